@@ -1,0 +1,22 @@
+import type { OtpService } from "./auth/otp_service";
+import type { TokenService } from "./auth/token_service";
+import type { DevSockets } from "./sockets/socket_servers";
+import type { DevStore } from "./store/dev_store";
+
+export interface RecordedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly status: number;
+}
+
+/** What every route file receives. */
+export interface DevContext {
+  readonly store: DevStore;
+  readonly tokens: TokenService;
+  readonly otp: OtpService;
+  /** Present once the HTTP server is listening. */
+  sockets: DevSockets | null;
+  /** Every API request answered, in order (for tests). */
+  readonly requests: RecordedRequest[];
+  readonly log: (line: string) => void;
+}

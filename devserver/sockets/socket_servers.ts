@@ -1,0 +1,43 @@
+import type { Server as HttpServer } from "node:http";
+import { type Namespace, Server } from "socket.io";
+import type { TokenService } from "../auth/token_service";
+
+export interface DevSockets {
+  readonly io: Server;
+  /** The room signalling connection (the default namespace). */
+  readonly signaling: Namespace;
+  /** Messaging, presence, calls and forced sign-out. */
+  readonly chat: Namespace;
+  /** Sends `event` to every chat connection of `userId`. */
+  emitToUser(userId: string, event: string, payload?: unknown): void;
+}
+
+/** Both namespaces refuse a handshake without a live access token in `auth.token`. */
+export function attachSockets(server: HttpServer, tokens: TokenService): DevSockets {
+  const io = new Server(server, { transports: ["websocket"], serveClient: false });
+  const guard = (namespace: Namespace) => {
+    namespace.use((socket, next) => {
+      const token = socket.handshake.auth?.token;
+      const userId = typeof token === "string" ? tokens.verifyAccess(token) : null;
+      if (!userId) {
+        next(new Error("unauthorized"));
+        return;
+      }
+      socket.data.userId = userId;
+      void socket.join(`user:${userId}`);
+      next();
+    });
+  };
+  const signaling = io.of("/");
+  const chat = io.of("/chat");
+  guard(signaling);
+  guard(chat);
+  return {
+    io,
+    signaling,
+    chat,
+    emitToUser(userId, event, payload) {
+      chat.to(`user:${userId}`).emit(event, payload);
+    },
+  };
+}

@@ -1,0 +1,21 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { AppHarness } from "./support/app_harness";
+
+let harness: AppHarness;
+beforeAll(async () => {
+  harness = await AppHarness.start();
+});
+afterAll(() => harness.stop());
+
+describe("the built app", () => {
+  it("loads from the stand-in and shows its first screen", async () => {
+    const page = await harness.phone();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto("/");
+    await page.getByTestId("first-screen").waitFor();
+    expect(await page.title()).toBe("Zuvizozi");
+    expect(errors).toEqual([]);
+    await harness.screenshot(page, "first_screen");
+  });
+});

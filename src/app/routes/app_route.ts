@@ -1,0 +1,21 @@
+import type { ReactNode } from "react";
+import type { LivePageKind } from "@/shared/motion/live_page_kind";
+
+/** What a matched route hands to its page builder. */
+export interface RouteMatch {
+  /** The whole location, path and query, as pushed. */
+  readonly location: string;
+  readonly path: string;
+  readonly params: Readonly<Record<string, string>>;
+  readonly query: URLSearchParams;
+  /** A value passed along with the navigation (not part of the URL). */
+  readonly extra?: unknown;
+}
+
+/** One entry of the ordered route table; patterns use path-to-regexp syntax ("/users/:id"). */
+export interface AppRoute {
+  readonly path: string;
+  readonly name?: string;
+  readonly kind?: LivePageKind;
+  readonly build: (match: RouteMatch) => ReactNode;
+}

@@ -1,0 +1,25 @@
+import type { AppLifecycle, AppLifecycleState } from "./app_lifecycle";
+import { ListenerSet } from "./listener_set";
+
+export class FakeAppLifecycle implements AppLifecycle {
+  #state: AppLifecycleState;
+  readonly #listeners = new ListenerSet<AppLifecycleState>();
+
+  constructor(initial: AppLifecycleState = "resumed") {
+    this.#state = initial;
+  }
+
+  get state(): AppLifecycleState {
+    return this.#state;
+  }
+
+  subscribe(cb: (state: AppLifecycleState) => void): () => void {
+    return this.#listeners.subscribe(cb);
+  }
+
+  set(state: AppLifecycleState): void {
+    if (state === this.#state) return;
+    this.#state = state;
+    this.#listeners.emit(state);
+  }
+}

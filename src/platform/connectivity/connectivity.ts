@@ -1,0 +1,4 @@
+export interface Connectivity {
+  isOnline(): Promise<boolean>;
+  subscribe(cb: (online: boolean) => void): () => void;
+}

@@ -1,0 +1,20 @@
+import { ListenerSet } from "../app_lifecycle/listener_set";
+import type { DeepLinkSource } from "./deep_links";
+
+export class FakeDeepLinkSource implements DeepLinkSource {
+  readonly #listeners = new ListenerSet<string>();
+
+  constructor(private readonly initial: string | null = null) {}
+
+  async initialUrl(): Promise<string | null> {
+    return this.initial;
+  }
+
+  subscribe(cb: (url: string) => void): () => void {
+    return this.#listeners.subscribe(cb);
+  }
+
+  open(url: string): void {
+    this.#listeners.emit(url);
+  }
+}

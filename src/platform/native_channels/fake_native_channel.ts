@@ -1,0 +1,22 @@
+import { type NativeChannel, NativeUnavailableError } from "./native_channel";
+
+type Handler = (args: Record<string, unknown>) => unknown;
+
+/** A channel for tests: methods answer only once a handler is set; calls are recorded. */
+export class FakeNativeChannel implements NativeChannel {
+  readonly #handlers = new Map<string, Handler>();
+  readonly calls: { method: string; args: Record<string, unknown> }[] = [];
+
+  constructor(readonly name: string) {}
+
+  handle(method: string, fn: Handler): void {
+    this.#handlers.set(method, fn);
+  }
+
+  async invoke<T>(method: string, args: Record<string, unknown> = {}): Promise<T> {
+    this.calls.push({ method, args });
+    const handler = this.#handlers.get(method);
+    if (!handler) throw new NativeUnavailableError(this.name, method);
+    return (await handler(args)) as T;
+  }
+}

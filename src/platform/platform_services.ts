@@ -1,0 +1,102 @@
+import type { AppLifecycle } from "./app_lifecycle/app_lifecycle";
+import { CapacitorAppLifecycle } from "./app_lifecycle/capacitor_app_lifecycle";
+import { FakeAppLifecycle } from "./app_lifecycle/fake_app_lifecycle";
+import type { BackButton } from "./back_button/back_button";
+import { CapacitorBackButton } from "./back_button/capacitor_back_button";
+import { FakeBackButton } from "./back_button/fake_back_button";
+import { CapacitorConnectivity } from "./connectivity/capacitor_connectivity";
+import type { Connectivity } from "./connectivity/connectivity";
+import { FakeConnectivity } from "./connectivity/fake_connectivity";
+import { CapacitorDeepLinkSource } from "./deep_links/capacitor_deep_link_source";
+import type { DeepLinkSource } from "./deep_links/deep_links";
+import { FakeDeepLinkSource } from "./deep_links/fake_deep_link_source";
+import { CapacitorDeviceInfo } from "./device_info/capacitor_device_info";
+import type { DeviceInfo } from "./device_info/device_info";
+import { FakeDeviceInfo } from "./device_info/fake_device_info";
+import { FakeNativeChannel } from "./native_channels/fake_native_channel";
+import {
+  type KnownChannel,
+  type NativeChannel,
+  nativeChannel,
+} from "./native_channels/native_channel";
+import { CapacitorPreferences } from "./preferences/capacitor_preferences";
+import { MemoryPreferences } from "./preferences/memory_preferences";
+import type { Preferences } from "./preferences/preferences";
+import { provider } from "./providers";
+import { createSecureStorage } from "./secure_storage/create_secure_storage";
+import { MemorySecureStorage } from "./secure_storage/memory_secure_storage";
+import type { SecureStorage } from "./secure_storage/secure_storage";
+
+/** Every platform service the app uses, picked once at start-up. */
+export interface PlatformServices {
+  readonly secureStorage: SecureStorage;
+  readonly preferences: Preferences;
+  readonly lifecycle: AppLifecycle;
+  readonly deepLinks: DeepLinkSource;
+  readonly backButton: BackButton;
+  readonly deviceInfo: DeviceInfo;
+  readonly connectivity: Connectivity;
+  channel(name: KnownChannel): NativeChannel;
+}
+
+function createProductionServices(): PlatformServices {
+  return {
+    secureStorage: createSecureStorage(),
+    preferences: new CapacitorPreferences(),
+    lifecycle: new CapacitorAppLifecycle(),
+    deepLinks: new CapacitorDeepLinkSource(),
+    backButton: new CapacitorBackButton(),
+    deviceInfo: new CapacitorDeviceInfo(),
+    connectivity: new CapacitorConnectivity(),
+    channel: nativeChannel,
+  };
+}
+
+export interface FakePlatformServices extends PlatformServices {
+  readonly secureStorage: MemorySecureStorage;
+  readonly preferences: MemoryPreferences;
+  readonly lifecycle: FakeAppLifecycle;
+  readonly deepLinks: FakeDeepLinkSource;
+  readonly backButton: FakeBackButton;
+  readonly deviceInfo: FakeDeviceInfo;
+  readonly connectivity: FakeConnectivity;
+  channel(name: KnownChannel): FakeNativeChannel;
+}
+
+/** Fakes for every service; channels are created on first use and kept. */
+export function createFakePlatformServices(): FakePlatformServices {
+  const channels = new Map<string, FakeNativeChannel>();
+  return {
+    secureStorage: new MemorySecureStorage(),
+    preferences: new MemoryPreferences(),
+    lifecycle: new FakeAppLifecycle(),
+    deepLinks: new FakeDeepLinkSource(),
+    backButton: new FakeBackButton(),
+    deviceInfo: new FakeDeviceInfo(),
+    connectivity: new FakeConnectivity(),
+    channel(name) {
+      let channel = channels.get(name);
+      if (!channel) {
+        channel = new FakeNativeChannel(name);
+        channels.set(name, channel);
+      }
+      return channel;
+    },
+  };
+}
+
+let current: PlatformServices | undefined;
+
+/** The process-wide services; production ones unless a test set others. */
+export function platformServices(): PlatformServices {
+  current ??= createProductionServices();
+  return current;
+}
+
+export function setPlatformServices(services: PlatformServices | undefined): void {
+  current = services;
+}
+
+export const platformServicesProvider = provider(() => platformServices(), {
+  name: "platformServicesProvider",
+});

@@ -1,0 +1,2 @@
+// Shared test set-up. Component tests add their own DOM environment per file.
+export {};

@@ -1,0 +1,15 @@
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  test: {
+    include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "packages/**/*.test.ts"],
+    environment: "node",
+    // Component tests opt into happy-dom with a `@vitest-environment happy-dom` docblock.
+    setupFiles: ["./src/test_support/setup.ts"],
+    restoreMocks: true,
+  },
+});
