@@ -2,9 +2,9 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
-import { findChromium, noChromiumMessage } from "../e2e/support/find_chromium";
 import { serveStatic } from "../devserver/http/static_files";
 import { startDevServer } from "../devserver/server";
+import { findChromium, noChromiumMessage } from "../e2e/support/find_chromium";
 
 // Figures, not verdicts: printed for people to compare between changes.
 const dist = fileURLToPath(new URL("../dist/", import.meta.url));
@@ -12,9 +12,9 @@ const dist = fileURLToPath(new URL("../dist/", import.meta.url));
 function initialJavaScript(): { raw: number; gzip: number; files: number } {
   const html = readFileSync(`${dist}index.html`, "utf8");
   const scripts = [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((m) => m[1]);
-  const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/([^"]+\.js)"/g)].map(
-    (m) => m[1],
-  );
+  const preloads = [
+    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/([^"]+\.js)"/g),
+  ].map((m) => m[1]);
   let raw = 0;
   let gzip = 0;
   const files = [...new Set([...scripts, ...preloads])];
@@ -40,7 +40,9 @@ async function firstScreenMedian(loads: number): Promise<number[]> {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       await page.goto(server.url, { waitUntil: "commit" });
       // The first screen is up when the root holds rendered content.
-      await page.waitForFunction(() => (document.getElementById("root")?.childElementCount ?? 0) > 0);
+      await page.waitForFunction(
+        () => (document.getElementById("root")?.childElementCount ?? 0) > 0,
+      );
       times.push(await page.evaluate(() => performance.now()));
       await context.close();
     }
@@ -55,5 +57,7 @@ const js = initialJavaScript();
 console.log(`initial JavaScript: ${js.raw} bytes raw, ${js.gzip} bytes gzip (${js.files} files)`);
 const times = (await firstScreenMedian(10)).sort((a, b) => a - b);
 const median = ((times[4] ?? 0) + (times[5] ?? 0)) / 2;
-console.log(`first rendered screen, 4x CPU throttling, median of ${times.length} loads: ${median.toFixed(0)} ms`);
+console.log(
+  `first rendered screen, 4x CPU throttling, median of ${times.length} loads: ${median.toFixed(0)} ms`,
+);
 console.log(`  fastest ${times[0]?.toFixed(0)} ms, slowest ${times.at(-1)?.toFixed(0)} ms`);

@@ -72,7 +72,7 @@ describe("stand-in sign-in", () => {
     ).body;
     expect(session.isNewUser).toBe(true);
     const me = await call("/users/me", { token: session.accessToken });
-    expect(me.body).toMatchObject({ email: "new@example.com", displayName: "Noa K" });
+    expect(me.body).toMatchObject({ email: "new@example.com", displayName: "Noa K", level: 1 });
   });
 
   it("answers 401 without a token and routes it knows nothing of with the framework text", async () => {

@@ -13,7 +13,7 @@ describe("the built app", () => {
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     await page.goto("/");
-    await page.getByTestId("first-screen").waitFor();
+    await page.getByTestId("page-stack").waitFor();
     expect(await page.title()).toBe("Zuvizozi");
     expect(errors).toEqual([]);
     await harness.screenshot(page, "first_screen");

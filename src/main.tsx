@@ -1,13 +1,7 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
+import { runApp } from "@/app/run_app";
+import { CrashReporting } from "@/core/observability/crash_reporting";
 
-// The first screen until the session bootstrap takes over start-up.
-const root = document.getElementById("root");
-if (!root) throw new Error("index.html has no #root element");
-createRoot(root).render(
-  <StrictMode>
-    <main data-testid="first-screen">
-      <h1>Zuvizozi</h1>
-    </main>
-  </StrictMode>,
-);
+const element = document.getElementById("root");
+if (!element) throw new Error("index.html has no #root element");
+
+void CrashReporting.guard(() => runApp({ element }));

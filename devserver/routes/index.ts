@@ -1,14 +1,28 @@
 import type { DevContext } from "../dev_context";
 import type { DevRouter } from "../http/dev_router";
+import { registerAccountRoutes } from "./account_routes";
 import { registerAuthRoutes } from "./auth_routes";
 import { registerConfigRoutes } from "./config_routes";
 import { registerDevControlRoutes } from "./dev_control_routes";
+import { registerFollowRoutes } from "./follow_routes";
+import { registerHomeRoutes } from "./home_routes";
+import { registerLiveHostRoutes } from "./live_host_routes";
+import { registerPresenceRoutes } from "./presence_routes";
+import { registerProfileRoutes } from "./profile_routes";
+import { registerShareRoutes } from "./share_routes";
 import { registerUserRoutes } from "./user_routes";
 
 /** Every area's routes, in match order. Add one line per area. */
 export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => void)[] = [
   registerAuthRoutes,
   registerConfigRoutes,
+  registerAccountRoutes,
   registerUserRoutes,
+  registerProfileRoutes,
+  registerPresenceRoutes,
+  registerFollowRoutes,
+  registerHomeRoutes,
+  registerLiveHostRoutes,
+  registerShareRoutes,
   registerDevControlRoutes,
 ];

@@ -18,4 +18,6 @@ export interface AppRoute {
   readonly name?: string;
   readonly kind?: LivePageKind;
   readonly build: (match: RouteMatch) => ReactNode;
+  /** A route-level redirect: another location to open instead, or undefined to stay. */
+  readonly redirect?: (match: RouteMatch) => string | undefined;
 }

@@ -1,3 +1,5 @@
+import type { LiveRoute } from "@/shared/motion/live_route";
+
 /**
  * The page stack as screens and services see it. The router implements it; `useNavigator()`
  * gives it to components and `rootNavigator` to code outside the tree.
@@ -13,4 +15,11 @@ export interface Navigator {
   replace(location: string, options?: { extra?: unknown }): void;
   pop(result?: unknown): void;
   canPop(): boolean;
+}
+
+/** A navigator that also takes routes without a location (sheets, dialogs, viewers). */
+export interface RouteNavigator extends Navigator {
+  pushRoute<T>(route: LiveRoute<T>): Promise<T | undefined>;
+  /** Closes one route or page with `result`, wherever it is on the stack. */
+  removeEntry(key: string, result?: unknown): void;
 }

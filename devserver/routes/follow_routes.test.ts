@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ApiClient } from "@/core/network/api_client";
+import { FollowRepository } from "@/modules/follow/data/follow_repository";
+import { type DevServer, startDevServer } from "../server";
+
+let server: DevServer;
+let lines: string[];
+
+beforeEach(async () => {
+  lines = [];
+  server = await startDevServer({ log: (l) => lines.push(l) });
+});
+afterEach(() => server.close());
+
+async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${server.url}api${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+async function repositoryFor(email: string): Promise<FollowRepository> {
+  await post("/auth/otp/request", { email, intent: "login" });
+  const line = lines.findLast((l) => l.startsWith(`sign-in code for ${email}: `)) ?? "";
+  const code = line.slice(line.lastIndexOf(" ") + 1);
+  const session = await post("/auth/otp/verify", { email, code, intent: "login" });
+  return new FollowRepository(
+    new ApiClient(`${server.url}api`),
+    session.accessToken as string,
+    session.userId as string,
+  );
+}
+
+describe("stand-in follow routes", () => {
+  it("serves the seeded follows with live state, and a follow changes them", async () => {
+    const ada = await repositoryFor("ada@example.com");
+    const live = await ada.fetchFollowingStatus();
+    expect(live.map((u) => [u.id, u.isLive, u.notifyLive])).toEqual([
+      ["u_bruno", false, false],
+      ["u_chen", true, true],
+      ["u_eli", false, false],
+    ]);
+    expect(live[0]?.lastLiveAt).toBeInstanceOf(Date);
+
+    const status = await ada.follow("u_dana");
+    expect([status.isFollowing, status.isFollowedBy]).toEqual([true, true]);
+    const friends = await ada.fetchFriends();
+    expect(friends.users.map((u) => u.id)).toEqual(["u_bruno", "u_chen", "u_dana"]);
+    expect((await ada.unfollow("u_dana")).isFollowing).toBe(false);
+  });
+
+  it("turns a follow of a private account into a request the owner accepts", async () => {
+    const ada = await repositoryFor("ada@example.com");
+    const asked = await ada.follow("u_hana");
+    expect([asked.isFollowing, asked.requestPending]).toEqual([false, true]);
+    const hana = await repositoryFor("hana@example.com");
+    const requests = await hana.fetchFollowRequests();
+    expect(requests.items.map((r) => r.requester.id)).toEqual(["u_ada"]);
+    await hana.acceptFollowRequest(requests.items[0]?.id ?? "");
+    expect((await ada.fetchFollowStatus("u_hana")).isFollowing).toBe(true);
+  });
+
+  it("searches followers and blocks", async () => {
+    const ada = await repositoryFor("ada@example.com");
+    const found = await ada.fetchFollowers("u_chen", { search: "bru" });
+    expect(found.users.map((u) => [u.id, u.isFollowing])).toEqual([["u_bruno", true]]);
+    await ada.block("u_dana");
+    expect((await ada.fetchBlockedUsers()).users.map((u) => u.id)).toEqual(["u_dana"]);
+    expect((await ada.fetchSuggestedFollows()).users.map((u) => u.id)).not.toContain("u_dana");
+    expect(await ada.setNotifyLive("u_eli", true)).toBe(true);
+  });
+});

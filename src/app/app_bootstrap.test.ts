@@ -1,0 +1,71 @@
+import { describe, expect, it } from "vitest";
+import { AppBootstrap } from "./app_bootstrap";
+import type { AppModule } from "./app_module";
+import { AppModuleRegistry } from "./app_module_registry";
+
+describe("AppModuleRegistry.standard", () => {
+  it("lists the twenty modules in their fixed order", () => {
+    expect(AppModuleRegistry.standard().modules.map((m) => m.name)).toEqual([
+      "auth",
+      "signaling",
+      "media-webrtc",
+      "home",
+      "live-room",
+      "leaderboard",
+      "chat",
+      "calls",
+      "wallet",
+      "safety",
+      "support",
+      "follow",
+      "media_library",
+      "notifications",
+      "announcements",
+      "profile",
+      "posts",
+      "events",
+      "promotions",
+      "search",
+    ]);
+  });
+});
+
+describe("AppBootstrap", () => {
+  it("runs start hooks in registry order and stop hooks in reverse, skipping modules without", async () => {
+    const calls: string[] = [];
+    const module = (name: string, hooks: boolean): AppModule => ({
+      name,
+      routes: [],
+      ...(hooks
+        ? {
+            start: async () => {
+              calls.push(`start ${name}`);
+            },
+            stop: async () => {
+              calls.push(`stop ${name}`);
+            },
+          }
+        : {}),
+    });
+    const registry = new AppModuleRegistry([
+      module("a", true),
+      module("b", false),
+      module("c", true),
+    ]);
+    let built = 0;
+    const bootstrap = AppBootstrap.create(
+      { coldStart: false },
+      () => {
+        built++;
+        return { dispose: () => calls.push("router disposed") } as never;
+      },
+      registry,
+    );
+    await bootstrap.initialize();
+    expect(built).toBe(0);
+    expect(bootstrap.router).toBe(bootstrap.router);
+    expect(built).toBe(1);
+    await bootstrap.dispose();
+    expect(calls).toEqual(["start a", "start c", "router disposed", "stop c", "stop a"]);
+  });
+});

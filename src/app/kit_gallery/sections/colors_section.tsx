@@ -1,0 +1,31 @@
+import { argbToCss } from "@/shared/design/live_color";
+import { liveColorVar } from "@/shared/design/live_css_variables";
+import { LiveSemanticColors } from "@/shared/design/live_semantic_colors";
+import { useLiveSemanticColors } from "@/shared/design/live_theme_context";
+import type { KitGallerySection } from "../kit_gallery_section";
+import { KitSpecimen } from "../kit_specimen";
+import styles from "./sections.module.css";
+
+function ColorsSection() {
+  const colors = useLiveSemanticColors();
+  return (
+    <KitSpecimen name="LiveSemanticColors" column>
+      <div className={styles.grid}>
+        {LiveSemanticColors.names.map((name) => (
+          <div key={name} className={styles.swatch}>
+            <div className={styles.chipColor} style={{ backgroundColor: liveColorVar(name) }} />
+            <span className={styles.caption}>
+              {name} {argbToCss(colors[name])}
+            </span>
+          </div>
+        ))}
+      </div>
+    </KitSpecimen>
+  );
+}
+
+export const colorsSection: KitGallerySection = {
+  id: "colors",
+  title: "Colours",
+  Component: ColorsSection,
+};

@@ -1,0 +1,66 @@
+import { useState } from "react";
+import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
+import {
+  showConfirmActionDialog,
+  showTextInputDialog,
+  showTypedConfirmDialog,
+} from "@/shared/widgets/dialogs/show_live_dialogs";
+import type { KitGallerySection } from "../kit_gallery_section";
+import { KitSpecimen } from "../kit_specimen";
+import styles from "./sections.module.css";
+
+function ConfirmDialogsSection() {
+  const [result, setResult] = useState("none");
+  const show = async (open: () => Promise<unknown>) => setResult(JSON.stringify(await open()));
+  return (
+    <KitSpecimen name="showConfirmActionDialog · showTextInputDialog · showTypedConfirmDialog">
+      <LiveTintedButton
+        label="Block"
+        height={36}
+        testId="kit-confirm-destructive"
+        onPressed={() =>
+          void show(() =>
+            showConfirmActionDialog(
+              "Block Ana?",
+              "She won't be able to find you or message you.",
+              "Block",
+            ),
+          )
+        }
+      />
+      <LiveTintedButton
+        label="Log out"
+        height={36}
+        testId="kit-confirm-plain"
+        onPressed={() =>
+          void show(() =>
+            showConfirmActionDialog("Log out?", "You can sign in again at any time.", "Log out", {
+              isDestructive: false,
+            }),
+          )
+        }
+      />
+      <LiveTintedButton
+        label="Edit message"
+        height={36}
+        testId="kit-text-input"
+        onPressed={() => void show(() => showTextInputDialog("See you at the stream tonight!"))}
+      />
+      <LiveTintedButton
+        label="Delete account"
+        height={36}
+        testId="kit-typed-confirm"
+        onPressed={() => void show(() => showTypedConfirmDialog())}
+      />
+      <span className={styles.caption} data-testid="kit-confirm-result">
+        result: {result}
+      </span>
+    </KitSpecimen>
+  );
+}
+
+export const confirmDialogsSection: KitGallerySection = {
+  id: "confirm-dialogs",
+  title: "Ready-made dialogs",
+  Component: ConfirmDialogsSection,
+};

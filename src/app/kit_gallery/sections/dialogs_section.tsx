@@ -1,0 +1,57 @@
+import { useState } from "react";
+import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
+import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
+import { LiveScrimBackdrop } from "@/shared/widgets/overlay/live_scrim_backdrop";
+import { showLiveDialog } from "@/shared/widgets/overlay/show_live_dialog";
+import type { KitGallerySection, KitGallerySectionProps } from "../kit_gallery_section";
+import { KitSpecimen } from "../kit_specimen";
+import styles from "./sections.module.css";
+
+function DialogsSection({ brightness }: KitGallerySectionProps) {
+  const [result, setResult] = useState("none");
+  const open = async () => {
+    const r = await showLiveDialog<boolean>(
+      (route) => (
+        <div className={styles.dialog}>
+          <span className={styles.text}>A dialog over LiveScrimBackdrop.</span>
+          <LiveProminentButton
+            label="OK"
+            onPressed={() => route.pop(true)}
+            testId="kit-dialog-ok"
+          />
+        </div>
+      ),
+      { brightness },
+    );
+    setResult(String(r));
+  };
+  return (
+    <>
+      <KitSpecimen name="showLiveDialog">
+        <LiveTintedButton
+          label="Open dialog"
+          height={36}
+          onPressed={open}
+          testId="kit-open-dialog"
+        />
+        <span className={styles.caption} data-testid="kit-dialog-result">
+          result: {result}
+        </span>
+      </KitSpecimen>
+      <KitSpecimen name="LiveScrimBackdrop">
+        <div className={styles.media} style={{ height: 64, width: "100%", overflow: "hidden" }}>
+          <span className={styles.text}>behind</span>
+          <LiveScrimBackdrop animation={0.5}>
+            <span />
+          </LiveScrimBackdrop>
+        </div>
+      </KitSpecimen>
+    </>
+  );
+}
+
+export const dialogsSection: KitGallerySection = {
+  id: "dialogs",
+  title: "Dialogs",
+  Component: DialogsSection,
+};

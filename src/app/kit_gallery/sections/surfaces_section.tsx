@@ -1,0 +1,87 @@
+import { useState } from "react";
+import { liveColorVar } from "@/shared/design/live_css_variables";
+import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
+import { LiveHitSlop } from "@/shared/widgets/live_hit_slop";
+import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
+import { LiveCoin } from "@/shared/widgets/surface/live_coin";
+import { LiveSurface } from "@/shared/widgets/surface/live_surface";
+import { useLiveSurfaceChildRadius } from "@/shared/widgets/surface/live_surface_scope";
+import type { KitGallerySection } from "../kit_gallery_section";
+import { KitSpecimen } from "../kit_specimen";
+import styles from "./sections.module.css";
+
+/** An inner card that rounds its corners with the radius its surface hands down. */
+function InnerCard() {
+  const radius = useLiveSurfaceChildRadius();
+  return (
+    <div
+      style={{ borderRadius: radius, background: liveColorVar("fill"), padding: 8 }}
+      data-testid={`kit-inner-radius-${radius}`}
+    >
+      <span className={styles.caption}>child radius {radius}</span>
+    </div>
+  );
+}
+
+function SurfacesSection() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <>
+      <KitSpecimen name="LiveSurface" column>
+        <div className={styles.panel}>
+          <div className={styles.stack}>
+            <LiveSurface radius={24} padding={12}>
+              <InnerCard />
+            </LiveSurface>
+            <LiveSurface
+              radius={16}
+              padding={16}
+              onTap={() => setTaps((n) => n + 1)}
+              label="Tap card"
+            >
+              <span className={styles.text} data-testid="kit-surface-taps">
+                Tappable surface · {taps} taps
+              </span>
+            </LiveSurface>
+          </div>
+        </div>
+      </KitSpecimen>
+      <KitSpecimen name="LiveAvatar">
+        <LiveAvatar name="émile" size={48} testId="kit-avatar-emile" />
+        <LiveAvatar name="" size={48} testId="kit-avatar-empty" />
+        <LiveAvatar name="🦊 fox" size={48} color={liveColorVar("success")} />
+        <LiveAvatar
+          name="Ring"
+          size={48}
+          ringColor={liveColorVar("accent")}
+          statusColor={liveColorVar("success")}
+        />
+        <LiveAvatar
+          name="Broken"
+          size={48}
+          imageUrl="/no-such-avatar.png"
+          statusColor={liveColorVar("warning")}
+        />
+        <LiveAvatar name="small" size={28} />
+      </KitSpecimen>
+      <KitSpecimen name="LiveCoin">
+        <LiveCoin size={16} />
+        <LiveCoin size={24} />
+        <LiveCoin size={48} testId="kit-coin" />
+        <span className={styles.text}>1,250</span>
+      </KitSpecimen>
+      <KitSpecimen name="LiveHitSlop">
+        <LiveHitSlop enabled>
+          <LiveTintedButton label="Small" height={32} onPressed={() => setTaps((n) => n + 1)} />
+        </LiveHitSlop>
+        <span className={styles.caption}>touch target at least 44 × 44</span>
+      </KitSpecimen>
+    </>
+  );
+}
+
+export const surfacesSection: KitGallerySection = {
+  id: "surfaces",
+  title: "Surfaces and avatars",
+  Component: SurfacesSection,
+};

@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type FirstFrameHold, LaunchGate } from "./launch_gate";
+
+let events: string[];
+let frame: FirstFrameHold;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  events = [];
+  frame = { hold: () => events.push("hold"), release: () => events.push("release") };
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe("LaunchGate", () => {
+  it("opens right after the first frame when nobody claimed it", async () => {
+    const gate = new LaunchGate(frame);
+    gate.hold();
+    gate.releaseUnlessClaimed();
+    expect(events).toEqual(["hold"]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(["hold", "release"]);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(events).toEqual(["hold", "release"]);
+  });
+
+  it("stays held when claimed until released or until 3 s have passed", async () => {
+    const claimed = new LaunchGate(frame);
+    claimed.hold();
+    expect(claimed.claim()).toBe(true);
+    claimed.releaseUnlessClaimed();
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(events).toEqual(["hold"]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(claimed.released).toBe(true);
+    // The frame itself opens on the next zero-delay task.
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events).toEqual(["hold", "release"]);
+  });
+
+  it("opens when the splash releases it after routing", async () => {
+    const gate = new LaunchGate(frame);
+    gate.hold();
+    gate.claim();
+    await vi.advanceTimersByTimeAsync(800);
+    gate.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(["hold", "release"]);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(events).toEqual(["hold", "release"]);
+  });
+
+  it("ignores a second hold or release and a release before hold", async () => {
+    const gate = new LaunchGate(frame);
+    gate.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual([]);
+    gate.hold();
+    gate.hold();
+    gate.release();
+    gate.release();
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(events).toEqual(["hold", "release"]);
+  });
+});

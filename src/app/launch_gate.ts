@@ -1,0 +1,70 @@
+/** Holds the first frame back; released exactly once. */
+export interface FirstFrameHold {
+  hold(): void;
+  release(): void;
+}
+
+let running: LaunchGate | undefined;
+
+/**
+ * Keeps the launch screen up until the splash has decided where to go, for at most
+ * `maxHoldMs`. The splash claims it when it is first built and releases it after routing;
+ * when nobody claims it, it opens right after the first frame.
+ */
+export class LaunchGate {
+  #held = false;
+  #released = false;
+  #claimed = false;
+  #timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly frame: FirstFrameHold,
+    readonly maxHoldMs = 3_000,
+  ) {}
+
+  /** The running gate; empty until the app body has created and held it. */
+  static get instance(): LaunchGate | undefined {
+    return running;
+  }
+
+  static set instance(gate: LaunchGate | undefined) {
+    running = gate;
+  }
+
+  get held(): boolean {
+    return this.#held;
+  }
+
+  get released(): boolean {
+    return this.#released;
+  }
+
+  get claimed(): boolean {
+    return this.#claimed;
+  }
+
+  hold(): void {
+    if (this.#held) return;
+    this.#held = true;
+    this.frame.hold();
+    this.#timer = setTimeout(() => this.release(), this.maxHoldMs);
+  }
+
+  /** Stops `releaseUnlessClaimed`; the longest-hold timer still runs. */
+  claim(): boolean {
+    this.#claimed = true;
+    return true;
+  }
+
+  release(): void {
+    if (!this.#held || this.#released) return;
+    this.#released = true;
+    clearTimeout(this.#timer);
+    this.#timer = undefined;
+    setTimeout(() => this.frame.release(), 0);
+  }
+
+  releaseUnlessClaimed(): void {
+    if (!this.#claimed) this.release();
+  }
+}

@@ -1,0 +1,85 @@
+/** @vitest-environment happy-dom */
+import { waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LiveKitAudioController } from "@/core/audio/live_kit_audio_controller";
+import { FakeLaunchScreen } from "@/platform/launch_screen/fake_launch_screen";
+import { FakeSystemUi } from "@/platform/system_ui/fake_system_ui";
+import { type AppSessionFixture, appSessionFixture } from "@/test_support/app_session_fixture";
+import { LaunchGate } from "./launch_gate";
+import { runApp } from "./run_app";
+
+// The standard registry pulls in every feature's screens; these tests need none of them.
+vi.mock("@/app/app_module_registry", () => ({
+  AppModuleRegistry: { standard: () => ({ modules: [] }) },
+}));
+
+let fx: AppSessionFixture;
+let element: HTMLElement;
+
+beforeEach(() => {
+  fx = appSessionFixture();
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  element = document.createElement("div");
+  document.body.append(element);
+});
+
+afterEach(() => {
+  element.remove();
+  LaunchGate.instance = undefined;
+  fx.dispose();
+});
+
+describe("runApp", () => {
+  it("loads the session, starts the first session, traces the launch and opens the gate after the first frame", async () => {
+    await fx.platform.secureStorage.set("auth.userId", "u1");
+    await fx.platform.secureStorage.set("auth.accessToken", "a");
+    await fx.platform.secureStorage.set("auth.refreshToken", "r");
+    await fx.platform.secureStorage.set("auth.expiresAt", "2031-01-01T00:00:00Z");
+    const info = vi.spyOn(console, "info").mockImplementation(() => {});
+    const launchScreen = new FakeLaunchScreen();
+    const systemUi = new FakeSystemUi();
+    const failingAudio = new LiveKitAudioController();
+    vi.spyOn(failingAudio, "initialize").mockRejectedValue(new Error("no audio session"));
+
+    await runApp({
+      element,
+      startSession: fx.startSession,
+      launchScreen,
+      systemUi,
+      audio: failingAudio,
+      sessionStore: fx.store,
+    });
+
+    expect(fx.store.session?.userId).toBe("u1");
+    expect(systemUi.edgeToEdge).toBe(true);
+    expect(LaunchGate.instance?.held).toBe(true);
+    expect(launchScreen.calls).toEqual(["hold"]);
+    const traces = info.mock.calls
+      .map((c) => String(c[0]))
+      .filter((t) => t.startsWith("launch-trace"));
+    expect(traces).toHaveLength(1);
+    expect(traces[0]).toMatch(/^launch-trace auth=\d+ warm=\d+ audio=\d+$/);
+
+    await waitFor(() => expect(element.querySelector("[data-testid=page-stack]")).not.toBeNull());
+    await waitFor(() => expect(launchScreen.calls).toEqual(["hold", "release"]));
+    expect(fx.analytics).toEqual(["capture app_opened", "identify u1"]);
+  });
+
+  it("keeps the gate held after the first frame when the first screen claimed it", async () => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    const launchScreen = new FakeLaunchScreen();
+    await runApp({
+      element,
+      startSession: fx.startSession,
+      launchScreen,
+      systemUi: new FakeSystemUi(),
+      sessionStore: fx.store,
+    });
+    LaunchGate.instance?.claim();
+    await waitFor(() => expect(element.querySelector("[data-testid=page-stack]")).not.toBeNull());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(launchScreen.calls).toEqual(["hold"]);
+    LaunchGate.instance?.release();
+    await waitFor(() => expect(launchScreen.calls).toEqual(["hold", "release"]));
+  });
+});

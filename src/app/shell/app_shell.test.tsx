@@ -1,0 +1,141 @@
+/** @vitest-environment happy-dom */
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { AppRoute } from "@/app/routes/app_route";
+import { AppRouter } from "@/app/routes/app_router";
+import { MemoryRouterHistory } from "@/app/routes/router_history";
+import { ApiClient } from "@/core/network/api_client";
+import { apiClientProvider } from "@/core/network/api_client_provider";
+import { EventStreamController } from "@/core/utils/event_stream";
+import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
+import type { AuthSession } from "@/modules/auth/domain/auth_session";
+import { sessionRevokedEventsProvider } from "@/modules/chat/data/chat_socket_streams";
+import {
+  createFakePlatformServices,
+  platformServicesProvider,
+  setPlatformServices,
+} from "@/platform/platform_services";
+import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
+import { FakeSystemUi } from "@/platform/system_ui/fake_system_ui";
+import { systemUiProvider } from "@/platform/system_ui/system_ui_provider";
+import { liveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
+import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
+import { answer, startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";
+import { AppShell } from "./app_shell";
+
+const routes: AppRoute[] = ["/", "/login", "/home"].map((path) => ({
+  path,
+  build: () => <p>page {path}</p>,
+}));
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+let server: TestHttpServer;
+let container: ProviderContainer;
+let router: AppRouter;
+let revoked: EventStreamController<void>;
+let systemUi: FakeSystemUi;
+
+beforeEach(async () => {
+  server = await startTestHttpServer((request, response) => {
+    // The page runs on another origin than this server.
+    response.setHeader("access-control-allow-origin", "*");
+    response.setHeader("access-control-allow-headers", "authorization, content-type");
+    if (request.method === "OPTIONS") answer(response, 204, "");
+    else if (request.url === "/api/users/me")
+      answer(response, 200, { id: "u_ada", username: "ada" });
+    else answer(response, 200, {});
+  });
+  revoked = new EventStreamController();
+  systemUi = new FakeSystemUi();
+});
+
+afterEach(async () => {
+  cleanup();
+  // The offline notice of the unmounted heartbeat is on its way.
+  await pause(50);
+  liveOverlayStore.clear();
+  router.dispose();
+  container.dispose();
+  setPlatformServices(undefined);
+  await server.close();
+});
+
+async function renderShell(session: AuthSession | null, showStagingBanner?: boolean) {
+  const platform = createFakePlatformServices();
+  setPlatformServices(platform);
+  const fixture = await authSessionFixture(session);
+  container = createContainer({
+    overrides: [
+      apiClientProvider.overrideWithValue(new ApiClient(`${server.origin}/api`)),
+      authSessionProvider.overrideWith(() => fixture.controller()),
+      platformServicesProvider.overrideWithValue(platform),
+      sessionRevokedEventsProvider.overrideWithValue(revoked.stream),
+      systemUiProvider.overrideWithValue(systemUi),
+    ],
+  });
+  router = new AppRouter({
+    routes,
+    isSignedIn: () => container.read(authSessionProvider) !== null,
+    history: new MemoryRouterHistory(session ? "/home" : "/login"),
+  });
+  render(
+    <ProviderScope container={container}>
+      <AppShell router={router} showStagingBanner={showStagingBanner} />
+    </ProviderScope>,
+  );
+}
+
+const calls = () =>
+  server.requests.filter((r) => r.method !== "OPTIONS").map((r) => `${r.method} ${r.url}`);
+
+describe("AppShell", () => {
+  it("signed out: shows the page and asks the server for nothing", async () => {
+    await renderShell(null);
+    expect(screen.getByText("page /login")).toBeTruthy();
+    await act(() => pause(50));
+    expect(calls()).toEqual([]);
+    expect(screen.queryByTestId("staging-ribbon")).toBeNull();
+  });
+
+  it("styles the system bars for the theme shown", async () => {
+    await renderShell(null);
+    expect(systemUi.barStyles).toEqual(["light"]);
+  });
+
+  it("signed in: loads the profile, opens the chat socket and sends a heartbeat", async () => {
+    await renderShell(testSession("u_ada", "tok"));
+    expect(screen.getByText("page /home")).toBeTruthy();
+    await act(() => pause(100));
+    expect(calls().sort()).toEqual([
+      "GET /api/users/me",
+      "GET /socket.io/?EIO=4&transport=websocket",
+      "POST /api/presence/heartbeat",
+    ]);
+  });
+
+  it("marks a staging build with the STAGING ribbon", async () => {
+    await renderShell(null, true);
+    expect(screen.getByTestId("staging-ribbon").textContent).toBe("STAGING");
+  });
+
+  it("shows the signed-out dialog over the login page on a forced sign-out", async () => {
+    await renderShell(testSession("u_ada", "tok"));
+    await act(async () => {
+      revoked.add();
+      await pause(50);
+    });
+    expect(screen.getByText("page /login")).toBeTruthy();
+    expect(router.location).toBe("/login");
+    const dialog = screen.getByRole("dialog");
+    expect(dialog.textContent).toContain("Signed out");
+    expect(dialog.textContent).toContain(
+      "This account has been signed out on this device. Log in again to continue.",
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "OK" }));
+      await pause(600);
+    });
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});

@@ -1,0 +1,99 @@
+import { type ReactNode, useEffect } from "react";
+import type { AppRouter } from "@/app/routes/app_router";
+import { AppRouterView } from "@/app/routes/app_router_view";
+import { currentRootNavigator } from "@/app/routes/root_navigator";
+import { ShortLinkHold } from "@/app/routes/short_link_hold";
+import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
+import { AppConfig } from "@/core/config/app_config";
+import { PipSurface } from "@/core/pip/pip_surface";
+import { EventStreamController } from "@/core/utils/event_stream";
+import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
+import { chatSocketServiceProvider } from "@/modules/chat/data/chat_socket_service";
+import type { ChatRealtimeMessage } from "@/modules/chat/domain/chat_realtime_message";
+import { InAppMessageBanner } from "@/modules/chat/presentation/widgets/in_app_message_banner";
+import { PresenceHeartbeat } from "@/modules/presence/presentation/widgets/presence_heartbeat";
+import { useContainer, useRead, useSelect } from "@/platform/providers";
+import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
+import { appScreenGates } from "./app_screen_gates";
+import styles from "./app_shell.module.css";
+import { lookUpChatSender } from "./chat_sender_lookup";
+import { installShellSessionListeners, pathOfLocation } from "./shell_session_listeners";
+import { showSignedOutDialog } from "./signed_out_dialog";
+import { StagingRibbon } from "./staging_ribbon";
+import { SystemBarStyle } from "./system_bar_style";
+
+export interface AppShellProps {
+  /** The session's router. */
+  readonly router: AppRouter;
+  /** For tests: whether to mark a staging build; by default the build's setting. */
+  readonly showStagingBanner?: boolean;
+}
+
+/**
+ * The app of one session: the themes, the app-wide layers around every page, the overlay
+ * host, the presence heartbeat, and the listeners that react to the signed-in session.
+ */
+export function AppShell({
+  router,
+  showStagingBanner = AppConfig.showStagingBanner,
+}: AppShellProps) {
+  const container = useContainer();
+  const signedIn = useSelect(authSessionProvider, (session) => session !== null);
+
+  // Before the router view is built, so the hold sees pushed links first.
+  ShortLinkHold.install(router);
+
+  useEffect(() => {
+    if (!signedIn) return;
+    return installShellSessionListeners(container, router, {
+      showSignedOut: () => void showSignedOutDialog(),
+      isRouterMounted: () => currentRootNavigator() === router,
+    });
+  }, [container, router, signedIn]);
+
+  const content = (
+    <MessageBanner router={router} signedIn={signedIn}>
+      {appScreenGates(<AppRouterView router={router} />, router)}
+    </MessageBanner>
+  );
+
+  return (
+    <LiveThemeProvider>
+      <PresenceHeartbeat>
+        <SystemBarStyle />
+        <PipSurface>
+          <div className={styles.shell} data-testid="app-shell">
+            {content}
+            {showStagingBanner ? <StagingRibbon /> : null}
+          </div>
+        </PipSurface>
+        <LiveOverlayHost />
+      </PresenceHeartbeat>
+    </LiveThemeProvider>
+  );
+}
+
+const noMessages = new EventStreamController<ChatRealtimeMessage>().stream;
+
+/**
+ * The in-app message banner over the chat socket's new messages while signed in. Signed out it
+ * gets a silent stream instead of leaving the tree, so the pages below are not rebuilt when a
+ * session starts or ends.
+ */
+function MessageBanner(props: { router: AppRouter; signedIn: boolean; children: ReactNode }) {
+  const { router, signedIn, children } = props;
+  const read = useRead();
+  const container = useContainer();
+  const messages = signedIn ? read(chatSocketServiceProvider).messages : noMessages;
+  return (
+    <InAppMessageBanner
+      messages={messages}
+      currentPath={() => pathOfLocation(router.location)}
+      senderFor={(conversationId) => lookUpChatSender(container, conversationId)}
+      // Conversation ids come from the server, so each travels as one encoded segment.
+      onOpen={(conversationId) => void router.push(`/inbox/${encodeURIComponent(conversationId)}`)}
+    >
+      {children}
+    </InAppMessageBanner>
+  );
+}

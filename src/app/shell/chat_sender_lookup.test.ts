@@ -1,0 +1,57 @@
+import { describe, expect, it } from "vitest";
+import { conversationsProvider } from "@/modules/chat/application/conversations_provider";
+import type { ChatConversation } from "@/modules/chat/domain/chat_conversation";
+import { createContainer } from "@/platform/providers";
+import { lookUpChatSender } from "./chat_sender_lookup";
+
+function inbox(pages: ChatConversation[][]) {
+  let loads = 0;
+  const container = createContainer({
+    overrides: [
+      conversationsProvider.overrideWith(async () => pages[Math.min(loads++, pages.length - 1)]),
+    ],
+  });
+  return { container, loads: () => loads };
+}
+
+const ada: ChatConversation = {
+  id: "k1",
+  peer: { username: "ada", displayName: "Ada Okafor", avatarUrl: "https://cdn.test/a.png" },
+};
+const bruno: ChatConversation = {
+  id: "k2",
+  peer: { username: "bruno.live", displayName: "", avatarUrl: undefined },
+};
+
+describe("lookUpChatSender", () => {
+  it("names the peer by display name, else username, from one load", async () => {
+    const { container, loads } = inbox([[ada, bruno]]);
+    expect(await lookUpChatSender(container, "k1")).toEqual({
+      name: "Ada Okafor",
+      avatarUrl: "https://cdn.test/a.png",
+    });
+    expect(await lookUpChatSender(container, "k2")).toEqual({
+      name: "bruno.live",
+      avatarUrl: undefined,
+    });
+    expect(loads()).toBe(1);
+    container.dispose();
+  });
+
+  it("reloads the inbox once for a conversation it does not hold yet", async () => {
+    const { container, loads } = inbox([[ada], [ada, bruno]]);
+    expect((await lookUpChatSender(container, "k2")).name).toBe("bruno.live");
+    expect(loads()).toBe(2);
+    container.dispose();
+  });
+
+  it("falls back to New message when the conversation stays unknown", async () => {
+    const { container, loads } = inbox([[ada]]);
+    expect(await lookUpChatSender(container, "k9")).toEqual({
+      name: "New message",
+      avatarUrl: undefined,
+    });
+    expect(loads()).toBe(2);
+    container.dispose();
+  });
+});

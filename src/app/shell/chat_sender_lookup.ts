@@ -1,0 +1,25 @@
+import { conversationsProvider } from "@/modules/chat/application/conversations_provider";
+import type { ChatSender } from "@/modules/chat/presentation/widgets/in_app_message_banner";
+import type { ProviderContainer } from "@/platform/providers";
+
+const unknownSender: ChatSender = { name: "New message", avatarUrl: undefined };
+
+/**
+ * Who sent a message of `conversationId`, from the inbox list; a thread the list does not hold
+ * yet (a new conversation) makes it load once more. Unknown senders are "New message".
+ */
+export async function lookUpChatSender(
+  container: ProviderContainer,
+  conversationId: string,
+): Promise<ChatSender> {
+  const find = async () =>
+    (await container.read(conversationsProvider.future)).find((c) => c.id === conversationId);
+  let conversation = await find();
+  if (conversation === undefined && !container.disposed) {
+    container.invalidate(conversationsProvider);
+    conversation = await find();
+  }
+  const peer = conversation?.peer;
+  if (peer === undefined) return unknownSender;
+  return { name: peer.displayName || peer.username, avatarUrl: peer.avatarUrl };
+}

@@ -1,0 +1,245 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { AppRoute } from "@/app/routes/app_route";
+import { AppRouter } from "@/app/routes/app_router";
+import { MemoryRouterHistory } from "@/app/routes/router_history";
+import { ApiClient } from "@/core/network/api_client";
+import { apiClientProvider } from "@/core/network/api_client_provider";
+import { EventStreamController } from "@/core/utils/event_stream";
+import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
+import {
+  DmCallController,
+  dmCallControllerProvider,
+} from "@/modules/calls/application/dm_call_controller";
+import type { CallPhase } from "@/modules/calls/domain/call_phase";
+import {
+  chatCallEventsProvider,
+  sessionRevokedEventsProvider,
+} from "@/modules/chat/data/chat_socket_streams";
+import type { ChatCallEvent } from "@/modules/chat/domain/chat_call_event";
+import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
+import type { SignalingService } from "@/modules/signaling/data/signaling_service";
+import { createContainer, type ProviderContainer } from "@/platform/providers";
+import {
+  type AuthSessionFixture,
+  authSessionFixture,
+  testSession,
+} from "@/test_support/auth_session_fixture";
+import { answer, startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";
+import { installShellSessionListeners, pathOfLocation } from "./shell_session_listeners";
+
+class TestCallController extends DmCallController {
+  readonly events: ChatCallEvent[] = [];
+  override onEvent(event: ChatCallEvent): void {
+    this.events.push(event);
+  }
+  setPhase(phase: CallPhase): void {
+    this.setState({ phase });
+  }
+}
+
+const paths = [
+  "/",
+  "/login",
+  "/home",
+  "/call",
+  "/terms",
+  "/accept-terms",
+  "/live/:id",
+  "/users/:id",
+  "/inbox/:id",
+];
+const routes: AppRoute[] = paths.map((path) => ({ path, build: () => path }));
+
+let server: TestHttpServer;
+let me: Record<string, unknown>;
+let fixture: AuthSessionFixture;
+let container: ProviderContainer;
+let router: AppRouter;
+let revoked: EventStreamController<void>;
+let callEvents: EventStreamController<ChatCallEvent>;
+let calls: TestCallController;
+let signalingBuilds: number;
+let signalingDisposals: number;
+/** Where the router stood each time the user was told. */
+let dialogs: string[];
+let mounted: boolean;
+let stop: () => void;
+
+beforeEach(async () => {
+  me = { id: "u_ada", username: "ada", displayName: "Ada", avatarUrl: "https://cdn.test/a.png" };
+  server = await startTestHttpServer((request, response) => {
+    if (request.url === "/api/users/me") answer(response, 200, me);
+    else answer(response, 404, { message: "Not here" });
+  });
+  fixture = await authSessionFixture(testSession("u_ada", "tok"));
+  revoked = new EventStreamController();
+  callEvents = new EventStreamController();
+  calls = new TestCallController();
+  signalingBuilds = 0;
+  signalingDisposals = 0;
+  dialogs = [];
+  mounted = true;
+  container = createContainer({
+    overrides: [
+      apiClientProvider.overrideWithValue(new ApiClient(`${server.origin}/api`)),
+      authSessionProvider.overrideWith(() => fixture.controller()),
+      sessionRevokedEventsProvider.overrideWithValue(revoked.stream),
+      chatCallEventsProvider.overrideWithValue(callEvents.stream),
+      dmCallControllerProvider.overrideWith(() => calls),
+      signalingServiceProvider.overrideWith((ref) => {
+        signalingBuilds++;
+        ref.onDispose(() => signalingDisposals++);
+        return {} as SignalingService;
+      }),
+    ],
+  });
+  router = new AppRouter({
+    routes,
+    isSignedIn: () => container.read(authSessionProvider) !== null,
+    history: new MemoryRouterHistory("/home"),
+  });
+});
+
+afterEach(async () => {
+  stop?.();
+  router.dispose();
+  container.dispose();
+  await server.close();
+});
+
+function install(): void {
+  stop = installShellSessionListeners(container, router, {
+    showSignedOut: () => {
+      dialogs.push(router.location);
+    },
+    isRouterMounted: () => mounted,
+    savedAccounts: () => fixture.accounts,
+  });
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe("forced sign-out", () => {
+  it("clears the session, drops signalling, goes to /login and then tells the user", async () => {
+    container.read(signalingServiceProvider);
+    install();
+    void router.push("/live/r1");
+    revoked.add();
+    await pause(20);
+    expect(container.read(authSessionProvider)).toBeNull();
+    expect(fixture.store.session).toBeNull();
+    expect(fixture.storage.entries()["auth.accessToken"]).toBeUndefined();
+    expect(signalingDisposals).toBe(1);
+    expect(router.entries.map((e) => (e.type === "page" ? e.match.location : e.key))).toEqual([
+      "/login",
+    ]);
+    expect(dialogs).toEqual(["/login"]);
+    // The next read builds a client for nobody.
+    container.read(signalingServiceProvider);
+    expect(signalingBuilds).toBe(2);
+  });
+
+  it("skips the dialog when no router is mounted", async () => {
+    mounted = false;
+    install();
+    revoked.add();
+    await pause(20);
+    expect(router.location).toBe("/login");
+    expect(dialogs).toEqual([]);
+  });
+
+  it("signs out once for a burst of events", async () => {
+    install();
+    revoked.add();
+    revoked.add();
+    await pause(20);
+    expect(dialogs).toEqual(["/login"]);
+  });
+
+  it("still leaves for /login when the stored session cannot be removed", async () => {
+    install();
+    fixture.storage.failNext("remove");
+    revoked.add();
+    await pause(20);
+    expect(container.read(authSessionProvider)).toBeNull();
+    expect(router.location).toBe("/login");
+    expect(dialogs).toEqual(["/login"]);
+  });
+});
+
+describe("calls", () => {
+  it("hands every call event to the call controller in order", () => {
+    install();
+    callEvents.add({ name: "call:incoming", payload: { call: { id: "c1" } } });
+    callEvents.add({ name: "call:ended", payload: { callId: "c1" } });
+    expect(calls.events.map((e) => e.name)).toEqual(["call:incoming", "call:ended"]);
+  });
+
+  it.each([
+    ["a live room", "/live/r1", "incoming", ["/home", "/call"], 2],
+    ["a profile", "/users/u_bruno", "outgoing", ["/home", "/users/u_bruno", "/call"], 3],
+    ["the call screen", "/call", "incoming", ["/home", "/call"], 2],
+  ] as const)("a ringing call on %s", async (_name, from, phase, stack, depth) => {
+    install();
+    void router.push(from);
+    calls.setPhase(phase);
+    await pause(0);
+    const locations = router.entries.map((e) => (e.type === "page" ? e.match.location : e.key));
+    expect(locations).toEqual(stack);
+    expect(router.entries).toHaveLength(depth);
+  });
+
+  it("does nothing for a repeated phase or a change between ringing phases on /call", async () => {
+    install();
+    calls.setPhase("outgoing");
+    expect(router.location).toBe("/call");
+    calls.setPhase("incoming");
+    calls.setPhase("active");
+    calls.setPhase("ended");
+    expect(router.entries).toHaveLength(2);
+    router.pop();
+    calls.setPhase("ended");
+    expect(router.location).toBe("/home");
+  });
+});
+
+describe("signed-in profile", () => {
+  it("keeps the saved account's name and avatar in step with the profile", async () => {
+    install();
+    await pause(50);
+    expect(fixture.accounts.find("u_ada")).toMatchObject({
+      displayName: "Ada",
+      username: "ada",
+      avatarUrl: "https://cdn.test/a.png",
+    });
+  });
+
+  it.each([
+    ["/home", "/accept-terms"],
+    ["/users/u_bruno?tab=posts", "/accept-terms"],
+    ["/terms", "/terms"],
+    ["/accept-terms", "/accept-terms"],
+  ])("sends a user who must accept the terms from %s to %s", async (from, to) => {
+    me = { ...me, termsAcceptanceRequired: true };
+    router.go(from);
+    install();
+    await pause(50);
+    expect(router.location).toBe(to);
+  });
+
+  it("leaves a user who accepted the terms where they are", async () => {
+    install();
+    await pause(50);
+    expect(router.location).toBe("/home");
+  });
+});
+
+describe("pathOfLocation", () => {
+  it.each([
+    ["/live/r1?x=1", "/live/r1"],
+    ["/call#top", "/call"],
+    ["/home", "/home"],
+  ])("%s has the path %s", (location, path) => {
+    expect(pathOfLocation(location)).toBe(path);
+  });
+});

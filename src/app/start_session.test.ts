@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiClient } from "@/core/network/api_client";
+import {
+  authSessionProvider,
+  authUserIdProvider,
+} from "@/modules/auth/application/auth_session_controller";
+import { chatRepositoryProvider } from "@/modules/chat/data/chat_repository_provider";
+import { hostJourneyForUserProvider } from "@/modules/promotions/application/host_journey_for_user_provider";
+import { promotionForUserProvider } from "@/modules/promotions/application/promotion_for_user_provider";
+import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
+import { walletRepositoryProvider } from "@/modules/wallet/data/wallet_repository_provider";
+import { mediaAccessToken } from "@/shared/media/media_authorization";
+import { type AppSessionFixture, appSessionFixture } from "@/test_support/app_session_fixture";
+
+// The standard registry pulls in every feature's screens; these tests need none of them.
+vi.mock("@/app/app_module_registry", () => ({
+  AppModuleRegistry: { standard: () => ({ modules: [] }) },
+}));
+
+let fx: AppSessionFixture;
+const builds = { journey: 0, promotion: 0 };
+
+beforeEach(() => {
+  builds.journey = 0;
+  builds.promotion = 0;
+  fx = appSessionFixture([
+    hostJourneyForUserProvider.overrideWith(async () => {
+      builds.journey++;
+      return null;
+    }),
+    promotionForUserProvider.overrideWith(async () => {
+      builds.promotion++;
+      return null;
+    }),
+  ]);
+});
+
+afterEach(() => fx.dispose());
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("startSession", () => {
+  it("captures app_opened and records the app open only for the cold start", async () => {
+    const cold = await fx.startSession(true);
+    const warm = await fx.startSession(false);
+    await settle();
+    expect(fx.analytics.filter((a) => a === "capture app_opened")).toHaveLength(1);
+    expect(fx.appOpens.count).toBe(1);
+    cold.container.dispose();
+    warm.container.dispose();
+  });
+
+  it("keeps the eight repositories alive for the whole session", async () => {
+    await fx.store.save(fx.session("u1"));
+    const { container } = await fx.startSession(false);
+    const chat = container.read(chatRepositoryProvider);
+    await settle();
+    expect(container.read(chatRepositoryProvider)).toBe(chat);
+    expect(container.exists(walletRepositoryProvider)).toBe(true);
+    expect(chat.bearerToken).toBe("access-u1");
+    container.dispose();
+  });
+
+  it("points the refreshed-session hook at the newest session", async () => {
+    await fx.store.save(fx.session("u1"));
+    const first = await fx.startSession(false);
+    const second = await fx.startSession(false);
+    const refreshed = fx.session("u1").copyWith({ accessToken: "fresh" });
+    ApiClient.onSessionRefreshed?.(refreshed);
+    expect(second.container.read(authSessionProvider)).toBe(refreshed);
+    expect(first.container.read(authSessionProvider)?.accessToken).toBe("access-u1");
+    expect(second.container.read(chatRepositoryProvider).bearerToken).toBe("fresh");
+    first.container.dispose();
+    second.container.dispose();
+  });
+
+  it("hands the newest session's access token to authorised media", async () => {
+    await fx.store.save(fx.session("u1"));
+    const first = await fx.startSession(false);
+    expect(mediaAccessToken()).toBe("access-u1");
+    const second = await fx.startSession(false);
+    await second.container.read(authSessionProvider.notifier).clear();
+    expect(mediaAccessToken()).toBeUndefined();
+    first.container.dispose();
+    second.container.dispose();
+  });
+
+  it("on a rejected session: signs out, drops the signalling client and goes to /login", async () => {
+    await fx.store.save(fx.session("u1"));
+    const { container, bootstrap } = await fx.startSession(false);
+    bootstrap.router.go("/home");
+    const signaling = container.read(signalingServiceProvider);
+    ApiClient.onSessionRejected?.();
+    expect(container.read(authSessionProvider)).toBeNull();
+    expect(signaling.disposed).toBe(true);
+    expect(container.read(signalingServiceProvider)).not.toBe(signaling);
+    expect(bootstrap.router.location).toBe("/login");
+    await settle();
+    expect(fx.store.session).toBeNull();
+    expect(fx.store.accounts.accounts).toEqual([]);
+    container.dispose();
+  });
+});
+
+describe("session warm-up", () => {
+  it("identifies each new user, resets on sign-out and drops the old user's cached data", async () => {
+    await fx.store.save(fx.session("u1"));
+    const { container } = await fx.startSession(false);
+    container.read(hostJourneyForUserProvider);
+    container.read(promotionForUserProvider);
+    container.listen(hostJourneyForUserProvider, () => {});
+    container.listen(promotionForUserProvider, () => {});
+    const controller = container.read(authSessionProvider.notifier);
+    await controller.setSession(fx.session("u2"), "email");
+    container.read(hostJourneyForUserProvider);
+    container.read(promotionForUserProvider);
+    await controller.clear();
+    container.read(hostJourneyForUserProvider);
+    await settle();
+    expect(container.read(authUserIdProvider)).toBeNull();
+    expect(fx.analytics.filter((a) => !a.startsWith("capture"))).toEqual([
+      "identify u1",
+      "identify u2",
+      "reset",
+    ]);
+    expect(builds).toEqual({ journey: 2, promotion: 2 });
+    container.dispose();
+  });
+});

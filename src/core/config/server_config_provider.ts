@@ -1,0 +1,77 @@
+import { type AsyncValue, asyncProvider, type Provider, provider } from "@/platform/providers";
+import { GifterLevelConfig } from "@/shared/ornaments/gifter_level_config";
+import { CameraBeautyDefault } from "./camera_beauty_default";
+import type { ServerConfig } from "./server_config";
+import { serverConfigRepositoryProvider } from "./server_config_repository";
+
+/**
+ * The server configuration, fetched once per container. A success also puts its gifter levels
+ * (or the default ladder) in force; a failure stays failed and leaves them as they were.
+ */
+export const serverConfigProvider = asyncProvider(
+  async (ref) => {
+    const config = await ref.watch(serverConfigRepositoryProvider).fetch();
+    GifterLevelConfig.current = config.gifterLevels ?? GifterLevelConfig.defaults;
+    return config;
+  },
+  { name: "serverConfigProvider" },
+);
+
+function flag<K extends keyof ServerConfig>(
+  key: K,
+  fallback: ServerConfig[K],
+  name: string,
+): Provider<ServerConfig[K]> {
+  return provider(
+    (ref) => {
+      const config: AsyncValue<ServerConfig> = ref.watch(serverConfigProvider);
+      return config.status === "data" ? config.value[key] : fallback;
+    },
+    { name },
+  );
+}
+
+// One provider per flag, each with the value features get while loading or after a failure.
+export const eventsEnabledProvider = flag("eventsEnabled", false, "eventsEnabledProvider");
+export const postsEnabledProvider = flag("postsEnabled", false, "postsEnabledProvider");
+export const mediaUploadsEnabledProvider = flag(
+  "mediaUploadsEnabled",
+  false,
+  "mediaUploadsEnabledProvider",
+);
+export const musicPlayerEnabledProvider = flag(
+  "musicPlayerEnabled",
+  false,
+  "musicPlayerEnabledProvider",
+);
+export const musicLibraryEnabledProvider = flag(
+  "musicLibraryEnabled",
+  false,
+  "musicLibraryEnabledProvider",
+);
+export const cameraEffectsEnabledProvider = flag(
+  "cameraEffectsEnabled",
+  false,
+  "cameraEffectsEnabledProvider",
+);
+export const cameraBeautyDefaultProvider = flag(
+  "cameraBeautyDefault",
+  CameraBeautyDefault.none,
+  "cameraBeautyDefaultProvider",
+);
+export const aiCaptionRewriteEnabledProvider = flag(
+  "aiCaptionRewriteEnabled",
+  false,
+  "aiCaptionRewriteEnabledProvider",
+);
+export const roomDropsEnabledProvider = flag("roomDropsEnabled", false, "roomDropsEnabledProvider");
+export const boxReactionsEnabledProvider = flag(
+  "boxReactionsEnabled",
+  true,
+  "boxReactionsEnabledProvider",
+);
+export const liveMonitorSampleSecondsProvider = flag(
+  "liveMonitorSampleSeconds",
+  0,
+  "liveMonitorSampleSecondsProvider",
+);

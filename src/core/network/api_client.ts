@@ -1,0 +1,384 @@
+import { apiErrorMessageFor } from "@/core/errors/api_error_message_for";
+import { AppError, type JsonObject } from "@/core/errors/app_error";
+import { LivePerfLogger } from "@/core/observability/live_perf_logger";
+import { AuthSessionStore } from "@/modules/auth/data/auth_session_store";
+import type { AuthSession } from "@/modules/auth/domain/auth_session";
+import { parseIsoDateTime } from "@/shared/data/json_readers";
+import { apiBaseUrl } from "./api_base_url";
+import { buildMultipartBody, type MultipartPart, parseMediaType } from "./multipart_body";
+import { RequestTimeoutError } from "./request_timeout_error";
+import {
+  createSharedHttpClient,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTimeouts,
+} from "./shared_http_client";
+import { fileLength, type UploadFile } from "./upload_file";
+
+/** What `ensureFreshSession` found, in this order. */
+export type SessionCheck = "ready" | "noSession" | "expired" | "unreachable";
+
+export const timeoutText = "The request timed out. Check your connection and try again.";
+
+const jsonTimeouts: HttpTimeouts = { sendMs: 15_000, bodyMs: 15_000 };
+const streamedTimeouts: HttpTimeouts = { sendMs: 1_800_000, bodyMs: 15_000 };
+
+export type UploadProgress = (sent: number, total: number) => void;
+
+/** A second file streamed before the main one. */
+export interface ExtraUploadFile {
+  readonly fieldName: string;
+  readonly file: UploadFile;
+  readonly fileName: string;
+  readonly contentType: string;
+}
+
+export interface StreamedUpload {
+  readonly bearerToken?: string;
+  /** Content type of the main file. */
+  readonly contentType: string;
+  readonly fields?: Readonly<Record<string, string>>;
+  /** The main file, sent last as the part "file". */
+  readonly file: UploadFile;
+  readonly fileName: string;
+  /** Told after each chunk of the main file; other parts do not count. */
+  readonly onProgress?: UploadProgress;
+  readonly thumbnail?: Uint8Array;
+  readonly extraFile?: ExtraUploadFile;
+}
+
+type Send = (bearerToken: string | undefined) => Promise<JsonObject>;
+
+interface RunningRefresh {
+  readonly promise: Promise<string | null>;
+  readonly userId: string | null;
+}
+
+// Shared by every client value: one refresh per user at a time.
+let runningRefresh: RunningRefresh | undefined;
+let lastRefreshUnreachable = false;
+
+/**
+ * The one door to the REST API. Stateless: every value behaves the same; the refresh state and
+ * the two session hooks are process-wide.
+ */
+export class ApiClient {
+  /** Told of every refreshed active session; installed by each session start. */
+  static onSessionRefreshed: ((session: AuthSession) => void) | undefined;
+  /** Told when the server refused the active session's refresh token; installed likewise. */
+  static onSessionRejected: (() => void) | undefined;
+
+  readonly #baseUrl: string | undefined;
+
+  /** `baseUrl` is the API origin plus "/api"; by default the configured one. */
+  constructor(baseUrl?: string) {
+    this.#baseUrl = baseUrl?.replace(/\/+$/, "");
+  }
+
+  get baseUrl(): string {
+    return this.#baseUrl ?? apiBaseUrl();
+  }
+
+  /** The absolute URL of an API path (which may carry a query). */
+  urlFor(path: string): string {
+    return `${this.baseUrl}${normalise(path)}`;
+  }
+
+  getJson(path: string, bearerToken?: string): Promise<JsonObject> {
+    return this.#withAuthRetry(bearerToken, (t) => this.#json("GET", path, undefined, t));
+  }
+
+  postJson(path: string, body?: JsonObject, bearerToken?: string): Promise<JsonObject> {
+    return this.#withAuthRetry(bearerToken, (t) => this.#json("POST", path, body, t));
+  }
+
+  putJson(path: string, body: JsonObject, bearerToken?: string): Promise<JsonObject> {
+    return this.#withAuthRetry(bearerToken, (t) => this.#json("PUT", path, body, t));
+  }
+
+  patchJson(path: string, body: JsonObject, bearerToken?: string): Promise<JsonObject> {
+    return this.#withAuthRetry(bearerToken, (t) => this.#json("PATCH", path, body, t));
+  }
+
+  deleteJson(path: string, bearerToken?: string): Promise<JsonObject> {
+    return this.#withAuthRetry(bearerToken, (t) => this.#json("DELETE", path, undefined, t));
+  }
+
+  /** One in-memory file as a multipart form. A time-out reaches the caller as it is. */
+  postMultipart(
+    path: string,
+    fieldName: string,
+    bytes: Uint8Array | Blob,
+    fileName: string,
+    bearerToken?: string,
+    contentType = "image/jpeg",
+  ): Promise<JsonObject> {
+    return this.#withAuthRetry(bearerToken, async (token) => {
+      const form = buildMultipartBody([
+        {
+          kind: "file",
+          name: fieldName,
+          fileName,
+          contentType: parseMediaType(contentType),
+          data: bytes,
+        },
+      ]);
+      const method = "POST multipart";
+      const started = this.#logStart(method, path);
+      const response = await createSharedHttpClient().send(
+        {
+          method: "POST",
+          url: this.urlFor(path),
+          headers: { ...authorization(token, this.urlFor(path)), "content-type": form.contentType },
+          body: form.body,
+        },
+        jsonTimeouts,
+      );
+      return this.#finish(method, path, started, response);
+    });
+  }
+
+  /**
+   * A multipart form whose files are streamed: "thumb" (when given), the extra file, then
+   * "file". Half an hour to send; a time-out reaches the caller as it is.
+   */
+  postMultipartStreamed(path: string, upload: StreamedUpload): Promise<JsonObject> {
+    return this.#withAuthRetry(upload.bearerToken, async (token) => {
+      const method = "POST multipart-stream";
+      const started = this.#logStart(method, path);
+      const total = await fileLength(upload.file);
+      const parts: MultipartPart[] = Object.entries(upload.fields ?? {}).map(([name, value]) => ({
+        kind: "field",
+        name,
+        value,
+      }));
+      if (upload.thumbnail) {
+        parts.push({
+          kind: "file",
+          name: "thumb",
+          fileName: "thumb.jpg",
+          contentType: "image/jpeg",
+          data: upload.thumbnail,
+        });
+      }
+      if (upload.extraFile) {
+        const extra = upload.extraFile;
+        parts.push({
+          kind: "file",
+          name: extra.fieldName,
+          fileName: extra.fileName,
+          contentType: extra.contentType,
+          data: extra.file,
+        });
+      }
+      parts.push({
+        kind: "file",
+        name: "file",
+        fileName: upload.fileName,
+        contentType: upload.contentType,
+        data: upload.file,
+        tracked: true,
+      });
+      const form = buildMultipartBody(parts);
+      let reported = 0;
+      const onBytesSent = (sent: number) => {
+        if (!upload.onProgress) return;
+        const counted = Math.min(Math.max(sent - form.trackedStart, 0), total);
+        if (counted <= reported) return;
+        reported = counted;
+        upload.onProgress(counted, total);
+      };
+      const response = await createSharedHttpClient().upload(
+        {
+          method: "POST",
+          url: this.urlFor(path),
+          headers: { ...authorization(token, this.urlFor(path)), "content-type": form.contentType },
+          body: form.body,
+        },
+        streamedTimeouts,
+        onBytesSent,
+      );
+      return this.#finish(method, path, started, response);
+    });
+  }
+
+  /** Makes sure the active session has a usable access token. */
+  async ensureFreshSession(): Promise<SessionCheck> {
+    const session = AuthSessionStore.instance.session;
+    if (!session) return "noSession";
+    if (session.isExpired) {
+      lastRefreshUnreachable = false;
+      const token = await this.#sharedRefresh();
+      if (token === null) return lastRefreshUnreachable ? "unreachable" : "expired";
+    }
+    return "ready";
+  }
+
+  async #json(
+    method: string,
+    path: string,
+    body: JsonObject | undefined,
+    bearerToken: string | undefined,
+  ): Promise<JsonObject> {
+    const started = this.#logStart(method, path);
+    const request: HttpRequest = {
+      method,
+      url: this.urlFor(path),
+      headers: {
+        accept: "application/json",
+        "content-type": "application/json; charset=utf-8",
+        ...authorization(bearerToken, this.urlFor(path)),
+      },
+      ...(body !== undefined ? { body: new TextEncoder().encode(JSON.stringify(body)) } : {}),
+    };
+    let response: HttpResponse;
+    try {
+      response = await createSharedHttpClient().send(request, jsonTimeouts);
+    } catch (error) {
+      if (error instanceof RequestTimeoutError) throw new AppError(timeoutText, { cause: error });
+      throw error;
+    }
+    return this.#finish(method, path, started, response);
+  }
+
+  #finish(method: string, path: string, started: number | undefined, response: HttpResponse) {
+    const result = decode(response);
+    if (started !== undefined) {
+      LivePerfLogger.log("apiClient", "request end", {
+        method,
+        path: normalise(path),
+        status: response.status,
+        durationMs: Math.round(performance.now() - started),
+      });
+    }
+    return result;
+  }
+
+  /** Logs the start of a chosen request; returns its start time when it is logged. */
+  #logStart(method: string, path: string): number | undefined {
+    const normalised = normalise(path);
+    if (!isLoggedPath(normalised)) return undefined;
+    LivePerfLogger.log("apiClient", "request start", { method, path: normalised });
+    return performance.now();
+  }
+
+  async #withAuthRetry(bearerToken: string | undefined, send: Send): Promise<JsonObject> {
+    try {
+      return await send(bearerToken);
+    } catch (error) {
+      if (!(error instanceof AppError) || error.statusCode !== 401 || bearerToken === undefined) {
+        throw error;
+      }
+      const token = await this.#sharedRefresh();
+      if (token === null) throw error;
+      return send(token);
+    }
+  }
+
+  async #sharedRefresh(): Promise<string | null> {
+    const store = AuthSessionStore.instance;
+    const userId = store.session?.userId ?? null;
+    for (;;) {
+      const running = runningRefresh;
+      if (running === undefined) break;
+      if (running.userId === userId) return running.promise;
+      // Another user's refresh (an account switch): wait for it, never join it.
+      await running.promise.catch(() => null);
+      if ((store.session?.userId ?? null) !== userId) return null;
+    }
+    const promise = this.#performRefresh(store);
+    const entry: RunningRefresh = { promise, userId };
+    runningRefresh = entry;
+    const done = () => {
+      if (runningRefresh === entry) runningRefresh = undefined;
+    };
+    promise.then(done, done);
+    return promise;
+  }
+
+  async #performRefresh(store: AuthSessionStore): Promise<string | null> {
+    const session = store.session;
+    if (!session) return null;
+    let refreshed: AuthSession;
+    try {
+      const answer = await this.#json(
+        "POST",
+        "/auth/refresh",
+        { refreshToken: session.refreshToken },
+        undefined,
+      );
+      refreshed = session.copyWith({
+        accessToken: nonEmptyText(answer.accessToken),
+        refreshToken: nonEmptyText(answer.refreshToken),
+        expiresAt:
+          typeof answer.expiresAt === "string" ? parseIsoDateTime(answer.expiresAt) : undefined,
+      });
+      if (!(await store.saveRefreshed(refreshed))) return null;
+    } catch (error) {
+      if (error instanceof AppError && (error.statusCode === 401 || error.statusCode === 403)) {
+        const wasActive = await store.dropRejected(session.userId).catch(() => false);
+        if (wasActive) ApiClient.onSessionRejected?.();
+        return null;
+      }
+      lastRefreshUnreachable = true;
+      return null;
+    }
+    ApiClient.onSessionRefreshed?.(refreshed);
+    return refreshed.accessToken;
+  }
+}
+
+/** The client every repository uses. */
+export const apiClient = new ApiClient();
+
+function normalise(path: string): string {
+  return path.startsWith("/") ? path : `/${path}`;
+}
+
+const loopbackHosts = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
+/** The authorisation header; a token travels only over https (plain http only on loopback). */
+function authorization(token: string | undefined, url: string): Record<string, string> {
+  if (!token) return {};
+  const { protocol, hostname } = new URL(url);
+  if (protocol !== "https:" && !(protocol === "http:" && loopbackHosts.has(hostname))) {
+    throw new Error(`Refusing to send the access token over ${protocol} to ${hostname}`);
+  }
+  return { authorization: `Bearer ${token}` };
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === "string" && value !== "" ? value : undefined;
+}
+
+function isLoggedPath(path: string): boolean {
+  const bare = path.split("?")[0] ?? path;
+  if (bare.endsWith("/client-diagnostics")) return false;
+  return bare.startsWith("/live/") || bare.startsWith("/users/") || bare === "/gifts";
+}
+
+const utf8 = new TextDecoder("utf-8", { fatal: false });
+
+function decode(response: HttpResponse): JsonObject {
+  const text = utf8.decode(response.bytes);
+  if (response.status >= 200 && response.status < 300) {
+    if (text.trim() === "") return {};
+    const parsed: unknown = JSON.parse(text);
+    return isObject(parsed) ? parsed : { data: parsed };
+  }
+  let body: JsonObject | undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (isObject(parsed)) body = parsed;
+  } catch {
+    // Not JSON (an HTML error page, say): the status still tells the story.
+  }
+  throw new AppError(apiErrorMessageFor(text, response.status), {
+    statusCode: response.status,
+    body,
+  });
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}

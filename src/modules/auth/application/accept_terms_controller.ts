@@ -1,0 +1,53 @@
+import { currentUserProfileProvider } from "@/modules/profile/application/current_user_profile_provider";
+import { profileRepositoryProvider } from "@/modules/profile/data/profile_repository_provider";
+import { Notifier, notifierProvider, type Ref } from "@/platform/providers";
+import type { ProviderCache } from "./provider_cache";
+import { signOut } from "./sign_out";
+
+export const acceptTermsFailedText = "Could not save your acceptance. Please try again.";
+
+export interface AcceptTermsState {
+  readonly busy: boolean;
+  readonly error: string | undefined;
+}
+
+/** Accepting updated terms, or signing out instead: the only two ways past the terms page. */
+export class AcceptTermsController extends Notifier<AcceptTermsState> {
+  constructor(private readonly ref: Ref) {
+    super({ busy: false, error: undefined });
+  }
+
+  /** Resolves true when the terms were accepted and the fresh profile loaded. */
+  async accept(cache: ProviderCache): Promise<boolean> {
+    if (this.state.busy) return false;
+    this.setState({ busy: true, error: undefined });
+    try {
+      await this.ref.read(profileRepositoryProvider).acceptTerms();
+      // The shell's gate reads the profile, so wait for the one that no longer asks.
+      await cache.refresh(currentUserProfileProvider);
+      return this.mounted;
+    } catch {
+      if (this.mounted) this.setState({ ...this.state, error: acceptTermsFailedText });
+      return false;
+    } finally {
+      if (this.mounted) this.setState({ ...this.state, busy: false });
+    }
+  }
+
+  /** Resolves true once signed out locally (the server's answer does not matter). */
+  async logout(cache: ProviderCache): Promise<boolean> {
+    if (this.state.busy) return false;
+    this.setState({ busy: true, error: undefined });
+    try {
+      await signOut(this.ref, cache);
+      return this.mounted;
+    } finally {
+      if (this.mounted) this.setState({ ...this.state, busy: false });
+    }
+  }
+}
+
+export const acceptTermsControllerProvider = notifierProvider(
+  (ref) => new AcceptTermsController(ref),
+  { name: "acceptTermsControllerProvider", autoDispose: true },
+);

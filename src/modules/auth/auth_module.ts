@@ -1,0 +1,53 @@
+import { createElement } from "react";
+import type { AppModule } from "@/app/app_module";
+import type { AppRoute, RouteMatch } from "@/app/routes/app_route";
+import { splashRoute } from "@/app/routes/splash_screen";
+import { TermsScreen } from "@/modules/legal/presentation/screens/terms_screen";
+import { AcceptTermsScreen } from "./presentation/screens/accept_terms_screen";
+import { EmailSettingsScreen } from "./presentation/screens/email_settings_screen";
+import { LoginScreen } from "./presentation/screens/login_screen";
+import { RegisterScreen } from "./presentation/screens/register_screen";
+
+/** The "next" query value as it came (the screens make it safe), or undefined without one. */
+function nextOf(match: RouteMatch): string | undefined {
+  return match.query.get("next") ?? undefined;
+}
+
+function buildLogin(match: RouteMatch) {
+  return createElement(LoginScreen, { next: nextOf(match) });
+}
+
+const routes: readonly AppRoute[] = [
+  splashRoute,
+  { path: "/login", name: "login", kind: "fade", build: buildLogin },
+  {
+    path: "/register",
+    name: "register",
+    kind: "slide",
+    build: (match) => createElement(RegisterScreen, { next: nextOf(match) }),
+  },
+  {
+    path: "/account-email",
+    name: "account-email",
+    kind: "modal",
+    build: () => createElement(EmailSettingsScreen),
+  },
+  { path: "/terms", name: "terms", kind: "slide", build: () => createElement(TermsScreen) },
+  {
+    path: "/accept-terms",
+    name: "accept-terms",
+    kind: "modal",
+    build: () => createElement(AcceptTermsScreen),
+  },
+];
+
+/** The "auth" feature: the signed-out pages and the two account pages of sign-in. */
+export const AuthModule: {
+  readonly module: AppModule;
+  readonly routes: readonly AppRoute[];
+  readonly buildLogin: (match: RouteMatch) => ReturnType<typeof buildLogin>;
+} = {
+  module: { name: "auth", routes },
+  routes,
+  buildLogin,
+};

@@ -1,0 +1,169 @@
+import { platformServices } from "@/platform/platform_services";
+import type { SecureStorage } from "@/platform/secure_storage/secure_storage";
+import { parseIsoDateTime } from "@/shared/data/json_readers";
+import { AuthSession } from "../domain/auth_session";
+import { SavedAccountsStore } from "./saved_accounts_store";
+
+export const sessionKeys = {
+  userId: "auth.userId",
+  accessToken: "auth.accessToken",
+  refreshToken: "auth.refreshToken",
+  expiresAt: "auth.expiresAt",
+  signInMethod: "auth.signInMethod",
+} as const;
+
+let instance: AuthSessionStore | undefined;
+
+/** The one active session, in memory and in secure storage, with the sign-in method. */
+export class AuthSessionStore {
+  #session: AuthSession | null = null;
+  #signInMethod: string | null = null;
+
+  constructor(
+    private readonly storage: () => SecureStorage,
+    readonly accounts: SavedAccountsStore,
+  ) {}
+
+  /** The process-wide store over the platform's secure storage. */
+  static get instance(): AuthSessionStore {
+    instance ??= new AuthSessionStore(
+      () => platformServices().secureStorage,
+      SavedAccountsStore.instance,
+    );
+    return instance;
+  }
+
+  /** Swaps the process-wide store (tests); undefined builds a fresh one on next use. */
+  static replaceInstance(store: AuthSessionStore | undefined): void {
+    instance = store;
+  }
+
+  get session(): AuthSession | null {
+    return this.#session;
+  }
+
+  get signInMethod(): string | null {
+    return this.#signInMethod;
+  }
+
+  /** Loads the saved accounts, then the active session. */
+  async load(): Promise<void> {
+    await this.accounts.load();
+    const storage = this.storage();
+    let stored: (string | null)[];
+    try {
+      stored = await Promise.all([
+        storage.get(sessionKeys.userId),
+        storage.get(sessionKeys.accessToken),
+        storage.get(sessionKeys.refreshToken),
+        storage.get(sessionKeys.expiresAt),
+      ]);
+    } catch {
+      this.#session = null;
+      this.#signInMethod = null;
+      await this.#removeSessionKeys().catch(() => undefined);
+      return;
+    }
+    const [userId, accessToken, refreshToken, expiresAtText] = stored;
+    const expiresAt = expiresAtText == null ? undefined : parseIsoDateTime(expiresAtText);
+    if (!userId || accessToken == null || refreshToken == null || expiresAt === undefined) {
+      this.#session = null;
+      return;
+    }
+    try {
+      this.#signInMethod = await storage.get(sessionKeys.signInMethod);
+    } catch {
+      this.#signInMethod = null;
+    }
+    const session = new AuthSession({ userId, accessToken, refreshToken, expiresAt });
+    this.#session = session;
+    if (!this.accounts.find(userId)) await this.#remember(session, true);
+  }
+
+  /** Makes `session` active and stores it. */
+  async save(session: AuthSession): Promise<void> {
+    this.#session = session;
+    const storage = this.storage();
+    await Promise.all([
+      storage.set(sessionKeys.userId, session.userId),
+      storage.set(sessionKeys.accessToken, session.accessToken),
+      storage.set(sessionKeys.refreshToken, session.refreshToken),
+      storage.set(sessionKeys.expiresAt, session.expiresAt.toISOString()),
+    ]);
+    await this.#remember(session, true);
+  }
+
+  async saveSignInMethod(method: string | null): Promise<void> {
+    this.#signInMethod = method;
+    const storage = this.storage();
+    if (method === null) await storage.remove(sessionKeys.signInMethod);
+    else await storage.set(sessionKeys.signInMethod, method);
+  }
+
+  /** Stores refreshed tokens; true when they belong to the active user. */
+  async saveRefreshed(session: AuthSession): Promise<boolean> {
+    if (session.userId === this.#session?.userId) {
+      await this.save(session);
+      return true;
+    }
+    if (this.accounts.find(session.userId)) await this.#remember(session, false);
+    return false;
+  }
+
+  /** Makes a saved account the active session; false when there is none with that id. */
+  async activate(userId: string): Promise<boolean> {
+    const account = this.accounts.find(userId);
+    if (!account) return false;
+    await this.saveSignInMethod(account.signInMethod ?? null);
+    await this.save(
+      new AuthSession({
+        userId: account.userId,
+        accessToken: account.accessToken,
+        refreshToken: account.refreshToken,
+        expiresAt: account.expiresAt,
+      }),
+    );
+    return true;
+  }
+
+  /** Signs out locally; with `forget`, the active user's saved account goes too. */
+  async clear(forget = true): Promise<void> {
+    const active = this.#session;
+    if (forget && active) await this.accounts.remove(active.userId);
+    this.#session = null;
+    this.#signInMethod = null;
+    await this.#removeSessionKeys();
+  }
+
+  /** Forgets a user whose refresh token the server refused; true when it was the active one. */
+  async dropRejected(userId: string): Promise<boolean> {
+    if (userId === this.#session?.userId) {
+      await this.clear();
+      return true;
+    }
+    await this.accounts.remove(userId);
+    return false;
+  }
+
+  async #removeSessionKeys(): Promise<void> {
+    const storage = this.storage();
+    await Promise.all([
+      storage.remove(sessionKeys.signInMethod),
+      storage.remove(sessionKeys.userId),
+      storage.remove(sessionKeys.accessToken),
+      storage.remove(sessionKeys.refreshToken),
+      storage.remove(sessionKeys.expiresAt),
+    ]);
+  }
+
+  #remember(session: AuthSession, front: boolean): Promise<void> {
+    return this.accounts.upsertTokens({
+      userId: session.userId,
+      accessToken: session.accessToken,
+      refreshToken: session.refreshToken,
+      expiresAt: session.expiresAt,
+      signInMethod: front ? (this.#signInMethod ?? undefined) : undefined,
+      front,
+    });
+  }
+}

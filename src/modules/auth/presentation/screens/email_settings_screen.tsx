@@ -1,0 +1,108 @@
+import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
+import { emailSettingsControllerProvider } from "@/modules/auth/application/email_settings_controller";
+import { currentUserProfileProvider } from "@/modules/profile/application/current_user_profile_provider";
+import type { UserProfile } from "@/modules/profile/domain/user_profile";
+import { useContainer, useWatch } from "@/platform/providers";
+import { liveColorVar } from "@/shared/design/live_css_variables";
+import { LiveContentContainer } from "@/shared/layout/live_content_container";
+import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
+import { LiveGroupedList } from "@/shared/widgets/grouped_list/live_grouped_list";
+import { LiveGroupedRow } from "@/shared/widgets/grouped_list/live_grouped_row";
+import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
+import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
+import { AuthErrorNotice } from "../widgets/auth_error_notice";
+import { AuthTextField } from "../widgets/auth_text_field";
+import { useAuthNotices } from "../widgets/use_auth_notices";
+import styles from "./account_page.module.css";
+
+const emailNotices = emailSettingsControllerProvider.select((s) => s.notice);
+
+/** The verified address of the signed-in user, and a new one by code. */
+export function EmailSettingsScreen() {
+  const profile = useWatch(currentUserProfileProvider);
+  const container = useContainer();
+  return (
+    <div className={styles.page} data-testid="email-settings-screen">
+      <LiveNavBar title="Email" showBack />
+      <div className={styles.body}>
+        <LiveContentContainer width="narrow">
+          {profile.status === "loading" && (
+            <div className={styles.centred}>
+              <div className={styles.spinner} role="progressbar" aria-label="Loading" />
+            </div>
+          )}
+          {profile.status === "error" && (
+            <LiveErrorState
+              title="Could not load settings"
+              message={friendlyErrorMessage(profile.error)}
+              actionLabel="Try again"
+              onAction={() => container.invalidate(currentUserProfileProvider)}
+            />
+          )}
+          {profile.status === "data" && <EmailSettingsContent profile={profile.value} />}
+        </LiveContentContainer>
+      </div>
+    </div>
+  );
+}
+
+function EmailSettingsContent({ profile }: { readonly profile: UserProfile }) {
+  const state = useWatch(emailSettingsControllerProvider);
+  const controller = useWatch(emailSettingsControllerProvider.notifier);
+  const container = useContainer();
+  useAuthNotices(emailNotices);
+  const verified = profile.email !== undefined && profile.email !== "" && profile.emailVerified;
+  return (
+    <div className={styles.list}>
+      {verified && (
+        <>
+          <LiveGroupedList>
+            <LiveGroupedRow
+              icon="check"
+              iconColor={liveColorVar("success")}
+              title="Verified email"
+              subtitle={profile.email}
+            />
+          </LiveGroupedList>
+          <p className={styles.note}>
+            You can also sign in with this email instead of your phone number.
+          </p>
+          <h2 className={styles.heading}>Add a different email</h2>
+        </>
+      )}
+      <AuthTextField
+        value={state.email}
+        onChange={(text) => controller.setEmail(text)}
+        hint="Email address"
+        keyboard="email"
+        autoCorrect={false}
+        testId="email-settings-email-field"
+      />
+      {state.codeSent && (
+        <AuthTextField
+          value={state.code}
+          onChange={(text) => controller.setCode(text)}
+          hint="Verification code"
+          keyboard="numeric"
+          autoFocus
+          autoComplete="one-time-code"
+          testId="email-settings-code-field"
+        />
+      )}
+      {state.error !== undefined && <AuthErrorNotice message={state.error} />}
+      <LiveProminentButton
+        label={state.codeSent ? "Verify" : "Send code"}
+        height={52}
+        expand
+        maxLines={1}
+        busy={state.busy}
+        testId="email-settings-submit"
+        onPressed={
+          state.codeSent
+            ? () => void controller.confirmCode(container)
+            : () => void controller.requestCode()
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import type { SavedAccount } from "@/modules/auth/domain/saved_account";
+import { LivePressable } from "@/shared/motion/live_pressable";
+import { LiveIcon } from "@/shared/widgets/live_icon";
+import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
+import styles from "./saved_account_tile.module.css";
+
+export interface SavedAccountTileProps {
+  readonly account: Pick<SavedAccount, "label" | "username" | "avatarUrl" | "userId">;
+  readonly onTap?: () => void;
+  readonly inUse: boolean;
+  readonly testId?: string;
+}
+
+/** The "@handle" line, unless the label already is exactly that handle. */
+export function savedAccountHandle(
+  account: Pick<SavedAccount, "label" | "username">,
+): string | undefined {
+  const username = account.username?.trim() ?? "";
+  if (username === "") return undefined;
+  const handle = `@${username}`;
+  return account.label === handle ? undefined : handle;
+}
+
+/** One saved account as a single press target, read out as one button. */
+export function SavedAccountTile({ account, onTap, inUse, testId }: SavedAccountTileProps) {
+  const label = account.label;
+  const handle = savedAccountHandle(account);
+  return (
+    <LivePressable
+      className={styles.tile}
+      onTap={onTap}
+      label={inUse ? `${label}, in use` : `Switch to ${label}`}
+      selected={inUse}
+      testId={testId}
+    >
+      <LiveAvatar name={label.replace("@", "")} size={40} imageUrl={account.avatarUrl ?? null} />
+      <span className={styles.texts} aria-hidden="true">
+        <span className={styles.label}>{label}</span>
+        {handle !== undefined && <span className={styles.handle}>{handle}</span>}
+      </span>
+      {inUse && <LiveIcon name="check" size={20} className={styles.check} />}
+    </LivePressable>
+  );
+}

@@ -1,0 +1,2 @@
+/** Where a direct call stands. */
+export type CallPhase = "idle" | "outgoing" | "incoming" | "connecting" | "active" | "ended";

@@ -1,0 +1,6 @@
+import type { AppModule } from "@/app/app_module";
+
+/** The "chat" feature and the routes it adds to the router. */
+export const ChatModule: { readonly module: AppModule } = {
+  module: { name: "chat", routes: [] },
+};

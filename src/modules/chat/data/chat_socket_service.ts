@@ -1,0 +1,133 @@
+import { io, type Socket } from "socket.io-client";
+import { apiClientProvider } from "@/core/network/api_client_provider";
+import { type EventStream, EventStreamController } from "@/core/utils/event_stream";
+import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
+import { provider } from "@/platform/providers";
+import { isJsonMap, type JsonMap } from "@/shared/data/json_readers";
+import type { ChatCallEvent } from "../domain/chat_call_event";
+import type { ChatRealtimeMessage } from "../domain/chat_realtime_message";
+
+/** The call events this socket subscribes; no other call event name. */
+export const chatCallEventNames = [
+  "call:incoming",
+  "call:answered",
+  "call:declined",
+  "call:cancelled",
+  "call:ended",
+  "call:billed",
+  "call:low_balance",
+] as const;
+
+export type ChatSocketFactory = (
+  endpoint: string,
+  options: { transports: string[]; auth: { token: string }; autoConnect: boolean },
+) => Socket;
+
+/** The "/chat" namespace on the API's host: "https://host/api" gives "https://host/chat". */
+export function chatSocketEndpoint(apiBaseUrl: string): string {
+  return `${new URL(apiBaseUrl).origin}/chat`;
+}
+
+/**
+ * A payload as the handlers read it: an object as it is, a non-empty list by its first element;
+ * anything else is no payload.
+ */
+function normalisePayload(payload: unknown): JsonMap | undefined {
+  if (Array.isArray(payload))
+    return payload.length === 0 ? undefined : normalisePayload(payload[0]);
+  return isJsonMap(payload) ? payload : undefined;
+}
+
+/**
+ * The messaging connection of one signed-in session: a Socket.IO connection on "/chat" that
+ * turns the server's events into broadcast streams. It keeps no history: a stream without
+ * listeners loses its events.
+ */
+export class ChatSocketService {
+  #socket: Socket | undefined;
+  #disposed = false;
+  readonly #messages = new EventStreamController<ChatRealtimeMessage>();
+  readonly #sessionRevoked = new EventStreamController<void>();
+  readonly #callEvents = new EventStreamController<ChatCallEvent>();
+
+  constructor(
+    readonly accessToken: string | undefined,
+    private readonly endpoint: string,
+    private readonly createSocket: ChatSocketFactory = io,
+  ) {}
+
+  /** New messages ("chat:message_sent"). */
+  get messages(): EventStream<ChatRealtimeMessage> {
+    return this.#messages.stream;
+  }
+
+  /** One signal each time the server says this device's session was revoked. */
+  get sessionRevoked(): EventStream<void> {
+    return this.#sessionRevoked.stream;
+  }
+
+  get callEvents(): EventStream<ChatCallEvent> {
+    return this.#callEvents.stream;
+  }
+
+  get connected(): boolean {
+    return this.#socket?.connected ?? false;
+  }
+
+  /** Connects once; without a token there is nothing to connect with. */
+  connect(): void {
+    if (this.#disposed || !this.accessToken || this.#socket !== undefined) return;
+    const socket = this.createSocket(this.endpoint, {
+      transports: ["websocket"],
+      auth: { token: this.accessToken },
+      // Handlers are bound before the first packet can arrive.
+      autoConnect: false,
+    });
+    socket.on("chat:message_sent", (payload: unknown) => {
+      const json = normalisePayload(payload);
+      const conversationId = json?.conversationId;
+      if (json === undefined || typeof conversationId !== "string") return;
+      this.#messages.add({ conversationId, message: json });
+    });
+    // The payload does not matter, and a missing one still counts.
+    socket.on("auth:session_revoked", () => {
+      this.#sessionRevoked.add();
+    });
+    for (const name of chatCallEventNames) {
+      socket.on(name, (payload: unknown) => {
+        const json = normalisePayload(payload);
+        if (json !== undefined) this.#callEvents.add({ name, payload: json });
+      });
+    }
+    socket.connect();
+    this.#socket = socket;
+  }
+
+  dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    const socket = this.#socket;
+    this.#socket = undefined;
+    socket?.removeAllListeners();
+    socket?.disconnect();
+    this.#messages.close();
+    this.#sessionRevoked.close();
+    this.#callEvents.close();
+  }
+}
+
+/**
+ * The session's chat socket, connected at once; replaced (the old one disposed) with every new
+ * session value, a refreshed token included.
+ */
+export const chatSocketServiceProvider = provider(
+  (ref) => {
+    const token = ref.watch(authSessionProvider)?.accessToken;
+    const endpoint = chatSocketEndpoint(ref.watch(apiClientProvider).baseUrl);
+    const service = new ChatSocketService(token, endpoint);
+    ref.onDispose(() => service.dispose());
+    service.connect();
+    return service;
+  },
+  { name: "chatSocketServiceProvider" },
+);

@@ -1,0 +1,19 @@
+import { provider } from "@/platform/providers";
+import { chatSocketServiceProvider } from "./chat_socket_service";
+
+// Each follows the current service: when the socket is replaced, these are rebuilt on its streams.
+
+export const incomingChatMessagesProvider = provider(
+  (ref) => ref.watch(chatSocketServiceProvider).messages,
+  { name: "incomingChatMessagesProvider", autoDispose: true },
+);
+
+export const sessionRevokedEventsProvider = provider(
+  (ref) => ref.watch(chatSocketServiceProvider).sessionRevoked,
+  { name: "sessionRevokedEventsProvider", autoDispose: true },
+);
+
+export const chatCallEventsProvider = provider(
+  (ref) => ref.watch(chatSocketServiceProvider).callEvents,
+  { name: "chatCallEventsProvider", autoDispose: true },
+);

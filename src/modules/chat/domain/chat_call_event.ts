@@ -1,0 +1,7 @@
+import type { JsonMap } from "@/shared/data/json_readers";
+
+/** A call event of the chat socket: its name and payload, unparsed (the call controller reads it). */
+export interface ChatCallEvent {
+  readonly name: string;
+  readonly payload: JsonMap;
+}

@@ -1,0 +1,8 @@
+import type { JsonMap } from "@/shared/data/json_readers";
+
+/** A message that arrived on the chat socket, with the conversation it belongs to. */
+export interface ChatRealtimeMessage {
+  readonly conversationId: string;
+  /** The message as the server sent it ("conversationId" included). */
+  readonly message: JsonMap;
+}

@@ -1,0 +1,6 @@
+import type { AppModule } from "@/app/app_module";
+
+/** The "events" feature and the routes it adds to the router. */
+export const EventsModule: { readonly module: AppModule } = {
+  module: { name: "events", routes: [] },
+};

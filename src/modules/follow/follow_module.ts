@@ -1,0 +1,6 @@
+import type { AppModule } from "@/app/app_module";
+
+/** The "follow" feature and the routes it adds to the router. */
+export const FollowModule: { readonly module: AppModule } = {
+  module: { name: "follow", routes: [] },
+};

@@ -1,0 +1,99 @@
+import { vi } from "vitest";
+import { ApiClient } from "@/core/network/api_client";
+import { apiClientProvider } from "@/core/network/api_client_provider";
+import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
+import { AuthSession } from "@/modules/auth/domain/auth_session";
+import { createContainer, Notifier, type ProviderContainer } from "@/platform/providers";
+import {
+  answer,
+  type RecordedRequest,
+  startTestHttpServer,
+  type TestHttpServer,
+} from "@/test_support/test_http_server";
+
+export interface HeldRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly authorization: string | undefined;
+  readonly body: unknown;
+  /** Sends the answer; until then the request hangs. */
+  respond(status: number, body?: unknown): void;
+}
+
+/** A test server whose requests wait until the test answers each one. */
+export interface DeferredServer {
+  readonly server: TestHttpServer;
+  readonly held: HeldRequest[];
+  /** Waits until `count` requests have come in, then returns request number `count`. */
+  request(count: number): Promise<HeldRequest>;
+  /** A container signed in as `userId`, whose REST client talks to this server. */
+  container(userId: string): Promise<ProviderContainer>;
+  close(): Promise<void>;
+}
+
+export async function startDeferredServer(): Promise<DeferredServer> {
+  const held: HeldRequest[] = [];
+  const server = await startTestHttpServer(
+    (request: RecordedRequest, response) =>
+      new Promise<void>((done) => {
+        const text = request.body.toString();
+        held.push({
+          method: request.method,
+          url: request.url,
+          authorization: request.headers.authorization,
+          body: text === "" ? undefined : JSON.parse(text),
+          respond: (status, body = {}) => {
+            answer(response, status, body);
+            done();
+          },
+        });
+      }),
+  );
+  const containers: ProviderContainer[] = [];
+  return {
+    server,
+    held,
+    async request(count) {
+      await vi.waitFor(() => {
+        if (held.length < count) throw new Error(`${held.length} of ${count} requests so far`);
+      });
+      return held[count - 1] as HeldRequest;
+    },
+    async container(userId) {
+      const container = createContainer({
+        overrides: [
+          apiClientProvider.overrideWithValue(new ApiClient(`${server.origin}/api`)),
+          authSessionProvider.overrideWith(() => new TestSessionController(testSession(userId))),
+        ],
+      });
+      containers.push(container);
+      return container;
+    },
+    async close() {
+      for (const c of containers) c.dispose();
+      await server.close();
+    },
+  };
+}
+
+/** A session valid for an hour whose access token is "access-" and the user id. */
+export function testSession(userId: string, accessToken = `access-${userId}`): AuthSession {
+  return new AuthSession({
+    userId,
+    accessToken,
+    refreshToken: `refresh-${userId}`,
+    expiresAt: new Date(Date.now() + 3_600_000),
+  });
+}
+
+/** Stands in for the session controller: holds a session and publishes refreshed ones. */
+export class TestSessionController extends Notifier<AuthSession | null> {
+  showRefreshed(session: AuthSession): void {
+    this.setState(session);
+  }
+}
+
+/** Lets pending promise callbacks and a macrotask run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -1,0 +1,155 @@
+/** @vitest-environment happy-dom */
+import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { AppRouter } from "@/app/routes/app_router";
+import { NavigatorContext } from "@/app/routes/navigator_context";
+import { serverConfigProvider } from "@/core/config/server_config_provider";
+import { ApiClient } from "@/core/network/api_client";
+import { apiClientProvider } from "@/core/network/api_client_provider";
+import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
+import { eventsTabSeenProvider } from "@/modules/events/application/events_tab_seen";
+import { TestSessionController, testSession } from "@/modules/follow/test_support/deferred_server";
+import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
+import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
+import { FakeSystemUi } from "@/platform/system_ui/fake_system_ui";
+import { systemUiProvider } from "@/platform/system_ui/system_ui_provider";
+import { LiveThemeScope } from "@/shared/design/live_theme_scope";
+import { answer } from "@/test_support/test_http_server";
+import { startCorsTestServer } from "../../test_support/cors_test_server";
+import { DashboardScreen } from "./dashboard_screen";
+
+let server: Awaited<ReturnType<typeof startCorsTestServer>>;
+let container: ProviderContainer;
+let reels: boolean[];
+let systemUi: FakeSystemUi;
+
+function setUp(eventsEnabled: boolean) {
+  container = createContainer({
+    overrides: [
+      apiClientProvider.overrideWithValue(new ApiClient(`${server.origin}/api`)),
+      authSessionProvider.overrideWith(() => new TestSessionController(testSession("u_me"))),
+      platformServicesProvider.overrideWithValue(createFakePlatformServices()),
+      serverConfigProvider.overrideWithValue({ eventsEnabled } as never),
+      systemUiProvider.overrideWithValue(systemUi),
+    ],
+  });
+}
+
+beforeEach(async () => {
+  reels = [];
+  systemUi = new FakeSystemUi();
+  server = await startCorsTestServer((request, response) => {
+    if (request.url.startsWith("/api/live/rooms")) return answer(response, 200, { rooms: [] });
+    if (request.url.startsWith("/api/users/me/following-status")) {
+      return answer(response, 200, { users: [] });
+    }
+    return answer(response, 200, { data: [], items: [] });
+  });
+});
+
+afterEach(async () => {
+  cleanup();
+  container.dispose();
+  await server.close();
+});
+
+function renderDashboard(refreshToken = 0) {
+  const navigator = { push: async () => undefined } as unknown as AppRouter;
+  const ui = (token: number) => (
+    <ProviderScope container={container}>
+      <LiveThemeScope brightness="light">
+        <NavigatorContext.Provider value={navigator}>
+          <DashboardScreen active onReelsChanged={(v) => reels.push(v)} refreshToken={token} />
+        </NavigatorContext.Provider>
+      </LiveThemeScope>
+    </ProviderScope>
+  );
+  const view = render(ui(refreshToken));
+  return { rerender: (token: number) => view.rerender(ui(token)) };
+}
+
+const chipLabels = () =>
+  within(screen.getByTestId("scope-chips"))
+    .getAllByRole("button")
+    .map((b) => b.textContent);
+const reloadKey = () => screen.getByTestId("reels-feed").getAttribute("data-reload-key");
+
+describe("DashboardScreen", () => {
+  it("lists the scope chips without events once it leaves the reels", async () => {
+    setUp(false);
+    renderDashboard();
+    expect(screen.queryByTestId("scope-chips")).toBeNull();
+    fireEvent.click(screen.getByTestId("reels-tab-1"));
+    await waitFor(() => expect(screen.getByTestId("scope-chips")).toBeTruthy());
+    expect(chipLabels()).toEqual([
+      "Reels",
+      "For You",
+      "Following",
+      "Music",
+      "Just Chatting",
+      "Gaming",
+      "Dance",
+      "Cooking",
+      "Fitness",
+    ]);
+    expect(reels).toEqual([false]);
+    // Light icons over the reels, dark ones on the light pages.
+    expect(systemUi.barStyles).toEqual(["dark", "light"]);
+  });
+
+  it("reloads the reels when the shown Reels tab is tapped again or Home is re-tapped", () => {
+    setUp(false);
+    const view = renderDashboard();
+    fireEvent.click(screen.getByTestId("reels-tab-0"));
+    expect(reloadKey()).toBe("1");
+    view.rerender(1);
+    expect(reloadKey()).toBe("2");
+    expect(reels).toEqual([]);
+  });
+
+  it("marks the events tab seen when its scope opens", async () => {
+    setUp(true);
+    renderDashboard();
+    expect(container.read(eventsTabSeenProvider)).toBeUndefined();
+    await waitFor(() => expect(screen.getByTestId("reels-tab-2").textContent).toBe("Events"));
+    fireEvent.click(screen.getByTestId("reels-tab-2"));
+    await waitFor(() => expect(screen.getByTestId("scope-chips")).toBeTruthy());
+    expect(chipLabels().slice(0, 4)).toEqual(["Reels", "For You", "Events", "Following"]);
+    expect(container.read(eventsTabSeenProvider)).toBeInstanceOf(Date);
+  });
+
+  it("refreshes the lists on a re-tap away from the reels", async () => {
+    setUp(false);
+    const view = renderDashboard();
+    fireEvent.click(screen.getByTestId("reels-tab-1"));
+    await waitFor(() => expect(screen.getByTestId("for-you-body")).toBeTruthy());
+    const forYou = () => server.calls("/api/live/rooms/for-you");
+    await waitFor(() => expect(forYou()).toBe(1));
+    view.rerender(1);
+    await waitFor(() => expect(forYou()).toBe(2));
+    expect(reloadKey()).toBe("0");
+  });
+
+  it("refreshes on a pull away from the reels and never on the reels", async () => {
+    setUp(false);
+    renderDashboard();
+    const area = screen.getByTestId("dashboard-refresh");
+    const pull = () => {
+      fireEvent.touchStart(area, { touches: [{ clientX: 100, clientY: 100 }] });
+      fireEvent.touchMove(area, { touches: [{ clientX: 102, clientY: 260 }] });
+      fireEvent.touchEnd(area, { touches: [] });
+    };
+    const forYou = () => server.calls("/api/live/rooms/for-you");
+    pull();
+    expect(area.dataset.refreshing).toBe("false");
+    expect(forYou()).toBe(0);
+
+    fireEvent.click(screen.getByTestId("reels-tab-1"));
+    await waitFor(() => expect(forYou()).toBe(1));
+    pull();
+    expect(area.dataset.refreshing).toBe("true");
+    expect(screen.getByRole("progressbar", { name: "Refreshing" })).toBeTruthy();
+    await waitFor(() => expect(area.dataset.refreshing).toBe("false"));
+    expect(forYou()).toBe(2);
+  });
+});

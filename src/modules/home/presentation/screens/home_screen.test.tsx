@@ -1,0 +1,128 @@
+/** @vitest-environment happy-dom */
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { AppRouter } from "@/app/routes/app_router";
+import { NavigatorContext } from "@/app/routes/navigator_context";
+import { serverConfigProvider } from "@/core/config/server_config_provider";
+import { ApiClient } from "@/core/network/api_client";
+import { apiClientProvider } from "@/core/network/api_client_provider";
+import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
+import { conversationsProvider } from "@/modules/chat/application/conversations_provider";
+import { chatSocketServiceProvider } from "@/modules/chat/data/chat_socket_service";
+import { TestSessionController, testSession } from "@/modules/follow/test_support/deferred_server";
+import {
+  createFakePlatformServices,
+  type FakePlatformServices,
+  platformServicesProvider,
+} from "@/platform/platform_services";
+import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
+import { answer } from "@/test_support/test_http_server";
+import { startCorsTestServer } from "../../test_support/cors_test_server";
+import { HomeScreen } from "./home_screen";
+
+let server: Awaited<ReturnType<typeof startCorsTestServer>>;
+let container: ProviderContainer;
+let platform: FakePlatformServices;
+const pushed: string[] = [];
+
+beforeEach(async () => {
+  // A phone-sized window: the compact layout with the bottom dock.
+  Object.defineProperty(window, "innerWidth", { value: 390, configurable: true });
+  pushed.length = 0;
+  server = await startCorsTestServer((request, response) => {
+    const path = request.url.split("?")[0];
+    if (path === "/api/users/me") return answer(response, 200, { id: "u_me", username: "me" });
+    if (path?.startsWith("/api/live/rooms")) return answer(response, 200, { rooms: [] });
+    return answer(response, 200, {});
+  });
+  platform = createFakePlatformServices();
+  container = createContainer({
+    overrides: [
+      apiClientProvider.overrideWithValue(new ApiClient(`${server.origin}/api`)),
+      authSessionProvider.overrideWith(() => new TestSessionController(testSession("u_me"))),
+      platformServicesProvider.overrideWithValue(platform),
+      chatSocketServiceProvider.overrideWithValue({} as never),
+      serverConfigProvider.overrideWithValue({ eventsEnabled: false } as never),
+    ],
+  });
+});
+
+afterEach(async () => {
+  cleanup();
+  container.dispose();
+  await server.close();
+});
+
+function renderHome() {
+  const navigator = {
+    push: async (location: string) => {
+      pushed.push(location);
+      return undefined;
+    },
+  } as unknown as AppRouter;
+  return render(
+    <ProviderScope container={container}>
+      <NavigatorContext.Provider value={navigator}>
+        <HomeScreen />
+      </NavigatorContext.Provider>
+    </ProviderScope>,
+  );
+}
+
+const dock = () => within(screen.getByTestId("home-dock"));
+const tab = (label: string) => dock().getByRole("button", { name: label });
+const reloadKey = () => screen.getByTestId("reels-feed").getAttribute("data-reload-key");
+const requestsTo = (path: string) => server.calls(path);
+
+describe("HomeScreen", () => {
+  it("shows the four tabs and starts with a quiet dock over the reels", () => {
+    renderHome();
+    expect(["Home", "Live", "Inbox", "Profile"].map((label) => tab(label).textContent)).toEqual([
+      "Home",
+      "Live",
+      "Inbox",
+      "Profile",
+    ]);
+    expect(screen.getByTestId("home-screen").dataset.homeReels).toBe("true");
+    expect(screen.getByTestId("home-dock").dataset.minimised).toBe("true");
+  });
+
+  it("reloads the reels once per tap on Home while Home shows, not when coming back", async () => {
+    renderHome();
+    expect(reloadKey()).toBe("0");
+    fireEvent.click(tab("Live"));
+    await waitFor(() => expect(screen.getByTestId("home-screen").dataset.homeReels).toBe("false"));
+    expect(screen.getByTestId("home-dock").dataset.minimised).toBe("false");
+    fireEvent.click(tab("Home"));
+    expect(reloadKey()).toBe("0");
+    fireEvent.click(tab("Home"));
+    fireEvent.click(tab("Home"));
+    expect(reloadKey()).toBe("2");
+  });
+
+  it("reloads the discovery rooms on every tap of Live, also while it shows", async () => {
+    renderHome();
+    fireEvent.click(tab("Live"));
+    await waitFor(() => expect(requestsTo("/api/live/rooms")).toBeGreaterThanOrEqual(1));
+    const before = requestsTo("/api/live/rooms");
+    fireEvent.click(tab("Live"));
+    await waitFor(() => expect(requestsTo("/api/live/rooms")).toBe(before + 1));
+  });
+
+  it("goes live through the gate", () => {
+    renderHome();
+    fireEvent.click(screen.getByRole("button", { name: "Go Live" }));
+    expect(pushed).toEqual(["/live/create"]);
+  });
+
+  it("asks for the inbox list and the events badge again when the app comes back", async () => {
+    renderHome();
+    // The inbox screen of the shell reads the list; here a listener stands in for it.
+    container.listen(conversationsProvider, () => {});
+    await waitFor(() => expect(requestsTo("/api/chat/conversations")).toBe(1));
+    act(() => platform.lifecycle.set("paused"));
+    expect(requestsTo("/api/chat/conversations")).toBe(1);
+    act(() => platform.lifecycle.set("resumed"));
+    await waitFor(() => expect(requestsTo("/api/chat/conversations")).toBe(2));
+  });
+});

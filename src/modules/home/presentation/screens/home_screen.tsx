@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { useNavigator } from "@/app/routes/use_navigator";
+import { conversationsProvider } from "@/modules/chat/application/conversations_provider";
+import { inboxBadgeCountProvider } from "@/modules/chat/application/inbox_badge_count_provider";
+import { chatSocketServiceProvider } from "@/modules/chat/data/chat_socket_service";
+import { InboxScreen } from "@/modules/chat/presentation/screens/inbox_screen";
+import { eventsBadgeProvider } from "@/modules/events/application/events_badge_provider";
+import { LiveDiscoveryScreen } from "@/modules/live_room/presentation/screens/live_discovery_screen";
+import { ProfileScreen } from "@/modules/profile/presentation/screens/profile_screen";
+import { openGoLive } from "@/modules/promotions/application/open_go_live";
+import { platformServicesProvider } from "@/platform/platform_services";
+import { useContainer, useWatch } from "@/platform/providers";
+import { useLiveWindowClass } from "@/shared/layout/use_live_window_class";
+import { LiveTabSwitcher } from "@/shared/motion/live_tab_switcher";
+import { DockMinimiser } from "@/shared/widgets/tabs/dock_minimiser";
+import { LiveTabDock } from "@/shared/widgets/tabs/live_tab_dock";
+import type { LiveTabItem } from "@/shared/widgets/tabs/live_tab_item";
+import { LiveTopTabBar } from "@/shared/widgets/tabs/live_top_tab_bar";
+import { ReelsDockScope } from "@/shared/widgets/tabs/reels_dock_scope";
+import { initialHomeTabsState, isHomeReels, tabTapped } from "../../application/home_tabs_state";
+import { refreshHomeTab } from "../../application/refresh_home_tab";
+import { DashboardScreen } from "./dashboard_screen";
+import styles from "./home_screen.module.css";
+
+/** The signed-in user's main screen: Home, Live, Inbox and Profile under one dock. */
+export function HomeScreen() {
+  const container = useContainer();
+  const navigator = useNavigator();
+  // Watched only to keep the chat socket connected while home exists.
+  useWatch(chatSocketServiceProvider);
+  const unread = useWatch(inboxBadgeCountProvider);
+  const { isExpandedLayout } = useLiveWindowClass();
+  const [state, setState] = useState(initialHomeTabsState);
+
+  const tabs = useMemo<LiveTabItem[]>(
+    () => [
+      { icon: "home", activeIcon: "home", label: "Home", unread: 0 },
+      { icon: "compass", activeIcon: "compass", label: "Live", unread: 0 },
+      { icon: "messages", activeIcon: "messages", label: "Inbox", unread },
+      { icon: "user", activeIcon: "user", label: "Profile", unread: 0 },
+    ],
+    [unread],
+  );
+
+  useEffect(() => {
+    const lifecycle = container.read(platformServicesProvider).lifecycle;
+    return lifecycle.subscribe((next) => {
+      if (next !== "resumed") return;
+      container.invalidate(conversationsProvider);
+      container.invalidate(eventsBadgeProvider);
+    });
+  }, [container]);
+
+  const onNavTap = useCallback(
+    (index: number) => {
+      refreshHomeTab(container, index);
+      setState((s) => tabTapped(s, index));
+    },
+    [container],
+  );
+  const goLive = useCallback(() => void openGoLive(navigator), [navigator]);
+  const onMinimisedChanged = useCallback(
+    (dockMinimised: boolean) => setState((s) => ({ ...s, dockMinimised })),
+    [],
+  );
+  const onReelsChanged = useCallback(
+    (homeOnReels: boolean) => setState((s) => ({ ...s, homeOnReels })),
+    [],
+  );
+
+  const homeReels = isHomeReels(state);
+  const bodies = [
+    <DashboardScreen
+      key="home"
+      active={state.selectedTab === 0}
+      onReelsChanged={onReelsChanged}
+      refreshToken={state.homeRetapCount}
+    />,
+    <LiveDiscoveryScreen key="live" />,
+    <InboxScreen key="inbox" />,
+    <ProfileScreen key="profile" />,
+  ];
+
+  const dock = (
+    <LiveTabDock
+      tabs={tabs}
+      currentIndex={state.selectedTab}
+      onTap={onNavTap}
+      onGoLive={goLive}
+      minimised={state.dockMinimised || homeReels}
+      scrim={!homeReels}
+      testId="home-dock"
+    />
+  );
+
+  return (
+    <div className={styles.screen} data-testid="home-screen" data-home-reels={homeReels}>
+      {isExpandedLayout ? (
+        <div className={styles.topBar}>
+          {LiveTopTabBar.appBar({
+            tabs,
+            currentIndex: state.selectedTab,
+            onTap: onNavTap,
+            onGoLive: goLive,
+          })}
+        </div>
+      ) : null}
+      <div className={styles.body}>
+        <DockMinimiser
+          className={styles.switcher}
+          resetKey={state.selectedTab}
+          onMinimisedChanged={onMinimisedChanged}
+        >
+          <LiveTabSwitcher selected={state.selectedTab} tabs={bodies} rise={6} />
+        </DockMinimiser>
+      </div>
+      {isExpandedLayout ? null : (
+        <div className={styles.dock}>
+          {homeReels ? <ReelsDockScope>{dock}</ReelsDockScope> : dock}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { LiveRoomCategory } from "@/modules/live_room/domain/live_room_category";
+import { LiveRoomGrid } from "@/modules/live_room/presentation/widgets/live_room_grid";
+import { useContainer, useWatch } from "@/platform/providers";
+import { LiveSurface } from "@/shared/widgets/surface/live_surface";
+import { publicLiveRoomsProvider } from "../../application/dashboard_providers";
+import { BodyError, BodyLoading } from "./body_states";
+import styles from "./dashboard_sections.module.css";
+
+export interface CategoryBodyProps {
+  readonly category: LiveRoomCategory;
+}
+
+/** The live rooms of one category. */
+export function CategoryBody({ category }: CategoryBodyProps) {
+  const container = useContainer();
+  const rooms = useWatch(publicLiveRoomsProvider);
+  const label = LiveRoomCategory.label(category);
+  if (rooms.value === undefined) {
+    if (rooms.status === "error") {
+      return (
+        <BodyError
+          error={rooms.error}
+          onRetry={() => container.invalidate(publicLiveRoomsProvider)}
+        />
+      );
+    }
+    return <BodyLoading />;
+  }
+  const shown = rooms.value.filter((room) => room.category === category);
+  return (
+    <section className={styles.section} data-testid={`category-body-${category}`}>
+      <h2 className={styles.heading}>
+        {label} <span className={styles.count}>· {shown.length} live now</span>
+      </h2>
+      {shown.length > 0 ? (
+        <LiveRoomGrid rooms={shown} />
+      ) : (
+        <LiveSurface radius={16} padding={16}>
+          <p className={styles.note}>Nobody is live in {label} right now.</p>
+        </LiveSurface>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,131 @@
+/** @vitest-environment happy-dom */
+import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { AppRouter } from "@/app/routes/app_router";
+import { NavigatorContext } from "@/app/routes/navigator_context";
+import { ApiClient } from "@/core/network/api_client";
+import { apiClientProvider } from "@/core/network/api_client_provider";
+import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
+import { FollowUser } from "@/modules/follow/domain/follow_user";
+import { FollowingStatusUser } from "@/modules/follow/domain/following_status_user";
+import { TestSessionController, testSession } from "@/modules/follow/test_support/deferred_server";
+import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
+import { answer } from "@/test_support/test_http_server";
+import { startCorsTestServer } from "../../test_support/cors_test_server";
+import { CreatorCard } from "./creator_card";
+import { FollowRow } from "./follow_row";
+
+let server: Awaited<ReturnType<typeof startCorsTestServer>>;
+let container: ProviderContainer;
+let status = 200;
+const pushed: string[] = [];
+
+beforeEach(async () => {
+  status = 200;
+  pushed.length = 0;
+  server = await startCorsTestServer((_request, response) => {
+    answer(response, status, status === 200 ? { isFollowing: true } : { message: "Nope" });
+  });
+  container = createContainer({
+    overrides: [
+      apiClientProvider.overrideWithValue(new ApiClient(`${server.origin}/api`)),
+      authSessionProvider.overrideWith(() => new TestSessionController(testSession("u_me"))),
+    ],
+  });
+});
+
+afterEach(async () => {
+  cleanup();
+  container.dispose();
+  await server.close();
+});
+
+function show(node: ReactNode) {
+  const navigator = {
+    push: async (location: string) => void pushed.push(location),
+  } as unknown as AppRouter;
+  render(
+    <ProviderScope container={container}>
+      <NavigatorContext.Provider value={navigator}>{node}</NavigatorContext.Provider>
+    </ProviderScope>,
+  );
+}
+
+const calls = () =>
+  server.requests.filter((r) => r.method !== "OPTIONS").map((r) => `${r.method} ${r.url}`);
+
+const creator = (fields: Partial<ConstructorParameters<typeof FollowUser>[0]> = {}) =>
+  new FollowUser({ id: "u 1", username: "chen", displayName: "Chen Wei", ...fields });
+
+describe("CreatorCard", () => {
+  it.each([
+    [0, "@chen"],
+    [3, "3 mutual"],
+  ])("with %i mutual followers reads %j", (mutualFollowerCount, subtitle) => {
+    show(<CreatorCard user={creator({ mutualFollowerCount })} />);
+    expect(screen.getByText(subtitle)).toBeTruthy();
+  });
+
+  it("follows at once and opens the profile with the id as one segment", async () => {
+    show(<CreatorCard user={creator()} />);
+    fireEvent.click(screen.getByRole("button", { name: "Follow" }));
+    expect(screen.getByRole("button", { name: "Following" })).toBeTruthy();
+    await waitFor(() => expect(calls()).toEqual(["POST /api/users/u%201/follow"]));
+    fireEvent.click(screen.getByRole("button", { name: "Open Chen Wei" }));
+    expect(pushed).toEqual(["/users/u%201"]);
+  });
+
+  it("flips back without a message when the follow fails", async () => {
+    status = 500;
+    show(<CreatorCard user={creator()} />);
+    fireEvent.click(screen.getByRole("button", { name: "Follow" }));
+    expect(screen.getByRole("button", { name: "Following" })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole("button", { name: "Follow" })).toBeTruthy());
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("lets a demo creator be neither opened nor followed", () => {
+    show(<CreatorCard user={creator({ isDemo: true, displayName: "  " })} />);
+    expect(screen.queryByRole("button", { name: "Open chen" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Follow" }).getAttribute("aria-disabled")).toBe(
+      "true",
+    );
+  });
+});
+
+describe("FollowRow", () => {
+  const now = Date.now();
+  it.each([
+    [{ isLive: true }, "Live now"],
+    [{ lastLiveAt: new Date(now - 3 * 3_600_000) }, "Offline · live 3h ago"],
+    [{}, "@ada"],
+  ])("a followed account %j reads %j", (fields, text) => {
+    show(
+      <FollowRow
+        user={
+          new FollowingStatusUser({ id: "u_ada", username: "ada", displayName: "Ada", ...fields })
+        }
+      />,
+    );
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it("turns live alerts on, and back off when the server refuses", async () => {
+    const user = new FollowingStatusUser({ id: "u_ada", username: "ada", displayName: "Ada" });
+    show(<FollowRow user={user} />);
+    fireEvent.click(screen.getByRole("button", { name: "Notify" }));
+    await waitFor(() => expect(calls()).toEqual(["POST /api/users/u_ada/notify-live"]));
+    const sent = server.requests.find((r) => r.method === "POST")?.body.toString() ?? "";
+    expect(JSON.parse(sent)).toEqual({ enabled: true });
+    await waitFor(() => expect(screen.getByRole("button", { name: "On" })).toBeTruthy());
+    // Let the first toggle finish, so the next tap is not ignored as busy.
+    await waitFor(() => expect(calls()).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    status = 400;
+    fireEvent.click(screen.getByRole("button", { name: "On" }));
+    expect(screen.getByRole("button", { name: "Notify" })).toBeTruthy();
+    await waitFor(() => expect(calls()).toHaveLength(2));
+    await waitFor(() => expect(screen.getByRole("button", { name: "On" })).toBeTruthy());
+  });
+});

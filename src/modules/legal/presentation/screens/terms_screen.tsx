@@ -1,0 +1,18 @@
+import { LiveContentContainer } from "@/shared/layout/live_content_container";
+import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
+import { termsOfUseText } from "../../domain/terms_of_use_text";
+import styles from "./terms_screen.module.css";
+
+/** The Terms of Use, to read. */
+export function TermsScreen() {
+  return (
+    <div className={styles.page} data-testid="terms-screen">
+      <LiveNavBar title="Terms of Use" showBack />
+      <div className={styles.body}>
+        <LiveContentContainer width="narrow">
+          <p className={styles.text}>{termsOfUseText.replace(/\n$/, "")}</p>
+        </LiveContentContainer>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,9 @@
+import { asyncProvider } from "@/platform/providers";
+import { liveRoomRepositoryProvider } from "../data/live_room_repository_provider";
+import type { LiveRoom } from "../domain/live_room";
+
+/** The running rooms of the hosts the viewer follows. */
+export const followingLiveRoomsProvider = asyncProvider<readonly LiveRoom[]>(
+  (ref) => ref.watch(liveRoomRepositoryProvider).fetchFollowingLiveRooms(),
+  { autoDispose: true, name: "followingLiveRoomsProvider" },
+);

@@ -1,0 +1,34 @@
+import type { ReactNode } from "react";
+import { useWatch } from "@/platform/providers";
+import { LiveContentContainer } from "@/shared/layout/live_content_container";
+import { LiveEmptyState } from "@/shared/widgets/state_views/live_empty_state";
+import { LiveLoadingState } from "@/shared/widgets/state_views/live_loading_state";
+import { liveDiscoveryControllerProvider } from "../../application/live_discovery_controller";
+import { LiveRoomGrid } from "../widgets/live_room_grid";
+
+import pageStyles from "./live_discovery_screen_page.module.css";
+
+/** The live discovery tab: every room on air now. */
+export function LiveDiscoveryScreen() {
+  const state = useWatch(liveDiscoveryControllerProvider);
+  let body: ReactNode;
+  if (state.rooms.length > 0) body = <LiveRoomGrid rooms={state.rooms} />;
+  else if (state.isLoading) body = <LiveLoadingState />;
+  else {
+    body = (
+      <LiveEmptyState
+        icon="compass"
+        title="Nobody is live"
+        message="Rooms show up here as soon as someone goes live."
+      />
+    );
+  }
+  return (
+    <div className={pageStyles.page} data-testid="live-discovery-screen">
+      <LiveContentContainer width="wide" gutter>
+        <h1 className={pageStyles.title}>Live</h1>
+        {body}
+      </LiveContentContainer>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import { useNavigator } from "@/app/routes/use_navigator";
+import { formatCompactCount } from "@/shared/format/format_compact_count";
+import { LivePressable } from "@/shared/motion/live_pressable";
+import { LiveBadge } from "@/shared/widgets/badges/live_badge";
+import type { LiveRoom } from "../../domain/live_room";
+import styles from "./live_room_grid.module.css";
+
+export interface LiveRoomGridProps {
+  readonly rooms: readonly LiveRoom[];
+}
+
+/** Live room tiles, two or more a row; a tap opens the room. */
+export function LiveRoomGrid({ rooms }: LiveRoomGridProps) {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.grid}>
+      {rooms.map((room) => (
+        <LivePressable
+          key={room.id}
+          className={styles.tile}
+          pressedScale={0.97}
+          label={`${room.title || room.hostName}, ${room.hostName}`}
+          testId={`room-tile-${room.id}`}
+          onTap={() => void navigator.push(`/live/${encodeURIComponent(room.id)}`, { extra: room })}
+        >
+          {room.coverImageUrl ? (
+            <img className={styles.cover} src={room.coverImageUrl} alt="" />
+          ) : null}
+          <span className={styles.badge}>
+            <LiveBadge compact />
+          </span>
+          <span className={styles.viewers}>{formatCompactCount(room.viewerCount)}</span>
+          <span className={styles.caption}>
+            <span className={styles.title}>{room.title || room.hostName}</span>
+            <span className={styles.host}>{room.hostName}</span>
+          </span>
+        </LivePressable>
+      ))}
+    </div>
+  );
+}

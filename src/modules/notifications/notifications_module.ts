@@ -1,0 +1,6 @@
+import type { AppModule } from "@/app/app_module";
+
+/** The "notifications" feature and the routes it adds to the router. */
+export const NotificationsModule: { readonly module: AppModule } = {
+  module: { name: "notifications", routes: [] },
+};

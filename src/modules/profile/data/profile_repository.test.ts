@@ -1,0 +1,279 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppError } from "@/core/errors/app_error";
+import { ApiClient } from "@/core/network/api_client";
+import { apiClientProvider } from "@/core/network/api_client_provider";
+import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
+import { createContainer } from "@/platform/providers";
+import { JsonFieldError } from "@/shared/data/json_readers";
+import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
+import {
+  answer,
+  type RecordedRequest,
+  startTestHttpServer,
+  type TestHttpServer,
+} from "@/test_support/test_http_server";
+import { currentUserProfileProvider } from "../application/current_user_profile_provider";
+import { publicUserProfileProvider } from "../application/public_user_profile_provider";
+import { ProfileUpdate } from "../domain/profile_update";
+import { ProfileRepository } from "./profile_repository";
+import { profileRepositoryProvider } from "./profile_repository_provider";
+
+type Reply = { status: number; body: unknown };
+
+let server: TestHttpServer;
+let reply: (request: RecordedRequest) => Reply;
+let api: ApiClient;
+
+beforeEach(async () => {
+  reply = () => ({ status: 200, body: { id: "u_ada", username: "ada" } });
+  server = await startTestHttpServer((request, response) => {
+    const { status, body } = reply(request);
+    answer(response, status, body);
+  });
+  api = new ApiClient(`${server.origin}/api`);
+});
+
+afterEach(() => server.close());
+
+function last(): { method: string; url: string; auth: string | undefined; body: unknown } {
+  const request = server.requests.at(-1);
+  if (!request) throw new Error("no request was made");
+  const text = request.body.toString("utf8");
+  return {
+    method: request.method,
+    url: request.url,
+    auth: request.headers.authorization,
+    body: text === "" ? undefined : JSON.parse(text),
+  };
+}
+
+describe("ProfileRepository", () => {
+  const repo = () => new ProfileRepository(api, "tok-1");
+
+  it("fetches the signed-in user with the bearer token", async () => {
+    reply = () => ({ status: 200, body: { id: "u_ada", username: "ada", level: 12.9 } });
+    const me = await repo().fetchMe();
+    expect(me.level).toBe(12);
+    expect(last()).toEqual({
+      method: "GET",
+      url: "/api/users/me",
+      auth: "Bearer tok-1",
+      body: undefined,
+    });
+  });
+
+  it("sends a user id as one encoded path segment", async () => {
+    await repo().fetchUser("a/b?c");
+    expect(last().url).toBe("/api/users/a%2Fb%3Fc");
+  });
+
+  it("fails the fetch when the answer has a mistyped key", async () => {
+    reply = () => ({ status: 200, body: { id: "u_ada", badges: "x" } });
+    await expect(repo().fetchMe()).rejects.toThrow(JsonFieldError);
+    await expect(repo().fetchMe()).rejects.toThrow('"badges"');
+  });
+
+  it("passes a server failure on as AppError", async () => {
+    reply = () => ({ status: 500, body: { message: "boom" } });
+    const error = await repo()
+      .fetchUser("u_bruno")
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AppError);
+    expect((error as AppError).statusCode).toBe(500);
+  });
+
+  it.each([
+    [
+      "updateMe with a bio",
+      (r: ProfileRepository) => r.updateMe(new ProfileUpdate("Ada", "ada", "hi")),
+      { displayName: "Ada", username: "ada", bio: "hi" },
+    ],
+    [
+      "updateMe without a bio",
+      (r: ProfileRepository) => r.updateMe(new ProfileUpdate("Ada", "ada")),
+      { displayName: "Ada", username: "ada", bio: null },
+    ],
+    ["setPrivate", (r: ProfileRepository) => r.setPrivate(true), { isPrivate: true }],
+    [
+      "setHideGifterLevel",
+      (r: ProfileRepository) => r.setHideGifterLevel(false),
+      { hideGifterLevel: false },
+    ],
+    ["setHideBasedIn", (r: ProfileRepository) => r.setHideBasedIn(true), { hideBasedIn: true }],
+    [
+      "setAllowGroupAdds",
+      (r: ProfileRepository) => r.setAllowGroupAdds(false),
+      { allowGroupAdds: false },
+    ],
+    [
+      "setTabVisibility with only posts",
+      (r: ProfileRepository) => r.setTabVisibility({ showPosts: false }),
+      { showPosts: false },
+    ],
+  ])("%s patches /users/me", async (_name, call, body) => {
+    const profile = await call(repo());
+    expect(profile.id).toBe("u_ada");
+    expect(last()).toEqual({ method: "PATCH", url: "/api/users/me", auth: "Bearer tok-1", body });
+  });
+
+  it("sends the tab flags in the stated order", async () => {
+    await repo().setTabVisibility({ showTopGifters: true, showLives: false, showPosts: true });
+    expect(server.requests.at(-1)?.body.toString("utf8")).toBe(
+      '{"showPosts":true,"showLives":false,"showTopGifters":true}',
+    );
+  });
+
+  it.each([
+    ["acceptTerms", (r: ProfileRepository) => r.acceptTerms(), "/api/users/me/accept-terms"],
+    [
+      "acceptMusicRights",
+      (r: ProfileRepository) => r.acceptMusicRights(),
+      "/api/users/me/accept-music-rights",
+    ],
+  ])("%s posts an empty object", async (_name, call, url) => {
+    reply = () => ({ status: 200, body: { ok: true } });
+    await expect(call(repo())).resolves.toBeUndefined();
+    expect(last()).toEqual({ method: "POST", url, auth: "Bearer tok-1", body: {} });
+  });
+
+  it("uploads the avatar as avatar.png in the field avatar", async () => {
+    await repo().uploadAvatar(new Uint8Array([1, 2, 3]));
+    const request = server.requests.at(-1);
+    expect(request?.url).toBe("/api/users/me/avatar");
+    const text = request?.body.toString("latin1") ?? "";
+    expect(text).toContain('name="avatar"; filename="avatar.png"');
+    expect(text).toContain("content-type: image/png");
+  });
+
+  it("uploads a banner with its file name as a JPEG", async () => {
+    await repo().uploadBanner(new Uint8Array([9]), "wide.jpg");
+    const request = server.requests.at(-1);
+    expect(request?.url).toBe("/api/users/me/banner");
+    const text = request?.body.toString("latin1") ?? "";
+    expect(text).toContain('name="banner"; filename="wide.jpg"');
+    expect(text).toContain("content-type: image/jpeg");
+  });
+
+  it.each([
+    [" ab12 ", { legalName: "Ada O", country: "NG", payoutCountry: "NG", agencyCode: "AB12" }],
+    ["   ", { legalName: "Ada O", country: "NG", payoutCountry: "NG" }],
+    [undefined, { legalName: "Ada O", country: "NG", payoutCountry: "NG" }],
+  ])("applyToHost with the agency code %j", async (agencyCode, body) => {
+    reply = () => ({ status: 200, body: { status: "pending" } });
+    const application = await repo().applyToHost({
+      legalName: "Ada O",
+      country: "NG",
+      payoutCountry: "NG",
+      ...(agencyCode === undefined ? {} : { agencyCode }),
+    });
+    expect(application.json).toEqual({ status: "pending" });
+    expect(last()).toMatchObject({ method: "POST", url: "/api/users/me/host-application", body });
+  });
+
+  it.each([
+    [false, { code: "ZX9" }],
+    [true, { code: "ZX9", source: "invite" }],
+  ])("joinAgency from an invite: %j", async (fromInvite, body) => {
+    await repo().joinAgency("  zx9 ", fromInvite);
+    expect(last()).toMatchObject({ method: "POST", url: "/api/users/me/agency/join", body });
+  });
+
+  it("reads a join request from its request object, else from the whole answer", async () => {
+    reply = () => ({ status: 200, body: { request: { id: "r1" }, other: 1 } });
+    expect((await repo().requestJoinAgency("ag/1")).json).toEqual({ id: "r1" });
+    expect(last()).toMatchObject({
+      url: "/api/users/me/agency/requests",
+      body: { agencyId: "ag/1" },
+    });
+    reply = () => ({ status: 200, body: { id: "r2" } });
+    expect((await repo().joinAgency("a")).json).toEqual({ id: "r2" });
+    reply = () => ({ status: 200, body: { request: "r3" } });
+    await expect(repo().requestJoinAgency("ag")).rejects.toThrow('"request"');
+  });
+
+  it("cancels a join request with DELETE", async () => {
+    await repo().cancelJoinRequest();
+    expect(last()).toMatchObject({
+      method: "DELETE",
+      url: "/api/users/me/agency/requests/current",
+    });
+  });
+
+  it.each([
+    ["fetchCreatorProgramStatus", "GET", "/api/users/me/creator-program", undefined],
+    ["fetchHostJourney", "GET", "/api/users/me/host-journey", undefined],
+    ["fetchAgency", "GET", "/api/users/me/agency", undefined],
+    ["leaveAgency", "POST", "/api/users/me/agency/leave", {}],
+    ["cancelAgencyNotice", "POST", "/api/users/me/agency/leave/cancel", {}],
+  ] as const)("%s calls %s %s", async (name, method, url, body) => {
+    reply = () => ({ status: 200, body: { state: "x" } });
+    const result = await repo()[name]();
+    expect(result.json).toEqual({ state: "x" });
+    expect(last()).toEqual({ method, url, auth: "Bearer tok-1", body });
+  });
+
+  it("lists agencies, skipping entries that are not objects", async () => {
+    reply = () => ({ status: 200, body: { agencies: [{ id: "a1" }, "a2", null, { id: "a3" }] } });
+    const agencies = await repo().browseAgencies();
+    expect(agencies.map((a) => a.json)).toEqual([{ id: "a1" }, { id: "a3" }]);
+    reply = () => ({ status: 200, body: {} });
+    expect(await repo().browseAgencies()).toEqual([]);
+  });
+
+  it("sends no authorization header when signed out", async () => {
+    await new ProfileRepository(api, undefined).fetchUser("u_bruno");
+    expect(last().auth).toBeUndefined();
+  });
+});
+
+describe("profile providers", () => {
+  it("fetch with the session's token and refetch with a new session", async () => {
+    const fixture = await authSessionFixture(testSession("u_ada", "tok-ada"));
+    const container = createContainer({
+      overrides: [
+        apiClientProvider.overrideWithValue(api),
+        authSessionProvider.overrideWith(() => fixture.controller()),
+      ],
+    });
+    reply = (request) => ({
+      status: 200,
+      body: { id: request.headers.authorization === "Bearer tok-ada" ? "u_ada" : "u_bruno" },
+    });
+    const seen: string[] = [];
+    container.listen(currentUserProfileProvider, (_p, next) => {
+      if (next.status === "data") seen.push(next.value.id);
+    });
+    expect((await container.read(currentUserProfileProvider.future)).id).toBe("u_ada");
+
+    const repoBefore = container.read(profileRepositoryProvider);
+    await container
+      .read(authSessionProvider.notifier)
+      .setSession(testSession("u_bruno", "tok-bruno"), "email");
+    expect(container.read(profileRepositoryProvider)).not.toBe(repoBefore);
+    expect((await container.read(currentUserProfileProvider.future)).id).toBe("u_bruno");
+    expect(seen).toEqual(["u_ada", "u_bruno"]);
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+      "Bearer tok-ada",
+      "Bearer tok-bruno",
+    ]);
+    container.dispose();
+  });
+
+  it("keep one public profile per user id", async () => {
+    const fixture = await authSessionFixture(testSession());
+    const container = createContainer({
+      overrides: [
+        apiClientProvider.overrideWithValue(api),
+        authSessionProvider.overrideWith(() => fixture.controller()),
+      ],
+    });
+    reply = (request) => ({ status: 200, body: { id: request.url.split("/").at(-1) } });
+    const [a, b] = await Promise.all([
+      container.read(publicUserProfileProvider("u_bruno").future),
+      container.read(publicUserProfileProvider("u_chen").future),
+    ]);
+    expect([a.id, b.id]).toEqual(["u_bruno", "u_chen"]);
+    expect(publicUserProfileProvider("u_bruno")).toBe(publicUserProfileProvider("u_bruno"));
+    container.dispose();
+  });
+});

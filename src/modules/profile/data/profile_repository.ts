@@ -1,0 +1,190 @@
+import type { JsonObject } from "@/core/errors/app_error";
+import type { ApiClient } from "@/core/network/api_client";
+import { apiPath } from "@/core/network/api_path";
+import { AgencyJoinRequest } from "@/modules/promotions/domain/agency_join_request";
+import { AgencyMembership } from "@/modules/promotions/domain/agency_membership";
+import { AgencyMembershipState } from "@/modules/promotions/domain/agency_membership_state";
+import { BrowseAgency } from "@/modules/promotions/domain/browse_agency";
+import { CreatorProgramStatus } from "@/modules/promotions/domain/creator_program_status";
+import { HostApplication } from "@/modules/promotions/domain/host_application";
+import { HostJourney } from "@/modules/promotions/domain/host_journey";
+import { isJsonMap, JsonFieldError, strictList } from "@/shared/data/json_readers";
+import type { ProfileUpdate } from "../domain/profile_update";
+import { UserProfile } from "../domain/user_profile";
+
+export interface TabVisibility {
+  readonly showPosts?: boolean;
+  readonly showLives?: boolean;
+  readonly showTopGifters?: boolean;
+}
+
+export interface HostApplicationInput {
+  readonly legalName: string;
+  readonly country: string;
+  readonly payoutCountry: string;
+  readonly agencyCode?: string;
+}
+
+/**
+ * The signed-in user's own account endpoints ("/users/me" and below), other users' profiles,
+ * and the creator-programme and agency endpoints. Holds the token it was built with and
+ * nothing else; failures are the client's `AppError`s or a parse error of the answer.
+ */
+export class ProfileRepository {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly bearerToken: string | undefined,
+  ) {}
+
+  async fetchMe(): Promise<UserProfile> {
+    return UserProfile.fromJson(await this.api.getJson("/users/me", this.bearerToken));
+  }
+
+  /** The id comes from links and other users, so it travels as one encoded segment. */
+  async fetchUser(userId: string): Promise<UserProfile> {
+    return UserProfile.fromJson(await this.api.getJson(apiPath("users", userId), this.bearerToken));
+  }
+
+  updateMe(update: ProfileUpdate): Promise<UserProfile> {
+    return this.#patchMe(update.toJson());
+  }
+
+  async uploadAvatar(bytes: Uint8Array | Blob): Promise<UserProfile> {
+    const json = await this.api.postMultipart(
+      "/users/me/avatar",
+      "avatar",
+      bytes,
+      "avatar.png",
+      this.bearerToken,
+      "image/png",
+    );
+    return UserProfile.fromJson(json);
+  }
+
+  async uploadBanner(bytes: Uint8Array | Blob, fileName: string): Promise<UserProfile> {
+    const json = await this.api.postMultipart(
+      "/users/me/banner",
+      "banner",
+      bytes,
+      fileName,
+      this.bearerToken,
+    );
+    return UserProfile.fromJson(json);
+  }
+
+  setPrivate(value: boolean): Promise<UserProfile> {
+    return this.#patchMe({ isPrivate: value });
+  }
+
+  setHideGifterLevel(value: boolean): Promise<UserProfile> {
+    return this.#patchMe({ hideGifterLevel: value });
+  }
+
+  setHideBasedIn(value: boolean): Promise<UserProfile> {
+    return this.#patchMe({ hideBasedIn: value });
+  }
+
+  setAllowGroupAdds(value: boolean): Promise<UserProfile> {
+    return this.#patchMe({ allowGroupAdds: value });
+  }
+
+  /** Sends only the flags that are given. */
+  setTabVisibility(visibility: TabVisibility): Promise<UserProfile> {
+    const body: JsonObject = {};
+    if (visibility.showPosts !== undefined) body.showPosts = visibility.showPosts;
+    if (visibility.showLives !== undefined) body.showLives = visibility.showLives;
+    if (visibility.showTopGifters !== undefined) body.showTopGifters = visibility.showTopGifters;
+    return this.#patchMe(body);
+  }
+
+  async acceptTerms(): Promise<void> {
+    await this.api.postJson("/users/me/accept-terms", {}, this.bearerToken);
+  }
+
+  async acceptMusicRights(): Promise<void> {
+    await this.api.postJson("/users/me/accept-music-rights", {}, this.bearerToken);
+  }
+
+  async fetchCreatorProgramStatus(): Promise<CreatorProgramStatus> {
+    const json = await this.api.getJson("/users/me/creator-program", this.bearerToken);
+    return CreatorProgramStatus.fromJson(json);
+  }
+
+  async fetchHostJourney(): Promise<HostJourney> {
+    return HostJourney.fromJson(await this.api.getJson("/users/me/host-journey", this.bearerToken));
+  }
+
+  /** "agencyCode" goes only when the code, trimmed and upper-cased, is not empty. */
+  async applyToHost(input: HostApplicationInput): Promise<HostApplication> {
+    const body: JsonObject = {
+      legalName: input.legalName,
+      country: input.country,
+      payoutCountry: input.payoutCountry,
+    };
+    const code = normaliseCode(input.agencyCode ?? "");
+    if (code !== "") body.agencyCode = code;
+    const json = await this.api.postJson("/users/me/host-application", body, this.bearerToken);
+    return HostApplication.fromJson(json);
+  }
+
+  async fetchAgency(): Promise<AgencyMembershipState> {
+    return AgencyMembershipState.fromJson(
+      await this.api.getJson("/users/me/agency", this.bearerToken),
+    );
+  }
+
+  async requestJoinAgency(agencyId: string): Promise<AgencyJoinRequest> {
+    const json = await this.api.postJson(
+      "/users/me/agency/requests",
+      { agencyId },
+      this.bearerToken,
+    );
+    return readJoinRequest(json);
+  }
+
+  async cancelJoinRequest(): Promise<void> {
+    await this.api.deleteJson("/users/me/agency/requests/current", this.bearerToken);
+  }
+
+  async joinAgency(code: string, fromInvite = false): Promise<AgencyJoinRequest> {
+    const body: JsonObject = { code: normaliseCode(code) };
+    if (fromInvite) body.source = "invite";
+    return readJoinRequest(
+      await this.api.postJson("/users/me/agency/join", body, this.bearerToken),
+    );
+  }
+
+  async leaveAgency(): Promise<AgencyMembership> {
+    return AgencyMembership.fromJson(
+      await this.api.postJson("/users/me/agency/leave", {}, this.bearerToken),
+    );
+  }
+
+  async cancelAgencyNotice(): Promise<AgencyMembership> {
+    return AgencyMembership.fromJson(
+      await this.api.postJson("/users/me/agency/leave/cancel", {}, this.bearerToken),
+    );
+  }
+
+  /** Entries of "agencies" that are not objects are skipped; no list means none. */
+  async browseAgencies(): Promise<readonly BrowseAgency[]> {
+    const json = await this.api.getJson("/agencies", this.bearerToken);
+    return strictList(json, "agencies").filter(isJsonMap).map(BrowseAgency.fromJson);
+  }
+
+  async #patchMe(body: JsonObject): Promise<UserProfile> {
+    return UserProfile.fromJson(await this.api.patchJson("/users/me", body, this.bearerToken));
+  }
+}
+
+function normaliseCode(code: string): string {
+  return code.trim().toUpperCase();
+}
+
+/** The answer's "request" object, or the whole answer when it has none. */
+function readJoinRequest(json: JsonObject): AgencyJoinRequest {
+  const request = json.request;
+  if (request === undefined || request === null) return AgencyJoinRequest.fromJson(json);
+  if (!isJsonMap(request)) throw new JsonFieldError("request", "an object", request);
+  return AgencyJoinRequest.fromJson(request);
+}

@@ -1,0 +1,48 @@
+import type { ReactNode } from "react";
+import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
+import { useContainer, useWatch } from "@/platform/providers";
+import { LiveContentContainer } from "@/shared/layout/live_content_container";
+import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
+import { LiveLoadingState } from "@/shared/widgets/state_views/live_loading_state";
+import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
+import { currentUserProfileProvider } from "../../application/current_user_profile_provider";
+import styles from "./profile_screen.module.css";
+
+import pageStyles from "./profile_screen_page.module.css";
+
+/** The signed-in user's own profile, the fourth home tab. Editing and content tabs come later. */
+export function ProfileScreen() {
+  const container = useContainer();
+  const profile = useWatch(currentUserProfileProvider);
+  let body: ReactNode;
+  if (profile.value !== undefined) {
+    const p = profile.value;
+    body = (
+      <div className={styles.head}>
+        <LiveAvatar name={p.displayLabel} size={88} imageUrl={p.avatarUrl?.trim() || undefined} />
+        <h2 className={styles.name}>{p.displayLabel}</h2>
+        <p className={styles.handle}>{p.handle}</p>
+        {p.bio ? <p className={styles.bio}>{p.bio}</p> : null}
+      </div>
+    );
+  } else if (profile.status === "error") {
+    body = (
+      <LiveErrorState
+        title="Could not load your profile"
+        message={friendlyErrorMessage(profile.error)}
+        actionLabel="Try again"
+        onAction={() => container.invalidate(currentUserProfileProvider)}
+      />
+    );
+  } else {
+    body = <LiveLoadingState />;
+  }
+  return (
+    <div className={pageStyles.page} data-testid="profile-screen">
+      <LiveContentContainer width="wide" gutter>
+        <h1 className={pageStyles.title}>Profile</h1>
+        {body}
+      </LiveContentContainer>
+    </div>
+  );
+}

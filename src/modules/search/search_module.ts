@@ -1,0 +1,6 @@
+import type { AppModule } from "@/app/app_module";
+
+/** The "search" feature and the routes it adds to the router. */
+export const SearchModule: { readonly module: AppModule } = {
+  module: { name: "search", routes: [] },
+};

@@ -1,0 +1,6 @@
+import type { AppModule } from "@/app/app_module";
+
+/** The "support" feature and the routes it adds to the router. */
+export const SupportModule: { readonly module: AppModule } = {
+  module: { name: "support", routes: [] },
+};

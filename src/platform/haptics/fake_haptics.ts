@@ -1,0 +1,10 @@
+import type { Haptics } from "./haptics";
+
+export class FakeHaptics implements Haptics {
+  /** How many light taps were given. */
+  lightImpacts = 0;
+
+  async lightImpact(): Promise<void> {
+    this.lightImpacts++;
+  }
+}

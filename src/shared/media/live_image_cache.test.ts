@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";
+import { createBrowserImageLoader, LiveImageCache } from "./live_image_cache";
+import { mayCarryToken, setMediaTokenSource } from "./media_authorization";
+
+let server: TestHttpServer;
+
+beforeEach(async () => {
+  server = await startTestHttpServer((request, response) => {
+    response.statusCode = request.url?.includes("missing") ? 404 : 200;
+    response.setHeader("content-type", "image/png");
+    response.end(Buffer.from([137, 80, 78, 71]));
+  });
+});
+afterEach(async () => {
+  setMediaTokenSource(undefined);
+  await server.close();
+});
+
+describe("authorised media", () => {
+  it("sends the token as a header to the API origin and hands back an object URL", async () => {
+    setMediaTokenSource(() => "secret-token");
+    const url = `${server.origin}/uploads/dm/1.png`;
+    // The loader checks the origin against the configured API base; here it is the test server.
+    expect(mayCarryToken(url, `${server.origin}/api`)).toBe(true);
+    const cache = new LiveImageCache(createBrowserImageLoader(`${server.origin}/api`));
+    const src = await cache.load(url, true);
+    expect(server.requests[0]?.headers.authorization).toBe("Bearer secret-token");
+    expect(src.startsWith("blob:")).toBe(true);
+    expect(src).not.toContain("secret-token");
+    expect(server.requests[0]?.url).toBe("/uploads/dm/1.png");
+    expect(cache.peek(url, true)).toBe(src);
+    expect(cache.peek(url, false)).toBeUndefined();
+  });
+
+  it("sends no token to another origin", async () => {
+    setMediaTokenSource(() => "secret-token");
+    const cache = new LiveImageCache(createBrowserImageLoader("https://api.test/api"));
+    await cache.load(`${server.origin}/uploads/2.png`, true);
+    expect(server.requests[0]?.headers.authorization).toBeUndefined();
+  });
+
+  it("fails on an error answer", async () => {
+    const cache = new LiveImageCache();
+    await expect(cache.load(`${server.origin}/missing.png`, true)).rejects.toThrow("404");
+  });
+
+  it.each([
+    ["the API origin over https", "https://api.test/uploads/a.png", "https://api.test/api", true],
+    ["another origin", "https://cdn.test/a.png", "https://api.test/api", false],
+    ["plain http off loopback", "http://api.test/a.png", "http://api.test/api", false],
+    ["plain http on loopback", "http://127.0.0.1:8080/a.png", "http://127.0.0.1:8080/api", true],
+    ["a look-alike host", "https://api.test.evil/a.png", "https://api.test/api", false],
+  ])("carries the token to %s: %s", (_title, url, base, expected) => {
+    expect(mayCarryToken(url, base)).toBe(expected);
+  });
+});

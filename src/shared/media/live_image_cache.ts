@@ -1,0 +1,109 @@
+import { mayCarryToken, mediaAccessToken } from "./media_authorization";
+
+/** Turns an absolute image URL into something an <img> can show at once. */
+export type ImageLoader = (url: string, authorized: boolean) => Promise<string>;
+
+function decodeImage(src: string): Promise<void> {
+  if (typeof Image === "undefined") return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve();
+    img.onerror = () => reject(new Error("image failed to load"));
+    img.src = src;
+  });
+}
+
+/**
+ * Loads the picture. Media that needs the session's authorisation is fetched with the bearer
+ * header into an object URL, so the token never goes into a URL.
+ */
+export function createBrowserImageLoader(apiBaseUrl?: string): ImageLoader {
+  return async (url, authorized) => {
+    if (!authorized) {
+      await decodeImage(url);
+      return url;
+    }
+    const token = mediaAccessToken();
+    const headers: Record<string, string> = {};
+    if (token !== undefined && mayCarryToken(url, apiBaseUrl))
+      headers.authorization = `Bearer ${token}`;
+    const response = await fetch(url, { headers });
+    if (!response.ok) throw new Error(`image request failed with ${response.status}`);
+    const objectUrl = URL.createObjectURL(await response.blob());
+    try {
+      await decodeImage(objectUrl);
+    } catch (error) {
+      URL.revokeObjectURL(objectUrl);
+      throw error;
+    }
+    return objectUrl;
+  };
+}
+
+export const browserImageLoader: ImageLoader = createBrowserImageLoader();
+
+const maxEntries = 300;
+
+/** Pictures already loaded in this run, keyed by absolute URL; the oldest go first. */
+export class LiveImageCache {
+  readonly #ready = new Map<string, string>();
+  readonly #pending = new Map<string, Promise<string>>();
+
+  constructor(private loader: ImageLoader = browserImageLoader) {}
+
+  /** The loadable source of a picture already in memory, or undefined. */
+  peek(url: string, authorized = false): string | undefined {
+    return this.#ready.get(key(url, authorized));
+  }
+
+  load(url: string, authorized = false): Promise<string> {
+    const k = key(url, authorized);
+    const ready = this.#ready.get(k);
+    if (ready !== undefined) return Promise.resolve(ready);
+    let pending = this.#pending.get(k);
+    if (pending === undefined) {
+      pending = this.loader(url, authorized)
+        .then((src) => {
+          this.#remember(k, src);
+          return src;
+        })
+        .finally(() => this.#pending.delete(k));
+      this.#pending.set(k, pending);
+    }
+    return pending;
+  }
+
+  /** Drops a picture (a replaced avatar), old and new URL alike. */
+  evict(url: string): void {
+    for (const authorized of [false, true]) this.#forget(key(url, authorized));
+  }
+
+  /** For tests. */
+  reset(loader: ImageLoader = browserImageLoader): void {
+    for (const k of [...this.#ready.keys()]) this.#forget(k);
+    this.#pending.clear();
+    this.loader = loader;
+  }
+
+  #remember(k: string, src: string): void {
+    this.#ready.delete(k);
+    this.#ready.set(k, src);
+    while (this.#ready.size > maxEntries) {
+      const oldest = this.#ready.keys().next().value;
+      if (oldest === undefined) break;
+      this.#forget(oldest);
+    }
+  }
+
+  #forget(k: string): void {
+    const src = this.#ready.get(k);
+    this.#ready.delete(k);
+    if (src?.startsWith("blob:")) URL.revokeObjectURL(src);
+  }
+}
+
+function key(url: string, authorized: boolean): string {
+  return authorized ? `auth:${url}` : url;
+}
+
+export const liveImageCache = new LiveImageCache();

@@ -1,0 +1,112 @@
+/** @vitest-environment happy-dom */
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
+import { FakeHaptics } from "@/platform/haptics/fake_haptics";
+import { setHaptics } from "@/platform/haptics/haptics";
+import { LivePressable } from "./live_pressable";
+
+let haptics: FakeHaptics;
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ["requestAnimationFrame", "cancelAnimationFrame", "setTimeout", "clearTimeout"],
+  });
+  haptics = new FakeHaptics();
+  setHaptics(haptics);
+});
+afterEach(() => {
+  cleanup();
+  setHaptics(null);
+  vi.useRealTimers();
+});
+
+function view(props: { onTap?: () => void; haptic?: boolean }, reducedMotion = false) {
+  return (
+    <LiveThemeProvider mode="light" reducedMotion={reducedMotion}>
+      <LivePressable {...props} testId="p">
+        <span>child</span>
+      </LivePressable>
+    </LiveThemeProvider>
+  );
+}
+
+function frames(ms: number) {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+const scaleOf = (el: HTMLElement) => Number(/scale\(([\d.]+)\)/.exec(el.style.transform)?.[1] ?? 1);
+
+describe("LivePressable", () => {
+  it("without callbacks neither scales nor fades and is no button", () => {
+    render(view({}));
+    const p = screen.getByTestId("p");
+    fireEvent.pointerDown(p);
+    frames(200);
+    expect(p.getAttribute("role")).toBeNull();
+    expect(p.style.opacity).toBe("");
+    expect(p.style.transform).toBe("");
+  });
+
+  it("scales to 0.97 at 0.7 opacity while pressed and springs back to 1 on release", async () => {
+    render(view({ onTap: () => {}, haptic: true }));
+    const p = screen.getByTestId("p");
+    fireEvent.pointerDown(p);
+    expect(p.style.opacity).toBe("0.7");
+    frames(160);
+    expect(scaleOf(p)).toBeCloseTo(0.97, 5);
+    await Promise.resolve();
+    expect(haptics.lightImpacts).toBe(1);
+    fireEvent.pointerUp(p);
+    expect(p.style.opacity).toBe("");
+    frames(1000);
+    expect(p.style.transform).toBe("");
+  });
+
+  it("a release during the press-in springs back from the scale reached so far", () => {
+    render(view({ onTap: () => {} }));
+    const p = screen.getByTestId("p");
+    fireEvent.pointerDown(p);
+    frames(16);
+    frames(32);
+    const reached = scaleOf(p);
+    expect(reached).toBeLessThan(1);
+    expect(reached).toBeGreaterThan(0.97);
+    fireEvent.pointerUp(p);
+    frames(16);
+    expect(scaleOf(p)).toBeCloseTo(reached, 2);
+    frames(1000);
+    expect(p.style.transform).toBe("");
+  });
+
+  it("with animations disabled fades at once, does not scale and gives no haptic", async () => {
+    render(view({ onTap: () => {}, haptic: true }, true));
+    const p = screen.getByTestId("p");
+    fireEvent.pointerDown(p);
+    frames(200);
+    await Promise.resolve();
+    expect(p.style.opacity).toBe("0.7");
+    expect(p.style.transform).toBe("");
+    expect(haptics.lightImpacts).toBe(0);
+  });
+
+  it("returns to rest when its callbacks go away while pressed", () => {
+    const r = render(view({ onTap: () => {} }));
+    const p = screen.getByTestId("p");
+    fireEvent.pointerDown(p);
+    frames(50);
+    r.rerender(view({}));
+    expect(p.getAttribute("data-pressed")).toBe("false");
+    frames(1000);
+    expect(p.style.transform).toBe("");
+  });
+
+  it("calls onTap on a click", () => {
+    const onTap = vi.fn();
+    render(view({ onTap }));
+    fireEvent.click(screen.getByTestId("p"));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,182 @@
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
+import { haptics } from "@/platform/haptics/haptics";
+import { LiveMotion } from "@/shared/design/live_motion";
+import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
+import styles from "./live_pressable.module.css";
+import { useLiveSpringController } from "./use_live_spring";
+
+/** How long a finger must stay down for a long press. */
+const longPressMs = 500;
+
+export interface LivePressableProps {
+  readonly children?: ReactNode;
+  /** Given whether the view is shown pressed and the child, returns what to draw. */
+  readonly builder?: (pressed: boolean, child: ReactNode) => ReactNode;
+  readonly onTap?: () => void;
+  readonly onLongPress?: () => void;
+  readonly pressedScale?: number;
+  readonly pressedOpacity?: number;
+  readonly haptic?: boolean;
+  /** Accessible name, when the content does not give one. */
+  readonly label?: string;
+  /** Marks the button selected (toggles, segments, chips). */
+  readonly selected?: boolean;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly testId?: string;
+  /** Keyboard focus order; buttons that manage focus themselves pass -1. */
+  readonly tabIndex?: number;
+  /**
+   * Buttons announce themselves whether or not they react: "disabled" for no callback, "enabled"
+   * while busy. Without it the view is a button only while it reacts.
+   */
+  readonly buttonState?: "enabled" | "disabled";
+}
+
+/** Press feedback: scales and fades while a finger is down, springs back on release. */
+export function LivePressable(props: LivePressableProps) {
+  const pressedScale = props.pressedScale ?? 0.97;
+  const pressedOpacity = props.pressedOpacity ?? 0.7;
+  const enabled = props.onTap !== undefined || props.onLongPress !== undefined;
+  const reduced = useLiveReducedMotion();
+  const scale = useLiveSpringController(LiveMotion.snappy, 1);
+  const [pressed, setPressed] = useState(false);
+  const pressedRef = useRef(false);
+  const box = useRef<HTMLDivElement>(null);
+  const longPressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+
+  useEffect(() => {
+    const apply = () => {
+      if (box.current)
+        box.current.style.transform = scale.value === 1 ? "" : `scale(${scale.value})`;
+    };
+    apply();
+    return scale.subscribe(apply);
+  }, [scale]);
+
+  const clearLongPress = useCallback(() => {
+    if (longPressTimer.current !== null) clearTimeout(longPressTimer.current);
+    longPressTimer.current = null;
+  }, []);
+
+  const release = useCallback(
+    (rebuild: boolean) => {
+      if (!pressedRef.current) return;
+      pressedRef.current = false;
+      if (rebuild) setPressed(false);
+      if (!reduced) void scale.animateTo(1, { motion: LiveMotion.snappy });
+      else scale.value = 1;
+    },
+    [reduced, scale],
+  );
+
+  // Losing both callbacks while a finger is down returns the view to rest.
+  useEffect(() => {
+    if (!enabled && pressedRef.current) {
+      clearLongPress();
+      release(false);
+      setPressed(false);
+    }
+  }, [enabled, release, clearLongPress]);
+
+  useEffect(() => () => clearLongPress(), [clearLongPress]);
+
+  const press = () => {
+    if (!enabled) return;
+    pressedRef.current = true;
+    setPressed(true);
+    if (reduced) return;
+    if (props.haptic) void haptics().then((h) => h.lightImpact());
+    void scale.animateTo(pressedScale, { motion: LiveMotion.pressIn });
+  };
+
+  const onPointerDown = () => {
+    if (!enabled) return;
+    longPressed.current = false;
+    press();
+    if (props.onLongPress) {
+      const onLongPress = props.onLongPress;
+      longPressTimer.current = setTimeout(() => {
+        longPressTimer.current = null;
+        longPressed.current = true;
+        onLongPress();
+      }, longPressMs);
+    }
+  };
+
+  const onPointerEnd = () => {
+    clearLongPress();
+    release(true);
+  };
+
+  const onClick = () => {
+    if (longPressed.current) {
+      longPressed.current = false;
+      return;
+    }
+    props.onTap?.();
+  };
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (!enabled || (e.key !== "Enter" && e.key !== " ")) return;
+    e.preventDefault();
+    props.onTap?.();
+  };
+
+  const shownPressed = pressed && enabled;
+  const content = props.builder ? props.builder(shownPressed, props.children) : props.children;
+  const className = [styles.pressable, enabled ? styles.enabled : "", props.className ?? ""]
+    .filter(Boolean)
+    .join(" ");
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useAriaPropsSupportedByRole: the role is "button" whenever handlers or a label are set; a <button> cannot hold the block content rows and cards put here
+    <div
+      ref={box}
+      className={className}
+      style={shownPressed ? { ...props.style, opacity: pressedOpacity } : props.style}
+      role={enabled || props.buttonState ? "button" : undefined}
+      aria-label={props.label}
+      aria-disabled={props.buttonState === "disabled" ? true : undefined}
+      aria-pressed={
+        (enabled || props.buttonState) && props.selected !== undefined ? props.selected : undefined
+      }
+      tabIndex={
+        enabled
+          ? (props.tabIndex ?? 0)
+          : props.buttonState === "enabled"
+            ? (props.tabIndex ?? 0)
+            : undefined
+      }
+      data-testid={props.testId}
+      data-pressed={shownPressed ? "true" : "false"}
+      onPointerDown={enabled ? onPointerDown : undefined}
+      onPointerUp={enabled ? onPointerEnd : undefined}
+      onPointerCancel={enabled ? onPointerEnd : undefined}
+      onPointerLeave={enabled ? onPointerEnd : undefined}
+      onClick={enabled ? onClick : undefined}
+      onKeyDown={enabled ? onKeyDown : undefined}
+      onContextMenu={props.onLongPress ? (e) => e.preventDefault() : undefined}
+    >
+      {content}
+    </div>
+  );
+}
+
+/** The builder list rows pass (with pressed scale and opacity 1): a fill behind the pressed row. */
+export function liveRowHighlight(pressed: boolean, child: ReactNode): ReactNode {
+  const className = pressed
+    ? `${styles.rowHighlight} ${styles.rowHighlightPressed}`
+    : styles.rowHighlight;
+  return <div className={className}>{child}</div>;
+}
+
+LivePressable.rowHighlight = liveRowHighlight;

@@ -1,0 +1,24 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
+import type { LiveMotionSpec } from "@/shared/design/live_motion";
+import type { LiveFrameScheduler } from "./live_frame_scheduler";
+import { LiveSpringController } from "./live_spring_controller";
+
+/** A controller owned by the calling component; its motion stops when the component goes. */
+export function useLiveSpringController(
+  motion: LiveMotionSpec,
+  initial = 0,
+  scheduler?: LiveFrameScheduler,
+): LiveSpringController {
+  const [controller] = useState(() => new LiveSpringController(motion, { initial, scheduler }));
+  useEffect(() => () => controller.stop(), [controller]);
+  return controller;
+}
+
+/** The controller's value, re-rendering the caller on every frame of a move. */
+export function useLiveSpringValue(controller: LiveSpringController): number {
+  return useSyncExternalStore(
+    (cb) => controller.subscribe(cb),
+    () => controller.value,
+    () => controller.value,
+  );
+}

@@ -1,0 +1,11 @@
+import { shortLinkRepositoryProvider } from "@/core/share/short_link_repository";
+import { asyncProvider, family } from "@/platform/providers";
+import type { OwnLink } from "./own_link";
+import { loadOwnLinkPreview } from "./own_link_preview";
+
+/** One preview load per own link, shared by every chip and card of it while any is shown. */
+export const ownLinkPreviewProvider = family((link: OwnLink) =>
+  asyncProvider((ref) => loadOwnLinkPreview(ref.watch(shortLinkRepositoryProvider), link), {
+    autoDispose: true,
+  }),
+);

@@ -1,0 +1,20 @@
+import { isOwnShortLink } from "./own_link";
+import { splitLinks } from "./split_links";
+
+/** The own links of a text, in order, and the text without them, tidied. */
+export function takeOwnLinks(text: string): { links: string[]; text: string } {
+  const parts = splitLinks(text);
+  const links: string[] = [];
+  let rest = "";
+  for (const part of parts) {
+    if (part.uri !== undefined && isOwnShortLink(part.uri)) links.push(part.uri);
+    else rest += part.text;
+  }
+  if (links.length === 0) return { links, text };
+  const tidied = rest
+    .replace(/[ \t]{2,}/g, " ")
+    .replace(/[ \t]+\n/g, "\n")
+    .replace(/\n[ \t]+/g, "\n")
+    .trim();
+  return { links, text: tidied };
+}

@@ -1,0 +1,29 @@
+import { useCallback, useContext } from "react";
+import { PageScopeContext } from "@/app/routes/navigator_context";
+import { useNavigator } from "@/app/routes/use_navigator";
+import { shortLinkRepositoryProvider } from "@/core/share/short_link_repository";
+import { useRead } from "@/platform/providers";
+import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
+import { openOwnLinkPath } from "./open_own_link_path";
+
+/** Opens an own link's path from a component, giving up if its page left the top meanwhile. */
+export function useOwnLinkOpener(): (path: string) => Promise<void> {
+  const navigator = useNavigator();
+  const read = useRead();
+  const page = useContext(PageScopeContext);
+  return useCallback(
+    (path: string) => {
+      const toaster = LiveToaster.maybeOf();
+      return openOwnLinkPath(
+        {
+          navigator,
+          shortLinks: read(shortLinkRepositoryProvider),
+          toast: toaster ? (message) => toaster.show(message) : undefined,
+          stillOnTop: () => page === null || navigator.topPage.key === page.key,
+        },
+        path,
+      );
+    },
+    [navigator, read, page],
+  );
+}

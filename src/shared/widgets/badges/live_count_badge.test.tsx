@@ -1,0 +1,79 @@
+/** @vitest-environment happy-dom */
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
+import { countBadgePopScale, countBadgeText } from "./count_badge_text";
+import { LiveCountBadge } from "./live_count_badge";
+
+describe("countBadgeText", () => {
+  it.each([
+    [0, "0"],
+    [99, "99"],
+    [100, "99+"],
+    [1000, "99+"],
+  ])("%d shows %s", (count, text) => {
+    expect(countBadgeText(count)).toBe(text);
+  });
+
+  it("swells to 1.15 half-way and is back at 1 at both ends", () => {
+    expect(countBadgePopScale(0)).toBe(1);
+    expect(countBadgePopScale(0.5)).toBeCloseTo(1.15, 10);
+    expect(countBadgePopScale(1)).toBeCloseTo(1, 10);
+    expect(countBadgePopScale(1.05)).toBeCloseTo(1, 10);
+  });
+});
+
+describe("LiveCountBadge", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ["requestAnimationFrame", "cancelAnimationFrame", "setTimeout", "performance"],
+    });
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  function badge(count: number, reducedMotion = false) {
+    return (
+      <LiveThemeProvider mode="light" reducedMotion={reducedMotion}>
+        <LiveCountBadge count={count} testId="badge" />
+      </LiveThemeProvider>
+    );
+  }
+
+  /** The largest scale drawn over the next 400 ms. */
+  function peakScale(): number {
+    let peak = 1;
+    for (let i = 0; i < 25; i++) {
+      act(() => {
+        vi.advanceTimersByTime(16);
+      });
+      const m = /scale\(([\d.]+)\)/.exec(screen.getByTestId("badge").style.transform);
+      if (m) peak = Math.max(peak, Number(m[1]));
+    }
+    return peak;
+  }
+
+  it("shows 99+ for 100", () => {
+    render(badge(100));
+    expect(screen.getByTestId("badge").textContent).toBe("99+");
+  });
+
+  it("pops once when the count changes and not when it stays", () => {
+    const view = render(badge(5));
+    view.rerender(badge(5));
+    expect(peakScale()).toBe(1);
+    view.rerender(badge(6));
+    const peak = peakScale();
+    expect(peak).toBeGreaterThan(1.14);
+    expect(peak).toBeLessThanOrEqual(1.15);
+    expect(screen.getByTestId("badge").style.transform).toBe("");
+  });
+
+  it("does not pop with animations disabled", () => {
+    const view = render(badge(5, true));
+    view.rerender(badge(6, true));
+    expect(peakScale()).toBe(1);
+  });
+});

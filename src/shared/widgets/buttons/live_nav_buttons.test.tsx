@@ -1,0 +1,65 @@
+/** @vitest-environment happy-dom */
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { AppRouter } from "@/app/routes/app_router";
+import { NavigatorContext } from "@/app/routes/navigator_context";
+import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
+import { LiveBackButton } from "./live_back_button";
+import { LiveIconButton } from "./live_icon_button";
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function fakeNavigator(canPop: boolean) {
+  return { go: vi.fn(), pop: vi.fn(), canPop: () => canPop };
+}
+
+function withNavigator(nav: ReturnType<typeof fakeNavigator>, node: React.ReactNode) {
+  return render(
+    <LiveThemeProvider mode="light" reducedMotion>
+      <NavigatorContext.Provider value={nav as unknown as AppRouter}>{node}</NavigatorContext.Provider>
+    </LiveThemeProvider>,
+  );
+}
+
+describe("LiveBackButton", () => {
+  it.each([
+    [false, true, [], [[]]],
+    [false, false, [], []],
+    [true, true, [["/home"]], []],
+  ] as const)("goHome=%s canPop=%s goes %j and pops %j", (goHome, canPop, goes, pops) => {
+    const nav = fakeNavigator(canPop);
+    withNavigator(nav, <LiveBackButton label={goHome ? "Home" : "Back"} goHome={goHome} testId="back" />);
+    fireEvent.click(screen.getByTestId("back"));
+    expect(nav.go.mock.calls).toEqual(goes);
+    expect(nav.pop.mock.calls).toEqual(pops);
+    expect(screen.getByTestId("back").querySelector("[data-icon='back']")).toBeTruthy();
+  });
+});
+
+describe("LiveIconButton", () => {
+  it("is labelled by its tooltip and shows it on a long press", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"] });
+    const onPressed = vi.fn();
+    withNavigator(fakeNavigator(false), <LiveIconButton icon="bell" tooltip="Notifications" onPressed={onPressed} dot />);
+    const button = screen.getByRole("button", { name: "Notifications" });
+    expect(screen.getByTestId("icon-button-dot")).toBeTruthy();
+    fireEvent.pointerDown(button);
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(screen.getByRole("tooltip").textContent).toBe("Notifications");
+    fireEvent.pointerUp(button);
+    fireEvent.click(button);
+    // The click that ends a long press is not a tap.
+    expect(onPressed).not.toHaveBeenCalled();
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
+    expect(screen.queryByRole("tooltip")).toBeNull();
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});

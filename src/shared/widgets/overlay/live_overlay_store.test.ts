@@ -1,0 +1,34 @@
+import { describe, expect, it } from "vitest";
+import { LiveOverlayStore } from "./live_overlay_store";
+
+describe("LiveOverlayStore", () => {
+  it("keeps a popped entry for its exit and removes it after", async () => {
+    const store = new LiveOverlayStore();
+    const shown = store.present<number>(() => null);
+    expect(store.entries.map((e) => e.id)).toEqual([shown.id]);
+    shown.pop(3);
+    await expect(shown.result).resolves.toBe(3);
+    expect(store.entries[0]?.route.closing).toBe(true);
+    store.entries[0]?.route.remove();
+    expect(store.entries).toEqual([]);
+  });
+
+  it("pops the top open modal entry on back, never a toast", async () => {
+    const store = new LiveOverlayStore();
+    const lower = store.present<string>(() => null);
+    const upper = store.present<string>(() => null);
+    store.present(() => null, { layer: "toast" });
+    expect(store.popTop()).toBe(true);
+    await expect(upper.result).resolves.toBeUndefined();
+    expect(store.popTop()).toBe(true);
+    await expect(lower.result).resolves.toBeUndefined();
+    expect(store.popTop()).toBe(false);
+  });
+
+  it("completes an entry removed without a pop", async () => {
+    const store = new LiveOverlayStore();
+    const shown = store.present<string>(() => null);
+    store.entries[0]?.route.remove();
+    await expect(shown.result).resolves.toBeUndefined();
+  });
+});

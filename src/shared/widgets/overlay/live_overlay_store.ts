@@ -1,0 +1,143 @@
+import type { ReactNode } from "react";
+
+/** Modal entries (sheets, dialogs) stack in order; toast entries always sit above them. */
+export type LiveOverlayLayer = "modal" | "toast";
+
+/** What an overlay's view gets to close itself. */
+export interface LiveOverlayRoute<T = unknown> {
+  readonly id: number;
+  /** True once popped: the view plays its exit and then calls `remove`. */
+  readonly closing: boolean;
+  /** Completes the entry's result with `result` (undefined = dismissed). Later pops do nothing. */
+  pop(result?: T): void;
+  /** Takes the view away (after its exit animation). */
+  remove(): void;
+}
+
+export interface LiveOverlayEntry {
+  readonly id: number;
+  readonly layer: LiveOverlayLayer;
+  readonly route: LiveOverlayRoute;
+  readonly render: (route: LiveOverlayRoute) => ReactNode;
+}
+
+export interface LiveOverlayPresented<T> {
+  readonly id: number;
+  /** Resolves when the entry is popped, with the popped value (undefined when dismissed). */
+  readonly result: Promise<T | undefined>;
+  pop(result?: T): void;
+}
+
+/** The one list of overlays above the app; `LiveOverlayHost` draws it. */
+export class LiveOverlayStore {
+  #entries: readonly LiveOverlayEntry[] = [];
+  #nextId = 1;
+  #hosts = 0;
+  readonly #listeners = new Set<() => void>();
+
+  get entries(): readonly LiveOverlayEntry[] {
+    return this.#entries;
+  }
+
+  /** Whether a host is on screen to draw the entries. */
+  get hasHost(): boolean {
+    return this.#hosts > 0;
+  }
+
+  attachHost(): () => void {
+    this.#hosts++;
+    return () => {
+      this.#hosts--;
+    };
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  present<T>(
+    render: (route: LiveOverlayRoute<T>) => ReactNode,
+    options: { layer?: LiveOverlayLayer } = {},
+  ): LiveOverlayPresented<T> {
+    const id = this.#nextId++;
+    let settle: (value: T | undefined) => void = () => {};
+    const result = new Promise<T | undefined>((resolve) => {
+      settle = resolve;
+    });
+    const route: LiveOverlayRoute<T> = {
+      id,
+      closing: false,
+      pop: (value) => {
+        const entry = this.#entries.find((e) => e.id === id);
+        if (!entry || entry.route.closing) return;
+        this.#replace(id, { ...entry, route: { ...entry.route, closing: true } });
+        settle(value);
+      },
+      remove: () => {
+        const entry = this.#entries.find((e) => e.id === id);
+        if (!entry) return;
+        // Removing an entry that was never popped still completes its result.
+        if (!entry.route.closing) settle(undefined);
+        this.#entries = this.#entries.filter((e) => e.id !== id);
+        this.#emit();
+      },
+    };
+    const entry: LiveOverlayEntry = {
+      id,
+      layer: options.layer ?? "modal",
+      route: route as LiveOverlayRoute,
+      render: render as (route: LiveOverlayRoute) => ReactNode,
+    };
+    this.#entries = [...this.#entries, entry];
+    this.#emit();
+    return { id, result, pop: (value?: T) => route.pop(value) };
+  }
+
+  /** Pops the top modal entry that is still open (the system back action). */
+  popTop(): boolean {
+    const top = this.#entries.findLast((e) => e.layer === "modal" && !e.route.closing);
+    if (!top) return false;
+    top.route.pop(undefined);
+    return true;
+  }
+
+  /** Drops every entry at once, completing open ones with undefined (session end, tests). */
+  clear(): void {
+    const open = this.#entries.filter((e) => !e.route.closing);
+    for (const e of open) e.route.pop(undefined);
+    this.#entries = [];
+    this.#emit();
+  }
+
+  #replace(id: number, next: LiveOverlayEntry): void {
+    // The route object handed to views must carry the current closing flag, keeping its methods.
+    const route = next.route;
+    const merged: LiveOverlayEntry = {
+      ...next,
+      route: { id, closing: route.closing, pop: route.pop, remove: route.remove },
+    };
+    this.#entries = this.#entries.map((e) => (e.id === id ? merged : e));
+    this.#emit();
+  }
+
+  #emit(): void {
+    for (const l of [...this.#listeners]) l();
+  }
+}
+
+/** The process-wide overlay list. */
+export const liveOverlayStore = new LiveOverlayStore();
+
+/** Shows a view above everything; resolves with what it pops with. */
+export function presentLiveOverlay<T>(
+  render: (route: LiveOverlayRoute<T>) => ReactNode,
+  options: { layer?: LiveOverlayLayer } = {},
+): LiveOverlayPresented<T> {
+  return liveOverlayStore.present(render, options);
+}
+
+/** Closes the top sheet or dialog as the system back action does; false when none is open. */
+export function closeTopLiveOverlay(): boolean {
+  return liveOverlayStore.popTop();
+}

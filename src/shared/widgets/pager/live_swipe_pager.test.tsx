@@ -1,0 +1,104 @@
+/** @vitest-environment happy-dom */
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LiveSemanticColors } from "@/shared/design/live_semantic_colors";
+import { LiveThemeContext, type LiveThemeValue } from "@/shared/design/live_theme_context";
+import { ManualFrameScheduler } from "@/shared/motion/manual_frame_scheduler";
+import { LiveSwipePager } from "./live_swipe_pager";
+
+const pageWidth = 390;
+let frames: ManualFrameScheduler;
+let changes: number[];
+
+beforeEach(() => {
+  frames = new ManualFrameScheduler();
+  changes = [];
+  Object.defineProperty(HTMLElement.prototype, "clientWidth", {
+    configurable: true,
+    get: () => pageWidth,
+  });
+});
+afterEach(() => {
+  cleanup();
+  Reflect.deleteProperty(HTMLElement.prototype, "clientWidth");
+});
+
+const theme = (reducedMotion: boolean): LiveThemeValue => ({
+  brightness: "dark",
+  colors: LiveSemanticColors.dark,
+  reducedMotion,
+  highContrast: false,
+  textScale: 1,
+  platformBrightness: "dark",
+});
+
+function Pager({
+  selected,
+  reduced = false,
+  keepAlive = false,
+}: {
+  selected: number;
+  reduced?: boolean;
+  keepAlive?: boolean;
+}) {
+  return (
+    <LiveThemeContext.Provider value={theme(reduced)}>
+      <LiveSwipePager
+        selectedIndex={selected}
+        itemCount={5}
+        itemBuilder={(i) => <p>page {i}</p>}
+        onChanged={(i) => changes.push(i)}
+        keepAlive={keepAlive}
+        frames={frames}
+      />
+    </LiveThemeContext.Provider>
+  );
+}
+
+const pager = () => screen.getByTestId("swipe-pager");
+
+describe("LiveSwipePager", () => {
+  it("starts on the selected page", () => {
+    render(<Pager selected={2} />);
+    expect(pager().scrollLeft).toBe(2 * pageWidth);
+  });
+
+  it("slides from 0 to 3 in 350 ms without reporting pages 1 and 2", () => {
+    const view = render(<Pager selected={0} />);
+    view.rerender(<Pager selected={3} />);
+    act(() => frames.advance(100));
+    const mid = pager().scrollLeft;
+    expect(mid).toBeGreaterThan(0);
+    expect(mid).toBeLessThan(3 * pageWidth);
+    act(() => frames.advance(250));
+    expect(pager().scrollLeft).toBe(3 * pageWidth);
+    expect(changes).toEqual([]);
+  });
+
+  it("jumps when animations are disabled", () => {
+    const view = render(<Pager selected={0} reduced />);
+    view.rerender(<Pager selected={3} reduced />);
+    expect(pager().scrollLeft).toBe(3 * pageWidth);
+    expect(frames.pending).toBe(0);
+    expect(changes).toEqual([]);
+  });
+
+  it("reports a swipe to another page, not one that lands on the selected page", () => {
+    render(<Pager selected={1} />);
+    pager().scrollLeft = 1.2 * pageWidth;
+    fireEvent.scroll(pager());
+    expect(changes).toEqual([]);
+    pager().scrollLeft = 2 * pageWidth;
+    fireEvent.scroll(pager());
+    expect(changes).toEqual([2]);
+  });
+
+  it("builds only pages near the current one unless kept alive", () => {
+    render(<Pager selected={0} />);
+    expect(screen.queryByText("page 3")).toBeNull();
+    expect(screen.getByText("page 1")).toBeTruthy();
+    cleanup();
+    render(<Pager selected={0} keepAlive />);
+    expect(screen.getByText("page 4")).toBeTruthy();
+  });
+});

@@ -1,0 +1,131 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { LiveCurves } from "@/shared/design/live_curves";
+import { LiveMotion } from "@/shared/design/live_motion";
+import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
+import type { FrameScheduler } from "@/shared/motion/frame_scheduler";
+import { RouteAnimation } from "@/shared/motion/route_animation";
+import styles from "./live_swipe_pager.module.css";
+
+const slideMs = 350;
+
+function widthOf(el: HTMLElement | null): number {
+  return el === null ? 0 : el.clientWidth || el.getBoundingClientRect().width;
+}
+
+export interface LiveSwipePagerProps {
+  /** Owned by the parent: a swipe reports the new index, which the parent passes back. */
+  readonly selectedIndex: number;
+  readonly itemCount: number;
+  readonly itemBuilder: (index: number) => ReactNode;
+  readonly onChanged: (index: number) => void;
+  /** Keeps off-screen pages built, with their state and scroll position. */
+  readonly keepAlive?: boolean;
+  readonly frames?: FrameScheduler;
+  readonly testId?: string;
+}
+
+/** A horizontal pager that slides over when the selected page is changed from outside. */
+export function LiveSwipePager({
+  selectedIndex,
+  itemCount,
+  itemBuilder,
+  onChanged,
+  keepAlive = false,
+  frames,
+  testId,
+}: LiveSwipePagerProps) {
+  const element = useRef<HTMLDivElement | null>(null);
+  const reduced = useLiveReducedMotion();
+  const [page, setPage] = useState(selectedIndex);
+  const [sliding, setSliding] = useState(false);
+  const state = useRef({
+    selectedIndex,
+    onChanged,
+    reported: selectedIndex,
+    target: undefined as number | undefined,
+  });
+  state.current.selectedIndex = selectedIndex;
+  state.current.onChanged = onChanged;
+  const animation = useRef<RouteAnimation | null>(null);
+
+  const onPosition = useCallback(() => {
+    const el = element.current;
+    const w = widthOf(el);
+    if (el === null || w <= 0) return;
+    const current = Math.round(el.scrollLeft / w);
+    if (current === state.current.reported) return;
+    state.current.reported = current;
+    setPage(current);
+    const { target } = state.current;
+    // Pages passed through on the way to a slide's target are not reported.
+    if (target !== undefined && current !== target) return;
+    if (current !== state.current.selectedIndex) state.current.onChanged(current);
+  }, []);
+
+  const initialIndex = useRef(selectedIndex);
+  const attach = useCallback((el: HTMLDivElement | null) => {
+    const first = element.current === null;
+    element.current = el;
+    // The first page shown is the one selected when the pager was built.
+    if (el !== null && first) el.scrollLeft = initialIndex.current * widthOf(el);
+  }, []);
+
+  useEffect(() => {
+    const el = element.current;
+    const w = widthOf(el);
+    if (el === null || w <= 0) return;
+    const current = Math.round(el.scrollLeft / w);
+    if (current === selectedIndex) return;
+    const duration = LiveMotion.of(reduced, slideMs);
+    const to = selectedIndex * w;
+    if (duration === 0) {
+      el.scrollLeft = to;
+      onPosition();
+      return;
+    }
+    const from = el.scrollLeft;
+    const target = selectedIndex;
+    state.current.target = target;
+    setSliding(true);
+    animation.current?.stop();
+    const run = new RouteAnimation(0, frames);
+    animation.current = run;
+    const off = run.subscribe(() => {
+      el.scrollLeft = from + (to - from) * run.value;
+      onPosition();
+    });
+    run.animateTo(1, duration, LiveCurves.easeOutCubic, () => {
+      off();
+      if (state.current.target === target) state.current.target = undefined;
+      setSliding(false);
+    });
+    return () => {
+      off();
+      run.stop();
+      if (state.current.target === target) state.current.target = undefined;
+    };
+  }, [selectedIndex, reduced, frames, onPosition]);
+
+  return (
+    <div
+      ref={attach}
+      className={`${styles.pager} ${sliding ? styles.sliding : ""}`}
+      onScroll={onPosition}
+      data-testid={testId ?? "swipe-pager"}
+    >
+      {Array.from({ length: itemCount }, (_, index) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: a page's index is its identity
+          key={index}
+          className={styles.page}
+          aria-hidden={index !== page}
+          data-page={index}
+        >
+          {keepAlive || Math.abs(index - page) <= 1 || index === selectedIndex
+            ? itemBuilder(index)
+            : null}
+        </div>
+      ))}
+    </div>
+  );
+}

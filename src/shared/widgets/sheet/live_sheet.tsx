@@ -1,0 +1,35 @@
+import type { CSSProperties, ReactNode } from "react";
+import { useViewportInsets } from "@/shared/widgets/overlay/use_viewport_insets";
+import styles from "./live_sheet.module.css";
+
+export interface LiveSheetProps {
+  readonly title?: string;
+  /** Put the body in a vertical scroll view (default true). */
+  readonly scroll?: boolean;
+  readonly children?: ReactNode;
+}
+
+/**
+ * Every sheet's frame: 16 px padding, the bottom growing by the safe area and the keyboard, and
+ * at most 86 % of the screen height in all.
+ */
+export function LiveSheet({ title, scroll = true, children }: LiveSheetProps) {
+  const { screenHeight, keyboard } = useViewportInsets();
+  const vars = {
+    "--live-sheet-keyboard": `${keyboard}px`,
+    "--live-sheet-screen-height": screenHeight > 0 ? `${screenHeight}px` : "100vh",
+  } as CSSProperties;
+  return (
+    <div className={styles.sheet} style={vars} data-testid="live-sheet">
+      <div className={styles.column}>
+        {title !== undefined && <h2 className={styles.title}>{title}</h2>}
+        <div
+          className={scroll ? `${styles.body} ${styles.scroll}` : styles.body}
+          data-sheet-scroll={scroll ? "" : undefined}
+        >
+          {children}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,138 @@
+/** @vitest-environment happy-dom */
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
+import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
+import { closeTopLiveOverlay, liveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
+import type { LiveSheetAction } from "./live_sheet_action";
+import { showLiveActionSheet } from "./show_live_action_sheet";
+import { showLiveSheet } from "./show_live_sheet";
+
+function renderHost() {
+  // Reduced motion: routes open and close in 120 ms on timers the test does not need to drive.
+  return render(
+    <LiveThemeProvider mode="light" reducedMotion>
+      <LiveOverlayHost />
+    </LiveThemeProvider>,
+  );
+}
+
+const groups: LiveSheetAction<string>[][] = [
+  [
+    { value: "share", icon: "share", label: "Share", subtitle: "Send to a friend" },
+    { value: "copy", icon: "copy", label: "Copy link" },
+  ],
+  [{ value: "block", icon: "ban", label: "Block", destructive: true, selected: true }],
+];
+
+beforeEach(() => renderHost());
+afterEach(() => {
+  act(() => liveOverlayStore.clear());
+  cleanup();
+});
+
+describe("showLiveActionSheet", () => {
+  it("resolves to nothing on a scrim tap", async () => {
+    let result: Promise<string | undefined> = Promise.resolve("unset");
+    act(() => {
+      result = showLiveActionSheet(groups);
+    });
+    expect(screen.getByRole("button", { name: "Share, Send to a friend" })).toBeTruthy();
+    fireEvent.click(screen.getByTestId("live-sheet-scrim"));
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it("resolves with the chosen row's value", async () => {
+    let result: Promise<string | undefined> = Promise.resolve("unset");
+    act(() => {
+      result = showLiveActionSheet(groups, { title: "Actions" });
+    });
+    expect(screen.getByRole("heading", { name: "Actions" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Copy link" }));
+    await expect(result).resolves.toBe("copy");
+  });
+
+  it("resolves to nothing on the back action", async () => {
+    let result: Promise<string | undefined> = Promise.resolve("unset");
+    act(() => {
+      result = showLiveActionSheet(groups);
+    });
+    let closed = false;
+    act(() => {
+      closed = closeTopLiveOverlay();
+    });
+    expect(closed).toBe(true);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it("draws a divider between rows of a card but not in a one-row card", () => {
+    act(() => {
+      void showLiveActionSheet(groups);
+    });
+    const cards = screen.getAllByTestId("live-action-card");
+    expect(cards).toHaveLength(2);
+    expect(cards[0]?.querySelectorAll("[aria-hidden='true'][class*='divider']")).toHaveLength(1);
+    expect(cards[1]?.querySelectorAll("[class*='divider']")).toHaveLength(0);
+  });
+
+  it("keeps a destructive selected row in danger with the check mark", () => {
+    act(() => {
+      void showLiveActionSheet(groups);
+    });
+    const row = screen.getByRole("button", { name: "Block, selected" });
+    expect(row.querySelector("[class*='destructive']")).toBeTruthy();
+    expect(row.querySelector("[data-icon='check']")?.getAttribute("class")).toMatch(/check/);
+  });
+
+  it("is capped at 9/16 of the screen height", () => {
+    act(() => {
+      void showLiveActionSheet(groups);
+    });
+    expect(screen.getByTestId("live-sheet-panel").className).toMatch(/capped/);
+  });
+});
+
+describe("showLiveSheet", () => {
+  it("is white and light when forced both light and dark", () => {
+    act(() => {
+      void showLiveSheet(() => <p>body</p>, { forceLight: true, forceDark: true });
+    });
+    const panel = screen.getByTestId("live-sheet-panel");
+    expect(panel.style.backgroundColor).toMatch(/^(#ffffff|rgb\(255, 255, 255\))$/);
+    expect(panel.closest("[data-live-theme='light']")).toBeTruthy();
+  });
+
+  it("resolves with what its content pops with and has no title row without a title", async () => {
+    let result: Promise<number | undefined> = Promise.resolve(-1);
+    act(() => {
+      result = showLiveSheet<number>((route) => (
+        <button type="button" onClick={() => route.pop(7)}>
+          pick
+        </button>
+      ));
+    });
+    expect(screen.queryByRole("heading")).toBeNull();
+    expect(screen.getByTestId("live-sheet-panel").className).not.toMatch(/capped/);
+    fireEvent.click(screen.getByText("pick"));
+    await expect(result).resolves.toBe(7);
+  });
+
+  it("a second pop after the first does not change the result", async () => {
+    let result: Promise<string | undefined> = Promise.resolve("unset");
+    act(() => {
+      result = showLiveSheet<string>((route) => (
+        <button
+          type="button"
+          onClick={() => {
+            route.pop("first");
+            route.pop("second");
+          }}
+        >
+          go
+        </button>
+      ));
+    });
+    fireEvent.click(screen.getByText("go"));
+    await expect(result).resolves.toBe("first");
+  });
+});

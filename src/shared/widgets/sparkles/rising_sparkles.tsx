@@ -1,0 +1,44 @@
+import { risingSparkleLayout } from "./rising_sparkle_layout";
+import styles from "./rising_sparkles.module.css";
+
+export interface RisingSparklesProps {
+  /** Seed it with a hash of what the burst shows, so its pattern holds while it animates. */
+  readonly seed: number;
+  /** 0 to 1. */
+  readonly progress: number;
+  /** The side of the square the sparkles move in, in px. */
+  readonly size: number;
+  readonly count: number;
+  /** 0 to 1. */
+  readonly intensity: number;
+}
+
+/** Little white dots that rise out of a burst and fade in and out with its progress. */
+export function RisingSparkles({ seed, progress, size, count, intensity }: RisingSparklesProps) {
+  const dots = risingSparkleLayout(seed, progress, size, count, intensity);
+  return (
+    <div
+      className={styles.box}
+      style={{ width: size, height: size }}
+      aria-hidden="true"
+      data-testid="rising-sparkles"
+    >
+      {dots.map((dot, i) => (
+        <span
+          // The dots are a fixed list per seed; their order never changes.
+          // biome-ignore lint/suspicious/noArrayIndexKey: position in the burst is the identity
+          key={i}
+          className={styles.dot}
+          style={{
+            left: dot.x,
+            top: dot.y,
+            width: dot.diameter,
+            height: dot.diameter,
+            opacity: dot.opacity,
+            boxShadow: `0 0 6px rgb(255 255 255 / ${dot.glowOpacity})`,
+          }}
+        />
+      ))}
+    </div>
+  );
+}

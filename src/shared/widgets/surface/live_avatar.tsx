@@ -1,0 +1,97 @@
+import { type CSSProperties, useState } from "react";
+import { liveColorVar } from "@/shared/design/live_css_variables";
+import { avatarInitial } from "./avatar_initial";
+import styles from "./live_avatar.module.css";
+
+export interface LiveAvatarProps {
+  /** Its first character is the fallback. */
+  readonly name: string;
+  readonly size: number;
+  readonly imageUrl?: string | null;
+  /** CSS colour the fallback gradient starts from; the accent when none. */
+  readonly color?: string;
+  /** CSS colour of a 2 px ring on the edge. */
+  readonly ringColor?: string;
+  /** CSS colour of the status dot over the bottom-right corner. */
+  readonly statusColor?: string;
+  readonly testId?: string;
+}
+
+const ringWidth = 2;
+
+/**
+ * A round avatar: the picture when it loads, else the name's initial (on a gradient when there
+ * is no picture at all). Exactly `size` square; nothing is clipped at its edge.
+ */
+export function LiveAvatar({
+  name,
+  size,
+  imageUrl,
+  color,
+  ringColor,
+  statusColor,
+  testId,
+}: LiveAvatarProps) {
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  const hasImage = imageUrl != null && imageUrl !== "";
+  const loaded = hasImage && loadedUrl === imageUrl;
+  const inset = ringColor ? ringWidth : 0;
+  const inner = size - inset * 2;
+  const style = {
+    width: size,
+    height: size,
+    "--avatar-base": color ?? liveColorVar("accent"),
+    "--avatar-ring": ringColor ?? "transparent",
+  } as CSSProperties;
+
+  return (
+    <span className={styles.avatar} style={style} data-testid={testId} aria-hidden="true">
+      <span
+        className={hasImage ? styles.circle : `${styles.circle} ${styles.gradient}`}
+        data-gradient={hasImage ? "false" : "true"}
+      />
+      <span className={styles.content} style={{ inset, width: inner, height: inner }}>
+        {!loaded && (
+          <span className={styles.initial} style={{ fontSize: size * 0.4 }} data-avatar-initial="">
+            {avatarInitial(name)}
+          </span>
+        )}
+        {hasImage && (
+          <img
+            key={imageUrl}
+            className={styles.image}
+            src={imageUrl}
+            alt=""
+            width={inner}
+            height={inner}
+            decoding="async"
+            draggable={false}
+            data-loaded={loaded ? "true" : "false"}
+            onLoad={() => setLoadedUrl(imageUrl)}
+            onError={() => setLoadedUrl(null)}
+          />
+        )}
+      </span>
+      {ringColor && <span className={styles.ring} />}
+      {statusColor && <LiveAvatarStatusDot size={size} color={statusColor} />}
+    </span>
+  );
+}
+
+export interface LiveAvatarStatusDotProps {
+  /** The avatar's size; the dot is 0.24 of it. */
+  readonly size: number;
+  readonly color: string;
+}
+
+/** The presence dot on an avatar's bottom-right corner, ringed in the background colour. */
+export function LiveAvatarStatusDot({ size, color }: LiveAvatarStatusDotProps) {
+  const d = size * 0.24;
+  return (
+    <span
+      className={styles.dot}
+      style={{ width: d, height: d, background: color }}
+      data-avatar-status=""
+    />
+  );
+}

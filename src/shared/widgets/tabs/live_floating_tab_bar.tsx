@@ -1,0 +1,148 @@
+import { AnimatePresence, motion } from "motion/react";
+import { useEffect, useRef } from "react";
+import { LiveCurves } from "@/shared/design/live_curves";
+import { LiveGlass } from "@/shared/design/live_glass";
+import { LiveMotion } from "@/shared/design/live_motion";
+import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
+import { LivePressable } from "@/shared/motion/live_pressable";
+import { useLiveSpringController, useLiveSpringValue } from "@/shared/motion/use_live_spring";
+import styles from "./live_floating_tab_bar.module.css";
+import { type LiveTabItem, tabSemanticLabel } from "./live_tab_item";
+import { TabBadgedIcon } from "./tab_badged_icon";
+
+export interface LiveFloatingTabBarProps {
+  readonly tabs: readonly LiveTabItem[];
+  readonly currentIndex: number;
+  readonly onTap: (index: number) => void;
+  /** 0 at full size, 1 minimised (icons only). */
+  readonly progress: number;
+  readonly testId?: string;
+}
+
+/** Bar height at minimise progress `t`: 56 at full size, 48 minimised. */
+export function floatingTabBarHeight(t: number): number {
+  return 56 + (48 - 56) * t;
+}
+
+/**
+ * The dock's glass bar of tabs with a sliding thumb. Selecting is the caller's business: the
+ * thumb moves when the caller passes the new `currentIndex`; tapping the current tab nudges it.
+ */
+export function LiveFloatingTabBar({
+  tabs,
+  currentIndex,
+  onTap,
+  progress,
+  testId,
+}: LiveFloatingTabBarProps) {
+  const reduced = useLiveReducedMotion();
+  const thumb = useLiveSpringController(LiveMotion.snappy, currentIndex);
+  const nudge = useLiveSpringController(LiveMotion.snappy, 0);
+  const position = useLiveSpringValue(thumb);
+  const swell = useLiveSpringValue(nudge);
+  const shownIndex = useRef(currentIndex);
+
+  useEffect(() => {
+    if (shownIndex.current === currentIndex) return;
+    shownIndex.current = currentIndex;
+    if (reduced) thumb.value = currentIndex;
+    else void thumb.animateTo(currentIndex);
+  }, [currentIndex, reduced, thumb]);
+
+  const tap = (i: number) => {
+    if (i === currentIndex && !reduced) {
+      nudge.value = 0;
+      void nudge.animateTo(1);
+    }
+    onTap(i);
+  };
+
+  const n = Math.max(1, tabs.length);
+  const scale = 1 + 0.04 * Math.sin(Math.PI * swell);
+  return (
+    <div
+      className={styles.bar}
+      style={{ height: floatingTabBarHeight(progress) }}
+      data-testid={testId}
+    >
+      <LiveGlass radius={999} padding="6px" shadow className={styles.glass}>
+        <div className={styles.track}>
+          <div
+            className={styles.thumb}
+            data-tab-thumb=""
+            style={{
+              left: `calc(${position} * 100% / ${n})`,
+              width: `calc(100% / ${n})`,
+              transform: scale === 1 ? undefined : `scale(${scale})`,
+            }}
+          />
+          <div className={styles.row}>
+            {tabs.map((item, i) => (
+              <div className={styles.slot} key={item.label}>
+                <TabButton
+                  item={item}
+                  selected={i === currentIndex}
+                  progress={progress}
+                  reduced={reduced}
+                  onTap={() => tap(i)}
+                />
+              </div>
+            ))}
+          </div>
+        </div>
+      </LiveGlass>
+    </div>
+  );
+}
+
+interface TabButtonProps {
+  readonly item: LiveTabItem;
+  readonly selected: boolean;
+  readonly progress: number;
+  readonly reduced: boolean;
+  readonly onTap: () => void;
+}
+
+const { x1, y1, x2, y2 } = LiveCurves.easeOutCubic;
+const iconSwap = { duration: 0.2, ease: [x1, y1, x2, y2] as [number, number, number, number] };
+
+function TabButton({ item, selected, progress, reduced, onTap }: TabButtonProps) {
+  const labelBox = `calc((2px + 10px * var(--live-text-scale, 1) * var(--live-type-micro-line-height)) * ${1 - progress})`;
+  return (
+    <LivePressable
+      onTap={onTap}
+      pressedScale={0.94}
+      pressedOpacity={0.7}
+      label={tabSemanticLabel(item)}
+      selected={selected}
+      className={selected ? `${styles.tab} ${styles.selected}` : styles.tab}
+      testId={`tab-${item.label}`}
+    >
+      <span className={styles.iconStack} aria-hidden="true">
+        <AnimatePresence initial={false}>
+          <motion.span
+            key={selected ? "active" : "idle"}
+            className={styles.iconLayer}
+            initial={{ opacity: 0, scale: 0.85 }}
+            animate={{ opacity: 1, scale: 1 }}
+            exit={{ opacity: 0, scale: 0.85 }}
+            transition={reduced ? { duration: 0 } : iconSwap}
+          >
+            <TabBadgedIcon
+              icon={selected ? item.activeIcon : item.icon}
+              size={22}
+              count={item.unread}
+            />
+          </motion.span>
+        </AnimatePresence>
+      </span>
+      <span
+        className={styles.labelClip}
+        style={{ height: labelBox, opacity: 1 - progress }}
+        aria-hidden="true"
+      >
+        <span className={styles.label}>{item.label}</span>
+      </span>
+    </LivePressable>
+  );
+}

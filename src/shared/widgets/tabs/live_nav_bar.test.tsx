@@ -1,0 +1,69 @@
+/** @vitest-environment happy-dom */
+import { cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import type { AppRouter } from "@/app/routes/app_router";
+import { NavigatorContext } from "@/app/routes/navigator_context";
+import { LiveNavBar, navBarLeading, navBarLeadingWidth } from "./live_nav_bar";
+
+afterEach(cleanup);
+
+function stack(canPop: boolean, location: string) {
+  return { canPop: () => canPop, location };
+}
+
+describe("navBarLeading", () => {
+  it.each([
+    ["a page above another", true, stack(true, "/users/7"), "back"],
+    ["a deep-linked page with nothing beneath", true, stack(false, "/users/7"), "home"],
+    ["the home route itself", true, stack(false, "/home"), null],
+    ["home with a query", true, stack(false, "/home?tab=2"), null],
+    ["a page without a back button", false, stack(true, "/users/7"), null],
+    ["no router", true, null, null],
+  ] as const)("%s", (_title, showBack, navigator, expected) => {
+    expect(navBarLeading(showBack, navigator)).toBe(expected);
+  });
+});
+
+describe("navBarLeadingWidth", () => {
+  it.each([
+    [1, 92],
+    [1.5, 110],
+    [2, 128],
+    [3, 160],
+    [4, 160],
+  ])("at text scale %d is %d", (scale, width) => {
+    expect(navBarLeadingWidth(scale)).toBe(width);
+  });
+});
+
+describe("LiveNavBar", () => {
+  it("shows the title and actions and, without a router, no leading button", () => {
+    render(
+      <LiveNavBar
+        title="Blocked accounts"
+        showBack
+        actions={<button type="button">Edit</button>}
+      />,
+    );
+    expect(screen.getByRole("heading").textContent).toBe("Blocked accounts");
+    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["Edit"]);
+  });
+});
+
+describe("LiveNavBar in a page stack", () => {
+  it.each([
+    [true, "/users/7", ["Back"]],
+    [false, "/users/7", ["Home"]],
+    [false, "/home", []],
+  ])("canPop %s at %s shows %j", (canPop, location, labels) => {
+    const router = stack(canPop, location) as unknown as AppRouter;
+    render(
+      <NavigatorContext.Provider value={router}>
+        <LiveNavBar title="Profile" showBack />
+      </NavigatorContext.Provider>,
+    );
+    expect(screen.queryAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(
+      labels,
+    );
+  });
+});

@@ -1,0 +1,56 @@
+import {
+  type LiveOverlayStore,
+  liveOverlayStore,
+} from "@/shared/widgets/overlay/live_overlay_store";
+import { type LiveToastOptions, LiveToastQueue, liveToastDuration } from "./live_toast_queue";
+import { LiveToastView } from "./live_toast_view";
+
+/** The app's one toast queue. */
+export const liveToastQueue = new LiveToastQueue();
+
+/**
+ * Shows toasts on the overlay host, above every route, sheet and dialog. There is one toast at a
+ * time in the whole app; a new one replaces the current one at once.
+ */
+export class LiveToaster {
+  constructor(
+    readonly overlay: LiveOverlayStore = liveOverlayStore,
+    readonly queue: LiveToastQueue = liveToastQueue,
+  ) {}
+
+  /** A toaster on the app's overlay host; throws when no host is on screen. */
+  static of(overlay: LiveOverlayStore = liveOverlayStore): LiveToaster {
+    const toaster = LiveToaster.maybeOf(overlay);
+    if (!toaster) throw new Error("LiveToaster.of: no overlay host is mounted");
+    return toaster;
+  }
+
+  /** The same, or null when no host is on screen (for callers that may outlive their screen). */
+  static maybeOf(overlay: LiveOverlayStore = liveOverlayStore): LiveToaster | null {
+    return overlay.hasHost ? new LiveToaster(overlay) : null;
+  }
+
+  /** Shows `message` for 4 s unless another duration is given; nothing when the host is gone. */
+  show(message: string, options: LiveToastOptions = {}): void {
+    if (!this.overlay.hasHost) return;
+    const queue = this.queue;
+    const overlay = this.overlay;
+    let overlayId: number | null = null;
+    const entry = queue.show(message, options, () => {
+      // The view also removes itself when it renders after its toast is gone.
+      const e = overlay.entries.find((x) => x.id === overlayId);
+      e?.route.remove();
+    });
+    overlayId = overlay.present(
+      (route) => <LiveToastView queue={queue} id={entry.id} onGone={route.remove} />,
+      { layer: "toast" },
+    ).id;
+  }
+}
+
+export type ShowLiveToastOptions = Omit<LiveToastOptions, "duration">;
+
+/** Shows a toast for the fixed 4 s: `showLiveToast("Copied")`. */
+export function showLiveToast(message: string, options: ShowLiveToastOptions = {}): void {
+  LiveToaster.of().show(message, { ...options, duration: liveToastDuration });
+}

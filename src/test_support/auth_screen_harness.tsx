@@ -1,0 +1,53 @@
+import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import type { AppRoute } from "@/app/routes/app_route";
+import { AppRouter } from "@/app/routes/app_router";
+import { AppRouterView } from "@/app/routes/app_router_view";
+import { MemoryRouterHistory } from "@/app/routes/router_history";
+import { AuthModule } from "@/modules/auth/auth_module";
+import { FakeBackButton } from "@/platform/back_button/fake_back_button";
+import { FakeDeepLinkSource } from "@/platform/deep_links/fake_deep_link_source";
+import { ProviderScope } from "@/platform/providers";
+import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
+import type { AuthContainerFixture } from "./auth_container_fixture";
+
+export interface AuthScreenHarness {
+  readonly router: AppRouter;
+  readonly history: MemoryRouterHistory;
+  readonly backButton: FakeBackButton;
+}
+
+const stubs: readonly AppRoute[] = [
+  { path: "/home", build: () => <p data-testid="home">Home</p> },
+  { path: "/live/:id", build: () => <p data-testid="live">Live</p> },
+];
+
+/**
+ * The sign-in routes in a real router over in-memory history, drawn with the overlay host and
+ * the fixture's container; "/home" and "/live/:id" are stubs. Call `router.dispose()` after.
+ */
+export function renderAuthScreens(
+  fixture: AuthContainerFixture,
+  location: string,
+  extra: ReactNode = null,
+): AuthScreenHarness {
+  const history = new MemoryRouterHistory(location);
+  const backButton = new FakeBackButton();
+  const router = new AppRouter({
+    routes: [...AuthModule.routes, ...stubs],
+    isSignedIn: () => fixture.session.store.session !== null,
+    history,
+  });
+  render(
+    <ProviderScope container={fixture.container}>
+      <AppRouterView
+        router={router}
+        platform={{ deepLinks: new FakeDeepLinkSource(), backButton }}
+        reducedMotion={() => true}
+      />
+      <LiveOverlayHost />
+      {extra}
+    </ProviderScope>,
+  );
+  return { router, history, backButton };
+}
