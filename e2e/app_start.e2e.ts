@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { AppHarness } from "./support/app_harness";
+import { describe, expect, it } from "vitest";
+import { harnessPerFile } from "./support/harness_per_file";
 
-let harness: AppHarness;
-beforeAll(async () => {
-  harness = await AppHarness.start();
-});
-afterAll(() => harness.stop());
+const harness = harnessPerFile();
 
 describe("app start-up", () => {
   it("starts a session, traces the launch once and shows the router's first page", async () => {
-    const page = await harness.phone();
+    const page = await harness().phone();
     const errors: string[] = [];
     const console: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
@@ -26,6 +22,6 @@ describe("app start-up", () => {
     expect(traces).toHaveLength(1);
     expect(traces[0]).toMatch(/^launch-trace auth=\d+ warm=\d+ audio=\d+$/);
     expect(errors).toEqual([]);
-    await harness.screenshot(page, "app_start");
+    await harness().screenshot(page, "app_start");
   });
 });

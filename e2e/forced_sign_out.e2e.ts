@@ -1,27 +1,13 @@
-import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { AppHarness, type Theme } from "./support/app_harness";
+import { describe, expect, it } from "vitest";
+import type { Theme } from "./support/app_harness";
+import { harnessPerFile } from "./support/harness_per_file";
+import { signIn } from "./support/sign_in";
 
-let harness: AppHarness;
-beforeAll(async () => {
-  harness = await AppHarness.start();
-});
-afterAll(() => harness.stop());
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto("/login");
-  await page.getByTestId("login-screen").waitFor();
-  await page.getByTestId("auth-email-field").fill(email);
-  await page.getByTestId("auth-submit-button").click();
-  await page.getByTestId("auth-code-field").waitFor();
-  await page.getByTestId("auth-code-field").fill(await harness.codeFor(email));
-  await page.getByTestId("auth-submit-button").click();
-  await page.waitForURL((url) => url.pathname === "/home");
-}
+const harness = harnessPerFile();
 
 /** Waits until `userId` has a live connection on the chat namespace. */
 async function chatConnected(userId: string): Promise<void> {
-  const chat = harness.server.context.sockets?.chat;
+  const chat = harness().server.context.sockets?.chat;
   if (!chat) throw new Error("the stand-in has no chat namespace");
   for (let waited = 0; waited < 10_000; waited += 50) {
     const sockets = await chat.in(`user:${userId}`).fetchSockets();
@@ -32,25 +18,20 @@ async function chatConnected(userId: string): Promise<void> {
 }
 
 async function revoke(userId: string): Promise<void> {
-  const response = await fetch(`${harness.url}api/__dev/revoke-session`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ userId }),
-  });
-  expect(response.status).toBe(200);
+  expect(await harness().control("/__dev/revoke-session", { userId })).toBe(200);
 }
 
-const count = (request: string) => harness.requests().filter((r) => r === request).length;
+const count = (request: string) => harness().countRequests(request);
 
 describe("forced sign-out", () => {
   it.each<[Theme, string, string]>([
     ["light", "ada@example.com", "u_ada"],
     ["dark", "bruno@example.com", "u_bruno"],
   ])("signs out on this device and says so (%s)", async (theme, email, userId) => {
-    const page = await harness.phone({ theme });
+    const page = await harness().phone({ theme });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
-    await signIn(page, email);
+    await signIn(harness(), page, email);
     await chatConnected(userId);
 
     await revoke(userId);
@@ -63,7 +44,7 @@ describe("forced sign-out", () => {
     await page.getByTestId("login-screen").waitFor();
     // Let the dialog's entrance settle before the picture.
     await page.waitForTimeout(700);
-    await harness.screenshot(page, `forced_sign_out_${theme}`);
+    await harness().screenshot(page, `forced_sign_out_${theme}`);
 
     await page.getByTestId("signed-out-ok").click();
     await dialog.waitFor({ state: "detached" });
@@ -77,7 +58,7 @@ describe("forced sign-out", () => {
 
 describe("presence", () => {
   it("beats while in front, goes offline when hidden, and stays quiet signed out", async () => {
-    const page = await harness.phone();
+    const page = await harness().phone();
     const heartbeats = () => count("POST /presence/heartbeat");
     const offline = () => count("POST /presence/offline");
     const before = heartbeats();
@@ -86,7 +67,7 @@ describe("presence", () => {
     await page.waitForTimeout(500);
     expect(heartbeats()).toBe(before);
 
-    await signIn(page, "chen@example.com");
+    await signIn(harness(), page, "chen@example.com");
     await expect.poll(heartbeats, { timeout: 5000 }).toBeGreaterThan(before);
     const offlineBefore = offline();
 

@@ -1,15 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { AppHarness, type Theme } from "./support/app_harness";
+import { describe, expect, it } from "vitest";
+import type { Theme } from "./support/app_harness";
+import { harnessPerFile } from "./support/harness_per_file";
 
-let harness: AppHarness;
-beforeAll(async () => {
-  harness = await AppHarness.start();
-});
-afterAll(() => harness.stop());
+const harness = harnessPerFile();
 
 describe("the kit gallery", () => {
   it.each<Theme>(["light", "dark"])("shows every kit component in the %s theme", async (theme) => {
-    const page = await harness.phone({ theme });
+    const page = await harness().phone({ theme });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     await page.goto(`/__kit?theme=${theme}`);
@@ -43,7 +40,7 @@ describe("the kit gallery", () => {
     ]) {
       expect(await page.locator(`[data-specimen="${name}"]`).count(), name).toBe(1);
     }
-    await harness.screenshot(page, `kit_gallery_${theme}`);
+    await harness().screenshot(page, `kit_gallery_${theme}`);
 
     // Dragging a sheet down past half its height dismisses it with nothing.
     await page.getByTestId("kit-open-sheet").click();
@@ -67,7 +64,7 @@ describe("the kit gallery", () => {
     await page.getByTestId("kit-open-actions").click();
     await panel.waitFor();
     await page.waitForTimeout(600);
-    await harness.screenshot(page, `kit_gallery_action_sheet_${theme}`);
+    await harness().screenshot(page, `kit_gallery_action_sheet_${theme}`);
     await page.getByTestId("live-sheet-scrim").click({ position: { x: 20, y: 20 } });
     await page.getByText("result: undefined").waitFor();
     await panel.waitFor({ state: "detached" });
@@ -75,7 +72,7 @@ describe("the kit gallery", () => {
     await page.getByTestId("kit-open-dialog").click();
     await page.getByTestId("kit-dialog-ok").waitFor();
     await page.waitForTimeout(500);
-    await harness.screenshot(page, `kit_gallery_dialog_${theme}`);
+    await harness().screenshot(page, `kit_gallery_dialog_${theme}`);
     await page.getByTestId("kit-dialog-ok").click();
     await page.getByText("result: true").waitFor();
     expect(errors).toEqual([]);

@@ -1,15 +1,12 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { AppHarness, type Theme } from "./support/app_harness";
+import { describe, expect, it } from "vitest";
+import type { Theme } from "./support/app_harness";
+import { harnessPerFile } from "./support/harness_per_file";
 
-let harness: AppHarness;
-beforeAll(async () => {
-  harness = await AppHarness.start();
-});
-afterAll(() => harness.stop());
+const harness = harnessPerFile();
 
 async function openGallery(theme: Theme): Promise<{ page: Page; errors: string[] }> {
-  const page = await harness.phone({ theme });
+  const page = await harness().phone({ theme });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await page.goto(`/__kit?theme=${theme}`);
@@ -83,7 +80,7 @@ describe("the kit gallery, surfaces to navigation", () => {
     expect(await toasts.nth(1).getAttribute("aria-live")).toBe("polite");
     await page.waitForTimeout(400);
     expect(await toasts.count()).toBe(1);
-    await harness.screenshot(page, "kit_part2_toast_light");
+    await harness().screenshot(page, "kit_part2_toast_light");
     await page.getByRole("button", { name: "Undo" }).click();
     await page.getByText("undone 1").waitFor();
     await page.waitForTimeout(300);
@@ -99,8 +96,8 @@ describe("the kit gallery, surfaces to navigation", () => {
       await page.getByTestId("kit-confirm-destructive").click();
       await page.getByTestId("confirm-action-dialog").waitFor();
       await page.waitForTimeout(400);
-      await harness.screenshot(page, `kit_part2_confirm_dialog_${theme}`);
-      await page.getByTestId("live-dialog-barrier").click({ position: { x: 10, y: 10 } });
+      await harness().screenshot(page, `kit_part2_confirm_dialog_${theme}`);
+      await page.mouse.click(10, 10);
       await page.getByTestId("dialog-confirm").click();
       await page.getByText("result: true").waitFor();
 
@@ -111,7 +108,7 @@ describe("the kit gallery, surfaces to navigation", () => {
       await field.fill(" Delete ");
       expect(await page.getByTestId("dialog-confirm").getAttribute("aria-disabled")).toBeNull();
       await page.waitForTimeout(300);
-      await harness.screenshot(page, `kit_part2_typed_confirm_${theme}`);
+      await harness().screenshot(page, `kit_part2_typed_confirm_${theme}`);
       await page.getByTestId("dialog-confirm").click();
       await page.getByText("result: true").waitFor();
       await page.waitForTimeout(300);
@@ -119,8 +116,8 @@ describe("the kit gallery, surfaces to navigation", () => {
       await page.getByTestId("kit-text-input").click();
       await page.getByTestId("text-input-dialog").waitFor();
       await page.waitForTimeout(400);
-      await harness.screenshot(page, `kit_part2_text_input_${theme}`);
-      await page.getByTestId("live-dialog-barrier").click({ position: { x: 10, y: 10 } });
+      await harness().screenshot(page, `kit_part2_text_input_${theme}`);
+      await page.mouse.click(10, 10);
       await page.getByText("result: null").waitFor();
       expect(errors).toEqual([]);
     },
@@ -141,7 +138,7 @@ describe("the kit gallery, surfaces to navigation", () => {
     );
     await page.waitForTimeout(600);
     await dock.screenshot({ path: "e2e/artifacts/kit_part2_dock_minimised_dark.png" });
-    await page.getByRole("button", { name: "Inbox, 120 unread" }).click();
+    await dock.getByRole("button", { name: "Inbox, 120 unread" }).click();
     await page.waitForFunction(
       () =>
         document.querySelector("[data-testid='kit-tab-dock']")?.getAttribute("data-minimised") ===

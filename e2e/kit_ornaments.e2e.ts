@@ -1,12 +1,8 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { AppHarness } from "./support/app_harness";
+import { describe, expect, it } from "vitest";
+import { harnessPerFile } from "./support/harness_per_file";
 
-let harness: AppHarness;
-beforeAll(async () => {
-  harness = await AppHarness.start();
-});
-afterAll(() => harness.stop());
+const harness = harnessPerFile();
 
 async function showSection(page: Page, id: string): Promise<void> {
   await page
@@ -24,7 +20,7 @@ async function tapTestId(page: Page, id: string): Promise<void> {
 
 describe("ornaments, role badges and ring avatars in the kit gallery", () => {
   it.each(["dark", "light"] as const)("draw in the %s theme", async (theme) => {
-    const page = await harness.phone({ theme });
+    const page = await harness().phone({ theme });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     await page.goto(`/__kit?theme=${theme}`);
@@ -49,23 +45,23 @@ describe("ornaments, role badges and ring avatars in the kit gallery", () => {
     const frame = page.getByTestId("kit-frame-41");
     expect(await frame.locator("[data-frame-key]").getAttribute("data-frame-key")).toBe("FR-05");
     expect(await frame.locator("canvas").count()).toBe(1);
-    await harness.screenshot(page, `kit_ornaments_${theme}`);
+    await harness().screenshot(page, `kit_ornaments_${theme}`);
 
     await showSection(page, "role-badges");
-    await harness.screenshot(page, `kit_role_badges_${theme}`);
+    await harness().screenshot(page, `kit_role_badges_${theme}`);
     await showSection(page, "ring-avatar");
-    await harness.screenshot(page, `kit_ring_avatar_${theme}`);
+    await harness().screenshot(page, `kit_ring_avatar_${theme}`);
     expect(errors).toEqual([]);
   });
 
   it("opens the photo viewer, zooms on a double tap and closes on a long drag", async () => {
-    const page = await harness.phone({ theme: "dark" });
+    const page = await harness().phone({ theme: "dark" });
     await page.goto("/__kit?theme=dark");
     await page.getByTestId("kit-gallery").waitFor();
     await tapTestId(page, "kit-open-photo");
     await page.getByTestId("photo-viewer").waitFor();
     await page.waitForTimeout(300);
-    await harness.screenshot(page, "photo_viewer_open");
+    await harness().screenshot(page, "photo_viewer_open");
 
     await page.touchscreen.tap(100, 400);
     await page.waitForTimeout(80);
@@ -75,7 +71,7 @@ describe("ornaments, role badges and ring avatars in the kit gallery", () => {
     expect(await zoom.evaluate((e) => e.style.transform)).toBe(
       "matrix(2.5, 0, 0, 2.5, -150, -600)",
     );
-    await harness.screenshot(page, "photo_viewer_zoomed");
+    await harness().screenshot(page, "photo_viewer_zoomed");
     await page.touchscreen.tap(100, 400);
     await page.waitForTimeout(80);
     await page.touchscreen.tap(100, 400);

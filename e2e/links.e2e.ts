@@ -1,23 +1,10 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { AppHarness, type Theme } from "./support/app_harness";
+import { describe, expect, it } from "vitest";
+import type { Theme } from "./support/app_harness";
+import { harnessPerFile } from "./support/harness_per_file";
+import { signIn } from "./support/sign_in";
 
-let harness: AppHarness;
-beforeAll(async () => {
-  harness = await AppHarness.start();
-});
-afterAll(() => harness.stop());
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto("/login");
-  await page.getByTestId("login-screen").waitFor();
-  await page.getByTestId("auth-email-field").fill(email);
-  await page.getByTestId("auth-submit-button").click();
-  await page.getByTestId("auth-code-field").waitFor();
-  await page.getByTestId("auth-code-field").fill(await harness.codeFor(email));
-  await page.getByTestId("auth-submit-button").click();
-  await page.waitForURL((url) => url.pathname === "/home");
-}
+const harness = harnessPerFile();
 
 async function openLinksSection(page: Page, theme: Theme): Promise<void> {
   await page.goto(`/__kit?theme=${theme}`);
@@ -29,25 +16,25 @@ async function openLinksSection(page: Page, theme: Theme): Promise<void> {
 describe("links in user text", () => {
   for (const theme of ["light", "dark"] as const) {
     it(`shows safe links, own-link chips and cards (${theme})`, async () => {
-      const page = await harness.phone({ theme });
+      const page = await harness().phone({ theme });
       await openLinksSection(page, theme);
       const text = page.getByTestId("kit-linkified-text");
       // The payment host stays plain text; the outside link keeps its closing bracket outside.
       expect(await text.getByRole("button").allTextContents()).toEqual(["example.com/setlist"]);
       await page.waitForTimeout(400);
-      await harness.screenshot(page, `links_section_${theme}`);
+      await harness().screenshot(page, `links_section_${theme}`);
     });
   }
 
   it("asks before leaving the app, naming the host", async () => {
-    const page = await harness.phone();
+    const page = await harness().phone();
     await openLinksSection(page, "light");
     await page.getByRole("button", { name: "example.com/setlist" }).click();
     const sheet = page.getByTestId("leave-app-sheet");
     await sheet.waitFor();
     expect(await sheet.textContent()).toContain("This link opens example.com in your browser.");
     await page.waitForTimeout(400);
-    await harness.screenshot(page, "leave_app_sheet_light");
+    await harness().screenshot(page, "leave_app_sheet_light");
     await sheet.getByRole("button", { name: "Cancel" }).click();
     await sheet.waitFor({ state: "detached" });
   });
@@ -55,17 +42,17 @@ describe("links in user text", () => {
 
 describe("short links", () => {
   it("says a gone link is no longer available and returns to the page it came from", async () => {
-    const page = await harness.phone();
-    await signIn(page, "ada@example.com");
+    const page = await harness().phone();
+    await signIn(harness(), page, "ada@example.com");
     await page.goto("/s/Gone123?back=%2Fterms");
     await page.getByText("This link is no longer available").waitFor();
     await page.waitForURL((url) => url.pathname === "/terms");
-    expect(harness.requests()).toContain("GET /share/links/Gone123");
+    expect(harness().requests()).toContain("GET /share/links/Gone123");
   });
 
   it("opens a live target over the home screen", async () => {
-    const page = await harness.phone();
-    await signIn(page, "bruno@example.com");
+    const page = await harness().phone();
+    await signIn(harness(), page, "bruno@example.com");
     await page.goto("/s/Terms12");
     await page.waitForURL((url) => url.pathname === "/terms");
     await page.goBack();

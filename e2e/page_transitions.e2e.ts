@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { AppHarness } from "./support/app_harness";
+import { describe, expect, it } from "vitest";
+import { harnessPerFile } from "./support/harness_per_file";
 
-let harness: AppHarness;
-beforeAll(async () => {
-  harness = await AppHarness.start();
-});
-afterAll(() => harness.stop());
+const harness = harnessPerFile();
 
 /** The x offset (px) of each page layer's transform, bottom first. */
 const layerOffsets = () =>
@@ -16,7 +12,7 @@ const layerOffsets = () =>
 
 describe("page transitions", () => {
   it("slides a pushed page in over the one below and back out on browser back", async () => {
-    const page = await harness.phone();
+    const page = await harness().phone();
     await page.goto("/");
     await page.waitForURL("**/login");
     await page.getByTestId("auth-terms-link").waitFor();
@@ -28,27 +24,27 @@ describe("page transitions", () => {
     // Part-way: the new page is still off to the right, the page below shifted left.
     expect(moving[1]?.x).toBeGreaterThan(0);
     expect(moving[0]?.x).toBeLessThan(0);
-    await harness.screenshot(page, "page_transition_push_mid");
+    await harness().screenshot(page, "page_transition_push_mid");
 
     await page.waitForTimeout(400);
     const settled = await page.evaluate(layerOffsets);
     expect(settled[1]?.x).toBe(0);
     expect(settled[0]).toMatchObject({ x: -130, visibility: "hidden", location: "/login" });
     expect(page.url()).toMatch(/\/terms$/);
-    await harness.screenshot(page, "page_transition_pushed");
+    await harness().screenshot(page, "page_transition_pushed");
 
     await page.goBack();
     await page.waitForTimeout(120);
-    await harness.screenshot(page, "page_transition_pop_mid");
+    await harness().screenshot(page, "page_transition_pop_mid");
     await page.waitForTimeout(400);
     const popped = await page.evaluate(layerOffsets);
     expect(popped).toEqual([{ x: 0, visibility: "", location: "/login" }]);
     expect(page.url()).toMatch(/\/login$/);
-    await harness.screenshot(page, "page_transition_popped");
+    await harness().screenshot(page, "page_transition_popped");
   });
 
   it("drags a slide page back from the leading edge", async () => {
-    const page = await harness.phone();
+    const page = await harness().phone();
     await page.goto("/login");
     await page.getByTestId("auth-terms-link").click();
     await page.waitForTimeout(450);
@@ -60,7 +56,7 @@ describe("page transitions", () => {
     expect(dragged[1]?.x).toBeGreaterThan(150);
     expect(dragged[0]?.x).toBeGreaterThan(-130);
     expect(dragged[0]?.visibility).toBe("");
-    await harness.screenshot(page, "page_transition_back_swipe");
+    await harness().screenshot(page, "page_transition_back_swipe");
     for (let x = 230; x <= 290; x += 30) await page.mouse.move(x, 420);
     await page.mouse.up();
     await page.waitForTimeout(400);
@@ -71,7 +67,7 @@ describe("page transitions", () => {
   });
 
   it("only fades, in 120 ms, when the platform reduces motion", async () => {
-    const page = await harness.phone({ reducedMotion: true, theme: "dark" });
+    const page = await harness().phone({ reducedMotion: true, theme: "dark" });
     await page.goto("/login");
     await page.getByTestId("auth-terms-link").click();
     await page.waitForTimeout(50);
@@ -91,11 +87,11 @@ describe("page transitions", () => {
       ),
     );
     expect(done).toBe(1);
-    await harness.screenshot(page, "page_transition_reduced_dark");
+    await harness().screenshot(page, "page_transition_reduced_dark");
   });
 
   it("sends a signed-out room link to login with the link as next", async () => {
-    const page = await harness.phone();
+    const page = await harness().phone();
     await page.goto("/live/42");
     await page.waitForURL("**/login?next=%2Flive%2F42");
     expect(new URL(page.url()).search).toBe("?next=%2Flive%2F42");

@@ -1,34 +1,15 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { AppHarness, type Theme } from "./support/app_harness";
+import { describe, expect, it } from "vitest";
+import type { Theme } from "./support/app_harness";
+import { harnessPerFile } from "./support/harness_per_file";
+import { enterCode, openLogin, requestCode, signIn, signInByCode } from "./support/sign_in";
 
-let harness: AppHarness;
-beforeAll(async () => {
-  harness = await AppHarness.start();
-});
-afterAll(() => harness.stop());
+const harness = harnessPerFile();
 
 const themes: readonly Theme[] = ["light", "dark"];
 
 function otpRequests(): number {
-  return harness.requests().filter((r) => r === "POST /auth/otp/request").length;
-}
-
-async function openLogin(page: Page, query = ""): Promise<void> {
-  await page.goto(`/login${query}`);
-  await page.getByTestId("login-screen").waitFor();
-}
-
-async function requestCode(page: Page, email: string): Promise<void> {
-  await page.getByTestId("auth-email-field").fill(email);
-  await page.getByTestId("auth-submit-button").click();
-  await page.getByTestId("auth-code-field").waitFor();
-}
-
-async function signInByCode(page: Page, email: string): Promise<void> {
-  await requestCode(page, email);
-  await page.getByTestId("auth-code-field").fill(await harness.codeFor(email));
-  await page.getByTestId("auth-submit-button").click();
+  return harness().countRequests("POST /auth/otp/request");
 }
 
 async function settle(page: Page): Promise<void> {
@@ -38,7 +19,7 @@ async function settle(page: Page): Promise<void> {
 
 describe("signing in by e-mail code", () => {
   it("checks the address before anything is sent, then counts down the code step", async () => {
-    const page = await harness.phone();
+    const page = await harness().phone();
     await openLogin(page);
     await page.getByTestId("auth-submit-button").click();
     await expect(page.getByTestId("auth-error-notice").textContent()).resolves.toBe(
@@ -67,27 +48,27 @@ describe("signing in by e-mail code", () => {
   });
 
   it("stores the session and goes to a safe next path", async () => {
-    const page = await harness.phone();
+    const page = await harness().phone();
     await openLogin(page, "?next=%2Flive%2Fabc");
-    await signInByCode(page, "ada@example.com");
+    await signInByCode(harness(), page, "ada@example.com");
     await page.waitForURL((url) => url.pathname === "/live/abc");
-    expect(harness.requests()).toContain("POST /auth/otp/verify");
+    expect(harness().requests()).toContain("POST /auth/otp/verify");
     // The session survives a reload: the splash sends a signed-in user home, not to login.
     await page.goto("/");
     await page.waitForURL((url) => url.pathname === "/home");
   });
 
   it("sends an unsafe next path home", async () => {
-    const page = await harness.phone();
+    const page = await harness().phone();
     await openLogin(page, "?next=%2F%2Fevil");
-    await signInByCode(page, "bruno@example.com");
+    await signInByCode(harness(), page, "bruno@example.com");
     await page.waitForURL((url) => url.pathname === "/home");
   });
 });
 
 describe("registration", () => {
   it("sends no code until both consent boxes are ticked", async () => {
-    const page = await harness.phone();
+    const page = await harness().phone();
     await page.goto("/register");
     await page.getByTestId("register-screen").waitFor();
     await page.getByTestId("auth-first-name-field").fill("Nia");
@@ -108,18 +89,17 @@ describe("registration", () => {
     await submit.click();
     await page.getByTestId("auth-code-field").waitFor();
     expect(otpRequests()).toBe(before + 1);
-    await page.getByTestId("auth-code-field").fill(await harness.codeFor("nia@example.com"));
-    await page.getByTestId("auth-submit-button").click();
+    await enterCode(harness(), page, "nia@example.com");
     await page.waitForURL((url) => url.pathname === "/home");
   });
 });
 
 describe("Google sign-in", () => {
   it("asks for the age first; under 18 stops without contacting any provider", async () => {
-    const page = await harness.phone();
+    const page = await harness().phone();
     const outside: string[] = [];
     page.on("request", (r) => {
-      if (!r.url().startsWith(harness.url)) outside.push(r.url());
+      if (!r.url().startsWith(harness().url)) outside.push(r.url());
     });
     await openLogin(page);
     await page.getByTestId("auth-google-button").click();
@@ -128,7 +108,7 @@ describe("Google sign-in", () => {
     await expect(page.getByTestId("auth-error-notice").textContent()).resolves.toBe(
       "Zuvizozi is only for people aged 18 and older.",
     );
-    expect(harness.requests()).not.toContain("POST /auth/social");
+    expect(harness().requests()).not.toContain("POST /auth/social");
     expect(outside).toEqual([]);
     expect(page.context().pages()).toHaveLength(1);
     // A no is not remembered: the next tap asks again.
@@ -139,43 +119,38 @@ describe("Google sign-in", () => {
 
 describe("sign-in screens", () => {
   it.each(themes)("look right in the %s theme", async (theme) => {
-    const page = await harness.phone({ theme });
+    const page = await harness().phone({ theme });
     await openLogin(page);
     await settle(page);
-    await harness.screenshot(page, `sign_in_login_${theme}`);
+    await harness().screenshot(page, `sign_in_login_${theme}`);
     await requestCode(page, "chen@example.com");
     await settle(page);
-    await harness.screenshot(page, `sign_in_code_${theme}`);
+    await harness().screenshot(page, `sign_in_code_${theme}`);
     await page.goto("/register");
     await page.getByTestId("register-screen").waitFor();
     await settle(page);
-    await harness.screenshot(page, `sign_in_register_${theme}`);
+    await harness().screenshot(page, `sign_in_register_${theme}`);
     await openLogin(page);
     await page.getByTestId("auth-google-button").click();
     await page.getByText("Are you 18 or older?").waitFor();
     await settle(page);
-    await harness.screenshot(page, `sign_in_age_dialog_${theme}`);
+    await harness().screenshot(page, `sign_in_age_dialog_${theme}`);
   });
 });
 
 async function control(path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${harness.url}api${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
+  expect(await harness().control(path, body)).toBe(200);
 }
 
 describe("terms of use", () => {
   it("opens on top of the login page and goes back to it", async () => {
-    const page = await harness.phone();
+    const page = await harness().phone();
     await openLogin(page, "?next=%2Fwallet");
     await page.getByTestId("auth-terms-link").click();
     await page.getByTestId("terms-screen").waitFor();
     expect(new URL(page.url()).pathname).toBe("/terms");
     await settle(page);
-    await harness.screenshot(page, "sign_in_terms_light");
+    await harness().screenshot(page, "sign_in_terms_light");
     await page.goBack();
     await page.waitForURL((url) => url.pathname === "/login" && url.search === "?next=%2Fwallet");
   });
@@ -184,13 +159,13 @@ describe("terms of use", () => {
 describe("updated terms", () => {
   it("keeps the user on the terms page until they agree", async () => {
     await control("/__dev/require-terms", { userId: "u_dana" });
-    const page = await harness.phone();
+    const page = await harness().phone();
     await openLogin(page);
-    await signInByCode(page, "dana@example.com");
+    await signInByCode(harness(), page, "dana@example.com");
     await page.getByTestId("accept-terms-screen").waitFor();
     expect(new URL(page.url()).pathname).toBe("/accept-terms");
     await settle(page);
-    await harness.screenshot(page, "sign_in_accept_terms_light");
+    await harness().screenshot(page, "sign_in_accept_terms_light");
     // Neither a fresh start nor the browser's history gets past the page.
     await page.goto("/");
     await page.waitForURL((url) => url.pathname === "/accept-terms");
@@ -201,23 +176,23 @@ describe("updated terms", () => {
     expect(new URL(page.url()).pathname).toBe("/accept-terms");
     await page.getByTestId("accept-terms-agree").click();
     await page.waitForURL((url) => url.pathname === "/home");
-    expect(harness.requests()).toContain("POST /users/me/accept-terms");
+    expect(harness().requests()).toContain("POST /users/me/accept-terms");
     await page.waitForTimeout(500);
     expect(new URL(page.url()).pathname).toBe("/home");
   });
 
   it("signs out from the terms page", async () => {
     await control("/__dev/require-terms", { userId: "u_chen" });
-    const page = await harness.phone({ theme: "dark" });
+    const page = await harness().phone({ theme: "dark" });
     await openLogin(page);
-    await signInByCode(page, "chen@example.com");
+    await signInByCode(harness(), page, "chen@example.com");
     await page.getByTestId("accept-terms-screen").waitFor();
     await settle(page);
-    await harness.screenshot(page, "sign_in_accept_terms_dark");
+    await harness().screenshot(page, "sign_in_accept_terms_dark");
     await page.getByTestId("accept-terms-logout").click();
     await page.getByTestId("login-screen").waitFor();
     expect(new URL(page.url()).pathname).toBe("/login");
-    expect(harness.requests()).toContain("POST /auth/logout");
+    expect(harness().requests()).toContain("POST /auth/logout");
     // Signed out for real: a fresh start lands on the login page again.
     await page.goto("/");
     await page.waitForURL((url) => url.pathname === "/login");
@@ -226,10 +201,8 @@ describe("updated terms", () => {
 
 describe("e-mail settings", () => {
   it("changes the address by code", async () => {
-    const page = await harness.phone();
-    await openLogin(page);
-    await signInByCode(page, "ada@example.com");
-    await page.waitForURL((url) => url.pathname === "/home");
+    const page = await harness().phone();
+    await signIn(harness(), page, "ada@example.com");
     await page.goto("/account-email");
     await page.getByTestId("email-settings-screen").waitFor();
     await page.getByTestId("email-settings-email-field").fill("ada.new@example.com");
@@ -238,7 +211,7 @@ describe("e-mail settings", () => {
     await expect(page.getByTestId("email-settings-code-field").inputValue()).resolves.toBe("");
     await page
       .getByTestId("email-settings-code-field")
-      .fill(await harness.codeFor("ada.new@example.com"));
+      .fill(await harness().codeFor("ada.new@example.com"));
     await page.getByTestId("email-settings-submit").click();
     await page.getByText("Email verified.").waitFor();
     await page.getByText("ada.new@example.com").waitFor();
@@ -247,6 +220,6 @@ describe("e-mail settings", () => {
       "Send code",
     );
     await settle(page);
-    await harness.screenshot(page, "sign_in_email_settings_light");
+    await harness().screenshot(page, "sign_in_email_settings_light");
   });
 });

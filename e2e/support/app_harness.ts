@@ -82,6 +82,21 @@ export class AppHarness {
     return this.server.context.requests.map((r) => `${r.method} ${r.path}`);
   }
 
+  /** How many times the stand-in answered `request` ("METHOD /path"). */
+  countRequests(request: string): number {
+    return this.requests().filter((r) => r === request).length;
+  }
+
+  /** Posts `body` to a loopback-only test control ("/__dev/...") and returns the status. */
+  async control(path: string, body: unknown): Promise<number> {
+    const response = await fetch(`${this.url}api${path}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    return response.status;
+  }
+
   async screenshot(page: Page, name: string): Promise<string> {
     mkdirSync(artifacts, { recursive: true });
     const path = `${artifacts}${name}.png`;

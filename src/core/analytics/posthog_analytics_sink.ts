@@ -7,11 +7,16 @@ export class PosthogAnalyticsSink implements AnalyticsSink {
 
   async setup(projectKey: string, host: string | undefined): Promise<void> {
     const { posthog } = await import("posthog-js");
-    // Page views and page leaves are the web's lifecycle events; the app captures its own.
+    // Only the named events the app captures leave the device: no page views, no click
+    // autocapture (it would copy what people type and tap), no session recordings.
     this.#client = posthog.init(projectKey, {
       ...(host ? { api_host: host } : {}),
       capture_pageview: false,
       capture_pageleave: false,
+      autocapture: false,
+      disable_session_recording: true,
+      capture_dead_clicks: false,
+      capture_heatmaps: false,
     });
   }
 

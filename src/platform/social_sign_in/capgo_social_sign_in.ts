@@ -1,4 +1,3 @@
-import { SocialLogin } from "@capgo/capacitor-social-login";
 import {
   type AppleCredential,
   type GoogleAccount,
@@ -7,6 +6,9 @@ import {
   SocialSignInFailure,
 } from "./social_sign_in";
 import type { SocialSignInSettings } from "./social_sign_in_settings";
+
+// The plugin is large and needed only once someone taps a sign-in button.
+const plugin = () => import("@capgo/capacitor-social-login").then((m) => m.SocialLogin);
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -55,10 +57,10 @@ export class CapgoSocialSignIn implements SocialSignIn {
     }
     try {
       // Online mode: the plugin hands back an identity token and never a server auth code.
-      await SocialLogin.initialize({
+      await (await plugin()).initialize({
         google: { webClientId: this.settings.googleWebClientId, mode: "online" },
       });
-      const { result } = await SocialLogin.login({
+      const { result } = await (await plugin()).login({
         provider: "google",
         options: { scopes: ["email"] },
       });
@@ -81,10 +83,10 @@ export class CapgoSocialSignIn implements SocialSignIn {
       );
     }
     try {
-      await SocialLogin.initialize({
+      await (await plugin()).initialize({
         apple: { clientId: appleServiceId, redirectUrl: appleRedirectUrl },
       });
-      const { result } = await SocialLogin.login({
+      const { result } = await (await plugin()).login({
         provider: "apple",
         options: { scopes: ["email", "name"] },
       });

@@ -1,0 +1,34 @@
+import type { Page } from "playwright-core";
+import type { AppHarness } from "./app_harness";
+
+/** Opens the login screen (with an optional `?next=` style query) and waits for it. */
+export async function openLogin(page: Page, query = ""): Promise<void> {
+  await page.goto(`/login${query}`);
+  await page.getByTestId("login-screen").waitFor();
+}
+
+/** Types `email` on the open login screen and asks for a code. */
+export async function requestCode(page: Page, email: string): Promise<void> {
+  await page.getByTestId("auth-email-field").fill(email);
+  await page.getByTestId("auth-submit-button").click();
+  await page.getByTestId("auth-code-field").waitFor();
+}
+
+/** Types the code the stand-in printed for `email` and submits it. */
+export async function enterCode(harness: AppHarness, page: Page, email: string): Promise<void> {
+  await page.getByTestId("auth-code-field").fill(await harness.codeFor(email));
+  await page.getByTestId("auth-submit-button").click();
+}
+
+/** Asks for a code for `email` on the open login screen and submits it. */
+export async function signInByCode(harness: AppHarness, page: Page, email: string): Promise<void> {
+  await requestCode(page, email);
+  await enterCode(harness, page, email);
+}
+
+/** Signs `email` in by code from the login screen and waits for home. */
+export async function signIn(harness: AppHarness, page: Page, email: string): Promise<void> {
+  await openLogin(page);
+  await signInByCode(harness, page, email);
+  await page.waitForURL((url) => url.pathname === "/home");
+}
