@@ -1,40 +1,8 @@
 import { io, type Socket } from "socket.io-client";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type DevServer, startDevServer } from "./server";
+import { afterEach, describe, expect, it } from "vitest";
+import { devServerPerTest } from "./test_support/dev_server_per_test";
 
-let server: DevServer;
-let lines: string[];
-
-beforeEach(async () => {
-  lines = [];
-  server = await startDevServer({ log: (l) => lines.push(l) });
-});
-afterEach(() => server.close());
-
-async function call(path: string, init: { method?: string; body?: unknown; token?: string } = {}) {
-  const res = await fetch(`${server.url}api${path}`, {
-    method: init.method ?? (init.body ? "POST" : "GET"),
-    headers: {
-      "content-type": "application/json",
-      ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
-    },
-    body: init.body ? JSON.stringify(init.body) : undefined,
-  });
-  return { status: res.status, body: await res.json() };
-}
-
-function codeFor(email: string): string {
-  const line = lines.findLast((l) => l.startsWith(`sign-in code for ${email}: `));
-  if (!line) throw new Error(`no code printed for ${email}`);
-  return line.slice(line.lastIndexOf(" ") + 1);
-}
-
-async function signIn(email = "ada@example.com") {
-  await call("/auth/otp/request", { body: { email, intent: "login" } });
-  return (
-    await call("/auth/otp/verify", { body: { email, code: codeFor(email), intent: "login" } })
-  ).body;
-}
+const { server, call, codeFor, signIn } = devServerPerTest();
 
 describe("stand-in sign-in", () => {
   it("prints the code instead of returning it, and signs in with it once", async () => {
@@ -117,7 +85,7 @@ describe("stand-in sockets", () => {
   });
 
   function connect(namespace: string, token?: string): Promise<Socket | Error> {
-    const socket = io(`${server.url.slice(0, -1)}${namespace}`, {
+    const socket = io(`${server().url.slice(0, -1)}${namespace}`, {
       transports: ["websocket"],
       auth: token ? { token } : {},
       reconnection: false,

@@ -38,7 +38,7 @@ describe("the kit gallery", () => {
       "showLiveDialog",
       "LiveScrimBackdrop",
     ]) {
-      expect(await page.locator(`[data-specimen="${name}"]`).count(), name).toBe(1);
+      expect(await page.locator(`[data-example="${name}"]`).count(), name).toBe(1);
     }
     await harness().screenshot(page, `kit_gallery_${theme}`);
 

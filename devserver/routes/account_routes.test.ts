@@ -1,44 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type DevServer, startDevServer } from "../server";
+import { describe, expect, it } from "vitest";
+import { devServerPerTest } from "../test_support/dev_server_per_test";
 
-let server: DevServer;
-let lines: string[];
-
-beforeEach(async () => {
-  lines = [];
-  server = await startDevServer({ log: (l) => lines.push(l) });
-});
-afterEach(() => server.close());
-
-async function call(path: string, init: { method?: string; body?: unknown; token?: string } = {}) {
-  const res = await fetch(`${server.url}api${path}`, {
-    method: init.method ?? (init.body ? "POST" : "GET"),
-    headers: {
-      "content-type": "application/json",
-      ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
-    },
-    body: init.body ? JSON.stringify(init.body) : undefined,
-  });
-  return { status: res.status, body: await res.json() };
-}
-
-function codeFor(email: string): string {
-  const line = lines.findLast((l) => l.startsWith(`sign-in code for ${email}: `));
-  if (!line) throw new Error(`no code printed for ${email}`);
-  return line.slice(line.lastIndexOf(" ") + 1);
-}
-
-async function signIn(email = "ada@example.com"): Promise<string> {
-  await call("/auth/otp/request", { body: { email, intent: "login" } });
-  const verified = await call("/auth/otp/verify", {
-    body: { email, code: codeFor(email), intent: "login" },
-  });
-  return verified.body.accessToken as string;
-}
+const { call, codeFor, accessTokenFor } = devServerPerTest();
 
 describe("stand-in account routes", () => {
   it("changes the e-mail address by a printed code and marks it verified", async () => {
-    const token = await signIn();
+    const token = await accessTokenFor();
     const requested = await call("/users/me/email", { body: { email: "Ada@New.dev" }, token });
     expect(requested).toEqual({
       status: 200,
@@ -57,7 +24,7 @@ describe("stand-in account routes", () => {
   });
 
   it("refuses an address another account uses, and calls without a token", async () => {
-    const token = await signIn();
+    const token = await accessTokenFor();
     const taken = await call("/users/me/email", { body: { email: "bruno@example.com" }, token });
     expect(taken.status).toBe(409);
     const anonymous = await call("/users/me/email", { body: { email: "x@y.dev" } });
@@ -72,7 +39,7 @@ describe("stand-in account routes", () => {
   });
 
   it("clears the terms flag on acceptance and deletes the account", async () => {
-    const token = await signIn();
+    const token = await accessTokenFor();
     await call("/__dev/require-terms", { body: { userId: "u_ada" } });
     expect((await call("/users/me", { token })).body.termsAcceptanceRequired).toBe(true);
     await call("/users/me/accept-terms", { body: {}, token });

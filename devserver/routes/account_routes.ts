@@ -1,7 +1,7 @@
 import type { DevContext } from "../dev_context";
 import { DevHttpError, type DevRouter } from "../http/dev_router";
 import { loadSeed } from "../store/dev_store";
-import { requireString, userOf } from "./route_helpers";
+import { requireString, storedUser, userOf } from "./route_helpers";
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -15,16 +15,10 @@ export function registerAccountRoutes(router: DevRouter, ctx: DevContext): void 
   const pendingEmails = ctx.store.area("pendingEmails", () => new Map<string, string>());
   const auth = { auth: true };
 
-  const currentUser = (userId: string) => {
-    const user = ctx.store.users.get(userId);
-    if (!user) throw new DevHttpError(404, "User not found");
-    return user;
-  };
-
   router.post(
     "/users/me/email",
     (req) => {
-      const user = currentUser(userOf(req));
+      const user = storedUser(ctx, userOf(req));
       const email = requireString(req.body, "email").trim().toLowerCase();
       if (!emailPattern.test(email)) throw new DevHttpError(400, "Enter a valid email address.");
       const owner = ctx.store.userByEmail(email);
@@ -41,7 +35,7 @@ export function registerAccountRoutes(router: DevRouter, ctx: DevContext): void 
   router.post(
     "/users/me/email/verify",
     (req) => {
-      const user = currentUser(userOf(req));
+      const user = storedUser(ctx, userOf(req));
       const code = requireString(req.body, "code").trim();
       const email = pendingEmails.get(user.id);
       if (email === undefined) throw new DevHttpError(400, "Ask for a new code first.");
@@ -59,7 +53,7 @@ export function registerAccountRoutes(router: DevRouter, ctx: DevContext): void 
   router.post(
     "/users/me/accept-terms",
     (req) => {
-      currentUser(userOf(req)).termsAcceptanceRequired = false;
+      storedUser(ctx, userOf(req)).termsAcceptanceRequired = false;
       return { body: { ok: true } };
     },
     auth,
@@ -69,7 +63,7 @@ export function registerAccountRoutes(router: DevRouter, ctx: DevContext): void 
     "/users/me",
     (req) => {
       const userId = userOf(req);
-      currentUser(userId);
+      storedUser(ctx, userId);
       ctx.store.users.delete(userId);
       ctx.tokens.revokeAllOf(userId);
       return { body: { ok: true } };
@@ -86,7 +80,7 @@ export function registerAccountRoutes(router: DevRouter, ctx: DevContext): void 
   router.post(
     "/__dev/require-terms",
     (req) => {
-      currentUser(requireString(req.body, "userId")).termsAcceptanceRequired = true;
+      storedUser(ctx, requireString(req.body, "userId")).termsAcceptanceRequired = true;
       return { body: { ok: true } };
     },
     { loopbackOnly: true },

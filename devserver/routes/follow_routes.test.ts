@@ -1,33 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
 import { FollowRepository } from "@/modules/follow/data/follow_repository";
-import { type DevServer, startDevServer } from "../server";
+import { devServerPerTest } from "../test_support/dev_server_per_test";
 
-let server: DevServer;
-let lines: string[];
-
-beforeEach(async () => {
-  lines = [];
-  server = await startDevServer({ log: (l) => lines.push(l) });
-});
-afterEach(() => server.close());
-
-async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${server.url}api${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
+const { server, signIn } = devServerPerTest();
 
 async function repositoryFor(email: string): Promise<FollowRepository> {
-  await post("/auth/otp/request", { email, intent: "login" });
-  const line = lines.findLast((l) => l.startsWith(`sign-in code for ${email}: `)) ?? "";
-  const code = line.slice(line.lastIndexOf(" ") + 1);
-  const session = await post("/auth/otp/verify", { email, code, intent: "login" });
+  const session = await signIn(email);
   return new FollowRepository(
-    new ApiClient(`${server.url}api`),
+    new ApiClient(`${server().url}api`),
     session.accessToken as string,
     session.userId as string,
   );

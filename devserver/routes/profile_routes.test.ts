@@ -1,43 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { UserProfile } from "@/modules/profile/domain/user_profile";
-import { type DevServer, startDevServer } from "../server";
+import { devServerPerTest } from "../test_support/dev_server_per_test";
 
-let server: DevServer;
-let lines: string[];
-
-beforeEach(async () => {
-  lines = [];
-  server = await startDevServer({ log: (l) => lines.push(l) });
-});
-afterEach(() => server.close());
-
-async function call(path: string, init: { method?: string; body?: unknown; token?: string } = {}) {
-  const res = await fetch(`${server.url}api${path}`, {
-    method: init.method ?? (init.body ? "POST" : "GET"),
-    headers: {
-      "content-type": "application/json",
-      ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
-    },
-    body: init.body ? JSON.stringify(init.body) : undefined,
-  });
-  return { status: res.status, body: await res.json() };
-}
-
-async function signIn(email = "ada@example.com"): Promise<string> {
-  await call("/auth/otp/request", { body: { email, intent: "login" } });
-  const line = lines.findLast((l) => l.startsWith(`sign-in code for ${email}: `)) ?? "";
-  const code = line.slice(line.lastIndexOf(" ") + 1);
-  const verified = await call("/auth/otp/verify", { body: { email, code, intent: "login" } });
-  return verified.body.accessToken as string;
-}
+const { call, accessTokenFor } = devServerPerTest();
 
 describe("stand-in profile and presence routes", () => {
   it("serves another user as a profile the app can read, with presence from heartbeats", async () => {
-    const ada = await signIn();
+    const ada = await accessTokenFor();
     const before = UserProfile.fromJson((await call("/users/u_ada", { token: ada })).body);
     expect(before).toMatchObject({ id: "u_ada", presence: "offline", followers: 1280 });
 
-    const bruno = await signIn("bruno@example.com");
+    const bruno = await accessTokenFor("bruno@example.com");
     expect(
       (await call("/presence/heartbeat", { method: "POST", body: {}, token: ada })).status,
     ).toBe(200);
@@ -60,7 +33,7 @@ describe("stand-in profile and presence routes", () => {
   });
 
   it("edits the own profile and its flags", async () => {
-    const ada = await signIn();
+    const ada = await accessTokenFor();
     const edited = await call("/users/me", {
       method: "PATCH",
       token: ada,
@@ -77,7 +50,7 @@ describe("stand-in profile and presence routes", () => {
   });
 
   it("answers 404 for an unknown user", async () => {
-    const ada = await signIn();
+    const ada = await accessTokenFor();
     expect((await call("/users/u_nobody", { token: ada })).status).toBe(404);
   });
 });

@@ -2,7 +2,7 @@ import type { DevContext } from "../dev_context";
 import { DevHttpError, type DevRouter } from "../http/dev_router";
 import type { DevUser } from "../store/dev_store";
 import { presenceArea } from "./presence_routes";
-import { userOf } from "./route_helpers";
+import { storedUser, userOf } from "./route_helpers";
 
 const editableFlags = [
   "isPrivate",
@@ -52,16 +52,11 @@ function textOrNull(body: Record<string, unknown>, field: string): string | null
 
 export function registerProfileRoutes(router: DevRouter, ctx: DevContext): void {
   const signedIn = { auth: true };
-  const me = (userId: string): DevUser => {
-    const user = ctx.store.users.get(userId);
-    if (!user) throw new DevHttpError(404, "User not found");
-    return user;
-  };
 
   router.patch(
     "/users/me",
     (req) => {
-      const user = me(userOf(req));
+      const user = storedUser(ctx, userOf(req));
       const body = (req.body ?? {}) as Record<string, unknown>;
       const displayName = textOrNull(body, "displayName");
       const username = textOrNull(body, "username");
@@ -83,7 +78,7 @@ export function registerProfileRoutes(router: DevRouter, ctx: DevContext): void 
   router.post(
     "/users/me/accept-music-rights",
     (req) => {
-      me(userOf(req)).musicRightsAccepted = true;
+      storedUser(ctx, userOf(req)).musicRightsAccepted = true;
       return { body: { ok: true } };
     },
     signedIn,
@@ -93,8 +88,7 @@ export function registerProfileRoutes(router: DevRouter, ctx: DevContext): void 
     "/users/:userId",
     (req) => {
       const viewer = userOf(req);
-      const user = ctx.store.users.get(req.params.userId ?? "");
-      if (!user) throw new DevHttpError(404, "User not found");
+      const user = storedUser(ctx, req.params.userId ?? "");
       return { body: profileJson(ctx, user, user.id === viewer) };
     },
     signedIn,

@@ -1,9 +1,18 @@
+import type { DevContext } from "../dev_context";
 import { DevHttpError, type DevRequest } from "../http/dev_router";
+import type { DevUser } from "../store/dev_store";
 
 /** The signed-in user of a route registered with `{ auth: true }`. */
 export function userOf(req: DevRequest): string {
   if (!req.userId) throw new DevHttpError(401, "Missing bearer token");
   return req.userId;
+}
+
+/** The stored user with this id; 404 "User not found" when there is none. */
+export function storedUser(ctx: DevContext, userId: string): DevUser {
+  const user = ctx.store.users.get(userId);
+  if (!user) throw new DevHttpError(404, "User not found");
+  return user;
 }
 
 export function requireString(body: unknown, field: string): string {

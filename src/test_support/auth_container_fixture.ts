@@ -15,13 +15,9 @@ import {
 import { createContainer, type Override, type ProviderContainer } from "@/platform/providers";
 import { FakeSocialSignIn } from "@/platform/social_sign_in/fake_social_sign_in";
 import { socialSignInProvider } from "@/platform/social_sign_in/social_sign_in_provider";
-import { type SessionFixture, sessionFixture } from "./session_fixture";
-import {
-  answer,
-  type RecordedRequest,
-  startTestHttpServer,
-  type TestHttpServer,
-} from "./test_http_server";
+import { type AuthSessionFixture, authSessionFixture } from "./auth_session_fixture";
+import { startCorsTestServer } from "./cors_test_server";
+import { answer, type RecordedRequest, type TestHttpServer } from "./test_http_server";
 
 /** An answer per "METHOD /path" below "/api"; unknown routes get a 404. */
 export type RouteAnswers = Record<
@@ -33,7 +29,7 @@ export type RouteAnswers = Record<
 export interface AuthContainerFixture {
   readonly container: ProviderContainer;
   readonly server: TestHttpServer;
-  readonly session: SessionFixture;
+  readonly session: AuthSessionFixture;
   readonly platform: FakePlatformServices;
   readonly social: FakeSocialSignIn;
   /** Analytics captures, in order. */
@@ -58,16 +54,8 @@ export async function authContainerFixture(
   routes: RouteAnswers,
   options: AuthContainerOptions = {},
 ): Promise<AuthContainerFixture> {
-  const server = await startTestHttpServer(async (request, response) => {
-    // Component tests run in a DOM whose fetch checks cross-origin rules.
-    response.setHeader("access-control-allow-origin", "*");
-    if (request.method === "OPTIONS") {
-      response.statusCode = 204;
-      response.setHeader("access-control-allow-methods", "GET, POST, PUT, PATCH, DELETE");
-      response.setHeader("access-control-allow-headers", "authorization, content-type, accept");
-      response.end();
-      return;
-    }
+  // Component tests run in a DOM whose fetch checks cross-origin rules.
+  const server = await startCorsTestServer(async (request, response) => {
     const path = (request.url ?? "").replace(/^\/api/, "").split("?")[0];
     const route = routes[`${request.method} ${path}`];
     if (route === undefined) return answer(response, 404, { message: "Not here" });
@@ -75,7 +63,7 @@ export async function authContainerFixture(
     answer(response, route.status ?? 200, route.body ?? {});
   });
   const api = new ApiClient(`${server.origin}/api`);
-  const session = await sessionFixture(options.signedIn ?? null);
+  const session = await authSessionFixture(options.signedIn ?? null);
   const platform = createFakePlatformServices();
   const social = new FakeSocialSignIn(options.googleConfigured ?? true);
   const captured: [string, unknown][] = [];

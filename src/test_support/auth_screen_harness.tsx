@@ -1,5 +1,6 @@
-import { render } from "@testing-library/react";
+import { cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { afterEach } from "vitest";
 import type { AppRoute } from "@/app/routes/app_route";
 import { AppRouter } from "@/app/routes/app_router";
 import { AppRouterView } from "@/app/routes/app_router_view";
@@ -9,7 +10,12 @@ import { FakeBackButton } from "@/platform/back_button/fake_back_button";
 import { FakeDeepLinkSource } from "@/platform/deep_links/fake_deep_link_source";
 import { ProviderScope } from "@/platform/providers";
 import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
-import type { AuthContainerFixture } from "./auth_container_fixture";
+import {
+  type AuthContainerFixture,
+  type AuthContainerOptions,
+  authContainerFixture,
+  type RouteAnswers,
+} from "./auth_container_fixture";
 
 export interface AuthScreenHarness {
   readonly router: AppRouter;
@@ -50,4 +56,43 @@ export function renderAuthScreens(
     </ProviderScope>,
   );
   return { router, history, backButton };
+}
+
+export interface AuthScreensPerTest {
+  /** A fresh fixture answering `routes`, with the sign-in routes drawn at `location`. */
+  show(
+    location: string,
+    routes: RouteAnswers,
+    options?: AuthContainerOptions,
+  ): Promise<AuthScreenHarness>;
+  /** The fixture of the current test; throws before `show`. */
+  fixture(): AuthContainerFixture;
+}
+
+/**
+ * `renderAuthScreens` for screen tests: each `show` gets its own fixture, and after every test
+ * the DOM is cleared, the router disposed and the fixture's server closed.
+ */
+export function authScreensPerTest(): AuthScreensPerTest {
+  let fixture: AuthContainerFixture | undefined;
+  let router: AppRouter | undefined;
+  afterEach(async () => {
+    cleanup();
+    router?.dispose();
+    router = undefined;
+    await fixture?.close();
+    fixture = undefined;
+  });
+  return {
+    async show(location, routes, options = {}) {
+      fixture = await authContainerFixture(routes, options);
+      const shown = renderAuthScreens(fixture, location);
+      router = shown.router;
+      return shown;
+    },
+    fixture() {
+      if (!fixture) throw new Error("No auth screens shown in this test yet.");
+      return fixture;
+    },
+  };
 }

@@ -1,4 +1,4 @@
-/** A source of animation frames; tests pass a manual one. */
+/** A source of animation frames, each called with its time in ms; tests pass a manual one. */
 export interface FrameScheduler {
   now(): number;
   request(cb: (time: number) => void): () => void;

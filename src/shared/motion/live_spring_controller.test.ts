@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { LiveMotion } from "@/shared/design/live_motion";
-import { ManualFrameScheduler } from "./live_frame_scheduler";
 import { LiveSpringController } from "./live_spring_controller";
 import { LiveSpringSimulation, LiveTimedSimulation } from "./live_spring_simulation";
+import { ManualFrameScheduler } from "./manual_frame_scheduler";
 
 describe("LiveSpringSimulation", () => {
   it("critically damped smooth spring rises to the target without overshoot", () => {
@@ -61,11 +61,11 @@ describe("LiveSpringController", () => {
       resolved = true;
     });
     expect(c.isAnimating).toBe(true);
-    frames.advance(16); // first frame: t = 0
+    frames.advanceOneFrame(16); // first frame: t = 0
     expect(c.value).toBe(0);
-    frames.advance(80);
+    frames.advanceOneFrame(80);
     expect(c.value).toBeCloseTo(0.5, 10);
-    frames.advance(80);
+    frames.advanceOneFrame(80);
     expect(c.value).toBe(1);
     expect(c.isAnimating).toBe(false);
     await done;
@@ -77,17 +77,17 @@ describe("LiveSpringController", () => {
     const frames = new ManualFrameScheduler();
     const c = new LiveSpringController(LiveMotion.snappy, { scheduler: frames });
     void c.animateTo(1);
-    frames.advance(16);
-    frames.advance(50);
+    frames.advanceOneFrame(16);
+    frames.advanceOneFrame(50);
     const mid = c.value;
     const v = c.velocity;
     expect(mid).toBeGreaterThan(0);
     expect(v).toBeGreaterThan(0);
     void c.animateTo(0);
-    frames.advance(16);
+    frames.advanceOneFrame(16);
     // The new run starts where the old one was, still moving up for a moment.
     expect(c.value).toBe(mid);
-    frames.advance(10);
+    frames.advanceOneFrame(10);
     expect(c.value).toBeGreaterThan(mid);
     frames.runFor(2000);
     expect(c.value).toBe(0);
@@ -98,8 +98,8 @@ describe("LiveSpringController", () => {
     const c = new LiveSpringController(LiveMotion.snappy, { scheduler: frames });
     void c.animateTo(1, { motion: LiveMotion.pressIn });
     expect(c.motion).toBe(LiveMotion.pressIn);
-    frames.advance(1);
-    frames.advance(100);
+    frames.advanceOneFrame(1);
+    frames.advanceOneFrame(100);
     expect(c.value).toBe(1);
   });
 
@@ -107,8 +107,8 @@ describe("LiveSpringController", () => {
     const frames = new ManualFrameScheduler();
     const c = new LiveSpringController(LiveMotion.lively, { scheduler: frames, initial: 2 });
     const done = c.animateTo(5);
-    frames.advance(16);
-    frames.advance(16);
+    frames.advanceOneFrame(16);
+    frames.advanceOneFrame(16);
     c.value = 7;
     await done;
     expect(c.value).toBe(7);
@@ -122,9 +122,9 @@ describe("LiveSpringController", () => {
     const seen: number[] = [];
     c.subscribe(() => seen.push(c.value));
     void c.animateTo(1);
-    frames.advance(1);
-    frames.advance(80);
-    frames.advance(80);
+    frames.advanceOneFrame(1);
+    frames.advanceOneFrame(80);
+    frames.advanceOneFrame(80);
     expect(seen.map((v) => Math.round(v * 100) / 100)).toEqual([0.5, 1]);
     c.dispose();
     c.value = 3;

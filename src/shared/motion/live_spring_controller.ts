@@ -1,10 +1,10 @@
 import type { LiveMotionSpec } from "@/shared/design/live_motion";
-import { animationFrameScheduler, type LiveFrameScheduler } from "./live_frame_scheduler";
+import { browserFrameScheduler, type FrameScheduler } from "./frame_scheduler";
 import { type LiveSimulation, liveSimulation } from "./live_spring_simulation";
 
 export interface LiveSpringControllerOptions {
   readonly initial?: number;
-  readonly scheduler?: LiveFrameScheduler;
+  readonly scheduler?: FrameScheduler;
 }
 
 /**
@@ -17,16 +17,17 @@ export class LiveSpringController {
   #velocity = 0;
   #sim: LiveSimulation | null = null;
   #startMs: number | null = null;
-  #frame: number | null = null;
+  /** Cancels the frame asked for, while one is. */
+  #frame: (() => void) | null = null;
   #done: (() => void) | null = null;
   #disposed = false;
-  readonly #scheduler: LiveFrameScheduler;
+  readonly #scheduler: FrameScheduler;
   readonly #listeners = new Set<() => void>();
 
   constructor(motion: LiveMotionSpec, options: LiveSpringControllerOptions = {}) {
     this.#motion = motion;
     this.#value = options.initial ?? 0;
-    this.#scheduler = options.scheduler ?? animationFrameScheduler;
+    this.#scheduler = options.scheduler ?? browserFrameScheduler;
   }
 
   get value(): number {
@@ -69,7 +70,7 @@ export class LiveSpringController {
   }
 
   stop(): void {
-    if (this.#frame !== null) this.#scheduler.cancel(this.#frame);
+    this.#frame?.();
     this.#frame = null;
     this.#sim = null;
     this.#velocity = 0;

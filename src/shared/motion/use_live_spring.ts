@@ -1,13 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import type { LiveMotionSpec } from "@/shared/design/live_motion";
-import type { LiveFrameScheduler } from "./live_frame_scheduler";
+import type { FrameScheduler } from "./frame_scheduler";
 import { LiveSpringController } from "./live_spring_controller";
 
 /** A controller owned by the calling component; its motion stops when the component goes. */
 export function useLiveSpringController(
   motion: LiveMotionSpec,
   initial = 0,
-  scheduler?: LiveFrameScheduler,
+  scheduler?: FrameScheduler,
 ): LiveSpringController {
   const [controller] = useState(() => new LiveSpringController(motion, { initial, scheduler }));
   useEffect(() => () => controller.stop(), [controller]);

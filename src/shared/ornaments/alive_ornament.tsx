@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { motionUrlForKey } from "./ornament_assets";
 import { useOrnamentMotionAllows } from "./ornament_motion_context";
-import { ornamentSparkleSpecs } from "./ornament_sparkle_spec";
+import { ornamentSparkleLayouts } from "./ornament_sparkle_layout";
 import { OrnamentSparkles } from "./ornament_sparkles";
 import styles from "./ornaments.module.css";
 
@@ -26,7 +26,7 @@ export function AliveOrnament({ artKey, size, still }: AliveOrnamentProps) {
   const allows = useOrnamentMotionAllows();
   const moving = allows && size >= minMotionSize;
   const clipUrl = moving ? motionUrlForKey(artKey) : undefined;
-  const spec = moving ? ornamentSparkleSpecs[artKey] : undefined;
+  const layout = moving ? ornamentSparkleLayouts[artKey] : undefined;
   return (
     <span
       className={styles.alive}
@@ -35,7 +35,7 @@ export function AliveOrnament({ artKey, size, still }: AliveOrnamentProps) {
       data-moving={moving ? "true" : "false"}
     >
       {clipUrl ? <MotionClip url={clipUrl} size={size} still={still} /> : still}
-      {spec && <OrnamentSparkles spec={spec} size={size} />}
+      {layout && <OrnamentSparkles layout={layout} size={size} />}
     </span>
   );
 }

@@ -1,9 +1,9 @@
 import { argbToCss } from "@/shared/design/live_color";
 import {
-  type OrnamentSparkleSpec,
+  type OrnamentSparkleLayout,
   sparklePhase,
   sparkleVisibleSeconds,
-} from "./ornament_sparkle_spec";
+} from "./ornament_sparkle_layout";
 
 /** The part of a 2D canvas context the painter draws with. */
 export type SparkleCanvas = Pick<
@@ -33,17 +33,17 @@ const star: readonly (readonly [number, number])[] = [
   [-0.22, -0.22],
 ];
 
-/** Draws the visible sparkles of `spec` at clock value `time` on a `width` × `height` box. */
+/** Draws the visible sparkles of `layout` at clock value `time` on a `width` × `height` box. */
 export function paintSparkles(
   canvas: SparkleCanvas,
   width: number,
   height: number,
-  spec: OrnamentSparkleSpec,
+  layout: OrnamentSparkleLayout,
   time: number,
 ): void {
-  const color = argbToCss(spec.color);
-  spec.positions.forEach(([x, y], i) => {
-    const phase = sparklePhase(spec, i, time);
+  const color = argbToCss(layout.color);
+  layout.positions.forEach(([x, y], i) => {
+    const phase = sparklePhase(layout, i, time);
     if (phase >= sparkleVisibleSeconds) return;
     const s = Math.sin((phase * Math.PI) / sparkleVisibleSeconds);
     const r = width * 0.07 * s;

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ManualFrameScheduler } from "@/shared/motion/manual_frame_scheduler";
 import { OrnamentClock } from "./ornament_clock";
-import { paintSparkles, type SparkleCanvas } from "./ornament_sparkle_painter";
 import {
   isSparkleActive,
-  ornamentSparkleSpecs,
+  ornamentSparkleLayouts,
   secondsUntilNextSparkle,
-} from "./ornament_sparkle_spec";
+} from "./ornament_sparkle_layout";
+import { paintSparkles, type SparkleCanvas } from "./ornament_sparkle_painter";
 import { runSparkles } from "./ornament_sparkles";
 
-const fr01 = ornamentSparkleSpecs["FR-01"];
-const fr06 = ornamentSparkleSpecs["FR-06"];
-if (!fr01 || !fr06) throw new Error("missing sparkle specs");
+const fr01 = ornamentSparkleLayouts["FR-01"];
+const fr06 = ornamentSparkleLayouts["FR-06"];
+if (!fr01 || !fr06) throw new Error("missing sparkle layouts");
 
 afterEach(() => vi.useRealTimers());
 

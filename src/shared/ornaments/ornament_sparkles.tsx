@@ -1,16 +1,16 @@
 import { useEffect, useRef } from "react";
 import type { OrnamentClock } from "./ornament_clock";
 import { useOrnamentMotion } from "./ornament_motion_context";
-import { paintSparkles } from "./ornament_sparkle_painter";
 import {
   isSparkleActive,
-  type OrnamentSparkleSpec,
+  type OrnamentSparkleLayout,
   secondsUntilNextSparkle,
-} from "./ornament_sparkle_spec";
+} from "./ornament_sparkle_layout";
+import { paintSparkles } from "./ornament_sparkle_painter";
 import styles from "./ornaments.module.css";
 
 export interface OrnamentSparklesProps {
-  readonly spec: OrnamentSparkleSpec;
+  readonly layout: OrnamentSparkleLayout;
   /** The side of the box it fills. */
   readonly size: number;
   readonly testId?: string;
@@ -23,14 +23,14 @@ export type SparkleFrameObserver = (time: number, awake: boolean) => void;
  * The twinkling sparkles of one large frame, drawn from the region's clock. Between twinkles it
  * stops listening, so a region whose sparkles all sleep keeps no frame loop running.
  */
-export function OrnamentSparkles({ spec, size, testId }: OrnamentSparklesProps) {
+export function OrnamentSparkles({ layout, size, testId }: OrnamentSparklesProps) {
   const clock = useOrnamentMotion();
   const canvasRef = useRef<HTMLCanvasElement>(null);
 
   useEffect(() => {
     if (!clock) return;
-    return runSparkles(clock, spec, (time) => draw(canvasRef.current, size, spec, time));
-  }, [clock, spec, size]);
+    return runSparkles(clock, layout, (time) => draw(canvasRef.current, size, layout, time));
+  }, [clock, layout, size]);
 
   if (!clock) return <span className={styles.sparkles} data-testid={testId} />;
   const pixels = Math.round(size * devicePixelRatioOrOne());
@@ -53,7 +53,7 @@ function devicePixelRatioOrOne(): number {
 function draw(
   canvas: HTMLCanvasElement | null,
   size: number,
-  spec: OrnamentSparkleSpec,
+  layout: OrnamentSparkleLayout,
   time: number,
 ): void {
   const ctx = canvas?.getContext("2d");
@@ -61,7 +61,7 @@ function draw(
   const ratio = canvas.width / size;
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
   ctx.clearRect(0, 0, size, size);
-  paintSparkles(ctx, size, size, spec, time);
+  paintSparkles(ctx, size, size, layout, time);
 }
 
 /**
@@ -70,7 +70,7 @@ function draw(
  */
 export function runSparkles(
   clock: OrnamentClock,
-  spec: OrnamentSparkleSpec,
+  layout: OrnamentSparkleLayout,
   paint: (time: number) => void,
   setTimer: (fn: () => void, ms: number) => () => void = (fn, ms) => {
     const id = setTimeout(fn, ms);
@@ -86,7 +86,7 @@ export function runSparkles(
 
   const onValue = (t: number) => {
     paint(t);
-    if (t !== sleptAt && !isSparkleActive(spec, t)) askToSleep(t);
+    if (t !== sleptAt && !isSparkleActive(layout, t)) askToSleep(t);
   };
 
   const askToSleep = (t: number) => {
@@ -95,7 +95,7 @@ export function runSparkles(
     cancelAfterFrame = clock.afterFrame(() => {
       sleepPending = false;
       if (!mounted || !awake) return;
-      const wait = secondsUntilNextSparkle(spec, t);
+      const wait = secondsUntilNextSparkle(layout, t);
       awake = false;
       sleptAt = t;
       clock.removeListener(onValue);

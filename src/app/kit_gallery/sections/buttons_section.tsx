@@ -4,8 +4,8 @@ import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
 import { LivePlainButton } from "@/shared/widgets/buttons/live_plain_button";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
+import { KitExample } from "../kit_example";
 import type { KitGallerySection } from "../kit_gallery_section";
-import { KitSpecimen } from "../kit_specimen";
 import styles from "./sections.module.css";
 
 function ButtonsSection() {
@@ -13,7 +13,7 @@ function ButtonsSection() {
   const tap = () => setTaps((n) => n + 1);
   return (
     <>
-      <KitSpecimen name="LiveProminentButton" column>
+      <KitExample name="LiveProminentButton" column>
         <LiveProminentButton
           label={`Continue (${taps})`}
           onPressed={tap}
@@ -30,28 +30,28 @@ function ButtonsSection() {
           <LiveProminentButton label="Saving" onPressed={tap} busy height={44} />
           <LiveProminentButton label="Disabled" height={44} />
         </div>
-      </KitSpecimen>
-      <KitSpecimen name="LiveTintedButton">
+      </KitExample>
+      <KitExample name="LiveTintedButton">
         <LiveTintedButton label="Message" icon="share" onPressed={tap} />
         <LiveTintedButton label="Accent" accent onPressed={tap} height={36} />
         <LiveTintedButton label="Delete" destructive onPressed={tap} height={32} />
         <LiveTintedButton label="Disabled" height={32} />
-      </KitSpecimen>
-      <KitSpecimen name="LivePlainButton">
+      </KitExample>
+      <KitExample name="LivePlainButton">
         <LivePlainButton label="See all" onPressed={tap} />
         <LivePlainButton label="Compact" compact onPressed={tap} />
         <LivePlainButton label="Remove" icon="trash" destructive onPressed={tap} />
         <LivePlainButton label="Disabled" />
-      </KitSpecimen>
-      <KitSpecimen name="LiveIconButton">
+      </KitExample>
+      <KitExample name="LiveIconButton">
         <LiveIconButton icon="settings" tooltip="Settings" onPressed={tap} />
         <LiveIconButton icon="bell" tooltip="Notifications" dot onPressed={tap} />
         <LiveIconButton icon="search" tooltip="Search" onPressed={tap} />
-      </KitSpecimen>
-      <KitSpecimen name="LiveBackButton">
+      </KitExample>
+      <KitExample name="LiveBackButton">
         <LiveBackButton label="Back" />
         <LiveBackButton label="Home" goHome />
-      </KitSpecimen>
+      </KitExample>
     </>
   );
 }

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { LiveChip, type LiveChipSize, liveChipSizes } from "@/shared/widgets/buttons/live_chip";
 import { LiveSegmented } from "@/shared/widgets/buttons/live_segmented";
+import { KitExample } from "../kit_example";
 import type { KitGallerySection } from "../kit_gallery_section";
-import { KitSpecimen } from "../kit_specimen";
 import styles from "./sections.module.css";
 
 const periods = [
@@ -16,7 +16,7 @@ function ChipsSection() {
   const [period, setPeriod] = useState<string>("week");
   return (
     <>
-      <KitSpecimen name="LiveChip">
+      <KitExample name="LiveChip">
         {liveChipSizes.map((size) => (
           <LiveChip
             key={size}
@@ -27,8 +27,8 @@ function ChipsSection() {
           />
         ))}
         <LiveChip label="accent" selected accent onTap={() => {}} />
-      </KitSpecimen>
-      <KitSpecimen name="LiveSegmented" column>
+      </KitExample>
+      <KitExample name="LiveSegmented" column>
         <div className={styles.stack}>
           <LiveSegmented
             options={periods}
@@ -39,7 +39,7 @@ function ChipsSection() {
           <LiveSegmented options={periods} value={period} onChanged={setPeriod} compact />
           <LiveSegmented options={periods} value={period} onChanged={setPeriod} large />
         </div>
-      </KitSpecimen>
+      </KitExample>
     </>
   );
 }

@@ -2,14 +2,14 @@ import { argbToCss } from "@/shared/design/live_color";
 import { liveColorVar } from "@/shared/design/live_css_variables";
 import { LiveSemanticColors } from "@/shared/design/live_semantic_colors";
 import { useLiveSemanticColors } from "@/shared/design/live_theme_context";
+import { KitExample } from "../kit_example";
 import type { KitGallerySection } from "../kit_gallery_section";
-import { KitSpecimen } from "../kit_specimen";
 import styles from "./sections.module.css";
 
 function ColorsSection() {
   const colors = useLiveSemanticColors();
   return (
-    <KitSpecimen name="LiveSemanticColors" column>
+    <KitExample name="LiveSemanticColors" column>
       <div className={styles.grid}>
         {LiveSemanticColors.names.map((name) => (
           <div key={name} className={styles.swatch}>
@@ -20,7 +20,7 @@ function ColorsSection() {
           </div>
         ))}
       </div>
-    </KitSpecimen>
+    </KitExample>
   );
 }
 

@@ -5,15 +5,15 @@ import {
   showTextInputDialog,
   showTypedConfirmDialog,
 } from "@/shared/widgets/dialogs/show_live_dialogs";
+import { KitExample } from "../kit_example";
 import type { KitGallerySection } from "../kit_gallery_section";
-import { KitSpecimen } from "../kit_specimen";
 import styles from "./sections.module.css";
 
 function ConfirmDialogsSection() {
   const [result, setResult] = useState("none");
   const show = async (open: () => Promise<unknown>) => setResult(JSON.stringify(await open()));
   return (
-    <KitSpecimen name="showConfirmActionDialog · showTextInputDialog · showTypedConfirmDialog">
+    <KitExample name="showConfirmActionDialog · showTextInputDialog · showTypedConfirmDialog">
       <LiveTintedButton
         label="Block"
         height={36}
@@ -55,7 +55,7 @@ function ConfirmDialogsSection() {
       <span className={styles.caption} data-testid="kit-confirm-result">
         result: {result}
       </span>
-    </KitSpecimen>
+    </KitExample>
   );
 }
 

@@ -3,8 +3,8 @@ import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_but
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { LiveScrimBackdrop } from "@/shared/widgets/overlay/live_scrim_backdrop";
 import { showLiveDialog } from "@/shared/widgets/overlay/show_live_dialog";
+import { KitExample } from "../kit_example";
 import type { KitGallerySection, KitGallerySectionProps } from "../kit_gallery_section";
-import { KitSpecimen } from "../kit_specimen";
 import styles from "./sections.module.css";
 
 function DialogsSection({ brightness }: KitGallerySectionProps) {
@@ -27,7 +27,7 @@ function DialogsSection({ brightness }: KitGallerySectionProps) {
   };
   return (
     <>
-      <KitSpecimen name="showLiveDialog">
+      <KitExample name="showLiveDialog">
         <LiveTintedButton
           label="Open dialog"
           height={36}
@@ -37,15 +37,15 @@ function DialogsSection({ brightness }: KitGallerySectionProps) {
         <span className={styles.caption} data-testid="kit-dialog-result">
           result: {result}
         </span>
-      </KitSpecimen>
-      <KitSpecimen name="LiveScrimBackdrop">
+      </KitExample>
+      <KitExample name="LiveScrimBackdrop">
         <div className={styles.media} style={{ height: 64, width: "100%", overflow: "hidden" }}>
           <span className={styles.text}>behind</span>
           <LiveScrimBackdrop animation={0.5}>
             <span />
           </LiveScrimBackdrop>
         </div>
-      </KitSpecimen>
+      </KitExample>
     </>
   );
 }

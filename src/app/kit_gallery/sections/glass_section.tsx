@@ -2,14 +2,14 @@ import { LiveGlass } from "@/shared/design/live_glass";
 import { LiveGlassOverMedia, LiveGlassSeeThrough } from "@/shared/design/live_glass_scopes";
 import { LiveRadius } from "@/shared/design/live_radius";
 import { PkTokens, pkNumber } from "@/shared/design/pk_tokens";
+import { KitExample } from "../kit_example";
 import type { KitGallerySection } from "../kit_gallery_section";
-import { KitSpecimen } from "../kit_specimen";
 import styles from "./sections.module.css";
 
 function GlassSection() {
   return (
     <>
-      <KitSpecimen name="LiveGlass">
+      <KitExample name="LiveGlass">
         <div className={styles.media}>
           <LiveGlass radius={LiveRadius.field} padding="10px 14px" shadow>
             <span className={styles.text}>blurred</span>
@@ -25,12 +25,12 @@ function GlassSection() {
             </LiveGlass>
           </LiveGlassOverMedia>
         </div>
-      </KitSpecimen>
-      <KitSpecimen name="PkTokens.numerals / pkNumber">
+      </KitExample>
+      <KitExample name="PkTokens.numerals / pkNumber">
         <div className={styles.accentTile}>
           <span style={PkTokens.numerals(28)}>{pkNumber(1234567)}</span>
         </div>
-      </KitSpecimen>
+      </KitExample>
     </>
   );
 }

@@ -3,14 +3,14 @@ import { LiveGroupedAction } from "@/shared/widgets/grouped_list/live_grouped_ac
 import { LiveGroupedList } from "@/shared/widgets/grouped_list/live_grouped_list";
 import { LiveGroupedRow } from "@/shared/widgets/grouped_list/live_grouped_row";
 import { LiveTileColors } from "@/shared/widgets/grouped_list/live_tile_colors";
+import { KitExample } from "../kit_example";
 import type { KitGallerySection } from "../kit_gallery_section";
-import { KitSpecimen } from "../kit_specimen";
 import styles from "./sections.module.css";
 
 function GroupedListSection() {
   const [last, setLast] = useState("none");
   return (
-    <KitSpecimen name="LiveGroupedList" column>
+    <KitExample name="LiveGroupedList" column>
       <div className={styles.panel}>
         <LiveGroupedList testId="kit-grouped-list">
           <LiveGroupedRow
@@ -51,7 +51,7 @@ function GroupedListSection() {
       <span className={styles.caption} data-testid="kit-grouped-last">
         last tap: {last}
       </span>
-    </KitSpecimen>
+    </KitExample>
   );
 }
 

@@ -6,8 +6,8 @@ import { AsyncTapGuard } from "@/shared/widgets/async_tap_guard";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { MarqueeText } from "@/shared/widgets/marquee/marquee_text";
 import { AppVersionFooter } from "@/shared/widgets/version/app_version_footer";
+import { KitExample } from "../kit_example";
 import type { KitGallerySection } from "../kit_gallery_section";
-import { KitSpecimen } from "../kit_specimen";
 import styles from "./sections.module.css";
 
 function LayoutSection() {
@@ -21,12 +21,12 @@ function LayoutSection() {
     });
   return (
     <>
-      <KitSpecimen name="LiveWindowClass" column>
+      <KitExample name="LiveWindowClass" column>
         <span className={styles.text} data-testid="kit-window-class">
           {window.width} px · {window.windowClass} · gutter {window.gutter}
         </span>
-      </KitSpecimen>
-      <KitSpecimen name="LiveContentContainer" column>
+      </KitExample>
+      <KitExample name="LiveContentContainer" column>
         <div className={styles.panel} style={{ padding: 0 }}>
           <LiveContentContainer width="narrow" gutter>
             <div style={{ background: liveColorVar("surfaceElevated"), padding: 8 }}>
@@ -36,24 +36,24 @@ function LayoutSection() {
             </div>
           </LiveContentContainer>
         </div>
-      </KitSpecimen>
-      <KitSpecimen name="MarqueeText" column>
+      </KitExample>
+      <KitExample name="MarqueeText" column>
         <MarqueeText text="Short title fits" className={styles.text} />
         <MarqueeText
           text="A room title much too long for one line keeps scrolling sideways with pauses"
           className={styles.text}
           testId="kit-marquee"
         />
-      </KitSpecimen>
-      <KitSpecimen name="AsyncTapGuard">
+      </KitExample>
+      <KitExample name="AsyncTapGuard">
         <LiveTintedButton label="Slow action" height={36} onPressed={() => void slowTap()} />
         <span className={styles.caption} data-testid="kit-guard-runs">
           ran {runs} times
         </span>
-      </KitSpecimen>
-      <KitSpecimen name="AppVersionFooter" column>
+      </KitExample>
+      <KitExample name="AppVersionFooter" column>
         <AppVersionFooter />
-      </KitSpecimen>
+      </KitExample>
     </>
   );
 }

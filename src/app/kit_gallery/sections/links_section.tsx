@@ -2,8 +2,8 @@ import { AppConfig } from "@/core/config/app_config";
 import { LinkifiedText } from "@/shared/text/linkified_text";
 import { OwnLinkCard } from "@/shared/text/own_link_card";
 import { ownLinkChipSpan } from "@/shared/text/own_link_chip";
+import { KitExample } from "../kit_example";
 import type { KitGallerySection } from "../kit_gallery_section";
-import { KitSpecimen } from "../kit_specimen";
 import styles from "./links_section.module.css";
 
 // Links on this build's own hosts, so they are recognised as the app's own.
@@ -16,7 +16,7 @@ const message =
 function LinksSection() {
   return (
     <>
-      <KitSpecimen name="LinkifiedText" column>
+      <KitExample name="LinkifiedText" column>
         <p className={styles.text} data-testid="kit-linkified-text">
           <LinkifiedText body={message} />
         </p>
@@ -27,19 +27,19 @@ function LinksSection() {
             emojiScale={1.4}
           />
         </p>
-      </KitSpecimen>
-      <KitSpecimen name="OwnLinkChip">
+      </KitExample>
+      <KitExample name="OwnLinkChip">
         <p className={styles.text}>
           <LinkifiedText body={`Gone: ${shortLink("Gone123")}`} ownLinkSpan={ownLinkChipSpan} />
         </p>
-      </KitSpecimen>
-      <KitSpecimen name="OwnLinkCard" column>
+      </KitExample>
+      <KitExample name="OwnLinkCard" column>
         <div className={styles.cards}>
           <OwnLinkCard uri={shortLink("Terms12")} />
           <OwnLinkCard uri={postInvite} />
           <OwnLinkCard uri={shortLink("Gone123")} />
         </div>
-      </KitSpecimen>
+      </KitExample>
     </>
   );
 }

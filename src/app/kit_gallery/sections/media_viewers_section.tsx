@@ -3,8 +3,8 @@ import {
   showFullscreenVideoViewer,
 } from "@/shared/media/show_fullscreen_viewers";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
+import { KitExample } from "../kit_example";
 import type { KitGallerySection } from "../kit_gallery_section";
-import { KitSpecimen } from "../kit_specimen";
 
 // A picture drawn in place, so the gallery needs no media files.
 const samplePhoto = `data:image/svg+xml;utf8,${encodeURIComponent(
@@ -20,7 +20,7 @@ const samplePhoto = `data:image/svg+xml;utf8,${encodeURIComponent(
 
 function MediaViewersSection() {
   return (
-    <KitSpecimen name="showFullscreenPhotoViewer / showFullscreenVideoViewer">
+    <KitExample name="showFullscreenPhotoViewer / showFullscreenVideoViewer">
       <LiveTintedButton
         label="Open photo"
         height={36}
@@ -33,7 +33,7 @@ function MediaViewersSection() {
         testId="kit-open-video"
         onPressed={() => void showFullscreenVideoViewer({ mediaUrl: "/missing-video.mp4" })}
       />
-    </KitSpecimen>
+    </KitExample>
   );
 }
 

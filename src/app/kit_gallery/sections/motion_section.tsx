@@ -9,8 +9,8 @@ import { LiveStateSwitcher } from "@/shared/motion/live_state_switcher";
 import { LiveTabSwitcher } from "@/shared/motion/live_tab_switcher";
 import { LiveSegmented } from "@/shared/widgets/buttons/live_segmented";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
+import { KitExample } from "../kit_example";
 import type { KitGallerySection } from "../kit_gallery_section";
-import { KitSpecimen } from "../kit_specimen";
 import styles from "./sections.module.css";
 
 const phases = ["loading", "error", "data:"] as const;
@@ -30,7 +30,7 @@ function MotionSection() {
   const words = ["Hello", "Bonjour", "Hallo"];
   return (
     <>
-      <KitSpecimen name="LivePressable">
+      <KitExample name="LivePressable">
         <LivePressable onTap={() => setPresses((n) => n + 1)} testId="kit-pressable">
           <div className={styles.panel}>
             <span className={styles.text}>Press me ({presses})</span>
@@ -46,8 +46,8 @@ function MotionSection() {
             <span className={styles.text}>Row highlight</span>
           </div>
         </LivePressable>
-      </KitSpecimen>
-      <KitSpecimen name="LiveSpringSwitcher">
+      </KitExample>
+      <KitExample name="LiveSpringSwitcher">
         <LiveSpringSwitcher switchKey={String(word)} rise={8}>
           <span className={styles.text}>{words[word]}</span>
         </LiveSpringSwitcher>
@@ -56,8 +56,8 @@ function MotionSection() {
           height={32}
           onPressed={() => setWord((w) => (w + 1) % words.length)}
         />
-      </KitSpecimen>
-      <KitSpecimen name="LiveStateSwitcher">
+      </KitExample>
+      <KitExample name="LiveStateSwitcher">
         <LiveStateSwitcher phase={phases[phase] ?? "loading"}>
           <span className={styles.text}>{phases[phase]}</span>
         </LiveStateSwitcher>
@@ -66,8 +66,8 @@ function MotionSection() {
           height={32}
           onPressed={() => setPhase((p) => (p + 1) % phases.length)}
         />
-      </KitSpecimen>
-      <KitSpecimen name="LiveTabSwitcher" column>
+      </KitExample>
+      <KitExample name="LiveTabSwitcher" column>
         <LiveSegmented options={tabs} value={tab} onChanged={setTab} compact />
         <LiveTabSwitcher
           selected={tab}
@@ -77,8 +77,8 @@ function MotionSection() {
             </div>
           ))}
         />
-      </KitSpecimen>
-      <KitSpecimen name="LiveRevealScope / LiveReveal" column>
+      </KitExample>
+      <KitExample name="LiveRevealScope / LiveReveal" column>
         <LiveTintedButton
           label="Replay"
           height={32}
@@ -93,8 +93,8 @@ function MotionSection() {
             </LiveReveal>
           ))}
         </LiveRevealScope>
-      </KitSpecimen>
-      <KitSpecimen name="LiveNumberRoll">
+      </KitExample>
+      <KitExample name="LiveNumberRoll">
         <LiveNumberRoll
           value={amount}
           format={pkNumber}
@@ -102,7 +102,7 @@ function MotionSection() {
           testId="kit-number-roll"
         />
         <LiveTintedButton label="+850" height={32} onPressed={() => setAmount((a) => a + 850)} />
-      </KitSpecimen>
+      </KitExample>
     </>
   );
 }

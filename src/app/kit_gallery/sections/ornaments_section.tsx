@@ -3,8 +3,8 @@ import { LiveLevelEmblem } from "@/shared/ornaments/live_level_emblem";
 import { LiveOrnamentFrame } from "@/shared/ornaments/live_ornament_frame";
 import { OrnamentMotion } from "@/shared/ornaments/ornament_motion";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
+import { KitExample } from "../kit_example";
 import type { KitGallerySection } from "../kit_gallery_section";
-import { KitSpecimen } from "../kit_specimen";
 import styles from "./sections.module.css";
 
 // One level of each band, lowest first.
@@ -13,7 +13,7 @@ const bandLevels = [3, 7, 12, 24, 33, 41, 46];
 function OrnamentsSection() {
   return (
     <>
-      <KitSpecimen name="LiveLevelBadge" column>
+      <KitExample name="LiveLevelBadge" column>
         {[14, 16, 20].map((height) => (
           <div key={height} className={styles.wrapRow} data-testid={`kit-level-badges-${height}`}>
             {bandLevels.map((level) => (
@@ -22,15 +22,15 @@ function OrnamentsSection() {
             {height === 20 && <LiveLevelBadge level={46} height={20} pill />}
           </div>
         ))}
-      </KitSpecimen>
-      <KitSpecimen name="LiveLevelEmblem">
+      </KitExample>
+      <KitExample name="LiveLevelEmblem">
         {bandLevels.map((level) => (
           <LiveLevelEmblem key={level} level={level} size={40} />
         ))}
         <LiveLevelEmblem level={1} svip size={40} />
         <LiveLevelEmblem level={41} size={96} />
-      </KitSpecimen>
-      <KitSpecimen name="LiveOrnamentFrame (still)">
+      </KitExample>
+      <KitExample name="LiveOrnamentFrame (still)">
         {[7, 24, 46].map((level) => (
           <span key={level} className={styles.framed}>
             <LiveOrnamentFrame level={level} size={32}>
@@ -43,8 +43,8 @@ function OrnamentsSection() {
             <LiveAvatar name="Sam" size={32} />
           </LiveOrnamentFrame>
         </span>
-      </KitSpecimen>
-      <KitSpecimen name="OrnamentMotion">
+      </KitExample>
+      <KitExample name="OrnamentMotion">
         <OrnamentMotion>
           {[41, 46].map((level) => (
             <span key={level} className={styles.framedLarge} data-testid={`kit-frame-${level}`}>
@@ -55,7 +55,7 @@ function OrnamentsSection() {
           ))}
           <LiveLevelEmblem level={46} size={96} />
         </OrnamentMotion>
-      </KitSpecimen>
+      </KitExample>
     </>
   );
 }

@@ -3,29 +3,29 @@ import { LiveLevelBadge } from "@/shared/ornaments/live_level_badge";
 import { ModBadge } from "@/shared/ornaments/mod_badge";
 import { OfficialBadge } from "@/shared/ornaments/official_badge";
 import { SvipBadge } from "@/shared/ornaments/svip_badge";
+import { KitExample } from "../kit_example";
 import type { KitGallerySection } from "../kit_gallery_section";
-import { KitSpecimen } from "../kit_specimen";
 import styles from "./sections.module.css";
 
 function RoleBadgesSection() {
   return (
     <>
-      <KitSpecimen name="OfficialBadge">
+      <KitExample name="OfficialBadge">
         <OfficialBadge size={16} />
         <OfficialBadge size={18} />
         <OfficialBadge size={22} />
-      </KitSpecimen>
-      <KitSpecimen name="AdminBadge">
+      </KitExample>
+      <KitExample name="AdminBadge">
         <AdminBadge height={16} />
         <AdminBadge height={20} />
-      </KitSpecimen>
-      <KitSpecimen name="SvipBadge">
+      </KitExample>
+      <KitExample name="SvipBadge">
         <SvipBadge height={16} />
-      </KitSpecimen>
-      <KitSpecimen name="ModBadge">
+      </KitExample>
+      <KitExample name="ModBadge">
         <ModBadge height={16} />
-      </KitSpecimen>
-      <KitSpecimen name="In a chat line">
+      </KitExample>
+      <KitExample name="In a chat line">
         <span className={styles.badgeLine} data-testid="kit-role-line">
           <OfficialBadge size={16} />
           <AdminBadge height={16} />
@@ -34,7 +34,7 @@ function RoleBadgesSection() {
           <LiveLevelBadge level={33} height={16} />
           <span className={styles.text}>Ada</span>
         </span>
-      </KitSpecimen>
+      </KitExample>
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { LiveSearchField } from "@/shared/widgets/search/live_search_field";
+import { KitExample } from "../kit_example";
 import type { KitGallerySection } from "../kit_gallery_section";
-import { KitSpecimen } from "../kit_specimen";
 import styles from "./sections.module.css";
 
 function SearchFieldSection() {
@@ -9,7 +9,7 @@ function SearchFieldSection() {
   const [filled, setFilled] = useState("ana");
   const [cancelled, setCancelled] = useState(0);
   return (
-    <KitSpecimen name="LiveSearchField" column>
+    <KitExample name="LiveSearchField" column>
       <LiveSearchField
         value={query}
         onChanged={setQuery}
@@ -25,7 +25,7 @@ function SearchFieldSection() {
       <span className={styles.caption}>
         query “{query}” · cancelled {cancelled}
       </span>
-    </KitSpecimen>
+    </KitExample>
   );
 }
 

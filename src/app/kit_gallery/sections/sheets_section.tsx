@@ -4,8 +4,8 @@ import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import type { LiveSheetAction } from "@/shared/widgets/sheet/live_sheet_action";
 import { showLiveActionSheet } from "@/shared/widgets/sheet/show_live_action_sheet";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
+import { KitExample } from "../kit_example";
 import type { KitGallerySection, KitGallerySectionProps } from "../kit_gallery_section";
-import { KitSpecimen } from "../kit_specimen";
 import styles from "./sections.module.css";
 
 type Choice = "share" | "copy" | "report" | "block";
@@ -46,7 +46,7 @@ function SheetsSection({ brightness }: KitGallerySectionProps) {
     setResult(String(r));
   };
   return (
-    <KitSpecimen name="showLiveSheet / showLiveActionSheet / LiveActionCard / LiveSheetAction">
+    <KitExample name="showLiveSheet / showLiveActionSheet / LiveActionCard / LiveSheetAction">
       <LiveTintedButton
         label="Open sheet"
         height={36}
@@ -62,7 +62,7 @@ function SheetsSection({ brightness }: KitGallerySectionProps) {
       <span className={styles.caption} data-testid="kit-sheet-result">
         result: {result}
       </span>
-    </KitSpecimen>
+    </KitExample>
   );
 }
 

@@ -2,35 +2,35 @@ import { useState } from "react";
 import { LiveEmptyState } from "@/shared/widgets/state_views/live_empty_state";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
 import { LiveLoadingState } from "@/shared/widgets/state_views/live_loading_state";
+import { KitExample } from "../kit_example";
 import type { KitGallerySection } from "../kit_gallery_section";
-import { KitSpecimen } from "../kit_specimen";
 import styles from "./sections.module.css";
 
 function StateViewsSection() {
   const [retries, setRetries] = useState(0);
   return (
     <>
-      <KitSpecimen name="LiveEmptyState" column>
+      <KitExample name="LiveEmptyState" column>
         <LiveEmptyState
           icon="bell"
           title="No notifications yet"
           message="When someone follows you, it shows up here."
         />
-      </KitSpecimen>
-      <KitSpecimen name="LiveErrorState" column>
+      </KitExample>
+      <KitExample name="LiveErrorState" column>
         <LiveErrorState
           title="Couldn't load rooms"
           message={`Check your connection and try again. (${retries} retries)`}
           actionLabel="Try again"
           onAction={() => setRetries((n) => n + 1)}
         />
-      </KitSpecimen>
-      <KitSpecimen name="LiveLoadingState" column>
+      </KitExample>
+      <KitExample name="LiveLoadingState" column>
         <div className={styles.row} style={{ justifyContent: "center" }}>
           <LiveLoadingState />
           <LiveLoadingState title="Loading wallet" message="One moment" />
         </div>
-      </KitSpecimen>
+      </KitExample>
     </>
   );
 }

@@ -6,8 +6,8 @@ import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import { LiveCoin } from "@/shared/widgets/surface/live_coin";
 import { LiveSurface } from "@/shared/widgets/surface/live_surface";
 import { useLiveSurfaceChildRadius } from "@/shared/widgets/surface/live_surface_scope";
+import { KitExample } from "../kit_example";
 import type { KitGallerySection } from "../kit_gallery_section";
-import { KitSpecimen } from "../kit_specimen";
 import styles from "./sections.module.css";
 
 /** An inner card that rounds its corners with the radius its surface hands down. */
@@ -27,7 +27,7 @@ function SurfacesSection() {
   const [taps, setTaps] = useState(0);
   return (
     <>
-      <KitSpecimen name="LiveSurface" column>
+      <KitExample name="LiveSurface" column>
         <div className={styles.panel}>
           <div className={styles.stack}>
             <LiveSurface radius={24} padding={12}>
@@ -45,15 +45,15 @@ function SurfacesSection() {
             </LiveSurface>
           </div>
         </div>
-      </KitSpecimen>
-      <KitSpecimen name="LiveAvatar">
+      </KitExample>
+      <KitExample name="LiveAvatar">
         <LiveAvatar name="émile" size={48} testId="kit-avatar-emile" />
         <LiveAvatar name="" size={48} testId="kit-avatar-empty" />
         <LiveAvatar name="🦊 fox" size={48} color={liveColorVar("success")} />
         <LiveAvatar
           name="Ring"
           size={48}
-          ringColor={liveColorVar("accent")}
+          ringColor={liveColorVar("warning")}
           statusColor={liveColorVar("success")}
         />
         <LiveAvatar
@@ -63,19 +63,19 @@ function SurfacesSection() {
           statusColor={liveColorVar("warning")}
         />
         <LiveAvatar name="small" size={28} />
-      </KitSpecimen>
-      <KitSpecimen name="LiveCoin">
+      </KitExample>
+      <KitExample name="LiveCoin">
         <LiveCoin size={16} />
         <LiveCoin size={24} />
         <LiveCoin size={48} testId="kit-coin" />
         <span className={styles.text}>1,250</span>
-      </KitSpecimen>
-      <KitSpecimen name="LiveHitSlop">
+      </KitExample>
+      <KitExample name="LiveHitSlop">
         <LiveHitSlop enabled>
           <LiveTintedButton label="Small" height={32} onPressed={() => setTaps((n) => n + 1)} />
         </LiveHitSlop>
         <span className={styles.caption}>touch target at least 44 × 44</span>
-      </KitSpecimen>
+      </KitExample>
     </>
   );
 }

@@ -6,8 +6,8 @@ import { LiveTabDock } from "@/shared/widgets/tabs/live_tab_dock";
 import type { LiveTabItem } from "@/shared/widgets/tabs/live_tab_item";
 import { LiveTopTabBar } from "@/shared/widgets/tabs/live_top_tab_bar";
 import { ReelsDockScope } from "@/shared/widgets/tabs/reels_dock_scope";
+import { KitExample } from "../kit_example";
 import type { KitGallerySection } from "../kit_gallery_section";
-import { KitSpecimen } from "../kit_specimen";
 import styles from "./sections.module.css";
 
 const tabs: readonly LiveTabItem[] = [
@@ -24,7 +24,7 @@ function TabDockSection() {
   const rows = Array.from({ length: 30 }, (_, i) => `Row ${i + 1}`);
   return (
     <>
-      <KitSpecimen name="LiveTabDock · DockMinimiser" column>
+      <KitExample name="LiveTabDock · DockMinimiser" column>
         <div
           className={styles.panel}
           style={{ padding: 0, overflow: "hidden", position: "relative" }}
@@ -62,8 +62,8 @@ function TabDockSection() {
             tab {index} · go live {goLive}
           </span>
         </div>
-      </KitSpecimen>
-      <KitSpecimen name="ReelsDockScope" column>
+      </KitExample>
+      <KitExample name="ReelsDockScope" column>
         <div className={styles.media} style={{ padding: 0, display: "block" }}>
           <ReelsDockScope>
             <LiveTabDock
@@ -76,8 +76,8 @@ function TabDockSection() {
             />
           </ReelsDockScope>
         </div>
-      </KitSpecimen>
-      <KitSpecimen name="LiveTopTabBar" column>
+      </KitExample>
+      <KitExample name="LiveTopTabBar" column>
         <div style={{ overflowX: "auto", paddingBottom: 8 }}>
           <LiveTopTabBar
             tabs={tabs}
@@ -86,8 +86,8 @@ function TabDockSection() {
             onGoLive={() => setGoLive((n) => n + 1)}
           />
         </div>
-      </KitSpecimen>
-      <KitSpecimen name="LiveNavBar" column>
+      </KitExample>
+      <KitExample name="LiveNavBar" column>
         <div className={styles.panel} style={{ padding: 0 }}>
           <LiveNavBar
             title="Blocked accounts"
@@ -102,7 +102,7 @@ function TabDockSection() {
             showBack={false}
           />
         </div>
-      </KitSpecimen>
+      </KitExample>
     </>
   );
 }

@@ -1,14 +1,14 @@
 import { useState } from "react";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
+import { KitExample } from "../kit_example";
 import type { KitGallerySection } from "../kit_gallery_section";
-import { KitSpecimen } from "../kit_specimen";
 import styles from "./sections.module.css";
 
 function ToastsSection() {
   const [undone, setUndone] = useState(0);
   return (
-    <KitSpecimen name="showLiveToast">
+    <KitExample name="showLiveToast">
       <LiveTintedButton
         label="Copied"
         height={36}
@@ -29,7 +29,7 @@ function ToastsSection() {
       <span className={styles.caption} data-testid="kit-toast-undone">
         undone {undone}
       </span>
-    </KitSpecimen>
+    </KitExample>
   );
 }
 

@@ -1,12 +1,12 @@
 import { liveTypeVar } from "@/shared/design/live_css_variables";
 import { LiveType, liveTypeNames } from "@/shared/design/live_type";
+import { KitExample } from "../kit_example";
 import type { KitGallerySection } from "../kit_gallery_section";
-import { KitSpecimen } from "../kit_specimen";
 import styles from "./sections.module.css";
 
 function TypeSection() {
   return (
-    <KitSpecimen name="LiveType" column>
+    <KitExample name="LiveType" column>
       <div className={styles.stack}>
         {liveTypeNames.map((name) => (
           <div
@@ -21,7 +21,7 @@ function TypeSection() {
           </div>
         ))}
       </div>
-    </KitSpecimen>
+    </KitExample>
   );
 }
 

@@ -1,37 +1,4 @@
-import type { FollowUser } from "../domain/follow_user";
-import { type CursorListFields, changedListFields, initialListFields } from "./cursor_list_state";
+import { FollowUserListState } from "./follow_user_list_state";
 
 /** The blocked accounts with their paging state. */
-export class BlockedUsersState {
-  readonly users: readonly FollowUser[];
-  readonly isLoading: boolean;
-  readonly isLoadingMore: boolean;
-  readonly hasMore: boolean;
-  readonly cursor: string | undefined;
-  readonly error: string | undefined;
-
-  constructor(fields: CursorListFields<FollowUser> = initialListFields()) {
-    this.users = fields.rows;
-    this.isLoading = fields.isLoading;
-    this.isLoadingMore = fields.isLoadingMore;
-    this.hasMore = fields.hasMore;
-    this.cursor = fields.cursor;
-    this.error = fields.error;
-  }
-
-  get fields(): CursorListFields<FollowUser> {
-    return { ...this, rows: this.users };
-  }
-
-  /** Unset arguments keep their value; `cursor` and `error` cannot be cleared this way. */
-  copyWith(changes: {
-    users?: readonly FollowUser[];
-    isLoadingMore?: boolean;
-    hasMore?: boolean;
-    cursor?: string;
-    error?: string;
-  }): BlockedUsersState {
-    const { users, ...rest } = changes;
-    return new BlockedUsersState(changedListFields(this.fields, { ...rest, rows: users }));
-  }
-}
+export class BlockedUsersState extends FollowUserListState {}

@@ -50,3 +50,42 @@ export function changedListFields<T>(
     error: changes.error ?? old.error,
   };
 }
+
+/**
+ * The immutable state of a cursor-paged list. Each list names its rows (`users`, `items`) with
+ * a getter over `rows` and maps that name onto `changed` in its own `copyWith`.
+ */
+export class CursorListState<T> {
+  protected readonly rows: readonly T[];
+  readonly isLoading: boolean;
+  readonly isLoadingMore: boolean;
+  readonly hasMore: boolean;
+  readonly cursor: string | undefined;
+  readonly error: string | undefined;
+
+  constructor(fields: CursorListFields<T> = initialListFields()) {
+    this.rows = fields.rows;
+    this.isLoading = fields.isLoading;
+    this.isLoadingMore = fields.isLoadingMore;
+    this.hasMore = fields.hasMore;
+    this.cursor = fields.cursor;
+    this.error = fields.error;
+  }
+
+  get fields(): CursorListFields<T> {
+    return {
+      rows: this.rows,
+      isLoading: this.isLoading,
+      isLoadingMore: this.isLoadingMore,
+      hasMore: this.hasMore,
+      cursor: this.cursor,
+      error: this.error,
+    };
+  }
+
+  /** A state of the same class with `changes`, as `changedListFields` allows. */
+  protected changed(changes: CursorListChanges<T>): this {
+    const SameList = this.constructor as new (fields: CursorListFields<T>) => this;
+    return new SameList(changedListFields(this.fields, changes));
+  }
+}

@@ -1,18 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ProviderContainer } from "@/platform/providers";
-import { type DeferredServer, settle, startDeferredServer } from "../test_support/deferred_server";
+import { deferredServerPerTest, settle } from "../test_support/deferred_server";
 import { type FollowListKey, followListControllerProvider } from "./follow_list_controller";
 import type { FollowListState } from "./follow_list_state";
 
-let backend: DeferredServer;
+const backend = deferredServerPerTest();
 let container: ProviderContainer;
 
 beforeEach(async () => {
-  backend = await startDeferredServer();
   container = await backend.container("u_me");
 });
-
-afterEach(() => backend.close());
 
 const rows = (...ids: string[]) => ids.map((id) => ({ id, username: id }));
 

@@ -1,18 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ProviderContainer } from "@/platform/providers";
-import { type DeferredServer, startDeferredServer } from "../test_support/deferred_server";
+import { deferredServerPerTest } from "../test_support/deferred_server";
 import { blockedUsersControllerProvider } from "./blocked_users_controller";
 import { followRequestsControllerProvider } from "./follow_requests_controller";
 
-let backend: DeferredServer;
+const backend = deferredServerPerTest();
 let container: ProviderContainer;
 
 beforeEach(async () => {
-  backend = await startDeferredServer();
   container = await backend.container("u_me");
 });
-
-afterEach(() => backend.close());
 
 const request = (id: string) => ({ id, requester: { id: `user_${id}`, username: id } });
 

@@ -1,26 +1,10 @@
 import type { FollowRequestItem } from "../domain/follow_request_item";
-import { type CursorListFields, changedListFields, initialListFields } from "./cursor_list_state";
+import { CursorListState } from "./cursor_list_state";
 
 /** The incoming follow requests with their paging state. */
-export class FollowRequestsState {
-  readonly items: readonly FollowRequestItem[];
-  readonly isLoading: boolean;
-  readonly isLoadingMore: boolean;
-  readonly hasMore: boolean;
-  readonly cursor: string | undefined;
-  readonly error: string | undefined;
-
-  constructor(fields: CursorListFields<FollowRequestItem> = initialListFields()) {
-    this.items = fields.rows;
-    this.isLoading = fields.isLoading;
-    this.isLoadingMore = fields.isLoadingMore;
-    this.hasMore = fields.hasMore;
-    this.cursor = fields.cursor;
-    this.error = fields.error;
-  }
-
-  get fields(): CursorListFields<FollowRequestItem> {
-    return { ...this, rows: this.items };
+export class FollowRequestsState extends CursorListState<FollowRequestItem> {
+  get items(): readonly FollowRequestItem[] {
+    return this.rows;
   }
 
   /** Unset arguments keep their value; `cursor` and `error` cannot be cleared this way. */
@@ -30,8 +14,8 @@ export class FollowRequestsState {
     hasMore?: boolean;
     cursor?: string;
     error?: string;
-  }): FollowRequestsState {
+  }): this {
     const { items, ...rest } = changes;
-    return new FollowRequestsState(changedListFields(this.fields, { ...rest, rows: items }));
+    return this.changed({ ...rest, rows: items });
   }
 }

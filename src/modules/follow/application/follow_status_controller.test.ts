@@ -1,26 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
 import type { AsyncValue, ProviderContainer } from "@/platform/providers";
+import { testSession } from "@/test_support/auth_session_fixture";
 import type { FollowStatus } from "../domain/follow_status";
-import {
-  type DeferredServer,
-  settle,
-  startDeferredServer,
-  testSession,
-} from "../test_support/deferred_server";
+import { deferredServerPerTest, settle } from "../test_support/deferred_server";
 import { FollowStatusController, followStatusControllerProvider } from "./follow_status_controller";
 
-let backend: DeferredServer;
+const backend = deferredServerPerTest();
 let viewerCount = 0;
 let viewer: string;
 
 beforeEach(async () => {
-  backend = await startDeferredServer();
   // The status cache lives for the whole process, so every test signs in as a new viewer.
   viewer = `viewer_${++viewerCount}`;
 });
-
-afterEach(() => backend.close());
 
 type Shown = "loading" | Record<string, boolean>;
 

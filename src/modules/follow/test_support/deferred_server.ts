@@ -1,9 +1,10 @@
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
-import { AuthSession } from "@/modules/auth/domain/auth_session";
+import type { AuthSession } from "@/modules/auth/domain/auth_session";
 import { createContainer, Notifier, type ProviderContainer } from "@/platform/providers";
+import { testSession } from "@/test_support/auth_session_fixture";
 import {
   answer,
   type RecordedRequest,
@@ -76,14 +77,34 @@ export async function startDeferredServer(): Promise<DeferredServer> {
   };
 }
 
-/** A session valid for an hour whose access token is "access-" and the user id. */
-export function testSession(userId: string, accessToken = `access-${userId}`): AuthSession {
-  return new AuthSession({
-    userId,
-    accessToken,
-    refreshToken: `refresh-${userId}`,
-    expiresAt: new Date(Date.now() + 3_600_000),
+/**
+ * A DeferredServer for each test of the calling file: started before the test, closed after it.
+ * The returned object always speaks for the current test's server.
+ */
+export function deferredServerPerTest(): DeferredServer {
+  let current: DeferredServer | undefined;
+  beforeEach(async () => {
+    current = await startDeferredServer();
   });
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  const running = (): DeferredServer => {
+    if (!current) throw new Error("The deferred server starts in beforeEach: use it in a test.");
+    return current;
+  };
+  return {
+    get server() {
+      return running().server;
+    },
+    get held() {
+      return running().held;
+    },
+    request: (count) => running().request(count),
+    container: (userId) => running().container(userId),
+    close: () => running().close(),
+  };
 }
 
 /** Stands in for the session controller: holds a session and publishes refreshed ones. */

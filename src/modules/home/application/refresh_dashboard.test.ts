@@ -1,19 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  type DeferredServer,
-  settle,
-  startDeferredServer,
-} from "@/modules/follow/test_support/deferred_server";
+import { describe, expect, it } from "vitest";
+import { deferredServerPerTest, settle } from "@/modules/follow/test_support/deferred_server";
 import { publicLiveRoomsProvider } from "./dashboard_providers";
 import { refreshDashboard } from "./refresh_dashboard";
 
-let backend: DeferredServer;
-
-beforeEach(async () => {
-  backend = await startDeferredServer();
-});
-
-afterEach(() => backend.close());
+const backend = deferredServerPerTest();
 
 describe("refreshDashboard", () => {
   it("reloads the shown lists and returns once both room lists are back", async () => {

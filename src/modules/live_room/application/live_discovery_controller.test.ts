@@ -1,17 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  type DeferredServer,
-  startDeferredServer,
-} from "@/modules/follow/test_support/deferred_server";
+import { describe, expect, it, vi } from "vitest";
+import { deferredServerPerTest } from "@/modules/follow/test_support/deferred_server";
 import { liveDiscoveryControllerProvider } from "./live_discovery_controller";
 
-let backend: DeferredServer;
-
-beforeEach(async () => {
-  backend = await startDeferredServer();
-});
-
-afterEach(() => backend.close());
+const backend = deferredServerPerTest();
 
 describe("LiveDiscoveryController.loadRooms", () => {
   it("applies only the newest load and keeps the rooms when a reload fails", async () => {

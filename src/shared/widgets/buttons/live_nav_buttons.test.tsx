@@ -19,7 +19,9 @@ function fakeNavigator(canPop: boolean) {
 function withNavigator(nav: ReturnType<typeof fakeNavigator>, node: React.ReactNode) {
   return render(
     <LiveThemeProvider mode="light" reducedMotion>
-      <NavigatorContext.Provider value={nav as unknown as AppRouter}>{node}</NavigatorContext.Provider>
+      <NavigatorContext.Provider value={nav as unknown as AppRouter}>
+        {node}
+      </NavigatorContext.Provider>
     </LiveThemeProvider>,
   );
 }
@@ -31,7 +33,10 @@ describe("LiveBackButton", () => {
     [true, true, [["/home"]], []],
   ] as const)("goHome=%s canPop=%s goes %j and pops %j", (goHome, canPop, goes, pops) => {
     const nav = fakeNavigator(canPop);
-    withNavigator(nav, <LiveBackButton label={goHome ? "Home" : "Back"} goHome={goHome} testId="back" />);
+    withNavigator(
+      nav,
+      <LiveBackButton label={goHome ? "Home" : "Back"} goHome={goHome} testId="back" />,
+    );
     fireEvent.click(screen.getByTestId("back"));
     expect(nav.go.mock.calls).toEqual(goes);
     expect(nav.pop.mock.calls).toEqual(pops);
@@ -41,9 +46,14 @@ describe("LiveBackButton", () => {
 
 describe("LiveIconButton", () => {
   it("is labelled by its tooltip and shows it on a long press", () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"] });
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
+    });
     const onPressed = vi.fn();
-    withNavigator(fakeNavigator(false), <LiveIconButton icon="bell" tooltip="Notifications" onPressed={onPressed} dot />);
+    withNavigator(
+      fakeNavigator(false),
+      <LiveIconButton icon="bell" tooltip="Notifications" onPressed={onPressed} dot />,
+    );
     const button = screen.getByRole("button", { name: "Notifications" });
     expect(screen.getByTestId("icon-button-dot")).toBeTruthy();
     fireEvent.pointerDown(button);

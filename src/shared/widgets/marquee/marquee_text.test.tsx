@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LiveSemanticColors } from "@/shared/design/live_semantic_colors";
 import { LiveThemeContext } from "@/shared/design/live_theme_context";
-import { ManualFrameScheduler } from "@/shared/motion/live_frame_scheduler";
+import { ManualFrameScheduler } from "@/shared/motion/manual_frame_scheduler";
 import { MarqueeText } from "./marquee_text";
 
 function withTheme(children: ReactNode, reducedMotion = false) {
@@ -66,14 +66,14 @@ describe("MarqueeText", () => {
     const root = screen.getByTestId("m");
     expect(root.dataset.marquee).toBe("scrolling");
     const track = () => root.querySelector<HTMLElement>("[aria-hidden='true']:last-child");
-    act(() => frames.advance(0));
-    act(() => frames.advance(1500));
+    act(() => frames.advanceOneFrame(0));
+    act(() => frames.advanceOneFrame(1500));
     expect(track()?.style.transform).toBe("translateX(0px)");
-    act(() => frames.advance(1000));
+    act(() => frames.advanceOneFrame(1000));
     expect(track()?.style.transform).toBe("translateX(-30px)");
-    act(() => frames.advance(1000));
+    act(() => frames.advanceOneFrame(1000));
     expect(track()?.style.transform).toBe("translateX(-60px)");
-    act(() => frames.advance(1000));
+    act(() => frames.advanceOneFrame(1000));
     expect(track()?.style.transform).toBe("translateX(0px)");
   });
 

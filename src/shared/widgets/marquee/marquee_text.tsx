@@ -1,9 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
-import {
-  animationFrameScheduler,
-  type LiveFrameScheduler,
-} from "@/shared/motion/live_frame_scheduler";
+import { browserFrameScheduler, type FrameScheduler } from "@/shared/motion/frame_scheduler";
 import styles from "./marquee_text.module.css";
 import { MarqueeCycle } from "./marquee_timing";
 
@@ -14,7 +11,7 @@ export interface MarqueeTextProps {
   readonly className?: string;
   readonly testId?: string;
   /** Frame source; tests drive it by hand. */
-  readonly scheduler?: LiveFrameScheduler;
+  readonly scheduler?: FrameScheduler;
 }
 
 /**
@@ -29,7 +26,7 @@ export function MarqueeText({ text, style, className, testId, scheduler }: Marqu
   const track = useRef<HTMLSpanElement>(null);
   const [cycle] = useState(() => new MarqueeCycle());
   const [scrolling, setScrolling] = useState(false);
-  const frames = scheduler ?? animationFrameScheduler;
+  const frames = scheduler ?? browserFrameScheduler;
 
   // Measure the natural one-line width against the offered width; the observer sees both
   // change, a new text included.
@@ -56,15 +53,15 @@ export function MarqueeText({ text, style, className, testId, scheduler }: Marqu
   useLayoutEffect(() => {
     if (!scrolling) return;
     let last: number | null = null;
-    let id = 0;
+    let cancel = () => {};
     const step = (time: number) => {
       const offset = cycle.tick(last === null ? 0 : time - last);
       last = time;
       if (track.current) track.current.style.transform = `translateX(${-offset}px)`;
-      id = frames.request(step);
+      cancel = frames.request(step);
     };
-    id = frames.request(step);
-    return () => frames.cancel(id);
+    cancel = frames.request(step);
+    return () => cancel();
   }, [cycle, frames, scrolling]);
 
   const rootClass = [scrolling ? styles.viewport : styles.plain, className ?? ""]

@@ -1,8 +1,20 @@
 /** @vitest-environment happy-dom */
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { liveImageCache } from "@/shared/media/live_image_cache";
 import { LiveAvatar } from "./live_avatar";
 
+let requests: Map<string, { resolve(src: string): void; reject(error: Error): void }>;
+
+beforeEach(() => {
+  requests = new Map();
+  liveImageCache.reset(
+    (url) =>
+      new Promise<string>((resolve, reject) => {
+        requests.set(url, { resolve, reject });
+      }),
+  );
+});
 afterEach(cleanup);
 
 function parts(testId: string) {
@@ -15,6 +27,8 @@ function parts(testId: string) {
     dot: root.querySelector<HTMLElement>("[data-avatar-status]"),
   };
 }
+
+const url = "https://cdn.test/a.jpg";
 
 describe("LiveAvatar", () => {
   it.each([
@@ -32,29 +46,26 @@ describe("LiveAvatar", () => {
   it("draws the initial at 0.4 of the size in an exactly size-square box", () => {
     render(<LiveAvatar name="max" size={50} testId="a" />);
     const p = parts("a");
-    expect(p.root.style.width).toBe("50px");
-    expect(p.root.style.height).toBe("50px");
+    expect([p.root.style.width, p.root.style.height]).toEqual(["50px", "50px"]);
     const initial = p.root.querySelector<HTMLElement>("[data-avatar-initial]");
     expect(initial?.style.fontSize).toBe("20px");
   });
 
-  it("keeps the initial, without gradient, until the picture loads and after it fails", () => {
-    render(<LiveAvatar name="zoë" size={40} imageUrl="https://cdn.test/a.jpg" testId="a" />);
-    let p = parts("a");
-    expect(p.gradient).toBe("false");
-    expect(p.initial).toBe("Z");
-    fireEvent.error(p.img as HTMLImageElement);
-    p = parts("a");
-    expect(p.initial).toBe("Z");
-    expect(p.gradient).toBe("false");
+  it("keeps the initial on its own placeholder while the picture loads and after it fails", async () => {
+    render(<LiveAvatar name="zoë" size={40} imageUrl={url} testId="a" />);
+    expect(parts("a")).toMatchObject({ initial: "Z", gradient: "false", img: null });
+    await act(async () => {
+      requests.get(url)?.reject(new Error("404"));
+    });
+    expect(parts("a")).toMatchObject({ initial: "Z", gradient: "false", img: null });
   });
 
-  it("drops the initial once the picture has loaded", () => {
-    render(<LiveAvatar name="zoë" size={40} imageUrl="https://cdn.test/a.jpg" testId="a" />);
-    fireEvent.load(parts("a").img as HTMLImageElement);
-    const p = parts("a");
-    expect(p.initial).toBeNull();
-    expect(p.img?.getAttribute("data-loaded")).toBe("true");
+  it("shows the picture once it has loaded", async () => {
+    render(<LiveAvatar name="zoë" size={40} imageUrl={url} testId="a" />);
+    await act(async () => {
+      requests.get(url)?.resolve(url);
+    });
+    expect(parts("a").img?.getAttribute("src")).toBe(url);
   });
 
   it("insets the picture by the ring and sizes the status dot at 0.24", () => {
@@ -62,14 +73,14 @@ describe("LiveAvatar", () => {
       <LiveAvatar
         name="a"
         size={50}
-        imageUrl="https://cdn.test/a.jpg"
+        imageUrl={url}
         ringColor="red"
         statusColor="green"
         testId="a"
       />,
     );
     const p = parts("a");
-    expect(p.img?.getAttribute("width")).toBe("46");
+    expect(screen.getByTestId("avatar-image").style.width).toBe("46px");
     expect(p.dot?.style.width).toBe("12px");
     expect(p.dot?.style.background).toBe("green");
   });

@@ -1,5 +1,6 @@
-import { type CSSProperties, useState } from "react";
+import type { CSSProperties } from "react";
 import { liveColorVar } from "@/shared/design/live_css_variables";
+import { LiveFadeImage } from "@/shared/media/live_fade_image";
 import { avatarInitial } from "./avatar_initial";
 import styles from "./live_avatar.module.css";
 
@@ -32,9 +33,7 @@ export function LiveAvatar({
   statusColor,
   testId,
 }: LiveAvatarProps) {
-  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const hasImage = imageUrl != null && imageUrl !== "";
-  const loaded = hasImage && loadedUrl === imageUrl;
   const inset = ringColor ? ringWidth : 0;
   const inner = size - inset * 2;
   const style = {
@@ -43,6 +42,11 @@ export function LiveAvatar({
     "--avatar-base": color ?? liveColorVar("accent"),
     "--avatar-ring": ringColor ?? "transparent",
   } as CSSProperties;
+  const initial = (
+    <span className={styles.initial} style={{ fontSize: size * 0.4 }} data-avatar-initial="">
+      {avatarInitial(name)}
+    </span>
+  );
 
   return (
     <span className={styles.avatar} style={style} data-testid={testId} aria-hidden="true">
@@ -51,25 +55,18 @@ export function LiveAvatar({
         data-gradient={hasImage ? "false" : "true"}
       />
       <span className={styles.content} style={{ inset, width: inner, height: inner }}>
-        {!loaded && (
-          <span className={styles.initial} style={{ fontSize: size * 0.4 }} data-avatar-initial="">
-            {avatarInitial(name)}
-          </span>
-        )}
-        {hasImage && (
-          <img
-            key={imageUrl}
-            className={styles.image}
-            src={imageUrl}
-            alt=""
+        {hasImage ? (
+          // While the picture loads, and when it fails, the initial stands in for it.
+          <LiveFadeImage
+            url={imageUrl}
             width={inner}
             height={inner}
-            decoding="async"
-            draggable={false}
-            data-loaded={loaded ? "true" : "false"}
-            onLoad={() => setLoadedUrl(imageUrl)}
-            onError={() => setLoadedUrl(null)}
+            fit="cover"
+            placeholder={<span className={styles.placeholder}>{initial}</span>}
+            testId="avatar-image"
           />
+        ) : (
+          initial
         )}
       </span>
       {ringColor && <span className={styles.ring} />}

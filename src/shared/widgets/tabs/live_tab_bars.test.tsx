@@ -6,6 +6,7 @@ import { LiveSemanticColors } from "@/shared/design/live_semantic_colors";
 import { LiveThemeContext } from "@/shared/design/live_theme_context";
 import { floatingTabBarHeight, LiveFloatingTabBar } from "./live_floating_tab_bar";
 import { goLiveButtonSizes, LiveGoLiveButton } from "./live_go_live_button";
+import { LiveTabDock } from "./live_tab_dock";
 import type { LiveTabItem } from "./live_tab_item";
 import { LiveTopTabBar } from "./live_top_tab_bar";
 
@@ -118,5 +119,44 @@ describe("LiveGoLiveButton", () => {
   it("shrinks from 56/46/22 to 48/38/18", () => {
     expect(goLiveButtonSizes(0)).toEqual({ outer: 56, disc: 46, icon: 22 });
     expect(goLiveButtonSizes(1)).toEqual({ outer: 48, disc: 38, icon: 18 });
+  });
+});
+
+describe("LiveTabDock", () => {
+  function dock(minimised: boolean, reduced: boolean) {
+    return withTheme(
+      <LiveTabDock
+        tabs={tabs}
+        currentIndex={0}
+        onTap={() => {}}
+        onGoLive={() => {}}
+        minimised={minimised}
+        scrim
+        testId="dock"
+      />,
+      reduced,
+    );
+  }
+  const barHeight = () =>
+    screen.getByTestId("dock").querySelector("[data-glass]")?.parentElement?.style.height;
+
+  it("starts at the size its flag asks for", () => {
+    render(dock(true, false));
+    expect(barHeight()).toBe("48px");
+  });
+
+  it("jumps to the minimised size when animations are disabled", () => {
+    const view = render(dock(false, true));
+    expect(barHeight()).toBe("56px");
+    view.rerender(dock(true, true));
+    expect(barHeight()).toBe("48px");
+  });
+
+  it("springs to the minimised size over the following frames", async () => {
+    const view = render(dock(false, false));
+    view.rerender(dock(true, false));
+    expect(barHeight()).toBe("56px");
+    await act(() => new Promise((r) => setTimeout(r, 900)));
+    expect(barHeight()).toBe("48px");
   });
 });

@@ -1,34 +1,24 @@
 /** @vitest-environment happy-dom */
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import type { AppRouter } from "@/app/routes/app_router";
-import {
-  type AuthContainerFixture,
-  authContainerFixture,
-} from "@/test_support/auth_container_fixture";
-import { renderAuthScreens } from "@/test_support/auth_screen_harness";
-import { testSession } from "@/test_support/session_fixture";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import type { RouteAnswers } from "@/test_support/auth_container_fixture";
+import { authScreensPerTest } from "@/test_support/auth_screen_harness";
+import { testSession } from "@/test_support/auth_session_fixture";
 
 vi.mock("@/core/observability/live_perf_logger", () => ({ LivePerfLogger: { log: vi.fn() } }));
 
-let fixture: AuthContainerFixture | undefined;
-let router: AppRouter | undefined;
+const screens = authScreensPerTest();
 
-afterEach(async () => {
-  cleanup();
-  router?.dispose();
-  router = undefined;
-  await fixture?.close();
-  fixture = undefined;
-});
-
-async function showTerms(routes: Parameters<typeof authContainerFixture>[0]) {
-  fixture = await authContainerFixture(routes, { signedIn: testSession("u_ada") });
-  const shown = renderAuthScreens(fixture, "/home");
-  router = shown.router;
-  const { history, backButton: back } = shown;
+async function showTerms(routes: RouteAnswers) {
+  const {
+    router,
+    history,
+    backButton: back,
+  } = await screens.show("/home", routes, {
+    signedIn: testSession("u_ada"),
+  });
   await act(async () => {
-    void router?.push("/accept-terms");
+    void router.push("/accept-terms");
   });
   await screen.findByTestId("accept-terms-screen");
   return { history, back, router };
@@ -66,18 +56,19 @@ describe("AcceptTermsScreen", () => {
     fail = false;
     fireEvent.click(screen.getByTestId("accept-terms-agree"));
     await waitFor(() => expect(r.location).toBe("/home"));
-    expect(fixture?.calls().map(([path]) => path)).toEqual([
-      "POST /users/me/accept-terms",
-      "POST /users/me/accept-terms",
-      "GET /users/me",
-    ]);
+    expect(
+      screens
+        .fixture()
+        .calls()
+        .map(([path]) => path),
+    ).toEqual(["POST /users/me/accept-terms", "POST /users/me/accept-terms", "GET /users/me"]);
   });
 
   it("logs out to the login page even when the server is down", async () => {
     const { router: r } = await showTerms({});
-    await fixture?.server.close();
+    await screens.fixture().server.close();
     fireEvent.click(screen.getByTestId("accept-terms-logout"));
     await waitFor(() => expect(r.location).toBe("/login"));
-    expect(fixture?.session.store.session).toBeNull();
+    expect(screens.fixture().session.store.session).toBeNull();
   });
 });

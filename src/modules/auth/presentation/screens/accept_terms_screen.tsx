@@ -3,6 +3,7 @@ import { acceptTermsControllerProvider } from "@/modules/auth/application/accept
 import { termsOfUseText } from "@/modules/legal/domain/terms_of_use_text";
 import { useContainer, useWatch } from "@/platform/providers";
 import { liveContentMaxWidth } from "@/shared/layout/live_content_width";
+import pageStyles from "@/shared/layout/live_nav_page.module.css";
 import { LivePlainButton } from "@/shared/widgets/buttons/live_plain_button";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
@@ -20,7 +21,7 @@ export function AcceptTermsScreen() {
   usePopGuard(false);
 
   return (
-    <div className={styles.page} data-testid="accept-terms-screen">
+    <div className={pageStyles.page} data-testid="accept-terms-screen">
       <LiveNavBar title="Terms of Use" showBack={false} />
       {/* The narrow content width, as a column that fills the height below the bar. */}
       <div className={styles.termsFrame} style={{ maxWidth: liveContentMaxWidth("narrow") }}>

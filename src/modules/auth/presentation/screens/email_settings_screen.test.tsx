@@ -1,31 +1,16 @@
 /** @vitest-environment happy-dom */
-import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import type { AppRouter } from "@/app/routes/app_router";
-import {
-  type AuthContainerFixture,
-  authContainerFixture,
-  type RouteAnswers,
-} from "@/test_support/auth_container_fixture";
-import { renderAuthScreens } from "@/test_support/auth_screen_harness";
-import { testSession } from "@/test_support/session_fixture";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import type { RouteAnswers } from "@/test_support/auth_container_fixture";
+import { authScreensPerTest } from "@/test_support/auth_screen_harness";
+import { testSession } from "@/test_support/auth_session_fixture";
 
 vi.mock("@/core/observability/live_perf_logger", () => ({ LivePerfLogger: { log: vi.fn() } }));
 
-let fixture: AuthContainerFixture | undefined;
-let router: AppRouter | undefined;
-
-afterEach(async () => {
-  cleanup();
-  router?.dispose();
-  router = undefined;
-  await fixture?.close();
-  fixture = undefined;
-});
+const screens = authScreensPerTest();
 
 async function show(routes: RouteAnswers): Promise<void> {
-  fixture = await authContainerFixture(routes, { signedIn: testSession("u_ada") });
-  router = renderAuthScreens(fixture, "/account-email").router;
+  await screens.show("/account-email", routes, { signedIn: testSession("u_ada") });
   await screen.findByTestId("email-settings-screen");
 }
 

@@ -5,12 +5,14 @@ import type { UserProfile } from "@/modules/profile/domain/user_profile";
 import { useContainer, useWatch } from "@/platform/providers";
 import { liveColorVar } from "@/shared/design/live_css_variables";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
-import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
+import pageStyles from "@/shared/layout/live_nav_page.module.css";
 import { LiveGroupedList } from "@/shared/widgets/grouped_list/live_grouped_list";
 import { LiveGroupedRow } from "@/shared/widgets/grouped_list/live_grouped_row";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
 import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
+import { AuthCodeField } from "../widgets/auth_code_field";
 import { AuthErrorNotice } from "../widgets/auth_error_notice";
+import { AuthSubmitButton } from "../widgets/auth_submit_button";
 import { AuthTextField } from "../widgets/auth_text_field";
 import { useAuthNotices } from "../widgets/use_auth_notices";
 import styles from "./account_page.module.css";
@@ -22,9 +24,9 @@ export function EmailSettingsScreen() {
   const profile = useWatch(currentUserProfileProvider);
   const container = useContainer();
   return (
-    <div className={styles.page} data-testid="email-settings-screen">
+    <div className={pageStyles.page} data-testid="email-settings-screen">
       <LiveNavBar title="Email" showBack />
-      <div className={styles.body}>
+      <div className={pageStyles.body}>
         <LiveContentContainer width="narrow">
           {profile.status === "loading" && (
             <div className={styles.centred}>
@@ -79,22 +81,16 @@ function EmailSettingsContent({ profile }: { readonly profile: UserProfile }) {
         testId="email-settings-email-field"
       />
       {state.codeSent && (
-        <AuthTextField
+        <AuthCodeField
           value={state.code}
           onChange={(text) => controller.setCode(text)}
           hint="Verification code"
-          keyboard="numeric"
-          autoFocus
-          autoComplete="one-time-code"
           testId="email-settings-code-field"
         />
       )}
       {state.error !== undefined && <AuthErrorNotice message={state.error} />}
-      <LiveProminentButton
+      <AuthSubmitButton
         label={state.codeSent ? "Verify" : "Send code"}
-        height={52}
-        expand
-        maxLines={1}
         busy={state.busy}
         testId="email-settings-submit"
         onPressed={

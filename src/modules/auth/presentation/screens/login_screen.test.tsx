@@ -1,29 +1,15 @@
 /** @vitest-environment happy-dom */
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import type { AppRouter } from "@/app/routes/app_router";
 import { savedAccountsProvider } from "@/modules/auth/application/saved_accounts_provider";
 import { SavedAccount } from "@/modules/auth/domain/saved_account";
-import {
-  type AuthContainerFixture,
-  type AuthContainerOptions,
-  authContainerFixture,
-  type RouteAnswers,
-} from "@/test_support/auth_container_fixture";
-import { renderAuthScreens } from "@/test_support/auth_screen_harness";
+import type { AuthContainerOptions, RouteAnswers } from "@/test_support/auth_container_fixture";
+import { authScreensPerTest } from "@/test_support/auth_screen_harness";
 
 vi.mock("@/core/observability/live_perf_logger", () => ({ LivePerfLogger: { log: vi.fn() } }));
 
-let fixture: AuthContainerFixture | undefined;
-let router: AppRouter | undefined;
-
-afterEach(async () => {
-  cleanup();
-  router?.dispose();
-  router = undefined;
-  await fixture?.close();
-  fixture = undefined;
-});
+const screens = authScreensPerTest();
 
 const sessionBody = {
   userId: "u_ada",
@@ -47,11 +33,9 @@ async function showLogin(
   routes: RouteAnswers,
   options: AuthContainerOptions = {},
 ): Promise<AppRouter> {
-  fixture = await authContainerFixture(routes, options);
-  const r = renderAuthScreens(fixture, location).router;
-  router = r;
+  const { router } = await screens.show(location, routes, options);
   await screen.findByTestId("login-screen");
-  return r;
+  return router;
 }
 
 describe("LoginScreen", () => {
@@ -102,21 +86,21 @@ describe("LoginScreen", () => {
     expect(screen.getByTestId("auth-to-register").textContent).toBe("New here? Create an account");
     fireEvent.click(screen.getByTestId("auth-submit-button"));
     await waitFor(() => expect(r.location).toBe("/live/abc"));
-    expect(fixture?.session.store.session?.userId).toBe("u_ada");
+    expect(screens.fixture().session.store.session?.userId).toBe("u_ada");
   });
 
   it("runs the adult question before Google and signs in after a yes", async () => {
     const r = await showLogin("/login", { "POST /auth/social": { body: sessionBody } });
-    fixture?.social.nextGoogle({ idToken: "g-token", displayName: "Ada" });
+    screens.fixture().social.nextGoogle({ idToken: "g-token", displayName: "Ada" });
     fireEvent.click(screen.getByTestId("auth-google-button"));
     await screen.findByText("Are you 18 or older?");
-    expect(fixture?.social.googleCalls).toBe(0);
+    expect(screens.fixture().social.googleCalls).toBe(0);
     await act(async () => {
       fireEvent.click(screen.getByTestId("age-adult"));
     });
     await waitFor(() => expect(r.location).toBe("/home"));
-    expect(fixture?.social.googleCalls).toBe(1);
-    expect(fixture?.calls()).toEqual([
+    expect(screens.fixture().social.googleCalls).toBe(1);
+    expect(screens.fixture().calls()).toEqual([
       [
         "POST /auth/social",
         {
@@ -129,7 +113,7 @@ describe("LoginScreen", () => {
         },
       ],
     ]);
-    expect(fixture?.session.store.signInMethod).toBe("google");
+    expect(screens.fixture().session.store.signInMethod).toBe("google");
   });
 
   it("links to registration with a safe next only", async () => {

@@ -4,22 +4,24 @@ import { savedAccountsProvider } from "@/modules/auth/application/saved_accounts
 import { switchToSavedAccount } from "@/modules/auth/application/switch_to_saved_account";
 import { socialAuthServiceProvider } from "@/modules/auth/data/social_auth_service";
 import { useWatch } from "@/platform/providers";
-import { LiveWordmark } from "@/shared/widgets/brand/live_wordmark";
-import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { AppVersionFooter } from "@/shared/widgets/version/app_version_footer";
 import { showAgeConfirmationDialog } from "../widgets/age_confirmation_dialog";
 import { AppleSignInButton } from "../widgets/apple_sign_in_button";
+import { AuthCodeField } from "../widgets/auth_code_field";
+import { AuthEmailField } from "../widgets/auth_email_field";
 import { AuthErrorNotice } from "../widgets/auth_error_notice";
 import { AuthFrame } from "../widgets/auth_frame";
+import { AuthHeading } from "../widgets/auth_heading";
 import styles from "../widgets/auth_page.module.css";
-import { AuthTextField } from "../widgets/auth_text_field";
+import { AuthSubmitButton } from "../widgets/auth_submit_button";
+import { AuthSwitchRow } from "../widgets/auth_switch_row";
 import { GoogleAuthButton } from "../widgets/google_auth_button";
 import { OtpCodeActions } from "../widgets/otp_code_actions";
-import { signedInTarget, withNext } from "../widgets/return_path";
+import { withNext } from "../widgets/return_path";
 import { SavedAccountTile } from "../widgets/saved_account_tile";
 import { TermsLink } from "../widgets/terms_link";
 import { useAuthNotices } from "../widgets/use_auth_notices";
-import { useLeavePage } from "../widgets/use_leave_page";
+import { useLeaveWhenSignedIn } from "../widgets/use_leave_when_signed_in";
 
 export interface LoginScreenProps {
   /** The raw "next" query value; made safe before use. */
@@ -37,23 +39,19 @@ export function LoginScreen({ next }: LoginScreenProps) {
   const navigator = useNavigator();
   useAuthNotices(loginNotices);
 
-  const leavePage = useLeavePage();
-  const leave = (signedIn: boolean) => {
-    if (signedIn) leavePage(signedInTarget(next));
-  };
+  const leave = useLeaveWhenSignedIn(next);
   const { busy, codePending } = state;
 
   return (
     <AuthFrame testId="login-screen">
-      <div className={styles.wordmark}>
-        <LiveWordmark size={40} />
-      </div>
-      <h1 className={styles.title}>Welcome back</h1>
-      <p className={styles.subtitle}>
-        {codePending
-          ? "Enter the code we sent to your email."
-          : "Sign in with Google or Apple, or get a code by email."}
-      </p>
+      <AuthHeading
+        title="Welcome back"
+        subtitle={
+          codePending
+            ? "Enter the code we sent to your email."
+            : "Sign in with Google or Apple, or get a code by email."
+        }
+      />
       {state.error !== undefined && <AuthErrorNotice message={state.error} />}
       {!codePending && savedAccounts.length > 0 && (
         <div className={styles.accounts}>
@@ -87,28 +85,14 @@ export function LoginScreen({ next }: LoginScreenProps) {
         }
       />
       <div className={styles.separator}>or</div>
-      <AuthTextField
+      <AuthEmailField
         value={state.email}
         onChange={(text) => controller.setEmail(text)}
-        hint="Email address"
-        keyboard="email"
-        enterKey="done"
-        autoCorrect={false}
-        autoComplete="email"
         readOnly={codePending}
-        testId="auth-email-field"
       />
       {codePending && (
         <div className={styles.stack}>
-          <AuthTextField
-            value={state.code}
-            onChange={(text) => controller.setCode(text)}
-            hint="Code"
-            keyboard="numeric"
-            autoFocus
-            autoComplete="one-time-code"
-            testId="auth-code-field"
-          />
+          <AuthCodeField value={state.code} onChange={(text) => controller.setCode(text)} />
           {state.devCode !== undefined && (
             <p className={styles.caption} data-testid="auth-dev-code">
               Development code: {state.devCode}
@@ -116,14 +100,9 @@ export function LoginScreen({ next }: LoginScreenProps) {
           )}
         </div>
       )}
-      <LiveProminentButton
+      <AuthSubmitButton
         label={codePending ? "Verify and continue" : "Continue"}
-        height={52}
-        expand
-        maxLines={1}
         busy={busy}
-        testId="auth-submit-button"
-        // While busy the button shows its spinner and ignores taps.
         onPressed={
           codePending
             ? () => void controller.verifyOtp().then(leave)
@@ -141,14 +120,12 @@ export function LoginScreen({ next }: LoginScreenProps) {
       <p className={`${styles.caption} ${styles.centred}`}>
         By continuing you agree to the <TermsLink /> and its zero-tolerance policy.
       </p>
-      <button
-        type="button"
-        className={styles.switchRow}
-        data-testid="auth-to-register"
-        onClick={() => navigator.go(withNext("/register", next))}
-      >
-        New here? <strong>Create an account</strong>
-      </button>
+      <AuthSwitchRow
+        prompt="New here?"
+        action="Create an account"
+        onPressed={() => navigator.go(withNext("/register", next))}
+        testId="auth-to-register"
+      />
       <AppVersionFooter />
     </AuthFrame>
   );

@@ -4,19 +4,22 @@ import {
   registerControllerProvider,
 } from "@/modules/auth/application/register_controller";
 import { useWatch } from "@/platform/providers";
-import { LiveWordmark } from "@/shared/widgets/brand/live_wordmark";
-import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { AppVersionFooter } from "@/shared/widgets/version/app_version_footer";
+import { AuthCodeField } from "../widgets/auth_code_field";
+import { AuthEmailField } from "../widgets/auth_email_field";
 import { AuthErrorNotice } from "../widgets/auth_error_notice";
 import { AuthFrame } from "../widgets/auth_frame";
+import { AuthHeading } from "../widgets/auth_heading";
 import styles from "../widgets/auth_page.module.css";
+import { AuthSubmitButton } from "../widgets/auth_submit_button";
+import { AuthSwitchRow } from "../widgets/auth_switch_row";
 import { AuthTextField } from "../widgets/auth_text_field";
 import { ConsentRow } from "../widgets/consent_row";
 import { OtpCodeActions } from "../widgets/otp_code_actions";
-import { signedInTarget, withNext } from "../widgets/return_path";
+import { withNext } from "../widgets/return_path";
 import { TermsLink } from "../widgets/terms_link";
 import { useAuthNotices } from "../widgets/use_auth_notices";
-import { useLeavePage } from "../widgets/use_leave_page";
+import { useLeaveWhenSignedIn } from "../widgets/use_leave_when_signed_in";
 
 export interface RegisterScreenProps {
   /** The raw "next" query value; made safe before use. */
@@ -30,27 +33,23 @@ export function RegisterScreen({ next }: RegisterScreenProps) {
   const state = useWatch(registerControllerProvider);
   const controller = useWatch(registerControllerProvider.notifier);
   const navigator = useNavigator();
-  const leavePage = useLeavePage();
+  const leave = useLeaveWhenSignedIn(next);
   useAuthNotices(registerNotices);
 
   const { busy, codePending } = state;
-  const verify = () =>
-    void controller.verifyOtp().then((signedIn) => {
-      if (signedIn) leavePage(signedInTarget(next));
-    });
+  const verify = () => void controller.verifyOtp().then(leave);
   const submit = codePending ? verify : () => void controller.requestOtp();
 
   return (
     <AuthFrame testId="register-screen">
-      <div className={styles.wordmark}>
-        <LiveWordmark size={40} />
-      </div>
-      <h1 className={styles.title}>Create your account</h1>
-      <p className={styles.subtitle}>
-        {codePending
-          ? "Enter the code we sent to your email."
-          : "Sign up with your name and email."}
-      </p>
+      <AuthHeading
+        title="Create your account"
+        subtitle={
+          codePending
+            ? "Enter the code we sent to your email."
+            : "Sign up with your name and email."
+        }
+      />
       {state.error !== undefined && <AuthErrorNotice message={state.error} />}
       {!codePending && (
         <div className={styles.nameRow}>
@@ -74,27 +73,13 @@ export function RegisterScreen({ next }: RegisterScreenProps) {
           />
         </div>
       )}
-      <AuthTextField
+      <AuthEmailField
         value={state.email}
         onChange={(email) => controller.update({ email })}
-        hint="Email address"
-        keyboard="email"
-        enterKey="done"
-        autoCorrect={false}
-        autoComplete="email"
         readOnly={codePending}
-        testId="auth-email-field"
       />
       {codePending && (
-        <AuthTextField
-          value={state.code}
-          onChange={(code) => controller.update({ code })}
-          hint="Code"
-          keyboard="numeric"
-          autoFocus
-          autoComplete="one-time-code"
-          testId="auth-code-field"
-        />
+        <AuthCodeField value={state.code} onChange={(code) => controller.update({ code })} />
       )}
       {!codePending && (
         <>
@@ -125,13 +110,9 @@ export function RegisterScreen({ next }: RegisterScreenProps) {
           </div>
         </>
       )}
-      <LiveProminentButton
+      <AuthSubmitButton
         label={codePending ? "Verify and continue" : "Send code"}
-        height={52}
-        expand
-        maxLines={1}
         busy={busy}
-        testId="auth-submit-button"
         onPressed={busy || canSubmitRegistration(state) ? submit : undefined}
       />
       {codePending && (
@@ -142,14 +123,12 @@ export function RegisterScreen({ next }: RegisterScreenProps) {
           helpText="Didn't get it? Check your spam folder."
         />
       )}
-      <button
-        type="button"
-        className={styles.switchRow}
-        data-testid="auth-to-login"
-        onClick={() => navigator.go(withNext("/login", next))}
-      >
-        Already have an account? <strong>Log in</strong>
-      </button>
+      <AuthSwitchRow
+        prompt="Already have an account?"
+        action="Log in"
+        onPressed={() => navigator.go(withNext("/login", next))}
+        testId="auth-to-login"
+      />
       <AppVersionFooter />
     </AuthFrame>
   );

@@ -8,14 +8,15 @@ import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
 import { eventsTabSeenProvider } from "@/modules/events/application/events_tab_seen";
-import { TestSessionController, testSession } from "@/modules/follow/test_support/deferred_server";
+import { TestSessionController } from "@/modules/follow/test_support/deferred_server";
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
 import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
 import { FakeSystemUi } from "@/platform/system_ui/fake_system_ui";
 import { systemUiProvider } from "@/platform/system_ui/system_ui_provider";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
+import { testSession } from "@/test_support/auth_session_fixture";
+import { startCorsTestServer } from "@/test_support/cors_test_server";
 import { answer } from "@/test_support/test_http_server";
-import { startCorsTestServer } from "../../test_support/cors_test_server";
 import { DashboardScreen } from "./dashboard_screen";
 
 let server: Awaited<ReturnType<typeof startCorsTestServer>>;

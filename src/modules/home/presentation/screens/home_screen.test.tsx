@@ -9,15 +9,16 @@ import { apiClientProvider } from "@/core/network/api_client_provider";
 import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
 import { conversationsProvider } from "@/modules/chat/application/conversations_provider";
 import { chatSocketServiceProvider } from "@/modules/chat/data/chat_socket_service";
-import { TestSessionController, testSession } from "@/modules/follow/test_support/deferred_server";
+import { TestSessionController } from "@/modules/follow/test_support/deferred_server";
 import {
   createFakePlatformServices,
   type FakePlatformServices,
   platformServicesProvider,
 } from "@/platform/platform_services";
 import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
+import { testSession } from "@/test_support/auth_session_fixture";
+import { startCorsTestServer } from "@/test_support/cors_test_server";
 import { answer } from "@/test_support/test_http_server";
-import { startCorsTestServer } from "../../test_support/cors_test_server";
 import { HomeScreen } from "./home_screen";
 
 let server: Awaited<ReturnType<typeof startCorsTestServer>>;

@@ -9,10 +9,11 @@ import { apiClientProvider } from "@/core/network/api_client_provider";
 import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
 import { FollowUser } from "@/modules/follow/domain/follow_user";
 import { FollowingStatusUser } from "@/modules/follow/domain/following_status_user";
-import { TestSessionController, testSession } from "@/modules/follow/test_support/deferred_server";
+import { TestSessionController } from "@/modules/follow/test_support/deferred_server";
 import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
+import { testSession } from "@/test_support/auth_session_fixture";
+import { startCorsTestServer } from "@/test_support/cors_test_server";
 import { answer } from "@/test_support/test_http_server";
-import { startCorsTestServer } from "../../test_support/cors_test_server";
 import { CreatorCard } from "./creator_card";
 import { FollowRow } from "./follow_row";
 

@@ -1,12 +1,10 @@
 import type { ReactNode } from "react";
 import { useWatch } from "@/platform/providers";
-import { LiveContentContainer } from "@/shared/layout/live_content_container";
+import { LiveTabPage } from "@/shared/layout/live_tab_page";
 import { LiveEmptyState } from "@/shared/widgets/state_views/live_empty_state";
 import { LiveLoadingState } from "@/shared/widgets/state_views/live_loading_state";
 import { liveDiscoveryControllerProvider } from "../../application/live_discovery_controller";
 import { LiveRoomGrid } from "../widgets/live_room_grid";
-
-import pageStyles from "./live_discovery_screen_page.module.css";
 
 /** The live discovery tab: every room on air now. */
 export function LiveDiscoveryScreen() {
@@ -24,11 +22,8 @@ export function LiveDiscoveryScreen() {
     );
   }
   return (
-    <div className={pageStyles.page} data-testid="live-discovery-screen">
-      <LiveContentContainer width="wide" gutter>
-        <h1 className={pageStyles.title}>Live</h1>
-        {body}
-      </LiveContentContainer>
-    </div>
+    <LiveTabPage title="Live" testId="live-discovery-screen">
+      {body}
+    </LiveTabPage>
   );
 }

@@ -1,14 +1,12 @@
 import type { ReactNode } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { useContainer, useWatch } from "@/platform/providers";
-import { LiveContentContainer } from "@/shared/layout/live_content_container";
+import { LiveTabPage } from "@/shared/layout/live_tab_page";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
 import { LiveLoadingState } from "@/shared/widgets/state_views/live_loading_state";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import { currentUserProfileProvider } from "../../application/current_user_profile_provider";
 import styles from "./profile_screen.module.css";
-
-import pageStyles from "./profile_screen_page.module.css";
 
 /** The signed-in user's own profile, the fourth home tab. Editing and content tabs come later. */
 export function ProfileScreen() {
@@ -38,11 +36,8 @@ export function ProfileScreen() {
     body = <LiveLoadingState />;
   }
   return (
-    <div className={pageStyles.page} data-testid="profile-screen">
-      <LiveContentContainer width="wide" gutter>
-        <h1 className={pageStyles.title}>Profile</h1>
-        {body}
-      </LiveContentContainer>
-    </div>
+    <LiveTabPage title="Profile" testId="profile-screen">
+      {body}
+    </LiveTabPage>
   );
 }

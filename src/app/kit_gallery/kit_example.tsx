@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import styles from "./kit_specimen.module.css";
+import styles from "./kit_example.module.css";
 
-export interface KitSpecimenProps {
+export interface KitExampleProps {
   /** The component's name as code uses it. */
   readonly name: string;
   readonly children?: ReactNode;
@@ -10,9 +10,9 @@ export interface KitSpecimenProps {
 }
 
 /** One component in the gallery, captioned by its name. */
-export function KitSpecimen({ name, children, column = false }: KitSpecimenProps) {
+export function KitExample({ name, children, column = false }: KitExampleProps) {
   return (
-    <div className={styles.specimen} data-specimen={name}>
+    <div className={styles.example} data-example={name}>
       <span className={styles.name}>{name}</span>
       <div className={column ? `${styles.body} ${styles.column}` : styles.body}>{children}</div>
     </div>

@@ -56,7 +56,7 @@ describe("the kit gallery, surfaces to navigation", () => {
       "AsyncTapGuard",
       "AppVersionFooter",
     ]) {
-      expect(await page.locator(`[data-specimen="${name}"]`).count(), name).toBe(1);
+      expect(await page.locator(`[data-example="${name}"]`).count(), name).toBe(1);
     }
     expect(await page.getByTestId("kit-inner-radius-12").count()).toBe(1);
     expect(await page.getByTestId("kit-avatar-emile").textContent()).toBe("É");
@@ -68,24 +68,27 @@ describe("the kit gallery, surfaces to navigation", () => {
     expect(errors).toEqual([]);
   });
 
-  it("replaces a toast at once and announces it", async () => {
-    const { page } = await openGallery("light");
-    await page.getByTestId("kit-toast-plain").scrollIntoViewIfNeeded();
-    await page.getByTestId("kit-toast-plain").click();
-    await page.getByTestId("kit-toast-action").click();
-    const toasts = page.getByTestId("live-toast");
-    expect(await toasts.count()).toBe(2);
-    expect(await toasts.nth(1).getAttribute("data-toast-state")).toBe("shown");
-    expect(await toasts.nth(0).getAttribute("data-toast-state")).toBe("leaving");
-    expect(await toasts.nth(1).getAttribute("aria-live")).toBe("polite");
-    await page.waitForTimeout(400);
-    expect(await toasts.count()).toBe(1);
-    await harness().screenshot(page, "kit_part2_toast_light");
-    await page.getByRole("button", { name: "Undo" }).click();
-    await page.getByText("undone 1").waitFor();
-    await page.waitForTimeout(300);
-    expect(await toasts.count()).toBe(0);
-  });
+  it.each<Theme>(["light", "dark"])(
+    "replaces a toast at once and announces it (%s)",
+    async (theme) => {
+      const { page } = await openGallery(theme);
+      await page.getByTestId("kit-toast-plain").scrollIntoViewIfNeeded();
+      await page.getByTestId("kit-toast-plain").click();
+      await page.getByTestId("kit-toast-action").click();
+      const toasts = page.getByTestId("live-toast");
+      expect(await toasts.count()).toBe(2);
+      expect(await toasts.nth(1).getAttribute("data-toast-state")).toBe("shown");
+      expect(await toasts.nth(0).getAttribute("data-toast-state")).toBe("leaving");
+      expect(await toasts.nth(1).getAttribute("aria-live")).toBe("polite");
+      await page.waitForTimeout(400);
+      expect(await toasts.count()).toBe(1);
+      await harness().screenshot(page, `kit_part2_toast_${theme}`);
+      await page.getByRole("button", { name: "Undo" }).click();
+      await page.getByText("undone 1").waitFor();
+      await page.waitForTimeout(300);
+      expect(await toasts.count()).toBe(0);
+    },
+  );
 
   it.each<Theme>(["light", "dark"])(
     "opens the ready-made dialogs in the %s theme",

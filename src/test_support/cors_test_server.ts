@@ -1,16 +1,11 @@
-import type { ServerResponse } from "node:http";
-import {
-  type RecordedRequest,
-  startTestHttpServer,
-  type TestHttpServer,
-} from "@/test_support/test_http_server";
+import { startTestHttpServer, type TestHandler, type TestHttpServer } from "./test_http_server";
 
 /**
  * A test server for component tests: the DOM there sends cross-origin requests, so preflights
  * are answered here and never reach `handler`. `calls(path)` counts the real requests to a path.
  */
 export async function startCorsTestServer(
-  handler: (request: RecordedRequest, response: ServerResponse) => void,
+  handler: TestHandler,
 ): Promise<TestHttpServer & { calls(path: string): number }> {
   const server = await startTestHttpServer((request, response) => {
     response.setHeader("access-control-allow-origin", "*");
@@ -21,7 +16,7 @@ export async function startCorsTestServer(
       response.end();
       return;
     }
-    handler(request, response);
+    return handler(request, response);
   });
   return {
     ...server,

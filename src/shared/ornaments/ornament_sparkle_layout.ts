@@ -1,7 +1,7 @@
 import type { Argb } from "@/shared/design/live_color";
 
 /** The sparkles of one large frame: centres as fractions of the art's width and height. */
-export interface OrnamentSparkleSpec {
+export interface OrnamentSparkleLayout {
   readonly period: number;
   readonly positions: readonly (readonly [number, number])[];
   readonly color: Argb;
@@ -10,7 +10,7 @@ export interface OrnamentSparkleSpec {
 /** How long one sparkle twinkles, in seconds. */
 export const sparkleVisibleSeconds = 0.6;
 
-export const ornamentSparkleSpecs: Readonly<Record<string, OrnamentSparkleSpec>> = {
+export const ornamentSparkleLayouts: Readonly<Record<string, OrnamentSparkleLayout>> = {
   "FR-01": {
     period: 4.0,
     positions: [
@@ -80,22 +80,22 @@ export const ornamentSparkleSpecs: Readonly<Record<string, OrnamentSparkleSpec>>
 };
 
 /** Sparkle `index`'s phase at clock value `t`, in [0, period): sparkles are evenly staggered. */
-export function sparklePhase(spec: OrnamentSparkleSpec, index: number, t: number): number {
-  const p = spec.period;
-  const raw = (t + (index * p) / spec.positions.length) % p;
+export function sparklePhase(layout: OrnamentSparkleLayout, index: number, t: number): number {
+  const p = layout.period;
+  const raw = (t + (index * p) / layout.positions.length) % p;
   return raw < 0 ? raw + p : raw;
 }
 
 /** Whether any sparkle is visible at `t`. */
-export function isSparkleActive(spec: OrnamentSparkleSpec, t: number): boolean {
-  return spec.positions.some((_, i) => sparklePhase(spec, i, t) < sparkleVisibleSeconds);
+export function isSparkleActive(layout: OrnamentSparkleLayout, t: number): boolean {
+  return layout.positions.some((_, i) => sparklePhase(layout, i, t) < sparkleVisibleSeconds);
 }
 
 /** Seconds from `t` until the next sparkle starts (at most one period). */
-export function secondsUntilNextSparkle(spec: OrnamentSparkleSpec, t: number): number {
-  let wait = spec.period;
-  for (let i = 0; i < spec.positions.length; i++) {
-    wait = Math.min(wait, spec.period - sparklePhase(spec, i, t));
+export function secondsUntilNextSparkle(layout: OrnamentSparkleLayout, t: number): number {
+  let wait = layout.period;
+  for (let i = 0; i < layout.positions.length; i++) {
+    wait = Math.min(wait, layout.period - sparklePhase(layout, i, t));
   }
   return wait;
 }

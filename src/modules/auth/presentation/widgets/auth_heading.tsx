@@ -1,0 +1,20 @@
+import { LiveWordmark } from "@/shared/widgets/brand/live_wordmark";
+import styles from "./auth_page.module.css";
+
+export interface AuthHeadingProps {
+  readonly title: string;
+  readonly subtitle: string;
+}
+
+/** The top of a sign-in page: the wordmark, the page's title and a line under it. */
+export function AuthHeading({ title, subtitle }: AuthHeadingProps) {
+  return (
+    <>
+      <div className={styles.wordmark}>
+        <LiveWordmark size={40} />
+      </div>
+      <h1 className={styles.title}>{title}</h1>
+      <p className={styles.subtitle}>{subtitle}</p>
+    </>
+  );
+}
