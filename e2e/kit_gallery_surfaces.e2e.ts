@@ -64,7 +64,7 @@ describe("the kit gallery, surfaces to navigation", () => {
     expect(await page.getByTestId("kit-window-class").textContent()).toBe(
       "390 px · compact · gutter 16",
     );
-    for (const id of sections) await shootSection(page, id, `kit_part2_${id}_${theme}`);
+    for (const id of sections) await shootSection(page, id, `kit_surfaces_${id}_${theme}`);
     expect(errors).toEqual([]);
   });
 
@@ -82,7 +82,7 @@ describe("the kit gallery, surfaces to navigation", () => {
       expect(await toasts.nth(1).getAttribute("aria-live")).toBe("polite");
       await page.waitForTimeout(400);
       expect(await toasts.count()).toBe(1);
-      await harness().screenshot(page, `kit_part2_toast_${theme}`);
+      await harness().screenshot(page, `kit_surfaces_toast_${theme}`);
       await page.getByRole("button", { name: "Undo" }).click();
       await page.getByText("undone 1").waitFor();
       await page.waitForTimeout(300);
@@ -99,7 +99,7 @@ describe("the kit gallery, surfaces to navigation", () => {
       await page.getByTestId("kit-confirm-destructive").click();
       await page.getByTestId("confirm-action-dialog").waitFor();
       await page.waitForTimeout(400);
-      await harness().screenshot(page, `kit_part2_confirm_dialog_${theme}`);
+      await harness().screenshot(page, `kit_surfaces_confirm_dialog_${theme}`);
       await page.mouse.click(10, 10);
       await page.getByTestId("dialog-confirm").click();
       await page.getByText("result: true").waitFor();
@@ -111,7 +111,7 @@ describe("the kit gallery, surfaces to navigation", () => {
       await field.fill(" Delete ");
       expect(await page.getByTestId("dialog-confirm").getAttribute("aria-disabled")).toBeNull();
       await page.waitForTimeout(300);
-      await harness().screenshot(page, `kit_part2_typed_confirm_${theme}`);
+      await harness().screenshot(page, `kit_surfaces_typed_confirm_${theme}`);
       await page.getByTestId("dialog-confirm").click();
       await page.getByText("result: true").waitFor();
       await page.waitForTimeout(300);
@@ -119,7 +119,7 @@ describe("the kit gallery, surfaces to navigation", () => {
       await page.getByTestId("kit-text-input").click();
       await page.getByTestId("text-input-dialog").waitFor();
       await page.waitForTimeout(400);
-      await harness().screenshot(page, `kit_part2_text_input_${theme}`);
+      await harness().screenshot(page, `kit_surfaces_text_input_${theme}`);
       await page.mouse.click(10, 10);
       await page.getByText("result: null").waitFor();
       expect(errors).toEqual([]);
@@ -140,7 +140,7 @@ describe("the kit gallery, surfaces to navigation", () => {
         "true",
     );
     await page.waitForTimeout(600);
-    await dock.screenshot({ path: "e2e/artifacts/kit_part2_dock_minimised_dark.png" });
+    await dock.screenshot({ path: "e2e/artifacts/kit_surfaces_dock_minimised_dark.png" });
     await dock.getByRole("button", { name: "Inbox, 120 unread" }).click();
     await page.waitForFunction(
       () =>

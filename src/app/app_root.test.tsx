@@ -1,4 +1,5 @@
 /** @vitest-environment happy-dom */
+import { readFileSync } from "node:fs";
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRestart } from "@/core/app/app_restart";
@@ -6,7 +7,9 @@ import { authUserIdProvider } from "@/modules/auth/application/auth_session_cont
 import { switchToSavedAccount } from "@/modules/auth/application/switch_to_saved_account";
 import { type AppSessionFixture, appSessionFixture } from "@/test_support/app_session_fixture";
 import { AppRoot } from "./app_root";
+import styles from "./app_root.module.css";
 import type { SessionRecord, StartSession } from "./start_session";
+import { LiveThemeProvider } from "./theme/live_theme_provider";
 
 // The standard registry pulls in every feature's screens; these tests need none of them.
 vi.mock("@/app/app_module_registry", () => ({
@@ -69,6 +72,41 @@ describe("AppRoot restarts", () => {
     await waitFor(() => expect(shown()).not.toBeNull());
     expect(placeholder()).toBeNull();
     expect(fx.routers).toHaveLength(2);
+  });
+
+  it("fills the placeholder with the brand colour 0xFFDB2A63 from the theme", async () => {
+    // Tests load no stylesheets: put the root's own one in, under its module class name.
+    const sheet = document.createElement("style");
+    sheet.textContent = readFileSync(`${__dirname}/app_root.module.css`, "utf8").replace(
+      /\.placeholder\b/g,
+      `.${styles.placeholder}`,
+    );
+    document.head.append(sheet);
+    try {
+      const first = await fx.startSession(true);
+      render(
+        <LiveThemeProvider>
+          <AppRoot first={first} startSession={fx.startSession} />
+        </LiveThemeProvider>,
+      );
+      const gate = deferred();
+      const actionRan = deferred();
+      const restart = AppRestart.now(async () => {
+        actionRan.resolve();
+        await gate.promise;
+      });
+      await actionRan.promise;
+      const box = placeholder();
+      expect(box).not.toBeNull();
+      expect(box?.childElementCount).toBe(0);
+      expect(getComputedStyle(box as HTMLElement).backgroundColor).toBe("#db2a63");
+      expect(getComputedStyle(box as HTMLElement).position).toBe("fixed");
+      gate.resolve();
+      await restart;
+      await waitFor(() => expect(placeholder()).toBeNull());
+    } finally {
+      sheet.remove();
+    }
   });
 
   it("runs one restart at a time: a second call waits and its action does not run", async () => {

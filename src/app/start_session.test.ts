@@ -11,6 +11,7 @@ import { signalingServiceProvider } from "@/modules/signaling/application/signal
 import { walletRepositoryProvider } from "@/modules/wallet/data/wallet_repository_provider";
 import { mediaAccessToken } from "@/shared/media/media_authorization";
 import { type AppSessionFixture, appSessionFixture } from "@/test_support/app_session_fixture";
+import { answer, startTestHttpServer } from "@/test_support/test_http_server";
 
 // The standard registry pulls in every feature's screens; these tests need none of them.
 vi.mock("@/app/app_module_registry", () => ({
@@ -98,6 +99,45 @@ describe("startSession", () => {
     await settle();
     expect(fx.store.session).toBeNull();
     expect(fx.store.accounts.accounts).toEqual([]);
+    container.dispose();
+  });
+});
+
+describe("a refused refresh token during a call", () => {
+  it("signs the newest session out, drops its signalling client and goes to /login", async () => {
+    await fx.store.save(fx.session("u2"));
+    await fx.store.save(fx.session("u1"));
+    const old = await fx.startSession(false);
+    const { container, bootstrap } = await fx.startSession(false);
+    bootstrap.router.go("/home");
+    const signaling = container.read(signalingServiceProvider);
+    const server = await startTestHttpServer((req, res) =>
+      req.url === "/api/auth/refresh"
+        ? answer(res, 403, { message: "Refresh token revoked" })
+        : answer(res, 401, { message: "Invalid bearer token" }),
+    );
+    try {
+      const api = new ApiClient(`${server.origin}/api`);
+      await expect(api.getJson("/users/me", "access-u1")).rejects.toMatchObject({
+        statusCode: 401,
+        message: "Invalid bearer token",
+      });
+      expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+        "GET /api/users/me",
+        "POST /api/auth/refresh",
+      ]);
+    } finally {
+      await server.close();
+    }
+    expect(container.read(authSessionProvider)).toBeNull();
+    expect(signaling.disposed).toBe(true);
+    expect(bootstrap.router.location).toBe("/login");
+    expect(old.container.read(authSessionProvider)?.userId).toBe("u1");
+    await settle();
+    expect(fx.store.session).toBeNull();
+    expect(fx.store.accounts.accounts.map((a) => a.userId)).toEqual(["u2"]);
+    expect(Object.keys(fx.platform.secureStorage.entries())).toEqual(["auth.accounts"]);
+    old.container.dispose();
     container.dispose();
   });
 });

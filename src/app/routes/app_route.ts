@@ -20,4 +20,9 @@ export interface AppRoute {
   readonly build: (match: RouteMatch) => ReactNode;
   /** A route-level redirect: another location to open instead, or undefined to stay. */
   readonly redirect?: (match: RouteMatch) => string | undefined;
+  /**
+   * Routes below this one, with paths relative to it ("followers" under "/users/:userId").
+   * Opening a child with `go` puts this route's page beneath it; a push shows the child alone.
+   */
+  readonly children?: readonly AppRoute[];
 }

@@ -205,10 +205,13 @@ export class AppRouter implements RouteNavigator {
     this.#emit();
   }
 
-  /** The system back action: pops unless the top page's guard keeps it. */
+  /**
+   * The system back action: pops unless the top page's guard keeps it. The guard hears the
+   * refused back even on the last page.
+   */
   maybePop(): boolean {
     const top = this.#entries.at(-1);
-    if (top === undefined || !this.canPop() || this.#blocked(top.key)) return false;
+    if (top === undefined || this.#blocked(top.key) || !this.canPop()) return false;
     this.#popTop(undefined, true);
     return true;
   }

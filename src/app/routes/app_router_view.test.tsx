@@ -161,6 +161,22 @@ describe("AppRouterView", () => {
     expect(window.location.pathname).toBe("/live/7");
   });
 
+  it.each([
+    ["an outside link no redirect takes", "https://other.test/promo/summer"],
+    ["an app-scheme link without a host", "zuvizozi:/home"],
+    ["a scheme-relative path", "//other.test/home"],
+  ])("shows the error page for %s without writing it into browser history", (_title, link) => {
+    window.history.replaceState(null, "", "/home");
+    const router = mount(new BrowserRouterHistory());
+    act(() => deepLinks.open(link));
+    settle();
+    expect(router.topPage.failure).toBe("not-found");
+    expect(screen.getByTestId("router-error-page")).toBeTruthy();
+    expect(`${window.location.origin}${window.location.pathname}`).toBe(
+      `${window.location.origin}/home`,
+    );
+  });
+
   it("pops on Android back", () => {
     const router = mount();
     act(() => {
@@ -169,8 +185,20 @@ describe("AppRouterView", () => {
     settle();
     act(() => backButton.press());
     expect(router.location).toBe("/home");
+    expect(backButton.leftApp).toBe(0);
     act(() => backButton.press());
     expect(router.location).toBe("/home");
+    expect(backButton.leftApp).toBe(1);
+  });
+
+  it("keeps the app open on Android back when the only page refuses to be left", () => {
+    const router = mount(new MemoryRouterHistory("/pick"));
+    let blocked = 0;
+    router.addPopGuard(router.topPage.key, { canPop: () => false, onBlocked: () => blocked++ });
+    act(() => backButton.press());
+    expect(router.location).toBe("/pick");
+    expect(blocked).toBe(1);
+    expect(backButton.leftApp).toBe(0);
   });
 
   it("opens deep links through the redirect and is the root navigator while mounted", async () => {
@@ -189,6 +217,11 @@ describe("AppRouterView", () => {
     const router = mount();
     await flush();
     expect(router.location).toBe("/live/5");
+    // A later session of the same run starts where its router does.
+    cleanup();
+    const next = mount(new MemoryRouterHistory("/home"));
+    await flush();
+    expect(next.location).toBe("/home");
   });
 
   it("lets the short-link hold take an incoming short link while a room may not be left", () => {

@@ -3,6 +3,8 @@ import type { DeepLinkSource } from "@/platform/deep_links/deep_links";
 import type { AppRouter } from "./app_router";
 import { ShortLinkHold } from "./short_link_hold";
 
+const launchLinkTaken = new WeakSet<DeepLinkSource>();
+
 export interface PlatformLinkSources {
   readonly deepLinks: DeepLinkSource;
   readonly backButton: BackButton;
@@ -19,15 +21,25 @@ export function connectPlatformLinks(router: AppRouter, sources: PlatformLinkSou
     if (ShortLinkHold.instance?.didPushRouteInformation(url) === true) return;
     router.openExternal(url);
   };
-  void sources.deepLinks
-    .initialUrl()
-    .then((url) => {
-      if (url !== null && url !== "") open(url);
-    })
-    .catch(() => {});
+  // The platform hands out the launch link for as long as the process runs; only the first
+  // session opens it, so a later one (after an account switch, say) starts where it should.
+  if (!launchLinkTaken.has(sources.deepLinks)) {
+    launchLinkTaken.add(sources.deepLinks);
+    void sources.deepLinks
+      .initialUrl()
+      .then((url) => {
+        if (url !== null && url !== "") open(url);
+      })
+      .catch(() => {});
+  }
   const offLinks = sources.deepLinks.subscribe(open);
   const offBack = sources.backButton.subscribe(() => {
-    if (active) router.handleSystemBack();
+    if (!active || router.handleSystemBack()) return;
+    // Nothing left to close (and no guard keeps the page): back leaves the app, as it would
+    // without a listener.
+    if (!router.canPop() && !router.isPopBlocked()) {
+      void sources.backButton.leaveApp().catch(() => {});
+    }
   });
   return () => {
     active = false;

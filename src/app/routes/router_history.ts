@@ -1,3 +1,5 @@
+import { isLocalPath } from "./local_path";
+
 /** One history entry as the router stamps it. */
 export interface RouterHistoryState {
   /** The router's index of this entry; undefined for an entry the router did not write. */
@@ -32,6 +34,12 @@ function readState(raw: unknown, location: string): RouterHistoryState {
   };
 }
 
+// The browser refuses (and throws on) a URL of another origin or scheme; the error page for
+// such a location keeps the address bar where it was.
+function urlFor(location: string): string | undefined {
+  return isLocalPath(location) ? location : undefined;
+}
+
 /** `window.history`, with the router's index kept in each entry's state. */
 export class BrowserRouterHistory implements RouterHistory {
   current(): RouterHistoryState {
@@ -40,11 +48,11 @@ export class BrowserRouterHistory implements RouterHistory {
   }
 
   push(index: number, location: string, overlay: boolean): void {
-    window.history.pushState({ zvzIndex: index, zvzOverlay: overlay }, "", location);
+    window.history.pushState({ zvzIndex: index, zvzOverlay: overlay }, "", urlFor(location));
   }
 
   replace(index: number, location: string, overlay: boolean): void {
-    window.history.replaceState({ zvzIndex: index, zvzOverlay: overlay }, "", location);
+    window.history.replaceState({ zvzIndex: index, zvzOverlay: overlay }, "", urlFor(location));
   }
 
   back(steps: number): void {

@@ -1,5 +1,5 @@
 /** @vitest-environment happy-dom */
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LaunchGate } from "@/app/launch_gate";
 import type { SessionCheck } from "@/core/network/api_client";
@@ -88,6 +88,7 @@ describe("SplashScreen", () => {
   it("claims the launch gate, routes a signed-out start to login and then releases it", async () => {
     const router = mountSplash(false);
     expect(LaunchGate.instance?.claimed).toBe(true);
+    expect(screen.getByTestId("splash-brand-icon").getAttribute("width")).toBe("96");
     await flush();
     expect(router.location).toBe("/login");
     expect(pendingCheck).toBeUndefined();

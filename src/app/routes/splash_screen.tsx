@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { LaunchGate } from "@/app/launch_gate";
 import { useContainer } from "@/platform/providers";
+import { LiveBrandIcon } from "@/shared/widgets/brand/live_brand_icon";
 import type { AppRoute } from "./app_route";
 import { routeFromSplash } from "./splash_route";
 import { splashRoutingFor } from "./splash_routing";
@@ -40,10 +41,7 @@ export function SplashScreen() {
 
   return (
     <div className={styles.splash} data-testid="splash-screen">
-      <svg className={styles.icon} viewBox="0 0 100 100" role="img" aria-label="Zuvizozi">
-        <circle cx="37.5" cy="69" r="11" fill="currentColor" />
-        <rect x="55.5" y="20" width="18" height="60" rx="2" fill="currentColor" />
-      </svg>
+      <LiveBrandIcon size={96} testId="splash-brand-icon" />
     </div>
   );
 }

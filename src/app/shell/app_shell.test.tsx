@@ -1,6 +1,7 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppRoute } from "@/app/routes/app_route";
 import { AppRouter } from "@/app/routes/app_router";
 import { MemoryRouterHistory } from "@/app/routes/router_history";
@@ -9,6 +10,7 @@ import { apiClientProvider } from "@/core/network/api_client_provider";
 import { EventStreamController } from "@/core/utils/event_stream";
 import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
 import type { AuthSession } from "@/modules/auth/domain/auth_session";
+import { chatSocketServiceProvider } from "@/modules/chat/data/chat_socket_service";
 import { sessionRevokedEventsProvider } from "@/modules/chat/data/chat_socket_streams";
 import {
   createFakePlatformServices,
@@ -22,6 +24,15 @@ import { liveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
 import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
 import { answer, startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";
 import { AppShell } from "./app_shell";
+
+// The streams the message banner was given, in render order.
+const bannerStreams = vi.hoisted(() => [] as unknown[]);
+vi.mock("@/modules/chat/presentation/widgets/in_app_message_banner", () => ({
+  InAppMessageBanner: (props: { messages: unknown; children?: ReactNode }) => {
+    bannerStreams.push(props.messages);
+    return props.children;
+  },
+}));
 
 const routes: AppRoute[] = ["/", "/login", "/home"].map((path) => ({
   path,
@@ -48,6 +59,7 @@ beforeEach(async () => {
   });
   revoked = new EventStreamController();
   systemUi = new FakeSystemUi();
+  bannerStreams.length = 0;
 });
 
 afterEach(async () => {
@@ -112,6 +124,19 @@ describe("AppShell", () => {
       "GET /socket.io/?EIO=4&transport=websocket",
       "POST /api/presence/heartbeat",
     ]);
+  });
+
+  it("hands the banner the new chat socket's messages after a token refresh", async () => {
+    await renderShell(testSession("u_ada", "tok"));
+    const first = container.read(chatSocketServiceProvider).messages;
+    expect(bannerStreams.at(-1)).toBe(first);
+    await act(async () => {
+      container.read(authSessionProvider.notifier).showRefreshed(testSession("u_ada", "tok2"));
+      await pause(20);
+    });
+    const next = container.read(chatSocketServiceProvider).messages;
+    expect(next).not.toBe(first);
+    expect(bannerStreams.at(-1)).toBe(next);
   });
 
   it("marks a staging build with the STAGING ribbon", async () => {

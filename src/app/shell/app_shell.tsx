@@ -8,11 +8,11 @@ import { AppConfig } from "@/core/config/app_config";
 import { PipSurface } from "@/core/pip/pip_surface";
 import { EventStreamController } from "@/core/utils/event_stream";
 import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
-import { chatSocketServiceProvider } from "@/modules/chat/data/chat_socket_service";
+import { incomingChatMessagesProvider } from "@/modules/chat/data/chat_socket_streams";
 import type { ChatRealtimeMessage } from "@/modules/chat/domain/chat_realtime_message";
 import { InAppMessageBanner } from "@/modules/chat/presentation/widgets/in_app_message_banner";
 import { PresenceHeartbeat } from "@/modules/presence/presentation/widgets/presence_heartbeat";
-import { useContainer, useRead, useSelect } from "@/platform/providers";
+import { provider, useContainer, useSelect, useWatch } from "@/platform/providers";
 import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
 import { appScreenGates } from "./app_screen_gates";
 import styles from "./app_shell.module.css";
@@ -52,7 +52,7 @@ export function AppShell({
   }, [container, router, signedIn]);
 
   const content = (
-    <MessageBanner router={router} signedIn={signedIn}>
+    <MessageBanner router={router}>
       {appScreenGates(<AppRouterView router={router} />, router)}
     </MessageBanner>
   );
@@ -76,15 +76,24 @@ export function AppShell({
 const noMessages = new EventStreamController<ChatRealtimeMessage>().stream;
 
 /**
+ * The chat socket's new messages while signed in, a silent stream while signed out (no socket
+ * is opened then). Watched, so a token refresh's new socket takes over the banner.
+ */
+const bannerMessagesProvider = provider(
+  (ref) =>
+    ref.watch(authSessionProvider) === null ? noMessages : ref.watch(incomingChatMessagesProvider),
+  { name: "bannerMessagesProvider", autoDispose: true },
+);
+
+/**
  * The in-app message banner over the chat socket's new messages while signed in. Signed out it
  * gets a silent stream instead of leaving the tree, so the pages below are not rebuilt when a
  * session starts or ends.
  */
-function MessageBanner(props: { router: AppRouter; signedIn: boolean; children: ReactNode }) {
-  const { router, signedIn, children } = props;
-  const read = useRead();
+function MessageBanner(props: { router: AppRouter; children: ReactNode }) {
+  const { router, children } = props;
   const container = useContainer();
-  const messages = signedIn ? read(chatSocketServiceProvider).messages : noMessages;
+  const messages = useWatch(bannerMessagesProvider);
   return (
     <InAppMessageBanner
       messages={messages}

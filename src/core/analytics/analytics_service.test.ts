@@ -166,4 +166,18 @@ describe("AnalyticsService", () => {
       captured ? [["capture", "chat_message_sent", { kind: "text" }]] : [],
     );
   });
+
+  it("never sends properties named like credentials", async () => {
+    const fake = fakeSink();
+    const analytics = service(fake);
+    const setup = analytics.init();
+    fake.finishSetup();
+    await setup;
+    analytics.capture("signed_in", { method: "email", accessToken: "t1", nested: { otp: "1234" } });
+    expect(fake.calls.at(-1)).toEqual([
+      "capture",
+      "signed_in",
+      { method: "email", accessToken: "[redacted]", nested: { otp: "[redacted]" } },
+    ]);
+  });
 });

@@ -1,3 +1,4 @@
+import { jsonSafeFields } from "@/core/observability/json_safe_copy";
 import type { AnalyticsProperties, AnalyticsSink } from "./analytics_sink";
 
 export interface AnalyticsServiceOptions {
@@ -50,8 +51,10 @@ export class AnalyticsService {
     return this.#setup;
   }
 
-  capture(event: string, properties?: AnalyticsProperties): void {
+  capture(event: string, rawProperties?: AnalyticsProperties): void {
     if (!this.enabled) return;
+    // Events leave the device: fields named like credentials never go with them.
+    const properties = rawProperties === undefined ? undefined : jsonSafeFields(rawProperties);
     if (this.#setup) {
       if (this.#queuedCaptures >= maxQueuedCaptures) return;
       this.#queuedCaptures++;

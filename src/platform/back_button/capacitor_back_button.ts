@@ -16,4 +16,8 @@ export class CapacitorBackButton implements BackButton {
   subscribe(cb: () => void): () => void {
     return this.#listeners.subscribe(cb);
   }
+
+  async leaveApp(): Promise<void> {
+    if (Capacitor.isNativePlatform()) await App.minimizeApp();
+  }
 }

@@ -11,4 +11,11 @@ export class FakeBackButton implements BackButton {
   press(): void {
     this.#listeners.emit();
   }
+
+  /** How often back left the app. */
+  leftApp = 0;
+
+  async leaveApp(): Promise<void> {
+    this.leftApp += 1;
+  }
 }

@@ -1,9 +1,14 @@
 /** @vitest-environment happy-dom */
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppConfig } from "@/core/config/app_config";
 import { FullscreenVideoViewer } from "./fullscreen_video_viewer";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 function open() {
   const onClose = vi.fn();
@@ -58,5 +63,25 @@ describe("FullscreenVideoViewer", () => {
     expect(screen.queryByTestId("video-progress")).toBeNull();
     fireEvent.click(screen.getByTestId("media-viewer-close"));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("releases a video fetched with the session's headers when it closes", async () => {
+    const fetcher = vi.fn(async () => new Response(new Blob(["clip"])));
+    vi.stubGlobal("fetch", fetcher);
+    const pause = vi.spyOn(HTMLMediaElement.prototype, "pause");
+    const { unmount } = render(
+      <FullscreenVideoViewer
+        mediaUrl={`${AppConfig.apiOrigin}/api/chat/media/7`}
+        httpHeaders={{ authorization: "Bearer t" }}
+        onClose={() => undefined}
+      />,
+    );
+    await waitFor(() => expect(document.querySelector("video")).not.toBeNull());
+    const video = document.querySelector("video") as HTMLVideoElement;
+    expect(video.getAttribute("src")).toMatch(/^blob:/);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(pause).toHaveBeenCalledTimes(1);
+    expect(video.hasAttribute("src")).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { type PointerEvent, useCallback, useRef, useState } from "react";
 import { localFileUrl } from "@/platform/local_files/local_file_url";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import {
@@ -44,11 +44,13 @@ export function FullscreenVideoViewer({
   const [playback, setPlayback] = useState<Playback>(stopped);
   const sourceFailed = localPath === undefined && source.status === "failed";
 
-  useEffect(() => {
-    const video = videoRef.current;
-    // Released with the viewer: no download or decoding goes on after it closed.
+  // Released with the viewer: no download or decoding goes on after it closed. Done when the
+  // element leaves, since an authorised video only mounts once its object URL is ready.
+  const attachVideo = useCallback((video: HTMLVideoElement | null) => {
+    videoRef.current = video;
+    if (!video) return;
     return () => {
-      if (!video) return;
+      videoRef.current = null;
       video.pause();
       video.removeAttribute("src");
       video.load();
@@ -84,7 +86,7 @@ export function FullscreenVideoViewer({
           {src !== undefined && !showError && (
             // biome-ignore lint/a11y/useMediaCaption: user media carries no caption track
             <video
-              ref={videoRef}
+              ref={attachVideo}
               className={styles.videoElement}
               src={src}
               playsInline

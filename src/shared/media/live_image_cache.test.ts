@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";
 import { createBrowserImageLoader, LiveImageCache } from "./live_image_cache";
 import { mayCarryToken, setMediaTokenSource } from "./media_authorization";
+import { mediaUrl } from "./media_url";
 
 let server: TestHttpServer;
 
@@ -53,5 +54,27 @@ describe("authorised media", () => {
     ["a look-alike host", "https://api.test.evil/a.png", "https://api.test/api", false],
   ])("carries the token to %s: %s", (_title, url, base, expected) => {
     expect(mayCarryToken(url, base)).toBe(expected);
+  });
+});
+
+describe("evicting a replaced picture", () => {
+  it("drops it under its absolute URL, given the server's path or the full URL", async () => {
+    const loaded: string[] = [];
+    const cache = new LiveImageCache(async (url) => {
+      loaded.push(url);
+      return url;
+    });
+    const absolute = mediaUrl("/uploads/avatar.jpg");
+    expect(absolute).not.toBe("/uploads/avatar.jpg");
+    await cache.load(absolute);
+    await cache.load(absolute, true);
+    await cache.load("https://cdn.test/old.jpg");
+    cache.evict("/uploads/avatar.jpg");
+    cache.evict("https://cdn.test/old.jpg");
+    expect(cache.peek(absolute)).toBeUndefined();
+    expect(cache.peek(absolute, true)).toBeUndefined();
+    expect(cache.peek("https://cdn.test/old.jpg")).toBeUndefined();
+    await cache.load(absolute);
+    expect(loaded).toEqual([absolute, absolute, "https://cdn.test/old.jpg", absolute]);
   });
 });

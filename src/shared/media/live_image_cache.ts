@@ -1,4 +1,5 @@
 import { mayCarryToken, mediaAccessToken } from "./media_authorization";
+import { mediaUrl } from "./media_url";
 
 /** Turns an absolute image URL into something an <img> can show at once. */
 export type ImageLoader = (url: string, authorized: boolean) => Promise<string>;
@@ -73,9 +74,13 @@ export class LiveImageCache {
     return pending;
   }
 
-  /** Drops a picture (a replaced avatar), old and new URL alike. */
+  /**
+   * Drops a picture (a replaced avatar), old and new URL alike. Takes the reference as the
+   * server sends it: pictures are kept under their absolute URL.
+   */
   evict(url: string): void {
-    for (const authorized of [false, true]) this.#forget(key(url, authorized));
+    const absolute = mediaUrl(url);
+    for (const authorized of [false, true]) this.#forget(key(absolute, authorized));
   }
 
   /** For tests. */

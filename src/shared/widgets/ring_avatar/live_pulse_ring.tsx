@@ -29,10 +29,13 @@ export function pulseRingFrame(diameter: number, t: number) {
 export function LivePulseRing({ diameter, children, scheduler, testId }: LivePulseRingProps) {
   const glowRef = useRef<HTMLSpanElement>(null);
   const faceRef = useRef<HTMLSpanElement>(null);
+  // The controller outlives renders, so each frame reads the diameter shown now.
+  const diameterRef = useRef(diameter);
+  diameterRef.current = diameter;
   const [controller] = useState(
     () =>
       new PulseRingController((t) => {
-        const frame = pulseRingFrame(diameter, t);
+        const frame = pulseRingFrame(diameterRef.current, t);
         const glow = glowRef.current;
         if (glow) {
           glow.style.width = `${frame.glowDiameter}px`;

@@ -97,6 +97,23 @@ describe("LivePulseRing", () => {
     expect(screen.getByTestId("avatar")).toBe(avatar);
   });
 
+  it("sizes the glow from the diameter it is shown at now", () => {
+    const frames = new ManualFrameScheduler();
+    const ring = (diameter: number) => (
+      <LivePulseRing diameter={diameter} scheduler={frames}>
+        <span />
+      </LivePulseRing>
+    );
+    const { rerender } = render(ring(48), { wrapper: theme(false) });
+    rerender(ring(100));
+    act(() => {
+      frames.advance(16, 16);
+      frames.advance(800, 800);
+    });
+    const glow = document.querySelector("[data-pulse-glow]") as HTMLElement;
+    expect(Number.parseFloat(glow.style.width)).toBeCloseTo(116, 6);
+  });
+
   it("stays still with reduced motion: glow on the ring at 55 %, face unscaled", () => {
     const frames = new ManualFrameScheduler();
     render(

@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { risingSparkleLayout } from "./rising_sparkle_layout";
 import styles from "./rising_sparkles.module.css";
 
@@ -29,14 +30,18 @@ export function RisingSparkles({ seed, progress, size, count, intensity }: Risin
           // biome-ignore lint/suspicious/noArrayIndexKey: position in the burst is the identity
           key={i}
           className={styles.dot}
-          style={{
-            left: dot.x,
-            top: dot.y,
-            width: dot.diameter,
-            height: dot.diameter,
-            opacity: dot.opacity,
-            boxShadow: `0 0 6px rgb(255 255 255 / ${dot.glowOpacity})`,
-          }}
+          // The dot's and the glow's alpha are set apart: an element opacity would dim the
+          // glow by the dot's opacity as well.
+          style={
+            {
+              left: dot.x,
+              top: dot.y,
+              width: dot.diameter,
+              height: dot.diameter,
+              "--sparkle-dot-alpha": dot.opacity,
+              "--sparkle-glow-alpha": dot.glowOpacity,
+            } as CSSProperties
+          }
         />
       ))}
     </div>

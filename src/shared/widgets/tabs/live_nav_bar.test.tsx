@@ -1,14 +1,14 @@
 /** @vitest-environment happy-dom */
-import { cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { AppRouter } from "@/app/routes/app_router";
-import { NavigatorContext } from "@/app/routes/navigator_context";
+import { NavigatorContext, PageScopeContext } from "@/app/routes/navigator_context";
 import { LiveNavBar, navBarLeading, navBarLeadingWidth } from "./live_nav_bar";
 
 afterEach(cleanup);
 
 function stack(canPop: boolean, location: string) {
-  return { canPop: () => canPop, location };
+  return { canPop: () => canPop, location, entries: [], subscribe: () => () => {} };
 }
 
 describe("navBarLeading", () => {
@@ -65,5 +65,58 @@ describe("LiveNavBar in a page stack", () => {
     expect(screen.queryAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(
       labels,
     );
+  });
+});
+
+describe("LiveNavBar on a page of the stack", () => {
+  /** A stack of page keys that tells its listeners when it changes. */
+  function pageStack(keys: string[]) {
+    const listeners = new Set<() => void>();
+    let entries = keys.map((key) => ({ key }));
+    return {
+      get entries() {
+        return entries;
+      },
+      location: "/users/7",
+      canPop: () => entries.length > 1,
+      subscribe(l: () => void) {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+      set(next: string[]) {
+        entries = next.map((key) => ({ key }));
+        for (const l of listeners) l();
+      },
+    };
+  }
+
+  function barOn(router: ReturnType<typeof pageStack>, key: string) {
+    return (
+      <NavigatorContext.Provider value={router as unknown as AppRouter}>
+        <PageScopeContext.Provider value={{ key, match: undefined }}>
+          <LiveNavBar title="Profile" showBack />
+        </PageScopeContext.Provider>
+      </NavigatorContext.Provider>
+    );
+  }
+
+  const labels = () => screen.queryAllByRole("button").map((b) => b.getAttribute("aria-label"));
+
+  it("asks what lies beneath its own page, not whether the top page can pop", () => {
+    const router = pageStack(["a", "b"]);
+    render(barOn(router, "a"));
+    expect(labels()).toEqual(["Home"]);
+  });
+
+  it("follows the stack as pages are pushed under and popped off", () => {
+    const router = pageStack(["a"]);
+    render(barOn(router, "a"));
+    expect(labels()).toEqual(["Home"]);
+    act(() => router.set(["a", "b"]));
+    expect(labels()).toEqual(["Home"]);
+    act(() => router.set(["x", "a"]));
+    expect(labels()).toEqual(["Back"]);
+    act(() => router.set(["a"]));
+    expect(labels()).toEqual(["Home"]);
   });
 });

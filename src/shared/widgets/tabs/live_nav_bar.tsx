@@ -1,6 +1,7 @@
-import { type ReactNode, useContext } from "react";
+import { type ReactNode, useCallback, useContext, useSyncExternalStore } from "react";
+import type { AppRouter } from "@/app/routes/app_router";
 import type { Navigator } from "@/app/routes/navigator";
-import { NavigatorContext } from "@/app/routes/navigator_context";
+import { NavigatorContext, PageScopeContext } from "@/app/routes/navigator_context";
 import { currentRootNavigator } from "@/app/routes/root_navigator";
 import { useLiveTextScale } from "@/shared/design/live_theme_context";
 import { LiveBackButton } from "@/shared/widgets/buttons/live_back_button";
@@ -31,14 +32,37 @@ export function navBarLeadingWidth(textScale: number): number {
 }
 
 /** The page stack around the bar, as `useNavigator()` finds it, or null when no router is mounted. */
-function useMaybeNavigator(): Navigator | null {
+function useMaybeNavigator(): AppRouter | null {
   return useContext(NavigatorContext) ?? currentRootNavigator() ?? null;
+}
+
+const noSubscription = () => () => {};
+
+/**
+ * The leading button, kept current as the stack changes. A bar inside a page asks whether
+ * something lies beneath its own page, not whether the top page can pop: a page that was
+ * covered and is shown again must not keep a "Back" that leads nowhere.
+ */
+function useNavBarLeading(showBack: boolean): "back" | "home" | null {
+  const navigator = useMaybeNavigator();
+  const pageKey = useContext(PageScopeContext)?.key;
+  const read = () => {
+    if (!navigator) return navBarLeading(showBack, null);
+    const index =
+      pageKey === undefined ? -1 : navigator.entries.findIndex((e) => e.key === pageKey);
+    const canPop = index >= 0 ? () => index > 0 : () => navigator.canPop();
+    return navBarLeading(showBack, { canPop, location: navigator.location });
+  };
+  const subscribe = useCallback(
+    (onChange: () => void) => (navigator ? navigator.subscribe(onChange) : noSubscription()),
+    [navigator],
+  );
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Every screen's top bar: a back or home button, the centred title and trailing actions. */
 export function LiveNavBar({ title, actions, showBack, testId }: LiveNavBarProps) {
-  const navigator = useMaybeNavigator();
-  const leading = navBarLeading(showBack, navigator);
+  const leading = useNavBarLeading(showBack);
   const width = navBarLeadingWidth(useLiveTextScale());
   return (
     <header className={styles.bar} data-testid={testId}>

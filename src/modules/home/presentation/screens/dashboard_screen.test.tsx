@@ -98,6 +98,17 @@ describe("DashboardScreen", () => {
     expect(systemUi.barStyles).toEqual(["dark", "light"]);
   });
 
+  it("draws the reels header dark over the video, also in the light theme", async () => {
+    setUp(false);
+    renderDashboard();
+    const tabs = screen.getByTestId("reels-header").querySelector("[role=tablist]");
+    expect(tabs?.closest("[data-live-theme]")?.getAttribute("data-live-theme")).toBe("dark");
+    fireEvent.click(screen.getByTestId("reels-tab-1"));
+    await waitFor(() => expect(screen.getByTestId("scope-chips")).toBeTruthy());
+    const chips = screen.getByTestId("scope-chips");
+    expect(chips.closest("[data-live-theme]")?.getAttribute("data-live-theme")).toBe("light");
+  });
+
   it("reloads the reels when the shown Reels tab is tapped again or Home is re-tapped", () => {
     setUp(false);
     const view = renderDashboard();

@@ -1,5 +1,6 @@
 import { useNavigator } from "@/app/routes/use_navigator";
 import { EventsTabBadge } from "@/modules/events/presentation/widgets/events_tab_badge";
+import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { LiveBrandIcon } from "@/shared/widgets/brand/live_brand_icon";
 import { LiveWordmark } from "@/shared/widgets/brand/live_wordmark";
@@ -19,7 +20,10 @@ export interface HomeHeaderProps {
 export function HomeHeader({ scopes, onReels, selectedIndex, onChip }: HomeHeaderProps) {
   return onReels ? (
     <div key="reels" className={`${styles.top} ${styles.fade}`} data-testid="reels-header">
-      <ReelsHeader scopes={scopes} selectedIndex={selectedIndex} onChip={onChip} />
+      {/* Over full-screen video the header keeps the dark look in either theme. */}
+      <LiveThemeScope brightness="dark">
+        <ReelsHeader scopes={scopes} selectedIndex={selectedIndex} onChip={onChip} />
+      </LiveThemeScope>
     </div>
   ) : (
     <div
