@@ -88,6 +88,52 @@ describe("matching", () => {
   });
 });
 
+describe("child routes", () => {
+  const nested: AppRoute[] = [
+    route("/home", { kind: "fade" }),
+    route("/users/:userId", {
+      children: [route("followers", { kind: "modal" }), route("following")],
+    }),
+    route("/users/:userId/posts"),
+  ];
+
+  it("go to a child puts its parent's page beneath it, and back shows the parent", async () => {
+    const router = makeRouter("/home", { routes: nested });
+    router.go("/users/42/followers?tab=all");
+    expect(locations(router)).toEqual(["/users/42", "/users/42/followers?tab=all"]);
+    const [parent, child] = router.entries;
+    expect(parent?.type === "page" && parent.match.params).toEqual({ userId: "42" });
+    expect(parent?.type === "page" && parent.route?.path).toBe("/users/:userId");
+    expect(child?.type === "page" && child.kind).toBe("modal");
+    expect(child?.type === "page" && child.match.params).toEqual({ userId: "42" });
+    expect(topRoutePath(router)).toBe("/users/42/followers");
+    expect(history.entries.map((e) => e.location)).toEqual(["/users/42/followers?tab=all"]);
+    router.pop();
+    await flush();
+    expect(locations(router)).toEqual(["/users/42"]);
+    expect(history.entries.map((e) => e.location)).toEqual(["/users/42"]);
+  });
+
+  it("a push of a child shows the child alone", () => {
+    const router = makeRouter("/home", { routes: nested });
+    void router.push("/users/7/following");
+    expect(locations(router)).toEqual(["/home", "/users/7/following"]);
+  });
+
+  it("opens a child from a deep link and at launch with its parent", () => {
+    const router = makeRouter("/users/5/following", { routes: nested });
+    expect(locations(router)).toEqual(["/users/5", "/users/5/following"]);
+    router.openExternal("zuvizozi://users/9/followers");
+    expect(locations(router)).toEqual(["/users/9", "/users/9/followers"]);
+  });
+
+  it("leaves routes after the parent to match what its children do not", () => {
+    const router = makeRouter("/users/3/posts", { routes: nested });
+    expect(locations(router)).toEqual(["/users/3/posts"]);
+    expect(router.topPage.route?.path).toBe("/users/:userId/posts");
+  });
+});
+
 describe("redirects", () => {
   it("rewrites an app-scheme link step by step, to login when signed out", () => {
     signedIn = false;

@@ -100,10 +100,10 @@ export class AppRouter implements RouteNavigator {
     this.#redirectLimit = options.redirectLimit ?? defaultRedirectLimit;
     const start = this.#history.current();
     const startIndex = start.index ?? 0;
-    const entry = this.#pageFor(options.initialLocation ?? start.location, undefined, true);
-    this.#entries = [entry];
-    this.#historyIndex.set(entry.key, startIndex);
-    this.#history.replace(startIndex, entry.match.location, false);
+    const pages = this.#pagesFor(options.initialLocation ?? start.location, undefined, true);
+    this.#entries = pages;
+    for (const page of pages) this.#historyIndex.set(page.key, startIndex);
+    this.#history.replace(startIndex, this.location, false);
     this.#unsubscribeHistory = this.#history.subscribe((state) => this.#onTraversal(state));
   }
 
@@ -155,8 +155,9 @@ export class AppRouter implements RouteNavigator {
     return this.#pushEntry(entry) as Promise<T | undefined>;
   }
 
+  /** Replaces the whole stack; a child route's location also brings the pages above it. */
   go(location: string, options?: NavigationOptions): void {
-    this.#goTo(this.#pageFor(location, options?.extra, false));
+    this.#goTo(this.#pagesFor(location, options?.extra, false));
   }
 
   /**
@@ -164,7 +165,7 @@ export class AppRouter implements RouteNavigator {
    * location left after the redirects must be a local path.
    */
   openExternal(location: string): void {
-    this.#goTo(this.#pageFor(location, undefined, true));
+    this.#goTo(this.#pagesFor(location, undefined, true));
   }
 
   replace(location: string, options?: NavigationOptions): void {
@@ -279,13 +280,15 @@ export class AppRouter implements RouteNavigator {
     return promise;
   }
 
-  #goTo(entry: LivePage): void {
+  #goTo(pages: readonly LivePage[]): void {
     const top = this.#entries.at(-1);
     const historyIndex = top === undefined ? 0 : (this.#historyIndex.get(top.key) ?? 0);
     for (const old of this.#entries) this.#settleEntry(old.key, undefined, false);
-    this.#historyIndex.set(entry.key, historyIndex);
-    this.#entries = [entry];
-    this.#write(() => this.#history.replace(historyIndex, entry.match.location, false));
+    // The pages beneath a child route share its history entry.
+    for (const page of pages) this.#historyIndex.set(page.key, historyIndex);
+    this.#entries = pages;
+    const location = this.location;
+    this.#write(() => this.#history.replace(historyIndex, location, false));
     this.#emit();
   }
 
@@ -296,7 +299,15 @@ export class AppRouter implements RouteNavigator {
     const steps = (this.#historyIndex.get(top.key) ?? 0) - (this.#historyIndex.get(below.key) ?? 0);
     this.#entries = this.#entries.slice(0, -1);
     this.#settleEntry(top.key, result, true);
-    if (moveHistory && steps > 0) this.#traverseBack(steps);
+    if (moveHistory && steps > 0) {
+      this.#traverseBack(steps);
+    } else if (moveHistory && steps === 0) {
+      // A page that came with a child route has no history entry of its own: the entry they
+      // shared now names it.
+      const index = this.#historyIndex.get(below.key) ?? 0;
+      const location = this.location;
+      this.#write(() => this.#history.replace(index, location, false));
+    }
     this.#emit();
   }
 
@@ -426,12 +437,27 @@ export class AppRouter implements RouteNavigator {
     if (removed.length > 0 || next > target) this.#emit();
   }
 
+  /** The page for `location` alone (a push). */
   #pageFor(location: string, extra: unknown, external: boolean): LivePage {
+    return this.#build(location, extra, external).page;
+  }
+
+  /** The page for `location` with the pages of the routes above a child route beneath it. */
+  #pagesFor(location: string, extra: unknown, external: boolean): LivePage[] {
+    const { page, parents } = this.#build(location, extra, external);
+    return [...parents, page];
+  }
+
+  #build(
+    location: string,
+    extra: unknown,
+    external: boolean,
+  ): { readonly page: LivePage; readonly parents: readonly LivePage[] } {
     const resolved = this.#resolve(location, extra, external);
     const key = this.#newKey();
     if (resolved.table === undefined || resolved.failure !== undefined) {
       const link = parseLink(resolved.location);
-      return {
+      const page: LivePage = {
         type: "page",
         key,
         kind: "fade",
@@ -445,9 +471,22 @@ export class AppRouter implements RouteNavigator {
         route: undefined,
         failure: resolved.failure ?? "not-found",
       };
+      return { page, parents: [] };
     }
-    const { route, match } = resolved.table;
-    return { type: "page", key, kind: route.kind ?? "slide", match, route, failure: undefined };
+    const { route, match, parents } = resolved.table;
+    return {
+      page: { type: "page", key, kind: route.kind ?? "slide", match, route, failure: undefined },
+      parents: parents.map(
+        (parent): LivePage => ({
+          type: "page",
+          key: this.#newKey(),
+          kind: parent.route.kind ?? "slide",
+          match: parent.match,
+          route: parent.route,
+          failure: undefined,
+        }),
+      ),
+    };
   }
 
   #resolve(location: string, extra: unknown, external: boolean): Resolved {

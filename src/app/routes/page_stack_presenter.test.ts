@@ -16,6 +16,7 @@ const routes = [
   route("/slide2", "slide"),
   route("/modal", "modal"),
   route("/instant", "instant"),
+  { ...route("/users/:id", "slide"), children: [route("followers", "slide")] },
 ];
 
 let frames: ManualFrameScheduler;
@@ -130,6 +131,21 @@ describe("page transitions", () => {
     expect(layer?.entry.type === "page" && layer.entry.match.path).toBe("/slide2");
     expect(layer?.animation.isAnimating).toBe(false);
     expect(keys()).toEqual(["/home", "/slide2"]);
+  });
+
+  it("go to a child route brings it in over the old page, with its parent ready beneath", () => {
+    router.go("/users/1/followers");
+    expect(keys()).toEqual(["/users/1", "/home(exiting)", "/users/1/followers"]);
+    const [parent, , child] = presenter.layers;
+    expect(presenter.paintOf(child?.key ?? "")?.x).toBe(1);
+    frames.advance(350);
+    expect(keys()).toEqual(["/users/1", "/users/1/followers"]);
+    expect(presenter.paintOf(parent?.key ?? "")?.hidden).toBe(true);
+    expect(presenter.paintOf(child?.key ?? "")?.x).toBe(0);
+    router.pop();
+    frames.advance(300);
+    expect(keys()).toEqual(["/users/1"]);
+    expect(presenter.paintOf(parent?.key ?? "")).toMatchObject({ x: 0, opacity: 1, hidden: false });
   });
 
   it("go brings the new page in over the old one, which goes once it is covered", () => {

@@ -45,7 +45,9 @@ function compileAll(
   });
 }
 
-function paramsOf(result: ReturnType<CompiledRoute["matcher"]>): Record<string, string> | undefined {
+function paramsOf(
+  result: ReturnType<CompiledRoute["matcher"]>,
+): Record<string, string> | undefined {
   if (result === false) return undefined;
   const params: Record<string, string> = {};
   for (const [name, value] of Object.entries(result.params)) {
@@ -54,10 +56,7 @@ function paramsOf(result: ReturnType<CompiledRoute["matcher"]>): Record<string, 
   return params;
 }
 
-function run(
-  compiled: CompiledRoute,
-  path: string,
-): Record<string, string> | undefined {
+function run(compiled: CompiledRoute, path: string): Record<string, string> | undefined {
   try {
     return paramsOf(compiled.matcher(path));
   } catch {
@@ -103,7 +102,12 @@ export class RouteTable {
         const path = `/${rawSegments.slice(0, segmentCount(ancestor.fullPath)).join("/")}`;
         return {
           route: ancestor.route,
-          match: { location: path, path, params: run(ancestor, path) ?? {}, query: new URLSearchParams() },
+          match: {
+            location: path,
+            path,
+            params: run(ancestor, path) ?? {},
+            query: new URLSearchParams(),
+          },
         };
       });
       return { route: compiled.route, match, parents };

@@ -1,6 +1,5 @@
 import { useState } from "react";
-import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
-import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
+import { dialogActions } from "./dialog_actions";
 import { LiveDialogShell } from "./live_dialog_shell";
 import styles from "./live_dialog_shell.module.css";
 
@@ -38,24 +37,11 @@ export function TextInputDialog(props: TextInputDialogProps) {
           data-testid="text-input-dialog-field"
         />
       }
-      actions={[
-        <LiveTintedButton
-          key="cancel"
-          label="Cancel"
-          height={32}
-          maxLines={1}
-          onPressed={props.onCancel}
-          testId="dialog-cancel"
-        />,
-        <LiveProminentButton
-          key="save"
-          label={props.confirmLabel}
-          height={32}
-          maxLines={1}
-          onPressed={() => props.onConfirm(text)}
-          testId="dialog-confirm"
-        />,
-      ]}
+      actions={dialogActions({
+        confirmLabel: props.confirmLabel,
+        onConfirm: () => props.onConfirm(text),
+        onCancel: props.onCancel,
+      })}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
+import { dialogActions } from "./dialog_actions";
 import { LiveDialogShell } from "./live_dialog_shell";
 import styles from "./live_dialog_shell.module.css";
 import { typedConfirmMatches } from "./typed_confirm_matches";
@@ -41,25 +41,12 @@ export function TypedConfirmDialog(props: TypedConfirmDialogProps) {
           data-testid="typed-confirm-field"
         />
       }
-      actions={[
-        <LiveTintedButton
-          key="cancel"
-          label="Cancel"
-          height={32}
-          maxLines={1}
-          onPressed={props.onCancel}
-          testId="dialog-cancel"
-        />,
-        <LiveTintedButton
-          key="confirm"
-          label={props.confirmLabel}
-          height={32}
-          maxLines={1}
-          destructive
-          onPressed={matches ? props.onConfirm : undefined}
-          testId="dialog-confirm"
-        />,
-      ]}
+      actions={dialogActions({
+        confirmLabel: props.confirmLabel,
+        onConfirm: matches ? props.onConfirm : undefined,
+        onCancel: props.onCancel,
+        destructive: true,
+      })}
     />
   );
 }
