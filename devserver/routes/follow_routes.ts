@@ -233,25 +233,19 @@ export function registerFollowRoutes(router: DevRouter, ctx: DevContext): void {
     auth,
   );
 
+  /** One page of a user's followers or follows, searched. */
+  const relationPage = (list: (id: string, all: string[]) => string[]) => (req: DevRequest) => {
+    const id = target(req);
+    return { body: peoplePage(req, userOf(req), searched(req, list(id, allIds()))) };
+  };
   router.get(
     "/users/:id/followers",
-    (req) => {
-      const id = target(req);
-      return {
-        body: peoplePage(req, userOf(req), searched(req, graph().followersOf(id, allIds()))),
-      };
-    },
+    relationPage((id, all) => graph().followersOf(id, all)),
     auth,
   );
-
   router.get(
     "/users/:id/following",
-    (req) => {
-      const id = target(req);
-      return {
-        body: peoplePage(req, userOf(req), searched(req, graph().followingOf(id, allIds()))),
-      };
-    },
+    relationPage((id, all) => graph().followingOf(id, all)),
     auth,
   );
 

@@ -1,5 +1,5 @@
 import type { DevContext } from "../dev_context";
-import type { DevRouter } from "../http/dev_router";
+import type { DevHandler, DevRouter } from "../http/dev_router";
 import { userOf } from "./route_helpers";
 
 export interface PresenceRecord {
@@ -15,20 +15,12 @@ export function presenceArea(ctx: DevContext): Map<string, PresenceRecord> {
 
 export function registerPresenceRoutes(router: DevRouter, ctx: DevContext): void {
   const signedIn = { auth: true };
-  router.post(
-    "/presence/heartbeat",
+  const report =
+    (state: PresenceRecord["state"]): DevHandler =>
     (req) => {
-      presenceArea(ctx).set(userOf(req), { state: "online", at: new Date().toISOString() });
+      presenceArea(ctx).set(userOf(req), { state, at: new Date().toISOString() });
       return { body: { ok: true } };
-    },
-    signedIn,
-  );
-  router.post(
-    "/presence/offline",
-    (req) => {
-      presenceArea(ctx).set(userOf(req), { state: "offline", at: new Date().toISOString() });
-      return { body: { ok: true } };
-    },
-    signedIn,
-  );
+    };
+  router.post("/presence/heartbeat", report("online"), signedIn);
+  router.post("/presence/offline", report("offline"), signedIn);
 }

@@ -1,11 +1,13 @@
-import "./live_fonts.css";
 import { type ReactNode, useMemo } from "react";
 import type { LiveBrightness } from "@/shared/design/live_css_variables";
 import { LiveSemanticColors } from "@/shared/design/live_semantic_colors";
 import { LiveThemeContext, type LiveThemeValue } from "@/shared/design/live_theme_context";
 import { AppTheme } from "./app_theme";
+import { registerLiveFonts } from "./live_font_faces";
 import styles from "./live_theme_provider.module.css";
 import { useMediaQuery } from "./use_media_query";
+
+registerLiveFonts();
 
 export type LiveThemeMode = "system" | LiveBrightness;
 

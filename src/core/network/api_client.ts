@@ -5,7 +5,12 @@ import { AuthSessionStore } from "@/modules/auth/data/auth_session_store";
 import type { AuthSession } from "@/modules/auth/domain/auth_session";
 import { parseIsoDateTime } from "@/shared/data/json_readers";
 import { apiBaseUrl } from "./api_base_url";
-import { buildMultipartBody, type MultipartPart, parseMediaType } from "./multipart_body";
+import {
+  buildMultipartBody,
+  type MultipartBody,
+  type MultipartPart,
+  parseMediaType,
+} from "./multipart_body";
 import { RequestTimeoutError } from "./request_timeout_error";
 import {
   createSharedHttpClient,
@@ -126,12 +131,7 @@ export class ApiClient {
       const method = "POST multipart";
       const started = this.#logStart(method, path);
       const response = await createSharedHttpClient().send(
-        {
-          method: "POST",
-          url: this.urlFor(path),
-          headers: { ...authorization(token, this.urlFor(path)), "content-type": form.contentType },
-          body: form.body,
-        },
+        this.#formRequest(path, form, token),
         jsonTimeouts,
       );
       return this.#finish(method, path, started, response);
@@ -189,12 +189,7 @@ export class ApiClient {
         upload.onProgress(counted, total);
       };
       const response = await createSharedHttpClient().upload(
-        {
-          method: "POST",
-          url: this.urlFor(path),
-          headers: { ...authorization(token, this.urlFor(path)), "content-type": form.contentType },
-          body: form.body,
-        },
+        this.#formRequest(path, form, token),
         streamedTimeouts,
         onBytesSent,
       );
@@ -212,6 +207,21 @@ export class ApiClient {
       if (token === null) return lastRefreshUnreachable ? "unreachable" : "expired";
     }
     return "ready";
+  }
+
+  /** A multipart POST of `form` to `path`. */
+  #formRequest(
+    path: string,
+    form: MultipartBody,
+    bearerToken: string | undefined,
+  ): HttpRequest & { readonly body: Blob } {
+    const url = this.urlFor(path);
+    return {
+      method: "POST",
+      url,
+      headers: { ...authorization(bearerToken, url), "content-type": form.contentType },
+      body: form.body,
+    };
   }
 
   async #json(

@@ -2,9 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { LiveSemanticColors } from "@/shared/design/live_semantic_colors";
-import { LiveThemeContext, type LiveThemeValue } from "@/shared/design/live_theme_context";
 import { ManualFrameScheduler } from "@/shared/motion/manual_frame_scheduler";
+import { type TestThemeOptions, testThemeWrapper } from "@/test_support/test_theme";
 import { AliveOrnament } from "./alive_ornament";
 import { GifterLevelConfig } from "./gifter_level_config";
 import { LiveLevelBadge } from "./live_level_badge";
@@ -17,20 +16,8 @@ afterEach(() => {
   GifterLevelConfig.current = GifterLevelConfig.defaults;
 });
 
-function theme(options: Partial<LiveThemeValue> = {}) {
-  const value: LiveThemeValue = {
-    brightness: "dark",
-    colors: LiveSemanticColors.dark,
-    reducedMotion: false,
-    highContrast: false,
-    textScale: 1,
-    platformBrightness: "dark",
-    ...options,
-  };
-  return ({ children }: { children: ReactNode }) => (
-    <LiveThemeContext.Provider value={value}>{children}</LiveThemeContext.Provider>
-  );
-}
+const theme = (options: TestThemeOptions = {}) =>
+  testThemeWrapper({ brightness: "dark", ...options });
 
 function inMotion(children: ReactNode, reducedMotion = false) {
   const Theme = theme({ reducedMotion });

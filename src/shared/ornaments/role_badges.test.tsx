@@ -1,9 +1,7 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { LiveSemanticColors } from "@/shared/design/live_semantic_colors";
-import { LiveThemeContext } from "@/shared/design/live_theme_context";
+import { testThemeWrapper } from "@/test_support/test_theme";
 import { AdminBadge } from "./admin_badge";
 import { ModBadge } from "./mod_badge";
 import { OfficialBadge } from "./official_badge";
@@ -12,22 +10,7 @@ import { SvipBadge } from "./svip_badge";
 
 afterEach(cleanup);
 
-function scaled(textScale: number) {
-  return ({ children }: { children: ReactNode }) => (
-    <LiveThemeContext.Provider
-      value={{
-        brightness: "dark",
-        colors: LiveSemanticColors.dark,
-        reducedMotion: false,
-        highContrast: false,
-        textScale,
-        platformBrightness: "dark",
-      }}
-    >
-      {children}
-    </LiveThemeContext.Provider>
-  );
-}
+const scaled = (textScale: number) => testThemeWrapper({ brightness: "dark", textScale });
 
 const style = (el: Element) => (el as HTMLElement).style;
 const px = (text: string) => Number.parseFloat(text);

@@ -1,23 +1,13 @@
-import type { CSSProperties, ReactNode } from "react";
-import { argbToCss } from "@/shared/design/live_color";
+import type { ReactNode } from "react";
 import { useLiveTextScale } from "@/shared/design/live_theme_context";
+import { type BadgeColorSet, badgeColorVars } from "./badge_color_vars";
 import { inlineBadgeHeight } from "./inline_badge_height";
 import styles from "./role_badges.module.css";
-
-/** Gradient colours of one role pill, ARGB. */
-export interface RolePillColors {
-  readonly top: number;
-  readonly bottom: number;
-  readonly border: number;
-  readonly ink: number;
-  /** The disc behind the mark; only badges with an image mark set it. */
-  readonly mark?: number;
-}
 
 export interface RolePillBadgeProps {
   /** Nominal height before text scaling. */
   readonly height: number;
-  readonly colors: RolePillColors;
+  readonly colors: BadgeColorSet;
   /** Accessible name of the whole badge. */
   readonly label: string;
   readonly text: string;
@@ -42,13 +32,7 @@ export function RolePillBadge({
 }: RolePillBadgeProps) {
   const h = inlineBadgeHeight(height, useLiveTextScale());
   const e = h / 24;
-  const vars = {
-    "--badge-top": argbToCss(colors.top),
-    "--badge-bottom": argbToCss(colors.bottom),
-    "--badge-border": argbToCss(colors.border),
-    ...(colors.mark === undefined ? {} : { "--badge-mark": argbToCss(colors.mark) }),
-    "--badge-ink": argbToCss(colors.ink),
-  } as CSSProperties;
+  const vars = badgeColorVars(colors);
   return (
     <span
       className={styles.outer}

@@ -1,6 +1,5 @@
-import type { CSSProperties } from "react";
-import { argbToCss } from "@/shared/design/live_color";
 import { useLiveTextScale } from "@/shared/design/live_theme_context";
+import { badgeColorVars } from "./badge_color_vars";
 import { BadgeMarkImage } from "./badge_mark_image";
 import { inlineBadgeHeight } from "./inline_badge_height";
 import { svipMarkAsset } from "./ornament_assets";
@@ -14,17 +13,13 @@ export interface SvipBadgeProps {
 }
 
 const nominal = 16;
+const colors = { top: C.svipTop, bottom: C.svipBottom, border: C.svipBorder, ink: C.svipInk };
 
 /** Marks a paying SVIP member next to a name. */
 export function SvipBadge({ testId }: SvipBadgeProps) {
   const h = inlineBadgeHeight(nominal, useLiveTextScale());
   const e = h / 24;
-  const vars = {
-    "--badge-top": argbToCss(C.svipTop),
-    "--badge-bottom": argbToCss(C.svipBottom),
-    "--badge-border": argbToCss(C.svipBorder),
-    "--badge-ink": argbToCss(C.svipInk),
-  } as CSSProperties;
+  const vars = badgeColorVars(colors);
   return (
     <span
       className={styles.outer}

@@ -1,10 +1,10 @@
 import { useState } from "react";
-import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import {
   showConfirmActionDialog,
   showTextInputDialog,
   showTypedConfirmDialog,
 } from "@/shared/widgets/dialogs/show_live_dialogs";
+import { KitDemoButton } from "../kit_demo_button";
 import { KitExample } from "../kit_example";
 import type { KitGallerySection } from "../kit_gallery_section";
 import styles from "./sections.module.css";
@@ -14,9 +14,8 @@ function ConfirmDialogsSection() {
   const show = async (open: () => Promise<unknown>) => setResult(JSON.stringify(await open()));
   return (
     <KitExample name="showConfirmActionDialog · showTextInputDialog · showTypedConfirmDialog">
-      <LiveTintedButton
+      <KitDemoButton
         label="Block"
-        height={36}
         testId="kit-confirm-destructive"
         onPressed={() =>
           void show(() =>
@@ -28,9 +27,8 @@ function ConfirmDialogsSection() {
           )
         }
       />
-      <LiveTintedButton
+      <KitDemoButton
         label="Log out"
-        height={36}
         testId="kit-confirm-plain"
         onPressed={() =>
           void show(() =>
@@ -40,15 +38,13 @@ function ConfirmDialogsSection() {
           )
         }
       />
-      <LiveTintedButton
+      <KitDemoButton
         label="Edit message"
-        height={36}
         testId="kit-text-input"
         onPressed={() => void show(() => showTextInputDialog("See you at the stream tonight!"))}
       />
-      <LiveTintedButton
+      <KitDemoButton
         label="Delete account"
-        height={36}
         testId="kit-typed-confirm"
         onPressed={() => void show(() => showTypedConfirmDialog())}
       />

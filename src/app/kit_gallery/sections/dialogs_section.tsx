@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
-import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { LiveScrimBackdrop } from "@/shared/widgets/overlay/live_scrim_backdrop";
 import { showLiveDialog } from "@/shared/widgets/overlay/show_live_dialog";
+import { KitDemoButton } from "../kit_demo_button";
 import { KitExample } from "../kit_example";
 import type { KitGallerySection, KitGallerySectionProps } from "../kit_gallery_section";
 import styles from "./sections.module.css";
@@ -28,12 +28,7 @@ function DialogsSection({ brightness }: KitGallerySectionProps) {
   return (
     <>
       <KitExample name="showLiveDialog">
-        <LiveTintedButton
-          label="Open dialog"
-          height={36}
-          onPressed={open}
-          testId="kit-open-dialog"
-        />
+        <KitDemoButton label="Open dialog" onPressed={open} testId="kit-open-dialog" />
         <span className={styles.caption} data-testid="kit-dialog-result">
           result: {result}
         </span>

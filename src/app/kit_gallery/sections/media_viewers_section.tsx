@@ -2,7 +2,7 @@ import {
   showFullscreenPhotoViewer,
   showFullscreenVideoViewer,
 } from "@/shared/media/show_fullscreen_viewers";
-import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
+import { KitDemoButton } from "../kit_demo_button";
 import { KitExample } from "../kit_example";
 import type { KitGallerySection } from "../kit_gallery_section";
 
@@ -21,15 +21,13 @@ const samplePhoto = `data:image/svg+xml;utf8,${encodeURIComponent(
 function MediaViewersSection() {
   return (
     <KitExample name="showFullscreenPhotoViewer / showFullscreenVideoViewer">
-      <LiveTintedButton
+      <KitDemoButton
         label="Open photo"
-        height={36}
         testId="kit-open-photo"
         onPressed={() => void showFullscreenPhotoViewer(samplePhoto)}
       />
-      <LiveTintedButton
+      <KitDemoButton
         label="Open missing video"
-        height={36}
         testId="kit-open-video"
         onPressed={() => void showFullscreenVideoViewer({ mediaUrl: "/missing-video.mp4" })}
       />

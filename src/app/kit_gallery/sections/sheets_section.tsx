@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
-import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import type { LiveSheetAction } from "@/shared/widgets/sheet/live_sheet_action";
 import { showLiveActionSheet } from "@/shared/widgets/sheet/show_live_action_sheet";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
+import { KitDemoButton } from "../kit_demo_button";
 import { KitExample } from "../kit_example";
 import type { KitGallerySection, KitGallerySectionProps } from "../kit_gallery_section";
 import styles from "./sections.module.css";
@@ -47,18 +47,8 @@ function SheetsSection({ brightness }: KitGallerySectionProps) {
   };
   return (
     <KitExample name="showLiveSheet / showLiveActionSheet / LiveActionCard / LiveSheetAction">
-      <LiveTintedButton
-        label="Open sheet"
-        height={36}
-        onPressed={openSheet}
-        testId="kit-open-sheet"
-      />
-      <LiveTintedButton
-        label="Open action sheet"
-        height={36}
-        onPressed={openActions}
-        testId="kit-open-actions"
-      />
+      <KitDemoButton label="Open sheet" onPressed={openSheet} testId="kit-open-sheet" />
+      <KitDemoButton label="Open action sheet" onPressed={openActions} testId="kit-open-actions" />
       <span className={styles.caption} data-testid="kit-sheet-result">
         result: {result}
       </span>

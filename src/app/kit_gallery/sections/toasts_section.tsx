@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
+import { KitDemoButton } from "../kit_demo_button";
 import { KitExample } from "../kit_example";
 import type { KitGallerySection } from "../kit_gallery_section";
 import styles from "./sections.module.css";
@@ -9,15 +9,13 @@ function ToastsSection() {
   const [undone, setUndone] = useState(0);
   return (
     <KitExample name="showLiveToast">
-      <LiveTintedButton
+      <KitDemoButton
         label="Copied"
-        height={36}
         onPressed={() => showLiveToast("Copied")}
         testId="kit-toast-plain"
       />
-      <LiveTintedButton
+      <KitDemoButton
         label="With action"
-        height={36}
         onPressed={() =>
           showLiveToast("Post deleted. You can still bring it back for a few seconds.", {
             actionLabel: "Undo",

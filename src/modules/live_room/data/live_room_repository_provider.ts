@@ -1,14 +1,8 @@
-import { apiClientProvider } from "@/core/network/api_client_provider";
-import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
-import { provider } from "@/platform/providers";
+import { sessionRepositoryProvider } from "@/core/network/session_repository_provider";
 import { LiveRoomRepository } from "./live_room_repository";
 
 /** Rebuilt with every new session or refreshed token. */
-export const liveRoomRepositoryProvider = provider<LiveRoomRepository>(
-  (ref) =>
-    new LiveRoomRepository(
-      ref.watch(apiClientProvider),
-      ref.watch(authSessionProvider)?.accessToken,
-    ),
-  { name: "liveRoomRepositoryProvider" },
+export const liveRoomRepositoryProvider = sessionRepositoryProvider(
+  LiveRoomRepository,
+  "liveRoomRepositoryProvider",
 );

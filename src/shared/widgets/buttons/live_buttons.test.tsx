@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
-import { liveButtonMetrics, liveWrapPadding } from "./live_button_metrics";
+import { liveButtonBox, liveButtonMetrics, liveWrapPadding } from "./live_button_metrics";
 import { LiveChip } from "./live_chip";
 import { LivePlainButton } from "./live_plain_button";
 import { LiveProminentButton } from "./live_prominent_button";
@@ -35,6 +35,21 @@ describe("button metrics", () => {
     [32, 2, "subheadlineStrong", 2, 0],
   ] as const)("height %d, %d lines, %s at scale %d pads %d", (height, lines, type, scale, pad) => {
     expect(liveWrapPadding(height, lines, type, scale)).toBeCloseTo(pad, 10);
+  });
+
+  it.each([
+    [{}, 44, 1, { paddingLeft: 20, paddingRight: 20, height: 44 }],
+    [{ height: 32 }, 32, 1, { paddingLeft: 12, paddingRight: 12, height: 32 }],
+    [
+      { height: 44, maxLines: 2 },
+      44,
+      2,
+      { paddingLeft: 20, paddingRight: 20, minHeight: 44, paddingTop: 11.49, paddingBottom: 11.49 },
+    ],
+  ] as const)("the box of %o is %d tall, wraps to %d lines: %o", (props, height, lines, style) => {
+    const box = liveButtonBox(props, 1);
+    expect([box.height, box.maxLines]).toEqual([height, lines]);
+    expect(box.style).toEqual(style);
   });
 });
 

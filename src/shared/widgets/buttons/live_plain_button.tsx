@@ -2,10 +2,10 @@ import type { CSSProperties } from "react";
 import type { LiveIconName } from "@/shared/design/live_icons";
 import { useLiveTextScale } from "@/shared/design/live_theme_context";
 import type { LiveTypeName } from "@/shared/design/live_type";
-import { LivePressable } from "@/shared/motion/live_pressable";
 import styles from "./live_button.module.css";
 import { LiveButtonContent } from "./live_button_content";
 import { liveWrapPadding } from "./live_button_metrics";
+import { LiveButtonPressable } from "./live_button_pressable";
 
 export interface LivePlainButtonProps {
   readonly label: string;
@@ -43,13 +43,13 @@ export function LivePlainButton(props: LivePlainButtonProps) {
     enabled ? styles.plainEnabled : styles.disabled,
   ];
   return (
-    <LivePressable
+    <LiveButtonPressable
+      label={props.label}
+      enabled={enabled}
       onTap={props.onPressed}
-      buttonState={enabled ? "enabled" : "disabled"}
-      className={classes.filter(Boolean).join(" ")}
+      classes={classes}
       style={style}
       testId={props.testId}
-      label={props.label === "" ? undefined : props.label}
     >
       <LiveButtonContent
         label={props.label}
@@ -59,6 +59,6 @@ export function LivePlainButton(props: LivePlainButtonProps) {
         maxLines={maxLines}
         iconGap={2}
       />
-    </LivePressable>
+    </LiveButtonPressable>
   );
 }

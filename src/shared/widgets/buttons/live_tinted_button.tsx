@@ -1,45 +1,26 @@
-import type { CSSProperties } from "react";
-import type { LiveIconName } from "@/shared/design/live_icons";
 import { useLiveTextScale } from "@/shared/design/live_theme_context";
-import { LivePressable } from "@/shared/motion/live_pressable";
 import { LiveHitSlop } from "@/shared/widgets/live_hit_slop";
 import styles from "./live_button.module.css";
 import { LiveButtonContent } from "./live_button_content";
-import { liveButtonMetrics, liveWrapPadding } from "./live_button_metrics";
+import { type LiveSizedButtonProps, liveButtonBox } from "./live_button_metrics";
+import { LiveButtonPressable } from "./live_button_pressable";
 
-export interface LiveTintedButtonProps {
-  readonly label: string;
-  readonly onPressed?: () => void;
-  readonly icon?: LiveIconName;
-  /** Callers use 32, 36, 44 and 52. */
-  readonly height?: number;
+export interface LiveTintedButtonProps extends LiveSizedButtonProps {
   /** Accent label. */
   readonly accent?: boolean;
   /** Danger label; wins over `accent`. */
   readonly destructive?: boolean;
-  readonly expand?: boolean;
-  readonly maxLines?: number;
-  readonly hitSlop?: boolean;
-  readonly testId?: string;
 }
 
 /** The button on a translucent fill. */
 export function LiveTintedButton(props: LiveTintedButtonProps) {
-  const height = props.height ?? 44;
-  const maxLines = props.maxLines ?? 1;
-  const metrics = liveButtonMetrics(height);
-  const padY = liveWrapPadding(height, maxLines, metrics.type, useLiveTextScale());
+  const { maxLines, metrics, style } = liveButtonBox(props, useLiveTextScale());
   const enabled = props.onPressed !== undefined;
   const tone = props.destructive
     ? styles.tintedDestructive
     : props.accent
       ? styles.tintedAccent
       : "";
-  const style: CSSProperties = {
-    paddingLeft: metrics.paddingX,
-    paddingRight: metrics.paddingX,
-    ...(maxLines <= 1 ? { height } : { minHeight: height, paddingTop: padY, paddingBottom: padY }),
-  };
   const classes = [
     styles.button,
     styles.tinted,
@@ -49,13 +30,13 @@ export function LiveTintedButton(props: LiveTintedButtonProps) {
   ];
   return (
     <LiveHitSlop enabled={(props.hitSlop ?? false) && enabled} expand={props.expand ?? false}>
-      <LivePressable
+      <LiveButtonPressable
+        label={props.label}
+        enabled={enabled}
         onTap={props.onPressed}
-        buttonState={enabled ? "enabled" : "disabled"}
-        className={classes.filter(Boolean).join(" ")}
+        classes={classes}
         style={style}
         testId={props.testId}
-        label={props.label === "" ? undefined : props.label}
       >
         <LiveButtonContent
           label={props.label}
@@ -65,7 +46,7 @@ export function LiveTintedButton(props: LiveTintedButtonProps) {
           maxLines={maxLines}
           iconGap={8}
         />
-      </LivePressable>
+      </LiveButtonPressable>
     </LiveHitSlop>
   );
 }

@@ -1,37 +1,16 @@
 /** @vitest-environment happy-dom */
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LiveSemanticColors } from "@/shared/design/live_semantic_colors";
-import { LiveThemeContext } from "@/shared/design/live_theme_context";
-import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
 import { liveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
+import { clearOverlayHost, renderOverlayHost } from "@/test_support/overlay_host_fixture";
 import {
   showConfirmActionDialog,
   showTextInputDialog,
   showTypedConfirmDialog,
 } from "./show_live_dialogs";
 
-beforeEach(() => {
-  render(
-    <LiveThemeContext.Provider
-      value={{
-        brightness: "light",
-        colors: LiveSemanticColors.light,
-        reducedMotion: true,
-        highContrast: false,
-        textScale: 1,
-        platformBrightness: "light",
-      }}
-    >
-      <LiveOverlayHost />
-    </LiveThemeContext.Provider>,
-  );
-});
-
-afterEach(() => {
-  act(() => liveOverlayStore.clear());
-  cleanup();
-});
+beforeEach(() => renderOverlayHost());
+afterEach(clearOverlayHost);
 
 /** Opens a dialog inside act so the host draws it; the result is wrapped so it is not awaited. */
 async function open<T>(show: () => Promise<T>): Promise<{ result: Promise<T> }> {

@@ -2,26 +2,12 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LiveSemanticColors } from "@/shared/design/live_semantic_colors";
-import { LiveThemeContext } from "@/shared/design/live_theme_context";
 import { ManualFrameScheduler } from "@/shared/motion/manual_frame_scheduler";
+import { TestTheme } from "@/test_support/test_theme";
 import { MarqueeText } from "./marquee_text";
 
 function withTheme(children: ReactNode, reducedMotion = false) {
-  return (
-    <LiveThemeContext.Provider
-      value={{
-        brightness: "light",
-        colors: LiveSemanticColors.light,
-        reducedMotion,
-        highContrast: false,
-        textScale: 1,
-        platformBrightness: "light",
-      }}
-    >
-      {children}
-    </LiveThemeContext.Provider>
-  );
+  return <TestTheme reducedMotion={reducedMotion}>{children}</TestTheme>;
 }
 
 /** happy-dom has no layout: the root offers `offered` px and the text needs `natural`. */

@@ -1,25 +1,19 @@
 /** @vitest-environment happy-dom */
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
+import { clearOverlayHost, renderOverlayHost } from "@/test_support/overlay_host_fixture";
 import { liveDialogFrame } from "./live_dialog_route";
-import { LiveOverlayHost } from "./live_overlay_host";
-import { closeTopLiveOverlay, liveOverlayStore } from "./live_overlay_store";
+import { closeTopLiveOverlay } from "./live_overlay_store";
 import { liveScrimBlurSigma } from "./live_scrim_blur_sigma";
 import { showLiveDialog } from "./show_live_dialog";
 
 afterEach(() => {
-  act(() => liveOverlayStore.clear());
-  cleanup();
+  clearOverlayHost();
   vi.useRealTimers();
 });
 
 function renderHost(reducedMotion = true) {
-  render(
-    <LiveThemeProvider mode="dark" reducedMotion={reducedMotion}>
-      <LiveOverlayHost />
-    </LiveThemeProvider>,
-  );
+  renderOverlayHost({ mode: "dark", reducedMotion });
 }
 
 describe("liveDialogFrame", () => {

@@ -1,32 +1,15 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, render, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { LiveSemanticColors } from "@/shared/design/live_semantic_colors";
-import { LiveThemeContext } from "@/shared/design/live_theme_context";
 import { ManualFrameScheduler } from "@/shared/motion/manual_frame_scheduler";
+import { testThemeWrapper } from "@/test_support/test_theme";
 import { LivePulseRing, pulseRingFrame } from "./live_pulse_ring";
 import { LiveRingAvatar } from "./live_ring_avatar";
 import { PulseRingController } from "./pulse_ring_controller";
 
 afterEach(cleanup);
 
-function theme(reducedMotion: boolean) {
-  return ({ children }: { children: ReactNode }) => (
-    <LiveThemeContext.Provider
-      value={{
-        brightness: "dark",
-        colors: LiveSemanticColors.dark,
-        reducedMotion,
-        highContrast: false,
-        textScale: 1,
-        platformBrightness: "dark",
-      }}
-    >
-      {children}
-    </LiveThemeContext.Provider>
-  );
-}
+const theme = (reducedMotion: boolean) => testThemeWrapper({ brightness: "dark", reducedMotion });
 
 describe("pulseRingFrame", () => {
   it.each([

@@ -1,21 +1,11 @@
 /** @vitest-environment happy-dom */
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
-import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
-import { closeTopLiveOverlay, liveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
+import { closeTopLiveOverlay } from "@/shared/widgets/overlay/live_overlay_store";
+import { clearOverlayHost, renderOverlayHost } from "@/test_support/overlay_host_fixture";
 import type { LiveSheetAction } from "./live_sheet_action";
 import { showLiveActionSheet } from "./show_live_action_sheet";
 import { showLiveSheet } from "./show_live_sheet";
-
-function renderHost() {
-  // Reduced motion: routes open and close in 120 ms on timers the test does not need to drive.
-  return render(
-    <LiveThemeProvider mode="light" reducedMotion>
-      <LiveOverlayHost />
-    </LiveThemeProvider>,
-  );
-}
 
 const groups: LiveSheetAction<string>[][] = [
   [
@@ -25,11 +15,8 @@ const groups: LiveSheetAction<string>[][] = [
   [{ value: "block", icon: "ban", label: "Block", destructive: true, selected: true }],
 ];
 
-beforeEach(() => renderHost());
-afterEach(() => {
-  act(() => liveOverlayStore.clear());
-  cleanup();
-});
+beforeEach(() => renderOverlayHost());
+afterEach(clearOverlayHost);
 
 describe("showLiveActionSheet", () => {
   it("resolves to nothing on a scrim tap", async () => {

@@ -2,25 +2,11 @@
 import { act, cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LiveSemanticColors } from "@/shared/design/live_semantic_colors";
-import { LiveThemeContext } from "@/shared/design/live_theme_context";
+import { TestTheme } from "@/test_support/test_theme";
 import { DockMinimiser } from "./dock_minimiser";
 
 function withTheme(children: ReactNode, reducedMotion = false) {
-  return (
-    <LiveThemeContext.Provider
-      value={{
-        brightness: "light",
-        colors: LiveSemanticColors.light,
-        reducedMotion,
-        highContrast: false,
-        textScale: 1,
-        platformBrightness: "light",
-      }}
-    >
-      {children}
-    </LiveThemeContext.Provider>
-  );
+  return <TestTheme reducedMotion={reducedMotion}>{children}</TestTheme>;
 }
 
 function page(onChange: (m: boolean) => void, resetKey = 0, reducedMotion = false) {

@@ -2,8 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LiveSemanticColors } from "@/shared/design/live_semantic_colors";
-import { LiveThemeContext } from "@/shared/design/live_theme_context";
+import { TestTheme } from "@/test_support/test_theme";
 import { floatingTabBarHeight, LiveFloatingTabBar } from "./live_floating_tab_bar";
 import { goLiveButtonSizes, LiveGoLiveButton } from "./live_go_live_button";
 import { LiveTabDock } from "./live_tab_dock";
@@ -18,18 +17,9 @@ const tabs: LiveTabItem[] = [
 
 function withTheme(children: ReactNode, reducedMotion = false) {
   return (
-    <LiveThemeContext.Provider
-      value={{
-        brightness: "dark",
-        colors: LiveSemanticColors.dark,
-        reducedMotion,
-        highContrast: false,
-        textScale: 1,
-        platformBrightness: "dark",
-      }}
-    >
+    <TestTheme brightness="dark" reducedMotion={reducedMotion}>
       {children}
-    </LiveThemeContext.Provider>
+    </TestTheme>
   );
 }
 

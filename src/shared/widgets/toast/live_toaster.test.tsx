@@ -2,28 +2,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LiveSemanticColors } from "@/shared/design/live_semantic_colors";
-import { LiveThemeContext } from "@/shared/design/live_theme_context";
 import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
 import { LiveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
+import { TestTheme } from "@/test_support/test_theme";
 import { LiveToastQueue } from "./live_toast_queue";
 import { LiveToaster } from "./live_toaster";
 
 function theme(reducedMotion: boolean, children: ReactNode) {
-  return (
-    <LiveThemeContext.Provider
-      value={{
-        brightness: "light",
-        colors: LiveSemanticColors.light,
-        reducedMotion,
-        highContrast: false,
-        textScale: 1,
-        platformBrightness: "light",
-      }}
-    >
-      {children}
-    </LiveThemeContext.Provider>
-  );
+  return <TestTheme reducedMotion={reducedMotion}>{children}</TestTheme>;
 }
 
 function setUp({ reducedMotion = false } = {}) {

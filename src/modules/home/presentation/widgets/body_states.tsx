@@ -1,4 +1,5 @@
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
+import type { AsyncValue } from "@/platform/providers";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { LiveSkeletonCard } from "@/shared/widgets/skeleton/live_skeleton_card";
 import styles from "./dashboard_sections.module.css";
@@ -27,5 +28,20 @@ export function BodyError({ error, onRetry }: BodyErrorProps) {
         <LiveTintedButton label="Try again" height={36} onPressed={onRetry} />
       </div>
     </div>
+  );
+}
+
+export interface BodyPendingProps {
+  /** A list that has no value yet: still loading or failed. */
+  readonly state: AsyncValue<unknown>;
+  readonly onRetry: () => void;
+}
+
+/** What a dashboard list shows before it has rooms: its error with a retry, else placeholders. */
+export function BodyPending({ state, onRetry }: BodyPendingProps) {
+  return state.status === "error" ? (
+    <BodyError error={state.error} onRetry={onRetry} />
+  ) : (
+    <BodyLoading />
   );
 }

@@ -3,7 +3,7 @@ import { LiveRoomGrid } from "@/modules/live_room/presentation/widgets/live_room
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveSurface } from "@/shared/widgets/surface/live_surface";
 import { publicLiveRoomsProvider } from "../../application/dashboard_providers";
-import { BodyError, BodyLoading } from "./body_states";
+import { BodyPending } from "./body_states";
 import styles from "./dashboard_sections.module.css";
 
 export interface CategoryBodyProps {
@@ -16,15 +16,9 @@ export function CategoryBody({ category }: CategoryBodyProps) {
   const rooms = useWatch(publicLiveRoomsProvider);
   const label = LiveRoomCategory.label(category);
   if (rooms.value === undefined) {
-    if (rooms.status === "error") {
-      return (
-        <BodyError
-          error={rooms.error}
-          onRetry={() => container.invalidate(publicLiveRoomsProvider)}
-        />
-      );
-    }
-    return <BodyLoading />;
+    return (
+      <BodyPending state={rooms} onRetry={() => container.invalidate(publicLiveRoomsProvider)} />
+    );
   }
   const shown = rooms.value.filter((room) => room.category === category);
   return (

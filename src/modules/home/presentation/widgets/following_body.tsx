@@ -5,7 +5,7 @@ import { followingLiveRoomsProvider } from "@/modules/live_room/application/foll
 import { LiveRoomGrid } from "@/modules/live_room/presentation/widgets/live_room_grid";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LivePlainButton } from "@/shared/widgets/buttons/live_plain_button";
-import { BodyError, BodyLoading } from "./body_states";
+import { BodyPending } from "./body_states";
 import { CreatorCard } from "./creator_card";
 import styles from "./dashboard_sections.module.css";
 import { FollowRow } from "./follow_row";
@@ -15,15 +15,9 @@ export function FollowingBody() {
   const container = useContainer();
   const rooms = useWatch(followingLiveRoomsProvider);
   if (rooms.value === undefined) {
-    if (rooms.status === "error") {
-      return (
-        <BodyError
-          error={rooms.error}
-          onRetry={() => container.invalidate(followingLiveRoomsProvider)}
-        />
-      );
-    }
-    return <BodyLoading />;
+    return (
+      <BodyPending state={rooms} onRetry={() => container.invalidate(followingLiveRoomsProvider)} />
+    );
   }
   if (rooms.value.length > 0) {
     return (

@@ -10,7 +10,7 @@ import {
   forYouLiveRoomsProvider,
   forYouPeopleProvider,
 } from "../../application/dashboard_providers";
-import { BodyError, BodyLoading } from "./body_states";
+import { BodyPending } from "./body_states";
 import styles from "./dashboard_sections.module.css";
 import personStyles from "./person_cards.module.css";
 
@@ -27,15 +27,10 @@ export function ForYouBody() {
           <LiveRoomGrid rooms={rooms.value} />
         </section>
       ) : null;
-  } else if (rooms.status === "error") {
-    live = (
-      <BodyError
-        error={rooms.error}
-        onRetry={() => container.invalidate(forYouLiveRoomsProvider)}
-      />
-    );
   } else {
-    live = <BodyLoading />;
+    live = (
+      <BodyPending state={rooms} onRetry={() => container.invalidate(forYouLiveRoomsProvider)} />
+    );
   }
   return (
     <div data-testid="for-you-body">

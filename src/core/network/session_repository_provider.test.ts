@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
+import { createContainer } from "@/platform/providers";
+import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
+import { ApiClient } from "./api_client";
+import { apiClientProvider } from "./api_client_provider";
+import { sessionRepositoryProvider } from "./session_repository_provider";
+
+class RecordingRepository {
+  constructor(
+    readonly api: ApiClient,
+    readonly accessToken: string | undefined,
+  ) {}
+}
+
+describe("sessionRepositoryProvider", () => {
+  it("builds on the container's client with the current token and rebuilds on every session change", async () => {
+    const api = new ApiClient("http://127.0.0.1:9/api");
+    const fixture = await authSessionFixture(testSession("u_ada", "tok-ada"));
+    const container = createContainer({
+      overrides: [
+        apiClientProvider.overrideWithValue(api),
+        authSessionProvider.overrideWith(() => fixture.controller()),
+      ],
+    });
+    const repositoryProvider = sessionRepositoryProvider(RecordingRepository, "recording");
+
+    const first = container.read(repositoryProvider);
+    expect([first.api, first.accessToken]).toEqual([api, "tok-ada"]);
+    expect(container.read(repositoryProvider)).toBe(first);
+
+    await container
+      .read(authSessionProvider.notifier)
+      .setSession(testSession("u_bruno", "tok-bruno"), "email");
+    const second = container.read(repositoryProvider);
+    expect(second).not.toBe(first);
+    expect(second.accessToken).toBe("tok-bruno");
+
+    await container.read(authSessionProvider.notifier).clear();
+    expect(container.read(repositoryProvider).accessToken).toBeUndefined();
+    container.dispose();
+  });
+});

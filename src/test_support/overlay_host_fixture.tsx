@@ -1,0 +1,31 @@
+import { act, cleanup, render } from "@testing-library/react";
+import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
+import type { LiveBrightness } from "@/shared/design/live_css_variables";
+import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
+import { liveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
+
+export interface OverlayHostOptions {
+  readonly mode?: LiveBrightness;
+  /**
+   * On by default: routes then open and close in 120 ms on timers a test need not drive.
+   */
+  readonly reducedMotion?: boolean;
+}
+
+/** Draws the app's one overlay host in a theme, for tests of the `show...` functions. */
+export function renderOverlayHost({
+  mode = "light",
+  reducedMotion = true,
+}: OverlayHostOptions = {}) {
+  return render(
+    <LiveThemeProvider mode={mode} reducedMotion={reducedMotion}>
+      <LiveOverlayHost />
+    </LiveThemeProvider>,
+  );
+}
+
+/** Drops whatever a test left open on the shared overlay store, then unmounts. */
+export function clearOverlayHost(): void {
+  act(() => liveOverlayStore.clear());
+  cleanup();
+}
