@@ -1,6 +1,4 @@
-import { AnimatePresence, motion } from "motion/react";
 import { useEffect, useRef } from "react";
-import { LiveCurves } from "@/shared/design/live_curves";
 import { LiveGlass } from "@/shared/design/live_glass";
 import { LiveMotion } from "@/shared/design/live_motion";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
@@ -103,8 +101,7 @@ interface TabButtonProps {
   readonly onTap: () => void;
 }
 
-const { x1, y1, x2, y2 } = LiveCurves.easeOutCubic;
-const iconSwap = { duration: 0.2, ease: [x1, y1, x2, y2] as [number, number, number, number] };
+const iconLayers = ["idle", "active"] as const;
 
 function TabButton({ item, selected, progress, reduced, onTap }: TabButtonProps) {
   const labelBox = `calc((2px + 10px * var(--live-text-scale, 1) * var(--live-type-micro-line-height)) * ${1 - progress})`;
@@ -119,22 +116,24 @@ function TabButton({ item, selected, progress, reduced, onTap }: TabButtonProps)
       testId={`tab-${item.label}`}
     >
       <span className={styles.iconStack} aria-hidden="true">
-        <AnimatePresence initial={false}>
-          <motion.span
-            key={selected ? "active" : "idle"}
-            className={styles.iconLayer}
-            initial={{ opacity: 0, scale: 0.85 }}
-            animate={{ opacity: 1, scale: 1 }}
-            exit={{ opacity: 0, scale: 0.85 }}
-            transition={reduced ? { duration: 0 } : iconSwap}
-          >
-            <TabBadgedIcon
-              icon={selected ? item.activeIcon : item.icon}
-              size={22}
-              count={item.unread}
-            />
-          </motion.span>
-        </AnimatePresence>
+        {/* Both icons stay mounted and cross-fade, so a selection change needs no
+            animation library: the leaving icon shrinks to 0.85 as the new one grows in. */}
+        {iconLayers.map((layer) => {
+          const shown = (layer === "active") === selected;
+          return (
+            <span
+              key={layer}
+              className={reduced ? `${styles.iconLayer} ${styles.instant}` : styles.iconLayer}
+              data-shown={shown}
+            >
+              <TabBadgedIcon
+                icon={layer === "active" ? item.activeIcon : item.icon}
+                size={22}
+                count={shown ? item.unread : 0}
+              />
+            </span>
+          );
+        })}
       </span>
       <span
         className={styles.labelClip}
