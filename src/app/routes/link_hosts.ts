@@ -8,7 +8,8 @@ export interface LinkHosts {
   readonly shortLinkHost: string;
 }
 
-function hostOf(origin: string | undefined): string {
+/** The lower-case host of an origin setting ("https://a.example" or "a.example"); "" for none. */
+export function hostOfOrigin(origin: string | undefined): string {
   const trimmed = origin?.trim() ?? "";
   if (trimmed === "") return "";
   try {
@@ -19,13 +20,20 @@ function hostOf(origin: string | undefined): string {
 }
 
 let override: LinkHosts | undefined;
+// Build settings never change while the app runs, so the hosts are worked out once.
+let built: LinkHosts | undefined;
 
 /** The hosts of this build: the web origin setting and `AppConfig.shortLinkBase`. */
 export function linkHosts(): LinkHosts {
   if (override !== undefined) return override;
-  const webOrigin = import.meta.env.VITE_WEB_ORIGIN as string | undefined;
-  const apexHost = hostOf(webOrigin).replace(/^www\./, "");
-  return { apexHost, shortLinkHost: hostOf(AppConfig.shortLinkBase) };
+  built ??= {
+    apexHost: hostOfOrigin(import.meta.env.VITE_WEB_ORIGIN as string | undefined).replace(
+      /^www\./,
+      "",
+    ),
+    shortLinkHost: hostOfOrigin(AppConfig.shortLinkBase),
+  };
+  return built;
 }
 
 /** For tests: fixes the hosts, or restores the build's with undefined. */

@@ -1,7 +1,5 @@
 import { currentRootNavigator } from "@/app/routes/root_navigator";
-import { ShortLinkRepository } from "@/core/share/short_link_repository";
 import { liveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
-import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
 import { isBlockedLink } from "./is_blocked_link";
 import { showLeaveAppSheet } from "./leave_app_sheet";
 import { openExternalLink } from "./open_external_link";
@@ -17,13 +15,10 @@ export async function confirmExternalLink(uri: string): Promise<boolean> {
   const navigator = currentRootNavigator();
   const own = ownLinkFor(uri);
   if (own && navigator) {
-    const toaster = LiveToaster.maybeOf();
     const page = navigator.topPage.key;
     await openOwnLinkPath(
       {
         navigator,
-        shortLinks: ShortLinkRepository.instance,
-        toast: toaster ? (message) => toaster.show(message) : undefined,
         stillOnTop: () => navigator.topPage.key === page,
       },
       ownLinkPath(own),

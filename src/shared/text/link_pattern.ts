@@ -49,10 +49,9 @@ const tail = '[^\\s<>"]';
  * A full http(s) link, or a bare domain with one of the known top-level names that does not
  * follow a word character, "@", ".", "-", "/", ":" or "#" (so e-mail addresses stay plain).
  */
-export function linkPattern(): RegExp {
-  const full = `https?://${tail}+`;
-  const bare =
+export const linkPattern: RegExp = new RegExp(
+  `https?://${tail}+|` +
     `(?<![\\w@.\\-/:#])(?:www\\.)?(?:${label}\\.)+(?:${topLevelNames})(?![\\w-])` +
-    `(?::\\d{2,5})?(?:[/?#]${tail}*)?`;
-  return new RegExp(`${full}|${bare}`, "gi");
-}
+    `(?::\\d{2,5})?(?:[/?#]${tail}*)?`,
+  "gi",
+);

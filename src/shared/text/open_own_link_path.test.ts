@@ -118,6 +118,17 @@ describe("openOwnLinkPath", () => {
       expect(nav.pushed).toEqual([]);
     });
 
+    it("takes a room id with a malformed escape as written instead of failing", async () => {
+      const g = guard({});
+      const isOpen = vi.spyOn(g, "isOpen");
+      await openOwnLinkPath(
+        { navigator: navigator(), shortLinks: { resolve: vi.fn() } },
+        "/live/%E0%A4%A",
+      );
+      expect(isOpen).toHaveBeenCalledWith("%E0%A4%A");
+      expect(g.swapTo).toHaveBeenCalledWith("/live/%E0%A4%A");
+    });
+
     it("swaps another room for the new one", async () => {
       const g = guard({});
       await openOwnLinkPath(

@@ -1,11 +1,14 @@
 import type { Navigator } from "@/app/routes/navigator";
-import type { ShortLinkRepository } from "@/core/share/short_link_repository";
+import { ShortLinkRepository } from "@/core/share/short_link_repository";
 import { liveRoomLinkGuard } from "@/modules/live_room/application/live_room_link_guard";
+import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
+import { pathSegments } from "./path_segments";
 
 export interface OwnLinkOpenContext {
   readonly navigator: Navigator;
-  readonly shortLinks: Pick<ShortLinkRepository, "resolve">;
-  /** Shows a short notice; absent where no toaster can be found. */
+  /** The process-wide resolver unless given. */
+  readonly shortLinks?: Pick<ShortLinkRepository, "resolve">;
+  /** Shows a short notice; by default the app's toaster when one is on screen, else nothing. */
   readonly toast?: (message: string) => void;
   /** Whether the page that asked is still on top (the user may have moved on meanwhile). */
   readonly stillOnTop?: () => boolean;
@@ -21,8 +24,9 @@ export function isOpeningOwnLink(): boolean {
   return opening;
 }
 
-function segmentsOf(path: string): string[] {
-  return (path.split("?")[0] ?? "").split("/").filter((s) => s !== "");
+function appToast(): ((message: string) => void) | undefined {
+  const toaster = LiveToaster.maybeOf();
+  return toaster ? (message) => toaster.show(message) : undefined;
 }
 
 /** Opens an own link's in-app path, respecting the live room the user may be in. */
@@ -36,9 +40,14 @@ export async function openOwnLinkPath(context: OwnLinkOpenContext, path: string)
   }
 }
 
-async function open(context: OwnLinkOpenContext, path: string): Promise<void> {
+async function open(given: OwnLinkOpenContext, path: string): Promise<void> {
+  const context = {
+    ...given,
+    shortLinks: given.shortLinks ?? ShortLinkRepository.instance,
+    toast: given.toast ?? appToast(),
+  };
   let location = path;
-  const segments = segmentsOf(location);
+  const segments = pathSegments(location);
   if (segments.length === 2 && segments[0] === "s") {
     let target: Awaited<ReturnType<ShortLinkRepository["resolve"]>>;
     try {
@@ -54,10 +63,10 @@ async function open(context: OwnLinkOpenContext, path: string): Promise<void> {
     if (context.stillOnTop && !context.stillOnTop()) return;
     location = target.path;
   }
-  const target = segmentsOf(location);
+  const target = pathSegments(location);
   const guard = liveRoomLinkGuard();
   if (guard && target.length === 2 && target[0] === "live") {
-    const roomId = decodeURIComponent(target[1] ?? "");
+    const roomId = target[1] ?? "";
     if (guard.isOpen(roomId)) {
       guard.returnTo(roomId);
       return;

@@ -1,6 +1,7 @@
 import { isShortLinkHost } from "@/app/routes/link_hosts";
 import { isShortLinkCode } from "@/core/share/short_link_code";
 import { ownLinkHosts } from "./own_link_hosts";
+import { pathSegments } from "./path_segments";
 
 export type OwnLinkKind = "live" | "post" | "user" | "event" | "community";
 
@@ -49,25 +50,12 @@ export function parseUri(uri: string): URL | undefined {
   }
 }
 
-function segmentsOf(url: URL): string[] {
-  return url.pathname
-    .split("/")
-    .filter((s) => s !== "")
-    .map((s) => {
-      try {
-        return decodeURIComponent(s);
-      } catch {
-        return s;
-      }
-    });
-}
-
 /** The own link behind `uri`, or undefined. */
 export function ownLinkFor(uri: string): OwnLink | undefined {
   const url = parseUri(uri);
   if (!url || (url.protocol !== "https:" && url.protocol !== "http:")) return undefined;
   const host = url.hostname.toLowerCase();
-  const segments = segmentsOf(url);
+  const segments = pathSegments(url.pathname);
   if (isShortLinkHost(host)) {
     const [first, code] = segments;
     if (segments.length === 2 && first === "s" && code !== undefined && isShortLinkCode(code)) {

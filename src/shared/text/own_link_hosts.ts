@@ -1,4 +1,4 @@
-import { linkHosts } from "@/app/routes/link_hosts";
+import { hostOfOrigin, linkHosts } from "@/app/routes/link_hosts";
 import { AppConfig } from "@/core/config/app_config";
 
 /** The product's own hosts that user text may link to, all lower case ("" when not set). */
@@ -9,25 +9,17 @@ export interface OwnLinkHosts {
   readonly apiHost: string;
 }
 
-function hostOf(origin: string | undefined): string {
-  if (!origin?.trim()) return "";
-  try {
-    const text = origin.trim();
-    return new URL(text.includes("://") ? text : `https://${text}`).hostname.toLowerCase();
-  } catch {
-    return "";
-  }
-}
-
 let override: OwnLinkHosts | undefined;
+let built: Omit<OwnLinkHosts, "apexHost"> | undefined;
 
 export function ownLinkHosts(): OwnLinkHosts {
   if (override) return override;
-  return {
-    apexHost: linkHosts().apexHost,
-    liveWebHost: hostOf(import.meta.env.VITE_LIVE_WEB_ORIGIN as string | undefined),
-    apiHost: hostOf(AppConfig.apiOrigin),
+  // Every link of every message asks, and the settings are fixed at build time.
+  built ??= {
+    liveWebHost: hostOfOrigin(import.meta.env.VITE_LIVE_WEB_ORIGIN as string | undefined),
+    apiHost: hostOfOrigin(AppConfig.apiOrigin),
   };
+  return { apexHost: linkHosts().apexHost, ...built };
 }
 
 /** For tests: fixes the hosts, or restores the build's with undefined. */

@@ -50,7 +50,8 @@ export function splitLinks(text: string): TextLinkPart[] {
   if (text === "") return [];
   const parts: TextLinkPart[] = [];
   let cursor = 0;
-  for (const match of text.matchAll(linkPattern())) {
+  // matchAll works on a copy of the pattern, so the one compiled pattern is safe to share.
+  for (const match of text.matchAll(linkPattern)) {
     const start = match.index;
     const trimmed = trimTrailing(match[0]);
     if (trimmed === "") continue;

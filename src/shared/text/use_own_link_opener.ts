@@ -3,7 +3,6 @@ import { PageScopeContext } from "@/app/routes/navigator_context";
 import { useNavigator } from "@/app/routes/use_navigator";
 import { shortLinkRepositoryProvider } from "@/core/share/short_link_repository";
 import { useRead } from "@/platform/providers";
-import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
 import { openOwnLinkPath } from "./open_own_link_path";
 
 /** Opens an own link's path from a component, giving up if its page left the top meanwhile. */
@@ -13,12 +12,10 @@ export function useOwnLinkOpener(): (path: string) => Promise<void> {
   const page = useContext(PageScopeContext);
   return useCallback(
     (path: string) => {
-      const toaster = LiveToaster.maybeOf();
       return openOwnLinkPath(
         {
           navigator,
           shortLinks: read(shortLinkRepositoryProvider),
-          toast: toaster ? (message) => toaster.show(message) : undefined,
           stillOnTop: () => page === null || navigator.topPage.key === page.key,
         },
         path,

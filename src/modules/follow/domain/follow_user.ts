@@ -5,6 +5,7 @@ import {
   strictString,
   strictTruncatedInt,
 } from "@/shared/data/json_readers";
+import { followDisplayLabel } from "./follow_display_label";
 
 export interface FollowUserFields {
   readonly id: string;
@@ -88,8 +89,7 @@ export class FollowUser {
 
   /** The trimmed display name, or the username when that is empty. */
   get displayLabel(): string {
-    const name = this.displayName.trim();
-    return name === "" ? this.username : name;
+    return followDisplayLabel(this);
   }
 
   /** "@" and the trimmed username, or "@user" when there is none. */

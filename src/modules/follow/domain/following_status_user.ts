@@ -6,6 +6,7 @@ import {
   strictOptionalString,
   strictString,
 } from "@/shared/data/json_readers";
+import { followDisplayLabel } from "./follow_display_label";
 
 export interface FollowingStatusUserFields {
   readonly id: string;
@@ -81,7 +82,6 @@ export class FollowingStatusUser {
 
   /** The trimmed display name, or the username when that is empty. */
   get displayLabel(): string {
-    const name = this.displayName.trim();
-    return name === "" ? this.username : name;
+    return followDisplayLabel(this);
   }
 }
