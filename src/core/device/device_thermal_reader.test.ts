@@ -1,7 +1,7 @@
 import { CapacitorException } from "@capacitor/core";
 import { describe, expect, it } from "vitest";
+import { JsonFieldError } from "@/core/json/json_readers";
 import { FakeNativeChannel } from "@/platform/native_channels/fake_native_channel";
-import { JsonFieldError } from "@/shared/data/json_readers";
 import { DeviceThermalReader } from "./device_thermal_reader";
 
 function reader(answer?: (args: Record<string, unknown>) => unknown) {

@@ -1,4 +1,4 @@
-import { JsonFieldError } from "@/shared/data/json_readers";
+import { JsonFieldError } from "@/core/json/json_readers";
 
 /** The device's thermal and battery state as the native host reports it. */
 export interface ThermalSnapshot {

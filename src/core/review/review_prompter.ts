@@ -1,5 +1,5 @@
+import { parseIsoDateTime } from "@/core/json/json_readers";
 import type { InAppReview } from "@/platform/in_app_review/in_app_review";
-import { parseIsoDateTime } from "@/shared/data/json_readers";
 import type { RoomVisit } from "./room_visit";
 import { shouldAskForReview } from "./should_ask_for_review";
 

@@ -1,5 +1,5 @@
+import { JsonFieldError, type JsonMap, strictBool, strictString } from "@/core/json/json_readers";
 import { LiveCaptureProfile } from "@/modules/media_webrtc/domain/live_capture_profile";
-import { JsonFieldError, type JsonMap, strictBool, strictString } from "@/shared/data/json_readers";
 import { type LiveMediaRole, LiveMediaRoleApi } from "./live_media_role";
 
 /** The grant with which a client joins a live room's media session. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonFieldError } from "@/shared/data/json_readers";
+import { JsonFieldError } from "@/core/json/json_readers";
 import { LiveMediaRoleApi } from "./live_media_role";
 import { LiveMediaSession } from "./live_media_session";
 import { mediaUrl } from "./media_url";

@@ -1,6 +1,6 @@
+import { parseIsoDateTime } from "@/core/json/json_readers";
 import { platformServices } from "@/platform/platform_services";
 import type { SecureStorage } from "@/platform/secure_storage/secure_storage";
-import { parseIsoDateTime } from "@/shared/data/json_readers";
 import { AuthSession } from "../domain/auth_session";
 import { SavedAccountsStore } from "./saved_accounts_store";
 

@@ -4,7 +4,7 @@ import {
   parseIsoDateTime,
   strictBool,
   strictString,
-} from "@/shared/data/json_readers";
+} from "@/core/json/json_readers";
 
 /** How early a session counts as expired, so a call never leaves with a dying token. */
 const expiryMarginMs = 30_000;

@@ -1,4 +1,4 @@
-import { type JsonMap, readOptionalString } from "@/shared/data/json_readers";
+import { type JsonMap, readOptionalString } from "@/core/json/json_readers";
 
 /** Whether a code is for an existing account or a new one. */
 export type OtpIntent = "login" | "signup";

@@ -1,4 +1,4 @@
-import { isJsonMap, parseIsoDateTime } from "@/shared/data/json_readers";
+import { isJsonMap, parseIsoDateTime } from "@/core/json/json_readers";
 
 export interface SavedAccountFields {
   readonly userId: string;

@@ -1,6 +1,6 @@
+import { objectsOf } from "@/core/json/json_readers";
 import type { ApiClient } from "@/core/network/api_client";
 import { apiPath } from "@/core/network/api_path";
-import { objectsOf } from "@/shared/data/json_readers";
 import { type ChatConversation, chatConversationFromJson } from "../domain/chat_conversation";
 
 /** The chat endpoints ("/chat/..."), called with the session's access token. */

@@ -1,9 +1,4 @@
-import {
-  isJsonMap,
-  type JsonMap,
-  readOptionalString,
-  readString,
-} from "@/shared/data/json_readers";
+import { isJsonMap, type JsonMap, readOptionalString, readString } from "@/core/json/json_readers";
 
 /** The other person of a direct thread. */
 export interface ChatPeer {

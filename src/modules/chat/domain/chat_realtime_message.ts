@@ -1,4 +1,4 @@
-import type { JsonMap } from "@/shared/data/json_readers";
+import type { JsonMap } from "@/core/json/json_readers";
 
 /** A message that arrived on the chat socket, with the conversation it belongs to. */
 export interface ChatRealtimeMessage {

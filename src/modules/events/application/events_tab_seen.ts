@@ -1,7 +1,7 @@
+import { parseIsoDateTime } from "@/core/json/json_readers";
 import { platformServicesProvider } from "@/platform/platform_services";
 import type { Preferences } from "@/platform/preferences/preferences";
 import { Notifier, notifierProvider } from "@/platform/providers";
-import { parseIsoDateTime } from "@/shared/data/json_readers";
 
 export const eventsTabSeenKey = "events_tab_seen_at";
 

@@ -1,6 +1,6 @@
+import { isJsonMap, objectsOf, strictList } from "@/core/json/json_readers";
 import type { ApiClient } from "@/core/network/api_client";
 import { apiPath, withQuery } from "@/core/network/api_path";
-import { isJsonMap, objectsOf, strictList } from "@/shared/data/json_readers";
 import { FollowPage } from "../domain/follow_page";
 import { FollowRequestPage } from "../domain/follow_request_page";
 import { FollowStatus } from "../domain/follow_status";

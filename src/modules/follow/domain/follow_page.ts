@@ -3,7 +3,7 @@ import {
   objectsOf,
   strictList,
   strictOptionalString,
-} from "@/shared/data/json_readers";
+} from "@/core/json/json_readers";
 import { FollowUser } from "./follow_user";
 
 /** One page of a people list; no `nextCursor` means there is no further page. */

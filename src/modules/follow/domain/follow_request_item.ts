@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, strictString } from "@/shared/data/json_readers";
+import { isJsonMap, type JsonMap, strictString } from "@/core/json/json_readers";
 import { FollowUser } from "./follow_user";
 
 /** A pending request to follow the signed-in user. */

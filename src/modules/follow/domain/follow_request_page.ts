@@ -3,7 +3,7 @@ import {
   objectsOf,
   strictList,
   strictOptionalString,
-} from "@/shared/data/json_readers";
+} from "@/core/json/json_readers";
 import { FollowRequestItem } from "./follow_request_item";
 
 /** One page of incoming follow requests. */

@@ -1,4 +1,4 @@
-import { type JsonMap, strictBool } from "@/shared/data/json_readers";
+import { type JsonMap, strictBool } from "@/core/json/json_readers";
 
 export interface FollowStatusFields {
   readonly isFollowing?: boolean;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonFieldError } from "@/shared/data/json_readers";
+import { JsonFieldError } from "@/core/json/json_readers";
 import { FollowUser } from "./follow_user";
 
 describe("FollowUser.fromJson", () => {

@@ -4,7 +4,7 @@ import {
   strictOptionalString,
   strictString,
   strictTruncatedInt,
-} from "@/shared/data/json_readers";
+} from "@/core/json/json_readers";
 import { followDisplayLabel } from "./follow_display_label";
 
 export interface FollowUserFields {

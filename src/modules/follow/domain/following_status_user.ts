@@ -5,7 +5,7 @@ import {
   strictBool,
   strictOptionalString,
   strictString,
-} from "@/shared/data/json_readers";
+} from "@/core/json/json_readers";
 import { followDisplayLabel } from "./follow_display_label";
 
 export interface FollowingStatusUserFields {

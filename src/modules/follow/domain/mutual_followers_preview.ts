@@ -1,9 +1,4 @@
-import {
-  type JsonMap,
-  objectsOf,
-  strictList,
-  strictTruncatedInt,
-} from "@/shared/data/json_readers";
+import { type JsonMap, objectsOf, strictList, strictTruncatedInt } from "@/core/json/json_readers";
 import { FollowUser } from "./follow_user";
 
 /** People whom both the viewer and another user follow. */

@@ -1,7 +1,7 @@
 import type { JsonObject } from "@/core/errors/app_error";
+import { objectsOf } from "@/core/json/json_readers";
 import type { ApiClient } from "@/core/network/api_client";
 import { apiPath } from "@/core/network/api_path";
-import { objectsOf } from "@/shared/data/json_readers";
 import { type LiveRoom, roomFromJson } from "../domain/live_room";
 
 /** The live-room endpoints ("/live/...") and the gift catalogue, called with the session's access token. */

@@ -6,7 +6,7 @@ import {
   strictOptionalString,
   strictString,
   strictTruncatedInt,
-} from "@/shared/data/json_readers";
+} from "@/core/json/json_readers";
 import { LiveRoomCategory } from "./live_room_category";
 
 /** Video room or voice room. */

@@ -1,4 +1,4 @@
-import { isJsonMap } from "@/shared/data/json_readers";
+import { isJsonMap } from "@/core/json/json_readers";
 
 /** The capture limits of a publishing client. */
 export interface LiveCaptureProfile {

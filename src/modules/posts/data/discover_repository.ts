@@ -1,6 +1,6 @@
+import { objectsOf } from "@/core/json/json_readers";
 import type { ApiClient } from "@/core/network/api_client";
 import { apiPath, withQuery } from "@/core/network/api_path";
-import { objectsOf } from "@/shared/data/json_readers";
 import { type DiscoverPerson, discoverPersonFromJson } from "../domain/discover_person";
 
 export interface DiscoverPeoplePage {

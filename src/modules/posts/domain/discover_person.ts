@@ -1,10 +1,5 @@
+import { isJsonMap, type JsonMap, readOptionalString, readString } from "@/core/json/json_readers";
 import { type LiveRoom, roomFromJson } from "@/modules/live_room/domain/live_room";
-import {
-  isJsonMap,
-  type JsonMap,
-  readOptionalString,
-  readString,
-} from "@/shared/data/json_readers";
 
 /** A person the discover feed suggests: who they are, a short bio and their running room. */
 export interface DiscoverPerson {

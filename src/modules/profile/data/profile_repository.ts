@@ -1,4 +1,5 @@
 import type { JsonObject } from "@/core/errors/app_error";
+import { isJsonMap, JsonFieldError, strictList } from "@/core/json/json_readers";
 import type { ApiClient } from "@/core/network/api_client";
 import { apiPath } from "@/core/network/api_path";
 import { AgencyJoinRequest } from "@/modules/promotions/domain/agency_join_request";
@@ -8,7 +9,6 @@ import { BrowseAgency } from "@/modules/promotions/domain/browse_agency";
 import { CreatorProgramStatus } from "@/modules/promotions/domain/creator_program_status";
 import { HostApplication } from "@/modules/promotions/domain/host_application";
 import { HostJourney } from "@/modules/promotions/domain/host_journey";
-import { isJsonMap, JsonFieldError, strictList } from "@/shared/data/json_readers";
 import type { ProfileUpdate } from "../domain/profile_update";
 import { UserProfile } from "../domain/user_profile";
 

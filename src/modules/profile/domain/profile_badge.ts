@@ -1,4 +1,4 @@
-import { type JsonMap, strictOptionalString, strictString } from "@/shared/data/json_readers";
+import { type JsonMap, strictOptionalString, strictString } from "@/core/json/json_readers";
 
 /** A badge shown on a profile. */
 export class ProfileBadge {

@@ -1,4 +1,4 @@
-import { type JsonMap, strictInt } from "@/shared/data/json_readers";
+import { type JsonMap, strictInt } from "@/core/json/json_readers";
 
 /** The coin and diamond balances that come with the signed-in user's profile. */
 export class ProfileWallet {

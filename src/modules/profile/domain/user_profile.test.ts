@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonFieldError } from "@/shared/data/json_readers";
+import { JsonFieldError } from "@/core/json/json_readers";
 import { ProfileUpdate } from "./profile_update";
 import { UserProfile } from "./user_profile";
 

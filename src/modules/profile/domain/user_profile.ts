@@ -1,5 +1,3 @@
-import { UserPresence } from "@/modules/chat/domain/user_presence";
-import { PresenceState } from "@/modules/presence/domain/presence_state";
 import {
   isJsonMap,
   type JsonMap,
@@ -11,7 +9,9 @@ import {
   strictOptionalInt,
   strictOptionalString,
   strictString,
-} from "@/shared/data/json_readers";
+} from "@/core/json/json_readers";
+import { UserPresence } from "@/modules/chat/domain/user_presence";
+import { PresenceState } from "@/modules/presence/domain/presence_state";
 import { ProfileBadge } from "./profile_badge";
 import { ProfileWallet } from "./profile_wallet";
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from "@/shared/data/json_readers";
+import type { JsonMap } from "@/core/json/json_readers";
 
 /**
  * An agency listed in the agency directory.

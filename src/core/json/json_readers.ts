@@ -3,7 +3,7 @@
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 
-export class JsonFieldError extends Error {
+export class JsonFieldError extends TypeError {
   override readonly name = "JsonFieldError";
 
   constructor(
