@@ -1,29 +1,42 @@
+// Every use of the session by the signalling client goes through this file, so that moving the
+// session providers means changing these imports only.
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import {
   authSessionProvider,
   authUserIdProvider,
 } from "@/modules/auth/application/auth_session_controller";
+import { authRepositoryProvider } from "@/modules/auth/data/auth_repository";
+import { AuthSessionStore } from "@/modules/auth/data/auth_session_store";
+import { installationId } from "@/modules/auth/data/installation_id";
 import { provider } from "@/platform/providers";
 import { SignalingService } from "../data/signaling_service";
 
 /**
- * The room-signalling client of the active user: a new one whenever the user changes, and
- * disposing the provider closes it. A refreshed token alone does not rebuild it; it reads the
- * token when it needs one.
+ * The room-signalling client of the signed-in user: rebuilt (the old one disposed) whenever the
+ * user id changes. A refreshed token alone does not rebuild it: the handshake reads the token
+ * each time. The session functions stop working once this instance is rebuilt or disposed, so
+ * a disposed client cannot act for the next user.
  */
 export const signalingServiceProvider = provider<SignalingService>(
   (ref) => {
-    const userId = ref.watch(authUserIdProvider);
-    const api = ref.read(apiClientProvider);
+    ref.watch(authUserIdProvider);
+    let alive = true;
     const service = new SignalingService({
-      accessToken: () => ref.read(authSessionProvider)?.accessToken ?? null,
-      refreshSession: async () =>
-        (await api.ensureFreshSession()) === "ready"
-          ? (ref.read(authSessionProvider)?.accessToken ?? null)
-          : null,
-      currentUserId: () => userId,
+      origin: new URL(ref.read(apiClientProvider).baseUrl).origin,
+      session: {
+        accessToken: () =>
+          alive ? (AuthSessionStore.instance.session?.accessToken ?? null) : null,
+        freshenSession: async () => {
+          if (alive) await ref.read(authRepositoryProvider).ensureFreshSession();
+        },
+        currentUserId: () => (alive ? (ref.read(authSessionProvider)?.userId ?? null) : null),
+        installationId,
+      },
     });
-    ref.onDispose(() => service.dispose());
+    ref.onDispose(() => {
+      alive = false;
+      void service.dispose();
+    });
     return service;
   },
   { name: "signalingServiceProvider" },
