@@ -5,6 +5,7 @@ import { TokenService } from "./auth/token_service";
 import type { DevContext } from "./dev_context";
 import { DevHttpError, DevRouter, type HttpMethod } from "./http/dev_router";
 import { routeRegistrars } from "./routes";
+import { attachRoomSocket } from "./sockets/room_socket";
 import { attachSockets } from "./sockets/socket_servers";
 import { DevStore } from "./store/dev_store";
 
@@ -48,6 +49,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     else res.writeHead(404).end();
   });
   context.sockets = attachSockets(server, tokens);
+  attachRoomSocket(context.sockets.signaling, store);
 
   const host = options.host ?? "127.0.0.1";
   await new Promise<void>((resolve, reject) => {
