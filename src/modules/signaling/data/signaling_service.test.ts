@@ -210,16 +210,14 @@ describe("connect", () => {
   });
 });
 
+const installed = async (): Promise<string> => "install-1";
+const locked = (): Promise<string> => Promise.reject(new Error("locked"));
+
 describe("handshake auth", () => {
   it.each([
-    ["no session", null, async () => "install-1", {}],
-    [
-      "no installation id",
-      "tok-ada",
-      () => Promise.reject(new Error("locked")),
-      { token: "tok-ada" },
-    ],
-    ["both", "tok-ada", async () => "install-1", { token: "tok-ada", deviceId: "install-1" }],
+    ["no session", null, installed, {}],
+    ["no installation id", "tok-ada", locked, { token: "tok-ada" }],
+    ["both", "tok-ada", installed, { token: "tok-ada", deviceId: "install-1" }],
   ] as const)("answers for %s", async (_name, token, installationId, expected) => {
     handshakePlan = [token === null ? "unauthorized" : null];
     const { service } = make({ accessToken: () => token, installationId });
