@@ -1,0 +1,246 @@
+import { performance } from "node:perf_hooks";
+import { afterEach, describe, expect, it } from "vitest";
+import type { JsonMap } from "@/core/json/json_readers";
+import { SignalingService } from "@/modules/signaling/data/signaling_service";
+import { RoomJoinException } from "@/modules/signaling/domain/room_join_exception";
+import { StageCommandError } from "@/modules/signaling/domain/stage_command_error";
+import { devServerPerTest } from "../test_support/dev_server_per_test";
+
+const dev = devServerPerTest();
+const services: SignalingService[] = [];
+
+afterEach(async () => {
+  for (const service of services.splice(0)) await service.dispose();
+});
+
+async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const deadline = performance.now() + ms;
+  while (!check()) {
+    if (performance.now() > deadline) throw new Error("condition not met in time");
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+interface Person {
+  readonly service: SignalingService;
+  /** Every room event this person received, as "event name" and payload. */
+  readonly seen: [string, JsonMap][];
+  readonly names: () => string[];
+}
+
+/** A signed-in client with handlers bound for the events the stand-in sends. */
+async function person(email: string | null): Promise<Person> {
+  const token = email === null ? null : await dev.accessTokenFor(email);
+  const service = new SignalingService({
+    origin: new URL(dev.server().url).origin,
+    session: {
+      accessToken: () => token,
+      freshenSession: async () => {},
+      currentUserId: () => email,
+      installationId: async () => `install-${email}`,
+    },
+    log: () => {},
+  });
+  services.push(service);
+  const seen: [string, JsonMap][] = [];
+  const record = (name: string) => (payload: JsonMap) => seen.push([name, payload]);
+  service.onCommentSent(record("comment"));
+  service.onViewerJoined(record("joined"));
+  service.onViewerLeft(record("left"));
+  service.onHeartsTapped(record("hearts"));
+  service.onGiftSent(record("gift"));
+  service.onStageRequest(record("stage request"));
+  service.onStageRequestApproved(record("approved"));
+  service.onStageRequestDeclined(record("declined"));
+  service.onStageInvite(record("invite"));
+  service.onStageInviteResult(record("invite result"));
+  return { service, seen, names: () => seen.map(([name]) => name) };
+}
+
+/** Ada watches Chen's room. */
+async function roomWithViewer() {
+  const host = await person("chen@example.com");
+  const viewer = await person("ada@example.com");
+  await host.service.joinRoom("room_chen");
+  await viewer.service.joinRoom("room_chen");
+  await until(() => host.names().includes("joined"));
+  return { host, viewer };
+}
+
+describe("room socket of the stand-in", () => {
+  it("carries chat with acks, hearts and gifts between two people in a room", async () => {
+    const { host, viewer } = await roomWithViewer();
+    expect(host.seen[0]).toEqual([
+      "joined",
+      {
+        roomId: "room_chen",
+        userId: "u_ada",
+        displayName: "Ada Okafor",
+        avatarUrl: null,
+        viewerCount: 2,
+      },
+    ]);
+
+    const sent = await viewer.service.sendChatMessage(
+      "room_chen",
+      " hi all ",
+      "c-1",
+      null,
+      9,
+      null,
+      null,
+      null,
+    );
+    expect(sent.outcome).toBe("ok");
+    await until(() => host.names().includes("comment") && viewer.names().includes("comment"));
+    const comment = host.seen.find(([name]) => name === "comment")?.[1];
+    // The sender is the handshake's user, with the server's own level, not the one sent.
+    expect(comment).toMatchObject({
+      id: sent.id,
+      clientId: "c-1",
+      userId: "u_ada",
+      message: "hi all",
+    });
+    expect(comment?.senderLevel).not.toBe(9);
+
+    const empty = await viewer.service.sendChatMessage(
+      "room_chen",
+      "  ",
+      "c-2",
+      null,
+      1,
+      null,
+      null,
+      null,
+    );
+    expect([empty.outcome, empty.code]).toEqual(["refused", "invalid"]);
+
+    await viewer.service.sendHeartTap("room_chen", 5);
+    expect(await viewer.service.sendGift("room_chen", "rose", null, 3)).toBe(true);
+    await until(() => host.names().includes("gift") && viewer.names().includes("gift"));
+    await until(() => host.names().includes("hearts"));
+    expect(host.seen.find(([name]) => name === "hearts")?.[1]).toEqual({
+      roomId: "room_chen",
+      userId: "u_ada",
+      count: 5,
+    });
+    expect(host.seen.find(([name]) => name === "gift")?.[1]).toMatchObject({
+      giftId: "rose",
+      senderId: "u_ada",
+      recipientId: "u_chen",
+      comboCount: 3,
+    });
+    await pause(30);
+    expect(viewer.names()).not.toContain("hearts");
+
+    await viewer.service.leaveRoom("room_chen");
+    await until(() => host.names().includes("left"));
+  });
+
+  it("passes a stage request to the host and the host's answer back", async () => {
+    const { host, viewer } = await roomWithViewer();
+    // The requester named in the payload is not believed: the server uses the handshake's user.
+    await viewer.service.requestToJoinStage("room_chen", "q1", 1, "u_chen", "Chen Wei");
+    await until(() => host.names().includes("stage request"));
+    expect(host.seen.find(([name]) => name === "stage request")?.[1]).toMatchObject({
+      requestId: "q1",
+      requesterId: "u_ada",
+      requesterName: "Ada Okafor",
+      slotIndex: 1,
+    });
+
+    const refused = await viewer.service
+      .acceptStageRequest("room_chen", "q1", "u_ada", "Ada", 1)
+      .catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(StageCommandError);
+    expect((refused as StageCommandError).code).toBe("not_allowed");
+
+    await host.service.rejectStageRequest("room_chen", "q1", "u_ada", "Ada", 1);
+    await until(() => viewer.names().includes("declined"));
+    const again = await host.service
+      .rejectStageRequest("room_chen", "q1", "u_ada", "Ada", 1)
+      .catch((e: unknown) => e);
+    expect((again as StageCommandError).code).toBe("gone");
+  });
+
+  it("sends a host's stage invite to the invited person and the answer back", async () => {
+    const { host, viewer } = await roomWithViewer();
+    await host.service.sendStageInvite("room_chen", "u_ada");
+    await until(() => viewer.names().includes("invite"));
+    expect(viewer.seen.find(([name]) => name === "invite")?.[1]).toEqual({
+      roomId: "room_chen",
+      userId: "u_ada",
+      hostId: "u_chen",
+      hostName: "Chen Wei",
+    });
+    await viewer.service.sendStageInviteResult("room_chen", true);
+    await until(() => host.names().includes("invite result"));
+    expect(host.seen.find(([name]) => name === "invite result")?.[1]).toMatchObject({
+      userId: "u_ada",
+      accepted: true,
+    });
+    const absent = await host.service.sendStageInvite("room_chen", "u_bruno").catch((e) => e);
+    expect((absent as StageCommandError).code).toBe("gone");
+  });
+
+  it("refuses an unknown room, chat outside a room and a handshake without a token", async () => {
+    const viewer = await person("ada@example.com");
+    const join = await viewer.service.joinRoom("room_nobody").catch((e: unknown) => e);
+    expect(join).toBeInstanceOf(RoomJoinException);
+    expect((join as RoomJoinException).failure).toBe("rejected");
+    const chat = await viewer.service.sendChatMessage(
+      "room_chen",
+      "hi",
+      "c",
+      null,
+      1,
+      null,
+      null,
+      null,
+    );
+    expect([chat.outcome, chat.code]).toEqual(["refused", "not_allowed"]);
+
+    const stranger = await person(null);
+    await expect(stranger.service.connect()).rejects.toThrow("Socket connect failed: unauthorized");
+  });
+
+  it("comes back after a drop once its token has expired, with a refreshed token", async () => {
+    const session = await dev.signIn("ada@example.com");
+    let token = session.accessToken as string;
+    let refreshToken = session.refreshToken as string;
+    let expired = false;
+    const service = new SignalingService({
+      origin: new URL(dev.server().url).origin,
+      session: {
+        accessToken: () => token,
+        // Stands in for the session's own check: refresh when the stored token has expired.
+        freshenSession: async () => {
+          if (!expired) return;
+          const answer = await dev.call("/auth/refresh", { body: { refreshToken } });
+          token = answer.body.accessToken;
+          refreshToken = answer.body.refreshToken;
+          expired = false;
+        },
+        currentUserId: () => "u_ada",
+        installationId: async () => "install-ada",
+      },
+      log: () => {},
+    });
+    services.push(service);
+    let reconnects = 0;
+    service.onReconnected(() => reconnects++);
+    await service.connect();
+
+    await dev.call("/__dev/expire-access-tokens", { body: {} });
+    expired = true;
+    for (const socket of dev.server().context.sockets?.signaling.sockets.values() ?? []) {
+      socket.conn.close();
+    }
+    await until(() => reconnects === 1, 6000);
+    expect(service.connected).toBe(true);
+    expect(token).not.toBe(session.accessToken);
+    await service.joinRoom("room_dana");
+  });
+});
