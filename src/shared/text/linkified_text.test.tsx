@@ -1,25 +1,23 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AppRoute } from "@/app/routes/app_route";
-import { AppRouter } from "@/app/routes/app_router";
-import { AppRouterView } from "@/app/routes/app_router_view";
-import { setLinkHostsForTesting } from "@/app/routes/link_hosts";
-import { MemoryRouterHistory } from "@/app/routes/router_history";
-import { shortLinkRoute } from "@/app/routes/short_link_screen";
-import { shortLinkRepositoryProvider } from "@/core/share/short_link_repository";
-import type { ShortLinkTarget } from "@/core/share/short_link_target";
+import { AppRouter } from "@/app/router/app_router";
+import { AppRouterView } from "@/app/router/app_router_view";
+import { MemoryRouterHistory } from "@/app/router/router_history";
+import { shortLinkRoute } from "@/app/router/short_link_screen";
+import type { ShortLinkTarget } from "@/core/links";
+import { linkHostsOf, linkHostsProvider, shortLinkRepositoryProvider } from "@/core/links";
 import { FakeBackButton } from "@/platform/back_button/fake_back_button";
 import { FakeDeepLinkSource } from "@/platform/deep_links/fake_deep_link_source";
 import { ProviderScope } from "@/platform/providers";
 import { FakeUrlLauncher } from "@/platform/url_launcher/fake_url_launcher";
 import { setUrlLauncher } from "@/platform/url_launcher/url_launcher_instance";
 import { ManualFrameScheduler } from "@/shared/motion/manual_frame_scheduler";
+import type { AppRoute } from "@/shared/navigation/app_route";
 import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
 import { LinkSpanBuilder } from "./link_span_builder";
 import { LinkifiedText } from "./linkified_text";
 import { ownLinkChipSpan } from "./own_link_chip";
-import { setOwnLinkHostsForTesting } from "./own_link_hosts";
 
 const targets: Record<string, ShortLinkTarget | undefined> = {
   Gone123: {
@@ -58,6 +56,8 @@ const routes: AppRoute[] = [
   { path: "/posts/:id", kind: "fade", build: (m) => <p>post {m.params.id}</p> },
 ];
 
+const hosts = linkHostsOf({ apexHost: "zuvizozi.test", apiHost: "api.zuvizozi.test" });
+
 let frames: ManualFrameScheduler;
 let launcher: FakeUrlLauncher;
 
@@ -66,10 +66,14 @@ function mount(start: string) {
     routes,
     isSignedIn: () => true,
     history: new MemoryRouterHistory(start),
+    linkHosts: hosts,
   });
   render(
     <ProviderScope
-      overrides={[shortLinkRepositoryProvider.overrideWithValue({ resolve } as never)]}
+      overrides={[
+        shortLinkRepositoryProvider.overrideWithValue({ resolve } as never),
+        linkHostsProvider.overrideWithValue(hosts),
+      ]}
     >
       <AppRouterView
         router={router}
@@ -96,19 +100,11 @@ beforeEach(() => {
   frames = new ManualFrameScheduler();
   launcher = new FakeUrlLauncher();
   setUrlLauncher(launcher);
-  setLinkHostsForTesting({ apexHost: "zuvizozi.test", shortLinkHost: "" });
-  setOwnLinkHostsForTesting({
-    apexHost: "zuvizozi.test",
-    liveWebHost: "",
-    apiHost: "api.zuvizozi.test",
-  });
   resolve.mockClear();
 });
 afterEach(() => {
   cleanup();
   setUrlLauncher(undefined);
-  setLinkHostsForTesting(undefined);
-  setOwnLinkHostsForTesting(undefined);
 });
 
 describe("LinkifiedText", () => {
@@ -150,7 +146,7 @@ describe("LinkifiedText", () => {
 
 describe("LinkSpanBuilder", () => {
   it("reuses its tap handlers for the same text and makes new ones for a new text", () => {
-    const builder = new LinkSpanBuilder(() => {});
+    const builder = new LinkSpanBuilder(() => {}, hosts);
     const first = builder.parts("see example.com")[1]?.onTap;
     expect(builder.parts("see example.com")[1]?.onTap).toBe(first);
     expect(builder.parts("see example.org")[1]?.onTap).not.toBe(first);

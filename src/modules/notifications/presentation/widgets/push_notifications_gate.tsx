@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { AppRouter } from "@/app/routes/app_router";
+import type { AppRouter } from "@/app/router/app_router";
 
 export interface PushNotificationsGateProps {
   readonly router: AppRouter;
