@@ -165,6 +165,17 @@ describe("redirects", () => {
     expect(router.topPage.failure).toBe("not-found");
   });
 
+  it.each([
+    ["a tab", "/\t/evil.com"],
+    ["a newline", "/\n/evil.com"],
+    ["a NUL", "/\u0000x"],
+  ])("refuses a deep link whose path holds %s", (_title, link) => {
+    const router = makeRouter("/home");
+    router.openExternal(link);
+    expect(router.topPage.failure).toBe("not-found");
+    expect(router.topPage.route).toBeUndefined();
+  });
+
   it("allows five redirects in a row and fails on the sixth", () => {
     const chain = (n: number): AppRoute[] => [
       ...Array.from({ length: n }, (_, i) => route(`/r${i}`, { redirect: () => `/r${i + 1}` })),

@@ -1,9 +1,9 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
 import { NavigatorContext } from "@/shared/navigation/navigator_context";
 import { FakeNavigator } from "@/test_support/fake_navigator";
+import { TestTheme } from "@/test_support/test_theme";
 import { LiveBackButton } from "./live_back_button";
 import { LiveIconButton } from "./live_icon_button";
 
@@ -18,9 +18,9 @@ function fakeNavigator(canPop: boolean) {
 
 function withNavigator(nav: FakeNavigator, node: React.ReactNode) {
   return render(
-    <LiveThemeProvider mode="light" reducedMotion>
+    <TestTheme brightness="light" reducedMotion>
       <NavigatorContext.Provider value={nav}>{node}</NavigatorContext.Provider>
-    </LiveThemeProvider>,
+    </TestTheme>,
   );
 }
 

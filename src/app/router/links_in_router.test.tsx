@@ -1,10 +1,6 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppRouter } from "@/app/router/app_router";
-import { AppRouterView } from "@/app/router/app_router_view";
-import { MemoryRouterHistory } from "@/app/router/router_history";
-import { shortLinkRoute } from "@/app/router/short_link_screen";
 import type { ShortLinkTarget } from "@/core/links";
 import { linkHostsOf, linkHostsProvider, shortLinkRepositoryProvider } from "@/core/links";
 import { FakeBackButton } from "@/platform/back_button/fake_back_button";
@@ -14,10 +10,13 @@ import { FakeUrlLauncher } from "@/platform/url_launcher/fake_url_launcher";
 import { setUrlLauncher } from "@/platform/url_launcher/url_launcher_instance";
 import { ManualFrameScheduler } from "@/shared/motion/manual_frame_scheduler";
 import type { AppRoute } from "@/shared/navigation/app_route";
+import { LinkifiedText } from "@/shared/text/linkified_text";
+import { ownLinkChipSpan } from "@/shared/text/own_link_chip";
 import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
-import { LinkSpanBuilder } from "./link_span_builder";
-import { LinkifiedText } from "./linkified_text";
-import { ownLinkChipSpan } from "./own_link_chip";
+import { AppRouter } from "./app_router";
+import { AppRouterView } from "./app_router_view";
+import { MemoryRouterHistory } from "./router_history";
+import { shortLinkRoute } from "./short_link_screen";
 
 const targets: Record<string, ShortLinkTarget | undefined> = {
   Gone123: {
@@ -141,15 +140,6 @@ describe("LinkifiedText", () => {
     const chips = screen.getAllByTestId("own-link-chip").map((c) => c.textContent);
     expect(chips).toEqual(["Post", "Sunset"]);
     expect(resolve.mock.calls).toEqual([["Post123"]]);
-  });
-});
-
-describe("LinkSpanBuilder", () => {
-  it("reuses its tap handlers for the same text and makes new ones for a new text", () => {
-    const builder = new LinkSpanBuilder(() => {}, hosts);
-    const first = builder.parts("see example.com")[1]?.onTap;
-    expect(builder.parts("see example.com")[1]?.onTap).toBe(first);
-    expect(builder.parts("see example.org")[1]?.onTap).not.toBe(first);
   });
 });
 
