@@ -287,6 +287,20 @@ describe("browser history", () => {
     expect(locations(router)).toEqual(["/home", "/users/3"]);
   });
 
+  it("a push right after two pops lands after both traversals", async () => {
+    const router = makeRouter("/home");
+    void router.push("/wallet");
+    void router.push("/users/2");
+    void router.push("/users/3");
+    router.pop();
+    router.pop();
+    void router.push("/users/4");
+    await flush();
+    expect(history.entries.map((e) => e.location)).toEqual(["/home", "/wallet", "/users/4"]);
+    expect(history.position).toBe(2);
+    expect(locations(router)).toEqual(["/home", "/wallet", "/users/4"]);
+  });
+
   it("browser back pops and forward opens the page again", async () => {
     const router = makeRouter("/home");
     const pushed = router.push("/wallet");

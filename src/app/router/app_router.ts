@@ -4,6 +4,7 @@ import type { LiveRoute } from "@/shared/motion/live_route";
 import type { AppRoute, RouteMatch } from "@/shared/navigation/app_route";
 import type { Navigator, PopGuard } from "@/shared/navigation/navigator";
 import { globalRedirect } from "./global_redirect";
+import { HistoryMirror } from "./history_mirror";
 import { RouteTable } from "./route_table";
 import {
   BrowserRouterHistory,
@@ -53,8 +54,6 @@ interface NavigationOptions {
 }
 
 const defaultRedirectLimit = 5;
-// A traversal the router started that the browser never reports is given up after this.
-const traversalTimeoutMs = 1000;
 
 interface Resolved {
   readonly location: string;
@@ -70,19 +69,14 @@ export class AppRouter implements Navigator {
   readonly #table: RouteTable;
   readonly #isSignedIn: () => boolean;
   readonly #linkHosts: LinkHosts;
-  readonly #history: RouterHistory;
+  readonly #mirror: HistoryMirror;
   readonly #redirectLimit: number;
   #entries: readonly StackEntry[] = [];
-  readonly #historyIndex = new Map<string, number>();
   readonly #settle = new Map<string, (result: unknown) => void>();
   readonly #guards = new Map<string, Set<PopGuard>>();
   readonly #listeners = new Set<() => void>();
   readonly #backHandlers: (() => boolean)[] = [];
   #nextKey = 0;
-  #pendingTraversals = 0;
-  #traversalTimer: ReturnType<typeof setTimeout> | undefined;
-  #queuedWrites: (() => void)[] = [];
-  readonly #unsubscribeHistory: () => void;
   #disposed = false;
   #views = 0;
 
@@ -90,19 +84,19 @@ export class AppRouter implements Navigator {
     this.#table = new RouteTable(options.routes);
     this.#isSignedIn = options.isSignedIn;
     this.#linkHosts = options.linkHosts ?? buildLinkHosts();
-    this.#history =
+    const history =
       options.history ??
       (typeof window !== "undefined" && typeof window.history !== "undefined"
         ? new BrowserRouterHistory()
         : new MemoryRouterHistory());
+    this.#mirror = new HistoryMirror(history, (state) => this.#onTraversal(state));
     this.#redirectLimit = options.redirectLimit ?? defaultRedirectLimit;
-    const start = this.#history.current();
+    const start = this.#mirror.current();
     const startIndex = start.index ?? 0;
     const pages = this.#pagesFor(options.initialLocation ?? start.location, undefined, true);
     this.#entries = pages;
-    for (const page of pages) this.#historyIndex.set(page.key, startIndex);
-    this.#history.replace(startIndex, this.location, false);
-    this.#unsubscribeHistory = this.#history.subscribe((state) => this.#onTraversal(state));
+    for (const page of pages) this.#mirror.setIndex(page.key, startIndex);
+    this.#mirror.replaceNow(startIndex, this.location, false);
   }
 
   get routes(): readonly AppRoute[] {
@@ -199,8 +193,7 @@ export class AppRouter implements Navigator {
     this.#settleEntry(old.key, undefined, false);
     this.#entries = this.#entries.map((e, i) => (i === index ? next : e));
     if (index === this.#entries.length - 1) {
-      const historyIndex = this.#historyIndex.get(old.key) ?? 0;
-      this.#write(() => this.#history.replace(historyIndex, next.match.location, false));
+      this.#mirror.replace(this.#mirror.indexOf(old.key), next.match.location, false);
     }
     this.#emit();
   }
@@ -279,8 +272,7 @@ export class AppRouter implements Navigator {
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
-    this.#unsubscribeHistory();
-    clearTimeout(this.#traversalTimer);
+    this.#mirror.dispose();
     for (const key of [...this.#settle.keys()]) this.#settleEntry(key, undefined, false);
     this.#listeners.clear();
   }
@@ -292,25 +284,25 @@ export class AppRouter implements Navigator {
 
   #pushEntry(entry: StackEntry): Promise<unknown> {
     const below = this.#entries.at(-1);
-    const historyIndex = (below === undefined ? -1 : (this.#historyIndex.get(below.key) ?? 0)) + 1;
-    this.#historyIndex.set(entry.key, historyIndex);
+    const historyIndex = (below === undefined ? -1 : this.#mirror.indexOf(below.key)) + 1;
+    this.#mirror.setIndex(entry.key, historyIndex);
     const promise = new Promise<unknown>((resolve) => this.#settle.set(entry.key, resolve));
     this.#entries = [...this.#entries, entry];
     const location = entry.type === "page" ? entry.match.location : this.location;
-    this.#write(() => this.#history.push(historyIndex, location, entry.type === "route"));
+    this.#mirror.push(historyIndex, location, entry.type === "route");
     this.#emit();
     return promise;
   }
 
   #goTo(pages: readonly LivePage[]): void {
     const top = this.#entries.at(-1);
-    const historyIndex = top === undefined ? 0 : (this.#historyIndex.get(top.key) ?? 0);
+    const historyIndex = top === undefined ? 0 : this.#mirror.indexOf(top.key);
     for (const old of this.#entries) this.#settleEntry(old.key, undefined, false);
     // The pages beneath a child route share its history entry.
-    for (const page of pages) this.#historyIndex.set(page.key, historyIndex);
+    for (const page of pages) this.#mirror.setIndex(page.key, historyIndex);
     this.#entries = pages;
     const location = this.location;
-    this.#write(() => this.#history.replace(historyIndex, location, false));
+    this.#mirror.replace(historyIndex, location, false);
     this.#emit();
   }
 
@@ -318,17 +310,15 @@ export class AppRouter implements Navigator {
     const top = this.#entries.at(-1);
     const below = this.#entries.at(-2);
     if (top === undefined || below === undefined) return;
-    const steps = (this.#historyIndex.get(top.key) ?? 0) - (this.#historyIndex.get(below.key) ?? 0);
+    const steps = this.#mirror.indexOf(top.key) - this.#mirror.indexOf(below.key);
     this.#entries = this.#entries.slice(0, -1);
     this.#settleEntry(top.key, result, true);
     if (moveHistory && steps > 0) {
-      this.#traverseBack(steps);
+      this.#mirror.back(steps);
     } else if (moveHistory && steps === 0) {
       // A page that came with a child route has no history entry of its own: the entry they
       // shared now names it.
-      const index = this.#historyIndex.get(below.key) ?? 0;
-      const location = this.location;
-      this.#write(() => this.#history.replace(index, location, false));
+      this.#mirror.replace(this.#mirror.indexOf(below.key), this.location, false);
     }
     this.#emit();
   }
@@ -338,7 +328,7 @@ export class AppRouter implements Navigator {
     this.#settle.delete(key);
     if (forget) {
       this.#guards.delete(key);
-      this.#historyIndex.delete(key);
+      this.#mirror.forget(key);
     }
     resolve?.(result);
   }
@@ -362,50 +352,18 @@ export class AppRouter implements Navigator {
     return false;
   }
 
-  // History writes made while a traversal we started is still under way wait for it, so
-  // they land on the entry the traversal arrives at.
-  #write(op: () => void): void {
-    if (this.#pendingTraversals > 0) this.#queuedWrites.push(op);
-    else op();
-  }
-
-  #traverseBack(steps: number): void {
-    if (this.#pendingTraversals > 0) {
-      this.#queuedWrites.push(() => this.#traverseBack(steps));
-      return;
-    }
-    this.#pendingTraversals += 1;
-    clearTimeout(this.#traversalTimer);
-    this.#traversalTimer = setTimeout(() => this.#traversalDone(), traversalTimeoutMs);
-    this.#history.back(steps);
-  }
-
-  #traversalDone(): void {
-    this.#pendingTraversals = Math.max(0, this.#pendingTraversals - 1);
-    if (this.#pendingTraversals > 0) return;
-    clearTimeout(this.#traversalTimer);
-    this.#traversalTimer = undefined;
-    const queued = this.#queuedWrites;
-    this.#queuedWrites = [];
-    for (const op of queued) op();
-  }
-
+  /** A back or forward the user made; the browser already stands on `state`. */
   #onTraversal(state: RouterHistoryState): void {
-    if (this.#disposed) return;
-    if (this.#pendingTraversals > 0) {
-      this.#traversalDone();
-      return;
-    }
     const top = this.#entries.at(-1);
     if (top === undefined) return;
-    const topIndex = this.#historyIndex.get(top.key) ?? 0;
+    const topIndex = this.#mirror.indexOf(top.key);
     if (state.index === undefined) {
       // An entry we did not write (a typed fragment, say): open it as a new page.
       const entry = this.#pageFor(state.location, undefined, true);
-      this.#historyIndex.set(entry.key, topIndex + 1);
+      this.#mirror.setIndex(entry.key, topIndex + 1);
       this.#settle.set(entry.key, () => {});
       this.#entries = [...this.#entries, entry];
-      this.#history.replace(topIndex + 1, entry.match.location, false);
+      this.#mirror.replaceNow(topIndex + 1, entry.match.location, false);
       this.#emit();
       return;
     }
@@ -420,15 +378,15 @@ export class AppRouter implements Navigator {
   #onForward(state: RouterHistoryState, topIndex: number): void {
     if (state.overlay || state.index !== topIndex + 1) {
       // A closed sheet or dialog cannot come back; step back over its entry.
-      this.#traverseBack((state.index ?? topIndex) - topIndex);
+      this.#mirror.back((state.index ?? topIndex) - topIndex);
       return;
     }
     const entry = this.#pageFor(state.location, undefined, true);
-    this.#historyIndex.set(entry.key, state.index);
+    this.#mirror.setIndex(entry.key, state.index);
     this.#settle.set(entry.key, () => {});
     this.#entries = [...this.#entries, entry];
     if (entry.match.location !== state.location) {
-      this.#history.replace(state.index, entry.match.location, false);
+      this.#mirror.replaceNow(state.index, entry.match.location, false);
     }
     this.#emit();
   }
@@ -440,7 +398,7 @@ export class AppRouter implements Navigator {
     let keep = this.#entries.length;
     while (!handled && keep > 1) {
       const entry = this.#entries[keep - 1];
-      if (entry === undefined || (this.#historyIndex.get(entry.key) ?? 0) <= target) break;
+      if (entry === undefined || this.#mirror.indexOf(entry.key) <= target) break;
       if (this.#blocked(entry.key)) break;
       keep -= 1;
     }
@@ -450,11 +408,11 @@ export class AppRouter implements Navigator {
     // Entries that stayed above the target get their history entries written again.
     let next = target;
     for (const entry of this.#entries) {
-      if ((this.#historyIndex.get(entry.key) ?? 0) <= target) continue;
+      if (this.#mirror.indexOf(entry.key) <= target) continue;
       next += 1;
-      this.#historyIndex.set(entry.key, next);
+      this.#mirror.setIndex(entry.key, next);
       const location = entry.type === "page" ? entry.match.location : this.location;
-      this.#history.push(next, location, entry.type === "route");
+      this.#mirror.pushNow(next, location, entry.type === "route");
     }
     if (removed.length > 0 || next > target) this.#emit();
   }
