@@ -1,6 +1,6 @@
 import { createElement } from "react";
 import type { AppModule } from "@/app/app_module";
-import { TermsScreen } from "@/modules/legal/presentation/screens/terms_screen";
+import { TermsScreen } from "@/modules/legal";
 import type { AppRoute, RouteMatch } from "@/shared/navigation/app_route";
 import { AcceptTermsScreen } from "./presentation/screens/accept_terms_screen";
 import { EmailSettingsScreen } from "./presentation/screens/email_settings_screen";

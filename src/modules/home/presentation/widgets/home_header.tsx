@@ -1,4 +1,4 @@
-import { EventsTabBadge } from "@/modules/events/presentation/widgets/events_tab_badge";
+import { EventsTabBadge } from "@/modules/events";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { useNavigator } from "@/shared/navigation/use_navigator";
