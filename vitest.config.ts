@@ -6,7 +6,12 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "packages/**/*.test.ts"],
+    include: [
+      "src/**/*.test.{ts,tsx}",
+      "devserver/**/*.test.ts",
+      "packages/**/*.test.ts",
+      "scripts/**/*.test.ts",
+    ],
     environment: "node",
     // Component tests opt into happy-dom with a `@vitest-environment happy-dom` docblock.
     setupFiles: ["./src/test_support/setup.ts"],

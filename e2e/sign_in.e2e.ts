@@ -58,11 +58,19 @@ describe("signing in by e-mail code", () => {
     await page.waitForURL((url) => url.pathname === "/home");
   });
 
-  it("sends an unsafe next path home", async () => {
+  it.each([
+    ["a scheme-relative path", "?next=%2F%2Fevil", "bruno@example.com"],
+    // The browser would drop the tab and read "//evil.com" as another origin.
+    ["a path with a tab", "?next=%2F%09%2Fevil.com", "dana@example.com"],
+  ])("sends %s home, with no page error", async (_title, query, email) => {
     const page = await harness().phone();
-    await openLogin(page, "?next=%2F%2Fevil");
-    await signInByCode(harness(), page, "bruno@example.com");
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await openLogin(page, query);
+    await signInByCode(harness(), page, email);
     await page.waitForURL((url) => url.pathname === "/home");
+    await page.getByTestId("home-screen").waitFor();
+    expect(errors).toEqual([]);
   });
 });
 

@@ -1,10 +1,9 @@
 import { AuthSessionStore } from "@/modules/auth/data/auth_session_store";
 import { AppModuleRegistry } from "./app_module_registry";
 import { kitGalleryRoutes } from "./kit_gallery/kit_gallery_route";
-import { AppRouter } from "./routes/app_router";
-import { bindShortLinkHold } from "./routes/bind_short_link_hold";
-import { buildRouteList } from "./routes/route_list";
-import { shortLinkRoute } from "./routes/short_link_screen";
+import { AppRouter } from "./router/app_router";
+import { buildRouteList } from "./router/route_list";
+import { shortLinkRoute } from "./router/short_link_screen";
 
 export interface RouterOptions {
   /** The first session of the process opens the launch URL; later ones start at "/". */
@@ -15,7 +14,6 @@ export type RouterFactory = (registry: AppModuleRegistry, options: RouterOptions
 
 /** The modules' routes, in registry order, behind the app-wide redirect. */
 export const buildSessionRouter: RouterFactory = (registry, { coldStart }) => {
-  bindShortLinkHold();
   return new AppRouter({
     // The kit gallery goes last, so no module's route can be shadowed by it.
     routes: [...buildRouteList(registry.modules, shortLinkRoute), ...kitGalleryRoutes],

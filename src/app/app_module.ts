@@ -1,4 +1,4 @@
-import type { AppRoute } from "./routes/app_route";
+import type { AppRoute } from "@/shared/navigation/app_route";
 
 /** One feature's contribution to the app: its name, its routes and optional start/stop hooks. */
 export interface AppModule {

@@ -19,6 +19,12 @@ import { SignalingModule } from "@/modules/signaling/signaling_module";
 import { SupportModule } from "@/modules/support/support_module";
 import { WalletModule } from "@/modules/wallet/wallet_module";
 import type { AppModule } from "./app_module";
+import { splashRoute } from "./splash/splash_screen";
+
+/** The auth module with the app's splash as its first route ("/"). */
+function authWithSplash(): AppModule {
+  return { ...AuthModule.module, routes: [splashRoute, ...AuthModule.module.routes] };
+}
 
 /** The app's feature modules, in the order their routes enter the router. */
 export class AppModuleRegistry {
@@ -27,7 +33,7 @@ export class AppModuleRegistry {
   /** The twenty standard modules, always in this order. */
   static standard(): AppModuleRegistry {
     return new AppModuleRegistry([
-      AuthModule.module,
+      authWithSplash(),
       SignalingModule.module,
       MediaWebrtcModule.module,
       HomeModule.module,

@@ -2,11 +2,13 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { LiveKitAudioController } from "@/core/audio/live_kit_audio_controller";
 import { registerThirdPartyLicenses } from "@/core/licenses/register_third_party_licenses";
+import { linkScopeOverrides } from "@/core/links";
 import { AuthSessionStore } from "@/modules/auth/data/auth_session_store";
 import { createLaunchScreen } from "@/platform/launch_screen/create_launch_screen";
 import type { LaunchScreen } from "@/platform/launch_screen/launch_screen";
 import { CapacitorSystemUi } from "@/platform/system_ui/capacitor_system_ui";
 import type { SystemUi } from "@/platform/system_ui/system_ui";
+import { createAppLinksScope } from "./app_links_scope";
 import { AppRoot } from "./app_root";
 import { LaunchGate } from "./launch_gate";
 import { type StartSession, startSession } from "./start_session";
@@ -28,7 +30,10 @@ export interface RunAppOptions {
 export async function runApp(options: RunAppOptions): Promise<void> {
   const started = performance.now();
   const elapsed = () => Math.round(performance.now() - started);
-  const start = options.startSession ?? ((coldStart) => startSession(coldStart));
+  // One links scope for the whole run, handed to every session.
+  const links = linkScopeOverrides(createAppLinksScope());
+  const start =
+    options.startSession ?? ((coldStart) => startSession(coldStart, { overrides: links }));
 
   registerThirdPartyLicenses();
   void (options.systemUi ?? new CapacitorSystemUi()).enterEdgeToEdge().catch(() => undefined);

@@ -1,7 +1,6 @@
 import type { RouterFactory } from "@/app/app_bootstrap";
-import type { AppRoute } from "@/app/routes/app_route";
-import { AppRouter } from "@/app/routes/app_router";
-import { MemoryRouterHistory } from "@/app/routes/router_history";
+import { AppRouter } from "@/app/router/app_router";
+import { MemoryRouterHistory } from "@/app/router/router_history";
 import { type StartSession, startSession } from "@/app/start_session";
 import { AnalyticsService } from "@/core/analytics/analytics_service";
 import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
@@ -19,6 +18,7 @@ import {
 } from "@/platform/platform_services";
 import type { Override } from "@/platform/providers";
 import { setMediaTokenSource } from "@/shared/media/media_authorization";
+import type { AppRoute } from "@/shared/navigation/app_route";
 
 export interface AppSessionFixture {
   readonly platform: FakePlatformServices;

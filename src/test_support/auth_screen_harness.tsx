@@ -1,14 +1,14 @@
 import { cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach } from "vitest";
-import type { AppRoute } from "@/app/routes/app_route";
-import { AppRouter } from "@/app/routes/app_router";
-import { AppRouterView } from "@/app/routes/app_router_view";
-import { MemoryRouterHistory } from "@/app/routes/router_history";
+import { AppRouter } from "@/app/router/app_router";
+import { AppRouterView } from "@/app/router/app_router_view";
+import { MemoryRouterHistory } from "@/app/router/router_history";
 import { AuthModule } from "@/modules/auth/auth_module";
 import { FakeBackButton } from "@/platform/back_button/fake_back_button";
 import { FakeDeepLinkSource } from "@/platform/deep_links/fake_deep_link_source";
 import { ProviderScope } from "@/platform/providers";
+import type { AppRoute } from "@/shared/navigation/app_route";
 import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
 import {
   type AuthContainerFixture,

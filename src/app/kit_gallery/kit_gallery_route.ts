@@ -1,5 +1,5 @@
 import { createElement, lazy, Suspense } from "react";
-import type { AppRoute } from "@/app/routes/app_route";
+import type { AppRoute } from "@/shared/navigation/app_route";
 
 /**
  * The gallery ships in local builds only. The Android build is made with `vite build --mode

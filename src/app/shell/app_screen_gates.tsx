@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { AppRouter } from "@/app/routes/app_router";
-import { topRoutePath } from "@/app/routes/top_route_path";
+import type { AppRouter } from "@/app/router/app_router";
+import { topRoutePath } from "@/app/router/top_route_path";
 import { announcementsControllerProvider } from "@/modules/announcements/application/announcements_controller";
 import { AnnouncementGate } from "@/modules/announcements/presentation/widgets/announcement_gate";
 import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";

@@ -2,9 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AppRoute } from "@/app/routes/app_route";
-import { AppRouter } from "@/app/routes/app_router";
-import { MemoryRouterHistory } from "@/app/routes/router_history";
+import { AppRouter } from "@/app/router/app_router";
+import { MemoryRouterHistory } from "@/app/router/router_history";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { EventStreamController } from "@/core/utils/event_stream";
@@ -20,6 +19,7 @@ import {
 import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
 import { FakeSystemUi } from "@/platform/system_ui/fake_system_ui";
 import { systemUiProvider } from "@/platform/system_ui/system_ui_provider";
+import type { AppRoute } from "@/shared/navigation/app_route";
 import { liveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
 import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
 import { answer, startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";

@@ -1,8 +1,7 @@
-import { type ReactNode, useEffect } from "react";
-import type { AppRouter } from "@/app/routes/app_router";
-import { AppRouterView } from "@/app/routes/app_router_view";
-import { currentRootNavigator } from "@/app/routes/root_navigator";
-import { ShortLinkHold } from "@/app/routes/short_link_hold";
+import { type ReactNode, useEffect, useState } from "react";
+import type { AppRouter } from "@/app/router/app_router";
+import { AppRouterView } from "@/app/router/app_router_view";
+import { installShortLinkHold } from "@/app/router/install_short_link_hold";
 import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
 import { AppConfig } from "@/core/config/app_config";
 import { PipSurface } from "@/core/pip/pip_surface";
@@ -13,6 +12,7 @@ import type { ChatRealtimeMessage } from "@/modules/chat/domain/chat_realtime_me
 import { InAppMessageBanner } from "@/modules/chat/presentation/widgets/in_app_message_banner";
 import { PresenceHeartbeat } from "@/modules/presence/presentation/widgets/presence_heartbeat";
 import { provider, useContainer, useSelect, useWatch } from "@/platform/providers";
+import { NavigatorContext } from "@/shared/navigation/navigator_context";
 import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
 import { appScreenGates } from "./app_screen_gates";
 import styles from "./app_shell.module.css";
@@ -41,35 +41,38 @@ export function AppShell({
   const signedIn = useSelect(authSessionProvider, (session) => session !== null);
 
   // Before the router view is built, so the hold sees pushed links first.
-  ShortLinkHold.install(router);
+  const [linkHold] = useState(() => installShortLinkHold(container, router));
 
   useEffect(() => {
     if (!signedIn) return;
     return installShellSessionListeners(container, router, {
       showSignedOut: () => void showSignedOutDialog(),
-      isRouterMounted: () => currentRootNavigator() === router,
+      isRouterMounted: () => router.mounted,
     });
   }, [container, router, signedIn]);
 
   const content = (
     <MessageBanner router={router}>
-      {appScreenGates(<AppRouterView router={router} />, router)}
+      {appScreenGates(<AppRouterView router={router} linkHold={linkHold} />, router)}
     </MessageBanner>
   );
 
   return (
-    <LiveThemeProvider>
-      <PresenceHeartbeat>
-        <SystemBarStyle />
-        <PipSurface>
-          <div className={styles.shell} data-testid="app-shell">
-            {content}
-            {showStagingBanner ? <StagingRibbon /> : null}
-          </div>
-        </PipSurface>
-        <LiveOverlayHost />
-      </PresenceHeartbeat>
-    </LiveThemeProvider>
+    // The root navigator of everything drawn in the shell, the overlays included.
+    <NavigatorContext.Provider value={router}>
+      <LiveThemeProvider>
+        <PresenceHeartbeat>
+          <SystemBarStyle />
+          <PipSurface>
+            <div className={styles.shell} data-testid="app-shell">
+              {content}
+              {showStagingBanner ? <StagingRibbon /> : null}
+            </div>
+          </PipSurface>
+          <LiveOverlayHost />
+        </PresenceHeartbeat>
+      </LiveThemeProvider>
+    </NavigatorContext.Provider>
   );
 }
 

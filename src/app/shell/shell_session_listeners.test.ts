@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { AppRoute } from "@/app/routes/app_route";
-import { AppRouter } from "@/app/routes/app_router";
-import { MemoryRouterHistory } from "@/app/routes/router_history";
+import { AppRouter } from "@/app/router/app_router";
+import { MemoryRouterHistory } from "@/app/router/router_history";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { EventStreamController } from "@/core/utils/event_stream";
@@ -19,6 +18,7 @@ import type { ChatCallEvent } from "@/modules/chat/domain/chat_call_event";
 import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
 import type { SignalingService } from "@/modules/signaling/data/signaling_service";
 import { createContainer, type ProviderContainer } from "@/platform/providers";
+import type { AppRoute } from "@/shared/navigation/app_route";
 import {
   type AuthSessionFixture,
   authSessionFixture,

@@ -1,4 +1,3 @@
-import type { Navigator } from "@/app/routes/navigator";
 import { listenToEvents } from "@/core/utils/listen_to_events";
 import {
   authSessionProvider,
@@ -13,6 +12,7 @@ import {
 import { currentUserProfileProvider } from "@/modules/profile/application/current_user_profile_provider";
 import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
 import type { ProviderContainer } from "@/platform/providers";
+import type { Navigator } from "@/shared/navigation/navigator";
 
 export interface ShellSessionListenerOptions {
   /** Shows the "Signed out" notice; only called while the router is mounted. */

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
-import type { RouteMatch } from "@/app/routes/app_route";
+import type { RouteMatch } from "@/shared/navigation/app_route";
 import { AuthModule } from "./auth_module";
 
 vi.mock("@/core/observability/live_perf_logger", () => ({ LivePerfLogger: { log: vi.fn() } }));
@@ -13,8 +13,8 @@ function match(location: string): RouteMatch {
 describe("AuthModule", () => {
   it("adds the sign-in routes in order with their names and page kinds", () => {
     expect(AuthModule.module.name).toBe("auth");
+    // The splash ("/") is put before them by the app's registry (see route_list.test.ts).
     expect(AuthModule.module.routes.map((r) => [r.path, r.name, r.kind])).toEqual([
-      ["/", "splash", "fade"],
       ["/login", "login", "fade"],
       ["/register", "register", "slide"],
       ["/account-email", "account-email", "modal"],

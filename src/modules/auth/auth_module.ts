@@ -1,8 +1,7 @@
 import { createElement } from "react";
 import type { AppModule } from "@/app/app_module";
-import type { AppRoute, RouteMatch } from "@/app/routes/app_route";
-import { splashRoute } from "@/app/routes/splash_screen";
-import { TermsScreen } from "@/modules/legal/presentation/screens/terms_screen";
+import { TermsScreen } from "@/modules/legal";
+import type { AppRoute, RouteMatch } from "@/shared/navigation/app_route";
 import { AcceptTermsScreen } from "./presentation/screens/accept_terms_screen";
 import { EmailSettingsScreen } from "./presentation/screens/email_settings_screen";
 import { LoginScreen } from "./presentation/screens/login_screen";
@@ -17,8 +16,9 @@ function buildLogin(match: RouteMatch) {
   return createElement(LoginScreen, { next: nextOf(match) });
 }
 
+// The splash ("/") comes first among the auth pages; the app puts it there (`app/splash`),
+// since it decides across features where a starting user goes.
 const routes: readonly AppRoute[] = [
-  splashRoute,
   { path: "/login", name: "login", kind: "fade", build: buildLogin },
   {
     path: "/register",

@@ -1,7 +1,6 @@
-import type { RouteNavigator } from "@/app/routes/navigator";
-import { rootNavigator } from "@/app/routes/root_navigator";
 import { LiveMotion } from "@/shared/design/live_motion";
 import type { LiveRoute } from "@/shared/motion/live_route";
+import type { Navigator } from "@/shared/navigation/navigator";
 import { FullscreenPhotoViewer } from "./fullscreen_photo_viewer";
 import { FullscreenVideoViewer } from "./fullscreen_video_viewer";
 
@@ -10,8 +9,8 @@ export interface FullscreenMediaOptions {
   readonly httpHeaders?: Readonly<Record<string, string>>;
   /** A local file; used instead of the URL when both are given. */
   readonly localPath?: string;
-  /** The navigator to push on; the root navigator by default. */
-  readonly navigator?: Pick<RouteNavigator, "pushRoute">;
+  /** The navigator to push on (`useNavigator()` of the screen that opens it). */
+  readonly navigator: Pick<Navigator, "pushRoute">;
 }
 
 const barrier = "var(--live-brand-black)";
@@ -19,7 +18,7 @@ const barrier = "var(--live-brand-black)";
 /** Opens one photo over everything; resolves when it closes. Nothing opens without a source. */
 export function showFullscreenPhotoViewer(
   url: string | undefined,
-  options: FullscreenMediaOptions = {},
+  options: FullscreenMediaOptions,
 ): Promise<void> {
   const { localPath, httpHeaders } = options;
   if (!url && localPath === undefined) return Promise.resolve();
@@ -37,7 +36,7 @@ export function showFullscreenPhotoViewer(
       />
     ),
   };
-  return (options.navigator ?? rootNavigator()).pushRoute(route).then(() => undefined);
+  return options.navigator.pushRoute(route).then(() => undefined);
 }
 
 /** Opens one video over everything with a fade; resolves when it closes. */
@@ -60,5 +59,5 @@ export function showFullscreenVideoViewer(
       />
     ),
   };
-  return (options.navigator ?? rootNavigator()).pushRoute(route).then(() => undefined);
+  return options.navigator.pushRoute(route).then(() => undefined);
 }

@@ -1,9 +1,9 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
 import { FakeHaptics } from "@/platform/haptics/fake_haptics";
 import { setHaptics } from "@/platform/haptics/haptics";
+import { TestTheme } from "@/test_support/test_theme";
 import { LivePressable } from "./live_pressable";
 
 let haptics: FakeHaptics;
@@ -23,11 +23,11 @@ afterEach(() => {
 
 function view(props: { onTap?: () => void; haptic?: boolean }, reducedMotion = false) {
   return (
-    <LiveThemeProvider mode="light" reducedMotion={reducedMotion}>
+    <TestTheme brightness="light" reducedMotion={reducedMotion}>
       <LivePressable {...props} testId="p">
         <span>child</span>
       </LivePressable>
-    </LiveThemeProvider>
+    </TestTheme>
   );
 }
 

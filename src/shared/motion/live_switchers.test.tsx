@@ -1,7 +1,7 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
+import { TestTheme } from "@/test_support/test_theme";
 import { LiveNumberRoll } from "./live_number_roll";
 import { LiveReveal } from "./live_reveal";
 import { LiveRevealScope } from "./live_reveal_scope";
@@ -31,9 +31,9 @@ const step = (ms: number) =>
 
 function themed(node: React.ReactNode, reducedMotion = false) {
   return (
-    <LiveThemeProvider mode="light" reducedMotion={reducedMotion}>
+    <TestTheme brightness="light" reducedMotion={reducedMotion}>
       {node}
-    </LiveThemeProvider>
+    </TestTheme>
   );
 }
 

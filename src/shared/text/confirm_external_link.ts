@@ -1,26 +1,32 @@
-import { currentRootNavigator } from "@/app/routes/root_navigator";
+import { isBlockedLink, type LinkHosts, ownLinkFor, ownLinkPath } from "@/core/links";
+import type { Navigator } from "@/shared/navigation/navigator";
 import { liveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
-import { isBlockedLink } from "./is_blocked_link";
 import { showLeaveAppSheet } from "./leave_app_sheet";
 import { openExternalLink } from "./open_external_link";
-import { openOwnLinkPath } from "./open_own_link_path";
-import { ownLinkFor, ownLinkPath } from "./own_link";
+import { type OwnLinkOpenLinks, openOwnLinkPath } from "./open_own_link_path";
+
+export interface ExternalLinkContext {
+  /** The navigator around the text; null where there is none (own links then open nothing). */
+  readonly navigator: Navigator | null;
+  readonly links: OwnLinkOpenLinks;
+  readonly hosts: LinkHosts;
+}
 
 /**
  * The tap handler of every link in user text: own links open inside the app, outside links
  * only after the leave-app sheet; blocked links never open. True when something opened.
  */
-export async function confirmExternalLink(uri: string): Promise<boolean> {
-  if (isBlockedLink(uri)) return false;
-  const navigator = currentRootNavigator();
-  const own = ownLinkFor(uri);
+export async function confirmExternalLink(
+  uri: string,
+  context: ExternalLinkContext,
+): Promise<boolean> {
+  const { navigator, links, hosts } = context;
+  if (isBlockedLink(uri, hosts)) return false;
+  const own = ownLinkFor(uri, hosts);
   if (own && navigator) {
-    const page = navigator.topPage.key;
+    const page = navigator.topPageKey;
     await openOwnLinkPath(
-      {
-        navigator,
-        stillOnTop: () => navigator.topPage.key === page,
-      },
+      { navigator, links, stillOnTop: () => navigator.topPageKey === page },
       ownLinkPath(own),
     );
     return true;
@@ -28,5 +34,5 @@ export async function confirmExternalLink(uri: string): Promise<boolean> {
   if (navigator && liveOverlayStore.hasHost) {
     if (!(await showLeaveAppSheet(uri))) return false;
   }
-  return openExternalLink(uri);
+  return openExternalLink(uri, hosts);
 }

@@ -1,9 +1,9 @@
+import { parseUri } from "@/core/links";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import type { LiveOverlayRoute } from "@/shared/widgets/overlay/live_overlay_store";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import styles from "./leave_app_sheet.module.css";
-import { parseUri } from "./own_link";
 
 export interface LeaveAppSheetProps {
   readonly host: string;

@@ -1,4 +1,4 @@
-import { isOwnShortLink } from "./own_link";
+import { isOwnShortLink, type LinkHosts } from "@/core/links";
 import { splitLinks, type TextLinkPart } from "./split_links";
 
 export type LinkOpener = (uri: string) => unknown;
@@ -17,16 +17,19 @@ export class LinkSpanBuilder {
   #text: string | undefined;
   #parts: LinkSpanPart[] = [];
 
-  constructor(private readonly open: LinkOpener) {}
+  constructor(
+    private readonly open: LinkOpener,
+    private readonly hosts: LinkHosts,
+  ) {}
 
   parts(text: string): readonly LinkSpanPart[] {
     if (text !== this.#text) {
       this.#text = text;
-      this.#parts = splitLinks(text).map((part) => {
+      this.#parts = splitLinks(text, this.hosts).map((part) => {
         const uri = part.uri;
         return {
           ...part,
-          isOwn: uri !== undefined && isOwnShortLink(uri),
+          isOwn: uri !== undefined && isOwnShortLink(uri, this.hosts),
           onTap: uri === undefined ? undefined : () => void this.open(uri),
         };
       });

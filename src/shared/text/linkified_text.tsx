@@ -1,9 +1,10 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { confirmExternalLink } from "./confirm_external_link";
+import { type LinkHosts, linkHostsProvider, ownLinkLabel } from "@/core/links";
+import { useWatch } from "@/platform/providers";
 import { emojiSizedSpans } from "./emoji_sized_spans";
 import { type LinkOpener, LinkSpanBuilder } from "./link_span_builder";
 import styles from "./linkified_text.module.css";
-import { ownLinkLabel } from "./own_link";
+import { useExternalLinkOpener } from "./use_external_link_opener";
 
 export interface LinkifiedTextProps {
   readonly body: string;
@@ -12,6 +13,7 @@ export interface LinkifiedTextProps {
   /** Appended after the text. */
   readonly extra?: ReactNode;
   readonly maxLines?: number;
+  /** What a tap on a link does; `confirmExternalLink` for the page around the text by default. */
   readonly onOpen?: LinkOpener;
   /** Renders a plain part; overrides `emojiScale`. */
   readonly plainSpans?: (text: string) => ReactNode;
@@ -29,13 +31,15 @@ export function LinkifiedText({
   style,
   extra,
   maxLines,
-  onOpen = confirmExternalLink,
+  onOpen,
   plainSpans,
   emojiScale,
   ownLinkSpan,
   testId,
 }: LinkifiedTextProps) {
-  const builder = useLinkSpanBuilder(onOpen);
+  const hosts = useWatch(linkHostsProvider);
+  const confirm = useExternalLinkOpener();
+  const builder = useLinkSpanBuilder(onOpen ?? confirm, hosts);
   const textRef = useRef<HTMLSpanElement>(null);
   const [fontSize, setFontSize] = useState(14);
   useEffect(() => {
@@ -75,7 +79,7 @@ export function LinkifiedText({
         if (part.isOwn && ownLinkSpan) return <span key={key}>{ownLinkSpan(part.uri)}</span>;
         return (
           <button key={key} type="button" className={styles.link} onClick={part.onTap}>
-            {ownLinkLabel(part.uri) ?? part.text}
+            {ownLinkLabel(part.uri, hosts) ?? part.text}
           </button>
         );
       })}
@@ -84,12 +88,12 @@ export function LinkifiedText({
   );
 }
 
-/** One builder per component and open handler; replaced when the handler changes. */
-function useLinkSpanBuilder(open: LinkOpener): LinkSpanBuilder {
-  const ref = useRef<{ open: LinkOpener; builder: LinkSpanBuilder } | null>(null);
-  if (ref.current === null || ref.current.open !== open) {
+/** One builder per component, open handler and hosts; replaced when either changes. */
+function useLinkSpanBuilder(open: LinkOpener, hosts: LinkHosts): LinkSpanBuilder {
+  const ref = useRef<{ open: LinkOpener; hosts: LinkHosts; builder: LinkSpanBuilder } | null>(null);
+  if (ref.current === null || ref.current.open !== open || ref.current.hosts !== hosts) {
     ref.current?.builder.dispose();
-    ref.current = { open, builder: new LinkSpanBuilder(open) };
+    ref.current = { open, hosts, builder: new LinkSpanBuilder(open, hosts) };
   }
   const current = ref.current.builder;
   useEffect(() => () => current.dispose(), [current]);

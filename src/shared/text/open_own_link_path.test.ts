@@ -1,27 +1,36 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Navigator } from "@/app/routes/navigator";
-import type { ShortLinkTarget } from "@/core/share/short_link_target";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   type LiveRoomLinkGuard,
-  registerLiveRoomLinkGuard,
-} from "@/modules/live_room/application/live_room_link_guard";
+  LiveRoomLinkGuards,
+  type ShortLinkRepository,
+  type ShortLinkTarget,
+} from "@/core/links";
+import type { Navigator } from "@/shared/navigation/navigator";
 import { openOwnLinkPath } from "./open_own_link_path";
 
-function navigator(): Navigator & { pushed: string[] } {
+function navigator(): Pick<Navigator, "push"> & { pushed: string[] } {
   const pushed: string[] = [];
   return {
     pushed,
-    location: "/home",
     push: async (l: string) => {
       pushed.push(l);
       return undefined;
     },
-    go: vi.fn(),
-    replace: vi.fn(),
-    pop: vi.fn(),
-    canPop: () => true,
   };
 }
+
+// One links scope per test: the room-link guards and the one-at-a-time flag.
+let roomLinkGuards: LiveRoomLinkGuards;
+let ownLinkOpening: { active: boolean };
+beforeEach(() => {
+  roomLinkGuards = new LiveRoomLinkGuards();
+  ownLinkOpening = { active: false };
+});
+const links = (shortLinks: Pick<ShortLinkRepository, "resolve">) => ({
+  shortLinks,
+  roomLinkGuards,
+  ownLinkOpening,
+});
 
 const target = (t: Partial<ShortLinkTarget>): ShortLinkTarget => ({
   kind: "post",
@@ -38,7 +47,7 @@ afterEach(() => unregister?.());
 describe("openOwnLinkPath", () => {
   it("pushes an invite path straight away", async () => {
     const nav = navigator();
-    await openOwnLinkPath({ navigator: nav, shortLinks: { resolve: vi.fn() } }, "/users/u1");
+    await openOwnLinkPath({ navigator: nav, links: links({ resolve: vi.fn() }) }, "/users/u1");
     expect(nav.pushed).toEqual(["/users/u1"]);
   });
 
@@ -57,7 +66,10 @@ describe("openOwnLinkPath", () => {
   ])("toasts on %s and opens nothing", async (_name, result, text) => {
     const nav = navigator();
     const toast = vi.fn();
-    await openOwnLinkPath({ navigator: nav, shortLinks: { resolve: result }, toast }, "/s/Ab3dE9x");
+    await openOwnLinkPath(
+      { navigator: nav, links: links({ resolve: result }), toast },
+      "/s/Ab3dE9x",
+    );
     expect(toast.mock.calls).toEqual([[text]]);
     expect(nav.pushed).toEqual([]);
   });
@@ -65,7 +77,11 @@ describe("openOwnLinkPath", () => {
   it("opens nothing when the page moved on while the code resolved", async () => {
     const nav = navigator();
     await openOwnLinkPath(
-      { navigator: nav, shortLinks: { resolve: async () => target({}) }, stillOnTop: () => false },
+      {
+        navigator: nav,
+        links: links({ resolve: async () => target({}) }),
+        stillOnTop: () => false,
+      },
       "/s/Ab3dE9x",
     );
     expect(nav.pushed).toEqual([]);
@@ -75,8 +91,8 @@ describe("openOwnLinkPath", () => {
     const nav = navigator();
     let finish: (t: ShortLinkTarget) => void = () => {};
     const shortLinks = { resolve: () => new Promise<ShortLinkTarget>((r) => (finish = r)) };
-    const first = openOwnLinkPath({ navigator: nav, shortLinks }, "/s/Ab3dE9x");
-    await openOwnLinkPath({ navigator: nav, shortLinks }, "/s/Ab3dE9x");
+    const first = openOwnLinkPath({ navigator: nav, links: links(shortLinks) }, "/s/Ab3dE9x");
+    await openOwnLinkPath({ navigator: nav, links: links(shortLinks) }, "/s/Ab3dE9x");
     finish(target({}));
     await first;
     expect(nav.pushed).toEqual(["/posts/p1"]);
@@ -94,14 +110,14 @@ describe("openOwnLinkPath", () => {
         swapTo: vi.fn(),
         ...overrides,
       };
-      unregister = registerLiveRoomLinkGuard(g);
+      unregister = roomLinkGuards.register(g);
       return g;
     }
 
     it("returns to the room that is already open", async () => {
       const g = guard({});
       const nav = navigator();
-      await openOwnLinkPath({ navigator: nav, shortLinks: { resolve: vi.fn() } }, "/live/r1");
+      await openOwnLinkPath({ navigator: nav, links: links({ resolve: vi.fn() }) }, "/live/r1");
       expect(g.returnTo).toHaveBeenCalledWith("r1");
       expect(nav.pushed).toEqual([]);
     });
@@ -111,7 +127,7 @@ describe("openOwnLinkPath", () => {
       const toast = vi.fn();
       const nav = navigator();
       await openOwnLinkPath(
-        { navigator: nav, shortLinks: { resolve: vi.fn() }, toast },
+        { navigator: nav, links: links({ resolve: vi.fn() }), toast },
         "/live/r2",
       );
       expect(toast).toHaveBeenCalledWith("Finish your live first");
@@ -122,7 +138,7 @@ describe("openOwnLinkPath", () => {
       const g = guard({});
       const isOpen = vi.spyOn(g, "isOpen");
       await openOwnLinkPath(
-        { navigator: navigator(), shortLinks: { resolve: vi.fn() } },
+        { navigator: navigator(), links: links({ resolve: vi.fn() }) },
         "/live/%E0%A4%A",
       );
       expect(isOpen).toHaveBeenCalledWith("%E0%A4%A");
@@ -132,7 +148,7 @@ describe("openOwnLinkPath", () => {
     it("swaps another room for the new one", async () => {
       const g = guard({});
       await openOwnLinkPath(
-        { navigator: navigator(), shortLinks: { resolve: vi.fn() } },
+        { navigator: navigator(), links: links({ resolve: vi.fn() }) },
         "/live/r2",
       );
       expect(g.swapTo).toHaveBeenCalledWith("/live/r2");

@@ -1,10 +1,10 @@
 import { useMemo } from "react";
+import { linkHostsProvider, type OwnLink, ownLinkFor } from "@/core/links";
 import { useWatch } from "@/platform/providers";
 import { LiveFadeImage } from "@/shared/media/live_fade_image";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { LiveSkeleton } from "@/shared/widgets/skeleton/live_skeleton";
-import { type OwnLink, ownLinkFor } from "./own_link";
 import styles from "./own_link_card.module.css";
 import { ownLinkKindIcon } from "./own_link_kind_icon";
 import { ownLinkKindLabel, ownLinkKindLine } from "./own_link_kind_text";
@@ -18,7 +18,8 @@ export interface OwnLinkCardProps {
 
 /** The preview card of an own link under a message or comment; nothing for any other link. */
 export function OwnLinkCard({ uri }: OwnLinkCardProps) {
-  const link = useMemo(() => ownLinkFor(uri), [uri]);
+  const hosts = useWatch(linkHostsProvider);
+  const link = useMemo(() => ownLinkFor(uri, hosts), [uri, hosts]);
   if (!link) return null;
   return <OwnLinkCardBody link={link} />;
 }

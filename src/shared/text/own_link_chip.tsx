@@ -1,10 +1,10 @@
 import { type ReactNode, useMemo } from "react";
+import { linkHostsProvider, type OwnLink, ownLinkFor } from "@/core/links";
 import { useWatch } from "@/platform/providers";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { LiveHitSlop } from "@/shared/widgets/live_hit_slop";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { LiveSkeleton } from "@/shared/widgets/skeleton/live_skeleton";
-import { ownLinkFor } from "./own_link";
 import styles from "./own_link_chip.module.css";
 import { ownLinkKindIcon } from "./own_link_kind_icon";
 import { ownLinkKindLabel } from "./own_link_kind_text";
@@ -19,18 +19,13 @@ export interface OwnLinkChipProps {
 
 /** An own link inside a line of text, as a small pill; nothing for any other link. */
 export function OwnLinkChip({ uri, onMedia = false }: OwnLinkChipProps) {
-  const link = useMemo(() => ownLinkFor(uri), [uri]);
+  const hosts = useWatch(linkHostsProvider);
+  const link = useMemo(() => ownLinkFor(uri, hosts), [uri, hosts]);
   if (!link) return null;
   return <OwnLinkChipBody link={link} onMedia={onMedia} />;
 }
 
-function OwnLinkChipBody({
-  link,
-  onMedia,
-}: {
-  link: NonNullable<ReturnType<typeof ownLinkFor>>;
-  onMedia: boolean;
-}) {
+function OwnLinkChipBody({ link, onMedia }: { link: OwnLink; onMedia: boolean }) {
   const preview = useWatch(ownLinkPreviewProvider(link)).value;
   const open = useOwnLinkOpener();
   if (preview === undefined) {

@@ -1,20 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setLinkHostsForTesting } from "@/app/routes/link_hosts";
+import { describe, expect, it } from "vitest";
 import { AppError } from "@/core/errors/app_error";
-import type { ShortLinkTarget } from "@/core/share/short_link_target";
-import { ownLinkFor } from "./own_link";
-import { setOwnLinkHostsForTesting } from "./own_link_hosts";
+import type { ShortLinkTarget } from "@/core/links";
+import { linkHostsOf, ownLinkFor } from "@/core/links";
 import { loadOwnLinkPreview } from "./own_link_preview";
 import { ownLinksAsLabels } from "./own_links_as_labels";
 
-beforeEach(() => {
-  setLinkHostsForTesting({ apexHost: "", shortLinkHost: "zvz.example" });
-  setOwnLinkHostsForTesting({ apexHost: "", liveWebHost: "", apiHost: "api.zuvizozi.example" });
-});
-afterEach(() => {
-  setLinkHostsForTesting(undefined);
-  setOwnLinkHostsForTesting(undefined);
-});
+const hosts = linkHostsOf({ shortLinkHost: "zvz.example", apiHost: "api.zuvizozi.example" });
 
 function repo(result: ShortLinkTarget | undefined | Error) {
   const calls: string[] = [];
@@ -28,12 +19,12 @@ function repo(result: ShortLinkTarget | undefined | Error) {
   };
 }
 
-const short = () => ownLinkFor("https://zvz.example/s/Ab3dE9x");
+const short = () => ownLinkFor("https://zvz.example/s/Ab3dE9x", hosts);
 
 describe("loadOwnLinkPreview", () => {
   it("shows an invite link at once without a request", async () => {
     const r = repo(undefined);
-    const link = ownLinkFor("https://api.zuvizozi.example/api/posts/p1/invite");
+    const link = ownLinkFor("https://api.zuvizozi.example/api/posts/p1/invite", hosts);
     expect(link && (await loadOwnLinkPreview(r, link))).toEqual({
       path: "/posts/p1",
       kind: "post",
@@ -96,6 +87,6 @@ describe("ownLinksAsLabels", () => {
     ["a short link", "see https://zvz.example/s/Ab3dE9x", "see Zuvizozi link"],
     ["text with an outside link", "read example.com  please", "read example.com  please"],
   ])("%s", (_name, text, label) => {
-    expect(ownLinksAsLabels(text)).toBe(label);
+    expect(ownLinksAsLabels(text, hosts)).toBe(label);
   });
 });

@@ -1,5 +1,5 @@
-import type { ShortLinkRepository } from "@/core/share/short_link_repository";
-import { type OwnLink, ownLinkPath } from "./own_link";
+import type { ShortLinkRepository } from "@/core/links";
+import { type OwnLink, ownLinkPath } from "@/core/links";
 
 /** What an own-link chip or card shows. */
 export interface OwnLinkPreview {

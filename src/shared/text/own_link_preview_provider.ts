@@ -1,6 +1,6 @@
-import { shortLinkRepositoryProvider } from "@/core/share/short_link_repository";
+import type { OwnLink } from "@/core/links";
+import { shortLinkRepositoryProvider } from "@/core/links";
 import { asyncProvider, family } from "@/platform/providers";
-import type { OwnLink } from "./own_link";
 import { loadOwnLinkPreview } from "./own_link_preview";
 
 /** One preview load per own link, shared by every chip and card of it while any is shown. */

@@ -1,29 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setLinkHostsForTesting } from "@/app/routes/link_hosts";
-import { isBlockedLink } from "./is_blocked_link";
-import { ownLinkFor, ownLinkLabel, ownLinkPath } from "./own_link";
-import { setOwnLinkHostsForTesting } from "./own_link_hosts";
+import { describe, expect, it } from "vitest";
+import { isBlockedLink, linkHostsOf, ownLinkFor, ownLinkLabel, ownLinkPath } from "@/core/links";
 import { splitLinks, trimTrailing } from "./split_links";
 import { takeOwnLinks } from "./take_own_links";
 
-beforeEach(() => {
-  setLinkHostsForTesting({ apexHost: "zuvizozi.example", shortLinkHost: "zvz.example" });
-  setOwnLinkHostsForTesting({
-    apexHost: "zuvizozi.example",
-    liveWebHost: "live.zuvizozi.example",
-    apiHost: "api.zuvizozi.example",
-  });
-});
-afterEach(() => {
-  setLinkHostsForTesting(undefined);
-  setOwnLinkHostsForTesting(undefined);
+const hosts = linkHostsOf({
+  apexHost: "zuvizozi.example",
+  shortLinkHost: "zvz.example",
+  liveWebHost: "live.zuvizozi.example",
+  apiHost: "api.zuvizozi.example",
 });
 
-const links = (text: string) => splitLinks(text).filter((p) => p.uri !== undefined);
+const links = (text: string) => splitLinks(text, hosts).filter((p) => p.uri !== undefined);
 
 describe("splitLinks", () => {
   it("links a bare domain at the end of a sentence and leaves the full stop", () => {
-    expect(splitLinks("see example.com.")).toEqual([
+    expect(splitLinks("see example.com.", hosts)).toEqual([
       { text: "see ", uri: undefined },
       { text: "example.com", uri: "https://example.com" },
       { text: ".", uri: undefined },
@@ -56,7 +47,7 @@ describe("splitLinks", () => {
   });
 
   it("keeps trimmed characters in the following plain part", () => {
-    expect(splitLinks("(https://example.com).").map((p) => p.text)).toEqual([
+    expect(splitLinks("(https://example.com).", hosts).map((p) => p.text)).toEqual([
       "(",
       "https://example.com",
       ").",
@@ -82,11 +73,11 @@ describe("blocked links", () => {
     ["an own short link", "https://zvz.example/s/Ab3dE9x", false],
     ["an outside page", "https://example.com/pay", false],
   ])("%s: %s", (_name, uri, blocked) => {
-    expect(isBlockedLink(uri)).toBe(blocked);
+    expect(isBlockedLink(uri, hosts)).toBe(blocked);
   });
 
   it("leaves blocked links as plain text", () => {
-    expect(splitLinks("tip me at paypal.me/x now")).toEqual([
+    expect(splitLinks("tip me at paypal.me/x now", hosts)).toEqual([
       { text: "tip me at paypal.me/x now", uri: undefined },
     ]);
   });
@@ -123,9 +114,9 @@ describe("own links", () => {
       "Community link",
     ],
   ])("recognises %s", (_name, uri, link, path, label) => {
-    expect(ownLinkFor(uri)).toEqual(link);
+    expect(ownLinkFor(uri, hosts)).toEqual(link);
     expect(ownLinkPath(link as never)).toBe(path);
-    expect(ownLinkLabel(uri)).toBe(label);
+    expect(ownLinkLabel(uri, hosts)).toBe(label);
   });
 
   it.each([
@@ -134,15 +125,15 @@ describe("own links", () => {
     ["a bad code", "https://zvz.example/s/Ab3"],
     ["an outside host", "https://example.com/s/Ab3dE9x"],
   ])("does not recognise %s", (_name, uri) => {
-    expect(ownLinkFor(uri)).toBeUndefined();
+    expect(ownLinkFor(uri, hosts)).toBeUndefined();
   });
 
   it("takes own links out of a text and tidies what is left", () => {
-    expect(takeOwnLinks("hello  https://zvz.example/s/Ab3dE9x  world")).toEqual({
+    expect(takeOwnLinks("hello  https://zvz.example/s/Ab3dE9x  world", hosts)).toEqual({
       links: ["https://zvz.example/s/Ab3dE9x"],
       text: "hello world",
     });
-    expect(takeOwnLinks("just example.com  here")).toEqual({
+    expect(takeOwnLinks("just example.com  here", hosts)).toEqual({
       links: [],
       text: "just example.com  here",
     });

@@ -1,6 +1,5 @@
-import { isBlockedLink } from "./is_blocked_link";
+import { isBlockedLink, type LinkHosts, parseUri } from "@/core/links";
 import { linkPattern } from "./link_pattern";
-import { parseUri } from "./own_link";
 
 /** One piece of a split text: plain when `uri` is undefined. */
 export interface TextLinkPart {
@@ -45,8 +44,8 @@ function uriFor(text: string): string | undefined {
   return withScheme;
 }
 
-/** The text split into plain parts and link parts, left to right. */
-export function splitLinks(text: string): TextLinkPart[] {
+/** The text split into plain parts and link parts, left to right; blocked links stay plain. */
+export function splitLinks(text: string, hosts: LinkHosts): TextLinkPart[] {
   if (text === "") return [];
   const parts: TextLinkPart[] = [];
   let cursor = 0;
@@ -56,7 +55,7 @@ export function splitLinks(text: string): TextLinkPart[] {
     const trimmed = trimTrailing(match[0]);
     if (trimmed === "") continue;
     const uri = uriFor(trimmed);
-    if (uri === undefined || isBlockedLink(uri)) continue;
+    if (uri === undefined || isBlockedLink(uri, hosts)) continue;
     if (cursor < start) parts.push({ text: text.slice(cursor, start), uri: undefined });
     parts.push({ text: trimmed, uri });
     cursor = start + trimmed.length;

@@ -1,9 +1,9 @@
 import { useCallback, useContext } from "react";
-import { PageScopeContext } from "@/app/routes/navigator_context";
-import { useNavigator } from "@/app/routes/use_navigator";
-import { shortLinkRepositoryProvider } from "@/core/share/short_link_repository";
 import { useRead } from "@/platform/providers";
+import { PageScopeContext } from "@/shared/navigation/navigator_context";
+import { useNavigator } from "@/shared/navigation/use_navigator";
 import { openOwnLinkPath } from "./open_own_link_path";
+import { ownLinkOpenLinks } from "./own_link_open_links";
 
 /** Opens an own link's path from a component, giving up if its page left the top meanwhile. */
 export function useOwnLinkOpener(): (path: string) => Promise<void> {
@@ -15,8 +15,8 @@ export function useOwnLinkOpener(): (path: string) => Promise<void> {
       return openOwnLinkPath(
         {
           navigator,
-          shortLinks: read(shortLinkRepositoryProvider),
-          stillOnTop: () => page === null || navigator.topPage.key === page.key,
+          links: ownLinkOpenLinks(read),
+          stillOnTop: () => page === null || navigator.topPageKey === page.key,
         },
         path,
       );

@@ -2,6 +2,7 @@ import {
   showFullscreenPhotoViewer,
   showFullscreenVideoViewer,
 } from "@/shared/media/show_fullscreen_viewers";
+import { useNavigator } from "@/shared/navigation/use_navigator";
 import { KitDemoButton } from "../kit_demo_button";
 import { KitExample } from "../kit_example";
 import type { KitGallerySection } from "../kit_gallery_section";
@@ -19,17 +20,20 @@ const samplePhoto = `data:image/svg+xml;utf8,${encodeURIComponent(
 )}`;
 
 function MediaViewersSection() {
+  const navigator = useNavigator();
   return (
     <KitExample name="showFullscreenPhotoViewer / showFullscreenVideoViewer">
       <KitDemoButton
         label="Open photo"
         testId="kit-open-photo"
-        onPressed={() => void showFullscreenPhotoViewer(samplePhoto)}
+        onPressed={() => void showFullscreenPhotoViewer(samplePhoto, { navigator })}
       />
       <KitDemoButton
         label="Open missing video"
         testId="kit-open-video"
-        onPressed={() => void showFullscreenVideoViewer({ mediaUrl: "/missing-video.mp4" })}
+        onPressed={() =>
+          void showFullscreenVideoViewer({ mediaUrl: "/missing-video.mp4", navigator })
+        }
       />
     </KitExample>
   );

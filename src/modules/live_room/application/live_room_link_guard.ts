@@ -1,29 +1,22 @@
+import { type LiveRoomLinkGuard, liveRoomLinkGuardsProvider } from "@/core/links";
+import { provider } from "@/platform/providers";
+
+export type { LiveRoomLinkGuard };
+
+/** How the live-room module registers the guard of its open room screens with the links. */
+export interface LiveRoomLinkGuardRegistration {
+  /** Called by the room screen while it exists; the returned function unregisters it. */
+  register(guard: LiveRoomLinkGuard): () => void;
+}
+
 /**
- * What the open live room says about links that lead elsewhere. Room screens register one
- * guard while they are on the stack; with none registered no room is open.
+ * The live room's side of the room-link guard: the link openers ask the registration point
+ * of the links (`liveRoomLinkGuardsProvider`), and only this module registers there.
  */
-export interface LiveRoomLinkGuard {
-  /** The first reason the open room may not be left ("Finish your live first"), or undefined. */
-  readonly leaveBlock: string | undefined;
-  readonly inRoom: boolean;
-  isOpen(roomId: string): boolean;
-  /** Pops back to that open room. */
-  returnTo(roomId: string): void;
-  /** Pops back to the last open room and replaces it with `location`. */
-  swapTo(location: string): void;
-}
-
-let registered: LiveRoomLinkGuard | undefined;
-
-/** The guard of the open room screens, if any. */
-export function liveRoomLinkGuard(): LiveRoomLinkGuard | undefined {
-  return registered;
-}
-
-/** Called by the room screen; the returned function unregisters it. */
-export function registerLiveRoomLinkGuard(guard: LiveRoomLinkGuard): () => void {
-  registered = guard;
-  return () => {
-    if (registered === guard) registered = undefined;
-  };
-}
+export const liveRoomLinkGuardRegistrationProvider = provider(
+  (ref): LiveRoomLinkGuardRegistration => {
+    const guards = ref.read(liveRoomLinkGuardsProvider);
+    return { register: (guard) => guards.register(guard) };
+  },
+  { name: "liveRoomLinkGuardRegistrationProvider" },
+);

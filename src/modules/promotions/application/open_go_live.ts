@@ -1,4 +1,4 @@
-import type { Navigator } from "@/app/routes/navigator";
+import type { Navigator } from "@/shared/navigation/navigator";
 
 /**
  * The go-live gate. Agency membership, which can gate hosting, joins with the agencies; until

@@ -1,7 +1,7 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
+import { TestTheme } from "@/test_support/test_theme";
 import { countBadgePopScale, countBadgeText } from "./count_badge_text";
 import { LiveCountBadge } from "./live_count_badge";
 
@@ -36,9 +36,9 @@ describe("LiveCountBadge", () => {
 
   function badge(count: number, reducedMotion = false) {
     return (
-      <LiveThemeProvider mode="light" reducedMotion={reducedMotion}>
+      <TestTheme brightness="light" reducedMotion={reducedMotion}>
         <LiveCountBadge count={count} testId="badge" />
-      </LiveThemeProvider>
+      </TestTheme>
     );
   }
 

@@ -1,6 +1,4 @@
-import { useContext } from "react";
-import { NavigatorContext } from "@/app/routes/navigator_context";
-import { currentRootNavigator } from "@/app/routes/root_navigator";
+import { useMaybeNavigator } from "@/shared/navigation/use_navigator";
 import { LivePlainButton } from "./live_plain_button";
 
 export interface LiveBackButtonProps {
@@ -12,7 +10,7 @@ export interface LiveBackButtonProps {
 
 /** The navigation bar's back button: pops the nearest page stack, or goes home. */
 export function LiveBackButton({ label, goHome = false, testId }: LiveBackButtonProps) {
-  const navigator = useContext(NavigatorContext) ?? currentRootNavigator();
+  const navigator = useMaybeNavigator();
   const onPressed = () => {
     if (!navigator) return;
     if (goHome) navigator.go("/home");

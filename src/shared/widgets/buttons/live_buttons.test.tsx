@@ -1,7 +1,7 @@
 /** @vitest-environment happy-dom */
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
+import { TestTheme } from "@/test_support/test_theme";
 import { liveButtonBox, liveButtonMetrics, liveWrapPadding } from "./live_button_metrics";
 import { LiveChip } from "./live_chip";
 import { LivePlainButton } from "./live_plain_button";
@@ -12,9 +12,9 @@ afterEach(cleanup);
 
 function themed(node: React.ReactNode) {
   return render(
-    <LiveThemeProvider mode="light" reducedMotion textScale={1}>
+    <TestTheme brightness="light" reducedMotion textScale={1}>
       {node}
-    </LiveThemeProvider>,
+    </TestTheme>,
   );
 }
 

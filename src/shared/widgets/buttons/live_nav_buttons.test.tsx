@@ -1,9 +1,9 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { AppRouter } from "@/app/routes/app_router";
-import { NavigatorContext } from "@/app/routes/navigator_context";
-import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
+import { NavigatorContext } from "@/shared/navigation/navigator_context";
+import { FakeNavigator } from "@/test_support/fake_navigator";
+import { TestTheme } from "@/test_support/test_theme";
 import { LiveBackButton } from "./live_back_button";
 import { LiveIconButton } from "./live_icon_button";
 
@@ -13,16 +13,14 @@ afterEach(() => {
 });
 
 function fakeNavigator(canPop: boolean) {
-  return { go: vi.fn(), pop: vi.fn(), canPop: () => canPop };
+  return new FakeNavigator(canPop ? ["/users/7", "/users/8"] : ["/users/8"]);
 }
 
-function withNavigator(nav: ReturnType<typeof fakeNavigator>, node: React.ReactNode) {
+function withNavigator(nav: FakeNavigator, node: React.ReactNode) {
   return render(
-    <LiveThemeProvider mode="light" reducedMotion>
-      <NavigatorContext.Provider value={nav as unknown as AppRouter}>
-        {node}
-      </NavigatorContext.Provider>
-    </LiveThemeProvider>,
+    <TestTheme brightness="light" reducedMotion>
+      <NavigatorContext.Provider value={nav}>{node}</NavigatorContext.Provider>
+    </TestTheme>,
   );
 }
 
@@ -32,14 +30,17 @@ describe("LiveBackButton", () => {
     [false, false, [], []],
     [true, true, [["/home"]], []],
   ] as const)("goHome=%s canPop=%s goes %j and pops %j", (goHome, canPop, goes, pops) => {
+    // Each row lists the arguments of every call: [["/home"]] is one go to "/home".
     const nav = fakeNavigator(canPop);
     withNavigator(
       nav,
       <LiveBackButton label={goHome ? "Home" : "Back"} goHome={goHome} testId="back" />,
     );
     fireEvent.click(screen.getByTestId("back"));
-    expect(nav.go.mock.calls).toEqual(goes);
-    expect(nav.pop.mock.calls).toEqual(pops);
+    expect(nav.callsOf("go").map((location) => [location])).toEqual(goes);
+    expect(nav.callsOf("pop").map((result) => (result === undefined ? [] : [result]))).toEqual(
+      pops,
+    );
     expect(screen.getByTestId("back").querySelector("[data-icon='back']")).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
+import { TestTheme } from "@/test_support/test_theme";
 import { LiveSegmented, segmentIndexOf } from "./live_segmented";
 
 const options = [
@@ -20,9 +20,9 @@ afterEach(() => {
 
 function segmented(value: string, onChanged: (v: string) => void, reducedMotion = false) {
   return (
-    <LiveThemeProvider mode="light" reducedMotion={reducedMotion}>
+    <TestTheme brightness="light" reducedMotion={reducedMotion}>
       <LiveSegmented options={options} value={value} onChanged={onChanged} />
-    </LiveThemeProvider>
+    </TestTheme>
   );
 }
 

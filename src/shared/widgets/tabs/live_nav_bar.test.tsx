@@ -1,14 +1,14 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import type { AppRouter } from "@/app/routes/app_router";
-import { NavigatorContext, PageScopeContext } from "@/app/routes/navigator_context";
+import { NavigatorContext, PageScopeContext } from "@/shared/navigation/navigator_context";
+import { FakeNavigator } from "@/test_support/fake_navigator";
 import { LiveNavBar, navBarLeading, navBarLeadingWidth } from "./live_nav_bar";
 
 afterEach(cleanup);
 
 function stack(canPop: boolean, location: string) {
-  return { canPop: () => canPop, location, entries: [], subscribe: () => () => {} };
+  return new FakeNavigator(canPop ? ["/home", location] : [location]);
 }
 
 describe("navBarLeading", () => {
@@ -56,7 +56,7 @@ describe("LiveNavBar in a page stack", () => {
     [false, "/users/7", ["Home"]],
     [false, "/home", []],
   ])("canPop %s at %s shows %j", (canPop, location, labels) => {
-    const router = stack(canPop, location) as unknown as AppRouter;
+    const router = stack(canPop, location);
     render(
       <NavigatorContext.Provider value={router}>
         <LiveNavBar title="Profile" showBack />
@@ -71,28 +71,14 @@ describe("LiveNavBar in a page stack", () => {
 describe("LiveNavBar on a page of the stack", () => {
   /** A stack of page keys that tells its listeners when it changes. */
   function pageStack(keys: string[]) {
-    const listeners = new Set<() => void>();
-    let entries = keys.map((key) => ({ key }));
-    return {
-      get entries() {
-        return entries;
-      },
-      location: "/users/7",
-      canPop: () => entries.length > 1,
-      subscribe(l: () => void) {
-        listeners.add(l);
-        return () => listeners.delete(l);
-      },
-      set(next: string[]) {
-        entries = next.map((key) => ({ key }));
-        for (const l of listeners) l();
-      },
-    };
+    const navigator = new FakeNavigator(["/users/7"]);
+    navigator.setStack(keys);
+    return navigator;
   }
 
-  function barOn(router: ReturnType<typeof pageStack>, key: string) {
+  function barOn(router: FakeNavigator, key: string) {
     return (
-      <NavigatorContext.Provider value={router as unknown as AppRouter}>
+      <NavigatorContext.Provider value={router}>
         <PageScopeContext.Provider value={{ key, match: undefined }}>
           <LiveNavBar title="Profile" showBack />
         </PageScopeContext.Provider>
@@ -112,11 +98,11 @@ describe("LiveNavBar on a page of the stack", () => {
     const router = pageStack(["a"]);
     render(barOn(router, "a"));
     expect(labels()).toEqual(["Home"]);
-    act(() => router.set(["a", "b"]));
+    act(() => router.setStack(["a", "b"]));
     expect(labels()).toEqual(["Home"]);
-    act(() => router.set(["x", "a"]));
+    act(() => router.setStack(["x", "a"]));
     expect(labels()).toEqual(["Back"]);
-    act(() => router.set(["a"]));
+    act(() => router.setStack(["a"]));
     expect(labels()).toEqual(["Home"]);
   });
 });

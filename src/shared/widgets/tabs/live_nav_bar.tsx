@@ -1,9 +1,8 @@
 import { type ReactNode, useCallback, useContext, useSyncExternalStore } from "react";
-import type { AppRouter } from "@/app/routes/app_router";
-import type { Navigator } from "@/app/routes/navigator";
-import { NavigatorContext, PageScopeContext } from "@/app/routes/navigator_context";
-import { currentRootNavigator } from "@/app/routes/root_navigator";
 import { useLiveTextScale } from "@/shared/design/live_theme_context";
+import type { Navigator } from "@/shared/navigation/navigator";
+import { PageScopeContext } from "@/shared/navigation/navigator_context";
+import { useMaybeNavigator } from "@/shared/navigation/use_navigator";
 import { LiveBackButton } from "@/shared/widgets/buttons/live_back_button";
 import styles from "./live_nav_bar.module.css";
 
@@ -31,11 +30,6 @@ export function navBarLeadingWidth(textScale: number): number {
   return Math.min(160, Math.max(92, 36 * textScale + 56));
 }
 
-/** The page stack around the bar, as `useNavigator()` finds it, or null when no router is mounted. */
-function useMaybeNavigator(): AppRouter | null {
-  return useContext(NavigatorContext) ?? currentRootNavigator() ?? null;
-}
-
 const noSubscription = () => () => {};
 
 /**
@@ -48,8 +42,7 @@ function useNavBarLeading(showBack: boolean): "back" | "home" | null {
   const pageKey = useContext(PageScopeContext)?.key;
   const read = () => {
     if (!navigator) return navBarLeading(showBack, null);
-    const index =
-      pageKey === undefined ? -1 : navigator.entries.findIndex((e) => e.key === pageKey);
+    const index = pageKey === undefined ? -1 : navigator.indexOf(pageKey);
     const canPop = index >= 0 ? () => index > 0 : () => navigator.canPop();
     return navBarLeading(showBack, { canPop, location: navigator.location });
   };

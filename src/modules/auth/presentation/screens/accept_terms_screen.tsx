@@ -1,9 +1,9 @@
-import { usePopGuard } from "@/app/routes/use_pop_guard";
 import { acceptTermsControllerProvider } from "@/modules/auth/application/accept_terms_controller";
 import { termsOfUseText } from "@/modules/legal/domain/terms_of_use_text";
 import { useContainer, useWatch } from "@/platform/providers";
 import { liveContentMaxWidth } from "@/shared/layout/live_content_width";
 import pageStyles from "@/shared/layout/live_nav_page.module.css";
+import { usePopGuard } from "@/shared/navigation/use_pop_guard";
 import { LivePlainButton } from "@/shared/widgets/buttons/live_plain_button";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";

@@ -1,9 +1,9 @@
 /** @vitest-environment happy-dom */
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import type { AppRouter } from "@/app/routes/app_router";
 import { savedAccountsProvider } from "@/modules/auth/application/saved_accounts_provider";
 import { SavedAccount } from "@/modules/auth/domain/saved_account";
+import type { Navigator } from "@/shared/navigation/navigator";
 import type { AuthContainerOptions, RouteAnswers } from "@/test_support/auth_container_fixture";
 import { authScreensPerTest } from "@/test_support/auth_screen_harness";
 
@@ -32,7 +32,7 @@ async function showLogin(
   location: string,
   routes: RouteAnswers,
   options: AuthContainerOptions = {},
-): Promise<AppRouter> {
+): Promise<Navigator> {
   const { router } = await screens.show(location, routes, options);
   await screen.findByTestId("login-screen");
   return router;

@@ -1,9 +1,9 @@
-import { useNavigator } from "@/app/routes/use_navigator";
 import { loginControllerProvider } from "@/modules/auth/application/login_controller";
 import { savedAccountsProvider } from "@/modules/auth/application/saved_accounts_provider";
 import { switchToSavedAccount } from "@/modules/auth/application/switch_to_saved_account";
 import { socialAuthServiceProvider } from "@/modules/auth/data/social_auth_service";
 import { useWatch } from "@/platform/providers";
+import { useNavigator } from "@/shared/navigation/use_navigator";
 import { AppVersionFooter } from "@/shared/widgets/version/app_version_footer";
 import { showAgeConfirmationDialog } from "../widgets/age_confirmation_dialog";
 import { AppleSignInButton } from "../widgets/apple_sign_in_button";

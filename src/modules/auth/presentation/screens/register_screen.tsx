@@ -1,9 +1,9 @@
-import { useNavigator } from "@/app/routes/use_navigator";
 import {
   canSubmitRegistration,
   registerControllerProvider,
 } from "@/modules/auth/application/register_controller";
 import { useWatch } from "@/platform/providers";
+import { useNavigator } from "@/shared/navigation/use_navigator";
 import { AppVersionFooter } from "@/shared/widgets/version/app_version_footer";
 import { AuthCodeField } from "../widgets/auth_code_field";
 import { AuthEmailField } from "../widgets/auth_email_field";

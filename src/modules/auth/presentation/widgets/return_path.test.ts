@@ -9,6 +9,9 @@ describe("sign-in return paths", () => {
     ["//evil.example", "/home", "/register"],
     ["https://evil.example/x", "/home", "/register"],
     ["/\\evil.example", "/home", "/register"],
+    // A browser drops the tab and would resolve "//evil.com", another origin.
+    ["/\t/evil.com", "/home", "/register"],
+    ["/\n/evil.com", "/home", "/register"],
   ])("next %j leads to %s and links as %s", (next, target, link) => {
     expect(signedInTarget(next)).toBe(target);
     expect(withNext("/register", next)).toBe(link);

@@ -1,4 +1,4 @@
-import { safeReturnPath } from "@/app/routes/safe_return_path";
+import { safeReturnPath } from "@/core/links";
 
 /** Where a finished sign-in goes: the safe "next" path, else home. */
 export function signedInTarget(next: string | undefined): string {

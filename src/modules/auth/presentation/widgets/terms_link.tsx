@@ -1,4 +1,4 @@
-import { useNavigator } from "@/app/routes/use_navigator";
+import { useNavigator } from "@/shared/navigation/use_navigator";
 import styles from "./auth_page.module.css";
 
 /** The tappable "Terms of Use" inside a consent line: opens the terms on top. */

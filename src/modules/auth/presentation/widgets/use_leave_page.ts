@@ -1,6 +1,6 @@
 import { useCallback } from "react";
-import { useNavigator } from "@/app/routes/use_navigator";
-import { usePageScope } from "@/app/routes/use_page_scope";
+import { useNavigator } from "@/shared/navigation/use_navigator";
+import { usePageScope } from "@/shared/navigation/use_page_scope";
 
 /**
  * Goes to `location` only while this page is still the top one. Another part of the app (the
@@ -12,7 +12,7 @@ export function useLeavePage(): (location: string) => void {
   const { key } = usePageScope();
   return useCallback(
     (location: string) => {
-      if (navigator.topPage.key === key) navigator.go(location);
+      if (navigator.topPageKey === key) navigator.go(location);
     },
     [navigator, key],
   );

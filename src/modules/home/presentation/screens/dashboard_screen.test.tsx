@@ -1,8 +1,6 @@
 /** @vitest-environment happy-dom */
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { AppRouter } from "@/app/routes/app_router";
-import { NavigatorContext } from "@/app/routes/navigator_context";
 import { serverConfigProvider } from "@/core/config/server_config_provider";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
@@ -14,8 +12,10 @@ import { createContainer, type ProviderContainer, ProviderScope } from "@/platfo
 import { FakeSystemUi } from "@/platform/system_ui/fake_system_ui";
 import { systemUiProvider } from "@/platform/system_ui/system_ui_provider";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
+import { NavigatorContext } from "@/shared/navigation/navigator_context";
 import { testSession } from "@/test_support/auth_session_fixture";
 import { startCorsTestServer } from "@/test_support/cors_test_server";
+import { FakeNavigator } from "@/test_support/fake_navigator";
 import { answer } from "@/test_support/test_http_server";
 import { DashboardScreen } from "./dashboard_screen";
 
@@ -55,7 +55,7 @@ afterEach(async () => {
 });
 
 function renderDashboard(refreshToken = 0) {
-  const navigator = { push: async () => undefined } as unknown as AppRouter;
+  const navigator = new FakeNavigator();
   const ui = (token: number) => (
     <ProviderScope container={container}>
       <LiveThemeScope brightness="light">

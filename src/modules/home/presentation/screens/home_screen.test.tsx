@@ -1,8 +1,6 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { AppRouter } from "@/app/routes/app_router";
-import { NavigatorContext } from "@/app/routes/navigator_context";
 import { serverConfigProvider } from "@/core/config/server_config_provider";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
@@ -16,20 +14,22 @@ import {
   platformServicesProvider,
 } from "@/platform/platform_services";
 import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
+import { NavigatorContext } from "@/shared/navigation/navigator_context";
 import { testSession } from "@/test_support/auth_session_fixture";
 import { startCorsTestServer } from "@/test_support/cors_test_server";
+import { FakeNavigator } from "@/test_support/fake_navigator";
 import { answer } from "@/test_support/test_http_server";
 import { HomeScreen } from "./home_screen";
 
 let server: Awaited<ReturnType<typeof startCorsTestServer>>;
 let container: ProviderContainer;
 let platform: FakePlatformServices;
-const pushed: string[] = [];
+let navigator: FakeNavigator;
 
 beforeEach(async () => {
   // A phone-sized window: the compact layout with the bottom dock.
   Object.defineProperty(window, "innerWidth", { value: 390, configurable: true });
-  pushed.length = 0;
+  navigator = new FakeNavigator();
   server = await startCorsTestServer((request, response) => {
     const path = request.url.split("?")[0];
     if (path === "/api/users/me") return answer(response, 200, { id: "u_me", username: "me" });
@@ -55,12 +55,6 @@ afterEach(async () => {
 });
 
 function renderHome() {
-  const navigator = {
-    push: async (location: string) => {
-      pushed.push(location);
-      return undefined;
-    },
-  } as unknown as AppRouter;
   return render(
     <ProviderScope container={container}>
       <NavigatorContext.Provider value={navigator}>
@@ -113,7 +107,7 @@ describe("HomeScreen", () => {
   it("goes live through the gate", () => {
     renderHome();
     fireEvent.click(screen.getByRole("button", { name: "Go Live" }));
-    expect(pushed).toEqual(["/live/create"]);
+    expect(navigator.pushed).toEqual(["/live/create"]);
   });
 
   it("asks for the inbox list and the events badge again when the app comes back", async () => {

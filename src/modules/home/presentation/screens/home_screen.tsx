@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
-import { useNavigator } from "@/app/routes/use_navigator";
 import { conversationsProvider } from "@/modules/chat/application/conversations_provider";
 import { inboxBadgeCountProvider } from "@/modules/chat/application/inbox_badge_count_provider";
 import { chatSocketServiceProvider } from "@/modules/chat/data/chat_socket_service";
@@ -12,6 +11,7 @@ import { platformServicesProvider } from "@/platform/platform_services";
 import { useContainer, useWatch } from "@/platform/providers";
 import { useLiveWindowClass } from "@/shared/layout/use_live_window_class";
 import { LiveTabSwitcher } from "@/shared/motion/live_tab_switcher";
+import { useNavigator } from "@/shared/navigation/use_navigator";
 import { DockMinimiser } from "@/shared/widgets/tabs/dock_minimiser";
 import { LiveTabDock } from "@/shared/widgets/tabs/live_tab_dock";
 import type { LiveTabItem } from "@/shared/widgets/tabs/live_tab_item";

@@ -1,5 +1,5 @@
+import { LiveRoomGrid } from "@/modules/live_room";
 import { LiveRoomCategory } from "@/modules/live_room/domain/live_room_category";
-import { LiveRoomGrid } from "@/modules/live_room/presentation/widgets/live_room_grid";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveSurface } from "@/shared/widgets/surface/live_surface";
 import { publicLiveRoomsProvider } from "../../application/dashboard_providers";

@@ -1,9 +1,9 @@
 import { useState } from "react";
-import { useNavigator } from "@/app/routes/use_navigator";
 import { followRepositoryProvider } from "@/modules/follow/data/follow_repository_provider";
 import type { FollowUser } from "@/modules/follow/domain/follow_user";
 import { useRead } from "@/platform/providers";
 import { LivePressable } from "@/shared/motion/live_pressable";
+import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";

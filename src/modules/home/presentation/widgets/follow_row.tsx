@@ -1,10 +1,10 @@
 import { useState } from "react";
-import { useNavigator } from "@/app/routes/use_navigator";
 import { followRepositoryProvider } from "@/modules/follow/data/follow_repository_provider";
 import type { FollowingStatusUser } from "@/modules/follow/domain/following_status_user";
 import { PersonAvatar } from "@/modules/posts/presentation/widgets/person_avatar";
 import { useRead } from "@/platform/providers";
 import { LivePressable } from "@/shared/motion/live_pressable";
+import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { liveToastDuration } from "@/shared/widgets/toast/live_toast_queue";
 import { LiveToaster } from "@/shared/widgets/toast/live_toaster";

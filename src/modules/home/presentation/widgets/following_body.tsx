@@ -1,9 +1,9 @@
-import { useNavigator } from "@/app/routes/use_navigator";
 import { followingStatusProvider } from "@/modules/follow/application/following_status_provider";
 import { suggestedFollowsProvider } from "@/modules/follow/application/suggested_follows_provider";
+import { LiveRoomGrid } from "@/modules/live_room";
 import { followingLiveRoomsProvider } from "@/modules/live_room/application/following_live_rooms_provider";
-import { LiveRoomGrid } from "@/modules/live_room/presentation/widgets/live_room_grid";
 import { useContainer, useWatch } from "@/platform/providers";
+import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LivePlainButton } from "@/shared/widgets/buttons/live_plain_button";
 import { BodyPending } from "./body_states";
 import { CreatorCard } from "./creator_card";

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { useNavigator } from "@/app/routes/use_navigator";
-import { LiveRoomGrid } from "@/modules/live_room/presentation/widgets/live_room_grid";
+import { LiveRoomGrid } from "@/modules/live_room";
+import { PersonAvatar } from "@/modules/posts";
 import type { DiscoverPerson } from "@/modules/posts/domain/discover_person";
-import { PersonAvatar } from "@/modules/posts/presentation/widgets/person_avatar";
 import { useContainer, useRead, useWatch } from "@/platform/providers";
 import { LivePressable } from "@/shared/motion/live_pressable";
+import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveBadge } from "@/shared/widgets/badges/live_badge";
 import {
   forYouLiveRoomsProvider,

@@ -1,7 +1,7 @@
-import { useNavigator } from "@/app/routes/use_navigator";
-import { EventsTabBadge } from "@/modules/events/presentation/widgets/events_tab_badge";
+import { EventsTabBadge } from "@/modules/events";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { LivePressable } from "@/shared/motion/live_pressable";
+import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveBrandIcon } from "@/shared/widgets/brand/live_brand_icon";
 import { LiveWordmark } from "@/shared/widgets/brand/live_wordmark";
 import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";

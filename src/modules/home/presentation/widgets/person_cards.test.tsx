@@ -2,8 +2,6 @@
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { AppRouter } from "@/app/routes/app_router";
-import { NavigatorContext } from "@/app/routes/navigator_context";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
@@ -11,8 +9,10 @@ import { FollowUser } from "@/modules/follow/domain/follow_user";
 import { FollowingStatusUser } from "@/modules/follow/domain/following_status_user";
 import { TestSessionController } from "@/modules/follow/test_support/deferred_server";
 import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
+import { NavigatorContext } from "@/shared/navigation/navigator_context";
 import { testSession } from "@/test_support/auth_session_fixture";
 import { startCorsTestServer } from "@/test_support/cors_test_server";
+import { FakeNavigator } from "@/test_support/fake_navigator";
 import { answer } from "@/test_support/test_http_server";
 import { CreatorCard } from "./creator_card";
 import { FollowRow } from "./follow_row";
@@ -20,11 +20,11 @@ import { FollowRow } from "./follow_row";
 let server: Awaited<ReturnType<typeof startCorsTestServer>>;
 let container: ProviderContainer;
 let status = 200;
-const pushed: string[] = [];
+let navigator: FakeNavigator;
 
 beforeEach(async () => {
   status = 200;
-  pushed.length = 0;
+  navigator = new FakeNavigator();
   server = await startCorsTestServer((_request, response) => {
     answer(response, status, status === 200 ? { isFollowing: true } : { message: "Nope" });
   });
@@ -43,9 +43,6 @@ afterEach(async () => {
 });
 
 function show(node: ReactNode) {
-  const navigator = {
-    push: async (location: string) => void pushed.push(location),
-  } as unknown as AppRouter;
   render(
     <ProviderScope container={container}>
       <NavigatorContext.Provider value={navigator}>{node}</NavigatorContext.Provider>
@@ -74,7 +71,7 @@ describe("CreatorCard", () => {
     expect(screen.getByRole("button", { name: "Following" })).toBeTruthy();
     await waitFor(() => expect(calls()).toEqual(["POST /api/users/u%201/follow"]));
     fireEvent.click(screen.getByRole("button", { name: "Open Chen Wei" }));
-    expect(pushed).toEqual(["/users/u%201"]);
+    expect(navigator.pushed).toEqual(["/users/u%201"]);
   });
 
   it("flips back without a message when the follow fails", async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { EventsTabBadge } from "@/modules/events/presentation/widgets/events_tab_badge";
+import { EventsTabBadge } from "@/modules/events";
 import { liveColorVar } from "@/shared/design/live_css_variables";
 import { LiveCurves, transformCurve } from "@/shared/design/live_curves";
 import { LiveMotion } from "@/shared/design/live_motion";

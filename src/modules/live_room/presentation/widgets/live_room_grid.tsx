@@ -1,6 +1,6 @@
-import { useNavigator } from "@/app/routes/use_navigator";
 import { formatCompactCount } from "@/shared/format/format_compact_count";
 import { LivePressable } from "@/shared/motion/live_pressable";
+import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveBadge } from "@/shared/widgets/badges/live_badge";
 import type { LiveRoom } from "../../domain/live_room";
 import styles from "./live_room_grid.module.css";

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import type { AppRouter } from "@/app/routes/app_router";
+import type { Navigator } from "@/shared/navigation/navigator";
 
 export interface PushNotificationsGateProps {
-  readonly router: AppRouter;
+  readonly router: Navigator;
   readonly children?: ReactNode;
 }
 

@@ -1,0 +1,65 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { platformServices } from "@/platform/platform_services";
+import type { FrameScheduler } from "@/shared/motion/frame_scheduler";
+import { NavigatorContext } from "@/shared/navigation/navigator_context";
+import { liveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
+import type { AppRouter } from "./app_router";
+import styles from "./app_router_view.module.css";
+import { PageLayer } from "./page_layer";
+import { PageStackPresenter } from "./page_stack_presenter";
+import { connectPlatformLinks, type LinkHold, type PlatformLinkSources } from "./platform_links";
+
+export interface AppRouterViewProps {
+  readonly router: AppRouter;
+  /** Deep links and Android back; the process-wide platform services by default. */
+  readonly platform?: PlatformLinkSources;
+  /** Sees pushed links before the router (the short-link hold); none by default. */
+  readonly linkHold?: LinkHold;
+  /** For tests: the frame clock and the reduced-motion flag of the transitions. */
+  readonly frames?: FrameScheduler;
+  readonly reducedMotion?: () => boolean;
+}
+
+/**
+ * Draws the router's page stack: every page stays mounted, covered ones are hidden, and
+ * pushes and pops run their transitions. While mounted its router counts as mounted.
+ */
+export function AppRouterView({
+  router,
+  platform,
+  linkHold,
+  frames,
+  reducedMotion,
+}: AppRouterViewProps) {
+  const [presenter] = useState(() => new PageStackPresenter(router, frames, reducedMotion));
+  const layers = useSyncExternalStore(
+    (cb) => presenter.subscribe(cb),
+    () => presenter.layers,
+    () => presenter.layers,
+  );
+
+  useEffect(() => presenter.connect(), [presenter]);
+
+  useEffect(() => {
+    const detach = router.attachView();
+    const sources = platform ?? platformServices();
+    const disconnect = connectPlatformLinks(router, sources, linkHold);
+    // An open sheet or dialog closes on back before any page pops.
+    const offOverlays = router.addBackHandler(() => liveOverlayStore.popTop());
+    return () => {
+      offOverlays();
+      disconnect();
+      detach();
+    };
+  }, [router, platform, linkHold]);
+
+  return (
+    <NavigatorContext.Provider value={router}>
+      <div className={styles.stack} data-testid="page-stack">
+        {layers.map((layer) => (
+          <PageLayer key={layer.key} layer={layer} router={router} presenter={presenter} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,30 @@
+import { useNavigator } from "@/shared/navigation/use_navigator";
+import type { RouterFailure } from "./app_router";
+import styles from "./router_error_page.module.css";
+
+const texts: Record<RouterFailure, { title: string; message: string }> = {
+  "not-found": { title: "Page not found", message: "This link doesn't lead anywhere in the app." },
+  "too-many-redirects": {
+    title: "Page not found",
+    message: "This link keeps sending the app elsewhere.",
+  },
+  "redirect-loop": {
+    title: "Page not found",
+    message: "This link keeps sending the app elsewhere.",
+  },
+};
+
+/** What the router shows for a location that no route matches or that redirects endlessly. */
+export function RouterErrorPage({ failure }: { readonly failure: RouterFailure }) {
+  const navigator = useNavigator();
+  const { title, message } = texts[failure];
+  return (
+    <div className={styles.page} data-testid="router-error-page">
+      <h1 className={styles.title}>{title}</h1>
+      <p className={styles.message}>{message}</p>
+      <button type="button" className={styles.action} onClick={() => navigator.go("/")}>
+        Go to start
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppRouter } from "@/app/router/app_router";
+import { MemoryRouterHistory } from "@/app/router/router_history";
+import { ApiClient } from "@/core/network/api_client";
+import { apiClientProvider } from "@/core/network/api_client_provider";
+import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
+import { AuthSessionStore } from "@/modules/auth/data/auth_session_store";
+import { SavedAccountsStore } from "@/modules/auth/data/saved_accounts_store";
+import { AuthSession } from "@/modules/auth/domain/auth_session";
+import { createContainer, type ProviderContainer } from "@/platform/providers";
+import { MemorySecureStorage } from "@/platform/secure_storage/memory_secure_storage";
+import type { AppRoute } from "@/shared/navigation/app_route";
+import { type DevServer, startDevServer } from "../../../devserver/server";
+import { routeFromSplash } from "./splash_route";
+import { splashRoutingFor } from "./splash_routing";
+
+const page = (path: string): AppRoute => ({ path, kind: "fade", build: () => null });
+const routes = [page("/"), page("/login"), page("/home"), page("/live/:roomId")];
+
+let server: DevServer;
+let store: AuthSessionStore;
+let container: ProviderContainer;
+let router: AppRouter;
+
+async function signIn(session: AuthSession | null) {
+  const storage = new MemorySecureStorage();
+  store = new AuthSessionStore(
+    () => storage,
+    new SavedAccountsStore(
+      () => storage.get("auth.accounts"),
+      (text) => storage.set("auth.accounts", text),
+    ),
+  );
+  AuthSessionStore.replaceInstance(store);
+  if (session !== null) await store.save(session);
+  container = createContainer({
+    overrides: [apiClientProvider.overrideWithValue(new ApiClient(`${server.url}api`))],
+  });
+  router = new AppRouter({
+    routes,
+    isSignedIn: () => store.session !== null,
+    history: new MemoryRouterHistory("/"),
+  });
+}
+
+function issued(userId: string, expiresAt?: Date): AuthSession {
+  const tokens = server.context.tokens.issue(userId);
+  return new AuthSession({
+    userId,
+    accessToken: tokens.accessToken,
+    refreshToken: tokens.refreshToken,
+    expiresAt: expiresAt ?? new Date(tokens.expiresAt),
+  });
+}
+
+const requests = () => server.context.requests.map((r) => `${r.method} ${r.path}`);
+
+async function runSplash() {
+  await routeFromSplash(splashRoutingFor(container, router, () => true));
+}
+
+beforeEach(async () => {
+  server = await startDevServer({ log: () => {} });
+});
+afterEach(async () => {
+  container.dispose();
+  router.dispose();
+  AuthSessionStore.replaceInstance(undefined);
+  await server.close();
+});
+
+describe("the splash against the stand-in backend", () => {
+  it("goes to login without a stored session and asks nothing of the server", async () => {
+    await signIn(null);
+    await runSplash();
+    expect(router.location).toBe("/login");
+    expect(requests()).toEqual([]);
+  });
+
+  it("clears a session whose refresh is refused and goes to login", async () => {
+    await signIn(
+      new AuthSession({
+        userId: "u_ada",
+        accessToken: "stale",
+        refreshToken: "revoked-long-ago",
+        expiresAt: new Date(Date.now() - 60_000),
+      }),
+    );
+    expect(container.read(authSessionProvider)).not.toBeNull();
+    await runSplash();
+    expect(router.location).toBe("/login");
+    expect(requests()).toContain("POST /auth/refresh");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(container.read(authSessionProvider)).toBeNull();
+    expect(store.session).toBeNull();
+  });
+
+  it("refreshes an expired session and goes home when the user hosts no room", async () => {
+    const fresh = issued("u_ada");
+    await signIn(new AuthSession({ ...fresh, expiresAt: new Date(Date.now() - 60_000) }));
+    await runSplash();
+    expect(router.location).toBe("/home");
+    expect(requests()).toEqual(["POST /auth/refresh", "GET /live/rooms/current-host"]);
+  });
+
+  it("takes a host back into the running room", async () => {
+    await signIn(issued("u_chen"));
+    await runSplash();
+    expect(router.location).toBe("/live/room_chen");
+    expect(requests()).toEqual([
+      "GET /live/rooms/current-host",
+      "POST /live/rooms/room_chen/resume",
+    ]);
+  });
+});

@@ -1,0 +1,113 @@
+/** @vitest-environment happy-dom */
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LaunchGate } from "@/app/launch_gate";
+import { AppRouter } from "@/app/router/app_router";
+import { AppRouterView } from "@/app/router/app_router_view";
+import { MemoryRouterHistory } from "@/app/router/router_history";
+import type { SessionCheck } from "@/core/network/api_client";
+import {
+  AuthSessionController,
+  authSessionProvider,
+} from "@/modules/auth/application/auth_session_controller";
+import type { AuthRepository } from "@/modules/auth/data/auth_repository";
+import { authRepositoryProvider } from "@/modules/auth/data/auth_repository";
+import { AuthSession } from "@/modules/auth/domain/auth_session";
+import { FakeBackButton } from "@/platform/back_button/fake_back_button";
+import { FakeDeepLinkSource } from "@/platform/deep_links/fake_deep_link_source";
+import { createContainer, ProviderScope } from "@/platform/providers";
+import { ManualFrameScheduler } from "@/shared/motion/manual_frame_scheduler";
+import type { AppRoute } from "@/shared/navigation/app_route";
+import { splashRoute } from "./splash_screen";
+
+const page = (path: string): AppRoute => ({ path, kind: "fade", build: () => <p>{path}</p> });
+
+let frameLog: string[];
+let frames: ManualFrameScheduler;
+let pendingCheck: ((check: SessionCheck) => void) | undefined;
+
+function mountSplash(signedIn: boolean) {
+  const session = new AuthSession({
+    userId: "u1",
+    accessToken: "a",
+    refreshToken: "r",
+    expiresAt: new Date(Date.now() + 3_600_000),
+  });
+  const container = createContainer({
+    overrides: [
+      authSessionProvider.overrideWith(() => {
+        const controller = new AuthSessionController();
+        if (signedIn) controller.showRefreshed(session);
+        return controller;
+      }),
+      authRepositoryProvider.overrideWithValue({
+        ensureFreshSession: () =>
+          new Promise<SessionCheck>((resolve) => {
+            pendingCheck = resolve;
+          }),
+      } as unknown as AuthRepository),
+    ],
+  });
+  const router = new AppRouter({
+    routes: [splashRoute, page("/login"), page("/home"), page("/elsewhere")],
+    isSignedIn: () => signedIn,
+    history: new MemoryRouterHistory("/"),
+  });
+  render(
+    <ProviderScope container={container}>
+      <AppRouterView
+        router={router}
+        platform={{ deepLinks: new FakeDeepLinkSource(), backButton: new FakeBackButton() }}
+        frames={frames}
+        reducedMotion={() => false}
+      />
+    </ProviderScope>,
+  );
+  return router;
+}
+
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(() => {
+  frameLog = [];
+  frames = new ManualFrameScheduler();
+  pendingCheck = undefined;
+  const gate = new LaunchGate({
+    hold: () => frameLog.push("hold"),
+    release: () => frameLog.push("release"),
+  });
+  gate.hold();
+  LaunchGate.instance = gate;
+});
+afterEach(() => {
+  cleanup();
+  LaunchGate.instance = undefined;
+});
+
+describe("SplashScreen", () => {
+  it("claims the launch gate, routes a signed-out start to login and then releases it", async () => {
+    const router = mountSplash(false);
+    expect(LaunchGate.instance?.claimed).toBe(true);
+    expect(screen.getByTestId("splash-brand-icon").getAttribute("width")).toBe("96");
+    await flush();
+    expect(router.location).toBe("/login");
+    expect(pendingCheck).toBeUndefined();
+    await flush();
+    expect(LaunchGate.instance?.released).toBe(true);
+    expect(frameLog).toEqual(["hold", "release"]);
+  });
+
+  it("navigates nowhere once it is gone, and its going releases the gate", async () => {
+    const router = mountSplash(true);
+    await flush();
+    expect(pendingCheck).toBeDefined();
+    act(() => router.go("/elsewhere"));
+    expect(LaunchGate.instance?.released).toBe(false);
+    // The splash leaves once the next page has faded in over it.
+    act(() => frames.advance(220));
+    expect(LaunchGate.instance?.released).toBe(true);
+    await act(async () => pendingCheck?.("expired"));
+    await flush();
+    expect(router.location).toBe("/elsewhere");
+  });
+});

@@ -1,0 +1,55 @@
+import { useEffect } from "react";
+import { LaunchGate } from "@/app/launch_gate";
+import { useContainer } from "@/platform/providers";
+import type { AppRoute } from "@/shared/navigation/app_route";
+import { useNavigator } from "@/shared/navigation/use_navigator";
+import { usePageScope } from "@/shared/navigation/use_page_scope";
+import { LiveBrandIcon } from "@/shared/widgets/brand/live_brand_icon";
+import { routeFromSplash } from "./splash_route";
+import { splashRoutingFor } from "./splash_routing";
+import styles from "./splash_screen.module.css";
+
+/**
+ * The first page of a normal launch ("/"): the brand splash, shown while it decides where the
+ * user goes. It keeps the launch screen up (the launch gate) until it has routed.
+ */
+export function SplashScreen() {
+  const container = useContainer();
+  const navigator = useNavigator();
+  const { key } = usePageScope();
+
+  useEffect(() => {
+    let mounted = true;
+    LaunchGate.instance?.claim();
+    const stillShown = () => mounted && navigator.contains(key);
+    queueMicrotask(() => {
+      if (!mounted) return;
+      routeFromSplash(splashRoutingFor(container, navigator, stillShown))
+        .catch((error: unknown) => {
+          // The gate opens all the same; the failure goes on to the crash reporter.
+          queueMicrotask(() => {
+            throw error;
+          });
+        })
+        .finally(() => LaunchGate.instance?.release());
+    });
+    return () => {
+      mounted = false;
+      LaunchGate.instance?.release();
+    };
+  }, [container, navigator, key]);
+
+  return (
+    <div className={styles.splash} data-testid="splash-screen">
+      <LiveBrandIcon size={96} testId="splash-brand-icon" />
+    </div>
+  );
+}
+
+/** The auth module's first route. */
+export const splashRoute: AppRoute = {
+  path: "/",
+  name: "splash",
+  kind: "fade",
+  build: () => <SplashScreen />,
+};

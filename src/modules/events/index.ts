@@ -1,0 +1,2 @@
+// What the events module offers other modules.
+export { EventsTabBadge } from "./presentation/widgets/events_tab_badge";

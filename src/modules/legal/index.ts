@@ -1,0 +1,2 @@
+// What the legal module offers other modules.
+export { TermsScreen } from "./presentation/screens/terms_screen";
