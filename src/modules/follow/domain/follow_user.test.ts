@@ -11,7 +11,7 @@ import {
 
 describe("followUserFromJson", () => {
   it("reads every field", () => {
-    const user = followUserFromJson({
+    const wire = {
       id: "u1",
       username: "ada",
       displayName: "Ada",
@@ -20,17 +20,8 @@ describe("followUserFromJson", () => {
       mutualFollowerCount: 4,
       isDemo: true,
       isOfficial: true,
-    });
-    expect(followUserToJson(user)).toEqual({
-      id: "u1",
-      username: "ada",
-      displayName: "Ada",
-      avatarUrl: "https://cdn.test/a.png",
-      isFollowing: true,
-      mutualFollowerCount: 4,
-      isDemo: true,
-      isOfficial: true,
-    });
+    };
+    expect(followUserToJson(followUserFromJson(wire))).toEqual(wire);
   });
 
   it("gives defaults for missing and null fields", () => {

@@ -52,38 +52,19 @@ const full = {
 describe("userProfileFromJson", () => {
   it("reads every field of a full answer", () => {
     const p = userProfileFromJson(full);
+    // The keys read as they are; the rest are checked one by one below.
+    const { svip, counts, signInMethods, wallet, badges, lastSeenAt, ...asSent } = full;
+    const { gender, xp, pendingEmail, ...kept } = asSent;
     expect(p).toMatchObject({
-      id: "u_ada",
-      username: "ada",
-      displayName: "Ada Okafor",
-      country: "NG",
-      level: 24,
+      ...kept,
       svip: true,
-      isAdmin: false,
-      isOfficial: true,
-      basedIn: "Lagos",
-      verification: "VERIFIED",
-      presence: "in_live",
-      avatarUrl: "https://cdn.test/a.png",
-      bannerUrl: "https://cdn.test/b.jpg",
-      bio: "Evening sets.",
-      isPrivate: true,
       followers: 1280,
       following: 310,
-      email: "ada@example.com",
-      emailVerified: true,
-      termsAcceptanceRequired: true,
-      musicRightsAccepted: true,
       signInMethods: ["email", "google"],
-      notifyLive: false,
-      showPosts: false,
-      showLives: true,
-      showTopGifters: false,
-      hideGifterLevel: true,
-      hideBasedIn: true,
-      allowGroupAdds: false,
-      postLikesCount: 42,
     });
+    for (const dropped of ["gender", "xp", "pendingEmail", "counts"]) {
+      expect(Object.hasOwn(p, dropped)).toBe(false);
+    }
     expect(p.lastSeenAt?.toISOString()).toBe("2026-03-01T10:15:00.000Z");
     expect(p.wallet).toMatchObject({ coins: 120, diamonds: 5 });
     expect(p.badges.map((b) => [b.id, b.name])).toEqual([["b1", "Early"]]);
