@@ -1,9 +1,45 @@
+import { mkdir, readdir, rename, rm } from "node:fs/promises";
+import path from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+
+/** Where a build leaves its source maps: beside the app, never inside the folder that is served. */
+const sourceMapsDir = "dist-sourcemaps";
+
+/**
+ * Builds write hidden source maps (no `sourceMappingURL` in the scripts) for crash-report upload;
+ * this moves them out of the output folder, so neither the served app nor the Android copy of it
+ * (`cap sync` copies the output folder) carries them.
+ */
+function moveSourceMapsOut(): Plugin {
+  let outDir = "";
+  let mapsDir = "";
+  return {
+    name: "move-source-maps-out",
+    apply: "build",
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+      mapsDir = path.resolve(config.root, sourceMapsDir);
+    },
+    async buildStart() {
+      await rm(mapsDir, { recursive: true, force: true });
+    },
+    async closeBundle() {
+      const entries = await readdir(outDir, { recursive: true, withFileTypes: true });
+      for (const entry of entries) {
+        if (!entry.isFile() || !entry.name.endsWith(".map")) continue;
+        const from = path.join(entry.parentPath, entry.name);
+        const to = path.join(mapsDir, path.relative(outDir, from));
+        await mkdir(path.dirname(to), { recursive: true });
+        await rename(from, to);
+      }
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), moveSourceMapsOut()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
-  build: { outDir: "dist", sourcemap: true, target: "es2022" },
+  build: { outDir: "dist", sourcemap: "hidden", target: "es2022" },
 });

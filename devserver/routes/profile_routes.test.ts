@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { UserProfile } from "@/modules/profile/domain/user_profile";
+import { userProfileFromJson } from "@/modules/profile/domain/user_profile";
 import { devServerPerTest } from "../test_support/dev_server_per_test";
 
 const { call, accessTokenFor } = devServerPerTest();
@@ -7,14 +7,14 @@ const { call, accessTokenFor } = devServerPerTest();
 describe("stand-in profile and presence routes", () => {
   it("serves another user as a profile the app can read, with presence from heartbeats", async () => {
     const ada = await accessTokenFor();
-    const before = UserProfile.fromJson((await call("/users/u_ada", { token: ada })).body);
+    const before = userProfileFromJson((await call("/users/u_ada", { token: ada })).body);
     expect(before).toMatchObject({ id: "u_ada", presence: "offline", followers: 1280 });
 
     const bruno = await accessTokenFor("bruno@example.com");
     expect(
       (await call("/presence/heartbeat", { method: "POST", body: {}, token: ada })).status,
     ).toBe(200);
-    const seen = UserProfile.fromJson((await call("/users/u_ada", { token: bruno })).body);
+    const seen = userProfileFromJson((await call("/users/u_ada", { token: bruno })).body);
     expect(seen).toMatchObject({
       id: "u_ada",
       presence: "online",
@@ -39,7 +39,7 @@ describe("stand-in profile and presence routes", () => {
       token: ada,
       body: { displayName: "Ada O.", username: "ada", bio: null, showPosts: false },
     });
-    const profile = UserProfile.fromJson(edited.body);
+    const profile = userProfileFromJson(edited.body);
     expect(profile).toMatchObject({ displayName: "Ada O.", bio: undefined, showPosts: false });
     const bad = await call("/users/me", {
       method: "PATCH",

@@ -5,6 +5,7 @@ import { announcementsControllerProvider } from "@/modules/announcements/applica
 import { AnnouncementGate } from "@/modules/announcements/presentation/widgets/announcement_gate";
 import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
 import { currentUserProfileProvider } from "@/modules/profile/application/current_user_profile_provider";
+import { profileDisplayLabel } from "@/modules/profile/domain/user_profile";
 import {
   type CelebrationIdentity,
   PromotionCelebrationGate,
@@ -28,7 +29,7 @@ function AppScreenGates({ router, children }: { router: AppRouter; children: Rea
     (value): CelebrationIdentity | null =>
       value?.value === undefined
         ? null
-        : { avatarUrl: value.value.avatarUrl, name: value.value.displayLabel },
+        : { avatarUrl: value.value.avatarUrl, name: profileDisplayLabel(value.value) },
     sameIdentity,
   );
   const announcementShown = useSelect(

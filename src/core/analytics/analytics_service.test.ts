@@ -180,4 +180,18 @@ describe("AnalyticsService", () => {
       { method: "email", accessToken: "[redacted]", nested: { otp: "[redacted]" } },
     ]);
   });
+
+  it("masks e-mail addresses and token-like URL values in properties", async () => {
+    const fake = fakeSink();
+    const analytics = service(fake);
+    const setup = analytics.init();
+    fake.finishSetup();
+    await setup;
+    analytics.capture("link_opened", { url: "/join?code=77&room=r1", typed: ["ada@example.com"] });
+    expect(fake.calls.at(-1)).toEqual([
+      "capture",
+      "link_opened",
+      { url: "/join?code=[redacted]&room=r1", typed: ["[email]"] },
+    ]);
+  });
 });

@@ -4,7 +4,12 @@ import { apiClientProvider } from "@/core/network/api_client_provider";
 import { createContainer, type ProviderContainer } from "@/platform/providers";
 import { GifterLevelConfig } from "@/shared/ornaments/gifter_level_config";
 import { answer, startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";
-import { CameraBeautyDefault } from "./camera_beauty_default";
+import {
+  cameraBeautyDefaultFromJson,
+  cameraBeautyDefaultText,
+  noCameraBeautyDefault,
+  sameCameraBeautyDefault,
+} from "./camera_beauty_default";
 import { ServerConfig } from "./server_config";
 import {
   boxReactionsEnabledProvider,
@@ -25,7 +30,7 @@ describe("ServerConfig.fromJson", () => {
       eventsEnabled: false,
       musicPlayerEnabled: false,
       cameraEffectsEnabled: false,
-      cameraBeautyDefault: new CameraBeautyDefault(0, 0),
+      cameraBeautyDefault: noCameraBeautyDefault,
       aiCaptionRewriteEnabled: false,
       musicLibraryEnabled: false,
       liveMonitorSampleSeconds: 0,
@@ -96,13 +101,13 @@ describe("ServerConfig.fromJson", () => {
   });
 });
 
-describe("CameraBeautyDefault", () => {
+describe("cameraBeautyDefaultFromJson", () => {
   it("clamps finite numbers and leaves out the rest", () => {
-    const beauty = CameraBeautyDefault.tryParse({ smoothing: 1.7, teeth: -1, glow: "x" });
-    expect(beauty.equals(new CameraBeautyDefault(1, 0, undefined, undefined, undefined, 0))).toBe(
-      true,
-    );
-    expect(String(beauty)).toBe("CameraBeautyDefault(1, 0, null, null, null, 0)");
+    const beauty = cameraBeautyDefaultFromJson({ smoothing: 1.7, teeth: -1, glow: "x" });
+    expect(
+      sameCameraBeautyDefault(beauty, { ...noCameraBeautyDefault, smoothing: 1, teeth: 0 }),
+    ).toBe(true);
+    expect(cameraBeautyDefaultText(beauty)).toBe("CameraBeautyDefault(1, 0, null, null, null, 0)");
   });
 
   it.each<[string, unknown]>([
@@ -110,12 +115,17 @@ describe("CameraBeautyDefault", () => {
     ["a text", "0.5"],
     ["null", null],
   ])("starts from all levels 0 for %s", (_title, value) => {
-    expect(CameraBeautyDefault.tryParse(value).equals(CameraBeautyDefault.none)).toBe(true);
+    expect(sameCameraBeautyDefault(cameraBeautyDefaultFromJson(value), noCameraBeautyDefault)).toBe(
+      true,
+    );
   });
 
   it("tells different levels apart", () => {
-    expect(new CameraBeautyDefault(0.5, 0).equals(new CameraBeautyDefault(0.5, 0, 0))).toBe(false);
-    expect(new CameraBeautyDefault(0.5, 0.2).equals(new CameraBeautyDefault(0.5, 0.2))).toBe(true);
+    const half = { ...noCameraBeautyDefault, smoothing: 0.5 };
+    expect(sameCameraBeautyDefault(half, { ...half, sharpness: 0 })).toBe(false);
+    expect(sameCameraBeautyDefault({ ...half, lighting: 0.2 }, { ...half, lighting: 0.2 })).toBe(
+      true,
+    );
   });
 });
 
@@ -193,7 +203,7 @@ describe("server configuration providers", () => {
     expect(c.read(eventsEnabledProvider)).toBe(false);
     expect(c.read(boxReactionsEnabledProvider)).toBe(true);
     expect(c.read(liveMonitorSampleSecondsProvider)).toBe(0);
-    expect(c.read(cameraBeautyDefaultProvider)).toBe(CameraBeautyDefault.none);
+    expect(c.read(cameraBeautyDefaultProvider)).toBe(noCameraBeautyDefault);
     expect(GifterLevelConfig.current).toBe(inForce);
   });
 });

@@ -1,5 +1,5 @@
 import { GifterLevelConfig } from "@/shared/ornaments/gifter_level_config";
-import { CameraBeautyDefault } from "./camera_beauty_default";
+import { type CameraBeautyDefault, cameraBeautyDefaultFromJson } from "./camera_beauty_default";
 
 // Flags are on only for a literal true: a text "true" or a 1 does not count.
 function on(value: unknown): boolean {
@@ -41,7 +41,7 @@ export const ServerConfig = {
       eventsEnabled: on(json.eventsEnabled),
       musicPlayerEnabled: on(json.musicPlayerEnabled),
       cameraEffectsEnabled: on(json.cameraEffectsEnabled),
-      cameraBeautyDefault: CameraBeautyDefault.tryParse(json.cameraBeautyDefault),
+      cameraBeautyDefault: cameraBeautyDefaultFromJson(json.cameraBeautyDefault),
       aiCaptionRewriteEnabled: on(json.aiCaptionRewriteEnabled),
       musicLibraryEnabled: on(json.musicLibraryEnabled),
       liveMonitorSampleSeconds: sampleSeconds(json.liveMonitorSampleSeconds),

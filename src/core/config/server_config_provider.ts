@@ -1,6 +1,6 @@
 import { type AsyncValue, asyncProvider, type Provider, provider } from "@/platform/providers";
 import { GifterLevelConfig } from "@/shared/ornaments/gifter_level_config";
-import { CameraBeautyDefault } from "./camera_beauty_default";
+import { noCameraBeautyDefault } from "./camera_beauty_default";
 import type { ServerConfig } from "./server_config";
 import { serverConfigRepositoryProvider } from "./server_config_repository";
 
@@ -56,7 +56,7 @@ export const cameraEffectsEnabledProvider = flag(
 );
 export const cameraBeautyDefaultProvider = flag(
   "cameraBeautyDefault",
-  CameraBeautyDefault.none,
+  noCameraBeautyDefault,
   "cameraBeautyDefaultProvider",
 );
 export const aiCaptionRewriteEnabledProvider = flag(

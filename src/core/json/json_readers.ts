@@ -95,6 +95,15 @@ export function readDateTime(json: JsonMap, field: string): Date | undefined {
   return typeof value === "string" ? parseIsoDateTime(value) : undefined;
 }
 
+/**
+ * The ISO-8601 date-time at `field`; undefined when missing, null or a text that is not a date.
+ * Throws when the value is not a text.
+ */
+export function strictOptionalDateTime(json: JsonMap, field: string): Date | undefined {
+  const text = strictOptionalString(json, field);
+  return text === undefined ? undefined : parseIsoDateTime(text);
+}
+
 /** The flag at `field`, undefined when missing or null; throws when it has another type. */
 export function strictOptionalBool(json: JsonMap, field: string): boolean | undefined {
   const value = json[field];

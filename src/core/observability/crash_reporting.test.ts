@@ -97,6 +97,23 @@ describe("reportFault and leaveTrail", () => {
     ]);
   });
 
+  it("mask e-mail addresses and token-like URL values in messages, tags and breadcrumbs", () => {
+    const fake = fakeClient();
+    CrashReporting.setClientForTesting(fake.client);
+    CrashReporting.reportFault("auth", "refused ada@example.com", { url: "/cb?code=4242&x=1" });
+    CrashReporting.leaveTrail("nav", "open /cb?access_token=t1", false, {
+      to: "/invite?sig=abc",
+      who: "bob@example.com",
+    });
+    expect(fake.messages).toEqual([
+      { message: "refused [email]", tags: { url: "/cb?code=[redacted]&x=1", area: "auth" } },
+    ]);
+    expect(fake.breadcrumbs[0]).toMatchObject({
+      message: "open /cb?access_token=[redacted]",
+      data: { to: "/invite?sig=[redacted]", who: "[email]" },
+    });
+  });
+
   it("leave breadcrumbs at error or info level, without data when there is none", () => {
     const fake = fakeClient();
     CrashReporting.setClientForTesting(fake.client);

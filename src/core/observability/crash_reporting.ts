@@ -2,7 +2,9 @@ import { AppConfig } from "@/core/config/app_config";
 import { ServiceKeys } from "@/core/config/service_keys";
 import { isBenignTeardownNoise, shouldSendError } from "./before_send_filter";
 import type { CrashReportClient, CrashReportOptions } from "./crash_report_client";
-import { isSecretFieldName, jsonSafeFields, redacted } from "./json_safe_copy";
+import { jsonSafeFields } from "./json_safe_copy";
+import { scrubText } from "./scrub_text";
+import { isSecretFieldName, redacted } from "./secret_field_name";
 import { startSentryCrashReportClient } from "./sentry_crash_report_client";
 
 export interface CrashGuardOptions {
@@ -57,22 +59,22 @@ export const CrashReporting = {
     }
   },
 
-  /** Sends `message` as a fault with the tag "area" and `tags`. Fire and forget. */
+  /** Sends `message` as a fault with the tag "area" and `tags`, both scrubbed. Fire and forget. */
   reportFault(area: string, message: string, tags: Readonly<Record<string, string>> = {}): void {
     if (!client) return;
     const all: Record<string, string> = {};
     for (const [key, value] of Object.entries(tags)) {
-      all[key] = isSecretFieldName(key) ? redacted : value;
+      all[key] = isSecretFieldName(key) ? redacted : scrubText(value);
     }
     all.area = area;
     try {
-      client.captureMessage(message, all);
+      client.captureMessage(scrubText(message), all);
     } catch {
       // The reporter's own errors are not surfaced.
     }
   },
 
-  /** Adds a breadcrumb; `data` is copied JSON-safe with credentials scrubbed. */
+  /** Adds a breadcrumb; `data` is copied JSON-safe, and it and the message are scrubbed. */
   leaveTrail(
     category: string,
     message: string,
@@ -84,7 +86,7 @@ export const CrashReporting = {
     try {
       client.addBreadcrumb({
         category,
-        message,
+        message: scrubText(message),
         level: isError ? "error" : "info",
         ...(copy ? { data: copy } : {}),
         timestamp: new Date(),

@@ -1,24 +1,15 @@
+import { scrubText } from "./scrub_text";
+import { isSecretFieldName, redacted } from "./secret_field_name";
+
 /** A value that survives `JSON.stringify` unchanged. */
 export type JsonSafe = null | number | boolean | string | JsonSafe[] | { [key: string]: JsonSafe };
-
-export const redacted = "[redacted]";
-
-/**
- * True for field names that carry credentials ("token", "accessToken", "refresh_token",
- * "Authorization", "password", "otp", ...), in any letter case.
- */
-export function isSecretFieldName(name: string): boolean {
-  const key = name.toLowerCase().replace(/[^a-z0-9]/g, "");
-  return (
-    key.endsWith("token") || key.includes("password") || key === "authorization" || key === "otp"
-  );
-}
 
 /**
  * A copy of `value` that can be sent anywhere: dates become ISO-8601 texts, maps and plain
  * objects become objects with text keys, other iterables become lists, anything else its text
- * form. Fields named like credentials are replaced by "[redacted]" at every depth, because the
- * copy leaves the device as breadcrumbs and diagnostics.
+ * form. Fields named like credentials are replaced by "[redacted]" at every depth, and texts go
+ * through `scrubText` (e-mail addresses, token-like URL parameters), because the copy leaves the
+ * device as breadcrumbs, analytics properties and diagnostics.
  */
 export function jsonSafeCopy(value: unknown): JsonSafe {
   return copy(value, new Set());
@@ -36,12 +27,13 @@ function copy(value: unknown, seen: Set<object>): JsonSafe {
   switch (typeof value) {
     case "number":
     case "boolean":
-    case "string":
       return value;
+    case "string":
+      return scrubText(value);
     case "object":
       break;
     default:
-      return String(value);
+      return scrubText(String(value));
   }
   if (value instanceof Date) {
     return Number.isNaN(value.getTime()) ? String(value) : value.toISOString();
@@ -68,7 +60,7 @@ function copy(value: unknown, seen: Set<object>): JsonSafe {
     if (Symbol.iterator in value) {
       return Array.from(value as Iterable<unknown>, (item) => copy(item, seen));
     }
-    return String(value);
+    return scrubText(String(value));
   } finally {
     seen.delete(value);
   }

@@ -231,4 +231,20 @@ describe("LivePerfLogger.log", () => {
     expect(crash.breadcrumbs[0]?.data).toEqual(expected);
     expect(JSON.stringify(held.calls)).not.toMatch(/t1|t2|t3|t4|123456/);
   });
+
+  it("masks e-mail addresses and token-like URL values before the sink sees them", () => {
+    const held = heldSink();
+    LivePerfLogger.remoteSink = held.sink;
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    LivePerfLogger.log("joinMedia", "error", {
+      url: "wss://media.test/rtc?access_token=t5&auto_subscribe=1",
+      host: "ada@example.com",
+    });
+    const expected = {
+      url: "wss://media.test/rtc?access_token=[redacted]&auto_subscribe=1",
+      host: "[email]",
+    };
+    expect(held.calls[0]?.fields).toEqual(expected);
+    expect(crash.breadcrumbs[0]?.data).toEqual(expected);
+  });
 });

@@ -1,4 +1,20 @@
 import type { CrashReportClient, CrashReportOptions } from "./crash_report_client";
+import { scrubDeep } from "./scrub_text";
+
+/**
+ * The service's last hooks before anything leaves the device: events that pass `shouldSend`
+ * and every breadcrumb (ours and the ones the service records itself, such as fetch and
+ * navigation URLs) are scrubbed of e-mail addresses, token-like URL values and credential fields.
+ */
+export function crashReportHooks(shouldSend: (error: unknown) => boolean): {
+  beforeSend: <E>(event: E, hint: { originalException?: unknown }) => E | null;
+  beforeBreadcrumb: <B>(breadcrumb: B) => B;
+} {
+  return {
+    beforeSend: (event, hint) => (shouldSend(hint.originalException) ? scrubDeep(event) : null),
+    beforeBreadcrumb: (breadcrumb) => scrubDeep(breadcrumb),
+  };
+}
 
 /**
  * Starts the crash-report service and returns our view of it. The libraries are loaded only
@@ -11,6 +27,7 @@ export async function startSentryCrashReportClient(
     import("@sentry/capacitor"),
     import("@sentry/react"),
   ]);
+  const hooks = crashReportHooks(options.shouldSend);
   Sentry.init(
     {
       dsn: options.dsn,
@@ -18,7 +35,8 @@ export async function startSentryCrashReportClient(
       tracesSampleRate: 0,
       debug: false,
       // No tracing integration is added, so nothing is traced automatically.
-      beforeSend: (event, hint) => (options.shouldSend(hint.originalException) ? event : null),
+      beforeSend: (event, hint) => hooks.beforeSend(event, hint),
+      beforeBreadcrumb: (breadcrumb) => hooks.beforeBreadcrumb(breadcrumb),
     },
     SentryReact.init,
   );

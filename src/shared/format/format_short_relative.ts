@@ -11,9 +11,10 @@ function localMidnightDayNumber(date: Date): number {
 
 /**
  * A point in time relative to now, in local time: "now", "5m", "3h", "Yesterday", a weekday,
- * or "5 Mar" (with the year when it is not this year).
+ * or "5 Mar" (with the year when it is not this year). An invalid date gives the empty text.
  */
 export function formatShortRelative(time: Date, now: Date = new Date()): string {
+  if (Number.isNaN(time.getTime()) || Number.isNaN(now.getTime())) return "";
   const d = now.getTime() - time.getTime();
   const minutes = Math.trunc(d / minuteMs);
   if (minutes < 1) return "now";

@@ -88,3 +88,24 @@ describe("formatShortRelative and isToday", () => {
     expect(isToday(at(2025, 3, 10, 12))).toBe(false);
   });
 });
+
+describe("formatters outside finite numbers and valid dates", () => {
+  const valid = new Date(2026, 2, 10, 10);
+  const invalid = new Date(Number.NaN);
+
+  it.each<[string, () => string, string]>([
+    ["formatCompactCount(NaN)", () => formatCompactCount(Number.NaN), "0"],
+    ["formatCompactCount(Infinity)", () => formatCompactCount(Number.POSITIVE_INFINITY), "0"],
+    ["formatCompactCount(-Infinity)", () => formatCompactCount(Number.NEGATIVE_INFINITY), "0"],
+    ["formatProfileCount(NaN)", () => formatProfileCount(Number.NaN), "0"],
+    ["formatProfileCount(Infinity)", () => formatProfileCount(Number.POSITIVE_INFINITY), "0"],
+    ["formatHours(NaN)", () => formatHours(Number.NaN), "0m"],
+    ["formatHours(Infinity)", () => formatHours(Number.POSITIVE_INFINITY), "0m"],
+    ["formatHours(-Infinity)", () => formatHours(Number.NEGATIVE_INFINITY), "0m"],
+    ["formatShortRelative of an invalid date", () => formatShortRelative(invalid, valid), ""],
+    ["formatShortRelative against an invalid now", () => formatShortRelative(valid, invalid), ""],
+    ["isToday of an invalid date", () => String(isToday(invalid, valid)), "false"],
+  ])("%s gives %j", (_title, format, expected) => {
+    expect(format()).toBe(expected);
+  });
+});

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { JsonFieldError } from "@/core/json/json_readers";
 import { LiveMediaRoleApi } from "./live_media_role";
-import { LiveMediaSession } from "./live_media_session";
+import { liveMediaSessionFromJson } from "./live_media_session";
 import { mediaUrl } from "./media_url";
 
 describe("mediaUrl", () => {
@@ -38,10 +38,10 @@ describe("mediaUrl", () => {
   });
 });
 
-describe("LiveMediaSession.fromJson", () => {
+describe("liveMediaSessionFromJson", () => {
   it("reads an empty object as a viewer grant that may not publish", () => {
     const before = Date.now();
-    const grant = LiveMediaSession.fromJson({});
+    const grant = liveMediaSessionFromJson({});
     expect(grant).toMatchObject({
       role: "viewer",
       publishAllowed: false,
@@ -55,7 +55,7 @@ describe("LiveMediaSession.fromJson", () => {
   });
 
   it("reads a full host grant and applies the send flags to the profile", () => {
-    const grant = LiveMediaSession.fromJson({
+    const grant = liveMediaSessionFromJson({
       sessionId: "ms1",
       roomId: "r9",
       role: "host",
@@ -95,7 +95,7 @@ describe("LiveMediaSession.fromJson", () => {
     ["an unknown role", { role: "admin" }, "viewer"],
     ["a guest", { role: "guest" }, "guest"],
   ])("maps %s", (_title, json, role) => {
-    expect(LiveMediaSession.fromJson(json).role).toBe(role);
+    expect(liveMediaSessionFromJson(json).role).toBe(role);
   });
 
   it.each([
@@ -108,21 +108,21 @@ describe("LiveMediaSession.fromJson", () => {
       "simulcast",
     ],
   ])("fails on %s, naming the field", (_title, json, field) => {
-    expect(() => LiveMediaSession.fromJson(json)).toThrow(JsonFieldError);
-    expect(() => LiveMediaSession.fromJson(json)).toThrow(`"${field}"`);
+    expect(() => liveMediaSessionFromJson(json)).toThrow(JsonFieldError);
+    expect(() => liveMediaSessionFromJson(json)).toThrow(`"${field}"`);
   });
 
   it("ignores the send flags and a bad profile when no profile results", () => {
-    const grant = LiveMediaSession.fromJson({
+    const grant = liveMediaSessionFromJson({
       captureProfile: { maxHeight: 0, maxFps: 30, topBitrate: 1 },
       simulcast: "x",
     });
     expect(grant.captureProfile).toBeUndefined();
-    expect(LiveMediaSession.fromJson({ captureProfile: "720p" }).captureProfile).toBeUndefined();
+    expect(liveMediaSessionFromJson({ captureProfile: "720p" }).captureProfile).toBeUndefined();
   });
 
   it("takes the time of parsing for an unreadable expiry", () => {
-    const grant = LiveMediaSession.fromJson({ expiresAt: "soon" });
+    const grant = liveMediaSessionFromJson({ expiresAt: "soon" });
     expect(Math.abs(grant.expiresAt.getTime() - Date.now())).toBeLessThan(1000);
   });
 

@@ -45,7 +45,7 @@ describe("EmailSettingsController", () => {
     await c.requestCode();
     expect(f.calls()).toEqual([["POST /users/me/email", { email: "new@example.com" }]]);
     expect(f.server.requests[0]?.headers.authorization).toBe("Bearer access-u_ada");
-    expect(c.state).toMatchObject({ codeSent: true, code: "777", busy: false });
+    expect(c.state).toMatchObject({ status: "enteringCode", code: "777" });
   });
 
   it("confirms the trimmed code, empties the form, toasts and reloads the profile", async () => {
@@ -60,7 +60,7 @@ describe("EmailSettingsController", () => {
     c.setCode(" 777 ");
     await c.confirmCode(f.container);
     expect(f.calls()[2]).toEqual(["POST /users/me/email/verify", { code: "777" }]);
-    expect(c.state).toMatchObject({ codeSent: false, email: "", code: "", busy: false });
+    expect(c.state).toMatchObject({ status: "enteringEmail", email: "", code: "" });
     expect(c.state.notice?.text).toBe("Email verified.");
     await f.container.read(currentUserProfileProvider.future);
     expect(paths().filter((p) => p === "GET /users/me")).toHaveLength(2);
@@ -77,7 +77,7 @@ describe("EmailSettingsController", () => {
     await c.requestCode();
     c.setCode("1");
     await c.confirmCode(f.container);
-    expect(c.state).toMatchObject({ error: "Wrong code.", codeSent: true, code: "1", busy: false });
+    expect(c.state).toMatchObject({ error: "Wrong code.", status: "enteringCode", code: "1" });
   });
 
   it("does nothing without a session", async () => {
@@ -87,7 +87,7 @@ describe("EmailSettingsController", () => {
     c.setEmail("new@example.com");
     await c.requestCode();
     await c.confirmCode(f.container);
-    expect(c.state).toMatchObject({ busy: false, codeSent: false, error: undefined });
+    expect(c.state).toMatchObject({ status: "enteringEmail", error: undefined });
     expect(f.calls()).toEqual([]);
   });
 });

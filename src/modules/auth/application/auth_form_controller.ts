@@ -1,8 +1,9 @@
 import { Notifier } from "@/platform/providers";
+import type { AuthFormStatus } from "./auth_form_status";
 import { friendlyAuthMessage } from "./friendly_auth_message";
 
 export interface AuthFormState {
-  readonly busy: boolean;
+  readonly status: AuthFormStatus;
   readonly error: string | undefined;
 }
 
@@ -20,15 +21,19 @@ export abstract class AuthFormController<S extends AuthFormState> extends Notifi
   }
 
   /**
-   * Runs `step` marked busy with the last error cleared and resolves to its result. A failed step
-   * resolves to `failed` and shows its friendly message, unless `isQuiet(error)` (a cancel).
+   * Runs `step` in the `working` status with the last error cleared and resolves to its result.
+   * A step that moves the form on sets the next status itself; otherwise (a failure, or a step
+   * that stops early) the form returns to the status it had. A failed step resolves to `failed`
+   * and shows its friendly message, unless `isQuiet(error)` (a cancel).
    */
   protected async runStep<T>(
+    working: AuthFormStatus,
     step: () => Promise<T>,
     failed: T,
     isQuiet: (error: unknown) => boolean = () => false,
   ): Promise<T> {
-    this.patch({ busy: true, error: undefined } as Partial<S>);
+    const resting = this.state.status;
+    this.patch({ status: working, error: undefined } as Partial<S>);
     try {
       return await step();
     } catch (error) {
@@ -37,7 +42,9 @@ export abstract class AuthFormController<S extends AuthFormState> extends Notifi
       }
       return failed;
     } finally {
-      if (this.mounted) this.patch({ busy: false } as Partial<S>);
+      if (this.mounted && this.state.status === working) {
+        this.patch({ status: resting } as Partial<S>);
+      }
     }
   }
 }

@@ -2,6 +2,7 @@ import { currentUserProfileProvider } from "@/modules/profile/application/curren
 import { notifierProvider, type Ref } from "@/platform/providers";
 import { authRepositoryProvider } from "../data/auth_repository";
 import { AuthFormController, type AuthFormState } from "./auth_form_controller";
+import { isAuthFormBusy } from "./auth_form_status";
 import { type AuthNotice, authNotice } from "./auth_notice";
 import { authSessionProvider } from "./auth_session_controller";
 import { devCodeAllowedProvider, usableDevCode } from "./dev_code_policy";
@@ -10,15 +11,13 @@ import type { ProviderCache } from "./provider_cache";
 export interface EmailSettingsState extends AuthFormState {
   readonly email: string;
   readonly code: string;
-  readonly codeSent: boolean;
   readonly notice: AuthNotice | undefined;
 }
 
 export const initialEmailSettingsState: EmailSettingsState = {
   email: "",
   code: "",
-  codeSent: false,
-  busy: false,
+  status: "enteringEmail",
   error: undefined,
   notice: undefined,
 };
@@ -40,26 +39,42 @@ export class EmailSettingsController extends AuthFormController<EmailSettingsSta
   /** Sends a code to the new address; the server judges the address itself. */
   async requestCode(): Promise<void> {
     const token = this.ref.read(authSessionProvider)?.accessToken;
-    if (token === undefined || this.state.busy) return;
+    if (token === undefined || isAuthFormBusy(this.state.status)) return;
     const repository = this.ref.read(authRepositoryProvider);
     const devCodeAllowed = this.ref.read(devCodeAllowedProvider);
-    await this.runStep(async () => {
-      const result = await repository.requestEmailChange(this.state.email.trim(), token);
-      if (!this.mounted) return;
-      this.patch({ codeSent: true, code: usableDevCode(devCodeAllowed, result.devCode) ?? "" });
-    }, undefined);
+    await this.runStep(
+      "sendingCode",
+      async () => {
+        const result = await repository.requestEmailChange(this.state.email.trim(), token);
+        if (!this.mounted) return;
+        this.patch({
+          status: "enteringCode",
+          code: usableDevCode(devCodeAllowed, result.devCode) ?? "",
+        });
+      },
+      undefined,
+    );
   }
 
   async confirmCode(cache: ProviderCache): Promise<void> {
     const token = this.ref.read(authSessionProvider)?.accessToken;
-    if (token === undefined || this.state.busy) return;
+    if (token === undefined || isAuthFormBusy(this.state.status)) return;
     const repository = this.ref.read(authRepositoryProvider);
-    await this.runStep(async () => {
-      await repository.confirmEmailChange(this.state.code.trim(), token);
-      cache.invalidate(currentUserProfileProvider);
-      if (!this.mounted) return;
-      this.patch({ codeSent: false, email: "", code: "", notice: authNotice("Email verified.") });
-    }, undefined);
+    await this.runStep(
+      "verifying",
+      async () => {
+        await repository.confirmEmailChange(this.state.code.trim(), token);
+        cache.invalidate(currentUserProfileProvider);
+        if (!this.mounted) return;
+        this.patch({
+          status: "enteringEmail",
+          email: "",
+          code: "",
+          notice: authNotice("Email verified."),
+        });
+      },
+      undefined,
+    );
   }
 }
 

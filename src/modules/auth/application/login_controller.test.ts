@@ -49,7 +49,7 @@ async function login(
 async function toCodeStep(c: LoginController, email = "ada@example.com"): Promise<void> {
   c.setEmail(email);
   await c.requestOtp();
-  expect(c.state.codePending).toBe(true);
+  expect(c.state.status).toBe("enteringCode");
 }
 
 describe("LoginController code request", () => {
@@ -61,7 +61,7 @@ describe("LoginController code request", () => {
     const c = await login();
     c.setEmail(email);
     await c.requestOtp();
-    expect(c.state).toMatchObject({ error: notice, busy: false, codePending: false });
+    expect(c.state).toMatchObject({ error: notice, status: "enteringEmail" });
     expect(fixture?.calls()).toEqual([]);
   });
 
@@ -69,14 +69,13 @@ describe("LoginController code request", () => {
     const c = await login();
     c.setEmail("  ada@example.com ");
     const pending = c.requestOtp();
-    expect(c.state.busy).toBe(true);
+    expect(c.state.status).toBe("sendingCode");
     await pending;
     expect(fixture?.calls()).toEqual([
       ["POST /auth/otp/request", { email: "ada@example.com", intent: "login" }],
     ]);
     expect(c.state).toMatchObject({
-      codePending: true,
-      busy: false,
+      status: "enteringCode",
       code: "",
       devCode: undefined,
       secondsLeft: 30,
@@ -102,8 +101,7 @@ describe("LoginController code request", () => {
     await c.requestOtp();
     expect(c.state).toMatchObject({
       error: "No account uses this email. Create one instead.",
-      codePending: false,
-      busy: false,
+      status: "enteringEmail",
       email: "who@example.com",
     });
   });
@@ -126,6 +124,24 @@ describe("LoginController code request", () => {
     expect(fixture?.calls().length).toBe(2);
   });
 
+  it("stays on the code step when a resend fails, working as a resend meanwhile", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    let requests = 0;
+    const c = await login({
+      "POST /auth/otp/request": (_request, response) => {
+        requests += 1;
+        response.writeHead(requests === 1 ? 200 : 429, { "content-type": "application/json" });
+        response.end(JSON.stringify(requests === 1 ? {} : { message: "Too many codes." }));
+      },
+    });
+    await toCodeStep(c);
+    vi.advanceTimersByTime(30_000);
+    const resend = c.resendOtp();
+    expect(c.state.status).toBe("resendingCode");
+    await resend;
+    expect(c.state).toMatchObject({ status: "enteringCode", error: "Too many codes." });
+  });
+
   it("does not resend while the countdown runs", async () => {
     const c = await login();
     await toCodeStep(c);
@@ -141,7 +157,7 @@ describe("LoginController code request", () => {
     expect(c.state.secondsLeft).toBe(26);
     c.changeEmail();
     expect(c.state).toMatchObject({
-      codePending: false,
+      status: "enteringEmail",
       code: "",
       devCode: undefined,
       error: undefined,
@@ -214,9 +230,8 @@ describe("LoginController verification", () => {
     await expect(c.verifyOtp()).resolves.toBe(false);
     expect(c.state).toMatchObject({
       error: "That code is not right.",
-      codePending: true,
+      status: "enteringCode",
       code: "000000",
-      busy: false,
     });
     expect(fixture?.session.store.session).toBeNull();
   });
@@ -267,7 +282,7 @@ describe("LoginController social sign-in", () => {
     );
     expect(ok).toBe(false);
     expect(asked).toEqual([1]);
-    expect(c.state).toMatchObject({ error: under18Text, busy: false, ageCheckRunning: false });
+    expect(c.state).toMatchObject({ error: under18Text, status: "enteringEmail" });
     expect(fixture?.social.googleCalls).toBe(0);
     expect(fixture?.platform.preferences.rawValues.has(ageConfirmedKey)).toBe(false);
   });
@@ -307,7 +322,7 @@ describe("LoginController social sign-in", () => {
         async () => true,
       ),
     ).resolves.toBe(false);
-    expect(c.state).toMatchObject({ error: undefined, busy: false });
+    expect(c.state).toMatchObject({ error: undefined, status: "enteringEmail" });
   });
 
   it.each([
@@ -367,13 +382,13 @@ describe("LoginController social sign-in", () => {
     };
     const first = c.socialSignIn("google", async () => Promise.reject(new Error("x")), askAge);
     await vi.waitFor(() => expect(asked).toBe(1));
-    expect(c.state.ageCheckRunning).toBe(true);
+    expect(c.state.status).toBe("checkingAge");
     await expect(
       c.socialSignIn("google", async () => Promise.reject(new Error("y")), askAge),
     ).resolves.toBe(false);
     answer(false);
     await first;
     expect(asked).toBe(1);
-    expect(c.state.ageCheckRunning).toBe(false);
+    expect(c.state.status).toBe("enteringEmail");
   });
 });

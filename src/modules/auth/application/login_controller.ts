@@ -5,6 +5,7 @@ import { codeInputError, emailInputError } from "../domain/auth_input_validators
 import type { AuthSession } from "../domain/auth_session";
 import { SocialAuthCancelled } from "../domain/social_auth_cancelled";
 import { ageConfirmationProvider } from "./age_confirmation";
+import { isAuthFormBusy, isCodeStep } from "./auth_form_status";
 import { authNotice } from "./auth_notice";
 import { authSessionProvider } from "./auth_session_controller";
 import { captureSignup, type SignInMethod } from "./capture_signup";
@@ -15,17 +16,13 @@ export const under18Text = "Zuvizozi is only for people aged 18 and older.";
 export const revokedSessionsText = "You were signed out on your other devices.";
 
 export interface LoginState extends OtpFormState {
-  /** The adult question is open; guards social sign-in against a second tap. */
-  readonly ageCheckRunning: boolean;
   readonly devCode: string | undefined;
 }
 
 export const initialLoginState: LoginState = {
   email: "",
   code: "",
-  codePending: false,
-  busy: false,
-  ageCheckRunning: false,
+  status: "enteringEmail",
   devCode: undefined,
   error: undefined,
   secondsLeft: 0,
@@ -42,7 +39,7 @@ export class LoginController extends OtpFormController<LoginState> {
   }
 
   setEmail(email: string): void {
-    if (!this.state.codePending) this.patch({ email });
+    if (!isCodeStep(this.state.status)) this.patch({ email });
   }
 
   setCode(code: string): void {
@@ -50,33 +47,41 @@ export class LoginController extends OtpFormController<LoginState> {
   }
 
   async requestOtp(options: { isResend?: boolean } = {}): Promise<void> {
-    if (this.state.busy) return;
+    if (isAuthFormBusy(this.state.status)) return;
     const email = this.state.email.trim();
     if (this.rejectsInput(emailInputError(email))) return;
     const repository = this.ref.read(authRepositoryProvider);
     const devCodeAllowed = this.ref.read(devCodeAllowedProvider);
-    await this.runStep(async () => {
-      const result = await repository.requestOtp(email, "login");
-      if (!this.mounted) return;
-      const devCode = usableDevCode(devCodeAllowed, result.devCode);
-      this.showCodeStep({ devCode, code: devCode ?? "" }, options.isResend === true);
-    }, undefined);
+    await this.runStep(
+      this.requestingStatus,
+      async () => {
+        const result = await repository.requestOtp(email, "login");
+        if (!this.mounted) return;
+        const devCode = usableDevCode(devCodeAllowed, result.devCode);
+        this.showCodeStep({ devCode, code: devCode ?? "" }, options.isResend === true);
+      },
+      undefined,
+    );
   }
 
   async verifyOtp(): Promise<boolean> {
-    if (this.state.busy) return false;
+    if (isAuthFormBusy(this.state.status)) return false;
     if (this.rejectsInput(codeInputError(this.state.code))) return false;
     const { code, email } = this.state;
     const repository = this.ref.read(authRepositoryProvider);
     const sessions = this.ref.read(authSessionProvider.notifier);
     const analytics = this.ref.read(analyticsServiceProvider);
-    return this.runStep(async () => {
-      // The code goes as typed: only the server decides what a code may look like.
-      const session = await repository.verifyOtp(code, email.trim(), "login");
-      await sessions.setSession(session, "email");
-      captureSignup(analytics, session, "email");
-      return this.#leaveAfterSignIn(session);
-    }, false);
+    return this.runStep(
+      "verifying",
+      async () => {
+        // The code goes as typed: only the server decides what a code may look like.
+        const session = await repository.verifyOtp(code, email.trim(), "login");
+        await sessions.setSession(session, "email");
+        captureSignup(analytics, session, "email");
+        return this.#leaveAfterSignIn(session);
+      },
+      false,
+    );
   }
 
   /** Back from the code step to the e-mail step, in one update. */
@@ -93,15 +98,17 @@ export class LoginController extends OtpFormController<LoginState> {
     signIn: () => Promise<AuthSession>,
     askAge: () => Promise<unknown>,
   ): Promise<boolean> {
-    if (this.state.ageCheckRunning || this.state.busy) return false;
-    this.patch({ ageCheckRunning: true });
+    // The status guards the adult question and the provider screen against a second tap.
+    if (isAuthFormBusy(this.state.status)) return false;
+    const resting = this.state.status;
+    this.patch({ status: "checkingAge" });
     let adult = false;
     try {
       adult = await this.ref.read(ageConfirmationProvider).ensure(askAge, () => this.mounted);
     } catch {
       adult = false;
     } finally {
-      if (this.mounted) this.patch({ ageCheckRunning: false });
+      if (this.mounted) this.patch({ status: resting });
     }
     if (!this.mounted) return false;
     if (!adult) {
@@ -111,6 +118,7 @@ export class LoginController extends OtpFormController<LoginState> {
     const sessions = this.ref.read(authSessionProvider.notifier);
     const analytics = this.ref.read(analyticsServiceProvider);
     return this.runStep(
+      "signingIn",
       async () => {
         const session = await signIn();
         await sessions.setSession(session, method);

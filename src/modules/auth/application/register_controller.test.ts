@@ -48,13 +48,14 @@ function paths(): string[] {
 
 describe("canSubmitRegistration", () => {
   it.each([
-    [{ busy: false, codePending: false, ageConfirmed: false, termsAccepted: false }, false],
-    [{ busy: false, codePending: false, ageConfirmed: true, termsAccepted: false }, false],
-    [{ busy: false, codePending: false, ageConfirmed: false, termsAccepted: true }, false],
-    [{ busy: false, codePending: false, ageConfirmed: true, termsAccepted: true }, true],
-    [{ busy: true, codePending: false, ageConfirmed: true, termsAccepted: true }, false],
-    [{ busy: false, codePending: true, ageConfirmed: false, termsAccepted: false }, true],
-  ])("%o gives %s", (state, expected) => {
+    [{ status: "enteringEmail", ageConfirmed: false, termsAccepted: false }, false],
+    [{ status: "enteringEmail", ageConfirmed: true, termsAccepted: false }, false],
+    [{ status: "enteringEmail", ageConfirmed: false, termsAccepted: true }, false],
+    [{ status: "enteringEmail", ageConfirmed: true, termsAccepted: true }, true],
+    [{ status: "sendingCode", ageConfirmed: true, termsAccepted: true }, false],
+    [{ status: "enteringCode", ageConfirmed: false, termsAccepted: false }, true],
+    [{ status: "verifying", ageConfirmed: false, termsAccepted: false }, false],
+  ] as const)("%o gives %s", (state, expected) => {
     expect(canSubmitRegistration(state)).toBe(expected);
   });
 });
@@ -68,7 +69,7 @@ describe("RegisterController", () => {
     c.update({ termsAccepted: true });
     await c.requestOtp();
     expect(paths()).toEqual(["POST /auth/otp/request"]);
-    expect(c.state).toMatchObject({ codePending: true, secondsLeft: 30, code: "" });
+    expect(c.state).toMatchObject({ status: "enteringCode", secondsLeft: 30, code: "" });
   });
 
   it("blocks the code request on an invite code the server does not confirm", async () => {
@@ -81,7 +82,7 @@ describe("RegisterController", () => {
     });
     await c.requestOtp();
     expect(paths()).toEqual(["GET /users/referral/NOPE"]);
-    expect(c.state).toMatchObject({ error: inviteNotFoundText, busy: false, codePending: false });
+    expect(c.state).toMatchObject({ error: inviteNotFoundText, status: "enteringEmail" });
   });
 
   it.each([
@@ -97,7 +98,7 @@ describe("RegisterController", () => {
     });
     await c.requestOtp();
     expect(paths()).toEqual([`GET /users/referral/${invite}`, "POST /auth/otp/request"]);
-    expect(c.state.codePending).toBe(true);
+    expect(c.state.status).toBe("enteringCode");
   });
 
   it("checks the e-mail before anything is sent", async () => {
@@ -160,7 +161,7 @@ describe("RegisterController", () => {
     c.update({ email: "other@example.com", code: "9" });
     expect(c.state).toMatchObject({ email: "new@example.com", code: "9" });
     c.changeEmail();
-    expect(c.state).toMatchObject({ codePending: false, code: "", secondsLeft: 0 });
+    expect(c.state).toMatchObject({ status: "enteringEmail", code: "", secondsLeft: 0 });
     c.update({ ageConfirmed: false });
     expect(canSubmitRegistration(c.state)).toBe(false);
   });

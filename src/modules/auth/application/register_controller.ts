@@ -2,6 +2,7 @@ import { analyticsServiceProvider } from "@/core/analytics/analytics_service_pro
 import { notifierProvider, type Ref } from "@/platform/providers";
 import { authRepositoryProvider } from "../data/auth_repository";
 import { codeInputError, emailInputError } from "../domain/auth_input_validators";
+import { isAuthFormBusy, isCodeStep } from "./auth_form_status";
 import { authSessionProvider } from "./auth_session_controller";
 import { captureSignup } from "./capture_signup";
 import { devCodeAllowedProvider, usableDevCode } from "./dev_code_policy";
@@ -27,8 +28,7 @@ export const initialRegisterState: RegisterState = {
   inviteCode: "",
   ageConfirmed: false,
   termsAccepted: false,
-  codePending: false,
-  busy: false,
+  status: "enteringEmail",
   error: undefined,
   secondsLeft: 0,
   notice: undefined,
@@ -36,9 +36,10 @@ export const initialRegisterState: RegisterState = {
 
 /** The main button acts only when idle and either a code is awaited or both boxes are ticked. */
 export function canSubmitRegistration(
-  state: Pick<RegisterState, "busy" | "codePending" | "ageConfirmed" | "termsAccepted">,
+  state: Pick<RegisterState, "status" | "ageConfirmed" | "termsAccepted">,
 ): boolean {
-  return !state.busy && (state.codePending || (state.ageConfirmed && state.termsAccepted));
+  if (isAuthFormBusy(state.status)) return false;
+  return isCodeStep(state.status) || (state.ageConfirmed && state.termsAccepted);
 }
 
 /** A new account by e-mail code, with names, an optional invite code and two consents. */
@@ -61,7 +62,7 @@ export class RegisterController extends OtpFormController<RegisterState> {
       >
     >,
   ): void {
-    if (this.state.codePending && changes.email !== undefined) {
+    if (isCodeStep(this.state.status) && changes.email !== undefined) {
       const { email: _readOnly, ...rest } = changes;
       this.patch(rest);
       return;
@@ -71,48 +72,56 @@ export class RegisterController extends OtpFormController<RegisterState> {
 
   async requestOtp(options: { isResend?: boolean } = {}): Promise<void> {
     const isResend = options.isResend === true;
-    if (this.state.busy) return;
+    if (isAuthFormBusy(this.state.status)) return;
     if (!isResend && !canSubmitRegistration(this.state)) return;
     if (this.rejectsInput(emailInputError(this.state.email))) return;
     const repository = this.ref.read(authRepositoryProvider);
     const devCodeAllowed = this.ref.read(devCodeAllowedProvider);
-    await this.runStep(async () => {
-      // The invite field keeps its text, so a resend checks it again.
-      const invite = this.state.inviteCode.trim();
-      if (invite !== "") {
-        const valid = await repository.checkReferralCode(invite);
-        // Only a plain "no" stops here; an unknown answer (the check failed) goes ahead.
-        if (valid === false) {
-          if (this.mounted) this.patch({ error: inviteNotFoundText });
-          return;
+    await this.runStep(
+      this.requestingStatus,
+      async () => {
+        // The invite field keeps its text, so a resend checks it again.
+        const invite = this.state.inviteCode.trim();
+        if (invite !== "") {
+          const valid = await repository.checkReferralCode(invite);
+          // Only a plain "no" stops here; an unknown answer (the check failed) goes ahead.
+          if (valid === false) {
+            if (this.mounted) this.patch({ error: inviteNotFoundText });
+            return;
+          }
+          if (!this.mounted) return;
         }
+        const result = await repository.requestOtp(this.state.email.trim(), "signup");
         if (!this.mounted) return;
-      }
-      const result = await repository.requestOtp(this.state.email.trim(), "signup");
-      if (!this.mounted) return;
-      this.showCodeStep({ code: usableDevCode(devCodeAllowed, result.devCode) ?? "" }, isResend);
-    }, undefined);
+        this.showCodeStep({ code: usableDevCode(devCodeAllowed, result.devCode) ?? "" }, isResend);
+      },
+      undefined,
+    );
   }
 
   /** Resolves true when the account exists and the screen should leave. */
   async verifyOtp(): Promise<boolean> {
-    if (this.state.busy || !this.state.codePending) return false;
+    if (this.state.status !== "enteringCode") return false;
     if (this.rejectsInput(codeInputError(this.state.code))) return false;
     const { code, email, ageConfirmed, firstName, lastName, inviteCode } = this.state;
     const repository = this.ref.read(authRepositoryProvider);
     const sessions = this.ref.read(authSessionProvider.notifier);
     const analytics = this.ref.read(analyticsServiceProvider);
-    return this.runStep(async () => {
-      const session = await repository.verifyOtp(code, email.trim(), "signup", {
-        ageConfirmed,
-        firstName: firstName.trim(),
-        lastName: lastName.trim(),
-        referralCode: inviteCode.trim(),
-      });
-      await sessions.setSession(session, "email");
-      captureSignup(analytics, session, "email");
-      return this.mounted;
-    }, false);
+    return this.runStep(
+      "verifying",
+      async () => {
+        const session = await repository.verifyOtp(code, email.trim(), "signup", {
+          ageConfirmed,
+          firstName: firstName.trim(),
+          lastName: lastName.trim(),
+          referralCode: inviteCode.trim(),
+        });
+        await sessions.setSession(session, "email");
+        captureSignup(analytics, session, "email");
+        return this.mounted;
+      },
+      false,
+    );
   }
 
   changeEmail(): void {

@@ -3,7 +3,11 @@ import { apiClientProvider } from "@/core/network/api_client_provider";
 import { apiPath } from "@/core/network/api_path";
 import { provider } from "@/platform/providers";
 import { AuthSession } from "../domain/auth_session";
-import { type OtpIntent, OtpRequestResult } from "../domain/otp_request_result";
+import {
+  type OtpIntent,
+  type OtpRequestResult,
+  otpRequestResultFromJson,
+} from "../domain/otp_request_result";
 import { installationId } from "./installation_id";
 
 export interface VerifyOtpOptions {
@@ -22,7 +26,7 @@ export class AuthRepository {
 
   async requestOtp(email: string, intent: OtpIntent): Promise<OtpRequestResult> {
     const json = await this.api.postJson("/auth/otp/request", { email, intent });
-    return OtpRequestResult.fromJson(json);
+    return otpRequestResultFromJson(json);
   }
 
   async verifyOtp(
@@ -76,7 +80,7 @@ export class AuthRepository {
   }
 
   async requestEmailChange(email: string, accessToken: string): Promise<OtpRequestResult> {
-    return OtpRequestResult.fromJson(
+    return otpRequestResultFromJson(
       await this.api.postJson("/users/me/email", { email }, accessToken),
     );
   }

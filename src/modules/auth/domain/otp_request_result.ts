@@ -11,18 +11,16 @@ export interface OtpRequestResult {
   readonly devCode?: string;
 }
 
-export const OtpRequestResult = {
-  /** Every field is optional: a missing or mistyped one is left out. */
-  fromJson(json: JsonMap): OtpRequestResult {
-    const expires = json.expiresInSeconds;
-    const result: { email?: string; expiresInSeconds?: number; devCode?: string } = {};
-    const email = readOptionalString(json, "email");
-    if (email !== undefined) result.email = email;
-    if (typeof expires === "number" && Number.isFinite(expires)) {
-      result.expiresInSeconds = Math.trunc(expires);
-    }
-    const devCode = readOptionalString(json, "devCode");
-    if (devCode !== undefined) result.devCode = devCode;
-    return result;
-  },
-} as const;
+/** Every field is optional: a missing or mistyped one is left out. */
+export function otpRequestResultFromJson(json: JsonMap): OtpRequestResult {
+  const expires = json.expiresInSeconds;
+  const result: { email?: string; expiresInSeconds?: number; devCode?: string } = {};
+  const email = readOptionalString(json, "email");
+  if (email !== undefined) result.email = email;
+  if (typeof expires === "number" && Number.isFinite(expires)) {
+    result.expiresInSeconds = Math.trunc(expires);
+  }
+  const devCode = readOptionalString(json, "devCode");
+  if (devCode !== undefined) result.devCode = devCode;
+  return result;
+}

@@ -1,7 +1,7 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { type Namespace, Server, type Socket as ServerSocket } from "socket.io";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { listenToEvents } from "@/core/utils/listen_to_events";
@@ -81,7 +81,7 @@ describe("ChatSocketService", () => {
     s.connect();
     await pause(50);
     expect(handshakes).toEqual([]);
-    expect(s.connected).toBe(false);
+    expect(s.status).toBe("idle");
   });
 
   it("signals a revoked session once per event, with or without a payload", async () => {
@@ -128,6 +128,20 @@ describe("ChatSocketService", () => {
     sockets[0]?.emit("chat:message_sent", [{ conversationId: "k2", id: "m3" }]);
     await pause(50);
     expect(seen).toEqual(["k1:m1", "k2:m3"]);
+  });
+
+  it("reports its status from the start, through a drop by the server, to dispose", async () => {
+    const s = service("tok");
+    const seen: string[] = [];
+    const stop = s.listenStatus((status) => seen.push(status));
+    s.connect();
+    await connected(1);
+    await vi.waitFor(() => expect(s.status).toBe("connected"));
+    sockets[0]?.disconnect();
+    await vi.waitFor(() => expect(s.status).toBe("disconnected"));
+    s.dispose();
+    expect(seen).toEqual(["idle", "connecting", "connected", "disconnected", "closed"]);
+    stop();
   });
 
   it("closes the socket and its streams on dispose", async () => {

@@ -18,6 +18,13 @@ export const chatCallEventNames = [
   "call:low_balance",
 ] as const;
 
+/**
+ * Where the socket is: `idle` before `connect` (or without a token), `connecting` while it opens
+ * or reconnects after a drop, `connected`, `disconnected` when it will not come back by itself
+ * (the server closed it, or it gave up), and `closed` once disposed.
+ */
+export type ChatSocketStatus = "idle" | "connecting" | "connected" | "disconnected" | "closed";
+
 export type ChatSocketFactory = (
   endpoint: string,
   options: { transports: string[]; auth: { token: string }; autoConnect: boolean },
@@ -49,6 +56,8 @@ export class ChatSocketService {
   readonly #messages = new EventStreamController<ChatRealtimeMessage>();
   readonly #sessionRevoked = new EventStreamController<void>();
   readonly #callEvents = new EventStreamController<ChatCallEvent>();
+  readonly #statusChanges = new EventStreamController<ChatSocketStatus>();
+  #status: ChatSocketStatus = "idle";
 
   constructor(
     readonly accessToken: string | undefined,
@@ -70,8 +79,20 @@ export class ChatSocketService {
     return this.#callEvents.stream;
   }
 
-  get connected(): boolean {
-    return this.#socket?.connected ?? false;
+  get status(): ChatSocketStatus {
+    return this.#status;
+  }
+
+  /** Calls `onStatus` with the current status at once, then with each change; returns the stop. */
+  listenStatus(onStatus: (status: ChatSocketStatus) => void): () => void {
+    onStatus(this.#status);
+    return this.#statusChanges.stream.listen(onStatus);
+  }
+
+  #setStatus(status: ChatSocketStatus): void {
+    if (status === this.#status) return;
+    this.#status = status;
+    this.#statusChanges.add(status);
   }
 
   /** Connects once; without a token there is nothing to connect with. */
@@ -83,6 +104,12 @@ export class ChatSocketService {
       // Handlers are bound before the first packet can arrive.
       autoConnect: false,
     });
+    socket.on("connect", () => this.#setStatus("connected"));
+    // `active` tells whether the client will try again by itself.
+    socket.on("disconnect", () => this.#setStatus(socket.active ? "connecting" : "disconnected"));
+    socket.on("connect_error", () =>
+      this.#setStatus(socket.active ? "connecting" : "disconnected"),
+    );
     socket.on("chat:message_sent", (payload: unknown) => {
       const json = normalisePayload(payload);
       const conversationId = json?.conversationId;
@@ -99,8 +126,9 @@ export class ChatSocketService {
         if (json !== undefined) this.#callEvents.add({ name, payload: json });
       });
     }
-    socket.connect();
     this.#socket = socket;
+    this.#setStatus("connecting");
+    socket.connect();
   }
 
   dispose(): void {
@@ -113,6 +141,8 @@ export class ChatSocketService {
     this.#messages.close();
     this.#sessionRevoked.close();
     this.#callEvents.close();
+    this.#setStatus("closed");
+    this.#statusChanges.close();
   }
 }
 

@@ -2,17 +2,15 @@ import { type JsonMap, readDateTime, readOptionalString } from "@/core/json/json
 import { PresenceState } from "@/modules/presence/domain/presence_state";
 
 /** A user's presence and when they were last seen. */
-export class UserPresence {
-  constructor(
-    readonly presence: PresenceState,
-    readonly lastSeenAt?: Date,
-  ) {}
+export interface UserPresence {
+  readonly presence: PresenceState;
+  readonly lastSeenAt: Date | undefined;
+}
 
-  /** "presence" through `PresenceState.fromApi`; an absent or unparsable "lastSeenAt" is none. */
-  static fromJson(json: JsonMap): UserPresence {
-    return new UserPresence(
-      PresenceState.fromApi(readOptionalString(json, "presence")),
-      readDateTime(json, "lastSeenAt"),
-    );
-  }
+/** "presence" through `PresenceState.fromApi`; an absent or unparsable "lastSeenAt" is none. */
+export function userPresenceFromJson(json: JsonMap): UserPresence {
+  return {
+    presence: PresenceState.fromApi(readOptionalString(json, "presence")),
+    lastSeenAt: readDateTime(json, "lastSeenAt"),
+  };
 }

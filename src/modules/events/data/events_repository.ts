@@ -1,6 +1,6 @@
 import type { ApiClient } from "@/core/network/api_client";
 import { apiPath, withQuery } from "@/core/network/api_path";
-import { EventsBadge } from "../domain/events_badge";
+import { type EventsBadge, eventsBadgeFromJson } from "../domain/events_badge";
 
 /** The events endpoints ("/events/..."). */
 export class EventsRepository {
@@ -12,6 +12,6 @@ export class EventsRepository {
   /** The badge of the events scope, counting from `since` when it is known. */
   async fetchBadge(since?: Date): Promise<EventsBadge> {
     const path = withQuery(apiPath("events", "badge"), { since: since?.toISOString() });
-    return EventsBadge.fromJson(await this.api.getJson(path, this.bearerToken));
+    return eventsBadgeFromJson(await this.api.getJson(path, this.bearerToken));
   }
 }

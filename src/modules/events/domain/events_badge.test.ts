@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { EventsBadge } from "./events_badge";
+import { eventsBadgeFromJson, eventsBadgeSemantics, eventsBadgeText } from "./events_badge";
 
-describe("EventsBadge.fromJson", () => {
+describe("eventsBadgeFromJson", () => {
   it.each([
     [{ state: "count", count: 3 }, "count", 3, "3", "3 new"],
     [{ state: "count", count: 12 }, "count", 12, "9+", "12 new"],
@@ -13,12 +13,9 @@ describe("EventsBadge.fromJson", () => {
     [{ state: "soon" }, "none", 0, undefined, undefined],
     [{}, "none", 0, undefined, undefined],
   ])("%j gives %s %i", (json, state, count, text, semantics) => {
-    const badge = EventsBadge.fromJson(json);
-    expect([badge.state, badge.count, badge.text, badge.semantics]).toEqual([
-      state,
-      count,
-      text,
-      semantics,
-    ]);
+    const badge = eventsBadgeFromJson(json);
+    expect([badge.state, badge.count, eventsBadgeText(badge), eventsBadgeSemantics(badge)]).toEqual(
+      [state, count, text, semantics],
+    );
   });
 });

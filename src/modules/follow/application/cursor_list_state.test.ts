@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { FollowRequestItem } from "../domain/follow_request_item";
-import { FollowUser } from "../domain/follow_user";
+import type { FollowRequestItem } from "../domain/follow_request_item";
+import { followUserFromJson } from "../domain/follow_user";
 import { BlockedUsersState } from "./blocked_users_state";
 import { FollowListState } from "./follow_list_state";
 import { FollowRequestsState } from "./follow_requests_state";
 
-const ada = new FollowUser({ id: "u_ada", username: "ada", displayName: "Ada" });
+const ada = followUserFromJson({ id: "u_ada", username: "ada", displayName: "Ada" });
 
 function paging(state: FollowListState | BlockedUsersState | FollowRequestsState) {
   const { isLoading, isLoadingMore, hasMore, cursor, error } = state;
@@ -44,7 +44,7 @@ describe("list states", () => {
   });
 
   it("names the request rows items", () => {
-    const request = new FollowRequestItem("r1", ada);
+    const request: FollowRequestItem = { id: "r1", requester: ada };
     const state = new FollowRequestsState().copyWith({ items: [request], cursor: "c1" });
     expect(state).toBeInstanceOf(FollowRequestsState);
     expect(state.items).toEqual([request]);

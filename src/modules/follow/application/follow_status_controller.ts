@@ -2,7 +2,7 @@ import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { AsyncValue, family, Notifier, notifierProvider } from "@/platform/providers";
 import type { FollowRepository } from "../data/follow_repository";
 import { followRepositoryProvider } from "../data/follow_repository_provider";
-import { FollowStatus } from "../domain/follow_status";
+import { copyWithFollowStatus, type FollowStatus, noFollowStatus } from "../domain/follow_status";
 
 // Last known relations, per signed-in user and then per other user. Process-wide on purpose: a
 // follow control shown again in any later session starts from it; keyed by the viewer so that
@@ -54,7 +54,7 @@ export class FollowStatusController extends Notifier<AsyncValue<FollowStatus>> {
       status = await this.repository.fetchFollowStatus(this.userId);
     } catch {
       if (!this.mounted) return;
-      if (this.state.status !== "data") this.setState(AsyncValue.data(FollowStatus.none));
+      if (this.state.status !== "data") this.setState(AsyncValue.data(noFollowStatus));
       return;
     }
     // A follow or unfollow made meanwhile is newer than this answer.
@@ -74,10 +74,10 @@ export class FollowStatusController extends Notifier<AsyncValue<FollowStatus>> {
     const leaving = before.isFollowing || before.requestPending;
     try {
       if (leaving) {
-        this.#publish(before.copyWith({ isFollowing: false, requestPending: false }));
+        this.#publish(copyWithFollowStatus(before, { isFollowing: false, requestPending: false }));
         this.#publish(await this.repository.unfollow(this.userId));
       } else {
-        this.#publish(before.copyWith({ isFollowing: true }));
+        this.#publish(copyWithFollowStatus(before, { isFollowing: true }));
         this.#publish(await this.repository.follow(this.userId));
       }
       return undefined;

@@ -1,10 +1,13 @@
 import { isJsonMap, objectsOf, strictList } from "@/core/json/json_readers";
 import type { ApiClient } from "@/core/network/api_client";
 import { apiPath, withQuery } from "@/core/network/api_path";
-import { FollowPage } from "../domain/follow_page";
-import { FollowRequestPage } from "../domain/follow_request_page";
-import { FollowStatus } from "../domain/follow_status";
-import { FollowingStatusUser } from "../domain/following_status_user";
+import { type FollowPage, followPageFromJson } from "../domain/follow_page";
+import { type FollowRequestPage, followRequestPageFromJson } from "../domain/follow_request_page";
+import { type FollowStatus, followStatusFromJson } from "../domain/follow_status";
+import {
+  type FollowingStatusUser,
+  followingStatusUserFromJson,
+} from "../domain/following_status_user";
 import { blockedThisSession } from "./blocked_this_session";
 
 /** Rows per page of every follow-graph list. */
@@ -35,23 +38,23 @@ export class FollowRepository {
 
   async fetchFollowers(userId: string, options: FollowPageOptions = {}): Promise<FollowPage> {
     const path = pageQuery(apiPath("users", userId, "followers"), followPageSize, options);
-    return FollowPage.fromJson(await this.api.getJson(path, this.bearerToken));
+    return followPageFromJson(await this.api.getJson(path, this.bearerToken));
   }
 
   async fetchFollowing(userId: string, options: FollowingPageOptions = {}): Promise<FollowPage> {
     const limit = options.limit ?? followPageSize;
     const path = pageQuery(apiPath("users", userId, "following"), limit, options);
-    return FollowPage.fromJson(await this.api.getJson(path, this.bearerToken));
+    return followPageFromJson(await this.api.getJson(path, this.bearerToken));
   }
 
   async fetchFriends(cursor?: string): Promise<FollowPage> {
     const path = pageQuery(apiPath("users", "me", "friends"), followPageSize, { cursor });
-    return FollowPage.fromJson(await this.api.getJson(path, this.bearerToken));
+    return followPageFromJson(await this.api.getJson(path, this.bearerToken));
   }
 
   async fetchFollowRequests(cursor?: string): Promise<FollowRequestPage> {
     const path = pageQuery(apiPath("users", "me", "follow-requests"), followPageSize, { cursor });
-    return FollowRequestPage.fromJson(await this.api.getJson(path, this.bearerToken));
+    return followRequestPageFromJson(await this.api.getJson(path, this.bearerToken));
   }
 
   async acceptFollowRequest(requestId: string): Promise<void> {
@@ -66,17 +69,17 @@ export class FollowRepository {
 
   async fetchFollowStatus(userId: string): Promise<FollowStatus> {
     const path = apiPath("users", userId, "follow-status");
-    return FollowStatus.fromJson(await this.api.getJson(path, this.bearerToken));
+    return followStatusFromJson(await this.api.getJson(path, this.bearerToken));
   }
 
   async follow(userId: string): Promise<FollowStatus> {
     const path = apiPath("users", userId, "follow");
-    return FollowStatus.fromJson(await this.api.postJson(path, {}, this.bearerToken));
+    return followStatusFromJson(await this.api.postJson(path, {}, this.bearerToken));
   }
 
   async unfollow(userId: string): Promise<FollowStatus> {
     const path = apiPath("users", userId, "follow");
-    return FollowStatus.fromJson(await this.api.deleteJson(path, this.bearerToken));
+    return followStatusFromJson(await this.api.deleteJson(path, this.bearerToken));
   }
 
   /** Blocks the user; only once the server accepted it does the id join the blocked set. */
@@ -92,7 +95,7 @@ export class FollowRepository {
 
   async fetchBlockedUsers(cursor?: string): Promise<FollowPage> {
     const path = pageQuery(apiPath("users", "me", "blocks"), followPageSize, { cursor });
-    return FollowPage.fromJson(await this.api.getJson(path, this.bearerToken));
+    return followPageFromJson(await this.api.getJson(path, this.bearerToken));
   }
 
   /** The followed accounts with their live state: the objects of "users". */
@@ -101,12 +104,12 @@ export class FollowRepository {
       apiPath("users", "me", "following-status"),
       this.bearerToken,
     );
-    return objectsOf(strictList(json, "users")).map((row) => FollowingStatusUser.fromJson(row));
+    return objectsOf(strictList(json, "users")).map(followingStatusUserFromJson);
   }
 
   async fetchSuggestedFollows(): Promise<FollowPage> {
     const path = apiPath("users", "me", "suggested-follows");
-    return FollowPage.fromJson(await this.api.getJson(path, this.bearerToken));
+    return followPageFromJson(await this.api.getJson(path, this.bearerToken));
   }
 
   /** Turns live alerts for the user on or off; the server's answer wins when it has one. */

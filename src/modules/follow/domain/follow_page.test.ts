@@ -1,11 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { FollowPage } from "./follow_page";
-import { FollowRequestPage } from "./follow_request_page";
-import { MutualFollowersPreview } from "./mutual_followers_preview";
+import { followDisplayLabel } from "./follow_display_label";
+import { type FollowPage, followPageFromJson } from "./follow_page";
+import { followRequestPageFromJson } from "./follow_request_page";
+import { followUserHandle, followUserToJson } from "./follow_user";
+import {
+  isEmptyMutualFollowersPreview,
+  mutualFollowersPreviewFromJson,
+} from "./mutual_followers_preview";
 
 const ids = (page: FollowPage) => page.users.map((u) => u.id);
 
-describe("FollowPage.fromJson", () => {
+describe("followPageFromJson", () => {
   it.each([
     ["data wins over users", { data: [{ id: "d" }], users: [{ id: "u" }] }, ["d"]],
     ["null data falls back to users", { data: null, users: [{ id: "u" }] }, ["u"]],
@@ -18,13 +23,13 @@ describe("FollowPage.fromJson", () => {
       ["a", "b"],
     ],
   ])("%s", (_title, json, expected) => {
-    expect(ids(FollowPage.fromJson(json))).toEqual(expected);
+    expect(ids(followPageFromJson(json))).toEqual(expected);
   });
 
   it("reads the next cursor, none when null or absent", () => {
-    expect(FollowPage.fromJson({ data: [], nextCursor: "c2" }).nextCursor).toBe("c2");
-    expect(FollowPage.fromJson({ data: [], nextCursor: null }).nextCursor).toBeUndefined();
-    expect(FollowPage.fromJson({ data: [] }).nextCursor).toBeUndefined();
+    expect(followPageFromJson({ data: [], nextCursor: "c2" }).nextCursor).toBe("c2");
+    expect(followPageFromJson({ data: [], nextCursor: null }).nextCursor).toBeUndefined();
+    expect(followPageFromJson({ data: [] }).nextCursor).toBeUndefined();
   });
 
   it.each([
@@ -32,13 +37,13 @@ describe("FollowPage.fromJson", () => {
     ["a mistyped cursor", { data: [], nextCursor: 30 }, '"nextCursor"'],
     ["one mistyped row", { data: [{ id: "a" }, { id: 7 }] }, '"id"'],
   ])("fails as a whole on %s", (_title, json, field) => {
-    expect(() => FollowPage.fromJson(json)).toThrow(field);
+    expect(() => followPageFromJson(json)).toThrow(field);
   });
 });
 
-describe("FollowRequestPage.fromJson", () => {
+describe("followRequestPageFromJson", () => {
   it("reads items, skipping non-objects, and keeps a request without requester", () => {
-    const page = FollowRequestPage.fromJson({
+    const page = followRequestPageFromJson({
       data: [{ id: "r1", requester: { id: "u1", username: "ada" } }, 5, { id: "r2" }],
       nextCursor: "n",
     });
@@ -47,26 +52,34 @@ describe("FollowRequestPage.fromJson", () => {
       ["r2", ""],
     ]);
     const orphan = page.items[1]?.requester;
-    expect([orphan?.displayLabel, orphan?.handle]).toEqual(["", "@user"]);
+    expect([orphan && followDisplayLabel(orphan), orphan && followUserHandle(orphan)]).toEqual([
+      "",
+      "@user",
+    ]);
     expect(page.nextCursor).toBe("n");
   });
 
   it("treats a requester that is not an object as empty", () => {
-    const page = FollowRequestPage.fromJson({ data: [{ id: "r1", requester: "u1" }] });
-    expect(page.items[0]?.requester.toJson()).toMatchObject({ id: "", username: "" });
+    const page = followRequestPageFromJson({ data: [{ id: "r1", requester: "u1" }] });
+    const requester = page.items[0]?.requester;
+    expect(requester && followUserToJson(requester)).toMatchObject({ id: "", username: "" });
   });
 
   it("is empty without data and fails on a non-list data", () => {
-    expect(FollowRequestPage.fromJson({ data: null }).items).toEqual([]);
-    expect(() => FollowRequestPage.fromJson({ data: {} })).toThrow('"data"');
+    expect(followRequestPageFromJson({ data: null }).items).toEqual([]);
+    expect(() => followRequestPageFromJson({ data: {} })).toThrow('"data"');
   });
 });
 
 describe("MutualFollowersPreview", () => {
   it("is empty exactly when the total is 0, whatever the list holds", () => {
-    const listed = MutualFollowersPreview.fromJson({ data: [{ id: "a" }], totalCount: 0 });
-    expect([listed.users.length, listed.isEmpty]).toEqual([1, true]);
-    const counted = MutualFollowersPreview.fromJson({ totalCount: 3.7 });
-    expect([counted.users.length, counted.totalCount, counted.isEmpty]).toEqual([0, 3, false]);
+    const listed = mutualFollowersPreviewFromJson({ data: [{ id: "a" }], totalCount: 0 });
+    expect([listed.users.length, isEmptyMutualFollowersPreview(listed)]).toEqual([1, true]);
+    const counted = mutualFollowersPreviewFromJson({ totalCount: 3.7 });
+    expect([
+      counted.users.length,
+      counted.totalCount,
+      isEmptyMutualFollowersPreview(counted),
+    ]).toEqual([0, 3, false]);
   });
 });

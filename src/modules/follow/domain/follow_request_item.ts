@@ -1,28 +1,35 @@
 import { isJsonMap, type JsonMap, strictString } from "@/core/json/json_readers";
-import { FollowUser } from "./follow_user";
+import { applyModelChanges, type ModelChanges } from "@/core/json/model_changes";
+import {
+  emptyFollowUser,
+  type FollowUser,
+  followUserFromJson,
+  followUserToJson,
+} from "./follow_user";
 
 /** A pending request to follow the signed-in user. */
-export class FollowRequestItem {
-  constructor(
-    /** The request's own id, which accept and decline name (not the requester's user id). */
-    readonly id: string,
-    readonly requester: FollowUser,
-  ) {}
+export interface FollowRequestItem {
+  /** The request's own id, which accept and decline name (not the requester's user id). */
+  readonly id: string;
+  readonly requester: FollowUser;
+}
 
-  /** A missing or non-object "requester" gives an empty row, so the request still lists. */
-  static fromJson(json: JsonMap): FollowRequestItem {
-    const requester = json.requester;
-    return new FollowRequestItem(
-      strictString(json, "id"),
-      isJsonMap(requester) ? FollowUser.fromJson(requester) : FollowUser.empty(),
-    );
-  }
+/** A missing or non-object "requester" gives an empty row, so the request still lists. */
+export function followRequestItemFromJson(json: JsonMap): FollowRequestItem {
+  const requester = json.requester;
+  return {
+    id: strictString(json, "id"),
+    requester: isJsonMap(requester) ? followUserFromJson(requester) : emptyFollowUser,
+  };
+}
 
-  toJson(): Record<string, unknown> {
-    return { id: this.id, requester: this.requester.toJson() };
-  }
+export function followRequestItemToJson(item: FollowRequestItem): Record<string, unknown> {
+  return { id: item.id, requester: followUserToJson(item.requester) };
+}
 
-  copyWith(changes: { id?: string; requester?: FollowUser } = {}): FollowRequestItem {
-    return new FollowRequestItem(changes.id ?? this.id, changes.requester ?? this.requester);
-  }
+export function copyWithFollowRequestItem(
+  item: FollowRequestItem,
+  changes: ModelChanges<FollowRequestItem>,
+): FollowRequestItem {
+  return applyModelChanges(item, changes);
 }

@@ -4,33 +4,34 @@ import {
   strictList,
   strictOptionalString,
 } from "@/core/json/json_readers";
-import { FollowRequestItem } from "./follow_request_item";
+import { applyModelChanges, type ModelChanges } from "@/core/json/model_changes";
+import {
+  type FollowRequestItem,
+  followRequestItemFromJson,
+  followRequestItemToJson,
+} from "./follow_request_item";
 
 /** One page of incoming follow requests. */
-export class FollowRequestPage {
-  constructor(
-    readonly items: readonly FollowRequestItem[],
-    readonly nextCursor: string | undefined,
-  ) {}
+export interface FollowRequestPage {
+  readonly items: readonly FollowRequestItem[];
+  readonly nextCursor: string | undefined;
+}
 
-  /** The objects of the list under "data" (absent or null: none), then "nextCursor". */
-  static fromJson(json: JsonMap): FollowRequestPage {
-    return new FollowRequestPage(
-      objectsOf(strictList(json, "data")).map((row) => FollowRequestItem.fromJson(row)),
-      strictOptionalString(json, "nextCursor"),
-    );
-  }
+/** The objects of the list under "data" (absent or null: none), then "nextCursor". */
+export function followRequestPageFromJson(json: JsonMap): FollowRequestPage {
+  return {
+    items: objectsOf(strictList(json, "data")).map(followRequestItemFromJson),
+    nextCursor: strictOptionalString(json, "nextCursor"),
+  };
+}
 
-  toJson(): Record<string, unknown> {
-    return { data: this.items.map((i) => i.toJson()), nextCursor: this.nextCursor ?? null };
-  }
+export function followRequestPageToJson(page: FollowRequestPage): Record<string, unknown> {
+  return { data: page.items.map(followRequestItemToJson), nextCursor: page.nextCursor ?? null };
+}
 
-  copyWith(
-    changes: { items?: readonly FollowRequestItem[]; nextCursor?: string | undefined } = {},
-  ): FollowRequestPage {
-    return new FollowRequestPage(
-      changes.items ?? this.items,
-      "nextCursor" in changes ? changes.nextCursor : this.nextCursor,
-    );
-  }
+export function copyWithFollowRequestPage(
+  page: FollowRequestPage,
+  changes: ModelChanges<FollowRequestPage>,
+): FollowRequestPage {
+  return applyModelChanges(page, changes);
 }

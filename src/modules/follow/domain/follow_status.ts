@@ -1,66 +1,50 @@
 import { type JsonMap, strictBool } from "@/core/json/json_readers";
-
-export interface FollowStatusFields {
-  readonly isFollowing?: boolean;
-  readonly isFollowedBy?: boolean;
-  readonly requestPending?: boolean;
-  readonly isBlocked?: boolean;
-}
+import { applyModelChanges, type ModelChanges } from "@/core/json/model_changes";
 
 /** The signed-in user's relation to one other user. */
-export class FollowStatus {
+export interface FollowStatus {
   readonly isFollowing: boolean;
   /** Together with `isFollowing` this makes the two friends. */
   readonly isFollowedBy: boolean;
   /** The viewer asked to follow a private account and the request is open. */
   readonly requestPending: boolean;
   readonly isBlocked: boolean;
+}
 
-  constructor(fields: FollowStatusFields = {}) {
-    this.isFollowing = fields.isFollowing ?? false;
-    this.isFollowedBy = fields.isFollowedBy ?? false;
-    this.requestPending = fields.requestPending ?? false;
-    this.isBlocked = fields.isBlocked ?? false;
-  }
+/** No relation at all: what a follow control shows when nothing could be loaded. */
+export const noFollowStatus: FollowStatus = {
+  isFollowing: false,
+  isFollowedBy: false,
+  requestPending: false,
+  isBlocked: false,
+};
 
-  /** No relation at all: what a follow control shows when nothing could be loaded. */
-  static readonly none = new FollowStatus();
+/** Missing or null flags are false; a value of another type throws. */
+export function followStatusFromJson(json: JsonMap): FollowStatus {
+  return {
+    isFollowing: strictBool(json, "isFollowing"),
+    isFollowedBy: strictBool(json, "isFollowedBy"),
+    requestPending: strictBool(json, "requestPending"),
+    isBlocked: strictBool(json, "isBlocked"),
+  };
+}
 
-  /** Missing or null flags are false; a value of another type throws. */
-  static fromJson(json: JsonMap): FollowStatus {
-    return new FollowStatus({
-      isFollowing: strictBool(json, "isFollowing"),
-      isFollowedBy: strictBool(json, "isFollowedBy"),
-      requestPending: strictBool(json, "requestPending"),
-      isBlocked: strictBool(json, "isBlocked"),
-    });
-  }
+export function followStatusToJson(status: FollowStatus): Record<string, unknown> {
+  return { ...status };
+}
 
-  toJson(): Record<string, unknown> {
-    return {
-      isFollowing: this.isFollowing,
-      isFollowedBy: this.isFollowedBy,
-      requestPending: this.requestPending,
-      isBlocked: this.isBlocked,
-    };
-  }
+export function copyWithFollowStatus(
+  status: FollowStatus,
+  changes: ModelChanges<FollowStatus>,
+): FollowStatus {
+  return applyModelChanges(status, changes);
+}
 
-  /** A new `isFollowing` and, optionally, `requestPending`; the other two flags stay. */
-  copyWith(changes: { isFollowing: boolean; requestPending?: boolean }): FollowStatus {
-    return new FollowStatus({
-      isFollowing: changes.isFollowing,
-      isFollowedBy: this.isFollowedBy,
-      requestPending: changes.requestPending ?? this.requestPending,
-      isBlocked: this.isBlocked,
-    });
-  }
-
-  equals(other: FollowStatus): boolean {
-    return (
-      this.isFollowing === other.isFollowing &&
-      this.isFollowedBy === other.isFollowedBy &&
-      this.requestPending === other.requestPending &&
-      this.isBlocked === other.isBlocked
-    );
-  }
+export function sameFollowStatus(a: FollowStatus, b: FollowStatus): boolean {
+  return (
+    a.isFollowing === b.isFollowing &&
+    a.isFollowedBy === b.isFollowedBy &&
+    a.requestPending === b.requestPending &&
+    a.isBlocked === b.isBlocked
+  );
 }

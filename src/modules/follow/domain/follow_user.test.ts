@@ -1,10 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { JsonFieldError } from "@/core/json/json_readers";
-import { FollowUser } from "./follow_user";
+import { followDisplayLabel } from "./follow_display_label";
+import {
+  copyWithFollowUser,
+  emptyFollowUser,
+  followUserFromJson,
+  followUserHandle,
+  followUserToJson,
+} from "./follow_user";
 
-describe("FollowUser.fromJson", () => {
+describe("followUserFromJson", () => {
   it("reads every field", () => {
-    const user = FollowUser.fromJson({
+    const wire = {
       id: "u1",
       username: "ada",
       displayName: "Ada",
@@ -13,22 +20,13 @@ describe("FollowUser.fromJson", () => {
       mutualFollowerCount: 4,
       isDemo: true,
       isOfficial: true,
-    });
-    expect(user.toJson()).toEqual({
-      id: "u1",
-      username: "ada",
-      displayName: "Ada",
-      avatarUrl: "https://cdn.test/a.png",
-      isFollowing: true,
-      mutualFollowerCount: 4,
-      isDemo: true,
-      isOfficial: true,
-    });
+    };
+    expect(followUserToJson(followUserFromJson(wire))).toEqual(wire);
   });
 
   it("gives defaults for missing and null fields", () => {
-    const user = FollowUser.fromJson({ username: null, avatarUrl: null, isFollowing: null });
-    expect(user.toJson()).toEqual({
+    const user = followUserFromJson({ username: null, avatarUrl: null, isFollowing: null });
+    expect(followUserToJson(user)).toEqual({
       id: "",
       username: "",
       displayName: "",
@@ -47,11 +45,11 @@ describe("FollowUser.fromJson", () => {
     [null, 0],
     [undefined, 0],
   ])("mutualFollowerCount %s gives %s", (raw, expected) => {
-    expect(FollowUser.fromJson({ mutualFollowerCount: raw }).mutualFollowerCount).toBe(expected);
+    expect(followUserFromJson({ mutualFollowerCount: raw }).mutualFollowerCount).toBe(expected);
   });
 
   it.each([["true"], [1], [{}], [null]])("isOfficial %j is false without failing", (raw) => {
-    expect(FollowUser.fromJson({ isOfficial: raw }).isOfficial).toBe(false);
+    expect(followUserFromJson({ isOfficial: raw }).isOfficial).toBe(false);
   });
 
   it.each([
@@ -63,8 +61,8 @@ describe("FollowUser.fromJson", () => {
     ["isDemo", 1],
     ["mutualFollowerCount", "3"],
   ])("fails naming %s when it holds %j", (field, raw) => {
-    expect(() => FollowUser.fromJson({ [field]: raw })).toThrow(JsonFieldError);
-    expect(() => FollowUser.fromJson({ [field]: raw })).toThrow(`"${field}"`);
+    expect(() => followUserFromJson({ [field]: raw })).toThrow(JsonFieldError);
+    expect(() => followUserFromJson({ [field]: raw })).toThrow(`"${field}"`);
   });
 });
 
@@ -75,7 +73,7 @@ describe("FollowUser labels", () => {
     ["   ", "ada", "ada"],
     ["", " ada ", " ada "],
   ])("displayLabel of name %j and username %j is %j", (displayName, username, expected) => {
-    expect(new FollowUser({ id: "1", username, displayName }).displayLabel).toBe(expected);
+    expect(followDisplayLabel({ username, displayName })).toBe(expected);
   });
 
   it.each([
@@ -84,6 +82,29 @@ describe("FollowUser labels", () => {
     ["   ", "@user"],
     ["", "@user"],
   ])("handle of username %j is %j", (username, expected) => {
-    expect(new FollowUser({ id: "1", username, displayName: "" }).handle).toBe(expected);
+    expect(followUserHandle({ username })).toBe(expected);
+  });
+});
+
+describe("copyWithFollowUser", () => {
+  const ada = {
+    ...emptyFollowUser,
+    id: "u1",
+    username: "ada",
+    avatarUrl: "https://cdn.test/a.png",
+  };
+
+  it("replaces the given fields and keeps a field given as undefined", () => {
+    const next = copyWithFollowUser(ada, { isFollowing: true, avatarUrl: undefined });
+    expect(next).toEqual({ ...ada, isFollowing: true });
+    expect(ada.isFollowing).toBe(false);
+  });
+
+  it("clears an optional field only when asked to", () => {
+    expect(copyWithFollowUser(ada, { clear: ["avatarUrl"] }).avatarUrl).toBeUndefined();
+    expect(copyWithFollowUser(ada, { username: "ada2", clear: [] })).toEqual({
+      ...ada,
+      username: "ada2",
+    });
   });
 });

@@ -1,10 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { FollowStatus } from "./follow_status";
-import { FollowingStatusUser } from "./following_status_user";
+import {
+  copyWithFollowStatus,
+  followStatusFromJson,
+  followStatusToJson,
+  noFollowStatus,
+} from "./follow_status";
+import { followingStatusUserFromJson } from "./following_status_user";
 
-describe("FollowingStatusUser.fromJson", () => {
+describe("followingStatusUserFromJson", () => {
   it("reads the live state", () => {
-    const user = FollowingStatusUser.fromJson({
+    const user = followingStatusUserFromJson({
       id: "u1",
       username: "ada",
       displayName: "Ada",
@@ -19,7 +24,7 @@ describe("FollowingStatusUser.fromJson", () => {
   it.each([["yesterday"], [""], ["2026-13-45"], [null]])(
     "an unusable lastLiveAt %j gives none",
     (raw) => {
-      expect(FollowingStatusUser.fromJson({ lastLiveAt: raw }).lastLiveAt).toBeUndefined();
+      expect(followingStatusUserFromJson({ lastLiveAt: raw }).lastLiveAt).toBeUndefined();
     },
   );
 
@@ -28,31 +33,31 @@ describe("FollowingStatusUser.fromJson", () => {
     ["isLive", "true"],
     ["notifyLive", 0],
   ])("fails naming %s when it holds %j", (field, raw) => {
-    expect(() => FollowingStatusUser.fromJson({ [field]: raw })).toThrow(`"${field}"`);
+    expect(() => followingStatusUserFromJson({ [field]: raw })).toThrow(`"${field}"`);
   });
 });
 
 describe("FollowStatus", () => {
   it("defaults every flag to false and fails on a mistyped one", () => {
-    expect(FollowStatus.fromJson({ isFollowing: null }).toJson()).toEqual({
+    expect(followStatusToJson(followStatusFromJson({ isFollowing: null }))).toEqual({
       isFollowing: false,
       isFollowedBy: false,
       requestPending: false,
       isBlocked: false,
     });
-    expect(() => FollowStatus.fromJson({ isBlocked: "no" })).toThrow('"isBlocked"');
+    expect(() => followStatusFromJson({ isBlocked: "no" })).toThrow('"isBlocked"');
   });
 
   it("copyWith replaces following and optionally the request, keeping the rest", () => {
-    const status = new FollowStatus({ isFollowedBy: true, requestPending: true, isBlocked: true });
-    expect(status.copyWith({ isFollowing: true }).toJson()).toEqual({
+    const status = { ...noFollowStatus, isFollowedBy: true, requestPending: true, isBlocked: true };
+    expect(followStatusToJson(copyWithFollowStatus(status, { isFollowing: true }))).toEqual({
       isFollowing: true,
       isFollowedBy: true,
       requestPending: true,
       isBlocked: true,
     });
-    expect(status.copyWith({ isFollowing: false, requestPending: false }).requestPending).toBe(
-      false,
-    );
+    expect(
+      copyWithFollowStatus(status, { isFollowing: false, requestPending: false }).requestPending,
+    ).toBe(false);
   });
 });

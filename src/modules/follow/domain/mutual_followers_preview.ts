@@ -1,34 +1,35 @@
 import { type JsonMap, objectsOf, strictList, strictTruncatedInt } from "@/core/json/json_readers";
-import { FollowUser } from "./follow_user";
+import { applyModelChanges, type ModelChanges } from "@/core/json/model_changes";
+import { type FollowUser, followUserFromJson, followUserToJson } from "./follow_user";
 
 /** People whom both the viewer and another user follow. */
-export class MutualFollowersPreview {
-  constructor(
-    readonly users: readonly FollowUser[],
-    readonly totalCount: number,
-  ) {}
+export interface MutualFollowersPreview {
+  readonly users: readonly FollowUser[];
+  readonly totalCount: number;
+}
 
-  /** The objects under "data" (absent or null: none) and "totalCount" (absent or null: 0). */
-  static fromJson(json: JsonMap): MutualFollowersPreview {
-    return new MutualFollowersPreview(
-      objectsOf(strictList(json, "data")).map((row) => FollowUser.fromJson(row)),
-      strictTruncatedInt(json, "totalCount"),
-    );
-  }
+/** The objects under "data" (absent or null: none) and "totalCount" (absent or null: 0). */
+export function mutualFollowersPreviewFromJson(json: JsonMap): MutualFollowersPreview {
+  return {
+    users: objectsOf(strictList(json, "data")).map(followUserFromJson),
+    totalCount: strictTruncatedInt(json, "totalCount"),
+  };
+}
 
-  /** Empty exactly when the server's total is 0, whatever the list holds. */
-  get isEmpty(): boolean {
-    return this.totalCount === 0;
-  }
+export function mutualFollowersPreviewToJson(
+  preview: MutualFollowersPreview,
+): Record<string, unknown> {
+  return { data: preview.users.map(followUserToJson), totalCount: preview.totalCount };
+}
 
-  toJson(): Record<string, unknown> {
-    return { data: this.users.map((u) => u.toJson()), totalCount: this.totalCount };
-  }
+export function copyWithMutualFollowersPreview(
+  preview: MutualFollowersPreview,
+  changes: ModelChanges<MutualFollowersPreview>,
+): MutualFollowersPreview {
+  return applyModelChanges(preview, changes);
+}
 
-  copyWith(changes: { users?: readonly FollowUser[]; totalCount?: number } = {}) {
-    return new MutualFollowersPreview(
-      changes.users ?? this.users,
-      changes.totalCount ?? this.totalCount,
-    );
-  }
+/** Empty exactly when the server's total is 0, whatever the list holds. */
+export function isEmptyMutualFollowersPreview(preview: MutualFollowersPreview): boolean {
+  return preview.totalCount === 0;
 }

@@ -23,3 +23,9 @@ describe("relativeLastLive", () => {
     expect(relativeLastLive(ago(elapsed), now)).toBe(expected);
   });
 });
+
+describe("relativeLastLive of an invalid date", () => {
+  it("gives the empty text instead of a NaN age", () => {
+    expect(relativeLastLive(new Date(Number.NaN), now)).toBe("");
+  });
+});

@@ -2,7 +2,7 @@ import type { JsonObject } from "@/core/errors/app_error";
 import { objectsOf } from "@/core/json/json_readers";
 import type { ApiClient } from "@/core/network/api_client";
 import { apiPath } from "@/core/network/api_path";
-import { type LiveRoom, roomFromJson } from "../domain/live_room";
+import { type LiveRoom, liveRoomFromJson } from "../domain/live_room";
 
 /** The live-room endpoints ("/live/...") and the gift catalogue, called with the session's access token. */
 export class LiveRoomRepository {
@@ -50,7 +50,7 @@ export class LiveRoomRepository {
   async fetchCurrentHostRoom(): Promise<LiveRoom | undefined> {
     const json = await this.api.getJson(apiPath("live", "rooms", "current-host"), this.bearerToken);
     const room = roomObjectOf(json);
-    return room === undefined ? undefined : roomFromJson(room);
+    return room === undefined ? undefined : liveRoomFromJson(room);
   }
 
   /** Resumes the host's open room; the room id goes in as one encoded segment. */
@@ -60,7 +60,7 @@ export class LiveRoomRepository {
       {},
       this.bearerToken,
     );
-    return roomFromJson(roomObjectOf(json) ?? json);
+    return liveRoomFromJson(roomObjectOf(json) ?? json);
   }
 }
 
@@ -74,5 +74,5 @@ function roomObjectOf(json: JsonObject): JsonObject | undefined {
 /** The object entries of "rooms", in order; no list gives no rooms. */
 function roomsOf(json: JsonObject): LiveRoom[] {
   const rooms = json.rooms;
-  return Array.isArray(rooms) ? objectsOf(rooms).map((r) => roomFromJson(r)) : [];
+  return Array.isArray(rooms) ? objectsOf(rooms).map((r) => liveRoomFromJson(r)) : [];
 }

@@ -19,24 +19,25 @@ function positiveWhole(value: unknown): number | undefined {
   return n !== undefined && n > 0 ? n : undefined;
 }
 
-export const LiveCaptureProfile = {
-  /** A profile when "maxHeight", "maxFps" and "topBitrate" are positive whole numbers; never throws. */
-  fromJson(value: unknown): LiveCaptureProfile | undefined {
-    if (!isJsonMap(value)) return undefined;
-    const maxHeight = positiveWhole(value.maxHeight);
-    const maxFps = positiveWhole(value.maxFps);
-    const topBitrate = positiveWhole(value.topBitrate);
-    if (maxHeight === undefined || maxFps === undefined || topBitrate === undefined)
-      return undefined;
-    return { maxHeight, maxFps, topBitrate, simulcast: true, adaptive: true };
-  },
+/** A profile when "maxHeight", "maxFps" and "topBitrate" are positive whole numbers; never throws. */
+export function liveCaptureProfileFromJson(value: unknown): LiveCaptureProfile | undefined {
+  if (!isJsonMap(value)) return undefined;
+  const maxHeight = positiveWhole(value.maxHeight);
+  const maxFps = positiveWhole(value.maxFps);
+  const topBitrate = positiveWhole(value.topBitrate);
+  if (maxHeight === undefined || maxFps === undefined || topBitrate === undefined) return undefined;
+  return { maxHeight, maxFps, topBitrate, simulcast: true, adaptive: true };
+}
 
-  copyWith(profile: LiveCaptureProfile, changes: Partial<LiveCaptureProfile>): LiveCaptureProfile {
-    const next = { ...profile, ...changes };
-    if (next.startHeight !== undefined && next.startHeight >= next.maxHeight) {
-      const { startHeight: _dropped, ...rest } = next;
-      return rest;
-    }
-    return next;
-  },
-};
+/** A copy with `changes`; a start height that is not below the maximum is dropped. */
+export function copyWithLiveCaptureProfile(
+  profile: LiveCaptureProfile,
+  changes: Partial<LiveCaptureProfile>,
+): LiveCaptureProfile {
+  const next = { ...profile, ...changes };
+  if (next.startHeight !== undefined && next.startHeight >= next.maxHeight) {
+    const { startHeight: _dropped, ...rest } = next;
+    return rest;
+  }
+  return next;
+}

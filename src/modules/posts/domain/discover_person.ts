@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap, readOptionalString, readString } from "@/core/json/json_readers";
-import { type LiveRoom, roomFromJson } from "@/modules/live_room/domain/live_room";
+import { type LiveRoom, liveRoomFromJson } from "@/modules/live_room/domain/live_room";
 
 /** A person the discover feed suggests: who they are, a short bio and their running room. */
 export interface DiscoverPerson {
@@ -24,6 +24,6 @@ export function discoverPersonFromJson(json: JsonMap): DiscoverPerson | undefine
     displayName: readString(user, "displayName"),
     avatarUrl: readOptionalString(user, "avatarUrl"),
     bio: bio === "" ? undefined : bio,
-    live: isJsonMap(json.live) ? roomFromJson(json.live) : undefined,
+    live: isJsonMap(json.live) ? liveRoomFromJson(json.live) : undefined,
   };
 }

@@ -14,7 +14,6 @@ import {
 } from "@/test_support/test_http_server";
 import { currentUserProfileProvider } from "../application/current_user_profile_provider";
 import { publicUserProfileProvider } from "../application/public_user_profile_provider";
-import { ProfileUpdate } from "../domain/profile_update";
 import { ProfileRepository } from "./profile_repository";
 import { profileRepositoryProvider } from "./profile_repository_provider";
 
@@ -85,12 +84,12 @@ describe("ProfileRepository", () => {
   it.each([
     [
       "updateMe with a bio",
-      (r: ProfileRepository) => r.updateMe(new ProfileUpdate("Ada", "ada", "hi")),
+      (r: ProfileRepository) => r.updateMe({ displayName: "Ada", username: "ada", bio: "hi" }),
       { displayName: "Ada", username: "ada", bio: "hi" },
     ],
     [
       "updateMe without a bio",
-      (r: ProfileRepository) => r.updateMe(new ProfileUpdate("Ada", "ada")),
+      (r: ProfileRepository) => r.updateMe({ displayName: "Ada", username: "ada" }),
       { displayName: "Ada", username: "ada", bio: null },
     ],
     ["setPrivate", (r: ProfileRepository) => r.setPrivate(true), { isPrivate: true }],

@@ -2,15 +2,16 @@ import type { JsonObject } from "@/core/errors/app_error";
 import { isJsonMap, JsonFieldError, strictList } from "@/core/json/json_readers";
 import type { ApiClient } from "@/core/network/api_client";
 import { apiPath } from "@/core/network/api_path";
-import { AgencyJoinRequest } from "@/modules/promotions/domain/agency_join_request";
-import { AgencyMembership } from "@/modules/promotions/domain/agency_membership";
-import { AgencyMembershipState } from "@/modules/promotions/domain/agency_membership_state";
-import { BrowseAgency } from "@/modules/promotions/domain/browse_agency";
-import { CreatorProgramStatus } from "@/modules/promotions/domain/creator_program_status";
-import { HostApplication } from "@/modules/promotions/domain/host_application";
-import { HostJourney } from "@/modules/promotions/domain/host_journey";
-import type { ProfileUpdate } from "../domain/profile_update";
-import { UserProfile } from "../domain/user_profile";
+import type { AgencyJoinRequest } from "@/modules/promotions/domain/agency_join_request";
+import type { AgencyMembership } from "@/modules/promotions/domain/agency_membership";
+import type { AgencyMembershipState } from "@/modules/promotions/domain/agency_membership_state";
+import type { BrowseAgency } from "@/modules/promotions/domain/browse_agency";
+import type { CreatorProgramStatus } from "@/modules/promotions/domain/creator_program_status";
+import type { HostApplication } from "@/modules/promotions/domain/host_application";
+import type { HostJourney } from "@/modules/promotions/domain/host_journey";
+import { serverObjectFromJson } from "@/modules/promotions/domain/server_object";
+import { type ProfileUpdate, profileUpdateToJson } from "../domain/profile_update";
+import { type UserProfile, userProfileFromJson } from "../domain/user_profile";
 
 export interface TabVisibility {
   readonly showPosts?: boolean;
@@ -37,16 +38,16 @@ export class ProfileRepository {
   ) {}
 
   async fetchMe(): Promise<UserProfile> {
-    return UserProfile.fromJson(await this.api.getJson("/users/me", this.bearerToken));
+    return userProfileFromJson(await this.api.getJson("/users/me", this.bearerToken));
   }
 
   /** The id comes from links and other users, so it travels as one encoded segment. */
   async fetchUser(userId: string): Promise<UserProfile> {
-    return UserProfile.fromJson(await this.api.getJson(apiPath("users", userId), this.bearerToken));
+    return userProfileFromJson(await this.api.getJson(apiPath("users", userId), this.bearerToken));
   }
 
   updateMe(update: ProfileUpdate): Promise<UserProfile> {
-    return this.#patchMe(update.toJson());
+    return this.#patchMe(profileUpdateToJson(update));
   }
 
   async uploadAvatar(bytes: Uint8Array | Blob): Promise<UserProfile> {
@@ -58,7 +59,7 @@ export class ProfileRepository {
       this.bearerToken,
       "image/png",
     );
-    return UserProfile.fromJson(json);
+    return userProfileFromJson(json);
   }
 
   async uploadBanner(bytes: Uint8Array | Blob, fileName: string): Promise<UserProfile> {
@@ -69,7 +70,7 @@ export class ProfileRepository {
       fileName,
       this.bearerToken,
     );
-    return UserProfile.fromJson(json);
+    return userProfileFromJson(json);
   }
 
   setPrivate(value: boolean): Promise<UserProfile> {
@@ -107,11 +108,11 @@ export class ProfileRepository {
 
   async fetchCreatorProgramStatus(): Promise<CreatorProgramStatus> {
     const json = await this.api.getJson("/users/me/creator-program", this.bearerToken);
-    return CreatorProgramStatus.fromJson(json);
+    return serverObjectFromJson(json);
   }
 
   async fetchHostJourney(): Promise<HostJourney> {
-    return HostJourney.fromJson(await this.api.getJson("/users/me/host-journey", this.bearerToken));
+    return serverObjectFromJson(await this.api.getJson("/users/me/host-journey", this.bearerToken));
   }
 
   /** "agencyCode" goes only when the code, trimmed and upper-cased, is not empty. */
@@ -124,13 +125,11 @@ export class ProfileRepository {
     const code = normaliseCode(input.agencyCode ?? "");
     if (code !== "") body.agencyCode = code;
     const json = await this.api.postJson("/users/me/host-application", body, this.bearerToken);
-    return HostApplication.fromJson(json);
+    return serverObjectFromJson(json);
   }
 
   async fetchAgency(): Promise<AgencyMembershipState> {
-    return AgencyMembershipState.fromJson(
-      await this.api.getJson("/users/me/agency", this.bearerToken),
-    );
+    return serverObjectFromJson(await this.api.getJson("/users/me/agency", this.bearerToken));
   }
 
   async requestJoinAgency(agencyId: string): Promise<AgencyJoinRequest> {
@@ -155,13 +154,13 @@ export class ProfileRepository {
   }
 
   async leaveAgency(): Promise<AgencyMembership> {
-    return AgencyMembership.fromJson(
+    return serverObjectFromJson(
       await this.api.postJson("/users/me/agency/leave", {}, this.bearerToken),
     );
   }
 
   async cancelAgencyNotice(): Promise<AgencyMembership> {
-    return AgencyMembership.fromJson(
+    return serverObjectFromJson(
       await this.api.postJson("/users/me/agency/leave/cancel", {}, this.bearerToken),
     );
   }
@@ -169,11 +168,11 @@ export class ProfileRepository {
   /** Entries of "agencies" that are not objects are skipped; no list means none. */
   async browseAgencies(): Promise<readonly BrowseAgency[]> {
     const json = await this.api.getJson("/agencies", this.bearerToken);
-    return strictList(json, "agencies").filter(isJsonMap).map(BrowseAgency.fromJson);
+    return strictList(json, "agencies").filter(isJsonMap).map(serverObjectFromJson);
   }
 
   async #patchMe(body: JsonObject): Promise<UserProfile> {
-    return UserProfile.fromJson(await this.api.patchJson("/users/me", body, this.bearerToken));
+    return userProfileFromJson(await this.api.patchJson("/users/me", body, this.bearerToken));
   }
 }
 
@@ -184,7 +183,7 @@ function normaliseCode(code: string): string {
 /** The answer's "request" object, or the whole answer when it has none. */
 function readJoinRequest(json: JsonObject): AgencyJoinRequest {
   const request = json.request;
-  if (request === undefined || request === null) return AgencyJoinRequest.fromJson(json);
+  if (request === undefined || request === null) return serverObjectFromJson(json);
   if (!isJsonMap(request)) throw new JsonFieldError("request", "an object", request);
-  return AgencyJoinRequest.fromJson(request);
+  return serverObjectFromJson(request);
 }

@@ -1,23 +1,25 @@
 import { type JsonMap, strictOptionalString, strictString } from "@/core/json/json_readers";
+import { applyModelChanges, type ModelChanges } from "@/core/json/model_changes";
 
 /** A badge shown on a profile. */
-export class ProfileBadge {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-  ) {}
+export interface ProfileBadge {
+  readonly id: string;
+  readonly name: string;
+}
 
-  /** "iconUrl" is checked to be a text but not kept. */
-  static fromJson(json: JsonMap): ProfileBadge {
-    strictOptionalString(json, "iconUrl");
-    return new ProfileBadge(strictString(json, "id"), strictString(json, "name", "Badge"));
-  }
+/** "iconUrl" is checked to be a text but not kept. */
+export function profileBadgeFromJson(json: JsonMap): ProfileBadge {
+  strictOptionalString(json, "iconUrl");
+  return { id: strictString(json, "id"), name: strictString(json, "name", "Badge") };
+}
 
-  toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name };
-  }
+export function profileBadgeToJson(badge: ProfileBadge): Record<string, unknown> {
+  return { id: badge.id, name: badge.name };
+}
 
-  copyWith(changes: { id?: string; name?: string } = {}): ProfileBadge {
-    return new ProfileBadge(changes.id ?? this.id, changes.name ?? this.name);
-  }
+export function copyWithProfileBadge(
+  badge: ProfileBadge,
+  changes: ModelChanges<ProfileBadge>,
+): ProfileBadge {
+  return applyModelChanges(badge, changes);
 }

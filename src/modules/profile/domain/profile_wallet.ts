@@ -1,22 +1,24 @@
 import { type JsonMap, strictInt } from "@/core/json/json_readers";
+import { applyModelChanges, type ModelChanges } from "@/core/json/model_changes";
 
 /** The coin and diamond balances that come with the signed-in user's profile. */
-export class ProfileWallet {
-  constructor(
-    readonly coins: number,
-    readonly diamonds: number,
-  ) {}
+export interface ProfileWallet {
+  readonly coins: number;
+  readonly diamonds: number;
+}
 
-  /** Numbers are cut to integers and default to 0; another type throws. */
-  static fromJson(json: JsonMap): ProfileWallet {
-    return new ProfileWallet(strictInt(json, "coins"), strictInt(json, "diamonds"));
-  }
+/** Numbers are cut to integers and default to 0; another type throws. */
+export function profileWalletFromJson(json: JsonMap): ProfileWallet {
+  return { coins: strictInt(json, "coins"), diamonds: strictInt(json, "diamonds") };
+}
 
-  toJson(): Record<string, unknown> {
-    return { coins: this.coins, diamonds: this.diamonds };
-  }
+export function profileWalletToJson(wallet: ProfileWallet): Record<string, unknown> {
+  return { coins: wallet.coins, diamonds: wallet.diamonds };
+}
 
-  copyWith(changes: { coins?: number; diamonds?: number } = {}): ProfileWallet {
-    return new ProfileWallet(changes.coins ?? this.coins, changes.diamonds ?? this.diamonds);
-  }
+export function copyWithProfileWallet(
+  wallet: ProfileWallet,
+  changes: ModelChanges<ProfileWallet>,
+): ProfileWallet {
+  return applyModelChanges(wallet, changes);
 }

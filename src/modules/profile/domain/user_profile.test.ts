@@ -1,7 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { JsonFieldError } from "@/core/json/json_readers";
-import { ProfileUpdate } from "./profile_update";
-import { UserProfile } from "./user_profile";
+import { profileUpdateToJson } from "./profile_update";
+import {
+  copyWithUserProfile,
+  isVerifiedProfile,
+  profileDisplayLabel,
+  profileHandle,
+  profilePresence,
+  userProfileFromJson,
+  userProfileToJson,
+} from "./user_profile";
 
 const full = {
   id: "u_ada",
@@ -41,51 +49,32 @@ const full = {
   pendingEmail: "new@example.com",
 };
 
-describe("UserProfile.fromJson", () => {
+describe("userProfileFromJson", () => {
   it("reads every field of a full answer", () => {
-    const p = UserProfile.fromJson(full);
+    const p = userProfileFromJson(full);
+    // The keys read as they are; the rest are checked one by one below.
+    const { svip, counts, signInMethods, wallet, badges, lastSeenAt, ...asSent } = full;
+    const { gender, xp, pendingEmail, ...kept } = asSent;
     expect(p).toMatchObject({
-      id: "u_ada",
-      username: "ada",
-      displayName: "Ada Okafor",
-      country: "NG",
-      level: 24,
+      ...kept,
       svip: true,
-      isAdmin: false,
-      isOfficial: true,
-      basedIn: "Lagos",
-      verification: "VERIFIED",
-      presence: "in_live",
-      avatarUrl: "https://cdn.test/a.png",
-      bannerUrl: "https://cdn.test/b.jpg",
-      bio: "Evening sets.",
-      isPrivate: true,
       followers: 1280,
       following: 310,
-      email: "ada@example.com",
-      emailVerified: true,
-      termsAcceptanceRequired: true,
-      musicRightsAccepted: true,
       signInMethods: ["email", "google"],
-      notifyLive: false,
-      showPosts: false,
-      showLives: true,
-      showTopGifters: false,
-      hideGifterLevel: true,
-      hideBasedIn: true,
-      allowGroupAdds: false,
-      postLikesCount: 42,
     });
+    for (const dropped of ["gender", "xp", "pendingEmail", "counts"]) {
+      expect(Object.hasOwn(p, dropped)).toBe(false);
+    }
     expect(p.lastSeenAt?.toISOString()).toBe("2026-03-01T10:15:00.000Z");
     expect(p.wallet).toMatchObject({ coins: 120, diamonds: 5 });
     expect(p.badges.map((b) => [b.id, b.name])).toEqual([["b1", "Early"]]);
-    expect(p.isVerified).toBe(true);
-    expect(p.userPresence.presence).toBe("inLive");
-    expect(p.userPresence.lastSeenAt).toEqual(p.lastSeenAt);
+    expect(isVerifiedProfile(p)).toBe(true);
+    expect(profilePresence(p).presence).toBe("inLive");
+    expect(profilePresence(p).lastSeenAt).toEqual(p.lastSeenAt);
   });
 
   it("gives the stated defaults for an empty object", () => {
-    const p = UserProfile.fromJson({});
+    const p = userProfileFromJson({});
     expect(p).toMatchObject({
       id: "",
       username: "",
@@ -116,11 +105,11 @@ describe("UserProfile.fromJson", () => {
       allowGroupAdds: true,
       postLikesCount: undefined,
     });
-    expect(p.userPresence.presence).toBe("offline");
+    expect(profilePresence(p).presence).toBe("offline");
   });
 
   it("treats null like absent", () => {
-    const p = UserProfile.fromJson({ level: null, username: null, showPosts: null, bio: null });
+    const p = userProfileFromJson({ level: null, username: null, showPosts: null, bio: null });
     expect([p.level, p.username, p.showPosts, p.bio]).toEqual([1, "", true, undefined]);
   });
 
@@ -129,7 +118,7 @@ describe("UserProfile.fromJson", () => {
     ["a negative fraction", -0.5, 0],
     ["a whole number", 40, 40],
   ])("cuts a level given as %s to an integer", (_name, level, expected) => {
-    expect(UserProfile.fromJson({ level }).level).toBe(expected);
+    expect(userProfileFromJson({ level }).level).toBe(expected);
   });
 
   it.each([
@@ -142,7 +131,7 @@ describe("UserProfile.fromJson", () => {
     ["a number", 1, false],
     ["false", false, false],
   ])("svip given as %s", (_name, svip, expected) => {
-    expect(UserProfile.fromJson({ svip }).svip).toBe(expected);
+    expect(userProfileFromJson({ svip }).svip).toBe(expected);
   });
 
   it.each([
@@ -151,7 +140,7 @@ describe("UserProfile.fromJson", () => {
     ["true", true, true],
     ["false", false, false],
   ])("allowGroupAdds %s", (_name, allowGroupAdds, expected) => {
-    expect(UserProfile.fromJson({ allowGroupAdds }).allowGroupAdds).toBe(expected);
+    expect(userProfileFromJson({ allowGroupAdds }).allowGroupAdds).toBe(expected);
   });
 
   it.each([
@@ -161,32 +150,32 @@ describe("UserProfile.fromJson", () => {
     ["isOfficial", "true", false],
     ["isOfficial", true, true],
   ])("only-compared %s given as %j", (field, value, expected) => {
-    const p = UserProfile.fromJson({ [field]: value });
+    const p = userProfileFromJson({ [field]: value });
     expect(p[field as "hideBasedIn" | "hideGifterLevel" | "isOfficial"]).toBe(expected);
   });
 
   it("reads counts only from an object", () => {
-    expect(UserProfile.fromJson({ counts: [] })).toMatchObject({ followers: 0, following: 0 });
-    expect(UserProfile.fromJson({ counts: "12" })).toMatchObject({ followers: 0, following: 0 });
-    expect(UserProfile.fromJson({ counts: { followers: 3.7 } })).toMatchObject({
+    expect(userProfileFromJson({ counts: [] })).toMatchObject({ followers: 0, following: 0 });
+    expect(userProfileFromJson({ counts: "12" })).toMatchObject({ followers: 0, following: 0 });
+    expect(userProfileFromJson({ counts: { followers: 3.7 } })).toMatchObject({
       followers: 3,
       following: 0,
     });
   });
 
   it("keeps a wallet only when it is an object", () => {
-    expect(UserProfile.fromJson({ wallet: [1, 2] }).wallet).toBeUndefined();
-    expect(UserProfile.fromJson({ wallet: "rich" }).wallet).toBeUndefined();
-    expect(UserProfile.fromJson({ wallet: {} }).wallet).toMatchObject({ coins: 0, diamonds: 0 });
+    expect(userProfileFromJson({ wallet: [1, 2] }).wallet).toBeUndefined();
+    expect(userProfileFromJson({ wallet: "rich" }).wallet).toBeUndefined();
+    expect(userProfileFromJson({ wallet: {} }).wallet).toMatchObject({ coins: 0, diamonds: 0 });
   });
 
   it("skips badge entries that are not objects and names a badge without a name", () => {
-    const p = UserProfile.fromJson({ badges: [3, { id: "b7" }, "x", null] });
+    const p = userProfileFromJson({ badges: [3, { id: "b7" }, "x", null] });
     expect(p.badges.map((b) => [b.id, b.name])).toEqual([["b7", "Badge"]]);
   });
 
   it("gives no last-seen time for a text that is not a date", () => {
-    expect(UserProfile.fromJson({ lastSeenAt: "yesterday" }).lastSeenAt).toBeUndefined();
+    expect(userProfileFromJson({ lastSeenAt: "yesterday" }).lastSeenAt).toBeUndefined();
   });
 
   it.each([
@@ -206,8 +195,8 @@ describe("UserProfile.fromJson", () => {
     ["xp", "lots"],
     ["pendingEmail", false],
   ])("fails the parse when %s has the wrong type (%j)", (field, value) => {
-    expect(() => UserProfile.fromJson({ [field]: value })).toThrow(JsonFieldError);
-    expect(() => UserProfile.fromJson({ [field]: value })).toThrow(`"${field}"`);
+    expect(() => userProfileFromJson({ [field]: value })).toThrow(JsonFieldError);
+    expect(() => userProfileFromJson({ [field]: value })).toThrow(`"${field}"`);
   });
 
   it.each([
@@ -216,7 +205,7 @@ describe("UserProfile.fromJson", () => {
     ["a badge's icon", { badges: [{ id: "b", iconUrl: 4 }] }, '"iconUrl"'],
     ["a badge's name", { badges: [{ name: 4 }] }, '"name"'],
   ])("fails the parse for a mistyped nested value: %s", (_name, json, field) => {
-    expect(() => UserProfile.fromJson(json)).toThrow(field);
+    expect(() => userProfileFromJson(json)).toThrow(field);
   });
 });
 
@@ -227,9 +216,9 @@ describe("UserProfile derived values", () => {
     [{ displayName: "", username: "" }, "User", "@user"],
     [{ displayName: "Zed", username: "   " }, "Zed", "@user"],
   ])("%j gives the label %j and the handle %j", (json, label, handle) => {
-    const p = UserProfile.fromJson(json);
-    expect(p.displayLabel).toBe(label);
-    expect(p.handle).toBe(handle);
+    const p = userProfileFromJson(json);
+    expect(profileDisplayLabel(p)).toBe(label);
+    expect(profileHandle(p)).toBe(handle);
   });
 
   it.each([
@@ -238,7 +227,7 @@ describe("UserProfile derived values", () => {
     ["pending", false],
     ["none", false],
   ])("verification %j is verified: %j", (verification, expected) => {
-    expect(UserProfile.fromJson({ verification }).isVerified).toBe(expected);
+    expect(isVerifiedProfile(userProfileFromJson({ verification }))).toBe(expected);
   });
 
   it.each([
@@ -248,45 +237,45 @@ describe("UserProfile derived values", () => {
     ["IN_LIVE", "unknown"],
     ["away", "unknown"],
   ])("presence %j is %j", (presence, expected) => {
-    expect(UserProfile.fromJson({ presence }).userPresence.presence).toBe(expected);
+    expect(profilePresence(userProfileFromJson({ presence })).presence).toBe(expected);
   });
 });
 
 describe("UserProfile toJson and copyWith", () => {
   it("round-trips through toJson", () => {
-    const p = UserProfile.fromJson(full);
-    const again = UserProfile.fromJson(p.toJson());
+    const p = userProfileFromJson(full);
+    const again = userProfileFromJson(userProfileToJson(p));
     expect(again).toEqual(p);
-    expect(p.toJson().counts).toEqual({ followers: 1280, following: 310 });
+    expect(userProfileToJson(p).counts).toEqual({ followers: 1280, following: 310 });
   });
 
   it("leaves absent optional values out of the wire form", () => {
-    const json = UserProfile.fromJson({ id: "u1" }).toJson();
+    const json = userProfileToJson(userProfileFromJson({ id: "u1" }));
     expect(Object.hasOwn(json, "bio")).toBe(false);
     expect(Object.hasOwn(json, "notifyLive")).toBe(false);
   });
 
   it("replaces the given fields only and can clear an optional one", () => {
-    const p = UserProfile.fromJson(full);
-    const q = p.copyWith({ displayName: "Ada O.", bio: undefined });
+    const p = userProfileFromJson(full);
+    const q = copyWithUserProfile(p, { displayName: "Ada O.", clear: ["bio"] });
     expect(q.displayName).toBe("Ada O.");
     expect(q.bio).toBeUndefined();
     expect(q.username).toBe("ada");
     expect(q.followers).toBe(1280);
     expect(p.displayName).toBe("Ada Okafor");
-    expect(q.displayLabel).toBe("Ada O.");
+    expect(profileDisplayLabel(q)).toBe("Ada O.");
   });
 });
 
 describe("ProfileUpdate", () => {
   it("always writes the three keys, a missing bio as null", () => {
-    expect(new ProfileUpdate("Ada", "ada").toJson()).toEqual({
+    expect(profileUpdateToJson({ displayName: "Ada", username: "ada" })).toEqual({
       displayName: "Ada",
       username: "ada",
       bio: null,
     });
-    expect(JSON.stringify(new ProfileUpdate("Ada", "ada", "Hi").toJson())).toBe(
-      '{"displayName":"Ada","username":"ada","bio":"Hi"}',
-    );
+    expect(
+      JSON.stringify(profileUpdateToJson({ displayName: "Ada", username: "ada", bio: "Hi" })),
+    ).toBe('{"displayName":"Ada","username":"ada","bio":"Hi"}');
   });
 });

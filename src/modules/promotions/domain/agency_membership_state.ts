@@ -1,17 +1,4 @@
-import type { JsonMap } from "@/core/json/json_readers";
+import type { ServerObject } from "./server_object";
 
-/**
- * The signed-in user's agency: membership and pending request.
- * Kept as the server's object until the creator-programme screens read its fields.
- */
-export class AgencyMembershipState {
-  private constructor(readonly json: JsonMap) {}
-
-  static fromJson(json: JsonMap): AgencyMembershipState {
-    return new AgencyMembershipState(json);
-  }
-
-  toJson(): JsonMap {
-    return this.json;
-  }
-}
+/** The signed-in user's agency: membership and pending request. */
+export type AgencyMembershipState = ServerObject;

@@ -1,17 +1,4 @@
-import type { JsonMap } from "@/core/json/json_readers";
+import type { ServerObject } from "./server_object";
 
-/**
- * An agency listed in the agency directory.
- * Kept as the server's object until the creator-programme screens read its fields.
- */
-export class BrowseAgency {
-  private constructor(readonly json: JsonMap) {}
-
-  static fromJson(json: JsonMap): BrowseAgency {
-    return new BrowseAgency(json);
-  }
-
-  toJson(): JsonMap {
-    return this.json;
-  }
-}
+/** An agency listed in the agency directory. */
+export type BrowseAgency = ServerObject;

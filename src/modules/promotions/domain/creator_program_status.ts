@@ -1,17 +1,4 @@
-import type { JsonMap } from "@/core/json/json_readers";
+import type { ServerObject } from "./server_object";
 
-/**
- * The signed-in user's standing in the creator programme.
- * Kept as the server's object until the creator-programme screens read its fields.
- */
-export class CreatorProgramStatus {
-  private constructor(readonly json: JsonMap) {}
-
-  static fromJson(json: JsonMap): CreatorProgramStatus {
-    return new CreatorProgramStatus(json);
-  }
-
-  toJson(): JsonMap {
-    return this.json;
-  }
-}
+/** The signed-in user's standing in the creator programme. */
+export type CreatorProgramStatus = ServerObject;

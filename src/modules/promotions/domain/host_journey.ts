@@ -1,17 +1,4 @@
-import type { JsonMap } from "@/core/json/json_readers";
+import type { ServerObject } from "./server_object";
 
-/**
- * The signed-in host's journey in the host programme.
- * Kept as the server's object until the creator-programme screens read its fields.
- */
-export class HostJourney {
-  private constructor(readonly json: JsonMap) {}
-
-  static fromJson(json: JsonMap): HostJourney {
-    return new HostJourney(json);
-  }
-
-  toJson(): JsonMap {
-    return this.json;
-  }
-}
+/** The signed-in host's journey in the host programme. */
+export type HostJourney = ServerObject;

@@ -1,4 +1,5 @@
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
+import { isAuthFormBusy, isCodeStep } from "@/modules/auth/application/auth_form_status";
 import { emailSettingsControllerProvider } from "@/modules/auth/application/email_settings_controller";
 import { currentUserProfileProvider } from "@/modules/profile/application/current_user_profile_provider";
 import type { UserProfile } from "@/modules/profile/domain/user_profile";
@@ -80,7 +81,7 @@ function EmailSettingsContent({ profile }: { readonly profile: UserProfile }) {
         autoCorrect={false}
         testId="email-settings-email-field"
       />
-      {state.codeSent && (
+      {isCodeStep(state.status) && (
         <AuthCodeField
           value={state.code}
           onChange={(text) => controller.setCode(text)}
@@ -90,11 +91,11 @@ function EmailSettingsContent({ profile }: { readonly profile: UserProfile }) {
       )}
       {state.error !== undefined && <AuthErrorNotice message={state.error} />}
       <AuthSubmitButton
-        label={state.codeSent ? "Verify" : "Send code"}
-        busy={state.busy}
+        label={isCodeStep(state.status) ? "Verify" : "Send code"}
+        busy={isAuthFormBusy(state.status)}
         testId="email-settings-submit"
         onPressed={
-          state.codeSent
+          isCodeStep(state.status)
             ? () => void controller.confirmCode(container)
             : () => void controller.requestCode()
         }

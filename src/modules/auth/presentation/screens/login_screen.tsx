@@ -1,3 +1,4 @@
+import { isAuthFormBusy, isCodeStep } from "@/modules/auth/application/auth_form_status";
 import { loginControllerProvider } from "@/modules/auth/application/login_controller";
 import { savedAccountsProvider } from "@/modules/auth/application/saved_accounts_provider";
 import { switchToSavedAccount } from "@/modules/auth/application/switch_to_saved_account";
@@ -40,7 +41,8 @@ export function LoginScreen({ next }: LoginScreenProps) {
   useAuthNotices(loginNotices);
 
   const leave = useLeaveWhenSignedIn(next);
-  const { busy, codePending } = state;
+  const busy = isAuthFormBusy(state.status);
+  const codePending = isCodeStep(state.status);
 
   return (
     <AuthFrame testId="login-screen">

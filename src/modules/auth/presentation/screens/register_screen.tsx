@@ -1,3 +1,4 @@
+import { isAuthFormBusy, isCodeStep } from "@/modules/auth/application/auth_form_status";
 import {
   canSubmitRegistration,
   registerControllerProvider,
@@ -36,7 +37,8 @@ export function RegisterScreen({ next }: RegisterScreenProps) {
   const leave = useLeaveWhenSignedIn(next);
   useAuthNotices(registerNotices);
 
-  const { busy, codePending } = state;
+  const busy = isAuthFormBusy(state.status);
+  const codePending = isCodeStep(state.status);
   const verify = () => void controller.verifyOtp().then(leave);
   const submit = codePending ? verify : () => void controller.requestOtp();
 

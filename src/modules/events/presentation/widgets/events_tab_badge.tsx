@@ -2,7 +2,12 @@ import type { CSSProperties } from "react";
 import { useWatch } from "@/platform/providers";
 import { LiveBadge } from "@/shared/widgets/badges/live_badge";
 import { eventsBadgeProvider } from "../../application/events_badge_provider";
-import { EventsBadge } from "../../domain/events_badge";
+import {
+  type EventsBadge,
+  eventsBadgeSemantics,
+  eventsBadgeText,
+  noEventsBadge,
+} from "../../domain/events_badge";
 import styles from "./events_tab_badge.module.css";
 
 export interface EventsTabBadgeProps {
@@ -13,10 +18,10 @@ export interface EventsTabBadgeProps {
 /** The events scope's badge: live now, how many are new, a dot, or nothing. */
 export function EventsTabBadge({ ringColour }: EventsTabBadgeProps) {
   const value = useWatch(eventsBadgeProvider);
-  const badge = value.value ?? EventsBadge.none;
+  const badge = value.value ?? noEventsBadge;
   if (badge.state === "none") return null;
   return (
-    <span role="img" aria-label={badge.semantics}>
+    <span role="img" aria-label={eventsBadgeSemantics(badge)}>
       <EventsBadgeMark badge={badge} ringColour={ringColour} />
     </span>
   );
@@ -49,7 +54,7 @@ export function EventsBadgeMark({
           style={style}
           data-testid="events-badge-count"
         >
-          {badge.text}
+          {eventsBadgeText(badge)}
         </span>
       );
     case "live":

@@ -19,6 +19,7 @@ import { LiveTopTabBar } from "@/shared/widgets/tabs/live_top_tab_bar";
 import { ReelsDockScope } from "@/shared/widgets/tabs/reels_dock_scope";
 import { initialHomeTabsState, isHomeReels, tabTapped } from "../../application/home_tabs_state";
 import { refreshHomeTab } from "../../application/refresh_home_tab";
+import { homeTabAt, homeTabIndex } from "../../domain/home_tab";
 import { DashboardScreen } from "./dashboard_screen";
 import styles from "./home_screen.module.css";
 
@@ -53,8 +54,9 @@ export function HomeScreen() {
 
   const onNavTap = useCallback(
     (index: number) => {
-      refreshHomeTab(container, index);
-      setState((s) => tabTapped(s, index));
+      const tab = homeTabAt(index);
+      refreshHomeTab(container, tab);
+      setState((s) => tabTapped(s, tab));
     },
     [container],
   );
@@ -69,10 +71,11 @@ export function HomeScreen() {
   );
 
   const homeReels = isHomeReels(state);
+  const selectedIndex = homeTabIndex(state.selectedTab);
   const bodies = [
     <DashboardScreen
       key="home"
-      active={state.selectedTab === 0}
+      active={state.selectedTab === "home"}
       onReelsChanged={onReelsChanged}
       refreshToken={state.homeRetapCount}
     />,
@@ -84,7 +87,7 @@ export function HomeScreen() {
   const dock = (
     <LiveTabDock
       tabs={tabs}
-      currentIndex={state.selectedTab}
+      currentIndex={selectedIndex}
       onTap={onNavTap}
       onGoLive={goLive}
       minimised={state.dockMinimised || homeReels}
@@ -99,7 +102,7 @@ export function HomeScreen() {
         <div className={styles.topBar}>
           {LiveTopTabBar.appBar({
             tabs,
-            currentIndex: state.selectedTab,
+            currentIndex: selectedIndex,
             onTap: onNavTap,
             onGoLive: goLive,
           })}
@@ -108,10 +111,10 @@ export function HomeScreen() {
       <div className={styles.body}>
         <DockMinimiser
           className={styles.switcher}
-          resetKey={state.selectedTab}
+          resetKey={selectedIndex}
           onMinimisedChanged={onMinimisedChanged}
         >
-          <LiveTabSwitcher selected={state.selectedTab} tabs={bodies} rise={6} />
+          <LiveTabSwitcher selected={selectedIndex} tabs={bodies} rise={6} />
         </DockMinimiser>
       </div>
       {isExpandedLayout ? null : (

@@ -5,8 +5,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
-import { FollowUser } from "@/modules/follow/domain/follow_user";
-import { FollowingStatusUser } from "@/modules/follow/domain/following_status_user";
+import { type FollowUser, followUserFromJson } from "@/modules/follow/domain/follow_user";
+import {
+  type FollowingStatusUser,
+  followingStatusUserFromJson,
+} from "@/modules/follow/domain/following_status_user";
 import { TestSessionController } from "@/modules/follow/test_support/deferred_server";
 import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
 import { NavigatorContext } from "@/shared/navigation/navigator_context";
@@ -53,8 +56,15 @@ function show(node: ReactNode) {
 const calls = () =>
   server.requests.filter((r) => r.method !== "OPTIONS").map((r) => `${r.method} ${r.url}`);
 
-const creator = (fields: Partial<ConstructorParameters<typeof FollowUser>[0]> = {}) =>
-  new FollowUser({ id: "u 1", username: "chen", displayName: "Chen Wei", ...fields });
+const creator = (fields: Partial<FollowUser> = {}): FollowUser => ({
+  ...followUserFromJson({ id: "u 1", username: "chen", displayName: "Chen Wei" }),
+  ...fields,
+});
+
+const ada = (fields: Partial<FollowingStatusUser> = {}): FollowingStatusUser => ({
+  ...followingStatusUserFromJson({ id: "u_ada", username: "ada", displayName: "Ada" }),
+  ...fields,
+});
 
 describe("CreatorCard", () => {
   it.each([
@@ -99,18 +109,12 @@ describe("FollowRow", () => {
     [{ lastLiveAt: new Date(now - 3 * 3_600_000) }, "Offline · live 3h ago"],
     [{}, "@ada"],
   ])("a followed account %j reads %j", (fields, text) => {
-    show(
-      <FollowRow
-        user={
-          new FollowingStatusUser({ id: "u_ada", username: "ada", displayName: "Ada", ...fields })
-        }
-      />,
-    );
+    show(<FollowRow user={ada(fields)} />);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
   it("turns live alerts on, and back off when the server refuses", async () => {
-    const user = new FollowingStatusUser({ id: "u_ada", username: "ada", displayName: "Ada" });
+    const user = ada();
     show(<FollowRow user={user} />);
     fireEvent.click(screen.getByRole("button", { name: "Notify" }));
     await waitFor(() => expect(calls()).toEqual(["POST /api/users/u_ada/notify-live"]));

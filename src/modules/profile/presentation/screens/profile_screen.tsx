@@ -6,6 +6,7 @@ import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
 import { LiveLoadingState } from "@/shared/widgets/state_views/live_loading_state";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import { currentUserProfileProvider } from "../../application/current_user_profile_provider";
+import { profileDisplayLabel, profileHandle } from "../../domain/user_profile";
 import styles from "./profile_screen.module.css";
 
 /** The signed-in user's own profile, the fourth home tab. Editing and content tabs come later. */
@@ -17,9 +18,13 @@ export function ProfileScreen() {
     const p = profile.value;
     body = (
       <div className={styles.head}>
-        <LiveAvatar name={p.displayLabel} size={88} imageUrl={p.avatarUrl?.trim() || undefined} />
-        <h2 className={styles.name}>{p.displayLabel}</h2>
-        <p className={styles.handle}>{p.handle}</p>
+        <LiveAvatar
+          name={profileDisplayLabel(p)}
+          size={88}
+          imageUrl={p.avatarUrl?.trim() || undefined}
+        />
+        <h2 className={styles.name}>{profileDisplayLabel(p)}</h2>
+        <p className={styles.handle}>{profileHandle(p)}</p>
         {p.bio ? <p className={styles.bio}>{p.bio}</p> : null}
       </div>
     );
