@@ -1,8 +1,7 @@
 import { type JsonMap, objectsOf, strictList } from "@/core/json/json_readers";
 import type { ApiClient } from "@/core/network/api_client";
 import { apiPath } from "@/core/network/api_path";
-import type { WalletRepository } from "@/modules/wallet/data/wallet_repository";
-import type { GiftChargeResult } from "@/modules/wallet/domain/gift_charge_result";
+import type { GiftChargeResult, WalletRepository } from "@/modules/wallet";
 import { giftFromJson, type LiveGift } from "../domain/live_gift";
 import { type ReactionSound, reactionSoundFromJson } from "../domain/reaction_sound";
 import {

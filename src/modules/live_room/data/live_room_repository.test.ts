@@ -375,8 +375,20 @@ describe("uploads and diagnostics", () => {
       "durationMs",
       "payload",
     ]);
+    await repo.recordClientDiagnostic({
+      event: "client.media",
+      payload: { url: "wss://m", accessToken: "secret", grant: { token: "secret" } },
+      phase: "join",
+      roomId: "r",
+      status: "failed",
+      error: "no media",
+    });
+    expect(api.requests()[1]?.body).toMatchObject({
+      error: "no media",
+      payload: { url: "wss://m", accessToken: "[redacted]", grant: { token: "[redacted]" } },
+    });
     await expect(repo.postMonitorFrame("r", new Uint8Array([1]))).rejects.toBeInstanceOf(AppError);
-    const frame = api.requests()[1]?.raw;
+    const frame = api.requests()[2]?.raw;
     expect(frame?.body.toString()).toContain('name="frame"; filename="frame.png"');
   });
 });

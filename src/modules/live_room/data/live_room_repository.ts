@@ -9,9 +9,10 @@ import {
 } from "@/core/json/json_readers";
 import type { ApiClient } from "@/core/network/api_client";
 import { apiPath } from "@/core/network/api_path";
+import { jsonSafeFields } from "@/core/observability/json_safe_copy";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
 import { FollowUser } from "@/modules/follow/domain/follow_user";
-import { WalletRepository } from "@/modules/wallet/data/wallet_repository";
+import { WalletRepository } from "@/modules/wallet";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
 import type { GuestStint } from "../domain/guest_stint";
@@ -580,7 +581,10 @@ export class LiveRoomRepository {
     );
   }
 
-  /** Only signed in; never fails, since a diagnostic must not disturb the room. */
+  /**
+   * Only signed in; never fails, since a diagnostic must not disturb the room. Fields of the
+   * payload named like credentials go out as "[redacted]".
+   */
   async recordClientDiagnostic(diagnostic: ClientDiagnostic): Promise<void> {
     try {
       const token = this.#token();
@@ -593,7 +597,8 @@ export class LiveRoomRepository {
           status: diagnostic.status,
           durationMs: diagnostic.durationMs,
           error: diagnostic.error,
-          payload: diagnostic.payload,
+          // Diagnostics never carry credentials, whoever filled the payload.
+          payload: jsonSafeFields(diagnostic.payload),
         }),
         token,
       );
