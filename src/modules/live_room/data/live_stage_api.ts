@@ -2,6 +2,7 @@ import { objectsOf, strictList } from "@/core/json/json_readers";
 import { apiPath } from "@/core/network/api_path";
 import { type RoomViewer, roomViewerFromJson } from "../domain/room_viewer";
 import {
+  giftTotalsFromJson,
   type StageSnapshot,
   stageParticipantsFromJson,
   stageSnapshotFromJson,
@@ -19,13 +20,16 @@ export class LiveStageApi {
       apiPath("live", "rooms", roomId, "stage-participants"),
       this.context.token(),
     );
-    const participants = stageParticipantsFromJson(json);
+    const head = {
+      participants: stageParticipantsFromJson(json),
+      giftTotals: giftTotalsFromJson(json),
+    };
     this.context.log("repository.fetchStageParticipants", "end", {
       roomId,
-      count: participants.length,
+      count: head.participants.length,
       durationMs: elapsedMs(this.context, started),
     });
-    return stageSnapshotFromJson(json, this.context.now(), participants);
+    return stageSnapshotFromJson(json, this.context.now(), head);
   }
 
   async fetchRoomViewers(roomId: string): Promise<RoomViewer[]> {

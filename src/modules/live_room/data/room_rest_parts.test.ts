@@ -125,6 +125,7 @@ describe("LiveStageApi", () => {
     api.token = "tok";
     api.reply("GET /live/rooms/r/stage-participants", [200, body]);
     await expect(api.repository().fetchStageParticipants("r")).rejects.toThrow(field);
+    expect(api.logs.map((l) => l.event)).toEqual(["start"]);
   });
 
   it("reads the viewers' object entries", async () => {
