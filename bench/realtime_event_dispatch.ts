@@ -183,6 +183,6 @@ export function benchRealtimeEventDispatch(): void {
   const median = rounds[Math.floor(rounds.length / 2)] ?? 0;
   const delivered = [...counts.values()].reduce((sum, n) => sum + n, 0) / rounds.length;
   console.log(
-    `realtime events, parse and dispatch, median of ${rounds.length} rounds over ${calls.length} mixed events: ${median.toFixed(2)} µs per event (budget ${budgetMicros} µs; ${delivered} delivered per round)`,
+    `realtime events, parse and dispatch, median of ${rounds.length} rounds over ${calls.length.toLocaleString("en-US")} mixed events: ${median.toFixed(2)} µs per event (budget ${budgetMicros} µs; ${delivered} delivered per round)`,
   );
 }

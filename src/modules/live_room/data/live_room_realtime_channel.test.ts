@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { performance } from "node:perf_hooks";
 import { Server } from "socket.io";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { roomEventNames } from "@/modules/signaling/data/room_event_names";
 import { SignalingService } from "@/modules/signaling/data/signaling_service";
 import { type LiveRealtimeEvent, matchesRoom, type RoomScope } from "../domain/live_realtime_event";
 import { LiveRealtimeEventParser } from "./live_realtime_event_parser";
@@ -141,7 +142,10 @@ const everything = {
 
 describe("LiveRoomRealtimeChannel", () => {
   it("turns each of the 44 room events into one event of its type, in arrival order", async () => {
-    expect(new Set(names.map(([name]) => name)).size).toBe(44);
+    // The table covers every name the signalling service binds for the room, no more.
+    const bound = Object.values(roomEventNames).flat();
+    expect(bound).toHaveLength(44);
+    expect(names.map(([name]) => name).sort()).toEqual([...bound].sort());
     const { events, reportUncaught } = channel();
     // "kind" differs for the two guest media events; every other key is shared.
     await send(
