@@ -1,12 +1,8 @@
-import {
-  type JsonMap,
-  strictBool,
-  strictOptionalString,
-  strictString,
-  strictTruncatedInt,
-} from "@/core/json/json_readers";
+import type { JsonMap } from "@/core/json/json_readers";
+import { strictOptionalBool, strictOptionalString } from "@/core/json/json_readers";
+import { strictOptionalNumber, truncate } from "./room_json";
 
-/** One person of a room's viewer list. */
+/** One row of a room's viewer list. */
 export interface RoomViewer {
   readonly userId: string;
   readonly eventRole: string | undefined;
@@ -18,16 +14,17 @@ export interface RoomViewer {
   readonly isOnStage: boolean;
 }
 
-/** A key of another JSON type throws a `TypeError` naming it. */
+/** A viewer row; a key of the wrong JSON type throws a `TypeError` naming it. */
 export function roomViewerFromJson(json: JsonMap): RoomViewer {
+  const coins = strictOptionalNumber(json, "coins");
   return {
-    userId: strictString(json, "userId"),
+    userId: strictOptionalString(json, "userId") ?? "",
     eventRole: strictOptionalString(json, "eventRole"),
-    displayName: strictString(json, "displayName", "Viewer"),
-    coins: strictTruncatedInt(json, "coins", 0),
+    displayName: strictOptionalString(json, "displayName") ?? "Viewer",
+    coins: coins === undefined ? 0 : truncate(coins),
     username: strictOptionalString(json, "username"),
     avatarUrl: strictOptionalString(json, "avatarUrl"),
-    isHost: strictBool(json, "isHost", false),
-    isOnStage: strictBool(json, "isOnStage", false),
+    isHost: strictOptionalBool(json, "isHost") ?? false,
+    isOnStage: strictOptionalBool(json, "isOnStage") ?? false,
   };
 }
