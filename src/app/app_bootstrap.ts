@@ -1,6 +1,7 @@
 import { AuthSessionStore } from "@/modules/auth/data/auth_session_store";
 import { AppModuleRegistry } from "./app_module_registry";
 import { kitGalleryRoutes } from "./kit_gallery/kit_gallery_route";
+import { mediaLabRoutes } from "./media_lab/media_lab_route";
 import { AppRouter } from "./routes/app_router";
 import { bindShortLinkHold } from "./routes/bind_short_link_hold";
 import { buildRouteList } from "./routes/route_list";
@@ -17,8 +18,12 @@ export type RouterFactory = (registry: AppModuleRegistry, options: RouterOptions
 export const buildSessionRouter: RouterFactory = (registry, { coldStart }) => {
   bindShortLinkHold();
   return new AppRouter({
-    // The kit gallery goes last, so no module's route can be shadowed by it.
-    routes: [...buildRouteList(registry.modules, shortLinkRoute), ...kitGalleryRoutes],
+    // The local-only pages go last, so no module's route can be shadowed by them.
+    routes: [
+      ...buildRouteList(registry.modules, shortLinkRoute),
+      ...kitGalleryRoutes,
+      ...mediaLabRoutes,
+    ],
     isSignedIn: () => AuthSessionStore.instance.session !== null,
     ...(coldStart ? {} : { initialLocation: "/" }),
   });
