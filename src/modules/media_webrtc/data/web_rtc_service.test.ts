@@ -1,6 +1,7 @@
 import { EventEmitter } from "node:events";
 import { ConnectionState, DisconnectReason, type Room, RoomEvent, Track } from "livekit-client";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FakeAppLifecycle } from "@/platform/app_lifecycle/fake_app_lifecycle";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
 import { LiveCaptureProfile } from "../domain/live_capture_profile";
 import { missingGrantMessage, WebRtcService } from "./web_rtc_service";
@@ -183,6 +184,34 @@ describe("joining and leaving", () => {
     await service.joinAsViewer("r1", grant());
     made[0]?.emit(RoomEvent.Disconnected, reason);
     expect(onRoomTerminated).toHaveBeenCalledWith(name);
+  });
+});
+
+describe("the app's return from the background", () => {
+  it("tells the controller only when it comes back from paused or hidden with a connected room", async () => {
+    const lifecycle = new FakeAppLifecycle();
+    const service = new WebRtcService({
+      lifecycle,
+      log: () => {},
+      createRoom: () => new FakeRoom() as unknown as Room,
+    });
+    const resumed = vi.fn();
+    service.onResumedWithLiveMedia = resumed;
+    await service.joinAsViewer("r1", grant());
+    lifecycle.set("inactive");
+    lifecycle.set("resumed");
+    expect(resumed).not.toHaveBeenCalled();
+    lifecycle.set("paused");
+    expect(service.appInForeground).toBe(false);
+    lifecycle.set("resumed");
+    expect(resumed).toHaveBeenCalledTimes(1);
+    await service.leave();
+    lifecycle.set("hidden");
+    lifecycle.set("resumed");
+    expect(resumed).toHaveBeenCalledTimes(1);
+    await service.dispose();
+    lifecycle.set("paused");
+    expect(service.appInForeground).toBe(true);
   });
 });
 
