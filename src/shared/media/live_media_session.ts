@@ -8,11 +8,7 @@ import {
   strictOptionalString,
   strictString,
 } from "@/core/json/json_readers";
-import {
-  copyWithLiveCaptureProfile,
-  type LiveCaptureProfile,
-  liveCaptureProfileFromJson,
-} from "@/modules/media_webrtc/domain/live_capture_profile";
+import { LiveCaptureProfile } from "./live_capture_profile";
 import { type LiveMediaRole, LiveMediaRoleApi } from "./live_media_role";
 
 /** The grant with which a client joins a live room's media session. */
@@ -46,9 +42,9 @@ export function liveMediaSessionFromJson(json: JsonMap): LiveMediaSession {
     (item): item is string => typeof item === "string",
   );
   const iceServers = objectsOf(strictList(json, "iceServers"));
-  let captureProfile = liveCaptureProfileFromJson(json.captureProfile);
+  let captureProfile = LiveCaptureProfile.fromJson(json.captureProfile);
   if (captureProfile !== undefined) {
-    captureProfile = copyWithLiveCaptureProfile(captureProfile, {
+    captureProfile = LiveCaptureProfile.copyWith(captureProfile, {
       simulcast: strictBool(json, "simulcast", true),
       adaptive: strictBool(json, "adaptiveSend", true),
     });
