@@ -5,6 +5,7 @@ import { chromium } from "playwright-core";
 import { serveStatic } from "../devserver/http/static_files";
 import { startDevServer } from "../devserver/server";
 import { findChromium, noChromiumMessage } from "../e2e/support/find_chromium";
+import { standInMemory } from "./stand_in_memory";
 
 // Figures, not verdicts: printed for people to compare between changes.
 const dist = fileURLToPath(new URL("../dist/", import.meta.url));
@@ -52,6 +53,16 @@ async function firstScreenMedian(loads: number): Promise<number[]> {
   }
   return times;
 }
+
+const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+const memory = await standInMemory();
+console.log(
+  `stand-in RSS over ${memory.requests} loopback requests: ${mb(memory.before.rss)} MB before, ${mb(memory.after.rss)} MB after (heap ${mb(memory.before.heap)} -> ${mb(memory.after.heap)} MB)`,
+);
+const held = memory.after;
+console.log(
+  `  held after: ${held.grants.access} access and ${held.grants.refresh} refresh grants, ${held.pendingCodes} codes, ${held.recordedRequests} logged requests`,
+);
 
 const js = initialJavaScript();
 console.log(`initial JavaScript: ${js.raw} bytes raw, ${js.gzip} bytes gzip (${js.files} files)`);

@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { serveStatic } from "../../devserver/http/static_files";
-import { type DevServer, startDevServer } from "../../devserver/server";
+import { type DevServer, devControlHeader, startDevServer } from "../../devserver/server";
 import { findChromium, noChromiumMessage } from "./find_chromium";
 
 export type Theme = "light" | "dark";
@@ -91,7 +91,7 @@ export class AppHarness {
   async control(path: string, body: unknown): Promise<number> {
     const response = await fetch(`${this.url}api${path}`, {
       method: "POST",
-      headers: { "content-type": "application/json" },
+      headers: { "content-type": "application/json", [devControlHeader]: "1" },
       body: JSON.stringify(body),
     });
     return response.status;
