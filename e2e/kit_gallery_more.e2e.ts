@@ -5,12 +5,8 @@ import { harnessPerFile } from "./support/harness_per_file";
 
 const harness = harnessPerFile();
 
-// Animated emoji come from a public collection this machine may not reach; the gallery draws the
-// plain glyph then, which is what a phone offline shows too.
-const offlineEmoji = [/fonts\.gstatic\.com/, /notoemoji/];
-
 async function gallery(theme: Theme): Promise<Page> {
-  const page = await harness().phone({ theme, allow: offlineEmoji });
+  const page = await harness().phone({ theme });
   await page.goto(`/__kit?theme=${theme}`);
   await page.getByTestId("kit-gallery").waitFor();
   return page;

@@ -85,6 +85,10 @@ export class AppHarness {
     return this.#problems.splice(0);
   }
 
+  #ownUrl(url: string): boolean {
+    return url === "" || url.startsWith(this.server.url);
+  }
+
   #watch(page: Page, allow: readonly (string | RegExp)[]): void {
     const note = (problem: string) => {
       const allowed = allow.some((a) =>
@@ -96,6 +100,12 @@ export class AppHarness {
     page.on("console", (message) => {
       if (message.type() !== "error") return;
       const where = message.location().url;
+      // Test machines may have no internet: a public resource that cannot be reached (the
+      // animated emoji collection) is the machine's state, not the app's fault. Failures on
+      // the stand-in always count.
+      if (/^Failed to load resource: net::ERR_/.test(message.text()) && !this.#ownUrl(where)) {
+        return;
+      }
       note(`console error: ${message.text()}${where ? ` (${pathOf(where)})` : ""}`);
     });
     page.on("response", (response) => {
