@@ -7,6 +7,7 @@ import { startDevServer } from "../devserver/server";
 import { findChromium, noChromiumMessage } from "../e2e/support/find_chromium";
 import { benchRealtimeEventDispatch } from "./realtime_event_dispatch";
 import { benchRoomRecordParse } from "./room_record_parse";
+import { standInMemory } from "./stand_in_memory";
 
 // Figures, not verdicts: printed for people to compare between changes.
 const dist = fileURLToPath(new URL("../dist/", import.meta.url));
@@ -57,6 +58,16 @@ async function firstScreenMedian(loads: number): Promise<number[]> {
 
 benchRoomRecordParse();
 benchRealtimeEventDispatch();
+const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+const memory = await standInMemory();
+console.log(
+  `stand-in RSS over ${memory.requests} loopback requests: ${mb(memory.before.rss)} MB before, ${mb(memory.after.rss)} MB after (heap ${mb(memory.before.heap)} -> ${mb(memory.after.heap)} MB)`,
+);
+const held = memory.after;
+console.log(
+  `  held after: ${held.grants.access} access and ${held.grants.refresh} refresh grants, ${held.pendingCodes} codes, ${held.recordedRequests} logged requests`,
+);
+
 const js = initialJavaScript();
 console.log(`initial JavaScript: ${js.raw} bytes raw, ${js.gzip} bytes gzip (${js.files} files)`);
 const times = (await firstScreenMedian(10)).sort((a, b) => a - b);

@@ -19,7 +19,7 @@ export interface DevContext {
   readonly media: DevMedia;
   /** Present once the HTTP server is listening. */
   sockets: DevSockets | null;
-  /** Every API request answered, in order (for tests). */
+  /** The latest API requests answered (a bounded log), in order (for tests). */
   readonly requests: RecordedRequest[];
   readonly log: (line: string) => void;
 }

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { OtpService } from "./auth/otp_service";
 import { TokenService } from "./auth/token_service";
-import type { DevContext } from "./dev_context";
+import type { DevContext, RecordedRequest } from "./dev_context";
 import { DevHttpError, DevRouter, type HttpMethod } from "./http/dev_router";
 import { DevMedia } from "./media/dev_media";
 import { routeRegistrars } from "./routes";
@@ -16,6 +16,10 @@ export interface DevServerOptions {
   /** Handles every request outside "/api" (the built app, or Vite in development). */
   readonly app?: (req: IncomingMessage, res: ServerResponse) => void;
   readonly accessTokenTtlMs?: number;
+  /** How long a refresh token (and its family) lives without use; 30 days unless told. */
+  readonly refreshTokenTtlMs?: number;
+  /** How long a one-time sign-in code stays valid; 10 minutes unless told. */
+  readonly codeTtlMs?: number;
   readonly log?: (line: string) => void;
   /** The LiveKit binary; null runs without media. By default the built one when present. */
   readonly liveKitBinary?: string | null;
@@ -29,13 +33,20 @@ export interface DevServer {
 }
 
 const maxBodyBytes = 1_000_000;
+/** The request log keeps the latest answers only, so a long-running stand-in stays small. */
+export const maxRecordedRequests = 5_000;
+/** Sent with every call to "/api/__dev/...": a page cannot add it without a preflight. */
+export const devControlHeader = "x-zvz-dev-control";
 
 /** Starts the stand-in backend: REST under "/api" and both Socket.IO namespaces. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const log = options.log ?? ((line: string) => console.log(line));
   const store = new DevStore();
-  const tokens = new TokenService(options.accessTokenTtlMs ?? 15 * 60_000);
-  const otp = new OtpService(10 * 60_000, (email, code) =>
+  const tokens = new TokenService(
+    options.accessTokenTtlMs ?? 15 * 60_000,
+    options.refreshTokenTtlMs ?? 30 * 24 * 60 * 60_000,
+  );
+  const otp = new OtpService(options.codeTtlMs ?? 10 * 60_000, (email, code) =>
     log(`sign-in code for ${email}: ${code}`),
   );
   const media = new DevMedia(log, options.liveKitBinary);
@@ -44,9 +55,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   for (const register of routeRegistrars) register(router, context);
 
   const server = createServer((req, res) => {
-    const path = new URL(req.url ?? "/", "http://local").pathname;
+    const url = parseRequestUrl(req);
+    if (!url) {
+      // A request line no URL parser accepts ("GET //[") is the sender's fault, not ours.
+      res.writeHead(400, { "content-type": "application/json; charset=utf-8" });
+      res.end(JSON.stringify({ message: "Malformed request", statusCode: 400 }));
+      return;
+    }
+    const path = url.pathname;
     if (path === "/api" || path.startsWith("/api/")) {
-      void handleApi(router, context, req, res);
+      void handleApi(router, context, url, req, res);
       return;
     }
     if (options.app) options.app(req, res);
@@ -77,14 +95,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 async function handleApi(
   router: DevRouter,
   ctx: DevContext,
+  url: URL,
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
-  const url = new URL(req.url ?? "/", "http://local");
   const path = url.pathname.slice("/api".length) || "/";
   const method = (req.method ?? "GET").toUpperCase();
   const send = (status: number, body: unknown) => {
-    ctx.requests.push({ method, path, status });
+    recordRequest(ctx.requests, { method, path, status });
     res.writeHead(status, { "content-type": "application/json; charset=utf-8" });
     res.end(body === undefined ? "" : JSON.stringify(body));
   };
@@ -100,6 +118,9 @@ async function handleApi(
     const fromLoopback =
       remote === "127.0.0.1" || remote === "::1" || remote === "::ffff:127.0.0.1";
     if (route.options.loopbackOnly && !fromLoopback) throw new DevHttpError(403, "Forbidden");
+    if (route.options.loopbackOnly && req.headers[devControlHeader] !== "1") {
+      throw new DevHttpError(403, `Test controls need the ${devControlHeader} header`);
+    }
     const header = req.headers.authorization;
     const bearer = header?.startsWith("Bearer ") ? header.slice(7) : null;
     const userId = bearer ? ctx.tokens.verifyAccess(bearer) : null;
@@ -140,11 +161,37 @@ async function readJsonBody(
     chunks.push(chunk as Buffer);
   }
   if (size === 0) return {};
+  // Uploads are taken whole and not read: the stand-in keeps no files, it only answers URLs.
+  if (mediaType(contentType) === "multipart/form-data") return {};
   const text = Buffer.concat(chunks).toString("utf8");
-  if (!contentType?.includes("application/json")) return { raw: text };
+  // Only the exact JSON media type counts: "text/plain;x=application/json" is a simple
+  // cross-site body a page may send without a preflight, and must not reach a handler as JSON.
+  if (mediaType(contentType) !== "application/json") {
+    throw new DevHttpError(415, "Send the body as application/json");
+  }
   try {
     return JSON.parse(text);
   } catch {
     throw new DevHttpError(400, "Malformed JSON body");
   }
+}
+
+/** The request's URL, or null for a target that no URL parser accepts. */
+export function parseRequestUrl(req: IncomingMessage): URL | null {
+  try {
+    return new URL(req.url ?? "/", "http://local");
+  } catch {
+    return null;
+  }
+}
+
+/** "application/json" from "Application/JSON; charset=utf-8"; "" when absent. */
+function mediaType(contentType: string | undefined): string {
+  return (contentType ?? "").split(";")[0]?.trim().toLowerCase() ?? "";
+}
+
+function recordRequest(log: RecordedRequest[], entry: RecordedRequest): void {
+  log.push(entry);
+  // Drop the oldest in batches, so a busy server does not shift the array on every call.
+  if (log.length > maxRecordedRequests + 500) log.splice(0, log.length - maxRecordedRequests);
 }

@@ -19,6 +19,7 @@ export class OtpService {
   ) {}
 
   issue(email: string): { expiresInSeconds: number } {
+    this.#dropExpired();
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
     this.#pending.set(email, { code, expiresAt: this.now() + this.ttlMs, attempts: 0 });
     this.announce(email, code);
@@ -36,5 +37,17 @@ export class OtpService {
     }
     this.#pending.delete(email);
     return true;
+  }
+
+  /** Codes waiting to be used (expired ones are dropped as new ones are issued). */
+  get pendingCount(): number {
+    return this.#pending.size;
+  }
+
+  #dropExpired(): void {
+    const now = this.now();
+    for (const [email, pending] of this.#pending) {
+      if (pending.expiresAt <= now) this.#pending.delete(email);
+    }
   }
 }

@@ -9,6 +9,7 @@ interface AccessGrant {
 interface RefreshGrant {
   readonly userId: string;
   readonly family: string;
+  readonly expiresAt: number;
   used: boolean;
 }
 
@@ -21,15 +22,19 @@ export interface IssuedTokens {
 /**
  * Short-lived access tokens and rotating refresh tokens. Each sign-in starts a family; a
  * refresh token works once, and presenting a used one revokes the whole family, as a stolen
- * token would be.
+ * token would be. Expired and revoked grants are swept as new ones are issued, so the maps
+ * hold only what can still be presented.
  */
 export class TokenService {
   readonly #access = new Map<string, AccessGrant>();
   readonly #refresh = new Map<string, RefreshGrant>();
   readonly #revokedFamilies = new Set<string>();
+  /** Sweep once the maps have doubled since the last sweep: linear work spread over issues. */
+  #sweepAt = minSweepSize;
 
   constructor(
     private readonly accessTtlMs: number,
+    private readonly refreshTtlMs: number,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -49,6 +54,7 @@ export class TokenService {
   rotate(refreshToken: string): (IssuedTokens & { userId: string }) | null {
     const grant = this.#refresh.get(refreshToken);
     if (!grant || this.#revokedFamilies.has(grant.family)) return null;
+    if (grant.expiresAt <= this.now()) return null;
     if (grant.used) {
       this.#revokedFamilies.add(grant.family);
       return null;
@@ -73,15 +79,55 @@ export class TokenService {
     for (const [t, grant] of this.#access) this.#access.set(t, { ...grant, expiresAt: 0 });
   }
 
+  /** Grants held, for memory checks. */
+  get size(): { access: number; refresh: number; revokedFamilies: number } {
+    return {
+      access: this.#access.size,
+      refresh: this.#refresh.size,
+      revokedFamilies: this.#revokedFamilies.size,
+    };
+  }
+
   #issueIn(userId: string, family: string): IssuedTokens {
+    if (this.#access.size + this.#refresh.size >= this.#sweepAt) this.#sweep();
     const accessToken = token("at");
     const refreshToken = token("rt");
-    const expiresAt = this.now() + this.accessTtlMs;
+    const now = this.now();
+    const expiresAt = now + this.accessTtlMs;
     this.#access.set(accessToken, { userId, family, expiresAt });
-    this.#refresh.set(refreshToken, { userId, family, used: false });
+    this.#refresh.set(refreshToken, {
+      userId,
+      family,
+      expiresAt: now + this.refreshTtlMs,
+      used: false,
+    });
     return { accessToken, refreshToken, expiresAt: new Date(expiresAt).toISOString() };
   }
+
+  #sweep(): void {
+    const now = this.now();
+    for (const [t, grant] of this.#access) {
+      if (grant.expiresAt <= now || this.#revokedFamilies.has(grant.family)) this.#access.delete(t);
+    }
+    // A used refresh token is kept until it expires, so its replay still revokes the family.
+    const liveFamilies = new Set<string>();
+    for (const [t, grant] of this.#refresh) {
+      if (grant.expiresAt <= now || this.#revokedFamilies.has(grant.family)) {
+        this.#refresh.delete(t);
+      } else {
+        liveFamilies.add(grant.family);
+      }
+    }
+    for (const grant of this.#access.values()) liveFamilies.add(grant.family);
+    // A revoked family with no grant left can never be presented again.
+    for (const family of this.#revokedFamilies) {
+      if (!liveFamilies.has(family)) this.#revokedFamilies.delete(family);
+    }
+    this.#sweepAt = Math.max(minSweepSize, 2 * (this.#access.size + this.#refresh.size));
+  }
 }
+
+const minSweepSize = 1024;
 
 function token(prefix: string): string {
   return `${prefix}_${randomBytes(24).toString("base64url")}`;

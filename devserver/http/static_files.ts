@@ -21,7 +21,13 @@ const types: Record<string, string> = {
 export function serveStatic(root: string) {
   const base = resolve(root);
   return (req: IncomingMessage, res: ServerResponse): void => {
-    const url = new URL(req.url ?? "/", "http://local");
+    let url: URL;
+    try {
+      url = new URL(req.url ?? "/", "http://local");
+    } catch {
+      res.writeHead(400, { "content-type": "text/plain" }).end("Malformed request");
+      return;
+    }
     let decoded: string;
     try {
       decoded = decodeURIComponent(url.pathname);

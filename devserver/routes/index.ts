@@ -4,6 +4,7 @@ import { registerAccountRoutes } from "./account_routes";
 import { registerAuthRoutes } from "./auth_routes";
 import { registerConfigRoutes } from "./config_routes";
 import { registerDevControlRoutes } from "./dev_control_routes";
+import { registerEventsRoutes } from "./events_routes";
 import { registerFollowRoutes } from "./follow_routes";
 import { registerHomeRoutes } from "./home_routes";
 import { registerLiveHostRoutes } from "./live_host_routes";
@@ -27,6 +28,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerLiveHostRoutes,
   registerLiveRoomRoutes,
   registerMediaSessionRoutes,
+  registerEventsRoutes,
   registerShareRoutes,
   registerDevControlRoutes,
 ];

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from "vitest";
-import { type DevServer, type DevServerOptions, startDevServer } from "../server";
+import { type DevServer, type DevServerOptions, devControlHeader, startDevServer } from "../server";
 
 export interface CallInit {
   readonly method?: string;
@@ -35,6 +35,8 @@ export function devServerPerTest(options: Omit<DevServerOptions, "log"> = {}) {
       headers: {
         "content-type": "application/json",
         ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
+        // Test controls want their header; other routes ignore it.
+        ...(path.startsWith("/__dev/") ? { [devControlHeader]: "1" } : {}),
       },
       body: init.body ? JSON.stringify(init.body) : undefined,
     });

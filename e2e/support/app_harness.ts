@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { serveStatic } from "../../devserver/http/static_files";
-import { type DevServer, startDevServer } from "../../devserver/server";
+import { type DevServer, devControlHeader, startDevServer } from "../../devserver/server";
 import { findChromium, noChromiumMessage } from "./find_chromium";
 
 export type Theme = "light" | "dark";
@@ -10,6 +10,14 @@ export type Theme = "light" | "dark";
 export interface PhoneOptions {
   readonly theme?: Theme;
   readonly reducedMotion?: boolean;
+  /** Window size; a phone's 390x844 unless told (1280x800 for a wide window). */
+  readonly viewport?: { readonly width: number; readonly height: number };
+  /**
+   * Problems this test provokes on purpose: a console error, page error or 4xx/5xx answer whose
+   * description holds one of these strings (or matches one of these patterns) is not a fault.
+   * Answers are described as "<status> <METHOD> <path>", e.g. "404 GET /api/share/links/Gone".
+   */
+  readonly allow?: readonly (string | RegExp)[];
 }
 
 const artifacts = fileURLToPath(new URL("../artifacts/", import.meta.url));
@@ -19,6 +27,7 @@ const dist = process.env.APP_DIST ?? fileURLToPath(new URL("../../dist", import.
 /** The built app and a fresh stand-in backend on a free port, and a Chromium to drive them. */
 export class AppHarness {
   readonly #contexts: BrowserContext[] = [];
+  readonly #problems: string[] = [];
 
   private constructor(
     readonly server: DevServer,
@@ -56,17 +65,57 @@ export class AppHarness {
 
   /** A phone-sized page (390x844, touch) in its own browser context. */
   async phone(options: PhoneOptions = {}): Promise<Page> {
+    const wide = options.viewport !== undefined && options.viewport.width > 600;
     const context = await this.browser.newContext({
-      viewport: { width: 390, height: 844 },
+      viewport: options.viewport ?? { width: 390, height: 844 },
       deviceScaleFactor: 1,
-      hasTouch: true,
-      isMobile: true,
+      hasTouch: !wide,
+      isMobile: !wide,
       colorScheme: options.theme ?? "light",
       reducedMotion: options.reducedMotion ? "reduce" : "no-preference",
       baseURL: this.server.url,
     });
     this.#contexts.push(context);
-    return context.newPage();
+    const page = await context.newPage();
+    this.#watch(page, options.allow ?? []);
+    return page;
+  }
+
+  /**
+   * Console errors, page errors and failed answers seen since the last call, leaving out the
+   * allowed ones; `harnessPerFile` fails every test that leaves any.
+   */
+  takeProblems(): string[] {
+    return this.#problems.splice(0);
+  }
+
+  #ownUrl(url: string): boolean {
+    return url === "" || url.startsWith(this.server.url);
+  }
+
+  #watch(page: Page, allow: readonly (string | RegExp)[]): void {
+    const note = (problem: string) => {
+      const allowed = allow.some((a) =>
+        typeof a === "string" ? problem.includes(a) : a.test(problem),
+      );
+      if (!allowed) this.#problems.push(problem);
+    };
+    page.on("pageerror", (error) => note(`page error: ${error.message}`));
+    page.on("console", (message) => {
+      if (message.type() !== "error") return;
+      const where = message.location().url;
+      // Test machines may have no internet: a public resource that cannot be reached (the
+      // animated emoji collection) is the machine's state, not the app's fault. Failures on
+      // the stand-in always count.
+      if (/^Failed to load resource: net::ERR_/.test(message.text()) && !this.#ownUrl(where)) {
+        return;
+      }
+      note(`console error: ${message.text()}${where ? ` (${pathOf(where)})` : ""}`);
+    });
+    page.on("response", (response) => {
+      if (response.status() < 400) return;
+      note(`${response.status()} ${response.request().method()} ${pathOf(response.url())}`);
+    });
   }
 
   /** The one-time code the stand-in printed last for `email`. */
@@ -95,7 +144,7 @@ export class AppHarness {
   async control(path: string, body: unknown): Promise<number> {
     const response = await fetch(`${this.url}api${path}`, {
       method: "POST",
-      headers: { "content-type": "application/json" },
+      headers: { "content-type": "application/json", [devControlHeader]: "1" },
       body: JSON.stringify(body),
     });
     return response.status;
@@ -109,8 +158,18 @@ export class AppHarness {
   }
 
   async stop(): Promise<void> {
+    this.#problems.length = 0;
     for (const c of this.#contexts) await c.close();
     await this.browser.close();
     await this.server.close();
+  }
+}
+
+function pathOf(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return `${parsed.pathname}${parsed.search}`;
+  } catch {
+    return url;
   }
 }

@@ -1,9 +1,11 @@
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, afterEach, beforeAll, expect } from "vitest";
 import { AppHarness } from "./app_harness";
 
 /**
- * Starts one AppHarness before the calling file's tests and stops it after them. Call it at the
- * top of a test file; the getter it returns throws when used outside a test.
+ * Starts one AppHarness before the calling file's tests and stops it after them, and fails any
+ * test whose pages logged a console error or got a 4xx/5xx answer it did not allow (see
+ * `PhoneOptions.allow`). Call it at the top of a test file; the getter it returns throws when
+ * used outside a test.
  */
 export function harnessPerFile(
   options: Parameters<typeof AppHarness.start>[0] = {},
@@ -11,6 +13,12 @@ export function harnessPerFile(
   let harness: AppHarness | undefined;
   beforeAll(async () => {
     harness = await AppHarness.start(options);
+  });
+  // A test that meets an unexpected console error or failed answer fails, whatever it checks.
+  afterEach(() => {
+    expect(harness?.takeProblems() ?? [], "unexpected console errors or failed answers").toEqual(
+      [],
+    );
   });
   afterAll(() => harness?.stop());
   return () => {

@@ -37,7 +37,7 @@ export function SvipBadge({ testId }: SvipBadgeProps) {
         </span>
         <span
           className={styles.svipText}
-          style={{ left: 13 * e, fontSize: 12.5 * e, letterSpacing: 0.6 * e }}
+          style={{ left: 20 * e, fontSize: 12.5 * e, letterSpacing: 0.6 * e }}
         >
           SVIP
         </span>

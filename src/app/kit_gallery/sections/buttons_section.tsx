@@ -26,8 +26,15 @@ function ButtonsSection() {
           <LiveProminentButton label="Send" onPressed={tap} height={32} />
           <LiveProminentButton label="" icon="plus" onPressed={tap} height={32} />
         </div>
-        <div className={styles.row}>
-          <LiveProminentButton label="Saving" onPressed={tap} busy height={44} />
+        <div className={styles.row} style={{ flexWrap: "wrap" }}>
+          <LiveProminentButton label="Saving" onPressed={tap} busy height={44} testId="kit-busy" />
+          <LiveProminentButton
+            label="Follow"
+            icon="userPlus"
+            busy
+            height={32}
+            testId="kit-busy-follow"
+          />
           <LiveProminentButton label="Disabled" height={44} />
         </div>
       </KitExample>

@@ -10,8 +10,10 @@ import { glassSection } from "./glass_section";
 import { groupedListSection } from "./grouped_list_section";
 import { layoutSection } from "./layout_section";
 import { linksSection } from "./links_section";
+import { mediaAndLoadingSection } from "./media_and_loading_section";
 import { mediaViewersSection } from "./media_viewers_section";
 import { motionSection } from "./motion_section";
+import { navigationSection } from "./navigation_section";
 import { ornamentsSection } from "./ornaments_section";
 import { ringAvatarSection } from "./ring_avatar_section";
 import { roleBadgesSection } from "./role_badges_section";
@@ -20,6 +22,7 @@ import { sheetsSection } from "./sheets_section";
 import { stateViewsSection } from "./state_views_section";
 import { surfacesSection } from "./surfaces_section";
 import { tabDockSection } from "./tab_dock_section";
+import { textAndNumbersSection } from "./text_and_numbers_section";
 import { toastsSection } from "./toasts_section";
 import { typeSection } from "./type_section";
 
@@ -48,4 +51,7 @@ export const kitGallerySections: readonly KitGallerySection[] = [
   tabDockSection,
   layoutSection,
   linksSection,
+  mediaAndLoadingSection,
+  textAndNumbersSection,
+  navigationSection,
 ];

@@ -29,8 +29,12 @@ function LayoutSection() {
       <KitExample name="LiveContentContainer" column>
         <div className={styles.panel} style={{ padding: 0 }}>
           <LiveContentContainer width="narrow" gutter>
-            <div style={{ background: liveColorVar("surfaceElevated"), padding: 8 }}>
-              <span className={styles.caption}>
+            {/* The accent shows where the content ends and the gutter begins in both themes. */}
+            <div
+              style={{ background: liveColorVar("accent"), padding: 8 }}
+              data-testid="kit-content-container-demo"
+            >
+              <span className={styles.caption} style={{ color: liveColorVar("onAccent") }}>
                 narrow content with the {window.gutter} px gutter
               </span>
             </div>

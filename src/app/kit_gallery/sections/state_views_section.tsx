@@ -26,9 +26,18 @@ function StateViewsSection() {
         />
       </KitExample>
       <KitExample name="LiveLoadingState" column>
-        <div className={styles.row} style={{ justifyContent: "center" }}>
-          <LiveLoadingState />
-          <LiveLoadingState title="Loading wallet" message="One moment" />
+        {/* Side by side from the same top line, so both spinners sit level. */}
+        <div className={styles.row} style={{ alignItems: "flex-start" }}>
+          <div style={{ flex: "1 1 0" }}>
+            <LiveLoadingState testId="kit-loading-plain" />
+          </div>
+          <div style={{ flex: "1 1 0" }}>
+            <LiveLoadingState
+              title="Loading wallet"
+              message="One moment"
+              testId="kit-loading-titled"
+            />
+          </div>
         </div>
       </KitExample>
     </>

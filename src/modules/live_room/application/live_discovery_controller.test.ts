@@ -25,4 +25,21 @@ describe("LiveDiscoveryController.loadRooms", () => {
     expect(ids()).toEqual(["new"]);
     expect(container.read(liveDiscoveryControllerProvider).isLoading).toBe(false);
   });
+
+  it("keeps why a first load failed, and forgets it once a retry works", async () => {
+    const container = await backend.container("u_me");
+    const state = () => container.read(liveDiscoveryControllerProvider);
+    container.listen(liveDiscoveryControllerProvider, () => {});
+    (await backend.request(1)).respond(503);
+    await vi.waitFor(() => expect(state().isLoading).toBe(false));
+    expect(state().rooms).toEqual([]);
+    expect(state().error).toBeDefined();
+
+    const retry = container.read(liveDiscoveryControllerProvider.notifier).loadRooms();
+    expect(state().isLoading).toBe(true);
+    (await backend.request(2)).respond(200, { rooms: [{ id: "r1" }] });
+    await retry;
+    expect(state().error).toBeUndefined();
+    expect(state().rooms.map((r) => r.id)).toEqual(["r1"]);
+  });
 });

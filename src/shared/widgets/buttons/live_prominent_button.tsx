@@ -27,11 +27,7 @@ export function LiveProminentButton(props: LiveProminentButtonProps) {
     ...box.style,
   };
   const spinnerSize = compact ? 10 : 14;
-  const spinnerStyle: CSSProperties = {
-    width: spinnerSize,
-    height: spinnerSize,
-    right: `calc(100% + ${compact ? 1 : 4}px)`,
-  };
+  const spinnerStyle: CSSProperties = { width: spinnerSize, height: spinnerSize };
   const classes = [
     styles.button,
     styles.prominent,
@@ -48,7 +44,7 @@ export function LiveProminentButton(props: LiveProminentButtonProps) {
         style={style}
         testId={props.testId}
       >
-        <span className={styles.row}>
+        <span className={compact ? `${styles.row} ${styles.rowCompactGap}` : styles.row}>
           {busy && (
             <span className={styles.spinner} style={spinnerStyle} data-testid="button-spinner" />
           )}

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { LiveCurves, transformCurve } from "@/shared/design/live_curves";
 import { LiveMotion } from "@/shared/design/live_motion";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
@@ -6,6 +6,7 @@ import { LiveSpringSimulation } from "@/shared/motion/live_spring_simulation";
 import styles from "./live_dialog_route.module.css";
 import type { LiveOverlayRoute } from "./live_overlay_store";
 import { LiveScrimBackdrop } from "./live_scrim_backdrop";
+import { useLiveOverlayLabel } from "./use_live_overlay_label";
 import { useLiveRouteAnimation } from "./use_live_route_animation";
 
 const entrance = new LiveSpringSimulation(LiveMotion.snappy, 0, 1);
@@ -30,6 +31,8 @@ export function LiveDialogRoute({ route, barrierDismissible, children }: LiveDia
   const reduced = useLiveReducedMotion();
   const { value, closing } = useLiveRouteAnimation(route, LiveMotion.dialogDurations(reduced));
   const frame = reduced ? { scale: 1, opacity: value } : liveDialogFrame(value, closing);
+  const dialog = useRef<HTMLDivElement>(null);
+  useLiveOverlayLabel(dialog, "Dialog");
   return (
     <LiveScrimBackdrop animation={value}>
       {/* The barrier is transparent: the backdrop draws the dimming. */}
@@ -41,6 +44,7 @@ export function LiveDialogRoute({ route, barrierDismissible, children }: LiveDia
       />
       <div className={styles.safe}>
         <div
+          ref={dialog}
           className={styles.dialog}
           role="dialog"
           aria-modal="true"

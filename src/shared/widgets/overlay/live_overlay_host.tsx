@@ -1,7 +1,12 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import styles from "./live_overlay_host.module.css";
 import { LiveOverlayRouteContext } from "./live_overlay_route_context";
-import { type LiveOverlayStore, liveOverlayStore } from "./live_overlay_store";
+import {
+  type LiveOverlayEntry,
+  type LiveOverlayStore,
+  liveOverlayStore,
+} from "./live_overlay_store";
+import { useLiveFocusTrap } from "./use_live_focus_trap";
 
 export interface LiveOverlayHostProps {
   /** Another list than the process-wide one (tests). */
@@ -10,7 +15,8 @@ export interface LiveOverlayHostProps {
 
 /**
  * Draws every sheet, dialog and toast above the app. The app shell places it once, inside the
- * theme, so overlays read the same tokens as the screens.
+ * theme, so overlays read the same tokens as the screens. The top open sheet or dialog holds
+ * the keyboard: Escape is its system back, and Tab stays inside it.
  */
 export function LiveOverlayHost({ store = liveOverlayStore }: LiveOverlayHostProps) {
   const entries = useSyncExternalStore(
@@ -21,19 +27,64 @@ export function LiveOverlayHost({ store = liveOverlayStore }: LiveOverlayHostPro
   useEffect(() => store.attachHost(), [store]);
   const modal = entries.filter((e) => e.layer === "modal");
   const toasts = entries.filter((e) => e.layer === "toast");
+  const top = modal.findLast((e) => !e.route.closing);
+
+  useEffect(() => {
+    if (top === undefined) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      // The same action as Android back: the top open overlay closes first.
+      if (store.popTop()) {
+        event.preventDefault();
+        event.stopPropagation();
+      }
+    };
+    document.addEventListener("keydown", onKeyDown);
+    return () => document.removeEventListener("keydown", onKeyDown);
+  }, [store, top]);
+
   return (
     <div className={styles.host} data-testid="live-overlay-host">
-      {[...modal, ...toasts].map((e) => (
-        <div
-          key={e.id}
-          className={e.layer === "modal" ? styles.modal : styles.toast}
-          data-overlay-id={e.id}
-        >
+      {modal.map((e) => (
+        <ModalLayer key={e.id} entry={e} isTop={e === top} />
+      ))}
+      {toasts.map((e) => (
+        <div key={e.id} className={styles.toast} data-overlay-id={e.id}>
           <LiveOverlayRouteContext.Provider value={e.route}>
             {e.render(e.route)}
           </LiveOverlayRouteContext.Provider>
         </div>
       ))}
+    </div>
+  );
+}
+
+function ModalLayer({ entry, isTop }: { entry: LiveOverlayEntry; isTop: boolean }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const opener = useRef<Element | null>(null);
+  // Read before any overlay effect moves focus: the control that opened this overlay.
+  useLayoutEffect(() => {
+    opener.current = document.activeElement;
+  }, []);
+  useLiveFocusTrap(layer, isTop && !entry.route.closing);
+  const closing = entry.route.closing;
+  useEffect(() => {
+    const giveBack = () => {
+      const back = opener.current;
+      opener.current = null;
+      if (back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true });
+    };
+    if (closing) giveBack();
+    // Also when the overlay is taken away without closing first (session end).
+    return () => {
+      if (!closing) giveBack();
+    };
+  }, [closing]);
+  return (
+    <div ref={layer} className={styles.modal} data-overlay-id={entry.id}>
+      <LiveOverlayRouteContext.Provider value={entry.route}>
+        {entry.render(entry.route)}
+      </LiveOverlayRouteContext.Provider>
     </div>
   );
 }

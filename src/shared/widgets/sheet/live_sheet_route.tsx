@@ -8,6 +8,7 @@ import {
   type LiveOverlayRoute,
   presentLiveOverlay,
 } from "@/shared/widgets/overlay/live_overlay_store";
+import { useLiveOverlayLabel } from "@/shared/widgets/overlay/use_live_overlay_label";
 import { useLiveRouteAnimation } from "@/shared/widgets/overlay/use_live_route_animation";
 import { useViewportInsets } from "@/shared/widgets/overlay/use_viewport_insets";
 import styles from "./live_sheet_route.module.css";
@@ -46,6 +47,7 @@ export function LiveSheetRoute(props: LiveSheetRouteProps) {
   const { screenHeight } = useViewportInsets();
   const [drag, setDrag] = useState(0);
   const panel = useRef<HTMLDivElement>(null);
+  useLiveOverlayLabel(panel, "Sheet");
 
   const bind = useDrag(
     ({ last, movement: [, my], velocity: [, vy], direction: [, dy], event, first, cancel }) => {

@@ -39,8 +39,13 @@ export function LiveTopTabBar({ tabs, currentIndex, onTap, onGoLive, testId }: L
                     icon={selected ? item.activeIcon : item.icon}
                     size={20}
                     count={item.unread}
+                    inline
                   />
-                  <span className={styles.tabLabel}>{item.label}</span>
+                  <span
+                    className={selected ? styles.tabLabel : `${styles.tabLabel} ${styles.idle}`}
+                  >
+                    {item.label}
+                  </span>
                 </span>
               </LivePressable>
             );

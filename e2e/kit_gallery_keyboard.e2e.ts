@@ -1,0 +1,64 @@
+import { describe, expect, it } from "vitest";
+import { harnessPerFile } from "./support/harness_per_file";
+
+const harness = harnessPerFile();
+
+const scrollTop = (page: import("playwright-core").Page) =>
+  page.getByTestId("kit-gallery").evaluate((el) => el.scrollTop);
+
+describe("the kit gallery as a person uses it", () => {
+  it("scrolls with the wheel, PageDown and a touch swipe at phone size", async () => {
+    const page = await harness().phone();
+    await page.goto("/__kit");
+    await page.getByTestId("kit-gallery").waitFor();
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(() => scrollTop(page)).toBeGreaterThan(1000);
+
+    await page.getByTestId("kit-gallery").evaluate((el) => el.scrollTo(0, 0));
+    await page.getByRole("heading", { name: "Kit gallery" }).click();
+    await page.keyboard.press("PageDown");
+    await expect.poll(() => scrollTop(page), { message: "PageDown" }).toBeGreaterThan(300);
+
+    await page.getByTestId("kit-gallery").evaluate((el) => el.scrollTo(0, 0));
+    // A finger drag from low on the screen to high up, as raw touch events.
+    const cdp = await page.context().newCDPSession(page);
+    for (const [type, y] of [
+      ["touchStart", 650],
+      ["touchMove", 600],
+      ["touchMove", 500],
+      ["touchMove", 400],
+      ["touchMove", 300],
+      ["touchEnd", 300],
+    ] as const) {
+      await cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : [{ x: 195, y }],
+      });
+      await page.waitForTimeout(20);
+    }
+    await expect.poll(() => scrollTop(page), { message: "touch swipe" }).toBeGreaterThan(200);
+  });
+
+  it("closes a sheet on Escape and gives focus back to the button that opened it", async () => {
+    const page = await harness().phone();
+    await page.goto("/__kit");
+    const opener = page.getByTestId("kit-open-actions");
+    await opener.focus();
+    await page.keyboard.press("Enter");
+    const panel = page.getByTestId("live-sheet-panel");
+    await panel.waitFor();
+    expect(await panel.getAttribute("role")).toBe("dialog");
+    expect(await panel.getAttribute("aria-modal")).toBe("true");
+    expect(await panel.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    // Tab goes round inside the sheet, never into the page behind.
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press("Tab");
+      expect(await panel.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    }
+    await page.keyboard.press("Escape");
+    await panel.waitFor({ state: "detached" });
+    await page.getByText("result: undefined").waitFor();
+    expect(await opener.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+});
