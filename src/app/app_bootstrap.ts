@@ -1,4 +1,4 @@
-import { AuthSessionStore } from "@/modules/auth/data/auth_session_store";
+import { AuthSessionStore } from "@/core/session/auth_session_store";
 import { AppModuleRegistry } from "./app_module_registry";
 import { kitGalleryRoutes } from "./kit_gallery/kit_gallery_route";
 import { AppRouter } from "./routes/app_router";

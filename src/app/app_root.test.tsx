@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRestart } from "@/core/app/app_restart";
-import { authUserIdProvider } from "@/modules/auth/application/auth_session_controller";
+import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { switchToSavedAccount } from "@/modules/auth/application/switch_to_saved_account";
 import { type AppSessionFixture, appSessionFixture } from "@/test_support/app_session_fixture";
 import { AppRoot } from "./app_root";

@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { LiveKitAudioController } from "@/core/audio/live_kit_audio_controller";
 import { registerThirdPartyLicenses } from "@/core/licenses/register_third_party_licenses";
-import { AuthSessionStore } from "@/modules/auth/data/auth_session_store";
+import { AuthSessionStore } from "@/core/session/auth_session_store";
 import { createLaunchScreen } from "@/platform/launch_screen/create_launch_screen";
 import type { LaunchScreen } from "@/platform/launch_screen/launch_screen";
 import { CapacitorSystemUi } from "@/platform/system_ui/capacitor_system_ui";

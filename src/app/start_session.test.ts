@@ -3,7 +3,7 @@ import { ApiClient } from "@/core/network/api_client";
 import {
   authSessionProvider,
   authUserIdProvider,
-} from "@/modules/auth/application/auth_session_controller";
+} from "@/core/session/auth_session_controller";
 import { chatRepositoryProvider } from "@/modules/chat/data/chat_repository_provider";
 import { hostJourneyForUserProvider } from "@/modules/promotions/application/host_journey_for_user_provider";
 import { promotionForUserProvider } from "@/modules/promotions/application/promotion_for_user_provider";

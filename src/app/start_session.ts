@@ -1,7 +1,7 @@
 import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
 import { ApiClient } from "@/core/network/api_client";
 import { reviewPrompterProvider } from "@/core/review/review_prompter_provider";
-import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { warmReelsLaunch } from "@/modules/posts/application/warm_reels_launch";
 import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
 import { createContainer, type Override, type ProviderContainer } from "@/platform/providers";

@@ -1,5 +1,5 @@
 import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
-import { authUserIdProvider } from "@/modules/auth/application/auth_session_controller";
+import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { chatRepositoryProvider } from "@/modules/chat/data/chat_repository_provider";
 import { followRepositoryProvider } from "@/modules/follow/data/follow_repository_provider";
 import { liveRoomRepositoryProvider } from "@/modules/live_room/data/live_room_repository_provider";

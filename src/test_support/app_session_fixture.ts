@@ -9,9 +9,9 @@ import type { AnalyticsSink } from "@/core/analytics/analytics_sink";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { reviewPrompterProvider } from "@/core/review/review_prompter_provider";
-import { AuthSessionStore } from "@/modules/auth/data/auth_session_store";
-import { SavedAccountsStore } from "@/modules/auth/data/saved_accounts_store";
-import { AuthSession } from "@/modules/auth/domain/auth_session";
+import { AuthSessionStore } from "@/core/session/auth_session_store";
+import { SavedAccountsStore } from "@/core/session/saved_accounts_store";
+import { AuthSession } from "@/core/session/auth_session";
 import {
   createFakePlatformServices,
   type FakePlatformServices,

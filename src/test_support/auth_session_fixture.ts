@@ -1,7 +1,7 @@
-import { AuthSessionController } from "@/modules/auth/application/auth_session_controller";
-import { AuthSessionStore } from "@/modules/auth/data/auth_session_store";
-import { SavedAccountsStore, savedAccountsKey } from "@/modules/auth/data/saved_accounts_store";
-import { AuthSession } from "@/modules/auth/domain/auth_session";
+import { AuthSessionController } from "@/core/session/auth_session_controller";
+import { AuthSessionStore } from "@/core/session/auth_session_store";
+import { SavedAccountsStore, savedAccountsKey } from "@/core/session/saved_accounts_store";
+import { AuthSession } from "@/core/session/auth_session";
 import { MemorySecureStorage } from "@/platform/secure_storage/memory_secure_storage";
 
 /** A session that stays valid for an hour. */

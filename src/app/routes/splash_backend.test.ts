@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
-import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
-import { AuthSessionStore } from "@/modules/auth/data/auth_session_store";
-import { SavedAccountsStore } from "@/modules/auth/data/saved_accounts_store";
-import { AuthSession } from "@/modules/auth/domain/auth_session";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
+import { AuthSessionStore } from "@/core/session/auth_session_store";
+import { SavedAccountsStore } from "@/core/session/saved_accounts_store";
+import { AuthSession } from "@/core/session/auth_session";
 import { createContainer, type ProviderContainer } from "@/platform/providers";
 import { MemorySecureStorage } from "@/platform/secure_storage/memory_secure_storage";
 import { type DevServer, startDevServer } from "../../../devserver/server";

@@ -6,10 +6,10 @@ import type { SessionCheck } from "@/core/network/api_client";
 import {
   AuthSessionController,
   authSessionProvider,
-} from "@/modules/auth/application/auth_session_controller";
+} from "@/core/session/auth_session_controller";
 import type { AuthRepository } from "@/modules/auth/data/auth_repository";
 import { authRepositoryProvider } from "@/modules/auth/data/auth_repository";
-import { AuthSession } from "@/modules/auth/domain/auth_session";
+import { AuthSession } from "@/core/session/auth_session";
 import { FakeBackButton } from "@/platform/back_button/fake_back_button";
 import { FakeDeepLinkSource } from "@/platform/deep_links/fake_deep_link_source";
 import { createContainer, ProviderScope } from "@/platform/providers";

@@ -8,8 +8,8 @@ import { MemoryRouterHistory } from "@/app/routes/router_history";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { EventStreamController } from "@/core/utils/event_stream";
-import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
-import type { AuthSession } from "@/modules/auth/domain/auth_session";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
+import type { AuthSession } from "@/core/session/auth_session";
 import { chatSocketServiceProvider } from "@/modules/chat/data/chat_socket_service";
 import { sessionRevokedEventsProvider } from "@/modules/chat/data/chat_socket_streams";
 import {

@@ -7,7 +7,7 @@ import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
 import { AppConfig } from "@/core/config/app_config";
 import { PipSurface } from "@/core/pip/pip_surface";
 import { EventStreamController } from "@/core/utils/event_stream";
-import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { incomingChatMessagesProvider } from "@/modules/chat/data/chat_socket_streams";
 import type { ChatRealtimeMessage } from "@/modules/chat/domain/chat_realtime_message";
 import { InAppMessageBanner } from "@/modules/chat/presentation/widgets/in_app_message_banner";

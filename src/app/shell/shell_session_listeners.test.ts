@@ -5,7 +5,7 @@ import { MemoryRouterHistory } from "@/app/routes/router_history";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { EventStreamController } from "@/core/utils/event_stream";
-import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import {
   DmCallController,
   dmCallControllerProvider,

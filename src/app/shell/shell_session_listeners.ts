@@ -3,8 +3,8 @@ import { listenToEvents } from "@/core/utils/listen_to_events";
 import {
   authSessionProvider,
   authUserIdProvider,
-} from "@/modules/auth/application/auth_session_controller";
-import { SavedAccountsStore } from "@/modules/auth/data/saved_accounts_store";
+} from "@/core/session/auth_session_controller";
+import { SavedAccountsStore } from "@/core/session/saved_accounts_store";
 import { dmCallControllerProvider } from "@/modules/calls/application/dm_call_controller";
 import {
   chatCallEventsProvider,

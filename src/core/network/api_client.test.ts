@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
-import { AuthSessionStore } from "@/modules/auth/data/auth_session_store";
-import { SavedAccountsStore } from "@/modules/auth/data/saved_accounts_store";
-import { AuthSession } from "@/modules/auth/domain/auth_session";
+import { AuthSessionStore } from "@/core/session/auth_session_store";
+import { SavedAccountsStore } from "@/core/session/saved_accounts_store";
+import { AuthSession } from "@/core/session/auth_session";
 import { MemorySecureStorage } from "@/platform/secure_storage/memory_secure_storage";
 import {
   answer,

@@ -2,8 +2,8 @@ import { apiErrorMessageFor } from "@/core/errors/api_error_message_for";
 import { AppError, type JsonObject } from "@/core/errors/app_error";
 import { parseIsoDateTime } from "@/core/json/json_readers";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
-import { AuthSessionStore } from "@/modules/auth/data/auth_session_store";
-import type { AuthSession } from "@/modules/auth/domain/auth_session";
+import { AuthSessionStore } from "@/core/session/auth_session_store";
+import type { AuthSession } from "@/core/session/auth_session";
 import { apiBaseUrl } from "./api_base_url";
 import {
   buildMultipartBody,

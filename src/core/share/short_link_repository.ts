@@ -3,7 +3,7 @@ import { AppConfig } from "@/core/config/app_config";
 import { AppError, type JsonObject } from "@/core/errors/app_error";
 import { type ApiClient, apiClient } from "@/core/network/api_client";
 import { apiPath } from "@/core/network/api_path";
-import { AuthSessionStore } from "@/modules/auth/data/auth_session_store";
+import { AuthSessionStore } from "@/core/session/auth_session_store";
 import { provider } from "@/platform/providers";
 import type { ShareKind } from "./share_kind";
 import { isShortLinkCode } from "./short_link_code";

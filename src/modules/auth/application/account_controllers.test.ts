@@ -9,7 +9,7 @@ import {
 } from "@/test_support/auth_container_fixture";
 import { testSession } from "@/test_support/auth_session_fixture";
 import { acceptTermsControllerProvider, acceptTermsFailedText } from "./accept_terms_controller";
-import { authSessionProvider } from "./auth_session_controller";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { emailSettingsControllerProvider } from "./email_settings_controller";
 
 let fixture: AuthContainerFixture | undefined;

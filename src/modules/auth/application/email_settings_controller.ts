@@ -3,7 +3,7 @@ import { notifierProvider, type Ref } from "@/platform/providers";
 import { authRepositoryProvider } from "../data/auth_repository";
 import { AuthFormController, type AuthFormState } from "./auth_form_controller";
 import { type AuthNotice, authNotice } from "./auth_notice";
-import { authSessionProvider } from "./auth_session_controller";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { devCodeAllowedProvider, usableDevCode } from "./dev_code_policy";
 import type { ProviderCache } from "./provider_cache";
 

@@ -8,7 +8,7 @@ import {
 } from "@/test_support/auth_container_fixture";
 import { socialAuthServiceProvider } from "../data/social_auth_service";
 import { ageConfirmedKey } from "./age_confirmation";
-import { authSessionProvider } from "./auth_session_controller";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import {
   type LoginController,
   loginControllerProvider,

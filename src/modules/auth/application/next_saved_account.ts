@@ -1,5 +1,5 @@
-import { AuthSessionStore } from "../data/auth_session_store";
-import type { SavedAccount } from "../domain/saved_account";
+import { AuthSessionStore } from "@/core/session/auth_session_store";
+import type { SavedAccount } from "@/core/session/saved_account";
 
 /** The first saved account, in list order, that is not `userId`'s. */
 export function nextSavedAccount(userId: string | null): SavedAccount | undefined {

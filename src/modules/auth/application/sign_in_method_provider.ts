@@ -1,6 +1,6 @@
 import { provider } from "@/platform/providers";
-import { AuthSessionStore } from "../data/auth_session_store";
-import { authUserIdProvider } from "./auth_session_controller";
+import { AuthSessionStore } from "@/core/session/auth_session_store";
+import { authUserIdProvider } from "@/core/session/auth_session_controller";
 
 /** How the active user signed in ("email", "google", "apple"), read again on every user change. */
 export const signInMethodProvider = provider<string | null>(

@@ -2,7 +2,7 @@ import { currentUserProfileProvider } from "@/modules/profile/application/curren
 import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
 import type { Ref } from "@/platform/providers";
 import { authRepositoryProvider } from "../data/auth_repository";
-import { authSessionProvider } from "./auth_session_controller";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import type { ProviderCache } from "./provider_cache";
 
 type Reader = Pick<Ref, "read">;

@@ -1,5 +1,5 @@
 import { AppRestart } from "@/core/app/app_restart";
-import { AuthSessionStore } from "../data/auth_session_store";
+import { AuthSessionStore } from "@/core/session/auth_session_store";
 
 /** Restarts the session signed out, keeping every saved account, so another can sign in. */
 export async function startAddAccount(): Promise<void> {

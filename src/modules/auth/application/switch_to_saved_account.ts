@@ -1,5 +1,5 @@
 import { AppRestart } from "@/core/app/app_restart";
-import { AuthSessionStore } from "../data/auth_session_store";
+import { AuthSessionStore } from "@/core/session/auth_session_store";
 
 /** Makes a saved account active by restarting the session around it; true when it is active. */
 export async function switchToSavedAccount(userId: string): Promise<boolean> {

@@ -2,9 +2,9 @@ import type { ApiClient, SessionCheck } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { apiPath } from "@/core/network/api_path";
 import { provider } from "@/platform/providers";
-import { AuthSession } from "../domain/auth_session";
+import { AuthSession } from "@/core/session/auth_session";
 import { type OtpIntent, OtpRequestResult } from "../domain/otp_request_result";
-import { installationId } from "./installation_id";
+import { installationId } from "@/core/session/installation_id";
 
 export interface VerifyOtpOptions {
   readonly ageConfirmed?: boolean;

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { listenToEvents } from "@/core/utils/listen_to_events";
-import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { createContainer } from "@/platform/providers";
 import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
 import type { ChatCallEvent } from "../domain/chat_call_event";

@@ -3,7 +3,7 @@ import { apiClientProvider } from "@/core/network/api_client_provider";
 import {
   authSessionProvider,
   authUserIdProvider,
-} from "@/modules/auth/application/auth_session_controller";
+} from "@/core/session/auth_session_controller";
 import { asyncProvider } from "@/platform/providers";
 
 /**

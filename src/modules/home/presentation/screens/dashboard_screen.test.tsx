@@ -6,7 +6,7 @@ import { NavigatorContext } from "@/app/routes/navigator_context";
 import { serverConfigProvider } from "@/core/config/server_config_provider";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
-import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { eventsTabSeenProvider } from "@/modules/events/application/events_tab_seen";
 import { TestSessionController } from "@/modules/follow/test_support/deferred_server";
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";

@@ -6,7 +6,7 @@ import type { AppRouter } from "@/app/routes/app_router";
 import { NavigatorContext } from "@/app/routes/navigator_context";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
-import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { FollowUser } from "@/modules/follow/domain/follow_user";
 import { FollowingStatusUser } from "@/modules/follow/domain/following_status_user";
 import { TestSessionController } from "@/modules/follow/test_support/deferred_server";

@@ -1,5 +1,5 @@
 import { platformServices } from "@/platform/platform_services";
-import { SavedAccount } from "../domain/saved_account";
+import { SavedAccount } from "./saved_account";
 
 export const maxSavedAccounts = 5;
 export const savedAccountsKey = "auth.accounts";

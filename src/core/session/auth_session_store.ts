@@ -1,7 +1,7 @@
 import { parseIsoDateTime } from "@/core/json/json_readers";
 import { platformServices } from "@/platform/platform_services";
 import type { SecureStorage } from "@/platform/secure_storage/secure_storage";
-import { AuthSession } from "../domain/auth_session";
+import { AuthSession } from "./auth_session";
 import { SavedAccountsStore } from "./saved_accounts_store";
 
 export const sessionKeys = {

@@ -1,6 +1,6 @@
 import { Notifier, notifierProvider, provider } from "@/platform/providers";
-import { AuthSessionStore } from "../data/auth_session_store";
-import type { AuthSession } from "../domain/auth_session";
+import { AuthSessionStore } from "./auth_session_store";
+import type { AuthSession } from "./auth_session";
 
 /** Publishes the active session to the session's container; every repository reads it. */
 export class AuthSessionController extends Notifier<AuthSession | null> {
