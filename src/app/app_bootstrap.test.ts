@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { createContainer } from "@/platform/providers";
 import { AppBootstrap } from "./app_bootstrap";
 import type { AppModule } from "./app_module";
 import { AppModuleRegistry } from "./app_module_registry";
@@ -61,7 +62,7 @@ describe("AppBootstrap", () => {
       },
       registry,
     );
-    await bootstrap.initialize();
+    await bootstrap.initialize(createContainer());
     expect(built).toBe(0);
     expect(bootstrap.router).toBe(bootstrap.router);
     expect(built).toBe(1);

@@ -135,9 +135,9 @@ describe("AppRoot restarts", () => {
     await fx.store.save(fx.session("u1"));
     const first = await mount();
     expect(first.container.read(authUserIdProvider)).toBe("u1");
-    await expect(switchToSavedAccount("u1")).resolves.toBe(true);
+    await expect(switchToSavedAccount(fx.store, "u1")).resolves.toBe(true);
     expect(fx.routers).toHaveLength(1);
-    await expect(switchToSavedAccount("u2")).resolves.toBe(true);
+    await expect(switchToSavedAccount(fx.store, "u2")).resolves.toBe(true);
     expect(fx.routers).toHaveLength(2);
     expect(fx.store.session?.userId).toBe("u2");
     expect(fx.analytics.filter((a) => a === "capture app_opened")).toHaveLength(1);

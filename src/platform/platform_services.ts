@@ -39,7 +39,8 @@ export interface PlatformServices {
   channel(name: KnownChannel): NativeChannel;
 }
 
-function createProductionServices(): PlatformServices {
+/** The production services; the process scope makes one set at start-up. */
+export function createPlatformServices(): PlatformServices {
   return {
     secureStorage: createSecureStorage(),
     preferences: new CapacitorPreferences(),
@@ -85,18 +86,10 @@ export function createFakePlatformServices(): FakePlatformServices {
   };
 }
 
-let current: PlatformServices | undefined;
-
-/** The process-wide services; production ones unless a test set others. */
-export function platformServices(): PlatformServices {
-  current ??= createProductionServices();
-  return current;
-}
-
-export function setPlatformServices(services: PlatformServices | undefined): void {
-  current = services;
-}
-
-export const platformServicesProvider = provider(() => platformServices(), {
+/**
+ * The platform services. The process scope hands its one set to every session's container;
+ * tests override it with `createFakePlatformServices()`.
+ */
+export const platformServicesProvider = provider<PlatformServices>(() => createPlatformServices(), {
   name: "platformServicesProvider",
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { platformServices } from "@/platform/platform_services";
+import { platformServicesProvider } from "@/platform/platform_services";
+import { useOptionalContainer } from "@/platform/providers";
 import type { FrameScheduler } from "@/shared/motion/frame_scheduler";
 import { liveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
 import type { AppRouter } from "./app_router";
@@ -12,7 +13,7 @@ import { setRootNavigator } from "./root_navigator";
 
 export interface AppRouterViewProps {
   readonly router: AppRouter;
-  /** Deep links and Android back; the process-wide platform services by default. */
+  /** Deep links and Android back; the container's platform services by default. */
   readonly platform?: PlatformLinkSources;
   /** For tests: the frame clock and the reduced-motion flag of the transitions. */
   readonly frames?: FrameScheduler;
@@ -24,6 +25,7 @@ export interface AppRouterViewProps {
  * pushes and pops run their transitions. While mounted its router is the root navigator.
  */
 export function AppRouterView({ router, platform, frames, reducedMotion }: AppRouterViewProps) {
+  const container = useOptionalContainer();
   const [presenter] = useState(() => new PageStackPresenter(router, frames, reducedMotion));
   const layers = useSyncExternalStore(
     (cb) => presenter.subscribe(cb),
@@ -35,8 +37,9 @@ export function AppRouterView({ router, platform, frames, reducedMotion }: AppRo
 
   useEffect(() => {
     setRootNavigator(router);
-    const sources = platform ?? platformServices();
-    const disconnect = connectPlatformLinks(router, sources);
+    const sources = platform ?? container?.read(platformServicesProvider);
+    // Drawn outside any container and without sources (a test), it follows no platform links.
+    const disconnect = sources ? connectPlatformLinks(router, sources) : () => {};
     // An open sheet or dialog closes on back before any page pops.
     const offOverlays = router.addBackHandler(() => liveOverlayStore.popTop());
     return () => {
@@ -44,7 +47,7 @@ export function AppRouterView({ router, platform, frames, reducedMotion }: AppRo
       disconnect();
       setRootNavigator(undefined);
     };
-  }, [router, platform]);
+  }, [router, platform, container]);
 
   return (
     <NavigatorContext.Provider value={router}>

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
-import { authSessionProvider } from "@/core/session/auth_session_controller";
-import { AuthSessionStore } from "@/core/session/auth_session_store";
-import { SavedAccountsStore } from "@/core/session/saved_accounts_store";
 import { AuthSession } from "@/core/session/auth_session";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
+import type { AuthSessionStore } from "@/core/session/auth_session_store";
+import { sessionStoreProvider } from "@/core/session/session_providers";
+import { SessionRefresher } from "@/core/session/session_refresher";
 import { createContainer, type ProviderContainer } from "@/platform/providers";
-import { MemorySecureStorage } from "@/platform/secure_storage/memory_secure_storage";
+import { authSessionStoreInMemory } from "@/test_support/auth_session_fixture";
 import { type DevServer, startDevServer } from "../../../devserver/server";
 import type { AppRoute } from "./app_route";
 import { AppRouter } from "./app_router";
@@ -23,18 +24,15 @@ let container: ProviderContainer;
 let router: AppRouter;
 
 async function signIn(session: AuthSession | null) {
-  const storage = new MemorySecureStorage();
-  store = new AuthSessionStore(
-    () => storage,
-    new SavedAccountsStore(
-      () => storage.get("auth.accounts"),
-      (text) => storage.set("auth.accounts", text),
-    ),
-  );
-  AuthSessionStore.replaceInstance(store);
+  store = authSessionStoreInMemory();
   if (session !== null) await store.save(session);
   container = createContainer({
-    overrides: [apiClientProvider.overrideWithValue(new ApiClient(`${server.url}api`))],
+    overrides: [
+      sessionStoreProvider.overrideWithValue(store),
+      apiClientProvider.overrideWithValue(
+        new ApiClient(`${server.url}api`, new SessionRefresher(store)),
+      ),
+    ],
   });
   router = new AppRouter({
     routes,
@@ -65,7 +63,6 @@ beforeEach(async () => {
 afterEach(async () => {
   container.dispose();
   router.dispose();
-  AuthSessionStore.replaceInstance(undefined);
   await server.close();
 });
 

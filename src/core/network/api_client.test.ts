@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
-import { AuthSessionStore } from "@/core/session/auth_session_store";
-import { SavedAccountsStore } from "@/core/session/saved_accounts_store";
 import { AuthSession } from "@/core/session/auth_session";
+import { AuthSessionStore } from "@/core/session/auth_session_store";
+import { savedAccountsStoreOver } from "@/core/session/saved_accounts_store";
+import { SessionRefresher } from "@/core/session/session_refresher";
 import { MemorySecureStorage } from "@/platform/secure_storage/memory_secure_storage";
 import {
   answer,
@@ -22,10 +23,11 @@ vi.mock("@/core/observability/live_perf_logger", () => ({ LivePerfLogger: { log:
 let server: TestHttpServer | undefined;
 let storage: MemorySecureStorage;
 let store: AuthSessionStore;
+let refresher: SessionRefresher;
 
 async function serve(handler: TestHandler): Promise<ApiClient> {
   server = await startTestHttpServer(handler);
-  return new ApiClient(`${server.origin}/api`);
+  return new ApiClient(`${server.origin}/api`, refresher);
 }
 
 function requests(): RecordedRequest[] {
@@ -48,21 +50,17 @@ async function realWait(done: () => boolean, ms = 2_000): Promise<void> {
 
 beforeEach(() => {
   storage = new MemorySecureStorage();
-  const accounts = new SavedAccountsStore(
-    () => storage.get("auth.accounts"),
-    (text) => storage.set("auth.accounts", text),
+  store = new AuthSessionStore(
+    () => storage,
+    savedAccountsStoreOver(() => storage),
   );
-  store = new AuthSessionStore(() => storage, accounts);
-  AuthSessionStore.replaceInstance(store);
-  ApiClient.onSessionRefreshed = undefined;
-  ApiClient.onSessionRejected = undefined;
+  refresher = new SessionRefresher(store);
 });
 
 afterEach(async () => {
   vi.useRealTimers();
   await server?.close();
   server = undefined;
-  AuthSessionStore.replaceInstance(undefined);
 });
 
 describe("JSON requests", () => {
@@ -239,7 +237,7 @@ describe("token refresh", () => {
   it("shares one refresh among concurrent calls and repeats each once", async () => {
     await store.save(session("u1", "old"));
     const refreshed: AuthSession[] = [];
-    ApiClient.onSessionRefreshed = (s) => refreshed.push(s);
+    refresher.subscribe({ refreshed: (s) => refreshed.push(s) });
     const api = await serve(
       tokenServer(async (_req, res) => {
         await new Promise((r) => setTimeout(r, 30));
@@ -284,12 +282,12 @@ describe("token refresh", () => {
   });
 
   it.each([401, 403])(
-    "on a refresh answered %i for the active user: signs out, forgets the account, tells the hook",
+    "on a refresh answered %i for the active user: signs out, forgets the account, tells the listeners",
     async (status) => {
       await store.save(session("u2", "other"));
       await store.save(session("u1", "old"));
       const rejected = vi.fn();
-      ApiClient.onSessionRejected = rejected;
+      refresher.subscribe({ rejected });
       const api = await serve(
         tokenServer((_req, res) => answer(res, status, { message: "Revoked" })),
       );
@@ -309,7 +307,7 @@ describe("token refresh", () => {
     await store.save(session("u2", "other"));
     await store.save(session("u1", "old"));
     const rejected = vi.fn();
-    ApiClient.onSessionRejected = rejected;
+    refresher.subscribe({ rejected });
     const api = await serve(
       tokenServer(async (_req, res) => {
         await store.activate("u2");
@@ -331,6 +329,26 @@ describe("token refresh", () => {
       "/api/auth/refresh -",
       "/api/a Bearer new",
     ]);
+  });
+
+  it("hands a 401 back as it came when the client has no token source", async () => {
+    await store.save(session("u1", "old"));
+    server = await startTestHttpServer(tokenServer((_req, res) => answer(res, 200, refreshAnswer)));
+    const bare = new ApiClient(`${server.origin}/api`);
+    await expect(bare.getJson("/a", "old")).rejects.toMatchObject({ statusCode: 401 });
+    await expect(bare.ensureFreshSession()).resolves.toBe("noSession");
+    expect(requests().map((r) => r.url)).toEqual(["/api/a"]);
+  });
+
+  it("stops telling a listener once it has left", async () => {
+    await store.save(session("u1", "old"));
+    const refreshed = vi.fn();
+    const leave = refresher.subscribe({ refreshed });
+    leave();
+    const api = await serve(tokenServer((_req, res) => answer(res, 200, refreshAnswer)));
+    await api.getJson("/a", "old");
+    expect(refreshed).not.toHaveBeenCalled();
+    expect(store.session?.accessToken).toBe("new");
   });
 
   it("never retries a call without a token", async () => {
@@ -362,7 +380,7 @@ describe("token refresh", () => {
     await store.save(session("u2", "other"));
     await store.save(session("u1", "old"));
     const refreshedHook = vi.fn();
-    ApiClient.onSessionRefreshed = refreshedHook;
+    refresher.subscribe({ refreshed: refreshedHook });
     const api = await serve(
       tokenServer(async (_req, res) => {
         await store.activate("u2");

@@ -1,10 +1,11 @@
 import { Notifier, notifierProvider, provider } from "@/platform/providers";
-import { AuthSessionStore } from "./auth_session_store";
 import type { AuthSession } from "./auth_session";
+import type { AuthSessionStore } from "./auth_session_store";
+import { sessionRefresherProvider, sessionStoreProvider } from "./session_providers";
 
 /** Publishes the active session to the session's container; every repository reads it. */
 export class AuthSessionController extends Notifier<AuthSession | null> {
-  constructor(private readonly store: AuthSessionStore = AuthSessionStore.instance) {
+  constructor(private readonly store: AuthSessionStore) {
     super(store.session);
   }
 
@@ -27,9 +28,18 @@ export class AuthSessionController extends Notifier<AuthSession | null> {
   }
 }
 
-export const authSessionProvider = notifierProvider((_ref) => new AuthSessionController(), {
-  name: "authSessionProvider",
-});
+export const authSessionProvider = notifierProvider(
+  (ref) => {
+    const controller = new AuthSessionController(ref.watch(sessionStoreProvider));
+    // Refreshes happen below every container; this one shows those of its own user.
+    const stop = ref.read(sessionRefresherProvider).subscribe({
+      refreshed: (session) => controller.showRefreshed(session),
+    });
+    ref.onDispose(stop);
+    return controller;
+  },
+  { name: "authSessionProvider" },
+);
 
 /** The signed-in user's id, or null when signed out. */
 export const authUserIdProvider = provider<string | null>(

@@ -1,9 +1,8 @@
 import { isShortLinkHost } from "@/app/routes/link_hosts";
 import { AppConfig } from "@/core/config/app_config";
 import { AppError, type JsonObject } from "@/core/errors/app_error";
-import { type ApiClient, apiClient } from "@/core/network/api_client";
+import { ApiClient } from "@/core/network/api_client";
 import { apiPath } from "@/core/network/api_path";
-import { AuthSessionStore } from "@/core/session/auth_session_store";
 import { provider } from "@/platform/providers";
 import type { ShareKind } from "./share_kind";
 import { isShortLinkCode } from "./short_link_code";
@@ -49,9 +48,8 @@ export class ShortLinkRepository {
   #running = 0;
 
   constructor(options: ShortLinkRepositoryOptions = {}) {
-    this.#api = options.api ?? apiClient;
-    this.#accessToken =
-      options.accessToken ?? (() => AuthSessionStore.instance.session?.accessToken || undefined);
+    this.#api = options.api ?? new ApiClient();
+    this.#accessToken = options.accessToken ?? (() => undefined);
     this.#shortLinkBase = options.shortLinkBase ?? (() => AppConfig.shortLinkBase);
     this.#now = options.now ?? Date.now;
   }

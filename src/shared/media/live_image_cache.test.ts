@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";
 import { createBrowserImageLoader, LiveImageCache } from "./live_image_cache";
-import { mayCarryToken, setMediaTokenSource } from "./media_authorization";
+import { mayCarryToken } from "./media_authorization";
 import { mediaUrl } from "./media_url";
 
 let server: TestHttpServer;
@@ -14,18 +14,16 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
-  setMediaTokenSource(undefined);
   await server.close();
 });
 
 describe("authorised media", () => {
   it("sends the token as a header to the API origin and hands back an object URL", async () => {
-    setMediaTokenSource(() => "secret-token");
     const url = `${server.origin}/uploads/dm/1.png`;
     // The loader checks the origin against the configured API base; here it is the test server.
     expect(mayCarryToken(url, `${server.origin}/api`)).toBe(true);
     const cache = new LiveImageCache(createBrowserImageLoader(`${server.origin}/api`));
-    const src = await cache.load(url, true);
+    const src = await cache.load(url, true, "secret-token");
     expect(server.requests[0]?.headers.authorization).toBe("Bearer secret-token");
     expect(src.startsWith("blob:")).toBe(true);
     expect(src).not.toContain("secret-token");
@@ -35,9 +33,8 @@ describe("authorised media", () => {
   });
 
   it("sends no token to another origin", async () => {
-    setMediaTokenSource(() => "secret-token");
     const cache = new LiveImageCache(createBrowserImageLoader("https://api.test/api"));
-    await cache.load(`${server.origin}/uploads/2.png`, true);
+    await cache.load(`${server.origin}/uploads/2.png`, true, "secret-token");
     expect(server.requests[0]?.headers.authorization).toBeUndefined();
   });
 

@@ -1,8 +1,16 @@
-import { mayCarryToken, mediaAccessToken } from "./media_authorization";
+import { provider } from "@/platform/providers";
+import { mayCarryToken } from "./media_authorization";
 import { mediaUrl } from "./media_url";
 
-/** Turns an absolute image URL into something an <img> can show at once. */
-export type ImageLoader = (url: string, authorized: boolean) => Promise<string>;
+/**
+ * Turns an absolute image URL into something an <img> can show at once; `accessToken` is the
+ * session's, for pictures that need its authorisation.
+ */
+export type ImageLoader = (
+  url: string,
+  authorized: boolean,
+  accessToken?: string,
+) => Promise<string>;
 
 function decodeImage(src: string): Promise<void> {
   if (typeof Image === "undefined") return Promise.resolve();
@@ -19,14 +27,13 @@ function decodeImage(src: string): Promise<void> {
  * header into an object URL, so the token never goes into a URL.
  */
 export function createBrowserImageLoader(apiBaseUrl?: string): ImageLoader {
-  return async (url, authorized) => {
+  return async (url, authorized, token) => {
     if (!authorized) {
       await decodeImage(url);
       return url;
     }
-    const token = mediaAccessToken();
     const headers: Record<string, string> = {};
-    if (token !== undefined && mayCarryToken(url, apiBaseUrl))
+    if (token !== undefined && token !== "" && mayCarryToken(url, apiBaseUrl))
       headers.authorization = `Bearer ${token}`;
     const response = await fetch(url, { headers });
     if (!response.ok) throw new Error(`image request failed with ${response.status}`);
@@ -57,13 +64,13 @@ export class LiveImageCache {
     return this.#ready.get(key(url, authorized));
   }
 
-  load(url: string, authorized = false): Promise<string> {
+  load(url: string, authorized = false, accessToken?: string): Promise<string> {
     const k = key(url, authorized);
     const ready = this.#ready.get(k);
     if (ready !== undefined) return Promise.resolve(ready);
     let pending = this.#pending.get(k);
     if (pending === undefined) {
-      pending = this.loader(url, authorized)
+      pending = this.loader(url, authorized, accessToken)
         .then((src) => {
           this.#remember(k, src);
           return src;
@@ -111,4 +118,10 @@ function key(url: string, authorized: boolean): string {
   return authorized ? `auth:${url}` : url;
 }
 
-export const liveImageCache = new LiveImageCache();
+/**
+ * The pictures loaded in this run. The process scope hands its one cache to every session's
+ * container, so pictures outlive a session restart; a bare container gets its own.
+ */
+export const liveImageCacheProvider = provider<LiveImageCache>(() => new LiveImageCache(), {
+  name: "liveImageCacheProvider",
+});

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { currentUserProfileProvider } from "@/modules/profile/application/current_user_profile_provider";
 import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
 import {
@@ -9,7 +10,6 @@ import {
 } from "@/test_support/auth_container_fixture";
 import { testSession } from "@/test_support/auth_session_fixture";
 import { acceptTermsControllerProvider, acceptTermsFailedText } from "./accept_terms_controller";
-import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { emailSettingsControllerProvider } from "./email_settings_controller";
 
 let fixture: AuthContainerFixture | undefined;

@@ -1,9 +1,9 @@
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { currentUserProfileProvider } from "@/modules/profile/application/current_user_profile_provider";
 import { notifierProvider, type Ref } from "@/platform/providers";
 import { authRepositoryProvider } from "../data/auth_repository";
 import { AuthFormController, type AuthFormState } from "./auth_form_controller";
 import { type AuthNotice, authNotice } from "./auth_notice";
-import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { devCodeAllowedProvider, usableDevCode } from "./dev_code_policy";
 import type { ProviderCache } from "./provider_cache";
 

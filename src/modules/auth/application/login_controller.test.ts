@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { SocialSignInFailure } from "@/platform/social_sign_in/social_sign_in";
 import {
   type AuthContainerFixture,
@@ -8,7 +9,6 @@ import {
 } from "@/test_support/auth_container_fixture";
 import { socialAuthServiceProvider } from "../data/social_auth_service";
 import { ageConfirmedKey } from "./age_confirmation";
-import { authSessionProvider } from "@/core/session/auth_session_controller";
 import {
   type LoginController,
   loginControllerProvider,

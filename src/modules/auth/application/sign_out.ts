@@ -1,8 +1,8 @@
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { currentUserProfileProvider } from "@/modules/profile/application/current_user_profile_provider";
 import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
 import type { Ref } from "@/platform/providers";
 import { authRepositoryProvider } from "../data/auth_repository";
-import { authSessionProvider } from "@/core/session/auth_session_controller";
 import type { ProviderCache } from "./provider_cache";
 
 type Reader = Pick<Ref, "read">;

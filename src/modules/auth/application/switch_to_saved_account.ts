@@ -1,13 +1,15 @@
 import { AppRestart } from "@/core/app/app_restart";
-import { AuthSessionStore } from "@/core/session/auth_session_store";
+import type { AuthSessionStore } from "@/core/session/auth_session_store";
 
 /** Makes a saved account active by restarting the session around it; true when it is active. */
-export async function switchToSavedAccount(userId: string): Promise<boolean> {
-  const store = AuthSessionStore.instance;
+export async function switchToSavedAccount(
+  store: AuthSessionStore,
+  userId: string,
+): Promise<boolean> {
   if (store.session?.userId === userId) return true;
   if (!store.accounts.find(userId)) return false;
   await AppRestart.now(async () => {
     await store.activate(userId);
   });
-  return AuthSessionStore.instance.session?.userId === userId;
+  return store.session?.userId === userId;
 }

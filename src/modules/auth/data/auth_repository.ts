@@ -1,10 +1,10 @@
 import type { ApiClient, SessionCheck } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { apiPath } from "@/core/network/api_path";
-import { provider } from "@/platform/providers";
 import { AuthSession } from "@/core/session/auth_session";
+import { installationIdProvider } from "@/core/session/session_providers";
+import { provider } from "@/platform/providers";
 import { type OtpIntent, OtpRequestResult } from "../domain/otp_request_result";
-import { installationId } from "@/core/session/installation_id";
 
 export interface VerifyOtpOptions {
   readonly ageConfirmed?: boolean;
@@ -17,7 +17,7 @@ export interface VerifyOtpOptions {
 export class AuthRepository {
   constructor(
     private readonly api: ApiClient,
-    private readonly installId: () => Promise<string> = installationId,
+    private readonly installId: () => Promise<string>,
   ) {}
 
   async requestOtp(email: string, intent: OtpIntent): Promise<OtpRequestResult> {
@@ -95,6 +95,6 @@ export class AuthRepository {
 }
 
 export const authRepositoryProvider = provider(
-  (ref) => new AuthRepository(ref.watch(apiClientProvider)),
+  (ref) => new AuthRepository(ref.watch(apiClientProvider), ref.watch(installationIdProvider)),
   { name: "authRepositoryProvider" },
 );

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
-import { authSessionProvider } from "@/core/session/auth_session_controller";
 import type { AuthSession } from "@/core/session/auth_session";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { createContainer, Notifier, type ProviderContainer } from "@/platform/providers";
 import { testSession } from "@/test_support/auth_session_fixture";
 import {

@@ -1,8 +1,5 @@
 import { apiClientProvider } from "@/core/network/api_client_provider";
-import {
-  authSessionProvider,
-  authUserIdProvider,
-} from "@/core/session/auth_session_controller";
+import { authSessionProvider, authUserIdProvider } from "@/core/session/auth_session_controller";
 import { provider } from "@/platform/providers";
 import { SignalingService } from "../data/signaling_service";
 

@@ -2,8 +2,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { AppRouter } from "@/app/routes/app_router";
-import { savedAccountsProvider } from "@/modules/auth/application/saved_accounts_provider";
 import { SavedAccount } from "@/core/session/saved_account";
+import { savedAccountsProvider } from "@/modules/auth/application/saved_accounts_provider";
 import type { AuthContainerOptions, RouteAnswers } from "@/test_support/auth_container_fixture";
 import { authScreensPerTest } from "@/test_support/auth_screen_harness";
 

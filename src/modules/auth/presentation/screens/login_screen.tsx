@@ -1,4 +1,5 @@
 import { useNavigator } from "@/app/routes/use_navigator";
+import { sessionStoreProvider } from "@/core/session/session_providers";
 import { loginControllerProvider } from "@/modules/auth/application/login_controller";
 import { savedAccountsProvider } from "@/modules/auth/application/saved_accounts_provider";
 import { switchToSavedAccount } from "@/modules/auth/application/switch_to_saved_account";
@@ -36,6 +37,7 @@ export function LoginScreen({ next }: LoginScreenProps) {
   const controller = useWatch(loginControllerProvider.notifier);
   const social = useWatch(socialAuthServiceProvider);
   const savedAccounts = useWatch(savedAccountsProvider);
+  const sessionStore = useWatch(sessionStoreProvider);
   const navigator = useNavigator();
   useAuthNotices(loginNotices);
 
@@ -62,7 +64,9 @@ export function LoginScreen({ next }: LoginScreenProps) {
               testId={`saved-${account.userId}`}
               account={account}
               inUse={false}
-              onTap={busy ? undefined : () => void switchToSavedAccount(account.userId)}
+              onTap={
+                busy ? undefined : () => void switchToSavedAccount(sessionStore, account.userId)
+              }
             />
           ))}
         </div>

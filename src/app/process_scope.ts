@@ -1,0 +1,72 @@
+import { AuthSessionStore } from "@/core/session/auth_session_store";
+import { installationIdReader } from "@/core/session/installation_id";
+import { savedAccountsStoreOver } from "@/core/session/saved_accounts_store";
+import {
+  installationIdProvider,
+  savedAccountsStoreProvider,
+  sessionRefresherProvider,
+  sessionStoreProvider,
+} from "@/core/session/session_providers";
+import { SessionRefresher } from "@/core/session/session_refresher";
+import {
+  createPlatformServices,
+  type PlatformServices,
+  platformServicesProvider,
+} from "@/platform/platform_services";
+import type { Override } from "@/platform/providers";
+import { LiveImageCache, liveImageCacheProvider } from "@/shared/media/live_image_cache";
+import { type FirstFrameHold, LaunchGate, launchGateProvider } from "./launch_gate";
+
+/**
+ * What outlives each session of the process: the platform services, the session store with
+ * its saved accounts and refresh coordination, the installation id, the launch gate and the
+ * picture cache. Made once at start-up; each session's container gets its members through
+ * `overrides`, so there is one of each in the run and tests make a fresh scope instead.
+ */
+export interface ProcessScope {
+  readonly platform: PlatformServices;
+  readonly sessionStore: AuthSessionStore;
+  readonly refresher: SessionRefresher;
+  readonly installationId: () => Promise<string>;
+  readonly launchGate: LaunchGate;
+  readonly imageCache: LiveImageCache;
+  /** Hands every member above to a session's container. */
+  readonly overrides: readonly Override[];
+}
+
+export interface ProcessScopeOptions {
+  /** The production services by default. */
+  readonly platform?: PlatformServices;
+  /** What the launch gate holds back; nothing by default. */
+  readonly launchScreen?: FirstFrameHold;
+  readonly imageCache?: LiveImageCache;
+}
+
+const noLaunchScreen: FirstFrameHold = { hold: () => {}, release: () => {} };
+
+export function createProcessScope(options: ProcessScopeOptions = {}): ProcessScope {
+  const platform = options.platform ?? createPlatformServices();
+  const storage = () => platform.secureStorage;
+  const sessionStore = new AuthSessionStore(storage, savedAccountsStoreOver(storage));
+  const refresher = new SessionRefresher(sessionStore);
+  const installationId = installationIdReader(storage);
+  const launchGate = new LaunchGate(options.launchScreen ?? noLaunchScreen, 3_000);
+  const imageCache = options.imageCache ?? new LiveImageCache();
+  return {
+    platform,
+    sessionStore,
+    refresher,
+    installationId,
+    launchGate,
+    imageCache,
+    overrides: [
+      platformServicesProvider.overrideWithValue(platform),
+      sessionStoreProvider.overrideWithValue(sessionStore),
+      savedAccountsStoreProvider.overrideWithValue(sessionStore.accounts),
+      sessionRefresherProvider.overrideWithValue(refresher),
+      installationIdProvider.overrideWithValue(installationId),
+      launchGateProvider.overrideWithValue(launchGate),
+      liveImageCacheProvider.overrideWithValue(imageCache),
+    ],
+  };
+}

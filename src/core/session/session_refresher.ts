@@ -1,0 +1,101 @@
+import { AppError } from "@/core/errors/app_error";
+import { parseIsoDateTime } from "@/core/json/json_readers";
+import type { RefreshCall, SessionCheck, TokenSource } from "@/core/network/token_source";
+import type { AuthSession } from "./auth_session";
+import type { AuthSessionStore } from "./auth_session_store";
+
+/** What a session's container wants to hear about the refreshes of the process. */
+export interface SessionRefreshListener {
+  /** The active user's tokens were refreshed and stored. */
+  readonly refreshed?: (session: AuthSession) => void;
+  /** The server refused the active user's refresh token; the store has signed out. */
+  readonly rejected?: () => void;
+}
+
+interface RunningRefresh {
+  readonly promise: Promise<string | null>;
+  readonly userId: string | null;
+}
+
+/**
+ * The refresh coordination of the process: one refresh per user at a time, over the session
+ * store that outlives each session's container. Containers subscribe for the outcome and leave
+ * when they are disposed.
+ */
+export class SessionRefresher implements TokenSource {
+  #running: RunningRefresh | undefined;
+  #lastUnreachable = false;
+  readonly #listeners = new Set<SessionRefreshListener>();
+
+  constructor(readonly store: AuthSessionStore) {}
+
+  /** Returns the unsubscribe function. */
+  subscribe(listener: SessionRefreshListener): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  async ensureFresh(call: RefreshCall): Promise<SessionCheck> {
+    const session = this.store.session;
+    if (!session) return "noSession";
+    if (session.isExpired) {
+      this.#lastUnreachable = false;
+      const token = await this.refreshAfterRejection(call);
+      if (token === null) return this.#lastUnreachable ? "unreachable" : "expired";
+    }
+    return "ready";
+  }
+
+  async refreshAfterRejection(call: RefreshCall): Promise<string | null> {
+    const userId = this.store.session?.userId ?? null;
+    for (;;) {
+      const running = this.#running;
+      if (running === undefined) break;
+      if (running.userId === userId) return running.promise;
+      // Another user's refresh (an account switch): wait for it, never join it.
+      await running.promise.catch(() => null);
+      if ((this.store.session?.userId ?? null) !== userId) return null;
+    }
+    const promise = this.#perform(call);
+    const entry: RunningRefresh = { promise, userId };
+    this.#running = entry;
+    const done = () => {
+      if (this.#running === entry) this.#running = undefined;
+    };
+    promise.then(done, done);
+    return promise;
+  }
+
+  async #perform(call: RefreshCall): Promise<string | null> {
+    const store = this.store;
+    const session = store.session;
+    if (!session) return null;
+    let refreshed: AuthSession;
+    try {
+      const answer = await call(session.refreshToken);
+      refreshed = session.copyWith({
+        accessToken: nonEmptyText(answer.accessToken),
+        refreshToken: nonEmptyText(answer.refreshToken),
+        expiresAt:
+          typeof answer.expiresAt === "string" ? parseIsoDateTime(answer.expiresAt) : undefined,
+      });
+      if (!(await store.saveRefreshed(refreshed))) return null;
+    } catch (error) {
+      if (error instanceof AppError && (error.statusCode === 401 || error.statusCode === 403)) {
+        const wasActive = await store.dropRejected(session.userId).catch(() => false);
+        if (wasActive) for (const l of [...this.#listeners]) l.rejected?.();
+        return null;
+      }
+      this.#lastUnreachable = true;
+      return null;
+    }
+    for (const l of [...this.#listeners]) l.refreshed?.(refreshed);
+    return refreshed.accessToken;
+  }
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === "string" && value !== "" ? value : undefined;
+}
