@@ -5,7 +5,6 @@ import { authRepositoryProvider } from "../data/auth_repository";
 import { AuthFormController, type AuthFormState } from "./auth_form_controller";
 import { type AuthNotice, authNotice } from "./auth_notice";
 import { devCodeAllowedProvider, usableDevCode } from "./dev_code_policy";
-import type { ProviderCache } from "./provider_cache";
 
 export interface EmailSettingsState extends AuthFormState {
   readonly email: string;
@@ -50,13 +49,13 @@ export class EmailSettingsController extends AuthFormController<EmailSettingsSta
     }, undefined);
   }
 
-  async confirmCode(cache: ProviderCache): Promise<void> {
+  async confirmCode(): Promise<void> {
     const token = this.ref.read(authSessionProvider)?.accessToken;
     if (token === undefined || this.state.busy) return;
     const repository = this.ref.read(authRepositoryProvider);
     await this.runStep(async () => {
       await repository.confirmEmailChange(this.state.code.trim(), token);
-      cache.invalidate(currentUserProfileProvider);
+      this.ref.invalidate(currentUserProfileProvider);
       if (!this.mounted) return;
       this.patch({ codeSent: false, email: "", code: "", notice: authNotice("Email verified.") });
     }, undefined);

@@ -15,7 +15,7 @@ import styles from "./account_page.module.css";
 export function AcceptTermsScreen() {
   const state = useWatch(acceptTermsControllerProvider);
   const controller = useWatch(acceptTermsControllerProvider.notifier);
-  const container = useContainer();
+  const _container = useContainer();
   const leavePage = useLeavePage();
   // The system back action (Android back, browser history) never leaves this page.
   usePopGuard(false);
@@ -47,7 +47,7 @@ export function AcceptTermsScreen() {
               busy={state.busy}
               testId="accept-terms-agree"
               onPressed={() =>
-                void controller.accept(container).then((accepted) => {
+                void controller.accept().then((accepted) => {
                   if (accepted) leavePage("/home");
                 })
               }
@@ -60,7 +60,7 @@ export function AcceptTermsScreen() {
                 state.busy
                   ? undefined
                   : () =>
-                      void controller.logout(container).then((signedOut) => {
+                      void controller.logout().then((signedOut) => {
                         if (signedOut) leavePage("/login");
                       })
               }

@@ -51,7 +51,7 @@ export function EmailSettingsScreen() {
 function EmailSettingsContent({ profile }: { readonly profile: UserProfile }) {
   const state = useWatch(emailSettingsControllerProvider);
   const controller = useWatch(emailSettingsControllerProvider.notifier);
-  const container = useContainer();
+  const _container = useContainer();
   useAuthNotices(emailNotices);
   const verified = profile.email !== undefined && profile.email !== "" && profile.emailVerified;
   return (
@@ -94,9 +94,7 @@ function EmailSettingsContent({ profile }: { readonly profile: UserProfile }) {
         busy={state.busy}
         testId="email-settings-submit"
         onPressed={
-          state.codeSent
-            ? () => void controller.confirmCode(container)
-            : () => void controller.requestCode()
+          state.codeSent ? () => void controller.confirmCode() : () => void controller.requestCode()
         }
       />
     </div>
