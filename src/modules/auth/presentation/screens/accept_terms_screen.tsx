@@ -1,7 +1,7 @@
 import { usePopGuard } from "@/app/routes/use_pop_guard";
 import { acceptTermsControllerProvider } from "@/modules/auth/application/accept_terms_controller";
 import { termsOfUseText } from "@/modules/legal/domain/terms_of_use_text";
-import { useContainer, useWatch } from "@/platform/providers";
+import { useWatch } from "@/platform/providers";
 import { liveContentMaxWidth } from "@/shared/layout/live_content_width";
 import pageStyles from "@/shared/layout/live_nav_page.module.css";
 import { LivePlainButton } from "@/shared/widgets/buttons/live_plain_button";
@@ -15,7 +15,6 @@ import styles from "./account_page.module.css";
 export function AcceptTermsScreen() {
   const state = useWatch(acceptTermsControllerProvider);
   const controller = useWatch(acceptTermsControllerProvider.notifier);
-  const _container = useContainer();
   const leavePage = useLeavePage();
   // The system back action (Android back, browser history) never leaves this page.
   usePopGuard(false);

@@ -51,7 +51,6 @@ export function EmailSettingsScreen() {
 function EmailSettingsContent({ profile }: { readonly profile: UserProfile }) {
   const state = useWatch(emailSettingsControllerProvider);
   const controller = useWatch(emailSettingsControllerProvider.notifier);
-  const _container = useContainer();
   useAuthNotices(emailNotices);
   const verified = profile.email !== undefined && profile.email !== "" && profile.emailVerified;
   return (
