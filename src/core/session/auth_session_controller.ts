@@ -9,11 +9,19 @@ export class AuthSessionController extends Notifier<AuthSession | null> {
     super(store.session);
   }
 
-  /** Signs a user in: the method first, then the state, then secure storage. */
+  /**
+   * Signs a user in: the method, then the store (secure storage and the saved account), then
+   * the state. Publishing last means that whoever reacts to the new session (the profile's
+   * saved-account update) finds the user's saved account; a failing store still signs in for
+   * this run and the failure reaches the caller.
+   */
   async setSession(session: AuthSession, method: string | null): Promise<void> {
     await this.store.saveSignInMethod(method);
-    this.setState(session);
-    await this.store.save(session);
+    try {
+      await this.store.save(session);
+    } finally {
+      this.setState(session);
+    }
   }
 
   /** Signs out and forgets the saved account. */
