@@ -11,16 +11,22 @@ import { type AppSessionFixture, appSessionFixture } from "@/test_support/app_se
 import { answer, startTestHttpServer } from "@/test_support/test_http_server";
 import { sessionMedia } from "./shell/session_media";
 
-// The standard registry pulls in every feature's screens; these tests need only the auth
-// module's reaction to a refused refresh token.
+// The standard registry pulls in every feature's screens; these tests need only two modules'
+// reactions: auth's to a refused refresh token, promotions' to a new user.
 vi.mock("@/app/app_module_registry", async () => {
   const { listenForRejectedSession } = await import(
     "@/modules/auth/application/listen_for_rejected_session"
   );
+  const { listenForUserChange } = await import(
+    "@/modules/promotions/application/listen_for_user_change"
+  );
   return {
     AppModuleRegistry: {
       standard: () => ({
-        modules: [{ name: "auth", routes: [], listen: listenForRejectedSession }],
+        modules: [
+          { name: "auth", routes: [], listen: listenForRejectedSession },
+          { name: "promotions", routes: [], listen: listenForUserChange },
+        ],
       }),
     },
   };

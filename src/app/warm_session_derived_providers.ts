@@ -5,8 +5,6 @@ import { followRepositoryProvider } from "@/modules/follow/data/follow_repositor
 import { liveRoomRepositoryProvider } from "@/modules/live_room/data/live_room_repository_provider";
 import { notificationsRepositoryProvider } from "@/modules/notifications/data/notifications_repository_provider";
 import { profileRepositoryProvider } from "@/modules/profile/data/profile_repository_provider";
-import { hostJourneyForUserProvider } from "@/modules/promotions/application/host_journey_for_user_provider";
-import { promotionForUserProvider } from "@/modules/promotions/application/promotion_for_user_provider";
 import { safetyRepositoryProvider } from "@/modules/safety/data/safety_repository_provider";
 import { searchRepositoryProvider } from "@/modules/search/data/search_repository_provider";
 import { walletRepositoryProvider } from "@/modules/wallet/data/wallet_repository_provider";
@@ -14,7 +12,7 @@ import type { ProviderContainer } from "@/platform/providers";
 
 const nothing = () => {};
 
-/** The session's standing listeners: repositories kept alive and the user-change reactions. */
+/** The session's standing listeners: repositories kept alive and analytics following the user. */
 export function warmSessionDerivedProviders(container: ProviderContainer): void {
   container.listen(chatRepositoryProvider, nothing);
   container.listen(followRepositoryProvider, nothing);
@@ -34,10 +32,4 @@ export function warmSessionDerivedProviders(container: ProviderContainer): void 
     },
     { fireImmediately: true },
   );
-  container.listen(authUserIdProvider, (previous, next) => {
-    if (next !== null && next !== previous) {
-      container.invalidate(hostJourneyForUserProvider);
-      container.invalidate(promotionForUserProvider);
-    }
-  });
 }

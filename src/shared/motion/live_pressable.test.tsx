@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
 import { FakeHaptics } from "@/platform/haptics/fake_haptics";
-import { setHaptics } from "@/platform/haptics/haptics";
+import { hapticsProvider } from "@/platform/haptics/haptics";
+import { ProviderScope } from "@/platform/providers";
 import { LivePressable } from "./live_pressable";
 
 let haptics: FakeHaptics;
@@ -13,21 +14,21 @@ beforeEach(() => {
     toFake: ["requestAnimationFrame", "cancelAnimationFrame", "setTimeout", "clearTimeout"],
   });
   haptics = new FakeHaptics();
-  setHaptics(haptics);
 });
 afterEach(() => {
   cleanup();
-  setHaptics(null);
   vi.useRealTimers();
 });
 
 function view(props: { onTap?: () => void; haptic?: boolean }, reducedMotion = false) {
   return (
-    <LiveThemeProvider mode="light" reducedMotion={reducedMotion}>
-      <LivePressable {...props} testId="p">
-        <span>child</span>
-      </LivePressable>
-    </LiveThemeProvider>
+    <ProviderScope overrides={[hapticsProvider.overrideWithValue(haptics)]}>
+      <LiveThemeProvider mode="light" reducedMotion={reducedMotion}>
+        <LivePressable {...props} testId="p">
+          <span>child</span>
+        </LivePressable>
+      </LiveThemeProvider>
+    </ProviderScope>
   );
 }
 

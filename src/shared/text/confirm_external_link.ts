@@ -1,4 +1,5 @@
 import { currentRootNavigator } from "@/app/routes/root_navigator";
+import type { UrlLauncher } from "@/platform/url_launcher/url_launcher";
 import { liveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
 import { isBlockedLink } from "./is_blocked_link";
 import { showLeaveAppSheet } from "./leave_app_sheet";
@@ -10,7 +11,7 @@ import { ownLinkFor, ownLinkPath } from "./own_link";
  * The tap handler of every link in user text: own links open inside the app, outside links
  * only after the leave-app sheet; blocked links never open. True when something opened.
  */
-export async function confirmExternalLink(uri: string): Promise<boolean> {
+export async function confirmExternalLink(uri: string, launcher: UrlLauncher): Promise<boolean> {
   if (isBlockedLink(uri)) return false;
   const navigator = currentRootNavigator();
   const own = ownLinkFor(uri);
@@ -28,5 +29,5 @@ export async function confirmExternalLink(uri: string): Promise<boolean> {
   if (navigator && liveOverlayStore.hasHost) {
     if (!(await showLeaveAppSheet(uri))) return false;
   }
-  return openExternalLink(uri);
+  return openExternalLink(uri, launcher);
 }

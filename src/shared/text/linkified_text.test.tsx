@@ -13,7 +13,7 @@ import { FakeBackButton } from "@/platform/back_button/fake_back_button";
 import { FakeDeepLinkSource } from "@/platform/deep_links/fake_deep_link_source";
 import { ProviderScope } from "@/platform/providers";
 import { FakeUrlLauncher } from "@/platform/url_launcher/fake_url_launcher";
-import { setUrlLauncher } from "@/platform/url_launcher/url_launcher_instance";
+import { urlLauncherProvider } from "@/platform/url_launcher/url_launcher_provider";
 import { ManualFrameScheduler } from "@/shared/motion/manual_frame_scheduler";
 import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
 import { LinkSpanBuilder } from "./link_span_builder";
@@ -69,7 +69,10 @@ function mount(start: string) {
   });
   render(
     <ProviderScope
-      overrides={[shortLinkRepositoryProvider.overrideWithValue({ resolve } as never)]}
+      overrides={[
+        shortLinkRepositoryProvider.overrideWithValue({ resolve } as never),
+        urlLauncherProvider.overrideWithValue(launcher),
+      ]}
     >
       <AppRouterView
         router={router}
@@ -95,7 +98,6 @@ const settle = async () => {
 beforeEach(() => {
   frames = new ManualFrameScheduler();
   launcher = new FakeUrlLauncher();
-  setUrlLauncher(launcher);
   setLinkHostsForTesting({ apexHost: "zuvizozi.test", shortLinkHost: "" });
   setOwnLinkHostsForTesting({
     apexHost: "zuvizozi.test",
@@ -106,7 +108,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  setUrlLauncher(undefined);
   setLinkHostsForTesting(undefined);
   setOwnLinkHostsForTesting(undefined);
 });

@@ -1,4 +1,13 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
+import { useOptionalContainer } from "@/platform/providers";
+import { urlLauncherProvider } from "@/platform/url_launcher/url_launcher_provider";
 import { confirmExternalLink } from "./confirm_external_link";
 import { emojiSizedSpans } from "./emoji_sized_spans";
 import { type LinkOpener, LinkSpanBuilder } from "./link_span_builder";
@@ -29,13 +38,22 @@ export function LinkifiedText({
   style,
   extra,
   maxLines,
-  onOpen = confirmExternalLink,
+  onOpen,
   plainSpans,
   emojiScale,
   ownLinkSpan,
   testId,
 }: LinkifiedTextProps) {
-  const builder = useLinkSpanBuilder(onOpen);
+  const container = useOptionalContainer();
+  const confirmAndOpen = useCallback(
+    // Outside any container (a widget drawn alone) there is no launcher, so nothing leaves.
+    (uri: string) =>
+      container === null
+        ? Promise.resolve(false)
+        : confirmExternalLink(uri, container.read(urlLauncherProvider)),
+    [container],
+  );
+  const builder = useLinkSpanBuilder(onOpen ?? confirmAndOpen);
   const textRef = useRef<HTMLSpanElement>(null);
   const [fontSize, setFontSize] = useState(14);
   useEffect(() => {
