@@ -91,13 +91,8 @@ describe("module reactions", () => {
     bootstrap.listen(container);
     expect(calls).toEqual(["listen a true", "listen c true"]);
     await bootstrap.dispose();
-    expect(calls).toEqual([
-      "listen a true",
-      "listen c true",
-      "stop c",
-      "stop a",
-      "router disposed",
-    ]);
+    // The router was never asked for, so there is none to end.
+    expect(calls).toEqual(["listen a true", "listen c true", "stop c", "stop a"]);
   });
 
   it("registers the signed-in reactions in registry order and tears them down together", () => {
