@@ -395,6 +395,54 @@ describe("token refresh", () => {
   });
 });
 
+describe("one refresh for many calls", () => {
+  const refreshAnswer = { accessToken: "new", refreshToken: "refresh-2" };
+
+  it("refreshes once for 100 parallel calls, including those refused after the refresh ended", async () => {
+    await store.save(session("u1", "old"));
+    let refreshed = false;
+    const late: (() => void)[] = [];
+    let oldCalls = 0;
+    const api = await serve((req, res) => {
+      if (req.url === "/api/auth/refresh") {
+        answer(res, 200, refreshAnswer);
+        refreshed = true;
+        setTimeout(() => {
+          for (const refuse of late) refuse();
+        }, 20);
+        return;
+      }
+      if (req.headers.authorization === "Bearer new") return answer(res, 200, { url: req.url });
+      // Half the old-token calls are refused only once the refresh is over.
+      if (oldCalls++ % 2 === 1 && !refreshed) {
+        late.push(() => answer(res, 401, { message: "Invalid bearer token" }));
+        return;
+      }
+      answer(res, 401, { message: "Invalid bearer token" });
+    });
+    const calls = Array.from({ length: 100 }, (_, i) => api.getJson(`/c${i}`, "old"));
+    const results = await Promise.all(calls);
+    expect(results).toHaveLength(100);
+    expect(results[99]).toEqual({ url: "/api/c99" });
+    expect(requests().filter((r) => r.url === "/api/auth/refresh")).toHaveLength(1);
+  });
+
+  it("fails a call sent with another user's token after a switch, without a refresh", async () => {
+    await store.save(session("u1", "old-u1"));
+    await store.save(session("u2", "old-u2"));
+    const api = await serve((req, res) =>
+      req.url === "/api/auth/refresh"
+        ? answer(res, 200, refreshAnswer)
+        : req.headers.authorization === "Bearer new"
+          ? answer(res, 200, { user: "u2's data" })
+          : answer(res, 401, { message: "Invalid bearer token" }),
+    );
+    await expect(api.getJson("/users/me", "old-u1")).rejects.toMatchObject({ statusCode: 401 });
+    expect(requests().map((r) => r.url)).toEqual(["/api/users/me"]);
+    expect(store.session?.accessToken).toBe("old-u2");
+  });
+});
+
 describe("ensureFreshSession", () => {
   it("is noSession when signed out and ready for a fresh session without a request", async () => {
     const api = await serve((_req, res) => answer(res, 500));

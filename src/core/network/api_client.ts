@@ -260,7 +260,8 @@ export class ApiClient {
       if (!(error instanceof AppError) || error.statusCode !== 401 || bearerToken === undefined) {
         throw error;
       }
-      const token = (await this.#tokens?.refreshAfterRejection(this.#refreshCall)) ?? null;
+      const token =
+        (await this.#tokens?.refreshAfterRejection(this.#refreshCall, bearerToken)) ?? null;
       if (token === null) throw error;
       return send(token);
     }

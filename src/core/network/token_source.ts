@@ -13,6 +13,11 @@ export type RefreshCall = (refreshToken: string) => Promise<JsonObject>;
 export interface TokenSource {
   /** Makes sure the active session has a usable access token, refreshing it when expired. */
   ensureFresh(call: RefreshCall): Promise<SessionCheck>;
-  /** A new access token after a 401; one refresh per user at a time. Null when there is none. */
-  refreshAfterRejection(call: RefreshCall): Promise<string | null>;
+  /**
+   * The token to repeat a call with after the server refused `failedToken` (401): the current
+   * one when it has changed since, else a new one from a refresh shared by every caller. Null
+   * when the call must fail as it is (signed out, the token was another user's, the refresh
+   * failed).
+   */
+  refreshAfterRejection(call: RefreshCall, failedToken: string): Promise<string | null>;
 }

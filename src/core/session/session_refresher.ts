@@ -12,6 +12,8 @@ export interface SessionRefreshListener {
   readonly rejected?: () => void;
 }
 
+const maxReplacedTokens = 16;
+
 interface RunningRefresh {
   readonly promise: Promise<string | null>;
   readonly userId: string | null;
@@ -25,6 +27,8 @@ interface RunningRefresh {
 export class SessionRefresher implements TokenSource {
   #running: RunningRefresh | undefined;
   #lastUnreachable = false;
+  /** Access tokens replaced by a refresh in this run, and whose they were. */
+  readonly #replaced = new Map<string, string>();
   readonly #listeners = new Set<SessionRefreshListener>();
 
   constructor(readonly store: AuthSessionStore) {}
@@ -42,13 +46,31 @@ export class SessionRefresher implements TokenSource {
     if (!session) return "noSession";
     if (session.isExpired) {
       this.#lastUnreachable = false;
-      const token = await this.refreshAfterRejection(call);
+      const token = await this.#shared(call);
       if (token === null) return this.#lastUnreachable ? "unreachable" : "expired";
     }
     return "ready";
   }
 
-  async refreshAfterRejection(call: RefreshCall): Promise<string | null> {
+  async refreshAfterRejection(call: RefreshCall, failedToken: string): Promise<string | null> {
+    const current = this.store.session;
+    if (current === null) return null;
+    if (failedToken !== "" && failedToken !== current.accessToken) {
+      // A call that went out with an older token: repeat it with the current one, no refresh;
+      // but never with another user's token, which would answer with the wrong account's data.
+      const owner = this.#replaced.get(failedToken) ?? this.#savedOwnerOf(failedToken);
+      if (owner !== undefined) return owner === current.userId ? current.accessToken : null;
+      const running = this.#running;
+      if (running !== undefined && running.userId === current.userId) return running.promise;
+    }
+    return this.#shared(call);
+  }
+
+  #savedOwnerOf(token: string): string | undefined {
+    return this.store.accounts.accounts.find((a) => a.accessToken === token)?.userId;
+  }
+
+  async #shared(call: RefreshCall): Promise<string | null> {
     const userId = this.store.session?.userId ?? null;
     for (;;) {
       const running = this.#running;
@@ -81,6 +103,12 @@ export class SessionRefresher implements TokenSource {
         expiresAt:
           typeof answer.expiresAt === "string" ? parseIsoDateTime(answer.expiresAt) : undefined,
       });
+      this.#replaced.set(session.accessToken, session.userId);
+      // A few are plenty: calls in flight outlive at most the last refreshes.
+      if (this.#replaced.size > maxReplacedTokens) {
+        const oldest = this.#replaced.keys().next().value;
+        if (oldest !== undefined) this.#replaced.delete(oldest);
+      }
       if (!(await store.saveRefreshed(refreshed))) return null;
     } catch (error) {
       if (error instanceof AppError && (error.statusCode === 401 || error.statusCode === 403)) {
