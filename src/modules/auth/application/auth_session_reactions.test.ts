@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppRoute } from "@/app/routes/app_route";
 import { AppRouter } from "@/app/routes/app_router";
 import { MemoryRouterHistory } from "@/app/routes/router_history";
@@ -176,12 +176,14 @@ describe("forced sign-out", () => {
 describe("signed-in profile", () => {
   it("keeps the saved account's name and avatar in step with the profile", async () => {
     install();
-    await pause(50);
-    expect(fixture.accounts.find("u_ada")).toMatchObject({
-      displayName: "Ada",
-      username: "ada",
-      avatarUrl: "https://cdn.test/a.png",
-    });
+    // The profile comes over real HTTP; a busy machine may take longer than a fixed pause.
+    await vi.waitFor(() =>
+      expect(fixture.accounts.find("u_ada")).toMatchObject({
+        displayName: "Ada",
+        username: "ada",
+        avatarUrl: "https://cdn.test/a.png",
+      }),
+    );
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { AppError, type JsonObject } from "@/core/errors/app_error";
 import type { ApiClient, SessionCheck } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { apiPath } from "@/core/network/api_path";
@@ -5,6 +6,8 @@ import { AuthSession } from "@/core/session/auth_session";
 import { installationIdProvider } from "@/core/session/session_providers";
 import { provider } from "@/platform/providers";
 import { type OtpIntent, OtpRequestResult } from "../domain/otp_request_result";
+
+export const incompleteSignInText = "The sign-in answer was incomplete. Please try again.";
 
 export interface VerifyOtpOptions {
   readonly ageConfirmed?: boolean;
@@ -43,7 +46,7 @@ export class AuthRepository {
     if (referral !== "") body.referralCode = referral;
     body.platform = "android";
     body.installationId = await this.installId();
-    return AuthSession.fromJson(await this.api.postJson("/auth/otp/verify", body));
+    return signInSession(await this.api.postJson("/auth/otp/verify", body));
   }
 
   /** Exchanges a Google identity token for a session. */
@@ -53,7 +56,7 @@ export class AuthRepository {
     body.ageConfirmed = true;
     body.platform = "android";
     body.installationId = await this.installId();
-    return AuthSession.fromJson(await this.api.postJson("/auth/social", body));
+    return signInSession(await this.api.postJson("/auth/social", body));
   }
 
   /** True or false as the server says; undefined when the check itself failed (answer unknown). */
@@ -92,6 +95,15 @@ export class AuthRepository {
   ensureFreshSession(): Promise<SessionCheck> {
     return this.api.ensureFreshSession();
   }
+}
+
+/** A sign-in answer; one without a user or an access token signs nobody in and fails. */
+function signInSession(json: JsonObject): AuthSession {
+  const session = AuthSession.fromJson(json);
+  if (session.userId === "" || session.accessToken === "") {
+    throw new AppError(incompleteSignInText);
+  }
+  return session;
 }
 
 export const authRepositoryProvider = provider(
