@@ -200,10 +200,26 @@ describe("session warm-up", () => {
     expect(container.read(authUserIdProvider)).toBeNull();
     expect(fx.analytics.filter((a) => !a.startsWith("capture"))).toEqual([
       "identify u1",
+      "reset",
       "identify u2",
       "reset",
     ]);
     expect(builds).toEqual({ journey: 2, promotion: 2 });
+    container.dispose();
+  });
+
+  it("drops the authorised pictures whenever the signed-in user changes or leaves", async () => {
+    await fx.store.save(fx.session("u1"));
+    const forget = vi.spyOn(fx.scope.imageCache, "forgetAuthorized");
+    const { container } = await fx.startSession(false);
+    expect(forget).not.toHaveBeenCalled();
+    const controller = container.read(authSessionProvider.notifier);
+    await controller.setSession(fx.session("u1").copyWith({ accessToken: "again" }), "email");
+    expect(forget).not.toHaveBeenCalled();
+    await controller.setSession(fx.session("u2"), "email");
+    expect(forget).toHaveBeenCalledTimes(1);
+    await controller.clear();
+    expect(forget).toHaveBeenCalledTimes(2);
     container.dispose();
   });
 });

@@ -9,10 +9,14 @@ import { safetyRepositoryProvider } from "@/modules/safety/data/safety_repositor
 import { searchRepositoryProvider } from "@/modules/search/data/search_repository_provider";
 import { walletRepositoryProvider } from "@/modules/wallet/data/wallet_repository_provider";
 import type { ProviderContainer } from "@/platform/providers";
+import { liveImageCacheProvider } from "@/shared/media/live_image_cache";
 
 const nothing = () => {};
 
-/** The session's standing listeners: repositories kept alive and analytics following the user. */
+/**
+ * The session's standing listeners: repositories kept alive, and analytics and the authorised
+ * pictures following the signed-in user.
+ */
 export function warmSessionDerivedProviders(container: ProviderContainer): void {
   container.listen(chatRepositoryProvider, nothing);
   container.listen(followRepositoryProvider, nothing);
@@ -24,11 +28,17 @@ export function warmSessionDerivedProviders(container: ProviderContainer): void 
   container.listen(walletRepositoryProvider, nothing);
 
   const analytics = container.read(analyticsServiceProvider);
+  const pictures = container.read(liveImageCacheProvider);
   container.listen(
     authUserIdProvider,
     (previous, next) => {
+      const left = previous !== undefined && previous !== null && previous !== next;
+      // The last user's identity and private pictures go before the next user's arrive.
+      if (left) {
+        analytics.reset();
+        pictures.forgetAuthorized();
+      }
       if (next !== null) analytics.identify(next);
-      else if (previous !== undefined && previous !== null) analytics.reset();
     },
     { fireImmediately: true },
   );

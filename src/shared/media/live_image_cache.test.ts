@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";
 import { createBrowserImageLoader, LiveImageCache } from "./live_image_cache";
 import { mayCarryToken } from "./media_authorization";
@@ -51,6 +51,36 @@ describe("authorised media", () => {
     ["a look-alike host", "https://api.test.evil/a.png", "https://api.test/api", false],
   ])("carries the token to %s: %s", (_title, url, base, expected) => {
     expect(mayCarryToken(url, base)).toBe(expected);
+  });
+});
+
+describe("forgetting the authorised pictures", () => {
+  it("drops every picture fetched with a token and keeps the public ones", async () => {
+    const cache = new LiveImageCache(
+      async (url, authorized) => `${authorized ? "blob:" : ""}${url}`,
+    );
+    const revoked = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
+    await cache.load("https://api.test/dm/1.png", true, "t");
+    await cache.load("https://cdn.test/a.png", false);
+    cache.forgetAuthorized();
+    expect(cache.peek("https://api.test/dm/1.png", true)).toBeUndefined();
+    expect(cache.peek("https://cdn.test/a.png")).toBe("https://cdn.test/a.png");
+    expect(revoked).toHaveBeenCalledWith("blob:https://api.test/dm/1.png");
+  });
+
+  it("lets no load that was under way for the last user fill the cache", async () => {
+    let finish: (src: string) => void = () => {};
+    const cache = new LiveImageCache(
+      () =>
+        new Promise<string>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    const loading = cache.load("https://api.test/dm/2.png", true, "old-user");
+    cache.forgetAuthorized();
+    finish("blob:old");
+    await loading;
+    expect(cache.peek("https://api.test/dm/2.png", true)).toBeUndefined();
   });
 });
 

@@ -56,6 +56,8 @@ const maxEntries = 300;
 export class LiveImageCache {
   readonly #ready = new Map<string, string>();
   readonly #pending = new Map<string, Promise<string>>();
+  /** Counts `forgetAuthorized` calls, so a load begun for the last user is not kept. */
+  #authorizedEra = 0;
 
   constructor(private loader: ImageLoader = browserImageLoader) {}
 
@@ -70,9 +72,10 @@ export class LiveImageCache {
     if (ready !== undefined) return Promise.resolve(ready);
     let pending = this.#pending.get(k);
     if (pending === undefined) {
+      const era = this.#authorizedEra;
       pending = this.loader(url, authorized, accessToken)
         .then((src) => {
-          this.#remember(k, src);
+          if (!authorized || era === this.#authorizedEra) this.#remember(k, src);
           return src;
         })
         .finally(() => this.#pending.delete(k));
@@ -88,6 +91,18 @@ export class LiveImageCache {
   evict(url: string): void {
     const absolute = mediaUrl(url);
     for (const authorized of [false, true]) this.#forget(key(absolute, authorized));
+  }
+
+  /**
+   * Drops every picture fetched with the session's authorisation (at sign-out and at every
+   * change of user), so the next account is never shown the last one's private pictures.
+   */
+  forgetAuthorized(): void {
+    this.#authorizedEra++;
+    for (const k of [...this.#ready.keys()]) if (k.startsWith(authorizedPrefix)) this.#forget(k);
+    for (const k of [...this.#pending.keys()]) {
+      if (k.startsWith(authorizedPrefix)) this.#pending.delete(k);
+    }
   }
 
   /** For tests. */
@@ -114,8 +129,10 @@ export class LiveImageCache {
   }
 }
 
+const authorizedPrefix = "auth:";
+
 function key(url: string, authorized: boolean): string {
-  return authorized ? `auth:${url}` : url;
+  return authorized ? `${authorizedPrefix}${url}` : url;
 }
 
 /**

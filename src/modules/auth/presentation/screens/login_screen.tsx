@@ -1,8 +1,7 @@
 import { useNavigator } from "@/app/routes/use_navigator";
-import { sessionStoreProvider } from "@/core/session/session_providers";
+import { accountSwitchProvider } from "@/modules/auth/application/account_switch";
 import { loginControllerProvider } from "@/modules/auth/application/login_controller";
 import { savedAccountsProvider } from "@/modules/auth/application/saved_accounts_provider";
-import { switchToSavedAccount } from "@/modules/auth/application/switch_to_saved_account";
 import { socialAuthServiceProvider } from "@/modules/auth/data/social_auth_service";
 import { useWatch } from "@/platform/providers";
 import { AppVersionFooter } from "@/shared/widgets/version/app_version_footer";
@@ -37,7 +36,7 @@ export function LoginScreen({ next }: LoginScreenProps) {
   const controller = useWatch(loginControllerProvider.notifier);
   const social = useWatch(socialAuthServiceProvider);
   const savedAccounts = useWatch(savedAccountsProvider);
-  const sessionStore = useWatch(sessionStoreProvider);
+  const accounts = useWatch(accountSwitchProvider);
   const navigator = useNavigator();
   useAuthNotices(loginNotices);
 
@@ -64,9 +63,7 @@ export function LoginScreen({ next }: LoginScreenProps) {
               testId={`saved-${account.userId}`}
               account={account}
               inUse={false}
-              onTap={
-                busy ? undefined : () => void switchToSavedAccount(sessionStore, account.userId)
-              }
+              onTap={busy ? undefined : () => void accounts.switchTo(account.userId)}
             />
           ))}
         </div>
