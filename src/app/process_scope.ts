@@ -48,7 +48,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
   const platform = options.platform ?? createPlatformServices();
   const storage = () => platform.secureStorage;
   const sessionStore = new AuthSessionStore(storage, savedAccountsStoreOver(storage));
-  const refresher = new SessionRefresher(sessionStore);
+  const refresher = new SessionRefresher(sessionStore, () => platform.crossTabLock);
   const installationId = installationIdReader(storage);
   const launchGate = new LaunchGate(options.launchScreen ?? noLaunchScreen, 3_000);
   const imageCache = options.imageCache ?? new LiveImageCache();

@@ -7,6 +7,9 @@ import { FakeBackButton } from "./back_button/fake_back_button";
 import { CapacitorConnectivity } from "./connectivity/capacitor_connectivity";
 import type { Connectivity } from "./connectivity/connectivity";
 import { FakeConnectivity } from "./connectivity/fake_connectivity";
+import type { CrossTabLock } from "./cross_tab_lock/cross_tab_lock";
+import { FakeCrossTabLock } from "./cross_tab_lock/fake_cross_tab_lock";
+import { WebCrossTabLock } from "./cross_tab_lock/web_cross_tab_lock";
 import { CapacitorDeepLinkSource } from "./deep_links/capacitor_deep_link_source";
 import type { DeepLinkSource } from "./deep_links/deep_links";
 import { FakeDeepLinkSource } from "./deep_links/fake_deep_link_source";
@@ -36,6 +39,7 @@ export interface PlatformServices {
   readonly backButton: BackButton;
   readonly deviceInfo: DeviceInfo;
   readonly connectivity: Connectivity;
+  readonly crossTabLock: CrossTabLock;
   channel(name: KnownChannel): NativeChannel;
 }
 
@@ -49,6 +53,7 @@ export function createPlatformServices(): PlatformServices {
     backButton: new CapacitorBackButton(),
     deviceInfo: new CapacitorDeviceInfo(),
     connectivity: new CapacitorConnectivity(),
+    crossTabLock: new WebCrossTabLock(),
     channel: nativeChannel,
   };
 }
@@ -61,6 +66,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly backButton: FakeBackButton;
   readonly deviceInfo: FakeDeviceInfo;
   readonly connectivity: FakeConnectivity;
+  readonly crossTabLock: FakeCrossTabLock;
   channel(name: KnownChannel): FakeNativeChannel;
 }
 
@@ -75,6 +81,7 @@ export function createFakePlatformServices(): FakePlatformServices {
     backButton: new FakeBackButton(),
     deviceInfo: new FakeDeviceInfo(),
     connectivity: new FakeConnectivity(),
+    crossTabLock: new FakeCrossTabLock(),
     channel(name) {
       let channel = channels.get(name);
       if (!channel) {

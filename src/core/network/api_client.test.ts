@@ -6,6 +6,7 @@ import { AuthSession } from "@/core/session/auth_session";
 import { AuthSessionStore } from "@/core/session/auth_session_store";
 import { savedAccountsStoreOver } from "@/core/session/saved_accounts_store";
 import { SessionRefresher } from "@/core/session/session_refresher";
+import { FakeCrossTabLock } from "@/platform/cross_tab_lock/fake_cross_tab_lock";
 import { MemorySecureStorage } from "@/platform/secure_storage/memory_secure_storage";
 import {
   answer,
@@ -440,6 +441,47 @@ describe("one refresh for many calls", () => {
     await expect(api.getJson("/users/me", "old-u1")).rejects.toMatchObject({ statusCode: 401 });
     expect(requests().map((r) => r.url)).toEqual(["/api/users/me"]);
     expect(store.session?.accessToken).toBe("old-u2");
+  });
+});
+
+describe("two tabs", () => {
+  it("refresh one at a time; the second takes the first's stored result instead of reusing a rotated token", async () => {
+    // Two tabs: each its own store and refresher over the one secure storage and tab lock.
+    const lock = new FakeCrossTabLock();
+    const tab = () => {
+      const tabStore = new AuthSessionStore(
+        () => storage,
+        savedAccountsStoreOver(() => storage),
+      );
+      return { store: tabStore, refresher: new SessionRefresher(tabStore, () => lock) };
+    };
+    const [a, b] = [tab(), tab()];
+    await a.store.save(session("u1", "old"));
+    await b.store.load();
+    let issued = 0;
+    const used = new Set<string>();
+    server = await startTestHttpServer(async (req, res) => {
+      if (req.url === "/api/auth/refresh") {
+        const { refreshToken } = JSON.parse(req.body.toString()) as { refreshToken: string };
+        // A reused refresh token revokes the family, as the real server does.
+        if (used.has(refreshToken)) return answer(res, 401, { message: "Revoked" });
+        used.add(refreshToken);
+        issued++;
+        return answer(res, 200, { accessToken: `new-${issued}`, refreshToken: `rt-${issued}` });
+      }
+      if (req.headers.authorization?.startsWith("Bearer new-")) return answer(res, 200, {});
+      answer(res, 401, { message: "Invalid bearer token" });
+    });
+    const apiA = new ApiClient(`${server.origin}/api`, a.refresher);
+    const apiB = new ApiClient(`${server.origin}/api`, b.refresher);
+    await expect(
+      Promise.all([apiA.getJson("/a", "old"), apiB.getJson("/b", "old")]),
+    ).resolves.toEqual([{}, {}]);
+    expect(issued).toBe(1);
+    expect(lock.granted).toHaveLength(2);
+    expect(a.store.session?.accessToken).toBe("new-1");
+    expect(b.store.session?.accessToken).toBe("new-1");
+    expect(storage.entries()["auth.refreshToken"]).toBe("rt-1");
   });
 });
 

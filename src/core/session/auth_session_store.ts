@@ -66,6 +66,29 @@ export class AuthSessionStore {
     if (!this.accounts.find(userId)) await this.#remember(session, true);
   }
 
+  /**
+   * The session as secure storage holds it now, which another tab of the browser may have
+   * refreshed since this one loaded it; null when none is stored or it cannot be read.
+   */
+  async readStored(): Promise<AuthSession | null> {
+    const storage = this.storage();
+    try {
+      const [userId, accessToken, refreshToken, expiresAtText] = await Promise.all([
+        storage.get(sessionKeys.userId),
+        storage.get(sessionKeys.accessToken),
+        storage.get(sessionKeys.refreshToken),
+        storage.get(sessionKeys.expiresAt),
+      ]);
+      const expiresAt = expiresAtText == null ? undefined : parseIsoDateTime(expiresAtText);
+      if (!userId || accessToken == null || refreshToken == null || expiresAt === undefined) {
+        return null;
+      }
+      return new AuthSession({ userId, accessToken, refreshToken, expiresAt });
+    } catch {
+      return null;
+    }
+  }
+
   /** Makes `session` active and stores it. */
   async save(session: AuthSession): Promise<void> {
     this.#session = session;

@@ -28,7 +28,11 @@ export const savedAccountsStoreProvider = provider<SavedAccountsStore>(
 
 /** One refresh per user at a time, over the session store; the REST client's token source. */
 export const sessionRefresherProvider = provider<SessionRefresher>(
-  (ref) => new SessionRefresher(ref.watch(sessionStoreProvider)),
+  (ref) =>
+    new SessionRefresher(
+      ref.watch(sessionStoreProvider),
+      () => ref.read(platformServicesProvider).crossTabLock,
+    ),
   { name: "sessionRefresherProvider" },
 );
 

@@ -1,6 +1,7 @@
 import { AppError } from "@/core/errors/app_error";
 import { parseIsoDateTime } from "@/core/json/json_readers";
 import type { RefreshCall, SessionCheck, TokenSource } from "@/core/network/token_source";
+import type { CrossTabLock } from "@/platform/cross_tab_lock/cross_tab_lock";
 import type { AuthSession } from "./auth_session";
 import type { AuthSessionStore } from "./auth_session_store";
 
@@ -13,6 +14,11 @@ export interface SessionRefreshListener {
 }
 
 const maxReplacedTokens = 16;
+
+/** Held by the tab that refreshes, so no two tabs present the same rotating refresh token. */
+export const refreshLockName = "zuvizozi.session-refresh";
+
+const noOtherTabs: CrossTabLock = { exclusive: (_name, work) => work() };
 
 interface RunningRefresh {
   readonly promise: Promise<string | null>;
@@ -31,7 +37,10 @@ export class SessionRefresher implements TokenSource {
   readonly #replaced = new Map<string, string>();
   readonly #listeners = new Set<SessionRefreshListener>();
 
-  constructor(readonly store: AuthSessionStore) {}
+  constructor(
+    readonly store: AuthSessionStore,
+    private readonly lock: () => CrossTabLock = () => noOtherTabs,
+  ) {}
 
   /** Returns the unsubscribe function. */
   subscribe(listener: SessionRefreshListener): () => void {
@@ -90,12 +99,28 @@ export class SessionRefresher implements TokenSource {
     return promise;
   }
 
-  async #perform(call: RefreshCall): Promise<string | null> {
+  #perform(call: RefreshCall): Promise<string | null> {
+    return this.lock().exclusive(refreshLockName, () => this.#performHeld(call));
+  }
+
+  async #performHeld(call: RefreshCall): Promise<string | null> {
     const store = this.store;
     const session = store.session;
     if (!session) return null;
     let refreshed: AuthSession;
     try {
+      // Another tab may have refreshed while this one waited: take its stored result.
+      const stored = await store.readStored();
+      if (
+        stored !== null &&
+        stored.userId === session.userId &&
+        stored.refreshToken !== session.refreshToken
+      ) {
+        this.#replaced.set(session.accessToken, session.userId);
+        if (!(await store.saveRefreshed(stored))) return null;
+        for (const l of [...this.#listeners]) l.refreshed?.(stored);
+        return stored.accessToken;
+      }
       const answer = await call(session.refreshToken);
       refreshed = session.copyWith({
         accessToken: nonEmptyText(answer.accessToken),
