@@ -235,3 +235,25 @@ describe("e-mail settings", () => {
     await harness().screenshot(page, "sign_in_email_settings_light");
   });
 });
+
+describe("a second account", () => {
+  it("lists both accounts by name and handle on the login screen right after signing in", async () => {
+    const page = await harness().phone();
+    await signIn(harness(), page, "eli@example.com");
+    const profileLoads = harness().countRequests("GET /users/me");
+    await signIn(harness(), page, "fatima@example.com");
+    // Opening "/login" reloads the page: let the new profile arrive and be written first.
+    await expect
+      .poll(() => harness().countRequests("GET /users/me"), { timeout: 5000 })
+      .toBeGreaterThan(profileLoads);
+    await page.waitForTimeout(500);
+    await openLogin(page);
+    const tile = (userId: string) => page.getByTestId(`saved-${userId}`);
+    await tile("u_eli").waitFor();
+    // Each tile reads: the avatar's initial, the name, the handle.
+    await expect(tile("u_fatima").textContent()).resolves.toBe("FFatima Zahra@fatima.cooks");
+    await expect(tile("u_eli").textContent()).resolves.toBe("EEli Mendes@eli.sings");
+    await settle(page);
+    await harness().screenshot(page, "sign_in_two_saved_accounts");
+  });
+});

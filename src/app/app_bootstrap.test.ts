@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { createContainer } from "@/platform/providers";
 import { AppBootstrap } from "./app_bootstrap";
-import type { AppModule } from "./app_module";
+import { type AppModule, listenWhileSignedIn } from "./app_module";
 import { AppModuleRegistry } from "./app_module_registry";
 
 describe("AppModuleRegistry.standard", () => {
@@ -61,11 +62,56 @@ describe("AppBootstrap", () => {
       },
       registry,
     );
-    await bootstrap.initialize();
+    await bootstrap.initialize(createContainer());
     expect(built).toBe(0);
     expect(bootstrap.router).toBe(bootstrap.router);
     expect(built).toBe(1);
     await bootstrap.dispose();
     expect(calls).toEqual(["start a", "start c", "router disposed", "stop c", "stop a"]);
+  });
+});
+
+describe("module reactions", () => {
+  it("starts each module's standing reactions with the session's container and ends them at dispose, last first", async () => {
+    const calls: string[] = [];
+    const container = createContainer();
+    const module = (name: string): AppModule => ({
+      name,
+      routes: [],
+      listen: (context) => {
+        calls.push(`listen ${name} ${context.container === container}`);
+        return () => calls.push(`stop ${name}`);
+      },
+    });
+    const bootstrap = AppBootstrap.create(
+      { coldStart: false },
+      () => ({ dispose: () => calls.push("router disposed") }) as never,
+      new AppModuleRegistry([module("a"), { name: "b", routes: [] }, module("c")]),
+    );
+    bootstrap.listen(container);
+    expect(calls).toEqual(["listen a true", "listen c true"]);
+    await bootstrap.dispose();
+    // The router was never asked for, so there is none to end.
+    expect(calls).toEqual(["listen a true", "listen c true", "stop c", "stop a"]);
+  });
+
+  it("registers the signed-in reactions in registry order and tears them down together", () => {
+    const calls: string[] = [];
+    const module = (name: string): AppModule => ({
+      name,
+      routes: [],
+      listenWhileSignedIn: (context) => {
+        calls.push(`listen ${name} ${context.isRouterMounted()}`);
+        return () => calls.push(`stop ${name}`);
+      },
+    });
+    const stop = listenWhileSignedIn([module("a"), { name: "b", routes: [] }, module("c")], {
+      container: createContainer(),
+      navigator: {} as never,
+      isRouterMounted: () => true,
+    });
+    expect(calls).toEqual(["listen a true", "listen c true"]);
+    stop();
+    expect(calls).toEqual(["listen a true", "listen c true", "stop c", "stop a"]);
   });
 });

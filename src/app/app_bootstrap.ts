@@ -1,4 +1,5 @@
-import { AuthSessionStore } from "@/modules/auth/data/auth_session_store";
+import type { ProviderContainer } from "@/platform/providers";
+import type { AppModuleContext } from "./app_module";
 import { AppModuleRegistry } from "./app_module_registry";
 import { kitGalleryRoutes } from "./kit_gallery/kit_gallery_route";
 import { mediaLabRoutes } from "./media_lab/media_lab_route";
@@ -9,12 +10,14 @@ import { shortLinkRoute } from "./router/short_link_screen";
 export interface RouterOptions {
   /** The first session of the process opens the launch URL; later ones start at "/". */
   readonly coldStart: boolean;
+  /** Whether someone is signed in now (the redirects ask); nobody by default. */
+  readonly isSignedIn?: () => boolean;
 }
 
 export type RouterFactory = (registry: AppModuleRegistry, options: RouterOptions) => AppRouter;
 
 /** The modules' routes, in registry order, behind the app-wide redirect. */
-export const buildSessionRouter: RouterFactory = (registry, { coldStart }) => {
+export const buildSessionRouter: RouterFactory = (registry, { coldStart, isSignedIn }) => {
   return new AppRouter({
     // The local-only pages go last, so no module's route can be shadowed by them.
     routes: [
@@ -22,7 +25,7 @@ export const buildSessionRouter: RouterFactory = (registry, { coldStart }) => {
       ...kitGalleryRoutes,
       ...mediaLabRoutes,
     ],
-    isSignedIn: () => AuthSessionStore.instance.session !== null,
+    isSignedIn: isSignedIn ?? (() => false),
     ...(coldStart ? {} : { initialLocation: "/" }),
   });
 };
@@ -30,6 +33,7 @@ export const buildSessionRouter: RouterFactory = (registry, { coldStart }) => {
 /** One session's modules and router. */
 export class AppBootstrap {
   #router: AppRouter | undefined;
+  #stops: (() => void)[] = [];
 
   private constructor(
     readonly registry: AppModuleRegistry,
@@ -51,16 +55,38 @@ export class AppBootstrap {
     return this.#router;
   }
 
+  /** The context the modules' hooks get for this session's `container`. */
+  contextFor(container: ProviderContainer): AppModuleContext {
+    const bootstrap = this;
+    return {
+      container,
+      get navigator() {
+        return bootstrap.router;
+      },
+    };
+  }
+
   /** Runs the modules' start hooks in registry order. */
-  async initialize(): Promise<void> {
-    for (const module of this.registry.modules) await module.start?.();
+  async initialize(container: ProviderContainer): Promise<void> {
+    const context = this.contextFor(container);
+    for (const module of this.registry.modules) await module.start?.(context);
+  }
+
+  /** Registers the modules' standing reactions; `dispose` ends them. */
+  listen(container: ProviderContainer): void {
+    const context = this.contextFor(container);
+    for (const module of this.registry.modules) {
+      if (module.listen) this.#stops.push(module.listen(context));
+    }
   }
 
   /**
-   * Ends the session's router, so it stops following the browser history, then runs the
-   * modules' stop hooks in reverse registry order.
+   * Ends the modules' standing reactions and the session's router, so it stops following the
+   * browser history, then runs the modules' stop hooks in reverse registry order.
    */
   async dispose(): Promise<void> {
+    for (const stop of this.#stops.reverse()) stop();
+    this.#stops = [];
     this.#router?.dispose();
     for (const module of [...this.registry.modules].reverse()) await module.stop?.();
   }

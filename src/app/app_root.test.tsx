@@ -3,8 +3,8 @@ import { readFileSync } from "node:fs";
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRestart } from "@/core/app/app_restart";
-import { authUserIdProvider } from "@/modules/auth/application/auth_session_controller";
-import { switchToSavedAccount } from "@/modules/auth/application/switch_to_saved_account";
+import { authUserIdProvider } from "@/core/session/auth_session_controller";
+import { accountSwitchProvider } from "@/modules/auth/application/account_switch";
 import { type AppSessionFixture, appSessionFixture } from "@/test_support/app_session_fixture";
 import { AppRoot } from "./app_root";
 import styles from "./app_root.module.css";
@@ -135,12 +135,24 @@ describe("AppRoot restarts", () => {
     await fx.store.save(fx.session("u1"));
     const first = await mount();
     expect(first.container.read(authUserIdProvider)).toBe("u1");
-    await expect(switchToSavedAccount("u1")).resolves.toBe(true);
+    const forget = vi.spyOn(fx.scope.imageCache, "forgetAuthorized");
+    const accounts = first.container.read(accountSwitchProvider);
+    await expect(accounts.switchTo("u1")).resolves.toBe(true);
     expect(fx.routers).toHaveLength(1);
-    await expect(switchToSavedAccount("u2")).resolves.toBe(true);
+    expect(forget).not.toHaveBeenCalled();
+    await expect(accounts.switchTo("u2")).resolves.toBe(true);
     expect(fx.routers).toHaveLength(2);
     expect(fx.store.session?.userId).toBe("u2");
     expect(fx.analytics.filter((a) => a === "capture app_opened")).toHaveLength(1);
+    // The last user's identity and private pictures go before the next session starts.
+    await waitFor(() =>
+      expect(fx.analytics.filter((a) => !a.startsWith("capture"))).toEqual([
+        "identify u1",
+        "reset",
+        "identify u2",
+      ]),
+    );
+    expect(forget).toHaveBeenCalledTimes(1);
   });
 
   it("ignores a failing action and tries a failing session start once more", async () => {

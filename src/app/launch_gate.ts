@@ -1,10 +1,10 @@
+import { provider } from "@/platform/providers";
+
 /** Holds the first frame back; released exactly once. */
 export interface FirstFrameHold {
   hold(): void;
   release(): void;
 }
-
-let running: LaunchGate | undefined;
 
 /**
  * Keeps the launch screen up until the splash has decided where to go, for at most
@@ -21,15 +21,6 @@ export class LaunchGate {
     private readonly frame: FirstFrameHold,
     readonly maxHoldMs = 3_000,
   ) {}
-
-  /** The running gate; empty until the app body has created and held it. */
-  static get instance(): LaunchGate | undefined {
-    return running;
-  }
-
-  static set instance(gate: LaunchGate | undefined) {
-    running = gate;
-  }
 
   get held(): boolean {
     return this.#held;
@@ -68,3 +59,11 @@ export class LaunchGate {
     if (!this.#claimed) this.release();
   }
 }
+
+/**
+ * The process's launch gate, handed to each session's container by the process scope; none in
+ * a bare container, where nothing holds the launch screen.
+ */
+export const launchGateProvider = provider<LaunchGate | undefined>(() => undefined, {
+  name: "launchGateProvider",
+});

@@ -5,7 +5,6 @@ import { LiveKitAudioController } from "@/core/audio/live_kit_audio_controller";
 import { FakeLaunchScreen } from "@/platform/launch_screen/fake_launch_screen";
 import { FakeSystemUi } from "@/platform/system_ui/fake_system_ui";
 import { type AppSessionFixture, appSessionFixture } from "@/test_support/app_session_fixture";
-import { LaunchGate } from "./launch_gate";
 import { runApp } from "./run_app";
 
 // The standard registry pulls in every feature's screens; these tests need none of them.
@@ -15,9 +14,11 @@ vi.mock("@/app/app_module_registry", () => ({
 
 let fx: AppSessionFixture;
 let element: HTMLElement;
+let launchScreen: FakeLaunchScreen;
 
 beforeEach(() => {
-  fx = appSessionFixture();
+  launchScreen = new FakeLaunchScreen();
+  fx = appSessionFixture([], { launchScreen });
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   element = document.createElement("div");
   document.body.append(element);
@@ -25,7 +26,6 @@ beforeEach(() => {
 
 afterEach(() => {
   element.remove();
-  LaunchGate.instance = undefined;
   fx.dispose();
 });
 
@@ -36,7 +36,6 @@ describe("runApp", () => {
     await fx.platform.secureStorage.set("auth.refreshToken", "r");
     await fx.platform.secureStorage.set("auth.expiresAt", "2031-01-01T00:00:00Z");
     const info = vi.spyOn(console, "info").mockImplementation(() => {});
-    const launchScreen = new FakeLaunchScreen();
     const systemUi = new FakeSystemUi();
     const failingAudio = new LiveKitAudioController();
     vi.spyOn(failingAudio, "initialize").mockRejectedValue(new Error("no audio session"));
@@ -44,15 +43,14 @@ describe("runApp", () => {
     await runApp({
       element,
       startSession: fx.startSession,
-      launchScreen,
       systemUi,
       audio: failingAudio,
-      sessionStore: fx.store,
+      scope: fx.scope,
     });
 
     expect(fx.store.session?.userId).toBe("u1");
     expect(systemUi.edgeToEdge).toBe(true);
-    expect(LaunchGate.instance?.held).toBe(true);
+    expect(fx.scope.launchGate.held).toBe(true);
     expect(launchScreen.calls).toEqual(["hold"]);
     const traces = info.mock.calls
       .map((c) => String(c[0]))
@@ -67,19 +65,17 @@ describe("runApp", () => {
 
   it("keeps the gate held after the first frame when the first screen claimed it", async () => {
     vi.spyOn(console, "info").mockImplementation(() => {});
-    const launchScreen = new FakeLaunchScreen();
     await runApp({
       element,
       startSession: fx.startSession,
-      launchScreen,
       systemUi: new FakeSystemUi(),
-      sessionStore: fx.store,
+      scope: fx.scope,
     });
-    LaunchGate.instance?.claim();
+    fx.scope.launchGate.claim();
     await waitFor(() => expect(element.querySelector("[data-testid=page-stack]")).not.toBeNull());
     await new Promise((r) => setTimeout(r, 50));
     expect(launchScreen.calls).toEqual(["hold"]);
-    LaunchGate.instance?.release();
+    fx.scope.launchGate.release();
     await waitFor(() => expect(launchScreen.calls).toEqual(["hold", "release"]));
   });
 });

@@ -1,22 +1,57 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
-import {
-  authSessionProvider,
-  authUserIdProvider,
-} from "@/modules/auth/application/auth_session_controller";
+import { authSessionProvider, authUserIdProvider } from "@/core/session/auth_session_controller";
 import { chatRepositoryProvider } from "@/modules/chat/data/chat_repository_provider";
 import { hostJourneyForUserProvider } from "@/modules/promotions/application/host_journey_for_user_provider";
 import { promotionForUserProvider } from "@/modules/promotions/application/promotion_for_user_provider";
 import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
 import { walletRepositoryProvider } from "@/modules/wallet/data/wallet_repository_provider";
-import { mediaAccessToken } from "@/shared/media/media_authorization";
+import { LiveImageCache } from "@/shared/media/live_image_cache";
 import { type AppSessionFixture, appSessionFixture } from "@/test_support/app_session_fixture";
 import { answer, startTestHttpServer } from "@/test_support/test_http_server";
+import { sessionMedia } from "./shell/session_media";
 
-// The standard registry pulls in every feature's screens; these tests need none of them.
-vi.mock("@/app/app_module_registry", () => ({
-  AppModuleRegistry: { standard: () => ({ modules: [] }) },
-}));
+// The standard registry pulls in every feature's screens; these tests need only two modules'
+// reactions: auth's to a refused refresh token, promotions' to a new user.
+vi.mock("@/app/app_module_registry", async () => {
+  const { listenForRejectedSession } = await import(
+    "@/modules/auth/application/listen_for_rejected_session"
+  );
+  const { listenForUserChange } = await import(
+    "@/modules/promotions/application/listen_for_user_change"
+  );
+  return {
+    AppModuleRegistry: {
+      standard: () => ({
+        modules: [
+          { name: "auth", routes: [], listen: listenForRejectedSession },
+          { name: "promotions", routes: [], listen: listenForUserChange },
+        ],
+      }),
+    },
+  };
+});
+
+/** Sends one call with `token` through the process's refresher, the server answering `refresh`. */
+async function callWithRefresh(
+  token: string,
+  refresh: { status: number; body: unknown },
+): Promise<string[]> {
+  const server = await startTestHttpServer((req, res) =>
+    req.url === "/api/auth/refresh"
+      ? answer(res, refresh.status, refresh.body)
+      : req.headers.authorization === "Bearer fresh"
+        ? answer(res, 200, {})
+        : answer(res, 401, { message: "Invalid bearer token" }),
+  );
+  try {
+    const api = new ApiClient(`${server.origin}/api`, fx.scope.refresher);
+    await api.getJson("/users/me", token).catch(() => undefined);
+    return server.requests.map((r) => `${r.method} ${r.url}`);
+  } finally {
+    await server.close();
+  }
+}
 
 let fx: AppSessionFixture;
 const builds = { journey: 0, promotion: 0 };
@@ -62,27 +97,31 @@ describe("startSession", () => {
     container.dispose();
   });
 
-  it("points the refreshed-session hook at the newest session", async () => {
+  it("shows a refreshed session in each live session of that user", async () => {
     await fx.store.save(fx.session("u1"));
     const first = await fx.startSession(false);
     const second = await fx.startSession(false);
-    const refreshed = fx.session("u1").copyWith({ accessToken: "fresh" });
-    ApiClient.onSessionRefreshed?.(refreshed);
-    expect(second.container.read(authSessionProvider)).toBe(refreshed);
-    expect(first.container.read(authSessionProvider)?.accessToken).toBe("access-u1");
+    await callWithRefresh("access-u1", { status: 200, body: { accessToken: "fresh" } });
+    expect(second.container.read(authSessionProvider)).toBe(fx.store.session);
+    expect(second.container.read(authSessionProvider)?.accessToken).toBe("fresh");
+    expect(first.container.read(authSessionProvider)?.accessToken).toBe("fresh");
     expect(second.container.read(chatRepositoryProvider).bearerToken).toBe("fresh");
     first.container.dispose();
     second.container.dispose();
   });
 
-  it("hands the newest session's access token to authorised media", async () => {
+  it("hands each session's access token to its authorised media", async () => {
     await fx.store.save(fx.session("u1"));
     const first = await fx.startSession(false);
-    expect(mediaAccessToken()).toBe("access-u1");
+    const cache = new LiveImageCache();
+    expect(sessionMedia(first.container, cache).accessToken()).toBe("access-u1");
     const second = await fx.startSession(false);
+    const media = sessionMedia(second.container, cache);
     await second.container.read(authSessionProvider.notifier).clear();
-    expect(mediaAccessToken()).toBeUndefined();
+    expect(media.accessToken()).toBeUndefined();
+    expect(media.cache).toBe(cache);
     first.container.dispose();
+    expect(sessionMedia(first.container, cache).accessToken()).toBeUndefined();
     second.container.dispose();
   });
 
@@ -91,7 +130,7 @@ describe("startSession", () => {
     const { container, bootstrap } = await fx.startSession(false);
     bootstrap.router.go("/home");
     const signaling = container.read(signalingServiceProvider);
-    ApiClient.onSessionRejected?.();
+    await callWithRefresh("access-u1", { status: 401, body: {} });
     expect(container.read(authSessionProvider)).toBeNull();
     expect(signaling.disposed).toBe(true);
     expect(container.read(signalingServiceProvider)).not.toBe(signaling);
@@ -117,7 +156,7 @@ describe("a refused refresh token during a call", () => {
         : answer(res, 401, { message: "Invalid bearer token" }),
     );
     try {
-      const api = new ApiClient(`${server.origin}/api`);
+      const api = new ApiClient(`${server.origin}/api`, fx.scope.refresher);
       await expect(api.getJson("/users/me", "access-u1")).rejects.toMatchObject({
         statusCode: 401,
         message: "Invalid bearer token",
@@ -132,7 +171,8 @@ describe("a refused refresh token during a call", () => {
     expect(container.read(authSessionProvider)).toBeNull();
     expect(signaling.disposed).toBe(true);
     expect(bootstrap.router.location).toBe("/login");
-    expect(old.container.read(authSessionProvider)?.userId).toBe("u1");
+    // A session that was not disposed yet hears the refusal as well and signs out too.
+    expect(old.container.read(authSessionProvider)).toBeNull();
     await settle();
     expect(fx.store.session).toBeNull();
     expect(fx.store.accounts.accounts.map((a) => a.userId)).toEqual(["u2"]);
@@ -160,10 +200,26 @@ describe("session warm-up", () => {
     expect(container.read(authUserIdProvider)).toBeNull();
     expect(fx.analytics.filter((a) => !a.startsWith("capture"))).toEqual([
       "identify u1",
+      "reset",
       "identify u2",
       "reset",
     ]);
     expect(builds).toEqual({ journey: 2, promotion: 2 });
+    container.dispose();
+  });
+
+  it("drops the authorised pictures whenever the signed-in user changes or leaves", async () => {
+    await fx.store.save(fx.session("u1"));
+    const forget = vi.spyOn(fx.scope.imageCache, "forgetAuthorized");
+    const { container } = await fx.startSession(false);
+    expect(forget).not.toHaveBeenCalled();
+    const controller = container.read(authSessionProvider.notifier);
+    await controller.setSession(fx.session("u1").copyWith({ accessToken: "again" }), "email");
+    expect(forget).not.toHaveBeenCalled();
+    await controller.setSession(fx.session("u2"), "email");
+    expect(forget).toHaveBeenCalledTimes(1);
+    await controller.clear();
+    expect(forget).toHaveBeenCalledTimes(2);
     container.dispose();
   });
 });

@@ -1,20 +1,22 @@
 import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
-import { authUserIdProvider } from "@/modules/auth/application/auth_session_controller";
+import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { chatRepositoryProvider } from "@/modules/chat/data/chat_repository_provider";
 import { followRepositoryProvider } from "@/modules/follow/data/follow_repository_provider";
 import { liveRoomRepositoryProvider } from "@/modules/live_room/data/live_room_repository_provider";
 import { notificationsRepositoryProvider } from "@/modules/notifications/data/notifications_repository_provider";
 import { profileRepositoryProvider } from "@/modules/profile/data/profile_repository_provider";
-import { hostJourneyForUserProvider } from "@/modules/promotions/application/host_journey_for_user_provider";
-import { promotionForUserProvider } from "@/modules/promotions/application/promotion_for_user_provider";
 import { safetyRepositoryProvider } from "@/modules/safety/data/safety_repository_provider";
 import { searchRepositoryProvider } from "@/modules/search/data/search_repository_provider";
 import { walletRepositoryProvider } from "@/modules/wallet/data/wallet_repository_provider";
 import type { ProviderContainer } from "@/platform/providers";
+import { liveImageCacheProvider } from "@/shared/media/live_image_cache";
 
 const nothing = () => {};
 
-/** The session's standing listeners: repositories kept alive and the user-change reactions. */
+/**
+ * The session's standing listeners: repositories kept alive, and analytics and the authorised
+ * pictures following the signed-in user.
+ */
 export function warmSessionDerivedProviders(container: ProviderContainer): void {
   container.listen(chatRepositoryProvider, nothing);
   container.listen(followRepositoryProvider, nothing);
@@ -26,18 +28,18 @@ export function warmSessionDerivedProviders(container: ProviderContainer): void 
   container.listen(walletRepositoryProvider, nothing);
 
   const analytics = container.read(analyticsServiceProvider);
+  const pictures = container.read(liveImageCacheProvider);
   container.listen(
     authUserIdProvider,
     (previous, next) => {
+      const left = previous !== undefined && previous !== null && previous !== next;
+      // The last user's identity and private pictures go before the next user's arrive.
+      if (left) {
+        analytics.reset();
+        pictures.forgetAuthorized();
+      }
       if (next !== null) analytics.identify(next);
-      else if (previous !== undefined && previous !== null) analytics.reset();
     },
     { fireImmediately: true },
   );
-  container.listen(authUserIdProvider, (previous, next) => {
-    if (next !== null && next !== previous) {
-      container.invalidate(hostJourneyForUserProvider);
-      container.invalidate(promotionForUserProvider);
-    }
-  });
 }

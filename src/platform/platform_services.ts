@@ -7,6 +7,9 @@ import { FakeBackButton } from "./back_button/fake_back_button";
 import { CapacitorConnectivity } from "./connectivity/capacitor_connectivity";
 import type { Connectivity } from "./connectivity/connectivity";
 import { FakeConnectivity } from "./connectivity/fake_connectivity";
+import type { CrossTabLock } from "./cross_tab_lock/cross_tab_lock";
+import { FakeCrossTabLock } from "./cross_tab_lock/fake_cross_tab_lock";
+import { WebCrossTabLock } from "./cross_tab_lock/web_cross_tab_lock";
 import { CapacitorDeepLinkSource } from "./deep_links/capacitor_deep_link_source";
 import type { DeepLinkSource } from "./deep_links/deep_links";
 import { FakeDeepLinkSource } from "./deep_links/fake_deep_link_source";
@@ -36,10 +39,12 @@ export interface PlatformServices {
   readonly backButton: BackButton;
   readonly deviceInfo: DeviceInfo;
   readonly connectivity: Connectivity;
+  readonly crossTabLock: CrossTabLock;
   channel(name: KnownChannel): NativeChannel;
 }
 
-function createProductionServices(): PlatformServices {
+/** The production services; the process scope makes one set at start-up. */
+export function createPlatformServices(): PlatformServices {
   return {
     secureStorage: createSecureStorage(),
     preferences: new CapacitorPreferences(),
@@ -48,6 +53,7 @@ function createProductionServices(): PlatformServices {
     backButton: new CapacitorBackButton(),
     deviceInfo: new CapacitorDeviceInfo(),
     connectivity: new CapacitorConnectivity(),
+    crossTabLock: new WebCrossTabLock(),
     channel: nativeChannel,
   };
 }
@@ -60,6 +66,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly backButton: FakeBackButton;
   readonly deviceInfo: FakeDeviceInfo;
   readonly connectivity: FakeConnectivity;
+  readonly crossTabLock: FakeCrossTabLock;
   channel(name: KnownChannel): FakeNativeChannel;
 }
 
@@ -74,6 +81,7 @@ export function createFakePlatformServices(): FakePlatformServices {
     backButton: new FakeBackButton(),
     deviceInfo: new FakeDeviceInfo(),
     connectivity: new FakeConnectivity(),
+    crossTabLock: new FakeCrossTabLock(),
     channel(name) {
       let channel = channels.get(name);
       if (!channel) {
@@ -85,18 +93,10 @@ export function createFakePlatformServices(): FakePlatformServices {
   };
 }
 
-let current: PlatformServices | undefined;
-
-/** The process-wide services; production ones unless a test set others. */
-export function platformServices(): PlatformServices {
-  current ??= createProductionServices();
-  return current;
-}
-
-export function setPlatformServices(services: PlatformServices | undefined): void {
-  current = services;
-}
-
-export const platformServicesProvider = provider(() => platformServices(), {
+/**
+ * The platform services. The process scope hands its one set to every session's container;
+ * tests override it with `createFakePlatformServices()`.
+ */
+export const platformServicesProvider = provider<PlatformServices>(() => createPlatformServices(), {
   name: "platformServicesProvider",
 });

@@ -1,4 +1,6 @@
 import type { RouterFactory } from "@/app/app_bootstrap";
+import type { FirstFrameHold } from "@/app/launch_gate";
+import { createProcessScope, type ProcessScope } from "@/app/process_scope";
 import { AppRouter } from "@/app/router/app_router";
 import { MemoryRouterHistory } from "@/app/router/router_history";
 import { type StartSession, startSession } from "@/app/start_session";
@@ -8,20 +10,19 @@ import type { AnalyticsSink } from "@/core/analytics/analytics_sink";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { reviewPrompterProvider } from "@/core/review/review_prompter_provider";
-import { AuthSessionStore } from "@/modules/auth/data/auth_session_store";
-import { SavedAccountsStore } from "@/modules/auth/data/saved_accounts_store";
-import { AuthSession } from "@/modules/auth/domain/auth_session";
+import { AuthSession } from "@/core/session/auth_session";
+import type { AuthSessionStore } from "@/core/session/auth_session_store";
 import {
   createFakePlatformServices,
   type FakePlatformServices,
-  setPlatformServices,
 } from "@/platform/platform_services";
 import type { Override } from "@/platform/providers";
-import { setMediaTokenSource } from "@/shared/media/media_authorization";
 import type { AppRoute } from "@/shared/navigation/app_route";
 
 export interface AppSessionFixture {
   readonly platform: FakePlatformServices;
+  /** A fresh process scope over the fake platform. */
+  readonly scope: ProcessScope;
   readonly store: AuthSessionStore;
   /** Analytics calls of every session, in order: "capture app_opened", "identify u1", "reset". */
   readonly analytics: string[];
@@ -39,18 +40,13 @@ export interface AppSessionFixture {
  * Sessions over fakes: secure storage, analytics and the review prompter are recorded, routers
  * use in-memory history, and the REST client points nowhere.
  */
-export function appSessionFixture(extraOverrides: readonly Override[] = []): AppSessionFixture {
+export function appSessionFixture(
+  extraOverrides: readonly Override[] = [],
+  options: { launchScreen?: FirstFrameHold } = {},
+): AppSessionFixture {
   const platform = createFakePlatformServices();
-  setPlatformServices(platform);
-  const storage = platform.secureStorage;
-  const store = new AuthSessionStore(
-    () => storage,
-    new SavedAccountsStore(
-      () => storage.get("auth.accounts"),
-      (text) => storage.set("auth.accounts", text),
-    ),
-  );
-  AuthSessionStore.replaceInstance(store);
+  const scope = createProcessScope({ platform, launchScreen: options.launchScreen });
+  const store = scope.sessionStore;
   const analytics: string[] = [];
   const sink: AnalyticsSink = {
     setup: async () => {},
@@ -90,12 +86,13 @@ export function appSessionFixture(extraOverrides: readonly Override[] = []): App
   ];
   return {
     platform,
+    scope,
     store,
     analytics,
     appOpens,
     routers,
     overrides,
-    startSession: (coldStart) => startSession(coldStart, { overrides, buildRouter }),
+    startSession: (coldStart) => startSession(coldStart, { scope, overrides, buildRouter }),
     session: (userId) =>
       new AuthSession({
         userId,
@@ -104,11 +101,7 @@ export function appSessionFixture(extraOverrides: readonly Override[] = []): App
         expiresAt: new Date(Date.now() + 3_600_000),
       }),
     dispose: () => {
-      setPlatformServices(undefined);
-      AuthSessionStore.replaceInstance(undefined);
-      ApiClient.onSessionRefreshed = undefined;
-      ApiClient.onSessionRejected = undefined;
-      setMediaTokenSource(undefined);
+      // Nothing process-wide to put back: the next test makes a fresh scope.
     },
   };
 }

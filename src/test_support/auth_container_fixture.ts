@@ -3,10 +3,10 @@ import type { AnalyticsService } from "@/core/analytics/analytics_service";
 import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
-import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
+import type { AuthSession } from "@/core/session/auth_session";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { devCodeAllowedProvider } from "@/modules/auth/application/dev_code_policy";
 import { AuthRepository, authRepositoryProvider } from "@/modules/auth/data/auth_repository";
-import type { AuthSession } from "@/modules/auth/domain/auth_session";
 import {
   createFakePlatformServices,
   type FakePlatformServices,

@@ -1,7 +1,10 @@
-import { AuthSessionController } from "@/modules/auth/application/auth_session_controller";
-import { AuthSessionStore } from "@/modules/auth/data/auth_session_store";
-import { SavedAccountsStore, savedAccountsKey } from "@/modules/auth/data/saved_accounts_store";
-import { AuthSession } from "@/modules/auth/domain/auth_session";
+import { AuthSession } from "@/core/session/auth_session";
+import { AuthSessionController } from "@/core/session/auth_session_controller";
+import { AuthSessionStore } from "@/core/session/auth_session_store";
+import {
+  type SavedAccountsStore,
+  savedAccountsStoreOver,
+} from "@/core/session/saved_accounts_store";
 import { MemorySecureStorage } from "@/platform/secure_storage/memory_secure_storage";
 
 /** A session that stays valid for an hour. */
@@ -12,6 +15,16 @@ export function testSession(userId = "u_ada", accessToken = `access-${userId}`):
     refreshToken: `refresh-${userId}`,
     expiresAt: new Date(Date.now() + 3_600_000),
   });
+}
+
+/** An empty session store over its own in-memory secure storage. */
+export function authSessionStoreInMemory(
+  storage: MemorySecureStorage = new MemorySecureStorage(),
+): AuthSessionStore {
+  return new AuthSessionStore(
+    () => storage,
+    savedAccountsStoreOver(() => storage),
+  );
 }
 
 export interface AuthSessionFixture {
@@ -25,11 +38,12 @@ export interface AuthSessionFixture {
 /** A session store over in-memory secure storage, signed in with `session` when given. */
 export async function authSessionFixture(session: AuthSession | null): Promise<AuthSessionFixture> {
   const storage = new MemorySecureStorage();
-  const accounts = new SavedAccountsStore(
-    () => storage.get(savedAccountsKey),
-    (text) => storage.set(savedAccountsKey, text),
-  );
-  const store = new AuthSessionStore(() => storage, accounts);
+  const store = authSessionStoreInMemory(storage);
   if (session) await store.save(session);
-  return { storage, accounts, store, controller: () => new AuthSessionController(store) };
+  return {
+    storage,
+    accounts: store.accounts,
+    store,
+    controller: () => new AuthSessionController(store),
+  };
 }

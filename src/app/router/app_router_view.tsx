@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { platformServices } from "@/platform/platform_services";
+import { platformServicesProvider } from "@/platform/platform_services";
+import { useOptionalContainer } from "@/platform/providers";
 import type { FrameScheduler } from "@/shared/motion/frame_scheduler";
 import { NavigatorContext } from "@/shared/navigation/navigator_context";
 import { liveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
@@ -11,7 +12,7 @@ import { connectPlatformLinks, type LinkHold, type PlatformLinkSources } from ".
 
 export interface AppRouterViewProps {
   readonly router: AppRouter;
-  /** Deep links and Android back; the process-wide platform services by default. */
+  /** Deep links and Android back; the container's platform services by default. */
   readonly platform?: PlatformLinkSources;
   /** Sees pushed links before the router (the short-link hold); none by default. */
   readonly linkHold?: LinkHold;
@@ -31,6 +32,7 @@ export function AppRouterView({
   frames,
   reducedMotion,
 }: AppRouterViewProps) {
+  const container = useOptionalContainer();
   const [presenter] = useState(() => new PageStackPresenter(router, frames, reducedMotion));
   const layers = useSyncExternalStore(
     (cb) => presenter.subscribe(cb),
@@ -42,8 +44,9 @@ export function AppRouterView({
 
   useEffect(() => {
     const detach = router.attachView();
-    const sources = platform ?? platformServices();
-    const disconnect = connectPlatformLinks(router, sources, linkHold);
+    const sources = platform ?? container?.read(platformServicesProvider);
+    // Drawn outside any container and without sources (a test), it follows no platform links.
+    const disconnect = sources ? connectPlatformLinks(router, sources, linkHold) : () => {};
     // An open sheet or dialog closes on back before any page pops.
     const offOverlays = router.addBackHandler(() => liveOverlayStore.popTop());
     return () => {
@@ -51,7 +54,7 @@ export function AppRouterView({
       disconnect();
       detach();
     };
-  }, [router, platform, linkHold]);
+  }, [router, platform, linkHold, container]);
 
   return (
     <NavigatorContext.Provider value={router}>

@@ -7,7 +7,7 @@ import { FakeBackButton } from "@/platform/back_button/fake_back_button";
 import { FakeDeepLinkSource } from "@/platform/deep_links/fake_deep_link_source";
 import { ProviderScope } from "@/platform/providers";
 import { FakeUrlLauncher } from "@/platform/url_launcher/fake_url_launcher";
-import { setUrlLauncher } from "@/platform/url_launcher/url_launcher_instance";
+import { urlLauncherProvider } from "@/platform/url_launcher/url_launcher_provider";
 import { ManualFrameScheduler } from "@/shared/motion/manual_frame_scheduler";
 import type { AppRoute } from "@/shared/navigation/app_route";
 import { LinkifiedText } from "@/shared/text/linkified_text";
@@ -72,6 +72,7 @@ function mount(start: string) {
       overrides={[
         shortLinkRepositoryProvider.overrideWithValue({ resolve } as never),
         linkHostsProvider.overrideWithValue(hosts),
+        urlLauncherProvider.overrideWithValue(launcher),
       ]}
     >
       <AppRouterView
@@ -98,12 +99,10 @@ const settle = async () => {
 beforeEach(() => {
   frames = new ManualFrameScheduler();
   launcher = new FakeUrlLauncher();
-  setUrlLauncher(launcher);
   resolve.mockClear();
 });
 afterEach(() => {
   cleanup();
-  setUrlLauncher(undefined);
 });
 
 describe("LinkifiedText", () => {

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import type { AppRouter } from "@/app/router/app_router";
 import { topRoutePath } from "@/app/router/top_route_path";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { announcementsControllerProvider } from "@/modules/announcements/application/announcements_controller";
 import { AnnouncementGate } from "@/modules/announcements/presentation/widgets/announcement_gate";
-import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
 import { currentUserProfileProvider } from "@/modules/profile/application/current_user_profile_provider";
 import { profileDisplayLabel } from "@/modules/profile/domain/user_profile";
 import {

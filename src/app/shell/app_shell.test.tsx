@@ -6,16 +6,13 @@ import { AppRouter } from "@/app/router/app_router";
 import { MemoryRouterHistory } from "@/app/router/router_history";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
+import type { AuthSession } from "@/core/session/auth_session";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { EventStreamController } from "@/core/utils/event_stream";
-import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
-import type { AuthSession } from "@/modules/auth/domain/auth_session";
+import { AuthModule } from "@/modules/auth/auth_module";
 import { chatSocketServiceProvider } from "@/modules/chat/data/chat_socket_service";
 import { sessionRevokedEventsProvider } from "@/modules/chat/data/chat_socket_streams";
-import {
-  createFakePlatformServices,
-  platformServicesProvider,
-  setPlatformServices,
-} from "@/platform/platform_services";
+import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
 import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
 import { FakeSystemUi } from "@/platform/system_ui/fake_system_ui";
 import { systemUiProvider } from "@/platform/system_ui/system_ui_provider";
@@ -69,13 +66,11 @@ afterEach(async () => {
   liveOverlayStore.clear();
   router.dispose();
   container.dispose();
-  setPlatformServices(undefined);
   await server.close();
 });
 
 async function renderShell(session: AuthSession | null, showStagingBanner?: boolean) {
   const platform = createFakePlatformServices();
-  setPlatformServices(platform);
   const fixture = await authSessionFixture(session);
   container = createContainer({
     overrides: [
@@ -93,7 +88,11 @@ async function renderShell(session: AuthSession | null, showStagingBanner?: bool
   });
   render(
     <ProviderScope container={container}>
-      <AppShell router={router} showStagingBanner={showStagingBanner} />
+      <AppShell
+        router={router}
+        modules={[AuthModule.module]}
+        showStagingBanner={showStagingBanner}
+      />
     </ProviderScope>,
   );
 }

@@ -1,55 +1,64 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { type AppModule, listenWhileSignedIn } from "@/app/app_module";
 import type { AppRouter } from "@/app/router/app_router";
 import { AppRouterView } from "@/app/router/app_router_view";
 import { installShortLinkHold } from "@/app/router/install_short_link_hold";
 import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
 import { AppConfig } from "@/core/config/app_config";
 import { PipSurface } from "@/core/pip/pip_surface";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { EventStreamController } from "@/core/utils/event_stream";
-import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
+import { pathOfLocation } from "@/core/utils/path_of_location";
 import { incomingChatMessagesProvider } from "@/modules/chat/data/chat_socket_streams";
 import type { ChatRealtimeMessage } from "@/modules/chat/domain/chat_realtime_message";
 import { InAppMessageBanner } from "@/modules/chat/presentation/widgets/in_app_message_banner";
 import { PresenceHeartbeat } from "@/modules/presence/presentation/widgets/presence_heartbeat";
 import { provider, useContainer, useSelect, useWatch } from "@/platform/providers";
+import { liveImageCacheProvider } from "@/shared/media/live_image_cache";
+import { LiveMediaScope } from "@/shared/media/live_media_scope";
 import { NavigatorContext } from "@/shared/navigation/navigator_context";
 import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
 import { appScreenGates } from "./app_screen_gates";
 import styles from "./app_shell.module.css";
 import { lookUpChatSender } from "./chat_sender_lookup";
-import { installShellSessionListeners, pathOfLocation } from "./shell_session_listeners";
-import { showSignedOutDialog } from "./signed_out_dialog";
+import { sessionMedia } from "./session_media";
 import { StagingRibbon } from "./staging_ribbon";
 import { SystemBarStyle } from "./system_bar_style";
 
 export interface AppShellProps {
   /** The session's router. */
   readonly router: AppRouter;
+  /** The session's modules, whose signed-in reactions the shell starts at each sign-in. */
+  readonly modules: readonly AppModule[];
   /** For tests: whether to mark a staging build; by default the build's setting. */
   readonly showStagingBanner?: boolean;
 }
 
 /**
  * The app of one session: the themes, the app-wide layers around every page, the overlay
- * host, the presence heartbeat, and the listeners that react to the signed-in session.
+ * host, the presence heartbeat, and the modules' reactions while someone is signed in.
  */
 export function AppShell({
   router,
+  modules,
   showStagingBanner = AppConfig.showStagingBanner,
 }: AppShellProps) {
   const container = useContainer();
   const signedIn = useSelect(authSessionProvider, (session) => session !== null);
+  const imageCache = useWatch(liveImageCacheProvider);
+  const media = useMemo(() => sessionMedia(container, imageCache), [container, imageCache]);
 
   // Before the router view is built, so the hold sees pushed links first.
   const [linkHold] = useState(() => installShortLinkHold(container, router));
 
   useEffect(() => {
     if (!signedIn) return;
-    return installShellSessionListeners(container, router, {
-      showSignedOut: () => void showSignedOutDialog(),
+    return listenWhileSignedIn(modules, {
+      container,
+      navigator: router,
       isRouterMounted: () => router.mounted,
     });
-  }, [container, router, signedIn]);
+  }, [container, router, modules, signedIn]);
 
   const content = (
     <MessageBanner router={router}>
@@ -61,16 +70,18 @@ export function AppShell({
     // The root navigator of everything drawn in the shell, the overlays included.
     <NavigatorContext.Provider value={router}>
       <LiveThemeProvider>
-        <PresenceHeartbeat>
-          <SystemBarStyle />
-          <PipSurface>
-            <div className={styles.shell} data-testid="app-shell">
-              {content}
-              {showStagingBanner ? <StagingRibbon /> : null}
-            </div>
-          </PipSurface>
-          <LiveOverlayHost />
-        </PresenceHeartbeat>
+        <LiveMediaScope media={media}>
+          <PresenceHeartbeat>
+            <SystemBarStyle />
+            <PipSurface>
+              <div className={styles.shell} data-testid="app-shell">
+                {content}
+                {showStagingBanner ? <StagingRibbon /> : null}
+              </div>
+            </PipSurface>
+            <LiveOverlayHost />
+          </PresenceHeartbeat>
+        </LiveMediaScope>
       </LiveThemeProvider>
     </NavigatorContext.Provider>
   );

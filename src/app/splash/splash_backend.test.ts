@@ -3,13 +3,14 @@ import { AppRouter } from "@/app/router/app_router";
 import { MemoryRouterHistory } from "@/app/router/router_history";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
-import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
-import { AuthSessionStore } from "@/modules/auth/data/auth_session_store";
-import { SavedAccountsStore } from "@/modules/auth/data/saved_accounts_store";
-import { AuthSession } from "@/modules/auth/domain/auth_session";
+import { AuthSession } from "@/core/session/auth_session";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
+import type { AuthSessionStore } from "@/core/session/auth_session_store";
+import { sessionStoreProvider } from "@/core/session/session_providers";
+import { SessionRefresher } from "@/core/session/session_refresher";
 import { createContainer, type ProviderContainer } from "@/platform/providers";
-import { MemorySecureStorage } from "@/platform/secure_storage/memory_secure_storage";
 import type { AppRoute } from "@/shared/navigation/app_route";
+import { authSessionStoreInMemory } from "@/test_support/auth_session_fixture";
 import { type DevServer, startDevServer } from "../../../devserver/server";
 import { routeFromSplash } from "./splash_route";
 import { splashRoutingFor } from "./splash_routing";
@@ -23,18 +24,15 @@ let container: ProviderContainer;
 let router: AppRouter;
 
 async function signIn(session: AuthSession | null) {
-  const storage = new MemorySecureStorage();
-  store = new AuthSessionStore(
-    () => storage,
-    new SavedAccountsStore(
-      () => storage.get("auth.accounts"),
-      (text) => storage.set("auth.accounts", text),
-    ),
-  );
-  AuthSessionStore.replaceInstance(store);
+  store = authSessionStoreInMemory();
   if (session !== null) await store.save(session);
   container = createContainer({
-    overrides: [apiClientProvider.overrideWithValue(new ApiClient(`${server.url}api`))],
+    overrides: [
+      sessionStoreProvider.overrideWithValue(store),
+      apiClientProvider.overrideWithValue(
+        new ApiClient(`${server.url}api`, new SessionRefresher(store)),
+      ),
+    ],
   });
   router = new AppRouter({
     routes,
@@ -65,7 +63,6 @@ beforeEach(async () => {
 afterEach(async () => {
   container.dispose();
   router.dispose();
-  AuthSessionStore.replaceInstance(undefined);
   await server.close();
 });
 

@@ -1,4 +1,4 @@
-import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { authRepositoryProvider } from "@/modules/auth/data/auth_repository";
 import { currentHostLiveRoomProvider } from "@/modules/live_room/application/current_host_live_room_provider";
 import { liveRoomRepositoryProvider } from "@/modules/live_room/data/live_room_repository_provider";

@@ -1,23 +1,21 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LaunchGate } from "@/app/launch_gate";
+import { LaunchGate, launchGateProvider } from "@/app/launch_gate";
 import { AppRouter } from "@/app/router/app_router";
 import { AppRouterView } from "@/app/router/app_router_view";
 import { MemoryRouterHistory } from "@/app/router/router_history";
 import type { SessionCheck } from "@/core/network/api_client";
-import {
-  AuthSessionController,
-  authSessionProvider,
-} from "@/modules/auth/application/auth_session_controller";
+import { AuthSession } from "@/core/session/auth_session";
+import { AuthSessionController, authSessionProvider } from "@/core/session/auth_session_controller";
 import type { AuthRepository } from "@/modules/auth/data/auth_repository";
 import { authRepositoryProvider } from "@/modules/auth/data/auth_repository";
-import { AuthSession } from "@/modules/auth/domain/auth_session";
 import { FakeBackButton } from "@/platform/back_button/fake_back_button";
 import { FakeDeepLinkSource } from "@/platform/deep_links/fake_deep_link_source";
 import { createContainer, ProviderScope } from "@/platform/providers";
 import { ManualFrameScheduler } from "@/shared/motion/manual_frame_scheduler";
 import type { AppRoute } from "@/shared/navigation/app_route";
+import { authSessionStoreInMemory } from "@/test_support/auth_session_fixture";
 import { splashRoute } from "./splash_screen";
 
 const page = (path: string): AppRoute => ({ path, kind: "fade", build: () => <p>{path}</p> });
@@ -25,6 +23,7 @@ const page = (path: string): AppRoute => ({ path, kind: "fade", build: () => <p>
 let frameLog: string[];
 let frames: ManualFrameScheduler;
 let pendingCheck: ((check: SessionCheck) => void) | undefined;
+let gate: LaunchGate;
 
 function mountSplash(signedIn: boolean) {
   const session = new AuthSession({
@@ -36,10 +35,11 @@ function mountSplash(signedIn: boolean) {
   const container = createContainer({
     overrides: [
       authSessionProvider.overrideWith(() => {
-        const controller = new AuthSessionController();
+        const controller = new AuthSessionController(authSessionStoreInMemory());
         if (signedIn) controller.showRefreshed(session);
         return controller;
       }),
+      launchGateProvider.overrideWithValue(gate),
       authRepositoryProvider.overrideWithValue({
         ensureFreshSession: () =>
           new Promise<SessionCheck>((resolve) => {
@@ -72,28 +72,26 @@ beforeEach(() => {
   frameLog = [];
   frames = new ManualFrameScheduler();
   pendingCheck = undefined;
-  const gate = new LaunchGate({
+  gate = new LaunchGate({
     hold: () => frameLog.push("hold"),
     release: () => frameLog.push("release"),
   });
   gate.hold();
-  LaunchGate.instance = gate;
 });
 afterEach(() => {
   cleanup();
-  LaunchGate.instance = undefined;
 });
 
 describe("SplashScreen", () => {
   it("claims the launch gate, routes a signed-out start to login and then releases it", async () => {
     const router = mountSplash(false);
-    expect(LaunchGate.instance?.claimed).toBe(true);
+    expect(gate.claimed).toBe(true);
     expect(screen.getByTestId("splash-brand-icon").getAttribute("width")).toBe("96");
     await flush();
     expect(router.location).toBe("/login");
     expect(pendingCheck).toBeUndefined();
     await flush();
-    expect(LaunchGate.instance?.released).toBe(true);
+    expect(gate.released).toBe(true);
     expect(frameLog).toEqual(["hold", "release"]);
   });
 
@@ -102,10 +100,10 @@ describe("SplashScreen", () => {
     await flush();
     expect(pendingCheck).toBeDefined();
     act(() => router.go("/elsewhere"));
-    expect(LaunchGate.instance?.released).toBe(false);
+    expect(gate.released).toBe(false);
     // The splash leaves once the next page has faded in over it.
     act(() => frames.advance(220));
-    expect(LaunchGate.instance?.released).toBe(true);
+    expect(gate.released).toBe(true);
     await act(async () => pendingCheck?.("expired"));
     await flush();
     expect(router.location).toBe("/elsewhere");

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { LaunchGate } from "@/app/launch_gate";
+import { launchGateProvider } from "@/app/launch_gate";
 import { useContainer } from "@/platform/providers";
 import type { AppRoute } from "@/shared/navigation/app_route";
 import { useNavigator } from "@/shared/navigation/use_navigator";
@@ -20,7 +20,8 @@ export function SplashScreen() {
 
   useEffect(() => {
     let mounted = true;
-    LaunchGate.instance?.claim();
+    const gate = container.read(launchGateProvider);
+    gate?.claim();
     const stillShown = () => mounted && navigator.contains(key);
     queueMicrotask(() => {
       if (!mounted) return;
@@ -31,11 +32,11 @@ export function SplashScreen() {
             throw error;
           });
         })
-        .finally(() => LaunchGate.instance?.release());
+        .finally(() => gate?.release());
     });
     return () => {
       mounted = false;
-      LaunchGate.instance?.release();
+      gate?.release();
     };
   }, [container, navigator, key]);
 

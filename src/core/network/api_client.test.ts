@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
-import { AuthSessionStore } from "@/modules/auth/data/auth_session_store";
-import { SavedAccountsStore } from "@/modules/auth/data/saved_accounts_store";
-import { AuthSession } from "@/modules/auth/domain/auth_session";
+import { AuthSession } from "@/core/session/auth_session";
+import { AuthSessionStore } from "@/core/session/auth_session_store";
+import { savedAccountsStoreOver } from "@/core/session/saved_accounts_store";
+import { SessionRefresher } from "@/core/session/session_refresher";
+import { FakeCrossTabLock } from "@/platform/cross_tab_lock/fake_cross_tab_lock";
 import { MemorySecureStorage } from "@/platform/secure_storage/memory_secure_storage";
 import {
   answer,
@@ -22,10 +24,11 @@ vi.mock("@/core/observability/live_perf_logger", () => ({ LivePerfLogger: { log:
 let server: TestHttpServer | undefined;
 let storage: MemorySecureStorage;
 let store: AuthSessionStore;
+let refresher: SessionRefresher;
 
 async function serve(handler: TestHandler): Promise<ApiClient> {
   server = await startTestHttpServer(handler);
-  return new ApiClient(`${server.origin}/api`);
+  return new ApiClient(`${server.origin}/api`, refresher);
 }
 
 function requests(): RecordedRequest[] {
@@ -48,21 +51,17 @@ async function realWait(done: () => boolean, ms = 2_000): Promise<void> {
 
 beforeEach(() => {
   storage = new MemorySecureStorage();
-  const accounts = new SavedAccountsStore(
-    () => storage.get("auth.accounts"),
-    (text) => storage.set("auth.accounts", text),
+  store = new AuthSessionStore(
+    () => storage,
+    savedAccountsStoreOver(() => storage),
   );
-  store = new AuthSessionStore(() => storage, accounts);
-  AuthSessionStore.replaceInstance(store);
-  ApiClient.onSessionRefreshed = undefined;
-  ApiClient.onSessionRejected = undefined;
+  refresher = new SessionRefresher(store);
 });
 
 afterEach(async () => {
   vi.useRealTimers();
   await server?.close();
   server = undefined;
-  AuthSessionStore.replaceInstance(undefined);
 });
 
 describe("JSON requests", () => {
@@ -239,7 +238,7 @@ describe("token refresh", () => {
   it("shares one refresh among concurrent calls and repeats each once", async () => {
     await store.save(session("u1", "old"));
     const refreshed: AuthSession[] = [];
-    ApiClient.onSessionRefreshed = (s) => refreshed.push(s);
+    refresher.subscribe({ refreshed: (s) => refreshed.push(s) });
     const api = await serve(
       tokenServer(async (_req, res) => {
         await new Promise((r) => setTimeout(r, 30));
@@ -284,12 +283,12 @@ describe("token refresh", () => {
   });
 
   it.each([401, 403])(
-    "on a refresh answered %i for the active user: signs out, forgets the account, tells the hook",
+    "on a refresh answered %i for the active user: signs out, forgets the account, tells the listeners",
     async (status) => {
       await store.save(session("u2", "other"));
       await store.save(session("u1", "old"));
       const rejected = vi.fn();
-      ApiClient.onSessionRejected = rejected;
+      refresher.subscribe({ rejected });
       const api = await serve(
         tokenServer((_req, res) => answer(res, status, { message: "Revoked" })),
       );
@@ -309,7 +308,7 @@ describe("token refresh", () => {
     await store.save(session("u2", "other"));
     await store.save(session("u1", "old"));
     const rejected = vi.fn();
-    ApiClient.onSessionRejected = rejected;
+    refresher.subscribe({ rejected });
     const api = await serve(
       tokenServer(async (_req, res) => {
         await store.activate("u2");
@@ -331,6 +330,26 @@ describe("token refresh", () => {
       "/api/auth/refresh -",
       "/api/a Bearer new",
     ]);
+  });
+
+  it("hands a 401 back as it came when the client has no token source", async () => {
+    await store.save(session("u1", "old"));
+    server = await startTestHttpServer(tokenServer((_req, res) => answer(res, 200, refreshAnswer)));
+    const bare = new ApiClient(`${server.origin}/api`);
+    await expect(bare.getJson("/a", "old")).rejects.toMatchObject({ statusCode: 401 });
+    await expect(bare.ensureFreshSession()).resolves.toBe("noSession");
+    expect(requests().map((r) => r.url)).toEqual(["/api/a"]);
+  });
+
+  it("stops telling a listener once it has left", async () => {
+    await store.save(session("u1", "old"));
+    const refreshed = vi.fn();
+    const leave = refresher.subscribe({ refreshed });
+    leave();
+    const api = await serve(tokenServer((_req, res) => answer(res, 200, refreshAnswer)));
+    await api.getJson("/a", "old");
+    expect(refreshed).not.toHaveBeenCalled();
+    expect(store.session?.accessToken).toBe("new");
   });
 
   it("never retries a call without a token", async () => {
@@ -362,7 +381,7 @@ describe("token refresh", () => {
     await store.save(session("u2", "other"));
     await store.save(session("u1", "old"));
     const refreshedHook = vi.fn();
-    ApiClient.onSessionRefreshed = refreshedHook;
+    refresher.subscribe({ refreshed: refreshedHook });
     const api = await serve(
       tokenServer(async (_req, res) => {
         await store.activate("u2");
@@ -374,6 +393,95 @@ describe("token refresh", () => {
     expect(store.session?.accessToken).toBe("other");
     expect(store.accounts.find("u1")?.accessToken).toBe("new");
     expect(store.accounts.accounts.map((a) => a.userId)).toEqual(["u2", "u1"]);
+  });
+});
+
+describe("one refresh for many calls", () => {
+  const refreshAnswer = { accessToken: "new", refreshToken: "refresh-2" };
+
+  it("refreshes once for 100 parallel calls, including those refused after the refresh ended", async () => {
+    await store.save(session("u1", "old"));
+    let refreshed = false;
+    const late: (() => void)[] = [];
+    let oldCalls = 0;
+    const api = await serve((req, res) => {
+      if (req.url === "/api/auth/refresh") {
+        answer(res, 200, refreshAnswer);
+        refreshed = true;
+        setTimeout(() => {
+          for (const refuse of late) refuse();
+        }, 20);
+        return;
+      }
+      if (req.headers.authorization === "Bearer new") return answer(res, 200, { url: req.url });
+      // Half the old-token calls are refused only once the refresh is over.
+      if (oldCalls++ % 2 === 1 && !refreshed) {
+        late.push(() => answer(res, 401, { message: "Invalid bearer token" }));
+        return;
+      }
+      answer(res, 401, { message: "Invalid bearer token" });
+    });
+    const calls = Array.from({ length: 100 }, (_, i) => api.getJson(`/c${i}`, "old"));
+    const results = await Promise.all(calls);
+    expect(results).toHaveLength(100);
+    expect(results[99]).toEqual({ url: "/api/c99" });
+    expect(requests().filter((r) => r.url === "/api/auth/refresh")).toHaveLength(1);
+  });
+
+  it("fails a call sent with another user's token after a switch, without a refresh", async () => {
+    await store.save(session("u1", "old-u1"));
+    await store.save(session("u2", "old-u2"));
+    const api = await serve((req, res) =>
+      req.url === "/api/auth/refresh"
+        ? answer(res, 200, refreshAnswer)
+        : req.headers.authorization === "Bearer new"
+          ? answer(res, 200, { user: "u2's data" })
+          : answer(res, 401, { message: "Invalid bearer token" }),
+    );
+    await expect(api.getJson("/users/me", "old-u1")).rejects.toMatchObject({ statusCode: 401 });
+    expect(requests().map((r) => r.url)).toEqual(["/api/users/me"]);
+    expect(store.session?.accessToken).toBe("old-u2");
+  });
+});
+
+describe("two tabs", () => {
+  it("refresh one at a time; the second takes the first's stored result instead of reusing a rotated token", async () => {
+    // Two tabs: each its own store and refresher over the one secure storage and tab lock.
+    const lock = new FakeCrossTabLock();
+    const tab = () => {
+      const tabStore = new AuthSessionStore(
+        () => storage,
+        savedAccountsStoreOver(() => storage),
+      );
+      return { store: tabStore, refresher: new SessionRefresher(tabStore, () => lock) };
+    };
+    const [a, b] = [tab(), tab()];
+    await a.store.save(session("u1", "old"));
+    await b.store.load();
+    let issued = 0;
+    const used = new Set<string>();
+    server = await startTestHttpServer(async (req, res) => {
+      if (req.url === "/api/auth/refresh") {
+        const { refreshToken } = JSON.parse(req.body.toString()) as { refreshToken: string };
+        // A reused refresh token revokes the family, as the real server does.
+        if (used.has(refreshToken)) return answer(res, 401, { message: "Revoked" });
+        used.add(refreshToken);
+        issued++;
+        return answer(res, 200, { accessToken: `new-${issued}`, refreshToken: `rt-${issued}` });
+      }
+      if (req.headers.authorization?.startsWith("Bearer new-")) return answer(res, 200, {});
+      answer(res, 401, { message: "Invalid bearer token" });
+    });
+    const apiA = new ApiClient(`${server.origin}/api`, a.refresher);
+    const apiB = new ApiClient(`${server.origin}/api`, b.refresher);
+    await expect(
+      Promise.all([apiA.getJson("/a", "old"), apiB.getJson("/b", "old")]),
+    ).resolves.toEqual([{}, {}]);
+    expect(issued).toBe(1);
+    expect(lock.granted).toHaveLength(2);
+    expect(a.store.session?.accessToken).toBe("new-1");
+    expect(b.store.session?.accessToken).toBe("new-1");
+    expect(storage.entries()["auth.refreshToken"]).toBe("rt-1");
   });
 });
 

@@ -1,9 +1,6 @@
 import { apiErrorMessageFor } from "@/core/errors/api_error_message_for";
 import { AppError, type JsonObject } from "@/core/errors/app_error";
-import { parseIsoDateTime } from "@/core/json/json_readers";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
-import { AuthSessionStore } from "@/modules/auth/data/auth_session_store";
-import type { AuthSession } from "@/modules/auth/domain/auth_session";
 import { apiBaseUrl } from "./api_base_url";
 import {
   buildMultipartBody,
@@ -18,10 +15,10 @@ import {
   type HttpResponse,
   type HttpTimeouts,
 } from "./shared_http_client";
+import type { RefreshCall, SessionCheck, TokenSource } from "./token_source";
 import { fileLength, type UploadFile } from "./upload_file";
 
-/** What `ensureFreshSession` found, in this order. */
-export type SessionCheck = "ready" | "noSession" | "expired" | "unreachable";
+export type { SessionCheck } from "./token_source";
 
 export const timeoutText = "The request timed out. Check your connection and try again.";
 
@@ -54,30 +51,21 @@ export interface StreamedUpload {
 
 type Send = (bearerToken: string | undefined) => Promise<JsonObject>;
 
-interface RunningRefresh {
-  readonly promise: Promise<string | null>;
-  readonly userId: string | null;
-}
-
-// Shared by every client value: one refresh per user at a time.
-let runningRefresh: RunningRefresh | undefined;
-let lastRefreshUnreachable = false;
-
 /**
- * The one door to the REST API. Stateless: every value behaves the same; the refresh state and
- * the two session hooks are process-wide.
+ * The one door to the REST API. It keeps no session state: a 401 and an expired session go to
+ * the token source it was given (the process's refresh coordination); without one, a 401 is
+ * the caller's.
  */
 export class ApiClient {
-  /** Told of every refreshed active session; installed by each session start. */
-  static onSessionRefreshed: ((session: AuthSession) => void) | undefined;
-  /** Told when the server refused the active session's refresh token; installed likewise. */
-  static onSessionRejected: (() => void) | undefined;
-
   readonly #baseUrl: string | undefined;
+  readonly #tokens: TokenSource | undefined;
+  readonly #refreshCall: RefreshCall = (refreshToken) =>
+    this.#json("POST", "/auth/refresh", { refreshToken }, undefined);
 
   /** `baseUrl` is the API origin plus "/api"; by default the configured one. */
-  constructor(baseUrl?: string) {
+  constructor(baseUrl?: string, tokens?: TokenSource) {
     this.#baseUrl = baseUrl?.replace(/\/+$/, "");
+    this.#tokens = tokens;
   }
 
   get baseUrl(): string {
@@ -198,15 +186,8 @@ export class ApiClient {
   }
 
   /** Makes sure the active session has a usable access token. */
-  async ensureFreshSession(): Promise<SessionCheck> {
-    const session = AuthSessionStore.instance.session;
-    if (!session) return "noSession";
-    if (session.isExpired) {
-      lastRefreshUnreachable = false;
-      const token = await this.#sharedRefresh();
-      if (token === null) return lastRefreshUnreachable ? "unreachable" : "expired";
-    }
-    return "ready";
+  ensureFreshSession(): Promise<SessionCheck> {
+    return this.#tokens?.ensureFresh(this.#refreshCall) ?? Promise.resolve("noSession");
   }
 
   /** A multipart POST of `form` to `path`. */
@@ -279,67 +260,13 @@ export class ApiClient {
       if (!(error instanceof AppError) || error.statusCode !== 401 || bearerToken === undefined) {
         throw error;
       }
-      const token = await this.#sharedRefresh();
+      const token =
+        (await this.#tokens?.refreshAfterRejection(this.#refreshCall, bearerToken)) ?? null;
       if (token === null) throw error;
       return send(token);
     }
   }
-
-  async #sharedRefresh(): Promise<string | null> {
-    const store = AuthSessionStore.instance;
-    const userId = store.session?.userId ?? null;
-    for (;;) {
-      const running = runningRefresh;
-      if (running === undefined) break;
-      if (running.userId === userId) return running.promise;
-      // Another user's refresh (an account switch): wait for it, never join it.
-      await running.promise.catch(() => null);
-      if ((store.session?.userId ?? null) !== userId) return null;
-    }
-    const promise = this.#performRefresh(store);
-    const entry: RunningRefresh = { promise, userId };
-    runningRefresh = entry;
-    const done = () => {
-      if (runningRefresh === entry) runningRefresh = undefined;
-    };
-    promise.then(done, done);
-    return promise;
-  }
-
-  async #performRefresh(store: AuthSessionStore): Promise<string | null> {
-    const session = store.session;
-    if (!session) return null;
-    let refreshed: AuthSession;
-    try {
-      const answer = await this.#json(
-        "POST",
-        "/auth/refresh",
-        { refreshToken: session.refreshToken },
-        undefined,
-      );
-      refreshed = session.copyWith({
-        accessToken: nonEmptyText(answer.accessToken),
-        refreshToken: nonEmptyText(answer.refreshToken),
-        expiresAt:
-          typeof answer.expiresAt === "string" ? parseIsoDateTime(answer.expiresAt) : undefined,
-      });
-      if (!(await store.saveRefreshed(refreshed))) return null;
-    } catch (error) {
-      if (error instanceof AppError && (error.statusCode === 401 || error.statusCode === 403)) {
-        const wasActive = await store.dropRejected(session.userId).catch(() => false);
-        if (wasActive) ApiClient.onSessionRejected?.();
-        return null;
-      }
-      lastRefreshUnreachable = true;
-      return null;
-    }
-    ApiClient.onSessionRefreshed?.(refreshed);
-    return refreshed.accessToken;
-  }
 }
-
-/** The client every repository uses. */
-export const apiClient = new ApiClient();
 
 function normalise(path: string): string {
   return path.startsWith("/") ? path : `/${path}`;
@@ -355,10 +282,6 @@ function authorization(token: string | undefined, url: string): Record<string, s
     throw new Error(`Refusing to send the access token over ${protocol} to ${hostname}`);
   }
   return { authorization: `Bearer ${token}` };
-}
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === "string" && value !== "" ? value : undefined;
 }
 
 function isLoggedPath(path: string): boolean {

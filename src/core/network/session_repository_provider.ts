@@ -1,4 +1,4 @@
-import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { type Provider, provider } from "@/platform/providers";
 import type { ApiClient } from "./api_client";
 import { apiClientProvider } from "./api_client_provider";

@@ -2,10 +2,14 @@ import { createElement } from "react";
 import type { AppModule } from "@/app/app_module";
 import { TermsScreen } from "@/modules/legal";
 import type { AppRoute, RouteMatch } from "@/shared/navigation/app_route";
+import { listenForForcedSignOut } from "./application/listen_for_forced_sign_out";
+import { listenForRejectedSession } from "./application/listen_for_rejected_session";
+import { listenForSignedInProfile } from "./application/listen_for_signed_in_profile";
 import { AcceptTermsScreen } from "./presentation/screens/accept_terms_screen";
 import { EmailSettingsScreen } from "./presentation/screens/email_settings_screen";
 import { LoginScreen } from "./presentation/screens/login_screen";
 import { RegisterScreen } from "./presentation/screens/register_screen";
+import { showSignedOutDialog } from "./presentation/widgets/signed_out_dialog";
 
 /** The "next" query value as it came (the screens make it safe), or undefined without one. */
 function nextOf(match: RouteMatch): string | undefined {
@@ -41,13 +45,31 @@ const routes: readonly AppRoute[] = [
   },
 ];
 
-/** The "auth" feature: the signed-out pages and the two account pages of sign-in. */
+const authModule: AppModule = {
+  name: "auth",
+  routes,
+  listen: listenForRejectedSession,
+  listenWhileSignedIn: (context) => {
+    const stops = [
+      listenForForcedSignOut(context, () => void showSignedOutDialog()),
+      listenForSignedInProfile(context),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  },
+};
+
+/**
+ * The "auth" feature: the signed-out pages, the two account pages of sign-in, and its
+ * reactions to the session (forced and refused sign-outs, the profile's saved account, terms).
+ */
 export const AuthModule: {
   readonly module: AppModule;
   readonly routes: readonly AppRoute[];
   readonly buildLogin: (match: RouteMatch) => ReturnType<typeof buildLogin>;
 } = {
-  module: { name: "auth", routes },
+  module: authModule,
   routes,
   buildLogin,
 };

@@ -1,6 +1,7 @@
 import type { AppModule } from "@/app/app_module";
+import { listenForCalls } from "./application/listen_for_calls";
 
-/** The "calls" feature and the routes it adds to the router. */
+/** The "calls" feature: its routes, and the ringing call that opens "/call". */
 export const CallsModule: { readonly module: AppModule } = {
-  module: { name: "calls", routes: [] },
+  module: { name: "calls", routes: [], listenWhileSignedIn: listenForCalls },
 };

@@ -1,6 +1,7 @@
 import type { AppModule } from "@/app/app_module";
+import { listenForUserChange } from "./application/listen_for_user_change";
 
-/** The "promotions" feature and the routes it adds to the router. */
+/** The "promotions" feature: its routes, and dropping one user's offers when another signs in. */
 export const PromotionsModule: { readonly module: AppModule } = {
-  module: { name: "promotions", routes: [] },
+  module: { name: "promotions", routes: [], listen: listenForUserChange },
 };

@@ -1,18 +1,19 @@
+import { provider } from "@/platform/providers";
+
 /** Short tactile feedback. Fire-and-forget: a device without haptics does nothing. */
 export interface Haptics {
   lightImpact(): Promise<void>;
 }
 
-let current: Haptics | null = null;
+/** The Capacitor plugin, loaded on the first tap that asks for feedback. */
+export const capacitorHaptics: Haptics = {
+  async lightImpact() {
+    const { CapacitorHaptics } = await import("./capacitor_haptics");
+    await new CapacitorHaptics().lightImpact();
+  },
+};
 
-/** The process-wide haptics (the Capacitor plugin unless a test set another). */
-export async function haptics(): Promise<Haptics> {
-  if (current) return current;
-  const { CapacitorHaptics } = await import("./capacitor_haptics");
-  current ??= new CapacitorHaptics();
-  return current;
-}
-
-export function setHaptics(next: Haptics | null): void {
-  current = next;
-}
+/** The device's haptics; tests override it with `FakeHaptics`. */
+export const hapticsProvider = provider<Haptics>(() => capacitorHaptics, {
+  name: "hapticsProvider",
+});

@@ -2,7 +2,15 @@ import { describe, expect, it, vi } from "vitest";
 import { AsyncValue } from "./async_value";
 import { createContainer } from "./container";
 import { Notifier } from "./notifier";
-import { asyncProvider, family, notifierProvider, provider } from "./provider";
+import {
+  type AnyProvider,
+  asyncProvider,
+  family,
+  type Listenable,
+  notifierProvider,
+  provider,
+  type Ref,
+} from "./provider";
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -198,6 +206,63 @@ describe("invalidate", () => {
     expect(c.read(repo.notifier)).not.toBe(before);
     expect(before.mounted).toBe(false);
     expect(stopped).toEqual(["t1"]);
+  });
+});
+
+describe("ref.invalidate and ref.refresh", () => {
+  class Editor extends Notifier<number> {
+    constructor(private readonly ref: Ref) {
+      super(0);
+    }
+    drop(p: AnyProvider) {
+      this.ref.invalidate(p);
+    }
+    reload<T>(p: AnyProvider & Listenable<T>) {
+      return this.ref.refresh(p);
+    }
+  }
+
+  it("drops another provider from a controller; its watchers rebuild with the new value", () => {
+    let n = 0;
+    const profile = provider(() => ++n);
+    const label = provider((ref) => `v${ref.watch(profile)}`);
+    const editor = notifierProvider((ref) => new Editor(ref));
+    const c = createContainer();
+    const seen: string[] = [];
+    c.listen(label, (_prev, next) => seen.push(next));
+    expect(c.read(label)).toBe("v1");
+    c.read(editor.notifier).drop(profile);
+    expect(seen).toEqual(["v2"]);
+    expect(c.read(profile)).toBe(2);
+  });
+
+  it("refresh rebuilds at once and hands back an async provider's new future", async () => {
+    let n = 0;
+    const plain = provider(() => ++n);
+    const loaded = asyncProvider(async () => `load ${++n}`);
+    const editor = notifierProvider((ref) => new Editor(ref));
+    const c = createContainer();
+    expect(c.read(plain)).toBe(1);
+    expect(c.read(editor.notifier).reload(plain)).toBe(2);
+    await c.read(loaded.future);
+    const again = c.read(editor.notifier).reload(loaded);
+    await expect(again).resolves.toBe("load 4");
+    expect(c.read(loaded).value).toBe("load 4");
+  });
+
+  it("still invalidates after the calling provider was disposed, and is quiet once the container is", () => {
+    let n = 0;
+    const profile = provider(() => ++n);
+    const editor = notifierProvider((ref) => new Editor(ref));
+    const c = createContainer();
+    c.read(profile);
+    const late = c.read(editor.notifier);
+    c.invalidate(editor);
+    expect(late.mounted).toBe(false);
+    late.drop(profile);
+    expect(c.read(profile)).toBe(2);
+    c.dispose();
+    expect(() => late.drop(profile)).not.toThrow();
   });
 });
 

@@ -330,6 +330,11 @@ class ProviderElement {
       invalidateSelf: () => {
         if (generation === this.#generation) this.invalidate();
       },
+      // These act on the container, not on this provider, so they outlive its generation.
+      invalidate: (p) => {
+        if (!this.container.disposed) this.container.invalidate(p);
+      },
+      refresh: (p) => this.container.refresh(p),
     };
   }
 

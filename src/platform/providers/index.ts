@@ -20,6 +20,7 @@ export {
   ProviderScope,
   useContainer,
   useListen,
+  useOptionalContainer,
   useRead,
   useSelect,
   useWatch,

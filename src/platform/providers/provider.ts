@@ -18,6 +18,14 @@ export interface Ref {
   /** Keeps an auto-dispose provider alive until the returned function runs. */
   keepAlive(): () => void;
   invalidateSelf(): void;
+  /**
+   * Disposes `p` in this container now; it is rebuilt on the next read and its watchers
+   * rebuild. Still works after this provider was disposed, while the container lives, so late
+   * work can drop what it made stale: `ref.invalidate(currentUserProfileProvider)`.
+   */
+  invalidate(p: AnyProvider): void;
+  /** Invalidates `p` and reads it again; an async provider's new result can be awaited. */
+  refresh<T>(p: AnyProvider & Listenable<T>): T | Promise<unknown>;
 }
 
 export type ProviderKind = "plain" | "notifier" | "async";

@@ -39,6 +39,11 @@ export function useContainer(): ProviderContainer {
   return container;
 }
 
+/** The container of the nearest scope, or null for a widget drawn outside any (a kit test). */
+export function useOptionalContainer(): ProviderContainer | null {
+  return useContext(ContainerContext);
+}
+
 /** Reads `l` and re-renders when it changes. */
 export function useWatch<T>(l: Listenable<T>): T {
   const container = useContainer();

@@ -1,7 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
 import styles from "./live_fade_image.module.css";
-import { liveImageCache } from "./live_image_cache";
+import { LiveImageCache } from "./live_image_cache";
+import { useLiveMedia } from "./live_media_scope";
 import { mediaUrl } from "./media_url";
 
 /** The fade-in's length; the placeholder goes once it has run. */
@@ -42,16 +43,19 @@ export function LiveFadeImage({
 }: LiveFadeImageProps) {
   const absolute = url === "" ? "" : mediaUrl(url);
   const reduced = useLiveReducedMotion();
-  const [src, setSrc] = useState<string | undefined>(() =>
-    liveImageCache.peek(absolute, authorized),
-  );
+  const media = useLiveMedia();
+  // Outside a media scope the picture is loaded for this view alone, without a token.
+  const [ownCache] = useState(() => new LiveImageCache());
+  const cache = media?.cache ?? ownCache;
+  const accessToken = media?.accessToken;
+  const [src, setSrc] = useState<string | undefined>(() => cache.peek(absolute, authorized));
   const [phase, setPhase] = useState<Phase>(() => (src !== undefined ? "shown" : "waiting"));
   const [fadeStarted, setFadeStarted] = useState(false);
   const hasPicture = useRef(src !== undefined);
 
   useEffect(() => {
     if (absolute === "") return;
-    const cached = liveImageCache.peek(absolute, authorized);
+    const cached = cache.peek(absolute, authorized);
     if (cached !== undefined) {
       setSrc(cached);
       if (!hasPicture.current) setPhase("shown");
@@ -59,7 +63,7 @@ export function LiveFadeImage({
       return;
     }
     let current = true;
-    liveImageCache.load(absolute, authorized).then(
+    cache.load(absolute, authorized, authorized ? accessToken?.() : undefined).then(
       (loaded) => {
         if (!current) return;
         setSrc(loaded);
@@ -72,7 +76,7 @@ export function LiveFadeImage({
     return () => {
       current = false;
     };
-  }, [absolute, authorized, reduced]);
+  }, [absolute, authorized, reduced, cache, accessToken]);
 
   useEffect(() => {
     if (phase !== "fading") return;

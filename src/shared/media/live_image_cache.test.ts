@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";
 import { createBrowserImageLoader, LiveImageCache } from "./live_image_cache";
-import { mayCarryToken, setMediaTokenSource } from "./media_authorization";
+import { mayCarryToken } from "./media_authorization";
 import { mediaUrl } from "./media_url";
 
 let server: TestHttpServer;
@@ -14,18 +14,16 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
-  setMediaTokenSource(undefined);
   await server.close();
 });
 
 describe("authorised media", () => {
   it("sends the token as a header to the API origin and hands back an object URL", async () => {
-    setMediaTokenSource(() => "secret-token");
     const url = `${server.origin}/uploads/dm/1.png`;
     // The loader checks the origin against the configured API base; here it is the test server.
     expect(mayCarryToken(url, `${server.origin}/api`)).toBe(true);
     const cache = new LiveImageCache(createBrowserImageLoader(`${server.origin}/api`));
-    const src = await cache.load(url, true);
+    const src = await cache.load(url, true, "secret-token");
     expect(server.requests[0]?.headers.authorization).toBe("Bearer secret-token");
     expect(src.startsWith("blob:")).toBe(true);
     expect(src).not.toContain("secret-token");
@@ -35,9 +33,8 @@ describe("authorised media", () => {
   });
 
   it("sends no token to another origin", async () => {
-    setMediaTokenSource(() => "secret-token");
     const cache = new LiveImageCache(createBrowserImageLoader("https://api.test/api"));
-    await cache.load(`${server.origin}/uploads/2.png`, true);
+    await cache.load(`${server.origin}/uploads/2.png`, true, "secret-token");
     expect(server.requests[0]?.headers.authorization).toBeUndefined();
   });
 
@@ -54,6 +51,36 @@ describe("authorised media", () => {
     ["a look-alike host", "https://api.test.evil/a.png", "https://api.test/api", false],
   ])("carries the token to %s: %s", (_title, url, base, expected) => {
     expect(mayCarryToken(url, base)).toBe(expected);
+  });
+});
+
+describe("forgetting the authorised pictures", () => {
+  it("drops every picture fetched with a token and keeps the public ones", async () => {
+    const cache = new LiveImageCache(
+      async (url, authorized) => `${authorized ? "blob:" : ""}${url}`,
+    );
+    const revoked = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
+    await cache.load("https://api.test/dm/1.png", true, "t");
+    await cache.load("https://cdn.test/a.png", false);
+    cache.forgetAuthorized();
+    expect(cache.peek("https://api.test/dm/1.png", true)).toBeUndefined();
+    expect(cache.peek("https://cdn.test/a.png")).toBe("https://cdn.test/a.png");
+    expect(revoked).toHaveBeenCalledWith("blob:https://api.test/dm/1.png");
+  });
+
+  it("lets no load that was under way for the last user fill the cache", async () => {
+    let finish: (src: string) => void = () => {};
+    const cache = new LiveImageCache(
+      () =>
+        new Promise<string>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    const loading = cache.load("https://api.test/dm/2.png", true, "old-user");
+    cache.forgetAuthorized();
+    finish("blob:old");
+    await loading;
+    expect(cache.peek("https://api.test/dm/2.png", true)).toBeUndefined();
   });
 });
 

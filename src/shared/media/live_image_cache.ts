@@ -1,8 +1,16 @@
-import { mayCarryToken, mediaAccessToken } from "./media_authorization";
+import { provider } from "@/platform/providers";
+import { mayCarryToken } from "./media_authorization";
 import { mediaUrl } from "./media_url";
 
-/** Turns an absolute image URL into something an <img> can show at once. */
-export type ImageLoader = (url: string, authorized: boolean) => Promise<string>;
+/**
+ * Turns an absolute image URL into something an <img> can show at once; `accessToken` is the
+ * session's, for pictures that need its authorisation.
+ */
+export type ImageLoader = (
+  url: string,
+  authorized: boolean,
+  accessToken?: string,
+) => Promise<string>;
 
 function decodeImage(src: string): Promise<void> {
   if (typeof Image === "undefined") return Promise.resolve();
@@ -19,14 +27,13 @@ function decodeImage(src: string): Promise<void> {
  * header into an object URL, so the token never goes into a URL.
  */
 export function createBrowserImageLoader(apiBaseUrl?: string): ImageLoader {
-  return async (url, authorized) => {
+  return async (url, authorized, token) => {
     if (!authorized) {
       await decodeImage(url);
       return url;
     }
-    const token = mediaAccessToken();
     const headers: Record<string, string> = {};
-    if (token !== undefined && mayCarryToken(url, apiBaseUrl))
+    if (token !== undefined && token !== "" && mayCarryToken(url, apiBaseUrl))
       headers.authorization = `Bearer ${token}`;
     const response = await fetch(url, { headers });
     if (!response.ok) throw new Error(`image request failed with ${response.status}`);
@@ -49,6 +56,8 @@ const maxEntries = 300;
 export class LiveImageCache {
   readonly #ready = new Map<string, string>();
   readonly #pending = new Map<string, Promise<string>>();
+  /** Counts `forgetAuthorized` calls, so a load begun for the last user is not kept. */
+  #authorizedEra = 0;
 
   constructor(private loader: ImageLoader = browserImageLoader) {}
 
@@ -57,15 +66,16 @@ export class LiveImageCache {
     return this.#ready.get(key(url, authorized));
   }
 
-  load(url: string, authorized = false): Promise<string> {
+  load(url: string, authorized = false, accessToken?: string): Promise<string> {
     const k = key(url, authorized);
     const ready = this.#ready.get(k);
     if (ready !== undefined) return Promise.resolve(ready);
     let pending = this.#pending.get(k);
     if (pending === undefined) {
-      pending = this.loader(url, authorized)
+      const era = this.#authorizedEra;
+      pending = this.loader(url, authorized, accessToken)
         .then((src) => {
-          this.#remember(k, src);
+          if (!authorized || era === this.#authorizedEra) this.#remember(k, src);
           return src;
         })
         .finally(() => this.#pending.delete(k));
@@ -81,6 +91,18 @@ export class LiveImageCache {
   evict(url: string): void {
     const absolute = mediaUrl(url);
     for (const authorized of [false, true]) this.#forget(key(absolute, authorized));
+  }
+
+  /**
+   * Drops every picture fetched with the session's authorisation (at sign-out and at every
+   * change of user), so the next account is never shown the last one's private pictures.
+   */
+  forgetAuthorized(): void {
+    this.#authorizedEra++;
+    for (const k of [...this.#ready.keys()]) if (k.startsWith(authorizedPrefix)) this.#forget(k);
+    for (const k of [...this.#pending.keys()]) {
+      if (k.startsWith(authorizedPrefix)) this.#pending.delete(k);
+    }
   }
 
   /** For tests. */
@@ -107,8 +129,16 @@ export class LiveImageCache {
   }
 }
 
+const authorizedPrefix = "auth:";
+
 function key(url: string, authorized: boolean): string {
-  return authorized ? `auth:${url}` : url;
+  return authorized ? `${authorizedPrefix}${url}` : url;
 }
 
-export const liveImageCache = new LiveImageCache();
+/**
+ * The pictures loaded in this run. The process scope hands its one cache to every session's
+ * container, so pictures outlive a session restart; a bare container gets its own.
+ */
+export const liveImageCacheProvider = provider<LiveImageCache>(() => new LiveImageCache(), {
+  name: "liveImageCacheProvider",
+});

@@ -1,17 +1,5 @@
 import { AppConfig } from "@/core/config/app_config";
 
-let tokenSource: () => string | undefined = () => undefined;
-
-/** The session start points this at the active session's access token. */
-export function setMediaTokenSource(source: (() => string | undefined) | undefined): void {
-  tokenSource = source ?? (() => undefined);
-}
-
-export function mediaAccessToken(): string | undefined {
-  const token = tokenSource();
-  return token === undefined || token === "" ? undefined : token;
-}
-
 const loopbackHosts = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
 /**

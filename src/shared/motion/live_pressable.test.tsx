@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeHaptics } from "@/platform/haptics/fake_haptics";
-import { setHaptics } from "@/platform/haptics/haptics";
+import { hapticsProvider } from "@/platform/haptics/haptics";
+import { ProviderScope } from "@/platform/providers";
 import { TestTheme } from "@/test_support/test_theme";
 import { LivePressable } from "./live_pressable";
 
@@ -13,21 +14,21 @@ beforeEach(() => {
     toFake: ["requestAnimationFrame", "cancelAnimationFrame", "setTimeout", "clearTimeout"],
   });
   haptics = new FakeHaptics();
-  setHaptics(haptics);
 });
 afterEach(() => {
   cleanup();
-  setHaptics(null);
   vi.useRealTimers();
 });
 
 function view(props: { onTap?: () => void; haptic?: boolean }, reducedMotion = false) {
   return (
-    <TestTheme brightness="light" reducedMotion={reducedMotion}>
-      <LivePressable {...props} testId="p">
-        <span>child</span>
-      </LivePressable>
-    </TestTheme>
+    <ProviderScope overrides={[hapticsProvider.overrideWithValue(haptics)]}>
+      <TestTheme brightness="light" reducedMotion={reducedMotion}>
+        <LivePressable {...props} testId="p">
+          <span>child</span>
+        </LivePressable>
+      </TestTheme>
+    </ProviderScope>
   );
 }
 

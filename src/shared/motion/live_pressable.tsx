@@ -7,7 +7,8 @@ import {
   useRef,
   useState,
 } from "react";
-import { haptics } from "@/platform/haptics/haptics";
+import { capacitorHaptics, hapticsProvider } from "@/platform/haptics/haptics";
+import { useOptionalContainer } from "@/platform/providers";
 import { LiveMotion } from "@/shared/design/live_motion";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
 import styles from "./live_pressable.module.css";
@@ -47,6 +48,8 @@ export function LivePressable(props: LivePressableProps) {
   const pressedOpacity = props.pressedOpacity ?? 0.7;
   const enabled = props.onTap !== undefined || props.onLongPress !== undefined;
   const reduced = useLiveReducedMotion();
+  // The container's haptics; a pressable drawn outside any container uses the device's own.
+  const haptics = useOptionalContainer()?.read(hapticsProvider) ?? capacitorHaptics;
   const scale = useLiveSpringController(LiveMotion.snappy, 1);
   const [pressed, setPressed] = useState(false);
   const pressedRef = useRef(false);
@@ -95,7 +98,7 @@ export function LivePressable(props: LivePressableProps) {
     pressedRef.current = true;
     setPressed(true);
     if (reduced) return;
-    if (props.haptic) void haptics().then((h) => h.lightImpact());
+    if (props.haptic) void haptics.lightImpact();
     void scale.animateTo(pressedScale, { motion: LiveMotion.pressIn });
   };
 

@@ -1,4 +1,5 @@
 import { isBlockedLink, type LinkHosts, ownLinkFor, ownLinkPath } from "@/core/links";
+import type { UrlLauncher } from "@/platform/url_launcher/url_launcher";
 import type { Navigator } from "@/shared/navigation/navigator";
 import { liveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
 import { showLeaveAppSheet } from "./leave_app_sheet";
@@ -10,6 +11,7 @@ export interface ExternalLinkContext {
   readonly navigator: Navigator | null;
   readonly links: OwnLinkOpenLinks;
   readonly hosts: LinkHosts;
+  readonly launcher: UrlLauncher;
 }
 
 /**
@@ -20,7 +22,7 @@ export async function confirmExternalLink(
   uri: string,
   context: ExternalLinkContext,
 ): Promise<boolean> {
-  const { navigator, links, hosts } = context;
+  const { navigator, links, hosts, launcher } = context;
   if (isBlockedLink(uri, hosts)) return false;
   const own = ownLinkFor(uri, hosts);
   if (own && navigator) {
@@ -34,5 +36,5 @@ export async function confirmExternalLink(
   if (navigator && liveOverlayStore.hasHost) {
     if (!(await showLeaveAppSheet(uri))) return false;
   }
-  return openExternalLink(uri, hosts);
+  return openExternalLink(uri, hosts, launcher);
 }

@@ -1,6 +1,7 @@
 import { useCallback } from "react";
 import { linkHostsProvider } from "@/core/links";
 import { useRead } from "@/platform/providers";
+import { urlLauncherProvider } from "@/platform/url_launcher/url_launcher_provider";
 import { useMaybeNavigator } from "@/shared/navigation/use_navigator";
 import { confirmExternalLink } from "./confirm_external_link";
 import { ownLinkOpenLinks } from "./own_link_open_links";
@@ -15,6 +16,7 @@ export function useExternalLinkOpener(): (uri: string) => Promise<boolean> {
         navigator,
         links: ownLinkOpenLinks(read),
         hosts: read(linkHostsProvider),
+        launcher: read(urlLauncherProvider),
       }),
     [navigator, read],
   );

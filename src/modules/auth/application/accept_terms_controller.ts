@@ -1,7 +1,6 @@
 import { currentUserProfileProvider } from "@/modules/profile/application/current_user_profile_provider";
 import { profileRepositoryProvider } from "@/modules/profile/data/profile_repository_provider";
 import { Notifier, notifierProvider, type Ref } from "@/platform/providers";
-import type { ProviderCache } from "./provider_cache";
 import { signOut } from "./sign_out";
 
 export const acceptTermsFailedText = "Could not save your acceptance. Please try again.";
@@ -18,13 +17,13 @@ export class AcceptTermsController extends Notifier<AcceptTermsState> {
   }
 
   /** Resolves true when the terms were accepted and the fresh profile loaded. */
-  async accept(cache: ProviderCache): Promise<boolean> {
+  async accept(): Promise<boolean> {
     if (this.state.busy) return false;
     this.setState({ busy: true, error: undefined });
     try {
       await this.ref.read(profileRepositoryProvider).acceptTerms();
       // The shell's gate reads the profile, so wait for the one that no longer asks.
-      await cache.refresh(currentUserProfileProvider);
+      await this.ref.refresh(currentUserProfileProvider);
       return this.mounted;
     } catch {
       if (this.mounted) this.setState({ ...this.state, error: acceptTermsFailedText });
@@ -35,11 +34,11 @@ export class AcceptTermsController extends Notifier<AcceptTermsState> {
   }
 
   /** Resolves true once signed out locally (the server's answer does not matter). */
-  async logout(cache: ProviderCache): Promise<boolean> {
+  async logout(): Promise<boolean> {
     if (this.state.busy) return false;
     this.setState({ busy: true, error: undefined });
     try {
-      await signOut(this.ref, cache);
+      await signOut(this.ref);
       return this.mounted;
     } finally {
       if (this.mounted) this.setState({ ...this.state, busy: false });

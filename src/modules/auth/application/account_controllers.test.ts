@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { currentUserProfileProvider } from "@/modules/profile/application/current_user_profile_provider";
 import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
 import {
@@ -9,7 +10,6 @@ import {
 } from "@/test_support/auth_container_fixture";
 import { testSession } from "@/test_support/auth_session_fixture";
 import { acceptTermsControllerProvider, acceptTermsFailedText } from "./accept_terms_controller";
-import { authSessionProvider } from "./auth_session_controller";
 import { emailSettingsControllerProvider } from "./email_settings_controller";
 
 let fixture: AuthContainerFixture | undefined;
@@ -58,7 +58,7 @@ describe("EmailSettingsController", () => {
     await c.requestCode();
     expect(c.state.code).toBe("");
     c.setCode(" 777 ");
-    await c.confirmCode(f.container);
+    await c.confirmCode();
     expect(f.calls()[2]).toEqual(["POST /users/me/email/verify", { code: "777" }]);
     expect(c.state).toMatchObject({ status: "enteringEmail", email: "", code: "" });
     expect(c.state.notice?.text).toBe("Email verified.");
@@ -76,7 +76,7 @@ describe("EmailSettingsController", () => {
     c.setEmail("new@example.com");
     await c.requestCode();
     c.setCode("1");
-    await c.confirmCode(f.container);
+    await c.confirmCode();
     expect(c.state).toMatchObject({ error: "Wrong code.", status: "enteringCode", code: "1" });
   });
 
@@ -86,7 +86,7 @@ describe("EmailSettingsController", () => {
     const c = f.container.read(emailSettingsControllerProvider.notifier);
     c.setEmail("new@example.com");
     await c.requestCode();
-    await c.confirmCode(f.container);
+    await c.confirmCode();
     expect(c.state).toMatchObject({ status: "enteringEmail", error: undefined });
     expect(f.calls()).toEqual([]);
   });
@@ -111,9 +111,9 @@ describe("AcceptTermsController", () => {
     const before = await f.container.read(currentUserProfileProvider.future);
     expect(before.termsAcceptanceRequired).toBe(true);
     const c = f.container.read(acceptTermsControllerProvider.notifier);
-    const accepting = c.accept(f.container);
+    const accepting = c.accept();
     expect(c.state.busy).toBe(true);
-    await expect(c.accept(f.container)).resolves.toBe(false);
+    await expect(c.accept()).resolves.toBe(false);
     await expect(accepting).resolves.toBe(true);
     const after = await f.container.read(currentUserProfileProvider.future);
     expect(after.termsAcceptanceRequired).toBe(false);
@@ -131,7 +131,7 @@ describe("AcceptTermsController", () => {
     const f = await start(routes as RouteAnswers);
     f.container.listen(acceptTermsControllerProvider, () => {});
     const c = f.container.read(acceptTermsControllerProvider.notifier);
-    await expect(c.accept(f.container)).resolves.toBe(false);
+    await expect(c.accept()).resolves.toBe(false);
     expect(c.state).toEqual({ busy: false, error: acceptTermsFailedText });
   });
 
@@ -140,7 +140,7 @@ describe("AcceptTermsController", () => {
     await f.server.close();
     f.container.listen(acceptTermsControllerProvider, () => {});
     const c = f.container.read(acceptTermsControllerProvider.notifier);
-    await expect(c.logout(f.container)).resolves.toBe(true);
+    await expect(c.logout()).resolves.toBe(true);
     expect(f.container.read(authSessionProvider)).toBeNull();
     expect(f.session.store.session).toBeNull();
     expect(f.session.storage.entries()["auth.accessToken"]).toBeUndefined();
@@ -151,7 +151,7 @@ describe("AcceptTermsController", () => {
     const f = await start({ "POST /auth/logout": { body: { ok: true } } });
     f.container.listen(acceptTermsControllerProvider, () => {});
     const signaling = f.container.read(signalingServiceProvider);
-    await f.container.read(acceptTermsControllerProvider.notifier).logout(f.container);
+    await f.container.read(acceptTermsControllerProvider.notifier).logout();
     expect(f.calls()).toEqual([["POST /auth/logout", { refreshToken: "refresh-u_ada" }]]);
     expect(signaling.disposed).toBe(true);
   });

@@ -1,4 +1,4 @@
-import type { AuthSession } from "../domain/auth_session";
+import type { AuthSession } from "@/core/session/auth_session";
 
 /** The part of the analytics service that sign-in uses. */
 export interface SignupAnalytics {

@@ -1,12 +1,11 @@
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { currentUserProfileProvider } from "@/modules/profile/application/current_user_profile_provider";
 import { notifierProvider, type Ref } from "@/platform/providers";
 import { authRepositoryProvider } from "../data/auth_repository";
 import { AuthFormController, type AuthFormState } from "./auth_form_controller";
 import { isAuthFormBusy } from "./auth_form_status";
 import { type AuthNotice, authNotice } from "./auth_notice";
-import { authSessionProvider } from "./auth_session_controller";
 import { devCodeAllowedProvider, usableDevCode } from "./dev_code_policy";
-import type { ProviderCache } from "./provider_cache";
 
 export interface EmailSettingsState extends AuthFormState {
   readonly email: string;
@@ -56,7 +55,7 @@ export class EmailSettingsController extends AuthFormController<EmailSettingsSta
     );
   }
 
-  async confirmCode(cache: ProviderCache): Promise<void> {
+  async confirmCode(): Promise<void> {
     const token = this.ref.read(authSessionProvider)?.accessToken;
     if (token === undefined || isAuthFormBusy(this.state.status)) return;
     const repository = this.ref.read(authRepositoryProvider);
@@ -64,7 +63,7 @@ export class EmailSettingsController extends AuthFormController<EmailSettingsSta
       "verifying",
       async () => {
         await repository.confirmEmailChange(this.state.code.trim(), token);
-        cache.invalidate(currentUserProfileProvider);
+        this.ref.invalidate(currentUserProfileProvider);
         if (!this.mounted) return;
         this.patch({
           status: "enteringEmail",

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { SocialSignInFailure } from "@/platform/social_sign_in/social_sign_in";
 import {
   type AuthContainerFixture,
@@ -6,9 +7,9 @@ import {
   authContainerFixture,
   type RouteAnswers,
 } from "@/test_support/auth_container_fixture";
+import { incompleteSignInText } from "../data/auth_repository";
 import { socialAuthServiceProvider } from "../data/social_auth_service";
 import { ageConfirmedKey } from "./age_confirmation";
-import { authSessionProvider } from "./auth_session_controller";
 import {
   type LoginController,
   loginControllerProvider,
@@ -234,6 +235,25 @@ describe("LoginController verification", () => {
       code: "000000",
     });
     expect(fixture?.session.store.session).toBeNull();
+  });
+
+  it.each([
+    ["no user id", { userId: undefined }],
+    ["an empty user id", { userId: "" }],
+    ["no access token", { accessToken: undefined }],
+    ["an empty access token", { accessToken: "" }],
+  ])("fails a sign-in answer with %s and stores nothing", async (_title, gap) => {
+    const c = await login({
+      ...codeSent,
+      "POST /auth/otp/verify": { body: sessionBody(gap) },
+    });
+    await toCodeStep(c);
+    c.setCode("424242");
+    await expect(c.verifyOtp()).resolves.toBe(false);
+    expect(c.state).toMatchObject({ error: incompleteSignInText, status: "enteringCode" });
+    expect(fixture?.container.read(authSessionProvider)).toBeNull();
+    expect(fixture?.session.store.session).toBeNull();
+    expect(fixture?.session.storage.entries()).toEqual({});
   });
 
   it("still stores the session when the screen left during the request", async () => {

@@ -1,13 +1,13 @@
 import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
+import type { AuthSession } from "@/core/session/auth_session";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { notifierProvider, type Ref } from "@/platform/providers";
 import { authRepositoryProvider } from "../data/auth_repository";
 import { codeInputError, emailInputError } from "../domain/auth_input_validators";
-import type { AuthSession } from "../domain/auth_session";
 import { SocialAuthCancelled } from "../domain/social_auth_cancelled";
 import { ageConfirmationProvider } from "./age_confirmation";
 import { isAuthFormBusy, isCodeStep } from "./auth_form_status";
 import { authNotice } from "./auth_notice";
-import { authSessionProvider } from "./auth_session_controller";
 import { captureSignup, type SignInMethod } from "./capture_signup";
 import { devCodeAllowedProvider, usableDevCode } from "./dev_code_policy";
 import { OtpFormController, type OtpFormState } from "./otp_form_controller";

@@ -1,7 +1,10 @@
-import { AuthSessionStore } from "../data/auth_session_store";
-import type { SavedAccount } from "../domain/saved_account";
+import type { SavedAccount } from "@/core/session/saved_account";
+import type { SavedAccountsStore } from "@/core/session/saved_accounts_store";
 
 /** The first saved account, in list order, that is not `userId`'s. */
-export function nextSavedAccount(userId: string | null): SavedAccount | undefined {
-  return AuthSessionStore.instance.accounts.accounts.find((a) => a.userId !== userId);
+export function nextSavedAccount(
+  accounts: SavedAccountsStore,
+  userId: string | null,
+): SavedAccount | undefined {
+  return accounts.accounts.find((a) => a.userId !== userId);
 }

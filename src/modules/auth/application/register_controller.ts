@@ -1,9 +1,9 @@
 import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { notifierProvider, type Ref } from "@/platform/providers";
 import { authRepositoryProvider } from "../data/auth_repository";
 import { codeInputError, emailInputError } from "../domain/auth_input_validators";
 import { isAuthFormBusy, isCodeStep } from "./auth_form_status";
-import { authSessionProvider } from "./auth_session_controller";
 import { captureSignup } from "./capture_signup";
 import { devCodeAllowedProvider, usableDevCode } from "./dev_code_policy";
 import { OtpFormController, type OtpFormState } from "./otp_form_controller";

@@ -1,9 +1,9 @@
+import type { SavedAccount } from "@/core/session/saved_account";
+import { savedAccountsStoreProvider } from "@/core/session/session_providers";
 import { provider } from "@/platform/providers";
-import { AuthSessionStore } from "../data/auth_session_store";
-import type { SavedAccount } from "../domain/saved_account";
 
 /** The accounts saved on this device, most recently used first, as the sign-in screen opens. */
 export const savedAccountsProvider = provider<readonly SavedAccount[]>(
-  () => AuthSessionStore.instance.accounts.accounts,
+  (ref) => ref.read(savedAccountsStoreProvider).accounts,
   { name: "savedAccountsProvider", autoDispose: true },
 );

@@ -1,14 +1,17 @@
+import { AppError, type JsonObject } from "@/core/errors/app_error";
 import type { ApiClient, SessionCheck } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { apiPath } from "@/core/network/api_path";
+import { AuthSession } from "@/core/session/auth_session";
+import { installationIdProvider } from "@/core/session/session_providers";
 import { provider } from "@/platform/providers";
-import { AuthSession } from "../domain/auth_session";
 import {
   type OtpIntent,
   type OtpRequestResult,
   otpRequestResultFromJson,
 } from "../domain/otp_request_result";
-import { installationId } from "./installation_id";
+
+export const incompleteSignInText = "The sign-in answer was incomplete. Please try again.";
 
 export interface VerifyOtpOptions {
   readonly ageConfirmed?: boolean;
@@ -21,7 +24,7 @@ export interface VerifyOtpOptions {
 export class AuthRepository {
   constructor(
     private readonly api: ApiClient,
-    private readonly installId: () => Promise<string> = installationId,
+    private readonly installId: () => Promise<string>,
   ) {}
 
   async requestOtp(email: string, intent: OtpIntent): Promise<OtpRequestResult> {
@@ -47,7 +50,7 @@ export class AuthRepository {
     if (referral !== "") body.referralCode = referral;
     body.platform = "android";
     body.installationId = await this.installId();
-    return AuthSession.fromJson(await this.api.postJson("/auth/otp/verify", body));
+    return signInSession(await this.api.postJson("/auth/otp/verify", body));
   }
 
   /** Exchanges a Google identity token for a session. */
@@ -57,7 +60,7 @@ export class AuthRepository {
     body.ageConfirmed = true;
     body.platform = "android";
     body.installationId = await this.installId();
-    return AuthSession.fromJson(await this.api.postJson("/auth/social", body));
+    return signInSession(await this.api.postJson("/auth/social", body));
   }
 
   /** True or false as the server says; undefined when the check itself failed (answer unknown). */
@@ -98,7 +101,16 @@ export class AuthRepository {
   }
 }
 
+/** A sign-in answer; one without a user or an access token signs nobody in and fails. */
+function signInSession(json: JsonObject): AuthSession {
+  const session = AuthSession.fromJson(json);
+  if (session.userId === "" || session.accessToken === "") {
+    throw new AppError(incompleteSignInText);
+  }
+  return session;
+}
+
 export const authRepositoryProvider = provider(
-  (ref) => new AuthRepository(ref.watch(apiClientProvider)),
+  (ref) => new AuthRepository(ref.watch(apiClientProvider), ref.watch(installationIdProvider)),
   { name: "authRepositoryProvider" },
 );

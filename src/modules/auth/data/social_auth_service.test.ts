@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { HttpClientError } from "@/core/network/http_client_error";
+import { AuthSession } from "@/core/session/auth_session";
 import { FakeSocialSignIn } from "@/platform/social_sign_in/fake_social_sign_in";
 import { SocialSignInFailure } from "@/platform/social_sign_in/social_sign_in";
 import { friendlyAuthMessage } from "../application/friendly_auth_message";
-import { AuthSession } from "../domain/auth_session";
 import { SocialAuthCancelled } from "../domain/social_auth_cancelled";
 import type { AuthRepository } from "./auth_repository";
 import {

@@ -1,9 +1,9 @@
 import { AppError } from "@/core/errors/app_error";
+import type { AuthSession } from "@/core/session/auth_session";
 import { provider } from "@/platform/providers";
 import type { SocialSignIn } from "@/platform/social_sign_in/social_sign_in";
 import { SocialSignInFailure } from "@/platform/social_sign_in/social_sign_in";
 import { socialSignInProvider } from "@/platform/social_sign_in/social_sign_in_provider";
-import type { AuthSession } from "../domain/auth_session";
 import { SocialAuthCancelled } from "../domain/social_auth_cancelled";
 import { type AuthRepository, authRepositoryProvider } from "./auth_repository";
 

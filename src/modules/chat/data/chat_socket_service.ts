@@ -1,8 +1,8 @@
 import { io, type Socket } from "socket.io-client";
 import { isJsonMap, type JsonMap } from "@/core/json/json_readers";
 import { apiClientProvider } from "@/core/network/api_client_provider";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { type EventStream, EventStreamController } from "@/core/utils/event_stream";
-import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
 import { provider } from "@/platform/providers";
 import type { ChatCallEvent } from "../domain/chat_call_event";
 import type { ChatRealtimeMessage } from "../domain/chat_realtime_message";

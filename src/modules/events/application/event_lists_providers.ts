@@ -1,5 +1,5 @@
 import { eventsEnabledProvider } from "@/core/config/server_config_provider";
-import { authUserIdProvider } from "@/modules/auth/application/auth_session_controller";
+import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { asyncProvider, family } from "@/platform/providers";
 
 /** The filters of the events tab feed. */

@@ -1,5 +1,5 @@
 import { eventsEnabledProvider } from "@/core/config/server_config_provider";
-import { authUserIdProvider } from "@/modules/auth/application/auth_session_controller";
+import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { asyncProvider } from "@/platform/providers";
 import { eventsRepositoryProvider } from "../data/events_repository_provider";
 import { type EventsBadge, noEventsBadge } from "../domain/events_badge";

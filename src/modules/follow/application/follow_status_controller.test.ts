@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import type { AsyncValue, ProviderContainer } from "@/platform/providers";
 import { testSession } from "@/test_support/auth_session_fixture";
 import type { FollowStatus } from "../domain/follow_status";

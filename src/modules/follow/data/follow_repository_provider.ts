@@ -1,5 +1,5 @@
 import { apiClientProvider } from "@/core/network/api_client_provider";
-import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { provider } from "@/platform/providers";
 import { FollowRepository } from "./follow_repository";
 

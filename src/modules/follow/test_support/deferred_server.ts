@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
-import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
-import type { AuthSession } from "@/modules/auth/domain/auth_session";
+import type { AuthSession } from "@/core/session/auth_session";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
+import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
 import { createContainer, Notifier, type ProviderContainer } from "@/platform/providers";
 import { testSession } from "@/test_support/auth_session_fixture";
 import {
@@ -65,6 +66,7 @@ export async function startDeferredServer(): Promise<DeferredServer> {
         overrides: [
           apiClientProvider.overrideWithValue(new ApiClient(`${server.origin}/api`)),
           authSessionProvider.overrideWith(() => new TestSessionController(testSession(userId))),
+          platformServicesProvider.overrideWithValue(createFakePlatformServices()),
         ],
       });
       containers.push(container);

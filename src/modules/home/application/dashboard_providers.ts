@@ -1,4 +1,4 @@
-import { authUserIdProvider } from "@/modules/auth/application/auth_session_controller";
+import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { followRepositoryProvider } from "@/modules/follow/data/follow_repository_provider";
 import type { FollowUser } from "@/modules/follow/domain/follow_user";
 import { liveRoomRepositoryProvider } from "@/modules/live_room/data/live_room_repository_provider";

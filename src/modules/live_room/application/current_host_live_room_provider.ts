@@ -1,4 +1,4 @@
-import { authUserIdProvider } from "@/modules/auth/application/auth_session_controller";
+import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { asyncProvider } from "@/platform/providers";
 import { liveRoomRepositoryProvider } from "../data/live_room_repository_provider";
 

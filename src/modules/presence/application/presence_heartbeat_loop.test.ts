@@ -4,8 +4,8 @@ import { analyticsServiceProvider } from "@/core/analytics/analytics_service_pro
 import type { AnalyticsSink } from "@/core/analytics/analytics_sink";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
-import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
-import type { AuthSession } from "@/modules/auth/domain/auth_session";
+import type { AuthSession } from "@/core/session/auth_session";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import type { AppLifecycleState } from "@/platform/app_lifecycle/app_lifecycle";
 import {
   createFakePlatformServices,

@@ -1,5 +1,5 @@
 import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
-import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import type { AppLifecycleState } from "@/platform/app_lifecycle/app_lifecycle";
 import { platformServicesProvider } from "@/platform/platform_services";
 import type { ProviderContainer } from "@/platform/providers";

@@ -1,4 +1,4 @@
-import { authUserIdProvider } from "@/modules/auth/application/auth_session_controller";
+import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { profileRepositoryProvider } from "@/modules/profile/data/profile_repository_provider";
 import { asyncProvider } from "@/platform/providers";
 import type { HostJourney } from "../domain/host_journey";

@@ -1,9 +1,6 @@
 import type { JsonObject } from "@/core/errors/app_error";
 import { apiClientProvider } from "@/core/network/api_client_provider";
-import {
-  authSessionProvider,
-  authUserIdProvider,
-} from "@/modules/auth/application/auth_session_controller";
+import { authSessionProvider, authUserIdProvider } from "@/core/session/auth_session_controller";
 import { asyncProvider } from "@/platform/providers";
 
 /**

@@ -4,8 +4,8 @@ import { Server } from "socket.io";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
-import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
-import { AuthSessionStore } from "@/modules/auth/data/auth_session_store";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
+import { sessionStoreProvider } from "@/core/session/session_providers";
 import { createContainer } from "@/platform/providers";
 import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
 import { signalingServiceProvider } from "./signaling_service_provider";
@@ -27,16 +27,15 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  AuthSessionStore.replaceInstance(undefined);
   await io.close();
 });
 
 describe("signalingServiceProvider", () => {
   it("follows the signed-in user: a new service per user, the old one disposed", async () => {
     const fixture = await authSessionFixture(testSession("u_ada", "tok-ada"));
-    AuthSessionStore.replaceInstance(fixture.store);
     const container = createContainer({
       overrides: [
+        sessionStoreProvider.overrideWithValue(fixture.store),
         apiClientProvider.overrideWithValue(new ApiClient(`${origin}/api`)),
         authSessionProvider.overrideWith(() => fixture.controller()),
       ],

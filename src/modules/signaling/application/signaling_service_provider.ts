@@ -4,10 +4,9 @@ import { apiClientProvider } from "@/core/network/api_client_provider";
 import {
   authSessionProvider,
   authUserIdProvider,
-} from "@/modules/auth/application/auth_session_controller";
-import { authRepositoryProvider } from "@/modules/auth/data/auth_repository";
-import { AuthSessionStore } from "@/modules/auth/data/auth_session_store";
-import { installationId } from "@/modules/auth/data/installation_id";
+  installationIdProvider,
+  sessionStoreProvider,
+} from "@/core/session";
 import { provider } from "@/platform/providers";
 import { SignalingService } from "../data/signaling_service";
 
@@ -25,12 +24,12 @@ export const signalingServiceProvider = provider<SignalingService>(
       origin: new URL(ref.read(apiClientProvider).baseUrl).origin,
       session: {
         accessToken: () =>
-          alive ? (AuthSessionStore.instance.session?.accessToken ?? null) : null,
+          alive ? (ref.read(sessionStoreProvider).session?.accessToken ?? null) : null,
         freshenSession: async () => {
-          if (alive) await ref.read(authRepositoryProvider).ensureFreshSession();
+          if (alive) await ref.read(apiClientProvider).ensureFreshSession();
         },
         currentUserId: () => (alive ? (ref.read(authSessionProvider)?.userId ?? null) : null),
-        installationId,
+        installationId: () => ref.read(installationIdProvider)(),
       },
     });
     ref.onDispose(() => {

@@ -1,10 +1,16 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import type { AppLifecycle } from "@/platform/app_lifecycle/app_lifecycle";
-import { platformServices } from "@/platform/platform_services";
+import { platformServicesProvider } from "@/platform/platform_services";
+import { useOptionalContainer } from "@/platform/providers";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
 import type { FrameScheduler } from "@/shared/motion/frame_scheduler";
 import styles from "./live_skeleton.module.css";
 import { SkeletonBreath } from "./skeleton_breath";
+
+const inFront: Pick<AppLifecycle, "state" | "subscribe"> = {
+  state: "resumed",
+  subscribe: () => () => {},
+};
 
 const SkeletonScopeContext = createContext<SkeletonBreath | null>(null);
 
@@ -15,7 +21,7 @@ export function useLiveSkeletonScope(): SkeletonBreath | null {
 
 export interface LiveSkeletonScopeProps {
   readonly children?: ReactNode;
-  /** The app's lifecycle; the platform's by default. */
+  /** The app's lifecycle; the container's platform's by default. */
   readonly lifecycle?: AppLifecycle;
   readonly frames?: FrameScheduler;
 }
@@ -28,7 +34,9 @@ export function LiveSkeletonScope({ children, lifecycle, frames }: LiveSkeletonS
   const [breath] = useState(() => new SkeletonBreath(frames));
   const disabled = useLiveReducedMotion();
   const element = useRef<HTMLDivElement | null>(null);
-  const source = lifecycle ?? platformServices().lifecycle;
+  const container = useOptionalContainer();
+  // Outside any container (a kit widget drawn alone) the skeleton breathes as in front.
+  const source = lifecycle ?? container?.read(platformServicesProvider).lifecycle ?? inFront;
 
   useEffect(() => {
     const paint = () =>

@@ -1,14 +1,22 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { liveImageCache } from "@/shared/media/live_image_cache";
+import { LiveImageCache } from "@/shared/media/live_image_cache";
+import { LiveMediaScope } from "@/shared/media/live_media_scope";
 import { LiveAvatar } from "./live_avatar";
 
 let requests: Map<string, { resolve(src: string): void; reject(error: Error): void }>;
 
+let cache: LiveImageCache;
+/** Pictures share one cache, as under the app shell. */
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <LiveMediaScope media={{ cache, accessToken: () => undefined }}>{children}</LiveMediaScope>
+);
+
 beforeEach(() => {
   requests = new Map();
-  liveImageCache.reset(
+  cache = new LiveImageCache(
     (url) =>
       new Promise<string>((resolve, reject) => {
         requests.set(url, { resolve, reject });
@@ -36,7 +44,7 @@ describe("LiveAvatar", () => {
     ["", "?"],
     ["👩‍👩‍👧 family", "👩‍👩‍👧"],
   ])("name %j shows %j on the gradient", (name, initial) => {
-    render(<LiveAvatar name={name} size={40} testId="a" />);
+    render(<LiveAvatar name={name} size={40} testId="a" />, { wrapper });
     const p = parts("a");
     expect(p.initial).toBe(initial);
     expect(p.gradient).toBe("true");
@@ -44,7 +52,7 @@ describe("LiveAvatar", () => {
   });
 
   it("draws the initial at 0.4 of the size in an exactly size-square box", () => {
-    render(<LiveAvatar name="max" size={50} testId="a" />);
+    render(<LiveAvatar name="max" size={50} testId="a" />, { wrapper });
     const p = parts("a");
     expect([p.root.style.width, p.root.style.height]).toEqual(["50px", "50px"]);
     const initial = p.root.querySelector<HTMLElement>("[data-avatar-initial]");
@@ -52,7 +60,7 @@ describe("LiveAvatar", () => {
   });
 
   it("keeps the initial on its own placeholder while the picture loads and after it fails", async () => {
-    render(<LiveAvatar name="zoë" size={40} imageUrl={url} testId="a" />);
+    render(<LiveAvatar name="zoë" size={40} imageUrl={url} testId="a" />, { wrapper });
     expect(parts("a")).toMatchObject({ initial: "Z", gradient: "false", img: null });
     await act(async () => {
       requests.get(url)?.reject(new Error("404"));
@@ -61,7 +69,7 @@ describe("LiveAvatar", () => {
   });
 
   it("shows the picture once it has loaded", async () => {
-    render(<LiveAvatar name="zoë" size={40} imageUrl={url} testId="a" />);
+    render(<LiveAvatar name="zoë" size={40} imageUrl={url} testId="a" />, { wrapper });
     await act(async () => {
       requests.get(url)?.resolve(url);
     });
@@ -78,6 +86,7 @@ describe("LiveAvatar", () => {
         statusColor="green"
         testId="a"
       />,
+      { wrapper },
     );
     const p = parts("a");
     expect(screen.getByTestId("avatar-image").style.width).toBe("46px");

@@ -1,6 +1,6 @@
 import { acceptTermsControllerProvider } from "@/modules/auth/application/accept_terms_controller";
 import { termsOfUseText } from "@/modules/legal/domain/terms_of_use_text";
-import { useContainer, useWatch } from "@/platform/providers";
+import { useWatch } from "@/platform/providers";
 import { liveContentMaxWidth } from "@/shared/layout/live_content_width";
 import pageStyles from "@/shared/layout/live_nav_page.module.css";
 import { usePopGuard } from "@/shared/navigation/use_pop_guard";
@@ -15,7 +15,6 @@ import styles from "./account_page.module.css";
 export function AcceptTermsScreen() {
   const state = useWatch(acceptTermsControllerProvider);
   const controller = useWatch(acceptTermsControllerProvider.notifier);
-  const container = useContainer();
   const leavePage = useLeavePage();
   // The system back action (Android back, browser history) never leaves this page.
   usePopGuard(false);
@@ -47,7 +46,7 @@ export function AcceptTermsScreen() {
               busy={state.busy}
               testId="accept-terms-agree"
               onPressed={() =>
-                void controller.accept(container).then((accepted) => {
+                void controller.accept().then((accepted) => {
                   if (accepted) leavePage("/home");
                 })
               }
@@ -60,7 +59,7 @@ export function AcceptTermsScreen() {
                 state.busy
                   ? undefined
                   : () =>
-                      void controller.logout(container).then((signedOut) => {
+                      void controller.logout().then((signedOut) => {
                         if (signedOut) leavePage("/login");
                       })
               }

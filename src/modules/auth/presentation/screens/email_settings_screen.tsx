@@ -52,7 +52,6 @@ export function EmailSettingsScreen() {
 function EmailSettingsContent({ profile }: { readonly profile: UserProfile }) {
   const state = useWatch(emailSettingsControllerProvider);
   const controller = useWatch(emailSettingsControllerProvider.notifier);
-  const container = useContainer();
   useAuthNotices(emailNotices);
   const verified = profile.email !== undefined && profile.email !== "" && profile.emailVerified;
   return (
@@ -96,7 +95,7 @@ function EmailSettingsContent({ profile }: { readonly profile: UserProfile }) {
         testId="email-settings-submit"
         onPressed={
           isCodeStep(state.status)
-            ? () => void controller.confirmCode(container)
+            ? () => void controller.confirmCode()
             : () => void controller.requestCode()
         }
       />

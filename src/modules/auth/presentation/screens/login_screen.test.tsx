@@ -1,8 +1,8 @@
 /** @vitest-environment happy-dom */
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { SavedAccount } from "@/core/session/saved_account";
 import { savedAccountsProvider } from "@/modules/auth/application/saved_accounts_provider";
-import { SavedAccount } from "@/modules/auth/domain/saved_account";
 import type { Navigator } from "@/shared/navigation/navigator";
 import type { AuthContainerOptions, RouteAnswers } from "@/test_support/auth_container_fixture";
 import { authScreensPerTest } from "@/test_support/auth_screen_harness";

@@ -1,7 +1,7 @@
+import { accountSwitchProvider } from "@/modules/auth/application/account_switch";
 import { isAuthFormBusy, isCodeStep } from "@/modules/auth/application/auth_form_status";
 import { loginControllerProvider } from "@/modules/auth/application/login_controller";
 import { savedAccountsProvider } from "@/modules/auth/application/saved_accounts_provider";
-import { switchToSavedAccount } from "@/modules/auth/application/switch_to_saved_account";
 import { socialAuthServiceProvider } from "@/modules/auth/data/social_auth_service";
 import { useWatch } from "@/platform/providers";
 import { useNavigator } from "@/shared/navigation/use_navigator";
@@ -37,6 +37,7 @@ export function LoginScreen({ next }: LoginScreenProps) {
   const controller = useWatch(loginControllerProvider.notifier);
   const social = useWatch(socialAuthServiceProvider);
   const savedAccounts = useWatch(savedAccountsProvider);
+  const accounts = useWatch(accountSwitchProvider);
   const navigator = useNavigator();
   useAuthNotices(loginNotices);
 
@@ -64,7 +65,7 @@ export function LoginScreen({ next }: LoginScreenProps) {
               testId={`saved-${account.userId}`}
               account={account}
               inUse={false}
-              onTap={busy ? undefined : () => void switchToSavedAccount(account.userId)}
+              onTap={busy ? undefined : () => void accounts.switchTo(account.userId)}
             />
           ))}
         </div>

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { SavedAccount } from "@/modules/auth/domain/saved_account";
+import { SavedAccount } from "@/core/session/saved_account";
 import { ConsentRow } from "./consent_row";
 import { OtpCodeActions } from "./otp_code_actions";
 import { SavedAccountTile, savedAccountHandle } from "./saved_account_tile";

@@ -1,4 +1,4 @@
-import type { AuthSession } from "@/modules/auth/domain/auth_session";
+import type { AuthSession } from "@/core/session/auth_session";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import styles from "./social_button.module.css";
 

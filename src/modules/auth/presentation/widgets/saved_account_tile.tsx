@@ -1,4 +1,4 @@
-import type { SavedAccount } from "@/modules/auth/domain/saved_account";
+import type { SavedAccount } from "@/core/session/saved_account";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";

@@ -7,7 +7,7 @@ import { useContainer, useWatch } from "@/platform/providers";
 import { systemUiProvider } from "@/platform/system_ui/system_ui_provider";
 import { useLiveBrightness } from "@/shared/design/live_theme_context";
 import { LiveSwipePager } from "@/shared/widgets/pager/live_swipe_pager";
-import { refreshDashboard } from "../../application/refresh_dashboard";
+import { homeControllerProvider } from "../../application/home_controller";
 import { type HomeScopeEntry, scopesFor } from "../../domain/home_scope";
 import { CategoryBody } from "../widgets/category_body";
 import styles from "../widgets/dashboard.module.css";
@@ -33,6 +33,7 @@ const unmeasuredHeaderHeight = 54;
 /** The Home tab: a header of scope chips over one page per scope, reels first. */
 export function DashboardScreen({ active, onReelsChanged, refreshToken }: DashboardScreenProps) {
   const container = useContainer();
+  const home = useWatch(homeControllerProvider);
   const eventsEnabled = useWatch(eventsEnabledProvider);
   const scopes = useMemo(() => scopesFor(eventsEnabled), [eventsEnabled]);
   const [storedIndex, setStoredIndex] = useState(0);
@@ -82,7 +83,7 @@ export function DashboardScreen({ active, onReelsChanged, refreshToken }: Dashbo
     else goTo(index);
   };
 
-  const refreshAll = useCallback(() => refreshDashboard(container), [container]);
+  const refreshAll = useCallback(() => home.refreshDashboard(), [home]);
 
   const lastToken = useRef(refreshToken);
   const onReelsNow = useRef(onReels);

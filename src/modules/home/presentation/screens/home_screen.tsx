@@ -1,14 +1,11 @@
-import { useCallback, useEffect, useMemo, useState } from "react";
-import { conversationsProvider } from "@/modules/chat/application/conversations_provider";
+import { useCallback, useMemo, useState } from "react";
 import { inboxBadgeCountProvider } from "@/modules/chat/application/inbox_badge_count_provider";
 import { chatSocketServiceProvider } from "@/modules/chat/data/chat_socket_service";
 import { InboxScreen } from "@/modules/chat/presentation/screens/inbox_screen";
-import { eventsBadgeProvider } from "@/modules/events/application/events_badge_provider";
 import { LiveDiscoveryScreen } from "@/modules/live_room/presentation/screens/live_discovery_screen";
 import { ProfileScreen } from "@/modules/profile/presentation/screens/profile_screen";
 import { openGoLive } from "@/modules/promotions/application/open_go_live";
-import { platformServicesProvider } from "@/platform/platform_services";
-import { useContainer, useWatch } from "@/platform/providers";
+import { useWatch } from "@/platform/providers";
 import { useLiveWindowClass } from "@/shared/layout/use_live_window_class";
 import { LiveTabSwitcher } from "@/shared/motion/live_tab_switcher";
 import { useNavigator } from "@/shared/navigation/use_navigator";
@@ -17,16 +14,17 @@ import { LiveTabDock } from "@/shared/widgets/tabs/live_tab_dock";
 import type { LiveTabItem } from "@/shared/widgets/tabs/live_tab_item";
 import { LiveTopTabBar } from "@/shared/widgets/tabs/live_top_tab_bar";
 import { ReelsDockScope } from "@/shared/widgets/tabs/reels_dock_scope";
+import { homeControllerProvider } from "../../application/home_controller";
 import { initialHomeTabsState, isHomeReels, tabTapped } from "../../application/home_tabs_state";
-import { refreshHomeTab } from "../../application/refresh_home_tab";
 import { homeTabAt, homeTabIndex } from "../../domain/home_tab";
 import { DashboardScreen } from "./dashboard_screen";
 import styles from "./home_screen.module.css";
 
 /** The signed-in user's main screen: Home, Live, Inbox and Profile under one dock. */
 export function HomeScreen() {
-  const container = useContainer();
   const navigator = useNavigator();
+  // Watched for the screen's life: it also reloads the inbox when the app comes to the front.
+  const home = useWatch(homeControllerProvider);
   // Watched only to keep the chat socket connected while home exists.
   useWatch(chatSocketServiceProvider);
   const unread = useWatch(inboxBadgeCountProvider);
@@ -43,22 +41,13 @@ export function HomeScreen() {
     [unread],
   );
 
-  useEffect(() => {
-    const lifecycle = container.read(platformServicesProvider).lifecycle;
-    return lifecycle.subscribe((next) => {
-      if (next !== "resumed") return;
-      container.invalidate(conversationsProvider);
-      container.invalidate(eventsBadgeProvider);
-    });
-  }, [container]);
-
   const onNavTap = useCallback(
     (index: number) => {
       const tab = homeTabAt(index);
-      refreshHomeTab(container, tab);
+      home.refreshTab(tab);
       setState((s) => tabTapped(s, tab));
     },
-    [container],
+    [home],
   );
   const goLive = useCallback(() => void openGoLive(navigator), [navigator]);
   const onMinimisedChanged = useCallback(

@@ -1,24 +1,23 @@
-import { platformServices } from "@/platform/platform_services";
+import type { SecureStorage } from "@/platform/secure_storage/secure_storage";
 
 export const installationIdKey = "device.installationId";
 
 // A placeholder id an early simulator build wrote; never a real install's id.
 const placeholderId = "ios-simulator-dev";
 
-let resolved: Promise<string> | undefined;
-
-/** The install's stable identifier, kept in secure storage; one value per process. */
-export function installationId(): Promise<string> {
-  resolved ??= resolveInstallationId(
-    () => platformServices().secureStorage.get(installationIdKey),
-    (id) => platformServices().secureStorage.set(installationIdKey, id),
-  );
-  return resolved;
-}
-
-/** Forgets the resolved id (tests). */
-export function resetInstallationIdForTests(): void {
-  resolved = undefined;
+/**
+ * The install's stable identifier kept in the secure storage that `storage` gives, resolved on first use and then the same
+ * value for the reader's life (the process scope holds one reader for the whole run).
+ */
+export function installationIdReader(storage: () => SecureStorage): () => Promise<string> {
+  let resolved: Promise<string> | undefined;
+  return () => {
+    resolved ??= resolveInstallationId(
+      () => storage().get(installationIdKey),
+      (id) => storage().set(installationIdKey, id),
+    );
+    return resolved;
+  };
 }
 
 /** Reads the stored id, or makes, stores and returns a new one. Never fails. */

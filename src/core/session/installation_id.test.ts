@@ -1,17 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { createFakePlatformServices, setPlatformServices } from "@/platform/platform_services";
-import {
-  installationId,
-  resetInstallationIdForTests,
-  resolveInstallationId,
-} from "./installation_id";
+import { describe, expect, it } from "vitest";
+import { MemorySecureStorage } from "@/platform/secure_storage/memory_secure_storage";
+import { installationIdReader, resolveInstallationId } from "./installation_id";
 
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-afterEach(() => {
-  setPlatformServices(undefined);
-  resetInstallationIdForTests();
-});
 
 describe("resolveInstallationId", () => {
   it.each([
@@ -44,11 +35,11 @@ describe("resolveInstallationId", () => {
     expect(id).toMatch(uuid);
   });
 
-  it("returns one value for the whole process", async () => {
-    const services = createFakePlatformServices();
-    setPlatformServices(services);
+  it("returns one value for the reader's whole life", async () => {
+    const storage = new MemorySecureStorage();
+    const installationId = installationIdReader(() => storage);
     const first = await installationId();
-    await services.secureStorage.set("device.installationId", "changed");
+    await storage.set("device.installationId", "changed");
     await expect(installationId()).resolves.toBe(first);
     expect(first).toMatch(uuid);
   });

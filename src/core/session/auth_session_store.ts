@@ -1,8 +1,7 @@
 import { parseIsoDateTime } from "@/core/json/json_readers";
-import { platformServices } from "@/platform/platform_services";
 import type { SecureStorage } from "@/platform/secure_storage/secure_storage";
-import { AuthSession } from "../domain/auth_session";
-import { SavedAccountsStore } from "./saved_accounts_store";
+import { AuthSession } from "./auth_session";
+import type { SavedAccountsStore } from "./saved_accounts_store";
 
 export const sessionKeys = {
   userId: "auth.userId",
@@ -12,9 +11,10 @@ export const sessionKeys = {
   signInMethod: "auth.signInMethod",
 } as const;
 
-let instance: AuthSessionStore | undefined;
-
-/** The one active session, in memory and in secure storage, with the sign-in method. */
+/**
+ * The one active session, in memory and in secure storage, with the sign-in method. It outlives
+ * each session's container: the process scope makes one at start-up.
+ */
 export class AuthSessionStore {
   #session: AuthSession | null = null;
   #signInMethod: string | null = null;
@@ -23,20 +23,6 @@ export class AuthSessionStore {
     private readonly storage: () => SecureStorage,
     readonly accounts: SavedAccountsStore,
   ) {}
-
-  /** The process-wide store over the platform's secure storage. */
-  static get instance(): AuthSessionStore {
-    instance ??= new AuthSessionStore(
-      () => platformServices().secureStorage,
-      SavedAccountsStore.instance,
-    );
-    return instance;
-  }
-
-  /** Swaps the process-wide store (tests); undefined builds a fresh one on next use. */
-  static replaceInstance(store: AuthSessionStore | undefined): void {
-    instance = store;
-  }
 
   get session(): AuthSession | null {
     return this.#session;
@@ -78,6 +64,29 @@ export class AuthSessionStore {
     const session = new AuthSession({ userId, accessToken, refreshToken, expiresAt });
     this.#session = session;
     if (!this.accounts.find(userId)) await this.#remember(session, true);
+  }
+
+  /**
+   * The session as secure storage holds it now, which another tab of the browser may have
+   * refreshed since this one loaded it; null when none is stored or it cannot be read.
+   */
+  async readStored(): Promise<AuthSession | null> {
+    const storage = this.storage();
+    try {
+      const [userId, accessToken, refreshToken, expiresAtText] = await Promise.all([
+        storage.get(sessionKeys.userId),
+        storage.get(sessionKeys.accessToken),
+        storage.get(sessionKeys.refreshToken),
+        storage.get(sessionKeys.expiresAt),
+      ]);
+      const expiresAt = expiresAtText == null ? undefined : parseIsoDateTime(expiresAtText);
+      if (!userId || accessToken == null || refreshToken == null || expiresAt === undefined) {
+        return null;
+      }
+      return new AuthSession({ userId, accessToken, refreshToken, expiresAt });
+    } catch {
+      return null;
+    }
   }
 
   /** Makes `session` active and stores it. */

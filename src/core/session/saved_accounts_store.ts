@@ -1,8 +1,16 @@
-import { platformServices } from "@/platform/platform_services";
-import { SavedAccount } from "../domain/saved_account";
+import type { SecureStorage } from "@/platform/secure_storage/secure_storage";
+import { SavedAccount } from "./saved_account";
 
 export const maxSavedAccounts = 5;
 export const savedAccountsKey = "auth.accounts";
+
+/** The list kept under `savedAccountsKey` in the secure storage that `storage` gives. */
+export function savedAccountsStoreOver(storage: () => SecureStorage): SavedAccountsStore {
+  return new SavedAccountsStore(
+    () => storage().get(savedAccountsKey),
+    (text) => storage().set(savedAccountsKey, text),
+  );
+}
 
 export interface UpsertTokens {
   readonly userId: string;
@@ -21,8 +29,6 @@ export interface ProfileFields {
   readonly username?: string;
 }
 
-let instance: SavedAccountsStore | undefined;
-
 /**
  * Up to five accounts, most recently used first, one per user. A failed read of the stored
  * list blocks every write until a read succeeds, so a partial list never replaces it.
@@ -37,23 +43,6 @@ export class SavedAccountsStore {
     private readonly readStored: () => Promise<string | null>,
     private readonly writeStored: (text: string) => Promise<void>,
   ) {}
-
-  /** The process-wide store over secure storage. */
-  static get instance(): SavedAccountsStore {
-    if (instance === undefined) {
-      const storage = () => platformServices().secureStorage;
-      instance = new SavedAccountsStore(
-        () => storage().get(savedAccountsKey),
-        (text) => storage().set(savedAccountsKey, text),
-      );
-    }
-    return instance;
-  }
-
-  /** Swaps the process-wide store (tests); undefined builds a fresh one on next use. */
-  static replaceInstance(store: SavedAccountsStore | undefined): void {
-    instance = store;
-  }
 
   get accounts(): readonly SavedAccount[] {
     return Object.freeze([...this.#accounts]);

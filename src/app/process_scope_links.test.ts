@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import {
-  linkScopeOverrides,
   liveRoomLinkGuardsProvider,
   shortLinkHoldProvider,
   shortLinkRepositoryProvider,
 } from "@/core/links";
+import { createFakePlatformServices } from "@/platform/platform_services";
 import { createContainer } from "@/platform/providers";
-import { createAppLinksScope } from "./app_links_scope";
+import { createProcessScope } from "./process_scope";
 
 const guard = {
   leaveBlock: "Finish your live first",
@@ -16,9 +16,9 @@ const guard = {
   swapTo: () => {},
 };
 
-describe("the app's links scope", () => {
+describe("the process scope's links", () => {
   it("outlives a session: the next session's container gets the same links", () => {
-    const overrides = linkScopeOverrides(createAppLinksScope());
+    const { overrides } = createProcessScope({ platform: createFakePlatformServices() });
     const first = createContainer({ overrides });
     const repository = first.read(shortLinkRepositoryProvider);
     const hold = first.read(shortLinkHoldProvider);
@@ -33,7 +33,7 @@ describe("the app's links scope", () => {
   });
 
   it("is not shared with a container that was not handed it", () => {
-    const overrides = linkScopeOverrides(createAppLinksScope());
+    const { overrides } = createProcessScope({ platform: createFakePlatformServices() });
     const session = createContainer({ overrides });
     session.read(liveRoomLinkGuardsProvider).register(guard);
     const other = createContainer();

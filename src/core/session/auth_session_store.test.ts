@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemorySecureStorage } from "@/platform/secure_storage/memory_secure_storage";
 import type { SecureStorage } from "@/platform/secure_storage/secure_storage";
-import { AuthSession } from "../domain/auth_session";
+import { AuthSession } from "./auth_session";
 import { AuthSessionStore } from "./auth_session_store";
 import { SavedAccountsStore } from "./saved_accounts_store";
 

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRouter } from "@/app/router/app_router";
 import { MemoryRouterHistory } from "@/app/router/router_history";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
+import { savedAccountsStoreProvider } from "@/core/session/session_providers";
 import { EventStreamController } from "@/core/utils/event_stream";
-import { authSessionProvider } from "@/modules/auth/application/auth_session_controller";
 import {
   DmCallController,
   dmCallControllerProvider,
@@ -25,7 +26,8 @@ import {
   testSession,
 } from "@/test_support/auth_session_fixture";
 import { answer, startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";
-import { installShellSessionListeners, pathOfLocation } from "./shell_session_listeners";
+import { listenForForcedSignOut } from "./listen_for_forced_sign_out";
+import { listenForSignedInProfile } from "./listen_for_signed_in_profile";
 
 class TestCallController extends DmCallController {
   readonly events: ChatCallEvent[] = [];
@@ -83,6 +85,7 @@ beforeEach(async () => {
     overrides: [
       apiClientProvider.overrideWithValue(new ApiClient(`${server.origin}/api`)),
       authSessionProvider.overrideWith(() => fixture.controller()),
+      savedAccountsStoreProvider.overrideWithValue(fixture.accounts),
       sessionRevokedEventsProvider.overrideWithValue(revoked.stream),
       chatCallEventsProvider.overrideWithValue(callEvents.stream),
       dmCallControllerProvider.overrideWith(() => calls),
@@ -108,13 +111,16 @@ afterEach(async () => {
 });
 
 function install(): void {
-  stop = installShellSessionListeners(container, router, {
-    showSignedOut: () => {
+  const context = { container, navigator: router, isRouterMounted: () => mounted };
+  const stops = [
+    listenForForcedSignOut(context, () => {
       dialogs.push(router.location);
-    },
-    isRouterMounted: () => mounted,
-    savedAccounts: () => fixture.accounts,
-  });
+    }),
+    listenForSignedInProfile(context),
+  ];
+  stop = () => {
+    for (const s of stops) s();
+  };
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -167,51 +173,17 @@ describe("forced sign-out", () => {
   });
 });
 
-describe("calls", () => {
-  it("hands every call event to the call controller in order", () => {
-    install();
-    callEvents.add({ name: "call:incoming", payload: { call: { id: "c1" } } });
-    callEvents.add({ name: "call:ended", payload: { callId: "c1" } });
-    expect(calls.events.map((e) => e.name)).toEqual(["call:incoming", "call:ended"]);
-  });
-
-  it.each([
-    ["a live room", "/live/r1", "incoming", ["/home", "/call"], 2],
-    ["a profile", "/users/u_bruno", "outgoing", ["/home", "/users/u_bruno", "/call"], 3],
-    ["the call screen", "/call", "incoming", ["/home", "/call"], 2],
-  ] as const)("a ringing call on %s", async (_name, from, phase, stack, depth) => {
-    install();
-    void router.push(from);
-    calls.setPhase(phase);
-    await pause(0);
-    const locations = router.entries.map((e) => (e.type === "page" ? e.match.location : e.key));
-    expect(locations).toEqual(stack);
-    expect(router.entries).toHaveLength(depth);
-  });
-
-  it("does nothing for a repeated phase or a change between ringing phases on /call", async () => {
-    install();
-    calls.setPhase("outgoing");
-    expect(router.location).toBe("/call");
-    calls.setPhase("incoming");
-    calls.setPhase("active");
-    calls.setPhase("ended");
-    expect(router.entries).toHaveLength(2);
-    router.pop();
-    calls.setPhase("ended");
-    expect(router.location).toBe("/home");
-  });
-});
-
 describe("signed-in profile", () => {
   it("keeps the saved account's name and avatar in step with the profile", async () => {
     install();
-    await pause(50);
-    expect(fixture.accounts.find("u_ada")).toMatchObject({
-      displayName: "Ada",
-      username: "ada",
-      avatarUrl: "https://cdn.test/a.png",
-    });
+    // The profile comes over real HTTP; a busy machine may take longer than a fixed pause.
+    await vi.waitFor(() =>
+      expect(fixture.accounts.find("u_ada")).toMatchObject({
+        displayName: "Ada",
+        username: "ada",
+        avatarUrl: "https://cdn.test/a.png",
+      }),
+    );
   });
 
   it.each([
@@ -231,15 +203,5 @@ describe("signed-in profile", () => {
     install();
     await pause(50);
     expect(router.location).toBe("/home");
-  });
-});
-
-describe("pathOfLocation", () => {
-  it.each([
-    ["/live/r1?x=1", "/live/r1"],
-    ["/call#top", "/call"],
-    ["/home", "/home"],
-  ])("%s has the path %s", (location, path) => {
-    expect(pathOfLocation(location)).toBe(path);
   });
 });

@@ -1,0 +1,39 @@
+import { describe, expect, it } from "vitest";
+import { harnessPerFile } from "./support/harness_per_file";
+import { signIn } from "./support/sign_in";
+
+const harness = harnessPerFile();
+
+describe("two tabs of the browser build", () => {
+  it("both stay signed in when each meets an expired token: one refreshes, the other takes its result", async () => {
+    const first = await harness().phone();
+    await signIn(harness(), first, "eli@example.com");
+    const second = await first.context().newPage();
+    await second.goto("/");
+    await second.waitForURL((url) => url.pathname === "/home");
+
+    expect(await harness().control("/__dev/expire-access-tokens", {})).toBe(200);
+    const refreshes = harness().countRequests("POST /auth/refresh");
+    // Each tab loads its home again at once, so both meet the expired token together.
+    await Promise.all([first.reload(), second.reload()]);
+    await Promise.all([
+      first.getByTestId("home-screen").waitFor(),
+      second.getByTestId("home-screen").waitFor(),
+    ]);
+    await expect
+      .poll(() => harness().countRequests("POST /auth/refresh"), { timeout: 5000 })
+      .toBeGreaterThan(refreshes);
+    await first.waitForTimeout(1000);
+    // One rotation: a second refresh with the rotated token would revoke the whole family.
+    expect(harness().countRequests("POST /auth/refresh") - refreshes).toBe(1);
+
+    // Both are still signed in, with a session the server accepts.
+    for (const page of [first, second]) {
+      await page.goto("/");
+      await page.waitForURL((url) => url.pathname === "/home");
+    }
+    await first.waitForTimeout(500);
+    expect(new URL(first.url()).pathname).toBe("/home");
+    expect(new URL(second.url()).pathname).toBe("/home");
+  });
+});

@@ -1,0 +1,89 @@
+import {
+  createLinksScope,
+  type LinksScope,
+  linkScopeOverrides,
+  ShortLinkRepository,
+} from "@/core/links";
+import { ApiClient } from "@/core/network/api_client";
+import { AuthSessionStore } from "@/core/session/auth_session_store";
+import { installationIdReader } from "@/core/session/installation_id";
+import { savedAccountsStoreOver } from "@/core/session/saved_accounts_store";
+import {
+  installationIdProvider,
+  savedAccountsStoreProvider,
+  sessionRefresherProvider,
+  sessionStoreProvider,
+} from "@/core/session/session_providers";
+import { SessionRefresher } from "@/core/session/session_refresher";
+import {
+  createPlatformServices,
+  type PlatformServices,
+  platformServicesProvider,
+} from "@/platform/platform_services";
+import type { Override } from "@/platform/providers";
+import { LiveImageCache, liveImageCacheProvider } from "@/shared/media/live_image_cache";
+import { type FirstFrameHold, LaunchGate, launchGateProvider } from "./launch_gate";
+
+/**
+ * What outlives each session of the process: the platform services, the session store with
+ * its saved accounts and refresh coordination, the installation id, the launch gate, the
+ * picture cache and the links scope (short-link caches, the short-link hold, room-link guards). Made once at start-up; each session's container gets its members through
+ * `overrides`, so there is one of each in the run and tests make a fresh scope instead.
+ */
+export interface ProcessScope {
+  readonly platform: PlatformServices;
+  readonly sessionStore: AuthSessionStore;
+  readonly refresher: SessionRefresher;
+  readonly installationId: () => Promise<string>;
+  readonly launchGate: LaunchGate;
+  readonly imageCache: LiveImageCache;
+  readonly links: LinksScope;
+  /** Hands every member above to a session's container. */
+  readonly overrides: readonly Override[];
+}
+
+export interface ProcessScopeOptions {
+  /** The production services by default. */
+  readonly platform?: PlatformServices;
+  /** What the launch gate holds back; nothing by default. */
+  readonly launchScreen?: FirstFrameHold;
+  readonly imageCache?: LiveImageCache;
+}
+
+const noLaunchScreen: FirstFrameHold = { hold: () => {}, release: () => {} };
+
+export function createProcessScope(options: ProcessScopeOptions = {}): ProcessScope {
+  const platform = options.platform ?? createPlatformServices();
+  const storage = () => platform.secureStorage;
+  const sessionStore = new AuthSessionStore(storage, savedAccountsStoreOver(storage));
+  const refresher = new SessionRefresher(sessionStore, () => platform.crossTabLock);
+  const installationId = installationIdReader(storage);
+  const launchGate = new LaunchGate(options.launchScreen ?? noLaunchScreen, 3_000);
+  const imageCache = options.imageCache ?? new LiveImageCache();
+  // Short links are created with the token of whoever is signed in at the time.
+  const links = createLinksScope(
+    new ShortLinkRepository({
+      api: new ApiClient(undefined, refresher),
+      accessToken: () => sessionStore.session?.accessToken || undefined,
+    }),
+  );
+  return {
+    platform,
+    sessionStore,
+    refresher,
+    installationId,
+    launchGate,
+    imageCache,
+    links,
+    overrides: [
+      ...linkScopeOverrides(links),
+      platformServicesProvider.overrideWithValue(platform),
+      sessionStoreProvider.overrideWithValue(sessionStore),
+      savedAccountsStoreProvider.overrideWithValue(sessionStore.accounts),
+      sessionRefresherProvider.overrideWithValue(refresher),
+      installationIdProvider.overrideWithValue(installationId),
+      launchGateProvider.overrideWithValue(launchGate),
+      liveImageCacheProvider.overrideWithValue(imageCache),
+    ],
+  };
+}

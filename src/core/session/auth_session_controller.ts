@@ -1,0 +1,56 @@
+import { Notifier, notifierProvider, provider } from "@/platform/providers";
+import type { AuthSession } from "./auth_session";
+import type { AuthSessionStore } from "./auth_session_store";
+import { sessionRefresherProvider, sessionStoreProvider } from "./session_providers";
+
+/** Publishes the active session to the session's container; every repository reads it. */
+export class AuthSessionController extends Notifier<AuthSession | null> {
+  constructor(private readonly store: AuthSessionStore) {
+    super(store.session);
+  }
+
+  /**
+   * Signs a user in: the method, then the store (secure storage and the saved account), then
+   * the state. Publishing last means that whoever reacts to the new session (the profile's
+   * saved-account update) finds the user's saved account; a failing store still signs in for
+   * this run and the failure reaches the caller.
+   */
+  async setSession(session: AuthSession, method: string | null): Promise<void> {
+    await this.store.saveSignInMethod(method);
+    try {
+      await this.store.save(session);
+    } finally {
+      this.setState(session);
+    }
+  }
+
+  /** Signs out and forgets the saved account. */
+  async clear(): Promise<void> {
+    this.setState(null);
+    await this.store.clear();
+  }
+
+  /** Shows a refreshed session that the store has already saved. */
+  showRefreshed(session: AuthSession): void {
+    this.setState(session);
+  }
+}
+
+export const authSessionProvider = notifierProvider(
+  (ref) => {
+    const controller = new AuthSessionController(ref.watch(sessionStoreProvider));
+    // Refreshes happen below every container; this one shows those of its own user.
+    const stop = ref.read(sessionRefresherProvider).subscribe({
+      refreshed: (session) => controller.showRefreshed(session),
+    });
+    ref.onDispose(stop);
+    return controller;
+  },
+  { name: "authSessionProvider" },
+);
+
+/** The signed-in user's id, or null when signed out. */
+export const authUserIdProvider = provider<string | null>(
+  (ref) => ref.watch(authSessionProvider)?.userId ?? null,
+  { name: "authUserIdProvider" },
+);

@@ -1,0 +1,17 @@
+// The session as the rest of the app may use it.
+export { AuthSession } from "./auth_session";
+export {
+  AuthSessionController,
+  authSessionProvider,
+  authUserIdProvider,
+} from "./auth_session_controller";
+export type { AuthSessionStore } from "./auth_session_store";
+export { SavedAccount } from "./saved_account";
+export type { SavedAccountsStore } from "./saved_accounts_store";
+export {
+  installationIdProvider,
+  savedAccountsStoreProvider,
+  sessionRefresherProvider,
+  sessionStoreProvider,
+} from "./session_providers";
+export type { SessionRefresher, SessionRefreshListener } from "./session_refresher";

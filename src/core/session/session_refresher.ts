@@ -1,0 +1,154 @@
+import { AppError } from "@/core/errors/app_error";
+import { parseIsoDateTime } from "@/core/json/json_readers";
+import type { RefreshCall, SessionCheck, TokenSource } from "@/core/network/token_source";
+import type { CrossTabLock } from "@/platform/cross_tab_lock/cross_tab_lock";
+import type { AuthSession } from "./auth_session";
+import type { AuthSessionStore } from "./auth_session_store";
+
+/** What a session's container wants to hear about the refreshes of the process. */
+export interface SessionRefreshListener {
+  /** The active user's tokens were refreshed and stored. */
+  readonly refreshed?: (session: AuthSession) => void;
+  /** The server refused the active user's refresh token; the store has signed out. */
+  readonly rejected?: () => void;
+}
+
+const maxReplacedTokens = 16;
+
+/** Held by the tab that refreshes, so no two tabs present the same rotating refresh token. */
+export const refreshLockName = "zuvizozi.session-refresh";
+
+const noOtherTabs: CrossTabLock = { exclusive: (_name, work) => work() };
+
+interface RunningRefresh {
+  readonly promise: Promise<string | null>;
+  readonly userId: string | null;
+}
+
+/**
+ * The refresh coordination of the process: one refresh per user at a time, over the session
+ * store that outlives each session's container. Containers subscribe for the outcome and leave
+ * when they are disposed.
+ */
+export class SessionRefresher implements TokenSource {
+  #running: RunningRefresh | undefined;
+  #lastUnreachable = false;
+  /** Access tokens replaced by a refresh in this run, and whose they were. */
+  readonly #replaced = new Map<string, string>();
+  readonly #listeners = new Set<SessionRefreshListener>();
+
+  constructor(
+    readonly store: AuthSessionStore,
+    private readonly lock: () => CrossTabLock = () => noOtherTabs,
+  ) {}
+
+  /** Returns the unsubscribe function. */
+  subscribe(listener: SessionRefreshListener): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  async ensureFresh(call: RefreshCall): Promise<SessionCheck> {
+    const session = this.store.session;
+    if (!session) return "noSession";
+    if (session.isExpired) {
+      this.#lastUnreachable = false;
+      const token = await this.#shared(call);
+      if (token === null) return this.#lastUnreachable ? "unreachable" : "expired";
+    }
+    return "ready";
+  }
+
+  async refreshAfterRejection(call: RefreshCall, failedToken: string): Promise<string | null> {
+    const current = this.store.session;
+    if (current === null) return null;
+    if (failedToken !== "" && failedToken !== current.accessToken) {
+      // A call that went out with an older token: repeat it with the current one, no refresh;
+      // but never with another user's token, which would answer with the wrong account's data.
+      const owner = this.#replaced.get(failedToken) ?? this.#savedOwnerOf(failedToken);
+      if (owner !== undefined) return owner === current.userId ? current.accessToken : null;
+      const running = this.#running;
+      if (running !== undefined && running.userId === current.userId) return running.promise;
+    }
+    return this.#shared(call);
+  }
+
+  #savedOwnerOf(token: string): string | undefined {
+    return this.store.accounts.accounts.find((a) => a.accessToken === token)?.userId;
+  }
+
+  async #shared(call: RefreshCall): Promise<string | null> {
+    const userId = this.store.session?.userId ?? null;
+    for (;;) {
+      const running = this.#running;
+      if (running === undefined) break;
+      if (running.userId === userId) return running.promise;
+      // Another user's refresh (an account switch): wait for it, never join it.
+      await running.promise.catch(() => null);
+      if ((this.store.session?.userId ?? null) !== userId) return null;
+    }
+    const promise = this.#perform(call);
+    const entry: RunningRefresh = { promise, userId };
+    this.#running = entry;
+    const done = () => {
+      if (this.#running === entry) this.#running = undefined;
+    };
+    promise.then(done, done);
+    return promise;
+  }
+
+  #perform(call: RefreshCall): Promise<string | null> {
+    return this.lock().exclusive(refreshLockName, () => this.#performHeld(call));
+  }
+
+  async #performHeld(call: RefreshCall): Promise<string | null> {
+    const store = this.store;
+    const session = store.session;
+    if (!session) return null;
+    let refreshed: AuthSession;
+    try {
+      // Another tab may have refreshed while this one waited: take its stored result.
+      const stored = await store.readStored();
+      if (
+        stored !== null &&
+        stored.userId === session.userId &&
+        stored.refreshToken !== session.refreshToken
+      ) {
+        this.#replaced.set(session.accessToken, session.userId);
+        if (!(await store.saveRefreshed(stored))) return null;
+        for (const l of [...this.#listeners]) l.refreshed?.(stored);
+        return stored.accessToken;
+      }
+      const answer = await call(session.refreshToken);
+      refreshed = session.copyWith({
+        accessToken: nonEmptyText(answer.accessToken),
+        refreshToken: nonEmptyText(answer.refreshToken),
+        expiresAt:
+          typeof answer.expiresAt === "string" ? parseIsoDateTime(answer.expiresAt) : undefined,
+      });
+      this.#replaced.set(session.accessToken, session.userId);
+      // A few are plenty: calls in flight outlive at most the last refreshes.
+      if (this.#replaced.size > maxReplacedTokens) {
+        const oldest = this.#replaced.keys().next().value;
+        if (oldest !== undefined) this.#replaced.delete(oldest);
+      }
+      if (!(await store.saveRefreshed(refreshed))) return null;
+    } catch (error) {
+      if (error instanceof AppError && (error.statusCode === 401 || error.statusCode === 403)) {
+        const wasActive = await store.dropRejected(session.userId).catch(() => false);
+        if (wasActive) for (const l of [...this.#listeners]) l.rejected?.();
+        return null;
+      }
+      this.#lastUnreachable = true;
+      return null;
+    }
+    for (const l of [...this.#listeners]) l.refreshed?.(refreshed);
+    return refreshed.accessToken;
+  }
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === "string" && value !== "" ? value : undefined;
+}

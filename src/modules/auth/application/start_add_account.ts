@@ -1,7 +1,0 @@
-import { AppRestart } from "@/core/app/app_restart";
-import { AuthSessionStore } from "../data/auth_session_store";
-
-/** Restarts the session signed out, keeping every saved account, so another can sign in. */
-export async function startAddAccount(): Promise<void> {
-  await AppRestart.now(() => AuthSessionStore.instance.clear(false));
-}

@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppRouter } from "@/app/router/app_router";
+import { MemoryRouterHistory } from "@/app/router/router_history";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
+import { EventStreamController } from "@/core/utils/event_stream";
+import { chatCallEventsProvider } from "@/modules/chat/data/chat_socket_streams";
+import type { ChatCallEvent } from "@/modules/chat/domain/chat_call_event";
+import { createContainer, type ProviderContainer } from "@/platform/providers";
+import type { AppRoute } from "@/shared/navigation/app_route";
+import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
+import type { CallPhase } from "../domain/call_phase";
+import { DmCallController, dmCallControllerProvider } from "./dm_call_controller";
+import { listenForCalls } from "./listen_for_calls";
+
+class TestCallController extends DmCallController {
+  readonly events: ChatCallEvent[] = [];
+  override onEvent(event: ChatCallEvent): void {
+    this.events.push(event);
+  }
+  setPhase(phase: CallPhase): void {
+    this.setState({ phase });
+  }
+}
+
+const routes: AppRoute[] = ["/", "/home", "/call", "/live/:id", "/users/:id"].map((path) => ({
+  path,
+  build: () => path,
+}));
+
+let container: ProviderContainer;
+let router: AppRouter;
+let callEvents: EventStreamController<ChatCallEvent>;
+let calls: TestCallController;
+let stop: () => void;
+
+beforeEach(async () => {
+  const fixture = await authSessionFixture(testSession("u_ada", "tok"));
+  callEvents = new EventStreamController();
+  calls = new TestCallController();
+  container = createContainer({
+    overrides: [
+      authSessionProvider.overrideWith(() => fixture.controller()),
+      chatCallEventsProvider.overrideWithValue(callEvents.stream),
+      dmCallControllerProvider.overrideWith(() => calls),
+    ],
+  });
+  router = new AppRouter({
+    routes,
+    isSignedIn: () => container.read(authSessionProvider) !== null,
+    history: new MemoryRouterHistory("/home"),
+  });
+});
+
+afterEach(() => {
+  stop?.();
+  router.dispose();
+  container.dispose();
+});
+
+function install(): void {
+  stop = listenForCalls({ container, navigator: router, isRouterMounted: () => true });
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe("calls", () => {
+  it("hands every call event to the call controller in order", () => {
+    install();
+    callEvents.add({ name: "call:incoming", payload: { call: { id: "c1" } } });
+    callEvents.add({ name: "call:ended", payload: { callId: "c1" } });
+    expect(calls.events.map((e) => e.name)).toEqual(["call:incoming", "call:ended"]);
+  });
+
+  it.each([
+    ["a live room", "/live/r1", "incoming", ["/home", "/call"], 2],
+    ["a profile", "/users/u_bruno", "outgoing", ["/home", "/users/u_bruno", "/call"], 3],
+    ["the call screen", "/call", "incoming", ["/home", "/call"], 2],
+  ] as const)("a ringing call on %s", async (_name, from, phase, stack, depth) => {
+    install();
+    void router.push(from);
+    calls.setPhase(phase);
+    await pause(0);
+    const locations = router.entries.map((e) => (e.type === "page" ? e.match.location : e.key));
+    expect(locations).toEqual(stack);
+    expect(router.entries).toHaveLength(depth);
+  });
+
+  it("does nothing for a repeated phase or a change between ringing phases on /call", async () => {
+    install();
+    calls.setPhase("outgoing");
+    expect(router.location).toBe("/call");
+    calls.setPhase("incoming");
+    calls.setPhase("active");
+    calls.setPhase("ended");
+    expect(router.entries).toHaveLength(2);
+    router.pop();
+    calls.setPhase("ended");
+    expect(router.location).toBe("/home");
+  });
+});

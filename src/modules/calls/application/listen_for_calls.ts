@@ -1,0 +1,30 @@
+import type { SignedInModuleContext } from "@/app/app_module";
+import { listenToEvents } from "@/core/utils/listen_to_events";
+import { pathOfLocation } from "@/core/utils/path_of_location";
+import { chatCallEventsProvider } from "@/modules/chat/data/chat_socket_streams";
+import { dmCallControllerProvider } from "./dm_call_controller";
+
+const callPath = "/call";
+
+/** Hands the chat socket's call events to the call controller and opens "/call" when one rings. */
+export function listenForCalls({ container, navigator }: SignedInModuleContext): () => void {
+  const stops = [
+    listenToEvents(container, chatCallEventsProvider, (event) => {
+      container.read(dmCallControllerProvider.notifier).onEvent(event);
+    }),
+    container.listen(
+      dmCallControllerProvider.select((state) => state.phase),
+      (_previous, phase) => {
+        if (phase !== "incoming" && phase !== "outgoing") return;
+        const path = pathOfLocation(navigator.location);
+        if (path === callPath) return;
+        // A call takes the live room's place; anywhere else it opens on top.
+        if (path.startsWith("/live/")) navigator.replace(callPath);
+        else void navigator.push(callPath);
+      },
+    ),
+  ];
+  return () => {
+    for (const stop of stops) stop();
+  };
+}

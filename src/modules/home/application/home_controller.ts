@@ -1,0 +1,84 @@
+import { conversationsProvider } from "@/modules/chat/application/conversations_provider";
+import {
+  eventFeedFilters,
+  eventFeedProvider,
+  eventsMeProvider,
+} from "@/modules/events/application/event_lists_providers";
+import { eventsBadgeProvider } from "@/modules/events/application/events_badge_provider";
+import { followingStatusProvider } from "@/modules/follow/application/following_status_provider";
+import { suggestedFollowsProvider } from "@/modules/follow/application/suggested_follows_provider";
+import { currentHostLiveRoomProvider } from "@/modules/live_room/application/current_host_live_room_provider";
+import { followingLiveRoomsProvider } from "@/modules/live_room/application/following_live_rooms_provider";
+import { liveDiscoveryControllerProvider } from "@/modules/live_room/application/live_discovery_controller";
+import { platformServicesProvider } from "@/platform/platform_services";
+import { provider, type Ref } from "@/platform/providers";
+import type { HomeTab } from "../domain/home_tab";
+import {
+  forYouLiveRoomsProvider,
+  forYouPeopleProvider,
+  myFollowingProvider,
+  publicLiveRoomsProvider,
+} from "./dashboard_providers";
+
+/**
+ * The home screen's commands (a tab tapped, the dashboard pulled) and, while home is shown, its
+ * reaction to the app coming back to the front: the inbox and the events badge reload.
+ */
+export class HomeController {
+  constructor(private readonly ref: Ref) {
+    const lifecycle = ref.read(platformServicesProvider).lifecycle;
+    ref.onDispose(
+      lifecycle.subscribe((next) => {
+        if (next !== "resumed") return;
+        ref.invalidate(conversationsProvider);
+        ref.invalidate(eventsBadgeProvider);
+      }),
+    );
+  }
+
+  /** What a tap on a tab button reloads, whether or not that tab was already shown. */
+  refreshTab(tab: HomeTab): void {
+    const ref = this.ref;
+    switch (tab) {
+      case "home":
+        ref.invalidate(followingLiveRoomsProvider);
+        ref.invalidate(publicLiveRoomsProvider);
+        return;
+      case "live":
+        ref.invalidate(currentHostLiveRoomProvider);
+        void ref.read(liveDiscoveryControllerProvider.notifier).loadRooms();
+        return;
+      case "inbox":
+      case "profile":
+        return;
+    }
+  }
+
+  /**
+   * Reloads every dashboard source, then waits until the "for you" rooms and the followed
+   * hosts' rooms are back (the pull indicator spins until then). Never fails.
+   */
+  async refreshDashboard(): Promise<void> {
+    const ref = this.ref;
+    ref.invalidate(followingLiveRoomsProvider);
+    ref.invalidate(publicLiveRoomsProvider);
+    ref.invalidate(forYouLiveRoomsProvider);
+    ref.invalidate(myFollowingProvider);
+    ref.invalidate(followingStatusProvider);
+    ref.invalidate(suggestedFollowsProvider);
+    ref.invalidate(forYouPeopleProvider);
+    for (const filter of eventFeedFilters) ref.invalidate(eventFeedProvider(filter));
+    ref.invalidate(eventsMeProvider);
+    // Reading the futures starts the two loads even when no page watches them yet.
+    await Promise.allSettled([
+      ref.read(forYouLiveRoomsProvider.future),
+      ref.read(followingLiveRoomsProvider.future),
+    ]);
+  }
+}
+
+/** Lives while a home screen or dashboard watches it. */
+export const homeControllerProvider = provider((ref) => new HomeController(ref), {
+  name: "homeControllerProvider",
+  autoDispose: true,
+});
