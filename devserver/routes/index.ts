@@ -8,6 +8,7 @@ import { registerFollowRoutes } from "./follow_routes";
 import { registerHomeRoutes } from "./home_routes";
 import { registerLiveHostRoutes } from "./live_host_routes";
 import { registerPresenceRoutes } from "./presence_routes";
+import { registerProfileContentRoutes } from "./profile_content_routes";
 import { registerProfileRoutes } from "./profile_routes";
 import { registerShareRoutes } from "./share_routes";
 import { registerUserRoutes } from "./user_routes";
@@ -18,6 +19,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerConfigRoutes,
   registerAccountRoutes,
   registerUserRoutes,
+  registerProfileContentRoutes,
   registerProfileRoutes,
   registerPresenceRoutes,
   registerFollowRoutes,

@@ -1,0 +1,66 @@
+import type { ReactNode } from "react";
+import { PersonAvatar } from "@/modules/posts/presentation/widgets/person_avatar";
+import { liveLines } from "@/shared/design/live_lines";
+import { useLiveTextScale } from "@/shared/design/live_theme_context";
+import { LivePressable } from "@/shared/motion/live_pressable";
+import { OfficialBadge } from "@/shared/ornaments/official_badge";
+import type { FollowUser } from "../../domain/follow_user";
+import { FollowButton } from "./follow_button";
+import styles from "./user_list_tile.module.css";
+
+export interface UserListTileProps {
+  readonly user: FollowUser;
+  readonly onTap?: () => void;
+  /** Replaces the follow button. */
+  readonly trailing?: ReactNode;
+}
+
+/** The row of every user list: avatar, name, handle with mutual followers, and a control. */
+export function UserListTile({ user, onTap, trailing }: UserListTileProps) {
+  const lines = liveLines(useLiveTextScale());
+  const clamp = { WebkitLineClamp: lines };
+  const handle =
+    user.mutualFollowerCount >= 1
+      ? `${user.handle} · ${user.mutualFollowerCount} mutual`
+      : user.handle;
+  const content = (
+    <>
+      <PersonAvatar
+        userId={user.id}
+        name={user.displayLabel}
+        avatarUrl={user.avatarUrl}
+        size={40}
+      />
+      <span className={styles.names}>
+        <span className={styles.titleLine}>
+          <span className={styles.title} style={clamp}>
+            {user.displayLabel}
+          </span>
+          {user.isOfficial && <OfficialBadge size={16} />}
+        </span>
+        <span className={styles.handle} style={clamp}>
+          {handle}
+        </span>
+      </span>
+    </>
+  );
+  return (
+    <div className={styles.row} data-testid={`user-list-tile-${user.id}`}>
+      {user.isDemo ? (
+        <span className={styles.open}>{content}</span>
+      ) : (
+        <LivePressable
+          className={styles.open}
+          label={user.displayLabel}
+          pressedScale={1}
+          pressedOpacity={1}
+          builder={LivePressable.rowHighlight}
+          onTap={onTap}
+        >
+          {content}
+        </LivePressable>
+      )}
+      {trailing ?? <FollowButton userId={user.id} compact />}
+    </div>
+  );
+}
