@@ -13,6 +13,7 @@ import { linksSection } from "./links_section";
 import { mediaViewersSection } from "./media_viewers_section";
 import { motionSection } from "./motion_section";
 import { ornamentsSection } from "./ornaments_section";
+import { profilePartsSection } from "./profile_parts_section";
 import { ringAvatarSection } from "./ring_avatar_section";
 import { roleBadgesSection } from "./role_badges_section";
 import { searchFieldSection } from "./search_field_section";
@@ -48,4 +49,5 @@ export const kitGallerySections: readonly KitGallerySection[] = [
   tabDockSection,
   layoutSection,
   linksSection,
+  profilePartsSection,
 ];

@@ -24,7 +24,7 @@ export function UserListTile({ user, onTap, trailing }: UserListTileProps) {
       ? `${user.handle} · ${user.mutualFollowerCount} mutual`
       : user.handle;
   const content = (
-    <>
+    <span className={styles.content}>
       <PersonAvatar
         userId={user.id}
         name={user.displayLabel}
@@ -42,12 +42,12 @@ export function UserListTile({ user, onTap, trailing }: UserListTileProps) {
           {handle}
         </span>
       </span>
-    </>
+    </span>
   );
   return (
     <div className={styles.row} data-testid={`user-list-tile-${user.id}`}>
       {user.isDemo ? (
-        <span className={styles.open}>{content}</span>
+        <div className={styles.open}>{content}</div>
       ) : (
         <LivePressable
           className={styles.open}
