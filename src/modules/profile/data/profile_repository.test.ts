@@ -298,6 +298,13 @@ describe("ProfileRepository lives and top gifters", () => {
     expect(gifters.gifters.map((g) => g.id)).toEqual(["u_b"]);
   });
 
+  it("reads the own host application", async () => {
+    reply = () => ({ status: 200, body: { status: "pending" } });
+    const application = await repo().fetchHostApplication();
+    expect(last()).toMatchObject({ method: "GET", url: "/api/users/me/host-application" });
+    expect(application.toJson()).toEqual({ status: "pending" });
+  });
+
   it.each(["fetchLives", "fetchTopGifters"] as const)(
     "%s turns a 403 into a hidden list and passes other failures on",
     async (method) => {
