@@ -3,10 +3,12 @@ import { harnessPerFile } from "./support/harness_per_file";
 import { signIn } from "./support/sign_in";
 
 const harness = harnessPerFile();
+// Calls sent with the expired token are refused before the refresh, then sent again.
+const expiredCalls = [/^401 (GET|POST) \/api\//, /status of 401 \(Unauthorized\) \(\/api\//];
 
 describe("two tabs of the browser build", () => {
   it("both stay signed in when each meets an expired token: one refreshes, the other takes its result", async () => {
-    const first = await harness().phone();
+    const first = await harness().phone({ allow: expiredCalls });
     await signIn(harness(), first, "eli@example.com");
     const second = await first.context().newPage();
     await second.goto("/");

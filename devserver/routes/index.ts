@@ -11,6 +11,7 @@ import { registerLiveHostRoutes } from "./live_host_routes";
 import { registerLiveRoomRoutes } from "./live_room_routes";
 import { registerMediaSessionRoutes } from "./media_session_routes";
 import { registerPresenceRoutes } from "./presence_routes";
+import { registerProfileContentRoutes } from "./profile_content_routes";
 import { registerProfileRoutes } from "./profile_routes";
 import { registerShareRoutes } from "./share_routes";
 import { registerUserRoutes } from "./user_routes";
@@ -21,6 +22,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerConfigRoutes,
   registerAccountRoutes,
   registerUserRoutes,
+  registerProfileContentRoutes,
   registerProfileRoutes,
   registerPresenceRoutes,
   registerFollowRoutes,

@@ -1,4 +1,5 @@
 import {
+  BadgeCheck,
   Ban,
   Bell,
   CalendarDays,
@@ -12,11 +13,14 @@ import {
   Copy,
   Flag,
   Gift,
+  Grid3x3,
   Heart,
+  Hourglass,
   House,
   Image,
   ImageOff,
   Link,
+  Lock,
   type LucideIcon,
   MessageCircle,
   MoreHorizontal,
@@ -32,6 +36,7 @@ import {
   Star,
   Trash2,
   User,
+  UserCheck,
   UserPlus,
   Users,
   X,
@@ -85,6 +90,17 @@ export const LiveIcons = {
   /** Own-link chips and cards: an event, a community. */
   event: CalendarDays,
   community: Users,
+  /** Follow controls: following, friends, an open request. */
+  following: UserCheck,
+  friends: Users,
+  requested: Hourglass,
+  /** Profile tabs: posts, lives, top gifters, and a tab only the owner sees. */
+  posts: Grid3x3,
+  lives: Radio,
+  topGifters: Gift,
+  lock: Lock,
+  /** The verified mark beside a profile's name. */
+  verified: BadgeCheck,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;

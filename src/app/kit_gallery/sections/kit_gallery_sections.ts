@@ -15,6 +15,7 @@ import { mediaViewersSection } from "./media_viewers_section";
 import { motionSection } from "./motion_section";
 import { navigationSection } from "./navigation_section";
 import { ornamentsSection } from "./ornaments_section";
+import { profilePartsSection } from "./profile_parts_section";
 import { ringAvatarSection } from "./ring_avatar_section";
 import { roleBadgesSection } from "./role_badges_section";
 import { searchFieldSection } from "./search_field_section";
@@ -54,4 +55,5 @@ export const kitGallerySections: readonly KitGallerySection[] = [
   mediaAndLoadingSection,
   textAndNumbersSection,
   navigationSection,
+  profilePartsSection,
 ];

@@ -45,6 +45,14 @@ export class FollowStatusController extends Notifier<AsyncValue<FollowStatus>> {
     return this.#busy;
   }
 
+  /**
+   * Shows a relation a list already carries while nothing is known yet; any status seen since
+   * (cached, loaded or changed) wins over it.
+   */
+  seed(status: FollowStatus): void {
+    if (this.state.status === "loading") this.setState(AsyncValue.data(status));
+  }
+
   /** Refreshes from the server. Never fails: without a status yet, a failure shows no relation. */
   async load(): Promise<void> {
     if (this.state.status !== "data") this.setState(AsyncValue.loading());

@@ -6,6 +6,7 @@ import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
 import { createContainer, Notifier, type ProviderContainer } from "@/platform/providers";
 import { testSession } from "@/test_support/auth_session_fixture";
+import { startCorsTestServer } from "@/test_support/cors_test_server";
 import {
   answer,
   type RecordedRequest,
@@ -33,9 +34,17 @@ export interface DeferredServer {
   close(): Promise<void>;
 }
 
-export async function startDeferredServer(): Promise<DeferredServer> {
+export interface DeferredServerOptions {
+  /** Answer the DOM's cross-origin preflights (component tests). */
+  readonly cors?: boolean;
+}
+
+export async function startDeferredServer({
+  cors = false,
+}: DeferredServerOptions = {}): Promise<DeferredServer> {
   const held: HeldRequest[] = [];
-  const server = await startTestHttpServer(
+  const start = cors ? startCorsTestServer : startTestHttpServer;
+  const server = await start(
     (request: RecordedRequest, response) =>
       new Promise<void>((done) => {
         const text = request.body.toString();
@@ -83,10 +92,10 @@ export async function startDeferredServer(): Promise<DeferredServer> {
  * A DeferredServer for each test of the calling file: started before the test, closed after it.
  * The returned object always speaks for the current test's server.
  */
-export function deferredServerPerTest(): DeferredServer {
+export function deferredServerPerTest(options: DeferredServerOptions = {}): DeferredServer {
   let current: DeferredServer | undefined;
   beforeEach(async () => {
-    current = await startDeferredServer();
+    current = await startDeferredServer(options);
   });
   afterEach(async () => {
     await current?.close();

@@ -276,3 +276,42 @@ describe("profile providers", () => {
     container.dispose();
   });
 });
+
+describe("ProfileRepository lives and top gifters", () => {
+  const repo = () => new ProfileRepository(api, "tok");
+
+  it("reads both lists with the id as one encoded segment and the bearer token", async () => {
+    reply = (r) =>
+      r.url.endsWith("/lives")
+        ? { status: 200, body: { items: [{ roomId: "r1", isLive: true }] } }
+        : { status: 200, body: { items: [{ rank: 1, user: { id: "u_b" } }] } };
+    const lives = await repo().fetchLives("a/b c");
+    expect(last()).toMatchObject({
+      method: "GET",
+      url: "/api/users/a%2Fb%20c/lives",
+      auth: "Bearer tok",
+    });
+    expect(lives.items.map((l) => l.roomId)).toEqual(["r1"]);
+    const gifters = await repo().fetchTopGifters("a/b c");
+    expect(last().url).toBe("/api/users/a%2Fb%20c/top-gifters");
+    expect(gifters.gifters.map((g) => g.id)).toEqual(["u_b"]);
+  });
+
+  it("reads the own host application", async () => {
+    reply = () => ({ status: 200, body: { status: "pending" } });
+    const application = await repo().fetchHostApplication();
+    expect(last()).toMatchObject({ method: "GET", url: "/api/users/me/host-application" });
+    expect(application.json).toEqual({ status: "pending" });
+  });
+
+  it.each(["fetchLives", "fetchTopGifters"] as const)(
+    "%s turns a 403 into a hidden list and passes other failures on",
+    async (method) => {
+      reply = () => ({ status: 403, body: { message: "Private" } });
+      const hidden = await repo()[method]("u_ada");
+      expect(hidden.hidden).toBe(true);
+      reply = () => ({ status: 500, body: { message: "Down" } });
+      await expect(repo()[method]("u_ada")).rejects.toBeInstanceOf(AppError);
+    },
+  );
+});

@@ -1,4 +1,4 @@
-import type { JsonObject } from "@/core/errors/app_error";
+import { AppError, type JsonObject } from "@/core/errors/app_error";
 import { isJsonMap, JsonFieldError, strictList } from "@/core/json/json_readers";
 import type { ApiClient } from "@/core/network/api_client";
 import { apiPath } from "@/core/network/api_path";
@@ -10,6 +10,16 @@ import type { CreatorProgramStatus } from "@/modules/promotions/domain/creator_p
 import type { HostApplication } from "@/modules/promotions/domain/host_application";
 import type { HostJourney } from "@/modules/promotions/domain/host_journey";
 import { serverObjectFromJson } from "@/modules/promotions/domain/server_object";
+import {
+  hiddenProfileLives,
+  type ProfileLives,
+  profileLivesFromJson,
+} from "../domain/profile_lives";
+import {
+  hiddenProfileTopGifters,
+  type ProfileTopGifters,
+  profileTopGiftersFromJson,
+} from "../domain/profile_top_gifters";
 import { type ProfileUpdate, profileUpdateToJson } from "../domain/profile_update";
 import { type UserProfile, userProfileFromJson } from "../domain/user_profile";
 
@@ -171,8 +181,39 @@ export class ProfileRepository {
     return strictList(json, "agencies").filter(isJsonMap).map(serverObjectFromJson);
   }
 
+  /** A 403 means the owner keeps the list from visitors: a hidden list, not a failure. */
+  async fetchLives(userId: string): Promise<ProfileLives> {
+    const json = await hiddenOn403(() =>
+      this.api.getJson(apiPath("users", userId, "lives"), this.bearerToken),
+    );
+    return json === undefined ? hiddenProfileLives : profileLivesFromJson(json);
+  }
+
+  /** As `fetchLives`: a 403 gives the hidden list. */
+  async fetchTopGifters(userId: string): Promise<ProfileTopGifters> {
+    const json = await hiddenOn403(() =>
+      this.api.getJson(apiPath("users", userId, "top-gifters"), this.bearerToken),
+    );
+    return json === undefined ? hiddenProfileTopGifters : profileTopGiftersFromJson(json);
+  }
+
+  async fetchHostApplication(): Promise<HostApplication> {
+    const json = await this.api.getJson("/users/me/host-application", this.bearerToken);
+    return serverObjectFromJson(json);
+  }
+
   async #patchMe(body: JsonObject): Promise<UserProfile> {
     return userProfileFromJson(await this.api.patchJson("/users/me", body, this.bearerToken));
+  }
+}
+
+/** The answer, or undefined when the server refused it with 403; other failures pass on. */
+async function hiddenOn403(call: () => Promise<JsonObject>): Promise<JsonObject | undefined> {
+  try {
+    return await call();
+  } catch (error) {
+    if (error instanceof AppError && error.statusCode === 403) return undefined;
+    throw error;
   }
 }
 

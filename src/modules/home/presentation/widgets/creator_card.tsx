@@ -1,7 +1,6 @@
-import { useState } from "react";
-import { followRepositoryProvider } from "@/modules/follow/data/follow_repository_provider";
-import type { FollowUser } from "@/modules/follow/domain/follow_user";
-import { useRead } from "@/platform/providers";
+import { useMemo } from "react";
+import { apiPath } from "@/core/network/api_path";
+import { type FollowUser, noFollowStatus, useFollowStatus, useFollowTap } from "@/modules/follow";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
@@ -9,39 +8,26 @@ import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import { LiveSurface } from "@/shared/widgets/surface/live_surface";
 import styles from "./person_cards.module.css";
-import { useMountedRef } from "./use_mounted_ref";
 
 export interface CreatorCardProps {
   readonly user: FollowUser;
 }
 
-/** A card of the "Creators to follow" strip, with its own follow toggle. */
+/**
+ * A card of the "Creators to follow" strip. Its toggle drives the viewer's shared relation, so
+ * the card agrees with every other follow control of the person; the list's own flag shows until
+ * that relation is known.
+ */
 export function CreatorCard({ user }: CreatorCardProps) {
-  const read = useRead();
   const navigator = useNavigator();
-  const mounted = useMountedRef();
-  const [override, setOverride] = useState<boolean | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const following = override ?? user.isFollowing;
+  const known = useMemo(() => ({ ...noFollowStatus, isFollowing: user.isFollowing }), [user]);
+  const { status, controller } = useFollowStatus(user.id, known);
+  const tap = useFollowTap(controller);
+  const relation = status.status === "data" ? status.value : known;
+  const following = relation.isFollowing;
   const name = user.displayName.trim() === "" ? user.username : user.displayName;
   const subtitle =
     user.mutualFollowerCount >= 1 ? `${user.mutualFollowerCount} mutual` : `@${user.username}`;
-
-  const toggle = async () => {
-    if (busy) return;
-    const was = following;
-    setBusy(true);
-    setOverride(!was);
-    const repository = read(followRepositoryProvider);
-    try {
-      if (was) await repository.unfollow(user.id);
-      else await repository.follow(user.id);
-    } catch {
-      // The card only flips back; it says nothing.
-      if (mounted.current) setOverride(was);
-    }
-    if (mounted.current) setBusy(false);
-  };
 
   const top = (
     <>
@@ -50,7 +36,7 @@ export function CreatorCard({ user }: CreatorCardProps) {
       <span className={styles.subtitle}>{subtitle}</span>
     </>
   );
-  const onPressed = user.isDemo ? undefined : () => void toggle();
+  const onPressed = user.isDemo ? undefined : () => void tap(relation);
   return (
     <div className={styles.card} data-testid={`creator-card-${user.id}`}>
       <LiveSurface radius={16} padding={12}>
@@ -60,7 +46,7 @@ export function CreatorCard({ user }: CreatorCardProps) {
           <LivePressable
             className={styles.open}
             label={`Open ${name}`}
-            onTap={() => void navigator.push(`/users/${encodeURIComponent(user.id)}`)}
+            onTap={() => void navigator.push(apiPath("users", user.id))}
           >
             {top}
           </LivePressable>
@@ -68,13 +54,7 @@ export function CreatorCard({ user }: CreatorCardProps) {
         {following ? (
           <LiveTintedButton label="Following" height={32} expand onPressed={onPressed} />
         ) : (
-          <LiveProminentButton
-            label="Follow"
-            height={32}
-            expand
-            busy={busy}
-            onPressed={onPressed}
-          />
+          <LiveProminentButton label="Follow" height={32} expand onPressed={onPressed} />
         )}
       </LiveSurface>
     </div>

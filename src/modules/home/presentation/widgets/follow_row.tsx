@@ -1,8 +1,6 @@
-import { useState } from "react";
-import { followRepositoryProvider } from "@/modules/follow/data/follow_repository_provider";
-import type { FollowingStatusUser } from "@/modules/follow/domain/following_status_user";
+import { apiPath } from "@/core/network/api_path";
+import { type FollowingStatusUser, useLiveAlertToggle } from "@/modules/follow";
 import { PersonAvatar } from "@/modules/posts/presentation/widgets/person_avatar";
-import { useRead } from "@/platform/providers";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
@@ -10,7 +8,6 @@ import { liveToastDuration } from "@/shared/widgets/toast/live_toast_queue";
 import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
 import { relativeLastLive } from "../../domain/relative_last_live";
 import styles from "./person_cards.module.css";
-import { useMountedRef } from "./use_mounted_ref";
 
 export interface FollowRowProps {
   readonly user: FollowingStatusUser;
@@ -18,11 +15,9 @@ export interface FollowRowProps {
 
 /** One followed account with its live state and its live-alert bell. */
 export function FollowRow({ user }: FollowRowProps) {
-  const read = useRead();
   const navigator = useNavigator();
-  const mounted = useMountedRef();
-  const [notify, setNotify] = useState(user.notifyLive);
-  const [busy, setBusy] = useState(false);
+  const alert = useLiveAlertToggle(user.id, user.notifyLive);
+  const notify = alert.on;
   const name = user.displayName.trim() === "" ? user.username : user.displayName;
   const status = user.isLive
     ? "Live now"
@@ -31,21 +26,11 @@ export function FollowRow({ user }: FollowRowProps) {
       : `@${user.username}`;
 
   const toggleBell = async () => {
-    if (busy) return;
-    const was = notify;
-    setNotify(!was);
-    setBusy(true);
-    try {
-      await read(followRepositoryProvider).setNotifyLive(user.id, !was);
-    } catch {
-      if (mounted.current) {
-        setNotify(was);
-        LiveToaster.maybeOf()?.show("Couldn't update notifications.", {
-          duration: liveToastDuration,
-        });
-      }
+    if (!(await alert.toggle())) {
+      LiveToaster.maybeOf()?.show("Couldn't update notifications.", {
+        duration: liveToastDuration,
+      });
     }
-    if (mounted.current) setBusy(false);
   };
 
   return (
@@ -54,7 +39,7 @@ export function FollowRow({ user }: FollowRowProps) {
         className={styles.rowOpen}
         label={`Open ${name}`}
         pressedScale={1}
-        onTap={() => void navigator.push(`/users/${encodeURIComponent(user.id)}`)}
+        onTap={() => void navigator.push(apiPath("users", user.id))}
       >
         <PersonAvatar userId={user.id} name={name} avatarUrl={user.avatarUrl} size={40} />
         <span className={styles.rowText}>

@@ -1,5 +1,5 @@
 /** @vitest-environment happy-dom */
-import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
@@ -16,6 +16,7 @@ import { NavigatorContext } from "@/shared/navigation/navigator_context";
 import { testSession } from "@/test_support/auth_session_fixture";
 import { startCorsTestServer } from "@/test_support/cors_test_server";
 import { FakeNavigator } from "@/test_support/fake_navigator";
+import { clearOverlayHost, renderOverlayHost } from "@/test_support/overlay_host_fixture";
 import { answer } from "@/test_support/test_http_server";
 import { CreatorCard } from "./creator_card";
 import { FollowRow } from "./follow_row";
@@ -24,23 +25,31 @@ let server: Awaited<ReturnType<typeof startCorsTestServer>>;
 let container: ProviderContainer;
 let status = 200;
 let navigator: FakeNavigator;
+/** What "/follow-status" answers: the shared relation the card follows. */
+let relation: Record<string, boolean> = {};
+let viewers = 0;
 
 beforeEach(async () => {
   status = 200;
+  relation = {};
   navigator = new FakeNavigator();
-  server = await startCorsTestServer((_request, response) => {
+  renderOverlayHost();
+  server = await startCorsTestServer((request, response) => {
+    if (request.url.endsWith("/follow-status")) return answer(response, 200, relation);
     answer(response, status, status === 200 ? { isFollowing: true } : { message: "Nope" });
   });
+  // Relations are remembered per viewer for the whole run: a new viewer per test.
+  const viewer = `u_me_${++viewers}`;
   container = createContainer({
     overrides: [
       apiClientProvider.overrideWithValue(new ApiClient(`${server.origin}/api`)),
-      authSessionProvider.overrideWith(() => new TestSessionController(testSession("u_me"))),
+      authSessionProvider.overrideWith(() => new TestSessionController(testSession(viewer))),
     ],
   });
 });
 
 afterEach(async () => {
-  cleanup();
+  clearOverlayHost();
   container.dispose();
   await server.close();
 });
@@ -75,22 +84,45 @@ describe("CreatorCard", () => {
     expect(screen.getByText(subtitle)).toBeTruthy();
   });
 
+  const statusLoaded = () =>
+    waitFor(() => expect(calls()).toContain("GET /api/users/u%201/follow-status"));
+
   it("follows at once and opens the profile with the id as one segment", async () => {
     show(<CreatorCard user={creator()} />);
+    await statusLoaded();
     fireEvent.click(screen.getByRole("button", { name: "Follow" }));
-    expect(screen.getByRole("button", { name: "Following" })).toBeTruthy();
-    await waitFor(() => expect(calls()).toEqual(["POST /api/users/u%201/follow"]));
+    await waitFor(() => expect(screen.getByRole("button", { name: "Following" })).toBeTruthy());
+    await waitFor(() => expect(calls()).toContain("POST /api/users/u%201/follow"));
     fireEvent.click(screen.getByRole("button", { name: "Open Chen Wei" }));
     expect(navigator.pushed).toEqual(["/users/u%201"]);
   });
 
-  it("flips back without a message when the follow fails", async () => {
+  it("shows the list's flag until the shared relation arrives, then the shared one", async () => {
+    relation = { isFollowing: true };
+    show(<CreatorCard user={creator({ isFollowing: false })} />);
+    expect(screen.getByRole("button", { name: "Follow" })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole("button", { name: "Following" })).toBeTruthy());
+  });
+
+  it("asks before unfollowing", async () => {
+    relation = { isFollowing: true };
+    show(<CreatorCard user={creator({ isFollowing: true })} />);
+    await statusLoaded();
+    fireEvent.click(screen.getByRole("button", { name: "Following" }));
+    fireEvent.click(await waitFor(() => screen.getByTestId("dialog-confirm")));
+    await waitFor(() => expect(calls()).toContain("DELETE /api/users/u%201/follow"));
+  });
+
+  it("flips back and shows the follow toast when the follow fails", async () => {
     status = 500;
     show(<CreatorCard user={creator()} />);
+    await statusLoaded();
     fireEvent.click(screen.getByRole("button", { name: "Follow" }));
     expect(screen.getByRole("button", { name: "Following" })).toBeTruthy();
     await waitFor(() => expect(screen.getByRole("button", { name: "Follow" })).toBeTruthy());
-    expect(screen.queryByRole("alert")).toBeNull();
+    await waitFor(() =>
+      expect(screen.getByRole("status").textContent).toBe("Could not update follow. Try again."),
+    );
   });
 
   it("lets a demo creator be neither opened nor followed", () => {

@@ -1,0 +1,64 @@
+import type { ReactNode } from "react";
+import { PersonAvatar } from "@/modules/posts/presentation/widgets/person_avatar";
+import { liveLines } from "@/shared/design/live_lines";
+import { useLiveTextScale } from "@/shared/design/live_theme_context";
+import { LivePressable } from "@/shared/motion/live_pressable";
+import { OfficialBadge } from "@/shared/ornaments/official_badge";
+import { followDisplayLabel } from "../../domain/follow_display_label";
+import { type FollowUser, followUserHandle } from "../../domain/follow_user";
+import { FollowButton } from "./follow_button";
+import styles from "./user_list_tile.module.css";
+
+export interface UserListTileProps {
+  readonly user: FollowUser;
+  readonly onTap?: () => void;
+  /** Replaces the follow button. */
+  readonly trailing?: ReactNode;
+}
+
+/** The row of every user list: avatar, name, handle with mutual followers, and a control. */
+export function UserListTile({ user, onTap, trailing }: UserListTileProps) {
+  const lines = liveLines(useLiveTextScale());
+  const clamp = { WebkitLineClamp: lines };
+  const userHandle = followUserHandle(user);
+  const displayLabel = followDisplayLabel(user);
+  const handle =
+    user.mutualFollowerCount >= 1
+      ? `${userHandle} · ${user.mutualFollowerCount} mutual`
+      : userHandle;
+  const content = (
+    <span className={styles.content}>
+      <PersonAvatar userId={user.id} name={displayLabel} avatarUrl={user.avatarUrl} size={40} />
+      <span className={styles.names}>
+        <span className={styles.titleLine}>
+          <span className={styles.title} style={clamp}>
+            {displayLabel}
+          </span>
+          {user.isOfficial && <OfficialBadge size={16} />}
+        </span>
+        <span className={styles.handle} style={clamp}>
+          {handle}
+        </span>
+      </span>
+    </span>
+  );
+  return (
+    <div className={styles.row} data-testid={`user-list-tile-${user.id}`}>
+      {user.isDemo ? (
+        <div className={styles.open}>{content}</div>
+      ) : (
+        <LivePressable
+          className={styles.open}
+          label={displayLabel}
+          pressedScale={1}
+          pressedOpacity={1}
+          builder={LivePressable.rowHighlight}
+          onTap={onTap}
+        >
+          {content}
+        </LivePressable>
+      )}
+      {trailing ?? <FollowButton userId={user.id} compact />}
+    </div>
+  );
+}

@@ -1,0 +1,17 @@
+import { OrnamentBand } from "@/shared/ornaments/ornament_band";
+
+const bandLabels = {
+  newcomer: "Newcomer",
+  bronze: "Bronze gifter",
+  silver: "Silver gifter",
+  gold: "Gold gifter",
+  diamond: "Diamond gifter",
+  crown: "Crown gifter",
+  crownPlus: "Crown+ gifter",
+} as const;
+
+/** The name of the level's band, or none below the first band. */
+export function gifterBandLabel(level: number): string | undefined {
+  const band = OrnamentBand.forLevel(level);
+  return band === undefined ? undefined : bandLabels[band];
+}

@@ -1,0 +1,18 @@
+// What other modules and the app may use of the profile feature.
+export { formatLiveDuration } from "./domain/format_live_duration";
+export { gifterBandLabel } from "./domain/gifter_band_label";
+export type { ProfileTabKind } from "./domain/profile_tab_kind";
+export { visibleProfileTabs } from "./domain/visible_profile_tabs";
+export type { CollapsedSignal } from "./presentation/widgets/collapsed_signal";
+export { ProfileBio } from "./presentation/widgets/profile_bio";
+export {
+  ProfileContentTabs,
+  type ProfileEventsTab,
+} from "./presentation/widgets/profile_content_tabs";
+export { ProfileIdentityHeader } from "./presentation/widgets/profile_identity_header";
+export { ProfileListError } from "./presentation/widgets/profile_list_error";
+export { ProfileListLoading } from "./presentation/widgets/profile_list_loading";
+export { ProfileListNote } from "./presentation/widgets/profile_list_note";
+export { ProfileScrollView } from "./presentation/widgets/profile_scroll_view";
+export type { ProfileStat } from "./presentation/widgets/profile_stat";
+export { ProfileTopBar } from "./presentation/widgets/profile_top_bar";
