@@ -3,9 +3,11 @@ import { createRoot } from "react-dom/client";
 import { LiveKitAudioController } from "@/core/audio/live_kit_audio_controller";
 import { registerThirdPartyLicenses } from "@/core/licenses/register_third_party_licenses";
 import { linkScopeOverrides } from "@/core/links";
+import { createPipController, pipControllerOverrides } from "@/core/pip/pip_controller_provider";
 import { AuthSessionStore } from "@/modules/auth/data/auth_session_store";
 import { createLaunchScreen } from "@/platform/launch_screen/create_launch_screen";
 import type { LaunchScreen } from "@/platform/launch_screen/launch_screen";
+import { platformServices } from "@/platform/platform_services";
 import { CapacitorSystemUi } from "@/platform/system_ui/capacitor_system_ui";
 import type { SystemUi } from "@/platform/system_ui/system_ui";
 import { createAppLinksScope } from "./app_links_scope";
@@ -30,10 +32,14 @@ export interface RunAppOptions {
 export async function runApp(options: RunAppOptions): Promise<void> {
   const started = performance.now();
   const elapsed = () => Math.round(performance.now() - started);
-  // One links scope for the whole run, handed to every session.
-  const links = linkScopeOverrides(createAppLinksScope());
+  // One links scope and one picture-in-picture controller for the whole run, handed to every
+  // session.
+  const processScope = [
+    ...linkScopeOverrides(createAppLinksScope()),
+    ...pipControllerOverrides(createPipController(platformServices())),
+  ];
   const start =
-    options.startSession ?? ((coldStart) => startSession(coldStart, { overrides: links }));
+    options.startSession ?? ((coldStart) => startSession(coldStart, { overrides: processScope }));
 
   registerThirdPartyLicenses();
   void (options.systemUi ?? new CapacitorSystemUi()).enterEdgeToEdge().catch(() => undefined);
