@@ -5,6 +5,8 @@ import {
   ShortLinkRepository,
 } from "@/core/links";
 import { ApiClient } from "@/core/network/api_client";
+import type { PipController } from "@/core/pip/pip_controller";
+import { createPipController, pipControllerOverrides } from "@/core/pip/pip_controller_provider";
 import { AuthSessionStore } from "@/core/session/auth_session_store";
 import { installationIdReader } from "@/core/session/installation_id";
 import { savedAccountsStoreOver } from "@/core/session/saved_accounts_store";
@@ -27,7 +29,8 @@ import { type FirstFrameHold, LaunchGate, launchGateProvider } from "./launch_ga
 /**
  * What outlives each session of the process: the platform services, the session store with
  * its saved accounts and refresh coordination, the installation id, the launch gate, the
- * picture cache and the links scope (short-link caches, the short-link hold, room-link guards). Made once at start-up; each session's container gets its members through
+ * picture cache, the links scope (short-link caches, the short-link hold, room-link guards) and
+ * the picture-in-picture controller, whose claims and window state outlive a session. Made once at start-up; each session's container gets its members through
  * `overrides`, so there is one of each in the run and tests make a fresh scope instead.
  */
 export interface ProcessScope {
@@ -38,6 +41,7 @@ export interface ProcessScope {
   readonly launchGate: LaunchGate;
   readonly imageCache: LiveImageCache;
   readonly links: LinksScope;
+  readonly pip: PipController;
   /** Hands every member above to a session's container. */
   readonly overrides: readonly Override[];
 }
@@ -67,6 +71,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       accessToken: () => sessionStore.session?.accessToken || undefined,
     }),
   );
+  const pip = createPipController(platform);
   return {
     platform,
     sessionStore,
@@ -75,8 +80,10 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
     launchGate,
     imageCache,
     links,
+    pip,
     overrides: [
       ...linkScopeOverrides(links),
+      ...pipControllerOverrides(pip),
       platformServicesProvider.overrideWithValue(platform),
       sessionStoreProvider.overrideWithValue(sessionStore),
       savedAccountsStoreProvider.overrideWithValue(sessionStore.accounts),

@@ -2,10 +2,14 @@ import { type NativeChannel, NativeUnavailableError } from "./native_channel";
 
 type Handler = (args: Record<string, unknown>) => unknown;
 
-/** A channel for tests: methods answer only once a handler is set; calls are recorded. */
+/**
+ * A channel for tests: methods answer only once a handler is set; calls are recorded; `emit`
+ * plays the host's side of an event.
+ */
 export class FakeNativeChannel implements NativeChannel {
   readonly #handlers = new Map<string, Handler>();
   readonly calls: { method: string; args: Record<string, unknown> }[] = [];
+  readonly #listeners = new Map<string, Set<(args: unknown) => void>>();
 
   constructor(readonly name: string) {}
 
@@ -18,5 +22,24 @@ export class FakeNativeChannel implements NativeChannel {
     const handler = this.#handlers.get(method);
     if (!handler) throw new NativeUnavailableError(this.name, method);
     return (await handler(args)) as T;
+  }
+
+  addListener(event: string, cb: (args: unknown) => void): () => void {
+    const listeners = this.#listeners.get(event) ?? new Set();
+    this.#listeners.set(event, listeners);
+    const listener = (args: unknown) => cb(args);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
+  /** The host sends `event`, as a native call would. */
+  emit(event: string, args: unknown): void {
+    for (const listener of [...(this.#listeners.get(event) ?? [])]) listener(args);
+  }
+
+  listenerCount(event: string): number {
+    return this.#listeners.get(event)?.size ?? 0;
   }
 }

@@ -1,9 +1,14 @@
-import { Capacitor, registerPlugin } from "@capacitor/core";
+import { Capacitor, type PluginListenerHandle, registerPlugin } from "@capacitor/core";
 
 /** One of the app's own channels to the native host ("zuvizozi/pip", "zuvizozi/thermal", ...). */
 export interface NativeChannel {
   readonly name: string;
   invoke<T>(method: string, args?: Record<string, unknown>): Promise<T>;
+  /**
+   * Calls back each time the host sends `event` with its arguments; returns the unsubscribe
+   * function. A host that does not serve the channel never calls back.
+   */
+  addListener(event: string, cb: (args: unknown) => void): () => void;
 }
 
 /** The host does not serve this channel here (always so in a browser). */
@@ -34,6 +39,7 @@ export type KnownChannel = (typeof knownChannels)[number];
 
 interface ChannelPlugin {
   invoke(options: { method: string; args: Record<string, unknown> }): Promise<{ value: unknown }>;
+  addListener(event: string, cb: (args: unknown) => void): Promise<PluginListenerHandle>;
 }
 
 /** The plugin name a channel is registered under on the host: "zuvizozi/pip" → "ZuvizoziPip". */
@@ -58,6 +64,14 @@ class CapacitorNativeChannel implements NativeChannel {
     }
     const { value } = await this.#plugin.invoke({ method, args });
     return value as T;
+  }
+
+  addListener(event: string, cb: (args: unknown) => void): () => void {
+    if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable(pluginNameFor(this.name))) {
+      return () => undefined;
+    }
+    const handle = this.#plugin.addListener(event, cb).catch(() => undefined);
+    return () => void handle.then((h) => h?.remove());
   }
 }
 

@@ -1,0 +1,62 @@
+/** @vitest-environment happy-dom */
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BrowserCacheFiles } from "./browser_cache_files";
+
+// A small Cache Storage in memory: happy-dom has none, and the class only needs these calls.
+class MemoryCache {
+  readonly entries = new Map<string, Response>();
+  async match(key: string) {
+    return this.entries.get(key)?.clone();
+  }
+  async put(key: string, response: Response) {
+    this.entries.set(key, response.clone());
+  }
+  async delete(key: string) {
+    return this.entries.delete(key);
+  }
+}
+
+async function* chunks(...parts: number[][]) {
+  for (const part of parts) yield new Uint8Array(part);
+}
+
+describe("BrowserCacheFiles", () => {
+  let cache: MemoryCache;
+  beforeEach(() => {
+    cache = new MemoryCache();
+    vi.stubGlobal("caches", { open: async () => cache });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("writes, sizes, renames and removes entries under keys of the page's origin", async () => {
+    const files = new BrowserCacheFiles();
+    await files.write("room_sounds/1_sound.mp3.part", chunks([1, 2], [3]));
+    expect(await files.size("room_sounds/1_sound.mp3.part")).toBe(3);
+    await files.rename("room_sounds/1_sound.mp3.part", "room_sounds/1_sound.mp3");
+    expect(await files.size("room_sounds/1_sound.mp3.part")).toBeNull();
+    expect(await files.size("room_sounds/1_sound.mp3")).toBe(3);
+    expect([...cache.entries.keys()]).toEqual([
+      `${location.origin}/__cache_files/room_sounds/1_sound.mp3`,
+    ]);
+    expect(await files.playableUrl("room_sounds/1_sound.mp3")).toMatch(/^blob:/);
+    await files.remove("room_sounds/1_sound.mp3");
+    expect(cache.entries.size).toBe(0);
+  });
+
+  it("stores nothing when the chunks break off", async () => {
+    const files = new BrowserCacheFiles();
+    async function* broken() {
+      yield new Uint8Array([1]);
+      throw new Error("cut");
+    }
+    await expect(files.write("room_sounds/x.part", broken())).rejects.toThrow("cut");
+    expect(cache.entries.size).toBe(0);
+  });
+
+  it.each(["../x", "/abs", "a//b", "a/./b", "a\\b"])("refuses the path %j", async (path) => {
+    const files = new BrowserCacheFiles();
+    await expect(files.size(path)).rejects.toThrow("Not a path inside the cache directory");
+    await expect(files.write(path, chunks([1]))).rejects.toThrow();
+    expect(cache.entries.size).toBe(0);
+  });
+});

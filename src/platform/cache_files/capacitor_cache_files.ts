@@ -1,0 +1,72 @@
+import { Capacitor } from "@capacitor/core";
+import { Directory, Filesystem } from "@capacitor/filesystem";
+import { type CacheFiles, checkCachePath } from "./cache_files";
+
+/** Cache files on the phone, in the app's cache directory, through the filesystem plugin. */
+export class CapacitorCacheFiles implements CacheFiles {
+  async size(path: string): Promise<number | null> {
+    try {
+      const stat = await Filesystem.stat({
+        path: checkCachePath(path),
+        directory: Directory.Cache,
+      });
+      return stat.type === "file" ? stat.size : null;
+    } catch {
+      // The plugin rejects a missing file; that is the answer, not a failure.
+      return null;
+    }
+  }
+
+  async makeDirectory(path: string): Promise<void> {
+    const target = checkCachePath(path);
+    const existing = await Filesystem.stat({ path: target, directory: Directory.Cache }).catch(
+      () => null,
+    );
+    if (existing?.type === "directory") return;
+    await Filesystem.mkdir({ path: target, directory: Directory.Cache, recursive: true });
+  }
+
+  async write(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
+    const target = checkCachePath(path);
+    // The plugin takes base64 text; chunks are appended one by one so a sound is never held whole.
+    await Filesystem.writeFile({ path: target, directory: Directory.Cache, data: "" });
+    for await (const chunk of chunks) {
+      await Filesystem.appendFile({
+        path: target,
+        directory: Directory.Cache,
+        data: base64Of(chunk),
+      });
+    }
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await Filesystem.rename({
+      from: checkCachePath(from),
+      to: checkCachePath(to),
+      directory: Directory.Cache,
+      toDirectory: Directory.Cache,
+    });
+  }
+
+  async remove(path: string): Promise<void> {
+    await Filesystem.deleteFile({ path: checkCachePath(path), directory: Directory.Cache }).catch(
+      () => undefined,
+    );
+  }
+
+  async playableUrl(path: string): Promise<string> {
+    const { uri } = await Filesystem.getUri({
+      path: checkCachePath(path),
+      directory: Directory.Cache,
+    });
+    return Capacitor.convertFileSrc(uri);
+  }
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
