@@ -5,6 +5,7 @@ import { chromium } from "playwright-core";
 import { serveStatic } from "../devserver/http/static_files";
 import { startDevServer } from "../devserver/server";
 import { findChromium, noChromiumMessage } from "../e2e/support/find_chromium";
+import { benchRoomRecordParse } from "./room_record_parse";
 
 // Figures, not verdicts: printed for people to compare between changes.
 const dist = fileURLToPath(new URL("../dist/", import.meta.url));
@@ -53,6 +54,7 @@ async function firstScreenMedian(loads: number): Promise<number[]> {
   return times;
 }
 
+benchRoomRecordParse();
 const js = initialJavaScript();
 console.log(`initial JavaScript: ${js.raw} bytes raw, ${js.gzip} bytes gzip (${js.files} files)`);
 const times = (await firstScreenMedian(10)).sort((a, b) => a - b);
