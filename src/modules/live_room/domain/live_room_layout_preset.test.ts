@@ -40,7 +40,13 @@ describe("liveRoomLayoutPresetFor", () => {
     const preset = liveRoomLayoutPresetFor(4, "featured");
     expect(preset.guestSlotCount).toBe(6);
     expect(preset.family).toBe("featured");
-    expect(preset.cells[0]).toMatchObject({ left: 0, top: 0, width: 1, height: 0.64, isHost: true });
+    expect(preset.cells[0]).toMatchObject({
+      left: 0,
+      top: 0,
+      width: 1,
+      height: 0.64,
+      isHost: true,
+    });
     expect(preset.cells.slice(1).map((c) => [c.left, c.top, c.width, c.height])).toEqual([
       [0, 0.64, 1 / 3, 0.18],
       [1 / 3, 0.64, 1 / 3, 0.18],
@@ -83,7 +89,14 @@ describe("voice presets", () => {
       stageAspect: 0.75,
       isAudio: true,
     });
-    expect(preset.cells[0]).toEqual({ left: 0.375, top: 0, width: 0.25, height: 1 / 3, isHost: true, isSeat: true });
+    expect(preset.cells[0]).toEqual({
+      left: 0.375,
+      top: 0,
+      width: 0.25,
+      height: 1 / 3,
+      isHost: true,
+      isSeat: true,
+    });
     expect(preset.cells.slice(1).map((c) => [c.left, c.top])).toEqual([
       [0, 1 / 3],
       [0.25, 1 / 3],

@@ -11,7 +11,8 @@ export interface LiveRoomLayoutCell {
   readonly isSeat: boolean;
 }
 
-export type LayoutFamily = "grid" | "side" | "featured" | "fluid_panel" | "roundtable" | "cohost_pip";
+export type LayoutFamily =
+  "grid" | "side" | "featured" | "fluid_panel" | "roundtable" | "cohost_pip";
 
 /** A named stage arrangement: the host cell first, then the guest cells in drawing order. */
 export interface LiveRoomLayoutPreset {
@@ -388,7 +389,9 @@ export function liveRoomLayoutPresetForGuestCount(
   voice: boolean,
 ): LiveRoomLayoutPreset {
   const list = voice ? liveRoomAudioPresets : liveRoomGridPresets;
-  return list.find((p) => p.guestSlotCount >= guestSlotCount) ?? (list.at(-1) as LiveRoomLayoutPreset);
+  return (
+    list.find((p) => p.guestSlotCount >= guestSlotCount) ?? (list.at(-1) as LiveRoomLayoutPreset)
+  );
 }
 
 /** The video preset for a guest-slot count and a room's layout variant (none means grid). */
@@ -417,7 +420,9 @@ export function liveRoomSeatMapPreset(
   isVoice: boolean,
   layoutVariant: string | null | undefined,
 ): LiveRoomLayoutPreset {
-  return isVoice ? seatMapFor(guestSlotCount) : liveRoomLayoutPresetFor(guestSlotCount, layoutVariant);
+  return isVoice
+    ? seatMapFor(guestSlotCount)
+    : liveRoomLayoutPresetFor(guestSlotCount, layoutVariant);
 }
 
 /** What the layout pickers offer: the grid list with the side preset before "host_top_8". */

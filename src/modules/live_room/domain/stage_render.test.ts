@@ -4,8 +4,8 @@ import {
   stageGuestTileCount,
   stageOverlayCovers,
   stageParticipantsBySlot,
-  stageReferenceTileSize,
   stageRectFor,
+  stageReferenceTileSize,
 } from "./stage_render";
 
 type Member = { id: string; role: "host" | "guest"; stageSlotIndex: number | undefined };
