@@ -121,10 +121,11 @@ describe("fluidPanelCells", () => {
 
   it("gives one guest a 128-high tile at the bottom of the band", () => {
     const [, tile] = fluidPanelCells(1, size, 98, 123);
-    expect(tile?.height! * 844).toBeCloseTo(128);
-    expect(tile?.top! * 844).toBeCloseTo(693 - 128);
-    expect(tile?.left! * 390).toBeCloseTo(282);
-    expect(tile?.width! * 390).toBeCloseTo(96);
+    if (!tile) throw new Error("no guest tile");
+    expect(tile.height * 844).toBeCloseTo(128);
+    expect(tile.top * 844).toBeCloseTo(693 - 128);
+    expect(tile.left * 390).toBeCloseTo(282);
+    expect(tile.width * 390).toBeCloseTo(96);
   });
 
   it("stacks eight 66-high tiles upwards with 6 between them", () => {
