@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { present } from "@/test_support/present";
 import { compactLineFor, doneLineFor, settlePip } from "./goals_pip";
 import { roomGoalsFromJson } from "./room_goals";
 
@@ -16,7 +17,7 @@ describe("settlePip", () => {
 });
 
 describe("compactLineFor", () => {
-  const goals = (list: unknown[]) => roomGoalsFromJson({ hostName: "Ada", goals: list })!;
+  const goals = (list: unknown[]) => present(roomGoalsFromJson({ hostName: "Ada", goals: list }));
   const host = {
     canInvite: true,
     canJoin: false,
@@ -95,13 +96,13 @@ describe("compactLineFor", () => {
 
 describe("doneLineFor", () => {
   it("upper-cases the host's own line", () => {
-    const set = roomGoalsFromJson({ hostName: "ada", goals: [{ id: "post" }] })!;
+    const set = present(roomGoalsFromJson({ hostName: "ada", goals: [{ id: "post" }] }));
     expect(doneLineFor(set, { id: "post", helperName: undefined }, true)).toBe("You posted today");
     expect(doneLineFor(set, { id: "post", helperName: undefined }, false)).toBe("Ada posted today");
   });
 
   it("returns an empty server line empty", () => {
-    const set = roomGoalsFromJson({ goals: [{ id: "post", doneLine: "" }] })!;
+    const set = present(roomGoalsFromJson({ goals: [{ id: "post", doneLine: "" }] }));
     expect(doneLineFor(set, { id: "post", helperName: undefined }, true)).toBe("");
   });
 });

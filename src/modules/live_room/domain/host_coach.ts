@@ -30,7 +30,7 @@ export function coachLiveNumberFor(
   state: HostCoachState | undefined,
   isHost: boolean,
 ): number | undefined {
-  if (!isHost || !state || !state.coachOn || state.livesDone >= 3) return undefined;
+  if (!isHost || !state?.coachOn || state.livesDone >= 3) return undefined;
   return state.livesDone + 1;
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { present } from "@/test_support/present";
 import {
   featuredAllowedFor,
   firstAllowedStageLayoutPreset,
@@ -132,7 +133,7 @@ describe("fluidPanelCells", () => {
     const cells = fluidPanelCells(8, size, 98, 123);
     expect(cells).toHaveLength(9);
     const tops = cells.slice(1).map((c) => c.top * 844);
-    expect(cells[1]!.height * 844).toBeCloseTo(66);
+    expect(present(cells[1]).height * 844).toBeCloseTo(66);
     expect(tops[0]).toBeCloseTo(627);
     expect(tops[7]).toBeCloseTo(123);
   });
@@ -146,7 +147,7 @@ describe("fluidPanelCells", () => {
 });
 
 describe("allowed stage layouts", () => {
-  const byId = (id: string) => liveRoomLayoutPickerPresets.find((p) => p.id === id)!;
+  const byId = (id: string) => present(liveRoomLayoutPickerPresets.find((p) => p.id === id));
 
   it.each([
     ["host_top_8", "host_top_8"],

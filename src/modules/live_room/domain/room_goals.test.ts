@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { present } from "@/test_support/present";
 import {
   GoalReachedCard,
   isCoinsOnly,
@@ -64,9 +65,9 @@ describe("roomGoalsFromJson", () => {
   });
 
   it("tells a coins-only set", () => {
-    expect(isCoinsOnly(set([{ id: "coins" }, { id: "counted" }])!)).toBe(true);
-    expect(isCoinsOnly(set([{ id: "coins" }, { id: "post" }])!)).toBe(false);
-    expect(isCoinsOnly(set([{ id: "counted" }])!)).toBe(false);
+    expect(isCoinsOnly(present(set([{ id: "coins" }, { id: "counted" }])))).toBe(true);
+    expect(isCoinsOnly(present(set([{ id: "coins" }, { id: "post" }])))).toBe(false);
+    expect(isCoinsOnly(present(set([{ id: "counted" }])))).toBe(false);
   });
 });
 
@@ -101,12 +102,14 @@ describe("roomGoalsEventFromJson", () => {
 });
 
 describe("GoalReachedCard.line", () => {
-  const goals = set([
-    { id: "coins", target: 500 },
-    { id: "guests", doneLine: "{host} got a guest" },
-    { id: "post", doneLine: "{host} posted, {host}!" },
-    { id: "talk", target: 5 },
-  ])!;
+  const goals = present(
+    set([
+      { id: "coins", target: 500 },
+      { id: "guests", doneLine: "{host} got a guest" },
+      { id: "post", doneLine: "{host} posted, {host}!" },
+      { id: "talk", target: 5 },
+    ]),
+  );
 
   it.each([
     [{ id: "coins", helperName: undefined }, "Ada made today count: 500 coins in gifts"],
@@ -123,7 +126,7 @@ describe("GoalReachedCard.line", () => {
 });
 
 describe("RoomGoalsCard", () => {
-  const goal = (raw: Record<string, unknown>) => set([raw])!.goals[0]!;
+  const goal = (raw: Record<string, unknown>) => present(present(set([raw])).goals[0]);
 
   it.each([
     [{ id: "coins", target: 100 }, "Receive 100 coins in gifts"],
