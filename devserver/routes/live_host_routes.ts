@@ -20,7 +20,8 @@ export function registerLiveHostRoutes(router: DevRouter, ctx: DevContext): void
       if (room === undefined) throw new DevHttpError(404, "Room not found");
       if (room.hostId !== req.userId)
         throw new DevHttpError(403, "Only the host can resume this room");
-      return { body: { room } };
+      // A room answer is the room object itself.
+      return { body: room };
     },
     { auth: true },
   );

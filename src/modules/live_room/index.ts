@@ -1,2 +1,50 @@
-// What the live-room module offers other modules.
+// What other modules may use of live rooms: the records, the repository's provider and the
+// providers of room lists and layout options.
+export { currentHostLiveRoomProvider } from "./application/current_host_live_room_provider";
+export { followingLiveRoomsProvider } from "./application/following_live_rooms_provider";
+export {
+  allowedGuestSlotCountsProvider,
+  allowedStageLayoutsProvider,
+  audioRoomLayoutProvider,
+  liveLayoutOptionsProvider,
+} from "./application/live_layout_options_providers";
+export {
+  LaunchSummaryCheck,
+  pendingLiveSummaryForLaunch,
+} from "./application/pending_live_summary_for_launch";
+export type { LiveRoomRepository } from "./data/live_room_repository";
+export { liveRoomRepositoryProvider } from "./data/live_room_repository_provider";
+export type { PendingLiveSummaryStore } from "./data/pending_live_summary_store";
+export { pendingLiveSummaryStoreProvider } from "./data/pending_live_summary_store_provider";
+export type { GuestStint, GuestStintEnd } from "./domain/guest_stint";
+export type { HeldComment } from "./domain/held_comment";
+export { heldCommentFromJson } from "./domain/held_comment";
+export { giftEmoji, giftFromJson, type LiveGift } from "./domain/live_gift";
+export type { LiveMessage, LiveMessageDelivery } from "./domain/live_message";
+export type { LiveParticipant } from "./domain/live_participant";
+export {
+  copyWithLiveRoom,
+  isAudioParty,
+  isSoloStage,
+  type LiveRoom,
+  liveRoomFromJson,
+  liveRoomToJson,
+  roomFromJson,
+} from "./domain/live_room";
+export { LiveRoomBackground } from "./domain/live_room_background";
+export { LiveRoomCategory } from "./domain/live_room_category";
+export type { LiveRoomKind } from "./domain/live_room_kind";
+export { type LiveRoomPrefill, liveRoomPrefillFor } from "./domain/live_room_prefill";
+export type { LiveRoomPrivacy } from "./domain/live_room_privacy";
+export {
+  defaultTitleStyle,
+  type LiveRoomTitleStyle,
+  TitleAlign,
+  TitleEffect,
+  TitleFontFamily,
+} from "./domain/live_room_title_style";
+export { appendMention, mentionSpans } from "./domain/mention_spans";
+export type { ReactionSound } from "./domain/reaction_sound";
+export { mirror, WaveLevels } from "./domain/wave_levels";
 export { LiveRoomGrid } from "./presentation/widgets/live_room_grid";
+export { MentionText } from "./presentation/widgets/mention_text";

@@ -5,8 +5,8 @@ import {
   coachLiveNumberFor,
   coachTipText,
   HostCoachEngine,
-  hostCoachStateFromJson,
 } from "./host_coach";
+import { hostCoachStateFromJson } from "./host_coach_state";
 
 describe("hostCoachStateFromJson", () => {
   it.each([

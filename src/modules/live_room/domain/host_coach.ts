@@ -1,19 +1,6 @@
-import { isJsonMap } from "@/core/json/json_readers";
+import type { HostCoachState } from "./host_coach_state";
 
-/** Whether coaching is on for the user and how many lives they have done (0..4). */
-export interface HostCoachState {
-  readonly livesDone: number;
-  readonly coachOn: boolean;
-}
-
-/** The state, or none unless "livesDone" is a whole number and "coachOn" a boolean. */
-export function hostCoachStateFromJson(json: unknown): HostCoachState | undefined {
-  if (!isJsonMap(json)) return undefined;
-  const { livesDone, coachOn } = json;
-  if (typeof livesDone !== "number" || !Number.isInteger(livesDone)) return undefined;
-  if (typeof coachOn !== "boolean") return undefined;
-  return { livesDone: Math.min(Math.max(livesDone, 0), 4), coachOn };
-}
+export type { HostCoachState };
 
 export type CoachTip =
   | "sayHello"

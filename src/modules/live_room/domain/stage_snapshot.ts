@@ -41,15 +41,24 @@ export function giftTotalsFromJson(json: JsonMap): Map<string, number> {
   return totals;
 }
 
-/** The rest of the snapshot, timers moved onto the device clock with "serverNow". */
+/** The parts read first, so that the caller can log before the rest is read. */
+export interface StageSnapshotHead {
+  readonly participants: readonly LiveParticipant[];
+  readonly giftTotals: ReadonlyMap<string, number>;
+}
+
+/** The whole snapshot, timers moved onto the device clock with "serverNow". */
 export function stageSnapshotFromJson(
   json: JsonMap,
   deviceNow: Date,
-  participants: readonly LiveParticipant[] = stageParticipantsFromJson(json),
+  head: StageSnapshotHead = {
+    participants: stageParticipantsFromJson(json),
+    giftTotals: giftTotalsFromJson(json),
+  },
 ): StageSnapshot {
   return {
-    participants,
-    giftTotals: giftTotalsFromJson(json),
+    participants: head.participants,
+    giftTotals: head.giftTotals,
     topGifters: topGiftersFromJson(json.topGifters),
     follows: stageFollowsFromJson(json.follows),
     timers: stageTimersFromJson(json.timers, deviceNow, json.serverNow),

@@ -1,4 +1,45 @@
+import { AppError, type JsonObject } from "@/core/errors/app_error";
+import { isJsonMap } from "@/core/json/json_readers";
 import type { ApiClient } from "@/core/network/api_client";
+import type { GiftChargeResult } from "../domain/gift_charge_result";
+
+// Ledger texts that mean nothing to a sender: shown as a refusal without a message.
+const internalRefusals = [
+  "api request failed with",
+  "insufficient balance in ",
+  "posting does not balance",
+  "leg amount must be positive",
+  "a posting needs at least one leg",
+];
+
+function refusal(error: AppError): GiftChargeResult {
+  const message = error.message.trim();
+  const lower = message.toLowerCase();
+  const insufficientCoins = lower.startsWith("insufficient coin balance");
+  const shown =
+    insufficientCoins ||
+    (message !== "" && !internalRefusals.some((prefix) => lower.startsWith(prefix)));
+  return {
+    outcome: "declined",
+    message: shown ? message : undefined,
+    insufficientCoins,
+    level: undefined,
+    leveledUp: false,
+  };
+}
+
+function charged(json: JsonObject): GiftChargeResult {
+  const gifter = json.gifter;
+  const level = isJsonMap(gifter) ? gifter.level : undefined;
+  const hasLevel = typeof level === "number" && Number.isInteger(level) && level > 0;
+  return {
+    outcome: "charged",
+    message: undefined,
+    insufficientCoins: false,
+    level: hasLevel ? level : undefined,
+    leveledUp: hasLevel && isJsonMap(gifter) && gifter.leveledUp === true,
+  };
+}
 
 /** The wallet endpoints ("/wallet/..."), called with the session's access token. */
 export class WalletRepository {
@@ -6,4 +47,33 @@ export class WalletRepository {
     readonly api: ApiClient,
     readonly bearerToken: string | undefined,
   ) {}
+
+  /**
+   * Charges one gift. Never throws: a 4xx is a refusal, any other failure an uncertain charge
+   * (the idempotency key lets a retry settle it without charging twice).
+   */
+  async sendGift(
+    giftId: string,
+    idempotencyKey: string,
+    recipientId: string | undefined,
+    roomId: string,
+  ): Promise<GiftChargeResult> {
+    const body: JsonObject = { roomId, giftId, idempotencyKey };
+    if (recipientId !== undefined) body.recipientId = recipientId;
+    try {
+      return charged(await this.api.postJson("/wallet/gifts/send", body, this.bearerToken));
+    } catch (error) {
+      const status = error instanceof AppError ? error.statusCode : undefined;
+      if (error instanceof AppError && status !== undefined && status >= 400 && status <= 499) {
+        return refusal(error);
+      }
+      return {
+        outcome: "unknown",
+        message: undefined,
+        insufficientCoins: false,
+        level: undefined,
+        leveledUp: false,
+      };
+    }
+  }
 }

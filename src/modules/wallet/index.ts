@@ -1,0 +1,4 @@
+// What other modules may use of the wallet.
+export { WalletRepository } from "./data/wallet_repository";
+export { walletRepositoryProvider } from "./data/wallet_repository_provider";
+export type { GiftChargeOutcome, GiftChargeResult } from "./domain/gift_charge_result";
