@@ -16,7 +16,10 @@ function goalsSource() {
       return () => listeners.delete(listener);
     },
   };
-  return { source, emit: (payload: unknown) => listeners.forEach((l) => l(payload)), listeners };
+  const emit = (payload: unknown) => {
+    for (const listener of listeners) listener(payload);
+  };
+  return { source, emit, listeners };
 }
 
 const goalsBody = (ids: string[]) => ({
