@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { Network } from "@capacitor/network";
 import { ListenerSet } from "../app_lifecycle/listener_set";
 import type { Connectivity } from "./connectivity";
@@ -13,6 +14,13 @@ export class CapacitorConnectivity implements Connectivity {
 
   async isOnline(): Promise<boolean> {
     return (await Network.getStatus()).connected;
+  }
+
+  async isUnmetered(): Promise<boolean> {
+    if (Capacitor.isNativePlatform()) return (await Network.getStatus()).connectionType === "wifi";
+    // Browsers that report the link type (Chromium) say "wifi" or "ethernet"; others say nothing.
+    const type = (navigator as Navigator & { connection?: { type?: string } }).connection?.type;
+    return type === "wifi" || type === "ethernet";
   }
 
   subscribe(cb: (online: boolean) => void): () => void {

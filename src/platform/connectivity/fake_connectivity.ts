@@ -4,7 +4,14 @@ import type { Connectivity } from "./connectivity";
 export class FakeConnectivity implements Connectivity {
   readonly #listeners = new ListenerSet<boolean>();
 
+  /** Whether the link counts as Wi-Fi or Ethernet. */
+  unmetered = true;
+
   constructor(private online = true) {}
+
+  async isUnmetered(): Promise<boolean> {
+    return this.unmetered;
+  }
 
   async isOnline(): Promise<boolean> {
     return this.online;

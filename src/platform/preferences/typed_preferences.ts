@@ -8,7 +8,7 @@ export interface RawStringStore {
 }
 
 /**
- * Encodes each value with a type tag ("s:", "b:", "i:") so that reading a key written with
+ * Encodes each value with a type tag ("s:", "b:", "i:", "d:") so that reading a key written with
  * another type gives `null` instead of a wrong value.
  */
 export class TypedPreferences implements Preferences {
@@ -46,6 +46,21 @@ export class TypedPreferences implements Preferences {
       return Promise.reject(new RangeError(`${key}: ${value} is not a whole number`));
     }
     return this.raw.set(key, `i:${value}`);
+  }
+
+  async getDouble(key: string): Promise<number | null> {
+    const v = await this.raw.get(key);
+    if (!v?.startsWith("d:")) return null;
+    const n = Number(v.slice(2));
+    return Number.isFinite(n) ? n : null;
+  }
+
+  setDouble(key: string, value: number): Promise<void> {
+    if (!Number.isFinite(value)) {
+      return Promise.reject(new RangeError(`${key}: ${value} is not a finite number`));
+    }
+    // String(-0) is "0", so a stored zero always reads back as 0.
+    return this.raw.set(key, `d:${String(value)}`);
   }
 
   remove(key: string): Promise<void> {

@@ -1,0 +1,27 @@
+import type { LiveParticipant } from "./live_participant";
+
+/** The participants with a stand-in host tile first while the host has not reached the stage. */
+export function withHostPlaceholder(
+  participants: readonly LiveParticipant[],
+  hostId: string,
+  hostName: string,
+): readonly LiveParticipant[] {
+  if (hostId === "" || participants.some((p) => p.id === hostId || p.role === "host")) {
+    return participants;
+  }
+  const placeholder: LiveParticipant = {
+    id: hostId,
+    displayName: hostName,
+    role: "host",
+    mediaMode: "video",
+    isMicEnabled: false,
+    isCameraEnabled: false,
+    isSpeaking: false,
+    stageStatus: "live",
+    stageSlotIndex: undefined,
+    level: 0,
+    svip: false,
+    cameraLocked: false,
+  };
+  return [placeholder, ...participants];
+}
