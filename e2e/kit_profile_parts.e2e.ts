@@ -4,6 +4,11 @@ import { harnessPerFile } from "./support/harness_per_file";
 import { signIn } from "./support/sign_in";
 
 const harness = harnessPerFile();
+// Chen's account is private: the stand-in refuses his lives, and the tab says so.
+const privateLives = [
+  /^403 GET \/api\/users\/u_chen\/lives$/,
+  /status of 403 \(Forbidden\) \(\/api\/users\/u_chen\/lives\)/,
+];
 
 async function openSection(page: Page, theme: "light" | "dark"): Promise<void> {
   await signIn(harness(), page, "ada@example.com");
@@ -28,7 +33,7 @@ const titleOpacity = (page: Page) =>
 
 describe("profile parts in the kit gallery", () => {
   it.each(["light", "dark"] as const)("draw the profile and its tabs (%s)", async (theme) => {
-    const page = await harness().phone({ theme });
+    const page = await harness().phone({ allow: privateLives, theme });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     await openSection(page, theme);
@@ -77,7 +82,7 @@ describe("profile parts in the kit gallery", () => {
   });
 
   it("follows from a row and every button of that person agrees", async () => {
-    const page = await harness().phone({ theme: "light" });
+    const page = await harness().phone({ allow: privateLives, theme: "light" });
     await openSection(page, "light");
     const rows = page.getByTestId("kit-user-rows");
     const options = page.getByTestId("kit-follow-options");

@@ -1,3 +1,4 @@
+import { authSessionProvider } from "@/core/session";
 import { FollowButton, followUserFromJson, UserListTile } from "@/modules/follow";
 import {
   ProfileBio,
@@ -7,6 +8,7 @@ import {
   type ProfileStat,
   ProfileTopBar,
 } from "@/modules/profile";
+import { useSelect } from "@/platform/providers";
 import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import { KitExample } from "../kit_example";
@@ -108,6 +110,18 @@ function VisitedProfile() {
 }
 
 function ProfilePartsSection() {
+  // The parts load relations, lives and gifters from the stand-in for the signed-in person;
+  // signed out they would only collect refusals.
+  const signedIn = useSelect(authSessionProvider, (session) => session !== null);
+  if (!signedIn) {
+    return (
+      <KitExample name="Profile parts">
+        <p className={styles.note} data-testid="kit-profile-signed-out">
+          Sign in to see the profile parts with the stand-in's people.
+        </p>
+      </KitExample>
+    );
+  }
   return (
     <>
       <KitExample name="ProfileScrollView · own profile" column>
