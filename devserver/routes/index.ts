@@ -7,6 +7,7 @@ import { registerDevControlRoutes } from "./dev_control_routes";
 import { registerFollowRoutes } from "./follow_routes";
 import { registerHomeRoutes } from "./home_routes";
 import { registerLiveHostRoutes } from "./live_host_routes";
+import { registerLiveModeratorRoutes } from "./live_moderator_routes";
 import { registerLiveRoomRoutes } from "./live_room_routes";
 import { registerPresenceRoutes } from "./presence_routes";
 import { registerProfileRoutes } from "./profile_routes";
@@ -25,6 +26,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerHomeRoutes,
   registerLiveHostRoutes,
   registerLiveRoomRoutes,
+  registerLiveModeratorRoutes,
   registerShareRoutes,
   registerDevControlRoutes,
 ];
