@@ -29,7 +29,7 @@ export const candidateSearchDebounceMs = 300;
 export class ModeratorCandidateSearch extends Notifier<CandidateSearchState> {
   #timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly repository: LiveModeratorsRepository) {
+  constructor(private readonly repository: Pick<LiveModeratorsRepository, "candidates" | "add">) {
     super({ text: "", results: undefined, error: undefined, addingId: undefined });
   }
 
@@ -86,7 +86,12 @@ export class ModeratorCandidateSearch extends Notifier<CandidateSearchState> {
 /** One search per opened sheet, keyed by an id the sheet gets when it opens. */
 export const moderatorCandidateSearchProvider = family((_sheetId: string) =>
   notifierProvider(
-    (ref) => new ModeratorCandidateSearch(ref.read(liveModeratorsRepositoryProvider)),
+    (ref) => {
+      const search = new ModeratorCandidateSearch(ref.read(liveModeratorsRepositoryProvider));
+      // The sheet opens listing every candidate.
+      search.start();
+      return search;
+    },
     { autoDispose: true, name: "moderatorCandidateSearchProvider" },
   ),
 );

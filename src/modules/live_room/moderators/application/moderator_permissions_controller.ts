@@ -29,7 +29,7 @@ export class ModeratorPermissionsController extends Notifier<ModeratorPermission
   constructor(
     readonly userId: string,
     granted: ReadonlySet<LiveModeratorPermission>,
-    private readonly repository: LiveModeratorsRepository,
+    private readonly repository: Pick<LiveModeratorsRepository, "update" | "remove">,
   ) {
     super({ granted: new Set(granted), removing: false });
   }
