@@ -51,7 +51,11 @@ describe("LiveModeratorsRepository", () => {
   it.each([
     ["blanks only", "   ", "GET /live/moderators/candidates"],
     ["two words in blanks", "  a b  ", "GET /live/moderators/candidates?q=a%20b"],
-    ["a query that looks like more parameters", "x&limit=1", "GET /live/moderators/candidates?q=x%26limit%3D1"],
+    [
+      "a query that looks like more parameters",
+      "x&limit=1",
+      "GET /live/moderators/candidates?q=x%26limit%3D1",
+    ],
   ])("searches candidates with %s", async (_title, query, request) => {
     reply = () => ({
       status: 200,
@@ -94,7 +98,9 @@ describe("LiveModeratorsRepository", () => {
 
   it("passes REST failures on unchanged", async () => {
     reply = () => ({ status: 403, body: { message: "Only friends can moderate" } });
-    const failure = await moderators().add("u_z").catch((e: unknown) => e);
+    const failure = await moderators()
+      .add("u_z")
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AppError);
     expect((failure as AppError).statusCode).toBe(403);
   });

@@ -55,10 +55,20 @@ describe("chatFilterSaveError", () => {
 
   it.each([
     ["not an AppError", new TypeError("x"), false, "Couldn't save. Check your connection"],
-    ["400 while removing", refused(400, "Words need 2 to 30 characters"), true, "Couldn't remove that word."],
+    [
+      "400 while removing",
+      refused(400, "Words need 2 to 30 characters"),
+      true,
+      "Couldn't remove that word.",
+    ],
     ["400 naming the length", refused(400, "Words need 2 TO 30 characters"), false, length],
     ["400 naming the letter rule", refused(400, "Needs a Letter or a Number"), false, letter],
-    ["400 naming the limit in capitals", refused(400, "UP TO 50"), false, "Your list holds up to 7 words."],
+    [
+      "400 naming the limit in capitals",
+      refused(400, "UP TO 50"),
+      false,
+      "Your list holds up to 7 words.",
+    ],
     ["400 of another kind", refused(400), false, "That word could not be saved. Try another."],
     ["403", refused(403), false, "You can't do that now."],
     ["404", refused(404), true, "You can't do that now."],

@@ -103,12 +103,17 @@ describe("HostModeration", () => {
   it.each([
     ["without me", {}],
     ["with me null", { me: null }],
-    ["with isModerator as the string true", { me: { isModerator: "true", permissions: ["MUTE_CHAT"] } }],
+    [
+      "with isModerator as the string true",
+      { me: { isModerator: "true", permissions: ["MUTE_CHAT"] } },
+    ],
     ["with powers but no role", { me: { isModerator: false, permissions: ["MUTE_CHAT"] } }],
   ])("grants nothing %s", (_title, json) => {
     const moderation = hostModerationFromJson(json);
     expect(moderation.isModerator).toBe(false);
-    expect(LiveModeratorPermission.values.some((p) => hostModerationCan(moderation, p))).toBe(false);
+    expect(LiveModeratorPermission.values.some((p) => hostModerationCan(moderation, p))).toBe(
+      false,
+    );
   });
 
   it.each([

@@ -1,5 +1,4 @@
-import { useDrag } from "@use-gesture/react";
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, type TouchEvent, useRef } from "react";
 import styles from "./moderation.module.css";
 
 export interface PullToRefreshProps {
@@ -12,7 +11,7 @@ export interface PullToRefreshProps {
 const pullTrigger = 64;
 
 /** How far the page that scrolls this box is scrolled down. */
-function scrollTopAbove(element: HTMLElement | null): number {
+function scrollTopAbove(element: Element | null): number {
   for (let e = element; e !== null; e = e.parentElement) {
     if (e.scrollTop > 0) return e.scrollTop;
   }
@@ -20,21 +19,38 @@ function scrollTopAbove(element: HTMLElement | null): number {
 }
 
 /**
- * A box that can always be pulled down from its top to refresh. The refresh is started
- * and the gesture ends at once: the screen keeps its content until the new answer arrives.
+ * A box that can always be pulled down from the top of its page to refresh. The refresh is
+ * started and the gesture ends at once: the screen keeps its content until the new answer
+ * arrives. Plain passive touch listeners: a drag recogniser on this box (it holds every button
+ * of the screen) kept emulated taps from reaching those buttons.
  */
 export function PullToRefresh({ onRefresh, children, testId }: PullToRefreshProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const bind = useDrag(
-    ({ first, last, movement: [, dy], memo }) => {
-      const fromTop: boolean = first ? scrollTopAbove(box.current) <= 0 : memo;
-      if (last && fromTop && dy >= pullTrigger) onRefresh();
-      return fromTop;
-    },
-    { axis: "y", filterTaps: true, pointer: { touch: true } },
-  );
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (e: TouchEvent) => {
+    const touch = e.touches[0];
+    const fromTop = scrollTopAbove(e.currentTarget) <= 0;
+    start.current =
+      touch && fromTop && e.touches.length === 1 ? { x: touch.clientX, y: touch.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const from = start.current;
+    const touch = e.changedTouches[0];
+    start.current = null;
+    if (!from || !touch) return;
+    const dy = touch.clientY - from.y;
+    // Downward and mostly vertical.
+    if (dy >= pullTrigger && dy > Math.abs(touch.clientX - from.x)) onRefresh();
+  };
   return (
-    <div ref={box} className={styles.pullBox} data-testid={testId} {...bind()}>
+    <div
+      className={styles.pullBox}
+      data-testid={testId}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={() => {
+        start.current = null;
+      }}
+    >
       {children}
     </div>
   );
