@@ -1,13 +1,6 @@
 /** @vitest-environment happy-dom */
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppRouter } from "@/app/router/app_router";
-import { AppRouterView } from "@/app/router/app_router_view";
-import { MemoryRouterHistory } from "@/app/router/router_history";
-import { FakeBackButton } from "@/platform/back_button/fake_back_button";
-import { FakeDeepLinkSource } from "@/platform/deep_links/fake_deep_link_source";
-import { ProviderScope } from "@/platform/providers";
-import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
 import { liveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
 import {
   type AuthContainerFixture,
@@ -15,12 +8,13 @@ import {
   type RouteAnswers,
 } from "@/test_support/auth_container_fixture";
 import { testSession } from "@/test_support/auth_session_fixture";
+import { renderRouteScreens } from "@/test_support/route_screens_harness";
 import { LiveRoomModule } from "../../../live_room_module";
 
 vi.mock("@/core/observability/live_perf_logger", () => ({ LivePerfLogger: { log: vi.fn() } }));
 
 let fixture: AuthContainerFixture | undefined;
-let router: AppRouter | undefined;
+let router: { dispose(): void } | undefined;
 
 afterEach(async () => {
   act(() => liveOverlayStore.clear());
@@ -35,21 +29,7 @@ afterEach(async () => {
 async function show(location: string, routes: RouteAnswers): Promise<AuthContainerFixture> {
   const made = await authContainerFixture(routes, { signedIn: testSession("u_ada") });
   fixture = made;
-  router = new AppRouter({
-    routes: [...LiveRoomModule.routes, { path: "/home", build: () => <p>Home</p> }],
-    isSignedIn: () => true,
-    history: new MemoryRouterHistory(location),
-  });
-  render(
-    <ProviderScope container={made.container}>
-      <AppRouterView
-        router={router}
-        platform={{ deepLinks: new FakeDeepLinkSource(), backButton: new FakeBackButton() }}
-        reducedMotion={() => true}
-      />
-      <LiveOverlayHost />
-    </ProviderScope>,
-  );
+  router = renderRouteScreens(made.container, LiveRoomModule.routes, location);
   return made;
 }
 
@@ -110,6 +90,23 @@ describe("LiveModeratorsScreen", () => {
     fireEvent.click(screen.getByText("Try again"));
     expect(await screen.findByText("No moderators yet")).toBeTruthy();
     expect(listLoads(made)).toBe(2);
+  });
+
+  it("reloads on a pull from the top, keeping the list on screen meanwhile", async () => {
+    const made = await show("/live-moderators", {
+      "GET /live/moderators": { body: { moderators: [moderator("u_b")] } },
+    });
+    const body = await screen.findByTestId("moderators-body");
+    const pull = (dy: number) => {
+      fireEvent.touchStart(body, { touches: [{ clientX: 10, clientY: 100 }] });
+      fireEvent.touchEnd(body, { changedTouches: [{ clientX: 12, clientY: 100 + dy }] });
+    };
+    pull(40);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(listLoads(made)).toBe(1);
+    pull(80);
+    expect(screen.getByTestId("moderator-row-u_b")).toBeTruthy();
+    await waitFor(() => expect(listLoads(made)).toBe(2));
   });
 
   it("switches a power from the sheet and reloads the list when the sheet closes", async () => {
