@@ -8,6 +8,7 @@ import { registerEventsRoutes } from "./events_routes";
 import { registerFollowRoutes } from "./follow_routes";
 import { registerHomeRoutes } from "./home_routes";
 import { registerLiveHostRoutes } from "./live_host_routes";
+import { registerLiveModeratorRoutes } from "./live_moderator_routes";
 import { registerLiveRoomRoutes } from "./live_room_routes";
 import { registerMediaSessionRoutes } from "./media_session_routes";
 import { registerPresenceRoutes } from "./presence_routes";
@@ -31,6 +32,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerLiveRoomRoutes,
   registerMediaSessionRoutes,
   registerEventsRoutes,
+  registerLiveModeratorRoutes,
   registerShareRoutes,
   registerDevControlRoutes,
 ];

@@ -46,5 +46,26 @@ export {
 export { appendMention, mentionSpans } from "./domain/mention_spans";
 export type { ReactionSound } from "./domain/reaction_sound";
 export { mirror, WaveLevels } from "./domain/wave_levels";
+export { liveChatFilterProvider } from "./moderators/application/live_chat_filter_provider";
+export { myLiveModeratorsProvider } from "./moderators/application/my_live_moderators_provider";
+export type { LiveChatFilterRepository } from "./moderators/data/live_chat_filter_repository";
+export { liveChatFilterRepositoryProvider } from "./moderators/data/live_chat_filter_repository_provider";
+export type { LiveModeratorsRepository } from "./moderators/data/live_moderators_repository";
+export { liveModeratorsRepositoryProvider } from "./moderators/data/live_moderators_repository_provider";
+export { chatFilterSaveError } from "./moderators/domain/chat_filter_save_error";
+export { chatFilterTermProblem } from "./moderators/domain/chat_filter_term_problem";
+export {
+  type HostModeration,
+  hostModerationCan,
+  hostModerationFromJson,
+} from "./moderators/domain/host_moderation";
+export type { LiveChatFilter } from "./moderators/domain/live_chat_filter";
+export type { LiveModerator } from "./moderators/domain/live_moderator";
+export type { LiveModeratorList } from "./moderators/domain/live_moderator_list";
+export { LiveModeratorPermission } from "./moderators/domain/live_moderator_permission";
+export { ModeratorPermissionGroup } from "./moderators/domain/moderator_permission_group";
+export { type ModeratorUser, moderatorUserName } from "./moderators/domain/moderator_user";
+export { permissionSummary } from "./moderators/domain/permission_summary";
+export { LiveModerationLinks } from "./moderators/presentation/widgets/live_moderation_links";
 export { LiveRoomGrid } from "./presentation/widgets/live_room_grid";
 export { MentionText } from "./presentation/widgets/mention_text";

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
+import { LiveModerationLinks } from "@/modules/live_room";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveTabPage } from "@/shared/layout/live_tab_page";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
@@ -43,6 +44,8 @@ export function ProfileScreen() {
   return (
     <LiveTabPage title="Profile" testId="profile-screen">
       {body}
+      {/* Until the settings screen exists, hosts reach room moderation from here. */}
+      {profile.value !== undefined && <LiveModerationLinks />}
     </LiveTabPage>
   );
 }
