@@ -1,5 +1,6 @@
 import type { OtpService } from "./auth/otp_service";
 import type { TokenService } from "./auth/token_service";
+import type { DevMedia } from "./media/dev_media";
 import type { DevSockets } from "./sockets/socket_servers";
 import type { DevStore } from "./store/dev_store";
 
@@ -14,6 +15,8 @@ export interface DevContext {
   readonly store: DevStore;
   readonly tokens: TokenService;
   readonly otp: OtpService;
+  /** The LiveKit media server, when built (see scripts/build_livekit_server.sh). */
+  readonly media: DevMedia;
   /** Present once the HTTP server is listening. */
   sockets: DevSockets | null;
   /** Every API request answered, in order (for tests). */

@@ -4,6 +4,7 @@ import { OtpService } from "./auth/otp_service";
 import { TokenService } from "./auth/token_service";
 import type { DevContext } from "./dev_context";
 import { DevHttpError, DevRouter, type HttpMethod } from "./http/dev_router";
+import { DevMedia } from "./media/dev_media";
 import { routeRegistrars } from "./routes";
 import { attachRoomSocket } from "./sockets/room_socket";
 import { attachSockets } from "./sockets/socket_servers";
@@ -16,6 +17,8 @@ export interface DevServerOptions {
   readonly app?: (req: IncomingMessage, res: ServerResponse) => void;
   readonly accessTokenTtlMs?: number;
   readonly log?: (line: string) => void;
+  /** The LiveKit binary; null runs without media. By default the built one when present. */
+  readonly liveKitBinary?: string | null;
 }
 
 export interface DevServer {
@@ -35,7 +38,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const otp = new OtpService(10 * 60_000, (email, code) =>
     log(`sign-in code for ${email}: ${code}`),
   );
-  const context: DevContext = { store, tokens, otp, sockets: null, requests: [], log };
+  const media = new DevMedia(log, options.liveKitBinary);
+  const context: DevContext = { store, tokens, otp, media, sockets: null, requests: [], log };
   const router = new DevRouter();
   for (const register of routeRegistrars) register(router, context);
 
@@ -63,6 +67,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     context,
     close: async () => {
       await context.sockets?.io.close();
+      await media.close();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },

@@ -8,3 +8,8 @@ const dist = fileURLToPath(new URL("../dist", import.meta.url));
 const server = await startDevServer({ port, app: serveStatic(dist) });
 console.log(`Zuvizozi is running at ${server.url}`);
 console.log(`http://127.0.0.1:${server.port}/`);
+console.log(
+  server.context.media.available
+    ? "Media rooms: on (the local LiveKit server starts with the first room joined)"
+    : "Media rooms: unavailable (build the server with scripts/build_livekit_server.sh)",
+);

@@ -8,6 +8,7 @@ import { registerFollowRoutes } from "./follow_routes";
 import { registerHomeRoutes } from "./home_routes";
 import { registerLiveHostRoutes } from "./live_host_routes";
 import { registerLiveRoomRoutes } from "./live_room_routes";
+import { registerMediaSessionRoutes } from "./media_session_routes";
 import { registerPresenceRoutes } from "./presence_routes";
 import { registerProfileRoutes } from "./profile_routes";
 import { registerShareRoutes } from "./share_routes";
@@ -25,6 +26,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerHomeRoutes,
   registerLiveHostRoutes,
   registerLiveRoomRoutes,
+  registerMediaSessionRoutes,
   registerShareRoutes,
   registerDevControlRoutes,
 ];

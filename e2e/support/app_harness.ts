@@ -27,7 +27,10 @@ export class AppHarness {
     readonly log: readonly string[],
   ) {}
 
-  static async start(): Promise<AppHarness> {
+  /** `chromiumArgs` are added to the browser's switches (say, a fake camera). */
+  static async start(
+    options: { readonly chromiumArgs?: readonly string[] } = {},
+  ): Promise<AppHarness> {
     const executablePath = findChromium();
     if (!executablePath) throw new Error(noChromiumMessage);
     const lines: string[] = [];
@@ -41,6 +44,7 @@ export class AppHarness {
         "--disable-background-networking",
         "--disable-component-update",
         "--disable-sync",
+        ...(options.chromiumArgs ?? []),
       ],
     });
     return new AppHarness(server, browser, lines);

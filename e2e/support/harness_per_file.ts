@@ -5,10 +5,12 @@ import { AppHarness } from "./app_harness";
  * Starts one AppHarness before the calling file's tests and stops it after them. Call it at the
  * top of a test file; the getter it returns throws when used outside a test.
  */
-export function harnessPerFile(): () => AppHarness {
+export function harnessPerFile(
+  options: Parameters<typeof AppHarness.start>[0] = {},
+): () => AppHarness {
   let harness: AppHarness | undefined;
   beforeAll(async () => {
-    harness = await AppHarness.start();
+    harness = await AppHarness.start(options);
   });
   afterAll(() => harness?.stop());
   return () => {

@@ -1,6 +1,7 @@
 import { AuthSessionStore } from "@/modules/auth/data/auth_session_store";
 import { AppModuleRegistry } from "./app_module_registry";
 import { kitGalleryRoutes } from "./kit_gallery/kit_gallery_route";
+import { mediaLabRoutes } from "./media_lab/media_lab_route";
 import { AppRouter } from "./router/app_router";
 import { buildRouteList } from "./router/route_list";
 import { shortLinkRoute } from "./router/short_link_screen";
@@ -15,8 +16,12 @@ export type RouterFactory = (registry: AppModuleRegistry, options: RouterOptions
 /** The modules' routes, in registry order, behind the app-wide redirect. */
 export const buildSessionRouter: RouterFactory = (registry, { coldStart }) => {
   return new AppRouter({
-    // The kit gallery goes last, so no module's route can be shadowed by it.
-    routes: [...buildRouteList(registry.modules, shortLinkRoute), ...kitGalleryRoutes],
+    // The local-only pages go last, so no module's route can be shadowed by them.
+    routes: [
+      ...buildRouteList(registry.modules, shortLinkRoute),
+      ...kitGalleryRoutes,
+      ...mediaLabRoutes,
+    ],
     isSignedIn: () => AuthSessionStore.instance.session !== null,
     ...(coldStart ? {} : { initialLocation: "/" }),
   });

@@ -1,0 +1,85 @@
+import { randomBytes } from "node:crypto";
+import { AccessToken } from "livekit-server-sdk";
+import {
+  type LiveKitSettings,
+  liveKitBinaryPath,
+  liveKitBinaryPresent,
+  type RunningLiveKit,
+  startLiveKitServer,
+} from "./livekit_server";
+
+export type DevMediaRole = "host" | "guest" | "viewer";
+
+export interface DevMediaGrant {
+  readonly url: string;
+  readonly token: string;
+}
+
+/**
+ * The stand-in's media server: started on the first grant asked for (so stand-ins that never
+ * serve media start no process) and stopped with the stand-in. Without the binary, `grant`
+ * answers null and the app reports media as unavailable.
+ */
+export class DevMedia {
+  readonly #binary: string | null;
+  readonly #log: (line: string) => void;
+  // The key pair is minted per stand-in; the app only ever sees the tokens signed with it.
+  readonly #settings: LiveKitSettings = {
+    apiKey: "zuvizozi-dev",
+    apiSecret: randomBytes(24).toString("hex"),
+  };
+  #server: Promise<RunningLiveKit> | null = null;
+  #closed = false;
+
+  /** `binary` null: run without a media server; undefined: the built one when present. */
+  constructor(log: (line: string) => void, binary?: string | null) {
+    this.#log = log;
+    if (binary === undefined) this.#binary = liveKitBinaryPresent() ? liveKitBinaryPath() : null;
+    else this.#binary = binary;
+  }
+
+  get available(): boolean {
+    return this.#binary !== null && !this.#closed;
+  }
+
+  /** A signed LiveKit grant for one participant, or null when media is unavailable. */
+  async grant(
+    roomName: string,
+    identity: string,
+    role: DevMediaRole,
+    displayName: string,
+  ): Promise<DevMediaGrant | null> {
+    if (!this.available || this.#binary === null) return null;
+    const binary = this.#binary;
+    this.#server ??= startLiveKitServer(this.#settings, this.#log, binary);
+    let server: RunningLiveKit;
+    try {
+      server = await this.#server;
+    } catch (error) {
+      this.#log(`media server failed to start: ${String(error)}`);
+      this.#server = null;
+      return null;
+    }
+    const token = new AccessToken(this.#settings.apiKey, this.#settings.apiSecret, {
+      identity,
+      name: displayName,
+      metadata: JSON.stringify({ displayName, role }),
+      ttl: "1h",
+    });
+    token.addGrant({
+      room: roomName,
+      roomJoin: true,
+      canPublish: role !== "viewer",
+      canSubscribe: true,
+      canPublishData: true,
+    });
+    return { url: server.url, token: await token.toJwt() };
+  }
+
+  async close(): Promise<void> {
+    this.#closed = true;
+    const server = this.#server;
+    this.#server = null;
+    if (server) await server.then((s) => s.stop()).catch(() => undefined);
+  }
+}

@@ -1,0 +1,29 @@
+import { createElement, lazy, Suspense } from "react";
+import { kitGalleryEnabled } from "@/app/kit_gallery/kit_gallery_route";
+import type { AppRoute } from "@/shared/navigation/app_route";
+
+/**
+ * A page for trying the media engine by hand until the room screen exists. Shipped where the kit
+ * gallery is (local builds only); the Android build leaves the chunk out.
+ */
+const mediaLabEnabled = kitGalleryEnabled;
+
+const MediaLabScreen = mediaLabEnabled
+  ? lazy(() => import("./media_lab_screen").then((m) => ({ default: m.MediaLabScreen })))
+  : undefined;
+
+export const mediaLabRoute: AppRoute = {
+  path: "/__media",
+  name: "media-lab",
+  kind: "slide",
+  build: (match) =>
+    MediaLabScreen
+      ? createElement(
+          Suspense,
+          { fallback: null },
+          createElement(MediaLabScreen, { query: match.query }),
+        )
+      : null,
+};
+
+export const mediaLabRoutes: readonly AppRoute[] = mediaLabEnabled ? [mediaLabRoute] : [];

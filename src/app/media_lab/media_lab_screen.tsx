@@ -1,0 +1,123 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { webRtcServiceProvider } from "@/modules/media_webrtc/application/web_rtc_service_provider";
+import { liveMediaSessionApiProvider } from "@/modules/media_webrtc/data/live_media_session_api";
+import { LiveCaptureProfile } from "@/modules/media_webrtc/domain/live_capture_profile";
+import { useRead } from "@/platform/providers";
+import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
+import { LiveSegmented } from "@/shared/widgets/buttons/live_segmented";
+import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
+import styles from "./media_lab_screen.module.css";
+import { VideoTile } from "./video_tile";
+
+type LabRole = "host" | "viewer";
+
+const roles = [
+  { value: "host" as const, label: "Host" },
+  { value: "viewer" as const, label: "Viewer" },
+];
+
+export interface MediaLabScreenProps {
+  readonly query: URLSearchParams;
+}
+
+/** Join a media room by id as host or viewer and see its tiles (local builds only). */
+export function MediaLabScreen({ query }: MediaLabScreenProps) {
+  const read = useRead();
+  const engine = read(webRtcServiceProvider);
+  const [roomId, setRoomId] = useState(query.get("room") ?? "");
+  const [role, setRole] = useState<LabRole>(query.get("role") === "viewer" ? "viewer" : "host");
+  const [status, setStatus] = useState("Not joined");
+  const [busy, setBusy] = useState(false);
+  const [epoch, setEpoch] = useState<number | null>(null);
+  useSyncExternalStore(engine.revision.subscribe, () => engine.revision.value);
+
+  // Leaving the page leaves the room it joined.
+  useEffect(() => {
+    if (epoch === null) return;
+    return () => {
+      void engine.leave({ ifSession: epoch });
+    };
+  }, [engine, epoch]);
+
+  const join = async () => {
+    const id = roomId.trim();
+    if (id === "") return;
+    setBusy(true);
+    setStatus("Joining…");
+    try {
+      const session = await read(liveMediaSessionApiProvider).createMediaSession(role, id);
+      if (session.role === "host") {
+        const profile = session.captureProfile ?? LiveCaptureProfile.defaults;
+        await engine.joinAsHost(id, true, profile, session, true);
+      } else {
+        await engine.joinAsViewer(id, session);
+      }
+      setEpoch(engine.sessionEpoch);
+      setStatus(`Joined ${id} as ${session.role}`);
+    } catch (error) {
+      setStatus(error instanceof Error ? error.message : String(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const leave = async () => {
+    setBusy(true);
+    await engine.leave();
+    setEpoch(null);
+    setStatus("Not joined");
+    setBusy(false);
+  };
+
+  const remotes = [...engine.remoteRenderersByParticipantId];
+  return (
+    <div className={styles.page} data-testid="media-lab">
+      <header className={styles.header}>
+        <h1 className={styles.title}>Media lab</h1>
+        <label className={styles.field}>
+          <span className={styles.fieldLabel}>Room id</span>
+          <input
+            className={styles.input}
+            value={roomId}
+            onChange={(e) => setRoomId(e.target.value)}
+            autoCapitalize="off"
+            autoCorrect="off"
+            spellCheck={false}
+            data-testid="media-room-field"
+          />
+        </label>
+        <LiveSegmented options={roles} value={role} onChanged={setRole} testId="media-role" />
+        <div className={styles.actions}>
+          <LiveProminentButton
+            label="Join"
+            busy={busy}
+            expand
+            onPressed={epoch === null && !busy && roomId.trim() !== "" ? join : undefined}
+            testId="media-join"
+          />
+          <LiveTintedButton
+            label="Leave"
+            expand
+            onPressed={epoch !== null && !busy ? leave : undefined}
+            testId="media-leave"
+          />
+        </div>
+        <p className={styles.status} data-testid="media-status" aria-live="polite">
+          {status}
+        </p>
+      </header>
+      <div className={styles.tiles}>
+        <VideoTile renderer={engine.localRenderer} label="You" testId="media-local-tile" mirror />
+        <VideoTile renderer={engine.hostRenderer} label="Host" testId="media-host-tile" />
+        {remotes.map(([identity, renderer]) => (
+          <VideoTile
+            key={identity}
+            renderer={renderer}
+            label={identity}
+            testId={`media-remote-tile-${identity}`}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

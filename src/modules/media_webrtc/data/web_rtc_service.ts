@@ -1,0 +1,704 @@
+import {
+  ConnectionState,
+  DisconnectReason,
+  type LocalTrackPublication,
+  type Participant,
+  type RemoteParticipant,
+  type RemoteTrack,
+  type RemoteTrackPublication,
+  Room,
+  RoomEvent,
+  type RoomOptions,
+  Track,
+  type TrackPublication,
+} from "livekit-client";
+import type { JsonMap } from "@/core/json/json_readers";
+import { LivePerfLogger } from "@/core/observability/live_perf_logger";
+import type { AppLifecycle, AppLifecycleState } from "@/platform/app_lifecycle/app_lifecycle";
+import type { LiveMediaRole } from "@/shared/media/live_media_role";
+import type { LiveMediaSession } from "@/shared/media/live_media_session";
+import { LiveCaptureProfile } from "../domain/live_capture_profile";
+import { beaconUrlAllowed, decodeDataObject } from "../domain/media_data_message";
+import {
+  ResubscribeThrottle,
+  type SubscriptionRecord,
+  sweepResubscribeSids,
+} from "../domain/resubscribe_throttle";
+import { metadataMarksHost } from "../domain/room_host";
+import { ValueNotifier } from "../domain/value_notifier";
+import { WebRtcDebugState } from "../domain/web_rtc_debug_state";
+import {
+  buildRoomOptions,
+  buildVideoPublishOptions,
+  cameraCaptureOptions,
+  cameraSimulcastLayersFor,
+  videoParametersFor,
+} from "./media_publish_options";
+import { RoomEventBinding } from "./room_event_binding";
+import { VideoRenderer } from "./video_renderer";
+
+export type MediaLogFields = Readonly<Record<string, string | number | boolean | null>>;
+
+/** What the engine is built on; every member has the app's default. */
+export interface WebRtcServiceDeps {
+  /** The app's foreground/background notifications. */
+  readonly lifecycle?: AppLifecycle;
+  /** The diagnostics log (by default `LivePerfLogger.log`). */
+  readonly log?: (category: string, event: string, fields: MediaLogFields) => void;
+  /** Makes the LiveKit room of a join. */
+  readonly createRoom?: (options: RoomOptions) => Room;
+  /** The clock of the resubscribe watchdog, in milliseconds. */
+  readonly now?: () => number;
+}
+
+export type TransportState = "connecting" | "connected" | "reconnecting" | "disconnected";
+
+export const missingGrantMessage =
+  "Media session has no LiveKit url/token (backend not on the LiveKit pilot?)";
+
+const statsTickMs = 2000;
+
+const terminalReasons: ReadonlyMap<DisconnectReason, string> = new Map([
+  [DisconnectReason.PARTICIPANT_REMOVED, "participantRemoved"],
+  [DisconnectReason.ROOM_DELETED, "roomDeleted"],
+  [DisconnectReason.DUPLICATE_IDENTITY, "duplicateIdentity"],
+  [DisconnectReason.ROOM_CLOSED, "roomClosed"],
+]);
+
+function streamOf(track: Track): MediaStream {
+  return track.mediaStream ?? new MediaStream([track.mediaStreamTrack]);
+}
+
+/**
+ * The live-room media engine: the client's one connection to a LiveKit room. It joins as host,
+ * guest or viewer from a media grant, publishes the local camera and microphone, attaches the
+ * remote media to renderers, keeps allowed tracks subscribed and reports to the room controller
+ * through its callbacks. Which room, who hosts and what the stage shows come from the controller.
+ *
+ * Asynchronous steps are guarded by `sessionEpoch` rather than locks: a newer join or a leave
+ * makes an older join stop quietly at its next check.
+ */
+export class WebRtcService {
+  static readonly videoParametersFor = videoParametersFor;
+  static readonly buildVideoPublishOptions = buildVideoPublishOptions;
+  static readonly cameraSimulcastLayersFor = cameraSimulcastLayersFor;
+
+  // Written by the room controller.
+  /** The LiveKit identity of the room's host. */
+  hostId: string | null = null;
+  /** The participant the room state names as the shared-media broadcaster, if any. */
+  broadcasterId: string | null = null;
+  /** The room locked the user's camera: it is not published at join. */
+  selfCameraLocked = false;
+
+  // Callbacks the room controller installs; each is called only when set.
+  onTransportState?: (kind: "room", state: TransportState) => void;
+  onLocalConnectionQuality?: (quality: string) => void;
+  onResumedWithLiveMedia?: () => void;
+  onActiveSpeakers?: (identities: string[]) => void;
+  onBroadcastBeacon?: (beacon: JsonMap, senderIdentity: string) => void;
+  onScreenShareChanged?: (sharerIdentity: string | null) => void;
+  onReactionSound?: (message: JsonMap, senderIdentity: string) => void;
+  onReactionSoundStop?: (senderIdentity: string | null) => void;
+  onRoomTerminated?: (reason: string) => void;
+  onAudioPlaybackChanged?: (blocked: boolean) => void;
+  onTrackTelemetry?: (fields: MediaLogFields) => void;
+
+  readonly hostRenderer = new VideoRenderer();
+  readonly localRenderer = new VideoRenderer();
+  readonly revision = new ValueNotifier(0);
+  readonly localCameraTrackId = new ValueNotifier<string | null>(null);
+  readonly debugState = new ValueNotifier<WebRtcDebugState>(WebRtcDebugState.initial);
+
+  sessionEpoch = 0;
+
+  readonly #deps: WebRtcServiceDeps;
+  readonly #log: (category: string, event: string, fields: MediaLogFields) => void;
+  readonly #now: () => number;
+  #room: Room | null = null;
+  #listener: RoomEventBinding | null = null;
+  #role: LiveMediaRole = "viewer";
+  #captureProfile: LiveCaptureProfile = LiveCaptureProfile.defaults;
+  #roomDisconnected = false;
+  #screenShareRenderer: VideoRenderer | null = null;
+  #screenSharerIdentity: string | null = null;
+  #localScreenShareActive = false;
+  // Whose stream `hostRenderer` shows: a participant may be gone from the room by the time its
+  // video is detached, so the host tile is cleared by this identity, not by a fresh look-up.
+  #hostRendererIdentity: string | null = null;
+  readonly #remoteRenderers = new Map<string, VideoRenderer>();
+  readonly #remoteStreams = new Map<string, MediaStream>();
+  readonly #remoteVideoTracks = new Map<string, RemoteTrack>();
+  readonly #resubscribeThrottle = new ResubscribeThrottle();
+  #statsTimer: ReturnType<typeof setInterval> | null = null;
+  #statsTicks = 0;
+  #audioPlaybackBlocked = false;
+  #initialized = false;
+  #lifecycleSubscription: (() => void) | null = null;
+  #appInForeground = true;
+  #lastLifecycleState: AppLifecycleState = "resumed";
+
+  constructor(deps: WebRtcServiceDeps = {}) {
+    this.#deps = deps;
+    this.#log = deps.log ?? ((c, e, f) => LivePerfLogger.log(c, e, f));
+    this.#now = deps.now ?? (() => Date.now());
+  }
+
+  get role(): LiveMediaRole {
+    return this.#role;
+  }
+
+  get captureProfile(): LiveCaptureProfile {
+    return this.#captureProfile;
+  }
+
+  /** The room exists and is connected. */
+  get connected(): boolean {
+    return this.#room?.state === ConnectionState.Connected;
+  }
+
+  get isPublishing(): boolean {
+    return this.connected && this.#role !== "viewer" && this.#room?.localParticipant != null;
+  }
+
+  get isHostSessionAlive(): boolean {
+    return this.#role === "host" && this.connected;
+  }
+
+  get appInForeground(): boolean {
+    return this.#appInForeground;
+  }
+
+  get screenShareRenderer(): VideoRenderer {
+    this.#screenShareRenderer ??= new VideoRenderer();
+    return this.#screenShareRenderer;
+  }
+
+  get screenSharerIdentity(): string | null {
+    return this.#screenSharerIdentity;
+  }
+
+  // ---- lifecycle ----
+
+  async initialize(): Promise<void> {
+    if (this.#initialized) return;
+    await this.hostRenderer.initialize();
+    await this.localRenderer.initialize();
+    const lifecycle = this.#deps.lifecycle;
+    if (lifecycle) {
+      this.#lastLifecycleState = lifecycle.state;
+      this.#lifecycleSubscription = lifecycle.subscribe((s) => this.#onLifecycle(s));
+    }
+    this.#initialized = true;
+  }
+
+  async dispose(): Promise<void> {
+    this.#lifecycleSubscription?.();
+    this.#lifecycleSubscription = null;
+    await this.leave();
+    this.hostRenderer.dispose();
+    this.localRenderer.dispose();
+    this.revision.dispose();
+    this.localCameraTrackId.dispose();
+    this.debugState.dispose();
+    this.#initialized = false;
+  }
+
+  #onLifecycle(state: AppLifecycleState): void {
+    const previous = this.#lastLifecycleState;
+    this.#lastLifecycleState = state;
+    this.#appInForeground = state === "resumed";
+    if (state === "resumed" && (previous === "paused" || previous === "hidden") && this.connected) {
+      this.onResumedWithLiveMedia?.();
+    }
+  }
+
+  // ---- join and leave ----
+
+  joinAsHost(
+    roomId: string,
+    micEnabled: boolean,
+    captureProfile: LiveCaptureProfile,
+    session: LiveMediaSession,
+    cameraEnabled: boolean,
+  ): Promise<void> {
+    return this.#connect(roomId, micEnabled, captureProfile, "host", session, cameraEnabled);
+  }
+
+  joinAsGuest(
+    roomId: string,
+    micEnabled: boolean,
+    session: LiveMediaSession,
+    cameraEnabled: boolean,
+    options: { captureProfile?: LiveCaptureProfile } = {},
+  ): Promise<void> {
+    const profile = options.captureProfile ?? LiveCaptureProfile.defaults;
+    return this.#connect(roomId, micEnabled, profile, "guest", session, cameraEnabled);
+  }
+
+  joinAsViewer(roomId: string, session: LiveMediaSession): Promise<void> {
+    return this.#connect(roomId, false, LiveCaptureProfile.defaults, "viewer", session, false);
+  }
+
+  /** Leaves the room; with `ifSession`, only while that join is still the current one. */
+  async leave(options: { ifSession?: number } = {}): Promise<void> {
+    if (options.ifSession !== undefined && options.ifSession !== this.sessionEpoch) return;
+    this.sessionEpoch += 1;
+    await this.#teardownRoom();
+    this.#bumpRevision();
+  }
+
+  async #connect(
+    roomId: string,
+    micEnabled: boolean,
+    profile: LiveCaptureProfile,
+    role: LiveMediaRole,
+    session: LiveMediaSession,
+    cameraEnabled: boolean,
+  ): Promise<void> {
+    await this.initialize();
+    this.sessionEpoch += 1;
+    const epoch = this.sessionEpoch;
+    const current = () => epoch === this.sessionEpoch;
+    this.#log("webrtc.join", "start", { roomId, role, epoch });
+    await this.#teardownRoom();
+    if (session.url === "" || session.token === "") throw new Error(missingGrantMessage);
+
+    this.#role = role;
+    this.#captureProfile = profile;
+    this.onTransportState?.("room", "connecting");
+    const options = buildRoomOptions(profile);
+    const room = this.#deps.createRoom?.(options) ?? new Room(options);
+    this.#room = room;
+    this.#roomDisconnected = false;
+    const listener = new RoomEventBinding(room);
+    this.#listener = listener;
+    this.#bindRoomEvents(listener);
+    await room.prepareConnection(session.url, session.token);
+    await room.connect(session.url, session.token);
+    if (!current()) return;
+
+    this.onTransportState?.("room", "connected");
+    for (const participant of room.remoteParticipants.values()) {
+      this.#attachExistingTracks(participant);
+    }
+    const publishing = role !== "viewer";
+    if (publishing && room.localParticipant) {
+      await this.#publishMicrophone(room, micEnabled, roomId);
+      if (!current()) return;
+    }
+    if (publishing && cameraEnabled && !this.selfCameraLocked) {
+      try {
+        await room.localParticipant.setCameraEnabled(true, cameraCaptureOptions(profile));
+        if (!current()) {
+          await this.#stopStaleCamera(room);
+          return;
+        }
+        this.#syncLocalPreview(room);
+      } catch (error) {
+        if (!current()) return;
+        this.#log("webrtc.join", "cameraPublishFailed", { roomId, error: String(error) });
+      }
+    }
+    this.debugState.value = { role, isOnStage: publishing };
+    this.#startStatsSampler(room);
+    this.#bumpRevision();
+    this.#log("webrtc.join", "end", { roomId, role, epoch });
+  }
+
+  async #publishMicrophone(room: Room, micEnabled: boolean, roomId: string): Promise<void> {
+    if (!micEnabled) return;
+    try {
+      await room.localParticipant.setMicrophoneEnabled(true);
+    } catch (error) {
+      this.#log("webrtc.join", "micPublishFailed", { roomId, error: String(error) });
+    }
+  }
+
+  /** A camera started for a join that was overtaken: stop and unpublish it. */
+  async #stopStaleCamera(room: Room): Promise<void> {
+    try {
+      await room.localParticipant.setCameraEnabled(false);
+    } catch (error) {
+      if (import.meta.env.DEV) console.debug(`Stop stale camera failed: ${String(error)}`);
+    }
+  }
+
+  #syncLocalPreview(room: Room): void {
+    const track = room.localParticipant.getTrackPublication(Track.Source.Camera)?.track;
+    this.localRenderer.setSource(track ? streamOf(track) : null);
+  }
+
+  async #teardownRoom(): Promise<void> {
+    if (this.#statsTimer !== null) clearInterval(this.#statsTimer);
+    this.#statsTimer = null;
+    this.#statsTicks = 0;
+    this.handleAudioPlaybackStatus(true);
+    const room = this.#room;
+    const listener = this.#listener;
+    this.#room = null;
+    this.#listener = null;
+    for (const renderer of this.#remoteRenderers.values()) renderer.setSource(null);
+    if (this.#initialized) {
+      this.hostRenderer.setSource(null);
+      this.localRenderer.setSource(null);
+    }
+    this.#hostRendererIdentity = null;
+    this.#screenShareRenderer?.setSource(null);
+    listener?.dispose();
+    if (room !== null) {
+      try {
+        await room.disconnect();
+      } catch {
+        // A room that fails to disconnect is dropped all the same.
+      }
+    }
+    for (const renderer of this.#remoteRenderers.values()) renderer.dispose();
+    this.#remoteRenderers.clear();
+    this.#remoteStreams.clear();
+    this.#remoteVideoTracks.clear();
+    this.#resubscribeThrottle.clear();
+    const hadLocalShare = this.#localScreenShareActive;
+    this.#screenSharerIdentity = null;
+    this.#localScreenShareActive = false;
+    this.#role = "viewer";
+    this.hostId = null;
+    if (hadLocalShare) this.onScreenShareChanged?.(null);
+  }
+
+  #bumpRevision(): void {
+    this.revision.value += 1;
+    const track = this.#room?.localParticipant?.getTrackPublication(Track.Source.Camera)?.track;
+    this.localCameraTrackId.value = track?.mediaStreamTrack.id ?? null;
+  }
+
+  // ---- room events ----
+
+  #bindRoomEvents(listener: RoomEventBinding): void {
+    listener.on(RoomEvent.TrackSubscriptionFailed, (sid, participant, reason) => {
+      this.#log("subscription", "failed", {
+        sid,
+        participant: participant?.identity ?? null,
+        reason: reason === undefined ? null : String(reason),
+      });
+    });
+    listener.on(RoomEvent.TrackSubscribed, (track, publication, participant) => {
+      this.#onTrackSubscribed(track, publication, participant);
+    });
+    listener.on(RoomEvent.TrackUnsubscribed, (track, publication, participant) => {
+      this.#onTrackUnsubscribed(track, publication, participant);
+    });
+    listener.on(RoomEvent.TrackMuted, (publication, participant) => {
+      if (!participant.isLocal) this.#reportTrackEvent("muted", participant, publication);
+    });
+    listener.on(RoomEvent.TrackUnmuted, (publication, participant) => {
+      if (!participant.isLocal) this.#reportTrackEvent("unmuted", participant, publication);
+    });
+    listener.on(RoomEvent.ParticipantDisconnected, (participant) => {
+      void this.removeRemoteParticipant(participant.identity);
+    });
+    listener.on(RoomEvent.LocalTrackPublished, (publication: LocalTrackPublication) => {
+      if (publication.source === Track.Source.Camera) {
+        this.#log("webrtc.publish", "camera", { sid: publication.trackSid });
+      }
+    });
+    listener.on(RoomEvent.LocalTrackUnpublished, (publication: LocalTrackPublication) => {
+      if (publication.source === Track.Source.ScreenShare && this.#localScreenShareActive) {
+        this.#localScreenShareActive = false;
+        this.#screenSharerIdentity = null;
+        this.onScreenShareChanged?.(null);
+      }
+    });
+    listener.on(RoomEvent.DataReceived, (payload, participant, _kind, topic) => {
+      this.#onData(payload, participant, topic);
+    });
+    listener.on(RoomEvent.ActiveSpeakersChanged, (speakers) => {
+      this.onActiveSpeakers?.(speakers.map((p) => p.identity));
+    });
+    listener.on(RoomEvent.Disconnected, (reason) => {
+      this.#roomDisconnected = true;
+      const terminal = reason === undefined ? undefined : terminalReasons.get(reason);
+      if (terminal !== undefined) this.onRoomTerminated?.(terminal);
+      else if (reason !== DisconnectReason.CLIENT_INITIATED) {
+        this.onTransportState?.("room", "disconnected");
+      }
+    });
+    listener.on(RoomEvent.Reconnecting, () => this.onTransportState?.("room", "reconnecting"));
+    listener.on(RoomEvent.SignalReconnecting, () =>
+      this.onTransportState?.("room", "reconnecting"),
+    );
+    listener.on(RoomEvent.Reconnected, () => this.onTransportState?.("room", "connected"));
+    listener.on(RoomEvent.AudioPlaybackStatusChanged, (playing) => {
+      this.handleAudioPlaybackStatus(playing);
+    });
+    listener.on(RoomEvent.TrackStreamStateChanged, (publication, streamState, participant) => {
+      this.#reportTrackEvent(`streamState:${streamState}`, participant, publication);
+    });
+    listener.on(RoomEvent.ConnectionQualityChanged, (quality, participant) => {
+      if (participant.isLocal) this.onLocalConnectionQuality?.(quality);
+      this.#log("connection", "quality", {
+        participant: participant.identity,
+        quality,
+        isLocal: participant.isLocal,
+      });
+    });
+    listener.on(RoomEvent.RecordingStatusChanged, (active) => {
+      this.#log("room", "recordingStatus", { active });
+    });
+  }
+
+  #onTrackSubscribed(
+    track: RemoteTrack,
+    publication: RemoteTrackPublication,
+    participant: RemoteParticipant,
+  ): void {
+    const identity = participant.identity;
+    if (track.kind === Track.Kind.Video && publication.source === Track.Source.ScreenShare) {
+      this.#attachScreenShare(identity, track);
+    } else if (track.kind === Track.Kind.Video) {
+      void this.#attachRemoteVideo(identity, track);
+    } else if (!this.#remoteStreams.has(identity)) {
+      this.#remoteStreams.set(identity, streamOf(track));
+      this.#bumpRevision();
+    }
+    this.#reportTrackEvent("subscribed", participant, publication);
+  }
+
+  #onTrackUnsubscribed(
+    track: RemoteTrack,
+    publication: RemoteTrackPublication,
+    participant: RemoteParticipant,
+  ): void {
+    const identity = participant.identity;
+    if (track.kind === Track.Kind.Video && publication.source === Track.Source.ScreenShare) {
+      this.#detachScreenShare(identity);
+    } else if (track.kind === Track.Kind.Video) {
+      void this.#detachRemoteVideo(identity);
+    }
+    const stillSubscribed = [...participant.trackPublications.values()].some(
+      (p) => p !== publication && p.isSubscribed,
+    );
+    if (!stillSubscribed && this.#remoteStreams.delete(identity)) this.#bumpRevision();
+    this.#reportTrackEvent("unsubscribed", participant, publication);
+  }
+
+  #attachExistingTracks(participant: RemoteParticipant): void {
+    for (const publication of participant.trackPublications.values()) {
+      const track = publication.track;
+      if (track === undefined) continue;
+      if (track.kind === Track.Kind.Video && publication.source === Track.Source.ScreenShare) {
+        this.#attachScreenShare(participant.identity, track);
+      } else if (track.kind === Track.Kind.Video) {
+        void this.#attachRemoteVideo(participant.identity, track);
+      } else if (!this.#remoteStreams.has(participant.identity)) {
+        this.#remoteStreams.set(participant.identity, streamOf(track));
+      }
+    }
+  }
+
+  async #attachRemoteVideo(identity: string, track: RemoteTrack): Promise<void> {
+    let renderer = this.#remoteRenderers.get(identity);
+    if (renderer === undefined) {
+      renderer = new VideoRenderer();
+      await renderer.initialize();
+      this.#remoteRenderers.set(identity, renderer);
+    }
+    const stream = streamOf(track);
+    renderer.setSource(stream);
+    this.#remoteStreams.set(identity, stream);
+    this.#remoteVideoTracks.set(identity, track);
+    if (this.isRoomHost(identity)) {
+      this.hostRenderer.setSource(stream);
+      this.#hostRendererIdentity = identity;
+    }
+    this.#bumpRevision();
+  }
+
+  async #detachRemoteVideo(identity: string): Promise<void> {
+    const renderer = this.#remoteRenderers.get(identity);
+    if (renderer !== undefined) {
+      this.#remoteRenderers.delete(identity);
+      renderer.setSource(null);
+      renderer.dispose();
+    }
+    this.#remoteStreams.delete(identity);
+    this.#remoteVideoTracks.delete(identity);
+    if (this.#hostRendererIdentity === identity) {
+      this.hostRenderer.setSource(null);
+      this.#hostRendererIdentity = null;
+    }
+    this.#bumpRevision();
+  }
+
+  #attachScreenShare(identity: string, track: RemoteTrack): void {
+    this.screenShareRenderer.setSource(streamOf(track));
+    this.#screenSharerIdentity = identity;
+    this.onScreenShareChanged?.(identity);
+    this.#bumpRevision();
+  }
+
+  #detachScreenShare(identity: string): void {
+    if (this.#screenSharerIdentity !== identity) return;
+    this.#screenShareRenderer?.setSource(null);
+    this.#screenSharerIdentity = null;
+    this.onScreenShareChanged?.(null);
+    this.#bumpRevision();
+  }
+
+  /** Detaches a participant's video (the controller calls it when one leaves the stage). */
+  removeRemoteParticipant(identity: string): Promise<void> {
+    return this.#detachRemoteVideo(identity);
+  }
+
+  /**
+   * Whether `identity` is the room's host: the controller's `hostId` when it set one, else the
+   * participant's metadata parsed as JSON with "role" exactly "host".
+   */
+  isRoomHost(identity: string): boolean {
+    if (this.hostId !== null) return identity === this.hostId;
+    return metadataMarksHost(this.#room?.remoteParticipants.get(identity)?.metadata);
+  }
+
+  #onData(payload: Uint8Array, participant: RemoteParticipant | undefined, topic?: string): void {
+    const sender = participant?.identity ?? null;
+    switch (topic) {
+      case "sound:reaction": {
+        const message = decodeDataObject(payload);
+        if (message !== undefined && sender !== null && this.#mayDirectRoom(sender)) {
+          this.onReactionSound?.(message, sender);
+        }
+        return;
+      }
+      case "sound:reaction_stop":
+        this.onReactionSoundStop?.(sender);
+        return;
+      case "media:broadcast": {
+        const beacon = decodeDataObject(payload);
+        if (
+          beacon !== undefined &&
+          sender !== null &&
+          this.#mayDirectRoom(sender) &&
+          beaconUrlAllowed(beacon)
+        ) {
+          this.onBroadcastBeacon?.(beacon, sender);
+        }
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  /** Room-wide sounds and shared media are taken only from the host or the named broadcaster. */
+  #mayDirectRoom(sender: string): boolean {
+    return (
+      this.isRoomHost(sender) || (this.broadcasterId !== null && sender === this.broadcasterId)
+    );
+  }
+
+  #reportTrackEvent(action: string, participant: Participant, publication: TrackPublication): void {
+    this.onTrackTelemetry?.({
+      action,
+      participantId: participant.identity,
+      source: publication.source,
+      kind: publication.kind,
+      sid: publication.trackSid,
+      subscribed: publication.track !== undefined,
+      muted: publication.isMuted,
+    });
+  }
+
+  // ---- audio playback ----
+
+  handleAudioPlaybackStatus(playing: boolean): void {
+    const blocked = !playing;
+    if (blocked === this.#audioPlaybackBlocked) return;
+    this.#audioPlaybackBlocked = blocked;
+    this.onAudioPlaybackChanged?.(blocked);
+  }
+
+  /** Asks the browser to start remote audio after a user gesture. */
+  async resumeAudioPlayback(): Promise<void> {
+    await this.#room?.startAudio();
+  }
+
+  // ---- statistics tick and resubscribe watchdog ----
+
+  #startStatsSampler(room: Room): void {
+    if (this.#statsTimer !== null) clearInterval(this.#statsTimer);
+    this.#statsTimer = setInterval(() => {
+      if (this.#room !== room) return;
+      this.#statsTicks += 1;
+      this.#ensureTrackSubscriptions(room);
+    }, statsTickMs);
+  }
+
+  #ensureTrackSubscriptions(room: Room): void {
+    if (this.#room !== room || !this.connected) return;
+    const publications: [RemoteParticipant, RemoteTrackPublication][] = [];
+    for (const participant of room.remoteParticipants.values()) {
+      for (const p of participant.audioTrackPublications.values())
+        publications.push([participant, p]);
+      for (const p of participant.videoTrackPublications.values())
+        publications.push([participant, p]);
+    }
+    const records: SubscriptionRecord[] = publications.map(([, p]) => ({
+      allowed: p.permissionStatus !== "not_allowed",
+      sid: p.trackSid,
+      subscribed: p.permissionStatus !== "not_allowed" && p.track !== undefined,
+    }));
+    const due = new Set(sweepResubscribeSids(this.#now(), records, this.#resubscribeThrottle));
+    for (const [participant, publication] of publications) {
+      if (!due.has(publication.trackSid)) continue;
+      this.#log("subscription", `${publication.kind.toUpperCase()} resubscribe`, {
+        sid: publication.trackSid,
+        participant: participant.identity,
+      });
+      this.#reportTrackEvent("resubscribeAttempt", participant, publication);
+      try {
+        publication.setSubscribed(true);
+      } catch {
+        // The throttle keeps counting, so a failing track is tried at most five times.
+      }
+    }
+  }
+
+  // ---- remote media getters ----
+
+  /** The first recorded remote video track of the room's host. */
+  get hostVideoTrack(): RemoteTrack | null {
+    for (const [identity, track] of this.#remoteVideoTracks) {
+      if (this.isRoomHost(identity)) return track;
+    }
+    return null;
+  }
+
+  get remoteVideoTracksByParticipantId(): ReadonlyMap<string, RemoteTrack> {
+    return new Map(this.#remoteVideoTracks);
+  }
+
+  get remoteRenderersByParticipantId(): ReadonlyMap<string, VideoRenderer> {
+    return new Map(this.#remoteRenderers);
+  }
+
+  remoteAudioTrackFor(identity: string): RemoteTrack | null {
+    const participant = this.#room?.remoteParticipants.get(identity);
+    if (participant === undefined) return null;
+    const tracks = [...participant.audioTrackPublications.values()];
+    const mic = tracks.find((p) => p.track !== undefined && p.source === Track.Source.Microphone);
+    return (mic ?? tracks.find((p) => p.track !== undefined))?.track ?? null;
+  }
+
+  get hasRemoteStream(): boolean {
+    return this.#remoteStreams.size > 0;
+  }
+
+  /** Whether the last join's room reported a disconnect. */
+  get roomDisconnected(): boolean {
+    return this.#roomDisconnected;
+  }
+
+  get statsTicks(): number {
+    return this.#statsTicks;
+  }
+}
