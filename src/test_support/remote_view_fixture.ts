@@ -1,4 +1,7 @@
-import type { RemotePublicationView, StatsReport } from "@/modules/media_webrtc/data/media_room_view";
+import type {
+  RemotePublicationView,
+  StatsReport,
+} from "@/modules/media_webrtc/data/media_room_view";
 
 /** A remote publication view for tests, with its statistics answer steerable. */
 export function remoteViewFixture(

@@ -33,7 +33,11 @@ describe("AudioPlayoutSampler", () => {
     for (let i = 0; i < 10; i++) await t.sampler.sample([view], () => true);
     expect(t.events).toEqual(["playoutStalled TR_A"]);
     expect(t.logs).toEqual([
-      ["audioPlayout", "stalled", { sid: "TR_A", participant: "guest-1", samplesDuration: 12.5, role: "guest" }],
+      [
+        "audioPlayout",
+        "stalled",
+        { sid: "TR_A", participant: "guest-1", samplesDuration: 12.5, role: "guest" },
+      ],
     ]);
   });
 
@@ -54,7 +58,11 @@ describe("AudioPlayoutSampler", () => {
     for (let i = 0; i < 4; i++) await t.sampler.sample([view], () => true);
     expect(reads).toBe(1);
     expect(t.events).toEqual(["playoutUnreadable TR_H"]);
-    expect(t.logs[0]).toEqual(["audioPlayout", "statsUnreadable", { sid: "TR_H", participant: "guest-1", role: "guest" }]);
+    expect(t.logs[0]).toEqual([
+      "audioPlayout",
+      "statsUnreadable",
+      { sid: "TR_H", participant: "guest-1", role: "guest" },
+    ]);
   });
 
   it("counts a report without a duration as failed, and drops readings of a room that is gone", async () => {
@@ -77,7 +85,10 @@ describe("AudioPlayoutSampler", () => {
 
   it("never reports a muted speaker", async () => {
     const t = setUp();
-    const view = remoteViewFixture({ muted: true, readStats: async () => inboundReport({ totalSamplesDuration: 3 }) });
+    const view = remoteViewFixture({
+      muted: true,
+      readStats: async () => inboundReport({ totalSamplesDuration: 3 }),
+    });
     for (let i = 0; i < 10; i++) await t.sampler.sample([view], () => true);
     expect(t.events).toEqual([]);
   });

@@ -34,7 +34,10 @@ export class AudioPlayoutSampler {
   constructor(private readonly deps: AudioPlayoutSamplerDeps) {}
 
   /** `current` tells whether the run's room is still the engine's room and connected. */
-  async sample(publications: readonly RemotePublicationView[], current: () => boolean): Promise<void> {
+  async sample(
+    publications: readonly RemotePublicationView[],
+    current: () => boolean,
+  ): Promise<void> {
     for (const view of publications) {
       if (!current()) return;
       await this.#visit(view, current);

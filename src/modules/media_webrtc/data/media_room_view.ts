@@ -1,8 +1,8 @@
 import {
   type LocalTrackPublication,
   LocalVideoTrack,
-  type RemoteParticipant,
   RemoteAudioTrack,
+  type RemoteParticipant,
   type RemoteTrackPublication,
   RemoteVideoTrack,
   type Room,
@@ -47,6 +47,8 @@ export interface MediaRoomView {
   readonly remoteAudio: () => RemotePublicationView[];
   /** The local participant's first video publication with a local video track. */
   readonly localVideo: () => LocalCameraView | undefined;
+  /** The local camera publication with a local video track. */
+  readonly localCamera: () => LocalCameraView | undefined;
 }
 
 function isSubscribed(publication: RemoteTrackPublication): boolean {
@@ -99,20 +101,20 @@ export function mediaRoomView(room: Room): MediaRoomView {
           remoteView(p, pub, (t) => t instanceof RemoteAudioTrack),
         ),
       ),
-    localVideo: () => {
-      const publication: LocalTrackPublication | undefined = [
-        ...room.localParticipant.videoTrackPublications.values(),
-      ][0];
-      const track = publication?.track;
-      if (!(track instanceof LocalVideoTrack)) return undefined;
-      return {
-        muted: publication?.isMuted ?? false,
-        width: publication?.dimensions?.width,
-        height: publication?.dimensions?.height,
-        bitrate: track.currentBitrate,
-        readStats: async () => (await track.getRTCStatsReport()) ?? undefined,
-      };
-    },
+    localVideo: () => localView([...room.localParticipant.videoTrackPublications.values()][0]),
+    localCamera: () => localView(room.localParticipant.getTrackPublication(Track.Source.Camera)),
+  };
+}
+
+function localView(publication: LocalTrackPublication | undefined): LocalCameraView | undefined {
+  const track = publication?.track;
+  if (publication === undefined || !(track instanceof LocalVideoTrack)) return undefined;
+  return {
+    muted: publication.isMuted,
+    width: publication.dimensions?.width,
+    height: publication.dimensions?.height,
+    bitrate: track.currentBitrate,
+    readStats: async () => (await track.getRTCStatsReport()) ?? undefined,
   };
 }
 

@@ -22,7 +22,9 @@ class FakeSender {
       case "hang":
         return new Promise(() => {});
       case "refuse":
-        return Promise.reject(Object.assign(new Error("stale"), { name: "InvalidModificationError" }));
+        return Promise.reject(
+          Object.assign(new Error("stale"), { name: "InvalidModificationError" }),
+        );
       case "throw":
         return Promise.reject(new Error("sender gone"));
       default:
@@ -32,7 +34,9 @@ class FakeSender {
   }
 }
 
-function setUp(options: { adaptive?: boolean; cap?: number; encodings?: RTCRtpEncodingParameters[] } = {}) {
+function setUp(
+  options: { adaptive?: boolean; cap?: number; encodings?: RTCRtpEncodingParameters[] } = {},
+) {
   const sender = new FakeSender(
     options.encodings ?? [
       { rid: "q", scaleResolutionDownBy: 4, maxBitrate: 150_000, active: true },
@@ -190,7 +194,9 @@ describe("StageSendSizer", () => {
 
     const t = setUp();
     await t.sizer.apply();
-    t.sender.encodings = [{ rid: "f", scaleResolutionDownBy: 1, maxBitrate: 900_000, active: true }];
+    t.sender.encodings = [
+      { rid: "f", scaleResolutionDownBy: 1, maxBitrate: 900_000, active: true },
+    ];
     t.sizer.setLocalTileSize({ width: 100, height: 100 });
     await vi.advanceTimersByTimeAsync(300);
     expect(t.sender.encodings).toEqual([

@@ -2,8 +2,8 @@ import type { LiveCaptureProfile } from "../domain/live_capture_profile";
 import { type SendLayer, sendLayerFromEncoding } from "../domain/send_layer";
 import {
   boundedSendWrite,
-  StageSendLedger,
   type SendWriteResult,
+  StageSendLedger,
 } from "../domain/stage_send_ledger";
 import {
   baselineWithTopBitrate,
@@ -149,7 +149,14 @@ export class StageSendSizer {
     if (result !== "applied") fields.result = result satisfies SendWriteResult;
     this.deps.log(
       "stage-send",
-      stageSendEventText({ covered: this.#covered, tile: this.#tile, shortSide, ceiling, target, adapt }),
+      stageSendEventText({
+        covered: this.#covered,
+        tile: this.#tile,
+        shortSide,
+        ceiling,
+        target,
+        adapt,
+      }),
       fields,
     );
   }

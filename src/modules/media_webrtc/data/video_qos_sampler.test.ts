@@ -25,12 +25,20 @@ function setUp() {
 }
 
 /** A camera whose counters follow the clock: 24 frames decoded per second. */
-function camera(sid: string, seconds: () => number, extra: Parameters<typeof remoteViewFixture>[0] = {}) {
+function camera(
+  sid: string,
+  seconds: () => number,
+  extra: Parameters<typeof remoteViewFixture>[0] = {},
+) {
   return remoteViewFixture({
     sid,
     identity: "host-1",
     readStats: async () =>
-      inboundReport({ framesDecoded: seconds() * 24, jitterBufferDelay: 0, jitterBufferEmittedCount: 0 }),
+      inboundReport({
+        framesDecoded: seconds() * 24,
+        jitterBufferDelay: 0,
+        jitterBufferEmittedCount: 0,
+      }),
     ...extra,
   });
 }
@@ -84,7 +92,11 @@ describe("VideoQosSampler", () => {
         },
         ...extra,
       });
-    await t.step([view("S", { source: "screen_share" }), view("U", { attached: false }), view("N", {})]);
+    await t.step([
+      view("S", { source: "screen_share" }),
+      view("U", { attached: false }),
+      view("N", {}),
+    ]);
     expect(reads).toEqual(["N"]);
     expect(t.sampler.trackedSids).toEqual([]);
   });

@@ -23,7 +23,11 @@ export function trackEventFields(
   action: string,
   participantId: string,
   publication: TrackEventPublication,
-  context: { readonly hostId: string | null; readonly role: string; readonly remoteAudioSubscribed: number },
+  context: {
+    readonly hostId: string | null;
+    readonly role: string;
+    readonly remoteAudioSubscribed: number;
+  },
 ): TrackEventFields {
   return {
     action,
