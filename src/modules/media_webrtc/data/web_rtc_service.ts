@@ -667,7 +667,7 @@ export class WebRtcService {
     const sink = this.onTrackTelemetry;
     if (sink === undefined) return;
     const fields = trackEventFields(action, participantId, publication, {
-      hostId: this.hostId,
+      isHost: this.isRoomHost(participantId),
       role: this.#role,
       remoteAudioSubscribed: remoteAudioSubscribedCount(this.#room),
     });

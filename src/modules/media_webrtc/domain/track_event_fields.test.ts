@@ -7,7 +7,7 @@ describe("trackEventFields", () => {
       "streamState:paused",
       "host-1",
       { source: "screen_share", kind: "video", sid: "TR_1", muted: false, subscribed: true },
-      { hostId: "host-1", role: "viewer", remoteAudioSubscribed: 2 },
+      { isHost: true, role: "viewer", remoteAudioSubscribed: 2 },
     );
     expect(Object.entries(fields)).toEqual([
       ["action", "streamState:paused"],
@@ -33,7 +33,7 @@ describe("trackEventFields", () => {
       "muted",
       "g",
       { source, kind: "audio", sid: "s", muted: true, subscribed: false },
-      { hostId: null, role: "guest", remoteAudioSubscribed: 0 },
+      { isHost: false, role: "guest", remoteAudioSubscribed: 0 },
     );
     expect([fields.source, fields.isHost]).toEqual([name, false]);
   });

@@ -32,7 +32,7 @@ export function trackEventFields(
   return {
     action,
     participantId,
-    isHost: context.hostId !== null && participantId === context.hostId,
+    isHost: context.isHost,
     source: sourceNames[publication.source] ?? "unknown",
     kind: publication.kind.toUpperCase(),
     sid: publication.sid,
