@@ -24,7 +24,7 @@ export function trackEventFields(
   participantId: string,
   publication: TrackEventPublication,
   context: {
-    readonly hostId: string | null;
+    readonly isHost: boolean;
     readonly role: string;
     readonly remoteAudioSubscribed: number;
   },
