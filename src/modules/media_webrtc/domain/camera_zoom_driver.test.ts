@@ -24,7 +24,7 @@ describe("CameraZoomRange", () => {
   });
 
   it("eases a third of the way, snapping within 0.01, and formats one decimal", () => {
-    expect(easeZoom(1.0, 2.0)).toBeCloseTo(1.35, 10);
+    expect(easeZoom(1.0, 2.0)).toBe(1.35);
     expect(easeZoom(1.99, 2.0)).toBe(2.0);
     expect(formatCameraZoom(2.0)).toBe("2.0x");
     expect(formatCameraZoom(1.46)).toBe("1.5x");
