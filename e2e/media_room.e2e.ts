@@ -49,6 +49,7 @@ describe.skipIf(!haveLiveKit)("a media room on the local LiveKit server", () => 
     const host = await harness().phone();
     await joinLab(host, "ada@example.com", room, "host");
     expect(await playingWidth(host, "media-local-tile")).toBeGreaterThan(0);
+    await harness().screenshot(host, "media_lab_host");
 
     const viewer = await harness().phone();
     await joinLab(viewer, "bruno@example.com", room, "viewer");

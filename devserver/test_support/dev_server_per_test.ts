@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from "vitest";
-import { type DevServer, startDevServer } from "../server";
+import { type DevServer, type DevServerOptions, startDevServer } from "../server";
 
 export interface CallInit {
   readonly method?: string;
@@ -8,11 +8,11 @@ export interface CallInit {
 }
 
 /** Starts a stand-in before each test of the calling file and closes it after. */
-export function devServerPerTest() {
+export function devServerPerTest(options: Omit<DevServerOptions, "log"> = {}) {
   let current: { server: DevServer; lines: string[] } | undefined;
   beforeEach(async () => {
     const lines: string[] = [];
-    current = { server: await startDevServer({ log: (l) => lines.push(l) }), lines };
+    current = { server: await startDevServer({ ...options, log: (l) => lines.push(l) }), lines };
   });
   afterEach(async () => {
     await current?.server.close();

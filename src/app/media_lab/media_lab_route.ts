@@ -1,12 +1,13 @@
 import { createElement, lazy, Suspense } from "react";
-import { kitGalleryEnabled } from "@/app/kit_gallery/kit_gallery_route";
 import type { AppRoute } from "@/shared/navigation/app_route";
 
 /**
  * A page for trying the media engine by hand until the room screen exists. Shipped where the kit
- * gallery is (local builds only); the Android build leaves the chunk out.
+ * gallery is (local builds only). The condition is written out here, not imported, so that the
+ * build replaces it with a constant and the Android build leaves the chunk out.
  */
-const mediaLabEnabled = kitGalleryEnabled;
+const mediaLabEnabled: boolean =
+  import.meta.env.VITE_KIT_GALLERY !== "false" && import.meta.env.MODE !== "android";
 
 const MediaLabScreen = mediaLabEnabled
   ? lazy(() => import("./media_lab_screen").then((m) => ({ default: m.MediaLabScreen })))

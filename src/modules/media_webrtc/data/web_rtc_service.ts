@@ -291,6 +291,11 @@ export class WebRtcService {
     this.#bumpRevision();
   }
 
+  /** Leaves before the controller rebuilds the media room. */
+  leaveForRebuild(): Promise<void> {
+    return this.leave();
+  }
+
   async #connect(
     roomId: string,
     micEnabled: boolean,

@@ -1,0 +1,55 @@
+import { describe, expect, it } from "vitest";
+import { liveKitBinaryPresent } from "../media/livekit_server";
+import { devServerPerTest } from "../test_support/dev_server_per_test";
+
+function jwtClaims(token: string): Record<string, unknown> {
+  const payload = token.split(".")[1] ?? "";
+  return JSON.parse(Buffer.from(payload, "base64url").toString("utf8"));
+}
+
+describe("media grants without a media server", () => {
+  const { call, accessTokenFor } = devServerPerTest({ liveKitBinary: null });
+
+  it("says media is unavailable, and still wants a session and a role", async () => {
+    const token = await accessTokenFor("ada@example.com");
+    const path = "/live/rooms/lab-1/media-session";
+    expect(await call(path, { body: { role: "host" }, token })).toMatchObject({
+      status: 503,
+      body: { message: "Media is unavailable on this server" },
+    });
+    expect((await call(path, { body: { role: "host" } })).status).toBe(401);
+    expect((await call(path, { body: { role: "owner" }, token })).status).toBe(400);
+  });
+});
+
+describe.skipIf(!liveKitBinaryPresent())("media grants on the local LiveKit server", () => {
+  const { call, accessTokenFor } = devServerPerTest();
+
+  it("signs grants the running server answers for, marking the host in the metadata", async () => {
+    const token = await accessTokenFor("ada@example.com");
+    const { status, body } = await call("/live/rooms/lab-1/media-session", {
+      body: { role: "host" },
+      token,
+    });
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ role: "host", publishAllowed: true });
+    expect(body.url).toMatch(/^ws:\/\/127\.0\.0\.1:\d+$/);
+    const claims = jwtClaims(body.token);
+    expect(claims.sub).toBe("u_ada");
+    expect(JSON.parse(claims.metadata as string)).toEqual({
+      displayName: "Ada Okafor",
+      role: "host",
+    });
+    expect(claims.video).toMatchObject({ room: "lab-1", roomJoin: true, canPublish: true });
+    const health = await fetch(String(body.url).replace("ws:", "http:"));
+    expect(await health.text()).toBe("OK");
+
+    // The host role of a listed room goes to its host only.
+    const other = await call("/live/rooms/room_chen/media-session", {
+      body: { role: "host" },
+      token,
+    });
+    expect(other.body).toMatchObject({ role: "viewer", publishAllowed: false });
+    expect(jwtClaims(other.body.token).video).toMatchObject({ canPublish: false });
+  }, 20_000);
+});
