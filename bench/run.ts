@@ -5,6 +5,7 @@ import { chromium } from "playwright-core";
 import { serveStatic } from "../devserver/http/static_files";
 import { startDevServer } from "../devserver/server";
 import { findChromium, noChromiumMessage } from "../e2e/support/find_chromium";
+import { benchMediaStatsTick } from "./media_stats_tick";
 import { benchRealtimeEventDispatch } from "./realtime_event_dispatch";
 import { benchRoomRecordParse } from "./room_record_parse";
 import { standInMemory } from "./stand_in_memory";
@@ -68,6 +69,7 @@ console.log(
   `  held after: ${held.grants.access} access and ${held.grants.refresh} refresh grants, ${held.pendingCodes} codes, ${held.recordedRequests} logged requests`,
 );
 
+await benchMediaStatsTick();
 const js = initialJavaScript();
 console.log(`initial JavaScript: ${js.raw} bytes raw, ${js.gzip} bytes gzip (${js.files} files)`);
 const times = (await firstScreenMedian(10)).sort((a, b) => a - b);

@@ -7,6 +7,7 @@ import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_but
 import { LiveSegmented } from "@/shared/widgets/buttons/live_segmented";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import styles from "./media_lab_screen.module.css";
+import { TileStatsOverlay } from "./tile_stats_overlay";
 import { VideoTile } from "./video_tile";
 
 type LabRole = "host" | "viewer";
@@ -96,6 +97,16 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
             testId="media-join"
           />
           <LiveTintedButton
+            label="Small seat"
+            expand
+            onPressed={
+              epoch !== null
+                ? () => engine.setLocalTileSize({ width: 100, height: 100 })
+                : undefined
+            }
+            testId="media-small-seat"
+          />
+          <LiveTintedButton
             label="Leave"
             expand
             onPressed={epoch !== null && !busy ? leave : undefined}
@@ -107,7 +118,19 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
         </p>
       </header>
       <div className={styles.tiles}>
-        <VideoTile renderer={engine.localRenderer} label="You" testId="media-local-tile" mirror />
+        <VideoTile
+          renderer={engine.localRenderer}
+          label="You"
+          testId="media-local-tile"
+          mirror
+          overlay={
+            <TileStatsOverlay
+              stats={engine.tileStats}
+              tileKey="__local__"
+              testId="media-local-stats"
+            />
+          }
+        />
         <VideoTile renderer={engine.hostRenderer} label="Host" testId="media-host-tile" />
         {remotes.map(([identity, renderer]) => (
           <VideoTile
@@ -115,6 +138,13 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
             renderer={renderer}
             label={identity}
             testId={`media-remote-tile-${identity}`}
+            overlay={
+              <TileStatsOverlay
+                stats={engine.tileStats}
+                tileKey={identity}
+                testId={`media-remote-stats-${identity}`}
+              />
+            }
           />
         ))}
       </div>

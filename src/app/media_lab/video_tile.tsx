@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
 import type { VideoRenderer } from "@/modules/media_webrtc/data/video_renderer";
 import styles from "./media_lab_screen.module.css";
 
@@ -7,10 +7,12 @@ export interface VideoTileProps {
   readonly label: string;
   readonly testId: string;
   readonly mirror?: boolean;
+  /** Drawn over the picture (the tile's statistics). */
+  readonly overlay?: ReactNode;
 }
 
 /** One renderer on a muted video element; nothing while the renderer has no source. */
-export function VideoTile({ renderer, label, testId, mirror }: VideoTileProps) {
+export function VideoTile({ renderer, label, testId, mirror, overlay }: VideoTileProps) {
   const stream = useSyncExternalStore(renderer.source.subscribe, () => renderer.source.value);
   const video = useRef<HTMLVideoElement>(null);
   useEffect(() => {
@@ -26,6 +28,7 @@ export function VideoTile({ renderer, label, testId, mirror }: VideoTileProps) {
         playsInline
         muted
       />
+      {overlay}
       <figcaption className={styles.caption}>{label}</figcaption>
     </figure>
   );

@@ -2,7 +2,9 @@ import {
   ConnectionState,
   DisconnectReason,
   type LocalTrackPublication,
+  LocalVideoTrack,
   type Participant,
+  type RemoteAudioTrack,
   type RemoteParticipant,
   type RemoteTrack,
   type RemoteTrackPublication,
@@ -18,15 +20,21 @@ import type { AppLifecycle, AppLifecycleState } from "@/platform/app_lifecycle/a
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
+import { CameraZoomDriver } from "../domain/camera_zoom_driver";
 import { beaconUrlAllowed, decodeDataObject } from "../domain/media_data_message";
+import { PublishDeviceInfo } from "../domain/publish_device_info";
 import {
   ResubscribeThrottle,
   type SubscriptionRecord,
   sweepResubscribeSids,
 } from "../domain/resubscribe_throttle";
 import { metadataMarksHost } from "../domain/room_host";
+import type { TileSize } from "../domain/stage_send_sizing";
+import { trackEventFields } from "../domain/track_event_fields";
 import { ValueNotifier } from "../domain/value_notifier";
 import { WebRtcDebugState } from "../domain/web_rtc_debug_state";
+import { CameraZoomTrace, cameraMaxZoom, setCameraZoomConstraint } from "./camera_zoom_calls";
+import { MediaMeasurements, type TileStatsMap } from "./media_measurements";
 import {
   buildRoomOptions,
   buildVideoPublishOptions,
@@ -34,7 +42,13 @@ import {
   cameraSimulcastLayersFor,
   videoParametersFor,
 } from "./media_publish_options";
+import {
+  mediaRoomView,
+  remoteAudioSubscribedCount,
+  trackEventPublicationOf,
+} from "./media_room_view";
 import { RoomEventBinding } from "./room_event_binding";
+import { analyserVisualizer, trackWaveBands, type WaveBandStream } from "./track_wave_bands";
 import { VideoRenderer } from "./video_renderer";
 
 export type MediaLogFields = Readonly<Record<string, string | number | boolean | null>>;
@@ -47,8 +61,12 @@ export interface WebRtcServiceDeps {
   readonly log?: (category: string, event: string, fields: MediaLogFields) => void;
   /** Makes the LiveKit room of a join. */
   readonly createRoom?: (options: RoomOptions) => Room;
-  /** The clock of the resubscribe watchdog, in milliseconds. */
+  /** The clock of the resubscribe watchdog and the media measurements, in milliseconds. */
   readonly now?: () => number;
+  /** The device's thermal state text, or none (by default none: no thermal reader). */
+  readonly readThermal?: () => Promise<string | undefined>;
+  /** The device fields and publish tier (by default a tier of mid). */
+  readonly deviceInfo?: PublishDeviceInfo;
 }
 
 export type TransportState = "connecting" | "connected" | "reconnecting" | "disconnected";
@@ -131,7 +149,9 @@ export class WebRtcService {
   readonly #remoteVideoTracks = new Map<string, RemoteTrack>();
   readonly #resubscribeThrottle = new ResubscribeThrottle();
   #statsTimer: ReturnType<typeof setInterval> | null = null;
-  #statsTicks = 0;
+  readonly #measurements: MediaMeasurements;
+  #cameraZoom: CameraZoomDriver | null = null;
+  readonly #zoomTrace: CameraZoomTrace;
   #audioPlaybackBlocked = false;
   #initialized = false;
   #lifecycleSubscription: (() => void) | null = null;
@@ -142,6 +162,26 @@ export class WebRtcService {
     this.#deps = deps;
     this.#log = deps.log ?? ((c, e, f) => LivePerfLogger.log(c, e, f));
     this.#now = deps.now ?? (() => Date.now());
+    const deviceInfo =
+      deps.deviceInfo ?? new PublishDeviceInfo(async () => ({ platform: "web" }), "web");
+    this.#measurements = new MediaMeasurements({
+      profile: () => this.#captureProfile,
+      role: () => this.#role,
+      stageCamera: () => this.#stageCamera(),
+      readThermal: deps.readThermal ?? (async () => undefined),
+      deviceInfo,
+      reportTrackEvent: (action, view) =>
+        this.#emitTrackEvent(action, view.participant.identity, view.publication),
+      subscriptionUpkeep: () => {
+        if (this.#room !== null) this.#ensureTrackSubscriptions(this.#room);
+      },
+      log: this.#log,
+      now: this.#now,
+    });
+    const started = performance.now();
+    this.#zoomTrace = new CameraZoomTrace(this.#log, () => performance.now() - started);
+    // A new camera track starts at zoom 1.0 and learns its own range.
+    this.localCameraTrackId.subscribe(() => this.#cameraZoom?.reset());
   }
 
   get role(): LiveMediaRole {
@@ -200,6 +240,9 @@ export class WebRtcService {
     this.localRenderer.dispose();
     this.revision.dispose();
     this.localCameraTrackId.dispose();
+    this.#measurements.dispose();
+    this.#cameraZoom?.dispose();
+    this.#cameraZoom = null;
     this.debugState.dispose();
     this.#initialized = false;
   }
@@ -300,6 +343,8 @@ export class WebRtcService {
           return;
         }
         this.#syncLocalPreview(room);
+        this.#cameraZoom?.reset();
+        void this.#measurements.stageSend.apply({ force: true });
       } catch (error) {
         if (!current()) return;
         this.#log("webrtc.join", "cameraPublishFailed", { roomId, error: String(error) });
@@ -337,7 +382,7 @@ export class WebRtcService {
   async #teardownRoom(): Promise<void> {
     if (this.#statsTimer !== null) clearInterval(this.#statsTimer);
     this.#statsTimer = null;
-    this.#statsTicks = 0;
+    this.#measurements.teardown();
     this.handleAudioPlaybackStatus(true);
     const room = this.#room;
     const listener = this.#listener;
@@ -405,6 +450,9 @@ export class WebRtcService {
     listener.on(RoomEvent.LocalTrackPublished, (publication: LocalTrackPublication) => {
       if (publication.source === Track.Source.Camera) {
         this.#log("webrtc.publish", "camera", { sid: publication.trackSid });
+        // A new camera sender: its layers are sized afresh.
+        this.#measurements.stageSend.resetSender();
+        void this.#measurements.stageSend.apply();
       }
     });
     listener.on(RoomEvent.LocalTrackUnpublished, (publication: LocalTrackPublication) => {
@@ -602,15 +650,37 @@ export class WebRtcService {
   }
 
   #reportTrackEvent(action: string, participant: Participant, publication: TrackPublication): void {
-    this.onTrackTelemetry?.({
-      action,
-      participantId: participant.identity,
-      source: publication.source,
-      kind: publication.kind,
-      sid: publication.trackSid,
-      subscribed: publication.track !== undefined,
-      muted: publication.isMuted,
+    const remote = publication as RemoteTrackPublication;
+    const fields =
+      "permissionStatus" in publication
+        ? trackEventPublicationOf(remote)
+        : {
+            source: publication.source,
+            kind: publication.kind,
+            sid: publication.trackSid,
+            muted: publication.isMuted,
+            subscribed: publication.track !== undefined,
+          };
+    this.#emitTrackEvent(action, participant.identity, fields);
+  }
+
+  #emitTrackEvent(
+    action: string,
+    participantId: string,
+    publication: Parameters<typeof trackEventFields>[2],
+  ): void {
+    const sink = this.onTrackTelemetry;
+    if (sink === undefined) return;
+    const fields = trackEventFields(action, participantId, publication, {
+      isHost: this.isRoomHost(participantId),
+      role: this.#role,
+      remoteAudioSubscribed: remoteAudioSubscribedCount(this.#room),
     });
+    try {
+      sink(fields);
+    } catch {
+      // The room controller's sink failing must not touch the media engine.
+    }
   }
 
   // ---- audio playback ----
@@ -624,17 +694,26 @@ export class WebRtcService {
 
   /** Asks the browser to start remote audio after a user gesture. */
   async resumeAudioPlayback(): Promise<void> {
-    await this.#room?.startAudio();
+    const room = this.#room;
+    if (room === null) return;
+    try {
+      await room.startAudio();
+      if (room.canPlaybackAudio) this.handleAudioPlaybackStatus(true);
+    } catch {
+      // Still blocked: the state stays as it was.
+    }
   }
 
   // ---- statistics tick and resubscribe watchdog ----
 
   #startStatsSampler(room: Room): void {
     if (this.#statsTimer !== null) clearInterval(this.#statsTimer);
+    this.#measurements.start();
+    const view = mediaRoomView(room);
+    const current = () => this.#room === room;
     this.#statsTimer = setInterval(() => {
-      if (this.#room !== room) return;
-      this.#statsTicks += 1;
-      this.#ensureTrackSubscriptions(room);
+      if (!current()) return;
+      void this.#measurements.tick(view, current);
     }, statsTickMs);
   }
 
@@ -704,6 +783,92 @@ export class WebRtcService {
   }
 
   get statsTicks(): number {
-    return this.#statsTicks;
+    return this.#measurements.ticks;
+  }
+
+  // ---- stage send sizing, measurements and camera zoom ----
+
+  /** The local camera tile's size on the stage, or none when it has no tile. */
+  setLocalTileSize(size: TileSize | null): void {
+    this.#measurements.setLocalTileSize(size ?? undefined);
+  }
+
+  /** The local camera tile is hidden under another view. */
+  setLocalCameraCovered(covered: boolean): void {
+    this.#measurements.setLocalCameraCovered(covered);
+  }
+
+  /** Per-tile statistics ("__local__" and remote identities), replaced every 2 s while connected. */
+  get tileStats(): ValueNotifier<TileStatsMap> {
+    return this.#measurements.tileStats;
+  }
+
+  /** The send adaptation cap, or none while sending at the ceiling. */
+  get sendAdaptHeight(): number | undefined {
+    return this.#measurements.sendAdapt.policy?.sendHeight;
+  }
+
+  /** Live band levels of a remote audio track, for the waveform. */
+  trackWaveBands(track: RemoteAudioTrack): WaveBandStream {
+    return trackWaveBands(() => analyserVisualizer(track));
+  }
+
+  /** The local camera's zoom driver, made on first use. */
+  get cameraZoom(): CameraZoomDriver {
+    this.#cameraZoom ??= new CameraZoomDriver(
+      (level) => this.#applyCameraZoom(level),
+      (from, to, range) =>
+        this.#log("camera", "zoom", {
+          from: from.toFixed(2),
+          to: to.toFixed(2),
+          max: range.max.toFixed(2),
+        }),
+      () => this.#readCameraMaxZoom(),
+    );
+    return this.#cameraZoom;
+  }
+
+  #localCameraTrack(): LocalVideoTrack | undefined {
+    const track = this.#room?.localParticipant?.getTrackPublication(Track.Source.Camera)?.track;
+    return track instanceof LocalVideoTrack ? track : undefined;
+  }
+
+  #stageCamera() {
+    const track = this.#localCameraTrack();
+    const sender = track?.sender;
+    if (track === undefined || sender === undefined) return undefined;
+    const { width, height } = track.mediaStreamTrack.getSettings();
+    if (width === undefined || height === undefined) return undefined;
+    return { sender, width, height };
+  }
+
+  async #applyCameraZoom(level: number): Promise<void> {
+    const track = this.#localCameraTrack();
+    if (track === undefined) {
+      this.#zoomTrace.trace("zoomFailed", { zoom: level, error: "no camera track" });
+      throw new Error("no camera track");
+    }
+    const trackId = track.mediaStreamTrack.id;
+    try {
+      await setCameraZoomConstraint(track.mediaStreamTrack, level);
+    } catch (error) {
+      this.#zoomTrace.trace("zoomFailed", { zoom: level, trackId, error });
+      throw error;
+    }
+    this.#zoomTrace.trace("zoomCall", { zoom: level, trackId });
+  }
+
+  async #readCameraMaxZoom(): Promise<number> {
+    const track = this.#localCameraTrack();
+    if (track === undefined) return 1.0;
+    const trackId = track.mediaStreamTrack.id;
+    try {
+      const max = cameraMaxZoom(track.mediaStreamTrack);
+      this.#zoomTrace.trace("zoomRange", { zoom: max, trackId, force: true });
+      return max;
+    } catch (error) {
+      this.#zoomTrace.trace("zoomRangeFailed", { trackId, error, force: true });
+      throw error;
+    }
   }
 }

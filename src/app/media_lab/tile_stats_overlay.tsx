@@ -1,0 +1,27 @@
+import { useSyncExternalStore } from "react";
+import type { TileStatsMap } from "@/modules/media_webrtc/data/media_measurements";
+import { tileStatsLines } from "@/modules/media_webrtc/domain/live_tile_stats";
+import type { ValueNotifier } from "@/modules/media_webrtc/domain/value_notifier";
+import styles from "./media_lab_screen.module.css";
+
+export interface TileStatsOverlayProps {
+  readonly stats: ValueNotifier<TileStatsMap>;
+  /** "__local__" or a remote participant's identity. */
+  readonly tileKey: string;
+  readonly testId: string;
+}
+
+/** The tile's sent and received statistics, one arrowed line each; nothing for an empty entry. */
+export function TileStatsOverlay({ stats, tileKey, testId }: TileStatsOverlayProps) {
+  const map = useSyncExternalStore(stats.subscribe, () => stats.value);
+  const entry = map.get(tileKey);
+  const lines = entry === undefined ? [] : tileStatsLines(entry);
+  if (lines.length === 0) return null;
+  return (
+    <div className={styles.stats} data-testid={testId}>
+      {lines.map((line) => (
+        <div key={line}>{line}</div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,206 @@
+import { roundHalfAway } from "./round_half_away";
+
+/** One reading of the camera sender and the device's heat. */
+export interface SendSample {
+  /** The encoder's quality-limitation reason: "none", "cpu", "bandwidth" or "other". */
+  readonly limitation?: string;
+  /** Milliseconds spent encoding each frame since the previous reading. */
+  readonly encodeMs?: number;
+  /** Frames per second sent on the top layer. */
+  readonly fps?: number;
+  readonly thermal?: string;
+}
+
+export type SendAdaptReason = "clear" | "cpu" | "encoder" | "heat" | "network";
+
+export interface SendAdaptStep {
+  readonly from: number;
+  readonly to: number;
+  readonly reason: SendAdaptReason;
+}
+
+export function sendAdaptStepToText(step: SendAdaptStep): string {
+  return `SendAdaptStep(${step.from} -> ${step.to}, ${step.reason})`;
+}
+
+function isHot(sample: SendSample): boolean {
+  return sample.thermal === "serious" || sample.thermal === "critical";
+}
+
+export function isCleanSample(sample: SendSample): boolean {
+  return sample.limitation === "none" && !isHot(sample);
+}
+
+export function samplePressureReason(sample: SendSample): SendAdaptReason | undefined {
+  if (isHot(sample)) return "heat";
+  if (sample.limitation === "cpu") return "cpu";
+  return undefined;
+}
+
+export type SendAdaptSummary = Readonly<Record<string, number | null>>;
+
+const ladder = [1080, 720, 540, 360] as const;
+const floorHeight = 360;
+const baseHoldMs = 60_000;
+const maxHoldMs = 480_000;
+const bounceWindowMs = 120_000;
+// Readings come every 2 s: a 60 s hold is met by the reading 58 s after the calm began.
+const tickAllowanceMs = 2000;
+
+/**
+ * Caps the camera's send height on a fixed ladder: sustained heat, CPU limitation or a
+ * struggling encoder step it down after 3 readings, bandwidth limitation after 5; a calm
+ * period of the hold steps it up again. A step down soon after a step up doubles the hold, so
+ * a bouncing cap settles. Pure: the time comes from the clock it is given.
+ */
+export class SendAdaptPolicy {
+  #sendHeight: number | undefined;
+  #pressureStreak = 0;
+  #bandwidthStreak = 0;
+  #calmSince: number | undefined;
+  #lastChange: number | undefined;
+  #lastUp: number | undefined;
+  #holdMs = baseHoldMs;
+  #encodeAverage: number | undefined;
+  #samples = 0;
+  #cpuCount = 0;
+  #networkCount = 0;
+  #fpsSum = 0;
+  #fpsCount = 0;
+  #encodeSum = 0;
+  #encodeCount = 0;
+  #downs = 0;
+  #ups = 0;
+
+  constructor(
+    readonly ceiling: number,
+    readonly maxFps: number,
+    startHeight: number | undefined,
+    private readonly clock: () => number = Date.now,
+  ) {
+    this.#sendHeight = startHeight !== undefined && startHeight < ceiling ? startHeight : undefined;
+  }
+
+  /** The cap, or none when sending at the ceiling. */
+  get sendHeight(): number | undefined {
+    return this.#sendHeight;
+  }
+
+  get holdMs(): number {
+    return this.#holdMs;
+  }
+
+  get effectiveHeight(): number {
+    return this.#sendHeight ?? this.ceiling;
+  }
+
+  add(sample: SendSample): SendAdaptStep | undefined {
+    const now = this.clock();
+    this.#samples += 1;
+    if (sample.limitation === "cpu") this.#cpuCount += 1;
+    if (sample.limitation === "bandwidth") this.#networkCount += 1;
+    if (sample.fps !== undefined) {
+      this.#fpsSum += sample.fps;
+      this.#fpsCount += 1;
+    }
+    if (sample.encodeMs !== undefined) {
+      this.#encodeSum += sample.encodeMs;
+      this.#encodeCount += 1;
+    }
+
+    const lowFps = sample.fps === undefined || this.maxFps * 0.9 > sample.fps;
+    const budget =
+      sample.fps === undefined || sample.fps <= 0 ? 30 : Math.max(30, 850 / sample.fps);
+    let reason = samplePressureReason(sample);
+    if (
+      reason === undefined &&
+      sample.encodeMs !== undefined &&
+      sample.encodeMs > budget &&
+      lowFps
+    ) {
+      reason = "encoder";
+    }
+    this.#pressureStreak = reason !== undefined ? this.#pressureStreak + 1 : 0;
+    this.#bandwidthStreak = sample.limitation === "bandwidth" ? this.#bandwidthStreak + 1 : 0;
+    if (sample.encodeMs !== undefined) {
+      this.#encodeAverage =
+        this.#encodeAverage === undefined
+          ? sample.encodeMs
+          : this.#encodeAverage + 0.3 * (sample.encodeMs - this.#encodeAverage);
+    }
+    const struggles = this.#encodeAverage !== undefined && this.#encodeAverage > budget && lowFps;
+    if (isCleanSample(sample) && !struggles) this.#calmSince ??= now;
+    else this.#calmSince = undefined;
+
+    if (reason !== undefined && this.#pressureStreak >= 3) return this.#down(now, reason);
+    if (sample.limitation === "bandwidth" && this.#bandwidthStreak >= 5) {
+      return this.#down(now, "network");
+    }
+    if (
+      this.#sendHeight !== undefined &&
+      this.#calmSince !== undefined &&
+      now - this.#calmSince + tickAllowanceMs >= this.#holdMs &&
+      (this.#lastChange === undefined || now - this.#lastChange >= this.#holdMs)
+    ) {
+      return this.#up(now);
+    }
+    return undefined;
+  }
+
+  #down(now: number, reason: SendAdaptReason): SendAdaptStep | undefined {
+    this.#pressureStreak = 0;
+    this.#bandwidthStreak = 0;
+    const from = this.effectiveHeight;
+    const next = ladder.find((h) => h < from && h >= floorHeight);
+    if (next === undefined) return undefined;
+    this.#holdMs =
+      this.#lastUp === undefined || now - this.#lastUp >= bounceWindowMs
+        ? baseHoldMs
+        : Math.min(maxHoldMs, this.#holdMs * 2);
+    this.#sendHeight = next;
+    this.#lastChange = now;
+    this.#calmSince = undefined;
+    this.#downs += 1;
+    return { from, to: next, reason };
+  }
+
+  #up(now: number): SendAdaptStep {
+    const from = this.effectiveHeight;
+    const above = [...ladder].reverse().find((h) => h > from);
+    const next = above === undefined || above >= this.ceiling ? this.ceiling : above;
+    this.#sendHeight = next === this.ceiling ? undefined : next;
+    this.#lastChange = now;
+    this.#lastUp = now;
+    this.#calmSince = undefined;
+    this.#ups += 1;
+    return { from, to: next, reason: "clear" };
+  }
+
+  /** The period's figures; starts a new period (the cap, hold and streaks stay). */
+  takeSummary(): SendAdaptSummary {
+    const share = (count: number) =>
+      this.#samples === 0 ? null : roundHalfAway((count * 100) / this.#samples);
+    const summary: SendAdaptSummary = {
+      samples: this.#samples,
+      avgFps: this.#fpsCount === 0 ? null : roundHalfAway(this.#fpsSum / this.#fpsCount),
+      avgEncodeMs:
+        this.#encodeCount === 0 ? null : roundHalfAway(this.#encodeSum / this.#encodeCount),
+      cpuPct: share(this.#cpuCount),
+      networkPct: share(this.#networkCount),
+      downs: this.#downs,
+      ups: this.#ups,
+      sendHeight: this.effectiveHeight,
+      ceiling: this.ceiling,
+    };
+    this.#samples = 0;
+    this.#cpuCount = 0;
+    this.#networkCount = 0;
+    this.#fpsSum = 0;
+    this.#fpsCount = 0;
+    this.#encodeSum = 0;
+    this.#encodeCount = 0;
+    this.#downs = 0;
+    this.#ups = 0;
+    return summary;
+  }
+}
