@@ -13,6 +13,10 @@ if [ -x "$bin" ]; then
   echo "LiveKit server present: $bin"
   exit 0
 fi
+# Go's own installer puts it outside the usual PATH.
+if ! command -v go >/dev/null 2>&1 && [ -x /usr/local/go/bin/go ]; then
+  export PATH="/usr/local/go/bin:$PATH"
+fi
 if ! command -v go >/dev/null 2>&1; then
   echo "Go is needed to build the LiveKit server ($version); install Go and run this again." >&2
   exit 1
