@@ -47,8 +47,8 @@ export class AndroidMicAudioMode {
 
   constructor(options: {
     enabled: boolean;
-    playout: AndroidPlayoutClient;
-    stageVolume: StageVolumeClient;
+    playout: Pick<AndroidPlayoutClient, "setPlayoutUsage">;
+    stageVolume: Pick<StageVolumeClient, "raise" | "restore">;
     session: AudioSessionPort;
     log: AudioModeLog;
   }) {
@@ -121,7 +121,7 @@ export class AndroidMicAudioMode {
   }
 
   async #applyNative(
-    playout: AndroidPlayoutClient,
+    playout: Pick<AndroidPlayoutClient, "setPlayoutUsage">,
     session: AudioSessionPort,
     call: boolean,
     isCurrent: () => boolean,

@@ -141,7 +141,11 @@ describe("call and media audio on Android", () => {
   it("answers at once with true where neither mode is enabled", async () => {
     const { android } = setup();
     android.enabled = false;
-    const ios = new IosVoiceProcessingMode({ enabled: false, apply: async () => {}, log: () => {} });
+    const ios = new IosVoiceProcessingMode({
+      enabled: false,
+      apply: async () => {},
+      log: () => {},
+    });
     await expect(new LiveCallAudio(android, ios).setLiveCallAudio(true)).resolves.toBe(true);
   });
 });

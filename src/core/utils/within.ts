@@ -1,5 +1,6 @@
 /** The answer of `within`: the value, or that the time ran out first. */
-export type WithinResult<T> = { readonly timedOut: false; readonly value: T } | { readonly timedOut: true };
+export type WithinResult<T> =
+  { readonly timedOut: false; readonly value: T } | { readonly timedOut: true };
 
 /**
  * Waits for `work` at most `ms` milliseconds; a rejection of `work` propagates. A late answer is

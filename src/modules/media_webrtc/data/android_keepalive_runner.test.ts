@@ -44,7 +44,10 @@ describe("the Android keepalive", () => {
     expect(service.running).toEqual([microphone]);
     expect(service.stops).toBe(1);
     expect(runner.current).toBe("live");
-    expect(log.at(-1)).toEqual(["start", { kind: "live", result: "ServiceRequestSuccess", running: "yes" }]);
+    expect(log.at(-1)).toEqual([
+      "start",
+      { kind: "live", result: "ServiceRequestSuccess", running: "yes" },
+    ]);
   });
 
   it("gives a guest without the microphone permission listening, saying why", async () => {
@@ -87,7 +90,7 @@ describe("the Android keepalive", () => {
   it("after an 'already started' answer is unsure, and the next change stops before it starts", async () => {
     const { service, runner, log } = setup();
     const start = service.start.bind(service);
-    service.start = async (options) => {
+    service.start = async () => {
       service.start = start;
       service.running = [mediaPlayback];
       throw new ForegroundServiceAlreadyRunning();
@@ -107,16 +110,16 @@ describe("the Android keepalive", () => {
   it("lets a running start finish on close, drops the starts queued behind it, then stops", async () => {
     const { service, runner, log } = setup();
     const start = service.start.bind(service);
-    let release: (() => void) | null = null;
+    const gate: { release?: () => void } = {};
     service.start = (options) =>
       new Promise<void>((resolve) => {
-        release = () => resolve(start(options));
+        gate.release = () => resolve(start(options));
       });
     const first = runner.enqueue("listening");
-    await vi.waitFor(() => expect(release).not.toBeNull());
+    await vi.waitFor(() => expect(gate.release).toBeDefined());
     const second = runner.enqueue("live");
     const closed = runner.close();
-    release?.();
+    gate.release?.();
     await Promise.all([first, second, closed]);
     expect(log.map(([e]) => e)).toEqual(["start", "dropped", "stop"]);
     expect(log[1]).toEqual(["dropped", { kind: "live" }]);

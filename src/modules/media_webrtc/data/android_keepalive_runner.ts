@@ -180,7 +180,8 @@ export class AndroidKeepaliveRunner {
   }
 
   async #guarded<T>(name: string, call: () => Promise<T>, kind?: string): Promise<T | null> {
-    const fields: Record<string, string> = kind === undefined ? { call: name } : { call: name, kind };
+    const fields: Record<string, string> =
+      kind === undefined ? { call: name } : { call: name, kind };
     try {
       const answer = await within(call(), callTimeoutMs);
       if (!answer.timedOut) return answer.value;
