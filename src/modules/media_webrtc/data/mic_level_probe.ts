@@ -90,11 +90,10 @@ export class MicLevelProbe {
       host.log("micLevel", "visualizer unavailable", { error: String(error), reason });
     }
     this.#timer = setInterval(() => {
-      const now = host.localParticipant() ?? participant;
       run.samples.push({
         localLevel: run.latestLocal,
-        serverLevel: now.audioLevel,
-        speaking: now.isSpeaking,
+        serverLevel: participant.audioLevel,
+        speaking: participant.isSpeaking,
       });
       const elapsed = host.now() - run.startedAt;
       if (!run.firstReportDone && elapsed >= firstReportMs) {

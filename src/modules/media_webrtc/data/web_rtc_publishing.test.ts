@@ -254,6 +254,21 @@ describe("reconnect and restore", () => {
     expect(settled).not.toHaveBeenCalled();
   });
 
+  it("gives up a mic restore when the user turns the mic off during its 400 ms retry wait", async () => {
+    vi.useFakeTimers();
+    const { service, room, local } = await hostWithMedia();
+    room.dropLink();
+    local.trackPublications.clear();
+    local.micFailures.push(new Error("NotReadableError: busy"));
+    room.restoreLink();
+    await vi.advanceTimersByTimeAsync(100);
+    await service.disableMic();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(local.setMicrophoneEnabled.mock.calls.filter(([on]) => on)).toHaveLength(2);
+    expect(local.isMicrophoneEnabled).toBe(false);
+    expect(service.lastMicFailure).toBeNull();
+  });
+
   it("holds a settle asked for during a restore batch until the batch finishes", async () => {
     const { service, room, local } = await hostWithMedia();
     const settled = vi.fn();

@@ -885,12 +885,15 @@ export class WebRtcService {
 
   /** Settles now when no restore runs; otherwise when the running batch finishes. */
   requestRestoreSettle(): void {
-    const participant = this.#room?.localParticipant;
-    if (this.#restoresInFlight > 0 || !participant) {
+    if (this.#restoresInFlight > 0) {
       this.#settleOwed = true;
       return;
     }
-    this.#settleRestore(participant, this.sessionEpoch, this.#roomGeneration, this.#restoreBatch);
+    // Without a room there is nothing to settle.
+    const participant = this.#room?.localParticipant;
+    if (participant) {
+      this.#settleRestore(participant, this.sessionEpoch, this.#roomGeneration, this.#restoreBatch);
+    }
   }
 
   /** Waits at most 2 s for running restores to finish. */
