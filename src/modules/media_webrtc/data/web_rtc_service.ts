@@ -201,6 +201,7 @@ export class WebRtcService {
   #settleOwed = false;
   #roomGeneration = 0;
 
+  readonly #foregroundService: ForegroundService;
   #keepalive: AndroidKeepaliveRunner | null = null;
   #keepaliveSetup: Promise<void> | null = null;
 
@@ -209,6 +210,7 @@ export class WebRtcService {
     this.#log = deps.log ?? ((c, e, f) => LivePerfLogger.log(c, e, f));
     this.#now = deps.now ?? (() => Date.now());
     this.#callAudio = deps.callAudio ?? disabledLiveCallAudio();
+    this.#foregroundService = deps.foregroundService ?? new BrowserForegroundService();
     this.#debug =
       deps.debug ??
       ((line) => {
@@ -1050,10 +1052,7 @@ export class WebRtcService {
 
   #keepaliveRunner(): AndroidKeepaliveRunner {
     this.#keepalive ??= new AndroidKeepaliveRunner(
-      keepaliveOperations(
-        this.#deps.foregroundService ?? new BrowserForegroundService(),
-        () => this.#appInForeground,
-      ),
+      keepaliveOperations(this.#foregroundService, () => this.#appInForeground),
     );
     return this.#keepalive;
   }
@@ -1069,10 +1068,11 @@ export class WebRtcService {
   }
 
   async #applyKeepalive(kind: AndroidKeepalive | null, evenInBackground: boolean): Promise<void> {
-    const service = this.#deps.foregroundService ?? new BrowserForegroundService();
-    this.#keepaliveSetup ??= service.initialize(keepaliveServiceSetup).catch((error: unknown) => {
-      this.#log("keepalive", "change failed", { call: "initialize", error: String(error) });
-    });
+    this.#keepaliveSetup ??= this.#foregroundService
+      .initialize(keepaliveServiceSetup)
+      .catch((error: unknown) => {
+        this.#log("keepalive", "change failed", { call: "initialize", error: String(error) });
+      });
     await this.#keepaliveSetup;
     await this.#keepaliveRunner().enqueue(kind, evenInBackground);
   }
