@@ -328,6 +328,24 @@ describe("role changes", () => {
     expect(events("webrtc.join").slice(-1)).toEqual(["demoted in place"]);
   });
 
+  it("waits at most 2 s for a running restore when demoted, then unpublishes what it published", async () => {
+    vi.useFakeTimers();
+    const { service, room, local } = await hostWithMedia();
+    room.dropLink();
+    local.trackPublications.clear();
+    local.holdCamera = new Promise<void>(() => {});
+    room.restoreLink();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(local.isMicrophoneEnabled).toBe(true);
+    const demotion = service.demoteToViewer();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(service.role).toBe("host");
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(demotion).resolves.toBe(true);
+    expect(local.trackPublications.size).toBe(0);
+    expect(service.role).toBe("viewer");
+  });
+
   it("stops the camera and gives way when the room is replaced during the promotion", async () => {
     const { service, room, local } = await viewer();
     room.localParticipant.permissions = { canPublish: true };
