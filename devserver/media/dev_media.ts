@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { AccessToken } from "livekit-server-sdk";
+import { AccessToken, RoomServiceClient } from "livekit-server-sdk";
 import {
   type LiveKitSettings,
   liveKitBinaryPath,
@@ -66,14 +66,39 @@ export class DevMedia {
       metadata: JSON.stringify({ displayName, role }),
       ttl: "1h",
     });
-    token.addGrant({
-      room: roomName,
-      roomJoin: true,
-      canPublish: role !== "viewer",
-      canSubscribe: true,
-      canPublishData: true,
+    const permission = { canPublish: role !== "viewer", canSubscribe: true, canPublishData: true };
+    token.addGrant({ room: roomName, roomJoin: true, ...permission });
+    await this.#applyToLiveParticipant(server, roomName, identity, {
+      metadata: JSON.stringify({ displayName, role }),
+      permission,
     });
     return { url: server.url, token: await token.toJwt() };
+  }
+
+  /**
+   * A grant for someone already in the media room (a viewer taken on stage, a guest leaving it)
+   * also changes what that participant may do now, as the real backend does: the client waits
+   * for this permission change to publish in place.
+   */
+  async #applyToLiveParticipant(
+    server: RunningLiveKit,
+    roomName: string,
+    identity: string,
+    update: { metadata: string; permission: { canPublish: boolean } },
+  ): Promise<void> {
+    const rooms = new RoomServiceClient(
+      server.url.replace(/^ws/, "http"),
+      this.#settings.apiKey,
+      this.#settings.apiSecret,
+    );
+    try {
+      const present = await rooms.listParticipants(roomName);
+      if (!present.some((p) => p.identity === identity)) return;
+      await rooms.updateParticipant(roomName, identity, update);
+      this.#log(`media: ${identity} in ${roomName} may publish: ${update.permission.canPublish}`);
+    } catch {
+      // No such room yet: the grant alone carries the permission.
+    }
   }
 
   async close(): Promise<void> {

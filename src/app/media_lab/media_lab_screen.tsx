@@ -7,6 +7,8 @@ import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_but
 import { LiveSegmented } from "@/shared/widgets/buttons/live_segmented";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import styles from "./media_lab_screen.module.css";
+import { MediaLabStageControls } from "./media_lab_stage_controls";
+import { RemoteAudioMeter } from "./remote_audio_meter";
 import { TileStatsOverlay } from "./tile_stats_overlay";
 import { VideoTile } from "./video_tile";
 
@@ -21,7 +23,11 @@ export interface MediaLabScreenProps {
   readonly query: URLSearchParams;
 }
 
-/** Join a media room by id as host or viewer and see its tiles (local builds only). */
+/**
+ * Join a media room by id as host or viewer and see its tiles; a viewer can go on stage and
+ * leave it, and whoever is on stage can switch the microphone and camera (local builds only).
+ * "camera=off" in the query joins a host without its camera.
+ */
 export function MediaLabScreen({ query }: MediaLabScreenProps) {
   const read = useRead();
   const engine = read(webRtcServiceProvider);
@@ -49,7 +55,7 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
       const session = await read(liveRoomRepositoryProvider).createMediaSession(role, id);
       if (session.role === "host") {
         const profile = session.captureProfile ?? LiveCaptureProfile.defaults;
-        await engine.joinAsHost(id, true, profile, session, true);
+        await engine.joinAsHost(id, true, profile, session, query.get("camera") !== "off");
       } else {
         await engine.joinAsViewer(id, session);
       }
@@ -113,6 +119,9 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
             testId="media-leave"
           />
         </div>
+        {epoch !== null ? (
+          <MediaLabStageControls engine={engine} roomId={roomId.trim()} onStatus={setStatus} />
+        ) : null}
         <p className={styles.status} data-testid="media-status" aria-live="polite">
           {status}
         </p>
@@ -146,6 +155,11 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
               />
             }
           />
+        ))}
+      </div>
+      <div className={styles.remote}>
+        {remotes.map(([identity]) => (
+          <RemoteAudioMeter key={identity} engine={engine} identity={identity} />
         ))}
       </div>
     </div>

@@ -1,4 +1,6 @@
+import { liveCallAudioProvider } from "@/core/audio/live_call_audio_provider";
 import { deviceThermalReaderProvider } from "@/core/device/device_thermal_reader";
+import { createForegroundService } from "@/platform/foreground_service/create_foreground_service";
 import { platformServicesProvider } from "@/platform/platform_services";
 import { provider } from "@/platform/providers";
 import { WebRtcService } from "../data/web_rtc_service";
@@ -12,6 +14,8 @@ export const webRtcServiceProvider = provider<WebRtcService>(
       lifecycle: ref.read(platformServicesProvider).lifecycle,
       readThermal: async () => (await thermal.read())?.thermalState,
       deviceInfo: ref.read(publishDeviceInfoProvider),
+      callAudio: ref.read(liveCallAudioProvider),
+      foregroundService: createForegroundService(),
     });
     ref.onDispose(() => {
       void service.dispose();
