@@ -20,3 +20,35 @@ export function sessionRepositoryProvider<R>(
     { name },
   );
 }
+
+/** A repository that reads the signed-in user's access token at each call. */
+export type TokenReadingRepositoryClass<R> = new (
+  api: ApiClient,
+  accessToken: () => string | undefined,
+) => R;
+
+/**
+ * The provider of a repository kept for the container's life. The token is mirrored rather
+ * than watched, so a refresh or a sign-in is used at the next call without rebuilding the
+ * repository (or losing what it holds), and a call made while the container shuts down, when
+ * providers may no longer be read, still finds it.
+ */
+export function tokenReadingRepositoryProvider<R>(
+  Repository: TokenReadingRepositoryClass<R>,
+  name: string,
+): Provider<R> {
+  return provider<R>(
+    (ref) => {
+      let token: string | undefined;
+      ref.listen(
+        authSessionProvider,
+        (_previous, session) => {
+          token = session?.accessToken;
+        },
+        { fireImmediately: true },
+      );
+      return new Repository(ref.watch(apiClientProvider), () => token);
+    },
+    { name },
+  );
+}

@@ -1,24 +1,8 @@
-import { apiClientProvider } from "@/core/network/api_client_provider";
-import { authSessionProvider } from "@/core/session/auth_session_controller";
-import { provider } from "@/platform/providers";
+import { tokenReadingRepositoryProvider } from "@/core/network/session_repository_provider";
 import { LiveRoomRepository } from "./live_room_repository";
 
-/**
- * One repository for the container's life. The token is mirrored rather than watched, so a
- * refresh or a sign-in is used at the next call without rebuilding the repository (and
- * without losing its local rooms); a call made while the container shuts down still reads it.
- */
-export const liveRoomRepositoryProvider = provider(
-  (ref) => {
-    let token: string | undefined;
-    ref.listen(
-      authSessionProvider,
-      (_previous, session) => {
-        token = session?.accessToken;
-      },
-      { fireImmediately: true },
-    );
-    return new LiveRoomRepository(ref.watch(apiClientProvider), () => token);
-  },
-  { name: "liveRoomRepositoryProvider" },
+/** One repository for the container's life, reading the current token at every call. */
+export const liveRoomRepositoryProvider = tokenReadingRepositoryProvider(
+  LiveRoomRepository,
+  "liveRoomRepositoryProvider",
 );

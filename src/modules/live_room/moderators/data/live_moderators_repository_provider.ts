@@ -1,20 +1,8 @@
-import { apiClientProvider } from "@/core/network/api_client_provider";
-import { authSessionProvider } from "@/core/session/auth_session_controller";
-import { provider } from "@/platform/providers";
+import { tokenReadingRepositoryProvider } from "@/core/network/session_repository_provider";
 import { LiveModeratorsRepository } from "./live_moderators_repository";
 
-/** Kept for the container's life; the token is read, not watched, at every call. */
-export const liveModeratorsRepositoryProvider = provider(
-  (ref) => {
-    let token: string | undefined;
-    ref.listen(
-      authSessionProvider,
-      (_previous, session) => {
-        token = session?.accessToken;
-      },
-      { fireImmediately: true },
-    );
-    return new LiveModeratorsRepository(ref.watch(apiClientProvider), () => token);
-  },
-  { name: "liveModeratorsRepositoryProvider" },
+/** One repository for the container's life, reading the current token at every call. */
+export const liveModeratorsRepositoryProvider = tokenReadingRepositoryProvider(
+  LiveModeratorsRepository,
+  "liveModeratorsRepositoryProvider",
 );
