@@ -67,7 +67,7 @@ function People() {
       {items.length > 0 ? <h2 className={styles.heading}>People for you</h2> : null}
       <div>
         {items.map((person) => (
-          <PersonRow key={person.id} person={person} />
+          <PersonRow key={person.user.id} person={person} />
         ))}
       </div>
       <div ref={end} />
@@ -83,9 +83,9 @@ function PersonRow({ person }: { readonly person: DiscoverPerson }) {
       className={personStyles.row}
       pressedScale={1}
       label={`Open ${name}`}
-      onTap={() => void navigator.push(`/users/${encodeURIComponent(person.id)}`)}
+      onTap={() => void navigator.push(`/users/${encodeURIComponent(person.user.id)}`)}
     >
-      <PersonAvatar userId={person.id} name={name} avatarUrl={person.avatarUrl} size={48} />
+      <PersonAvatar userId={person.user.id} name={name} avatarUrl={person.avatarUrl} size={48} />
       <span className={personStyles.rowText}>
         <span className={personStyles.name}>{name}</span>
         <span className={personStyles.status}>{person.bio ?? `@${person.username}`}</span>
