@@ -2,12 +2,7 @@ import { describe, expect, it } from "vitest";
 import { liveRoomFromJson } from "@/modules/live_room/domain/live_room";
 import type { Post } from "@/modules/posts/domain/post";
 import type { PostAuthor } from "@/modules/posts/domain/post_author";
-import {
-  formatPostDuration,
-  forYouMetaLine,
-  forYouTiles,
-  forYouTileSize,
-} from "./for_you_person";
+import { formatPostDuration, forYouMetaLine, forYouTileSize, forYouTiles } from "./for_you_person";
 
 const user: PostAuthor = {
   id: "u1",
@@ -44,13 +39,19 @@ describe("for-you person row", () => {
   it("says where a live person is and how many watch, else the handle and a level from 1", () => {
     expect(forYouMetaLine({ user, live: room })).toBe("Live · Music · 1.2k watching");
     expect(forYouMetaLine({ user, live: undefined })).toBe("@mira");
-    expect(forYouMetaLine({ user: { ...user, level: 7 }, live: undefined })).toBe("@mira · Level 7");
+    expect(forYouMetaLine({ user: { ...user, level: 7 }, live: undefined })).toBe(
+      "@mira · Level 7",
+    );
   });
 
   it("shows the room first, then posts, three at most", () => {
     const kinds = (t: ReturnType<typeof forYouTiles>) =>
       t.map((i) => (i.kind === "live" ? i.room.id : i.post.id));
-    expect(kinds(forYouTiles({ live: room, posts: posts.slice(0, 2) }))).toEqual(["r1", "p1", "p2"]);
+    expect(kinds(forYouTiles({ live: room, posts: posts.slice(0, 2) }))).toEqual([
+      "r1",
+      "p1",
+      "p2",
+    ]);
     expect(kinds(forYouTiles({ live: undefined, posts }))).toEqual(["p1", "p2", "p3"]);
     expect(forYouTiles({ live: undefined, posts: [] })).toEqual([]);
   });

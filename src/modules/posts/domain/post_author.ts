@@ -1,4 +1,10 @@
-import { type JsonMap, readBool, readInt, readOptionalString, readString } from "@/core/json/json_readers";
+import {
+  type JsonMap,
+  readBool,
+  readInt,
+  readOptionalString,
+  readString,
+} from "@/core/json/json_readers";
 
 /** Who wrote a post, as feeds and the discover list show them. Lenient readers throughout. */
 export interface PostAuthor {
