@@ -49,7 +49,7 @@ function avatar(name: string, label: string): string {
 `;
 }
 
-function scene(name: string, caption: string, title: string): string {
+function scene(name: string, title: string): string {
   const [a, b, c] = palette(name);
   const h = hash(`${name}:shape`);
   const shapes: string[] = [];
@@ -65,7 +65,6 @@ function scene(name: string, caption: string, title: string): string {
 <rect width="300" height="400" fill="url(#g)"/>
 ${shapes.join("\n")}
 <path d="M0 330 Q75 290 150 320 T300 310 V400 H0z" fill="${b}" opacity="0.55"/>
-<text x="20" y="60" font-family="sans-serif" font-size="26" font-weight="700" fill="${c}">${escapeXml(caption)}</text>
 </svg>
 `;
 }
@@ -98,11 +97,7 @@ for (const name of [...names].sort()) {
   const label = known.get(name) ?? "";
   const svg = name.startsWith("avatar_")
     ? avatar(name, label)
-    : scene(
-        name,
-        name.startsWith("cover_") ? label.split(" ").slice(0, 2).join(" ") : "",
-        label || "Post picture",
-      );
+    : scene(name, label || "Post picture");
   writeFileSync(`${out}${name}.svg`, svg);
 }
 console.log(`wrote ${names.size} pictures into ${out}`);

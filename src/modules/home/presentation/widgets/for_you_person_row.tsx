@@ -92,16 +92,15 @@ function TileRow({ person }: ForYouPersonRowProps) {
   const size = forYouTileSize(width);
   return (
     <div className={styles.tiles} ref={row}>
-      {width > 0
-        ? forYouTiles(person).map((item) => (
-            <FeedTile
-              key={item.kind === "live" ? `live-${item.room.id}` : `post-${item.post.id}`}
-              item={item}
-              width={size.width}
-              height={size.height}
-            />
-          ))
-        : null}
+      {/* Measured before the first paint, so the tiles never show at a wrong size. */}
+      {forYouTiles(person).map((item) => (
+        <FeedTile
+          key={item.kind === "live" ? `live-${item.room.id}` : `post-${item.post.id}`}
+          item={item}
+          width={size.width}
+          height={size.height}
+        />
+      ))}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { EventsTabBadge } from "@/modules/events";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
+import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveBrandIcon } from "@/shared/widgets/brand/live_brand_icon";
@@ -26,25 +27,27 @@ export function HomeHeader({ scopes, onReels, selectedIndex, onChip }: HomeHeade
       className={`${styles.top} ${onReels ? "" : styles.plain}`}
       data-testid={onReels ? "reels-header" : "home-header"}
     >
-      {onReels ? (
-        <div key="reels" className={`${styles.reelsGap} ${styles.fade}`}>
-          {/* Over full-screen video the header keeps the dark look in either theme. */}
-          <LiveThemeScope brightness="dark">
-            <ReelsHeader scopes={scopes} selectedIndex={selectedIndex} onChip={onChip} />
-          </LiveThemeScope>
-        </div>
-      ) : (
-        <div key="plain" className={styles.fade}>
-          <HomeTitleRow />
-          {/* Rebuilt when the number of scopes changes, so the row starts over. */}
-          <ScopeChips
-            key={scopes.length}
-            scopes={scopes}
-            selectedIndex={selectedIndex}
-            onChip={onChip}
-          />
-        </div>
-      )}
+      <LiveContentContainer width="wide">
+        {onReels ? (
+          <div key="reels" className={`${styles.reelsGap} ${styles.fade}`}>
+            {/* Over full-screen video the header keeps the dark look in either theme. */}
+            <LiveThemeScope brightness="dark">
+              <ReelsHeader scopes={scopes} selectedIndex={selectedIndex} onChip={onChip} />
+            </LiveThemeScope>
+          </div>
+        ) : (
+          <div key="plain" className={styles.fade}>
+            <HomeTitleRow />
+            {/* Rebuilt when the number of scopes changes, so the row starts over. */}
+            <ScopeChips
+              key={scopes.length}
+              scopes={scopes}
+              selectedIndex={selectedIndex}
+              onChip={onChip}
+            />
+          </div>
+        )}
+      </LiveContentContainer>
     </div>
   );
 }
