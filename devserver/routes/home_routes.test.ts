@@ -30,7 +30,7 @@ describe("stand-in home routes", () => {
   });
 
   it("serves the seed pictures and nothing outside their folder", async () => {
-    const picture = await fetch(`${server().url}api/media/avatar_u_chen.svg`);
+    const picture = await fetch(`${server().url}api/media/avatar_u_kofi.svg`);
     expect(picture.status).toBe(200);
     expect(picture.headers.get("content-type")).toBe("image/svg+xml");
     expect(await picture.text()).toContain("<svg");

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { deferredServerPerTest, settle } from "@/modules/follow/test_support/deferred_server";
 import { AsyncValue, type ProviderContainer } from "@/platform/providers";
 import { forYouPeopleProvider } from "./dashboard_providers";
@@ -20,7 +20,7 @@ async function started(first: object): Promise<ProviderContainer> {
   const container = await backend.container("u_me");
   container.listen(forYouPeopleProvider, () => {});
   (await backend.request(1)).respond(200, first);
-  await settle();
+  await vi.waitFor(() => expect(value(container)).toBeDefined());
   return container;
 }
 
@@ -90,7 +90,7 @@ describe("ForYouPeopleController.loadMore", () => {
     container.invalidate(forYouPeopleProvider);
     container.read(forYouPeopleProvider);
     (await backend.request(3)).respond(200, page(["x"], "n1"));
-    await settle();
+    await vi.waitFor(() => expect(ids(container)).toEqual(["x"]));
     late.respond(200, page(["b"], "c2"));
     await loading;
     expect(ids(container)).toEqual(["x"]);
