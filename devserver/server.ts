@@ -4,6 +4,7 @@ import { OtpService } from "./auth/otp_service";
 import { TokenService } from "./auth/token_service";
 import type { DevContext, RecordedRequest } from "./dev_context";
 import { DevHttpError, DevRouter, type HttpMethod } from "./http/dev_router";
+import { serveSeedMedia } from "./http/seed_media";
 import { DevMedia } from "./media/dev_media";
 import { routeRegistrars } from "./routes";
 import { attachRoomSocket } from "./sockets/room_socket";
@@ -63,6 +64,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     const path = url.pathname;
+    if (path.startsWith("/api/media/") && (req.method === "GET" || req.method === "HEAD")) {
+      void serveSeedMedia(path.slice("/api/media/".length), res);
+      return;
+    }
     if (path === "/api" || path.startsWith("/api/")) {
       void handleApi(router, context, url, req, res);
       return;

@@ -37,7 +37,7 @@ describe("the home screen", () => {
 
       await page.getByTestId("reels-tab-1").click();
       await page.getByTestId("scope-chips").waitFor();
-      await page.getByTestId("room-tile-room_chen").first().waitFor();
+      await page.getByTestId("rail-room_chen").waitFor();
       await expect(dock.getAttribute("data-minimised")).resolves.toBe("false");
       await settle(page);
       await harness().screenshot(page, `home_for_you_${theme}`);
@@ -68,7 +68,8 @@ describe("the home screen", () => {
   it("shows the follows with their live alerts when nobody followed is live", async () => {
     const page = await harness().phone({ theme: "dark" });
     await signInToHome(page, "dana@example.com");
-    await page.getByTestId("reels-tab-3").click();
+    await page.getByTestId("reels-tab-1").click();
+    await page.getByTestId("scope-chip-3").click();
     await page.getByTestId("follow-row-u_ada").waitFor();
     await page.getByTestId("creator-card-u_chen").waitFor();
     await settle(page);

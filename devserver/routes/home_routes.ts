@@ -42,15 +42,42 @@ export function registerHomeRoutes(router: DevRouter, ctx: DevContext): void {
       const graph = followGraphOf(ctx);
       const viewer = req.userId ?? "";
       const rooms = liveRooms();
-      const items = [...ctx.store.users.values()]
+      const { postsByUser, pageSize } = seedPosts();
+      const live = (id: string) => rooms.find((r) => r.hostId === id);
+      // People who are live first, then the rest in seed order.
+      const everyone = [...ctx.store.users.values()]
         .filter((u) => u.id !== viewer && !graph.blocked(viewer, u.id))
-        .map((u) => ({
-          user: { ...rowFor(ctx, viewer, u.id), bio: u.bio ?? "" },
-          live: rooms.find((r) => r.hostId === u.id) ?? null,
-          posts: [],
-        }));
-      return { body: { items, nextCursor: null } };
+        .sort((a, b) => Number(live(b.id) !== undefined) - Number(live(a.id) !== undefined));
+      const offset = pageOffset(req.query.get("cursor"));
+      // A later page starts with the last person of the page before, as feeds that reshuffle
+      // between requests do: the app must list nobody twice.
+      const from = offset === 0 ? 0 : offset - 1;
+      const items = everyone.slice(from, offset + pageSize).map((u) => ({
+        user: { ...rowFor(ctx, viewer, u.id), level: u.level ?? 0, bio: u.bio ?? "" },
+        live: live(u.id) ?? null,
+        posts: postsByUser[u.id] ?? [],
+      }));
+      const next = offset + pageSize;
+      return { body: { items, nextCursor: next < everyone.length ? `p${next}` : null } };
     },
     { auth: true },
   );
+}
+
+interface SeedPosts {
+  readonly postsByUser: Record<string, DevRecord[]>;
+  readonly pageSize: number;
+}
+
+let posts: SeedPosts | undefined;
+/** Posts never change in the stand-in, so one read serves every server. */
+function seedPosts(): SeedPosts {
+  posts ??= loadSeed<SeedPosts>("discover_posts.json");
+  return posts;
+}
+
+/** "p16" is the 16th person; anything else starts over. */
+function pageOffset(cursor: string | null): number {
+  const match = /^p(\d{1,4})$/.exec(cursor ?? "");
+  return match ? Number(match[1]) : 0;
 }

@@ -26,24 +26,43 @@ export class ForYouPeopleController extends Notifier<AsyncValue<ForYouPeople>> {
     }
   }
 
+  /**
+   * Fetches the page after the cursor and appends the people not listed yet. One call at a
+   * time; a failure keeps the list and the cursor, so the next scroll tries the same page.
+   */
   async loadMore(): Promise<void> {
     const current = AsyncValue.valueOrNull(this.state);
     if (current === undefined || current.loadingMore || current.nextCursor === undefined) return;
     this.setState(AsyncValue.data({ ...current, loadingMore: true }));
     try {
       const page = await this.repository.fetchPeople(current.nextCursor);
-      const now = AsyncValue.valueOrNull(this.state) ?? current;
-      const listed = new Set(now.items.map((p) => p.id));
+      // A rebuild makes a new controller and disposes this one: its answer is dropped.
+      if (!this.mounted) return;
       this.setState(
         AsyncValue.data({
-          items: [...now.items, ...page.items.filter((p) => !listed.has(p.id))],
+          items: mergePeople(current.items, page.items),
           nextCursor: page.nextCursor,
           loadingMore: false,
         }),
       );
     } catch {
-      const now = AsyncValue.valueOrNull(this.state) ?? current;
-      this.setState(AsyncValue.data({ ...now, loadingMore: false }));
+      if (!this.mounted) return;
+      this.setState(AsyncValue.data({ ...current, loadingMore: false }));
     }
   }
+}
+
+/** The listed people, then each fetched one whose id is not listed yet, repeats within the page too. */
+export function mergePeople(
+  listed: readonly DiscoverPerson[],
+  fetched: readonly DiscoverPerson[],
+): DiscoverPerson[] {
+  const ids = new Set(listed.map((p) => p.user.id));
+  const merged = [...listed];
+  for (const person of fetched) {
+    if (ids.has(person.user.id)) continue;
+    ids.add(person.user.id);
+    merged.push(person);
+  }
+  return merged;
 }

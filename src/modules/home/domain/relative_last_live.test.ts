@@ -18,6 +18,9 @@ describe("relativeLastLive", () => {
     ["24 hours", 24 * h, "yesterday"],
     ["47 hours", 47 * h, "yesterday"],
     ["48 hours", 48 * h, "2d ago"],
+    ["90 minutes", 90 * m, "1h ago"],
+    ["30 hours", 30 * h, "yesterday"],
+    ["3 days", 72 * h, "3d ago"],
     ["10 days", 240 * h, "10d ago"],
   ])("%s ago gives %j", (_title, elapsed, expected) => {
     expect(relativeLastLive(ago(elapsed), now)).toBe(expected);

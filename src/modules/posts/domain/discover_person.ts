@@ -1,29 +1,28 @@
-import { isJsonMap, type JsonMap, readOptionalString, readString } from "@/core/json/json_readers";
+import { isJsonMap, type JsonMap, objectsOf, readString } from "@/core/json/json_readers";
 import { type LiveRoom, liveRoomFromJson } from "@/modules/live_room/domain/live_room";
+import { type Post, postFromJson } from "./post";
+import { type PostAuthor, postAuthorFromJson } from "./post_author";
 
-/** A person the discover feed suggests: who they are, a short bio and their running room. */
+/** A person the discover feed suggests: who they are, a short bio, their running room and posts. */
 export interface DiscoverPerson {
-  readonly id: string;
-  readonly username: string;
-  readonly displayName: string;
-  readonly avatarUrl: string | undefined;
+  readonly user: PostAuthor;
   /** Trimmed; none when empty. */
   readonly bio: string | undefined;
   readonly live: LiveRoom | undefined;
+  readonly posts: readonly Post[];
 }
 
 /** One element of "items"; none when it carries no user id. */
 export function discoverPersonFromJson(json: JsonMap): DiscoverPerson | undefined {
-  const user = isJsonMap(json.user) ? json.user : {};
-  const id = readString(user, "id");
-  if (id === "") return undefined;
-  const bio = readString(user, "bio").trim();
+  const userJson = isJsonMap(json.user) ? json.user : {};
+  const user = postAuthorFromJson(userJson);
+  if (user.id === "") return undefined;
+  // The bio may sit beside the user or inside it.
+  const bio = (typeof json.bio === "string" ? json.bio : readString(userJson, "bio")).trim();
   return {
-    id,
-    username: readString(user, "username"),
-    displayName: readString(user, "displayName"),
-    avatarUrl: readOptionalString(user, "avatarUrl"),
+    user,
     bio: bio === "" ? undefined : bio,
     live: isJsonMap(json.live) ? liveRoomFromJson(json.live) : undefined,
+    posts: Array.isArray(json.posts) ? objectsOf(json.posts).map(postFromJson) : [],
   };
 }

@@ -23,13 +23,15 @@ let server: Awaited<ReturnType<typeof startCorsTestServer>>;
 let container: ProviderContainer;
 let reels: boolean[];
 let systemUi: FakeSystemUi;
+let platform: ReturnType<typeof createFakePlatformServices>;
 
 function setUp(eventsEnabled: boolean) {
+  platform = createFakePlatformServices();
   container = createContainer({
     overrides: [
       apiClientProvider.overrideWithValue(new ApiClient(`${server.origin}/api`)),
       authSessionProvider.overrideWith(() => new TestSessionController(testSession("u_me"))),
-      platformServicesProvider.overrideWithValue(createFakePlatformServices()),
+      platformServicesProvider.overrideWithValue(platform),
       serverConfigProvider.overrideWithValue({ eventsEnabled } as never),
       systemUiProvider.overrideWithValue(systemUi),
     ],
@@ -119,15 +121,36 @@ describe("DashboardScreen", () => {
     expect(reels).toEqual([]);
   });
 
+  it.each([
+    [false, ["Reels", "For You", "Following"]],
+    [true, ["Reels", "For You", "Events"]],
+  ])("with events %s, the reels header has three text tabs: %j", async (events, labels) => {
+    setUp(events);
+    renderDashboard();
+    const tabs = () =>
+      within(screen.getByTestId("reels-header"))
+        .getAllByRole("button")
+        .filter((b) => b.dataset.testid?.startsWith("reels-tab-"))
+        .map((b) => b.textContent);
+    await waitFor(() => expect(tabs()).toEqual(labels));
+    expect(screen.getByTestId("reels-tab-0").getAttribute("aria-pressed")).toBe("true");
+  });
+
   it("marks the events tab seen when its scope opens", async () => {
     setUp(true);
     renderDashboard();
     expect(container.read(eventsTabSeenProvider)).toBeUndefined();
+    expect(await platform.preferences.getString("events_tab_seen_at")).toBeNull();
     await waitFor(() => expect(screen.getByTestId("reels-tab-2").textContent).toBe("Events"));
     fireEvent.click(screen.getByTestId("reels-tab-2"));
     await waitFor(() => expect(screen.getByTestId("scope-chips")).toBeTruthy());
     expect(chipLabels().slice(0, 4)).toEqual(["Reels", "For You", "Events", "Following"]);
     expect(container.read(eventsTabSeenProvider)).toBeInstanceOf(Date);
+    await waitFor(async () =>
+      expect(await platform.preferences.getString("events_tab_seen_at")).toBe(
+        (container.read(eventsTabSeenProvider) as Date).toISOString(),
+      ),
+    );
   });
 
   it("refreshes the lists on a re-tap away from the reels", async () => {

@@ -110,7 +110,7 @@ export function DashboardScreen({ active, onReelsChanged, refreshToken }: Dashbo
     }
     return (
       <div className={styles.page}>
-        <div className={styles.scroller}>
+        <div className={styles.scroller} data-dashboard-scroller="">
           <UnderHeader height={h}>{bodyOf(entry)}</UnderHeader>
         </div>
       </div>

@@ -39,7 +39,7 @@ export function CreatorCard({ user }: CreatorCardProps) {
   const onPressed = user.isDemo ? undefined : () => void tap(relation);
   return (
     <div className={styles.card} data-testid={`creator-card-${user.id}`}>
-      <LiveSurface radius={16} padding={12}>
+      <LiveSurface radius={24} padding={12}>
         {user.isDemo ? (
           <div className={styles.open}>{top}</div>
         ) : (

@@ -1,5 +1,6 @@
 import { EventsTabBadge } from "@/modules/events";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
+import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveBrandIcon } from "@/shared/widgets/brand/live_brand_icon";
@@ -16,31 +17,61 @@ export interface HomeHeaderProps {
   readonly onChip: (index: number) => void;
 }
 
-/** The dashboard header: title and scope chips, or over the reels a row of text tabs. */
+/**
+ * The dashboard header: the wordmark row and the scope chips, or over the reels a see-through
+ * dark row of text tabs. The two looks cross-fade.
+ */
 export function HomeHeader({ scopes, onReels, selectedIndex, onChip }: HomeHeaderProps) {
-  return onReels ? (
-    <div key="reels" className={`${styles.top} ${styles.fade}`} data-testid="reels-header">
-      {/* Over full-screen video the header keeps the dark look in either theme. */}
-      <LiveThemeScope brightness="dark">
-        <ReelsHeader scopes={scopes} selectedIndex={selectedIndex} onChip={onChip} />
-      </LiveThemeScope>
-    </div>
-  ) : (
+  return (
     <div
-      key="plain"
-      className={`${styles.top} ${styles.plain} ${styles.fade}`}
-      data-testid="home-header"
+      className={`${styles.top} ${onReels ? "" : styles.plain}`}
+      data-testid={onReels ? "reels-header" : "home-header"}
     >
-      <div className={styles.titleRow}>
-        <LiveWordmark size={22} />
-      </div>
-      {/* Rebuilt when the number of scopes changes, so the row starts over. */}
-      <ScopeChips
-        key={scopes.length}
-        scopes={scopes}
-        selectedIndex={selectedIndex}
-        onChip={onChip}
-      />
+      <LiveContentContainer width="wide">
+        {onReels ? (
+          <div key="reels" className={`${styles.reelsGap} ${styles.fade}`}>
+            {/* Over full-screen video the header keeps the dark look in either theme. */}
+            <LiveThemeScope brightness="dark">
+              <ReelsHeader scopes={scopes} selectedIndex={selectedIndex} onChip={onChip} />
+            </LiveThemeScope>
+          </div>
+        ) : (
+          <div key="plain" className={styles.fade}>
+            <HomeTitleRow />
+            {/* Rebuilt when the number of scopes changes, so the row starts over. */}
+            <ScopeChips
+              key={scopes.length}
+              scopes={scopes}
+              selectedIndex={selectedIndex}
+              onChip={onChip}
+            />
+          </div>
+        )}
+      </LiveContentContainer>
+    </div>
+  );
+}
+
+function HomeTitleRow() {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.titleRow}>
+      <LiveWordmark size={22} />
+      <span className={styles.titleActions}>
+        <LiveIconButton
+          icon="search"
+          tooltip="Search"
+          onPressed={() => void navigator.push("/search")}
+          testId="home-search"
+        />
+        <LiveIconButton
+          icon="bell"
+          tooltip="Notifications"
+          dot
+          onPressed={() => void navigator.push("/notifications")}
+          testId="home-notifications"
+        />
+      </span>
     </div>
   );
 }
@@ -51,21 +82,15 @@ function ReelsHeader({ scopes, selectedIndex, onChip }: Omit<HomeHeaderProps, "o
     <div className={styles.reels}>
       <LiveBrandIcon size={30} />
       <div className={styles.reelTabs} role="tablist">
-        {scopes.map((entry, index) => (
-          <LivePressable
+        {scopes.slice(0, 3).map((entry, index) => (
+          <TextTab
             key={entry.label}
-            className={`${styles.reelTab} ${index === selectedIndex ? styles.reelTabSelected : ""}`}
+            label={entry.label}
             selected={index === selectedIndex}
+            badge={entry.scope.kind === "events"}
             onTap={() => onChip(index)}
             testId={`reels-tab-${index}`}
-          >
-            {entry.label}
-            {entry.scope.kind === "events" ? (
-              <span className={styles.reelTabBadge}>
-                <EventsTabBadge />
-              </span>
-            ) : null}
-          </LivePressable>
+          />
         ))}
       </div>
       <LiveIconButton
@@ -74,5 +99,35 @@ function ReelsHeader({ scopes, selectedIndex, onChip }: Omit<HomeHeaderProps, "o
         onPressed={() => void navigator.push("/search")}
       />
     </div>
+  );
+}
+
+interface TextTabProps {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly badge: boolean;
+  readonly onTap: () => void;
+  readonly testId: string;
+}
+
+function TextTab({ label, selected, badge, onTap, testId }: TextTabProps) {
+  return (
+    <LivePressable
+      className={`${styles.textTab} ${selected ? styles.textTabSelected : ""}`}
+      selected={selected}
+      label={label}
+      onTap={onTap}
+      testId={testId}
+    >
+      <span className={styles.textTabLabel}>
+        {label}
+        {badge ? (
+          <span className={styles.textTabBadge}>
+            <EventsTabBadge />
+          </span>
+        ) : null}
+      </span>
+      <span className={styles.textTabBar} aria-hidden="true" />
+    </LivePressable>
   );
 }

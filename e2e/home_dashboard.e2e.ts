@@ -1,0 +1,148 @@
+import type { CDPSession, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Theme } from "./support/app_harness";
+import { harnessPerFile } from "./support/harness_per_file";
+import { signIn } from "./support/sign_in";
+
+const harness = harnessPerFile();
+const themes: readonly Theme[] = ["light", "dark"];
+
+async function settle(page: Page): Promise<void> {
+  // The header's cross-fade, the chips' scroll and picture fades finish before a screenshot.
+  await page.waitForTimeout(800);
+}
+
+const peoplePages = () =>
+  harness()
+    .requests()
+    .filter((r) => r.startsWith("GET /discover/people"));
+
+/** A finger drag across the screen, as raw touch events. */
+async function drag(cdp: CDPSession, from: [number, number], to: [number, number]) {
+  const steps = 8;
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: from[0], y: from[1] }],
+  });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [
+        {
+          x: from[0] + ((to[0] - from[0]) * i) / steps,
+          y: from[1] + ((to[1] - from[1]) * i) / steps,
+        },
+      ],
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+const pressed = (page: Page, id: string) => page.getByTestId(id).getAttribute("aria-pressed");
+
+describe("the home dashboard", () => {
+  for (const theme of themes) {
+    it(`shows both header looks and every body with seeded content (${theme})`, async () => {
+      const page = await harness().phone({ theme });
+      await signIn(harness(), page, "ada@example.com");
+      const reelsHeader = page.getByTestId("reels-header");
+      await reelsHeader.waitFor();
+      const tabs = await reelsHeader.getByRole("tablist").getByRole("button").allTextContents();
+      expect(tabs).toEqual(["Reels", "For You", "Events"]);
+      expect(await pressed(page, "reels-tab-0")).toBe("true");
+      await settle(page);
+      await harness().screenshot(page, `dashboard_reels_${theme}`);
+
+      await page.getByTestId("reels-tab-1").click();
+      const header = page.getByTestId("home-header");
+      await header.getByRole("button", { name: "Notifications" }).waitFor();
+      await header.getByRole("button", { name: "Search" }).waitFor();
+      await page.getByTestId("rail-room_mateo").waitFor();
+      await page.getByTestId("person-row-u_kofi").waitFor();
+      await expect(
+        page.getByTestId("person-row-u_kofi").getByRole("button", { name: "Join" }).count(),
+      ).resolves.toBe(1);
+      await settle(page);
+      await harness().screenshot(page, `dashboard_for_you_${theme}`);
+
+      // Scrolling the list with the wheel asks for the next page of people, once.
+      const before = peoplePages().length;
+      await page.mouse.move(195, 600);
+      for (let i = 0; i < 6; i++) {
+        await page.mouse.wheel(0, 700);
+        await page.waitForTimeout(100);
+      }
+      await expect.poll(() => peoplePages().length).toBeGreaterThan(before);
+      await page.getByTestId("person-row-u_tara").waitFor();
+      // The page that repeats the last person of the one before lists them once.
+      const rows = await page
+        .locator("[data-testid^=person-row-]")
+        .evaluateAll((els) => els.map((el) => el.getAttribute("data-testid")));
+      expect(new Set(rows).size).toBe(rows.length);
+      await settle(page);
+      await harness().screenshot(page, `dashboard_for_you_scrolled_${theme}`);
+
+      await page.getByTestId("scope-chip-3").click();
+      const following = page.getByTestId("following-body");
+      await following.getByText("1 room").waitFor();
+      await following.getByTestId("room-tile-room_chen").waitFor();
+      await settle(page);
+      await harness().screenshot(page, `dashboard_following_${theme}`);
+
+      await page.getByTestId("scope-chip-4").click();
+      await page.getByTestId("category-body-music").getByText("3 rooms").waitFor();
+      await settle(page);
+      await harness().screenshot(page, `dashboard_category_music_${theme}`);
+    });
+  }
+
+  it("swipes between scopes by touch and opens Events, whose chip scrolls into view", async () => {
+    const page = await harness().phone({ theme: "dark" });
+    await signIn(harness(), page, "dana@example.com");
+    await page.getByTestId("reels-tab-1").click();
+    await page.getByTestId("for-you-body").waitFor();
+    await settle(page);
+    const cdp = await page.context().newCDPSession(page);
+    await drag(cdp, [330, 600], [40, 610]);
+    await expect.poll(() => pressed(page, "scope-chip-2")).toBe("true");
+    await page.getByTestId("events-tab-body").waitFor();
+    await drag(cdp, [330, 600], [40, 610]);
+    await expect.poll(() => pressed(page, "scope-chip-3")).toBe("true");
+    // Nobody Dana follows is live: suggestions and her follows with their last live.
+    const following = page.getByTestId("following-body");
+    await following
+      .getByText("None of your follows are live right now.", { exact: false })
+      .waitFor();
+    await following.getByTestId("creators-strip").waitFor();
+    await page.getByTestId("follow-row-u_ines").getByText("Offline · live 1h ago").waitFor();
+    await page.getByTestId("follow-row-u_eli").getByText("Offline · live yesterday").waitFor();
+    await page.getByTestId("follow-row-u_jonas").getByText("Offline · live 3d ago").waitFor();
+    await settle(page);
+    await harness().screenshot(page, "dashboard_following_suggestions_dark");
+
+    // A swipe back right returns to Events; a vertical drag never changes the scope.
+    await drag(cdp, [60, 600], [350, 605]);
+    await expect.poll(() => pressed(page, "scope-chip-2")).toBe("true");
+    await drag(cdp, [200, 700], [205, 300]);
+    await page.waitForTimeout(400);
+    expect(await pressed(page, "scope-chip-2")).toBe("true");
+  });
+
+  it("works from the keyboard on a wide window: Tab to a chip, Enter, Escape leaves it", async () => {
+    const page = await harness().phone({ viewport: { width: 1280, height: 800 } });
+    await signIn(harness(), page, "bruno@example.com");
+    await page.getByTestId("reels-tab-1").focus();
+    await page.keyboard.press("Enter");
+    await page.getByTestId("scope-chips").waitFor();
+    await page.getByTestId("scope-chip-1").focus();
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => pressed(page, "scope-chip-3")).toBe("true");
+    await page.keyboard.press("Escape");
+    await page.getByTestId("following-body").waitFor();
+    expect(await pressed(page, "scope-chip-3")).toBe("true");
+    await settle(page);
+    await harness().screenshot(page, "dashboard_wide_following_light");
+  });
+});
