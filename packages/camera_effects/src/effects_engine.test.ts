@@ -48,6 +48,10 @@ function setUp(files: Record<string, string | Uint8Array> = {}) {
   return { channel, assets, engine, decoded };
 }
 
+function argsOf(channel: FakeEffectsChannel, index: number): Readonly<Record<string, unknown>> {
+  return channel.calls[index]?.args ?? {};
+}
+
 async function ready() {
   const set = setUp();
   await set.engine.initialize();
@@ -215,7 +219,7 @@ describe("EffectsEngine.selectEffect", () => {
     const { engine, channel, assets } = await ready();
     const selection = filterSelection({ id: "warm-glow" }, 1.7);
     await engine.selectEffect(selection);
-    const args = channel.calls[0]?.args as Record<string, unknown>;
+    const args = argsOf(channel, 0);
     expect(channel.methods).toEqual(["selectEffect"]);
     expect(args).toMatchObject({ id: "warm-glow", category: "filter", intensity: 1, lutSize: 2 });
     expect((args.lutData as Uint8Array).length).toBe(32);
@@ -240,7 +244,7 @@ describe("EffectsEngine.selectEffect", () => {
     const { engine, channel } = setUp({ [`${bundle}/manifest.json`]: text });
     await engine.initialize();
     await engine.selectEffect({ id: "warm-glow", bundlePath: bundle, parameters });
-    expect((channel.calls[1]?.args as Record<string, unknown>).intensity).toBe(expected);
+    expect(argsOf(channel, 1).intensity).toBe(expected);
   });
 
   it.each([

@@ -107,6 +107,11 @@ function compile(gl: WebGL2RenderingContext, type: number, source: string): WebG
   return shader;
 }
 
+// WebGL's `useProgram` is named like a React hook, and the hook lint cannot tell them apart.
+function activateProgram(gl: WebGL2RenderingContext, program: WebGLProgram): void {
+  WebGL2RenderingContext.prototype.useProgram.call(gl, program);
+}
+
 /** Whether this runtime can make a WebGL 2 context at all. */
 export function webGl2Available(): boolean {
   try {
@@ -152,7 +157,7 @@ export class EffectsGlPipeline {
       throw new Error(`WebGL program failed: ${gl.getProgramInfoLog(program) ?? "no log"}`);
     }
     this.#program = program;
-    gl.useProgram(program);
+    activateProgram(gl, program);
     this.#uniforms = Object.fromEntries(
       uniformNames.map((name) => [name, gl.getUniformLocation(program, name)]),
     ) as Record<Uniform, WebGLUniformLocation | null>;
@@ -221,7 +226,7 @@ export class EffectsGlPipeline {
       this.canvas.height = height;
     }
     gl.viewport(0, 0, width, height);
-    gl.useProgram(this.#program);
+    activateProgram(gl, this.#program);
     gl.activeTexture(gl.TEXTURE0);
     gl.bindTexture(gl.TEXTURE_2D, this.#frameTexture);
     gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, frame);
