@@ -8,17 +8,23 @@ export interface AssetBundle {
 /** Reads a file of the device's storage (the user's background photo). */
 export type FileReader = (path: string) => Promise<Uint8Array>;
 
+export interface FetchAssetBundleOptions {
+  /** The URL of an asset path; by default the path under the app's root. */
+  readonly resolve?: (path: string) => string;
+  readonly fetch?: typeof fetch;
+}
+
 /**
- * The bundle of a web build: assets are served beside the app, so an asset path is fetched
- * relative to `base`. Texts asked with caching are kept for the bundle's life.
+ * The bundle of a web build: assets are served beside the app and fetched by URL. Texts asked
+ * with caching are kept for the bundle's life; a failed load is not kept.
  */
 export class FetchAssetBundle implements AssetBundle {
-  readonly #base: string;
+  readonly #resolve: (path: string) => string;
   readonly #fetch: typeof fetch;
   readonly #texts = new Map<string, Promise<string>>();
 
-  constructor(options: { readonly base?: string; readonly fetch?: typeof fetch } = {}) {
-    this.#base = options.base ?? "/";
+  constructor(options: FetchAssetBundleOptions = {}) {
+    this.#resolve = options.resolve ?? ((path) => `/${path}`);
     this.#fetch = options.fetch ?? ((input, init) => fetch(input, init));
   }
 
@@ -27,7 +33,6 @@ export class FetchAssetBundle implements AssetBundle {
     let text = this.#texts.get(path);
     if (text === undefined) {
       text = this.#get(path).then((r) => r.text());
-      // A failed load is not kept: the next ask tries again.
       text.catch(() => this.#texts.delete(path));
       this.#texts.set(path, text);
     }
@@ -40,7 +45,7 @@ export class FetchAssetBundle implements AssetBundle {
   }
 
   async #get(path: string): Promise<Response> {
-    const response = await this.#fetch(`${this.#base}${path}`);
+    const response = await this.#fetch(this.#resolve(path));
     if (!response.ok) throw new Error(`Asset ${path} answered ${response.status}`);
     return response;
   }

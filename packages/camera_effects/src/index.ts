@@ -1,5 +1,10 @@
 // The camera-effects package: the engine, its renderer channel, the filters and their tables.
-export { type AssetBundle, FetchAssetBundle, type FileReader } from "./asset_bundle";
+export {
+  type AssetBundle,
+  FetchAssetBundle,
+  type FetchAssetBundleOptions,
+  type FileReader,
+} from "./asset_bundle";
 export {
   type BackgroundImage,
   type BackgroundImageDecoder,
@@ -41,5 +46,6 @@ export type { EffectsPlatform } from "./effects_platform";
 export type { EffectsStats } from "./effects_stats";
 export { MethodChannelEffectsPlatform } from "./method_channel_effects_platform";
 export { ObservableValue } from "./observable_value";
+export { packagedAssetUrl } from "./packaged_assets";
 export { EffectsGlPipeline, webGl2Available } from "./web/effects_gl_pipeline";
 export { type EffectsTrackHost, WebEffectsRenderer } from "./web/web_effects_renderer";
