@@ -6,6 +6,9 @@ export default defineConfig({
   plugins: [react()],
   resolve: {
     alias: {
+      "@camera_effects/testing": fileURLToPath(
+        new URL("./packages/camera_effects/src/test_support/index.ts", import.meta.url),
+      ),
       "@camera_effects": fileURLToPath(
         new URL("./packages/camera_effects/src/index.ts", import.meta.url),
       ),
