@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { useNavigator } from "@/shared/navigation/use_navigator";
 import { type LivePageKind, livePageKinds } from "@/shared/motion/live_page_kind";
 import { livePageRoute } from "@/shared/motion/live_page_route";
 import { liveSidePanelRoute } from "@/shared/motion/live_side_panel_route";
+import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveSwipePager } from "@/shared/widgets/pager/live_swipe_pager";
 import { KitDemoButton } from "../kit_demo_button";
 import { KitExample } from "../kit_example";

@@ -74,7 +74,7 @@ export function cameraCaptureOptions(profile: LiveCaptureProfile): VideoCaptureO
 
 // Typing-noise detection and the processing modes have no browser switch; the browser's own
 // processing applies.
-const audioCaptureDefaults: AudioCaptureOptions = {
+export const audioCaptureDefaults: AudioCaptureOptions = {
   echoCancellation: true,
   noiseSuppression: true,
   autoGainControl: true,

@@ -1,87 +1,12 @@
-import { EventEmitter } from "node:events";
-import { ConnectionState, DisconnectReason, type Room, RoomEvent, Track } from "livekit-client";
+import { DisconnectReason, type Room, RoomEvent, Track } from "livekit-client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeAppLifecycle } from "@/platform/app_lifecycle/fake_app_lifecycle";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
+import { FakeRoom, participant, publication } from "../test_support/fake_live_kit_room";
 import { missingGrantMessage, WebRtcService } from "./web_rtc_service";
 
-// The real engine against a stand-in for the LiveKit room: the browser test joins a real
-// server; here the room's timing and events are under the test's control.
-
-interface FakePublication {
-  source: Track.Source;
-  kind: Track.Kind;
-  trackSid: string;
-  track?: { kind: Track.Kind; mediaStream: object; mediaStreamTrack: { id: string } };
-  isMuted: boolean;
-  isSubscribed: boolean;
-  permissionStatus: "allowed" | "not_allowed";
-  setSubscribed: ReturnType<typeof vi.fn>;
-}
-
-function publication(
-  sid: string,
-  kind: Track.Kind,
-  source: Track.Source,
-  withTrack = true,
-): FakePublication {
-  return {
-    source,
-    kind,
-    trackSid: sid,
-    track: withTrack
-      ? { kind, mediaStream: { id: `stream-${sid}` }, mediaStreamTrack: { id: `mst-${sid}` } }
-      : undefined,
-    isMuted: false,
-    isSubscribed: withTrack,
-    permissionStatus: "allowed",
-    setSubscribed: vi.fn(),
-  };
-}
-
-function participant(identity: string, metadata: string, pubs: FakePublication[] = []) {
-  const byKind = (k: Track.Kind) =>
-    new Map(pubs.filter((p) => p.kind === k).map((p) => [p.trackSid, p]));
-  return {
-    identity,
-    metadata,
-    isLocal: false,
-    trackPublications: new Map(pubs.map((p) => [p.trackSid, p])),
-    audioTrackPublications: byKind(Track.Kind.Audio),
-    videoTrackPublications: byKind(Track.Kind.Video),
-  };
-}
-
-class FakeRoom extends EventEmitter {
-  state = ConnectionState.Disconnected;
-  readonly remoteParticipants = new Map<string, ReturnType<typeof participant>>();
-  readonly localParticipant = {
-    setCameraEnabled: vi.fn(async () => undefined),
-    setMicrophoneEnabled: vi.fn(async () => undefined),
-    getTrackPublication: () => undefined,
-  };
-  #release: (() => void) | null = null;
-  holdConnect = false;
-
-  async prepareConnection(): Promise<void> {}
-
-  async connect(): Promise<void> {
-    if (this.holdConnect) await new Promise<void>((r) => (this.#release = r));
-    this.state = ConnectionState.Connected;
-  }
-
-  releaseConnect(): void {
-    this.#release?.();
-  }
-
-  disconnect = vi.fn(async () => {
-    this.state = ConnectionState.Disconnected;
-    this.emit(RoomEvent.Disconnected, DisconnectReason.CLIENT_INITIATED);
-  });
-
-  async startAudio(): Promise<void> {}
-}
+// The real engine against a stand-in for the LiveKit room (see test_support/fake_live_kit_room).
 
 const grant = (overrides: Partial<LiveMediaSession> = {}): LiveMediaSession => ({
   role: "host",
@@ -149,7 +74,10 @@ describe("joining and leaving", () => {
     expect(made[0]?.localParticipant.setCameraEnabled).toHaveBeenCalledTimes(1);
     service.selfCameraLocked = true;
     await service.joinAsHost("r1", true, LiveCaptureProfile.defaults, grant(), true);
-    expect(made[1]?.localParticipant.setMicrophoneEnabled).toHaveBeenCalledWith(true);
+    expect(made[1]?.localParticipant.setMicrophoneEnabled).toHaveBeenCalledWith(
+      true,
+      expect.objectContaining({ echoCancellation: true, noiseSuppression: true }),
+    );
     expect(made[1]?.localParticipant.setCameraEnabled).not.toHaveBeenCalled();
     expect(service.debugState.value).toEqual({ role: "host", isOnStage: true });
   });

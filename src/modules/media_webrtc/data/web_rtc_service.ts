@@ -1,7 +1,12 @@
 import {
+  type AudioCaptureOptions,
   ConnectionState,
   DisconnectReason,
+  type LocalAudioTrack,
+  type LocalParticipant,
+  type LocalTrack,
   type LocalTrackPublication,
+  type LocalVideoTrack,
   type Participant,
   type RemoteParticipant,
   type RemoteTrack,
@@ -12,13 +17,27 @@ import {
   Track,
   type TrackPublication,
 } from "livekit-client";
+import { disabledLiveCallAudio } from "@/core/audio/disabled_live_call_audio";
+import type { LiveCallAudio } from "@/core/audio/live_call_audio";
 import type { JsonMap } from "@/core/json/json_readers";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
 import type { AppLifecycle, AppLifecycleState } from "@/platform/app_lifecycle/app_lifecycle";
+import { BrowserForegroundService } from "@/platform/foreground_service/browser_foreground_service";
+import type { ForegroundService } from "@/platform/foreground_service/foreground_service";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
+import type { AndroidKeepalive } from "../domain/android_keepalive";
 import { beaconUrlAllowed, decodeDataObject } from "../domain/media_data_message";
+import { isMicPermissionError, type MicFailure } from "../domain/mic_failure";
+import { awaitMicLink, type MicLinkState } from "../domain/mic_link";
+import { PromotionSuperseded, requirePublishGrant } from "../domain/promotion";
+import {
+  copyWithReconnectSnapshot,
+  type ReconnectSnapshot,
+  type RestoreTrack,
+  tracksToRestore,
+} from "../domain/reconnect_snapshot";
 import {
   ResubscribeThrottle,
   type SubscriptionRecord,
@@ -27,13 +46,19 @@ import {
 import { metadataMarksHost } from "../domain/room_host";
 import { ValueNotifier } from "../domain/value_notifier";
 import { WebRtcDebugState } from "../domain/web_rtc_debug_state";
+import { AndroidKeepaliveRunner } from "./android_keepalive_runner";
+import { keepaliveOperations, keepaliveServiceSetup } from "./keepalive_operations";
 import {
+  audioCaptureDefaults,
   buildRoomOptions,
   buildVideoPublishOptions,
   cameraCaptureOptions,
   cameraSimulcastLayersFor,
   videoParametersFor,
 } from "./media_publish_options";
+import { MicLevelProbe } from "./mic_level_probe";
+import { type MicLevelVisualizer, WebAudioMicVisualizer } from "./mic_level_visualizer";
+import type { MicVoiceCarrier } from "./mic_voice_carrier";
 import { RoomEventBinding } from "./room_event_binding";
 import { VideoRenderer } from "./video_renderer";
 
@@ -47,8 +72,21 @@ export interface WebRtcServiceDeps {
   readonly log?: (category: string, event: string, fields: MediaLogFields) => void;
   /** Makes the LiveKit room of a join. */
   readonly createRoom?: (options: RoomOptions) => Room;
-  /** The clock of the resubscribe watchdog, in milliseconds. */
+  /** The clock of the resubscribe watchdog and the mic level probe, in milliseconds. */
   readonly now?: () => number;
+  /** Call and media audio (by default modes that act on no platform). */
+  readonly callAudio?: LiveCallAudio;
+  /** The Android foreground service of the keepalive (by default the refusing browser one). */
+  readonly foregroundService?: ForegroundService;
+  /** The mic level probe's visualizer of the published microphone track. */
+  readonly createMicVisualizer?: (track: LocalAudioTrack) => MicLevelVisualizer;
+  /**
+   * What carries room music or a shared screen's sound on the microphone track, screen-share
+   * sound first; while one holds the voice, the mic switch only mutes or unmutes the voice.
+   */
+  readonly micCarriers?: () => readonly MicVoiceCarrier[];
+  /** Debug-only log lines (by default the console in development builds). */
+  readonly debug?: (line: string) => void;
 }
 
 export type TransportState = "connecting" | "connected" | "reconnecting" | "disconnected";
@@ -57,6 +95,9 @@ export const missingGrantMessage =
   "Media session has no LiveKit url/token (backend not on the LiveKit pilot?)";
 
 const statsTickMs = 2000;
+const micRetryDelayMs = 400;
+const publishGrantWaitMs = 4000;
+const restoresIdleWaitMs = 2000;
 
 const terminalReasons: ReadonlyMap<DisconnectReason, string> = new Map([
   [DisconnectReason.PARTICIPANT_REMOVED, "participantRemoved"],
@@ -103,6 +144,7 @@ export class WebRtcService {
   onRoomTerminated?: (reason: string) => void;
   onAudioPlaybackChanged?: (blocked: boolean) => void;
   onTrackTelemetry?: (fields: MediaLogFields) => void;
+  onReconnectRestoreSettled?: () => void;
 
   readonly hostRenderer = new VideoRenderer();
   readonly localRenderer = new VideoRenderer();
@@ -138,10 +180,50 @@ export class WebRtcService {
   #appInForeground = true;
   #lastLifecycleState: AppLifecycleState = "resumed";
 
+  // Local media intent: every change of the user's wish raises its sequence, so a restore that
+  // began earlier can tell it was overtaken.
+  #micIntent = 0;
+  #micWanted = false;
+  #cameraIntent = 0;
+  #cameraWanted = false;
+  #lastMicFailure: MicFailure | null = null;
+  #silentMuteModeSet = false;
+  #callAudioEpoch = 0;
+  readonly #callAudio: LiveCallAudio;
+  readonly #micProbe: MicLevelProbe;
+  readonly #debug: (line: string) => void;
+
+  // Reconnect and restore.
+  #reconnectSnapshot: ReconnectSnapshot | null = null;
+  #restoresInFlight = 0;
+  #idleWaiters: { promise: Promise<void>; release: () => void } | null = null;
+  #restoreBatch = 0;
+  #settleOwed = false;
+  #roomGeneration = 0;
+
+  #keepalive: AndroidKeepaliveRunner | null = null;
+  #keepaliveSetup: Promise<void> | null = null;
+
   constructor(deps: WebRtcServiceDeps = {}) {
     this.#deps = deps;
     this.#log = deps.log ?? ((c, e, f) => LivePerfLogger.log(c, e, f));
     this.#now = deps.now ?? (() => Date.now());
+    this.#callAudio = deps.callAudio ?? disabledLiveCallAudio();
+    this.#debug =
+      deps.debug ??
+      ((line) => {
+        if (import.meta.env.DEV) console.debug(line);
+      });
+    this.#micProbe = new MicLevelProbe({
+      localAudioTrack: () => this.localAudioTrack,
+      localParticipant: () => this.#room?.localParticipant ?? null,
+      isMicEnabled: () => this.isMicEnabled,
+      restartMicCapture: () => this.restartMicCapture(),
+      createVisualizer: deps.createMicVisualizer ?? ((track) => new WebAudioMicVisualizer(track)),
+      log: (c, e, f) => this.#log(c, e, f),
+      debug: (line) => this.#debug(line),
+      now: this.#now,
+    });
   }
 
   get role(): LiveMediaRole {
@@ -196,6 +278,7 @@ export class WebRtcService {
     this.#lifecycleSubscription?.();
     this.#lifecycleSubscription = null;
     await this.leave();
+    this.#keepalive?.dispose();
     this.hostRenderer.dispose();
     this.localRenderer.dispose();
     this.revision.dispose();
@@ -208,6 +291,7 @@ export class WebRtcService {
     const previous = this.#lastLifecycleState;
     this.#lastLifecycleState = state;
     this.#appInForeground = state === "resumed";
+    if (state === "resumed") this.#runOwedKeepaliveSwap();
     if (state === "resumed" && (previous === "paused" || previous === "hidden") && this.connected) {
       this.onResumedWithLiveMedia?.();
     }
@@ -244,6 +328,9 @@ export class WebRtcService {
   async leave(options: { ifSession?: number } = {}): Promise<void> {
     if (options.ifSession !== undefined && options.ifSession !== this.sessionEpoch) return;
     this.sessionEpoch += 1;
+    this.#reconnectSnapshot = null;
+    this.#forgetRestores();
+    await this.#callAudio.android.restoreVolume();
     await this.#teardownRoom();
     this.#bumpRevision();
   }
@@ -288,18 +375,28 @@ export class WebRtcService {
       this.#attachExistingTracks(participant);
     }
     const publishing = role !== "viewer";
-    if (publishing && room.localParticipant) {
-      await this.#publishMicrophone(room, micEnabled, roomId);
+    if (!publishing) {
+      await this.#callAudio.setLiveCallAudio(false);
       if (!current()) return;
+    }
+    this.#keepaliveRunner().open();
+    void this.#syncKeepalive();
+    if (publishing && room.localParticipant) {
+      const live = await this.#publishMicrophone(room.localParticipant, micEnabled, { roomId });
+      if (!current()) return;
+      if (live) {
+        this.#micProbe.start("join", roomId);
+        void this.#syncKeepalive();
+      }
     }
     if (publishing && cameraEnabled && !this.selfCameraLocked) {
       try {
         await room.localParticipant.setCameraEnabled(true, cameraCaptureOptions(profile));
         if (!current()) {
-          await this.#stopStaleCamera(room);
+          await this.#stopStaleCamera(room.localParticipant);
           return;
         }
-        this.#syncLocalPreview(room);
+        this.#syncLocalPreview();
       } catch (error) {
         if (!current()) return;
         this.#log("webrtc.join", "cameraPublishFailed", { roomId, error: String(error) });
@@ -311,30 +408,41 @@ export class WebRtcService {
     this.#log("webrtc.join", "end", { roomId, role, epoch });
   }
 
-  async #publishMicrophone(room: Room, micEnabled: boolean, roomId: string): Promise<void> {
-    if (!micEnabled) return;
+  /** A camera started for a join or promotion that was overtaken: stop and unpublish it. */
+  async #stopStaleCamera(participant: LocalParticipant): Promise<void> {
+    if (participant.getTrackPublication(Track.Source.Camera)?.track === undefined) return;
     try {
-      await room.localParticipant.setMicrophoneEnabled(true);
+      await participant.setCameraEnabled(false);
     } catch (error) {
-      this.#log("webrtc.join", "micPublishFailed", { roomId, error: String(error) });
+      this.#debug(`Stale camera stop failed (ignored): ${String(error)}`);
     }
   }
 
-  /** A camera started for a join that was overtaken: stop and unpublish it. */
-  async #stopStaleCamera(room: Room): Promise<void> {
-    try {
-      await room.localParticipant.setCameraEnabled(false);
-    } catch (error) {
-      if (import.meta.env.DEV) console.debug(`Stop stale camera failed: ${String(error)}`);
-    }
-  }
-
-  #syncLocalPreview(room: Room): void {
-    const track = room.localParticipant.getTrackPublication(Track.Source.Camera)?.track;
+  /** Points the local preview at the camera track (nothing without one). */
+  #syncLocalPreview(): void {
+    const track = this.#localVideoTrack();
     this.localRenderer.setSource(track ? streamOf(track) : null);
+    this.#bumpRevision();
+  }
+
+  /** The local camera track: the first local video publication that is not the screen share. */
+  #localVideoTrack(): LocalVideoTrack | null {
+    const participant = this.#room?.localParticipant;
+    if (!participant) return null;
+    for (const publication of participant.videoTrackPublications.values()) {
+      if (publication.source === Track.Source.ScreenShare) continue;
+      const track = publication.track;
+      if (track !== undefined && track.kind === Track.Kind.Video) return track as LocalVideoTrack;
+    }
+    return null;
   }
 
   async #teardownRoom(): Promise<void> {
+    this.#reconnectSnapshot = null;
+    this.#settleOwed = false;
+    this.#roomGeneration += 1;
+    this.#forgetRestores();
+    this.#micProbe.stop();
     if (this.#statsTimer !== null) clearInterval(this.#statsTimer);
     this.#statsTimer = null;
     this.#statsTicks = 0;
@@ -350,6 +458,7 @@ export class WebRtcService {
     }
     this.#hostRendererIdentity = null;
     this.#screenShareRenderer?.setSource(null);
+    if (this.#keepalive !== null) void this.#keepalive.close();
     listener?.dispose();
     if (room !== null) {
       try {
@@ -373,8 +482,600 @@ export class WebRtcService {
 
   #bumpRevision(): void {
     this.revision.value += 1;
-    const track = this.#room?.localParticipant?.getTrackPublication(Track.Source.Camera)?.track;
-    this.localCameraTrackId.value = track?.mediaStreamTrack.id ?? null;
+    this.localCameraTrackId.value = this.#localVideoTrack()?.mediaStreamTrack.id ?? null;
+  }
+
+  // ---- call audio ----
+
+  /** Call mode for a live microphone, tried twice; never fails. */
+  async #callAudioOn(): Promise<boolean> {
+    this.#callAudioEpoch += 1;
+    if (await this.#callAudio.setLiveCallAudio(true)) return true;
+    return this.#callAudio.setLiveCallAudio(true);
+  }
+
+  // ---- microphone ----
+
+  /** Why the last `enableMic` failed, or null. */
+  get lastMicFailure(): MicFailure | null {
+    return this.#lastMicFailure;
+  }
+
+  /** The track of the first local audio publication. */
+  get localAudioTrack(): LocalAudioTrack | null {
+    const participant = this.#room?.localParticipant;
+    if (!participant) return null;
+    for (const publication of participant.audioTrackPublications.values()) {
+      const track = publication.track;
+      if (track !== undefined && track.kind === Track.Kind.Audio) return track as LocalAudioTrack;
+    }
+    return null;
+  }
+
+  /** The microphone is enabled and the voice is not muted inside a carrier. */
+  get isMicEnabled(): boolean {
+    const participant = this.#room?.localParticipant;
+    if (!participant?.isMicrophoneEnabled) return false;
+    return !this.#carriers().some((carrier) => carrier.voiceMuted);
+  }
+
+  /** Completes with `isMicEnabled` and changes nothing. */
+  async restartMicCapture(): Promise<boolean> {
+    return this.isMicEnabled;
+  }
+
+  async enableMic(): Promise<boolean> {
+    this.#markMic(true);
+    this.#lastMicFailure = null;
+    if (!(await this.awaitConnected())) {
+      this.#lastMicFailure = "offline";
+      return false;
+    }
+    const participant = this.#room?.localParticipant;
+    if (!participant) return false;
+    for (const carrier of this.#carriers()) {
+      if (await carrier.unmuteVoice()) return this.#carrierMicLive(participant);
+    }
+    const live = await this.#publishMicrophone(participant, true);
+    if (live) {
+      this.#micProbe.start("unmute");
+      if (this.#room?.localParticipant === participant) void this.#syncKeepalive();
+    }
+    return live;
+  }
+
+  /** Completes with false, the microphone's new state for the room, in every case. */
+  async disableMic(): Promise<boolean> {
+    for (const carrier of this.#carriers()) {
+      if (await carrier.muteVoice()) return false;
+    }
+    this.#markMic(false);
+    const participant = this.#room?.localParticipant;
+    if (participant) {
+      this.#micProbe.stop();
+      await this.#publishMicrophone(participant, false);
+    }
+    return false;
+  }
+
+  /** Waits for the current room to be connected (at most 10 s while it recovers). */
+  awaitConnected(): Promise<boolean> {
+    const remembered = this.#room;
+    const probe = (): MicLinkState => {
+      if (remembered === null || this.#room !== remembered) return "replaced";
+      if (this.connected) return "connected";
+      if (this.#roomDisconnected) return "dead";
+      return "recovering";
+    };
+    return awaitMicLink(probe);
+  }
+
+  #carriers(): readonly MicVoiceCarrier[] {
+    return this.#deps.micCarriers?.() ?? [];
+  }
+
+  async #carrierMicLive(participant: LocalParticipant): Promise<boolean> {
+    if (participant.isMicrophoneEnabled) return true;
+    const live = await this.#publishMicrophone(participant, true);
+    if (live) this.#micProbe.start("unmute");
+    return live;
+  }
+
+  #markMic(wanted: boolean): void {
+    this.#micIntent += 1;
+    this.#micWanted = wanted;
+    if (!wanted && this.#reconnectSnapshot !== null) {
+      this.#reconnectSnapshot = copyWithReconnectSnapshot(this.#reconnectSnapshot, { mic: false });
+    }
+  }
+
+  /** The silent mute mode applies on Apple platforms only; the web view's client has none. */
+  #ensureSilentMuteMode(): void {
+    this.#silentMuteModeSet = true;
+  }
+
+  /** A fresh copy of the capture options used to enable and disable the microphone. */
+  get #muteOptions(): AudioCaptureOptions {
+    return { ...audioCaptureDefaults };
+  }
+
+  async #publishMicrophone(
+    participant: LocalParticipant,
+    enabled: boolean,
+    options: { roomId?: string; skipIf?: () => boolean } = {},
+  ): Promise<boolean> {
+    const roomId = options.roomId ?? null;
+    const skip = () => options.skipIf?.() === true;
+    if (!enabled) {
+      this.#markMic(false);
+      try {
+        await participant.setMicrophoneEnabled(false, this.#muteOptions);
+      } catch (error) {
+        this.#debug(`Microphone disable failed (ignored): ${String(error)}`);
+      }
+      const epoch = this.#callAudioEpoch;
+      await this.#callAudio.setLiveCallAudio(false, {
+        keepSession: true,
+        unless: () => this.#callAudioEpoch !== epoch || this.#micWanted,
+      });
+      return false;
+    }
+    if (skip()) return false;
+    if (!(await this.#callAudioOn())) {
+      this.#lastMicFailure = "engine";
+      this.#log("webrtc.join", "micPublishFailed", { roomId, error: "call audio not on" });
+      return false;
+    }
+    if (!this.#silentMuteModeSet) this.#ensureSilentMuteMode();
+    if (skip()) return false;
+    try {
+      await participant.setMicrophoneEnabled(true, this.#muteOptions);
+      return true;
+    } catch (error) {
+      this.#debug(`Microphone publish failed, retrying: ${String(error)}`);
+      this.#log("webrtc.join", "micPublishRetry", { roomId, error: String(error) });
+      // The user or the platform said no: a second prompt would not change that.
+      if (isMicPermissionError(error)) {
+        this.#lastMicFailure = "permission";
+        return false;
+      }
+    }
+    await new Promise((resolve) => setTimeout(resolve, micRetryDelayMs));
+    if (skip()) return false;
+    try {
+      await participant.setMicrophoneEnabled(true);
+      return true;
+    } catch (error) {
+      this.#debug(`Microphone publish failed (continuing muted): ${String(error)}`);
+      this.#lastMicFailure = isMicPermissionError(error) ? "permission" : "engine";
+      this.#log("webrtc.join", "micPublishFailed", { roomId, error: String(error) });
+      return false;
+    }
+  }
+
+  // ---- camera ----
+
+  get isCameraEnabled(): boolean {
+    return this.#room?.localParticipant?.isCameraEnabled ?? false;
+  }
+
+  async enableCamera(): Promise<void> {
+    this.#markCamera(true);
+    await this.#enableCameraTrack();
+  }
+
+  async disableCamera(): Promise<void> {
+    this.#markCamera(false);
+    const participant = this.#room?.localParticipant;
+    if (participant) await participant.setCameraEnabled(false);
+    if (this.#initialized) this.localRenderer.setSource(null);
+    this.#bumpRevision();
+  }
+
+  /** Flips the camera track between front and back; a failure leaves the preview as it was. */
+  async switchCamera(): Promise<void> {
+    const track = this.#localVideoTrack();
+    if (track === null) return;
+    const facing = track.constraints.facingMode;
+    const position = facing === "environment" ? "back" : "front";
+    const next = position === "back" ? "front" : "back";
+    try {
+      await track.restartTrack({ facingMode: next === "front" ? "user" : "environment" });
+    } catch (error) {
+      this.#debug(`Switch camera failed: ${String(error)}`);
+      return;
+    }
+    this.#syncLocalPreview();
+    this.#debug(`Switched camera to ${next}`);
+  }
+
+  async #enableCameraTrack(): Promise<void> {
+    const participant = this.#room?.localParticipant;
+    if (participant) {
+      // Every enable starts on the front camera, whichever was in use before.
+      await participant.setCameraEnabled(true, cameraCaptureOptions(this.#captureProfile));
+    }
+    this.#syncLocalPreview();
+  }
+
+  #markCamera(wanted: boolean): void {
+    this.#cameraIntent += 1;
+    this.#cameraWanted = wanted;
+    if (!wanted && this.#reconnectSnapshot !== null) {
+      this.#reconnectSnapshot = copyWithReconnectSnapshot(this.#reconnectSnapshot, {
+        camera: false,
+      });
+    }
+  }
+
+  #logCameraPublish(publication: LocalTrackPublication): void {
+    const options = buildVideoPublishOptions(this.#captureProfile);
+    const dimensions = publication.dimensions;
+    this.#log("webrtc.publish", "camera", {
+      codec: options.videoCodec ?? null,
+      mimeType: publication.mimeType ?? null,
+      simulcast: options.simulcast ?? false,
+      layers: (options.videoSimulcastLayers ?? [])
+        .map((layer) => `${layer.width}x${layer.height}`)
+        .join(","),
+      maxHeight: this.#captureProfile.maxHeight,
+      width: dimensions?.width ?? null,
+      height: dimensions?.height ?? null,
+    });
+  }
+
+  // ---- reconnect and restore ----
+
+  #snapshotBeforeReconnect(): void {
+    const participant = this.#room?.localParticipant;
+    if (this.#reconnectSnapshot !== null || !participant) return;
+    this.#reconnectSnapshot = {
+      mic: participant.isMicrophoneEnabled,
+      camera: participant.isCameraEnabled,
+    };
+  }
+
+  #restoreTracksAfterReconnect(role: LiveMediaRole): void {
+    const snapshot = this.#reconnectSnapshot;
+    this.#reconnectSnapshot = null;
+    const participant = this.#room?.localParticipant;
+    if (!participant || role === "viewer") return;
+    const tracks = tracksToRestore(
+      snapshot,
+      this.selfCameraLocked,
+      participant.getTrackPublication(Track.Source.Camera) !== undefined,
+      participant.getTrackPublication(Track.Source.Microphone) !== undefined,
+    );
+    if (tracks.length > 0) {
+      this.#log("webrtc.reconnect", "restoreTracks", { tracks: tracks.join(",") });
+    }
+    void this.#runRestores(tracks, participant);
+  }
+
+  async #runRestores(
+    tracks: readonly RestoreTrack[],
+    participant: LocalParticipant,
+  ): Promise<void> {
+    const epoch = this.sessionEpoch;
+    const generation = this.#roomGeneration;
+    if (tracks.length === 0) {
+      if (this.#settleOwed && this.#restoresInFlight === 0) {
+        this.#settleRestore(participant, epoch, generation, this.#restoreBatch);
+      }
+      return;
+    }
+    this.#restoreBatch += 1;
+    const batch = this.#restoreBatch;
+    this.#restoresInFlight += 1;
+    await Promise.allSettled([
+      tracks.includes("mic") ? this.#restoreMic(participant) : Promise.resolve(),
+      tracks.includes("camera") ? this.#restoreCamera(participant) : Promise.resolve(),
+    ]);
+    if (epoch === this.sessionEpoch && generation === this.#roomGeneration) {
+      this.#restoresInFlight = Math.max(0, this.#restoresInFlight - 1);
+      if (this.#restoresInFlight === 0) this.#releaseRestoreWaiters();
+      this.#settleRestore(participant, epoch, generation, batch);
+    } else if (
+      generation !== this.#roomGeneration &&
+      this.#settleOwed &&
+      this.#restoresInFlight === 0
+    ) {
+      const current = this.#room?.localParticipant;
+      if (current) {
+        this.#settleRestore(current, this.sessionEpoch, this.#roomGeneration, this.#restoreBatch);
+      }
+    }
+  }
+
+  /** Overtaken: the device's intent changed; same session: same join, room and participant. */
+  #restoreGuards(participant: LocalParticipant, intent: () => number) {
+    const startIntent = intent();
+    const epoch = this.sessionEpoch;
+    const generation = this.#roomGeneration;
+    const overtaken = () => intent() !== startIntent;
+    const sameSession = () =>
+      epoch === this.sessionEpoch &&
+      generation === this.#roomGeneration &&
+      this.#room?.localParticipant === participant;
+    const onStage = () => this.#role === "host" || this.#role === "guest";
+    return { overtaken, sameSession, onStage };
+  }
+
+  async #restoreMic(participant: LocalParticipant): Promise<void> {
+    const { overtaken, sameSession, onStage } = this.#restoreGuards(
+      participant,
+      () => this.#micIntent,
+    );
+    const skip = () => overtaken() || !onStage() || !sameSession();
+    if (!skip()) {
+      try {
+        await this.#publishMicrophone(participant, true, { skipIf: skip });
+      } catch {
+        // A restore that fails leaves the microphone off; the settle reports the state.
+      }
+    }
+    if (overtaken() && !this.#micWanted && sameSession() && participant.isMicrophoneEnabled) {
+      if (onStage()) {
+        this.#log("webrtc.reconnect", "restoreMic: late mute", {});
+        await this.disableMic();
+      } else {
+        this.#log("webrtc.reconnect", "restoreMic: late unpublish", {});
+        await this.#unpublishLate(participant, Track.Source.Microphone);
+      }
+    }
+  }
+
+  async #restoreCamera(participant: LocalParticipant): Promise<void> {
+    const { overtaken, sameSession, onStage } = this.#restoreGuards(
+      participant,
+      () => this.#cameraIntent,
+    );
+    if (!overtaken() && onStage() && sameSession()) {
+      try {
+        await this.#enableCameraTrack();
+      } catch {
+        // As for the microphone: the settle reports what came back.
+      }
+    }
+    if (overtaken() && !this.#cameraWanted && sameSession() && participant.isCameraEnabled) {
+      if (onStage()) {
+        this.#log("webrtc.reconnect", "restoreCamera: late off", {});
+        await this.disableCamera();
+      } else {
+        this.#log("webrtc.reconnect", "restoreCamera: late unpublish", {});
+        await this.#unpublishLate(participant, Track.Source.Camera);
+      }
+    }
+  }
+
+  async #unpublishLate(participant: LocalParticipant, source: Track.Source): Promise<void> {
+    const publication = participant.getTrackPublication(source);
+    if (publication?.track !== undefined && publication.trackSid !== "") {
+      try {
+        await participant.unpublishTrack(publication.track as LocalTrack);
+      } catch {
+        // Nothing more to do: the track goes with the room at the latest.
+      }
+    }
+    if (this.#room?.localParticipant !== participant) return;
+    if (source === Track.Source.Camera && this.#initialized) this.localRenderer.setSource(null);
+    this.#bumpRevision();
+  }
+
+  #settleRestore(
+    participant: LocalParticipant,
+    epoch: number,
+    generation: number,
+    batch: number,
+  ): void {
+    if (
+      epoch !== this.sessionEpoch ||
+      generation !== this.#roomGeneration ||
+      this.#room?.localParticipant !== participant
+    ) {
+      return;
+    }
+    if (batch === this.#restoreBatch && this.#reconnectSnapshot === null && this.connected) {
+      this.#settleOwed = false;
+      this.onReconnectRestoreSettled?.();
+    } else {
+      this.#settleOwed = true;
+    }
+  }
+
+  /** Settles now when no restore runs; otherwise when the running batch finishes. */
+  requestRestoreSettle(): void {
+    const participant = this.#room?.localParticipant;
+    if (this.#restoresInFlight > 0 || !participant) {
+      this.#settleOwed = true;
+      return;
+    }
+    this.#settleRestore(participant, this.sessionEpoch, this.#roomGeneration, this.#restoreBatch);
+  }
+
+  /** Waits at most 2 s for running restores to finish. */
+  async #awaitRestoresIdle(): Promise<void> {
+    if (this.#restoresInFlight === 0) return;
+    if (this.#idleWaiters === null) {
+      let release = () => {};
+      const promise = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      this.#idleWaiters = { promise, release };
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      this.#idleWaiters.promise,
+      new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, restoresIdleWaitMs);
+      }),
+    ]);
+    clearTimeout(timer);
+  }
+
+  #forgetRestores(): void {
+    this.#restoresInFlight = 0;
+    this.#releaseRestoreWaiters();
+  }
+
+  #releaseRestoreWaiters(): void {
+    this.#idleWaiters?.release();
+    this.#idleWaiters = null;
+  }
+
+  // ---- role changes ----
+
+  /** Becomes a guest on the room already joined; a room not connected is joined afresh. */
+  async promoteToGuest(
+    roomId: string,
+    captureProfile: LiveCaptureProfile,
+    session: LiveMediaSession,
+    cameraEnabled: boolean,
+  ): Promise<void> {
+    const room = this.#room;
+    const participant = room?.localParticipant;
+    if (room === null || !participant || room.state !== ConnectionState.Connected) {
+      await this.joinAsGuest(roomId, false, session, cameraEnabled, { captureProfile });
+      return;
+    }
+    await this.#awaitPublishGrant(room);
+    if (this.#room !== room) {
+      this.#log("webrtc.join", "promote superseded", { roomId, at: "grant" });
+      throw new PromotionSuperseded();
+    }
+    if (room.state !== ConnectionState.Connected) {
+      throw new Error("Room reconnecting during promotion");
+    }
+    requirePublishGrant(participant.permissions?.canPublish === true);
+    this.#role = "guest";
+    this.#captureProfile = captureProfile;
+    void this.#syncKeepalive();
+    // A guest starts muted; the room controller turns the microphone on afterwards.
+    this.#markMic(false);
+    await this.#publishMicrophone(participant, false, { roomId });
+    if (this.#room !== room) {
+      this.#log("webrtc.join", "promote superseded", { roomId, at: "mic" });
+      throw new PromotionSuperseded();
+    }
+    if (cameraEnabled) {
+      try {
+        await participant.setCameraEnabled(true, cameraCaptureOptions(captureProfile));
+        if (this.#room !== room) {
+          await this.#stopStaleCamera(participant);
+          throw new PromotionSuperseded();
+        }
+        this.#syncLocalPreview();
+      } catch (error) {
+        if (error instanceof PromotionSuperseded || this.#room !== room) {
+          throw new PromotionSuperseded();
+        }
+        // The guest goes on stage without video.
+      }
+    }
+    this.debugState.value = { role: "guest", isOnStage: true };
+    this.#bumpRevision();
+    this.#log("webrtc.join", "promoted in place", { roomId, role: "guest" });
+  }
+
+  /** Waits up to 4 s for the server to let the local participant publish. */
+  async #awaitPublishGrant(room: Room): Promise<void> {
+    const participant = room.localParticipant;
+    if (!participant || participant.permissions?.canPublish === true) return;
+    const listener = new RoomEventBinding(room);
+    try {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, publishGrantWaitMs);
+        listener.on(RoomEvent.ParticipantPermissionsChanged, (_previous, changed) => {
+          if (changed === room.localParticipant && changed.permissions?.canPublish === true) {
+            clearTimeout(timer);
+            resolve();
+          }
+        });
+      });
+    } finally {
+      listener.dispose();
+    }
+  }
+
+  /**
+   * Leaves the stage in place: unpublishes everything and listens on. False when that could
+   * not finish; the room controller then rebuilds the media room. The viewer grant is not
+   * needed here: the connection and its token stay.
+   */
+  async demoteToViewer(_session?: LiveMediaSession): Promise<boolean> {
+    this.#markMic(false);
+    this.#markCamera(false);
+    const room = this.#room;
+    const participant = room?.localParticipant;
+    if (room === null || !participant || room.state !== ConnectionState.Connected) return false;
+    this.#micProbe.stop();
+    try {
+      await this.#unpublishAll(participant);
+      await this.#awaitRestoresIdle();
+      // A restore may have published meanwhile.
+      if (this.#room === room && participant.trackPublications.size > 0) {
+        await this.#unpublishAll(participant);
+      }
+    } catch {
+      return false;
+    }
+    if (this.#room === room) {
+      this.#role = "viewer";
+      await this.#callAudio.setLiveCallAudio(false);
+    }
+    if (this.#room !== room) {
+      this.#log("webrtc.join", "demote superseded", {});
+      return false;
+    }
+    void this.#syncKeepalive();
+    if (this.#initialized) this.localRenderer.setSource(null);
+    this.debugState.value = { role: "viewer", isOnStage: false };
+    this.#bumpRevision();
+    this.#log("webrtc.join", "demoted in place", { roomId: room.name, role: "viewer" });
+    return true;
+  }
+
+  async #unpublishAll(participant: LocalParticipant): Promise<void> {
+    const tracks: LocalTrack[] = [];
+    for (const publication of participant.trackPublications.values()) {
+      if (publication.track !== undefined) tracks.push(publication.track);
+    }
+    if (tracks.length > 0) await participant.unpublishTracks(tracks);
+  }
+
+  // ---- Android keepalive ----
+
+  #keepaliveRunner(): AndroidKeepaliveRunner {
+    this.#keepalive ??= new AndroidKeepaliveRunner(
+      keepaliveOperations(
+        this.#deps.foregroundService ?? new BrowserForegroundService(),
+        () => this.#appInForeground,
+      ),
+    );
+    return this.#keepalive;
+  }
+
+  /** Queues the keepalive kind for the user's part in the room. */
+  #syncKeepalive(sharingScreen?: boolean): Promise<void> {
+    let kind: AndroidKeepalive | null = null;
+    if (this.#room !== null) {
+      if (this.#role === "viewer") kind = "listening";
+      else kind = (sharingScreen ?? this.#localScreenShareActive) ? "sharing" : "live";
+    }
+    return this.#applyKeepalive(kind, sharingScreen === true);
+  }
+
+  async #applyKeepalive(kind: AndroidKeepalive | null, evenInBackground: boolean): Promise<void> {
+    const service = this.#deps.foregroundService ?? new BrowserForegroundService();
+    this.#keepaliveSetup ??= service.initialize(keepaliveServiceSetup).catch((error: unknown) => {
+      this.#log("keepalive", "change failed", { call: "initialize", error: String(error) });
+    });
+    await this.#keepaliveSetup;
+    await this.#keepaliveRunner().enqueue(kind, evenInBackground);
+  }
+
+  #runOwedKeepaliveSwap(): void {
+    if (this.#keepalive?.owedSwap === true) void this.#syncKeepalive();
   }
 
   // ---- room events ----
@@ -398,14 +1099,13 @@ export class WebRtcService {
     });
     listener.on(RoomEvent.TrackUnmuted, (publication, participant) => {
       if (!participant.isLocal) this.#reportTrackEvent("unmuted", participant, publication);
+      else if (publication.source === Track.Source.Microphone) void this.#callAudioOn();
     });
     listener.on(RoomEvent.ParticipantDisconnected, (participant) => {
       void this.removeRemoteParticipant(participant.identity);
     });
     listener.on(RoomEvent.LocalTrackPublished, (publication: LocalTrackPublication) => {
-      if (publication.source === Track.Source.Camera) {
-        this.#log("webrtc.publish", "camera", { sid: publication.trackSid });
-      }
+      if (publication.source === Track.Source.Camera) this.#logCameraPublish(publication);
     });
     listener.on(RoomEvent.LocalTrackUnpublished, (publication: LocalTrackPublication) => {
       if (publication.source === Track.Source.ScreenShare && this.#localScreenShareActive) {
@@ -428,11 +1128,17 @@ export class WebRtcService {
         this.onTransportState?.("room", "disconnected");
       }
     });
-    listener.on(RoomEvent.Reconnecting, () => this.onTransportState?.("room", "reconnecting"));
-    listener.on(RoomEvent.SignalReconnecting, () =>
-      this.onTransportState?.("room", "reconnecting"),
-    );
-    listener.on(RoomEvent.Reconnected, () => this.onTransportState?.("room", "connected"));
+    // The client's signal reconnect is the resume of a room whose media link held.
+    for (const event of [RoomEvent.Reconnecting, RoomEvent.SignalReconnecting] as const) {
+      listener.on(event, () => {
+        this.#snapshotBeforeReconnect();
+        this.onTransportState?.("room", "reconnecting");
+      });
+    }
+    listener.on(RoomEvent.Reconnected, () => {
+      this.onTransportState?.("room", "connected");
+      this.#restoreTracksAfterReconnect(this.#role);
+    });
     listener.on(RoomEvent.AudioPlaybackStatusChanged, (playing) => {
       this.handleAudioPlaybackStatus(playing);
     });

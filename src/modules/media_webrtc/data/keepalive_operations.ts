@@ -1,0 +1,68 @@
+import { LivePerfLogger } from "@/core/observability/live_perf_logger";
+import {
+  type ForegroundService,
+  ForegroundServiceAlreadyRunning,
+  ForegroundServiceNotRunning,
+  type ForegroundServiceSetup,
+} from "@/platform/foreground_service/foreground_service";
+import { AndroidKeepalive } from "../domain/android_keepalive";
+import { KeepaliveAlreadyRunning, type KeepaliveOperations } from "./android_keepalive_runner";
+
+/** The notification channel and service behaviour of the live-room keepalive. */
+export const keepaliveServiceSetup: ForegroundServiceSetup = {
+  channelId: "live_stage",
+  channelName: "Live room",
+  channelDescription: "Keeps the live room playing while the app is in background.",
+  channelImportance: 2,
+  priority: -1,
+  enableVibration: false,
+  playSound: false,
+  showWhen: false,
+  showBadge: false,
+  onlyAlertOnce: true,
+  visibility: 1,
+  iosShowNotification: true,
+  iosPlaySound: false,
+  autoRunOnBoot: false,
+  autoRunOnMyPackageReplaced: false,
+  allowWakeLock: true,
+  allowWifiLock: false,
+  allowAutoRestart: true,
+};
+
+// The Android application id (capacitor.config.ts), which prefixes the icon meta-data name.
+const applicationId = "com.zuvizozi.client";
+
+/** The runner's operations over a foreground service. */
+export function keepaliveOperations(
+  service: ForegroundService,
+  inForeground: () => boolean,
+): KeepaliveOperations {
+  return {
+    start: async (kind) => {
+      try {
+        await service.start({
+          title: "Zuvizozi",
+          text: AndroidKeepalive.notificationText(kind),
+          serviceTypes: AndroidKeepalive.serviceTypes(kind),
+          iconMetaDataName: `${applicationId}.NOTIFICATION_ICON`,
+          iconColor: 0xffdb2a63,
+        });
+      } catch (error) {
+        if (error instanceof ForegroundServiceAlreadyRunning) throw new KeepaliveAlreadyRunning();
+        throw error;
+      }
+    },
+    stop: async () => {
+      try {
+        await service.stop();
+      } catch (error) {
+        if (!(error instanceof ForegroundServiceNotRunning)) throw error;
+      }
+    },
+    isRunning: () => service.isRunning(),
+    micGranted: () => service.micGranted(),
+    inForeground,
+    log: (event, fields) => LivePerfLogger.log("keepalive", event, fields),
+  };
+}
