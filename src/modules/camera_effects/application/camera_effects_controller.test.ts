@@ -3,6 +3,7 @@ import {
   filterBundlePath,
   inlineCubeLutParser,
   MethodChannelEffectsPlatform,
+  ObservableValue,
 } from "@camera_effects";
 import { FakeEffectsChannel, MemoryAssetBundle, smallCube } from "@camera_effects/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -10,7 +11,6 @@ import {
   type CameraBeautyDefault,
   noCameraBeautyDefault,
 } from "@/core/config/camera_beauty_default";
-import { ValueNotifier } from "@/modules/media_webrtc/domain/value_notifier";
 import {
   type CameraEffectsChoice,
   copyWithCameraEffectsChoice,
@@ -50,7 +50,7 @@ function setUp(options: SetUpOptions = {}) {
   const writes: CameraEffectsChoice[] = [];
   const events: { event: string; properties: unknown }[] = [];
   const picks: (string | undefined | Error)[] = [];
-  const trackId = new ValueNotifier<string | null>(
+  const trackId = new ObservableValue<string | null>(
     options.trackId === undefined ? "cam-1" : options.trackId,
   );
   const controller = new CameraEffectsController({
@@ -224,7 +224,7 @@ describe("CameraEffectsController syncs", () => {
     await controller.start();
     await settle();
     channel.calls.length = 0;
-    trackId.value = null;
+    trackId.set(null);
     await settle();
     expect(channel.methods).toEqual(["detachFromTrack", "setEnabled"]);
 
@@ -237,7 +237,7 @@ describe("CameraEffectsController syncs", () => {
     expect(channel.methods).toEqual(["setBeautySettings"]);
     channel.answer("setBeautySettings", () => null);
     channel.calls.length = 0;
-    trackId.value = "cam-2";
+    trackId.set("cam-2");
     await settle();
     expect(channel.methods).toEqual(["attachToTrack", "setBeautySettings", "setEnabled"]);
     expect(channel.calls[1]?.args).toMatchObject({ smoothing: 0.7 });

@@ -480,6 +480,15 @@ export class WebRtcService {
     if (hadLocalShare) this.onScreenShareChanged?.(null);
   }
 
+  /**
+   * The published local camera track whose media track has this id (`localCameraTrackId`), for
+   * the camera effects to set their processor on; null once that track is gone.
+   */
+  localCameraTrackFor(trackId: string): LocalVideoTrack | null {
+    const track = this.#localVideoTrack();
+    return track !== null && track.mediaStreamTrack.id === trackId ? track : null;
+  }
+
   #bumpRevision(): void {
     this.revision.value += 1;
     this.localCameraTrackId.value = this.#localVideoTrack()?.mediaStreamTrack.id ?? null;
