@@ -2,3 +2,4 @@
 
 export type { CameraEffectsController } from "./application/camera_effects_controller";
 export { cameraEffectsControllerProvider } from "./application/camera_effects_providers";
+export { CameraEffectsOverlay } from "./presentation/widgets/camera_effects_overlay";

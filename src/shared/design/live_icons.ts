@@ -9,6 +9,7 @@ import {
   CircleAlert,
   CircleX,
   Compass,
+  Contrast,
   Copy,
   Flag,
   Gift,
@@ -16,6 +17,7 @@ import {
   House,
   Image,
   ImageOff,
+  ImagePlus,
   Link,
   type LucideIcon,
   MessageCircle,
@@ -85,6 +87,10 @@ export const LiveIcons = {
   /** Own-link chips and cards: an event, a community. */
   event: CalendarDays,
   community: Users,
+  /** The camera effects' hold-to-compare button. */
+  compare: Contrast,
+  /** The camera effects' photo picker tile. */
+  addPhoto: ImagePlus,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;
