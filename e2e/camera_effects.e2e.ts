@@ -124,8 +124,8 @@ describe.skipIf(!haveLiveKit)("camera effects on the local LiveKit server", () =
       filtered = await chroma(viewer, "media-host-tile");
     }
     expect(filtered).toBeLessThan(unfiltered * 0.2);
-    // The host's own camera is untouched: its preview keeps its colour.
-    expect(await chroma(host, "media-local-tile")).toBeGreaterThan(unfiltered * 0.5);
+    // The host's own preview shows what is sent.
+    expect(await chroma(host, "media-local-tile")).toBeLessThan(unfiltered * 0.2);
     await harness().screenshot(viewer, "camera_effects_viewer_mono");
   });
 });

@@ -21,6 +21,8 @@ export interface WebEffectsRendererDeps {
   /** Whether the runtime can run the pass; WebGL 2 and insertable streams by default. */
   readonly supported?: () => boolean;
   readonly createPipeline?: () => EffectsGlPipeline;
+  /** Told after the processor was put on a track or taken off one (to refresh the preview). */
+  readonly onProcessorChanged?: () => void;
 }
 
 const timingWindow = 120;
@@ -140,13 +142,16 @@ export class WebEffectsRenderer implements EffectsMethodChannel {
     await track.setProcessor(processor);
     this.#track = track;
     this.#trackId = trackId;
+    this.#deps.onProcessorChanged?.();
   }
 
   async #detach(): Promise<void> {
     const track = this.#track;
     this.#track = null;
     this.#trackId = null;
-    if (track !== null) await track.stopProcessor();
+    if (track === null) return;
+    await track.stopProcessor();
+    this.#deps.onProcessorChanged?.();
   }
 
   #selectEffect(effect: Readonly<Record<string, unknown>> | null): void {

@@ -34,6 +34,7 @@ export const effectsRendererFactoryProvider = provider<
   () => (media) =>
     new WebEffectsRenderer({
       findTrack: (trackId) => media.localCameraTrackFor(trackId) ?? undefined,
+      onProcessorChanged: () => media.refreshLocalPreview(),
     }),
   { name: "effectsRendererFactoryProvider" },
 );
