@@ -20,8 +20,8 @@ export function backgroundTargetSize(
 }
 
 /**
- * The browser's decoder: reads the size first, then decodes at the target size through
- * `createImageBitmap` and reads the pixels from a 2D canvas. A canvas hands back unpremultiplied
+ * The browser's decoder: a first `createImageBitmap` gives the size (a browser has no
+ * header-only read), the second decodes at the target size, and a 2D canvas gives the pixels. A canvas hands back unpremultiplied
  * colour, so the channels are multiplied by alpha here.
  */
 export const decodeBackgroundImage: BackgroundImageDecoder = async (bytes) => {
