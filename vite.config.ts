@@ -40,6 +40,13 @@ function moveSourceMapsOut(): Plugin {
 
 export default defineConfig({
   plugins: [react(), moveSourceMapsOut()],
-  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  resolve: {
+    alias: {
+      "@camera_effects": fileURLToPath(
+        new URL("./packages/camera_effects/src/index.ts", import.meta.url),
+      ),
+      "@": fileURLToPath(new URL("./src", import.meta.url)),
+    },
+  },
   build: { outDir: "dist", sourcemap: "hidden", target: "es2022" },
 });

@@ -4,7 +4,17 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  resolve: {
+    alias: {
+      "@camera_effects/testing": fileURLToPath(
+        new URL("./packages/camera_effects/src/test_support/index.ts", import.meta.url),
+      ),
+      "@camera_effects": fileURLToPath(
+        new URL("./packages/camera_effects/src/index.ts", import.meta.url),
+      ),
+      "@": fileURLToPath(new URL("./src", import.meta.url)),
+    },
+  },
   test: {
     include: [
       "src/**/*.test.{ts,tsx}",

@@ -5,6 +5,7 @@ import { chromium } from "playwright-core";
 import { serveStatic } from "../devserver/http/static_files";
 import { startDevServer } from "../devserver/server";
 import { findChromium, noChromiumMessage } from "../e2e/support/find_chromium";
+import { benchCameraEffectsPass, printCameraEffectsPass } from "./camera_effects_pass";
 import { benchMediaStatsTick } from "./media_stats_tick";
 import { benchRealtimeEventDispatch } from "./realtime_event_dispatch";
 import { benchRoomRecordParse } from "./room_record_parse";
@@ -78,3 +79,4 @@ console.log(
   `first rendered screen, 4x CPU throttling, median of ${times.length} loads: ${median.toFixed(0)} ms`,
 );
 console.log(`  fastest ${times[0]?.toFixed(0)} ms, slowest ${times.at(-1)?.toFixed(0)} ms`);
+printCameraEffectsPass(await benchCameraEffectsPass());

@@ -1,7 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
+import { cameraEffectsEnabledProvider } from "@/core/config/server_config_provider";
+import { CameraEffectsOverlay, cameraEffectsControllerProvider } from "@/modules/camera_effects";
 import { liveRoomRepositoryProvider } from "@/modules/live_room";
 import { webRtcServiceProvider } from "@/modules/media_webrtc/application/web_rtc_service_provider";
-import { useRead } from "@/platform/providers";
+import { useRead, useWatch } from "@/platform/providers";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveSegmented } from "@/shared/widgets/buttons/live_segmented";
@@ -37,6 +39,8 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
   const [busy, setBusy] = useState(false);
   const [epoch, setEpoch] = useState<number | null>(null);
   useSyncExternalStore(engine.revision.subscribe, () => engine.revision.value);
+  const effectsEnabled = useWatch(cameraEffectsEnabledProvider);
+  const effects = useWatch(cameraEffectsControllerProvider);
 
   // Leaving the page leaves the room it joined.
   useEffect(() => {
@@ -122,6 +126,14 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
         {epoch !== null ? (
           <MediaLabStageControls engine={engine} roomId={roomId.trim()} onStatus={setStatus} />
         ) : null}
+        {effectsEnabled && role === "host" ? (
+          <LiveTintedButton
+            label="Effects"
+            expand
+            onPressed={() => effects.openPanel()}
+            testId="media-effects"
+          />
+        ) : null}
         <p className={styles.status} data-testid="media-status" aria-live="polite">
           {status}
         </p>
@@ -162,6 +174,7 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
           <RemoteAudioMeter key={identity} engine={engine} identity={identity} />
         ))}
       </div>
+      <CameraEffectsOverlay />
     </div>
   );
 }

@@ -10,6 +10,7 @@ import {
   CircleAlert,
   CircleX,
   Compass,
+  Contrast,
   Copy,
   Flag,
   Gift,
@@ -19,6 +20,7 @@ import {
   House,
   Image,
   ImageOff,
+  ImagePlus,
   Link,
   Lock,
   type LucideIcon,
@@ -101,6 +103,10 @@ export const LiveIcons = {
   lock: Lock,
   /** The verified mark beside a profile's name. */
   verified: BadgeCheck,
+  /** The camera effects' hold-to-compare button. */
+  compare: Contrast,
+  /** The camera effects' photo picker tile. */
+  addPhoto: ImagePlus,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;

@@ -128,6 +128,16 @@ function streamOf(track: Track): MediaStream {
 }
 
 /**
+ * The id of the camera's own media track. With a processor on a local track, LiveKit's
+ * `mediaStreamTrack` is the processed track, while `mediaStream` keeps the source; the id must
+ * stay the camera's, or setting a processor would look like a new camera.
+ */
+function sourceTrackId(track: LocalVideoTrack): string {
+  if (track.getProcessor() === undefined) return track.mediaStreamTrack.id;
+  return track.mediaStream?.getVideoTracks()[0]?.id ?? track.mediaStreamTrack.id;
+}
+
+/**
  * The live-room media engine: the client's one connection to a LiveKit room. It joins as host,
  * guest or viewer from a media grant, publishes the local camera and microphone, attaches the
  * remote media to renderers, keeps allowed tracks subscribed and reports to the room controller
@@ -467,8 +477,16 @@ export class WebRtcService {
   /** Points the local preview at the camera track (nothing without one). */
   #syncLocalPreview(): void {
     const track = this.#localVideoTrack();
-    this.localRenderer.setSource(track ? streamOf(track) : null);
+    // With a processor on the camera (camera effects), the preview shows what is sent.
+    const processed = track?.getProcessor()?.processedTrack;
+    const source = processed ? new MediaStream([processed]) : track ? streamOf(track) : null;
+    this.localRenderer.setSource(source);
     this.#bumpRevision();
+  }
+
+  /** Shows the local camera again, after its processor was set or removed. */
+  refreshLocalPreview(): void {
+    if (this.#initialized && this.#room !== null) this.#syncLocalPreview();
   }
 
   /** The local camera track: the first local video publication that is not the screen share. */
@@ -526,9 +544,19 @@ export class WebRtcService {
     if (hadLocalShare) this.onScreenShareChanged?.(null);
   }
 
+  /**
+   * The published local camera track whose media track has this id (`localCameraTrackId`), for
+   * the camera effects to set their processor on; null once that track is gone.
+   */
+  localCameraTrackFor(trackId: string): LocalVideoTrack | null {
+    const track = this.#localVideoTrack();
+    return track !== null && sourceTrackId(track) === trackId ? track : null;
+  }
+
   #bumpRevision(): void {
     this.revision.value += 1;
-    this.localCameraTrackId.value = this.#localVideoTrack()?.mediaStreamTrack.id ?? null;
+    const camera = this.#localVideoTrack();
+    this.localCameraTrackId.value = camera === null ? null : sourceTrackId(camera);
   }
 
   // ---- call audio ----

@@ -11,6 +11,8 @@ export interface FakeTrack {
   mediaStreamTrack: { id: string };
   constraints: { facingMode?: string };
   restartTrack: ReturnType<typeof vi.fn>;
+  /** A local track's processor (camera effects); none here. */
+  getProcessor: ReturnType<typeof vi.fn>;
 }
 
 export interface FakePublication {
@@ -35,6 +37,7 @@ export function fakeTrack(kind: Track.Kind, id: string): FakeTrack {
     mediaStreamTrack: { id: `mst-${id}` },
     constraints: {},
     restartTrack: vi.fn(async () => undefined),
+    getProcessor: vi.fn(() => undefined),
   };
 }
 

@@ -1,0 +1,131 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { liveKitBinaryPath, liveKitBinaryPresent } from "../devserver/media/livekit_server";
+import { harnessPerFile } from "./support/harness_per_file";
+import { signIn } from "./support/sign_in";
+
+const haveLiveKit = liveKitBinaryPresent();
+if (!haveLiveKit) {
+  console.warn(
+    `camera effects room test skipped: no LiveKit server at ${liveKitBinaryPath()}; ` +
+      "build it with scripts/build_livekit_server.sh",
+  );
+}
+
+const harness = harnessPerFile({
+  chromiumArgs: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
+});
+
+async function openLab(page: Page, email: string, room: string, role: "host" | "viewer") {
+  await signIn(harness(), page, email);
+  await page.goto(`/__media?room=${room}&role=${role}`);
+  await page.getByTestId("media-lab").waitFor();
+}
+
+async function join(page: Page, room: string, role: "host" | "viewer") {
+  await page.getByTestId("media-join").click();
+  await page
+    .getByTestId("media-status")
+    .filter({ hasText: `Joined ${room} as ${role}` })
+    .waitFor({ timeout: 20_000 });
+}
+
+/**
+ * How colourful the video in a tile is: the mean of (max - min) over the channels of a small
+ * copy of the current frame, averaged over a few frames. 0 is a grey picture.
+ */
+async function chroma(page: Page, testId: string): Promise<number> {
+  await page.waitForFunction(
+    (id) => {
+      const v = document.querySelector<HTMLVideoElement>(`[data-testid="${id}"] video`);
+      return v !== null && v.videoWidth > 0;
+    },
+    testId,
+    { timeout: 20_000 },
+  );
+  return page.evaluate(async (id) => {
+    const video = document.querySelector<HTMLVideoElement>(`[data-testid="${id}"] video`);
+    if (video === null) return -1;
+    const canvas = new OffscreenCanvas(64, 36);
+    const context = canvas.getContext("2d", { willReadFrequently: true });
+    if (context === null) return -1;
+    let total = 0;
+    for (let frame = 0; frame < 5; frame++) {
+      context.drawImage(video, 0, 0, 64, 36);
+      const pixels = context.getImageData(0, 0, 64, 36).data;
+      let sum = 0;
+      for (let i = 0; i < pixels.length; i += 4) {
+        const r = pixels[i] ?? 0;
+        const g = pixels[i + 1] ?? 0;
+        const b = pixels[i + 2] ?? 0;
+        sum += Math.max(r, g, b) - Math.min(r, g, b);
+      }
+      total += sum / (pixels.length / 4);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return total / 5;
+  }, testId);
+}
+
+describe("the camera effects panel", () => {
+  it.each(["light", "dark"] as const)(
+    "shows the filters over the page in the %s theme",
+    async (theme) => {
+      const page = await harness().phone({ theme });
+      await openLab(page, "ada@example.com", `fx-panel-${theme}`, "host");
+      await page.getByTestId("media-effects").click();
+      const panel = page.getByTestId("camera-effects-panel");
+      await panel.getByRole("tab", { name: "Filters" }).waitFor({ timeout: 10_000 });
+      await panel.getByRole("button", { name: "Warm Glow" }).click();
+      await panel.getByText("65%").waitFor();
+      await page.waitForFunction(() =>
+        [
+          ...document.querySelectorAll<HTMLImageElement>(
+            '[data-testid="camera-effects-tiles"] img',
+          ),
+        ].every((img) => img.complete && img.naturalWidth > 0),
+      );
+      await harness().screenshot(page, `camera_effects_panel_filters_${theme}`);
+      await panel.getByRole("tab", { name: "Beauty" }).click();
+      await panel.getByRole("button", { name: "Soft" }).click();
+      await panel.getByText("Smooth skin").waitFor();
+      await harness().screenshot(page, `camera_effects_panel_beauty_${theme}`);
+      await page.keyboard.press("Escape");
+      await panel.waitFor({ state: "detached" });
+    },
+  );
+});
+
+describe.skipIf(!haveLiveKit)("camera effects on the local LiveKit server", () => {
+  it("sends the filtered camera: a viewer's frames lose their colour under Mono Classic", async () => {
+    const room = `fx-${Date.now()}`;
+    const host = await harness().phone();
+    await openLab(host, "ada@example.com", room, "host");
+    await join(host, room, "host");
+    const viewer = await harness().phone();
+    await openLab(viewer, "bruno@example.com", room, "viewer");
+    await join(viewer, room, "viewer");
+
+    const unfiltered = await chroma(viewer, "media-host-tile");
+    expect(unfiltered).toBeGreaterThan(20);
+
+    await host.getByTestId("media-effects").click();
+    const panel = host.getByTestId("camera-effects-panel");
+    await panel.getByRole("button", { name: "Mono Classic" }).click();
+    await panel.getByRole("slider").fill("1");
+    await panel.getByText("100%").waitFor();
+    await panel.getByRole("button", { name: "Done" }).click();
+    await panel.waitFor({ state: "detached" });
+
+    // The processed track replaces the camera's on the sender; give the viewer a moment.
+    let filtered = unfiltered;
+    for (let i = 0; i < 40 && filtered > unfiltered * 0.2; i++) {
+      await viewer.waitForTimeout(250);
+      filtered = await chroma(viewer, "media-host-tile");
+    }
+    expect(filtered).toBeLessThan(unfiltered * 0.2);
+    // The host's own preview shows what is sent.
+    expect(await chroma(host, "media-local-tile")).toBeLessThan(unfiltered * 0.2);
+    await harness().screenshot(viewer, "camera_effects_viewer_mono");
+  });
+});

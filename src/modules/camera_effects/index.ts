@@ -1,0 +1,5 @@
+// The camera effects' public entry: the controller's provider and the overlay for the room screen.
+
+export type { CameraEffectsController } from "./application/camera_effects_controller";
+export { cameraEffectsControllerProvider } from "./application/camera_effects_providers";
+export { CameraEffectsOverlay } from "./presentation/widgets/camera_effects_overlay";
