@@ -2,6 +2,10 @@ import type { ReactNode } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveTabPage } from "@/shared/layout/live_tab_page";
+import { useNavigator } from "@/shared/navigation/use_navigator";
+import { LiveGroupedList } from "@/shared/widgets/grouped_list/live_grouped_list";
+import { LiveGroupedRow } from "@/shared/widgets/grouped_list/live_grouped_row";
+import { LiveTileColors } from "@/shared/widgets/grouped_list/live_tile_colors";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
 import { LiveLoadingState } from "@/shared/widgets/state_views/live_loading_state";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
@@ -12,6 +16,7 @@ import styles from "./profile_screen.module.css";
 /** The signed-in user's own profile, the fourth home tab. Editing and content tabs come later. */
 export function ProfileScreen() {
   const container = useContainer();
+  const navigator = useNavigator();
   const profile = useWatch(currentUserProfileProvider);
   let body: ReactNode;
   if (profile.value !== undefined) {
@@ -26,6 +31,17 @@ export function ProfileScreen() {
         <h2 className={styles.name}>{profileDisplayLabel(p)}</h2>
         <p className={styles.handle}>{profileHandle(p)}</p>
         {p.bio ? <p className={styles.bio}>{p.bio}</p> : null}
+        <div className={styles.settings}>
+          <LiveGroupedList>
+            <LiveGroupedRow
+              icon="settings"
+              iconColor={LiveTileColors.grey}
+              title="Settings and more"
+              onTap={() => void navigator.push("/settings")}
+              testId="profile-settings-entry"
+            />
+          </LiveGroupedList>
+        </div>
       </div>
     );
   } else if (profile.status === "error") {
