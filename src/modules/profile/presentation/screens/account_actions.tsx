@@ -68,32 +68,38 @@ export async function deleteAccountWithConfirm(context: AccountActionContext): P
 /**
  * The common end of log-out and deletion: the session and its saved account go, the socket and
  * the profile of the old account are dropped, and the device continues with `next` or shows
- * the sign-in page.
+ * the sign-in page. Both happen by restarting the session around the change, which drops every
+ * provider of the old account at once; a screen that has gone meanwhile only clears the session
+ * in place and leaves the navigation alone.
  */
 async function leaveAccount(
   context: AccountActionContext,
   next: SavedAccount | undefined,
 ): Promise<void> {
-  await context.container.read(authSessionProvider.notifier).clear();
-  context.container.invalidate(signalingServiceProvider);
-  context.container.invalidate(currentUserProfileProvider);
-  if (next !== undefined) {
-    const switched = await context.container.read(accountSwitchProvider).switchTo(next.userId);
-    if (switched) return;
+  if (next === undefined && !context.stillShown()) {
+    await context.container.read(authSessionProvider.notifier).clear();
+    context.container.invalidate(signalingServiceProvider);
+    context.container.invalidate(currentUserProfileProvider);
+    return;
   }
-  if (context.stillShown()) context.navigator.go("/login");
+  const switched = await context.container.read(accountSwitchProvider).leaveFor(next?.userId);
+  if (!switched && context.stillShown()) context.navigator.go("/login");
 }
 
 /** The saved accounts of this device in a sheet: switch with a tap, or add another. */
 export async function showAccountSwitcherSheet(context: AccountActionContext): Promise<void> {
   const store = context.container.read(savedAccountsStoreProvider);
   const accounts = context.container.read(accountSwitchProvider);
+  // Read once: the sheet may still be closing when a switch has disposed this session.
+  const saved = store.accounts;
+  const activeUserId = context.container.read(authUserIdProvider);
+  const canAdd = !store.isFull;
   await showLiveSheet<void>(
     (route) => (
       <AccountSwitcherBody
-        accounts={store.accounts}
-        activeUserId={context.container.read(authUserIdProvider)}
-        canAdd={!store.isFull}
+        accounts={saved}
+        activeUserId={activeUserId}
+        canAdd={canAdd}
         onSwitch={(account) => {
           route.pop();
           void accounts.switchTo(account.userId).then((switched) => {
