@@ -87,7 +87,7 @@ describe("settings and the account switcher", () => {
       await page.getByTestId("settings-follow-requests").getByText("1").waitFor();
       await settle(page);
       await harness().screenshot(page, `settings_${theme}`);
-      await page.getByTestId("settings-screen").locator("div").nth(1).hover();
+      await page.mouse.move(195, 500);
       await page.mouse.wheel(0, 1200);
       await settle(page);
       await harness().screenshot(page, `settings_bottom_${theme}`);

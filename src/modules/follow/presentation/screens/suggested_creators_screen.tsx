@@ -73,7 +73,7 @@ export function SuggestedCreatorsScreen() {
       <div className={styles.body}>
         <LiveContentContainer width="list">
           <LiveStateSwitcher phase={phase} className={styles.frame}>
-            {body}
+            <div className={styles.fill}>{body}</div>
           </LiveStateSwitcher>
         </LiveContentContainer>
       </div>
