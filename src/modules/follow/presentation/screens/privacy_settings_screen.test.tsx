@@ -31,7 +31,9 @@ const me = {
 async function next(method: string, path: string): Promise<HeldRequest> {
   let found: HeldRequest | undefined;
   await waitFor(() => {
-    found = backend.held.find((r) => r.method === method && r.url === `/api${path}` && !answered.has(r));
+    found = backend.held.find(
+      (r) => r.method === method && r.url === `/api${path}` && !answered.has(r),
+    );
     expect(found).toBeDefined();
   });
   answered.add(found as HeldRequest);
@@ -80,7 +82,9 @@ describe("PrivacySettingsScreen", () => {
     const save = await next("PATCH", "/users/me");
     expect(save.body).toEqual({ hideBasedIn: true });
     await act(async () => save.respond(503, {}));
-    await waitFor(() => expect(toggle("Hide my country").getAttribute("aria-checked")).toBe("false"));
+    await waitFor(() =>
+      expect(toggle("Hide my country").getAttribute("aria-checked")).toBe("false"),
+    );
     expect((toggle("Hide my country") as HTMLButtonElement).disabled).toBe(false);
     await waitFor(() => expect(toastText()).toBe("Could not update. Try again."));
   });
@@ -116,7 +120,9 @@ describe("PrivacySettingsScreen", () => {
     await shownWith(me);
     fireEvent.click(screen.getByTestId("privacy-group-adds-false"));
     await waitFor(() =>
-      expect(screen.getByTestId("privacy-group-adds-false").querySelector("svg.lucide-check")).not.toBeNull(),
+      expect(
+        screen.getByTestId("privacy-group-adds-false").querySelector("svg.lucide-check"),
+      ).not.toBeNull(),
     );
     const save = await next("PATCH", "/users/me");
     expect(save.body).toEqual({ allowGroupAdds: false });
@@ -124,7 +130,9 @@ describe("PrivacySettingsScreen", () => {
     const reload = await next("GET", "/users/me");
     await act(async () => reload.respond(200, { ...me, allowGroupAdds: false }));
     await waitFor(() =>
-      expect(screen.getByTestId("privacy-group-adds-false").querySelector("svg.lucide-check")).not.toBeNull(),
+      expect(
+        screen.getByTestId("privacy-group-adds-false").querySelector("svg.lucide-check"),
+      ).not.toBeNull(),
     );
     expect(toastText()).toBeUndefined();
   });
