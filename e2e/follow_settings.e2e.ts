@@ -146,4 +146,33 @@ describe("settings and the account switcher", () => {
     expect(loads()).toBe(before + 1);
     await harness().screenshot(page, "following_no_matches_light");
   });
+
+  it("works by keyboard on a wide window: Tab to a privacy switch, Space saves it", async () => {
+    const page = await harness().phone({ viewport: { width: 1280, height: 800 } });
+    await signIn(harness(), page, "chen@example.com");
+    await page.goto("/privacy-settings");
+    await page.getByTestId("privacy-settings-content").waitFor();
+    const country = page.getByRole("switch", { name: "Hide my country" });
+    for (let i = 0; i < 20; i++) {
+      await page.keyboard.press("Tab");
+      if (await country.evaluate((el) => el === document.activeElement)) break;
+    }
+    await expect(country.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+    const before = harness().countRequests("PATCH /users/me");
+    await page.keyboard.press("Space");
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[role="switch"][aria-label="Hide my country"]')
+          ?.getAttribute("aria-checked") === "true" &&
+        !(
+          document.querySelector(
+            '[role="switch"][aria-label="Hide my country"]',
+          ) as HTMLButtonElement
+        ).disabled,
+    );
+    expect(harness().countRequests("PATCH /users/me")).toBe(before + 1);
+    await settle(page);
+    await harness().screenshot(page, "privacy_settings_wide_light");
+  });
 });

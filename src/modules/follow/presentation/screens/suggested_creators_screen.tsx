@@ -72,7 +72,7 @@ export function SuggestedCreatorsScreen() {
       <LiveNavBar title="Creators to follow" showBack />
       <div className={styles.body}>
         <LiveContentContainer width="list">
-          <LiveStateSwitcher phase={phase} className={styles.frame}>
+          <LiveStateSwitcher phase={phase} className={styles.switcher}>
             <div className={styles.fill}>{body}</div>
           </LiveStateSwitcher>
         </LiveContentContainer>
