@@ -147,6 +147,26 @@ describe("settings and the account switcher", () => {
     await harness().screenshot(page, "following_no_matches_light");
   });
 
+  it("reloads the followers list on a pull from the top", async () => {
+    const page = await harness().phone();
+    await signIn(harness(), page, "ada@example.com");
+    await page.goto("/users/u_ada/followers");
+    await page.getByTestId("user-list-tile-u_bruno").waitFor();
+    const loads = () => harness().countRequests("GET /users/u_ada/followers");
+    const before = loads();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : [{ x: 195, y }],
+      });
+    await touch("touchStart", 160);
+    for (let y = 170; y <= 400; y += 20) await touch("touchMove", y);
+    await touch("touchEnd", 400);
+    await page.getByTestId("user-list-tile-u_bruno").waitFor();
+    await expect.poll(loads).toBe(before + 1);
+  });
+
   it("works by keyboard on a wide window: Tab to a privacy switch, Space saves it", async () => {
     const page = await harness().phone({ viewport: { width: 1280, height: 800 } });
     await signIn(harness(), page, "chen@example.com");
