@@ -1,4 +1,3 @@
-import { LiveEmptyState } from "@/shared/widgets/state_views/live_empty_state";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
 import styles from "../screens/follow_screens.module.css";
 
@@ -45,5 +44,3 @@ export function FollowListError({
     </div>
   );
 }
-
-export { LiveEmptyState as FollowListEmptyState };
