@@ -28,6 +28,23 @@ export class AccountSwitch {
     return store.session?.userId === userId;
   }
 
+  /**
+   * Leaves the active account for good (its tokens and saved entry go) and restarts the session
+   * with `nextUserId`, or signed out without one, so the old session never runs signed out.
+   * True when `nextUserId` is the active account afterwards.
+   */
+  async leaveFor(nextUserId: string | undefined): Promise<boolean> {
+    const store = this.store;
+    if (store.session !== null) this.leave();
+    await AppRestart.now(async () => {
+      await store.clear();
+      if (nextUserId !== undefined && store.accounts.find(nextUserId)) {
+        await store.activate(nextUserId);
+      }
+    });
+    return nextUserId !== undefined && store.session?.userId === nextUserId;
+  }
+
   /** Restarts the session signed out, keeping every saved account, so another can sign in. */
   async addAccount(): Promise<void> {
     if (this.store.session !== null) this.leave();

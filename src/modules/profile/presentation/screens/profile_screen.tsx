@@ -3,6 +3,10 @@ import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { LiveModerationLinks } from "@/modules/live_room";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveTabPage } from "@/shared/layout/live_tab_page";
+import { useNavigator } from "@/shared/navigation/use_navigator";
+import { LiveGroupedList } from "@/shared/widgets/grouped_list/live_grouped_list";
+import { LiveGroupedRow } from "@/shared/widgets/grouped_list/live_grouped_row";
+import { LiveTileColors } from "@/shared/widgets/grouped_list/live_tile_colors";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
 import { LiveLoadingState } from "@/shared/widgets/state_views/live_loading_state";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
@@ -13,6 +17,7 @@ import styles from "./profile_screen.module.css";
 /** The signed-in user's own profile, the fourth home tab. Editing and content tabs come later. */
 export function ProfileScreen() {
   const container = useContainer();
+  const navigator = useNavigator();
   const profile = useWatch(currentUserProfileProvider);
   let body: ReactNode;
   if (profile.value !== undefined) {
@@ -27,6 +32,17 @@ export function ProfileScreen() {
         <h2 className={styles.name}>{profileDisplayLabel(p)}</h2>
         <p className={styles.handle}>{profileHandle(p)}</p>
         {p.bio ? <p className={styles.bio}>{p.bio}</p> : null}
+        <div className={styles.settings}>
+          <LiveGroupedList>
+            <LiveGroupedRow
+              icon="settings"
+              iconColor={LiveTileColors.grey}
+              title="Settings and more"
+              onTap={() => void navigator.push("/settings")}
+              testId="profile-settings-entry"
+            />
+          </LiveGroupedList>
+        </div>
       </div>
     );
   } else if (profile.status === "error") {

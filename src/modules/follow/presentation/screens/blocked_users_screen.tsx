@@ -1,0 +1,91 @@
+import type { ReactNode } from "react";
+import { useWatch } from "@/platform/providers";
+import { LiveContentContainer } from "@/shared/layout/live_content_container";
+import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
+import { showConfirmActionDialog } from "@/shared/widgets/dialogs/show_live_dialogs";
+import { LiveEmptyState } from "@/shared/widgets/state_views/live_empty_state";
+import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
+import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
+import { useStillShown } from "@/shared/widgets/use_still_shown";
+import { blockedUsersControllerProvider } from "../../application/blocked_users_controller";
+import {
+  FollowListError,
+  FollowListLoading,
+  FollowListMoreRow,
+} from "../widgets/follow_list_states";
+import { FollowPagedList } from "../widgets/follow_paged_list";
+import { UserListTile } from "../widgets/user_list_tile";
+import styles from "./follow_screens.module.css";
+
+/** The accounts the signed-in user blocked, each with "Unblock" (asked first). */
+export function BlockedUsersScreen() {
+  const state = useWatch(blockedUsersControllerProvider);
+  const controller = useWatch(blockedUsersControllerProvider.notifier);
+  const stillShown = useStillShown();
+
+  const unblock = async (userId: string) => {
+    const confirmed = await showConfirmActionDialog(
+      "Unblock this user?",
+      "You'll no longer follow each other. Follow them again to see their posts and get notified when they go live.",
+      "Unblock",
+      { isDestructive: false },
+    );
+    if (!confirmed || !stillShown()) return;
+    const failure = await controller.unblock(userId);
+    if (failure !== undefined && stillShown()) showLiveToast("Could not unblock. Try again.");
+  };
+
+  let body: ReactNode;
+  if (state.isLoading) {
+    body = <FollowListLoading />;
+  } else if (state.error !== undefined && state.users.length === 0) {
+    body = <FollowListError message={state.error} onRetry={() => void controller.load()} />;
+  } else if (state.users.length === 0) {
+    body = (
+      <div className={styles.centred}>
+        <LiveEmptyState
+          icon="ban"
+          title="No blocked accounts"
+          message="Accounts you block will appear here."
+          testId="blocked-users-empty"
+        />
+      </div>
+    );
+  } else {
+    body = (
+      <FollowPagedList
+        onNearEnd={() => void controller.loadMore()}
+        onRefresh={() => controller.load()}
+        testId="blocked-users-list"
+      >
+        {state.users.map((user) => (
+          <UserListTile
+            key={user.id}
+            user={user}
+            trailing={
+              <LiveTintedButton
+                label="Unblock"
+                height={32}
+                hitSlop
+                onPressed={() => void unblock(user.id)}
+                testId={`unblock-${user.id}`}
+              />
+            }
+          />
+        ))}
+        {state.isLoadingMore ? <FollowListMoreRow /> : null}
+      </FollowPagedList>
+    );
+  }
+
+  return (
+    <div className={styles.page} data-testid="blocked-users-screen">
+      <LiveNavBar title="Blocked accounts" showBack />
+      <div className={styles.body}>
+        <LiveContentContainer width="list">
+          <div className={styles.frame}>{body}</div>
+        </LiveContentContainer>
+      </div>
+    </div>
+  );
+}

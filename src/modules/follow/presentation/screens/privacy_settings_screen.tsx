@@ -1,0 +1,319 @@
+import { useState } from "react";
+import { AppConfig } from "@/core/config/app_config";
+import { postsEnabledProvider } from "@/core/config/server_config_provider";
+import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
+import {
+  currentUserProfileProvider,
+  profileRepositoryProvider,
+  type UserProfile,
+} from "@/modules/profile";
+import { useContainer, useWatch } from "@/platform/providers";
+import { urlLauncherProvider } from "@/platform/url_launcher/url_launcher_provider";
+import { LiveContentContainer } from "@/shared/layout/live_content_container";
+import { useNavigator } from "@/shared/navigation/use_navigator";
+import { LiveGroupedList } from "@/shared/widgets/grouped_list/live_grouped_list";
+import { LiveGroupedRow } from "@/shared/widgets/grouped_list/live_grouped_row";
+import { LiveTileColors } from "@/shared/widgets/grouped_list/live_tile_colors";
+import { LiveIcon } from "@/shared/widgets/live_icon";
+import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
+import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
+import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
+import { useStillShown } from "@/shared/widgets/use_still_shown";
+import { FollowListLoading } from "../widgets/follow_list_states";
+import { PrivacySwitch } from "../widgets/privacy_switch";
+import frame from "./follow_screens.module.css";
+import styles from "./privacy_settings_screen.module.css";
+
+/** The profile tabs a visitor may be shown, by the key each switch row carries. */
+export type PrivacyTabKey = "posts" | "lives" | "topGifters";
+
+const saveFailed = "Could not update. Try again.";
+
+/** The product's privacy policy page. */
+export function privacyPolicyUrl(webOrigin: string = AppConfig.shortLinkBase): string {
+  return `${webOrigin.replace(/\/+$/, "")}/privacy/`;
+}
+
+/** Private account, profile tabs, hidden level and country, group adds, and where to go next. */
+export function PrivacySettingsScreen() {
+  const profile = useWatch(currentUserProfileProvider);
+  const container = useContainer();
+  let body: React.ReactNode;
+  if (profile.status === "data") {
+    body = <PrivacySettingsContent profile={profile.value} />;
+  } else if (profile.status === "error") {
+    body = (
+      <div className={frame.centred}>
+        <LiveErrorState
+          title="Could not load settings"
+          message={friendlyErrorMessage(profile.error)}
+          actionLabel="Try again"
+          onAction={() => container.invalidate(currentUserProfileProvider)}
+        />
+      </div>
+    );
+  } else {
+    body = <FollowListLoading />;
+  }
+  return (
+    <div className={frame.page} data-testid="privacy-settings-screen">
+      <LiveNavBar title="Privacy & security" showBack />
+      <div className={frame.body}>
+        <LiveContentContainer width="narrow">
+          <div className={frame.frame}>{body}</div>
+        </LiveContentContainer>
+      </div>
+    </div>
+  );
+}
+
+interface Pending<T> {
+  readonly value: T | undefined;
+  readonly saving: boolean;
+}
+
+const idle: Pending<boolean> = { value: undefined, saving: false };
+
+function PrivacySettingsContent({ profile }: { readonly profile: UserProfile }) {
+  const container = useContainer();
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
+  const postsEnabled = useWatch(postsEnabledProvider);
+  const [privateSaving, setPrivateSaving] = useState(false);
+  const [tabs, setTabs] = useState<Readonly<Partial<Record<PrivacyTabKey, boolean>>>>({});
+  const [gifterLevel, setGifterLevel] = useState(idle);
+  const [basedIn, setBasedIn] = useState(idle);
+  const [groupAdds, setGroupAdds] = useState<boolean | undefined>(undefined);
+
+  const repository = () => container.read(profileRepositoryProvider);
+  const reloadProfile = async () => {
+    container.invalidate(currentUserProfileProvider);
+    await container.read(currentUserProfileProvider.future);
+  };
+
+  const changePrivate = async (value: boolean) => {
+    setPrivateSaving(true);
+    try {
+      await repository().setPrivate(value);
+      container.invalidate(currentUserProfileProvider);
+    } catch {
+      if (stillShown()) showLiveToast(saveFailed);
+    }
+    if (stillShown()) setPrivateSaving(false);
+  };
+
+  const changeTab = async (key: PrivacyTabKey, value: boolean) => {
+    setTabs((old) => ({ ...old, [key]: value }));
+    const visibility =
+      key === "posts"
+        ? { showPosts: value }
+        : key === "lives"
+          ? { showLives: value }
+          : { showTopGifters: value };
+    try {
+      await repository().setTabVisibility(visibility);
+      container.invalidate(currentUserProfileProvider);
+    } catch {
+      if (!stillShown()) return;
+      setTabs((old) => {
+        const { [key]: _dropped, ...rest } = old;
+        return rest;
+      });
+      showLiveToast(saveFailed);
+    }
+  };
+
+  const changeHidden = async (
+    set: (value: Pending<boolean>) => void,
+    call: (value: boolean) => Promise<unknown>,
+    value: boolean,
+  ) => {
+    set({ value, saving: true });
+    try {
+      await call(value);
+    } catch {
+      if (!stillShown()) return;
+      set(idle);
+      showLiveToast(saveFailed);
+      return;
+    }
+    if (!stillShown()) return;
+    try {
+      await reloadProfile();
+    } catch {
+      // The switch falls back to the profile as it stands.
+    }
+    if (stillShown()) set(idle);
+  };
+
+  const changeGroupAdds = async (value: boolean) => {
+    setGroupAdds(value);
+    try {
+      await repository().setAllowGroupAdds(value);
+      await reloadProfile();
+    } catch {
+      if (stillShown()) showLiveToast(saveFailed);
+    }
+    if (stillShown()) setGroupAdds(undefined);
+  };
+
+  const openPolicy = async () => {
+    const opened = await container
+      .read(urlLauncherProvider)
+      .open(privacyPolicyUrl())
+      .catch(() => false);
+    if (!opened && stillShown()) showLiveToast("Could not open Privacy Policy.");
+  };
+
+  const tabRow = (
+    key: PrivacyTabKey,
+    title: string,
+    icon: "posts" | "lives" | "topGifters",
+    shown: boolean,
+  ) => (
+    <LiveGroupedRow
+      key={key}
+      icon={icon}
+      iconColor={LiveTileColors.indigo}
+      title={title}
+      testId={`privacy-switch-${key}`}
+      trailing={
+        <PrivacySwitch
+          label={title}
+          value={tabs[key] ?? shown}
+          onChanged={(v) => void changeTab(key, v)}
+        />
+      }
+    />
+  );
+
+  const shownGroupAdds = groupAdds ?? profile.allowGroupAdds;
+  const choice = (value: boolean, title: string, subtitle: string, icon: "friends" | "ban") => (
+    <LiveGroupedRow
+      icon={icon}
+      iconColor={value ? LiveTileColors.green : LiveTileColors.grey}
+      title={title}
+      subtitle={subtitle}
+      testId={`privacy-group-adds-${value}`}
+      onTap={() => void changeGroupAdds(value)}
+      trailing={
+        <span className={styles.mark} aria-hidden={shownGroupAdds !== value}>
+          {shownGroupAdds === value ? <LiveIcon name="check" size={20} /> : null}
+        </span>
+      }
+    />
+  );
+
+  return (
+    <div className={styles.list} data-testid="privacy-settings-content">
+      <LiveGroupedList>
+        <LiveGroupedRow
+          icon="lock"
+          iconColor={LiveTileColors.blue}
+          title="Private account"
+          subtitle="Only approved followers can see your followers, following, and posts."
+          testId="privacy-switch-private"
+          trailing={
+            <PrivacySwitch
+              label="Private account"
+              value={profile.isPrivate}
+              disabled={privateSaving}
+              onChanged={(v) => void changePrivate(v)}
+            />
+          }
+        />
+      </LiveGroupedList>
+      <p className={styles.heading}>Show on my profile</p>
+      <LiveGroupedList>
+        {postsEnabled ? tabRow("posts", "Posts", "posts", profile.showPosts) : null}
+        {tabRow("lives", "Past lives", "lives", profile.showLives)}
+        {tabRow("topGifters", "Top gifters", "topGifters", profile.showTopGifters)}
+      </LiveGroupedList>
+      <p className={styles.caption}>
+        Who can see each tab on your profile. You always see all of them. A private account shows
+        them to approved followers only.
+      </p>
+      <LiveGroupedList>
+        <LiveGroupedRow
+          icon="star"
+          iconColor={LiveTileColors.orange}
+          title="Hide my gifter level"
+          testId="privacy-switch-hideGifterLevel"
+          trailing={
+            <PrivacySwitch
+              label="Hide my gifter level"
+              value={gifterLevel.value ?? profile.hideGifterLevel}
+              disabled={gifterLevel.saving}
+              onChanged={(v) =>
+                void changeHidden(setGifterLevel, (x) => repository().setHideGifterLevel(x), v)
+              }
+            />
+          }
+        />
+      </LiveGroupedList>
+      <p className={styles.caption}>
+        Your level badge, frame and entry banner are hidden from everyone, including on your own
+        profile. You still see your level in the gift panel.
+      </p>
+      <LiveGroupedList>
+        <LiveGroupedRow
+          icon="compass"
+          iconColor={LiveTileColors.green}
+          title="Hide my country"
+          testId="privacy-switch-hideBasedIn"
+          trailing={
+            <PrivacySwitch
+              label="Hide my country"
+              value={basedIn.value ?? profile.hideBasedIn}
+              disabled={basedIn.saving}
+              onChanged={(v) =>
+                void changeHidden(setBasedIn, (x) => repository().setHideBasedIn(x), v)
+              }
+            />
+          }
+        />
+      </LiveGroupedList>
+      <p className={styles.caption}>
+        The "Based in" country under your name is hidden from everyone, including on your own
+        profile.
+      </p>
+      <p className={styles.heading}>Who can add you to groups</p>
+      <LiveGroupedList>
+        {choice(true, "People I both follow", "They add you straight away", "friends")}
+        {choice(false, "Nobody", "People can't add you; agency groups still add you", "ban")}
+      </LiveGroupedList>
+      <LiveGroupedList>
+        <LiveGroupedRow
+          icon="ban"
+          iconColor={LiveTileColors.red}
+          title="Blocked accounts"
+          onTap={() => void navigator.push("/blocked-users")}
+          testId="privacy-blocked-accounts"
+        />
+        <LiveGroupedRow
+          icon="moderator"
+          iconColor={LiveTileColors.blue}
+          title="LIVE moderators"
+          onTap={() => void navigator.push("/live-moderators")}
+        />
+        <LiveGroupedRow
+          icon="messages"
+          iconColor={LiveTileColors.grey}
+          title="Chat filter"
+          onTap={() => void navigator.push("/live-chat-filter")}
+        />
+        <LiveGroupedRow
+          icon="moderator"
+          iconColor={LiveTileColors.indigo}
+          title="Privacy Policy"
+          onTap={() => void openPolicy()}
+          trailing={
+            <span className={styles.trailingIcon}>
+              <LiveIcon name="link" size={16} />
+            </span>
+          }
+        />
+      </LiveGroupedList>
+    </div>
+  );
+}

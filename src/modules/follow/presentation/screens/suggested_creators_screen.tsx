@@ -1,0 +1,82 @@
+import type { ReactNode } from "react";
+import { useContainer, useWatch } from "@/platform/providers";
+import { LiveContentContainer } from "@/shared/layout/live_content_container";
+import { LiveReveal } from "@/shared/motion/live_reveal";
+import { LiveRevealScope } from "@/shared/motion/live_reveal_scope";
+import { LiveStateSwitcher } from "@/shared/motion/live_state_switcher";
+import { useNavigator } from "@/shared/navigation/use_navigator";
+import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
+import { suggestedFollowsProvider } from "../../application/suggested_follows_provider";
+import { FollowButton } from "../widgets/follow_button";
+import { FollowListLoading } from "../widgets/follow_list_states";
+import { FollowPagedList } from "../widgets/follow_paged_list";
+import { UserListTile } from "../widgets/user_list_tile";
+import styles from "./follow_screens.module.css";
+
+/** Creators the server suggests; the last list stays while a pull refreshes it. */
+export function SuggestedCreatorsScreen() {
+  const suggestions = useWatch(suggestedFollowsProvider);
+  const container = useContainer();
+  const navigator = useNavigator();
+  const users = suggestions.value;
+
+  const refresh = async () => {
+    container.invalidate(suggestedFollowsProvider);
+    try {
+      await container.read(suggestedFollowsProvider.future);
+    } catch {
+      // The failure shows as the error phase.
+    }
+  };
+
+  let phase: string;
+  let body: ReactNode;
+  if (users !== undefined) {
+    phase = users.length === 0 ? "empty" : "data";
+    body =
+      users.length === 0 ? (
+        <div className={styles.centred}>
+          <p className={styles.note}>No suggestions right now.</p>
+        </div>
+      ) : (
+        <FollowPagedList onNearEnd={() => {}} onRefresh={refresh} testId="suggested-creators-list">
+          <LiveRevealScope generation="suggested">
+            <div className={styles.rowGap}>
+              {users.map((user, index) => (
+                <LiveReveal key={user.id} index={index} rise={12}>
+                  <UserListTile
+                    user={user}
+                    onTap={() => void navigator.push(`/users/${encodeURIComponent(user.id)}`)}
+                    trailing={<FollowButton userId={user.id} compact />}
+                  />
+                </LiveReveal>
+              ))}
+            </div>
+          </LiveRevealScope>
+        </FollowPagedList>
+      );
+  } else if (suggestions.status === "error") {
+    phase = "error";
+    body = (
+      <div className={styles.centred}>
+        <p className={styles.note}>Couldn't load suggestions.</p>
+      </div>
+    );
+  } else {
+    phase = "loading";
+    body = <FollowListLoading />;
+  }
+
+  return (
+    <div className={styles.page} data-testid="suggested-creators-screen">
+      <LiveNavBar title="Creators to follow" showBack />
+      <div className={styles.body}>
+        <LiveContentContainer width="list">
+          <LiveStateSwitcher phase={phase} className={styles.switcher}>
+            <div className={styles.fill}>{body}</div>
+          </LiveStateSwitcher>
+        </LiveContentContainer>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
+import styles from "../screens/follow_screens.module.css";
+
+/** The first page is on its way. */
+export function FollowListLoading() {
+  return (
+    <div className={styles.centred}>
+      <div className={styles.spinner} role="progressbar" aria-label="Loading" />
+    </div>
+  );
+}
+
+/** The last row while a further page loads. */
+export function FollowListMoreRow() {
+  return (
+    <div className={styles.moreRow}>
+      <div className={styles.smallSpinner} role="progressbar" aria-label="Loading more" />
+    </div>
+  );
+}
+
+export interface FollowListErrorProps {
+  readonly title?: string;
+  readonly message: string;
+  readonly onRetry: () => void;
+}
+
+/** A first page that failed, with "Try again". */
+export function FollowListError({
+  title = "Could not load",
+  message,
+  onRetry,
+}: FollowListErrorProps) {
+  return (
+    <div className={styles.centred}>
+      <LiveErrorState
+        title={title}
+        message={message}
+        icon="alert"
+        actionLabel="Try again"
+        onAction={onRetry}
+        testId="follow-list-error"
+      />
+    </div>
+  );
+}

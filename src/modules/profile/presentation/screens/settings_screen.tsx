@@ -1,0 +1,218 @@
+import { mediaUploadsEnabledProvider } from "@/core/config/server_config_provider";
+import { signInMethodProvider, signInSummary } from "@/modules/auth";
+import { followRequestsControllerProvider } from "@/modules/follow";
+import { useContainer, useWatch } from "@/platform/providers";
+import { urlLauncherProvider } from "@/platform/url_launcher/url_launcher_provider";
+import { formatCompactCount } from "@/shared/format/format_compact_count";
+import { LiveContentContainer } from "@/shared/layout/live_content_container";
+import { useNavigator } from "@/shared/navigation/use_navigator";
+import { LiveGroupedAction } from "@/shared/widgets/grouped_list/live_grouped_action";
+import { LiveGroupedList } from "@/shared/widgets/grouped_list/live_grouped_list";
+import { LiveGroupedRow } from "@/shared/widgets/grouped_list/live_grouped_row";
+import { LiveTileColors } from "@/shared/widgets/grouped_list/live_tile_colors";
+import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
+import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
+import { useStillShown } from "@/shared/widgets/use_still_shown";
+import { AppVersionFooter } from "@/shared/widgets/version/app_version_footer";
+import { currentUserProfileProvider } from "../../application/current_user_profile_provider";
+import type { UserProfile } from "../../domain/user_profile";
+import {
+  type AccountActionContext,
+  deleteAccountWithConfirm,
+  logOutWithConfirm,
+  showAccountSwitcherSheet,
+} from "./account_actions";
+import { kChildSafetyUri, kGuidelinesUri, kStoreWebPage } from "./settings_links";
+import styles from "./settings_screen.module.css";
+
+/** "1.2K coins · 40 diamonds", or "Balance unknown" without a loaded wallet. */
+export function balanceLine(profile: UserProfile | undefined): string {
+  const wallet = profile?.wallet;
+  if (wallet === undefined) return "Balance unknown";
+  return `${formatCompactCount(wallet.coins)} coins · ${formatCompactCount(wallet.diamonds)} diamonds`;
+}
+
+/** The verified address, or the invitation to add one; an unverified address counts as none. */
+export function emailLine(profile: UserProfile | undefined): string {
+  const email = profile?.email;
+  return email !== undefined && email !== "" && profile?.emailVerified === true
+    ? email
+    : "Add an email for an alternate sign-in";
+}
+
+/** The signed-in user's settings: account, preferences, help, and the account actions. */
+export function SettingsScreen() {
+  const profile = useWatch(currentUserProfileProvider).value;
+  const method = useWatch(signInMethodProvider);
+  const requests = useWatch(followRequestsControllerProvider);
+  const mediaUploads = useWatch(mediaUploadsEnabledProvider);
+  const container = useContainer();
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
+  const summary = signInSummary(profile?.signInMethods, method);
+  const context: AccountActionContext = { container, navigator, stillShown };
+  const push = (path: string) => () => void navigator.push(path);
+
+  const openPolicyPage = async (uri: string) => {
+    const opened = await container
+      .read(urlLauncherProvider)
+      .open(uri)
+      .catch(() => false);
+    if (!opened && stillShown()) showLiveToast("Could not open the page.");
+  };
+
+  // The platform's review service here offers no way to open the listing itself, so the
+  // store's web page is opened; nothing is shown either way.
+  const openStoreListing = () => {
+    void container
+      .read(urlLauncherProvider)
+      .open(kStoreWebPage)
+      .catch(() => false);
+  };
+
+  return (
+    <div className={styles.page} data-testid="settings-screen">
+      <LiveNavBar title="Settings" showBack />
+      <div className={styles.body}>
+        <LiveContentContainer width="list">
+          <div className={styles.list}>
+            <LiveGroupedList>
+              <LiveGroupedRow
+                icon="gift"
+                iconColor={LiveTileColors.orange}
+                title="Wallet"
+                subtitle={balanceLine(profile)}
+                onTap={push("/wallet")}
+                testId="settings-wallet"
+              />
+              <LiveGroupedRow
+                icon="star"
+                iconColor={LiveTileColors.indigo}
+                title="Creator program"
+                subtitle="Your level, hours and rewards status"
+                onTap={push("/creator-program")}
+              />
+              {mediaUploads ? (
+                <LiveGroupedRow
+                  icon="image"
+                  iconColor={LiveTileColors.blue}
+                  title="Media library"
+                  onTap={push("/media-library")}
+                  testId="settings-media-library"
+                />
+              ) : null}
+              <LiveGroupedRow
+                icon="userPlus"
+                iconColor={LiveTileColors.green}
+                title="Follow requests"
+                badge={requests.items.length}
+                onTap={push("/follow-requests")}
+                testId="settings-follow-requests"
+              />
+            </LiveGroupedList>
+            <LiveGroupedList>
+              <LiveGroupedRow
+                icon="bell"
+                iconColor={LiveTileColors.red}
+                title="Notifications"
+                subtitle="Live alerts, messages, follows"
+                onTap={push("/settings/notifications")}
+              />
+              <LiveGroupedRow
+                icon="lock"
+                iconColor={LiveTileColors.blue}
+                title="Privacy and safety"
+                subtitle="Blocked, requests, visibility"
+                onTap={push("/privacy-settings")}
+                testId="settings-privacy"
+              />
+              <LiveGroupedRow
+                icon="verified"
+                iconColor={LiveTileColors.grey}
+                title="Signed in with"
+                detail={summary?.primary ?? "Unknown"}
+                subtitle={summary?.also}
+                testId="settings-signed-in-with"
+              />
+              <LiveGroupedRow
+                icon="messages"
+                iconColor={LiveTileColors.indigo}
+                title="Email"
+                subtitle={emailLine(profile)}
+                onTap={push("/account-email")}
+                testId="settings-email"
+              />
+            </LiveGroupedList>
+            <LiveGroupedList>
+              <LiveGroupedRow
+                icon="share"
+                iconColor={LiveTileColors.green}
+                title="Invite friends"
+                subtitle="Your invite code and link"
+                onTap={push("/invite")}
+              />
+              <LiveGroupedRow
+                icon="heart"
+                iconColor={LiveTileColors.red}
+                title="Rate Zuvizozi"
+                subtitle="A review on the store helps new hosts find us"
+                onTap={openStoreListing}
+              />
+              <LiveGroupedRow
+                icon="messages"
+                iconColor={LiveTileColors.blue}
+                title="Contact support"
+                onTap={push("/contact-support")}
+              />
+              <LiveGroupedRow
+                icon="flag"
+                iconColor={LiveTileColors.orange}
+                title="Report a problem"
+                onTap={push("/report-problem")}
+              />
+              <LiveGroupedRow
+                icon="posts"
+                iconColor={LiveTileColors.grey}
+                title="Terms of use"
+                onTap={push("/terms")}
+              />
+              <LiveGroupedRow
+                icon="community"
+                iconColor={LiveTileColors.indigo}
+                title="Community guidelines"
+                onTap={() => void openPolicyPage(kGuidelinesUri)}
+              />
+              <LiveGroupedRow
+                icon="moderator"
+                iconColor={LiveTileColors.green}
+                title="Child safety"
+                onTap={() => void openPolicyPage(kChildSafetyUri)}
+              />
+            </LiveGroupedList>
+            <LiveGroupedList>
+              <LiveGroupedAction
+                label="Switch account"
+                onTap={() => void showAccountSwitcherSheet(context)}
+                testId="settings-switch-account"
+              />
+              <LiveGroupedAction
+                label="Log out"
+                onTap={() => void logOutWithConfirm(context)}
+                testId="settings-log-out"
+              />
+              <LiveGroupedAction
+                label="Delete account"
+                destructive
+                onTap={() => void deleteAccountWithConfirm(context)}
+                testId="settings-delete-account"
+              />
+            </LiveGroupedList>
+            <div className={styles.footer}>
+              <AppVersionFooter />
+            </div>
+          </div>
+        </LiveContentContainer>
+      </div>
+    </div>
+  );
+}
