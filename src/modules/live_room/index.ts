@@ -46,5 +46,6 @@ export {
 export { appendMention, mentionSpans } from "./domain/mention_spans";
 export type { ReactionSound } from "./domain/reaction_sound";
 export { mirror, WaveLevels } from "./domain/wave_levels";
+export { LiveDiscoveryScreen } from "./presentation/screens/live_discovery_screen";
 export { LiveRoomGrid } from "./presentation/widgets/live_room_grid";
 export { MentionText } from "./presentation/widgets/mention_text";

@@ -1,8 +1,11 @@
 // What other modules and the app may use of the profile feature.
+
+export { profileRepositoryProvider } from "./data/profile_repository_provider";
 export { formatLiveDuration } from "./domain/format_live_duration";
 export { gifterBandLabel } from "./domain/gifter_band_label";
 export type { ProfileTabKind } from "./domain/profile_tab_kind";
 export { visibleProfileTabs } from "./domain/visible_profile_tabs";
+export { ProfileScreen } from "./presentation/screens/profile_screen";
 export type { CollapsedSignal } from "./presentation/widgets/collapsed_signal";
 export { ProfileBio } from "./presentation/widgets/profile_bio";
 export {

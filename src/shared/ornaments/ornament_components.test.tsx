@@ -5,16 +5,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ManualFrameScheduler } from "@/shared/motion/manual_frame_scheduler";
 import { type TestThemeOptions, testThemeWrapper } from "@/test_support/test_theme";
 import { AliveOrnament } from "./alive_ornament";
-import { GifterLevelConfig } from "./gifter_level_config";
 import { LiveLevelBadge } from "./live_level_badge";
 import { emblemNumberBox, LiveLevelEmblem } from "./live_level_emblem";
 import { LiveOrnamentFrame } from "./live_ornament_frame";
 import { OrnamentMotion } from "./ornament_motion";
 
-afterEach(() => {
-  cleanup();
-  GifterLevelConfig.current = GifterLevelConfig.defaults;
-});
+afterEach(cleanup);
 
 const theme = (options: TestThemeOptions = {}) =>
   testThemeWrapper({ brightness: "dark", ...options });

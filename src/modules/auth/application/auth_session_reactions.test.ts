@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppRouter } from "@/app/router/app_router";
-import { MemoryRouterHistory } from "@/app/router/router_history";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
@@ -11,13 +9,10 @@ import {
   dmCallControllerProvider,
 } from "@/modules/calls/application/dm_call_controller";
 import type { CallPhase } from "@/modules/calls/domain/call_phase";
-import {
-  chatCallEventsProvider,
-  sessionRevokedEventsProvider,
-} from "@/modules/chat/data/chat_socket_streams";
+import { chatCallEventsProvider, sessionRevokedEventsProvider } from "@/modules/chat";
 import type { ChatCallEvent } from "@/modules/chat/domain/chat_call_event";
+import type { SignalingService } from "@/modules/signaling";
 import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
-import type { SignalingService } from "@/modules/signaling/data/signaling_service";
 import { createContainer, type ProviderContainer } from "@/platform/providers";
 import type { AppRoute } from "@/shared/navigation/app_route";
 import {
@@ -25,6 +20,7 @@ import {
   authSessionFixture,
   testSession,
 } from "@/test_support/auth_session_fixture";
+import { type MemoryAppRouter, memoryAppRouter } from "@/test_support/memory_app_router";
 import { answer, startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";
 import { listenForForcedSignOut } from "./listen_for_forced_sign_out";
 import { listenForSignedInProfile } from "./listen_for_signed_in_profile";
@@ -56,7 +52,7 @@ let server: TestHttpServer;
 let me: Record<string, unknown>;
 let fixture: AuthSessionFixture;
 let container: ProviderContainer;
-let router: AppRouter;
+let router: MemoryAppRouter;
 let revoked: EventStreamController<void>;
 let callEvents: EventStreamController<ChatCallEvent>;
 let calls: TestCallController;
@@ -96,10 +92,9 @@ beforeEach(async () => {
       }),
     ],
   });
-  router = new AppRouter({
+  router = memoryAppRouter({
     routes,
     isSignedIn: () => container.read(authSessionProvider) !== null,
-    history: new MemoryRouterHistory("/home"),
   });
 });
 
