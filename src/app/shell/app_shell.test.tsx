@@ -17,7 +17,7 @@ import { createContainer, type ProviderContainer, ProviderScope } from "@/platfo
 import { FakeSystemUi } from "@/platform/system_ui/fake_system_ui";
 import { systemUiProvider } from "@/platform/system_ui/system_ui_provider";
 import type { AppRoute } from "@/shared/navigation/app_route";
-import { liveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
+import { liveOverlaysProvider } from "@/shared/widgets/overlay/live_overlays";
 import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
 import { answer, startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";
 import { AppShell } from "./app_shell";
@@ -63,7 +63,7 @@ afterEach(async () => {
   cleanup();
   // The offline notice of the unmounted heartbeat is on its way.
   await pause(50);
-  liveOverlayStore.clear();
+  container.read(liveOverlaysProvider).overlay.clear();
   router.dispose();
   container.dispose();
   await server.close();
