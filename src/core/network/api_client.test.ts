@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
-import { AuthSession } from "@/core/session/auth_session";
+import { type AuthSession, authSession } from "@/core/session/auth_session";
 import { AuthSessionStore } from "@/core/session/auth_session_store";
 import { savedAccountsStoreOver } from "@/core/session/saved_accounts_store";
 import { SessionRefresher } from "@/core/session/session_refresher";
@@ -38,7 +38,7 @@ function requests(): RecordedRequest[] {
 const inAnHour = () => new Date(Date.now() + 3_600_000);
 
 function session(userId: string, accessToken: string, expiresAt = inAnHour()): AuthSession {
-  return new AuthSession({ userId, accessToken, refreshToken: `refresh-${userId}`, expiresAt });
+  return authSession({ userId, accessToken, refreshToken: `refresh-${userId}`, expiresAt });
 }
 
 /** Waits on real I/O (not the faked clock) until `done` holds or `ms` have passed. */

@@ -1,6 +1,6 @@
 import { parseIsoDateTime } from "@/core/json/json_readers";
 import type { SecureStorage } from "@/platform/secure_storage/secure_storage";
-import { AuthSession } from "./auth_session";
+import { type AuthSession, authSession } from "./auth_session";
 import type { SavedAccountsStore } from "./saved_accounts_store";
 
 export const sessionKeys = {
@@ -61,7 +61,7 @@ export class AuthSessionStore {
     } catch {
       this.#signInMethod = null;
     }
-    const session = new AuthSession({ userId, accessToken, refreshToken, expiresAt });
+    const session = authSession({ userId, accessToken, refreshToken, expiresAt });
     this.#session = session;
     if (!this.accounts.find(userId)) await this.#remember(session, true);
   }
@@ -83,7 +83,7 @@ export class AuthSessionStore {
       if (!userId || accessToken == null || refreshToken == null || expiresAt === undefined) {
         return null;
       }
-      return new AuthSession({ userId, accessToken, refreshToken, expiresAt });
+      return authSession({ userId, accessToken, refreshToken, expiresAt });
     } catch {
       return null;
     }
@@ -125,7 +125,7 @@ export class AuthSessionStore {
     if (!account) return false;
     await this.saveSignInMethod(account.signInMethod ?? null);
     await this.save(
-      new AuthSession({
+      authSession({
         userId: account.userId,
         accessToken: account.accessToken,
         refreshToken: account.refreshToken,
