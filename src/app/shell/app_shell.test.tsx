@@ -125,12 +125,20 @@ describe("AppShell", () => {
     ]);
   });
 
-  it("hands the banner the new chat socket's messages after a token refresh", async () => {
+  it("keeps the banner on the chat socket through a token refresh, and hands it a new user's", async () => {
     await renderShell(testSession("u_ada", "tok"));
     const first = container.read(chatSocketServiceProvider).messages;
     expect(bannerStreams.at(-1)).toBe(first);
     await act(async () => {
       container.read(authSessionProvider.notifier).showRefreshed(testSession("u_ada", "tok2"));
+      await pause(20);
+    });
+    expect(container.read(chatSocketServiceProvider).messages).toBe(first);
+    expect(bannerStreams.at(-1)).toBe(first);
+    await act(async () => {
+      await container
+        .read(authSessionProvider.notifier)
+        .setSession(testSession("u_bruno", "tok3"), "email");
       await pause(20);
     });
     const next = container.read(chatSocketServiceProvider).messages;

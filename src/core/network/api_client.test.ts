@@ -15,7 +15,7 @@ import {
   type TestHandler,
   type TestHttpServer,
 } from "@/test_support/test_http_server";
-import { ApiClient, timeoutText } from "./api_client";
+import { ApiClient, signedOutText, timeoutText } from "./api_client";
 import { HttpClientError } from "./http_client_error";
 import { RequestTimeoutError } from "./request_timeout_error";
 
@@ -441,6 +441,37 @@ describe("one refresh for many calls", () => {
     await expect(api.getJson("/users/me", "old-u1")).rejects.toMatchObject({ statusCode: 401 });
     expect(requests().map((r) => r.url)).toEqual(["/api/users/me"]);
     expect(store.session?.accessToken).toBe("old-u2");
+  });
+});
+
+describe("after a sign-out", () => {
+  it("sends nothing with the signed-out session's token, and still sends public calls", async () => {
+    await store.save(session("u1", "tok-u1"));
+    const api = await serve((req, res) => answer(res, 200, { url: req.url }));
+    await expect(api.getJson("/users/me", "tok-u1")).resolves.toEqual({ url: "/api/users/me" });
+    await store.clear();
+    const late = await Promise.allSettled([
+      api.getJson("/users/me", "tok-u1"),
+      api.postJson("/follow/u2", {}, "tok-u1"),
+      api.deleteJson("/follow/u2", "tok-u1"),
+    ]);
+    expect(late.map((r) => (r.status === "rejected" ? r.reason : r.value))).toEqual([
+      expect.objectContaining({ statusCode: 401, message: signedOutText }),
+      expect.objectContaining({ statusCode: 401, message: signedOutText }),
+      expect.objectContaining({ statusCode: 401, message: signedOutText }),
+    ]);
+    await expect(api.getJson("/app-config")).resolves.toEqual({ url: "/api/app-config" });
+    expect(requests().map((r) => [r.url, r.headers.authorization])).toEqual([
+      ["/api/users/me", "Bearer tok-u1"],
+      ["/api/app-config", undefined],
+    ]);
+  });
+
+  it("keeps the token of an account left for another one usable, to switch back to", async () => {
+    await store.save(session("u1", "tok-u1"));
+    await store.clear(false);
+    const api = await serve((req, res) => answer(res, 200, { url: req.url }));
+    await expect(api.getJson("/users/me", "tok-u1")).resolves.toEqual({ url: "/api/users/me" });
   });
 });
 

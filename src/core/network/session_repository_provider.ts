@@ -1,4 +1,4 @@
-import { authSessionProvider } from "@/core/session/auth_session_controller";
+import { sessionAccessTokenProvider } from "@/core/session/auth_session_controller";
 import { type Provider, provider } from "@/platform/providers";
 import type { ApiClient } from "./api_client";
 import { apiClientProvider } from "./api_client_provider";
@@ -7,8 +7,8 @@ import { apiClientProvider } from "./api_client_provider";
 export type SessionRepositoryClass<R> = new (api: ApiClient, accessToken: string | undefined) => R;
 
 /**
- * The provider of a repository on the API client and the current access token: rebuilt with
- * every new session or refreshed token.
+ * The provider of a repository on the API client and the session's access token: rebuilt with
+ * every new session or refreshed token, but not by a sign-out (see `sessionAccessTokenProvider`).
  */
 export function sessionRepositoryProvider<R>(
   Repository: SessionRepositoryClass<R>,
@@ -16,7 +16,7 @@ export function sessionRepositoryProvider<R>(
 ): Provider<R> {
   return provider<R>(
     (ref) =>
-      new Repository(ref.watch(apiClientProvider), ref.watch(authSessionProvider)?.accessToken),
+      new Repository(ref.watch(apiClientProvider), ref.watch(sessionAccessTokenProvider)),
     { name },
   );
 }

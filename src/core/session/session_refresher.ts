@@ -75,6 +75,10 @@ export class SessionRefresher implements TokenSource {
     return this.#shared(call);
   }
 
+  isRevoked(token: string): boolean {
+    return this.store.isRevoked(token);
+  }
+
   #savedOwnerOf(token: string): string | undefined {
     return this.store.accounts.accounts.find((a) => a.accessToken === token)?.userId;
   }

@@ -1,5 +1,5 @@
 import { apiClientProvider } from "@/core/network/api_client_provider";
-import { authSessionProvider } from "@/core/session/auth_session_controller";
+import { sessionAccessTokenProvider } from "@/core/session/auth_session_controller";
 import { provider } from "@/platform/providers";
 import { LiveRoomRepository } from "./live_room_repository";
 
@@ -12,9 +12,9 @@ export const liveRoomRepositoryProvider = provider(
   (ref) => {
     let token: string | undefined;
     ref.listen(
-      authSessionProvider,
-      (_previous, session) => {
-        token = session?.accessToken;
+      sessionAccessTokenProvider,
+      (_previous, next) => {
+        token = next;
       },
       { fireImmediately: true },
     );
