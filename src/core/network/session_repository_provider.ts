@@ -15,8 +15,7 @@ export function sessionRepositoryProvider<R>(
   name: string,
 ): Provider<R> {
   return provider<R>(
-    (ref) =>
-      new Repository(ref.watch(apiClientProvider), ref.watch(sessionAccessTokenProvider)),
+    (ref) => new Repository(ref.watch(apiClientProvider), ref.watch(sessionAccessTokenProvider)),
     { name },
   );
 }
