@@ -4,7 +4,6 @@ import { harnessPerFile } from "./support/harness_per_file";
 import { signIn } from "./support/sign_in";
 
 const harness = harnessPerFile();
-const revokedCalls = [/^401 GET \/api\//, /status of 401 \(Unauthorized\) \(\/api\//];
 
 /** Waits until `userId` has a live connection on the chat namespace. */
 async function chatConnected(userId: string): Promise<void> {
@@ -29,8 +28,7 @@ describe("forced sign-out", () => {
     ["light", "ada@example.com", "u_ada"],
     ["dark", "bruno@example.com", "u_bruno"],
   ])("signs out on this device and says so (%s)", async (theme, email, userId) => {
-    // The revoked session's calls still in flight are answered 401, as they should be.
-    const page = await harness().phone({ theme, allow: revokedCalls });
+    const page = await harness().phone({ theme });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     await signIn(harness(), page, email);

@@ -191,11 +191,7 @@ describe("updated terms", () => {
 
   it("signs out from the terms page", async () => {
     await control("/__dev/require-terms", { userId: "u_chen" });
-    // The profile read that was under way when the session ended is answered 401.
-    const page = await harness().phone({
-      theme: "dark",
-      allow: ["401 GET /api/users/me", "status of 401 (Unauthorized) (/api/users/me)"],
-    });
+    const page = await harness().phone({ theme: "dark" });
     await openLogin(page);
     await signInByCode(harness(), page, "chen@example.com");
     await page.getByTestId("accept-terms-screen").waitFor();

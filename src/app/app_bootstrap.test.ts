@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createContainer } from "@/platform/providers";
+import { type AppModule, listenWhileSignedIn } from "@/shared/app_module/app_module";
 import { AppBootstrap } from "./app_bootstrap";
-import { type AppModule, listenWhileSignedIn } from "./app_module";
 import { AppModuleRegistry } from "./app_module_registry";
 
 describe("AppModuleRegistry.standard", () => {

@@ -1,5 +1,5 @@
 import type { ProviderContainer } from "@/platform/providers";
-import type { AppModuleContext } from "./app_module";
+import type { AppModuleContext } from "@/shared/app_module/app_module";
 import { AppModuleRegistry } from "./app_module_registry";
 import { kitGalleryRoutes } from "./kit_gallery/kit_gallery_route";
 import { mediaLabRoutes } from "./media_lab/media_lab_route";

@@ -2,7 +2,6 @@
 import { readFileSync } from "node:fs";
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppRestart } from "@/core/app/app_restart";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { accountSwitchProvider } from "@/modules/auth/application/account_switch";
 import { type AppSessionFixture, appSessionFixture } from "@/test_support/app_session_fixture";
@@ -58,7 +57,7 @@ describe("AppRoot restarts", () => {
     });
     const gate = deferred();
     const actionRan = deferred();
-    const restart = AppRestart.now(async () => {
+    const restart = fx.scope.restart.now(async () => {
       actionRan.resolve();
       await gate.promise;
     });
@@ -91,7 +90,7 @@ describe("AppRoot restarts", () => {
       );
       const gate = deferred();
       const actionRan = deferred();
-      const restart = AppRestart.now(async () => {
+      const restart = fx.scope.restart.now(async () => {
         actionRan.resolve();
         await gate.promise;
       });
@@ -114,13 +113,13 @@ describe("AppRoot restarts", () => {
     const gate = deferred();
     const ran: string[] = [];
     const firstRan = deferred();
-    const first = AppRestart.now(async () => {
+    const first = fx.scope.restart.now(async () => {
       ran.push("first");
       firstRan.resolve();
       await gate.promise;
     });
     await firstRan.promise;
-    const second = AppRestart.now(async () => {
+    const second = fx.scope.restart.now(async () => {
       ran.push("second");
     });
     gate.resolve();
@@ -160,9 +159,9 @@ describe("AppRoot restarts", () => {
     const flaky: StartSession = (cold) =>
       failures-- > 0 ? Promise.reject(new Error("start failed")) : fx.startSession(cold);
     await mount(flaky);
-    await expect(AppRestart.now(() => Promise.reject(new Error("action failed")))).resolves.toBe(
-      true,
-    );
+    await expect(
+      fx.scope.restart.now(() => Promise.reject(new Error("action failed"))),
+    ).resolves.toBe(true);
     await waitFor(() => expect(shown()).not.toBeNull());
     expect(fx.routers).toHaveLength(2);
   });
@@ -170,14 +169,16 @@ describe("AppRoot restarts", () => {
   it("passes a second failed start to the caller and keeps the placeholder", async () => {
     const failing: StartSession = () => Promise.reject(new Error("start failed"));
     await mount(failing);
-    await expect(AppRestart.now(() => {})).rejects.toThrow("start failed");
+    await expect(fx.scope.restart.now(() => {})).rejects.toThrow("start failed");
     expect(placeholder()).not.toBeNull();
   });
 
   it("without a mounted root only runs the action and returns false", async () => {
     const action = vi.fn(async () => {});
-    await expect(AppRestart.now(action)).resolves.toBe(false);
+    await expect(fx.scope.restart.now(action)).resolves.toBe(false);
     expect(action).toHaveBeenCalledTimes(1);
-    await expect(AppRestart.now(() => Promise.reject(new Error("nope")))).rejects.toThrow("nope");
+    await expect(fx.scope.restart.now(() => Promise.reject(new Error("nope")))).rejects.toThrow(
+      "nope",
+    );
   });
 });

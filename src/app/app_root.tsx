@@ -1,5 +1,5 @@
 import { Fragment, useCallback, useEffect, useRef, useState } from "react";
-import { AppRestart, type RestartAction } from "@/core/app/app_restart";
+import { appRestartProvider, type RestartAction } from "@/core/app/app_restart";
 import { PushNotificationsGate } from "@/modules/notifications/presentation/widgets/push_notifications_gate";
 import { ProviderScope } from "@/platform/providers";
 import { AppBootstrapScope } from "./app_bootstrap_scope";
@@ -33,6 +33,8 @@ export function AppRoot({ first, startSession, onFirstFrame }: AppRootProps) {
   const mounted = useRef(false);
   const committed = useRef<(() => void)[]>([]);
   const firstFrame = useRef(onFirstFrame);
+  // Every session of the run shares the process scope's restart, so the first one's is theirs.
+  const [appRestart] = useState(() => first.container.read(appRestartProvider));
 
   // Runs after the effects of the first tree, so a splash that claims the launch gate when it
   // is built has done so.
@@ -103,14 +105,14 @@ export function AppRoot({ first, startSession, onFirstFrame }: AppRootProps) {
 
   useEffect(() => {
     mounted.current = true;
-    const uninstall = AppRestart.install(restart);
+    const uninstall = appRestart.install(restart);
     return () => {
       mounted.current = false;
       uninstall();
       // Nothing will commit any more: let a restart waiting for a commit go on.
       for (const resolve of committed.current.splice(0)) resolve();
     };
-  }, [restart]);
+  }, [restart, appRestart]);
 
   const session = view.session;
   if (session === null) return <div className={styles.placeholder} data-testid="app-restarting" />;

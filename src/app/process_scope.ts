@@ -1,3 +1,4 @@
+import { AppRestart, appRestartProvider } from "@/core/app/app_restart";
 import {
   createLinksScope,
   type LinksScope,
@@ -24,13 +25,20 @@ import {
 } from "@/platform/platform_services";
 import type { Override } from "@/platform/providers";
 import { LiveImageCache, liveImageCacheProvider } from "@/shared/media/live_image_cache";
+import {
+  createLiveOverlays,
+  type LiveOverlays,
+  liveOverlaysProvider,
+} from "@/shared/widgets/overlay/live_overlays";
 import { type FirstFrameHold, LaunchGate, launchGateProvider } from "./launch_gate";
 
 /**
  * What outlives each session of the process: the platform services, the session store with
  * its saved accounts and refresh coordination, the installation id, the launch gate, the
  * picture cache, the links scope (short-link caches, the short-link hold, room-link guards) and
- * the picture-in-picture controller, whose claims and window state outlive a session. Made once at start-up; each session's container gets its members through
+ * the picture-in-picture controller, whose claims and window state outlive a session, the
+ * overlays (sheets, dialogs and the one toast queue) and the app restart that the app root
+ * installs. Made once at start-up; each session's container gets its members through
  * `overrides`, so there is one of each in the run and tests make a fresh scope instead.
  */
 export interface ProcessScope {
@@ -42,6 +50,8 @@ export interface ProcessScope {
   readonly imageCache: LiveImageCache;
   readonly links: LinksScope;
   readonly pip: PipController;
+  readonly overlays: LiveOverlays;
+  readonly restart: AppRestart;
   /** Hands every member above to a session's container. */
   readonly overrides: readonly Override[];
 }
@@ -72,6 +82,8 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
     }),
   );
   const pip = createPipController(platform);
+  const overlays = createLiveOverlays();
+  const restart = new AppRestart();
   return {
     platform,
     sessionStore,
@@ -81,6 +93,8 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
     imageCache,
     links,
     pip,
+    overlays,
+    restart,
     overrides: [
       ...linkScopeOverrides(links),
       ...pipControllerOverrides(pip),
@@ -91,6 +105,8 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       installationIdProvider.overrideWithValue(installationId),
       launchGateProvider.overrideWithValue(launchGate),
       liveImageCacheProvider.overrideWithValue(imageCache),
+      liveOverlaysProvider.overrideWithValue(overlays),
+      appRestartProvider.overrideWithValue(restart),
     ],
   };
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
+import { copyWithAuthSession } from "@/core/session/auth_session";
 import { authSessionProvider, authUserIdProvider } from "@/core/session/auth_session_controller";
 import { chatRepositoryProvider } from "@/modules/chat/data/chat_repository_provider";
 import { hostJourneyForUserProvider } from "@/modules/promotions/application/host_journey_for_user_provider";
@@ -214,7 +215,10 @@ describe("session warm-up", () => {
     const { container } = await fx.startSession(false);
     expect(forget).not.toHaveBeenCalled();
     const controller = container.read(authSessionProvider.notifier);
-    await controller.setSession(fx.session("u1").copyWith({ accessToken: "again" }), "email");
+    await controller.setSession(
+      copyWithAuthSession(fx.session("u1"), { accessToken: "again" }),
+      "email",
+    );
     expect(forget).not.toHaveBeenCalled();
     await controller.setSession(fx.session("u2"), "email");
     expect(forget).toHaveBeenCalledTimes(1);

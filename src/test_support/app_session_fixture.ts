@@ -10,7 +10,7 @@ import type { AnalyticsSink } from "@/core/analytics/analytics_sink";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { reviewPrompterProvider } from "@/core/review/review_prompter_provider";
-import { AuthSession } from "@/core/session/auth_session";
+import { type AuthSession, authSession } from "@/core/session/auth_session";
 import type { AuthSessionStore } from "@/core/session/auth_session_store";
 import {
   createFakePlatformServices,
@@ -94,7 +94,7 @@ export function appSessionFixture(
     overrides,
     startSession: (coldStart) => startSession(coldStart, { scope, overrides, buildRouter }),
     session: (userId) =>
-      new AuthSession({
+      authSession({
         userId,
         accessToken: `access-${userId}`,
         refreshToken: `refresh-${userId}`,

@@ -1,4 +1,4 @@
-import { AuthSession } from "@/core/session/auth_session";
+import { type AuthSession, authSession } from "@/core/session/auth_session";
 import { AuthSessionController } from "@/core/session/auth_session_controller";
 import { AuthSessionStore } from "@/core/session/auth_session_store";
 import {
@@ -9,7 +9,7 @@ import { MemorySecureStorage } from "@/platform/secure_storage/memory_secure_sto
 
 /** A session that stays valid for an hour. */
 export function testSession(userId = "u_ada", accessToken = `access-${userId}`): AuthSession {
-  return new AuthSession({
+  return authSession({
     userId,
     accessToken,
     refreshToken: `refresh-${userId}`,

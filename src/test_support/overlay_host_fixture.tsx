@@ -2,7 +2,7 @@ import { act, cleanup, render } from "@testing-library/react";
 import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
 import type { LiveBrightness } from "@/shared/design/live_css_variables";
 import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
-import { liveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
+import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 
 export interface OverlayHostOptions {
   readonly mode?: LiveBrightness;
@@ -24,8 +24,8 @@ export function renderOverlayHost({
   );
 }
 
-/** Drops whatever a test left open on the shared overlay store, then unmounts. */
+/** Drops whatever a test left open on the host on screen, then unmounts. */
 export function clearOverlayHost(): void {
-  act(() => liveOverlayStore.clear());
+  act(() => mountedOverlays()?.overlay.clear());
   cleanup();
 }

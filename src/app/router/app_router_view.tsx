@@ -3,7 +3,7 @@ import { platformServicesProvider } from "@/platform/platform_services";
 import { useOptionalContainer } from "@/platform/providers";
 import type { FrameScheduler } from "@/shared/motion/frame_scheduler";
 import { NavigatorContext } from "@/shared/navigation/navigator_context";
-import { liveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
+import { closeTopLiveOverlay } from "@/shared/widgets/overlay/present_live_overlay";
 import type { AppRouter } from "./app_router";
 import styles from "./app_router_view.module.css";
 import { PageLayer } from "./page_layer";
@@ -48,7 +48,7 @@ export function AppRouterView({
     // Drawn outside any container and without sources (a test), it follows no platform links.
     const disconnect = sources ? connectPlatformLinks(router, sources, linkHold) : () => {};
     // An open sheet or dialog closes on back before any page pops.
-    const offOverlays = router.addBackHandler(() => liveOverlayStore.popTop());
+    const offOverlays = router.addBackHandler(() => closeTopLiveOverlay());
     return () => {
       offOverlays();
       disconnect();

@@ -1,4 +1,4 @@
-import type { AppModule } from "@/app/app_module";
+import type { AppModule } from "@/shared/app_module/app_module";
 import type { AppRoute } from "@/shared/navigation/app_route";
 import { shortLinkRoute } from "./short_link_screen";
 

@@ -17,7 +17,7 @@ import { createContainer, type ProviderContainer, ProviderScope } from "@/platfo
 import { FakeSystemUi } from "@/platform/system_ui/fake_system_ui";
 import { systemUiProvider } from "@/platform/system_ui/system_ui_provider";
 import type { AppRoute } from "@/shared/navigation/app_route";
-import { liveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
+import { liveOverlaysProvider } from "@/shared/widgets/overlay/live_overlays";
 import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
 import { answer, startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";
 import { AppShell } from "./app_shell";
@@ -63,7 +63,7 @@ afterEach(async () => {
   cleanup();
   // The offline notice of the unmounted heartbeat is on its way.
   await pause(50);
-  liveOverlayStore.clear();
+  container.read(liveOverlaysProvider).overlay.clear();
   router.dispose();
   container.dispose();
   await server.close();
@@ -125,12 +125,20 @@ describe("AppShell", () => {
     ]);
   });
 
-  it("hands the banner the new chat socket's messages after a token refresh", async () => {
+  it("keeps the banner on the chat socket through a token refresh, and hands it a new user's", async () => {
     await renderShell(testSession("u_ada", "tok"));
     const first = container.read(chatSocketServiceProvider).messages;
     expect(bannerStreams.at(-1)).toBe(first);
     await act(async () => {
       container.read(authSessionProvider.notifier).showRefreshed(testSession("u_ada", "tok2"));
+      await pause(20);
+    });
+    expect(container.read(chatSocketServiceProvider).messages).toBe(first);
+    expect(bannerStreams.at(-1)).toBe(first);
+    await act(async () => {
+      await container
+        .read(authSessionProvider.notifier)
+        .setSession(testSession("u_bruno", "tok3"), "email");
       await pause(20);
     });
     const next = container.read(chatSocketServiceProvider).messages;

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useMemo, useState } from "react";
-import { type AppModule, listenWhileSignedIn } from "@/app/app_module";
 import type { AppRouter } from "@/app/router/app_router";
 import { AppRouterView } from "@/app/router/app_router_view";
 import { installShortLinkHold } from "@/app/router/install_short_link_hold";
@@ -14,6 +13,7 @@ import type { ChatRealtimeMessage } from "@/modules/chat/domain/chat_realtime_me
 import { InAppMessageBanner } from "@/modules/chat/presentation/widgets/in_app_message_banner";
 import { PresenceHeartbeat } from "@/modules/presence/presentation/widgets/presence_heartbeat";
 import { provider, useContainer, useSelect, useWatch } from "@/platform/providers";
+import { type AppModule, listenWhileSignedIn } from "@/shared/app_module/app_module";
 import { liveImageCacheProvider } from "@/shared/media/live_image_cache";
 import { LiveMediaScope } from "@/shared/media/live_media_scope";
 import { NavigatorContext } from "@/shared/navigation/navigator_context";

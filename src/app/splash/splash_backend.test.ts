@@ -3,7 +3,7 @@ import { AppRouter } from "@/app/router/app_router";
 import { MemoryRouterHistory } from "@/app/router/router_history";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
-import { AuthSession } from "@/core/session/auth_session";
+import { type AuthSession, authSession } from "@/core/session/auth_session";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
 import type { AuthSessionStore } from "@/core/session/auth_session_store";
 import { sessionStoreProvider } from "@/core/session/session_providers";
@@ -43,7 +43,7 @@ async function signIn(session: AuthSession | null) {
 
 function issued(userId: string, expiresAt?: Date): AuthSession {
   const tokens = server.context.tokens.issue(userId);
-  return new AuthSession({
+  return authSession({
     userId,
     accessToken: tokens.accessToken,
     refreshToken: tokens.refreshToken,
@@ -76,7 +76,7 @@ describe("the splash against the stand-in backend", () => {
 
   it("clears a session whose refresh is refused and goes to login", async () => {
     await signIn(
-      new AuthSession({
+      authSession({
         userId: "u_ada",
         accessToken: "stale",
         refreshToken: "revoked-long-ago",
@@ -94,7 +94,7 @@ describe("the splash against the stand-in backend", () => {
 
   it("refreshes an expired session and goes home when the user hosts no room", async () => {
     const fresh = issued("u_ada");
-    await signIn(new AuthSession({ ...fresh, expiresAt: new Date(Date.now() - 60_000) }));
+    await signIn(authSession({ ...fresh, expiresAt: new Date(Date.now() - 60_000) }));
     await runSplash();
     expect(router.location).toBe("/home");
     expect(requests()).toEqual(["POST /auth/refresh", "GET /live/rooms/current-host"]);

@@ -6,7 +6,7 @@ import { AppRouter } from "@/app/router/app_router";
 import { AppRouterView } from "@/app/router/app_router_view";
 import { MemoryRouterHistory } from "@/app/router/router_history";
 import type { SessionCheck } from "@/core/network/api_client";
-import { AuthSession } from "@/core/session/auth_session";
+import { authSession } from "@/core/session/auth_session";
 import { AuthSessionController, authSessionProvider } from "@/core/session/auth_session_controller";
 import type { AuthRepository } from "@/modules/auth/data/auth_repository";
 import { authRepositoryProvider } from "@/modules/auth/data/auth_repository";
@@ -26,7 +26,7 @@ let pendingCheck: ((check: SessionCheck) => void) | undefined;
 let gate: LaunchGate;
 
 function mountSplash(signedIn: boolean) {
-  const session = new AuthSession({
+  const session = authSession({
     userId: "u1",
     accessToken: "a",
     refreshToken: "r",

@@ -1,10 +1,16 @@
+import { provider } from "@/platform/providers";
+
 export type RestartAction = () => Promise<void> | void;
 type RestartOperation = (action: RestartAction | undefined) => Promise<void>;
 
-let slot: RestartOperation | undefined;
+/**
+ * Restarts the session tree around an action (account switching, adding an account). One
+ * lives in the process scope, so every session asks the same one; the app root installs its
+ * restart there while it is mounted.
+ */
+export class AppRestart {
+  #operation: RestartOperation | undefined;
 
-/** Restarts the session tree around an action (account switching, adding an account). */
-export const AppRestart = {
   /**
    * Tears the session down, runs `action`, and starts a new session; true when an app root
    * did that. Without a mounted root it only runs `action` (whose failure then reaches the
@@ -12,20 +18,23 @@ export const AppRestart = {
    * does not run.
    */
   async now(action: RestartAction): Promise<boolean> {
-    const restart = slot;
+    const restart = this.#operation;
     if (restart === undefined) {
       await action();
       return false;
     }
     await restart(action);
     return true;
-  },
+  }
 
   /** The app root registers its restart while mounted; the returned function unregisters it. */
   install(operation: RestartOperation): () => void {
-    slot = operation;
+    this.#operation = operation;
     return () => {
-      if (slot === operation) slot = undefined;
+      if (this.#operation === operation) this.#operation = undefined;
     };
-  },
-};
+  }
+}
+
+/** The run's restart (the process scope's); a bare container gets one no root listens to. */
+export const appRestartProvider = provider(() => new AppRestart(), { name: "appRestartProvider" });

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { createContainer, type ProviderContainer } from "@/platform/providers";
-import { GifterLevelConfig } from "@/shared/ornaments/gifter_level_config";
 import { answer, startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";
 import {
   cameraBeautyDefaultFromJson,
@@ -10,11 +9,13 @@ import {
   noCameraBeautyDefault,
   sameCameraBeautyDefault,
 } from "./camera_beauty_default";
+import { GifterLevelConfig } from "./gifter_level_config";
 import { ServerConfig } from "./server_config";
 import {
   boxReactionsEnabledProvider,
   cameraBeautyDefaultProvider,
   eventsEnabledProvider,
+  gifterLevelConfigProvider,
   liveMonitorSampleSecondsProvider,
   postsEnabledProvider,
   serverConfigProvider,
@@ -137,7 +138,6 @@ describe("server configuration providers", () => {
     container?.dispose();
     await server?.close();
     server = undefined;
-    GifterLevelConfig.current = GifterLevelConfig.defaults;
   });
 
   async function serve(status: number, body: unknown, hold?: Promise<void>) {
@@ -185,18 +185,17 @@ describe("server configuration providers", () => {
 
   it("puts the document's gifter levels in force, and the default ladder when it has none", async () => {
     const c = await serve(200, { gifterLevels: goldOnly });
+    expect(c.read(gifterLevelConfigProvider)).toBe(GifterLevelConfig.defaults);
     await c.read(serverConfigProvider.future);
-    expect(GifterLevelConfig.current.bandFor(3)).toBe("gold");
+    expect(c.read(gifterLevelConfigProvider).bandFor(3)).toBe("gold");
     await server?.close();
 
     const d = await serve(200, {});
     await d.read(serverConfigProvider.future);
-    expect(GifterLevelConfig.current).toBe(GifterLevelConfig.defaults);
+    expect(d.read(gifterLevelConfigProvider)).toBe(GifterLevelConfig.defaults);
   });
 
-  it("falls back on every flag after a failed fetch and keeps the ladder in force", async () => {
-    GifterLevelConfig.current = GifterLevelConfig.tryParse(goldOnly) ?? GifterLevelConfig.defaults;
-    const inForce = GifterLevelConfig.current;
+  it("falls back on every flag and the default ladder after a failed fetch", async () => {
     const c = await serve(503, { message: "down" });
     await expect(c.read(serverConfigProvider.future)).rejects.toMatchObject({ statusCode: 503 });
     expect(c.read(serverConfigProvider).status).toBe("error");
@@ -204,6 +203,6 @@ describe("server configuration providers", () => {
     expect(c.read(boxReactionsEnabledProvider)).toBe(true);
     expect(c.read(liveMonitorSampleSecondsProvider)).toBe(0);
     expect(c.read(cameraBeautyDefaultProvider)).toBe(noCameraBeautyDefault);
-    expect(GifterLevelConfig.current).toBe(inForce);
+    expect(c.read(gifterLevelConfigProvider)).toBe(GifterLevelConfig.defaults);
   });
 });

@@ -1,5 +1,5 @@
-import { GifterLevelConfig } from "@/shared/ornaments/gifter_level_config";
 import { type CameraBeautyDefault, cameraBeautyDefaultFromJson } from "./camera_beauty_default";
+import { GifterLevelConfig } from "./gifter_level_config";
 
 // Flags are on only for a literal true: a text "true" or a 1 does not count.
 function on(value: unknown): boolean {

@@ -1,20 +1,27 @@
 import { type AsyncValue, asyncProvider, type Provider, provider } from "@/platform/providers";
-import { GifterLevelConfig } from "@/shared/ornaments/gifter_level_config";
 import { noCameraBeautyDefault } from "./camera_beauty_default";
+import { GifterLevelConfig } from "./gifter_level_config";
 import type { ServerConfig } from "./server_config";
 import { serverConfigRepositoryProvider } from "./server_config_repository";
 
-/**
- * The server configuration, fetched once per container. A success also puts its gifter levels
- * (or the default ladder) in force; a failure stays failed and leaves them as they were.
- */
+/** The server configuration, fetched once per container; a failure stays failed. */
 export const serverConfigProvider = asyncProvider(
-  async (ref) => {
-    const config = await ref.watch(serverConfigRepositoryProvider).fetch();
-    GifterLevelConfig.current = config.gifterLevels ?? GifterLevelConfig.defaults;
-    return config;
-  },
+  (ref) => ref.watch(serverConfigRepositoryProvider).fetch(),
   { name: "serverConfigProvider" },
+);
+
+/**
+ * The gifter level ladder in force: the server's, once its configuration has arrived with a
+ * valid one; the default ladder while it loads, after a failure, or when it sent none.
+ */
+export const gifterLevelConfigProvider: Provider<GifterLevelConfig> = provider(
+  (ref) => {
+    const config = ref.watch(serverConfigProvider);
+    return config.status === "data"
+      ? (config.value.gifterLevels ?? GifterLevelConfig.defaults)
+      : GifterLevelConfig.defaults;
+  },
+  { name: "gifterLevelConfigProvider" },
 );
 
 function flag<K extends keyof ServerConfig>(

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
-import { AuthSession } from "@/core/session/auth_session";
+import { type AuthSession, authSession } from "@/core/session/auth_session";
 import { AuthSessionStore } from "@/core/session/auth_session_store";
 import { savedAccountsStoreOver } from "@/core/session/saved_accounts_store";
 import { SessionRefresher } from "@/core/session/session_refresher";
@@ -15,7 +15,7 @@ import {
   type TestHandler,
   type TestHttpServer,
 } from "@/test_support/test_http_server";
-import { ApiClient, timeoutText } from "./api_client";
+import { ApiClient, signedOutText, timeoutText } from "./api_client";
 import { HttpClientError } from "./http_client_error";
 import { RequestTimeoutError } from "./request_timeout_error";
 
@@ -38,7 +38,7 @@ function requests(): RecordedRequest[] {
 const inAnHour = () => new Date(Date.now() + 3_600_000);
 
 function session(userId: string, accessToken: string, expiresAt = inAnHour()): AuthSession {
-  return new AuthSession({ userId, accessToken, refreshToken: `refresh-${userId}`, expiresAt });
+  return authSession({ userId, accessToken, refreshToken: `refresh-${userId}`, expiresAt });
 }
 
 /** Waits on real I/O (not the faked clock) until `done` holds or `ms` have passed. */
@@ -441,6 +441,37 @@ describe("one refresh for many calls", () => {
     await expect(api.getJson("/users/me", "old-u1")).rejects.toMatchObject({ statusCode: 401 });
     expect(requests().map((r) => r.url)).toEqual(["/api/users/me"]);
     expect(store.session?.accessToken).toBe("old-u2");
+  });
+});
+
+describe("after a sign-out", () => {
+  it("sends nothing with the signed-out session's token, and still sends public calls", async () => {
+    await store.save(session("u1", "tok-u1"));
+    const api = await serve((req, res) => answer(res, 200, { url: req.url }));
+    await expect(api.getJson("/users/me", "tok-u1")).resolves.toEqual({ url: "/api/users/me" });
+    await store.clear();
+    const late = await Promise.allSettled([
+      api.getJson("/users/me", "tok-u1"),
+      api.postJson("/follow/u2", {}, "tok-u1"),
+      api.deleteJson("/follow/u2", "tok-u1"),
+    ]);
+    expect(late.map((r) => (r.status === "rejected" ? r.reason : r.value))).toEqual([
+      expect.objectContaining({ statusCode: 401, message: signedOutText }),
+      expect.objectContaining({ statusCode: 401, message: signedOutText }),
+      expect.objectContaining({ statusCode: 401, message: signedOutText }),
+    ]);
+    await expect(api.getJson("/app-config")).resolves.toEqual({ url: "/api/app-config" });
+    expect(requests().map((r) => [r.url, r.headers.authorization])).toEqual([
+      ["/api/users/me", "Bearer tok-u1"],
+      ["/api/app-config", undefined],
+    ]);
+  });
+
+  it("keeps the token of an account left for another one usable, to switch back to", async () => {
+    await store.save(session("u1", "tok-u1"));
+    await store.clear(false);
+    const api = await serve((req, res) => answer(res, 200, { url: req.url }));
+    await expect(api.getJson("/users/me", "tok-u1")).resolves.toEqual({ url: "/api/users/me" });
   });
 });
 

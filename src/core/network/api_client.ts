@@ -254,6 +254,11 @@ export class ApiClient {
   }
 
   async #withAuthRetry(bearerToken: string | undefined, send: Send): Promise<JsonObject> {
+    // A signed-out session's token never leaves again: calls still holding it (late reloads of
+    // the screens being left, retries) fail here as the server would answer them.
+    if (bearerToken && this.#tokens?.isRevoked(bearerToken)) {
+      throw new AppError(signedOutText, { statusCode: 401 });
+    }
     try {
       return await send(bearerToken);
     } catch (error) {
@@ -267,6 +272,9 @@ export class ApiClient {
     }
   }
 }
+
+/** The failure of a call made with the token of a session that has ended. */
+export const signedOutText = "You are signed out.";
 
 function normalise(path: string): string {
   return path.startsWith("/") ? path : `/${path}`;

@@ -14,7 +14,7 @@ class RecordingRepository {
 }
 
 describe("sessionRepositoryProvider", () => {
-  it("builds on the container's client with the current token and rebuilds on every session change", async () => {
+  it("builds on the container's client with the current token and rebuilds on every new session, but not at a sign-out", async () => {
     const api = new ApiClient("http://127.0.0.1:9/api");
     const fixture = await authSessionFixture(testSession("u_ada", "tok-ada"));
     const container = createContainer({
@@ -36,8 +36,10 @@ describe("sessionRepositoryProvider", () => {
     expect(second).not.toBe(first);
     expect(second.accessToken).toBe("tok-bruno");
 
+    // The screens being left keep their repository; its token is revoked, so it sends nothing.
     await container.read(authSessionProvider.notifier).clear();
-    expect(container.read(repositoryProvider).accessToken).toBeUndefined();
+    expect(container.read(repositoryProvider)).toBe(second);
+    expect(fixture.store.isRevoked("tok-bruno")).toBe(true);
     container.dispose();
   });
 });

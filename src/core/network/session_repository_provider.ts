@@ -1,4 +1,4 @@
-import { authSessionProvider } from "@/core/session/auth_session_controller";
+import { sessionAccessTokenProvider } from "@/core/session/auth_session_controller";
 import { type Provider, provider } from "@/platform/providers";
 import type { ApiClient } from "./api_client";
 import { apiClientProvider } from "./api_client_provider";
@@ -7,16 +7,15 @@ import { apiClientProvider } from "./api_client_provider";
 export type SessionRepositoryClass<R> = new (api: ApiClient, accessToken: string | undefined) => R;
 
 /**
- * The provider of a repository on the API client and the current access token: rebuilt with
- * every new session or refreshed token.
+ * The provider of a repository on the API client and the session's access token: rebuilt with
+ * every new session or refreshed token, but not by a sign-out (see `sessionAccessTokenProvider`).
  */
 export function sessionRepositoryProvider<R>(
   Repository: SessionRepositoryClass<R>,
   name: string,
 ): Provider<R> {
   return provider<R>(
-    (ref) =>
-      new Repository(ref.watch(apiClientProvider), ref.watch(authSessionProvider)?.accessToken),
+    (ref) => new Repository(ref.watch(apiClientProvider), ref.watch(sessionAccessTokenProvider)),
     { name },
   );
 }
@@ -31,7 +30,8 @@ export type TokenReadingRepositoryClass<R> = new (
  * The provider of a repository kept for the container's life. The token is mirrored rather
  * than watched, so a refresh or a sign-in is used at the next call without rebuilding the
  * repository (or losing what it holds), and a call made while the container shuts down, when
- * providers may no longer be read, still finds it.
+ * providers may no longer be read, still finds it. After a sign-out it keeps the revoked token,
+ * so such a call fails at once without going out (see `sessionAccessTokenProvider`).
  */
 export function tokenReadingRepositoryProvider<R>(
   Repository: TokenReadingRepositoryClass<R>,
@@ -41,9 +41,9 @@ export function tokenReadingRepositoryProvider<R>(
     (ref) => {
       let token: string | undefined;
       ref.listen(
-        authSessionProvider,
-        (_previous, session) => {
-          token = session?.accessToken;
+        sessionAccessTokenProvider,
+        (_previous, next) => {
+          token = next;
         },
         { fireImmediately: true },
       );

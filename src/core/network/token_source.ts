@@ -20,4 +20,9 @@ export interface TokenSource {
    * failed).
    */
   refreshAfterRejection(call: RefreshCall, failedToken: string): Promise<string | null>;
+  /**
+   * Whether `token` belongs to a session that has ended here (signed out, revoked by the
+   * server, refused at refresh). A call carrying one fails at once, without a network call.
+   */
+  isRevoked(token: string): boolean;
 }

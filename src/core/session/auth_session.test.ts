@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AuthSession } from "./auth_session";
+import {
+  type AuthSession,
+  authSession,
+  authSessionFromJson,
+  authSessionToJson,
+  copyWithAuthSession,
+  isAuthSessionExpired,
+} from "./auth_session";
 
 const now = new Date("2030-05-01T12:00:00.000Z");
 
@@ -11,7 +18,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 function expiringIn(ms: number): AuthSession {
-  return new AuthSession({
+  return authSession({
     userId: "u",
     accessToken: "a",
     refreshToken: "r",
@@ -26,11 +33,11 @@ describe("AuthSession", () => {
     ["exactly 30 s ahead", 30_000, false],
     ["31 s ahead", 31_000, false],
   ])("counts an expiry %s as expired: %s", (_title, ms, expired) => {
-    expect(expiringIn(ms).isExpired).toBe(expired);
+    expect(isAuthSessionExpired(expiringIn(ms))).toBe(expired);
   });
 
   it("reads a sign-in answer", () => {
-    const s = AuthSession.fromJson({
+    const s = authSessionFromJson({
       userId: "u1",
       accessToken: "a1",
       refreshToken: "r1",
@@ -38,7 +45,7 @@ describe("AuthSession", () => {
       revokedOtherSessions: true,
       isNewUser: true,
     });
-    expect(s.toJson()).toEqual({
+    expect(authSessionToJson(s)).toEqual({
       userId: "u1",
       accessToken: "a1",
       refreshToken: "r1",
@@ -46,16 +53,16 @@ describe("AuthSession", () => {
       revokedOtherSessions: true,
       isNewUser: true,
     });
-    expect(s.isExpired).toBe(false);
+    expect(isAuthSessionExpired(s)).toBe(false);
   });
 
   it.each([
     ["missing", {}],
     ["unparsable", { expiresAt: "tomorrow" }],
   ])("expires at once when the expiry is %s, with defaults for the rest", (_title, json) => {
-    const s = AuthSession.fromJson(json);
+    const s = authSessionFromJson(json);
     expect(s.expiresAt.getTime()).toBe(now.getTime());
-    expect(s.isExpired).toBe(true);
+    expect(isAuthSessionExpired(s)).toBe(true);
     expect(s).toMatchObject({
       userId: "",
       accessToken: "",
@@ -70,11 +77,11 @@ describe("AuthSession", () => {
     ["isNewUser", { isNewUser: "yes" }],
     ["expiresAt", { expiresAt: 1_900_000_000 }],
   ])("fails on a %s of the wrong type", (field, json) => {
-    expect(() => AuthSession.fromJson(json)).toThrow(`"${field}"`);
+    expect(() => authSessionFromJson(json)).toThrow(`"${field}"`);
   });
 
   it("copyWith keeps the user and absent values and drops both flags", () => {
-    const s = AuthSession.fromJson({
+    const s = authSessionFromJson({
       userId: "u1",
       accessToken: "a1",
       refreshToken: "r1",
@@ -82,8 +89,8 @@ describe("AuthSession", () => {
       revokedOtherSessions: true,
       isNewUser: true,
     });
-    const next = s.copyWith({ accessToken: "a2" });
-    expect(next.toJson()).toEqual({
+    const next = copyWithAuthSession(s, { accessToken: "a2" });
+    expect(authSessionToJson(next)).toEqual({
       userId: "u1",
       accessToken: "a2",
       refreshToken: "r1",

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createContainer } from "@/platform/providers";
 import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
-import { authSessionProvider } from "./auth_session_controller";
+import { authSessionProvider, sessionAccessTokenProvider } from "./auth_session_controller";
 
 describe("AuthSessionController.setSession", () => {
   it("has saved the new user's account by the time the session is published", async () => {
@@ -21,6 +21,35 @@ describe("AuthSessionController.setSession", () => {
     expect(found).toEqual([["tok-bruno", "google"]]);
     expect(fixture.accounts.accounts.map((a) => a.userId)).toEqual(["u_bruno", "u_ada"]);
     expect(fixture.storage.entries()["auth.userId"]).toBe("u_bruno");
+    container.dispose();
+  });
+});
+
+describe("sessionAccessTokenProvider", () => {
+  it("follows sign-ins and refreshes but keeps the ended session's token through a sign-out", async () => {
+    const fixture = await authSessionFixture(testSession("u_ada", "tok-ada"));
+    const container = createContainer({
+      overrides: [authSessionProvider.overrideWith(() => fixture.controller())],
+    });
+    const seen: (string | undefined)[] = [container.read(sessionAccessTokenProvider)];
+    container.listen(sessionAccessTokenProvider, (_previous, next) => seen.push(next));
+    const sessions = container.read(authSessionProvider.notifier);
+    sessions.showRefreshed(testSession("u_ada", "tok-ada-2"));
+    await sessions.clear();
+    expect(container.read(authSessionProvider)).toBeNull();
+    expect(fixture.store.isRevoked("tok-ada-2")).toBe(true);
+    await sessions.setSession(testSession("u_bruno", "tok-bruno"), "email");
+    expect(seen).toEqual(["tok-ada", "tok-ada-2", "tok-bruno"]);
+    expect(fixture.store.isRevoked("tok-bruno")).toBe(false);
+    container.dispose();
+  });
+
+  it("is undefined while nobody has signed in", async () => {
+    const fixture = await authSessionFixture(null);
+    const container = createContainer({
+      overrides: [authSessionProvider.overrideWith(() => fixture.controller())],
+    });
+    expect(container.read(sessionAccessTokenProvider)).toBeUndefined();
     container.dispose();
   });
 });

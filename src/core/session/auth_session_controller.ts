@@ -24,10 +24,20 @@ export class AuthSessionController extends Notifier<AuthSession | null> {
     }
   }
 
-  /** Signs out and forgets the saved account. */
+  /** Signs out and forgets the saved account; its tokens count as revoked from now on. */
   async clear(): Promise<void> {
+    // Revoked before anyone hears of the sign-out, the shown token last (it is the one that
+    // `sessionAccessTokenProvider` keeps).
+    const stored = this.store.session;
+    if (stored) this.store.revoke(stored.accessToken);
+    if (this.state) this.store.revoke(this.state.accessToken);
     this.setState(null);
     await this.store.clear();
+  }
+
+  /** The access token of the last session signed out in this run, if any. */
+  get lastRevokedToken(): string | undefined {
+    return this.store.lastRevokedToken;
   }
 
   /** Shows a refreshed session that the store has already saved. */
@@ -47,6 +57,23 @@ export const authSessionProvider = notifierProvider(
     return controller;
   },
   { name: "authSessionProvider" },
+);
+
+/**
+ * The access token that the session's calls carry: the active session's. After a sign-out in
+ * this run it stays the ended session's (revoked) token rather than becoming none, so that
+ * what was built on it (the repositories, and the lists of the screens being left) is not
+ * rebuilt and does not refetch as the user leaves, and a call still made with it fails at once
+ * without a network call. Undefined only when nobody has signed in in this run.
+ */
+export const sessionAccessTokenProvider = provider<string | undefined>(
+  (ref) => {
+    const sessions = ref.watch(authSessionProvider.notifier);
+    return ref.watch(
+      authSessionProvider.select((session) => session?.accessToken ?? sessions.lastRevokedToken),
+    );
+  },
+  { name: "sessionAccessTokenProvider" },
 );
 
 /** The signed-in user's id, or null when signed out. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemorySecureStorage } from "@/platform/secure_storage/memory_secure_storage";
 import type { SecureStorage } from "@/platform/secure_storage/secure_storage";
-import { AuthSession } from "./auth_session";
+import { authSession, authSessionToJson } from "./auth_session";
 import { AuthSessionStore } from "./auth_session_store";
 import { SavedAccountsStore } from "./saved_accounts_store";
 
@@ -38,7 +38,7 @@ describe("AuthSessionStore.load", () => {
     storage = new MemorySecureStorage({ ...sessionKeys, "auth.accounts": savedU2 });
     const store = newStore();
     await store.load();
-    expect(store.session?.toJson()).toEqual({
+    expect(store.session && authSessionToJson(store.session)).toEqual({
       userId: "u1",
       accessToken: "a1",
       refreshToken: "r1",
@@ -97,7 +97,7 @@ describe("AuthSessionStore.load", () => {
 
 describe("AuthSessionStore changes", () => {
   const session = (userId: string, token = `t-${userId}`) =>
-    new AuthSession({
+    authSession({
       userId,
       accessToken: token,
       refreshToken: `r-${userId}`,

@@ -1,6 +1,6 @@
 import { parseIsoDateTime } from "@/core/json/json_readers";
 import type { SecureStorage } from "@/platform/secure_storage/secure_storage";
-import { AuthSession } from "./auth_session";
+import { type AuthSession, authSession } from "./auth_session";
 import type { SavedAccountsStore } from "./saved_accounts_store";
 
 export const sessionKeys = {
@@ -15,8 +15,12 @@ export const sessionKeys = {
  * The one active session, in memory and in secure storage, with the sign-in method. It outlives
  * each session's container: the process scope makes one at start-up.
  */
+const maxRevokedTokens = 16;
+
 export class AuthSessionStore {
   #session: AuthSession | null = null;
+  readonly #revoked = new Set<string>();
+  #lastRevoked: string | undefined;
   #signInMethod: string | null = null;
 
   constructor(
@@ -26,6 +30,31 @@ export class AuthSessionStore {
 
   get session(): AuthSession | null {
     return this.#session;
+  }
+
+  /** Whether `accessToken` was the token of a session signed out in this run. */
+  isRevoked(accessToken: string): boolean {
+    return this.#revoked.has(accessToken);
+  }
+
+  /** The access token of the last session signed out in this run, if any. */
+  get lastRevokedToken(): string | undefined {
+    return this.#lastRevoked;
+  }
+
+  /**
+   * Counts `accessToken` as revoked from now on (`clear` does so for the active session); for
+   * a sign-out to do it at once, ahead of the asynchronous `clear`.
+   */
+  revoke(accessToken: string): void {
+    if (accessToken === "") return;
+    this.#lastRevoked = accessToken;
+    this.#revoked.add(accessToken);
+    // A few are plenty: only calls begun before the sign-out can still hold one.
+    if (this.#revoked.size > maxRevokedTokens) {
+      const oldest = this.#revoked.values().next().value;
+      if (oldest !== undefined) this.#revoked.delete(oldest);
+    }
   }
 
   get signInMethod(): string | null {
@@ -61,7 +90,7 @@ export class AuthSessionStore {
     } catch {
       this.#signInMethod = null;
     }
-    const session = new AuthSession({ userId, accessToken, refreshToken, expiresAt });
+    const session = authSession({ userId, accessToken, refreshToken, expiresAt });
     this.#session = session;
     if (!this.accounts.find(userId)) await this.#remember(session, true);
   }
@@ -83,7 +112,7 @@ export class AuthSessionStore {
       if (!userId || accessToken == null || refreshToken == null || expiresAt === undefined) {
         return null;
       }
-      return new AuthSession({ userId, accessToken, refreshToken, expiresAt });
+      return authSession({ userId, accessToken, refreshToken, expiresAt });
     } catch {
       return null;
     }
@@ -125,7 +154,7 @@ export class AuthSessionStore {
     if (!account) return false;
     await this.saveSignInMethod(account.signInMethod ?? null);
     await this.save(
-      new AuthSession({
+      authSession({
         userId: account.userId,
         accessToken: account.accessToken,
         refreshToken: account.refreshToken,
@@ -135,10 +164,16 @@ export class AuthSessionStore {
     return true;
   }
 
-  /** Signs out locally; with `forget`, the active user's saved account goes too. */
+  /**
+   * Signs out locally; with `forget`, the active user's saved account goes too and its tokens
+   * count as revoked from now on (without it, the account stays saved to switch back to).
+   */
   async clear(forget = true): Promise<void> {
     const active = this.#session;
-    if (forget && active) await this.accounts.remove(active.userId);
+    if (forget && active) {
+      this.revoke(active.accessToken);
+      await this.accounts.remove(active.userId);
+    }
     this.#session = null;
     this.#signInMethod = null;
     await this.#removeSessionKeys();

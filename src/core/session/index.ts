@@ -1,12 +1,26 @@
 // The session as the rest of the app may use it.
-export { AuthSession } from "./auth_session";
+export {
+  type AuthSession,
+  authSession,
+  authSessionFromJson,
+  authSessionToJson,
+  copyWithAuthSession,
+  isAuthSessionExpired,
+} from "./auth_session";
 export {
   AuthSessionController,
   authSessionProvider,
   authUserIdProvider,
 } from "./auth_session_controller";
 export type { AuthSessionStore } from "./auth_session_store";
-export { SavedAccount } from "./saved_account";
+export {
+  copyWithSavedAccount,
+  type SavedAccount,
+  savedAccount,
+  savedAccountFromJson,
+  savedAccountLabel,
+  savedAccountToJson,
+} from "./saved_account";
 export type { SavedAccountsStore } from "./saved_accounts_store";
 export {
   installationIdProvider,

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { SavedAccount } from "./saved_account";
+import {
+  savedAccount,
+  savedAccountFromJson,
+  savedAccountLabel,
+  savedAccountToJson,
+} from "./saved_account";
 
 const base = {
   userId: "u1",
@@ -17,21 +22,24 @@ describe("SavedAccount", () => {
     ["an unparsable expiry", { ...base, expiresAt: "soon" }],
     ["no expiry", { ...base, expiresAt: undefined }],
   ])("skips an element with %s", (_title, value) => {
-    expect(SavedAccount.tryParse(value)).toBeUndefined();
+    expect(savedAccountFromJson(value)).toBeUndefined();
   });
 
   it("round-trips, writing the optional fields only when present", () => {
-    const account = SavedAccount.tryParse({ ...base, username: "kim", displayName: 3 });
-    expect(account?.toJson()).toEqual({ ...base, username: "kim" });
+    const account = savedAccountFromJson({ ...base, username: "kim", displayName: 3 });
+    expect(account && savedAccountToJson(account)).toEqual({ ...base, username: "kim" });
     expect(
       Object.keys(
-        SavedAccount.tryParse({
-          ...base,
-          avatarUrl: "x",
-          signInMethod: "google",
-          displayName: "K",
-          username: "k",
-        })?.toJson() ?? {},
+        savedAccountToJson(
+          savedAccount({
+            ...base,
+            expiresAt: new Date(base.expiresAt),
+            avatarUrl: "x",
+            signInMethod: "google",
+            displayName: "K",
+            username: "k",
+          }),
+        ),
       ),
     ).toEqual([
       "userId",
@@ -50,6 +58,6 @@ describe("SavedAccount", () => {
     ["a blank display name and a username", { displayName: "   ", username: " kim " }, "@kim"],
     ["neither", { displayName: " ", username: "" }, "Account"],
   ])("labels an account with %s", (_title, fields, label) => {
-    expect(SavedAccount.tryParse({ ...base, ...fields })?.label).toBe(label);
+    expect(savedAccountLabel(fields)).toBe(label);
   });
 });

@@ -1,18 +1,8 @@
 import { isJsonMap, parseIsoDateTime } from "@/core/json/json_readers";
-
-export interface SavedAccountFields {
-  readonly userId: string;
-  readonly accessToken: string;
-  readonly refreshToken: string;
-  readonly expiresAt: Date;
-  readonly signInMethod?: string;
-  readonly displayName?: string;
-  readonly username?: string;
-  readonly avatarUrl?: string;
-}
+import { applyModelChanges, type ModelChanges } from "@/core/json/model_changes";
 
 /** An account the user can switch back to without signing in again. */
-export class SavedAccount {
+export interface SavedAccount {
   readonly userId: string;
   readonly accessToken: string;
   readonly refreshToken: string;
@@ -21,80 +11,74 @@ export class SavedAccount {
   readonly displayName: string | undefined;
   readonly username: string | undefined;
   readonly avatarUrl: string | undefined;
+}
 
-  constructor(fields: SavedAccountFields) {
-    this.userId = fields.userId;
-    this.accessToken = fields.accessToken;
-    this.refreshToken = fields.refreshToken;
-    this.expiresAt = fields.expiresAt;
-    this.signInMethod = fields.signInMethod;
-    this.displayName = fields.displayName;
-    this.username = fields.username;
-    this.avatarUrl = fields.avatarUrl;
-  }
+/** An account from its fields; the optional ones are absent unless given. */
+export function savedAccount(
+  fields: Pick<SavedAccount, "userId" | "accessToken" | "refreshToken" | "expiresAt"> &
+    Partial<SavedAccount>,
+): SavedAccount {
+  return {
+    userId: fields.userId,
+    accessToken: fields.accessToken,
+    refreshToken: fields.refreshToken,
+    expiresAt: fields.expiresAt,
+    signInMethod: fields.signInMethod,
+    displayName: fields.displayName,
+    username: fields.username,
+    avatarUrl: fields.avatarUrl,
+  };
+}
 
-  /** One stored element, or undefined when it is not a usable account. */
-  static tryParse(value: unknown): SavedAccount | undefined {
-    if (!isJsonMap(value)) return undefined;
-    const { userId, accessToken, refreshToken, expiresAt } = value;
-    if (typeof userId !== "string" || userId === "") return undefined;
-    if (typeof accessToken !== "string" || typeof refreshToken !== "string") return undefined;
-    if (expiresAt === undefined || expiresAt === null) return undefined;
-    const expiry = parseIsoDateTime(String(expiresAt));
-    if (expiry === undefined) return undefined;
-    const optional = (field: string) => {
-      const v = value[field];
-      return typeof v === "string" ? v : undefined;
-    };
-    return new SavedAccount({
-      userId,
-      accessToken,
-      refreshToken,
-      expiresAt: expiry,
-      signInMethod: optional("signInMethod"),
-      displayName: optional("displayName"),
-      username: optional("username"),
-      avatarUrl: optional("avatarUrl"),
-    });
-  }
+/** One stored element, or undefined when it is not a usable account. */
+export function savedAccountFromJson(value: unknown): SavedAccount | undefined {
+  if (!isJsonMap(value)) return undefined;
+  const { userId, accessToken, refreshToken, expiresAt } = value;
+  if (typeof userId !== "string" || userId === "") return undefined;
+  if (typeof accessToken !== "string" || typeof refreshToken !== "string") return undefined;
+  if (expiresAt === undefined || expiresAt === null) return undefined;
+  const expiry = parseIsoDateTime(String(expiresAt));
+  if (expiry === undefined) return undefined;
+  const optional = (field: string) => {
+    const v = value[field];
+    return typeof v === "string" ? v : undefined;
+  };
+  return {
+    userId,
+    accessToken,
+    refreshToken,
+    expiresAt: expiry,
+    signInMethod: optional("signInMethod"),
+    displayName: optional("displayName"),
+    username: optional("username"),
+    avatarUrl: optional("avatarUrl"),
+  };
+}
 
-  toJson(): Record<string, string> {
-    const json: Record<string, string> = {
-      userId: this.userId,
-      accessToken: this.accessToken,
-      refreshToken: this.refreshToken,
-      expiresAt: this.expiresAt.toISOString(),
-    };
-    if (this.signInMethod !== undefined) json.signInMethod = this.signInMethod;
-    if (this.displayName !== undefined) json.displayName = this.displayName;
-    if (this.username !== undefined) json.username = this.username;
-    if (this.avatarUrl !== undefined) json.avatarUrl = this.avatarUrl;
-    return json;
+/** The stored form; absent optional fields are left out rather than written as null. */
+export function savedAccountToJson(account: SavedAccount): Record<string, string> {
+  const json: Record<string, string> = {};
+  for (const [key, value] of Object.entries({
+    ...account,
+    expiresAt: account.expiresAt.toISOString(),
+  })) {
+    if (typeof value === "string") json[key] = value;
   }
+  return json;
+}
 
-  /** The name to list the account under. */
-  get label(): string {
-    const name = this.displayName?.trim() ?? "";
-    if (name !== "") return name;
-    const username = this.username?.trim() ?? "";
-    if (username !== "") return `@${username}`;
-    return "Account";
-  }
+/** The name to list the account under. */
+export function savedAccountLabel(account: Pick<SavedAccount, "displayName" | "username">): string {
+  const name = account.displayName?.trim() ?? "";
+  if (name !== "") return name;
+  const username = account.username?.trim() ?? "";
+  if (username !== "") return `@${username}`;
+  return "Account";
+}
 
-  copyWith(changes: Partial<SavedAccountFields>): SavedAccount {
-    return new SavedAccount({ ...this.#fields(), ...changes });
-  }
-
-  #fields(): SavedAccountFields {
-    return {
-      userId: this.userId,
-      accessToken: this.accessToken,
-      refreshToken: this.refreshToken,
-      expiresAt: this.expiresAt,
-      signInMethod: this.signInMethod,
-      displayName: this.displayName,
-      username: this.username,
-      avatarUrl: this.avatarUrl,
-    };
-  }
+export function copyWithSavedAccount(
+  account: SavedAccount,
+  changes: ModelChanges<SavedAccount>,
+): SavedAccount {
+  return applyModelChanges(account, changes);
 }

@@ -1,5 +1,11 @@
 import type { SecureStorage } from "@/platform/secure_storage/secure_storage";
-import { SavedAccount } from "./saved_account";
+import {
+  copyWithSavedAccount,
+  type SavedAccount,
+  savedAccount,
+  savedAccountFromJson,
+  savedAccountToJson,
+} from "./saved_account";
 
 export const maxSavedAccounts = 5;
 export const savedAccountsKey = "auth.accounts";
@@ -91,8 +97,8 @@ export class SavedAccountsStore {
       ...(change.signInMethod !== undefined ? { signInMethod: change.signInMethod } : {}),
     };
     const updated = found
-      ? found.copyWith(tokens)
-      : new SavedAccount({ userId: change.userId, ...tokens });
+      ? copyWithSavedAccount(found, tokens)
+      : savedAccount({ userId: change.userId, ...tokens });
     if (change.front || !found) {
       this.#accounts = [updated, ...this.#accounts.filter((a) => a.userId !== change.userId)].slice(
         0,
@@ -116,11 +122,13 @@ export class SavedAccountsStore {
     ) {
       return;
     }
-    const updated = found.copyWith({
+    // The profile's fields replace the saved ones as they stand, absent ones included.
+    const updated: SavedAccount = {
+      ...found,
       avatarUrl: profile.avatarUrl,
       displayName: profile.displayName,
       username: profile.username,
-    });
+    };
     this.#accounts = this.#accounts.map((a) => (a.userId === userId ? updated : a));
     await this.#persist();
   }
@@ -145,7 +153,7 @@ export class SavedAccountsStore {
     try {
       while (this.#writeAgain) {
         this.#writeAgain = false;
-        const text = JSON.stringify(this.#accounts.map((a) => a.toJson()));
+        const text = JSON.stringify(this.#accounts.map(savedAccountToJson));
         try {
           await this.writeStored(text);
         } catch {
@@ -169,7 +177,7 @@ function parseStored(text: string | null): SavedAccount[] {
   if (!Array.isArray(parsed)) return [];
   const accounts: SavedAccount[] = [];
   for (const element of parsed) {
-    const account = SavedAccount.tryParse(element);
+    const account = savedAccountFromJson(element);
     if (account) accounts.push(account);
   }
   return accounts;

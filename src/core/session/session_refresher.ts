@@ -2,7 +2,7 @@ import { AppError } from "@/core/errors/app_error";
 import { parseIsoDateTime } from "@/core/json/json_readers";
 import type { RefreshCall, SessionCheck, TokenSource } from "@/core/network/token_source";
 import type { CrossTabLock } from "@/platform/cross_tab_lock/cross_tab_lock";
-import type { AuthSession } from "./auth_session";
+import { type AuthSession, copyWithAuthSession, isAuthSessionExpired } from "./auth_session";
 import type { AuthSessionStore } from "./auth_session_store";
 
 /** What a session's container wants to hear about the refreshes of the process. */
@@ -53,7 +53,7 @@ export class SessionRefresher implements TokenSource {
   async ensureFresh(call: RefreshCall): Promise<SessionCheck> {
     const session = this.store.session;
     if (!session) return "noSession";
-    if (session.isExpired) {
+    if (isAuthSessionExpired(session)) {
       this.#lastUnreachable = false;
       const token = await this.#shared(call);
       if (token === null) return this.#lastUnreachable ? "unreachable" : "expired";
@@ -73,6 +73,10 @@ export class SessionRefresher implements TokenSource {
       if (running !== undefined && running.userId === current.userId) return running.promise;
     }
     return this.#shared(call);
+  }
+
+  isRevoked(token: string): boolean {
+    return this.store.isRevoked(token);
   }
 
   #savedOwnerOf(token: string): string | undefined {
@@ -122,7 +126,7 @@ export class SessionRefresher implements TokenSource {
         return stored.accessToken;
       }
       const answer = await call(session.refreshToken);
-      refreshed = session.copyWith({
+      refreshed = copyWithAuthSession(session, {
         accessToken: nonEmptyText(answer.accessToken),
         refreshToken: nonEmptyText(answer.refreshToken),
         expiresAt:

@@ -1,6 +1,6 @@
 import { createElement } from "react";
-import type { AppModule } from "@/app/app_module";
 import { TermsScreen } from "@/modules/legal";
+import type { AppModule } from "@/shared/app_module/app_module";
 import type { AppRoute, RouteMatch } from "@/shared/navigation/app_route";
 import { listenForForcedSignOut } from "./application/listen_for_forced_sign_out";
 import { listenForRejectedSession } from "./application/listen_for_rejected_session";

@@ -1,4 +1,4 @@
-import type { AppModule } from "@/app/app_module";
+import type { AppModule } from "@/shared/app_module/app_module";
 import { listenForCalls } from "./application/listen_for_calls";
 
 /** The "calls" feature: its routes, and the ringing call that opens "/call". */

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { AppModule } from "@/app/app_module";
+import type { AppModule } from "@/shared/app_module/app_module";
 import type { AppRoute, RouteMatch } from "@/shared/navigation/app_route";
 import { BlockedUsersScreen } from "./presentation/screens/blocked_users_screen";
 import {

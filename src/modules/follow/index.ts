@@ -4,6 +4,7 @@ export { followRequestsControllerProvider } from "./application/follow_requests_
 export { followStatusControllerProvider } from "./application/follow_status_controller";
 export { useFollowStatus } from "./application/use_follow_status";
 export { useLiveAlertToggle } from "./application/use_live_alert_toggle";
+export { followRepositoryProvider } from "./data/follow_repository_provider";
 export { type FollowPillLook, followPillLook } from "./domain/follow_pill_look";
 export { type FollowStatus, noFollowStatus } from "./domain/follow_status";
 export { type FollowUser, followUserFromJson, followUserHandle } from "./domain/follow_user";

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { AppModule } from "@/app/app_module";
+import type { AppModule } from "@/shared/app_module/app_module";
 import { HomeScreen } from "./presentation/screens/home_screen";
 
 /** The "home" feature and the routes it adds to the router. */

@@ -7,6 +7,7 @@ export { gifterBandLabel } from "./domain/gifter_band_label";
 export type { ProfileTabKind } from "./domain/profile_tab_kind";
 export type { UserProfile } from "./domain/user_profile";
 export { visibleProfileTabs } from "./domain/visible_profile_tabs";
+export { ProfileScreen } from "./presentation/screens/profile_screen";
 export type { CollapsedSignal } from "./presentation/widgets/collapsed_signal";
 export { ProfileBio } from "./presentation/widgets/profile_bio";
 export {

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { AppModule } from "@/app/app_module";
+import type { AppModule } from "@/shared/app_module/app_module";
 import type { AppRoute } from "@/shared/navigation/app_route";
 import { SettingsScreen } from "./presentation/screens/settings_screen";
 

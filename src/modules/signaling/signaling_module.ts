@@ -1,4 +1,4 @@
-import type { AppModule } from "@/app/app_module";
+import type { AppModule } from "@/shared/app_module/app_module";
 
 /** The "signaling" feature. Services only, reached through their providers. */
 export const SignalingModule: { readonly module: AppModule } = {

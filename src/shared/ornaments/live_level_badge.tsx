@@ -6,6 +6,7 @@ import styles from "./live_level_badge.module.css";
 import { ornamentAsset } from "./ornament_assets";
 import { OrnamentBand } from "./ornament_band";
 import { OrnamentStill } from "./ornament_still";
+import { useGifterLevelConfig } from "./use_gifter_level_config";
 
 export interface LiveLevelBadgeProps {
   readonly level: number;
@@ -19,7 +20,7 @@ export interface LiveLevelBadgeProps {
 /** A gifter's level inline with text: the band's glyph and a plaque with the number. */
 export function LiveLevelBadge({ level, height, pill = false, testId }: LiveLevelBadgeProps) {
   const textScale = useLiveTextScale();
-  const band = OrnamentBand.forLevel(level);
+  const band = OrnamentBand.forLevel(level, useGifterLevelConfig());
   if (band === undefined) return <span className={styles.none} data-testid={testId} />;
 
   const h = inlineBadgeHeight(height, textScale);

@@ -5,6 +5,7 @@ import type { OrnamentPlaque } from "./ornament_art";
 import { svipEmblemAsset } from "./ornament_assets";
 import { OrnamentBand } from "./ornament_band";
 import { OrnamentStill } from "./ornament_still";
+import { useGifterLevelConfig } from "./use_gifter_level_config";
 
 export interface LiveLevelEmblemProps {
   readonly level: number;
@@ -31,7 +32,7 @@ export function emblemNumberBox(plaque: OrnamentPlaque, size: number) {
 
 /** The square level emblem with its number, or the SVIP emblem for SVIP users without a band. */
 export function LiveLevelEmblem({ level, svip = false, size, testId }: LiveLevelEmblemProps) {
-  const band = OrnamentBand.forLevel(level);
+  const band = OrnamentBand.forLevel(level, useGifterLevelConfig());
   if (band === undefined) {
     if (!svip) return <span className={styles.none} data-testid={testId} />;
     return (

@@ -6,6 +6,7 @@ import { ornamentAsset } from "./ornament_assets";
 import { OrnamentBand } from "./ornament_band";
 import { frameOverhang, frameSideOverhang } from "./ornament_overhang";
 import { OrnamentStill } from "./ornament_still";
+import { useGifterLevelConfig } from "./use_gifter_level_config";
 
 export interface LiveOrnamentFrameProps {
   readonly level: number;
@@ -34,7 +35,7 @@ export function LiveOrnamentFrame({
   overlay,
   testId,
 }: LiveOrnamentFrameProps) {
-  const band = OrnamentBand.forLevel(level);
+  const band = OrnamentBand.forLevel(level, useGifterLevelConfig());
   const frameKey = band === undefined ? undefined : OrnamentBand.frameKey(band, size);
   const factor = band === undefined ? undefined : OrnamentBand.frameFactor(band, size);
   const svipKey = size <= smallAvatarMax ? svipFrameArt.smallFrameKey : svipFrameArt.frameKey;

@@ -1,4 +1,4 @@
-import type { OrnamentBand } from "./ornament_band_order";
+import type { OrnamentBand } from "@/core/config/ornament_band_order";
 
 /** The seven colours (32-bit ARGB) of a band's level plaque. */
 export interface OrnamentRecipe {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { GifterLevelConfig } from "@/core/config/gifter_level_config";
 import { motionUrlForKey, ornamentAsset, ornamentMotionUrl } from "./ornament_assets";
 import { OrnamentBand } from "./ornament_band";
 
@@ -52,5 +53,18 @@ describe("motion art", () => {
     ["LE-03", undefined],
   ])("%s → %s", (key, url) => {
     expect(motionUrlForKey(key, "https://a.example")).toBe(url);
+  });
+});
+
+describe("OrnamentBand.forLevel", () => {
+  it("follows the ladder it is given", () => {
+    const diamondFrom3 = GifterLevelConfig.tryParse({
+      entranceMinLevel: 20,
+      bands: [{ name: "DIAMOND", from: 3 }],
+    });
+    if (!diamondFrom3) throw new Error("expected a valid configuration");
+    expect(OrnamentBand.forLevel(2, diamondFrom3)).toBeUndefined();
+    expect(OrnamentBand.forLevel(3, diamondFrom3)).toBe("diamond");
+    expect(OrnamentBand.forLevel(3, GifterLevelConfig.defaults)).toBe("newcomer");
   });
 });

@@ -1,4 +1,9 @@
-import { GifterLevelConfig } from "./gifter_level_config";
+import type { GifterLevelConfig } from "@/core/config/gifter_level_config";
+import {
+  type OrnamentBand as Band,
+  ornamentBandOrder,
+  ornamentBandRank,
+} from "@/core/config/ornament_band_order";
 import {
   type OrnamentArt,
   type OrnamentPlaque,
@@ -6,11 +11,6 @@ import {
   ornamentArtTable,
 } from "./ornament_art";
 import { ornamentAsset } from "./ornament_assets";
-import {
-  type OrnamentBand as Band,
-  ornamentBandOrder,
-  ornamentBandRank,
-} from "./ornament_band_order";
 
 export type OrnamentBand = Band;
 
@@ -22,9 +22,9 @@ export const OrnamentBand = {
   values: ornamentBandOrder,
   rank: ornamentBandRank,
 
-  /** The band that `level` shows under the configuration in force. */
-  forLevel(level: number): Band | undefined {
-    return GifterLevelConfig.current.bandFor(level);
+  /** The band that `level` shows under `levels` (the session's: `useGifterLevelConfig()`). */
+  forLevel(level: number, levels: GifterLevelConfig): Band | undefined {
+    return levels.bandFor(level);
   },
 
   /** The art-table key: "crownplus" for `crownPlus`, else the band's own name. */

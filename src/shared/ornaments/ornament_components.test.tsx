@@ -2,19 +2,18 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
+import { ServerConfig } from "@/core/config/server_config";
+import { serverConfigProvider } from "@/core/config/server_config_provider";
+import { createContainer, ProviderScope } from "@/platform/providers";
 import { ManualFrameScheduler } from "@/shared/motion/manual_frame_scheduler";
 import { type TestThemeOptions, testThemeWrapper } from "@/test_support/test_theme";
 import { AliveOrnament } from "./alive_ornament";
-import { GifterLevelConfig } from "./gifter_level_config";
 import { LiveLevelBadge } from "./live_level_badge";
 import { emblemNumberBox, LiveLevelEmblem } from "./live_level_emblem";
 import { LiveOrnamentFrame } from "./live_ornament_frame";
 import { OrnamentMotion } from "./ornament_motion";
 
-afterEach(() => {
-  cleanup();
-  GifterLevelConfig.current = GifterLevelConfig.defaults;
-});
+afterEach(cleanup);
 
 const theme = (options: TestThemeOptions = {}) =>
   testThemeWrapper({ brightness: "dark", ...options });
@@ -204,5 +203,37 @@ describe("AliveOrnament", () => {
     render(inMotion(<AliveOrnament artKey={key} size={size} still={still} />));
     expect(screen.getByTestId("still")).toBeTruthy();
     expect(document.querySelector("[data-motion-clip]")).toBeNull();
+  });
+});
+
+describe("the gifter ladder of the session", () => {
+  it("draws with the default ladder until the server's arrives, then with the server's", async () => {
+    let release: (config: ServerConfig) => void = () => {};
+    const container = createContainer({
+      overrides: [
+        serverConfigProvider.overrideWith(
+          () => new Promise<ServerConfig>((resolve) => (release = resolve)),
+        ),
+      ],
+    });
+    const Theme = theme();
+    render(
+      <ProviderScope container={container}>
+        <Theme>
+          <LiveLevelBadge level={3} height={16} testId="b" />
+        </Theme>
+      </ProviderScope>,
+    );
+    expect(screen.getByRole("img", { name: "Level 3" }).dataset.band).toBe("newcomer");
+    await act(async () => {
+      release(
+        ServerConfig.fromJson({
+          gifterLevels: { entranceMinLevel: 20, bands: [{ name: "DIAMOND", from: 3 }] },
+        }),
+      );
+      await container.read(serverConfigProvider.future);
+    });
+    expect(screen.getByRole("img", { name: "Level 3" }).dataset.band).toBe("diamond");
+    container.dispose();
   });
 });

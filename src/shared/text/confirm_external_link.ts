@@ -1,7 +1,7 @@
 import { isBlockedLink, type LinkHosts, ownLinkFor, ownLinkPath } from "@/core/links";
 import type { UrlLauncher } from "@/platform/url_launcher/url_launcher";
 import type { Navigator } from "@/shared/navigation/navigator";
-import { liveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
+import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import { showLeaveAppSheet } from "./leave_app_sheet";
 import { openExternalLink } from "./open_external_link";
 import { type OwnLinkOpenLinks, openOwnLinkPath } from "./open_own_link_path";
@@ -33,7 +33,7 @@ export async function confirmExternalLink(
     );
     return true;
   }
-  if (navigator && liveOverlayStore.hasHost) {
+  if (navigator && mountedOverlays() !== undefined) {
     if (!(await showLeaveAppSheet(uri))) return false;
   }
   return openExternalLink(uri, hosts, launcher);

@@ -1,5 +1,5 @@
+import { profileRepositoryProvider } from "@/modules/profile";
 import { currentUserProfileProvider } from "@/modules/profile/application/current_user_profile_provider";
-import { profileRepositoryProvider } from "@/modules/profile/data/profile_repository_provider";
 import { Notifier, notifierProvider, type Ref } from "@/platform/providers";
 import { signOut } from "./sign_out";
 

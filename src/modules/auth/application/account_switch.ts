@@ -1,5 +1,5 @@
 import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
-import { AppRestart } from "@/core/app/app_restart";
+import { type AppRestart, appRestartProvider } from "@/core/app/app_restart";
 import type { AuthSessionStore } from "@/core/session/auth_session_store";
 import { sessionStoreProvider } from "@/core/session/session_providers";
 import { provider } from "@/platform/providers";
@@ -14,6 +14,7 @@ export class AccountSwitch {
   constructor(
     private readonly leave: () => void,
     private readonly store: AuthSessionStore,
+    private readonly restart: AppRestart,
   ) {}
 
   /** Makes a saved account active; true when it is active. */
@@ -22,7 +23,7 @@ export class AccountSwitch {
     if (store.session?.userId === userId) return true;
     if (!store.accounts.find(userId)) return false;
     this.leave();
-    await AppRestart.now(async () => {
+    await this.restart.now(async () => {
       await store.activate(userId);
     });
     return store.session?.userId === userId;
@@ -36,7 +37,7 @@ export class AccountSwitch {
   async leaveFor(nextUserId: string | undefined): Promise<boolean> {
     const store = this.store;
     if (store.session !== null) this.leave();
-    await AppRestart.now(async () => {
+    await this.restart.now(async () => {
       await store.clear();
       if (nextUserId !== undefined && store.accounts.find(nextUserId)) {
         await store.activate(nextUserId);
@@ -48,7 +49,7 @@ export class AccountSwitch {
   /** Restarts the session signed out, keeping every saved account, so another can sign in. */
   async addAccount(): Promise<void> {
     if (this.store.session !== null) this.leave();
-    await AppRestart.now(() => this.store.clear(false));
+    await this.restart.now(() => this.store.clear(false));
   }
 }
 
@@ -56,10 +57,14 @@ export const accountSwitchProvider = provider(
   (ref) => {
     const analytics = ref.read(analyticsServiceProvider);
     const pictures = ref.read(liveImageCacheProvider);
-    return new AccountSwitch(() => {
-      analytics.reset();
-      pictures.forgetAuthorized();
-    }, ref.read(sessionStoreProvider));
+    return new AccountSwitch(
+      () => {
+        analytics.reset();
+        pictures.forgetAuthorized();
+      },
+      ref.read(sessionStoreProvider),
+      ref.read(appRestartProvider),
+    );
   },
   { name: "accountSwitchProvider" },
 );

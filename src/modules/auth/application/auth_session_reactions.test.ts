@@ -1,30 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppRouter } from "@/app/router/app_router";
-import { MemoryRouterHistory } from "@/app/router/router_history";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
-import { authSessionProvider } from "@/core/session/auth_session_controller";
+import {
+  authSessionProvider,
+  sessionAccessTokenProvider,
+} from "@/core/session/auth_session_controller";
 import { savedAccountsStoreProvider } from "@/core/session/session_providers";
+import { SessionRefresher } from "@/core/session/session_refresher";
 import { EventStreamController } from "@/core/utils/event_stream";
 import {
   DmCallController,
   dmCallControllerProvider,
 } from "@/modules/calls/application/dm_call_controller";
 import type { CallPhase } from "@/modules/calls/domain/call_phase";
-import {
-  chatCallEventsProvider,
-  sessionRevokedEventsProvider,
-} from "@/modules/chat/data/chat_socket_streams";
+import { chatCallEventsProvider, sessionRevokedEventsProvider } from "@/modules/chat";
 import type { ChatCallEvent } from "@/modules/chat/domain/chat_call_event";
+import type { SignalingService } from "@/modules/signaling";
 import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
-import type { SignalingService } from "@/modules/signaling/data/signaling_service";
-import { createContainer, type ProviderContainer } from "@/platform/providers";
+import { createContainer, type ProviderContainer, provider } from "@/platform/providers";
 import type { AppRoute } from "@/shared/navigation/app_route";
 import {
   type AuthSessionFixture,
   authSessionFixture,
   testSession,
 } from "@/test_support/auth_session_fixture";
+import { type MemoryAppRouter, memoryAppRouter } from "@/test_support/memory_app_router";
 import { answer, startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";
 import { listenForForcedSignOut } from "./listen_for_forced_sign_out";
 import { listenForSignedInProfile } from "./listen_for_signed_in_profile";
@@ -56,7 +56,7 @@ let server: TestHttpServer;
 let me: Record<string, unknown>;
 let fixture: AuthSessionFixture;
 let container: ProviderContainer;
-let router: AppRouter;
+let router: MemoryAppRouter;
 let revoked: EventStreamController<void>;
 let callEvents: EventStreamController<ChatCallEvent>;
 let calls: TestCallController;
@@ -83,7 +83,10 @@ beforeEach(async () => {
   mounted = true;
   container = createContainer({
     overrides: [
-      apiClientProvider.overrideWithValue(new ApiClient(`${server.origin}/api`)),
+      // The client's token source is the session's, as in the app.
+      apiClientProvider.overrideWithValue(
+        new ApiClient(`${server.origin}/api`, new SessionRefresher(fixture.store)),
+      ),
       authSessionProvider.overrideWith(() => fixture.controller()),
       savedAccountsStoreProvider.overrideWithValue(fixture.accounts),
       sessionRevokedEventsProvider.overrideWithValue(revoked.stream),
@@ -96,10 +99,9 @@ beforeEach(async () => {
       }),
     ],
   });
-  router = new AppRouter({
+  router = memoryAppRouter({
     routes,
     isSignedIn: () => container.read(authSessionProvider) !== null,
-    history: new MemoryRouterHistory("/home"),
   });
 });
 
@@ -143,6 +145,29 @@ describe("forced sign-out", () => {
     // The next read builds a client for nobody.
     container.read(signalingServiceProvider);
     expect(signalingBuilds).toBe(2);
+  });
+
+  it("sends nothing more with the revoked token, and the screen being left does not reload", async () => {
+    // A screen's list as the leaving home screen holds it: it loads with the session's token.
+    let loads = 0;
+    const listProvider = provider((ref) => {
+      const token = ref.watch(sessionAccessTokenProvider);
+      loads++;
+      return { load: () => ref.read(apiClientProvider).getJson("/users/me", token) };
+    });
+    const stopList = container.listen(listProvider, () => {});
+    await container.read(listProvider).load();
+    install();
+    await pause(20);
+    const before = server.requests.length;
+    revoked.add();
+    await pause(20);
+    expect(router.location).toBe("/login");
+    // A late call of the leaving screen fails at once.
+    await expect(container.read(listProvider).load()).rejects.toMatchObject({ statusCode: 401 });
+    expect(loads).toBe(1);
+    expect(server.requests.slice(before)).toEqual([]);
+    stopList();
   });
 
   it("skips the dialog when no router is mounted", async () => {

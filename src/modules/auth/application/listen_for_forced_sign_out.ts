@@ -1,8 +1,8 @@
-import type { SignedInModuleContext } from "@/app/app_module";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { listenToEvents } from "@/core/utils/listen_to_events";
-import { sessionRevokedEventsProvider } from "@/modules/chat/data/chat_socket_streams";
+import { sessionRevokedEventsProvider } from "@/modules/chat";
 import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
+import type { SignedInModuleContext } from "@/shared/app_module/app_module";
 
 /**
  * Signs out when the server revokes this device's session: the session goes, the signalling

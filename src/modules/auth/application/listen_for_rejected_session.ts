@@ -1,7 +1,7 @@
-import type { AppModuleContext } from "@/app/app_module";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { sessionRefresherProvider } from "@/core/session/session_providers";
 import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
+import type { AppModuleContext } from "@/shared/app_module/app_module";
 
 /**
  * When the server refuses the active user's refresh token, this session signs out, drops its

@@ -1,8 +1,8 @@
-import type { SignedInModuleContext } from "@/app/app_module";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { savedAccountsStoreProvider } from "@/core/session/session_providers";
 import { pathOfLocation } from "@/core/utils/path_of_location";
 import { currentUserProfileProvider } from "@/modules/profile/application/current_user_profile_provider";
+import type { SignedInModuleContext } from "@/shared/app_module/app_module";
 
 const termsPaths: readonly string[] = ["/accept-terms", "/terms"];
 

@@ -8,7 +8,6 @@ import {
   type RouteAnswers,
 } from "@/test_support/auth_container_fixture";
 import { incompleteSignInText } from "../data/auth_repository";
-import { socialAuthServiceProvider } from "../data/social_auth_service";
 import { ageConfirmedKey } from "./age_confirmation";
 import {
   type LoginController,
@@ -16,6 +15,7 @@ import {
   revokedSessionsText,
   under18Text,
 } from "./login_controller";
+import { socialAuthServiceProvider } from "./social_auth_service_provider";
 
 let fixture: AuthContainerFixture | undefined;
 

@@ -2,7 +2,7 @@ import { AppError, type JsonObject } from "@/core/errors/app_error";
 import type { ApiClient, SessionCheck } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { apiPath } from "@/core/network/api_path";
-import { AuthSession } from "@/core/session/auth_session";
+import { type AuthSession, authSessionFromJson } from "@/core/session/auth_session";
 import { installationIdProvider } from "@/core/session/session_providers";
 import { provider } from "@/platform/providers";
 import {
@@ -103,7 +103,7 @@ export class AuthRepository {
 
 /** A sign-in answer; one without a user or an access token signs nobody in and fails. */
 function signInSession(json: JsonObject): AuthSession {
-  const session = AuthSession.fromJson(json);
+  const session = authSessionFromJson(json);
   if (session.userId === "" || session.accessToken === "") {
     throw new AppError(incompleteSignInText);
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { HttpClientError } from "@/core/network/http_client_error";
-import { AuthSession } from "@/core/session/auth_session";
+import { authSession } from "@/core/session/auth_session";
 import { FakeSocialSignIn } from "@/platform/social_sign_in/fake_social_sign_in";
 import { SocialSignInFailure } from "@/platform/social_sign_in/social_sign_in";
 import { friendlyAuthMessage } from "../application/friendly_auth_message";
@@ -13,7 +13,7 @@ import {
   SocialAuthService,
 } from "./social_auth_service";
 
-const session = new AuthSession({
+const session = authSession({
   userId: "u_1",
   accessToken: "at",
   refreshToken: "rt",

@@ -1,11 +1,9 @@
 import { AppError } from "@/core/errors/app_error";
 import type { AuthSession } from "@/core/session/auth_session";
-import { provider } from "@/platform/providers";
 import type { SocialSignIn } from "@/platform/social_sign_in/social_sign_in";
 import { SocialSignInFailure } from "@/platform/social_sign_in/social_sign_in";
-import { socialSignInProvider } from "@/platform/social_sign_in/social_sign_in_provider";
 import { SocialAuthCancelled } from "../domain/social_auth_cancelled";
-import { type AuthRepository, authRepositoryProvider } from "./auth_repository";
+import type { AuthRepository } from "./auth_repository";
 
 export const missingGoogleTokenText = "Google did not return an identity token.";
 export const appleUnsupportedText =
@@ -59,8 +57,3 @@ export class SocialAuthService {
     throw new AppError(appleUnsupportedText);
   }
 }
-
-export const socialAuthServiceProvider = provider(
-  (ref) => new SocialAuthService(ref.read(authRepositoryProvider), ref.watch(socialSignInProvider)),
-  { name: "socialAuthServiceProvider" },
-);

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppRouter } from "@/app/router/app_router";
-import { MemoryRouterHistory } from "@/app/router/router_history";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { EventStreamController } from "@/core/utils/event_stream";
-import { chatCallEventsProvider } from "@/modules/chat/data/chat_socket_streams";
+import { chatCallEventsProvider } from "@/modules/chat";
 import type { ChatCallEvent } from "@/modules/chat/domain/chat_call_event";
 import { createContainer, type ProviderContainer } from "@/platform/providers";
 import type { AppRoute } from "@/shared/navigation/app_route";
 import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
+import { type MemoryAppRouter, memoryAppRouter } from "@/test_support/memory_app_router";
 import type { CallPhase } from "../domain/call_phase";
 import { DmCallController, dmCallControllerProvider } from "./dm_call_controller";
 import { listenForCalls } from "./listen_for_calls";
@@ -28,7 +27,7 @@ const routes: AppRoute[] = ["/", "/home", "/call", "/live/:id", "/users/:id"].ma
 }));
 
 let container: ProviderContainer;
-let router: AppRouter;
+let router: MemoryAppRouter;
 let callEvents: EventStreamController<ChatCallEvent>;
 let calls: TestCallController;
 let stop: () => void;
@@ -44,10 +43,9 @@ beforeEach(async () => {
       dmCallControllerProvider.overrideWith(() => calls),
     ],
   });
-  router = new AppRouter({
+  router = memoryAppRouter({
     routes,
     isSignedIn: () => container.read(authSessionProvider) !== null,
-    history: new MemoryRouterHistory("/home"),
   });
 });
 

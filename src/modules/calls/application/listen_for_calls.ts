@@ -1,7 +1,7 @@
-import type { SignedInModuleContext } from "@/app/app_module";
 import { listenToEvents } from "@/core/utils/listen_to_events";
 import { pathOfLocation } from "@/core/utils/path_of_location";
-import { chatCallEventsProvider } from "@/modules/chat/data/chat_socket_streams";
+import { chatCallEventsProvider } from "@/modules/chat";
+import type { SignedInModuleContext } from "@/shared/app_module/app_module";
 import { dmCallControllerProvider } from "./dm_call_controller";
 
 const callPath = "/call";

@@ -21,6 +21,8 @@ let chat: Namespace;
 let origin: string;
 let handshakes: { token: unknown; transport: string }[];
 let sockets: ServerSocket[];
+/** Which handshake tokens the server takes; every one unless a test says otherwise. */
+let accepts: (token: unknown) => boolean;
 const services: ChatSocketService[] = [];
 
 beforeEach(async () => {
@@ -29,6 +31,10 @@ beforeEach(async () => {
   chat = io.of("/chat");
   handshakes = [];
   sockets = [];
+  accepts = () => true;
+  chat.use((socket, next) =>
+    accepts(socket.handshake.auth.token) ? next() : next(new Error("invalid token")),
+  );
   chat.on("connection", (socket) => {
     handshakes.push({ token: socket.handshake.auth.token, transport: socket.conn.transport.name });
     sockets.push(socket);
@@ -52,8 +58,27 @@ function connected(count: number): Promise<void> {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function service(token: string | undefined): ChatSocketService {
-  const s = new ChatSocketService(token, chatSocketEndpoint(`${origin}/api`));
+/** A session whose token `refresh` replaces; `freshenSession` refreshes it when `expired`. */
+function sessionOf(token: string | undefined) {
+  const session = {
+    token: token ?? null,
+    expired: false,
+    next: [] as string[],
+    refreshes: 0,
+    accessToken: () => session.token || null,
+    freshenSession: async () => {
+      if (!session.expired) return;
+      session.refreshes++;
+      session.token = session.next.shift() ?? null;
+      session.expired = false;
+    },
+  };
+  return session;
+}
+
+function service(token: string | undefined | ReturnType<typeof sessionOf>): ChatSocketService {
+  const session = typeof token === "object" ? token : sessionOf(token);
+  const s = new ChatSocketService(session, chatSocketEndpoint(`${origin}/api`));
   services.push(s);
   return s;
 }
@@ -144,6 +169,25 @@ describe("ChatSocketService", () => {
     stop();
   });
 
+  it("refreshes an expired token before reconnecting, so it comes back after a drop", async () => {
+    const session = sessionOf("tok-1");
+    const s = service(session);
+    s.connect();
+    await connected(1);
+    await vi.waitFor(() => expect(s.status).toBe("connected"));
+    // The token expires while connected; from now on the server takes only the new one.
+    session.expired = true;
+    session.next = ["tok-2"];
+    accepts = (token) => token === "tok-2";
+    sockets[0]?.conn.close();
+    await vi.waitFor(() => expect(sockets.filter((x) => x.connected)).toHaveLength(1), {
+      timeout: 5_000,
+    });
+    await vi.waitFor(() => expect(s.status).toBe("connected"));
+    expect(handshakes.map((h) => h.token)).toEqual(["tok-1", "tok-2"]);
+    expect(session.refreshes).toBe(1);
+  });
+
   it("closes the socket and its streams on dispose", async () => {
     const s = service("tok");
     const signals: number[] = [];
@@ -159,7 +203,7 @@ describe("ChatSocketService", () => {
 });
 
 describe("chat socket providers", () => {
-  it("replace the socket on a refreshed token and keep listeners on the new one", async () => {
+  it("keep the socket on a refreshed token, which its next handshake uses", async () => {
     const fixture = await authSessionFixture(testSession("u_ada", "tok-1"));
     const container = createContainer({
       overrides: [
@@ -177,10 +221,12 @@ describe("chat socket providers", () => {
     await connected(1);
 
     container.read(authSessionProvider.notifier).showRefreshed(testSession("u_ada", "tok-2"));
-    const second = container.read(chatSocketServiceProvider);
-    expect(second).not.toBe(first);
-    while (handshakes.length < 2) await pause(5);
+    expect(container.read(chatSocketServiceProvider)).toBe(first);
     await pause(30);
+    expect(handshakes.map((h) => h.token)).toEqual(["tok-1"]);
+    sockets[0]?.conn.close();
+    while (handshakes.length < 2) await pause(5);
+    await connected(1);
     expect(handshakes.map((h) => h.token)).toEqual(["tok-1", "tok-2"]);
     expect(sockets[0]?.connected).toBe(false);
 

@@ -1,7 +1,12 @@
 import { io, type Socket } from "socket.io-client";
 import { isJsonMap, type JsonMap } from "@/core/json/json_readers";
 import { apiClientProvider } from "@/core/network/api_client_provider";
-import { authSessionProvider } from "@/core/session/auth_session_controller";
+import { authSessionProvider, authUserIdProvider } from "@/core/session/auth_session_controller";
+import {
+  authAtEveryHandshake,
+  type HandshakeSession,
+  handshakeToken,
+} from "@/core/session/handshake_auth";
 import { type EventStream, EventStreamController } from "@/core/utils/event_stream";
 import { provider } from "@/platform/providers";
 import type { ChatCallEvent } from "../domain/chat_call_event";
@@ -27,7 +32,11 @@ export type ChatSocketStatus = "idle" | "connecting" | "connected" | "disconnect
 
 export type ChatSocketFactory = (
   endpoint: string,
-  options: { transports: string[]; auth: { token: string }; autoConnect: boolean },
+  options: {
+    transports: string[];
+    auth: (answer: (auth: Record<string, string>) => void) => void;
+    autoConnect: boolean;
+  },
 ) => Socket;
 
 /** The "/chat" namespace on the API's host: "https://host/api" gives "https://host/chat". */
@@ -59,8 +68,9 @@ export class ChatSocketService {
   readonly #statusChanges = new EventStreamController<ChatSocketStatus>();
   #status: ChatSocketStatus = "idle";
 
+  /** `session` is asked for the token at every handshake, reconnections included. */
   constructor(
-    readonly accessToken: string | undefined,
+    private readonly session: HandshakeSession,
     private readonly endpoint: string,
     private readonly createSocket: ChatSocketFactory = io,
   ) {}
@@ -97,10 +107,15 @@ export class ChatSocketService {
 
   /** Connects once; without a token there is nothing to connect with. */
   connect(): void {
-    if (this.#disposed || !this.accessToken || this.#socket !== undefined) return;
+    if (this.#disposed || !this.session.accessToken() || this.#socket !== undefined) return;
     const socket = this.createSocket(this.endpoint, {
       transports: ["websocket"],
-      auth: { token: this.accessToken },
+      // An expired token is refreshed before each handshake, so a socket that dropped while
+      // its token expired comes back with the new one.
+      auth: authAtEveryHandshake(async (): Promise<Record<string, string>> => {
+        const token = this.#disposed ? null : await handshakeToken(this.session);
+        return token ? { token } : {};
+      }),
       // Handlers are bound before the first packet can arrive.
       autoConnect: false,
     });
@@ -147,15 +162,29 @@ export class ChatSocketService {
 }
 
 /**
- * The session's chat socket, connected at once; replaced (the old one disposed) with every new
- * session value, a refreshed token included.
+ * The signed-in user's chat socket, connected at once; replaced (the old one disposed) when the
+ * user changes. A refreshed token alone does not replace it: each handshake reads the current
+ * token. The session functions stop working once this instance is replaced or disposed, so a
+ * disposed socket cannot act for the next user.
  */
 export const chatSocketServiceProvider = provider(
   (ref) => {
-    const token = ref.watch(authSessionProvider)?.accessToken;
+    ref.watch(authUserIdProvider);
+    let alive = true;
     const endpoint = chatSocketEndpoint(ref.watch(apiClientProvider).baseUrl);
-    const service = new ChatSocketService(token, endpoint);
-    ref.onDispose(() => service.dispose());
+    const service = new ChatSocketService(
+      {
+        accessToken: () => (alive ? ref.read(authSessionProvider)?.accessToken || null : null),
+        freshenSession: async () => {
+          if (alive) await ref.read(apiClientProvider).ensureFreshSession();
+        },
+      },
+      endpoint,
+    );
+    ref.onDispose(() => {
+      alive = false;
+      service.dispose();
+    });
     service.connect();
     return service;
   },

@@ -1,9 +1,9 @@
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
-import { followRepositoryProvider } from "@/modules/follow/data/follow_repository_provider";
+import { followRepositoryProvider } from "@/modules/follow";
 import type { FollowUser } from "@/modules/follow/domain/follow_user";
-import { liveRoomRepositoryProvider } from "@/modules/live_room/data/live_room_repository_provider";
+import { liveRoomRepositoryProvider } from "@/modules/live_room";
 import type { LiveRoom } from "@/modules/live_room/domain/live_room";
-import { discoverRepositoryProvider } from "@/modules/posts/data/discover_repository_provider";
+import { discoverRepositoryProvider } from "@/modules/posts";
 import { asyncProvider, notifierProvider } from "@/platform/providers";
 import { ForYouPeopleController } from "./for_you_people_controller";
 

@@ -1,4 +1,4 @@
-import type { DiscoverRepository } from "@/modules/posts/data/discover_repository";
+import type { DiscoverRepository } from "@/modules/posts";
 import type { DiscoverPerson } from "@/modules/posts/domain/discover_person";
 import { AsyncValue, Notifier } from "@/platform/providers";
 

@@ -1,3 +1,4 @@
+import type { GifterLevelConfig } from "@/core/config/gifter_level_config";
 import { OrnamentBand } from "@/shared/ornaments/ornament_band";
 
 const bandLabels = {
@@ -10,8 +11,8 @@ const bandLabels = {
   crownPlus: "Crown+ gifter",
 } as const;
 
-/** The name of the level's band, or none below the first band. */
-export function gifterBandLabel(level: number): string | undefined {
-  const band = OrnamentBand.forLevel(level);
+/** The name of the level's band under the `levels` ladder, or none below the first band. */
+export function gifterBandLabel(level: number, levels: GifterLevelConfig): string | undefined {
+  const band = OrnamentBand.forLevel(level, levels);
   return band === undefined ? undefined : bandLabels[band];
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { GifterLevelConfig } from "@/core/config/gifter_level_config";
 import { JsonFieldError } from "@/core/json/json_readers";
 import { formatLiveDuration } from "./format_live_duration";
 import { gifterBandLabel } from "./gifter_band_label";
@@ -135,6 +136,6 @@ describe("gifterBandLabel", () => {
     [24, "Gold gifter"],
     [45, "Crown+ gifter"],
   ])("level %i is %j", (level, label) => {
-    expect(gifterBandLabel(level)).toBe(label);
+    expect(gifterBandLabel(level, GifterLevelConfig.defaults)).toBe(label);
   });
 });

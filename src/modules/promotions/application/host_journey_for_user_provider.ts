@@ -1,5 +1,5 @@
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
-import { profileRepositoryProvider } from "@/modules/profile/data/profile_repository_provider";
+import { profileRepositoryProvider } from "@/modules/profile";
 import { asyncProvider } from "@/platform/providers";
 import type { HostJourney } from "../domain/host_journey";
 

@@ -1,5 +1,5 @@
-import type { AppModuleContext } from "@/app/app_module";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
+import type { AppModuleContext } from "@/shared/app_module/app_module";
 import { hostJourneyForUserProvider } from "./host_journey_for_user_provider";
 import { promotionForUserProvider } from "./promotion_for_user_provider";
 

@@ -2,6 +2,7 @@ import { io, type ManagerOptions, type Socket, type SocketOptions } from "socket
 import { AppError } from "@/core/errors/app_error";
 import { isJsonMap, type JsonMap, parseIsoDateTime } from "@/core/json/json_readers";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
+import { authAtEveryHandshake, handshakeToken } from "@/core/session/handshake_auth";
 import type { BoxReactionKind } from "../domain/box_reaction_kind";
 import type { ChatMuteResult } from "../domain/chat_mute_result";
 import { ChatSendResult } from "../domain/chat_send_result";
@@ -227,18 +228,14 @@ export class SignalingService {
       autoConnect: false,
       // Its own connection manager, shared with no other socket (the chat socket included).
       forceNew: true,
-      // Called at every handshake, reconnections included, so an expired token is refreshed
-      // and the current one read each time rather than fixed when the socket was made.
-      auth: (answer: (auth: Record<string, string>) => void) => {
-        void this.#handshakeAuth().then(answer);
-      },
+      auth: authAtEveryHandshake(() => this.#handshakeAuth()),
     });
   }
 
   async #handshakeAuth(): Promise<Record<string, string>> {
-    if (!this.#disposed) await this._freshen();
-    const token = this.#disposed ? null : this.#session.accessToken();
-    if (!token) return {};
+    if (this.#disposed) return {};
+    const token = await handshakeToken(this.#session);
+    if (!token || this.#disposed) return {};
     let deviceId: string | null = null;
     try {
       deviceId = await this.#session.installationId();

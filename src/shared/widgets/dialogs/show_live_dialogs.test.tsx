@@ -1,7 +1,7 @@
 /** @vitest-environment happy-dom */
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { liveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
+import { closeTopLiveOverlay } from "@/shared/widgets/overlay/present_live_overlay";
 import { clearOverlayHost, renderOverlayHost } from "@/test_support/overlay_host_fixture";
 import {
   showConfirmActionDialog,
@@ -52,7 +52,7 @@ describe("showConfirmActionDialog", () => {
   it("turns a close by the back action into false", async () => {
     const { result } = await open(() => showConfirmActionDialog("Leave group?", "…", "Leave"));
     act(() => {
-      liveOverlayStore.popTop();
+      closeTopLiveOverlay();
     });
     await expect(result).resolves.toBe(false);
   });

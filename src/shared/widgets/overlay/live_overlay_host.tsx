@@ -1,30 +1,48 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useOptionalContainer } from "@/platform/providers";
 import styles from "./live_overlay_host.module.css";
 import { LiveOverlayRouteContext } from "./live_overlay_route_context";
+import type { LiveOverlayEntry } from "./live_overlay_store";
 import {
-  type LiveOverlayEntry,
-  type LiveOverlayStore,
-  liveOverlayStore,
-} from "./live_overlay_store";
+  createLiveOverlays,
+  type LiveOverlays,
+  liveOverlaysProvider,
+  registerMountedOverlays,
+} from "./live_overlays";
 import { useLiveFocusTrap } from "./use_live_focus_trap";
 
 export interface LiveOverlayHostProps {
-  /** Another list than the process-wide one (tests). */
-  readonly store?: LiveOverlayStore;
+  /**
+   * What to draw; by default the container's overlays (the process scope's in the app), or
+   * the host's own outside a container.
+   */
+  readonly overlays?: LiveOverlays;
 }
 
 /**
  * Draws every sheet, dialog and toast above the app. The app shell places it once, inside the
  * theme, so overlays read the same tokens as the screens. The top open sheet or dialog holds
- * the keyboard: Escape is its system back, and Tab stays inside it.
+ * the keyboard: Escape is its system back, and Tab stays inside it. While mounted it is the host
+ * the `show...` functions present on.
  */
-export function LiveOverlayHost({ store = liveOverlayStore }: LiveOverlayHostProps) {
+export function LiveOverlayHost({ overlays: given }: LiveOverlayHostProps) {
+  const container = useOptionalContainer();
+  const [own] = useState(createLiveOverlays);
+  const overlays = given ?? container?.read(liveOverlaysProvider) ?? own;
+  const store = overlays.overlay;
   const entries = useSyncExternalStore(
     (cb) => store.subscribe(cb),
     () => store.entries,
     () => store.entries,
   );
-  useEffect(() => store.attachHost(), [store]);
+  useEffect(() => {
+    const detach = store.attachHost();
+    const unregister = registerMountedOverlays(overlays);
+    return () => {
+      unregister();
+      detach();
+    };
+  }, [store, overlays]);
   const modal = entries.filter((e) => e.layer === "modal");
   const toasts = entries.filter((e) => e.layer === "toast");
   const top = modal.findLast((e) => !e.route.closing);

@@ -1,9 +1,10 @@
 /** @vitest-environment happy-dom */
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
+
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import { clearOverlayHost } from "@/test_support/overlay_host_fixture";
+import { TestTheme } from "@/test_support/test_theme";
 import { LiveOverlayHost } from "./live_overlay_host";
 import { showLiveDialog } from "./show_live_dialog";
 
@@ -12,13 +13,13 @@ afterEach(clearOverlayHost);
 /** A page with one opener button behind the host. */
 function renderPage(open: () => void) {
   render(
-    <LiveThemeProvider mode="light" reducedMotion>
+    <TestTheme reducedMotion>
       <button type="button" onClick={open}>
         Open
       </button>
       <button type="button">Behind</button>
       <LiveOverlayHost />
-    </LiveThemeProvider>,
+    </TestTheme>,
   );
   const opener = screen.getByRole("button", { name: "Open" });
   opener.focus();

@@ -125,19 +125,3 @@ export class LiveOverlayStore {
     for (const l of [...this.#listeners]) l();
   }
 }
-
-/** The process-wide overlay list. */
-export const liveOverlayStore = new LiveOverlayStore();
-
-/** Shows a view above everything; resolves with what it pops with. */
-export function presentLiveOverlay<T>(
-  render: (route: LiveOverlayRoute<T>) => ReactNode,
-  options: { layer?: LiveOverlayLayer } = {},
-): LiveOverlayPresented<T> {
-  return liveOverlayStore.present(render, options);
-}
-
-/** Closes the top sheet or dialog as the system back action does; false when none is open. */
-export function closeTopLiveOverlay(): boolean {
-  return liveOverlayStore.popTop();
-}

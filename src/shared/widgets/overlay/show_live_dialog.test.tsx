@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { clearOverlayHost, renderOverlayHost } from "@/test_support/overlay_host_fixture";
 import { liveDialogFrame } from "./live_dialog_route";
-import { closeTopLiveOverlay } from "./live_overlay_store";
 import { liveScrimBlurSigma } from "./live_scrim_blur_sigma";
+import { closeTopLiveOverlay } from "./present_live_overlay";
 import { showLiveDialog } from "./show_live_dialog";
 
 afterEach(() => {

@@ -2,7 +2,8 @@ import type { ReactNode } from "react";
 import type { LiveBrightness } from "@/shared/design/live_css_variables";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { LiveDialogRoute } from "./live_dialog_route";
-import { type LiveOverlayRoute, presentLiveOverlay } from "./live_overlay_store";
+import type { LiveOverlayRoute } from "./live_overlay_store";
+import { presentLiveOverlay } from "./present_live_overlay";
 
 export interface ShowLiveDialogOptions {
   /** A tap on the dimmed area closes the dialog with no value (default true). */

@@ -4,10 +4,8 @@ import { LiveCurves, transformCurve } from "@/shared/design/live_curves";
 import { LiveMotion } from "@/shared/design/live_motion";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
 import { LiveSpringSimulation } from "@/shared/motion/live_spring_simulation";
-import {
-  type LiveOverlayRoute,
-  presentLiveOverlay,
-} from "@/shared/widgets/overlay/live_overlay_store";
+import type { LiveOverlayRoute } from "@/shared/widgets/overlay/live_overlay_store";
+import { presentLiveOverlay } from "@/shared/widgets/overlay/present_live_overlay";
 import { useLiveOverlayLabel } from "@/shared/widgets/overlay/use_live_overlay_label";
 import { useLiveRouteAnimation } from "@/shared/widgets/overlay/use_live_route_animation";
 import { useViewportInsets } from "@/shared/widgets/overlay/use_viewport_insets";

@@ -1,7 +1,7 @@
 /** @vitest-environment happy-dom */
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { closeTopLiveOverlay } from "@/shared/widgets/overlay/live_overlay_store";
+import { closeTopLiveOverlay } from "@/shared/widgets/overlay/present_live_overlay";
 import { clearOverlayHost, renderOverlayHost } from "@/test_support/overlay_host_fixture";
 import type { LiveSheetAction } from "./live_sheet_action";
 import { showLiveActionSheet } from "./show_live_action_sheet";

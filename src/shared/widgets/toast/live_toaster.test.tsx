@@ -15,7 +15,9 @@ function theme(reducedMotion: boolean, children: ReactNode) {
 function setUp({ reducedMotion = false } = {}) {
   const overlay = new LiveOverlayStore();
   const queue = new LiveToastQueue();
-  const view = render(theme(reducedMotion, <LiveOverlayHost store={overlay} />));
+  const view = render(
+    theme(reducedMotion, <LiveOverlayHost overlays={{ overlay, toasts: queue }} />),
+  );
   return { overlay, queue, toaster: new LiveToaster(overlay, queue), view };
 }
 
@@ -98,8 +100,9 @@ describe("LiveToaster", () => {
   it("shows nothing without an overlay host, and maybeOf yields none", () => {
     const overlay = new LiveOverlayStore();
     const queue = new LiveToastQueue();
-    expect(LiveToaster.maybeOf(overlay)).toBeNull();
-    expect(() => LiveToaster.of(overlay)).toThrow("no overlay host");
+    expect(LiveToaster.maybeOf({ overlay, toasts: queue })).toBeNull();
+    expect(() => LiveToaster.of({ overlay, toasts: queue })).toThrow("no overlay host");
+    expect(LiveToaster.maybeOf()).toBeNull();
     new LiveToaster(overlay, queue).show("Lost");
     expect(queue.current).toBeNull();
     expect(overlay.entries).toEqual([]);

@@ -1,12 +1,7 @@
-import {
-  type LiveOverlayStore,
-  liveOverlayStore,
-} from "@/shared/widgets/overlay/live_overlay_store";
-import { type LiveToastOptions, LiveToastQueue, liveToastDuration } from "./live_toast_queue";
+import type { LiveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
+import { type LiveOverlays, mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
+import { type LiveToastOptions, type LiveToastQueue, liveToastDuration } from "./live_toast_queue";
 import { LiveToastView } from "./live_toast_view";
-
-/** The app's one toast queue. */
-export const liveToastQueue = new LiveToastQueue();
 
 /**
  * Shows toasts on the overlay host, above every route, sheet and dialog. There is one toast at a
@@ -14,20 +9,20 @@ export const liveToastQueue = new LiveToastQueue();
  */
 export class LiveToaster {
   constructor(
-    readonly overlay: LiveOverlayStore = liveOverlayStore,
-    readonly queue: LiveToastQueue = liveToastQueue,
+    readonly overlay: LiveOverlayStore,
+    readonly queue: LiveToastQueue,
   ) {}
 
-  /** A toaster on the app's overlay host; throws when no host is on screen. */
-  static of(overlay: LiveOverlayStore = liveOverlayStore): LiveToaster {
-    const toaster = LiveToaster.maybeOf(overlay);
+  /** A toaster on the overlay host on screen (or `overlays`); throws when none is on screen. */
+  static of(overlays: LiveOverlays | undefined = mountedOverlays()): LiveToaster {
+    const toaster = LiveToaster.maybeOf(overlays);
     if (!toaster) throw new Error("LiveToaster.of: no overlay host is mounted");
     return toaster;
   }
 
   /** The same, or null when no host is on screen (for callers that may outlive their screen). */
-  static maybeOf(overlay: LiveOverlayStore = liveOverlayStore): LiveToaster | null {
-    return overlay.hasHost ? new LiveToaster(overlay) : null;
+  static maybeOf(overlays: LiveOverlays | undefined = mountedOverlays()): LiveToaster | null {
+    return overlays?.overlay.hasHost ? new LiveToaster(overlays.overlay, overlays.toasts) : null;
   }
 
   /** Shows `message` for 4 s unless another duration is given; nothing when the host is gone. */

@@ -1,7 +1,7 @@
 /** @vitest-environment happy-dom */
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { SavedAccount } from "@/core/session/saved_account";
+import { type SavedAccount, savedAccount } from "@/core/session/saved_account";
 import { savedAccountsProvider } from "@/modules/auth/application/saved_accounts_provider";
 import type { Navigator } from "@/shared/navigation/navigator";
 import type { AuthContainerOptions, RouteAnswers } from "@/test_support/auth_container_fixture";
@@ -19,7 +19,7 @@ const sessionBody = {
 };
 
 function saved(userId: string, displayName: string): SavedAccount {
-  return new SavedAccount({
+  return savedAccount({
     userId,
     accessToken: "a",
     refreshToken: "r",

@@ -2,7 +2,7 @@ import { accountSwitchProvider } from "@/modules/auth/application/account_switch
 import { isAuthFormBusy, isCodeStep } from "@/modules/auth/application/auth_form_status";
 import { loginControllerProvider } from "@/modules/auth/application/login_controller";
 import { savedAccountsProvider } from "@/modules/auth/application/saved_accounts_provider";
-import { socialAuthServiceProvider } from "@/modules/auth/data/social_auth_service";
+import { socialAuthServiceProvider } from "@/modules/auth/application/social_auth_service_provider";
 import { useWatch } from "@/platform/providers";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { AppVersionFooter } from "@/shared/widgets/version/app_version_footer";

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { SavedAccount } from "@/core/session/saved_account";
+import { type SavedAccount, savedAccount, savedAccountLabel } from "@/core/session/saved_account";
 import { ConsentRow } from "./consent_row";
 import { OtpCodeActions } from "./otp_code_actions";
 import { SavedAccountTile, savedAccountHandle } from "./saved_account_tile";
@@ -10,7 +10,7 @@ import { SavedAccountTile, savedAccountHandle } from "./saved_account_tile";
 afterEach(cleanup);
 
 function account(fields: { displayName?: string; username?: string }): SavedAccount {
-  return new SavedAccount({
+  return savedAccount({
     userId: "u_1",
     accessToken: "a",
     refreshToken: "r",
@@ -60,7 +60,7 @@ describe("SavedAccountTile", () => {
     ["a blank username", { displayName: "Ada", username: "  " }, "Ada", undefined],
   ])("with %s shows %j and handle %j", (_title, fields, label, handle) => {
     const a = account(fields);
-    expect(a.label).toBe(label);
+    expect(savedAccountLabel(a)).toBe(label);
     expect(savedAccountHandle(a)).toBe(handle);
     render(<SavedAccountTile account={a} inUse={false} onTap={() => {}} testId="tile" />);
     const tile = screen.getByTestId("tile");

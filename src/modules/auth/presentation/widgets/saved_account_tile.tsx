@@ -1,11 +1,11 @@
-import type { SavedAccount } from "@/core/session/saved_account";
+import { type SavedAccount, savedAccountLabel } from "@/core/session/saved_account";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import styles from "./saved_account_tile.module.css";
 
 export interface SavedAccountTileProps {
-  readonly account: Pick<SavedAccount, "label" | "username" | "avatarUrl" | "userId">;
+  readonly account: Pick<SavedAccount, "displayName" | "username" | "avatarUrl" | "userId">;
   readonly onTap?: () => void;
   readonly inUse: boolean;
   readonly testId?: string;
@@ -13,17 +13,17 @@ export interface SavedAccountTileProps {
 
 /** The "@handle" line, unless the label already is exactly that handle. */
 export function savedAccountHandle(
-  account: Pick<SavedAccount, "label" | "username">,
+  account: Pick<SavedAccount, "displayName" | "username">,
 ): string | undefined {
   const username = account.username?.trim() ?? "";
   if (username === "") return undefined;
   const handle = `@${username}`;
-  return account.label === handle ? undefined : handle;
+  return savedAccountLabel(account) === handle ? undefined : handle;
 }
 
 /** One saved account as a single press target, read out as one button. */
 export function SavedAccountTile({ account, onTap, inUse, testId }: SavedAccountTileProps) {
-  const label = account.label;
+  const label = savedAccountLabel(account);
   const handle = savedAccountHandle(account);
   return (
     <LivePressable

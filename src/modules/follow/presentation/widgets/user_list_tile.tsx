@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { PersonAvatar } from "@/modules/posts/presentation/widgets/person_avatar";
+import { PersonAvatar } from "@/modules/posts";
 import { liveLines } from "@/shared/design/live_lines";
 import { useLiveTextScale } from "@/shared/design/live_theme_context";
 import { LivePressable } from "@/shared/motion/live_pressable";

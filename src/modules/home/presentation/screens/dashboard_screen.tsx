@@ -1,8 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { eventsEnabledProvider } from "@/core/config/server_config_provider";
+import { EventsTabBody } from "@/modules/events";
 import { eventsTabSeenProvider } from "@/modules/events/application/events_tab_seen";
-import { EventsTabBody } from "@/modules/events/presentation/widgets/events_tab_body";
-import { ReelsFeed } from "@/modules/posts/presentation/widgets/reels_feed";
+import { ReelsFeed } from "@/modules/posts";
 import { useContainer, useWatch } from "@/platform/providers";
 import { systemUiProvider } from "@/platform/system_ui/system_ui_provider";
 import { useLiveBrightness } from "@/shared/design/live_theme_context";

@@ -1,9 +1,8 @@
 import { useCallback, useMemo, useState } from "react";
+import { chatSocketServiceProvider, InboxScreen } from "@/modules/chat";
 import { inboxBadgeCountProvider } from "@/modules/chat/application/inbox_badge_count_provider";
-import { chatSocketServiceProvider } from "@/modules/chat/data/chat_socket_service";
-import { InboxScreen } from "@/modules/chat/presentation/screens/inbox_screen";
-import { LiveDiscoveryScreen } from "@/modules/live_room/presentation/screens/live_discovery_screen";
-import { ProfileScreen } from "@/modules/profile/presentation/screens/profile_screen";
+import { LiveDiscoveryScreen } from "@/modules/live_room";
+import { ProfileScreen } from "@/modules/profile";
 import { openGoLive } from "@/modules/promotions/application/open_go_live";
 import { useWatch } from "@/platform/providers";
 import { useLiveWindowClass } from "@/shared/layout/use_live_window_class";

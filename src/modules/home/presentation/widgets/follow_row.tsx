@@ -1,6 +1,6 @@
 import { apiPath } from "@/core/network/api_path";
 import { type FollowingStatusUser, useLiveAlertToggle } from "@/modules/follow";
-import { PersonAvatar } from "@/modules/posts/presentation/widgets/person_avatar";
+import { PersonAvatar } from "@/modules/posts";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";

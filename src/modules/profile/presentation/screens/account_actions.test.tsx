@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
-import { SavedAccount } from "@/core/session/saved_account";
+import { type SavedAccount, savedAccount } from "@/core/session/saved_account";
 import { savedAccountsStoreProvider, sessionStoreProvider } from "@/core/session/session_providers";
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
 import { createContainer, type ProviderContainer } from "@/platform/providers";
@@ -171,7 +171,7 @@ describe("deleteAccountWithConfirm", () => {
 
 describe("AccountSwitcherBody", () => {
   const account = (userId: string) =>
-    new SavedAccount({
+    savedAccount({
       userId,
       accessToken: "a",
       refreshToken: "r",

@@ -1,5 +1,6 @@
 import { authSessionProvider, authUserIdProvider } from "@/core/session/auth_session_controller";
 import type { SavedAccount } from "@/core/session/saved_account";
+import { savedAccountLabel } from "@/core/session/saved_account";
 import { savedAccountsStoreProvider } from "@/core/session/session_providers";
 import { accountSwitchProvider, authRepositoryProvider, nextSavedAccount } from "@/modules/auth";
 import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
@@ -34,7 +35,7 @@ export async function logOutWithConfirm(context: AccountActionContext): Promise<
   const message =
     next === undefined
       ? "This clears your saved session on this device."
-      : `This account is logged out on this device. You stay signed in as ${next.label}.`;
+      : `This account is logged out on this device. You stay signed in as ${savedAccountLabel(next)}.`;
   const confirmed = await showConfirmActionDialog("Log out?", message, "Log out");
   if (!confirmed || !context.stillShown()) return;
   if (session !== null) {
@@ -104,7 +105,7 @@ export async function showAccountSwitcherSheet(context: AccountActionContext): P
           route.pop();
           void accounts.switchTo(account.userId).then((switched) => {
             if (!switched && context.stillShown()) {
-              showLiveToast(`Couldn't switch to ${account.label}. Log in again.`);
+              showLiveToast(`Couldn't switch to ${savedAccountLabel(account)}. Log in again.`);
             }
           });
         }}

@@ -4,6 +4,7 @@ import { LiveLevelBadge } from "@/shared/ornaments/live_level_badge";
 import { LiveOrnamentFrame } from "@/shared/ornaments/live_ornament_frame";
 import { OfficialBadge } from "@/shared/ornaments/official_badge";
 import { OrnamentBand } from "@/shared/ornaments/ornament_band";
+import { useGifterLevelConfig } from "@/shared/ornaments/use_gifter_level_config";
 import { basedInLabel } from "@/shared/text/based_in_label";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { gifterBandLabel } from "../../domain/gifter_band_label";
@@ -35,7 +36,7 @@ export interface ProfileIdentityHeaderProps {
 
 /** Who a profile belongs to: names, badges, handle, where they are based, level, counts, avatar. */
 export function ProfileIdentityHeader(props: ProfileIdentityHeaderProps) {
-  const bandLabel = gifterBandLabel(props.level);
+  const bandLabel = gifterBandLabel(props.level, useGifterLevelConfig());
   const based = basedInLabel(props.basedIn);
   return (
     <div className={styles.header} data-testid="profile-identity-header">
@@ -87,8 +88,9 @@ function AvatarBlock({
   avatarOverlay,
   onAvatarTap,
 }: ProfileIdentityHeaderProps) {
-  const overhang = LiveOrnamentFrame.overhang(level, avatarSize, svip);
-  const band = OrnamentBand.forLevel(level);
+  const levels = useGifterLevelConfig();
+  const overhang = LiveOrnamentFrame.overhang(level, avatarSize, svip, levels);
+  const band = OrnamentBand.forLevel(level, levels);
   const framed =
     svip || (band !== undefined && OrnamentBand.frameAsset(band, avatarSize) !== undefined);
   const child = framed ? (

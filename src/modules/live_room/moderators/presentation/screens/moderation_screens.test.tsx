@@ -1,7 +1,7 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { liveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
+import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import {
   type AuthContainerFixture,
   authContainerFixture,
@@ -17,7 +17,7 @@ let fixture: AuthContainerFixture | undefined;
 let router: { dispose(): void } | undefined;
 
 afterEach(async () => {
-  act(() => liveOverlayStore.clear());
+  act(() => mountedOverlays()?.overlay.clear());
   cleanup();
   router?.dispose();
   router = undefined;
@@ -125,7 +125,7 @@ describe("LiveModeratorsScreen", () => {
         { permissions: ["MUTE_CHAT", "CLEAR_CHAT"] },
       ]),
     );
-    act(() => liveOverlayStore.popTop());
+    act(() => mountedOverlays()?.overlay.popTop());
     await waitFor(() => expect(listLoads(made)).toBe(2));
   });
 });

@@ -1,10 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GifterLevelConfig } from "./gifter_level_config";
-import { OrnamentBand } from "./ornament_band";
-
-afterEach(() => {
-  GifterLevelConfig.current = GifterLevelConfig.defaults;
-});
 
 function config(bands: unknown[], entranceMinLevel: unknown = 20): GifterLevelConfig {
   const parsed = GifterLevelConfig.tryParse({ entranceMinLevel, bands });
@@ -30,7 +25,6 @@ describe("default bands", () => {
     [1000, "crownPlus"],
   ])("level %s → %s", (level, band) => {
     expect(GifterLevelConfig.defaults.bandFor(level)).toBe(band);
-    expect(OrnamentBand.forLevel(level)).toBe(band);
   });
 
   it("announces entrances from level 20", () => {
@@ -145,13 +139,5 @@ describe("GifterLevelConfig.tryParse", () => {
   it("gives an unmodifiable ladder", () => {
     const c = config([{ name: "GOLD", from: 2 }]);
     expect(Object.isFrozen(c.bands)).toBe(true);
-  });
-});
-
-describe("OrnamentBand.forLevel", () => {
-  it("follows the configuration in force", () => {
-    GifterLevelConfig.current = config([{ name: "DIAMOND", from: 3 }]);
-    expect(OrnamentBand.forLevel(2)).toBeUndefined();
-    expect(OrnamentBand.forLevel(3)).toBe("diamond");
   });
 });

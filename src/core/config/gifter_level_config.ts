@@ -21,7 +21,8 @@ function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
 
 /**
  * Which ornament band a gifter level shows, and from which level the room announces an
- * entrance. The server may send its own ladder in "/app-config"; `current` is the one in force.
+ * entrance. The server may send its own ladder in "/app-config"; `gifterLevelConfigProvider`
+ * gives the one in force for the session.
  */
 export class GifterLevelConfig {
   /** Steps sorted by `from`, highest first. */
@@ -45,9 +46,6 @@ export class GifterLevelConfig {
     ],
     20,
   );
-
-  /** The configuration in force; the server configuration replaces it after each fetch. */
-  static current: GifterLevelConfig = GifterLevelConfig.defaults;
 
   /**
    * A configuration from the server's "gifterLevels" value, or undefined when any part of it is

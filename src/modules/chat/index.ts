@@ -1,0 +1,10 @@
+// What other modules may use of chat: the socket's provider (a screen that keeps the socket
+// open while it shows), its event streams, and the inbox screen the home tabs show.
+export { chatSocketServiceProvider } from "./data/chat_socket_service";
+export {
+  chatCallEventsProvider,
+  incomingChatMessagesProvider,
+  sessionRevokedEventsProvider,
+} from "./data/chat_socket_streams";
+export type { ChatCallEvent } from "./domain/chat_call_event";
+export { InboxScreen } from "./presentation/screens/inbox_screen";
