@@ -203,7 +203,10 @@ describe("MicSoundCarrier", () => {
     let onCalls = 0;
     const result = await c.begin(
       async () => {},
-      async () => ((onCalls += 1), true),
+      async () => {
+        onCalls += 1;
+        return true;
+      },
       true,
       async () => true,
     );
@@ -217,10 +220,15 @@ describe("MicSoundCarrier", () => {
     let release: (ok: boolean) => void = () => {};
     let offCalls = 0;
     const begin = c.begin(
-      async () => void (offCalls += 1),
+      async () => {
+        offCalls += 1;
+      },
       async () => true,
       false,
-      () => new Promise<boolean>((r) => (release = r)),
+      () =>
+        new Promise<boolean>((r) => {
+          release = r;
+        }),
     );
     await Promise.resolve();
     await c.end(async () => {});

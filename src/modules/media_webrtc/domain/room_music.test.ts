@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { musicLoadFrom } from "./music_load";
 import { withoutExtension } from "./music_track";
-import { roomMusicFrom } from "./room_music";
+import { type RoomMusicParticipant, roomMusicFrom } from "./room_music";
 
 describe("roomMusicFrom", () => {
-  const p = (identity: string, metadata: string, music?: string) => ({
+  const p = (identity: string, metadata: string, music?: string): RoomMusicParticipant => ({
     identity,
     metadata,
     attributes: music === undefined ? {} : { music },
