@@ -1,6 +1,7 @@
 import type { MusicLoad } from "../domain/music_load";
 import { cantPlay, type MusicTrack, musicStartFailedText } from "../domain/music_track";
 import { MicSoundCarrier } from "./mic_sound_carrier";
+import type { MicVoiceCarrier } from "./mic_voice_carrier";
 import type { MusicPlayerNative } from "./music_player_native";
 
 /** Tells the room the title now playing (none: no music); answers an error text or none. */
@@ -22,7 +23,7 @@ const noMicChange = async () => {};
  * the music. Every asynchronous step keeps the epoch it began with and stops quietly once an end
  * or suspend has raised it.
  */
-export class MusicSession {
+export class MusicSession implements MicVoiceCarrier {
   tracks: MusicTrack[] = [];
   current = 0;
   #playing = false;
@@ -64,6 +65,11 @@ export class MusicSession {
   get positionMs(): number {
     return this.#positionMs;
   }
+  /** The voice is muted inside the carried microphone track. */
+  get voiceMuted(): boolean {
+    return this.carrier.voiceMuted;
+  }
+
   get volume(): number {
     return this.#volume;
   }

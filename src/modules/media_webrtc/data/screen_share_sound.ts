@@ -1,6 +1,7 @@
 import type { Preferences } from "@/platform/preferences/preferences";
 import type { ScreenShareSoundStatus } from "../domain/screen_share_sound_status";
 import { MicSoundCarrier } from "./mic_sound_carrier";
+import type { MicVoiceCarrier } from "./mic_voice_carrier";
 import type { ScreenShareAudio } from "./screen_share_audio";
 
 export const screenShareSoundKey = "screen_share.sound";
@@ -35,7 +36,7 @@ type MicOn = () => Promise<boolean>;
  * and reports a status for the screen-share overlay. `onShareEnded` raises the epoch, so a
  * preference read that finishes after the share has gone starts nothing.
  */
-export class ScreenShareSound {
+export class ScreenShareSound implements MicVoiceCarrier {
   readonly carrier: MicSoundCarrier;
   #status: ScreenShareSoundStatus = "off";
   #epoch = 0;
@@ -48,6 +49,11 @@ export class ScreenShareSound {
       stop: () => channel.stop(),
       setVoiceMuted: (muted) => channel.setVoiceMuted(muted),
     });
+  }
+
+  /** The voice is muted inside the carried microphone track. */
+  get voiceMuted(): boolean {
+    return this.carrier.voiceMuted;
   }
 
   get status(): ScreenShareSoundStatus {

@@ -1,9 +1,4 @@
-import type {
-  AudioProcessorOptions,
-  LocalAudioTrack,
-  Track,
-  TrackProcessor,
-} from "livekit-client";
+import type { AudioProcessorOptions, LocalAudioTrack, Track, TrackProcessor } from "livekit-client";
 
 /**
  * Mixes other sound into the published microphone track with Web Audio. The web view owns the
