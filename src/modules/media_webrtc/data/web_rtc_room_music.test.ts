@@ -171,19 +171,19 @@ describe("screen share", () => {
   });
 
   it("a room change before publishing stops the track and records nothing", async () => {
-    let release: (() => void) | null = null;
+    const gate: { release: (() => void) | null } = { release: null };
     const track = fakeScreenTrack();
     const { service, log } = engine({
       createTracks: () =>
         new Promise((resolve) => {
-          release = () => resolve([track]);
+          gate.release = () => resolve([track]);
         }),
     });
     await service.joinAsHost("r1", true, LiveCaptureProfile.defaults, grant, false);
     const starting = service.startScreenShare();
-    await vi.waitFor(() => expect(release).not.toBeNull());
+    await vi.waitFor(() => expect(gate.release).not.toBeNull());
     await service.leave();
-    release?.();
+    gate.release?.();
     expect(await starting).toBe(false);
     expect(track.stop).toHaveBeenCalled();
     expect(service.screenShareStartFailure).toBeNull();
