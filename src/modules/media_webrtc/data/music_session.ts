@@ -78,10 +78,11 @@ export class MusicSession implements MicVoiceCarrier {
     return this.#playing ? (this.tracks[this.current] ?? null) : null;
   }
 
-  subscribe(listener: () => void): () => void {
+  /** Returns the unsubscribe function; bound, so React can take it as it is. */
+  subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
-  }
+  };
 
   #notify(): void {
     for (const listener of [...this.#listeners]) listener();
