@@ -51,7 +51,9 @@ export class WebAudioMusicChannel implements NativeChannel {
         this.#halt(true);
         return null;
       case "stop":
+        // The mixing ends: the voice goes back to what the microphone switch says.
         this.#halt(false);
+        this.mixer.setVoiceMuted(false);
         return null;
       case "setVolume":
         this.#gainValue = typeof args.gain === "number" ? args.gain : this.#gainValue;

@@ -52,8 +52,10 @@ export class WebScreenShareAudioChannel implements NativeChannel {
         return "started";
       }
       case "stop":
+        // The capture ends: the voice goes back to what the microphone switch says.
         this.#source?.disconnect();
         this.#source = null;
+        this.mixer.setVoiceMuted(false);
         return null;
       case "setVoiceMuted":
         this.mixer.setVoiceMuted(args.muted === true);
