@@ -104,6 +104,25 @@ describe("room music in the engine", () => {
     expect(music.calls.map((c) => c.method)).toContain("stop");
   });
 
+  it("a rebuild suspends the music without telling the room; a real leave tells it", async () => {
+    const { service } = engine();
+    const told: (string | null)[] = [];
+    const tellRoom = async (title: string | null) => {
+      told.push(title);
+      return null;
+    };
+    await service.joinAsHost("r1", false, LiveCaptureProfile.defaults, grant, false);
+    await service.startMusic(tracks, tellRoom);
+    await service.leaveForRebuild();
+    expect(service.musicSession.suspended).toBe(true);
+    expect(told).toEqual(["a"]);
+    await service.joinAsHost("r1", false, LiveCaptureProfile.defaults, grant, false);
+    await service.musicSession.resume();
+    expect(service.musicSession.suspended).toBe(false);
+    await service.leave();
+    expect(told).toEqual(["a", "a", null]);
+  });
+
   it("reports who plays, finds the local player first, and leaves out one who left", async () => {
     const { service, room, local, reported } = engine();
     const dj = Object.assign(participant("dj", '{"displayName":"DJ"}'), {
