@@ -116,3 +116,45 @@ describe.skipIf(!haveLiveKit)("room music on the local LiveKit server", () => {
     expect(stopped).toBeLessThan(playing / 4);
   });
 });
+
+describe.skipIf(!haveLiveKit)("screen share on the local LiveKit server", () => {
+  it("a viewer sees the host's shared screen until the host stops it", async () => {
+    const room = `screen-${Date.now()}`;
+    const host = await harness().phone();
+    await joinLab(
+      host,
+      "ada@example.com",
+      `room=${room}&role=host&camera=off`,
+      `Joined ${room} as host`,
+    );
+    const viewer = await harness().phone();
+    await joinLab(
+      viewer,
+      "bruno@example.com",
+      `room=${room}&role=viewer`,
+      `Joined ${room} as viewer`,
+    );
+
+    await host.getByTestId("media-screen-share").click();
+    await host
+      .getByTestId("media-status")
+      .filter({ hasText: "Sharing screen" })
+      .waitFor({ timeout: 20_000 });
+    await viewer.waitForFunction(
+      () => {
+        const v = document.querySelector<HTMLVideoElement>(
+          '[data-testid="media-screen-tile"] video',
+        );
+        return v !== null && v.videoWidth > 0;
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+    await harness().screenshot(host, "media_screen_share_host");
+    await harness().screenshot(viewer, "media_screen_share_viewer");
+
+    await host.getByTestId("media-screen-share").click();
+    await host.getByTestId("media-status").filter({ hasText: "Screen share stopped" }).waitFor();
+    await viewer.getByTestId("media-screen-tile").waitFor({ state: "detached", timeout: 20_000 });
+  });
+});

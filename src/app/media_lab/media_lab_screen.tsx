@@ -144,6 +144,13 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
           }
         />
         <VideoTile renderer={engine.hostRenderer} label="Host" testId="media-host-tile" />
+        {engine.screenSharerIdentity !== null && !engine.isScreenSharing ? (
+          <VideoTile
+            renderer={engine.screenShareRenderer}
+            label={`Screen of ${engine.screenSharerIdentity}`}
+            testId="media-screen-tile"
+          />
+        ) : null}
         {remotes.map(([identity, renderer]) => (
           <VideoTile
             key={identity}
