@@ -8,6 +8,7 @@ import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveSegmented } from "@/shared/widgets/buttons/live_segmented";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
+import { MediaLabMusicControls } from "./media_lab_music_controls";
 import styles from "./media_lab_screen.module.css";
 import { MediaLabStageControls } from "./media_lab_stage_controls";
 import { RemoteAudioMeter } from "./remote_audio_meter";
@@ -59,7 +60,8 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
       const session = await read(liveRoomRepositoryProvider).createMediaSession(role, id);
       if (session.role === "host") {
         const profile = session.captureProfile ?? LiveCaptureProfile.defaults;
-        await engine.joinAsHost(id, true, profile, session, query.get("camera") !== "off");
+        const micOn = query.get("mic") !== "off";
+        await engine.joinAsHost(id, micOn, profile, session, query.get("camera") !== "off");
       } else {
         await engine.joinAsViewer(id, session);
       }
@@ -134,6 +136,7 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
             testId="media-effects"
           />
         ) : null}
+        {epoch !== null ? <MediaLabMusicControls engine={engine} onStatus={setStatus} /> : null}
         <p className={styles.status} data-testid="media-status" aria-live="polite">
           {status}
         </p>
@@ -153,6 +156,13 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
           }
         />
         <VideoTile renderer={engine.hostRenderer} label="Host" testId="media-host-tile" />
+        {engine.screenSharerIdentity !== null && !engine.isScreenSharing ? (
+          <VideoTile
+            renderer={engine.screenShareRenderer}
+            label={`Screen of ${engine.screenSharerIdentity}`}
+            testId="media-screen-tile"
+          />
+        ) : null}
         {remotes.map(([identity, renderer]) => (
           <VideoTile
             key={identity}

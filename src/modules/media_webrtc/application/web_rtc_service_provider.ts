@@ -12,6 +12,8 @@ export const webRtcServiceProvider = provider<WebRtcService>(
     const thermal = ref.read(deviceThermalReaderProvider);
     const service = new WebRtcService({
       lifecycle: ref.read(platformServicesProvider).lifecycle,
+      // The screen-share sound choice outlives the session.
+      preferences: ref.read(platformServicesProvider).preferences,
       readThermal: async () => (await thermal.read())?.thermalState,
       deviceInfo: ref.read(publishDeviceInfoProvider),
       callAudio: ref.read(liveCallAudioProvider),

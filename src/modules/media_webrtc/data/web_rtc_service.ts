@@ -25,6 +25,9 @@ import { LivePerfLogger } from "@/core/observability/live_perf_logger";
 import type { AppLifecycle, AppLifecycleState } from "@/platform/app_lifecycle/app_lifecycle";
 import { BrowserForegroundService } from "@/platform/foreground_service/browser_foreground_service";
 import type { ForegroundService } from "@/platform/foreground_service/foreground_service";
+import type { NativeChannel } from "@/platform/native_channels/native_channel";
+import { MemoryPreferences } from "@/platform/preferences/memory_preferences";
+import type { Preferences } from "@/platform/preferences/preferences";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
@@ -33,6 +36,8 @@ import { CameraZoomDriver } from "../domain/camera_zoom_driver";
 import { beaconUrlAllowed, decodeDataObject } from "../domain/media_data_message";
 import { isMicPermissionError, type MicFailure } from "../domain/mic_failure";
 import { awaitMicLink, type MicLinkState } from "../domain/mic_link";
+import type { MusicTrack } from "../domain/music_track";
+import { musicStartFailedText } from "../domain/music_track";
 import { PromotionSuperseded, requirePublishGrant } from "../domain/promotion";
 import { PublishDeviceInfo } from "../domain/publish_device_info";
 import {
@@ -47,13 +52,28 @@ import {
   sweepResubscribeSids,
 } from "../domain/resubscribe_throttle";
 import { metadataMarksHost } from "../domain/room_host";
+import {
+  type RoomMusic,
+  type RoomMusicParticipant,
+  roomMusicEquals,
+  roomMusicFrom,
+} from "../domain/room_music";
+import type { ScreenShareSoundStatus } from "../domain/screen_share_sound_status";
+import type { ScreenShareStartFailure } from "../domain/screen_share_start_failure";
 import type { TileSize } from "../domain/stage_send_sizing";
 import { trackEventFields } from "../domain/track_event_fields";
 import { ValueNotifier } from "../domain/value_notifier";
 import { WebRtcDebugState } from "../domain/web_rtc_debug_state";
 import { AndroidKeepaliveRunner } from "./android_keepalive_runner";
 import { CameraZoomTrace, cameraMaxZoom, setCameraZoomConstraint } from "./camera_zoom_calls";
+import { captureLocalVideoFrame } from "./capture_local_video_frame";
 import { keepaliveOperations, keepaliveServiceSetup } from "./keepalive_operations";
+import {
+  displayMediaCapture,
+  LocalScreenShare,
+  type ScreenCapture,
+  type ScreenShareHost,
+} from "./local_screen_share";
 import { MediaMeasurements, type TileStatsMap } from "./media_measurements";
 import {
   audioCaptureDefaults,
@@ -71,9 +91,16 @@ import {
 import { MicLevelProbe } from "./mic_level_probe";
 import { type MicLevelVisualizer, WebAudioMicVisualizer } from "./mic_level_visualizer";
 import type { MicVoiceCarrier } from "./mic_voice_carrier";
+import { MusicPlayerNative } from "./music_player_native";
+import { type MusicAnnouncer, type MusicMicHooks, MusicSession } from "./music_session";
 import { RoomEventBinding } from "./room_event_binding";
+import { ScreenShareAudio } from "./screen_share_audio";
+import { ScreenShareSound, ScreenShareSoundPrefs } from "./screen_share_sound";
 import { analyserVisualizer, trackWaveBands, type WaveBandStream } from "./track_wave_bands";
 import { VideoRenderer } from "./video_renderer";
+import { WebAudioMicMixer } from "./web_audio_mic_mixer";
+import { WebAudioMusicChannel } from "./web_audio_music_channel";
+import { WebScreenShareAudioChannel } from "./web_screen_share_audio_channel";
 
 export type MediaLogFields = Readonly<Record<string, string | number | boolean | null>>;
 
@@ -104,7 +131,19 @@ export interface WebRtcServiceDeps {
   readonly micCarriers?: () => readonly MicVoiceCarrier[];
   /** Debug-only log lines (by default the console in development builds). */
   readonly debug?: (line: string) => void;
+  /** "zuvizozi/music_player" (by default the Web Audio player mixed into the microphone). */
+  readonly musicChannel?: NativeChannel;
+  /** "zuvizozi/screenshare_audio" (by default the web view's side, over the same mixer). */
+  readonly screenShareAudioChannel?: NativeChannel;
+  /** Where the screen-share sound choice is saved (by default kept in memory). */
+  readonly preferences?: Preferences;
+  /** The screen capture (by default `getDisplayMedia`, refused where the runtime lacks it). */
+  readonly screenCapture?: ScreenCapture;
+  /** Grabs one PNG still of a camera track (by default the browser's frame grab). */
+  readonly grabFrame?: (track: MediaStreamTrack) => Promise<Uint8Array | null>;
 }
+
+const noMicChange = async () => {};
 
 export type TransportState = "connecting" | "connected" | "reconnecting" | "disconnected";
 
@@ -172,6 +211,7 @@ export class WebRtcService {
   onAudioPlaybackChanged?: (blocked: boolean) => void;
   onTrackTelemetry?: (fields: MediaLogFields) => void;
   onReconnectRestoreSettled?: () => void;
+  onRoomMusic?: (music: RoomMusic | null) => void;
 
   readonly hostRenderer = new VideoRenderer();
   readonly localRenderer = new VideoRenderer();
@@ -234,6 +274,11 @@ export class WebRtcService {
   #keepalive: AndroidKeepaliveRunner | null = null;
   #keepaliveSetup: Promise<void> | null = null;
 
+  // Room music and the screen share, both mixed into the microphone track by one mixer.
+  readonly musicSession: MusicSession;
+  readonly #screenShare: LocalScreenShare;
+  #roomMusic: RoomMusic | null = null;
+
   constructor(deps: WebRtcServiceDeps = {}) {
     this.#deps = deps;
     this.#log = deps.log ?? ((c, e, f) => LivePerfLogger.log(c, e, f));
@@ -275,6 +320,24 @@ export class WebRtcService {
       debug: (line) => this.#debug(line),
       now: this.#now,
     });
+    const mixer = new WebAudioMicMixer(() => this.localAudioTrack);
+    this.musicSession = new MusicSession(
+      new MusicPlayerNative(deps.musicChannel ?? new WebAudioMusicChannel(mixer)),
+      () => this.#musicMic(),
+    );
+    const screenAudio = new ScreenShareAudio(
+      deps.screenShareAudioChannel ??
+        new WebScreenShareAudioChannel(mixer, () => this.#screenShare.captureTracks),
+    );
+    this.#screenShare = new LocalScreenShare(
+      this.#screenShareHost(),
+      deps.screenCapture ?? displayMediaCapture(),
+      screenAudio,
+      new ScreenShareSound(
+        screenAudio,
+        new ScreenShareSoundPrefs(deps.preferences ?? new MemoryPreferences()),
+      ),
+    );
   }
 
   get role(): LiveMediaRole {
@@ -379,9 +442,11 @@ export class WebRtcService {
   }
 
   /** Leaves the room; with `ifSession`, only while that join is still the current one. */
-  async leave(options: { ifSession?: number } = {}): Promise<void> {
+  async leave(options: { ifSession?: number; rebuild?: boolean } = {}): Promise<void> {
     if (options.ifSession !== undefined && options.ifSession !== this.sessionEpoch) return;
     this.sessionEpoch += 1;
+    // A rebuild only suspends the music (at teardown); a real leave ends it for the room.
+    if (options.rebuild !== true) await this.#endMusic(this.#room?.localParticipant ?? null);
     this.#reconnectSnapshot = null;
     this.#forgetRestores();
     await this.#callAudio.android.restoreVolume();
@@ -391,7 +456,7 @@ export class WebRtcService {
 
   /** Leaves before the controller rebuilds the media room. */
   leaveForRebuild(): Promise<void> {
-    return this.leave();
+    return this.leave({ rebuild: true });
   }
 
   async #connect(
@@ -428,8 +493,10 @@ export class WebRtcService {
     for (const participant of room.remoteParticipants.values()) {
       this.#attachExistingTracks(participant);
     }
+    this.#refreshRoomMusic();
     const publishing = role !== "viewer";
     if (!publishing) {
+      await this.musicSession.end(noMicChange, { notifyRoom: false });
       await this.#callAudio.setLiveCallAudio(false);
       if (!current()) return;
     }
@@ -502,6 +569,8 @@ export class WebRtcService {
   }
 
   async #teardownRoom(): Promise<void> {
+    await this.musicSession.suspend();
+    this.#screenShare.teardown();
     this.#reconnectSnapshot = null;
     this.#settleOwed = false;
     this.#roomGeneration += 1;
@@ -542,6 +611,7 @@ export class WebRtcService {
     this.#role = "viewer";
     this.hostId = null;
     if (hadLocalShare) this.onScreenShareChanged?.(null);
+    this.#refreshRoomMusic();
   }
 
   /**
@@ -645,7 +715,7 @@ export class WebRtcService {
   }
 
   #carriers(): readonly MicVoiceCarrier[] {
-    return this.#deps.micCarriers?.() ?? [];
+    return this.#deps.micCarriers?.() ?? [this.#screenShare.sound, this.musicSession];
   }
 
   async #carrierMicLive(participant: LocalParticipant): Promise<boolean> {
@@ -1086,6 +1156,8 @@ export class WebRtcService {
     const participant = room?.localParticipant;
     if (room === null || !participant || room.state !== ConnectionState.Connected) return false;
     this.#micProbe.stop();
+    await this.#endMusic(participant);
+    await this.#screenShare.endSound(participant);
     try {
       await this.#unpublishAll(participant);
       await this.#awaitRestoresIdle();
@@ -1178,7 +1250,9 @@ export class WebRtcService {
     });
     listener.on(RoomEvent.ParticipantDisconnected, (participant) => {
       void this.removeRemoteParticipant(participant.identity);
+      this.#refreshRoomMusic({ gone: participant.identity });
     });
+    listener.on(RoomEvent.ParticipantAttributesChanged, () => this.#refreshRoomMusic());
     listener.on(RoomEvent.LocalTrackPublished, (publication: LocalTrackPublication) => {
       if (publication.source === Track.Source.Camera) {
         this.#logCameraPublish(publication);
@@ -1188,11 +1262,7 @@ export class WebRtcService {
       }
     });
     listener.on(RoomEvent.LocalTrackUnpublished, (publication: LocalTrackPublication) => {
-      if (publication.source === Track.Source.ScreenShare && this.#localScreenShareActive) {
-        this.#localScreenShareActive = false;
-        this.#screenSharerIdentity = null;
-        this.onScreenShareChanged?.(null);
-      }
+      if (publication.source === Track.Source.ScreenShare) this.#screenShare.handleLocalEnded();
     });
     listener.on(RoomEvent.DataReceived, (payload, participant, _kind, topic) => {
       this.#onData(payload, participant, topic);
@@ -1609,4 +1679,181 @@ export class WebRtcService {
       throw error;
     }
   }
+
+  // ---- room music ----
+
+  /** The room music now playing, as last reported through `onRoomMusic`. */
+  get roomMusic(): RoomMusic | null {
+    return this.#roomMusic;
+  }
+
+  /** Starts room music; none on success, else a text for the person. */
+  async startMusic(
+    tracks: readonly MusicTrack[],
+    announce: MusicAnnouncer,
+  ): Promise<string | null> {
+    if (this.#room === null || !this.#room.localParticipant || !this.isPublishing) {
+      return musicStartFailedText;
+    }
+    if (this.#screenShare.sound.status === "sharing") return "Stop screen sound first";
+    const hooks = this.#musicMic();
+    if (hooks === null) return musicStartFailedText;
+    const answer = await this.musicSession.start(
+      tracks,
+      hooks.micOff,
+      hooks.micOn,
+      hooks.micIsOn,
+      announce,
+    );
+    this.#bumpRevision();
+    return answer;
+  }
+
+  stopMusic(): Promise<void> {
+    return this.#endMusic(this.#room?.localParticipant ?? null);
+  }
+
+  async #endMusic(participant: LocalParticipant | null): Promise<void> {
+    await this.musicSession.end(async () => {
+      if (participant) await this.#publishMicrophone(participant, false);
+    });
+    this.#bumpRevision();
+  }
+
+  /** The music session's microphone hooks, only while publishing and not carrying screen sound. */
+  #musicMic(): MusicMicHooks | null {
+    const participant = this.#room?.localParticipant;
+    if (!participant || !this.isPublishing) return null;
+    if (this.#screenShare.sound.status === "sharing") return null;
+    return {
+      micOff: async () => {
+        await this.#publishMicrophone(participant, false);
+      },
+      micOn: () => this.#publishMicrophone(participant, true),
+      micIsOn: () => participant.isMicrophoneEnabled,
+    };
+  }
+
+  /** Works out who plays music in the room, leaving out `gone`; reports only changes. */
+  #refreshRoomMusic(options: { gone?: string } = {}): void {
+    const room = this.#room;
+    let music: RoomMusic | null = null;
+    if (room !== null) {
+      const local = room.localParticipant;
+      const list: RoomMusicParticipant[] = local ? [musicParticipant(local)] : [];
+      for (const remote of room.remoteParticipants.values()) {
+        if (remote.identity !== options.gone) list.push(musicParticipant(remote));
+      }
+      music = roomMusicFrom(list, local?.identity ?? "");
+    }
+    if (roomMusicEquals(music, this.#roomMusic)) return;
+    this.#roomMusic = music;
+    this.onRoomMusic?.(music);
+  }
+
+  // ---- data messages and frame capture ----
+
+  async sendReactionSound(soundId: string): Promise<void> {
+    try {
+      await this.#publishJson("sound:reaction", { soundId });
+    } catch (error) {
+      this.#debug(`Reaction sound publish failed: ${String(error)}`);
+    }
+  }
+
+  async sendReactionSoundStop(): Promise<void> {
+    try {
+      await this.#publishJson("sound:reaction_stop", {});
+    } catch (error) {
+      this.#debug(`Reaction sound stop publish failed: ${String(error)}`);
+    }
+  }
+
+  /** Sends the shared-media broadcast state to the room; a failure reaches the caller. */
+  async sendBroadcastBeacon(state: JsonMap): Promise<void> {
+    if (await this.#publishJson("media:broadcast", state)) {
+      this.#debug(`Broadcast beacon sent (rev ${String(state.rev)})`);
+    }
+  }
+
+  /** A reliable packet to everyone in the room; false without a local participant. */
+  async #publishJson(topic: string, payload: JsonMap): Promise<boolean> {
+    const participant = this.#room?.localParticipant;
+    if (!participant) return false;
+    const bytes = new TextEncoder().encode(JSON.stringify(payload));
+    await participant.publishData(bytes, { reliable: true, topic });
+    return true;
+  }
+
+  /** One PNG still of the local camera, or none. */
+  captureLocalVideoFrame(): Promise<Uint8Array | null> {
+    return captureLocalVideoFrame(this.#room?.localParticipant ?? null, this.#deps.grabFrame);
+  }
+
+  // ---- screen share ----
+
+  startScreenShare(): Promise<boolean> {
+    return this.#screenShare.start();
+  }
+
+  stopScreenShare(): Promise<void> {
+    return this.#screenShare.stop();
+  }
+
+  setScreenShareSound(enabled: boolean): Promise<void> {
+    return this.#screenShare.setSound(enabled);
+  }
+
+  get isScreenSharing(): boolean {
+    return this.#screenShare.sharing;
+  }
+
+  get screenShareStartFailure(): ScreenShareStartFailure | null {
+    return this.#screenShare.lastStartFailure;
+  }
+
+  get screenShareSoundStatus(): ScreenShareSoundStatus {
+    return this.#screenShare.sound.status;
+  }
+
+  #screenShareHost(): ScreenShareHost {
+    return {
+      participant: () => this.#room?.localParticipant ?? null,
+      syncKeepalive: (sharing) => this.#syncKeepalive(sharing),
+      certainKeepaliveKind: () => {
+        const runner = this.#keepalive;
+        return runner?.certain === true ? runner.current : null;
+      },
+      musicPlaying: () => this.musicSession.playing,
+      micOn: (participant) => this.#publishMicrophone(participant, true),
+      micOff: async (participant) => {
+        await this.#publishMicrophone(participant, false);
+      },
+      setLocalSharing: (participant, sharing) => {
+        this.#localScreenShareActive = sharing;
+        if (sharing) {
+          this.#screenSharerIdentity = participant.identity;
+          this.#bumpRevision();
+          this.onScreenShareChanged?.(participant.identity);
+          return;
+        }
+        const sharer = this.#screenSharerIdentity;
+        if (sharer !== null && sharer !== participant.identity) return;
+        this.#screenSharerIdentity = null;
+        this.#screenShareRenderer?.setSource(null);
+        this.onScreenShareChanged?.(null);
+      },
+      bumpRevision: () => this.#bumpRevision(),
+      log: (category, event) => this.#log(category, event, {}),
+      debug: (line) => this.#debug(line),
+    };
+  }
+}
+
+function musicParticipant(participant: Participant): RoomMusicParticipant {
+  return {
+    identity: participant.identity,
+    metadata: participant.metadata ?? "",
+    attributes: { ...(participant.attributes ?? {}) },
+  };
 }

@@ -1,0 +1,160 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { liveKitBinaryPath, liveKitBinaryPresent } from "../devserver/media/livekit_server";
+import { harnessPerFile } from "./support/harness_per_file";
+import { signIn } from "./support/sign_in";
+
+const haveLiveKit = liveKitBinaryPresent();
+if (!haveLiveKit) {
+  console.warn(
+    `media music test skipped: no LiveKit server at ${liveKitBinaryPath()}; ` +
+      "build it with scripts/build_livekit_server.sh",
+  );
+}
+
+const harness = harnessPerFile({
+  chromiumArgs: [
+    "--use-fake-device-for-media-stream",
+    "--use-fake-ui-for-media-stream",
+    "--autoplay-policy=no-user-gesture-required",
+  ],
+});
+
+/** A 440 Hz tone as a 16-bit mono WAV file, made here so the test needs no outside file. */
+function toneWav(seconds: number, rate = 16_000): Buffer {
+  const samples = seconds * rate;
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write("RIFF", 0);
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write("WAVEfmt ", 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write("data", 36);
+  wav.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i += 1) {
+    const value = Math.round(0.6 * 32767 * Math.sin((2 * Math.PI * 440 * i) / rate));
+    wav.writeInt16LE(value, 44 + i * 2);
+  }
+  return wav;
+}
+
+async function joinLab(page: Page, email: string, query: string, joinedAs: string) {
+  await signIn(harness(), page, email);
+  await page.goto(`/__media?${query}`);
+  await page.getByTestId("media-lab").waitFor();
+  await page.getByTestId("media-join").click();
+  await page.getByTestId("media-status").filter({ hasText: joinedAs }).waitFor({ timeout: 20_000 });
+}
+
+const meter = '[data-testid^="media-audio-energy-"]';
+
+/** The audio energy the viewer has received from the host so far. */
+async function receivedEnergy(page: Page): Promise<number> {
+  if ((await page.locator(meter).count()) === 0) return 0;
+  const text = await page.locator(meter).first().textContent();
+  const match = /Audio energy ([\d.]+)/.exec(text ?? "");
+  return match ? Number(match[1]) : 0;
+}
+
+/** How fast the received energy grows over `ms`, per second. */
+async function energyRate(page: Page, ms: number): Promise<number> {
+  const before = await receivedEnergy(page);
+  await page.waitForTimeout(ms);
+  return ((await receivedEnergy(page)) - before) / (ms / 1000);
+}
+
+describe.skipIf(!haveLiveKit)("room music on the local LiveKit server", () => {
+  it("the viewer hears the host's music on the host's microphone track, and silence once it stops", async () => {
+    const room = `music-${Date.now()}`;
+    // The host's microphone is off: the music turns it on with the voice muted in the mix. Its
+    // camera gives the viewer the tile that carries the host's audio meter.
+    const host = await harness().phone();
+    await joinLab(
+      host,
+      "ada@example.com",
+      `room=${room}&role=host&mic=off`,
+      `Joined ${room} as host`,
+    );
+    const viewer = await harness().phone();
+    await joinLab(
+      viewer,
+      "bruno@example.com",
+      `room=${room}&role=viewer`,
+      `Joined ${room} as viewer`,
+    );
+
+    await host.getByTestId("media-music-file").setInputFiles({
+      name: "tone.wav",
+      mimeType: "audio/wav",
+      buffer: toneWav(30),
+    });
+    await host
+      .getByTestId("media-music-title")
+      .filter({ hasText: "tone" })
+      .waitFor({ timeout: 20_000 });
+    await host.getByTestId("media-music-stop").waitFor();
+    await viewer.locator(meter).waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => receivedEnergy(viewer), { timeout: 20_000, interval: 500 })
+      .toBeGreaterThan(0);
+    const playing = await energyRate(viewer, 3000);
+    await harness().screenshot(host, "media_music_host_playing");
+
+    await host.getByTestId("media-music-stop").click();
+    await host.getByTestId("media-status").filter({ hasText: "Music stopped" }).waitFor();
+    await host.getByTestId("media-music-play").waitFor();
+    await viewer.waitForTimeout(1500);
+    const stopped = await energyRate(viewer, 3000);
+    await harness().screenshot(viewer, "media_music_viewer_after_stop");
+
+    expect(playing).toBeGreaterThan(0.005);
+    expect(stopped).toBeLessThan(playing / 4);
+  });
+});
+
+describe.skipIf(!haveLiveKit)("screen share on the local LiveKit server", () => {
+  it("a viewer sees the host's shared screen until the host stops it", async () => {
+    const room = `screen-${Date.now()}`;
+    const host = await harness().phone();
+    await joinLab(
+      host,
+      "ada@example.com",
+      `room=${room}&role=host&camera=off`,
+      `Joined ${room} as host`,
+    );
+    const viewer = await harness().phone();
+    await joinLab(
+      viewer,
+      "bruno@example.com",
+      `room=${room}&role=viewer`,
+      `Joined ${room} as viewer`,
+    );
+
+    await host.getByTestId("media-screen-share").click();
+    await host
+      .getByTestId("media-status")
+      .filter({ hasText: "Sharing screen" })
+      .waitFor({ timeout: 20_000 });
+    await viewer.waitForFunction(
+      () => {
+        const v = document.querySelector<HTMLVideoElement>(
+          '[data-testid="media-screen-tile"] video',
+        );
+        return v !== null && v.videoWidth > 0;
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+    await harness().screenshot(host, "media_screen_share_host");
+    await harness().screenshot(viewer, "media_screen_share_viewer");
+
+    await host.getByTestId("media-screen-share").click();
+    await host.getByTestId("media-status").filter({ hasText: "Screen share stopped" }).waitFor();
+    await viewer.getByTestId("media-screen-tile").waitFor({ state: "detached", timeout: 20_000 });
+  });
+});
