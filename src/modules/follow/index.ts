@@ -1,4 +1,5 @@
 // What other modules may use of the follow feature.
+export { followRequestsControllerProvider } from "./application/follow_requests_controller";
 export { followStatusControllerProvider } from "./application/follow_status_controller";
 export { useFollowStatus } from "./application/use_follow_status";
 export { useLiveAlertToggle } from "./application/use_live_alert_toggle";

@@ -34,7 +34,12 @@ export function avatarCropInitialOffset(image: CropSize, v: number): CropOffset 
  * The square of the photo under the round mask, for the viewer's scale `s` and translation
  * `offset` in viewport units. Never leaves the photo, however far it was panned.
  */
-export function avatarCropRect(image: CropSize, offset: CropOffset, s: number, v: number): CropRect {
+export function avatarCropRect(
+  image: CropSize,
+  offset: CropOffset,
+  s: number,
+  v: number,
+): CropRect {
   const m = Math.min(image.width, image.height);
   const k = 1 / (avatarCropBaseScale(image, v) * s);
   const side = Math.min(v * k, m);

@@ -54,8 +54,14 @@ describe("avatar crop geometry", () => {
   });
 
   it.each([
-    [{ x: 5000, y: 5000 }, { left: 0, top: 0 }],
-    [{ x: -5000, y: -5000 }, { left: 500, top: 0 }],
+    [
+      { x: 5000, y: 5000 },
+      { left: 0, top: 0 },
+    ],
+    [
+      { x: -5000, y: -5000 },
+      { left: 500, top: 0 },
+    ],
   ])("keeps the square inside the photo when panned to %j", (offset, corner) => {
     const rect = avatarCropRect(wide, offset, 1, 300);
     expect({ left: rect.left, top: rect.top }).toEqual(corner);
