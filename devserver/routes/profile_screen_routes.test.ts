@@ -14,7 +14,7 @@ describe("stand-in profile screen routes", () => {
     const second = userProfileFromJson(
       (await call("/users/me/avatar", { method: "POST", body: {}, token: ada })).body,
     );
-    expect(first.avatarUrl).toMatch(/^\/assets\/images\/stand_in\/avatar_\d\.svg\?v=1$/);
+    expect(first.avatarUrl).toBe("/assets/images/stand_in/avatar_1.svg");
     expect(second.avatarUrl).not.toBe(first.avatarUrl);
     const me = userProfileFromJson((await call("/users/me", { token: ada })).body);
     expect(me.avatarUrl).toBe(second.avatarUrl);

@@ -5,7 +5,8 @@ import { profileJson } from "./profile_routes";
 import { storedUser, userOf } from "./route_helpers";
 
 // The stand-in keeps no uploaded files: each upload answers the next of a few pictures the
-// app ships for it, under a new URL, so the client must show the new address.
+// app ships for it, so the client must show the new address. Media paths carry no query: the
+// client reads a server path as a path.
 const avatars = ["avatar_1.svg", "avatar_2.svg", "avatar_3.svg"];
 const previewSize = 2;
 
@@ -25,7 +26,7 @@ export function registerProfileScreenRoutes(router: DevRouter, ctx: DevContext):
     (req) => {
       const user = storedUser(ctx, userOf(req));
       const n = ++counts().avatar;
-      user.avatarUrl = `/assets/images/stand_in/${avatars[(n - 1) % avatars.length]}?v=${n}`;
+      user.avatarUrl = `/assets/images/stand_in/${avatars[(n - 1) % avatars.length]}`;
       return { body: profileJson(ctx, user, true) };
     },
     signedIn,
@@ -35,8 +36,8 @@ export function registerProfileScreenRoutes(router: DevRouter, ctx: DevContext):
     "/users/me/banner",
     (req) => {
       const user = storedUser(ctx, userOf(req));
-      const n = ++counts().banner;
-      user.bannerUrl = `/assets/images/stand_in/banner_1.svg?v=${n}`;
+      counts().banner++;
+      user.bannerUrl = "/assets/images/stand_in/banner_1.svg";
       return { body: profileJson(ctx, user, true) };
     },
     signedIn,

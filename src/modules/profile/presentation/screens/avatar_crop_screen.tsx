@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { LivePageRoute } from "@/shared/motion/live_page_route";
-import type { Navigator } from "@/shared/navigation/navigator";
 import { LivePlainButton } from "@/shared/widgets/buttons/live_plain_button";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
+import {
+  type LiveOverlayRoute,
+  presentLiveOverlay,
+} from "@/shared/widgets/overlay/live_overlay_store";
 import {
   avatarCropBaseScale,
   avatarCropInitialOffset,
@@ -11,15 +13,33 @@ import {
 import styles from "./avatar_crop_screen.module.css";
 import { renderAvatarCrop } from "./render_avatar_crop";
 
-/** Lets the user frame a photo; resolves with a 512 × 512 PNG, or undefined when cancelled. */
-export function showAvatarCrop(
-  navigator: Navigator,
-  bytes: Uint8Array,
-): Promise<Uint8Array | undefined> {
-  return navigator.pushRoute(
-    LivePageRoute.modal<Uint8Array | undefined>(({ pop }) => (
-      <AvatarCropScreen bytes={bytes} onDone={pop} />
-    )),
+/**
+ * Lets the user frame a photo; resolves with a 512 × 512 PNG, or undefined when cancelled.
+ * It rises over everything, the edit sheet included, so it sits in the overlay layer rather
+ * than on the page stack beneath the sheets.
+ */
+export function showAvatarCrop(bytes: Uint8Array): Promise<Uint8Array | undefined> {
+  return presentLiveOverlay<Uint8Array>((route) => <CropOverlay route={route} bytes={bytes} />)
+    .result;
+}
+
+function CropOverlay(props: {
+  readonly route: LiveOverlayRoute<Uint8Array>;
+  readonly bytes: Uint8Array;
+}) {
+  const { route, bytes } = props;
+  // Closed by the system back action: nothing to animate out.
+  useEffect(() => {
+    if (route.closing) route.remove();
+  }, [route, route.closing]);
+  return (
+    <AvatarCropScreen
+      bytes={bytes}
+      onDone={(png) => {
+        route.pop(png);
+        route.remove();
+      }}
+    />
   );
 }
 

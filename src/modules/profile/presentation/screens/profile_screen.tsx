@@ -6,7 +6,6 @@ import { useContainer, useWatch } from "@/platform/providers";
 import { formatProfileCount } from "@/shared/format/format_profile_count";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import { showFullscreenPhotoViewer } from "@/shared/media/show_fullscreen_viewers";
-import type { Navigator } from "@/shared/navigation/navigator";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { OrnamentMotion } from "@/shared/ornaments/ornament_motion";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
@@ -154,9 +153,7 @@ function ProfileContent(props: { readonly profile: UserProfile }) {
                     title="Change profile photo"
                     aria-label="Change profile photo"
                     data-testid="profile-photo-plus"
-                    onClick={() =>
-                      void changePhoto(navigator, editor, profile, () => shown.current)
-                    }
+                    onClick={() => void changePhoto(editor, profile, () => shown.current)}
                   >
                     <LiveIcon name="plus" size={16} />
                   </button>
@@ -205,7 +202,6 @@ function ProfileContent(props: { readonly profile: UserProfile }) {
 
 /** Source, pick, crop, upload; stops quietly once the screen is gone. */
 async function changePhoto(
-  navigator: Navigator,
   editor: ProfileEditor,
   profile: UserProfile,
   isShown: () => boolean,
@@ -214,7 +210,7 @@ async function changePhoto(
   if (!source || !isShown()) return;
   const photo = await editor.pickPhoto({ source, quality: 90, maxWidth: 2048, maxHeight: 2048 });
   if (!photo || !isShown()) return;
-  const png = await showAvatarCrop(navigator, photo.bytes);
+  const png = await showAvatarCrop(photo.bytes);
   if (!png || !isShown()) return;
   try {
     await editor.uploadAvatar(png, profile.avatarUrl);

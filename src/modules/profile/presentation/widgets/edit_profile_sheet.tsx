@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import type { PickedPhoto } from "@/platform/photo_picker/photo_picker";
 import { LiveFadeImage } from "@/shared/media/live_fade_image";
-import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
@@ -49,7 +48,6 @@ export function EditProfileSheet(props: {
 }) {
   const { profile, onClose } = props;
   const editor = useProfileEditor();
-  const navigator = useNavigator();
   const [displayName, setDisplayName] = useState(profile.displayName);
   const [username, setUsername] = useState(profile.username);
   const [bio, setBio] = useState(profile.bio ?? "");
@@ -114,7 +112,7 @@ export function EditProfileSheet(props: {
         maxHeight: 2048,
       });
       if (!photo || !shown.current) return;
-      const png = await showAvatarCrop(navigator, photo.bytes);
+      const png = await showAvatarCrop(photo.bytes);
       if (!png || !shown.current) return;
       setAvatarPreview(png, "image/png");
       setUploadingAvatar(true);
