@@ -17,6 +17,18 @@ function avatarSrc(scope: Locator, userId: string): () => Promise<string | null>
       .catch(() => null);
 }
 
+/** A finger drawn straight down from (x, y) by `distance` pixels, in small steps. */
+async function touchPull(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+  for (let dy = 10; dy <= distance; dy += 10) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(dy) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
 async function settle(page: Page, ms = 700): Promise<void> {
   await page.waitForTimeout(ms);
 }
@@ -231,6 +243,16 @@ describe("own and public profile screens", () => {
       expect(await pub.getByRole("button", { name: "More" }).count()).toBe(1);
       await settle(page);
       await harness().screenshot(page, `profile_public_other_${theme}`);
+
+      // Pulling down at the top reloads the profile, but not the followers in common.
+      const profileLoads = harness().countRequests("GET /users/u_chen");
+      const mutualLoads = harness().countRequests("GET /users/u_chen/mutual-followers");
+      await touchPull(page, 195, 300, 200);
+      await expect
+        .poll(() => harness().countRequests("GET /users/u_chen"), { timeout: 5000 })
+        .toBe(profileLoads + 1);
+      expect(harness().countRequests("GET /users/u_chen/mutual-followers")).toBe(mutualLoads);
+      await pub.getByTestId("public-profile-mutual").waitFor();
 
       // Wheel scrolling moves the page and brings the name into the top bar.
       const box = await pub.getByTestId("public-profile-scroll").boundingBox();

@@ -25,6 +25,7 @@ export { ProfileIdentityHeader } from "./presentation/widgets/profile_identity_h
 export { ProfileListError } from "./presentation/widgets/profile_list_error";
 export { ProfileListLoading } from "./presentation/widgets/profile_list_loading";
 export { ProfileListNote } from "./presentation/widgets/profile_list_note";
+export { ProfilePullToRefresh } from "./presentation/widgets/profile_pull_to_refresh";
 export { ProfileScrollView } from "./presentation/widgets/profile_scroll_view";
 export type { ProfileStat } from "./presentation/widgets/profile_stat";
 export { ProfileTopBar } from "./presentation/widgets/profile_top_bar";

@@ -8,10 +8,13 @@ import {
   ProfileBio,
   ProfileContentTabs,
   ProfileIdentityHeader,
+  ProfilePullToRefresh,
   ProfileScrollView,
   ProfileTopBar,
   profileDisplayLabel,
   profileHandle,
+  profileLivesProvider,
+  profileTopGiftersProvider,
   publicUserProfileProvider,
   shareProfile,
   type UserProfile,
@@ -31,6 +34,7 @@ import { LiveIcon } from "@/shared/widgets/live_icon";
 import { showLiveActionSheet } from "@/shared/widgets/sheet/show_live_action_sheet";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
+import { followStatusControllerProvider } from "../../application/follow_status_controller";
 import { hostLiveRoomProvider } from "../../application/host_live_room_provider";
 import { mutualFollowersProvider } from "../../application/mutual_followers_provider";
 import { useFollowStatus } from "../../application/use_follow_status";
@@ -67,9 +71,18 @@ export function PublicProfileScreen(props: { readonly userId: string }) {
       </ProfileShell>
     );
   }
+  // The followers in common and the running room are left as they are.
+  const refresh = async () => {
+    container.invalidate(publicUserProfileProvider(userId));
+    container.invalidate(followStatusControllerProvider(userId));
+    container.invalidate(profileLivesProvider(userId));
+    container.invalidate(profileTopGiftersProvider(userId));
+  };
   return (
     <div className={styles.page} data-testid="public-profile-screen">
-      <LiveContentContainer width="standard">{body}</LiveContentContainer>
+      <LiveContentContainer width="standard">
+        <ProfilePullToRefresh onRefresh={refresh}>{body}</ProfilePullToRefresh>
+      </LiveContentContainer>
     </div>
   );
 }

@@ -13,6 +13,8 @@ import { LiveIcon } from "@/shared/widgets/live_icon";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import { currentUserProfileProvider } from "../../application/current_user_profile_provider";
+import { profileLivesProvider } from "../../application/profile_lives_provider";
+import { profileTopGiftersProvider } from "../../application/profile_top_gifters_provider";
 import { type ProfileEditor, useProfileEditor } from "../../application/use_profile_editor";
 import {
   isVerifiedProfile,
@@ -24,6 +26,7 @@ import { EditProfileSheet } from "../widgets/edit_profile_sheet";
 import { ProfileBio } from "../widgets/profile_bio";
 import { ProfileContentTabs } from "../widgets/profile_content_tabs";
 import { ProfileIdentityHeader } from "../widgets/profile_identity_header";
+import { ProfilePullToRefresh } from "../widgets/profile_pull_to_refresh";
 import { ProfileScrollView } from "../widgets/profile_scroll_view";
 import { ProfileTopBar } from "../widgets/profile_top_bar";
 import { ProfileTopIcon } from "../widgets/profile_top_icon";
@@ -54,9 +57,20 @@ export function ProfileScreen() {
       </div>
     );
   }
+  // Also refreshes after a failed first load; then only the profile is asked for again.
+  const refresh = () => {
+    const last = profile.value;
+    if (last !== undefined) {
+      container.invalidate(profileLivesProvider(last.id));
+      container.invalidate(profileTopGiftersProvider(last.id));
+    }
+    return Promise.resolve(container.refresh(currentUserProfileProvider));
+  };
   return (
     <div className={styles.page} data-testid="profile-screen">
-      <LiveContentContainer width="list">{body}</LiveContentContainer>
+      <LiveContentContainer width="list">
+        <ProfilePullToRefresh onRefresh={refresh}>{body}</ProfilePullToRefresh>
+      </LiveContentContainer>
     </div>
   );
 }
