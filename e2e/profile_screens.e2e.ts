@@ -299,6 +299,25 @@ describe("own and public profile screens", () => {
       await view.locator("img").evaluate((el) => getComputedStyle(el).transform),
     ).not.toContain("matrix(1, 0, 0, 1,");
     await harness().screenshot(page, "profile_crop_dark");
+    await page.getByRole("button", { name: "Cancel" }).click();
+    await view.waitFor({ state: "detached" });
+
+    // A banner goes up as soon as it is picked, without a crop, and stays shown.
+    const banners = harness().countRequests("POST /users/me/banner");
+    await page.getByTestId("edit-profile-banner").click();
+    await pickFromGallery(page, {
+      name: "wide.png",
+      mimeType: "image/png",
+      buffer: await widePhoto(page),
+    });
+    await expect
+      .poll(() => harness().countRequests("POST /users/me/banner"), { timeout: 5000 })
+      .toBe(banners + 1);
+    await page.getByText("Tap to change banner").waitFor();
+    expect(await page.getByTestId("edit-profile-banner").locator("img").count()).toBe(1);
+    expect(await page.getByRole("alert").count()).toBe(0);
+    await settle(page, 400);
+    await harness().screenshot(page, "profile_edit_banner_dark");
   });
 
   it("lays the own profile out at 1280 × 800", async () => {
