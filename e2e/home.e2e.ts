@@ -48,7 +48,8 @@ describe("the home screen", () => {
       await harness().screenshot(page, `home_following_${theme}`);
 
       await dock.getByRole("button", { name: "Profile", exact: true }).click();
-      await page.getByTestId("profile-screen").getByText("Ada Okafor").waitFor();
+      // The name shows in the header (and, hidden until scrolled, in the top bar).
+      await page.getByTestId("profile-screen").getByText("Ada Okafor").first().waitFor();
       await settle(page);
       await harness().screenshot(page, `home_profile_tab_${theme}`);
     });

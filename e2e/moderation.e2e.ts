@@ -17,7 +17,7 @@ const hosts: readonly [Theme, string, string][] = [
   ["dark", "chen@example.com", "u_ada"],
 ];
 
-describe("room moderation from the profile tab", () => {
+describe("room moderation from the own profile's settings", () => {
   for (const [theme, email, friend] of hosts) {
     it(`adds a moderator, switches a power, removes them; adds and removes a word (${theme})`, async () => {
       const page = await harness().phone({ theme });
@@ -26,9 +26,12 @@ describe("room moderation from the profile tab", () => {
         .getByTestId("home-dock")
         .getByRole("button", { name: "Profile", exact: true })
         .click();
-      await page.getByTestId("live-moderation-links").waitFor();
+      // Hosts reach room moderation from the own profile's settings, under privacy and safety.
+      await page.getByTestId("profile-settings-entry").click();
+      await page.getByTestId("settings-privacy").click();
+      await page.getByTestId("open-live-moderators").waitFor();
       await settle(page);
-      await harness().screenshot(page, `moderation_links_profile_${theme}`);
+      await harness().screenshot(page, `moderation_links_privacy_${theme}`);
       await page.getByTestId("open-live-moderators").click();
       const screen = page.getByTestId("live-moderators-screen");
       await screen.getByText("No moderators yet").waitFor();

@@ -14,6 +14,7 @@ import { registerMediaSessionRoutes } from "./media_session_routes";
 import { registerPresenceRoutes } from "./presence_routes";
 import { registerProfileContentRoutes } from "./profile_content_routes";
 import { registerProfileRoutes } from "./profile_routes";
+import { registerProfileScreenRoutes } from "./profile_screen_routes";
 import { registerShareRoutes } from "./share_routes";
 import { registerUserRoutes } from "./user_routes";
 
@@ -24,6 +25,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerAccountRoutes,
   registerUserRoutes,
   registerProfileContentRoutes,
+  registerProfileScreenRoutes,
   registerProfileRoutes,
   registerPresenceRoutes,
   registerFollowRoutes,

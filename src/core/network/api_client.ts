@@ -43,6 +43,8 @@ export interface StreamedUpload {
   /** The main file, sent last as the part "file". */
   readonly file: UploadFile;
   readonly fileName: string;
+  /** Form field of the main file; "file" unless the endpoint names another. */
+  readonly fieldName?: string;
   /** Told after each chunk of the main file; other parts do not count. */
   readonly onProgress?: UploadProgress;
   readonly thumbnail?: Uint8Array;
@@ -128,7 +130,7 @@ export class ApiClient {
 
   /**
    * A multipart form whose files are streamed: "thumb" (when given), the extra file, then
-   * "file". Half an hour to send; a time-out reaches the caller as it is.
+   * the main file ("file" unless `fieldName` says otherwise). Half an hour to send; a time-out reaches the caller as it is.
    */
   postMultipartStreamed(path: string, upload: StreamedUpload): Promise<JsonObject> {
     return this.#withAuthRetry(upload.bearerToken, async (token) => {
@@ -161,7 +163,7 @@ export class ApiClient {
       }
       parts.push({
         kind: "file",
-        name: "file",
+        name: upload.fieldName ?? "file",
         fileName: upload.fileName,
         contentType: upload.contentType,
         data: upload.file,

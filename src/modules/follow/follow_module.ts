@@ -9,7 +9,7 @@ import {
 } from "./presentation/screens/follow_list_screen";
 import { FollowRequestsScreen } from "./presentation/screens/follow_requests_screen";
 import { PrivacySettingsScreen } from "./presentation/screens/privacy_settings_screen";
-import { PublicProfileStandIn } from "./presentation/screens/public_profile_stand_in";
+import { PublicProfileScreen } from "./presentation/screens/public_profile_screen";
 import { SuggestedCreatorsScreen } from "./presentation/screens/suggested_creators_screen";
 
 /** Every path that reaches these builders carries the user id. */
@@ -22,7 +22,7 @@ const routes: readonly AppRoute[] = [
     path: "/users/:userId",
     name: "public-profile",
     kind: "slide",
-    build: (match) => createElement(PublicProfileStandIn, { userId: userIdOf(match) }),
+    build: (match) => createElement(PublicProfileScreen, { userId: userIdOf(match) }),
     children: [
       {
         path: "followers",

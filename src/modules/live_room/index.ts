@@ -66,7 +66,6 @@ export { LiveModeratorPermission } from "./moderators/domain/live_moderator_perm
 export { ModeratorPermissionGroup } from "./moderators/domain/moderator_permission_group";
 export { type ModeratorUser, moderatorUserName } from "./moderators/domain/moderator_user";
 export { permissionSummary } from "./moderators/domain/permission_summary";
-export { LiveModerationLinks } from "./moderators/presentation/widgets/live_moderation_links";
 export { LiveDiscoveryScreen } from "./presentation/screens/live_discovery_screen";
 export { LiveRoomGrid } from "./presentation/widgets/live_room_grid";
 export { MentionText } from "./presentation/widgets/mention_text";

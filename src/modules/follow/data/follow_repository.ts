@@ -8,6 +8,10 @@ import {
   type FollowingStatusUser,
   followingStatusUserFromJson,
 } from "../domain/following_status_user";
+import {
+  type MutualFollowersPreview,
+  mutualFollowersPreviewFromJson,
+} from "../domain/mutual_followers_preview";
 import { blockedThisSession } from "./blocked_this_session";
 
 /** Rows per page of every follow-graph list. */
@@ -65,6 +69,12 @@ export class FollowRepository {
   async declineFollowRequest(requestId: string): Promise<void> {
     const path = apiPath("users", "me", "follow-requests", requestId, "decline");
     await this.api.postJson(path, {}, this.bearerToken);
+  }
+
+  /** A preview of the people both the viewer and this user follow. */
+  async fetchMutualFollowers(userId: string): Promise<MutualFollowersPreview> {
+    const path = apiPath("users", userId, "mutual-followers");
+    return mutualFollowersPreviewFromJson(await this.api.getJson(path, this.bearerToken));
   }
 
   async fetchFollowStatus(userId: string): Promise<FollowStatus> {

@@ -135,8 +135,12 @@ describe("ProfileRepository", () => {
     expect(last()).toEqual({ method: "POST", url, auth: "Bearer tok-1", body: {} });
   });
 
-  it("uploads the avatar as avatar.png in the field avatar", async () => {
-    await repo().uploadAvatar(new Uint8Array([1, 2, 3]));
+  it("uploads the avatar as avatar.png in the field avatar, telling its progress", async () => {
+    const progress: [number, number][] = [];
+    await repo().uploadAvatar(new Uint8Array([1, 2, 3]), (sent, total) =>
+      progress.push([sent, total]),
+    );
+    expect(progress.at(-1)).toEqual([3, 3]);
     const request = server.requests.at(-1);
     expect(request?.url).toBe("/api/users/me/avatar");
     const text = request?.body.toString("latin1") ?? "";

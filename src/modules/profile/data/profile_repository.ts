@@ -1,6 +1,6 @@
 import { AppError, type JsonObject } from "@/core/errors/app_error";
 import { isJsonMap, JsonFieldError, strictList } from "@/core/json/json_readers";
-import type { ApiClient } from "@/core/network/api_client";
+import type { ApiClient, UploadProgress } from "@/core/network/api_client";
 import { apiPath } from "@/core/network/api_path";
 import type { AgencyJoinRequest } from "@/modules/promotions/domain/agency_join_request";
 import type { AgencyMembership } from "@/modules/promotions/domain/agency_membership";
@@ -60,26 +60,33 @@ export class ProfileRepository {
     return this.#patchMe(profileUpdateToJson(update));
   }
 
-  async uploadAvatar(bytes: Uint8Array | Blob): Promise<UserProfile> {
-    const json = await this.api.postMultipart(
-      "/users/me/avatar",
-      "avatar",
-      bytes,
-      "avatar.png",
-      this.bearerToken,
-      "image/png",
-    );
+  /** The cropped avatar, a PNG, as the form field "avatar" named "avatar.png". */
+  async uploadAvatar(png: Uint8Array | Blob, onProgress?: UploadProgress): Promise<UserProfile> {
+    const json = await this.api.postMultipartStreamed("/users/me/avatar", {
+      bearerToken: this.bearerToken,
+      fieldName: "avatar",
+      file: asBlob(png, "image/png"),
+      fileName: "avatar.png",
+      contentType: "image/png",
+      onProgress,
+    });
     return userProfileFromJson(json);
   }
 
-  async uploadBanner(bytes: Uint8Array | Blob, fileName: string): Promise<UserProfile> {
-    const json = await this.api.postMultipart(
-      "/users/me/banner",
-      "banner",
-      bytes,
+  async uploadBanner(
+    bytes: Uint8Array | Blob,
+    fileName: string,
+    onProgress?: UploadProgress,
+    contentType = "image/jpeg",
+  ): Promise<UserProfile> {
+    const json = await this.api.postMultipartStreamed("/users/me/banner", {
+      bearerToken: this.bearerToken,
+      fieldName: "banner",
+      file: asBlob(bytes, contentType),
       fileName,
-      this.bearerToken,
-    );
+      contentType,
+      onProgress,
+    });
     return userProfileFromJson(json);
   }
 
@@ -215,6 +222,10 @@ async function hiddenOn403(call: () => Promise<JsonObject>): Promise<JsonObject 
     if (error instanceof AppError && error.statusCode === 403) return undefined;
     throw error;
   }
+}
+
+function asBlob(bytes: Uint8Array | Blob, type: string): Blob {
+  return bytes instanceof Blob ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>], { type });
 }
 
 function normaliseCode(code: string): string {

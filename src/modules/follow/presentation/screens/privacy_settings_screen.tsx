@@ -295,12 +295,14 @@ function PrivacySettingsContent({ profile }: { readonly profile: UserProfile }) 
           iconColor={LiveTileColors.blue}
           title="LIVE moderators"
           onTap={() => void navigator.push("/live-moderators")}
+          testId="open-live-moderators"
         />
         <LiveGroupedRow
           icon="messages"
           iconColor={LiveTileColors.grey}
           title="Chat filter"
           onTap={() => void navigator.push("/live-chat-filter")}
+          testId="open-live-chat-filter"
         />
         <LiveGroupedRow
           icon="moderator"

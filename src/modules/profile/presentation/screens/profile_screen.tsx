@@ -1,67 +1,247 @@
-import type { ReactNode } from "react";
+import { useEffect, useRef } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
-import { LiveModerationLinks } from "@/modules/live_room";
+import { followRequestsControllerProvider } from "@/modules/follow";
+import { PersonAvatar } from "@/modules/posts";
 import { useContainer, useWatch } from "@/platform/providers";
-import { LiveTabPage } from "@/shared/layout/live_tab_page";
+import { formatProfileCount } from "@/shared/format/format_profile_count";
+import { LiveContentContainer } from "@/shared/layout/live_content_container";
+import { showFullscreenPhotoViewer } from "@/shared/media/show_fullscreen_viewers";
 import { useNavigator } from "@/shared/navigation/use_navigator";
-import { LiveGroupedList } from "@/shared/widgets/grouped_list/live_grouped_list";
-import { LiveGroupedRow } from "@/shared/widgets/grouped_list/live_grouped_row";
-import { LiveTileColors } from "@/shared/widgets/grouped_list/live_tile_colors";
-import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
-import { LiveLoadingState } from "@/shared/widgets/state_views/live_loading_state";
-import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
+import { OrnamentMotion } from "@/shared/ornaments/ornament_motion";
+import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
+import { LiveIcon } from "@/shared/widgets/live_icon";
+import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
+import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import { currentUserProfileProvider } from "../../application/current_user_profile_provider";
-import { profileDisplayLabel, profileHandle } from "../../domain/user_profile";
+import { profileLivesProvider } from "../../application/profile_lives_provider";
+import { profileTopGiftersProvider } from "../../application/profile_top_gifters_provider";
+import { type ProfileEditor, useProfileEditor } from "../../application/use_profile_editor";
+import {
+  isVerifiedProfile,
+  profileDisplayLabel,
+  profileHandle,
+  type UserProfile,
+} from "../../domain/user_profile";
+import { EditProfileSheet } from "../widgets/edit_profile_sheet";
+import { ProfileBio } from "../widgets/profile_bio";
+import { ProfileContentTabs } from "../widgets/profile_content_tabs";
+import { ProfileIdentityHeader } from "../widgets/profile_identity_header";
+import { ProfilePullToRefresh } from "../widgets/profile_pull_to_refresh";
+import { ProfileScrollView } from "../widgets/profile_scroll_view";
+import { ProfileTopBar } from "../widgets/profile_top_bar";
+import { ProfileTopIcon } from "../widgets/profile_top_icon";
+import { shareProfile } from "../widgets/share_profile";
+import { showPhotoSourceSheet } from "../widgets/show_photo_source_sheet";
+import { showAvatarCrop } from "./avatar_crop_screen";
 import styles from "./profile_screen.module.css";
 
-/** The signed-in user's own profile, the fourth home tab. Editing and content tabs come later. */
+/** The signed-in user's own profile, the fourth home tab. */
 export function ProfileScreen() {
   const container = useContainer();
-  const navigator = useNavigator();
   const profile = useWatch(currentUserProfileProvider);
-  let body: ReactNode;
+  // A reload after an edit keeps the last profile, or the last error, on screen.
+  let body: React.ReactNode;
   if (profile.value !== undefined) {
-    const p = profile.value;
-    body = (
-      <div className={styles.head}>
-        <LiveAvatar
-          name={profileDisplayLabel(p)}
-          size={88}
-          imageUrl={p.avatarUrl?.trim() || undefined}
-        />
-        <h2 className={styles.name}>{profileDisplayLabel(p)}</h2>
-        <p className={styles.handle}>{profileHandle(p)}</p>
-        {p.bio ? <p className={styles.bio}>{p.bio}</p> : null}
-        <div className={styles.settings}>
-          <LiveGroupedList>
-            <LiveGroupedRow
-              icon="settings"
-              iconColor={LiveTileColors.grey}
-              title="Settings and more"
-              onTap={() => void navigator.push("/settings")}
-              testId="profile-settings-entry"
-            />
-          </LiveGroupedList>
-        </div>
-      </div>
-    );
+    body = <ProfileContent profile={profile.value} />;
   } else if (profile.status === "error") {
     body = (
-      <LiveErrorState
-        title="Could not load your profile"
+      <ProfileError
         message={friendlyErrorMessage(profile.error)}
-        actionLabel="Try again"
-        onAction={() => container.invalidate(currentUserProfileProvider)}
+        onRetry={() => container.invalidate(currentUserProfileProvider)}
       />
     );
   } else {
-    body = <LiveLoadingState />;
+    body = (
+      <div className={styles.skeleton}>
+        <span className={styles.spinner} role="progressbar" aria-label="Loading profile" />
+      </div>
+    );
   }
+  // Also refreshes after a failed first load; then only the profile is asked for again.
+  const refresh = () => {
+    const last = profile.value;
+    if (last !== undefined) {
+      container.invalidate(profileLivesProvider(last.id));
+      container.invalidate(profileTopGiftersProvider(last.id));
+    }
+    return Promise.resolve(container.refresh(currentUserProfileProvider));
+  };
   return (
-    <LiveTabPage title="Profile" testId="profile-screen">
-      {body}
-      {/* Until the settings screen exists, hosts reach room moderation from here. */}
-      {profile.value !== undefined && <LiveModerationLinks />}
-    </LiveTabPage>
+    <div className={styles.page} data-testid="profile-screen">
+      <LiveContentContainer width="list">
+        <ProfilePullToRefresh onRefresh={refresh}>{body}</ProfilePullToRefresh>
+      </LiveContentContainer>
+    </div>
+  );
+}
+
+export function openEditProfile(profile: UserProfile): void {
+  void showLiveSheet<void>(
+    (route) => <EditProfileSheet profile={profile} onClose={() => route.pop()} />,
+    {
+      title: "Edit profile",
+    },
+  );
+}
+
+function ProfileContent(props: { readonly profile: UserProfile }) {
+  const { profile } = props;
+  const navigator = useNavigator();
+  const editor = useProfileEditor();
+  const requests = useWatch(followRequestsControllerProvider);
+  const requestCount = requests.items.length;
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const label = profileDisplayLabel(profile);
+  const bio = profile.bio?.trim() ?? "";
+  const avatarUrl = profile.avatarUrl?.trim() || undefined;
+  const userPath = `/users/${encodeURIComponent(profile.id)}`;
+
+  return (
+    <OrnamentMotion>
+      <ProfileScrollView
+        testId="profile-scroll"
+        builder={(collapsed) => (
+          <>
+            <ProfileTopBar
+              title={label}
+              collapsed={collapsed}
+              leading={
+                <ProfileTopIcon
+                  icon="edit"
+                  label="Edit profile"
+                  onTap={() => openEditProfile(profile)}
+                />
+              }
+              trailing={[
+                <ProfileTopIcon
+                  key="find"
+                  icon="userPlus"
+                  label="Find friends"
+                  onTap={() => void navigator.push("/suggested-creators")}
+                />,
+                <ProfileTopIcon
+                  key="share"
+                  icon="share"
+                  label="Share profile"
+                  onTap={() => void shareProfile(profile.id, profile.username)}
+                />,
+                <ProfileTopIcon
+                  key="settings"
+                  icon="settings"
+                  label="Settings and more"
+                  badgeCount={requestCount}
+                  onTap={() => void navigator.push("/settings")}
+                  testId="profile-settings-entry"
+                />,
+              ]}
+            />
+            <div className={styles.header}>
+              <ProfileIdentityHeader
+                name={label}
+                handle={profileHandle(profile)}
+                verified={isVerifiedProfile(profile)}
+                level={profile.level}
+                svip={profile.svip}
+                admin={profile.isAdmin}
+                basedIn={profile.basedIn}
+                official={profile.isOfficial}
+                avatar={
+                  <PersonAvatar
+                    userId={profile.id}
+                    name={label}
+                    avatarUrl={avatarUrl}
+                    size={88}
+                    fallbackColour="var(--live-color-accent)"
+                  />
+                }
+                avatarOverlay={
+                  <button
+                    type="button"
+                    className={styles.plus}
+                    title="Change profile photo"
+                    aria-label="Change profile photo"
+                    data-testid="profile-photo-plus"
+                    onClick={() => void changePhoto(editor, profile, () => shown.current)}
+                  >
+                    <LiveIcon name="plus" size={16} />
+                  </button>
+                }
+                onAvatarTap={
+                  avatarUrl
+                    ? () => void showFullscreenPhotoViewer(avatarUrl, { navigator })
+                    : undefined
+                }
+                stats={[
+                  {
+                    value: formatProfileCount(profile.following),
+                    label: "Following",
+                    onTap: () => void navigator.push(`${userPath}/following`),
+                  },
+                  {
+                    value: formatProfileCount(profile.followers),
+                    label: "Followers",
+                    onTap: () => void navigator.push(`${userPath}/followers`),
+                  },
+                  {
+                    value: formatProfileCount(profile.wallet?.diamonds ?? 0),
+                    label: "Diamonds",
+                    onTap: () => void navigator.push("/wallet"),
+                  },
+                ]}
+              />
+              {bio === "" ? null : <ProfileBio text={bio} />}
+            </div>
+            <div className={styles.gap} />
+            <ProfileContentTabs
+              userId={profile.id}
+              isOwner
+              showPosts={profile.showPosts}
+              showLives={profile.showLives}
+              showTopGifters={profile.showTopGifters}
+              fallbackCover={avatarUrl}
+            />
+            <div className={styles.bottom} />
+          </>
+        )}
+      />
+    </OrnamentMotion>
+  );
+}
+
+/** Source, pick, crop, upload; stops quietly once the screen is gone. */
+async function changePhoto(
+  editor: ProfileEditor,
+  profile: UserProfile,
+  isShown: () => boolean,
+): Promise<void> {
+  const source = await showPhotoSourceSheet();
+  if (!source || !isShown()) return;
+  const photo = await editor.pickPhoto({ source, quality: 90, maxWidth: 2048, maxHeight: 2048 });
+  if (!photo || !isShown()) return;
+  const png = await showAvatarCrop(photo.bytes);
+  if (!png || !isShown()) return;
+  try {
+    await editor.uploadAvatar(png, profile.avatarUrl);
+  } catch {
+    if (isShown()) showLiveToast("Photo upload failed. Try again.");
+  }
+}
+
+function ProfileError(props: { readonly message: string; readonly onRetry: () => void }) {
+  return (
+    <div className={styles.errorList}>
+      <div className={styles.card} role="alert">
+        <h2>Profile unavailable</h2>
+        <p>{props.message}</p>
+        <LiveProminentButton label="Try again" height={44} onPressed={props.onRetry} />
+      </div>
+    </div>
   );
 }

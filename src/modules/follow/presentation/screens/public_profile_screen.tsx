@@ -1,0 +1,371 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
+import { authUserIdProvider } from "@/core/session/auth_session_controller";
+import { PersonAvatar } from "@/modules/posts";
+import { PresenceState } from "@/modules/presence/domain/presence_state";
+import {
+  isVerifiedProfile,
+  ProfileBio,
+  ProfileContentTabs,
+  ProfileIdentityHeader,
+  ProfilePullToRefresh,
+  ProfileScrollView,
+  ProfileTopBar,
+  profileDisplayLabel,
+  profileHandle,
+  profileLivesProvider,
+  profileTopGiftersProvider,
+  publicUserProfileProvider,
+  shareProfile,
+  type UserProfile,
+} from "@/modules/profile";
+import { useContainer, useWatch } from "@/platform/providers";
+import type { LiveIconName } from "@/shared/design/live_icons";
+import { formatCompactCount } from "@/shared/format/format_compact_count";
+import { formatProfileCount } from "@/shared/format/format_profile_count";
+import { LiveContentContainer } from "@/shared/layout/live_content_container";
+import { showFullscreenPhotoViewer } from "@/shared/media/show_fullscreen_viewers";
+import { useNavigator } from "@/shared/navigation/use_navigator";
+import { OrnamentMotion } from "@/shared/ornaments/ornament_motion";
+import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
+import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
+import { showConfirmActionDialog } from "@/shared/widgets/dialogs/show_live_dialogs";
+import { LiveIcon } from "@/shared/widgets/live_icon";
+import { showLiveActionSheet } from "@/shared/widgets/sheet/show_live_action_sheet";
+import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
+import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
+import { followStatusControllerProvider } from "../../application/follow_status_controller";
+import { hostLiveRoomProvider } from "../../application/host_live_room_provider";
+import { mutualFollowersProvider } from "../../application/mutual_followers_provider";
+import { useFollowStatus } from "../../application/use_follow_status";
+import { useLiveAlertToggle } from "../../application/use_live_alert_toggle";
+import { mutualFollowersText } from "../../domain/mutual_followers_text";
+import { FollowButton } from "../widgets/follow_button";
+import styles from "./public_profile_screen.module.css";
+
+/** Anyone's profile as the signed-in viewer sees it; for the viewer's own id, without actions. */
+export function PublicProfileScreen(props: { readonly userId: string }) {
+  const { userId } = props;
+  const container = useContainer();
+  const profile = useWatch(publicUserProfileProvider(userId));
+  let body: ReactNode;
+  if (profile.value !== undefined) {
+    body = <PublicProfileContent userId={userId} profile={profile.value} />;
+  } else if (profile.status === "error") {
+    body = (
+      <ProfileShell>
+        <LiveErrorState
+          title="Profile unavailable"
+          message={friendlyErrorMessage(profile.error)}
+          actionLabel="Try again"
+          onAction={() => container.invalidate(publicUserProfileProvider(userId))}
+        />
+      </ProfileShell>
+    );
+  } else {
+    body = (
+      <ProfileShell>
+        <div className={styles.center}>
+          <span className={styles.spinner} role="progressbar" aria-label="Loading profile" />
+        </div>
+      </ProfileShell>
+    );
+  }
+  // The followers in common and the running room are left as they are.
+  const refresh = async () => {
+    container.invalidate(publicUserProfileProvider(userId));
+    container.invalidate(followStatusControllerProvider(userId));
+    container.invalidate(profileLivesProvider(userId));
+    container.invalidate(profileTopGiftersProvider(userId));
+  };
+  return (
+    <div className={styles.page} data-testid="public-profile-screen">
+      <LiveContentContainer width="standard">
+        <ProfilePullToRefresh onRefresh={refresh}>{body}</ProfilePullToRefresh>
+      </LiveContentContainer>
+    </div>
+  );
+}
+
+function ProfileShell(props: { readonly children: ReactNode }) {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.shell}>
+      <PlainIconButton icon="back" label="Back" onTap={() => navigator.pop()} />
+      {props.children}
+    </div>
+  );
+}
+
+function PlainIconButton(props: {
+  readonly icon: LiveIconName;
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.plain}
+      title={props.label}
+      aria-label={props.label}
+      data-testid={props.testId}
+      onClick={props.onTap}
+    >
+      <LiveIcon name={props.icon} size={22} />
+    </button>
+  );
+}
+
+function useShown() {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+function PublicProfileContent(props: { readonly userId: string; readonly profile: UserProfile }) {
+  const { userId, profile } = props;
+  const navigator = useNavigator();
+  const viewerId = useWatch(authUserIdProvider);
+  const follow = useFollowStatus(userId);
+  const shown = useShown();
+  const relation = follow.status.value;
+  const isSelf = viewerId === userId;
+  const following = relation?.isFollowing ?? false;
+  const mutual = following && (relation?.isFollowedBy ?? false);
+  const label = profileDisplayLabel(profile);
+  const bio = profile.bio?.trim() ?? "";
+  const avatarUrl = profile.avatarUrl?.trim() || undefined;
+  const userPath = `/users/${encodeURIComponent(userId)}`;
+
+  // Following again while the page is open turns live notifications back on.
+  const [refollowed, setRefollowed] = useState(false);
+  const wasFollowing = useRef(following);
+  useEffect(() => {
+    if (following && !wasFollowing.current) setRefollowed(true);
+    wasFollowing.current = following;
+  }, [following]);
+
+  const confirmBlock = async () => {
+    const confirmed = await showConfirmActionDialog(
+      "Block this user?",
+      "They won't be able to follow you or see your followers list. Blocking also removes any follow between you. You can unblock them later from Privacy & security.",
+      "Block",
+      { isDestructive: true },
+    );
+    if (!confirmed || !shown.current) return;
+    const failure = await follow.controller().block();
+    if (!shown.current) return;
+    showLiveToast(failure === undefined ? "User blocked." : "Could not block user. Try again.");
+  };
+  const report = () => void navigator.push(`/report/${encodeURIComponent(userId)}`);
+  const openMore = async () => {
+    const choice = await showLiveActionSheet<"report" | "block">([
+      [
+        { value: "report", icon: "flag", label: "Report user" },
+        { value: "block", icon: "ban", label: "Block user", destructive: true },
+      ],
+    ]);
+    if (!shown.current) return;
+    if (choice === "report") report();
+    if (choice === "block") void confirmBlock();
+  };
+
+  const message = profile.isOfficial ? (
+    <LiveTintedButton
+      label="Message support"
+      icon="messages"
+      height={44}
+      expand
+      onPressed={() => void navigator.push("/contact-support")}
+    />
+  ) : (
+    <LiveTintedButton
+      label="Message"
+      icon={mutual ? "messages" : "lock"}
+      height={44}
+      expand
+      testId="public-profile-message"
+      onPressed={() =>
+        void navigator.push(
+          `/inbox/user_${encodeURIComponent(userId)}?userId=${encodeURIComponent(userId)}`,
+        )
+      }
+    />
+  );
+  const followButton = <FollowButton userId={userId} fill menuChevron={following} />;
+
+  return (
+    <OrnamentMotion>
+      <ProfileScrollView
+        testId="public-profile-scroll"
+        builder={(collapsed) => (
+          <>
+            <ProfileTopBar
+              title={label}
+              collapsed={collapsed}
+              leading={<PlainIconButton icon="back" label="Back" onTap={() => navigator.pop()} />}
+              trailing={[
+                isSelf || !following ? null : (
+                  <LiveBell
+                    key="bell"
+                    userId={userId}
+                    initial={refollowed || (profile.notifyLive ?? true)}
+                  />
+                ),
+                <PlainIconButton
+                  key="share"
+                  icon="share"
+                  label="Share profile"
+                  onTap={() => void shareProfile(profile.id, profile.username)}
+                />,
+                isSelf ? null : (
+                  <PlainIconButton
+                    key="more"
+                    icon="more"
+                    label="More"
+                    onTap={() => void openMore()}
+                  />
+                ),
+              ]}
+            />
+            <div className={styles.column}>
+              <ProfileIdentityHeader
+                name={label}
+                handle={profileHandle(profile)}
+                verified={isVerifiedProfile(profile)}
+                level={profile.level}
+                svip={profile.svip}
+                admin={profile.isAdmin}
+                basedIn={profile.basedIn}
+                official={profile.isOfficial}
+                avatar={
+                  <PersonAvatar userId={userId} name={label} avatarUrl={avatarUrl} size={88} />
+                }
+                onAvatarTap={
+                  avatarUrl
+                    ? () => void showFullscreenPhotoViewer(avatarUrl, { navigator })
+                    : undefined
+                }
+                stats={[
+                  {
+                    value: formatProfileCount(profile.following),
+                    label: "Following",
+                    onTap: () => void navigator.push(`${userPath}/following`),
+                  },
+                  {
+                    value: formatProfileCount(profile.followers),
+                    label: "Followers",
+                    onTap: () => void navigator.push(`${userPath}/followers`),
+                  },
+                  {
+                    value:
+                      profile.postLikesCount === undefined
+                        ? "-"
+                        : formatProfileCount(profile.postLikesCount),
+                    label: "Likes",
+                  },
+                ]}
+              />
+              {isSelf ? null : (
+                <div className={styles.actions} data-testid="public-profile-actions">
+                  <div className={styles.half}>{following ? message : followButton}</div>
+                  <div className={styles.half}>{following ? followButton : message}</div>
+                  <LiveIconButton
+                    icon="userPlus"
+                    tooltip="Suggested creators"
+                    onPressed={() => void navigator.push("/suggested-creators")}
+                  />
+                </div>
+              )}
+              {bio === "" ? null : <ProfileBio text={bio} />}
+              <MutualFollowersLine userId={userId} />
+              <PillsRow userId={userId} profile={profile} />
+            </div>
+            <ProfileContentTabs
+              userId={userId}
+              isOwner={isSelf}
+              showPosts={profile.showPosts}
+              showLives={profile.showLives}
+              showTopGifters={profile.showTopGifters}
+              fallbackCover={avatarUrl}
+            />
+            <div className={styles.bottom} />
+          </>
+        )}
+      />
+    </OrnamentMotion>
+  );
+}
+
+function LiveBell(props: { readonly userId: string; readonly initial: boolean }) {
+  const alert = useLiveAlertToggle(props.userId, props.initial);
+  return (
+    <button
+      type="button"
+      className={styles.plain}
+      aria-label={alert.on ? "Live notifications on" : "Live notifications off"}
+      aria-pressed={alert.on}
+      title={alert.on ? "Live notifications on" : "Live notifications off"}
+      data-testid="public-profile-bell"
+      onClick={async () => {
+        if (!(await alert.toggle())) showLiveToast("Couldn't update notifications.");
+      }}
+    >
+      <LiveIcon name="bell" size={22} />
+    </button>
+  );
+}
+
+function MutualFollowersLine(props: { readonly userId: string }) {
+  const preview = useWatch(mutualFollowersProvider(props.userId));
+  const text = preview.value === undefined ? undefined : mutualFollowersText(preview.value);
+  if (text === undefined) return null;
+  return (
+    <p className={styles.mutual} data-testid="public-profile-mutual">
+      {text}
+    </p>
+  );
+}
+
+function PillsRow(props: { readonly userId: string; readonly profile: UserProfile }) {
+  const inLive = PresenceState.fromApi(props.profile.presence) === "inLive";
+  const badges = props.profile.badges;
+  if (!inLive && badges.length === 0) return null;
+  return (
+    <div className={styles.pills}>
+      {inLive ? <LivePill userId={props.userId} /> : null}
+      {badges.map((badge) => (
+        <span key={badge.id} className={`${styles.pill} ${styles.badgePill}`}>
+          <LiveIcon name="star" size={14} color="#F5B63F" />
+          {badge.name}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** Watches the host's room only while the user is live. */
+function LivePill(props: { readonly userId: string }) {
+  const navigator = useNavigator();
+  const room = useWatch(hostLiveRoomProvider(props.userId)).value;
+  if (!room) return null;
+  const count = formatCompactCount(room.viewerCount);
+  return (
+    <button
+      type="button"
+      className={`${styles.pill} ${styles.livePill}`}
+      aria-label={`LIVE · ${count} viewers, join`}
+      data-testid="public-profile-live-pill"
+      onClick={() => void navigator.push(`/live/${encodeURIComponent(room.id)}`)}
+    >
+      <span className={styles.liveDot} />
+      LIVE · {count}
+    </button>
+  );
+}

@@ -1,0 +1,34 @@
+import { Camera, MediaTypeSelection } from "@capacitor/camera";
+import { Capacitor } from "@capacitor/core";
+import { BrowserPhotoPicker } from "./browser_photo_picker";
+import type { PhotoPicker, PhotoPickOptions, PickedPhoto } from "./photo_picker";
+
+/** The phone's gallery and camera; a browser gets the file input. */
+export class CapacitorPhotoPicker implements PhotoPicker {
+  readonly #browser = new BrowserPhotoPicker();
+
+  async pick(options: PhotoPickOptions): Promise<PickedPhoto | undefined> {
+    if (!Capacitor.isNativePlatform()) return this.#browser.pick(options);
+    const size = {
+      quality: options.quality,
+      targetWidth: options.maxWidth,
+      targetHeight: options.maxHeight,
+    };
+    const result =
+      options.source === "camera"
+        ? await Camera.takePhoto({ ...size, correctOrientation: true })
+        : (
+            await Camera.chooseFromGallery({
+              ...size,
+              mediaType: MediaTypeSelection.Photo,
+              allowMultipleSelection: false,
+            })
+          ).results[0];
+    const path = result?.webPath;
+    if (path === undefined) return undefined;
+    const response = await fetch(path);
+    const blob = await response.blob();
+    const fileName = path.split("/").pop() || "photo.jpg";
+    return { bytes: new Uint8Array(await blob.arrayBuffer()), fileName, mimeType: blob.type };
+  }
+}

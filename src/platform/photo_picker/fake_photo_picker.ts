@@ -1,0 +1,18 @@
+import type { PhotoPicker, PhotoPickOptions, PickedPhoto } from "./photo_picker";
+
+/** Answers picks from a queue (undefined: cancelled); records what was asked. */
+export class FakePhotoPicker implements PhotoPicker {
+  readonly asked: PhotoPickOptions[] = [];
+  readonly #answers: (PickedPhoto | undefined | Error)[] = [];
+
+  answer(...answers: (PickedPhoto | undefined | Error)[]): void {
+    this.#answers.push(...answers);
+  }
+
+  async pick(options: PhotoPickOptions): Promise<PickedPhoto | undefined> {
+    this.asked.push(options);
+    const next = this.#answers.shift();
+    if (next instanceof Error) throw next;
+    return next;
+  }
+}

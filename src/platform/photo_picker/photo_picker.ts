@@ -1,0 +1,27 @@
+/** Where a picked photo comes from. */
+export type PhotoSource = "gallery" | "camera";
+
+export interface PhotoPickOptions {
+  readonly source: PhotoSource;
+  /** JPEG quality of a scaled or taken photo, 0 to 100. */
+  readonly quality: number;
+  /** The photo is scaled down to fit this box; it is never enlarged. */
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+}
+
+/** One picked photo as its encoded bytes. */
+export interface PickedPhoto {
+  readonly bytes: Uint8Array;
+  readonly fileName: string;
+  readonly mimeType: string;
+}
+
+/**
+ * The system's photo picker and camera. Resolves with undefined when the user cancels; a
+ * platform failure (denied permission, picker already open) rejects with a platform error,
+ * which `guardedPick` turns into nothing picked.
+ */
+export interface PhotoPicker {
+  pick(options: PhotoPickOptions): Promise<PickedPhoto | undefined>;
+}
