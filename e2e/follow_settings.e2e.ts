@@ -29,7 +29,7 @@ async function openSettings(page: Page): Promise<void> {
 
 async function profileName(page: Page, name: string): Promise<void> {
   await page.getByTestId("home-dock").getByRole("button", { name: "Profile", exact: true }).click();
-  await page.getByTestId("profile-screen").getByText(name).waitFor();
+  await page.getByTestId("profile-screen").getByText(name).first().waitFor();
 }
 
 describe("settings and the account switcher", () => {

@@ -69,7 +69,7 @@ describe("room moderation from the own profile's settings", () => {
       await screen.getByText("No moderators yet").waitFor();
       expect(harness().requests()).toContain(`DELETE /live/moderators/${friend}`);
 
-      await page.getByTestId("nav-back").click();
+      await screen.getByTestId("nav-back").click();
       await page.getByTestId("open-live-chat-filter").click();
       const field = page.getByTestId("chat-filter-field");
       const saves = () => harness().countRequests("PUT /live/chat-filter");
