@@ -33,10 +33,12 @@ describe("one Capacitor core", () => {
 
   it("keeps the shared exception class with the secure-storage plugin loaded", async () => {
     await import("@aparajita/capacitor-secure-storage");
-    const { Capacitor, CapacitorException } = await import("@capacitor/core");
+    const { Capacitor, CapacitorException, ExceptionCode } = await import("@capacitor/core");
     const { isPlatformError } = await import("./platform_error");
     expect(Capacitor.Exception).toBe(CapacitorException);
     // A plugin rejection is built from the global's class; the app must still recognise it.
-    expect(isPlatformError(new Capacitor.Exception("not implemented", "UNIMPLEMENTED"))).toBe(true);
+    expect(
+      isPlatformError(new Capacitor.Exception("not implemented", ExceptionCode.Unimplemented)),
+    ).toBe(true);
   });
 });
