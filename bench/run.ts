@@ -24,15 +24,16 @@ await benchMediaStatsTick();
 const { signedOut, signedInHome } = await measureFirstScreens(loads);
 const profile = "390x844 at scale 3, mobile, touch, 4x CPU throttling";
 console.log(`first screens, ${profile}, median of ${loads} cold loads:`);
-for (const [name, figures] of [
-  ["signed-out first screen (e-mail field visible)", signedOut],
-  ["signed-in start to home", signedInHome],
-] as const) {
-  const ms = median(figures.map((f) => f.ms));
-  const js = median(figures.map((f) => f.jsGzip));
-  const files = median(figures.map((f) => f.jsFiles));
-  console.log(`  ${name}: ${againstBudget(ms, firstScreenBudgetMs, "ms")}`);
-  console.log(
-    `    JavaScript fetched: ${againstBudget(js, firstScreenJsBudgetKb, "KB")} gzip, ${files} files`,
-  );
-}
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const outMs = median(signedOut.map((f) => f.ms));
+const outJs = median(signedOut.map((f) => f.jsGzip));
+console.log(
+  `  signed-out first screen (e-mail field visible): ${againstBudget(outMs, firstScreenBudgetMs, "ms")}`,
+);
+console.log(
+  `    JavaScript fetched: ${againstBudget(outJs, firstScreenJsBudgetKb, "KB")} gzip, ${median(signedOut.map((f) => f.jsFiles))} files`,
+);
+// Home has no budget of its own: printed to compare between changes.
+console.log(
+  `  signed-in start to home: ${median(signedInHome.map((f) => f.ms)).toFixed(0)} ms, JavaScript fetched ${kb(median(signedInHome.map((f) => f.jsGzip)))} gzip, ${median(signedInHome.map((f) => f.jsFiles))} files`,
+);
