@@ -19,7 +19,8 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     loading ??= load().then(
       (screen) => ({ default: screen }),
       (error: unknown) => {
-        // A failed fetch (offline, say) is tried again the next time the screen is shown.
+        // A failed preload (offline, say) does not stick: the next preload or first render
+        // fetches again. (Once a render has failed, React keeps that failure for the screen.)
         loading = undefined;
         throw error;
       },
