@@ -1,63 +1,14 @@
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
-import { gzipSync } from "node:zlib";
-import { chromium } from "playwright-core";
-import { serveStatic } from "../devserver/http/static_files";
-import { startDevServer } from "../devserver/server";
-import { findChromium, noChromiumMessage } from "../e2e/support/find_chromium";
 import { benchCameraEffectsPass, printCameraEffectsPass } from "./camera_effects_pass";
+import { againstBudget, measureFirstScreens, median } from "./first_screen";
 import { benchMediaStatsTick } from "./media_stats_tick";
 import { benchRealtimeEventDispatch } from "./realtime_event_dispatch";
 import { benchRoomRecordParse } from "./room_record_parse";
 import { standInMemory } from "./stand_in_memory";
 
-// Figures, not verdicts: printed for people to compare between changes.
-const dist = fileURLToPath(new URL("../dist/", import.meta.url));
-
-function initialJavaScript(): { raw: number; gzip: number; files: number } {
-  const html = readFileSync(`${dist}index.html`, "utf8");
-  const scripts = [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((m) => m[1]);
-  const preloads = [
-    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/([^"]+\.js)"/g),
-  ].map((m) => m[1]);
-  let raw = 0;
-  let gzip = 0;
-  const files = [...new Set([...scripts, ...preloads])];
-  for (const file of files) {
-    const bytes = readFileSync(`${dist}${file}`);
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip, files: files.length };
-}
-
-async function firstScreenMedian(loads: number): Promise<number[]> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(noChromiumMessage);
-  const server = await startDevServer({ app: serveStatic(dist), log: () => {} });
-  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
-  const times: number[] = [];
-  try {
-    for (let i = 0; i < loads; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      await page.goto(server.url, { waitUntil: "commit" });
-      // The first screen is up when the root holds rendered content.
-      await page.waitForFunction(
-        () => (document.getElementById("root")?.childElementCount ?? 0) > 0,
-      );
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-  return times;
-}
-
+// Figures, not verdicts: printed for people to compare between changes, each beside its budget.
+const firstScreenBudgetMs = 1000;
+const firstScreenJsBudgetKb = 120;
+const loads = 10;
 benchRoomRecordParse();
 benchRealtimeEventDispatch();
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
@@ -71,12 +22,20 @@ console.log(
 );
 
 await benchMediaStatsTick();
-const js = initialJavaScript();
-console.log(`initial JavaScript: ${js.raw} bytes raw, ${js.gzip} bytes gzip (${js.files} files)`);
-const times = (await firstScreenMedian(10)).sort((a, b) => a - b);
-const median = ((times[4] ?? 0) + (times[5] ?? 0)) / 2;
+const { signedOut, signedInHome } = await measureFirstScreens(loads);
+const profile = "390x844 at scale 3, mobile, touch, 4x CPU throttling";
+console.log(`first screens, ${profile}, median of ${loads} cold loads:`);
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const outMs = median(signedOut.map((f) => f.ms));
+const outJs = median(signedOut.map((f) => f.jsGzip));
 console.log(
-  `first rendered screen, 4x CPU throttling, median of ${times.length} loads: ${median.toFixed(0)} ms`,
+  `  signed-out first screen (e-mail field visible): ${againstBudget(outMs, firstScreenBudgetMs, "ms")}`,
 );
-console.log(`  fastest ${times[0]?.toFixed(0)} ms, slowest ${times.at(-1)?.toFixed(0)} ms`);
+console.log(
+  `    JavaScript fetched: ${againstBudget(outJs, firstScreenJsBudgetKb, "KB")} gzip, ${median(signedOut.map((f) => f.jsFiles))} files`,
+);
+// Home has no budget of its own: printed to compare between changes.
+console.log(
+  `  signed-in start to home: ${median(signedInHome.map((f) => f.ms)).toFixed(0)} ms, JavaScript fetched ${kb(median(signedInHome.map((f) => f.jsGzip)))} gzip, ${median(signedInHome.map((f) => f.jsFiles))} files`,
+);
 printCameraEffectsPass(await benchCameraEffectsPass());

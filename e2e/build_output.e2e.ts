@@ -26,11 +26,39 @@ describe("build output", () => {
   });
 
   it("keeps one hidden map per script outside the served folder", async () => {
-    // The bundler's own runtime helper chunk comes from no source file, so it has no map.
-    const scripts = (await filesUnder(path.join(root, "dist"))).filter(
-      (f) => f.endsWith(".js") && !path.basename(f).startsWith("rolldown-runtime-"),
-    );
+    const scripts = (await filesUnder(path.join(root, "dist"))).filter((f) => f.endsWith(".js"));
+    // A chunk of bare imports (a split point whose code all lives in other chunks) has nothing
+    // to map, and the bundler writes no map for it.
+    const mapped: string[] = [];
+    for (const script of scripts) {
+      const text = await readFile(path.join(root, "dist", script), "utf8");
+      if (!/^(import\s*"[^"]+";?\s*)*$/.test(text.trim())) mapped.push(script);
+    }
     const maps = await filesUnder(path.join(root, "dist-sourcemaps"));
-    expect(maps).toEqual(scripts.map((script) => `${script}.map`));
+    expect(maps).toEqual(mapped.map((script) => `${script}.map`));
+  });
+
+  it("bundles one Capacitor core, analytics' slim build, and no session replay or feedback", async () => {
+    const mapsDir = path.join(root, "dist-sourcemaps");
+    const sources = new Set<string>();
+    for (const map of await filesUnder(mapsDir)) {
+      const parsed = JSON.parse(await readFile(path.join(mapsDir, map), "utf8")) as {
+        sources: string[];
+      };
+      for (const source of parsed.sources) sources.add(source.replaceAll("\\", "/"));
+    }
+    const bundled = [...sources];
+    const cores = new Set(
+      bundled
+        .filter((s) => s.includes("node_modules/@capacitor/core/"))
+        .map((s) => s.slice(0, s.indexOf("node_modules/@capacitor/core/"))),
+    );
+    expect(cores.size).toBe(1);
+    expect(
+      bundled.filter((s) => /node_modules\/@sentry\/(replay|replay-canvas|feedback)\//.test(s)),
+    ).toEqual([]);
+    const posthog = bundled.filter((s) => s.includes("node_modules/posthog-js/"));
+    expect(posthog.length).toBeGreaterThan(0);
+    expect(posthog.filter((s) => !s.includes("slim"))).toEqual([]);
   });
 });

@@ -90,10 +90,13 @@ describe("startSession", () => {
   it("keeps the eight repositories alive for the whole session", async () => {
     await fx.store.save(fx.session("u1"));
     const { container } = await fx.startSession(false);
+    // Warmed once the signed-in code has arrived.
+    await vi.waitFor(() => expect(container.exists(walletRepositoryProvider)).toBe(true), {
+      timeout: 5000,
+    });
     const chat = container.read(chatRepositoryProvider);
     await settle();
     expect(container.read(chatRepositoryProvider)).toBe(chat);
-    expect(container.exists(walletRepositoryProvider)).toBe(true);
     expect(chat.bearerToken).toBe("access-u1");
     container.dispose();
   });

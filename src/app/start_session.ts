@@ -1,5 +1,6 @@
 import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
 import { reviewPrompterProvider } from "@/core/review/review_prompter_provider";
+import { HomeModule } from "@/modules/home/home_module";
 import { warmReelsLaunch } from "@/modules/posts/application/warm_reels_launch";
 import { createContainer, type Override, type ProviderContainer } from "@/platform/providers";
 import { AppBootstrap, buildSessionRouter, type RouterFactory } from "./app_bootstrap";
@@ -28,6 +29,8 @@ export async function startSession(
   options: SessionOptions,
 ): Promise<SessionRecord> {
   const { scope } = options;
+  // A signed-in start lands on home: its code is fetched beside the session's restore.
+  if (scope.sessionStore.session !== null) void HomeModule.preload().catch(() => undefined);
   const bootstrap = AppBootstrap.create(
     { coldStart, isSignedIn: () => scope.sessionStore.session !== null },
     options.buildRouter ?? buildSessionRouter,

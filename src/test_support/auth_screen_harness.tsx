@@ -1,6 +1,6 @@
 import { cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach } from "vitest";
+import { afterEach, beforeAll } from "vitest";
 import { AppRouter } from "@/app/router/app_router";
 import { AppRouterView } from "@/app/router/app_router_view";
 import { MemoryRouterHistory } from "@/app/router/router_history";
@@ -76,6 +76,16 @@ export interface AuthScreensPerTest {
 export function authScreensPerTest(): AuthScreensPerTest {
   let fixture: AuthContainerFixture | undefined;
   let router: AppRouter | undefined;
+  // The auth routes fetch these screens on first show; loading them here keeps the module
+  // transform out of each test's wait for its screen.
+  beforeAll(async () => {
+    await Promise.all([
+      import("@/modules/auth/presentation/screens/register_screen"),
+      import("@/modules/auth/presentation/screens/email_settings_screen"),
+      import("@/modules/auth/presentation/screens/accept_terms_screen"),
+      import("@/modules/legal"),
+    ]);
+  });
   afterEach(async () => {
     cleanup();
     router?.dispose();

@@ -1,5 +1,4 @@
-import { useDrag } from "@use-gesture/react";
-import { type ReactNode, useCallback, useMemo, useRef } from "react";
+import { lazy, type ReactNode, Suspense, useCallback, useMemo, useRef } from "react";
 import { PageScopeContext } from "@/shared/navigation/navigator_context";
 import type { AppRouter } from "./app_router";
 import styles from "./app_router_view.module.css";
@@ -12,29 +11,9 @@ interface PageLayerProps {
   readonly presenter: PageStackPresenter;
 }
 
-function EdgeSwipe({
-  layerKey,
-  presenter,
-  width,
-}: {
-  readonly layerKey: string;
-  readonly presenter: PageStackPresenter;
-  readonly width: () => number;
-}) {
-  const bind = useDrag(
-    ({ first, last, movement: [mx], velocity: [vx], direction: [dx], cancel }) => {
-      if (first && !presenter.beginSwipeBack(layerKey)) {
-        cancel();
-        return;
-      }
-      const w = Math.max(1, width());
-      presenter.updateSwipeBack(layerKey, Math.max(0, mx) / w);
-      if (last) presenter.endSwipeBack(layerKey, (vx * dx * 1000) / w);
-    },
-    { axis: "x", filterTaps: true },
-  );
-  return <div className={styles.edge} data-testid="page-back-swipe" {...bind()} />;
-}
+// The swipe-back strip (and the gesture library it binds) loads with the first slide page; a
+// first screen that fades in never needs it.
+const EdgeSwipe = lazy(() => import("./edge_swipe").then((m) => ({ default: m.EdgeSwipe })));
 
 /** One entry of the stack, drawn at the position its transition gives it. */
 export function PageLayer({ layer, router, presenter }: PageLayerProps) {
@@ -102,11 +81,13 @@ export function PageLayer({ layer, router, presenter }: PageLayerProps) {
       >
         <PageScopeContext.Provider value={scope}>{content}</PageScopeContext.Provider>
         {isTop && swipe && !exiting && (
-          <EdgeSwipe
-            layerKey={key}
-            presenter={presenter}
-            width={() => element.current?.clientWidth ?? window.innerWidth}
-          />
+          <Suspense fallback={null}>
+            <EdgeSwipe
+              layerKey={key}
+              presenter={presenter}
+              width={() => element.current?.clientWidth ?? window.innerWidth}
+            />
+          </Suspense>
         )}
       </div>
     </>

@@ -153,6 +153,11 @@ describe("AppShell", () => {
 
   it("shows the signed-out dialog over the login page on a forced sign-out", async () => {
     await renderShell(testSession("u_ada", "tok"));
+    // The auth module fetches its signed-in reactions at sign-in.
+    await act(async () => {
+      await import("@/modules/auth/application/listen_for_forced_sign_out");
+      await pause(50);
+    });
     await act(async () => {
       revoked.add();
       await pause(50);

@@ -1,7 +1,5 @@
 import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { authRepositoryProvider } from "@/modules/auth/data/auth_repository";
-import { currentHostLiveRoomProvider } from "@/modules/live_room/application/current_host_live_room_provider";
-import { liveRoomRepositoryProvider } from "@/modules/live_room/data/live_room_repository_provider";
 import type { ProviderContainer } from "@/platform/providers";
 import type { Navigator } from "@/shared/navigation/navigator";
 import { hostRoomLimitMs, type SplashRouting, withinLimit } from "./splash_route";
@@ -12,21 +10,27 @@ export function splashRoutingFor(
   navigator: Pick<Navigator, "go">,
   stillShown: () => boolean,
 ): SplashRouting {
+  // The live-room code is fetched only for a signed-in start; a signed-out one never asks.
+  const liveRooms = () =>
+    import("@/modules/live_room/data/live_room_repository_provider").then((m) =>
+      container.read(m.liveRoomRepositoryProvider),
+    );
   return {
     hasSession: () => container.read(authSessionProvider) !== null,
     ensureFreshSession: () => container.read(authRepositoryProvider).ensureFreshSession(),
     clearSession: () => container.read(authSessionProvider.notifier).clear(),
     currentHostRoomId: () =>
       withinLimit(
-        container
-          .read(liveRoomRepositoryProvider)
-          .fetchCurrentHostRoom()
+        liveRooms()
+          .then((repository) => repository.fetchCurrentHostRoom())
           .then((room) => room?.id),
         hostRoomLimitMs,
       ),
-    resumeLiveRoom: async (roomId) =>
-      (await container.read(liveRoomRepositoryProvider).resumeLiveRoom(roomId)).id,
-    forgetCurrentHostRoom: () => container.invalidate(currentHostLiveRoomProvider),
+    resumeLiveRoom: async (roomId) => (await (await liveRooms()).resumeLiveRoom(roomId)).id,
+    forgetCurrentHostRoom: () =>
+      void import("@/modules/live_room/application/current_host_live_room_provider").then((m) => {
+        if (!container.disposed) container.invalidate(m.currentHostLiveRoomProvider);
+      }),
     // The reels feed's launch warm-up plugs in here once the posts feed exists.
     firstContentReady: async () => {},
     go: (location) => navigator.go(location),

@@ -1,4 +1,4 @@
-import type { PostHog } from "posthog-js";
+import type { PostHog } from "posthog-js/dist/module.slim";
 import type { AnalyticsProperties, AnalyticsSink } from "./analytics_sink";
 
 /** The adapter to the analytics service. The library is loaded by `setup`, not on import. */
@@ -6,7 +6,9 @@ export class PosthogAnalyticsSink implements AnalyticsSink {
   #client: PostHog | undefined;
 
   async setup(projectKey: string, host: string | undefined): Promise<void> {
-    const { posthog } = await import("posthog-js");
+    // The slim build: the capture core without the recorder, surveys and toolbar the app
+    // never turns on (less than half the full build's size).
+    const { posthog } = await import("posthog-js/dist/module.slim");
     // Only the named events the app captures leave the device: no page views, no click
     // autocapture (it would copy what people type and tap), no session recordings.
     this.#client = posthog.init(projectKey, {

@@ -191,9 +191,22 @@ describe("ShortLinkRepository.shortLinkFor", () => {
       url.endsWith("#release") ? { status: 200, body: { code: "Late123" } } : "hold",
     );
     const repo = repoFor(server, { token: "t" });
-    const started = Date.now();
-    expect(await repo.shortLinkFor("post", "p1", "https://long")).toBe("https://long");
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1990);
+    // Only the wait's timer is faked; the request itself goes over real HTTP.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      let answered = false;
+      const first = repo.shortLinkFor("post", "p1", "https://long").finally(() => {
+        answered = true;
+      });
+      // Not `vi.waitFor`: with fake timers it moves the clock on at each try.
+      while (held.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await first).toBe("https://long");
+    } finally {
+      vi.useRealTimers();
+    }
     held[0]?.();
     await vi.waitFor(async () =>
       expect(await repo.shortLinkFor("post", "p1", "https://long")).toBe(
@@ -201,7 +214,7 @@ describe("ShortLinkRepository.shortLinkFor", () => {
       ),
     );
     expect(server.requests).toHaveLength(1);
-  }, 10_000);
+  });
 
   it("tries a failed creation again on the next share", async () => {
     let calls = 0;

@@ -23,10 +23,7 @@ export function crashReportHooks(shouldSend: (error: unknown) => boolean): {
 export async function startSentryCrashReportClient(
   options: CrashReportOptions,
 ): Promise<CrashReportClient> {
-  const [Sentry, SentryReact] = await Promise.all([
-    import("@sentry/capacitor"),
-    import("@sentry/react"),
-  ]);
+  const Sentry = await import("./sentry_sdk");
   const hooks = crashReportHooks(options.shouldSend);
   Sentry.init(
     {
@@ -38,7 +35,7 @@ export async function startSentryCrashReportClient(
       beforeSend: (event, hint) => hooks.beforeSend(event, hint),
       beforeBreadcrumb: (breadcrumb) => hooks.beforeBreadcrumb(breadcrumb),
     },
-    SentryReact.init,
+    Sentry.reactInit,
   );
   return {
     captureMessage(message, tags) {

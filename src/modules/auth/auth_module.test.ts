@@ -34,9 +34,10 @@ describe("AuthModule", () => {
 
   it("hands the register screen its raw next value", () => {
     const route = AuthModule.routes.find((r) => r.name === "register");
-    const element = route?.build(match("/register?next=%2Flive%2Fabc")) as ReactElement<{
-      next?: string;
+    // The register screen loads on demand: its element sits inside a Suspense boundary.
+    const boundary = route?.build(match("/register?next=%2Flive%2Fabc")) as ReactElement<{
+      children: ReactElement<{ next?: string }>;
     }>;
-    expect(element.props.next).toBe("/live/abc");
+    expect(boundary.props.children.props.next).toBe("/live/abc");
   });
 });

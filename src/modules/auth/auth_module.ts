@@ -1,15 +1,22 @@
 import { createElement } from "react";
-import { TermsScreen } from "@/modules/legal";
 import type { AppModule } from "@/shared/app_module/app_module";
 import type { AppRoute, RouteMatch } from "@/shared/navigation/app_route";
-import { listenForForcedSignOut } from "./application/listen_for_forced_sign_out";
+import { lazyPage } from "@/shared/navigation/lazy_page";
 import { listenForRejectedSession } from "./application/listen_for_rejected_session";
-import { listenForSignedInProfile } from "./application/listen_for_signed_in_profile";
-import { AcceptTermsScreen } from "./presentation/screens/accept_terms_screen";
-import { EmailSettingsScreen } from "./presentation/screens/email_settings_screen";
 import { LoginScreen } from "./presentation/screens/login_screen";
-import { RegisterScreen } from "./presentation/screens/register_screen";
-import { showSignedOutDialog } from "./presentation/widgets/signed_out_dialog";
+
+// The login screen is a signed-out first screen and ships in the entry; the others load when
+// first opened.
+const registerScreen = lazyPage(() =>
+  import("./presentation/screens/register_screen").then((m) => m.RegisterScreen),
+);
+const emailSettingsScreen = lazyPage(() =>
+  import("./presentation/screens/email_settings_screen").then((m) => m.EmailSettingsScreen),
+);
+const termsScreen = lazyPage(() => import("@/modules/legal").then((m) => m.TermsScreen));
+const acceptTermsScreen = lazyPage(() =>
+  import("./presentation/screens/accept_terms_screen").then((m) => m.AcceptTermsScreen),
+);
 
 /** The "next" query value as it came (the screens make it safe), or undefined without one. */
 function nextOf(match: RouteMatch): string | undefined {
@@ -28,20 +35,20 @@ const routes: readonly AppRoute[] = [
     path: "/register",
     name: "register",
     kind: "slide",
-    build: (match) => createElement(RegisterScreen, { next: nextOf(match) }),
+    build: (match) => registerScreen.element({ next: nextOf(match) }),
   },
   {
     path: "/account-email",
     name: "account-email",
     kind: "modal",
-    build: () => createElement(EmailSettingsScreen),
+    build: () => emailSettingsScreen.element({}),
   },
-  { path: "/terms", name: "terms", kind: "slide", build: () => createElement(TermsScreen) },
+  { path: "/terms", name: "terms", kind: "slide", build: () => termsScreen.element({}) },
   {
     path: "/accept-terms",
     name: "accept-terms",
     kind: "modal",
-    build: () => createElement(AcceptTermsScreen),
+    build: () => acceptTermsScreen.element({}),
   },
 ];
 
@@ -49,13 +56,25 @@ const authModule: AppModule = {
   name: "auth",
   routes,
   listen: listenForRejectedSession,
+  // The signed-in reactions (and the signalling client and dialog they use) are fetched at
+  // sign-in; a reaction's stop that comes first cancels it before it starts.
   listenWhileSignedIn: (context) => {
-    const stops = [
-      listenForForcedSignOut(context, () => void showSignedOutDialog()),
-      listenForSignedInProfile(context),
-    ];
+    let stops: (() => void)[] | undefined;
+    let stopped = false;
+    void Promise.all([
+      import("./application/listen_for_forced_sign_out"),
+      import("./application/listen_for_signed_in_profile"),
+      import("./presentation/widgets/signed_out_dialog"),
+    ]).then(([forced, profile, dialog]) => {
+      if (stopped) return;
+      stops = [
+        forced.listenForForcedSignOut(context, () => void dialog.showSignedOutDialog()),
+        profile.listenForSignedInProfile(context),
+      ];
+    });
     return () => {
-      for (const stop of stops) stop();
+      stopped = true;
+      for (const stop of stops ?? []) stop();
     };
   },
 };

@@ -1,11 +1,17 @@
-import { createElement } from "react";
 import type { AppModule } from "@/shared/app_module/app_module";
-import { HomeScreen } from "./presentation/screens/home_screen";
+import { lazyPage } from "@/shared/navigation/lazy_page";
+
+const homeScreen = lazyPage(() =>
+  import("./presentation/screens/home_screen").then((m) => m.HomeScreen),
+);
 
 /** The "home" feature and the routes it adds to the router. */
-export const HomeModule: { readonly module: AppModule } = {
-  module: {
-    name: "home",
-    routes: [{ path: "/home", name: "home", kind: "fade", build: () => createElement(HomeScreen) }],
-  },
-};
+export const HomeModule: { readonly module: AppModule; readonly preload: () => Promise<unknown> } =
+  {
+    module: {
+      name: "home",
+      routes: [{ path: "/home", name: "home", kind: "fade", build: () => homeScreen.element({}) }],
+    },
+    /** A signed-in start fetches home's code while the session is restored. */
+    preload: homeScreen.preload,
+  };

@@ -1,22 +1,30 @@
-import { createElement } from "react";
 import type { AppModule } from "@/shared/app_module/app_module";
 import type { AppRoute } from "@/shared/navigation/app_route";
-import { LiveChatFilterScreen } from "./moderators/presentation/screens/live_chat_filter_screen";
-import { LiveModeratorsScreen } from "./moderators/presentation/screens/live_moderators_screen";
+import { lazyPage } from "@/shared/navigation/lazy_page";
+
+const moderatorsScreen = lazyPage(() =>
+  import("./moderators/presentation/screens/live_moderators_screen").then(
+    (m) => m.LiveModeratorsScreen,
+  ),
+);
+const chatFilterScreen = lazyPage(() =>
+  import("./moderators/presentation/screens/live_chat_filter_screen").then(
+    (m) => m.LiveChatFilterScreen,
+  ),
+);
 
 const routes: readonly AppRoute[] = [
   {
     path: "/live-moderators",
     name: "live-moderators",
     kind: "slide",
-    build: () => createElement(LiveModeratorsScreen),
+    build: () => moderatorsScreen.element({}),
   },
   {
     path: "/live-chat-filter",
     name: "live-chat-filter",
     kind: "slide",
-    build: (match) =>
-      createElement(LiveChatFilterScreen, { roomId: match.query.get("roomId") ?? null }),
+    build: (match) => chatFilterScreen.element({ roomId: match.query.get("roomId") ?? null }),
   },
 ];
 

@@ -1,6 +1,5 @@
 import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { sessionRefresherProvider } from "@/core/session/session_providers";
-import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
 import type { AppModuleContext } from "@/shared/app_module/app_module";
 
 /**
@@ -15,7 +14,11 @@ export function listenForRejectedSession({ container, navigator }: AppModuleCont
         .read(authSessionProvider.notifier)
         .clear()
         .catch(() => undefined);
-      container.invalidate(signalingServiceProvider);
+      // The signalling client is fetched only once someone is signed in; it is dropped as soon
+      // as its code is at hand (at once when a client was ever made).
+      void import("@/modules/signaling/application/signaling_service_provider").then((m) => {
+        if (!container.disposed) container.invalidate(m.signalingServiceProvider);
+      });
       navigator.go("/login");
     },
   });

@@ -109,6 +109,23 @@ describe("ChatSocketService", () => {
     expect(s.status).toBe("idle");
   });
 
+  it("opens one socket for connects made while the client loads, and none once disposed", async () => {
+    const twice = service("t1");
+    twice.connect();
+    twice.connect();
+    expect(twice.status).toBe("connecting");
+    await connected(1);
+    await pause(30);
+    expect(handshakes).toHaveLength(1);
+
+    const gone = service("t2");
+    gone.connect();
+    gone.dispose();
+    await pause(50);
+    expect(handshakes.map((h) => h.token)).toEqual(["t1"]);
+    expect(gone.status).toBe("closed");
+  });
+
   it("signals a revoked session once per event, with or without a payload", async () => {
     const s = service("tok");
     const signals: string[] = [];

@@ -1,4 +1,4 @@
-import { io, type Socket } from "socket.io-client";
+import type { Socket } from "socket.io-client";
 import { isJsonMap, type JsonMap } from "@/core/json/json_readers";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { authSessionProvider, authUserIdProvider } from "@/core/session/auth_session_controller";
@@ -37,7 +37,13 @@ export type ChatSocketFactory = (
     auth: (answer: (auth: Record<string, string>) => void) => void;
     autoConnect: boolean;
   },
-) => Socket;
+) => Socket | Promise<Socket>;
+
+/** The Socket.IO client, fetched on first use: a signed-out first screen never loads it. */
+async function socketIo(...args: Parameters<ChatSocketFactory>): Promise<Socket> {
+  const { io } = await import("socket.io-client");
+  return io(...args);
+}
 
 /** The "/chat" namespace on the API's host: "https://host/api" gives "https://host/chat". */
 export function chatSocketEndpoint(apiBaseUrl: string): string {
@@ -61,6 +67,7 @@ function normalisePayload(payload: unknown): JsonMap | undefined {
  */
 export class ChatSocketService {
   #socket: Socket | undefined;
+  #opening = false;
   #disposed = false;
   readonly #messages = new EventStreamController<ChatRealtimeMessage>();
   readonly #sessionRevoked = new EventStreamController<void>();
@@ -72,7 +79,7 @@ export class ChatSocketService {
   constructor(
     private readonly session: HandshakeSession,
     private readonly endpoint: string,
-    private readonly createSocket: ChatSocketFactory = io,
+    private readonly createSocket: ChatSocketFactory = socketIo,
   ) {}
 
   /** New messages ("chat:message_sent"). */
@@ -107,8 +114,14 @@ export class ChatSocketService {
 
   /** Connects once; without a token there is nothing to connect with. */
   connect(): void {
-    if (this.#disposed || !this.session.accessToken() || this.#socket !== undefined) return;
-    const socket = this.createSocket(this.endpoint, {
+    if (
+      this.#disposed ||
+      !this.session.accessToken() ||
+      this.#socket !== undefined ||
+      this.#opening
+    )
+      return;
+    const made = this.createSocket(this.endpoint, {
       transports: ["websocket"],
       // An expired token is refreshed before each handshake, so a socket that dropped while
       // its token expired comes back with the new one.
@@ -119,6 +132,27 @@ export class ChatSocketService {
       // Handlers are bound before the first packet can arrive.
       autoConnect: false,
     });
+    if (!(made instanceof Promise)) {
+      this.#open(made);
+      return;
+    }
+    this.#opening = true;
+    this.#setStatus("connecting");
+    made.then(
+      (socket) => {
+        this.#opening = false;
+        // Disposed while the client was loading: the socket never connects.
+        if (this.#disposed) return;
+        this.#open(socket);
+      },
+      () => {
+        this.#opening = false;
+        if (!this.#disposed) this.#setStatus("disconnected");
+      },
+    );
+  }
+
+  #open(socket: Socket): void {
     socket.on("connect", () => this.#setStatus("connected"));
     // `active` tells whether the client will try again by itself.
     socket.on("disconnect", () => this.#setStatus(socket.active ? "connecting" : "disconnected"));

@@ -1,4 +1,4 @@
-import { io, type ManagerOptions, type Socket, type SocketOptions } from "socket.io-client";
+import type { ManagerOptions, Socket, SocketOptions } from "socket.io-client";
 import { AppError } from "@/core/errors/app_error";
 import { isJsonMap, type JsonMap, parseIsoDateTime } from "@/core/json/json_readers";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
@@ -102,7 +102,8 @@ function closeSocket(socket: Socket): void {
 export class SignalingService {
   readonly #session: SignalingSessionHooks;
   readonly #origin: string;
-  readonly #createSocket: SignalingSocketFactory;
+  /** Until the first connect loads the Socket.IO client (a signed-out start never does). */
+  #createSocket: SignalingSocketFactory | undefined;
   readonly #log: SignalingLog;
 
   #disposed = false;
@@ -124,7 +125,7 @@ export class SignalingService {
   constructor(options: SignalingServiceOptions) {
     this.#session = options.session;
     this.#origin = options.origin;
-    this.#createSocket = options.createSocket ?? io;
+    this.#createSocket = options.createSocket;
     this.#log = options.log ?? LivePerfLogger.log;
   }
 
@@ -174,6 +175,9 @@ export class SignalingService {
     const pending = new Deferred<void>();
     this.#connectInFlight = pending;
     if (refresh) await this._freshen();
+    if (this.#createSocket === undefined) {
+      this.#createSocket = await import("socket.io-client").then((m) => m.io);
+    }
     if (this.#disposed) {
       // Everyone sharing this connect learns the same thing, not a success without a socket.
       if (this.#connectInFlight === pending) this.#connectInFlight = null;
@@ -222,7 +226,9 @@ export class SignalingService {
   }
 
   #newSocket(): Socket {
-    return this.#createSocket(this.#origin, {
+    const createSocket = this.#createSocket;
+    if (createSocket === undefined) throw new Error("The Socket.IO client is not loaded yet");
+    return createSocket(this.#origin, {
       transports: ["websocket"],
       ackTimeout: ackTimeoutMs,
       autoConnect: false,

@@ -1,6 +1,6 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import {
   type AuthContainerFixture,
@@ -12,6 +12,12 @@ import { renderRouteScreens } from "@/test_support/route_screens_harness";
 import { LiveRoomModule } from "../../../live_room_module";
 
 vi.mock("@/core/observability/live_perf_logger", () => ({ LivePerfLogger: { log: vi.fn() } }));
+
+// The routes fetch their screens on first show; loading them here keeps that out of each
+// test's wait for the screen.
+beforeAll(async () => {
+  await Promise.all([import("./live_moderators_screen"), import("./live_chat_filter_screen")]);
+});
 
 let fixture: AuthContainerFixture | undefined;
 let router: { dispose(): void } | undefined;

@@ -1,0 +1,114 @@
+import { gzipSync } from "node:zlib";
+import type { BrowserContext, Page } from "playwright-core";
+import { AppHarness } from "../e2e/support/app_harness";
+import { signIn } from "../e2e/support/sign_in";
+
+/** What a person waits for, and what it costs, on one cold load. */
+export interface LoadFigures {
+  readonly ms: number;
+  /** Every JavaScript file the page fetched until then, gzipped. */
+  readonly jsGzip: number;
+  readonly jsFiles: number;
+}
+
+export interface FirstScreenFigures {
+  readonly signedOut: readonly LoadFigures[];
+  readonly signedInHome: readonly LoadFigures[];
+}
+
+/** A phone as the app meets it: 390x844 at device scale 3, mobile, touch. */
+async function phoneContext(harness: AppHarness): Promise<BrowserContext> {
+  return harness.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    baseURL: harness.url,
+  });
+}
+
+/**
+ * One cold load of `path` until `visible` holds: a fresh page, no HTTP cache, the CPU slowed 4x
+ * through the DevTools protocol. Scripts are counted from the network log as they arrive.
+ */
+async function coldLoad(
+  context: BrowserContext,
+  path: string,
+  visible: (page: Page) => Promise<void>,
+): Promise<LoadFigures> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const bodies: Promise<number>[] = [];
+  page.on("response", (response) => {
+    const url = new URL(response.url());
+    if (!url.pathname.endsWith(".js") && !url.pathname.endsWith(".mjs")) return;
+    bodies.push(
+      response
+        .body()
+        .then((body) => gzipSync(body, { level: 9 }).length)
+        .catch(() => 0),
+    );
+  });
+  await page.goto(path, { waitUntil: "commit" });
+  await visible(page);
+  const ms = await page.evaluate(() => performance.now());
+  const sizes = await Promise.all(bodies.slice());
+  await page.close();
+  return { ms, jsGzip: sizes.reduce((a, b) => a + b, 0), jsFiles: sizes.length };
+}
+
+/** The e-mail field is on screen and the launch screen has let the app show. */
+async function signedOutScreenVisible(page: Page): Promise<void> {
+  await page.getByTestId("auth-email-field").waitFor({ state: "visible" });
+  await page.waitForFunction(() => document.getElementById("root")?.style.visibility !== "hidden");
+}
+
+async function homeVisible(page: Page): Promise<void> {
+  await page.waitForURL((url) => url.pathname === "/home");
+  await page.getByTestId("home-screen").waitFor({ state: "visible" });
+  await page.waitForFunction(() => document.getElementById("root")?.style.visibility !== "hidden");
+}
+
+/** `loads` cold loads of each first screen against the built app and a fresh stand-in. */
+export async function measureFirstScreens(loads: number): Promise<FirstScreenFigures> {
+  const harness = await AppHarness.start();
+  try {
+    const signedOut: LoadFigures[] = [];
+    for (let i = 0; i < loads; i++) {
+      const context = await phoneContext(harness);
+      signedOut.push(await coldLoad(context, "/", signedOutScreenVisible));
+      await context.close();
+    }
+    // One signed-in context; each load is a new page with the cache off, so only the session
+    // (kept in the page's storage) carries over.
+    const context = await phoneContext(harness);
+    const setup = await context.newPage();
+    await signIn(harness, setup, "ada@example.com");
+    await setup.close();
+    const signedInHome: LoadFigures[] = [];
+    for (let i = 0; i < loads; i++) signedInHome.push(await coldLoad(context, "/", homeVisible));
+    await context.close();
+    return { signedOut, signedInHome };
+  } finally {
+    await harness.stop();
+  }
+}
+
+/** The middle value (the mean of the two middle ones for an even count). */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  if (sorted.length === 0) return Number.NaN;
+  return sorted.length % 2 === 1
+    ? (sorted[mid] ?? Number.NaN)
+    : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+/** "figure (budget b, ratio r)" for one line of the bench's output. */
+export function againstBudget(value: number, budget: number, unit: string): string {
+  const shown = unit === "KB" ? (value / 1024).toFixed(1) : value.toFixed(0);
+  return `${shown} ${unit} (budget ${budget} ${unit}, ${(value / (unit === "KB" ? budget * 1024 : budget)).toFixed(2)}x)`;
+}

@@ -1,0 +1,35 @@
+import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from "react";
+
+/** A screen whose code is fetched the first time it is shown (or preloaded). */
+export interface LazyPage<P extends object> {
+  /** The screen's element; it shows nothing until the code has arrived. */
+  readonly element: (props: P) => ReactNode;
+  /** Starts fetching the code; the same promise every time. */
+  readonly preload: () => Promise<unknown>;
+}
+
+/**
+ * Route screens outside a signed-out first screen go through this, so their code (and what
+ * it pulls in) leaves the entry chunk. React's `lazy` does the loading; this keeps one shared
+ * promise so a preload and the first render fetch once.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const start = () => {
+    loading ??= load().then(
+      (screen) => ({ default: screen }),
+      (error: unknown) => {
+        // A failed preload (offline, say) does not stick: the next preload or first render
+        // fetches again. (Once a render has failed, React keeps that failure for the screen.)
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Screen = lazy(start) as unknown as ComponentType<P>;
+  return {
+    element: (props) => createElement(Suspense, { fallback: null }, createElement(Screen, props)),
+    preload: start,
+  };
+}
