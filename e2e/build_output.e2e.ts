@@ -26,7 +26,10 @@ describe("build output", () => {
   });
 
   it("keeps one hidden map per script outside the served folder", async () => {
-    const scripts = (await filesUnder(path.join(root, "dist"))).filter((f) => f.endsWith(".js"));
+    // The bundler's own runtime helper chunk comes from no source file, so it has no map.
+    const scripts = (await filesUnder(path.join(root, "dist"))).filter(
+      (f) => f.endsWith(".js") && !path.basename(f).startsWith("rolldown-runtime-"),
+    );
     // A chunk of bare imports (a split point whose code all lives in other chunks) has nothing
     // to map, and the bundler writes no map for it.
     const mapped: string[] = [];

@@ -33,6 +33,9 @@ describe("forced sign-out", () => {
     page.on("pageerror", (e) => errors.push(e.message));
     await signIn(harness(), page, email);
     await chatConnected(userId);
+    // Home's first loads finish first: a request already on its way when the server revokes
+    // the session is refused before the app can hear of it.
+    await page.waitForLoadState("networkidle");
 
     await revoke(userId);
     await page.waitForURL((url) => url.pathname === "/login");
