@@ -31,9 +31,8 @@ export function BlockedUsersScreen() {
 
   const body = (
     <FollowListBody
-      isLoading={state.isLoading}
-      isLoadingMore={state.isLoadingMore}
-      error={state.error}
+      list={state}
+      pager={controller}
       isEmpty={state.users.length === 0}
       empty={
         <div className={styles.centred}>
@@ -45,8 +44,6 @@ export function BlockedUsersScreen() {
           />
         </div>
       }
-      load={() => controller.load()}
-      loadMore={() => controller.loadMore()}
       testId="blocked-users-list"
     >
       {state.users.map((user) => (

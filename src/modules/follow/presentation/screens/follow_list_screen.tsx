@@ -56,13 +56,10 @@ function FollowListScreen({ title, listKey }: FollowListScreenProps) {
 
   const body = (
     <FollowListBody
-      isLoading={state.isLoading}
-      isLoadingMore={state.isLoadingMore}
-      error={state.error}
+      list={state}
+      pager={controller}
       isEmpty={state.users.length === 0}
       empty={<FollowListEmpty type={listKey.type} searching={searching} />}
-      load={() => controller.load()}
-      loadMore={() => controller.loadMore()}
       testId="follow-list"
     >
       <LiveRevealScope generation="follow-list">

@@ -24,9 +24,8 @@ export function FollowRequestsScreen() {
 
   const body = (
     <FollowListBody
-      isLoading={state.isLoading}
-      isLoadingMore={state.isLoadingMore}
-      error={state.error}
+      list={state}
+      pager={controller}
       isEmpty={state.items.length === 0}
       errorTitle="Could not load requests"
       empty={
@@ -39,8 +38,6 @@ export function FollowRequestsScreen() {
           />
         </div>
       }
-      load={() => controller.load()}
-      loadMore={() => controller.loadMore()}
       testId="follow-requests-list"
     >
       {state.items.map((item) => (

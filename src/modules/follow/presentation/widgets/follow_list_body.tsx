@@ -2,18 +2,28 @@ import type { ReactNode } from "react";
 import { FollowListError, FollowListLoading, FollowListMoreRow } from "./follow_list_states";
 import { FollowPagedList } from "./follow_paged_list";
 
-export interface FollowListBodyProps {
+/** What the body reads of a paged list's state. */
+export interface FollowListLoadState {
   readonly isLoading: boolean;
   readonly isLoadingMore: boolean;
   readonly error: string | undefined;
+}
+
+/** What the body asks of the list's controller. */
+export interface FollowListPager {
+  /** Loads the first page again (retry and pull to refresh). */
+  load(): Promise<void>;
+  loadMore(): Promise<void>;
+}
+
+export interface FollowListBodyProps {
+  readonly list: FollowListLoadState;
+  readonly pager: FollowListPager;
   /** Whether the list has no rows now. */
   readonly isEmpty: boolean;
   readonly errorTitle?: string;
   /** What an empty list shows. */
   readonly empty: ReactNode;
-  /** Loads the first page again (retry and pull to refresh). */
-  readonly load: () => Promise<void>;
-  readonly loadMore: () => Promise<void>;
   readonly testId: string;
   /** The rows; the loading-more row goes after them. */
   readonly children: ReactNode;
@@ -24,25 +34,26 @@ export interface FollowListBodyProps {
  * view, or the rows with refresh and paging. An error after rows were loaded keeps the rows.
  */
 export function FollowListBody(props: FollowListBodyProps) {
-  if (props.isLoading) return <FollowListLoading />;
-  if (props.error !== undefined && props.isEmpty) {
+  const { list, pager } = props;
+  if (list.isLoading) return <FollowListLoading />;
+  if (list.error !== undefined && props.isEmpty) {
     return (
       <FollowListError
         title={props.errorTitle}
-        message={props.error}
-        onRetry={() => void props.load()}
+        message={list.error}
+        onRetry={() => void pager.load()}
       />
     );
   }
   if (props.isEmpty) return props.empty;
   return (
     <FollowPagedList
-      onNearEnd={() => void props.loadMore()}
-      onRefresh={() => props.load()}
+      onNearEnd={() => void pager.loadMore()}
+      onRefresh={() => pager.load()}
       testId={props.testId}
     >
       {props.children}
-      {props.isLoadingMore ? <FollowListMoreRow /> : null}
+      {list.isLoadingMore ? <FollowListMoreRow /> : null}
     </FollowPagedList>
   );
 }
