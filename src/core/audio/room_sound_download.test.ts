@@ -6,12 +6,7 @@ import {
   type TestHandler,
   type TestHttpServer,
 } from "@/test_support/test_http_server";
-import {
-  downloadRoomSound,
-  isDownloadableSoundUrl,
-  roomSoundFileName,
-  roomSoundPath,
-} from "./room_sound_download";
+import { downloadRoomSound, roomSoundCache, roomSoundCacheConfig } from "./room_sound_download";
 
 let server: TestHttpServer | undefined;
 afterEach(async () => {
@@ -30,69 +25,37 @@ function sound(response: ServerResponse, bytes: number[]): void {
   response.end(Buffer.from(bytes));
 }
 
+/** The room sound cache over `files`, reaching the local server over plain http. */
+function cacheOver(files: MemoryCacheFiles, limits: Partial<typeof roomSoundCacheConfig> = {}) {
+  return roomSoundCache(files, { allowLoopbackHttp: true }, { ...roomSoundCacheConfig, ...limits });
+}
+
 function status(response: ServerResponse, code: number): void {
   response.statusCode = code;
   response.end();
 }
 
-describe("room sound file names", () => {
-  it.each([
-    ["https://cdn.test/s/ding.mp3", /^\d+_sound\.mp3$/],
-    ["https://cdn.test/s/DING.Ogg?x=1", /^\d+_sound\.ogg$/],
-    ["https://cdn.test", /^\d+_sound$/],
-    ["https://cdn.test/", /^\d+_sound$/],
-    ["https://cdn.test/a/..%2F..%2Fetc%2Fpasswd", /^\d+_sound$/],
-    ["https://cdn.test/x.mp3%2F..%2Fevil", /^\d+_sound$/],
-    ["https://cdn.test/clip.verylongext", /^\d+_sound$/],
-  ])("%s is named %s", async (url, pattern) => {
-    expect(await roomSoundFileName(url)).toMatch(pattern);
-  });
-
-  it("names a URL the same on every run and two URLs apart", async () => {
-    const a = await roomSoundFileName("https://cdn.test/a.mp3");
-    expect(await roomSoundFileName("https://cdn.test/a.mp3")).toBe(a);
-    expect(await roomSoundFileName("https://cdn.test/b.mp3")).not.toBe(a);
-    // SHA-256 of the URL, first 64 bits in decimal: fixed, so old files are found again.
-    expect(a).toMatch(/^\d{1,20}_sound\.mp3$/);
-  });
-
-  it.each(["../x", "a/b", "", ".", "x\\y", "x\u0000y"])("refuses the name %j", (name) => {
-    expect(() => roomSoundPath(name)).toThrow();
-  });
-});
-
-describe("room sound URLs", () => {
-  it.each([
-    ["https://cdn.test/a.mp3", false, true],
-    ["http://cdn.test/a.mp3", false, false],
-    ["http://127.0.0.1:9/a.mp3", false, false],
-    ["http://127.0.0.1:9/a.mp3", true, true],
-    ["http://cdn.test/a.mp3", true, false],
-    ["file:///etc/passwd", true, false],
-    ["not a url", false, false],
-  ])("%s (loopback http allowed: %s) downloadable: %s", (url, loopback, expected) => {
-    expect(isDownloadableSoundUrl(url, loopback)).toBe(expected);
-  });
-
+describe("downloadRoomSound", () => {
   it("sends no request for a plain http URL", async () => {
     const origin = await serve((_q, r) => sound(r, [1]));
     const files = new MemoryCacheFiles();
-    await expect(downloadRoomSound(`${origin}/a.mp3`, { files })).rejects.toThrow("https only");
+    await expect(downloadRoomSound(`${origin}/a.mp3`, roomSoundCache(files))).rejects.toThrow(
+      "https only",
+    );
     expect(server?.requests).toHaveLength(0);
     expect(files.files.size).toBe(0);
   });
-});
 
-describe("downloadRoomSound", () => {
   it("stores the body under the room sound folder and finds it there next time", async () => {
     const origin = await serve((_q, r) => sound(r, [9, 8, 7]));
     const files = new MemoryCacheFiles();
-    const options = { files, allowLoopbackHttp: true };
-    const path = await downloadRoomSound(`${origin}/s/pop.mp3`, options);
-    expect(path).toBe(`room_sounds/${await roomSoundFileName(`${origin}/s/pop.mp3`)}`);
+    const cache = cacheOver(files);
+    const path = await downloadRoomSound(`${origin}/s/pop.mp3`, cache);
+    expect(path).toMatch(/^room_sounds\/\d+_sound\.mp3$/);
+    expect(path).toBe(await cache.pathFor(`${origin}/s/pop.mp3`));
     expect([...(files.files.get(path) ?? [])]).toEqual([9, 8, 7]);
     expect([...files.files.keys()]).toEqual([path]);
-    await expect(downloadRoomSound(`${origin}/s/pop.mp3`, options)).resolves.toBe(path);
+    await expect(downloadRoomSound(`${origin}/s/pop.mp3`, cache)).resolves.toBe(path);
     expect(server?.requests).toHaveLength(1);
   });
 
@@ -100,23 +63,24 @@ describe("downloadRoomSound", () => {
     const origin = await serve((_q, r) => sound(r, [5]));
     const files = new MemoryCacheFiles();
     const url = `${origin}/s/pop.mp3`;
-    const path = roomSoundPath(await roomSoundFileName(url));
-    files.files.set(path, new Uint8Array());
-    await downloadRoomSound(url, { files, allowLoopbackHttp: true });
+    const cache = cacheOver(files);
+    const path = await cache.pathFor(url);
+    files.put(path, new Uint8Array());
+    await downloadRoomSound(url, cache);
     expect([...(files.files.get(path) ?? [])]).toEqual([5]);
   });
 
   it.each([
     ["a 404", (r: ServerResponse) => status(r, 404), "status 404"],
     ["a 204", (r: ServerResponse) => status(r, 204), "status 204"],
-    ["a body over the cap", (r: ServerResponse) => r.end(Buffer.alloc(64)), "Sound over 32 bytes"],
+    ["a body over the cap", (r: ServerResponse) => r.end(Buffer.alloc(64)), "File over 32 bytes"],
     [
       "a body over the cap without a length",
       (r: ServerResponse) => {
         r.write(Buffer.alloc(20));
         setTimeout(() => r.end(Buffer.alloc(20)), 10);
       },
-      "Sound over 32 bytes",
+      "File over 32 bytes",
     ],
     [
       "a connection cut mid-body",
@@ -131,7 +95,7 @@ describe("downloadRoomSound", () => {
     const origin = await serve((_q, r) => handler(r));
     const files = new MemoryCacheFiles();
     await expect(
-      downloadRoomSound(`${origin}/s/x.mp3`, { files, allowLoopbackHttp: true, maxBytes: 32 }),
+      downloadRoomSound(`${origin}/s/x.mp3`, cacheOver(files, { maxBytes: 32 })),
     ).rejects.toThrow(message);
     expect([...files.files.keys()]).toEqual([]);
   });
@@ -143,12 +107,10 @@ describe("downloadRoomSound", () => {
       r.write(Buffer.alloc(10));
     });
     const files = new MemoryCacheFiles();
-    const download = downloadRoomSound(`${origin}/s/slow.mp3`, {
-      files,
-      allowLoopbackHttp: true,
-      connectTimeoutMs: 1_000,
-      totalTimeoutMs: 5_000,
-    });
+    const download = downloadRoomSound(
+      `${origin}/s/slow.mp3`,
+      cacheOver(files, { connectTimeoutMs: 1_000, totalTimeoutMs: 5_000 }),
+    );
     const settled = download.catch((error: unknown) => error);
     // Polled on real immediates: waiting with fake timers would move the clock.
     while (files.files.size === 0) await new Promise((resolve) => setImmediate(resolve));
@@ -163,9 +125,9 @@ describe("downloadRoomSound", () => {
     const origin = await serve((_q, r) => sound(r, [1, 2]));
     const files = new MemoryCacheFiles();
     files.rename = () => Promise.reject(new Error("disk full"));
-    await expect(
-      downloadRoomSound(`${origin}/s/x.mp3`, { files, allowLoopbackHttp: true }),
-    ).rejects.toThrow("disk full");
+    await expect(downloadRoomSound(`${origin}/s/x.mp3`, cacheOver(files))).rejects.toThrow(
+      "disk full",
+    );
     expect([...files.files.keys()]).toEqual([]);
   });
 });

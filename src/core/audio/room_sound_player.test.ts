@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeAudioPlayer } from "@/platform/audio_player/fake_audio_player";
 import { MemoryCacheFiles } from "@/platform/cache_files/memory_cache_files";
 import { startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";
-import { downloadRoomSound } from "./room_sound_download";
+import { downloadRoomSound, roomSoundCache } from "./room_sound_download";
 import { RoomSoundPlayer } from "./room_sound_player";
 
 function playerWith(
@@ -104,7 +104,8 @@ describe("RoomSoundPlayer local copies", () => {
   });
   afterEach(() => server.close());
 
-  const download = (url: string) => downloadRoomSound(url, { files, allowLoopbackHttp: true });
+  const download = (url: string) =>
+    downloadRoomSound(url, roomSoundCache(files, { allowLoopbackHttp: true }));
 
   it("plays a remote sound from its URL first and from the cached copy the second time", async () => {
     const { sounds, players } = playerWith({ download });

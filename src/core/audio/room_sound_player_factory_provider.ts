@@ -1,7 +1,7 @@
 import { HtmlAudioPlayer } from "@/platform/audio_player/html_audio_player";
 import { createCacheFiles } from "@/platform/cache_files/create_cache_files";
 import { provider } from "@/platform/providers";
-import { downloadRoomSound } from "./room_sound_download";
+import { downloadRoomSound, roomSoundCache } from "./room_sound_download";
 import { RoomSoundPlayer } from "./room_sound_player";
 
 /** Makes a room sound player; the caller hands in its recording check. */
@@ -16,11 +16,12 @@ export type RoomSoundPlayerFactory = (isRecording: () => boolean) => RoomSoundPl
 export const roomSoundPlayerFactoryProvider = provider(
   (): RoomSoundPlayerFactory => {
     const files = createCacheFiles();
+    const cache = roomSoundCache(files);
     return (isRecording) =>
       new RoomSoundPlayer({
         createPlayer: () => new HtmlAudioPlayer({ fileUrl: (path) => files.playableUrl(path) }),
         isRecording,
-        download: (url) => downloadRoomSound(url, { files }),
+        download: (url) => downloadRoomSound(url, cache),
       });
   },
   { name: "roomSoundPlayerFactoryProvider" },

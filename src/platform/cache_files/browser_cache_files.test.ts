@@ -14,6 +14,9 @@ class MemoryCache {
   async delete(key: string) {
     return this.entries.delete(key);
   }
+  async keys() {
+    return [...this.entries.keys()].map((key) => new Request(key));
+  }
 }
 
 async function* chunks(...parts: number[][]) {
@@ -28,19 +31,28 @@ describe("BrowserCacheFiles", () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it("writes, sizes, renames and removes entries under keys of the page's origin", async () => {
-    const files = new BrowserCacheFiles();
+  it("writes, sizes, lists, renames and removes entries under keys of the page's origin", async () => {
+    const files = new BrowserCacheFiles({ now: () => 5_000 });
     await files.write("room_sounds/1_sound.mp3.part", chunks([1, 2], [3]));
-    expect(await files.size("room_sounds/1_sound.mp3.part")).toBe(3);
+    expect(await files.stat("room_sounds/1_sound.mp3.part")).toEqual({
+      name: "1_sound.mp3.part",
+      size: 3,
+      modifiedAt: 5_000,
+    });
     await files.rename("room_sounds/1_sound.mp3.part", "room_sounds/1_sound.mp3");
-    expect(await files.size("room_sounds/1_sound.mp3.part")).toBeNull();
-    expect(await files.size("room_sounds/1_sound.mp3")).toBe(3);
+    expect(await files.stat("room_sounds/1_sound.mp3.part")).toBeNull();
+    expect((await files.stat("room_sounds/1_sound.mp3"))?.size).toBe(3);
+    expect(await files.list("room_sounds")).toEqual([
+      { name: "1_sound.mp3", size: 3, modifiedAt: 5_000 },
+    ]);
+    expect(await files.list("room")).toEqual([]);
     expect([...cache.entries.keys()]).toEqual([
       `${location.origin}/__cache_files/room_sounds/1_sound.mp3`,
     ]);
     expect(await files.playableUrl("room_sounds/1_sound.mp3")).toMatch(/^blob:/);
     await files.remove("room_sounds/1_sound.mp3");
     expect(cache.entries.size).toBe(0);
+    expect(await files.list("room_sounds")).toEqual([]);
   });
 
   it("stores nothing when the chunks break off", async () => {
@@ -55,7 +67,7 @@ describe("BrowserCacheFiles", () => {
 
   it.each(["../x", "/abs", "a//b", "a/./b", "a\\b"])("refuses the path %j", async (path) => {
     const files = new BrowserCacheFiles();
-    await expect(files.size(path)).rejects.toThrow("Not a path inside the cache directory");
+    await expect(files.stat(path)).rejects.toThrow("Not a path inside the cache directory");
     await expect(files.write(path, chunks([1]))).rejects.toThrow();
     expect(cache.entries.size).toBe(0);
   });

@@ -1,22 +1,60 @@
-import { type CacheFiles, checkCachePath } from "./cache_files";
+import { type CacheFileInfo, type CacheFiles, checkCachePath, splitCachePath } from "./cache_files";
 
 const cacheName = "zuvizozi-cache-files";
+const keyPrefix = "/__cache_files/";
+// Cache Storage keeps no file times, so each entry carries the time it was written.
+const modifiedAtHeader = "x-cache-modified-at";
+
+export interface BrowserCacheFilesOptions {
+  /** The page's Cache Storage by default. */
+  readonly storage?: () => CacheStorage;
+  readonly now?: () => number;
+  /** The page's origin by default; the entries' keys sit under it. */
+  readonly origin?: () => string;
+}
 
 /**
  * Cache files in a browser's Cache Storage: each path is one entry, keyed by a URL under the
- * page's origin that is never requested from a server. Playable URLs are object URLs, which
- * the caller revokes when done.
+ * page's origin that is never requested from a server. Playable URLs are object URLs, given
+ * back with `releasePlayableUrl`.
  */
 export class BrowserCacheFiles implements CacheFiles {
-  #key(path: string): string {
-    return new URL(`/__cache_files/${checkCachePath(path)}`, location.origin).href;
+  readonly #storage: () => CacheStorage;
+  readonly #now: () => number;
+  readonly #origin: () => string;
+
+  constructor(options: BrowserCacheFilesOptions = {}) {
+    this.#storage = options.storage ?? (() => globalThis.caches);
+    this.#now = options.now ?? Date.now;
+    this.#origin = options.origin ?? (() => location.origin);
   }
 
-  async size(path: string): Promise<number | null> {
-    const cache = await caches.open(cacheName);
-    const response = await cache.match(this.#key(path));
+  #open(): Promise<Cache> {
+    return this.#storage().open(cacheName);
+  }
+
+  #key(path: string): string {
+    return new URL(`${keyPrefix}${checkCachePath(path)}`, this.#origin()).href;
+  }
+
+  async stat(path: string): Promise<CacheFileInfo | null> {
+    const response = await (await this.#open()).match(this.#key(path));
     if (response === undefined) return null;
-    return (await response.blob()).size;
+    return infoOf(splitCachePath(path).name, response);
+  }
+
+  async list(folder: string): Promise<readonly CacheFileInfo[]> {
+    const prefix = this.#key(`${folder}/x`).slice(0, -1);
+    const cache = await this.#open();
+    const infos: CacheFileInfo[] = [];
+    for (const request of await cache.keys()) {
+      if (!request.url.startsWith(prefix)) continue;
+      const name = request.url.slice(prefix.length);
+      if (name.includes("/")) continue;
+      const response = await cache.match(request.url);
+      if (response !== undefined) infos.push(await infoOf(name, response));
+    }
+    return infos;
   }
 
   async makeDirectory(path: string): Promise<void> {
@@ -28,12 +66,12 @@ export class BrowserCacheFiles implements CacheFiles {
     const key = this.#key(path);
     const parts: BlobPart[] = [];
     for await (const chunk of chunks) parts.push(new Uint8Array(chunk));
-    const cache = await caches.open(cacheName);
-    await cache.put(key, new Response(new Blob(parts)));
+    const headers = { [modifiedAtHeader]: String(this.#now()) };
+    await (await this.#open()).put(key, new Response(new Blob(parts), { headers }));
   }
 
   async rename(from: string, to: string): Promise<void> {
-    const cache = await caches.open(cacheName);
+    const cache = await this.#open();
     const response = await cache.match(this.#key(from));
     if (response === undefined) throw new Error(`No file ${from}`);
     await cache.put(this.#key(to), response);
@@ -41,14 +79,26 @@ export class BrowserCacheFiles implements CacheFiles {
   }
 
   async remove(path: string): Promise<void> {
-    const cache = await caches.open(cacheName);
-    await cache.delete(this.#key(path));
+    await (await this.#open()).delete(this.#key(path));
   }
 
   async playableUrl(path: string): Promise<string> {
-    const cache = await caches.open(cacheName);
-    const response = await cache.match(this.#key(path));
+    const response = await (await this.#open()).match(this.#key(path));
     if (response === undefined) throw new Error(`No file ${path}`);
     return URL.createObjectURL(await response.blob());
   }
+
+  releasePlayableUrl(url: string): void {
+    URL.revokeObjectURL(url);
+  }
+}
+
+async function infoOf(name: string, response: Response): Promise<CacheFileInfo> {
+  const modifiedAt = Number(response.headers.get(modifiedAtHeader) ?? Number.NaN);
+  return {
+    name,
+    size: (await response.blob()).size,
+    // An entry without a time counts as written at the epoch: the first to age out.
+    modifiedAt: Number.isFinite(modifiedAt) ? modifiedAt : 0,
+  };
 }

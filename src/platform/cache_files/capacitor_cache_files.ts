@@ -1,19 +1,35 @@
 import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
-import { type CacheFiles, checkCachePath } from "./cache_files";
+import { type CacheFileInfo, type CacheFiles, checkCachePath, splitCachePath } from "./cache_files";
 
 /** Cache files on the phone, in the app's cache directory, through the filesystem plugin. */
 export class CapacitorCacheFiles implements CacheFiles {
-  async size(path: string): Promise<number | null> {
+  async stat(path: string): Promise<CacheFileInfo | null> {
     try {
       const stat = await Filesystem.stat({
         path: checkCachePath(path),
         directory: Directory.Cache,
       });
-      return stat.type === "file" ? stat.size : null;
+      if (stat.type !== "file") return null;
+      return { name: splitCachePath(path).name, size: stat.size, modifiedAt: stat.mtime };
     } catch {
       // The plugin rejects a missing file; that is the answer, not a failure.
       return null;
+    }
+  }
+
+  async list(folder: string): Promise<readonly CacheFileInfo[]> {
+    try {
+      const { files } = await Filesystem.readdir({
+        path: checkCachePath(folder),
+        directory: Directory.Cache,
+      });
+      return files
+        .filter((file) => file.type === "file")
+        .map((file) => ({ name: file.name, size: file.size, modifiedAt: file.mtime }));
+    } catch {
+      // A folder that was never made (or that the system cleared) holds nothing.
+      return [];
     }
   }
 
@@ -60,6 +76,10 @@ export class CapacitorCacheFiles implements CacheFiles {
       directory: Directory.Cache,
     });
     return Capacitor.convertFileSrc(uri);
+  }
+
+  releasePlayableUrl(_url: string): void {
+    // A file URL holds nothing that needs giving back.
   }
 }
 

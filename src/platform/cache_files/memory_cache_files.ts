@@ -1,12 +1,38 @@
-import { type CacheFiles, checkCachePath } from "./cache_files";
+import { type CacheFileInfo, type CacheFiles, checkCachePath, splitCachePath } from "./cache_files";
 
-/** Cache files in memory, for tests; `files` shows what is stored. */
+interface MemoryFile {
+  readonly data: Uint8Array;
+  readonly modifiedAt: number;
+}
+
+/** Cache files in memory, for tests; `files` shows what is stored, `now` dates the writes. */
 export class MemoryCacheFiles implements CacheFiles {
-  readonly files = new Map<string, Uint8Array>();
+  readonly #files = new Map<string, MemoryFile>();
   readonly directories = new Set<string>();
+  readonly released: string[] = [];
 
-  async size(path: string): Promise<number | null> {
-    return this.files.get(checkCachePath(path))?.byteLength ?? null;
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** The stored bytes by path. */
+  get files(): ReadonlyMap<string, Uint8Array> {
+    return new Map([...this.#files].map(([path, file]) => [path, file.data]));
+  }
+
+  /** Puts a file in place as if written at `modifiedAt` (now by default). */
+  put(path: string, data: Uint8Array, modifiedAt = this.now()): void {
+    this.#files.set(checkCachePath(path), { data, modifiedAt });
+  }
+
+  async stat(path: string): Promise<CacheFileInfo | null> {
+    const file = this.#files.get(checkCachePath(path));
+    return file === undefined ? null : this.#info(path, file);
+  }
+
+  async list(folder: string): Promise<readonly CacheFileInfo[]> {
+    checkCachePath(folder);
+    return [...this.#files]
+      .filter(([path]) => splitCachePath(path).folder === folder)
+      .map(([path, file]) => this.#info(path, file));
   }
 
   async makeDirectory(path: string): Promise<void> {
@@ -16,28 +42,40 @@ export class MemoryCacheFiles implements CacheFiles {
   async write(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
     checkCachePath(path);
     // Written as the chunks arrive, so a broken stream leaves a partial file, as on a disk.
-    this.files.set(path, new Uint8Array());
+    this.put(path, new Uint8Array());
     for await (const chunk of chunks) {
-      const before = this.files.get(path) ?? new Uint8Array();
+      const before = this.#files.get(path)?.data ?? new Uint8Array();
       const next = new Uint8Array(before.byteLength + chunk.byteLength);
       next.set(before);
       next.set(chunk, before.byteLength);
-      this.files.set(path, next);
+      this.put(path, next);
     }
   }
 
   async rename(from: string, to: string): Promise<void> {
-    const data = this.files.get(checkCachePath(from));
-    if (data === undefined) throw new Error(`No file ${from}`);
-    this.files.delete(from);
-    this.files.set(checkCachePath(to), data);
+    const file = this.#files.get(checkCachePath(from));
+    if (file === undefined) throw new Error(`No file ${from}`);
+    this.#files.delete(from);
+    this.#files.set(checkCachePath(to), file);
   }
 
   async remove(path: string): Promise<void> {
-    this.files.delete(checkCachePath(path));
+    this.#files.delete(checkCachePath(path));
   }
 
   async playableUrl(path: string): Promise<string> {
     return `memory://${checkCachePath(path)}`;
+  }
+
+  releasePlayableUrl(url: string): void {
+    this.released.push(url);
+  }
+
+  #info(path: string, file: MemoryFile): CacheFileInfo {
+    return {
+      name: splitCachePath(path).name,
+      size: file.data.byteLength,
+      modifiedAt: file.modifiedAt,
+    };
   }
 }

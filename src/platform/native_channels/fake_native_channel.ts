@@ -1,3 +1,4 @@
+import { ChannelListeners } from "./channel_listeners";
 import { type NativeChannel, NativeUnavailableError } from "./native_channel";
 
 type Handler = (args: Record<string, unknown>) => unknown;
@@ -9,7 +10,7 @@ type Handler = (args: Record<string, unknown>) => unknown;
 export class FakeNativeChannel implements NativeChannel {
   readonly #handlers = new Map<string, Handler>();
   readonly calls: { method: string; args: Record<string, unknown> }[] = [];
-  readonly #listeners = new Map<string, Set<(args: unknown) => void>>();
+  readonly #listeners = new ChannelListeners();
 
   constructor(readonly name: string) {}
 
@@ -25,21 +26,15 @@ export class FakeNativeChannel implements NativeChannel {
   }
 
   addListener(event: string, cb: (args: unknown) => void): () => void {
-    const listeners = this.#listeners.get(event) ?? new Set();
-    this.#listeners.set(event, listeners);
-    const listener = (args: unknown) => cb(args);
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return this.#listeners.add(event, cb);
   }
 
   /** The host sends `event`, as a native call would. */
   emit(event: string, args: unknown): void {
-    for (const listener of [...(this.#listeners.get(event) ?? [])]) listener(args);
+    this.#listeners.emit(event, args);
   }
 
   listenerCount(event: string): number {
-    return this.#listeners.get(event)?.size ?? 0;
+    return this.#listeners.count(event);
   }
 }

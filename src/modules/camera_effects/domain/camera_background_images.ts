@@ -1,19 +1,11 @@
-const names = [
-  "aurora_night",
-  "deep_ocean",
-  "sunset_haze",
-  "midnight_city",
-  "nebula",
-  "velvet_dunes",
-  "emerald_mist",
-  "golden_hour",
-  "cotton_clouds",
-  "neon_waves",
-] as const;
+import {
+  builtInRoomBackgroundAsset,
+  builtInRoomBackgroundIds,
+} from "@/shared/media/built_in_room_backgrounds";
 
 /** The ten preset background pictures, as asset paths, in the panel's order. */
-export const cameraBackgroundImages: readonly string[] = names.map(
-  (name) => `assets/images/room_backgrounds/${name}.jpg`,
+export const cameraBackgroundImages: readonly string[] = builtInRoomBackgroundIds.map(
+  builtInRoomBackgroundAsset,
 );
 
 /**

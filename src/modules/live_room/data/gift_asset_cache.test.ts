@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeFileCache } from "@/platform/file_cache/fake_file_cache";
+import { FakeFileCache } from "@/core/file_cache/fake_file_cache";
 import {
   GiftAssetCache,
   generalFileCacheConfig,
@@ -39,7 +39,7 @@ describe("GiftAssetCache", () => {
 
   it("answers from the cache without downloading again", async () => {
     const { cache, gifts } = setUp();
-    gifts.files.set(video, { url: "file://rocket", sourceUrl: video });
+    gifts.files.set(video, { url: "file://rocket", sourceUrl: video, path: "giftAssets/rocket" });
     expect(cache.cachedNow(video)).toBeUndefined();
     expect(await cache.warm(video)).toBe(true);
     expect(gifts.downloads).toEqual([]);

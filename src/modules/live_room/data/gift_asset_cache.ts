@@ -1,21 +1,21 @@
+import type { CachedFile, FileCache, FileCacheConfig } from "@/core/file_cache/file_cache";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
-import type { CachedFile, FileCache } from "@/platform/file_cache/file_cache";
 import { isHeavyGiftUrl } from "../domain/gift_visual_kind";
 import type { LiveGift } from "../domain/live_gift";
 
 /** The gift animation cache's shape: 30 days, at most 300 files. */
-export const giftAnimationCacheConfig = {
+export const giftAnimationCacheConfig: FileCacheConfig = {
   key: "giftAssets",
   stalePeriodMs: 2_592_000_000,
   maxFiles: 300,
-} as const;
+};
 
 /** The general file cache, for icons and other light files. */
-export const generalFileCacheConfig = {
+export const generalFileCacheConfig: FileCacheConfig = {
   key: "files",
   stalePeriodMs: 2_592_000_000,
   maxFiles: 200,
-} as const;
+};
 
 const downloadLimitMs = 30_000;
 

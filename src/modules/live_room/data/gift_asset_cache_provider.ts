@@ -1,4 +1,5 @@
-import { createFileCache } from "@/platform/file_cache/create_file_cache";
+import { UrlFileCache } from "@/core/file_cache/url_file_cache";
+import { createCacheFiles } from "@/platform/cache_files/create_cache_files";
 import { platformServicesProvider } from "@/platform/platform_services";
 import { provider } from "@/platform/providers";
 import {
@@ -12,9 +13,10 @@ export const giftAssetCacheProvider = provider(
   (ref) => {
     ref.keepAlive();
     const connectivity = ref.read(platformServicesProvider).connectivity;
+    const files = createCacheFiles();
     return new GiftAssetCache({
-      general: createFileCache(generalFileCacheConfig),
-      giftAnimations: createFileCache(giftAnimationCacheConfig),
+      general: new UrlFileCache(files, generalFileCacheConfig),
+      giftAnimations: new UrlFileCache(files, giftAnimationCacheConfig),
       unmeteredReader: () => connectivity.isUnmetered(),
     });
   },

@@ -1,3 +1,4 @@
+import { ChannelListeners } from "@/platform/native_channels/channel_listeners";
 import type { NativeChannel } from "@/platform/native_channels/native_channel";
 import type { WebAudioMicMixer } from "./web_audio_mic_mixer";
 
@@ -10,7 +11,7 @@ const progressEveryMs = 500;
  */
 export class WebAudioMusicChannel implements NativeChannel {
   readonly name = "zuvizozi/music_player";
-  readonly #listeners = new Map<string, Set<(args: unknown) => void>>();
+  readonly #listeners = new ChannelListeners();
   #buffer: AudioBuffer | null = null;
   #source: AudioBufferSourceNode | null = null;
   #gain: GainNode | null = null;
@@ -30,12 +31,7 @@ export class WebAudioMusicChannel implements NativeChannel {
   }
 
   addListener(event: string, cb: (args: unknown) => void): () => void {
-    const set = this.#listeners.get(event) ?? new Set();
-    this.#listeners.set(event, set);
-    set.add(cb);
-    return () => {
-      set.delete(cb);
-    };
+    return this.#listeners.add(event, cb);
   }
 
   async #handle(method: string, args: Record<string, unknown>): Promise<unknown> {
@@ -135,6 +131,6 @@ export class WebAudioMusicChannel implements NativeChannel {
   }
 
   #emit(event: string, args: unknown): void {
-    for (const listener of [...(this.#listeners.get(event) ?? [])]) listener(args);
+    this.#listeners.emit(event, args);
   }
 }

@@ -1,3 +1,4 @@
+import { ChannelListeners } from "@/platform/native_channels/channel_listeners";
 import type { NativeChannel } from "@/platform/native_channels/native_channel";
 import type { WebAudioMicMixer } from "./web_audio_mic_mixer";
 
@@ -17,7 +18,7 @@ export interface ScreenCaptureTracks {
  */
 export class WebScreenShareAudioChannel implements NativeChannel {
   readonly name = "zuvizozi/screenshare_audio";
-  readonly #listeners = new Map<string, Set<(args: unknown) => void>>();
+  readonly #listeners = new ChannelListeners();
   #source: MediaStreamAudioSourceNode | null = null;
   #watched: MediaStreamTrack | null = null;
   readonly #onEnded = () => this.#emit("projectionStopped", undefined);
@@ -32,12 +33,7 @@ export class WebScreenShareAudioChannel implements NativeChannel {
   }
 
   addListener(event: string, cb: (args: unknown) => void): () => void {
-    const set = this.#listeners.get(event) ?? new Set();
-    this.#listeners.set(event, set);
-    set.add(cb);
-    return () => {
-      set.delete(cb);
-    };
+    return this.#listeners.add(event, cb);
   }
 
   async #handle(method: string, args: Record<string, unknown>): Promise<unknown> {
@@ -82,6 +78,6 @@ export class WebScreenShareAudioChannel implements NativeChannel {
   }
 
   #emit(event: string, args: unknown): void {
-    for (const listener of [...(this.#listeners.get(event) ?? [])]) listener(args);
+    this.#listeners.emit(event, args);
   }
 }

@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import { useWatch } from "@/platform/providers";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
@@ -8,12 +7,7 @@ import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
 import { blockedUsersControllerProvider } from "../../application/blocked_users_controller";
-import {
-  FollowListError,
-  FollowListLoading,
-  FollowListMoreRow,
-} from "../widgets/follow_list_states";
-import { FollowPagedList } from "../widgets/follow_paged_list";
+import { FollowListBody } from "../widgets/follow_list_body";
 import { UserListTile } from "../widgets/user_list_tile";
 import styles from "./follow_screens.module.css";
 
@@ -35,48 +29,40 @@ export function BlockedUsersScreen() {
     if (failure !== undefined && stillShown()) showLiveToast("Could not unblock. Try again.");
   };
 
-  let body: ReactNode;
-  if (state.isLoading) {
-    body = <FollowListLoading />;
-  } else if (state.error !== undefined && state.users.length === 0) {
-    body = <FollowListError message={state.error} onRetry={() => void controller.load()} />;
-  } else if (state.users.length === 0) {
-    body = (
-      <div className={styles.centred}>
-        <LiveEmptyState
-          icon="ban"
-          title="No blocked accounts"
-          message="Accounts you block will appear here."
-          testId="blocked-users-empty"
-        />
-      </div>
-    );
-  } else {
-    body = (
-      <FollowPagedList
-        onNearEnd={() => void controller.loadMore()}
-        onRefresh={() => controller.load()}
-        testId="blocked-users-list"
-      >
-        {state.users.map((user) => (
-          <UserListTile
-            key={user.id}
-            user={user}
-            trailing={
-              <LiveTintedButton
-                label="Unblock"
-                height={32}
-                hitSlop
-                onPressed={() => void unblock(user.id)}
-                testId={`unblock-${user.id}`}
-              />
-            }
+  const body = (
+    <FollowListBody
+      list={state}
+      pager={controller}
+      isEmpty={state.users.length === 0}
+      empty={
+        <div className={styles.centred}>
+          <LiveEmptyState
+            icon="ban"
+            title="No blocked accounts"
+            message="Accounts you block will appear here."
+            testId="blocked-users-empty"
           />
-        ))}
-        {state.isLoadingMore ? <FollowListMoreRow /> : null}
-      </FollowPagedList>
-    );
-  }
+        </div>
+      }
+      testId="blocked-users-list"
+    >
+      {state.users.map((user) => (
+        <UserListTile
+          key={user.id}
+          user={user}
+          trailing={
+            <LiveTintedButton
+              label="Unblock"
+              height={32}
+              hitSlop
+              onPressed={() => void unblock(user.id)}
+              testId={`unblock-${user.id}`}
+            />
+          }
+        />
+      ))}
+    </FollowListBody>
+  );
 
   return (
     <div className={styles.page} data-testid="blocked-users-screen">

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { useWatch } from "@/platform/providers";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import { LiveReveal } from "@/shared/motion/live_reveal";
@@ -13,12 +13,7 @@ import {
 } from "../../application/follow_list_controller";
 import { suggestedFollowsProvider } from "../../application/suggested_follows_provider";
 import type { FollowListType } from "../../domain/follow_list_type";
-import {
-  FollowListError,
-  FollowListLoading,
-  FollowListMoreRow,
-} from "../widgets/follow_list_states";
-import { FollowPagedList } from "../widgets/follow_paged_list";
+import { FollowListBody } from "../widgets/follow_list_body";
 import { useDebouncedCall } from "../widgets/use_debounced_call";
 import { UserListTile } from "../widgets/user_list_tile";
 import styles from "./follow_screens.module.css";
@@ -59,34 +54,26 @@ function FollowListScreen({ title, listKey }: FollowListScreenProps) {
     schedule(() => void controller.setSearch(next));
   };
 
-  let body: ReactNode;
-  if (state.isLoading) {
-    body = <FollowListLoading />;
-  } else if (state.error !== undefined && state.users.length === 0) {
-    body = <FollowListError message={state.error} onRetry={() => void controller.load()} />;
-  } else if (state.users.length === 0) {
-    body = <FollowListEmpty type={listKey.type} searching={searching} />;
-  } else {
-    body = (
-      <FollowPagedList
-        onNearEnd={() => void controller.loadMore()}
-        onRefresh={() => controller.load()}
-        testId="follow-list"
-      >
-        <LiveRevealScope generation="follow-list">
-          {state.users.map((user, index) => (
-            <LiveReveal key={user.id} index={index} rise={12}>
-              <UserListTile
-                user={user}
-                onTap={() => void navigator.push(`/users/${encodeURIComponent(user.id)}`)}
-              />
-            </LiveReveal>
-          ))}
-        </LiveRevealScope>
-        {state.isLoadingMore ? <FollowListMoreRow /> : null}
-      </FollowPagedList>
-    );
-  }
+  const body = (
+    <FollowListBody
+      list={state}
+      pager={controller}
+      isEmpty={state.users.length === 0}
+      empty={<FollowListEmpty type={listKey.type} searching={searching} />}
+      testId="follow-list"
+    >
+      <LiveRevealScope generation="follow-list">
+        {state.users.map((user, index) => (
+          <LiveReveal key={user.id} index={index} rise={12}>
+            <UserListTile
+              user={user}
+              onTap={() => void navigator.push(`/users/${encodeURIComponent(user.id)}`)}
+            />
+          </LiveReveal>
+        ))}
+      </LiveRevealScope>
+    </FollowListBody>
+  );
 
   return (
     <div className={styles.page} data-testid={`follow-list-screen-${listKey.type}`}>

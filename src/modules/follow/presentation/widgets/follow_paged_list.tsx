@@ -1,4 +1,5 @@
-import { type ReactNode, type TouchEvent, useRef, useState } from "react";
+import { type ReactNode, useRef } from "react";
+import { usePullToRefresh } from "@/shared/widgets/pull_refresh/use_pull_to_refresh";
 import styles from "./follow_paged_list.module.css";
 
 export interface FollowPagedListProps {
@@ -11,8 +12,6 @@ export interface FollowPagedListProps {
   readonly nearEnd?: number;
   readonly testId?: string;
 }
-
-const trigger = 64;
 
 /**
  * The scroller of the follow-graph lists: always scrollable, asks for more near its end and
@@ -27,46 +26,18 @@ export function FollowPagedList({
   testId,
 }: FollowPagedListProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const vertical = useRef<boolean | null>(null);
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-
   const onScroll = () => {
     const el = scroller.current;
     if (el === null) return;
     if (el.scrollHeight - el.clientHeight - el.scrollTop < nearEnd) onNearEnd();
   };
 
-  const onTouchStart = (e: TouchEvent) => {
-    const touch = e.touches[0];
-    const el = scroller.current;
-    if (!touch || refreshing || (el !== null && el.scrollTop > 0)) return;
-    start.current = { x: touch.clientX, y: touch.clientY };
-    vertical.current = null;
-  };
-
-  const onTouchMove = (e: TouchEvent) => {
-    const touch = e.touches[0];
-    const from = start.current;
-    if (!from || !touch) return;
-    const dx = touch.clientX - from.x;
-    const dy = touch.clientY - from.y;
-    if (vertical.current === null && Math.abs(dx) + Math.abs(dy) > 8) {
-      vertical.current = Math.abs(dy) > Math.abs(dx) && dy > 0;
-    }
-    if (vertical.current !== true) return;
-    setPull(Math.max(0, Math.min(dy * 0.5, trigger * 1.5)));
-  };
-
-  const onTouchEnd = () => {
-    const pulled = pull;
-    start.current = null;
-    setPull(0);
-    if (pulled < trigger || refreshing) return;
-    setRefreshing(true);
-    void onRefresh().finally(() => setRefreshing(false));
-  };
+  const { pull, refreshing, onTouchStart, onTouchMove, onTouchEnd } = usePullToRefresh({
+    onRefresh,
+    // Only from the list's top: further down, the drag scrolls the list.
+    canStart: () => (scroller.current?.scrollTop ?? 0) <= 0,
+    downwardStart: true,
+  });
 
   const shown = refreshing || pull > 0;
   return (

@@ -8,7 +8,7 @@ interface PendingDownload {
 }
 
 /**
- * An in-memory file cache with handles: downloads wait until the test answers them
+ * A URL-keyed cache for tests of its users, with handles: downloads wait until the test answers them
  * (`completeDownload`, `failDownload`), or answer at once with `autoComplete`.
  */
 export class FakeFileCache implements FileCache {
@@ -25,7 +25,7 @@ export class FakeFileCache implements FileCache {
     return this.files.get(url);
   }
 
-  download(url: string, signal: AbortSignal): Promise<CachedFile> {
+  download(url: string, signal: AbortSignal = new AbortController().signal): Promise<CachedFile> {
     this.downloads.push(url);
     if (this.autoComplete) return Promise.resolve(this.#store(url));
     return new Promise((resolve, reject) => {
@@ -57,10 +57,8 @@ export class FakeFileCache implements FileCache {
   }
 
   #store(url: string): CachedFile {
-    const file = {
-      url: `fake-file://${this.config.key}/${encodeURIComponent(url)}`,
-      sourceUrl: url,
-    };
+    const path = `${this.config.key}/${encodeURIComponent(url)}`;
+    const file = { url: `fake-file://${path}`, sourceUrl: url, path };
     this.files.set(url, file);
     return file;
   }
