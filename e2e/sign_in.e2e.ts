@@ -246,9 +246,9 @@ describe("a second account", () => {
     await openLogin(page);
     const tile = (userId: string) => page.getByTestId(`saved-${userId}`);
     await tile("u_eli").waitFor();
-    // Each tile reads: the avatar's initial, the name, the handle.
-    await expect(tile("u_fatima").textContent()).resolves.toBe("FFatima Zahra@fatima.cooks");
-    await expect(tile("u_eli").textContent()).resolves.toBe("EEli Mendes@eli.sings");
+    // Each tile reads: the avatar's initial (until its picture is in), the name, the handle.
+    await expect(tile("u_fatima").textContent()).resolves.toMatch(/^F?Fatima Zahra@fatima\.cooks$/);
+    await expect(tile("u_eli").textContent()).resolves.toMatch(/^E?Eli Mendes@eli\.sings$/);
     await settle(page);
     await harness().screenshot(page, "sign_in_two_saved_accounts");
   });
