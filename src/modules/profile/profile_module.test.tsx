@@ -1,0 +1,55 @@
+/** @vitest-environment happy-dom */
+import { cleanup, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import type { AppRouter } from "@/app/router/app_router";
+import { createContainer, type ProviderContainer } from "@/platform/providers";
+import { renderRouteScreens } from "@/test_support/route_screens_harness";
+import { ProfileModule } from "./profile_module";
+
+let container: ProviderContainer | undefined;
+let router: AppRouter | undefined;
+
+afterEach(() => {
+  cleanup();
+  router?.dispose();
+  container?.dispose();
+});
+
+function open(location: string): AppRouter {
+  container = createContainer();
+  router = renderRouteScreens(container, ProfileModule.module.routes, location);
+  return router;
+}
+
+describe("ProfileModule", () => {
+  it("adds the account routes in order, each a sliding page", () => {
+    expect(ProfileModule.module.name).toBe("profile");
+    expect(ProfileModule.module.routes.map((r) => [r.path, r.name, r.kind])).toEqual([
+      ["/creator-program", "creator-program", "slide"],
+      ["/settings", "settings", "slide"],
+      ["/invite", "invite", "slide"],
+      ["/communities", "community-directory", "slide"],
+      ["/agencies", "agency-directory", "slide"],
+      ["/community/:code", "community-invite", "slide"],
+      ["/agency/:code", "agency-invite", "slide"],
+    ]);
+  });
+
+  it.each([
+    ["/communities", "community-directory"],
+    ["/agencies", "agency-directory"],
+  ])("opens the one directory screen at %s under the name %s", async (location, name) => {
+    const shown = open(location);
+    await screen.findByTestId("agency-directory-screen");
+    expect(shown.topPage.route?.name).toBe(name);
+  });
+
+  it.each(["/community/AB12", "/agency/AB12"])(
+    "opens the same invite screen for the code of %s",
+    async (location) => {
+      open(location);
+      const page = await screen.findByTestId("agency-invite-screen");
+      expect(page.textContent).toContain("The invitation for the code AB12 will show here.");
+    },
+  );
+});
