@@ -1,14 +1,17 @@
-import { createElement } from "react";
 import type { AppModule } from "@/shared/app_module/app_module";
 import type { AppRoute } from "@/shared/navigation/app_route";
-import { SettingsScreen } from "./presentation/screens/settings_screen";
+import { lazyPage } from "@/shared/navigation/lazy_page";
+
+const settingsScreen = lazyPage(() =>
+  import("./presentation/screens/settings_screen").then((m) => m.SettingsScreen),
+);
 
 const routes: readonly AppRoute[] = [
   {
     path: "/settings",
     name: "settings",
     kind: "slide",
-    build: () => createElement(SettingsScreen),
+    build: () => settingsScreen.element({}),
   },
 ];
 
