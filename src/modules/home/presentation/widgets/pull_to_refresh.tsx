@@ -1,4 +1,5 @@
-import { type ReactNode, type TouchEvent, useRef, useState } from "react";
+import { useDrag } from "@use-gesture/react";
+import { type ReactNode, useRef, useState } from "react";
 import styles from "./dashboard.module.css";
 
 export interface PullToRefreshProps {
@@ -25,8 +26,7 @@ export function PullToRefresh({
 }: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const start = useRef<{ x: number; y: number; scroller: Element | null } | null>(null);
-  const vertical = useRef<boolean | null>(null);
+  const armed = useRef(false);
 
   const scrollerOf = (target: EventTarget | null): Element | null => {
     let el = target instanceof Element ? target : null;
@@ -38,49 +38,37 @@ export function PullToRefresh({
     return null;
   };
 
-  const onTouchStart = (e: TouchEvent) => {
-    const touch = e.touches[0];
-    if (!enabled || refreshing || !touch) return;
-    const scroller = scrollerOf(e.target);
-    if (scroller !== null && scroller.scrollTop > 0) return;
-    start.current = { x: touch.clientX, y: touch.clientY, scroller };
-    vertical.current = null;
-  };
-
-  const onTouchMove = (e: TouchEvent) => {
-    const touch = e.touches[0];
-    const from = start.current;
-    if (!from || !touch) return;
-    const dx = touch.clientX - from.x;
-    const dy = touch.clientY - from.y;
-    if (vertical.current === null && Math.abs(dx) + Math.abs(dy) > 8) {
-      vertical.current = Math.abs(dy) > Math.abs(dx);
-    }
-    if (vertical.current !== true) return;
-    setPull(Math.max(0, Math.min(dy * 0.5, trigger * 1.5)));
-  };
-
-  const onTouchEnd = () => {
-    const pulled = pull;
-    start.current = null;
-    setPull(0);
-    if (pulled < trigger || refreshing) return;
-    setRefreshing(true);
-    void onRefresh().finally(() => setRefreshing(false));
-  };
+  // Touch events rather than pointer ones: the scroller inside keeps its own panning, which
+  // would cancel a pointer stream as soon as the page starts to scroll.
+  const bind = useDrag(
+    ({ first, last, event, xy, initial, axis, cancel }) => {
+      if (first) {
+        const scroller = scrollerOf(event.target);
+        armed.current = enabled && !refreshing && !(scroller !== null && scroller.scrollTop > 0);
+      }
+      if (!armed.current || axis === "x") {
+        if (!last) cancel();
+        return;
+      }
+      // From where the finger went down, the few pixels before the direction was clear included.
+      const pulled = Math.max(0, Math.min((xy[1] - initial[1]) * 0.5, trigger * 1.5));
+      if (!last) {
+        setPull(pulled);
+        return;
+      }
+      armed.current = false;
+      setPull(0);
+      if (pulled < trigger) return;
+      setRefreshing(true);
+      void onRefresh().finally(() => setRefreshing(false));
+    },
+    { axis: "lock", threshold: 8, pointer: { touch: true } },
+  );
 
   const shown = refreshing || pull > 0;
   const top = edgeOffset + (refreshing ? 12 : pull - 28);
   return (
-    <div
-      className={styles.pages}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
-      data-testid={testId}
-      data-refreshing={refreshing}
-    >
+    <div className={styles.pages} {...bind()} data-testid={testId} data-refreshing={refreshing}>
       {shown ? (
         <div
           className={`${styles.spinner} ${refreshing ? styles.spinning : ""}`}
