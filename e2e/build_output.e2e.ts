@@ -31,9 +31,11 @@ describe("build output", () => {
       (f) => f.endsWith(".js") && !path.basename(f).startsWith("rolldown-runtime-"),
     );
     // A chunk of bare imports (a split point whose code all lives in other chunks) has nothing
-    // to map, and the bundler writes no map for it.
+    // to map, and the bundler writes no map for it; nor for its own runtime helper chunk, which
+    // holds no source of ours.
     const mapped: string[] = [];
     for (const script of scripts) {
+      if (path.basename(script).startsWith("rolldown-runtime-")) continue;
       const text = await readFile(path.join(root, "dist", script), "utf8");
       if (!/^(import\s*"[^"]+";?\s*)*$/.test(text.trim())) mapped.push(script);
     }

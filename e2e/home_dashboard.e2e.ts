@@ -96,6 +96,26 @@ describe("the home dashboard", () => {
     });
   }
 
+  it("refreshes For you on a pull down from its top", async () => {
+    const page = await harness().phone({ theme: "light" });
+    await signIn(harness(), page, "dana@example.com");
+    await page.getByTestId("reels-tab-1").click();
+    await page.getByTestId("for-you-body").waitFor();
+    await settle(page);
+    const forYou = () =>
+      harness()
+        .requests()
+        .filter((r) => r.startsWith("GET /live/rooms/for-you")).length;
+    const before = forYou();
+    expect(before).toBeGreaterThan(0);
+    const cdp = await page.context().newCDPSession(page);
+    await drag(cdp, [200, 300], [204, 560]);
+    await expect.poll(forYou).toBe(before + 1);
+    await expect
+      .poll(() => page.getByTestId("dashboard-refresh").getAttribute("data-refreshing"))
+      .toBe("false");
+  });
+
   it("swipes between scopes by touch and opens Events, whose chip scrolls into view", async () => {
     const page = await harness().phone({ theme: "dark" });
     await signIn(harness(), page, "dana@example.com");

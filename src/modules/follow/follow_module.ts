@@ -1,16 +1,32 @@
-import { createElement } from "react";
 import type { AppModule } from "@/shared/app_module/app_module";
 import type { AppRoute, RouteMatch } from "@/shared/navigation/app_route";
-import { BlockedUsersScreen } from "./presentation/screens/blocked_users_screen";
-import {
-  FollowersScreen,
-  FollowingScreen,
-  FriendsScreen,
-} from "./presentation/screens/follow_list_screen";
-import { FollowRequestsScreen } from "./presentation/screens/follow_requests_screen";
-import { PrivacySettingsScreen } from "./presentation/screens/privacy_settings_screen";
-import { PublicProfileScreen } from "./presentation/screens/public_profile_screen";
-import { SuggestedCreatorsScreen } from "./presentation/screens/suggested_creators_screen";
+import { lazyPage } from "@/shared/navigation/lazy_page";
+
+// Only signed-in people reach these screens, so their code stays out of the first download.
+const publicProfileScreen = lazyPage(() =>
+  import("./presentation/screens/public_profile_screen").then((m) => m.PublicProfileScreen),
+);
+const followersScreen = lazyPage(() =>
+  import("./presentation/screens/follow_list_screen").then((m) => m.FollowersScreen),
+);
+const followingScreen = lazyPage(() =>
+  import("./presentation/screens/follow_list_screen").then((m) => m.FollowingScreen),
+);
+const friendsScreen = lazyPage(() =>
+  import("./presentation/screens/follow_list_screen").then((m) => m.FriendsScreen),
+);
+const suggestedCreatorsScreen = lazyPage(() =>
+  import("./presentation/screens/suggested_creators_screen").then((m) => m.SuggestedCreatorsScreen),
+);
+const followRequestsScreen = lazyPage(() =>
+  import("./presentation/screens/follow_requests_screen").then((m) => m.FollowRequestsScreen),
+);
+const blockedUsersScreen = lazyPage(() =>
+  import("./presentation/screens/blocked_users_screen").then((m) => m.BlockedUsersScreen),
+);
+const privacySettingsScreen = lazyPage(() =>
+  import("./presentation/screens/privacy_settings_screen").then((m) => m.PrivacySettingsScreen),
+);
 
 /** Every path that reaches these builders carries the user id. */
 function userIdOf(match: RouteMatch): string {
@@ -22,46 +38,46 @@ const routes: readonly AppRoute[] = [
     path: "/users/:userId",
     name: "public-profile",
     kind: "slide",
-    build: (match) => createElement(PublicProfileScreen, { userId: userIdOf(match) }),
+    build: (match) => publicProfileScreen.element({ userId: userIdOf(match) }),
     children: [
       {
         path: "followers",
         name: "followers",
         kind: "slide",
-        build: (match) => createElement(FollowersScreen, { userId: userIdOf(match) }),
+        build: (match) => followersScreen.element({ userId: userIdOf(match) }),
       },
       {
         path: "following",
         name: "following",
         kind: "slide",
-        build: (match) => createElement(FollowingScreen, { userId: userIdOf(match) }),
+        build: (match) => followingScreen.element({ userId: userIdOf(match) }),
       },
     ],
   },
-  { path: "/friends", name: "friends", kind: "slide", build: () => createElement(FriendsScreen) },
+  { path: "/friends", name: "friends", kind: "slide", build: () => friendsScreen.element({}) },
   {
     path: "/suggested-creators",
     name: "suggested-creators",
     kind: "slide",
-    build: () => createElement(SuggestedCreatorsScreen),
+    build: () => suggestedCreatorsScreen.element({}),
   },
   {
     path: "/follow-requests",
     name: "follow-requests",
     kind: "slide",
-    build: () => createElement(FollowRequestsScreen),
+    build: () => followRequestsScreen.element({}),
   },
   {
     path: "/blocked-users",
     name: "blocked-users",
     kind: "slide",
-    build: () => createElement(BlockedUsersScreen),
+    build: () => blockedUsersScreen.element({}),
   },
   {
     path: "/privacy-settings",
     name: "privacy-settings",
     kind: "slide",
-    build: () => createElement(PrivacySettingsScreen),
+    build: () => privacySettingsScreen.element({}),
   },
 ];
 

@@ -1,13 +1,12 @@
 /** @vitest-environment happy-dom */
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import type { AppRouter } from "@/app/router/app_router";
 import { createContainer, type ProviderContainer } from "@/platform/providers";
 import { renderRouteScreens } from "@/test_support/route_screens_harness";
 import { ProfileModule } from "./profile_module";
 
 let container: ProviderContainer | undefined;
-let router: AppRouter | undefined;
+let router: ReturnType<typeof renderRouteScreens> | undefined;
 
 afterEach(() => {
   cleanup();
@@ -15,7 +14,7 @@ afterEach(() => {
   container?.dispose();
 });
 
-function open(location: string): AppRouter {
+function open(location: string): ReturnType<typeof renderRouteScreens> {
   container = createContainer();
   router = renderRouteScreens(container, ProfileModule.module.routes, location);
   return router;

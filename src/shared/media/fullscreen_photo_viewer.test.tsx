@@ -5,6 +5,12 @@ import type { LiveRoute } from "@/shared/motion/live_route";
 import { FullscreenPhotoViewer } from "./fullscreen_photo_viewer";
 import { showFullscreenPhotoViewer, showFullscreenVideoViewer } from "./show_fullscreen_viewers";
 
+// The gesture library reads once, when it loads, whether the screen takes touch; only then does
+// it follow two fingers. A phone's does.
+vi.hoisted(() => {
+  Object.defineProperty(window.navigator, "maxTouchPoints", { value: 5, configurable: true });
+});
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance", "Date"] });
 });
@@ -13,6 +19,9 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
+
+/** A finger on the glass, as a phone reports it. */
+const touching = { pointerType: "touch", buttons: 1 } as const;
 
 function viewer() {
   const onClose = vi.fn();
@@ -31,16 +40,21 @@ function offsetOf(): number {
 }
 
 function tap(root: HTMLElement, x: number, y: number) {
-  fireEvent.pointerDown(root, { pointerId: 1, clientX: x, clientY: y });
+  fireEvent.pointerDown(root, { ...touching, pointerId: 1, clientX: x, clientY: y });
   fireEvent.pointerUp(root, { pointerId: 1, clientX: x, clientY: y });
 }
 
 /** A vertical drag of `dy` px in `steps` moves, `msPerStep` apart. */
 function drag(root: HTMLElement, dy: number, steps: number, msPerStep: number) {
-  fireEvent.pointerDown(root, { pointerId: 1, clientX: 200, clientY: 300 });
+  fireEvent.pointerDown(root, { ...touching, pointerId: 1, clientX: 200, clientY: 300 });
   for (let i = 1; i <= steps; i++) {
     vi.advanceTimersByTime(msPerStep);
-    fireEvent.pointerMove(root, { pointerId: 1, clientX: 200, clientY: 300 + (dy * i) / steps });
+    fireEvent.pointerMove(root, {
+      ...touching,
+      pointerId: 1,
+      clientX: 200,
+      clientY: 300 + (dy * i) / steps,
+    });
   }
   vi.advanceTimersByTime(msPerStep);
   fireEvent.pointerUp(root, { pointerId: 1, clientX: 200, clientY: 300 + dy });
@@ -112,8 +126,8 @@ describe("FullscreenPhotoViewer", () => {
   it("follows the finger while dragging", () => {
     const { root } = viewer();
     act(() => {
-      fireEvent.pointerDown(root, { pointerId: 1, clientX: 200, clientY: 300 });
-      fireEvent.pointerMove(root, { pointerId: 1, clientX: 200, clientY: 345 });
+      fireEvent.pointerDown(root, { ...touching, pointerId: 1, clientX: 200, clientY: 300 });
+      fireEvent.pointerMove(root, { ...touching, pointerId: 1, clientX: 200, clientY: 345 });
     });
     expect(offsetOf()).toBe(45);
   });
@@ -140,14 +154,14 @@ describe("FullscreenPhotoViewer", () => {
   it("pinches with two fingers, never beyond 5×", () => {
     const { root } = viewer();
     act(() => {
-      fireEvent.pointerDown(root, { pointerId: 1, clientX: 100, clientY: 400 });
-      fireEvent.pointerDown(root, { pointerId: 2, clientX: 200, clientY: 400 });
-      fireEvent.pointerMove(root, { pointerId: 2, clientX: 300, clientY: 400 });
+      fireEvent.pointerDown(root, { ...touching, pointerId: 1, clientX: 100, clientY: 400 });
+      fireEvent.pointerDown(root, { ...touching, pointerId: 2, clientX: 200, clientY: 400 });
+      fireEvent.pointerMove(root, { ...touching, pointerId: 2, clientX: 300, clientY: 400 });
     });
     // Fingers 200 px apart instead of 100, midpoint moved from 150 to 200.
     expect(zoomOf()).toBe("matrix(2, 0, 0, 2, -100, -400)");
     act(() => {
-      fireEvent.pointerMove(root, { pointerId: 2, clientX: 5000, clientY: 400 });
+      fireEvent.pointerMove(root, { ...touching, pointerId: 2, clientX: 5000, clientY: 400 });
     });
     expect(zoomOf()).toMatch(/^matrix\(5, 0, 0, 5,/);
   });

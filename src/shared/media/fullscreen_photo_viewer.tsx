@@ -1,4 +1,5 @@
-import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { useGesture } from "@use-gesture/react";
+import { useEffect, useRef, useState } from "react";
 import { localMediaImage } from "./local_media_image";
 import {
   MediaViewerCloseButton,
@@ -36,12 +37,13 @@ interface Point {
   y: number;
 }
 
+// One finger's gesture, decided once it leaves the tap slop: a pan while zoomed, a vertical drag
+// towards closing, or a sideways move that does nothing.
 type Gesture =
   | { kind: "none" }
-  | { kind: "pending"; start: Point; at: number }
+  | { kind: "sideways" }
   | { kind: "pan"; last: Point }
-  | { kind: "drag"; start: Point; samples: { y: number; at: number }[] }
-  | { kind: "pinch"; start: PinchStart };
+  | { kind: "drag"; start: Point; samples: { y: number; at: number }[] };
 
 /**
  * One photo over everything: pinch and double-tap zoom, a vertical drag or flick to close, a tap
@@ -56,8 +58,10 @@ export function FullscreenPhotoViewer({
   const rootRef = useRef<HTMLDivElement>(null);
   const [transform, setTransform] = useState<PhotoTransform>(identityTransform);
   const [offset, setOffset] = useState(0);
-  const pointers = useRef(new Map<number, Point>());
+  const transformRef = useRef(transform);
+  transformRef.current = transform;
   const gesture = useRef<Gesture>({ kind: "none" });
+  const pinchStart = useRef<PinchStart | undefined>(undefined);
   const lastTap = useRef<{ point: Point; at: number } | undefined>(undefined);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const onCloseRef = useRef(onClose);
@@ -69,90 +73,75 @@ export function FullscreenPhotoViewer({
     const rect = rootRef.current?.getBoundingClientRect();
     return { width: rect?.width || window.innerWidth, height: rect?.height || window.innerHeight };
   };
-  const local = (e: PointerEvent): Point => {
+  const local = ([x, y]: readonly [number, number]): Point => {
     const rect = rootRef.current?.getBoundingClientRect();
-    return { x: e.clientX - (rect?.left ?? 0), y: e.clientY - (rect?.top ?? 0) };
-  };
-  const pinchOf = (): { mid: Point; distance: number } | undefined => {
-    const [a, b] = [...pointers.current.values()];
-    if (!a || !b) return undefined;
-    return {
-      mid: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 },
-      distance: Math.hypot(a.x - b.x, a.y - b.y),
-    };
+    return { x: x - (rect?.left ?? 0), y: y - (rect?.top ?? 0) };
   };
 
-  const onPointerDown = (e: PointerEvent) => {
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    pointers.current.set(e.pointerId, local(e));
-    const pinch = pinchOf();
-    if (pointers.current.size === 2 && pinch) {
-      gesture.current = { kind: "pinch", start: { transform, ...pinch } };
-      setOffset(0);
-    } else if (pointers.current.size === 1) {
-      gesture.current = { kind: "pending", start: local(e), at: performance.now() };
-    }
-  };
-
-  const onPointerMove = (e: PointerEvent) => {
-    if (!pointers.current.has(e.pointerId)) return;
-    const point = local(e);
-    pointers.current.set(e.pointerId, point);
-    const g = gesture.current;
-    if (g.kind === "pinch") {
-      const pinch = pinchOf();
-      if (pinch) setTransform(pinchTransform(g.start, pinch.mid, pinch.distance, viewSize()));
-      return;
-    }
-    if (g.kind === "pending") {
-      const dx = point.x - g.start.x;
-      const dy = point.y - g.start.y;
-      if (Math.hypot(dx, dy) < touchSlop) return;
-      if (isZoomed(transform)) {
-        gesture.current = { kind: "pan", last: g.start };
-      } else if (Math.abs(dy) > Math.abs(dx)) {
-        gesture.current = { kind: "drag", start: g.start, samples: [{ y: g.start.y, at: g.at }] };
-      } else {
+  const bind = useGesture(
+    {
+      onDrag: ({ first, last, tap, pinching, xy, initial, cancel, event }) => {
+        if (pinching) {
+          cancel();
+          return;
+        }
+        const point = local(xy);
+        const start = local(initial);
+        // Taps are reported once, on release.
+        if (tap) {
+          handleTap(point, performance.now());
+          return;
+        }
+        if (first || gesture.current.kind === "none") {
+          const mx = point.x - start.x;
+          const my = point.y - start.y;
+          if (isZoomed(transformRef.current)) gesture.current = { kind: "pan", last: start };
+          else if (Math.abs(my) > Math.abs(mx))
+            gesture.current = { kind: "drag", start, samples: [] };
+          else gesture.current = { kind: "sideways" };
+        }
+        const g = gesture.current;
+        if (g.kind === "pan") {
+          // From the press on, so the slop the finger travelled still moves the photo.
+          const dx = point.x - g.last.x;
+          const dy = point.y - g.last.y;
+          g.last = point;
+          setTransform((t) => clampTransform({ ...t, x: t.x + dx, y: t.y + dy }, viewSize()));
+        } else if (g.kind === "drag") {
+          const offsetNow = point.y - g.start.y;
+          if (!last) {
+            g.samples.push({ y: point.y, at: performance.now() });
+            setOffset(offsetNow);
+          } else if (
+            // A cancelled touch (the system took it) never closes the viewer.
+            event.type !== "pointercancel" &&
+            dragClosesViewer(offsetNow, velocityOf(g.samples, performance.now()))
+          ) {
+            onCloseRef.current();
+          } else {
+            setOffset(0);
+          }
+        }
+        if (last) gesture.current = { kind: "none" };
+      },
+      onPinchStart: ({ origin, da: [distance] }) => {
         gesture.current = { kind: "none" };
-        return;
-      }
-    }
-    const next = gesture.current;
-    if (next.kind === "pan") {
-      const dx = point.x - next.last.x;
-      const dy = point.y - next.last.y;
-      next.last = point;
-      setTransform((t) => clampTransform({ ...t, x: t.x + dx, y: t.y + dy }, viewSize()));
-    } else if (next.kind === "drag") {
-      next.samples.push({ y: point.y, at: performance.now() });
-      setOffset(point.y - next.start.y);
-    }
-  };
-
-  const onPointerUp = (e: PointerEvent) => {
-    if (!pointers.current.delete(e.pointerId)) return;
-    const g = gesture.current;
-    if (g.kind === "pinch") {
-      // The other finger lifts later; it starts nothing.
-      gesture.current = { kind: "none" };
-      return;
-    }
-    gesture.current = { kind: "none" };
-    if (g.kind === "pending") handleTap(local(e), performance.now());
-    if (g.kind === "drag") {
-      const offsetNow = local(e).y - g.start.y;
-      if (dragClosesViewer(offsetNow, velocityOf(g.samples, performance.now())))
-        onCloseRef.current();
-      else setOffset(0);
-    }
-  };
-
-  const onPointerCancel = (e: PointerEvent) => {
-    pointers.current.delete(e.pointerId);
-    gesture.current = { kind: "none" };
-    setOffset(0);
-  };
-
+        pinchStart.current = { transform: transformRef.current, mid: local(origin), distance };
+        setOffset(0);
+      },
+      onPinch: ({ origin, da: [distance], first }) => {
+        const from = pinchStart.current;
+        if (first || !from) return;
+        setTransform(pinchTransform(from, local(origin), distance, viewSize()));
+      },
+    },
+    {
+      // Movement below the slop is still a tap.
+      drag: { filterTaps: true, tapsThreshold: touchSlop },
+      // Reported from the second finger down, so the start holds where the fingers began.
+      pinch: { triggerAllEvents: true },
+    },
+  );
   const handleTap = (point: Point, at: number) => {
     const previous = lastTap.current;
     if (
@@ -179,10 +168,7 @@ export function FullscreenPhotoViewer({
       className={styles.viewer}
       data-testid="photo-viewer"
       data-zoomed={isZoomed(transform) ? "true" : "false"}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
+      {...bind()}
     >
       <div
         className={styles.stage}
