@@ -1,3 +1,4 @@
+import { buildSetting } from "./build_setting";
 /** Build settings that `AppConfig` is derived from. */
 export interface AppConfigSettings {
   /** The configured API origin; empty or absent means the page's own origin. */
@@ -62,17 +63,13 @@ function originOf(url: string, fallback: string): string {
   }
 }
 
-function env(value: unknown): string | undefined {
-  return typeof value === "string" ? value : undefined;
-}
-
 /**
  * Constants fixed when the app is built (`VITE_API_ORIGIN`, `VITE_WEB_ORIGIN`,
  * `VITE_STAGING_WEB_ORIGIN`), e.g. `AppConfig.apiBaseUrl` is "https://api.example.com/api".
  */
 export const AppConfig: AppConfigValues = buildAppConfig({
-  apiOrigin: env(import.meta.env.VITE_API_ORIGIN),
+  apiOrigin: buildSetting("VITE_API_ORIGIN"),
   pageOrigin: typeof location !== "undefined" ? location.origin : undefined,
-  webOrigin: env(import.meta.env.VITE_WEB_ORIGIN),
-  stagingWebOrigin: env(import.meta.env.VITE_STAGING_WEB_ORIGIN),
+  webOrigin: buildSetting("VITE_WEB_ORIGIN"),
+  stagingWebOrigin: buildSetting("VITE_STAGING_WEB_ORIGIN"),
 });

@@ -1,4 +1,5 @@
 import { AppConfig } from "@/core/config/app_config";
+import { buildSetting } from "@/core/config/build_setting";
 import { provider } from "@/platform/providers";
 import { normalizeHost } from "./host_name";
 
@@ -38,12 +39,9 @@ export function hostOfOrigin(origin: string | undefined): string {
 /** The hosts of this build's settings. */
 export function buildLinkHosts(): LinkHosts {
   return {
-    apexHost: hostOfOrigin(import.meta.env.VITE_WEB_ORIGIN as string | undefined).replace(
-      /^www\./,
-      "",
-    ),
+    apexHost: hostOfOrigin(buildSetting("VITE_WEB_ORIGIN")).replace(/^www\./, ""),
     shortLinkHost: hostOfOrigin(AppConfig.shortLinkBase),
-    liveWebHost: hostOfOrigin(import.meta.env.VITE_LIVE_WEB_ORIGIN as string | undefined),
+    liveWebHost: hostOfOrigin(buildSetting("VITE_LIVE_WEB_ORIGIN")),
     apiHost: hostOfOrigin(AppConfig.apiOrigin),
   };
 }

@@ -1,10 +1,12 @@
+import { buildSetting } from "@/core/config/build_setting";
+
 const defaultRoot = "https://fonts.gstatic.com/s/e/notoemoji/latest/";
 
 function withTrailingSlash(url: string): string {
   return url.endsWith("/") ? url : `${url}/`;
 }
 
-const configured: unknown = import.meta.env.VITE_ANIMATED_EMOJI_ROOT;
+const configured: unknown = buildSetting("VITE_ANIMATED_EMOJI_ROOT");
 
 /**
  * The root folder of the public Noto animated emoji collection, under which each emoji has a

@@ -1,3 +1,4 @@
+import { buildSetting } from "@/core/config/build_setting";
 import { version as packageVersion } from "../../../../package.json";
 
 export interface AppPackageInfo {
@@ -17,8 +18,8 @@ let pending: Promise<AppPackageInfo> | null = null;
  */
 export function loadAppPackageInfo(): Promise<AppPackageInfo> {
   pending ??= Promise.resolve({
-    version: env(import.meta.env.VITE_APP_VERSION) || packageVersion,
-    buildNumber: env(import.meta.env.VITE_APP_BUILD_NUMBER),
+    version: env(buildSetting("VITE_APP_VERSION")) || packageVersion,
+    buildNumber: env(buildSetting("VITE_APP_BUILD_NUMBER")),
   });
   return pending;
 }
