@@ -1,3 +1,4 @@
+import { within } from "@/core/utils/within";
 import { AudioPlayoutMonitor } from "../domain/audio_playout_monitor";
 import { statsEntries } from "../domain/sender_layer_stats";
 import type { RemotePublicationView, StatsReport } from "./media_room_view";
@@ -61,7 +62,8 @@ export class AudioPlayoutSampler {
     const read = view.readStats().finally(() => this.#running.delete(track));
     let duration: number | undefined;
     try {
-      duration = samplesDuration(await withTimeout(read, readWaitMs));
+      const answer = await within(read, readWaitMs);
+      duration = samplesDuration(answer.timedOut ? undefined : answer.value);
     } catch {
       duration = undefined;
     }
@@ -92,12 +94,4 @@ export class AudioPlayoutSampler {
     });
     this.deps.reportTrackEvent("playoutUnreadable", view);
   }
-}
-
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => resolve(undefined), ms);
-  });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }

@@ -5,6 +5,7 @@ import {
   Track,
   VideoPreset,
 } from "livekit-client";
+import { within } from "@/core/utils/within";
 import type { AndroidKeepalive } from "../domain/android_keepalive";
 import {
   type ScreenShareStartFailure,
@@ -226,22 +227,14 @@ export class LocalScreenShare {
     await this.channel.unwatchProjection();
     await this.endSound(participant);
     const video = this.#tracks.find((t) => t.kind === Track.Kind.Video);
-    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       const unpublish = video
         ? participant.unpublishTrack(video, true)
         : participant.setScreenShareEnabled(false);
-      await Promise.race([
-        unpublish,
-        new Promise((_, reject) => {
-          timer = setTimeout(() => reject(new StopTimeout()), stopTimeoutMs);
-        }),
-      ]);
+      const answer = await within(unpublish, stopTimeoutMs);
+      if (answer.timedOut) this.host.log("screenShare", "stop timed out");
     } catch (error) {
-      if (error instanceof StopTimeout) this.host.log("screenShare", "stop timed out");
-      else this.host.debug(`Screen share stop failed: ${String(error)}`);
-    } finally {
-      clearTimeout(timer);
+      this.host.debug(`Screen share stop failed: ${String(error)}`);
     }
     if (this.host.participant() === participant) this.handleLocalEnded();
   }
@@ -292,5 +285,3 @@ export class LocalScreenShare {
     void this.endSound(null);
   }
 }
-
-class StopTimeout extends Error {}

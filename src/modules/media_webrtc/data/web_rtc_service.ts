@@ -22,6 +22,7 @@ import { disabledLiveCallAudio } from "@/core/audio/disabled_live_call_audio";
 import type { LiveCallAudio } from "@/core/audio/live_call_audio";
 import type { JsonMap } from "@/core/json/json_readers";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
+import { within } from "@/core/utils/within";
 import type { AppLifecycle, AppLifecycleState } from "@/platform/app_lifecycle/app_lifecycle";
 import { BrowserForegroundService } from "@/platform/foreground_service/browser_foreground_service";
 import type { ForegroundService } from "@/platform/foreground_service/foreground_service";
@@ -1050,14 +1051,7 @@ export class WebRtcService {
       });
       this.#idleWaiters = { promise, release };
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([
-      this.#idleWaiters.promise,
-      new Promise<void>((resolve) => {
-        timer = setTimeout(resolve, restoresIdleWaitMs);
-      }),
-    ]);
-    clearTimeout(timer);
+    await within(this.#idleWaiters.promise, restoresIdleWaitMs);
   }
 
   #forgetRestores(): void {

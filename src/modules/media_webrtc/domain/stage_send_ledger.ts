@@ -1,3 +1,4 @@
+import { within } from "@/core/utils/within";
 /** How a sender parameter write ended. */
 export type SendWriteResult = "applied" | "rejected" | "unknown";
 
@@ -12,17 +13,9 @@ const writeWaitMs = 3000;
  * answer in time `unknown` (the sender may or may not hold it). An error of the write is thrown.
  */
 export async function boundedSendWrite(write: Promise<boolean>): Promise<SendWriteResult> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<"unknown">((resolve) => {
-    timer = setTimeout(() => resolve("unknown"), writeWaitMs);
-  });
-  try {
-    const answer = await Promise.race([write, timeout]);
-    if (answer === "unknown") return "unknown";
-    return answer ? "applied" : "rejected";
-  } finally {
-    clearTimeout(timer);
-  }
+  const answer = await within(write, writeWaitMs);
+  if (answer.timedOut) return "unknown";
+  return answer.value ? "applied" : "rejected";
 }
 
 /**
