@@ -960,13 +960,13 @@ export class WebRtcService {
       }
     }
     if (overtaken() && !this.#micWanted && sameSession() && participant.isMicrophoneEnabled) {
-      if (onStage()) {
-        this.#log("webrtc.reconnect", "restoreMic: late mute", {});
-        await this.disableMic();
-      } else {
-        this.#log("webrtc.reconnect", "restoreMic: late unpublish", {});
-        await this.#unpublishLate(participant, Track.Source.Microphone);
-      }
+      await this.#undoLateRestore(participant, Track.Source.Microphone, onStage(), {
+        onStage: "restoreMic: late mute",
+        offStage: "restoreMic: late unpublish",
+        turnOff: async () => {
+          await this.disableMic();
+        },
+      });
     }
   }
 
@@ -983,13 +983,34 @@ export class WebRtcService {
       }
     }
     if (overtaken() && !this.#cameraWanted && sameSession() && participant.isCameraEnabled) {
-      if (onStage()) {
-        this.#log("webrtc.reconnect", "restoreCamera: late off", {});
-        await this.disableCamera();
-      } else {
-        this.#log("webrtc.reconnect", "restoreCamera: late unpublish", {});
-        await this.#unpublishLate(participant, Track.Source.Camera);
-      }
+      await this.#undoLateRestore(participant, Track.Source.Camera, onStage(), {
+        onStage: "restoreCamera: late off",
+        offStage: "restoreCamera: late unpublish",
+        turnOff: () => this.disableCamera(),
+      });
+    }
+  }
+
+  /**
+   * A track came back after the user turned it off during the restore: on stage it is turned
+   * off the usual way; off stage (demoted meanwhile) it is unpublished outright.
+   */
+  async #undoLateRestore(
+    participant: LocalParticipant,
+    source: Track.Source,
+    stillOnStage: boolean,
+    how: {
+      readonly onStage: string;
+      readonly offStage: string;
+      readonly turnOff: () => Promise<void>;
+    },
+  ): Promise<void> {
+    if (stillOnStage) {
+      this.#log("webrtc.reconnect", how.onStage, {});
+      await how.turnOff();
+    } else {
+      this.#log("webrtc.reconnect", how.offStage, {});
+      await this.#unpublishLate(participant, source);
     }
   }
 
