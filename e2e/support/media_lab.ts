@@ -58,15 +58,9 @@ export async function joinOpenLab(page: Page, room: string, role: LabRole): Prom
 }
 
 /** Signs in, opens the media lab and joins `room` as `role`. */
-export async function joinLab(
-  harness: AppHarness,
-  page: Page,
-  email: string,
-  room: string,
-  role: LabRole,
-  extra = "",
-): Promise<void> {
-  await openLab(harness, page, email, room, role, extra);
+export async function joinLab(...args: Parameters<typeof openLab>): Promise<void> {
+  await openLab(...args);
+  const [, page, , room, role] = args;
   await joinOpenLab(page, room, role);
 }
 
