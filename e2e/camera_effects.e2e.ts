@@ -1,48 +1,23 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { liveKitBinaryPath, liveKitBinaryPresent } from "../devserver/media/livekit_server";
-import { harnessPerFile } from "./support/harness_per_file";
-import { signIn } from "./support/sign_in";
+import {
+  joinLab,
+  liveKitForTests,
+  mediaLabHarness,
+  openLab,
+  tile,
+  waitForPlayingVideo,
+} from "./support/media_lab";
 
-const haveLiveKit = liveKitBinaryPresent();
-if (!haveLiveKit) {
-  console.warn(
-    `camera effects room test skipped: no LiveKit server at ${liveKitBinaryPath()}; ` +
-      "build it with scripts/build_livekit_server.sh",
-  );
-}
-
-const harness = harnessPerFile({
-  chromiumArgs: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
-});
-
-async function openLab(page: Page, email: string, room: string, role: "host" | "viewer") {
-  await signIn(harness(), page, email);
-  await page.goto(`/__media?room=${room}&role=${role}`);
-  await page.getByTestId("media-lab").waitFor();
-}
-
-async function join(page: Page, room: string, role: "host" | "viewer") {
-  await page.getByTestId("media-join").click();
-  await page
-    .getByTestId("media-status")
-    .filter({ hasText: `Joined ${room} as ${role}` })
-    .waitFor({ timeout: 20_000 });
-}
+const haveLiveKit = liveKitForTests("camera effects room test");
+const harness = mediaLabHarness();
 
 /**
  * How colourful the video in a tile is: the mean of (max - min) over the channels of a small
  * copy of the current frame, averaged over a few frames. 0 is a grey picture.
  */
 async function chroma(page: Page, testId: string): Promise<number> {
-  await page.waitForFunction(
-    (id) => {
-      const v = document.querySelector<HTMLVideoElement>(`[data-testid="${id}"] video`);
-      return v !== null && v.videoWidth > 0;
-    },
-    testId,
-    { timeout: 20_000 },
-  );
+  await waitForPlayingVideo(page, tile(testId));
   return page.evaluate(async (id) => {
     const video = document.querySelector<HTMLVideoElement>(`[data-testid="${id}"] video`);
     if (video === null) return -1;
@@ -72,7 +47,7 @@ describe("the camera effects panel", () => {
     "shows the filters over the page in the %s theme",
     async (theme) => {
       const page = await harness().phone({ theme });
-      await openLab(page, "ada@example.com", `fx-panel-${theme}`, "host");
+      await openLab(harness(), page, "ada@example.com", `fx-panel-${theme}`, "host");
       await page.getByTestId("media-effects").click();
       const panel = page.getByTestId("camera-effects-panel");
       await panel.getByRole("tab", { name: "Filters" }).waitFor({ timeout: 10_000 });
@@ -100,11 +75,9 @@ describe.skipIf(!haveLiveKit)("camera effects on the local LiveKit server", () =
   it("sends the filtered camera: a viewer's frames lose their colour under Mono Classic", async () => {
     const room = `fx-${Date.now()}`;
     const host = await harness().phone();
-    await openLab(host, "ada@example.com", room, "host");
-    await join(host, room, "host");
+    await joinLab(harness(), host, "ada@example.com", room, "host");
     const viewer = await harness().phone();
-    await openLab(viewer, "bruno@example.com", room, "viewer");
-    await join(viewer, room, "viewer");
+    await joinLab(harness(), viewer, "bruno@example.com", room, "viewer");
 
     const unfiltered = await chroma(viewer, "media-host-tile");
     expect(unfiltered).toBeGreaterThan(20);

@@ -1,27 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { liveKitBinaryPath, liveKitBinaryPresent } from "../devserver/media/livekit_server";
-import { harnessPerFile } from "./support/harness_per_file";
-import { signIn } from "./support/sign_in";
+import { joinLab, liveKitForTests, mediaLabHarness } from "./support/media_lab";
 
-const haveLiveKit = liveKitBinaryPresent();
-if (!haveLiveKit) {
-  console.warn(`media adaptation test skipped: no LiveKit server at ${liveKitBinaryPath()}`);
-}
-
-const harness = harnessPerFile({
-  chromiumArgs: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
-});
-
-async function joinLab(page: Page, email: string, room: string, role: "host" | "viewer") {
-  await signIn(harness(), page, email);
-  await page.goto(`/__media?room=${room}&role=${role}`);
-  await page.getByTestId("media-join").click();
-  await page
-    .getByTestId("media-status")
-    .filter({ hasText: `Joined ${room} as ${role}` })
-    .waitFor({ timeout: 20_000 });
-}
+const haveLiveKit = liveKitForTests("media adaptation test");
+const harness = mediaLabHarness();
 
 /** The received picture's height once it lies in (above, atMost]. */
 async function videoHeightWhen(
@@ -48,9 +30,9 @@ describe.skipIf(!haveLiveKit)("send sizing and statistics on the local LiveKit s
   it("shows real tile statistics and sends a small seat at 180p to a subscribed viewer", async () => {
     const room = `adapt-${Date.now()}`;
     const host = await harness().phone();
-    await joinLab(host, "ada@example.com", room, "host");
+    await joinLab(harness(), host, "ada@example.com", room, "host");
     const viewer = await harness().phone();
-    await joinLab(viewer, "bruno@example.com", room, "viewer");
+    await joinLab(harness(), viewer, "bruno@example.com", room, "viewer");
 
     // Statistics every 2 s: the sent line on the host, the received line with a real frame
     // rate on the viewer.

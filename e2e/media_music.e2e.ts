@@ -1,24 +1,17 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { liveKitBinaryPath, liveKitBinaryPresent } from "../devserver/media/livekit_server";
-import { harnessPerFile } from "./support/harness_per_file";
-import { signIn } from "./support/sign_in";
+import {
+  audioMeter,
+  joinLab,
+  liveKitForTests,
+  mediaLabHarness,
+  receivedEnergy,
+  tile,
+  waitForPlayingVideo,
+} from "./support/media_lab";
 
-const haveLiveKit = liveKitBinaryPresent();
-if (!haveLiveKit) {
-  console.warn(
-    `media music test skipped: no LiveKit server at ${liveKitBinaryPath()}; ` +
-      "build it with scripts/build_livekit_server.sh",
-  );
-}
-
-const harness = harnessPerFile({
-  chromiumArgs: [
-    "--use-fake-device-for-media-stream",
-    "--use-fake-ui-for-media-stream",
-    "--autoplay-policy=no-user-gesture-required",
-  ],
-});
+const haveLiveKit = liveKitForTests("media music test");
+const harness = mediaLabHarness({ autoplay: true });
 
 /** A 440 Hz tone as a 16-bit mono WAV file, made here so the test needs no outside file. */
 function toneWav(seconds: number, rate = 16_000): Buffer {
@@ -43,24 +36,6 @@ function toneWav(seconds: number, rate = 16_000): Buffer {
   return wav;
 }
 
-async function joinLab(page: Page, email: string, query: string, joinedAs: string) {
-  await signIn(harness(), page, email);
-  await page.goto(`/__media?${query}`);
-  await page.getByTestId("media-lab").waitFor();
-  await page.getByTestId("media-join").click();
-  await page.getByTestId("media-status").filter({ hasText: joinedAs }).waitFor({ timeout: 20_000 });
-}
-
-const meter = '[data-testid^="media-audio-energy-"]';
-
-/** The audio energy the viewer has received from the host so far. */
-async function receivedEnergy(page: Page): Promise<number> {
-  if ((await page.locator(meter).count()) === 0) return 0;
-  const text = await page.locator(meter).first().textContent();
-  const match = /Audio energy ([\d.]+)/.exec(text ?? "");
-  return match ? Number(match[1]) : 0;
-}
-
 /** How fast the received energy grows over `ms`, per second. */
 async function energyRate(page: Page, ms: number): Promise<number> {
   const before = await receivedEnergy(page);
@@ -74,19 +49,9 @@ describe.skipIf(!haveLiveKit)("room music on the local LiveKit server", () => {
     // The host's microphone is off: the music turns it on with the voice muted in the mix. Its
     // camera gives the viewer the tile that carries the host's audio meter.
     const host = await harness().phone();
-    await joinLab(
-      host,
-      "ada@example.com",
-      `room=${room}&role=host&mic=off`,
-      `Joined ${room} as host`,
-    );
+    await joinLab(harness(), host, "ada@example.com", room, "host", "&mic=off");
     const viewer = await harness().phone();
-    await joinLab(
-      viewer,
-      "bruno@example.com",
-      `room=${room}&role=viewer`,
-      `Joined ${room} as viewer`,
-    );
+    await joinLab(harness(), viewer, "bruno@example.com", room, "viewer");
 
     await host.getByTestId("media-music-file").setInputFiles({
       name: "tone.wav",
@@ -98,7 +63,7 @@ describe.skipIf(!haveLiveKit)("room music on the local LiveKit server", () => {
       .filter({ hasText: "tone" })
       .waitFor({ timeout: 20_000 });
     await host.getByTestId("media-music-stop").waitFor();
-    await viewer.locator(meter).waitFor({ timeout: 20_000 });
+    await viewer.locator(audioMeter).waitFor({ timeout: 20_000 });
     await expect
       .poll(() => receivedEnergy(viewer), { timeout: 20_000, interval: 500 })
       .toBeGreaterThan(0);
@@ -121,35 +86,16 @@ describe.skipIf(!haveLiveKit)("screen share on the local LiveKit server", () => 
   it("a viewer sees the host's shared screen until the host stops it", async () => {
     const room = `screen-${Date.now()}`;
     const host = await harness().phone();
-    await joinLab(
-      host,
-      "ada@example.com",
-      `room=${room}&role=host&camera=off`,
-      `Joined ${room} as host`,
-    );
+    await joinLab(harness(), host, "ada@example.com", room, "host", "&camera=off");
     const viewer = await harness().phone();
-    await joinLab(
-      viewer,
-      "bruno@example.com",
-      `room=${room}&role=viewer`,
-      `Joined ${room} as viewer`,
-    );
+    await joinLab(harness(), viewer, "bruno@example.com", room, "viewer");
 
     await host.getByTestId("media-screen-share").click();
     await host
       .getByTestId("media-status")
       .filter({ hasText: "Sharing screen" })
       .waitFor({ timeout: 20_000 });
-    await viewer.waitForFunction(
-      () => {
-        const v = document.querySelector<HTMLVideoElement>(
-          '[data-testid="media-screen-tile"] video',
-        );
-        return v !== null && v.videoWidth > 0;
-      },
-      undefined,
-      { timeout: 20_000 },
-    );
+    await waitForPlayingVideo(viewer, tile("media-screen-tile"));
     await harness().screenshot(host, "media_screen_share_host");
     await harness().screenshot(viewer, "media_screen_share_viewer");
 
