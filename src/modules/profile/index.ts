@@ -23,10 +23,12 @@ export {
   ProfileContentTabs,
   type ProfileEventsTab,
 } from "./presentation/widgets/profile_content_tabs";
+export { ProfileHeaderBlock } from "./presentation/widgets/profile_header_block";
 export { ProfileIdentityHeader } from "./presentation/widgets/profile_identity_header";
 export { ProfileListError } from "./presentation/widgets/profile_list_error";
 export { ProfileListLoading } from "./presentation/widgets/profile_list_loading";
 export { ProfileListNote } from "./presentation/widgets/profile_list_note";
+export { ProfileLoadingSpinner } from "./presentation/widgets/profile_loading_spinner";
 export { ProfilePullToRefresh } from "./presentation/widgets/profile_pull_to_refresh";
 export { ProfileScrollView } from "./presentation/widgets/profile_scroll_view";
 export type { ProfileStat } from "./presentation/widgets/profile_stat";

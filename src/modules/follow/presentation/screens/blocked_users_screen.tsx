@@ -1,14 +1,13 @@
 import { useWatch } from "@/platform/providers";
-import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { showConfirmActionDialog } from "@/shared/widgets/dialogs/show_live_dialogs";
 import { LiveEmptyState } from "@/shared/widgets/state_views/live_empty_state";
-import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
 import { blockedUsersControllerProvider } from "../../application/blocked_users_controller";
 import { FollowListBody } from "../widgets/follow_list_body";
 import { UserListTile } from "../widgets/user_list_tile";
+import { FollowListPage } from "./follow_list_page";
 import styles from "./follow_screens.module.css";
 
 /** The accounts the signed-in user blocked, each with "Unblock" (asked first). */
@@ -65,13 +64,8 @@ export function BlockedUsersScreen() {
   );
 
   return (
-    <div className={styles.page} data-testid="blocked-users-screen">
-      <LiveNavBar title="Blocked accounts" showBack />
-      <div className={styles.body}>
-        <LiveContentContainer width="list">
-          <div className={styles.frame}>{body}</div>
-        </LiveContentContainer>
-      </div>
-    </div>
+    <FollowListPage title="Blocked accounts" testId="blocked-users-screen">
+      {body}
+    </FollowListPage>
   );
 }

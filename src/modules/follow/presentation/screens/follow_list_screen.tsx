@@ -1,12 +1,10 @@
 import { useState } from "react";
 import { useWatch } from "@/platform/providers";
-import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import { LiveReveal } from "@/shared/motion/live_reveal";
 import { LiveRevealScope } from "@/shared/motion/live_reveal_scope";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveSearchField } from "@/shared/widgets/search/live_search_field";
 import { LiveEmptyState } from "@/shared/widgets/state_views/live_empty_state";
-import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
 import {
   type FollowListKey,
   followListControllerProvider,
@@ -16,6 +14,7 @@ import type { FollowListType } from "../../domain/follow_list_type";
 import { FollowListBody } from "../widgets/follow_list_body";
 import { useDebouncedCall } from "../widgets/use_debounced_call";
 import { UserListTile } from "../widgets/user_list_tile";
+import { FollowListPage } from "./follow_list_page";
 import styles from "./follow_screens.module.css";
 
 const searchDelayMs = 350;
@@ -76,26 +75,19 @@ function FollowListScreen({ title, listKey }: FollowListScreenProps) {
   );
 
   return (
-    <div className={styles.page} data-testid={`follow-list-screen-${listKey.type}`}>
-      <LiveNavBar title={title} showBack />
-      <div className={styles.body}>
-        <LiveContentContainer width="list">
-          <div className={styles.frame}>
-            {searchable ? (
-              <div className={styles.search}>
-                <LiveSearchField
-                  value={text}
-                  onChanged={onChanged}
-                  hint="Search"
-                  testId="follow-list-search"
-                />
-              </div>
-            ) : null}
-            {body}
-          </div>
-        </LiveContentContainer>
-      </div>
-    </div>
+    <FollowListPage title={title} testId={`follow-list-screen-${listKey.type}`}>
+      {searchable ? (
+        <div className={styles.search}>
+          <LiveSearchField
+            value={text}
+            onChanged={onChanged}
+            hint="Search"
+            testId="follow-list-search"
+          />
+        </div>
+      ) : null}
+      {body}
+    </FollowListPage>
   );
 }
 

@@ -1,12 +1,11 @@
 import { useWatch } from "@/platform/providers";
-import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import { LiveEmptyState } from "@/shared/widgets/state_views/live_empty_state";
-import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
 import { followRequestsControllerProvider } from "../../application/follow_requests_controller";
 import { FollowListBody } from "../widgets/follow_list_body";
 import { FollowRequestTile } from "../widgets/follow_request_tile";
+import { FollowListPage } from "./follow_list_page";
 import styles from "./follow_screens.module.css";
 
 /** Requests to follow the signed-in (private) account, accepted or declined in place. */
@@ -52,13 +51,8 @@ export function FollowRequestsScreen() {
   );
 
   return (
-    <div className={styles.page} data-testid="follow-requests-screen">
-      <LiveNavBar title="Follow requests" showBack />
-      <div className={styles.body}>
-        <LiveContentContainer width="list">
-          <div className={styles.frame}>{body}</div>
-        </LiveContentContainer>
-      </div>
-    </div>
+    <FollowListPage title="Follow requests" testId="follow-requests-screen">
+      {body}
+    </FollowListPage>
   );
 }

@@ -4,15 +4,14 @@ import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { PersonAvatar } from "@/modules/posts";
 import { PresenceState } from "@/modules/presence/domain/presence_state";
 import {
-  isVerifiedProfile,
   ProfileBio,
   ProfileContentTabs,
-  ProfileIdentityHeader,
+  ProfileHeaderBlock,
+  ProfileLoadingSpinner,
   ProfilePullToRefresh,
   ProfileScrollView,
   ProfileTopBar,
   profileDisplayLabel,
-  profileHandle,
   profileLivesProvider,
   profileTopGiftersProvider,
   publicUserProfileProvider,
@@ -24,7 +23,6 @@ import type { LiveIconName } from "@/shared/design/live_icons";
 import { formatCompactCount } from "@/shared/format/format_compact_count";
 import { formatProfileCount } from "@/shared/format/format_profile_count";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
-import { showFullscreenPhotoViewer } from "@/shared/media/show_fullscreen_viewers";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { OrnamentMotion } from "@/shared/ornaments/ornament_motion";
 import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
@@ -66,7 +64,7 @@ export function PublicProfileScreen(props: { readonly userId: string }) {
     body = (
       <ProfileShell>
         <div className={styles.center}>
-          <span className={styles.spinner} role="progressbar" aria-label="Loading profile" />
+          <ProfileLoadingSpinner />
         </div>
       </ProfileShell>
     );
@@ -141,7 +139,6 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
   const label = profileDisplayLabel(profile);
   const bio = profile.bio?.trim() ?? "";
   const avatarUrl = profile.avatarUrl?.trim() || undefined;
-  const userPath = `/users/${encodeURIComponent(userId)}`;
 
   // Following again while the page is open turns live notifications back on.
   const [refollowed, setRefollowed] = useState(false);
@@ -235,42 +232,19 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
               ]}
             />
             <div className={styles.column}>
-              <ProfileIdentityHeader
-                name={label}
-                handle={profileHandle(profile)}
-                verified={isVerifiedProfile(profile)}
-                level={profile.level}
-                svip={profile.svip}
-                admin={profile.isAdmin}
-                basedIn={profile.basedIn}
-                official={profile.isOfficial}
+              <ProfileHeaderBlock
+                profile={profile}
+                userId={userId}
                 avatar={
                   <PersonAvatar userId={userId} name={label} avatarUrl={avatarUrl} size={88} />
                 }
-                onAvatarTap={
-                  avatarUrl
-                    ? () => void showFullscreenPhotoViewer(avatarUrl, { navigator })
-                    : undefined
-                }
-                stats={[
-                  {
-                    value: formatProfileCount(profile.following),
-                    label: "Following",
-                    onTap: () => void navigator.push(`${userPath}/following`),
-                  },
-                  {
-                    value: formatProfileCount(profile.followers),
-                    label: "Followers",
-                    onTap: () => void navigator.push(`${userPath}/followers`),
-                  },
-                  {
-                    value:
-                      profile.postLikesCount === undefined
-                        ? "-"
-                        : formatProfileCount(profile.postLikesCount),
-                    label: "Likes",
-                  },
-                ]}
+                lastStat={{
+                  value:
+                    profile.postLikesCount === undefined
+                      ? "-"
+                      : formatProfileCount(profile.postLikesCount),
+                  label: "Likes",
+                }}
               />
               {isSelf ? null : (
                 <div className={styles.actions} data-testid="public-profile-actions">

@@ -5,7 +5,6 @@ import { PersonAvatar } from "@/modules/posts";
 import { useContainer, useWatch } from "@/platform/providers";
 import { formatProfileCount } from "@/shared/format/format_profile_count";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
-import { showFullscreenPhotoViewer } from "@/shared/media/show_fullscreen_viewers";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { OrnamentMotion } from "@/shared/ornaments/ornament_motion";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
@@ -16,16 +15,12 @@ import { currentUserProfileProvider } from "../../application/current_user_profi
 import { profileLivesProvider } from "../../application/profile_lives_provider";
 import { profileTopGiftersProvider } from "../../application/profile_top_gifters_provider";
 import { type ProfileEditor, useProfileEditor } from "../../application/use_profile_editor";
-import {
-  isVerifiedProfile,
-  profileDisplayLabel,
-  profileHandle,
-  type UserProfile,
-} from "../../domain/user_profile";
+import { profileDisplayLabel, type UserProfile } from "../../domain/user_profile";
 import { EditProfileSheet } from "../widgets/edit_profile_sheet";
 import { ProfileBio } from "../widgets/profile_bio";
 import { ProfileContentTabs } from "../widgets/profile_content_tabs";
-import { ProfileIdentityHeader } from "../widgets/profile_identity_header";
+import { ProfileHeaderBlock } from "../widgets/profile_header_block";
+import { ProfileLoadingSpinner } from "../widgets/profile_loading_spinner";
 import { ProfilePullToRefresh } from "../widgets/profile_pull_to_refresh";
 import { ProfileScrollView } from "../widgets/profile_scroll_view";
 import { ProfileTopBar } from "../widgets/profile_top_bar";
@@ -53,7 +48,7 @@ export function ProfileScreen() {
   } else {
     body = (
       <div className={styles.skeleton}>
-        <span className={styles.spinner} role="progressbar" aria-label="Loading profile" />
+        <ProfileLoadingSpinner />
       </div>
     );
   }
@@ -101,7 +96,6 @@ function ProfileContent(props: { readonly profile: UserProfile }) {
   const label = profileDisplayLabel(profile);
   const bio = profile.bio?.trim() ?? "";
   const avatarUrl = profile.avatarUrl?.trim() || undefined;
-  const userPath = `/users/${encodeURIComponent(profile.id)}`;
 
   return (
     <OrnamentMotion>
@@ -143,15 +137,9 @@ function ProfileContent(props: { readonly profile: UserProfile }) {
               ]}
             />
             <div className={styles.header}>
-              <ProfileIdentityHeader
-                name={label}
-                handle={profileHandle(profile)}
-                verified={isVerifiedProfile(profile)}
-                level={profile.level}
-                svip={profile.svip}
-                admin={profile.isAdmin}
-                basedIn={profile.basedIn}
-                official={profile.isOfficial}
+              <ProfileHeaderBlock
+                profile={profile}
+                userId={profile.id}
                 avatar={
                   <PersonAvatar
                     userId={profile.id}
@@ -173,28 +161,11 @@ function ProfileContent(props: { readonly profile: UserProfile }) {
                     <LiveIcon name="plus" size={16} />
                   </button>
                 }
-                onAvatarTap={
-                  avatarUrl
-                    ? () => void showFullscreenPhotoViewer(avatarUrl, { navigator })
-                    : undefined
-                }
-                stats={[
-                  {
-                    value: formatProfileCount(profile.following),
-                    label: "Following",
-                    onTap: () => void navigator.push(`${userPath}/following`),
-                  },
-                  {
-                    value: formatProfileCount(profile.followers),
-                    label: "Followers",
-                    onTap: () => void navigator.push(`${userPath}/followers`),
-                  },
-                  {
-                    value: formatProfileCount(profile.wallet?.diamonds ?? 0),
-                    label: "Diamonds",
-                    onTap: () => void navigator.push("/wallet"),
-                  },
-                ]}
+                lastStat={{
+                  value: formatProfileCount(profile.wallet?.diamonds ?? 0),
+                  label: "Diamonds",
+                  onTap: () => void navigator.push("/wallet"),
+                }}
               />
               {bio === "" ? null : <ProfileBio text={bio} />}
             </div>

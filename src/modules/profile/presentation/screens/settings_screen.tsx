@@ -5,6 +5,7 @@ import { useContainer, useWatch } from "@/platform/providers";
 import { urlLauncherProvider } from "@/platform/url_launcher/url_launcher_provider";
 import { formatCompactCount } from "@/shared/format/format_compact_count";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
+import pageStyles from "@/shared/layout/live_nav_page.module.css";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveGroupedAction } from "@/shared/widgets/grouped_list/live_grouped_action";
 import { LiveGroupedList } from "@/shared/widgets/grouped_list/live_grouped_list";
@@ -73,7 +74,7 @@ export function SettingsScreen() {
   return (
     <div className={styles.page} data-testid="settings-screen">
       <LiveNavBar title="Settings" showBack />
-      <div className={styles.body}>
+      <div className={pageStyles.body}>
         <LiveContentContainer width="list">
           <div className={styles.list}>
             <LiveGroupedList>
