@@ -28,24 +28,51 @@ async function phoneContext(harness: AppHarness): Promise<BrowserContext> {
 }
 
 /**
- * One cold load of `path` until `visible` holds: a fresh page, no HTTP cache, the CPU slowed 4x
- * through the DevTools protocol. Scripts are counted from the network log as they arrive.
+ * Runs in the page before any of its scripts: notes the time of the first animation frame at
+ * which `selector` is laid out with a size and the launch screen no longer hides the root. The
+ * figure comes from the page's own clock, so the driver's polling (slow under CPU throttling)
+ * does not add to it. A string, so the bench's compiler adds no helpers the page lacks.
+ */
+function visibleAtRecorder(selector: string): string {
+  return `(() => {
+    const check = () => {
+      const root = document.getElementById("root");
+      const target = document.querySelector(${JSON.stringify(selector)});
+      const box = target ? target.getBoundingClientRect() : null;
+      if (root && root.style.visibility !== "hidden" && box && box.width > 0 && box.height > 0
+          && getComputedStyle(target).visibility === "visible") {
+        window.__visibleAt = performance.now();
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();`;
+}
+
+/**
+ * One cold load of `path` until `selector` is visible: a fresh page, no HTTP cache, the CPU
+ * slowed 4x through the DevTools protocol. Counts every JavaScript file whose fetch started
+ * before that moment, gzipped from the network log's bodies.
  */
 async function coldLoad(
   context: BrowserContext,
   path: string,
-  visible: (page: Page) => Promise<void>,
+  selector: string,
+  ready: (page: Page) => Promise<void> = async () => {},
 ): Promise<LoadFigures> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const bodies: Promise<number>[] = [];
+  await page.addInitScript({ content: visibleAtRecorder(selector) });
+  const bodies = new Map<string, Promise<number>>();
   page.on("response", (response) => {
     const url = new URL(response.url());
     if (!url.pathname.endsWith(".js") && !url.pathname.endsWith(".mjs")) return;
-    bodies.push(
+    bodies.set(
+      response.url(),
       response
         .body()
         .then((body) => gzipSync(body, { level: 9 }).length)
@@ -53,23 +80,29 @@ async function coldLoad(
     );
   });
   await page.goto(path, { waitUntil: "commit" });
-  await visible(page);
-  const ms = await page.evaluate(() => performance.now());
-  const sizes = await Promise.all(bodies.slice());
+  await ready(page);
+  await page.waitForFunction(() => (window as { __visibleAt?: number }).__visibleAt !== undefined);
+  const { ms, fetched } = await page.evaluate(() => {
+    const at = (window as { __visibleAt?: number }).__visibleAt ?? 0;
+    const scripts = performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.startTime <= at)
+      .map((entry) => entry.name);
+    return { ms: at, fetched: scripts };
+  });
+  const counted = fetched.filter((url) => bodies.has(url));
+  const sizes = await Promise.all(counted.map((url) => bodies.get(url) ?? Promise.resolve(0)));
   await page.close();
   return { ms, jsGzip: sizes.reduce((a, b) => a + b, 0), jsFiles: sizes.length };
 }
 
-/** The e-mail field is on screen and the launch screen has let the app show. */
-async function signedOutScreenVisible(page: Page): Promise<void> {
-  await page.getByTestId("auth-email-field").waitFor({ state: "visible" });
-  await page.waitForFunction(() => document.getElementById("root")?.style.visibility !== "hidden");
-}
+/** The signed-out first screen: the e-mail field. */
+const emailField = '[data-testid="auth-email-field"]';
+/** A signed-in start's first screen. */
+const homeScreen = '[data-testid="home-screen"]';
 
-async function homeVisible(page: Page): Promise<void> {
+async function atHome(page: Page): Promise<void> {
   await page.waitForURL((url) => url.pathname === "/home");
-  await page.getByTestId("home-screen").waitFor({ state: "visible" });
-  await page.waitForFunction(() => document.getElementById("root")?.style.visibility !== "hidden");
 }
 
 /** `loads` cold loads of each first screen against the built app and a fresh stand-in. */
@@ -79,7 +112,7 @@ export async function measureFirstScreens(loads: number): Promise<FirstScreenFig
     const signedOut: LoadFigures[] = [];
     for (let i = 0; i < loads; i++) {
       const context = await phoneContext(harness);
-      signedOut.push(await coldLoad(context, "/", signedOutScreenVisible));
+      signedOut.push(await coldLoad(context, "/", emailField));
       await context.close();
     }
     // One signed-in context; each load is a new page with the cache off, so only the session
@@ -89,7 +122,8 @@ export async function measureFirstScreens(loads: number): Promise<FirstScreenFig
     await signIn(harness, setup, "ada@example.com");
     await setup.close();
     const signedInHome: LoadFigures[] = [];
-    for (let i = 0; i < loads; i++) signedInHome.push(await coldLoad(context, "/", homeVisible));
+    for (let i = 0; i < loads; i++)
+      signedInHome.push(await coldLoad(context, "/", homeScreen, atHome));
     await context.close();
     return { signedOut, signedInHome };
   } finally {

@@ -11,6 +11,9 @@ export interface ContainerOptions {
   readonly schedule?: (fn: () => void) => void;
 }
 
+/** How long a provider read by a render outlives it without listeners (see `readForRender`). */
+export const renderHoldMs = 1_000;
+
 /** Owns the providers of one session; `dispose()` ends them all. */
 export class ProviderContainer {
   readonly #elements = new Map<string, ProviderElement>();
@@ -32,6 +35,20 @@ export class ProviderContainer {
   read<T>(l: Listenable<T>): T {
     const element = this.elementFor(l.origin);
     const value = l.pick(element.view());
+    element.scheduleDisposeCheck();
+    return value;
+  }
+
+  /**
+   * `read` for a component's render. React may commit a render, and only then subscribe,
+   * several tasks after it read (a concurrent render yields between its parts; a hidden page
+   * reconnects its effects later), so what a render read stays alive for `renderHoldMs` even
+   * with nobody listening yet, instead of being dropped and built (and fetched) again.
+   */
+  readForRender<T>(l: Listenable<T>): T {
+    const element = this.elementFor(l.origin);
+    const value = l.pick(element.view());
+    element.holdForRender(renderHoldMs);
     element.scheduleDisposeCheck();
     return value;
   }
@@ -137,6 +154,8 @@ class ProviderElement {
   #disposedForGood = false;
   #keepAliveLinks = new Set<object>();
   #checkPending = false;
+  #renderHold: ReturnType<typeof setTimeout> | undefined;
+  #readDuringHold = false;
   readonly #listeners = new Set<Change>();
   readonly dependencies = new Set<ProviderElement>();
   #teardowns: (() => void)[] = [];
@@ -169,6 +188,10 @@ class ProviderElement {
       cb(previous, next);
     };
     this.#listeners.add(change);
+    // The render that read it has committed: from now on only listeners keep it.
+    clearTimeout(this.#renderHold);
+    this.#renderHold = undefined;
+    this.#readDuringHold = false;
     return () => {
       if (!this.#listeners.delete(change)) return;
       this.scheduleDisposeCheck();
@@ -186,16 +209,47 @@ class ProviderElement {
     this.#checkPending = true;
     this.container.schedule(() => {
       this.#checkPending = false;
-      if (this.#listeners.size > 0 || this.#keepAliveLinks.size > 0 || this.container.disposed)
+      if (
+        this.#listeners.size > 0 ||
+        this.#keepAliveLinks.size > 0 ||
+        this.#renderHold !== undefined ||
+        this.container.disposed
+      )
         return;
       this.dispose();
       this.container.forget(this);
     });
   }
 
+  /**
+   * Keeps an auto-dispose provider nobody listens to for at least `ms` after this call (and at
+   * most twice that after the last one), or until someone listens: one timer per hold,
+   * restarted when a read came in meanwhile.
+   */
+  holdForRender(ms: number): void {
+    // Someone listens already: they keep it, and leaving ends it as usual.
+    if (!this.provider.autoDispose || this.#disposedForGood || this.#listeners.size > 0) return;
+    if (this.#renderHold !== undefined) {
+      this.#readDuringHold = true;
+      return;
+    }
+    const expire = () => {
+      if (this.#readDuringHold) {
+        this.#readDuringHold = false;
+        this.#renderHold = setTimeout(expire, ms);
+        return;
+      }
+      this.#renderHold = undefined;
+      this.scheduleDisposeCheck();
+    };
+    this.#renderHold = setTimeout(expire, ms);
+  }
+
   dispose(): void {
     if (this.#disposedForGood) return;
     this.#disposedForGood = true;
+    clearTimeout(this.#renderHold);
+    this.#renderHold = undefined;
     this.#teardown();
     this.#listeners.clear();
   }

@@ -51,7 +51,7 @@ export function useWatch<T>(l: Listenable<T>): T {
     (onChange: () => void) => container.listen(l, onChange),
     [container, l],
   );
-  const snapshot = () => container.read(l);
+  const snapshot = () => container.readForRender(l);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
@@ -70,7 +70,7 @@ export function useSelect<T, R>(
     [container, l],
   );
   const snapshot = () => {
-    const input = container.read(l);
+    const input = container.readForRender(l);
     const last = memo.current;
     if (last !== null && Object.is(last.input, input)) return last.output;
     const output = pickRef.current(input);
