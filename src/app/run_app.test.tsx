@@ -1,16 +1,21 @@
 /** @vitest-environment happy-dom */
 import { waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LiveKitAudioController } from "@/core/audio/live_kit_audio_controller";
 import { FakeLaunchScreen } from "@/platform/launch_screen/fake_launch_screen";
 import { FakeSystemUi } from "@/platform/system_ui/fake_system_ui";
 import { type AppSessionFixture, appSessionFixture } from "@/test_support/app_session_fixture";
+import { loadLiveIcons } from "@/test_support/load_live_icons";
 import { runApp } from "./run_app";
 
 // The standard registry pulls in every feature's screens; these tests need none of them.
 vi.mock("@/app/app_module_registry", () => ({
   AppModuleRegistry: { standard: () => ({ modules: [] }) },
 }));
+
+// The first frame schedules the icon set's idle preload, which fires after a test has ended;
+// with the set already there it fetches nothing then.
+beforeAll(loadLiveIcons);
 
 let fx: AppSessionFixture;
 let element: HTMLElement;

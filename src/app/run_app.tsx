@@ -5,6 +5,7 @@ import { registerThirdPartyLicenses } from "@/core/licenses/register_third_party
 import { createLaunchScreen } from "@/platform/launch_screen/create_launch_screen";
 import { CapacitorSystemUi } from "@/platform/system_ui/capacitor_system_ui";
 import type { SystemUi } from "@/platform/system_ui/system_ui";
+import { preloadLiveIconsWhenIdle } from "@/shared/design/preload_live_icons_when_idle";
 import { AppRoot } from "./app_root";
 import { createProcessScope, type ProcessScope } from "./process_scope";
 import { type StartSession, startSession } from "./start_session";
@@ -54,7 +55,11 @@ export async function runApp(options: RunAppOptions): Promise<void> {
         <AppRoot
           first={first}
           startSession={start}
-          onFirstFrame={() => gate.releaseUnlessClaimed()}
+          onFirstFrame={() => {
+            gate.releaseUnlessClaimed();
+            // Nothing on a signed-out first screen needs the icon set; what opens next does.
+            preloadLiveIconsWhenIdle();
+          }}
         />
       </LiveThemeProvider>
     </StrictMode>,

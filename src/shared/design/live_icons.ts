@@ -46,7 +46,9 @@ import {
 
 /**
  * Every icon the app draws, by the name components use. The brand icon font is not shipped;
- * these glyphs stand in for it. Add new names here, never import the icon package elsewhere.
+ * these glyphs stand in for it. Add new names here, never import the icon package elsewhere
+ * (but for the few eager glyphs of `live_eager_icons.ts`). The map is fetched on demand through
+ * `liveIconLoader`: other files import only its type, so that it stays out of the entry chunk.
  */
 export const LiveIcons = {
   /** The navigation bar's back chevron. */

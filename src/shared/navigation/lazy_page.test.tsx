@@ -1,10 +1,46 @@
 // @vitest-environment happy-dom
-import { render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  createLiveIconLoader,
+  type LiveIconLoader,
+  type LiveIconSet,
+} from "@/shared/design/live_icon_loader";
+import { LiveIcons } from "@/shared/design/live_icons";
 import { lazyPage } from "./lazy_page";
+
+// Each test gets a fresh icon loader over a fetch it steers.
+const swap = vi.hoisted(() => ({ loader: undefined as unknown as LiveIconLoader }));
+vi.mock("@/shared/design/live_icon_loader", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@/shared/design/live_icon_loader")>();
+  return {
+    ...real,
+    liveIconLoader: {
+      current: () => swap.loader.current(),
+      load: () => swap.loader.load(),
+      subscribe: (listener: () => void) => swap.loader.subscribe(listener),
+    },
+  };
+});
+
+let fetchIcons: ReturnType<typeof vi.fn<() => Promise<LiveIconSet>>>;
+beforeEach(() => {
+  fetchIcons = vi.fn(async () => LiveIcons);
+  swap.loader = createLiveIconLoader(fetchIcons);
+});
+afterEach(cleanup);
 
 function Greeting({ name }: { readonly name: string }) {
   return <p>Hello {name}</p>;
+}
+
+/** A promise the test settles by hand. */
+function held<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
 }
 
 describe("lazyPage", () => {
@@ -16,6 +52,7 @@ describe("lazyPage", () => {
     render(page.element({ name: "Ada" }));
     expect(await screen.findByText("Hello Ada")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+    expect(fetchIcons).toHaveBeenCalledTimes(1);
   });
 
   it("fetches again after a failed preload", async () => {
@@ -27,5 +64,45 @@ describe("lazyPage", () => {
     await expect(page.preload()).rejects.toThrow("offline");
     await expect(page.preload()).resolves.toBeDefined();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["the code arrives first", ["code", "icons"]],
+    ["the icon set arrives first", ["icons", "code"]],
+  ] as const)(
+    "shows the screen only with both its code and the icon set (%s)",
+    async (_, order) => {
+      const code = held<typeof Greeting>();
+      const icons = held<LiveIconSet>();
+      fetchIcons.mockReturnValue(icons.promise);
+      const page = lazyPage(() => code.promise);
+      render(page.element({ name: "Ada" }));
+
+      await act(async () => {
+        if (order[0] === "code") code.resolve(Greeting);
+        else icons.resolve(LiveIcons);
+      });
+      expect(screen.queryByText("Hello Ada")).toBeNull();
+
+      await act(async () => {
+        if (order[1] === "code") code.resolve(Greeting);
+        else icons.resolve(LiveIcons);
+      });
+      expect(await screen.findByText("Hello Ada")).toBeTruthy();
+      // The screen's first render draws glyphs at once: the set is there.
+      expect(swap.loader.current()).toBe(LiveIcons);
+    },
+  );
+
+  it("fetches the icon set again after it failed, with the screen's code", async () => {
+    fetchIcons.mockRejectedValueOnce(new Error("offline"));
+    const load = vi.fn(async () => Greeting);
+    const page = lazyPage(load);
+    await expect(page.preload()).rejects.toThrow("offline");
+    await page.preload();
+    expect(fetchIcons).toHaveBeenCalledTimes(2);
+    expect(swap.loader.current()).toBe(LiveIcons);
+    render(page.element({ name: "Ada" }));
+    expect(await screen.findByText("Hello Ada")).toBeTruthy();
   });
 });

@@ -1,23 +1,25 @@
 import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from "react";
+import { liveIconLoader } from "@/shared/design/live_icon_loader";
 
-/** A screen whose code is fetched the first time it is shown (or preloaded). */
+/** A screen whose code is fetched the first time it is shown (or preloaded), with the icon set. */
 export interface LazyPage<P extends object> {
-  /** The screen's element; it shows nothing until the code has arrived. */
+  /** The screen's element; it shows nothing until the code and the icon set have arrived. */
   readonly element: (props: P) => ReactNode;
-  /** Starts fetching the code; the same promise every time. */
+  /** Starts fetching the code and the icon set; the same promise every time. */
   readonly preload: () => Promise<unknown>;
 }
 
 /**
  * Route screens outside a signed-out first screen go through this, so their code (and what
  * it pulls in) leaves the entry chunk. React's `lazy` does the loading; this keeps one shared
- * promise so a preload and the first render fetch once.
+ * promise so a preload and the first render fetch once. The screen waits for the icon set as
+ * for its own code, so it never shows an icon's empty box.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const start = () => {
-    loading ??= load().then(
-      (screen) => ({ default: screen }),
+    loading ??= Promise.all([load(), liveIconLoader.load()]).then(
+      ([screen]) => ({ default: screen }),
       (error: unknown) => {
         // A failed preload (offline, say) does not stick: the next preload or first render
         // fetches again. (Once a render has failed, React keeps that failure for the screen.)

@@ -1,4 +1,7 @@
-import { type LiveIconName, LiveIcons } from "@/shared/design/live_icons";
+import { useSyncExternalStore } from "react";
+import { LiveEagerIcons } from "@/shared/design/live_eager_icons";
+import { type LiveIconSet, liveIconLoader } from "@/shared/design/live_icon_loader";
+import type { LiveIconName } from "@/shared/design/live_icons";
 
 export interface LiveIconProps {
   readonly name: LiveIconName;
@@ -9,9 +12,24 @@ export interface LiveIconProps {
   readonly className?: string;
 }
 
-/** One glyph of the app's icon set, decorative (hidden from screen readers). */
+const eagerGlyphs: Partial<LiveIconSet> = LiveEagerIcons;
+
+/**
+ * One glyph of the app's icon set, decorative (hidden from screen readers). Until the set has
+ * arrived it draws an empty box of the glyph's size, so nothing moves when the glyph appears.
+ */
 export function LiveIcon({ name, size, color, className }: LiveIconProps) {
-  const Glyph = LiveIcons[name];
+  const set = useSyncExternalStore(
+    liveIconLoader.subscribe,
+    liveIconLoader.current,
+    liveIconLoader.current,
+  );
+  const Glyph = eagerGlyphs[name] ?? set?.[name];
+  if (Glyph === undefined) {
+    return (
+      <svg aria-hidden="true" className={className} width={size} height={size} data-icon={name} />
+    );
+  }
   return (
     <Glyph
       aria-hidden="true"

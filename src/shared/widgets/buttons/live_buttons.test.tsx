@@ -1,12 +1,16 @@
 /** @vitest-environment happy-dom */
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { loadLiveIcons } from "@/test_support/load_live_icons";
 import { TestTheme } from "@/test_support/test_theme";
 import { liveButtonBox, liveButtonMetrics, liveWrapPadding } from "./live_button_metrics";
 import { LiveChip } from "./live_chip";
 import { LivePlainButton } from "./live_plain_button";
 import { LiveProminentButton } from "./live_prominent_button";
 import { LiveTintedButton } from "./live_tinted_button";
+
+// These tests look at the drawn glyphs.
+beforeAll(loadLiveIcons);
 
 afterEach(cleanup);
 

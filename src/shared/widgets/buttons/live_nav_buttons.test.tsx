@@ -1,11 +1,15 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { NavigatorContext } from "@/shared/navigation/navigator_context";
 import { FakeNavigator } from "@/test_support/fake_navigator";
+import { loadLiveIcons } from "@/test_support/load_live_icons";
 import { TestTheme } from "@/test_support/test_theme";
 import { LiveBackButton } from "./live_back_button";
 import { LiveIconButton } from "./live_icon_button";
+
+// These tests look at the drawn glyphs.
+beforeAll(loadLiveIcons);
 
 afterEach(() => {
   cleanup();

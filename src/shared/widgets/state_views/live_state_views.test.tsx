@@ -1,9 +1,13 @@
 /** @vitest-environment happy-dom */
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { loadLiveIcons } from "@/test_support/load_live_icons";
 import { LiveEmptyState } from "./live_empty_state";
 import { LiveErrorState } from "./live_error_state";
 import { LiveLoadingState } from "./live_loading_state";
+
+// These tests look at the drawn glyphs.
+beforeAll(loadLiveIcons);
 
 afterEach(cleanup);
 

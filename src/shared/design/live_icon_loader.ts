@@ -1,0 +1,60 @@
+import type { LiveIcons } from "./live_icons";
+
+/** The whole glyph map, as the icon registry holds it. */
+export type LiveIconSet = typeof LiveIcons;
+
+/** Fetches the icon set on demand and tells its readers when it has arrived. */
+export interface LiveIconLoader {
+  /** The set once it has arrived; undefined before. */
+  readonly current: () => LiveIconSet | undefined;
+  /**
+   * Starts the fetch unless one is under way or done; every caller gets the same promise. A
+   * failed fetch is not kept: the next call fetches again.
+   */
+  readonly load: () => Promise<LiveIconSet>;
+  /** Calls `listener` when the set arrives; subscribing starts the fetch. Returns the unsubscribe. */
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+/** A loader over `fetchSet`; the app has one, `liveIconLoader`. */
+export function createLiveIconLoader(fetchSet: () => Promise<LiveIconSet>): LiveIconLoader {
+  let set: LiveIconSet | undefined;
+  let loading: Promise<LiveIconSet> | undefined;
+  const listeners = new Set<() => void>();
+  const load = () => {
+    loading ??= fetchSet().then(
+      (arrived) => {
+        set = arrived;
+        for (const listener of [...listeners]) listener();
+        return arrived;
+      },
+      (error: unknown) => {
+        // Offline, say: the next reader (an icon mounting, a page opening) fetches again.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return {
+    current: () => set,
+    load,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      // A failure here is left to the next reader; this icon keeps its box until then.
+      if (set === undefined) void load().catch(() => undefined);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/**
+ * The app's icon set. It stays out of the entry chunk: the signed-out first screen draws none
+ * of it (the few glyphs it may draw are in `LiveEagerIcons`). Like the module graph it is
+ * fetched once per process, so it is held here rather than in a session's container.
+ */
+export const liveIconLoader: LiveIconLoader = createLiveIconLoader(() =>
+  import("./live_icons").then((m) => m.LiveIcons),
+);
