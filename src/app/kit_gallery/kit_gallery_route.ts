@@ -1,5 +1,5 @@
-import { createElement, lazy, Suspense } from "react";
 import type { AppRoute } from "@/shared/navigation/app_route";
+import { lazyPage } from "@/shared/navigation/lazy_page";
 
 /**
  * The gallery ships in local builds only. The Android build is made with `vite build --mode
@@ -10,21 +10,14 @@ export const kitGalleryEnabled: boolean =
   import.meta.env.VITE_KIT_GALLERY !== "false" && import.meta.env.MODE !== "android";
 
 const KitGalleryScreen = kitGalleryEnabled
-  ? lazy(() => import("./kit_gallery_screen").then((m) => ({ default: m.KitGalleryScreen })))
+  ? lazyPage(() => import("./kit_gallery_screen").then((m) => m.KitGalleryScreen))
   : undefined;
 
 export const kitGalleryRoute: AppRoute = {
   path: "/__kit",
   name: "kit-gallery",
   kind: "slide",
-  build: (match) =>
-    KitGalleryScreen
-      ? createElement(
-          Suspense,
-          { fallback: null },
-          createElement(KitGalleryScreen, { query: match.query }),
-        )
-      : null,
+  build: (match) => (KitGalleryScreen ? KitGalleryScreen.element({ query: match.query }) : null),
 };
 
 /** What the route table takes: the gallery's route, or nothing where it is not shipped. */

@@ -1,5 +1,5 @@
-import { createElement, lazy, Suspense } from "react";
 import type { AppRoute } from "@/shared/navigation/app_route";
+import { lazyPage } from "@/shared/navigation/lazy_page";
 
 /**
  * A page for trying the media engine by hand until the room screen exists. Shipped where the kit
@@ -10,21 +10,14 @@ const mediaLabEnabled: boolean =
   import.meta.env.VITE_KIT_GALLERY !== "false" && import.meta.env.MODE !== "android";
 
 const MediaLabScreen = mediaLabEnabled
-  ? lazy(() => import("./media_lab_screen").then((m) => ({ default: m.MediaLabScreen })))
+  ? lazyPage(() => import("./media_lab_screen").then((m) => m.MediaLabScreen))
   : undefined;
 
 export const mediaLabRoute: AppRoute = {
   path: "/__media",
   name: "media-lab",
   kind: "slide",
-  build: (match) =>
-    MediaLabScreen
-      ? createElement(
-          Suspense,
-          { fallback: null },
-          createElement(MediaLabScreen, { query: match.query }),
-        )
-      : null,
+  build: (match) => (MediaLabScreen ? MediaLabScreen.element({ query: match.query }) : null),
 };
 
 export const mediaLabRoutes: readonly AppRoute[] = mediaLabEnabled ? [mediaLabRoute] : [];
