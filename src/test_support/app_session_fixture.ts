@@ -18,6 +18,10 @@ import {
 } from "@/platform/platform_services";
 import type { Override } from "@/platform/providers";
 import type { AppRoute } from "@/shared/navigation/app_route";
+// A signed-in session fetches this module's code on its own and may finish after a test has
+// ended; loaded with the fixture, the session's import comes from the module cache instead of
+// loading into a torn-down test environment.
+import "@/app/warm_signed_in_repositories";
 
 export interface AppSessionFixture {
   readonly platform: FakePlatformServices;
