@@ -1,3 +1,7 @@
+import {
+  LiveEmptyState,
+  type LiveEmptyStateProps,
+} from "@/shared/widgets/state_views/live_empty_state";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
 import styles from "../screens/follow_screens.module.css";
 
@@ -6,6 +10,15 @@ export function FollowListLoading() {
   return (
     <div className={styles.centred}>
       <div className={styles.spinner} role="progressbar" aria-label="Loading" />
+    </div>
+  );
+}
+
+/** A list with nothing in it: the empty view in the middle of the page. */
+export function FollowListNothing(props: LiveEmptyStateProps) {
+  return (
+    <div className={styles.centred}>
+      <LiveEmptyState {...props} />
     </div>
   );
 }
