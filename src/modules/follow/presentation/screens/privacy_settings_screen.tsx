@@ -11,6 +11,7 @@ import { useContainer, useWatch } from "@/platform/providers";
 import { urlLauncherProvider } from "@/platform/url_launcher/url_launcher_provider";
 import type { LiveIconName } from "@/shared/design/live_icons";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
+import pageStyles from "@/shared/layout/live_nav_page.module.css";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveGroupedList } from "@/shared/widgets/grouped_list/live_grouped_list";
 import { LiveGroupedRow } from "@/shared/widgets/grouped_list/live_grouped_row";
@@ -57,7 +58,10 @@ export function PrivacySettingsScreen() {
     body = <FollowListLoading />;
   }
   return (
-    <div className={frame.page} data-testid="privacy-settings-screen">
+    <div
+      className={`${pageStyles.page} ${pageStyles.toBottom}`}
+      data-testid="privacy-settings-screen"
+    >
       <LiveNavBar title="Privacy & security" showBack />
       <div className={frame.body}>
         <LiveContentContainer width="narrow">
