@@ -1,3 +1,4 @@
+import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
 import {
   LiveEmptyState,
   type LiveEmptyStateProps,
@@ -9,7 +10,7 @@ import styles from "../screens/follow_screens.module.css";
 export function FollowListLoading() {
   return (
     <div className={styles.centred}>
-      <div className={styles.spinner} role="progressbar" aria-label="Loading" />
+      <LiveRingSpinner size={34} stroke={3} label="Loading" />
     </div>
   );
 }
@@ -27,7 +28,7 @@ export function FollowListNothing(props: LiveEmptyStateProps) {
 export function FollowListMoreRow() {
   return (
     <div className={styles.moreRow}>
-      <div className={styles.smallSpinner} role="progressbar" aria-label="Loading more" />
+      <LiveRingSpinner size={22} stroke={2} label="Loading more" />
     </div>
   );
 }

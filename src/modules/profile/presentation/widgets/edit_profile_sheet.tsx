@@ -3,6 +3,7 @@ import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { LiveFadeImage } from "@/shared/media/live_fade_image";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveIcon } from "@/shared/widgets/live_icon";
+import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
 import { useProfileEditor } from "../../application/use_profile_editor";
@@ -171,7 +172,7 @@ export function EditProfileSheet(props: {
         <span className={styles.veil}>
           {uploadingBanner ? (
             <>
-              <span className={styles.spinner} role="progressbar" aria-label="Uploading banner" />
+              <LiveRingSpinner size={28} stroke={3} tone="current" label="Uploading banner" />
               {bannerProgress === undefined ? null : <span>{bannerProgress}%</span>}
             </>
           ) : (
@@ -193,7 +194,7 @@ export function EditProfileSheet(props: {
         >
           {uploadingAvatar ? (
             <span className={styles.avatarBusy}>
-              <span className={styles.spinner} role="progressbar" aria-label="Uploading photo" />
+              <LiveRingSpinner size={28} stroke={3} tone="current" label="Uploading photo" />
             </span>
           ) : avatarPreview ? (
             <img className={styles.avatarPreview} src={avatarPreview} alt="" />
