@@ -18,11 +18,11 @@ import { LiveGroupedRow } from "@/shared/widgets/grouped_list/live_grouped_row";
 import { LiveTileColors } from "@/shared/widgets/grouped_list/live_tile_colors";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
+import { LiveSwitch } from "@/shared/widgets/switch/live_switch";
 import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
 import { FollowListLoading } from "../widgets/follow_list_states";
-import { PrivacySwitch } from "../widgets/privacy_switch";
 import frame from "./follow_screens.module.css";
 import styles from "./privacy_settings_screen.module.css";
 
@@ -192,7 +192,7 @@ function PrivacySettingsContent({ profile }: { readonly profile: UserProfile }) 
       subtitle={row.subtitle}
       testId={`privacy-switch-${row.key}`}
       trailing={
-        <PrivacySwitch
+        <LiveSwitch
           label={row.title}
           value={row.value}
           disabled={row.disabled}
