@@ -1,7 +1,7 @@
 import { type CacheFileInfo, type CacheFiles, checkCachePath, splitCachePath } from "./cache_files";
 
-const cacheName = "zuvizozi-cache-files";
-const keyPrefix = "/__cache_files/";
+const defaultCacheName = "zuvizozi-cache-files";
+const defaultKeyPrefix = "/__cache_files/";
 // Cache Storage keeps no file times, so each entry carries the time it was written.
 const modifiedAtHeader = "x-cache-modified-at";
 
@@ -11,6 +11,10 @@ export interface BrowserCacheFilesOptions {
   readonly now?: () => number;
   /** The page's origin by default; the entries' keys sit under it. */
   readonly origin?: () => string;
+  /** The Cache Storage cache that holds the files ("zuvizozi-cache-files" by default). */
+  readonly cacheName?: string;
+  /** The keys' path before the file's path, starting and ending with "/". */
+  readonly keyPrefix?: string;
 }
 
 /**
@@ -22,19 +26,23 @@ export class BrowserCacheFiles implements CacheFiles {
   readonly #storage: () => CacheStorage;
   readonly #now: () => number;
   readonly #origin: () => string;
+  readonly #cacheName: string;
+  readonly #keyPrefix: string;
 
   constructor(options: BrowserCacheFilesOptions = {}) {
     this.#storage = options.storage ?? (() => globalThis.caches);
     this.#now = options.now ?? Date.now;
     this.#origin = options.origin ?? (() => location.origin);
+    this.#cacheName = options.cacheName ?? defaultCacheName;
+    this.#keyPrefix = options.keyPrefix ?? defaultKeyPrefix;
   }
 
   #open(): Promise<Cache> {
-    return this.#storage().open(cacheName);
+    return this.#storage().open(this.#cacheName);
   }
 
   #key(path: string): string {
-    return new URL(`${keyPrefix}${checkCachePath(path)}`, this.#origin()).href;
+    return new URL(`${this.#keyPrefix}${checkCachePath(path)}`, this.#origin()).href;
   }
 
   async stat(path: string): Promise<CacheFileInfo | null> {
@@ -52,9 +60,16 @@ export class BrowserCacheFiles implements CacheFiles {
       const name = request.url.slice(prefix.length);
       if (name.includes("/")) continue;
       const response = await cache.match(request.url);
-      if (response !== undefined) infos.push(await infoOf(name, response));
+      // Keys are URLs: the name is given back as it was written, not percent-encoded.
+      if (response !== undefined) infos.push(await infoOf(decodeURIComponent(name), response));
     }
     return infos;
+  }
+
+  async read(path: string): Promise<Uint8Array> {
+    const response = await (await this.#open()).match(this.#key(path));
+    if (response === undefined) throw new Error(`No file ${path}`);
+    return new Uint8Array(await response.arrayBuffer());
   }
 
   async makeDirectory(path: string): Promise<void> {

@@ -19,6 +19,8 @@ export interface CacheFiles {
   list(folder: string): Promise<readonly CacheFileInfo[]>;
   /** Creates the directory and its parents; an existing one is fine. */
   makeDirectory(path: string): Promise<void>;
+  /** The file's bytes; rejects when there is no such file. */
+  read(path: string): Promise<Uint8Array>;
   /** Writes the chunks into a new file (replacing one that is there) as they arrive. */
   write(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void>;
   /** Moves a file to a new path, replacing what was there. */

@@ -33,6 +33,16 @@ export class CapacitorCacheFiles implements CacheFiles {
     }
   }
 
+  async read(path: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({
+      path: checkCachePath(path),
+      directory: Directory.Cache,
+    });
+    // The plugin gives base64 text on a phone and a Blob on the web.
+    if (data instanceof Blob) return new Uint8Array(await data.arrayBuffer());
+    return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+  }
+
   async makeDirectory(path: string): Promise<void> {
     const target = checkCachePath(path);
     const existing = await Filesystem.stat({ path: target, directory: Directory.Cache }).catch(

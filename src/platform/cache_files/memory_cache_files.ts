@@ -35,6 +35,12 @@ export class MemoryCacheFiles implements CacheFiles {
       .map(([path, file]) => this.#info(path, file));
   }
 
+  async read(path: string): Promise<Uint8Array> {
+    const file = this.#files.get(checkCachePath(path));
+    if (file === undefined) throw new Error(`No file ${path}`);
+    return file.data.slice();
+  }
+
   async makeDirectory(path: string): Promise<void> {
     this.directories.add(checkCachePath(path));
   }

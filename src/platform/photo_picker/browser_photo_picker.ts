@@ -1,42 +1,56 @@
 import type { PhotoPicker, PhotoPickOptions, PickedPhoto } from "./photo_picker";
 
+/** Opens a hidden file input; undefined when the user cancels or picks nothing. */
+function chooseFile(options: PhotoPickOptions): Promise<File | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement("input");
+    input.type = "file";
+    input.accept = "image/*";
+    if (options.source === "camera") input.setAttribute("capture", "environment");
+    input.style.display = "none";
+    const done = (file: File | undefined) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener("cancel", () => done(undefined), { once: true });
+    input.addEventListener("change", () => done(input.files?.[0]), { once: true });
+    document.body.append(input);
+    input.click();
+  });
+}
+
+/** The picture scaled into the box (never enlarged) and written as JPEG at the asked quality. */
+async function scaledJpeg(file: File, options: PhotoPickOptions): Promise<PickedPhoto> {
+  const bitmap = await createImageBitmap(file);
+  const scale = Math.min(1, options.maxWidth / bitmap.width, options.maxHeight / bitmap.height);
+  const width = Math.max(1, Math.round(bitmap.width * scale));
+  const height = Math.max(1, Math.round(bitmap.height * scale));
+  const canvas = new OffscreenCanvas(width, height);
+  canvas.getContext("2d")?.drawImage(bitmap, 0, 0, width, height);
+  bitmap.close();
+  const blob = await canvas.convertToBlob({ type: "image/jpeg", quality: options.quality / 100 });
+  const stem = file.name.replace(/\.[^.]*$/, "") || "photo";
+  return {
+    bytes: new Uint8Array(await blob.arrayBuffer()),
+    fileName: `${stem}.jpg`,
+    mimeType: "image/jpeg",
+  };
+}
+
 /**
- * A file input. A browser cannot pick at a size, so the file is returned as chosen; the crop
- * screen and the server scale it. "camera" asks a phone's browser for its camera.
+ * A file input; "camera" asks a phone's browser for its camera. Without `scaleInBrowser` the
+ * file is returned as chosen; with it, it is fitted to the box and re-encoded as JPEG, as the
+ * phone's picker does on its side.
  */
 export class BrowserPhotoPicker implements PhotoPicker {
-  pick(options: PhotoPickOptions): Promise<PickedPhoto | undefined> {
-    return new Promise((resolve, reject) => {
-      const input = document.createElement("input");
-      input.type = "file";
-      input.accept = "image/*";
-      if (options.source === "camera") input.setAttribute("capture", "environment");
-      input.style.display = "none";
-      const done = () => input.remove();
-      input.addEventListener("cancel", () => {
-        done();
-        resolve(undefined);
-      });
-      input.addEventListener("change", () => {
-        const file = input.files?.[0];
-        done();
-        if (!file) {
-          resolve(undefined);
-          return;
-        }
-        file
-          .arrayBuffer()
-          .then((buffer) =>
-            resolve({
-              bytes: new Uint8Array(buffer),
-              fileName: file.name,
-              mimeType: file.type,
-            }),
-          )
-          .catch(reject);
-      });
-      document.body.append(input);
-      input.click();
-    });
+  async pick(options: PhotoPickOptions): Promise<PickedPhoto | undefined> {
+    const file = await chooseFile(options);
+    if (file === undefined) return undefined;
+    if (options.scaleInBrowser === true) return scaledJpeg(file, options);
+    return {
+      bytes: new Uint8Array(await file.arrayBuffer()),
+      fileName: file.name,
+      mimeType: file.type,
+    };
   }
 }

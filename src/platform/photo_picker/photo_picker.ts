@@ -8,6 +8,12 @@ export interface PhotoPickOptions {
   /** The photo is scaled down to fit this box; it is never enlarged. */
   readonly maxWidth: number;
   readonly maxHeight: number;
+  /**
+   * Whether the photo must come back fitted to the box as a JPEG everywhere. The phone's picker
+   * always scales; a browser's file input gives the file as chosen unless this is set (the
+   * profile's crop screen and the server scale it themselves).
+   */
+  readonly scaleInBrowser?: boolean;
 }
 
 /** One picked photo as its encoded bytes. */

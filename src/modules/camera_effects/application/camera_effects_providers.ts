@@ -11,7 +11,7 @@ import { analyticsServiceProvider } from "@/core/analytics/analytics_service_pro
 import { cameraBeautyDefaultProvider } from "@/core/config/server_config_provider";
 import { type WebRtcService, webRtcServiceProvider } from "@/modules/media_webrtc";
 import { appFilesProvider } from "@/platform/app_files/app_files_provider";
-import { imagePickerProvider } from "@/platform/image_picker/image_picker_provider";
+import { photoPickerProvider } from "@/platform/photo_picker/photo_picker_provider";
 import { platformServicesProvider } from "@/platform/platform_services";
 import { provider } from "@/platform/providers";
 import { CameraEffectsPhotoStore } from "../data/camera_effects_photo_store";
@@ -40,7 +40,7 @@ export const effectsRendererFactoryProvider = provider<
 );
 
 export const cameraEffectsPhotoStoreProvider = provider(
-  (ref) => new CameraEffectsPhotoStore(ref.read(appFilesProvider), ref.read(imagePickerProvider)),
+  (ref) => new CameraEffectsPhotoStore(ref.read(appFilesProvider), ref.read(photoPickerProvider)),
   { name: "cameraEffectsPhotoStoreProvider" },
 );
 

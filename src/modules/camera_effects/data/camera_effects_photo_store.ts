@@ -1,6 +1,6 @@
 import { guardedPick } from "@/core/utils/guarded_pick";
 import type { AppFiles } from "@/platform/app_files/app_files";
-import type { ImagePicker } from "@/platform/image_picker/image_picker";
+import type { PhotoPicker } from "@/platform/photo_picker/photo_picker";
 
 const folderName = "camera_effects";
 
@@ -10,10 +10,10 @@ const folderName = "camera_effects";
  */
 export class CameraEffectsPhotoStore {
   readonly #files: AppFiles;
-  readonly #picker: ImagePicker;
+  readonly #picker: PhotoPicker;
   readonly #now: () => number;
 
-  constructor(files: AppFiles, picker: ImagePicker, now: () => number = Date.now) {
+  constructor(files: AppFiles, picker: PhotoPicker, now: () => number = Date.now) {
     this.#files = files;
     this.#picker = picker;
     this.#now = now;
@@ -24,14 +24,21 @@ export class CameraEffectsPhotoStore {
    * picked. A picker's platform failure counts as nothing picked; file failures reach the caller.
    */
   async pick(): Promise<string | undefined> {
-    const bytes = await guardedPick(() =>
-      this.#picker.pickFromGallery({ maxWidth: 1280, maxHeight: 1280, quality: 90 }),
+    const photo = await guardedPick(() =>
+      this.#picker.pick({
+        source: "gallery",
+        maxWidth: 1280,
+        maxHeight: 1280,
+        quality: 90,
+        // Stored and drawn as it is: a browser must scale it too.
+        scaleInBrowser: true,
+      }),
     );
-    if (bytes === undefined) return undefined;
+    if (photo === undefined) return undefined;
     const folder = `${await this.#files.supportDirectory()}/${folderName}`;
     await this.#files.makeDirectory(folder);
     const path = `${folder}/background-${this.#now()}.jpg`;
-    await this.#files.write(path, bytes);
+    await this.#files.write(path, photo.bytes);
     for (const entry of await this.#files.list(folder)) {
       if (!entry.isFile || entry.path === path) continue;
       try {

@@ -1,11 +1,14 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useRead } from "@/platform/providers";
+import { useStillShown } from "@/shared/widgets/use_still_shown";
 import { followRepositoryProvider } from "../data/follow_repository_provider";
 
 export interface LiveAlertToggle {
   readonly on: boolean;
   /** Flips at once and sends it; ignored while a change is in flight. Resolves false on failure. */
   readonly toggle: () => Promise<boolean>;
+  /** Shows a value the server already holds (it turns alerts on with a new follow); no save. */
+  readonly show: (on: boolean) => void;
 }
 
 /**
@@ -16,13 +19,7 @@ export function useLiveAlertToggle(userId: string, initial: boolean): LiveAlertT
   const read = useRead();
   const [on, setOn] = useState(initial);
   const busy = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const toggle = async (): Promise<boolean> => {
     if (busy.current) return true;
@@ -33,11 +30,12 @@ export function useLiveAlertToggle(userId: string, initial: boolean): LiveAlertT
       await read(followRepositoryProvider).setNotifyLive(userId, !was);
       return true;
     } catch {
-      if (shown.current) setOn(was);
-      return !shown.current;
+      if (stillShown()) setOn(was);
+      // A control that has gone reports nothing.
+      return !stillShown();
     } finally {
       busy.current = false;
     }
   };
-  return { on, toggle };
+  return { on, toggle, show: setOn };
 }

@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from "react";
-import { type AsyncValue, useListen, useRead, useWatch } from "@/platform/providers";
-import { followRepositoryProvider } from "../data/follow_repository_provider";
+import { type AsyncValue, useListen, useWatch } from "@/platform/providers";
 import type { FollowStatus } from "../domain/follow_status";
 import { followStatusControllerProvider } from "./follow_status_controller";
+import { useLiveAlertToggle } from "./use_live_alert_toggle";
 
 export interface LiveBellState {
   /** The viewer follows the person, so the bell shows. */
@@ -33,37 +32,11 @@ export function justFollowed(
 export function useLiveBell(userId: string, initialNotify: boolean | undefined): LiveBellState {
   const provider = followStatusControllerProvider(userId);
   const status = useWatch(provider);
-  const read = useRead();
-  const [notify, setNotify] = useState(initialNotify ?? true);
-  const busy = useRef(false);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const alert = useLiveAlertToggle(userId, initialNotify ?? true);
 
   useListen(provider, (previous, next) => {
-    if (justFollowed(previous, next)) setNotify(true);
+    if (justFollowed(previous, next)) alert.show(true);
   });
 
-  const toggle = async (): Promise<boolean> => {
-    if (busy.current) return true;
-    busy.current = true;
-    const was = notify;
-    setNotify(!was);
-    try {
-      await read(followRepositoryProvider).setNotifyLive(userId, !was);
-      return true;
-    } catch {
-      if (shown.current) setNotify(was);
-      // A bell that has gone reports nothing.
-      return !shown.current;
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  return { shown: status.value?.isFollowing === true, notify, toggle };
+  return { shown: status.value?.isFollowing === true, notify: alert.on, toggle: alert.toggle };
 }

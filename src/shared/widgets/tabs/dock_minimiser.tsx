@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
+import { useStillShown } from "@/shared/widgets/use_still_shown";
 import { DockScrollTracker } from "./dock_scroll_tracker";
 
 export interface DockMinimiserProps {
@@ -54,13 +55,7 @@ export function DockMinimiser({
     return () => el.removeEventListener("scroll", onScroll, { capture: true });
   }, [reduced]);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   useEffect(() => {
     if (lastKey.current === resetKey) return;
@@ -70,10 +65,10 @@ export function DockMinimiser({
     // Told after the frame, so the new tab has been laid out when the dock grows back.
     if (wasMinimised) {
       requestAnimationFrame(() => {
-        if (mounted.current) callback.current(false);
+        if (stillShown()) callback.current(false);
       });
     }
-  }, [resetKey]);
+  }, [resetKey, stillShown]);
 
   return (
     <div ref={box} className={className} data-dock-minimiser="">

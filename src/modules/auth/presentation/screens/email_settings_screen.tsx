@@ -9,6 +9,7 @@ import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import pageStyles from "@/shared/layout/live_nav_page.module.css";
 import { LiveGroupedList } from "@/shared/widgets/grouped_list/live_grouped_list";
 import { LiveGroupedRow } from "@/shared/widgets/grouped_list/live_grouped_row";
+import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
 import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
 import { AuthCodeField } from "../widgets/auth_code_field";
@@ -31,7 +32,7 @@ export function EmailSettingsScreen() {
         <LiveContentContainer width="narrow">
           {profile.status === "loading" && (
             <div className={styles.centred}>
-              <div className={styles.spinner} role="progressbar" aria-label="Loading" />
+              <LiveRingSpinner size={34} stroke={3} label="Loading" />
             </div>
           )}
           {profile.status === "error" && (

@@ -1,6 +1,7 @@
 import { builtInFilters, filterThumbnailPath, packagedAssetUrl } from "@camera_effects";
 import { useState } from "react";
 import { LiveIcon } from "@/shared/widgets/live_icon";
+import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
 import type { CameraEffectsController } from "../../application/camera_effects_controller";
 import { useCameraEffectsView } from "../../application/use_camera_effects_view";
 import { useStoredPhotoUrl } from "../../application/use_stored_photo_url";
@@ -66,7 +67,7 @@ export function CameraEffectsPanel({ controller }: CameraEffectsPanelProps) {
     return (
       <div className={styles.panel} data-testid="camera-effects-panel">
         <div className={styles.loading}>
-          <div className={styles.spinner} role="progressbar" aria-label="Loading" />
+          <LiveRingSpinner size={34} stroke={3} label="Loading" />
         </div>
       </div>
     );

@@ -1,14 +1,13 @@
 import { useWatch } from "@/platform/providers";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { showConfirmActionDialog } from "@/shared/widgets/dialogs/show_live_dialogs";
-import { LiveEmptyState } from "@/shared/widgets/state_views/live_empty_state";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
 import { blockedUsersControllerProvider } from "../../application/blocked_users_controller";
 import { FollowListBody } from "../widgets/follow_list_body";
+import { FollowListNothing } from "../widgets/follow_list_states";
 import { UserListTile } from "../widgets/user_list_tile";
 import { FollowListPage } from "./follow_list_page";
-import styles from "./follow_screens.module.css";
 
 /** The accounts the signed-in user blocked, each with "Unblock" (asked first). */
 export function BlockedUsersScreen() {
@@ -34,14 +33,12 @@ export function BlockedUsersScreen() {
       pager={controller}
       isEmpty={state.users.length === 0}
       empty={
-        <div className={styles.centred}>
-          <LiveEmptyState
-            icon="ban"
-            title="No blocked accounts"
-            message="Accounts you block will appear here."
-            testId="blocked-users-empty"
-          />
-        </div>
+        <FollowListNothing
+          icon="ban"
+          title="No blocked accounts"
+          message="Accounts you block will appear here."
+          testId="blocked-users-empty"
+        />
       }
       testId="blocked-users-list"
     >

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
+import pageStyles from "@/shared/layout/live_nav_page.module.css";
 import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
 import styles from "./follow_screens.module.css";
 
@@ -10,7 +11,7 @@ export function FollowListPage(props: {
   readonly children: ReactNode;
 }) {
   return (
-    <div className={styles.page} data-testid={props.testId}>
+    <div className={`${pageStyles.page} ${pageStyles.toBottom}`} data-testid={props.testId}>
       <LiveNavBar title={props.title} showBack />
       <div className={styles.body}>
         <LiveContentContainer width="list">

@@ -12,6 +12,7 @@ import {
 import { suggestedFollowsProvider } from "../../application/suggested_follows_provider";
 import type { FollowListType } from "../../domain/follow_list_type";
 import { FollowListBody } from "../widgets/follow_list_body";
+import { FollowListNothing } from "../widgets/follow_list_states";
 import { useDebouncedCall } from "../widgets/use_debounced_call";
 import { UserListTile } from "../widgets/user_list_tile";
 import { FollowListPage } from "./follow_list_page";
@@ -115,14 +116,12 @@ const emptyTexts: Record<
 function FollowListEmpty({ type, searching }: { type: FollowListType; searching: boolean }) {
   if (searching) {
     return (
-      <div className={styles.centred}>
-        <LiveEmptyState
-          icon="search"
-          title="No matches"
-          message="Try a different name or username."
-          testId="follow-list-no-matches"
-        />
-      </div>
+      <FollowListNothing
+        icon="search"
+        title="No matches"
+        message="Try a different name or username."
+        testId="follow-list-no-matches"
+      />
     );
   }
   const texts = emptyTexts[type];

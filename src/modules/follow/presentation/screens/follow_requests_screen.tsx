@@ -1,12 +1,11 @@
 import { useWatch } from "@/platform/providers";
-import { LiveEmptyState } from "@/shared/widgets/state_views/live_empty_state";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
 import { followRequestsControllerProvider } from "../../application/follow_requests_controller";
 import { FollowListBody } from "../widgets/follow_list_body";
+import { FollowListNothing } from "../widgets/follow_list_states";
 import { FollowRequestTile } from "../widgets/follow_request_tile";
 import { FollowListPage } from "./follow_list_page";
-import styles from "./follow_screens.module.css";
 
 /** Requests to follow the signed-in (private) account, accepted or declined in place. */
 export function FollowRequestsScreen() {
@@ -28,14 +27,12 @@ export function FollowRequestsScreen() {
       isEmpty={state.items.length === 0}
       errorTitle="Could not load requests"
       empty={
-        <div className={styles.centred}>
-          <LiveEmptyState
-            icon="userPlus"
-            title="No follow requests"
-            message="Requests to follow your private account show up here."
-            testId="follow-requests-empty"
-          />
-        </div>
+        <FollowListNothing
+          icon="userPlus"
+          title="No follow requests"
+          message="Requests to follow your private account show up here."
+          testId="follow-requests-empty"
+        />
       }
       testId="follow-requests-list"
     >

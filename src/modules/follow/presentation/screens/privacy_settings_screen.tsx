@@ -9,18 +9,20 @@ import {
 } from "@/modules/profile";
 import { useContainer, useWatch } from "@/platform/providers";
 import { urlLauncherProvider } from "@/platform/url_launcher/url_launcher_provider";
+import type { LiveIconName } from "@/shared/design/live_icons";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
+import pageStyles from "@/shared/layout/live_nav_page.module.css";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveGroupedList } from "@/shared/widgets/grouped_list/live_grouped_list";
 import { LiveGroupedRow } from "@/shared/widgets/grouped_list/live_grouped_row";
 import { LiveTileColors } from "@/shared/widgets/grouped_list/live_tile_colors";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
+import { LiveSwitch } from "@/shared/widgets/switch/live_switch";
 import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
 import { FollowListLoading } from "../widgets/follow_list_states";
-import { PrivacySwitch } from "../widgets/privacy_switch";
 import frame from "./follow_screens.module.css";
 import styles from "./privacy_settings_screen.module.css";
 
@@ -56,7 +58,10 @@ export function PrivacySettingsScreen() {
     body = <FollowListLoading />;
   }
   return (
-    <div className={frame.page} data-testid="privacy-settings-screen">
+    <div
+      className={`${pageStyles.page} ${pageStyles.toBottom}`}
+      data-testid="privacy-settings-screen"
+    >
       <LiveNavBar title="Privacy & security" showBack />
       <div className={frame.body}>
         <LiveContentContainer width="narrow">
@@ -73,6 +78,19 @@ interface Pending<T> {
 }
 
 const idle: Pending<boolean> = { value: undefined, saving: false };
+
+/** A settings row with an on/off switch; `key` names its test id. */
+interface SwitchRow {
+  readonly key: string;
+  readonly icon: LiveIconName;
+  readonly iconColor: string;
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly value: boolean;
+  /** While saving: the switch shows its value but takes no taps. */
+  readonly disabled?: boolean;
+  readonly onChanged: (value: boolean) => void;
+}
 
 function PrivacySettingsContent({ profile }: { readonly profile: UserProfile }) {
   const container = useContainer();
@@ -165,27 +183,39 @@ function PrivacySettingsContent({ profile }: { readonly profile: UserProfile }) 
     if (!opened && stillShown()) showLiveToast("Could not open Privacy Policy.");
   };
 
+  const switchRow = (row: SwitchRow) => (
+    <LiveGroupedRow
+      key={row.key}
+      icon={row.icon}
+      iconColor={row.iconColor}
+      title={row.title}
+      subtitle={row.subtitle}
+      testId={`privacy-switch-${row.key}`}
+      trailing={
+        <LiveSwitch
+          label={row.title}
+          value={row.value}
+          disabled={row.disabled}
+          onChanged={row.onChanged}
+        />
+      }
+    />
+  );
+
   const tabRow = (
     key: PrivacyTabKey,
     title: string,
     icon: "posts" | "lives" | "topGifters",
     shown: boolean,
-  ) => (
-    <LiveGroupedRow
-      key={key}
-      icon={icon}
-      iconColor={LiveTileColors.indigo}
-      title={title}
-      testId={`privacy-switch-${key}`}
-      trailing={
-        <PrivacySwitch
-          label={title}
-          value={tabs[key] ?? shown}
-          onChanged={(v) => void changeTab(key, v)}
-        />
-      }
-    />
-  );
+  ) =>
+    switchRow({
+      key,
+      icon,
+      iconColor: LiveTileColors.indigo,
+      title,
+      value: tabs[key] ?? shown,
+      onChanged: (v) => void changeTab(key, v),
+    });
 
   const shownGroupAdds = groupAdds ?? profile.allowGroupAdds;
   const choice = (value: boolean, title: string, subtitle: string, icon: "friends" | "ban") => (
@@ -207,21 +237,16 @@ function PrivacySettingsContent({ profile }: { readonly profile: UserProfile }) 
   return (
     <div className={styles.list} data-testid="privacy-settings-content">
       <LiveGroupedList>
-        <LiveGroupedRow
-          icon="lock"
-          iconColor={LiveTileColors.blue}
-          title="Private account"
-          subtitle="Only approved followers can see your followers, following, and posts."
-          testId="privacy-switch-private"
-          trailing={
-            <PrivacySwitch
-              label="Private account"
-              value={profile.isPrivate}
-              disabled={privateSaving}
-              onChanged={(v) => void changePrivate(v)}
-            />
-          }
-        />
+        {switchRow({
+          key: "private",
+          icon: "lock",
+          iconColor: LiveTileColors.blue,
+          title: "Private account",
+          subtitle: "Only approved followers can see your followers, following, and posts.",
+          value: profile.isPrivate,
+          disabled: privateSaving,
+          onChanged: (v) => void changePrivate(v),
+        })}
       </LiveGroupedList>
       <p className={styles.heading}>Show on my profile</p>
       <LiveGroupedList>
@@ -234,44 +259,31 @@ function PrivacySettingsContent({ profile }: { readonly profile: UserProfile }) 
         them to approved followers only.
       </p>
       <LiveGroupedList>
-        <LiveGroupedRow
-          icon="star"
-          iconColor={LiveTileColors.orange}
-          title="Hide my gifter level"
-          testId="privacy-switch-hideGifterLevel"
-          trailing={
-            <PrivacySwitch
-              label="Hide my gifter level"
-              value={gifterLevel.value ?? profile.hideGifterLevel}
-              disabled={gifterLevel.saving}
-              onChanged={(v) =>
-                void changeHidden(setGifterLevel, (x) => repository().setHideGifterLevel(x), v)
-              }
-            />
-          }
-        />
+        {switchRow({
+          key: "hideGifterLevel",
+          icon: "star",
+          iconColor: LiveTileColors.orange,
+          title: "Hide my gifter level",
+          value: gifterLevel.value ?? profile.hideGifterLevel,
+          disabled: gifterLevel.saving,
+          onChanged: (v) =>
+            void changeHidden(setGifterLevel, (x) => repository().setHideGifterLevel(x), v),
+        })}
       </LiveGroupedList>
       <p className={styles.caption}>
         Your level badge, frame and entry banner are hidden from everyone, including on your own
         profile. You still see your level in the gift panel.
       </p>
       <LiveGroupedList>
-        <LiveGroupedRow
-          icon="compass"
-          iconColor={LiveTileColors.green}
-          title="Hide my country"
-          testId="privacy-switch-hideBasedIn"
-          trailing={
-            <PrivacySwitch
-              label="Hide my country"
-              value={basedIn.value ?? profile.hideBasedIn}
-              disabled={basedIn.saving}
-              onChanged={(v) =>
-                void changeHidden(setBasedIn, (x) => repository().setHideBasedIn(x), v)
-              }
-            />
-          }
-        />
+        {switchRow({
+          key: "hideBasedIn",
+          icon: "compass",
+          iconColor: LiveTileColors.green,
+          title: "Hide my country",
+          value: basedIn.value ?? profile.hideBasedIn,
+          disabled: basedIn.saving,
+          onChanged: (v) => void changeHidden(setBasedIn, (x) => repository().setHideBasedIn(x), v),
+        })}
       </LiveGroupedList>
       <p className={styles.caption}>
         The "Based in" country under your name is hidden from everyone, including on your own

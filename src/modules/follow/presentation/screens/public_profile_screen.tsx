@@ -32,6 +32,7 @@ import { LiveIcon } from "@/shared/widgets/live_icon";
 import { showLiveActionSheet } from "@/shared/widgets/sheet/show_live_action_sheet";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
+import { useStillShown } from "@/shared/widgets/use_still_shown";
 import { followStatusControllerProvider } from "../../application/follow_status_controller";
 import { hostLiveRoomProvider } from "../../application/host_live_room_provider";
 import { mutualFollowersProvider } from "../../application/mutual_followers_provider";
@@ -115,23 +116,12 @@ function PlainIconButton(props: {
   );
 }
 
-function useShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
-
 function PublicProfileContent(props: { readonly userId: string; readonly profile: UserProfile }) {
   const { userId, profile } = props;
   const navigator = useNavigator();
   const viewerId = useWatch(authUserIdProvider);
   const follow = useFollowStatus(userId);
-  const shown = useShown();
+  const isShown = useStillShown();
   const relation = follow.status.value;
   const isSelf = viewerId === userId;
   const following = relation?.isFollowing ?? false;
@@ -155,9 +145,9 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
       "Block",
       { isDestructive: true },
     );
-    if (!confirmed || !shown.current) return;
+    if (!confirmed || !isShown()) return;
     const failure = await follow.controller().block();
-    if (!shown.current) return;
+    if (!isShown()) return;
     showLiveToast(failure === undefined ? "User blocked." : "Could not block user. Try again.");
   };
   const report = () => void navigator.push(`/report/${encodeURIComponent(userId)}`);
@@ -168,7 +158,7 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
         { value: "block", icon: "ban", label: "Block user", destructive: true },
       ],
     ]);
-    if (!shown.current) return;
+    if (!isShown()) return;
     if (choice === "report") report();
     if (choice === "block") void confirmBlock();
   };

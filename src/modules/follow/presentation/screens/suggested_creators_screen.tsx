@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
+import pageStyles from "@/shared/layout/live_nav_page.module.css";
 import { LiveReveal } from "@/shared/motion/live_reveal";
 import { LiveRevealScope } from "@/shared/motion/live_reveal_scope";
 import { LiveStateSwitcher } from "@/shared/motion/live_state_switcher";
@@ -68,7 +69,10 @@ export function SuggestedCreatorsScreen() {
   }
 
   return (
-    <div className={styles.page} data-testid="suggested-creators-screen">
+    <div
+      className={`${pageStyles.page} ${pageStyles.toBottom}`}
+      data-testid="suggested-creators-screen"
+    >
       <LiveNavBar title="Creators to follow" showBack />
       <div className={styles.body}>
         <LiveContentContainer width="list">

@@ -1,3 +1,8 @@
+import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
+import {
+  LiveEmptyState,
+  type LiveEmptyStateProps,
+} from "@/shared/widgets/state_views/live_empty_state";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
 import styles from "../screens/follow_screens.module.css";
 
@@ -5,7 +10,16 @@ import styles from "../screens/follow_screens.module.css";
 export function FollowListLoading() {
   return (
     <div className={styles.centred}>
-      <div className={styles.spinner} role="progressbar" aria-label="Loading" />
+      <LiveRingSpinner size={34} stroke={3} label="Loading" />
+    </div>
+  );
+}
+
+/** A list with nothing in it: the empty view in the middle of the page. */
+export function FollowListNothing(props: LiveEmptyStateProps) {
+  return (
+    <div className={styles.centred}>
+      <LiveEmptyState {...props} />
     </div>
   );
 }
@@ -14,7 +28,7 @@ export function FollowListLoading() {
 export function FollowListMoreRow() {
   return (
     <div className={styles.moreRow}>
-      <div className={styles.smallSpinner} role="progressbar" aria-label="Loading more" />
+      <LiveRingSpinner size={22} stroke={2} label="Loading more" />
     </div>
   );
 }

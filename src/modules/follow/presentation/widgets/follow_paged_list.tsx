@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from "react";
-import { usePullToRefresh } from "@/shared/widgets/pull_refresh/use_pull_to_refresh";
+import { PullToRefresh } from "@/shared/widgets/pull_refresh/pull_to_refresh";
 import styles from "./follow_paged_list.module.css";
 
 export interface FollowPagedListProps {
@@ -15,8 +15,7 @@ export interface FollowPagedListProps {
 
 /**
  * The scroller of the follow-graph lists: always scrollable, asks for more near its end and
- * refreshes on a pull from the top. The home dashboard has its own pull, bound to its pager;
- * this one is a plain vertical list.
+ * refreshes on a pull from the top.
  */
 export function FollowPagedList({
   children,
@@ -32,37 +31,17 @@ export function FollowPagedList({
     if (el.scrollHeight - el.clientHeight - el.scrollTop < nearEnd) onNearEnd();
   };
 
-  const { pull, refreshing, onTouchStart, onTouchMove, onTouchEnd } = usePullToRefresh({
-    onRefresh,
-    // Only from the list's top: further down, the drag scrolls the list.
-    canStart: () => (scroller.current?.scrollTop ?? 0) <= 0,
-    downwardStart: true,
-  });
-
-  const shown = refreshing || pull > 0;
   return (
-    <div
+    <PullToRefresh
       className={styles.frame}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
-      data-refreshing={refreshing}
+      onRefresh={onRefresh}
+      // Only from the list's top: further down, the drag scrolls the list.
+      canStart={() => (scroller.current?.scrollTop ?? 0) <= 0}
+      downwardStart
     >
-      {shown ? (
-        <div
-          className={`${styles.pull} ${refreshing ? styles.spinning : ""}`}
-          style={{
-            top: refreshing ? 12 : pull - 28,
-            transform: refreshing ? undefined : `rotate(${pull * 4}deg)`,
-          }}
-          role="progressbar"
-          aria-label="Refreshing"
-        />
-      ) : null}
       <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid={testId}>
         <div className={styles.content}>{children}</div>
       </div>
-    </div>
+    </PullToRefresh>
   );
 }

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from "react";
 import { showConfirmActionDialog } from "@/shared/widgets/dialogs/show_live_dialogs";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
+import { useStillShown } from "@/shared/widgets/use_still_shown";
 import type { FollowStatusController } from "../../application/follow_status_controller";
 import type { FollowStatus } from "../../domain/follow_status";
 
@@ -11,13 +11,7 @@ export const followFailedToast = "Could not update follow. Try again.";
  * failure (the controller has already put the old relation back) shows the fixed toast.
  */
 export function useFollowTap(controller: () => FollowStatusController) {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   return async (status: FollowStatus): Promise<void> => {
     if (status.isFollowing) {
@@ -28,8 +22,8 @@ export function useFollowTap(controller: () => FollowStatusController) {
       );
       if (!confirmed) return;
     }
-    if (!shown.current) return;
+    if (!stillShown()) return;
     const error = await controller().toggle();
-    if (error !== undefined && shown.current) showLiveToast(followFailedToast);
+    if (error !== undefined && stillShown()) showLiveToast(followFailedToast);
   };
 }

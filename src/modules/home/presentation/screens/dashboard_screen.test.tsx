@@ -1,6 +1,6 @@
 /** @vitest-environment happy-dom */
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { serverConfigProvider } from "@/core/config/server_config_provider";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
@@ -18,16 +18,6 @@ import { startCorsTestServer } from "@/test_support/cors_test_server";
 import { FakeNavigator } from "@/test_support/fake_navigator";
 import { answer } from "@/test_support/test_http_server";
 import { DashboardScreen } from "./dashboard_screen";
-
-// The gesture library reads once, when it loads, whether the page takes touch events; a phone's
-// does, and pull to refresh listens to them.
-vi.hoisted(() => {
-  Object.defineProperty(window, "ontouchstart", {
-    value: null,
-    configurable: true,
-    writable: true,
-  });
-});
 
 let server: Awaited<ReturnType<typeof startCorsTestServer>>;
 let container: ProviderContainer;

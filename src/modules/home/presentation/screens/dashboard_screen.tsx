@@ -7,6 +7,8 @@ import { useContainer, useWatch } from "@/platform/providers";
 import { systemUiProvider } from "@/platform/system_ui/system_ui_provider";
 import { useLiveBrightness } from "@/shared/design/live_theme_context";
 import { LiveSwipePager } from "@/shared/widgets/pager/live_swipe_pager";
+import { PullToRefresh } from "@/shared/widgets/pull_refresh/pull_to_refresh";
+import { scrollerAtTop } from "@/shared/widgets/pull_refresh/scroller_at_top";
 import { homeControllerProvider } from "../../application/home_controller";
 import { type HomeScopeEntry, scopesFor } from "../../domain/home_scope";
 import { CategoryBody } from "../widgets/category_body";
@@ -15,7 +17,6 @@ import { FollowingBody } from "../widgets/following_body";
 import { ForYouBody } from "../widgets/for_you_body";
 import { HomeHeader } from "../widgets/home_header";
 import { MeasureSize } from "../widgets/measure_size";
-import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { UnderHeader } from "../widgets/under_header";
 
 export interface DashboardScreenProps {
@@ -120,8 +121,9 @@ export function DashboardScreen({ active, onReelsChanged, refreshToken }: Dashbo
   return (
     <div className={styles.screen} data-testid="dashboard-screen" data-on-reels={onReels}>
       <PullToRefresh
+        className={styles.pages}
         edgeOffset={h}
-        enabled={!onReels}
+        canStart={(e) => !onReels && scrollerAtTop(e)}
         onRefresh={refreshAll}
         testId="dashboard-refresh"
       >

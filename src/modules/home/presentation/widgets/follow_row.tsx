@@ -8,6 +8,7 @@ import { liveToastDuration } from "@/shared/widgets/toast/live_toast_queue";
 import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
 import { relativeLastLive } from "../../domain/relative_last_live";
 import styles from "./person_cards.module.css";
+import { PersonStatusText } from "./person_status_text";
 
 export interface FollowRowProps {
   readonly user: FollowingStatusUser;
@@ -44,7 +45,7 @@ export function FollowRow({ user }: FollowRowProps) {
         <PersonAvatar userId={user.id} name={name} avatarUrl={user.avatarUrl} size={40} />
         <span className={styles.rowText}>
           <span className={styles.name}>{name}</span>
-          <span className={`${styles.status} ${user.isLive ? styles.live : ""}`}>{status}</span>
+          <PersonStatusText live={user.isLive}>{status}</PersonStatusText>
         </span>
       </LivePressable>
       <LiveTintedButton

@@ -11,6 +11,7 @@ import { LiveRingAvatar } from "@/shared/widgets/ring_avatar/live_ring_avatar";
 import { forYouMetaLine, forYouTileSize, forYouTiles } from "../../domain/for_you_person";
 import { FeedTile } from "./feed_tile";
 import styles from "./for_you_person_row.module.css";
+import { PersonStatusText } from "./person_status_text";
 import { useOpenRoom } from "./use_open_room";
 
 export interface ForYouPersonRowProps {
@@ -55,9 +56,7 @@ export function ForYouPersonRow({ person }: ForYouPersonRowProps) {
               <span className={styles.name}>{name}</span>
               {user.isOfficial ? <OfficialBadge size={16} /> : null}
             </span>
-            <span className={`${styles.meta} ${live ? styles.metaLive : ""}`}>
-              {forYouMetaLine(person)}
-            </span>
+            <PersonStatusText live={live !== undefined}>{forYouMetaLine(person)}</PersonStatusText>
           </LivePressable>
           {live ? (
             <LiveProminentButton

@@ -3,6 +3,7 @@ import { LivePlainButton } from "@/shared/widgets/buttons/live_plain_button";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import type { LiveOverlayRoute } from "@/shared/widgets/overlay/live_overlay_store";
 import { presentLiveOverlay } from "@/shared/widgets/overlay/present_live_overlay";
+import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
 import {
   avatarCropBaseScale,
   avatarCropInitialOffset,
@@ -191,7 +192,7 @@ export function AvatarCropScreen(props: {
   if (decodeFailed) {
     content = <p className={styles.failed}>This photo couldn't be opened.</p>;
   } else if (!decoded || viewport === undefined) {
-    content = <div className={styles.spinner} role="progressbar" aria-label="Loading" />;
+    content = <LiveRingSpinner size={34} stroke={3} tone="light" label="Loading" />;
   } else {
     const b = avatarCropBaseScale(size(decoded.bitmap), viewport);
     content = (

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { followRequestsControllerProvider } from "@/modules/follow";
 import { PersonAvatar } from "@/modules/posts";
@@ -11,12 +10,14 @@ import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_but
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
+import { useStillShown } from "@/shared/widgets/use_still_shown";
 import { currentUserProfileProvider } from "../../application/current_user_profile_provider";
 import { profileLivesProvider } from "../../application/profile_lives_provider";
 import { profileTopGiftersProvider } from "../../application/profile_top_gifters_provider";
 import { type ProfileEditor, useProfileEditor } from "../../application/use_profile_editor";
 import { profileDisplayLabel, type UserProfile } from "../../domain/user_profile";
 import { EditProfileSheet } from "../widgets/edit_profile_sheet";
+import { pickAvatarPng } from "../widgets/pick_profile_photo";
 import { ProfileBio } from "../widgets/profile_bio";
 import { ProfileContentTabs } from "../widgets/profile_content_tabs";
 import { ProfileHeaderBlock } from "../widgets/profile_header_block";
@@ -26,8 +27,6 @@ import { ProfileScrollView } from "../widgets/profile_scroll_view";
 import { ProfileTopBar } from "../widgets/profile_top_bar";
 import { ProfileTopIcon } from "../widgets/profile_top_icon";
 import { shareProfile } from "../widgets/share_profile";
-import { showPhotoSourceSheet } from "../widgets/show_photo_source_sheet";
-import { showAvatarCrop } from "./avatar_crop_screen";
 import styles from "./profile_screen.module.css";
 
 /** The signed-in user's own profile, the fourth home tab. */
@@ -85,13 +84,7 @@ function ProfileContent(props: { readonly profile: UserProfile }) {
   const editor = useProfileEditor();
   const requests = useWatch(followRequestsControllerProvider);
   const requestCount = requests.items.length;
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useStillShown();
 
   const label = profileDisplayLabel(profile);
   const bio = profile.bio?.trim() ?? "";
@@ -156,7 +149,7 @@ function ProfileContent(props: { readonly profile: UserProfile }) {
                     title="Change profile photo"
                     aria-label="Change profile photo"
                     data-testid="profile-photo-plus"
-                    onClick={() => void changePhoto(editor, profile, () => shown.current)}
+                    onClick={() => void changePhoto(editor, profile, isShown)}
                   >
                     <LiveIcon name="plus" size={16} />
                   </button>
@@ -192,12 +185,8 @@ async function changePhoto(
   profile: UserProfile,
   isShown: () => boolean,
 ): Promise<void> {
-  const source = await showPhotoSourceSheet();
-  if (!source || !isShown()) return;
-  const photo = await editor.pickPhoto({ source, quality: 90, maxWidth: 2048, maxHeight: 2048 });
-  if (!photo || !isShown()) return;
-  const png = await showAvatarCrop(photo.bytes);
-  if (!png || !isShown()) return;
+  const png = await pickAvatarPng(editor, isShown);
+  if (!png) return;
   try {
     await editor.uploadAvatar(png, profile.avatarUrl);
   } catch {

@@ -72,7 +72,7 @@ export function SettingsScreen() {
   };
 
   return (
-    <div className={styles.page} data-testid="settings-screen">
+    <div className={`${pageStyles.page} ${pageStyles.toBottom}`} data-testid="settings-screen">
       <LiveNavBar title="Settings" showBack />
       <div className={pageStyles.body}>
         <LiveContentContainer width="list">

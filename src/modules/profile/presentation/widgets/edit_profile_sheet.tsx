@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
-import type { PickedPhoto } from "@/platform/photo_picker/photo_picker";
 import { LiveFadeImage } from "@/shared/media/live_fade_image";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveIcon } from "@/shared/widgets/live_icon";
+import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
+import { useStillShown } from "@/shared/widgets/use_still_shown";
 import { useProfileEditor } from "../../application/use_profile_editor";
 import {
   bioMaxLength,
@@ -15,11 +16,13 @@ import {
   validateUsername,
 } from "../../domain/profile_field_rules";
 import { profileDisplayLabel, type UserProfile } from "../../domain/user_profile";
-import { showAvatarCrop } from "../screens/avatar_crop_screen";
 import styles from "./edit_profile_sheet.module.css";
 import { isDecodableImage } from "./is_decodable_image";
+import { type ProfilePhotoSize, pickAvatarPng, pickProfilePhoto } from "./pick_profile_photo";
 import { ProfileTextField } from "./profile_text_field";
-import { showPhotoSourceSheet } from "./show_photo_source_sheet";
+
+/** A banner has no crop step: it is picked at its final size. */
+const bannerSize: ProfilePhotoSize = { quality: 85, maxWidth: 1200, maxHeight: 600 };
 
 interface FieldErrors {
   readonly displayName?: string | undefined;
@@ -63,13 +66,7 @@ export function EditProfileSheet(props: {
   const [bannerPreview, setBannerPreview] = usePreview();
   // Each flow guards only against its own repeat; the refs answer at once, before a render.
   const busy = useRef({ save: false, avatar: false, banner: false });
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useStillShown();
 
   const save = async () => {
     if (busy.current.save) return;
@@ -90,12 +87,12 @@ export function EditProfileSheet(props: {
         username: username.trim(),
         bio: trimmedBio === "" ? undefined : trimmedBio,
       });
-      if (shown.current) onClose();
+      if (isShown()) onClose();
     } catch (error) {
-      if (shown.current) setFailure(friendlyErrorMessage(error));
+      if (isShown()) setFailure(friendlyErrorMessage(error));
     } finally {
       busy.current.save = false;
-      if (shown.current) setSaving(false);
+      if (isShown()) setSaving(false);
     }
   };
 
@@ -103,27 +100,18 @@ export function EditProfileSheet(props: {
     if (busy.current.avatar) return;
     busy.current.avatar = true;
     try {
-      const source = await showPhotoSourceSheet();
-      if (!source || !shown.current) return;
-      const photo = await editor.pickPhoto({
-        source,
-        quality: 90,
-        maxWidth: 2048,
-        maxHeight: 2048,
-      });
-      if (!photo || !shown.current) return;
-      const png = await showAvatarCrop(photo.bytes);
-      if (!png || !shown.current) return;
+      const png = await pickAvatarPng(editor, isShown);
+      if (!png) return;
       setAvatarPreview(png, "image/png");
       setUploadingAvatar(true);
       setFailure(undefined);
       try {
         const updated = await editor.uploadAvatar(png, avatarUrl);
-        if (shown.current) setAvatarUrl(updated.avatarUrl);
+        if (isShown()) setAvatarUrl(updated.avatarUrl);
       } catch {
-        if (shown.current) setFailure("Photo upload failed. Try again.");
+        if (isShown()) setFailure("Photo upload failed. Try again.");
       } finally {
-        if (shown.current) setUploadingAvatar(false);
+        if (isShown()) setUploadingAvatar(false);
       }
     } finally {
       busy.current.avatar = false;
@@ -134,34 +122,27 @@ export function EditProfileSheet(props: {
     if (busy.current.banner) return;
     busy.current.banner = true;
     try {
-      const source = await showPhotoSourceSheet();
-      if (!source || !shown.current) return;
-      const photo: PickedPhoto | undefined = await editor.pickPhoto({
-        source,
-        quality: 85,
-        maxWidth: 1200,
-        maxHeight: 600,
-      });
-      if (!photo || !shown.current) return;
+      const photo = await pickProfilePhoto(editor, bannerSize, isShown);
+      if (!photo) return;
       // Without a crop step nothing else would notice a file that is not a picture.
       if (!(await isDecodableImage(photo.bytes))) {
-        if (shown.current) setFailure("This photo couldn't be opened.");
+        if (isShown()) setFailure("This photo couldn't be opened.");
         return;
       }
-      if (!shown.current) return;
+      if (!isShown()) return;
       setBannerPreview(photo.bytes, photo.mimeType);
       setUploadingBanner(true);
       setBannerProgress(0);
       setFailure(undefined);
       try {
         const updated = await editor.uploadBanner(photo, bannerUrl, (sent, total) => {
-          if (shown.current && total > 0) setBannerProgress(Math.round((sent / total) * 100));
+          if (isShown() && total > 0) setBannerProgress(Math.round((sent / total) * 100));
         });
-        if (shown.current) setBannerUrl(updated.bannerUrl);
+        if (isShown()) setBannerUrl(updated.bannerUrl);
       } catch {
-        if (shown.current) setFailure("Banner upload failed. Try again.");
+        if (isShown()) setFailure("Banner upload failed. Try again.");
       } finally {
-        if (shown.current) {
+        if (isShown()) {
           setUploadingBanner(false);
           setBannerProgress(undefined);
         }
@@ -191,7 +172,7 @@ export function EditProfileSheet(props: {
         <span className={styles.veil}>
           {uploadingBanner ? (
             <>
-              <span className={styles.spinner} role="progressbar" aria-label="Uploading banner" />
+              <LiveRingSpinner size={28} stroke={3} tone="current" label="Uploading banner" />
               {bannerProgress === undefined ? null : <span>{bannerProgress}%</span>}
             </>
           ) : (
@@ -213,7 +194,7 @@ export function EditProfileSheet(props: {
         >
           {uploadingAvatar ? (
             <span className={styles.avatarBusy}>
-              <span className={styles.spinner} role="progressbar" aria-label="Uploading photo" />
+              <LiveRingSpinner size={28} stroke={3} tone="current" label="Uploading photo" />
             </span>
           ) : avatarPreview ? (
             <img className={styles.avatarPreview} src={avatarPreview} alt="" />

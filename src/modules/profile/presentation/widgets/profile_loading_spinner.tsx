@@ -1,6 +1,6 @@
-import styles from "./profile_loading_spinner.module.css";
+import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
 
 /** The spinner a profile shows while its first load runs; the caller places it. */
 export function ProfileLoadingSpinner() {
-  return <span className={styles.spinner} role="progressbar" aria-label="Loading profile" />;
+  return <LiveRingSpinner size={34} stroke={3} label="Loading profile" />;
 }

@@ -1,57 +1,27 @@
-import type { ReactNode, TouchEvent } from "react";
-import { usePullToRefresh } from "@/shared/widgets/pull_refresh/use_pull_to_refresh";
-import styles from "./profile_pull_to_refresh.module.css";
+import type { ReactNode } from "react";
+import { PullToRefresh } from "@/shared/widgets/pull_refresh/pull_to_refresh";
+import { scrollerAtTop } from "@/shared/widgets/pull_refresh/scroller_at_top";
 
-/** The page inside is at its top: its nearest scrolling box (if any) has not moved. */
-function atTop(e: TouchEvent): boolean {
-  let el = e.target instanceof Element ? e.target : null;
-  while (el) {
-    const overflow = getComputedStyle(el).overflowY;
-    if (el.scrollHeight > el.clientHeight && (overflow === "auto" || overflow === "scroll"))
-      return el.scrollTop <= 0;
-    el = el.parentElement;
-  }
-  return true;
-}
+const ignore = () => undefined;
 
 /**
  * A downward pull while the page inside is at its top runs `onRefresh`; the spinner stays until
  * it completes. Sideways drags (tab strips) never count; a failed refresh just ends the spinner.
+ * The spinner comes down from the very top and rests below the header's buttons, over them.
  */
 export function ProfilePullToRefresh(props: {
   readonly onRefresh: () => Promise<unknown>;
   readonly children: ReactNode;
 }) {
-  const { pull, refreshing, onTouchStart, onTouchMove, onTouchEnd } = usePullToRefresh({
-    onRefresh: () =>
-      props.onRefresh().then(
-        () => undefined,
-        () => undefined,
-      ),
-    canStart: atTop,
-  });
-
   return (
-    <div
-      className={styles.frame}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
-      data-refreshing={refreshing}
+    <PullToRefresh
+      onRefresh={() => props.onRefresh().then(ignore, ignore)}
+      canStart={scrollerAtTop}
+      edgeOffset={28}
+      refreshingTop={60}
+      spinnerLayer={3}
     >
-      {refreshing || pull > 0 ? (
-        <div
-          className={`${styles.spinner} ${refreshing ? styles.spinning : ""}`}
-          style={{
-            top: refreshing ? 60 : pull,
-            transform: refreshing ? undefined : `rotate(${pull * 4}deg)`,
-          }}
-          role="progressbar"
-          aria-label="Refreshing"
-        />
-      ) : null}
       {props.children}
-    </div>
+    </PullToRefresh>
   );
 }

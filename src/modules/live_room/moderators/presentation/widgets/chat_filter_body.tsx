@@ -4,12 +4,12 @@ import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { LiveGroupedList } from "@/shared/widgets/grouped_list/live_grouped_list";
 import { LiveEmptyState } from "@/shared/widgets/state_views/live_empty_state";
 import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
+import { useStillShown } from "@/shared/widgets/use_still_shown";
 import { chatFilterSaverProvider } from "../../application/chat_filter_saver_provider";
 import { chatFilterSaveError } from "../../domain/chat_filter_save_error";
 import { chatFilterTermProblem, chatFilterTexts } from "../../domain/chat_filter_term_problem";
 import type { LiveChatFilter } from "../../domain/live_chat_filter";
 import styles from "./moderation.module.css";
-import { useMountedRef } from "./use_mounted_ref";
 import { WordRow } from "./word_row";
 
 export interface ChatFilterBodyProps {
@@ -33,7 +33,7 @@ function capped(text: string): string {
 /** The word list with its input row; every change saves the whole list, one at a time. */
 export function ChatFilterBody({ filter, roomId }: ChatFilterBodyProps) {
   const save = useWatch(chatFilterSaverProvider);
-  const mounted = useMountedRef();
+  const stillShown = useStillShown();
   const [shown, setShown] = useState(filter);
   const [basis, setBasis] = useState(filter);
   // A reload hands a new list object: it replaces the one on screen.
@@ -58,13 +58,13 @@ export function ChatFilterBody({ filter, roomId }: ChatFilterBodyProps) {
     setBusy(true);
     try {
       const stored = await save(terms, roomId);
-      if (mounted.current) {
+      if (stillShown()) {
         setShown(stored);
         setBusy(false);
       }
       return stored;
     } catch (error) {
-      if (!mounted.current) return undefined;
+      if (!stillShown()) return undefined;
       setBusy(false);
       toaster?.show(chatFilterSaveError(error, limit, removing));
       return undefined;
@@ -82,7 +82,7 @@ export function ChatFilterBody({ filter, roomId }: ChatFilterBodyProps) {
     }
     const before = shown.terms.length;
     const stored = await runSave([...shown.terms, trimmed], false);
-    if (stored === undefined || !mounted.current) return;
+    if (stored === undefined || !stillShown()) return;
     // Typed on during the save: keep what the user typed since.
     if (textNow.current.trim() === trimmed) changeText("");
     if (stored.terms.length === before) LiveToaster.maybeOf()?.show(chatFilterTexts.listed);

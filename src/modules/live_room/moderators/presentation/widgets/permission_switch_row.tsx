@@ -1,5 +1,7 @@
+import { useId } from "react";
 import { liveLines } from "@/shared/design/live_lines";
 import { useLiveTextScale } from "@/shared/design/live_theme_context";
+import { LiveSwitch } from "@/shared/widgets/switch/live_switch";
 import styles from "./moderation.module.css";
 
 export interface PermissionSwitchRowProps {
@@ -14,25 +16,22 @@ export interface PermissionSwitchRowProps {
 /** A title, a help line of at most two lines and an on/off switch. */
 export function PermissionSwitchRow(props: PermissionSwitchRowProps) {
   const lines = liveLines(useLiveTextScale());
+  const switchId = useId();
   return (
-    <label className={styles.switchRow} data-testid={props.testId}>
+    <label className={styles.switchRow} htmlFor={switchId} data-testid={props.testId}>
       <span className={styles.switchText}>
         <span className={styles.switchTitle} style={{ WebkitLineClamp: lines }}>
           {props.title}
         </span>
         <span className={styles.switchSubtitle}>{props.subtitle}</span>
       </span>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={props.on}
-        aria-label={props.title}
+      <LiveSwitch
+        id={switchId}
+        label={props.title}
+        value={props.on}
         disabled={!props.enabled}
-        className={props.on ? `${styles.switch} ${styles.switchOn}` : styles.switch}
-        onClick={() => props.onChanged(!props.on)}
-      >
-        <span className={styles.switchKnob} />
-      </button>
+        onChanged={props.onChanged}
+      />
     </label>
   );
 }

@@ -1,0 +1,59 @@
+/** @vitest-environment happy-dom */
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { PullToRefresh } from "./pull_to_refresh";
+
+afterEach(cleanup);
+
+const at = (x: number, y: number) => [{ clientX: x, clientY: y }];
+
+function setUp(props: { edgeOffset?: number; refreshingTop?: number } = {}) {
+  let settle = () => {};
+  const onRefresh = vi.fn(
+    () =>
+      new Promise<void>((resolve) => {
+        settle = resolve;
+      }),
+  );
+  render(
+    <PullToRefresh onRefresh={onRefresh} canStart={() => true} testId="frame" {...props}>
+      <p>rows</p>
+    </PullToRefresh>,
+  );
+  const frame = screen.getByTestId("frame");
+  const spinner = () => screen.queryByRole("progressbar", { name: "Refreshing" }) as HTMLElement;
+  return { frame, spinner, onRefresh, settle: () => act(async () => settle()) };
+}
+
+describe("PullToRefresh", () => {
+  it("brings the spinner down with the pull from the edge, then rests it while refreshing", async () => {
+    const { frame, spinner, onRefresh, settle } = setUp({ edgeOffset: 100 });
+    expect(spinner()).toBeNull();
+    fireEvent.touchStart(frame, { touches: at(50, 0) });
+    fireEvent.touchMove(frame, { touches: at(50, 20) });
+    fireEvent.touchMove(frame, { touches: at(50, 60) });
+    // Half of the 60-point drag, from 28 points above the edge.
+    expect(spinner().style.top).toBe("102px");
+    expect(spinner().style.transform).toBe("rotate(120deg)");
+    fireEvent.touchMove(frame, { touches: at(50, 200) });
+    fireEvent.touchEnd(frame);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(frame.getAttribute("data-refreshing")).toBe("true");
+    expect(spinner().style.top).toBe("112px");
+    expect(spinner().style.transform).toBe("");
+    await settle();
+    expect(frame.getAttribute("data-refreshing")).toBe("false");
+    expect(spinner()).toBeNull();
+    expect(screen.getByText("rows")).toBeTruthy();
+  });
+
+  it("rests the spinner where it is told while refreshing, and ends on a cancelled touch", async () => {
+    const { frame, spinner, onRefresh } = setUp({ edgeOffset: 28, refreshingTop: 60 });
+    fireEvent.touchStart(frame, { touches: at(0, 0) });
+    fireEvent.touchMove(frame, { touches: at(0, 20) });
+    fireEvent.touchMove(frame, { touches: at(0, 300) });
+    fireEvent.touchCancel(frame);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(spinner().style.top).toBe("60px");
+  });
+});
