@@ -27,18 +27,14 @@ export function SignedInLayersSlot({
   const [Layers, setLayers] = useState<ComponentType<SignedInLayersProps> | null>(null);
   useEffect(() => {
     if (!signedIn || Layers !== null) return;
-    let current = true;
+    // Code that arrives after a sign-out is kept for the next sign-in; only the render below
+    // decides whether the layers show.
     load().then(
-      (loaded) => {
-        if (current) setLayers(() => loaded);
-      },
+      (loaded) => setLayers(() => loaded),
       () => {
         // Nothing shown this time; the next sign-in asks again.
       },
     );
-    return () => {
-      current = false;
-    };
   }, [signedIn, Layers, load]);
   return signedIn && Layers !== null ? <Layers router={router} /> : null;
 }
