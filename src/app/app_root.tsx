@@ -1,6 +1,5 @@
 import { Fragment, useCallback, useEffect, useRef, useState } from "react";
 import { appRestartProvider, type RestartAction } from "@/core/app/app_restart";
-import { PushNotificationsGate } from "@/modules/notifications/presentation/widgets/push_notifications_gate";
 import { ProviderScope } from "@/platform/providers";
 import { AppBootstrapScope } from "./app_bootstrap_scope";
 import styles from "./app_root.module.css";
@@ -120,9 +119,8 @@ export function AppRoot({ first, startSession, onFirstFrame }: AppRootProps) {
     <Fragment key={view.generation}>
       <ProviderScope container={session.container}>
         <AppBootstrapScope bootstrap={session.bootstrap}>
-          <PushNotificationsGate router={session.bootstrap.router}>
-            <ZuvizoziApp bootstrap={session.bootstrap} />
-          </PushNotificationsGate>
+          {/* The session's push service is one of the shell's signed-in layers. */}
+          <ZuvizoziApp bootstrap={session.bootstrap} />
         </AppBootstrapScope>
       </ProviderScope>
     </Fragment>

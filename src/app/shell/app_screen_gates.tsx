@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import type { AppRouter } from "@/app/router/app_router";
 import { topRoutePath } from "@/app/router/top_route_path";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
@@ -16,13 +15,21 @@ function sameIdentity(a: CelebrationIdentity | null, b: CelebrationIdentity | nu
   return a === b || (a !== null && b !== null && a.avatarUrl === b.avatarUrl && a.name === b.name);
 }
 
-/** The signed-in user's profile as it loads; nothing is fetched while signed out. */
+/**
+ * The signed-in user's profile as it loads; nothing is fetched once signed out (the gates may
+ * still be shown for the render in which the session ends).
+ */
 const signedInProfileProvider = provider(
   (ref) => (ref.watch(authSessionProvider) === null ? null : ref.watch(currentUserProfileProvider)),
   { name: "signedInProfileProvider", autoDispose: true },
 );
 
-function AppScreenGates({ router, children }: { router: AppRouter; children: ReactNode }) {
+/**
+ * The promotion-celebration gate and the announcement gate over the page (the announcement
+ * on top). They sit beside the page rather than around it, so the page is not rebuilt when
+ * they come or go with the session.
+ */
+export function AppScreenGates({ router }: { readonly router: AppRouter }) {
   // The last loaded profile stands in while the profile reloads or fails.
   const identity = useSelect(
     signedInProfileProvider,
@@ -39,21 +46,15 @@ function AppScreenGates({ router, children }: { router: AppRouter; children: Rea
   const currentPath = () => topRoutePath(router);
   const push = (location: string) => void router.push(location);
   return (
-    <AnnouncementGate currentPath={currentPath} push={push}>
+    <>
       <PromotionCelebrationGate
         currentPath={currentPath}
         push={push}
         subscribeToRouter={(onChange) => router.subscribe(onChange)}
         identity={identity}
         announcementShown={announcementShown}
-      >
-        {children}
-      </PromotionCelebrationGate>
-    </AnnouncementGate>
+      />
+      <AnnouncementGate currentPath={currentPath} push={push} />
+    </>
   );
-}
-
-/** A page inside the promotion-celebration gate, inside the announcement gate. */
-export function appScreenGates(child: ReactNode, router: AppRouter): ReactNode {
-  return <AppScreenGates router={router}>{child}</AppScreenGates>;
 }

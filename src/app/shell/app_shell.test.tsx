@@ -21,6 +21,7 @@ import { liveOverlaysProvider } from "@/shared/widgets/overlay/live_overlays";
 import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
 import { answer, startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";
 import { AppShell } from "./app_shell";
+import { loadSignedInLayers } from "./signed_in_layers_slot";
 
 // The streams the message banner was given, in render order.
 const bannerStreams = vi.hoisted(() => [] as unknown[]);
@@ -117,7 +118,13 @@ describe("AppShell", () => {
   it("signed in: loads the profile, opens the chat socket and sends a heartbeat", async () => {
     await renderShell(testSession("u_ada", "tok"));
     expect(screen.getByText("page /home")).toBeTruthy();
-    await act(() => pause(100));
+    // The signed-in layers' code arrives first; then the profile and the socket are asked for.
+    await act(() => loadSignedInLayers());
+    for (let waited = 0; calls().length < 3 && waited < 2_000; waited += 10) {
+      await act(() => pause(10));
+    }
+    // Long enough for a stray extra request to show up too.
+    await act(() => pause(50));
     expect(calls().sort()).toEqual([
       "GET /api/users/me",
       "GET /socket.io/?EIO=4&transport=websocket",
@@ -127,6 +134,7 @@ describe("AppShell", () => {
 
   it("keeps the banner on the chat socket through a token refresh, and hands it a new user's", async () => {
     await renderShell(testSession("u_ada", "tok"));
+    await act(() => loadSignedInLayers());
     const first = container.read(chatSocketServiceProvider).messages;
     expect(bannerStreams.at(-1)).toBe(first);
     await act(async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import type { AppRouter } from "@/app/router/app_router";
 import { AppRouterView } from "@/app/router/app_router_view";
 import { installShortLinkHold } from "@/app/router/install_short_link_hold";
@@ -6,22 +6,16 @@ import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
 import { AppConfig } from "@/core/config/app_config";
 import { PipSurface } from "@/core/pip/pip_surface";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
-import { EventStreamController } from "@/core/utils/event_stream";
-import { pathOfLocation } from "@/core/utils/path_of_location";
-import { incomingChatMessagesProvider } from "@/modules/chat/data/chat_socket_streams";
-import type { ChatRealtimeMessage } from "@/modules/chat/domain/chat_realtime_message";
-import { InAppMessageBanner } from "@/modules/chat/presentation/widgets/in_app_message_banner";
 import { PresenceHeartbeat } from "@/modules/presence/presentation/widgets/presence_heartbeat";
-import { provider, useContainer, useSelect, useWatch } from "@/platform/providers";
+import { useContainer, useSelect, useWatch } from "@/platform/providers";
 import { type AppModule, listenWhileSignedIn } from "@/shared/app_module/app_module";
 import { liveImageCacheProvider } from "@/shared/media/live_image_cache";
 import { LiveMediaScope } from "@/shared/media/live_media_scope";
 import { NavigatorContext } from "@/shared/navigation/navigator_context";
 import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
-import { appScreenGates } from "./app_screen_gates";
 import styles from "./app_shell.module.css";
-import { lookUpChatSender } from "./chat_sender_lookup";
 import { sessionMedia } from "./session_media";
+import { SignedInLayersSlot } from "./signed_in_layers_slot";
 import { StagingRibbon } from "./staging_ribbon";
 import { SystemBarStyle } from "./system_bar_style";
 
@@ -35,8 +29,13 @@ export interface AppShellProps {
 }
 
 /**
- * The app of one session: the themes, the app-wide layers around every page, the overlay
- * host, the presence heartbeat, and the modules' reactions while someone is signed in.
+ * The app of one session: the themes, the app-wide layers over every page, the overlay host,
+ * the presence heartbeat, and the modules' reactions while someone is signed in.
+ *
+ * The page tree keeps its place whether anyone is signed in: the signed-in layers (message
+ * banner, gates, push service) are drawn beside it, in a slot of their own, and fetched at
+ * sign-in; the heartbeat wraps it without changing it. So a sign-in or sign-out never
+ * rebuilds the page a user is on.
  */
 export function AppShell({
   router,
@@ -60,12 +59,6 @@ export function AppShell({
     });
   }, [container, router, modules, signedIn]);
 
-  const content = (
-    <MessageBanner router={router}>
-      {appScreenGates(<AppRouterView router={router} linkHold={linkHold} />, router)}
-    </MessageBanner>
-  );
-
   return (
     // The root navigator of everything drawn in the shell, the overlays included.
     <NavigatorContext.Provider value={router}>
@@ -75,7 +68,8 @@ export function AppShell({
             <SystemBarStyle />
             <PipSurface>
               <div className={styles.shell} data-testid="app-shell">
-                {content}
+                <AppRouterView router={router} linkHold={linkHold} />
+                <SignedInLayersSlot router={router} signedIn={signedIn} />
                 {showStagingBanner ? <StagingRibbon /> : null}
               </div>
             </PipSurface>
@@ -84,39 +78,5 @@ export function AppShell({
         </LiveMediaScope>
       </LiveThemeProvider>
     </NavigatorContext.Provider>
-  );
-}
-
-const noMessages = new EventStreamController<ChatRealtimeMessage>().stream;
-
-/**
- * The chat socket's new messages while signed in, a silent stream while signed out (no socket
- * is opened then). Watched, so a token refresh's new socket takes over the banner.
- */
-const bannerMessagesProvider = provider(
-  (ref) =>
-    ref.watch(authSessionProvider) === null ? noMessages : ref.watch(incomingChatMessagesProvider),
-  { name: "bannerMessagesProvider", autoDispose: true },
-);
-
-/**
- * The in-app message banner over the chat socket's new messages while signed in. Signed out it
- * gets a silent stream instead of leaving the tree, so the pages below are not rebuilt when a
- * session starts or ends.
- */
-function MessageBanner(props: { router: AppRouter; children: ReactNode }) {
-  const { router, children } = props;
-  const container = useContainer();
-  const messages = useWatch(bannerMessagesProvider);
-  return (
-    <InAppMessageBanner
-      messages={messages}
-      currentPath={() => pathOfLocation(router.location)}
-      senderFor={(conversationId) => lookUpChatSender(container, conversationId)}
-      // Conversation ids come from the server, so each travels as one encoded segment.
-      onOpen={(conversationId) => void router.push(`/inbox/${encodeURIComponent(conversationId)}`)}
-    >
-      {children}
-    </InAppMessageBanner>
   );
 }

@@ -1,5 +1,6 @@
 import { createElement } from "react";
-import type { AppModule } from "@/shared/app_module/app_module";
+import type { AppModule, SignedInModuleContext } from "@/shared/app_module/app_module";
+import { listenerOnDemand } from "@/shared/app_module/listener_on_demand";
 import type { AppRoute, RouteMatch } from "@/shared/navigation/app_route";
 import { lazyPage } from "@/shared/navigation/lazy_page";
 import { listenForRejectedSession } from "./application/listen_for_rejected_session";
@@ -57,26 +58,23 @@ const authModule: AppModule = {
   routes,
   listen: listenForRejectedSession,
   // The signed-in reactions (and the signalling client and dialog they use) are fetched at
-  // sign-in; a reaction's stop that comes first cancels it before it starts.
-  listenWhileSignedIn: (context) => {
-    let stops: (() => void)[] | undefined;
-    let stopped = false;
-    void Promise.all([
+  // sign-in.
+  listenWhileSignedIn: listenerOnDemand(async () => {
+    const [forced, profile, dialog] = await Promise.all([
       import("./application/listen_for_forced_sign_out"),
       import("./application/listen_for_signed_in_profile"),
       import("./presentation/widgets/signed_out_dialog"),
-    ]).then(([forced, profile, dialog]) => {
-      if (stopped) return;
-      stops = [
+    ]);
+    return (context: SignedInModuleContext) => {
+      const stops = [
         forced.listenForForcedSignOut(context, () => void dialog.showSignedOutDialog()),
         profile.listenForSignedInProfile(context),
       ];
-    });
-    return () => {
-      stopped = true;
-      for (const stop of stops ?? []) stop();
+      return () => {
+        for (const stop of stops) stop();
+      };
     };
-  },
+  }),
 };
 
 /**

@@ -3,18 +3,15 @@ import type { AppRoute, RouteMatch } from "@/shared/navigation/app_route";
 import { lazyPage } from "@/shared/navigation/lazy_page";
 
 // Only signed-in people reach these screens, so their code stays out of the first download.
+// Each file has one loader that its screens share: every loader call site costs the entry a
+// list of the chunks to preload with it.
+const followListScreens = () => import("./presentation/screens/follow_list_screen");
 const publicProfileScreen = lazyPage(() =>
   import("./presentation/screens/public_profile_screen").then((m) => m.PublicProfileScreen),
 );
-const followersScreen = lazyPage(() =>
-  import("./presentation/screens/follow_list_screen").then((m) => m.FollowersScreen),
-);
-const followingScreen = lazyPage(() =>
-  import("./presentation/screens/follow_list_screen").then((m) => m.FollowingScreen),
-);
-const friendsScreen = lazyPage(() =>
-  import("./presentation/screens/follow_list_screen").then((m) => m.FriendsScreen),
-);
+const followersScreen = lazyPage(() => followListScreens().then((m) => m.FollowersScreen));
+const followingScreen = lazyPage(() => followListScreens().then((m) => m.FollowingScreen));
+const friendsScreen = lazyPage(() => followListScreens().then((m) => m.FriendsScreen));
 const suggestedCreatorsScreen = lazyPage(() =>
   import("./presentation/screens/suggested_creators_screen").then((m) => m.SuggestedCreatorsScreen),
 );

@@ -5,16 +5,15 @@ import { lazyPage } from "@/shared/navigation/lazy_page";
 const settingsScreen = lazyPage(() =>
   import("./presentation/screens/settings_screen").then((m) => m.SettingsScreen),
 );
-const creatorProgramScreen = lazyPage(() =>
-  import("@/modules/promotions").then((m) => m.CreatorProgramScreen),
-);
-const inviteScreen = lazyPage(() => import("@/modules/promotions").then((m) => m.InviteScreen));
+// The programme screens come from the promotions module through one loader, so the entry
+// holds one list of chunks to preload for the four of them.
+const promotionScreens = () => import("@/modules/promotions");
+const creatorProgramScreen = lazyPage(() => promotionScreens().then((m) => m.CreatorProgramScreen));
+const inviteScreen = lazyPage(() => promotionScreens().then((m) => m.InviteScreen));
 const agencyDirectoryScreen = lazyPage(() =>
-  import("@/modules/promotions").then((m) => m.AgencyDirectoryScreen),
+  promotionScreens().then((m) => m.AgencyDirectoryScreen),
 );
-const agencyInviteScreen = lazyPage(() =>
-  import("@/modules/promotions").then((m) => m.AgencyInviteScreen),
-);
+const agencyInviteScreen = lazyPage(() => promotionScreens().then((m) => m.AgencyInviteScreen));
 
 /** A missing code reaches the invite screen as empty text. */
 function codeOf(match: RouteMatch): string {

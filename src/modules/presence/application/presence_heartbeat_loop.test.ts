@@ -140,24 +140,29 @@ describe("PresenceHeartbeatLoop", () => {
     expect(calls()).toEqual([]);
   });
 
-  it.each([
-    ["hidden", ["app_opened"]],
-    ["paused", ["app_opened"]],
-    ["inactive", []],
-  ] as const)("coming back from %s beats at once and captures %j", async (from, events) => {
-    await start(testSession("u_ada", "tok"));
-    await settle(1);
-    platform.lifecycle.set(from);
-    await settle(2);
-    platform.lifecycle.set("resumed");
-    await settle(3);
-    expect(calls()).toEqual(["heartbeat Bearer tok", "offline Bearer tok", "heartbeat Bearer tok"]);
-    expect(captured).toEqual(events);
-    // One timer again, not two.
-    vi.advanceTimersByTime(heartbeatIntervalMs);
-    await settle(4);
-    expect(calls()).toHaveLength(4);
-  });
+  // The return itself is counted by `listenForAppReturn`, which runs signed out too; the loop
+  // counting it as well would count every return of a signed-in user twice.
+  it.each<AppLifecycleState>(["hidden", "paused", "inactive"])(
+    "coming back from %s beats at once and captures nothing itself",
+    async (from) => {
+      await start(testSession("u_ada", "tok"));
+      await settle(1);
+      platform.lifecycle.set(from);
+      await settle(2);
+      platform.lifecycle.set("resumed");
+      await settle(3);
+      expect(calls()).toEqual([
+        "heartbeat Bearer tok",
+        "offline Bearer tok",
+        "heartbeat Bearer tok",
+      ]);
+      expect(captured).toEqual([]);
+      // One timer again, not two.
+      vi.advanceTimersByTime(heartbeatIntervalMs);
+      await settle(4);
+      expect(calls()).toHaveLength(4);
+    },
+  );
 
   it("stops when the session ends and starts when one begins", async () => {
     await start(null);

@@ -1,4 +1,3 @@
-import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
 import type { AppLifecycleState } from "@/platform/app_lifecycle/app_lifecycle";
 import { platformServicesProvider } from "@/platform/platform_services";
@@ -13,7 +12,8 @@ const signedInSlice = authSessionProvider.select((session) => session !== null);
 /**
  * Keeps the server told that the signed-in user has the app in front: a heartbeat at once and
  * every 30 s while the app is resumed and signed in, and the offline notice as soon as it is in
- * any other state. Requests are fire-and-forget.
+ * any other state. Requests are fire-and-forget. (The "app_opened" of a return to the front is
+ * `listenForAppReturn`'s, which runs signed out too.)
  */
 export class PresenceHeartbeatLoop {
   #lastState: AppLifecycleState;
@@ -53,9 +53,6 @@ export class PresenceHeartbeatLoop {
 
   #onLifecycle(state: AppLifecycleState): void {
     if (state === "resumed") {
-      if (this.#lastState === "paused" || this.#lastState === "hidden") {
-        this.container.read(analyticsServiceProvider).capture("app_opened");
-      }
       this.#start();
     } else {
       this.#stop();

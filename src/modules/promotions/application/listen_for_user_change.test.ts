@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
+import { createContainer, type ProviderContainer } from "@/platform/providers";
+import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
+import { hostJourneyForUserProvider } from "./host_journey_for_user_provider";
+import { listenForUserChange } from "./listen_for_user_change";
+import { promotionForUserProvider } from "./promotion_for_user_provider";
+
+let container: ProviderContainer;
+let builds: string[];
+
+beforeEach(async () => {
+  builds = [];
+  const fixture = await authSessionFixture(null);
+  container = createContainer({
+    overrides: [
+      authSessionProvider.overrideWith(() => fixture.controller()),
+      hostJourneyForUserProvider.overrideWith(async (ref) => {
+        builds.push(`journey ${ref.read(authSessionProvider)?.userId ?? "nobody"}`);
+        return null;
+      }),
+      promotionForUserProvider.overrideWith(async (ref) => {
+        builds.push(`promotion ${ref.read(authSessionProvider)?.userId ?? "nobody"}`);
+        return null;
+      }),
+    ],
+  });
+});
+
+afterEach(() => container.dispose());
+
+function readBoth(): void {
+  container.read(hostJourneyForUserProvider);
+  container.read(promotionForUserProvider);
+}
+
+describe("listenForUserChange", () => {
+  it("drops what was read while signed out when set up at sign-in", async () => {
+    readBoth();
+    await container.read(authSessionProvider.notifier).setSession(testSession("u_ada"), "email");
+    const stop = listenForUserChange({ container, navigator: {} as never });
+    readBoth();
+    stop();
+    expect(builds).toEqual([
+      "journey nobody",
+      "promotion nobody",
+      "journey u_ada",
+      "promotion u_ada",
+    ]);
+  });
+
+  it("drops the last user's values when another signs in, not on a refreshed token", async () => {
+    const notifier = container.read(authSessionProvider.notifier);
+    await notifier.setSession(testSession("u_ada", "tok-1"), "email");
+    const stop = listenForUserChange({ container, navigator: {} as never });
+    readBoth();
+    notifier.showRefreshed(testSession("u_ada", "tok-2"));
+    readBoth();
+    await notifier.setSession(testSession("u_bruno"), "email");
+    readBoth();
+    stop();
+    expect(builds).toEqual([
+      "journey u_ada",
+      "promotion u_ada",
+      "journey u_bruno",
+      "promotion u_bruno",
+    ]);
+  });
+});
