@@ -52,7 +52,7 @@ export function createLiveIconLoader(fetchSet: () => Promise<LiveIconSet>): Live
 
 /**
  * The app's icon set. It stays out of the entry chunk: the signed-out first screen draws none
- * of it (the few glyphs it may draw are in `LiveEagerIcons`). Like the module graph it is
+ * of it (the few glyphs it may draw are in `LiveEagerIconShapes`). Like the module graph it is
  * fetched once per process, so it is held here rather than in a session's container.
  */
 export const liveIconLoader: LiveIconLoader = createLiveIconLoader(() =>

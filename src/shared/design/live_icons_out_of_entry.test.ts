@@ -35,15 +35,12 @@ describe("the icon registry", () => {
     expect(byValue).toEqual([]);
   });
 
-  it("is the only reader of the icon package, beside the eager glyphs", () => {
+  it("is the only reader of the icon package", () => {
     const readers = files.filter((file) =>
       staticImports(readFileSync(path.join(src, file), "utf8")).some(
         (i) => i.from === "lucide-react" && !i.clause.startsWith("import type "),
       ),
     );
-    expect(readers.sort()).toEqual([
-      "shared/design/live_eager_icons.ts",
-      "shared/design/live_icons.ts",
-    ]);
+    expect(readers).toEqual(["shared/design/live_icons.ts"]);
   });
 });

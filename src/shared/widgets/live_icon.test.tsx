@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LiveEagerIcons } from "@/shared/design/live_eager_icons";
+import { LiveEagerIconShapes } from "@/shared/design/live_eager_icons";
 import {
   createLiveIconLoader,
   type LiveIconLoader,
   type LiveIconSet,
 } from "@/shared/design/live_icon_loader";
-import { LiveIcons } from "@/shared/design/live_icons";
+import { type LiveIconName, LiveIcons } from "@/shared/design/live_icons";
 import { LiveIcon } from "./live_icon";
 
 // Each test gets a fresh loader over a fetch it answers by hand.
@@ -100,7 +100,7 @@ describe("LiveIcon", () => {
     expect(drawn(second.container).getAttribute("class")).toContain("lucide-heart");
   });
 
-  it.each(Object.keys(LiveEagerIcons) as (keyof typeof LiveEagerIcons)[])(
+  it.each(Object.keys(LiveEagerIconShapes) as LiveIconName[])(
     "draws the eager glyph %s before the set arrives",
     (name) => {
       const { container } = render(<LiveIcon name={name} size={20} />);
@@ -111,8 +111,31 @@ describe("LiveIcon", () => {
   );
 });
 
-describe("LiveEagerIcons", () => {
-  it.each(Object.entries(LiveEagerIcons))("draws %s as the registry does", (name, glyph) => {
-    expect(glyph).toBe(LiveIcons[name as keyof typeof LiveIcons]);
-  });
+describe("the eager glyphs", () => {
+  // Same shapes, grid and stroke as the set's own drawing of the name, so nothing changes
+  // when the set arrives.
+  it.each(Object.keys(LiveEagerIconShapes) as LiveIconName[])(
+    "draws %s as the icon set does",
+    (name) => {
+      const Glyph = LiveIcons[name];
+      const ours = drawn(render(<LiveIcon name={name} size={20} color="red" />).container);
+      const set = drawn(render(<Glyph size={20} color="red" strokeWidth={2} />).container);
+      expect(ours.innerHTML).toBe(set.innerHTML);
+      for (const attribute of [
+        "width",
+        "height",
+        "viewBox",
+        "fill",
+        "stroke",
+        "stroke-width",
+        "stroke-linecap",
+        "stroke-linejoin",
+      ]) {
+        expect([attribute, ours.getAttribute(attribute)]).toEqual([
+          attribute,
+          set.getAttribute(attribute),
+        ]);
+      }
+    },
+  );
 });

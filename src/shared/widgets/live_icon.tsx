@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
-import { LiveEagerIcons } from "@/shared/design/live_eager_icons";
-import { type LiveIconSet, liveIconLoader } from "@/shared/design/live_icon_loader";
+import { LiveEagerIconShapes } from "@/shared/design/live_eager_icons";
+import { liveIconLoader } from "@/shared/design/live_icon_loader";
 import type { LiveIconName } from "@/shared/design/live_icons";
 
 export interface LiveIconProps {
@@ -12,8 +12,6 @@ export interface LiveIconProps {
   readonly className?: string;
 }
 
-const eagerGlyphs: Partial<LiveIconSet> = LiveEagerIcons;
-
 /**
  * One glyph of the app's icon set, decorative (hidden from screen readers). Until the set has
  * arrived it draws an empty box of the glyph's size, so nothing moves when the glyph appears.
@@ -24,7 +22,27 @@ export function LiveIcon({ name, size, color, className }: LiveIconProps) {
     liveIconLoader.current,
     liveIconLoader.current,
   );
-  const Glyph = eagerGlyphs[name] ?? set?.[name];
+  const eager = LiveEagerIconShapes[name];
+  if (eager !== undefined) {
+    return (
+      <svg
+        aria-hidden="true"
+        className={className}
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke={color ?? "currentColor"}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        data-icon={name}
+      >
+        {eager}
+      </svg>
+    );
+  }
+  const Glyph = set?.[name];
   if (Glyph === undefined) {
     return (
       <svg aria-hidden="true" className={className} width={size} height={size} data-icon={name} />
