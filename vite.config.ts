@@ -48,5 +48,14 @@ export default defineConfig({
       "@": fileURLToPath(new URL("./src", import.meta.url)),
     },
   },
-  build: { outDir: "dist", sourcemap: "hidden", target: "es2022" },
+  build: {
+    outDir: "dist",
+    sourcemap: "hidden",
+    target: "es2022",
+    // No preload lists for lazy chunks: the shipped app reads its scripts from local files, where
+    // fetching a chunk's imports as they are met costs next to nothing, while the lists and the
+    // table of every chunk name they index cost the entry about 2 KB gzip. Where an early fetch
+    // matters (home on a signed-in start, the icon set) the app asks for it itself.
+    modulePreload: false,
+  },
 });
