@@ -1,11 +1,18 @@
 /** @vitest-environment happy-dom */
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { closeTopLiveOverlay } from "@/shared/widgets/overlay/present_live_overlay";
-import { clearOverlayHost, renderOverlayHost } from "@/test_support/overlay_host_fixture";
+import {
+  clearOverlayHost,
+  loadOverlayCode,
+  renderOverlayHost,
+} from "@/test_support/overlay_host_fixture";
 import type { LiveSheetAction } from "./live_sheet_action";
 import { showLiveActionSheet } from "./show_live_action_sheet";
 import { showLiveSheet } from "./show_live_sheet";
+
+// Overlays draw through code fetched on first use; these cases look for them at once.
+beforeAll(loadOverlayCode);
 
 const groups: LiveSheetAction<string>[][] = [
   [
