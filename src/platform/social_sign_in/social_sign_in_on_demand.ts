@@ -1,4 +1,3 @@
-import { onDemand } from "@/core/utils/on_demand";
 import type { CapgoSocialSignIn } from "./capgo_social_sign_in";
 import {
   type AppleCredential,
@@ -25,11 +24,13 @@ const makeCapgo: Make = async (settings) => {
  */
 export class SocialSignInOnDemand implements SocialSignIn {
   readonly #settings: SocialSignInSettings;
-  readonly #signIn;
+  readonly #make: Make;
+  // One fetch shared by the taps that wait for it; a failed one is not kept.
+  #signIn: Promise<SocialSignIn> | undefined;
 
   constructor(settings: SocialSignInSettings, make: Make = makeCapgo) {
     this.#settings = settings;
-    this.#signIn = onDemand(() => make(settings));
+    this.#make = make;
   }
 
   get googleConfigured(): boolean {
@@ -45,8 +46,12 @@ export class SocialSignInOnDemand implements SocialSignIn {
   }
 
   async #load(provider: SocialProvider): Promise<SocialSignIn> {
+    this.#signIn ??= this.#make(this.#settings).catch((error: unknown) => {
+      this.#signIn = undefined;
+      throw error;
+    });
     try {
-      return await this.#signIn.load();
+      return await this.#signIn;
     } catch (error) {
       throw new SocialSignInFailure(
         provider,
