@@ -4,6 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LiveKitAudioController } from "@/core/audio/live_kit_audio_controller";
 import { FakeLaunchScreen } from "@/platform/launch_screen/fake_launch_screen";
 import { FakeSystemUi } from "@/platform/system_ui/fake_system_ui";
+import { liveOverlayLayersCode } from "@/shared/widgets/overlay/live_overlay_host";
+import { liveDialogRouteCode } from "@/shared/widgets/overlay/show_live_dialog";
+import { liveToastCode } from "@/shared/widgets/toast/live_toasts";
 import { type AppSessionFixture, appSessionFixture } from "@/test_support/app_session_fixture";
 import { runApp } from "./run_app";
 
@@ -61,6 +64,30 @@ describe("runApp", () => {
     await waitFor(() => expect(element.querySelector("[data-testid=page-stack]")).not.toBeNull());
     await waitFor(() => expect(launchScreen.calls).toEqual(["hold", "release"]));
     expect(fx.analytics).toEqual(["capture app_opened", "identify u1"]);
+  });
+
+  it("fetches the overlays' code when idle after the first frame, not before", async () => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (task: () => void) => idle.push(task));
+    const fetched = [liveOverlayLayersCode, liveDialogRouteCode, liveToastCode].map((code) =>
+      vi.spyOn(code, "load"),
+    );
+    try {
+      await runApp({
+        element,
+        startSession: fx.startSession,
+        systemUi: new FakeSystemUi(),
+        scope: fx.scope,
+      });
+      expect(idle).toHaveLength(0);
+      await waitFor(() => expect(launchScreen.calls).toEqual(["hold", "release"]));
+      expect(fetched.map((load) => load.mock.calls.length)).toEqual([0, 0, 0]);
+      for (const task of idle.splice(0)) task();
+      expect(fetched.map((load) => load.mock.calls.length)).toEqual([1, 1, 1]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("keeps the gate held after the first frame when the first screen claimed it", async () => {

@@ -2,9 +2,11 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { LiveKitAudioController } from "@/core/audio/live_kit_audio_controller";
 import { registerThirdPartyLicenses } from "@/core/licenses/register_third_party_licenses";
+import { whenIdle } from "@/core/utils/on_demand";
 import { createLaunchScreen } from "@/platform/launch_screen/create_launch_screen";
 import { CapacitorSystemUi } from "@/platform/system_ui/capacitor_system_ui";
 import type { SystemUi } from "@/platform/system_ui/system_ui";
+import { preloadLiveOverlays } from "@/shared/widgets/overlay/preload_live_overlays";
 import { AppRoot } from "./app_root";
 import { createProcessScope, type ProcessScope } from "./process_scope";
 import { type StartSession, startSession } from "./start_session";
@@ -54,7 +56,11 @@ export async function runApp(options: RunAppOptions): Promise<void> {
         <AppRoot
           first={first}
           startSession={start}
-          onFirstFrame={() => gate.releaseUnlessClaimed()}
+          onFirstFrame={() => {
+            gate.releaseUnlessClaimed();
+            // What the first tap may show (a dialog, a toast) arrives once the screen is up.
+            whenIdle(() => void preloadLiveOverlays());
+          }}
         />
       </LiveThemeProvider>
     </StrictMode>,

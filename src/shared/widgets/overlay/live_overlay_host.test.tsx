@@ -1,16 +1,13 @@
 /** @vitest-environment happy-dom */
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { onDemand } from "@/core/utils/on_demand";
 import { clearOverlayHost } from "@/test_support/overlay_host_fixture";
 import { TestTheme } from "@/test_support/test_theme";
 import { LiveOverlayHost, type LiveOverlayLayersCode } from "./live_overlay_host";
 import { presentLiveOverlay } from "./present_live_overlay";
 
-afterEach(() => {
-  clearOverlayHost();
-  vi.unstubAllGlobals();
-});
+afterEach(clearOverlayHost);
 
 /** Drawing code whose every fetch the test answers. */
 function controlledLayers() {
@@ -58,7 +55,6 @@ function drawn(): string[] {
 
 describe("LiveOverlayHost before its drawing code has arrived", () => {
   it("fetches the code for the first overlay and draws it, with focus, once it arrives", async () => {
-    vi.stubGlobal("requestIdleCallback", () => 1);
     const { layers, fetches } = controlledLayers();
     const opener = renderHost(layers);
     expect(fetches).toHaveLength(0);
@@ -75,7 +71,6 @@ describe("LiveOverlayHost before its drawing code has arrived", () => {
   });
 
   it("closes the top overlay on Escape while the code is still on its way", async () => {
-    vi.stubGlobal("requestIdleCallback", () => 1);
     const { layers } = controlledLayers();
     renderHost(layers);
     const below = present("Below");
@@ -91,7 +86,6 @@ describe("LiveOverlayHost before its drawing code has arrived", () => {
   });
 
   it("keeps overlays whose code failed to arrive and fetches again for the next one", async () => {
-    vi.stubGlobal("requestIdleCallback", () => 1);
     const { layers, fetches } = controlledLayers();
     renderHost(layers);
     present("First");
@@ -101,22 +95,5 @@ describe("LiveOverlayHost before its drawing code has arrived", () => {
     expect(fetches).toHaveLength(2);
     await act(() => fetches[1]?.resolve());
     expect(drawn()).toEqual(["First", "Second"]);
-  });
-
-  it("fetches the code when the app is idle after the host is first drawn", async () => {
-    let idle: () => void = () => {};
-    vi.stubGlobal("requestIdleCallback", (cb: () => void) => {
-      idle = cb;
-      return 1;
-    });
-    const { layers, fetches } = controlledLayers();
-    renderHost(layers);
-    expect(fetches).toHaveLength(0);
-    idle();
-    expect(fetches).toHaveLength(1);
-    await act(() => fetches[0]?.resolve());
-    // The first overlay is then drawn at once.
-    present("Now");
-    expect(drawn()).toEqual(["Now"]);
   });
 });

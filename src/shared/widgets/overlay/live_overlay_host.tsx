@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
-import { type OnDemand, onDemand, whenIdle } from "@/core/utils/on_demand";
+import { type OnDemand, onDemand } from "@/core/utils/on_demand";
 import { useOptionalContainer } from "@/platform/providers";
 import { useLoaded } from "../use_loaded";
 import styles from "./live_overlay_host.module.css";
@@ -13,7 +13,8 @@ import {
 
 /**
  * The code that draws the layers: the first screen shows no overlay, so it is fetched when the
- * first one is asked for, or once the app is idle. Exported for tests that load it up front.
+ * first one is asked for, or once the app is idle (`preloadLiveOverlays`). Exported for tests
+ * that load it up front.
  */
 export const liveOverlayLayersCode: OnDemand<LiveOverlayLayersCode> = onDemand(
   () => import("./live_overlay_layers"),
@@ -72,7 +73,6 @@ export function LiveOverlayHost({
     const detach = store.attachHost();
     const unregister = registerMountedOverlays(overlays);
     if (store.entries.length > 0) loadLayers(layers);
-    else whenIdle(() => loadLayers(layers));
     return () => {
       unregister();
       detach();
