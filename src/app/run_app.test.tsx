@@ -66,28 +66,25 @@ describe("runApp", () => {
     expect(fx.analytics).toEqual(["capture app_opened", "identify u1"]);
   });
 
-  it("fetches the overlays' code when idle after the first frame, not before", async () => {
+  it("fetches the overlays' code once the launch screen has let go and the screen settled", async () => {
     vi.spyOn(console, "info").mockImplementation(() => {});
-    const idle: (() => void)[] = [];
-    vi.stubGlobal("requestIdleCallback", (task: () => void) => idle.push(task));
+    const settled: (() => void)[] = [];
     const fetched = [liveOverlayLayersCode, liveDialogRouteCode, liveToastCode].map((code) =>
       vi.spyOn(code, "load"),
     );
-    try {
-      await runApp({
-        element,
-        startSession: fx.startSession,
-        systemUi: new FakeSystemUi(),
-        scope: fx.scope,
-      });
-      expect(idle).toHaveLength(0);
-      await waitFor(() => expect(launchScreen.calls).toEqual(["hold", "release"]));
-      expect(fetched.map((load) => load.mock.calls.length)).toEqual([0, 0, 0]);
-      for (const task of idle.splice(0)) task();
-      expect(fetched.map((load) => load.mock.calls.length)).toEqual([1, 1, 1]);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    await runApp({
+      element,
+      startSession: fx.startSession,
+      systemUi: new FakeSystemUi(),
+      scope: fx.scope,
+      afterFirstScreen: (task) => settled.push(task),
+    });
+    expect(settled).toHaveLength(0);
+    await waitFor(() => expect(launchScreen.calls).toEqual(["hold", "release"]));
+    expect(settled).toHaveLength(1);
+    expect(fetched.map((load) => load.mock.calls.length)).toEqual([0, 0, 0]);
+    settled[0]?.();
+    expect(fetched.map((load) => load.mock.calls.length)).toEqual([1, 1, 1]);
   });
 
   it("keeps the gate held after the first frame when the first screen claimed it", async () => {

@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { LiveKitAudioController } from "@/core/audio/live_kit_audio_controller";
 import { registerThirdPartyLicenses } from "@/core/licenses/register_third_party_licenses";
-import { whenIdle } from "@/core/utils/on_demand";
+import { whenSettled } from "@/core/utils/on_demand";
 import { createLaunchScreen } from "@/platform/launch_screen/create_launch_screen";
 import { CapacitorSystemUi } from "@/platform/system_ui/capacitor_system_ui";
 import type { SystemUi } from "@/platform/system_ui/system_ui";
@@ -19,6 +19,8 @@ export interface RunAppOptions {
   readonly startSession?: StartSession;
   readonly systemUi?: SystemUi;
   readonly audio?: LiveKitAudioController;
+  /** Runs work that waits until the first screen has settled; `whenSettled` by default. */
+  readonly afterFirstScreen?: (task: () => void) => void;
 }
 
 /**
@@ -47,6 +49,10 @@ export async function runApp(options: RunAppOptions): Promise<void> {
 
   const gate = scope.launchGate;
   gate.hold();
+  // What the first tap may show (a dialog, a toast) is fetched once the first screen is up and
+  // has settled.
+  const afterFirstScreen = options.afterFirstScreen ?? ((task) => whenSettled(task));
+  gate.afterRelease(() => afterFirstScreen(() => void preloadLiveOverlays()));
 
   console.info(`launch-trace auth=${authMs} warm=${warmMs} audio=${audioMs}`);
 
@@ -56,11 +62,7 @@ export async function runApp(options: RunAppOptions): Promise<void> {
         <AppRoot
           first={first}
           startSession={start}
-          onFirstFrame={() => {
-            gate.releaseUnlessClaimed();
-            // What the first tap may show (a dialog, a toast) arrives once the screen is up.
-            whenIdle(() => void preloadLiveOverlays());
-          }}
+          onFirstFrame={() => gate.releaseUnlessClaimed()}
         />
       </LiveThemeProvider>
     </StrictMode>,

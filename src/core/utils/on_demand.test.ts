@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { onDemand, whenIdle } from "./on_demand";
+import { onDemand, whenIdle, whenSettled } from "./on_demand";
 
 describe("onDemand", () => {
   it("fetches once for every load that comes while the first one runs", async () => {
@@ -74,6 +74,30 @@ describe("whenIdle", () => {
     whenIdle(task);
     expect(task).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("whenSettled", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it("waits the settle time, then for the idle callback", () => {
+    vi.useFakeTimers();
+    let idle: (() => void) | undefined;
+    vi.stubGlobal("requestIdleCallback", (cb: () => void) => {
+      idle = cb;
+      return 1;
+    });
+    const task = vi.fn();
+    whenSettled(task, 1_000);
+    vi.advanceTimersByTime(999);
+    expect(idle).toBeUndefined();
+    vi.advanceTimersByTime(1);
+    expect(task).not.toHaveBeenCalled();
+    idle?.();
     expect(task).toHaveBeenCalledTimes(1);
   });
 });

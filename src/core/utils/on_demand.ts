@@ -56,3 +56,12 @@ export function whenIdle(task: () => void, timeoutMs = 2_000): void {
   if (idle) idle(() => task(), { timeout: timeoutMs });
   else setTimeout(task, 1);
 }
+
+/**
+ * Runs `task` when the browser is idle once `settleMs` have passed: for fetching ahead code the
+ * next tap may need without competing with the requests a screen that just appeared still
+ * makes (its pictures, fonts and first answers).
+ */
+export function whenSettled(task: () => void, settleMs = 1_000): void {
+  setTimeout(() => whenIdle(task), settleMs);
+}
