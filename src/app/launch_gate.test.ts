@@ -24,6 +24,23 @@ describe("LaunchGate", () => {
     expect(events).toEqual(["hold", "release"]);
   });
 
+  it("runs what waits for the launch screen once it has let go, and at once afterwards", async () => {
+    const gate = new LaunchGate(frame);
+    gate.hold();
+    gate.afterRelease(() => events.push("after 1"));
+    gate.claim();
+    gate.releaseUnlessClaimed();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(events).toEqual(["hold"]);
+    gate.release();
+    gate.afterRelease(() => events.push("after 2"));
+    expect(events).toEqual(["hold"]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(["hold", "release", "after 1", "after 2"]);
+    gate.afterRelease(() => events.push("after 3"));
+    expect(events.at(-1)).toBe("after 3");
+  });
+
   it("stays held when claimed until released or until 3 s have passed", async () => {
     const claimed = new LaunchGate(frame);
     claimed.hold();

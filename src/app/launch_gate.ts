@@ -16,6 +16,8 @@ export class LaunchGate {
   #released = false;
   #claimed = false;
   #timer: ReturnType<typeof setTimeout> | undefined;
+  #opened = false;
+  #afterOpen: (() => void)[] = [];
 
   constructor(
     private readonly frame: FirstFrameHold,
@@ -52,7 +54,17 @@ export class LaunchGate {
     this.#released = true;
     clearTimeout(this.#timer);
     this.#timer = undefined;
-    setTimeout(() => this.frame.release(), 0);
+    setTimeout(() => {
+      this.frame.release();
+      this.#opened = true;
+      for (const task of this.#afterOpen.splice(0)) task();
+    }, 0);
+  }
+
+  /** Runs `task` once the launch screen has let the app show (at once when it has). */
+  afterRelease(task: () => void): void {
+    if (this.#opened) task();
+    else this.#afterOpen.push(task);
   }
 
   releaseUnlessClaimed(): void {

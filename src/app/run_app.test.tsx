@@ -4,6 +4,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { LiveKitAudioController } from "@/core/audio/live_kit_audio_controller";
 import { FakeLaunchScreen } from "@/platform/launch_screen/fake_launch_screen";
 import { FakeSystemUi } from "@/platform/system_ui/fake_system_ui";
+import { liveIconLoader } from "@/shared/design/live_icon_loader";
+import { liveOverlayLayersCode } from "@/shared/widgets/overlay/live_overlay_host";
+import { liveDialogRouteCode } from "@/shared/widgets/overlay/show_live_dialog";
+import { liveToastCode } from "@/shared/widgets/toast/live_toasts";
 import { type AppSessionFixture, appSessionFixture } from "@/test_support/app_session_fixture";
 import { loadLiveIcons } from "@/test_support/load_live_icons";
 import { runApp } from "./run_app";
@@ -13,8 +17,8 @@ vi.mock("@/app/app_module_registry", () => ({
   AppModuleRegistry: { standard: () => ({ modules: [] }) },
 }));
 
-// The first frame schedules the icon set's idle preload, which fires after a test has ended;
-// with the set already there it fetches nothing then.
+// Once the first screen has settled the app fetches the icon set, which can happen after a test
+// has ended; with the set already there it fetches nothing then.
 beforeAll(loadLiveIcons);
 
 let fx: AppSessionFixture;
@@ -66,6 +70,27 @@ describe("runApp", () => {
     await waitFor(() => expect(element.querySelector("[data-testid=page-stack]")).not.toBeNull());
     await waitFor(() => expect(launchScreen.calls).toEqual(["hold", "release"]));
     expect(fx.analytics).toEqual(["capture app_opened", "identify u1"]);
+  });
+
+  it("fetches the overlays' code and the icon set once the launch screen has let go and the screen settled", async () => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    const settled: (() => void)[] = [];
+    const fetched = [liveOverlayLayersCode, liveDialogRouteCode, liveToastCode, liveIconLoader].map(
+      (code) => vi.spyOn(code, "load"),
+    );
+    await runApp({
+      element,
+      startSession: fx.startSession,
+      systemUi: new FakeSystemUi(),
+      scope: fx.scope,
+      afterFirstScreen: (task) => settled.push(task),
+    });
+    expect(settled).toHaveLength(0);
+    await waitFor(() => expect(launchScreen.calls).toEqual(["hold", "release"]));
+    expect(settled).toHaveLength(1);
+    expect(fetched.map((load) => load.mock.calls.length)).toEqual([0, 0, 0, 0]);
+    settled[0]?.();
+    expect(fetched.map((load) => load.mock.calls.length)).toEqual([1, 1, 1, 1]);
   });
 
   it("keeps the gate held after the first frame when the first screen claimed it", async () => {

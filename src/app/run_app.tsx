@@ -2,10 +2,12 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { LiveKitAudioController } from "@/core/audio/live_kit_audio_controller";
 import { registerThirdPartyLicenses } from "@/core/licenses/register_third_party_licenses";
+import { whenSettled } from "@/core/utils/on_demand";
 import { createLaunchScreen } from "@/platform/launch_screen/create_launch_screen";
 import { CapacitorSystemUi } from "@/platform/system_ui/capacitor_system_ui";
 import type { SystemUi } from "@/platform/system_ui/system_ui";
-import { preloadLiveIconsWhenIdle } from "@/shared/design/preload_live_icons_when_idle";
+import { liveIconLoader } from "@/shared/design/live_icon_loader";
+import { preloadLiveOverlays } from "@/shared/widgets/overlay/preload_live_overlays";
 import { AppRoot } from "./app_root";
 import { createProcessScope, type ProcessScope } from "./process_scope";
 import { type StartSession, startSession } from "./start_session";
@@ -18,6 +20,8 @@ export interface RunAppOptions {
   readonly startSession?: StartSession;
   readonly systemUi?: SystemUi;
   readonly audio?: LiveKitAudioController;
+  /** Runs work that waits until the first screen has settled; `whenSettled` by default. */
+  readonly afterFirstScreen?: (task: () => void) => void;
 }
 
 /**
@@ -46,6 +50,16 @@ export async function runApp(options: RunAppOptions): Promise<void> {
 
   const gate = scope.launchGate;
   gate.hold();
+  // What the first tap may show (a dialog, a toast, a page's icons) is fetched once the first
+  // screen is up and has settled, so it does not compete with that screen's own requests. A
+  // failure is left to the first use, which fetches again.
+  const afterFirstScreen = options.afterFirstScreen ?? ((task) => whenSettled(task));
+  gate.afterRelease(() =>
+    afterFirstScreen(() => {
+      void preloadLiveOverlays();
+      void liveIconLoader.load().catch(() => undefined);
+    }),
+  );
 
   console.info(`launch-trace auth=${authMs} warm=${warmMs} audio=${audioMs}`);
 
@@ -55,11 +69,7 @@ export async function runApp(options: RunAppOptions): Promise<void> {
         <AppRoot
           first={first}
           startSession={start}
-          onFirstFrame={() => {
-            gate.releaseUnlessClaimed();
-            // Nothing on a signed-out first screen needs the icon set; what opens next does.
-            preloadLiveIconsWhenIdle();
-          }}
+          onFirstFrame={() => gate.releaseUnlessClaimed()}
         />
       </LiveThemeProvider>
     </StrictMode>,

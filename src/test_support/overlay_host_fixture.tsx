@@ -1,8 +1,10 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
 import type { LiveBrightness } from "@/shared/design/live_css_variables";
-import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
+import { LiveOverlayHost, liveOverlayLayersCode } from "@/shared/widgets/overlay/live_overlay_host";
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
+import { liveDialogRouteCode } from "@/shared/widgets/overlay/show_live_dialog";
+import { liveToastCode } from "@/shared/widgets/toast/live_toasts";
 
 export interface OverlayHostOptions {
   readonly mode?: LiveBrightness;
@@ -28,4 +30,16 @@ export function renderOverlayHost({
 export function clearOverlayHost(): void {
   act(() => mountedOverlays()?.overlay.clear());
   cleanup();
+}
+
+/**
+ * Fetches the overlay host's layers, the dialog frame and the toast code, which the app loads
+ * on first use, so a test can look for an overlay right after asking for it.
+ */
+export async function loadOverlayCode(): Promise<void> {
+  await Promise.all([
+    liveOverlayLayersCode.load(),
+    liveDialogRouteCode.load(),
+    liveToastCode.load(),
+  ]);
 }

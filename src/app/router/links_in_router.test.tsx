@@ -1,6 +1,6 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ShortLinkTarget } from "@/core/links";
 import { linkHostsOf, linkHostsProvider, shortLinkRepositoryProvider } from "@/core/links";
 import { FakeBackButton } from "@/platform/back_button/fake_back_button";
@@ -13,10 +13,14 @@ import type { AppRoute } from "@/shared/navigation/app_route";
 import { LinkifiedText } from "@/shared/text/linkified_text";
 import { ownLinkChipSpan } from "@/shared/text/own_link_chip";
 import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
+import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { AppRouter } from "./app_router";
 import { AppRouterView } from "./app_router_view";
 import { MemoryRouterHistory } from "./router_history";
 import { shortLinkRoute } from "./short_link_screen";
+
+// Overlays draw through code fetched on first use; these cases look for them at once.
+beforeAll(loadOverlayCode);
 
 const targets: Record<string, ShortLinkTarget | undefined> = {
   Gone123: {

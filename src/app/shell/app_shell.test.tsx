@@ -1,7 +1,7 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRouter } from "@/app/router/app_router";
 import { MemoryRouterHistory } from "@/app/router/router_history";
 import { ApiClient } from "@/core/network/api_client";
@@ -19,9 +19,13 @@ import { systemUiProvider } from "@/platform/system_ui/system_ui_provider";
 import type { AppRoute } from "@/shared/navigation/app_route";
 import { liveOverlaysProvider } from "@/shared/widgets/overlay/live_overlays";
 import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
+import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { answer, startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";
 import { AppShell } from "./app_shell";
 import { loadSignedInLayers } from "./signed_in_layers_slot";
+
+// The signed-out dialog draws through overlay code fetched on first use.
+beforeAll(loadOverlayCode);
 
 // The streams the message banner was given, in render order.
 const bannerStreams = vi.hoisted(() => [] as unknown[]);

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { AppRouter } from "@/app/router/app_router";
-import { onDemand } from "@/shared/app_module/on_demand";
+import { onDemand } from "@/core/utils/on_demand";
 import type { SignedInLayersProps } from "./signed_in_layers";
 import { SignedInLayersSlot } from "./signed_in_layers_slot";
 
@@ -18,12 +18,12 @@ function Layers(_props: SignedInLayersProps) {
 /** A loader that fails while `offline` holds, counting its fetches. */
 function flakyLoader() {
   const state = { offline: true, fetches: 0 };
-  const load = onDemand(async () => {
+  const code = onDemand(async () => {
     state.fetches++;
     if (state.offline) throw new Error("offline");
     return Layers;
   });
-  return { state, load };
+  return { state, load: () => code.load() };
 }
 
 describe("SignedInLayersSlot", () => {

@@ -1,12 +1,13 @@
 import { type ComponentType, useEffect, useState } from "react";
 import type { AppRouter } from "@/app/router/app_router";
-import { onDemand } from "@/shared/app_module/on_demand";
+import { onDemand } from "@/core/utils/on_demand";
 import type { SignedInLayersProps } from "./signed_in_layers";
 
 /** The signed-in layers' code, fetched at the first sign-in (or a signed-in start). */
-export const loadSignedInLayers = onDemand(() =>
+const signedInLayersCode = onDemand(() =>
   import("./signed_in_layers").then((m) => m.SignedInLayers),
 );
+export const loadSignedInLayers = () => signedInLayersCode.load();
 
 export interface SignedInLayersSlotProps {
   readonly router: AppRouter;

@@ -228,3 +228,80 @@ describe("ShortLinkRepository.shortLinkFor", () => {
     );
   });
 });
+
+describe("ShortLinkRepository before its code has arrived", () => {
+  type ServiceModule = typeof import("./short_link_service");
+
+  // A fresh repository class whose service module comes through `load`, and the REST client of
+  // the same fresh module graph (so its errors are the service's own kind).
+  async function freshRepository(
+    load: (actual: () => Promise<ServiceModule>) => Promise<ServiceModule>,
+  ) {
+    vi.resetModules();
+    vi.doMock("./short_link_service", (importOriginal) =>
+      load(() => importOriginal<ServiceModule>()),
+    );
+    const { ShortLinkRepository: Repository } = await import("./short_link_repository");
+    const { ApiClient: Client } = await import("@/core/network/api_client");
+    return (server: TestHttpServer, token?: string) =>
+      new Repository({ api: new Client(`${server.origin}/api`), accessToken: () => token });
+  }
+
+  afterEach(() => {
+    vi.doUnmock("./short_link_service");
+    vi.resetModules();
+  });
+
+  it("answers the calls made while it loads, each with its own answer", async () => {
+    const { server } = await serverWith((url) =>
+      url.endsWith("/Ab3dE9x")
+        ? { status: 200, body: postTarget }
+        : { status: 404, body: { message: "gone" } },
+    );
+    let release: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    const repoOn = await freshRepository(async (actual) => {
+      await arrived;
+      return actual();
+    });
+    const repo = repoOn(server);
+    const found = repo.resolve("Ab3dE9x");
+    const gone = repo.resolve("Zz9yX8w");
+    const shared = repo.shortLinkFor("post", "p1", "https://web.example/posts/p1");
+    release();
+    await expect(found).resolves.toMatchObject({ path: "/posts/p1", available: true });
+    await expect(gone).resolves.toBeUndefined();
+    // Signed out: no short link is made, the fallback is shared.
+    await expect(shared).resolves.toBe("https://web.example/posts/p1");
+    expect(server.requests.map((r) => r.url)).toEqual([
+      "/api/share/links/Ab3dE9x",
+      "/api/share/links/Zz9yX8w",
+    ]);
+  });
+
+  it("fails a resolve whose code could not be fetched and fetches again on the next", async () => {
+    const { server } = await serverWith(() => ({ status: 200, body: postTarget }));
+    let fetches = 0;
+    const repoOn = await freshRepository(async (actual) => {
+      fetches++;
+      if (fetches === 1) throw new Error("offline");
+      return actual();
+    });
+    const repo = repoOn(server, "tok");
+    await expect(repo.resolve("Ab3dE9x")).rejects.toThrow();
+    await expect(repo.resolve("Ab3dE9x")).resolves.toMatchObject({ path: "/posts/p1" });
+    expect(fetches).toBe(2);
+  });
+
+  it("shares the fallback when its code cannot be fetched", async () => {
+    const { server } = await serverWith(() => ({ status: 200, body: { code: "Ab3dE9x" } }));
+    const repoOn = await freshRepository(async () => {
+      throw new Error("offline");
+    });
+    const repo = repoOn(server, "tok");
+    await expect(repo.shortLinkFor("post", "p1", "https://web.example/p1")).resolves.toBe(
+      "https://web.example/p1",
+    );
+    expect(server.requests).toHaveLength(0);
+  });
+});

@@ -1,12 +1,9 @@
-import { AppConfig } from "@/core/config/app_config";
-import { AppError, type JsonObject } from "@/core/errors/app_error";
 import type { ApiClient } from "@/core/network/api_client";
-import { apiPath } from "@/core/network/api_path";
 import type { ShareKind } from "@/core/share/share_kind";
-import { hostOfUrl } from "./host_name";
-import { buildLinkHosts, isShortLinkHost, type LinkHosts } from "./link_hosts";
-import { isShortLinkCode } from "./short_link_code";
-import { ShortLinkTarget } from "./short_link_target";
+import { onDemand } from "@/core/utils/on_demand";
+import type { LinkHosts } from "./link_hosts";
+import type { ShortLinkService } from "./short_link_service";
+import type { ShortLinkTarget } from "./short_link_target";
 
 export interface ShortLinkRepositoryOptions {
   readonly api: ApiClient;
@@ -18,161 +15,44 @@ export interface ShortLinkRepositoryOptions {
   readonly hosts?: LinkHosts;
 }
 
-interface Resolved {
-  readonly target: ShortLinkTarget | undefined;
-  /** Undefined: valid for the life of the process. */
-  readonly validUntil: number | undefined;
-}
-
-const createWaitMs = 2000;
-const maxResolvesAtOnce = 4;
-const shortCacheMs = 60_000;
+// A cold start at "/" has no link to resolve, so the resolver and the creator (their caches,
+// request slots and answer checks) are fetched with the first link.
+const serviceCode = onDemand(() => import("./short_link_service"));
 
 /**
  * Creates short links for sharing and resolves codes back into in-app paths. One per process
- * (in the links scope): its caches outlive session restarts.
+ * (in the links scope): its caches outlive session restarts. Its code arrives with the first
+ * call; a failed fetch is tried again on the next one.
  */
 export class ShortLinkRepository {
-  readonly #api: ApiClient;
-  readonly #accessToken: () => string | undefined;
-  readonly #shortLinkBase: () => string;
-  readonly #now: () => number;
-  readonly #hosts: LinkHosts;
-  readonly #created = new Map<string, Promise<string | undefined>>();
-  readonly #resolved = new Map<string, Resolved>();
-  readonly #inFlight = new Map<string, Promise<ShortLinkTarget | undefined>>();
-  readonly #waiting: (() => void)[] = [];
-  #running = 0;
+  readonly #options: ShortLinkRepositoryOptions;
+  #service: ShortLinkService | undefined;
 
   constructor(options: ShortLinkRepositoryOptions) {
-    this.#api = options.api;
-    this.#accessToken = options.accessToken;
-    this.#shortLinkBase = options.shortLinkBase ?? (() => AppConfig.shortLinkBase);
-    this.#now = options.now ?? Date.now;
-    this.#hosts = options.hosts ?? buildLinkHosts();
+    this.#options = options;
   }
 
   /** The target of a code; undefined for a malformed or unknown code. */
-  resolve(code: string): Promise<ShortLinkTarget | undefined> {
-    if (!isShortLinkCode(code)) return Promise.resolve(undefined);
-    const cached = this.#resolved.get(code);
-    if (cached) {
-      if (cached.validUntil === undefined || this.#now() < cached.validUntil) {
-        return Promise.resolve(cached.target);
-      }
-      this.#resolved.delete(code);
-    }
-    const running = this.#inFlight.get(code);
-    if (running) return running;
-    const request = this.#fetch(code).finally(() => this.#inFlight.delete(code));
-    this.#inFlight.set(code, request);
-    return request;
+  async resolve(code: string): Promise<ShortLinkTarget | undefined> {
+    return (await this.#load()).resolve(code);
   }
 
   /** A URL to share: the short link when one is at hand within 2 s, else `fallbackUrl`. */
   async shortLinkFor(kind: ShareKind, id: string, fallbackUrl: string): Promise<string> {
-    let targetId = id.trim();
-    if (kind === "community") targetId = targetId.toUpperCase();
-    const token = this.#accessToken();
-    if (targetId === "" || !token) return fallbackUrl;
-    const key = `${kind}:${targetId}`;
-    let creation = this.#created.get(key);
-    if (!creation) {
-      creation = this.#create(kind, targetId, token).then((url) => {
-        // A failed creation is tried anew on the next share.
-        if (url === undefined && this.#created.get(key) === creation) this.#created.delete(key);
-        return url;
-      });
-      this.#created.set(key, creation);
-    }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<undefined>((resolve) => {
-      timer = setTimeout(() => resolve(undefined), createWaitMs);
-    });
-    const url = await Promise.race([creation, timedOut]);
-    clearTimeout(timer);
-    return url ?? fallbackUrl;
-  }
-
-  async #fetch(code: string): Promise<ShortLinkTarget | undefined> {
-    await this.#takeSlot();
+    let service: ShortLinkService;
     try {
-      let answer: JsonObject;
-      try {
-        answer = await this.#api.getJson(apiPath("share", "links", code));
-      } catch (error) {
-        if (error instanceof AppError && error.statusCode === 404) {
-          this.#remember(code, undefined);
-          return undefined;
-        }
-        throw error;
-      }
-      const target = ShortLinkTarget.fromJson(answer);
-      if (!target) throw new AppError("Unexpected short link answer.");
-      this.#remember(code, target);
-      return target;
-    } finally {
-      this.#releaseSlot();
-    }
-  }
-
-  #takeSlot(): Promise<void> {
-    if (this.#running < maxResolvesAtOnce) {
-      this.#running++;
-      return Promise.resolve();
-    }
-    return new Promise((resolve) => this.#waiting.push(resolve));
-  }
-
-  #releaseSlot(): void {
-    const next = this.#waiting.shift();
-    // The slot passes straight to the next waiter, so the running count stays the same.
-    if (next) next();
-    else this.#running--;
-  }
-
-  #remember(code: string, target: ShortLinkTarget | undefined): void {
-    const stable = target?.available === true && target.kind !== "live";
-    this.#resolved.set(code, {
-      target,
-      validUntil: stable ? undefined : this.#now() + shortCacheMs,
-    });
-  }
-
-  async #create(kind: ShareKind, id: string, token: string): Promise<string | undefined> {
-    try {
-      const answer = await this.#api.postJson(
-        apiPath("share", "links"),
-        { kind, targetId: id },
-        token,
-      );
-      return this.#shortUrl(answer);
+      service = await this.#load();
     } catch {
-      return undefined;
+      // Sharing never fails for want of a short link.
+      return fallbackUrl;
     }
+    return service.shortLinkFor(kind, id, fallbackUrl);
   }
 
-  #shortUrl(answer: JsonObject): string | undefined {
-    if (answer.url !== undefined && answer.url !== null) {
-      const url = answer.url;
-      if (typeof url !== "string") return undefined;
-      let parsed: URL;
-      try {
-        parsed = new URL(url);
-      } catch {
-        return undefined;
-      }
-      const segments = parsed.pathname.split("/").filter((s) => s !== "");
-      const ok =
-        parsed.protocol === "https:" &&
-        isShortLinkHost(hostOfUrl(parsed), this.#hosts) &&
-        segments.length === 2 &&
-        segments[0] === "s";
-      return ok ? url : undefined;
-    }
-    const code = answer.code;
-    return typeof code === "string" && isShortLinkCode(code)
-      ? `${this.#shortLinkBase()}/s/${code}`
-      : undefined;
+  async #load(): Promise<ShortLinkService> {
+    if (this.#service) return this.#service;
+    const { ShortLinkService: Service } = await serviceCode.load();
+    this.#service ??= new Service(this.#options);
+    return this.#service;
   }
 }

@@ -2,12 +2,7 @@ import { apiErrorMessageFor } from "@/core/errors/api_error_message_for";
 import { AppError, type JsonObject } from "@/core/errors/app_error";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
 import { apiBaseUrl } from "./api_base_url";
-import {
-  buildMultipartBody,
-  type MultipartBody,
-  type MultipartPart,
-  parseMediaType,
-} from "./multipart_body";
+import type { MultipartBody, MultipartPart } from "./multipart_body";
 import { RequestTimeoutError } from "./request_timeout_error";
 import {
   createSharedHttpClient,
@@ -17,6 +12,9 @@ import {
 } from "./shared_http_client";
 import type { RefreshCall, SessionCheck, TokenSource } from "./token_source";
 import { fileLength, type UploadFile } from "./upload_file";
+
+// Only uploads build a form body, so its code is fetched with the first upload.
+const multipartCode = () => import("./multipart_body");
 
 export type { SessionCheck } from "./token_source";
 
@@ -109,6 +107,7 @@ export class ApiClient {
     contentType = "image/jpeg",
   ): Promise<JsonObject> {
     return this.#withAuthRetry(bearerToken, async (token) => {
+      const { buildMultipartBody, parseMediaType } = await multipartCode();
       const form = buildMultipartBody([
         {
           kind: "file",
@@ -169,6 +168,7 @@ export class ApiClient {
         data: upload.file,
         tracked: true,
       });
+      const { buildMultipartBody } = await multipartCode();
       const form = buildMultipartBody(parts);
       let reported = 0;
       const onBytesSent = (sent: number) => {

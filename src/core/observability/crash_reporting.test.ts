@@ -88,18 +88,18 @@ describe("reportFault and leaveTrail", () => {
     }).not.toThrow();
   });
 
-  it("tag a fault with its area and every extra tag", () => {
+  it("tag a fault with its area and every extra tag", async () => {
     const fake = fakeClient();
-    CrashReporting.setClientForTesting(fake.client);
+    await CrashReporting.setClientForTesting(fake.client);
     CrashReporting.reportFault("chat", "send failed", { roomId: "r1", accessToken: "secret" });
     expect(fake.messages).toEqual([
       { message: "send failed", tags: { roomId: "r1", accessToken: "[redacted]", area: "chat" } },
     ]);
   });
 
-  it("mask e-mail addresses and token-like URL values in messages, tags and breadcrumbs", () => {
+  it("mask e-mail addresses and token-like URL values in messages, tags and breadcrumbs", async () => {
     const fake = fakeClient();
-    CrashReporting.setClientForTesting(fake.client);
+    await CrashReporting.setClientForTesting(fake.client);
     CrashReporting.reportFault("auth", "refused ada@example.com", { url: "/cb?code=4242&x=1" });
     CrashReporting.leaveTrail("nav", "open /cb?access_token=t1", false, {
       to: "/invite?sig=abc",
@@ -114,9 +114,9 @@ describe("reportFault and leaveTrail", () => {
     });
   });
 
-  it("leave breadcrumbs at error or info level, without data when there is none", () => {
+  it("leave breadcrumbs at error or info level, without data when there is none", async () => {
     const fake = fakeClient();
-    CrashReporting.setClientForTesting(fake.client);
+    await CrashReporting.setClientForTesting(fake.client);
     vi.useFakeTimers({ now: Date.UTC(2026, 4, 1, 12, 0, 0) });
     try {
       CrashReporting.leaveTrail("auth", "refreshed");
@@ -141,8 +141,8 @@ describe("reportFault and leaveTrail", () => {
     ]);
   });
 
-  it("swallow the reporter's own failures", () => {
-    CrashReporting.setClientForTesting({
+  it("swallow the reporter's own failures", async () => {
+    await CrashReporting.setClientForTesting({
       captureMessage: () => {
         throw new Error("transport");
       },
@@ -168,7 +168,7 @@ describe("guard", () => {
     expect(body).toHaveBeenCalledTimes(2);
   });
 
-  it("starts the service with the DSN, environment and filter before the body runs", async () => {
+  it("starts the service with the DSN, environment and filter beside the body", async () => {
     const fake = fakeClient();
     const order: string[] = [];
     let seen: CrashReportOptions | undefined;
@@ -187,12 +187,109 @@ describe("guard", () => {
         },
       },
     );
-    expect(order).toEqual(["start", "body"]);
+    // The body does not wait for the reporter's code; the service starts once it is here.
+    expect(order).toEqual(["body", "start"]);
     expect(seen?.dsn).toBe("https://public@ingest.example/1");
     expect(seen?.environment).toBe("staging");
     expect(seen?.shouldSend(new AppError("x", { statusCode: 503 }))).toBe(false);
     expect(seen?.shouldSend(new AppError("x", { statusCode: 500 }))).toBe(true);
     expect(fake.messages).toEqual([{ message: "inside", tags: { area: "startup" } }]);
+  });
+
+  it("delivers the faults and breadcrumbs left before it ran, in order, with their own fields", async () => {
+    const log: string[] = [];
+    const client: CrashReportClient = {
+      captureMessage: (message, tags) => log.push(`fault ${message} ${JSON.stringify(tags)}`),
+      addBreadcrumb: (b) => log.push(`trail ${b.message} ${JSON.stringify(b.data)}`),
+      captureException: (e) => log.push(`error ${String(e)}`),
+    };
+    let release: () => void = () => {};
+    const ready = new Promise<void>((resolve) => (release = resolve));
+    const guarded = CrashReporting.guard(
+      async () => {
+        const data = { step: 1, to: "/cb?code=42" };
+        CrashReporting.leaveTrail("nav", "first", false, data);
+        // Changed after the call: the breadcrumb keeps the fields it was left with.
+        data.step = 2;
+        CrashReporting.reportFault("auth", "refused ada@example.com", { roomId: "r1" });
+        CrashReporting.leaveTrail("nav", "second");
+      },
+      {
+        dsn: "https://k@h/1",
+        start: async () => {
+          await ready;
+          return client;
+        },
+      },
+    );
+    await Promise.resolve();
+    expect(log).toEqual([]);
+    release();
+    await guarded;
+    expect(log).toEqual([
+      'trail first {"step":1,"to":"/cb?code=[redacted]"}',
+      'fault refused [email] {"roomId":"r1","area":"auth"}',
+      "trail second undefined",
+    ]);
+  });
+
+  it("tries a failed start again on the next call and delivers what waited", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const fake = fakeClient();
+    const start = vi
+      .fn<(options: CrashReportOptions) => Promise<CrashReportClient>>()
+      .mockRejectedValueOnce(new Error("chunk failed to load"))
+      .mockResolvedValueOnce(fake.client);
+    await CrashReporting.guard(
+      async () => {
+        CrashReporting.reportFault("startup", "early");
+      },
+      { dsn: "https://k@h/1", start },
+    );
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(fake.messages).toEqual([]);
+    CrashReporting.reportFault("chat", "later");
+    await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() =>
+      expect(fake.messages).toEqual([
+        { message: "early", tags: { area: "startup" } },
+        { message: "later", tags: { area: "chat" } },
+      ]),
+    );
+  });
+
+  it("hands uncaught errors from before it ran to the service once it runs", async () => {
+    const target = new EventTarget();
+    vi.stubGlobal("window", target);
+    try {
+      const fake = fakeClient();
+      let release: () => void = () => {};
+      const ready = new Promise<void>((resolve) => (release = resolve));
+      const early = new Error("render failed");
+      const guarded = CrashReporting.guard(
+        async () => {
+          target.dispatchEvent(Object.assign(new Event("error"), { error: early }));
+          target.dispatchEvent(
+            Object.assign(new Event("unhandledrejection"), { reason: "refused" }),
+          );
+        },
+        {
+          dsn: "https://k@h/1",
+          start: async () => {
+            await ready;
+            return fake.client;
+          },
+        },
+      );
+      release();
+      await guarded;
+      expect(fake.exceptions).toEqual([early, "refused"]);
+      // Once it runs, its own handlers take over: ours are gone.
+      target.dispatchEvent(Object.assign(new Event("error"), { error: new Error("later") }));
+      expect(fake.exceptions).toEqual([early, "refused"]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("reports a failing start-up and passes the failure on", async () => {

@@ -53,9 +53,9 @@ async function flush() {
 
 let crash: ReturnType<typeof recordingClient>;
 
-beforeEach(() => {
+beforeEach(async () => {
   crash = recordingClient();
-  CrashReporting.setClientForTesting(crash.client);
+  await CrashReporting.setClientForTesting(crash.client);
 });
 
 afterEach(() => {

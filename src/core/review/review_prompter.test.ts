@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeInAppReview } from "@/platform/in_app_review/fake_in_app_review";
 import { MemoryPreferences } from "@/platform/preferences/memory_preferences";
 import { firstOpenAtKey, lastAskedAtKey, ReviewPrompter } from "./review_prompter";
@@ -147,5 +147,43 @@ describe("ReviewPrompter", () => {
     await s.store();
     s.review.failNextRequest = true;
     await expect(s.prompter.onLeftRoom(visit(200))).resolves.toBe(false);
+  });
+});
+
+describe("ReviewPrompter before the rules for asking have arrived", () => {
+  afterEach(() => {
+    vi.doUnmock("./ask_for_review");
+    vi.resetModules();
+  });
+
+  it("answers false when they cannot be fetched, and fetches them again with the next visit", async () => {
+    vi.resetModules();
+    let fetches = 0;
+    vi.doMock("./ask_for_review", async (importOriginal) => {
+      fetches++;
+      if (fetches === 1) throw new Error("offline");
+      return importOriginal();
+    });
+    const { ReviewPrompter: Prompter } = await import("./review_prompter");
+    const preferences = new MemoryPreferences();
+    await preferences.setString(firstOpenAtKey, install.toISOString());
+    const review = new FakeInAppReview();
+    let clock = at(3);
+    const prompter = new Prompter({
+      readString: (key) => preferences.getString(key),
+      writeString: (key, value) => preferences.setString(key, value),
+      review,
+      now: () => clock,
+    });
+    // Opening needs none of them.
+    await prompter.recordAppOpen();
+    expect(fetches).toBe(0);
+    await expect(prompter.onLeftRoom(visit(200))).resolves.toBe(false);
+    expect(review.requests).toBe(0);
+    clock = at(4);
+    await expect(prompter.onLeftRoom(visit(200))).resolves.toBe(true);
+    expect(fetches).toBe(2);
+    expect(review.requests).toBe(1);
+    await expect(preferences.getString(lastAskedAtKey)).resolves.toBe(at(4).toISOString());
   });
 });

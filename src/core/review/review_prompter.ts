@@ -1,17 +1,12 @@
-import { parseIsoDateTime } from "@/core/json/json_readers";
-import type { InAppReview } from "@/platform/in_app_review/in_app_review";
+import { onDemand } from "@/core/utils/on_demand";
+import { firstOpenAtKey, type ReviewPrompterOptions } from "./review_keys";
 import type { RoomVisit } from "./room_visit";
-import { shouldAskForReview } from "./should_ask_for_review";
 
-export const firstOpenAtKey = "review.firstOpenAt";
-export const lastAskedAtKey = "review.lastAskedAt";
+export { firstOpenAtKey, lastAskedAtKey, type ReviewPrompterOptions } from "./review_keys";
 
-export interface ReviewPrompterOptions {
-  readonly readString: (key: string) => Promise<string | null>;
-  readonly writeString: (key: string, value: string) => Promise<void>;
-  readonly review: InAppReview;
-  readonly now?: () => Date;
-}
+// Start-up only notes the first open; the rules for asking are fetched with the first room
+// left, which is never part of a first screen.
+const askCode = onDemand(() => import("./ask_for_review"));
 
 /** Asks for a store review after a good room visit, never on the first day, once in 90 days. */
 export class ReviewPrompter {
@@ -36,26 +31,18 @@ export class ReviewPrompter {
     }
   }
 
-  /** True when the review prompt was requested; any failure means it was not. */
+  /**
+   * True when the review prompt was requested; any failure means it was not (also a failed
+   * fetch of the rules, which the next visit fetches again).
+   */
   async onLeftRoom(visit: RoomVisit): Promise<boolean> {
     try {
+      // The moment the room was left, not the moment the rules arrived.
       const now = this.#now();
-      const firstOpenAt = await this.#readMoment(firstOpenAtKey);
-      const lastAskedAt = await this.#readMoment(lastAskedAtKey);
-      if (!shouldAskForReview({ firstOpenAt, lastAskedAt, now, builtAt: this.builtAt }, visit)) {
-        return false;
-      }
-      if (!(await this.#options.review.isAvailable())) return false;
-      await this.#options.writeString(lastAskedAtKey, now.toISOString());
-      await this.#options.review.requestReview();
-      return true;
+      const { askForReview } = await askCode.load();
+      return await askForReview(this.#options, this.builtAt, now, visit);
     } catch {
       return false;
     }
-  }
-
-  async #readMoment(key: string): Promise<Date | undefined> {
-    const text = await this.#options.readString(key);
-    return text === null ? undefined : parseIsoDateTime(text);
   }
 }

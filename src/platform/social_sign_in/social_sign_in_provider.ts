@@ -1,10 +1,10 @@
 import { provider } from "@/platform/providers";
-import { CapgoSocialSignIn } from "./capgo_social_sign_in";
 import type { SocialSignIn } from "./social_sign_in";
+import { SocialSignInOnDemand } from "./social_sign_in_on_demand";
 import { socialSignInSettingsFromEnv } from "./social_sign_in_settings";
 
 /** The platform's Google and Apple sign-in; tests override it with `FakeSocialSignIn`. */
 export const socialSignInProvider = provider<SocialSignIn>(
-  () => new CapgoSocialSignIn(socialSignInSettingsFromEnv()),
+  () => new SocialSignInOnDemand(socialSignInSettingsFromEnv()),
   { name: "socialSignInProvider" },
 );

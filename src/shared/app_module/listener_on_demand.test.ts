@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { listenerOnDemand } from "./listener_on_demand";
-import { onDemand } from "./on_demand";
 
 /** A promise with its settle functions in hand, to decide when the code "arrives". */
 function deferred<T>() {
@@ -14,30 +13,6 @@ function deferred<T>() {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-describe("onDemand", () => {
-  it("fetches once for every caller", async () => {
-    let loads = 0;
-    const load = onDemand(async () => ++loads);
-    const [a, b] = await Promise.all([load(), load()]);
-    expect(await load()).toBe(1);
-    expect([a, b, loads]).toEqual([1, 1, 1]);
-  });
-
-  it("fetches again after a failure, and keeps the success", async () => {
-    const answers = [new Error("offline"), "code"];
-    let loads = 0;
-    const load = onDemand(async () => {
-      const next = answers[loads++];
-      if (next instanceof Error) throw next;
-      return next;
-    });
-    await expect(load()).rejects.toThrow("offline");
-    expect(await load()).toBe("code");
-    expect(await load()).toBe("code");
-    expect(loads).toBe(2);
-  });
-});
 
 describe("listenerOnDemand", () => {
   /** A hook over `load` whose listener records its set-ups and teardowns in `log`. */

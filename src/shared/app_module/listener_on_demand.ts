@@ -1,4 +1,4 @@
-import { onDemand } from "./on_demand";
+import { onDemand } from "@/core/utils/on_demand";
 
 /**
  * A listener (a module's hook, the presence heartbeat) whose code is fetched when it is first
@@ -21,7 +21,7 @@ export function listenerOnDemand<C>(
   return (context) => {
     let stop: (() => void) | undefined;
     let stopped = false;
-    code().then(
+    code.load().then(
       (listen) => {
         if (!stopped) stop = listen(context);
       },

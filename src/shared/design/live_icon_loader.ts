@@ -1,3 +1,4 @@
+import { onDemand } from "@/core/utils/on_demand";
 import type { LiveIcons } from "./live_icons";
 
 /** The whole glyph map, as the icon registry holds it. */
@@ -18,34 +19,17 @@ export interface LiveIconLoader {
 
 /** A loader over `fetchSet`; the app has one, `liveIconLoader`. */
 export function createLiveIconLoader(fetchSet: () => Promise<LiveIconSet>): LiveIconLoader {
-  let set: LiveIconSet | undefined;
-  let loading: Promise<LiveIconSet> | undefined;
-  const listeners = new Set<() => void>();
-  const load = () => {
-    loading ??= fetchSet().then(
-      (arrived) => {
-        set = arrived;
-        for (const listener of [...listeners]) listener();
-        return arrived;
-      },
-      (error: unknown) => {
-        // Offline, say: the next reader (an icon mounting, a page opening) fetches again.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  // Offline, say: a failed fetch is not kept, so the next reader (an icon mounting, a page
+  // opening) fetches again.
+  const code = onDemand(fetchSet);
   return {
-    current: () => set,
-    load,
+    current: () => code.current,
+    load: () => code.load(),
     subscribe: (listener) => {
-      listeners.add(listener);
+      const unsubscribe = code.subscribe(listener);
       // A failure here is left to the next reader; this icon keeps its box until then.
-      if (set === undefined) void load().catch(() => undefined);
-      return () => {
-        listeners.delete(listener);
-      };
+      if (code.current === undefined) void code.load().catch(() => undefined);
+      return unsubscribe;
     },
   };
 }

@@ -1,10 +1,13 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LiveFadeImage } from "./live_fade_image";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LiveFadeImage, liveFadeImageCode } from "./live_fade_image";
 import { LiveImageCache } from "./live_image_cache";
 import { LiveMediaScope } from "./live_media_scope";
+
+// Pictures draw through code fetched with the first one; these cases start with it here.
+beforeAll(() => liveFadeImageCode.load());
 
 interface Deferred {
   resolve(src: string): void;

@@ -1,9 +1,8 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
+import { type ReactNode, useEffect } from "react";
+import { onDemand } from "@/core/utils/on_demand";
+import { useLoaded } from "@/shared/widgets/use_loaded";
 import styles from "./live_fade_image.module.css";
-import { LiveImageCache } from "./live_image_cache";
-import { useLiveMedia } from "./live_media_scope";
-import { mediaUrl } from "./media_url";
+import { liveImageStoreCode } from "./live_image_cache";
 
 /** The fade-in's length; the placeholder goes once it has run. */
 export const fadeInMs = 240;
@@ -25,102 +24,41 @@ export interface LiveFadeImageProps {
   readonly testId?: string;
 }
 
-type Phase = "waiting" | "fading" | "shown";
+/**
+ * The picture's view, fetched with the first picture together with the picture store, so a
+ * picture already in memory shows at once from then on. Exported for tests.
+ */
+export const liveFadeImageCode = onDemand(async () => {
+  const [view] = await Promise.all([import("./live_fade_image_view"), liveImageStoreCode.load()]);
+  return view;
+});
 
 /**
  * A network picture that fades in over its placeholder, once per view. A picture already in
  * memory shows at once; when the URL changes the old picture stays until the new one is in.
+ * Until the view's code has arrived it draws what the view draws while a picture loads: the
+ * box with its placeholder.
  */
-export function LiveFadeImage({
-  url,
-  fit = "cover",
-  width,
-  height,
-  placeholder,
-  authorized = false,
-  alt = "",
-  testId,
-}: LiveFadeImageProps) {
-  const absolute = url === "" ? "" : mediaUrl(url);
-  const reduced = useLiveReducedMotion();
-  const media = useLiveMedia();
-  // Outside a media scope the picture is loaded for this view alone, without a token.
-  const [ownCache] = useState(() => new LiveImageCache());
-  const cache = media?.cache ?? ownCache;
-  const accessToken = media?.accessToken;
-  const [src, setSrc] = useState<string | undefined>(() => cache.peek(absolute, authorized));
-  const [phase, setPhase] = useState<Phase>(() => (src !== undefined ? "shown" : "waiting"));
-  const [fadeStarted, setFadeStarted] = useState(false);
-  const hasPicture = useRef(src !== undefined);
-
+export function LiveFadeImage(props: LiveFadeImageProps) {
+  const code = useLoaded(liveFadeImageCode);
   useEffect(() => {
-    if (absolute === "") return;
-    const cached = cache.peek(absolute, authorized);
-    if (cached !== undefined) {
-      setSrc(cached);
-      if (!hasPicture.current) setPhase("shown");
-      hasPicture.current = true;
-      return;
-    }
-    let current = true;
-    cache.load(absolute, authorized, authorized ? accessToken?.() : undefined).then(
-      (loaded) => {
-        if (!current) return;
-        setSrc(loaded);
-        if (!hasPicture.current) setPhase(reduced ? "shown" : "fading");
-        hasPicture.current = true;
-      },
-      // On a load error the placeholder (or the previous picture) stays.
-      () => {},
-    );
-    return () => {
-      current = false;
-    };
-  }, [absolute, authorized, reduced, cache, accessToken]);
-
-  useEffect(() => {
-    if (phase !== "fading") return;
-    const start = requestAnimationFrame(() => setFadeStarted(true));
-    const done = setTimeout(() => setPhase("shown"), fadeInMs);
-    return () => {
-      cancelAnimationFrame(start);
-      clearTimeout(done);
-    };
-  }, [phase]);
-
-  const box: CSSProperties = { width, height };
-  const imageClass = [
-    styles.layer,
-    styles.image,
-    phase === "fading" ? styles.fading : "",
-    phase === "fading" && fadeStarted ? styles.fadingIn : "",
-  ]
-    .filter(Boolean)
-    .join(" ");
-
+    // A failed fetch leaves the placeholder; the next picture drawn fetches again.
+    if (code === undefined) liveFadeImageCode.load().catch(() => undefined);
+  }, [code]);
+  if (code) return <code.LiveFadeImageView {...props} />;
   return (
     <span
       className={styles.box}
-      style={box}
-      data-testid={testId ?? "fade-image"}
-      data-phase={phase}
+      style={{ width: props.width, height: props.height }}
+      data-testid={props.testId ?? "fade-image"}
+      data-phase="waiting"
     >
-      {phase !== "shown" &&
-        (placeholder !== undefined ? (
-          <span className={styles.layer}>{placeholder}</span>
-        ) : (
-          <span
-            className={`${styles.layer} ${styles.placeholder}`}
-            data-testid="fade-image-placeholder"
-          />
-        ))}
-      {src !== undefined && (
-        <img
-          className={imageClass}
-          src={src}
-          alt={alt}
-          style={{ objectFit: fit }}
-          draggable={false}
+      {props.placeholder !== undefined ? (
+        <span className={styles.layer}>{props.placeholder}</span>
+      ) : (
+        <span
+          className={`${styles.layer} ${styles.placeholder}`}
+          data-testid="fade-image-placeholder"
         />
       )}
     </span>

@@ -1,8 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";
-import { createBrowserImageLoader, LiveImageCache } from "./live_image_cache";
+import { createBrowserImageLoader } from "./image_store";
+import { LiveImageCache, liveImageStoreCode } from "./live_image_cache";
 import { mayCarryToken } from "./media_authorization";
 import { mediaUrl } from "./media_url";
+
+// The store is fetched with the first picture; these cases start with it here.
+beforeAll(() => liveImageStoreCode.load());
 
 let server: TestHttpServer;
 
@@ -103,5 +107,72 @@ describe("evicting a replaced picture", () => {
     expect(cache.peek("https://cdn.test/old.jpg")).toBeUndefined();
     await cache.load(absolute);
     expect(loaded).toEqual([absolute, absolute, "https://cdn.test/old.jpg", absolute]);
+  });
+});
+
+describe("LiveImageCache before the store's code has arrived", () => {
+  type StoreModule = typeof import("./image_store");
+
+  // A fresh cache class whose store module comes through `load`.
+  async function freshCache(load: (actual: () => Promise<StoreModule>) => Promise<StoreModule>) {
+    vi.resetModules();
+    vi.doMock("./image_store", (importOriginal) => load(() => importOriginal<StoreModule>()));
+    return (await import("./live_image_cache")).LiveImageCache;
+  }
+
+  afterEach(() => {
+    vi.doUnmock("./image_store");
+    vi.resetModules();
+  });
+
+  it("loads what was asked for meanwhile and keeps it", async () => {
+    let release: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    const Cache = await freshCache(async (actual) => {
+      await arrived;
+      return actual();
+    });
+    const asked: string[] = [];
+    const cache = new Cache(async (url) => {
+      asked.push(url);
+      return `${url}#loaded`;
+    });
+    const first = cache.load("https://cdn.test/a.jpg");
+    const second = cache.load("https://cdn.test/b.jpg");
+    expect(cache.peek("https://cdn.test/a.jpg")).toBeUndefined();
+    release();
+    await expect(first).resolves.toBe("https://cdn.test/a.jpg#loaded");
+    await expect(second).resolves.toBe("https://cdn.test/b.jpg#loaded");
+    expect(asked).toEqual(["https://cdn.test/a.jpg", "https://cdn.test/b.jpg"]);
+    expect(cache.peek("https://cdn.test/a.jpg")).toBe("https://cdn.test/a.jpg#loaded");
+  });
+
+  it("never keeps an authorised picture the last user asked for while the code was on its way", async () => {
+    let release: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    const Cache = await freshCache(async (actual) => {
+      await arrived;
+      return actual();
+    });
+    const cache = new Cache(async (url, _authorized, token) => `${url}#${token}`);
+    const loading = cache.load("https://api.test/dm/2.png", true, "old-user");
+    cache.forgetAuthorized();
+    release();
+    await expect(loading).resolves.toBe("https://api.test/dm/2.png#old-user");
+    expect(cache.peek("https://api.test/dm/2.png", true)).toBeUndefined();
+  });
+
+  it("fails a load whose code could not be fetched and fetches again on the next", async () => {
+    let fetches = 0;
+    const Cache = await freshCache(async (actual) => {
+      fetches++;
+      if (fetches === 1) throw new Error("offline");
+      return actual();
+    });
+    const cache = new Cache(async (url) => url);
+    await expect(cache.load("https://cdn.test/a.jpg")).rejects.toThrow();
+    await expect(cache.load("https://cdn.test/a.jpg")).resolves.toBe("https://cdn.test/a.jpg");
+    expect(fetches).toBe(2);
+    expect(cache.peek("https://cdn.test/a.jpg")).toBe("https://cdn.test/a.jpg");
   });
 });

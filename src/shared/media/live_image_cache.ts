@@ -1,6 +1,6 @@
+import { onDemand } from "@/core/utils/on_demand";
 import { provider } from "@/platform/providers";
-import { mayCarryToken } from "./media_authorization";
-import { mediaUrl } from "./media_url";
+import type { ImageStore } from "./image_store";
 
 /**
  * Turns an absolute image URL into something an <img> can show at once; `accessToken` is the
@@ -12,76 +12,36 @@ export type ImageLoader = (
   accessToken?: string,
 ) => Promise<string>;
 
-function decodeImage(src: string): Promise<void> {
-  if (typeof Image === "undefined") return Promise.resolve();
-  return new Promise((resolve, reject) => {
-    const img = new Image();
-    img.onload = () => resolve();
-    img.onerror = () => reject(new Error("image failed to load"));
-    img.src = src;
-  });
-}
+// A signed-out first screen shows no picture (the login screen shows an avatar only for saved
+// accounts), so the store, the loader and the URL rules are fetched with the first picture.
+// Exported for tests that load it up front.
+export const liveImageStoreCode = onDemand(() => import("./image_store"));
 
 /**
- * Loads the picture. Media that needs the session's authorisation is fetched with the bearer
- * header into an object URL, so the token never goes into a URL.
+ * Pictures already loaded in this run, keyed by absolute URL; the oldest go first. Nothing is
+ * in memory before the first `load`, which fetches the store's code (again after a failed
+ * fetch), so `peek` answers undefined until then.
  */
-export function createBrowserImageLoader(apiBaseUrl?: string): ImageLoader {
-  return async (url, authorized, token) => {
-    if (!authorized) {
-      await decodeImage(url);
-      return url;
-    }
-    const headers: Record<string, string> = {};
-    if (token !== undefined && token !== "" && mayCarryToken(url, apiBaseUrl))
-      headers.authorization = `Bearer ${token}`;
-    const response = await fetch(url, { headers });
-    if (!response.ok) throw new Error(`image request failed with ${response.status}`);
-    const objectUrl = URL.createObjectURL(await response.blob());
-    try {
-      await decodeImage(objectUrl);
-    } catch (error) {
-      URL.revokeObjectURL(objectUrl);
-      throw error;
-    }
-    return objectUrl;
-  };
-}
-
-export const browserImageLoader: ImageLoader = createBrowserImageLoader();
-
-const maxEntries = 300;
-
-/** Pictures already loaded in this run, keyed by absolute URL; the oldest go first. */
 export class LiveImageCache {
-  readonly #ready = new Map<string, string>();
-  readonly #pending = new Map<string, Promise<string>>();
-  /** Counts `forgetAuthorized` calls, so a load begun for the last user is not kept. */
-  #authorizedEra = 0;
+  readonly #loader: ImageLoader | undefined;
+  #store: ImageStore | undefined;
+  /** Counts `forgetAuthorized` calls, as the store does, for loads waiting for its code. */
+  #era = 0;
 
-  constructor(private loader: ImageLoader = browserImageLoader) {}
+  /** `loader` loads each picture; the browser's (with the bearer header where asked) if none. */
+  constructor(loader?: ImageLoader) {
+    this.#loader = loader;
+  }
 
   /** The loadable source of a picture already in memory, or undefined. */
   peek(url: string, authorized = false): string | undefined {
-    return this.#ready.get(key(url, authorized));
+    return this.#store?.peek(url, authorized);
   }
 
   load(url: string, authorized = false, accessToken?: string): Promise<string> {
-    const k = key(url, authorized);
-    const ready = this.#ready.get(k);
-    if (ready !== undefined) return Promise.resolve(ready);
-    let pending = this.#pending.get(k);
-    if (pending === undefined) {
-      const era = this.#authorizedEra;
-      pending = this.loader(url, authorized, accessToken)
-        .then((src) => {
-          if (!authorized || era === this.#authorizedEra) this.#remember(k, src);
-          return src;
-        })
-        .finally(() => this.#pending.delete(k));
-      this.#pending.set(k, pending);
-    }
-    return pending;
+    const store = this.#storeNow();
+    if (store) return store.load(url, authorized, accessToken);
+    return this.#loadLater(url, authorized, accessToken);
   }
 
   /**
@@ -89,8 +49,7 @@ export class LiveImageCache {
    * server sends it: pictures are kept under their absolute URL.
    */
   evict(url: string): void {
-    const absolute = mediaUrl(url);
-    for (const authorized of [false, true]) this.#forget(key(absolute, authorized));
+    this.#store?.evict(url);
   }
 
   /**
@@ -98,41 +57,35 @@ export class LiveImageCache {
    * change of user), so the next account is never shown the last one's private pictures.
    */
   forgetAuthorized(): void {
-    this.#authorizedEra++;
-    for (const k of [...this.#ready.keys()]) if (k.startsWith(authorizedPrefix)) this.#forget(k);
-    for (const k of [...this.#pending.keys()]) {
-      if (k.startsWith(authorizedPrefix)) this.#pending.delete(k);
-    }
+    this.#era++;
+    this.#store?.forgetAuthorized();
   }
 
   /** For tests. */
-  reset(loader: ImageLoader = browserImageLoader): void {
-    for (const k of [...this.#ready.keys()]) this.#forget(k);
-    this.#pending.clear();
-    this.loader = loader;
+  reset(loader?: ImageLoader): void {
+    this.#store?.reset(loader);
   }
 
-  #remember(k: string, src: string): void {
-    this.#ready.delete(k);
-    this.#ready.set(k, src);
-    while (this.#ready.size > maxEntries) {
-      const oldest = this.#ready.keys().next().value;
-      if (oldest === undefined) break;
-      this.#forget(oldest);
+  // The store as soon as its code is here, so a load then starts at once.
+  #storeNow(): ImageStore | undefined {
+    const code = liveImageStoreCode.current;
+    if (this.#store === undefined && code !== undefined)
+      this.#store = new code.ImageStore(this.#loader);
+    return this.#store;
+  }
+
+  async #loadLater(url: string, authorized: boolean, accessToken?: string): Promise<string> {
+    const era = this.#era;
+    const code = await liveImageStoreCode.load();
+    if (authorized && era !== this.#era) {
+      // Asked for by the last user while the code was on its way: loaded for that view, as a
+      // load under way in the store would be, but never kept for the next user.
+      return (this.#loader ?? code.browserImageLoader)(url, authorized, accessToken);
     }
+    const store = this.#storeNow();
+    if (store === undefined) throw new Error("LiveImageCache: the store did not load");
+    return store.load(url, authorized, accessToken);
   }
-
-  #forget(k: string): void {
-    const src = this.#ready.get(k);
-    this.#ready.delete(k);
-    if (src?.startsWith("blob:")) URL.revokeObjectURL(src);
-  }
-}
-
-const authorizedPrefix = "auth:";
-
-function key(url: string, authorized: boolean): string {
-  return authorized ? `${authorizedPrefix}${url}` : url;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from "react";
+import { onDemand } from "@/core/utils/on_demand";
 import { liveIconLoader } from "@/shared/design/live_icon_loader";
 
 /** A screen whose code is fetched the first time it is shown (or preloaded), with the icon set. */
@@ -16,19 +17,12 @@ export interface LazyPage<P extends object> {
  * for its own code, so it never shows an icon's empty box.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const start = () => {
-    loading ??= Promise.all([load(), liveIconLoader.load()]).then(
-      ([screen]) => ({ default: screen }),
-      (error: unknown) => {
-        // A failed preload (offline, say) does not stick: the next preload or first render
-        // fetches again. (Once a render has failed, React keeps that failure for the screen.)
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  // A failed preload (offline, say) does not stick: the next preload or first render fetches
+  // again. (Once a render has failed, React keeps that failure for the screen.)
+  const code = onDemand(() =>
+    Promise.all([load(), liveIconLoader.load()]).then(([screen]) => ({ default: screen })),
+  );
+  const start = () => code.load();
   const Screen = lazy(start) as unknown as ComponentType<P>;
   return {
     element: (props) => createElement(Suspense, { fallback: null }, createElement(Screen, props)),

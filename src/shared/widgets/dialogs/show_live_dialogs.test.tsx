@@ -1,13 +1,20 @@
 /** @vitest-environment happy-dom */
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { closeTopLiveOverlay } from "@/shared/widgets/overlay/present_live_overlay";
-import { clearOverlayHost, renderOverlayHost } from "@/test_support/overlay_host_fixture";
+import {
+  clearOverlayHost,
+  loadOverlayCode,
+  renderOverlayHost,
+} from "@/test_support/overlay_host_fixture";
 import {
   showConfirmActionDialog,
   showTextInputDialog,
   showTypedConfirmDialog,
 } from "./show_live_dialogs";
+
+// Overlays draw through code fetched on first use; these cases look for them at once.
+beforeAll(loadOverlayCode);
 
 beforeEach(() => renderOverlayHost());
 afterEach(clearOverlayHost);

@@ -1,15 +1,34 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { type OnDemand, onDemand } from "@/core/utils/on_demand";
 import { useOptionalContainer } from "@/platform/providers";
+import { useLoaded } from "../use_loaded";
 import styles from "./live_overlay_host.module.css";
-import { LiveOverlayRouteContext } from "./live_overlay_route_context";
-import type { LiveOverlayEntry } from "./live_overlay_store";
+import type { LiveOverlayLayers } from "./live_overlay_layers";
 import {
   createLiveOverlays,
   type LiveOverlays,
   liveOverlaysProvider,
   registerMountedOverlays,
 } from "./live_overlays";
-import { useLiveFocusTrap } from "./use_live_focus_trap";
+
+/**
+ * The code that draws the layers: the first screen shows no overlay, so it is fetched when the
+ * first one is asked for, or once the app is idle (`preloadLiveOverlays`). Exported for tests
+ * that load it up front.
+ */
+export const liveOverlayLayersCode: OnDemand<LiveOverlayLayersCode> = onDemand(
+  () => import("./live_overlay_layers"),
+);
+
+/** The module that draws the layers. */
+export interface LiveOverlayLayersCode {
+  readonly LiveOverlayLayers: typeof LiveOverlayLayers;
+}
+
+function loadLayers(code: OnDemand<LiveOverlayLayersCode>): void {
+  // A failed fetch is not kept: the next overlay asked for fetches again.
+  code.load().catch(() => undefined);
+}
 
 export interface LiveOverlayHostProps {
   /**
@@ -17,36 +36,51 @@ export interface LiveOverlayHostProps {
    * the host's own outside a container.
    */
   readonly overlays?: LiveOverlays;
+  /** Where the drawing code comes from; `liveOverlayLayersCode` unless a test says otherwise. */
+  readonly layers?: OnDemand<LiveOverlayLayersCode>;
 }
 
 /**
  * Draws every sheet, dialog and toast above the app. The app shell places it once, inside the
  * theme, so overlays read the same tokens as the screens. The top open sheet or dialog holds
  * the keyboard: Escape is its system back, and Tab stays inside it. While mounted it is the host
- * the `show...` functions present on.
+ * the `show...` functions present on. An overlay asked for before the drawing code has arrived
+ * is kept in the store and drawn as soon as it has.
  */
-export function LiveOverlayHost({ overlays: given }: LiveOverlayHostProps) {
+export function LiveOverlayHost({
+  overlays: given,
+  layers = liveOverlayLayersCode,
+}: LiveOverlayHostProps) {
   const container = useOptionalContainer();
   const [own] = useState(createLiveOverlays);
   const overlays = given ?? container?.read(liveOverlaysProvider) ?? own;
   const store = overlays.overlay;
+  const subscribe = useCallback(
+    (cb: () => void) =>
+      store.subscribe(() => {
+        if (store.entries.length > 0) loadLayers(layers);
+        cb();
+      }),
+    [store, layers],
+  );
   const entries = useSyncExternalStore(
-    (cb) => store.subscribe(cb),
+    subscribe,
     () => store.entries,
     () => store.entries,
   );
+  const code = useLoaded(layers);
   useEffect(() => {
     const detach = store.attachHost();
     const unregister = registerMountedOverlays(overlays);
+    if (store.entries.length > 0) loadLayers(layers);
     return () => {
       unregister();
       detach();
     };
-  }, [store, overlays]);
-  const modal = entries.filter((e) => e.layer === "modal");
-  const toasts = entries.filter((e) => e.layer === "toast");
-  const top = modal.findLast((e) => !e.route.closing);
+  }, [store, overlays, layers]);
+  const top = entries.findLast((e) => e.layer === "modal" && !e.route.closing);
 
+  // Here rather than in the layers, so Escape closes an overlay whose code is still on its way.
   useEffect(() => {
     if (top === undefined) return;
     const onKeyDown = (event: KeyboardEvent) => {
@@ -63,46 +97,7 @@ export function LiveOverlayHost({ overlays: given }: LiveOverlayHostProps) {
 
   return (
     <div className={styles.host} data-testid="live-overlay-host">
-      {modal.map((e) => (
-        <ModalLayer key={e.id} entry={e} isTop={e === top} />
-      ))}
-      {toasts.map((e) => (
-        <div key={e.id} className={styles.toast} data-overlay-id={e.id}>
-          <LiveOverlayRouteContext.Provider value={e.route}>
-            {e.render(e.route)}
-          </LiveOverlayRouteContext.Provider>
-        </div>
-      ))}
-    </div>
-  );
-}
-
-function ModalLayer({ entry, isTop }: { entry: LiveOverlayEntry; isTop: boolean }) {
-  const layer = useRef<HTMLDivElement>(null);
-  const opener = useRef<Element | null>(null);
-  // Read before any overlay effect moves focus: the control that opened this overlay.
-  useLayoutEffect(() => {
-    opener.current = document.activeElement;
-  }, []);
-  useLiveFocusTrap(layer, isTop && !entry.route.closing);
-  const closing = entry.route.closing;
-  useEffect(() => {
-    const giveBack = () => {
-      const back = opener.current;
-      opener.current = null;
-      if (back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true });
-    };
-    if (closing) giveBack();
-    // Also when the overlay is taken away without closing first (session end).
-    return () => {
-      if (!closing) giveBack();
-    };
-  }, [closing]);
-  return (
-    <div ref={layer} className={styles.modal} data-overlay-id={entry.id}>
-      <LiveOverlayRouteContext.Provider value={entry.route}>
-        {entry.render(entry.route)}
-      </LiveOverlayRouteContext.Provider>
+      {code && entries.length > 0 ? <code.LiveOverlayLayers entries={entries} top={top} /> : null}
     </div>
   );
 }

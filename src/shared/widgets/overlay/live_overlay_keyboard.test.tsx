@@ -1,12 +1,15 @@
 /** @vitest-environment happy-dom */
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
-import { clearOverlayHost } from "@/test_support/overlay_host_fixture";
+import { clearOverlayHost, loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { TestTheme } from "@/test_support/test_theme";
 import { LiveOverlayHost } from "./live_overlay_host";
 import { showLiveDialog } from "./show_live_dialog";
+
+// Overlays draw through code fetched on first use; these cases look for them at once.
+beforeAll(loadOverlayCode);
 
 afterEach(clearOverlayHost);
 

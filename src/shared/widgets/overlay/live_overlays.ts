@@ -1,19 +1,19 @@
 import { provider } from "@/platform/providers";
-import { LiveToastQueue } from "../toast/live_toast_queue";
+import { LiveToasts } from "../toast/live_toasts";
 import { LiveOverlayStore } from "./live_overlay_store";
 
 /**
- * What the overlay host draws: the list of sheets, dialogs and toasts, and the toast queue
- * (one toast at a time). The process scope makes one for the run; a bare container makes its
+ * What the overlay host draws: the list of sheets, dialogs and toasts, and the toasts (one
+ * at a time; their queue is fetched with the first toast). The process scope makes one for the run; a bare container makes its
  * own, so tests never share one.
  */
 export interface LiveOverlays {
   readonly overlay: LiveOverlayStore;
-  readonly toasts: LiveToastQueue;
+  readonly toasts: LiveToasts;
 }
 
 export function createLiveOverlays(): LiveOverlays {
-  return { overlay: new LiveOverlayStore(), toasts: new LiveToastQueue() };
+  return { overlay: new LiveOverlayStore(), toasts: new LiveToasts() };
 }
 
 export const liveOverlaysProvider = provider(() => createLiveOverlays(), {

@@ -1,11 +1,18 @@
 /** @vitest-environment happy-dom */
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { clearOverlayHost, renderOverlayHost } from "@/test_support/overlay_host_fixture";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import {
+  clearOverlayHost,
+  loadOverlayCode,
+  renderOverlayHost,
+} from "@/test_support/overlay_host_fixture";
 import { liveDialogFrame } from "./live_dialog_route";
 import { liveScrimBlurSigma } from "./live_scrim_blur_sigma";
 import { closeTopLiveOverlay } from "./present_live_overlay";
 import { showLiveDialog } from "./show_live_dialog";
+
+// Overlays draw through code fetched on first use; these cases look for them at once.
+beforeAll(loadOverlayCode);
 
 afterEach(() => {
   clearOverlayHost();

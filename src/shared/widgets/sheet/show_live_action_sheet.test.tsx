@@ -3,13 +3,20 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { closeTopLiveOverlay } from "@/shared/widgets/overlay/present_live_overlay";
 import { loadLiveIcons } from "@/test_support/load_live_icons";
-import { clearOverlayHost, renderOverlayHost } from "@/test_support/overlay_host_fixture";
+import {
+  clearOverlayHost,
+  loadOverlayCode,
+  renderOverlayHost,
+} from "@/test_support/overlay_host_fixture";
 import type { LiveSheetAction } from "./live_sheet_action";
 import { showLiveActionSheet } from "./show_live_action_sheet";
 import { showLiveSheet } from "./show_live_sheet";
 
-// These tests look at the drawn glyphs.
-beforeAll(loadLiveIcons);
+// These tests look at the drawn glyphs, and overlays draw through code fetched on first use.
+beforeAll(async () => {
+  await loadLiveIcons();
+  await loadOverlayCode();
+});
 
 const groups: LiveSheetAction<string>[][] = [
   [

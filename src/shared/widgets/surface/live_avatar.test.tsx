@@ -1,10 +1,14 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { liveFadeImageCode } from "@/shared/media/live_fade_image";
 import { LiveImageCache } from "@/shared/media/live_image_cache";
 import { LiveMediaScope } from "@/shared/media/live_media_scope";
 import { LiveAvatar } from "./live_avatar";
+
+// Pictures draw through code fetched with the first one; these cases start with it here.
+beforeAll(() => liveFadeImageCode.load());
 
 let requests: Map<string, { resolve(src: string): void; reject(error: Error): void }>;
 

@@ -1,5 +1,6 @@
-/** Default time a toast stays up. */
-export const liveToastDuration = 4000;
+import { liveToastDuration } from "./live_toast_duration";
+
+export { liveToastDuration };
 
 export interface LiveToastOptions {
   readonly actionLabel?: string;

@@ -1,7 +1,8 @@
 import type { LiveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
 import { type LiveOverlays, mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
-import { type LiveToastOptions, type LiveToastQueue, liveToastDuration } from "./live_toast_queue";
-import { LiveToastView } from "./live_toast_view";
+import { liveToastDuration } from "./live_toast_duration";
+import type { LiveToastOptions } from "./live_toast_queue";
+import type { LiveToasts } from "./live_toasts";
 
 /**
  * Shows toasts on the overlay host, above every route, sheet and dialog. There is one toast at a
@@ -10,7 +11,7 @@ import { LiveToastView } from "./live_toast_view";
 export class LiveToaster {
   constructor(
     readonly overlay: LiveOverlayStore,
-    readonly queue: LiveToastQueue,
+    readonly toasts: LiveToasts,
   ) {}
 
   /** A toaster on the overlay host on screen (or `overlays`); throws when none is on screen. */
@@ -25,21 +26,27 @@ export class LiveToaster {
     return overlays?.overlay.hasHost ? new LiveToaster(overlays.overlay, overlays.toasts) : null;
   }
 
-  /** Shows `message` for 4 s unless another duration is given; nothing when the host is gone. */
+  /**
+   * Shows `message` for 4 s unless another duration is given; nothing when the host is gone.
+   * The first toast waits for the toast code, and toasts asked for meanwhile follow in order.
+   */
   show(message: string, options: LiveToastOptions = {}): void {
-    if (!this.overlay.hasHost) return;
-    const queue = this.queue;
     const overlay = this.overlay;
-    let overlayId: number | null = null;
-    const entry = queue.show(message, options, () => {
-      // The view also removes itself when it renders after its toast is gone.
-      const e = overlay.entries.find((x) => x.id === overlayId);
-      e?.route.remove();
+    if (!overlay.hasHost) return;
+    this.toasts.use(({ queue, View }) => {
+      // The host may have gone while the code was on its way.
+      if (!overlay.hasHost) return;
+      let overlayId: number | null = null;
+      const entry = queue.show(message, options, () => {
+        // The view also removes itself when it renders after its toast is gone.
+        const e = overlay.entries.find((x) => x.id === overlayId);
+        e?.route.remove();
+      });
+      overlayId = overlay.present(
+        (route) => <View queue={queue} id={entry.id} onGone={route.remove} />,
+        { layer: "toast" },
+      ).id;
     });
-    overlayId = overlay.present(
-      (route) => <LiveToastView queue={queue} id={entry.id} onGone={route.remove} />,
-      { layer: "toast" },
-    ).id;
   }
 }
 

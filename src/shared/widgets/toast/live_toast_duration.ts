@@ -1,0 +1,2 @@
+/** Default time a toast stays up. */
+export const liveToastDuration = 4000;
