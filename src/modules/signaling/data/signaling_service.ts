@@ -1,8 +1,6 @@
-import type { ManagerOptions, Socket, SocketOptions } from "socket.io-client";
-import { AppError } from "@/core/errors/app_error";
-import { isJsonMap, type JsonMap, parseIsoDateTime } from "@/core/json/json_readers";
+import type { JsonMap } from "@/core/json/json_readers";
+import { parseIsoDateTime } from "@/core/json/json_readers";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
-import { authAtEveryHandshake, handshakeToken } from "@/core/session/handshake_auth";
 import type { BoxReactionKind } from "../domain/box_reaction_kind";
 import type { ChatMuteResult } from "../domain/chat_mute_result";
 import { ChatSendResult } from "../domain/chat_send_result";
@@ -14,19 +12,37 @@ import { roomJoinFailureFromAck } from "../domain/room_join_failure";
 import { StageCommandError } from "../domain/stage_command_error";
 import type { StageParticipantStatus } from "../domain/stage_participant_status";
 import type { StageTimerAction } from "../domain/stage_timer_action";
-import { Deferred } from "./deferred";
+import type { ConnectionListener } from "./listener_list";
+import { ListenerList } from "./listener_list";
 import { roomEventNames } from "./room_event_names";
+import { type RoomEventHandler, RoomEventRegistry } from "./room_event_registry";
+import { SignalingConnection, shouldReconnectForUser } from "./signaling_connection";
+import { SignalingEmitter } from "./signaling_emitter";
+import { roomJoinTimeoutMs } from "./signaling_limits";
 import type { SignalingSessionHooks } from "./signaling_session_hooks";
+import {
+  createSignalingState,
+  type SignalingLog,
+  type SignalingSocketFactory,
+  type SignalingState,
+} from "./signaling_state";
+import { ackPayload, asPayloadMap } from "./socket_payloads";
 
+export type { RoomEventHandler } from "./room_event_registry";
+export { usedAfterDisposeText } from "./signaling_connection";
+export { notConnectedText } from "./signaling_emitter";
+export {
+  ackTimeoutMs,
+  commandTimeoutMs,
+  connectTimeoutMs,
+  roomJoinTimeoutMs,
+} from "./signaling_limits";
 export type { SignalingSessionHooks } from "./signaling_session_hooks";
-
-export type SignalingSocketOptions = Partial<ManagerOptions & SocketOptions>;
-export type SignalingSocketFactory = (origin: string, options: SignalingSocketOptions) => Socket;
-export type SignalingLog = (
-  category: string,
-  event: string,
-  fields?: Readonly<Record<string, unknown>>,
-) => void;
+export type {
+  SignalingLog,
+  SignalingSocketFactory,
+  SignalingSocketOptions,
+} from "./signaling_state";
 
 export interface SignalingServiceOptions {
   readonly session: SignalingSessionHooks;
@@ -36,20 +52,9 @@ export interface SignalingServiceOptions {
   readonly log?: SignalingLog;
 }
 
-export type RoomEventHandler = (payload: JsonMap) => void;
 export type NamedEventListener = (event: string, payload: JsonMap) => void;
 export type PayloadListener = (payload: JsonMap) => void;
-type ConnectionListener = () => void;
 
-/** Acknowledgements of ordinary emits. */
-export const ackTimeoutMs = 5000;
-/** Host and moderation commands wait longer: the server checks rights and seats first. */
-export const commandTimeoutMs = 8000;
-export const roomJoinTimeoutMs = 6000;
-export const connectTimeoutMs = 20_000;
-
-export const notConnectedText = "Not connected to the live. Check your connection and try again.";
-export const usedAfterDisposeText = "SignalingService used after dispose";
 const stageRequestUnansweredText = "Stage request was not acknowledged by the server.";
 
 const pkEventNames = [
@@ -63,36 +68,6 @@ const pkEventNames = [
 ] as const;
 const roomDropEventNames = ["drop:created", "drop:updated", "drop:settled"] as const;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** The answer of an acknowledgement: the second argument when present (error-first), else the first. */
-function ackPayload(args: readonly unknown[]): unknown {
-  return args.length > 1 && args[1] !== null && args[1] !== undefined ? args[1] : args[0];
-}
-
-/** Socket.IO payloads are decoded JSON, so a map is a plain object with text keys. */
-function asPayloadMap(value: unknown): JsonMap | null {
-  return isJsonMap(value) ? { ...value } : null;
-}
-
-function withLimit<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(fallback), ms);
-    void work.then((value) => {
-      clearTimeout(timer);
-      resolve(value);
-    });
-  });
-}
-
-function closeSocket(socket: Socket): void {
-  socket.disconnect();
-  socket.removeAllListeners();
-  socket.io.removeAllListeners();
-}
-
 /**
  * The client's one Socket.IO connection for live rooms, for one signed-in user. It connects on
  * demand, authenticates every handshake with the current token, and keeps the room's event
@@ -100,33 +75,26 @@ function closeSocket(socket: Socket): void {
  * when to join, leave and rejoin.
  */
 export class SignalingService {
-  readonly #session: SignalingSessionHooks;
-  readonly #origin: string;
-  /** Until the first connect loads the Socket.IO client (a signed-out start never does). */
-  #createSocket: SignalingSocketFactory | undefined;
-  readonly #log: SignalingLog;
-
-  #disposed = false;
-  #socket: Socket | null = null;
-  #connected = false;
-  #connectedUserId: string | null = null;
-  #connectInFlight: Deferred<void> | null = null;
-  #freshReconnectInFlight: Promise<void> | null = null;
-
-  readonly #disconnectedListeners: ConnectionListener[] = [];
-  readonly #reconnectedListeners: ConnectionListener[] = [];
-  readonly #roomRejoinedListeners: ConnectionListener[] = [];
-  readonly #boundHandlers = new Map<string, RoomEventHandler>();
+  readonly #state: SignalingState;
+  readonly #emitter: SignalingEmitter;
+  readonly #roomEvents: RoomEventRegistry;
+  readonly #connection: SignalingConnection;
+  readonly #roomRejoined = new ListenerList();
   readonly #pkListeners = new Set<NamedEventListener>();
   readonly #roomDropListeners = new Set<NamedEventListener>();
   readonly #goalsListeners = new Set<PayloadListener>();
   readonly #reservedSeatsListeners = new Set<PayloadListener>();
 
   constructor(options: SignalingServiceOptions) {
-    this.#session = options.session;
-    this.#origin = options.origin;
-    this.#createSocket = options.createSocket;
-    this.#log = options.log ?? LivePerfLogger.log;
+    this.#state = createSignalingState({
+      session: options.session,
+      origin: options.origin,
+      createSocket: options.createSocket,
+      log: options.log ?? LivePerfLogger.log,
+    });
+    this.#emitter = new SignalingEmitter(this.#state);
+    this.#roomEvents = new RoomEventRegistry(this.#state);
+    this.#connection = new SignalingConnection(this.#state, this.#roomEvents);
   }
 
   /** True only when connected and the signed-in user is no longer the one the socket was opened for. */
@@ -135,7 +103,7 @@ export class SignalingService {
     currentUserId: string | null,
     connected: boolean,
   ): boolean {
-    return connected && connectedUserId !== currentUserId;
+    return shouldReconnectForUser(connectedUserId, currentUserId, connected);
   }
 
   /** The socket payload of a room join. */
@@ -144,269 +112,61 @@ export class SignalingService {
   }
 
   get connected(): boolean {
-    return this.#connected;
+    return this.#state.connected;
   }
 
   get disposed(): boolean {
-    return this.#disposed;
+    return this.#state.disposed;
   }
 
   // ---- Connection -------------------------------------------------------------------------
 
   connect(): Promise<void> {
-    return this._connect({ refresh: true });
-  }
-
-  private async _connect({ refresh = true }: { refresh?: boolean } = {}): Promise<void> {
-    this.#log("signaling.connect", "called", { alreadyConnected: this.#connected });
-    if (this.#disposed) throw new Error(usedAfterDisposeText);
-    const userId = this.#session.currentUserId();
-    if (SignalingService.shouldReconnectForUser(this.#connectedUserId, userId, this.#connected)) {
-      this.#log("signaling.connect", "identity changed, reconnecting", {
-        from: this.#connectedUserId,
-        to: userId,
-      });
-      await this.disconnect();
-    }
-    if (this.#connected) return;
-    if (this.#connectInFlight !== null) return this.#connectInFlight.promise;
-
-    const startedAt = Date.now();
-    const pending = new Deferred<void>();
-    this.#connectInFlight = pending;
-    if (refresh) await this._freshen();
-    if (this.#createSocket === undefined) {
-      this.#createSocket = await import("socket.io-client").then((m) => m.io);
-    }
-    if (this.#disposed) {
-      // Everyone sharing this connect learns the same thing, not a success without a socket.
-      if (this.#connectInFlight === pending) this.#connectInFlight = null;
-      pending.reject(new Error(usedAfterDisposeText));
-      throw new Error(usedAfterDisposeText);
-    }
-    // `disconnect` during the refresh settles this connect; it must not open a socket after all.
-    if (pending.settled) return pending.promise;
-
-    this.#connectedUserId = userId;
-    if (this.#socket !== null) {
-      closeSocket(this.#socket);
-      this.#socket = null;
-      this.#log("signaling.connect", "disposed previous socket");
-    }
-    const socket = this.#newSocket();
-    this.#socket = socket;
-    this.#attachBoundHandlers(socket);
-    this.#registerConnectionHandlers(socket, pending, startedAt);
-    socket.connect();
-
-    const timer = setTimeout(
-      () => pending.reject(new Error(`Socket connect timed out after ${connectTimeoutMs} ms`)),
-      connectTimeoutMs,
-    );
-    try {
-      await pending.promise;
-      if (this.#connectInFlight === pending) this.#connectInFlight = null;
-      this.#log("signaling.connect", "prepared", { durationMs: Date.now() - startedAt });
-    } catch (error) {
-      // Only this connect's own socket and pending result: a newer connect may own the service now.
-      if (this.#socket === socket) {
-        this.#connected = false;
-        this.#socket = null;
-      }
-      if (this.#connectInFlight === pending) this.#connectInFlight = null;
-      closeSocket(socket);
-      this.#log("signaling.connect", "socket connect failed", {
-        durationMs: Date.now() - startedAt,
-        error: errorText(error),
-      });
-      throw error;
-    } finally {
-      clearTimeout(timer);
-    }
-  }
-
-  #newSocket(): Socket {
-    const createSocket = this.#createSocket;
-    if (createSocket === undefined) throw new Error("The Socket.IO client is not loaded yet");
-    return createSocket(this.#origin, {
-      transports: ["websocket"],
-      ackTimeout: ackTimeoutMs,
-      autoConnect: false,
-      // Its own connection manager, shared with no other socket (the chat socket included).
-      forceNew: true,
-      auth: authAtEveryHandshake(() => this.#handshakeAuth()),
-    });
-  }
-
-  async #handshakeAuth(): Promise<Record<string, string>> {
-    if (this.#disposed) return {};
-    const token = await handshakeToken(this.#session);
-    if (!token || this.#disposed) return {};
-    let deviceId: string | null = null;
-    try {
-      deviceId = await this.#session.installationId();
-    } catch {
-      deviceId = null;
-    }
-    return deviceId ? { token, deviceId } : { token };
-  }
-
-  #registerConnectionHandlers(socket: Socket, pending: Deferred<void>, startedAt: number): void {
-    let everConnected = false;
-    const mine = () => this.#socket === socket;
-    socket.on("connect", () => {
-      if (!mine()) return;
-      this.#connected = true;
-      // The client reports a reconnection as another "connect" of the same socket, once the
-      // server has accepted its handshake; the manager's own "reconnect" comes before that.
-      if (everConnected) {
-        this.#log("signaling.connect", "socket reconnected");
-        for (const listener of [...this.#reconnectedListeners]) listener();
-        return;
-      }
-      everConnected = true;
-      pending.resolve();
-      this.#log("signaling.connect", "socket connected", { durationMs: Date.now() - startedAt });
-    });
-    socket.on("disconnect", () => {
-      if (!mine()) return;
-      this.#connected = false;
-      this.#connectInFlight = null;
-      this.#log("signaling.connect", "socket disconnected");
-      for (const listener of [...this.#disconnectedListeners]) listener();
-    });
-    socket.on("connect_error", (error: unknown) => {
-      this.#log("signaling.connect", "socket connectError", {
-        durationMs: Date.now() - startedAt,
-        error: errorText(error),
-      });
-      pending.reject(new Error(`Socket connect failed: ${errorText(error)}`));
-    });
+    return this.#connection.connect({ refresh: true });
   }
 
   /** Drops the socket and connects again with a token refreshed first; one at a time. */
   reconnectWithFreshToken(): Promise<void> {
-    if (this.#freshReconnectInFlight !== null) return this.#freshReconnectInFlight;
-    const run = (async () => {
-      await this._freshen();
-      await this.disconnect();
-      await this._connect({ refresh: false });
-    })();
-    const shared = run.finally(() => {
-      if (this.#freshReconnectInFlight === shared) this.#freshReconnectInFlight = null;
-    });
-    this.#freshReconnectInFlight = shared;
-    return shared;
+    return this.#connection.reconnectWithFreshToken();
   }
 
-  private async _freshen(): Promise<void> {
-    if (this.#disposed) return;
-    try {
-      await this.#session.freshenSession();
-    } catch {
-      // The handshake goes ahead with whatever token the session holds; the server decides.
-    }
+  disconnect(): Promise<void> {
+    return this.#connection.disconnect();
   }
 
-  async disconnect(): Promise<void> {
-    this.#log("signaling.disconnect", "called", { connected: this.#connected });
-    const socket = this.#socket;
-    if (socket !== null) {
-      // The socket's own disconnect handler runs the disconnected listeners, as for a drop.
-      closeSocket(socket);
-      this.#socket = null;
-    }
-    this.#connected = false;
-    const orphaned = this.#connectInFlight;
-    this.#connectInFlight = null;
-    this.#connectedUserId = null;
-    // A connect still waiting would otherwise never settle, or settle on a socket that is gone.
-    orphaned?.reject(
-      new Error(this.#disposed ? usedAfterDisposeText : "Socket disconnected before it connected"),
-    );
-  }
-
-  async dispose(): Promise<void> {
-    this.#disposed = true;
-    await this.disconnect();
+  dispose(): Promise<void> {
+    return this.#connection.dispose();
   }
 
   // ---- Connection listeners ---------------------------------------------------------------
 
   onDisconnected(listener: ConnectionListener): void {
-    this.#disconnectedListeners.push(listener);
+    this.#connection.disconnected.add(listener);
   }
 
   offDisconnected(listener: ConnectionListener): void {
-    removeFirst(this.#disconnectedListeners, listener);
+    this.#connection.disconnected.remove(listener);
   }
 
   onReconnected(listener: ConnectionListener): void {
-    this.#reconnectedListeners.push(listener);
+    this.#connection.reconnected.add(listener);
   }
 
   offReconnected(listener: ConnectionListener): void {
-    removeFirst(this.#reconnectedListeners, listener);
+    this.#connection.reconnected.remove(listener);
   }
 
   onRoomRejoined(listener: ConnectionListener): void {
-    this.#roomRejoinedListeners.push(listener);
+    this.#roomRejoined.add(listener);
   }
 
   offRoomRejoined(listener: ConnectionListener): void {
-    removeFirst(this.#roomRejoinedListeners, listener);
+    this.#roomRejoined.remove(listener);
   }
 
   /** Called by the room controller once it has rejoined and resynchronised the room. */
   announceRoomRejoined(): void {
-    for (const listener of [...this.#roomRejoinedListeners]) listener();
-  }
-
-  // ---- Emits ------------------------------------------------------------------------------
-
-  /**
-   * Emits with an acknowledgement; completes with the answer map, or null when there is no
-   * socket, the answer is not a map or it did not come within the time-out.
-   */
-  private _emitWithAck(
-    event: string,
-    payload: JsonMap,
-    { ackTimeout }: { ackTimeout?: number } = {},
-  ): Promise<JsonMap | null> {
-    const socket = this.#socket;
-    if (socket === null) {
-      this.#log("signaling.ack", "socket unavailable", { event });
-      return Promise.resolve(null);
-    }
-    return new Promise((resolve) => {
-      let answered = false;
-      const onAck = (...args: unknown[]) => {
-        if (answered) return;
-        answered = true;
-        if (args[0] instanceof Error) {
-          this.#log("signaling.ack", "timeout", { event });
-          resolve(null);
-          return;
-        }
-        resolve(asPayloadMap(ackPayload(args)));
-      };
-      const sender = ackTimeout === undefined ? socket : socket.timeout(ackTimeout);
-      sender.emit(event, payload, onAck);
-    });
-  }
-
-  #emitPlain(event: string, payload: JsonMap): void {
-    this.#socket?.emit(event, payload);
-  }
-
-  #requireConnectedSocket(): Socket {
-    const socket = this.#socket;
-    if (socket === null || !socket.connected) throw new AppError(notConnectedText);
-    return socket;
-  }
-
-  #emitConnected(event: string, payload: JsonMap): void {
-    this.#requireConnectedSocket().emit(event, payload);
+    this.#roomRejoined.notify();
   }
 
   // ---- Room join and results --------------------------------------------------------------
@@ -415,12 +175,12 @@ export class SignalingService {
   async joinRoom(roomId: string): Promise<void> {
     const startedAt = Date.now();
     const elapsed = () => Date.now() - startedAt;
-    this.#log("signaling.joinRoom", "start", { roomId });
-    await this._connect({ refresh: true });
-    const socket = this.#socket;
+    this.#state.log("signaling.joinRoom", "start", { roomId });
+    await this.#connection.connect({ refresh: true });
+    const socket = this.#state.socket;
     if (socket === null) {
       // Not a silent success: the room controller retries a time-out.
-      this.#log("signaling.joinRoom", "socket room join ack unavailable", {
+      this.#state.log("signaling.joinRoom", "socket room join ack unavailable", {
         roomId,
         durationMs: elapsed(),
       });
@@ -432,7 +192,7 @@ export class SignalingService {
       const guard = setTimeout(() => {
         if (handled) return;
         handled = true;
-        this.#log("signaling.joinRoom", "socket room join ack wait timeout", {
+        this.#state.log("signaling.joinRoom", "socket room join ack wait timeout", {
           roomId,
           durationMs: elapsed(),
         });
@@ -448,13 +208,16 @@ export class SignalingService {
         handled = true;
         const durationMs = elapsed();
         if (args[0] instanceof Error) {
-          this.#log("signaling.joinRoom", "socket room join ack timeout", { roomId, durationMs });
+          this.#state.log("signaling.joinRoom", "socket room join ack timeout", {
+            roomId,
+            durationMs,
+          });
           settle(new RoomJoinException("timeout"));
           return;
         }
         const ack = asPayloadMap(ackPayload(args));
         if (ack === null) {
-          this.#log("signaling.joinRoom", "socket room join ack unavailable", {
+          this.#state.log("signaling.joinRoom", "socket room join ack unavailable", {
             roomId,
             durationMs,
           });
@@ -470,7 +233,7 @@ export class SignalingService {
                   : String(ack.error),
               )
             : null;
-        this.#log(
+        this.#state.log(
           "signaling.joinRoom",
           ack.ok === true ? "socket room join ack received" : "socket room join ack failed",
           {
@@ -484,21 +247,17 @@ export class SignalingService {
         );
         settle(failure);
       });
-      this.#log("signaling.joinRoom", "room join emitted", { roomId, durationMs: elapsed() });
+      this.#state.log("signaling.joinRoom", "room join emitted", { roomId, durationMs: elapsed() });
     });
   }
 
   /** A host command: needs a connected socket; every answer, none included, is a result. */
   private async _hostCommand(event: string, payload: JsonMap): Promise<HostCommandResult> {
-    this.#requireConnectedSocket();
-    const ack = await withLimit(
-      this._emitWithAck(event, payload, { ackTimeout: commandTimeoutMs }),
-      commandTimeoutMs,
-      null,
-    );
+    this.#emitter.requireConnectedSocket();
+    const ack = await this.#emitter.commandAck(event, payload);
     const result = HostCommandResult.fromAck(ack);
     if (!result.ok) {
-      this.#log("signaling.hostCommand", "refused", {
+      this.#state.log("signaling.hostCommand", "refused", {
         event,
         code: result.code,
         error: result.error,
@@ -510,28 +269,28 @@ export class SignalingService {
   /** Returns for a positive answer; throws a `StageCommandError` or a plain error otherwise. */
   private _throwIfNegativeAck(category: string, ack: JsonMap | null): void {
     if (ack === null) {
-      this.#log(category, "ack missing");
+      this.#state.log(category, "ack missing");
       throw new StageCommandError("no_answer");
     }
     if (ack.ok !== false) {
-      this.#log(category, "ack received", { ok: ack.ok });
+      this.#state.log(category, "ack received", { ok: ack.ok });
       return;
     }
     const error = typeof ack.error === "string" ? ack.error : "Socket acknowledgement failed";
-    this.#log(category, "ack failed", { error, code: ack.code });
+    this.#state.log(category, "ack failed", { error, code: ack.code });
     if (typeof ack.code === "string" && ack.code !== "") throw new StageCommandError(ack.code);
     throw new Error(error);
   }
 
   async #stageCommand(category: string, event: string, payload: JsonMap): Promise<void> {
-    this.#requireConnectedSocket();
-    this._throwIfNegativeAck(category, await this._emitWithAck(event, payload));
+    this.#emitter.requireConnectedSocket();
+    this._throwIfNegativeAck(category, await this.#emitter.emitWithAck(event, payload));
   }
 
   // ---- Plain commands ---------------------------------------------------------------------
 
   async sendHeartTap(roomId: string, count: number): Promise<void> {
-    this.#emitPlain("heart:tap", { roomId, count });
+    this.#emitter.emitPlain("heart:tap", { roomId, count });
   }
 
   /**
@@ -545,7 +304,7 @@ export class SignalingService {
     recipientId: string | null,
     comboCount: number,
   ): Promise<boolean> {
-    const socket = this.#socket;
+    const socket = this.#state.socket;
     if (socket === null || !socket.connected) return false;
     socket.emit("gift:send", {
       roomId,
@@ -557,17 +316,17 @@ export class SignalingService {
   }
 
   async sendBoxReaction(roomId: string, kind: BoxReactionKind): Promise<void> {
-    this.#emitPlain("box:reaction", { roomId, kind });
+    this.#emitter.emitPlain("box:reaction", { roomId, kind });
   }
 
   async shareRoom(roomId: string): Promise<void> {
-    this.#emitPlain("room:share", { roomId });
+    this.#emitter.emitPlain("room:share", { roomId });
   }
 
   async announceRoomEnded(roomId: string): Promise<void> {
     const payload = { roomId };
-    this.#emitPlain("room:end", payload);
-    this.#emitPlain("live:room_ended", payload);
+    this.#emitter.emitPlain("room:end", payload);
+    this.#emitter.emitPlain("live:room_ended", payload);
   }
 
   async announceRoomLayout(
@@ -576,7 +335,7 @@ export class SignalingService {
     hostId: string,
     { layoutVariant = null }: { layoutVariant?: string | null } = {},
   ): Promise<void> {
-    this.#emitPlain("room:layout_updated", {
+    this.#emitter.emitPlain("room:layout_updated", {
       roomId,
       ...(guestSlotCount !== null ? { guestSlotCount } : {}),
       hostId,
@@ -593,7 +352,7 @@ export class SignalingService {
     slotIndex: number | null,
     stageStatus: StageParticipantStatus,
   ): Promise<void> {
-    this.#emitPlain("stage:participant_update", {
+    this.#emitter.emitPlain("stage:participant_update", {
       roomId,
       participantId,
       isMicEnabled,
@@ -605,11 +364,11 @@ export class SignalingService {
   }
 
   async leaveStage(roomId: string, participantId: string, displayName: string): Promise<void> {
-    this.#emitPlain("stage:leave", { roomId, participantId, displayName });
+    this.#emitter.emitPlain("stage:leave", { roomId, participantId, displayName });
   }
 
   async sendStageAway(roomId: string, away: boolean): Promise<void> {
-    this.#emitPlain("stage:away", { roomId, away });
+    this.#emitter.emitPlain("stage:away", { roomId, away });
   }
 
   async leaveRoom(
@@ -619,7 +378,7 @@ export class SignalingService {
       displayName = null,
     }: { participantId?: string | null; displayName?: string | null } = {},
   ): Promise<void> {
-    this.#emitPlain("room:leave", {
+    this.#emitter.emitPlain("room:leave", {
       roomId,
       ...(participantId !== null ? { participantId } : {}),
       ...(displayName !== null ? { displayName } : {}),
@@ -627,7 +386,7 @@ export class SignalingService {
   }
 
   async sendStageInviteResult(roomId: string, accepted: boolean): Promise<void> {
-    this.#emitPlain("stage:invite_result", { roomId, accepted });
+    this.#emitter.emitPlain("stage:invite_result", { roomId, accepted });
   }
 
   async sendGuestMediaRequestResult(
@@ -635,7 +394,7 @@ export class SignalingService {
     kind: GuestMediaKind,
     accepted: boolean,
   ): Promise<void> {
-    this.#emitPlain("stage:media_request_result", { roomId, kind, accepted });
+    this.#emitter.emitPlain("stage:media_request_result", { roomId, kind, accepted });
   }
 
   // ---- Plain commands that need a connection ----------------------------------------------
@@ -646,16 +405,16 @@ export class SignalingService {
     seconds: number,
     action: StageTimerAction,
   ): Promise<void> {
-    this.#emitConnected("stage:timer", { roomId, userId, seconds, action });
+    this.#emitter.emitConnected("stage:timer", { roomId, userId, seconds, action });
   }
 
   async moveSeat(roomId: string, participantId: string, toSlot: number): Promise<void> {
-    this.#emitConnected("stage:move_seat", { roomId, participantId, toSlot });
+    this.#emitter.emitConnected("stage:move_seat", { roomId, participantId, toSlot });
   }
 
   /** Null clears the spotlight; "userId" is sent either way. */
   async setSpotlight(roomId: string, userId: string | null): Promise<void> {
-    this.#emitConnected("stage:spotlight", { roomId, userId });
+    this.#emitter.emitConnected("stage:spotlight", { roomId, userId });
   }
 
   // ---- Stage commands ---------------------------------------------------------------------
@@ -668,14 +427,14 @@ export class SignalingService {
     requesterName: string,
   ): Promise<void> {
     const category = "signaling.stageRequest";
-    this.#log(category, "emit", {
+    this.#state.log(category, "emit", {
       roomId,
       requestId,
       slotIndex,
       requesterId,
-      socketConnected: this.#socket?.connected ?? false,
+      socketConnected: this.#state.socket?.connected ?? false,
     });
-    const ack = await this._emitWithAck("stage:request", {
+    const ack = await this.#emitter.emitWithAck("stage:request", {
       roomId,
       id: requestId,
       requestId,
@@ -684,7 +443,7 @@ export class SignalingService {
       requesterName,
     });
     if (ack === null) {
-      this.#log(category, "ack missing", { roomId, requestId });
+      this.#state.log(category, "ack missing", { roomId, requestId });
       throw new Error(stageRequestUnansweredText);
     }
     this._throwIfNegativeAck(category, ack);
@@ -768,8 +527,8 @@ export class SignalingService {
     muted: boolean,
     minutes: number | null,
   ): Promise<ChatMuteResult> {
-    if (!this.#connected) return { code: null, confirmed: false, until: null };
-    const ack = await this.#moderationAck("room:chat_mute", {
+    if (!this.#state.connected) return { code: null, confirmed: false, until: null };
+    const ack = await this.#emitter.commandAck("room:chat_mute", {
       roomId,
       userId,
       muted,
@@ -794,19 +553,11 @@ export class SignalingService {
     heldId: string,
     approve: boolean,
   ): Promise<HeldCommentReviewResult> {
-    if (!this.#connected) return { code: null, ok: false };
-    const ack = await this.#moderationAck("chat:review", { roomId, heldId, approve });
+    if (!this.#state.connected) return { code: null, ok: false };
+    const ack = await this.#emitter.commandAck("chat:review", { roomId, heldId, approve });
     if (ack === null) return { code: null, ok: false };
     if (ack.ok === true) return { code: null, ok: true };
     return { code: typeof ack.code === "string" && ack.code !== "" ? ack.code : null, ok: false };
-  }
-
-  #moderationAck(event: string, payload: JsonMap): Promise<JsonMap | null> {
-    return withLimit(
-      this._emitWithAck(event, payload, { ackTimeout: commandTimeoutMs }),
-      commandTimeoutMs,
-      null,
-    );
   }
 
   // ---- Chat -------------------------------------------------------------------------------
@@ -821,7 +572,7 @@ export class SignalingService {
     replyToSenderName: string | null,
     replyToPreview: string | null,
   ): Promise<ChatSendResult> {
-    const ack = await this._emitWithAck("chat:message", {
+    const ack = await this.#emitter.emitWithAck("chat:message", {
       roomId,
       message,
       clientId,
@@ -837,174 +588,150 @@ export class SignalingService {
   // ---- PK and co-host (answers go to their controllers untouched) -------------------------
 
   pkStart(sessionId: string, roundSeconds: number): Promise<JsonMap | null> {
-    return this._emitWithAck("pk:start", { sessionId, roundSeconds });
+    return this.#emitter.emitWithAck("pk:start", { sessionId, roundSeconds });
   }
 
   pkRespond(battleId: string, accept: boolean): Promise<JsonMap | null> {
-    return this._emitWithAck("pk:respond", { battleId, accept });
+    return this.#emitter.emitWithAck("pk:respond", { battleId, accept });
   }
 
   pkEnd(battleId: string): Promise<JsonMap | null> {
-    return this._emitWithAck("pk:end", { battleId });
+    return this.#emitter.emitWithAck("pk:end", { battleId });
   }
 
   pkRematch(battleId: string): Promise<JsonMap | null> {
-    return this._emitWithAck("pk:rematch", { battleId });
+    return this.#emitter.emitWithAck("pk:rematch", { battleId });
   }
 
   pkShuffleForfeit(battleId: string): Promise<JsonMap | null> {
-    return this._emitWithAck("pk:shuffle_forfeit", { battleId });
+    return this.#emitter.emitWithAck("pk:shuffle_forfeit", { battleId });
   }
 
   pkCancelInvite(): Promise<JsonMap | null> {
-    return this._emitWithAck("pk:cancel_invite", {});
+    return this.#emitter.emitWithAck("pk:cancel_invite", {});
   }
 
   pkSync(roomId: string): Promise<JsonMap | null> {
-    return this._emitWithAck("pk:sync", { roomId });
+    return this.#emitter.emitWithAck("pk:sync", { roomId });
   }
 
   cohostInvite(roomId: string, targetRoomId: string): Promise<JsonMap | null> {
-    return this._emitWithAck("cohost:invite", { roomId, targetRoomId });
+    return this.#emitter.emitWithAck("cohost:invite", { roomId, targetRoomId });
   }
 
   cohostRespond(sessionId: string, accept: boolean): Promise<JsonMap | null> {
-    return this._emitWithAck("cohost:respond", { sessionId, accept });
+    return this.#emitter.emitWithAck("cohost:respond", { sessionId, accept });
   }
 
   cohostEnd(sessionId: string): Promise<JsonMap | null> {
-    return this._emitWithAck("cohost:end", { sessionId });
+    return this.#emitter.emitWithAck("cohost:end", { sessionId });
   }
 
   cohostMuteOpponent(sessionId: string, muted: boolean): Promise<JsonMap | null> {
-    return this._emitWithAck("cohost:mute_opponent", { sessionId, muted });
+    return this.#emitter.emitWithAck("cohost:mute_opponent", { sessionId, muted });
   }
 
   cohostSync(roomId: string): Promise<JsonMap | null> {
-    return this._emitWithAck("cohost:sync", { roomId });
+    return this.#emitter.emitWithAck("cohost:sync", { roomId });
   }
 
   // ---- Room events ------------------------------------------------------------------------
 
-  /** One handler per event name; it outlives the socket and is attached to every new one. */
-  private _bind(event: string, handler: RoomEventHandler): void {
-    this.#boundHandlers.set(event, handler);
-    if (this.#socket !== null) this.#attachBoundHandler(this.#socket, event, handler);
-  }
-
-  #attachBoundHandler(socket: Socket, event: string, handler: RoomEventHandler): void {
-    socket.off(event);
-    socket.on(event, (payload: unknown) => {
-      const map = asPayloadMap(payload);
-      if (map !== null) handler(map);
-    });
-  }
-
-  #attachBoundHandlers(socket: Socket): void {
-    for (const [event, handler] of this.#boundHandlers) {
-      this.#attachBoundHandler(socket, event, handler);
-    }
-  }
-
-  #bindAll(events: readonly string[], handler: RoomEventHandler): void {
-    for (const event of events) this._bind(event, handler);
-  }
-
   onCommentSent(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onCommentSent, handler);
+    this.#roomEvents.bind(roomEventNames.onCommentSent, handler);
   }
   onChatCleared(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onChatCleared, handler);
+    this.#roomEvents.bind(roomEventNames.onChatCleared, handler);
   }
   onCommentHeld(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onCommentHeld, handler);
+    this.#roomEvents.bind(roomEventNames.onCommentHeld, handler);
   }
   onCommentHeldResolved(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onCommentHeldResolved, handler);
+    this.#roomEvents.bind(roomEventNames.onCommentHeldResolved, handler);
   }
   onModeratorChanged(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onModeratorChanged, handler);
+    this.#roomEvents.bind(roomEventNames.onModeratorChanged, handler);
   }
   onGiftSent(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onGiftSent, handler);
+    this.#roomEvents.bind(roomEventNames.onGiftSent, handler);
   }
   onFreeGiftSent(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onFreeGiftSent, handler);
+    this.#roomEvents.bind(roomEventNames.onFreeGiftSent, handler);
   }
   onPromotionCelebrate(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onPromotionCelebrate, handler);
+    this.#roomEvents.bind(roomEventNames.onPromotionCelebrate, handler);
   }
   onViewerJoined(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onViewerJoined, handler);
+    this.#roomEvents.bind(roomEventNames.onViewerJoined, handler);
   }
   onViewerLeft(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onViewerLeft, handler);
+    this.#roomEvents.bind(roomEventNames.onViewerLeft, handler);
   }
   onRoomUpdated(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onRoomUpdated, handler);
+    this.#roomEvents.bind(roomEventNames.onRoomUpdated, handler);
   }
   onRoomEnded(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onRoomEnded, handler);
+    this.#roomEvents.bind(roomEventNames.onRoomEnded, handler);
   }
   onMovedDevice(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onMovedDevice, handler);
+    this.#roomEvents.bind(roomEventNames.onMovedDevice, handler);
   }
   onRoomModeration(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onRoomModeration, handler);
+    this.#roomEvents.bind(roomEventNames.onRoomModeration, handler);
   }
   onStageRequest(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onStageRequest, handler);
+    this.#roomEvents.bind(roomEventNames.onStageRequest, handler);
   }
   onStageRequestApproved(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onStageRequestApproved, handler);
+    this.#roomEvents.bind(roomEventNames.onStageRequestApproved, handler);
   }
   onStageRequestDeclined(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onStageRequestDeclined, handler);
+    this.#roomEvents.bind(roomEventNames.onStageRequestDeclined, handler);
   }
   onStageParticipantUpdated(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onStageParticipantUpdated, handler);
+    this.#roomEvents.bind(roomEventNames.onStageParticipantUpdated, handler);
   }
   onStageParticipantLeft(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onStageParticipantLeft, handler);
+    this.#roomEvents.bind(roomEventNames.onStageParticipantLeft, handler);
   }
   onStageMediaCommand(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onStageMediaCommand, handler);
+    this.#roomEvents.bind(roomEventNames.onStageMediaCommand, handler);
   }
   onGuestMediaRequest(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onGuestMediaRequest, handler);
+    this.#roomEvents.bind(roomEventNames.onGuestMediaRequest, handler);
   }
   onGuestMediaRequestResult(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onGuestMediaRequestResult, handler);
+    this.#roomEvents.bind(roomEventNames.onGuestMediaRequestResult, handler);
   }
   onStageInvite(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onStageInvite, handler);
+    this.#roomEvents.bind(roomEventNames.onStageInvite, handler);
   }
   onStageInviteResult(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onStageInviteResult, handler);
+    this.#roomEvents.bind(roomEventNames.onStageInviteResult, handler);
   }
   onReactionSent(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onReactionSent, handler);
+    this.#roomEvents.bind(roomEventNames.onReactionSent, handler);
   }
   onHeartsTapped(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onHeartsTapped, handler);
+    this.#roomEvents.bind(roomEventNames.onHeartsTapped, handler);
   }
   onShared(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onShared, handler);
+    this.#roomEvents.bind(roomEventNames.onShared, handler);
   }
   onFollowed(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onFollowed, handler);
+    this.#roomEvents.bind(roomEventNames.onFollowed, handler);
   }
   onStageAwayChanged(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onStageAwayChanged, handler);
+    this.#roomEvents.bind(roomEventNames.onStageAwayChanged, handler);
   }
   onStageTimerChanged(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onStageTimerChanged, handler);
+    this.#roomEvents.bind(roomEventNames.onStageTimerChanged, handler);
   }
   onBoxReaction(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onBoxReaction, handler);
+    this.#roomEvents.bind(roomEventNames.onBoxReaction, handler);
   }
   onHostCounting(handler: RoomEventHandler): void {
-    this.#bindAll(roomEventNames.onHostCounting, handler);
+    this.#roomEvents.bind(roomEventNames.onHostCounting, handler);
   }
 
   // ---- Fan-out listener sets --------------------------------------------------------------
@@ -1033,7 +760,7 @@ export class SignalingService {
     set.add(listener);
     for (const event of events) {
       // A copy per dispatch: a listener added or removed meanwhile changes only later ones.
-      this._bind(event, (payload) => {
+      this.#roomEvents.bind([event], (payload) => {
         for (const each of [...set]) each(event, payload);
       });
     }
@@ -1048,16 +775,11 @@ export class SignalingService {
     listener: PayloadListener,
   ): () => void {
     set.add(listener);
-    this._bind(event, (payload) => {
+    this.#roomEvents.bind([event], (payload) => {
       for (const each of [...set]) each(payload);
     });
     return () => {
       set.delete(listener);
     };
   }
-}
-
-function removeFirst<T>(list: T[], item: T): void {
-  const index = list.indexOf(item);
-  if (index >= 0) list.splice(index, 1);
 }
