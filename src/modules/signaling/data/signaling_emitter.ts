@@ -80,6 +80,17 @@ export class SignalingEmitter {
     return socket;
   }
 
+  /**
+   * Emits only on a connected socket; true when it went out. The client would otherwise buffer
+   * the event and send it on reconnect, after the caller may have sent it again itself.
+   */
+  emitIfConnected(event: string, payload: JsonMap): boolean {
+    const socket = this.#state.socket;
+    if (socket === null || !socket.connected) return false;
+    socket.emit(event, payload);
+    return true;
+  }
+
   emitConnected(event: string, payload: JsonMap): void {
     this.requireConnectedSocket().emit(event, payload);
   }

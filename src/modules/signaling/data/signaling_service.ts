@@ -1,24 +1,25 @@
 import type { JsonMap } from "@/core/json/json_readers";
-import { parseIsoDateTime } from "@/core/json/json_readers";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
-import type { BoxReactionKind } from "../domain/box_reaction_kind";
 import type { ChatMuteResult } from "../domain/chat_mute_result";
-import { ChatSendResult } from "../domain/chat_send_result";
-import type { GuestMediaKind } from "../domain/guest_media_kind";
+import type { ChatSendResult } from "../domain/chat_send_result";
 import type { HeldCommentReviewResult } from "../domain/held_comment_review_result";
-import { HostCommandResult } from "../domain/host_command_result";
-import { RoomJoinException } from "../domain/room_join_exception";
-import { roomJoinFailureFromAck } from "../domain/room_join_failure";
-import { StageCommandError } from "../domain/stage_command_error";
-import type { StageParticipantStatus } from "../domain/stage_participant_status";
-import type { StageTimerAction } from "../domain/stage_timer_action";
-import type { ConnectionListener } from "./listener_list";
-import { ListenerList } from "./listener_list";
+import type { HostCommandResult } from "../domain/host_command_result";
+import { ChatCommands } from "./chat_commands";
+import {
+  FanOutListeners,
+  type NamedEventListener,
+  type PayloadListener,
+} from "./fan_out_listeners";
+import { HostCommands } from "./host_commands";
+import { type ConnectionListener, ListenerList } from "./listener_list";
+import { ModerationCommands } from "./moderation_commands";
+import { PkCommands } from "./pk_commands";
+import { PlainCommands } from "./plain_commands";
 import { roomEventNames } from "./room_event_names";
 import { type RoomEventHandler, RoomEventRegistry } from "./room_event_registry";
+import { RoomJoin, roomJoinPayload } from "./room_join";
 import { SignalingConnection, shouldReconnectForUser } from "./signaling_connection";
 import { SignalingEmitter } from "./signaling_emitter";
-import { roomJoinTimeoutMs } from "./signaling_limits";
 import type { SignalingSessionHooks } from "./signaling_session_hooks";
 import {
   createSignalingState,
@@ -26,8 +27,9 @@ import {
   type SignalingSocketFactory,
   type SignalingState,
 } from "./signaling_state";
-import { ackPayload, asPayloadMap } from "./socket_payloads";
+import { StageCommands } from "./stage_commands";
 
+export type { NamedEventListener, PayloadListener } from "./fan_out_listeners";
 export type { RoomEventHandler } from "./room_event_registry";
 export { usedAfterDisposeText } from "./signaling_connection";
 export { notConnectedText } from "./signaling_emitter";
@@ -52,22 +54,6 @@ export interface SignalingServiceOptions {
   readonly log?: SignalingLog;
 }
 
-export type NamedEventListener = (event: string, payload: JsonMap) => void;
-export type PayloadListener = (payload: JsonMap) => void;
-
-const stageRequestUnansweredText = "Stage request was not acknowledged by the server.";
-
-const pkEventNames = [
-  "pk:invited",
-  "pk:invite_result",
-  "pk:state",
-  "pk:score",
-  "cohost:invited",
-  "cohost:invite_result",
-  "cohost:state",
-] as const;
-const roomDropEventNames = ["drop:created", "drop:updated", "drop:settled"] as const;
-
 /**
  * The client's one Socket.IO connection for live rooms, for one signed-in user. It connects on
  * demand, authenticates every handshake with the current token, and keeps the room's event
@@ -76,25 +62,38 @@ const roomDropEventNames = ["drop:created", "drop:updated", "drop:settled"] as c
  */
 export class SignalingService {
   readonly #state: SignalingState;
-  readonly #emitter: SignalingEmitter;
   readonly #roomEvents: RoomEventRegistry;
   readonly #connection: SignalingConnection;
   readonly #roomRejoined = new ListenerList();
-  readonly #pkListeners = new Set<NamedEventListener>();
-  readonly #roomDropListeners = new Set<NamedEventListener>();
-  readonly #goalsListeners = new Set<PayloadListener>();
-  readonly #reservedSeatsListeners = new Set<PayloadListener>();
+  readonly #roomJoin: RoomJoin;
+  readonly #plain: PlainCommands;
+  readonly #stage: StageCommands;
+  readonly #host: HostCommands;
+  readonly #moderation: ModerationCommands;
+  readonly #chat: ChatCommands;
+  readonly #pk: PkCommands;
+  readonly #fanOut: FanOutListeners;
 
   constructor(options: SignalingServiceOptions) {
-    this.#state = createSignalingState({
+    // The parts share this one state and each other only where a part needs another's job.
+    const state = createSignalingState({
       session: options.session,
       origin: options.origin,
       createSocket: options.createSocket,
       log: options.log ?? LivePerfLogger.log,
     });
-    this.#emitter = new SignalingEmitter(this.#state);
-    this.#roomEvents = new RoomEventRegistry(this.#state);
-    this.#connection = new SignalingConnection(this.#state, this.#roomEvents);
+    const emitter = new SignalingEmitter(state);
+    this.#state = state;
+    this.#roomEvents = new RoomEventRegistry(state);
+    this.#connection = new SignalingConnection(state, this.#roomEvents);
+    this.#roomJoin = new RoomJoin(state, this.#connection);
+    this.#plain = new PlainCommands(emitter);
+    this.#stage = new StageCommands(state, emitter);
+    this.#host = new HostCommands(state, emitter);
+    this.#moderation = new ModerationCommands(state, emitter);
+    this.#chat = new ChatCommands(emitter);
+    this.#pk = new PkCommands(emitter);
+    this.#fanOut = new FanOutListeners(this.#roomEvents);
   }
 
   /** True only when connected and the signed-in user is no longer the one the socket was opened for. */
@@ -108,7 +107,7 @@ export class SignalingService {
 
   /** The socket payload of a room join. */
   static roomJoinPayload(roomId: string): JsonMap {
-    return { roomId, capabilities: ["cohost1"] };
+    return roomJoinPayload(roomId);
   }
 
   get connected(): boolean {
@@ -169,470 +168,191 @@ export class SignalingService {
     this.#roomRejoined.notify();
   }
 
-  // ---- Room join and results --------------------------------------------------------------
+  // ---- Room join ----------------------------------------------------------------------------
 
   /** Connects if needed and joins the room; fails with `RoomJoinException` or a connect failure. */
-  async joinRoom(roomId: string): Promise<void> {
-    const startedAt = Date.now();
-    const elapsed = () => Date.now() - startedAt;
-    this.#state.log("signaling.joinRoom", "start", { roomId });
-    await this.#connection.connect({ refresh: true });
-    const socket = this.#state.socket;
-    if (socket === null) {
-      // Not a silent success: the room controller retries a time-out.
-      this.#state.log("signaling.joinRoom", "socket room join ack unavailable", {
-        roomId,
-        durationMs: elapsed(),
-      });
-      throw new RoomJoinException("timeout");
-    }
-    await new Promise<void>((resolve, reject) => {
-      // The acknowledgement and the 6 s guard share this flag: exactly one decides.
-      let handled = false;
-      const guard = setTimeout(() => {
-        if (handled) return;
-        handled = true;
-        this.#state.log("signaling.joinRoom", "socket room join ack wait timeout", {
-          roomId,
-          durationMs: elapsed(),
-        });
-        reject(new RoomJoinException("timeout"));
-      }, roomJoinTimeoutMs);
-      const settle = (failure: RoomJoinException | null) => {
-        clearTimeout(guard);
-        if (failure === null) resolve();
-        else reject(failure);
-      };
-      socket.emit("room:join", SignalingService.roomJoinPayload(roomId), (...args: unknown[]) => {
-        if (handled) return;
-        handled = true;
-        const durationMs = elapsed();
-        if (args[0] instanceof Error) {
-          this.#state.log("signaling.joinRoom", "socket room join ack timeout", {
-            roomId,
-            durationMs,
-          });
-          settle(new RoomJoinException("timeout"));
-          return;
-        }
-        const ack = asPayloadMap(ackPayload(args));
-        if (ack === null) {
-          this.#state.log("signaling.joinRoom", "socket room join ack unavailable", {
-            roomId,
-            durationMs,
-          });
-          settle(new RoomJoinException("timeout"));
-          return;
-        }
-        const failure =
-          ack.ok === false
-            ? new RoomJoinException(
-                roomJoinFailureFromAck(ack),
-                ack.error === undefined || ack.error === null
-                  ? "Room join was rejected."
-                  : String(ack.error),
-              )
-            : null;
-        this.#state.log(
-          "signaling.joinRoom",
-          ack.ok === true ? "socket room join ack received" : "socket room join ack failed",
-          {
-            roomId,
-            durationMs,
-            ackRoomId: ack.roomId,
-            ackSocketId: ack.socketId,
-            ackError: ack.error,
-            ackCode: ack.code,
-          },
-        );
-        settle(failure);
-      });
-      this.#state.log("signaling.joinRoom", "room join emitted", { roomId, durationMs: elapsed() });
-    });
+  joinRoom(roomId: string): Promise<void> {
+    return this.#roomJoin.join(roomId);
   }
 
-  /** A host command: needs a connected socket; every answer, none included, is a result. */
-  private async _hostCommand(event: string, payload: JsonMap): Promise<HostCommandResult> {
-    this.#emitter.requireConnectedSocket();
-    const ack = await this.#emitter.commandAck(event, payload);
-    const result = HostCommandResult.fromAck(ack);
-    if (!result.ok) {
-      this.#state.log("signaling.hostCommand", "refused", {
-        event,
-        code: result.code,
-        error: result.error,
-      });
-    }
-    return result;
+  // ---- Commands without an answer -------------------------------------------------------
+
+  sendHeartTap(...args: Parameters<PlainCommands["sendHeartTap"]>): Promise<void> {
+    return this.#plain.sendHeartTap(...args);
   }
 
-  /** Returns for a positive answer; throws a `StageCommandError` or a plain error otherwise. */
-  private _throwIfNegativeAck(category: string, ack: JsonMap | null): void {
-    if (ack === null) {
-      this.#state.log(category, "ack missing");
-      throw new StageCommandError("no_answer");
-    }
-    if (ack.ok !== false) {
-      this.#state.log(category, "ack received", { ok: ack.ok });
-      return;
-    }
-    const error = typeof ack.error === "string" ? ack.error : "Socket acknowledgement failed";
-    this.#state.log(category, "ack failed", { error, code: ack.code });
-    if (typeof ack.code === "string" && ack.code !== "") throw new StageCommandError(ack.code);
-    throw new Error(error);
+  sendGift(...args: Parameters<PlainCommands["sendGift"]>): Promise<boolean> {
+    return this.#plain.sendGift(...args);
   }
 
-  async #stageCommand(category: string, event: string, payload: JsonMap): Promise<void> {
-    this.#emitter.requireConnectedSocket();
-    this._throwIfNegativeAck(category, await this.#emitter.emitWithAck(event, payload));
+  sendBoxReaction(...args: Parameters<PlainCommands["sendBoxReaction"]>): Promise<void> {
+    return this.#plain.sendBoxReaction(...args);
   }
 
-  // ---- Plain commands ---------------------------------------------------------------------
-
-  async sendHeartTap(roomId: string, count: number): Promise<void> {
-    this.#emitter.emitPlain("heart:tap", { roomId, count });
+  shareRoom(...args: Parameters<PlainCommands["shareRoom"]>): Promise<void> {
+    return this.#plain.shareRoom(...args);
   }
 
-  /**
-   * Sends a gift event; true when it went out on a connected socket. The gift is already
-   * charged, and the room controller sends it again after reconnecting when this is false, so
-   * it is not left in the client's buffer to go out a second time.
-   */
-  async sendGift(
-    roomId: string,
-    giftId: string,
-    recipientId: string | null,
-    comboCount: number,
-  ): Promise<boolean> {
-    const socket = this.#state.socket;
-    if (socket === null || !socket.connected) return false;
-    socket.emit("gift:send", {
-      roomId,
-      giftId,
-      ...(recipientId !== null ? { recipientId } : {}),
-      ...(comboCount > 1 ? { comboCount } : {}),
-    });
-    return true;
+  announceRoomEnded(...args: Parameters<PlainCommands["announceRoomEnded"]>): Promise<void> {
+    return this.#plain.announceRoomEnded(...args);
   }
 
-  async sendBoxReaction(roomId: string, kind: BoxReactionKind): Promise<void> {
-    this.#emitter.emitPlain("box:reaction", { roomId, kind });
+  announceRoomLayout(...args: Parameters<PlainCommands["announceRoomLayout"]>): Promise<void> {
+    return this.#plain.announceRoomLayout(...args);
   }
 
-  async shareRoom(roomId: string): Promise<void> {
-    this.#emitter.emitPlain("room:share", { roomId });
-  }
-
-  async announceRoomEnded(roomId: string): Promise<void> {
-    const payload = { roomId };
-    this.#emitter.emitPlain("room:end", payload);
-    this.#emitter.emitPlain("live:room_ended", payload);
-  }
-
-  async announceRoomLayout(
-    roomId: string,
-    guestSlotCount: number | null,
-    hostId: string,
-    { layoutVariant = null }: { layoutVariant?: string | null } = {},
+  announceParticipantMediaState(
+    ...args: Parameters<PlainCommands["announceParticipantMediaState"]>
   ): Promise<void> {
-    this.#emitter.emitPlain("room:layout_updated", {
-      roomId,
-      ...(guestSlotCount !== null ? { guestSlotCount } : {}),
-      hostId,
-      ...(layoutVariant !== null ? { layoutVariant } : {}),
-    });
+    return this.#plain.announceParticipantMediaState(...args);
   }
 
-  async announceParticipantMediaState(
-    roomId: string,
-    participantId: string,
-    isMicEnabled: boolean,
-    isCameraEnabled: boolean,
-    participantName: string,
-    slotIndex: number | null,
-    stageStatus: StageParticipantStatus,
+  leaveStage(...args: Parameters<PlainCommands["leaveStage"]>): Promise<void> {
+    return this.#plain.leaveStage(...args);
+  }
+
+  sendStageAway(...args: Parameters<PlainCommands["sendStageAway"]>): Promise<void> {
+    return this.#plain.sendStageAway(...args);
+  }
+
+  leaveRoom(...args: Parameters<PlainCommands["leaveRoom"]>): Promise<void> {
+    return this.#plain.leaveRoom(...args);
+  }
+
+  sendStageInviteResult(
+    ...args: Parameters<PlainCommands["sendStageInviteResult"]>
   ): Promise<void> {
-    this.#emitter.emitPlain("stage:participant_update", {
-      roomId,
-      participantId,
-      isMicEnabled,
-      isCameraEnabled,
-      participantName,
-      ...(slotIndex !== null ? { slotIndex } : {}),
-      stageStatus,
-    });
+    return this.#plain.sendStageInviteResult(...args);
   }
 
-  async leaveStage(roomId: string, participantId: string, displayName: string): Promise<void> {
-    this.#emitter.emitPlain("stage:leave", { roomId, participantId, displayName });
-  }
-
-  async sendStageAway(roomId: string, away: boolean): Promise<void> {
-    this.#emitter.emitPlain("stage:away", { roomId, away });
-  }
-
-  async leaveRoom(
-    roomId: string,
-    {
-      participantId = null,
-      displayName = null,
-    }: { participantId?: string | null; displayName?: string | null } = {},
+  sendGuestMediaRequestResult(
+    ...args: Parameters<PlainCommands["sendGuestMediaRequestResult"]>
   ): Promise<void> {
-    this.#emitter.emitPlain("room:leave", {
-      roomId,
-      ...(participantId !== null ? { participantId } : {}),
-      ...(displayName !== null ? { displayName } : {}),
-    });
+    return this.#plain.sendGuestMediaRequestResult(...args);
   }
 
-  async sendStageInviteResult(roomId: string, accepted: boolean): Promise<void> {
-    this.#emitter.emitPlain("stage:invite_result", { roomId, accepted });
+  setStageTimer(...args: Parameters<PlainCommands["setStageTimer"]>): Promise<void> {
+    return this.#plain.setStageTimer(...args);
   }
 
-  async sendGuestMediaRequestResult(
-    roomId: string,
-    kind: GuestMediaKind,
-    accepted: boolean,
-  ): Promise<void> {
-    this.#emitter.emitPlain("stage:media_request_result", { roomId, kind, accepted });
+  moveSeat(...args: Parameters<PlainCommands["moveSeat"]>): Promise<void> {
+    return this.#plain.moveSeat(...args);
   }
 
-  // ---- Plain commands that need a connection ----------------------------------------------
-
-  async setStageTimer(
-    roomId: string,
-    userId: string,
-    seconds: number,
-    action: StageTimerAction,
-  ): Promise<void> {
-    this.#emitter.emitConnected("stage:timer", { roomId, userId, seconds, action });
+  setSpotlight(...args: Parameters<PlainCommands["setSpotlight"]>): Promise<void> {
+    return this.#plain.setSpotlight(...args);
   }
 
-  async moveSeat(roomId: string, participantId: string, toSlot: number): Promise<void> {
-    this.#emitter.emitConnected("stage:move_seat", { roomId, participantId, toSlot });
+  // ---- Stage commands -------------------------------------------------------------------
+
+  requestToJoinStage(...args: Parameters<StageCommands["requestToJoinStage"]>): Promise<void> {
+    return this.#stage.requestToJoinStage(...args);
   }
 
-  /** Null clears the spotlight; "userId" is sent either way. */
-  async setSpotlight(roomId: string, userId: string | null): Promise<void> {
-    this.#emitter.emitConnected("stage:spotlight", { roomId, userId });
+  acceptStageRequest(...args: Parameters<StageCommands["acceptStageRequest"]>): Promise<void> {
+    return this.#stage.acceptStageRequest(...args);
   }
 
-  // ---- Stage commands ---------------------------------------------------------------------
-
-  async requestToJoinStage(
-    roomId: string,
-    requestId: string,
-    slotIndex: number,
-    requesterId: string,
-    requesterName: string,
-  ): Promise<void> {
-    const category = "signaling.stageRequest";
-    this.#state.log(category, "emit", {
-      roomId,
-      requestId,
-      slotIndex,
-      requesterId,
-      socketConnected: this.#state.socket?.connected ?? false,
-    });
-    const ack = await this.#emitter.emitWithAck("stage:request", {
-      roomId,
-      id: requestId,
-      requestId,
-      slotIndex,
-      requesterId,
-      requesterName,
-    });
-    if (ack === null) {
-      this.#state.log(category, "ack missing", { roomId, requestId });
-      throw new Error(stageRequestUnansweredText);
-    }
-    this._throwIfNegativeAck(category, ack);
+  rejectStageRequest(...args: Parameters<StageCommands["rejectStageRequest"]>): Promise<void> {
+    return this.#stage.rejectStageRequest(...args);
   }
 
-  acceptStageRequest(
-    roomId: string,
-    requestId: string,
-    requesterId: string,
-    requesterName: string,
-    slotIndex: number,
-  ): Promise<void> {
-    return this.#stageCommand("signaling.stageRequestAccept", "stage:request_accept", {
-      roomId,
-      requestId,
-      requesterId,
-      requesterName,
-      slotIndex,
-    });
+  sendStageInvite(...args: Parameters<StageCommands["sendStageInvite"]>): Promise<void> {
+    return this.#stage.sendStageInvite(...args);
   }
 
-  rejectStageRequest(
-    roomId: string,
-    requestId: string,
-    requesterId: string,
-    requesterName: string,
-    slotIndex: number,
-  ): Promise<void> {
-    return this.#stageCommand("signaling.stageRequestReject", "stage:request_reject", {
-      roomId,
-      requestId,
-      requesterId,
-      requesterName,
-      slotIndex,
-    });
+  // ---- Host commands --------------------------------------------------------------------
+
+  kickFromRoom(...args: Parameters<HostCommands["kickFromRoom"]>): Promise<HostCommandResult> {
+    return this.#host.kickFromRoom(...args);
   }
 
-  sendStageInvite(roomId: string, userId: string): Promise<void> {
-    return this.#stageCommand("signaling.stageInvite", "stage:invite", { roomId, userId });
-  }
-
-  // ---- Host commands ----------------------------------------------------------------------
-
-  kickFromRoom(roomId: string, participantId: string): Promise<HostCommandResult> {
-    return this._hostCommand("room:kick", { roomId, participantId });
-  }
-
-  removeFromStage(roomId: string, participantId: string): Promise<HostCommandResult> {
-    return this._hostCommand("stage:remove", { roomId, participantId });
+  removeFromStage(
+    ...args: Parameters<HostCommands["removeFromStage"]>
+  ): Promise<HostCommandResult> {
+    return this.#host.removeFromStage(...args);
   }
 
   sendGuestMediaRequest(
-    roomId: string,
-    participantId: string,
-    kind: GuestMediaKind,
+    ...args: Parameters<HostCommands["sendGuestMediaRequest"]>
   ): Promise<HostCommandResult> {
-    return this._hostCommand("stage:media_request", { roomId, participantId, kind });
+    return this.#host.sendGuestMediaRequest(...args);
   }
 
   sendStageMediaCommand(
-    roomId: string,
-    participantId: string,
-    mic: boolean | null,
-    camera: boolean | null,
-    cameraLock: boolean | null,
+    ...args: Parameters<HostCommands["sendStageMediaCommand"]>
   ): Promise<HostCommandResult> {
-    return this._hostCommand("stage:media_command", {
-      roomId,
-      participantId,
-      ...(mic !== null ? { mic } : {}),
-      ...(camera !== null ? { camera } : {}),
-      ...(cameraLock !== null ? { cameraLock } : {}),
-    });
+    return this.#host.sendStageMediaCommand(...args);
   }
 
-  // ---- Moderation -------------------------------------------------------------------------
+  // ---- Moderation -----------------------------------------------------------------------
 
-  async setChatMuted(
-    roomId: string,
-    userId: string,
-    muted: boolean,
-    minutes: number | null,
-  ): Promise<ChatMuteResult> {
-    if (!this.#state.connected) return { code: null, confirmed: false, until: null };
-    const ack = await this.#emitter.commandAck("room:chat_mute", {
-      roomId,
-      userId,
-      muted,
-      ...(minutes !== null ? { minutes } : {}),
-    });
-    // Only the server's "status": "ok" for this very user and flag confirms the mute.
-    if (ack !== null && ack.status === "ok" && ack.userId === userId && ack.muted === muted) {
-      const until = typeof ack.until === "string" ? (parseIsoDateTime(ack.until) ?? null) : null;
-      return { code: null, confirmed: true, until };
-    }
-    const code =
-      ack === null
-        ? "no_answer"
-        : typeof ack.code === "string" && ack.code !== ""
-          ? ack.code
-          : null;
-    return { code, confirmed: false, until: null };
+  setChatMuted(...args: Parameters<ModerationCommands["setChatMuted"]>): Promise<ChatMuteResult> {
+    return this.#moderation.setChatMuted(...args);
   }
 
-  async reviewHeldComment(
-    roomId: string,
-    heldId: string,
-    approve: boolean,
+  reviewHeldComment(
+    ...args: Parameters<ModerationCommands["reviewHeldComment"]>
   ): Promise<HeldCommentReviewResult> {
-    if (!this.#state.connected) return { code: null, ok: false };
-    const ack = await this.#emitter.commandAck("chat:review", { roomId, heldId, approve });
-    if (ack === null) return { code: null, ok: false };
-    if (ack.ok === true) return { code: null, ok: true };
-    return { code: typeof ack.code === "string" && ack.code !== "" ? ack.code : null, ok: false };
+    return this.#moderation.reviewHeldComment(...args);
   }
 
-  // ---- Chat -------------------------------------------------------------------------------
+  // ---- Chat -----------------------------------------------------------------------------
 
-  async sendChatMessage(
-    roomId: string,
-    message: string,
-    clientId: string,
-    senderAvatarUrl: string | null,
-    senderLevel: number,
-    replyToId: string | null,
-    replyToSenderName: string | null,
-    replyToPreview: string | null,
-  ): Promise<ChatSendResult> {
-    const ack = await this.#emitter.emitWithAck("chat:message", {
-      roomId,
-      message,
-      clientId,
-      ...(senderAvatarUrl !== null ? { senderAvatarUrl } : {}),
-      senderLevel,
-      ...(replyToId !== null ? { replyToId } : {}),
-      ...(replyToSenderName !== null ? { replyToSenderName } : {}),
-      ...(replyToPreview !== null ? { replyToPreview } : {}),
-    });
-    return ChatSendResult.fromAck(ack);
+  sendChatMessage(...args: Parameters<ChatCommands["sendChatMessage"]>): Promise<ChatSendResult> {
+    return this.#chat.sendChatMessage(...args);
   }
 
-  // ---- PK and co-host (answers go to their controllers untouched) -------------------------
+  // ---- PK and co-host -------------------------------------------------------------------
 
-  pkStart(sessionId: string, roundSeconds: number): Promise<JsonMap | null> {
-    return this.#emitter.emitWithAck("pk:start", { sessionId, roundSeconds });
+  pkStart(...args: Parameters<PkCommands["pkStart"]>): Promise<JsonMap | null> {
+    return this.#pk.pkStart(...args);
   }
 
-  pkRespond(battleId: string, accept: boolean): Promise<JsonMap | null> {
-    return this.#emitter.emitWithAck("pk:respond", { battleId, accept });
+  pkRespond(...args: Parameters<PkCommands["pkRespond"]>): Promise<JsonMap | null> {
+    return this.#pk.pkRespond(...args);
   }
 
-  pkEnd(battleId: string): Promise<JsonMap | null> {
-    return this.#emitter.emitWithAck("pk:end", { battleId });
+  pkEnd(...args: Parameters<PkCommands["pkEnd"]>): Promise<JsonMap | null> {
+    return this.#pk.pkEnd(...args);
   }
 
-  pkRematch(battleId: string): Promise<JsonMap | null> {
-    return this.#emitter.emitWithAck("pk:rematch", { battleId });
+  pkRematch(...args: Parameters<PkCommands["pkRematch"]>): Promise<JsonMap | null> {
+    return this.#pk.pkRematch(...args);
   }
 
-  pkShuffleForfeit(battleId: string): Promise<JsonMap | null> {
-    return this.#emitter.emitWithAck("pk:shuffle_forfeit", { battleId });
+  pkShuffleForfeit(...args: Parameters<PkCommands["pkShuffleForfeit"]>): Promise<JsonMap | null> {
+    return this.#pk.pkShuffleForfeit(...args);
   }
 
-  pkCancelInvite(): Promise<JsonMap | null> {
-    return this.#emitter.emitWithAck("pk:cancel_invite", {});
+  pkCancelInvite(...args: Parameters<PkCommands["pkCancelInvite"]>): Promise<JsonMap | null> {
+    return this.#pk.pkCancelInvite(...args);
   }
 
-  pkSync(roomId: string): Promise<JsonMap | null> {
-    return this.#emitter.emitWithAck("pk:sync", { roomId });
+  pkSync(...args: Parameters<PkCommands["pkSync"]>): Promise<JsonMap | null> {
+    return this.#pk.pkSync(...args);
   }
 
-  cohostInvite(roomId: string, targetRoomId: string): Promise<JsonMap | null> {
-    return this.#emitter.emitWithAck("cohost:invite", { roomId, targetRoomId });
+  cohostInvite(...args: Parameters<PkCommands["cohostInvite"]>): Promise<JsonMap | null> {
+    return this.#pk.cohostInvite(...args);
   }
 
-  cohostRespond(sessionId: string, accept: boolean): Promise<JsonMap | null> {
-    return this.#emitter.emitWithAck("cohost:respond", { sessionId, accept });
+  cohostRespond(...args: Parameters<PkCommands["cohostRespond"]>): Promise<JsonMap | null> {
+    return this.#pk.cohostRespond(...args);
   }
 
-  cohostEnd(sessionId: string): Promise<JsonMap | null> {
-    return this.#emitter.emitWithAck("cohost:end", { sessionId });
+  cohostEnd(...args: Parameters<PkCommands["cohostEnd"]>): Promise<JsonMap | null> {
+    return this.#pk.cohostEnd(...args);
   }
 
-  cohostMuteOpponent(sessionId: string, muted: boolean): Promise<JsonMap | null> {
-    return this.#emitter.emitWithAck("cohost:mute_opponent", { sessionId, muted });
+  cohostMuteOpponent(
+    ...args: Parameters<PkCommands["cohostMuteOpponent"]>
+  ): Promise<JsonMap | null> {
+    return this.#pk.cohostMuteOpponent(...args);
   }
 
-  cohostSync(roomId: string): Promise<JsonMap | null> {
-    return this.#emitter.emitWithAck("cohost:sync", { roomId });
+  cohostSync(...args: Parameters<PkCommands["cohostSync"]>): Promise<JsonMap | null> {
+    return this.#pk.cohostSync(...args);
   }
 
   // ---- Room events ------------------------------------------------------------------------
@@ -737,49 +457,18 @@ export class SignalingService {
   // ---- Fan-out listener sets --------------------------------------------------------------
 
   addPkListener(listener: NamedEventListener): () => void {
-    return this.#addNamedListener(this.#pkListeners, pkEventNames, listener);
+    return this.#fanOut.addPkListener(listener);
   }
 
   addRoomDropListener(listener: NamedEventListener): () => void {
-    return this.#addNamedListener(this.#roomDropListeners, roomDropEventNames, listener);
+    return this.#fanOut.addRoomDropListener(listener);
   }
 
   addGoalsListener(listener: PayloadListener): () => void {
-    return this.#addPayloadListener(this.#goalsListeners, "live:goals", listener);
+    return this.#fanOut.addGoalsListener(listener);
   }
 
   addReservedSeatsListener(listener: PayloadListener): () => void {
-    return this.#addPayloadListener(this.#reservedSeatsListeners, "stage:seats_reserved", listener);
-  }
-
-  #addNamedListener(
-    set: Set<NamedEventListener>,
-    events: readonly string[],
-    listener: NamedEventListener,
-  ): () => void {
-    set.add(listener);
-    for (const event of events) {
-      // A copy per dispatch: a listener added or removed meanwhile changes only later ones.
-      this.#roomEvents.bind([event], (payload) => {
-        for (const each of [...set]) each(event, payload);
-      });
-    }
-    return () => {
-      set.delete(listener);
-    };
-  }
-
-  #addPayloadListener(
-    set: Set<PayloadListener>,
-    event: string,
-    listener: PayloadListener,
-  ): () => void {
-    set.add(listener);
-    this.#roomEvents.bind([event], (payload) => {
-      for (const each of [...set]) each(payload);
-    });
-    return () => {
-      set.delete(listener);
-    };
+    return this.#fanOut.addReservedSeatsListener(listener);
   }
 }
