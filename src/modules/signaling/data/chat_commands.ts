@@ -3,11 +3,7 @@ import type { SignalingEmitter } from "./signaling_emitter";
 
 /** Sending a chat message; the acknowledgement becomes a `ChatSendResult`. */
 export class ChatCommands {
-  readonly #emitter: SignalingEmitter;
-
-  constructor(emitter: SignalingEmitter) {
-    this.#emitter = emitter;
-  }
+  constructor(private readonly emitter: SignalingEmitter) {}
 
   async sendChatMessage(
     roomId: string,
@@ -19,7 +15,7 @@ export class ChatCommands {
     replyToSenderName: string | null,
     replyToPreview: string | null,
   ): Promise<ChatSendResult> {
-    const ack = await this.#emitter.emitWithAck("chat:message", {
+    const ack = await this.emitter.emitWithAck("chat:message", {
       roomId,
       message,
       clientId,

@@ -6,13 +6,10 @@ import type { SignalingState } from "./signaling_state";
 
 /** The host's commands on guests: each answer, none included, becomes a `HostCommandResult`. */
 export class HostCommands {
-  readonly #state: SignalingState;
-  readonly #emitter: SignalingEmitter;
-
-  constructor(state: SignalingState, emitter: SignalingEmitter) {
-    this.#state = state;
-    this.#emitter = emitter;
-  }
+  constructor(
+    private readonly state: SignalingState,
+    private readonly emitter: SignalingEmitter,
+  ) {}
 
   kickFromRoom(roomId: string, participantId: string): Promise<HostCommandResult> {
     return this.#hostCommand("room:kick", { roomId, participantId });
@@ -48,11 +45,11 @@ export class HostCommands {
 
   /** A host command: needs a connected socket; every answer, none included, is a result. */
   async #hostCommand(event: string, payload: JsonMap): Promise<HostCommandResult> {
-    this.#emitter.requireConnectedSocket();
-    const ack = await this.#emitter.commandAck(event, payload);
+    this.emitter.requireConnectedSocket();
+    const ack = await this.emitter.commandAck(event, payload);
     const result = HostCommandResult.fromAck(ack);
     if (!result.ok) {
-      this.#state.log("signaling.hostCommand", "refused", {
+      this.state.log("signaling.hostCommand", "refused", {
         event,
         code: result.code,
         error: result.error,

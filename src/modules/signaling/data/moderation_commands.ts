@@ -6,13 +6,10 @@ import type { SignalingState } from "./signaling_state";
 
 /** Chat moderation: negative without a connection, and without an answer within the command time-out. */
 export class ModerationCommands {
-  readonly #state: SignalingState;
-  readonly #emitter: SignalingEmitter;
-
-  constructor(state: SignalingState, emitter: SignalingEmitter) {
-    this.#state = state;
-    this.#emitter = emitter;
-  }
+  constructor(
+    private readonly state: SignalingState,
+    private readonly emitter: SignalingEmitter,
+  ) {}
 
   async setChatMuted(
     roomId: string,
@@ -20,8 +17,8 @@ export class ModerationCommands {
     muted: boolean,
     minutes: number | null,
   ): Promise<ChatMuteResult> {
-    if (!this.#state.connected) return { code: null, confirmed: false, until: null };
-    const ack = await this.#emitter.commandAck("room:chat_mute", {
+    if (!this.state.connected) return { code: null, confirmed: false, until: null };
+    const ack = await this.emitter.commandAck("room:chat_mute", {
       roomId,
       userId,
       muted,
@@ -46,8 +43,8 @@ export class ModerationCommands {
     heldId: string,
     approve: boolean,
   ): Promise<HeldCommentReviewResult> {
-    if (!this.#state.connected) return { code: null, ok: false };
-    const ack = await this.#emitter.commandAck("chat:review", { roomId, heldId, approve });
+    if (!this.state.connected) return { code: null, ok: false };
+    const ack = await this.emitter.commandAck("chat:review", { roomId, heldId, approve });
     if (ack === null) return { code: null, ok: false };
     if (ack.ok === true) return { code: null, ok: true };
     return { code: typeof ack.code === "string" && ack.code !== "" ? ack.code : null, ok: false };

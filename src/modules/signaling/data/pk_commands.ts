@@ -3,57 +3,53 @@ import type { SignalingEmitter } from "./signaling_emitter";
 
 /** PK battles and co-hosting: their answers go to their controllers untouched. */
 export class PkCommands {
-  readonly #emitter: SignalingEmitter;
-
-  constructor(emitter: SignalingEmitter) {
-    this.#emitter = emitter;
-  }
+  constructor(private readonly emitter: SignalingEmitter) {}
 
   pkStart(sessionId: string, roundSeconds: number): Promise<JsonMap | null> {
-    return this.#emitter.emitWithAck("pk:start", { sessionId, roundSeconds });
+    return this.emitter.emitWithAck("pk:start", { sessionId, roundSeconds });
   }
 
   pkRespond(battleId: string, accept: boolean): Promise<JsonMap | null> {
-    return this.#emitter.emitWithAck("pk:respond", { battleId, accept });
+    return this.emitter.emitWithAck("pk:respond", { battleId, accept });
   }
 
   pkEnd(battleId: string): Promise<JsonMap | null> {
-    return this.#emitter.emitWithAck("pk:end", { battleId });
+    return this.emitter.emitWithAck("pk:end", { battleId });
   }
 
   pkRematch(battleId: string): Promise<JsonMap | null> {
-    return this.#emitter.emitWithAck("pk:rematch", { battleId });
+    return this.emitter.emitWithAck("pk:rematch", { battleId });
   }
 
   pkShuffleForfeit(battleId: string): Promise<JsonMap | null> {
-    return this.#emitter.emitWithAck("pk:shuffle_forfeit", { battleId });
+    return this.emitter.emitWithAck("pk:shuffle_forfeit", { battleId });
   }
 
   pkCancelInvite(): Promise<JsonMap | null> {
-    return this.#emitter.emitWithAck("pk:cancel_invite", {});
+    return this.emitter.emitWithAck("pk:cancel_invite", {});
   }
 
   pkSync(roomId: string): Promise<JsonMap | null> {
-    return this.#emitter.emitWithAck("pk:sync", { roomId });
+    return this.emitter.emitWithAck("pk:sync", { roomId });
   }
 
   cohostInvite(roomId: string, targetRoomId: string): Promise<JsonMap | null> {
-    return this.#emitter.emitWithAck("cohost:invite", { roomId, targetRoomId });
+    return this.emitter.emitWithAck("cohost:invite", { roomId, targetRoomId });
   }
 
   cohostRespond(sessionId: string, accept: boolean): Promise<JsonMap | null> {
-    return this.#emitter.emitWithAck("cohost:respond", { sessionId, accept });
+    return this.emitter.emitWithAck("cohost:respond", { sessionId, accept });
   }
 
   cohostEnd(sessionId: string): Promise<JsonMap | null> {
-    return this.#emitter.emitWithAck("cohost:end", { sessionId });
+    return this.emitter.emitWithAck("cohost:end", { sessionId });
   }
 
   cohostMuteOpponent(sessionId: string, muted: boolean): Promise<JsonMap | null> {
-    return this.#emitter.emitWithAck("cohost:mute_opponent", { sessionId, muted });
+    return this.emitter.emitWithAck("cohost:mute_opponent", { sessionId, muted });
   }
 
   cohostSync(roomId: string): Promise<JsonMap | null> {
-    return this.#emitter.emitWithAck("cohost:sync", { roomId });
+    return this.emitter.emitWithAck("cohost:sync", { roomId });
   }
 }

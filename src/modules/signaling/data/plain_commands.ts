@@ -6,14 +6,10 @@ import type { SignalingEmitter } from "./signaling_emitter";
 
 /** Commands that expect no answer. */
 export class PlainCommands {
-  readonly #emitter: SignalingEmitter;
-
-  constructor(emitter: SignalingEmitter) {
-    this.#emitter = emitter;
-  }
+  constructor(private readonly emitter: SignalingEmitter) {}
 
   async sendHeartTap(roomId: string, count: number): Promise<void> {
-    this.#emitter.emitPlain("heart:tap", { roomId, count });
+    this.emitter.emitPlain("heart:tap", { roomId, count });
   }
 
   /**
@@ -27,7 +23,7 @@ export class PlainCommands {
     recipientId: string | null,
     comboCount: number,
   ): Promise<boolean> {
-    return this.#emitter.emitIfConnected("gift:send", {
+    return this.emitter.emitIfConnected("gift:send", {
       roomId,
       giftId,
       ...(recipientId !== null ? { recipientId } : {}),
@@ -36,17 +32,17 @@ export class PlainCommands {
   }
 
   async sendBoxReaction(roomId: string, kind: BoxReactionKind): Promise<void> {
-    this.#emitter.emitPlain("box:reaction", { roomId, kind });
+    this.emitter.emitPlain("box:reaction", { roomId, kind });
   }
 
   async shareRoom(roomId: string): Promise<void> {
-    this.#emitter.emitPlain("room:share", { roomId });
+    this.emitter.emitPlain("room:share", { roomId });
   }
 
   async announceRoomEnded(roomId: string): Promise<void> {
     const payload = { roomId };
-    this.#emitter.emitPlain("room:end", payload);
-    this.#emitter.emitPlain("live:room_ended", payload);
+    this.emitter.emitPlain("room:end", payload);
+    this.emitter.emitPlain("live:room_ended", payload);
   }
 
   async announceRoomLayout(
@@ -55,7 +51,7 @@ export class PlainCommands {
     hostId: string,
     { layoutVariant = null }: { layoutVariant?: string | null } = {},
   ): Promise<void> {
-    this.#emitter.emitPlain("room:layout_updated", {
+    this.emitter.emitPlain("room:layout_updated", {
       roomId,
       ...(guestSlotCount !== null ? { guestSlotCount } : {}),
       hostId,
@@ -72,7 +68,7 @@ export class PlainCommands {
     slotIndex: number | null,
     stageStatus: StageParticipantStatus,
   ): Promise<void> {
-    this.#emitter.emitPlain("stage:participant_update", {
+    this.emitter.emitPlain("stage:participant_update", {
       roomId,
       participantId,
       isMicEnabled,
@@ -84,11 +80,11 @@ export class PlainCommands {
   }
 
   async leaveStage(roomId: string, participantId: string, displayName: string): Promise<void> {
-    this.#emitter.emitPlain("stage:leave", { roomId, participantId, displayName });
+    this.emitter.emitPlain("stage:leave", { roomId, participantId, displayName });
   }
 
   async sendStageAway(roomId: string, away: boolean): Promise<void> {
-    this.#emitter.emitPlain("stage:away", { roomId, away });
+    this.emitter.emitPlain("stage:away", { roomId, away });
   }
 
   async leaveRoom(
@@ -98,7 +94,7 @@ export class PlainCommands {
       displayName = null,
     }: { participantId?: string | null; displayName?: string | null } = {},
   ): Promise<void> {
-    this.#emitter.emitPlain("room:leave", {
+    this.emitter.emitPlain("room:leave", {
       roomId,
       ...(participantId !== null ? { participantId } : {}),
       ...(displayName !== null ? { displayName } : {}),
@@ -106,7 +102,7 @@ export class PlainCommands {
   }
 
   async sendStageInviteResult(roomId: string, accepted: boolean): Promise<void> {
-    this.#emitter.emitPlain("stage:invite_result", { roomId, accepted });
+    this.emitter.emitPlain("stage:invite_result", { roomId, accepted });
   }
 
   async sendGuestMediaRequestResult(
@@ -114,7 +110,7 @@ export class PlainCommands {
     kind: GuestMediaKind,
     accepted: boolean,
   ): Promise<void> {
-    this.#emitter.emitPlain("stage:media_request_result", { roomId, kind, accepted });
+    this.emitter.emitPlain("stage:media_request_result", { roomId, kind, accepted });
   }
 
   // Commands that need a connection: without one they throw instead of sending nothing.
@@ -125,15 +121,15 @@ export class PlainCommands {
     seconds: number,
     action: StageTimerAction,
   ): Promise<void> {
-    this.#emitter.emitConnected("stage:timer", { roomId, userId, seconds, action });
+    this.emitter.emitConnected("stage:timer", { roomId, userId, seconds, action });
   }
 
   async moveSeat(roomId: string, participantId: string, toSlot: number): Promise<void> {
-    this.#emitter.emitConnected("stage:move_seat", { roomId, participantId, toSlot });
+    this.emitter.emitConnected("stage:move_seat", { roomId, participantId, toSlot });
   }
 
   /** Null clears the spotlight; "userId" is sent either way. */
   async setSpotlight(roomId: string, userId: string | null): Promise<void> {
-    this.#emitter.emitConnected("stage:spotlight", { roomId, userId });
+    this.emitter.emitConnected("stage:spotlight", { roomId, userId });
   }
 }

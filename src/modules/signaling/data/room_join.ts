@@ -13,24 +13,21 @@ export function roomJoinPayload(roomId: string): JsonMap {
 
 /** Joining a room: connect first, then one "room:join" whose answer or 6 s guard decides. */
 export class RoomJoin {
-  readonly #state: SignalingState;
-  readonly #connection: SignalingConnection;
-
-  constructor(state: SignalingState, connection: SignalingConnection) {
-    this.#state = state;
-    this.#connection = connection;
-  }
+  constructor(
+    private readonly state: SignalingState,
+    private readonly connection: SignalingConnection,
+  ) {}
 
   /** Connects if needed and joins the room; fails with `RoomJoinException` or a connect failure. */
   async join(roomId: string): Promise<void> {
     const startedAt = Date.now();
     const elapsed = () => Date.now() - startedAt;
-    this.#state.log("signaling.joinRoom", "start", { roomId });
-    await this.#connection.connect({ refresh: true });
-    const socket = this.#state.socket;
+    this.state.log("signaling.joinRoom", "start", { roomId });
+    await this.connection.connect({ refresh: true });
+    const socket = this.state.socket;
     if (socket === null) {
       // Not a silent success: the room controller retries a time-out.
-      this.#state.log("signaling.joinRoom", "socket room join ack unavailable", {
+      this.state.log("signaling.joinRoom", "socket room join ack unavailable", {
         roomId,
         durationMs: elapsed(),
       });
@@ -42,7 +39,7 @@ export class RoomJoin {
       const guard = setTimeout(() => {
         if (handled) return;
         handled = true;
-        this.#state.log("signaling.joinRoom", "socket room join ack wait timeout", {
+        this.state.log("signaling.joinRoom", "socket room join ack wait timeout", {
           roomId,
           durationMs: elapsed(),
         });
@@ -58,7 +55,7 @@ export class RoomJoin {
         handled = true;
         const durationMs = elapsed();
         if (args[0] instanceof Error) {
-          this.#state.log("signaling.joinRoom", "socket room join ack timeout", {
+          this.state.log("signaling.joinRoom", "socket room join ack timeout", {
             roomId,
             durationMs,
           });
@@ -67,7 +64,7 @@ export class RoomJoin {
         }
         const ack = asPayloadMap(ackPayload(args));
         if (ack === null) {
-          this.#state.log("signaling.joinRoom", "socket room join ack unavailable", {
+          this.state.log("signaling.joinRoom", "socket room join ack unavailable", {
             roomId,
             durationMs,
           });
@@ -83,7 +80,7 @@ export class RoomJoin {
                   : String(ack.error),
               )
             : null;
-        this.#state.log(
+        this.state.log(
           "signaling.joinRoom",
           ack.ok === true ? "socket room join ack received" : "socket room join ack failed",
           {
@@ -97,7 +94,7 @@ export class RoomJoin {
         );
         settle(failure);
       });
-      this.#state.log("signaling.joinRoom", "room join emitted", { roomId, durationMs: elapsed() });
+      this.state.log("signaling.joinRoom", "room join emitted", { roomId, durationMs: elapsed() });
     });
   }
 }

@@ -33,12 +33,7 @@ export type { NamedEventListener, PayloadListener } from "./fan_out_listeners";
 export type { RoomEventHandler } from "./room_event_registry";
 export { usedAfterDisposeText } from "./signaling_connection";
 export { notConnectedText } from "./signaling_emitter";
-export {
-  ackTimeoutMs,
-  commandTimeoutMs,
-  connectTimeoutMs,
-  roomJoinTimeoutMs,
-} from "./signaling_limits";
+export * from "./signaling_limits";
 export type { SignalingSessionHooks } from "./signaling_session_hooks";
 export type {
   SignalingLog,
