@@ -4,7 +4,7 @@ import type { HeldCommentReviewResult } from "../domain/held_comment_review_resu
 import type { SignalingEmitter } from "./signaling_emitter";
 import type { SignalingState } from "./signaling_state";
 
-/** Chat moderation: negative without a connection, and without an answer within the command time-out. */
+/** Chat moderation: negative without a connection, and without an answer within 8 s. */
 export class ModerationCommands {
   constructor(
     private readonly state: SignalingState,
