@@ -1,0 +1,224 @@
+import type { Socket } from "socket.io-client";
+import { authAtEveryHandshake, handshakeToken } from "@/core/session/handshake_auth";
+import { Deferred } from "./deferred";
+import { ListenerList } from "./listener_list";
+import type { RoomEventRegistry } from "./room_event_registry";
+import { ackTimeoutMs, connectTimeoutMs } from "./signaling_limits";
+import type { SignalingState } from "./signaling_state";
+
+export const usedAfterDisposeText = "SignalingService used after dispose";
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function closeSocket(socket: Socket): void {
+  socket.disconnect();
+  socket.removeAllListeners();
+  socket.io.removeAllListeners();
+}
+
+/** True only when connected and the signed-in user is no longer the one the socket was opened for. */
+export function shouldReconnectForUser(
+  connectedUserId: string | null,
+  currentUserId: string | null,
+  connected: boolean,
+): boolean {
+  return connected && connectedUserId !== currentUserId;
+}
+
+/**
+ * The one socket's life: connecting on demand (one pending result for concurrent callers),
+ * the handshake's credentials, reconnecting with a fresh token, and dropping it. Only this part
+ * changes the socket and the connection flags of the shared state.
+ */
+export class SignalingConnection {
+  readonly #state: SignalingState;
+  readonly #roomEvents: RoomEventRegistry;
+  readonly disconnected = new ListenerList();
+  readonly reconnected = new ListenerList();
+
+  constructor(state: SignalingState, roomEvents: RoomEventRegistry) {
+    this.#state = state;
+    this.#roomEvents = roomEvents;
+  }
+
+  async connect({ refresh = true }: { refresh?: boolean } = {}): Promise<void> {
+    const state = this.#state;
+    state.log("signaling.connect", "called", { alreadyConnected: state.connected });
+    if (state.disposed) throw new Error(usedAfterDisposeText);
+    const userId = state.session.currentUserId();
+    if (shouldReconnectForUser(state.connectedUserId, userId, state.connected)) {
+      state.log("signaling.connect", "identity changed, reconnecting", {
+        from: state.connectedUserId,
+        to: userId,
+      });
+      await this.disconnect();
+    }
+    if (state.connected) return;
+    if (state.connectInFlight !== null) return state.connectInFlight.promise;
+
+    const startedAt = Date.now();
+    const pending = new Deferred<void>();
+    state.connectInFlight = pending;
+    if (refresh) await this.#freshen();
+    if (state.createSocket === undefined) {
+      state.createSocket = await import("socket.io-client").then((m) => m.io);
+    }
+    if (state.disposed) {
+      // Everyone sharing this connect learns the same thing, not a success without a socket.
+      if (state.connectInFlight === pending) state.connectInFlight = null;
+      pending.reject(new Error(usedAfterDisposeText));
+      throw new Error(usedAfterDisposeText);
+    }
+    // `disconnect` during the refresh settles this connect; it must not open a socket after all.
+    if (pending.settled) return pending.promise;
+
+    state.connectedUserId = userId;
+    if (state.socket !== null) {
+      closeSocket(state.socket);
+      state.socket = null;
+      state.log("signaling.connect", "disposed previous socket");
+    }
+    const socket = this.#newSocket();
+    state.socket = socket;
+    this.#roomEvents.attachAll(socket);
+    this.#registerConnectionHandlers(socket, pending, startedAt);
+    socket.connect();
+
+    const timer = setTimeout(
+      () => pending.reject(new Error(`Socket connect timed out after ${connectTimeoutMs} ms`)),
+      connectTimeoutMs,
+    );
+    try {
+      await pending.promise;
+      if (state.connectInFlight === pending) state.connectInFlight = null;
+      state.log("signaling.connect", "prepared", { durationMs: Date.now() - startedAt });
+    } catch (error) {
+      // Only this connect's own socket and pending result: a newer connect may own the service now.
+      if (state.socket === socket) {
+        state.connected = false;
+        state.socket = null;
+      }
+      if (state.connectInFlight === pending) state.connectInFlight = null;
+      closeSocket(socket);
+      state.log("signaling.connect", "socket connect failed", {
+        durationMs: Date.now() - startedAt,
+        error: errorText(error),
+      });
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  #newSocket(): Socket {
+    const createSocket = this.#state.createSocket;
+    if (createSocket === undefined) throw new Error("The Socket.IO client is not loaded yet");
+    return createSocket(this.#state.origin, {
+      transports: ["websocket"],
+      ackTimeout: ackTimeoutMs,
+      autoConnect: false,
+      // Its own connection manager, shared with no other socket (the chat socket included).
+      forceNew: true,
+      auth: authAtEveryHandshake(() => this.#handshakeAuth()),
+    });
+  }
+
+  async #handshakeAuth(): Promise<Record<string, string>> {
+    const state = this.#state;
+    if (state.disposed) return {};
+    const token = await handshakeToken(state.session);
+    if (!token || state.disposed) return {};
+    let deviceId: string | null = null;
+    try {
+      deviceId = await state.session.installationId();
+    } catch {
+      deviceId = null;
+    }
+    return deviceId ? { token, deviceId } : { token };
+  }
+
+  #registerConnectionHandlers(socket: Socket, pending: Deferred<void>, startedAt: number): void {
+    const state = this.#state;
+    let everConnected = false;
+    const mine = () => state.socket === socket;
+    socket.on("connect", () => {
+      if (!mine()) return;
+      state.connected = true;
+      // The client reports a reconnection as another "connect" of the same socket, once the
+      // server has accepted its handshake; the manager's own "reconnect" comes before that.
+      if (everConnected) {
+        state.log("signaling.connect", "socket reconnected");
+        this.reconnected.notify();
+        return;
+      }
+      everConnected = true;
+      pending.resolve();
+      state.log("signaling.connect", "socket connected", { durationMs: Date.now() - startedAt });
+    });
+    socket.on("disconnect", () => {
+      if (!mine()) return;
+      state.connected = false;
+      state.connectInFlight = null;
+      state.log("signaling.connect", "socket disconnected");
+      this.disconnected.notify();
+    });
+    socket.on("connect_error", (error: unknown) => {
+      state.log("signaling.connect", "socket connectError", {
+        durationMs: Date.now() - startedAt,
+        error: errorText(error),
+      });
+      pending.reject(new Error(`Socket connect failed: ${errorText(error)}`));
+    });
+  }
+
+  /** Drops the socket and connects again with a token refreshed first; one at a time. */
+  reconnectWithFreshToken(): Promise<void> {
+    const state = this.#state;
+    if (state.freshReconnectInFlight !== null) return state.freshReconnectInFlight;
+    const run = (async () => {
+      await this.#freshen();
+      await this.disconnect();
+      await this.connect({ refresh: false });
+    })();
+    const shared = run.finally(() => {
+      if (state.freshReconnectInFlight === shared) state.freshReconnectInFlight = null;
+    });
+    state.freshReconnectInFlight = shared;
+    return shared;
+  }
+
+  async #freshen(): Promise<void> {
+    if (this.#state.disposed) return;
+    try {
+      await this.#state.session.freshenSession();
+    } catch {
+      // The handshake goes ahead with whatever token the session holds; the server decides.
+    }
+  }
+
+  async disconnect(): Promise<void> {
+    const state = this.#state;
+    state.log("signaling.disconnect", "called", { connected: state.connected });
+    const socket = state.socket;
+    if (socket !== null) {
+      // The socket's own disconnect handler runs the disconnected listeners, as for a drop.
+      closeSocket(socket);
+      state.socket = null;
+    }
+    state.connected = false;
+    const orphaned = state.connectInFlight;
+    state.connectInFlight = null;
+    state.connectedUserId = null;
+    // A connect still waiting would otherwise never settle, or settle on a socket that is gone.
+    orphaned?.reject(
+      new Error(state.disposed ? usedAfterDisposeText : "Socket disconnected before it connected"),
+    );
+  }
+
+  async dispose(): Promise<void> {
+    this.#state.disposed = true;
+    await this.disconnect();
+  }
+}
