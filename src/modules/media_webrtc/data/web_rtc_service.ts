@@ -6,7 +6,7 @@ import {
   type LocalParticipant,
   type LocalTrack,
   type LocalTrackPublication,
-  LocalVideoTrack,
+  type LocalVideoTrack,
   type Participant,
   type RemoteAudioTrack,
   type RemoteParticipant,
@@ -43,7 +43,6 @@ import { PromotionSuperseded, requirePublishGrant } from "../domain/promotion";
 import { PublishDeviceInfo } from "../domain/publish_device_info";
 import {
   copyWithReconnectSnapshot,
-  type ReconnectSnapshot,
   type RestoreTrack,
   tracksToRestore,
 } from "../domain/reconnect_snapshot";
@@ -52,7 +51,6 @@ import {
   type SubscriptionRecord,
   sweepResubscribeSids,
 } from "../domain/resubscribe_throttle";
-import { metadataMarksHost } from "../domain/room_host";
 import {
   type RoomMusic,
   type RoomMusicParticipant,
@@ -70,11 +68,25 @@ import { CameraZoomTrace, cameraMaxZoom, setCameraZoomConstraint } from "./camer
 import { captureLocalVideoFrame } from "./capture_local_video_frame";
 import { keepaliveOperations, keepaliveServiceSetup } from "./keepalive_operations";
 import {
+  localAudioTrackOf,
+  localVideoTrackOf,
+  publishedCameraTrackOf,
+  sourceTrackId,
+  streamOf,
+} from "./local_media_tracks";
+import {
   displayMediaCapture,
   LocalScreenShare,
   type ScreenCapture,
   type ScreenShareHost,
 } from "./local_screen_share";
+import {
+  initialMediaEngineState,
+  isRoomHost,
+  localParticipantOf,
+  type MediaEngineState,
+  roomConnected,
+} from "./media_engine_state";
 import { MediaMeasurements, type TileStatsMap } from "./media_measurements";
 import {
   audioCaptureDefaults,
@@ -163,20 +175,6 @@ const terminalReasons: ReadonlyMap<DisconnectReason, string> = new Map([
   [DisconnectReason.ROOM_CLOSED, "roomClosed"],
 ]);
 
-function streamOf(track: Track): MediaStream {
-  return track.mediaStream ?? new MediaStream([track.mediaStreamTrack]);
-}
-
-/**
- * The id of the camera's own media track. With a processor on a local track, LiveKit's
- * `mediaStreamTrack` is the processed track, while `mediaStream` keeps the source; the id must
- * stay the camera's, or setting a processor would look like a new camera.
- */
-function sourceTrackId(track: LocalVideoTrack): string {
-  if (track.getProcessor() === undefined) return track.mediaStreamTrack.id;
-  return track.mediaStream?.getVideoTracks()[0]?.id ?? track.mediaStreamTrack.id;
-}
-
 /**
  * The live-room media engine: the client's one connection to a LiveKit room. It joins as host,
  * guest or viewer from a media grant, publishes the local camera and microphone, attaches the
@@ -191,13 +189,32 @@ export class WebRtcService {
   static readonly buildVideoPublishOptions = buildVideoPublishOptions;
   static readonly cameraSimulcastLayersFor = cameraSimulcastLayersFor;
 
+  readonly #state: MediaEngineState = initialMediaEngineState();
+
   // Written by the room controller.
   /** The LiveKit identity of the room's host. */
-  hostId: string | null = null;
+  get hostId(): string | null {
+    return this.#state.hostId;
+  }
+  set hostId(identity: string | null) {
+    this.#state.hostId = identity;
+  }
+
   /** The participant the room state names as the shared-media broadcaster, if any. */
-  broadcasterId: string | null = null;
+  get broadcasterId(): string | null {
+    return this.#state.broadcasterId;
+  }
+  set broadcasterId(identity: string | null) {
+    this.#state.broadcasterId = identity;
+  }
+
   /** The room locked the user's camera: it is not published at join. */
-  selfCameraLocked = false;
+  get selfCameraLocked(): boolean {
+    return this.#state.selfCameraLocked;
+  }
+  set selfCameraLocked(locked: boolean) {
+    this.#state.selfCameraLocked = locked;
+  }
 
   // Callbacks the room controller installs; each is called only when set.
   onTransportState?: (kind: "room", state: TransportState) => void;
@@ -220,19 +237,18 @@ export class WebRtcService {
   readonly localCameraTrackId = new ValueNotifier<string | null>(null);
   readonly debugState = new ValueNotifier<WebRtcDebugState>(WebRtcDebugState.initial);
 
-  sessionEpoch = 0;
+  get sessionEpoch(): number {
+    return this.#state.sessionEpoch;
+  }
+  set sessionEpoch(epoch: number) {
+    this.#state.sessionEpoch = epoch;
+  }
 
   readonly #deps: WebRtcServiceDeps;
   readonly #log: (category: string, event: string, fields: MediaLogFields) => void;
   readonly #now: () => number;
-  #room: Room | null = null;
   #listener: RoomEventBinding | null = null;
-  #role: LiveMediaRole = "viewer";
-  #captureProfile: LiveCaptureProfile = LiveCaptureProfile.defaults;
-  #roomDisconnected = false;
   #screenShareRenderer: VideoRenderer | null = null;
-  #screenSharerIdentity: string | null = null;
-  #localScreenShareActive = false;
   // Whose stream `hostRenderer` shows: a participant may be gone from the room by the time its
   // video is detached, so the host tile is cleared by this identity, not by a fresh look-up.
   #hostRendererIdentity: string | null = null;
@@ -245,9 +261,7 @@ export class WebRtcService {
   #cameraZoom: CameraZoomDriver | null = null;
   readonly #zoomTrace: CameraZoomTrace;
   #audioPlaybackBlocked = false;
-  #initialized = false;
   #lifecycleSubscription: (() => void) | null = null;
-  #appInForeground = true;
   #lastLifecycleState: AppLifecycleState = "resumed";
 
   // Local media intent: every change of the user's wish raises its sequence, so a restore that
@@ -264,12 +278,10 @@ export class WebRtcService {
   readonly #debug: (line: string) => void;
 
   // Reconnect and restore.
-  #reconnectSnapshot: ReconnectSnapshot | null = null;
   #restoresInFlight = 0;
   #idleWaiters: { promise: Promise<void>; release: () => void } | null = null;
   #restoreBatch = 0;
   #settleOwed = false;
-  #roomGeneration = 0;
 
   readonly #foregroundService: ForegroundService;
   #keepalive: AndroidKeepaliveRunner | null = null;
@@ -287,15 +299,15 @@ export class WebRtcService {
     const deviceInfo =
       deps.deviceInfo ?? new PublishDeviceInfo(async () => ({ platform: "web" }), "web");
     this.#measurements = new MediaMeasurements({
-      profile: () => this.#captureProfile,
-      role: () => this.#role,
+      profile: () => this.#state.captureProfile,
+      role: () => this.#state.role,
       stageCamera: () => this.#stageCamera(),
       readThermal: deps.readThermal ?? (async () => undefined),
       deviceInfo,
       reportTrackEvent: (action, view) =>
         this.#emitTrackEvent(action, view.participant.identity, view.publication),
       subscriptionUpkeep: () => {
-        if (this.#room !== null) this.#ensureTrackSubscriptions(this.#room);
+        if (this.#state.room !== null) this.#ensureTrackSubscriptions(this.#state.room);
       },
       log: this.#log,
       now: this.#now,
@@ -313,7 +325,7 @@ export class WebRtcService {
       });
     this.#micProbe = new MicLevelProbe({
       localAudioTrack: () => this.localAudioTrack,
-      localParticipant: () => this.#room?.localParticipant ?? null,
+      localParticipant: () => this.#state.room?.localParticipant ?? null,
       isMicEnabled: () => this.isMicEnabled,
       restartMicCapture: () => this.restartMicCapture(),
       createVisualizer: deps.createMicVisualizer ?? ((track) => new WebAudioMicVisualizer(track)),
@@ -342,28 +354,30 @@ export class WebRtcService {
   }
 
   get role(): LiveMediaRole {
-    return this.#role;
+    return this.#state.role;
   }
 
   get captureProfile(): LiveCaptureProfile {
-    return this.#captureProfile;
+    return this.#state.captureProfile;
   }
 
   /** The room exists and is connected. */
   get connected(): boolean {
-    return this.#room?.state === ConnectionState.Connected;
+    return roomConnected(this.#state);
   }
 
   get isPublishing(): boolean {
-    return this.connected && this.#role !== "viewer" && this.#room?.localParticipant != null;
+    return (
+      this.connected && this.#state.role !== "viewer" && this.#state.room?.localParticipant != null
+    );
   }
 
   get isHostSessionAlive(): boolean {
-    return this.#role === "host" && this.connected;
+    return this.#state.role === "host" && this.connected;
   }
 
   get appInForeground(): boolean {
-    return this.#appInForeground;
+    return this.#state.appInForeground;
   }
 
   get screenShareRenderer(): VideoRenderer {
@@ -372,13 +386,13 @@ export class WebRtcService {
   }
 
   get screenSharerIdentity(): string | null {
-    return this.#screenSharerIdentity;
+    return this.#state.screenSharerIdentity;
   }
 
   // ---- lifecycle ----
 
   async initialize(): Promise<void> {
-    if (this.#initialized) return;
+    if (this.#state.initialized) return;
     await this.hostRenderer.initialize();
     await this.localRenderer.initialize();
     const lifecycle = this.#deps.lifecycle;
@@ -386,7 +400,7 @@ export class WebRtcService {
       this.#lastLifecycleState = lifecycle.state;
       this.#lifecycleSubscription = lifecycle.subscribe((s) => this.#onLifecycle(s));
     }
-    this.#initialized = true;
+    this.#state.initialized = true;
   }
 
   async dispose(): Promise<void> {
@@ -402,13 +416,13 @@ export class WebRtcService {
     this.#cameraZoom?.dispose();
     this.#cameraZoom = null;
     this.debugState.dispose();
-    this.#initialized = false;
+    this.#state.initialized = false;
   }
 
   #onLifecycle(state: AppLifecycleState): void {
     const previous = this.#lastLifecycleState;
     this.#lastLifecycleState = state;
-    this.#appInForeground = state === "resumed";
+    this.#state.appInForeground = state === "resumed";
     if (state === "resumed") this.#runOwedKeepaliveSwap();
     if (state === "resumed" && (previous === "paused" || previous === "hidden") && this.connected) {
       this.onResumedWithLiveMedia?.();
@@ -444,11 +458,11 @@ export class WebRtcService {
 
   /** Leaves the room; with `ifSession`, only while that join is still the current one. */
   async leave(options: { ifSession?: number; rebuild?: boolean } = {}): Promise<void> {
-    if (options.ifSession !== undefined && options.ifSession !== this.sessionEpoch) return;
-    this.sessionEpoch += 1;
+    if (options.ifSession !== undefined && options.ifSession !== this.#state.sessionEpoch) return;
+    this.#state.sessionEpoch += 1;
     // A rebuild only suspends the music (at teardown); a real leave ends it for the room.
-    if (options.rebuild !== true) await this.#endMusic(this.#room?.localParticipant ?? null);
-    this.#reconnectSnapshot = null;
+    if (options.rebuild !== true) await this.#endMusic(this.#state.room?.localParticipant ?? null);
+    this.#state.reconnectSnapshot = null;
     this.#forgetRestores();
     await this.#callAudio.android.restoreVolume();
     await this.#teardownRoom();
@@ -469,20 +483,20 @@ export class WebRtcService {
     cameraEnabled: boolean,
   ): Promise<void> {
     await this.initialize();
-    this.sessionEpoch += 1;
-    const epoch = this.sessionEpoch;
-    const current = () => epoch === this.sessionEpoch;
+    this.#state.sessionEpoch += 1;
+    const epoch = this.#state.sessionEpoch;
+    const current = () => epoch === this.#state.sessionEpoch;
     this.#log("webrtc.join", "start", { roomId, role, epoch });
     await this.#teardownRoom();
     if (session.url === "" || session.token === "") throw new Error(missingGrantMessage);
 
-    this.#role = role;
-    this.#captureProfile = profile;
+    this.#state.role = role;
+    this.#state.captureProfile = profile;
     this.onTransportState?.("room", "connecting");
     const options = buildRoomOptions(profile);
     const room = this.#deps.createRoom?.(options) ?? new Room(options);
-    this.#room = room;
-    this.#roomDisconnected = false;
+    this.#state.room = room;
+    this.#state.roomDisconnected = false;
     const listener = new RoomEventBinding(room);
     this.#listener = listener;
     this.#bindRoomEvents(listener);
@@ -511,7 +525,7 @@ export class WebRtcService {
         void this.#syncKeepalive();
       }
     }
-    if (publishing && cameraEnabled && !this.selfCameraLocked) {
+    if (publishing && cameraEnabled && !this.#state.selfCameraLocked) {
       try {
         await room.localParticipant.setCameraEnabled(true, cameraCaptureOptions(profile));
         if (!current()) {
@@ -554,39 +568,31 @@ export class WebRtcService {
 
   /** Shows the local camera again, after its processor was set or removed. */
   refreshLocalPreview(): void {
-    if (this.#initialized && this.#room !== null) this.#syncLocalPreview();
+    if (this.#state.initialized && this.#state.room !== null) this.#syncLocalPreview();
   }
 
-  /** The local camera track: the first local video publication that is not the screen share. */
   #localVideoTrack(): LocalVideoTrack | null {
-    const participant = this.#room?.localParticipant;
-    if (!participant) return null;
-    for (const publication of participant.videoTrackPublications.values()) {
-      if (publication.source === Track.Source.ScreenShare) continue;
-      const track = publication.track;
-      if (track !== undefined && track.kind === Track.Kind.Video) return track as LocalVideoTrack;
-    }
-    return null;
+    return localVideoTrackOf(localParticipantOf(this.#state));
   }
 
   async #teardownRoom(): Promise<void> {
     await this.musicSession.suspend();
     this.#screenShare.teardown();
-    this.#reconnectSnapshot = null;
+    this.#state.reconnectSnapshot = null;
     this.#settleOwed = false;
-    this.#roomGeneration += 1;
+    this.#state.roomGeneration += 1;
     this.#forgetRestores();
     this.#micProbe.stop();
     if (this.#statsTimer !== null) clearInterval(this.#statsTimer);
     this.#statsTimer = null;
     this.#measurements.teardown();
     this.handleAudioPlaybackStatus(true);
-    const room = this.#room;
+    const room = this.#state.room;
     const listener = this.#listener;
-    this.#room = null;
+    this.#state.room = null;
     this.#listener = null;
     for (const renderer of this.#remoteRenderers.values()) renderer.setSource(null);
-    if (this.#initialized) {
+    if (this.#state.initialized) {
       this.hostRenderer.setSource(null);
       this.localRenderer.setSource(null);
     }
@@ -606,11 +612,11 @@ export class WebRtcService {
     this.#remoteStreams.clear();
     this.#remoteVideoTracks.clear();
     this.#resubscribeThrottle.clear();
-    const hadLocalShare = this.#localScreenShareActive;
-    this.#screenSharerIdentity = null;
-    this.#localScreenShareActive = false;
-    this.#role = "viewer";
-    this.hostId = null;
+    const hadLocalShare = this.#state.localScreenShareActive;
+    this.#state.screenSharerIdentity = null;
+    this.#state.localScreenShareActive = false;
+    this.#state.role = "viewer";
+    this.#state.hostId = null;
     if (hadLocalShare) this.onScreenShareChanged?.(null);
     this.#refreshRoomMusic();
   }
@@ -648,18 +654,12 @@ export class WebRtcService {
 
   /** The track of the first local audio publication. */
   get localAudioTrack(): LocalAudioTrack | null {
-    const participant = this.#room?.localParticipant;
-    if (!participant) return null;
-    for (const publication of participant.audioTrackPublications.values()) {
-      const track = publication.track;
-      if (track !== undefined && track.kind === Track.Kind.Audio) return track as LocalAudioTrack;
-    }
-    return null;
+    return localAudioTrackOf(localParticipantOf(this.#state));
   }
 
   /** The microphone is enabled and the voice is not muted inside a carrier. */
   get isMicEnabled(): boolean {
-    const participant = this.#room?.localParticipant;
+    const participant = this.#state.room?.localParticipant;
     if (!participant?.isMicrophoneEnabled) return false;
     return !this.#carriers().some((carrier) => carrier.voiceMuted);
   }
@@ -676,7 +676,7 @@ export class WebRtcService {
       this.#lastMicFailure = "offline";
       return false;
     }
-    const participant = this.#room?.localParticipant;
+    const participant = this.#state.room?.localParticipant;
     if (!participant) return false;
     for (const carrier of this.#carriers()) {
       if (await carrier.unmuteVoice()) return this.#carrierMicLive(participant);
@@ -684,7 +684,7 @@ export class WebRtcService {
     const live = await this.#publishMicrophone(participant, true);
     if (live) {
       this.#micProbe.start("unmute");
-      if (this.#room?.localParticipant === participant) void this.#syncKeepalive();
+      if (this.#state.room?.localParticipant === participant) void this.#syncKeepalive();
     }
     return live;
   }
@@ -695,7 +695,7 @@ export class WebRtcService {
       if (await carrier.muteVoice()) return false;
     }
     this.#markMic(false);
-    const participant = this.#room?.localParticipant;
+    const participant = this.#state.room?.localParticipant;
     if (participant) {
       this.#micProbe.stop();
       await this.#publishMicrophone(participant, false);
@@ -705,11 +705,11 @@ export class WebRtcService {
 
   /** Waits for the current room to be connected (at most 10 s while it recovers). */
   awaitConnected(): Promise<boolean> {
-    const remembered = this.#room;
+    const remembered = this.#state.room;
     const probe = (): MicLinkState => {
-      if (remembered === null || this.#room !== remembered) return "replaced";
+      if (remembered === null || this.#state.room !== remembered) return "replaced";
       if (this.connected) return "connected";
-      if (this.#roomDisconnected) return "dead";
+      if (this.#state.roomDisconnected) return "dead";
       return "recovering";
     };
     return awaitMicLink(probe);
@@ -729,8 +729,10 @@ export class WebRtcService {
   #markMic(wanted: boolean): void {
     this.#micIntent += 1;
     this.#micWanted = wanted;
-    if (!wanted && this.#reconnectSnapshot !== null) {
-      this.#reconnectSnapshot = copyWithReconnectSnapshot(this.#reconnectSnapshot, { mic: false });
+    if (!wanted && this.#state.reconnectSnapshot !== null) {
+      this.#state.reconnectSnapshot = copyWithReconnectSnapshot(this.#state.reconnectSnapshot, {
+        mic: false,
+      });
     }
   }
 
@@ -801,7 +803,7 @@ export class WebRtcService {
   // ---- camera ----
 
   get isCameraEnabled(): boolean {
-    return this.#room?.localParticipant?.isCameraEnabled ?? false;
+    return this.#state.room?.localParticipant?.isCameraEnabled ?? false;
   }
 
   async enableCamera(): Promise<void> {
@@ -811,9 +813,9 @@ export class WebRtcService {
 
   async disableCamera(): Promise<void> {
     this.#markCamera(false);
-    const participant = this.#room?.localParticipant;
+    const participant = this.#state.room?.localParticipant;
     if (participant) await participant.setCameraEnabled(false);
-    if (this.#initialized) this.localRenderer.setSource(null);
+    if (this.#state.initialized) this.localRenderer.setSource(null);
     this.#bumpRevision();
   }
 
@@ -835,10 +837,10 @@ export class WebRtcService {
   }
 
   async #enableCameraTrack(): Promise<void> {
-    const participant = this.#room?.localParticipant;
+    const participant = this.#state.room?.localParticipant;
     if (participant) {
       // Every enable starts on the front camera, whichever was in use before.
-      await participant.setCameraEnabled(true, cameraCaptureOptions(this.#captureProfile));
+      await participant.setCameraEnabled(true, cameraCaptureOptions(this.#state.captureProfile));
     }
     this.#syncLocalPreview();
   }
@@ -846,15 +848,15 @@ export class WebRtcService {
   #markCamera(wanted: boolean): void {
     this.#cameraIntent += 1;
     this.#cameraWanted = wanted;
-    if (!wanted && this.#reconnectSnapshot !== null) {
-      this.#reconnectSnapshot = copyWithReconnectSnapshot(this.#reconnectSnapshot, {
+    if (!wanted && this.#state.reconnectSnapshot !== null) {
+      this.#state.reconnectSnapshot = copyWithReconnectSnapshot(this.#state.reconnectSnapshot, {
         camera: false,
       });
     }
   }
 
   #logCameraPublish(publication: LocalTrackPublication): void {
-    const options = buildVideoPublishOptions(this.#captureProfile);
+    const options = buildVideoPublishOptions(this.#state.captureProfile);
     const dimensions = publication.dimensions;
     this.#log("webrtc.publish", "camera", {
       codec: options.videoCodec ?? null,
@@ -863,7 +865,7 @@ export class WebRtcService {
       layers: (options.videoSimulcastLayers ?? [])
         .map((layer) => `${layer.width}x${layer.height}`)
         .join(","),
-      maxHeight: this.#captureProfile.maxHeight,
+      maxHeight: this.#state.captureProfile.maxHeight,
       width: dimensions?.width ?? null,
       height: dimensions?.height ?? null,
     });
@@ -872,22 +874,22 @@ export class WebRtcService {
   // ---- reconnect and restore ----
 
   #snapshotBeforeReconnect(): void {
-    const participant = this.#room?.localParticipant;
-    if (this.#reconnectSnapshot !== null || !participant) return;
-    this.#reconnectSnapshot = {
+    const participant = this.#state.room?.localParticipant;
+    if (this.#state.reconnectSnapshot !== null || !participant) return;
+    this.#state.reconnectSnapshot = {
       mic: participant.isMicrophoneEnabled,
       camera: participant.isCameraEnabled,
     };
   }
 
   #restoreTracksAfterReconnect(role: LiveMediaRole): void {
-    const snapshot = this.#reconnectSnapshot;
-    this.#reconnectSnapshot = null;
-    const participant = this.#room?.localParticipant;
+    const snapshot = this.#state.reconnectSnapshot;
+    this.#state.reconnectSnapshot = null;
+    const participant = this.#state.room?.localParticipant;
     if (!participant || role === "viewer") return;
     const tracks = tracksToRestore(
       snapshot,
-      this.selfCameraLocked,
+      this.#state.selfCameraLocked,
       participant.getTrackPublication(Track.Source.Camera) !== undefined,
       participant.getTrackPublication(Track.Source.Microphone) !== undefined,
     );
@@ -901,8 +903,8 @@ export class WebRtcService {
     tracks: readonly RestoreTrack[],
     participant: LocalParticipant,
   ): Promise<void> {
-    const epoch = this.sessionEpoch;
-    const generation = this.#roomGeneration;
+    const epoch = this.#state.sessionEpoch;
+    const generation = this.#state.roomGeneration;
     if (tracks.length === 0) {
       if (this.#settleOwed && this.#restoresInFlight === 0) {
         this.#settleRestore(participant, epoch, generation, this.#restoreBatch);
@@ -916,18 +918,23 @@ export class WebRtcService {
       tracks.includes("mic") ? this.#restoreMic(participant) : Promise.resolve(),
       tracks.includes("camera") ? this.#restoreCamera(participant) : Promise.resolve(),
     ]);
-    if (epoch === this.sessionEpoch && generation === this.#roomGeneration) {
+    if (epoch === this.#state.sessionEpoch && generation === this.#state.roomGeneration) {
       this.#restoresInFlight = Math.max(0, this.#restoresInFlight - 1);
       if (this.#restoresInFlight === 0) this.#releaseRestoreWaiters();
       this.#settleRestore(participant, epoch, generation, batch);
     } else if (
-      generation !== this.#roomGeneration &&
+      generation !== this.#state.roomGeneration &&
       this.#settleOwed &&
       this.#restoresInFlight === 0
     ) {
-      const current = this.#room?.localParticipant;
+      const current = this.#state.room?.localParticipant;
       if (current) {
-        this.#settleRestore(current, this.sessionEpoch, this.#roomGeneration, this.#restoreBatch);
+        this.#settleRestore(
+          current,
+          this.#state.sessionEpoch,
+          this.#state.roomGeneration,
+          this.#restoreBatch,
+        );
       }
     }
   }
@@ -935,14 +942,14 @@ export class WebRtcService {
   /** Overtaken: the device's intent changed; same session: same join, room and participant. */
   #restoreGuards(participant: LocalParticipant, intent: () => number) {
     const startIntent = intent();
-    const epoch = this.sessionEpoch;
-    const generation = this.#roomGeneration;
+    const epoch = this.#state.sessionEpoch;
+    const generation = this.#state.roomGeneration;
     const overtaken = () => intent() !== startIntent;
     const sameSession = () =>
-      epoch === this.sessionEpoch &&
-      generation === this.#roomGeneration &&
-      this.#room?.localParticipant === participant;
-    const onStage = () => this.#role === "host" || this.#role === "guest";
+      epoch === this.#state.sessionEpoch &&
+      generation === this.#state.roomGeneration &&
+      this.#state.room?.localParticipant === participant;
+    const onStage = () => this.#state.role === "host" || this.#state.role === "guest";
     return { overtaken, sameSession, onStage };
   }
 
@@ -1023,8 +1030,9 @@ export class WebRtcService {
         // Nothing more to do: the track goes with the room at the latest.
       }
     }
-    if (this.#room?.localParticipant !== participant) return;
-    if (source === Track.Source.Camera && this.#initialized) this.localRenderer.setSource(null);
+    if (this.#state.room?.localParticipant !== participant) return;
+    if (source === Track.Source.Camera && this.#state.initialized)
+      this.localRenderer.setSource(null);
     this.#bumpRevision();
   }
 
@@ -1035,13 +1043,13 @@ export class WebRtcService {
     batch: number,
   ): void {
     if (
-      epoch !== this.sessionEpoch ||
-      generation !== this.#roomGeneration ||
-      this.#room?.localParticipant !== participant
+      epoch !== this.#state.sessionEpoch ||
+      generation !== this.#state.roomGeneration ||
+      this.#state.room?.localParticipant !== participant
     ) {
       return;
     }
-    if (batch === this.#restoreBatch && this.#reconnectSnapshot === null && this.connected) {
+    if (batch === this.#restoreBatch && this.#state.reconnectSnapshot === null && this.connected) {
       this.#settleOwed = false;
       this.onReconnectRestoreSettled?.();
     } else {
@@ -1056,9 +1064,14 @@ export class WebRtcService {
       return;
     }
     // Without a room there is nothing to settle.
-    const participant = this.#room?.localParticipant;
+    const participant = this.#state.room?.localParticipant;
     if (participant) {
-      this.#settleRestore(participant, this.sessionEpoch, this.#roomGeneration, this.#restoreBatch);
+      this.#settleRestore(
+        participant,
+        this.#state.sessionEpoch,
+        this.#state.roomGeneration,
+        this.#restoreBatch,
+      );
     }
   }
 
@@ -1094,14 +1107,14 @@ export class WebRtcService {
     session: LiveMediaSession,
     cameraEnabled: boolean,
   ): Promise<void> {
-    const room = this.#room;
+    const room = this.#state.room;
     const participant = room?.localParticipant;
     if (room === null || !participant || room.state !== ConnectionState.Connected) {
       await this.joinAsGuest(roomId, false, session, cameraEnabled, { captureProfile });
       return;
     }
     await this.#awaitPublishGrant(room);
-    if (this.#room !== room) {
+    if (this.#state.room !== room) {
       this.#log("webrtc.join", "promote superseded", { roomId, at: "grant" });
       throw new PromotionSuperseded();
     }
@@ -1109,26 +1122,26 @@ export class WebRtcService {
       throw new Error("Room reconnecting during promotion");
     }
     requirePublishGrant(participant.permissions?.canPublish === true);
-    this.#role = "guest";
-    this.#captureProfile = captureProfile;
+    this.#state.role = "guest";
+    this.#state.captureProfile = captureProfile;
     void this.#syncKeepalive();
     // A guest starts muted; the room controller turns the microphone on afterwards.
     this.#markMic(false);
     await this.#publishMicrophone(participant, false, { roomId });
-    if (this.#room !== room) {
+    if (this.#state.room !== room) {
       this.#log("webrtc.join", "promote superseded", { roomId, at: "mic" });
       throw new PromotionSuperseded();
     }
     if (cameraEnabled) {
       try {
         await participant.setCameraEnabled(true, cameraCaptureOptions(captureProfile));
-        if (this.#room !== room) {
+        if (this.#state.room !== room) {
           await this.#stopStaleCamera(participant);
           throw new PromotionSuperseded();
         }
         this.#syncLocalPreview();
       } catch (error) {
-        if (error instanceof PromotionSuperseded || this.#room !== room) {
+        if (error instanceof PromotionSuperseded || this.#state.room !== room) {
           throw new PromotionSuperseded();
         }
         // The guest goes on stage without video.
@@ -1167,7 +1180,7 @@ export class WebRtcService {
   async demoteToViewer(_session?: LiveMediaSession): Promise<boolean> {
     this.#markMic(false);
     this.#markCamera(false);
-    const room = this.#room;
+    const room = this.#state.room;
     const participant = room?.localParticipant;
     if (room === null || !participant || room.state !== ConnectionState.Connected) return false;
     this.#micProbe.stop();
@@ -1177,22 +1190,22 @@ export class WebRtcService {
       await this.#unpublishAll(participant);
       await this.#awaitRestoresIdle();
       // A restore may have published meanwhile.
-      if (this.#room === room && participant.trackPublications.size > 0) {
+      if (this.#state.room === room && participant.trackPublications.size > 0) {
         await this.#unpublishAll(participant);
       }
     } catch {
       return false;
     }
-    if (this.#room === room) {
-      this.#role = "viewer";
+    if (this.#state.room === room) {
+      this.#state.role = "viewer";
       await this.#callAudio.setLiveCallAudio(false);
     }
-    if (this.#room !== room) {
+    if (this.#state.room !== room) {
       this.#log("webrtc.join", "demote superseded", {});
       return false;
     }
     void this.#syncKeepalive();
-    if (this.#initialized) this.localRenderer.setSource(null);
+    if (this.#state.initialized) this.localRenderer.setSource(null);
     this.debugState.value = { role: "viewer", isOnStage: false };
     this.#bumpRevision();
     this.#log("webrtc.join", "demoted in place", { roomId: room.name, role: "viewer" });
@@ -1211,7 +1224,7 @@ export class WebRtcService {
 
   #keepaliveRunner(): AndroidKeepaliveRunner {
     this.#keepalive ??= new AndroidKeepaliveRunner(
-      keepaliveOperations(this.#foregroundService, () => this.#appInForeground),
+      keepaliveOperations(this.#foregroundService, () => this.#state.appInForeground),
     );
     return this.#keepalive;
   }
@@ -1219,9 +1232,9 @@ export class WebRtcService {
   /** Queues the keepalive kind for the user's part in the room. */
   #syncKeepalive(sharingScreen?: boolean): Promise<void> {
     let kind: AndroidKeepalive | null = null;
-    if (this.#room !== null) {
-      if (this.#role === "viewer") kind = "listening";
-      else kind = (sharingScreen ?? this.#localScreenShareActive) ? "sharing" : "live";
+    if (this.#state.room !== null) {
+      if (this.#state.role === "viewer") kind = "listening";
+      else kind = (sharingScreen ?? this.#state.localScreenShareActive) ? "sharing" : "live";
     }
     return this.#applyKeepalive(kind, sharingScreen === true);
   }
@@ -1286,7 +1299,7 @@ export class WebRtcService {
       this.onActiveSpeakers?.(speakers.map((p) => p.identity));
     });
     listener.on(RoomEvent.Disconnected, (reason) => {
-      this.#roomDisconnected = true;
+      this.#state.roomDisconnected = true;
       const terminal = reason === undefined ? undefined : terminalReasons.get(reason);
       if (terminal !== undefined) this.onRoomTerminated?.(terminal);
       else if (reason !== DisconnectReason.CLIENT_INITIATED) {
@@ -1302,7 +1315,7 @@ export class WebRtcService {
     }
     listener.on(RoomEvent.Reconnected, () => {
       this.onTransportState?.("room", "connected");
-      this.#restoreTracksAfterReconnect(this.#role);
+      this.#restoreTracksAfterReconnect(this.#state.role);
     });
     listener.on(RoomEvent.AudioPlaybackStatusChanged, (playing) => {
       this.handleAudioPlaybackStatus(playing);
@@ -1408,15 +1421,15 @@ export class WebRtcService {
 
   #attachScreenShare(identity: string, track: RemoteTrack): void {
     this.screenShareRenderer.setSource(streamOf(track));
-    this.#screenSharerIdentity = identity;
+    this.#state.screenSharerIdentity = identity;
     this.onScreenShareChanged?.(identity);
     this.#bumpRevision();
   }
 
   #detachScreenShare(identity: string): void {
-    if (this.#screenSharerIdentity !== identity) return;
+    if (this.#state.screenSharerIdentity !== identity) return;
     this.#screenShareRenderer?.setSource(null);
-    this.#screenSharerIdentity = null;
+    this.#state.screenSharerIdentity = null;
     this.onScreenShareChanged?.(null);
     this.#bumpRevision();
   }
@@ -1431,8 +1444,7 @@ export class WebRtcService {
    * participant's metadata parsed as JSON with "role" exactly "host".
    */
   isRoomHost(identity: string): boolean {
-    if (this.hostId !== null) return identity === this.hostId;
-    return metadataMarksHost(this.#room?.remoteParticipants.get(identity)?.metadata);
+    return isRoomHost(this.#state, identity);
   }
 
   #onData(payload: Uint8Array, participant: RemoteParticipant | undefined, topic?: string): void {
@@ -1468,7 +1480,8 @@ export class WebRtcService {
   /** Room-wide sounds and shared media are taken only from the host or the named broadcaster. */
   #mayDirectRoom(sender: string): boolean {
     return (
-      this.isRoomHost(sender) || (this.broadcasterId !== null && sender === this.broadcasterId)
+      this.isRoomHost(sender) ||
+      (this.#state.broadcasterId !== null && sender === this.#state.broadcasterId)
     );
   }
 
@@ -1496,8 +1509,8 @@ export class WebRtcService {
     if (sink === undefined) return;
     const fields = trackEventFields(action, participantId, publication, {
       isHost: this.isRoomHost(participantId),
-      role: this.#role,
-      remoteAudioSubscribed: remoteAudioSubscribedCount(this.#room),
+      role: this.#state.role,
+      remoteAudioSubscribed: remoteAudioSubscribedCount(this.#state.room),
     });
     try {
       sink(fields);
@@ -1517,7 +1530,7 @@ export class WebRtcService {
 
   /** Asks the browser to start remote audio after a user gesture. */
   async resumeAudioPlayback(): Promise<void> {
-    const room = this.#room;
+    const room = this.#state.room;
     if (room === null) return;
     try {
       await room.startAudio();
@@ -1533,7 +1546,7 @@ export class WebRtcService {
     if (this.#statsTimer !== null) clearInterval(this.#statsTimer);
     this.#measurements.start();
     const view = mediaRoomView(room);
-    const current = () => this.#room === room;
+    const current = () => this.#state.room === room;
     this.#statsTimer = setInterval(() => {
       if (!current()) return;
       void this.#measurements.tick(view, current);
@@ -1541,7 +1554,7 @@ export class WebRtcService {
   }
 
   #ensureTrackSubscriptions(room: Room): void {
-    if (this.#room !== room || !this.connected) return;
+    if (this.#state.room !== room || !this.connected) return;
     const publications: [RemoteParticipant, RemoteTrackPublication][] = [];
     for (const participant of room.remoteParticipants.values()) {
       for (const p of participant.audioTrackPublications.values())
@@ -1589,7 +1602,7 @@ export class WebRtcService {
   }
 
   remoteAudioTrackFor(identity: string): RemoteTrack | null {
-    const participant = this.#room?.remoteParticipants.get(identity);
+    const participant = this.#state.room?.remoteParticipants.get(identity);
     if (participant === undefined) return null;
     const tracks = [...participant.audioTrackPublications.values()];
     const mic = tracks.find((p) => p.track !== undefined && p.source === Track.Source.Microphone);
@@ -1602,7 +1615,7 @@ export class WebRtcService {
 
   /** Whether the last join's room reported a disconnect. */
   get roomDisconnected(): boolean {
-    return this.#roomDisconnected;
+    return this.#state.roomDisconnected;
   }
 
   get statsTicks(): number {
@@ -1652,8 +1665,7 @@ export class WebRtcService {
   }
 
   #localCameraTrack(): LocalVideoTrack | undefined {
-    const track = this.#room?.localParticipant?.getTrackPublication(Track.Source.Camera)?.track;
-    return track instanceof LocalVideoTrack ? track : undefined;
+    return publishedCameraTrackOf(localParticipantOf(this.#state));
   }
 
   #stageCamera() {
@@ -1707,7 +1719,7 @@ export class WebRtcService {
     tracks: readonly MusicTrack[],
     announce: MusicAnnouncer,
   ): Promise<string | null> {
-    if (this.#room === null || !this.#room.localParticipant || !this.isPublishing) {
+    if (this.#state.room === null || !this.#state.room.localParticipant || !this.isPublishing) {
       return musicStartFailedText;
     }
     if (this.#screenShare.sound.status === "sharing") return "Stop screen sound first";
@@ -1725,7 +1737,7 @@ export class WebRtcService {
   }
 
   stopMusic(): Promise<void> {
-    return this.#endMusic(this.#room?.localParticipant ?? null);
+    return this.#endMusic(this.#state.room?.localParticipant ?? null);
   }
 
   async #endMusic(participant: LocalParticipant | null): Promise<void> {
@@ -1737,7 +1749,7 @@ export class WebRtcService {
 
   /** The music session's microphone hooks, only while publishing and not carrying screen sound. */
   #musicMic(): MusicMicHooks | null {
-    const participant = this.#room?.localParticipant;
+    const participant = this.#state.room?.localParticipant;
     if (!participant || !this.isPublishing) return null;
     if (this.#screenShare.sound.status === "sharing") return null;
     return {
@@ -1751,7 +1763,7 @@ export class WebRtcService {
 
   /** Works out who plays music in the room, leaving out `gone`; reports only changes. */
   #refreshRoomMusic(options: { gone?: string } = {}): void {
-    const room = this.#room;
+    const room = this.#state.room;
     let music: RoomMusic | null = null;
     if (room !== null) {
       const local = room.localParticipant;
@@ -1793,7 +1805,7 @@ export class WebRtcService {
 
   /** A reliable packet to everyone in the room; false without a local participant. */
   async #publishJson(topic: string, payload: JsonMap): Promise<boolean> {
-    const participant = this.#room?.localParticipant;
+    const participant = this.#state.room?.localParticipant;
     if (!participant) return false;
     const bytes = new TextEncoder().encode(JSON.stringify(payload));
     await participant.publishData(bytes, { reliable: true, topic });
@@ -1802,7 +1814,7 @@ export class WebRtcService {
 
   /** One PNG still of the local camera, or none. */
   captureLocalVideoFrame(): Promise<Uint8Array | null> {
-    return captureLocalVideoFrame(this.#room?.localParticipant ?? null, this.#deps.grabFrame);
+    return captureLocalVideoFrame(this.#state.room?.localParticipant ?? null, this.#deps.grabFrame);
   }
 
   // ---- screen share ----
@@ -1833,7 +1845,7 @@ export class WebRtcService {
 
   #screenShareHost(): ScreenShareHost {
     return {
-      participant: () => this.#room?.localParticipant ?? null,
+      participant: () => this.#state.room?.localParticipant ?? null,
       syncKeepalive: (sharing) => this.#syncKeepalive(sharing),
       certainKeepaliveKind: () => {
         const runner = this.#keepalive;
@@ -1845,16 +1857,16 @@ export class WebRtcService {
         await this.#publishMicrophone(participant, false);
       },
       setLocalSharing: (participant, sharing) => {
-        this.#localScreenShareActive = sharing;
+        this.#state.localScreenShareActive = sharing;
         if (sharing) {
-          this.#screenSharerIdentity = participant.identity;
+          this.#state.screenSharerIdentity = participant.identity;
           this.#bumpRevision();
           this.onScreenShareChanged?.(participant.identity);
           return;
         }
-        const sharer = this.#screenSharerIdentity;
+        const sharer = this.#state.screenSharerIdentity;
         if (sharer !== null && sharer !== participant.identity) return;
-        this.#screenSharerIdentity = null;
+        this.#state.screenSharerIdentity = null;
         this.#screenShareRenderer?.setSource(null);
         this.onScreenShareChanged?.(null);
       },
