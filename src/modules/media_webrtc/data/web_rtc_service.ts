@@ -1,7 +1,6 @@
 import {
   type AudioCaptureOptions,
   ConnectionState,
-  DisconnectReason,
   type LocalAudioTrack,
   type LocalParticipant,
   type LocalTrack,
@@ -16,7 +15,6 @@ import {
   RoomEvent,
   type RoomOptions,
   Track,
-  type TrackPublication,
 } from "livekit-client";
 import { disabledLiveCallAudio } from "@/core/audio/disabled_live_call_audio";
 import type { LiveCallAudio } from "@/core/audio/live_call_audio";
@@ -34,7 +32,6 @@ import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
 import type { AndroidKeepalive } from "../domain/android_keepalive";
 import { CameraZoomDriver } from "../domain/camera_zoom_driver";
-import { beaconUrlAllowed, decodeDataObject } from "../domain/media_data_message";
 import { isMicPermissionError, type MicFailure } from "../domain/mic_failure";
 import { awaitMicLink, type MicLinkState } from "../domain/mic_link";
 import type { MusicTrack } from "../domain/music_track";
@@ -60,7 +57,6 @@ import {
 import type { ScreenShareSoundStatus } from "../domain/screen_share_sound_status";
 import type { ScreenShareStartFailure } from "../domain/screen_share_start_failure";
 import type { TileSize } from "../domain/stage_send_sizing";
-import { trackEventFields } from "../domain/track_event_fields";
 import { ValueNotifier } from "../domain/value_notifier";
 import { WebRtcDebugState } from "../domain/web_rtc_debug_state";
 import { AndroidKeepaliveRunner } from "./android_keepalive_runner";
@@ -96,17 +92,15 @@ import {
   cameraSimulcastLayersFor,
   videoParametersFor,
 } from "./media_publish_options";
-import {
-  mediaRoomView,
-  remoteAudioSubscribedCount,
-  trackEventPublicationOf,
-} from "./media_room_view";
+import { mediaRoomView } from "./media_room_view";
 import { MicLevelProbe } from "./mic_level_probe";
 import { type MicLevelVisualizer, WebAudioMicVisualizer } from "./mic_level_visualizer";
 import type { MicVoiceCarrier } from "./mic_voice_carrier";
 import { MusicPlayerNative } from "./music_player_native";
 import { type MusicAnnouncer, type MusicMicHooks, MusicSession } from "./music_session";
+import { RemoteMedia } from "./remote_media";
 import { RoomEventBinding } from "./room_event_binding";
+import { RoomEventTranslator } from "./room_event_translator";
 import { ScreenShareAudio } from "./screen_share_audio";
 import { ScreenShareSound, ScreenShareSoundPrefs } from "./screen_share_sound";
 import { analyserVisualizer, trackWaveBands, type WaveBandStream } from "./track_wave_bands";
@@ -167,13 +161,6 @@ const statsTickMs = 2000;
 const micRetryDelayMs = 400;
 const publishGrantWaitMs = 4000;
 const restoresIdleWaitMs = 2000;
-
-const terminalReasons: ReadonlyMap<DisconnectReason, string> = new Map([
-  [DisconnectReason.PARTICIPANT_REMOVED, "participantRemoved"],
-  [DisconnectReason.ROOM_DELETED, "roomDeleted"],
-  [DisconnectReason.DUPLICATE_IDENTITY, "duplicateIdentity"],
-  [DisconnectReason.ROOM_CLOSED, "roomClosed"],
-]);
 
 /**
  * The live-room media engine: the client's one connection to a LiveKit room. It joins as host,
@@ -248,13 +235,8 @@ export class WebRtcService {
   readonly #log: (category: string, event: string, fields: MediaLogFields) => void;
   readonly #now: () => number;
   #listener: RoomEventBinding | null = null;
-  #screenShareRenderer: VideoRenderer | null = null;
-  // Whose stream `hostRenderer` shows: a participant may be gone from the room by the time its
-  // video is detached, so the host tile is cleared by this identity, not by a fresh look-up.
-  #hostRendererIdentity: string | null = null;
-  readonly #remoteRenderers = new Map<string, VideoRenderer>();
-  readonly #remoteStreams = new Map<string, MediaStream>();
-  readonly #remoteVideoTracks = new Map<string, RemoteTrack>();
+  readonly #remoteMedia: RemoteMedia;
+  readonly #roomEvents: RoomEventTranslator;
   readonly #resubscribeThrottle = new ResubscribeThrottle();
   #statsTimer: ReturnType<typeof setInterval> | null = null;
   readonly #measurements: MediaMeasurements;
@@ -296,6 +278,41 @@ export class WebRtcService {
     this.#deps = deps;
     this.#log = deps.log ?? ((c, e, f) => LivePerfLogger.log(c, e, f));
     this.#now = deps.now ?? (() => Date.now());
+    this.#remoteMedia = new RemoteMedia({
+      state: this.#state,
+      hostRenderer: this.hostRenderer,
+      bumpRevision: () => this.#bumpRevision(),
+      screenShareChanged: (sharer) => this.onScreenShareChanged?.(sharer),
+    });
+    this.#roomEvents = new RoomEventTranslator(
+      this.#state,
+      this.#log,
+      {
+        transportState: (state) => this.onTransportState?.("room", state),
+        localConnectionQuality: (quality) => this.onLocalConnectionQuality?.(quality),
+        activeSpeakers: (identities) => this.onActiveSpeakers?.(identities),
+        broadcastBeacon: (beacon, sender) => this.onBroadcastBeacon?.(beacon, sender),
+        reactionSound: (message, sender) => this.onReactionSound?.(message, sender),
+        reactionSoundStop: (sender) => this.onReactionSoundStop?.(sender),
+        roomTerminated: (reason) => this.onRoomTerminated?.(reason),
+        trackTelemetry: () => this.onTrackTelemetry,
+      },
+      {
+        remoteMedia: this.#remoteMedia,
+        refreshRoomMusic: (options) => this.#refreshRoomMusic(options),
+        cameraPublished: (publication) => {
+          this.#logCameraPublish(publication);
+          // A new camera sender: its layers are sized afresh.
+          this.#measurements.stageSend.resetSender();
+          void this.#measurements.stageSend.apply();
+        },
+        localScreenShareEnded: () => this.#screenShare.handleLocalEnded(),
+        localMicUnmuted: () => void this.#callAudioOn(),
+        reconnecting: () => this.#snapshotBeforeReconnect(),
+        reconnected: () => this.#restoreTracksAfterReconnect(this.#state.role),
+        audioPlaybackStatus: (playing) => this.handleAudioPlaybackStatus(playing),
+      },
+    );
     const deviceInfo =
       deps.deviceInfo ?? new PublishDeviceInfo(async () => ({ platform: "web" }), "web");
     this.#measurements = new MediaMeasurements({
@@ -305,7 +322,7 @@ export class WebRtcService {
       readThermal: deps.readThermal ?? (async () => undefined),
       deviceInfo,
       reportTrackEvent: (action, view) =>
-        this.#emitTrackEvent(action, view.participant.identity, view.publication),
+        this.#roomEvents.emitTrackEvent(action, view.participant.identity, view.publication),
       subscriptionUpkeep: () => {
         if (this.#state.room !== null) this.#ensureTrackSubscriptions(this.#state.room);
       },
@@ -381,8 +398,7 @@ export class WebRtcService {
   }
 
   get screenShareRenderer(): VideoRenderer {
-    this.#screenShareRenderer ??= new VideoRenderer();
-    return this.#screenShareRenderer;
+    return this.#remoteMedia.screenShareRenderer;
   }
 
   get screenSharerIdentity(): string | null {
@@ -499,14 +515,14 @@ export class WebRtcService {
     this.#state.roomDisconnected = false;
     const listener = new RoomEventBinding(room);
     this.#listener = listener;
-    this.#bindRoomEvents(listener);
+    this.#roomEvents.bind(listener);
     await room.prepareConnection(session.url, session.token);
     await room.connect(session.url, session.token);
     if (!current()) return;
 
     this.onTransportState?.("room", "connected");
     for (const participant of room.remoteParticipants.values()) {
-      this.#attachExistingTracks(participant);
+      this.#remoteMedia.attachExisting(participant);
     }
     this.#refreshRoomMusic();
     const publishing = role !== "viewer";
@@ -591,13 +607,8 @@ export class WebRtcService {
     const listener = this.#listener;
     this.#state.room = null;
     this.#listener = null;
-    for (const renderer of this.#remoteRenderers.values()) renderer.setSource(null);
-    if (this.#state.initialized) {
-      this.hostRenderer.setSource(null);
-      this.localRenderer.setSource(null);
-    }
-    this.#hostRendererIdentity = null;
-    this.#screenShareRenderer?.setSource(null);
+    this.#remoteMedia.blank();
+    if (this.#state.initialized) this.localRenderer.setSource(null);
     if (this.#keepalive !== null) void this.#keepalive.close();
     listener?.dispose();
     if (room !== null) {
@@ -607,10 +618,7 @@ export class WebRtcService {
         // A room that fails to disconnect is dropped all the same.
       }
     }
-    for (const renderer of this.#remoteRenderers.values()) renderer.dispose();
-    this.#remoteRenderers.clear();
-    this.#remoteStreams.clear();
-    this.#remoteVideoTracks.clear();
+    this.#remoteMedia.clear();
     this.#resubscribeThrottle.clear();
     const hadLocalShare = this.#state.localScreenShareActive;
     this.#state.screenSharerIdentity = null;
@@ -1253,190 +1261,11 @@ export class WebRtcService {
     if (this.#keepalive?.owedSwap === true) void this.#syncKeepalive();
   }
 
-  // ---- room events ----
-
-  #bindRoomEvents(listener: RoomEventBinding): void {
-    listener.on(RoomEvent.TrackSubscriptionFailed, (sid, participant, reason) => {
-      this.#log("subscription", "failed", {
-        sid,
-        participant: participant?.identity ?? null,
-        reason: reason === undefined ? null : String(reason),
-      });
-    });
-    listener.on(RoomEvent.TrackSubscribed, (track, publication, participant) => {
-      this.#onTrackSubscribed(track, publication, participant);
-    });
-    listener.on(RoomEvent.TrackUnsubscribed, (track, publication, participant) => {
-      this.#onTrackUnsubscribed(track, publication, participant);
-    });
-    listener.on(RoomEvent.TrackMuted, (publication, participant) => {
-      if (!participant.isLocal) this.#reportTrackEvent("muted", participant, publication);
-    });
-    listener.on(RoomEvent.TrackUnmuted, (publication, participant) => {
-      if (!participant.isLocal) this.#reportTrackEvent("unmuted", participant, publication);
-      else if (publication.source === Track.Source.Microphone) void this.#callAudioOn();
-    });
-    listener.on(RoomEvent.ParticipantDisconnected, (participant) => {
-      void this.removeRemoteParticipant(participant.identity);
-      this.#refreshRoomMusic({ gone: participant.identity });
-    });
-    listener.on(RoomEvent.ParticipantAttributesChanged, () => this.#refreshRoomMusic());
-    listener.on(RoomEvent.LocalTrackPublished, (publication: LocalTrackPublication) => {
-      if (publication.source === Track.Source.Camera) {
-        this.#logCameraPublish(publication);
-        // A new camera sender: its layers are sized afresh.
-        this.#measurements.stageSend.resetSender();
-        void this.#measurements.stageSend.apply();
-      }
-    });
-    listener.on(RoomEvent.LocalTrackUnpublished, (publication: LocalTrackPublication) => {
-      if (publication.source === Track.Source.ScreenShare) this.#screenShare.handleLocalEnded();
-    });
-    listener.on(RoomEvent.DataReceived, (payload, participant, _kind, topic) => {
-      this.#onData(payload, participant, topic);
-    });
-    listener.on(RoomEvent.ActiveSpeakersChanged, (speakers) => {
-      this.onActiveSpeakers?.(speakers.map((p) => p.identity));
-    });
-    listener.on(RoomEvent.Disconnected, (reason) => {
-      this.#state.roomDisconnected = true;
-      const terminal = reason === undefined ? undefined : terminalReasons.get(reason);
-      if (terminal !== undefined) this.onRoomTerminated?.(terminal);
-      else if (reason !== DisconnectReason.CLIENT_INITIATED) {
-        this.onTransportState?.("room", "disconnected");
-      }
-    });
-    // The client's signal reconnect is the resume of a room whose media link held.
-    for (const event of [RoomEvent.Reconnecting, RoomEvent.SignalReconnecting] as const) {
-      listener.on(event, () => {
-        this.#snapshotBeforeReconnect();
-        this.onTransportState?.("room", "reconnecting");
-      });
-    }
-    listener.on(RoomEvent.Reconnected, () => {
-      this.onTransportState?.("room", "connected");
-      this.#restoreTracksAfterReconnect(this.#state.role);
-    });
-    listener.on(RoomEvent.AudioPlaybackStatusChanged, (playing) => {
-      this.handleAudioPlaybackStatus(playing);
-    });
-    listener.on(RoomEvent.TrackStreamStateChanged, (publication, streamState, participant) => {
-      this.#reportTrackEvent(`streamState:${streamState}`, participant, publication);
-    });
-    listener.on(RoomEvent.ConnectionQualityChanged, (quality, participant) => {
-      if (participant.isLocal) this.onLocalConnectionQuality?.(quality);
-      this.#log("connection", "quality", {
-        participant: participant.identity,
-        quality,
-        isLocal: participant.isLocal,
-      });
-    });
-    listener.on(RoomEvent.RecordingStatusChanged, (active) => {
-      this.#log("room", "recordingStatus", { active });
-    });
-  }
-
-  #onTrackSubscribed(
-    track: RemoteTrack,
-    publication: RemoteTrackPublication,
-    participant: RemoteParticipant,
-  ): void {
-    const identity = participant.identity;
-    if (track.kind === Track.Kind.Video && publication.source === Track.Source.ScreenShare) {
-      this.#attachScreenShare(identity, track);
-    } else if (track.kind === Track.Kind.Video) {
-      void this.#attachRemoteVideo(identity, track);
-    } else if (!this.#remoteStreams.has(identity)) {
-      this.#remoteStreams.set(identity, streamOf(track));
-      this.#bumpRevision();
-    }
-    this.#reportTrackEvent("subscribed", participant, publication);
-  }
-
-  #onTrackUnsubscribed(
-    track: RemoteTrack,
-    publication: RemoteTrackPublication,
-    participant: RemoteParticipant,
-  ): void {
-    const identity = participant.identity;
-    if (track.kind === Track.Kind.Video && publication.source === Track.Source.ScreenShare) {
-      this.#detachScreenShare(identity);
-    } else if (track.kind === Track.Kind.Video) {
-      void this.#detachRemoteVideo(identity);
-    }
-    const stillSubscribed = [...participant.trackPublications.values()].some(
-      (p) => p !== publication && p.isSubscribed,
-    );
-    if (!stillSubscribed && this.#remoteStreams.delete(identity)) this.#bumpRevision();
-    this.#reportTrackEvent("unsubscribed", participant, publication);
-  }
-
-  #attachExistingTracks(participant: RemoteParticipant): void {
-    for (const publication of participant.trackPublications.values()) {
-      const track = publication.track;
-      if (track === undefined) continue;
-      if (track.kind === Track.Kind.Video && publication.source === Track.Source.ScreenShare) {
-        this.#attachScreenShare(participant.identity, track);
-      } else if (track.kind === Track.Kind.Video) {
-        void this.#attachRemoteVideo(participant.identity, track);
-      } else if (!this.#remoteStreams.has(participant.identity)) {
-        this.#remoteStreams.set(participant.identity, streamOf(track));
-      }
-    }
-  }
-
-  async #attachRemoteVideo(identity: string, track: RemoteTrack): Promise<void> {
-    let renderer = this.#remoteRenderers.get(identity);
-    if (renderer === undefined) {
-      renderer = new VideoRenderer();
-      await renderer.initialize();
-      this.#remoteRenderers.set(identity, renderer);
-    }
-    const stream = streamOf(track);
-    renderer.setSource(stream);
-    this.#remoteStreams.set(identity, stream);
-    this.#remoteVideoTracks.set(identity, track);
-    if (this.isRoomHost(identity)) {
-      this.hostRenderer.setSource(stream);
-      this.#hostRendererIdentity = identity;
-    }
-    this.#bumpRevision();
-  }
-
-  async #detachRemoteVideo(identity: string): Promise<void> {
-    const renderer = this.#remoteRenderers.get(identity);
-    if (renderer !== undefined) {
-      this.#remoteRenderers.delete(identity);
-      renderer.setSource(null);
-      renderer.dispose();
-    }
-    this.#remoteStreams.delete(identity);
-    this.#remoteVideoTracks.delete(identity);
-    if (this.#hostRendererIdentity === identity) {
-      this.hostRenderer.setSource(null);
-      this.#hostRendererIdentity = null;
-    }
-    this.#bumpRevision();
-  }
-
-  #attachScreenShare(identity: string, track: RemoteTrack): void {
-    this.screenShareRenderer.setSource(streamOf(track));
-    this.#state.screenSharerIdentity = identity;
-    this.onScreenShareChanged?.(identity);
-    this.#bumpRevision();
-  }
-
-  #detachScreenShare(identity: string): void {
-    if (this.#state.screenSharerIdentity !== identity) return;
-    this.#screenShareRenderer?.setSource(null);
-    this.#state.screenSharerIdentity = null;
-    this.onScreenShareChanged?.(null);
-    this.#bumpRevision();
-  }
+  // ---- remote participants ----
 
   /** Detaches a participant's video (the controller calls it when one leaves the stage). */
   removeRemoteParticipant(identity: string): Promise<void> {
-    return this.#detachRemoteVideo(identity);
+    return this.#remoteMedia.detachVideo(identity);
   }
 
   /**
@@ -1445,78 +1274,6 @@ export class WebRtcService {
    */
   isRoomHost(identity: string): boolean {
     return isRoomHost(this.#state, identity);
-  }
-
-  #onData(payload: Uint8Array, participant: RemoteParticipant | undefined, topic?: string): void {
-    const sender = participant?.identity ?? null;
-    switch (topic) {
-      case "sound:reaction": {
-        const message = decodeDataObject(payload);
-        if (message !== undefined && sender !== null && this.#mayDirectRoom(sender)) {
-          this.onReactionSound?.(message, sender);
-        }
-        return;
-      }
-      case "sound:reaction_stop":
-        this.onReactionSoundStop?.(sender);
-        return;
-      case "media:broadcast": {
-        const beacon = decodeDataObject(payload);
-        if (
-          beacon !== undefined &&
-          sender !== null &&
-          this.#mayDirectRoom(sender) &&
-          beaconUrlAllowed(beacon)
-        ) {
-          this.onBroadcastBeacon?.(beacon, sender);
-        }
-        return;
-      }
-      default:
-        return;
-    }
-  }
-
-  /** Room-wide sounds and shared media are taken only from the host or the named broadcaster. */
-  #mayDirectRoom(sender: string): boolean {
-    return (
-      this.isRoomHost(sender) ||
-      (this.#state.broadcasterId !== null && sender === this.#state.broadcasterId)
-    );
-  }
-
-  #reportTrackEvent(action: string, participant: Participant, publication: TrackPublication): void {
-    const remote = publication as RemoteTrackPublication;
-    const fields =
-      "permissionStatus" in publication
-        ? trackEventPublicationOf(remote)
-        : {
-            source: publication.source,
-            kind: publication.kind,
-            sid: publication.trackSid,
-            muted: publication.isMuted,
-            subscribed: publication.track !== undefined,
-          };
-    this.#emitTrackEvent(action, participant.identity, fields);
-  }
-
-  #emitTrackEvent(
-    action: string,
-    participantId: string,
-    publication: Parameters<typeof trackEventFields>[2],
-  ): void {
-    const sink = this.onTrackTelemetry;
-    if (sink === undefined) return;
-    const fields = trackEventFields(action, participantId, publication, {
-      isHost: this.isRoomHost(participantId),
-      role: this.#state.role,
-      remoteAudioSubscribed: remoteAudioSubscribedCount(this.#state.room),
-    });
-    try {
-      sink(fields);
-    } catch {
-      // The room controller's sink failing must not touch the media engine.
-    }
   }
 
   // ---- audio playback ----
@@ -1574,7 +1331,7 @@ export class WebRtcService {
         sid: publication.trackSid,
         participant: participant.identity,
       });
-      this.#reportTrackEvent("resubscribeAttempt", participant, publication);
+      this.#roomEvents.reportTrackEvent("resubscribeAttempt", participant, publication);
       try {
         publication.setSubscribed(true);
       } catch {
@@ -1587,18 +1344,15 @@ export class WebRtcService {
 
   /** The first recorded remote video track of the room's host. */
   get hostVideoTrack(): RemoteTrack | null {
-    for (const [identity, track] of this.#remoteVideoTracks) {
-      if (this.isRoomHost(identity)) return track;
-    }
-    return null;
+    return this.#remoteMedia.hostVideoTrack;
   }
 
   get remoteVideoTracksByParticipantId(): ReadonlyMap<string, RemoteTrack> {
-    return new Map(this.#remoteVideoTracks);
+    return this.#remoteMedia.videoTracksByParticipantId;
   }
 
   get remoteRenderersByParticipantId(): ReadonlyMap<string, VideoRenderer> {
-    return new Map(this.#remoteRenderers);
+    return this.#remoteMedia.renderersByParticipantId;
   }
 
   remoteAudioTrackFor(identity: string): RemoteTrack | null {
@@ -1610,7 +1364,7 @@ export class WebRtcService {
   }
 
   get hasRemoteStream(): boolean {
-    return this.#remoteStreams.size > 0;
+    return this.#remoteMedia.hasStream;
   }
 
   /** Whether the last join's room reported a disconnect. */
@@ -1867,7 +1621,7 @@ export class WebRtcService {
         const sharer = this.#state.screenSharerIdentity;
         if (sharer !== null && sharer !== participant.identity) return;
         this.#state.screenSharerIdentity = null;
-        this.#screenShareRenderer?.setSource(null);
+        this.#remoteMedia.clearScreenShareSource();
         this.onScreenShareChanged?.(null);
       },
       bumpRevision: () => this.#bumpRevision(),
