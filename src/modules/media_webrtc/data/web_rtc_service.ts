@@ -60,6 +60,7 @@ import type { TileSize } from "../domain/stage_send_sizing";
 import { ValueNotifier } from "../domain/value_notifier";
 import { WebRtcDebugState } from "../domain/web_rtc_debug_state";
 import { AndroidKeepaliveRunner } from "./android_keepalive_runner";
+import { AudioPlayback } from "./audio_playback";
 import { CameraZoomTrace, cameraMaxZoom, setCameraZoomConstraint } from "./camera_zoom_calls";
 import { captureLocalVideoFrame } from "./capture_local_video_frame";
 import { keepaliveOperations, keepaliveServiceSetup } from "./keepalive_operations";
@@ -242,7 +243,7 @@ export class WebRtcService {
   readonly #measurements: MediaMeasurements;
   #cameraZoom: CameraZoomDriver | null = null;
   readonly #zoomTrace: CameraZoomTrace;
-  #audioPlaybackBlocked = false;
+  readonly #audioPlayback = new AudioPlayback((blocked) => this.onAudioPlaybackChanged?.(blocked));
   #lifecycleSubscription: (() => void) | null = null;
   #lastLifecycleState: AppLifecycleState = "resumed";
 
@@ -1279,22 +1280,12 @@ export class WebRtcService {
   // ---- audio playback ----
 
   handleAudioPlaybackStatus(playing: boolean): void {
-    const blocked = !playing;
-    if (blocked === this.#audioPlaybackBlocked) return;
-    this.#audioPlaybackBlocked = blocked;
-    this.onAudioPlaybackChanged?.(blocked);
+    this.#audioPlayback.handleStatus(playing);
   }
 
   /** Asks the browser to start remote audio after a user gesture. */
-  async resumeAudioPlayback(): Promise<void> {
-    const room = this.#state.room;
-    if (room === null) return;
-    try {
-      await room.startAudio();
-      if (room.canPlaybackAudio) this.handleAudioPlaybackStatus(true);
-    } catch {
-      // Still blocked: the state stays as it was.
-    }
+  resumeAudioPlayback(): Promise<void> {
+    return this.#audioPlayback.resume(this.#state.room);
   }
 
   // ---- statistics tick and resubscribe watchdog ----
