@@ -30,7 +30,6 @@ import type { Preferences } from "@/platform/preferences/preferences";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
-import type { AndroidKeepalive } from "../domain/android_keepalive";
 import { CameraZoomDriver } from "../domain/camera_zoom_driver";
 import { isMicPermissionError, type MicFailure } from "../domain/mic_failure";
 import { awaitMicLink, type MicLinkState } from "../domain/mic_link";
@@ -59,11 +58,10 @@ import type { ScreenShareStartFailure } from "../domain/screen_share_start_failu
 import type { TileSize } from "../domain/stage_send_sizing";
 import { ValueNotifier } from "../domain/value_notifier";
 import { WebRtcDebugState } from "../domain/web_rtc_debug_state";
-import { AndroidKeepaliveRunner } from "./android_keepalive_runner";
 import { AudioPlayback } from "./audio_playback";
 import { CameraZoomTrace, cameraMaxZoom, setCameraZoomConstraint } from "./camera_zoom_calls";
 import { captureLocalVideoFrame } from "./capture_local_video_frame";
-import { keepaliveOperations, keepaliveServiceSetup } from "./keepalive_operations";
+import { KeepaliveSync } from "./keepalive_sync";
 import {
   localAudioTrackOf,
   localVideoTrackOf,
@@ -266,9 +264,7 @@ export class WebRtcService {
   #restoreBatch = 0;
   #settleOwed = false;
 
-  readonly #foregroundService: ForegroundService;
-  #keepalive: AndroidKeepaliveRunner | null = null;
-  #keepaliveSetup: Promise<void> | null = null;
+  readonly #keepalive: KeepaliveSync;
 
   // Room music and the screen share, both mixed into the microphone track by one mixer.
   readonly musicSession: MusicSession;
@@ -335,7 +331,11 @@ export class WebRtcService {
     // A new camera track starts at zoom 1.0 and learns its own range.
     this.localCameraTrackId.subscribe(() => this.#cameraZoom?.reset());
     this.#callAudio = deps.callAudio ?? disabledLiveCallAudio();
-    this.#foregroundService = deps.foregroundService ?? new BrowserForegroundService();
+    this.#keepalive = new KeepaliveSync(
+      this.#state,
+      deps.foregroundService ?? new BrowserForegroundService(),
+      this.#log,
+    );
     this.#debug =
       deps.debug ??
       ((line) => {
@@ -424,7 +424,7 @@ export class WebRtcService {
     this.#lifecycleSubscription?.();
     this.#lifecycleSubscription = null;
     await this.leave();
-    this.#keepalive?.dispose();
+    this.#keepalive.dispose();
     this.hostRenderer.dispose();
     this.localRenderer.dispose();
     this.revision.dispose();
@@ -440,7 +440,7 @@ export class WebRtcService {
     const previous = this.#lastLifecycleState;
     this.#lastLifecycleState = state;
     this.#state.appInForeground = state === "resumed";
-    if (state === "resumed") this.#runOwedKeepaliveSwap();
+    if (state === "resumed") this.#keepalive.runOwedSwap();
     if (state === "resumed" && (previous === "paused" || previous === "hidden") && this.connected) {
       this.onResumedWithLiveMedia?.();
     }
@@ -532,14 +532,14 @@ export class WebRtcService {
       await this.#callAudio.setLiveCallAudio(false);
       if (!current()) return;
     }
-    this.#keepaliveRunner().open();
-    void this.#syncKeepalive();
+    this.#keepalive.open();
+    void this.#keepalive.sync();
     if (publishing && room.localParticipant) {
       const live = await this.#publishMicrophone(room.localParticipant, micEnabled, { roomId });
       if (!current()) return;
       if (live) {
         this.#micProbe.start("join", roomId);
-        void this.#syncKeepalive();
+        void this.#keepalive.sync();
       }
     }
     if (publishing && cameraEnabled && !this.#state.selfCameraLocked) {
@@ -610,7 +610,7 @@ export class WebRtcService {
     this.#listener = null;
     this.#remoteMedia.blank();
     if (this.#state.initialized) this.localRenderer.setSource(null);
-    if (this.#keepalive !== null) void this.#keepalive.close();
+    this.#keepalive.close();
     listener?.dispose();
     if (room !== null) {
       try {
@@ -693,7 +693,7 @@ export class WebRtcService {
     const live = await this.#publishMicrophone(participant, true);
     if (live) {
       this.#micProbe.start("unmute");
-      if (this.#state.room?.localParticipant === participant) void this.#syncKeepalive();
+      if (this.#state.room?.localParticipant === participant) void this.#keepalive.sync();
     }
     return live;
   }
@@ -1133,7 +1133,7 @@ export class WebRtcService {
     requirePublishGrant(participant.permissions?.canPublish === true);
     this.#state.role = "guest";
     this.#state.captureProfile = captureProfile;
-    void this.#syncKeepalive();
+    void this.#keepalive.sync();
     // A guest starts muted; the room controller turns the microphone on afterwards.
     this.#markMic(false);
     await this.#publishMicrophone(participant, false, { roomId });
@@ -1213,7 +1213,7 @@ export class WebRtcService {
       this.#log("webrtc.join", "demote superseded", {});
       return false;
     }
-    void this.#syncKeepalive();
+    void this.#keepalive.sync();
     if (this.#state.initialized) this.localRenderer.setSource(null);
     this.debugState.value = { role: "viewer", isOnStage: false };
     this.#bumpRevision();
@@ -1227,39 +1227,6 @@ export class WebRtcService {
       if (publication.track !== undefined) tracks.push(publication.track);
     }
     if (tracks.length > 0) await participant.unpublishTracks(tracks);
-  }
-
-  // ---- Android keepalive ----
-
-  #keepaliveRunner(): AndroidKeepaliveRunner {
-    this.#keepalive ??= new AndroidKeepaliveRunner(
-      keepaliveOperations(this.#foregroundService, () => this.#state.appInForeground),
-    );
-    return this.#keepalive;
-  }
-
-  /** Queues the keepalive kind for the user's part in the room. */
-  #syncKeepalive(sharingScreen?: boolean): Promise<void> {
-    let kind: AndroidKeepalive | null = null;
-    if (this.#state.room !== null) {
-      if (this.#state.role === "viewer") kind = "listening";
-      else kind = (sharingScreen ?? this.#state.localScreenShareActive) ? "sharing" : "live";
-    }
-    return this.#applyKeepalive(kind, sharingScreen === true);
-  }
-
-  async #applyKeepalive(kind: AndroidKeepalive | null, evenInBackground: boolean): Promise<void> {
-    this.#keepaliveSetup ??= this.#foregroundService
-      .initialize(keepaliveServiceSetup)
-      .catch((error: unknown) => {
-        this.#log("keepalive", "change failed", { call: "initialize", error: String(error) });
-      });
-    await this.#keepaliveSetup;
-    await this.#keepaliveRunner().enqueue(kind, evenInBackground);
-  }
-
-  #runOwedKeepaliveSwap(): void {
-    if (this.#keepalive?.owedSwap === true) void this.#syncKeepalive();
   }
 
   // ---- remote participants ----
@@ -1591,11 +1558,8 @@ export class WebRtcService {
   #screenShareHost(): ScreenShareHost {
     return {
       participant: () => this.#state.room?.localParticipant ?? null,
-      syncKeepalive: (sharing) => this.#syncKeepalive(sharing),
-      certainKeepaliveKind: () => {
-        const runner = this.#keepalive;
-        return runner?.certain === true ? runner.current : null;
-      },
+      syncKeepalive: (sharing) => this.#keepalive.sync(sharing),
+      certainKeepaliveKind: () => this.#keepalive.certainKind(),
       musicPlaying: () => this.musicSession.playing,
       micOn: (participant) => this.#publishMicrophone(participant, true),
       micOff: async (participant) => {
