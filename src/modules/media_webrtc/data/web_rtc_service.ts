@@ -8,9 +8,7 @@ import {
   type LocalVideoTrack,
   type Participant,
   type RemoteAudioTrack,
-  type RemoteParticipant,
   type RemoteTrack,
-  type RemoteTrackPublication,
   Room,
   RoomEvent,
   type RoomOptions,
@@ -42,11 +40,6 @@ import {
   type RestoreTrack,
   tracksToRestore,
 } from "../domain/reconnect_snapshot";
-import {
-  ResubscribeThrottle,
-  type SubscriptionRecord,
-  sweepResubscribeSids,
-} from "../domain/resubscribe_throttle";
 import {
   type RoomMusic,
   type RoomMusicParticipant,
@@ -91,7 +84,6 @@ import {
   cameraSimulcastLayersFor,
   videoParametersFor,
 } from "./media_publish_options";
-import { mediaRoomView } from "./media_room_view";
 import { MicLevelProbe } from "./mic_level_probe";
 import { type MicLevelVisualizer, WebAudioMicVisualizer } from "./mic_level_visualizer";
 import type { MicVoiceCarrier } from "./mic_voice_carrier";
@@ -102,6 +94,7 @@ import { RoomEventBinding } from "./room_event_binding";
 import { RoomEventTranslator } from "./room_event_translator";
 import { ScreenShareAudio } from "./screen_share_audio";
 import { ScreenShareSound, ScreenShareSoundPrefs } from "./screen_share_sound";
+import { StatsTick } from "./stats_tick";
 import { analyserVisualizer, trackWaveBands, type WaveBandStream } from "./track_wave_bands";
 import { VideoRenderer } from "./video_renderer";
 import { WebAudioMicMixer } from "./web_audio_mic_mixer";
@@ -156,7 +149,6 @@ export type TransportState = "connecting" | "connected" | "reconnecting" | "disc
 export const missingGrantMessage =
   "Media session has no LiveKit url/token (backend not on the LiveKit pilot?)";
 
-const statsTickMs = 2000;
 const micRetryDelayMs = 400;
 const publishGrantWaitMs = 4000;
 const restoresIdleWaitMs = 2000;
@@ -236,8 +228,7 @@ export class WebRtcService {
   #listener: RoomEventBinding | null = null;
   readonly #remoteMedia: RemoteMedia;
   readonly #roomEvents: RoomEventTranslator;
-  readonly #resubscribeThrottle = new ResubscribeThrottle();
-  #statsTimer: ReturnType<typeof setInterval> | null = null;
+  readonly #statsTick: StatsTick;
   readonly #measurements: MediaMeasurements;
   #cameraZoom: CameraZoomDriver | null = null;
   readonly #zoomTrace: CameraZoomTrace;
@@ -321,8 +312,15 @@ export class WebRtcService {
       reportTrackEvent: (action, view) =>
         this.#roomEvents.emitTrackEvent(action, view.participant.identity, view.publication),
       subscriptionUpkeep: () => {
-        if (this.#state.room !== null) this.#ensureTrackSubscriptions(this.#state.room);
+        if (this.#state.room !== null) this.#statsTick.ensureTrackSubscriptions(this.#state.room);
       },
+      log: this.#log,
+      now: this.#now,
+    });
+    this.#statsTick = new StatsTick({
+      state: this.#state,
+      measurements: this.#measurements,
+      roomEvents: this.#roomEvents,
       log: this.#log,
       now: this.#now,
     });
@@ -558,7 +556,7 @@ export class WebRtcService {
       }
     }
     this.debugState.value = { role, isOnStage: publishing };
-    this.#startStatsSampler(room);
+    this.#statsTick.start(room);
     this.#bumpRevision();
     this.#log("webrtc.join", "end", { roomId, role, epoch });
   }
@@ -600,8 +598,7 @@ export class WebRtcService {
     this.#state.roomGeneration += 1;
     this.#forgetRestores();
     this.#micProbe.stop();
-    if (this.#statsTimer !== null) clearInterval(this.#statsTimer);
-    this.#statsTimer = null;
+    this.#statsTick.stop();
     this.#measurements.teardown();
     this.handleAudioPlaybackStatus(true);
     const room = this.#state.room;
@@ -620,7 +617,7 @@ export class WebRtcService {
       }
     }
     this.#remoteMedia.clear();
-    this.#resubscribeThrottle.clear();
+    this.#statsTick.clear();
     const hadLocalShare = this.#state.localScreenShareActive;
     this.#state.screenSharerIdentity = null;
     this.#state.localScreenShareActive = false;
@@ -1253,49 +1250,6 @@ export class WebRtcService {
   /** Asks the browser to start remote audio after a user gesture. */
   resumeAudioPlayback(): Promise<void> {
     return this.#audioPlayback.resume(this.#state.room);
-  }
-
-  // ---- statistics tick and resubscribe watchdog ----
-
-  #startStatsSampler(room: Room): void {
-    if (this.#statsTimer !== null) clearInterval(this.#statsTimer);
-    this.#measurements.start();
-    const view = mediaRoomView(room);
-    const current = () => this.#state.room === room;
-    this.#statsTimer = setInterval(() => {
-      if (!current()) return;
-      void this.#measurements.tick(view, current);
-    }, statsTickMs);
-  }
-
-  #ensureTrackSubscriptions(room: Room): void {
-    if (this.#state.room !== room || !this.connected) return;
-    const publications: [RemoteParticipant, RemoteTrackPublication][] = [];
-    for (const participant of room.remoteParticipants.values()) {
-      for (const p of participant.audioTrackPublications.values())
-        publications.push([participant, p]);
-      for (const p of participant.videoTrackPublications.values())
-        publications.push([participant, p]);
-    }
-    const records: SubscriptionRecord[] = publications.map(([, p]) => ({
-      allowed: p.permissionStatus !== "not_allowed",
-      sid: p.trackSid,
-      subscribed: p.permissionStatus !== "not_allowed" && p.track !== undefined,
-    }));
-    const due = new Set(sweepResubscribeSids(this.#now(), records, this.#resubscribeThrottle));
-    for (const [participant, publication] of publications) {
-      if (!due.has(publication.trackSid)) continue;
-      this.#log("subscription", `${publication.kind.toUpperCase()} resubscribe`, {
-        sid: publication.trackSid,
-        participant: participant.identity,
-      });
-      this.#roomEvents.reportTrackEvent("resubscribeAttempt", participant, publication);
-      try {
-        publication.setSubscribed(true);
-      } catch {
-        // The throttle keeps counting, so a failing track is tried at most five times.
-      }
-    }
   }
 
   // ---- remote media getters ----
