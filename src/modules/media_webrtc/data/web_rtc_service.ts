@@ -1,5 +1,4 @@
 import {
-  type AudioCaptureOptions,
   ConnectionState,
   type LocalAudioTrack,
   type LocalParticipant,
@@ -29,8 +28,7 @@ import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
 import { CameraZoomDriver } from "../domain/camera_zoom_driver";
-import { isMicPermissionError, type MicFailure } from "../domain/mic_failure";
-import { awaitMicLink, type MicLinkState } from "../domain/mic_link";
+import type { MicFailure } from "../domain/mic_failure";
 import type { MusicTrack } from "../domain/music_track";
 import { musicStartFailedText } from "../domain/music_track";
 import { PromotionSuperseded, requirePublishGrant } from "../domain/promotion";
@@ -56,7 +54,6 @@ import { CameraZoomTrace, cameraMaxZoom, setCameraZoomConstraint } from "./camer
 import { captureLocalVideoFrame } from "./capture_local_video_frame";
 import { KeepaliveSync } from "./keepalive_sync";
 import {
-  localAudioTrackOf,
   localVideoTrackOf,
   publishedCameraTrackOf,
   sourceTrackId,
@@ -77,16 +74,15 @@ import {
 } from "./media_engine_state";
 import { MediaMeasurements, type TileStatsMap } from "./media_measurements";
 import {
-  audioCaptureDefaults,
   buildRoomOptions,
   buildVideoPublishOptions,
   cameraCaptureOptions,
   cameraSimulcastLayersFor,
   videoParametersFor,
 } from "./media_publish_options";
-import { MicLevelProbe } from "./mic_level_probe";
 import { type MicLevelVisualizer, WebAudioMicVisualizer } from "./mic_level_visualizer";
 import type { MicVoiceCarrier } from "./mic_voice_carrier";
+import { MicrophonePublisher } from "./microphone_publisher";
 import { MusicPlayerNative } from "./music_player_native";
 import { type MusicAnnouncer, type MusicMicHooks, MusicSession } from "./music_session";
 import { RemoteMedia } from "./remote_media";
@@ -149,7 +145,6 @@ export type TransportState = "connecting" | "connected" | "reconnecting" | "disc
 export const missingGrantMessage =
   "Media session has no LiveKit url/token (backend not on the LiveKit pilot?)";
 
-const micRetryDelayMs = 400;
 const publishGrantWaitMs = 4000;
 const restoresIdleWaitMs = 2000;
 
@@ -238,15 +233,10 @@ export class WebRtcService {
 
   // Local media intent: every change of the user's wish raises its sequence, so a restore that
   // began earlier can tell it was overtaken.
-  #micIntent = 0;
-  #micWanted = false;
   #cameraIntent = 0;
   #cameraWanted = false;
-  #lastMicFailure: MicFailure | null = null;
-  #silentMuteModeSet = false;
-  #callAudioEpoch = 0;
   readonly #callAudio: LiveCallAudio;
-  readonly #micProbe: MicLevelProbe;
+  readonly #mic: MicrophonePublisher;
   readonly #debug: (line: string) => void;
 
   // Reconnect and restore.
@@ -295,7 +285,7 @@ export class WebRtcService {
           void this.#measurements.stageSend.apply();
         },
         localScreenShareEnded: () => this.#screenShare.handleLocalEnded(),
-        localMicUnmuted: () => void this.#callAudioOn(),
+        localMicUnmuted: () => void this.#mic.callAudioOn(),
         reconnecting: () => this.#snapshotBeforeReconnect(),
         reconnected: () => this.#restoreTracksAfterReconnect(this.#state.role),
         audioPlaybackStatus: (playing) => this.handleAudioPlaybackStatus(playing),
@@ -339,12 +329,14 @@ export class WebRtcService {
       ((line) => {
         if (import.meta.env.DEV) console.debug(line);
       });
-    this.#micProbe = new MicLevelProbe({
-      localAudioTrack: () => this.localAudioTrack,
-      localParticipant: () => this.#state.room?.localParticipant ?? null,
-      isMicEnabled: () => this.isMicEnabled,
-      restartMicCapture: () => this.restartMicCapture(),
-      createVisualizer: deps.createMicVisualizer ?? ((track) => new WebAudioMicVisualizer(track)),
+    const createVisualizer =
+      deps.createMicVisualizer ?? ((track: LocalAudioTrack) => new WebAudioMicVisualizer(track));
+    this.#mic = new MicrophonePublisher({
+      state: this.#state,
+      callAudio: this.#callAudio,
+      carriers: () => deps.micCarriers?.() ?? [this.#screenShare.sound, this.musicSession],
+      syncKeepalive: () => this.#keepalive.sync(),
+      createVisualizer,
       log: (c, e, f) => this.#log(c, e, f),
       debug: (line) => this.#debug(line),
       now: this.#now,
@@ -533,10 +525,10 @@ export class WebRtcService {
     this.#keepalive.open();
     void this.#keepalive.sync();
     if (publishing && room.localParticipant) {
-      const live = await this.#publishMicrophone(room.localParticipant, micEnabled, { roomId });
+      const live = await this.#mic.publish(room.localParticipant, micEnabled, { roomId });
       if (!current()) return;
       if (live) {
-        this.#micProbe.start("join", roomId);
+        this.#mic.startProbe("join", roomId);
         void this.#keepalive.sync();
       }
     }
@@ -597,7 +589,7 @@ export class WebRtcService {
     this.#settleOwed = false;
     this.#state.roomGeneration += 1;
     this.#forgetRestores();
-    this.#micProbe.stop();
+    this.#mic.stopProbe();
     this.#statsTick.stop();
     this.#measurements.teardown();
     this.handleAudioPlaybackStatus(true);
@@ -642,168 +634,40 @@ export class WebRtcService {
     this.localCameraTrackId.value = camera === null ? null : sourceTrackId(camera);
   }
 
-  // ---- call audio ----
-
-  /** Call mode for a live microphone, tried twice; never fails. */
-  async #callAudioOn(): Promise<boolean> {
-    this.#callAudioEpoch += 1;
-    if (await this.#callAudio.setLiveCallAudio(true)) return true;
-    return this.#callAudio.setLiveCallAudio(true);
-  }
-
   // ---- microphone ----
 
   /** Why the last `enableMic` failed, or null. */
   get lastMicFailure(): MicFailure | null {
-    return this.#lastMicFailure;
+    return this.#mic.lastFailure;
   }
 
   /** The track of the first local audio publication. */
   get localAudioTrack(): LocalAudioTrack | null {
-    return localAudioTrackOf(localParticipantOf(this.#state));
+    return this.#mic.localAudioTrack;
   }
 
   /** The microphone is enabled and the voice is not muted inside a carrier. */
   get isMicEnabled(): boolean {
-    const participant = this.#state.room?.localParticipant;
-    if (!participant?.isMicrophoneEnabled) return false;
-    return !this.#carriers().some((carrier) => carrier.voiceMuted);
+    return this.#mic.isEnabled;
   }
 
   /** Completes with `isMicEnabled` and changes nothing. */
-  async restartMicCapture(): Promise<boolean> {
-    return this.isMicEnabled;
+  restartMicCapture(): Promise<boolean> {
+    return this.#mic.restartCapture();
   }
 
-  async enableMic(): Promise<boolean> {
-    this.#markMic(true);
-    this.#lastMicFailure = null;
-    if (!(await this.awaitConnected())) {
-      this.#lastMicFailure = "offline";
-      return false;
-    }
-    const participant = this.#state.room?.localParticipant;
-    if (!participant) return false;
-    for (const carrier of this.#carriers()) {
-      if (await carrier.unmuteVoice()) return this.#carrierMicLive(participant);
-    }
-    const live = await this.#publishMicrophone(participant, true);
-    if (live) {
-      this.#micProbe.start("unmute");
-      if (this.#state.room?.localParticipant === participant) void this.#keepalive.sync();
-    }
-    return live;
+  enableMic(): Promise<boolean> {
+    return this.#mic.enable();
   }
 
   /** Completes with false, the microphone's new state for the room, in every case. */
-  async disableMic(): Promise<boolean> {
-    for (const carrier of this.#carriers()) {
-      if (await carrier.muteVoice()) return false;
-    }
-    this.#markMic(false);
-    const participant = this.#state.room?.localParticipant;
-    if (participant) {
-      this.#micProbe.stop();
-      await this.#publishMicrophone(participant, false);
-    }
-    return false;
+  disableMic(): Promise<boolean> {
+    return this.#mic.disable();
   }
 
   /** Waits for the current room to be connected (at most 10 s while it recovers). */
   awaitConnected(): Promise<boolean> {
-    const remembered = this.#state.room;
-    const probe = (): MicLinkState => {
-      if (remembered === null || this.#state.room !== remembered) return "replaced";
-      if (this.connected) return "connected";
-      if (this.#state.roomDisconnected) return "dead";
-      return "recovering";
-    };
-    return awaitMicLink(probe);
-  }
-
-  #carriers(): readonly MicVoiceCarrier[] {
-    return this.#deps.micCarriers?.() ?? [this.#screenShare.sound, this.musicSession];
-  }
-
-  async #carrierMicLive(participant: LocalParticipant): Promise<boolean> {
-    if (participant.isMicrophoneEnabled) return true;
-    const live = await this.#publishMicrophone(participant, true);
-    if (live) this.#micProbe.start("unmute");
-    return live;
-  }
-
-  #markMic(wanted: boolean): void {
-    this.#micIntent += 1;
-    this.#micWanted = wanted;
-    if (!wanted && this.#state.reconnectSnapshot !== null) {
-      this.#state.reconnectSnapshot = copyWithReconnectSnapshot(this.#state.reconnectSnapshot, {
-        mic: false,
-      });
-    }
-  }
-
-  /** The silent mute mode applies on Apple platforms only; the web view's client has none. */
-  #ensureSilentMuteMode(): void {
-    this.#silentMuteModeSet = true;
-  }
-
-  /** A fresh copy of the capture options used to enable and disable the microphone. */
-  get #muteOptions(): AudioCaptureOptions {
-    return { ...audioCaptureDefaults };
-  }
-
-  async #publishMicrophone(
-    participant: LocalParticipant,
-    enabled: boolean,
-    options: { roomId?: string; skipIf?: () => boolean } = {},
-  ): Promise<boolean> {
-    const roomId = options.roomId ?? null;
-    const skip = () => options.skipIf?.() === true;
-    if (!enabled) {
-      this.#markMic(false);
-      try {
-        await participant.setMicrophoneEnabled(false, this.#muteOptions);
-      } catch (error) {
-        this.#debug(`Microphone disable failed (ignored): ${String(error)}`);
-      }
-      const epoch = this.#callAudioEpoch;
-      await this.#callAudio.setLiveCallAudio(false, {
-        keepSession: true,
-        unless: () => this.#callAudioEpoch !== epoch || this.#micWanted,
-      });
-      return false;
-    }
-    if (skip()) return false;
-    if (!(await this.#callAudioOn())) {
-      this.#lastMicFailure = "engine";
-      this.#log("webrtc.join", "micPublishFailed", { roomId, error: "call audio not on" });
-      return false;
-    }
-    if (!this.#silentMuteModeSet) this.#ensureSilentMuteMode();
-    if (skip()) return false;
-    try {
-      await participant.setMicrophoneEnabled(true, this.#muteOptions);
-      return true;
-    } catch (error) {
-      this.#debug(`Microphone publish failed, retrying: ${String(error)}`);
-      this.#log("webrtc.join", "micPublishRetry", { roomId, error: String(error) });
-      // The user or the platform said no: a second prompt would not change that.
-      if (isMicPermissionError(error)) {
-        this.#lastMicFailure = "permission";
-        return false;
-      }
-    }
-    await new Promise((resolve) => setTimeout(resolve, micRetryDelayMs));
-    if (skip()) return false;
-    try {
-      await participant.setMicrophoneEnabled(true);
-      return true;
-    } catch (error) {
-      this.#debug(`Microphone publish failed (continuing muted): ${String(error)}`);
-      this.#lastMicFailure = isMicPermissionError(error) ? "permission" : "engine";
-      this.#log("webrtc.join", "micPublishFailed", { roomId, error: String(error) });
-      return false;
-    }
+    return this.#mic.awaitConnected();
   }
 
   // ---- camera ----
@@ -962,17 +826,17 @@ export class WebRtcService {
   async #restoreMic(participant: LocalParticipant): Promise<void> {
     const { overtaken, sameSession, onStage } = this.#restoreGuards(
       participant,
-      () => this.#micIntent,
+      () => this.#mic.intent,
     );
     const skip = () => overtaken() || !onStage() || !sameSession();
     if (!skip()) {
       try {
-        await this.#publishMicrophone(participant, true, { skipIf: skip });
+        await this.#mic.publish(participant, true, { skipIf: skip });
       } catch {
         // A restore that fails leaves the microphone off; the settle reports the state.
       }
     }
-    if (overtaken() && !this.#micWanted && sameSession() && participant.isMicrophoneEnabled) {
+    if (overtaken() && !this.#mic.wanted && sameSession() && participant.isMicrophoneEnabled) {
       await this.#undoLateRestore(participant, Track.Source.Microphone, onStage(), {
         onStage: "restoreMic: late mute",
         offStage: "restoreMic: late unpublish",
@@ -1132,8 +996,8 @@ export class WebRtcService {
     this.#state.captureProfile = captureProfile;
     void this.#keepalive.sync();
     // A guest starts muted; the room controller turns the microphone on afterwards.
-    this.#markMic(false);
-    await this.#publishMicrophone(participant, false, { roomId });
+    this.#mic.mark(false);
+    await this.#mic.publish(participant, false, { roomId });
     if (this.#state.room !== room) {
       this.#log("webrtc.join", "promote superseded", { roomId, at: "mic" });
       throw new PromotionSuperseded();
@@ -1184,12 +1048,12 @@ export class WebRtcService {
    * needed here: the connection and its token stay.
    */
   async demoteToViewer(_session?: LiveMediaSession): Promise<boolean> {
-    this.#markMic(false);
+    this.#mic.mark(false);
     this.#markCamera(false);
     const room = this.#state.room;
     const participant = room?.localParticipant;
     if (room === null || !participant || room.state !== ConnectionState.Connected) return false;
-    this.#micProbe.stop();
+    this.#mic.stopProbe();
     await this.#endMusic(participant);
     await this.#screenShare.endSound(participant);
     try {
@@ -1408,7 +1272,7 @@ export class WebRtcService {
 
   async #endMusic(participant: LocalParticipant | null): Promise<void> {
     await this.musicSession.end(async () => {
-      if (participant) await this.#publishMicrophone(participant, false);
+      if (participant) await this.#mic.publish(participant, false);
     });
     this.#bumpRevision();
   }
@@ -1420,9 +1284,9 @@ export class WebRtcService {
     if (this.#screenShare.sound.status === "sharing") return null;
     return {
       micOff: async () => {
-        await this.#publishMicrophone(participant, false);
+        await this.#mic.publish(participant, false);
       },
-      micOn: () => this.#publishMicrophone(participant, true),
+      micOn: () => this.#mic.publish(participant, true),
       micIsOn: () => participant.isMicrophoneEnabled,
     };
   }
@@ -1515,9 +1379,9 @@ export class WebRtcService {
       syncKeepalive: (sharing) => this.#keepalive.sync(sharing),
       certainKeepaliveKind: () => this.#keepalive.certainKind(),
       musicPlaying: () => this.musicSession.playing,
-      micOn: (participant) => this.#publishMicrophone(participant, true),
+      micOn: (participant) => this.#mic.publish(participant, true),
       micOff: async (participant) => {
-        await this.#publishMicrophone(participant, false);
+        await this.#mic.publish(participant, false);
       },
       setLocalSharing: (participant, sharing) => {
         this.#state.localScreenShareActive = sharing;
