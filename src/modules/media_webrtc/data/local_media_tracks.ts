@@ -48,3 +48,13 @@ export function publishedCameraTrackOf(
   const track = participant?.getTrackPublication(Track.Source.Camera)?.track;
   return track instanceof LocalVideoTrack ? track : undefined;
 }
+
+/** The published camera's sender and capture size, for the stage send sizing; none without. */
+export function stageCameraOf(participant: LocalParticipant | null) {
+  const track = publishedCameraTrackOf(participant);
+  const sender = track?.sender;
+  if (track === undefined || sender === undefined) return undefined;
+  const { width, height } = track.mediaStreamTrack.getSettings();
+  if (width === undefined || height === undefined) return undefined;
+  return { sender, width, height };
+}

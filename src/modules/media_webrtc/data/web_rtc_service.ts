@@ -3,7 +3,6 @@ import {
   type LocalAudioTrack,
   type LocalParticipant,
   type LocalTrack,
-  type LocalTrackPublication,
   type LocalVideoTrack,
   type Participant,
   type RemoteAudioTrack,
@@ -27,17 +26,13 @@ import type { Preferences } from "@/platform/preferences/preferences";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
-import { CameraZoomDriver } from "../domain/camera_zoom_driver";
+import type { CameraZoomDriver } from "../domain/camera_zoom_driver";
 import type { MicFailure } from "../domain/mic_failure";
 import type { MusicTrack } from "../domain/music_track";
 import { musicStartFailedText } from "../domain/music_track";
 import { PromotionSuperseded, requirePublishGrant } from "../domain/promotion";
 import { PublishDeviceInfo } from "../domain/publish_device_info";
-import {
-  copyWithReconnectSnapshot,
-  type RestoreTrack,
-  tracksToRestore,
-} from "../domain/reconnect_snapshot";
+import { type RestoreTrack, tracksToRestore } from "../domain/reconnect_snapshot";
 import {
   type RoomMusic,
   type RoomMusicParticipant,
@@ -50,14 +45,15 @@ import type { TileSize } from "../domain/stage_send_sizing";
 import { ValueNotifier } from "../domain/value_notifier";
 import { WebRtcDebugState } from "../domain/web_rtc_debug_state";
 import { AudioPlayback } from "./audio_playback";
-import { CameraZoomTrace, cameraMaxZoom, setCameraZoomConstraint } from "./camera_zoom_calls";
+import { CameraPublisher } from "./camera_publisher";
 import { captureLocalVideoFrame } from "./capture_local_video_frame";
 import { KeepaliveSync } from "./keepalive_sync";
+import { LocalCameraZoom } from "./local_camera_zoom";
 import {
   localVideoTrackOf,
   publishedCameraTrackOf,
   sourceTrackId,
-  streamOf,
+  stageCameraOf,
 } from "./local_media_tracks";
 import {
   displayMediaCapture,
@@ -225,16 +221,14 @@ export class WebRtcService {
   readonly #roomEvents: RoomEventTranslator;
   readonly #statsTick: StatsTick;
   readonly #measurements: MediaMeasurements;
-  #cameraZoom: CameraZoomDriver | null = null;
-  readonly #zoomTrace: CameraZoomTrace;
+  readonly #camera: CameraPublisher;
+  readonly #cameraZoom: LocalCameraZoom;
   readonly #audioPlayback = new AudioPlayback((blocked) => this.onAudioPlaybackChanged?.(blocked));
   #lifecycleSubscription: (() => void) | null = null;
   #lastLifecycleState: AppLifecycleState = "resumed";
 
   // Local media intent: every change of the user's wish raises its sequence, so a restore that
   // began earlier can tell it was overtaken.
-  #cameraIntent = 0;
-  #cameraWanted = false;
   readonly #callAudio: LiveCallAudio;
   readonly #mic: MicrophonePublisher;
   readonly #debug: (line: string) => void;
@@ -279,7 +273,7 @@ export class WebRtcService {
         remoteMedia: this.#remoteMedia,
         refreshRoomMusic: (options) => this.#refreshRoomMusic(options),
         cameraPublished: (publication) => {
-          this.#logCameraPublish(publication);
+          this.#camera.logPublish(publication);
           // A new camera sender: its layers are sized afresh.
           this.#measurements.stageSend.resetSender();
           void this.#measurements.stageSend.apply();
@@ -296,7 +290,7 @@ export class WebRtcService {
     this.#measurements = new MediaMeasurements({
       profile: () => this.#state.captureProfile,
       role: () => this.#state.role,
-      stageCamera: () => this.#stageCamera(),
+      stageCamera: () => stageCameraOf(localParticipantOf(this.#state)),
       readThermal: deps.readThermal ?? (async () => undefined),
       deviceInfo,
       reportTrackEvent: (action, view) =>
@@ -314,10 +308,12 @@ export class WebRtcService {
       log: this.#log,
       now: this.#now,
     });
-    const started = performance.now();
-    this.#zoomTrace = new CameraZoomTrace(this.#log, () => performance.now() - started);
+    this.#cameraZoom = new LocalCameraZoom(
+      () => publishedCameraTrackOf(localParticipantOf(this.#state)),
+      this.#log,
+    );
     // A new camera track starts at zoom 1.0 and learns its own range.
-    this.localCameraTrackId.subscribe(() => this.#cameraZoom?.reset());
+    this.localCameraTrackId.subscribe(() => this.#cameraZoom.reset());
     this.#callAudio = deps.callAudio ?? disabledLiveCallAudio();
     this.#keepalive = new KeepaliveSync(
       this.#state,
@@ -331,6 +327,13 @@ export class WebRtcService {
       });
     const createVisualizer =
       deps.createMicVisualizer ?? ((track: LocalAudioTrack) => new WebAudioMicVisualizer(track));
+    this.#camera = new CameraPublisher({
+      state: this.#state,
+      localRenderer: this.localRenderer,
+      bumpRevision: () => this.#bumpRevision(),
+      log: (c, e, f) => this.#log(c, e, f),
+      debug: (line) => this.#debug(line),
+    });
     this.#mic = new MicrophonePublisher({
       state: this.#state,
       callAudio: this.#callAudio,
@@ -420,8 +423,7 @@ export class WebRtcService {
     this.revision.dispose();
     this.localCameraTrackId.dispose();
     this.#measurements.dispose();
-    this.#cameraZoom?.dispose();
-    this.#cameraZoom = null;
+    this.#cameraZoom.dispose();
     this.debugState.dispose();
     this.#state.initialized = false;
   }
@@ -536,11 +538,11 @@ export class WebRtcService {
       try {
         await room.localParticipant.setCameraEnabled(true, cameraCaptureOptions(profile));
         if (!current()) {
-          await this.#stopStaleCamera(room.localParticipant);
+          await this.#camera.stopStale(room.localParticipant);
           return;
         }
-        this.#syncLocalPreview();
-        this.#cameraZoom?.reset();
+        this.#camera.syncLocalPreview();
+        this.#cameraZoom.reset();
         void this.#measurements.stageSend.apply({ force: true });
       } catch (error) {
         if (!current()) return;
@@ -553,29 +555,9 @@ export class WebRtcService {
     this.#log("webrtc.join", "end", { roomId, role, epoch });
   }
 
-  /** A camera started for a join or promotion that was overtaken: stop and unpublish it. */
-  async #stopStaleCamera(participant: LocalParticipant): Promise<void> {
-    if (participant.getTrackPublication(Track.Source.Camera)?.track === undefined) return;
-    try {
-      await participant.setCameraEnabled(false);
-    } catch (error) {
-      this.#debug(`Stale camera stop failed (ignored): ${String(error)}`);
-    }
-  }
-
-  /** Points the local preview at the camera track (nothing without one). */
-  #syncLocalPreview(): void {
-    const track = this.#localVideoTrack();
-    // With a processor on the camera (camera effects), the preview shows what is sent.
-    const processed = track?.getProcessor()?.processedTrack;
-    const source = processed ? new MediaStream([processed]) : track ? streamOf(track) : null;
-    this.localRenderer.setSource(source);
-    this.#bumpRevision();
-  }
-
   /** Shows the local camera again, after its processor was set or removed. */
   refreshLocalPreview(): void {
-    if (this.#state.initialized && this.#state.room !== null) this.#syncLocalPreview();
+    if (this.#state.initialized && this.#state.room !== null) this.#camera.syncLocalPreview();
   }
 
   #localVideoTrack(): LocalVideoTrack | null {
@@ -673,72 +655,20 @@ export class WebRtcService {
   // ---- camera ----
 
   get isCameraEnabled(): boolean {
-    return this.#state.room?.localParticipant?.isCameraEnabled ?? false;
+    return this.#camera.isEnabled;
   }
 
-  async enableCamera(): Promise<void> {
-    this.#markCamera(true);
-    await this.#enableCameraTrack();
+  enableCamera(): Promise<void> {
+    return this.#camera.enable();
   }
 
-  async disableCamera(): Promise<void> {
-    this.#markCamera(false);
-    const participant = this.#state.room?.localParticipant;
-    if (participant) await participant.setCameraEnabled(false);
-    if (this.#state.initialized) this.localRenderer.setSource(null);
-    this.#bumpRevision();
+  disableCamera(): Promise<void> {
+    return this.#camera.disable();
   }
 
   /** Flips the camera track between front and back; a failure leaves the preview as it was. */
-  async switchCamera(): Promise<void> {
-    const track = this.#localVideoTrack();
-    if (track === null) return;
-    const facing = track.constraints.facingMode;
-    const position = facing === "environment" ? "back" : "front";
-    const next = position === "back" ? "front" : "back";
-    try {
-      await track.restartTrack({ facingMode: next === "front" ? "user" : "environment" });
-    } catch (error) {
-      this.#debug(`Switch camera failed: ${String(error)}`);
-      return;
-    }
-    this.#syncLocalPreview();
-    this.#debug(`Switched camera to ${next}`);
-  }
-
-  async #enableCameraTrack(): Promise<void> {
-    const participant = this.#state.room?.localParticipant;
-    if (participant) {
-      // Every enable starts on the front camera, whichever was in use before.
-      await participant.setCameraEnabled(true, cameraCaptureOptions(this.#state.captureProfile));
-    }
-    this.#syncLocalPreview();
-  }
-
-  #markCamera(wanted: boolean): void {
-    this.#cameraIntent += 1;
-    this.#cameraWanted = wanted;
-    if (!wanted && this.#state.reconnectSnapshot !== null) {
-      this.#state.reconnectSnapshot = copyWithReconnectSnapshot(this.#state.reconnectSnapshot, {
-        camera: false,
-      });
-    }
-  }
-
-  #logCameraPublish(publication: LocalTrackPublication): void {
-    const options = buildVideoPublishOptions(this.#state.captureProfile);
-    const dimensions = publication.dimensions;
-    this.#log("webrtc.publish", "camera", {
-      codec: options.videoCodec ?? null,
-      mimeType: publication.mimeType ?? null,
-      simulcast: options.simulcast ?? false,
-      layers: (options.videoSimulcastLayers ?? [])
-        .map((layer) => `${layer.width}x${layer.height}`)
-        .join(","),
-      maxHeight: this.#state.captureProfile.maxHeight,
-      width: dimensions?.width ?? null,
-      height: dimensions?.height ?? null,
-    });
+  switchCamera(): Promise<void> {
+    return this.#camera.switchFacing();
   }
 
   // ---- reconnect and restore ----
@@ -850,16 +780,16 @@ export class WebRtcService {
   async #restoreCamera(participant: LocalParticipant): Promise<void> {
     const { overtaken, sameSession, onStage } = this.#restoreGuards(
       participant,
-      () => this.#cameraIntent,
+      () => this.#camera.intent,
     );
     if (!overtaken() && onStage() && sameSession()) {
       try {
-        await this.#enableCameraTrack();
+        await this.#camera.enableTrack();
       } catch {
         // As for the microphone: the settle reports what came back.
       }
     }
-    if (overtaken() && !this.#cameraWanted && sameSession() && participant.isCameraEnabled) {
+    if (overtaken() && !this.#camera.wanted && sameSession() && participant.isCameraEnabled) {
       await this.#undoLateRestore(participant, Track.Source.Camera, onStage(), {
         onStage: "restoreCamera: late off",
         offStage: "restoreCamera: late unpublish",
@@ -1006,10 +936,10 @@ export class WebRtcService {
       try {
         await participant.setCameraEnabled(true, cameraCaptureOptions(captureProfile));
         if (this.#state.room !== room) {
-          await this.#stopStaleCamera(participant);
+          await this.#camera.stopStale(participant);
           throw new PromotionSuperseded();
         }
-        this.#syncLocalPreview();
+        this.#camera.syncLocalPreview();
       } catch (error) {
         if (error instanceof PromotionSuperseded || this.#state.room !== room) {
           throw new PromotionSuperseded();
@@ -1049,7 +979,7 @@ export class WebRtcService {
    */
   async demoteToViewer(_session?: LiveMediaSession): Promise<boolean> {
     this.#mic.mark(false);
-    this.#markCamera(false);
+    this.#camera.mark(false);
     const room = this.#state.room;
     const participant = room?.localParticipant;
     if (room === null || !participant || room.state !== ConnectionState.Connected) return false;
@@ -1181,60 +1111,7 @@ export class WebRtcService {
 
   /** The local camera's zoom driver, made on first use. */
   get cameraZoom(): CameraZoomDriver {
-    this.#cameraZoom ??= new CameraZoomDriver(
-      (level) => this.#applyCameraZoom(level),
-      (from, to, range) =>
-        this.#log("camera", "zoom", {
-          from: from.toFixed(2),
-          to: to.toFixed(2),
-          max: range.max.toFixed(2),
-        }),
-      () => this.#readCameraMaxZoom(),
-    );
-    return this.#cameraZoom;
-  }
-
-  #localCameraTrack(): LocalVideoTrack | undefined {
-    return publishedCameraTrackOf(localParticipantOf(this.#state));
-  }
-
-  #stageCamera() {
-    const track = this.#localCameraTrack();
-    const sender = track?.sender;
-    if (track === undefined || sender === undefined) return undefined;
-    const { width, height } = track.mediaStreamTrack.getSettings();
-    if (width === undefined || height === undefined) return undefined;
-    return { sender, width, height };
-  }
-
-  async #applyCameraZoom(level: number): Promise<void> {
-    const track = this.#localCameraTrack();
-    if (track === undefined) {
-      this.#zoomTrace.trace("zoomFailed", { zoom: level, error: "no camera track" });
-      throw new Error("no camera track");
-    }
-    const trackId = track.mediaStreamTrack.id;
-    try {
-      await setCameraZoomConstraint(track.mediaStreamTrack, level);
-    } catch (error) {
-      this.#zoomTrace.trace("zoomFailed", { zoom: level, trackId, error });
-      throw error;
-    }
-    this.#zoomTrace.trace("zoomCall", { zoom: level, trackId });
-  }
-
-  async #readCameraMaxZoom(): Promise<number> {
-    const track = this.#localCameraTrack();
-    if (track === undefined) return 1.0;
-    const trackId = track.mediaStreamTrack.id;
-    try {
-      const max = cameraMaxZoom(track.mediaStreamTrack);
-      this.#zoomTrace.trace("zoomRange", { zoom: max, trackId, force: true });
-      return max;
-    } catch (error) {
-      this.#zoomTrace.trace("zoomRangeFailed", { trackId, error, force: true });
-      throw error;
-    }
+    return this.#cameraZoom.driver;
   }
 
   // ---- room music ----
