@@ -16,7 +16,6 @@ import { disabledLiveCallAudio } from "@/core/audio/disabled_live_call_audio";
 import type { LiveCallAudio } from "@/core/audio/live_call_audio";
 import type { JsonMap } from "@/core/json/json_readers";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
-import { within } from "@/core/utils/within";
 import type { AppLifecycle, AppLifecycleState } from "@/platform/app_lifecycle/app_lifecycle";
 import { BrowserForegroundService } from "@/platform/foreground_service/browser_foreground_service";
 import type { ForegroundService } from "@/platform/foreground_service/foreground_service";
@@ -32,7 +31,6 @@ import type { MusicTrack } from "../domain/music_track";
 import { musicStartFailedText } from "../domain/music_track";
 import { PromotionSuperseded, requirePublishGrant } from "../domain/promotion";
 import { PublishDeviceInfo } from "../domain/publish_device_info";
-import { type RestoreTrack, tracksToRestore } from "../domain/reconnect_snapshot";
 import {
   type RoomMusic,
   type RoomMusicParticipant,
@@ -81,6 +79,7 @@ import type { MicVoiceCarrier } from "./mic_voice_carrier";
 import { MicrophonePublisher } from "./microphone_publisher";
 import { MusicPlayerNative } from "./music_player_native";
 import { type MusicAnnouncer, type MusicMicHooks, MusicSession } from "./music_session";
+import { ReconnectRestore } from "./reconnect_restore";
 import { RemoteMedia } from "./remote_media";
 import { RoomEventBinding } from "./room_event_binding";
 import { RoomEventTranslator } from "./room_event_translator";
@@ -142,7 +141,6 @@ export const missingGrantMessage =
   "Media session has no LiveKit url/token (backend not on the LiveKit pilot?)";
 
 const publishGrantWaitMs = 4000;
-const restoresIdleWaitMs = 2000;
 
 /**
  * The live-room media engine: the client's one connection to a LiveKit room. It joins as host,
@@ -234,10 +232,7 @@ export class WebRtcService {
   readonly #debug: (line: string) => void;
 
   // Reconnect and restore.
-  #restoresInFlight = 0;
-  #idleWaiters: { promise: Promise<void>; release: () => void } | null = null;
-  #restoreBatch = 0;
-  #settleOwed = false;
+  readonly #restore: ReconnectRestore;
 
   readonly #keepalive: KeepaliveSync;
 
@@ -280,8 +275,8 @@ export class WebRtcService {
         },
         localScreenShareEnded: () => this.#screenShare.handleLocalEnded(),
         localMicUnmuted: () => void this.#mic.callAudioOn(),
-        reconnecting: () => this.#snapshotBeforeReconnect(),
-        reconnected: () => this.#restoreTracksAfterReconnect(this.#state.role),
+        reconnecting: () => this.#restore.snapshotBeforeReconnect(),
+        reconnected: () => this.#restore.restoreAfterReconnect(this.#state.role),
         audioPlaybackStatus: (playing) => this.handleAudioPlaybackStatus(playing),
       },
     );
@@ -343,6 +338,15 @@ export class WebRtcService {
       log: (c, e, f) => this.#log(c, e, f),
       debug: (line) => this.#debug(line),
       now: this.#now,
+    });
+    this.#restore = new ReconnectRestore({
+      state: this.#state,
+      mic: this.#mic,
+      camera: this.#camera,
+      localRenderer: this.localRenderer,
+      bumpRevision: () => this.#bumpRevision(),
+      log: (c, e, f) => this.#log(c, e, f),
+      settled: () => this.onReconnectRestoreSettled?.(),
     });
     const mixer = new WebAudioMicMixer(() => this.localAudioTrack);
     this.musicSession = new MusicSession(
@@ -472,7 +476,7 @@ export class WebRtcService {
     // A rebuild only suspends the music (at teardown); a real leave ends it for the room.
     if (options.rebuild !== true) await this.#endMusic(this.#state.room?.localParticipant ?? null);
     this.#state.reconnectSnapshot = null;
-    this.#forgetRestores();
+    this.#restore.forget();
     await this.#callAudio.android.restoreVolume();
     await this.#teardownRoom();
     this.#bumpRevision();
@@ -568,9 +572,8 @@ export class WebRtcService {
     await this.musicSession.suspend();
     this.#screenShare.teardown();
     this.#state.reconnectSnapshot = null;
-    this.#settleOwed = false;
     this.#state.roomGeneration += 1;
-    this.#forgetRestores();
+    this.#restore.roomGone();
     this.#mic.stopProbe();
     this.#statsTick.stop();
     this.#measurements.teardown();
@@ -673,229 +676,9 @@ export class WebRtcService {
 
   // ---- reconnect and restore ----
 
-  #snapshotBeforeReconnect(): void {
-    const participant = this.#state.room?.localParticipant;
-    if (this.#state.reconnectSnapshot !== null || !participant) return;
-    this.#state.reconnectSnapshot = {
-      mic: participant.isMicrophoneEnabled,
-      camera: participant.isCameraEnabled,
-    };
-  }
-
-  #restoreTracksAfterReconnect(role: LiveMediaRole): void {
-    const snapshot = this.#state.reconnectSnapshot;
-    this.#state.reconnectSnapshot = null;
-    const participant = this.#state.room?.localParticipant;
-    if (!participant || role === "viewer") return;
-    const tracks = tracksToRestore(
-      snapshot,
-      this.#state.selfCameraLocked,
-      participant.getTrackPublication(Track.Source.Camera) !== undefined,
-      participant.getTrackPublication(Track.Source.Microphone) !== undefined,
-    );
-    if (tracks.length > 0) {
-      this.#log("webrtc.reconnect", "restoreTracks", { tracks: tracks.join(",") });
-    }
-    void this.#runRestores(tracks, participant);
-  }
-
-  async #runRestores(
-    tracks: readonly RestoreTrack[],
-    participant: LocalParticipant,
-  ): Promise<void> {
-    const epoch = this.#state.sessionEpoch;
-    const generation = this.#state.roomGeneration;
-    if (tracks.length === 0) {
-      if (this.#settleOwed && this.#restoresInFlight === 0) {
-        this.#settleRestore(participant, epoch, generation, this.#restoreBatch);
-      }
-      return;
-    }
-    this.#restoreBatch += 1;
-    const batch = this.#restoreBatch;
-    this.#restoresInFlight += 1;
-    await Promise.allSettled([
-      tracks.includes("mic") ? this.#restoreMic(participant) : Promise.resolve(),
-      tracks.includes("camera") ? this.#restoreCamera(participant) : Promise.resolve(),
-    ]);
-    if (epoch === this.#state.sessionEpoch && generation === this.#state.roomGeneration) {
-      this.#restoresInFlight = Math.max(0, this.#restoresInFlight - 1);
-      if (this.#restoresInFlight === 0) this.#releaseRestoreWaiters();
-      this.#settleRestore(participant, epoch, generation, batch);
-    } else if (
-      generation !== this.#state.roomGeneration &&
-      this.#settleOwed &&
-      this.#restoresInFlight === 0
-    ) {
-      const current = this.#state.room?.localParticipant;
-      if (current) {
-        this.#settleRestore(
-          current,
-          this.#state.sessionEpoch,
-          this.#state.roomGeneration,
-          this.#restoreBatch,
-        );
-      }
-    }
-  }
-
-  /** Overtaken: the device's intent changed; same session: same join, room and participant. */
-  #restoreGuards(participant: LocalParticipant, intent: () => number) {
-    const startIntent = intent();
-    const epoch = this.#state.sessionEpoch;
-    const generation = this.#state.roomGeneration;
-    const overtaken = () => intent() !== startIntent;
-    const sameSession = () =>
-      epoch === this.#state.sessionEpoch &&
-      generation === this.#state.roomGeneration &&
-      this.#state.room?.localParticipant === participant;
-    const onStage = () => this.#state.role === "host" || this.#state.role === "guest";
-    return { overtaken, sameSession, onStage };
-  }
-
-  async #restoreMic(participant: LocalParticipant): Promise<void> {
-    const { overtaken, sameSession, onStage } = this.#restoreGuards(
-      participant,
-      () => this.#mic.intent,
-    );
-    const skip = () => overtaken() || !onStage() || !sameSession();
-    if (!skip()) {
-      try {
-        await this.#mic.publish(participant, true, { skipIf: skip });
-      } catch {
-        // A restore that fails leaves the microphone off; the settle reports the state.
-      }
-    }
-    if (overtaken() && !this.#mic.wanted && sameSession() && participant.isMicrophoneEnabled) {
-      await this.#undoLateRestore(participant, Track.Source.Microphone, onStage(), {
-        onStage: "restoreMic: late mute",
-        offStage: "restoreMic: late unpublish",
-        turnOff: async () => {
-          await this.disableMic();
-        },
-      });
-    }
-  }
-
-  async #restoreCamera(participant: LocalParticipant): Promise<void> {
-    const { overtaken, sameSession, onStage } = this.#restoreGuards(
-      participant,
-      () => this.#camera.intent,
-    );
-    if (!overtaken() && onStage() && sameSession()) {
-      try {
-        await this.#camera.enableTrack();
-      } catch {
-        // As for the microphone: the settle reports what came back.
-      }
-    }
-    if (overtaken() && !this.#camera.wanted && sameSession() && participant.isCameraEnabled) {
-      await this.#undoLateRestore(participant, Track.Source.Camera, onStage(), {
-        onStage: "restoreCamera: late off",
-        offStage: "restoreCamera: late unpublish",
-        turnOff: () => this.disableCamera(),
-      });
-    }
-  }
-
-  /**
-   * A track came back after the user turned it off during the restore: on stage it is turned
-   * off the usual way; off stage (demoted meanwhile) it is unpublished outright.
-   */
-  async #undoLateRestore(
-    participant: LocalParticipant,
-    source: Track.Source,
-    stillOnStage: boolean,
-    how: {
-      readonly onStage: string;
-      readonly offStage: string;
-      readonly turnOff: () => Promise<void>;
-    },
-  ): Promise<void> {
-    if (stillOnStage) {
-      this.#log("webrtc.reconnect", how.onStage, {});
-      await how.turnOff();
-    } else {
-      this.#log("webrtc.reconnect", how.offStage, {});
-      await this.#unpublishLate(participant, source);
-    }
-  }
-
-  async #unpublishLate(participant: LocalParticipant, source: Track.Source): Promise<void> {
-    const publication = participant.getTrackPublication(source);
-    if (publication?.track !== undefined && publication.trackSid !== "") {
-      try {
-        await participant.unpublishTrack(publication.track as LocalTrack);
-      } catch {
-        // Nothing more to do: the track goes with the room at the latest.
-      }
-    }
-    if (this.#state.room?.localParticipant !== participant) return;
-    if (source === Track.Source.Camera && this.#state.initialized)
-      this.localRenderer.setSource(null);
-    this.#bumpRevision();
-  }
-
-  #settleRestore(
-    participant: LocalParticipant,
-    epoch: number,
-    generation: number,
-    batch: number,
-  ): void {
-    if (
-      epoch !== this.#state.sessionEpoch ||
-      generation !== this.#state.roomGeneration ||
-      this.#state.room?.localParticipant !== participant
-    ) {
-      return;
-    }
-    if (batch === this.#restoreBatch && this.#state.reconnectSnapshot === null && this.connected) {
-      this.#settleOwed = false;
-      this.onReconnectRestoreSettled?.();
-    } else {
-      this.#settleOwed = true;
-    }
-  }
-
   /** Settles now when no restore runs; otherwise when the running batch finishes. */
   requestRestoreSettle(): void {
-    if (this.#restoresInFlight > 0) {
-      this.#settleOwed = true;
-      return;
-    }
-    // Without a room there is nothing to settle.
-    const participant = this.#state.room?.localParticipant;
-    if (participant) {
-      this.#settleRestore(
-        participant,
-        this.#state.sessionEpoch,
-        this.#state.roomGeneration,
-        this.#restoreBatch,
-      );
-    }
-  }
-
-  /** Waits at most 2 s for running restores to finish. */
-  async #awaitRestoresIdle(): Promise<void> {
-    if (this.#restoresInFlight === 0) return;
-    if (this.#idleWaiters === null) {
-      let release = () => {};
-      const promise = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      this.#idleWaiters = { promise, release };
-    }
-    await within(this.#idleWaiters.promise, restoresIdleWaitMs);
-  }
-
-  #forgetRestores(): void {
-    this.#restoresInFlight = 0;
-    this.#releaseRestoreWaiters();
-  }
-
-  #releaseRestoreWaiters(): void {
-    this.#idleWaiters?.release();
-    this.#idleWaiters = null;
+    this.#restore.requestSettle();
   }
 
   // ---- role changes ----
@@ -988,7 +771,7 @@ export class WebRtcService {
     await this.#screenShare.endSound(participant);
     try {
       await this.#unpublishAll(participant);
-      await this.#awaitRestoresIdle();
+      await this.#restore.awaitIdle();
       // A restore may have published meanwhile.
       if (this.#state.room === room && participant.trackPublications.size > 0) {
         await this.#unpublishAll(participant);
