@@ -1,14 +1,11 @@
 import {
-  ConnectionState,
   type LocalAudioTrack,
   type LocalParticipant,
-  type LocalTrack,
   type LocalVideoTrack,
   type Participant,
   type RemoteAudioTrack,
   type RemoteTrack,
   Room,
-  RoomEvent,
   type RoomOptions,
   Track,
 } from "livekit-client";
@@ -29,7 +26,6 @@ import type { CameraZoomDriver } from "../domain/camera_zoom_driver";
 import type { MicFailure } from "../domain/mic_failure";
 import type { MusicTrack } from "../domain/music_track";
 import { musicStartFailedText } from "../domain/music_track";
-import { PromotionSuperseded, requirePublishGrant } from "../domain/promotion";
 import { PublishDeviceInfo } from "../domain/publish_device_info";
 import {
   type RoomMusic,
@@ -81,6 +77,7 @@ import { MusicPlayerNative } from "./music_player_native";
 import { type MusicAnnouncer, type MusicMicHooks, MusicSession } from "./music_session";
 import { ReconnectRestore } from "./reconnect_restore";
 import { RemoteMedia } from "./remote_media";
+import { RoleChanges } from "./role_changes";
 import { RoomEventBinding } from "./room_event_binding";
 import { RoomEventTranslator } from "./room_event_translator";
 import { ScreenShareAudio } from "./screen_share_audio";
@@ -139,8 +136,6 @@ export type TransportState = "connecting" | "connected" | "reconnecting" | "disc
 
 export const missingGrantMessage =
   "Media session has no LiveKit url/token (backend not on the LiveKit pilot?)";
-
-const publishGrantWaitMs = 4000;
 
 /**
  * The live-room media engine: the client's one connection to a LiveKit room. It joins as host,
@@ -233,6 +228,7 @@ export class WebRtcService {
 
   // Reconnect and restore.
   readonly #restore: ReconnectRestore;
+  readonly #roles: RoleChanges;
 
   readonly #keepalive: KeepaliveSync;
 
@@ -347,6 +343,22 @@ export class WebRtcService {
       bumpRevision: () => this.#bumpRevision(),
       log: (c, e, f) => this.#log(c, e, f),
       settled: () => this.onReconnectRestoreSettled?.(),
+    });
+    this.#roles = new RoleChanges({
+      state: this.#state,
+      mic: this.#mic,
+      camera: this.#camera,
+      keepalive: this.#keepalive,
+      restore: this.#restore,
+      callAudio: this.#callAudio,
+      localRenderer: this.localRenderer,
+      debugState: this.debugState,
+      joinAsGuest: (roomId, micEnabled, session, cameraEnabled, options) =>
+        this.joinAsGuest(roomId, micEnabled, session, cameraEnabled, options),
+      endMusic: (participant) => this.#endMusic(participant),
+      endScreenShareSound: (participant) => this.#screenShare.endSound(participant),
+      bumpRevision: () => this.#bumpRevision(),
+      log: (c, e, f) => this.#log(c, e, f),
     });
     const mixer = new WebAudioMicMixer(() => this.localAudioTrack);
     this.musicSession = new MusicSession(
@@ -684,75 +696,13 @@ export class WebRtcService {
   // ---- role changes ----
 
   /** Becomes a guest on the room already joined; a room not connected is joined afresh. */
-  async promoteToGuest(
+  promoteToGuest(
     roomId: string,
     captureProfile: LiveCaptureProfile,
     session: LiveMediaSession,
     cameraEnabled: boolean,
   ): Promise<void> {
-    const room = this.#state.room;
-    const participant = room?.localParticipant;
-    if (room === null || !participant || room.state !== ConnectionState.Connected) {
-      await this.joinAsGuest(roomId, false, session, cameraEnabled, { captureProfile });
-      return;
-    }
-    await this.#awaitPublishGrant(room);
-    if (this.#state.room !== room) {
-      this.#log("webrtc.join", "promote superseded", { roomId, at: "grant" });
-      throw new PromotionSuperseded();
-    }
-    if (room.state !== ConnectionState.Connected) {
-      throw new Error("Room reconnecting during promotion");
-    }
-    requirePublishGrant(participant.permissions?.canPublish === true);
-    this.#state.role = "guest";
-    this.#state.captureProfile = captureProfile;
-    void this.#keepalive.sync();
-    // A guest starts muted; the room controller turns the microphone on afterwards.
-    this.#mic.mark(false);
-    await this.#mic.publish(participant, false, { roomId });
-    if (this.#state.room !== room) {
-      this.#log("webrtc.join", "promote superseded", { roomId, at: "mic" });
-      throw new PromotionSuperseded();
-    }
-    if (cameraEnabled) {
-      try {
-        await participant.setCameraEnabled(true, cameraCaptureOptions(captureProfile));
-        if (this.#state.room !== room) {
-          await this.#camera.stopStale(participant);
-          throw new PromotionSuperseded();
-        }
-        this.#camera.syncLocalPreview();
-      } catch (error) {
-        if (error instanceof PromotionSuperseded || this.#state.room !== room) {
-          throw new PromotionSuperseded();
-        }
-        // The guest goes on stage without video.
-      }
-    }
-    this.debugState.value = { role: "guest", isOnStage: true };
-    this.#bumpRevision();
-    this.#log("webrtc.join", "promoted in place", { roomId, role: "guest" });
-  }
-
-  /** Waits up to 4 s for the server to let the local participant publish. */
-  async #awaitPublishGrant(room: Room): Promise<void> {
-    const participant = room.localParticipant;
-    if (!participant || participant.permissions?.canPublish === true) return;
-    const listener = new RoomEventBinding(room);
-    try {
-      await new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, publishGrantWaitMs);
-        listener.on(RoomEvent.ParticipantPermissionsChanged, (_previous, changed) => {
-          if (changed === room.localParticipant && changed.permissions?.canPublish === true) {
-            clearTimeout(timer);
-            resolve();
-          }
-        });
-      });
-    } finally {
-      listener.dispose();
-    }
+    return this.#roles.promoteToGuest(roomId, captureProfile, session, cameraEnabled);
   }
 
   /**
@@ -760,47 +710,8 @@ export class WebRtcService {
    * not finish; the room controller then rebuilds the media room. The viewer grant is not
    * needed here: the connection and its token stay.
    */
-  async demoteToViewer(_session?: LiveMediaSession): Promise<boolean> {
-    this.#mic.mark(false);
-    this.#camera.mark(false);
-    const room = this.#state.room;
-    const participant = room?.localParticipant;
-    if (room === null || !participant || room.state !== ConnectionState.Connected) return false;
-    this.#mic.stopProbe();
-    await this.#endMusic(participant);
-    await this.#screenShare.endSound(participant);
-    try {
-      await this.#unpublishAll(participant);
-      await this.#restore.awaitIdle();
-      // A restore may have published meanwhile.
-      if (this.#state.room === room && participant.trackPublications.size > 0) {
-        await this.#unpublishAll(participant);
-      }
-    } catch {
-      return false;
-    }
-    if (this.#state.room === room) {
-      this.#state.role = "viewer";
-      await this.#callAudio.setLiveCallAudio(false);
-    }
-    if (this.#state.room !== room) {
-      this.#log("webrtc.join", "demote superseded", {});
-      return false;
-    }
-    void this.#keepalive.sync();
-    if (this.#state.initialized) this.localRenderer.setSource(null);
-    this.debugState.value = { role: "viewer", isOnStage: false };
-    this.#bumpRevision();
-    this.#log("webrtc.join", "demoted in place", { roomId: room.name, role: "viewer" });
-    return true;
-  }
-
-  async #unpublishAll(participant: LocalParticipant): Promise<void> {
-    const tracks: LocalTrack[] = [];
-    for (const publication of participant.trackPublications.values()) {
-      if (publication.track !== undefined) tracks.push(publication.track);
-    }
-    if (tracks.length > 0) await participant.unpublishTracks(tracks);
+  demoteToViewer(_session?: LiveMediaSession): Promise<boolean> {
+    return this.#roles.demoteToViewer();
   }
 
   // ---- remote participants ----
