@@ -63,6 +63,11 @@ export function roomConnected(state: MediaEngineState): boolean {
   return state.room?.state === ConnectionState.Connected;
 }
 
+/** Connected, on stage and with a local participant: the user's media can go out. */
+export function roomPublishing(state: MediaEngineState): boolean {
+  return roomConnected(state) && state.role !== "viewer" && state.room?.localParticipant != null;
+}
+
 /** The room's local participant, or none without a room. */
 export function localParticipantOf(state: MediaEngineState): LocalParticipant | null {
   return state.room?.localParticipant ?? null;

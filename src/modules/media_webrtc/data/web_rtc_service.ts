@@ -1,8 +1,6 @@
 import {
   type LocalAudioTrack,
-  type LocalParticipant,
   type LocalVideoTrack,
-  type Participant,
   type RemoteAudioTrack,
   type RemoteTrack,
   Room,
@@ -25,14 +23,8 @@ import type { LiveMediaSession } from "@/shared/media/live_media_session";
 import type { CameraZoomDriver } from "../domain/camera_zoom_driver";
 import type { MicFailure } from "../domain/mic_failure";
 import type { MusicTrack } from "../domain/music_track";
-import { musicStartFailedText } from "../domain/music_track";
 import { PublishDeviceInfo } from "../domain/publish_device_info";
-import {
-  type RoomMusic,
-  type RoomMusicParticipant,
-  roomMusicEquals,
-  roomMusicFrom,
-} from "../domain/room_music";
+import type { RoomMusic } from "../domain/room_music";
 import type { ScreenShareSoundStatus } from "../domain/screen_share_sound_status";
 import type { ScreenShareStartFailure } from "../domain/screen_share_start_failure";
 import type { TileSize } from "../domain/stage_send_sizing";
@@ -61,6 +53,7 @@ import {
   localParticipantOf,
   type MediaEngineState,
   roomConnected,
+  roomPublishing,
 } from "./media_engine_state";
 import { MediaMeasurements, type TileStatsMap } from "./media_measurements";
 import {
@@ -74,12 +67,13 @@ import { type MicLevelVisualizer, WebAudioMicVisualizer } from "./mic_level_visu
 import type { MicVoiceCarrier } from "./mic_voice_carrier";
 import { MicrophonePublisher } from "./microphone_publisher";
 import { MusicPlayerNative } from "./music_player_native";
-import { type MusicAnnouncer, type MusicMicHooks, MusicSession } from "./music_session";
+import { type MusicAnnouncer, MusicSession } from "./music_session";
 import { ReconnectRestore } from "./reconnect_restore";
 import { RemoteMedia } from "./remote_media";
 import { RoleChanges } from "./role_changes";
 import { RoomEventBinding } from "./room_event_binding";
 import { RoomEventTranslator } from "./room_event_translator";
+import { RoomMusicLink } from "./room_music_link";
 import { ScreenShareAudio } from "./screen_share_audio";
 import { ScreenShareSound, ScreenShareSoundPrefs } from "./screen_share_sound";
 import { StatsTick } from "./stats_tick";
@@ -235,7 +229,7 @@ export class WebRtcService {
   // Room music and the screen share, both mixed into the microphone track by one mixer.
   readonly musicSession: MusicSession;
   readonly #screenShare: LocalScreenShare;
-  #roomMusic: RoomMusic | null = null;
+  readonly #roomMusic: RoomMusicLink;
 
   constructor(deps: WebRtcServiceDeps = {}) {
     this.#deps = deps;
@@ -262,7 +256,7 @@ export class WebRtcService {
       },
       {
         remoteMedia: this.#remoteMedia,
-        refreshRoomMusic: (options) => this.#refreshRoomMusic(options),
+        refreshRoomMusic: (options) => this.#roomMusic.refresh(options),
         cameraPublished: (publication) => {
           this.#camera.logPublish(publication);
           // A new camera sender: its layers are sized afresh.
@@ -355,7 +349,7 @@ export class WebRtcService {
       debugState: this.debugState,
       joinAsGuest: (roomId, micEnabled, session, cameraEnabled, options) =>
         this.joinAsGuest(roomId, micEnabled, session, cameraEnabled, options),
-      endMusic: (participant) => this.#endMusic(participant),
+      endMusic: (participant) => this.#roomMusic.end(participant),
       endScreenShareSound: (participant) => this.#screenShare.endSound(participant),
       bumpRevision: () => this.#bumpRevision(),
       log: (c, e, f) => this.#log(c, e, f),
@@ -363,8 +357,16 @@ export class WebRtcService {
     const mixer = new WebAudioMicMixer(() => this.localAudioTrack);
     this.musicSession = new MusicSession(
       new MusicPlayerNative(deps.musicChannel ?? new WebAudioMusicChannel(mixer)),
-      () => this.#musicMic(),
+      () => this.#roomMusic.micHooks(),
     );
+    this.#roomMusic = new RoomMusicLink({
+      state: this.#state,
+      mic: this.#mic,
+      session: this.musicSession,
+      screenSoundSharing: () => this.#screenShare.sound.status === "sharing",
+      bumpRevision: () => this.#bumpRevision(),
+      reported: (music) => this.onRoomMusic?.(music),
+    });
     const screenAudio = new ScreenShareAudio(
       deps.screenShareAudioChannel ??
         new WebScreenShareAudioChannel(mixer, () => this.#screenShare.captureTracks),
@@ -394,9 +396,7 @@ export class WebRtcService {
   }
 
   get isPublishing(): boolean {
-    return (
-      this.connected && this.#state.role !== "viewer" && this.#state.room?.localParticipant != null
-    );
+    return roomPublishing(this.#state);
   }
 
   get isHostSessionAlive(): boolean {
@@ -486,7 +486,8 @@ export class WebRtcService {
     if (options.ifSession !== undefined && options.ifSession !== this.#state.sessionEpoch) return;
     this.#state.sessionEpoch += 1;
     // A rebuild only suspends the music (at teardown); a real leave ends it for the room.
-    if (options.rebuild !== true) await this.#endMusic(this.#state.room?.localParticipant ?? null);
+    if (options.rebuild !== true)
+      await this.#roomMusic.end(this.#state.room?.localParticipant ?? null);
     this.#state.reconnectSnapshot = null;
     this.#restore.forget();
     await this.#callAudio.android.restoreVolume();
@@ -533,7 +534,7 @@ export class WebRtcService {
     for (const participant of room.remoteParticipants.values()) {
       this.#remoteMedia.attachExisting(participant);
     }
-    this.#refreshRoomMusic();
+    this.#roomMusic.refresh();
     const publishing = role !== "viewer";
     if (!publishing) {
       await this.musicSession.end(noMicChange, { notifyRoom: false });
@@ -613,7 +614,7 @@ export class WebRtcService {
     this.#state.role = "viewer";
     this.#state.hostId = null;
     if (hadLocalShare) this.onScreenShareChanged?.(null);
-    this.#refreshRoomMusic();
+    this.#roomMusic.refresh();
   }
 
   /**
@@ -812,71 +813,16 @@ export class WebRtcService {
 
   /** The room music now playing, as last reported through `onRoomMusic`. */
   get roomMusic(): RoomMusic | null {
-    return this.#roomMusic;
+    return this.#roomMusic.music;
   }
 
   /** Starts room music; none on success, else a text for the person. */
-  async startMusic(
-    tracks: readonly MusicTrack[],
-    announce: MusicAnnouncer,
-  ): Promise<string | null> {
-    if (this.#state.room === null || !this.#state.room.localParticipant || !this.isPublishing) {
-      return musicStartFailedText;
-    }
-    if (this.#screenShare.sound.status === "sharing") return "Stop screen sound first";
-    const hooks = this.#musicMic();
-    if (hooks === null) return musicStartFailedText;
-    const answer = await this.musicSession.start(
-      tracks,
-      hooks.micOff,
-      hooks.micOn,
-      hooks.micIsOn,
-      announce,
-    );
-    this.#bumpRevision();
-    return answer;
+  startMusic(tracks: readonly MusicTrack[], announce: MusicAnnouncer): Promise<string | null> {
+    return this.#roomMusic.start(tracks, announce);
   }
 
   stopMusic(): Promise<void> {
-    return this.#endMusic(this.#state.room?.localParticipant ?? null);
-  }
-
-  async #endMusic(participant: LocalParticipant | null): Promise<void> {
-    await this.musicSession.end(async () => {
-      if (participant) await this.#mic.publish(participant, false);
-    });
-    this.#bumpRevision();
-  }
-
-  /** The music session's microphone hooks, only while publishing and not carrying screen sound. */
-  #musicMic(): MusicMicHooks | null {
-    const participant = this.#state.room?.localParticipant;
-    if (!participant || !this.isPublishing) return null;
-    if (this.#screenShare.sound.status === "sharing") return null;
-    return {
-      micOff: async () => {
-        await this.#mic.publish(participant, false);
-      },
-      micOn: () => this.#mic.publish(participant, true),
-      micIsOn: () => participant.isMicrophoneEnabled,
-    };
-  }
-
-  /** Works out who plays music in the room, leaving out `gone`; reports only changes. */
-  #refreshRoomMusic(options: { gone?: string } = {}): void {
-    const room = this.#state.room;
-    let music: RoomMusic | null = null;
-    if (room !== null) {
-      const local = room.localParticipant;
-      const list: RoomMusicParticipant[] = local ? [musicParticipant(local)] : [];
-      for (const remote of room.remoteParticipants.values()) {
-        if (remote.identity !== options.gone) list.push(musicParticipant(remote));
-      }
-      music = roomMusicFrom(list, local?.identity ?? "");
-    }
-    if (roomMusicEquals(music, this.#roomMusic)) return;
-    this.#roomMusic = music;
-    this.onRoomMusic?.(music);
+    return this.#roomMusic.end(localParticipantOf(this.#state));
   }
 
   // ---- data messages and frame capture ----
@@ -973,12 +919,4 @@ export class WebRtcService {
       debug: (line) => this.#debug(line),
     };
   }
-}
-
-function musicParticipant(participant: Participant): RoomMusicParticipant {
-  return {
-    identity: participant.identity,
-    metadata: participant.metadata ?? "",
-    attributes: { ...(participant.attributes ?? {}) },
-  };
 }
