@@ -71,6 +71,7 @@ import { type MusicAnnouncer, MusicSession } from "./music_session";
 import { ReconnectRestore } from "./reconnect_restore";
 import { RemoteMedia } from "./remote_media";
 import { RoleChanges } from "./role_changes";
+import { RoomDataMessages } from "./room_data_messages";
 import { RoomEventBinding } from "./room_event_binding";
 import { RoomEventTranslator } from "./room_event_translator";
 import { RoomMusicLink } from "./room_music_link";
@@ -230,6 +231,7 @@ export class WebRtcService {
   readonly musicSession: MusicSession;
   readonly #screenShare: LocalScreenShare;
   readonly #roomMusic: RoomMusicLink;
+  readonly #dataMessages: RoomDataMessages;
 
   constructor(deps: WebRtcServiceDeps = {}) {
     this.#deps = deps;
@@ -312,6 +314,7 @@ export class WebRtcService {
       });
     const createVisualizer =
       deps.createMicVisualizer ?? ((track: LocalAudioTrack) => new WebAudioMicVisualizer(track));
+    this.#dataMessages = new RoomDataMessages(this.#state, (line) => this.#debug(line));
     this.#camera = new CameraPublisher({
       state: this.#state,
       localRenderer: this.localRenderer,
@@ -827,36 +830,17 @@ export class WebRtcService {
 
   // ---- data messages and frame capture ----
 
-  async sendReactionSound(soundId: string): Promise<void> {
-    try {
-      await this.#publishJson("sound:reaction", { soundId });
-    } catch (error) {
-      this.#debug(`Reaction sound publish failed: ${String(error)}`);
-    }
+  sendReactionSound(soundId: string): Promise<void> {
+    return this.#dataMessages.sendReactionSound(soundId);
   }
 
-  async sendReactionSoundStop(): Promise<void> {
-    try {
-      await this.#publishJson("sound:reaction_stop", {});
-    } catch (error) {
-      this.#debug(`Reaction sound stop publish failed: ${String(error)}`);
-    }
+  sendReactionSoundStop(): Promise<void> {
+    return this.#dataMessages.sendReactionSoundStop();
   }
 
   /** Sends the shared-media broadcast state to the room; a failure reaches the caller. */
-  async sendBroadcastBeacon(state: JsonMap): Promise<void> {
-    if (await this.#publishJson("media:broadcast", state)) {
-      this.#debug(`Broadcast beacon sent (rev ${String(state.rev)})`);
-    }
-  }
-
-  /** A reliable packet to everyone in the room; false without a local participant. */
-  async #publishJson(topic: string, payload: JsonMap): Promise<boolean> {
-    const participant = this.#state.room?.localParticipant;
-    if (!participant) return false;
-    const bytes = new TextEncoder().encode(JSON.stringify(payload));
-    await participant.publishData(bytes, { reliable: true, topic });
-    return true;
+  sendBroadcastBeacon(state: JsonMap): Promise<void> {
+    return this.#dataMessages.sendBroadcastBeacon(state);
   }
 
   /** One PNG still of the local camera, or none. */
