@@ -1,5 +1,5 @@
 import { type LocalParticipant, type LocalTrackPublication, Track } from "livekit-client";
-import { copyWithReconnectSnapshot } from "../domain/reconnect_snapshot";
+import { LocalMediaIntent } from "./local_media_intent";
 import { localVideoTrackOf, streamOf } from "./local_media_tracks";
 import { localParticipantOf, type MediaEngineState } from "./media_engine_state";
 import { buildVideoPublishOptions, cameraCaptureOptions } from "./media_publish_options";
@@ -16,27 +16,14 @@ export interface CameraHost {
   debug(line: string): void;
 }
 
-/**
- * The local camera: the user's wish for it (whose every change raises `intent`, so a restore
- * that began earlier can tell it was overtaken), its publication and front/back switch, and the
- * local preview.
- */
+/** The local camera: the user's wish for it, its publication and front/back switch, and the preview. */
 export class CameraPublisher {
   readonly #host: CameraHost;
-  #intent = 0;
-  #wanted = false;
+  readonly intent: LocalMediaIntent;
 
   constructor(host: CameraHost) {
     this.#host = host;
-  }
-
-  /** Raised with every change of the user's wish. */
-  get intent(): number {
-    return this.#intent;
-  }
-
-  get wanted(): boolean {
-    return this.#wanted;
+    this.intent = new LocalMediaIntent(host.state, "camera");
   }
 
   get isEnabled(): boolean {
@@ -44,13 +31,13 @@ export class CameraPublisher {
   }
 
   async enable(): Promise<void> {
-    this.mark(true);
+    this.intent.mark(true);
     await this.enableTrack();
   }
 
   async disable(): Promise<void> {
     const host = this.#host;
-    this.mark(false);
+    this.intent.mark(false);
     const participant = localParticipantOf(host.state);
     if (participant) await participant.setCameraEnabled(false);
     if (host.state.initialized) host.localRenderer.setSource(null);
@@ -83,18 +70,6 @@ export class CameraPublisher {
       await participant.setCameraEnabled(true, cameraCaptureOptions(state.captureProfile));
     }
     this.syncLocalPreview();
-  }
-
-  /** Records the user's wish; a camera turned off is dropped from a reconnect snapshot. */
-  mark(wanted: boolean): void {
-    this.#intent += 1;
-    this.#wanted = wanted;
-    const state = this.#host.state;
-    if (!wanted && state.reconnectSnapshot !== null) {
-      state.reconnectSnapshot = copyWithReconnectSnapshot(state.reconnectSnapshot, {
-        camera: false,
-      });
-    }
   }
 
   /** Points the local preview at the camera track (nothing without one). */

@@ -2,7 +2,7 @@ import type { AudioCaptureOptions, LocalAudioTrack, LocalParticipant } from "liv
 import type { LiveCallAudio } from "@/core/audio/live_call_audio";
 import { isMicPermissionError, type MicFailure } from "../domain/mic_failure";
 import { awaitMicLink, type MicLinkState } from "../domain/mic_link";
-import { copyWithReconnectSnapshot } from "../domain/reconnect_snapshot";
+import { LocalMediaIntent } from "./local_media_intent";
 import { localAudioTrackOf } from "./local_media_tracks";
 import { localParticipantOf, type MediaEngineState, roomConnected } from "./media_engine_state";
 import { audioCaptureDefaults } from "./media_publish_options";
@@ -27,21 +27,20 @@ export interface MicrophoneHost {
 }
 
 /**
- * The local microphone: the user's wish for it (whose every change raises `intent`, so a
- * restore that began earlier can tell it was overtaken), its publication with call audio on,
- * one retry and the failure kept for the room screen, and the level probe while it is live.
+ * The local microphone: the user's wish for it, its publication with call audio on, one retry
+ * and the failure kept for the room screen, and the level probe while it is live.
  */
 export class MicrophonePublisher {
   readonly #host: MicrophoneHost;
   readonly #probe: MicLevelProbe;
-  #intent = 0;
-  #wanted = false;
+  readonly intent: LocalMediaIntent;
   #lastFailure: MicFailure | null = null;
   #silentMuteModeSet = false;
   #callAudioEpoch = 0;
 
   constructor(host: MicrophoneHost) {
     this.#host = host;
+    this.intent = new LocalMediaIntent(host.state, "mic");
     this.#probe = new MicLevelProbe({
       localAudioTrack: () => this.localAudioTrack,
       localParticipant: () => localParticipantOf(host.state),
@@ -52,15 +51,6 @@ export class MicrophonePublisher {
       debug: (line) => host.debug(line),
       now: () => host.now(),
     });
-  }
-
-  /** Raised with every change of the user's wish. */
-  get intent(): number {
-    return this.#intent;
-  }
-
-  get wanted(): boolean {
-    return this.#wanted;
   }
 
   /** Why the last `enable` failed, or null. */
@@ -93,7 +83,7 @@ export class MicrophonePublisher {
   }
 
   async enable(): Promise<boolean> {
-    this.mark(true);
+    this.intent.mark(true);
     this.#lastFailure = null;
     if (!(await this.awaitConnected())) {
       this.#lastFailure = "offline";
@@ -118,7 +108,7 @@ export class MicrophonePublisher {
     for (const carrier of this.#host.carriers()) {
       if (await carrier.muteVoice()) return false;
     }
-    this.mark(false);
+    this.intent.mark(false);
     const participant = localParticipantOf(this.#host.state);
     if (participant) {
       this.#probe.stop();
@@ -140,16 +130,6 @@ export class MicrophonePublisher {
     return awaitMicLink(probe);
   }
 
-  /** Records the user's wish; a microphone turned off is dropped from a reconnect snapshot. */
-  mark(wanted: boolean): void {
-    this.#intent += 1;
-    this.#wanted = wanted;
-    const state = this.#host.state;
-    if (!wanted && state.reconnectSnapshot !== null) {
-      state.reconnectSnapshot = copyWithReconnectSnapshot(state.reconnectSnapshot, { mic: false });
-    }
-  }
-
   /** Call mode for a live microphone, tried twice; never fails. */
   async callAudioOn(): Promise<boolean> {
     this.#callAudioEpoch += 1;
@@ -168,7 +148,7 @@ export class MicrophonePublisher {
     const roomId = options.roomId ?? null;
     const skip = () => options.skipIf?.() === true;
     if (!enabled) {
-      this.mark(false);
+      this.intent.mark(false);
       try {
         await participant.setMicrophoneEnabled(false, this.#muteOptions());
       } catch (error) {
@@ -177,7 +157,7 @@ export class MicrophonePublisher {
       const epoch = this.#callAudioEpoch;
       await host.callAudio.setLiveCallAudio(false, {
         keepSession: true,
-        unless: () => this.#callAudioEpoch !== epoch || this.#wanted,
+        unless: () => this.#callAudioEpoch !== epoch || this.intent.wanted,
       });
       return false;
     }

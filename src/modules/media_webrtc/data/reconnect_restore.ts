@@ -3,6 +3,7 @@ import { within } from "@/core/utils/within";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import { type RestoreTrack, tracksToRestore } from "../domain/reconnect_snapshot";
 import type { CameraPublisher } from "./camera_publisher";
+import type { LocalMediaIntent } from "./local_media_intent";
 import { localParticipantOf, type MediaEngineState, roomConnected } from "./media_engine_state";
 import type { MicrophonePublisher } from "./microphone_publisher";
 import type { VideoRenderer } from "./video_renderer";
@@ -105,36 +106,34 @@ export class ReconnectRestore {
       this.#settleOwed &&
       this.#restoresInFlight === 0
     ) {
-      const current = localParticipantOf(this.#state);
-      if (current) {
-        this.#settleRestore(
-          current,
-          this.#state.sessionEpoch,
-          this.#state.roomGeneration,
-          this.#restoreBatch,
-        );
-      }
+      this.#settleCurrent();
     }
   }
 
-  /** Overtaken: the device's intent changed; same session: same join, room and participant. */
-  #restoreGuards(participant: LocalParticipant, intent: () => number) {
-    const startIntent = intent();
+  /**
+   * Overtaken: the device's intent changed; same session: same join, room and participant;
+   * came back unwanted: overtaken by the user turning the track off, in the same session, while
+   * the track is live all the same.
+   */
+  #restoreGuards(participant: LocalParticipant, intent: LocalMediaIntent) {
+    const startIntent = intent.sequence;
     const epoch = this.#state.sessionEpoch;
     const generation = this.#state.roomGeneration;
-    const overtaken = () => intent() !== startIntent;
+    const overtaken = () => intent.sequence !== startIntent;
     const sameSession = () =>
       epoch === this.#state.sessionEpoch &&
       generation === this.#state.roomGeneration &&
       localParticipantOf(this.#state) === participant;
     const onStage = () => this.#state.role === "host" || this.#state.role === "guest";
-    return { overtaken, sameSession, onStage };
+    const cameBackUnwanted = (live: boolean) =>
+      overtaken() && !intent.wanted && sameSession() && live;
+    return { overtaken, sameSession, onStage, cameBackUnwanted };
   }
 
   async #restoreMic(participant: LocalParticipant): Promise<void> {
-    const { overtaken, sameSession, onStage } = this.#restoreGuards(
+    const { overtaken, sameSession, onStage, cameBackUnwanted } = this.#restoreGuards(
       participant,
-      () => this.#mic.intent,
+      this.#mic.intent,
     );
     const skip = () => overtaken() || !onStage() || !sameSession();
     if (!skip()) {
@@ -144,7 +143,7 @@ export class ReconnectRestore {
         // A restore that fails leaves the microphone off; the settle reports the state.
       }
     }
-    if (overtaken() && !this.#mic.wanted && sameSession() && participant.isMicrophoneEnabled) {
+    if (cameBackUnwanted(participant.isMicrophoneEnabled)) {
       await this.#undoLateRestore(participant, Track.Source.Microphone, onStage(), {
         onStage: "restoreMic: late mute",
         offStage: "restoreMic: late unpublish",
@@ -156,9 +155,9 @@ export class ReconnectRestore {
   }
 
   async #restoreCamera(participant: LocalParticipant): Promise<void> {
-    const { overtaken, sameSession, onStage } = this.#restoreGuards(
+    const { overtaken, sameSession, onStage, cameBackUnwanted } = this.#restoreGuards(
       participant,
-      () => this.#camera.intent,
+      this.#camera.intent,
     );
     if (!overtaken() && onStage() && sameSession()) {
       try {
@@ -167,7 +166,7 @@ export class ReconnectRestore {
         // As for the microphone: the settle reports what came back.
       }
     }
-    if (overtaken() && !this.#camera.wanted && sameSession() && participant.isCameraEnabled) {
+    if (cameBackUnwanted(participant.isCameraEnabled)) {
       await this.#undoLateRestore(participant, Track.Source.Camera, onStage(), {
         onStage: "restoreCamera: late off",
         offStage: "restoreCamera: late unpublish",
@@ -214,6 +213,19 @@ export class ReconnectRestore {
     this.#bumpRevision();
   }
 
+  /** Settles for the room's participant now, if there is one, against the latest batch. */
+  #settleCurrent(): void {
+    const participant = localParticipantOf(this.#state);
+    if (participant) {
+      this.#settleRestore(
+        participant,
+        this.#state.sessionEpoch,
+        this.#state.roomGeneration,
+        this.#restoreBatch,
+      );
+    }
+  }
+
   #settleRestore(
     participant: LocalParticipant,
     epoch: number,
@@ -246,15 +258,7 @@ export class ReconnectRestore {
       return;
     }
     // Without a room there is nothing to settle.
-    const participant = localParticipantOf(this.#state);
-    if (participant) {
-      this.#settleRestore(
-        participant,
-        this.#state.sessionEpoch,
-        this.#state.roomGeneration,
-        this.#restoreBatch,
-      );
-    }
+    this.#settleCurrent();
   }
 
   /** Waits at most 2 s for running restores to finish. */

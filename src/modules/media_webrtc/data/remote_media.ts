@@ -3,6 +3,7 @@ import {
   type RemoteTrack,
   type RemoteTrackPublication,
   Track,
+  type TrackPublication,
 } from "livekit-client";
 import { streamOf } from "./local_media_tracks";
 import { isRoomHost, type MediaEngineState } from "./media_engine_state";
@@ -71,15 +72,7 @@ export class RemoteMedia {
     publication: RemoteTrackPublication,
     participant: RemoteParticipant,
   ): void {
-    const identity = participant.identity;
-    if (track.kind === Track.Kind.Video && publication.source === Track.Source.ScreenShare) {
-      this.#attachScreenShare(identity, track);
-    } else if (track.kind === Track.Kind.Video) {
-      void this.#attachVideo(identity, track);
-    } else if (!this.#streams.has(identity)) {
-      this.#streams.set(identity, streamOf(track));
-      this.#host.bumpRevision();
-    }
+    if (this.#attach(participant.identity, track, publication)) this.#host.bumpRevision();
   }
 
   trackUnsubscribed(
@@ -103,15 +96,27 @@ export class RemoteMedia {
   attachExisting(participant: RemoteParticipant): void {
     for (const publication of participant.trackPublications.values()) {
       const track = publication.track;
-      if (track === undefined) continue;
-      if (track.kind === Track.Kind.Video && publication.source === Track.Source.ScreenShare) {
-        this.#attachScreenShare(participant.identity, track);
-      } else if (track.kind === Track.Kind.Video) {
-        void this.#attachVideo(participant.identity, track);
-      } else if (!this.#streams.has(participant.identity)) {
-        this.#streams.set(participant.identity, streamOf(track));
-      }
+      if (track !== undefined) this.#attach(participant.identity, track, publication);
     }
+  }
+
+  /**
+   * Attaches one remote track: a screen share to its tile, a video to its participant's
+   * renderer, a participant's first audio as its stream. True only for that new audio stream
+   * (the tiles report their own change).
+   */
+  #attach(identity: string, track: RemoteTrack, publication: TrackPublication): boolean {
+    if (track.kind === Track.Kind.Video && publication.source === Track.Source.ScreenShare) {
+      this.#attachScreenShare(identity, track);
+      return false;
+    }
+    if (track.kind === Track.Kind.Video) {
+      void this.#attachVideo(identity, track);
+      return false;
+    }
+    if (this.#streams.has(identity)) return false;
+    this.#streams.set(identity, streamOf(track));
+    return true;
   }
 
   async detachVideo(identity: string): Promise<void> {

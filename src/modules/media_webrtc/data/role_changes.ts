@@ -85,7 +85,7 @@ export class RoleChanges {
     this.#host.state.captureProfile = captureProfile;
     void this.#host.keepalive.sync();
     // A guest starts muted; the room controller turns the microphone on afterwards.
-    this.#host.mic.mark(false);
+    this.#host.mic.intent.mark(false);
     await this.#host.mic.publish(participant, false, { roomId });
     if (this.#host.state.room !== room) {
       this.#host.log("webrtc.join", "promote superseded", { roomId, at: "mic" });
@@ -137,8 +137,8 @@ export class RoleChanges {
    * needed here: the connection and its token stay.
    */
   async demoteToViewer(): Promise<boolean> {
-    this.#host.mic.mark(false);
-    this.#host.camera.mark(false);
+    this.#host.mic.intent.mark(false);
+    this.#host.camera.intent.mark(false);
     const room = this.#host.state.room;
     const participant = room?.localParticipant;
     if (room === null || !participant || room.state !== ConnectionState.Connected) return false;

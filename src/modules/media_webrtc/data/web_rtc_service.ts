@@ -204,34 +204,30 @@ export class WebRtcService {
   readonly #deps: WebRtcServiceDeps;
   readonly #log: (category: string, event: string, fields: MediaLogFields) => void;
   readonly #now: () => number;
+  readonly #debug: (line: string) => void;
+  readonly #callAudio: LiveCallAudio;
   #listener: RoomEventBinding | null = null;
-  readonly #remoteMedia: RemoteMedia;
-  readonly #roomEvents: RoomEventTranslator;
-  readonly #statsTick: StatsTick;
-  readonly #measurements: MediaMeasurements;
-  readonly #camera: CameraPublisher;
-  readonly #cameraZoom: LocalCameraZoom;
-  readonly #audioPlayback = new AudioPlayback((blocked) => this.onAudioPlaybackChanged?.(blocked));
   #lifecycleSubscription: (() => void) | null = null;
   #lastLifecycleState: AppLifecycleState = "resumed";
 
-  // Local media intent: every change of the user's wish raises its sequence, so a restore that
-  // began earlier can tell it was overtaken.
-  readonly #callAudio: LiveCallAudio;
+  // The parts, each with the state of its own job.
+  readonly #remoteMedia: RemoteMedia;
+  readonly #roomEvents: RoomEventTranslator;
+  readonly #measurements: MediaMeasurements;
+  readonly #statsTick: StatsTick;
+  readonly #cameraZoom: LocalCameraZoom;
+  readonly #keepalive: KeepaliveSync;
+  readonly #dataMessages: RoomDataMessages;
+  readonly #camera: CameraPublisher;
   readonly #mic: MicrophonePublisher;
-  readonly #debug: (line: string) => void;
-
-  // Reconnect and restore.
   readonly #restore: ReconnectRestore;
   readonly #roles: RoleChanges;
-
-  readonly #keepalive: KeepaliveSync;
+  readonly #audioPlayback = new AudioPlayback((blocked) => this.onAudioPlaybackChanged?.(blocked));
 
   // Room music and the screen share, both mixed into the microphone track by one mixer.
   readonly musicSession: MusicSession;
-  readonly #screenShare: LocalScreenShare;
   readonly #roomMusic: RoomMusicLink;
-  readonly #dataMessages: RoomDataMessages;
+  readonly #screenShare: LocalScreenShare;
 
   constructor(deps: WebRtcServiceDeps = {}) {
     this.#deps = deps;
@@ -677,17 +673,17 @@ export class WebRtcService {
     return this.#camera.isEnabled;
   }
 
-  enableCamera(): Promise<void> {
-    return this.#camera.enable();
+  async enableCamera(): Promise<void> {
+    await this.#camera.enable();
   }
 
-  disableCamera(): Promise<void> {
-    return this.#camera.disable();
+  async disableCamera(): Promise<void> {
+    await this.#camera.disable();
   }
 
   /** Flips the camera track between front and back; a failure leaves the preview as it was. */
-  switchCamera(): Promise<void> {
-    return this.#camera.switchFacing();
+  async switchCamera(): Promise<void> {
+    await this.#camera.switchFacing();
   }
 
   // ---- reconnect and restore ----
