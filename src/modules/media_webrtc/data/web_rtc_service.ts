@@ -485,8 +485,7 @@ export class WebRtcService {
     if (options.ifSession !== undefined && options.ifSession !== this.#state.sessionEpoch) return;
     this.#state.sessionEpoch += 1;
     // A rebuild only suspends the music (at teardown); a real leave ends it for the room.
-    if (options.rebuild !== true)
-      await this.#roomMusic.end(this.#state.room?.localParticipant ?? null);
+    if (options.rebuild !== true) await this.#roomMusic.end(localParticipantOf(this.#state));
     this.#state.reconnectSnapshot = null;
     this.#restore.forget();
     await this.#callAudio.android.restoreVolume();
