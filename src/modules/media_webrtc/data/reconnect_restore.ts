@@ -280,6 +280,7 @@ export class ReconnectRestore {
     this.forget();
   }
 
+  /** No restore counts as running any more; whoever waits for them is let go. */
   forget(): void {
     this.#restoresInFlight = 0;
     this.#releaseRestoreWaiters();
