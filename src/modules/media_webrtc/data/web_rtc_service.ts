@@ -1,28 +1,16 @@
 import {
-  type AudioCaptureOptions,
-  ConnectionState,
-  DisconnectReason,
   type LocalAudioTrack,
-  type LocalParticipant,
-  type LocalTrack,
-  type LocalTrackPublication,
-  LocalVideoTrack,
-  type Participant,
+  type LocalVideoTrack,
   type RemoteAudioTrack,
-  type RemoteParticipant,
   type RemoteTrack,
-  type RemoteTrackPublication,
   Room,
-  RoomEvent,
   type RoomOptions,
   Track,
-  type TrackPublication,
 } from "livekit-client";
 import { disabledLiveCallAudio } from "@/core/audio/disabled_live_call_audio";
 import type { LiveCallAudio } from "@/core/audio/live_call_audio";
 import type { JsonMap } from "@/core/json/json_readers";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
-import { within } from "@/core/utils/within";
 import type { AppLifecycle, AppLifecycleState } from "@/platform/app_lifecycle/app_lifecycle";
 import { BrowserForegroundService } from "@/platform/foreground_service/browser_foreground_service";
 import type { ForegroundService } from "@/platform/foreground_service/foreground_service";
@@ -32,71 +20,64 @@ import type { Preferences } from "@/platform/preferences/preferences";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
-import type { AndroidKeepalive } from "../domain/android_keepalive";
-import { CameraZoomDriver } from "../domain/camera_zoom_driver";
-import { beaconUrlAllowed, decodeDataObject } from "../domain/media_data_message";
-import { isMicPermissionError, type MicFailure } from "../domain/mic_failure";
-import { awaitMicLink, type MicLinkState } from "../domain/mic_link";
+import type { CameraZoomDriver } from "../domain/camera_zoom_driver";
+import type { MicFailure } from "../domain/mic_failure";
 import type { MusicTrack } from "../domain/music_track";
-import { musicStartFailedText } from "../domain/music_track";
-import { PromotionSuperseded, requirePublishGrant } from "../domain/promotion";
 import { PublishDeviceInfo } from "../domain/publish_device_info";
-import {
-  copyWithReconnectSnapshot,
-  type ReconnectSnapshot,
-  type RestoreTrack,
-  tracksToRestore,
-} from "../domain/reconnect_snapshot";
-import {
-  ResubscribeThrottle,
-  type SubscriptionRecord,
-  sweepResubscribeSids,
-} from "../domain/resubscribe_throttle";
-import { metadataMarksHost } from "../domain/room_host";
-import {
-  type RoomMusic,
-  type RoomMusicParticipant,
-  roomMusicEquals,
-  roomMusicFrom,
-} from "../domain/room_music";
+import type { RoomMusic } from "../domain/room_music";
 import type { ScreenShareSoundStatus } from "../domain/screen_share_sound_status";
 import type { ScreenShareStartFailure } from "../domain/screen_share_start_failure";
 import type { TileSize } from "../domain/stage_send_sizing";
-import { trackEventFields } from "../domain/track_event_fields";
 import { ValueNotifier } from "../domain/value_notifier";
 import { WebRtcDebugState } from "../domain/web_rtc_debug_state";
-import { AndroidKeepaliveRunner } from "./android_keepalive_runner";
-import { CameraZoomTrace, cameraMaxZoom, setCameraZoomConstraint } from "./camera_zoom_calls";
+import { AudioPlayback } from "./audio_playback";
+import { CameraPublisher } from "./camera_publisher";
 import { captureLocalVideoFrame } from "./capture_local_video_frame";
-import { keepaliveOperations, keepaliveServiceSetup } from "./keepalive_operations";
+import { KeepaliveSync } from "./keepalive_sync";
+import { LocalCameraZoom } from "./local_camera_zoom";
+import {
+  localVideoTrackOf,
+  publishedCameraTrackOf,
+  sourceTrackId,
+  stageCameraOf,
+} from "./local_media_tracks";
 import {
   displayMediaCapture,
   LocalScreenShare,
   type ScreenCapture,
   type ScreenShareHost,
 } from "./local_screen_share";
+import {
+  initialMediaEngineState,
+  isRoomHost,
+  localParticipantOf,
+  type MediaEngineState,
+  roomConnected,
+  roomPublishing,
+} from "./media_engine_state";
 import { MediaMeasurements, type TileStatsMap } from "./media_measurements";
 import {
-  audioCaptureDefaults,
   buildRoomOptions,
   buildVideoPublishOptions,
   cameraCaptureOptions,
   cameraSimulcastLayersFor,
   videoParametersFor,
 } from "./media_publish_options";
-import {
-  mediaRoomView,
-  remoteAudioSubscribedCount,
-  trackEventPublicationOf,
-} from "./media_room_view";
-import { MicLevelProbe } from "./mic_level_probe";
 import { type MicLevelVisualizer, WebAudioMicVisualizer } from "./mic_level_visualizer";
 import type { MicVoiceCarrier } from "./mic_voice_carrier";
+import { MicrophonePublisher } from "./microphone_publisher";
 import { MusicPlayerNative } from "./music_player_native";
-import { type MusicAnnouncer, type MusicMicHooks, MusicSession } from "./music_session";
+import { type MusicAnnouncer, MusicSession } from "./music_session";
+import { ReconnectRestore } from "./reconnect_restore";
+import { RemoteMedia } from "./remote_media";
+import { RoleChanges } from "./role_changes";
+import { RoomDataMessages } from "./room_data_messages";
 import { RoomEventBinding } from "./room_event_binding";
+import { RoomEventTranslator } from "./room_event_translator";
+import { RoomMusicLink } from "./room_music_link";
 import { ScreenShareAudio } from "./screen_share_audio";
 import { ScreenShareSound, ScreenShareSoundPrefs } from "./screen_share_sound";
+import { StatsTick } from "./stats_tick";
 import { analyserVisualizer, trackWaveBands, type WaveBandStream } from "./track_wave_bands";
 import { VideoRenderer } from "./video_renderer";
 import { WebAudioMicMixer } from "./web_audio_mic_mixer";
@@ -151,32 +132,6 @@ export type TransportState = "connecting" | "connected" | "reconnecting" | "disc
 export const missingGrantMessage =
   "Media session has no LiveKit url/token (backend not on the LiveKit pilot?)";
 
-const statsTickMs = 2000;
-const micRetryDelayMs = 400;
-const publishGrantWaitMs = 4000;
-const restoresIdleWaitMs = 2000;
-
-const terminalReasons: ReadonlyMap<DisconnectReason, string> = new Map([
-  [DisconnectReason.PARTICIPANT_REMOVED, "participantRemoved"],
-  [DisconnectReason.ROOM_DELETED, "roomDeleted"],
-  [DisconnectReason.DUPLICATE_IDENTITY, "duplicateIdentity"],
-  [DisconnectReason.ROOM_CLOSED, "roomClosed"],
-]);
-
-function streamOf(track: Track): MediaStream {
-  return track.mediaStream ?? new MediaStream([track.mediaStreamTrack]);
-}
-
-/**
- * The id of the camera's own media track. With a processor on a local track, LiveKit's
- * `mediaStreamTrack` is the processed track, while `mediaStream` keeps the source; the id must
- * stay the camera's, or setting a processor would look like a new camera.
- */
-function sourceTrackId(track: LocalVideoTrack): string {
-  if (track.getProcessor() === undefined) return track.mediaStreamTrack.id;
-  return track.mediaStream?.getVideoTracks()[0]?.id ?? track.mediaStreamTrack.id;
-}
-
 /**
  * The live-room media engine: the client's one connection to a LiveKit room. It joins as host,
  * guest or viewer from a media grant, publishes the local camera and microphone, attaches the
@@ -191,13 +146,32 @@ export class WebRtcService {
   static readonly buildVideoPublishOptions = buildVideoPublishOptions;
   static readonly cameraSimulcastLayersFor = cameraSimulcastLayersFor;
 
+  readonly #state: MediaEngineState = initialMediaEngineState();
+
   // Written by the room controller.
   /** The LiveKit identity of the room's host. */
-  hostId: string | null = null;
+  get hostId(): string | null {
+    return this.#state.hostId;
+  }
+  set hostId(identity: string | null) {
+    this.#state.hostId = identity;
+  }
+
   /** The participant the room state names as the shared-media broadcaster, if any. */
-  broadcasterId: string | null = null;
+  get broadcasterId(): string | null {
+    return this.#state.broadcasterId;
+  }
+  set broadcasterId(identity: string | null) {
+    this.#state.broadcasterId = identity;
+  }
+
   /** The room locked the user's camera: it is not published at join. */
-  selfCameraLocked = false;
+  get selfCameraLocked(): boolean {
+    return this.#state.selfCameraLocked;
+  }
+  set selfCameraLocked(locked: boolean) {
+    this.#state.selfCameraLocked = locked;
+  }
 
   // Callbacks the room controller installs; each is called only when set.
   onTransportState?: (kind: "room", state: TransportState) => void;
@@ -220,112 +194,178 @@ export class WebRtcService {
   readonly localCameraTrackId = new ValueNotifier<string | null>(null);
   readonly debugState = new ValueNotifier<WebRtcDebugState>(WebRtcDebugState.initial);
 
-  sessionEpoch = 0;
+  get sessionEpoch(): number {
+    return this.#state.sessionEpoch;
+  }
+  set sessionEpoch(epoch: number) {
+    this.#state.sessionEpoch = epoch;
+  }
 
   readonly #deps: WebRtcServiceDeps;
   readonly #log: (category: string, event: string, fields: MediaLogFields) => void;
   readonly #now: () => number;
-  #room: Room | null = null;
+  readonly #debug: (line: string) => void;
+  readonly #callAudio: LiveCallAudio;
   #listener: RoomEventBinding | null = null;
-  #role: LiveMediaRole = "viewer";
-  #captureProfile: LiveCaptureProfile = LiveCaptureProfile.defaults;
-  #roomDisconnected = false;
-  #screenShareRenderer: VideoRenderer | null = null;
-  #screenSharerIdentity: string | null = null;
-  #localScreenShareActive = false;
-  // Whose stream `hostRenderer` shows: a participant may be gone from the room by the time its
-  // video is detached, so the host tile is cleared by this identity, not by a fresh look-up.
-  #hostRendererIdentity: string | null = null;
-  readonly #remoteRenderers = new Map<string, VideoRenderer>();
-  readonly #remoteStreams = new Map<string, MediaStream>();
-  readonly #remoteVideoTracks = new Map<string, RemoteTrack>();
-  readonly #resubscribeThrottle = new ResubscribeThrottle();
-  #statsTimer: ReturnType<typeof setInterval> | null = null;
-  readonly #measurements: MediaMeasurements;
-  #cameraZoom: CameraZoomDriver | null = null;
-  readonly #zoomTrace: CameraZoomTrace;
-  #audioPlaybackBlocked = false;
-  #initialized = false;
   #lifecycleSubscription: (() => void) | null = null;
-  #appInForeground = true;
   #lastLifecycleState: AppLifecycleState = "resumed";
 
-  // Local media intent: every change of the user's wish raises its sequence, so a restore that
-  // began earlier can tell it was overtaken.
-  #micIntent = 0;
-  #micWanted = false;
-  #cameraIntent = 0;
-  #cameraWanted = false;
-  #lastMicFailure: MicFailure | null = null;
-  #silentMuteModeSet = false;
-  #callAudioEpoch = 0;
-  readonly #callAudio: LiveCallAudio;
-  readonly #micProbe: MicLevelProbe;
-  readonly #debug: (line: string) => void;
-
-  // Reconnect and restore.
-  #reconnectSnapshot: ReconnectSnapshot | null = null;
-  #restoresInFlight = 0;
-  #idleWaiters: { promise: Promise<void>; release: () => void } | null = null;
-  #restoreBatch = 0;
-  #settleOwed = false;
-  #roomGeneration = 0;
-
-  readonly #foregroundService: ForegroundService;
-  #keepalive: AndroidKeepaliveRunner | null = null;
-  #keepaliveSetup: Promise<void> | null = null;
+  // The parts, each with the state of its own job.
+  readonly #remoteMedia: RemoteMedia;
+  readonly #roomEvents: RoomEventTranslator;
+  readonly #measurements: MediaMeasurements;
+  readonly #statsTick: StatsTick;
+  readonly #cameraZoom: LocalCameraZoom;
+  readonly #keepalive: KeepaliveSync;
+  readonly #dataMessages: RoomDataMessages;
+  readonly #camera: CameraPublisher;
+  readonly #mic: MicrophonePublisher;
+  readonly #restore: ReconnectRestore;
+  readonly #roles: RoleChanges;
+  readonly #audioPlayback = new AudioPlayback((blocked) => this.onAudioPlaybackChanged?.(blocked));
 
   // Room music and the screen share, both mixed into the microphone track by one mixer.
   readonly musicSession: MusicSession;
+  readonly #roomMusic: RoomMusicLink;
   readonly #screenShare: LocalScreenShare;
-  #roomMusic: RoomMusic | null = null;
 
   constructor(deps: WebRtcServiceDeps = {}) {
     this.#deps = deps;
     this.#log = deps.log ?? ((c, e, f) => LivePerfLogger.log(c, e, f));
     this.#now = deps.now ?? (() => Date.now());
+    this.#remoteMedia = new RemoteMedia({
+      state: this.#state,
+      hostRenderer: this.hostRenderer,
+      bumpRevision: () => this.#bumpRevision(),
+      screenShareChanged: (sharer) => this.onScreenShareChanged?.(sharer),
+    });
+    this.#roomEvents = new RoomEventTranslator(
+      this.#state,
+      this.#log,
+      {
+        transportState: (state) => this.onTransportState?.("room", state),
+        localConnectionQuality: (quality) => this.onLocalConnectionQuality?.(quality),
+        activeSpeakers: (identities) => this.onActiveSpeakers?.(identities),
+        broadcastBeacon: (beacon, sender) => this.onBroadcastBeacon?.(beacon, sender),
+        reactionSound: (message, sender) => this.onReactionSound?.(message, sender),
+        reactionSoundStop: (sender) => this.onReactionSoundStop?.(sender),
+        roomTerminated: (reason) => this.onRoomTerminated?.(reason),
+        trackTelemetry: () => this.onTrackTelemetry,
+      },
+      {
+        remoteMedia: this.#remoteMedia,
+        refreshRoomMusic: (options) => this.#roomMusic.refresh(options),
+        cameraPublished: (publication) => {
+          this.#camera.logPublish(publication);
+          // A new camera sender: its layers are sized afresh.
+          this.#measurements.stageSend.resetSender();
+          void this.#measurements.stageSend.apply();
+        },
+        localScreenShareEnded: () => this.#screenShare.handleLocalEnded(),
+        localMicUnmuted: () => void this.#mic.callAudioOn(),
+        reconnecting: () => this.#restore.snapshotBeforeReconnect(),
+        reconnected: () => this.#restore.restoreAfterReconnect(this.#state.role),
+        audioPlaybackStatus: (playing) => this.handleAudioPlaybackStatus(playing),
+      },
+    );
     const deviceInfo =
       deps.deviceInfo ?? new PublishDeviceInfo(async () => ({ platform: "web" }), "web");
     this.#measurements = new MediaMeasurements({
-      profile: () => this.#captureProfile,
-      role: () => this.#role,
-      stageCamera: () => this.#stageCamera(),
+      profile: () => this.#state.captureProfile,
+      role: () => this.#state.role,
+      stageCamera: () => stageCameraOf(localParticipantOf(this.#state)),
       readThermal: deps.readThermal ?? (async () => undefined),
       deviceInfo,
       reportTrackEvent: (action, view) =>
-        this.#emitTrackEvent(action, view.participant.identity, view.publication),
+        this.#roomEvents.emitTrackEvent(action, view.participant.identity, view.publication),
       subscriptionUpkeep: () => {
-        if (this.#room !== null) this.#ensureTrackSubscriptions(this.#room);
+        if (this.#state.room !== null) this.#statsTick.ensureTrackSubscriptions(this.#state.room);
       },
       log: this.#log,
       now: this.#now,
     });
-    const started = performance.now();
-    this.#zoomTrace = new CameraZoomTrace(this.#log, () => performance.now() - started);
+    this.#statsTick = new StatsTick({
+      state: this.#state,
+      measurements: this.#measurements,
+      roomEvents: this.#roomEvents,
+      log: this.#log,
+      now: this.#now,
+    });
+    this.#cameraZoom = new LocalCameraZoom(
+      () => publishedCameraTrackOf(localParticipantOf(this.#state)),
+      this.#log,
+    );
     // A new camera track starts at zoom 1.0 and learns its own range.
-    this.localCameraTrackId.subscribe(() => this.#cameraZoom?.reset());
+    this.localCameraTrackId.subscribe(() => this.#cameraZoom.reset());
     this.#callAudio = deps.callAudio ?? disabledLiveCallAudio();
-    this.#foregroundService = deps.foregroundService ?? new BrowserForegroundService();
+    this.#keepalive = new KeepaliveSync(
+      this.#state,
+      deps.foregroundService ?? new BrowserForegroundService(),
+      this.#log,
+    );
     this.#debug =
       deps.debug ??
       ((line) => {
         if (import.meta.env.DEV) console.debug(line);
       });
-    this.#micProbe = new MicLevelProbe({
-      localAudioTrack: () => this.localAudioTrack,
-      localParticipant: () => this.#room?.localParticipant ?? null,
-      isMicEnabled: () => this.isMicEnabled,
-      restartMicCapture: () => this.restartMicCapture(),
-      createVisualizer: deps.createMicVisualizer ?? ((track) => new WebAudioMicVisualizer(track)),
+    const createVisualizer =
+      deps.createMicVisualizer ?? ((track: LocalAudioTrack) => new WebAudioMicVisualizer(track));
+    this.#dataMessages = new RoomDataMessages(this.#state, (line) => this.#debug(line));
+    this.#camera = new CameraPublisher({
+      state: this.#state,
+      localRenderer: this.localRenderer,
+      bumpRevision: () => this.#bumpRevision(),
+      log: (c, e, f) => this.#log(c, e, f),
+      debug: (line) => this.#debug(line),
+    });
+    this.#mic = new MicrophonePublisher({
+      state: this.#state,
+      callAudio: this.#callAudio,
+      carriers: () => deps.micCarriers?.() ?? [this.#screenShare.sound, this.musicSession],
+      syncKeepalive: () => this.#keepalive.sync(),
+      createVisualizer,
       log: (c, e, f) => this.#log(c, e, f),
       debug: (line) => this.#debug(line),
       now: this.#now,
     });
+    this.#restore = new ReconnectRestore({
+      state: this.#state,
+      mic: this.#mic,
+      camera: this.#camera,
+      localRenderer: this.localRenderer,
+      bumpRevision: () => this.#bumpRevision(),
+      log: (c, e, f) => this.#log(c, e, f),
+      settled: () => this.onReconnectRestoreSettled?.(),
+    });
+    this.#roles = new RoleChanges({
+      state: this.#state,
+      mic: this.#mic,
+      camera: this.#camera,
+      keepalive: this.#keepalive,
+      restore: this.#restore,
+      callAudio: this.#callAudio,
+      localRenderer: this.localRenderer,
+      debugState: this.debugState,
+      joinAsGuest: (roomId, micEnabled, session, cameraEnabled, options) =>
+        this.joinAsGuest(roomId, micEnabled, session, cameraEnabled, options),
+      endMusic: (participant) => this.#roomMusic.end(participant),
+      endScreenShareSound: (participant) => this.#screenShare.endSound(participant),
+      bumpRevision: () => this.#bumpRevision(),
+      log: (c, e, f) => this.#log(c, e, f),
+    });
     const mixer = new WebAudioMicMixer(() => this.localAudioTrack);
     this.musicSession = new MusicSession(
       new MusicPlayerNative(deps.musicChannel ?? new WebAudioMusicChannel(mixer)),
-      () => this.#musicMic(),
+      () => this.#roomMusic.micHooks(),
     );
+    this.#roomMusic = new RoomMusicLink({
+      state: this.#state,
+      mic: this.#mic,
+      session: this.musicSession,
+      screenSoundSharing: () => this.#screenShare.sound.status === "sharing",
+      bumpRevision: () => this.#bumpRevision(),
+      reported: (music) => this.onRoomMusic?.(music),
+    });
     const screenAudio = new ScreenShareAudio(
       deps.screenShareAudioChannel ??
         new WebScreenShareAudioChannel(mixer, () => this.#screenShare.captureTracks),
@@ -342,43 +382,42 @@ export class WebRtcService {
   }
 
   get role(): LiveMediaRole {
-    return this.#role;
+    return this.#state.role;
   }
 
   get captureProfile(): LiveCaptureProfile {
-    return this.#captureProfile;
+    return this.#state.captureProfile;
   }
 
   /** The room exists and is connected. */
   get connected(): boolean {
-    return this.#room?.state === ConnectionState.Connected;
+    return roomConnected(this.#state);
   }
 
   get isPublishing(): boolean {
-    return this.connected && this.#role !== "viewer" && this.#room?.localParticipant != null;
+    return roomPublishing(this.#state);
   }
 
   get isHostSessionAlive(): boolean {
-    return this.#role === "host" && this.connected;
+    return this.#state.role === "host" && this.connected;
   }
 
   get appInForeground(): boolean {
-    return this.#appInForeground;
+    return this.#state.appInForeground;
   }
 
   get screenShareRenderer(): VideoRenderer {
-    this.#screenShareRenderer ??= new VideoRenderer();
-    return this.#screenShareRenderer;
+    return this.#remoteMedia.screenShareRenderer;
   }
 
   get screenSharerIdentity(): string | null {
-    return this.#screenSharerIdentity;
+    return this.#state.screenSharerIdentity;
   }
 
   // ---- lifecycle ----
 
   async initialize(): Promise<void> {
-    if (this.#initialized) return;
+    if (this.#state.initialized) return;
     await this.hostRenderer.initialize();
     await this.localRenderer.initialize();
     const lifecycle = this.#deps.lifecycle;
@@ -386,30 +425,29 @@ export class WebRtcService {
       this.#lastLifecycleState = lifecycle.state;
       this.#lifecycleSubscription = lifecycle.subscribe((s) => this.#onLifecycle(s));
     }
-    this.#initialized = true;
+    this.#state.initialized = true;
   }
 
   async dispose(): Promise<void> {
     this.#lifecycleSubscription?.();
     this.#lifecycleSubscription = null;
     await this.leave();
-    this.#keepalive?.dispose();
+    this.#keepalive.dispose();
     this.hostRenderer.dispose();
     this.localRenderer.dispose();
     this.revision.dispose();
     this.localCameraTrackId.dispose();
     this.#measurements.dispose();
-    this.#cameraZoom?.dispose();
-    this.#cameraZoom = null;
+    this.#cameraZoom.dispose();
     this.debugState.dispose();
-    this.#initialized = false;
+    this.#state.initialized = false;
   }
 
   #onLifecycle(state: AppLifecycleState): void {
     const previous = this.#lastLifecycleState;
     this.#lastLifecycleState = state;
-    this.#appInForeground = state === "resumed";
-    if (state === "resumed") this.#runOwedKeepaliveSwap();
+    this.#state.appInForeground = state === "resumed";
+    if (state === "resumed") this.#keepalive.runOwedSwap();
     if (state === "resumed" && (previous === "paused" || previous === "hidden") && this.connected) {
       this.onResumedWithLiveMedia?.();
     }
@@ -444,12 +482,12 @@ export class WebRtcService {
 
   /** Leaves the room; with `ifSession`, only while that join is still the current one. */
   async leave(options: { ifSession?: number; rebuild?: boolean } = {}): Promise<void> {
-    if (options.ifSession !== undefined && options.ifSession !== this.sessionEpoch) return;
-    this.sessionEpoch += 1;
+    if (options.ifSession !== undefined && options.ifSession !== this.#state.sessionEpoch) return;
+    this.#state.sessionEpoch += 1;
     // A rebuild only suspends the music (at teardown); a real leave ends it for the room.
-    if (options.rebuild !== true) await this.#endMusic(this.#room?.localParticipant ?? null);
-    this.#reconnectSnapshot = null;
-    this.#forgetRestores();
+    if (options.rebuild !== true) await this.#roomMusic.end(localParticipantOf(this.#state));
+    this.#state.reconnectSnapshot = null;
+    this.#restore.forget();
     await this.#callAudio.android.restoreVolume();
     await this.#teardownRoom();
     this.#bumpRevision();
@@ -469,57 +507,57 @@ export class WebRtcService {
     cameraEnabled: boolean,
   ): Promise<void> {
     await this.initialize();
-    this.sessionEpoch += 1;
-    const epoch = this.sessionEpoch;
-    const current = () => epoch === this.sessionEpoch;
+    this.#state.sessionEpoch += 1;
+    const epoch = this.#state.sessionEpoch;
+    const current = () => epoch === this.#state.sessionEpoch;
     this.#log("webrtc.join", "start", { roomId, role, epoch });
     await this.#teardownRoom();
     if (session.url === "" || session.token === "") throw new Error(missingGrantMessage);
 
-    this.#role = role;
-    this.#captureProfile = profile;
+    this.#state.role = role;
+    this.#state.captureProfile = profile;
     this.onTransportState?.("room", "connecting");
     const options = buildRoomOptions(profile);
     const room = this.#deps.createRoom?.(options) ?? new Room(options);
-    this.#room = room;
-    this.#roomDisconnected = false;
+    this.#state.room = room;
+    this.#state.roomDisconnected = false;
     const listener = new RoomEventBinding(room);
     this.#listener = listener;
-    this.#bindRoomEvents(listener);
+    this.#roomEvents.bind(listener);
     await room.prepareConnection(session.url, session.token);
     await room.connect(session.url, session.token);
     if (!current()) return;
 
     this.onTransportState?.("room", "connected");
     for (const participant of room.remoteParticipants.values()) {
-      this.#attachExistingTracks(participant);
+      this.#remoteMedia.attachExisting(participant);
     }
-    this.#refreshRoomMusic();
+    this.#roomMusic.refresh();
     const publishing = role !== "viewer";
     if (!publishing) {
       await this.musicSession.end(noMicChange, { notifyRoom: false });
       await this.#callAudio.setLiveCallAudio(false);
       if (!current()) return;
     }
-    this.#keepaliveRunner().open();
-    void this.#syncKeepalive();
+    this.#keepalive.open();
+    void this.#keepalive.sync();
     if (publishing && room.localParticipant) {
-      const live = await this.#publishMicrophone(room.localParticipant, micEnabled, { roomId });
+      const live = await this.#mic.publish(room.localParticipant, micEnabled, { roomId });
       if (!current()) return;
       if (live) {
-        this.#micProbe.start("join", roomId);
-        void this.#syncKeepalive();
+        this.#mic.startProbe("join", roomId);
+        void this.#keepalive.sync();
       }
     }
-    if (publishing && cameraEnabled && !this.selfCameraLocked) {
+    if (publishing && cameraEnabled && !this.#state.selfCameraLocked) {
       try {
         await room.localParticipant.setCameraEnabled(true, cameraCaptureOptions(profile));
         if (!current()) {
-          await this.#stopStaleCamera(room.localParticipant);
+          await this.#camera.stopStale(room.localParticipant);
           return;
         }
-        this.#syncLocalPreview();
-        this.#cameraZoom?.reset();
+        this.#camera.syncLocalPreview();
+        this.#cameraZoom.reset();
         void this.#measurements.stageSend.apply({ force: true });
       } catch (error) {
         if (!current()) return;
@@ -527,72 +565,37 @@ export class WebRtcService {
       }
     }
     this.debugState.value = { role, isOnStage: publishing };
-    this.#startStatsSampler(room);
+    this.#statsTick.start(room);
     this.#bumpRevision();
     this.#log("webrtc.join", "end", { roomId, role, epoch });
   }
 
-  /** A camera started for a join or promotion that was overtaken: stop and unpublish it. */
-  async #stopStaleCamera(participant: LocalParticipant): Promise<void> {
-    if (participant.getTrackPublication(Track.Source.Camera)?.track === undefined) return;
-    try {
-      await participant.setCameraEnabled(false);
-    } catch (error) {
-      this.#debug(`Stale camera stop failed (ignored): ${String(error)}`);
-    }
-  }
-
-  /** Points the local preview at the camera track (nothing without one). */
-  #syncLocalPreview(): void {
-    const track = this.#localVideoTrack();
-    // With a processor on the camera (camera effects), the preview shows what is sent.
-    const processed = track?.getProcessor()?.processedTrack;
-    const source = processed ? new MediaStream([processed]) : track ? streamOf(track) : null;
-    this.localRenderer.setSource(source);
-    this.#bumpRevision();
-  }
-
   /** Shows the local camera again, after its processor was set or removed. */
   refreshLocalPreview(): void {
-    if (this.#initialized && this.#room !== null) this.#syncLocalPreview();
+    if (this.#state.initialized && this.#state.room !== null) this.#camera.syncLocalPreview();
   }
 
-  /** The local camera track: the first local video publication that is not the screen share. */
   #localVideoTrack(): LocalVideoTrack | null {
-    const participant = this.#room?.localParticipant;
-    if (!participant) return null;
-    for (const publication of participant.videoTrackPublications.values()) {
-      if (publication.source === Track.Source.ScreenShare) continue;
-      const track = publication.track;
-      if (track !== undefined && track.kind === Track.Kind.Video) return track as LocalVideoTrack;
-    }
-    return null;
+    return localVideoTrackOf(localParticipantOf(this.#state));
   }
 
   async #teardownRoom(): Promise<void> {
     await this.musicSession.suspend();
     this.#screenShare.teardown();
-    this.#reconnectSnapshot = null;
-    this.#settleOwed = false;
-    this.#roomGeneration += 1;
-    this.#forgetRestores();
-    this.#micProbe.stop();
-    if (this.#statsTimer !== null) clearInterval(this.#statsTimer);
-    this.#statsTimer = null;
+    this.#state.reconnectSnapshot = null;
+    this.#state.roomGeneration += 1;
+    this.#restore.roomGone();
+    this.#mic.stopProbe();
+    this.#statsTick.stop();
     this.#measurements.teardown();
     this.handleAudioPlaybackStatus(true);
-    const room = this.#room;
+    const room = this.#state.room;
     const listener = this.#listener;
-    this.#room = null;
+    this.#state.room = null;
     this.#listener = null;
-    for (const renderer of this.#remoteRenderers.values()) renderer.setSource(null);
-    if (this.#initialized) {
-      this.hostRenderer.setSource(null);
-      this.localRenderer.setSource(null);
-    }
-    this.#hostRendererIdentity = null;
-    this.#screenShareRenderer?.setSource(null);
-    if (this.#keepalive !== null) void this.#keepalive.close();
+    this.#remoteMedia.blank();
+    if (this.#state.initialized) this.localRenderer.setSource(null);
+    this.#keepalive.close();
     listener?.dispose();
     if (room !== null) {
       try {
@@ -601,18 +604,15 @@ export class WebRtcService {
         // A room that fails to disconnect is dropped all the same.
       }
     }
-    for (const renderer of this.#remoteRenderers.values()) renderer.dispose();
-    this.#remoteRenderers.clear();
-    this.#remoteStreams.clear();
-    this.#remoteVideoTracks.clear();
-    this.#resubscribeThrottle.clear();
-    const hadLocalShare = this.#localScreenShareActive;
-    this.#screenSharerIdentity = null;
-    this.#localScreenShareActive = false;
-    this.#role = "viewer";
-    this.hostId = null;
+    this.#remoteMedia.clear();
+    this.#statsTick.clear();
+    const hadLocalShare = this.#state.localScreenShareActive;
+    this.#state.screenSharerIdentity = null;
+    this.#state.localScreenShareActive = false;
+    this.#state.role = "viewer";
+    this.#state.hostId = null;
     if (hadLocalShare) this.onScreenShareChanged?.(null);
-    this.#refreshRoomMusic();
+    this.#roomMusic.refresh();
   }
 
   /**
@@ -630,533 +630,78 @@ export class WebRtcService {
     this.localCameraTrackId.value = camera === null ? null : sourceTrackId(camera);
   }
 
-  // ---- call audio ----
-
-  /** Call mode for a live microphone, tried twice; never fails. */
-  async #callAudioOn(): Promise<boolean> {
-    this.#callAudioEpoch += 1;
-    if (await this.#callAudio.setLiveCallAudio(true)) return true;
-    return this.#callAudio.setLiveCallAudio(true);
-  }
-
   // ---- microphone ----
 
   /** Why the last `enableMic` failed, or null. */
   get lastMicFailure(): MicFailure | null {
-    return this.#lastMicFailure;
+    return this.#mic.lastFailure;
   }
 
   /** The track of the first local audio publication. */
   get localAudioTrack(): LocalAudioTrack | null {
-    const participant = this.#room?.localParticipant;
-    if (!participant) return null;
-    for (const publication of participant.audioTrackPublications.values()) {
-      const track = publication.track;
-      if (track !== undefined && track.kind === Track.Kind.Audio) return track as LocalAudioTrack;
-    }
-    return null;
+    return this.#mic.localAudioTrack;
   }
 
   /** The microphone is enabled and the voice is not muted inside a carrier. */
   get isMicEnabled(): boolean {
-    const participant = this.#room?.localParticipant;
-    if (!participant?.isMicrophoneEnabled) return false;
-    return !this.#carriers().some((carrier) => carrier.voiceMuted);
+    return this.#mic.isEnabled;
   }
 
   /** Completes with `isMicEnabled` and changes nothing. */
-  async restartMicCapture(): Promise<boolean> {
-    return this.isMicEnabled;
+  restartMicCapture(): Promise<boolean> {
+    return this.#mic.restartCapture();
   }
 
-  async enableMic(): Promise<boolean> {
-    this.#markMic(true);
-    this.#lastMicFailure = null;
-    if (!(await this.awaitConnected())) {
-      this.#lastMicFailure = "offline";
-      return false;
-    }
-    const participant = this.#room?.localParticipant;
-    if (!participant) return false;
-    for (const carrier of this.#carriers()) {
-      if (await carrier.unmuteVoice()) return this.#carrierMicLive(participant);
-    }
-    const live = await this.#publishMicrophone(participant, true);
-    if (live) {
-      this.#micProbe.start("unmute");
-      if (this.#room?.localParticipant === participant) void this.#syncKeepalive();
-    }
-    return live;
+  enableMic(): Promise<boolean> {
+    return this.#mic.enable();
   }
 
   /** Completes with false, the microphone's new state for the room, in every case. */
-  async disableMic(): Promise<boolean> {
-    for (const carrier of this.#carriers()) {
-      if (await carrier.muteVoice()) return false;
-    }
-    this.#markMic(false);
-    const participant = this.#room?.localParticipant;
-    if (participant) {
-      this.#micProbe.stop();
-      await this.#publishMicrophone(participant, false);
-    }
-    return false;
+  disableMic(): Promise<boolean> {
+    return this.#mic.disable();
   }
 
   /** Waits for the current room to be connected (at most 10 s while it recovers). */
   awaitConnected(): Promise<boolean> {
-    const remembered = this.#room;
-    const probe = (): MicLinkState => {
-      if (remembered === null || this.#room !== remembered) return "replaced";
-      if (this.connected) return "connected";
-      if (this.#roomDisconnected) return "dead";
-      return "recovering";
-    };
-    return awaitMicLink(probe);
-  }
-
-  #carriers(): readonly MicVoiceCarrier[] {
-    return this.#deps.micCarriers?.() ?? [this.#screenShare.sound, this.musicSession];
-  }
-
-  async #carrierMicLive(participant: LocalParticipant): Promise<boolean> {
-    if (participant.isMicrophoneEnabled) return true;
-    const live = await this.#publishMicrophone(participant, true);
-    if (live) this.#micProbe.start("unmute");
-    return live;
-  }
-
-  #markMic(wanted: boolean): void {
-    this.#micIntent += 1;
-    this.#micWanted = wanted;
-    if (!wanted && this.#reconnectSnapshot !== null) {
-      this.#reconnectSnapshot = copyWithReconnectSnapshot(this.#reconnectSnapshot, { mic: false });
-    }
-  }
-
-  /** The silent mute mode applies on Apple platforms only; the web view's client has none. */
-  #ensureSilentMuteMode(): void {
-    this.#silentMuteModeSet = true;
-  }
-
-  /** A fresh copy of the capture options used to enable and disable the microphone. */
-  get #muteOptions(): AudioCaptureOptions {
-    return { ...audioCaptureDefaults };
-  }
-
-  async #publishMicrophone(
-    participant: LocalParticipant,
-    enabled: boolean,
-    options: { roomId?: string; skipIf?: () => boolean } = {},
-  ): Promise<boolean> {
-    const roomId = options.roomId ?? null;
-    const skip = () => options.skipIf?.() === true;
-    if (!enabled) {
-      this.#markMic(false);
-      try {
-        await participant.setMicrophoneEnabled(false, this.#muteOptions);
-      } catch (error) {
-        this.#debug(`Microphone disable failed (ignored): ${String(error)}`);
-      }
-      const epoch = this.#callAudioEpoch;
-      await this.#callAudio.setLiveCallAudio(false, {
-        keepSession: true,
-        unless: () => this.#callAudioEpoch !== epoch || this.#micWanted,
-      });
-      return false;
-    }
-    if (skip()) return false;
-    if (!(await this.#callAudioOn())) {
-      this.#lastMicFailure = "engine";
-      this.#log("webrtc.join", "micPublishFailed", { roomId, error: "call audio not on" });
-      return false;
-    }
-    if (!this.#silentMuteModeSet) this.#ensureSilentMuteMode();
-    if (skip()) return false;
-    try {
-      await participant.setMicrophoneEnabled(true, this.#muteOptions);
-      return true;
-    } catch (error) {
-      this.#debug(`Microphone publish failed, retrying: ${String(error)}`);
-      this.#log("webrtc.join", "micPublishRetry", { roomId, error: String(error) });
-      // The user or the platform said no: a second prompt would not change that.
-      if (isMicPermissionError(error)) {
-        this.#lastMicFailure = "permission";
-        return false;
-      }
-    }
-    await new Promise((resolve) => setTimeout(resolve, micRetryDelayMs));
-    if (skip()) return false;
-    try {
-      await participant.setMicrophoneEnabled(true);
-      return true;
-    } catch (error) {
-      this.#debug(`Microphone publish failed (continuing muted): ${String(error)}`);
-      this.#lastMicFailure = isMicPermissionError(error) ? "permission" : "engine";
-      this.#log("webrtc.join", "micPublishFailed", { roomId, error: String(error) });
-      return false;
-    }
+    return this.#mic.awaitConnected();
   }
 
   // ---- camera ----
 
   get isCameraEnabled(): boolean {
-    return this.#room?.localParticipant?.isCameraEnabled ?? false;
+    return this.#camera.isEnabled;
   }
 
   async enableCamera(): Promise<void> {
-    this.#markCamera(true);
-    await this.#enableCameraTrack();
+    await this.#camera.enable();
   }
 
   async disableCamera(): Promise<void> {
-    this.#markCamera(false);
-    const participant = this.#room?.localParticipant;
-    if (participant) await participant.setCameraEnabled(false);
-    if (this.#initialized) this.localRenderer.setSource(null);
-    this.#bumpRevision();
+    await this.#camera.disable();
   }
 
   /** Flips the camera track between front and back; a failure leaves the preview as it was. */
   async switchCamera(): Promise<void> {
-    const track = this.#localVideoTrack();
-    if (track === null) return;
-    const facing = track.constraints.facingMode;
-    const position = facing === "environment" ? "back" : "front";
-    const next = position === "back" ? "front" : "back";
-    try {
-      await track.restartTrack({ facingMode: next === "front" ? "user" : "environment" });
-    } catch (error) {
-      this.#debug(`Switch camera failed: ${String(error)}`);
-      return;
-    }
-    this.#syncLocalPreview();
-    this.#debug(`Switched camera to ${next}`);
-  }
-
-  async #enableCameraTrack(): Promise<void> {
-    const participant = this.#room?.localParticipant;
-    if (participant) {
-      // Every enable starts on the front camera, whichever was in use before.
-      await participant.setCameraEnabled(true, cameraCaptureOptions(this.#captureProfile));
-    }
-    this.#syncLocalPreview();
-  }
-
-  #markCamera(wanted: boolean): void {
-    this.#cameraIntent += 1;
-    this.#cameraWanted = wanted;
-    if (!wanted && this.#reconnectSnapshot !== null) {
-      this.#reconnectSnapshot = copyWithReconnectSnapshot(this.#reconnectSnapshot, {
-        camera: false,
-      });
-    }
-  }
-
-  #logCameraPublish(publication: LocalTrackPublication): void {
-    const options = buildVideoPublishOptions(this.#captureProfile);
-    const dimensions = publication.dimensions;
-    this.#log("webrtc.publish", "camera", {
-      codec: options.videoCodec ?? null,
-      mimeType: publication.mimeType ?? null,
-      simulcast: options.simulcast ?? false,
-      layers: (options.videoSimulcastLayers ?? [])
-        .map((layer) => `${layer.width}x${layer.height}`)
-        .join(","),
-      maxHeight: this.#captureProfile.maxHeight,
-      width: dimensions?.width ?? null,
-      height: dimensions?.height ?? null,
-    });
+    await this.#camera.switchFacing();
   }
 
   // ---- reconnect and restore ----
 
-  #snapshotBeforeReconnect(): void {
-    const participant = this.#room?.localParticipant;
-    if (this.#reconnectSnapshot !== null || !participant) return;
-    this.#reconnectSnapshot = {
-      mic: participant.isMicrophoneEnabled,
-      camera: participant.isCameraEnabled,
-    };
-  }
-
-  #restoreTracksAfterReconnect(role: LiveMediaRole): void {
-    const snapshot = this.#reconnectSnapshot;
-    this.#reconnectSnapshot = null;
-    const participant = this.#room?.localParticipant;
-    if (!participant || role === "viewer") return;
-    const tracks = tracksToRestore(
-      snapshot,
-      this.selfCameraLocked,
-      participant.getTrackPublication(Track.Source.Camera) !== undefined,
-      participant.getTrackPublication(Track.Source.Microphone) !== undefined,
-    );
-    if (tracks.length > 0) {
-      this.#log("webrtc.reconnect", "restoreTracks", { tracks: tracks.join(",") });
-    }
-    void this.#runRestores(tracks, participant);
-  }
-
-  async #runRestores(
-    tracks: readonly RestoreTrack[],
-    participant: LocalParticipant,
-  ): Promise<void> {
-    const epoch = this.sessionEpoch;
-    const generation = this.#roomGeneration;
-    if (tracks.length === 0) {
-      if (this.#settleOwed && this.#restoresInFlight === 0) {
-        this.#settleRestore(participant, epoch, generation, this.#restoreBatch);
-      }
-      return;
-    }
-    this.#restoreBatch += 1;
-    const batch = this.#restoreBatch;
-    this.#restoresInFlight += 1;
-    await Promise.allSettled([
-      tracks.includes("mic") ? this.#restoreMic(participant) : Promise.resolve(),
-      tracks.includes("camera") ? this.#restoreCamera(participant) : Promise.resolve(),
-    ]);
-    if (epoch === this.sessionEpoch && generation === this.#roomGeneration) {
-      this.#restoresInFlight = Math.max(0, this.#restoresInFlight - 1);
-      if (this.#restoresInFlight === 0) this.#releaseRestoreWaiters();
-      this.#settleRestore(participant, epoch, generation, batch);
-    } else if (
-      generation !== this.#roomGeneration &&
-      this.#settleOwed &&
-      this.#restoresInFlight === 0
-    ) {
-      const current = this.#room?.localParticipant;
-      if (current) {
-        this.#settleRestore(current, this.sessionEpoch, this.#roomGeneration, this.#restoreBatch);
-      }
-    }
-  }
-
-  /** Overtaken: the device's intent changed; same session: same join, room and participant. */
-  #restoreGuards(participant: LocalParticipant, intent: () => number) {
-    const startIntent = intent();
-    const epoch = this.sessionEpoch;
-    const generation = this.#roomGeneration;
-    const overtaken = () => intent() !== startIntent;
-    const sameSession = () =>
-      epoch === this.sessionEpoch &&
-      generation === this.#roomGeneration &&
-      this.#room?.localParticipant === participant;
-    const onStage = () => this.#role === "host" || this.#role === "guest";
-    return { overtaken, sameSession, onStage };
-  }
-
-  async #restoreMic(participant: LocalParticipant): Promise<void> {
-    const { overtaken, sameSession, onStage } = this.#restoreGuards(
-      participant,
-      () => this.#micIntent,
-    );
-    const skip = () => overtaken() || !onStage() || !sameSession();
-    if (!skip()) {
-      try {
-        await this.#publishMicrophone(participant, true, { skipIf: skip });
-      } catch {
-        // A restore that fails leaves the microphone off; the settle reports the state.
-      }
-    }
-    if (overtaken() && !this.#micWanted && sameSession() && participant.isMicrophoneEnabled) {
-      await this.#undoLateRestore(participant, Track.Source.Microphone, onStage(), {
-        onStage: "restoreMic: late mute",
-        offStage: "restoreMic: late unpublish",
-        turnOff: async () => {
-          await this.disableMic();
-        },
-      });
-    }
-  }
-
-  async #restoreCamera(participant: LocalParticipant): Promise<void> {
-    const { overtaken, sameSession, onStage } = this.#restoreGuards(
-      participant,
-      () => this.#cameraIntent,
-    );
-    if (!overtaken() && onStage() && sameSession()) {
-      try {
-        await this.#enableCameraTrack();
-      } catch {
-        // As for the microphone: the settle reports what came back.
-      }
-    }
-    if (overtaken() && !this.#cameraWanted && sameSession() && participant.isCameraEnabled) {
-      await this.#undoLateRestore(participant, Track.Source.Camera, onStage(), {
-        onStage: "restoreCamera: late off",
-        offStage: "restoreCamera: late unpublish",
-        turnOff: () => this.disableCamera(),
-      });
-    }
-  }
-
-  /**
-   * A track came back after the user turned it off during the restore: on stage it is turned
-   * off the usual way; off stage (demoted meanwhile) it is unpublished outright.
-   */
-  async #undoLateRestore(
-    participant: LocalParticipant,
-    source: Track.Source,
-    stillOnStage: boolean,
-    how: {
-      readonly onStage: string;
-      readonly offStage: string;
-      readonly turnOff: () => Promise<void>;
-    },
-  ): Promise<void> {
-    if (stillOnStage) {
-      this.#log("webrtc.reconnect", how.onStage, {});
-      await how.turnOff();
-    } else {
-      this.#log("webrtc.reconnect", how.offStage, {});
-      await this.#unpublishLate(participant, source);
-    }
-  }
-
-  async #unpublishLate(participant: LocalParticipant, source: Track.Source): Promise<void> {
-    const publication = participant.getTrackPublication(source);
-    if (publication?.track !== undefined && publication.trackSid !== "") {
-      try {
-        await participant.unpublishTrack(publication.track as LocalTrack);
-      } catch {
-        // Nothing more to do: the track goes with the room at the latest.
-      }
-    }
-    if (this.#room?.localParticipant !== participant) return;
-    if (source === Track.Source.Camera && this.#initialized) this.localRenderer.setSource(null);
-    this.#bumpRevision();
-  }
-
-  #settleRestore(
-    participant: LocalParticipant,
-    epoch: number,
-    generation: number,
-    batch: number,
-  ): void {
-    if (
-      epoch !== this.sessionEpoch ||
-      generation !== this.#roomGeneration ||
-      this.#room?.localParticipant !== participant
-    ) {
-      return;
-    }
-    if (batch === this.#restoreBatch && this.#reconnectSnapshot === null && this.connected) {
-      this.#settleOwed = false;
-      this.onReconnectRestoreSettled?.();
-    } else {
-      this.#settleOwed = true;
-    }
-  }
-
   /** Settles now when no restore runs; otherwise when the running batch finishes. */
   requestRestoreSettle(): void {
-    if (this.#restoresInFlight > 0) {
-      this.#settleOwed = true;
-      return;
-    }
-    // Without a room there is nothing to settle.
-    const participant = this.#room?.localParticipant;
-    if (participant) {
-      this.#settleRestore(participant, this.sessionEpoch, this.#roomGeneration, this.#restoreBatch);
-    }
-  }
-
-  /** Waits at most 2 s for running restores to finish. */
-  async #awaitRestoresIdle(): Promise<void> {
-    if (this.#restoresInFlight === 0) return;
-    if (this.#idleWaiters === null) {
-      let release = () => {};
-      const promise = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      this.#idleWaiters = { promise, release };
-    }
-    await within(this.#idleWaiters.promise, restoresIdleWaitMs);
-  }
-
-  #forgetRestores(): void {
-    this.#restoresInFlight = 0;
-    this.#releaseRestoreWaiters();
-  }
-
-  #releaseRestoreWaiters(): void {
-    this.#idleWaiters?.release();
-    this.#idleWaiters = null;
+    this.#restore.requestSettle();
   }
 
   // ---- role changes ----
 
   /** Becomes a guest on the room already joined; a room not connected is joined afresh. */
-  async promoteToGuest(
+  promoteToGuest(
     roomId: string,
     captureProfile: LiveCaptureProfile,
     session: LiveMediaSession,
     cameraEnabled: boolean,
   ): Promise<void> {
-    const room = this.#room;
-    const participant = room?.localParticipant;
-    if (room === null || !participant || room.state !== ConnectionState.Connected) {
-      await this.joinAsGuest(roomId, false, session, cameraEnabled, { captureProfile });
-      return;
-    }
-    await this.#awaitPublishGrant(room);
-    if (this.#room !== room) {
-      this.#log("webrtc.join", "promote superseded", { roomId, at: "grant" });
-      throw new PromotionSuperseded();
-    }
-    if (room.state !== ConnectionState.Connected) {
-      throw new Error("Room reconnecting during promotion");
-    }
-    requirePublishGrant(participant.permissions?.canPublish === true);
-    this.#role = "guest";
-    this.#captureProfile = captureProfile;
-    void this.#syncKeepalive();
-    // A guest starts muted; the room controller turns the microphone on afterwards.
-    this.#markMic(false);
-    await this.#publishMicrophone(participant, false, { roomId });
-    if (this.#room !== room) {
-      this.#log("webrtc.join", "promote superseded", { roomId, at: "mic" });
-      throw new PromotionSuperseded();
-    }
-    if (cameraEnabled) {
-      try {
-        await participant.setCameraEnabled(true, cameraCaptureOptions(captureProfile));
-        if (this.#room !== room) {
-          await this.#stopStaleCamera(participant);
-          throw new PromotionSuperseded();
-        }
-        this.#syncLocalPreview();
-      } catch (error) {
-        if (error instanceof PromotionSuperseded || this.#room !== room) {
-          throw new PromotionSuperseded();
-        }
-        // The guest goes on stage without video.
-      }
-    }
-    this.debugState.value = { role: "guest", isOnStage: true };
-    this.#bumpRevision();
-    this.#log("webrtc.join", "promoted in place", { roomId, role: "guest" });
-  }
-
-  /** Waits up to 4 s for the server to let the local participant publish. */
-  async #awaitPublishGrant(room: Room): Promise<void> {
-    const participant = room.localParticipant;
-    if (!participant || participant.permissions?.canPublish === true) return;
-    const listener = new RoomEventBinding(room);
-    try {
-      await new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, publishGrantWaitMs);
-        listener.on(RoomEvent.ParticipantPermissionsChanged, (_previous, changed) => {
-          if (changed === room.localParticipant && changed.permissions?.canPublish === true) {
-            clearTimeout(timer);
-            resolve();
-          }
-        });
-      });
-    } finally {
-      listener.dispose();
-    }
+    return this.#roles.promoteToGuest(roomId, captureProfile, session, cameraEnabled);
   }
 
   /**
@@ -1164,266 +709,15 @@ export class WebRtcService {
    * not finish; the room controller then rebuilds the media room. The viewer grant is not
    * needed here: the connection and its token stay.
    */
-  async demoteToViewer(_session?: LiveMediaSession): Promise<boolean> {
-    this.#markMic(false);
-    this.#markCamera(false);
-    const room = this.#room;
-    const participant = room?.localParticipant;
-    if (room === null || !participant || room.state !== ConnectionState.Connected) return false;
-    this.#micProbe.stop();
-    await this.#endMusic(participant);
-    await this.#screenShare.endSound(participant);
-    try {
-      await this.#unpublishAll(participant);
-      await this.#awaitRestoresIdle();
-      // A restore may have published meanwhile.
-      if (this.#room === room && participant.trackPublications.size > 0) {
-        await this.#unpublishAll(participant);
-      }
-    } catch {
-      return false;
-    }
-    if (this.#room === room) {
-      this.#role = "viewer";
-      await this.#callAudio.setLiveCallAudio(false);
-    }
-    if (this.#room !== room) {
-      this.#log("webrtc.join", "demote superseded", {});
-      return false;
-    }
-    void this.#syncKeepalive();
-    if (this.#initialized) this.localRenderer.setSource(null);
-    this.debugState.value = { role: "viewer", isOnStage: false };
-    this.#bumpRevision();
-    this.#log("webrtc.join", "demoted in place", { roomId: room.name, role: "viewer" });
-    return true;
+  demoteToViewer(_session?: LiveMediaSession): Promise<boolean> {
+    return this.#roles.demoteToViewer();
   }
 
-  async #unpublishAll(participant: LocalParticipant): Promise<void> {
-    const tracks: LocalTrack[] = [];
-    for (const publication of participant.trackPublications.values()) {
-      if (publication.track !== undefined) tracks.push(publication.track);
-    }
-    if (tracks.length > 0) await participant.unpublishTracks(tracks);
-  }
-
-  // ---- Android keepalive ----
-
-  #keepaliveRunner(): AndroidKeepaliveRunner {
-    this.#keepalive ??= new AndroidKeepaliveRunner(
-      keepaliveOperations(this.#foregroundService, () => this.#appInForeground),
-    );
-    return this.#keepalive;
-  }
-
-  /** Queues the keepalive kind for the user's part in the room. */
-  #syncKeepalive(sharingScreen?: boolean): Promise<void> {
-    let kind: AndroidKeepalive | null = null;
-    if (this.#room !== null) {
-      if (this.#role === "viewer") kind = "listening";
-      else kind = (sharingScreen ?? this.#localScreenShareActive) ? "sharing" : "live";
-    }
-    return this.#applyKeepalive(kind, sharingScreen === true);
-  }
-
-  async #applyKeepalive(kind: AndroidKeepalive | null, evenInBackground: boolean): Promise<void> {
-    this.#keepaliveSetup ??= this.#foregroundService
-      .initialize(keepaliveServiceSetup)
-      .catch((error: unknown) => {
-        this.#log("keepalive", "change failed", { call: "initialize", error: String(error) });
-      });
-    await this.#keepaliveSetup;
-    await this.#keepaliveRunner().enqueue(kind, evenInBackground);
-  }
-
-  #runOwedKeepaliveSwap(): void {
-    if (this.#keepalive?.owedSwap === true) void this.#syncKeepalive();
-  }
-
-  // ---- room events ----
-
-  #bindRoomEvents(listener: RoomEventBinding): void {
-    listener.on(RoomEvent.TrackSubscriptionFailed, (sid, participant, reason) => {
-      this.#log("subscription", "failed", {
-        sid,
-        participant: participant?.identity ?? null,
-        reason: reason === undefined ? null : String(reason),
-      });
-    });
-    listener.on(RoomEvent.TrackSubscribed, (track, publication, participant) => {
-      this.#onTrackSubscribed(track, publication, participant);
-    });
-    listener.on(RoomEvent.TrackUnsubscribed, (track, publication, participant) => {
-      this.#onTrackUnsubscribed(track, publication, participant);
-    });
-    listener.on(RoomEvent.TrackMuted, (publication, participant) => {
-      if (!participant.isLocal) this.#reportTrackEvent("muted", participant, publication);
-    });
-    listener.on(RoomEvent.TrackUnmuted, (publication, participant) => {
-      if (!participant.isLocal) this.#reportTrackEvent("unmuted", participant, publication);
-      else if (publication.source === Track.Source.Microphone) void this.#callAudioOn();
-    });
-    listener.on(RoomEvent.ParticipantDisconnected, (participant) => {
-      void this.removeRemoteParticipant(participant.identity);
-      this.#refreshRoomMusic({ gone: participant.identity });
-    });
-    listener.on(RoomEvent.ParticipantAttributesChanged, () => this.#refreshRoomMusic());
-    listener.on(RoomEvent.LocalTrackPublished, (publication: LocalTrackPublication) => {
-      if (publication.source === Track.Source.Camera) {
-        this.#logCameraPublish(publication);
-        // A new camera sender: its layers are sized afresh.
-        this.#measurements.stageSend.resetSender();
-        void this.#measurements.stageSend.apply();
-      }
-    });
-    listener.on(RoomEvent.LocalTrackUnpublished, (publication: LocalTrackPublication) => {
-      if (publication.source === Track.Source.ScreenShare) this.#screenShare.handleLocalEnded();
-    });
-    listener.on(RoomEvent.DataReceived, (payload, participant, _kind, topic) => {
-      this.#onData(payload, participant, topic);
-    });
-    listener.on(RoomEvent.ActiveSpeakersChanged, (speakers) => {
-      this.onActiveSpeakers?.(speakers.map((p) => p.identity));
-    });
-    listener.on(RoomEvent.Disconnected, (reason) => {
-      this.#roomDisconnected = true;
-      const terminal = reason === undefined ? undefined : terminalReasons.get(reason);
-      if (terminal !== undefined) this.onRoomTerminated?.(terminal);
-      else if (reason !== DisconnectReason.CLIENT_INITIATED) {
-        this.onTransportState?.("room", "disconnected");
-      }
-    });
-    // The client's signal reconnect is the resume of a room whose media link held.
-    for (const event of [RoomEvent.Reconnecting, RoomEvent.SignalReconnecting] as const) {
-      listener.on(event, () => {
-        this.#snapshotBeforeReconnect();
-        this.onTransportState?.("room", "reconnecting");
-      });
-    }
-    listener.on(RoomEvent.Reconnected, () => {
-      this.onTransportState?.("room", "connected");
-      this.#restoreTracksAfterReconnect(this.#role);
-    });
-    listener.on(RoomEvent.AudioPlaybackStatusChanged, (playing) => {
-      this.handleAudioPlaybackStatus(playing);
-    });
-    listener.on(RoomEvent.TrackStreamStateChanged, (publication, streamState, participant) => {
-      this.#reportTrackEvent(`streamState:${streamState}`, participant, publication);
-    });
-    listener.on(RoomEvent.ConnectionQualityChanged, (quality, participant) => {
-      if (participant.isLocal) this.onLocalConnectionQuality?.(quality);
-      this.#log("connection", "quality", {
-        participant: participant.identity,
-        quality,
-        isLocal: participant.isLocal,
-      });
-    });
-    listener.on(RoomEvent.RecordingStatusChanged, (active) => {
-      this.#log("room", "recordingStatus", { active });
-    });
-  }
-
-  #onTrackSubscribed(
-    track: RemoteTrack,
-    publication: RemoteTrackPublication,
-    participant: RemoteParticipant,
-  ): void {
-    const identity = participant.identity;
-    if (track.kind === Track.Kind.Video && publication.source === Track.Source.ScreenShare) {
-      this.#attachScreenShare(identity, track);
-    } else if (track.kind === Track.Kind.Video) {
-      void this.#attachRemoteVideo(identity, track);
-    } else if (!this.#remoteStreams.has(identity)) {
-      this.#remoteStreams.set(identity, streamOf(track));
-      this.#bumpRevision();
-    }
-    this.#reportTrackEvent("subscribed", participant, publication);
-  }
-
-  #onTrackUnsubscribed(
-    track: RemoteTrack,
-    publication: RemoteTrackPublication,
-    participant: RemoteParticipant,
-  ): void {
-    const identity = participant.identity;
-    if (track.kind === Track.Kind.Video && publication.source === Track.Source.ScreenShare) {
-      this.#detachScreenShare(identity);
-    } else if (track.kind === Track.Kind.Video) {
-      void this.#detachRemoteVideo(identity);
-    }
-    const stillSubscribed = [...participant.trackPublications.values()].some(
-      (p) => p !== publication && p.isSubscribed,
-    );
-    if (!stillSubscribed && this.#remoteStreams.delete(identity)) this.#bumpRevision();
-    this.#reportTrackEvent("unsubscribed", participant, publication);
-  }
-
-  #attachExistingTracks(participant: RemoteParticipant): void {
-    for (const publication of participant.trackPublications.values()) {
-      const track = publication.track;
-      if (track === undefined) continue;
-      if (track.kind === Track.Kind.Video && publication.source === Track.Source.ScreenShare) {
-        this.#attachScreenShare(participant.identity, track);
-      } else if (track.kind === Track.Kind.Video) {
-        void this.#attachRemoteVideo(participant.identity, track);
-      } else if (!this.#remoteStreams.has(participant.identity)) {
-        this.#remoteStreams.set(participant.identity, streamOf(track));
-      }
-    }
-  }
-
-  async #attachRemoteVideo(identity: string, track: RemoteTrack): Promise<void> {
-    let renderer = this.#remoteRenderers.get(identity);
-    if (renderer === undefined) {
-      renderer = new VideoRenderer();
-      await renderer.initialize();
-      this.#remoteRenderers.set(identity, renderer);
-    }
-    const stream = streamOf(track);
-    renderer.setSource(stream);
-    this.#remoteStreams.set(identity, stream);
-    this.#remoteVideoTracks.set(identity, track);
-    if (this.isRoomHost(identity)) {
-      this.hostRenderer.setSource(stream);
-      this.#hostRendererIdentity = identity;
-    }
-    this.#bumpRevision();
-  }
-
-  async #detachRemoteVideo(identity: string): Promise<void> {
-    const renderer = this.#remoteRenderers.get(identity);
-    if (renderer !== undefined) {
-      this.#remoteRenderers.delete(identity);
-      renderer.setSource(null);
-      renderer.dispose();
-    }
-    this.#remoteStreams.delete(identity);
-    this.#remoteVideoTracks.delete(identity);
-    if (this.#hostRendererIdentity === identity) {
-      this.hostRenderer.setSource(null);
-      this.#hostRendererIdentity = null;
-    }
-    this.#bumpRevision();
-  }
-
-  #attachScreenShare(identity: string, track: RemoteTrack): void {
-    this.screenShareRenderer.setSource(streamOf(track));
-    this.#screenSharerIdentity = identity;
-    this.onScreenShareChanged?.(identity);
-    this.#bumpRevision();
-  }
-
-  #detachScreenShare(identity: string): void {
-    if (this.#screenSharerIdentity !== identity) return;
-    this.#screenShareRenderer?.setSource(null);
-    this.#screenSharerIdentity = null;
-    this.onScreenShareChanged?.(null);
-    this.#bumpRevision();
-  }
+  // ---- remote participants ----
 
   /** Detaches a participant's video (the controller calls it when one leaves the stage). */
   removeRemoteParticipant(identity: string): Promise<void> {
-    return this.#detachRemoteVideo(identity);
+    return this.#remoteMedia.detachVideo(identity);
   }
 
   /**
@@ -1431,165 +725,37 @@ export class WebRtcService {
    * participant's metadata parsed as JSON with "role" exactly "host".
    */
   isRoomHost(identity: string): boolean {
-    if (this.hostId !== null) return identity === this.hostId;
-    return metadataMarksHost(this.#room?.remoteParticipants.get(identity)?.metadata);
-  }
-
-  #onData(payload: Uint8Array, participant: RemoteParticipant | undefined, topic?: string): void {
-    const sender = participant?.identity ?? null;
-    switch (topic) {
-      case "sound:reaction": {
-        const message = decodeDataObject(payload);
-        if (message !== undefined && sender !== null && this.#mayDirectRoom(sender)) {
-          this.onReactionSound?.(message, sender);
-        }
-        return;
-      }
-      case "sound:reaction_stop":
-        this.onReactionSoundStop?.(sender);
-        return;
-      case "media:broadcast": {
-        const beacon = decodeDataObject(payload);
-        if (
-          beacon !== undefined &&
-          sender !== null &&
-          this.#mayDirectRoom(sender) &&
-          beaconUrlAllowed(beacon)
-        ) {
-          this.onBroadcastBeacon?.(beacon, sender);
-        }
-        return;
-      }
-      default:
-        return;
-    }
-  }
-
-  /** Room-wide sounds and shared media are taken only from the host or the named broadcaster. */
-  #mayDirectRoom(sender: string): boolean {
-    return (
-      this.isRoomHost(sender) || (this.broadcasterId !== null && sender === this.broadcasterId)
-    );
-  }
-
-  #reportTrackEvent(action: string, participant: Participant, publication: TrackPublication): void {
-    const remote = publication as RemoteTrackPublication;
-    const fields =
-      "permissionStatus" in publication
-        ? trackEventPublicationOf(remote)
-        : {
-            source: publication.source,
-            kind: publication.kind,
-            sid: publication.trackSid,
-            muted: publication.isMuted,
-            subscribed: publication.track !== undefined,
-          };
-    this.#emitTrackEvent(action, participant.identity, fields);
-  }
-
-  #emitTrackEvent(
-    action: string,
-    participantId: string,
-    publication: Parameters<typeof trackEventFields>[2],
-  ): void {
-    const sink = this.onTrackTelemetry;
-    if (sink === undefined) return;
-    const fields = trackEventFields(action, participantId, publication, {
-      isHost: this.isRoomHost(participantId),
-      role: this.#role,
-      remoteAudioSubscribed: remoteAudioSubscribedCount(this.#room),
-    });
-    try {
-      sink(fields);
-    } catch {
-      // The room controller's sink failing must not touch the media engine.
-    }
+    return isRoomHost(this.#state, identity);
   }
 
   // ---- audio playback ----
 
   handleAudioPlaybackStatus(playing: boolean): void {
-    const blocked = !playing;
-    if (blocked === this.#audioPlaybackBlocked) return;
-    this.#audioPlaybackBlocked = blocked;
-    this.onAudioPlaybackChanged?.(blocked);
+    this.#audioPlayback.handleStatus(playing);
   }
 
   /** Asks the browser to start remote audio after a user gesture. */
-  async resumeAudioPlayback(): Promise<void> {
-    const room = this.#room;
-    if (room === null) return;
-    try {
-      await room.startAudio();
-      if (room.canPlaybackAudio) this.handleAudioPlaybackStatus(true);
-    } catch {
-      // Still blocked: the state stays as it was.
-    }
-  }
-
-  // ---- statistics tick and resubscribe watchdog ----
-
-  #startStatsSampler(room: Room): void {
-    if (this.#statsTimer !== null) clearInterval(this.#statsTimer);
-    this.#measurements.start();
-    const view = mediaRoomView(room);
-    const current = () => this.#room === room;
-    this.#statsTimer = setInterval(() => {
-      if (!current()) return;
-      void this.#measurements.tick(view, current);
-    }, statsTickMs);
-  }
-
-  #ensureTrackSubscriptions(room: Room): void {
-    if (this.#room !== room || !this.connected) return;
-    const publications: [RemoteParticipant, RemoteTrackPublication][] = [];
-    for (const participant of room.remoteParticipants.values()) {
-      for (const p of participant.audioTrackPublications.values())
-        publications.push([participant, p]);
-      for (const p of participant.videoTrackPublications.values())
-        publications.push([participant, p]);
-    }
-    const records: SubscriptionRecord[] = publications.map(([, p]) => ({
-      allowed: p.permissionStatus !== "not_allowed",
-      sid: p.trackSid,
-      subscribed: p.permissionStatus !== "not_allowed" && p.track !== undefined,
-    }));
-    const due = new Set(sweepResubscribeSids(this.#now(), records, this.#resubscribeThrottle));
-    for (const [participant, publication] of publications) {
-      if (!due.has(publication.trackSid)) continue;
-      this.#log("subscription", `${publication.kind.toUpperCase()} resubscribe`, {
-        sid: publication.trackSid,
-        participant: participant.identity,
-      });
-      this.#reportTrackEvent("resubscribeAttempt", participant, publication);
-      try {
-        publication.setSubscribed(true);
-      } catch {
-        // The throttle keeps counting, so a failing track is tried at most five times.
-      }
-    }
+  resumeAudioPlayback(): Promise<void> {
+    return this.#audioPlayback.resume(this.#state.room);
   }
 
   // ---- remote media getters ----
 
   /** The first recorded remote video track of the room's host. */
   get hostVideoTrack(): RemoteTrack | null {
-    for (const [identity, track] of this.#remoteVideoTracks) {
-      if (this.isRoomHost(identity)) return track;
-    }
-    return null;
+    return this.#remoteMedia.hostVideoTrack;
   }
 
   get remoteVideoTracksByParticipantId(): ReadonlyMap<string, RemoteTrack> {
-    return new Map(this.#remoteVideoTracks);
+    return this.#remoteMedia.videoTracksByParticipantId;
   }
 
   get remoteRenderersByParticipantId(): ReadonlyMap<string, VideoRenderer> {
-    return new Map(this.#remoteRenderers);
+    return this.#remoteMedia.renderersByParticipantId;
   }
 
   remoteAudioTrackFor(identity: string): RemoteTrack | null {
-    const participant = this.#room?.remoteParticipants.get(identity);
+    const participant = this.#state.room?.remoteParticipants.get(identity);
     if (participant === undefined) return null;
     const tracks = [...participant.audioTrackPublications.values()];
     const mic = tracks.find((p) => p.track !== undefined && p.source === Track.Source.Microphone);
@@ -1597,12 +763,12 @@ export class WebRtcService {
   }
 
   get hasRemoteStream(): boolean {
-    return this.#remoteStreams.size > 0;
+    return this.#remoteMedia.hasStream;
   }
 
   /** Whether the last join's room reported a disconnect. */
   get roomDisconnected(): boolean {
-    return this.#roomDisconnected;
+    return this.#state.roomDisconnected;
   }
 
   get statsTicks(): number {
@@ -1638,171 +804,43 @@ export class WebRtcService {
 
   /** The local camera's zoom driver, made on first use. */
   get cameraZoom(): CameraZoomDriver {
-    this.#cameraZoom ??= new CameraZoomDriver(
-      (level) => this.#applyCameraZoom(level),
-      (from, to, range) =>
-        this.#log("camera", "zoom", {
-          from: from.toFixed(2),
-          to: to.toFixed(2),
-          max: range.max.toFixed(2),
-        }),
-      () => this.#readCameraMaxZoom(),
-    );
-    return this.#cameraZoom;
-  }
-
-  #localCameraTrack(): LocalVideoTrack | undefined {
-    const track = this.#room?.localParticipant?.getTrackPublication(Track.Source.Camera)?.track;
-    return track instanceof LocalVideoTrack ? track : undefined;
-  }
-
-  #stageCamera() {
-    const track = this.#localCameraTrack();
-    const sender = track?.sender;
-    if (track === undefined || sender === undefined) return undefined;
-    const { width, height } = track.mediaStreamTrack.getSettings();
-    if (width === undefined || height === undefined) return undefined;
-    return { sender, width, height };
-  }
-
-  async #applyCameraZoom(level: number): Promise<void> {
-    const track = this.#localCameraTrack();
-    if (track === undefined) {
-      this.#zoomTrace.trace("zoomFailed", { zoom: level, error: "no camera track" });
-      throw new Error("no camera track");
-    }
-    const trackId = track.mediaStreamTrack.id;
-    try {
-      await setCameraZoomConstraint(track.mediaStreamTrack, level);
-    } catch (error) {
-      this.#zoomTrace.trace("zoomFailed", { zoom: level, trackId, error });
-      throw error;
-    }
-    this.#zoomTrace.trace("zoomCall", { zoom: level, trackId });
-  }
-
-  async #readCameraMaxZoom(): Promise<number> {
-    const track = this.#localCameraTrack();
-    if (track === undefined) return 1.0;
-    const trackId = track.mediaStreamTrack.id;
-    try {
-      const max = cameraMaxZoom(track.mediaStreamTrack);
-      this.#zoomTrace.trace("zoomRange", { zoom: max, trackId, force: true });
-      return max;
-    } catch (error) {
-      this.#zoomTrace.trace("zoomRangeFailed", { trackId, error, force: true });
-      throw error;
-    }
+    return this.#cameraZoom.driver;
   }
 
   // ---- room music ----
 
   /** The room music now playing, as last reported through `onRoomMusic`. */
   get roomMusic(): RoomMusic | null {
-    return this.#roomMusic;
+    return this.#roomMusic.music;
   }
 
   /** Starts room music; none on success, else a text for the person. */
-  async startMusic(
-    tracks: readonly MusicTrack[],
-    announce: MusicAnnouncer,
-  ): Promise<string | null> {
-    if (this.#room === null || !this.#room.localParticipant || !this.isPublishing) {
-      return musicStartFailedText;
-    }
-    if (this.#screenShare.sound.status === "sharing") return "Stop screen sound first";
-    const hooks = this.#musicMic();
-    if (hooks === null) return musicStartFailedText;
-    const answer = await this.musicSession.start(
-      tracks,
-      hooks.micOff,
-      hooks.micOn,
-      hooks.micIsOn,
-      announce,
-    );
-    this.#bumpRevision();
-    return answer;
+  startMusic(tracks: readonly MusicTrack[], announce: MusicAnnouncer): Promise<string | null> {
+    return this.#roomMusic.start(tracks, announce);
   }
 
   stopMusic(): Promise<void> {
-    return this.#endMusic(this.#room?.localParticipant ?? null);
-  }
-
-  async #endMusic(participant: LocalParticipant | null): Promise<void> {
-    await this.musicSession.end(async () => {
-      if (participant) await this.#publishMicrophone(participant, false);
-    });
-    this.#bumpRevision();
-  }
-
-  /** The music session's microphone hooks, only while publishing and not carrying screen sound. */
-  #musicMic(): MusicMicHooks | null {
-    const participant = this.#room?.localParticipant;
-    if (!participant || !this.isPublishing) return null;
-    if (this.#screenShare.sound.status === "sharing") return null;
-    return {
-      micOff: async () => {
-        await this.#publishMicrophone(participant, false);
-      },
-      micOn: () => this.#publishMicrophone(participant, true),
-      micIsOn: () => participant.isMicrophoneEnabled,
-    };
-  }
-
-  /** Works out who plays music in the room, leaving out `gone`; reports only changes. */
-  #refreshRoomMusic(options: { gone?: string } = {}): void {
-    const room = this.#room;
-    let music: RoomMusic | null = null;
-    if (room !== null) {
-      const local = room.localParticipant;
-      const list: RoomMusicParticipant[] = local ? [musicParticipant(local)] : [];
-      for (const remote of room.remoteParticipants.values()) {
-        if (remote.identity !== options.gone) list.push(musicParticipant(remote));
-      }
-      music = roomMusicFrom(list, local?.identity ?? "");
-    }
-    if (roomMusicEquals(music, this.#roomMusic)) return;
-    this.#roomMusic = music;
-    this.onRoomMusic?.(music);
+    return this.#roomMusic.end(localParticipantOf(this.#state));
   }
 
   // ---- data messages and frame capture ----
 
-  async sendReactionSound(soundId: string): Promise<void> {
-    try {
-      await this.#publishJson("sound:reaction", { soundId });
-    } catch (error) {
-      this.#debug(`Reaction sound publish failed: ${String(error)}`);
-    }
+  sendReactionSound(soundId: string): Promise<void> {
+    return this.#dataMessages.sendReactionSound(soundId);
   }
 
-  async sendReactionSoundStop(): Promise<void> {
-    try {
-      await this.#publishJson("sound:reaction_stop", {});
-    } catch (error) {
-      this.#debug(`Reaction sound stop publish failed: ${String(error)}`);
-    }
+  sendReactionSoundStop(): Promise<void> {
+    return this.#dataMessages.sendReactionSoundStop();
   }
 
   /** Sends the shared-media broadcast state to the room; a failure reaches the caller. */
-  async sendBroadcastBeacon(state: JsonMap): Promise<void> {
-    if (await this.#publishJson("media:broadcast", state)) {
-      this.#debug(`Broadcast beacon sent (rev ${String(state.rev)})`);
-    }
-  }
-
-  /** A reliable packet to everyone in the room; false without a local participant. */
-  async #publishJson(topic: string, payload: JsonMap): Promise<boolean> {
-    const participant = this.#room?.localParticipant;
-    if (!participant) return false;
-    const bytes = new TextEncoder().encode(JSON.stringify(payload));
-    await participant.publishData(bytes, { reliable: true, topic });
-    return true;
+  sendBroadcastBeacon(state: JsonMap): Promise<void> {
+    return this.#dataMessages.sendBroadcastBeacon(state);
   }
 
   /** One PNG still of the local camera, or none. */
   captureLocalVideoFrame(): Promise<Uint8Array | null> {
-    return captureLocalVideoFrame(this.#room?.localParticipant ?? null, this.#deps.grabFrame);
+    return captureLocalVideoFrame(this.#state.room?.localParticipant ?? null, this.#deps.grabFrame);
   }
 
   // ---- screen share ----
@@ -1833,29 +871,26 @@ export class WebRtcService {
 
   #screenShareHost(): ScreenShareHost {
     return {
-      participant: () => this.#room?.localParticipant ?? null,
-      syncKeepalive: (sharing) => this.#syncKeepalive(sharing),
-      certainKeepaliveKind: () => {
-        const runner = this.#keepalive;
-        return runner?.certain === true ? runner.current : null;
-      },
+      participant: () => this.#state.room?.localParticipant ?? null,
+      syncKeepalive: (sharing) => this.#keepalive.sync(sharing),
+      certainKeepaliveKind: () => this.#keepalive.certainKind(),
       musicPlaying: () => this.musicSession.playing,
-      micOn: (participant) => this.#publishMicrophone(participant, true),
+      micOn: (participant) => this.#mic.publish(participant, true),
       micOff: async (participant) => {
-        await this.#publishMicrophone(participant, false);
+        await this.#mic.publish(participant, false);
       },
       setLocalSharing: (participant, sharing) => {
-        this.#localScreenShareActive = sharing;
+        this.#state.localScreenShareActive = sharing;
         if (sharing) {
-          this.#screenSharerIdentity = participant.identity;
+          this.#state.screenSharerIdentity = participant.identity;
           this.#bumpRevision();
           this.onScreenShareChanged?.(participant.identity);
           return;
         }
-        const sharer = this.#screenSharerIdentity;
+        const sharer = this.#state.screenSharerIdentity;
         if (sharer !== null && sharer !== participant.identity) return;
-        this.#screenSharerIdentity = null;
-        this.#screenShareRenderer?.setSource(null);
+        this.#state.screenSharerIdentity = null;
+        this.#remoteMedia.clearScreenShareSource();
         this.onScreenShareChanged?.(null);
       },
       bumpRevision: () => this.#bumpRevision(),
@@ -1863,12 +898,4 @@ export class WebRtcService {
       debug: (line) => this.#debug(line),
     };
   }
-}
-
-function musicParticipant(participant: Participant): RoomMusicParticipant {
-  return {
-    identity: participant.identity,
-    metadata: participant.metadata ?? "",
-    attributes: { ...(participant.attributes ?? {}) },
-  };
 }

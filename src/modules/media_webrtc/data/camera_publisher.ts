@@ -1,0 +1,111 @@
+import { type LocalParticipant, type LocalTrackPublication, Track } from "livekit-client";
+import { LocalMediaIntent } from "./local_media_intent";
+import { localVideoTrackOf, streamOf } from "./local_media_tracks";
+import { localParticipantOf, type MediaEngineState } from "./media_engine_state";
+import { buildVideoPublishOptions, cameraCaptureOptions } from "./media_publish_options";
+import type { VideoRenderer } from "./video_renderer";
+import type { MediaLogFields } from "./web_rtc_service";
+
+/** What the camera publisher needs of the engine. */
+export interface CameraHost {
+  readonly state: MediaEngineState;
+  /** The local camera's preview tile. */
+  readonly localRenderer: VideoRenderer;
+  bumpRevision(): void;
+  log(category: string, event: string, fields: MediaLogFields): void;
+  debug(line: string): void;
+}
+
+/** The local camera: the user's wish for it, its publication and front/back switch, and the preview. */
+export class CameraPublisher {
+  readonly #host: CameraHost;
+  readonly intent: LocalMediaIntent;
+
+  constructor(host: CameraHost) {
+    this.#host = host;
+    this.intent = new LocalMediaIntent(host.state, "camera");
+  }
+
+  get isEnabled(): boolean {
+    return localParticipantOf(this.#host.state)?.isCameraEnabled ?? false;
+  }
+
+  async enable(): Promise<void> {
+    this.intent.mark(true);
+    await this.enableTrack();
+  }
+
+  async disable(): Promise<void> {
+    const host = this.#host;
+    this.intent.mark(false);
+    const participant = localParticipantOf(host.state);
+    if (participant) await participant.setCameraEnabled(false);
+    if (host.state.initialized) host.localRenderer.setSource(null);
+    host.bumpRevision();
+  }
+
+  /** Flips the camera track between front and back; a failure leaves the preview as it was. */
+  async switchFacing(): Promise<void> {
+    const track = localVideoTrackOf(localParticipantOf(this.#host.state));
+    if (track === null) return;
+    const facing = track.constraints.facingMode;
+    const position = facing === "environment" ? "back" : "front";
+    const next = position === "back" ? "front" : "back";
+    try {
+      await track.restartTrack({ facingMode: next === "front" ? "user" : "environment" });
+    } catch (error) {
+      this.#host.debug(`Switch camera failed: ${String(error)}`);
+      return;
+    }
+    this.syncLocalPreview();
+    this.#host.debug(`Switched camera to ${next}`);
+  }
+
+  /** Publishes the camera without touching the user's wish (a restore does this). */
+  async enableTrack(): Promise<void> {
+    const state = this.#host.state;
+    const participant = localParticipantOf(state);
+    if (participant) {
+      // Every enable starts on the front camera, whichever was in use before.
+      await participant.setCameraEnabled(true, cameraCaptureOptions(state.captureProfile));
+    }
+    this.syncLocalPreview();
+  }
+
+  /** Points the local preview at the camera track (nothing without one). */
+  syncLocalPreview(): void {
+    const track = localVideoTrackOf(localParticipantOf(this.#host.state));
+    // With a processor on the camera (camera effects), the preview shows what is sent.
+    const processed = track?.getProcessor()?.processedTrack;
+    const source = processed ? new MediaStream([processed]) : track ? streamOf(track) : null;
+    this.#host.localRenderer.setSource(source);
+    this.#host.bumpRevision();
+  }
+
+  /** A camera started for a join or promotion that was overtaken: stop and unpublish it. */
+  async stopStale(participant: LocalParticipant): Promise<void> {
+    if (participant.getTrackPublication(Track.Source.Camera)?.track === undefined) return;
+    try {
+      await participant.setCameraEnabled(false);
+    } catch (error) {
+      this.#host.debug(`Stale camera stop failed (ignored): ${String(error)}`);
+    }
+  }
+
+  logPublish(publication: LocalTrackPublication): void {
+    const profile = this.#host.state.captureProfile;
+    const options = buildVideoPublishOptions(profile);
+    const dimensions = publication.dimensions;
+    this.#host.log("webrtc.publish", "camera", {
+      codec: options.videoCodec ?? null,
+      mimeType: publication.mimeType ?? null,
+      simulcast: options.simulcast ?? false,
+      layers: (options.videoSimulcastLayers ?? [])
+        .map((layer) => `${layer.width}x${layer.height}`)
+        .join(","),
+      maxHeight: profile.maxHeight,
+      width: dimensions?.width ?? null,
+      height: dimensions?.height ?? null,
+    });
+  }
+}
