@@ -1,11 +1,20 @@
 /** @vitest-environment happy-dom */
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { fingerOn } from "@/test_support/touch_drag";
 import { PullToRefresh } from "./pull_to_refresh";
 
-afterEach(cleanup);
+// The gesture library reads once, when it loads, whether the page takes touch events; a
+// phone's does, and the pull listens to them.
+vi.hoisted(() => {
+  Object.defineProperty(window, "ontouchstart", {
+    value: null,
+    configurable: true,
+    writable: true,
+  });
+});
 
-const at = (x: number, y: number) => [{ clientX: x, clientY: y }];
+afterEach(cleanup);
 
 function setUp(props: { edgeOffset?: number; refreshingTop?: number } = {}) {
   let settle = () => {};
@@ -29,14 +38,14 @@ describe("PullToRefresh", () => {
   it("brings the spinner down with the pull from the edge, then rests it while refreshing", async () => {
     const { frame, spinner, onRefresh, settle } = setUp({ edgeOffset: 100 });
     expect(spinner()).toBeNull();
-    fireEvent.touchStart(frame, { touches: at(50, 0) });
-    fireEvent.touchMove(frame, { touches: at(50, 20) });
-    fireEvent.touchMove(frame, { touches: at(50, 60) });
+    const finger = fingerOn(frame);
+    finger.down([50, 0]);
+    finger.move([50, 20], [50, 60]);
     // Half of the 60-point drag, from 28 points above the edge.
     expect(spinner().style.top).toBe("102px");
     expect(spinner().style.transform).toBe("rotate(120deg)");
-    fireEvent.touchMove(frame, { touches: at(50, 200) });
-    fireEvent.touchEnd(frame);
+    finger.move([50, 200]);
+    finger.lift();
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(frame.getAttribute("data-refreshing")).toBe("true");
     expect(spinner().style.top).toBe("112px");
@@ -49,10 +58,10 @@ describe("PullToRefresh", () => {
 
   it("rests the spinner where it is told while refreshing, and ends on a cancelled touch", async () => {
     const { frame, spinner, onRefresh } = setUp({ edgeOffset: 28, refreshingTop: 60 });
-    fireEvent.touchStart(frame, { touches: at(0, 0) });
-    fireEvent.touchMove(frame, { touches: at(0, 20) });
-    fireEvent.touchMove(frame, { touches: at(0, 300) });
-    fireEvent.touchCancel(frame);
+    const finger = fingerOn(frame);
+    finger.down([0, 0]);
+    finger.move([0, 20], [0, 300]);
+    finger.cancel();
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(spinner().style.top).toBe("60px");
   });

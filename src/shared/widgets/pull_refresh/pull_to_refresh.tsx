@@ -17,9 +17,7 @@ export interface PullToRefreshProps extends PullToRefreshOptions {
 
 /**
  * A frame whose content refreshes on a pull from the top (see `usePullToRefresh`): the spinner
- * follows the pull, turning with it, then spins until the refresh settles. Plain touch
- * listeners, no drag recogniser: the frame holds whole screens, and they keep the gesture
- * library out of the screens' first download.
+ * follows the pull, turning with it, then spins until the refresh settles.
  */
 export function PullToRefresh({
   children,
@@ -30,14 +28,11 @@ export function PullToRefresh({
   spinnerLayer = 1,
   ...options
 }: PullToRefreshProps) {
-  const { pull, refreshing, onTouchStart, onTouchMove, onTouchEnd } = usePullToRefresh(options);
+  const { pull, refreshing, bind } = usePullToRefresh(options);
   return (
     <div
       className={className ?? styles.frame}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
+      {...bind()}
       data-testid={testId}
       data-refreshing={refreshing}
     >

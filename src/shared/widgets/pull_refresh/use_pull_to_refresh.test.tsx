@@ -1,11 +1,29 @@
 /** @vitest-environment happy-dom */
-import { act, renderHook } from "@testing-library/react";
-import type { TouchEvent } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { fingerOn, touchDrag } from "@/test_support/touch_drag";
 import { type PullToRefreshOptions, usePullToRefresh } from "./use_pull_to_refresh";
 
-const touchAt = (x: number, y: number) =>
-  ({ touches: [{ clientX: x, clientY: y }] }) as unknown as TouchEvent;
+// The gesture library reads once, when it loads, whether the page takes touch events; a
+// phone's does, and the pull listens to them.
+vi.hoisted(() => {
+  Object.defineProperty(window, "ontouchstart", {
+    value: null,
+    configurable: true,
+    writable: true,
+  });
+});
+
+afterEach(cleanup);
+
+function Frame(props: PullToRefreshOptions) {
+  const { pull, refreshing, bind } = usePullToRefresh(props);
+  return (
+    <div {...bind()} data-testid="frame" data-pull={pull} data-refreshing={refreshing}>
+      rows
+    </div>
+  );
+}
 
 function setUp(options: Partial<PullToRefreshOptions> = {}) {
   let settle = () => {};
@@ -15,36 +33,42 @@ function setUp(options: Partial<PullToRefreshOptions> = {}) {
         settle = resolve;
       }),
   );
-  const hook = renderHook(() => usePullToRefresh({ onRefresh, canStart: () => true, ...options }));
-  /** A drag through the given points, released at the last one. */
-  const drag = (...points: [number, number][]) => {
-    const [first, ...rest] = points;
-    act(() => hook.result.current.onTouchStart(touchAt(...(first ?? [0, 0]))));
-    for (const point of rest) act(() => hook.result.current.onTouchMove(touchAt(...point)));
+  render(<Frame onRefresh={onRefresh} canStart={() => true} {...options} />);
+  const frame = screen.getByTestId("frame");
+  return {
+    frame,
+    onRefresh,
+    pull: () => Number(frame.dataset.pull),
+    refreshing: () => frame.dataset.refreshing === "true",
+    settle: () => act(async () => settle()),
   };
-  const release = () => act(() => hook.result.current.onTouchEnd());
-  return { hook, onRefresh, drag, release, settle: () => act(async () => settle()) };
 }
 
 describe("usePullToRefresh", () => {
   it("moves the indicator by half the drag, capped, and refreshes once past the trigger", async () => {
-    const { hook, onRefresh, drag, release, settle } = setUp();
-    drag([0, 0], [0, 20], [0, 100]);
-    expect(hook.result.current.pull).toBe(50);
-    drag([0, 0], [0, 20], [0, 400]);
-    expect(hook.result.current.pull).toBe(96);
-    release();
+    const { frame, onRefresh, pull, refreshing, settle } = setUp();
+    const finger = fingerOn(frame);
+    finger.down([0, 0]);
+    finger.move([0, 20], [0, 100]);
+    expect(pull()).toBe(50);
+    finger.move([0, 400]);
+    expect(pull()).toBe(96);
+    finger.lift();
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(hook.result.current).toMatchObject({ pull: 0, refreshing: true });
+    expect([pull(), refreshing()]).toEqual([0, true]);
     // A second pull while refreshing does not start.
-    drag([0, 0], [0, 20], [0, 400]);
-    release();
+    touchDrag(frame, [
+      [0, 0],
+      [0, 20],
+      [0, 400],
+    ]);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await settle();
-    expect(hook.result.current.refreshing).toBe(false);
+    expect(refreshing()).toBe(false);
   });
 
-  it.each<[string, Partial<PullToRefreshOptions>, [number, number][]]>([
+  // The pull the indicator shows before the release, and no refresh after it.
+  it.each<[string, Partial<PullToRefreshOptions>, [number, number][], number]>([
     [
       "a release short of the trigger",
       {},
@@ -53,6 +77,7 @@ describe("usePullToRefresh", () => {
         [0, 20],
         [0, 120],
       ],
+      60,
     ],
     [
       "a sideways drag",
@@ -62,6 +87,7 @@ describe("usePullToRefresh", () => {
         [30, 5],
         [30, 400],
       ],
+      0,
     ],
     [
       "a touch the scroller refuses",
@@ -71,6 +97,7 @@ describe("usePullToRefresh", () => {
         [0, 20],
         [0, 400],
       ],
+      0,
     ],
     [
       "an upward first move when a pull must start down",
@@ -80,18 +107,26 @@ describe("usePullToRefresh", () => {
         [0, 180],
         [0, 600],
       ],
+      0,
     ],
-  ])("does not refresh on %s", (_name, options, points) => {
-    const { onRefresh, drag, release } = setUp(options);
-    drag(...points);
-    release();
+  ])("does not refresh on %s", (_name, options, points, shown) => {
+    const { frame, onRefresh, pull } = setUp(options);
+    const finger = fingerOn(frame);
+    const [first, ...rest] = points;
+    finger.down(first ?? [0, 0]);
+    finger.move(...rest);
+    expect(pull()).toBe(shown);
+    finger.lift();
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
   it("counts an upward first move that comes back down when no downward start is needed", () => {
-    const { onRefresh, drag, release } = setUp();
-    drag([0, 200], [0, 180], [0, 600]);
-    release();
+    const { frame, onRefresh } = setUp();
+    touchDrag(frame, [
+      [0, 200],
+      [0, 180],
+      [0, 600],
+    ]);
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });

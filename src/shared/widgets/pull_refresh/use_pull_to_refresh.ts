@@ -1,7 +1,11 @@
+import { useDrag } from "@use-gesture/react";
 import { type TouchEvent, useRef, useState } from "react";
 
 /** How far (in points, after the drag's damping) a pull must go to refresh. */
 export const pullRefreshTrigger = 64;
+
+/** How far a finger moves before the pull decides whether it is vertical. */
+const directionSlop = 8;
 
 export interface PullToRefreshOptions {
   /** Runs on a pull past the trigger; the indicator spins until it settles. */
@@ -19,55 +23,61 @@ export interface PullToRefresh {
   /** The indicator's travel in points; 0 when not pulled. */
   readonly pull: number;
   readonly refreshing: boolean;
-  readonly onTouchStart: (e: TouchEvent) => void;
-  readonly onTouchMove: (e: TouchEvent) => void;
-  /** For touch end and touch cancel. */
-  readonly onTouchEnd: () => void;
+  /** The touch handlers to spread on the frame that pulls. */
+  readonly bind: () => object;
 }
 
 /**
- * The pull-from-the-top gesture of a scroller: a vertical drag (decided after 8 points; a
- * sideways one never counts) moves the indicator by half the finger's travel, up to one and a
- * half times the trigger, and a release past the trigger runs `onRefresh` once.
+ * The pull-from-the-top gesture of a scroller, on the gesture library's drag over touch events
+ * (not pointer ones: the scroller inside keeps its own panning, which would cancel a pointer
+ * stream as soon as the page starts to scroll). A vertical drag (decided after 8 points; a
+ * sideways one never counts) moves the indicator by half the finger's travel from where it
+ * went down, up to one and a half times the trigger, and a release past the trigger runs
+ * `onRefresh` once.
  */
 export function usePullToRefresh({
   onRefresh,
   canStart,
   downwardStart = false,
 }: PullToRefreshOptions): PullToRefresh {
-  const start = useRef<{ x: number; y: number } | null>(null);
+  const armed = useRef(false);
   const vertical = useRef<boolean | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
-  const onTouchStart = (e: TouchEvent) => {
-    const touch = e.touches[0];
-    if (!touch || refreshing || !canStart(e)) return;
-    start.current = { x: touch.clientX, y: touch.clientY };
-    vertical.current = null;
-  };
+  const bind = useDrag(
+    ({ first, last, event, movement: [dx, dy], cancel }) => {
+      if (first) {
+        armed.current = !refreshing && canStart(event as unknown as TouchEvent);
+        vertical.current = null;
+      }
+      if (!armed.current) {
+        if (!last) cancel();
+        return;
+      }
+      if (vertical.current === null && Math.abs(dx) + Math.abs(dy) > directionSlop) {
+        vertical.current = Math.abs(dy) > Math.abs(dx) && (!downwardStart || dy > 0);
+      }
+      const pulled =
+        vertical.current === true ? Math.max(0, Math.min(dy * 0.5, pullRefreshTrigger * 1.5)) : 0;
+      if (!last) {
+        if (vertical.current === false) {
+          armed.current = false;
+          setPull(0);
+          cancel();
+          return;
+        }
+        setPull(pulled);
+        return;
+      }
+      armed.current = false;
+      setPull(0);
+      if (pulled < pullRefreshTrigger) return;
+      setRefreshing(true);
+      void onRefresh().finally(() => setRefreshing(false));
+    },
+    { pointer: { touch: true }, triggerAllEvents: true },
+  );
 
-  const onTouchMove = (e: TouchEvent) => {
-    const touch = e.touches[0];
-    const from = start.current;
-    if (!from || !touch) return;
-    const dx = touch.clientX - from.x;
-    const dy = touch.clientY - from.y;
-    if (vertical.current === null && Math.abs(dx) + Math.abs(dy) > 8) {
-      vertical.current = Math.abs(dy) > Math.abs(dx) && (!downwardStart || dy > 0);
-    }
-    if (vertical.current !== true) return;
-    setPull(Math.max(0, Math.min(dy * 0.5, pullRefreshTrigger * 1.5)));
-  };
-
-  const onTouchEnd = () => {
-    const pulled = pull;
-    start.current = null;
-    setPull(0);
-    if (pulled < pullRefreshTrigger || refreshing) return;
-    setRefreshing(true);
-    void onRefresh().finally(() => setRefreshing(false));
-  };
-
-  return { pull, refreshing, onTouchStart, onTouchMove, onTouchEnd };
+  return { pull, refreshing, bind };
 }

@@ -1,6 +1,6 @@
 /** @vitest-environment happy-dom */
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { serverConfigProvider } from "@/core/config/server_config_provider";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
@@ -17,7 +17,18 @@ import { testSession } from "@/test_support/auth_session_fixture";
 import { startCorsTestServer } from "@/test_support/cors_test_server";
 import { FakeNavigator } from "@/test_support/fake_navigator";
 import { answer } from "@/test_support/test_http_server";
+import { touchDrag } from "@/test_support/touch_drag";
 import { DashboardScreen } from "./dashboard_screen";
+
+// The gesture library reads once, when it loads, whether the page takes touch events; a phone's
+// does, and pull to refresh listens to them.
+vi.hoisted(() => {
+  Object.defineProperty(window, "ontouchstart", {
+    value: null,
+    configurable: true,
+    writable: true,
+  });
+});
 
 let server: Awaited<ReturnType<typeof startCorsTestServer>>;
 let container: ProviderContainer;
@@ -169,14 +180,11 @@ describe("DashboardScreen", () => {
     setUp(false);
     renderDashboard();
     const area = screen.getByTestId("dashboard-refresh");
-    const pull = () => {
-      const at = (clientX: number, clientY: number) => [
-        { identifier: 1, target: area, clientX, clientY },
-      ];
-      fireEvent.touchStart(area, { touches: at(100, 100), targetTouches: at(100, 100) });
-      fireEvent.touchMove(area, { touches: at(102, 260), targetTouches: at(102, 260) });
-      fireEvent.touchEnd(area, { touches: [], targetTouches: [], changedTouches: at(102, 260) });
-    };
+    const pull = () =>
+      touchDrag(area, [
+        [100, 100],
+        [102, 260],
+      ]);
     const forYou = () => server.calls("/api/live/rooms/for-you");
     pull();
     expect(area.dataset.refreshing).toBe("false");
