@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AsyncValue } from "./async_value";
 import { createContainer, renderHoldMs } from "./container";
 import { Notifier } from "./notifier";
@@ -103,70 +103,58 @@ describe("auto-dispose", () => {
   });
 
   describe("a read for a render", () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
     // A concurrent render reads, yields for a few tasks, then commits and subscribes; the
     // provider (and the fetch it started) must still be the one the render read.
     it("outlives the tasks between a render's read and its commit", () => {
-      vi.useFakeTimers();
-      try {
-        const create = vi.fn(() => ({}));
-        const p = provider(create, { autoDispose: true });
-        const c = createContainer();
-        const value = c.readForRender(p);
-        vi.advanceTimersByTime(renderHoldMs - 1);
-        const stop = c.listen(p, () => {});
-        expect(c.read(p)).toBe(value);
-        expect(create).toHaveBeenCalledTimes(1);
-        // Once listened to, leaving disposes it at the end of the task as before: a page that
-        // leaves and comes back gets fresh data.
-        c.readForRender(p);
-        stop();
-        vi.advanceTimersByTime(1);
-        expect(c.exists(p)).toBe(false);
-      } finally {
-        vi.useRealTimers();
-      }
+      const create = vi.fn(() => ({}));
+      const p = provider(create, { autoDispose: true });
+      const c = createContainer();
+      const value = c.readForRender(p);
+      vi.advanceTimersByTime(renderHoldMs - 1);
+      const stop = c.listen(p, () => {});
+      expect(c.read(p)).toBe(value);
+      expect(create).toHaveBeenCalledTimes(1);
+      // Once listened to, leaving disposes it at the end of the task as before: a page that
+      // leaves and comes back gets fresh data.
+      c.readForRender(p);
+      stop();
+      vi.advanceTimersByTime(1);
+      expect(c.exists(p)).toBe(false);
     });
 
     it("lets a render that never commits go after the hold, counted from its last read", () => {
-      vi.useFakeTimers();
-      try {
-        const disposed = vi.fn();
-        const p = provider(
-          (ref) => {
-            ref.onDispose(disposed);
-            return {};
-          },
-          { autoDispose: true },
-        );
-        const c = createContainer();
-        c.readForRender(p);
-        vi.advanceTimersByTime(renderHoldMs / 2);
-        c.readForRender(p);
-        vi.advanceTimersByTime(renderHoldMs);
-        expect(disposed).not.toHaveBeenCalled();
-        vi.advanceTimersByTime(renderHoldMs);
-        expect(disposed).toHaveBeenCalledTimes(1);
-        expect(c.exists(p)).toBe(false);
-      } finally {
-        vi.useRealTimers();
-      }
+      const disposed = vi.fn();
+      const p = provider(
+        (ref) => {
+          ref.onDispose(disposed);
+          return {};
+        },
+        { autoDispose: true },
+      );
+      const c = createContainer();
+      c.readForRender(p);
+      vi.advanceTimersByTime(renderHoldMs / 2);
+      c.readForRender(p);
+      vi.advanceTimersByTime(renderHoldMs);
+      expect(disposed).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(renderHoldMs);
+      expect(disposed).toHaveBeenCalledTimes(1);
+      expect(c.exists(p)).toBe(false);
     });
 
     it("does not hold a provider that is disposed or invalidated meanwhile", () => {
-      vi.useFakeTimers();
-      try {
-        const create = vi.fn(() => ({}));
-        const p = provider(create, { autoDispose: true });
-        const c = createContainer();
-        const first = c.readForRender(p);
-        c.invalidate(p);
-        expect(c.read(p)).not.toBe(first);
-        c.dispose();
-        expect(() => vi.advanceTimersByTime(3 * renderHoldMs)).not.toThrow();
-        expect(create).toHaveBeenCalledTimes(2);
-      } finally {
-        vi.useRealTimers();
-      }
+      const create = vi.fn(() => ({}));
+      const p = provider(create, { autoDispose: true });
+      const c = createContainer();
+      const first = c.readForRender(p);
+      c.invalidate(p);
+      expect(c.read(p)).not.toBe(first);
+      c.dispose();
+      expect(() => vi.advanceTimersByTime(3 * renderHoldMs)).not.toThrow();
+      expect(create).toHaveBeenCalledTimes(2);
     });
   });
 

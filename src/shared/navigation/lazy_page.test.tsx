@@ -1,32 +1,22 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  createLiveIconLoader,
-  type LiveIconLoader,
-  type LiveIconSet,
-} from "@/shared/design/live_icon_loader";
+import { createLiveIconLoader, type LiveIconSet } from "@/shared/design/live_icon_loader";
 import { LiveIcons } from "@/shared/design/live_icons";
+import { iconLoaderSwap } from "@/test_support/swappable_icon_loader";
 import { lazyPage } from "./lazy_page";
 
-// Each test gets a fresh icon loader over a fetch it steers.
-const swap = vi.hoisted(() => ({ loader: undefined as unknown as LiveIconLoader }));
-vi.mock("@/shared/design/live_icon_loader", async (importOriginal) => {
-  const real = await importOriginal<typeof import("@/shared/design/live_icon_loader")>();
-  return {
-    ...real,
-    liveIconLoader: {
-      current: () => swap.loader.current(),
-      load: () => swap.loader.load(),
-      subscribe: (listener: () => void) => swap.loader.subscribe(listener),
-    },
-  };
-});
+// Each test gets a fresh loader over a fetch it answers by hand.
+vi.mock("@/shared/design/live_icon_loader", async (importOriginal) =>
+  (await import("@/test_support/swappable_icon_loader")).withSwappableLoader(
+    await importOriginal<object>(),
+  ),
+);
 
 let fetchIcons: ReturnType<typeof vi.fn<() => Promise<LiveIconSet>>>;
 beforeEach(() => {
   fetchIcons = vi.fn(async () => LiveIcons);
-  swap.loader = createLiveIconLoader(fetchIcons);
+  iconLoaderSwap.loader = createLiveIconLoader(fetchIcons);
 });
 afterEach(cleanup);
 
@@ -90,7 +80,7 @@ describe("lazyPage", () => {
       });
       expect(await screen.findByText("Hello Ada")).toBeTruthy();
       // The screen's first render draws glyphs at once: the set is there.
-      expect(swap.loader.current()).toBe(LiveIcons);
+      expect(iconLoaderSwap.loader.current()).toBe(LiveIcons);
     },
   );
 
@@ -101,7 +91,7 @@ describe("lazyPage", () => {
     await expect(page.preload()).rejects.toThrow("offline");
     await page.preload();
     expect(fetchIcons).toHaveBeenCalledTimes(2);
-    expect(swap.loader.current()).toBe(LiveIcons);
+    expect(iconLoaderSwap.loader.current()).toBe(LiveIcons);
     render(page.element({ name: "Ada" }));
     expect(await screen.findByText("Hello Ada")).toBeTruthy();
   });

@@ -2,27 +2,17 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LiveEagerIconShapes } from "@/shared/design/live_eager_icons";
-import {
-  createLiveIconLoader,
-  type LiveIconLoader,
-  type LiveIconSet,
-} from "@/shared/design/live_icon_loader";
+import { createLiveIconLoader, type LiveIconSet } from "@/shared/design/live_icon_loader";
 import { type LiveIconName, LiveIcons } from "@/shared/design/live_icons";
+import { iconLoaderSwap } from "@/test_support/swappable_icon_loader";
 import { LiveIcon } from "./live_icon";
 
 // Each test gets a fresh loader over a fetch it answers by hand.
-const swap = vi.hoisted(() => ({ loader: undefined as unknown as LiveIconLoader }));
-vi.mock("@/shared/design/live_icon_loader", async (importOriginal) => {
-  const real = await importOriginal<typeof import("@/shared/design/live_icon_loader")>();
-  return {
-    ...real,
-    liveIconLoader: {
-      current: () => swap.loader.current(),
-      load: () => swap.loader.load(),
-      subscribe: (listener: () => void) => swap.loader.subscribe(listener),
-    },
-  };
-});
+vi.mock("@/shared/design/live_icon_loader", async (importOriginal) =>
+  (await import("@/test_support/swappable_icon_loader")).withSwappableLoader(
+    await importOriginal<object>(),
+  ),
+);
 
 let answers: { resolve: (set: LiveIconSet) => void; reject: (error: Error) => void }[];
 let fetchSet: ReturnType<typeof vi.fn<() => Promise<LiveIconSet>>>;
@@ -35,7 +25,7 @@ beforeEach(() => {
         answers.push({ resolve, reject });
       }),
   );
-  swap.loader = createLiveIconLoader(fetchSet);
+  iconLoaderSwap.loader = createLiveIconLoader(fetchSet);
 });
 afterEach(cleanup);
 
@@ -44,7 +34,7 @@ async function answer(index: number, outcome: LiveIconSet | Error) {
     const held = answers[index];
     if (outcome instanceof Error) held?.reject(outcome);
     else held?.resolve(outcome);
-    await swap.loader.load().catch(() => undefined);
+    await iconLoaderSwap.loader.load().catch(() => undefined);
   });
 }
 
@@ -80,7 +70,7 @@ describe("LiveIcon", () => {
 
   it("draws the glyph on the first render once the set is there", async () => {
     await act(async () => {
-      const loading = swap.loader.load();
+      const loading = iconLoaderSwap.loader.load();
       answers[0]?.resolve(LiveIcons);
       await loading;
     });

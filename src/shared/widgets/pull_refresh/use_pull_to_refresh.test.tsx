@@ -4,15 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { fingerOn, touchDrag } from "@/test_support/touch_drag";
 import { type PullToRefreshOptions, usePullToRefresh } from "./use_pull_to_refresh";
 
-// The gesture library reads once, when it loads, whether the page takes touch events; a
-// phone's does, and the pull listens to them.
-vi.hoisted(() => {
-  Object.defineProperty(window, "ontouchstart", {
-    value: null,
-    configurable: true,
-    writable: true,
-  });
-});
+// A phone's page takes touch events, and the pull listens to them.
+await vi.hoisted(async () => (await import("@/test_support/touch_screen")).pretendTouchScreen());
 
 afterEach(cleanup);
 

@@ -20,15 +20,8 @@ import { answer } from "@/test_support/test_http_server";
 import { touchDrag } from "@/test_support/touch_drag";
 import { DashboardScreen } from "./dashboard_screen";
 
-// The gesture library reads once, when it loads, whether the page takes touch events; a phone's
-// does, and pull to refresh listens to them.
-vi.hoisted(() => {
-  Object.defineProperty(window, "ontouchstart", {
-    value: null,
-    configurable: true,
-    writable: true,
-  });
-});
+// A phone's page takes touch events, and the pull listens to them.
+await vi.hoisted(async () => (await import("@/test_support/touch_screen")).pretendTouchScreen());
 
 let server: Awaited<ReturnType<typeof startCorsTestServer>>;
 let container: ProviderContainer;
