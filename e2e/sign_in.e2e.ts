@@ -143,6 +143,13 @@ describe("sign-in screens", () => {
     await page.getByText("Are you 18 or older?").waitFor();
     await settle(page);
     await harness().screenshot(page, `sign_in_age_dialog_${theme}`);
+    // The refusal's notice draws its alert glyph from the entry's own shapes.
+    await page.getByTestId("age-under-18").click();
+    const notice = page.getByTestId("auth-error-notice");
+    await notice.waitFor();
+    await expect(notice.locator('svg[data-icon="alert"] circle').count()).resolves.toBe(1);
+    await settle(page);
+    await harness().screenshot(page, `sign_in_age_refused_${theme}`);
   });
 });
 
