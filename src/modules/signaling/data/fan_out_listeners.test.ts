@@ -19,4 +19,18 @@ describe("fan-out listeners", () => {
     await server.settle();
     expect(calls).toEqual(["a pk:score 7", "b pk:score 7", "goals 2"]);
   });
+
+  it("tells a listener added on a live socket once per event, however many join after it", async () => {
+    const { service } = await server.connected();
+    const calls: string[] = [];
+    service.addRoomDropListener((name, p) => calls.push(`drop ${name} ${String(p.id)}`));
+    service.addRoomDropListener(() => calls.push("drop second"));
+    service.addReservedSeatsListener((p) => calls.push(`seats ${String(p.count)}`));
+    service.addReservedSeatsListener(() => calls.push("seats second"));
+    server.serverSockets[0]?.emit("drop:settled", { id: "d1" });
+    server.serverSockets[0]?.emit("stage:seats_reserved", { count: 2 });
+    await server.until(() => calls.length === 4);
+    await server.settle();
+    expect(calls).toEqual(["drop drop:settled d1", "drop second", "seats 2", "seats second"]);
+  });
 });

@@ -17,62 +17,55 @@ const roomDropEventNames = ["drop:created", "drop:updated", "drop:settled"] as c
 
 /**
  * Events that several listeners hear, unlike the one-handler room events: each set has one
- * handler per event name in the registry, which tells every listener of the set in insertion
- * order.
+ * handler per event name in the registry, bound once, which tells every listener of the set in
+ * insertion order.
  */
 export class FanOutListeners {
-  readonly #roomEvents: RoomEventRegistry;
   readonly #pk = new Set<NamedEventListener>();
   readonly #roomDrops = new Set<NamedEventListener>();
   readonly #goals = new Set<PayloadListener>();
   readonly #reservedSeats = new Set<PayloadListener>();
 
   constructor(roomEvents: RoomEventRegistry) {
-    this.#roomEvents = roomEvents;
+    const named = (set: ReadonlySet<NamedEventListener>, events: readonly string[]) => {
+      for (const event of events) {
+        // A copy per dispatch: a listener added or removed meanwhile changes only later ones.
+        roomEvents.bind([event], (payload) => {
+          for (const each of [...set]) each(event, payload);
+        });
+      }
+    };
+    const plain = (set: ReadonlySet<PayloadListener>, event: string) => {
+      roomEvents.bind([event], (payload) => {
+        for (const each of [...set]) each(payload);
+      });
+    };
+    named(this.#pk, pkEventNames);
+    named(this.#roomDrops, roomDropEventNames);
+    plain(this.#goals, "live:goals");
+    plain(this.#reservedSeats, "stage:seats_reserved");
   }
 
   addPkListener(listener: NamedEventListener): () => void {
-    return this.#add(this.#pk, pkEventNames, listener, (each, event, payload) =>
-      each(event, payload),
-    );
+    return add(this.#pk, listener);
   }
 
   addRoomDropListener(listener: NamedEventListener): () => void {
-    return this.#add(this.#roomDrops, roomDropEventNames, listener, (each, event, payload) =>
-      each(event, payload),
-    );
+    return add(this.#roomDrops, listener);
   }
 
   addGoalsListener(listener: PayloadListener): () => void {
-    return this.#add(this.#goals, ["live:goals"], listener, (each, _event, payload) =>
-      each(payload),
-    );
+    return add(this.#goals, listener);
   }
 
   addReservedSeatsListener(listener: PayloadListener): () => void {
-    return this.#add(
-      this.#reservedSeats,
-      ["stage:seats_reserved"],
-      listener,
-      (each, _event, payload) => each(payload),
-    );
+    return add(this.#reservedSeats, listener);
   }
+}
 
-  #add<L>(
-    set: Set<L>,
-    events: readonly string[],
-    listener: L,
-    tell: (each: L, event: string, payload: JsonMap) => void,
-  ): () => void {
-    set.add(listener);
-    for (const event of events) {
-      // A copy per dispatch: a listener added or removed meanwhile changes only later ones.
-      this.#roomEvents.bind([event], (payload) => {
-        for (const each of [...set]) tell(each, event, payload);
-      });
-    }
-    return () => {
-      set.delete(listener);
-    };
-  }
+function add<L>(set: Set<L>, listener: L): () => void {
+  set.add(listener);
+  return () => {
+    set.delete(listener);
+  };
 }
