@@ -34,10 +34,6 @@ export function copyWithGoalsPipPlacement(
   };
 }
 
-export function goalsPipPlacementEquals(a: GoalsPipPlacement, b: GoalsPipPlacement): boolean {
-  return a.side === b.side && a.lift === b.lift && a.tucked === b.tucked;
-}
-
 const CARD_WIDTH = 244;
 /** Seconds of fling that carry the card's centre forward before the side is chosen. */
 const FLING_LOOKAHEAD = 0.22;

@@ -515,11 +515,6 @@ export function isStageLayoutAllowed(
   return allowedStageLayouts.includes(id);
 }
 
-/** Variants that draw at most eight guest boxes. */
-export function isEightBoxLayoutVariant(layoutVariant: string | null | undefined): boolean {
-  return layoutVariant === "fluid_panel" || layoutVariant === "roundtable";
-}
-
 /** True when a guest sits in slot 9 or higher, which no eight-box variant can draw. */
 export function guestSeatedPastEight(
   participants: readonly Pick<LiveParticipant, "role" | "stageSlotIndex">[],
