@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from "@/core/json/json_readers";
+import { isJsonMap, type JsonMap, readDateTime } from "@/core/json/json_readers";
 import { guestMediaKindFromWire } from "@/modules/signaling";
 import { type BoxReaction, BoxReactionKind, diceValue } from "../domain/box_reaction";
 import { heldCommentFromJson } from "../domain/held_comment";
@@ -41,7 +41,6 @@ import {
   flag,
   int,
   intFrom,
-  moment,
   nonEmpty,
   participantCountFrom,
   roomScopeFrom,
@@ -144,7 +143,7 @@ export class LiveRealtimeEventParser {
   parseStageTimerChanged(payload: JsonMap): Parsed<LiveStageTimerChanged> {
     const userId = text(payload, "userId");
     const rawEndsAt = payload.endsAt;
-    const endsAt = moment(rawEndsAt);
+    const endsAt = readDateTime(payload, "endsAt");
     const badEndsAt = rawEndsAt !== undefined && rawEndsAt !== null && endsAt === undefined;
     if (userId === undefined || userId === "" || badEndsAt) {
       return failure("stage:timer_changed", failureRoomId(payload), "missing userId or bad endsAt");
@@ -356,7 +355,7 @@ export class LiveRealtimeEventParser {
       ...roomScopeFrom(payload),
       action: text(payload, "action"),
       participantId: text(payload, "participantId") ?? text(payload, "userId"),
-      until: moment(payload.until),
+      until: readDateTime(payload, "until"),
     };
   }
 

@@ -1,8 +1,8 @@
 import {
   isJsonMap,
   type JsonMap,
-  parseIsoDateTime,
   strictOptionalBool,
+  strictOptionalDateTime,
   strictOptionalInt,
   strictOptionalString,
 } from "@/core/json/json_readers";
@@ -36,11 +36,6 @@ export function nonEmpty(value: unknown): string | undefined {
 /** The value when it is a flag; anything else counts as missing. */
 export function exactFlag(value: unknown): boolean | undefined {
   return typeof value === "boolean" ? value : undefined;
-}
-
-/** An ISO-8601 date-time text; anything else counts as absent. */
-export function moment(value: unknown): Date | undefined {
-  return typeof value === "string" ? parseIsoDateTime(value) : undefined;
 }
 
 const decimalInteger = /^\s*[+-]?\d+\s*$/;
@@ -100,6 +95,5 @@ export function roomScopeFrom(payload: JsonMap): RoomScope {
 
 /** "createdAt" as a moment; absent or unparsable gives `now`. */
 export function createdAtFrom(payload: JsonMap, now: Date): Date {
-  const value = text(payload, "createdAt");
-  return (value === undefined ? undefined : parseIsoDateTime(value)) ?? now;
+  return strictOptionalDateTime(payload, "createdAt") ?? now;
 }
