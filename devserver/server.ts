@@ -4,6 +4,7 @@ import { OtpService } from "./auth/otp_service";
 import { TokenService } from "./auth/token_service";
 import type { DevContext, RecordedRequest } from "./dev_context";
 import { DevHttpError, DevRouter, type HttpMethod } from "./http/dev_router";
+import { parseRequestUrl } from "./http/request_url";
 import { serveSeedMedia } from "./http/seed_media";
 import { DevMedia } from "./media/dev_media";
 import { routeRegistrars } from "./routes";
@@ -178,15 +179,6 @@ async function readJsonBody(
     return JSON.parse(text);
   } catch {
     throw new DevHttpError(400, "Malformed JSON body");
-  }
-}
-
-/** The request's URL, or null for a target that no URL parser accepts. */
-export function parseRequestUrl(req: IncomingMessage): URL | null {
-  try {
-    return new URL(req.url ?? "/", "http://local");
-  } catch {
-    return null;
   }
 }
 

@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
+import { parseRequestUrl } from "./request_url";
 
 const types: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -21,10 +22,8 @@ const types: Record<string, string> = {
 export function serveStatic(root: string) {
   const base = resolve(root);
   return (req: IncomingMessage, res: ServerResponse): void => {
-    let url: URL;
-    try {
-      url = new URL(req.url ?? "/", "http://local");
-    } catch {
+    const url = parseRequestUrl(req);
+    if (!url) {
       res.writeHead(400, { "content-type": "text/plain" }).end("Malformed request");
       return;
     }
