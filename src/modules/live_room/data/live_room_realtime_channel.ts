@@ -1,43 +1,12 @@
 import type { JsonMap } from "@/core/json/json_readers";
-import type { RoomEventHandler, SignalingService } from "@/modules/signaling";
+import type { RoomEventHandler, roomEventNames, SignalingService } from "@/modules/signaling";
 import type { LiveRealtimeEvent } from "../domain/live_realtime_event";
 import { text } from "../domain/realtime_payload_readers";
 import { LiveRealtimeEventParser } from "./live_realtime_event_parser";
 import { SyncBroadcast } from "./sync_broadcast";
 
-type Registration =
-  | "onCommentSent"
-  | "onChatCleared"
-  | "onCommentHeld"
-  | "onCommentHeldResolved"
-  | "onModeratorChanged"
-  | "onGiftSent"
-  | "onFreeGiftSent"
-  | "onPromotionCelebrate"
-  | "onViewerJoined"
-  | "onViewerLeft"
-  | "onRoomUpdated"
-  | "onRoomEnded"
-  | "onMovedDevice"
-  | "onRoomModeration"
-  | "onStageRequest"
-  | "onStageRequestApproved"
-  | "onStageRequestDeclined"
-  | "onStageParticipantUpdated"
-  | "onStageParticipantLeft"
-  | "onStageMediaCommand"
-  | "onGuestMediaRequest"
-  | "onGuestMediaRequestResult"
-  | "onStageInvite"
-  | "onStageInviteResult"
-  | "onReactionSent"
-  | "onHeartsTapped"
-  | "onShared"
-  | "onFollowed"
-  | "onStageAwayChanged"
-  | "onStageTimerChanged"
-  | "onBoxReaction"
-  | "onHostCounting";
+/** One room-event registration of the signalling service, named as it names them. */
+type Registration = keyof typeof roomEventNames;
 
 /** What the channel needs of the signalling service: its room-event registrations. */
 export type RoomEventRegistrations = Pick<SignalingService, Registration>;
