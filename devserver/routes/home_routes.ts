@@ -3,8 +3,8 @@ import type { DevRouter } from "../http/dev_router";
 import { type DevRecord, loadSeed } from "../store/dev_store";
 import { followGraphOf, rowFor } from "./follow_routes";
 
-/** The seeded live rooms, shared by the areas that list them. */
-export function liveRoomsOf(ctx: DevContext): DevRecord[] {
+/** The live rooms, seeded once per server and shared by the REST areas and the room socket. */
+export function liveRoomsOf(ctx: Pick<DevContext, "store">): DevRecord[] {
   return ctx.store.area("liveRooms", () => loadSeed<DevRecord[]>("live_rooms.json"));
 }
 

@@ -206,6 +206,28 @@ describe("room socket of the stand-in", () => {
     await expect(stranger.service.connect()).rejects.toThrow("Socket connect failed: unauthorized");
   });
 
+  it("joins the rooms the REST routes have: one made and taken live, not one ended", async () => {
+    const hostToken = await dev.accessTokenFor("chen@example.com");
+    const made = await dev.call("/live/rooms", {
+      token: hostToken,
+      body: { title: "Night set", kind: "live" },
+    });
+    expect(made.status).toBe(201);
+    const madeId = made.body.id as string;
+    expect(
+      (await dev.call(`/live/rooms/${madeId}/go-live`, { token: hostToken, body: {} })).status,
+    ).toBe(200);
+    expect(
+      (await dev.call("/live/rooms/room_chen/end", { token: hostToken, body: {} })).status,
+    ).toBe(200);
+
+    const viewer = await person("ada@example.com");
+    await viewer.service.joinRoom(madeId);
+    const ended = await viewer.service.joinRoom("room_chen").catch((e: unknown) => e);
+    expect(ended).toBeInstanceOf(RoomJoinException);
+    expect((ended as RoomJoinException).failure).toBe("rejected");
+  });
+
   it("comes back after a drop once its token has expired, with a refreshed token", async () => {
     const session = await dev.signIn("ada@example.com");
     let token = session.accessToken as string;

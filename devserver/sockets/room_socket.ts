@@ -1,5 +1,6 @@
 import type { Namespace, Socket } from "socket.io";
-import { type DevRecord, type DevStore, loadSeed } from "../store/dev_store";
+import { liveRoomsOf } from "../routes/home_routes";
+import type { DevRecord, DevStore } from "../store/dev_store";
 
 type Ack = (answer: Record<string, unknown>) => void;
 
@@ -29,14 +30,14 @@ function wholeNumber(value: unknown, fallback: number): number {
 const channel = (roomId: string) => `room:${roomId}`;
 
 /**
- * Answers the room signalling connection (the default namespace) from the seeded rooms: room
+ * Answers the room signalling connection (the default namespace) from the stand-in's rooms: room
  * join and leave, chat with acknowledgements, stage requests and invites, hearts and gifts.
  * Who sends is always the handshake's user; ids and names in the payload are not trusted.
  */
 export function attachRoomSocket(namespace: Namespace, store: DevStore): void {
-  const rooms = new Map<string, DevRecord>(
-    loadSeed<DevRecord[]>("live_rooms.json").map((room) => [room.id as string, room]),
-  );
+  // The rooms the REST routes create, start and end, so a join sees what they did.
+  const roomOf = (roomId: string): DevRecord | undefined =>
+    liveRoomsOf({ store }).find((room) => room.id === roomId);
   // Open stage requests per room, by request id.
   const stageRequests = new Map<string, Map<string, StageRequest>>();
   let nextComment = 1;
@@ -71,7 +72,7 @@ export function attachRoomSocket(namespace: Namespace, store: DevStore): void {
     /** The room of the payload when this socket has joined it, else an answer has been sent. */
     const joinedRoom = (payload: Record<string, unknown>, answer: Ack): DevRecord | null => {
       const roomId = text(payload.roomId);
-      const room = roomId === null ? undefined : rooms.get(roomId);
+      const room = roomId === null ? undefined : roomOf(roomId);
       if (roomId === null || room === undefined || !joined.has(roomId)) {
         answer({ ok: false, code: "not_allowed", error: "Join the live first." });
         return null;
@@ -102,7 +103,7 @@ export function attachRoomSocket(namespace: Namespace, store: DevStore): void {
 
     on("room:join", (payload, answer) => {
       const roomId = text(payload.roomId);
-      const room = roomId === null ? undefined : rooms.get(roomId);
+      const room = roomId === null ? undefined : roomOf(roomId);
       if (roomId === null || room === undefined) {
         answer({ ok: false, code: "rejected", error: "This live was not found." });
         return;
