@@ -28,7 +28,7 @@ interface LiveArea {
 }
 
 /** The live-room area of a running stand-in: its side data and what the app posted. */
-export function liveAreaOf(ctx: DevContext): LiveArea {
+export function liveAreaOf(ctx: Pick<DevContext, "store">): LiveArea {
   return ctx.store.area("liveRoomSide", () => ({
     side: loadSeed<RoomSide>("live_room_side_data.json"),
     gifts: loadSeed<DevRecord[]>("gifts.json"),

@@ -228,6 +228,28 @@ describe("room socket of the stand-in", () => {
     expect((ended as RoomJoinException).failure).toBe("rejected");
   });
 
+  it("lets only the host and invitees into an invite-only room", async () => {
+    const hostToken = await dev.accessTokenFor("chen@example.com");
+    const made = await dev.call("/live/rooms", {
+      token: hostToken,
+      body: { title: "Friends only", kind: "live", privacy: "private" },
+    });
+    const roomId = made.body.id as string;
+    await dev.call(`/live/rooms/${roomId}/go-live`, { token: hostToken, body: {} });
+
+    const viewer = await person("ada@example.com");
+    const refused = await viewer.service.joinRoom(roomId).catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(RoomJoinException);
+    expect((refused as RoomJoinException).failure).toBe("rejected");
+
+    const invite = await dev.call(`/live/rooms/${roomId}/invites`, {
+      token: hostToken,
+      body: { userId: "u_ada" },
+    });
+    expect(invite.status).toBe(201);
+    await viewer.service.joinRoom(roomId);
+  });
+
   it("comes back after a drop once its token has expired, with a refreshed token", async () => {
     const session = await dev.signIn("ada@example.com");
     let token = session.accessToken as string;

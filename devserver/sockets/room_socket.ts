@@ -1,5 +1,6 @@
 import type { Namespace, Socket } from "socket.io";
 import { liveRoomsOf } from "../routes/home_routes";
+import { liveAreaOf } from "../routes/live_room_routes";
 import type { DevRecord, DevStore } from "../store/dev_store";
 
 type Ack = (answer: Record<string, unknown>) => void;
@@ -110,6 +111,12 @@ export function attachRoomSocket(namespace: Namespace, store: DevStore): void {
       }
       if (room.isLive !== true) {
         answer({ ok: false, code: "rejected", error: "This live has ended." });
+        return;
+      }
+      // The same access right as the REST join: an invite-only room takes its host and invitees.
+      const invited = liveAreaOf({ store }).invites.get(roomId)?.has(userId) === true;
+      if (room.privacy === "private" && room.hostId !== userId && !invited) {
+        answer({ ok: false, code: "rejected", error: "This room is invite-only." });
         return;
       }
       const first = !joined.has(roomId);
