@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { roomSocketServerPerTest } from "../test_support/room_socket_test_server";
+import { shouldReconnectForUser } from "./signaling_connection";
 import { SignalingService } from "./signaling_service";
 
 const server = roomSocketServerPerTest();
@@ -110,8 +111,8 @@ describe("connect", () => {
       "identity changed, reconnecting",
       { from: "u_ada", to: "u_bruno" },
     ]);
-    expect(SignalingService.shouldReconnectForUser("u_ada", "u_ada", true)).toBe(false);
-    expect(SignalingService.shouldReconnectForUser("u_ada", "u_bruno", false)).toBe(false);
+    expect(shouldReconnectForUser("u_ada", "u_ada", true)).toBe(false);
+    expect(shouldReconnectForUser("u_ada", "u_bruno", false)).toBe(false);
   });
 });
 

@@ -17,8 +17,8 @@ import { PkCommands } from "./pk_commands";
 import { PlainCommands } from "./plain_commands";
 import { roomEventNames } from "./room_event_names";
 import { type RoomEventHandler, RoomEventRegistry } from "./room_event_registry";
-import { RoomJoin, roomJoinPayload } from "./room_join";
-import { SignalingConnection, shouldReconnectForUser } from "./signaling_connection";
+import { RoomJoin } from "./room_join";
+import { SignalingConnection } from "./signaling_connection";
 import { SignalingEmitter } from "./signaling_emitter";
 import type { SignalingSessionHooks } from "./signaling_session_hooks";
 import {
@@ -89,20 +89,6 @@ export class SignalingService {
     this.#chat = new ChatCommands(emitter);
     this.#pk = new PkCommands(emitter);
     this.#fanOut = new FanOutListeners(this.#roomEvents);
-  }
-
-  /** True only when connected and the signed-in user is no longer the one the socket was opened for. */
-  static shouldReconnectForUser(
-    connectedUserId: string | null,
-    currentUserId: string | null,
-    connected: boolean,
-  ): boolean {
-    return shouldReconnectForUser(connectedUserId, currentUserId, connected);
-  }
-
-  /** The socket payload of a room join. */
-  static roomJoinPayload(roomId: string): JsonMap {
-    return roomJoinPayload(roomId);
   }
 
   get connected(): boolean {
