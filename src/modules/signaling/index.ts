@@ -5,3 +5,4 @@ export { roomEventNames } from "./data/room_event_names";
 export type { RoomEventHandler } from "./data/signaling_service";
 export { SignalingService } from "./data/signaling_service";
 export { type GuestMediaKind, guestMediaKindFromWire } from "./domain/guest_media_kind";
+export type { StageParticipantStatus } from "./domain/stage_participant_status";

@@ -6,11 +6,14 @@ import {
   strictOptionalString,
   strictTruncatedInt,
 } from "@/core/json/json_readers";
+import type { StageParticipantStatus } from "@/modules/signaling";
+
+// The stage status is the signalling wire's own type, shared so the two cannot drift apart.
+export type { StageParticipantStatus };
 
 export type ParticipantRole = "host" | "moderator" | "viewer" | "guest";
 /** What the person sends; `muted` is the placeholder of a guest whose media still loads. */
 export type MediaMode = "video" | "audioOnly" | "muted";
-export type StageParticipantStatus = "live" | "loading" | "paused";
 
 /** "host", "moderator" and "viewer" exactly; anything else is a guest. */
 export function participantRoleFromWire(value: string | null | undefined): ParticipantRole {
