@@ -1,3 +1,4 @@
+import { isDownloadableUrl } from "@/core/file_cache/downloadable_url";
 import type { CachedFile, FileCache, FileCacheConfig } from "@/core/file_cache/file_cache";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
 import { isHeavyGiftUrl } from "../domain/gift_visual_kind";
@@ -70,9 +71,9 @@ export class GiftAssetCache {
 
   /** True when the file is on disk afterwards. A download that timed out is fetched afresh. */
   async warm(url: string): Promise<boolean> {
-    // Only https: a gift URL comes from the server's catalogue, and a cleartext download could be
-    // swapped on the way for a file the players would then open.
-    if (!url.startsWith("https://")) return false;
+    // The cache's own download rule (https only), checked before the disk lookup: a gift URL
+    // comes from the server's catalogue, and a cleartext file could be swapped on the way.
+    if (!isDownloadableUrl(url)) return false;
     if (await this.cached(url)) return true;
     const forced = this.#timedOut.delete(url);
     try {
