@@ -5,6 +5,7 @@ import type {
   StageVolumeReport,
 } from "@/platform/native_channels/stage_volume_client";
 import type { AudioSessionPort } from "./audio_session_port";
+import { AudioStepQueue } from "./audio_step_queue";
 import { reassertSpeakerRoute } from "./reassert_speaker_route";
 
 export type AudioModeLog = (event: string, fields: Record<string, string>) => void;
@@ -43,7 +44,7 @@ export class AndroidMicAudioMode {
   stageRaised = false;
   generation = 0;
   readonly #log: AudioModeLog;
-  #queue: Promise<void> = Promise.resolve();
+  readonly #queue = new AudioStepQueue();
 
   constructor(options: {
     enabled: boolean;
@@ -77,9 +78,7 @@ export class AndroidMicAudioMode {
   }
 
   #enqueue(step: () => Promise<void>): Promise<void> {
-    const run = this.#queue.then(step, step);
-    this.#queue = run.catch(() => undefined);
-    return run;
+    return this.#queue.run(step);
   }
 
   #queueRaise(): void {

@@ -1,5 +1,6 @@
 import { within } from "@/core/utils/within";
 import type { AudioModeLog } from "./android_mic_audio_mode";
+import { AudioStepQueue } from "./audio_step_queue";
 
 /** The iOS side of call and media audio: voice processing allowed in call mode only. */
 export class IosVoiceProcessingMode {
@@ -9,7 +10,7 @@ export class IosVoiceProcessingMode {
   /** Null after a failed switch, so the next request switches again. */
   allowed: boolean | null = true;
   readonly #log: AudioModeLog;
-  #queue: Promise<void> = Promise.resolve();
+  readonly #queue = new AudioStepQueue();
 
   constructor(options: {
     enabled: boolean;
@@ -23,13 +24,10 @@ export class IosVoiceProcessingMode {
 
   setCallAudio(call: boolean, unless?: () => boolean): Promise<void> {
     if (!this.enabled) return Promise.resolve();
-    const step = async () => {
+    return this.#queue.run(async () => {
       if (unless?.() === true) return;
       await this.#switch(call);
-    };
-    const run = this.#queue.then(step, step);
-    this.#queue = run.catch(() => undefined);
-    return run;
+    });
   }
 
   async #switch(allowed: boolean): Promise<void> {

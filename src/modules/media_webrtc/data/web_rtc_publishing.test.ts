@@ -6,23 +6,15 @@ import { IosVoiceProcessingMode } from "@/core/audio/ios_voice_processing_mode";
 import { LiveCallAudio } from "@/core/audio/live_call_audio";
 import { FakeForegroundService } from "@/platform/foreground_service/fake_foreground_service";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
-import type { LiveMediaSession } from "@/shared/media/live_media_session";
 import { foregroundServiceTypes } from "../domain/android_keepalive";
 import { PromotionSuperseded, publishGrantMissingMessage } from "../domain/promotion";
 import { FakeRoom } from "../test_support/fake_live_kit_room";
+import { mediaGrant } from "../test_support/media_grant";
 import type { MicLevelVisualizer } from "./mic_level_visualizer";
 import type { MicVoiceCarrier } from "./mic_voice_carrier";
 import { WebRtcService, type WebRtcServiceDeps } from "./web_rtc_service";
 
-const grant: LiveMediaSession = {
-  role: "host",
-  publishAllowed: true,
-  preferredCodecs: [],
-  iceServers: [],
-  expiresAt: new Date(0),
-  url: "ws://127.0.0.1:1",
-  token: "t",
-};
+const grant = mediaGrant();
 
 /** A visualizer whose levels the test sends. */
 class ScriptedVisualizer implements MicLevelVisualizer {

@@ -2,22 +2,14 @@ import { type LocalTrack, type Room, RoomEvent, Track } from "livekit-client";
 import { describe, expect, it, vi } from "vitest";
 import { FakeNativeChannel } from "@/platform/native_channels/fake_native_channel";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
-import type { LiveMediaSession } from "@/shared/media/live_media_session";
 import { musicTrackOf } from "../domain/music_track";
 import type { RoomMusic } from "../domain/room_music";
 import { FakeRoom, participant } from "../test_support/fake_live_kit_room";
+import { mediaGrant } from "../test_support/media_grant";
 import type { ScreenCapture } from "./local_screen_share";
 import { WebRtcService } from "./web_rtc_service";
 
-const grant: LiveMediaSession = {
-  role: "host",
-  publishAllowed: true,
-  preferredCodecs: [],
-  iceServers: [],
-  expiresAt: new Date(0),
-  url: "ws://127.0.0.1:1",
-  token: "t",
-};
+const grant = mediaGrant();
 
 function fakeScreenTrack() {
   return {

@@ -2,22 +2,13 @@ import { DisconnectReason, type Room, RoomEvent, Track } from "livekit-client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeAppLifecycle } from "@/platform/app_lifecycle/fake_app_lifecycle";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
-import type { LiveMediaSession } from "@/shared/media/live_media_session";
 import { FakeRoom, participant, publication } from "../test_support/fake_live_kit_room";
+import { mediaGrant } from "../test_support/media_grant";
 import { missingGrantMessage, WebRtcService } from "./web_rtc_service";
 
 // The real engine against a stand-in for the LiveKit room (see test_support/fake_live_kit_room).
 
-const grant = (overrides: Partial<LiveMediaSession> = {}): LiveMediaSession => ({
-  role: "host",
-  publishAllowed: true,
-  preferredCodecs: [],
-  iceServers: [],
-  expiresAt: new Date(0),
-  url: "ws://127.0.0.1:1",
-  token: "t",
-  ...overrides,
-});
+const grant = mediaGrant;
 
 function engine(rooms: FakeRoom[] = []) {
   const log: [string, string, Record<string, unknown>][] = [];

@@ -1,7 +1,7 @@
 import { EventEmitter } from "node:events";
 import { ConnectionState, type Room, RoomEvent, Track } from "livekit-client";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { LiveMediaSession } from "@/shared/media/live_media_session";
+import { mediaGrant } from "../test_support/media_grant";
 import { WebRtcService } from "./web_rtc_service";
 
 // The engine's hooks into its measurements, against a stand-in room whose state the test sets.
@@ -48,15 +48,7 @@ class StandInRoom extends EventEmitter {
   }
 }
 
-const grant: LiveMediaSession = {
-  role: "viewer",
-  publishAllowed: false,
-  preferredCodecs: [],
-  iceServers: [],
-  expiresAt: new Date(0),
-  url: "ws://127.0.0.1:1",
-  token: "t",
-};
+const grant = mediaGrant({ role: "viewer", publishAllowed: false });
 
 async function joined() {
   const room = new StandInRoom();
