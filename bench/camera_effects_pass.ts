@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { transformWithOxc } from "vite";
 import { findChromium, noChromiumMessage } from "../e2e/support/find_chromium";
+import { noBeautySettings } from "../packages/camera_effects/src/beauty_settings";
 
 const pipelineFile = fileURLToPath(
   new URL("../packages/camera_effects/src/web/effects_gl_pipeline.ts", import.meta.url),
@@ -29,7 +30,7 @@ export async function benchCameraEffectsPass(frames = 150): Promise<readonly Pas
   try {
     const page = await browser.newPage();
     return await page.evaluate(
-      async ({ source, frames }) => {
+      async ({ source, frames, none }) => {
         const url = URL.createObjectURL(new Blob([source], { type: "text/javascript" }));
         const { EffectsGlPipeline } = await import(/* @vite-ignore */ url);
         const width = 640;
@@ -50,15 +51,6 @@ export async function benchCameraEffectsPass(frames = 150): Promise<readonly Pas
           lut[i * 4 + 2] = ((Math.floor(i / (n * n)) % n) * 255) / (n - 1);
           lut[i * 4 + 3] = 255;
         }
-        const none = {
-          smoothing: 0,
-          brightness: 0,
-          eyeEnhancement: 0,
-          teethWhitening: 0,
-          sharpness: 0,
-          glow: 0,
-          retouch: 0,
-        };
         const soft = {
           ...none,
           smoothing: 0.7,
@@ -97,7 +89,7 @@ export async function benchCameraEffectsPass(frames = 150): Promise<readonly Pas
         }
         return results;
       },
-      { source: code, frames },
+      { source: code, frames, none: noBeautySettings },
     );
   } finally {
     await browser.close();

@@ -1,27 +1,17 @@
-import { cleanup, render } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { cleanup } from "@testing-library/react";
 import { afterEach, beforeAll } from "vitest";
-import { AppRouter } from "@/app/router/app_router";
-import { AppRouterView } from "@/app/router/app_router_view";
-import { MemoryRouterHistory } from "@/app/router/router_history";
+import type { AppRouter } from "@/app/router/app_router";
 import { AuthModule } from "@/modules/auth/auth_module";
-import { FakeBackButton } from "@/platform/back_button/fake_back_button";
-import { FakeDeepLinkSource } from "@/platform/deep_links/fake_deep_link_source";
-import { ProviderScope } from "@/platform/providers";
 import type { AppRoute } from "@/shared/navigation/app_route";
-import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
 import {
   type AuthContainerFixture,
   type AuthContainerOptions,
   authContainerFixture,
   type RouteAnswers,
 } from "./auth_container_fixture";
+import { type RoutedScreens, renderRoutedScreens } from "./route_screens_harness";
 
-export interface AuthScreenHarness {
-  readonly router: AppRouter;
-  readonly history: MemoryRouterHistory;
-  readonly backButton: FakeBackButton;
-}
+export type AuthScreenHarness = RoutedScreens;
 
 const stubs: readonly AppRoute[] = [
   { path: "/home", build: () => <p data-testid="home">Home</p> },
@@ -35,27 +25,12 @@ const stubs: readonly AppRoute[] = [
 export function renderAuthScreens(
   fixture: AuthContainerFixture,
   location: string,
-  extra: ReactNode = null,
 ): AuthScreenHarness {
-  const history = new MemoryRouterHistory(location);
-  const backButton = new FakeBackButton();
-  const router = new AppRouter({
+  return renderRoutedScreens(fixture.container, {
     routes: [...AuthModule.routes, ...stubs],
     isSignedIn: () => fixture.session.store.session !== null,
-    history,
+    location,
   });
-  render(
-    <ProviderScope container={fixture.container}>
-      <AppRouterView
-        router={router}
-        platform={{ deepLinks: new FakeDeepLinkSource(), backButton }}
-        reducedMotion={() => true}
-      />
-      <LiveOverlayHost />
-      {extra}
-    </ProviderScope>,
-  );
-  return { router, history, backButton };
 }
 
 export interface AuthScreensPerTest {

@@ -3,10 +3,9 @@ import { onDemand } from "@/core/utils/on_demand";
 /**
  * A listener (a module's hook, the presence heartbeat) whose code is fetched when it is first
  * set up, so a screen that never sets it up (the signed-out first screen, for a signed-in
- * hook) does without it. Set up before the
- * code has arrived, the listener starts as soon as it does; torn down before that, it never
- * starts. A failed fetch leaves this set-up without the listener and is tried again at the
- * next set-up (the next sign-in).
+ * hook) does without it. Set up before the code has arrived, the listener starts as soon as it
+ * does; torn down before that, it never starts. A failed fetch leaves this set-up without the
+ * listener and is tried again at the next set-up (the next sign-in).
  *
  * ```ts
  * listenWhileSignedIn: listenerOnDemand(() =>

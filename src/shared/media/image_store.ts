@@ -52,7 +52,7 @@ export class ImageStore {
   /** Counts `forgetAuthorized` calls, so a load begun for the last user is not kept. */
   #authorizedEra = 0;
 
-  constructor(private loader: ImageLoader = browserImageLoader) {}
+  constructor(private readonly loader: ImageLoader = browserImageLoader) {}
 
   /** The loadable source of a picture already in memory, or undefined. */
   peek(url: string, authorized = false): string | undefined {
@@ -96,13 +96,6 @@ export class ImageStore {
     for (const k of [...this.#pending.keys()]) {
       if (k.startsWith(authorizedPrefix)) this.#pending.delete(k);
     }
-  }
-
-  /** For tests. */
-  reset(loader: ImageLoader = browserImageLoader): void {
-    for (const k of [...this.#ready.keys()]) this.#forget(k);
-    this.#pending.clear();
-    this.loader = loader;
   }
 
   #remember(k: string, src: string): void {

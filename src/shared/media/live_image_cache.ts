@@ -61,11 +61,6 @@ export class LiveImageCache {
     this.#store?.forgetAuthorized();
   }
 
-  /** For tests. */
-  reset(loader?: ImageLoader): void {
-    this.#store?.reset(loader);
-  }
-
   // The store as soon as its code is here, so a load then starts at once.
   #storeNow(): ImageStore | undefined {
     const code = liveImageStoreCode.current;

@@ -16,26 +16,19 @@ function pill(enabled: boolean, onClick: () => void) {
 }
 
 describe("LiveHitSlop", () => {
-  it("delivers a tap in the margin to the control", () => {
+  // The pill is 120 x 32 at (100, 100); its band reaches 6 px above it (44 px in all).
+  it.each([
+    ["delivers a tap in the margin to the control", 95, 1],
+    ["drops a tap beyond the 44 px band", 93, 0],
+  ])("%s", (_, clientY, taps) => {
     const onClick = vi.fn();
     const view = pill(true, onClick);
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(
       new DOMRect(100, 100, 120, 32),
     );
     const slop = view.container.querySelector("[data-hit-slop]") as HTMLElement;
-    fireEvent.click(slop, { clientX: 110, clientY: 95 });
-    expect(onClick).toHaveBeenCalledTimes(1);
-  });
-
-  it("drops a tap beyond the 44 px band", () => {
-    const onClick = vi.fn();
-    const view = pill(true, onClick);
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(
-      new DOMRect(100, 100, 120, 32),
-    );
-    const slop = view.container.querySelector("[data-hit-slop]") as HTMLElement;
-    fireEvent.click(slop, { clientX: 110, clientY: 93 });
-    expect(onClick).not.toHaveBeenCalled();
+    fireEvent.click(slop, { clientX: 110, clientY });
+    expect(onClick).toHaveBeenCalledTimes(taps);
   });
 
   it("has no margin while disabled", () => {

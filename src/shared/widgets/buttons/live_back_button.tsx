@@ -29,6 +29,3 @@ export function LiveBackButton({ label, goHome = false, testId }: LiveBackButton
     />
   );
 }
-
-/** The two instances the navigation bar uses. */
-export const liveBackButtonLabels = Object.freeze({ back: "Back", home: "Home" });

@@ -3,9 +3,9 @@ import { LiveToasts } from "../toast/live_toasts";
 import { LiveOverlayStore } from "./live_overlay_store";
 
 /**
- * What the overlay host draws: the list of sheets, dialogs and toasts, and the toasts (one
- * at a time; their queue is fetched with the first toast). The process scope makes one for the run; a bare container makes its
- * own, so tests never share one.
+ * What the overlay host draws: the list of sheets, dialogs and toasts, and the toasts (one at
+ * a time; their queue is fetched with the first toast). The process scope makes one for the
+ * run; a bare container makes its own, so tests never share one.
  */
 export interface LiveOverlays {
   readonly overlay: LiveOverlayStore;

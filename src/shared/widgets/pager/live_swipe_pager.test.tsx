@@ -1,9 +1,8 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LiveSemanticColors } from "@/shared/design/live_semantic_colors";
-import { LiveThemeContext, type LiveThemeValue } from "@/shared/design/live_theme_context";
 import { ManualFrameScheduler } from "@/shared/motion/manual_frame_scheduler";
+import { TestTheme } from "@/test_support/test_theme";
 import { LiveSwipePager } from "./live_swipe_pager";
 
 const pageWidth = 390;
@@ -23,15 +22,6 @@ afterEach(() => {
   Reflect.deleteProperty(HTMLElement.prototype, "clientWidth");
 });
 
-const theme = (reducedMotion: boolean): LiveThemeValue => ({
-  brightness: "dark",
-  colors: LiveSemanticColors.dark,
-  reducedMotion,
-  highContrast: false,
-  textScale: 1,
-  platformBrightness: "dark",
-});
-
 function Pager({
   selected,
   reduced = false,
@@ -42,7 +32,7 @@ function Pager({
   keepAlive?: boolean;
 }) {
   return (
-    <LiveThemeContext.Provider value={theme(reduced)}>
+    <TestTheme brightness="dark" reducedMotion={reduced}>
       <LiveSwipePager
         selectedIndex={selected}
         itemCount={5}
@@ -51,7 +41,7 @@ function Pager({
         keepAlive={keepAlive}
         frames={frames}
       />
-    </LiveThemeContext.Provider>
+    </TestTheme>
   );
 }
 

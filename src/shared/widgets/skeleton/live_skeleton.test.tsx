@@ -2,9 +2,8 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeAppLifecycle } from "@/platform/app_lifecycle/fake_app_lifecycle";
-import { LiveSemanticColors } from "@/shared/design/live_semantic_colors";
-import { LiveThemeContext, type LiveThemeValue } from "@/shared/design/live_theme_context";
 import { ManualFrameScheduler } from "@/shared/motion/manual_frame_scheduler";
+import { TestTheme } from "@/test_support/test_theme";
 import { LiveSkeleton } from "./live_skeleton";
 import { LiveSkeletonCard } from "./live_skeleton_card";
 import { LiveSkeletonScope } from "./live_skeleton_scope";
@@ -12,23 +11,14 @@ import { LiveSkeletonScope } from "./live_skeleton_scope";
 let frames: ManualFrameScheduler;
 let lifecycle: FakeAppLifecycle;
 
-const theme = (reducedMotion: boolean): LiveThemeValue => ({
-  brightness: "dark",
-  colors: LiveSemanticColors.dark,
-  reducedMotion,
-  highContrast: false,
-  textScale: 1,
-  platformBrightness: "dark",
-});
-
 function mountScope(reduced = false) {
   render(
-    <LiveThemeContext.Provider value={theme(reduced)}>
+    <TestTheme brightness="dark" reducedMotion={reduced}>
       <LiveSkeletonScope lifecycle={lifecycle} frames={frames}>
         <LiveSkeleton height={12} width={80} radius={8} />
         <LiveSkeleton height={12} widthFactor={0.5} radius={8} />
       </LiveSkeletonScope>
-    </LiveThemeContext.Provider>,
+    </TestTheme>,
   );
   const scope = screen.getAllByTestId("skeleton-scope")[0] as HTMLElement;
   return () => Number(scope.style.getPropertyValue("--live-skeleton-opacity"));
