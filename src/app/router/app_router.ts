@@ -1,4 +1,5 @@
 import { buildLinkHosts, isLocalPath, type LinkHosts, parseLink } from "@/core/links";
+import { ListenerSet } from "@/platform/app_lifecycle/listener_set";
 import type { LivePageKind } from "@/shared/motion/live_page_kind";
 import type { LiveRoute } from "@/shared/motion/live_route";
 import type { AppRoute, RouteMatch } from "@/shared/navigation/app_route";
@@ -74,7 +75,7 @@ export class AppRouter implements Navigator {
   #entries: readonly StackEntry[] = [];
   readonly #settle = new Map<string, (result: unknown) => void>();
   readonly #guards = new Map<string, Set<PopGuard>>();
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new ListenerSet<void>();
   readonly #backHandlers: (() => boolean)[] = [];
   #nextKey = 0;
   #disposed = false;
@@ -142,8 +143,7 @@ export class AppRouter implements Navigator {
   }
 
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.subscribe(listener);
   }
 
   /** Whether the entry is still on the stack (a screen checks this after a wait). */
@@ -506,6 +506,6 @@ export class AppRouter implements Navigator {
   }
 
   #emit(): void {
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.emit();
   }
 }

@@ -1,3 +1,4 @@
+import { ListenerSet } from "@/platform/app_lifecycle/listener_set";
 import { LiveMotion } from "@/shared/design/live_motion";
 import { browserFrameScheduler, type FrameScheduler } from "@/shared/motion/frame_scheduler";
 import type { LivePageKind } from "@/shared/motion/live_page_kind";
@@ -66,7 +67,7 @@ function durationsOf(entry: StackEntry, reduced: boolean): { forward: number; re
 export class PageStackPresenter {
   #layers: LayerState[] = [];
   #snapshot: readonly StackLayer[] = [];
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new ListenerSet<void>();
   #unsubscribeRouter: (() => void) | undefined;
   #gestureKey: string | undefined;
 
@@ -101,8 +102,7 @@ export class PageStackPresenter {
   }
 
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.subscribe(listener);
   }
 
   dispose(): void {
@@ -294,7 +294,7 @@ export class PageStackPresenter {
       exiting: l.exiting,
       isTop: l === top,
     }));
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.emit();
     this.#paint();
   }
 

@@ -1,4 +1,5 @@
 import { isLocalPath } from "@/core/links";
+import { ListenerSet } from "@/platform/app_lifecycle/listener_set";
 
 /** One history entry as the router stamps it. */
 export interface RouterHistoryState {
@@ -73,7 +74,7 @@ export class BrowserRouterHistory implements RouterHistory {
 export class MemoryRouterHistory implements RouterHistory {
   #entries: RouterHistoryState[];
   #at = 0;
-  readonly #listeners = new Set<(state: RouterHistoryState) => void>();
+  readonly #listeners = new ListenerSet<RouterHistoryState>();
 
   constructor(initialLocation = "/") {
     this.#entries = [{ index: undefined, overlay: false, location: initialLocation }];
@@ -115,8 +116,7 @@ export class MemoryRouterHistory implements RouterHistory {
   }
 
   subscribe(cb: (state: RouterHistoryState) => void): () => void {
-    this.#listeners.add(cb);
-    return () => this.#listeners.delete(cb);
+    return this.#listeners.subscribe(cb);
   }
 
   #traverse(delta: number): void {
@@ -125,7 +125,7 @@ export class MemoryRouterHistory implements RouterHistory {
     queueMicrotask(() => {
       this.#at = target;
       const state = this.current();
-      for (const cb of [...this.#listeners]) cb(state);
+      this.#listeners.emit(state);
     });
   }
 }

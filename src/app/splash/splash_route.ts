@@ -1,4 +1,5 @@
 import type { SessionCheck } from "@/core/network/api_client";
+import { within } from "@/core/utils/within";
 
 /** What the splash's decision needs; the screen binds it to the session's providers. */
 export interface SplashRouting {
@@ -27,15 +28,11 @@ export async function withinLimit<T>(
   work: Promise<T | undefined>,
   ms: number,
 ): Promise<T | undefined> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => resolve(undefined), ms);
-  });
-  try {
-    return await Promise.race([work.catch(() => undefined), limit]);
-  } finally {
-    clearTimeout(timer);
-  }
+  const answer = await within(
+    work.catch(() => undefined),
+    ms,
+  );
+  return answer.timedOut ? undefined : answer.value;
 }
 
 /**

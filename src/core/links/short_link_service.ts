@@ -3,6 +3,7 @@ import { AppError, type JsonObject } from "@/core/errors/app_error";
 import type { ApiClient } from "@/core/network/api_client";
 import { apiPath } from "@/core/network/api_path";
 import type { ShareKind } from "@/core/share/share_kind";
+import { within } from "@/core/utils/within";
 import { hostOfUrl } from "./host_name";
 import { buildLinkHosts, isShortLinkHost, type LinkHosts } from "./link_hosts";
 import { isShortLinkCode } from "./short_link_code";
@@ -76,13 +77,9 @@ export class ShortLinkService {
       });
       this.#created.set(key, creation);
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<undefined>((resolve) => {
-      timer = setTimeout(() => resolve(undefined), createWaitMs);
-    });
-    const url = await Promise.race([creation, timedOut]);
-    clearTimeout(timer);
-    return url ?? fallbackUrl;
+    // The creation never rejects: a failure gives undefined.
+    const answer = await within(creation, createWaitMs);
+    return (answer.timedOut ? undefined : answer.value) ?? fallbackUrl;
   }
 
   async #fetch(code: string): Promise<ShortLinkTarget | undefined> {

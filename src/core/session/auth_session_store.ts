@@ -11,12 +11,12 @@ export const sessionKeys = {
   signInMethod: "auth.signInMethod",
 } as const;
 
+const maxRevokedTokens = 16;
+
 /**
  * The one active session, in memory and in secure storage, with the sign-in method. It outlives
  * each session's container: the process scope makes one at start-up.
  */
-const maxRevokedTokens = 16;
-
 export class AuthSessionStore {
   #session: AuthSession | null = null;
   readonly #revoked = new Set<string>();
@@ -65,23 +65,16 @@ export class AuthSessionStore {
   async load(): Promise<void> {
     await this.accounts.load();
     const storage = this.storage();
-    let stored: (string | null)[];
+    let session: AuthSession | null;
     try {
-      stored = await Promise.all([
-        storage.get(sessionKeys.userId),
-        storage.get(sessionKeys.accessToken),
-        storage.get(sessionKeys.refreshToken),
-        storage.get(sessionKeys.expiresAt),
-      ]);
+      session = await readSession(storage);
     } catch {
       this.#session = null;
       this.#signInMethod = null;
       await this.#removeSessionKeys().catch(() => undefined);
       return;
     }
-    const [userId, accessToken, refreshToken, expiresAtText] = stored;
-    const expiresAt = expiresAtText == null ? undefined : parseIsoDateTime(expiresAtText);
-    if (!userId || accessToken == null || refreshToken == null || expiresAt === undefined) {
+    if (session === null) {
       this.#session = null;
       return;
     }
@@ -90,9 +83,8 @@ export class AuthSessionStore {
     } catch {
       this.#signInMethod = null;
     }
-    const session = authSession({ userId, accessToken, refreshToken, expiresAt });
     this.#session = session;
-    if (!this.accounts.find(userId)) await this.#remember(session, true);
+    if (!this.accounts.find(session.userId)) await this.#remember(session, true);
   }
 
   /**
@@ -100,22 +92,7 @@ export class AuthSessionStore {
    * refreshed since this one loaded it; null when none is stored or it cannot be read.
    */
   async readStored(): Promise<AuthSession | null> {
-    const storage = this.storage();
-    try {
-      const [userId, accessToken, refreshToken, expiresAtText] = await Promise.all([
-        storage.get(sessionKeys.userId),
-        storage.get(sessionKeys.accessToken),
-        storage.get(sessionKeys.refreshToken),
-        storage.get(sessionKeys.expiresAt),
-      ]);
-      const expiresAt = expiresAtText == null ? undefined : parseIsoDateTime(expiresAtText);
-      if (!userId || accessToken == null || refreshToken == null || expiresAt === undefined) {
-        return null;
-      }
-      return authSession({ userId, accessToken, refreshToken, expiresAt });
-    } catch {
-      return null;
-    }
+    return readSession(this.storage()).catch(() => null);
   }
 
   /** Makes `session` active and stores it. */
@@ -210,4 +187,19 @@ export class AuthSessionStore {
       front,
     });
   }
+}
+
+/** The session secure storage holds; null when a part is missing or malformed. Read errors throw. */
+async function readSession(storage: SecureStorage): Promise<AuthSession | null> {
+  const [userId, accessToken, refreshToken, expiresAtText] = await Promise.all([
+    storage.get(sessionKeys.userId),
+    storage.get(sessionKeys.accessToken),
+    storage.get(sessionKeys.refreshToken),
+    storage.get(sessionKeys.expiresAt),
+  ]);
+  const expiresAt = expiresAtText == null ? undefined : parseIsoDateTime(expiresAtText);
+  if (!userId || accessToken == null || refreshToken == null || expiresAt === undefined) {
+    return null;
+  }
+  return authSession({ userId, accessToken, refreshToken, expiresAt });
 }

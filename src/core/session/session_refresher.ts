@@ -107,6 +107,16 @@ export class SessionRefresher implements TokenSource {
     return this.lock().exclusive(refreshLockName, () => this.#performHeld(call));
   }
 
+  /** Remembers whose access token a refresh replaced, for calls still out with it. */
+  #noteReplaced(session: AuthSession): void {
+    this.#replaced.set(session.accessToken, session.userId);
+    // A few are plenty: calls in flight outlive at most the last refreshes.
+    if (this.#replaced.size > maxReplacedTokens) {
+      const oldest = this.#replaced.keys().next().value;
+      if (oldest !== undefined) this.#replaced.delete(oldest);
+    }
+  }
+
   async #performHeld(call: RefreshCall): Promise<string | null> {
     const store = this.store;
     const session = store.session;
@@ -120,7 +130,7 @@ export class SessionRefresher implements TokenSource {
         stored.userId === session.userId &&
         stored.refreshToken !== session.refreshToken
       ) {
-        this.#replaced.set(session.accessToken, session.userId);
+        this.#noteReplaced(session);
         if (!(await store.saveRefreshed(stored))) return null;
         for (const l of [...this.#listeners]) l.refreshed?.(stored);
         return stored.accessToken;
@@ -132,12 +142,7 @@ export class SessionRefresher implements TokenSource {
         expiresAt:
           typeof answer.expiresAt === "string" ? parseIsoDateTime(answer.expiresAt) : undefined,
       });
-      this.#replaced.set(session.accessToken, session.userId);
-      // A few are plenty: calls in flight outlive at most the last refreshes.
-      if (this.#replaced.size > maxReplacedTokens) {
-        const oldest = this.#replaced.keys().next().value;
-        if (oldest !== undefined) this.#replaced.delete(oldest);
-      }
+      this.#noteReplaced(session);
       if (!(await store.saveRefreshed(refreshed))) return null;
     } catch (error) {
       if (error instanceof AppError && (error.statusCode === 401 || error.statusCode === 403)) {

@@ -1,3 +1,5 @@
+import { ListenerSet } from "@/platform/app_lifecycle/listener_set";
+
 /**
  * Code (or anything else) fetched the first time it is needed: e.g.
  * `const filter = onDemand(() => import("./before_send_filter"))`, then
@@ -17,7 +19,7 @@ export interface OnDemand<T> {
 export function onDemand<T>(fetch: () => Promise<T>): OnDemand<T> {
   let current: T | undefined;
   let loading: Promise<T> | undefined;
-  const listeners = new Set<() => void>();
+  const listeners = new ListenerSet<void>();
   return {
     get current() {
       return current;
@@ -27,7 +29,7 @@ export function onDemand<T>(fetch: () => Promise<T>): OnDemand<T> {
       loading ??= fetch().then(
         (value) => {
           current = value;
-          for (const listener of [...listeners]) listener();
+          listeners.emit();
           return value;
         },
         (error: unknown) => {
@@ -37,10 +39,7 @@ export function onDemand<T>(fetch: () => Promise<T>): OnDemand<T> {
       );
       return loading;
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: (listener) => listeners.subscribe(listener),
   };
 }
 

@@ -13,6 +13,11 @@ export class ListenerSet<T> {
     for (const cb of [...this.#listeners]) cb(value);
   }
 
+  /** Drops every listener, for an owner that is disposed. */
+  clear(): void {
+    this.#listeners.clear();
+  }
+
   get size(): number {
     return this.#listeners.size;
   }
