@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from "react";
+import type { ObservableValue } from "@/core/utils/observable_value";
 import type { TileStatsMap } from "@/modules/media_webrtc/data/media_measurements";
 import { tileStatsLines } from "@/modules/media_webrtc/domain/live_tile_stats";
-import type { ValueNotifier } from "@/modules/media_webrtc/domain/value_notifier";
 import styles from "./media_lab_screen.module.css";
 
 export interface TileStatsOverlayProps {
-  readonly stats: ValueNotifier<TileStatsMap>;
+  readonly stats: ObservableValue<TileStatsMap>;
   /** "__local__" or a remote participant's identity. */
   readonly tileKey: string;
   readonly testId: string;

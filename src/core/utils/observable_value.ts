@@ -7,11 +7,13 @@ export interface Listenable {
 
 /**
  * A value that notifies its listeners when it is set to a different value (compared with
- * `Object.is`); fits `useSyncExternalStore` as it stands.
+ * `Object.is`); fits `useSyncExternalStore` as it stands. Once disposed it keeps its last
+ * value and tells nobody.
  */
 export class ObservableValue<T> implements Listenable {
   #value: T;
   readonly #listeners = new ListenerSet<void>();
+  #disposed = false;
 
   constructor(initial: T) {
     this.#value = initial;
@@ -22,12 +24,19 @@ export class ObservableValue<T> implements Listenable {
   }
 
   set value(next: T) {
-    if (Object.is(next, this.#value)) return;
+    if (this.#disposed || Object.is(next, this.#value)) return;
     this.#value = next;
     this.#listeners.emit();
   }
 
-  readonly subscribe = (cb: () => void): (() => void) => this.#listeners.subscribe(cb);
+  readonly subscribe = (cb: () => void): (() => void) =>
+    this.#disposed ? () => {} : this.#listeners.subscribe(cb);
 
   readonly get = (): T => this.#value;
+
+  /** Lets every listener go; later sets and subscriptions are ignored. */
+  dispose(): void {
+    this.#disposed = true;
+    this.#listeners.clear();
+  }
 }

@@ -1,10 +1,10 @@
+import { ObservableValue } from "@/core/utils/observable_value";
 import type { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { PublishTier } from "@/shared/media/publish_tier";
 import { type LiveTileStats, localTileKey, tileStatsFrom } from "../domain/live_tile_stats";
 import type { PublishDeviceInfo } from "../domain/publish_device_info";
 import { inboundRtpEntry, senderLayerStatsFromReport } from "../domain/sender_layer_stats";
 import type { TileSize } from "../domain/stage_send_sizing";
-import { ValueNotifier } from "../domain/value_notifier";
 import { AudioPlayoutSampler } from "./audio_playout_sampler";
 import type { MediaRoomView, RemotePublicationView, StatsReport } from "./media_room_view";
 import { SendAdaptSampler } from "./send_adapt_sampler";
@@ -57,7 +57,7 @@ async function settledReport(read: () => Promise<StatsReport | undefined>) {
  * subscription upkeep, remote audio playout and the per-tile statistics.
  */
 export class MediaMeasurements {
-  readonly tileStats = new ValueNotifier<TileStatsMap>(new Map());
+  readonly tileStats = new ObservableValue<TileStatsMap>(new Map());
   readonly stageSend: StageSendSizer;
   readonly sendAdapt: SendAdaptSampler;
   readonly videoQos: VideoQosSampler;

@@ -8,12 +8,12 @@ import {
   Track,
 } from "livekit-client";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
+import { ObservableValue } from "@/core/utils/observable_value";
 import {
   type OpponentSound,
   opponentSoundFrom,
   shouldSubscribeOpponent,
 } from "../domain/opponent_policy";
-import { ValueNotifier } from "../domain/value_notifier";
 import { RoomEventBinding } from "./room_event_binding";
 
 type Log = (category: string, event: string, fields: Record<string, string>) => void;
@@ -54,10 +54,10 @@ export class OpponentMediaLink {
     return () => sharedLinkListeners.delete(listener);
   }
 
-  readonly hostVideo = new ValueNotifier<RemoteTrack | null>(null);
-  readonly guestVideos = new ValueNotifier<ReadonlyMap<string, RemoteTrack | null>>(new Map());
-  readonly connected = new ValueNotifier(false);
-  readonly speaking = new ValueNotifier<ReadonlySet<string>>(new Set());
+  readonly hostVideo = new ObservableValue<RemoteTrack | null>(null);
+  readonly guestVideos = new ObservableValue<ReadonlyMap<string, RemoteTrack | null>>(new Map());
+  readonly connected = new ObservableValue(false);
+  readonly speaking = new ObservableValue<ReadonlySet<string>>(new Set());
   readonly #soundListeners = new Set<(sound: OpponentSound) => void>();
 
   #room: Room | null = null;

@@ -6,10 +6,10 @@ import {
   RoomEvent,
 } from "livekit-client";
 import type { LiveCallAudio } from "@/core/audio/live_call_audio";
+import type { ObservableValue } from "@/core/utils/observable_value";
 import type { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
 import { PromotionSuperseded, requirePublishGrant } from "../domain/promotion";
-import type { ValueNotifier } from "../domain/value_notifier";
 import type { WebRtcDebugState } from "../domain/web_rtc_debug_state";
 import type { CameraPublisher } from "./camera_publisher";
 import type { KeepaliveSync } from "./keepalive_sync";
@@ -33,7 +33,7 @@ export interface RoleChangeHost {
   readonly callAudio: LiveCallAudio;
   /** The local camera's preview tile. */
   readonly localRenderer: VideoRenderer;
-  readonly debugState: ValueNotifier<WebRtcDebugState>;
+  readonly debugState: ObservableValue<WebRtcDebugState>;
   /** Joins the room afresh as a guest (when there is no connected room to promote in). */
   joinAsGuest(
     roomId: string,

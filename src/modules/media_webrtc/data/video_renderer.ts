@@ -1,11 +1,11 @@
-import { ValueNotifier } from "../domain/value_notifier";
+import { ObservableValue } from "@/core/utils/observable_value";
 
 /**
  * What a video tile shows: a media stream or nothing. The tile binds `source` to its video
  * element; the engine only ever sets the source.
  */
 export class VideoRenderer {
-  readonly source = new ValueNotifier<MediaStream | null>(null);
+  readonly source = new ObservableValue<MediaStream | null>(null);
   #initialized = false;
 
   get initialized(): boolean {

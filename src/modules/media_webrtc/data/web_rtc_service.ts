@@ -11,6 +11,7 @@ import { disabledLiveCallAudio } from "@/core/audio/disabled_live_call_audio";
 import type { LiveCallAudio } from "@/core/audio/live_call_audio";
 import type { JsonMap } from "@/core/json/json_readers";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
+import { ObservableValue } from "@/core/utils/observable_value";
 import type { AppLifecycle, AppLifecycleState } from "@/platform/app_lifecycle/app_lifecycle";
 import { BrowserForegroundService } from "@/platform/foreground_service/browser_foreground_service";
 import type { ForegroundService } from "@/platform/foreground_service/foreground_service";
@@ -28,7 +29,6 @@ import type { RoomMusic } from "../domain/room_music";
 import type { ScreenShareSoundStatus } from "../domain/screen_share_sound_status";
 import type { ScreenShareStartFailure } from "../domain/screen_share_start_failure";
 import type { TileSize } from "../domain/stage_send_sizing";
-import { ValueNotifier } from "../domain/value_notifier";
 import { WebRtcDebugState } from "../domain/web_rtc_debug_state";
 import { AudioPlayback } from "./audio_playback";
 import { CameraPublisher } from "./camera_publisher";
@@ -190,9 +190,9 @@ export class WebRtcService {
 
   readonly hostRenderer = new VideoRenderer();
   readonly localRenderer = new VideoRenderer();
-  readonly revision = new ValueNotifier(0);
-  readonly localCameraTrackId = new ValueNotifier<string | null>(null);
-  readonly debugState = new ValueNotifier<WebRtcDebugState>(WebRtcDebugState.initial);
+  readonly revision = new ObservableValue(0);
+  readonly localCameraTrackId = new ObservableValue<string | null>(null);
+  readonly debugState = new ObservableValue<WebRtcDebugState>(WebRtcDebugState.initial);
 
   get sessionEpoch(): number {
     return this.#state.sessionEpoch;
@@ -788,7 +788,7 @@ export class WebRtcService {
   }
 
   /** Per-tile statistics ("__local__" and remote identities), replaced every 2 s while connected. */
-  get tileStats(): ValueNotifier<TileStatsMap> {
+  get tileStats(): ObservableValue<TileStatsMap> {
     return this.#measurements.tileStats;
   }
 

@@ -1,5 +1,5 @@
+import { ObservableValue } from "@/core/utils/observable_value";
 import { CameraZoomRange } from "./camera_zoom_range";
-import { ValueNotifier } from "./value_notifier";
 
 export type PinchReport = (from: number, to: number, range: CameraZoomRange) => void;
 
@@ -11,8 +11,8 @@ const deadBand = 0.01;
  * last one, applies only the newest pending level, and drops results that a reset overtook.
  */
 export class CameraZoomDriver {
-  readonly zoom = new ValueNotifier(1.0);
-  readonly range = new ValueNotifier<CameraZoomRange | null>(null);
+  readonly zoom = new ObservableValue(1.0);
+  readonly range = new ObservableValue<CameraZoomRange | null>(null);
   #epoch = 0;
   #pending: number | undefined;
   #lastRequest: number | undefined;

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { roomSocketServerPerTest } from "../test_support/room_socket_test_server";
 import { shouldReconnectForUser } from "./signaling_connection";
-import { SignalingService } from "./signaling_service";
 
 const server = roomSocketServerPerTest();
 
