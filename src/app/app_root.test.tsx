@@ -23,10 +23,7 @@ beforeEach(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
 });
 
-afterEach(() => {
-  cleanup();
-  fx.dispose();
-});
+afterEach(cleanup);
 
 function deferred() {
   let resolve!: () => void;

@@ -35,7 +35,6 @@ beforeEach(() => {
 
 afterEach(() => {
   element.remove();
-  fx.dispose();
 });
 
 describe("runApp", () => {

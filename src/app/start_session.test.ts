@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
 import { copyWithAuthSession } from "@/core/session/auth_session";
 import { authSessionProvider, authUserIdProvider } from "@/core/session/auth_session_controller";
@@ -71,8 +71,6 @@ beforeEach(() => {
     }),
   ]);
 });
-
-afterEach(() => fx.dispose());
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -37,7 +37,6 @@ export interface AppSessionFixture {
   readonly startSession: StartSession;
   /** A signed-in session that does not expire soon. */
   session(userId: string): AuthSession;
-  dispose(): void;
 }
 
 /**
@@ -104,8 +103,5 @@ export function appSessionFixture(
         refreshToken: `refresh-${userId}`,
         expiresAt: new Date(Date.now() + 3_600_000),
       }),
-    dispose: () => {
-      // Nothing process-wide to put back: the next test makes a fresh scope.
-    },
   };
 }
