@@ -22,7 +22,7 @@ import { authSessionFixture, testSession } from "@/test_support/auth_session_fix
 import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { answer, startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";
 import { AppShell } from "./app_shell";
-import { loadSignedInLayers } from "./signed_in_layers_slot";
+import { signedInLayersCode } from "./signed_in_layers_slot";
 
 // The signed-out dialog draws through overlay code fetched on first use.
 beforeAll(loadOverlayCode);
@@ -123,7 +123,7 @@ describe("AppShell", () => {
     await renderShell(testSession("u_ada", "tok"));
     expect(screen.getByText("page /home")).toBeTruthy();
     // The signed-in layers' code arrives first; then the profile and the socket are asked for.
-    await act(() => loadSignedInLayers());
+    await act(() => signedInLayersCode.load());
     for (let waited = 0; calls().length < 3 && waited < 2_000; waited += 10) {
       await act(() => pause(10));
     }
@@ -138,7 +138,7 @@ describe("AppShell", () => {
 
   it("keeps the banner on the chat socket through a token refresh, and hands it a new user's", async () => {
     await renderShell(testSession("u_ada", "tok"));
-    await act(() => loadSignedInLayers());
+    await act(() => signedInLayersCode.load());
     const first = container.read(chatSocketServiceProvider).messages;
     expect(bannerStreams.at(-1)).toBe(first);
     await act(async () => {

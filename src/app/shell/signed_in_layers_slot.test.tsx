@@ -23,38 +23,38 @@ function flakyLoader() {
     if (state.offline) throw new Error("offline");
     return Layers;
   });
-  return { state, load: () => code.load() };
+  return { state, code };
 }
 
 describe("SignedInLayersSlot", () => {
   it("fetches nothing and shows nothing while signed out", async () => {
-    const { state, load } = flakyLoader();
+    const { state, code } = flakyLoader();
     state.offline = false;
-    render(<SignedInLayersSlot router={router} signedIn={false} load={load} />);
+    render(<SignedInLayersSlot router={router} signedIn={false} code={code} />);
     await settle();
     expect(state.fetches).toBe(0);
     expect(screen.queryByTestId("layers")).toBeNull();
   });
 
   it("tries a failed fetch again at the next sign-in, and fetches once after that", async () => {
-    const { state, load } = flakyLoader();
-    const view = render(<SignedInLayersSlot router={router} signedIn load={load} />);
+    const { state, code } = flakyLoader();
+    const view = render(<SignedInLayersSlot router={router} signedIn code={code} />);
     await settle();
     expect(state.fetches).toBe(1);
     expect(screen.queryByTestId("layers")).toBeNull();
 
     state.offline = false;
-    view.rerender(<SignedInLayersSlot router={router} signedIn={false} load={load} />);
+    view.rerender(<SignedInLayersSlot router={router} signedIn={false} code={code} />);
     await settle();
     expect(state.fetches).toBe(1);
-    view.rerender(<SignedInLayersSlot router={router} signedIn load={load} />);
+    view.rerender(<SignedInLayersSlot router={router} signedIn code={code} />);
     await settle();
     expect(state.fetches).toBe(2);
     expect(screen.getByTestId("layers").textContent).toBe("layers");
 
-    view.rerender(<SignedInLayersSlot router={router} signedIn={false} load={load} />);
+    view.rerender(<SignedInLayersSlot router={router} signedIn={false} code={code} />);
     expect(screen.queryByTestId("layers")).toBeNull();
-    view.rerender(<SignedInLayersSlot router={router} signedIn load={load} />);
+    view.rerender(<SignedInLayersSlot router={router} signedIn code={code} />);
     await settle();
     expect(screen.getByTestId("layers").textContent).toBe("layers");
     expect(state.fetches).toBe(2);

@@ -1,19 +1,19 @@
-import { type ComponentType, useEffect, useState } from "react";
+import { type ComponentType, useEffect } from "react";
 import type { AppRouter } from "@/app/router/app_router";
-import { onDemand } from "@/core/utils/on_demand";
+import { type OnDemand, onDemand } from "@/core/utils/on_demand";
+import { useLoaded } from "@/shared/widgets/use_loaded";
 import type { SignedInLayersProps } from "./signed_in_layers";
 
 /** The signed-in layers' code, fetched at the first sign-in (or a signed-in start). */
-const signedInLayersCode = onDemand(() =>
+export const signedInLayersCode = onDemand(() =>
   import("./signed_in_layers").then((m) => m.SignedInLayers),
 );
-export const loadSignedInLayers = () => signedInLayersCode.load();
 
 export interface SignedInLayersSlotProps {
   readonly router: AppRouter;
   readonly signedIn: boolean;
-  /** For tests: where the layers' code comes from; by default `loadSignedInLayers`. */
-  readonly load?: () => Promise<ComponentType<SignedInLayersProps>>;
+  /** For tests: where the layers' code comes from; by default `signedInLayersCode`. */
+  readonly code?: OnDemand<ComponentType<SignedInLayersProps>>;
 }
 
 /**
@@ -23,19 +23,13 @@ export interface SignedInLayersSlotProps {
 export function SignedInLayersSlot({
   router,
   signedIn,
-  load = loadSignedInLayers,
+  code = signedInLayersCode,
 }: SignedInLayersSlotProps) {
-  const [Layers, setLayers] = useState<ComponentType<SignedInLayersProps> | null>(null);
+  const Layers = useLoaded(code);
   useEffect(() => {
-    if (!signedIn || Layers !== null) return;
     // Code that arrives after a sign-out is kept for the next sign-in; only the render below
     // decides whether the layers show.
-    load().then(
-      (loaded) => setLayers(() => loaded),
-      () => {
-        // Nothing shown this time; the next sign-in asks again.
-      },
-    );
-  }, [signedIn, Layers, load]);
-  return signedIn && Layers !== null ? <Layers router={router} /> : null;
+    if (signedIn) code.load().catch(() => undefined);
+  }, [signedIn, code]);
+  return signedIn && Layers !== undefined ? <Layers router={router} /> : null;
 }
