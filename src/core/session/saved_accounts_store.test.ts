@@ -127,10 +127,26 @@ describe("SavedAccountsStore", () => {
     await Promise.resolve();
     const second = backend.store.upsertTokens(tokens("b"));
     const third = backend.store.upsertTokens(tokens("c"));
-    await Promise.all([second, third]);
     backend.release();
-    await first;
+    await Promise.all([first, second, third]);
     expect(backend.writes.map(storedIds)).toEqual([["a"], ["c", "b", "a"]]);
+  });
+
+  it("resolves a change made during a write only once the pass that carries it is stored", async () => {
+    const backend = fakeBackend();
+    backend.hold();
+    const first = backend.store.upsertTokens(tokens("a"));
+    await Promise.resolve();
+    let secondDone = false;
+    const second = backend.store.upsertTokens(tokens("b")).then(() => {
+      secondDone = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(secondDone).toBe(false);
+    backend.release();
+    await second;
+    expect(storedIds(backend.writes.at(-1))).toEqual(["b", "a"]);
+    await first;
   });
 
   it("ignores a failed write and writes the whole list with the next change", async () => {

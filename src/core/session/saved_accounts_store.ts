@@ -43,6 +43,7 @@ export class SavedAccountsStore {
   #accounts: SavedAccount[] = [];
   #loadFailed = false;
   #writing = false;
+  #waitingForWrite: (() => void)[] = [];
   #writeAgain = false;
 
   constructor(
@@ -144,21 +145,29 @@ export class SavedAccountsStore {
     if (this.#loadFailed) await this.load();
   }
 
-  // Coalesced: one write at a time; changes made meanwhile go out in one more pass.
-  async #persist(): Promise<void> {
-    if (this.#loadFailed) return;
+  // Coalesced: one write at a time; changes made meanwhile go out in one more pass. Every
+  // caller waits for the pass that carries its change, so an awaited change is stored.
+  #persist(): Promise<void> {
+    if (this.#loadFailed) return Promise.resolve();
     this.#writeAgain = true;
-    if (this.#writing) return;
+    const stored = new Promise<void>((resolve) => this.#waitingForWrite.push(resolve));
+    if (!this.#writing) void this.#writeUntilCurrent();
+    return stored;
+  }
+
+  async #writeUntilCurrent(): Promise<void> {
     this.#writing = true;
     try {
       while (this.#writeAgain) {
         this.#writeAgain = false;
+        const carried = this.#waitingForWrite.splice(0);
         const text = JSON.stringify(this.#accounts.map(savedAccountToJson));
         try {
           await this.writeStored(text);
         } catch {
           // The in-memory list stays authoritative; the next change writes it again.
         }
+        for (const resolve of carried) resolve();
       }
     } finally {
       this.#writing = false;
