@@ -19,13 +19,15 @@ export function LiveBell({ userId, initialNotify }: LiveBellProps) {
   const tap = async () => {
     if (!(await bell.toggle())) showLiveToast("Couldn't update notifications.");
   };
+  const label = bell.notify ? "Live notifications on" : "Live notifications off";
   return (
     <button
       type="button"
       className={styles.bell}
-      aria-label={bell.notify ? "Live notifications on" : "Live notifications off"}
+      aria-label={label}
+      title={label}
       onClick={() => void tap()}
-      data-testid="live-bell"
+      data-testid="public-profile-bell"
       data-on={bell.notify}
     >
       <LiveIcon name="bell" size={22} />
