@@ -23,4 +23,5 @@ export { ProfilePullToRefresh } from "./presentation/widgets/profile_pull_to_ref
 export { ProfileScrollView } from "./presentation/widgets/profile_scroll_view";
 export type { ProfileStat } from "./presentation/widgets/profile_stat";
 export { ProfileTopBar } from "./presentation/widgets/profile_top_bar";
+export { ProfileTopIcon } from "./presentation/widgets/profile_top_icon";
 export { shareProfile } from "./presentation/widgets/share_profile";

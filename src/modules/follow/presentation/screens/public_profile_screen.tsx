@@ -11,6 +11,7 @@ import {
   ProfilePullToRefresh,
   ProfileScrollView,
   ProfileTopBar,
+  ProfileTopIcon,
   profileDisplayLabel,
   profileLivesProvider,
   profileTopGiftersProvider,
@@ -19,7 +20,6 @@ import {
   type UserProfile,
 } from "@/modules/profile";
 import { useContainer, useWatch } from "@/platform/providers";
-import type { LiveIconName } from "@/shared/design/live_icons";
 import { formatCompactCount } from "@/shared/format/format_compact_count";
 import { formatProfileCount } from "@/shared/format/format_profile_count";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
@@ -90,29 +90,9 @@ function ProfileShell(props: { readonly children: ReactNode }) {
   const navigator = useNavigator();
   return (
     <div className={styles.shell}>
-      <PlainIconButton icon="back" label="Back" onTap={() => navigator.pop()} />
+      <ProfileTopIcon icon="back" label="Back" onTap={() => navigator.pop()} />
       {props.children}
     </div>
-  );
-}
-
-function PlainIconButton(props: {
-  readonly icon: LiveIconName;
-  readonly label: string;
-  readonly onTap: () => void;
-  readonly testId?: string;
-}) {
-  return (
-    <button
-      type="button"
-      className={styles.plain}
-      title={props.label}
-      aria-label={props.label}
-      data-testid={props.testId}
-      onClick={props.onTap}
-    >
-      <LiveIcon name={props.icon} size={22} />
-    </button>
   );
 }
 
@@ -188,19 +168,19 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
             <ProfileTopBar
               title={label}
               collapsed={collapsed}
-              leading={<PlainIconButton icon="back" label="Back" onTap={() => navigator.pop()} />}
+              leading={<ProfileTopIcon icon="back" label="Back" onTap={() => navigator.pop()} />}
               trailing={[
                 isSelf ? null : (
                   <LiveBell key="bell" userId={userId} initialNotify={profile.notifyLive} />
                 ),
-                <PlainIconButton
+                <ProfileTopIcon
                   key="share"
                   icon="share"
                   label="Share profile"
                   onTap={() => void shareProfile(profile.id, profile.username)}
                 />,
                 isSelf ? null : (
-                  <PlainIconButton
+                  <ProfileTopIcon
                     key="more"
                     icon="more"
                     label="More"

@@ -1,7 +1,6 @@
-import { LiveIcon } from "@/shared/widgets/live_icon";
+import { ProfileTopIcon } from "@/modules/profile";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import { useLiveBell } from "../../application/use_live_bell";
-import styles from "./live_bell.module.css";
 
 export interface LiveBellProps {
   readonly userId: string;
@@ -19,18 +18,12 @@ export function LiveBell({ userId, initialNotify }: LiveBellProps) {
   const tap = async () => {
     if (!(await bell.toggle())) showLiveToast("Couldn't update notifications.");
   };
-  const label = bell.notify ? "Live notifications on" : "Live notifications off";
   return (
-    <button
-      type="button"
-      className={styles.bell}
-      aria-label={label}
-      title={label}
-      onClick={() => void tap()}
-      data-testid="public-profile-bell"
-      data-on={bell.notify}
-    >
-      <LiveIcon name="bell" size={22} />
-    </button>
+    <ProfileTopIcon
+      icon="bell"
+      label={bell.notify ? "Live notifications on" : "Live notifications off"}
+      onTap={() => void tap()}
+      testId="public-profile-bell"
+    />
   );
 }
