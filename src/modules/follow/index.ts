@@ -7,6 +7,7 @@ export { followRepositoryProvider } from "./data/follow_repository_provider";
 export { noFollowStatus } from "./domain/follow_status";
 export { type FollowUser, followUserFromJson } from "./domain/follow_user";
 export type { FollowingStatusUser } from "./domain/following_status_user";
+export { publicProfilePath } from "./presentation/screens/public_profile_path";
 export { FollowButton } from "./presentation/widgets/follow_button";
 export { useFollowTap } from "./presentation/widgets/use_follow_tap";
 export { UserListTile } from "./presentation/widgets/user_list_tile";
