@@ -3,5 +3,5 @@ export { accountSwitchProvider } from "./application/account_switch";
 export { nextSavedAccount } from "./application/next_saved_account";
 export { signInMethodProvider } from "./application/sign_in_method_provider";
 export { authRepositoryProvider } from "./data/auth_repository";
-export { type SignInSummary, signInSummary } from "./domain/sign_in_summary";
+export { signInSummary } from "./domain/sign_in_summary";
 export { SavedAccountTile } from "./presentation/widgets/saved_account_tile";

@@ -1,15 +1,13 @@
 // What other modules may use of the follow feature.
 
 export { followRequestsControllerProvider } from "./application/follow_requests_controller";
-export { followStatusControllerProvider } from "./application/follow_status_controller";
 export { useFollowStatus } from "./application/use_follow_status";
 export { useLiveAlertToggle } from "./application/use_live_alert_toggle";
 export { followRepositoryProvider } from "./data/follow_repository_provider";
-export { type FollowPillLook, followPillLook } from "./domain/follow_pill_look";
-export { type FollowStatus, noFollowStatus } from "./domain/follow_status";
-export { type FollowUser, followUserFromJson, followUserHandle } from "./domain/follow_user";
+export { noFollowStatus } from "./domain/follow_status";
+export { type FollowUser, followUserFromJson } from "./domain/follow_user";
 export type { FollowingStatusUser } from "./domain/following_status_user";
-export { FollowButton, type FollowButtonOptions } from "./presentation/widgets/follow_button";
-export { LiveBell } from "./presentation/widgets/live_bell";
+export { publicProfilePath } from "./presentation/screens/public_profile_path";
+export { FollowButton } from "./presentation/widgets/follow_button";
 export { useFollowTap } from "./presentation/widgets/use_follow_tap";
 export { UserListTile } from "./presentation/widgets/user_list_tile";

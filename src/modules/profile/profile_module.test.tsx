@@ -1,12 +1,21 @@
 /** @vitest-environment happy-dom */
 import { cleanup, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { createContainer, type ProviderContainer } from "@/platform/providers";
 import { renderRouteScreens } from "@/test_support/route_screens_harness";
 import { ProfileModule } from "./profile_module";
 
 let container: ProviderContainer | undefined;
 let router: ReturnType<typeof renderRouteScreens> | undefined;
+
+// The routes' screens come from lazily loaded code; fetching it once up front keeps its first
+// transform out of the first test's wait on a busy machine.
+beforeAll(async () => {
+  await Promise.all([
+    import("@/modules/promotions"),
+    import("./presentation/screens/settings_screen"),
+  ]);
+});
 
 afterEach(() => {
   cleanup();

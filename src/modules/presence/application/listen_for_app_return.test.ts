@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AnalyticsService } from "@/core/analytics/analytics_service";
 import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
 import type { AppLifecycleState } from "@/platform/app_lifecycle/app_lifecycle";
 import {
@@ -8,6 +7,7 @@ import {
   platformServicesProvider,
 } from "@/platform/platform_services";
 import { createContainer, type ProviderContainer } from "@/platform/providers";
+import { capturingAnalytics } from "../test_support/capturing_analytics";
 import { listenForAppReturn } from "./listen_for_app_return";
 
 let platform: FakePlatformServices;
@@ -20,20 +20,7 @@ beforeEach(() => {
   container = createContainer({
     overrides: [
       platformServicesProvider.overrideWithValue(platform),
-      analyticsServiceProvider.overrideWithValue(
-        new AnalyticsService({
-          sink: {
-            setup: async () => undefined,
-            capture: (event) => {
-              captured.push(event);
-            },
-            identify: () => undefined,
-            reset: () => undefined,
-          },
-          projectKey: "test-key",
-          host: undefined,
-        }),
-      ),
+      analyticsServiceProvider.overrideWithValue(capturingAnalytics(captured)),
     ],
   });
 });

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AnalyticsService } from "@/core/analytics/analytics_service";
 import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
-import type { AnalyticsSink } from "@/core/analytics/analytics_sink";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import type { AuthSession } from "@/core/session/auth_session";
@@ -15,6 +13,7 @@ import {
 import { createContainer, type ProviderContainer } from "@/platform/providers";
 import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
 import { answer, startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";
+import { capturingAnalytics } from "../test_support/capturing_analytics";
 import { heartbeatIntervalMs, PresenceHeartbeatLoop } from "./presence_heartbeat_loop";
 
 let server: TestHttpServer;
@@ -44,23 +43,13 @@ async function start(
   state: AppLifecycleState = "resumed",
 ): Promise<void> {
   const fixture = await authSessionFixture(session);
-  const sink: AnalyticsSink = {
-    setup: async () => undefined,
-    capture: (event) => {
-      captured.push(event);
-    },
-    identify: () => undefined,
-    reset: () => undefined,
-  };
   platform.lifecycle.set(state);
   container = createContainer({
     overrides: [
       apiClientProvider.overrideWithValue(new ApiClient(`${server.origin}/api`)),
       authSessionProvider.overrideWith(() => fixture.controller()),
       platformServicesProvider.overrideWithValue(platform),
-      analyticsServiceProvider.overrideWithValue(
-        new AnalyticsService({ sink, projectKey: "test-key", host: undefined }),
-      ),
+      analyticsServiceProvider.overrideWithValue(capturingAnalytics(captured)),
     ],
   });
   loop = new PresenceHeartbeatLoop(container);

@@ -17,6 +17,7 @@ import { useDebouncedCall } from "../widgets/use_debounced_call";
 import { UserListTile } from "../widgets/user_list_tile";
 import { FollowListPage } from "./follow_list_page";
 import styles from "./follow_screens.module.css";
+import { publicProfilePath } from "./public_profile_path";
 
 const searchDelayMs = 350;
 
@@ -67,7 +68,7 @@ function FollowListScreen({ title, listKey }: FollowListScreenProps) {
           <LiveReveal key={user.id} index={index} rise={12}>
             <UserListTile
               user={user}
-              onTap={() => void navigator.push(`/users/${encodeURIComponent(user.id)}`)}
+              onTap={() => void navigator.push(publicProfilePath(user.id))}
             />
           </LiveReveal>
         ))}
@@ -151,7 +152,7 @@ function SuggestedFollowsSection() {
         <UserListTile
           key={user.id}
           user={user}
-          onTap={() => void navigator.push(`/users/${encodeURIComponent(user.id)}`)}
+          onTap={() => void navigator.push(publicProfilePath(user.id))}
         />
       ))}
     </section>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { ReactNode } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { PersonAvatar } from "@/modules/posts";
@@ -11,6 +11,7 @@ import {
   ProfilePullToRefresh,
   ProfileScrollView,
   ProfileTopBar,
+  ProfileTopIcon,
   profileDisplayLabel,
   profileLivesProvider,
   profileTopGiftersProvider,
@@ -19,7 +20,6 @@ import {
   type UserProfile,
 } from "@/modules/profile";
 import { useContainer, useWatch } from "@/platform/providers";
-import type { LiveIconName } from "@/shared/design/live_icons";
 import { formatCompactCount } from "@/shared/format/format_compact_count";
 import { formatProfileCount } from "@/shared/format/format_profile_count";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
@@ -37,9 +37,9 @@ import { followStatusControllerProvider } from "../../application/follow_status_
 import { hostLiveRoomProvider } from "../../application/host_live_room_provider";
 import { mutualFollowersProvider } from "../../application/mutual_followers_provider";
 import { useFollowStatus } from "../../application/use_follow_status";
-import { useLiveAlertToggle } from "../../application/use_live_alert_toggle";
 import { mutualFollowersText } from "../../domain/mutual_followers_text";
 import { FollowButton } from "../widgets/follow_button";
+import { LiveBell } from "../widgets/live_bell";
 import styles from "./public_profile_screen.module.css";
 
 /** Anyone's profile as the signed-in viewer sees it; for the viewer's own id, without actions. */
@@ -90,29 +90,9 @@ function ProfileShell(props: { readonly children: ReactNode }) {
   const navigator = useNavigator();
   return (
     <div className={styles.shell}>
-      <PlainIconButton icon="back" label="Back" onTap={() => navigator.pop()} />
+      <ProfileTopIcon icon="back" label="Back" onTap={() => navigator.pop()} />
       {props.children}
     </div>
-  );
-}
-
-function PlainIconButton(props: {
-  readonly icon: LiveIconName;
-  readonly label: string;
-  readonly onTap: () => void;
-  readonly testId?: string;
-}) {
-  return (
-    <button
-      type="button"
-      className={styles.plain}
-      title={props.label}
-      aria-label={props.label}
-      data-testid={props.testId}
-      onClick={props.onTap}
-    >
-      <LiveIcon name={props.icon} size={22} />
-    </button>
   );
 }
 
@@ -129,14 +109,6 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
   const label = profileDisplayLabel(profile);
   const bio = profile.bio?.trim() ?? "";
   const avatarUrl = profile.avatarUrl?.trim() || undefined;
-
-  // Following again while the page is open turns live notifications back on.
-  const [refollowed, setRefollowed] = useState(false);
-  const wasFollowing = useRef(following);
-  useEffect(() => {
-    if (following && !wasFollowing.current) setRefollowed(true);
-    wasFollowing.current = following;
-  }, [following]);
 
   const confirmBlock = async () => {
     const confirmed = await showConfirmActionDialog(
@@ -196,23 +168,19 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
             <ProfileTopBar
               title={label}
               collapsed={collapsed}
-              leading={<PlainIconButton icon="back" label="Back" onTap={() => navigator.pop()} />}
+              leading={<ProfileTopIcon icon="back" label="Back" onTap={() => navigator.pop()} />}
               trailing={[
-                isSelf || !following ? null : (
-                  <LiveBell
-                    key="bell"
-                    userId={userId}
-                    initial={refollowed || (profile.notifyLive ?? true)}
-                  />
+                isSelf ? null : (
+                  <LiveBell key="bell" userId={userId} initialNotify={profile.notifyLive} />
                 ),
-                <PlainIconButton
+                <ProfileTopIcon
                   key="share"
                   icon="share"
                   label="Share profile"
                   onTap={() => void shareProfile(profile.id, profile.username)}
                 />,
                 isSelf ? null : (
-                  <PlainIconButton
+                  <ProfileTopIcon
                     key="more"
                     icon="more"
                     label="More"
@@ -264,25 +232,6 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
         )}
       />
     </OrnamentMotion>
-  );
-}
-
-function LiveBell(props: { readonly userId: string; readonly initial: boolean }) {
-  const alert = useLiveAlertToggle(props.userId, props.initial);
-  return (
-    <button
-      type="button"
-      className={styles.plain}
-      aria-label={alert.on ? "Live notifications on" : "Live notifications off"}
-      aria-pressed={alert.on}
-      title={alert.on ? "Live notifications on" : "Live notifications off"}
-      data-testid="public-profile-bell"
-      onClick={async () => {
-        if (!(await alert.toggle())) showLiveToast("Couldn't update notifications.");
-      }}
-    >
-      <LiveIcon name="bell" size={22} />
-    </button>
   );
 }
 

@@ -13,6 +13,7 @@ import { FollowListLoading } from "../widgets/follow_list_states";
 import { FollowPagedList } from "../widgets/follow_paged_list";
 import { UserListTile } from "../widgets/user_list_tile";
 import styles from "./follow_screens.module.css";
+import { publicProfilePath } from "./public_profile_path";
 
 /** Creators the server suggests; the last list stays while a pull refreshes it. */
 export function SuggestedCreatorsScreen() {
@@ -47,7 +48,7 @@ export function SuggestedCreatorsScreen() {
                 <LiveReveal key={user.id} index={index} rise={12}>
                   <UserListTile
                     user={user}
-                    onTap={() => void navigator.push(`/users/${encodeURIComponent(user.id)}`)}
+                    onTap={() => void navigator.push(publicProfilePath(user.id))}
                     trailing={<FollowButton userId={user.id} compact />}
                   />
                 </LiveReveal>

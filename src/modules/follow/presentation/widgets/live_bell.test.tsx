@@ -30,7 +30,7 @@ async function shownWith(status: Record<string, boolean>, initialNotify?: boolea
   return view;
 }
 
-const bell = () => screen.queryByTestId("live-bell");
+const bell = () => screen.queryByTestId("public-profile-bell");
 
 describe("LiveBell", () => {
   it("takes no space while the viewer does not follow", async () => {
@@ -73,7 +73,7 @@ describe("LiveBell", () => {
         <LiveBell userId="u9" initialNotify={false} />
       </ProviderScope>,
     );
-    fireEvent.click(await waitFor(() => again.getByTestId("live-bell")));
+    fireEvent.click(await waitFor(() => again.getByTestId("public-profile-bell")));
     const late = await backend.request(3);
     again.unmount();
     view.unmount();

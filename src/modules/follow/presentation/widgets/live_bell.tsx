@@ -1,7 +1,6 @@
-import { LiveIcon } from "@/shared/widgets/live_icon";
+import { ProfileTopIcon } from "@/modules/profile";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import { useLiveBell } from "../../application/use_live_bell";
-import styles from "./live_bell.module.css";
 
 export interface LiveBellProps {
   readonly userId: string;
@@ -20,15 +19,11 @@ export function LiveBell({ userId, initialNotify }: LiveBellProps) {
     if (!(await bell.toggle())) showLiveToast("Couldn't update notifications.");
   };
   return (
-    <button
-      type="button"
-      className={styles.bell}
-      aria-label={bell.notify ? "Live notifications on" : "Live notifications off"}
-      onClick={() => void tap()}
-      data-testid="live-bell"
-      data-on={bell.notify}
-    >
-      <LiveIcon name="bell" size={22} />
-    </button>
+    <ProfileTopIcon
+      icon="bell"
+      label={bell.notify ? "Live notifications on" : "Live notifications off"}
+      onTap={() => void tap()}
+      testId="public-profile-bell"
+    />
   );
 }

@@ -1,6 +1,11 @@
 import { useMemo } from "react";
-import { apiPath } from "@/core/network/api_path";
-import { type FollowUser, noFollowStatus, useFollowStatus, useFollowTap } from "@/modules/follow";
+import {
+  type FollowUser,
+  noFollowStatus,
+  publicProfilePath,
+  useFollowStatus,
+  useFollowTap,
+} from "@/modules/follow";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
@@ -46,7 +51,7 @@ export function CreatorCard({ user }: CreatorCardProps) {
           <LivePressable
             className={styles.open}
             label={`Open ${name}`}
-            onTap={() => void navigator.push(apiPath("users", user.id))}
+            onTap={() => void navigator.push(publicProfilePath(user.id))}
           >
             {top}
           </LivePressable>

@@ -1,5 +1,4 @@
-import { apiPath } from "@/core/network/api_path";
-import { type FollowingStatusUser, useLiveAlertToggle } from "@/modules/follow";
+import { type FollowingStatusUser, publicProfilePath, useLiveAlertToggle } from "@/modules/follow";
 import { PersonAvatar } from "@/modules/posts";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { useNavigator } from "@/shared/navigation/use_navigator";
@@ -40,7 +39,7 @@ export function FollowRow({ user }: FollowRowProps) {
         className={styles.rowOpen}
         label={`Open ${name}`}
         pressedScale={1}
-        onTap={() => void navigator.push(apiPath("users", user.id))}
+        onTap={() => void navigator.push(publicProfilePath(user.id))}
       >
         <PersonAvatar userId={user.id} name={name} avatarUrl={user.avatarUrl} size={40} />
         <span className={styles.rowText}>

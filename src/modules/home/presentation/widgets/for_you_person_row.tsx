@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { apiPath } from "@/core/network/api_path";
-import { FollowButton } from "@/modules/follow";
+import { FollowButton, publicProfilePath } from "@/modules/follow";
 import type { DiscoverPerson } from "@/modules/posts/domain/discover_person";
 import { postAuthorName } from "@/modules/posts/domain/post_author";
 import { LivePressable } from "@/shared/motion/live_pressable";
@@ -24,7 +23,7 @@ export function ForYouPersonRow({ person }: ForYouPersonRowProps) {
   const openRoom = useOpenRoom();
   const { user, live } = person;
   const name = postAuthorName(user);
-  const openProfile = () => void navigator.push(apiPath("users", user.id));
+  const openProfile = () => void navigator.push(publicProfilePath(user.id));
   const tiles = forYouTiles(person);
 
   return (

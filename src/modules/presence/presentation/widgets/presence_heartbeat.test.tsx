@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AnalyticsService } from "@/core/analytics/analytics_service";
 import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
@@ -17,6 +16,7 @@ import { createContainer, type ProviderContainer, ProviderScope } from "@/platfo
 import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
 import { startCorsTestServer } from "@/test_support/cors_test_server";
 import { answer, type TestHttpServer } from "@/test_support/test_http_server";
+import { capturingAnalytics } from "../../test_support/capturing_analytics";
 import { PresenceHeartbeat } from "./presence_heartbeat";
 
 let server: TestHttpServer;
@@ -58,20 +58,7 @@ async function show(session: AuthSession | null) {
       authSessionProvider.overrideWith(() => fixture.controller()),
       platformServicesProvider.overrideWithValue(platform),
       apiClientProvider.overrideWithValue(new ApiClient(`${server.origin}/api`)),
-      analyticsServiceProvider.overrideWithValue(
-        new AnalyticsService({
-          sink: {
-            setup: async () => undefined,
-            capture: (event) => {
-              captured.push(event);
-            },
-            identify: () => undefined,
-            reset: () => undefined,
-          },
-          projectKey: "test-key",
-          host: undefined,
-        }),
-      ),
+      analyticsServiceProvider.overrideWithValue(capturingAnalytics(captured)),
     ],
   });
   return render(

@@ -1,4 +1,4 @@
-import { apiPath } from "@/core/network/api_path";
+import { publicProfilePath } from "@/modules/follow";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveLevelBadge } from "@/shared/ornaments/live_level_badge";
@@ -28,7 +28,7 @@ export function GiftersList({ userId }: { readonly userId: string }) {
             key={gifter.id}
             className={styles.row}
             label={`Number ${gifter.rank}, ${name}`}
-            onTap={() => void navigator.push(apiPath("users", gifter.id))}
+            onTap={() => void navigator.push(publicProfilePath(gifter.id))}
             testId={`gifter-row-${gifter.id}`}
           >
             <span

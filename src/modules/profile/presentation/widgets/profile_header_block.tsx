@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { publicProfilePath } from "@/modules/follow";
 import { formatProfileCount } from "@/shared/format/format_profile_count";
 import { showFullscreenPhotoViewer } from "@/shared/media/show_fullscreen_viewers";
 import { useNavigator } from "@/shared/navigation/use_navigator";
@@ -29,7 +30,7 @@ export function ProfileHeaderBlock(props: ProfileHeaderBlockProps) {
   const navigator = useNavigator();
   const { profile } = props;
   const avatarUrl = profile.avatarUrl?.trim() || undefined;
-  const userPath = `/users/${encodeURIComponent(props.userId)}`;
+  const userPath = publicProfilePath(props.userId);
   return (
     <ProfileIdentityHeader
       name={profileDisplayLabel(profile)}

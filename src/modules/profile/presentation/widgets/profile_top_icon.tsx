@@ -1,7 +1,7 @@
 import type { LiveIconName } from "@/shared/design/live_icons";
 import { LiveCountBadge } from "@/shared/widgets/badges/live_count_badge";
 import { LiveIcon } from "@/shared/widgets/live_icon";
-import styles from "../screens/profile_screen.module.css";
+import styles from "./profile_top_icon.module.css";
 
 /** A 44 × 44 top-bar action; a badge count above 0 is shown and read out as " waiting". */
 export function ProfileTopIcon(props: {
