@@ -1,7 +1,5 @@
 import { liveToastDuration } from "./live_toast_duration";
 
-export { liveToastDuration };
-
 export interface LiveToastOptions {
   readonly actionLabel?: string;
   /** Runs on the action button, then the toast goes. Without it the button is disabled. */

@@ -3,7 +3,7 @@ import { PersonAvatar } from "@/modules/posts";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
-import { liveToastDuration } from "@/shared/widgets/toast/live_toast_queue";
+import { liveToastDuration } from "@/shared/widgets/toast/live_toast_duration";
 import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
 import { relativeLastLive } from "../../domain/relative_last_live";
 import styles from "./person_cards.module.css";
