@@ -72,6 +72,11 @@ describe("blocked links", () => {
     ["an ordinary own page", "https://zuvizozi.example/about", false],
     ["an own short link", "https://zvz.example/s/Ab3dE9x", false],
     ["an outside page", "https://example.com/pay", false],
+    ["an own payment page with an escaped letter", "https://zuvizozi.example/%77allet", true],
+    ["an own page escaped in capitals", "https://zuvizozi.example/%43OINS", true],
+    ["an own fragment with an escaped letter", "https://zuvizozi.example/help#%70ay", true],
+    ["an escape decoded once only", "https://zuvizozi.example/%2577allet", false],
+    ["an own page with a harmless escape", "https://zuvizozi.example/about%20us", false],
   ])("%s: %s", (_name, uri, blocked) => {
     expect(isBlockedLink(uri, hosts)).toBe(blocked);
   });
