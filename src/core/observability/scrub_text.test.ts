@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { scrubDeep, scrubText } from "./scrub_text";
+import { isSecretFieldName } from "./secret_field_name";
 import { crashReportHooks } from "./sentry_crash_report_client";
 
 describe("scrubText", () => {
@@ -37,8 +38,67 @@ describe("scrubText", () => {
     ["a URL inside a sentence", "GET /r?token=t1 failed", "GET /r?token=[redacted] failed"],
     ["harmless parameters", "/rooms?page=2&sort=new&code=", "/rooms?page=2&sort=new&code="],
     ["text without either", "room r1 joined at 12:00", "room r1 joined at 12:00"],
+    [
+      "a bearer header quoted in a message",
+      "Authorization: Bearer abc.def.ghi",
+      "Authorization: Bearer [redacted]",
+    ],
+    [
+      "a bearer token in any case",
+      "sent bearer Zm9v+YmFy/== twice",
+      "sent bearer [redacted] twice",
+    ],
+    [
+      "a bare JWT",
+      "refresh with eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1MSJ9.c2lnbmF0dXJl failed",
+      "refresh with [redacted] failed",
+    ],
+    ["a JWT without a signature", "token eyJhbGciOiJub25lIn0.eyJzdWIiOiJ1In0.", "token [redacted]"],
+    [
+      "credential fields of a JSON answer quoted in a message",
+      'bad answer {"userId":"u1","accessToken":"a.b.c","refresh_token": "r-1","otp":123456}',
+      'bad answer {"userId":"u1","accessToken":"[redacted]","refresh_token": "[redacted]","otp":[redacted]}',
+    ],
+    [
+      "credential fields of JSON quoted inside JSON",
+      '{"body":"{\\"password\\":\\"hunter2\\",\\"name\\":\\"Ada\\"}"}',
+      '{"body":"{\\"password\\":\\"[redacted]\\",\\"name\\":\\"Ada\\"}"}',
+    ],
+    [
+      "a quoted value holding an escaped quote",
+      '{"clientSecret":"a\\"b","x":"y"}',
+      '{"clientSecret":"[redacted]","x":"y"}',
+    ],
+    [
+      "harmless JSON and dotted names",
+      'saw {"roomId":"r1","count":3} in app.main.js and v1.2.3',
+      'saw {"roomId":"r1","count":3} in app.main.js and v1.2.3',
+    ],
   ])("masks %s", (_title, text, expected) => {
     expect(scrubText(text)).toBe(expected);
+  });
+});
+
+describe("isSecretFieldName", () => {
+  it.each([
+    ["token", true],
+    ["accessToken", true],
+    ["refresh_token", true],
+    ["Authorization", true],
+    ["PASSWORD", true],
+    ["otp", true],
+    ["apiKey", true],
+    ["x-api-key", true],
+    ["secret", true],
+    ["clientSecret", true],
+    ["Cookie", true],
+    ["set-cookie", true],
+    ["userId", false],
+    ["roomId", false],
+    ["keyboard", false],
+    ["monkey", false],
+  ])("%s: %s", (name, expected) => {
+    expect(isSecretFieldName(name)).toBe(expected);
   });
 });
 

@@ -8,6 +8,22 @@ const emailPattern = /[a-z0-9._%+-]+(?:@|%40)[a-z0-9-]+(?:\.[a-z0-9-]+)*\.[a-z]{
 // One query or fragment parameter: its separator, its name and its value.
 const parameterPattern = /([?&#;])([^=&#?\s"'<>]+)=([^&#\s"'<>]*)/g;
 
+// The credential of an "Authorization: Bearer ..." header quoted in a text.
+const bearerPattern = /\b(bearer\s+)[a-z0-9\-._~+/]+=*/gi;
+
+// A JSON web token standing alone: a header that encodes '{"' and two more base64url parts.
+const jwtPattern = /\beyJ[a-z0-9_-]*\.[a-z0-9_-]+\.[a-z0-9_-]*/gi;
+
+// A field of JSON quoted in a text: its name, the colon and the value, a quoted text (escapes
+// inside it included) or a bare number.
+const jsonFieldPattern = /"([^"\\]{1,100})"(\s*:\s*)(?:"((?:\\.|[^"\\])*)"|(-?\d[\d.eE+-]*))/g;
+
+// The same, for JSON that is itself quoted inside a JSON text (\"name\":\"value\"). Its quoted
+// value is taken up to the first \" that closes it as JSON would (before a comma, a brace, a
+// bracket or the end), so an escaped quote inside the value does not end it early.
+const quotedJsonFieldPattern =
+  /\\"([^"\\]{1,100})\\"(\s*:\s*)(?:\\"([\s\S]*?)\\"(?=\s*(?:[,}\]]|$))|(-?\d[\d.eE+-]*))/g;
+
 // Names whose values grant access or prove a request, besides the credential field names.
 const tokenLikeNames = new Set([
   "code",
@@ -48,17 +64,32 @@ export function isTokenLikeParameter(name: string): boolean {
 }
 
 /**
- * `text` with e-mail addresses masked and the values of token-like URL parameters replaced by
- * "[redacted]", wherever they stand (a whole URL, a message quoting one, a path with a query).
+ * `text` with e-mail addresses masked, and "[redacted]" for the values of token-like URL
+ * parameters, the credential of a quoted "Bearer" header, JSON web tokens and the credential
+ * fields of JSON quoted in the text, wherever they stand (a whole URL, a message quoting one or
+ * quoting a server's answer, a path with a query).
  *
  * @example scrubText("GET /cb?code=abc&x=1 for ada@example.com") // "GET /cb?code=[redacted]&x=1 for [email]"
  */
 export function scrubText(text: string): string {
   return text
+    .replace(jsonFieldPattern, maskField('"'))
+    .replace(quotedJsonFieldPattern, maskField('\\"'))
+    .replace(bearerPattern, (_whole, scheme: string) => `${scheme}${redacted}`)
+    .replace(jwtPattern, redacted)
     .replace(parameterPattern, (whole, separator: string, name: string, value: string) =>
       value !== "" && isTokenLikeParameter(name) ? `${separator}${name}=${redacted}` : whole,
     )
     .replace(emailPattern, maskedEmail);
+}
+
+/** The replacer of a JSON field whose value is a credential; other fields stay as written. */
+function maskField(quote: string) {
+  return (whole: string, name: string, colon: string, quoted?: string, bare?: string): string => {
+    if (!isSecretFieldName(name) || (quoted ?? bare ?? "") === "") return whole;
+    const value = quoted === undefined ? redacted : `${quote}${redacted}${quote}`;
+    return `${quote}${name}${quote}${colon}${value}`;
+  };
 }
 
 /**
