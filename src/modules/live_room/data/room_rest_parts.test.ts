@@ -175,6 +175,20 @@ describe("LiveMediaSessionApi", () => {
     ]);
   });
 
+  it.each([
+    ["a slash", "a/b", "/live/rooms/a%2Fb/media-session"],
+    ["a climb out", "../admin", "/live/rooms/..%2Fadmin/media-session"],
+    ["a query", "r?role=host", "/live/rooms/r%3Frole%3Dhost/media-session"],
+    ["a fragment", "r#x", "/live/rooms/r%23x/media-session"],
+    ["a space and a percent", "a b%", "/live/rooms/a%20b%25/media-session"],
+  ])("keeps a room id with %s inside its own path segment", async (_name, roomId, path) => {
+    api.token = "tok";
+    api.reply(`POST ${path}`, [200, { role: "viewer", url: "wss://m", token: "t" }]);
+    const session = await api.repository().createMediaSession("viewer", roomId);
+    expect(session.url).toBe("wss://m");
+    expect(api.requests().map((r) => r.path)).toEqual([path]);
+  });
+
   it("needs both token and url of a preview", async () => {
     api.token = "tok";
     api.reply("POST /live/rooms/r/preview-session", [200, { token: "t", url: "wss://p" }]);
