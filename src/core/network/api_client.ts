@@ -192,6 +192,15 @@ export class ApiClient {
     return this.#tokens?.ensureFresh(this.#refreshCall) ?? Promise.resolve("noSession");
   }
 
+  /**
+   * The token to use after another door (a socket's handshake) was refused `refusedToken`: as
+   * after a 401 here, the current one when it has changed since, else one from a refresh shared
+   * with every caller; null when there is none.
+   */
+  async refreshAfterRefusal(refusedToken: string): Promise<string | null> {
+    return (await this.#tokens?.refreshAfterRejection(this.#refreshCall, refusedToken)) ?? null;
+  }
+
   /** A multipart POST of `form` to `path`. */
   #formRequest(
     path: string,

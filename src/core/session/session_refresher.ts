@@ -75,6 +75,27 @@ export class SessionRefresher implements TokenSource {
     return this.#shared(call);
   }
 
+  /**
+   * Signs the active session out as a refused refresh token does (the session store drops it,
+   * and the `rejected` listeners hear of it), when `refusedToken` is still its access token: a
+   * socket's handshake was refused with it even after a refresh. True when it signed out.
+   */
+  async signOutRefused(refusedToken: string): Promise<boolean> {
+    const session = this.store.session;
+    if (
+      session === null ||
+      refusedToken === "" ||
+      session.accessToken !== refusedToken ||
+      // Both sockets may be refused at once: the first one signs out (revoking the token at once).
+      this.store.isRevoked(refusedToken)
+    ) {
+      return false;
+    }
+    const wasActive = await this.store.dropRejected(session.userId).catch(() => false);
+    if (wasActive) for (const l of [...this.#listeners]) l.rejected?.();
+    return wasActive;
+  }
+
   isRevoked(token: string): boolean {
     return this.store.isRevoked(token);
   }

@@ -1,13 +1,19 @@
-import { createServer } from "node:http";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { type Namespace, Server, type Socket as ServerSocket } from "socket.io";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
+import { sessionRefresherProvider, sessionStoreProvider } from "@/core/session/session_providers";
 import { listenToEvents } from "@/core/utils/listen_to_events";
+import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
 import { createContainer } from "@/platform/providers";
-import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
+import {
+  type AuthSessionFixture,
+  authSessionFixture,
+  testSession,
+} from "@/test_support/auth_session_fixture";
 import type { ChatCallEvent } from "../domain/chat_call_event";
 import {
   ChatSocketService,
@@ -20,21 +26,36 @@ let io: Server;
 let chat: Namespace;
 let origin: string;
 let handshakes: { token: unknown; transport: string }[];
+/** The token of every handshake the server was asked, accepted or not. */
+let attempts: unknown[];
 let sockets: ServerSocket[];
 /** Which handshake tokens the server takes; every one unless a test says otherwise. */
 let accepts: (token: unknown) => boolean;
+/** The next handshakes are refused with these messages, whatever their token. */
+let refusals: string[];
+/** Answers the REST calls of the HTTP server the sockets share ("/api/auth/refresh"). */
+let rest: (request: IncomingMessage, response: ServerResponse) => void;
 const services: ChatSocketService[] = [];
 
 beforeEach(async () => {
-  const http = createServer();
+  rest = (_request, response) => {
+    response.statusCode = 404;
+    response.end();
+  };
+  const http = createServer((request, response) => rest(request, response));
   io = new Server(http, { transports: ["websocket"] });
   chat = io.of("/chat");
   handshakes = [];
+  attempts = [];
   sockets = [];
   accepts = () => true;
-  chat.use((socket, next) =>
-    accepts(socket.handshake.auth.token) ? next() : next(new Error("invalid token")),
-  );
+  refusals = [];
+  chat.use((socket, next) => {
+    attempts.push(socket.handshake.auth.token);
+    const refusal = refusals.shift();
+    if (refusal !== undefined) return next(new Error(refusal));
+    accepts(socket.handshake.auth.token) ? next() : next(new Error("invalid token"));
+  });
   chat.on("connection", (socket) => {
     handshakes.push({ token: socket.handshake.auth.token, transport: socket.conn.transport.name });
     sockets.push(socket);
@@ -58,19 +79,33 @@ function connected(count: number): Promise<void> {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** A session whose token `refresh` replaces; `freshenSession` refreshes it when `expired`. */
+/**
+ * A session whose token a refresh replaces with the next of `next`: `freshenSession` refreshes
+ * it when `expired`, `refreshAfterRefusal` always (counted in `forced`).
+ */
 function sessionOf(token: string | undefined) {
   const session = {
     token: token ?? null,
     expired: false,
     next: [] as string[],
     refreshes: 0,
+    forced: [] as string[],
+    signedOut: [] as string[],
     accessToken: () => session.token || null,
     freshenSession: async () => {
       if (!session.expired) return;
       session.refreshes++;
       session.token = session.next.shift() ?? null;
       session.expired = false;
+    },
+    refreshAfterRefusal: async (refused: string) => {
+      session.forced.push(refused);
+      session.token = session.next.shift() ?? null;
+      return session.token;
+    },
+    signOutRefused: async (refused: string) => {
+      session.signedOut.push(refused);
+      session.token = null;
     },
   };
   return session;
@@ -205,6 +240,64 @@ describe("ChatSocketService", () => {
     expect(session.refreshes).toBe(1);
   });
 
+  it("refreshes once after a handshake refused as unauthorized and connects with the new token", async () => {
+    const session = sessionOf("tok-1");
+    session.next = ["tok-2"];
+    refusals = ["unauthorized"];
+    const s = service(session);
+    s.connect();
+    await vi.waitFor(() => expect(s.status).toBe("connected"));
+    expect(attempts).toEqual(["tok-1", "tok-2"]);
+    expect(session.forced).toEqual(["tok-1"]);
+    expect(session.signedOut).toEqual([]);
+  });
+
+  it("signs out once when the handshake is refused again after the refresh, and stops", async () => {
+    const session = sessionOf("tok-1");
+    session.next = ["tok-2", "tok-3"];
+    refusals = ["unauthorized", "unauthorized"];
+    const s = service(session);
+    s.connect();
+    await vi.waitFor(() => expect(session.signedOut).toEqual(["tok-2"]));
+    await pause(100);
+    expect(attempts).toEqual(["tok-1", "tok-2"]);
+    expect(session.forced).toEqual(["tok-1"]);
+    expect(session.signedOut).toEqual(["tok-2"]);
+    expect(s.status).toBe("disconnected");
+  });
+
+  it("gives a reconnection refused as unauthorized its own refresh", async () => {
+    const session = sessionOf("tok-1");
+    session.next = ["tok-2"];
+    const s = service(session);
+    s.connect();
+    await vi.waitFor(() => expect(s.status).toBe("connected"));
+    // The server forgets the session while the socket is up: the reconnection is refused.
+    refusals = ["unauthorized"];
+    sockets[0]?.conn.close();
+    await vi.waitFor(() => expect(attempts).toHaveLength(3), { timeout: 5_000 });
+    await vi.waitFor(() => expect(s.status).toBe("connected"));
+    expect(attempts).toEqual(["tok-1", "tok-1", "tok-2"]);
+    expect(session.forced).toEqual(["tok-1"]);
+    expect(session.signedOut).toEqual([]);
+  });
+
+  it.each([
+    ["another refusal", "invalid token", "tok-2"],
+    ["an unauthorized refusal with no token to try", "unauthorized", undefined],
+  ])("stays refused after %s, without signing out", async (_name, refusal, next) => {
+    const session = sessionOf("tok-1");
+    if (next !== undefined) session.next = [next];
+    refusals = [refusal];
+    const s = service(session);
+    s.connect();
+    await vi.waitFor(() => expect(s.status).toBe("disconnected"));
+    await pause(100);
+    expect(attempts).toEqual(["tok-1"]);
+    expect(session.forced).toEqual(refusal === "unauthorized" ? ["tok-1"] : []);
+    expect(session.signedOut).toEqual([]);
+  });
+
   it("closes the socket and its streams on dispose", async () => {
     const s = service("tok");
     const signals: number[] = [];
@@ -220,6 +313,78 @@ describe("ChatSocketService", () => {
 });
 
 describe("chat socket providers", () => {
+  /** A container on the session `fixture`, whose REST client refreshes through the session. */
+  function sessionContainer(fixture: AuthSessionFixture) {
+    return createContainer({
+      overrides: [
+        sessionStoreProvider.overrideWithValue(fixture.store),
+        platformServicesProvider.overrideWithValue(createFakePlatformServices()),
+        apiClientProvider.overrideWith(
+          (ref) => new ApiClient(`${origin}/api`, ref.watch(sessionRefresherProvider)),
+        ),
+      ],
+    });
+  }
+
+  /** Answers every refresh with the next tokens of `tokens`, counting the calls. */
+  function refreshesWith(...tokens: string[]) {
+    const calls: unknown[] = [];
+    rest = (request, response) => {
+      const chunks: Buffer[] = [];
+      request.on("data", (chunk: Buffer) => chunks.push(chunk));
+      request.on("end", () => {
+        if (request.method !== "POST" || request.url !== "/api/auth/refresh") {
+          response.statusCode = 404;
+          response.end();
+          return;
+        }
+        calls.push(JSON.parse(Buffer.concat(chunks).toString()));
+        const token = tokens[calls.length - 1] ?? "tok-late";
+        response.setHeader("content-type", "application/json");
+        response.end(
+          JSON.stringify({
+            accessToken: token,
+            refreshToken: `refresh-${token}`,
+            expiresAt: new Date(Date.now() + 3_600_000).toISOString(),
+          }),
+        );
+      });
+    };
+    return calls;
+  }
+
+  it("force one refresh of a fresh-looking session when the handshake is refused, and connect with it", async () => {
+    const fixture = await authSessionFixture(testSession("u_ada", "tok-1"));
+    const refreshCalls = refreshesWith("tok-2");
+    refusals = ["unauthorized"];
+    const container = sessionContainer(fixture);
+    const s = container.read(chatSocketServiceProvider);
+    await vi.waitFor(() => expect(s.status).toBe("connected"));
+    expect(attempts).toEqual(["tok-1", "tok-2"]);
+    expect(refreshCalls).toEqual([{ refreshToken: "refresh-u_ada" }]);
+    expect(fixture.store.session?.accessToken).toBe("tok-2");
+    container.dispose();
+  });
+
+  it("sign the session out once, as a refused refresh does, when the refreshed token is refused too", async () => {
+    const fixture = await authSessionFixture(testSession("u_ada", "tok-1"));
+    const refreshCalls = refreshesWith("tok-2");
+    refusals = ["unauthorized", "unauthorized"];
+    const container = sessionContainer(fixture);
+    const rejected: string[] = [];
+    container.read(sessionRefresherProvider).subscribe({ rejected: () => rejected.push("x") });
+    container.read(chatSocketServiceProvider);
+    await vi.waitFor(() => expect(rejected).toEqual(["x"]));
+    await pause(100);
+    expect(rejected).toEqual(["x"]);
+    expect(attempts).toEqual(["tok-1", "tok-2"]);
+    expect(refreshCalls).toHaveLength(1);
+    expect(fixture.store.session).toBeNull();
+    expect(fixture.store.isRevoked("tok-2")).toBe(true);
+    expect(fixture.accounts.find("u_ada")).toBeUndefined();
+    container.dispose();
+  });
+
   it("keep the socket on a refreshed token, which its next handshake uses", async () => {
     const fixture = await authSessionFixture(testSession("u_ada", "tok-1"));
     const container = createContainer({

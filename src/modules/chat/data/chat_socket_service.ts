@@ -5,8 +5,9 @@ import { authSessionProvider, authUserIdProvider } from "@/core/session/auth_ses
 import {
   authAtEveryHandshake,
   type HandshakeSession,
-  handshakeToken,
+  SocketHandshake,
 } from "@/core/session/handshake_auth";
+import { sessionRefresherProvider } from "@/core/session/session_providers";
 import { type EventStream, EventStreamController } from "@/core/utils/event_stream";
 import { provider } from "@/platform/providers";
 import type { ChatCallEvent } from "../domain/chat_call_event";
@@ -121,19 +122,20 @@ export class ChatSocketService {
       this.#opening
     )
       return;
+    const handshake = new SocketHandshake(this.session);
     const made = this.createSocket(this.endpoint, {
       transports: ["websocket"],
       // An expired token is refreshed before each handshake, so a socket that dropped while
       // its token expired comes back with the new one.
       auth: authAtEveryHandshake(async (): Promise<Record<string, string>> => {
-        const token = this.#disposed ? null : await handshakeToken(this.session);
+        const token = this.#disposed ? null : await handshake.token();
         return token ? { token } : {};
       }),
       // Handlers are bound before the first packet can arrive.
       autoConnect: false,
     });
     if (!(made instanceof Promise)) {
-      this.#open(made);
+      this.#open(made, handshake);
       return;
     }
     this.#opening = true;
@@ -143,7 +145,7 @@ export class ChatSocketService {
         this.#opening = false;
         // Disposed while the client was loading: the socket never connects.
         if (this.#disposed) return;
-        this.#open(socket);
+        this.#open(socket, handshake);
       },
       () => {
         this.#opening = false;
@@ -152,13 +154,25 @@ export class ChatSocketService {
     );
   }
 
-  #open(socket: Socket): void {
-    socket.on("connect", () => this.#setStatus("connected"));
+  #open(socket: Socket, handshake: SocketHandshake): void {
+    socket.on("connect", () => {
+      handshake.accepted();
+      this.#setStatus("connected");
+    });
     // `active` tells whether the client will try again by itself.
     socket.on("disconnect", () => this.#setStatus(socket.active ? "connecting" : "disconnected"));
-    socket.on("connect_error", () =>
-      this.#setStatus(socket.active ? "connecting" : "disconnected"),
-    );
+    socket.on("connect_error", (error: unknown) => {
+      this.#setStatus(socket.active ? "connecting" : "disconnected");
+      // A refused handshake is not tried again by the client: after one forced refresh this
+      // socket tries once more itself; a second refusal has signed the session out.
+      void handshake.refused(error).then((outcome) => {
+        if (outcome !== "retry" || this.#disposed || this.#socket !== socket || socket.active) {
+          return;
+        }
+        this.#setStatus("connecting");
+        socket.connect();
+      });
+    });
     socket.on("chat:message_sent", (payload: unknown) => {
       const json = normalisePayload(payload);
       const conversationId = json?.conversationId;
@@ -211,6 +225,11 @@ export const chatSocketServiceProvider = provider(
         accessToken: () => (alive ? ref.read(authSessionProvider)?.accessToken || null : null),
         freshenSession: async () => {
           if (alive) await ref.read(apiClientProvider).ensureFreshSession();
+        },
+        refreshAfterRefusal: async (token) =>
+          alive ? ref.read(apiClientProvider).refreshAfterRefusal(token) : null,
+        signOutRefused: async (token) => {
+          if (alive) await ref.read(sessionRefresherProvider).signOutRefused(token);
         },
       },
       endpoint,

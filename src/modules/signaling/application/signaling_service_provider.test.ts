@@ -1,11 +1,12 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { Server } from "socket.io";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
-import { sessionStoreProvider } from "@/core/session/session_providers";
+import { sessionRefresherProvider, sessionStoreProvider } from "@/core/session/session_providers";
+import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
 import { createContainer } from "@/platform/providers";
 import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
 import { signalingServiceProvider } from "./signaling_service_provider";
@@ -13,14 +14,38 @@ import { signalingServiceProvider } from "./signaling_service_provider";
 let io: Server;
 let origin: string;
 let tokens: unknown[];
+/** The next handshakes are refused with these messages. */
+let refusals: string[];
+/** Every POST "/api/auth/refresh" the server got; each answers with "tok-ada-<n>". */
+let refreshes: number;
 
 beforeEach(async () => {
-  const http = createServer();
+  refreshes = 0;
+  const http = createServer((request, response) => {
+    request.resume();
+    request.on("end", () => {
+      if (request.method !== "POST" || request.url !== "/api/auth/refresh") {
+        response.statusCode = 404;
+        response.end();
+        return;
+      }
+      refreshes++;
+      response.setHeader("content-type", "application/json");
+      response.end(
+        JSON.stringify({
+          accessToken: `tok-ada-${refreshes + 1}`,
+          expiresAt: new Date(Date.now() + 3_600_000).toISOString(),
+        }),
+      );
+    });
+  });
   io = new Server(http, { transports: ["websocket"] });
   tokens = [];
+  refusals = [];
   io.use((socket, next) => {
     tokens.push(socket.handshake.auth.token);
-    next();
+    const refusal = refusals.shift();
+    next(refusal === undefined ? undefined : new Error(refusal));
   });
   await new Promise<void>((resolve) => http.listen(0, "127.0.0.1", resolve));
   origin = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
@@ -60,5 +85,35 @@ describe("signalingServiceProvider", () => {
     expect(tokens).toEqual(["tok-ada", "tok-bruno"]);
     container.dispose();
     expect(second.disposed).toBe(true);
+  });
+
+  it("forces one refresh through the session after a refused handshake, and signs out after two", async () => {
+    const fixture = await authSessionFixture(testSession("u_ada", "tok-ada"));
+    const container = createContainer({
+      overrides: [
+        sessionStoreProvider.overrideWithValue(fixture.store),
+        platformServicesProvider.overrideWithValue(createFakePlatformServices()),
+        apiClientProvider.overrideWith(
+          (ref) => new ApiClient(`${origin}/api`, ref.watch(sessionRefresherProvider)),
+        ),
+      ],
+    });
+    const rejected: string[] = [];
+    container.read(sessionRefresherProvider).subscribe({ rejected: () => rejected.push("x") });
+    refusals = ["unauthorized"];
+    await container.read(signalingServiceProvider).connect();
+    expect(tokens).toEqual(["tok-ada", "tok-ada-2"]);
+    expect(refreshes).toBe(1);
+
+    await container.read(signalingServiceProvider).disconnect();
+    refusals = ["unauthorized", "unauthorized"];
+    await expect(container.read(signalingServiceProvider).connect()).rejects.toThrow(
+      "Socket connect failed: unauthorized",
+    );
+    await vi.waitFor(() => expect(rejected).toEqual(["x"]));
+    expect(tokens).toEqual(["tok-ada", "tok-ada-2", "tok-ada-2", "tok-ada-3"]);
+    expect(refreshes).toBe(2);
+    expect(fixture.store.session).toBeNull();
+    container.dispose();
   });
 });

@@ -5,6 +5,7 @@ import {
   authSessionProvider,
   authUserIdProvider,
   installationIdProvider,
+  sessionRefresherProvider,
   sessionStoreProvider,
 } from "@/core/session";
 import { provider } from "@/platform/providers";
@@ -27,6 +28,11 @@ export const signalingServiceProvider = provider<SignalingService>(
           alive ? (ref.read(sessionStoreProvider).session?.accessToken ?? null) : null,
         freshenSession: async () => {
           if (alive) await ref.read(apiClientProvider).ensureFreshSession();
+        },
+        refreshAfterRefusal: async (token) =>
+          alive ? ref.read(apiClientProvider).refreshAfterRefusal(token) : null,
+        signOutRefused: async (token) => {
+          if (alive) await ref.read(sessionRefresherProvider).signOutRefused(token);
         },
         currentUserId: () => (alive ? (ref.read(authSessionProvider)?.userId ?? null) : null),
         installationId: () => ref.read(installationIdProvider)(),

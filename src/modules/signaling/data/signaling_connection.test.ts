@@ -164,6 +164,78 @@ describe("handshake auth", () => {
   });
 });
 
+describe("a handshake refused as unauthorized", () => {
+  /** Session hooks whose forced refresh hands out `next` in turn; what they did is recorded. */
+  function refusingSession(...next: string[]) {
+    const seen = { token: "tok-ada", forced: [] as string[], signedOut: [] as string[] };
+    const hooks = {
+      accessToken: () => seen.token,
+      refreshAfterRefusal: async (refused: string) => {
+        seen.forced.push(refused);
+        seen.token = next.shift() ?? seen.token;
+        return seen.token;
+      },
+      signOutRefused: async (refused: string) => {
+        seen.signedOut.push(refused);
+      },
+    };
+    return { seen, hooks };
+  }
+
+  it.each([
+    ["accepted after the refresh", ["unauthorized"], null, []],
+    [
+      "refused again",
+      ["unauthorized", "unauthorized"],
+      "Socket connect failed: unauthorized",
+      ["tok-2"],
+    ],
+  ] as const)(
+    "forces one refresh and tries once more: %s",
+    async (_name, plan, error, signedOut) => {
+      server.handshakePlan = [...plan];
+      const { seen, hooks } = refusingSession("tok-2", "tok-3");
+      const { service } = server.make(hooks);
+      const outcome = await service.connect().then(
+        () => null,
+        (e: Error) => e.message,
+      );
+      expect(outcome).toBe(error);
+      expect(service.connected).toBe(error === null);
+      expect(server.handshakes.map((h) => h.token)).toEqual(["tok-ada", "tok-2"]);
+      expect(seen.forced).toEqual(["tok-ada"]);
+      await server.settle();
+      expect(seen.signedOut).toEqual(signedOut);
+      expect(server.handshakes).toHaveLength(2);
+    },
+  );
+
+  it("leaves any other refusal as it is", async () => {
+    server.handshakePlan = ["banned"];
+    const { seen, hooks } = refusingSession("tok-2");
+    const { service } = server.make(hooks);
+    await expect(service.connect()).rejects.toThrow("Socket connect failed: banned");
+    await server.settle();
+    expect(seen.forced).toEqual([]);
+    expect(server.handshakes).toHaveLength(1);
+  });
+
+  it("gives a reconnection its own refresh", async () => {
+    const { seen, hooks } = refusingSession("tok-2");
+    const { service } = server.make(hooks);
+    const reconnects: number[] = [];
+    service.onReconnected(() => reconnects.push(1));
+    await service.connect();
+    server.handshakePlan = ["unauthorized"];
+    server.serverSockets[0]?.conn.close();
+    await server.until(() => reconnects.length === 1, 5000);
+    expect(server.handshakes.map((h) => h.token)).toEqual(["tok-ada", "tok-ada", "tok-2"]);
+    expect(seen.forced).toEqual(["tok-ada"]);
+    expect(seen.signedOut).toEqual([]);
+    expect(service.connected).toBe(true);
+  });
+});
+
 describe("reconnectWithFreshToken", () => {
   it("runs one fresh reconnect for concurrent callers", async () => {
     let freshens = 0;

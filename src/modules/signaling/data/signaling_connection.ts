@@ -1,5 +1,5 @@
 import type { Socket } from "socket.io-client";
-import { authAtEveryHandshake, handshakeToken } from "@/core/session/handshake_auth";
+import { authAtEveryHandshake, SocketHandshake } from "@/core/session/handshake_auth";
 import { Deferred } from "./deferred";
 import { ListenerList } from "./listener_list";
 import type { RoomEventRegistry } from "./room_event_registry";
@@ -80,10 +80,11 @@ export class SignalingConnection {
       state.socket = null;
       state.log("signaling.connect", "disposed previous socket");
     }
-    const socket = this.#newSocket();
+    const handshake = new SocketHandshake(state.session);
+    const socket = this.#newSocket(handshake);
     state.socket = socket;
     this.#roomEvents.attachAll(socket);
-    this.#registerConnectionHandlers(socket, pending, startedAt);
+    this.#registerConnectionHandlers(socket, handshake, pending, startedAt);
     socket.connect();
 
     const timer = setTimeout(
@@ -112,7 +113,7 @@ export class SignalingConnection {
     }
   }
 
-  #newSocket(): Socket {
+  #newSocket(handshake: SocketHandshake): Socket {
     const createSocket = this.#state.createSocket;
     if (createSocket === undefined) throw new Error("The Socket.IO client is not loaded yet");
     return createSocket(this.#state.origin, {
@@ -121,14 +122,14 @@ export class SignalingConnection {
       autoConnect: false,
       // Its own connection manager, shared with no other socket (the chat socket included).
       forceNew: true,
-      auth: authAtEveryHandshake(() => this.#handshakeAuth()),
+      auth: authAtEveryHandshake(() => this.#handshakeAuth(handshake)),
     });
   }
 
-  async #handshakeAuth(): Promise<Record<string, string>> {
+  async #handshakeAuth(handshake: SocketHandshake): Promise<Record<string, string>> {
     const state = this.#state;
     if (state.disposed) return {};
-    const token = await handshakeToken(state.session);
+    const token = await handshake.token();
     if (!token || state.disposed) return {};
     let deviceId: string | null = null;
     try {
@@ -139,12 +140,18 @@ export class SignalingConnection {
     return deviceId ? { token, deviceId } : { token };
   }
 
-  #registerConnectionHandlers(socket: Socket, pending: Deferred<void>, startedAt: number): void {
+  #registerConnectionHandlers(
+    socket: Socket,
+    handshake: SocketHandshake,
+    pending: Deferred<void>,
+    startedAt: number,
+  ): void {
     const state = this.#state;
     let everConnected = false;
     const mine = () => state.socket === socket;
     socket.on("connect", () => {
       if (!mine()) return;
+      handshake.accepted();
       state.connected = true;
       // The client reports a reconnection as another "connect" of the same socket, once the
       // server has accepted its handshake; the manager's own "reconnect" comes before that.
@@ -169,7 +176,17 @@ export class SignalingConnection {
         durationMs: Date.now() - startedAt,
         error: errorText(error),
       });
-      pending.reject(new Error(`Socket connect failed: ${errorText(error)}`));
+      // A refused handshake is not tried again by the client, on a first connect or on a
+      // reconnection: after one forced refresh this socket tries once more itself (the connect
+      // still waiting keeps waiting); a second refusal has signed the session out.
+      void handshake.refused(error).then((outcome) => {
+        if (outcome === "retry" && mine() && !state.disposed && !socket.active) {
+          state.log("signaling.connect", "retrying after a refused handshake");
+          socket.connect();
+          return;
+        }
+        pending.reject(new Error(`Socket connect failed: ${errorText(error)}`));
+      });
     });
   }
 
