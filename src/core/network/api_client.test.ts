@@ -282,6 +282,37 @@ describe("token refresh", () => {
     });
   });
 
+  it.each([
+    ["no access token", { refreshToken: "refresh-2" }],
+    ["an empty access token", { accessToken: "", refreshToken: "refresh-2" }],
+    ["a blank access token", { accessToken: " \n ", refreshToken: "refresh-2" }],
+    ["an access token of another type", { accessToken: 7 }],
+    ["a blank refresh token", { accessToken: "new", refreshToken: "  " }],
+  ])("fails a refresh answer with %s, stores nothing and stays signed in", async (_t, body) => {
+    await store.save(session("u1", "old"));
+    const stored = storage.entries();
+    const heard: string[] = [];
+    refresher.subscribe({
+      refreshed: () => heard.push("refreshed"),
+      rejected: () => heard.push("rejected"),
+    });
+    const api = await serve(tokenServer((_req, res) => answer(res, 200, body)));
+    const error = (await api.getJson("/a", "old").catch((e: unknown) => e)) as AppError;
+    expect(error.statusCode).toBe(401);
+    // Nothing was repeated with the refused token.
+    expect(requests().map((r) => r.url)).toEqual(["/api/a", "/api/auth/refresh"]);
+    expect(heard).toEqual([]);
+    expect(store.session?.accessToken).toBe("old");
+    expect(storage.entries()).toEqual(stored);
+  });
+
+  it("counts an incomplete refresh answer of an expired session as unreachable", async () => {
+    await store.save(session("u1", "old", new Date(Date.now() - 1_000)));
+    const api = await serve((_req, res) => answer(res, 200, { accessToken: "  " }));
+    await expect(api.ensureFreshSession()).resolves.toBe("unreachable");
+    expect(store.session?.accessToken).toBe("old");
+  });
+
   it.each([401, 403])(
     "on a refresh answered %i for the active user: signs out, forgets the account, tells the listeners",
     async (status) => {

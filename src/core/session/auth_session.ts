@@ -1,3 +1,4 @@
+import { AppError } from "@/core/errors/app_error";
 import {
   JsonFieldError,
   type JsonMap,
@@ -6,6 +7,9 @@ import {
   strictString,
 } from "@/core/json/json_readers";
 import { applyModelChanges, type ModelChanges } from "@/core/json/model_changes";
+
+/** A sign-in or refresh answer that lacks what a usable session needs. */
+export const incompleteSignInText = "The sign-in answer was incomplete. Please try again.";
 
 /** How early a session counts as expired, so a call never leaves with a dying token. */
 const expiryMarginMs = 30_000;
@@ -48,6 +52,24 @@ export function authSessionFromJson(json: JsonMap): AuthSession {
     revokedOtherSessions: strictBool(json, "revokedOtherSessions"),
     isNewUser: strictBool(json, "isNewUser"),
   };
+}
+
+/** Whether a text names nothing: empty or white space only. */
+export function isBlankText(text: string): boolean {
+  return text.trim() === "";
+}
+
+/**
+ * The session a sign-in answer starts, which must name its user and carry both tokens (a
+ * session without a refresh token could never be renewed); throws an `AppError` with
+ * `incompleteSignInText` otherwise, before anything is stored.
+ */
+export function signInSessionFromJson(json: JsonMap): AuthSession {
+  const session = authSessionFromJson(json);
+  if ([session.userId, session.accessToken, session.refreshToken].some(isBlankText)) {
+    throw new AppError(incompleteSignInText);
+  }
+  return session;
 }
 
 export function authSessionToJson(session: AuthSession): Record<string, unknown> {

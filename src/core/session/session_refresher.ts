@@ -1,8 +1,14 @@
-import { AppError } from "@/core/errors/app_error";
+import { AppError, type JsonObject } from "@/core/errors/app_error";
 import { parseIsoDateTime } from "@/core/json/json_readers";
 import type { RefreshCall, SessionCheck, TokenSource } from "@/core/network/token_source";
 import type { CrossTabLock } from "@/platform/cross_tab_lock/cross_tab_lock";
-import { type AuthSession, copyWithAuthSession, isAuthSessionExpired } from "./auth_session";
+import {
+  type AuthSession,
+  copyWithAuthSession,
+  incompleteSignInText,
+  isAuthSessionExpired,
+  isBlankText,
+} from "./auth_session";
 import type { AuthSessionStore } from "./auth_session_store";
 
 /** What a session's container wants to hear about the refreshes of the process. */
@@ -156,13 +162,7 @@ export class SessionRefresher implements TokenSource {
         for (const l of [...this.#listeners]) l.refreshed?.(stored);
         return stored.accessToken;
       }
-      const answer = await call(session.refreshToken);
-      refreshed = copyWithAuthSession(session, {
-        accessToken: nonEmptyText(answer.accessToken),
-        refreshToken: nonEmptyText(answer.refreshToken),
-        expiresAt:
-          typeof answer.expiresAt === "string" ? parseIsoDateTime(answer.expiresAt) : undefined,
-      });
+      refreshed = refreshedSession(session, await call(session.refreshToken));
       this.#noteReplaced(session);
       if (!(await store.saveRefreshed(refreshed))) return null;
     } catch (error) {
@@ -179,6 +179,23 @@ export class SessionRefresher implements TokenSource {
   }
 }
 
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === "string" && value !== "" ? value : undefined;
+/**
+ * The session a refresh answer gives. It must carry a new access token: keeping the old one
+ * would repeat calls with a token the server has just refused. A refresh token or expiry left
+ * out keeps the old one; a blank refresh token could never be used and fails the answer. A
+ * failed answer is an `AppError` with `incompleteSignInText`, and nothing is stored.
+ */
+function refreshedSession(session: AuthSession, answer: JsonObject): AuthSession {
+  const { accessToken, refreshToken, expiresAt } = answer;
+  const blankRefresh =
+    typeof refreshToken === "string" && refreshToken !== "" && isBlankText(refreshToken);
+  if (typeof accessToken !== "string" || isBlankText(accessToken) || blankRefresh) {
+    throw new AppError(incompleteSignInText);
+  }
+  return copyWithAuthSession(session, {
+    accessToken,
+    refreshToken:
+      typeof refreshToken === "string" && refreshToken !== "" ? refreshToken : undefined,
+    expiresAt: typeof expiresAt === "string" ? parseIsoDateTime(expiresAt) : undefined,
+  });
 }

@@ -242,6 +242,21 @@ describe("LoginController verification", () => {
     ["an empty user id", { userId: "" }],
     ["no access token", { accessToken: undefined }],
     ["an empty access token", { accessToken: "" }],
+    ["a blank user id", { userId: "  " }],
+    ["a blank access token", { accessToken: " \t " }],
+    ["no refresh token", { refreshToken: undefined }],
+    ["an empty refresh token", { refreshToken: "" }],
+    ["a blank refresh token", { refreshToken: "   " }],
+    [
+      "a blank user id under another key and a lone access token",
+      {
+        userId: undefined,
+        refreshToken: undefined,
+        expiresAt: undefined,
+        user: { id: "  " },
+        accessToken: "t",
+      },
+    ],
   ])("fails a sign-in answer with %s and stores nothing", async (_title, gap) => {
     const c = await login({
       ...codeSent,

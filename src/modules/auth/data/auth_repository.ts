@@ -1,8 +1,11 @@
-import { AppError, type JsonObject } from "@/core/errors/app_error";
 import type { ApiClient, SessionCheck } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { apiPath } from "@/core/network/api_path";
-import { type AuthSession, authSessionFromJson } from "@/core/session/auth_session";
+import {
+  type AuthSession,
+  incompleteSignInText,
+  signInSessionFromJson,
+} from "@/core/session/auth_session";
 import { installationIdProvider } from "@/core/session/session_providers";
 import { provider } from "@/platform/providers";
 import {
@@ -11,7 +14,7 @@ import {
   otpRequestResultFromJson,
 } from "../domain/otp_request_result";
 
-export const incompleteSignInText = "The sign-in answer was incomplete. Please try again.";
+export { incompleteSignInText };
 
 export interface VerifyOtpOptions {
   readonly ageConfirmed?: boolean;
@@ -50,7 +53,7 @@ export class AuthRepository {
     if (referral !== "") body.referralCode = referral;
     body.platform = "android";
     body.installationId = await this.installId();
-    return signInSession(await this.api.postJson("/auth/otp/verify", body));
+    return signInSessionFromJson(await this.api.postJson("/auth/otp/verify", body));
   }
 
   /** Exchanges a Google identity token for a session. */
@@ -60,7 +63,7 @@ export class AuthRepository {
     body.ageConfirmed = true;
     body.platform = "android";
     body.installationId = await this.installId();
-    return signInSession(await this.api.postJson("/auth/social", body));
+    return signInSessionFromJson(await this.api.postJson("/auth/social", body));
   }
 
   /** True or false as the server says; undefined when the check itself failed (answer unknown). */
@@ -99,15 +102,6 @@ export class AuthRepository {
   ensureFreshSession(): Promise<SessionCheck> {
     return this.api.ensureFreshSession();
   }
-}
-
-/** A sign-in answer; one without a user or an access token signs nobody in and fails. */
-function signInSession(json: JsonObject): AuthSession {
-  const session = authSessionFromJson(json);
-  if (session.userId === "" || session.accessToken === "") {
-    throw new AppError(incompleteSignInText);
-  }
-  return session;
 }
 
 export const authRepositoryProvider = provider(
