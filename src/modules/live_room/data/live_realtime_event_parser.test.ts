@@ -557,6 +557,78 @@ describe("moderators and promotions", () => {
   });
 });
 
+describe("values no room can have", () => {
+  type Read = (p: LiveRealtimeEventParser) => unknown;
+  const viewers = (payload: JsonMap) => (p: LiveRealtimeEventParser) =>
+    as(p.parseViewerPresence(payload, true), "LiveViewerPresenceChanged");
+  const gift = (payload: JsonMap) => (p: LiveRealtimeEventParser) =>
+    as(p.parseGift({ roomId: "r1", ...payload }), "LiveGiftReceived");
+  const participant = (payload: JsonMap) => (p: LiveRealtimeEventParser) =>
+    as(
+      p.parseStageParticipantUpdated({ roomId: "r1", participantId: "u1", ...payload }),
+      "LiveStageParticipantUpdated",
+    );
+
+  it.each<[string, unknown, Read]>([
+    ["a viewer count of -3", 0, (p) => viewers({ viewerCount: -3 })(p).viewerCount],
+    ["a viewer count of the text -3", 0, (p) => viewers({ viewer_count: " -3 " })(p).viewerCount],
+    ["a participant count of -2", 0, (p) => viewers({ participantCount: -2 })(p).participantCount],
+    ["a viewer's level of -2", 0, (p) => viewers({ level: -2 })(p).level],
+    [
+      "a hearts total of -5",
+      0,
+      (p) => as(p.parseHearts({ total: -5 }), "LiveHeartsReceived").total,
+    ],
+    ["a gift combo of -3", 0, (p) => gift({ comboCount: -3 })(p).comboCount],
+    ["a gift cost of -50 coins", 0, (p) => gift({ coinCost: -50 })(p).coinCost],
+    ["a recipient total of -100", 0, (p) => gift({ recipientTotal: -100 })(p).recipientTotal],
+    [
+      "a top gifter with -7 coins",
+      0,
+      (p) => gift({ topGifters: [{ userId: "u1", coins: -7 }] })(p).topGifters[0]?.coins,
+    ],
+    [
+      "a free gift's love count of -4",
+      0,
+      (p) => as(p.parseFreeGift({ roomId: "r1", loveCount: -4 }), "LiveFreeGiftReceived").loveCount,
+    ],
+    ["a seat index of -1", undefined, (p) => participant({ slotIndex: -1 })(p).slotIndex],
+    [
+      "a requested seat index of the text -2",
+      undefined,
+      (p) =>
+        as(
+          p.parseStageRequest({ requesterId: "u1", slotIndex: "-2" }, "requested"),
+          "LiveStageRequestUpdated",
+        ).slotIndex,
+    ],
+    ["a guest's level of -1", 0, (p) => participant({ level: -1 })(p).level],
+    [
+      "a follower's level of -3",
+      0,
+      (p) =>
+        as(
+          p.parseFollowed({ followerId: "f1", targetId: "t1", followerLevel: -3 }),
+          "LiveStageFollowed",
+        ).followerLevel,
+    ],
+    [
+      "a sharer's level of -9",
+      0,
+      (p) => as(p.parseShared({ userId: "u1", level: -9 }), "LiveRoomShared").level,
+    ],
+    [
+      "a commenter's level of -1",
+      0,
+      (p) =>
+        as(p.parseComment({ roomId: "r1", message: "hi", senderLevel: -1 }), "LiveCommentReceived")
+          .message.senderLevel,
+    ],
+  ])("%s reads %j", (_name, expected, read) => {
+    expect(read(parser())).toEqual(expected);
+  });
+});
+
 describe("shared readers", () => {
   it.each<[unknown, number | undefined]>([
     [3.9, 3],

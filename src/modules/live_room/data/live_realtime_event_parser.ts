@@ -36,10 +36,10 @@ import type {
 } from "../domain/live_realtime_event";
 import {
   clampedFloor,
+  count,
   createdAtFrom,
   exactFlag,
   flag,
-  int,
   intFrom,
   nonEmpty,
   participantCountFrom,
@@ -184,7 +184,7 @@ export class LiveRealtimeEventParser {
       ...roomScopeFrom(payload),
       followerId,
       followerName,
-      followerLevel: int(payload, "followerLevel") ?? 0,
+      followerLevel: count(payload, "followerLevel") ?? 0,
       followerAvatarUrl: text(payload, "followerAvatarUrl"),
       targetId,
       targetName,
@@ -202,7 +202,7 @@ export class LiveRealtimeEventParser {
       ...roomScopeFrom(payload),
       userId,
       displayName: trimmedText(payload, "displayName") ?? "Someone",
-      level: int(payload, "level") ?? 0,
+      level: count(payload, "level") ?? 0,
       avatarUrl: text(payload, "avatarUrl"),
     };
   }
@@ -213,7 +213,7 @@ export class LiveRealtimeEventParser {
       ...roomScopeFrom(payload),
       senderId: text(payload, "senderId"),
       count: clampedFloor(payload.count, 1, 10, 1),
-      total: int(payload, "total"),
+      total: count(payload, "total"),
     };
   }
 
@@ -326,7 +326,7 @@ export class LiveRealtimeEventParser {
       isCameraEnabled: flag(payload, "isCameraEnabled"),
       stageStatus: stageStatusFrom(payload),
       requestId: text(payload, "requestId") ?? text(payload, "id"),
-      level: int(payload, "level"),
+      level: count(payload, "level"),
       svip: flag(payload, "svip"),
       cameraLocked: flag(payload, "cameraLocked"),
     };
@@ -376,7 +376,7 @@ export class LiveRealtimeEventParser {
       ...roomScopeFrom(payload),
       userId: text(payload, "userId"),
       displayName: text(payload, "displayName"),
-      level: int(payload, "level") ?? 0,
+      level: count(payload, "level") ?? 0,
       avatarUrl: text(payload, "avatarUrl"),
       viewerCount: viewerCountFrom(payload),
       participantCount: participantCountFrom(payload),
@@ -433,7 +433,7 @@ export class LiveRealtimeEventParser {
       recipientName: text(payload, "recipientName"),
       senderId: text(payload, "senderId"),
       senderAvatarUrl: text(payload, "senderAvatarUrl"),
-      loveCount: int(payload, "loveCount") ?? 0,
+      loveCount: count(payload, "loveCount") ?? 0,
     };
   }
 
@@ -451,9 +451,9 @@ export class LiveRealtimeEventParser {
       senderAvatarUrl: text(payload, "senderAvatarUrl"),
       recipientId: text(payload, "recipientId"),
       recipientName: text(payload, "recipientName"),
-      coinCost: int(payload, "coinCost") ?? 0,
-      comboCount: int(payload, "comboCount") ?? 1,
-      recipientTotal: int(payload, "recipientTotal"),
+      coinCost: count(payload, "coinCost") ?? 0,
+      comboCount: count(payload, "comboCount") ?? 1,
+      recipientTotal: count(payload, "recipientTotal"),
       topGifters: topGiftersFromJson(payload.topGifters),
       message: text(payload, "message"),
       createdAt: createdAtFrom(payload, this.#now()),
@@ -528,7 +528,7 @@ export class LiveRealtimeEventParser {
         senderName: text(payload, "senderName") ?? "Viewer",
         text: showsNotice ? noticeText : message,
         createdAt: createdAtFrom(payload, now),
-        senderLevel: int(payload, "senderLevel") ?? 0,
+        senderLevel: count(payload, "senderLevel") ?? 0,
         senderSvip: payload.senderSvip === true,
         senderAdmin: payload.senderAdmin === true,
         senderOfficial: payload.senderOfficial === true,

@@ -81,12 +81,36 @@ describe("beacon JSON", () => {
     });
   });
 
-  it.each([{ position: "3" }, { playing: 1 }, { url: 5 }, { rev: "2" }])(
-    "%j is a read failure",
-    (json) => {
-      expect(() => broadcastStateFromJson(json)).toThrow(TypeError);
-    },
-  );
+  it.each([
+    { position: "3" },
+    { playing: 1 },
+    { url: 5 },
+    { rev: "2" },
+    { sentAt: 1e20 },
+    { sentAt: -1e20 },
+    { sentAt: 8.64e15 + 1 },
+  ])("%j is a read failure", (json) => {
+    expect(() => broadcastStateFromJson(json)).toThrow(TypeError);
+  });
+});
+
+describe("beacon values no player can have", () => {
+  it.each([
+    ["a position before the start", { position: -3 }, { position: 0 }],
+    ["a playlist index below the first", { playlistIndex: -1 }, { playlistIndex: undefined }],
+    ["a playlist count below none", { playlistCount: -2 }, { playlistCount: undefined }],
+    ["the last moment a date can hold", { sentAt: 8.64e15 }, { sentAt: new Date(8.64e15) }],
+  ])("%s", (_name, json, expected) => {
+    const state = broadcastStateFromJson(json);
+    expect(state).toMatchObject(expected);
+    expect(Number.isNaN(expectedPosition(state, now))).toBe(false);
+  });
+
+  it("refuses a beacon sent at 1e20, which would give no play position", () => {
+    expect(beaconFromPeer({ sentAt: 1e20, playing: true }, { senderId: "h1", hostId: "h1" })).toBe(
+      undefined,
+    );
+  });
 });
 
 describe("broadcastStateChanged", () => {

@@ -1,4 +1,5 @@
 import {
+  JsonFieldError,
   type JsonMap,
   strictBool,
   strictOptionalInt,
@@ -39,21 +40,36 @@ const seekGuardMs = 4000;
 /** Silence after which a viewer's broadcast counts as over. */
 const beaconSilenceMs = 8000;
 
-/** A beacon; a key of the wrong JSON type throws a `TypeError` naming it (not applied). */
+/** The furthest a date can lie from 1970, in milliseconds either way. */
+const maxDateMs = 8.64e15;
+
+/**
+ * A beacon; a key of the wrong JSON type throws a `TypeError` naming it (not applied), and so
+ * does a "sentAt" outside the range of dates, which would leave no play position. A position
+ * before the start reads as the start, and a playlist index or count below 0 as none.
+ */
 export function broadcastStateFromJson(json: JsonMap): BroadcastState {
+  const sentAtMs = strictNumber(json, "sentAt", 0);
+  if (Math.abs(sentAtMs) > maxDateMs) {
+    throw new JsonFieldError("sentAt", "a time in the range of dates", sentAtMs);
+  }
   return {
     rev: strictOptionalInt(json, "rev") ?? 0,
     url: strictOptionalString(json, "url"),
-    position: strictNumber(json, "position", 0),
+    position: Math.max(0, strictNumber(json, "position", 0)),
     playing: strictBool(json, "playing", false),
     ended: strictBool(json, "ended", false),
-    sentAt: new Date(strictNumber(json, "sentAt", 0)),
+    sentAt: new Date(sentAtMs),
     kind: strictString(json, "kind", "video"),
     title: strictOptionalString(json, "title"),
     playlistTitle: strictOptionalString(json, "playlistTitle"),
-    playlistIndex: strictOptionalInt(json, "playlistIndex"),
-    playlistCount: strictOptionalInt(json, "playlistCount"),
+    playlistIndex: notNegative(strictOptionalInt(json, "playlistIndex")),
+    playlistCount: notNegative(strictOptionalInt(json, "playlistCount")),
   };
+}
+
+function notNegative(value: number | undefined): number | undefined {
+  return value !== undefined && value >= 0 ? value : undefined;
 }
 
 export function broadcastStateToJson(state: BroadcastState): Record<string, unknown> {

@@ -22,6 +22,15 @@ export const flag = strictOptionalBool;
 /** The number at `key` cut toward zero; none when missing or null; throws for another type. */
 export const int = strictOptionalInt;
 
+/**
+ * A count or level at `key`, read as `int` (with its type error), never below 0: no room has
+ * fewer than no viewers, hearts or coins, and a level starts at 0.
+ */
+export function count(payload: JsonMap, key: string): number | undefined {
+  const value = int(payload, key);
+  return value === undefined ? undefined : Math.max(0, value);
+}
+
 /** The text at `key` without surrounding white space; none when that leaves nothing. */
 export function trimmedText(payload: JsonMap, key: string): string | undefined {
   const value = text(payload, key)?.trim();
@@ -55,8 +64,10 @@ export function clampedFloor(value: unknown, min: number, max: number, fallback:
   return Math.min(max, Math.max(min, Math.floor(value))) + 0;
 }
 
+/** "slotIndex" as a lenient integer; a negative one names no seat and counts as absent. */
 export function slotIndexFrom(payload: JsonMap): number | undefined {
-  return intFrom(payload.slotIndex);
+  const index = intFrom(payload.slotIndex);
+  return index !== undefined && index >= 0 ? index : undefined;
 }
 
 /** "loading", "paused" and "live" exactly; anything else gives none. */
@@ -76,12 +87,18 @@ function firstIntOf(payload: JsonMap, keys: readonly string[]): number | undefin
 const viewerCountKeys = ["viewerCount", "viewer_count", "viewersCount", "audienceCount"];
 const participantCountKeys = ["participantCount", "participant_count"];
 
+/** The first count key that holds a lenient integer, floored at 0. */
 export function viewerCountFrom(payload: JsonMap): number | undefined {
-  return firstIntOf(payload, viewerCountKeys);
+  return floorAtZero(firstIntOf(payload, viewerCountKeys));
 }
 
+/** As `viewerCountFrom`, for the people on stage. */
 export function participantCountFrom(payload: JsonMap): number | undefined {
-  return firstIntOf(payload, participantCountKeys);
+  return floorAtZero(firstIntOf(payload, participantCountKeys));
+}
+
+function floorAtZero(value: number | undefined): number | undefined {
+  return value === undefined ? undefined : Math.max(0, value);
 }
 
 /** The payload's "roomId", else its "id", and the id of the room nested under "room". */

@@ -17,7 +17,8 @@ export function topGiftersFromJson(value: unknown): TopGifter[] {
   return mapsOf(value)
     .map((json) => ({
       userId: strictString(json, "userId"),
-      coins: strictTruncatedInt(json, "coins", 0),
+      // A ranking counts what was given: never fewer than no coins.
+      coins: Math.max(0, strictTruncatedInt(json, "coins", 0)),
       followPoints: 0,
     }))
     .filter((g) => g.userId !== "");
