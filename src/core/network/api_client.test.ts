@@ -313,6 +313,32 @@ describe("token refresh", () => {
     expect(store.session?.accessToken).toBe("old");
   });
 
+  it("signs out once for a token refused at two doors at once, and never for a replaced token", async () => {
+    await store.save(session("u1", "replaced"));
+    await store.save(session("u1", "tok"));
+    const rejected = vi.fn();
+    refresher.subscribe({ rejected });
+    expect(await refresher.signOutRefused("replaced")).toBe(false);
+    expect(store.session?.accessToken).toBe("tok");
+    const outcomes = await Promise.all([
+      refresher.signOutRefused("tok"),
+      refresher.signOutRefused("tok"),
+    ]);
+    expect(outcomes).toEqual([true, false]);
+    expect(rejected).toHaveBeenCalledTimes(1);
+    expect(store.session).toBeNull();
+    expect(store.isRevoked("tok")).toBe(true);
+  });
+
+  it("forces a refresh of a fresh session for a token refused elsewhere, unless it has changed", async () => {
+    await store.save(session("u1", "old"));
+    const api = await serve(tokenServer((_req, res) => answer(res, 200, refreshAnswer)));
+    expect(await api.refreshAfterRefusal("old")).toBe("new");
+    // A late refusal of the replaced token gets the current one, with no second refresh.
+    expect(await api.refreshAfterRefusal("old")).toBe("new");
+    expect(requests().map((r) => r.url)).toEqual(["/api/auth/refresh"]);
+  });
+
   it.each([401, 403])(
     "on a refresh answered %i for the active user: signs out, forgets the account, tells the listeners",
     async (status) => {
