@@ -1,5 +1,5 @@
 import { sessionAccessTokenProvider } from "@/core/session/auth_session_controller";
-import { type Provider, provider } from "@/platform/providers";
+import { type Provider, provider, type Ref } from "@/platform/providers";
 import type { ApiClient } from "./api_client";
 import { apiClientProvider } from "./api_client_provider";
 
@@ -21,9 +21,10 @@ export function sessionRepositoryProvider<R>(
 }
 
 /** A repository that reads the signed-in user's access token at each call. */
-export type TokenReadingRepositoryClass<R> = new (
+export type TokenReadingRepositoryClass<R, O = never> = new (
   api: ApiClient,
   accessToken: () => string | undefined,
+  options?: O,
 ) => R;
 
 /**
@@ -33,9 +34,11 @@ export type TokenReadingRepositoryClass<R> = new (
  * providers may no longer be read, still finds it. After a sign-out it keeps the revoked token,
  * so such a call fails at once without going out (see `sessionAccessTokenProvider`).
  */
-export function tokenReadingRepositoryProvider<R>(
-  Repository: TokenReadingRepositoryClass<R>,
+export function tokenReadingRepositoryProvider<R, O = never>(
+  Repository: TokenReadingRepositoryClass<R, O>,
   name: string,
+  /** The repository's options, read from the container once (e.g. process-wide memories). */
+  options?: (ref: Ref) => O,
 ): Provider<R> {
   return provider<R>(
     (ref) => {
@@ -47,7 +50,7 @@ export function tokenReadingRepositoryProvider<R>(
         },
         { fireImmediately: true },
       );
-      return new Repository(ref.watch(apiClientProvider), () => token);
+      return new Repository(ref.watch(apiClientProvider), () => token, options?.(ref));
     },
     { name },
   );

@@ -16,9 +16,15 @@ export type { LiveRoomRepository } from "./data/live_room_repository";
 export { liveRoomRepositoryProvider } from "./data/live_room_repository_provider";
 export type { PendingLiveSummaryStore } from "./data/pending_live_summary_store";
 export { pendingLiveSummaryStoreProvider } from "./data/pending_live_summary_store_provider";
+export {
+  createRoomProcessState,
+  type RoomProcessState,
+  roomProcessStateProvider,
+} from "./data/room_process_state";
 export type { GuestStint, GuestStintEnd } from "./domain/guest_stint";
 export type { HeldComment } from "./domain/held_comment";
 export { heldCommentFromJson } from "./domain/held_comment";
+export type { InitialLiveRoomCache } from "./domain/initial_live_room_cache";
 export { giftEmoji, giftFromJson, type LiveGift } from "./domain/live_gift";
 export type { LiveMessage, LiveMessageDelivery } from "./domain/live_message";
 export type { LiveParticipant } from "./domain/live_participant";
