@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from "react";
 import type { ObservableValue } from "@/core/utils/observable_value";
-import type { TileStatsMap } from "@/modules/media_webrtc/data/media_measurements";
 import { tileStatsLines } from "@/modules/media_webrtc/domain/live_tile_stats";
+import type { TileStatsMap } from "@/modules/media_webrtc/domain/media_engine";
 import styles from "./media_lab_screen.module.css";
 
 export interface TileStatsOverlayProps {

@@ -5,9 +5,9 @@ import {
   Track,
   type TrackPublication,
 } from "livekit-client";
-import { streamOf } from "./local_media_tracks";
+import { VideoRenderer } from "../domain/video_renderer";
+import { streamOf, trackVideoHandle } from "./local_media_tracks";
 import { isRoomHost, type MediaEngineState } from "./media_engine_state";
-import { VideoRenderer } from "./video_renderer";
 
 /** What the remote media needs of the engine. */
 export interface RemoteMediaHost {
@@ -158,19 +158,21 @@ export class RemoteMedia {
       await renderer.initialize();
       this.#renderers.set(identity, renderer);
     }
-    const stream = streamOf(track);
-    renderer.setSource(stream);
-    this.#streams.set(identity, stream);
+    const handle = trackVideoHandle(track);
+    renderer.setSource(handle);
+    renderer.setMuted(track.isMuted);
+    this.#streams.set(identity, streamOf(track));
     this.#videoTracks.set(identity, track);
     if (isRoomHost(this.#host.state, identity)) {
-      this.#host.hostRenderer.setSource(stream);
+      this.#host.hostRenderer.setSource(handle);
+      this.#host.hostRenderer.setMuted(track.isMuted);
       this.#hostRendererIdentity = identity;
     }
     this.#host.bumpRevision();
   }
 
   #attachScreenShare(identity: string, track: RemoteTrack): void {
-    this.screenShareRenderer.setSource(streamOf(track));
+    this.screenShareRenderer.setSource(trackVideoHandle(track));
     this.#host.state.screenSharerIdentity = identity;
     this.#host.screenShareChanged(identity);
     this.#host.bumpRevision();

@@ -10,12 +10,13 @@ import {
 } from "livekit-client";
 import type { JsonMap } from "@/core/json/json_readers";
 import { beaconUrlAllowed, decodeDataObject } from "../domain/media_data_message";
+import type { MediaLogFields } from "../domain/media_log_fields";
 import { trackEventFields } from "../domain/track_event_fields";
+import type { TransportState } from "../domain/transport_state";
 import { isRoomHost, type MediaEngineState } from "./media_engine_state";
 import { remoteAudioSubscribedCount, trackEventPublicationOf } from "./media_room_view";
 import type { RemoteMedia } from "./remote_media";
 import type { RoomEventBinding } from "./room_event_binding";
-import type { MediaLogFields, TransportState } from "./web_rtc_service";
 
 const terminalReasons: ReadonlyMap<DisconnectReason, string> = new Map([
   [DisconnectReason.PARTICIPANT_REMOVED, "participantRemoved"],

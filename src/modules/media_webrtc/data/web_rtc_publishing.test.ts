@@ -308,7 +308,7 @@ describe("role changes", () => {
     expect(service.role).toBe("guest");
     expect(service.isMicEnabled).toBe(false);
     expect(service.isCameraEnabled).toBe(true);
-    expect(service.localRenderer.source.value).toEqual({ id: expect.stringMatching(/^stream-/) });
+    expect(service.localRenderer.source.value?.id).toMatch(/^mst-/);
     expect(service.debugState.value).toEqual({ role: "guest", isOnStage: true });
     await service.enableMic();
     expect(local.trackPublications.size).toBe(2);

@@ -149,9 +149,7 @@ describe("remote media", () => {
     const cam = publication("TR_v", Track.Kind.Video, Track.Source.Camera);
     const host = participant("u_ada", hostMeta, [cam]);
     const { service, room } = await joinedWith(host);
-    await vi.waitFor(() =>
-      expect(service.hostRenderer.source.value).toEqual({ id: "stream-TR_v" }),
-    );
+    await vi.waitFor(() => expect(service.hostRenderer.source.value?.id).toBe("mst-TR_v"));
     expect(service.hostVideoTrack).toBe(cam.track);
     // The client drops the participant from the room before it reports the disconnect.
     room.remoteParticipants.delete("u_ada");

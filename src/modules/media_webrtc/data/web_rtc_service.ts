@@ -22,6 +22,8 @@ import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
 import type { CameraZoomDriver } from "../domain/camera_zoom_driver";
+import type { TileStatsMap } from "../domain/media_engine";
+import type { MediaLogFields } from "../domain/media_log_fields";
 import type { MicFailure } from "../domain/mic_failure";
 import type { MusicTrack } from "../domain/music_track";
 import { PublishDeviceInfo } from "../domain/publish_device_info";
@@ -29,6 +31,8 @@ import type { RoomMusic } from "../domain/room_music";
 import type { ScreenShareSoundStatus } from "../domain/screen_share_sound_status";
 import type { ScreenShareStartFailure } from "../domain/screen_share_start_failure";
 import type { TileSize } from "../domain/stage_send_sizing";
+import type { TransportState } from "../domain/transport_state";
+import { VideoRenderer } from "../domain/video_renderer";
 import { WebRtcDebugState } from "../domain/web_rtc_debug_state";
 import { AudioPlayback } from "./audio_playback";
 import { CameraPublisher } from "./camera_publisher";
@@ -55,7 +59,7 @@ import {
   roomConnected,
   roomPublishing,
 } from "./media_engine_state";
-import { MediaMeasurements, type TileStatsMap } from "./media_measurements";
+import { MediaMeasurements } from "./media_measurements";
 import {
   buildRoomOptions,
   buildVideoPublishOptions,
@@ -79,12 +83,9 @@ import { ScreenShareAudio } from "./screen_share_audio";
 import { ScreenShareSound, ScreenShareSoundPrefs } from "./screen_share_sound";
 import { StatsTick } from "./stats_tick";
 import { analyserVisualizer, trackWaveBands, type WaveBandStream } from "./track_wave_bands";
-import { VideoRenderer } from "./video_renderer";
 import { WebAudioMicMixer } from "./web_audio_mic_mixer";
 import { WebAudioMusicChannel } from "./web_audio_music_channel";
 import { WebScreenShareAudioChannel } from "./web_screen_share_audio_channel";
-
-export type MediaLogFields = Readonly<Record<string, string | number | boolean | null>>;
 
 /** What the engine is built on; every member has the app's default. */
 export interface WebRtcServiceDeps {
@@ -126,8 +127,6 @@ export interface WebRtcServiceDeps {
 }
 
 const noMicChange = async () => {};
-
-export type TransportState = "connecting" | "connected" | "reconnecting" | "disconnected";
 
 export const missingGrantMessage =
   "Media session has no LiveKit url/token (backend not on the LiveKit pilot?)";
