@@ -1,7 +1,7 @@
 import type { Socket } from "socket.io-client";
 import { authAtEveryHandshake, handshakeToken } from "@/core/session/handshake_auth";
+import { Listeners } from "@/core/utils/listeners";
 import { Deferred } from "./deferred";
-import { ListenerList } from "./listener_list";
 import type { RoomEventRegistry } from "./room_event_registry";
 import { ackTimeoutMs, connectTimeoutMs } from "./signaling_limits";
 import type { SignalingState } from "./signaling_state";
@@ -35,8 +35,8 @@ export function shouldReconnectForUser(
 export class SignalingConnection {
   readonly #state: SignalingState;
   readonly #roomEvents: RoomEventRegistry;
-  readonly disconnected = new ListenerList();
-  readonly reconnected = new ListenerList();
+  readonly disconnected = new Listeners();
+  readonly reconnected = new Listeners();
 
   constructor(state: SignalingState, roomEvents: RoomEventRegistry) {
     this.#state = state;
@@ -150,7 +150,7 @@ export class SignalingConnection {
       // server has accepted its handshake; the manager's own "reconnect" comes before that.
       if (everConnected) {
         state.log("signaling.connect", "socket reconnected");
-        this.reconnected.notify();
+        this.reconnected.emit();
         return;
       }
       everConnected = true;
@@ -162,7 +162,7 @@ export class SignalingConnection {
       state.connected = false;
       state.connectInFlight = null;
       state.log("signaling.connect", "socket disconnected");
-      this.disconnected.notify();
+      this.disconnected.emit();
     });
     socket.on("connect_error", (error: unknown) => {
       state.log("signaling.connect", "socket connectError", {

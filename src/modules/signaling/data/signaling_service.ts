@@ -1,5 +1,6 @@
 import type { JsonMap } from "@/core/json/json_readers";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
+import { Listeners } from "@/core/utils/listeners";
 import type { ChatMuteResult } from "../domain/chat_mute_result";
 import type { ChatSendResult } from "../domain/chat_send_result";
 import type { HeldCommentReviewResult } from "../domain/held_comment_review_result";
@@ -11,7 +12,6 @@ import {
   type PayloadListener,
 } from "./fan_out_listeners";
 import { HostCommands } from "./host_commands";
-import { type ConnectionListener, ListenerList } from "./listener_list";
 import { ModerationCommands } from "./moderation_commands";
 import { PkCommands } from "./pk_commands";
 import { PlainCommands } from "./plain_commands";
@@ -59,7 +59,7 @@ export class SignalingService {
   readonly #state: SignalingState;
   readonly #roomEvents: RoomEventRegistry;
   readonly #connection: SignalingConnection;
-  readonly #roomRejoined = new ListenerList();
+  readonly #roomRejoined = new Listeners();
   readonly #roomJoin: RoomJoin;
   readonly #plain: PlainCommands;
   readonly #stage: StageCommands;
@@ -120,33 +120,33 @@ export class SignalingService {
 
   // ---- Connection listeners ---------------------------------------------------------------
 
-  onDisconnected(listener: ConnectionListener): void {
+  onDisconnected(listener: () => void): void {
     this.#connection.disconnected.add(listener);
   }
 
-  offDisconnected(listener: ConnectionListener): void {
+  offDisconnected(listener: () => void): void {
     this.#connection.disconnected.remove(listener);
   }
 
-  onReconnected(listener: ConnectionListener): void {
+  onReconnected(listener: () => void): void {
     this.#connection.reconnected.add(listener);
   }
 
-  offReconnected(listener: ConnectionListener): void {
+  offReconnected(listener: () => void): void {
     this.#connection.reconnected.remove(listener);
   }
 
-  onRoomRejoined(listener: ConnectionListener): void {
+  onRoomRejoined(listener: () => void): void {
     this.#roomRejoined.add(listener);
   }
 
-  offRoomRejoined(listener: ConnectionListener): void {
+  offRoomRejoined(listener: () => void): void {
     this.#roomRejoined.remove(listener);
   }
 
   /** Called by the room controller once it has rejoined and resynchronised the room. */
   announceRoomRejoined(): void {
-    this.#roomRejoined.notify();
+    this.#roomRejoined.emit();
   }
 
   // ---- Room join ----------------------------------------------------------------------------
