@@ -1,4 +1,6 @@
 // The media engine's public entry for other modules.
+
+export { publishDeviceInfoProvider } from "./application/publish_device_info_provider";
 export { webRtcServiceProvider } from "./application/web_rtc_service_provider";
 export type { WebRtcService } from "./data/web_rtc_service";
 export type {
