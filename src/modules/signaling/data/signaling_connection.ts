@@ -61,6 +61,7 @@ export class SignalingConnection {
     const startedAt = Date.now();
     const pending = new Deferred<void>();
     state.connectInFlight = pending;
+    state.status.moveTo("connecting", "connect called");
     if (refresh) await this.#freshen();
     if (state.createSocket === undefined) {
       state.createSocket = await import("socket.io-client").then((m) => m.io);
@@ -97,8 +98,8 @@ export class SignalingConnection {
     } catch (error) {
       // Only this connect's own socket and pending result: a newer connect may own the service now.
       if (state.socket === socket) {
-        state.connected = false;
         state.socket = null;
+        state.status.moveTo("disconnected", "connect failed");
       }
       if (state.connectInFlight === pending) state.connectInFlight = null;
       closeSocket(socket);
@@ -145,7 +146,7 @@ export class SignalingConnection {
     const mine = () => state.socket === socket;
     socket.on("connect", () => {
       if (!mine()) return;
-      state.connected = true;
+      state.status.moveTo("connected", everConnected ? "socket reconnected" : "socket connected");
       // The client reports a reconnection as another "connect" of the same socket, once the
       // server has accepted its handshake; the manager's own "reconnect" comes before that.
       if (everConnected) {
@@ -157,9 +158,10 @@ export class SignalingConnection {
       pending.resolve();
       state.log("signaling.connect", "socket connected", { durationMs: Date.now() - startedAt });
     });
-    socket.on("disconnect", () => {
+    socket.on("disconnect", (reason: string) => {
       if (!mine()) return;
-      state.connected = false;
+      // An active socket is trying again by itself; one closed by either side is not.
+      state.status.moveTo(socket.active ? "reconnecting" : "disconnected", reason);
       state.connectInFlight = null;
       state.log("signaling.connect", "socket disconnected");
       this.disconnected.emit();
@@ -207,7 +209,7 @@ export class SignalingConnection {
       closeSocket(socket);
       state.socket = null;
     }
-    state.connected = false;
+    state.status.moveTo("disconnected", "disconnect called");
     const orphaned = state.connectInFlight;
     state.connectInFlight = null;
     state.connectedUserId = null;
@@ -218,7 +220,7 @@ export class SignalingConnection {
   }
 
   async dispose(): Promise<void> {
-    this.#state.disposed = true;
+    this.#state.status.moveTo("disposed", "dispose called");
     await this.disconnect();
   }
 }

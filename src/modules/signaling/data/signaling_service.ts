@@ -1,10 +1,13 @@
 import type { JsonMap } from "@/core/json/json_readers";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
-import { Listeners } from "@/core/utils/listeners";
+import { Disposables } from "@/core/utils/disposables";
+import { Listeners, type Observable, type Teardown } from "@/core/utils/listeners";
 import type { ChatMuteResult } from "../domain/chat_mute_result";
 import type { ChatSendResult } from "../domain/chat_send_result";
 import type { HeldCommentReviewResult } from "../domain/held_comment_review_result";
 import type { HostCommandResult } from "../domain/host_command_result";
+import { roomEventNames } from "../domain/room_event_names";
+import type { ConnectionWatch, RoomSignaling, RoomSignalingStatus } from "../domain/room_signaling";
 import { ChatCommands } from "./chat_commands";
 import {
   FanOutListeners,
@@ -15,7 +18,6 @@ import { HostCommands } from "./host_commands";
 import { ModerationCommands } from "./moderation_commands";
 import { PkCommands } from "./pk_commands";
 import { PlainCommands } from "./plain_commands";
-import { roomEventNames } from "./room_event_names";
 import { type RoomEventHandler, RoomEventRegistry } from "./room_event_registry";
 import { RoomJoin } from "./room_join";
 import { SignalingConnection } from "./signaling_connection";
@@ -55,7 +57,7 @@ export interface SignalingServiceOptions {
  * handlers across every socket it makes. It keeps no room state: the room controller decides
  * when to join, leave and rejoin.
  */
-export class SignalingService {
+export class SignalingService implements RoomSignaling {
   readonly #state: SignalingState;
   readonly #roomEvents: RoomEventRegistry;
   readonly #connection: SignalingConnection;
@@ -95,6 +97,10 @@ export class SignalingService {
     return this.#state.connected;
   }
 
+  get status(): Observable<RoomSignalingStatus> {
+    return this.#state.status.observable;
+  }
+
   get disposed(): boolean {
     return this.#state.disposed;
   }
@@ -119,6 +125,14 @@ export class SignalingService {
   }
 
   // ---- Connection listeners ---------------------------------------------------------------
+
+  /** Adds the watch's functions to the drop and reconnection lists; the answer removes them. */
+  watchConnection({ disconnected, reconnected }: ConnectionWatch): Teardown {
+    const bag = new Disposables();
+    if (disconnected) bag.add(this.#connection.disconnected.add(disconnected));
+    if (reconnected) bag.add(this.#connection.reconnected.add(reconnected));
+    return () => bag.dispose();
+  }
 
   onDisconnected(listener: () => void): void {
     this.#connection.disconnected.add(listener);
