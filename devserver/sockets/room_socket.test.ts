@@ -83,16 +83,12 @@ describe("room socket of the stand-in", () => {
       },
     ]);
 
-    const sent = await viewer.service.sendChatMessage(
-      "room_chen",
-      " hi all ",
-      "c-1",
-      null,
-      9,
-      null,
-      null,
-      null,
-    );
+    const sent = await viewer.service.sendChatMessage({
+      roomId: "room_chen",
+      message: " hi all ",
+      clientId: "c-1",
+      senderLevel: 9,
+    });
     expect(sent.outcome).toBe("ok");
     await until(() => host.names().includes("comment") && viewer.names().includes("comment"));
     const comment = host.seen.find(([name]) => name === "comment")?.[1];
@@ -105,16 +101,12 @@ describe("room socket of the stand-in", () => {
     });
     expect(comment?.senderLevel).not.toBe(9);
 
-    const empty = await viewer.service.sendChatMessage(
-      "room_chen",
-      "  ",
-      "c-2",
-      null,
-      1,
-      null,
-      null,
-      null,
-    );
+    const empty = await viewer.service.sendChatMessage({
+      roomId: "room_chen",
+      message: "  ",
+      clientId: "c-2",
+      senderLevel: 1,
+    });
     expect([empty.outcome, empty.code]).toEqual(["refused", "invalid"]);
 
     await viewer.service.sendHeartTap("room_chen", 5);
@@ -190,16 +182,12 @@ describe("room socket of the stand-in", () => {
     const join = await viewer.service.joinRoom("room_nobody").catch((e: unknown) => e);
     expect(join).toBeInstanceOf(RoomJoinException);
     expect((join as RoomJoinException).failure).toBe("rejected");
-    const chat = await viewer.service.sendChatMessage(
-      "room_chen",
-      "hi",
-      "c",
-      null,
-      1,
-      null,
-      null,
-      null,
-    );
+    const chat = await viewer.service.sendChatMessage({
+      roomId: "room_chen",
+      message: "hi",
+      clientId: "c",
+      senderLevel: 1,
+    });
     expect([chat.outcome, chat.code]).toEqual(["refused", "not_allowed"]);
 
     const stranger = await person(null);
