@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import type { WebRtcService } from "@/modules/media_webrtc/data/web_rtc_service";
+import type { MediaEngine } from "@/modules/media_webrtc";
 import { musicTrackOf } from "@/modules/media_webrtc/domain/music_track";
 import { screenShareSoundLabels } from "@/modules/media_webrtc/domain/screen_share_sound_status";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import styles from "./media_lab_screen.module.css";
 
 export interface MediaLabMusicControlsProps {
-  readonly engine: WebRtcService;
+  readonly engine: MediaEngine;
   readonly onStatus: (text: string) => void;
 }
 
@@ -19,7 +19,10 @@ export function MediaLabMusicControls({ engine, onStatus }: MediaLabMusicControl
   const input = useRef<HTMLInputElement>(null);
   const [urls] = useState(() => new Set<string>());
   const music = engine.musicSession;
-  useSyncExternalStore(music.subscribe, () => `${music.playing}:${music.paused}:${music.current}`);
+  useSyncExternalStore(
+    music.subscribe,
+    () => `${music.playing}:${music.paused}:${music.currentTrack?.path}`,
+  );
   const playing = music.playing;
   const title = music.currentTrack?.title ?? null;
 

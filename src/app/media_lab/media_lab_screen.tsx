@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import { cameraEffectsEnabledProvider } from "@/core/config/server_config_provider";
 import { CameraEffectsOverlay, cameraEffectsControllerProvider } from "@/modules/camera_effects";
 import { liveRoomRepositoryProvider } from "@/modules/live_room";
-import { webRtcServiceProvider } from "@/modules/media_webrtc/application/web_rtc_service_provider";
+import { roomCallbacksWith, webRtcServiceProvider } from "@/modules/media_webrtc";
 import { useRead, useWatch } from "@/platform/providers";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
@@ -40,6 +40,12 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
   const [busy, setBusy] = useState(false);
   const [epoch, setEpoch] = useState<number | null>(null);
   useSyncExternalStore(engine.revision.subscribe, () => engine.revision.value);
+  const [playbackBlocked, setPlaybackBlocked] = useState(engine.playbackBlocked);
+  // The lab is the room here: it hears whether the browser lets remote audio play.
+  useEffect(
+    () => engine.bindRoom(roomCallbacksWith({ onAudioPlaybackChanged: setPlaybackBlocked })),
+    [engine],
+  );
   const effectsEnabled = useWatch(cameraEffectsEnabledProvider);
   const effects = useWatch(cameraEffectsControllerProvider);
 
@@ -137,6 +143,14 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
           />
         ) : null}
         {epoch !== null ? <MediaLabMusicControls engine={engine} onStatus={setStatus} /> : null}
+        {playbackBlocked ? (
+          <LiveTintedButton
+            label="Tap to hear the room"
+            expand
+            onPressed={() => void engine.resumeAudioPlayback()}
+            testId="media-resume-audio"
+          />
+        ) : null}
         <p className={styles.status} data-testid="media-status" aria-live="polite">
           {status}
         </p>

@@ -1,11 +1,10 @@
 import { useSyncExternalStore } from "react";
-import type { ObservableValue } from "@/core/utils/observable_value";
+import type { TileStatsMap, Watched } from "@/modules/media_webrtc";
 import { tileStatsLines } from "@/modules/media_webrtc/domain/live_tile_stats";
-import type { TileStatsMap } from "@/modules/media_webrtc/domain/media_engine";
 import styles from "./media_lab_screen.module.css";
 
 export interface TileStatsOverlayProps {
-  readonly stats: ObservableValue<TileStatsMap>;
+  readonly stats: Watched<TileStatsMap>;
   /** "__local__" or a remote participant's identity. */
   readonly tileKey: string;
   readonly testId: string;

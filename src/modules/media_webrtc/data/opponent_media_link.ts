@@ -14,6 +14,7 @@ import {
   opponentSoundFrom,
   shouldSubscribeOpponent,
 } from "../domain/opponent_policy";
+import { SharedOpponentLinks } from "../domain/shared_opponent_links";
 import { RoomEventBinding } from "./room_event_binding";
 
 type Log = (category: string, event: string, fields: Record<string, string>) => void;
@@ -21,6 +22,11 @@ type Log = (category: string, event: string, fields: Record<string, string>) => 
 export interface OpponentMediaLinkDeps {
   readonly createRoom?: (options: RoomOptions) => Room;
   readonly log?: Log;
+  /**
+   * Where a link sharing the main room's audio session says it opened or closed; the room
+   * passes the session's one (`sharedOpponentLinksProvider`), which the media engine hears.
+   */
+  readonly sharedLinks?: SharedOpponentLinks;
 }
 
 /** The opponent host camera's state, kept apart from what is shown. */
@@ -38,9 +44,6 @@ class OpponentVideoState {
   }
 }
 
-type SharedLinkListener = (connected: boolean) => void;
-const sharedLinkListeners = new Set<SharedLinkListener>();
-
 /**
  * A receive-only second LiveKit connection to another host's room (PK battles, co-hosting, the
  * live preview). It publishes nothing and subscribes only what its policy allows. Overlapping
@@ -48,12 +51,6 @@ const sharedLinkListeners = new Set<SharedLinkListener>();
  * later call disposes its own room silently.
  */
 export class OpponentMediaLink {
-  /** True when a link sharing the main room's audio connects, false when it closes. */
-  static onSharedLink(listener: SharedLinkListener): () => void {
-    sharedLinkListeners.add(listener);
-    return () => sharedLinkListeners.delete(listener);
-  }
-
   readonly hostVideo = new ObservableValue<RemoteTrack | null>(null);
   readonly guestVideos = new ObservableValue<ReadonlyMap<string, RemoteTrack | null>>(new Map());
   readonly connected = new ObservableValue(false);
@@ -72,8 +69,10 @@ export class OpponentMediaLink {
   readonly #video = new OpponentVideoState();
   readonly #createRoom: (options: RoomOptions) => Room;
   readonly #log: Log;
+  readonly #sharedLinks: SharedOpponentLinks;
 
   constructor(deps: OpponentMediaLinkDeps = {}) {
+    this.#sharedLinks = deps.sharedLinks ?? new SharedOpponentLinks();
     this.#createRoom = deps.createRoom ?? ((options) => new Room(options));
     this.#log = deps.log ?? ((c, e, f) => LivePerfLogger.log(c, e, f));
   }
@@ -118,7 +117,7 @@ export class OpponentMediaLink {
       this.connected.value = true;
       if (this.#shareHostAudioSession && !this.#announced) {
         this.#announced = true;
-        for (const l of [...sharedLinkListeners]) l(true);
+        this.#sharedLinks.announce(true);
       }
       for (const participant of room.remoteParticipants.values()) this.#subscribeAll(participant);
     } catch (error) {
@@ -148,7 +147,7 @@ export class OpponentMediaLink {
     }
     if (this.#announced) {
       this.#announced = false;
-      for (const l of [...sharedLinkListeners]) l(false);
+      this.#sharedLinks.announce(false);
     }
   }
 

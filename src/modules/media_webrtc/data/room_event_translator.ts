@@ -93,11 +93,15 @@ export class RoomEventTranslator {
       this.reportTrackEvent("unsubscribed", participant, publication);
     });
     listener.on(RoomEvent.TrackMuted, (publication, participant) => {
-      if (!participant.isLocal) this.reportTrackEvent("muted", participant, publication);
+      if (participant.isLocal) return;
+      targets.remoteMedia.videoMuted(participant.identity, publication, true);
+      this.reportTrackEvent("muted", participant, publication);
     });
     listener.on(RoomEvent.TrackUnmuted, (publication, participant) => {
-      if (!participant.isLocal) this.reportTrackEvent("unmuted", participant, publication);
-      else if (publication.source === Track.Source.Microphone) targets.localMicUnmuted();
+      if (!participant.isLocal) {
+        targets.remoteMedia.videoMuted(participant.identity, publication, false);
+        this.reportTrackEvent("unmuted", participant, publication);
+      } else if (publication.source === Track.Source.Microphone) targets.localMicUnmuted();
     });
     listener.on(RoomEvent.ParticipantDisconnected, (participant) => {
       void targets.remoteMedia.detachVideo(participant.identity);

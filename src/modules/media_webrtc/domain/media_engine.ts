@@ -3,6 +3,7 @@ import type { ObservableValue } from "@/core/utils/observable_value";
 import type { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
+import type { CameraFailure } from "./camera_failure";
 import type { CameraZoomDriver } from "./camera_zoom_driver";
 import type { LiveTileStats } from "./live_tile_stats";
 import type { MediaLogFields } from "./media_log_fields";
@@ -101,6 +102,33 @@ export interface MediaRoomCallbacks {
 }
 
 /**
+ * Every room callback as a no-op, with the given ones in their place: for a page that listens
+ * to a few (the media lab) and for tests. The room controller gives all of them itself.
+ */
+export function roomCallbacksWith(given: Partial<MediaRoomCallbacks> = {}): MediaRoomCallbacks {
+  const none = () => {};
+  return {
+    onTransportState: none,
+    onLocalConnectionQuality: none,
+    onResumedWithLiveMedia: none,
+    onActiveSpeakers: none,
+    onBroadcastBeacon: none,
+    onScreenShareChanged: none,
+    onRoomMusic: none,
+    onReactionSound: none,
+    onReactionSoundStop: none,
+    onRoomTerminated: none,
+    onViewerEngineRestarted: none,
+    onAudioPlayoutStalled: none,
+    onReconnectRestoreSettled: none,
+    onAudioPlaybackChanged: none,
+    onTrackTelemetry: none,
+    onOpponentLinkChanged: none,
+    ...given,
+  };
+}
+
+/**
  * The live room's media engine: one connection to a media room for the room the user is in.
  * It joins as host, guest or viewer from a media grant, publishes the local microphone, camera
  * and screen, shows remote video through renderers, plays remote audio itself, and tells the
@@ -185,7 +213,7 @@ export interface MediaEngine {
   switchCamera(): Promise<void>;
   readonly isCameraEnabled: boolean;
   /** Why the camera of the last join or enable did not turn on, or none. */
-  readonly lastCameraFailure: string | null;
+  readonly lastCameraFailure: CameraFailure | null;
   setLocalTileSize(size: TileSize | null): void;
   setLocalCameraCovered(covered: boolean): void;
   readonly cameraZoom: CameraZoomDriver;

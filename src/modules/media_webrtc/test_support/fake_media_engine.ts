@@ -3,6 +3,7 @@ import { ObservableValue } from "@/core/utils/observable_value";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
+import type { CameraFailure } from "../domain/camera_failure";
 import { CameraZoomDriver } from "../domain/camera_zoom_driver";
 import {
   idleMediaStatus,
@@ -13,6 +14,7 @@ import {
   type MediaRoomCallbacks,
   type MusicAnnouncer,
   type MusicSessionView,
+  roomCallbacksWith,
   type TileStatsMap,
 } from "../domain/media_engine";
 import type { MicFailure } from "../domain/mic_failure";
@@ -27,28 +29,7 @@ import { VideoRenderer } from "../domain/video_renderer";
 import { WebRtcDebugState } from "../domain/web_rtc_debug_state";
 
 /** Every room callback as a no-op, with the given ones in their place. */
-export function roomCallbacks(given: Partial<MediaRoomCallbacks> = {}): MediaRoomCallbacks {
-  const none = () => {};
-  return {
-    onTransportState: none,
-    onLocalConnectionQuality: none,
-    onResumedWithLiveMedia: none,
-    onActiveSpeakers: none,
-    onBroadcastBeacon: none,
-    onScreenShareChanged: none,
-    onRoomMusic: none,
-    onReactionSound: none,
-    onReactionSoundStop: none,
-    onRoomTerminated: none,
-    onViewerEngineRestarted: none,
-    onAudioPlayoutStalled: none,
-    onReconnectRestoreSettled: none,
-    onAudioPlaybackChanged: none,
-    onTrackTelemetry: none,
-    onOpponentLinkChanged: none,
-    ...given,
-  };
-}
+export const roomCallbacks = roomCallbacksWith;
 
 /** A video handle with no element work, named by its id. */
 export function fakeVideoHandle(id: string): VideoHandle {
@@ -112,7 +93,7 @@ export class FakeMediaEngine implements MediaEngine {
   isMicEnabled = false;
   isCameraEnabled = false;
   lastMicFailure: MicFailure | null = null;
-  lastCameraFailure: string | null = null;
+  lastCameraFailure: CameraFailure | null = null;
   isScreenSharing = false;
   screenSharerIdentity: string | null = null;
   screenShareStartFailure: ScreenShareStartFailure | null = null;
