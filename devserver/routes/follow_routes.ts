@@ -1,7 +1,7 @@
 import type { DevContext } from "../dev_context";
 import { DevHttpError, type DevRequest, type DevRouter } from "../http/dev_router";
+import { roomsOf } from "../rooms/rooms_of";
 import { type DevRecord, type DevUser, loadSeed } from "../store/dev_store";
-import { liveRoomsOf } from "./home_routes";
 import { page, userOf } from "./route_helpers";
 
 interface FollowSeed {
@@ -198,8 +198,8 @@ export function registerFollowRoutes(router: DevRouter, ctx: DevContext): void {
     (req) => {
       const me = userOf(req);
       const live = new Set(
-        liveRoomsOf(ctx)
-          .filter((r) => r.isLive !== false)
+        roomsOf(ctx)
+          .rooms.filter((r) => r.isLive !== false)
           .map((r) => r.hostId),
       );
       const users = graph()
