@@ -1,8 +1,8 @@
 import type { Disposables } from "@/core/utils/disposables";
 import type { MediaEngine } from "@/modules/media_webrtc";
+import type { RoomSignaling } from "@/modules/signaling";
 import type { LiveRoomRealtimeChannel } from "../data/live_room_realtime_channel";
 import type { LiveRoomRepository } from "../data/live_room_repository";
-import type { RoomSignalingUse } from "./room_signaling_use";
 
 /** The room REST calls the controller and its helpers make. */
 export type RoomRest = Pick<
@@ -40,7 +40,7 @@ export type RoomLog = (
  */
 export interface RoomPorts {
   readonly rest: RoomRest;
-  readonly signaling: RoomSignalingUse;
+  readonly signaling: RoomSignaling;
   readonly media: MediaEngine;
   /** A new realtime channel over `signaling`, one per binding of the room's events. */
   readonly channel: () => RoomRealtimeChannel;

@@ -1,13 +1,12 @@
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
 import { Disposables } from "@/core/utils/disposables";
-import { type MediaEngine, webRtcServiceProvider } from "@/modules/media_webrtc";
-import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
+import { webRtcServiceProvider } from "@/modules/media_webrtc";
+import { signalingServiceProvider } from "@/modules/signaling/providers";
 import { family, provider } from "@/platform/providers";
 import { LiveRealtimeEventParser } from "../data/live_realtime_event_parser";
 import { LiveRoomRealtimeChannel } from "../data/live_room_realtime_channel";
 import { liveRoomRepositoryProvider } from "../data/live_room_repository_provider";
 import { type RoomPorts, systemRoomClock } from "./room_ports";
-import { roomSignalingOf } from "./room_signaling_use";
 
 /**
  * The ports of one room's controller, from the session's repository, socket and media engine;
@@ -17,9 +16,8 @@ import { roomSignalingOf } from "./room_signaling_use";
 export const roomPortsProvider = family((_roomId: string) =>
   provider<RoomPorts>(
     (ref) => {
-      const signaling = roomSignalingOf(ref.watch(signalingServiceProvider));
-      // The engine grows into its port in the media work; until then it is read as the port.
-      const media = ref.watch(webRtcServiceProvider) as unknown as MediaEngine;
+      const signaling = ref.watch(signalingServiceProvider);
+      const media = ref.watch(webRtcServiceProvider);
       return {
         rest: ref.watch(liveRoomRepositoryProvider),
         signaling,
