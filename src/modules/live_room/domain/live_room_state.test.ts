@@ -66,6 +66,7 @@ describe("initialLiveRoomState", () => {
     ["someone else's room", "host_1", "me"],
     ["a room without a host id", "", ""],
     ["the signed-out id", "host_1", "user_current"],
+    ["a room whose host id is the signed-out id", "user_current", "user_current"],
   ])("starts %s as viewer", (_name, hostId, me) => {
     expect(initialLiveRoomState(roomRecord({ hostId }), me, placeholder).mediaRole).toBe("viewer");
   });
@@ -77,6 +78,7 @@ describe("isRoomHost", () => {
     [{ hostId: "" }, "", false],
     [{ hostId: "other" }, "me", false],
     [undefined, "me", false],
+    [{ hostId: "user_current" }, "user_current", false],
   ])("%j for %j is %j", (room, me, expected) => {
     expect(isRoomHost(room, me)).toBe(expected);
   });

@@ -216,9 +216,13 @@ export function copyWithLiveRoomState(
   return next as unknown as LiveRoomState;
 }
 
-/** Whether `userId` hosts `room`: a room without a host id is nobody's. */
+/**
+ * Whether `userId` hosts `room`: a room without a host id is nobody's, and nobody signed in
+ * hosts any room.
+ */
 export function isRoomHost(room: Pick<LiveRoom, "hostId"> | undefined, userId: string): boolean {
-  return room !== undefined && room.hostId !== "" && room.hostId === userId;
+  if (room === undefined || userId === signedOutUserId) return false;
+  return room.hostId !== "" && room.hostId === userId;
 }
 
 /**

@@ -193,6 +193,8 @@ export function roomHarness(options: RoomHarnessOptions = {}) {
   const controller = new LiveRoomController(ports, setup);
   return {
     controller,
+    ports,
+    setup,
     rest,
     signaling,
     media,
@@ -201,6 +203,10 @@ export function roomHarness(options: RoomHarnessOptions = {}) {
     events,
     sounds,
     diagnostics,
+    /** Another controller for the same room over the same fakes, as a rebuilt provider makes. */
+    second(): LiveRoomController {
+      return new LiveRoomController({ ...ports, scope: new Disposables() }, setup);
+    },
     get promotionRefreshes() {
       return promotionRefreshes;
     },
