@@ -8,6 +8,7 @@ export {
   audioRoomLayoutProvider,
   liveLayoutOptionsProvider,
 } from "./application/live_layout_options_providers";
+export type { LiveRoomController } from "./application/live_room_controller";
 export {
   LaunchSummaryCheck,
   pendingLiveSummaryForLaunch,
@@ -42,6 +43,12 @@ export { LiveRoomCategory } from "./domain/live_room_category";
 export type { LiveRoomKind } from "./domain/live_room_kind";
 export { type LiveRoomPrefill, liveRoomPrefillFor } from "./domain/live_room_prefill";
 export type { LiveRoomPrivacy } from "./domain/live_room_privacy";
+export {
+  copyWithLiveRoomState,
+  type LiveRoomState,
+  type LiveRoomStateChanges,
+  type LiveRoomStateClear,
+} from "./domain/live_room_state";
 export {
   defaultTitleStyle,
   type LiveRoomTitleStyle,
