@@ -258,6 +258,18 @@ describe("leaving", () => {
     expect(h.controller.state.messages).toEqual([]);
   });
 
+  it("stops every timer when it closes: no join retry, no drop notice", async () => {
+    const h = roomHarness();
+    h.rest.joins = [new AppError("down", { statusCode: 503 })];
+    await h.controller.joinRoom();
+    await h.signaling.connect();
+    h.signaling.drop();
+    await h.controller.close();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(h.rest.calls.filter((c) => c.startsWith("joinRoom"))).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("closes without raising when the socket leave fails, and ends every subscription", async () => {
     const h = await joined();
     h.signaling.leaveRoom = () => Promise.reject(new Error("socket gone"));

@@ -88,7 +88,7 @@ export class RoomChannelJoin {
     const { core } = this;
     if (!core.mounted) return;
     core.cancelDisconnectGrace?.();
-    core.cancelDisconnectGrace = core.ports.clock.after(disconnectGraceMs, () => {
+    core.cancelDisconnectGrace = core.after(disconnectGraceMs, () => {
       core.cancelDisconnectGrace = undefined;
       if (!core.mounted || core.ports.signaling.connected) return;
       const state = core.state;
@@ -223,16 +223,9 @@ export class RoomChannelJoin {
   }
 
   #wait(ms: number): Promise<void> {
+    // The controller's end cancels the wait, and the loop with it.
     return new Promise((resolve) => {
-      // A wait that outlives the controller ends with its teardown, so the loop can stop.
-      const cancel = this.core.ports.clock.after(ms, () => {
-        forget();
-        resolve();
-      });
-      const forget = this.core.ports.scope.add(() => {
-        cancel();
-        resolve();
-      });
+      this.core.after(ms, resolve);
     });
   }
 

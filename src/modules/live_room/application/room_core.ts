@@ -135,6 +135,20 @@ export class RoomCore {
     this.ports.log(category, event, fields);
   }
 
+  /**
+   * Runs `run` after `ms` by the room's clock; the answer cancels it. The controller's scope
+   * cancels it too, so no timer outlives the controller.
+   */
+  after(ms: number, run: () => void): () => void {
+    let forget: () => void = () => {};
+    const cancel = this.ports.clock.after(ms, () => {
+      forget();
+      run();
+    });
+    forget = this.ports.scope.add(cancel);
+    return forget;
+  }
+
   /** Milliseconds since `started`, by the room's clock. */
   since(started: Date): number {
     return this.ports.clock.now().getTime() - started.getTime();

@@ -247,7 +247,7 @@ export class RoomJoin {
       attempt: core.joinRetryAttempt,
       delayMs,
     });
-    core.cancelJoinRetry = core.ports.clock.after(delayMs, () => {
+    core.cancelJoinRetry = core.after(delayMs, () => {
       core.cancelJoinRetry = undefined;
       if (core.isCurrent(generation) && !core.state.isJoined) void this.joinRoom();
     });
@@ -329,9 +329,9 @@ export class RoomJoin {
       } catch {
         failures += 1;
         if (failures >= 4) return;
-        await new Promise<void>((resolve) =>
-          core.ports.clock.after(messageHistoryRetryDelaysMs[failures - 1] as number, resolve),
-        );
+        await new Promise<void>((resolve) => {
+          core.after(messageHistoryRetryDelaysMs[failures - 1] as number, resolve);
+        });
         if (stale()) return;
       }
     }
