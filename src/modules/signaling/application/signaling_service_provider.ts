@@ -5,7 +5,7 @@ import {
   authSessionProvider,
   authUserIdProvider,
   installationIdProvider,
-  sessionStoreProvider,
+  sessionAccessTokenReaderProvider,
 } from "@/core/session";
 import { provider } from "@/platform/providers";
 import { SignalingService } from "../data/signaling_service";
@@ -20,11 +20,11 @@ export const signalingServiceProvider = provider<SignalingService>(
   (ref) => {
     ref.watch(authUserIdProvider);
     let alive = true;
+    const accessToken = ref.read(sessionAccessTokenReaderProvider);
     const service = new SignalingService({
       origin: new URL(ref.read(apiClientProvider).baseUrl).origin,
       session: {
-        accessToken: () =>
-          alive ? (ref.read(sessionStoreProvider).session?.accessToken ?? null) : null,
+        accessToken: () => (alive ? (accessToken() ?? null) : null),
         freshenSession: async () => {
           if (alive) await ref.read(apiClientProvider).ensureFreshSession();
         },
