@@ -1,9 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { cameraEffectsEnabledProvider } from "@/core/config/server_config_provider";
 import { CameraEffectsOverlay, cameraEffectsControllerProvider } from "@/modules/camera_effects";
 import { liveRoomRepositoryProvider } from "@/modules/live_room";
 import { roomCallbacksWith, webRtcServiceProvider } from "@/modules/media_webrtc";
-import { useRead, useWatch } from "@/platform/providers";
+import { useObservable, useRead, useWatch } from "@/platform/providers";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveSegmented } from "@/shared/widgets/buttons/live_segmented";
@@ -39,7 +39,7 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
   const [status, setStatus] = useState("Not joined");
   const [busy, setBusy] = useState(false);
   const [epoch, setEpoch] = useState<number | null>(null);
-  useSyncExternalStore(engine.revision.subscribe, () => engine.revision.value);
+  useObservable(engine.revision);
   const [playbackBlocked, setPlaybackBlocked] = useState(engine.playbackBlocked);
   // The lab is the room here: it hears whether the browser lets remote audio play.
   useEffect(
