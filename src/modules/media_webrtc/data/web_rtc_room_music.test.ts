@@ -55,6 +55,7 @@ function engine(capture?: Partial<ScreenCapture>) {
     screenCapture: {
       requestPermission: async () => true,
       createTracks: async () => [fakeScreenTrack()],
+      release: () => {},
       ...capture,
     },
   });
