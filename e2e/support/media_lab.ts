@@ -26,9 +26,13 @@ export function liveKitForTests(what: string): boolean {
  * A per-file harness with Chromium's own camera and microphone, granted without a prompt.
  * `autoplay` lets remote audio start without a tap, as it would after the tap on Join.
  */
-export function mediaLabHarness(options: { autoplay?: boolean } = {}): () => AppHarness {
+export function mediaLabHarness(
+  options: { autoplay?: boolean; tapForAudio?: boolean } = {},
+): () => AppHarness {
   const chromiumArgs = ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"];
   if (options.autoplay) chromiumArgs.push("--autoplay-policy=no-user-gesture-required");
+  // Sound starts only after a tap on the page, as on a phone.
+  if (options.tapForAudio) chromiumArgs.push("--autoplay-policy=document-user-activation-required");
   return harnessPerFile({ chromiumArgs });
 }
 
@@ -98,4 +102,31 @@ export async function receivedEnergy(page: Page): Promise<number> {
   const text = await page.locator(audioMeter).first().textContent();
   const match = /Audio energy ([\d.]+)/.exec(text ?? "");
   return match ? Number(match[1]) : 0;
+}
+
+/** The remote audio elements the engine attached, by participant. */
+export const remoteAudio = "#media-remote-audio audio";
+
+/** The `currentTime` of the engine's first remote audio element, once there is one. */
+export async function remoteAudioTime(page: Page): Promise<number> {
+  const element = page.locator(remoteAudio).first();
+  await element.waitFor({ state: "attached", timeout: 20_000 });
+  return element.evaluate((a: HTMLAudioElement) => a.currentTime);
+}
+
+/**
+ * Waits until the engine's own first remote audio element plays: its `currentTime` moves on by
+ * `seconds` (it does not move while autoplay is blocked).
+ */
+export async function waitForHeardAudio(page: Page, seconds = 1): Promise<void> {
+  const selector = remoteAudio;
+  const start = await remoteAudioTime(page);
+  await page.waitForFunction(
+    ([s, from, by]) => {
+      const a = document.querySelector<HTMLAudioElement>(s);
+      return a !== null && !a.paused && a.currentTime >= from + by;
+    },
+    [selector, start, seconds] as const,
+    { timeout: 20_000 },
+  );
 }

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import type { MediaEngine } from "@/modules/media_webrtc";
 import { musicTrackOf } from "@/modules/media_webrtc/domain/music_track";
 import { screenShareSoundLabels } from "@/modules/media_webrtc/domain/screen_share_sound_status";
+import { useObservable } from "@/platform/providers";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import styles from "./media_lab_screen.module.css";
 
@@ -19,9 +20,15 @@ export function MediaLabMusicControls({ engine, onStatus }: MediaLabMusicControl
   const input = useRef<HTMLInputElement>(null);
   const [urls] = useState(() => new Set<string>());
   const music = engine.musicSession;
-  useSyncExternalStore(
-    music.subscribe,
-    () => `${music.playing}:${music.paused}:${music.currentTrack?.path}`,
+  // Re-renders on every change of the player that the controls show.
+  useObservable(
+    useMemo(
+      () => ({
+        get: () => `${music.playing}:${music.paused}:${music.currentTrack?.path}`,
+        subscribe: (onChange: () => void) => music.subscribe(onChange),
+      }),
+      [music],
+    ),
   );
   const playing = music.playing;
   const title = music.currentTrack?.title ?? null;

@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import type { VideoRenderer } from "@/modules/media_webrtc/domain/video_renderer";
+import { useObservable } from "@/platform/providers";
 import styles from "./media_lab_screen.module.css";
 
 export interface VideoTileProps {
@@ -13,8 +14,8 @@ export interface VideoTileProps {
 
 /** One renderer on a muted video element; nothing while the renderer has no source. */
 export function VideoTile({ renderer, label, testId, mirror, overlay }: VideoTileProps) {
-  const handle = useSyncExternalStore(renderer.source.subscribe, () => renderer.source.value);
-  const muted = useSyncExternalStore(renderer.muted.subscribe, () => renderer.muted.value);
+  const handle = useObservable(renderer.source);
+  const muted = useObservable(renderer.muted);
   const video = useRef<HTMLVideoElement>(null);
   // The handle attaches the element itself, so the engine knows the tile's size.
   useEffect(() => {

@@ -2,7 +2,7 @@ import { type Room, RoomEvent, Track } from "livekit-client";
 import { describe, expect, it, vi } from "vitest";
 import { opponentSoundFrom, shouldSubscribeOpponent } from "../domain/opponent_policy";
 import { SharedOpponentLinks } from "../domain/shared_opponent_links";
-import { FakeRoom, participant, publication } from "../test_support/fake_live_kit_room";
+import { FakeRoom, participant, publication } from "./fake_live_kit_room";
 import { OpponentMediaLink } from "./opponent_media_link";
 
 const bytes = (text: string) => new TextEncoder().encode(text);

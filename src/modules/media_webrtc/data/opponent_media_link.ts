@@ -8,6 +8,7 @@ import {
   Track,
 } from "livekit-client";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
+import { Listeners } from "@/core/utils/listeners";
 import { ObservableValue } from "@/core/utils/observable_value";
 import {
   type OpponentSound,
@@ -55,7 +56,7 @@ export class OpponentMediaLink {
   readonly guestVideos = new ObservableValue<ReadonlyMap<string, RemoteTrack | null>>(new Map());
   readonly connected = new ObservableValue(false);
   readonly speaking = new ObservableValue<ReadonlySet<string>>(new Set());
-  readonly #soundListeners = new Set<(sound: OpponentSound) => void>();
+  readonly #soundListeners = new Listeners<OpponentSound>();
 
   #room: Room | null = null;
   #listener: RoomEventBinding | null = null;
@@ -79,8 +80,7 @@ export class OpponentMediaLink {
 
   /** The reaction sounds the opponent host plays; returns the unsubscribe function. */
   onSound(listener: (sound: OpponentSound) => void): () => void {
-    this.#soundListeners.add(listener);
-    return () => this.#soundListeners.delete(listener);
+    return this.#soundListeners.add(listener);
   }
 
   get epoch(): number {
@@ -291,7 +291,7 @@ export class OpponentMediaLink {
     listener.on(RoomEvent.DataReceived, (payload, participant, _kind, topic) => {
       const sound = opponentSoundFrom(payload, this.#hostId, participant?.identity ?? null, topic);
       if (sound === null) return;
-      for (const l of [...this.#soundListeners]) l(sound);
+      this.#soundListeners.emit(sound);
     });
     listener.on(RoomEvent.Reconnected, () => {
       this.connected.value = true;

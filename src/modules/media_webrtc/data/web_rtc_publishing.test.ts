@@ -8,9 +8,9 @@ import { FakeForegroundService } from "@/platform/foreground_service/fake_foregr
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import { foregroundServiceTypes } from "../domain/android_keepalive";
 import { PromotionSuperseded, publishGrantMissingMessage } from "../domain/promotion";
-import { FakeRoom } from "../test_support/fake_live_kit_room";
 import { roomCallbacks } from "../test_support/fake_media_engine";
 import { mediaGrant } from "../test_support/media_grant";
+import { FakeRoom } from "./fake_live_kit_room";
 import type { MicLevelVisualizer } from "./mic_level_visualizer";
 import type { MicVoiceCarrier } from "./mic_voice_carrier";
 import { WebRtcService, type WebRtcServiceDeps } from "./web_rtc_service";

@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { MediaEngineStatus } from "../domain/media_engine";
 import { SharedOpponentLinks } from "../domain/shared_opponent_links";
-import { FakeRoom, participant, publication } from "../test_support/fake_live_kit_room";
 import { roomCallbacks } from "../test_support/fake_media_engine";
 import { mediaGrant } from "../test_support/media_grant";
+import { FakeRoom, participant, publication } from "./fake_live_kit_room";
 import type { MicLevelVisualizer } from "./mic_level_visualizer";
 import { WebRtcService } from "./web_rtc_service";
 

@@ -4,9 +4,9 @@ import { FakeNativeChannel } from "@/platform/native_channels/fake_native_channe
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import { musicTrackOf } from "../domain/music_track";
 import type { RoomMusic } from "../domain/room_music";
-import { FakeRoom, participant } from "../test_support/fake_live_kit_room";
 import { roomCallbacks } from "../test_support/fake_media_engine";
 import { mediaGrant } from "../test_support/media_grant";
+import { FakeRoom, participant } from "./fake_live_kit_room";
 import type { ScreenCapture } from "./local_screen_share";
 import { WebRtcService } from "./web_rtc_service";
 
@@ -55,6 +55,7 @@ function engine(capture?: Partial<ScreenCapture>) {
     screenCapture: {
       requestPermission: async () => true,
       createTracks: async () => [fakeScreenTrack()],
+      release: () => {},
       ...capture,
     },
   });

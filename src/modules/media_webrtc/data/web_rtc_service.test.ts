@@ -2,9 +2,9 @@ import { DisconnectReason, type Room, RoomEvent, Track } from "livekit-client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeAppLifecycle } from "@/platform/app_lifecycle/fake_app_lifecycle";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
-import { FakeRoom, participant, publication } from "../test_support/fake_live_kit_room";
 import { roomCallbacks } from "../test_support/fake_media_engine";
 import { mediaGrant } from "../test_support/media_grant";
+import { FakeRoom, participant, publication } from "./fake_live_kit_room";
 import { missingGrantMessage, WebRtcService } from "./web_rtc_service";
 
 // The real engine against a stand-in for the LiveKit room (see test_support/fake_live_kit_room).
