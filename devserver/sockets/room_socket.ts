@@ -68,6 +68,9 @@ export function attachRoomSocket(namespace: Namespace, rooms: RoomService): void
     const joinedRoom = (payload: DevRecord): RoomRecord => {
       const roomId = text(payload.roomId);
       const room = roomId === null ? undefined : rooms.find(roomId);
+      if (room !== undefined && !room.isLive) {
+        throw new RoomRefusal("room_ended", "This live has ended.");
+      }
       if (roomId === null || room === undefined || !rooms.isMember(roomId, socket.id)) {
         throw new RoomRefusal("not_allowed", "Join the live first.");
       }
