@@ -157,7 +157,9 @@ export function registerFollowRoutes(router: DevRouter, ctx: DevContext): void {
       if (ctx.store.users.get(other)?.isPrivate === true && !graph().follows(me, other)) {
         graph().request(me, other);
       } else {
+        const was = graph().follows(me, other);
         graph().follow(me, other);
+        if (!was) roomsOf(ctx).followed(me, other);
       }
       return { body: status(me, other) };
     },
