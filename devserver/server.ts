@@ -80,7 +80,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     else res.writeHead(404).end();
   });
   context.sockets = attachSockets(server, tokens);
-  attachRoomSocket(context.sockets.signaling, roomsOf(context));
+  attachRoomSocket(
+    context.sockets.signaling,
+    roomsOf(context),
+    (token) => tokens.verifyAccess(token) !== null,
+  );
 
   const host = options.host ?? "127.0.0.1";
   await new Promise<void>((resolve, reject) => {

@@ -315,6 +315,27 @@ export class RoomService {
     this.hostCounting(room);
   }
 
+  /** A follow made inside a live: the rooms where the follower watches the host or a guest hear it. */
+  followed(followerId: string, targetId: string): void {
+    const follower = this.person(followerId);
+    const target = this.person(targetId);
+    for (const room of this.rooms) {
+      if (!room.isLive || !this.usersIn(room.id).has(followerId)) continue;
+      const targetIsHost = room.hostId === targetId;
+      if (!targetIsHost && !this.stage.isGuest(room.id, targetId)) continue;
+      this.events.emit(room.id, "live:followed", {
+        roomId: room.id,
+        followerId,
+        followerName: follower.displayName,
+        followerLevel: follower.level,
+        followerAvatarUrl: follower.avatarUrl,
+        targetId,
+        targetName: target.displayName,
+        targetIsHost,
+      });
+    }
+  }
+
   /** Tells the host whether the live counts yet: it needs one viewer besides the host. */
   hostCounting(room: RoomRecord): void {
     const viewers = [...this.usersIn(room.id)].filter((id) => id !== room.hostId).length;

@@ -1,8 +1,8 @@
 import type { DevContext } from "../dev_context";
 import type { DevRouter } from "../http/dev_router";
+import { followGraphOf, rowFor } from "../people/follow_graph";
 import { roomsOf } from "../rooms/rooms_of";
 import { type DevRecord, loadSeed } from "../store/dev_store";
-import { followGraphOf, rowFor } from "./follow_routes";
 
 /** What the home screen lists: the live rooms, the followed hosts' rooms and people to discover. */
 export function registerHomeRoutes(router: DevRouter, ctx: DevContext): void {

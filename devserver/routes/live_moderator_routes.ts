@@ -1,5 +1,6 @@
 import type { DevContext } from "../dev_context";
 import { DevHttpError, type DevRequest, type DevRouter } from "../http/dev_router";
+import { followGraphOf } from "../people/follow_graph";
 import {
   filterLimit,
   moderatorLimit,
@@ -8,7 +9,6 @@ import {
 } from "../rooms/room_moderation";
 import type { ModeratorPower } from "../rooms/room_records";
 import { roomsOf } from "../rooms/rooms_of";
-import { followGraphOf } from "./follow_routes";
 import { requireString, userOf } from "./route_helpers";
 
 export function registerLiveModeratorRoutes(router: DevRouter, ctx: DevContext): void {

@@ -42,7 +42,12 @@ function map(value: unknown): DevRecord {
  * command of the app's catalogue, each checked against the handshake's user (ids and names in
  * a payload are not believed), and each refusal acknowledged with its code.
  */
-export function attachRoomSocket(namespace: Namespace, rooms: RoomService): void {
+export function attachRoomSocket(
+  namespace: Namespace,
+  rooms: RoomService,
+  /** Whether an access token is still good; a join on an expired one asks for a refresh. */
+  tokenValid: (token: string) => boolean,
+): void {
   namespace.on("connection", (socket: Socket) => {
     const userId = socket.data.userId as string;
     const auth = map(socket.handshake.auth);
@@ -68,6 +73,9 @@ export function attachRoomSocket(namespace: Namespace, rooms: RoomService): void
     const joinedRoom = (payload: DevRecord): RoomRecord => {
       const roomId = text(payload.roomId);
       const room = roomId === null ? undefined : rooms.find(roomId);
+      if (room !== undefined && !room.isLive) {
+        throw new RoomRefusal("room_ended", "This live has ended.");
+      }
       if (roomId === null || room === undefined || !rooms.isMember(roomId, socket.id)) {
         throw new RoomRefusal("not_allowed", "Join the live first.");
       }
@@ -82,6 +90,9 @@ export function attachRoomSocket(namespace: Namespace, rooms: RoomService): void
     on("room:join", (payload) => {
       const roomId = text(payload.roomId);
       if (roomId === null) throw new RoomRefusal("rejected", "This live was not found.");
+      if (!tokenValid(String(socket.data.token))) {
+        throw new RoomRefusal("sign_in_expired", "Your sign in expired.");
+      }
       const { room, first, otherDevices } = rooms.join(roomId, userId, socket.id, deviceId);
       for (const other of otherDevices) {
         namespace.sockets.get(other)?.emit("room:moved_device", {
