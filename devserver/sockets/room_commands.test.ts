@@ -27,16 +27,15 @@ const say = (
   message: string,
   extra: Partial<Record<"replyToPreview" | "replyToSenderName", string>> = {},
 ) =>
-  person.service.sendChatMessage(
-    "room_chen",
+  person.service.sendChatMessage({
+    roomId: "room_chen",
     message,
-    crypto.randomUUID(),
-    null,
-    1,
-    extra.replyToPreview === undefined ? null : "m_chen_1",
-    extra.replyToSenderName ?? null,
-    extra.replyToPreview ?? null,
-  );
+    clientId: crypto.randomUUID(),
+    senderLevel: 1,
+    replyToId: extra.replyToPreview === undefined ? null : "m_chen_1",
+    replyToSenderName: extra.replyToSenderName ?? null,
+    replyToPreview: extra.replyToPreview ?? null,
+  });
 
 describe("chat on the room socket", () => {
   it("sends a comment from its sender, whatever the payload claims", async () => {
@@ -82,16 +81,12 @@ describe("chat on the room socket", () => {
 
   it("refuses a client id longer than any the app makes", async () => {
     const { bruno } = await chenWithViewers();
-    const sent = await bruno.service.sendChatMessage(
-      "room_chen",
-      "hi",
-      "c".repeat(65),
-      null,
-      1,
-      null,
-      null,
-      null,
-    );
+    const sent = await bruno.service.sendChatMessage({
+      roomId: "room_chen",
+      message: "hi",
+      clientId: "c".repeat(65),
+      senderLevel: 1,
+    });
     expect([sent.outcome, sent.code]).toEqual(["refused", "invalid"]);
   });
 
@@ -338,7 +333,12 @@ describe("the stage on the room socket", () => {
       cameraLocked: true,
     });
 
-    await chen.service.setStageTimer("room_chen", "u_ada", 60, "mute");
+    await chen.service.setStageTimer({
+      roomId: "room_chen",
+      userId: "u_ada",
+      seconds: 60,
+      action: "mute",
+    });
     const timer = await ada.next("onStageTimerChanged");
     expect(Date.parse(timer.endsAt as string) - Date.parse(timer.serverNow as string)).toBe(60_000);
 

@@ -2,8 +2,8 @@ import { performance } from "node:perf_hooks";
 import { io, type Socket } from "socket.io-client";
 import { afterEach } from "vitest";
 import type { JsonMap } from "@/core/json/json_readers";
-import { roomEventNames } from "@/modules/signaling/data/room_event_names";
 import { SignalingService } from "@/modules/signaling/data/signaling_service";
+import { roomEventNames } from "@/modules/signaling/domain/room_event_names";
 import type { DevServerPerTest } from "./dev_server_per_test";
 
 /** Waits until `check` holds, polling; fails after `ms`. */
