@@ -189,6 +189,22 @@ describe("joinRoom", () => {
     expect(h.logged("signalingRetry", "recovered")).toEqual([{ roomId: "room_1", attempts: 1 }]);
   });
 
+  it("stops the background rejoin loop once a reconnect brought the live updates back", async () => {
+    const h = roomHarness();
+    const joins = joinAnswers(h, ["sign_in_expired", "sign_in_expired", "ok"]);
+    await h.controller.joinRoom();
+    await until(() => joins() === 2, "the immediate rejoin");
+    h.signaling.drop();
+    h.signaling.reconnect();
+    await until(
+      () => joins() === 3 && !h.controller.state.liveUpdatesDown,
+      "the reconnect's rejoin",
+    );
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(joins()).toBe(3);
+    expect(h.logged("signalingRetry", "recovered")).toEqual([]);
+  });
+
   it("aborts a join left during its media join: both rooms are left, nothing is captured", async () => {
     const h = roomHarness();
     const held = gate();

@@ -130,6 +130,15 @@ describe("realtime dispatch", () => {
     expect(h.controller.state.messages).toEqual([]);
   });
 
+  it("takes host counting without a needed count as none", async () => {
+    const h = await joined();
+    h.signaling.emit("host:counting", { roomId: "room_1", counting: false, needed: 2 });
+    h.signaling.emit("host:counting", { roomId: "room_1", counting: true });
+    expect(h.controller.state).toMatchObject({ hostCounting: true, hostCountingNeeded: undefined });
+    h.signaling.emit("host:counting", { roomId: "room_2", counting: false, needed: 9 });
+    expect(h.controller.state.hostCountingNeeded).toBeUndefined();
+  });
+
   it("logs a payload that does not parse and changes nothing", async () => {
     const h = await joined();
     const before = h.controller.state;

@@ -122,6 +122,11 @@ export class RoomCore {
     this.store.replace(copyWithLiveRoomState(this.store.state, changes));
   }
 
+  /** Replaces the state with what `change` makes of it, in one step. */
+  replaceWith(change: (state: LiveRoomState) => LiveRoomState): void {
+    this.store.replace(change(this.store.state));
+  }
+
   /** A step that captured `generation` may still change the room. */
   isCurrent(generation: number): boolean {
     return this.mounted && generation === this.joinGeneration && !this.state.wasEnded;

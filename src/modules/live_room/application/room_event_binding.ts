@@ -5,6 +5,7 @@ import { beaconFromPeer } from "../domain/broadcast_sync";
 import type { GiftAnimationEvent } from "../domain/gift_animation_event";
 import { giftAnimationForPromotion } from "../domain/gift_animation_event";
 import { type LiveRealtimeEvent, matchesRoom } from "../domain/live_realtime_event";
+import { copyWithLiveRoomState } from "../domain/live_room_state";
 import {
   cappedMessages,
   maxGiftAnimations,
@@ -74,8 +75,13 @@ export class RoomEventBinding {
     switch (event.type) {
       case "LiveHostCounting":
         if (event.roomId !== core.roomId) return;
-        core.update({ clear: ["hostCounting"] });
-        core.update({ hostCounting: event.counting, hostCountingNeeded: event.needed });
+        // A count without "needed" leaves none, in the same replacement.
+        core.replaceWith((state) =>
+          copyWithLiveRoomState(copyWithLiveRoomState(state, { clear: ["hostCounting"] }), {
+            hostCounting: event.counting,
+            hostCountingNeeded: event.needed,
+          }),
+        );
         return;
       case "LiveCommentReceived": {
         const next = reduceCommentReceived(
