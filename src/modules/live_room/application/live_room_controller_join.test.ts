@@ -339,4 +339,40 @@ describe("media join", () => {
     expect(saved.controller.state.isCameraEnabled).toBe(false);
     expect(saved.logged("mediaState", "restored camera-off preference")).toHaveLength(1);
   });
+
+  it("posts a viewer-receive diagnostic when the viewer connect fails, then tries once more", async () => {
+    const h = roomHarness();
+    h.media.failNextJoin(new Error("ice failed"));
+    await h.controller.joinRoom();
+    expect(h.rest.diagnostics).toEqual([
+      {
+        event: "zuvizozi_web.viewer_receive",
+        phase: "webrtc_receive",
+        roomId: "room_1",
+        status: "failed",
+        error: "ice failed",
+        payload: { currentUserId: "me", stateRole: "viewer" },
+      },
+    ]);
+    expect(h.media.calls.filter((c) => c === "joinAsViewer")).toHaveLength(2);
+    expect(h.controller.state.mediaErrorMessage).toBeUndefined();
+  });
+
+  it.each([
+    ["a viewer grant", { role: "viewer" as const, publishAllowed: false }, false],
+    [
+      "a guest grant that may not publish",
+      { role: "guest" as const, publishAllowed: false },
+      false,
+    ],
+    ["a publishing guest grant", { role: "guest" as const, publishAllowed: true }, true],
+  ])("rejoins as a guest on %s: %s", async (_name, grant, joins) => {
+    const h = roomHarness();
+    await h.controller.joinRoom();
+    h.rest.grant = () => mediaGrant(grant);
+    const room = h.controller.state.room ?? roomRecord();
+    expect(await h.controller.rejoinMediaAsGuest(room, { audio: false })).toBe(joins);
+    expect(h.media.calls.includes("joinAsGuest")).toBe(joins);
+    if (joins) expect([h.media.role, h.media.isMicEnabled]).toEqual(["guest", false]);
+  });
 });
