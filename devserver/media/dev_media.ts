@@ -164,6 +164,21 @@ export class DevMedia {
     }
   }
 
+  /**
+   * Stops the running media server and, `downMs` later, starts it again on the same ports and
+   * keys (the browser tests' media-server restart). Nothing happens while none runs.
+   */
+  async restart(downMs = 0): Promise<void> {
+    const running = this.#server;
+    if (running === null || this.#binary === null) return;
+    const server = await running;
+    await server.stop();
+    await new Promise((resolve) => setTimeout(resolve, downMs));
+    if (this.#closed) return;
+    this.#server = startLiveKitServer(this.#settings, this.#log, this.#binary, server.ports);
+    await this.#server;
+  }
+
   async close(): Promise<void> {
     this.#closed = true;
     const server = this.#server;

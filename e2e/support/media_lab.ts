@@ -130,3 +130,50 @@ export async function waitForHeardAudio(page: Page, seconds = 1): Promise<void> 
     { timeout: 20_000 },
   );
 }
+
+/**
+ * Waits until the video inside `selector` decodes `frames` more frames from now (a frozen last
+ * frame decodes none, while its `currentTime` may still run on).
+ */
+export async function waitForAdvancingVideo(
+  page: Page,
+  selector: string,
+  options: { frames?: number; timeout?: number } = {},
+): Promise<void> {
+  const video = page.locator(`${selector} video`).first();
+  await video.waitFor({ timeout: options.timeout ?? 20_000 });
+  const start = await video.evaluate(
+    (v: HTMLVideoElement) => v.getVideoPlaybackQuality().totalVideoFrames,
+  );
+  await page.waitForFunction(
+    ([within, from, more]) => {
+      const v = document.querySelector<HTMLVideoElement>(`${within} video`);
+      return v !== null && v.getVideoPlaybackQuality().totalVideoFrames >= from + more;
+    },
+    [selector, start, options.frames ?? 10] as const,
+    { timeout: options.timeout ?? 20_000 },
+  );
+}
+
+/** Waits until the received audio energy (the first meter) grows between two readings. */
+export async function waitForGrowingEnergy(page: Page, timeout = 20_000): Promise<void> {
+  const until = Date.now() + timeout;
+  let last = await receivedEnergy(page);
+  while (Date.now() < until) {
+    await page.getByTestId("media-lab").waitFor();
+    const now = await page.waitForFunction(
+      ([meter, was]) => {
+        const text = document.querySelector(meter)?.textContent ?? "";
+        const match = /Audio energy ([\d.]+)/.exec(text);
+        const value = match ? Number(match[1]) : 0;
+        return value !== was ? value : false;
+      },
+      [audioMeter, last] as const,
+      { timeout: Math.max(1, until - Date.now()) },
+    );
+    const value = (await now.jsonValue()) as number;
+    if (value > last) return;
+    last = value;
+  }
+  throw new Error("The received audio energy did not grow");
+}
