@@ -435,6 +435,62 @@ describe("gifts", () => {
   });
 });
 
+describe("free gifts and celebrations", () => {
+  const sendFree = (token: string, body: Record<string, unknown>) =>
+    dev.call("/rewards/free-gifts/send", { token, body: { roomId: "room_chen", ...body } });
+
+  it("relays a free gift with the recipient's love count until the passes run out", async () => {
+    const { chen, ada, bruno } = await chenWithViewers();
+    for (let left = 4; left >= 0; left--) {
+      const sent = await sendFree(bruno.token, { giftId: "free_heart", recipientId: "u_chen" });
+      expect(sent.body).toEqual({ passes: left });
+    }
+    const last = await ada.next("onFreeGiftSent", (p) => p.loveCount === 5);
+    expect(last).toMatchObject({
+      giftId: "free_heart",
+      giftName: "Heart",
+      senderId: "u_bruno",
+      recipientId: "u_chen",
+    });
+    const none = await sendFree(bruno.token, { giftId: "free_heart" });
+    expect([none.status, none.body.reason]).toEqual([400, "no_passes"]);
+    const love = await dev.call("/rewards/love?userId=u_chen&roomId=room_chen", {
+      token: chen.token,
+    });
+    expect(love.body).toEqual({ count: 5 });
+  });
+
+  it.each([
+    [
+      "a recipient off stage",
+      { giftId: "free_clap", recipientId: "u_ada" },
+      "recipient_not_on_stage",
+    ],
+    ["an ended room", { giftId: "free_clap", roomId: "room_nobody" }, "room_not_live"],
+  ])("refuses a free gift to %s", async (_name, body, reason) => {
+    const { bruno } = await chenWithViewers();
+    expect((await sendFree(bruno.token, body)).body.reason).toBe(reason);
+  });
+
+  it("refuses a free gift from someone outside the room", async () => {
+    const token = await dev.accessTokenFor("dana@example.com");
+    expect((await sendFree(token, { giftId: "free_spark" })).body.reason).toBe("not_in_room");
+  });
+
+  it("celebrates the host's promotion day in the room", async () => {
+    const { ada } = await chenWithViewers();
+    expect(
+      (await dev.call("/__dev/rooms/celebrate", { body: { roomId: "room_chen", day: 3 } })).status,
+    ).toBe(200);
+    expect(await ada.next("onPromotionCelebrate")).toMatchObject({
+      userId: "u_chen",
+      name: "Chen Wei",
+      day: 3,
+      totalDays: 7,
+    });
+  });
+});
+
 describe("room life on the room socket", () => {
   it("tells every socket of an ended room within a second and lets nobody back in", async () => {
     const { chen, ada, bruno } = await chenWithViewers();
