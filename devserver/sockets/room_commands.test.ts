@@ -526,6 +526,89 @@ describe("room life on the room socket", () => {
     expect(update.room).toMatchObject(expected);
   });
 
+  it("refuses a kicked viewer's REST join too", async () => {
+    const { chen, bruno } = await chenWithViewers();
+    await chen.service.kickFromRoom("room_chen", "u_bruno");
+    const join = await dev.call("/live/rooms/room_chen/join", { token: bruno.token, body: {} });
+    expect(join.status).toBe(403);
+  });
+
+  it("tells the host whether the live counts, as viewers come and go", async () => {
+    const chen = await client("chen@example.com");
+    const ada = await client("ada@example.com");
+    await chen.service.joinRoom("room_chen");
+    expect(await chen.next("onHostCounting")).toMatchObject({ counting: false, needed: 1 });
+    await ada.service.joinRoom("room_chen");
+    await chen.next("onHostCounting", (p) => p.counting === true && p.needed === 0);
+    await ada.service.leaveRoom("room_chen");
+    await until(
+      () => chen.heard("onHostCounting").filter((p) => p.counting === false).length === 2,
+    );
+  });
+
+  it.each([
+    [
+      "a cleared chat",
+      "onChatCleared",
+      (chen: RoomClient) =>
+        dev.call("/live/rooms/room_chen/chat/clear", { token: chen.token, body: {} }),
+      { roomId: "room_chen" },
+    ],
+    [
+      "a share",
+      "onShared",
+      (_chen: RoomClient, bruno: RoomClient) => bruno.service.shareRoom("room_chen"),
+      { userId: "u_bruno", displayName: "Bruno Sá" },
+    ],
+  ] as const)("relays %s", async (_name, event, act, expected) => {
+    const { chen, ada, bruno } = await chenWithViewers();
+    await act(chen, bruno);
+    expect(await ada.next(event)).toMatchObject(expected);
+  });
+
+  it("tells the room of a reserved seat", async () => {
+    const { chen, ada } = await chenWithViewers();
+    const seats: unknown[] = [];
+    ada.service.addReservedSeatsListener((payload) => seats.push(payload));
+    const put = await dev.call("/live/rooms/room_chen/seats/2", {
+      method: "PUT",
+      token: chen.token,
+      body: { userId: "u_bruno" },
+    });
+    expect(put.status).toBe(200);
+    await until(() => seats.length === 1);
+    expect(seats[0]).toMatchObject({
+      roomId: "room_chen",
+      seats: [{ slotIndex: 2, userId: "u_bruno" }],
+    });
+  });
+
+  it("lets a guest step away and answer a media ask, and the host spotlight them", async () => {
+    const { chen, ada, bruno } = await chenWithViewers();
+    await chen.service.sendStageInvite("room_chen", "u_ada");
+    await ada.next("onStageInvite");
+    await ada.service.sendStageInviteResult("room_chen", true);
+    await chen.next("onStageParticipantUpdated", (p) => p.participantId === "u_ada");
+
+    await ada.service.sendStageAway("room_chen", true);
+    expect(await bruno.next("onStageAwayChanged")).toMatchObject({ userId: "u_ada", away: true });
+
+    await chen.service.sendGuestMediaRequest("room_chen", "u_ada", "mic");
+    await ada.next("onGuestMediaRequest");
+    // Bruno was asked nothing: his answer is dropped.
+    await bruno.service.sendGuestMediaRequestResult("room_chen", "mic", true);
+    await ada.service.sendGuestMediaRequestResult("room_chen", "mic", true);
+    const answer = await chen.next("onGuestMediaRequestResult");
+    expect(answer).toMatchObject({ participantId: "u_ada", kind: "mic", accepted: true });
+    expect(chen.heard("onGuestMediaRequestResult")).toHaveLength(1);
+
+    await chen.service.setSpotlight("room_chen", "u_ada");
+    await bruno.next(
+      "onRoomUpdated",
+      (p) => (p.room as { spotlightUserId?: string }).spotlightUserId === "u_ada",
+    );
+  });
+
   it("moves a user's room to their newer device", async () => {
     const first = await client("ada@example.com", "phone-1");
     await first.service.joinRoom("room_chen");
