@@ -2,6 +2,15 @@ import { type DevRecord, loadSeed } from "../store/dev_store";
 import { type GiftCharge, type GiftRecord, type RoomRecord, RoomRefusal } from "./room_records";
 import type { RoomService } from "./room_service";
 
+/** The free gifts every viewer may send with a pass, beside the paid catalogue. */
+export const freeGifts: readonly { id: string; name: string }[] = [
+  { id: "free_heart", name: "Heart" },
+  { id: "free_clap", name: "Clap" },
+  { id: "free_spark", name: "Spark" },
+];
+/** Passes each person starts with on this server. */
+const startingPasses = 5;
+
 /** A combo goes up to this many sends in a row. */
 export const maxComboCount = 999;
 const maxKeyLength = 128;
@@ -30,6 +39,10 @@ export class RoomGifts {
   readonly #totals = new Map<string, Map<string, number>>();
   /** Coins given per room, by sender. */
   readonly #gifters = new Map<string, Map<string, number>>();
+  /** Free-gift passes left, by user. */
+  readonly #passes = new Map<string, number>();
+  /** Free gifts received per room, by recipient. */
+  readonly #loves = new Map<string, Map<string, number>>();
 
   constructor(private readonly rooms: RoomService) {
     for (const [roomId, seed] of Object.entries(rooms.side.stage)) {
@@ -188,6 +201,54 @@ export class RoomGifts {
       topGifters: this.topGifters(room.id),
       createdAt,
     });
+  }
+
+  loveCount(roomId: string, userId: string): number {
+    return this.#loves.get(roomId)?.get(userId) ?? 0;
+  }
+
+  /**
+   * A free gift with one of the sender's passes: relayed to the room as "gift:free_sent" with
+   * the recipient's new love count. Refusals carry the reason the app maps to its text.
+   */
+  sendFree(senderId: string, body: DevRecord): { passes: number } {
+    const gift = freeGifts.find((g) => g.id === body.giftId);
+    if (gift === undefined)
+      throw new ChargeRefusal(400, "That free gift does not exist", "invalid");
+    const room = typeof body.roomId === "string" ? this.rooms.find(body.roomId) : undefined;
+    if (room === undefined || !room.isLive) {
+      throw new ChargeRefusal(409, "This live has ended", "room_not_live");
+    }
+    if (!this.rooms.usersIn(room.id).has(senderId)) {
+      throw new ChargeRefusal(409, "Join the live first", "not_in_room");
+    }
+    let recipientId: string;
+    try {
+      recipientId = this.#recipient(room, senderId, body.recipientId);
+    } catch {
+      throw new ChargeRefusal(400, "They are not on stage any more", "recipient_not_on_stage");
+    }
+    const passes = this.#passes.get(senderId) ?? startingPasses;
+    if (passes < 1) throw new ChargeRefusal(400, "No free gifts left", "no_passes");
+    this.#passes.set(senderId, passes - 1);
+    const loves = this.#loves.get(room.id) ?? new Map<string, number>();
+    this.#loves.set(room.id, loves);
+    const loveCount = (loves.get(recipientId) ?? 0) + 1;
+    loves.set(recipientId, loveCount);
+    const sender = this.rooms.person(senderId);
+    this.rooms.events.emit(room.id, "gift:free_sent", {
+      roomId: room.id,
+      id: this.rooms.chat.nextId("free"),
+      giftId: gift.id,
+      giftName: gift.name,
+      senderId,
+      senderName: sender.displayName,
+      senderAvatarUrl: sender.avatarUrl,
+      recipientId,
+      recipientName: this.rooms.person(recipientId).displayName,
+      loveCount,
+    });
+    return { passes: passes - 1 };
   }
 
   /** The host by default; otherwise someone on stage, never the sender. */

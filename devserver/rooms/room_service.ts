@@ -286,6 +286,10 @@ export class RoomService {
     return { room, first, otherDevices };
   }
 
+  isKicked(roomId: string, userId: string): boolean {
+    return this.#kicked.get(roomId)?.has(userId) === true;
+  }
+
   /** Takes a socket out of the room; true when that was the user's last socket there. */
   leave(roomId: string, socketId: string): boolean {
     const members = this.#members.get(roomId);

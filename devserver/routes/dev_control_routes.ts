@@ -51,6 +51,32 @@ export function registerDevControlRoutes(router: DevRouter, ctx: DevContext): vo
     local,
   );
 
+  // A host's promotion day completed: the room celebrates them, as the server announces it.
+  router.post(
+    "/__dev/rooms/celebrate",
+    (req) => {
+      const target = room(req.body);
+      const person = roomsOf(ctx).person(target.hostId);
+      const number = (key: string, fallback: number) =>
+        typeof req.body?.[key] === "number" ? (req.body[key] as number) : fallback;
+      const day = number("day", 1);
+      roomsOf(ctx).events.emit(target.id, "promotion:celebrate", {
+        roomId: target.id,
+        userId: person.userId,
+        name: person.displayName,
+        avatarUrl: person.avatarUrl,
+        coins: number("coins", 500),
+        day,
+        totalDays: number("totalDays", 7),
+        promotionTitle: "Rising host week",
+        promotionSlug: "rising-host",
+        dayId: `rising-host-${day}`,
+      });
+      return { body: { ok: true } };
+    },
+    local,
+  );
+
   // Drops one participant's media connection, as a network loss on their side would.
   router.post(
     "/__dev/rooms/drop-media",

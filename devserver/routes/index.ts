@@ -15,6 +15,7 @@ import { registerPresenceRoutes } from "./presence_routes";
 import { registerProfileContentRoutes } from "./profile_content_routes";
 import { registerProfileRoutes } from "./profile_routes";
 import { registerProfileScreenRoutes } from "./profile_screen_routes";
+import { registerRewardsRoutes } from "./rewards_routes";
 import { registerShareRoutes } from "./share_routes";
 import { registerUserRoutes } from "./user_routes";
 import { registerWalletRoutes } from "./wallet_routes";
@@ -38,5 +39,6 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerLiveModeratorRoutes,
   registerShareRoutes,
   registerWalletRoutes,
+  registerRewardsRoutes,
   registerDevControlRoutes,
 ];

@@ -98,6 +98,9 @@ function registerRoomLife(router: DevRouter, ctx: DevContext): void {
       if (!room.isLive && room.hostId !== req.userId) {
         throw new DevHttpError(409, "This live has ended");
       }
+      if (rooms().isKicked(room.id, userOf(req))) {
+        throw new DevHttpError(403, "You were removed from this live");
+      }
       room.viewerCount = (room.viewerCount ?? 0) + 1;
       room.participantCount = (room.participantCount ?? 1) + 1;
       return roomAnswer(room);

@@ -435,6 +435,62 @@ describe("gifts", () => {
   });
 });
 
+describe("free gifts and celebrations", () => {
+  const sendFree = (token: string, body: Record<string, unknown>) =>
+    dev.call("/rewards/free-gifts/send", { token, body: { roomId: "room_chen", ...body } });
+
+  it("relays a free gift with the recipient's love count until the passes run out", async () => {
+    const { chen, ada, bruno } = await chenWithViewers();
+    for (let left = 4; left >= 0; left--) {
+      const sent = await sendFree(bruno.token, { giftId: "free_heart", recipientId: "u_chen" });
+      expect(sent.body).toEqual({ passes: left });
+    }
+    const last = await ada.next("onFreeGiftSent", (p) => p.loveCount === 5);
+    expect(last).toMatchObject({
+      giftId: "free_heart",
+      giftName: "Heart",
+      senderId: "u_bruno",
+      recipientId: "u_chen",
+    });
+    const none = await sendFree(bruno.token, { giftId: "free_heart" });
+    expect([none.status, none.body.reason]).toEqual([400, "no_passes"]);
+    const love = await dev.call("/rewards/love?userId=u_chen&roomId=room_chen", {
+      token: chen.token,
+    });
+    expect(love.body).toEqual({ count: 5 });
+  });
+
+  it.each([
+    [
+      "a recipient off stage",
+      { giftId: "free_clap", recipientId: "u_ada" },
+      "recipient_not_on_stage",
+    ],
+    ["an ended room", { giftId: "free_clap", roomId: "room_nobody" }, "room_not_live"],
+  ])("refuses a free gift to %s", async (_name, body, reason) => {
+    const { bruno } = await chenWithViewers();
+    expect((await sendFree(bruno.token, body)).body.reason).toBe(reason);
+  });
+
+  it("refuses a free gift from someone outside the room", async () => {
+    const token = await dev.accessTokenFor("dana@example.com");
+    expect((await sendFree(token, { giftId: "free_spark" })).body.reason).toBe("not_in_room");
+  });
+
+  it("celebrates the host's promotion day in the room", async () => {
+    const { ada } = await chenWithViewers();
+    expect(
+      (await dev.call("/__dev/rooms/celebrate", { body: { roomId: "room_chen", day: 3 } })).status,
+    ).toBe(200);
+    expect(await ada.next("onPromotionCelebrate")).toMatchObject({
+      userId: "u_chen",
+      name: "Chen Wei",
+      day: 3,
+      totalDays: 7,
+    });
+  });
+});
+
 describe("room life on the room socket", () => {
   it("tells every socket of an ended room within a second and lets nobody back in", async () => {
     const { chen, ada, bruno } = await chenWithViewers();
@@ -468,6 +524,89 @@ describe("room life on the room socket", () => {
     expect((await dev.call(path, { token: chen.token, body })).status).toBe(200);
     const update = await bruno.next("onRoomUpdated");
     expect(update.room).toMatchObject(expected);
+  });
+
+  it("refuses a kicked viewer's REST join too", async () => {
+    const { chen, bruno } = await chenWithViewers();
+    await chen.service.kickFromRoom("room_chen", "u_bruno");
+    const join = await dev.call("/live/rooms/room_chen/join", { token: bruno.token, body: {} });
+    expect(join.status).toBe(403);
+  });
+
+  it("tells the host whether the live counts, as viewers come and go", async () => {
+    const chen = await client("chen@example.com");
+    const ada = await client("ada@example.com");
+    await chen.service.joinRoom("room_chen");
+    expect(await chen.next("onHostCounting")).toMatchObject({ counting: false, needed: 1 });
+    await ada.service.joinRoom("room_chen");
+    await chen.next("onHostCounting", (p) => p.counting === true && p.needed === 0);
+    await ada.service.leaveRoom("room_chen");
+    await until(
+      () => chen.heard("onHostCounting").filter((p) => p.counting === false).length === 2,
+    );
+  });
+
+  it.each([
+    [
+      "a cleared chat",
+      "onChatCleared",
+      (chen: RoomClient) =>
+        dev.call("/live/rooms/room_chen/chat/clear", { token: chen.token, body: {} }),
+      { roomId: "room_chen" },
+    ],
+    [
+      "a share",
+      "onShared",
+      (_chen: RoomClient, bruno: RoomClient) => bruno.service.shareRoom("room_chen"),
+      { userId: "u_bruno", displayName: "Bruno Sá" },
+    ],
+  ] as const)("relays %s", async (_name, event, act, expected) => {
+    const { chen, ada, bruno } = await chenWithViewers();
+    await act(chen, bruno);
+    expect(await ada.next(event)).toMatchObject(expected);
+  });
+
+  it("tells the room of a reserved seat", async () => {
+    const { chen, ada } = await chenWithViewers();
+    const seats: unknown[] = [];
+    ada.service.addReservedSeatsListener((payload) => seats.push(payload));
+    const put = await dev.call("/live/rooms/room_chen/seats/2", {
+      method: "PUT",
+      token: chen.token,
+      body: { userId: "u_bruno" },
+    });
+    expect(put.status).toBe(200);
+    await until(() => seats.length === 1);
+    expect(seats[0]).toMatchObject({
+      roomId: "room_chen",
+      seats: [{ slotIndex: 2, userId: "u_bruno" }],
+    });
+  });
+
+  it("lets a guest step away and answer a media ask, and the host spotlight them", async () => {
+    const { chen, ada, bruno } = await chenWithViewers();
+    await chen.service.sendStageInvite("room_chen", "u_ada");
+    await ada.next("onStageInvite");
+    await ada.service.sendStageInviteResult("room_chen", true);
+    await chen.next("onStageParticipantUpdated", (p) => p.participantId === "u_ada");
+
+    await ada.service.sendStageAway("room_chen", true);
+    expect(await bruno.next("onStageAwayChanged")).toMatchObject({ userId: "u_ada", away: true });
+
+    await chen.service.sendGuestMediaRequest("room_chen", "u_ada", "mic");
+    await ada.next("onGuestMediaRequest");
+    // Bruno was asked nothing: his answer is dropped.
+    await bruno.service.sendGuestMediaRequestResult("room_chen", "mic", true);
+    await ada.service.sendGuestMediaRequestResult("room_chen", "mic", true);
+    const answer = await chen.next("onGuestMediaRequestResult");
+    expect(answer).toMatchObject({ participantId: "u_ada", kind: "mic", accepted: true });
+    expect(chen.heard("onGuestMediaRequestResult")).toHaveLength(1);
+
+    await chen.service.setSpotlight("room_chen", "u_ada");
+    await bruno.next(
+      "onRoomUpdated",
+      (p) => (p.room as { spotlightUserId?: string }).spotlightUserId === "u_ada",
+    );
   });
 
   it("moves a user's room to their newer device", async () => {
