@@ -108,7 +108,10 @@ export class RoomChannelJoin {
   }
 
   onSignalingReconnected(): void {
-    void this.#handleSignalingReconnected();
+    // Started from a socket listener, so nothing it raises may escape unhandled.
+    void this.#handleSignalingReconnected().catch((error: unknown) =>
+      this.core.log("signaling.reconnected", "failed", { error: String(error) }),
+    );
   }
 
   async #handleSignalingReconnected(): Promise<void> {

@@ -209,10 +209,11 @@ export class RoomEventBinding {
       onReactionSound: (message, sender) => {
         if (!core.mounted || !fromHost(sender)) return;
         const sound = core.state.reactionSounds.find((s) => s.id === message.soundId);
-        if (sound !== undefined) void core.setup.sounds.play(sound.soundUrl);
+        if (sound !== undefined) void core.setup.sounds.play(sound.soundUrl).catch(() => null);
       },
       onReactionSoundStop: (sender) => {
-        if (core.mounted && fromHost(sender)) void core.setup.sounds.stopAll();
+        if (core.mounted && fromHost(sender))
+          void core.setup.sounds.stopAll().catch(() => undefined);
       },
       onResumedWithLiveMedia: notHandledHere,
       onActiveSpeakers: notHandledHere,
