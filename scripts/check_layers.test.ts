@@ -9,6 +9,7 @@ import {
   formatViolation,
   importsOf,
   layerOf,
+  packageViolationsOf,
   resolveImport,
   violationsOf,
 } from "./check_layers";
@@ -106,6 +107,35 @@ describe("violationsOf", () => {
   });
 });
 
+describe("packageViolationsOf", () => {
+  it.each([
+    [
+      "a room file importing the media client",
+      "modules/live_room/application/c.ts",
+      "livekit-client",
+      ["livekit-outside-adapter"],
+    ],
+    [
+      "the media domain",
+      "modules/media_webrtc/domain/d.ts",
+      "livekit-client",
+      ["livekit-outside-adapter"],
+    ],
+    [
+      "a deep path of the client",
+      "app/media_lab/m.tsx",
+      "livekit-client/dist/x",
+      ["livekit-outside-adapter"],
+    ],
+    ["the adapter folder", "modules/media_webrtc/data/web_rtc_service.ts", "livekit-client", []],
+    ["the adapter's tests", "modules/media_webrtc/data/a.test.ts", "livekit-client", []],
+    ["a package that only starts alike", "modules/live_room/a.ts", "livekit-client-extra", []],
+    ["another package", "modules/live_room/a.ts", "react", []],
+  ])("%s", (_title, file, specifier, expected) => {
+    expect(packageViolationsOf(file, specifier).map((v) => v.rule)).toEqual(expected);
+  });
+});
+
 describe("the check over a source tree", () => {
   let root: string | undefined;
   afterEach(() => {
@@ -133,6 +163,16 @@ describe("the check over a source tree", () => {
     });
     expect(checkLayers(dir).map(formatViolation)).toEqual([
       'layers/upward-import: src/shared/widgets/w.tsx imports "@/app/router/app_router": shared may not import from app (platform <- core <- shared <- modules <- app)',
+    ]);
+  });
+
+  it("reports a room file that imports the media client, and not the adapter that does", () => {
+    const dir = tree({
+      "src/modules/live_room/application/c.ts": 'import { Room } from "livekit-client";\n',
+      "src/modules/media_webrtc/data/s.ts": 'import { Room } from "livekit-client";\n',
+    });
+    expect(checkLayers(dir).map((v) => `${v.rule} ${v.file}`)).toEqual([
+      "livekit-outside-adapter src/modules/live_room/application/c.ts",
     ]);
   });
 

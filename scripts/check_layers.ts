@@ -18,7 +18,8 @@ import { fileURLToPath } from "node:url";
 export const layers = ["platform", "core", "shared", "modules", "app"] as const;
 export type Layer = (typeof layers)[number];
 
-export type LayerRule = "upward-import" | "presentation-imports-data" | "into-another-module";
+export type LayerRule =
+  "upward-import" | "presentation-imports-data" | "into-another-module" | "livekit-outside-adapter";
 
 export interface LayerViolation {
   readonly rule: LayerRule;
@@ -115,6 +116,28 @@ export function violationsOf(
   return out;
 }
 
+/** The one folder whose files may import the media client; the rest go through its interface. */
+export const livekitAdapterFolder = "modules/media_webrtc/data/";
+
+/**
+ * The rule on package imports: `livekit-client` is imported only by the media module's
+ * adapter folder. `file` is a path under `src/`.
+ */
+export function packageViolationsOf(
+  file: string,
+  specifier: string,
+): Omit<LayerViolation, "file">[] {
+  const livekit = specifier === "livekit-client" || specifier.startsWith("livekit-client/");
+  if (!livekit || file.startsWith(livekitAdapterFolder)) return [];
+  return [
+    {
+      rule: "livekit-outside-adapter",
+      specifier,
+      reason: `only ${livekitAdapterFolder} may import livekit-client; use the MediaEngine of modules/media_webrtc/index.ts`,
+    },
+  ];
+}
+
 function sourceFiles(dir: string): string[] {
   const out: string[] = [];
   for (const name of readdirSync(dir)) {
@@ -132,6 +155,9 @@ export function checkLayers(root: string): LayerViolation[] {
   for (const path of sourceFiles(src).sort()) {
     const file = relative(src, path).split(sep).join("/");
     for (const specifier of importsOf(readFileSync(path, "utf8"))) {
+      for (const v of packageViolationsOf(file, specifier)) {
+        violations.push({ ...v, file: `src/${file}` });
+      }
       const target = resolveImport(file, specifier);
       if (target === undefined) continue;
       for (const v of violationsOf(file, specifier, target)) {

@@ -15,7 +15,14 @@ export interface RunningLiveKit {
   /** The WebSocket URL the app connects to. */
   readonly url: string;
   readonly settings: LiveKitSettings;
+  /** The signalling and media ports, for a restart on the same address. */
+  readonly ports: LiveKitPorts;
   stop(): Promise<void>;
+}
+
+export interface LiveKitPorts {
+  readonly port: number;
+  readonly udpPort: number;
 }
 
 /** Where `scripts/build_livekit_server.sh` puts the binary (the same two variables). */
@@ -81,9 +88,10 @@ export async function startLiveKitServer(
   settings: LiveKitSettings,
   log: (line: string) => void,
   binary: string = liveKitBinaryPath(),
+  ports?: LiveKitPorts,
 ): Promise<RunningLiveKit> {
-  const port = await freeTcpPort();
-  const udpPort = await freeUdpPort();
+  const port = ports?.port ?? (await freeTcpPort());
+  const udpPort = ports?.udpPort ?? (await freeUdpPort());
   const config = [
     `port: ${port}`,
     "rtc:",
@@ -126,5 +134,5 @@ export async function startLiveKitServer(
     await stop();
     throw error;
   }
-  return { url: `ws://127.0.0.1:${port}`, settings, stop };
+  return { url: `ws://127.0.0.1:${port}`, settings, ports: { port, udpPort }, stop };
 }

@@ -25,6 +25,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 interface Person {
   readonly service: SignalingService;
+  readonly token: string | undefined;
   /** Every room event this person received, as "event name" and payload. */
   readonly seen: [string, JsonMap][];
   readonly names: () => string[];
@@ -56,7 +57,12 @@ async function person(email: string | null): Promise<Person> {
   service.onStageRequestDeclined(record("declined"));
   service.onStageInvite(record("invite"));
   service.onStageInviteResult(record("invite result"));
-  return { service, seen, names: () => seen.map(([name]) => name) };
+  return {
+    service,
+    token: token ?? undefined,
+    seen,
+    names: () => seen.map(([name]) => name),
+  };
 }
 
 /** Ada watches Chen's room. */
@@ -78,21 +84,20 @@ describe("room socket of the stand-in", () => {
         roomId: "room_chen",
         userId: "u_ada",
         displayName: "Ada Okafor",
+        level: 24,
         avatarUrl: null,
         viewerCount: 2,
+        participantCount: 1,
+        topGifters: [],
       },
     ]);
 
-    const sent = await viewer.service.sendChatMessage(
-      "room_chen",
-      " hi all ",
-      "c-1",
-      null,
-      9,
-      null,
-      null,
-      null,
-    );
+    const sent = await viewer.service.sendChatMessage({
+      roomId: "room_chen",
+      message: " hi all ",
+      clientId: "c-1",
+      senderLevel: 9,
+    });
     expect(sent.outcome).toBe("ok");
     await until(() => host.names().includes("comment") && viewer.names().includes("comment"));
     const comment = host.seen.find(([name]) => name === "comment")?.[1];
@@ -100,31 +105,35 @@ describe("room socket of the stand-in", () => {
     expect(comment).toMatchObject({
       id: sent.id,
       clientId: "c-1",
-      userId: "u_ada",
+      senderId: "u_ada",
+      senderName: "Ada Okafor",
       message: "hi all",
     });
     expect(comment?.senderLevel).not.toBe(9);
 
-    const empty = await viewer.service.sendChatMessage(
-      "room_chen",
-      "  ",
-      "c-2",
-      null,
-      1,
-      null,
-      null,
-      null,
-    );
+    const empty = await viewer.service.sendChatMessage({
+      roomId: "room_chen",
+      message: "  ",
+      clientId: "c-2",
+      senderLevel: 1,
+    });
     expect([empty.outcome, empty.code]).toEqual(["refused", "invalid"]);
 
     await viewer.service.sendHeartTap("room_chen", 5);
+    // A gift is relayed once it has been charged.
+    const charge = await dev.call("/wallet/gifts/send", {
+      token: viewer.token,
+      body: { roomId: "room_chen", giftId: "rose", idempotencyKey: "k-1" },
+    });
+    expect(charge.status).toBe(200);
     expect(await viewer.service.sendGift("room_chen", "rose", null, 3)).toBe(true);
     await until(() => host.names().includes("gift") && viewer.names().includes("gift"));
     await until(() => host.names().includes("hearts"));
     expect(host.seen.find(([name]) => name === "hearts")?.[1]).toEqual({
       roomId: "room_chen",
-      userId: "u_ada",
+      senderId: "u_ada",
       count: 5,
+      total: 5,
     });
     expect(host.seen.find(([name]) => name === "gift")?.[1]).toMatchObject({
       giftId: "rose",
@@ -144,23 +153,26 @@ describe("room socket of the stand-in", () => {
     // The requester named in the payload is not believed: the server uses the handshake's user.
     await viewer.service.requestToJoinStage("room_chen", "q1", 1, "u_chen", "Chen Wei");
     await until(() => host.names().includes("stage request"));
-    expect(host.seen.find(([name]) => name === "stage request")?.[1]).toMatchObject({
-      requestId: "q1",
+    const request = host.seen.find(([name]) => name === "stage request")?.[1];
+    expect(request).toMatchObject({
       requesterId: "u_ada",
       requesterName: "Ada Okafor",
       slotIndex: 1,
     });
+    // The server names the request; the asker's own id is not used.
+    const id = request?.requestId as string;
+    expect(id).not.toBe("q1");
 
     const refused = await viewer.service
-      .acceptStageRequest("room_chen", "q1", "u_ada", "Ada", 1)
+      .acceptStageRequest("room_chen", id, "u_ada", "Ada", 1)
       .catch((e: unknown) => e);
     expect(refused).toBeInstanceOf(StageCommandError);
     expect((refused as StageCommandError).code).toBe("not_allowed");
 
-    await host.service.rejectStageRequest("room_chen", "q1", "u_ada", "Ada", 1);
+    await host.service.rejectStageRequest("room_chen", id, "u_ada", "Ada", 1);
     await until(() => viewer.names().includes("declined"));
     const again = await host.service
-      .rejectStageRequest("room_chen", "q1", "u_ada", "Ada", 1)
+      .rejectStageRequest("room_chen", id, "u_ada", "Ada", 1)
       .catch((e: unknown) => e);
     expect((again as StageCommandError).code).toBe("gone");
   });
@@ -190,16 +202,12 @@ describe("room socket of the stand-in", () => {
     const join = await viewer.service.joinRoom("room_nobody").catch((e: unknown) => e);
     expect(join).toBeInstanceOf(RoomJoinException);
     expect((join as RoomJoinException).failure).toBe("rejected");
-    const chat = await viewer.service.sendChatMessage(
-      "room_chen",
-      "hi",
-      "c",
-      null,
-      1,
-      null,
-      null,
-      null,
-    );
+    const chat = await viewer.service.sendChatMessage({
+      roomId: "room_chen",
+      message: "hi",
+      clientId: "c",
+      senderLevel: 1,
+    });
     expect([chat.outcome, chat.code]).toEqual(["refused", "not_allowed"]);
 
     const stranger = await person(null);

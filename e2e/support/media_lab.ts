@@ -26,9 +26,13 @@ export function liveKitForTests(what: string): boolean {
  * A per-file harness with Chromium's own camera and microphone, granted without a prompt.
  * `autoplay` lets remote audio start without a tap, as it would after the tap on Join.
  */
-export function mediaLabHarness(options: { autoplay?: boolean } = {}): () => AppHarness {
+export function mediaLabHarness(
+  options: { autoplay?: boolean; tapForAudio?: boolean } = {},
+): () => AppHarness {
   const chromiumArgs = ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"];
   if (options.autoplay) chromiumArgs.push("--autoplay-policy=no-user-gesture-required");
+  // Sound starts only after a tap on the page, as on a phone.
+  if (options.tapForAudio) chromiumArgs.push("--autoplay-policy=document-user-activation-required");
   return harnessPerFile({ chromiumArgs });
 }
 
@@ -98,4 +102,78 @@ export async function receivedEnergy(page: Page): Promise<number> {
   const text = await page.locator(audioMeter).first().textContent();
   const match = /Audio energy ([\d.]+)/.exec(text ?? "");
   return match ? Number(match[1]) : 0;
+}
+
+/** The remote audio elements the engine attached, by participant. */
+export const remoteAudio = "#media-remote-audio audio";
+
+/** The `currentTime` of the engine's first remote audio element, once there is one. */
+export async function remoteAudioTime(page: Page): Promise<number> {
+  const element = page.locator(remoteAudio).first();
+  await element.waitFor({ state: "attached", timeout: 20_000 });
+  return element.evaluate((a: HTMLAudioElement) => a.currentTime);
+}
+
+/**
+ * Waits until the engine's own first remote audio element plays: its `currentTime` moves on by
+ * `seconds` (it does not move while autoplay is blocked).
+ */
+export async function waitForHeardAudio(page: Page, seconds = 1): Promise<void> {
+  const selector = remoteAudio;
+  const start = await remoteAudioTime(page);
+  await page.waitForFunction(
+    ([s, from, by]) => {
+      const a = document.querySelector<HTMLAudioElement>(s);
+      return a !== null && !a.paused && a.currentTime >= from + by;
+    },
+    [selector, start, seconds] as const,
+    { timeout: 20_000 },
+  );
+}
+
+/**
+ * Waits until the video inside `selector` decodes `frames` more frames from now (a frozen last
+ * frame decodes none, while its `currentTime` may still run on).
+ */
+export async function waitForAdvancingVideo(
+  page: Page,
+  selector: string,
+  options: { frames?: number; timeout?: number } = {},
+): Promise<void> {
+  const video = page.locator(`${selector} video`).first();
+  await video.waitFor({ timeout: options.timeout ?? 20_000 });
+  const start = await video.evaluate(
+    (v: HTMLVideoElement) => v.getVideoPlaybackQuality().totalVideoFrames,
+  );
+  await page.waitForFunction(
+    ([within, from, more]) => {
+      const v = document.querySelector<HTMLVideoElement>(`${within} video`);
+      return v !== null && v.getVideoPlaybackQuality().totalVideoFrames >= from + more;
+    },
+    [selector, start, options.frames ?? 10] as const,
+    { timeout: options.timeout ?? 20_000 },
+  );
+}
+
+/** Waits until the received audio energy (the first meter) grows between two readings. */
+export async function waitForGrowingEnergy(page: Page, timeout = 20_000): Promise<void> {
+  const until = Date.now() + timeout;
+  let last = await receivedEnergy(page);
+  while (Date.now() < until) {
+    await page.getByTestId("media-lab").waitFor();
+    const now = await page.waitForFunction(
+      ([meter, was]) => {
+        const text = document.querySelector(meter)?.textContent ?? "";
+        const match = /Audio energy ([\d.]+)/.exec(text);
+        const value = match ? Number(match[1]) : 0;
+        return value !== was ? value : false;
+      },
+      [audioMeter, last] as const,
+      { timeout: Math.max(1, until - Date.now()) },
+    );
+    const value = (await now.jsonValue()) as number;
+    if (value > last) return;
+    last = value;
+  }
+  throw new Error("The received audio energy did not grow");
 }

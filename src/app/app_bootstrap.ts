@@ -3,6 +3,7 @@ import type { AppModuleContext } from "@/shared/app_module/app_module";
 import { AppModuleRegistry } from "./app_module_registry";
 import { kitGalleryRoutes } from "./kit_gallery/kit_gallery_route";
 import { mediaLabRoutes } from "./media_lab/media_lab_route";
+import { roomLabRoutes } from "./room_lab/room_lab_route";
 import { AppRouter } from "./router/app_router";
 import { buildRouteList } from "./router/route_list";
 import { shortLinkRoute } from "./router/short_link_screen";
@@ -24,6 +25,7 @@ export const buildSessionRouter: RouterFactory = (registry, { coldStart, isSigne
       ...buildRouteList(registry.modules, shortLinkRoute),
       ...kitGalleryRoutes,
       ...mediaLabRoutes,
+      ...roomLabRoutes,
     ],
     isSignedIn: isSignedIn ?? (() => false),
     ...(coldStart ? {} : { initialLocation: "/" }),

@@ -19,6 +19,11 @@ import {
 } from "@/core/session/session_providers";
 import { SessionRefresher } from "@/core/session/session_refresher";
 import {
+  createRoomProcessState,
+  type RoomProcessState,
+  roomProcessStateProvider,
+} from "@/modules/live_room";
+import {
   createPlatformServices,
   type PlatformServices,
   platformServicesProvider,
@@ -38,7 +43,8 @@ import { type FirstFrameHold, LaunchGate, launchGateProvider } from "./launch_ga
  * picture cache, the links scope (short-link caches, the short-link hold, room-link guards) and
  * the picture-in-picture controller, whose claims and window state outlive a session, the
  * overlays (sheets, dialogs and the one toast queue) and the app restart that the app root
- * installs. Made once at start-up; each session's container gets its members through
+ * installs, and the rooms' run-wide state (the remote diagnostics sink, the rooms handed to the
+ * next room controller, the last sound board). Made once at start-up; each session's container gets its members through
  * `overrides`, so there is one of each in the run and tests make a fresh scope instead.
  */
 export interface ProcessScope {
@@ -52,6 +58,7 @@ export interface ProcessScope {
   readonly pip: PipController;
   readonly overlays: LiveOverlays;
   readonly restart: AppRestart;
+  readonly room: RoomProcessState;
   /** Hands every member above to a session's container. */
   readonly overrides: readonly Override[];
 }
@@ -84,6 +91,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
   const pip = createPipController(platform);
   const overlays = createLiveOverlays();
   const restart = new AppRestart();
+  const room = createRoomProcessState();
   return {
     platform,
     sessionStore,
@@ -95,6 +103,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
     pip,
     overlays,
     restart,
+    room,
     overrides: [
       ...linkScopeOverrides(links),
       ...pipControllerOverrides(pip),
@@ -107,6 +116,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       liveImageCacheProvider.overrideWithValue(imageCache),
       liveOverlaysProvider.overrideWithValue(overlays),
       appRestartProvider.overrideWithValue(restart),
+      roomProcessStateProvider.overrideWithValue(room),
     ],
   };
 }

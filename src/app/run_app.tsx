@@ -2,6 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { LiveKitAudioController } from "@/core/audio/live_kit_audio_controller";
 import { registerThirdPartyLicenses } from "@/core/licenses/register_third_party_licenses";
+import { LivePerfLogger } from "@/core/observability/live_perf_logger";
 import { whenSettled } from "@/core/utils/on_demand";
 import { createLaunchScreen } from "@/platform/launch_screen/create_launch_screen";
 import { CapacitorSystemUi } from "@/platform/system_ui/capacitor_system_ui";
@@ -34,6 +35,8 @@ export async function runApp(options: RunAppOptions): Promise<void> {
   const scope =
     options.scope ?? createProcessScope({ launchScreen: createLaunchScreen(options.element) });
   const start = options.startSession ?? ((coldStart) => startSession(coldStart, { scope }));
+  // The run's critical room diagnostics reach the sink an open room installs on the scope.
+  LivePerfLogger.attach(scope.room.diagnostics);
 
   registerThirdPartyLicenses();
   void (options.systemUi ?? new CapacitorSystemUi()).enterEdgeToEdge().catch(() => undefined);

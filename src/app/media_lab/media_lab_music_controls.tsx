@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import type { WebRtcService } from "@/modules/media_webrtc/data/web_rtc_service";
+import { useEffect, useMemo, useRef, useState } from "react";
+import type { MediaEngine } from "@/modules/media_webrtc";
 import { musicTrackOf } from "@/modules/media_webrtc/domain/music_track";
 import { screenShareSoundLabels } from "@/modules/media_webrtc/domain/screen_share_sound_status";
+import { useObservable } from "@/platform/providers";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import styles from "./media_lab_screen.module.css";
 
 export interface MediaLabMusicControlsProps {
-  readonly engine: WebRtcService;
+  readonly engine: MediaEngine;
   readonly onStatus: (text: string) => void;
 }
 
@@ -19,7 +20,16 @@ export function MediaLabMusicControls({ engine, onStatus }: MediaLabMusicControl
   const input = useRef<HTMLInputElement>(null);
   const [urls] = useState(() => new Set<string>());
   const music = engine.musicSession;
-  useSyncExternalStore(music.subscribe, () => `${music.playing}:${music.paused}:${music.current}`);
+  // Re-renders on every change of the player that the controls show.
+  useObservable(
+    useMemo(
+      () => ({
+        get: () => `${music.playing}:${music.paused}:${music.currentTrack?.path}`,
+        subscribe: (onChange: () => void) => music.subscribe(onChange),
+      }),
+      [music],
+    ),
+  );
   const playing = music.playing;
   const title = music.currentTrack?.title ?? null;
 

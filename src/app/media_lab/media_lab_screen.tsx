@@ -1,9 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState } from "react";
 import { cameraEffectsEnabledProvider } from "@/core/config/server_config_provider";
 import { CameraEffectsOverlay, cameraEffectsControllerProvider } from "@/modules/camera_effects";
 import { liveRoomRepositoryProvider } from "@/modules/live_room";
-import { webRtcServiceProvider } from "@/modules/media_webrtc/application/web_rtc_service_provider";
-import { useRead, useWatch } from "@/platform/providers";
+import { roomCallbacksWith, webRtcServiceProvider } from "@/modules/media_webrtc";
+import { useObservable, useRead, useWatch } from "@/platform/providers";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveSegmented } from "@/shared/widgets/buttons/live_segmented";
@@ -29,7 +29,7 @@ export interface MediaLabScreenProps {
 /**
  * Join a media room by id as host or viewer and see its tiles; a viewer can go on stage and
  * leave it, and whoever is on stage can switch the microphone and camera (local builds only).
- * "camera=off" in the query joins a host without its camera.
+ * "camera=off" in the query joins a host without its camera; "join=auto" joins at once.
  */
 export function MediaLabScreen({ query }: MediaLabScreenProps) {
   const read = useRead();
@@ -39,7 +39,24 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
   const [status, setStatus] = useState("Not joined");
   const [busy, setBusy] = useState(false);
   const [epoch, setEpoch] = useState<number | null>(null);
-  useSyncExternalStore(engine.revision.subscribe, () => engine.revision.value);
+  useObservable(engine.revision);
+  const [playbackBlocked, setPlaybackBlocked] = useState(engine.playbackBlocked);
+  // The lab is the room here: it hears whether the browser lets remote audio play.
+  useEffect(
+    () =>
+      engine.bindRoom(
+        roomCallbacksWith({
+          onAudioPlaybackChanged: (blocked) => {
+            setPlaybackBlocked(blocked);
+            // Read by the browser test, which must not touch a page whose sound it checks.
+            console.info(
+              blocked ? "media lab: remote audio blocked" : "media lab: remote audio plays",
+            );
+          },
+        }),
+      ),
+    [engine],
+  );
   const effectsEnabled = useWatch(cameraEffectsEnabledProvider);
   const effects = useWatch(cameraEffectsControllerProvider);
 
@@ -73,6 +90,14 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
       setBusy(false);
     }
   };
+
+  // "join=auto" joins as the page opens, with no tap (so the page has no user activation).
+  const autoJoin = useRef(query.get("join") === "auto");
+  useEffect(() => {
+    if (!autoJoin.current) return;
+    autoJoin.current = false;
+    void join();
+  });
 
   const leave = async () => {
     setBusy(true);
@@ -137,6 +162,14 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
           />
         ) : null}
         {epoch !== null ? <MediaLabMusicControls engine={engine} onStatus={setStatus} /> : null}
+        {playbackBlocked ? (
+          <LiveTintedButton
+            label="Tap to hear the room"
+            expand
+            onPressed={() => void engine.resumeAudioPlayback()}
+            testId="media-resume-audio"
+          />
+        ) : null}
         <p className={styles.status} data-testid="media-status" aria-live="polite">
           {status}
         </p>

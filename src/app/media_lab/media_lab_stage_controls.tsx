@@ -1,13 +1,13 @@
 import { useState } from "react";
 import { liveRoomRepositoryProvider } from "@/modules/live_room";
-import type { WebRtcService } from "@/modules/media_webrtc/data/web_rtc_service";
+import type { MediaEngine } from "@/modules/media_webrtc";
 import { useRead } from "@/platform/providers";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import styles from "./media_lab_screen.module.css";
 
 export interface MediaLabStageControlsProps {
-  readonly engine: WebRtcService;
+  readonly engine: MediaEngine;
   readonly roomId: string;
   /** A line for the lab's status. */
   readonly onStatus: (text: string) => void;

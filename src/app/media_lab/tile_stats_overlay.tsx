@@ -1,11 +1,10 @@
-import { useSyncExternalStore } from "react";
-import type { ObservableValue } from "@/core/utils/observable_value";
-import type { TileStatsMap } from "@/modules/media_webrtc/data/media_measurements";
+import type { TileStatsMap, Watched } from "@/modules/media_webrtc";
 import { tileStatsLines } from "@/modules/media_webrtc/domain/live_tile_stats";
+import { useObservable } from "@/platform/providers";
 import styles from "./media_lab_screen.module.css";
 
 export interface TileStatsOverlayProps {
-  readonly stats: ObservableValue<TileStatsMap>;
+  readonly stats: Watched<TileStatsMap>;
   /** "__local__" or a remote participant's identity. */
   readonly tileKey: string;
   readonly testId: string;
@@ -13,7 +12,7 @@ export interface TileStatsOverlayProps {
 
 /** The tile's sent and received statistics, one arrowed line each; nothing for an empty entry. */
 export function TileStatsOverlay({ stats, tileKey, testId }: TileStatsOverlayProps) {
-  const map = useSyncExternalStore(stats.subscribe, () => stats.value);
+  const map = useObservable(stats);
   const entry = map.get(tileKey);
   const lines = entry === undefined ? [] : tileStatsLines(entry);
   if (lines.length === 0) return null;

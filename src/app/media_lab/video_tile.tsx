@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
-import type { VideoRenderer } from "@/modules/media_webrtc/data/video_renderer";
+import { type ReactNode, useEffect, useRef } from "react";
+import type { VideoRenderer } from "@/modules/media_webrtc/domain/video_renderer";
+import { useObservable } from "@/platform/providers";
 import styles from "./media_lab_screen.module.css";
 
 export interface VideoTileProps {
@@ -13,14 +14,18 @@ export interface VideoTileProps {
 
 /** One renderer on a muted video element; nothing while the renderer has no source. */
 export function VideoTile({ renderer, label, testId, mirror, overlay }: VideoTileProps) {
-  const stream = useSyncExternalStore(renderer.source.subscribe, () => renderer.source.value);
+  const handle = useObservable(renderer.source);
+  const muted = useObservable(renderer.muted);
   const video = useRef<HTMLVideoElement>(null);
+  // The handle attaches the element itself, so the engine knows the tile's size.
   useEffect(() => {
-    if (video.current) video.current.srcObject = stream;
-  }, [stream]);
-  if (stream === null) return null;
+    const element = video.current;
+    if (element === null || handle === null) return;
+    return handle.attach(element);
+  }, [handle]);
+  if (handle === null) return null;
   return (
-    <figure className={styles.tile} data-testid={testId}>
+    <figure className={styles.tile} data-testid={testId} data-muted={muted ? "true" : undefined}>
       <video
         ref={video}
         className={mirror ? `${styles.video} ${styles.mirrored}` : styles.video}

@@ -1,5 +1,5 @@
 import { buildLinkHosts, isLocalPath, type LinkHosts, parseLink } from "@/core/links";
-import { ListenerSet } from "@/platform/app_lifecycle/listener_set";
+import { Listeners } from "@/core/utils/listeners";
 import type { LivePageKind } from "@/shared/motion/live_page_kind";
 import type { LiveRoute } from "@/shared/motion/live_route";
 import type { AppRoute, RouteMatch } from "@/shared/navigation/app_route";
@@ -75,7 +75,7 @@ export class AppRouter implements Navigator {
   #entries: readonly StackEntry[] = [];
   readonly #settle = new Map<string, (result: unknown) => void>();
   readonly #guards = new Map<string, Set<PopGuard>>();
-  readonly #listeners = new ListenerSet<void>();
+  readonly #listeners = new Listeners<void>();
   readonly #backHandlers: (() => boolean)[] = [];
   #nextKey = 0;
   #disposed = false;
@@ -143,7 +143,7 @@ export class AppRouter implements Navigator {
   }
 
   subscribe(listener: () => void): () => void {
-    return this.#listeners.subscribe(listener);
+    return this.#listeners.add(listener);
   }
 
   /** Whether the entry is still on the stack (a screen checks this after a wait). */

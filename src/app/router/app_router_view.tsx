@@ -1,6 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { platformServicesProvider } from "@/platform/platform_services";
-import { useOptionalContainer } from "@/platform/providers";
+import { useObservable, useOptionalContainer } from "@/platform/providers";
 import type { FrameScheduler } from "@/shared/motion/frame_scheduler";
 import { NavigatorContext } from "@/shared/navigation/navigator_context";
 import { closeTopLiveOverlay } from "@/shared/widgets/overlay/present_live_overlay";
@@ -34,11 +34,11 @@ export function AppRouterView({
 }: AppRouterViewProps) {
   const container = useOptionalContainer();
   const [presenter] = useState(() => new PageStackPresenter(router, frames, reducedMotion));
-  const layers = useSyncExternalStore(
-    (cb) => presenter.subscribe(cb),
-    () => presenter.layers,
-    () => presenter.layers,
-  );
+  const [layerSource] = useState(() => ({
+    get: () => presenter.layers,
+    subscribe: (cb: () => void) => presenter.subscribe(cb),
+  }));
+  const layers = useObservable(layerSource);
 
   useEffect(() => presenter.connect(), [presenter]);
 

@@ -1,4 +1,4 @@
-import { ListenerSet } from "@/platform/app_lifecycle/listener_set";
+import { Listeners } from "@/core/utils/listeners";
 import { LiveMotion } from "@/shared/design/live_motion";
 import { browserFrameScheduler, type FrameScheduler } from "@/shared/motion/frame_scheduler";
 import type { LivePageKind } from "@/shared/motion/live_page_kind";
@@ -67,7 +67,7 @@ function durationsOf(entry: StackEntry, reduced: boolean): { forward: number; re
 export class PageStackPresenter {
   #layers: LayerState[] = [];
   #snapshot: readonly StackLayer[] = [];
-  readonly #listeners = new ListenerSet<void>();
+  readonly #listeners = new Listeners<void>();
   #unsubscribeRouter: (() => void) | undefined;
   #gestureKey: string | undefined;
 
@@ -102,7 +102,7 @@ export class PageStackPresenter {
   }
 
   subscribe(listener: () => void): () => void {
-    return this.#listeners.subscribe(listener);
+    return this.#listeners.add(listener);
   }
 
   dispose(): void {

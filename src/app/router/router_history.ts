@@ -1,5 +1,5 @@
 import { isLocalPath } from "@/core/links";
-import { ListenerSet } from "@/platform/app_lifecycle/listener_set";
+import { Listeners } from "@/core/utils/listeners";
 
 /** One history entry as the router stamps it. */
 export interface RouterHistoryState {
@@ -74,7 +74,7 @@ export class BrowserRouterHistory implements RouterHistory {
 export class MemoryRouterHistory implements RouterHistory {
   #entries: RouterHistoryState[];
   #at = 0;
-  readonly #listeners = new ListenerSet<RouterHistoryState>();
+  readonly #listeners = new Listeners<RouterHistoryState>();
 
   constructor(initialLocation = "/") {
     this.#entries = [{ index: undefined, overlay: false, location: initialLocation }];
@@ -116,7 +116,7 @@ export class MemoryRouterHistory implements RouterHistory {
   }
 
   subscribe(cb: (state: RouterHistoryState) => void): () => void {
-    return this.#listeners.subscribe(cb);
+    return this.#listeners.add(cb);
   }
 
   #traverse(delta: number): void {

@@ -1,5 +1,8 @@
-import { sessionAccessTokenProvider } from "@/core/session/auth_session_controller";
-import { type Provider, provider } from "@/platform/providers";
+import {
+  sessionAccessTokenProvider,
+  sessionAccessTokenReaderProvider,
+} from "@/core/session/auth_session_controller";
+import { type Provider, provider, type Ref } from "@/platform/providers";
 import type { ApiClient } from "./api_client";
 import { apiClientProvider } from "./api_client_provider";
 
@@ -21,34 +24,32 @@ export function sessionRepositoryProvider<R>(
 }
 
 /** A repository that reads the signed-in user's access token at each call. */
-export type TokenReadingRepositoryClass<R> = new (
+export type TokenReadingRepositoryClass<R, O = never> = new (
   api: ApiClient,
   accessToken: () => string | undefined,
+  options?: O,
 ) => R;
 
 /**
- * The provider of a repository kept for the container's life. The token is mirrored rather
- * than watched, so a refresh or a sign-in is used at the next call without rebuilding the
- * repository (or losing what it holds), and a call made while the container shuts down, when
- * providers may no longer be read, still finds it. After a sign-out it keeps the revoked token,
- * so such a call fails at once without going out (see `sessionAccessTokenProvider`).
+ * The provider of a repository kept for the container's life. The token is read at each call
+ * (`sessionAccessTokenReaderProvider`) rather than watched, so a refresh or a sign-in is used at
+ * the next call without rebuilding the repository (or losing what it holds). After a sign-out
+ * it keeps the revoked token, so such a call fails at once without going out (see
+ * `sessionAccessTokenProvider`).
  */
-export function tokenReadingRepositoryProvider<R>(
-  Repository: TokenReadingRepositoryClass<R>,
+export function tokenReadingRepositoryProvider<R, O = never>(
+  Repository: TokenReadingRepositoryClass<R, O>,
   name: string,
+  /** The repository's options, read from the container once (e.g. process-wide memories). */
+  options?: (ref: Ref) => O,
 ): Provider<R> {
   return provider<R>(
-    (ref) => {
-      let token: string | undefined;
-      ref.listen(
-        sessionAccessTokenProvider,
-        (_previous, next) => {
-          token = next;
-        },
-        { fireImmediately: true },
-      );
-      return new Repository(ref.watch(apiClientProvider), () => token);
-    },
+    (ref) =>
+      new Repository(
+        ref.watch(apiClientProvider),
+        ref.watch(sessionAccessTokenReaderProvider),
+        options?.(ref),
+      ),
     { name },
   );
 }

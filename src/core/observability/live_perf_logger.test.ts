@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CrashReportClient, TrailBreadcrumb } from "./crash_report_client";
 import { CrashReporting } from "./crash_reporting";
 import { LivePerfLogger } from "./live_perf_logger";
+import { RemoteDiagnostics } from "./remote_diagnostics";
 
 interface Call {
   category: string;
@@ -52,14 +53,26 @@ async function flush() {
 }
 
 let crash: ReturnType<typeof recordingClient>;
+let remote: RemoteDiagnostics;
+let detach: () => void;
+let release: (() => void) | undefined;
+
+/** Installs a sink as an open room does; the last one is released after the test. */
+function install(sink: Parameters<RemoteDiagnostics["install"]>[0]) {
+  release = remote.install(sink);
+}
 
 beforeEach(async () => {
   crash = recordingClient();
   await CrashReporting.setClientForTesting(crash.client);
+  remote = new RemoteDiagnostics();
+  detach = LivePerfLogger.attach(remote);
 });
 
 afterEach(() => {
-  LivePerfLogger.clearRemoteSink();
+  release?.();
+  release = undefined;
+  detach();
   CrashReporting.setClientForTesting(undefined);
 });
 
@@ -67,12 +80,12 @@ describe("LivePerfLogger.log", () => {
   it("keeps a critical event on the device while no sink is installed", () => {
     LivePerfLogger.log("sendAdapt", "down", { kbps: 300 });
     expect(crash.breadcrumbs).toEqual([]);
-    expect(LivePerfLogger.waitingCount).toBe(0);
+    expect(remote.waitingCount).toBe(0);
   });
 
   it("forwards a critical event with an error breadcrumb once a sink is installed", async () => {
     const held = heldSink();
-    LivePerfLogger.remoteSink = held.sink;
+    install(held.sink);
     LivePerfLogger.log("sendAdapt", "down", { kbps: 300 });
     expect(held.calls).toEqual([{ category: "sendAdapt", event: "down", fields: { kbps: 300 } }]);
     expect(crash.breadcrumbs).toEqual([
@@ -93,14 +106,14 @@ describe("LivePerfLogger.log", () => {
     ["the REST client's request log", "apiClient", "request start"],
   ])("never forwards %s", (_title, category, event) => {
     const held = heldSink();
-    LivePerfLogger.remoteSink = held.sink;
+    install(held.sink);
     LivePerfLogger.log(category, event, { a: 1 });
     expect(held.calls).toEqual([]);
     expect(crash.breadcrumbs).toEqual([]);
   });
 
   it("reports exhausted media recovery as a fault tagged live", () => {
-    LivePerfLogger.remoteSink = heldSink().sink;
+    install(heldSink().sink);
     LivePerfLogger.log("mediaRecovery", "gave up", { attempts: 5 });
     LivePerfLogger.log("mediaRecovery", "attempt failed", { attempt: 5 });
     expect(crash.messages).toEqual([
@@ -111,7 +124,7 @@ describe("LivePerfLogger.log", () => {
   it("sends one entry at a time in order; a failing call loses only its own entry", async () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     const held = heldSink();
-    LivePerfLogger.remoteSink = held.sink;
+    install(held.sink);
     LivePerfLogger.log("micLevel", "silent", { n: 1 });
     LivePerfLogger.log("micLevel", "heal", { n: 2 });
     LivePerfLogger.log("micLevel", "link", { n: 3 });
@@ -128,20 +141,20 @@ describe("LivePerfLogger.log", () => {
 
   it("keeps the first in flight and the 40 newest waiting when 45 arrive at a stuck sink", async () => {
     const calls: number[] = [];
-    LivePerfLogger.remoteSink = (_c, _e, fields) => {
+    install((_c, _e, fields) => {
       calls.push(fields.n as number);
       return new Promise<void>(() => {});
-    };
+    });
     for (let n = 1; n <= 45; n++) LivePerfLogger.log("sendAdapt", "summary", { n });
     await flush();
     expect(calls).toEqual([1]);
-    expect(LivePerfLogger.waitingCount).toBe(40);
+    expect(remote.waitingCount).toBe(40);
 
     // A new sink does not wait for the old one's call that never ends.
     const rest: number[] = [];
-    LivePerfLogger.remoteSink = async (_c, _e, fields) => {
+    install(async (_c, _e, fields) => {
       rest.push(fields.n as number);
-    };
+    });
     for (let i = 0; i < 45; i++) await flush();
     expect(rest).toEqual(Array.from({ length: 40 }, (_, i) => i + 6));
     expect(calls).toEqual([1]);
@@ -149,7 +162,7 @@ describe("LivePerfLogger.log", () => {
 
   it("drops the oldest waiting entries, 2 to 5, and sends 6 to 45 in order", async () => {
     const held = heldSink();
-    LivePerfLogger.remoteSink = held.sink;
+    install(held.sink);
     for (let n = 1; n <= 45; n++) LivePerfLogger.log("sendAdapt", "summary", { n });
     for (let i = 0; i < 41; i++) await held.finishNext();
     expect(held.calls.map((c) => c.fields.n)).toEqual([
@@ -159,11 +172,11 @@ describe("LivePerfLogger.log", () => {
   });
 
   it("drains for the next room's sink although the last room's call never ended", async () => {
-    LivePerfLogger.remoteSink = () => new Promise<void>(() => {});
+    install(() => new Promise<void>(() => {}));
     LivePerfLogger.log("joinMedia", "error", { n: 1 });
-    LivePerfLogger.clearRemoteSink();
+    release?.();
     const next = heldSink();
-    LivePerfLogger.remoteSink = next.sink;
+    install(next.sink);
     LivePerfLogger.log("joinMedia", "error", { n: 2 });
     LivePerfLogger.log("joinMedia", "error", { n: 3 });
     expect(next.calls.map((c) => c.fields.n)).toEqual([2]);
@@ -171,15 +184,26 @@ describe("LivePerfLogger.log", () => {
     expect(next.calls.map((c) => c.fields.n)).toEqual([2, 3]);
   });
 
+  it("keeps the next room's sink when the last room releases late", () => {
+    const first = heldSink();
+    const releaseFirst = remote.install(first.sink);
+    const second = heldSink();
+    install(second.sink);
+    releaseFirst();
+    expect(remote.sink).toBe(second.sink);
+    LivePerfLogger.log("joinMedia", "error", { n: 1 });
+    expect(second.calls.map((c) => c.fields.n)).toEqual([1]);
+  });
+
   it("forgets waiting entries when the sink is cleared", async () => {
     const held = heldSink();
-    LivePerfLogger.remoteSink = held.sink;
+    install(held.sink);
     LivePerfLogger.log("joinMedia", "error", { n: 1 });
     LivePerfLogger.log("joinMedia", "error", { n: 2 });
-    LivePerfLogger.clearRemoteSink();
-    expect(LivePerfLogger.waitingCount).toBe(0);
+    release?.();
+    expect(remote.waitingCount).toBe(0);
     const next = heldSink();
-    LivePerfLogger.remoteSink = next.sink;
+    install(next.sink);
     await held.finishNext();
     expect(held.calls.map((c) => c.fields.n)).toEqual([1]);
     expect(next.calls).toEqual([]);
@@ -187,7 +211,7 @@ describe("LivePerfLogger.log", () => {
 
   it("hands the sink a JSON-safe copy: dates as ISO text, sets as lists, objects as text", () => {
     const held = heldSink();
-    LivePerfLogger.remoteSink = held.sink;
+    install(held.sink);
     class Track {
       toString() {
         return "Track(cam)";
@@ -211,7 +235,7 @@ describe("LivePerfLogger.log", () => {
 
   it("scrubs credentials at every depth before the breadcrumb and the sink see them", () => {
     const held = heldSink();
-    LivePerfLogger.remoteSink = held.sink;
+    install(held.sink);
     vi.spyOn(console, "debug").mockImplementation(() => {});
     LivePerfLogger.log("joinMedia", "error", {
       token: "t1",
@@ -234,7 +258,7 @@ describe("LivePerfLogger.log", () => {
 
   it("masks e-mail addresses and token-like URL values before the sink sees them", () => {
     const held = heldSink();
-    LivePerfLogger.remoteSink = held.sink;
+    install(held.sink);
     vi.spyOn(console, "debug").mockImplementation(() => {});
     LivePerfLogger.log("joinMedia", "error", {
       url: "wss://media.test/rtc?access_token=t5&auto_subscribe=1",

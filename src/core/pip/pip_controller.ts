@@ -1,7 +1,7 @@
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
+import { Listeners } from "@/core/utils/listeners";
 import { type Listenable, ObservableValue } from "@/core/utils/observable_value";
 import type { AppLifecycleState } from "@/platform/app_lifecycle/app_lifecycle";
-import { ListenerSet } from "@/platform/app_lifecycle/listener_set";
 import type { PipClaim } from "./pip_claim";
 import type { PipPlatform } from "./pip_platform";
 
@@ -26,12 +26,12 @@ export class PipController {
   #leaving = false;
   #leaveTimer: ReturnType<typeof setTimeout> | undefined;
   #syncChain: Promise<void> = Promise.resolve();
-  readonly #changeListeners = new ListenerSet<void>();
+  readonly #changeListeners = new Listeners<void>();
   readonly #stopListening: () => void;
 
   /** Tells when `inPip` or `graceEnds` changes, for views that re-evaluate playback. */
   readonly changes: Listenable = {
-    subscribe: (cb) => this.#changeListeners.subscribe(cb),
+    subscribe: (cb) => this.#changeListeners.add(cb),
   };
 
   constructor(platform: PipPlatform, options: { readonly log?: PipLog } = {}) {

@@ -1,6 +1,6 @@
-import { type ReactNode, useEffect, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect } from "react";
 import { platformServicesProvider } from "@/platform/platform_services";
-import { useWatch } from "@/platform/providers";
+import { useObservable, useWatch } from "@/platform/providers";
 import { pipControllerProvider } from "./pip_controller_provider";
 import styles from "./pip_surface.module.css";
 
@@ -12,11 +12,8 @@ import styles from "./pip_surface.module.css";
 export function PipSurface({ children }: { readonly children?: ReactNode }) {
   const controller = useWatch(pipControllerProvider);
   const { lifecycle } = useWatch(platformServicesProvider);
-  const inPip = useSyncExternalStore(controller.inPip.subscribe, controller.inPip.get);
-  const claim = useSyncExternalStore(
-    controller.currentClaim.subscribe,
-    controller.currentClaim.get,
-  );
+  const inPip = useObservable(controller.inPip);
+  const claim = useObservable(controller.currentClaim);
 
   useEffect(
     () =>

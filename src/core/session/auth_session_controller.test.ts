@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { createContainer } from "@/platform/providers";
 import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
-import { authSessionProvider, sessionAccessTokenProvider } from "./auth_session_controller";
+import {
+  authSessionProvider,
+  sessionAccessTokenProvider,
+  sessionAccessTokenReaderProvider,
+} from "./auth_session_controller";
 
 describe("AuthSessionController.setSession", () => {
   it("has saved the new user's account by the time the session is published", async () => {
@@ -51,5 +55,26 @@ describe("sessionAccessTokenProvider", () => {
     });
     expect(container.read(sessionAccessTokenProvider)).toBeUndefined();
     container.dispose();
+  });
+});
+
+describe("sessionAccessTokenReaderProvider", () => {
+  it("reads what sessionAccessTokenProvider holds at each call, and still answers once disposed", async () => {
+    const fixture = await authSessionFixture(null);
+    const container = createContainer({
+      overrides: [authSessionProvider.overrideWith(() => fixture.controller())],
+    });
+    const read = container.read(sessionAccessTokenReaderProvider);
+    const seen = [read()];
+    const sessions = container.read(authSessionProvider.notifier);
+    await sessions.setSession(testSession("u_ada", "tok-ada"), "email");
+    seen.push(read());
+    sessions.showRefreshed(testSession("u_ada", "tok-ada-2"));
+    seen.push(read());
+    await sessions.clear();
+    seen.push(read());
+    container.dispose();
+    seen.push(read());
+    expect(seen).toEqual([undefined, "tok-ada", "tok-ada-2", "tok-ada-2", "tok-ada-2"]);
   });
 });

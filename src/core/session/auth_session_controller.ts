@@ -76,6 +76,27 @@ export const sessionAccessTokenProvider = provider<string | undefined>(
   { name: "sessionAccessTokenProvider" },
 );
 
+/**
+ * The one door to the current access token for whatever reads it at the moment it sends (the
+ * REST repositories kept for the session, the media grant, the socket handshakes): the value of
+ * `sessionAccessTokenProvider`, mirrored into a function. The function is made once, so a call
+ * made while the container shuts down, when providers may no longer be read, still finds it.
+ */
+export const sessionAccessTokenReaderProvider = provider<() => string | undefined>(
+  (ref) => {
+    let token: string | undefined;
+    ref.listen(
+      sessionAccessTokenProvider,
+      (_previous, next) => {
+        token = next;
+      },
+      { fireImmediately: true },
+    );
+    return () => token;
+  },
+  { name: "sessionAccessTokenReaderProvider" },
+);
+
 /** The signed-in user's id, or null when signed out. */
 export const authUserIdProvider = provider<string | null>(
   (ref) => ref.watch(authSessionProvider)?.userId ?? null,

@@ -11,6 +11,8 @@ export {
   AuthSessionController,
   authSessionProvider,
   authUserIdProvider,
+  sessionAccessTokenProvider,
+  sessionAccessTokenReaderProvider,
 } from "./auth_session_controller";
 export type { AuthSessionStore } from "./auth_session_store";
 export {

@@ -1,3 +1,5 @@
+import { Listeners } from "./listeners";
+
 /** A broadcast source of events: every listener gets each later event; nothing is replayed. */
 export interface EventStream<T> {
   /** Calls `onEvent` for each event until the returned function runs or the stream closes. */
@@ -7,47 +9,34 @@ export interface EventStream<T> {
 
 /**
  * The owning side of an `EventStream`: `add` delivers to the current listeners in the order
- * they subscribed; `close` drops them all, and later events go nowhere.
+ * they subscribed (one that left during the delivery is not told); `close` drops them all, and
+ * later events go nowhere.
  */
 export class EventStreamController<T> {
-  readonly #listeners = new Set<(event: T) => void>();
-  #closed = false;
+  readonly #listeners: Listeners<T>;
   readonly stream: EventStream<T>;
 
   constructor() {
-    const listeners = this.#listeners;
-    const isClosed = () => this.#closed;
+    const listeners = new Listeners<T>({ skipLeftDuringEmit: true });
+    this.#listeners = listeners;
     this.stream = {
-      listen(onEvent) {
-        if (isClosed()) return () => undefined;
-        // Wrapped so that one function can listen twice and leave each time on its own.
-        const listener = (event: T) => onEvent(event);
-        listeners.add(listener);
-        return () => {
-          listeners.delete(listener);
-        };
-      },
+      listen: (onEvent) => listeners.add(onEvent),
       get closed() {
-        return isClosed();
+        return listeners.closed;
       },
     };
   }
 
   get closed(): boolean {
-    return this.#closed;
+    return this.#listeners.closed;
   }
 
   /** Delivers `event`; false when the stream is already closed. */
   add(event: T): boolean {
-    if (this.#closed) return false;
-    for (const listener of [...this.#listeners]) {
-      if (this.#listeners.has(listener)) listener(event);
-    }
-    return true;
+    return this.#listeners.emit(event);
   }
 
   close(): void {
-    this.#closed = true;
-    this.#listeners.clear();
+    this.#listeners.close();
   }
 }

@@ -1,4 +1,4 @@
-import { ListenerSet } from "@/platform/app_lifecycle/listener_set";
+import { Listeners, type Observable } from "./listeners";
 
 /** Something that tells its listeners when it changed; `subscribe` returns the teardown. */
 export interface Listenable {
@@ -7,13 +7,12 @@ export interface Listenable {
 
 /**
  * A value that notifies its listeners when it is set to a different value (compared with
- * `Object.is`); fits `useSyncExternalStore` as it stands. Once disposed it keeps its last
- * value and tells nobody.
+ * `Object.is`); `useObservable` shows it as it stands. Once disposed it keeps its last value
+ * and tells nobody.
  */
-export class ObservableValue<T> implements Listenable {
+export class ObservableValue<T> implements Listenable, Observable<T> {
   #value: T;
-  readonly #listeners = new ListenerSet<void>();
-  #disposed = false;
+  readonly #listeners = new Listeners();
 
   constructor(initial: T) {
     this.#value = initial;
@@ -24,19 +23,17 @@ export class ObservableValue<T> implements Listenable {
   }
 
   set value(next: T) {
-    if (this.#disposed || Object.is(next, this.#value)) return;
+    if (this.#listeners.closed || Object.is(next, this.#value)) return;
     this.#value = next;
     this.#listeners.emit();
   }
 
-  readonly subscribe = (cb: () => void): (() => void) =>
-    this.#disposed ? () => {} : this.#listeners.subscribe(cb);
+  readonly subscribe = (cb: () => void): (() => void) => this.#listeners.add(cb);
 
   readonly get = (): T => this.#value;
 
   /** Lets every listener go; later sets and subscriptions are ignored. */
   dispose(): void {
-    this.#disposed = true;
-    this.#listeners.clear();
+    this.#listeners.close();
   }
 }

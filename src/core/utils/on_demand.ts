@@ -1,4 +1,4 @@
-import { ListenerSet } from "@/platform/app_lifecycle/listener_set";
+import { Listeners } from "./listeners";
 
 /**
  * Code (or anything else) fetched the first time it is needed: e.g.
@@ -12,14 +12,14 @@ export interface OnDemand<T> {
   readonly current: T | undefined;
   /** Loads once; again after a failure. */
   load(): Promise<T>;
-  /** Tells when `current` is set; returns the teardown. Fits `useSyncExternalStore`. */
+  /** Tells when `current` is set; returns the teardown. Fits `useObservable` with `current` as its value. */
   subscribe(listener: () => void): () => void;
 }
 
 export function onDemand<T>(fetch: () => Promise<T>): OnDemand<T> {
   let current: T | undefined;
   let loading: Promise<T> | undefined;
-  const listeners = new ListenerSet<void>();
+  const listeners = new Listeners<void>();
   return {
     get current() {
       return current;
@@ -39,7 +39,7 @@ export function onDemand<T>(fetch: () => Promise<T>): OnDemand<T> {
       );
       return loading;
     },
-    subscribe: (listener) => listeners.subscribe(listener),
+    subscribe: (listener) => listeners.add(listener),
   };
 }
 

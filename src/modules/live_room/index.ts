@@ -8,6 +8,7 @@ export {
   audioRoomLayoutProvider,
   liveLayoutOptionsProvider,
 } from "./application/live_layout_options_providers";
+export type { LiveRoomController } from "./application/live_room_controller";
 export {
   LaunchSummaryCheck,
   pendingLiveSummaryForLaunch,
@@ -16,9 +17,15 @@ export type { LiveRoomRepository } from "./data/live_room_repository";
 export { liveRoomRepositoryProvider } from "./data/live_room_repository_provider";
 export type { PendingLiveSummaryStore } from "./data/pending_live_summary_store";
 export { pendingLiveSummaryStoreProvider } from "./data/pending_live_summary_store_provider";
+export {
+  createRoomProcessState,
+  type RoomProcessState,
+  roomProcessStateProvider,
+} from "./data/room_process_state";
 export type { GuestStint, GuestStintEnd } from "./domain/guest_stint";
 export type { HeldComment } from "./domain/held_comment";
 export { heldCommentFromJson } from "./domain/held_comment";
+export type { InitialLiveRoomCache } from "./domain/initial_live_room_cache";
 export { giftEmoji, giftFromJson, type LiveGift } from "./domain/live_gift";
 export type { LiveMessage, LiveMessageDelivery } from "./domain/live_message";
 export type { LiveParticipant } from "./domain/live_participant";
@@ -36,6 +43,12 @@ export { LiveRoomCategory } from "./domain/live_room_category";
 export type { LiveRoomKind } from "./domain/live_room_kind";
 export { type LiveRoomPrefill, liveRoomPrefillFor } from "./domain/live_room_prefill";
 export type { LiveRoomPrivacy } from "./domain/live_room_privacy";
+export {
+  copyWithLiveRoomState,
+  type LiveRoomState,
+  type LiveRoomStateChanges,
+  type LiveRoomStateClear,
+} from "./domain/live_room_state";
 export {
   defaultTitleStyle,
   type LiveRoomTitleStyle,

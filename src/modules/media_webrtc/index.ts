@@ -1,3 +1,26 @@
 // The media engine's public entry for other modules.
+export { publishDeviceInfoProvider } from "./application/publish_device_info_provider";
+export { sharedOpponentLinksProvider } from "./application/shared_opponent_links_provider";
 export { webRtcServiceProvider } from "./application/web_rtc_service_provider";
 export type { WebRtcService } from "./data/web_rtc_service";
+export type { CameraFailure } from "./domain/camera_failure";
+export type {
+  LocalCameraProcessorTarget,
+  MediaEngine,
+  MediaEngineStatus,
+  MediaPhase,
+  MediaRoomCallbacks,
+  MusicAnnouncer,
+  MusicSessionView,
+  TileStatsMap,
+  Watched,
+} from "./domain/media_engine";
+export { idleMediaStatus, roomCallbacksWith } from "./domain/media_engine";
+export type { MediaLog, MediaLogFields } from "./domain/media_log_fields";
+export { MicFailure } from "./domain/mic_failure";
+export type { RoomMusic } from "./domain/room_music";
+export type { ScreenShareStartFailure } from "./domain/screen_share_start_failure";
+export { SharedOpponentLinks } from "./domain/shared_opponent_links";
+export type { TransportState } from "./domain/transport_state";
+export type { VideoHandle } from "./domain/video_handle";
+export { VideoRenderer } from "./domain/video_renderer";

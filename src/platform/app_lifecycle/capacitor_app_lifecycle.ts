@@ -1,7 +1,7 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
+import { Listeners } from "../listeners/listeners";
 import type { AppLifecycle, AppLifecycleState } from "./app_lifecycle";
-import { ListenerSet } from "./listener_set";
 
 /**
  * Android reports active/inactive through the app plugin; a browser through
@@ -9,7 +9,7 @@ import { ListenerSet } from "./listener_set";
  */
 export class CapacitorAppLifecycle implements AppLifecycle {
   #state: AppLifecycleState;
-  readonly #listeners = new ListenerSet<AppLifecycleState>();
+  readonly #listeners = new Listeners<AppLifecycleState>();
 
   constructor() {
     this.#state = document.visibilityState === "visible" ? "resumed" : "hidden";
@@ -35,7 +35,7 @@ export class CapacitorAppLifecycle implements AppLifecycle {
   }
 
   subscribe(cb: (state: AppLifecycleState) => void): () => void {
-    return this.#listeners.subscribe(cb);
+    return this.#listeners.add(cb);
   }
 
   #set(state: AppLifecycleState): void {

@@ -1,9 +1,9 @@
+import { Listeners } from "../listeners/listeners";
 import type { AppLifecycle, AppLifecycleState } from "./app_lifecycle";
-import { ListenerSet } from "./listener_set";
 
 export class FakeAppLifecycle implements AppLifecycle {
   #state: AppLifecycleState;
-  readonly #listeners = new ListenerSet<AppLifecycleState>();
+  readonly #listeners = new Listeners<AppLifecycleState>();
 
   constructor(initial: AppLifecycleState = "resumed") {
     this.#state = initial;
@@ -14,7 +14,7 @@ export class FakeAppLifecycle implements AppLifecycle {
   }
 
   subscribe(cb: (state: AppLifecycleState) => void): () => void {
-    return this.#listeners.subscribe(cb);
+    return this.#listeners.add(cb);
   }
 
   set(state: AppLifecycleState): void {

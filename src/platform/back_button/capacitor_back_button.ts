@@ -1,11 +1,11 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
-import { ListenerSet } from "../app_lifecycle/listener_set";
+import { Listeners } from "../listeners/listeners";
 import type { BackButton } from "./back_button";
 
 /** Android back through the app plugin; a browser's back arrives as history navigation instead. */
 export class CapacitorBackButton implements BackButton {
-  readonly #listeners = new ListenerSet<void>();
+  readonly #listeners = new Listeners<void>();
 
   constructor() {
     if (Capacitor.isNativePlatform()) {
@@ -14,7 +14,7 @@ export class CapacitorBackButton implements BackButton {
   }
 
   subscribe(cb: () => void): () => void {
-    return this.#listeners.subscribe(cb);
+    return this.#listeners.add(cb);
   }
 
   async leaveApp(): Promise<void> {

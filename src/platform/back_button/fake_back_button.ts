@@ -1,11 +1,11 @@
-import { ListenerSet } from "../app_lifecycle/listener_set";
+import { Listeners } from "../listeners/listeners";
 import type { BackButton } from "./back_button";
 
 export class FakeBackButton implements BackButton {
-  readonly #listeners = new ListenerSet<void>();
+  readonly #listeners = new Listeners<void>();
 
   subscribe(cb: () => void): () => void {
-    return this.#listeners.subscribe(cb);
+    return this.#listeners.add(cb);
   }
 
   press(): void {

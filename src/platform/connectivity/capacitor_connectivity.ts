@@ -1,10 +1,10 @@
 import { Capacitor } from "@capacitor/core";
 import { Network } from "@capacitor/network";
-import { ListenerSet } from "../app_lifecycle/listener_set";
+import { Listeners } from "../listeners/listeners";
 import type { Connectivity } from "./connectivity";
 
 export class CapacitorConnectivity implements Connectivity {
-  readonly #listeners = new ListenerSet<boolean>();
+  readonly #listeners = new Listeners<boolean>();
 
   constructor() {
     void Network.addListener("networkStatusChange", (status) =>
@@ -24,6 +24,6 @@ export class CapacitorConnectivity implements Connectivity {
   }
 
   subscribe(cb: (online: boolean) => void): () => void {
-    return this.#listeners.subscribe(cb);
+    return this.#listeners.add(cb);
   }
 }

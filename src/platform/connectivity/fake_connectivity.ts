@@ -1,8 +1,8 @@
-import { ListenerSet } from "../app_lifecycle/listener_set";
+import { Listeners } from "../listeners/listeners";
 import type { Connectivity } from "./connectivity";
 
 export class FakeConnectivity implements Connectivity {
-  readonly #listeners = new ListenerSet<boolean>();
+  readonly #listeners = new Listeners<boolean>();
 
   /** Whether the link counts as Wi-Fi or Ethernet. */
   unmetered = true;
@@ -18,7 +18,7 @@ export class FakeConnectivity implements Connectivity {
   }
 
   subscribe(cb: (online: boolean) => void): () => void {
-    return this.#listeners.subscribe(cb);
+    return this.#listeners.add(cb);
   }
 
   set(online: boolean): void {

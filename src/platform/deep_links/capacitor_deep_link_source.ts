@@ -1,11 +1,11 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
-import { ListenerSet } from "../app_lifecycle/listener_set";
+import { Listeners } from "../listeners/listeners";
 import type { DeepLinkSource } from "./deep_links";
 
 /** URL-open events of the app plugin. A browser has none: its links arrive as the page URL. */
 export class CapacitorDeepLinkSource implements DeepLinkSource {
-  readonly #listeners = new ListenerSet<string>();
+  readonly #listeners = new Listeners<string>();
 
   constructor() {
     if (Capacitor.isNativePlatform()) {
@@ -19,6 +19,6 @@ export class CapacitorDeepLinkSource implements DeepLinkSource {
   }
 
   subscribe(cb: (url: string) => void): () => void {
-    return this.#listeners.subscribe(cb);
+    return this.#listeners.add(cb);
   }
 }

@@ -1,8 +1,8 @@
-import { ListenerSet } from "../app_lifecycle/listener_set";
+import { Listeners } from "../listeners/listeners";
 import type { DeepLinkSource } from "./deep_links";
 
 export class FakeDeepLinkSource implements DeepLinkSource {
-  readonly #listeners = new ListenerSet<string>();
+  readonly #listeners = new Listeners<string>();
 
   constructor(private readonly initial: string | null = null) {}
 
@@ -11,7 +11,7 @@ export class FakeDeepLinkSource implements DeepLinkSource {
   }
 
   subscribe(cb: (url: string) => void): () => void {
-    return this.#listeners.subscribe(cb);
+    return this.#listeners.add(cb);
   }
 
   open(url: string): void {

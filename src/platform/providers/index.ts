@@ -20,6 +20,7 @@ export {
   ProviderScope,
   useContainer,
   useListen,
+  useObservable,
   useOptionalContainer,
   useRead,
   useSelect,

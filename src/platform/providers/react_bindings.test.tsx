@@ -2,10 +2,18 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Listeners, type Observable } from "../listeners/listeners";
 import { createContainer } from "./container";
 import { Notifier } from "./notifier";
 import { notifierProvider, provider } from "./provider";
-import { ProviderScope, useListen, useRead, useSelect, useWatch } from "./react_bindings";
+import {
+  ProviderScope,
+  useListen,
+  useObservable,
+  useRead,
+  useSelect,
+  useWatch,
+} from "./react_bindings";
 
 afterEach(() => {
   cleanup();
@@ -67,7 +75,56 @@ function Orphan() {
   return <p>{useWatch(profileProvider).name}</p>;
 }
 
+/** A plain observable counter, with a count of its live subscriptions. */
+function counter(start: number) {
+  let value = start;
+  const changes = new Listeners();
+  const source: Observable<number> = {
+    get: () => value,
+    subscribe: (onChange) => changes.add(onChange),
+  };
+  return {
+    source,
+    set(next: number) {
+      value = next;
+      changes.emit();
+    },
+    get listening() {
+      return changes.size;
+    },
+  };
+}
+
+function Count({ source }: { source: Observable<number> }) {
+  const value = useObservable(source);
+  renders(value);
+  return <p>count {value}</p>;
+}
+
 describe("React bindings", () => {
+  it("useObservable shows the current value, follows changes and lets go on unmount", () => {
+    const a = counter(1);
+    const view = render(<Count source={a.source} />);
+    act(() => a.set(2));
+    expect(screen.getByText("count 2")).toBeTruthy();
+    expect(a.listening).toBe(1);
+    view.unmount();
+    expect(a.listening).toBe(0);
+  });
+
+  it("useObservable moves its subscription to a new source and reads it at once", () => {
+    const a = counter(1);
+    const b = counter(10);
+    const view = render(<Count source={a.source} />);
+    view.rerender(<Count source={b.source} />);
+    expect(screen.getByText("count 10")).toBeTruthy();
+    expect([a.listening, b.listening]).toEqual([0, 1]);
+    act(() => a.set(3));
+    act(() => b.set(11));
+    expect(screen.getByText("count 11")).toBeTruthy();
+    expect(renders.mock.calls).toEqual([[1], [10], [11]]);
+  });
+
   it("re-renders a selecting component only when its selection changes", () => {
     const container = createContainer();
     render(

@@ -4,10 +4,12 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from "react";
+import type { Observable } from "../listeners/listeners";
 import { type ContainerOptions, createContainer, type ProviderContainer } from "./container";
 import type { Listenable } from "./provider";
 
@@ -44,15 +46,30 @@ export function useOptionalContainer(): ProviderContainer | null {
   return useContext(ContainerContext);
 }
 
+/**
+ * The one bridge from something observable to React state: the component re-renders when
+ * `source` tells of a change and reads `source.get()` at render. A new `source` object is a new
+ * subscription, so build it once per input (`useMemo`) rather than at every render.
+ *
+ * @example const open = useObservable(controller.open);
+ */
+export function useObservable<T>(source: Observable<T>): T {
+  const subscribe = useCallback((onChange: () => void) => source.subscribe(onChange), [source]);
+  const get = useCallback(() => source.get(), [source]);
+  return useSyncExternalStore(subscribe, get, get);
+}
+
 /** Reads `l` and re-renders when it changes. */
 export function useWatch<T>(l: Listenable<T>): T {
   const container = useContainer();
-  const subscribe = useCallback(
-    (onChange: () => void) => container.listen(l, onChange),
+  const source = useMemo<Observable<T>>(
+    () => ({
+      get: () => container.readForRender(l),
+      subscribe: (onChange) => container.listen(l, onChange),
+    }),
     [container, l],
   );
-  const snapshot = () => container.readForRender(l);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  return useObservable(source);
 }
 
 /** Re-renders only when `pick` of `l` gives a different value. */
@@ -65,23 +82,27 @@ export function useSelect<T, R>(
   const memo = useRef<{ input: T; output: R } | null>(null);
   const pickRef = useRef(pick);
   pickRef.current = pick;
-  const subscribe = useCallback(
-    (onChange: () => void) => container.listen(l, onChange),
+  const equalsRef = useRef(equals);
+  equalsRef.current = equals;
+  const source = useMemo<Observable<R>>(
+    () => ({
+      get: () => {
+        const input = container.readForRender(l);
+        const last = memo.current;
+        if (last !== null && Object.is(last.input, input)) return last.output;
+        const output = pickRef.current(input);
+        if (last !== null && equalsRef.current(last.output, output)) {
+          memo.current = { input, output: last.output };
+          return last.output;
+        }
+        memo.current = { input, output };
+        return output;
+      },
+      subscribe: (onChange) => container.listen(l, onChange),
+    }),
     [container, l],
   );
-  const snapshot = () => {
-    const input = container.readForRender(l);
-    const last = memo.current;
-    if (last !== null && Object.is(last.input, input)) return last.output;
-    const output = pickRef.current(input);
-    if (last !== null && equals(last.output, output)) {
-      memo.current = { input, output: last.output };
-      return last.output;
-    }
-    memo.current = { input, output };
-    return output;
-  };
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  return useObservable(source);
 }
 
 /** A stable function that reads once, for event handlers. */

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useObservable } from "@/platform/providers";
 import { liveLines } from "./live_lines";
 import { LiveRadius } from "./live_radius";
 import { useLiveTextScale } from "./live_theme_context";
@@ -9,11 +9,14 @@ function subscribeWidth(onChange: () => void): () => void {
   return () => window.removeEventListener("resize", onChange);
 }
 
-const readWidth = () => (typeof window === "undefined" ? 0 : window.innerWidth);
+const windowWidth = {
+  get: () => (typeof window === "undefined" ? 0 : window.innerWidth),
+  subscribe: subscribeWidth,
+};
 
 /** `LiveRadius.containerFor` for the current screen width, kept current on resize. */
 export function useLiveContainerRadius(): number {
-  return LiveRadius.containerFor(useSyncExternalStore(subscribeWidth, readWidth, readWidth));
+  return LiveRadius.containerFor(useObservable(windowWidth));
 }
 
 /** `liveLines` for the current text scale: the maximum line count of compact labels. */

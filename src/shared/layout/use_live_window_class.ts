@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useObservable } from "@/platform/providers";
 import { liveGutter } from "./live_gutter";
 import { isExpandedLayoutWidth, type LiveWindowClass, windowClassFor } from "./live_window_class";
 
@@ -7,18 +7,15 @@ function subscribe(onChange: () => void): () => void {
   return () => window.removeEventListener("resize", onChange);
 }
 
-function readWidth(): number {
-  return window.innerWidth;
-}
-
-// Server rendering and tests without a window count as a phone.
-function readServerWidth(): number {
-  return 390;
-}
+// Tests without a window count as a phone.
+const windowWidth = {
+  get: () => (typeof window === "undefined" ? 390 : window.innerWidth),
+  subscribe,
+};
 
 /** The window's width in CSS pixels, following resizes. */
 export function useWindowWidth(): number {
-  return useSyncExternalStore(subscribe, readWidth, readServerWidth);
+  return useObservable(windowWidth);
 }
 
 export interface LiveWindowInfo {

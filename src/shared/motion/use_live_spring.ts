@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useMemo, useState } from "react";
+import { useObservable } from "@/platform/providers";
 import type { LiveMotionSpec } from "@/shared/design/live_motion";
 import type { FrameScheduler } from "./frame_scheduler";
 import { LiveSpringController } from "./live_spring_controller";
@@ -16,9 +17,13 @@ export function useLiveSpringController(
 
 /** The controller's value, re-rendering the caller on every frame of a move. */
 export function useLiveSpringValue(controller: LiveSpringController): number {
-  return useSyncExternalStore(
-    (cb) => controller.subscribe(cb),
-    () => controller.value,
-    () => controller.value,
+  return useObservable(
+    useMemo(
+      () => ({
+        get: () => controller.value,
+        subscribe: (cb: () => void) => controller.subscribe(cb),
+      }),
+      [controller],
+    ),
   );
 }

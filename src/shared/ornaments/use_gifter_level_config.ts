@@ -1,9 +1,7 @@
-import { useCallback, useSyncExternalStore } from "react";
+import { useMemo } from "react";
 import { GifterLevelConfig } from "@/core/config/gifter_level_config";
 import { gifterLevelConfigProvider } from "@/core/config/server_config_provider";
-import { useOptionalContainer } from "@/platform/providers";
-
-const noSubscription = () => () => {};
+import { useObservable, useOptionalContainer } from "@/platform/providers";
 
 /**
  * The gifter level ladder of the session in force, re-rendering when the server's arrives;
@@ -11,11 +9,17 @@ const noSubscription = () => () => {};
  */
 export function useGifterLevelConfig(): GifterLevelConfig {
   const container = useOptionalContainer();
-  const subscribe = useCallback(
-    (onChange: () => void) => container?.listen(gifterLevelConfigProvider, onChange) ?? (() => {}),
-    [container],
+  return useObservable(
+    useMemo(
+      () => ({
+        get: () =>
+          container === null
+            ? GifterLevelConfig.defaults
+            : container.read(gifterLevelConfigProvider),
+        subscribe: (onChange: () => void) =>
+          container?.listen(gifterLevelConfigProvider, onChange) ?? (() => {}),
+      }),
+      [container],
+    ),
   );
-  const read = () =>
-    container === null ? GifterLevelConfig.defaults : container.read(gifterLevelConfigProvider);
-  return useSyncExternalStore(container === null ? noSubscription : subscribe, read, read);
 }

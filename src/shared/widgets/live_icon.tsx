@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useObservable } from "@/platform/providers";
 import { LiveEagerIconShapes } from "@/shared/design/live_eager_icons";
 import { liveIconLoader } from "@/shared/design/live_icon_loader";
 import type { LiveIconName } from "@/shared/design/live_icons";
@@ -12,16 +12,14 @@ export interface LiveIconProps {
   readonly className?: string;
 }
 
+const liveIconSet = { get: liveIconLoader.current, subscribe: liveIconLoader.subscribe };
+
 /**
  * One glyph of the app's icon set, decorative (hidden from screen readers). Until the set has
  * arrived it draws an empty box of the glyph's size, so nothing moves when the glyph appears.
  */
 export function LiveIcon({ name, size, color, className }: LiveIconProps) {
-  const set = useSyncExternalStore(
-    liveIconLoader.subscribe,
-    liveIconLoader.current,
-    liveIconLoader.current,
-  );
+  const set = useObservable(liveIconSet);
   const eager = LiveEagerIconShapes[name];
   if (eager !== undefined) {
     return (

@@ -3,6 +3,7 @@ import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import {
   authSessionProvider,
+  authUserIdProvider,
   sessionAccessTokenProvider,
 } from "@/core/session/auth_session_controller";
 import { savedAccountsStoreProvider } from "@/core/session/session_providers";
@@ -93,6 +94,8 @@ beforeEach(async () => {
       chatCallEventsProvider.overrideWithValue(callEvents.stream),
       dmCallControllerProvider.overrideWith(() => calls),
       signalingServiceProvider.overrideWith((ref) => {
+        // As the real provider: a new client per user, the old one dropped with its user.
+        ref.watch(authUserIdProvider);
         signalingBuilds++;
         ref.onDispose(() => signalingDisposals++);
         return {} as SignalingService;

@@ -1,12 +1,11 @@
 import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { listenToEvents } from "@/core/utils/listen_to_events";
 import { sessionRevokedEventsProvider } from "@/modules/chat";
-import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
 import type { SignedInModuleContext } from "@/shared/app_module/app_module";
 
 /**
- * Signs out when the server revokes this device's session: the session goes, the signalling
- * client is dropped, the user lands on "/login" and is told, once per burst of events.
+ * Signs out when the server revokes this device's session: the session goes (and with its user
+ * id the signalling client), the user lands on "/login" and is told, once per burst of events.
  */
 export function listenForForcedSignOut(
   { container, navigator, isRouterMounted }: SignedInModuleContext,
@@ -22,7 +21,6 @@ export function listenForForcedSignOut(
     } catch {
       // Signed out in memory already; the stored keys are retried at the next sign-out.
     }
-    if (!container.disposed) container.invalidate(signalingServiceProvider);
     navigator.go("/login");
     if (isRouterMounted()) showSignedOut();
   };

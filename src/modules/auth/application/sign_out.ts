@@ -1,6 +1,5 @@
 import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { currentUserProfileProvider } from "@/modules/profile/application/current_user_profile_provider";
-import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
 import type { Ref } from "@/platform/providers";
 import { authRepositoryProvider } from "../data/auth_repository";
 
@@ -8,13 +7,13 @@ type SessionRef = Pick<Ref, "read" | "invalidate">;
 
 /**
  * Signs the active user out: the server is told when it can be reached, the local session is
- * cleared in any case, and the session's cached socket and profile are dropped.
+ * cleared in any case, and the session's cached profile is dropped. The signalling client goes
+ * by itself: its provider watches the user id.
  */
 export async function signOut(ref: SessionRef): Promise<void> {
   const session = ref.read(authSessionProvider);
   const sessions = ref.read(authSessionProvider.notifier);
   if (session !== null) await ref.read(authRepositoryProvider).logout(session.refreshToken);
   await sessions.clear();
-  ref.invalidate(signalingServiceProvider);
   ref.invalidate(currentUserProfileProvider);
 }

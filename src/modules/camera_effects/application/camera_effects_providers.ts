@@ -9,7 +9,7 @@ import {
 } from "@camera_effects";
 import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
 import { cameraBeautyDefaultProvider } from "@/core/config/server_config_provider";
-import { type WebRtcService, webRtcServiceProvider } from "@/modules/media_webrtc";
+import { type MediaEngine, webRtcServiceProvider } from "@/modules/media_webrtc";
 import { appFilesProvider } from "@/platform/app_files/app_files_provider";
 import { photoPickerProvider } from "@/platform/photo_picker/photo_picker_provider";
 import { platformServicesProvider } from "@/platform/platform_services";
@@ -29,7 +29,7 @@ export const effectsAssetBundleProvider = provider<AssetBundle>(
  * renderer is WebGL on the media engine's local camera track.
  */
 export const effectsRendererFactoryProvider = provider<
-  (media: WebRtcService) => EffectsMethodChannel
+  (media: MediaEngine) => EffectsMethodChannel
 >(
   () => (media) =>
     new WebEffectsRenderer({

@@ -1,7 +1,10 @@
 import type { Socket } from "socket.io-client";
 import { isJsonMap, type JsonMap } from "@/core/json/json_readers";
 import { apiClientProvider } from "@/core/network/api_client_provider";
-import { authSessionProvider, authUserIdProvider } from "@/core/session/auth_session_controller";
+import {
+  authUserIdProvider,
+  sessionAccessTokenReaderProvider,
+} from "@/core/session/auth_session_controller";
 import {
   authAtEveryHandshake,
   type HandshakeSession,
@@ -219,10 +222,11 @@ export const chatSocketServiceProvider = provider(
   (ref) => {
     ref.watch(authUserIdProvider);
     let alive = true;
+    const accessToken = ref.read(sessionAccessTokenReaderProvider);
     const endpoint = chatSocketEndpoint(ref.watch(apiClientProvider).baseUrl);
     const service = new ChatSocketService(
       {
-        accessToken: () => (alive ? ref.read(authSessionProvider)?.accessToken || null : null),
+        accessToken: () => (alive ? accessToken() || null : null),
         freshenSession: async () => {
           if (alive) await ref.read(apiClientProvider).ensureFreshSession();
         },

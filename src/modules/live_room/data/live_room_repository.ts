@@ -112,8 +112,6 @@ export interface ClientDiagnostic {
   readonly error?: string;
 }
 
-const processReactionSounds = new ReactionSoundMemory();
-
 const clamp = (value: number, min: number, max: number) =>
   Math.min(Math.max(Math.trunc(value), min), max);
 
@@ -165,7 +163,7 @@ export class LiveRoomRepository {
     this.#giftApi = new LiveGiftApi(
       this.#context,
       options.walletFactory ?? ((client, token) => new WalletRepository(client, token)),
-      options.reactionSounds ?? processReactionSounds,
+      options.reactionSounds ?? new ReactionSoundMemory(),
     );
     this.#stageApi = new LiveStageApi(this.#context);
     this.#mediaSessionApi = new LiveMediaSessionApi(this.#context);

@@ -4,10 +4,12 @@ import { createForegroundService } from "@/platform/foreground_service/create_fo
 import { platformServicesProvider } from "@/platform/platform_services";
 import { provider } from "@/platform/providers";
 import { WebRtcService } from "../data/web_rtc_service";
+import type { MediaEngine } from "../domain/media_engine";
 import { publishDeviceInfoProvider } from "./publish_device_info_provider";
+import { sharedOpponentLinksProvider } from "./shared_opponent_links_provider";
 
 /** The media engine of the session container: one for as long as the container lives. */
-export const webRtcServiceProvider = provider<WebRtcService>(
+export const webRtcServiceProvider = provider<MediaEngine>(
   (ref) => {
     const thermal = ref.read(deviceThermalReaderProvider);
     const service = new WebRtcService({
@@ -18,6 +20,7 @@ export const webRtcServiceProvider = provider<WebRtcService>(
       deviceInfo: ref.read(publishDeviceInfoProvider),
       callAudio: ref.read(liveCallAudioProvider),
       foregroundService: createForegroundService(),
+      sharedOpponentLinks: ref.read(sharedOpponentLinksProvider),
     });
     ref.onDispose(() => {
       void service.dispose();

@@ -9,6 +9,10 @@ export class AudioPlayback {
     this.#changed = changed;
   }
 
+  get blocked(): boolean {
+    return this.#blocked;
+  }
+
   handleStatus(playing: boolean): void {
     const blocked = !playing;
     if (blocked === this.#blocked) return;

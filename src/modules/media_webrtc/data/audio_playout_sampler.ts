@@ -1,8 +1,8 @@
 import { within } from "@/core/utils/within";
 import { AudioPlayoutMonitor } from "../domain/audio_playout_monitor";
+import type { MediaLogFields } from "../domain/media_log_fields";
 import { statsEntries } from "../domain/sender_layer_stats";
 import type { RemotePublicationView, StatsReport } from "./media_room_view";
-import type { MediaLogFields } from "./web_rtc_service";
 
 export interface AudioPlayoutSamplerDeps {
   readonly role: () => string;

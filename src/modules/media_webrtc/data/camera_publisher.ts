@@ -1,10 +1,11 @@
 import { type LocalParticipant, type LocalTrackPublication, Track } from "livekit-client";
+import type { MediaLogFields } from "../domain/media_log_fields";
+import { streamVideoHandle } from "../domain/video_handle";
+import type { VideoRenderer } from "../domain/video_renderer";
 import { LocalMediaIntent } from "./local_media_intent";
-import { localVideoTrackOf, streamOf } from "./local_media_tracks";
+import { localVideoTrackOf, trackVideoHandle } from "./local_media_tracks";
 import { localParticipantOf, type MediaEngineState } from "./media_engine_state";
 import { buildVideoPublishOptions, cameraCaptureOptions } from "./media_publish_options";
-import type { VideoRenderer } from "./video_renderer";
-import type { MediaLogFields } from "./web_rtc_service";
 
 /** What the camera publisher needs of the engine. */
 export interface CameraHost {
@@ -77,7 +78,11 @@ export class CameraPublisher {
     const track = localVideoTrackOf(localParticipantOf(this.#host.state));
     // With a processor on the camera (camera effects), the preview shows what is sent.
     const processed = track?.getProcessor()?.processedTrack;
-    const source = processed ? new MediaStream([processed]) : track ? streamOf(track) : null;
+    const source = processed
+      ? streamVideoHandle(new MediaStream([processed]))
+      : track
+        ? trackVideoHandle(track)
+        : null;
     this.#host.localRenderer.setSource(source);
     this.#host.bumpRevision();
   }

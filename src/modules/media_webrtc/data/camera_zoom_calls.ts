@@ -1,4 +1,4 @@
-import type { MediaLogFields } from "./web_rtc_service";
+import type { MediaLogFields } from "../domain/media_log_fields";
 
 type ZoomCapabilities = MediaTrackCapabilities & { zoom?: { min?: number; max?: number } };
 

@@ -1,9 +1,9 @@
 import type { ForegroundService } from "@/platform/foreground_service/foreground_service";
 import type { AndroidKeepalive } from "../domain/android_keepalive";
+import type { MediaLogFields } from "../domain/media_log_fields";
 import { AndroidKeepaliveRunner } from "./android_keepalive_runner";
 import { keepaliveOperations, keepaliveServiceSetup } from "./keepalive_operations";
 import type { MediaEngineState } from "./media_engine_state";
-import type { MediaLogFields } from "./web_rtc_service";
 
 /**
  * Keeps the Android keepalive in step with the user's part in the room: listening as a viewer,

@@ -1,7 +1,7 @@
 import type { LocalVideoTrack } from "livekit-client";
 import { CameraZoomDriver } from "../domain/camera_zoom_driver";
+import type { MediaLogFields } from "../domain/media_log_fields";
 import { CameraZoomTrace, cameraMaxZoom, setCameraZoomConstraint } from "./camera_zoom_calls";
-import type { MediaLogFields } from "./web_rtc_service";
 
 /**
  * The zoom of the published camera track: a driver made on first use, reset for every new

@@ -4,10 +4,35 @@ import {
   LocalVideoTrack,
   Track,
 } from "livekit-client";
+import type { VideoHandle } from "../domain/video_handle";
 
 /** The track's own stream, or a stream around its media track. */
 export function streamOf(track: Track): MediaStream {
   return track.mediaStream ?? new MediaStream([track.mediaStreamTrack]);
+}
+
+const handles = new WeakMap<Track, VideoHandle>();
+
+/**
+ * The handle a tile binds to its element: the client attaches the track itself, so it learns
+ * the element's size and visibility (the layer the server sends follows the tile) and moves a
+ * restarted track onto the same elements. One handle per track.
+ */
+export function trackVideoHandle(track: Track): VideoHandle {
+  let handle = handles.get(track);
+  if (handle === undefined) {
+    handle = {
+      id: track.mediaStreamTrack.id,
+      attach(element) {
+        track.attach(element);
+        return () => {
+          track.detach(element);
+        };
+      },
+    };
+    handles.set(track, handle);
+  }
+  return handle;
 }
 
 /**

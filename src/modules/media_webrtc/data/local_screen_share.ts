@@ -38,6 +38,8 @@ export interface ScreenCapture {
   requestPermission(): Promise<boolean>;
   /** The screen-share tracks: the video first, then the captured sound when there is one. */
   createTracks(): Promise<LocalTrack[]>;
+  /** Stops a capture asked for and not taken by `createTracks`, one still being asked for too. */
+  release(): void;
 }
 
 const stopTimeoutMs = 5000;
@@ -55,11 +57,22 @@ function isPermissionRefusal(error: unknown): boolean {
  */
 export function displayMediaCapture(): ScreenCapture {
   let made: Promise<LocalTrack[]> | null = null;
+  // Each request is numbered: one that a newer request overtook stops what it captured.
+  let asked = 0;
+  const release = () => {
+    // A request still waiting for its answer stops its capture when the answer comes.
+    asked += 1;
+    const untaken = made;
+    made = null;
+    if (untaken !== null) stopCaptured(untaken);
+  };
   return {
     async requestPermission() {
       if (typeof navigator === "undefined" || !navigator.mediaDevices?.getDisplayMedia) {
         return false;
       }
+      release();
+      const request = asked;
       const capture = createLocalScreenTracks({
         audio: true,
         video: true,
@@ -72,6 +85,10 @@ export function displayMediaCapture(): ScreenCapture {
       } catch (error) {
         if (isPermissionRefusal(error)) return false;
       }
+      if (request !== asked) {
+        stopCaptured(capture);
+        return false;
+      }
       made = capture;
       return true;
     },
@@ -80,7 +97,18 @@ export function displayMediaCapture(): ScreenCapture {
       made = null;
       return tracks;
     },
+    release,
   };
+}
+
+/** Stops every track of a capture, once it has them; a failed capture has none to stop. */
+function stopCaptured(capture: Promise<LocalTrack[]>): void {
+  capture.then(
+    (tracks) => {
+      for (const track of tracks) track.stop();
+    },
+    () => undefined,
+  );
 }
 
 /**
@@ -94,6 +122,8 @@ export class LocalScreenShare {
   #lastFailure: ScreenShareStartFailure | null = null;
   #stopInFlight: Promise<void> | null = null;
   #tracks: LocalTrack[] = [];
+  // Numbers the starts: a later start, or a teardown, overtakes an earlier one.
+  #startId = 0;
 
   constructor(
     private readonly host: ScreenShareHost,
@@ -123,19 +153,22 @@ export class LocalScreenShare {
     const participant = this.host.participant();
     this.#lastFailure = null;
     if (participant === null) return false;
-    const holds = () => this.host.participant() === participant;
+    this.#startId += 1;
+    const id = this.#startId;
+    const holds = () => this.host.participant() === participant && id === this.#startId;
+    const abandon = (made: LocalTrack[]) => this.#abandon(made, id, participant);
     let tracks: LocalTrack[] = [];
     try {
       if (!(await this.capture.requestPermission())) {
-        this.#starting = false;
+        if (id === this.#startId) this.#starting = false;
         return false;
       }
-      if (!holds()) return this.#abandon(tracks);
+      if (!holds()) return abandon(tracks);
       this.#starting = true;
       await this.host.syncKeepalive(true);
-      if (!holds()) return this.#abandon(tracks);
+      if (!holds()) return abandon(tracks);
       tracks = await this.capture.createTracks();
-      if (!holds()) return this.#abandon(tracks);
+      if (!holds()) return abandon(tracks);
       const [video, ...rest] = tracks;
       if (video === undefined) throw new Error("The capture made no video track");
       await participant.publishTrack(video, {
@@ -145,7 +178,7 @@ export class LocalScreenShare {
         videoEncoding: screenShareVideo.encoding,
         backupCodec: false,
       });
-      if (!holds()) return this.#abandon(tracks);
+      if (!holds()) return abandon(tracks);
       // The captured sound travels on the microphone track through the carrier, not as a track.
       this.#tracks = [video, ...rest];
       this.#sharing = true;
@@ -154,7 +187,7 @@ export class LocalScreenShare {
       void this.#watchProjection();
     } catch (error) {
       this.host.debug(`Screen share start failed: ${String(error)}`);
-      if (!holds()) return this.#abandon(tracks);
+      if (!holds()) return abandon(tracks);
       if (!this.#sharing) {
         this.#lastFailure = screenShareStartFailureFor(
           this.host.certainKeepaliveKind(),
@@ -183,9 +216,21 @@ export class LocalScreenShare {
     return true;
   }
 
-  #abandon(tracks: LocalTrack[]): false {
-    this.host.log("screenShare", "start abandoned: room changed");
+  /**
+   * A start that the room's change or a newer start overtook: its own tracks stop. The capture
+   * it asked for and did not take yet stops too, unless a newer start or the teardown owns the
+   * capture now (each of them already stopped this one's).
+   */
+  #abandon(tracks: LocalTrack[], id: number, participant: LocalParticipant): false {
+    const roomChanged = this.host.participant() !== participant;
+    this.host.log(
+      "screenShare",
+      roomChanged ? "start abandoned: room changed" : "start abandoned: a newer start",
+    );
     this.#stopTracks(tracks);
+    // A newer start, or the room's teardown, owns the capture and the flags now.
+    if (id !== this.#startId) return false;
+    if (tracks.length === 0) this.capture.release();
     this.#starting = false;
     void this.host.syncKeepalive();
     return false;
@@ -277,6 +322,9 @@ export class LocalScreenShare {
 
   /** The room is torn down: nothing is starting or stopping any more. */
   teardown(): void {
+    // A start still under way is overtaken, and a capture it asked for stops.
+    this.#startId += 1;
+    this.capture.release();
     this.#starting = false;
     this.#stopInFlight = null;
     this.#sharing = false;

@@ -1,8 +1,10 @@
 import { ConnectionState, type LocalParticipant, type Room } from "livekit-client";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
+import type { MediaEngineStatus } from "../domain/media_engine";
 import type { ReconnectSnapshot } from "../domain/reconnect_snapshot";
 import { metadataMarksHost } from "../domain/room_host";
+import type { TransportState } from "../domain/transport_state";
 
 /**
  * What the parts of the media engine share: the room of the current join, who the user is in
@@ -17,6 +19,14 @@ export interface MediaEngineState {
   sessionEpoch: number;
   /** Rises with every teardown of a room. */
   roomGeneration: number;
+  /** Rises with every connect of a join (a new media room connection). */
+  connectEpoch: number;
+  /** The connection as last reported to the room; none while no room is joined. */
+  transport: TransportState | null;
+  /** The role of a join that has not connected yet, or none. */
+  joining: LiveMediaRole | null;
+  /** The session number of the join that made the current room. */
+  roomSession: number;
   /** The renderers are initialized (between `initialize` and `dispose`). */
   initialized: boolean;
   /** The last join's room reported a disconnect. */
@@ -46,6 +56,10 @@ export function initialMediaEngineState(): MediaEngineState {
     captureProfile: LiveCaptureProfile.defaults,
     sessionEpoch: 0,
     roomGeneration: 0,
+    connectEpoch: 0,
+    transport: null,
+    joining: null,
+    roomSession: 0,
     initialized: false,
     roomDisconnected: false,
     hostId: null,
@@ -66,6 +80,37 @@ export function roomConnected(state: MediaEngineState): boolean {
 /** Connected, on stage and with a local participant: the user's media can go out. */
 export function roomPublishing(state: MediaEngineState): boolean {
   return roomConnected(state) && state.role !== "viewer" && state.room?.localParticipant != null;
+}
+
+/** The engine's one status, worked out from the shared state alone. */
+export function mediaStatusOf(state: MediaEngineState): MediaEngineStatus {
+  if (state.joining !== null) {
+    return {
+      phase: "connecting",
+      role: state.joining,
+      publishing: false,
+      session: state.sessionEpoch,
+    };
+  }
+  if (state.room === null) {
+    return { phase: "idle", role: "viewer", publishing: false, session: state.sessionEpoch };
+  }
+  const phase = state.transport ?? "connecting";
+  return {
+    phase,
+    role: state.role,
+    publishing: phase === "connected" && roomPublishing(state),
+    session: state.roomSession,
+  };
+}
+
+export function sameMediaStatus(a: MediaEngineStatus, b: MediaEngineStatus): boolean {
+  return (
+    a.phase === b.phase &&
+    a.role === b.role &&
+    a.publishing === b.publishing &&
+    a.session === b.session
+  );
 }
 
 /** The room's local participant, or none without a room. */

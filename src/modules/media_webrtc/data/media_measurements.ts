@@ -2,6 +2,8 @@ import { ObservableValue } from "@/core/utils/observable_value";
 import type { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { PublishTier } from "@/shared/media/publish_tier";
 import { type LiveTileStats, localTileKey, tileStatsFrom } from "../domain/live_tile_stats";
+import type { TileStatsMap } from "../domain/media_engine";
+import type { MediaLogFields } from "../domain/media_log_fields";
 import type { PublishDeviceInfo } from "../domain/publish_device_info";
 import { inboundRtpEntry, senderLayerStatsFromReport } from "../domain/sender_layer_stats";
 import type { TileSize } from "../domain/stage_send_sizing";
@@ -10,7 +12,6 @@ import type { MediaRoomView, RemotePublicationView, StatsReport } from "./media_
 import { SendAdaptSampler } from "./send_adapt_sampler";
 import { type StageCamera, StageSendSizer } from "./stage_send_sizer";
 import { VideoQosSampler } from "./video_qos_sampler";
-import type { MediaLogFields } from "./web_rtc_service";
 
 export interface MediaMeasurementsDeps {
   readonly profile: () => LiveCaptureProfile;
@@ -25,8 +26,6 @@ export interface MediaMeasurementsDeps {
   readonly log: (category: string, event: string, fields: MediaLogFields) => void;
   readonly now?: () => number;
 }
-
-export type TileStatsMap = ReadonlyMap<string, LiveTileStats>;
 
 function topLayerFps(report: StatsReport | undefined): number | undefined {
   if (report === undefined) return undefined;

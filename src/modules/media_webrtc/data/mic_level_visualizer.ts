@@ -1,4 +1,5 @@
 import { createAudioAnalyser, type LocalAudioTrack } from "livekit-client";
+import { Listeners } from "@/core/utils/listeners";
 
 /** Band levels of a local audio track, each between 0 and 1. */
 export interface MicLevelVisualizer {
@@ -17,7 +18,7 @@ const readEveryMs = 100;
  */
 export class WebAudioMicVisualizer implements MicLevelVisualizer {
   readonly #track: LocalAudioTrack;
-  readonly #listeners = new Set<(bands: readonly number[]) => void>();
+  readonly #listeners = new Listeners<readonly number[]>();
   #analyser: ReturnType<typeof createAudioAnalyser> | null = null;
   #timer: ReturnType<typeof setInterval> | null = null;
 
@@ -26,8 +27,7 @@ export class WebAudioMicVisualizer implements MicLevelVisualizer {
   }
 
   onLevels(listener: (bands: readonly number[]) => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.add(listener);
   }
 
   async start(): Promise<void> {
@@ -42,7 +42,7 @@ export class WebAudioMicVisualizer implements MicLevelVisualizer {
     if (context instanceof AudioContext && context.state === "suspended") await context.resume();
     this.#timer = setInterval(() => {
       const level = analyser.calculateVolume();
-      for (const listener of [...this.#listeners]) listener([level]);
+      this.#listeners.emit([level]);
     }, readEveryMs);
   }
 

@@ -1,5 +1,6 @@
 import type { AudioCaptureOptions, LocalAudioTrack, LocalParticipant } from "livekit-client";
 import type { LiveCallAudio } from "@/core/audio/live_call_audio";
+import type { MediaLogFields } from "../domain/media_log_fields";
 import { isMicPermissionError, type MicFailure } from "../domain/mic_failure";
 import { awaitMicLink, type MicLinkState } from "../domain/mic_link";
 import { LocalMediaIntent } from "./local_media_intent";
@@ -9,7 +10,6 @@ import { audioCaptureDefaults } from "./media_publish_options";
 import { MicLevelProbe } from "./mic_level_probe";
 import type { MicLevelVisualizer } from "./mic_level_visualizer";
 import type { MicVoiceCarrier } from "./mic_voice_carrier";
-import type { MediaLogFields } from "./web_rtc_service";
 
 const micRetryDelayMs = 400;
 

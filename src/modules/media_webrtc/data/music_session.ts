@@ -1,3 +1,4 @@
+import { Listeners } from "@/core/utils/listeners";
 import type { MusicLoad } from "../domain/music_load";
 import { cantPlay, type MusicTrack, musicStartFailedText } from "../domain/music_track";
 import { MicSoundCarrier } from "./mic_sound_carrier";
@@ -41,7 +42,7 @@ export class MusicSession implements MicVoiceCarrier {
   cleanUp: (() => void) | null = null;
   #ending: Promise<void> | null = null;
   readonly carrier: MicSoundCarrier;
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new Listeners();
 
   constructor(
     private readonly player: MusicPlayerNative,
@@ -79,13 +80,10 @@ export class MusicSession implements MicVoiceCarrier {
   }
 
   /** Returns the unsubscribe function; bound, so React can take it as it is. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.#listeners.add(listener);
 
   #notify(): void {
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.emit();
   }
 
   async start(

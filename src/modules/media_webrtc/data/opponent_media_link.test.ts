@@ -1,7 +1,8 @@
 import { type Room, RoomEvent, Track } from "livekit-client";
 import { describe, expect, it, vi } from "vitest";
 import { opponentSoundFrom, shouldSubscribeOpponent } from "../domain/opponent_policy";
-import { FakeRoom, participant, publication } from "../test_support/fake_live_kit_room";
+import { SharedOpponentLinks } from "../domain/shared_opponent_links";
+import { FakeRoom, participant, publication } from "./fake_live_kit_room";
 import { OpponentMediaLink } from "./opponent_media_link";
 
 const bytes = (text: string) => new TextEncoder().encode(text);
@@ -10,7 +11,9 @@ const bytes = (text: string) => new TextEncoder().encode(text);
 function link(hold = false) {
   const rooms: FakeRoom[] = [];
   const logged: string[] = [];
+  const sharedLinks = new SharedOpponentLinks();
   const l = new OpponentMediaLink({
+    sharedLinks,
     createRoom: () => {
       const room = new FakeRoom();
       room.holdConnect = hold;
@@ -19,7 +22,7 @@ function link(hold = false) {
     },
     log: (_c, e) => logged.push(e),
   });
-  return { l, rooms, logged };
+  return { l, rooms, logged, sharedLinks };
 }
 
 describe("shouldSubscribeOpponent", () => {
@@ -116,9 +119,9 @@ describe("OpponentMediaLink", () => {
   });
 
   it("a close during a pending connect leaves it closed and announces nothing", async () => {
-    const { l, rooms } = link(true);
+    const { l, rooms, sharedLinks } = link(true);
     const shared: boolean[] = [];
-    const off = OpponentMediaLink.onSharedLink((c) => shared.push(c));
+    const off = sharedLinks.subscribe((c) => shared.push(c));
     const pending = l.connect("host", "t", "ws://x", true, { shareHostAudioSession: true });
     await vi.waitFor(() => expect(rooms).toHaveLength(1));
     const room = rooms[0];
@@ -133,9 +136,9 @@ describe("OpponentMediaLink", () => {
   });
 
   it("announces a shared link once and takes it back at close; an unshared link never does", async () => {
-    const { l } = link();
+    const { l, sharedLinks } = link();
     const shared: boolean[] = [];
-    const off = OpponentMediaLink.onSharedLink((c) => shared.push(c));
+    const off = sharedLinks.subscribe((c) => shared.push(c));
     await l.connect("host", "t", "ws://x", true);
     await l.close();
     expect(shared).toEqual([]);

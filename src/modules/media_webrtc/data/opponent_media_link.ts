@@ -8,12 +8,14 @@ import {
   Track,
 } from "livekit-client";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
+import { Listeners } from "@/core/utils/listeners";
 import { ObservableValue } from "@/core/utils/observable_value";
 import {
   type OpponentSound,
   opponentSoundFrom,
   shouldSubscribeOpponent,
 } from "../domain/opponent_policy";
+import { SharedOpponentLinks } from "../domain/shared_opponent_links";
 import { RoomEventBinding } from "./room_event_binding";
 
 type Log = (category: string, event: string, fields: Record<string, string>) => void;
@@ -21,6 +23,11 @@ type Log = (category: string, event: string, fields: Record<string, string>) => 
 export interface OpponentMediaLinkDeps {
   readonly createRoom?: (options: RoomOptions) => Room;
   readonly log?: Log;
+  /**
+   * Where a link sharing the main room's audio session says it opened or closed; the room
+   * passes the session's one (`sharedOpponentLinksProvider`), which the media engine hears.
+   */
+  readonly sharedLinks?: SharedOpponentLinks;
 }
 
 /** The opponent host camera's state, kept apart from what is shown. */
@@ -38,9 +45,6 @@ class OpponentVideoState {
   }
 }
 
-type SharedLinkListener = (connected: boolean) => void;
-const sharedLinkListeners = new Set<SharedLinkListener>();
-
 /**
  * A receive-only second LiveKit connection to another host's room (PK battles, co-hosting, the
  * live preview). It publishes nothing and subscribes only what its policy allows. Overlapping
@@ -48,17 +52,11 @@ const sharedLinkListeners = new Set<SharedLinkListener>();
  * later call disposes its own room silently.
  */
 export class OpponentMediaLink {
-  /** True when a link sharing the main room's audio connects, false when it closes. */
-  static onSharedLink(listener: SharedLinkListener): () => void {
-    sharedLinkListeners.add(listener);
-    return () => sharedLinkListeners.delete(listener);
-  }
-
   readonly hostVideo = new ObservableValue<RemoteTrack | null>(null);
   readonly guestVideos = new ObservableValue<ReadonlyMap<string, RemoteTrack | null>>(new Map());
   readonly connected = new ObservableValue(false);
   readonly speaking = new ObservableValue<ReadonlySet<string>>(new Set());
-  readonly #soundListeners = new Set<(sound: OpponentSound) => void>();
+  readonly #soundListeners = new Listeners<OpponentSound>();
 
   #room: Room | null = null;
   #listener: RoomEventBinding | null = null;
@@ -72,16 +70,17 @@ export class OpponentMediaLink {
   readonly #video = new OpponentVideoState();
   readonly #createRoom: (options: RoomOptions) => Room;
   readonly #log: Log;
+  readonly #sharedLinks: SharedOpponentLinks;
 
   constructor(deps: OpponentMediaLinkDeps = {}) {
+    this.#sharedLinks = deps.sharedLinks ?? new SharedOpponentLinks();
     this.#createRoom = deps.createRoom ?? ((options) => new Room(options));
     this.#log = deps.log ?? ((c, e, f) => LivePerfLogger.log(c, e, f));
   }
 
   /** The reaction sounds the opponent host plays; returns the unsubscribe function. */
   onSound(listener: (sound: OpponentSound) => void): () => void {
-    this.#soundListeners.add(listener);
-    return () => this.#soundListeners.delete(listener);
+    return this.#soundListeners.add(listener);
   }
 
   get epoch(): number {
@@ -118,7 +117,7 @@ export class OpponentMediaLink {
       this.connected.value = true;
       if (this.#shareHostAudioSession && !this.#announced) {
         this.#announced = true;
-        for (const l of [...sharedLinkListeners]) l(true);
+        this.#sharedLinks.announce(true);
       }
       for (const participant of room.remoteParticipants.values()) this.#subscribeAll(participant);
     } catch (error) {
@@ -148,7 +147,7 @@ export class OpponentMediaLink {
     }
     if (this.#announced) {
       this.#announced = false;
-      for (const l of [...sharedLinkListeners]) l(false);
+      this.#sharedLinks.announce(false);
     }
   }
 
@@ -292,7 +291,7 @@ export class OpponentMediaLink {
     listener.on(RoomEvent.DataReceived, (payload, participant, _kind, topic) => {
       const sound = opponentSoundFrom(payload, this.#hostId, participant?.identity ?? null, topic);
       if (sound === null) return;
-      for (const l of [...this.#soundListeners]) l(sound);
+      this.#soundListeners.emit(sound);
     });
     listener.on(RoomEvent.Reconnected, () => {
       this.connected.value = true;

@@ -1,13 +1,13 @@
 import { type LocalParticipant, type LocalTrack, Track } from "livekit-client";
 import { within } from "@/core/utils/within";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
+import type { MediaLogFields } from "../domain/media_log_fields";
 import { type RestoreTrack, tracksToRestore } from "../domain/reconnect_snapshot";
+import type { VideoRenderer } from "../domain/video_renderer";
 import type { CameraPublisher } from "./camera_publisher";
 import type { LocalMediaIntent } from "./local_media_intent";
 import { localParticipantOf, type MediaEngineState, roomConnected } from "./media_engine_state";
 import type { MicrophonePublisher } from "./microphone_publisher";
-import type { VideoRenderer } from "./video_renderer";
-import type { MediaLogFields } from "./web_rtc_service";
 
 const restoresIdleWaitMs = 2000;
 

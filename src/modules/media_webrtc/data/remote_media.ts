@@ -5,9 +5,10 @@ import {
   Track,
   type TrackPublication,
 } from "livekit-client";
-import { streamOf } from "./local_media_tracks";
+import { VideoRenderer } from "../domain/video_renderer";
+import { streamOf, trackVideoHandle } from "./local_media_tracks";
 import { isRoomHost, type MediaEngineState } from "./media_engine_state";
-import { VideoRenderer } from "./video_renderer";
+import type { RemoteAudioPlayer } from "./remote_audio_player";
 
 /** What the remote media needs of the engine. */
 export interface RemoteMediaHost {
@@ -17,6 +18,8 @@ export interface RemoteMediaHost {
   bumpRevision(): void;
   /** Tells the room controller whose screen share is shown now (none: no share). */
   screenShareChanged(sharerIdentity: string | null): void;
+  /** Plays the remote audio tracks. */
+  readonly audio: RemoteAudioPlayer;
 }
 
 /**
@@ -81,6 +84,7 @@ export class RemoteMedia {
     participant: RemoteParticipant,
   ): void {
     const identity = participant.identity;
+    if (track.kind === Track.Kind.Audio) this.#host.audio.stop(track);
     if (track.kind === Track.Kind.Video && publication.source === Track.Source.ScreenShare) {
       this.#detachScreenShare(identity);
     } else if (track.kind === Track.Kind.Video) {
@@ -90,6 +94,20 @@ export class RemoteMedia {
       (p) => p !== publication && p.isSubscribed,
     );
     if (!stillSubscribed && this.#streams.delete(identity)) this.#host.bumpRevision();
+  }
+
+  /**
+   * A remote camera was turned off or on: its tiles show the avatar instead of the last
+   * frame while it is off.
+   */
+  videoMuted(identity: string, publication: TrackPublication, muted: boolean): void {
+    if (publication.kind !== Track.Kind.Video) return;
+    if (publication.source === Track.Source.ScreenShare) return;
+    const renderer = this.#renderers.get(identity);
+    if (renderer === undefined) return;
+    renderer.setMuted(muted);
+    if (this.#hostRendererIdentity === identity) this.#host.hostRenderer.setMuted(muted);
+    this.#host.bumpRevision();
   }
 
   /** Attaches what a participant already in the room publishes. */
@@ -114,6 +132,7 @@ export class RemoteMedia {
       void this.#attachVideo(identity, track);
       return false;
     }
+    this.#host.audio.play(track, identity);
     if (this.#streams.has(identity)) return false;
     this.#streams.set(identity, streamOf(track));
     return true;
@@ -145,6 +164,7 @@ export class RemoteMedia {
 
   /** Drops the renderers, streams and tracks of a room that is gone. */
   clear(): void {
+    this.#host.audio.clear();
     for (const renderer of this.#renderers.values()) renderer.dispose();
     this.#renderers.clear();
     this.#streams.clear();
@@ -158,19 +178,21 @@ export class RemoteMedia {
       await renderer.initialize();
       this.#renderers.set(identity, renderer);
     }
-    const stream = streamOf(track);
-    renderer.setSource(stream);
-    this.#streams.set(identity, stream);
+    const handle = trackVideoHandle(track);
+    renderer.setSource(handle);
+    renderer.setMuted(track.isMuted === true);
+    this.#streams.set(identity, streamOf(track));
     this.#videoTracks.set(identity, track);
     if (isRoomHost(this.#host.state, identity)) {
-      this.#host.hostRenderer.setSource(stream);
+      this.#host.hostRenderer.setSource(handle);
+      this.#host.hostRenderer.setMuted(track.isMuted === true);
       this.#hostRendererIdentity = identity;
     }
     this.#host.bumpRevision();
   }
 
   #attachScreenShare(identity: string, track: RemoteTrack): void {
-    this.screenShareRenderer.setSource(streamOf(track));
+    this.screenShareRenderer.setSource(trackVideoHandle(track));
     this.#host.state.screenSharerIdentity = identity;
     this.#host.screenShareChanged(identity);
     this.#host.bumpRevision();

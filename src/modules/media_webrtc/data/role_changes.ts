@@ -9,7 +9,9 @@ import type { LiveCallAudio } from "@/core/audio/live_call_audio";
 import type { ObservableValue } from "@/core/utils/observable_value";
 import type { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
+import type { MediaLogFields } from "../domain/media_log_fields";
 import { PromotionSuperseded, requirePublishGrant } from "../domain/promotion";
+import type { VideoRenderer } from "../domain/video_renderer";
 import type { WebRtcDebugState } from "../domain/web_rtc_debug_state";
 import type { CameraPublisher } from "./camera_publisher";
 import type { KeepaliveSync } from "./keepalive_sync";
@@ -18,8 +20,6 @@ import { cameraCaptureOptions } from "./media_publish_options";
 import type { MicrophonePublisher } from "./microphone_publisher";
 import type { ReconnectRestore } from "./reconnect_restore";
 import { RoomEventBinding } from "./room_event_binding";
-import type { VideoRenderer } from "./video_renderer";
-import type { MediaLogFields } from "./web_rtc_service";
 
 const publishGrantWaitMs = 4000;
 

@@ -10,12 +10,13 @@ import {
 } from "livekit-client";
 import type { JsonMap } from "@/core/json/json_readers";
 import { beaconUrlAllowed, decodeDataObject } from "../domain/media_data_message";
+import type { MediaLogFields } from "../domain/media_log_fields";
 import { trackEventFields } from "../domain/track_event_fields";
+import type { TransportState } from "../domain/transport_state";
 import { isRoomHost, type MediaEngineState } from "./media_engine_state";
 import { remoteAudioSubscribedCount, trackEventPublicationOf } from "./media_room_view";
 import type { RemoteMedia } from "./remote_media";
 import type { RoomEventBinding } from "./room_event_binding";
-import type { MediaLogFields, TransportState } from "./web_rtc_service";
 
 const terminalReasons: ReadonlyMap<DisconnectReason, string> = new Map([
   [DisconnectReason.PARTICIPANT_REMOVED, "participantRemoved"],
@@ -92,11 +93,15 @@ export class RoomEventTranslator {
       this.reportTrackEvent("unsubscribed", participant, publication);
     });
     listener.on(RoomEvent.TrackMuted, (publication, participant) => {
-      if (!participant.isLocal) this.reportTrackEvent("muted", participant, publication);
+      if (participant.isLocal) return;
+      targets.remoteMedia.videoMuted(participant.identity, publication, true);
+      this.reportTrackEvent("muted", participant, publication);
     });
     listener.on(RoomEvent.TrackUnmuted, (publication, participant) => {
-      if (!participant.isLocal) this.reportTrackEvent("unmuted", participant, publication);
-      else if (publication.source === Track.Source.Microphone) targets.localMicUnmuted();
+      if (!participant.isLocal) {
+        targets.remoteMedia.videoMuted(participant.identity, publication, false);
+        this.reportTrackEvent("unmuted", participant, publication);
+      } else if (publication.source === Track.Source.Microphone) targets.localMicUnmuted();
     });
     listener.on(RoomEvent.ParticipantDisconnected, (participant) => {
       void targets.remoteMedia.detachVideo(participant.identity);

@@ -1,3 +1,4 @@
+import { within } from "@/core/utils/within";
 import type { NativeChannel } from "@/platform/native_channels/native_channel";
 import {
   type ScreenShareSoundStatus,
@@ -5,22 +6,6 @@ import {
 } from "../domain/screen_share_sound_status";
 
 const projectionCallTimeoutMs = 2000;
-
-function within<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error("timed out")), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 /**
  * The client of "zuvizozi/screenshare_audio": the capture of the phone's playback sound and the
@@ -62,7 +47,7 @@ export class ScreenShareAudio {
         this.channel.invoke<unknown>("watchProjection"),
         projectionCallTimeoutMs,
       );
-      return answer === "watching";
+      return !answer.timedOut && answer.value === "watching";
     } catch {
       return false;
     }

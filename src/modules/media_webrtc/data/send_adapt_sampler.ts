@@ -1,5 +1,6 @@
 import type { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { PublishTier } from "@/shared/media/publish_tier";
+import type { MediaLogFields } from "../domain/media_log_fields";
 import { SendAdaptPolicy } from "../domain/send_adapt_policy";
 import {
   type EncodeMarker,
@@ -7,7 +8,6 @@ import {
   sendSampleFromLayers,
 } from "../domain/send_sample_from_layers";
 import type { SenderLayerStats } from "../domain/sender_layer_stats";
-import type { MediaLogFields } from "./web_rtc_service";
 
 /** The local camera publication as the sampler needs it. */
 export interface AdaptCamera {

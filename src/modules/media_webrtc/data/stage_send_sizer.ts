@@ -1,4 +1,5 @@
 import type { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
+import type { MediaLogFields } from "../domain/media_log_fields";
 import { type SendLayer, sendLayerFromEncoding } from "../domain/send_layer";
 import {
   boundedSendWrite,
@@ -14,7 +15,6 @@ import {
   stageSendEventText,
   type TileSize,
 } from "../domain/stage_send_sizing";
-import type { MediaLogFields } from "./web_rtc_service";
 
 /** The part of `RTCRtpSender` a write uses. */
 export type CameraRtpSender = Pick<RTCRtpSender, "getParameters" | "setParameters">;

@@ -1,4 +1,5 @@
 import type { RemoteParticipant, RemoteTrackPublication, Room } from "livekit-client";
+import type { MediaLogFields } from "../domain/media_log_fields";
 import {
   ResubscribeThrottle,
   type SubscriptionRecord,
@@ -8,7 +9,6 @@ import { type MediaEngineState, roomConnected } from "./media_engine_state";
 import type { MediaMeasurements } from "./media_measurements";
 import { mediaRoomView } from "./media_room_view";
 import type { RoomEventTranslator } from "./room_event_translator";
-import type { MediaLogFields } from "./web_rtc_service";
 
 const statsTickMs = 2000;
 

@@ -1,7 +1,7 @@
+import type { MediaLogFields } from "../domain/media_log_fields";
 import { inboundRtpEntry } from "../domain/sender_layer_stats";
 import { VideoQosTracker, videoRxSnapshot } from "../domain/video_qos_tracker";
 import type { RemotePublicationView } from "./media_room_view";
-import type { MediaLogFields } from "./web_rtc_service";
 
 interface TrackerEntry {
   readonly peer: string;

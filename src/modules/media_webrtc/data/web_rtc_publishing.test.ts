@@ -8,8 +8,9 @@ import { FakeForegroundService } from "@/platform/foreground_service/fake_foregr
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import { foregroundServiceTypes } from "../domain/android_keepalive";
 import { PromotionSuperseded, publishGrantMissingMessage } from "../domain/promotion";
-import { FakeRoom } from "../test_support/fake_live_kit_room";
+import { roomCallbacks } from "../test_support/fake_media_engine";
 import { mediaGrant } from "../test_support/media_grant";
+import { FakeRoom } from "./fake_live_kit_room";
 import type { MicLevelVisualizer } from "./mic_level_visualizer";
 import type { MicVoiceCarrier } from "./mic_voice_carrier";
 import { WebRtcService, type WebRtcServiceDeps } from "./web_rtc_service";
@@ -189,7 +190,7 @@ describe("reconnect and restore", () => {
   it("clears the snapshot's mic when the mic is turned off while reconnecting", async () => {
     const { service, room, local, log } = await hostWithMedia();
     const settled = vi.fn();
-    service.onReconnectRestoreSettled = settled;
+    service.bindRoom(roomCallbacks({ onReconnectRestoreSettled: settled }));
     room.dropLink();
     await service.disableMic();
     // The camera went with the link.
@@ -237,7 +238,7 @@ describe("reconnect and restore", () => {
     const setup = engine();
     await setup.service.joinAsViewer("r1", { ...grant, role: "viewer" });
     const settled = vi.fn();
-    setup.service.onReconnectRestoreSettled = settled;
+    setup.service.bindRoom(roomCallbacks({ onReconnectRestoreSettled: settled }));
     setup.room.dropLink();
     setup.room.restoreLink();
     await new Promise((r) => setTimeout(r, 10));
@@ -264,7 +265,7 @@ describe("reconnect and restore", () => {
   it("holds a settle asked for during a restore batch until the batch finishes", async () => {
     const { service, room, local } = await hostWithMedia();
     const settled = vi.fn();
-    service.onReconnectRestoreSettled = settled;
+    service.bindRoom(roomCallbacks({ onReconnectRestoreSettled: settled }));
     room.dropLink();
     local.trackPublications.clear();
     let release = () => {};
@@ -308,7 +309,7 @@ describe("role changes", () => {
     expect(service.role).toBe("guest");
     expect(service.isMicEnabled).toBe(false);
     expect(service.isCameraEnabled).toBe(true);
-    expect(service.localRenderer.source.value).toEqual({ id: expect.stringMatching(/^stream-/) });
+    expect(service.localRenderer.source.value?.id).toMatch(/^mst-/);
     expect(service.debugState.value).toEqual({ role: "guest", isOnStage: true });
     await service.enableMic();
     expect(local.trackPublications.size).toBe(2);

@@ -4,8 +4,9 @@ import { FakeNativeChannel } from "@/platform/native_channels/fake_native_channe
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import { musicTrackOf } from "../domain/music_track";
 import type { RoomMusic } from "../domain/room_music";
-import { FakeRoom, participant } from "../test_support/fake_live_kit_room";
+import { roomCallbacks } from "../test_support/fake_media_engine";
 import { mediaGrant } from "../test_support/media_grant";
+import { FakeRoom, participant } from "./fake_live_kit_room";
 import type { ScreenCapture } from "./local_screen_share";
 import { WebRtcService } from "./web_rtc_service";
 
@@ -54,11 +55,12 @@ function engine(capture?: Partial<ScreenCapture>) {
     screenCapture: {
       requestPermission: async () => true,
       createTracks: async () => [fakeScreenTrack()],
+      release: () => {},
       ...capture,
     },
   });
   const reported: (RoomMusic | null)[] = [];
-  service.onRoomMusic = (m) => reported.push(m);
+  service.bindRoom(roomCallbacks({ onRoomMusic: (m) => reported.push(m) }));
   return { service, room, local, published, music, screenAudio, reported, log };
 }
 
@@ -204,7 +206,7 @@ describe("screen share", () => {
   it("the platform's projectionStopped ends the share and its sound like a stop", async () => {
     const { service, screenAudio, local } = engine();
     const changes: (string | null)[] = [];
-    service.onScreenShareChanged = (id) => changes.push(id);
+    service.bindRoom(roomCallbacks({ onScreenShareChanged: (id) => changes.push(id) }));
     Object.assign(local, { unpublishTrack: vi.fn(async () => undefined) });
     await service.joinAsHost("r1", false, LiveCaptureProfile.defaults, grant, false);
     expect(await service.startScreenShare()).toBe(true);

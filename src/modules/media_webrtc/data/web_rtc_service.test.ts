@@ -2,8 +2,9 @@ import { DisconnectReason, type Room, RoomEvent, Track } from "livekit-client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeAppLifecycle } from "@/platform/app_lifecycle/fake_app_lifecycle";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
-import { FakeRoom, participant, publication } from "../test_support/fake_live_kit_room";
+import { roomCallbacks } from "../test_support/fake_media_engine";
 import { mediaGrant } from "../test_support/media_grant";
+import { FakeRoom, participant, publication } from "./fake_live_kit_room";
 import { missingGrantMessage, WebRtcService } from "./web_rtc_service";
 
 // The real engine against a stand-in for the LiveKit room (see test_support/fake_live_kit_room).
@@ -77,8 +78,7 @@ describe("joining and leaving", () => {
     const { service, made } = engine();
     const onTransportState = vi.fn();
     const onRoomTerminated = vi.fn();
-    service.onTransportState = onTransportState;
-    service.onRoomTerminated = onRoomTerminated;
+    service.bindRoom(roomCallbacks({ onTransportState, onRoomTerminated }));
     await service.joinAsViewer("r1", grant());
     const epoch = service.sessionEpoch;
     await service.leave({ ifSession: epoch - 1 });
@@ -99,7 +99,7 @@ describe("joining and leaving", () => {
   ])("reports a terminal disconnect (%s) as %s", async (reason, name) => {
     const { service, made } = engine();
     const onRoomTerminated = vi.fn();
-    service.onRoomTerminated = onRoomTerminated;
+    service.bindRoom(roomCallbacks({ onRoomTerminated }));
     await service.joinAsViewer("r1", grant());
     made[0]?.emit(RoomEvent.Disconnected, reason);
     expect(onRoomTerminated).toHaveBeenCalledWith(name);
@@ -115,7 +115,7 @@ describe("the app's return from the background", () => {
       createRoom: () => new FakeRoom() as unknown as Room,
     });
     const resumed = vi.fn();
-    service.onResumedWithLiveMedia = resumed;
+    service.bindRoom(roomCallbacks({ onResumedWithLiveMedia: resumed }));
     await service.joinAsViewer("r1", grant());
     lifecycle.set("inactive");
     lifecycle.set("resumed");
@@ -149,9 +149,7 @@ describe("remote media", () => {
     const cam = publication("TR_v", Track.Kind.Video, Track.Source.Camera);
     const host = participant("u_ada", hostMeta, [cam]);
     const { service, room } = await joinedWith(host);
-    await vi.waitFor(() =>
-      expect(service.hostRenderer.source.value).toEqual({ id: "stream-TR_v" }),
-    );
+    await vi.waitFor(() => expect(service.hostRenderer.source.value?.id).toBe("mst-TR_v"));
     expect(service.hostVideoTrack).toBe(cam.track);
     // The client drops the participant from the room before it reports the disconnect.
     room.remoteParticipants.delete("u_ada");
@@ -208,9 +206,13 @@ describe("data messages", () => {
     await service.joinAsViewer("r1", grant());
     service.hostId = hostId;
     const seen = { reaction: vi.fn(), beacon: vi.fn(), stop: vi.fn() };
-    service.onReactionSound = seen.reaction;
-    service.onBroadcastBeacon = seen.beacon;
-    service.onReactionSoundStop = seen.stop;
+    service.bindRoom(
+      roomCallbacks({
+        onReactionSound: seen.reaction,
+        onBroadcastBeacon: seen.beacon,
+        onReactionSoundStop: seen.stop,
+      }),
+    );
     return { room, host, other, seen, service };
   }
 

@@ -21,18 +21,33 @@ import type { Preferences } from "@/platform/preferences/preferences";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
+import { type CameraFailure, cameraFailureOf } from "../domain/camera_failure";
 import type { CameraZoomDriver } from "../domain/camera_zoom_driver";
+import {
+  idleMediaStatus,
+  type MediaEngine,
+  type MediaEngineStatus,
+  type MediaRoomCallbacks,
+  type TileStatsMap,
+  type Watched,
+} from "../domain/media_engine";
+import type { MediaLogFields } from "../domain/media_log_fields";
 import type { MicFailure } from "../domain/mic_failure";
 import type { MusicTrack } from "../domain/music_track";
 import { PublishDeviceInfo } from "../domain/publish_device_info";
 import type { RoomMusic } from "../domain/room_music";
 import type { ScreenShareSoundStatus } from "../domain/screen_share_sound_status";
 import type { ScreenShareStartFailure } from "../domain/screen_share_start_failure";
+import { SharedOpponentLinks } from "../domain/shared_opponent_links";
 import type { TileSize } from "../domain/stage_send_sizing";
+import type { TransportState } from "../domain/transport_state";
+import { VideoRenderer } from "../domain/video_renderer";
 import { WebRtcDebugState } from "../domain/web_rtc_debug_state";
 import { AudioPlayback } from "./audio_playback";
 import { CameraPublisher } from "./camera_publisher";
 import { captureLocalVideoFrame } from "./capture_local_video_frame";
+import { EngineAudioSession } from "./engine_audio_session";
+import { inboundAudioEnergy } from "./inbound_audio_energy";
 import { KeepaliveSync } from "./keepalive_sync";
 import { LocalCameraZoom } from "./local_camera_zoom";
 import {
@@ -52,10 +67,12 @@ import {
   isRoomHost,
   localParticipantOf,
   type MediaEngineState,
+  mediaStatusOf,
   roomConnected,
   roomPublishing,
+  sameMediaStatus,
 } from "./media_engine_state";
-import { MediaMeasurements, type TileStatsMap } from "./media_measurements";
+import { MediaMeasurements } from "./media_measurements";
 import {
   buildRoomOptions,
   buildVideoPublishOptions,
@@ -69,6 +86,11 @@ import { MicrophonePublisher } from "./microphone_publisher";
 import { MusicPlayerNative } from "./music_player_native";
 import { type MusicAnnouncer, MusicSession } from "./music_session";
 import { ReconnectRestore } from "./reconnect_restore";
+import {
+  documentAudioOutput,
+  type RemoteAudioOutput,
+  RemoteAudioPlayer,
+} from "./remote_audio_player";
 import { RemoteMedia } from "./remote_media";
 import { RoleChanges } from "./role_changes";
 import { RoomDataMessages } from "./room_data_messages";
@@ -79,12 +101,9 @@ import { ScreenShareAudio } from "./screen_share_audio";
 import { ScreenShareSound, ScreenShareSoundPrefs } from "./screen_share_sound";
 import { StatsTick } from "./stats_tick";
 import { analyserVisualizer, trackWaveBands, type WaveBandStream } from "./track_wave_bands";
-import { VideoRenderer } from "./video_renderer";
 import { WebAudioMicMixer } from "./web_audio_mic_mixer";
 import { WebAudioMusicChannel } from "./web_audio_music_channel";
 import { WebScreenShareAudioChannel } from "./web_screen_share_audio_channel";
-
-export type MediaLogFields = Readonly<Record<string, string | number | boolean | null>>;
 
 /** What the engine is built on; every member has the app's default. */
 export interface WebRtcServiceDeps {
@@ -123,11 +142,16 @@ export interface WebRtcServiceDeps {
   readonly screenCapture?: ScreenCapture;
   /** Grabs one PNG still of a camera track (by default the browser's frame grab). */
   readonly grabFrame?: (track: MediaStreamTrack) => Promise<Uint8Array | null>;
+  /** Plays one remote audio track (by default an element the client attaches in the page). */
+  readonly remoteAudio?: RemoteAudioOutput;
+  /** Where opponent links sharing the room's audio session announce themselves. */
+  readonly sharedOpponentLinks?: SharedOpponentLinks;
 }
 
 const noMicChange = async () => {};
 
-export type TransportState = "connecting" | "connected" | "reconnecting" | "disconnected";
+/** How long after an opponent link opens or closes the microphone is probed. */
+const sharedLinkProbeDelayMs = 1500;
 
 export const missingGrantMessage =
   "Media session has no LiveKit url/token (backend not on the LiveKit pilot?)";
@@ -141,7 +165,7 @@ export const missingGrantMessage =
  * Asynchronous steps are guarded by `sessionEpoch` rather than locks: a newer join or a leave
  * makes an older join stop quietly at its next check.
  */
-export class WebRtcService {
+export class WebRtcService implements MediaEngine {
   static readonly videoParametersFor = videoParametersFor;
   static readonly buildVideoPublishOptions = buildVideoPublishOptions;
   static readonly cameraSimulcastLayersFor = cameraSimulcastLayersFor;
@@ -173,20 +197,12 @@ export class WebRtcService {
     this.#state.selfCameraLocked = locked;
   }
 
-  // Callbacks the room controller installs; each is called only when set.
-  onTransportState?: (kind: "room", state: TransportState) => void;
-  onLocalConnectionQuality?: (quality: string) => void;
-  onResumedWithLiveMedia?: () => void;
-  onActiveSpeakers?: (identities: string[]) => void;
-  onBroadcastBeacon?: (beacon: JsonMap, senderIdentity: string) => void;
-  onScreenShareChanged?: (sharerIdentity: string | null) => void;
-  onReactionSound?: (message: JsonMap, senderIdentity: string) => void;
-  onReactionSoundStop?: (senderIdentity: string | null) => void;
-  onRoomTerminated?: (reason: string) => void;
-  onAudioPlaybackChanged?: (blocked: boolean) => void;
-  onTrackTelemetry?: (fields: MediaLogFields) => void;
-  onReconnectRestoreSettled?: () => void;
-  onRoomMusic?: (music: RoomMusic | null) => void;
+  // The room's callbacks: all of one binding, or none.
+  #room: MediaRoomCallbacks | null = null;
+
+  readonly #status = new ObservableValue<MediaEngineStatus>(idleMediaStatus);
+  /** The connection phase, role, publishing flag and session, worked out in `#refreshStatus`. */
+  readonly status: Watched<MediaEngineStatus> = this.#status;
 
   readonly hostRenderer = new VideoRenderer();
   readonly localRenderer = new VideoRenderer();
@@ -222,7 +238,15 @@ export class WebRtcService {
   readonly #mic: MicrophonePublisher;
   readonly #restore: ReconnectRestore;
   readonly #roles: RoleChanges;
-  readonly #audioPlayback = new AudioPlayback((blocked) => this.onAudioPlaybackChanged?.(blocked));
+  readonly #remoteAudio: RemoteAudioPlayer;
+  readonly #audioSession: EngineAudioSession;
+  readonly #sharedLinks: SharedOpponentLinks;
+  #sharedLinkSubscription: (() => void) | null = null;
+  readonly #linkProbeTimers = new Set<ReturnType<typeof setTimeout>>();
+  #cameraFailure: CameraFailure | null = null;
+  readonly #audioPlayback = new AudioPlayback((blocked) =>
+    this.#room?.onAudioPlaybackChanged(blocked),
+  );
 
   // Room music and the screen share, both mixed into the microphone track by one mixer.
   readonly musicSession: MusicSession;
@@ -233,24 +257,35 @@ export class WebRtcService {
     this.#deps = deps;
     this.#log = deps.log ?? ((c, e, f) => LivePerfLogger.log(c, e, f));
     this.#now = deps.now ?? (() => Date.now());
+    this.#remoteAudio = new RemoteAudioPlayer(deps.remoteAudio ?? documentAudioOutput());
+    this.#audioSession = new EngineAudioSession({
+      onViewerEngineRestarted: () => this.#room?.onViewerEngineRestarted(),
+    });
+    this.#sharedLinks = deps.sharedOpponentLinks ?? new SharedOpponentLinks();
+    this.#sharedLinkSubscription = this.#sharedLinks.subscribe((open) => this.#onSharedLink(open));
     this.#remoteMedia = new RemoteMedia({
       state: this.#state,
       hostRenderer: this.hostRenderer,
       bumpRevision: () => this.#bumpRevision(),
-      screenShareChanged: (sharer) => this.onScreenShareChanged?.(sharer),
+      screenShareChanged: (sharer) => this.#room?.onScreenShareChanged(sharer),
+      audio: this.#remoteAudio,
     });
     this.#roomEvents = new RoomEventTranslator(
       this.#state,
       this.#log,
       {
-        transportState: (state) => this.onTransportState?.("room", state),
-        localConnectionQuality: (quality) => this.onLocalConnectionQuality?.(quality),
-        activeSpeakers: (identities) => this.onActiveSpeakers?.(identities),
-        broadcastBeacon: (beacon, sender) => this.onBroadcastBeacon?.(beacon, sender),
-        reactionSound: (message, sender) => this.onReactionSound?.(message, sender),
-        reactionSoundStop: (sender) => this.onReactionSoundStop?.(sender),
-        roomTerminated: (reason) => this.onRoomTerminated?.(reason),
-        trackTelemetry: () => this.onTrackTelemetry,
+        transportState: (state) => this.#transport(state),
+        localConnectionQuality: (quality) => this.#room?.onLocalConnectionQuality(quality),
+        activeSpeakers: (identities) => this.#room?.onActiveSpeakers(identities),
+        broadcastBeacon: (beacon, sender) => this.#room?.onBroadcastBeacon(beacon, sender),
+        reactionSound: (message, sender) => this.#room?.onReactionSound(message, sender),
+        reactionSoundStop: (sender) => this.#room?.onReactionSoundStop(sender),
+        roomTerminated: (reason) => {
+          this.#state.transport = "disconnected";
+          this.#refreshStatus();
+          this.#room?.onRoomTerminated(reason);
+        },
+        trackTelemetry: () => this.#room?.onTrackTelemetry,
       },
       {
         remoteMedia: this.#remoteMedia,
@@ -335,7 +370,7 @@ export class WebRtcService {
       localRenderer: this.localRenderer,
       bumpRevision: () => this.#bumpRevision(),
       log: (c, e, f) => this.#log(c, e, f),
-      settled: () => this.onReconnectRestoreSettled?.(),
+      settled: () => this.#room?.onReconnectRestoreSettled(),
     });
     this.#roles = new RoleChanges({
       state: this.#state,
@@ -364,7 +399,7 @@ export class WebRtcService {
       session: this.musicSession,
       screenSoundSharing: () => this.#screenShare.sound.status === "sharing",
       bumpRevision: () => this.#bumpRevision(),
-      reported: (music) => this.onRoomMusic?.(music),
+      reported: (music) => this.#room?.onRoomMusic(music),
     });
     const screenAudio = new ScreenShareAudio(
       deps.screenShareAudioChannel ??
@@ -406,6 +441,68 @@ export class WebRtcService {
     return this.#state.appInForeground;
   }
 
+  get connectEpoch(): number {
+    return this.#state.connectEpoch;
+  }
+
+  /** The browser refuses to play remote audio until a tap (`resumeAudioPlayback`). */
+  get playbackBlocked(): boolean {
+    return this.#audioPlayback.blocked;
+  }
+
+  /** A published, unmuted microphone: the engine holds the capture. */
+  get capturingMicrophone(): boolean {
+    return this.isPublishing && (localParticipantOf(this.#state)?.isMicrophoneEnabled ?? false);
+  }
+
+  /** Why the camera of the last join or enable did not turn on, or none. */
+  get lastCameraFailure(): CameraFailure | null {
+    return this.#cameraFailure;
+  }
+
+  bindRoom(callbacks: MediaRoomCallbacks): () => void {
+    // A copy: the binding is owned by this call, even when the same object is bound twice.
+    const owned = { ...callbacks };
+    this.#room = owned;
+    return () => {
+      if (this.#room === owned) this.#room = null;
+    };
+  }
+
+  /** Reports a transport state to the room, after the status took it in. */
+  #transport(state: TransportState): void {
+    this.#state.transport = state;
+    this.#refreshStatus();
+    this.#room?.onTransportState("room", state);
+  }
+
+  /** The one place the status is set; an unchanged status tells nobody. */
+  #refreshStatus(): void {
+    const next = mediaStatusOf(this.#state);
+    if (!sameMediaStatus(next, this.#status.value)) this.#status.value = next;
+  }
+
+  /**
+   * An opponent link sharing the room's audio session opened or closed: logged, told to the
+   * room, and a publishing microphone is probed once the link's audio has settled.
+   */
+  #onSharedLink(open: boolean): void {
+    if (this.#state.room === null) return;
+    const micEnabled = this.isMicEnabled;
+    this.#log("audioSession", open ? "opponent link open" : "opponent link closed", {
+      role: this.#state.role,
+      micEnabled,
+    });
+    this.#room?.onOpponentLinkChanged(open);
+    if (this.#state.role === "viewer" || !micEnabled) return;
+    const timer = setTimeout(() => {
+      this.#linkProbeTimers.delete(timer);
+      if (this.#state.room === null || !this.isMicEnabled) return;
+      this.#mic.startProbe(open ? "link_open" : "link_closed");
+    }, sharedLinkProbeDelayMs);
+    this.#linkProbeTimers.add(timer);
+  }
+
   get screenShareRenderer(): VideoRenderer {
     return this.#remoteMedia.screenShareRenderer;
   }
@@ -429,6 +526,10 @@ export class WebRtcService {
   }
 
   async dispose(): Promise<void> {
+    this.#sharedLinkSubscription?.();
+    this.#sharedLinkSubscription = null;
+    for (const timer of this.#linkProbeTimers) clearTimeout(timer);
+    this.#linkProbeTimers.clear();
     this.#lifecycleSubscription?.();
     this.#lifecycleSubscription = null;
     await this.leave();
@@ -449,7 +550,7 @@ export class WebRtcService {
     this.#state.appInForeground = state === "resumed";
     if (state === "resumed") this.#keepalive.runOwedSwap();
     if (state === "resumed" && (previous === "paused" || previous === "hidden") && this.connected) {
-      this.onResumedWithLiveMedia?.();
+      this.#room?.onResumedWithLiveMedia();
     }
   }
 
@@ -484,6 +585,7 @@ export class WebRtcService {
   async leave(options: { ifSession?: number; rebuild?: boolean } = {}): Promise<void> {
     if (options.ifSession !== undefined && options.ifSession !== this.#state.sessionEpoch) return;
     this.#state.sessionEpoch += 1;
+    this.#state.joining = null;
     // A rebuild only suspends the music (at teardown); a real leave ends it for the room.
     if (options.rebuild !== true) await this.#roomMusic.end(localParticipantOf(this.#state));
     this.#state.reconnectSnapshot = null;
@@ -509,17 +611,47 @@ export class WebRtcService {
     await this.initialize();
     this.#state.sessionEpoch += 1;
     const epoch = this.#state.sessionEpoch;
+    this.#state.joining = role;
+    this.#refreshStatus();
+    try {
+      await this.#join(epoch, roomId, micEnabled, profile, role, session, cameraEnabled);
+    } finally {
+      if (epoch === this.#state.sessionEpoch) {
+        this.#state.joining = null;
+        // A join that failed before it connected leaves a room that is not connected.
+        if (this.#state.room !== null && this.#state.transport !== "connected") {
+          this.#state.transport = "disconnected";
+        }
+        this.#refreshStatus();
+      }
+    }
+  }
+
+  async #join(
+    epoch: number,
+    roomId: string,
+    micEnabled: boolean,
+    profile: LiveCaptureProfile,
+    role: LiveMediaRole,
+    session: LiveMediaSession,
+    cameraEnabled: boolean,
+  ): Promise<void> {
     const current = () => epoch === this.#state.sessionEpoch;
     this.#log("webrtc.join", "start", { roomId, role, epoch });
+    // The host id the room set for this join survives the teardown of the previous room.
+    const hostId = this.#state.hostId;
     await this.#teardownRoom();
+    if (!current()) return;
+    this.#state.hostId = hostId;
     if (session.url === "" || session.token === "") throw new Error(missingGrantMessage);
 
     this.#state.role = role;
     this.#state.captureProfile = profile;
-    this.onTransportState?.("room", "connecting");
+    this.#transport("connecting");
     const options = buildRoomOptions(profile);
     const room = this.#deps.createRoom?.(options) ?? new Room(options);
     this.#state.room = room;
+    this.#state.roomSession = epoch;
     this.#state.roomDisconnected = false;
     const listener = new RoomEventBinding(room);
     this.#listener = listener;
@@ -528,7 +660,9 @@ export class WebRtcService {
     await room.connect(session.url, session.token);
     if (!current()) return;
 
-    this.onTransportState?.("room", "connected");
+    this.#state.connectEpoch += 1;
+    this.#state.joining = null;
+    this.#transport("connected");
     for (const participant of room.remoteParticipants.values()) {
       this.#remoteMedia.attachExisting(participant);
     }
@@ -549,6 +683,7 @@ export class WebRtcService {
         void this.#keepalive.sync();
       }
     }
+    this.#cameraFailure = null;
     if (publishing && cameraEnabled && !this.#state.selfCameraLocked) {
       try {
         await room.localParticipant.setCameraEnabled(true, cameraCaptureOptions(profile));
@@ -561,6 +696,7 @@ export class WebRtcService {
         void this.#measurements.stageSend.apply({ force: true });
       } catch (error) {
         if (!current()) return;
+        this.#cameraFailure = cameraFailureOf(error);
         this.#log("webrtc.join", "cameraPublishFailed", { roomId, error: String(error) });
       }
     }
@@ -611,7 +747,10 @@ export class WebRtcService {
     this.#state.localScreenShareActive = false;
     this.#state.role = "viewer";
     this.#state.hostId = null;
-    if (hadLocalShare) this.onScreenShareChanged?.(null);
+    this.#state.transport = null;
+    this.#audioSession.stop();
+    this.#refreshStatus();
+    if (hadLocalShare) this.#room?.onScreenShareChanged(null);
     this.#roomMusic.refresh();
   }
 
@@ -625,6 +764,7 @@ export class WebRtcService {
   }
 
   #bumpRevision(): void {
+    this.#refreshStatus();
     this.revision.value += 1;
     const camera = this.#localVideoTrack();
     this.localCameraTrackId.value = camera === null ? null : sourceTrackId(camera);
@@ -673,7 +813,13 @@ export class WebRtcService {
   }
 
   async enableCamera(): Promise<void> {
-    await this.#camera.enable();
+    this.#cameraFailure = null;
+    try {
+      await this.#camera.enable();
+    } catch (error) {
+      this.#cameraFailure = cameraFailureOf(error);
+      throw error;
+    }
   }
 
   async disableCamera(): Promise<void> {
@@ -737,6 +883,22 @@ export class WebRtcService {
   /** Asks the browser to start remote audio after a user gesture. */
   resumeAudioPlayback(): Promise<void> {
     return this.#audioPlayback.resume(this.#state.room);
+  }
+
+  /** The route is the call and media audio modes' to keep; nothing to put back here. */
+  reassertAudioRoute(): Promise<void> {
+    return this.#audioSession.reassertAudioRoute();
+  }
+
+  /** The audio energy received from one participant so far (inbound "totalAudioEnergy"). */
+  async receivedAudioEnergy(identity: string): Promise<number | null> {
+    const track = this.remoteAudioTrackFor(identity);
+    if (track === null) return null;
+    try {
+      return inboundAudioEnergy(await track.getRTCStatsReport());
+    } catch {
+      return null;
+    }
   }
 
   // ---- remote media getters ----
@@ -884,14 +1046,14 @@ export class WebRtcService {
         if (sharing) {
           this.#state.screenSharerIdentity = participant.identity;
           this.#bumpRevision();
-          this.onScreenShareChanged?.(participant.identity);
+          this.#room?.onScreenShareChanged(participant.identity);
           return;
         }
         const sharer = this.#state.screenSharerIdentity;
         if (sharer !== null && sharer !== participant.identity) return;
         this.#state.screenSharerIdentity = null;
         this.#remoteMedia.clearScreenShareSource();
-        this.onScreenShareChanged?.(null);
+        this.#room?.onScreenShareChanged(null);
       },
       bumpRevision: () => this.#bumpRevision(),
       log: (category, event) => this.#log(category, event, {}),

@@ -1,6 +1,7 @@
 import { EventEmitter } from "node:events";
 import { ConnectionState, type Room, RoomEvent, Track } from "livekit-client";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { roomCallbacks } from "../test_support/fake_media_engine";
 import { mediaGrant } from "../test_support/media_grant";
 import { WebRtcService } from "./web_rtc_service";
 
@@ -69,7 +70,7 @@ describe("track events", () => {
   it("carry every field, counting the subscribed unmuted remote audio", async () => {
     const { service, room, host } = await joined();
     const events: unknown[] = [];
-    service.onTrackTelemetry = (fields) => events.push(fields);
+    service.bindRoom(roomCallbacks({ onTrackTelemetry: (fields) => events.push(fields) }));
     room.emit(RoomEvent.TrackMuted, host.audioTrackPublications.get("TR_a1"), host);
     expect(events).toEqual([
       {
@@ -89,9 +90,13 @@ describe("track events", () => {
 
   it("keep the engine going when the sink throws", async () => {
     const { service, room, host } = await joined();
-    service.onTrackTelemetry = () => {
-      throw new Error("controller gone");
-    };
+    service.bindRoom(
+      roomCallbacks({
+        onTrackTelemetry: () => {
+          throw new Error("controller gone");
+        },
+      }),
+    );
     const pub = host.audioTrackPublications.get("TR_a1");
     expect(() => room.emit(RoomEvent.TrackUnmuted, pub, host)).not.toThrow();
     expect(() => room.emit(RoomEvent.TrackUnsubscribed, pub?.track, pub, host)).not.toThrow();

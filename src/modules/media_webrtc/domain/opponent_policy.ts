@@ -1,4 +1,3 @@
-import { Track } from "livekit-client";
 import { decodeDataObject } from "./media_data_message";
 
 /** A reaction sound heard through an opponent link; no id means: stop the one playing. */
@@ -11,13 +10,14 @@ export function shouldSubscribeOpponent(
   audible: boolean,
   mutedByHost: boolean,
   identity: string,
-  source: Track.Source,
+  /** The publication's source name ("microphone", "camera", ...). */
+  source: string,
   wantsVideo: boolean,
 ): boolean {
   // Linked rooms' own relay participants are never taken in a second time.
   if (identity.includes(":pk:")) return false;
-  if (source === Track.Source.Microphone) return audible && !mutedByHost;
-  if (source === Track.Source.Camera) return wantsVideo;
+  if (source === "microphone") return audible && !mutedByHost;
+  if (source === "camera") return wantsVideo;
   return false;
 }
 

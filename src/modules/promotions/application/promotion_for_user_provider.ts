@@ -1,6 +1,9 @@
 import type { JsonObject } from "@/core/errors/app_error";
 import { apiClientProvider } from "@/core/network/api_client_provider";
-import { authSessionProvider, authUserIdProvider } from "@/core/session/auth_session_controller";
+import {
+  authUserIdProvider,
+  sessionAccessTokenReaderProvider,
+} from "@/core/session/auth_session_controller";
 import { asyncProvider } from "@/platform/providers";
 
 /**
@@ -10,7 +13,7 @@ import { asyncProvider } from "@/platform/providers";
 export const promotionForUserProvider = asyncProvider<JsonObject | null>(
   async (ref) => {
     if (ref.read(authUserIdProvider) === null) return null;
-    const token = ref.read(authSessionProvider)?.accessToken;
+    const token = ref.read(sessionAccessTokenReaderProvider)();
     return ref.read(apiClientProvider).getJson("/host-promotions/current", token);
   },
   { name: "promotionForUserProvider" },

@@ -72,6 +72,9 @@ describe("signalingServiceProvider", () => {
     // A refreshed token alone keeps the service: the handshake reads the token each time.
     container.read(authSessionProvider.notifier).showRefreshed(testSession("u_ada", "tok-ada-2"));
     expect(container.read(signalingServiceProvider)).toBe(first);
+    // The handshake reads the session's token door, so the next one carries the refreshed token.
+    await first.reconnectWithFreshToken();
+    expect(tokens).toEqual(["tok-ada", "tok-ada-2"]);
 
     const bruno = testSession("u_bruno", "tok-bruno");
     await container.read(authSessionProvider.notifier).setSession(bruno, "email");
@@ -82,7 +85,7 @@ describe("signalingServiceProvider", () => {
     await expect(first.connect()).rejects.toThrow("SignalingService used after dispose");
 
     await second.connect();
-    expect(tokens).toEqual(["tok-ada", "tok-bruno"]);
+    expect(tokens).toEqual(["tok-ada", "tok-ada-2", "tok-bruno"]);
     container.dispose();
     expect(second.disposed).toBe(true);
   });

@@ -5,8 +5,12 @@ import {
   authSessionProvider,
   authUserIdProvider,
   installationIdProvider,
+<<<<<<< HEAD
   sessionRefresherProvider,
   sessionStoreProvider,
+=======
+  sessionAccessTokenReaderProvider,
+>>>>>>> w-room
 } from "@/core/session";
 import { provider } from "@/platform/providers";
 import { SignalingService } from "../data/signaling_service";
@@ -21,11 +25,11 @@ export const signalingServiceProvider = provider<SignalingService>(
   (ref) => {
     ref.watch(authUserIdProvider);
     let alive = true;
+    const accessToken = ref.read(sessionAccessTokenReaderProvider);
     const service = new SignalingService({
       origin: new URL(ref.read(apiClientProvider).baseUrl).origin,
       session: {
-        accessToken: () =>
-          alive ? (ref.read(sessionStoreProvider).session?.accessToken ?? null) : null,
+        accessToken: () => (alive ? (accessToken() ?? null) : null),
         freshenSession: async () => {
           if (alive) await ref.read(apiClientProvider).ensureFreshSession();
         },

@@ -11,7 +11,12 @@ describe("chat", () => {
       if ((payload as JsonMap).message === "hi") ack?.({ ok: true, id: "m1" });
     });
     const { service } = await server.connected();
-    const ok = await service.sendChatMessage("r1", "hi", "c1", null, 3, null, null, null);
+    const ok = await service.sendChatMessage({
+      roomId: "r1",
+      message: "hi",
+      clientId: "c1",
+      senderLevel: 3,
+    });
     expect(ok.outcome).toBe("ok");
     expect(ok.id).toBe("m1");
     expect(server.eventsNamed("chat:message")[0]?.payload).toEqual({
@@ -20,8 +25,28 @@ describe("chat", () => {
       clientId: "c1",
       senderLevel: 3,
     });
-    const silent = service.sendChatMessage("r1", "…", "c2", "https://a/p.jpg", 3, "m0", "Bo", "yo");
+    const silent = service.sendChatMessage({
+      roomId: "r1",
+      message: "…",
+      clientId: "c2",
+      senderAvatarUrl: "https://a/p.jpg",
+      senderLevel: 3,
+      replyToId: "m0",
+      replyToSenderName: "Bo",
+      replyToPreview: "yo",
+    });
     await server.until(() => server.eventsNamed("chat:message").length === 2);
+    // Every reply field lands under its own key, in the order the server reads them.
+    expect(server.eventsNamed("chat:message")[1]?.payload).toEqual({
+      roomId: "r1",
+      message: "…",
+      clientId: "c2",
+      senderAvatarUrl: "https://a/p.jpg",
+      senderLevel: 3,
+      replyToId: "m0",
+      replyToSenderName: "Bo",
+      replyToPreview: "yo",
+    });
     await vi.advanceTimersByTimeAsync(5000);
     expect((await silent).outcome).toBe("noAck");
   });

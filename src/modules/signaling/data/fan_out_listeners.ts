@@ -1,8 +1,14 @@
 import type { JsonMap } from "@/core/json/json_readers";
+import { Listeners } from "@/core/utils/listeners";
 import type { RoomEventRegistry } from "./room_event_registry";
 
 export type NamedEventListener = (event: string, payload: JsonMap) => void;
 export type PayloadListener = (payload: JsonMap) => void;
+
+interface NamedEvent {
+  readonly event: string;
+  readonly payload: JsonMap;
+}
 
 const pkEventNames = [
   "pk:invited",
@@ -18,27 +24,21 @@ const roomDropEventNames = ["drop:created", "drop:updated", "drop:settled"] as c
 /**
  * Events that several listeners hear, unlike the one-handler room events: each set has one
  * handler per event name in the registry, bound once, which tells every listener of the set in
- * insertion order.
+ * the order they were added (a listener added or removed meanwhile changes only later events).
  */
 export class FanOutListeners {
-  readonly #pk = new Set<NamedEventListener>();
-  readonly #roomDrops = new Set<NamedEventListener>();
-  readonly #goals = new Set<PayloadListener>();
-  readonly #reservedSeats = new Set<PayloadListener>();
+  readonly #pk = new Listeners<NamedEvent>();
+  readonly #roomDrops = new Listeners<NamedEvent>();
+  readonly #goals = new Listeners<JsonMap>();
+  readonly #reservedSeats = new Listeners<JsonMap>();
 
   constructor(roomEvents: RoomEventRegistry) {
-    const named = (set: ReadonlySet<NamedEventListener>, events: readonly string[]) => {
-      for (const event of events) {
-        // A copy per dispatch: a listener added or removed meanwhile changes only later ones.
-        roomEvents.bind([event], (payload) => {
-          for (const each of [...set]) each(event, payload);
-        });
-      }
+    const named = (set: Listeners<NamedEvent>, events: readonly string[]) => {
+      for (const event of events)
+        roomEvents.bind([event], (payload) => set.emit({ event, payload }));
     };
-    const plain = (set: ReadonlySet<PayloadListener>, event: string) => {
-      roomEvents.bind([event], (payload) => {
-        for (const each of [...set]) each(payload);
-      });
+    const plain = (set: Listeners<JsonMap>, event: string) => {
+      roomEvents.bind([event], (payload) => set.emit(payload));
     };
     named(this.#pk, pkEventNames);
     named(this.#roomDrops, roomDropEventNames);
@@ -47,25 +47,18 @@ export class FanOutListeners {
   }
 
   addPkListener(listener: NamedEventListener): () => void {
-    return add(this.#pk, listener);
+    return this.#pk.add(({ event, payload }) => listener(event, payload));
   }
 
   addRoomDropListener(listener: NamedEventListener): () => void {
-    return add(this.#roomDrops, listener);
+    return this.#roomDrops.add(({ event, payload }) => listener(event, payload));
   }
 
   addGoalsListener(listener: PayloadListener): () => void {
-    return add(this.#goals, listener);
+    return this.#goals.add(listener);
   }
 
   addReservedSeatsListener(listener: PayloadListener): () => void {
-    return add(this.#reservedSeats, listener);
+    return this.#reservedSeats.add(listener);
   }
-}
-
-function add<L>(set: Set<L>, listener: L): () => void {
-  set.add(listener);
-  return () => {
-    set.delete(listener);
-  };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppError } from "@/core/errors/app_error";
+import type { SignalingService } from "../data/signaling_service";
 import { roomSocketServerPerTest } from "../test_support/room_socket_test_server";
 
 const server = roomSocketServerPerTest();
@@ -30,4 +31,77 @@ describe("commands without an answer", () => {
     await server.settle();
     expect(server.eventsNamed("stage:move_seat")).toEqual([]);
   });
+
+  it.each<{
+    name: string;
+    send: (s: SignalingService) => Promise<void>;
+    event: string;
+    payload: object;
+  }>([
+    {
+      name: "a stage leave",
+      send: (s) => s.leaveStage({ roomId: "r1", participantId: "u_b", displayName: "Bo" }),
+      event: "stage:leave",
+      payload: { roomId: "r1", participantId: "u_b", displayName: "Bo" },
+    },
+    {
+      name: "a media state with a seat",
+      send: (s) =>
+        s.announceParticipantMediaState({
+          roomId: "r1",
+          participantId: "u_b",
+          isMicEnabled: true,
+          isCameraEnabled: false,
+          participantName: "Bo",
+          slotIndex: 2,
+          stageStatus: "live",
+        }),
+      event: "stage:participant_update",
+      payload: {
+        roomId: "r1",
+        participantId: "u_b",
+        isMicEnabled: true,
+        isCameraEnabled: false,
+        participantName: "Bo",
+        slotIndex: 2,
+        stageStatus: "live",
+      },
+    },
+    {
+      name: "a media state without a seat",
+      send: (s) =>
+        s.announceParticipantMediaState({
+          roomId: "r1",
+          participantId: "u_b",
+          isMicEnabled: false,
+          isCameraEnabled: true,
+          participantName: "Bo",
+          stageStatus: "paused",
+        }),
+      event: "stage:participant_update",
+      payload: {
+        roomId: "r1",
+        participantId: "u_b",
+        isMicEnabled: false,
+        isCameraEnabled: true,
+        participantName: "Bo",
+        stageStatus: "paused",
+      },
+    },
+    {
+      name: "a stage timer",
+      send: (s) => s.setStageTimer({ roomId: "r1", userId: "u_b", seconds: 90, action: "mute" }),
+      event: "stage:timer",
+      payload: { roomId: "r1", userId: "u_b", seconds: 90, action: "mute" },
+    },
+  ])(
+    "sends $name with each value under its own key, in order",
+    async ({ send, event, payload }) => {
+      const { service } = await server.connected();
+      await send(service);
+      await server.until(() => server.eventsNamed(event).length === 1);
+      const sent = server.eventsNamed(event)[0]?.payload as object;
+      expect(Object.entries(sent)).toEqual(Object.entries(payload));
+    },
+  );
 });

@@ -1,7 +1,10 @@
 import type { BoxReactionKind } from "../domain/box_reaction_kind";
 import type { GuestMediaKind } from "../domain/guest_media_kind";
-import type { StageParticipantStatus } from "../domain/stage_participant_status";
-import type { StageTimerAction } from "../domain/stage_timer_action";
+import type {
+  ParticipantMediaState,
+  StageLeave,
+  StageTimerSetting,
+} from "../domain/room_signaling";
 import type { SignalingEmitter } from "./signaling_emitter";
 
 /** Commands that expect no answer. */
@@ -59,15 +62,15 @@ export class PlainCommands {
     });
   }
 
-  async announceParticipantMediaState(
-    roomId: string,
-    participantId: string,
-    isMicEnabled: boolean,
-    isCameraEnabled: boolean,
-    participantName: string,
-    slotIndex: number | null,
-    stageStatus: StageParticipantStatus,
-  ): Promise<void> {
+  async announceParticipantMediaState({
+    roomId,
+    participantId,
+    isMicEnabled,
+    isCameraEnabled,
+    participantName,
+    slotIndex = null,
+    stageStatus,
+  }: ParticipantMediaState): Promise<void> {
     this.emitter.emitPlain("stage:participant_update", {
       roomId,
       participantId,
@@ -79,7 +82,7 @@ export class PlainCommands {
     });
   }
 
-  async leaveStage(roomId: string, participantId: string, displayName: string): Promise<void> {
+  async leaveStage({ roomId, participantId, displayName }: StageLeave): Promise<void> {
     this.emitter.emitPlain("stage:leave", { roomId, participantId, displayName });
   }
 
@@ -115,12 +118,7 @@ export class PlainCommands {
 
   // Commands that need a connection: without one they throw instead of sending nothing.
 
-  async setStageTimer(
-    roomId: string,
-    userId: string,
-    seconds: number,
-    action: StageTimerAction,
-  ): Promise<void> {
+  async setStageTimer({ roomId, userId, seconds, action }: StageTimerSetting): Promise<void> {
     this.emitter.emitConnected("stage:timer", { roomId, userId, seconds, action });
   }
 

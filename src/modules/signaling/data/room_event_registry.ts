@@ -1,9 +1,9 @@
 import type { Socket } from "socket.io-client";
-import type { JsonMap } from "@/core/json/json_readers";
+import type { RoomEventHandler } from "../domain/room_signaling";
 import type { SignalingState } from "./signaling_state";
 import { asPayloadMap } from "./socket_payloads";
 
-export type RoomEventHandler = (payload: JsonMap) => void;
+export type { RoomEventHandler };
 
 /**
  * The room's event handlers, one per event name. They outlive the socket: the connection

@@ -252,3 +252,58 @@ describe("reconnectWithFreshToken", () => {
     expect(server.handshakes).toHaveLength(2);
   });
 });
+
+describe("status", () => {
+  it("moves through one logged transition per change, a dropped transport as reconnecting", async () => {
+    const { service, logs } = server.make();
+    const heard: string[] = [];
+    service.status.subscribe(() => heard.push(service.status.get()));
+    const watched: string[] = [];
+    const unwatch = service.watchConnection({
+      disconnected: () => watched.push(`dropped while ${service.status.get()}`),
+      reconnected: () => watched.push(`back while ${service.status.get()}`),
+    });
+    expect(service.status.get()).toBe("idle");
+    await service.connect();
+    server.serverSockets[0]?.conn.close();
+    await server.until(() => watched.length === 2, 5000);
+    unwatch();
+    await service.disconnect();
+    await service.dispose();
+    await service.connect().catch(() => undefined);
+    expect(heard).toEqual([
+      "connecting",
+      "connected",
+      "reconnecting",
+      "connected",
+      "disconnected",
+      "disposed",
+    ]);
+    // The watch was gone before the last drop.
+    expect(watched).toEqual(["dropped while reconnecting", "back while connected"]);
+    expect(logs.filter((l) => l[0] === "signaling.status")).toEqual([
+      ["signaling.status", "connecting", { from: "idle", reason: "connect called" }],
+      ["signaling.status", "connected", { from: "connecting", reason: "socket connected" }],
+      ["signaling.status", "reconnecting", { from: "connected", reason: "transport close" }],
+      ["signaling.status", "connected", { from: "reconnecting", reason: "socket reconnected" }],
+      ["signaling.status", "disconnected", { from: "connected", reason: "io client disconnect" }],
+      ["signaling.status", "disposed", { from: "disconnected", reason: "dispose called" }],
+    ]);
+  });
+
+  it.each([
+    { name: "a refused handshake", plan: ["unauthorized"] },
+    { name: "a server that closes the socket", plan: [] },
+  ])("ends as disconnected after $name, with nobody trying again", async ({ plan }) => {
+    server.handshakePlan = [...plan];
+    const { service } = server.make();
+    const connecting = service.connect().catch(() => undefined);
+    if (plan.length === 0) {
+      await connecting;
+      server.serverSockets[0]?.disconnect();
+      await server.until(() => service.status.get() !== "connected");
+    } else await connecting;
+    expect(service.status.get()).toBe("disconnected");
+    expect(service.connected).toBe(false);
+  });
+});

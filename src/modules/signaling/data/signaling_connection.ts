@@ -1,7 +1,7 @@
 import type { Socket } from "socket.io-client";
 import { authAtEveryHandshake, SocketHandshake } from "@/core/session/handshake_auth";
+import { Listeners } from "@/core/utils/listeners";
 import { Deferred } from "./deferred";
-import { ListenerList } from "./listener_list";
 import type { RoomEventRegistry } from "./room_event_registry";
 import { ackTimeoutMs, connectTimeoutMs } from "./signaling_limits";
 import type { SignalingState } from "./signaling_state";
@@ -35,8 +35,8 @@ export function shouldReconnectForUser(
 export class SignalingConnection {
   readonly #state: SignalingState;
   readonly #roomEvents: RoomEventRegistry;
-  readonly disconnected = new ListenerList();
-  readonly reconnected = new ListenerList();
+  readonly disconnected = new Listeners();
+  readonly reconnected = new Listeners();
 
   constructor(state: SignalingState, roomEvents: RoomEventRegistry) {
     this.#state = state;
@@ -61,6 +61,7 @@ export class SignalingConnection {
     const startedAt = Date.now();
     const pending = new Deferred<void>();
     state.connectInFlight = pending;
+    state.status.moveTo("connecting", "connect called");
     if (refresh) await this.#freshen();
     if (state.createSocket === undefined) {
       state.createSocket = await import("socket.io-client").then((m) => m.io);
@@ -98,8 +99,8 @@ export class SignalingConnection {
     } catch (error) {
       // Only this connect's own socket and pending result: a newer connect may own the service now.
       if (state.socket === socket) {
-        state.connected = false;
         state.socket = null;
+        state.status.moveTo("disconnected", "connect failed");
       }
       if (state.connectInFlight === pending) state.connectInFlight = null;
       closeSocket(socket);
@@ -152,24 +153,25 @@ export class SignalingConnection {
     socket.on("connect", () => {
       if (!mine()) return;
       handshake.accepted();
-      state.connected = true;
+      state.status.moveTo("connected", everConnected ? "socket reconnected" : "socket connected");
       // The client reports a reconnection as another "connect" of the same socket, once the
       // server has accepted its handshake; the manager's own "reconnect" comes before that.
       if (everConnected) {
         state.log("signaling.connect", "socket reconnected");
-        this.reconnected.notify();
+        this.reconnected.emit();
         return;
       }
       everConnected = true;
       pending.resolve();
       state.log("signaling.connect", "socket connected", { durationMs: Date.now() - startedAt });
     });
-    socket.on("disconnect", () => {
+    socket.on("disconnect", (reason: string) => {
       if (!mine()) return;
-      state.connected = false;
+      // An active socket is trying again by itself; one closed by either side is not.
+      state.status.moveTo(socket.active ? "reconnecting" : "disconnected", reason);
       state.connectInFlight = null;
       state.log("signaling.connect", "socket disconnected");
-      this.disconnected.notify();
+      this.disconnected.emit();
     });
     socket.on("connect_error", (error: unknown) => {
       state.log("signaling.connect", "socket connectError", {
@@ -224,7 +226,7 @@ export class SignalingConnection {
       closeSocket(socket);
       state.socket = null;
     }
-    state.connected = false;
+    state.status.moveTo("disconnected", "disconnect called");
     const orphaned = state.connectInFlight;
     state.connectInFlight = null;
     state.connectedUserId = null;
@@ -235,7 +237,7 @@ export class SignalingConnection {
   }
 
   async dispose(): Promise<void> {
-    this.#state.disposed = true;
+    this.#state.status.moveTo("disposed", "dispose called");
     await this.disconnect();
   }
 }

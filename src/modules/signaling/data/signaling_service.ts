@@ -1,9 +1,13 @@
 import type { JsonMap } from "@/core/json/json_readers";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
+import { Disposables } from "@/core/utils/disposables";
+import { Listeners, type Observable, type Teardown } from "@/core/utils/listeners";
 import type { ChatMuteResult } from "../domain/chat_mute_result";
 import type { ChatSendResult } from "../domain/chat_send_result";
 import type { HeldCommentReviewResult } from "../domain/held_comment_review_result";
 import type { HostCommandResult } from "../domain/host_command_result";
+import { roomEventNames } from "../domain/room_event_names";
+import type { ConnectionWatch, RoomSignaling, RoomSignalingStatus } from "../domain/room_signaling";
 import { ChatCommands } from "./chat_commands";
 import {
   FanOutListeners,
@@ -11,11 +15,9 @@ import {
   type PayloadListener,
 } from "./fan_out_listeners";
 import { HostCommands } from "./host_commands";
-import { type ConnectionListener, ListenerList } from "./listener_list";
 import { ModerationCommands } from "./moderation_commands";
 import { PkCommands } from "./pk_commands";
 import { PlainCommands } from "./plain_commands";
-import { roomEventNames } from "./room_event_names";
 import { type RoomEventHandler, RoomEventRegistry } from "./room_event_registry";
 import { RoomJoin } from "./room_join";
 import { SignalingConnection } from "./signaling_connection";
@@ -55,11 +57,11 @@ export interface SignalingServiceOptions {
  * handlers across every socket it makes. It keeps no room state: the room controller decides
  * when to join, leave and rejoin.
  */
-export class SignalingService {
+export class SignalingService implements RoomSignaling {
   readonly #state: SignalingState;
   readonly #roomEvents: RoomEventRegistry;
   readonly #connection: SignalingConnection;
-  readonly #roomRejoined = new ListenerList();
+  readonly #roomRejoined = new Listeners();
   readonly #roomJoin: RoomJoin;
   readonly #plain: PlainCommands;
   readonly #stage: StageCommands;
@@ -95,6 +97,10 @@ export class SignalingService {
     return this.#state.connected;
   }
 
+  get status(): Observable<RoomSignalingStatus> {
+    return this.#state.status.observable;
+  }
+
   get disposed(): boolean {
     return this.#state.disposed;
   }
@@ -120,33 +126,41 @@ export class SignalingService {
 
   // ---- Connection listeners ---------------------------------------------------------------
 
-  onDisconnected(listener: ConnectionListener): void {
+  /** Adds the watch's functions to the drop and reconnection lists; the answer removes them. */
+  watchConnection({ disconnected, reconnected }: ConnectionWatch): Teardown {
+    const bag = new Disposables();
+    if (disconnected) bag.add(this.#connection.disconnected.add(disconnected));
+    if (reconnected) bag.add(this.#connection.reconnected.add(reconnected));
+    return () => bag.dispose();
+  }
+
+  onDisconnected(listener: () => void): void {
     this.#connection.disconnected.add(listener);
   }
 
-  offDisconnected(listener: ConnectionListener): void {
+  offDisconnected(listener: () => void): void {
     this.#connection.disconnected.remove(listener);
   }
 
-  onReconnected(listener: ConnectionListener): void {
+  onReconnected(listener: () => void): void {
     this.#connection.reconnected.add(listener);
   }
 
-  offReconnected(listener: ConnectionListener): void {
+  offReconnected(listener: () => void): void {
     this.#connection.reconnected.remove(listener);
   }
 
-  onRoomRejoined(listener: ConnectionListener): void {
+  onRoomRejoined(listener: () => void): void {
     this.#roomRejoined.add(listener);
   }
 
-  offRoomRejoined(listener: ConnectionListener): void {
+  offRoomRejoined(listener: () => void): void {
     this.#roomRejoined.remove(listener);
   }
 
   /** Called by the room controller once it has rejoined and resynchronised the room. */
   announceRoomRejoined(): void {
-    this.#roomRejoined.notify();
+    this.#roomRejoined.emit();
   }
 
   // ---- Room join ----------------------------------------------------------------------------

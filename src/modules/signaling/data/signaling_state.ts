@@ -1,6 +1,7 @@
 import type { ManagerOptions, Socket, SocketOptions } from "socket.io-client";
 import type { Deferred } from "./deferred";
 import type { SignalingSessionHooks } from "./signaling_session_hooks";
+import { SignalingStatus } from "./signaling_status";
 
 export type SignalingSocketOptions = Partial<ManagerOptions & SocketOptions>;
 export type SignalingSocketFactory = (origin: string, options: SignalingSocketOptions) => Socket;
@@ -12,8 +13,8 @@ export type SignalingLog = (
 
 /**
  * What the parts of the signalling client share: the session and log they were given, and the
- * one socket with its connection flags. The connection alone changes the socket and the flags;
- * the other parts read them at the moment they send.
+ * one socket with its status. The connection alone changes the socket and the status; the other
+ * parts read them at the moment they send.
  */
 export interface SignalingState {
   readonly session: SignalingSessionHooks;
@@ -21,9 +22,12 @@ export interface SignalingState {
   readonly log: SignalingLog;
   /** Until the first connect loads the Socket.IO client (a signed-out start never does). */
   createSocket: SignalingSocketFactory | undefined;
-  disposed: boolean;
+  readonly status: SignalingStatus;
+  /** The status is `disposed`. */
+  readonly disposed: boolean;
+  /** The status is `connected`. */
+  readonly connected: boolean;
   socket: Socket | null;
-  connected: boolean;
   connectedUserId: string | null;
   connectInFlight: Deferred<void> | null;
   freshReconnectInFlight: Promise<void> | null;
@@ -35,11 +39,17 @@ export function createSignalingState(options: {
   readonly log: SignalingLog;
   readonly createSocket: SignalingSocketFactory | undefined;
 }): SignalingState {
+  const status = new SignalingStatus(options.log);
   return {
     ...options,
-    disposed: false,
+    status,
+    get disposed() {
+      return status.current === "disposed";
+    },
+    get connected() {
+      return status.current === "connected";
+    },
     socket: null,
-    connected: false,
     connectedUserId: null,
     connectInFlight: null,
     freshReconnectInFlight: null,

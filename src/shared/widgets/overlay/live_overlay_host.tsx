@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useMemo, useState } from "react";
+import type { Observable } from "@/core/utils/listeners";
 import { type OnDemand, onDemand } from "@/core/utils/on_demand";
-import { useOptionalContainer } from "@/platform/providers";
+import { useObservable, useOptionalContainer } from "@/platform/providers";
 import { useLoaded } from "../use_loaded";
 import styles from "./live_overlay_host.module.css";
 import type { LiveOverlayLayers } from "./live_overlay_layers";
@@ -55,19 +56,18 @@ export function LiveOverlayHost({
   const [own] = useState(createLiveOverlays);
   const overlays = given ?? container?.read(liveOverlaysProvider) ?? own;
   const store = overlays.overlay;
-  const subscribe = useCallback(
-    (cb: () => void) =>
-      store.subscribe(() => {
-        if (store.entries.length > 0) loadLayers(layers);
-        cb();
-      }),
+  const entriesSource = useMemo<Observable<typeof store.entries>>(
+    () => ({
+      get: () => store.entries,
+      subscribe: (cb) =>
+        store.subscribe(() => {
+          if (store.entries.length > 0) loadLayers(layers);
+          cb();
+        }),
+    }),
     [store, layers],
   );
-  const entries = useSyncExternalStore(
-    subscribe,
-    () => store.entries,
-    () => store.entries,
-  );
+  const entries = useObservable(entriesSource);
   const code = useLoaded(layers);
   useEffect(() => {
     const detach = store.attachHost();

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useObservable } from "@/platform/providers";
 
 export interface ViewportInsets {
   /** The layout viewport's height (the screen the app draws on). */
@@ -33,7 +33,9 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
+const viewportInsets = { get: read, subscribe };
+
 /** The screen height and the keyboard's cover, following the visual viewport. */
 export function useViewportInsets(): ViewportInsets {
-  return useSyncExternalStore(subscribe, read, read);
+  return useObservable(viewportInsets);
 }

@@ -1,4 +1,6 @@
-import { type ReactNode, useCallback, useContext, useSyncExternalStore } from "react";
+import { type ReactNode, useContext, useMemo } from "react";
+import type { Observable } from "@/core/utils/listeners";
+import { useObservable } from "@/platform/providers";
 import { useLiveTextScale } from "@/shared/design/live_theme_context";
 import type { Navigator } from "@/shared/navigation/navigator";
 import { PageScopeContext } from "@/shared/navigation/navigator_context";
@@ -40,17 +42,19 @@ const noSubscription = () => () => {};
 function useNavBarLeading(showBack: boolean): "back" | "home" | null {
   const navigator = useMaybeNavigator();
   const pageKey = useContext(PageScopeContext)?.key;
-  const read = () => {
-    if (!navigator) return navBarLeading(showBack, null);
-    const index = pageKey === undefined ? -1 : navigator.indexOf(pageKey);
-    const canPop = index >= 0 ? () => index > 0 : () => navigator.canPop();
-    return navBarLeading(showBack, { canPop, location: navigator.location });
-  };
-  const subscribe = useCallback(
-    (onChange: () => void) => (navigator ? navigator.subscribe(onChange) : noSubscription()),
-    [navigator],
+  const leading = useMemo<Observable<"back" | "home" | null>>(
+    () => ({
+      get: () => {
+        if (!navigator) return navBarLeading(showBack, null);
+        const index = pageKey === undefined ? -1 : navigator.indexOf(pageKey);
+        const canPop = index >= 0 ? () => index > 0 : () => navigator.canPop();
+        return navBarLeading(showBack, { canPop, location: navigator.location });
+      },
+      subscribe: (onChange) => (navigator ? navigator.subscribe(onChange) : noSubscription()),
+    }),
+    [navigator, pageKey, showBack],
   );
-  return useSyncExternalStore(subscribe, read, read);
+  return useObservable(leading);
 }
 
 /** Every screen's top bar: a back or home button, the centred title and trailing actions. */

@@ -1,3 +1,4 @@
+import { Listeners } from "@/core/utils/listeners";
 import { liveToastDuration } from "./live_toast_duration";
 
 export interface LiveToastOptions {
@@ -45,7 +46,7 @@ export class LiveToastQueue {
   #currentId: number | null = null;
   #nextId = 1;
   #leaves = new Map<number, () => Promise<void>>();
-  #listeners = new Set<() => void>();
+  readonly #listeners = new Listeners();
   #snapshot: LiveToastSnapshot = { entries: [], currentId: null };
 
   get snapshot(): LiveToastSnapshot {
@@ -56,10 +57,7 @@ export class LiveToastQueue {
     return this.#slots.find((s) => s.entry.id === this.#currentId)?.entry ?? null;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.#listeners.add(listener);
 
   getSnapshot = (): LiveToastSnapshot => this.#snapshot;
 
@@ -145,6 +143,6 @@ export class LiveToastQueue {
 
   #publish(): void {
     this.#snapshot = { entries: this.#slots.map((s) => s.entry), currentId: this.#currentId };
-    for (const l of [...this.#listeners]) l();
+    this.#listeners.emit();
   }
 }

@@ -1,4 +1,5 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect, useMemo } from "react";
+import { useObservable } from "@/platform/providers";
 import { liveColorVar } from "@/shared/design/live_css_variables";
 import { LiveCurves } from "@/shared/design/live_curves";
 import { LiveMotion, type LiveTimedMotion } from "@/shared/design/live_motion";
@@ -20,7 +21,9 @@ export interface LiveToastViewProps {
 
 /** One toast pill: rises into place, fades when dismissed, and is announced by screen readers. */
 export function LiveToastView({ queue, id, onGone }: LiveToastViewProps) {
-  const snapshot = useSyncExternalStore(queue.subscribe, queue.getSnapshot, queue.getSnapshot);
+  const snapshot = useObservable(
+    useMemo(() => ({ get: queue.getSnapshot, subscribe: queue.subscribe }), [queue]),
+  );
   const entry = snapshot.entries.find((e) => e.id === id);
   const reduced = useLiveReducedMotion();
   const entrance = useLiveSpringController(LiveMotion.snappy, 0);

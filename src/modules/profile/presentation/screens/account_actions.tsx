@@ -3,7 +3,6 @@ import type { SavedAccount } from "@/core/session/saved_account";
 import { savedAccountLabel } from "@/core/session/saved_account";
 import { savedAccountsStoreProvider } from "@/core/session/session_providers";
 import { accountSwitchProvider, authRepositoryProvider, nextSavedAccount } from "@/modules/auth";
-import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
 import type { ProviderContainer } from "@/platform/providers";
 import type { Navigator } from "@/shared/navigation/navigator";
 import {
@@ -79,7 +78,6 @@ async function leaveAccount(
 ): Promise<void> {
   if (next === undefined && !context.stillShown()) {
     await context.container.read(authSessionProvider.notifier).clear();
-    context.container.invalidate(signalingServiceProvider);
     context.container.invalidate(currentUserProfileProvider);
     return;
   }

@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from "react";
+import { Listeners } from "@/core/utils/listeners";
+import { useObservable } from "@/platform/providers";
 
 /**
  * A yes/no value that listeners follow: whether the profile header has scrolled away. One object
@@ -6,7 +7,7 @@ import { useSyncExternalStore } from "react";
  */
 export class CollapsedSignal {
   #value = false;
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new Listeners();
 
   get value(): boolean {
     return this.#value;
@@ -15,17 +16,14 @@ export class CollapsedSignal {
   set(value: boolean): void {
     if (value === this.#value) return;
     this.#value = value;
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.emit();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.#listeners.add(listener);
 
-  readonly snapshot = (): boolean => this.#value;
+  readonly get = (): boolean => this.#value;
 }
 
 export function useCollapsed(signal: CollapsedSignal): boolean {
-  return useSyncExternalStore(signal.subscribe, signal.snapshot, signal.snapshot);
+  return useObservable(signal);
 }

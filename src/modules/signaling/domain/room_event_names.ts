@@ -44,3 +44,6 @@ export const roomEventNames = {
   onBoxReaction: ["stage:box_reaction"],
   onHostCounting: ["host:counting"],
 } as const satisfies Record<string, readonly string[]>;
+
+/** One registration's name: `onCommentSent`, `onRoomEnded`, ... */
+export type RoomEventRegistration = keyof typeof roomEventNames;

@@ -1,0 +1,96 @@
+import type { LiveRoomState } from "@/modules/live_room";
+import { liveRoomControllerProvider } from "@/modules/live_room/providers";
+import { webRtcServiceProvider } from "@/modules/media_webrtc";
+import { useObservable, useRead, useWatch } from "@/platform/providers";
+import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
+import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
+import { VideoTile } from "../media_lab/video_tile";
+import styles from "./room_lab_screen.module.css";
+
+export interface RoomLabScreenProps {
+  readonly query: URLSearchParams;
+}
+
+/** Where the join stands, in one line. */
+function statusOf(state: LiveRoomState, roomId: string): string {
+  if (state.wasEnded) return state.exitMessage ?? "The live has ended";
+  if (state.isJoined) return `Joined ${roomId} as ${state.mediaRole}`;
+  if (state.isLoading) return "Joining";
+  return state.errorMessage ?? "Not joined";
+}
+
+/**
+ * Opens the room named by "room" in the query through its controller, as the room screen
+ * will, and shows the controller's state as text and the host's video (local builds only).
+ */
+export function RoomLabScreen({ query }: RoomLabScreenProps) {
+  const roomId = query.get("room") ?? "";
+  const provider = liveRoomControllerProvider(roomId);
+  const state = useWatch(provider);
+  const read = useRead();
+  const controller = read(provider.notifier);
+  const engine = read(webRtcServiceProvider);
+  const phase = useObservable(engine.status).phase;
+  const lines: [string, string][] = [
+    ["Room", state.room?.title ?? "none"],
+    ["Live updates", state.liveUpdatesDown ? "down" : "up"],
+    ["Media", `${state.mediaConnectionState} (${phase})`],
+    ["Publishing", state.isPublishing ? "yes" : "no"],
+    ["Gifts", String(state.gifts.length)],
+    ["Sounds", String(state.reactionSounds.length)],
+    ["Messages", String(state.messages.length)],
+    ["Media error", state.mediaErrorMessage ?? "none"],
+  ];
+  return (
+    <main className={styles.page} data-testid="room-lab">
+      <header className={styles.header}>
+        <h1 className={styles.title}>Room lab</h1>
+        <div className={styles.actions}>
+          <LiveProminentButton
+            label="Join"
+            expand
+            busy={state.isLoading}
+            onPressed={
+              roomId !== "" && !state.isJoined && !state.isLoading
+                ? () => void controller.joinRoom()
+                : undefined
+            }
+            testId="room-join"
+          />
+          <LiveTintedButton
+            label="Leave"
+            expand
+            onPressed={state.isJoined ? () => void controller.leaveRoom() : undefined}
+            testId="room-leave"
+          />
+        </div>
+        <p className={styles.status} data-testid="room-status" aria-live="polite">
+          {statusOf(state, roomId)}
+        </p>
+      </header>
+      <dl className={styles.facts}>
+        {lines.map(([name, value]) => (
+          <div
+            key={name}
+            className={styles.fact}
+            data-testid={`room-fact-${name.toLowerCase().replace(" ", "-")}`}
+          >
+            <dt>{name}</dt>
+            <dd>{value}</dd>
+          </div>
+        ))}
+      </dl>
+      <ol className={styles.messages} data-testid="room-messages">
+        {state.messages.slice(-5).map((m) => (
+          <li key={m.id}>
+            {m.senderName}: {m.text}
+          </li>
+        ))}
+      </ol>
+      <div className={styles.tiles}>
+        <VideoTile renderer={engine.localRenderer} label="You" testId="room-local-tile" mirror />
+        <VideoTile renderer={engine.hostRenderer} label="Host" testId="room-host-tile" />
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,126 @@
+import { Notifier } from "@/platform/providers";
+import type { LiveRoom } from "../domain/live_room";
+import { initialLiveRoomState, type LiveRoomState } from "../domain/live_room_state";
+import { RoomChannelJoin } from "./room_channel_join";
+import { detachClientDiagnostics } from "./room_client_diagnostics";
+import { RoomCore, type RoomSetup, type RoomStateStore } from "./room_core";
+import { RoomEnding } from "./room_ending";
+import { RoomEventBinding } from "./room_event_binding";
+import { RoomJoin } from "./room_join";
+import { RoomMediaJoin } from "./room_media_join";
+import type { RoomPorts } from "./room_ports";
+
+/**
+ * The session engine of one open room: one immutable `LiveRoomState`, replaced on every
+ * change, and the operations the room screen calls. Its work is done by helpers that share
+ * one `RoomCore` (ports, state, bookkeeping); none keeps a copy of the state.
+ */
+export class LiveRoomController extends Notifier<LiveRoomState> {
+  readonly #core: RoomCore;
+  readonly #media: RoomMediaJoin;
+  readonly #channel: RoomChannelJoin;
+  readonly #ending: RoomEnding;
+  readonly #join: RoomJoin;
+
+  constructor(ports: RoomPorts, setup: RoomSetup) {
+    super(
+      initialLiveRoomState(setup.initialRoom, setup.user.id, (room) =>
+        ports.rest.mockParticipants(room),
+      ),
+    );
+    const read = () => this;
+    const store: RoomStateStore = {
+      get state() {
+        return read().state;
+      },
+      get mounted() {
+        return read().mounted;
+      },
+      replace: (next) => this.setState(next),
+    };
+    const core = new RoomCore(ports, setup, store);
+    this.#core = core;
+    this.#media = new RoomMediaJoin(core);
+    // The join and the socket recovery call each other, so the recovery reaches the join late.
+    let join: RoomJoin | undefined;
+    this.#channel = new RoomChannelJoin(core, {
+      nextAfterRoomJoinFailure: (error, generation) =>
+        join?.nextAfterRoomJoinFailure(error, generation) ?? Promise.resolve("stop"),
+      joinRoom: () => join?.joinRoom() ?? Promise.resolve(),
+      loadMessageHistory: (roomId) => join?.loadMessageHistory(roomId) ?? Promise.resolve(),
+    });
+    this.#ending = new RoomEnding(core, this.#channel);
+    const binding = new RoomEventBinding(core, this.#channel, this.#ending, this.#media);
+    join = new RoomJoin(core, binding, this.#channel, this.#media, this.#ending);
+    this.#join = join;
+  }
+
+  get roomId(): string {
+    return this.#core.roomId;
+  }
+
+  get currentUserId(): string {
+    return this.#core.currentUserId;
+  }
+
+  get currentUserName(): string {
+    return this.#core.currentUserName;
+  }
+
+  /** A non-blank name replaces the user's label for later socket calls; blanks are ignored. */
+  updateCurrentUserName(name: string): void {
+    const trimmed = name.trim();
+    if (trimmed !== "") this.#core.currentUserName = trimmed;
+  }
+
+  /** Takes the profile's picture and level for later socket calls. */
+  updateCurrentUserProfile(avatarUrl: string | undefined, level: number | undefined): void {
+    this.#core.currentUserAvatarUrl = avatarUrl;
+    this.#core.currentUserLevel = level ?? 0;
+  }
+
+  isCurrentUserHost(room: Pick<LiveRoom, "hostId"> | undefined): boolean {
+    return this.#core.isCurrentUserHost(room);
+  }
+
+  /** Joins the room; completes when the join has ended in any way, and never throws. */
+  joinRoom(): Promise<void> {
+    return this.#join.joinRoom();
+  }
+
+  /** Leaves the room; never throws. */
+  leaveRoom(): Promise<void> {
+    return this.#ending.leaveRoom();
+  }
+
+  /**
+   * The end of the controller (its provider was disposed): the room is left and then every
+   * subscription of the controller ends and its sound player is let go. Never throws.
+   */
+  async close(): Promise<void> {
+    const core = this.#core;
+    core.cancelJoinRetry?.();
+    core.cancelJoinRetry = undefined;
+    try {
+      await this.leaveRoom();
+    } finally {
+      detachClientDiagnostics(core);
+      try {
+        core.ports.scope.dispose();
+      } catch (error) {
+        core.log("room.leave", "teardown failed", { error: String(error) });
+      }
+      await core.setup.sounds.dispose().catch(() => undefined);
+    }
+  }
+
+  /** The capture profile for publishing under `session`, for promotions in place. */
+  captureProfileFor(...args: Parameters<RoomMediaJoin["captureProfileFor"]>) {
+    return this.#media.captureProfileFor(...args);
+  }
+
+  /** Joins the room's media as a guest (a held seat resumed, media rebuilt). */
+  rejoinMediaAsGuest(...args: Parameters<RoomMediaJoin["rejoinMediaAsGuest"]>) {
+    return this.#media.rejoinMediaAsGuest(...args);
+  }
+}

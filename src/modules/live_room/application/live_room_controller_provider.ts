@@ -1,0 +1,77 @@
+import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
+import { roomSoundPlayerFactoryProvider } from "@/core/audio/room_sound_player_factory_provider";
+import { authUserIdProvider } from "@/core/session";
+import { publishDeviceInfoProvider } from "@/modules/media_webrtc";
+import {
+  currentUserProfileProvider,
+  profileDisplayLabel,
+  type UserProfile,
+} from "@/modules/profile";
+import { promotionForUserProvider } from "@/modules/promotions";
+import { family, notifierProvider, type Ref } from "@/platform/providers";
+import { dataSaverPrefsProvider } from "../data/data_saver_prefs";
+import { hostMediaPrefsProvider } from "../data/host_media_prefs";
+import { pendingLiveSummaryStoreProvider } from "../data/pending_live_summary_store_provider";
+import { roomProcessStateProvider } from "../data/room_process_state";
+import { fallbackDisplayName, signedOutUserId } from "../domain/live_room_state";
+import { LiveRoomController } from "./live_room_controller";
+import type { RoomSetup } from "./room_core";
+import { roomPortsProvider } from "./room_ports_provider";
+
+function profileOf(ref: Ref): UserProfile | undefined {
+  return ref.read(currentUserProfileProvider).value;
+}
+
+/**
+ * One controller per room id, for as long as a screen watches it. It starts from the room the
+ * opening screen put in the run's initial-room cache (taken, so one controller uses it), and a
+ * new user, repository, socket or media engine builds a new one; its disposal leaves the room.
+ */
+export const liveRoomControllerProvider = family((roomId: string) =>
+  notifierProvider(
+    (ref) => {
+      const processState = ref.read(roomProcessStateProvider);
+      const initialRoom = processState.initialRooms.take(roomId);
+      const userId = ref.watch(authUserIdProvider) ?? signedOutUserId;
+      const profile = profileOf(ref);
+      const ports = ref.watch(roomPortsProvider(roomId));
+      const media = ports.media;
+      const soundPlayer = ref.read(roomSoundPlayerFactoryProvider)(() => media.capturingMicrophone);
+      const hostPrefs = ref.read(hostMediaPrefsProvider);
+      const saver = ref.read(dataSaverPrefsProvider);
+      const deviceInfo = ref.read(publishDeviceInfoProvider);
+      const setup: RoomSetup = {
+        roomId,
+        user: {
+          id: userId,
+          name: profile !== undefined ? profileDisplayLabel(profile) : fallbackDisplayName(userId),
+          avatarUrl: profile?.avatarUrl,
+          level: profile?.level ?? 0,
+        },
+        initialRoom,
+        diagnostics: processState.diagnostics,
+        reactionSounds: processState.reactionSounds,
+        hostCameraEnabled: () => hostPrefs.cameraEnabled(),
+        dataSaverEnabled: () => saver.enabled(),
+        publishTier: () => deviceInfo.publishTier(),
+        analytics: ref.read(analyticsServiceProvider),
+        pendingSummary: ref.read(pendingLiveSummaryStoreProvider),
+        refreshPromotion: () => ref.invalidate(promotionForUserProvider),
+        sounds: soundPlayer,
+        newId: () => crypto.randomUUID(),
+      };
+      const controller = new LiveRoomController(ports, setup);
+      ref.listen(currentUserProfileProvider, (_previous, next) => {
+        const value = next.value;
+        if (value === undefined) return;
+        controller.updateCurrentUserName(profileDisplayLabel(value));
+        controller.updateCurrentUserProfile(value.avatarUrl, value.level);
+      });
+      ref.onDispose(() => {
+        void controller.close();
+      });
+      return controller;
+    },
+    { autoDispose: true, name: "liveRoomControllerProvider" },
+  ),
+);

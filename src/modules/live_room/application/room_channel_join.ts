@@ -1,0 +1,264 @@
+import type { RoomCore } from "./room_core";
+
+/** What to do after a socket room join failed. */
+export type RoomJoinNext = "retry" | "refreshToken" | "stop";
+
+/** What the socket recovery asks of the rest of the controller. */
+export interface RoomChannelLinks {
+  /** Decides on a failed socket join (kick, live elsewhere, ended room, token or retry). */
+  nextAfterRoomJoinFailure(error: unknown, generation: number): Promise<RoomJoinNext>;
+  /** Starts the room join again (a reconnect found a join retry pending). */
+  joinRoom(): Promise<void>;
+  /** Loads the chat history again after the socket room came back. */
+  loadMessageHistory(roomId: string): Promise<void>;
+}
+
+/** Waits between background attempts to rejoin the socket room; 30 s from the fifth on. */
+export const signalingRetryDelaysMs = [5_000, 10_000, 20_000, 30_000, 30_000, 30_000] as const;
+/** A socket drop shorter than this never shows the live updates as down. */
+export const disconnectGraceMs = 3_000;
+
+const delayAt = (count: number) =>
+  signalingRetryDelaysMs[Math.min(count, signalingRetryDelaysMs.length - 1)] as number;
+
+/**
+ * Keeps the socket room joined: the join with its in-flight count, the reaction to socket drops
+ * and reconnects, and the background loop that restores the live updates after a failed join.
+ */
+export class RoomChannelJoin {
+  constructor(
+    private readonly core: RoomCore,
+    private readonly links: RoomChannelLinks,
+  ) {}
+
+  /** A socket room join is under way for the current join generation. */
+  get joinInFlightThisSession(): boolean {
+    return (this.core.roomJoinsInFlight.get(this.core.joinGeneration) ?? 0) > 0;
+  }
+
+  #count(generation: number, delta: number): void {
+    const joins = this.core.roomJoinsInFlight;
+    const next = (joins.get(generation) ?? 0) + delta;
+    if (next <= 0) joins.delete(generation);
+    else joins.set(generation, next);
+  }
+
+  /**
+   * Joins the socket room, once more for each reconnect that landed during a join, so a
+   * reconnect costs one join after the running one rather than a second at the same time.
+   */
+  async joinRoomChannel(roomId: string, generation: number): Promise<void> {
+    const { core } = this;
+    let repeated = false;
+    for (;;) {
+      this.#count(generation, 1);
+      try {
+        await core.ports.signaling.joinRoom(roomId);
+      } catch (error) {
+        if (generation === core.joinGeneration) core.rejoinOwed = false;
+        this.#count(generation, -1);
+        throw error;
+      }
+      this.#count(generation, -1);
+      if (!core.isCurrent(generation)) return;
+      if (core.rejoinOwed) {
+        core.rejoinOwed = false;
+        repeated = true;
+        continue;
+      }
+      if (repeated && core.reportedAway) core.reportedAway = false;
+      this.markLiveUpdatesUp();
+      return;
+    }
+  }
+
+  markLiveUpdatesUp(): void {
+    if (this.core.mounted && this.core.state.liveUpdatesDown) {
+      this.core.update({ liveUpdatesDown: false });
+    }
+  }
+
+  resetSignalingRetryState(): void {
+    this.core.rejoinOwed = false;
+    this.core.tokenRefreshOwed = false;
+    this.core.reconnectedDuringJoin = false;
+  }
+
+  onSignalingDisconnected(): void {
+    const { core } = this;
+    if (!core.mounted) return;
+    core.cancelDisconnectGrace?.();
+    core.cancelDisconnectGrace = core.after(disconnectGraceMs, () => {
+      core.cancelDisconnectGrace = undefined;
+      if (!core.mounted || core.ports.signaling.connected) return;
+      const state = core.state;
+      if (
+        state.room !== undefined &&
+        !state.wasEnded &&
+        (state.isJoined || state.isLoading) &&
+        !state.liveUpdatesDown
+      ) {
+        core.update({ liveUpdatesDown: true });
+      }
+    });
+    const state = core.state;
+    if (state.hostCounting !== undefined || state.hostCountingNeeded !== undefined) {
+      core.update({ clear: ["hostCounting"] });
+    }
+  }
+
+  onSignalingReconnected(): void {
+    // Started from a socket listener, so nothing it raises may escape unhandled.
+    void this.#handleSignalingReconnected().catch((error: unknown) =>
+      this.core.log("signaling.reconnected", "failed", { error: String(error) }),
+    );
+  }
+
+  async #handleSignalingReconnected(): Promise<void> {
+    const { core } = this;
+    core.cancelDisconnectGrace?.();
+    core.cancelDisconnectGrace = undefined;
+    if (!core.mounted) return;
+    const state = core.state;
+    if (!state.isJoined && core.cancelJoinRetry !== undefined && !state.wasEnded) {
+      core.cancelJoinRetry();
+      core.cancelJoinRetry = undefined;
+      await this.links.joinRoom();
+      return;
+    }
+    if (this.joinInFlightThisSession) {
+      core.rejoinOwed = true;
+      return;
+    }
+    if (state.room !== undefined && state.isJoined) {
+      const roomId = state.room.id;
+      const generation = core.joinGeneration;
+      try {
+        await this.rejoinRoomChannel(roomId, generation);
+      } catch (error) {
+        if (!core.isCurrent(generation)) return;
+        const next = await this.links.nextAfterRoomJoinFailure(error, generation);
+        if (core.isCurrent(generation) && next !== "stop") {
+          this.restoreLiveUpdates({ refreshTokenFirst: next === "refreshToken" });
+        }
+        return;
+      }
+      try {
+        if (core.mounted) await this.links.loadMessageHistory(roomId);
+        if (core.reportedAway) core.reportedAway = false;
+      } catch {
+        // The rejoin stands; a failed reload is not worth more.
+      }
+      return;
+    }
+    if (state.room !== undefined && !state.isJoined && state.isLoading && !state.wasEnded) {
+      this.restoreLiveUpdates();
+      return;
+    }
+    if (state.room === undefined && state.isLoading && !state.wasEnded) {
+      core.reconnectedDuringJoin = true;
+    }
+  }
+
+  /** Shows the live updates as down and starts one background rejoin loop for the generation. */
+  restoreLiveUpdates(options: { refreshTokenFirst?: boolean } = {}): void {
+    const { core } = this;
+    const room = core.state.room;
+    if (!core.mounted || room === undefined || core.state.wasEnded) return;
+    if (!core.state.liveUpdatesDown) core.update({ liveUpdatesDown: true });
+    const refreshTokenFirst = options.refreshTokenFirst ?? false;
+    if (refreshTokenFirst) core.tokenRefreshOwed = true;
+    void this.#retrySignalingJoin(room.id, core.joinGeneration, refreshTokenFirst).catch(
+      (error: unknown) => core.log("signalingRetry", "failed", { error: String(error) }),
+    );
+  }
+
+  async #retrySignalingJoin(roomId: string, generation: number, immediate: boolean) {
+    const { core } = this;
+    if (core.signalingRetryGeneration === generation) return;
+    core.signalingRetryGeneration = generation;
+    try {
+      await this.#runSignalingRetries(roomId, generation, immediate);
+    } finally {
+      if (core.signalingRetryGeneration === generation) core.signalingRetryGeneration = undefined;
+    }
+  }
+
+  async #runSignalingRetries(roomId: string, generation: number, immediateFirst: boolean) {
+    const { core } = this;
+    let waits = 0;
+    let immediate = immediateFirst;
+    for (;;) {
+      if (!immediate) {
+        await this.#wait(delayAt(waits));
+        waits += 1;
+      }
+      if (!core.isCurrent(generation) || !core.state.liveUpdatesDown) return;
+      if (this.joinInFlightThisSession) {
+        immediate = false;
+        continue;
+      }
+      if (core.tokenRefreshOwed) {
+        core.tokenRefreshOwed = false;
+        await core.ports.signaling.reconnectWithFreshToken().catch(() => undefined);
+        if (!core.isCurrent(generation)) return;
+      }
+      try {
+        await this.rejoinRoomChannel(roomId, generation);
+      } catch (error) {
+        if (!core.isCurrent(generation)) return;
+        const next = await this.links.nextAfterRoomJoinFailure(error, generation);
+        if (!core.isCurrent(generation) || next === "stop") return;
+        if (next === "refreshToken" && !immediate) {
+          core.tokenRefreshOwed = true;
+          immediate = true;
+        } else {
+          immediate = false;
+        }
+        continue;
+      }
+      if (!core.isCurrent(generation)) return;
+      await this.links.loadMessageHistory(roomId).catch(() => undefined);
+      core.ports.signaling.announceRoomRejoined();
+      core.log("signalingRetry", "recovered", { roomId, attempts: waits });
+      return;
+    }
+  }
+
+  #wait(ms: number): Promise<void> {
+    // The controller's end cancels the wait, and the loop with it.
+    return new Promise((resolve) => {
+      this.core.after(ms, resolve);
+    });
+  }
+
+  /**
+   * Joins the socket room again from a clean slate of chat mutes, away marks and held
+   * comments (the server sends them again); on failure they come back as they were.
+   */
+  async rejoinRoomChannel(roomId: string, generation: number): Promise<void> {
+    const { core } = this;
+    const kept = core.state;
+    if (kept.heldComments.length > 0) core.update({ heldComments: [] });
+    if (kept.chatMuted || kept.chatMutedUserIds.size > 0) {
+      core.update({ chatMuted: false, chatMutedUserIds: new Set(), clear: ["chatMutedUntil"] });
+    }
+    if (kept.awayUserIds.size > 0) core.update({ awayUserIds: new Set() });
+    try {
+      await this.joinRoomChannel(roomId, generation);
+    } catch (error) {
+      if (core.isCurrent(generation)) {
+        core.update({
+          chatMuted: kept.chatMuted,
+          chatMutedUserIds: kept.chatMutedUserIds,
+          awayUserIds: kept.awayUserIds,
+          ...(kept.chatMuted && kept.chatMutedUntil !== undefined
+            ? { chatMutedUntil: kept.chatMutedUntil }
+            : { clear: ["chatMutedUntil"] as const }),
+          ...(core.state.heldComments.length === 0 ? { heldComments: kept.heldComments } : {}),
+        });
+      }
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,161 @@
+import type { AnalyticsService } from "@/core/analytics/analytics_service";
+import type { RemoteDiagnostics } from "@/core/observability/remote_diagnostics";
+import type { Disposables } from "@/core/utils/disposables";
+import type { PublishTier } from "@/shared/media/publish_tier";
+import type { PendingLiveSummaryStore } from "../data/pending_live_summary_store";
+import type { ReactionSoundMemory } from "../data/reaction_sound_memory";
+import type { LiveRoom } from "../domain/live_room";
+import {
+  copyWithLiveRoomState,
+  isRoomHost,
+  type LiveRoomState,
+  type LiveRoomStateChanges,
+} from "../domain/live_room_state";
+import type { RoomPorts } from "./room_ports";
+
+/** The signed-in user as one room controller knows them. */
+export interface RoomUser {
+  /** "user_current" when nobody is signed in. */
+  readonly id: string;
+  readonly name: string;
+  readonly avatarUrl?: string;
+  readonly level?: number;
+}
+
+/** The room's sound player as the controller uses it. */
+export interface RoomSounds {
+  play(source: string, options?: { readonly volume?: number }): Promise<number | null>;
+  prefetch(sources: Iterable<string>): Promise<void>;
+  stopAll(): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+/**
+ * What a room controller is set up with besides its ports: who and where, and the app's and
+ * device's answers it reads (preferences, publish tier, analytics, the run's room state).
+ */
+export interface RoomSetup {
+  readonly roomId: string;
+  readonly user: RoomUser;
+  /** The room handed over by the screen that opened it, if any. */
+  readonly initialRoom?: LiveRoom;
+  readonly diagnostics: RemoteDiagnostics;
+  /** The run's last sound board. */
+  readonly reactionSounds: Pick<ReactionSoundMemory, "last">;
+  /** The saved host camera choice; true when unreadable. */
+  readonly hostCameraEnabled: () => Promise<boolean>;
+  /** The data-saver switch; false when unreadable. */
+  readonly dataSaverEnabled: () => Promise<boolean>;
+  readonly publishTier: () => Promise<PublishTier>;
+  readonly analytics: Pick<AnalyticsService, "capture">;
+  readonly pendingSummary?: Pick<PendingLiveSummaryStore, "write">;
+  /** Fetches the user's promotion status again. */
+  readonly refreshPromotion: () => void;
+  readonly sounds: RoomSounds;
+  readonly newId: () => string;
+}
+
+/** How the controller's state is read and replaced; the controller owns it. */
+export interface RoomStateStore {
+  readonly state: LiveRoomState;
+  readonly mounted: boolean;
+  replace(next: LiveRoomState): void;
+}
+
+/**
+ * What the room controller and its helpers share: the ports, the set-up, the one state, and
+ * the bookkeeping of joins and recovery. No helper keeps a copy of the state; each reads it
+ * here when it acts.
+ */
+export class RoomCore {
+  readonly roomId: string;
+  readonly currentUserId: string;
+  currentUserName: string;
+  currentUserAvatarUrl: string | undefined;
+  currentUserLevel: number;
+
+  /** Grows when the user leaves or the room ends; a step that captured an older one stops. */
+  joinGeneration = 0;
+  cancelJoinRetry: (() => void) | undefined;
+  joinRetryAttempt = 0;
+  /** Socket room joins under way, by join generation. */
+  readonly roomJoinsInFlight = new Map<number, number>();
+  rejoinOwed = false;
+  tokenRefreshOwed = false;
+  reconnectedDuringJoin = false;
+  signalingRetryGeneration: number | undefined;
+  cancelDisconnectGrace: (() => void) | undefined;
+  joinedAt: Date | undefined;
+  mediaSessionId: number | undefined;
+  /** Bumped when the chat is cleared, so a history fetched before it is not merged after. */
+  chatEpoch = 0;
+  readonly removedUserIds = new Set<string>();
+  /** The away state was reported, so a repeated socket join reports it again. */
+  reportedAway = false;
+  /** The subscriptions of the last binding of the room's events; part of the ports' scope. */
+  binding: Disposables | undefined;
+  /** Releases this controller's diagnostics sink. */
+  releaseDiagnostics: (() => void) | undefined;
+
+  constructor(
+    readonly ports: RoomPorts,
+    readonly setup: RoomSetup,
+    private readonly store: RoomStateStore,
+  ) {
+    this.roomId = setup.roomId;
+    this.currentUserId = setup.user.id;
+    this.currentUserName = setup.user.name;
+    this.currentUserAvatarUrl = setup.user.avatarUrl;
+    this.currentUserLevel = setup.user.level ?? 0;
+  }
+
+  get state(): LiveRoomState {
+    return this.store.state;
+  }
+
+  get mounted(): boolean {
+    return this.store.mounted;
+  }
+
+  /** Replaces the state with `changes` applied. */
+  update(changes: LiveRoomStateChanges): void {
+    this.store.replace(copyWithLiveRoomState(this.store.state, changes));
+  }
+
+  /** Replaces the state with what `change` makes of it, in one step. */
+  replaceWith(change: (state: LiveRoomState) => LiveRoomState): void {
+    this.store.replace(change(this.store.state));
+  }
+
+  /** A step that captured `generation` may still change the room. */
+  isCurrent(generation: number): boolean {
+    return this.mounted && generation === this.joinGeneration && !this.state.wasEnded;
+  }
+
+  isCurrentUserHost(room: Pick<LiveRoom, "hostId"> | undefined): boolean {
+    return isRoomHost(room, this.currentUserId);
+  }
+
+  log(category: string, event: string, fields?: Readonly<Record<string, unknown>>): void {
+    this.ports.log(category, event, fields);
+  }
+
+  /**
+   * Runs `run` after `ms` by the room's clock; the answer cancels it. The controller's scope
+   * cancels it too, so no timer outlives the controller.
+   */
+  after(ms: number, run: () => void): () => void {
+    let forget: () => void = () => {};
+    const cancel = this.ports.clock.after(ms, () => {
+      forget();
+      run();
+    });
+    forget = this.ports.scope.add(cancel);
+    return forget;
+  }
+
+  /** Milliseconds since `started`, by the room's clock. */
+  since(started: Date): number {
+    return this.ports.clock.now().getTime() - started.getTime();
+  }
+}

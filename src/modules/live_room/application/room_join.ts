@@ -1,0 +1,339 @@
+import { AppError } from "@/core/errors/app_error";
+import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
+import { isHttpClientError } from "@/core/network/http_client_error";
+import { isTimeoutError } from "@/core/network/request_timeout_error";
+import { RoomJoinException } from "@/modules/signaling";
+import type { LiveGift } from "../domain/live_gift";
+import { isAudioParty, type LiveRoom } from "../domain/live_room";
+import type { ReactionSound } from "../domain/reaction_sound";
+import { mergeMessageHistory } from "../domain/room_reducers";
+import type { RoomChannelJoin, RoomJoinNext } from "./room_channel_join";
+import { attachClientDiagnostics } from "./room_client_diagnostics";
+import type { RoomCore } from "./room_core";
+import type { RoomEnding } from "./room_ending";
+import type { RoomEventBinding } from "./room_event_binding";
+import type { RoomMediaJoin } from "./room_media_join";
+
+/** Waits before each join retry; 30 s for every retry from the fifth on. */
+export const joinRetryDelaysMs = [2_000, 4_000, 8_000, 15_000, 30_000] as const;
+/** Waits between the four chat history fetches. */
+export const messageHistoryRetryDelaysMs = [2_000, 5_000, 10_000] as const;
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** A failure worth joining again for: the network, a time-out, or the server's own trouble. */
+export function isRetryableJoinError(error: unknown): boolean {
+  if (error instanceof AppError) {
+    const status = error.statusCode;
+    return status === undefined || status >= 500 || status === 408 || status === 429;
+  }
+  if (isHttpClientError(error) || isTimeoutError(error)) return true;
+  const text = errorText(error);
+  return text.includes("SocketException") || text.includes("ClientException");
+}
+
+const failureOf = (error: unknown) =>
+  error instanceof RoomJoinException ? error.failure : undefined;
+
+/**
+ * Brings the user into the room: realtime bound, the REST and socket joins at once, the media,
+ * the gift catalogue, the sound board and the chat history; with retries and the kick,
+ * live-elsewhere and ended exits.
+ */
+export class RoomJoin {
+  constructor(
+    private readonly core: RoomCore,
+    private readonly binding: RoomEventBinding,
+    private readonly channel: RoomChannelJoin,
+    private readonly mediaJoin: RoomMediaJoin,
+    private readonly ending: RoomEnding,
+  ) {}
+
+  /** Completes when the join has ended in any way; never throws. */
+  async joinRoom(): Promise<void> {
+    const { core } = this;
+    const { ports } = core;
+    const roomId = core.roomId;
+    if (core.state.isJoined || core.state.isLoading || core.state.wasEnded) return;
+    attachClientDiagnostics(core, roomId);
+    const started = ports.clock.now();
+    core.log("joinRoom", "start", { roomId });
+    core.update({ isLoading: true, clear: ["errorMessage"] });
+    const generation = core.joinGeneration;
+    core.reconnectedDuringJoin = false;
+    let socketError: unknown;
+    const stale = () => !core.isCurrent(generation);
+    try {
+      core.log("joinRoom", "prologue start", { roomId });
+      const prologueStarted = ports.clock.now();
+      this.binding.bind();
+
+      const held = core.state.room;
+      const recordJoin: Promise<LiveRoom> =
+        held !== undefined && held.isLive !== true && core.isCurrentUserHost(held)
+          ? Promise.resolve(held)
+          : ports.rest.joinRoom(roomId);
+      const socketJoin = this.channel.joinRoomChannel(roomId, generation).then(
+        () => true,
+        (error: unknown) => {
+          socketError = error;
+          return false;
+        },
+      );
+
+      let room: LiveRoom;
+      try {
+        room = await recordJoin;
+      } catch (error) {
+        if (await socketJoin) {
+          await ports.signaling.leaveRoom(roomId).catch(() => undefined);
+        }
+        throw error;
+      }
+      core.update({
+        room,
+        participants:
+          core.state.participants.length > 0
+            ? core.state.participants
+            : ports.rest.mockParticipants(room),
+        mediaRole: core.isCurrentUserHost(room) ? "host" : "viewer",
+      });
+
+      const gifts = ports.rest.fetchGifts().catch((): LiveGift[] => []);
+      const sounds = this.#loadReactionSounds(generation);
+
+      const socketJoined = await socketJoin;
+      if (!socketJoined) {
+        const next = await this.nextAfterRoomJoinFailure(socketError, generation, {
+          checkEnded: false,
+        });
+        if (next !== "stop" && !stale()) {
+          this.channel.restoreLiveUpdates({ refreshTokenFirst: next === "refreshToken" });
+        }
+      }
+      if (core.reconnectedDuringJoin) {
+        core.reconnectedDuringJoin = false;
+        if (socketJoined && !stale()) this.channel.restoreLiveUpdates();
+      }
+      if (stale()) {
+        await this.ending.abortInFlightJoin(room.id);
+        return;
+      }
+      core.log("joinRoom", "prologue end", { roomId, durationMs: core.since(prologueStarted) });
+
+      await this.#prepareMedia(room);
+      core.log("joinRoom", "joinMedia start", { roomId });
+      const mediaStarted = ports.clock.now();
+      await this.mediaJoin.joinMedia(room);
+      core.mediaSessionId = ports.media.sessionEpoch;
+      if (stale()) {
+        await this.ending.abortInFlightJoin(room.id);
+        return;
+      }
+      core.log("joinRoom", "joinMedia end", { roomId, durationMs: core.since(mediaStarted) });
+
+      const [catalogue, board] = await Promise.all([gifts, sounds]);
+      if (stale()) {
+        await this.ending.abortInFlightJoin(room.id);
+        return;
+      }
+      const { media } = ports;
+      core.update({
+        room,
+        participants:
+          core.state.participants.length > 0
+            ? core.state.participants
+            : ports.rest.mockParticipants(room),
+        gifts: catalogue,
+        reactionSounds: board,
+        isLoading: false,
+        isJoined: true,
+        isMicEnabled: media.isMicEnabled ? core.state.isMicEnabled : false,
+        isCameraEnabled: media.isCameraEnabled,
+        isPublishing: media.isPublishing,
+      });
+      void this.loadMessageHistory(room.id);
+      core.joinedAt = ports.clock.now();
+      this.#cancelJoinRetry();
+      core.setup.analytics.capture("room_joined", {
+        roomId,
+        kind: isAudioParty(room) ? "voice" : "video",
+        role: media.role,
+      });
+      core.log("joinRoom", "end", { roomId, role: media.role, totalMs: core.since(started) });
+    } catch (error) {
+      await this.#failed(error, socketError, generation, started);
+    }
+  }
+
+  /** The sound board: the run's last one at once when the state has none, then the fetched one. */
+  async #loadReactionSounds(generation: number): Promise<readonly ReactionSound[]> {
+    const { core } = this;
+    const last = core.setup.reactionSounds.last;
+    if (last !== undefined && last.length > 0 && core.state.reactionSounds.length === 0) {
+      core.update({ reactionSounds: last });
+      void core.setup.sounds.prefetch(last.map((s) => s.soundUrl)).catch(() => undefined);
+    }
+    const fetched = await core.ports.rest
+      .fetchReactionSounds()
+      .catch((): readonly ReactionSound[] => []);
+    if (fetched.length > 0 && core.isCurrent(generation)) {
+      core.update({ reactionSounds: fetched });
+      void core.setup.sounds.prefetch(fetched.map((s) => s.soundUrl)).catch(() => undefined);
+    }
+    return core.state.reactionSounds;
+  }
+
+  async #prepareMedia(room: LiveRoom): Promise<void> {
+    const { core } = this;
+    if (core.isCurrentUserHost(room) && !isAudioParty(room)) {
+      const cameraOn = await core.setup.hostCameraEnabled().catch(() => true);
+      if (!cameraOn) {
+        await core.ports.media.disableCamera().catch(() => undefined);
+        core.update({ isCameraEnabled: false });
+        core.log("mediaState", "restored camera-off preference");
+      }
+    }
+    if (isAudioParty(room) && !core.state.isJoined) core.update({ isMicEnabled: false });
+  }
+
+  async #failed(
+    error: unknown,
+    socketError: unknown,
+    generation: number,
+    started: Date,
+  ): Promise<void> {
+    const { core } = this;
+    core.log("joinRoom", "error", {
+      roomId: core.roomId,
+      error: errorText(error),
+      totalMs: core.since(started),
+    });
+    await core.ports.media.leave().catch(() => undefined);
+    if (!core.mounted) return;
+    const kinds = [failureOf(error), failureOf(socketError)];
+    if (error instanceof AppError && error.statusCode === 404 && !core.state.isJoined) {
+      core.update({ isLoading: false });
+      await this.ending.handleRoomEnded();
+      return;
+    }
+    const removedByServer =
+      error instanceof AppError &&
+      error.statusCode === 403 &&
+      error.message.toLowerCase().includes("removed from this room");
+    if (removedByServer || kinds.includes("removed")) {
+      core.update({ isLoading: false, clear: ["errorMessage"] });
+      this.ending.applyKick(core.currentUserId);
+      return;
+    }
+    if (kinds.includes("liveElsewhere")) {
+      this.ending.exitLiveElsewhere();
+      return;
+    }
+    core.update({ isLoading: false, errorMessage: friendlyErrorMessage(error) });
+    if (isRetryableJoinError(error) && core.isCurrent(generation)) this.scheduleJoinRetry();
+  }
+
+  scheduleJoinRetry(): void {
+    const { core } = this;
+    core.cancelJoinRetry?.();
+    const delayMs = joinRetryDelaysMs[
+      Math.min(core.joinRetryAttempt, joinRetryDelaysMs.length - 1)
+    ] as number;
+    core.joinRetryAttempt += 1;
+    const generation = core.joinGeneration;
+    core.log("joinRoom", "retry scheduled", {
+      roomId: core.roomId,
+      attempt: core.joinRetryAttempt,
+      delayMs,
+    });
+    core.cancelJoinRetry = core.after(delayMs, () => {
+      core.cancelJoinRetry = undefined;
+      if (core.isCurrent(generation) && !core.state.isJoined) void this.joinRoom();
+    });
+  }
+
+  #cancelJoinRetry(): void {
+    this.core.cancelJoinRetry?.();
+    this.core.cancelJoinRetry = undefined;
+    this.core.joinRetryAttempt = 0;
+  }
+
+  /** What a failed socket room join leads to; `checkEnded` asks the server whether the room ended. */
+  async nextAfterRoomJoinFailure(
+    error: unknown,
+    generation: number,
+    options: { checkEnded?: boolean } = {},
+  ): Promise<RoomJoinNext> {
+    const { core } = this;
+    switch (failureOf(error)) {
+      case "removed":
+        this.ending.applyKick(core.currentUserId);
+        return "stop";
+      case "liveElsewhere":
+        this.ending.exitLiveElsewhere();
+        return "stop";
+      case "signInExpired":
+        return "refreshToken";
+      case "rejected": {
+        if (!(options.checkEnded ?? true)) return "retry";
+        let ended: boolean;
+        try {
+          ended = await this.#roomEndedOnServer();
+        } catch {
+          return "stop";
+        }
+        if (!core.isCurrent(generation)) return "stop";
+        if (!ended) return "retry";
+        await this.ending.handleRoomEnded();
+        return "stop";
+      }
+      default:
+        return "retry";
+    }
+  }
+
+  /** Asks the server for the room's stage: a 404 means it ended. */
+  async #roomEndedOnServer(): Promise<boolean> {
+    const { core } = this;
+    const room = core.state.room;
+    if (room === undefined) return false;
+    if (room.isLive !== true && core.isCurrentUserHost(room)) return false;
+    try {
+      await core.ports.rest.fetchStageParticipants(room.id);
+      return false;
+    } catch (error) {
+      return error instanceof AppError && error.statusCode === 404;
+    }
+  }
+
+  /** Merges the chat history into the feed; up to four fetches, then gives up silently. */
+  async loadMessageHistory(roomId: string): Promise<void> {
+    const { core } = this;
+    const generation = core.joinGeneration;
+    const stale = () => !core.isCurrent(generation) || core.state.room?.id !== roomId;
+    for (let failures = 0; ; ) {
+      const epoch = core.chatEpoch;
+      try {
+        const history = await core.ports.rest.fetchRoomMessages(roomId);
+        if (stale() || epoch !== core.chatEpoch) return;
+        const current = core.state.messages;
+        const merged = mergeMessageHistory(
+          current,
+          core.currentUserId,
+          core.removedUserIds,
+          history,
+        );
+        if (merged !== current) core.update({ messages: merged });
+        return;
+      } catch {
+        failures += 1;
+        if (failures >= 4) return;
+        await new Promise<void>((resolve) => {
+          core.after(messageHistoryRetryDelaysMs[failures - 1] as number, resolve);
+        });
+        if (stale()) return;
+      }
+    }
+  }
+}

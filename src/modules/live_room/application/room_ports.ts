@@ -1,0 +1,60 @@
+import type { Disposables } from "@/core/utils/disposables";
+import type { MediaEngine } from "@/modules/media_webrtc";
+import type { RoomSignaling } from "@/modules/signaling";
+import type { LiveRoomRealtimeChannel } from "../data/live_room_realtime_channel";
+import type { LiveRoomRepository } from "../data/live_room_repository";
+
+/** The room REST calls the controller and its helpers make. */
+export type RoomRest = Pick<
+  LiveRoomRepository,
+  | "joinRoom"
+  | "fetchGifts"
+  | "fetchReactionSounds"
+  | "fetchRoomMessages"
+  | "fetchStageParticipants"
+  | "createMediaSession"
+  | "recordClientDiagnostic"
+  | "mockParticipants"
+>;
+
+/** One realtime channel of a room binding: listen to `events` first, then `bind()`. */
+export type RoomRealtimeChannel = Pick<LiveRoomRealtimeChannel, "events" | "bind" | "dispose">;
+
+/** Time for the room: what "now" is and timers that can be cancelled. */
+export interface RoomClock {
+  now(): Date;
+  /** Runs `run` after `ms`; the answer cancels it. */
+  after(ms: number, run: () => void): () => void;
+}
+
+/** A performance log line: category, event name and fields. */
+export type RoomLog = (
+  category: string,
+  event: string,
+  fields?: Readonly<Record<string, unknown>>,
+) => void;
+
+/**
+ * Everything live that one room controller and its helpers talk to. Nothing else reaches the
+ * socket, the media engine or the REST client for a room; tests hand in fakes of each.
+ */
+export interface RoomPorts {
+  readonly rest: RoomRest;
+  readonly signaling: RoomSignaling;
+  readonly media: MediaEngine;
+  /** A new realtime channel over `signaling`, one per binding of the room's events. */
+  readonly channel: () => RoomRealtimeChannel;
+  readonly clock: RoomClock;
+  readonly log: RoomLog;
+  /** The controller's teardown bag: every subscription it and its helpers make goes in. */
+  readonly scope: Disposables;
+}
+
+/** The device clock and timers. */
+export const systemRoomClock: RoomClock = {
+  now: () => new Date(),
+  after(ms, run) {
+    const timer = setTimeout(run, ms);
+    return () => clearTimeout(timer);
+  },
+};

@@ -1,0 +1,30 @@
+import { RemoteDiagnostics } from "@/core/observability/remote_diagnostics";
+import { provider } from "@/platform/providers";
+import { InitialLiveRoomCache } from "../domain/initial_live_room_cache";
+import { ReactionSoundMemory } from "./reaction_sound_memory";
+
+/**
+ * What rooms keep for the whole run rather than per session: the remote diagnostics sink the
+ * open room installs, the rooms handed to the next room controller, and the last sound board.
+ */
+export interface RoomProcessState {
+  readonly diagnostics: RemoteDiagnostics;
+  readonly initialRooms: InitialLiveRoomCache;
+  readonly reactionSounds: ReactionSoundMemory;
+}
+
+export function createRoomProcessState(): RoomProcessState {
+  return {
+    diagnostics: new RemoteDiagnostics(),
+    initialRooms: new InitialLiveRoomCache(),
+    reactionSounds: new ReactionSoundMemory(),
+  };
+}
+
+/**
+ * The run's room state: the process scope overrides it with its own, so every session shares
+ * one; a bare container (a test) makes a fresh one.
+ */
+export const roomProcessStateProvider = provider<RoomProcessState>(() => createRoomProcessState(), {
+  name: "roomProcessStateProvider",
+});

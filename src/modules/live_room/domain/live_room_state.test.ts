@@ -1,0 +1,117 @@
+import { describe, expect, it } from "vitest";
+import { roomRecord } from "../test_support/room_fixtures";
+import type { LiveParticipant } from "./live_participant";
+import {
+  copyWithLiveRoomState,
+  emptyLiveRoomState,
+  fallbackDisplayName,
+  initialLiveRoomState,
+  isRoomHost,
+} from "./live_room_state";
+
+const placeholder = (room: { hostId: string }): LiveParticipant[] => [
+  {
+    id: room.hostId,
+    displayName: "Host",
+    role: "host",
+    mediaMode: "video",
+    isMicEnabled: true,
+    isCameraEnabled: true,
+    isSpeaking: false,
+    stageStatus: "live",
+    stageSlotIndex: 0,
+    level: 0,
+    svip: false,
+    cameraLocked: false,
+  },
+];
+
+describe("fallbackDisplayName", () => {
+  it.each([
+    ["", "User"],
+    ["user_current", "User"],
+    ["abc", "User abc"],
+    ["abcd", "User abcd"],
+    ["abcdefg", "User defg"],
+  ])("%j gives %j", (id, label) => {
+    expect(fallbackDisplayName(id)).toBe(label);
+  });
+});
+
+describe("initialLiveRoomState", () => {
+  it("starts a room never cached empty, as viewer", () => {
+    const state = initialLiveRoomState(undefined, "me", placeholder);
+    expect(state).toBe(emptyLiveRoomState);
+    expect(state.room).toBeUndefined();
+    expect(state.participants).toEqual([]);
+    expect(state.mediaRole).toBe("viewer");
+    expect(state.mediaConnectionState).toBe("idle");
+    expect(state.mediaConnectionQuality).toBe("unknown");
+    expect([state.isMicEnabled, state.isCameraEnabled, state.isJoined]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it("starts the host of a cached room as host with one host placeholder", () => {
+    const room = roomRecord({ hostId: "me" });
+    const state = initialLiveRoomState(room, "me", placeholder);
+    expect(state.room).toBe(room);
+    expect(state.mediaRole).toBe("host");
+    expect(state.participants.map((p) => [p.id, p.role])).toEqual([["me", "host"]]);
+  });
+
+  it.each([
+    ["someone else's room", "host_1", "me"],
+    ["a room without a host id", "", ""],
+    ["the signed-out id", "host_1", "user_current"],
+    ["a room whose host id is the signed-out id", "user_current", "user_current"],
+  ])("starts %s as viewer", (_name, hostId, me) => {
+    expect(initialLiveRoomState(roomRecord({ hostId }), me, placeholder).mediaRole).toBe("viewer");
+  });
+});
+
+describe("isRoomHost", () => {
+  it.each([
+    [{ hostId: "me" }, "me", true],
+    [{ hostId: "" }, "", false],
+    [{ hostId: "other" }, "me", false],
+    [undefined, "me", false],
+    [{ hostId: "user_current" }, "user_current", false],
+  ])("%j for %j is %j", (room, me, expected) => {
+    expect(isRoomHost(room, me)).toBe(expected);
+  });
+});
+
+describe("copyWithLiveRoomState", () => {
+  const base = copyWithLiveRoomState(emptyLiveRoomState, {
+    errorMessage: "old",
+    hostCounting: true,
+    hostCountingNeeded: 3,
+    exitMessage: "Bye",
+  });
+
+  it("lets a clear win over a value given in the same call", () => {
+    const next = copyWithLiveRoomState(base, { errorMessage: "new", clear: ["errorMessage"] });
+    expect(next.errorMessage).toBeUndefined();
+  });
+
+  it("clears both host-counting fields with one flag", () => {
+    const next = copyWithLiveRoomState(base, { clear: ["hostCounting"] });
+    expect([next.hostCounting, next.hostCountingNeeded]).toEqual([undefined, undefined]);
+  });
+
+  it("keeps the needed count when only the counting flag is given", () => {
+    const next = copyWithLiveRoomState(base, { hostCounting: false });
+    expect([next.hostCounting, next.hostCountingNeeded]).toEqual([false, 3]);
+  });
+
+  it("keeps a value given as undefined, and never changes the original", () => {
+    const next = copyWithLiveRoomState(base, { exitMessage: undefined, isJoined: true });
+    expect(next.exitMessage).toBe("Bye");
+    expect(next.isJoined).toBe(true);
+    expect(base.isJoined).toBe(false);
+    expect(next).not.toBe(base);
+  });
+});

@@ -1,0 +1,253 @@
+import type { MicFailure, RoomMusic } from "@/modules/media_webrtc";
+import type { LiveMediaRole } from "@/shared/media/live_media_role";
+import type { BoxReaction } from "./box_reaction";
+import type { BroadcastState } from "./broadcast_sync";
+import type { EntranceEvent } from "./entrance_event";
+import type { GiftAnimationEvent } from "./gift_animation_event";
+import type { HeldComment } from "./held_comment";
+import type { LevelUpEvent } from "./level_up_event";
+import type { LiveGift } from "./live_gift";
+import type { LiveMessage } from "./live_message";
+import type { LiveParticipant } from "./live_participant";
+import type { LiveRoom } from "./live_room";
+import type { ReactionSound } from "./reaction_sound";
+import type {
+  GuestMediaRequest,
+  StageInvite,
+  StageJoinRequest,
+  StageRequestNotice,
+} from "./stage_notices";
+import type { StageTimerAction } from "./stage_timers";
+import type { TopGifter } from "./top_gifter";
+
+/** The last viewer announced as joining; `seq` grows with each, so a repeated name is new. */
+export interface LastJoiner {
+  readonly name: string;
+  readonly seq: number;
+}
+
+/** The last microphone failure to tell the user. */
+export interface MicAlert {
+  readonly kind: MicFailure;
+  readonly seq: number;
+}
+
+/** The last camera-lock notice to tell the user. */
+export interface CameraLockNotice {
+  readonly message: string;
+  readonly seq: number;
+}
+
+/**
+ * The whole state of one open room as the room screen sees it. The controller holds one value
+ * and replaces it on every change; nothing changes one in place.
+ */
+export interface LiveRoomState {
+  readonly room: LiveRoom | undefined;
+  readonly participants: readonly LiveParticipant[];
+  /** Oldest first, at most the 300 newest lines. */
+  readonly messages: readonly LiveMessage[];
+  readonly gifts: readonly LiveGift[];
+  readonly reactionSounds: readonly ReactionSound[];
+  readonly isLoading: boolean;
+  readonly isMicEnabled: boolean;
+  readonly isCameraEnabled: boolean;
+  readonly isJoined: boolean;
+  readonly mediaRole: LiveMediaRole;
+  readonly isPublishing: boolean;
+  readonly errorMessage: string | undefined;
+  readonly mediaErrorMessage: string | undefined;
+  readonly activeBroadcast: BroadcastState | undefined;
+  readonly activeScreenShareParticipantId: string | undefined;
+  readonly roomMusic: RoomMusic | undefined;
+  readonly wasEnded: boolean;
+  readonly wasKicked: boolean;
+  readonly wasRemoved: boolean;
+  readonly exitMessage: string | undefined;
+  readonly pendingSelfStageRequest: StageJoinRequest | undefined;
+  readonly acceptedSelfStageRequest: StageJoinRequest | undefined;
+  readonly pendingHostStageRequests: readonly StageJoinRequest[];
+  readonly stageRequestNotice: StageRequestNotice | undefined;
+  readonly incomingMediaRequests: readonly GuestMediaRequest[];
+  /** One key per guest and media kind. */
+  readonly outgoingMediaAsks: ReadonlySet<string>;
+  readonly incomingStageInvite: StageInvite | undefined;
+  readonly outgoingStageInvites: ReadonlySet<string>;
+  /** Coins received in this room by recipient id; a total only ever grows. */
+  readonly giftCoinTotals: ReadonlyMap<string, number>;
+  readonly followBonus: ReadonlyMap<string, number>;
+  readonly awayUserIds: ReadonlySet<string>;
+  readonly stageTimers: ReadonlyMap<string, Date>;
+  readonly stageTimerActions: ReadonlyMap<string, StageTimerAction>;
+  readonly boxReactions: ReadonlyMap<string, BoxReaction>;
+  readonly topGifters: readonly TopGifter[];
+  /** At most the 10 newest. */
+  readonly entranceEvents: readonly EntranceEvent[];
+  /** At most the 12 newest. */
+  readonly giftAnimationEvents: readonly GiftAnimationEvent[];
+  readonly levelUpEvents: readonly LevelUpEvent[];
+  readonly loveCounts: ReadonlyMap<string, number>;
+  readonly audioPlaybackBlocked: boolean;
+  /** "idle", "connecting", "connected", "reconnecting" or "disconnected". */
+  readonly mediaConnectionState: string;
+  readonly mediaConnectionQuality: string;
+  readonly pausedVideoParticipantIds: ReadonlySet<string>;
+  readonly chatMuted: boolean;
+  /** None for an open-ended mute. */
+  readonly chatMutedUntil: Date | undefined;
+  readonly chatMutedUserIds: ReadonlySet<string>;
+  readonly heldComments: readonly HeldComment[];
+  readonly hostCounting: boolean | undefined;
+  readonly hostCountingNeeded: number | undefined;
+  readonly lastJoiner: LastJoiner | undefined;
+  readonly micWanted: boolean | undefined;
+  readonly micAlert: MicAlert | undefined;
+  readonly liveUpdatesDown: boolean;
+  readonly isSelfCameraLocked: boolean;
+  readonly cameraLockNotice: CameraLockNotice | undefined;
+}
+
+/**
+ * The fields a change may set back to none. "hostCounting" clears both host-counting fields.
+ * `room`, `exitMessage`, `lastJoiner`, `micAlert` and `cameraLockNotice` are not among them:
+ * once set they can be replaced but never emptied again.
+ */
+export type LiveRoomStateClear =
+  | "errorMessage"
+  | "mediaErrorMessage"
+  | "activeBroadcast"
+  | "activeScreenShareParticipantId"
+  | "roomMusic"
+  | "pendingSelfStageRequest"
+  | "acceptedSelfStageRequest"
+  | "incomingStageInvite"
+  | "stageRequestNotice"
+  | "chatMutedUntil"
+  | "hostCounting"
+  | "micWanted";
+
+/** Any subset of the fields (undefined keeps a value) plus the fields to clear. */
+export type LiveRoomStateChanges = { readonly [K in keyof LiveRoomState]?: LiveRoomState[K] } & {
+  readonly clear?: readonly LiveRoomStateClear[];
+};
+
+const noParticipants: readonly LiveParticipant[] = Object.freeze([]);
+const noMessages: readonly LiveMessage[] = Object.freeze([]);
+const noIds: ReadonlySet<string> = new Set();
+const noCounts: ReadonlyMap<string, number> = new Map();
+
+/** The state of a room the controller was given no record for. */
+export const emptyLiveRoomState: LiveRoomState = Object.freeze({
+  room: undefined,
+  participants: noParticipants,
+  messages: noMessages,
+  gifts: Object.freeze([]),
+  reactionSounds: Object.freeze([]),
+  isLoading: false,
+  isMicEnabled: true,
+  isCameraEnabled: true,
+  isJoined: false,
+  mediaRole: "viewer",
+  isPublishing: false,
+  errorMessage: undefined,
+  mediaErrorMessage: undefined,
+  activeBroadcast: undefined,
+  activeScreenShareParticipantId: undefined,
+  roomMusic: undefined,
+  wasEnded: false,
+  wasKicked: false,
+  wasRemoved: false,
+  exitMessage: undefined,
+  pendingSelfStageRequest: undefined,
+  acceptedSelfStageRequest: undefined,
+  pendingHostStageRequests: Object.freeze([]),
+  stageRequestNotice: undefined,
+  incomingMediaRequests: Object.freeze([]),
+  outgoingMediaAsks: noIds,
+  incomingStageInvite: undefined,
+  outgoingStageInvites: noIds,
+  giftCoinTotals: noCounts,
+  followBonus: noCounts,
+  awayUserIds: noIds,
+  stageTimers: new Map(),
+  stageTimerActions: new Map(),
+  boxReactions: new Map(),
+  topGifters: Object.freeze([]),
+  entranceEvents: Object.freeze([]),
+  giftAnimationEvents: Object.freeze([]),
+  levelUpEvents: Object.freeze([]),
+  loveCounts: noCounts,
+  audioPlaybackBlocked: false,
+  mediaConnectionState: "idle",
+  mediaConnectionQuality: "unknown",
+  pausedVideoParticipantIds: noIds,
+  chatMuted: false,
+  chatMutedUntil: undefined,
+  chatMutedUserIds: noIds,
+  heldComments: Object.freeze([]),
+  hostCounting: undefined,
+  hostCountingNeeded: undefined,
+  lastJoiner: undefined,
+  micWanted: undefined,
+  micAlert: undefined,
+  liveUpdatesDown: false,
+  isSelfCameraLocked: false,
+  cameraLockNotice: undefined,
+});
+
+/**
+ * A copy with `changes` applied. A field given as undefined keeps its value; a cleared field
+ * becomes none even when a value for it is given in the same call.
+ *
+ * @example copyWithLiveRoomState(state, { isLoading: true, clear: ["errorMessage"] })
+ */
+export function copyWithLiveRoomState(
+  state: LiveRoomState,
+  changes: LiveRoomStateChanges,
+): LiveRoomState {
+  const next = { ...state } as Record<string, unknown>;
+  for (const [key, value] of Object.entries(changes)) {
+    if (key !== "clear" && value !== undefined) next[key] = value;
+  }
+  for (const key of changes.clear ?? []) {
+    next[key] = undefined;
+    if (key === "hostCounting") next.hostCountingNeeded = undefined;
+  }
+  return next as unknown as LiveRoomState;
+}
+
+/**
+ * Whether `userId` hosts `room`: a room without a host id is nobody's, and nobody signed in
+ * hosts any room.
+ */
+export function isRoomHost(room: Pick<LiveRoom, "hostId"> | undefined, userId: string): boolean {
+  if (room === undefined || userId === signedOutUserId) return false;
+  return room.hostId !== "" && room.hostId === userId;
+}
+
+/**
+ * The first state of a room's controller: empty without a record; with one, that room with
+ * its placeholder stage (`placeholders`, the repository's host-alone list) and the host role
+ * for its host.
+ */
+export function initialLiveRoomState(
+  room: LiveRoom | undefined,
+  currentUserId: string,
+  placeholders: (room: LiveRoom) => readonly LiveParticipant[],
+): LiveRoomState {
+  if (room === undefined) return emptyLiveRoomState;
+  return copyWithLiveRoomState(emptyLiveRoomState, {
+    room,
+    participants: placeholders(room),
+    mediaRole: isRoomHost(room, currentUserId) ? "host" : "viewer",
+  });
+}
+
+/** The id used for a controller with nobody signed in. */
+export const signedOutUserId = "user_current";
+
+/** The display label when the profile gives none: "User" and the id's last four characters. */
+export function fallbackDisplayName(userId: string): string {
+  if (userId === "" || userId === signedOutUserId) return "User";
+  return `User ${userId.slice(-4)}`;
+}

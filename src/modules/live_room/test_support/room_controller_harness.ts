@@ -1,0 +1,229 @@
+import { RemoteDiagnostics } from "@/core/observability/remote_diagnostics";
+import { Disposables } from "@/core/utils/disposables";
+import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
+import { mediaGrant } from "@/modules/media_webrtc/test_support/media_grant";
+import { FakeRoomSignaling } from "@/modules/signaling/test_support/fake_room_signaling";
+import type { LiveMediaRole } from "@/shared/media/live_media_role";
+import type { LiveMediaSession } from "@/shared/media/live_media_session";
+import type { PublishTier } from "@/shared/media/publish_tier";
+import { LiveRoomController } from "../application/live_room_controller";
+import type { RoomSetup, RoomSounds } from "../application/room_core";
+import { type RoomPorts, type RoomRest, systemRoomClock } from "../application/room_ports";
+import { LiveRealtimeEventParser } from "../data/live_realtime_event_parser";
+import { LiveRoomRealtimeChannel } from "../data/live_room_realtime_channel";
+import type { ClientDiagnostic } from "../data/live_room_repository";
+import type { LiveGift } from "../domain/live_gift";
+import type { LiveMessage } from "../domain/live_message";
+import type { LiveParticipant } from "../domain/live_participant";
+import type { LiveRoom } from "../domain/live_room";
+import type { ReactionSound } from "../domain/reaction_sound";
+import type { StageSnapshot } from "../domain/stage_snapshot";
+import { roomRecord } from "./room_fixtures";
+
+type Answer<T> = T | Error | (() => Promise<T>);
+
+async function answered<T>(answer: Answer<T>): Promise<T> {
+  if (answer instanceof Error) throw answer;
+  if (typeof answer === "function") return (answer as () => Promise<T>)();
+  return answer;
+}
+
+/** The room REST calls in memory; each answer is a value, an error, or a function to await. */
+export class FakeRoomRest implements RoomRest {
+  readonly calls: string[] = [];
+  readonly diagnostics: ClientDiagnostic[] = [];
+  /** Answers of the REST joins, in turn; the last one repeats. */
+  joins: Answer<LiveRoom>[] = [roomRecord()];
+  gifts: Answer<LiveGift[]> = [
+    { id: "rose", name: "Rose", coinCost: 1, iconUrl: "https://cdn.test/rose.png" } as LiveGift,
+  ];
+  sounds: Answer<readonly ReactionSound[]> = [];
+  /** Answers of the history fetches, in turn; the last one repeats. */
+  histories: Answer<LiveMessage[]>[] = [[]];
+  stage: Answer<StageSnapshot> = {} as StageSnapshot;
+  grant: (role: LiveMediaRole) => Answer<LiveMediaSession> = (role) => mediaGrant({ role });
+
+  #next<T>(list: Answer<T>[]): Answer<T> {
+    return (list.length > 1 ? list.shift() : list[0]) as Answer<T>;
+  }
+
+  joinRoom(roomId: string): Promise<LiveRoom> {
+    this.calls.push(`joinRoom ${roomId}`);
+    return answered(this.#next(this.joins));
+  }
+
+  fetchGifts(): Promise<LiveGift[]> {
+    this.calls.push("fetchGifts");
+    return answered(this.gifts);
+  }
+
+  fetchReactionSounds(): Promise<readonly ReactionSound[]> {
+    this.calls.push("fetchReactionSounds");
+    return answered(this.sounds);
+  }
+
+  fetchRoomMessages(roomId: string): Promise<LiveMessage[]> {
+    this.calls.push(`fetchRoomMessages ${roomId}`);
+    return answered(this.#next(this.histories));
+  }
+
+  fetchStageParticipants(roomId: string): Promise<StageSnapshot> {
+    this.calls.push(`fetchStageParticipants ${roomId}`);
+    return answered(this.stage);
+  }
+
+  createMediaSession(role: LiveMediaRole, roomId: string): Promise<LiveMediaSession> {
+    this.calls.push(`createMediaSession ${role} ${roomId}`);
+    return answered(this.grant(role));
+  }
+
+  async recordClientDiagnostic(diagnostic: ClientDiagnostic): Promise<void> {
+    this.diagnostics.push(diagnostic);
+  }
+
+  mockParticipants(room: Pick<LiveRoom, "hostId" | "hostName">): LiveParticipant[] {
+    return [
+      {
+        id: room.hostId,
+        displayName: room.hostName,
+        role: "host",
+        mediaMode: "video",
+        isMicEnabled: true,
+        isCameraEnabled: true,
+        isSpeaking: false,
+        stageStatus: "live",
+        stageSlotIndex: 0,
+        level: 0,
+        svip: false,
+        cameraLocked: false,
+      },
+    ];
+  }
+}
+
+/** A sound player that records what it was asked to do. */
+export class FakeRoomSounds implements RoomSounds {
+  readonly played: string[] = [];
+  stops = 0;
+  disposed = false;
+  readonly prefetched: string[][] = [];
+
+  async play(source: string): Promise<number | null> {
+    this.played.push(source);
+    return 1;
+  }
+
+  async prefetch(sources: Iterable<string>): Promise<void> {
+    this.prefetched.push([...sources]);
+  }
+
+  async stopAll(): Promise<void> {
+    this.stops += 1;
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+  }
+}
+
+export interface LoggedLine {
+  readonly category: string;
+  readonly event: string;
+  readonly fields: Readonly<Record<string, unknown>>;
+}
+
+export interface RoomHarnessOptions {
+  readonly userId?: string;
+  readonly initialRoom?: LiveRoom;
+  readonly tier?: PublishTier;
+  readonly dataSaver?: boolean;
+  readonly hostCamera?: boolean;
+  readonly lastSounds?: readonly ReactionSound[];
+}
+
+/**
+ * A room controller on fakes of every port: the in-memory room socket, the fake media engine,
+ * scripted REST answers and the device clock (use fake timers). Timers and logs are the test's.
+ */
+export function roomHarness(options: RoomHarnessOptions = {}) {
+  const rest = new FakeRoomRest();
+  const signaling = new FakeRoomSignaling();
+  const media = new FakeMediaEngine();
+  const scope = new Disposables();
+  const logs: LoggedLine[] = [];
+  const events: { event: string; properties: Record<string, unknown> }[] = [];
+  const sounds = new FakeRoomSounds();
+  const diagnostics = new RemoteDiagnostics();
+  let promotionRefreshes = 0;
+  let ids = 0;
+  const ports: RoomPorts = {
+    rest,
+    signaling,
+    media,
+    channel: () =>
+      new LiveRoomRealtimeChannel({
+        signaling,
+        parser: new LiveRealtimeEventParser({ newId: () => `parsed-${++ids}` }),
+        reportUncaught: (error) => {
+          throw error;
+        },
+      }),
+    clock: systemRoomClock,
+    log: (category, event, fields = {}) => logs.push({ category, event, fields }),
+    scope,
+  };
+  const setup: RoomSetup = {
+    roomId: "room_1",
+    user: { id: options.userId ?? "me", name: "Me", level: 3 },
+    initialRoom: options.initialRoom,
+    diagnostics,
+    reactionSounds: { last: options.lastSounds },
+    hostCameraEnabled: async () => options.hostCamera ?? true,
+    dataSaverEnabled: async () => options.dataSaver ?? false,
+    publishTier: async () => options.tier ?? "high",
+    analytics: {
+      capture: (event, properties = {}) => events.push({ event, properties: { ...properties } }),
+    },
+    refreshPromotion: () => {
+      promotionRefreshes += 1;
+    },
+    sounds,
+    newId: () => `uuid-${++ids}`,
+  };
+  const controller = new LiveRoomController(ports, setup);
+  return {
+    controller,
+    ports,
+    setup,
+    rest,
+    signaling,
+    media,
+    scope,
+    logs,
+    events,
+    sounds,
+    diagnostics,
+    /** Another controller for the same room over the same fakes, as a rebuilt provider makes. */
+    second(): LiveRoomController {
+      return new LiveRoomController({ ...ports, scope: new Disposables() }, setup);
+    },
+    get promotionRefreshes() {
+      return promotionRefreshes;
+    },
+    /** The log lines of one category and event. */
+    logged(category: string, event: string): Readonly<Record<string, unknown>>[] {
+      return logs.filter((l) => l.category === category && l.event === event).map((l) => l.fields);
+    },
+  };
+}
+
+/** A promise the test settles, to hold a call in flight. */
+export function gate<T = void>() {
+  let release!: (value: T) => void;
+  let fail!: (error: unknown) => void;
+  const promise = new Promise<T>((resolve, reject) => {
+    release = resolve;
+    fail = reject;
+  });
+  return { promise, release, fail };
+}

@@ -1,0 +1,58 @@
+import type { LiveMessage } from "../domain/live_message";
+import { type LiveRoom, liveRoomFromJson } from "../domain/live_room";
+
+/** A room record read from the wire form, so every field has its reader's default. */
+export function roomRecord(json: Record<string, unknown> = {}): LiveRoom {
+  return liveRoomFromJson({
+    id: "room_1",
+    hostId: "host_1",
+    hostName: "Chen",
+    title: "Evening",
+    isLive: true,
+    ...json,
+  });
+}
+
+/** A sent chat line of room_1; the fields that matter to a test are given. */
+export function chatLine(fields: Partial<LiveMessage> & Pick<LiveMessage, "id">): LiveMessage {
+  return {
+    roomId: "room_1",
+    senderId: "someone",
+    senderName: "Someone",
+    text: "hello",
+    createdAt: new Date("2026-01-01T10:00:00Z"),
+    senderLevel: 0,
+    senderSvip: false,
+    senderAdmin: false,
+    senderOfficial: false,
+    senderModerator: false,
+    senderAvatarUrl: undefined,
+    replyToId: undefined,
+    replyToSenderName: undefined,
+    replyToPreview: undefined,
+    giftIconUrl: undefined,
+    isSystem: false,
+    expiresAt: undefined,
+    notice: undefined,
+    delivery: "sent",
+    clientId: undefined,
+    failureText: undefined,
+    canRetry: false,
+    unackedEmitAt: undefined,
+    heldId: undefined,
+    ...fields,
+  };
+}
+
+/** A line sent from this device that the server has not confirmed yet. */
+export function localLine(clientId: string, text: string, emittedAt: Date, me = "me"): LiveMessage {
+  return chatLine({
+    id: clientId,
+    clientId,
+    senderId: me,
+    text,
+    delivery: "pending",
+    unackedEmitAt: emittedAt,
+    createdAt: emittedAt,
+  });
+}
