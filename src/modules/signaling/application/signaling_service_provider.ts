@@ -5,12 +5,8 @@ import {
   authSessionProvider,
   authUserIdProvider,
   installationIdProvider,
-<<<<<<< HEAD
-  sessionRefresherProvider,
-  sessionStoreProvider,
-=======
   sessionAccessTokenReaderProvider,
->>>>>>> w-room
+  sessionRefresherProvider,
 } from "@/core/session";
 import { provider } from "@/platform/providers";
 import { SignalingService } from "../data/signaling_service";
