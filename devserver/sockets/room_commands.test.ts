@@ -209,6 +209,34 @@ describe("moderation on the room socket", () => {
     expect([refused.confirmed, refused.code]).toEqual([false, "not_allowed"]);
   });
 
+  it("lets a moderator with the guests power answer stage requests, and no one without it", async () => {
+    const { chen, ada, bruno } = await chenWithViewers();
+    await adaModerates(chen, ["MUTE_CHAT"]);
+    await bruno.service.requestToJoinStage("room_chen", "r", 2, "u_bruno", "Bruno");
+    const request = await chen.next("onStageRequest");
+    const answer = () =>
+      ada.service
+        .acceptStageRequest("room_chen", request.requestId as string, "u_bruno", "Bruno", 2)
+        .then(() => "accepted")
+        .catch((e: StageCommandError) => e.code);
+    expect(await answer()).toBe("not_allowed");
+    await adaModerates(chen, ["MANAGE_GUESTS"]);
+    expect(await answer()).toBe("accepted");
+    expect(await bruno.next("onStageRequestApproved")).toMatchObject({
+      requesterId: "u_bruno",
+      slotIndex: 2,
+    });
+  });
+
+  it("lets staff end someone else's room, and nobody else", async () => {
+    const { ada } = await chenWithViewers();
+    const staffEnd = (token: string) =>
+      dev.call("/live/rooms/room_chen/staff-end", { token, body: { rule: "spam" } });
+    expect((await staffEnd(ada.token)).status).toBe(403);
+    expect((await staffEnd(await dev.accessTokenFor("tara@example.com"))).status).toBe(200);
+    expect(await ada.next("onRoomEnded")).toMatchObject({ reason: "staff" });
+  });
+
   it("tells the room of a moderator's new powers and of a pinned message set by one", async () => {
     const { chen, ada, bruno } = await chenWithViewers();
     await adaModerates(chen, ["PIN_COMMENTS"]);
