@@ -2,6 +2,7 @@
 // providers of room lists and layout options.
 export { currentHostLiveRoomProvider } from "./application/current_host_live_room_provider";
 export { followingLiveRoomsProvider } from "./application/following_live_rooms_provider";
+export { liveDiscoveryControllerProvider } from "./application/live_discovery_controller";
 export {
   allowedGuestSlotCountsProvider,
   allowedStageLayoutsProvider,

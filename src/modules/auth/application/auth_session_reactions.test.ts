@@ -9,15 +9,14 @@ import {
 import { savedAccountsStoreProvider } from "@/core/session/session_providers";
 import { SessionRefresher } from "@/core/session/session_refresher";
 import { EventStreamController } from "@/core/utils/event_stream";
+import { type CallPhase, DmCallController, dmCallControllerProvider } from "@/modules/calls";
 import {
-  DmCallController,
-  dmCallControllerProvider,
-} from "@/modules/calls/application/dm_call_controller";
-import type { CallPhase } from "@/modules/calls/domain/call_phase";
-import { chatCallEventsProvider, sessionRevokedEventsProvider } from "@/modules/chat";
-import type { ChatCallEvent } from "@/modules/chat/domain/chat_call_event";
+  type ChatCallEvent,
+  chatCallEventsProvider,
+  sessionRevokedEventsProvider,
+} from "@/modules/chat";
 import type { SignalingService } from "@/modules/signaling";
-import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
+import { signalingServiceProvider } from "@/modules/signaling/providers";
 import { createContainer, type ProviderContainer, provider } from "@/platform/providers";
 import type { AppRoute } from "@/shared/navigation/app_route";
 import {

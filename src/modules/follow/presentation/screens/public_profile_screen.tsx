@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { PersonAvatar } from "@/modules/posts";
-import { PresenceState } from "@/modules/presence/domain/presence_state";
+import { PresenceState } from "@/modules/presence";
 import {
   ProfileBio,
   ProfileContentTabs,

@@ -1,6 +1,6 @@
 import { useCallback } from "react";
 import { apiPath } from "@/core/network/api_path";
-import type { LiveRoom } from "@/modules/live_room/domain/live_room";
+import type { LiveRoom } from "@/modules/live_room";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 
 /** Opens a room's page, handing the room over so it shows at once. */
