@@ -35,6 +35,7 @@ export {
 export { LiveRoomBackground } from "./domain/live_room_background";
 export { LiveRoomCategory } from "./domain/live_room_category";
 export type { LiveRoomKind } from "./domain/live_room_kind";
+export { liveRoomPath } from "./domain/live_room_path";
 export { type LiveRoomPrefill, liveRoomPrefillFor } from "./domain/live_room_prefill";
 export type { LiveRoomPrivacy } from "./domain/live_room_privacy";
 export {

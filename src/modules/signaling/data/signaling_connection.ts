@@ -1,6 +1,7 @@
 import type { Socket } from "socket.io-client";
 import { authAtEveryHandshake, handshakeToken } from "@/core/session/handshake_auth";
 import { Listeners } from "@/core/utils/listeners";
+import { within } from "@/core/utils/within";
 import { Deferred } from "./deferred";
 import type { RoomEventRegistry } from "./room_event_registry";
 import { ackTimeoutMs, connectTimeoutMs } from "./signaling_limits";
@@ -87,12 +88,14 @@ export class SignalingConnection {
     this.#registerConnectionHandlers(socket, pending, startedAt);
     socket.connect();
 
-    const timer = setTimeout(
-      () => pending.reject(new Error(`Socket connect timed out after ${connectTimeoutMs} ms`)),
-      connectTimeoutMs,
-    );
     try {
-      await pending.promise;
+      const answer = await within(pending.promise, connectTimeoutMs);
+      if (answer.timedOut) {
+        // Everyone sharing this connect learns of the time-out, not only this caller.
+        const error = new Error(`Socket connect timed out after ${connectTimeoutMs} ms`);
+        pending.reject(error);
+        throw error;
+      }
       if (state.connectInFlight === pending) state.connectInFlight = null;
       state.log("signaling.connect", "prepared", { durationMs: Date.now() - startedAt });
     } catch (error) {
@@ -108,8 +111,6 @@ export class SignalingConnection {
         error: errorText(error),
       });
       throw error;
-    } finally {
-      clearTimeout(timer);
     }
   }
 
