@@ -180,9 +180,18 @@ describe("AppShell", () => {
 
   it("shows the signed-out dialog over the login page on a forced sign-out", async () => {
     await renderShell(testSession("u_ada", "tok"));
-    // The auth module fetches its signed-in reactions at sign-in; the revocation is sent once
-    // the forced sign-out listens, since a stream keeps nothing for later listeners.
-    await waitFor(() => expect(revokedListens).toBeGreaterThan(0), { timeout: 5_000 });
+    // The shell and the auth module fetch their signed-in code at sign-in (loaded here first, so
+    // the wait below is for the shell, not for the transform); the revocation is sent once the forced
+    // sign-out listens, since a stream keeps nothing for later listeners.
+    await act(async () => {
+      await signedInLayersCode.load();
+      await Promise.all([
+        import("@/modules/auth/application/listen_for_forced_sign_out"),
+        import("@/modules/auth/application/listen_for_signed_in_profile"),
+        import("@/modules/auth/presentation/widgets/signed_out_dialog"),
+      ]);
+    });
+    await waitFor(() => expect(revokedListens).toBeGreaterThan(0));
     act(() => {
       revoked.add();
     });
@@ -194,6 +203,6 @@ describe("AppShell", () => {
       "This account has been signed out on this device. Log in again to continue.",
     );
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull(), { timeout: 5_000 });
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
 });
