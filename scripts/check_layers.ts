@@ -49,7 +49,7 @@ export const adapterHomes: Readonly<Record<string, readonly string[]>> = {
  */
 export const knownModuleCircles: readonly (readonly string[])[] = [
   // auth's e-mail settings and terms screens read the profile, and the profile's settings and
-  // account screens use sign-in pieces; the public profile screen (in follow) is built of the
+  // account screens use sign-in widgets and providers; the public profile screen (in follow) is built of the
   // profile's widgets, and the profile screen shows the follow-request count.
   ["auth", "follow", "profile"],
 ];
