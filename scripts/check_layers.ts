@@ -25,19 +25,25 @@ export type LayerRule =
   | "presentation-imports-data"
   | "into-another-module"
   | "module-cycle"
-  | "package-outside-adapter";
+  | "socket-io-outside-adapter";
 
-/**
- * Packages that only their adapter folders may import: folder prefixes under `src/`. Everyone
- * else goes through what the adapter offers.
- */
-export const adapterHomes: Readonly<Record<string, readonly string[]>> = {
+/** Where a package wrapped by an adapter may be imported, and the rule an import elsewhere breaks. */
+export interface AdapterHome {
+  readonly rule: LayerRule;
+  /** Folder prefixes under `src/`. */
+  readonly folders: readonly string[];
+  /** What everyone else uses instead. */
+  readonly instead: string;
+}
+
+/** Packages that only their adapter folders may import, by package name. */
+export const adapterHomes: Readonly<Record<string, AdapterHome>> = {
   // The room socket and the chat socket: each client keeps Socket.IO inside its data folder.
-  "socket.io-client": [
-    "modules/signaling/data/",
-    "modules/signaling/test_support/",
-    "modules/chat/data/",
-  ],
+  "socket.io-client": {
+    rule: "socket-io-outside-adapter",
+    folders: ["modules/signaling/data/", "modules/signaling/test_support/", "modules/chat/data/"],
+    instead: "the signalling service of modules/signaling or the chat socket of modules/chat",
+  },
 
   // The media engine's package belongs below, in an entry of its own.
 };
@@ -148,14 +154,14 @@ export function packageViolationsOf(
   file: string,
   specifier: string,
 ): Omit<LayerViolation, "file">[] {
-  for (const [pkg, homes] of Object.entries(adapterHomes)) {
+  for (const [pkg, home] of Object.entries(adapterHomes)) {
     if (specifier !== pkg && !specifier.startsWith(`${pkg}/`)) continue;
-    if (homes.some((home) => file.startsWith(home))) return [];
+    if (home.folders.some((folder) => file.startsWith(folder))) return [];
     return [
       {
-        rule: "package-outside-adapter",
+        rule: home.rule,
         specifier,
-        reason: `${pkg} is imported only inside ${homes.join(", ")}; use what that adapter offers`,
+        reason: `only ${home.folders.join(", ")} may import ${pkg}; use ${home.instead}`,
       },
     ];
   }
