@@ -173,6 +173,10 @@ export class SignalingConnection {
         error: errorText(error),
       });
       pending.reject(new Error(`Socket connect failed: ${errorText(error)}`));
+      // A reconnection the server refused is not tried again by the client.
+      if (everConnected && mine() && !socket.active) {
+        state.status.moveTo("disconnected", "reconnection refused");
+      }
     });
   }
 
