@@ -7,6 +7,7 @@ import {
   VideoPreset,
 } from "livekit-client";
 import type { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
+import { reconnectDelayMs } from "../domain/reconnect_delays";
 
 /** The camera's capture size and top encoding for a profile. */
 export interface CameraVideoParameters {
@@ -96,5 +97,8 @@ export function buildRoomOptions(profile: LiveCaptureProfile): RoomOptions {
     adaptiveStream: true,
     dynacast: true,
     stopLocalTrackOnUnpublish: true,
+    reconnectPolicy: {
+      nextRetryDelayInMs: (context) => reconnectDelayMs(context.retryCount, context.elapsedMs),
+    },
   };
 }
