@@ -5,7 +5,7 @@ import type { VideoRenderer } from "../domain/video_renderer";
 import { LocalMediaIntent } from "./local_media_intent";
 import { localVideoTrackOf, trackVideoHandle } from "./local_media_tracks";
 import { localParticipantOf, type MediaEngineState } from "./media_engine_state";
-import { buildVideoPublishOptions, cameraCaptureOptions } from "./media_publish_options";
+import { buildVideoPublishOptions, cameraEnableOptions } from "./media_publish_options";
 
 /** What the camera publisher needs of the engine. */
 export interface CameraHost {
@@ -68,7 +68,7 @@ export class CameraPublisher {
     const participant = localParticipantOf(state);
     if (participant) {
       // Every enable starts on the front camera, whichever was in use before.
-      await participant.setCameraEnabled(true, cameraCaptureOptions(state.captureProfile));
+      await participant.setCameraEnabled(true, ...cameraEnableOptions(state.captureProfile));
     }
     this.syncLocalPreview();
   }

@@ -118,7 +118,7 @@ export class FakeLocalParticipant {
     this.#device(enabled, Track.Source.Microphone, Track.Kind.Audio, this.micFailures);
   });
 
-  setCameraEnabled = vi.fn(async (enabled: boolean) => {
+  setCameraEnabled = vi.fn(async (enabled: boolean, _capture?: unknown, _publish?: unknown) => {
     if (enabled && this.holdCamera !== null) await this.holdCamera;
     this.#device(enabled, Track.Source.Camera, Track.Kind.Video, this.cameraFailures);
   });

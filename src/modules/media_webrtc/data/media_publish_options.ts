@@ -2,6 +2,7 @@ import {
   type AudioCaptureOptions,
   type RoomOptions,
   type TrackPublishDefaults,
+  type TrackPublishOptions,
   type VideoCaptureOptions,
   type VideoEncoding,
   VideoPreset,
@@ -71,6 +72,16 @@ export function cameraCaptureOptions(profile: LiveCaptureProfile): VideoCaptureO
       frameRate: parameters.encoding.maxFramerate,
     },
   };
+}
+
+/**
+ * What a camera enable is given: the capture and the publish settings of `profile` (a
+ * promotion's grant has its own, which the room's defaults of the viewer join do not know).
+ */
+export function cameraEnableOptions(
+  profile: LiveCaptureProfile,
+): [VideoCaptureOptions, TrackPublishOptions] {
+  return [cameraCaptureOptions(profile), buildVideoPublishOptions(profile)];
 }
 
 // Typing-noise detection and the processing modes have no browser switch; the browser's own

@@ -76,7 +76,7 @@ import { MediaMeasurements } from "./media_measurements";
 import {
   buildRoomOptions,
   buildVideoPublishOptions,
-  cameraCaptureOptions,
+  cameraEnableOptions,
   cameraSimulcastLayersFor,
   videoParametersFor,
 } from "./media_publish_options";
@@ -686,7 +686,7 @@ export class WebRtcService implements MediaEngine {
     this.#cameraFailure = null;
     if (publishing && cameraEnabled && !this.#state.selfCameraLocked) {
       try {
-        await room.localParticipant.setCameraEnabled(true, cameraCaptureOptions(profile));
+        await room.localParticipant.setCameraEnabled(true, ...cameraEnableOptions(profile));
         if (!current()) {
           await this.#camera.stopStale(room.localParticipant);
           return;
