@@ -29,7 +29,9 @@ export interface MediaLabScreenProps {
 /**
  * Join a media room by id as host or viewer and see its tiles; a viewer can go on stage and
  * leave it, and whoever is on stage can switch the microphone and camera (local builds only).
- * "camera=off" in the query joins a host without its camera; "join=auto" joins at once.
+ * "camera=off" in the query joins a host without its camera; "join=auto" joins at once;
+ * "simulcast=on" sends a host's camera in layers; "tiles=full" or "tiles=small" sizes the tiles
+ * (one full-width column, or thumbnails).
  */
 export function MediaLabScreen({ query }: MediaLabScreenProps) {
   const read = useRead();
@@ -76,7 +78,9 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
     try {
       const session = await read(liveRoomRepositoryProvider).createMediaSession(role, id);
       if (session.role === "host") {
-        const profile = session.captureProfile ?? LiveCaptureProfile.defaults;
+        const granted = session.captureProfile ?? LiveCaptureProfile.defaults;
+        // "simulcast=on" sends the layers the grant's profile would leave out.
+        const profile = query.get("simulcast") === "on" ? { ...granted, simulcast: true } : granted;
         const micOn = query.get("mic") !== "off";
         await engine.joinAsHost(id, micOn, profile, session, query.get("camera") !== "off");
       } else {
@@ -174,7 +178,7 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
           {status}
         </p>
       </header>
-      <div className={styles.tiles}>
+      <div className={tilesClass(query.get("tiles"))}>
         <VideoTile
           renderer={engine.localRenderer}
           label="You"
@@ -220,4 +224,10 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
       <CameraEffectsOverlay />
     </div>
   );
+}
+
+function tilesClass(size: string | null): string | undefined {
+  if (size === "full") return `${styles.tiles} ${styles.tilesFull}`;
+  if (size === "small") return `${styles.tiles} ${styles.tilesSmall}`;
+  return styles.tiles;
 }
