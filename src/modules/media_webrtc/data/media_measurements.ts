@@ -42,6 +42,19 @@ function inboundFps(report: StatsReport | undefined): number | undefined {
   return typeof value === "number" ? value : undefined;
 }
 
+/**
+ * The size of the picture that arrives (the receiver's "frameWidth" and "frameHeight"), which
+ * follows the layer the server sends; none before the first decoded frame.
+ */
+function inboundFrameSize(
+  report: StatsReport | undefined,
+): { width: number; height: number } | undefined {
+  const entry = report === undefined ? undefined : inboundRtpEntry(report);
+  const width = entry?.frameWidth;
+  const height = entry?.frameHeight;
+  return typeof width === "number" && typeof height === "number" ? { width, height } : undefined;
+}
+
 async function settledReport(read: () => Promise<StatsReport | undefined>) {
   try {
     return await read();
@@ -178,9 +191,12 @@ export class MediaMeasurements {
         );
       }
       remote.forEach((view, i) => {
+        const report = remoteReports[i];
+        // What arrives, not what was published: the two differ whenever a lower layer is sent.
+        const size = inboundFrameSize(report) ?? { width: view.width, height: view.height };
         map.set(
           view.participant.identity,
-          tileStatsFrom(view.bitrate, view.width, view.height, false, inboundFps(remoteReports[i])),
+          tileStatsFrom(view.bitrate, size.width, size.height, false, inboundFps(report)),
         );
       });
       this.tileStats.value = map;
