@@ -5,11 +5,15 @@ import { type LiveTileStats, localTileKey, tileStatsFrom } from "../domain/live_
 import type { TileStatsMap } from "../domain/media_engine";
 import type { MediaLogFields } from "../domain/media_log_fields";
 import type { PublishDeviceInfo } from "../domain/publish_device_info";
-import { inboundRtpEntry, senderLayerStatsFromReport } from "../domain/sender_layer_stats";
+import {
+  availableOutgoingBitrate,
+  inboundRtpEntry,
+  senderLayerStatsFromReport,
+} from "../domain/sender_layer_stats";
 import type { TileSize } from "../domain/stage_send_sizing";
 import { AudioPlayoutSampler } from "./audio_playout_sampler";
 import type { MediaRoomView, RemotePublicationView, StatsReport } from "./media_room_view";
-import { SendAdaptSampler } from "./send_adapt_sampler";
+import { type AdaptCamera, SendAdaptSampler } from "./send_adapt_sampler";
 import { type StageCamera, StageSendSizer } from "./stage_send_sizer";
 import { VideoQosSampler } from "./video_qos_sampler";
 
@@ -206,15 +210,19 @@ export class MediaMeasurements {
   }
 }
 
-function adaptCameraOf(room: MediaRoomView) {
+function adaptCameraOf(room: MediaRoomView): AdaptCamera | undefined {
   const camera = room.localCamera();
   if (camera === undefined) return undefined;
   return {
     muted: camera.muted,
-    readLayers: async () => {
+    readSender: async () => {
       const report = await camera.readStats();
       if (report === undefined) throw new Error("no sender statistics");
-      return senderLayerStatsFromReport(report);
+      return {
+        layers: senderLayerStatsFromReport(report),
+        availableBitrate: availableOutgoingBitrate(report),
+        allowedBitrate: camera.allowedBitrate?.(),
+      };
     },
   };
 }
