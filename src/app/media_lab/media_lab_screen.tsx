@@ -2,7 +2,11 @@ import { useEffect, useRef, useState } from "react";
 import { cameraEffectsEnabledProvider } from "@/core/config/server_config_provider";
 import { CameraEffectsOverlay, cameraEffectsControllerProvider } from "@/modules/camera_effects";
 import { liveRoomRepositoryProvider } from "@/modules/live_room";
-import { roomCallbacksWith, webRtcServiceProvider } from "@/modules/media_webrtc";
+import {
+  mediaJoinErrorText,
+  roomCallbacksWith,
+  webRtcServiceProvider,
+} from "@/modules/media_webrtc";
 import { useObservable, useRead, useWatch } from "@/platform/providers";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
@@ -77,19 +81,27 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
     setStatus("Joining…");
     try {
       const session = await read(liveRoomRepositoryProvider).createMediaSession(role, id);
+      const refused: string[] = [];
       if (session.role === "host") {
         const granted = session.captureProfile ?? LiveCaptureProfile.defaults;
         // "simulcast=on" sends the layers the grant's profile would leave out.
         const profile = query.get("simulcast") === "on" ? { ...granted, simulcast: true } : granted;
         const micOn = query.get("mic") !== "off";
         await engine.joinAsHost(id, micOn, profile, session, query.get("camera") !== "off");
+        // A refused device is said, never taken for a join that went through in full.
+        if (micOn && !engine.isMicEnabled) {
+          refused.push(`microphone off (${engine.lastMicFailure ?? "engine"})`);
+        }
+        if (engine.lastCameraFailure !== null) {
+          refused.push(`camera off (${engine.lastCameraFailure})`);
+        }
       } else {
         await engine.joinAsViewer(id, session);
       }
       setEpoch(engine.sessionEpoch);
-      setStatus(`Joined ${id} as ${session.role}`);
+      setStatus([`Joined ${id} as ${session.role}`, ...refused].join(" · "));
     } catch (error) {
-      setStatus(error instanceof Error ? error.message : String(error));
+      setStatus(mediaJoinErrorText(error));
     } finally {
       setBusy(false);
     }

@@ -15,6 +15,12 @@ export type {
   Watched,
 } from "./domain/media_engine";
 export { idleMediaStatus, roomCallbacksWith } from "./domain/media_engine";
+export {
+  MediaServerUnreachable,
+  mediaJoinErrorText,
+  mediaUnavailableText,
+  mediaUnreachableText,
+} from "./domain/media_join_texts";
 export type { MediaLog, MediaLogFields } from "./domain/media_log_fields";
 export type { MicFailure } from "./domain/mic_failure";
 export type { RoomMusic } from "./domain/room_music";

@@ -1,7 +1,8 @@
-import { DisconnectReason, type Room, RoomEvent, Track } from "livekit-client";
+import { ConnectionError, DisconnectReason, type Room, RoomEvent, Track } from "livekit-client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { MediaEngineStatus } from "../domain/media_engine";
+import { MediaServerUnreachable } from "../domain/media_join_texts";
 import { SharedOpponentLinks } from "../domain/shared_opponent_links";
 import { roomCallbacks } from "../test_support/fake_media_engine";
 import { mediaGrant } from "../test_support/media_grant";
@@ -163,6 +164,30 @@ describe("status", () => {
     await service.leave();
     await service.joinAsViewer("r1", viewerGrant);
     expect([service.connectEpoch, service.sessionEpoch]).toEqual([2, 3]);
+  });
+});
+
+describe("join failures", () => {
+  it.each([
+    ["unreachable", ConnectionError.serverUnreachable("could not establish signal connection")],
+    ["a broken socket", ConnectionError.websocket("websocket error", 0)],
+    ["a time-out", ConnectionError.timeout("room connection has timed out")],
+  ])("a media server that cannot be reached (%s) gives the person's text", async (_t, raw) => {
+    const { service } = engine((room) => {
+      vi.spyOn(room, "connect").mockRejectedValueOnce(raw);
+    });
+    const failure = await service.joinAsViewer("r1", viewerGrant).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(MediaServerUnreachable);
+    expect((failure as Error).message).toBe("Couldn't reach the live video server. Try again.");
+    expect((failure as Error).cause).toBe(raw);
+  });
+
+  it("a server that refuses the grant keeps its own error", async () => {
+    const refused = ConnectionError.notAllowed("invalid token", 401);
+    const { service } = engine((room) => {
+      vi.spyOn(room, "connect").mockRejectedValueOnce(refused);
+    });
+    await expect(service.joinAsViewer("r1", viewerGrant)).rejects.toBe(refused);
   });
 });
 

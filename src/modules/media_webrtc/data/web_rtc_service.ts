@@ -1,4 +1,6 @@
 import {
+  ConnectionError,
+  ConnectionErrorReason,
   type LocalAudioTrack,
   type LocalVideoTrack,
   type RemoteAudioTrack,
@@ -31,6 +33,7 @@ import {
   type TileStatsMap,
   type Watched,
 } from "../domain/media_engine";
+import { MediaServerUnreachable } from "../domain/media_join_texts";
 import type { MediaLogFields } from "../domain/media_log_fields";
 import type { MicFailure } from "../domain/mic_failure";
 import type { MusicTrack } from "../domain/music_track";
@@ -149,6 +152,18 @@ export interface WebRtcServiceDeps {
 }
 
 const noMicChange = async () => {};
+
+const unreachableReasons: readonly ConnectionErrorReason[] = [
+  ConnectionErrorReason.ServerUnreachable,
+  ConnectionErrorReason.WebSocket,
+  ConnectionErrorReason.Timeout,
+];
+
+/** The client could not reach the media server (rather than being refused by it). */
+function isServerUnreachable(error: unknown): boolean {
+  if (error instanceof ConnectionError) return unreachableReasons.includes(error.reason);
+  return error instanceof TypeError && /fetch|network/i.test(error.message);
+}
 
 /** How long after an opponent link opens or closes the microphone is probed. */
 const sharedLinkProbeDelayMs = 1500;
@@ -656,8 +671,12 @@ export class WebRtcService implements MediaEngine {
     const listener = new RoomEventBinding(room);
     this.#listener = listener;
     this.#roomEvents.bind(listener);
-    await room.prepareConnection(session.url, session.token);
-    await room.connect(session.url, session.token);
+    try {
+      await room.prepareConnection(session.url, session.token);
+      await room.connect(session.url, session.token);
+    } catch (error) {
+      throw isServerUnreachable(error) ? new MediaServerUnreachable(error) : error;
+    }
     if (!current()) return;
 
     this.#state.connectEpoch += 1;
