@@ -1,6 +1,8 @@
 // The media engine's public entry for other modules.
 export { sharedOpponentLinksProvider } from "./application/shared_opponent_links_provider";
 export { webRtcServiceProvider } from "./application/web_rtc_service_provider";
+export type { MusicSession } from "./data/music_session";
+export { OpponentMediaLink, type OpponentMediaLinkDeps } from "./data/opponent_media_link";
 export type { WebRtcService } from "./data/web_rtc_service";
 export type { CameraFailure } from "./domain/camera_failure";
 export type {
@@ -23,6 +25,7 @@ export {
 } from "./domain/media_join_texts";
 export type { MediaLog, MediaLogFields } from "./domain/media_log_fields";
 export type { MicFailure } from "./domain/mic_failure";
+export type { OpponentSound } from "./domain/opponent_policy";
 export type { RoomMusic } from "./domain/room_music";
 export type { ScreenShareStartFailure } from "./domain/screen_share_start_failure";
 export { SharedOpponentLinks } from "./domain/shared_opponent_links";

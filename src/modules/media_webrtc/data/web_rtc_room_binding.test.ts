@@ -273,6 +273,23 @@ describe("remote camera off", () => {
   });
 });
 
+describe("local preview", () => {
+  it("follows the camera track when the client restarts it in place", async () => {
+    const { service, room } = engine();
+    await service.joinAsHost("r1", false, LiveCaptureProfile.defaults, mediaGrant(), true);
+    const camera = room().localParticipant.getTrackPublication(Track.Source.Camera)?.track;
+    if (camera === undefined) throw new Error("no camera");
+    const before = service.revision.value;
+    expect(service.localCameraTrackId.value).toBe(camera.mediaStreamTrack.id);
+
+    camera.mediaStreamTrack = { id: "mst-restarted" };
+    camera.emit("restarted");
+    expect(service.localCameraTrackId.value).toBe("mst-restarted");
+    expect(service.localRenderer.source.value?.id).toBe("mst-restarted");
+    expect(service.revision.value).toBeGreaterThan(before);
+  });
+});
+
 describe("camera and microphone refusals", () => {
   it.each([
     [Object.assign(new Error("Permission denied"), { name: "NotAllowedError" }), "permission"],

@@ -307,6 +307,8 @@ export class WebRtcService implements MediaEngine {
         refreshRoomMusic: (options) => this.#roomMusic.refresh(options),
         cameraPublished: (publication) => {
           this.#camera.logPublish(publication);
+          // A camera published again (after a full reconnect) is shown and named afresh.
+          if (this.#state.initialized) this.#camera.syncLocalPreview();
           // A new camera sender: its layers are sized afresh.
           this.#measurements.stageSend.resetSender();
           void this.#measurements.stageSend.apply();
