@@ -3,6 +3,7 @@ import { Disposables } from "@/core/utils/disposables";
 import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
 import { mediaGrant } from "@/modules/media_webrtc/test_support/media_grant";
 import { FakeRoomSignaling } from "@/modules/signaling/test_support/fake_room_signaling";
+import type { GiftChargeResult } from "@/modules/wallet";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
 import type { PublishTier } from "@/shared/media/publish_tier";
@@ -42,6 +43,28 @@ export class FakeRoomRest implements RoomRest {
   histories: Answer<LiveMessage[]>[] = [[]];
   stage: Answer<StageSnapshot> = {} as StageSnapshot;
   grant: (role: LiveMediaRole) => Answer<LiveMediaSession> = (role) => mediaGrant({ role });
+  /** Answers of the gift charges, in turn; the last one repeats. */
+  charges: Answer<GiftChargeResult>[] = [charged()];
+  /** Every gift charge asked for, in order. */
+  readonly giftCharges: {
+    giftId: string;
+    idempotencyKey: string;
+    recipientId: string | undefined;
+    roomId: string;
+  }[] = [];
+  /** The room a layout update answers; an error fails it. */
+  layout: Answer<LiveRoom> | undefined;
+  readonly giftApi = {
+    sendGift: (
+      gift: Pick<LiveGift, "id">,
+      idempotencyKey: string,
+      recipientId: string | undefined,
+      roomId: string,
+    ): Promise<GiftChargeResult> => {
+      this.giftCharges.push({ giftId: gift.id, idempotencyKey, recipientId, roomId });
+      return answered(this.#next(this.charges));
+    },
+  };
 
   #next<T>(list: Answer<T>[]): Answer<T> {
     return (list.length > 1 ? list.shift() : list[0]) as Answer<T>;
@@ -77,6 +100,15 @@ export class FakeRoomRest implements RoomRest {
     return answered(this.grant(role));
   }
 
+  updateLiveRoomLayout(
+    roomId: string,
+    guestSlotCount: number,
+    layout: { soundsEnabled?: boolean } = {},
+  ): Promise<LiveRoom> {
+    this.calls.push(`updateLiveRoomLayout ${roomId} ${guestSlotCount} ${JSON.stringify(layout)}`);
+    return answered(this.layout ?? new Error("no layout answer"));
+  }
+
   async recordClientDiagnostic(diagnostic: ClientDiagnostic): Promise<void> {
     this.diagnostics.push(diagnostic);
   }
@@ -99,6 +131,18 @@ export class FakeRoomRest implements RoomRest {
       },
     ];
   }
+}
+
+/** A charge that went through, with no level change. */
+export function charged(changes: Partial<GiftChargeResult> = {}): GiftChargeResult {
+  return {
+    outcome: "charged",
+    message: undefined,
+    insufficientCoins: false,
+    level: undefined,
+    leveledUp: false,
+    ...changes,
+  };
 }
 
 /** A sound player that records what it was asked to do. */
@@ -183,6 +227,9 @@ export function roomHarness(options: RoomHarnessOptions = {}) {
     publishTier: async () => options.tier ?? "high",
     analytics: {
       capture: (event, properties = {}) => events.push({ event, properties: { ...properties } }),
+      // Sampling is the analytics service's; here every call is kept.
+      captureSampled: (properties) =>
+        events.push({ event: "chat_message_sent", properties: { ...properties } }),
     },
     refreshPromotion: () => {
       promotionRefreshes += 1;
