@@ -1,3 +1,4 @@
+import { vi } from "vitest";
 import { RemoteDiagnostics } from "@/core/observability/remote_diagnostics";
 import { Disposables } from "@/core/utils/disposables";
 import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
@@ -273,4 +274,26 @@ export function gate<T = void>() {
     fail = reject;
   });
   return { promise, release, fail };
+}
+
+/** Runs pending work (use fake timers) until `holds`; throws when it never does. */
+export async function untilHolds(holds: () => boolean, what = "the expected state"): Promise<void> {
+  for (let i = 0; i < 500; i++) {
+    if (holds()) return;
+    await vi.advanceTimersByTimeAsync(0);
+  }
+  throw new Error(`never reached ${what}`);
+}
+
+/** A harness whose user has joined room_1 (hosted by host_1) and loaded its history. */
+export async function joinedHarness(options: RoomHarnessOptions = {}) {
+  const h = roomHarness(options);
+  h.rest.sounds = [{ id: "s1", name: "Drum", emoji: "🥁", soundUrl: "https://cdn.test/drum.mp3" }];
+  await h.controller.joinRoom();
+  await untilHolds(
+    () => h.rest.calls.some((c) => c.startsWith("fetchRoomMessages")),
+    "the history load",
+  );
+  await vi.advanceTimersByTimeAsync(0);
+  return h;
 }
