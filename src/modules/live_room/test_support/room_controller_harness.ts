@@ -153,9 +153,12 @@ export class FakeRoomSounds implements RoomSounds {
   disposed = false;
   readonly prefetched: string[][] = [];
 
+  /** What `play` answers: the sound's length in ms, or null when it cannot be read. */
+  length: number | null = 1;
+
   async play(source: string): Promise<number | null> {
     this.played.push(source);
-    return 1;
+    return this.length;
   }
 
   async prefetch(sources: Iterable<string>): Promise<void> {
