@@ -140,6 +140,19 @@ describe("sending a line", () => {
     expect(h.controller.state).toMatchObject({ chatMuted: true, chatMutedUntil: undefined });
   });
 
+  it("wins back the live updates with a fresh session on a sign_in_expired refusal", async () => {
+    const h = await joinedHarness();
+    const sockets = h.signaling.socketCount;
+    h.signaling.answer("chat:message", { ok: false, code: "sign_in_expired" });
+    await h.controller.sendMessage("hello");
+    expect(lineOf(h, "hello")).toMatchObject({
+      failureText: "Not sent. Tap to retry.",
+      canRetry: true,
+    });
+    await untilHolds(() => h.signaling.socketCount > sockets, "a socket on a fresh session");
+    await untilHolds(() => !h.controller.state.liveUpdatesDown, "the live updates back");
+  });
+
   it("takes the user out of the room on a removed refusal", async () => {
     const h = await joinedHarness();
     h.signaling.answer("chat:message", { ok: false, code: "removed" });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { joinedHarness, untilHolds } from "../test_support/room_controller_harness";
+import { gate, joinedHarness, untilHolds } from "../test_support/room_controller_harness";
 
 type Harness = Awaited<ReturnType<typeof joinedHarness>>;
 
@@ -80,6 +80,34 @@ describe("chat mutes", () => {
     moderation(h, "chat_mute", "u2", minutes(1));
     await vi.advanceTimersByTimeAsync(61_000);
     expect(h.controller.state.chatMutedUserIds.size).toBe(0);
+  });
+
+  it("does not bring back a timed mute whose lift ran during a failed rejoin", async () => {
+    const h = await joinedHarness();
+    moderation(h, "chat_mute", "me", minutes(1));
+    const held = gate();
+    const join = h.signaling.joinRoom.bind(h.signaling);
+    h.signaling.joinRoom = async (roomId) => {
+      await held.promise;
+      return join(roomId);
+    };
+    h.signaling.answerJoin("timeout");
+    h.signaling.drop();
+    h.signaling.reconnect();
+    await vi.advanceTimersByTimeAsync(61_000);
+    held.release();
+    await untilHolds(() => h.controller.state.liveUpdatesDown, "the failed rejoin");
+    expect(h.controller.state).toMatchObject({ chatMuted: false, chatMutedUntil: undefined });
+  });
+
+  it("brings back a mute without an end after a failed rejoin", async () => {
+    const h = await joinedHarness();
+    moderation(h, "chat_mute", "me");
+    h.signaling.answerJoin("timeout");
+    h.signaling.drop();
+    h.signaling.reconnect();
+    await untilHolds(() => h.controller.state.liveUpdatesDown, "the failed rejoin");
+    expect(h.controller.state.chatMuted).toBe(true);
   });
 
   it("ignores a mute for another room", async () => {
