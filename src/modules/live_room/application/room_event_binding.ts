@@ -85,8 +85,8 @@ export class RoomEventBinding {
         });
         return;
       default:
-        // Stage, presence, moderation, follows and shares are handled by the room's stage
-        // and people work.
+        // Stage, presence, moderation, held comments, hearts, box reactions, follows and
+        // shares are handled by the room's stage, people and chat work.
         return;
     }
   }

@@ -10,7 +10,12 @@ import type { LiveMediaSession } from "@/shared/media/live_media_session";
 import type { PublishTier } from "@/shared/media/publish_tier";
 import { LiveRoomController } from "../application/live_room_controller";
 import type { RoomSetup, RoomSounds } from "../application/room_core";
-import { type RoomPorts, type RoomRest, systemRoomClock } from "../application/room_ports";
+import {
+  type RoomGiftRest,
+  type RoomPorts,
+  type RoomRest,
+  systemRoomClock,
+} from "../application/room_ports";
 import { LiveRealtimeEventParser } from "../data/live_realtime_event_parser";
 import { LiveRoomRealtimeChannel } from "../data/live_room_realtime_channel";
 import type { ClientDiagnostic } from "../data/live_room_repository";
@@ -31,7 +36,7 @@ async function answered<T>(answer: Answer<T>): Promise<T> {
 }
 
 /** The room REST calls in memory; each answer is a value, an error, or a function to await. */
-export class FakeRoomRest implements RoomRest {
+export class FakeRoomRest implements RoomRest, RoomGiftRest {
   readonly calls: string[] = [];
   readonly diagnostics: ClientDiagnostic[] = [];
   /** Answers of the REST joins, in turn; the last one repeats. */
