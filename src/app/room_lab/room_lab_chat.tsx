@@ -1,12 +1,15 @@
 import { type FormEvent, useState } from "react";
 import type { LiveRoomController } from "@/modules/live_room";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
-import styles from "./room_lab_screen.module.css";
+import styles from "./room_lab_chat.module.css";
 
 export interface RoomLabChatProps {
   readonly controller: LiveRoomController;
   readonly joined: boolean;
 }
+
+/** Marks a chat line of the lab's list with its delivery, shown after its text. */
+export const deliveryClass = styles.delivery;
 
 /** A line composer for the lab: sends through the room's controller, as the chat bar will. */
 export function RoomLabChat({ controller, joined }: RoomLabChatProps) {
