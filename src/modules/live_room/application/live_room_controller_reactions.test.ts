@@ -125,6 +125,18 @@ describe("reaction sounds", () => {
     expect(h.sounds.stops).toBe(1);
   });
 
+  it("plays an opponent room's sound from this room's board, and stops on one without an id", async () => {
+    const h = await joinedHarness();
+    h.controller.playOpponentSound({ id: "s1" });
+    h.controller.playOpponentSound({ id: "unknown" });
+    await untilHolds(() => h.controller.reactionSoundPlayback.value !== undefined);
+    expect(h.sounds.played).toEqual(["https://cdn.test/drum.mp3"]);
+    h.controller.playOpponentSound({ id: undefined });
+    expect(h.controller.reactionSoundPlayback.value).toBeUndefined();
+    expect(h.sounds.stops).toBe(1);
+    expect(published(h)).toEqual([]);
+  });
+
   it("lets only the host stop the sound for the room", async () => {
     const viewer = await joinedHarness();
     await viewer.controller.stopReactionSound();
