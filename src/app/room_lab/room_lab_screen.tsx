@@ -5,6 +5,7 @@ import { useObservable, useRead, useWatch } from "@/platform/providers";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { VideoTile } from "../media_lab/video_tile";
+import { deliveryClass, RoomLabChat } from "./room_lab_chat";
 import styles from "./room_lab_screen.module.css";
 
 export interface RoomLabScreenProps {
@@ -80,9 +81,10 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
           </div>
         ))}
       </dl>
+      <RoomLabChat controller={controller} joined={state.isJoined} />
       <ol className={styles.messages} data-testid="room-messages">
         {state.messages.slice(-5).map((m) => (
-          <li key={m.id}>
+          <li key={m.id} className={deliveryClass} data-delivery={m.delivery}>
             {m.senderName}: {m.text}
           </li>
         ))}

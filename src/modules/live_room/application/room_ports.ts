@@ -1,6 +1,7 @@
 import type { Disposables } from "@/core/utils/disposables";
 import type { MediaEngine } from "@/modules/media_webrtc";
 import type { RoomSignaling } from "@/modules/signaling";
+import type { LiveGiftApi } from "../data/live_gift_api";
 import type { LiveRoomRealtimeChannel } from "../data/live_room_realtime_channel";
 import type { LiveRoomRepository } from "../data/live_room_repository";
 
@@ -15,7 +16,13 @@ export type RoomRest = Pick<
   | "createMediaSession"
   | "recordClientDiagnostic"
   | "mockParticipants"
+  | "updateLiveRoomLayout"
 >;
+
+/** Gift charges, one per recipient, through the repository's gift part. */
+export interface RoomGiftRest {
+  readonly giftApi: Pick<LiveGiftApi, "sendGift">;
+}
 
 /** One realtime channel of a room binding: listen to `events` first, then `bind()`. */
 export type RoomRealtimeChannel = Pick<LiveRoomRealtimeChannel, "events" | "bind" | "dispose">;
@@ -39,7 +46,7 @@ export type RoomLog = (
  * socket, the media engine or the REST client for a room; tests hand in fakes of each.
  */
 export interface RoomPorts {
-  readonly rest: RoomRest;
+  readonly rest: RoomRest & RoomGiftRest;
   readonly signaling: RoomSignaling;
   readonly media: MediaEngine;
   /** A new realtime channel over `signaling`, one per binding of the room's events. */

@@ -1,14 +1,21 @@
+import { vi } from "vitest";
 import { RemoteDiagnostics } from "@/core/observability/remote_diagnostics";
 import { Disposables } from "@/core/utils/disposables";
 import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
 import { mediaGrant } from "@/modules/media_webrtc/test_support/media_grant";
 import { FakeRoomSignaling } from "@/modules/signaling/test_support/fake_room_signaling";
+import type { GiftChargeResult } from "@/modules/wallet";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
 import type { PublishTier } from "@/shared/media/publish_tier";
 import { LiveRoomController } from "../application/live_room_controller";
 import type { RoomSetup, RoomSounds } from "../application/room_core";
-import { type RoomPorts, type RoomRest, systemRoomClock } from "../application/room_ports";
+import {
+  type RoomGiftRest,
+  type RoomPorts,
+  type RoomRest,
+  systemRoomClock,
+} from "../application/room_ports";
 import { LiveRealtimeEventParser } from "../data/live_realtime_event_parser";
 import { LiveRoomRealtimeChannel } from "../data/live_room_realtime_channel";
 import type { ClientDiagnostic } from "../data/live_room_repository";
@@ -29,7 +36,7 @@ async function answered<T>(answer: Answer<T>): Promise<T> {
 }
 
 /** The room REST calls in memory; each answer is a value, an error, or a function to await. */
-export class FakeRoomRest implements RoomRest {
+export class FakeRoomRest implements RoomRest, RoomGiftRest {
   readonly calls: string[] = [];
   readonly diagnostics: ClientDiagnostic[] = [];
   /** Answers of the REST joins, in turn; the last one repeats. */
@@ -42,6 +49,28 @@ export class FakeRoomRest implements RoomRest {
   histories: Answer<LiveMessage[]>[] = [[]];
   stage: Answer<StageSnapshot> = {} as StageSnapshot;
   grant: (role: LiveMediaRole) => Answer<LiveMediaSession> = (role) => mediaGrant({ role });
+  /** Answers of the gift charges, in turn; the last one repeats. */
+  charges: Answer<GiftChargeResult>[] = [charged()];
+  /** Every gift charge asked for, in order. */
+  readonly giftCharges: {
+    giftId: string;
+    idempotencyKey: string;
+    recipientId: string | undefined;
+    roomId: string;
+  }[] = [];
+  /** The room a layout update answers; an error fails it. */
+  layout: Answer<LiveRoom> | undefined;
+  readonly giftApi = {
+    sendGift: (
+      gift: Pick<LiveGift, "id">,
+      idempotencyKey: string,
+      recipientId: string | undefined,
+      roomId: string,
+    ): Promise<GiftChargeResult> => {
+      this.giftCharges.push({ giftId: gift.id, idempotencyKey, recipientId, roomId });
+      return answered(this.#next(this.charges));
+    },
+  };
 
   #next<T>(list: Answer<T>[]): Answer<T> {
     return (list.length > 1 ? list.shift() : list[0]) as Answer<T>;
@@ -77,6 +106,15 @@ export class FakeRoomRest implements RoomRest {
     return answered(this.grant(role));
   }
 
+  updateLiveRoomLayout(
+    roomId: string,
+    guestSlotCount: number,
+    layout: { soundsEnabled?: boolean } = {},
+  ): Promise<LiveRoom> {
+    this.calls.push(`updateLiveRoomLayout ${roomId} ${guestSlotCount} ${JSON.stringify(layout)}`);
+    return answered(this.layout ?? new Error("no layout answer"));
+  }
+
   async recordClientDiagnostic(diagnostic: ClientDiagnostic): Promise<void> {
     this.diagnostics.push(diagnostic);
   }
@@ -101,6 +139,18 @@ export class FakeRoomRest implements RoomRest {
   }
 }
 
+/** A charge that went through, with no level change. */
+export function charged(changes: Partial<GiftChargeResult> = {}): GiftChargeResult {
+  return {
+    outcome: "charged",
+    message: undefined,
+    insufficientCoins: false,
+    level: undefined,
+    leveledUp: false,
+    ...changes,
+  };
+}
+
 /** A sound player that records what it was asked to do. */
 export class FakeRoomSounds implements RoomSounds {
   readonly played: string[] = [];
@@ -108,9 +158,12 @@ export class FakeRoomSounds implements RoomSounds {
   disposed = false;
   readonly prefetched: string[][] = [];
 
+  /** What `play` answers: the sound's length in ms, or null when it cannot be read. */
+  length: number | null = 1;
+
   async play(source: string): Promise<number | null> {
     this.played.push(source);
-    return 1;
+    return this.length;
   }
 
   async prefetch(sources: Iterable<string>): Promise<void> {
@@ -183,6 +236,9 @@ export function roomHarness(options: RoomHarnessOptions = {}) {
     publishTier: async () => options.tier ?? "high",
     analytics: {
       capture: (event, properties = {}) => events.push({ event, properties: { ...properties } }),
+      // Sampling is the analytics service's; here every call is kept.
+      captureSampled: (properties) =>
+        events.push({ event: "chat_message_sent", properties: { ...properties } }),
     },
     refreshPromotion: () => {
       promotionRefreshes += 1;
@@ -226,4 +282,26 @@ export function gate<T = void>() {
     fail = reject;
   });
   return { promise, release, fail };
+}
+
+/** Runs pending work (use fake timers) until `holds`; throws when it never does. */
+export async function untilHolds(holds: () => boolean, what = "the expected state"): Promise<void> {
+  for (let i = 0; i < 500; i++) {
+    if (holds()) return;
+    await vi.advanceTimersByTimeAsync(0);
+  }
+  throw new Error(`never reached ${what}`);
+}
+
+/** A harness whose user has joined room_1 (hosted by host_1) and loaded its history. */
+export async function joinedHarness(options: RoomHarnessOptions = {}) {
+  const h = roomHarness(options);
+  h.rest.sounds = [{ id: "s1", name: "Drum", emoji: "🥁", soundUrl: "https://cdn.test/drum.mp3" }];
+  await h.controller.joinRoom();
+  await untilHolds(
+    () => h.rest.calls.some((c) => c.startsWith("fetchRoomMessages")),
+    "the history load",
+  );
+  await vi.advanceTimersByTimeAsync(0);
+  return h;
 }
