@@ -6,6 +6,7 @@ import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_but
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { VideoTile } from "../media_lab/video_tile";
 import styles from "./room_lab_screen.module.css";
+import { RoomLabStage } from "./room_lab_stage";
 
 export interface RoomLabScreenProps {
   readonly query: URLSearchParams;
@@ -87,6 +88,7 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
           </li>
         ))}
       </ol>
+      <RoomLabStage state={state} controller={controller} />
       <div className={styles.tiles}>
         <VideoTile renderer={engine.localRenderer} label="You" testId="room-local-tile" mirror />
         <VideoTile renderer={engine.hostRenderer} label="Host" testId="room-host-tile" />
