@@ -98,6 +98,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
 
   /** Leaves the room; never throws. */
   leaveRoom(): Promise<void> {
+    this.#stage.commands.clearAllSuppressedRequesters();
     return this.#ending.leaveRoom();
   }
 

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PromotionSuperseded } from "@/modules/media_webrtc";
 import { mediaGrant } from "@/modules/media_webrtc/test_support/media_grant";
 import { type HostCommandResult, StageCommandError } from "@/modules/signaling";
+import type { LiveMediaSession } from "@/shared/media/live_media_session";
 import type { StageJoinRequest } from "../domain/stage_notices";
 import { gate, roomHarness } from "../test_support/room_controller_harness";
 import { roomRecord } from "../test_support/room_fixtures";
@@ -536,5 +538,120 @@ describe("guest media asks", () => {
       accepted: false,
     });
     expect(h.media.isCameraEnabled).toBe(false);
+  });
+});
+
+describe("stage events", () => {
+  it("keeps the host's tile, paused, when the host leaves the stage", async () => {
+    const h = await inRoom("me");
+    seatGuest(h, "host_1", 0);
+    h.signaling.emit("stage:participant_left", { roomId: "room_1", participantId: "host_1" });
+    expect(h.controller.state.participants.find((p) => p.id === "host_1")).toMatchObject({
+      stageStatus: "paused",
+      isCameraEnabled: false,
+      isMicEnabled: false,
+    });
+    expect(h.media.calls).toContain("removeRemoteParticipant");
+  });
+
+  it("lists a loading member a stage moderator sees as a request named after the snapshot", async () => {
+    const h = await inRoom("mod");
+    h.controller.setStageModerator(true);
+    h.signaling.emit("stage:participant_update", {
+      roomId: "room_1",
+      participantId: "ana",
+      participantName: "Ana",
+      stageStatus: "loading",
+    });
+    expect(h.controller.state.pendingHostStageRequests).toEqual([
+      {
+        requestId: "snapshot-ana",
+        roomId: "room_1",
+        requesterId: "ana",
+        requesterName: "Ana",
+        slotIndex: 1,
+      },
+    ]);
+  });
+
+  it("drops a request event without a slot when every seat is taken", async () => {
+    const h = await inRoom("host_1", { guestSlotCount: 1 });
+    seatGuest(h, "g1", 1);
+    const lines = h.controller.state.messages.length;
+    requestFrom(h, "ana");
+    expect(h.controller.state.pendingHostStageRequests).toEqual([]);
+    expect(h.controller.state.messages).toHaveLength(lines);
+    expect(h.controller.state.participants.some((p) => p.id === "ana")).toBe(false);
+  });
+
+  it("switches the own microphone off on the host's command only when it is on", async () => {
+    const h = await inRoom("me");
+    await h.controller.startAcceptedStageMedia(false, request("me", 1));
+    h.signaling.emit("stage:media_command", { roomId: "room_1", participantId: "me", mic: false });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.media.calls).not.toContain("disableMic");
+    h.signaling.emit("stage:media_request", { roomId: "room_1", participantId: "me", kind: "mic" });
+    await h.controller.respondToGuestMediaRequest(true);
+    expect(h.controller.state.isMicEnabled).toBe(true);
+    h.signaling.emit("stage:media_command", { roomId: "room_1", participantId: "me", mic: false });
+    await until(() => !h.controller.state.isMicEnabled, "the microphone off");
+    expect(h.media.isMicEnabled).toBe(false);
+  });
+
+  it("takes a seated guest down when the server declines their request", async () => {
+    const h = await inRoom("me");
+    await h.controller.startAcceptedStageMedia(false, request("me", 1));
+    h.signaling.emit("stage:request_rejected", {
+      id: "r-me",
+      requesterId: "me",
+      requesterName: "Me",
+      slotIndex: 1,
+      reason: "rejected",
+    });
+    expect(h.controller.state.stageRequestNotice).toMatchObject({
+      title: "Removed from stage",
+      detail: "You are no longer on stage.",
+    });
+    await until(() => sent(h, "stage:leave").length === 1, "the step down");
+    expect(h.rest.diagnostics.at(-1)).toMatchObject({ payload: { reason: "request_declined" } });
+    expect(h.controller.stageExitAt).toBeUndefined();
+  });
+});
+
+describe("a promotion that fails", () => {
+  it("joins again as a guest when the promotion in place fails", async () => {
+    const h = await inRoom("me");
+    h.media.promoteToGuest = async () => {
+      throw new Error("publish failed");
+    };
+    await h.controller.startAcceptedStageMedia(false, request("me", 1));
+    expect(h.media.calls).toContain("joinAsGuest");
+    expect(h.controller.state).toMatchObject({ mediaRole: "guest", mediaErrorMessage: undefined });
+    expect(h.controller.state.participants.find((p) => p.id === "me")?.stageSlotIndex).toBe(1);
+  });
+
+  it("leaves the media alone when the room changed during the promotion", async () => {
+    const h = await inRoom("me");
+    h.media.promoteToGuest = async () => {
+      throw new PromotionSuperseded();
+    };
+    await h.controller.startAcceptedStageMedia(false, request("me", 1));
+    expect(h.media.calls).not.toContain("joinAsGuest");
+    expect(h.controller.state).toMatchObject({ mediaRole: "viewer", mediaErrorMessage: undefined });
+    expect(h.controller.state.acceptedSelfStageRequest).toMatchObject({ requesterId: "me" });
+  });
+
+  it("writes nothing when the user left the room while the grant was on its way", async () => {
+    const h = await inRoom("me");
+    const held = gate<LiveMediaSession>();
+    h.rest.grant = (role) => (role === "guest" ? () => held.promise : mediaGrant({ role }));
+    const starting = h.controller.startAcceptedStageMedia(false, request("me", 1));
+    await until(() => h.rest.calls.includes("createMediaSession guest room_1"), "the grant");
+    await h.controller.leaveRoom();
+    held.release(mediaGrant({ role: "guest" }));
+    await starting;
+    expect(h.media.calls).not.toContain("promoteToGuest");
+    expect(h.controller.state.mediaRole).toBe("viewer");
+    expect(h.controller.state.participants.some((p) => p.id === "me")).toBe(false);
   });
 });

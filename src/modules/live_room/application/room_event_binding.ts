@@ -185,7 +185,7 @@ export class RoomEventBinding {
         this.stage?.onStageParticipantLeft(event);
         return;
       default:
-        // Stage, presence, moderation, held comments, hearts, box reactions, follows and
+        // Presence, moderation, held comments, hearts, box reactions, follows and
         // shares are handled by the room's stage, people and chat work.
         return;
     }
