@@ -215,7 +215,7 @@ describe("invites", () => {
   });
 
   it.each([
-    ["Seat STAGE_FULL", "There is no free seat right now."],
+    ["STAGE_FULL", "There is no free seat right now."],
     ["the cohost stage is closed", "The stage is closed during a PK battle."],
     ["boom", "The invite did not go through. Try again."],
   ])("shows the invited viewer an invite that failed with %j", async (error, detail) => {
