@@ -72,7 +72,7 @@ export class RoomService {
     readonly store: DevStore,
     readonly events: RoomEvents,
     readonly media: RoomMediaControl,
-    private readonly log: (line: string) => void,
+    readonly log: (line: string) => void,
   ) {
     const defaults = {
       privacy: "public",

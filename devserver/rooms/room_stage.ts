@@ -341,14 +341,15 @@ export class RoomStage {
     ) {
       throw new RoomRefusal("invalid", "A timer runs up to an hour.");
     }
-    const endsAt = seconds === 0 ? null : new Date(Date.now() + seconds * 1000).toISOString();
+    const now = Date.now();
+    const endsAt = seconds === 0 ? null : new Date(now + seconds * 1000).toISOString();
     if (endsAt === null) stage.timers.delete(userId);
     else stage.timers.set(userId, { userId, endsAt, action });
     this.rooms.events.emit(room.id, "stage:timer_changed", {
       roomId: room.id,
       userId,
       endsAt,
-      serverNow: new Date().toISOString(),
+      serverNow: new Date(now).toISOString(),
       action,
     });
   }

@@ -11,18 +11,18 @@ describe("an invite-only room over REST", () => {
     "seats",
     "stage-participants",
     "viewers",
-    "gifters/u_lena",
+    "gifters/u_yusuf",
     "guest-summary?from=2026-01-01T10:00:00Z&to=2026-01-01T10:10:00Z",
   ])("answers GET %s to its host and invitees only", async (path) => {
-    const url = `/live/rooms/room_lena/${path}`;
-    const [lena, ada, bruno] = await Promise.all(
-      ["lena@example.com", "ada@example.com", "bruno@example.com"].map((e) =>
+    const url = `/live/rooms/room_yusuf/${path}`;
+    const [yusuf, ada, bruno] = await Promise.all(
+      ["yusuf@example.com", "ada@example.com", "bruno@example.com"].map((e) =>
         dev.accessTokenFor(e),
       ),
     );
     expect((await dev.call(url, { token: bruno })).status).toBe(403);
     expect((await dev.call(url, { token: ada })).status).toBe(200);
-    expect((await dev.call(url, { token: lena })).status).toBe(200);
+    expect((await dev.call(url, { token: yusuf })).status).toBe(200);
   });
 
   it("is listed to its host and invitees only", async () => {
@@ -32,8 +32,8 @@ describe("an invite-only room over REST", () => {
           id: string;
         }[]
       ).map((r) => r.id);
-    expect(await ids("ada@example.com")).toContain("room_lena");
-    expect(await ids("bruno@example.com")).not.toContain("room_lena");
+    expect(await ids("ada@example.com")).toContain("room_yusuf");
+    expect(await ids("bruno@example.com")).not.toContain("room_yusuf");
   });
 });
 

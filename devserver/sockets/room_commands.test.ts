@@ -204,6 +204,34 @@ describe("moderation on the room socket", () => {
     expect([refused.confirmed, refused.code]).toEqual([false, "not_allowed"]);
   });
 
+  it("lets a moderator with the guests power answer stage requests, and no one without it", async () => {
+    const { chen, ada, bruno } = await chenWithViewers();
+    await adaModerates(chen, ["MUTE_CHAT"]);
+    await bruno.service.requestToJoinStage("room_chen", "r", 2, "u_bruno", "Bruno");
+    const request = await chen.next("onStageRequest");
+    const answer = () =>
+      ada.service
+        .acceptStageRequest("room_chen", request.requestId as string, "u_bruno", "Bruno", 2)
+        .then(() => "accepted")
+        .catch((e: StageCommandError) => e.code);
+    expect(await answer()).toBe("not_allowed");
+    await adaModerates(chen, ["MANAGE_GUESTS"]);
+    expect(await answer()).toBe("accepted");
+    expect(await bruno.next("onStageRequestApproved")).toMatchObject({
+      requesterId: "u_bruno",
+      slotIndex: 2,
+    });
+  });
+
+  it("lets staff end someone else's room, and nobody else", async () => {
+    const { ada } = await chenWithViewers();
+    const staffEnd = (token: string) =>
+      dev.call("/live/rooms/room_chen/staff-end", { token, body: { rule: "spam" } });
+    expect((await staffEnd(ada.token)).status).toBe(403);
+    expect((await staffEnd(await dev.accessTokenFor("tara@example.com"))).status).toBe(200);
+    expect(await ada.next("onRoomEnded")).toMatchObject({ reason: "staff" });
+  });
+
   it("tells the room of a moderator's new powers and of a pinned message set by one", async () => {
     const { chen, ada, bruno } = await chenWithViewers();
     await adaModerates(chen, ["PIN_COMMENTS"]);
@@ -619,6 +647,72 @@ describe("room life on the room socket", () => {
       participantId: "u_ada",
     });
     expect(second.heard("onMovedDevice")).toEqual([]);
+  });
+
+  it("answers every command of a hostile client, and stays up for everyone else", async () => {
+    const { chen, bruno } = await chenWithViewers();
+    const viewerSocket = await raw(bruno.token);
+    const hostSocket = await raw(chen.token);
+    const commands = [
+      "chat:message",
+      "chat:review",
+      "room:chat_mute",
+      "room:kick",
+      "stage:request",
+      "stage:request_accept",
+      "stage:request_reject",
+      "stage:invite",
+      "stage:invite_result",
+      "stage:leave",
+      "stage:remove",
+      "stage:media_request",
+      "stage:media_request_result",
+      "stage:media_command",
+      "stage:participant_update",
+      "stage:move_seat",
+      "stage:spotlight",
+      "stage:timer",
+      "stage:away",
+      "heart:tap",
+      "gift:send",
+      "box:reaction",
+      "room:share",
+      "room:layout_updated",
+    ];
+    const odd = {
+      roomId: "room_chen",
+      message: { a: 1 },
+      userId: ["u_chen"],
+      participantId: 7,
+      requestId: null,
+      kind: "x".repeat(5000),
+      slotIndex: "1",
+      seconds: -1,
+      toSlot: 1e9,
+      count: Number.MAX_SAFE_INTEGER,
+      comboCount: 1.5,
+      giftId: {},
+      muted: "yes",
+      approve: 1,
+      accepted: "true",
+      heldId: [],
+      minutes: 1e12,
+    };
+    // As a viewer, and as the host, who gets past every right to the checks behind it.
+    for (const socket of [viewerSocket, hostSocket]) {
+      await socket.ask("room:join", { roomId: "room_chen" });
+      for (const event of commands) {
+        const answer = await socket.ask(event, odd);
+        expect(typeof answer.ok === "boolean" || answer.status === "ok", event).toBe(true);
+      }
+    }
+    expect(await viewerSocket.ask("room:end", odd)).toMatchObject({ code: "not_allowed" });
+    // Every odd value was refused by a check, none by a fault.
+    expect(dev.lines().filter((line) => line.startsWith("room socket error"))).toEqual([]);
+    // The room is still live and still carries chat.
+    const sent = await say(chen, "still here");
+    expect(sent.outcome).toBe("ok");
+    expect(chen.heard("onRoomEnded")).toEqual([]);
   });
 
   it("answers PK and co-host commands as not supported", async () => {

@@ -1,10 +1,10 @@
-import { performance } from "node:perf_hooks";
 import { afterEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "@/core/json/json_readers";
 import { SignalingService } from "@/modules/signaling/data/signaling_service";
 import { RoomJoinException } from "@/modules/signaling/domain/room_join_exception";
 import { StageCommandError } from "@/modules/signaling/domain/stage_command_error";
 import { devServerPerTest } from "../test_support/dev_server_per_test";
+import { until } from "../test_support/room_clients";
 
 const dev = devServerPerTest();
 const services: SignalingService[] = [];
@@ -12,16 +12,6 @@ const services: SignalingService[] = [];
 afterEach(async () => {
   for (const service of services.splice(0)) await service.dispose();
 });
-
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const deadline = performance.now() + ms;
-  while (!check()) {
-    if (performance.now() > deadline) throw new Error("condition not met in time");
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 interface Person {
   readonly service: SignalingService;
@@ -141,7 +131,8 @@ describe("room socket of the stand-in", () => {
       recipientId: "u_chen",
       comboCount: 3,
     });
-    await pause(30);
+    // The hearts went out before the gift, which the viewer has heard: had the server sent the
+    // tapper their own hearts, they would have come first.
     expect(viewer.names()).not.toContain("hearts");
 
     await viewer.service.leaveRoom("room_chen");

@@ -63,8 +63,13 @@ export function attachRoomSocket(
         try {
           answer(handler(map(payload)) ?? { ok: true });
         } catch (error) {
-          if (!(error instanceof RoomRefusal)) throw error;
-          answer({ ok: false, code: error.code, error: error.message });
+          if (error instanceof RoomRefusal) {
+            answer({ ok: false, code: error.code, error: error.message });
+            return;
+          }
+          // A payload nobody foresaw must not take the stand-in down with it.
+          rooms.log(`room socket error on ${event}: ${String(error)}`);
+          answer({ ok: false, code: "failed", error: "Something went wrong." });
         }
       });
     };
