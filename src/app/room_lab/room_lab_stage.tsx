@@ -1,6 +1,6 @@
 import type { LiveRoomController, LiveRoomState } from "@/modules/live_room";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
-import styles from "./room_lab_screen.module.css";
+import styles from "./room_lab_stage.module.css";
 
 export interface RoomLabStageProps {
   readonly state: LiveRoomState;
@@ -34,7 +34,7 @@ export function RoomLabStage({ state, controller }: RoomLabStageProps) {
         />
       </div>
       {state.stageRequestNotice !== undefined && (
-        <p className={styles.status} data-testid="room-stage-notice">
+        <p className={styles.notice} data-testid="room-stage-notice">
           {state.stageRequestNotice.title}: {state.stageRequestNotice.detail}
         </p>
       )}
@@ -53,7 +53,7 @@ export function RoomLabStage({ state, controller }: RoomLabStageProps) {
           </li>
         ))}
       </ol>
-      <ol className={styles.messages} data-testid="room-stage-seats">
+      <ol className={styles.seats} data-testid="room-stage-seats">
         {state.participants.map((p) => (
           <li key={p.id} data-testid={`room-seat-${p.id}`}>
             {p.displayName} · {p.role} · seat {p.stageSlotIndex ?? "none"} · {p.stageStatus}

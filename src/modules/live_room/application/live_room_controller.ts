@@ -21,12 +21,13 @@ import type { GuestMediaCommand } from "./stage_controller";
  * one `RoomCore` (ports, state, bookkeeping); none keeps a copy of the state.
  */
 export class LiveRoomController extends Notifier<LiveRoomState> {
+  /** Stage requests, invites, media asks, host commands and the own seat. */
+  readonly #stage: RoomStage;
   readonly #core: RoomCore;
   readonly #media: RoomMediaJoin;
   readonly #channel: RoomChannelJoin;
   readonly #ending: RoomEnding;
   readonly #join: RoomJoin;
-  readonly #stage: RoomStage;
 
   constructor(ports: RoomPorts, setup: RoomSetup) {
     super(
@@ -56,11 +57,12 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       loadMessageHistory: (roomId) => join?.loadMessageHistory(roomId) ?? Promise.resolve(),
     });
     this.#ending = new RoomEnding(core, this.#channel);
-    this.#stage = new RoomStage(core, this.#media);
     const binding = new RoomEventBinding(core, this.#channel, this.#ending, this.#media);
-    binding.stage = this.#stage.events;
     join = new RoomJoin(core, binding, this.#channel, this.#media, this.#ending);
     this.#join = join;
+
+    this.#stage = new RoomStage(core, this.#media);
+    binding.stage = this.#stage.events;
   }
 
   get roomId(): string {
@@ -121,16 +123,6 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       }
       await core.setup.sounds.dispose().catch(() => undefined);
     }
-  }
-
-  /** The capture profile for publishing under `session`, for promotions in place. */
-  captureProfileFor(...args: Parameters<RoomMediaJoin["captureProfileFor"]>) {
-    return this.#media.captureProfileFor(...args);
-  }
-
-  /** Joins the room's media as a guest (a held seat resumed, media rebuilt). */
-  rejoinMediaAsGuest(...args: Parameters<RoomMediaJoin["rejoinMediaAsGuest"]>) {
-    return this.#media.rejoinMediaAsGuest(...args);
   }
 
   // ---- the stage: requests, invites, media asks, host commands and the own seat ----
@@ -243,5 +235,15 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
 
   set onModeratorRoleInDoubt(callback: (() => void) | undefined) {
     this.#stage.onModeratorRoleInDoubt = callback;
+  }
+
+  /** The capture profile for publishing under `session`, for promotions in place. */
+  captureProfileFor(...args: Parameters<RoomMediaJoin["captureProfileFor"]>) {
+    return this.#media.captureProfileFor(...args);
+  }
+
+  /** Joins the room's media as a guest (a held seat resumed, media rebuilt). */
+  rejoinMediaAsGuest(...args: Parameters<RoomMediaJoin["rejoinMediaAsGuest"]>) {
+    return this.#media.rejoinMediaAsGuest(...args);
   }
 }

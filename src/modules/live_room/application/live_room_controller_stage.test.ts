@@ -39,6 +39,11 @@ function seatGuest(h: Harness, id: string, slot: number): void {
   });
 }
 
+/** Guests g1..gN in seats 1..N. */
+function seatGuests(h: Harness, count: number): void {
+  for (let slot = 1; slot <= count; slot++) seatGuest(h, `g${slot}`, slot);
+}
+
 /** Someone asks the server for a seat, and the server tells the room. */
 function requestFrom(h: Harness, id: string, slotIndex?: number): void {
   h.signaling.emit("stage:request", {
@@ -90,14 +95,10 @@ describe("accepting stage requests", () => {
 
   it("grows a full video room from 3 to 6 seats before the host accepts into the first new one", async () => {
     const h = await inRoom("host_1");
-    for (const [id, slot] of [
-      ["g1", 1],
-      ["g2", 2],
-      ["g3", 3],
-    ] as const)
-      seatGuest(h, id, slot);
+    seatGuests(h, 3);
+    h.rest.layout = roomRecord({ guestSlotCount: 6 });
     expect(await h.controller.acceptStageRequest(request("ana", 2))).toBeUndefined();
-    expect(h.rest.calls).toContain("updateLiveRoomLayout room_1 6");
+    expect(h.rest.calls).toContain("updateLiveRoomLayout room_1 6 {}");
     expect(h.controller.state.room?.guestSlotCount).toBe(6);
     const names = h.signaling.emits.map((e) => e.event);
     expect(names.indexOf("room:layout_updated")).toBeLessThan(
@@ -106,15 +107,19 @@ describe("accepting stage requests", () => {
     expect(sent(h, "stage:request_accept")[0]).toMatchObject({ requesterId: "ana", slotIndex: 4 });
   });
 
+  it("grows the host's room locally, unannounced, when the seat count cannot be saved", async () => {
+    const h = await inRoom("host_1");
+    seatGuests(h, 3);
+    expect(await h.controller.acceptStageRequest(request("ana"))).toBeUndefined();
+    expect(h.controller.state.room?.guestSlotCount).toBe(6);
+    expect(sent(h, "room:layout_updated")).toEqual([]);
+    expect(sent(h, "stage:request_accept")[0]).toMatchObject({ slotIndex: 4 });
+  });
+
   it("leaves the room's seats to the host when a moderator accepts, in the moderator's words", async () => {
     const h = await inRoom("mod");
     h.controller.setStageModerator(true);
-    for (const [id, slot] of [
-      ["g1", 1],
-      ["g2", 2],
-      ["g3", 3],
-    ] as const)
-      seatGuest(h, id, slot);
+    seatGuests(h, 3);
     requestFrom(h, "ana", 3);
     expect(h.controller.state.pendingHostStageRequests).toHaveLength(1);
     h.signaling.answer("stage:request_accept", { ok: false, code: "stage_full" });

@@ -76,6 +76,7 @@ export class RoomEventBinding {
   onRealtimeEvent(event: LiveRealtimeEvent): void {
     const { core } = this;
     if (!core.mounted) return;
+    if (this.stage?.handle(event)) return;
     switch (event.type) {
       case "LiveHostCounting":
         if (event.roomId !== core.roomId) return;
@@ -159,33 +160,8 @@ export class RoomEventBinding {
           reason: event.reason,
         });
         return;
-      // ---- the stage conversation ----
-      case "LiveStageRequestUpdated":
-        this.stage?.onStageRequestUpdated(event);
-        return;
-      case "LiveStageInvited":
-        this.stage?.onStageInvited(event);
-        return;
-      case "LiveStageInviteResolved":
-        this.stage?.onStageInviteResolved(event);
-        return;
-      case "LiveGuestMediaRequested":
-        this.stage?.onGuestMediaRequested(event);
-        return;
-      case "LiveGuestMediaRequestResolved":
-        this.stage?.onGuestMediaRequestResolved(event);
-        return;
-      case "LiveStageMediaCommand":
-        this.stage?.onStageMediaCommand(event);
-        return;
-      case "LiveStageParticipantUpdated":
-        this.stage?.onStageParticipantUpdated(event);
-        return;
-      case "LiveStageParticipantLeft":
-        this.stage?.onStageParticipantLeft(event);
-        return;
       default:
-        // Presence, moderation, held comments, hearts, box reactions, follows and
+        // Stage, presence, moderation, held comments, hearts, box reactions, follows and
         // shares are handled by the room's stage, people and chat work.
         return;
     }

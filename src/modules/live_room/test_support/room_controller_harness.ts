@@ -15,7 +15,7 @@ import type { ClientDiagnostic } from "../data/live_room_repository";
 import type { LiveGift } from "../domain/live_gift";
 import type { LiveMessage } from "../domain/live_message";
 import type { LiveParticipant } from "../domain/live_participant";
-import { copyWithLiveRoom, type LiveRoom } from "../domain/live_room";
+import type { LiveRoom } from "../domain/live_room";
 import type { ReactionSound } from "../domain/reaction_sound";
 import type { StageSnapshot } from "../domain/stage_snapshot";
 import { roomRecord } from "./room_fixtures";
@@ -42,6 +42,8 @@ export class FakeRoomRest implements RoomRest {
   histories: Answer<LiveMessage[]>[] = [[]];
   stage: Answer<StageSnapshot> = {} as StageSnapshot;
   grant: (role: LiveMediaRole) => Answer<LiveMediaSession> = (role) => mediaGrant({ role });
+  /** The room a layout update answers; an error fails it. */
+  layout: Answer<LiveRoom> | undefined;
 
   #next<T>(list: Answer<T>[]): Answer<T> {
     return (list.length > 1 ? list.shift() : list[0]) as Answer<T>;
@@ -49,10 +51,7 @@ export class FakeRoomRest implements RoomRest {
 
   joinRoom(roomId: string): Promise<LiveRoom> {
     this.calls.push(`joinRoom ${roomId}`);
-    return answered(this.#next(this.joins)).then((room) => {
-      this.#joined = room;
-      return room;
-    });
+    return answered(this.#next(this.joins));
   }
 
   fetchGifts(): Promise<LiveGift[]> {
@@ -80,18 +79,17 @@ export class FakeRoomRest implements RoomRest {
     return answered(this.grant(role));
   }
 
-  async recordClientDiagnostic(diagnostic: ClientDiagnostic): Promise<void> {
-    this.diagnostics.push(diagnostic);
+  updateLiveRoomLayout(
+    roomId: string,
+    guestSlotCount: number,
+    layout: { soundsEnabled?: boolean } = {},
+  ): Promise<LiveRoom> {
+    this.calls.push(`updateLiveRoomLayout ${roomId} ${guestSlotCount} ${JSON.stringify(layout)}`);
+    return answered(this.layout ?? new Error("no layout answer"));
   }
 
-  /** The answer of the layout updates; none answers the joined room with the new count. */
-  layout: Answer<LiveRoom> | undefined = undefined;
-  #joined: LiveRoom | undefined;
-
-  updateLiveRoomLayout(roomId: string, guestSlotCount: number): Promise<LiveRoom> {
-    this.calls.push(`updateLiveRoomLayout ${roomId} ${guestSlotCount}`);
-    const joined = this.#joined ?? roomRecord({ id: roomId });
-    return answered(this.layout ?? copyWithLiveRoom(joined, { guestSlotCount }));
+  async recordClientDiagnostic(diagnostic: ClientDiagnostic): Promise<void> {
+    this.diagnostics.push(diagnostic);
   }
 
   mockParticipants(room: Pick<LiveRoom, "hostId" | "hostName">): LiveParticipant[] {
