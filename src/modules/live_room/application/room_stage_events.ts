@@ -202,11 +202,6 @@ export class RoomStageEvents {
     });
   }
 
-  /** Settles when every auto-accept queued so far has run. */
-  get autoAcceptsSettled(): Promise<void> {
-    return this.#autoAcceptChain;
-  }
-
   #applyApproved(room: LiveRoom, request: StageJoinRequest): void {
     const { core } = this;
     const state = core.state;
