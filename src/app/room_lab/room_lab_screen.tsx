@@ -7,6 +7,7 @@ import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { VideoTile } from "../media_lab/video_tile";
 import { deliveryClass, RoomLabChat } from "./room_lab_chat";
 import styles from "./room_lab_screen.module.css";
+import { RoomLabStage } from "./room_lab_stage";
 
 export interface RoomLabScreenProps {
   readonly query: URLSearchParams;
@@ -89,6 +90,7 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
           </li>
         ))}
       </ol>
+      <RoomLabStage state={state} controller={controller} />
       <div className={styles.tiles}>
         <VideoTile renderer={engine.localRenderer} label="You" testId="room-local-tile" mirror />
         <VideoTile renderer={engine.hostRenderer} label="Host" testId="room-host-tile" />

@@ -10,6 +10,7 @@ import type { RoomChatWork } from "./room_chat_work";
 import type { RoomCore } from "./room_core";
 import type { RoomEnding } from "./room_ending";
 import type { RoomMediaJoin } from "./room_media_join";
+import type { RoomStageEvents } from "./room_stage_events";
 
 // Engine callbacks whose work belongs to the room's media recovery, speakers and opponent
 // link; until those parts exist the callbacks are bound and do nothing.
@@ -20,6 +21,9 @@ const notHandledHere = () => {};
  * callbacks, all into one teardown bag, and hands every event to its handler.
  */
 export class RoomEventBinding {
+  /** The stage's handlers; set by the controller once its stage exists. */
+  stage: RoomStageEvents | undefined;
+
   constructor(
     private readonly core: RoomCore,
     private readonly channelJoin: RoomChannelJoin,
@@ -56,6 +60,7 @@ export class RoomEventBinding {
     const { core } = this;
     if (!core.mounted) return;
     if (this.chatWork.handle(event)) return;
+    if (this.stage?.handle(event)) return;
     switch (event.type) {
       case "LiveHostCounting":
         if (event.roomId !== core.roomId) return;
