@@ -9,6 +9,8 @@ import type { BrowseAgency } from "@/modules/promotions/domain/browse_agency";
 import type { CreatorProgramStatus } from "@/modules/promotions/domain/creator_program_status";
 import type { HostApplication } from "@/modules/promotions/domain/host_application";
 import type { HostJourney } from "@/modules/promotions/domain/host_journey";
+import type { HostLeagueStatus } from "@/modules/promotions/domain/host_league_status";
+import type { MyReferral } from "@/modules/promotions/domain/my_referral";
 import { serverObjectFromJson } from "@/modules/promotions/domain/server_object";
 import {
   hiddenProfileLives,
@@ -206,6 +208,23 @@ export class ProfileRepository {
 
   async fetchHostApplication(): Promise<HostApplication> {
     const json = await this.api.getJson("/users/me/host-application", this.bearerToken);
+    return serverObjectFromJson(json);
+  }
+
+  /** Older servers keep the referral under the user; only a 404 of the newer path moves there. */
+  async fetchMyReferral(): Promise<MyReferral> {
+    let json: JsonObject;
+    try {
+      json = await this.api.getJson("/referrals/me", this.bearerToken);
+    } catch (error) {
+      if (!(error instanceof AppError && error.statusCode === 404)) throw error;
+      json = await this.api.getJson("/users/me/referral", this.bearerToken);
+    }
+    return serverObjectFromJson(json);
+  }
+
+  async fetchHostLeague(): Promise<HostLeagueStatus> {
+    const json = await this.api.getJson("/users/me/host-league", this.bearerToken);
     return serverObjectFromJson(json);
   }
 
