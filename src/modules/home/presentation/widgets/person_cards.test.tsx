@@ -5,12 +5,12 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
+import { FollowButton } from "@/modules/follow";
 import { type FollowUser, followUserFromJson } from "@/modules/follow/domain/follow_user";
 import {
   type FollowingStatusUser,
   followingStatusUserFromJson,
 } from "@/modules/follow/domain/following_status_user";
-import { FollowButton } from "@/modules/follow/presentation/widgets/follow_button";
 import { TestSessionController } from "@/modules/follow/test_support/deferred_server";
 import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
 import { NavigatorContext } from "@/shared/navigation/navigator_context";
