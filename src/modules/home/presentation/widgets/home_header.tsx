@@ -81,7 +81,7 @@ function ReelsHeader({ scopes, selectedIndex, onChip }: Omit<HomeHeaderProps, "o
   return (
     <div className={styles.reels}>
       <LiveBrandIcon size={30} />
-      <div className={styles.reelTabs} role="group" aria-label="Scopes">
+      <div className={styles.reelTabs}>
         {scopes.slice(0, 3).map((entry, index) => (
           <TextTab
             key={entry.label}

@@ -61,7 +61,7 @@ export function ProfileContentTabs(props: ProfileContentTabsProps) {
 
   return (
     <section data-testid="profile-content-tabs">
-      <div className={styles.bar} role="group" aria-label="Profile content">
+      <div className={styles.bar}>
         {tabs.map((tab, index) => {
           const ownerOnly = props.isOwner && isOwnerOnlyTab(tab, props);
           const label = `${profileTabLabels[tab]}${ownerOnly ? " · Only you" : ""}`;

@@ -160,9 +160,7 @@ describe("ProfileContentTabs", () => {
   it("hides a tab whose screen is not supplied instead of showing it empty", () => {
     show(<ProfileContentTabs userId="u_me" isOwner showPosts showLives showTopGifters />);
     expect(tabs()).toEqual(["Lives", "Top gifters"]);
-    expect(screen.getByRole("button", { name: "Lives" }).getAttribute("aria-pressed")).toBe(
-      "true",
-    );
+    expect(screen.getByRole("button", { name: "Lives" }).getAttribute("aria-pressed")).toBe("true");
   });
 
   it("gives a visitor of a closed profile one note", () => {
