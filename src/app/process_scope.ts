@@ -18,6 +18,8 @@ import {
   sessionStoreProvider,
 } from "@/core/session/session_providers";
 import { SessionRefresher } from "@/core/session/session_refresher";
+import { LaunchSummaryCheck, launchSummaryCheckProvider } from "@/modules/live_room";
+import { PendingPushRoute, pendingPushRouteProvider } from "@/modules/notifications";
 import {
   createPlatformServices,
   type PlatformServices,
@@ -52,6 +54,10 @@ export interface ProcessScope {
   readonly pip: PipController;
   readonly overlays: LiveOverlays;
   readonly restart: AppRestart;
+  /** The once-per-run check for a finished live's unseen summary. */
+  readonly launchSummaryCheck: LaunchSummaryCheck;
+  /** The route a tapped push notification left for the app. */
+  readonly pendingPushRoute: PendingPushRoute;
   /** Hands every member above to a session's container. */
   readonly overrides: readonly Override[];
 }
@@ -84,6 +90,8 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
   const pip = createPipController(platform);
   const overlays = createLiveOverlays();
   const restart = new AppRestart();
+  const launchSummaryCheck = new LaunchSummaryCheck();
+  const pendingPushRoute = new PendingPushRoute();
   return {
     platform,
     sessionStore,
@@ -95,6 +103,8 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
     pip,
     overlays,
     restart,
+    launchSummaryCheck,
+    pendingPushRoute,
     overrides: [
       ...linkScopeOverrides(links),
       ...pipControllerOverrides(pip),
@@ -107,6 +117,8 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       liveImageCacheProvider.overrideWithValue(imageCache),
       liveOverlaysProvider.overrideWithValue(overlays),
       appRestartProvider.overrideWithValue(restart),
+      launchSummaryCheckProvider.overrideWithValue(launchSummaryCheck),
+      pendingPushRouteProvider.overrideWithValue(pendingPushRoute),
     ],
   };
 }

@@ -10,6 +10,7 @@ export {
 } from "./application/live_layout_options_providers";
 export {
   LaunchSummaryCheck,
+  launchSummaryCheckProvider,
   pendingLiveSummaryForLaunch,
 } from "./application/pending_live_summary_for_launch";
 export type { LiveRoomRepository } from "./data/live_room_repository";
