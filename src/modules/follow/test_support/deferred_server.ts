@@ -54,6 +54,7 @@ export async function startDeferredServer({
           authorization: request.headers.authorization,
           body: text === "" ? undefined : JSON.parse(text),
           respond: (status, body = {}) => {
+            if (response.writableEnded) return;
             answer(response, status, body);
             done();
           },
@@ -83,6 +84,8 @@ export async function startDeferredServer({
     },
     async close() {
       for (const c of containers) c.dispose();
+      // Requests the test left unanswered get a plain failure, so closing need not wait for them.
+      for (const request of held) request.respond(503, { message: "Test over" });
       await server.close();
     },
   };
