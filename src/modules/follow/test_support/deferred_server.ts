@@ -43,10 +43,16 @@ export async function startDeferredServer({
   cors = false,
 }: DeferredServerOptions = {}): Promise<DeferredServer> {
   const held: HeldRequest[] = [];
+  let closing = false;
   const start = cors ? startCorsTestServer : startTestHttpServer;
   const server = await start(
     (request: RecordedRequest, response) =>
       new Promise<void>((done) => {
+        if (closing) {
+          answer(response, 503, { message: "Test over" });
+          done();
+          return;
+        }
         const text = request.body.toString();
         held.push({
           method: request.method,
@@ -84,7 +90,9 @@ export async function startDeferredServer({
     },
     async close() {
       for (const c of containers) c.dispose();
-      // Requests the test left unanswered get a plain failure, so closing need not wait for them.
+      // Requests the test left unanswered, and any still coming, get a plain failure, so closing
+      // need not wait for them.
+      closing = true;
       for (const request of held) request.respond(503, { message: "Test over" });
       await server.close();
     },
