@@ -18,6 +18,11 @@ import { useDashboardLaunchTasks } from "./use_dashboard_launch_tasks";
 
 afterEach(cleanup);
 
+function Dashboard() {
+  useDashboardLaunchTasks();
+  return null;
+}
+
 /** A store holding `roomId`, remembering what was cleared. */
 function storeWith(roomId: string | undefined): PendingLiveSummaryStore & { cleared: string[] } {
   let held = roomId;
@@ -72,10 +77,6 @@ async function launch(options: Launch): Promise<FakeNavigator> {
       pendingPushRouteProvider.overrideWithValue(pushRoute),
     ],
   });
-  function Dashboard() {
-    useDashboardLaunchTasks();
-    return null;
-  }
   render(
     <ProviderScope container={container}>
       <NavigatorContext.Provider value={navigator}>
