@@ -18,6 +18,7 @@ import {
   pinchTransform,
 } from "./photo_zoom";
 import { useMediaSource } from "./use_media_source";
+import { useViewerFocus } from "./use_viewer_focus";
 
 export interface FullscreenPhotoViewerProps {
   readonly url?: string;
@@ -68,6 +69,18 @@ export function FullscreenPhotoViewer({
   onCloseRef.current = onClose;
 
   useEffect(() => () => clearTimeout(tapTimer.current), []);
+  const closeRef = useViewerFocus();
+  // Escape closes; Close is the only control, so Tab stays on it.
+  const onKeyDown = (event: React.KeyboardEvent) => {
+    if (event.key === "Escape") {
+      event.preventDefault();
+      event.stopPropagation();
+      onCloseRef.current();
+    } else if (event.key === "Tab") {
+      event.preventDefault();
+      closeRef.current?.focus();
+    }
+  };
 
   const viewSize = () => {
     const rect = rootRef.current?.getBoundingClientRect();
@@ -168,6 +181,10 @@ export function FullscreenPhotoViewer({
       className={styles.viewer}
       data-testid="photo-viewer"
       data-zoomed={isZoomed(transform) ? "true" : "false"}
+      role="dialog"
+      aria-modal="true"
+      aria-label="Photo"
+      onKeyDown={onKeyDown}
       {...bind()}
     >
       <div
@@ -185,7 +202,7 @@ export function FullscreenPhotoViewer({
           <PhotoContent url={url} localPath={localPath} httpHeaders={httpHeaders} />
         </div>
       </div>
-      <MediaViewerCloseButton onClose={onClose} />
+      <MediaViewerCloseButton onClose={onClose} ref={closeRef} />
     </div>
   );
 }
