@@ -101,6 +101,29 @@ describe("FullscreenPhotoViewer", () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  it("takes the focus onto Close, keeps Tab there, closes on Escape and gives the focus back", () => {
+    const opener = document.createElement("button");
+    document.body.append(opener);
+    opener.focus();
+    const onClose = vi.fn();
+    const view = render(<FullscreenPhotoViewer localPath="blob:photo-1" onClose={onClose} />);
+    const close = screen.getByRole("button", { name: "Close" });
+    expect(document.activeElement).toBe(close);
+    fireEvent.keyDown(close, { key: "Tab" });
+    expect(document.activeElement).toBe(close);
+    fireEvent.keyDown(close, { key: "Escape" });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
+  it("closes on a click of Close at once", () => {
+    const { onClose } = viewer();
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it("closes on a single tap once the double-tap window has passed", () => {
     const { root, onClose } = viewer();
     act(() => tap(root, 10, 10));
