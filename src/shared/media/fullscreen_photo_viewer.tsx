@@ -72,6 +72,7 @@ export function FullscreenPhotoViewer({
   const closeRef = useViewerFocus();
   // Escape closes; Close is the only control, so Tab stays on it.
   const onKeyDown = (event: React.KeyboardEvent) => {
+    gestureProps.onKeyDown?.(event);
     if (event.key === "Escape") {
       event.preventDefault();
       event.stopPropagation();
@@ -155,6 +156,7 @@ export function FullscreenPhotoViewer({
       pinch: { triggerAllEvents: true },
     },
   );
+  const gestureProps = bind();
   const handleTap = (point: Point, at: number) => {
     const previous = lastTap.current;
     if (
@@ -184,8 +186,8 @@ export function FullscreenPhotoViewer({
       role="dialog"
       aria-modal="true"
       aria-label="Photo"
+      {...gestureProps}
       onKeyDown={onKeyDown}
-      {...bind()}
     >
       <div
         className={styles.stage}
