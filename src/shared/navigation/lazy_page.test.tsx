@@ -98,6 +98,26 @@ describe("lazyPage", () => {
   });
 });
 
+function Broken(): never {
+  throw new Error("bug in the screen");
+}
+
+const caught: unknown[] = [];
+
+/** Stands in for the crash guard above the router. */
+class Above extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    caught.push(error);
+  }
+  override render() {
+    return this.state.failed ? <p>crash guard</p> : this.props.children;
+  }
+}
+
 describe("lazyPage when the code cannot be fetched", () => {
   it("shows Try again instead of nothing, and Try again fetches the code again", async () => {
     const load = vi
@@ -114,23 +134,8 @@ describe("lazyPage when the code cannot be fetched", () => {
   });
 
   it("passes a failure of the screen itself on to the boundaries above", async () => {
-    function Broken(): never {
-      throw new Error("bug in the screen");
-    }
     const page = lazyPage(async () => Broken);
-    const caught: unknown[] = [];
-    class Above extends Component<{ children: ReactNode }, { failed: boolean }> {
-      override state = { failed: false };
-      static getDerivedStateFromError() {
-        return { failed: true };
-      }
-      override componentDidCatch(error: unknown) {
-        caught.push(error);
-      }
-      override render() {
-        return this.state.failed ? <p>crash guard</p> : this.props.children;
-      }
-    }
+    caught.length = 0;
     const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
     render(<Above>{page.element({})}</Above>);
     expect(await screen.findByText("crash guard")).toBeTruthy();
