@@ -23,6 +23,7 @@ import { useContainer, useWatch } from "@/platform/providers";
 import { formatCompactCount } from "@/shared/format/format_compact_count";
 import { formatProfileCount } from "@/shared/format/format_profile_count";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
+import { openOrComingSoon } from "@/shared/navigation/open_or_coming_soon";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { OrnamentMotion } from "@/shared/ornaments/ornament_motion";
 import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
@@ -122,7 +123,7 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
     if (!isShown()) return;
     showLiveToast(failure === undefined ? "User blocked." : "Could not block user. Try again.");
   };
-  const report = () => void navigator.push(`/report/${encodeURIComponent(userId)}`);
+  const report = () => openOrComingSoon(navigator, `/report/${encodeURIComponent(userId)}`);
   const openMore = async () => {
     const choice = await showLiveActionSheet<"report" | "block">([
       [
@@ -141,7 +142,7 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
       icon="messages"
       height={44}
       expand
-      onPressed={() => void navigator.push("/contact-support")}
+      onPressed={() => openOrComingSoon(navigator, "/contact-support")}
     />
   ) : (
     <LiveTintedButton
@@ -151,7 +152,8 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
       expand
       testId="public-profile-message"
       onPressed={() =>
-        void navigator.push(
+        openOrComingSoon(
+          navigator,
           `/inbox/user_${encodeURIComponent(userId)}?userId=${encodeURIComponent(userId)}`,
         )
       }

@@ -122,15 +122,22 @@ describe("ProfileScreen", () => {
   });
 
   it.each([
-    ["no wallet", undefined, "0"],
-    ["a wallet", { coins: 10, diamonds: 1500 }, "1,500"],
-  ])("with %s shows the Diamonds count and opens the wallet", async (_, wallet, count) => {
-    route = (path) =>
-      path === "/api/users/me" ? { status: 200, body: { ...me, wallet } } : undefined;
-    show();
-    const stat = await screen.findByRole("button", { name: `${count} Diamonds` });
-    fireEvent.click(stat);
-    expect(navigator.pushed).toEqual(["/wallet"]);
-    await settled(["/api/users/u_ada/lives", "/api/users/me/follow-requests"]);
-  });
+    ["no wallet and no wallet screen yet", undefined, "0", false],
+    ["a wallet and its screen", { coins: 10, diamonds: 1500 }, "1,500", true],
+  ])(
+    "with %s shows the Diamonds count; a tap opens the wallet or says it is coming",
+    async (_, wallet, count, hasScreen) => {
+      route = (path) =>
+        path === "/api/users/me" ? { status: 200, body: { ...me, wallet } } : undefined;
+      if (!hasScreen) navigator.unknownLocations.add("/wallet");
+      show();
+      const stat = await screen.findByRole("button", { name: `${count} Diamonds` });
+      fireEvent.click(stat);
+      expect(navigator.pushed).toEqual(hasScreen ? ["/wallet"] : []);
+      if (!hasScreen) {
+        await waitFor(() => expect(screen.getByRole("status").textContent).toBe("Coming soon"));
+      }
+      await settled(["/api/users/u_ada/lives", "/api/users/me/follow-requests"]);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { PersonAvatar } from "@/modules/posts";
 import { useContainer, useWatch } from "@/platform/providers";
 import { formatProfileCount } from "@/shared/format/format_profile_count";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
+import { openOrComingSoon } from "@/shared/navigation/open_or_coming_soon";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { OrnamentMotion } from "@/shared/ornaments/ornament_motion";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
@@ -163,7 +164,7 @@ function ProfileContent(props: { readonly profile: UserProfile }) {
                 lastStat={{
                   value: formatProfileCount(profile.wallet?.diamonds ?? 0),
                   label: "Diamonds",
-                  onTap: () => void navigator.push("/wallet"),
+                  onTap: () => openOrComingSoon(navigator, "/wallet"),
                 }}
               />
               {bio === "" ? null : <ProfileBio text={bio} />}
