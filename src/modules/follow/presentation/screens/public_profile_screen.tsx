@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { PersonAvatar } from "@/modules/posts";
-import { PresenceState } from "@/modules/presence/domain/presence_state";
+import { isActiveNow, PresenceState } from "@/modules/presence";
 import {
   ProfileBio,
   ProfileContentTabs,
@@ -14,6 +14,7 @@ import {
   ProfileTopIcon,
   profileDisplayLabel,
   profileLivesProvider,
+  profilePresence,
   profileTopGiftersProvider,
   publicUserProfileProvider,
   shareProfile,
@@ -38,6 +39,7 @@ import { followStatusControllerProvider } from "../../application/follow_status_
 import { hostLiveRoomProvider } from "../../application/host_live_room_provider";
 import { mutualFollowersProvider } from "../../application/mutual_followers_provider";
 import { useFollowStatus } from "../../application/use_follow_status";
+import { usePresenceRefresh } from "../../application/use_presence_refresh";
 import { mutualFollowersText } from "../../domain/mutual_followers_text";
 import { FollowButton } from "../widgets/follow_button";
 import { LiveBell } from "../widgets/live_bell";
@@ -48,6 +50,7 @@ export function PublicProfileScreen(props: { readonly userId: string }) {
   const { userId } = props;
   const container = useContainer();
   const profile = useWatch(publicUserProfileProvider(userId));
+  usePresenceRefresh(userId);
   let body: ReactNode;
   if (profile.value !== undefined) {
     body = <PublicProfileContent userId={userId} profile={profile.value} />;
@@ -106,6 +109,7 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
   const relation = follow.status.value;
   const isSelf = viewerId === userId;
   const following = relation?.isFollowing ?? false;
+  const blocked = relation?.isBlocked ?? false;
   const mutual = following && (relation?.isFollowedBy ?? false);
   const label = profileDisplayLabel(profile);
   const bio = profile.bio?.trim() ?? "";
@@ -122,6 +126,17 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
     const failure = await follow.controller().block();
     if (!isShown()) return;
     showLiveToast(failure === undefined ? "User blocked." : "Could not block user. Try again.");
+  };
+  const confirmUnblock = async () => {
+    const confirmed = await showConfirmActionDialog(
+      "Unblock this user?",
+      "You'll no longer follow each other. Follow them again to see their posts and get notified when they go live.",
+      "Unblock",
+      { isDestructive: false },
+    );
+    if (!confirmed || !isShown()) return;
+    const failure = await follow.controller().unblock();
+    if (failure !== undefined && isShown()) showLiveToast("Could not unblock. Try again.");
   };
   const report = () => openOrComingSoon(navigator, `/report/${encodeURIComponent(userId)}`);
   const openMore = async () => {
@@ -198,6 +213,16 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
                 avatar={
                   <PersonAvatar userId={userId} name={label} avatarUrl={avatarUrl} size={88} />
                 }
+                avatarOverlay={
+                  isActiveNow(profilePresence(profile)) ? (
+                    <span
+                      className={styles.presenceDot}
+                      role="img"
+                      aria-label="Active now"
+                      data-testid="public-profile-presence-dot"
+                    />
+                  ) : undefined
+                }
                 lastStat={{
                   value:
                     profile.postLikesCount === undefined
@@ -208,8 +233,26 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
               />
               {isSelf ? null : (
                 <div className={styles.actions} data-testid="public-profile-actions">
-                  <div className={styles.half}>{following ? message : followButton}</div>
-                  <div className={styles.half}>{following ? followButton : message}</div>
+                  {blocked ? (
+                    // Blocked: no follow or message, the state said and the way back offered.
+                    <>
+                      <p className={`${styles.half} ${styles.blockedNote}`}>Blocked</p>
+                      <div className={styles.half}>
+                        <LiveTintedButton
+                          label="Unblock"
+                          height={44}
+                          expand
+                          onPressed={() => void confirmUnblock()}
+                          testId="public-profile-unblock"
+                        />
+                      </div>
+                    </>
+                  ) : (
+                    <>
+                      <div className={styles.half}>{following ? message : followButton}</div>
+                      <div className={styles.half}>{following ? followButton : message}</div>
+                    </>
+                  )}
                   <LiveIconButton
                     icon="userPlus"
                     tooltip="Suggested creators"
