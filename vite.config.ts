@@ -2,7 +2,8 @@ import { mkdir, readdir, rename, rm } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import { loopbackMediaHttpFor } from "./src/core/config/loopback_media_build";
 
 /** Where a build leaves its source maps: beside the app, never inside the folder that is served. */
 const sourceMapsDir = "dist-sourcemaps";
@@ -38,24 +39,37 @@ function moveSourceMapsOut(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), moveSourceMapsOut()],
-  resolve: {
-    alias: {
-      "@camera_effects": fileURLToPath(
-        new URL("./packages/camera_effects/src/index.ts", import.meta.url),
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  return {
+    // Loopback http for room media: local builds only (see loopback_media_build.ts).
+    define: {
+      __ZVZ_LOOPBACK_MEDIA_HTTP__: JSON.stringify(
+        loopbackMediaHttpFor({
+          mode,
+          kitGallery: env.VITE_KIT_GALLERY,
+          apiOrigin: env.VITE_API_ORIGIN,
+        }),
       ),
-      "@": fileURLToPath(new URL("./src", import.meta.url)),
     },
-  },
-  build: {
-    outDir: "dist",
-    sourcemap: "hidden",
-    target: "es2022",
-    // No preload lists for lazy chunks: the shipped app reads its scripts from local files, where
-    // fetching a chunk's imports as they are met costs next to nothing, while the lists and the
-    // table of every chunk name they index cost the entry about 2 KB gzip. Where an early fetch
-    // matters (home on a signed-in start, the icon set) the app asks for it itself.
-    modulePreload: false,
-  },
+    plugins: [react(), moveSourceMapsOut()],
+    resolve: {
+      alias: {
+        "@camera_effects": fileURLToPath(
+          new URL("./packages/camera_effects/src/index.ts", import.meta.url),
+        ),
+        "@": fileURLToPath(new URL("./src", import.meta.url)),
+      },
+    },
+    build: {
+      outDir: "dist",
+      sourcemap: "hidden",
+      target: "es2022",
+      // No preload lists for lazy chunks: the shipped app reads its scripts from local files, where
+      // fetching a chunk's imports as they are met costs next to nothing, while the lists and the
+      // table of every chunk name they index cost the entry about 2 KB gzip. Where an early fetch
+      // matters (home on a signed-in start, the icon set) the app asks for it itself.
+      modulePreload: false,
+    },
+  };
 });

@@ -7,6 +7,9 @@ import { DevHttpError, DevRouter, type HttpMethod } from "./http/dev_router";
 import { parseRequestUrl } from "./http/request_url";
 import { serveSeedMedia } from "./http/seed_media";
 import { DevMedia } from "./media/dev_media";
+import { ChargeRefusal } from "./rooms/room_gifts";
+import { RoomRefusal } from "./rooms/room_records";
+import { roomsOf } from "./rooms/rooms_of";
 import { routeRegistrars } from "./routes";
 import { attachRoomSocket } from "./sockets/room_socket";
 import { attachSockets } from "./sockets/socket_servers";
@@ -77,7 +80,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     else res.writeHead(404).end();
   });
   context.sockets = attachSockets(server, tokens);
-  attachRoomSocket(context.sockets.signaling, store);
+  attachRoomSocket(
+    context.sockets.signaling,
+    roomsOf(context),
+    (token) => tokens.verifyAccess(token) !== null,
+  );
 
   const host = options.host ?? "127.0.0.1";
   await new Promise<void>((resolve, reject) => {
@@ -148,10 +155,31 @@ async function handleApi(
   } catch (error) {
     if (error instanceof DevHttpError) {
       send(error.status, { message: error.message, statusCode: error.status, ...error.extra });
+    } else if (error instanceof ChargeRefusal || error instanceof RoomRefusal) {
+      const status = error instanceof ChargeRefusal ? error.status : refusalStatus(error.code);
+      send(status, { message: error.message, statusCode: status, code: error.code });
     } else {
       ctx.log(`stand-in error on ${method} ${path}: ${String(error)}`);
       send(500, { message: "Internal server error" });
     }
+  }
+}
+
+/** The HTTP status of a room refusal answered to a REST call. */
+function refusalStatus(code: string): number {
+  switch (code) {
+    case "not_allowed":
+    case "removed":
+      return 403;
+    case "not_found":
+    case "gone":
+      return 404;
+    case "room_ended":
+      return 409;
+    case "rate_limited":
+      return 429;
+    default:
+      return 400;
   }
 }
 

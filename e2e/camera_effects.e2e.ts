@@ -73,7 +73,7 @@ describe("the camera effects panel", () => {
 
 describe.skipIf(!haveLiveKit)("camera effects on the local LiveKit server", () => {
   it("sends the filtered camera: a viewer's frames lose their colour under Mono Classic", async () => {
-    const room = `fx-${Date.now()}`;
+    const room = `lab-fx-${Date.now()}`;
     const host = await harness().phone();
     await joinLab(harness(), host, "ada@example.com", room, "host");
     const viewer = await harness().phone();

@@ -28,7 +28,7 @@ async function videoHeightWhen(
 
 describe.skipIf(!haveLiveKit)("send sizing and statistics on the local LiveKit server", () => {
   it("shows real tile statistics and sends a small seat at 180p to a subscribed viewer", async () => {
-    const room = `adapt-${Date.now()}`;
+    const room = `lab-adapt-${Date.now()}`;
     const host = await harness().phone();
     await joinLab(harness(), host, "ada@example.com", room, "host");
     const viewer = await harness().phone();

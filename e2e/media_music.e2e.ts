@@ -45,7 +45,7 @@ async function energyRate(page: Page, ms: number): Promise<number> {
 
 describe.skipIf(!haveLiveKit)("room music on the local LiveKit server", () => {
   it("the viewer hears the host's music on the host's microphone track, and silence once it stops", async () => {
-    const room = `music-${Date.now()}`;
+    const room = `lab-music-${Date.now()}`;
     // The host's microphone is off: the music turns it on with the voice muted in the mix. Its
     // camera gives the viewer the tile that carries the host's audio meter.
     const host = await harness().phone();
@@ -84,7 +84,7 @@ describe.skipIf(!haveLiveKit)("room music on the local LiveKit server", () => {
 
 describe.skipIf(!haveLiveKit)("screen share on the local LiveKit server", () => {
   it("a viewer sees the host's shared screen until the host stops it", async () => {
-    const room = `screen-${Date.now()}`;
+    const room = `lab-screen-${Date.now()}`;
     const host = await harness().phone();
     await joinLab(harness(), host, "ada@example.com", room, "host", "&camera=off");
     const viewer = await harness().phone();

@@ -15,7 +15,7 @@ const remoteTile = '[data-testid^="media-remote-tile-"]';
 
 describe.skipIf(!haveLiveKit)("going on stage in a media room on the local LiveKit server", () => {
   it("a viewer promoted to guest is seen and heard by the host, and its tracks go when demoted", async () => {
-    const room = `stage-${Date.now()}`;
+    const room = `lab-stage-${Date.now()}`;
     // The host publishes no camera, so the test sends one video stream only.
     const host = await harness().phone();
     await joinLab(harness(), host, "ada@example.com", room, "host", "&camera=off");

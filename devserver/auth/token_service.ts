@@ -79,6 +79,13 @@ export class TokenService {
     for (const [t, grant] of this.#access) this.#access.set(t, { ...grant, expiresAt: 0 });
   }
 
+  /** Test control: the user's access tokens stop working; their refresh tokens still do. */
+  expireAccessOf(userId: string): void {
+    for (const [t, grant] of this.#access) {
+      if (grant.userId === userId) this.#access.set(t, { ...grant, expiresAt: 0 });
+    }
+  }
+
   /** Grants held, for memory checks. */
   get size(): { access: number; refresh: number; revokedFamilies: number } {
     return {

@@ -42,6 +42,15 @@ export class DevHttpError extends Error {
   }
 }
 
+/** A path part with its escapes undone; a bad escape ("%E0%A4%A") is the sender's fault. */
+function decodePathPart(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    throw new DevHttpError(400, "Malformed path");
+  }
+}
+
 interface Route {
   readonly method: HttpMethod;
   readonly pattern: string;
@@ -88,7 +97,7 @@ export class DevRouter {
   }
 
   #add(method: HttpMethod, pattern: string, handler: DevHandler, options: RouteOptions): void {
-    const matcher = match<Record<string, string>>(pattern, { decode: decodeURIComponent });
+    const matcher = match<Record<string, string>>(pattern, { decode: decodePathPart });
     this.#routes.push({ method, pattern, matcher, handler, options });
   }
 }

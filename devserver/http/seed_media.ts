@@ -2,28 +2,47 @@ import { readFile } from "node:fs/promises";
 import type { ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
 
-const folder = fileURLToPath(new URL("../data/media/", import.meta.url));
+// Seed pictures (written by tools/generate_seed_pictures.ts) and room media (sounds, gift
+// animations, backgrounds and dice, written by tools/generate_room_media.ts).
+const folders = ["../data/room_media/", "../data/media/"].map((path) =>
+  fileURLToPath(new URL(path, import.meta.url)),
+);
 // Only the generated names: nothing a request says can reach another folder.
-const pictureName = /^[a-z0-9_]{1,80}\.svg$/;
+const mediaName = /^[a-z0-9_]{1,80}\.(svg|wav|json)$/;
+const contentTypes: Record<string, string> = {
+  svg: "image/svg+xml",
+  wav: "audio/wav",
+  json: "application/json",
+};
 
-/** Answers "/api/media/<name>.svg" with a seed picture, or 404. */
+async function firstFound(name: string): Promise<Buffer | null> {
+  for (const folder of folders) {
+    try {
+      return await readFile(`${folder}${name}`);
+    } catch {
+      // Not in this folder.
+    }
+  }
+  return null;
+}
+
+/** Answers "/api/media/<name>" with a seeded picture, sound or animation, or 404. */
 export async function serveSeedMedia(name: string, res: ServerResponse): Promise<void> {
-  if (!pictureName.test(name)) {
+  const match = mediaName.exec(name);
+  const bytes = match === null ? null : await firstFound(name);
+  if (match === null || bytes === null) {
     res.writeHead(404, { "content-type": "text/plain" }).end("Not found");
     return;
   }
-  try {
-    const bytes = await readFile(`${folder}${name}`);
-    res
-      .writeHead(200, {
-        "content-type": "image/svg+xml",
-        "cache-control": "public, max-age=3600",
-        // A picture is only ever drawn, never run.
-        "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'",
-        "x-content-type-options": "nosniff",
-      })
-      .end(bytes);
-  } catch {
-    res.writeHead(404, { "content-type": "text/plain" }).end("Not found");
-  }
+  res
+    .writeHead(200, {
+      "content-type": contentTypes[match[1] as string] as string,
+      "cache-control": "public, max-age=3600",
+      // Media is only ever drawn or played, never run.
+      "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'",
+      "x-content-type-options": "nosniff",
+      // Players on the app's page fetch sounds and animations from this origin.
+      "access-control-allow-origin": "*",
+    })
+    .end(bytes);
 }

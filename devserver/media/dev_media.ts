@@ -101,6 +101,69 @@ export class DevMedia {
     }
   }
 
+  /** The running server's room API, or null when no media server was started. */
+  async #roomClient(): Promise<RoomServiceClient | null> {
+    if (this.#server === null) return null;
+    const server = await this.#server.catch(() => null);
+    if (server === null) return null;
+    return new RoomServiceClient(
+      server.url.replace(/^ws/, "http"),
+      this.#settings.apiKey,
+      this.#settings.apiSecret,
+    );
+  }
+
+  /** The identities in a LiveKit room now; empty when there is no such room or no server. */
+  async participants(roomName: string): Promise<string[]> {
+    const rooms = await this.#roomClient();
+    if (rooms === null) return [];
+    try {
+      return (await rooms.listParticipants(roomName)).map((p) => p.identity);
+    } catch {
+      return [];
+    }
+  }
+
+  /** Drops one participant's media connection; nothing when they are not there. */
+  async removeParticipant(roomName: string, identity: string): Promise<void> {
+    const rooms = await this.#roomClient();
+    if (rooms === null) return;
+    try {
+      await rooms.removeParticipant(roomName, identity);
+      this.#log(`media: removed ${identity} from ${roomName}`);
+    } catch {
+      // Not in the room: nothing to drop.
+    }
+  }
+
+  /** Changes whether someone already in the room may publish (a guest stepping down). */
+  async setCanPublish(roomName: string, identity: string, canPublish: boolean): Promise<void> {
+    const rooms = await this.#roomClient();
+    if (rooms === null) return;
+    try {
+      const present = await rooms.listParticipants(roomName);
+      if (!present.some((p) => p.identity === identity)) return;
+      await rooms.updateParticipant(roomName, identity, {
+        permission: { canPublish, canSubscribe: true, canPublishData: true },
+      });
+      this.#log(`media: ${identity} in ${roomName} may publish: ${canPublish}`);
+    } catch {
+      // Gone meanwhile.
+    }
+  }
+
+  /** Closes a LiveKit room, which disconnects everyone in it. */
+  async closeRoom(roomName: string): Promise<void> {
+    const rooms = await this.#roomClient();
+    if (rooms === null) return;
+    try {
+      await rooms.deleteRoom(roomName);
+      this.#log(`media: closed ${roomName}`);
+    } catch {
+      // No such room: nobody to disconnect.
+    }
+  }
+
   async close(): Promise<void> {
     this.#closed = true;
     const server = this.#server;

@@ -1,5 +1,7 @@
 import type { DevContext } from "../dev_context";
 import type { DevRouter } from "../http/dev_router";
+import { DevHttpError } from "../http/dev_router";
+import { roomsOf } from "../rooms/rooms_of";
 import { requireString } from "./route_helpers";
 
 /** Controls for browser tests; answered only to requests from this machine. */
@@ -19,6 +21,68 @@ export function registerDevControlRoutes(router: DevRouter, ctx: DevContext): vo
       const userId = requireString(req.body, "userId");
       ctx.tokens.revokeAllOf(userId);
       ctx.sockets?.emitToUser(userId, "auth:session_revoked", { reason: "revoked" });
+      return { body: { ok: true } };
+    },
+    local,
+  );
+
+  router.post(
+    "/__dev/expire-session",
+    (req) => {
+      ctx.tokens.expireAccessOf(requireString(req.body, "userId"));
+      return { body: { ok: true } };
+    },
+    local,
+  );
+
+  const room = (body: unknown) => {
+    const found = roomsOf(ctx).find(requireString(body, "roomId"));
+    if (found === undefined) throw new DevHttpError(404, "Room not found");
+    return found;
+  };
+
+  // Ends a room as the server does (a moderation rule, a lost host): everyone is told.
+  router.post(
+    "/__dev/rooms/end",
+    async (req) => {
+      await roomsOf(ctx).end(room(req.body), "server");
+      return { body: { ok: true } };
+    },
+    local,
+  );
+
+  // A host's promotion day completed: the room celebrates them, as the server announces it.
+  router.post(
+    "/__dev/rooms/celebrate",
+    (req) => {
+      const target = room(req.body);
+      const person = roomsOf(ctx).person(target.hostId);
+      const number = (key: string, fallback: number) =>
+        typeof req.body?.[key] === "number" ? (req.body[key] as number) : fallback;
+      const day = number("day", 1);
+      roomsOf(ctx).events.emit(target.id, "promotion:celebrate", {
+        roomId: target.id,
+        userId: person.userId,
+        name: person.displayName,
+        avatarUrl: person.avatarUrl,
+        coins: number("coins", 500),
+        day,
+        totalDays: number("totalDays", 7),
+        promotionTitle: "Rising host week",
+        promotionSlug: "rising-host",
+        dayId: `rising-host-${day}`,
+      });
+      return { body: { ok: true } };
+    },
+    local,
+  );
+
+  // Drops one participant's media connection, as a network loss on their side would.
+  router.post(
+    "/__dev/rooms/drop-media",
+    async (req) => {
+      const roomId = requireString(req.body, "roomId");
+      await ctx.media.removeParticipant(roomId, requireString(req.body, "userId"));
       return { body: { ok: true } };
     },
     local,

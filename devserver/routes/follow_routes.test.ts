@@ -3,7 +3,7 @@ import { ApiClient } from "@/core/network/api_client";
 import { FollowRepository } from "@/modules/follow/data/follow_repository";
 import { devServerPerTest } from "../test_support/dev_server_per_test";
 
-const { server, signIn } = devServerPerTest();
+const { server, signIn, call, accessTokenFor } = devServerPerTest();
 
 async function repositoryFor(email: string): Promise<FollowRepository> {
   const session = await signIn(email);
@@ -51,5 +51,31 @@ describe("stand-in follow routes", () => {
     expect((await ada.fetchBlockedUsers()).users.map((u) => u.id)).toEqual(["u_dana"]);
     expect((await ada.fetchSuggestedFollows()).users.map((u) => u.id)).not.toContain("u_dana");
     expect(await ada.setNotifyLive("u_eli", true)).toBe(true);
+  });
+});
+
+describe("a private account's lists", () => {
+  it.each([
+    "/users/u_hana/followers",
+    "/users/u_hana/following",
+    "/users/u_hana/lives",
+    "/users/u_hana/top-gifters",
+  ])("answers %s to the owner and approved followers only", async (path) => {
+    const hana = await accessTokenFor("hana@example.com");
+    const ada = await accessTokenFor("ada@example.com");
+    await call("/users/me", { method: "PATCH", token: hana, body: { showLives: true } });
+    expect((await call(path, { token: ada })).status).toBe(403);
+    expect((await call(path, { token: hana })).status).toBe(200);
+
+    // A follow is a request until Hana accepts it; then Ada sees the list.
+    const asked = await call("/users/u_hana/follow", { token: ada, body: {} });
+    expect(asked.body).toMatchObject({ isFollowing: false, requestPending: true });
+    expect((await call(path, { token: ada })).status).toBe(403);
+    const requests = await call("/users/me/follow-requests", { token: hana });
+    const request = requests.body.data.find(
+      (r: { requester: { id: string } }) => r.requester.id === "u_ada",
+    );
+    await call(`/users/me/follow-requests/${request.id}/accept`, { token: hana, body: {} });
+    expect((await call(path, { token: ada })).status).toBe(200);
   });
 });

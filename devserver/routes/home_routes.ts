@@ -1,28 +1,27 @@
 import type { DevContext } from "../dev_context";
 import type { DevRouter } from "../http/dev_router";
+import { followGraphOf, rowFor } from "../people/follow_graph";
+import { roomsOf } from "../rooms/rooms_of";
 import { type DevRecord, loadSeed } from "../store/dev_store";
-import { followGraphOf, rowFor } from "./follow_routes";
-
-/** The live rooms, seeded once per server and shared by the REST areas and the room socket. */
-export function liveRoomsOf(ctx: Pick<DevContext, "store">): DevRecord[] {
-  return ctx.store.area("liveRooms", () => loadSeed<DevRecord[]>("live_rooms.json"));
-}
 
 /** What the home screen lists: the live rooms, the followed hosts' rooms and people to discover. */
 export function registerHomeRoutes(router: DevRouter, ctx: DevContext): void {
-  const liveRooms = (): DevRecord[] =>
-    liveRoomsOf(ctx)
-      .filter((room) => room.isLive !== false)
+  // Invite-only rooms are listed to their host and invitees only.
+  const liveRooms = (viewer: string | null = null): DevRecord[] =>
+    roomsOf(ctx)
+      .rooms.filter((room) => room.isLive !== false && roomsOf(ctx).mayEnter(room, viewer))
       .map((room) => ({
         ...room,
         createdAt: room.createdAt ?? new Date(Date.now() - 45 * 60_000).toISOString(),
       }));
 
-  router.get("/live/rooms", () => ({ body: { rooms: liveRooms() } }));
+  router.get("/live/rooms", (req) => ({ body: { rooms: liveRooms(req.userId) } }));
 
   router.get(
     "/live/rooms/for-you",
-    () => ({ body: { rooms: [...liveRooms()].sort((a, b) => b.viewerCount - a.viewerCount) } }),
+    (req) => ({
+      body: { rooms: [...liveRooms(req.userId)].sort((a, b) => b.viewerCount - a.viewerCount) },
+    }),
     { auth: true },
   );
 
@@ -31,7 +30,9 @@ export function registerHomeRoutes(router: DevRouter, ctx: DevContext): void {
     (req) => {
       const graph = followGraphOf(ctx);
       const viewer = req.userId ?? "";
-      return { body: { rooms: liveRooms().filter((r) => graph.follows(viewer, r.hostId)) } };
+      return {
+        body: { rooms: liveRooms(viewer).filter((r) => graph.follows(viewer, r.hostId)) },
+      };
     },
     { auth: true },
   );
@@ -41,7 +42,7 @@ export function registerHomeRoutes(router: DevRouter, ctx: DevContext): void {
     (req) => {
       const graph = followGraphOf(ctx);
       const viewer = req.userId ?? "";
-      const rooms = liveRooms();
+      const rooms = liveRooms(viewer);
       const { postsByUser, pageSize } = seedPosts();
       const live = (id: string) => rooms.find((r) => r.hostId === id);
       // People who are live first, then the rest in seed order.

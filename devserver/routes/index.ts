@@ -15,8 +15,10 @@ import { registerPresenceRoutes } from "./presence_routes";
 import { registerProfileContentRoutes } from "./profile_content_routes";
 import { registerProfileRoutes } from "./profile_routes";
 import { registerProfileScreenRoutes } from "./profile_screen_routes";
+import { registerRewardsRoutes } from "./rewards_routes";
 import { registerShareRoutes } from "./share_routes";
 import { registerUserRoutes } from "./user_routes";
+import { registerWalletRoutes } from "./wallet_routes";
 
 /** Every area's routes, in match order. Add one line per area. */
 export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => void)[] = [
@@ -36,5 +38,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerEventsRoutes,
   registerLiveModeratorRoutes,
   registerShareRoutes,
+  registerWalletRoutes,
+  registerRewardsRoutes,
   registerDevControlRoutes,
 ];

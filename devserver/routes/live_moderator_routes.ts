@@ -1,52 +1,33 @@
 import type { DevContext } from "../dev_context";
 import { DevHttpError, type DevRequest, type DevRouter } from "../http/dev_router";
-import { followGraphOf } from "./follow_routes";
-import { liveRoomsOf } from "./home_routes";
+import { followGraphOf } from "../people/follow_graph";
+import {
+  filterLimit,
+  moderatorLimit,
+  RoomModeration,
+  startingPowers,
+} from "../rooms/room_moderation";
+import type { ModeratorPower } from "../rooms/room_records";
+import { roomsOf } from "../rooms/rooms_of";
 import { requireString, userOf } from "./route_helpers";
-
-const permissionKeys = [
-  "MUTE_CHAT",
-  "REMOVE_VIEWERS",
-  "PIN_COMMENTS",
-  "LOCK_COMMENTS",
-  "MANAGE_GUESTS",
-  "MANAGE_STAGE",
-  "ROOM_DETAILS",
-  "CLEAR_CHAT",
-  "CHAT_FILTER",
-  "ROOM_PRIVACY",
-  "PRIVATE_INVITES",
-];
-/** What a new moderator may do until the host changes it. */
-const startingPowers = ["MUTE_CHAT", "REMOVE_VIEWERS", "PIN_COMMENTS"];
-const moderatorLimit = 20;
-const filterLimit = 50;
-
-interface ModerationArea {
-  /** By host: moderator id to granted keys, in the order they were added. */
-  readonly moderators: Map<string, Map<string, string[]>>;
-  /** By host: the filter words. */
-  readonly filters: Map<string, string[]>;
-}
-
-/** Every host's moderators and chat filter words on this stand-in. */
-export function moderationAreaOf(ctx: DevContext): ModerationArea {
-  return ctx.store.area("liveModeration", () => ({ moderators: new Map(), filters: new Map() }));
-}
-
-function ensure<K, V>(map: Map<K, V>, key: K, make: () => V): V {
-  let value = map.get(key);
-  if (value === undefined) {
-    value = make();
-    map.set(key, value);
-  }
-  return value;
-}
 
 export function registerLiveModeratorRoutes(router: DevRouter, ctx: DevContext): void {
   const auth = { auth: true } as const;
-  const area = () => moderationAreaOf(ctx);
-  const mine = (req: DevRequest) => ensure(area().moderators, userOf(req), () => new Map());
+  const moderation = () => roomsOf(ctx).moderation;
+  const mine = (req: DevRequest) => moderation().moderatorsOf(userOf(req));
+  /** The host's live rooms hear who moderates now, with which powers. */
+  const announce = (hostId: string, userId: string, keys: readonly ModeratorPower[] | null) => {
+    for (const room of roomsOf(ctx).rooms) {
+      if (room.hostId !== hostId || !room.isLive) continue;
+      roomsOf(ctx).events.emit(room.id, "live:moderator_changed", {
+        roomId: room.id,
+        hostId,
+        userId,
+        isModerator: keys !== null,
+        permissions: keys ?? [],
+      });
+    }
+  };
   const person = (id: string) => {
     const user = ctx.store.users.get(id);
     return {
@@ -62,7 +43,7 @@ export function registerLiveModeratorRoutes(router: DevRouter, ctx: DevContext):
       (id) => id !== me && graph.follows(me, id) && graph.follows(id, me),
     );
   };
-  const entry = (id: string, keys: string[]) => ({ user: person(id), permissions: keys });
+  const entry = (id: string, keys: readonly string[]) => ({ user: person(id), permissions: keys });
 
   router.get(
     "/live/moderators",
@@ -104,6 +85,7 @@ export function registerLiveModeratorRoutes(router: DevRouter, ctx: DevContext):
         throw new DevHttpError(400, `You can have up to ${moderatorLimit} moderators`);
       }
       list.set(userId, [...startingPowers]);
+      announce(me, userId, startingPowers);
       return { status: 201, body: entry(userId, [...startingPowers]) };
     },
     auth,
@@ -117,8 +99,9 @@ export function registerLiveModeratorRoutes(router: DevRouter, ctx: DevContext):
       if (!list.has(userId)) throw new DevHttpError(404, "Not a moderator");
       const asked: unknown = req.body?.permissions;
       if (!Array.isArray(asked)) throw new DevHttpError(400, "permissions must be a list");
-      const keys = permissionKeys.filter((k) => asked.includes(k));
+      const keys = RoomModeration.powersFrom(asked);
       list.set(userId, keys);
+      announce(userOf(req), userId, keys);
       return { body: entry(userId, keys) };
     },
     auth,
@@ -130,6 +113,7 @@ export function registerLiveModeratorRoutes(router: DevRouter, ctx: DevContext):
       if (!mine(req).delete(req.params.userId ?? "")) {
         throw new DevHttpError(404, "Not a moderator");
       }
+      announce(userOf(req), req.params.userId ?? "", null);
       return { body: { ok: true } };
     },
     auth,
@@ -140,7 +124,7 @@ export function registerLiveModeratorRoutes(router: DevRouter, ctx: DevContext):
     (req) => {
       const me = userOf(req);
       const hostId = req.params.hostId ?? "";
-      const list = area().moderators.get(hostId) ?? new Map<string, string[]>();
+      const list = moderation().moderatorsOf(hostId);
       const keys = list.get(me);
       return {
         body: {
@@ -158,18 +142,17 @@ export function registerLiveModeratorRoutes(router: DevRouter, ctx: DevContext):
     const me = userOf(req);
     const roomId = req.query.get("roomId");
     if (roomId === null) return me;
-    const room = liveRoomsOf(ctx).find((r) => r.id === roomId);
+    const room = roomsOf(ctx).find(roomId);
     if (room === undefined) throw new DevHttpError(404, "Room not found");
     const hostId = String(room.hostId);
     if (hostId === me) return me;
-    const keys = area().moderators.get(hostId)?.get(me);
-    if (!keys?.includes("CHAT_FILTER")) {
+    if (!moderation().allows(hostId, me, "CHAT_FILTER")) {
       throw new DevHttpError(403, "You can't edit this host's chat filter");
     }
     return hostId;
   };
   const filterAnswer = (hostId: string) => ({
-    body: { terms: area().filters.get(hostId) ?? [], limit: filterLimit },
+    body: { terms: moderation().filterOf(hostId), limit: filterLimit },
   });
 
   router.get("/live/chat-filter", (req) => filterAnswer(filterOwner(req)), auth);
@@ -182,7 +165,12 @@ export function registerLiveModeratorRoutes(router: DevRouter, ctx: DevContext):
       if (!Array.isArray(asked) || asked.some((t) => typeof t !== "string")) {
         throw new DevHttpError(400, "terms must be a list of words");
       }
+      // Refused before any work: a list longer than the limit cannot become a valid one.
+      if (asked.length > filterLimit) {
+        throw new DevHttpError(400, `Your list holds up to ${filterLimit} words`);
+      }
       const stored: string[] = [];
+      const seen = new Set<string>();
       for (const raw of asked as string[]) {
         const word = raw.trim();
         const length = [...word].length;
@@ -191,12 +179,12 @@ export function registerLiveModeratorRoutes(router: DevRouter, ctx: DevContext):
           throw new DevHttpError(400, "Words need a letter or a number");
         }
         // The server keeps one spelling of a word: repeats are dropped, not refused.
-        if (!stored.some((s) => s.toLowerCase() === word.toLowerCase())) stored.push(word);
+        const folded = word.toLowerCase();
+        if (seen.has(folded)) continue;
+        seen.add(folded);
+        stored.push(word);
       }
-      if (stored.length > filterLimit) {
-        throw new DevHttpError(400, `Your list holds up to ${filterLimit} words`);
-      }
-      area().filters.set(hostId, stored);
+      moderation().setFilter(hostId, stored);
       return filterAnswer(hostId);
     },
     auth,

@@ -1,3 +1,4 @@
+import { io } from "socket.io-client";
 import { describe, expect, it } from "vitest";
 import { liveKitBinaryPresent } from "../media/livekit_server";
 import { devServerPerTest } from "../test_support/dev_server_per_test";
@@ -23,7 +24,7 @@ describe("media grants without a media server", () => {
 });
 
 describe.skipIf(!liveKitBinaryPresent())("media grants on the local LiveKit server", () => {
-  const { call, accessTokenFor } = devServerPerTest();
+  const { call, accessTokenFor, server } = devServerPerTest();
 
   it("signs grants the running server answers for, marking the host in the metadata", async () => {
     const token = await accessTokenFor("ada@example.com");
@@ -51,5 +52,47 @@ describe.skipIf(!liveKitBinaryPresent())("media grants on the local LiveKit serv
     });
     expect(other.body).toMatchObject({ role: "viewer", publishAllowed: false });
     expect(jwtClaims(other.body.token).video).toMatchObject({ canPublish: false });
+  }, 20_000);
+
+  it("grants a guest's right to publish only once the host has taken them on stage", async () => {
+    const bruno = await accessTokenFor("bruno@example.com");
+    const chen = await accessTokenFor("chen@example.com");
+    const ask = (token: string, role: string) =>
+      call("/live/rooms/room_chen/media-session", { body: { role }, token });
+    expect((await ask(bruno, "guest")).status).toBe(403);
+    const viewer = await ask(bruno, "viewer");
+    expect(viewer.body).toMatchObject({ role: "viewer", publishAllowed: false });
+    expect(jwtClaims(viewer.body.token).video).toMatchObject({ canPublish: false });
+
+    // Chen invites Bruno from the room socket, and Bruno accepts.
+    const origin = new URL(server().url).origin;
+    const connect = async (token: string) => {
+      const socket = io(origin, { auth: { token }, transports: ["websocket"], forceNew: true });
+      await new Promise((resolve) => socket.once("connect", () => resolve(undefined)));
+      return socket;
+    };
+    const [host, guest] = await Promise.all([connect(chen), connect(bruno)]);
+    try {
+      await host.emitWithAck("room:join", { roomId: "room_chen" });
+      await guest.emitWithAck("room:join", { roomId: "room_chen" });
+      expect(
+        await host.emitWithAck("stage:invite", { roomId: "room_chen", userId: "u_bruno" }),
+      ).toEqual({
+        ok: true,
+      });
+      expect(
+        await guest.emitWithAck("stage:invite_result", { roomId: "room_chen", accepted: true }),
+      ).toEqual({ ok: true });
+      const granted = await ask(bruno, "guest");
+      expect(granted.body).toMatchObject({ role: "guest", publishAllowed: true });
+      expect(jwtClaims(granted.body.token).video).toMatchObject({ canPublish: true });
+
+      // Stepping down ends the right to a guest grant.
+      expect(await guest.emitWithAck("stage:leave", { roomId: "room_chen" })).toEqual({ ok: true });
+      expect((await ask(bruno, "guest")).status).toBe(403);
+    } finally {
+      host.close();
+      guest.close();
+    }
   }, 20_000);
 });

@@ -1,13 +1,17 @@
 import type { DevContext } from "../dev_context";
 import { DevHttpError, type DevRouter } from "../http/dev_router";
 import type { DevMediaRole } from "../media/dev_media";
-import { liveRoomsOf } from "./home_routes";
+import { roomsOf } from "../rooms/rooms_of";
 
 const roles: readonly DevMediaRole[] = ["host", "guest", "viewer"];
+/** Rooms of the local media lab: the stand-in keeps no record of them. */
+const labRoomPrefix = "lab-";
 
 /**
- * Media grants for a room's LiveKit session. The host role goes to the room's host only; for a
- * room id the stand-in does not list (a local test room) the role asked for is granted.
+ * Media grants for a room's LiveKit session, only in the role the room allows: host for its
+ * host, guest for someone on a seat (asked otherwise: refused), viewer for anyone else who may
+ * enter. A lab room takes the
+ * role asked for from any signed-in person.
  */
 export function registerMediaSessionRoutes(router: DevRouter, ctx: DevContext): void {
   router.post(
@@ -17,9 +21,22 @@ export function registerMediaSessionRoutes(router: DevRouter, ctx: DevContext): 
       const roomId = req.params.id as string;
       const asked = roles.find((r) => r === req.body?.role);
       if (asked === undefined) throw new DevHttpError(400, "role must be host, guest or viewer");
-      const room = liveRoomsOf(ctx).find((r) => r.id === roomId);
-      const role: DevMediaRole =
-        room !== undefined && asked === "host" && room.hostId !== userId ? "viewer" : asked;
+      const rooms = roomsOf(ctx);
+      const room = rooms.find(roomId);
+      let role: DevMediaRole = asked;
+      if (room === undefined) {
+        if (!roomId.startsWith(labRoomPrefix)) throw new DevHttpError(404, "Room not found");
+      } else {
+        if (!rooms.mayEnter(room, userId)) throw new DevHttpError(403, "This room is invite-only");
+        if (!room.isLive && room.hostId !== userId)
+          throw new DevHttpError(409, "This live has ended");
+        if (asked === "guest" && !rooms.stage.isGuest(roomId, userId) && room.hostId !== userId) {
+          throw new DevHttpError(403, "Take a seat on the stage first");
+        }
+        // Asking to host someone else's room gets the audience's grant.
+        if (asked === "host" && room.hostId !== userId) role = "viewer";
+        else if (room.hostId === userId && asked !== "viewer") role = "host";
+      }
       const user = ctx.store.users.get(userId);
       const grant = await ctx.media.grant(roomId, userId, role, user?.displayName ?? userId);
       if (grant === null) throw new DevHttpError(503, "Media is unavailable on this server");

@@ -1,5 +1,6 @@
 import type { DevContext } from "../dev_context";
 import { DevHttpError, type DevRouter } from "../http/dev_router";
+import { seesPrivateSide } from "../people/follow_graph";
 import type { DevUser } from "../store/dev_store";
 import { storedUser, userOf } from "./route_helpers";
 
@@ -51,10 +52,15 @@ function giftersOf(ctx: DevContext, userId: string): Record<string, unknown>[] {
   }));
 }
 
-/** A visitor is refused a list the owner keeps to themselves, or any list of a private account. */
-function refuseHidden(viewer: string, user: DevUser, shown: boolean): void {
+/**
+ * A visitor is refused a list the owner keeps to themselves, and any list of a private account
+ * unless they are an approved follower.
+ */
+function refuseHidden(ctx: DevContext, viewer: string, user: DevUser, shown: boolean): void {
   if (viewer === user.id) return;
-  if (user.isPrivate === true || !shown) throw new DevHttpError(403, "This list is private");
+  if (!shown || !seesPrivateSide(ctx, viewer, user.id)) {
+    throw new DevHttpError(403, "This list is private");
+  }
 }
 
 export function registerProfileContentRoutes(router: DevRouter, ctx: DevContext): void {
@@ -64,7 +70,7 @@ export function registerProfileContentRoutes(router: DevRouter, ctx: DevContext)
     "/users/:userId/lives",
     (req) => {
       const user = storedUser(ctx, req.params.userId ?? "");
-      refuseHidden(userOf(req), user, user.showLives === true);
+      refuseHidden(ctx, userOf(req), user, user.showLives === true);
       return { body: { items: livesOf(user.id, Date.now()), nextCursor: null } };
     },
     signedIn,
@@ -74,7 +80,7 @@ export function registerProfileContentRoutes(router: DevRouter, ctx: DevContext)
     "/users/:userId/top-gifters",
     (req) => {
       const user = storedUser(ctx, req.params.userId ?? "");
-      refuseHidden(userOf(req), user, user.showTopGifters !== false);
+      refuseHidden(ctx, userOf(req), user, user.showTopGifters !== false);
       return { body: { items: giftersOf(ctx, user.id) } };
     },
     signedIn,

@@ -1,6 +1,6 @@
 import type { DevContext } from "../dev_context";
 import type { DevRouter } from "../http/dev_router";
-import { followGraphOf, rowFor } from "./follow_routes";
+import { followGraphOf, rowFor } from "../people/follow_graph";
 import { profileJson } from "./profile_routes";
 import { storedUser, userOf } from "./route_helpers";
 

@@ -1,10 +1,10 @@
-import { performance } from "node:perf_hooks";
 import { afterEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "@/core/json/json_readers";
 import { SignalingService } from "@/modules/signaling/data/signaling_service";
 import { RoomJoinException } from "@/modules/signaling/domain/room_join_exception";
 import { StageCommandError } from "@/modules/signaling/domain/stage_command_error";
 import { devServerPerTest } from "../test_support/dev_server_per_test";
+import { until } from "../test_support/room_clients";
 
 const dev = devServerPerTest();
 const services: SignalingService[] = [];
@@ -13,18 +13,9 @@ afterEach(async () => {
   for (const service of services.splice(0)) await service.dispose();
 });
 
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const deadline = performance.now() + ms;
-  while (!check()) {
-    if (performance.now() > deadline) throw new Error("condition not met in time");
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 interface Person {
   readonly service: SignalingService;
+  readonly token: string | undefined;
   /** Every room event this person received, as "event name" and payload. */
   readonly seen: [string, JsonMap][];
   readonly names: () => string[];
@@ -56,7 +47,12 @@ async function person(email: string | null): Promise<Person> {
   service.onStageRequestDeclined(record("declined"));
   service.onStageInvite(record("invite"));
   service.onStageInviteResult(record("invite result"));
-  return { service, seen, names: () => seen.map(([name]) => name) };
+  return {
+    service,
+    token: token ?? undefined,
+    seen,
+    names: () => seen.map(([name]) => name),
+  };
 }
 
 /** Ada watches Chen's room. */
@@ -78,8 +74,11 @@ describe("room socket of the stand-in", () => {
         roomId: "room_chen",
         userId: "u_ada",
         displayName: "Ada Okafor",
+        level: 24,
         avatarUrl: null,
         viewerCount: 2,
+        participantCount: 1,
+        topGifters: [],
       },
     ]);
 
@@ -100,7 +99,8 @@ describe("room socket of the stand-in", () => {
     expect(comment).toMatchObject({
       id: sent.id,
       clientId: "c-1",
-      userId: "u_ada",
+      senderId: "u_ada",
+      senderName: "Ada Okafor",
       message: "hi all",
     });
     expect(comment?.senderLevel).not.toBe(9);
@@ -118,13 +118,20 @@ describe("room socket of the stand-in", () => {
     expect([empty.outcome, empty.code]).toEqual(["refused", "invalid"]);
 
     await viewer.service.sendHeartTap("room_chen", 5);
+    // A gift is relayed once it has been charged.
+    const charge = await dev.call("/wallet/gifts/send", {
+      token: viewer.token,
+      body: { roomId: "room_chen", giftId: "rose", idempotencyKey: "k-1" },
+    });
+    expect(charge.status).toBe(200);
     expect(await viewer.service.sendGift("room_chen", "rose", null, 3)).toBe(true);
     await until(() => host.names().includes("gift") && viewer.names().includes("gift"));
     await until(() => host.names().includes("hearts"));
     expect(host.seen.find(([name]) => name === "hearts")?.[1]).toEqual({
       roomId: "room_chen",
-      userId: "u_ada",
+      senderId: "u_ada",
       count: 5,
+      total: 5,
     });
     expect(host.seen.find(([name]) => name === "gift")?.[1]).toMatchObject({
       giftId: "rose",
@@ -132,7 +139,8 @@ describe("room socket of the stand-in", () => {
       recipientId: "u_chen",
       comboCount: 3,
     });
-    await pause(30);
+    // The hearts went out before the gift, which the viewer has heard: had the server sent the
+    // tapper their own hearts, they would have come first.
     expect(viewer.names()).not.toContain("hearts");
 
     await viewer.service.leaveRoom("room_chen");
@@ -144,23 +152,26 @@ describe("room socket of the stand-in", () => {
     // The requester named in the payload is not believed: the server uses the handshake's user.
     await viewer.service.requestToJoinStage("room_chen", "q1", 1, "u_chen", "Chen Wei");
     await until(() => host.names().includes("stage request"));
-    expect(host.seen.find(([name]) => name === "stage request")?.[1]).toMatchObject({
-      requestId: "q1",
+    const request = host.seen.find(([name]) => name === "stage request")?.[1];
+    expect(request).toMatchObject({
       requesterId: "u_ada",
       requesterName: "Ada Okafor",
       slotIndex: 1,
     });
+    // The server names the request; the asker's own id is not used.
+    const id = request?.requestId as string;
+    expect(id).not.toBe("q1");
 
     const refused = await viewer.service
-      .acceptStageRequest("room_chen", "q1", "u_ada", "Ada", 1)
+      .acceptStageRequest("room_chen", id, "u_ada", "Ada", 1)
       .catch((e: unknown) => e);
     expect(refused).toBeInstanceOf(StageCommandError);
     expect((refused as StageCommandError).code).toBe("not_allowed");
 
-    await host.service.rejectStageRequest("room_chen", "q1", "u_ada", "Ada", 1);
+    await host.service.rejectStageRequest("room_chen", id, "u_ada", "Ada", 1);
     await until(() => viewer.names().includes("declined"));
     const again = await host.service
-      .rejectStageRequest("room_chen", "q1", "u_ada", "Ada", 1)
+      .rejectStageRequest("room_chen", id, "u_ada", "Ada", 1)
       .catch((e: unknown) => e);
     expect((again as StageCommandError).code).toBe("gone");
   });

@@ -1,263 +1,323 @@
+import { randomInt } from "node:crypto";
 import type { Namespace, Socket } from "socket.io";
-import { liveRoomsOf } from "../routes/home_routes";
-import { liveAreaOf } from "../routes/live_room_routes";
-import type { DevRecord, DevStore } from "../store/dev_store";
+import { roomChannel } from "../rooms/room_events";
+import { type RoomRecord, RoomRefusal } from "../rooms/room_records";
+import type { RoomService } from "../rooms/room_service";
+import type { DevRecord } from "../store/dev_store";
 
 type Ack = (answer: Record<string, unknown>) => void;
 
-interface StageRequest {
-  readonly requesterId: string;
-  readonly requesterName: string;
-  readonly slotIndex: number;
-}
+const maxHeartsPerTap = 10;
+const boxKinds = new Set(["thumbs", "laugh", "clap", "heart", "rps", "dice"]);
+const rps = ["rock", "paper", "scissors"] as const;
 
-const maxChatLength = 500;
-const maxHeartsPerTap = 100;
+/** PK battles and co-hosting are not served by the stand-in yet. */
+const unsupported = [
+  "pk:start",
+  "pk:respond",
+  "pk:end",
+  "pk:rematch",
+  "pk:shuffle_forfeit",
+  "pk:cancel_invite",
+  "pk:sync",
+  "cohost:invite",
+  "cohost:respond",
+  "cohost:end",
+  "cohost:mute_opponent",
+  "cohost:sync",
+];
 
 function text(value: unknown): string | null {
   return typeof value === "string" && value.trim() !== "" ? value : null;
 }
 
-function map(value: unknown): Record<string, unknown> {
+function map(value: unknown): DevRecord {
   return value !== null && typeof value === "object" && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
+    ? (value as DevRecord)
     : {};
 }
 
-function wholeNumber(value: unknown, fallback: number): number {
-  return typeof value === "number" && Number.isInteger(value) ? value : fallback;
-}
-
-const channel = (roomId: string) => `room:${roomId}`;
-
 /**
- * Answers the room signalling connection (the default namespace) from the stand-in's rooms: room
- * join and leave, chat with acknowledgements, stage requests and invites, hearts and gifts.
- * Who sends is always the handshake's user; ids and names in the payload are not trusted.
+ * Answers the room signalling connection (the default namespace) from the room service: every
+ * command of the app's catalogue, each checked against the handshake's user (ids and names in
+ * a payload are not believed), and each refusal acknowledged with its code.
  */
-export function attachRoomSocket(namespace: Namespace, store: DevStore): void {
-  // The rooms the REST routes create, start and end, so a join sees what they did.
-  const roomOf = (roomId: string): DevRecord | undefined =>
-    liveRoomsOf({ store }).find((room) => room.id === roomId);
-  // Open stage requests per room, by request id.
-  const stageRequests = new Map<string, Map<string, StageRequest>>();
-  let nextComment = 1;
-
-  const viewerCount = (roomId: string) => namespace.adapter.rooms.get(channel(roomId))?.size ?? 0;
-  const usersInRoom = (roomId: string) => {
-    const ids = new Set<string>();
-    for (const socketId of namespace.adapter.rooms.get(channel(roomId)) ?? []) {
-      const userId = namespace.sockets.get(socketId)?.data.userId;
-      if (typeof userId === "string") ids.add(userId);
-    }
-    return ids;
-  };
-
+export function attachRoomSocket(
+  namespace: Namespace,
+  rooms: RoomService,
+  /** Whether an access token is still good; a join on an expired one asks for a refresh. */
+  tokenValid: (token: string) => boolean,
+): void {
   namespace.on("connection", (socket: Socket) => {
     const userId = socket.data.userId as string;
-    const user = store.users.get(userId);
-    const displayName = user?.displayName ?? userId;
-    const joined = new Set<string>();
+    const auth = map(socket.handshake.auth);
+    const deviceId = text(auth.deviceId);
 
-    /** Registers `event`; the handler gets the payload map and an answer function (a no-op without an ack). */
-    const on = (
-      event: string,
-      handler: (payload: Record<string, unknown>, answer: Ack) => void,
-    ): void => {
+    /**
+     * Registers `event`. The handler gets the payload and returns the positive answer (or
+     * nothing); a thrown `RoomRefusal` becomes {"ok": false, "code", "error"}.
+     */
+    const on = (event: string, handler: (payload: DevRecord) => DevRecord | undefined): void => {
       socket.on(event, (payload: unknown, ack?: unknown) => {
         const answer: Ack = typeof ack === "function" ? (ack as Ack) : () => {};
-        handler(map(payload), answer);
+        try {
+          answer(handler(map(payload)) ?? { ok: true });
+        } catch (error) {
+          if (!(error instanceof RoomRefusal)) throw error;
+          answer({ ok: false, code: error.code, error: error.message });
+        }
       });
     };
 
-    /** The room of the payload when this socket has joined it, else an answer has been sent. */
-    const joinedRoom = (payload: Record<string, unknown>, answer: Ack): DevRecord | null => {
+    /** The payload's room when this socket is in it. */
+    const joinedRoom = (payload: DevRecord): RoomRecord => {
       const roomId = text(payload.roomId);
-      const room = roomId === null ? undefined : roomOf(roomId);
-      if (roomId === null || room === undefined || !joined.has(roomId)) {
-        answer({ ok: false, code: "not_allowed", error: "Join the live first." });
-        return null;
+      const room = roomId === null ? undefined : rooms.find(roomId);
+      if (room !== undefined && !room.isLive) {
+        throw new RoomRefusal("room_ended", "This live has ended.");
       }
-      return room;
-    };
-
-    const hostRoom = (payload: Record<string, unknown>, answer: Ack): DevRecord | null => {
-      const room = joinedRoom(payload, answer);
-      if (room === null) return null;
-      if (room.hostId !== userId) {
-        answer({ ok: false, code: "not_allowed", error: "Only the host can do that." });
-        return null;
+      if (roomId === null || room === undefined || !rooms.isMember(roomId, socket.id)) {
+        throw new RoomRefusal("not_allowed", "Join the live first.");
       }
       return room;
     };
 
     const leave = (roomId: string) => {
-      if (!joined.delete(roomId)) return;
-      void socket.leave(channel(roomId));
-      namespace.to(channel(roomId)).emit("live:viewer_left", {
-        roomId,
-        userId,
-        displayName,
-        viewerCount: viewerCount(roomId),
-      });
+      void socket.leave(roomChannel(roomId));
+      rooms.leave(roomId, socket.id);
     };
 
-    on("room:join", (payload, answer) => {
+    on("room:join", (payload) => {
       const roomId = text(payload.roomId);
-      const room = roomId === null ? undefined : roomOf(roomId);
-      if (roomId === null || room === undefined) {
-        answer({ ok: false, code: "rejected", error: "This live was not found." });
-        return;
+      if (roomId === null) throw new RoomRefusal("rejected", "This live was not found.");
+      if (!tokenValid(String(socket.data.token))) {
+        throw new RoomRefusal("sign_in_expired", "Your sign in expired.");
       }
-      if (room.isLive !== true) {
-        answer({ ok: false, code: "rejected", error: "This live has ended." });
-        return;
+      const { room, first, otherDevices } = rooms.join(roomId, userId, socket.id, deviceId);
+      for (const other of otherDevices) {
+        namespace.sockets.get(other)?.emit("room:moved_device", {
+          roomId,
+          action: "moved_device",
+          participantId: userId,
+        });
+        void namespace.sockets.get(other)?.leave(roomChannel(roomId));
       }
-      // The same access right as the REST join: an invite-only room takes its host and invitees.
-      const invited = liveAreaOf({ store }).invites.get(roomId)?.has(userId) === true;
-      if (room.privacy === "private" && room.hostId !== userId && !invited) {
-        answer({ ok: false, code: "rejected", error: "This room is invite-only." });
-        return;
-      }
-      const first = !joined.has(roomId);
-      joined.add(roomId);
-      void socket.join(channel(roomId));
-      answer({ ok: true, roomId, socketId: socket.id });
+      void socket.join(roomChannel(roomId));
       if (first) {
-        socket.to(channel(roomId)).emit("live:viewer_joined", {
+        const person = rooms.person(userId);
+        socket.to(roomChannel(roomId)).emit("live:viewer_joined", {
           roomId,
           userId,
-          displayName,
-          avatarUrl: user?.avatarUrl ?? null,
-          viewerCount: viewerCount(roomId),
+          displayName: person.displayName,
+          level: person.level,
+          avatarUrl: person.avatarUrl,
+          ...rooms.counts(room),
+          topGifters: rooms.gifts.topGifters(roomId),
         });
+        rooms.hostCounting(room);
       }
+      return { ok: true, roomId, socketId: socket.id };
     });
 
     on("room:leave", (payload) => {
       const roomId = text(payload.roomId);
       if (roomId !== null) leave(roomId);
+      return undefined;
     });
 
-    on("chat:message", (payload, answer) => {
-      const room = joinedRoom(payload, answer);
-      if (room === null) return;
-      const message = typeof payload.message === "string" ? payload.message.trim() : "";
-      if (message === "" || message.length > maxChatLength) {
-        answer({ ok: false, code: "invalid", error: "That message can't be sent." });
-        return;
-      }
-      const id = `lc_${nextComment++}`;
-      answer({ ok: true, id });
-      namespace.to(channel(room.id)).emit("live:comment_sent", {
-        roomId: room.id,
-        id,
-        clientId: text(payload.clientId),
+    on("chat:message", (payload) => rooms.chat.send(joinedRoom(payload), userId, payload));
+
+    on("chat:review", (payload) => {
+      const room = joinedRoom(payload);
+      if (typeof payload.approve !== "boolean")
+        throw new RoomRefusal("invalid", "Approve or reject.");
+      rooms.chat.review(room, userId, text(payload.heldId) ?? "", payload.approve);
+      return undefined;
+    });
+
+    on("room:chat_mute", (payload) => {
+      const room = joinedRoom(payload);
+      if (typeof payload.muted !== "boolean") throw new RoomRefusal("invalid", "Mute or unmute.");
+      return rooms.chat.mute(
+        room,
         userId,
-        displayName,
-        avatarUrl: user?.avatarUrl ?? null,
-        senderLevel: user?.level ?? 1,
-        message,
-        replyToId: text(payload.replyToId),
-        replyToSenderName: text(payload.replyToSenderName),
-        replyToPreview: text(payload.replyToPreview),
-        createdAt: new Date().toISOString(),
-      });
+        text(payload.userId) ?? "",
+        payload.muted,
+        payload.minutes,
+      );
     });
 
-    on("stage:request", (payload, answer) => {
-      const room = joinedRoom(payload, answer);
-      if (room === null) return;
-      const requestId = text(payload.requestId) ?? text(payload.id);
-      if (requestId === null || room.hostId === userId) {
-        answer({ ok: false, code: "invalid", error: "That request can't be sent." });
-        return;
-      }
-      const request = {
-        requesterId: userId,
-        requesterName: displayName,
-        slotIndex: wholeNumber(payload.slotIndex, -1),
-      };
-      const open = stageRequests.get(room.id) ?? new Map<string, StageRequest>();
-      stageRequests.set(room.id, open);
-      open.set(requestId, request);
-      answer({ ok: true, requestId });
-      socket
-        .to(channel(room.id))
-        .emit("stage:request", { roomId: room.id, id: requestId, requestId, ...request });
+    on("room:kick", (payload) => {
+      rooms.kick(joinedRoom(payload), userId, text(payload.participantId) ?? "");
+      return undefined;
     });
 
-    for (const [event, outcome] of [
-      ["stage:request_accept", "stage:request_accepted"],
-      ["stage:request_reject", "stage:request_rejected"],
+    on("stage:request", (payload) => {
+      const request = rooms.stage.request(joinedRoom(payload), userId, payload.slotIndex);
+      return { ok: true, requestId: request.id, id: request.id };
+    });
+
+    for (const [event, accept] of [
+      ["stage:request_accept", true],
+      ["stage:request_reject", false],
     ] as const) {
-      on(event, (payload, answer) => {
-        const room = hostRoom(payload, answer);
-        if (room === null) return;
-        const requestId = text(payload.requestId);
-        const request = requestId === null ? undefined : stageRequests.get(room.id)?.get(requestId);
-        if (requestId === null || request === undefined) {
-          answer({ ok: false, code: "gone", error: "That request is no longer open." });
-          return;
-        }
-        stageRequests.get(room.id)?.delete(requestId);
-        answer({ ok: true });
-        namespace.to(channel(room.id)).emit(outcome, { roomId: room.id, requestId, ...request });
+      on(event, (payload) => {
+        rooms.stage.answer(joinedRoom(payload), userId, text(payload.requestId) ?? "", accept);
+        return undefined;
       });
     }
 
-    on("stage:invite", (payload, answer) => {
-      const room = hostRoom(payload, answer);
-      if (room === null) return;
-      const target = text(payload.userId);
-      if (target === null || target === userId || !usersInRoom(room.id).has(target)) {
-        answer({ ok: false, code: "gone", error: "They left the live." });
-        return;
-      }
-      answer({ ok: true });
-      namespace.to(`user:${target}`).emit("stage:invite", {
-        roomId: room.id,
-        userId: target,
-        hostId: userId,
-        hostName: displayName,
-      });
+    on("stage:invite", (payload) => {
+      rooms.stage.invite(joinedRoom(payload), userId, text(payload.userId) ?? "");
+      return undefined;
     });
 
-    on("stage:invite_result", (payload, answer) => {
-      const room = joinedRoom(payload, answer);
-      if (room === null || typeof payload.accepted !== "boolean") return;
-      namespace.to(`user:${room.hostId}`).emit("stage:invite_result", {
+    on("stage:invite_result", (payload) => {
+      const room = joinedRoom(payload);
+      if (typeof payload.accepted !== "boolean")
+        throw new RoomRefusal("invalid", "Accept or decline.");
+      rooms.stage.inviteResult(room, userId, payload.accepted);
+      return undefined;
+    });
+
+    on("stage:leave", (payload) => {
+      rooms.stage.leave(joinedRoom(payload), userId);
+      return undefined;
+    });
+
+    on("stage:remove", (payload) => {
+      rooms.stage.remove(joinedRoom(payload), userId, text(payload.participantId) ?? "");
+      return undefined;
+    });
+
+    on("stage:media_request", (payload) => {
+      const room = joinedRoom(payload);
+      rooms.stage.mediaRequest(room, userId, text(payload.participantId) ?? "", payload.kind);
+      return undefined;
+    });
+
+    on("stage:media_request_result", (payload) => {
+      const room = joinedRoom(payload);
+      rooms.stage.mediaRequestResult(room, userId, payload.kind, payload.accepted === true);
+      return undefined;
+    });
+
+    on("stage:media_command", (payload) => {
+      const room = joinedRoom(payload);
+      rooms.stage.mediaCommand(room, userId, text(payload.participantId) ?? "", payload);
+      return undefined;
+    });
+
+    on("stage:participant_update", (payload) => {
+      rooms.stage.participantUpdate(joinedRoom(payload), userId, payload);
+      return undefined;
+    });
+
+    on("stage:move_seat", (payload) => {
+      const room = joinedRoom(payload);
+      rooms.stage.moveSeat(room, userId, text(payload.participantId) ?? "", payload.toSlot);
+      return undefined;
+    });
+
+    on("stage:spotlight", (payload) => {
+      rooms.stage.spotlight(joinedRoom(payload), userId, payload.userId ?? null);
+      return undefined;
+    });
+
+    on("stage:timer", (payload) => {
+      rooms.stage.timer(joinedRoom(payload), userId, payload);
+      return undefined;
+    });
+
+    on("stage:away", (payload) => {
+      const room = joinedRoom(payload);
+      rooms.stage.away(room, userId, payload.away === true);
+      return undefined;
+    });
+
+    on("heart:tap", (payload) => {
+      const room = joinedRoom(payload);
+      if (!room.isLive) throw new RoomRefusal("room_ended", "This live has ended.");
+      const asked = payload.count;
+      const count =
+        typeof asked === "number" && Number.isInteger(asked)
+          ? Math.min(Math.max(asked, 1), maxHeartsPerTap)
+          : 1;
+      room.likeCount = (room.likeCount ?? 0) + count;
+      // The tapper's own hearts already show; the others see them come in.
+      socket.to(roomChannel(room.id)).emit("live:hearts", {
+        roomId: room.id,
+        senderId: userId,
+        count,
+        total: room.likeCount,
+      });
+      return undefined;
+    });
+
+    on("gift:send", (payload) => {
+      rooms.gifts.relay(joinedRoom(payload), userId, payload);
+      return undefined;
+    });
+
+    on("box:reaction", (payload) => {
+      const room = joinedRoom(payload);
+      const kind = payload.kind;
+      if (typeof kind !== "string" || !boxKinds.has(kind)) {
+        throw new RoomRefusal("invalid", "Unknown reaction.");
+      }
+      // The server draws the dice and the hand, so nobody picks their own result.
+      const result =
+        kind === "dice" ? randomInt(1, 7) : kind === "rps" ? rps[randomInt(rps.length)] : undefined;
+      rooms.events.emit(room.id, "stage:box_reaction", {
+        roomId: room.id,
+        id: rooms.chat.nextId("box"),
+        userId,
+        kind,
+        ...(result !== undefined ? { result } : {}),
+      });
+      return undefined;
+    });
+
+    on("room:share", (payload) => {
+      const room = joinedRoom(payload);
+      const person = rooms.person(userId);
+      rooms.events.emit(room.id, "live:shared", {
         roomId: room.id,
         userId,
-        displayName,
-        accepted: payload.accepted,
+        displayName: person.displayName,
+        level: person.level,
+        avatarUrl: person.avatarUrl,
       });
+      return undefined;
     });
 
-    on("heart:tap", (payload, answer) => {
-      const room = joinedRoom(payload, answer);
-      if (room === null) return;
-      const count = Math.min(Math.max(wholeNumber(payload.count, 1), 1), maxHeartsPerTap);
-      // The tapper's own hearts already show; the others see them come in.
-      socket.to(channel(room.id)).emit("live:hearts", { roomId: room.id, userId, count });
+    for (const event of ["room:end", "live:room_ended"]) {
+      on(event, (payload) => {
+        const room = joinedRoom(payload);
+        if (room.hostId !== userId)
+          throw new RoomRefusal("not_allowed", "Only the host can end the live.");
+        void rooms.end(room, "host");
+        return undefined;
+      });
+    }
+
+    on("room:layout_updated", (payload) => {
+      const room = joinedRoom(payload);
+      if (!rooms.allows(room, userId, "MANAGE_STAGE")) {
+        throw new RoomRefusal("not_allowed", "Only the host can change the layout.");
+      }
+      rooms.setLayout(room, payload);
+      return undefined;
     });
 
-    on("gift:send", (payload, answer) => {
-      const room = joinedRoom(payload, answer);
-      const giftId = text(payload.giftId);
-      if (room === null || giftId === null) return;
-      namespace.to(channel(room.id)).emit("gift:sent", {
-        roomId: room.id,
-        giftId,
-        senderId: userId,
-        senderName: displayName,
-        recipientId: text(payload.recipientId) ?? room.hostId,
-        comboCount: Math.max(wholeNumber(payload.comboCount, 1), 1),
+    for (const event of unsupported) {
+      on(event, () => {
+        throw new RoomRefusal("not_supported", "Not available on this server yet.");
       });
-    });
+    }
 
     socket.on("disconnecting", () => {
-      for (const roomId of [...joined]) leave(roomId);
+      for (const roomId of rooms.roomsOfSocket(socket.id)) rooms.leave(roomId, socket.id);
     });
   });
 }

@@ -24,6 +24,8 @@ export function attachSockets(server: HttpServer, tokens: TokenService): DevSock
         return;
       }
       socket.data.userId = userId;
+      // Kept so a later room join can tell that the session has since expired.
+      socket.data.token = token;
       void socket.join(`user:${userId}`);
       next();
     });

@@ -1,17 +1,10 @@
-const loopbackHosts = new Set(["127.0.0.1", "localhost", "[::1]"]);
+import { loopbackMediaHttp, mediaUrlAllowed } from "../config/media_url_rule";
 
 /**
  * Whether a URL may be downloaded into the cache: https only, so a file the players open cannot
- * be swapped on the way. Plain http only to loopback and only when allowed (the local stand-in
- * of tests; production never allows it).
+ * be swapped on the way. Plain http only to loopback and only when allowed, which by default
+ * is the build's setting: on in local builds (the stand-in), off in Android and production.
  */
-export function isDownloadableUrl(url: string, allowLoopbackHttp = false): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === "https:") return true;
-  return allowLoopbackHttp && parsed.protocol === "http:" && loopbackHosts.has(parsed.hostname);
+export function isDownloadableUrl(url: string, allowLoopbackHttp = loopbackMediaHttp): boolean {
+  return mediaUrlAllowed(url, allowLoopbackHttp);
 }

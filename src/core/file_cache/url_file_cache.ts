@@ -1,4 +1,5 @@
 import type { CacheFiles } from "@/platform/cache_files/cache_files";
+import { loopbackMediaHttp } from "../config/media_url_rule";
 import { cacheFileName, cacheFilePath } from "./cache_file_name";
 import { downloadToCache } from "./download_to_cache";
 import type { CachedFile, FileCache, FileCacheConfig } from "./file_cache";
@@ -6,7 +7,7 @@ import type { CachedFile, FileCache, FileCacheConfig } from "./file_cache";
 export interface UrlFileCacheOptions {
   readonly fetch?: typeof globalThis.fetch;
   readonly now?: () => number;
-  /** Plain http to 127.0.0.1 or localhost, for the local stand-in only. */
+  /** Plain http to 127.0.0.1 or localhost; by default the build's setting (local builds only). */
   readonly allowLoopbackHttp?: boolean;
 }
 
@@ -31,7 +32,7 @@ export class UrlFileCache implements FileCache {
   ) {
     this.#fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.#now = options.now ?? Date.now;
-    this.#allowLoopbackHttp = options.allowLoopbackHttp ?? false;
+    this.#allowLoopbackHttp = options.allowLoopbackHttp ?? loopbackMediaHttp;
   }
 
   /** The cache path `url` is stored under. */

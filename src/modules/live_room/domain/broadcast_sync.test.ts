@@ -161,4 +161,13 @@ describe("beaconFromPeer", () => {
     const state = beaconFromPeer(json, sender);
     expect(state === undefined ? null : state.rev).toBe(rev);
   });
+
+  it.each([
+    ["loopback http where the build allows it", "http://127.0.0.1:4010/api/media/v.mp4", true, 4],
+    ["loopback http where it does not", "http://127.0.0.1:4010/api/media/v.mp4", false, null],
+    ["other plain http even where loopback is allowed", "http://cdn.example/v.mp4", true, null],
+  ])("takes %s", (_name, url, allowLoopbackHttp, rev) => {
+    const state = beaconFromPeer({ url, rev: 4 }, host, allowLoopbackHttp);
+    expect(state === undefined ? null : state.rev).toBe(rev);
+  });
 });

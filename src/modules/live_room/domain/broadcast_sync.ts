@@ -1,3 +1,4 @@
+import { loopbackMediaHttp, mediaUrlAllowed } from "@/core/config/media_url_rule";
 import {
   type JsonMap,
   strictBool,
@@ -134,10 +135,15 @@ export interface BeaconSender {
 
 /**
  * A received "media:broadcast" beacon, or none when it must not be applied: it did not come
- * from the room's host, it does not read, or its media URL is not https. Any peer can publish
+ * from the room's host, it does not read, or its media URL is not https (loopback http only
+ * where the build allows it). Any peer can publish
  * a data message on the topic, and the URL is loaded by every viewer's player.
  */
-export function beaconFromPeer(json: JsonMap, sender: BeaconSender): BroadcastState | undefined {
+export function beaconFromPeer(
+  json: JsonMap,
+  sender: BeaconSender,
+  allowLoopbackHttp = loopbackMediaHttp,
+): BroadcastState | undefined {
   if (sender.hostId === undefined || sender.hostId === "" || sender.senderId !== sender.hostId) {
     return undefined;
   }
@@ -147,14 +153,6 @@ export function beaconFromPeer(json: JsonMap, sender: BeaconSender): BroadcastSt
   } catch {
     return undefined;
   }
-  if (state.url !== undefined && !isHttpsUrl(state.url)) return undefined;
+  if (state.url !== undefined && !mediaUrlAllowed(state.url, allowLoopbackHttp)) return undefined;
   return state;
-}
-
-function isHttpsUrl(text: string): boolean {
-  try {
-    return new URL(text).protocol === "https:";
-  } catch {
-    return false;
-  }
 }

@@ -1,3 +1,4 @@
+import { loopbackMediaHttp, mediaUrlAllowed } from "@/core/config/media_url_rule";
 import { isJsonMap, type JsonMap } from "@/core/json/json_readers";
 
 const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
@@ -14,15 +15,11 @@ export function decodeDataObject(payload: Uint8Array): JsonMap | undefined {
 
 /**
  * Whether a broadcast beacon may be acted on: its shared-media "url", when it names one, must be
- * https (an empty or absent url carries no media).
+ * https, or loopback http where the build allows it (an empty or absent url carries no media).
  */
-export function beaconUrlAllowed(beacon: JsonMap): boolean {
+export function beaconUrlAllowed(beacon: JsonMap, allowLoopbackHttp = loopbackMediaHttp): boolean {
   const url = beacon.url;
   if (url === undefined || url === null || url === "") return true;
   if (typeof url !== "string") return false;
-  try {
-    return new URL(url).protocol === "https:";
-  } catch {
-    return false;
-  }
+  return mediaUrlAllowed(url, allowLoopbackHttp);
 }

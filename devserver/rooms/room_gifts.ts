@@ -1,0 +1,264 @@
+import { type DevRecord, loadSeed } from "../store/dev_store";
+import { type GiftCharge, type GiftRecord, type RoomRecord, RoomRefusal } from "./room_records";
+import type { RoomService } from "./room_service";
+
+/** The free gifts every viewer may send with a pass, beside the paid catalogue. */
+export const freeGifts: readonly { id: string; name: string }[] = [
+  { id: "free_heart", name: "Heart" },
+  { id: "free_clap", name: "Clap" },
+  { id: "free_spark", name: "Spark" },
+];
+/** Passes each person starts with on this server. */
+const startingPasses = 5;
+
+/** A combo goes up to this many sends in a row. */
+export const maxComboCount = 999;
+const maxKeyLength = 128;
+const chargesKept = 5000;
+
+/** A charge refused by the wallet: the status and message the gift route answers with. */
+export class ChargeRefusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly code: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The gift catalogue, the coin balances, the charges (one per idempotency key) and their relay. */
+export class RoomGifts {
+  readonly catalogue: GiftRecord[] = loadSeed<GiftRecord[]>("gifts.json");
+  readonly #balances = new Map<string, number>(
+    Object.entries(loadSeed<Record<string, number>>("coin_balances.json")),
+  );
+  /** Charges by sender and idempotency key, oldest first. */
+  readonly #charges = new Map<string, GiftCharge & { answer: DevRecord }>();
+  /** Coins received per room, by recipient. */
+  readonly #totals = new Map<string, Map<string, number>>();
+  /** Coins given per room, by sender. */
+  readonly #gifters = new Map<string, Map<string, number>>();
+  /** Free-gift passes left, by user. */
+  readonly #passes = new Map<string, number>();
+  /** Free gifts received per room, by recipient. */
+  readonly #loves = new Map<string, Map<string, number>>();
+
+  constructor(private readonly rooms: RoomService) {
+    for (const [roomId, seed] of Object.entries(rooms.side.stage)) {
+      this.#totals.set(
+        roomId,
+        new Map(Object.entries((seed.giftTotals ?? {}) as Record<string, number>)),
+      );
+      this.#gifters.set(
+        roomId,
+        new Map(
+          ((seed.topGifters ?? []) as DevRecord[]).map((g) => [
+            g.userId as string,
+            g.coins as number,
+          ]),
+        ),
+      );
+    }
+  }
+
+  balanceOf(userId: string): number {
+    return this.#balances.get(userId) ?? 0;
+  }
+
+  giftTotals(roomId: string): Record<string, number> {
+    return Object.fromEntries(this.#totals.get(roomId) ?? []);
+  }
+
+  topGifters(
+    roomId: string,
+  ): { userId: string; displayName: string; avatarUrl: string | null; coins: number }[] {
+    return [...(this.#gifters.get(roomId) ?? [])]
+      .sort(([, a], [, b]) => b - a)
+      .slice(0, 10)
+      .map(([userId, coins]) => {
+        const person = this.rooms.person(userId);
+        return { userId, displayName: person.displayName, avatarUrl: person.avatarUrl, coins };
+      });
+  }
+
+  /**
+   * Charges one gift to `senderId`'s coins. A key seen before answers what it answered then and
+   * charges nothing; a refusal leaves the balance as it was.
+   */
+  charge(senderId: string, body: DevRecord): DevRecord {
+    const key = body.idempotencyKey;
+    if (typeof key !== "string" || key === "" || key.length > maxKeyLength) {
+      throw new ChargeRefusal(400, "idempotencyKey is required", "invalid");
+    }
+    const seen = this.#charges.get(`${senderId}/${key}`);
+    if (seen !== undefined) return seen.answer;
+    const gift = this.catalogue.find((g) => g.id === body.giftId);
+    if (gift === undefined)
+      throw new ChargeRefusal(400, "That gift is not in the catalogue", "invalid");
+    const room = typeof body.roomId === "string" ? this.rooms.find(body.roomId) : undefined;
+    if (room === undefined || !this.rooms.mayEnter(room, senderId)) {
+      throw new ChargeRefusal(404, "Room not found", "not_found");
+    }
+    if (!room.isLive) throw new ChargeRefusal(409, "This live has ended", "room_ended");
+    const recipientId = this.#recipient(room, senderId, body.recipientId);
+    const balance = this.balanceOf(senderId);
+    if (balance < gift.coinCost) {
+      throw new ChargeRefusal(
+        402,
+        `Insufficient coin balance: ${gift.name} costs ${gift.coinCost} coins`,
+        "insufficient_coins",
+      );
+    }
+    this.#balances.set(senderId, balance - gift.coinCost);
+    const answer = {
+      ok: true,
+      chargeId: `ch_${this.#charges.size + 1}`,
+      balance: balance - gift.coinCost,
+      gifter: { level: this.rooms.person(senderId).level, leveledUp: false },
+    };
+    this.#charges.set(`${senderId}/${key}`, {
+      key,
+      senderId,
+      roomId: room.id,
+      giftId: gift.id,
+      recipientId,
+      relayed: false,
+      answer,
+    });
+    if (this.#charges.size > chargesKept)
+      this.#charges.delete(this.#charges.keys().next().value as string);
+    return answer;
+  }
+
+  /**
+   * A "gift:send": relayed to the room as "gift:sent" only for a catalogue gift, a recipient on
+   * stage (or the host), a combo count in range and a charge of the sender not yet relayed.
+   */
+  relay(room: RoomRecord, senderId: string, payload: DevRecord): void {
+    if (!room.isLive) throw new RoomRefusal("room_ended", "This live has ended.");
+    const gift = this.catalogue.find((g) => g.id === payload.giftId);
+    if (gift === undefined) throw new RoomRefusal("invalid", "That gift is not in the catalogue.");
+    const combo = payload.comboCount ?? 1;
+    if (
+      typeof combo !== "number" ||
+      !Number.isInteger(combo) ||
+      combo < 1 ||
+      combo > maxComboCount
+    ) {
+      throw new RoomRefusal("invalid", "That combo can't be sent.");
+    }
+    let recipientId: string;
+    try {
+      recipientId = this.#recipient(room, senderId, payload.recipientId);
+    } catch (error) {
+      throw new RoomRefusal("not_found", (error as Error).message);
+    }
+    const charge = [...this.#charges.values()].find(
+      (c) =>
+        !c.relayed &&
+        c.senderId === senderId &&
+        c.roomId === room.id &&
+        c.giftId === gift.id &&
+        c.recipientId === recipientId,
+    );
+    if (charge === undefined) throw new RoomRefusal("not_charged", "That gift was not charged.");
+    charge.relayed = true;
+    const totals = this.#totals.get(room.id) ?? new Map<string, number>();
+    this.#totals.set(room.id, totals);
+    totals.set(recipientId, (totals.get(recipientId) ?? 0) + gift.coinCost);
+    const gifters = this.#gifters.get(room.id) ?? new Map<string, number>();
+    this.#gifters.set(room.id, gifters);
+    gifters.set(senderId, (gifters.get(senderId) ?? 0) + gift.coinCost);
+    const sender = this.rooms.person(senderId);
+    const recipient = this.rooms.person(recipientId);
+    const id = this.rooms.chat.nextId("gift");
+    const createdAt = new Date().toISOString();
+    this.rooms.chat.store(room, {
+      id,
+      roomId: room.id,
+      kind: "gift",
+      senderId,
+      senderName: sender.displayName,
+      senderAvatarUrl: sender.avatarUrl,
+      senderLevel: sender.level,
+      message: `sent a ${gift.name}`,
+      createdAt,
+    });
+    this.rooms.events.emit(room.id, "gift:sent", {
+      roomId: room.id,
+      id,
+      giftId: gift.id,
+      giftName: gift.name,
+      coinCost: gift.coinCost,
+      senderId,
+      senderName: sender.displayName,
+      senderAvatarUrl: sender.avatarUrl,
+      recipientId,
+      recipientName: recipient.displayName,
+      comboCount: combo,
+      recipientTotal: totals.get(recipientId) ?? 0,
+      topGifters: this.topGifters(room.id),
+      createdAt,
+    });
+  }
+
+  loveCount(roomId: string, userId: string): number {
+    return this.#loves.get(roomId)?.get(userId) ?? 0;
+  }
+
+  /**
+   * A free gift with one of the sender's passes: relayed to the room as "gift:free_sent" with
+   * the recipient's new love count. Refusals carry the reason the app maps to its text.
+   */
+  sendFree(senderId: string, body: DevRecord): { passes: number } {
+    const gift = freeGifts.find((g) => g.id === body.giftId);
+    if (gift === undefined)
+      throw new ChargeRefusal(400, "That free gift does not exist", "invalid");
+    const room = typeof body.roomId === "string" ? this.rooms.find(body.roomId) : undefined;
+    if (room === undefined || !room.isLive) {
+      throw new ChargeRefusal(409, "This live has ended", "room_not_live");
+    }
+    if (!this.rooms.usersIn(room.id).has(senderId)) {
+      throw new ChargeRefusal(409, "Join the live first", "not_in_room");
+    }
+    let recipientId: string;
+    try {
+      recipientId = this.#recipient(room, senderId, body.recipientId);
+    } catch {
+      throw new ChargeRefusal(400, "They are not on stage any more", "recipient_not_on_stage");
+    }
+    const passes = this.#passes.get(senderId) ?? startingPasses;
+    if (passes < 1) throw new ChargeRefusal(400, "No free gifts left", "no_passes");
+    this.#passes.set(senderId, passes - 1);
+    const loves = this.#loves.get(room.id) ?? new Map<string, number>();
+    this.#loves.set(room.id, loves);
+    const loveCount = (loves.get(recipientId) ?? 0) + 1;
+    loves.set(recipientId, loveCount);
+    const sender = this.rooms.person(senderId);
+    this.rooms.events.emit(room.id, "gift:free_sent", {
+      roomId: room.id,
+      id: this.rooms.chat.nextId("free"),
+      giftId: gift.id,
+      giftName: gift.name,
+      senderId,
+      senderName: sender.displayName,
+      senderAvatarUrl: sender.avatarUrl,
+      recipientId,
+      recipientName: this.rooms.person(recipientId).displayName,
+      loveCount,
+    });
+    return { passes: passes - 1 };
+  }
+
+  /** The host by default; otherwise someone on stage, never the sender. */
+  #recipient(room: RoomRecord, senderId: string, asked: unknown): string {
+    const recipientId = typeof asked === "string" && asked !== "" ? asked : room.hostId;
+    if (recipientId === senderId)
+      throw new ChargeRefusal(400, "You can't send a gift to yourself", "invalid");
+    if (recipientId !== room.hostId && !this.rooms.stage.isGuest(room.id, recipientId)) {
+      throw new ChargeRefusal(400, "They are no longer on stage", "not_found");
+    }
+    return recipientId;
+  }
+}

@@ -1,0 +1,76 @@
+import { describe, expect, it } from "vitest";
+import { DevStore } from "../store/dev_store";
+import { RoomEvents } from "./room_events";
+import { type RoomMediaControl, RoomService } from "./room_service";
+
+/** A room service without sockets, whose media server records what it was told. */
+function serviceWithMedia() {
+  const told: string[] = [];
+  const media: RoomMediaControl = {
+    removeParticipant: async (room, identity) => void told.push(`remove ${identity} from ${room}`),
+    setCanPublish: async (room, identity, can) =>
+      void told.push(`${identity} in ${room} publishes: ${can}`),
+    closeRoom: async (room) => void told.push(`close ${room}`),
+  };
+  const rooms = new RoomService(new DevStore(), new RoomEvents(() => null), media, () => {});
+  const room = rooms.find("room_chen");
+  if (room === undefined) throw new Error("room_chen is seeded");
+  for (const [socket, user] of [
+    ["s-chen", "u_chen"],
+    ["s-ada", "u_ada"],
+    ["s-bruno", "u_bruno"],
+  ]) {
+    rooms.join("room_chen", user as string, socket as string, null);
+  }
+  return { rooms, room, told };
+}
+
+describe("the room service and the media server", () => {
+  it("closes the LiveKit room when the room ends, and keeps nobody in it", async () => {
+    const { rooms, room, told } = serviceWithMedia();
+    await rooms.end(room, "host");
+    expect(told).toEqual(["close room_chen"]);
+    expect(rooms.usersIn("room_chen").size).toBe(0);
+    expect(() => rooms.join("room_chen", "u_ada", "s-ada-2", null)).toThrow("This live has ended.");
+  });
+
+  it("drops a kicked viewer's media connection and a stepped-down guest's right to publish", () => {
+    const { rooms, room, told } = serviceWithMedia();
+    rooms.stage.invite(room, "u_chen", "u_ada");
+    rooms.stage.inviteResult(room, "u_ada", true);
+    expect(rooms.stage.isGuest("room_chen", "u_ada")).toBe(true);
+    rooms.stage.leave(room, "u_ada");
+    rooms.kick(room, "u_chen", "u_bruno");
+    expect(told).toEqual(["u_ada in room_chen publishes: false", "remove u_bruno from room_chen"]);
+  });
+
+  it("keeps at most 50 open stage requests in a room", () => {
+    const { rooms, room } = serviceWithMedia();
+    for (let i = 0; i < 50; i++) {
+      rooms.join("room_chen", `u_x${i}`, `s-x${i}`, null);
+      rooms.stage.request(room, `u_x${i}`, 1);
+    }
+    rooms.join("room_chen", "u_late", "s-late", null);
+    expect(() => rooms.stage.request(room, "u_late", 1)).toThrow("Too many people are asking");
+    // One leaving frees a place.
+    rooms.leave("room_chen", "s-x0");
+    expect(rooms.stage.request(room, "u_late", 1).requesterId).toBe("u_late");
+  });
+
+  it("keeps a host's unstarted rooms to the latest five", () => {
+    const { rooms } = serviceWithMedia();
+    const made = Array.from(
+      { length: 8 },
+      (_, i) => rooms.create("u_ada", { title: `draft ${i}` }).id,
+    );
+    const kept = rooms.rooms.filter((r) => r.hostId === "u_ada").map((r) => r.id);
+    expect(kept).toEqual(made.slice(3).reverse());
+  });
+
+  it("keeps the latest 500 diagnostics", () => {
+    const { rooms } = serviceWithMedia();
+    for (let i = 0; i < 600; i++) rooms.recordDiagnostic({ n: i });
+    expect(rooms.diagnostics).toHaveLength(500);
+    expect(rooms.diagnostics[0]).toEqual({ n: 100 });
+  });
+});

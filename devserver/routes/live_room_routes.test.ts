@@ -1,0 +1,102 @@
+import { describe, expect, it } from "vitest";
+import { devServerPerTest } from "../test_support/dev_server_per_test";
+import { roomClients } from "../test_support/room_clients";
+
+const dev = devServerPerTest({ liveKitBinary: null });
+const client = roomClients(dev);
+
+describe("an invite-only room over REST", () => {
+  it.each([
+    "messages",
+    "seats",
+    "stage-participants",
+    "viewers",
+    "gifters/u_yusuf",
+    "guest-summary?from=2026-01-01T10:00:00Z&to=2026-01-01T10:10:00Z",
+  ])("answers GET %s to its host and invitees only", async (path) => {
+    const url = `/live/rooms/room_yusuf/${path}`;
+    const [yusuf, ada, bruno] = await Promise.all(
+      ["yusuf@example.com", "ada@example.com", "bruno@example.com"].map((e) =>
+        dev.accessTokenFor(e),
+      ),
+    );
+    expect((await dev.call(url, { token: bruno })).status).toBe(403);
+    expect((await dev.call(url, { token: ada })).status).toBe(200);
+    expect((await dev.call(url, { token: yusuf })).status).toBe(200);
+  });
+
+  it("is listed to its host and invitees only", async () => {
+    const ids = async (email: string) =>
+      (
+        (await dev.call("/live/rooms", { token: await dev.accessTokenFor(email) })).body.rooms as {
+          id: string;
+        }[]
+      ).map((r) => r.id);
+    expect(await ids("ada@example.com")).toContain("room_yusuf");
+    expect(await ids("bruno@example.com")).not.toContain("room_yusuf");
+  });
+});
+
+describe("room routes a hostile client tries", () => {
+  it("answers a bad percent-escape in a path with 400", async () => {
+    const token = await dev.accessTokenFor();
+    expect((await dev.call("/live/rooms/%E0%A4%A/messages", { token })).status).toBe(400);
+  });
+
+  it("refuses a chat filter longer than the limit and keeps one spelling of each word", async () => {
+    const token = await dev.accessTokenFor("chen@example.com");
+    const put = (terms: string[]) =>
+      dev.call("/live/chat-filter", { method: "PUT", token, body: { terms } });
+    const tooMany = await put(Array.from({ length: 51 }, (_, i) => `word${i}`));
+    expect(tooMany.status).toBe(400);
+    const saved = await put(["Spoiler", "spoiler", "SPOILER", "leak"]);
+    expect(saved.body.terms).toEqual(["Spoiler", "leak"]);
+  });
+
+  it("refuses a client diagnostic larger than a log line", async () => {
+    const token = await dev.accessTokenFor();
+    const path = "/live/rooms/room_chen/client-diagnostics";
+    expect((await dev.call(path, { token, body: { line: "x".repeat(10_000) } })).status).toBe(413);
+    expect((await dev.call(path, { token, body: { line: "frame drop" } })).status).toBe(200);
+  });
+});
+
+describe("test controls for rooms", () => {
+  it("ends a room as the server would: everyone in it is told", async () => {
+    const ada = await client("ada@example.com");
+    await ada.service.joinRoom("room_dana");
+    expect((await dev.call("/__dev/rooms/end", { body: { roomId: "room_dana" } })).status).toBe(
+      200,
+    );
+    expect(await ada.next("onRoomEnded")).toMatchObject({ roomId: "room_dana", reason: "server" });
+  });
+
+  it("expires one user's session: REST answers 401 and a room join asks for a refresh", async () => {
+    const ada = await client("ada@example.com");
+    const bruno = await client("bruno@example.com");
+    await ada.service.connect();
+    expect((await dev.call("/__dev/expire-session", { body: { userId: "u_ada" } })).status).toBe(
+      200,
+    );
+    expect((await dev.call("/users/me", { token: ada.token })).status).toBe(401);
+    expect((await dev.call("/users/me", { token: bruno.token })).status).toBe(200);
+    const join = await ada.service.joinRoom("room_chen").catch((e: unknown) => e);
+    expect((join as { failure?: string }).failure).toBe("signInExpired");
+  });
+
+  it("tells the room of a follow made inside it", async () => {
+    const dana = await client("dana@example.com");
+    const bruno = await client("bruno@example.com");
+    await dana.service.joinRoom("room_dana");
+    await bruno.service.joinRoom("room_dana");
+    expect((await dev.call("/users/u_dana/follow", { token: bruno.token, body: {} })).status).toBe(
+      200,
+    );
+    expect(await dana.next("onFollowed")).toMatchObject({
+      followerId: "u_bruno",
+      followerName: "Bruno Sá",
+      targetId: "u_dana",
+      targetIsHost: true,
+    });
+  });
+});

@@ -1,0 +1,32 @@
+import type { DevContext } from "../dev_context";
+import { DevHttpError, type DevRouter } from "../http/dev_router";
+import { ChargeRefusal } from "../rooms/room_gifts";
+import { roomsOf } from "../rooms/rooms_of";
+import { userOf } from "./route_helpers";
+
+/** Free gifts sent with a pass, and the love they add up to in a room. */
+export function registerRewardsRoutes(router: DevRouter, ctx: DevContext): void {
+  router.post(
+    "/rewards/free-gifts/send",
+    (req) => {
+      try {
+        return { body: roomsOf(ctx).gifts.sendFree(userOf(req), req.body ?? {}) };
+      } catch (error) {
+        // The app reads the refusal's "reason".
+        if (!(error instanceof ChargeRefusal)) throw error;
+        throw new DevHttpError(error.status, error.message, { reason: error.code });
+      }
+    },
+    { auth: true },
+  );
+
+  router.get(
+    "/rewards/love",
+    (req) => {
+      const roomId = req.query.get("roomId") ?? "";
+      const userId = req.query.get("userId") ?? "";
+      return { body: { count: roomsOf(ctx).gifts.loveCount(roomId, userId) } };
+    },
+    { auth: true },
+  );
+}

@@ -1,0 +1,57 @@
+import type { ConfigEnv, UserConfig } from "vite";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import viteConfig from "../../../vite.config";
+import { loopbackMediaHttpFor } from "./loopback_media_build";
+
+describe("the loopback media setting of a build", () => {
+  it.each([
+    ["a local build", { mode: "production", kitGallery: undefined, apiOrigin: undefined }, true],
+    ["the dev server", { mode: "development", kitGallery: undefined, apiOrigin: "" }, true],
+    [
+      "a local build on a loopback API",
+      { mode: "production", kitGallery: undefined, apiOrigin: "http://127.0.0.1:4010" },
+      true,
+    ],
+    ["the Android build", { mode: "android", kitGallery: undefined, apiOrigin: undefined }, false],
+    [
+      "a shipped web build",
+      { mode: "production", kitGallery: "false", apiOrigin: undefined },
+      false,
+    ],
+    [
+      "a build for a remote API",
+      { mode: "production", kitGallery: undefined, apiOrigin: "https://api.example.com" },
+      false,
+    ],
+    [
+      "a build for a plain-http remote API",
+      { mode: "production", kitGallery: undefined, apiOrigin: "http://api.example.com" },
+      false,
+    ],
+    [
+      "a build with a broken API origin",
+      { mode: "production", kitGallery: undefined, apiOrigin: "::" },
+      false,
+    ],
+  ])("is %s: %s", (_name, build, allowed) => {
+    expect(loopbackMediaHttpFor(build)).toBe(allowed);
+  });
+});
+
+describe("the Vite configuration", () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  const defined = (mode: string): unknown => {
+    const make = viteConfig as unknown as (env: ConfigEnv) => UserConfig;
+    return make({ command: "build", mode }).define?.__ZVZ_LOOPBACK_MEDIA_HTTP__;
+  };
+
+  it("turns loopback media on for a local build and off for Android and remote APIs", () => {
+    vi.stubEnv("VITE_API_ORIGIN", "");
+    vi.stubEnv("VITE_KIT_GALLERY", "");
+    expect(defined("production")).toBe("true");
+    expect(defined("android")).toBe("false");
+    vi.stubEnv("VITE_API_ORIGIN", "https://api.example.com");
+    expect(defined("production")).toBe("false");
+  });
+});

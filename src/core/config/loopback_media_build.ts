@@ -1,0 +1,29 @@
+/** What a build is made with, as far as the loopback media rule cares. */
+export interface MediaBuildSettings {
+  /** Vite's mode: "android" for the Android build. */
+  readonly mode: string;
+  /** `VITE_KIT_GALLERY`: "false" leaves the local tools out, as shipped web builds do. */
+  readonly kitGallery: string | undefined;
+  /** `VITE_API_ORIGIN`: empty for a local build, which talks to the page's own origin. */
+  readonly apiOrigin: string | undefined;
+}
+
+const loopbackHosts = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
+/**
+ * Whether the build may fetch room media (beacons, reaction sounds, gift animations, broadcast
+ * media) from a loopback origin over plain http. Only local builds may: not the Android build,
+ * not a build that leaves the local tools out, and not one configured for a remote API.
+ * Decided once in `vite.config.ts`; every media URL rule reads the result.
+ */
+export function loopbackMediaHttpFor(build: MediaBuildSettings): boolean {
+  if (build.mode === "android" || build.kitGallery === "false") return false;
+  const origin = build.apiOrigin?.trim() ?? "";
+  if (origin === "") return true;
+  try {
+    const url = new URL(origin);
+    return url.protocol === "http:" && loopbackHosts.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
