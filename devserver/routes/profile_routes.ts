@@ -1,8 +1,8 @@
 import type { DevContext } from "../dev_context";
 import { DevHttpError, type DevRouter } from "../http/dev_router";
+import { followGraphOf } from "../people/follow_graph";
+import { roomsOf } from "../rooms/rooms_of";
 import { type DevUser, loadSeed } from "../store/dev_store";
-import { followGraphOf } from "./follow_routes";
-import { liveRoomsOf } from "./home_routes";
 import { presenceArea } from "./presence_routes";
 import { storedUser, userOf } from "./route_helpers";
 
@@ -56,15 +56,12 @@ function followCounts(ctx: DevContext, user: DevUser): { followers: number; foll
 
 /** A host whose room is on air reads as in a live; otherwise the last heartbeat decides. */
 function presenceOf(ctx: DevContext, user: DevUser): { state: string; at: string | null } {
-  const hosting = liveRoomsOf(ctx).some((room) => room.hostId === user.id && room.isLive !== false);
+  const hosting = roomsOf(ctx).rooms.some(
+    (room) => room.hostId === user.id && room.isLive !== false,
+  );
   const reported = presenceArea(ctx).get(user.id);
   if (hosting) return { state: "in_live", at: reported?.at ?? new Date().toISOString() };
   return { state: reported?.state ?? "offline", at: reported?.at ?? null };
-}
-
-/** Seeds name a private account "private"; an edit writes "isPrivate". */
-function isPrivate(user: DevUser): boolean {
-  return typeof user.isPrivate === "boolean" ? user.isPrivate : user.private === true;
 }
 
 /** A seeded user in the shape the app reads as a profile; e-mail and wallet only for oneself. */
@@ -89,7 +86,7 @@ export function profileJson(ctx: DevContext, user: DevUser, own: boolean): Recor
   for (const flag of editableFlags) {
     if (typeof user[flag] === "boolean") json[flag] = user[flag];
   }
-  json.isPrivate = isPrivate(user);
+  json.isPrivate = user.isPrivate === true;
   if (own) {
     json.email = user.email;
     json.emailVerified = true;
@@ -132,8 +129,6 @@ export function registerProfileRoutes(router: DevRouter, ctx: DevContext): void 
         if (value === undefined) continue;
         if (typeof value !== "boolean") throw new DevHttpError(400, `${flag} must be a boolean`);
         user[flag] = value;
-        // The follow routes read a private account by its seed name.
-        if (flag === "isPrivate") user.private = value;
       }
       return { body: profileJson(ctx, user, true) };
     },
