@@ -25,6 +25,7 @@ import { formatCompactCount } from "@/shared/format/format_compact_count";
 import { formatProfileCount } from "@/shared/format/format_profile_count";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import { openOrComingSoon } from "@/shared/navigation/open_or_coming_soon";
+import { useDocumentTitle } from "@/shared/navigation/use_document_title";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { OrnamentMotion } from "@/shared/ornaments/ornament_motion";
 import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
@@ -112,6 +113,7 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
   const blocked = relation?.isBlocked ?? false;
   const mutual = following && (relation?.isFollowedBy ?? false);
   const label = profileDisplayLabel(profile);
+  useDocumentTitle(label);
   const bio = profile.bio?.trim() ?? "";
   const avatarUrl = profile.avatarUrl?.trim() || undefined;
 

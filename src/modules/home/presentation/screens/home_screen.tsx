@@ -8,6 +8,7 @@ import { useWatch } from "@/platform/providers";
 import { useLiveWindowClass } from "@/shared/layout/use_live_window_class";
 import { LiveTabSwitcher } from "@/shared/motion/live_tab_switcher";
 import { comingSoonText } from "@/shared/navigation/open_or_coming_soon";
+import { useDocumentTitle } from "@/shared/navigation/use_document_title";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { DockMinimiser } from "@/shared/widgets/tabs/dock_minimiser";
 import { LiveTabDock } from "@/shared/widgets/tabs/live_tab_dock";
@@ -66,6 +67,7 @@ export function HomeScreen() {
 
   const homeReels = isHomeReels(state);
   const selectedIndex = homeTabIndex(state.selectedTab);
+  useDocumentTitle(tabs[selectedIndex]?.label);
   const bodies = [
     <DashboardScreen
       key="home"
