@@ -17,12 +17,19 @@ async function profileTab(page: Page): Promise<void> {
   await page.getByTestId("profile-scroll").waitFor();
 }
 
-/** The answers the stand-in gave to one path, as their status codes. */
+/** The answers the stand-in gave to one path (any query), as their status codes. */
 function statusesOf(method: string, path: string): number[] {
   return harness()
-    .server.context.requests.filter((r) => r.method === method && r.path === path)
+    .server.context.requests.filter((r) => r.method === method && r.path.split("?")[0] === path)
     .map((r) => r.status);
 }
+
+// The logged-out session's heartbeat loop says "offline" once more as it is torn down, with
+// the token the log-out revoked; nothing else may fail.
+const loggedOutCalls = [
+  "401 POST /api/presence/offline",
+  "status of 401 (Unauthorized) (/api/presence/offline)",
+];
 
 describe("the photo viewer", () => {
   it("opens from the own avatar, closes on a tap of Close and on Escape, and gives focus back", async () => {
@@ -55,7 +62,7 @@ describe("the photo viewer", () => {
 
 describe("someone else's profile", () => {
   it("shows the active-now dot while Ada is signed in elsewhere, and drops it once she logs out", async () => {
-    const ada = await harness().phone({ theme: "light" });
+    const ada = await harness().phone({ theme: "light", allow: loggedOutCalls });
     await signIn(harness(), ada, "ada@example.com");
     const bruno = await harness().phone({ theme: "light" });
     await signIn(harness(), bruno, "bruno@example.com");
@@ -88,7 +95,7 @@ describe("someone else's profile", () => {
     await harness().screenshot(page, "public_profile_private");
     await page.getByRole("button", { name: /Followers$/ }).tap();
     await page.getByTestId("follow-list-screen-followers").waitFor();
-    await expect.poll(() => statusesOf("GET", "/api/users/u_hana/followers")).toContain(403);
+    await expect.poll(() => statusesOf("GET", "/users/u_hana/followers")).toContain(403);
   });
 
   it.each(themes)(
@@ -121,7 +128,12 @@ describe("no blank page and no dead end", () => {
   it("a screen whose code does not arrive offers Try again, which then opens it", async () => {
     const page = await harness().phone({
       theme: "light",
-      allow: [/dynamically imported module/i, /ERR_FAILED|Failed to load resource/i],
+      // The failed fetch and React's report of the caught failure.
+      allow: [
+        /dynamically imported module/i,
+        /ERR_FAILED|Failed to load resource/i,
+        /LazyPageLoadError/,
+      ],
     });
     await signIn(harness(), page, "ada@example.com");
     const chunk = /\/assets\/follow_list_screen[^/]*\.js/;

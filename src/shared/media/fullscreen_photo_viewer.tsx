@@ -72,7 +72,6 @@ export function FullscreenPhotoViewer({
   const closeRef = useViewerFocus();
   // Escape closes; Close is the only control, so Tab stays on it.
   const onKeyDown = (event: React.KeyboardEvent) => {
-    gestureProps.onKeyDown?.(event);
     if (event.key === "Escape") {
       event.preventDefault();
       event.stopPropagation();
@@ -177,31 +176,37 @@ export function FullscreenPhotoViewer({
     }, doubleTapWindowMs);
   };
 
+  // The close button lies outside the element the gestures are bound to: the gesture library
+  // swallows every click on its element that did not start as one of its own taps.
   return (
     <div
-      ref={rootRef}
       className={styles.viewer}
-      data-testid="photo-viewer"
-      data-zoomed={isZoomed(transform) ? "true" : "false"}
       role="dialog"
       aria-modal="true"
       aria-label="Photo"
-      {...gestureProps}
       onKeyDown={onKeyDown}
     >
       <div
-        className={styles.stage}
-        style={{ transform: `translateY(${offset}px)` }}
-        data-offset={offset}
+        ref={rootRef}
+        className={styles.gestures}
+        data-testid="photo-viewer"
+        data-zoomed={isZoomed(transform) ? "true" : "false"}
+        {...gestureProps}
       >
         <div
-          className={styles.zoom}
-          style={{
-            transform: `matrix(${transform.scale}, 0, 0, ${transform.scale}, ${transform.x}, ${transform.y})`,
-          }}
-          data-testid="photo-viewer-zoom"
+          className={styles.stage}
+          style={{ transform: `translateY(${offset}px)` }}
+          data-offset={offset}
         >
-          <PhotoContent url={url} localPath={localPath} httpHeaders={httpHeaders} />
+          <div
+            className={styles.zoom}
+            style={{
+              transform: `matrix(${transform.scale}, 0, 0, ${transform.scale}, ${transform.x}, ${transform.y})`,
+            }}
+            data-testid="photo-viewer-zoom"
+          >
+            <PhotoContent url={url} localPath={localPath} httpHeaders={httpHeaders} />
+          </div>
         </div>
       </div>
       <MediaViewerCloseButton onClose={onClose} ref={closeRef} />
