@@ -1,5 +1,5 @@
 /** @vitest-environment happy-dom */
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LiveRoute } from "@/shared/motion/live_route";
 import { FullscreenPhotoViewer } from "./fullscreen_photo_viewer";
@@ -101,7 +101,7 @@ describe("FullscreenPhotoViewer", () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it("takes the focus onto Close, keeps Tab there, closes on Escape and gives the focus back", () => {
+  it("takes the focus onto Close, keeps Tab there, closes on Escape and gives the focus back", async () => {
     const opener = document.createElement("button");
     document.body.append(opener);
     opener.focus();
@@ -114,7 +114,9 @@ describe("FullscreenPhotoViewer", () => {
     fireEvent.keyDown(close, { key: "Escape" });
     expect(onClose).toHaveBeenCalledTimes(1);
     view.unmount();
-    expect(document.activeElement).toBe(opener);
+    // The hand-back waits a frame, for the page beneath to stop being inert.
+    vi.useRealTimers();
+    await waitFor(() => expect(document.activeElement).toBe(opener));
     opener.remove();
   });
 

@@ -25,6 +25,8 @@ export interface FullscreenPhotoViewerProps {
   readonly localPath?: string;
   readonly httpHeaders?: Readonly<Record<string, string>>;
   readonly onClose: () => void;
+  /** Where the focus goes back to on close; what held it at opening when none. */
+  readonly opener?: HTMLElement | null;
 }
 
 // Movement below this is still a tap; taps closer in time than the window are a double tap.
@@ -55,6 +57,7 @@ export function FullscreenPhotoViewer({
   localPath,
   httpHeaders,
   onClose,
+  opener,
 }: FullscreenPhotoViewerProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const [transform, setTransform] = useState<PhotoTransform>(identityTransform);
@@ -69,7 +72,7 @@ export function FullscreenPhotoViewer({
   onCloseRef.current = onClose;
 
   useEffect(() => () => clearTimeout(tapTimer.current), []);
-  const closeRef = useViewerFocus();
+  const closeRef = useViewerFocus(opener ?? null);
   // Escape closes; Close is the only control, so Tab stays on it.
   const onKeyDown = (event: React.KeyboardEvent) => {
     if (event.key === "Escape") {

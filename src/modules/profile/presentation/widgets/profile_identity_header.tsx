@@ -124,7 +124,11 @@ function AvatarBlock({
         type="button"
         className={`${styles.avatarBlock} ${styles.tappable}`}
         style={{ ...style, border: 0, background: "none" }}
-        onClick={onAvatarTap}
+        onClick={(event) => {
+          // A tap leaves the focus where it was; the viewer gives it back to the photo.
+          event.currentTarget.focus({ preventScroll: true });
+          onAvatarTap();
+        }}
         aria-label="Profile photo"
         data-testid="profile-avatar"
       >
