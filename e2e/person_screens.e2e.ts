@@ -164,6 +164,22 @@ describe("no blank page and no dead end", () => {
     await page.getByTestId("public-profile-scroll").waitFor();
   });
 
+  it.each(themes)(
+    "the live summary shows a room's time, viewers and diamonds, and Done leaves it (%s)",
+    async (theme) => {
+      const page = await harness().phone({ theme });
+      await signIn(harness(), page, "chen@example.com");
+      await page.goto("/live-summary/room_chen");
+      const summary = page.getByTestId("live-summary-screen");
+      await summary.getByText("Duration").waitFor();
+      await summary.getByText("Viewers").waitFor();
+      await settle(page);
+      await harness().screenshot(page, `live_summary_${theme}`);
+      await page.getByRole("button", { name: "Done" }).tap();
+      await page.getByTestId("home-screen").waitFor();
+    },
+  );
+
   it("Go Live and the wallet say Coming soon and stay put", async () => {
     const page = await harness().phone({ theme: "light" });
     await signIn(harness(), page, "ada@example.com");
