@@ -220,6 +220,41 @@ describe("keyboard and outside hosts", () => {
     await harness().screenshot(page, "settings_focus_ring_wide");
   });
 
+  it("opening the account switcher leaves the settings list where it was", async () => {
+    const page = await harness().phone({ theme: "light" });
+    await signIn(harness(), page, "ada@example.com");
+    await profileTab(page);
+    await page.getByTestId("profile-settings-entry").tap();
+    await page.getByTestId("settings-screen").waitFor();
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 3000);
+    const row = page.getByTestId("settings-switch-account");
+    await row.waitFor();
+    await settle(page);
+    const scrolled = () =>
+      page.getByTestId("settings-screen").evaluate((el) => {
+        const list = [...el.querySelectorAll("*")].find((e) => e.scrollTop > 0);
+        return list?.scrollTop ?? 0;
+      });
+    const before = await scrolled();
+    expect(before).toBeGreaterThan(0);
+    await row.tap();
+    await page.getByTestId("account-switcher").waitFor();
+    await settle(page);
+    await harness().screenshot(page, "account_switcher_open");
+    expect(await scrolled()).toBe(before);
+  });
+
+  it("the wide home header lines up with the page below it", async () => {
+    const page = await harness().phone({ theme: "light", viewport: { width: 1280, height: 800 } });
+    await signIn(harness(), page, "ada@example.com");
+    await page.getByTestId("home-screen").waitFor();
+    await page.getByTestId("reels-tab-1").click();
+    await page.getByTestId("scope-chips").waitFor();
+    await settle(page);
+    await harness().screenshot(page, "home_wide_for_you");
+  });
+
   it("the kit gallery fetches nothing from another host", async () => {
     const page = await harness().phone({ theme: "light" });
     const outside: string[] = [];
