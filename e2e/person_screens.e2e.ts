@@ -251,8 +251,13 @@ describe("keyboard and outside hosts", () => {
     await page.getByTestId("home-screen").waitFor();
     await page.getByTestId("reels-tab-1").click();
     await page.getByTestId("scope-chips").waitFor();
+    const liveNow = page.getByText("Live now", { exact: true });
+    await liveNow.waitFor();
     await settle(page);
     await harness().screenshot(page, "home_wide_for_you");
+    const chip = await page.getByTestId("scope-chips").getByRole("button").first().boundingBox();
+    const body = await liveNow.boundingBox();
+    expect(Math.abs((chip?.x ?? 0) - (body?.x ?? -99))).toBeLessThanOrEqual(1);
   });
 
   it("the kit gallery fetches nothing from another host", async () => {
