@@ -43,7 +43,7 @@ describe("the photo viewer", () => {
     await viewer.waitFor();
     await page.getByTestId("media-viewer-close").waitFor();
     await settle(page);
-    await harness().screenshot(page, "photo_viewer_open");
+    await harness().screenshot(page, "profile_photo_viewer_open");
     await page.getByRole("button", { name: "Close" }).tap();
     await viewer.waitFor({ state: "detached" });
 
