@@ -24,11 +24,13 @@ function statusesOf(method: string, path: string): number[] {
     .map((r) => r.status);
 }
 
-// The logged-out session's heartbeat loop says "offline" once more as it is torn down, with
-// the token the log-out revoked; nothing else may fail.
+// The logged-out session's last calls, sent as it is torn down, meet its revoked tokens;
+// nothing else may fail.
 const loggedOutCalls = [
   "401 POST /api/presence/offline",
   "status of 401 (Unauthorized) (/api/presence/offline)",
+  "401 POST /api/auth/refresh",
+  "status of 401 (Unauthorized) (/api/auth/refresh)",
 ];
 
 describe("the photo viewer", () => {
@@ -251,7 +253,7 @@ describe("keyboard and outside hosts", () => {
     await page.getByTestId("home-screen").waitFor();
     await page.getByTestId("reels-tab-1").click();
     await page.getByTestId("scope-chips").waitFor();
-    const liveNow = page.getByText("Live now", { exact: true });
+    const liveNow = page.getByTestId("for-you-body").getByText("Live now", { exact: true });
     await liveNow.waitFor();
     await settle(page);
     await harness().screenshot(page, "home_wide_for_you");
