@@ -222,6 +222,30 @@ describe("keyboard and outside hosts", () => {
     await harness().screenshot(page, "settings_focus_ring_wide");
   });
 
+  it.each(themes)(
+    "privacy subtitles wrap and the chosen group-add row says so (%s)",
+    async (theme) => {
+      const page = await harness().phone({ theme });
+      await signIn(harness(), page, "ada@example.com");
+      await page.goto("/privacy-settings");
+      const privateRow = page.getByTestId("privacy-switch-private");
+      await privateRow.waitFor();
+      const subtitle = privateRow.getByText("Only approved followers can see", { exact: false });
+      const box = await subtitle.evaluate((el) => ({
+        clipped: el.scrollHeight > el.clientHeight + 1,
+        lines: Math.round(el.clientHeight / Number.parseFloat(getComputedStyle(el).lineHeight)),
+      }));
+      expect(box.clipped).toBe(false);
+      expect(box.lines).toBeGreaterThan(1);
+      const pressed = await page
+        .locator('[data-testid^="privacy-group-adds-"]')
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-pressed")));
+      expect(pressed.sort()).toEqual(["false", "true"]);
+      await settle(page);
+      await harness().screenshot(page, `privacy_settings_${theme}`);
+    },
+  );
+
   it("opening the account switcher leaves the settings list where it was", async () => {
     const page = await harness().phone({ theme: "light" });
     await signIn(harness(), page, "ada@example.com");
