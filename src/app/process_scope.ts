@@ -18,8 +18,15 @@ import {
   sessionStoreProvider,
 } from "@/core/session/session_providers";
 import { SessionRefresher } from "@/core/session/session_refresher";
-import { LaunchSummaryCheck, launchSummaryCheckProvider } from "@/modules/live_room";
-import { PendingPushRoute, pendingPushRouteProvider } from "@/modules/notifications";
+// From their own files, not the modules' indexes: the process scope is part of the first download.
+import {
+  LaunchSummaryCheck,
+  launchSummaryCheckProvider,
+} from "@/modules/live_room/application/pending_live_summary_for_launch";
+import {
+  PendingPushRoute,
+  pendingPushRouteProvider,
+} from "@/modules/notifications/application/pending_push_route";
 import {
   createPlatformServices,
   type PlatformServices,
