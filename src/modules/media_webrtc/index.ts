@@ -18,6 +18,7 @@ export type {
 export { idleMediaStatus, roomCallbacksWith } from "./domain/media_engine";
 export type { MediaLog, MediaLogFields } from "./domain/media_log_fields";
 export { MicFailure } from "./domain/mic_failure";
+export { PromotionSuperseded } from "./domain/promotion";
 export type { RoomMusic } from "./domain/room_music";
 export type { ScreenShareStartFailure } from "./domain/screen_share_start_failure";
 export { SharedOpponentLinks } from "./domain/shared_opponent_links";

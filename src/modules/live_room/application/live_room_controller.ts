@@ -1,6 +1,9 @@
+import type { GuestMediaKind, StageTimerAction } from "@/modules/signaling";
 import { Notifier } from "@/platform/providers";
 import type { LiveRoom } from "../domain/live_room";
 import { initialLiveRoomState, type LiveRoomState } from "../domain/live_room_state";
+import type { StageJoinRequest } from "../domain/stage_notices";
+import type { LiveModeratorPermission } from "../moderators/domain/live_moderator_permission";
 import { RoomChannelJoin } from "./room_channel_join";
 import { detachClientDiagnostics } from "./room_client_diagnostics";
 import { RoomCore, type RoomSetup, type RoomStateStore } from "./room_core";
@@ -9,6 +12,8 @@ import { RoomEventBinding } from "./room_event_binding";
 import { RoomJoin } from "./room_join";
 import { RoomMediaJoin } from "./room_media_join";
 import type { RoomPorts } from "./room_ports";
+import { RoomStage } from "./room_stage";
+import type { GuestMediaCommand } from "./stage_controller";
 
 /**
  * The session engine of one open room: one immutable `LiveRoomState`, replaced on every
@@ -21,6 +26,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   readonly #channel: RoomChannelJoin;
   readonly #ending: RoomEnding;
   readonly #join: RoomJoin;
+  readonly #stage: RoomStage;
 
   constructor(ports: RoomPorts, setup: RoomSetup) {
     super(
@@ -50,7 +56,9 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       loadMessageHistory: (roomId) => join?.loadMessageHistory(roomId) ?? Promise.resolve(),
     });
     this.#ending = new RoomEnding(core, this.#channel);
+    this.#stage = new RoomStage(core, this.#media);
     const binding = new RoomEventBinding(core, this.#channel, this.#ending, this.#media);
+    binding.stage = this.#stage.events;
     join = new RoomJoin(core, binding, this.#channel, this.#media, this.#ending);
     this.#join = join;
   }
@@ -122,5 +130,117 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   /** Joins the room's media as a guest (a held seat resumed, media rebuilt). */
   rejoinMediaAsGuest(...args: Parameters<RoomMediaJoin["rejoinMediaAsGuest"]>) {
     return this.#media.rejoinMediaAsGuest(...args);
+  }
+
+  // ---- the stage: requests, invites, media asks, host commands and the own seat ----
+
+  /** Accepts a stage request as the host, or as a stage moderator; answers an error text. */
+  acceptStageRequest(request: StageJoinRequest): Promise<string | undefined> {
+    return this.#stage.acceptStageRequest(request);
+  }
+
+  rejectStageRequest(request: StageJoinRequest): Promise<string | undefined> {
+    return this.#stage.rejectStageRequest(request);
+  }
+
+  /** Asks for a seat (the first free one without `slotIndex`); answers an error text. */
+  requestToJoinStage(slotIndex?: number): Promise<string | undefined> {
+    return this.#stage.commands.requestToJoinStage(slotIndex);
+  }
+
+  /** Throws a `StageCommandError` with the user text when the server refuses. */
+  inviteToStage(userId: string, asModerator = false): Promise<void> {
+    return this.#stage.commands.inviteToStage(userId, asModerator);
+  }
+
+  respondToStageInvite(accepted: boolean): Promise<void> {
+    return this.#stage.commands.respondToStageInvite(accepted);
+  }
+
+  hasPendingStageInvite(userId: string): boolean {
+    return this.#stage.commands.hasPendingStageInvite(userId);
+  }
+
+  askGuestMedia(participantId: string, kind: GuestMediaKind) {
+    return this.#stage.commands.askGuestMedia(participantId, kind);
+  }
+
+  hasPendingAsk(participantId: string, kind: GuestMediaKind): boolean {
+    return this.#stage.commands.hasPendingAsk(participantId, kind);
+  }
+
+  respondToGuestMediaRequest(accepted: boolean): Promise<void> {
+    return this.#stage.commands.respondToGuestMediaRequest(accepted);
+  }
+
+  commandGuestMedia(participantId: string, asModerator: boolean, command: GuestMediaCommand) {
+    return this.#stage.commands.commandGuestMedia(participantId, asModerator, command);
+  }
+
+  removeGuestFromStage(participantId: string, asModerator = false) {
+    return this.#stage.commands.removeGuestFromStage(participantId, asModerator);
+  }
+
+  kickFromRoom(userId: string, asModerator = false) {
+    return this.#stage.commands.kickFromRoom(userId, asModerator);
+  }
+
+  setChatMuted(userId: string, asModerator: boolean, minutes: number | undefined, muted: boolean) {
+    return this.#stage.commands.setChatMuted(userId, asModerator, minutes, muted);
+  }
+
+  moveSeat(participantId: string, toSlot: number): Promise<void> {
+    return this.#stage.commands.moveSeat(participantId, toSlot);
+  }
+
+  moveSelfToSeat(slot: number): Promise<void> {
+    return this.#stage.commands.moveSelfToSeat(slot);
+  }
+
+  setSpotlight(userId: string | undefined): Promise<void> {
+    return this.#stage.commands.setSpotlight(userId);
+  }
+
+  setStageTimer(userId: string, seconds: number | undefined, action: StageTimerAction) {
+    return this.#stage.commands.setStageTimer(userId, seconds, action);
+  }
+
+  setLayoutVariant(variant: string): Promise<void> {
+    return this.#stage.commands.setLayoutVariant(variant);
+  }
+
+  clearStageRequestNotice(): void {
+    this.#core.update({ clear: ["stageRequestNotice"] });
+  }
+
+  /** Takes the seat of the approved own request again (after a failed start). */
+  startAcceptedStageMedia(withCamera: boolean, acceptedRequest?: StageJoinRequest) {
+    return this.#stage.seat.startAcceptedStageMedia(withCamera, acceptedRequest);
+  }
+
+  /** The user steps down from the stage to a viewer. */
+  leaveStage(): Promise<void> {
+    return this.#stage.seat.leaveStage();
+  }
+
+  /** When the user last stepped down by choice or was removed by the host. */
+  get stageExitAt(): Date | undefined {
+    return this.#stage.seat.stageExitAt;
+  }
+
+  setModeratorPermissions(permissions: Iterable<LiveModeratorPermission>): void {
+    this.#stage.powers.setModeratorPermissions(permissions);
+  }
+
+  setStageModerator(value: boolean): void {
+    this.#stage.powers.setStageModerator(value);
+  }
+
+  setStageManager(value: boolean): void {
+    this.#stage.powers.setStageManager(value);
+  }
+
+  set onModeratorRoleInDoubt(callback: (() => void) | undefined) {
+    this.#stage.onModeratorRoleInDoubt = callback;
   }
 }

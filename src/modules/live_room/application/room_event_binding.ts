@@ -19,6 +19,7 @@ import type { RoomChannelJoin } from "./room_channel_join";
 import type { RoomCore } from "./room_core";
 import type { RoomEnding } from "./room_ending";
 import type { RoomMediaJoin } from "./room_media_join";
+import type { RoomStageEvents } from "./room_stage_events";
 
 // Engine callbacks whose work belongs to the room's media recovery, speakers and opponent
 // link; until those parts exist the callbacks are bound and do nothing.
@@ -38,6 +39,9 @@ function withAnimation(
  * callbacks, all into one teardown bag, and hands every event to its handler.
  */
 export class RoomEventBinding {
+  /** The stage's handlers; set by the controller once its stage exists. */
+  stage: RoomStageEvents | undefined;
+
   constructor(
     private readonly core: RoomCore,
     private readonly channelJoin: RoomChannelJoin,
@@ -154,6 +158,31 @@ export class RoomEventBinding {
           roomId: event.roomId ?? null,
           reason: event.reason,
         });
+        return;
+      // ---- the stage conversation ----
+      case "LiveStageRequestUpdated":
+        this.stage?.onStageRequestUpdated(event);
+        return;
+      case "LiveStageInvited":
+        this.stage?.onStageInvited(event);
+        return;
+      case "LiveStageInviteResolved":
+        this.stage?.onStageInviteResolved(event);
+        return;
+      case "LiveGuestMediaRequested":
+        this.stage?.onGuestMediaRequested(event);
+        return;
+      case "LiveGuestMediaRequestResolved":
+        this.stage?.onGuestMediaRequestResolved(event);
+        return;
+      case "LiveStageMediaCommand":
+        this.stage?.onStageMediaCommand(event);
+        return;
+      case "LiveStageParticipantUpdated":
+        this.stage?.onStageParticipantUpdated(event);
+        return;
+      case "LiveStageParticipantLeft":
+        this.stage?.onStageParticipantLeft(event);
         return;
       default:
         // Stage, presence, moderation, held comments, hearts, box reactions, follows and

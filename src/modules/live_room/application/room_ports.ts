@@ -15,6 +15,7 @@ export type RoomRest = Pick<
   | "createMediaSession"
   | "recordClientDiagnostic"
   | "mockParticipants"
+  | "updateLiveRoomLayout"
 >;
 
 /** One realtime channel of a room binding: listen to `events` first, then `bind()`. */

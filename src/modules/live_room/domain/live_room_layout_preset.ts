@@ -515,6 +515,11 @@ export function isStageLayoutAllowed(
   return allowedStageLayouts.includes(id);
 }
 
+/** The layout variants that draw at most eight guest boxes. */
+export function isEightBoxLayoutVariant(layoutVariant: string | null | undefined): boolean {
+  return layoutVariant === "fluid_panel" || layoutVariant === "roundtable";
+}
+
 /** True when a guest sits in slot 9 or higher, which no eight-box variant can draw. */
 export function guestSeatedPastEight(
   participants: readonly Pick<LiveParticipant, "role" | "stageSlotIndex">[],

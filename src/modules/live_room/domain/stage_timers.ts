@@ -1,8 +1,9 @@
 import { type JsonMap, parseIsoDateTime } from "@/core/json/json_readers";
+import type { StageTimerAction } from "@/modules/signaling";
 import { mapsOf, nonEmptyText } from "./room_json";
 
-/** What happens to a guest when the host's timer runs out. */
-export type StageTimerAction = "none" | "mute" | "drop";
+// The wire's own type, so the room's timers and the command that sets them cannot drift apart.
+export type { StageTimerAction };
 
 /** "mute" and "drop" exactly; anything else is `none`. */
 export function stageTimerActionFromWire(value: unknown): StageTimerAction {

@@ -15,7 +15,7 @@ import type { ClientDiagnostic } from "../data/live_room_repository";
 import type { LiveGift } from "../domain/live_gift";
 import type { LiveMessage } from "../domain/live_message";
 import type { LiveParticipant } from "../domain/live_participant";
-import type { LiveRoom } from "../domain/live_room";
+import { copyWithLiveRoom, type LiveRoom } from "../domain/live_room";
 import type { ReactionSound } from "../domain/reaction_sound";
 import type { StageSnapshot } from "../domain/stage_snapshot";
 import { roomRecord } from "./room_fixtures";
@@ -49,7 +49,10 @@ export class FakeRoomRest implements RoomRest {
 
   joinRoom(roomId: string): Promise<LiveRoom> {
     this.calls.push(`joinRoom ${roomId}`);
-    return answered(this.#next(this.joins));
+    return answered(this.#next(this.joins)).then((room) => {
+      this.#joined = room;
+      return room;
+    });
   }
 
   fetchGifts(): Promise<LiveGift[]> {
@@ -79,6 +82,16 @@ export class FakeRoomRest implements RoomRest {
 
   async recordClientDiagnostic(diagnostic: ClientDiagnostic): Promise<void> {
     this.diagnostics.push(diagnostic);
+  }
+
+  /** The answer of the layout updates; none answers the joined room with the new count. */
+  layout: Answer<LiveRoom> | undefined = undefined;
+  #joined: LiveRoom | undefined;
+
+  updateLiveRoomLayout(roomId: string, guestSlotCount: number): Promise<LiveRoom> {
+    this.calls.push(`updateLiveRoomLayout ${roomId} ${guestSlotCount}`);
+    const joined = this.#joined ?? roomRecord({ id: roomId });
+    return answered(this.layout ?? copyWithLiveRoom(joined, { guestSlotCount }));
   }
 
   mockParticipants(room: Pick<LiveRoom, "hostId" | "hostName">): LiveParticipant[] {
