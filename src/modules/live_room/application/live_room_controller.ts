@@ -1,10 +1,14 @@
 import type { GuestMediaKind, StageTimerAction } from "@/modules/signaling";
 import { Notifier } from "@/platform/providers";
+import type { BoxReactionKind } from "../domain/box_reaction";
+import type { LiveGift } from "../domain/live_gift";
+import type { LiveMessage } from "../domain/live_message";
 import type { LiveRoom } from "../domain/live_room";
 import { initialLiveRoomState, type LiveRoomState } from "../domain/live_room_state";
 import type { StageJoinRequest } from "../domain/stage_notices";
 import type { LiveModeratorPermission } from "../moderators/domain/live_moderator_permission";
 import { RoomChannelJoin } from "./room_channel_join";
+import { RoomChatWork } from "./room_chat_work";
 import { detachClientDiagnostics } from "./room_client_diagnostics";
 import { RoomCore, type RoomSetup, type RoomStateStore } from "./room_core";
 import { RoomEnding } from "./room_ending";
@@ -27,6 +31,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   readonly #ending: RoomEnding;
   readonly #join: RoomJoin;
   readonly #stage: RoomStage;
+  readonly #chat: RoomChatWork;
 
   constructor(ports: RoomPorts, setup: RoomSetup) {
     super(
@@ -57,7 +62,19 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     });
     this.#ending = new RoomEnding(core, this.#channel);
     this.#stage = new RoomStage(core, this.#media);
-    const binding = new RoomEventBinding(core, this.#channel, this.#ending, this.#media);
+    const ending = this.#ending;
+    const channel = this.#channel;
+    this.#chat = new RoomChatWork(core, {
+      applyKick: (userId) => ending.applyKick(userId),
+      restoreLiveUpdates: (options) => channel.restoreLiveUpdates(options),
+    });
+    const binding = new RoomEventBinding(
+      core,
+      this.#channel,
+      this.#ending,
+      this.#media,
+      this.#chat,
+    );
     binding.stage = this.#stage.events;
     join = new RoomJoin(core, binding, this.#channel, this.#media, this.#ending);
     this.#join = join;
@@ -242,5 +259,83 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
 
   set onModeratorRoleInDoubt(callback: (() => void) | undefined) {
     this.#stage.onModeratorRoleInDoubt = callback;
+  }
+
+  // Chat lines, held comments and chat mutes.
+
+  /** Shows the line at once and delivers it; a blank line or a chat mute sends nothing. */
+  sendMessage(text: string, replyTo?: LiveMessage): Promise<void> {
+    return this.#chat.chat.sendMessage(text, replyTo);
+  }
+
+  /** Resends a failed line that may be retried, under its client id. */
+  retryMessage(clientId: string): Promise<void> {
+    return this.#chat.chat.retryMessage(clientId);
+  }
+
+  discardFailedMessage(clientId: string): void {
+    this.#chat.chat.discardFailedMessage(clientId);
+  }
+
+  addLocalNotice(id: string, text: string): void {
+    this.#chat.chat.addLocalNotice(id, text);
+  }
+
+  reviewHeldComment(heldId: string, approve: boolean) {
+    return this.#chat.heldComments.reviewHeldComment(heldId, approve);
+  }
+
+  clearHeldComments(): void {
+    this.#chat.heldComments.clearHeldComments();
+  }
+
+  // Gifts.
+
+  /** Charges `gift` to each recipient; throws the gift send errors of `gift_send_errors`. */
+  sendGift(gift: LiveGift, comboCount: number, recipientIds: readonly string[]): Promise<void> {
+    return this.#chat.gifts.sendGift(gift, comboCount, recipientIds);
+  }
+
+  reloadGiftsIfMissing(): Promise<boolean> {
+    return this.#chat.gifts.reloadGiftsIfMissing();
+  }
+
+  // Hearts, reactions, sounds and box reactions.
+
+  tapHeart(): void {
+    this.#chat.reactions.tapHeart();
+  }
+
+  /** Other users' hearts, by count. */
+  get remoteHearts() {
+    return this.#chat.reactions.remoteHearts;
+  }
+
+  get remoteHeartTotal() {
+    return this.#chat.reactions.remoteHeartTotal;
+  }
+
+  get reactionSoundPlayback() {
+    return this.#chat.reactions.reactionSoundPlayback;
+  }
+
+  sendReactionSound(soundId: string): Promise<void> {
+    return this.#chat.reactions.sendReactionSound(soundId);
+  }
+
+  stopReactionSound(): Promise<void> {
+    return this.#chat.reactions.stopReactionSound();
+  }
+
+  setSoundsEnabled(enabled: boolean): Promise<void> {
+    return this.#chat.reactions.setSoundsEnabled(enabled);
+  }
+
+  playOpponentSound(...args: Parameters<RoomChatWork["reactions"]["playOpponentSound"]>): void {
+    this.#chat.reactions.playOpponentSound(...args);
+  }
+
+  sendBoxReaction(kind: BoxReactionKind): Promise<void> {
+    return this.#chat.reactions.sendBoxReaction(kind);
   }
 }

@@ -248,11 +248,14 @@ export class RoomChannelJoin {
       await this.joinRoomChannel(roomId, generation);
     } catch (error) {
       if (core.isCurrent(generation)) {
+        // A timed mute whose lift already ran does not come back.
+        const stillMuted =
+          kept.chatMuted && (kept.chatMutedUntil === undefined || core.chatMuteLiftPending());
         core.update({
-          chatMuted: kept.chatMuted,
+          chatMuted: stillMuted,
           chatMutedUserIds: kept.chatMutedUserIds,
           awayUserIds: kept.awayUserIds,
-          ...(kept.chatMuted && kept.chatMutedUntil !== undefined
+          ...(stillMuted && kept.chatMutedUntil !== undefined
             ? { chatMutedUntil: kept.chatMutedUntil }
             : { clear: ["chatMutedUntil"] as const }),
           ...(core.state.heldComments.length === 0 ? { heldComments: kept.heldComments } : {}),
@@ -260,5 +263,6 @@ export class RoomChannelJoin {
       }
       throw error;
     }
+    if (core.isCurrent(generation)) core.resendHeldLines();
   }
 }

@@ -47,7 +47,7 @@ export interface RoomSetup {
   /** The data-saver switch; false when unreadable. */
   readonly dataSaverEnabled: () => Promise<boolean>;
   readonly publishTier: () => Promise<PublishTier>;
-  readonly analytics: Pick<AnalyticsService, "capture">;
+  readonly analytics: Pick<AnalyticsService, "capture" | "captureSampled">;
   readonly pendingSummary?: Pick<PendingLiveSummaryStore, "write">;
   /** Fetches the user's promotion status again. */
   readonly refreshPromotion: () => void;
@@ -96,6 +96,15 @@ export class RoomCore {
   binding: Disposables | undefined;
   /** Releases this controller's diagnostics sink. */
   releaseDiagnostics: (() => void) | undefined;
+
+  // The chat's hooks into the room's end, leaving and socket recovery, which are built
+  // before the chat work and reach it only through these.
+  /** Stops the chat mute lifts, held-line resends, box-game lines and box reaction expiries. */
+  stopChatTimers: () => void = () => {};
+  /** Resends the user's own held lines; runs once the socket room was joined again. */
+  resendHeldLines: () => void = () => {};
+  /** Whether the user's own timed chat mute still has its local lift pending. */
+  chatMuteLiftPending: () => boolean = () => false;
 
   constructor(
     readonly ports: RoomPorts,

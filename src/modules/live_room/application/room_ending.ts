@@ -1,3 +1,4 @@
+import { heldLinesNotShown } from "../domain/held_lines";
 import type { LiveRoomStateChanges } from "../domain/live_room_state";
 import type { RoomChannelJoin } from "./room_channel_join";
 import { detachClientDiagnostics } from "./room_client_diagnostics";
@@ -46,7 +47,13 @@ export class RoomEnding {
     core.joinGeneration += 1;
     this.channel.resetSignalingRetryState();
     this.#cancelJoinRetry();
-    core.update({ ...outOfRoom, boxReactions: new Map(), wasEnded: true });
+    core.stopChatTimers();
+    core.update({
+      ...outOfRoom,
+      messages: heldLinesNotShown(core.state.messages),
+      boxReactions: new Map(),
+      wasEnded: true,
+    });
     await core.ports.media.leave().catch((error: unknown) => {
       core.log("room.ended", "media leave failed", { error: errorText(error) });
     });
@@ -99,6 +106,7 @@ export class RoomEnding {
     core.joinGeneration += 1;
     this.channel.resetSignalingRetryState();
     this.#cancelJoinRetry();
+    core.stopChatTimers();
     try {
       const state = core.state;
       if (state.room === undefined || !state.isJoined) {

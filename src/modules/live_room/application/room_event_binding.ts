@@ -2,20 +2,11 @@ import type { JsonMap } from "@/core/json/json_readers";
 import { Disposables } from "@/core/utils/disposables";
 import type { MediaRoomCallbacks } from "@/modules/media_webrtc";
 import { beaconFromPeer } from "../domain/broadcast_sync";
-import type { GiftAnimationEvent } from "../domain/gift_animation_event";
-import { giftAnimationForPromotion } from "../domain/gift_animation_event";
 import { type LiveRealtimeEvent, matchesRoom } from "../domain/live_realtime_event";
 import { copyWithLiveRoomState } from "../domain/live_room_state";
-import {
-  cappedMessages,
-  maxGiftAnimations,
-  reactionMessageFrom,
-  reduceChatCleared,
-  reduceCommentReceived,
-  reduceGiftReceived,
-  reducePausedVideoParticipants,
-} from "../domain/room_reducers";
+import { reducePausedVideoParticipants } from "../domain/room_reducers";
 import type { RoomChannelJoin } from "./room_channel_join";
+import type { RoomChatWork } from "./room_chat_work";
 import type { RoomCore } from "./room_core";
 import type { RoomEnding } from "./room_ending";
 import type { RoomMediaJoin } from "./room_media_join";
@@ -24,15 +15,6 @@ import type { RoomStageEvents } from "./room_stage_events";
 // Engine callbacks whose work belongs to the room's media recovery, speakers and opponent
 // link; until those parts exist the callbacks are bound and do nothing.
 const notHandledHere = () => {};
-
-function withAnimation(
-  events: readonly GiftAnimationEvent[],
-  animation: GiftAnimationEvent,
-): readonly GiftAnimationEvent[] {
-  if (events.some((e) => e.eventId === animation.eventId)) return events;
-  const next = [...events, animation];
-  return next.length > maxGiftAnimations ? next.slice(next.length - maxGiftAnimations) : next;
-}
 
 /**
  * Binds one room's realtime channel, the socket's connection changes and the media engine's
@@ -47,6 +29,7 @@ export class RoomEventBinding {
     private readonly channelJoin: RoomChannelJoin,
     private readonly ending: RoomEnding,
     private readonly mediaJoin: RoomMediaJoin,
+    private readonly chatWork: RoomChatWork,
   ) {}
 
   /** Ends the last binding and makes a new one; called on every join. */
@@ -76,6 +59,7 @@ export class RoomEventBinding {
   onRealtimeEvent(event: LiveRealtimeEvent): void {
     const { core } = this;
     if (!core.mounted) return;
+    if (this.chatWork.handle(event)) return;
     switch (event.type) {
       case "LiveHostCounting":
         if (event.roomId !== core.roomId) return;
@@ -87,61 +71,6 @@ export class RoomEventBinding {
           }),
         );
         return;
-      case "LiveCommentReceived": {
-        const next = reduceCommentReceived(
-          core.roomId,
-          core.currentUserId,
-          event,
-          core.state.messages,
-          core.ports.clock.now(),
-        );
-        if (next !== undefined) core.update({ messages: next });
-        return;
-      }
-      case "LiveChatCleared": {
-        const next = reduceChatCleared(core.roomId, event);
-        if (next === undefined) return;
-        core.chatEpoch += 1;
-        core.update({ messages: next });
-        return;
-      }
-      case "LiveGiftReceived": {
-        const state = core.state;
-        const result = reduceGiftReceived(event, {
-          roomId: core.roomId,
-          newId: core.setup.newId,
-          events: state.giftAnimationEvents,
-          totals: state.giftCoinTotals,
-          iconFor: (id) => state.gifts.find((g) => g.id === id)?.iconUrl,
-          lines: state.messages,
-        });
-        if (result === undefined) return;
-        core.update({
-          messages: result.messages,
-          giftCoinTotals: result.giftCoinTotals,
-          giftAnimationEvents: result.giftAnimationEvents,
-          topGifters: result.topGifters,
-        });
-        return;
-      }
-      case "LivePromotionCelebrated": {
-        const celebration = event.celebration;
-        core.update({
-          giftAnimationEvents: withAnimation(
-            core.state.giftAnimationEvents,
-            giftAnimationForPromotion(celebration),
-          ),
-        });
-        if (celebration.userId === core.currentUserId) core.setup.refreshPromotion();
-        return;
-      }
-      case "LiveReactionReceived": {
-        if (!matchesRoom(event, core.roomId)) return;
-        const line = reactionMessageFrom(event, core.setup.newId, core.state.messages, core.roomId);
-        if (line !== undefined)
-          core.update({ messages: cappedMessages([...core.state.messages, line]) });
-        return;
-      }
       case "LiveRoomEnded": {
         const room = core.state.room;
         core.log("room.ended", "beacon received", {
@@ -185,8 +114,8 @@ export class RoomEventBinding {
         this.stage?.onStageParticipantLeft(event);
         return;
       default:
-        // Stage, presence, moderation, held comments, hearts, box reactions, follows and
-        // shares are handled by the room's stage, people and chat work.
+        // Stage, presence, moderation, follows and shares are handled by the room's stage
+        // and people work.
         return;
     }
   }
@@ -236,13 +165,10 @@ export class RoomEventBinding {
         if (state !== undefined) core.update({ activeBroadcast: state });
       },
       onReactionSound: (message, sender) => {
-        if (!core.mounted || !fromHost(sender)) return;
-        const sound = core.state.reactionSounds.find((s) => s.id === message.soundId);
-        if (sound !== undefined) void core.setup.sounds.play(sound.soundUrl).catch(() => null);
+        if (core.mounted && fromHost(sender)) this.chatWork.reactions.playReactionSound(message);
       },
       onReactionSoundStop: (sender) => {
-        if (core.mounted && fromHost(sender))
-          void core.setup.sounds.stopAll().catch(() => undefined);
+        if (core.mounted) this.chatWork.reactions.handleReactionSoundStop(sender);
       },
       onResumedWithLiveMedia: notHandledHere,
       onActiveSpeakers: notHandledHere,

@@ -1,6 +1,7 @@
 import type { Disposables } from "@/core/utils/disposables";
 import type { MediaEngine } from "@/modules/media_webrtc";
 import type { RoomSignaling } from "@/modules/signaling";
+import type { LiveGiftApi } from "../data/live_gift_api";
 import type { LiveRoomRealtimeChannel } from "../data/live_room_realtime_channel";
 import type { LiveRoomRepository } from "../data/live_room_repository";
 
@@ -16,7 +17,10 @@ export type RoomRest = Pick<
   | "recordClientDiagnostic"
   | "mockParticipants"
   | "updateLiveRoomLayout"
->;
+> & {
+  /** Gift charges, one per recipient. */
+  readonly giftApi: Pick<LiveGiftApi, "sendGift">;
+};
 
 /** One realtime channel of a room binding: listen to `events` first, then `bind()`. */
 export type RoomRealtimeChannel = Pick<LiveRoomRealtimeChannel, "events" | "bind" | "dispose">;

@@ -35,3 +35,29 @@ export function giftAnimationForPromotion(celebration: PromotionCelebration): Gi
     combo: 1,
   };
 }
+
+/** A free gift's animation: no coins, combo 1, no recipient for an empty id. */
+export function giftAnimationForFreeGift(e: {
+  readonly id: string;
+  readonly giftId: string;
+  readonly giftName: string;
+  readonly senderName: string;
+  readonly senderId: string | undefined;
+  readonly senderAvatarUrl: string | undefined;
+  readonly recipientId: string;
+  readonly recipientName: string | undefined;
+}): GiftAnimationEvent {
+  return {
+    promotion: undefined,
+    eventId: e.id,
+    giftId: e.giftId,
+    giftName: e.giftName,
+    senderName: e.senderName,
+    recipientName: e.recipientName,
+    recipientId: e.recipientId === "" ? undefined : e.recipientId,
+    senderId: e.senderId,
+    senderAvatarUrl: e.senderAvatarUrl,
+    coins: 0,
+    combo: 1,
+  };
+}

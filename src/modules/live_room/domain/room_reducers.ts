@@ -289,3 +289,21 @@ export function reducePausedVideoParticipants(
   }
   return paused;
 }
+
+/** The queue with `animation` appended, newest 12 kept; the same queue when its id is listed. */
+export function withGiftAnimation(
+  events: readonly GiftAnimationEvent[],
+  animation: GiftAnimationEvent,
+): readonly GiftAnimationEvent[] {
+  if (events.some((e) => e.eventId === animation.eventId)) return events;
+  return appendedGiftAnimation(events, animation);
+}
+
+/** The queue with `animation` appended even when its id is listed, newest 12 kept. */
+export function appendedGiftAnimation(
+  events: readonly GiftAnimationEvent[],
+  animation: GiftAnimationEvent,
+): readonly GiftAnimationEvent[] {
+  const next = [...events, animation];
+  return next.length > maxGiftAnimations ? next.slice(next.length - maxGiftAnimations) : next;
+}

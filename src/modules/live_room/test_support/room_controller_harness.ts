@@ -3,6 +3,7 @@ import { Disposables } from "@/core/utils/disposables";
 import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
 import { mediaGrant } from "@/modules/media_webrtc/test_support/media_grant";
 import { FakeRoomSignaling } from "@/modules/signaling/test_support/fake_room_signaling";
+import type { GiftChargeResult } from "@/modules/wallet";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
 import type { PublishTier } from "@/shared/media/publish_tier";
@@ -11,7 +12,7 @@ import type { RoomSetup, RoomSounds } from "../application/room_core";
 import { type RoomPorts, type RoomRest, systemRoomClock } from "../application/room_ports";
 import { LiveRealtimeEventParser } from "../data/live_realtime_event_parser";
 import { LiveRoomRealtimeChannel } from "../data/live_room_realtime_channel";
-import type { ClientDiagnostic } from "../data/live_room_repository";
+import type { ClientDiagnostic, LayoutUpdate } from "../data/live_room_repository";
 import type { LiveGift } from "../domain/live_gift";
 import type { LiveMessage } from "../domain/live_message";
 import type { LiveParticipant } from "../domain/live_participant";
@@ -42,6 +43,26 @@ export class FakeRoomRest implements RoomRest {
   histories: Answer<LiveMessage[]>[] = [[]];
   stage: Answer<StageSnapshot> = {} as StageSnapshot;
   grant: (role: LiveMediaRole) => Answer<LiveMediaSession> = (role) => mediaGrant({ role });
+  /** Answers of the gift charges, in turn; the last one repeats. */
+  charges: Answer<GiftChargeResult>[] = [charged()];
+  /** Every gift charge asked for, in order. */
+  readonly giftCharges: {
+    giftId: string;
+    idempotencyKey: string;
+    recipientId: string | undefined;
+    roomId: string;
+  }[] = [];
+  readonly giftApi = {
+    sendGift: (
+      gift: Pick<LiveGift, "id">,
+      idempotencyKey: string,
+      recipientId: string | undefined,
+      roomId: string,
+    ): Promise<GiftChargeResult> => {
+      this.giftCharges.push({ giftId: gift.id, idempotencyKey, recipientId, roomId });
+      return answered(this.#next(this.charges));
+    },
+  };
 
   #next<T>(list: Answer<T>[]): Answer<T> {
     return (list.length > 1 ? list.shift() : list[0]) as Answer<T>;
@@ -88,10 +109,15 @@ export class FakeRoomRest implements RoomRest {
   layout: Answer<LiveRoom> | undefined = undefined;
   #joined: LiveRoom | undefined;
 
-  updateLiveRoomLayout(roomId: string, guestSlotCount: number): Promise<LiveRoom> {
-    this.calls.push(`updateLiveRoomLayout ${roomId} ${guestSlotCount}`);
+  updateLiveRoomLayout(
+    roomId: string,
+    guestSlotCount: number,
+    layout: LayoutUpdate = {},
+  ): Promise<LiveRoom> {
+    const given = Object.keys(layout).length > 0 ? ` ${JSON.stringify(layout)}` : "";
+    this.calls.push(`updateLiveRoomLayout ${roomId} ${guestSlotCount}${given}`);
     const joined = this.#joined ?? roomRecord({ id: roomId });
-    return answered(this.layout ?? copyWithLiveRoom(joined, { guestSlotCount }));
+    return answered(this.layout ?? copyWithLiveRoom(joined, { ...layout, guestSlotCount }));
   }
 
   mockParticipants(room: Pick<LiveRoom, "hostId" | "hostName">): LiveParticipant[] {
@@ -112,6 +138,18 @@ export class FakeRoomRest implements RoomRest {
       },
     ];
   }
+}
+
+/** A charge that went through, with no level change. */
+export function charged(changes: Partial<GiftChargeResult> = {}): GiftChargeResult {
+  return {
+    outcome: "charged",
+    message: undefined,
+    insufficientCoins: false,
+    level: undefined,
+    leveledUp: false,
+    ...changes,
+  };
 }
 
 /** A sound player that records what it was asked to do. */
@@ -196,6 +234,9 @@ export function roomHarness(options: RoomHarnessOptions = {}) {
     publishTier: async () => options.tier ?? "high",
     analytics: {
       capture: (event, properties = {}) => events.push({ event, properties: { ...properties } }),
+      // Sampling is the analytics service's; here every call is kept.
+      captureSampled: (properties) =>
+        events.push({ event: "chat_message_sent", properties: { ...properties } }),
     },
     refreshPromotion: () => {
       promotionRefreshes += 1;
