@@ -1,5 +1,6 @@
 import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
 import { roomSoundPlayerFactoryProvider } from "@/core/audio/room_sound_player_factory_provider";
+import { gifterLevelConfigProvider } from "@/core/config/server_config_provider";
 import { authUserIdProvider } from "@/core/session";
 import { publishDeviceInfoProvider } from "@/modules/media_webrtc";
 import {
@@ -8,6 +9,7 @@ import {
   type UserProfile,
 } from "@/modules/profile";
 import { promotionForUserProvider } from "@/modules/promotions";
+import { platformServicesProvider } from "@/platform/platform_services";
 import { family, notifierProvider, type Ref } from "@/platform/providers";
 import { dataSaverPrefsProvider } from "../data/data_saver_prefs";
 import { hostMediaPrefsProvider } from "../data/host_media_prefs";
@@ -59,6 +61,7 @@ export const liveRoomControllerProvider = family((roomId: string) =>
         refreshPromotion: () => ref.invalidate(promotionForUserProvider),
         sounds: soundPlayer,
         newId: () => crypto.randomUUID(),
+        entranceMinLevel: () => ref.read(gifterLevelConfigProvider).entranceMinLevel,
       };
       const controller = new LiveRoomController(ports, setup);
       ref.listen(currentUserProfileProvider, (_previous, next) => {
@@ -67,7 +70,12 @@ export const liveRoomControllerProvider = family((roomId: string) =>
         controller.updateCurrentUserName(profileDisplayLabel(value));
         controller.updateCurrentUserProfile(value.avatarUrl, value.level);
       });
+      // The background and foreground hooks follow the app's one lifecycle source.
+      const stopLifecycle = controller.followAppLifecycle(
+        ref.read(platformServicesProvider).lifecycle,
+      );
       ref.onDispose(() => {
+        stopLifecycle();
         void controller.close();
       });
       return controller;

@@ -120,6 +120,38 @@ export class FakeRoomRest implements RoomRest {
     return answered(this.layout ?? copyWithLiveRoom(joined, { ...layout, guestSlotCount }));
   }
 
+  // The host's end of the live, the pinned card and clearing the chat.
+  /** Answer of the host's end of the live. */
+  end: Answer<void> = undefined;
+  /** Answer of the pin updates; none answers the joined room with the pin the request set. */
+  pin: Answer<LiveRoom> | undefined;
+  /** Answer of the chat clears. */
+  clear: Answer<void> = undefined;
+
+  endLiveRoom(roomId: string): Promise<void> {
+    this.calls.push(`endLiveRoom ${roomId}`);
+    return answered(this.end);
+  }
+
+  updatePinnedMessage(roomId: string, message: string, messageId?: string): Promise<LiveRoom> {
+    this.calls.push(`updatePinnedMessage ${roomId} ${JSON.stringify(message)} ${messageId ?? "-"}`);
+    const joined = this.#joined ?? roomRecord({ id: roomId });
+    const text = message.trim();
+    return answered(
+      this.pin ??
+        copyWithLiveRoom(joined, {
+          pinnedMessage: text === "" ? `line ${messageId}` : text,
+          pinnedSenderId: "me",
+          pinnedSenderName: "Me",
+        }),
+    );
+  }
+
+  clearRoomChat(roomId: string): Promise<void> {
+    this.calls.push(`clearRoomChat ${roomId}`);
+    return answered(this.clear);
+  }
+
   mockParticipants(room: Pick<LiveRoom, "hostId" | "hostName">): LiveParticipant[] {
     return [
       {
