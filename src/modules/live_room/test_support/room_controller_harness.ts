@@ -222,6 +222,8 @@ export interface RoomHarnessOptions {
   readonly dataSaver?: boolean;
   readonly hostCamera?: boolean;
   readonly lastSounds?: readonly ReactionSound[];
+  /** The gifter level from which an entrance gets a banner; the default ladder's otherwise. */
+  readonly entranceMinLevel?: number;
 }
 
 /**
@@ -275,6 +277,8 @@ export function roomHarness(options: RoomHarnessOptions = {}) {
     },
     sounds,
     newId: () => `uuid-${++ids}`,
+    entranceMinLevel:
+      options.entranceMinLevel === undefined ? undefined : () => options.entranceMinLevel ?? 0,
   };
   const controller = new LiveRoomController(ports, setup);
   return {
