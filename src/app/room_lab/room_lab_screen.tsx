@@ -33,6 +33,7 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
   const phase = useObservable(engine.status).phase;
   const lines: [string, string][] = [
     ["Room", state.room?.title ?? "none"],
+    ["Viewers", String(state.room?.viewerCount ?? 0)],
     ["Live updates", state.liveUpdatesDown ? "down" : "up"],
     ["Media", `${state.mediaConnectionState} (${phase})`],
     ["Publishing", state.isPublishing ? "yes" : "no"],
@@ -51,7 +52,7 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
             expand
             busy={state.isLoading}
             onPressed={
-              roomId !== "" && !state.isJoined && !state.isLoading
+              roomId !== "" && !state.isJoined && !state.isLoading && !state.wasEnded
                 ? () => void controller.joinRoom()
                 : undefined
             }
@@ -63,6 +64,18 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
             onPressed={state.isJoined ? () => void controller.leaveRoom() : undefined}
             testId="room-leave"
           />
+          {state.mediaRole === "host" ? (
+            <LiveTintedButton
+              label="End live"
+              expand
+              onPressed={
+                state.isJoined && !state.wasEnded
+                  ? () => void controller.endRoomNow().catch(() => undefined)
+                  : undefined
+              }
+              testId="room-end"
+            />
+          ) : null}
         </div>
         <p className={styles.status} data-testid="room-status" aria-live="polite">
           {statusOf(state, roomId)}
