@@ -3,7 +3,7 @@ import { ApiClient } from "@/core/network/api_client";
 import { RemoteDiagnostics } from "@/core/observability/remote_diagnostics";
 import { Disposables } from "@/core/utils/disposables";
 import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
-import { SignalingService } from "@/modules/signaling/data/signaling_service";
+import { SignalingService } from "@/modules/signaling";
 import { devServerPerTest } from "../../../../devserver/test_support/dev_server_per_test";
 import { roomClients, until } from "../../../../devserver/test_support/room_clients";
 import { LiveRealtimeEventParser } from "../data/live_realtime_event_parser";
