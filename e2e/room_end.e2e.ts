@@ -18,6 +18,9 @@ async function joinRoomLab(page: Page, email: string, room: string, role: string
     .waitFor({ timeout: 20_000 });
 }
 
+const fact = async (page: Page, name: string) =>
+  (await page.getByTestId(`room-fact-${name}`).locator("dd").textContent()) ?? "";
+
 describe.skipIf(!haveLiveKit)("the host ending a live", () => {
   it("ends the live for a viewer within 2 s of the host's end", async () => {
     const host = await harness().phone();
@@ -29,6 +32,9 @@ describe.skipIf(!haveLiveKit)("the host ending a live", () => {
       .getByTestId("room-messages")
       .filter({ hasText: "Ada Okafor: joined" })
       .waitFor({ timeout: 10_000 });
+
+    expect(await fact(host, "powers")).toBe("host");
+    expect(await fact(viewer, "powers")).toBe("none");
 
     await host.getByTestId("room-end").click();
     const endedAt = Date.now();

@@ -1,5 +1,10 @@
-import type { LiveRoomState } from "@/modules/live_room";
-import { liveRoomControllerProvider } from "@/modules/live_room/providers";
+import { useEffect } from "react";
+import {
+  LiveModeratorPermission,
+  type LiveRoomState,
+  liveModeratorsRepositoryProvider,
+} from "@/modules/live_room";
+import { followModeratorRole, liveRoomControllerProvider } from "@/modules/live_room/providers";
 import { webRtcServiceProvider } from "@/modules/media_webrtc";
 import { useObservable, useRead, useWatch } from "@/platform/providers";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
@@ -31,6 +36,18 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
   const controller = read(provider.notifier);
   const engine = read(webRtcServiceProvider);
   const phase = useObservable(engine.status).phase;
+  // The user's moderator role in this host's rooms, as the room screen will load it.
+  const moderators = read(liveModeratorsRepositoryProvider);
+  const hostId = state.room?.hostId;
+  useEffect(() => {
+    if (hostId === undefined) return;
+    return followModeratorRole(controller, (id) => moderators.forHost(id));
+  }, [controller, moderators, hostId]);
+  useObservable(controller.powersVersion);
+  const powers =
+    state.room?.hostId === controller.currentUserId
+      ? "host"
+      : LiveModeratorPermission.values.filter((p) => controller.holdsPower(p)).join(", ") || "none";
   const lines: [string, string][] = [
     ["Room", state.room?.title ?? "none"],
     ["Viewers", String(state.room?.viewerCount ?? 0)],
@@ -41,6 +58,7 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
     ["Sounds", String(state.reactionSounds.length)],
     ["Messages", String(state.messages.length)],
     ["Media error", state.mediaErrorMessage ?? "none"],
+    ["Powers", powers],
   ];
   return (
     <main className={styles.page} data-testid="room-lab">

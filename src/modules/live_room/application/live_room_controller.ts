@@ -282,6 +282,10 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     this.#moderation.setStageManager(value);
   }
 
+  get onModeratorRoleInDoubt(): (() => void) | undefined {
+    return this.#stage.onModeratorRoleInDoubt;
+  }
+
   set onModeratorRoleInDoubt(callback: (() => void) | undefined) {
     this.#stage.onModeratorRoleInDoubt = callback;
   }
@@ -410,6 +414,10 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   /** Grows by one on every change of the user's powers. */
   get powersVersion() {
     return this.#moderation.powersVersion;
+  }
+
+  get onModeratorRoleChanged(): ModeratorRoleChanged | undefined {
+    return this.#moderation.onModeratorRoleChanged;
   }
 
   set onModeratorRoleChanged(callback: ModeratorRoleChanged | undefined) {
