@@ -12,12 +12,14 @@ const frameBudgetMs = 1000 / 30;
 
 interface PassTimes {
   readonly label: string;
+  /** "1280x720" or "640x360". */
+  readonly size: string;
   readonly median: number;
   readonly p95: number;
 }
 
 /**
- * Times the effects pass on 640 x 360 frames in Chromium (the web view's engine): upload, one
+ * Times the effects pass in Chromium, at the camera's capture size (1280 x 720) and at 360p (the web view's engine): upload, one
  * draw through the cube table and the beauty taps, and the new frame made from the canvas. The
  * GPU is waited for on every frame, so a figure is a whole frame's cost, not a queued draw.
  * Chromium runs here without a GPU (software WebGL), so a phone's figure is lower.
@@ -30,66 +32,75 @@ export async function benchCameraEffectsPass(frames = 150): Promise<readonly Pas
   try {
     const page = await browser.newPage();
     return await page.evaluate(
-      async ({ source, frames, none }) => {
+      async ({ source, frames, none, sizes }) => {
         const url = URL.createObjectURL(new Blob([source], { type: "text/javascript" }));
         const { EffectsGlPipeline } = await import(/* @vite-ignore */ url);
-        const width = 640;
-        const height = 360;
-        const scene = new OffscreenCanvas(width, height);
-        const context = scene.getContext("2d");
-        if (context === null) throw new Error("no 2D canvas");
-        const gradient = context.createLinearGradient(0, 0, width, height);
-        gradient.addColorStop(0, "#d9825b");
-        gradient.addColorStop(1, "#3b6fb6");
-        context.fillStyle = gradient;
-        context.fillRect(0, 0, width, height);
-        const n = 17;
-        const lut = new Uint8Array(n * n * n * 4);
-        for (let i = 0; i < n * n * n; i++) {
-          lut[i * 4] = ((i % n) * 255) / (n - 1);
-          lut[i * 4 + 1] = ((Math.floor(i / n) % n) * 255) / (n - 1);
-          lut[i * 4 + 2] = ((Math.floor(i / (n * n)) % n) * 255) / (n - 1);
-          lut[i * 4 + 3] = 255;
-        }
-        const soft = {
-          ...none,
-          smoothing: 0.7,
-          brightness: 0.3,
-          sharpness: 0.5,
-          glow: 0.4,
-          retouch: 0.8,
-        };
-        const runs = [
-          { label: "filter", settings: { lutIntensity: 1, beauty: none } },
-          { label: "filter + beauty", settings: { lutIntensity: 1, beauty: soft } },
-        ];
         const results = [];
-        for (const run of runs) {
-          const pipeline = new EffectsGlPipeline(width, height);
-          pipeline.setLut(n, lut);
-          const times: number[] = [];
-          for (let i = 0; i < frames + 10; i++) {
-            const input = new VideoFrame(scene, { timestamp: i * 33_333 });
-            const started = performance.now();
-            pipeline.render(input, width, height, run.settings);
-            const output = new VideoFrame(pipeline.canvas, { timestamp: i * 33_333 });
-            pipeline.finish();
-            const elapsed = performance.now() - started;
-            input.close();
-            output.close();
-            if (i >= 10) times.push(elapsed);
+        for (const [width, height] of sizes) {
+          const scene = new OffscreenCanvas(width, height);
+          const context = scene.getContext("2d");
+          if (context === null) throw new Error("no 2D canvas");
+          const gradient = context.createLinearGradient(0, 0, width, height);
+          gradient.addColorStop(0, "#d9825b");
+          gradient.addColorStop(1, "#3b6fb6");
+          context.fillStyle = gradient;
+          context.fillRect(0, 0, width, height);
+          const n = 17;
+          const lut = new Uint8Array(n * n * n * 4);
+          for (let i = 0; i < n * n * n; i++) {
+            lut[i * 4] = ((i % n) * 255) / (n - 1);
+            lut[i * 4 + 1] = ((Math.floor(i / n) % n) * 255) / (n - 1);
+            lut[i * 4 + 2] = ((Math.floor(i / (n * n)) % n) * 255) / (n - 1);
+            lut[i * 4 + 3] = 255;
           }
-          pipeline.dispose();
-          times.sort((a, b) => a - b);
-          results.push({
-            label: run.label,
-            median: times[Math.floor(times.length / 2)] ?? 0,
-            p95: times[Math.floor(times.length * 0.95)] ?? 0,
-          });
+          const soft = {
+            ...none,
+            smoothing: 0.7,
+            brightness: 0.3,
+            sharpness: 0.5,
+            glow: 0.4,
+            retouch: 0.8,
+          };
+          const runs = [
+            { label: "filter", settings: { lutIntensity: 1, beauty: none } },
+            { label: "filter + beauty", settings: { lutIntensity: 1, beauty: soft } },
+          ];
+          for (const run of runs) {
+            const pipeline = new EffectsGlPipeline(width, height);
+            pipeline.setLut(n, lut);
+            const times: number[] = [];
+            for (let i = 0; i < frames + 10; i++) {
+              const input = new VideoFrame(scene, { timestamp: i * 33_333 });
+              const started = performance.now();
+              pipeline.render(input, width, height, run.settings);
+              const output = new VideoFrame(pipeline.canvas, { timestamp: i * 33_333 });
+              pipeline.finish();
+              const elapsed = performance.now() - started;
+              input.close();
+              output.close();
+              if (i >= 10) times.push(elapsed);
+            }
+            pipeline.dispose();
+            times.sort((a, b) => a - b);
+            results.push({
+              label: run.label,
+              size: `${width}x${height}`,
+              median: times[Math.floor(times.length / 2)] ?? 0,
+              p95: times[Math.floor(times.length * 0.95)] ?? 0,
+            });
+          }
         }
         return results;
       },
-      { source: code, frames, none: noBeautySettings },
+      {
+        source: code,
+        frames,
+        none: noBeautySettings,
+        sizes: [
+          [1280, 720],
+          [640, 360],
+        ] as [number, number][],
+      },
     );
   } finally {
     await browser.close();
@@ -99,8 +110,12 @@ export async function benchCameraEffectsPass(frames = 150): Promise<readonly Pas
 export function printCameraEffectsPass(results: readonly PassTimes[]): void {
   for (const r of results) {
     const share = ((r.median / frameBudgetMs) * 100).toFixed(0);
+    const verdict =
+      r.median <= frameBudgetMs
+        ? `${share}% of it`
+        : `${(r.median - frameBudgetMs).toFixed(1)} ms above it, ${share}% of it`;
     console.log(
-      `camera effects pass, 640x360 frame (${r.label}, software WebGL): median ${r.median.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms; budget ${frameBudgetMs.toFixed(1)} ms at 30 fps (${share}% of it)`,
+      `camera effects pass, ${r.size} frame (${r.label}, software WebGL, main thread): median ${r.median.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms; budget ${frameBudgetMs.toFixed(1)} ms at 30 fps (${verdict})`,
     );
   }
 }

@@ -45,5 +45,26 @@ describe.skipIf(!haveLiveKit)("a media server restart on the local LiveKit serve
     await guest.getByTestId("media-mic-toggle").filter({ hasText: "Mic off" }).waitFor();
     await guest.getByTestId("media-camera-toggle").filter({ hasText: "Camera off" }).waitFor();
     await harness().screenshot(host, "media_reconnect_host_sees_guest");
+    // The next restart is another room's alone.
+    await Promise.all([host.context().close(), guest.context().close()]);
+  });
+
+  it("the host's preview plays again and the viewer sees the host again after a restart", async () => {
+    const room = `restart-host-${Date.now()}`;
+    const host = await harness().phone(serverDown);
+    await joinLab(harness(), host, "ada@example.com", room, "host", "&mic=off");
+    const viewer = await harness().phone(serverDown);
+    await joinLab(harness(), viewer, "bruno@example.com", room, "viewer");
+    await waitForAdvancingVideo(viewer, '[data-testid="media-host-tile"]');
+
+    await harness().server.context.media.restart(2000);
+    const back = Date.now();
+    // Measured here: the rejoin is done about 4 s after the server answers (2 s of it the
+    // client's own fixed wait), and the republished camera's first frames follow 4-6 s later.
+    await waitForAdvancingVideo(viewer, '[data-testid="media-host-tile"]', { timeout: 20_000 });
+    expect(Date.now() - back).toBeLessThan(20_000);
+    await waitForAdvancingVideo(host, '[data-testid="media-local-tile"]', { timeout: 10_000 });
+    await harness().screenshot(host, "media_reconnect_host_preview");
+    await Promise.all([host.context().close(), viewer.context().close()]);
   });
 });

@@ -5,6 +5,8 @@ import {
   liveKitForTests,
   mediaLabHarness,
   receivedEnergy,
+  recordPeerConnections,
+  videoSenderEncodings,
   waitForPlayingVideo,
 } from "./support/media_lab";
 
@@ -21,6 +23,7 @@ describe.skipIf(!haveLiveKit)("going on stage in a media room on the local LiveK
     await joinLab(harness(), host, "ada@example.com", room, "host", "&camera=off");
 
     const guest = await harness().phone();
+    await recordPeerConnections(guest);
     await joinLab(harness(), guest, "bruno@example.com", room, "viewer");
     await guest.getByTestId("media-promote").click();
     await guest
@@ -29,6 +32,13 @@ describe.skipIf(!haveLiveKit)("going on stage in a media room on the local LiveK
       .waitFor({ timeout: 20_000 });
     await guest.getByTestId("media-demote").waitFor();
     await harness().screenshot(guest, "media_stage_guest");
+    // The camera goes out with the guest grant's profile (720 lines, 600 kbit/s, 15 fps, one
+    // layer), not with the room defaults of the viewer join.
+    await expect.poll(() => videoSenderEncodings(guest), { timeout: 10_000 }).toHaveLength(1);
+    const [encodings] = await videoSenderEncodings(guest);
+    expect(encodings).toHaveLength(1);
+    expect(encodings?.[0]).toMatchObject({ maxFramerate: 15 });
+    expect(encodings?.[0]?.maxBitrate ?? Number.POSITIVE_INFINITY).toBeLessThanOrEqual(600_000);
 
     await waitForPlayingVideo(host, remoteTile);
     await expect

@@ -9,8 +9,11 @@ import {
   formatViolation,
   importsOf,
   layerOf,
+  type ModuleEdge,
+  moduleCycles,
   packageViolationsOf,
   resolveImport,
+  sourceImportsOf,
   violationsOf,
 } from "./check_layers";
 
@@ -95,6 +98,32 @@ describe("violationsOf", () => {
     ["app to a module's screen", "app/shell/s.tsx", "modules/chat/presentation/w", []],
     ["downward", "modules/home/a.ts", "shared/navigation/navigator", []],
     ["another module's public entry", "modules/home/a.ts", "modules/follow/index", []],
+    ["another module by its folder", "modules/home/a.ts", "modules/follow", []],
+    ["another module's provider entry", "modules/home/a.ts", "modules/signaling/providers", []],
+    [
+      "another module's application file",
+      "modules/live_room/application/c.ts",
+      "modules/signaling/application/signaling_service_provider",
+      ["into-another-module"],
+    ],
+    [
+      "another module's domain file",
+      "modules/home/domain/d.ts",
+      "modules/posts/domain/feed_item",
+      ["into-another-module"],
+    ],
+    [
+      "another module's test support, from a test",
+      "modules/live_room/application/c.test.ts",
+      "modules/signaling/test_support/fake_room_signaling",
+      [],
+    ],
+    [
+      "another module's test support, from product code",
+      "modules/live_room/application/c.ts",
+      "modules/signaling/test_support/fake_room_signaling",
+      ["into-another-module"],
+    ],
     [
       "a module's own data from application",
       "modules/home/application/a.ts",
@@ -107,8 +136,53 @@ describe("violationsOf", () => {
   });
 });
 
+describe("sourceImportsOf", () => {
+  it("marks only import type and export type as type-only", () => {
+    const source = [
+      'import type { A } from "@/modules/a";',
+      'import { type B } from "@/modules/b";',
+      'export type { C } from "@/modules/c";',
+      'import { d } from "@/modules/d";',
+      'const e = () => import("@/modules/e");',
+    ].join("\n");
+    expect(sourceImportsOf(source).map((i) => [i.specifier, i.typeOnly])).toEqual([
+      ["@/modules/a", true],
+      ["@/modules/b", false],
+      ["@/modules/c", true],
+      ["@/modules/d", false],
+      ["@/modules/e", false],
+    ]);
+  });
+});
+
 describe("packageViolationsOf", () => {
   it.each([
+    [
+      "the room socket's data folder",
+      "modules/signaling/data/signaling_state.ts",
+      "socket.io-client",
+      [],
+    ],
+    [
+      "the chat socket's data folder",
+      "modules/chat/data/chat_socket_service.ts",
+      "socket.io-client",
+      [],
+    ],
+    [
+      "a room controller",
+      "modules/live_room/application/c.ts",
+      "socket.io-client",
+      ["socket-io-outside-adapter"],
+    ],
+    [
+      "a subpath, from core",
+      "core/network/n.ts",
+      "socket.io-client/dist/x",
+      ["socket-io-outside-adapter"],
+    ],
+    ["a package with a similar name", "core/network/n.ts", "socket.io-client-extra", []],
+    ["the server package", "modules/signaling/test_support/s.ts", "socket.io", []],
     [
       "a room file importing the media client",
       "modules/live_room/application/c.ts",
@@ -122,17 +196,63 @@ describe("packageViolationsOf", () => {
       ["livekit-outside-adapter"],
     ],
     [
-      "a deep path of the client",
+      "a deep path of the media client",
       "app/media_lab/m.tsx",
       "livekit-client/dist/x",
       ["livekit-outside-adapter"],
     ],
-    ["the adapter folder", "modules/media_webrtc/data/web_rtc_service.ts", "livekit-client", []],
-    ["the adapter's tests", "modules/media_webrtc/data/a.test.ts", "livekit-client", []],
-    ["a package that only starts alike", "modules/live_room/a.ts", "livekit-client-extra", []],
+    [
+      "the media adapter folder",
+      "modules/media_webrtc/data/web_rtc_service.ts",
+      "livekit-client",
+      [],
+    ],
+    ["the media adapter's tests", "modules/media_webrtc/data/a.test.ts", "livekit-client", []],
+    [
+      "a package that only starts like the media client",
+      "modules/live_room/a.ts",
+      "livekit-client-extra",
+      [],
+    ],
     ["another package", "modules/live_room/a.ts", "react", []],
   ])("%s", (_title, file, specifier, expected) => {
     expect(packageViolationsOf(file, specifier).map((v) => v.rule)).toEqual(expected);
+  });
+});
+
+describe("moduleCycles", () => {
+  const edge = (from: string, to: string): ModuleEdge => ({
+    from,
+    to,
+    file: `src/modules/${from}/x.ts`,
+    specifier: `@/modules/${to}`,
+  });
+  const circles = (edges: ModuleEdge[]) =>
+    moduleCycles(edges).map((circle) => circle.map((e) => `${e.from}>${e.to}`));
+
+  it.each([
+    ["no circle in a chain", [edge("home", "follow"), edge("follow", "posts")], []],
+    ["two modules", [edge("a", "b"), edge("b", "a"), edge("b", "c")], [["a>b", "b>a"]]],
+    [
+      "three modules, whatever the order met",
+      [edge("c", "a"), edge("a", "b"), edge("b", "c")],
+      [["a>b", "b>c", "c>a"]],
+    ],
+    [
+      "two circles sharing a module, each once",
+      [
+        edge("auth", "profile"),
+        edge("profile", "auth"),
+        edge("follow", "profile"),
+        edge("profile", "follow"),
+      ],
+      [
+        ["auth>profile", "profile>auth"],
+        ["follow>profile", "profile>follow"],
+      ],
+    ],
+  ])("%s", (_title, edges, expected) => {
+    expect(circles(edges)).toEqual(expected);
   });
 });
 
@@ -166,13 +286,44 @@ describe("the check over a source tree", () => {
     ]);
   });
 
-  it("reports a room file that imports the media client, and not the adapter that does", () => {
+  it("names a deep import into another module's application and each edge of a circle", () => {
     const dir = tree({
-      "src/modules/live_room/application/c.ts": 'import { Room } from "livekit-client";\n',
-      "src/modules/media_webrtc/data/s.ts": 'import { Room } from "livekit-client";\n',
+      "src/modules/chat/application/c.ts":
+        'import { p } from "@/modules/posts";\nexport const c = 1;\n',
+      "src/modules/chat/index.ts": 'export { c } from "./application/c";\n',
+      "src/modules/posts/domain/p.ts": 'import { c } from "@/modules/chat";\nexport const p = c;\n',
+      "src/modules/posts/index.ts": 'export { p } from "./domain/p";\n',
+      "src/modules/home/h.ts": 'import { c } from "@/modules/chat/application/c";\n',
+      // A type-only import closes no circle.
+      "src/modules/home/index.ts": "export const h = 1;\n",
+      "src/modules/posts/t.ts": 'import type { H } from "@/modules/home";\n',
     });
-    expect(checkLayers(dir).map((v) => `${v.rule} ${v.file}`)).toEqual([
-      "livekit-outside-adapter src/modules/live_room/application/c.ts",
+    expect(checkLayers(dir).map(formatViolation)).toEqual([
+      'layers/into-another-module: src/modules/home/h.ts imports "@/modules/chat/application/c": modules/home may not reach into modules/chat/application/c; use modules/chat/index.ts (or its providers.ts)',
+      'layers/module-cycle: src/modules/chat/application/c.ts imports "@/modules/posts": modules/chat -> modules/posts closes the circle modules/chat -> modules/posts -> modules/chat',
+      'layers/module-cycle: src/modules/posts/domain/p.ts imports "@/modules/chat": modules/posts -> modules/chat closes the circle modules/chat -> modules/posts -> modules/chat',
+    ]);
+  });
+
+  it("reports a known circle as known, and a circle that reaches past its group as a failure", () => {
+    const known = tree({
+      "src/modules/auth/a.ts": 'import "@/modules/profile";\n',
+      "src/modules/profile/p.ts": 'import "@/modules/auth";\n',
+    });
+    expect(checkLayers(known).map((v) => [v.rule, v.known])).toEqual([
+      ["module-cycle", true],
+      ["module-cycle", true],
+    ]);
+    rmSync(known, { recursive: true, force: true });
+    const grown = tree({
+      "src/modules/auth/a.ts": 'import "@/modules/profile";\n',
+      "src/modules/profile/p.ts": 'import "@/modules/chat";\n',
+      "src/modules/chat/c.ts": 'import "@/modules/auth";\n',
+    });
+    expect(checkLayers(grown).map((v) => [v.rule, v.known])).toEqual([
+      ["module-cycle", undefined],
+      ["module-cycle", undefined],
+      ["module-cycle", undefined],
     ]);
   });
 

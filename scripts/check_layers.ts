@@ -1,7 +1,9 @@
 /**
  * The layer check: imports point one way, platform <- core <- shared <- modules <- app; a
- * `presentation/` file never imports a `data/` file; a module reaches into another module's
- * `presentation/` or `data/` never (it offers what others may use from `modules/<m>/index.ts`).
+ * `presentation/` file never imports a `data/` file; a module reaches another module only
+ * through `modules/<m>/index.ts` (or its `providers.ts`, the entry of code that loads the
+ * session), and modules never depend on each other in a circle; a package wrapped by an
+ * adapter is imported only inside that adapter's folders.
  *
  * Run with `tsx scripts/check_layers.ts` (`npm run lint:layers`); it prints one line per broken
  * rule, naming the rule, the file and the import, and exits with 1 when there is any.
@@ -19,10 +21,55 @@ export const layers = ["platform", "core", "shared", "modules", "app"] as const;
 export type Layer = (typeof layers)[number];
 
 export type LayerRule =
-  "upward-import" | "presentation-imports-data" | "into-another-module" | "livekit-outside-adapter";
+  | "upward-import"
+  | "presentation-imports-data"
+  | "into-another-module"
+  | "module-cycle"
+  | "socket-io-outside-adapter"
+  | "livekit-outside-adapter";
+
+/** Where a package wrapped by an adapter may be imported, and the rule an import elsewhere breaks. */
+export interface AdapterHome {
+  readonly rule: LayerRule;
+  /** Folder prefixes under `src/`. */
+  readonly folders: readonly string[];
+  /** What everyone else uses instead. */
+  readonly instead: string;
+}
+
+/** Packages that only their adapter folders may import, by package name. */
+export const adapterHomes: Readonly<Record<string, AdapterHome>> = {
+  // The room socket and the chat socket: each client keeps Socket.IO inside its data folder.
+  "socket.io-client": {
+    rule: "socket-io-outside-adapter",
+    folders: ["modules/signaling/data/", "modules/signaling/test_support/", "modules/chat/data/"],
+    instead: "the signalling service of modules/signaling or the chat socket of modules/chat",
+  },
+
+  // The media client: only the media engine's adapter folder; the rest use its interface.
+  "livekit-client": {
+    rule: "livekit-outside-adapter",
+    folders: ["modules/media_webrtc/data/"],
+    instead: "the MediaEngine of modules/media_webrtc/index.ts",
+  },
+};
+
+/**
+ * Module circles that existed before the circle rule and are still to mend. Each is reported at
+ * every run; a circle that reaches a module outside its group fails the check. Remove a group
+ * once it is mended.
+ */
+export const knownModuleCircles: readonly (readonly string[])[] = [
+  // auth's e-mail settings and terms screens read the profile, and the profile's settings and
+  // account screens use sign-in widgets and providers; the public profile screen (in follow) is built of the
+  // profile's widgets, and the profile screen shows the follow-request count.
+  ["auth", "follow", "profile"],
+];
 
 export interface LayerViolation {
   readonly rule: LayerRule;
+  /** A module circle already known and still to mend: reported, but it does not fail the check. */
+  readonly known?: boolean;
   /** The importing file, relative to the project root ("src/shared/x.ts"). */
   readonly file: string;
   /** The import as written. */
@@ -30,22 +77,37 @@ export interface LayerViolation {
   readonly reason: string;
 }
 
+/** One import of a source file; `typeOnly` for `import type` and `export type`, erased from the build. */
+export interface SourceImport {
+  readonly specifier: string;
+  readonly typeOnly: boolean;
+}
+
 /**
- * Every module specifier a source file imports or re-exports, in order: static imports and
- * exports with `from`, side-effect imports and dynamic `import("...")`. Comments are skipped.
+ * Every import and re-export of a source file, in order: static imports and exports with
+ * `from`, side-effect imports and dynamic `import("...")`. Comments are skipped.
  */
-export function importsOf(source: string): string[] {
+export function sourceImportsOf(source: string): SourceImport[] {
   const code = source.replace(/\/\*[\s\S]*?\*\//g, " ").replace(/(^|[^:"'`\\])\/\/.*$/gm, "$1");
-  const found: string[] = [];
   const statement =
-    /(?:^|[;\s])(?:import|export)\s+(?:type\s+)?(?:[\w*{}\s,$]+?\s+from\s+)?["']([^"'\n]+)["']/g;
+    /(?:^|[;\s])(?:import|export)\s+(type\s+)?(?:[\w*{}\s,$]+?\s+from\s+)?["']([^"'\n]+)["']/g;
   const dynamic = /\bimport\(\s*["']([^"'\n]+)["']\s*\)/g;
-  const hits: { at: number; specifier: string }[] = [];
-  for (const m of code.matchAll(statement)) hits.push({ at: m.index, specifier: m[1] ?? "" });
-  for (const m of code.matchAll(dynamic)) hits.push({ at: m.index, specifier: m[1] ?? "" });
+  const hits: { at: number; specifier: string; typeOnly: boolean }[] = [];
+  for (const m of code.matchAll(statement)) {
+    hits.push({ at: m.index, specifier: m[2] ?? "", typeOnly: m[1] !== undefined });
+  }
+  for (const m of code.matchAll(dynamic)) {
+    hits.push({ at: m.index, specifier: m[1] ?? "", typeOnly: false });
+  }
   hits.sort((a, b) => a.at - b.at);
-  for (const hit of hits) if (hit.specifier !== "") found.push(hit.specifier);
-  return found;
+  return hits
+    .filter((hit) => hit.specifier !== "")
+    .map(({ specifier, typeOnly }) => ({ specifier, typeOnly }));
+}
+
+/** Every module specifier a source file imports or re-exports, in order (`sourceImportsOf`). */
+export function importsOf(source: string): string[] {
+  return sourceImportsOf(source).map((i) => i.specifier);
 }
 
 /**
@@ -74,6 +136,42 @@ function moduleOf(path: string): string | undefined {
 
 function hasFolder(path: string, folder: string): boolean {
   return path.split("/").slice(0, -1).includes(folder);
+}
+
+/** The path inside its module ("application/x" for "modules/auth/application/x"). */
+function pathInModule(path: string): string {
+  return path.split("/").slice(2).join("/");
+}
+
+const moduleEntries = new Set(["", "index", "index.ts", "providers", "providers.ts"]);
+
+function isTestFile(path: string): boolean {
+  return /\.test\.tsx?$/.test(path) || hasFolder(path, "test_support");
+}
+
+/** Whether `file` may import `target` of another module: its entries, or its test support from tests. */
+function isOpenToOtherModules(file: string, target: string): boolean {
+  const inside = pathInModule(target);
+  return moduleEntries.has(inside) || (inside.startsWith("test_support/") && isTestFile(file));
+}
+
+/** The adapter rule for a package import; `file` is a path under `src/`. */
+export function packageViolationsOf(
+  file: string,
+  specifier: string,
+): Omit<LayerViolation, "file">[] {
+  for (const [pkg, home] of Object.entries(adapterHomes)) {
+    if (specifier !== pkg && !specifier.startsWith(`${pkg}/`)) continue;
+    if (home.folders.some((folder) => file.startsWith(folder))) return [];
+    return [
+      {
+        rule: home.rule,
+        specifier,
+        reason: `only ${home.folders.join(", ")} may import ${pkg}; use ${home.instead}`,
+      },
+    ];
+  }
+  return [];
 }
 
 /** The rules one import breaks; `file` and `target` are paths under `src/`. */
@@ -105,37 +203,114 @@ export function violationsOf(
     own !== undefined &&
     other !== undefined &&
     own !== other &&
-    (target.split("/")[2] === "presentation" || target.split("/")[2] === "data")
+    !isOpenToOtherModules(file, target)
   ) {
     out.push({
       rule: "into-another-module",
       specifier,
-      reason: `modules/${own} may not reach into modules/${other}/${target.split("/")[2]}/; use modules/${other}/index.ts`,
+      reason: `modules/${own} may not reach into modules/${other}/${pathInModule(target)}; use modules/${other}/index.ts (or its providers.ts)`,
     });
   }
   return out;
 }
 
-/** The one folder whose files may import the media client; the rest go through its interface. */
-export const livekitAdapterFolder = "modules/media_webrtc/data/";
+/** One import from a file of one module to another module. */
+export interface ModuleEdge {
+  readonly from: string;
+  readonly to: string;
+  /** The first such import, relative to the project root. */
+  readonly file: string;
+  readonly specifier: string;
+}
 
 /**
- * The rule on package imports: `livekit-client` is imported only by the media module's
- * adapter folder. `file` is a path under `src/`.
+ * The circles among modules: in each strongly connected group, the shortest circle through
+ * each of its modules (each circle once), as its edges.
  */
-export function packageViolationsOf(
-  file: string,
-  specifier: string,
-): Omit<LayerViolation, "file">[] {
-  const livekit = specifier === "livekit-client" || specifier.startsWith("livekit-client/");
-  if (!livekit || file.startsWith(livekitAdapterFolder)) return [];
-  return [
-    {
-      rule: "livekit-outside-adapter",
-      specifier,
-      reason: `only ${livekitAdapterFolder} may import livekit-client; use the MediaEngine of modules/media_webrtc/index.ts`,
-    },
-  ];
+export function moduleCycles(edges: readonly ModuleEdge[]): ModuleEdge[][] {
+  const next = new Map<string, ModuleEdge[]>();
+  for (const edge of edges) next.set(edge.from, [...(next.get(edge.from) ?? []), edge]);
+  for (const list of next.values()) list.sort((a, b) => a.to.localeCompare(b.to));
+  const modules = [...new Set(edges.flatMap((e) => [e.from, e.to]))].sort();
+  // Tarjan's strongly connected components.
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const groups: string[][] = [];
+  let counter = 0;
+  const visit = (m: string): void => {
+    index.set(m, counter);
+    low.set(m, counter);
+    counter += 1;
+    stack.push(m);
+    onStack.add(m);
+    for (const { to } of next.get(m) ?? []) {
+      if (!index.has(to)) {
+        visit(to);
+        low.set(m, Math.min(low.get(m) as number, low.get(to) as number));
+      } else if (onStack.has(to)) {
+        low.set(m, Math.min(low.get(m) as number, index.get(to) as number));
+      }
+    }
+    if (low.get(m) !== index.get(m)) return;
+    const group: string[] = [];
+    let top: string | undefined;
+    do {
+      top = stack.pop() as string;
+      onStack.delete(top);
+      group.push(top);
+    } while (top !== m);
+    if (group.length > 1) groups.push(group.sort());
+  };
+  for (const m of modules) if (!index.has(m)) visit(m);
+  // The shortest circle through each module of each group, each circle once.
+  const circles: ModuleEdge[][] = [];
+  const seen = new Set<string>();
+  for (const group of groups.sort((x, y) => (x[0] as string).localeCompare(y[0] as string))) {
+    for (const start of group) {
+      const circle = circleThrough(start, group, next);
+      const key = circle
+        .map((e) => `${e.from}>${e.to}`)
+        .sort()
+        .join(" ");
+      if (circle.length === 0 || seen.has(key)) continue;
+      seen.add(key);
+      circles.push(circle);
+    }
+  }
+  return circles;
+}
+
+/** The shortest circle from `start` back to it, inside its group. */
+function circleThrough(
+  start: string,
+  group: readonly string[],
+  next: ReadonlyMap<string, ModuleEdge[]>,
+): ModuleEdge[] {
+  const inGroup = new Set(group);
+  const cameBy = new Map<string, ModuleEdge>();
+  const queue = [start];
+  while (queue.length > 0) {
+    const m = queue.shift() as string;
+    for (const edge of next.get(m) ?? []) {
+      if (!inGroup.has(edge.to)) continue;
+      if (edge.to === start) {
+        const path = [edge];
+        for (let at = m; at !== start; ) {
+          const by = cameBy.get(at) as ModuleEdge;
+          path.unshift(by);
+          at = by.from;
+        }
+        return path;
+      }
+      if (!cameBy.has(edge.to)) {
+        cameBy.set(edge.to, edge);
+        queue.push(edge.to);
+      }
+    }
+  }
+  return [];
 }
 
 function sourceFiles(dir: string): string[] {
@@ -148,21 +323,43 @@ function sourceFiles(dir: string): string[] {
   return out;
 }
 
-/** Checks every source file under `<root>/src`; the violations in file order. */
+/** Checks every source file under `<root>/src`; the violations in file order, circles last. */
 export function checkLayers(root: string): LayerViolation[] {
   const src = join(root, "src");
   const violations: LayerViolation[] = [];
+  const edges = new Map<string, ModuleEdge>();
   for (const path of sourceFiles(src).sort()) {
     const file = relative(src, path).split(sep).join("/");
-    for (const specifier of importsOf(readFileSync(path, "utf8"))) {
-      for (const v of packageViolationsOf(file, specifier)) {
-        violations.push({ ...v, file: `src/${file}` });
-      }
+    for (const { specifier, typeOnly } of sourceImportsOf(readFileSync(path, "utf8"))) {
       const target = resolveImport(file, specifier);
-      if (target === undefined) continue;
-      for (const v of violationsOf(file, specifier, target)) {
-        violations.push({ ...v, file: `src/${file}` });
+      const found =
+        target === undefined
+          ? packageViolationsOf(file, specifier)
+          : violationsOf(file, specifier, target);
+      for (const v of found) violations.push({ ...v, file: `src/${file}` });
+      const from = moduleOf(file);
+      const to = target === undefined ? undefined : moduleOf(target);
+      // A type-only import shares a record's shape and is erased from the build: it orders no
+      // loading and carries no code, so it cannot close a circle.
+      if (typeOnly || from === undefined || to === undefined || from === to || isTestFile(file)) {
+        continue;
       }
+      const key = `${from} ${to}`;
+      if (!edges.has(key)) edges.set(key, { from, to, file: `src/${file}`, specifier });
+    }
+  }
+  for (const circle of moduleCycles([...edges.values()])) {
+    const names = [...circle.map((e) => `modules/${e.from}`), `modules/${circle[0]?.from}`];
+    const members = circle.map((e) => e.from);
+    const known = knownModuleCircles.some((group) => members.every((m) => group.includes(m)));
+    for (const edge of circle) {
+      violations.push({
+        rule: "module-cycle",
+        file: edge.file,
+        specifier: edge.specifier,
+        reason: `modules/${edge.from} -> modules/${edge.to} closes the circle ${names.join(" -> ")}`,
+        ...(known ? { known: true } : {}),
+      });
     }
   }
   return violations;
@@ -170,7 +367,8 @@ export function checkLayers(root: string): LayerViolation[] {
 
 /** One line per violation: "layers/<rule>: <file> imports "<specifier>": <reason>". */
 export function formatViolation(v: LayerViolation): string {
-  return `layers/${v.rule}: ${v.file} imports "${v.specifier}": ${v.reason}`;
+  const rule = v.known === true ? `${v.rule} (known, to mend)` : v.rule;
+  return `layers/${rule}: ${v.file} imports "${v.specifier}": ${v.reason}`;
 }
 
 function main(argv: readonly string[]): void {
@@ -178,7 +376,9 @@ function main(argv: readonly string[]): void {
   const at = argv.indexOf("--root");
   const given = at >= 0 ? argv[at + 1] : undefined;
   const root = given ?? resolve(dirname(fileURLToPath(import.meta.url)), "..");
-  const violations = checkLayers(root);
+  const found = checkLayers(root);
+  for (const v of found.filter((each) => each.known === true)) console.log(formatViolation(v));
+  const violations = found.filter((v) => v.known !== true);
   for (const v of violations) console.error(formatViolation(v));
   if (violations.length > 0) {
     console.error(`${violations.length} layer violation(s)`);

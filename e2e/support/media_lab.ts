@@ -177,3 +177,39 @@ export async function waitForGrowingEnergy(page: Page, timeout = 20_000): Promis
   }
   throw new Error("The received audio energy did not grow");
 }
+
+/** Keeps every peer connection the page makes, for `videoSenderEncodings`; call before it opens. */
+export async function recordPeerConnections(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const Original = window.RTCPeerConnection;
+    const made: RTCPeerConnection[] = [];
+    Object.assign(window, { __peerConnections: made });
+    window.RTCPeerConnection = class extends Original {
+      constructor(...args: ConstructorParameters<typeof RTCPeerConnection>) {
+        super(...args);
+        made.push(this);
+      }
+    };
+  });
+}
+
+/** The encodings of every live video sender of the page, as the browser holds them. */
+export async function videoSenderEncodings(page: Page): Promise<RTCRtpEncodingParameters[][]> {
+  return page.evaluate(() => {
+    const made = (window as unknown as { __peerConnections?: RTCPeerConnection[] })
+      .__peerConnections;
+    return (made ?? [])
+      .filter((pc) => pc.connectionState !== "closed")
+      .flatMap((pc) => pc.getSenders())
+      .filter((sender) => sender.track?.kind === "video" && sender.track.readyState === "live")
+      .map((sender) =>
+        sender.getParameters().encodings.map((e) => ({
+          active: e.active,
+          maxBitrate: e.maxBitrate,
+          maxFramerate: e.maxFramerate,
+          scaleResolutionDownBy: e.scaleResolutionDownBy,
+          rid: e.rid,
+        })),
+      );
+  });
+}

@@ -2,7 +2,11 @@ import { useEffect, useRef, useState } from "react";
 import { cameraEffectsEnabledProvider } from "@/core/config/server_config_provider";
 import { CameraEffectsOverlay, cameraEffectsControllerProvider } from "@/modules/camera_effects";
 import { liveRoomRepositoryProvider } from "@/modules/live_room";
-import { roomCallbacksWith, webRtcServiceProvider } from "@/modules/media_webrtc";
+import {
+  mediaJoinErrorText,
+  roomCallbacksWith,
+  webRtcServiceProvider,
+} from "@/modules/media_webrtc";
 import { useObservable, useRead, useWatch } from "@/platform/providers";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
@@ -29,7 +33,9 @@ export interface MediaLabScreenProps {
 /**
  * Join a media room by id as host or viewer and see its tiles; a viewer can go on stage and
  * leave it, and whoever is on stage can switch the microphone and camera (local builds only).
- * "camera=off" in the query joins a host without its camera; "join=auto" joins at once.
+ * "camera=off" in the query joins a host without its camera; "join=auto" joins at once;
+ * "simulcast=on" sends a host's camera in layers; "tiles=full" or "tiles=small" sizes the tiles
+ * (one full-width column, or thumbnails).
  */
 export function MediaLabScreen({ query }: MediaLabScreenProps) {
   const read = useRead();
@@ -75,17 +81,27 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
     setStatus("Joining…");
     try {
       const session = await read(liveRoomRepositoryProvider).createMediaSession(role, id);
+      const refused: string[] = [];
       if (session.role === "host") {
-        const profile = session.captureProfile ?? LiveCaptureProfile.defaults;
+        const granted = session.captureProfile ?? LiveCaptureProfile.defaults;
+        // "simulcast=on" sends the layers the grant's profile would leave out.
+        const profile = query.get("simulcast") === "on" ? { ...granted, simulcast: true } : granted;
         const micOn = query.get("mic") !== "off";
         await engine.joinAsHost(id, micOn, profile, session, query.get("camera") !== "off");
+        // A refused device is said, never taken for a join that went through in full.
+        if (micOn && !engine.isMicEnabled) {
+          refused.push(`microphone off (${engine.lastMicFailure ?? "engine"})`);
+        }
+        if (engine.lastCameraFailure !== null) {
+          refused.push(`camera off (${engine.lastCameraFailure})`);
+        }
       } else {
         await engine.joinAsViewer(id, session);
       }
       setEpoch(engine.sessionEpoch);
-      setStatus(`Joined ${id} as ${session.role}`);
+      setStatus([`Joined ${id} as ${session.role}`, ...refused].join(" · "));
     } catch (error) {
-      setStatus(error instanceof Error ? error.message : String(error));
+      setStatus(mediaJoinErrorText(error));
     } finally {
       setBusy(false);
     }
@@ -174,7 +190,7 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
           {status}
         </p>
       </header>
-      <div className={styles.tiles}>
+      <div className={tilesClass(query.get("tiles"))}>
         <VideoTile
           renderer={engine.localRenderer}
           label="You"
@@ -220,4 +236,10 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
       <CameraEffectsOverlay />
     </div>
   );
+}
+
+function tilesClass(size: string | null): string | undefined {
+  if (size === "full") return `${styles.tiles} ${styles.tilesFull}`;
+  if (size === "small") return `${styles.tiles} ${styles.tilesSmall}`;
+  return styles.tiles;
 }

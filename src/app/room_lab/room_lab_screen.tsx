@@ -10,7 +10,9 @@ import { useObservable, useRead, useWatch } from "@/platform/providers";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { VideoTile } from "../media_lab/video_tile";
+import { deliveryClass, RoomLabChat } from "./room_lab_chat";
 import styles from "./room_lab_screen.module.css";
+import { RoomLabStage } from "./room_lab_stage";
 
 export interface RoomLabScreenProps {
   readonly query: URLSearchParams;
@@ -111,13 +113,15 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
           </div>
         ))}
       </dl>
+      <RoomLabChat controller={controller} joined={state.isJoined} />
       <ol className={styles.messages} data-testid="room-messages">
         {state.messages.slice(-5).map((m) => (
-          <li key={m.id}>
+          <li key={m.id} className={deliveryClass} data-delivery={m.delivery}>
             {m.senderName}: {m.text}
           </li>
         ))}
       </ol>
+      <RoomLabStage state={state} controller={controller} />
       <div className={styles.tiles}>
         <VideoTile renderer={engine.localRenderer} label="You" testId="room-local-tile" mirror />
         <VideoTile renderer={engine.hostRenderer} label="Host" testId="room-host-tile" />

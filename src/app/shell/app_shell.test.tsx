@@ -1,5 +1,5 @@
 /** @vitest-environment happy-dom */
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRouter } from "@/app/router/app_router";
@@ -8,7 +8,7 @@ import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import type { AuthSession } from "@/core/session/auth_session";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
-import { EventStreamController } from "@/core/utils/event_stream";
+import { type EventStream, EventStreamController } from "@/core/utils/event_stream";
 import { AuthModule } from "@/modules/auth/auth_module";
 import { chatSocketServiceProvider } from "@/modules/chat/data/chat_socket_service";
 import { sessionRevokedEventsProvider } from "@/modules/chat/data/chat_socket_streams";
@@ -47,6 +47,8 @@ let server: TestHttpServer;
 let container: ProviderContainer;
 let router: AppRouter;
 let revoked: EventStreamController<void>;
+/** How many listen to the revocation stream: the forced sign-out listens once it is set up. */
+let revokedListens: number;
 let systemUi: FakeSystemUi;
 
 beforeEach(async () => {
@@ -60,6 +62,7 @@ beforeEach(async () => {
     else answer(response, 200, {});
   });
   revoked = new EventStreamController();
+  revokedListens = 0;
   systemUi = new FakeSystemUi();
   bannerStreams.length = 0;
 });
@@ -82,7 +85,7 @@ async function renderShell(session: AuthSession | null, showStagingBanner?: bool
       apiClientProvider.overrideWithValue(new ApiClient(`${server.origin}/api`)),
       authSessionProvider.overrideWith(() => fixture.controller()),
       platformServicesProvider.overrideWithValue(platform),
-      sessionRevokedEventsProvider.overrideWithValue(revoked.stream),
+      sessionRevokedEventsProvider.overrideWithValue(countingListens(revoked.stream)),
       systemUiProvider.overrideWithValue(systemUi),
     ],
   });
@@ -100,6 +103,18 @@ async function renderShell(session: AuthSession | null, showStagingBanner?: bool
       />
     </ProviderScope>,
   );
+}
+
+function countingListens(stream: EventStream<void>): EventStream<void> {
+  return {
+    listen: (onEvent) => {
+      revokedListens++;
+      return stream.listen(onEvent);
+    },
+    get closed() {
+      return stream.closed;
+    },
+  };
 }
 
 const calls = () =>
@@ -165,26 +180,29 @@ describe("AppShell", () => {
 
   it("shows the signed-out dialog over the login page on a forced sign-out", async () => {
     await renderShell(testSession("u_ada", "tok"));
-    // The auth module fetches its signed-in reactions at sign-in.
+    // The shell and the auth module fetch their signed-in code at sign-in (loaded here first, so
+    // the wait below is for the shell, not for the transform); the revocation is sent once the forced
+    // sign-out listens, since a stream keeps nothing for later listeners.
     await act(async () => {
-      await import("@/modules/auth/application/listen_for_forced_sign_out");
-      await pause(50);
+      await signedInLayersCode.load();
+      await Promise.all([
+        import("@/modules/auth/application/listen_for_forced_sign_out"),
+        import("@/modules/auth/application/listen_for_signed_in_profile"),
+        import("@/modules/auth/presentation/widgets/signed_out_dialog"),
+      ]);
     });
-    await act(async () => {
+    await waitFor(() => expect(revokedListens).toBeGreaterThan(0));
+    act(() => {
       revoked.add();
-      await pause(50);
     });
-    expect(screen.getByText("page /login")).toBeTruthy();
+    expect(await screen.findByText("page /login")).toBeTruthy();
     expect(router.location).toBe("/login");
-    const dialog = screen.getByRole("dialog");
+    const dialog = await screen.findByRole("dialog");
     expect(dialog.textContent).toContain("Signed out");
     expect(dialog.textContent).toContain(
       "This account has been signed out on this device. Log in again to continue.",
     );
-    await act(async () => {
-      fireEvent.click(screen.getByRole("button", { name: "OK" }));
-      await pause(600);
-    });
-    expect(screen.queryByRole("dialog")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
 });

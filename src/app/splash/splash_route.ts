@@ -1,5 +1,6 @@
 import type { SessionCheck } from "@/core/network/api_client";
 import { within } from "@/core/utils/within";
+import { liveRoomPath } from "@/modules/live_room/domain/live_room_path";
 
 /** What the splash's decision needs; the screen binds it to the session's providers. */
 export interface SplashRouting {
@@ -64,7 +65,7 @@ export async function routeFromSplash(r: SplashRouting): Promise<void> {
     if (!r.stillShown()) return;
     if (resumed !== undefined) {
       r.forgetCurrentHostRoom();
-      r.go(`/live/${encodeURIComponent(resumed)}`);
+      r.go(liveRoomPath(resumed));
       return;
     }
   }

@@ -1,12 +1,15 @@
 // What other modules may use of the follow feature.
 
 export { followRequestsControllerProvider } from "./application/follow_requests_controller";
+export { followingStatusProvider } from "./application/following_status_provider";
+export { suggestedFollowsProvider } from "./application/suggested_follows_provider";
 export { useFollowStatus } from "./application/use_follow_status";
 export { useLiveAlertToggle } from "./application/use_live_alert_toggle";
 export { followRepositoryProvider } from "./data/follow_repository_provider";
 export { noFollowStatus } from "./domain/follow_status";
 export { type FollowUser, followUserFromJson } from "./domain/follow_user";
 export type { FollowingStatusUser } from "./domain/following_status_user";
+export { followingStatusUserFromJson } from "./domain/following_status_user";
 export { publicProfilePath } from "./presentation/screens/public_profile_path";
 export { FollowButton } from "./presentation/widgets/follow_button";
 export { useFollowTap } from "./presentation/widgets/use_follow_tap";

@@ -2,6 +2,7 @@
 // providers of room lists and layout options.
 export { currentHostLiveRoomProvider } from "./application/current_host_live_room_provider";
 export { followingLiveRoomsProvider } from "./application/following_live_rooms_provider";
+export { liveDiscoveryControllerProvider } from "./application/live_discovery_controller";
 export {
   allowedGuestSlotCountsProvider,
   allowedStageLayoutsProvider,
@@ -41,6 +42,7 @@ export {
 export { LiveRoomBackground } from "./domain/live_room_background";
 export { LiveRoomCategory } from "./domain/live_room_category";
 export type { LiveRoomKind } from "./domain/live_room_kind";
+export { liveRoomPath } from "./domain/live_room_path";
 export { type LiveRoomPrefill, liveRoomPrefillFor } from "./domain/live_room_prefill";
 export type { LiveRoomPrivacy } from "./domain/live_room_privacy";
 export {

@@ -2,6 +2,8 @@
 export { publishDeviceInfoProvider } from "./application/publish_device_info_provider";
 export { sharedOpponentLinksProvider } from "./application/shared_opponent_links_provider";
 export { webRtcServiceProvider } from "./application/web_rtc_service_provider";
+export type { MusicSession } from "./data/music_session";
+export { OpponentMediaLink, type OpponentMediaLinkDeps } from "./data/opponent_media_link";
 export type { WebRtcService } from "./data/web_rtc_service";
 export type { CameraFailure } from "./domain/camera_failure";
 export type {
@@ -16,8 +18,15 @@ export type {
   Watched,
 } from "./domain/media_engine";
 export { idleMediaStatus, roomCallbacksWith } from "./domain/media_engine";
+export {
+  MediaServerUnreachable,
+  mediaJoinErrorText,
+  mediaUnavailableText,
+  mediaUnreachableText,
+} from "./domain/media_join_texts";
 export type { MediaLog, MediaLogFields } from "./domain/media_log_fields";
 export { MicFailure } from "./domain/mic_failure";
+export type { OpponentSound } from "./domain/opponent_policy";
 export { PromotionSuperseded } from "./domain/promotion";
 export type { RoomMusic } from "./domain/room_music";
 export type { ScreenShareStartFailure } from "./domain/screen_share_start_failure";

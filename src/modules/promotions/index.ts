@@ -1,7 +1,11 @@
-// What other modules may use of the creator programme, agencies and host promotions.
-
+// What other modules may use of the creator programme, agencies and host promotions. The
+// screens are the module's own routes.
+export { openGoLive } from "./application/open_go_live";
 export { promotionForUserProvider } from "./application/promotion_for_user_provider";
-export { AgencyDirectoryScreen } from "./presentation/screens/agency_directory_screen";
-export { AgencyInviteScreen } from "./presentation/screens/agency_invite_screen";
-export { CreatorProgramScreen } from "./presentation/screens/creator_program_screen";
-export { InviteScreen } from "./presentation/screens/invite_screen";
+export type { AgencyJoinRequest } from "./domain/agency_join_request";
+export type { AgencyMembership } from "./domain/agency_membership";
+export type { AgencyMembershipState } from "./domain/agency_membership_state";
+export type { BrowseAgency } from "./domain/browse_agency";
+export type { CreatorProgramStatus } from "./domain/creator_program_status";
+export type { HostApplication } from "./domain/host_application";
+export type { HostJourney } from "./domain/host_journey";

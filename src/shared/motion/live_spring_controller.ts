@@ -1,3 +1,4 @@
+import { Listeners } from "@/core/utils/listeners";
 import type { LiveMotionSpec } from "@/shared/design/live_motion";
 import { browserFrameScheduler, type FrameScheduler } from "./frame_scheduler";
 import { type LiveSimulation, liveSimulation } from "./live_spring_simulation";
@@ -22,7 +23,7 @@ export class LiveSpringController {
   #done: (() => void) | null = null;
   #disposed = false;
   readonly #scheduler: FrameScheduler;
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new Listeners();
 
   constructor(motion: LiveMotionSpec, options: LiveSpringControllerOptions = {}) {
     this.#motion = motion;
@@ -85,8 +86,7 @@ export class LiveSpringController {
 
   /** Called on every value change; returns the unsubscribe. */
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.add(listener);
   }
 
   readonly #tick = (timeMs: number) => {
@@ -110,7 +110,7 @@ export class LiveSpringController {
     this.#velocity = velocity;
     if (value === this.#value) return;
     this.#value = value;
-    for (const l of [...this.#listeners]) l();
+    this.#listeners.emit();
   }
 
   #finish(): void {

@@ -1,3 +1,4 @@
+import { Listeners } from "@/core/utils/listeners";
 import { type LiveCurve, LiveCurves, transformCurve } from "@/shared/design/live_curves";
 import { browserFrameScheduler, type FrameScheduler } from "./frame_scheduler";
 
@@ -12,7 +13,7 @@ export class RouteAnimation {
   #status: RouteAnimationStatus;
   #cancel: (() => void) | undefined;
   #onDone: (() => void) | undefined;
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new Listeners();
 
   constructor(
     initial = 0,
@@ -85,8 +86,7 @@ export class RouteAnimation {
   }
 
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.add(listener);
   }
 
   #stopRun(): void {
@@ -104,6 +104,6 @@ export class RouteAnimation {
   }
 
   #emit(): void {
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.emit();
   }
 }

@@ -1,5 +1,4 @@
-import { profileRepositoryProvider } from "@/modules/profile";
-import { currentUserProfileProvider } from "@/modules/profile/application/current_user_profile_provider";
+import { currentUserProfileProvider, profileRepositoryProvider } from "@/modules/profile";
 import { Notifier, notifierProvider, type Ref } from "@/platform/providers";
 import { signOut } from "./sign_out";
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
-import { currentUserProfileProvider } from "@/modules/profile/application/current_user_profile_provider";
-import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
+import { currentUserProfileProvider } from "@/modules/profile";
+import { signalingServiceProvider } from "@/modules/signaling/providers";
 import {
   type AuthContainerFixture,
   type AuthContainerOptions,

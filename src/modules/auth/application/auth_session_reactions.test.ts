@@ -9,15 +9,15 @@ import {
 import { savedAccountsStoreProvider } from "@/core/session/session_providers";
 import { SessionRefresher } from "@/core/session/session_refresher";
 import { EventStreamController } from "@/core/utils/event_stream";
+import { type CallPhase, DmCallController, dmCallControllerProvider } from "@/modules/calls";
 import {
-  DmCallController,
-  dmCallControllerProvider,
-} from "@/modules/calls/application/dm_call_controller";
-import type { CallPhase } from "@/modules/calls/domain/call_phase";
-import { chatCallEventsProvider, sessionRevokedEventsProvider } from "@/modules/chat";
-import type { ChatCallEvent } from "@/modules/chat/domain/chat_call_event";
+  type ChatCallEvent,
+  chatCallEventsProvider,
+  sessionRevokedEventsProvider,
+} from "@/modules/chat";
+import { currentUserProfileProvider } from "@/modules/profile";
 import type { SignalingService } from "@/modules/signaling";
-import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
+import { signalingServiceProvider } from "@/modules/signaling/providers";
 import { createContainer, type ProviderContainer, provider } from "@/platform/providers";
 import type { AppRoute } from "@/shared/navigation/app_route";
 import {
@@ -128,7 +128,10 @@ function install(): void {
   };
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits until the signed-in profile has come over HTTP (the reactions act on it at once). */
+async function profileLoaded(): Promise<void> {
+  await vi.waitFor(() => expect(container.read(currentUserProfileProvider).value).toBeDefined());
+}
 
 describe("forced sign-out", () => {
   it("clears the session, drops signalling, goes to /login and then tells the user", async () => {
@@ -136,7 +139,8 @@ describe("forced sign-out", () => {
     install();
     void router.push("/live/r1");
     revoked.add();
-    await pause(20);
+    // The dialog is the sign-out's last step.
+    await vi.waitFor(() => expect(dialogs).toEqual(["/login"]));
     expect(container.read(authSessionProvider)).toBeNull();
     expect(fixture.store.session).toBeNull();
     expect(fixture.storage.entries()["auth.accessToken"]).toBeUndefined();
@@ -144,7 +148,6 @@ describe("forced sign-out", () => {
     expect(router.entries.map((e) => (e.type === "page" ? e.match.location : e.key))).toEqual([
       "/login",
     ]);
-    expect(dialogs).toEqual(["/login"]);
     // The next read builds a client for nobody.
     container.read(signalingServiceProvider);
     expect(signalingBuilds).toBe(2);
@@ -161,11 +164,11 @@ describe("forced sign-out", () => {
     const stopList = container.listen(listProvider, () => {});
     await container.read(listProvider).load();
     install();
-    await pause(20);
+    // The reactions' own load (the profile) is done before the revocation.
+    await profileLoaded();
     const before = server.requests.length;
     revoked.add();
-    await pause(20);
-    expect(router.location).toBe("/login");
+    await vi.waitFor(() => expect(router.location).toBe("/login"));
     // A late call of the leaving screen fails at once.
     await expect(container.read(listProvider).load()).rejects.toMatchObject({ statusCode: 401 });
     expect(loads).toBe(1);
@@ -177,8 +180,8 @@ describe("forced sign-out", () => {
     mounted = false;
     install();
     revoked.add();
-    await pause(20);
-    expect(router.location).toBe("/login");
+    // The dialog is decided right after the move to "/login".
+    await vi.waitFor(() => expect(router.location).toBe("/login"));
     expect(dialogs).toEqual([]);
   });
 
@@ -186,18 +189,18 @@ describe("forced sign-out", () => {
     install();
     revoked.add();
     revoked.add();
-    await pause(20);
-    expect(dialogs).toEqual(["/login"]);
+    // The second event arrives while the first sign-out runs and is dropped at once.
+    await vi.waitFor(() => expect(dialogs).toEqual(["/login"]));
+    expect(container.read(authSessionProvider)).toBeNull();
   });
 
   it("still leaves for /login when the stored session cannot be removed", async () => {
     install();
     fixture.storage.failNext("remove");
     revoked.add();
-    await pause(20);
+    await vi.waitFor(() => expect(dialogs).toEqual(["/login"]));
     expect(container.read(authSessionProvider)).toBeNull();
     expect(router.location).toBe("/login");
-    expect(dialogs).toEqual(["/login"]);
   });
 });
 
@@ -223,13 +226,14 @@ describe("signed-in profile", () => {
     me = { ...me, termsAcceptanceRequired: true };
     router.go(from);
     install();
-    await pause(50);
+    // The reaction moves in the same step as the profile arrives.
+    await profileLoaded();
     expect(router.location).toBe(to);
   });
 
   it("leaves a user who accepted the terms where they are", async () => {
     install();
-    await pause(50);
+    await profileLoaded();
     expect(router.location).toBe("/home");
   });
 });

@@ -1,7 +1,7 @@
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { savedAccountsStoreProvider } from "@/core/session/session_providers";
 import { pathOfLocation } from "@/core/utils/path_of_location";
-import { currentUserProfileProvider } from "@/modules/profile/application/current_user_profile_provider";
+import { currentUserProfileProvider } from "@/modules/profile";
 import type { SignedInModuleContext } from "@/shared/app_module/app_module";
 
 const termsPaths: readonly string[] = ["/accept-terms", "/terms"];

@@ -1,5 +1,5 @@
 import { authSessionProvider } from "@/core/session/auth_session_controller";
-import { currentUserProfileProvider } from "@/modules/profile/application/current_user_profile_provider";
+import { currentUserProfileProvider } from "@/modules/profile";
 import type { Ref } from "@/platform/providers";
 import { authRepositoryProvider } from "../data/auth_repository";
 

@@ -1,4 +1,4 @@
-import type { ChatCallEvent } from "@/modules/chat/domain/chat_call_event";
+import type { ChatCallEvent } from "@/modules/chat";
 import { Notifier, notifierProvider } from "@/platform/providers";
 import { DmCallState } from "../domain/dm_call_state";
 

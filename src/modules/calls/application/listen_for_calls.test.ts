@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { EventStreamController } from "@/core/utils/event_stream";
-import { chatCallEventsProvider } from "@/modules/chat";
-import type { ChatCallEvent } from "@/modules/chat/domain/chat_call_event";
+import { type ChatCallEvent, chatCallEventsProvider } from "@/modules/chat";
 import { createContainer, type ProviderContainer } from "@/platform/providers";
 import type { AppRoute } from "@/shared/navigation/app_route";
 import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";

@@ -8,6 +8,7 @@ import {
 } from "@camera_effects";
 import type { AnalyticsProperties } from "@/core/analytics/analytics_sink";
 import type { CameraBeautyDefault } from "@/core/config/camera_beauty_default";
+import { Listeners } from "@/core/utils/listeners";
 import { beautyPresetLevels } from "../domain/beauty_preset";
 import {
   type CameraEffectsChoice,
@@ -91,7 +92,7 @@ export class CameraEffectsController {
   onBackgroundDropped: (() => void) | undefined;
 
   readonly #deps: CameraEffectsControllerDeps;
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new Listeners();
   #view: CameraEffectsView;
   #saveTimer: ReturnType<typeof setTimeout> | null = null;
   #statsTimer: ReturnType<typeof setInterval> | null = null;
@@ -154,14 +155,13 @@ export class CameraEffectsController {
 
   subscribe = (listener: () => void): (() => void) => {
     if (this.#disposed) return () => {};
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.add(listener);
   };
 
   #set(changes: Partial<CameraEffectsView>): void {
     if (this.#disposed) return;
     this.#view = { ...this.#view, ...changes };
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.emit();
   }
 
   // ---- operations ----

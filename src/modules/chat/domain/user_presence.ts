@@ -1,5 +1,5 @@
 import { type JsonMap, readDateTime, readOptionalString } from "@/core/json/json_readers";
-import { PresenceState } from "@/modules/presence/domain/presence_state";
+import { PresenceState } from "@/modules/presence";
 
 /** A user's presence and when they were last seen. */
 export interface UserPresence {

@@ -1,8 +1,6 @@
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
-import { followRepositoryProvider } from "@/modules/follow";
-import type { FollowUser } from "@/modules/follow/domain/follow_user";
-import { liveRoomRepositoryProvider } from "@/modules/live_room";
-import type { LiveRoom } from "@/modules/live_room/domain/live_room";
+import { type FollowUser, followRepositoryProvider } from "@/modules/follow";
+import { type LiveRoom, liveRoomRepositoryProvider } from "@/modules/live_room";
 import { discoverRepositoryProvider } from "@/modules/posts";
 import { asyncProvider, notifierProvider } from "@/platform/providers";
 import { ForYouPeopleController } from "./for_you_people_controller";

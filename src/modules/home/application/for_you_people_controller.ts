@@ -1,5 +1,4 @@
-import type { DiscoverRepository } from "@/modules/posts";
-import type { DiscoverPerson } from "@/modules/posts/domain/discover_person";
+import type { DiscoverPerson, DiscoverRepository } from "@/modules/posts";
 import { AsyncValue, Notifier } from "@/platform/providers";
 
 /** The people of the "For You" page. */

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { conversationsProvider } from "@/modules/chat/application/conversations_provider";
-import { eventsBadgeProvider } from "@/modules/events/application/events_badge_provider";
-import { noEventsBadge } from "@/modules/events/domain/events_badge";
+import { conversationsProvider } from "@/modules/chat";
+import { eventsBadgeProvider, noEventsBadge } from "@/modules/events";
 import { deferredServerPerTest, settle } from "@/modules/follow/test_support/deferred_server";
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
 import { createContainer } from "@/platform/providers";

@@ -1,15 +1,16 @@
-import { conversationsProvider } from "@/modules/chat/application/conversations_provider";
+import { conversationsProvider } from "@/modules/chat";
 import {
   eventFeedFilters,
   eventFeedProvider,
+  eventsBadgeProvider,
   eventsMeProvider,
-} from "@/modules/events/application/event_lists_providers";
-import { eventsBadgeProvider } from "@/modules/events/application/events_badge_provider";
-import { followingStatusProvider } from "@/modules/follow/application/following_status_provider";
-import { suggestedFollowsProvider } from "@/modules/follow/application/suggested_follows_provider";
-import { currentHostLiveRoomProvider } from "@/modules/live_room/application/current_host_live_room_provider";
-import { followingLiveRoomsProvider } from "@/modules/live_room/application/following_live_rooms_provider";
-import { liveDiscoveryControllerProvider } from "@/modules/live_room/application/live_discovery_controller";
+} from "@/modules/events";
+import { followingStatusProvider, suggestedFollowsProvider } from "@/modules/follow";
+import {
+  currentHostLiveRoomProvider,
+  followingLiveRoomsProvider,
+  liveDiscoveryControllerProvider,
+} from "@/modules/live_room";
 import { platformServicesProvider } from "@/platform/platform_services";
 import { provider, type Ref } from "@/platform/providers";
 import type { HomeTab } from "../domain/home_tab";

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { liveRoomFromJson } from "@/modules/live_room/domain/live_room";
-import type { Post } from "@/modules/posts/domain/post";
-import type { PostAuthor } from "@/modules/posts/domain/post_author";
+import { liveRoomFromJson } from "@/modules/live_room";
+import type { Post, PostAuthor } from "@/modules/posts";
 import { formatPostDuration, forYouMetaLine, forYouTileSize, forYouTiles } from "./for_you_person";
 
 const user: PostAuthor = {

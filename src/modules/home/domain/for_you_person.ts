@@ -1,6 +1,5 @@
-import { LiveRoomCategory } from "@/modules/live_room/domain/live_room_category";
-import type { DiscoverPerson } from "@/modules/posts/domain/discover_person";
-import { type FeedItem, feedLive, feedPost } from "@/modules/posts/domain/feed_item";
+import { LiveRoomCategory } from "@/modules/live_room";
+import { type DiscoverPerson, type FeedItem, feedLive, feedPost } from "@/modules/posts";
 import { formatCompactCount } from "@/shared/format/format_compact_count";
 
 /** "1:02" for 61.5 s (seconds rounded, halves up); none when the length is unknown or not above 0. */

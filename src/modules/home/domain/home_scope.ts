@@ -1,4 +1,4 @@
-import { LiveRoomCategory } from "@/modules/live_room/domain/live_room_category";
+import { LiveRoomCategory } from "@/modules/live_room";
 
 /** What one page of the dashboard shows. */
 export type HomeScope =

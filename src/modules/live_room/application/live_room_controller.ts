@@ -28,12 +28,13 @@ import type { GuestMediaCommand } from "./stage_controller";
  * one `RoomCore` (ports, state, bookkeeping); none keeps a copy of the state.
  */
 export class LiveRoomController extends Notifier<LiveRoomState> {
+  /** Stage requests, invites, media asks, host commands and the own seat. */
+  readonly #stage: RoomStage;
   readonly #core: RoomCore;
   readonly #media: RoomMediaJoin;
   readonly #channel: RoomChannelJoin;
   readonly #ending: RoomEnding;
   readonly #join: RoomJoin;
-  readonly #stage: RoomStage;
   readonly #chat: RoomChatWork;
   readonly #presence: RoomPresence;
   readonly #moderation: RoomModeration;
@@ -67,7 +68,6 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       loadMessageHistory: (roomId) => join?.loadMessageHistory(roomId) ?? Promise.resolve(),
     });
     this.#ending = new RoomEnding(core, this.#channel);
-    this.#stage = new RoomStage(core, this.#media);
     const ending = this.#ending;
     const channel = this.#channel;
     this.#chat = new RoomChatWork(core, {
@@ -81,7 +81,12 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       this.#media,
       this.#chat,
     );
+    join = new RoomJoin(core, binding, this.#channel, this.#media, this.#ending);
+    this.#join = join;
+
+    this.#stage = new RoomStage(core, this.#media);
     binding.stage = this.#stage.events;
+
     // Presence, moderation and the app's lifecycle.
     const stage = this.#stage;
     const chat = this.#chat;
@@ -101,8 +106,6 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     });
     binding.presence = this.#presence;
     binding.moderation = this.#moderation;
-    join = new RoomJoin(core, binding, this.#channel, this.#media, this.#ending);
-    this.#join = join;
   }
 
   get roomId(): string {
@@ -140,6 +143,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
 
   /** Leaves the room; never throws. */
   leaveRoom(): Promise<void> {
+    this.#stage.commands.clearAllSuppressedRequesters();
     return this.#ending.leaveRoom();
   }
 
@@ -162,16 +166,6 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       }
       await core.setup.sounds.dispose().catch(() => undefined);
     }
-  }
-
-  /** The capture profile for publishing under `session`, for promotions in place. */
-  captureProfileFor(...args: Parameters<RoomMediaJoin["captureProfileFor"]>) {
-    return this.#media.captureProfileFor(...args);
-  }
-
-  /** Joins the room's media as a guest (a held seat resumed, media rebuilt). */
-  rejoinMediaAsGuest(...args: Parameters<RoomMediaJoin["rejoinMediaAsGuest"]>) {
-    return this.#media.rejoinMediaAsGuest(...args);
   }
 
   // ---- the stage: requests, invites, media asks, host commands and the own seat ----
@@ -288,6 +282,16 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
 
   set onModeratorRoleInDoubt(callback: (() => void) | undefined) {
     this.#stage.onModeratorRoleInDoubt = callback;
+  }
+
+  /** The capture profile for publishing under `session`, for promotions in place. */
+  captureProfileFor(...args: Parameters<RoomMediaJoin["captureProfileFor"]>) {
+    return this.#media.captureProfileFor(...args);
+  }
+
+  /** Joins the room's media as a guest (a held seat resumed, media rebuilt). */
+  rejoinMediaAsGuest(...args: Parameters<RoomMediaJoin["rejoinMediaAsGuest"]>) {
+    return this.#media.rejoinMediaAsGuest(...args);
   }
 
   // Chat lines, held comments and chat mutes.

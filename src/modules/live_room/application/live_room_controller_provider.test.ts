@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RoomSoundPlayer } from "@/core/audio/room_sound_player";
 import { roomSoundPlayerFactoryProvider } from "@/core/audio/room_sound_player_factory_provider";
-import { currentUserProfileProvider } from "@/modules/profile";
-import { userProfileFromJson } from "@/modules/profile/domain/user_profile";
+import { currentUserBriefProvider, promotionChangedSignalProvider } from "@/core/session";
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
 import { createContainer } from "@/platform/providers";
 import { roomProcessStateProvider } from "../data/room_process_state";
@@ -20,12 +19,10 @@ afterEach(() => {
 
 function roomContainer() {
   const h = roomHarness();
-  const profile = userProfileFromJson({ id: "u1", username: "ann", displayName: "  Ann  " });
   const container = createContainer({
     overrides: [
       platformServicesProvider.overrideWithValue(createFakePlatformServices()),
       roomPortsProvider.overrideWith(() => h.ports),
-      currentUserProfileProvider.overrideWithValue(profile),
       roomSoundPlayerFactoryProvider.overrideWithValue(
         () =>
           new RoomSoundPlayer({
@@ -54,15 +51,42 @@ describe("liveRoomControllerProvider", () => {
     container.dispose();
   });
 
-  it("takes the profile's name once it has loaded", async () => {
+  it("takes the user's name once the profile feature has read it", async () => {
     const { container } = roomContainer();
     const stop = container.listen(liveRoomControllerProvider("room_1"), () => {});
     const controller = container.read(liveRoomControllerProvider("room_1").notifier);
     expect(controller.currentUserName).toBe("User");
-    await vi.advanceTimersByTimeAsync(0);
+    container.read(currentUserBriefProvider).value = { name: "Ann", level: 4 };
     expect(controller.currentUserName).toBe("Ann");
     controller.updateCurrentUserName("   ");
     expect(controller.currentUserName).toBe("Ann");
+    stop();
+    container.dispose();
+  });
+
+  it("starts from the brief already read, and says when the user's promotion changed", async () => {
+    const { h, container } = roomContainer();
+    container.read(currentUserBriefProvider).value = { name: "Ann", level: 4 };
+    const heard: string[] = [];
+    container.read(promotionChangedSignalProvider).add(() => heard.push("changed"));
+    const stop = container.listen(liveRoomControllerProvider("room_1"), () => {});
+    const controller = container.read(liveRoomControllerProvider("room_1").notifier);
+    expect(controller.currentUserName).toBe("Ann");
+    await controller.joinRoom();
+    const celebrate = (userId: string) =>
+      h.signaling.emit("promotion:celebrate", {
+        userId,
+        name: "Ann",
+        coins: 100,
+        day: 3,
+        totalDays: 7,
+        promotionSlug: "rise",
+        roomId: "room_1",
+      });
+    celebrate("someone_else");
+    expect(heard).toEqual([]);
+    celebrate(controller.currentUserId);
+    expect(heard).toEqual(["changed"]);
     stop();
     container.dispose();
   });

@@ -65,6 +65,7 @@ export class RoomEventBinding {
     const { core } = this;
     if (!core.mounted) return;
     if (this.chatWork.handle(event)) return;
+    if (this.stage?.handle(event)) return;
     switch (event.type) {
       case "LiveHostCounting":
         if (event.roomId !== core.roomId) return;
@@ -93,31 +94,6 @@ export class RoomEventBinding {
           reason: event.reason,
         });
         return;
-      // ---- the stage conversation ----
-      case "LiveStageRequestUpdated":
-        this.stage?.onStageRequestUpdated(event);
-        return;
-      case "LiveStageInvited":
-        this.stage?.onStageInvited(event);
-        return;
-      case "LiveStageInviteResolved":
-        this.stage?.onStageInviteResolved(event);
-        return;
-      case "LiveGuestMediaRequested":
-        this.stage?.onGuestMediaRequested(event);
-        return;
-      case "LiveGuestMediaRequestResolved":
-        this.stage?.onGuestMediaRequestResolved(event);
-        return;
-      case "LiveStageMediaCommand":
-        this.stage?.onStageMediaCommand(event);
-        return;
-      case "LiveStageParticipantUpdated":
-        this.stage?.onStageParticipantUpdated(event);
-        return;
-      case "LiveStageParticipantLeft":
-        this.stage?.onStageParticipantLeft(event);
-        return;
       // ---- room updates, the audience and moderation ----
       case "LiveRoomUpdated":
         this.presence?.onRoomUpdated(event);
@@ -135,7 +111,7 @@ export class RoomEventBinding {
         this.moderation?.onRoomModeration(event);
         return;
       default:
-        // Follows and the rest of the stage's side events are left to their own work.
+        // Follows and the stage's other side events are left to their own work.
         return;
     }
   }

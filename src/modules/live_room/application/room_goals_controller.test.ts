@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
+import { signalingServiceProvider } from "@/modules/signaling/providers";
 import { createContainer } from "@/platform/providers";
 import { liveRoomRepositoryProvider } from "../data/live_room_repository_provider";
 import { scriptedRoomApi } from "../test_support/scripted_api";

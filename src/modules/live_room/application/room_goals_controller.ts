@@ -1,4 +1,4 @@
-import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
+import { signalingServiceProvider } from "@/modules/signaling/providers";
 import { family, Notifier, notifierProvider } from "@/platform/providers";
 import type { LiveRoomRepository } from "../data/live_room_repository";
 import { liveRoomRepositoryProvider } from "../data/live_room_repository_provider";

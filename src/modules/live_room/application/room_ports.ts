@@ -20,10 +20,12 @@ export type RoomRest = Pick<
   | "endLiveRoom"
   | "updatePinnedMessage"
   | "clearRoomChat"
-> & {
-  /** Gift charges, one per recipient. */
+>;
+
+/** Gift charges, one per recipient, through the repository's gift part. */
+export interface RoomGiftRest {
   readonly giftApi: Pick<LiveGiftApi, "sendGift">;
-};
+}
 
 /** One realtime channel of a room binding: listen to `events` first, then `bind()`. */
 export type RoomRealtimeChannel = Pick<LiveRoomRealtimeChannel, "events" | "bind" | "dispose">;
@@ -47,7 +49,7 @@ export type RoomLog = (
  * socket, the media engine or the REST client for a room; tests hand in fakes of each.
  */
 export interface RoomPorts {
-  readonly rest: RoomRest;
+  readonly rest: RoomRest & RoomGiftRest;
   readonly signaling: RoomSignaling;
   readonly media: MediaEngine;
   /** A new realtime channel over `signaling`, one per binding of the room's events. */

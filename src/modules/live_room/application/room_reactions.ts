@@ -10,7 +10,6 @@ import {
   matchesRoom,
 } from "../domain/live_realtime_event";
 import { copyWithLiveRoom } from "../domain/live_room";
-import type { ReactionSound } from "../domain/reaction_sound";
 import type { ReactionSoundPlayback } from "../domain/reaction_sound_playback";
 import { reactionMessageFrom } from "../domain/room_reducers";
 import { HeartTapBatcher } from "./heart_tap_batcher";
@@ -163,11 +162,6 @@ export class RoomReactions {
         core.update({ room: copyWithLiveRoom(current, { soundsEnabled: enabled }) });
       }
     }
-  }
-
-  /** Downloads the board's sounds ahead of use. */
-  saveSoundsOnDevice(sounds: readonly ReactionSound[]): void {
-    void this.core.setup.sounds.prefetch(sounds.map((s) => s.soundUrl)).catch(() => undefined);
   }
 
   /** A sound of the co-host opponent's room, played from this room's board and switch. */

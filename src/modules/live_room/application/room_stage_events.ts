@@ -1,6 +1,7 @@
 import type {
   LiveGuestMediaRequested,
   LiveGuestMediaRequestResolved,
+  LiveRealtimeEvent,
   LiveStageInvited,
   LiveStageInviteResolved,
   LiveStageMediaCommand,
@@ -75,6 +76,38 @@ export class RoomStageEvents {
 
   #queuesStageRequests(room: LiveRoom): boolean {
     return this.#isHost(room) || this.powers.stageModerator;
+  }
+
+  /** Handles a stage event; false for any other event. */
+  handle(event: LiveRealtimeEvent): boolean {
+    switch (event.type) {
+      case "LiveStageRequestUpdated":
+        this.onStageRequestUpdated(event);
+        return true;
+      case "LiveStageInvited":
+        this.onStageInvited(event);
+        return true;
+      case "LiveStageInviteResolved":
+        this.onStageInviteResolved(event);
+        return true;
+      case "LiveGuestMediaRequested":
+        this.onGuestMediaRequested(event);
+        return true;
+      case "LiveGuestMediaRequestResolved":
+        this.onGuestMediaRequestResolved(event);
+        return true;
+      case "LiveStageMediaCommand":
+        this.onStageMediaCommand(event);
+        return true;
+      case "LiveStageParticipantUpdated":
+        this.onStageParticipantUpdated(event);
+        return true;
+      case "LiveStageParticipantLeft":
+        this.onStageParticipantLeft(event);
+        return true;
+      default:
+        return false;
+    }
   }
 
   // ---- requests ----
@@ -167,11 +200,6 @@ export class RoomStageEvents {
     this.#autoAcceptChain = this.#autoAcceptChain.then(step).catch((error: unknown) => {
       this.core.log("stage.autoAccept", "failed", { error: String(error) });
     });
-  }
-
-  /** Settles when every auto-accept queued so far has run. */
-  get autoAcceptsSettled(): Promise<void> {
-    return this.#autoAcceptChain;
   }
 
   #applyApproved(room: LiveRoom, request: StageJoinRequest): void {

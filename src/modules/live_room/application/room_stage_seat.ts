@@ -107,6 +107,8 @@ export class RoomStageSeat {
     try {
       const session = await rest.createMediaSession("guest", roomId);
       if (session.role !== "guest" || !session.publishAllowed) throw new Error(notApprovedText);
+      // The user left the room or it ended while the grant was on its way: nothing to promote.
+      if (!core.isCurrent(generation)) return false;
       grant = session;
       epoch = media.connectEpoch;
       connected = media.connected;

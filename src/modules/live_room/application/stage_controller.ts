@@ -7,7 +7,6 @@ import {
   type StageTimerAction,
 } from "@/modules/signaling";
 import { isAudioParty } from "../domain/live_room";
-import { guestSeatedPastEight, isEightBoxLayoutVariant } from "../domain/live_room_layout_preset";
 import type { StageJoinRequest } from "../domain/stage_notices";
 import {
   firstOpenGuestSlot,
@@ -17,40 +16,24 @@ import {
   presetGuestCountFor,
   removeStageRequests,
   stageLoadingParticipant,
-  updateParticipantMediaState,
   upsertStageRequest,
 } from "../domain/stage_roster";
 import type { RoomCore } from "./room_core";
 import type { RoomPowers } from "./room_powers";
+import { StageArrangement } from "./stage_arrangement";
+import { type GuestMediaCommand, StageGuestCommands } from "./stage_guest_commands";
+
+export type { GuestMediaCommand };
 
 /** How long an invite or a media ask waits for its answer before it is let go. */
 export const stageSelfHealMs = 75_000;
 /** How long requests of someone just accepted or rejected stay off the host's list. */
 export const requesterSuppressionMs = 10_000;
-/** The longest stage timer. */
-const maxStageTimerSeconds = 43_200;
 
 export const acceptInFlightText = "Still adding the last guest. Try again.";
 
 const ok: HostCommandResult = { ok: true, code: null, error: null };
 const notAllowed: HostCommandResult = { ok: false, code: "not_allowed", error: null };
-const inFlight: HostCommandResult = { ok: false, code: "in_flight", error: null };
-const muteNotAllowed: ChatMuteResult = { code: "not_allowed", confirmed: false, until: null };
-
-const layoutVariants: ReadonlySet<string> = new Set([
-  "grid",
-  "side",
-  "featured",
-  "fluid_panel",
-  "roundtable",
-]);
-
-/** The media commands a host sends a guest; only switching off and the lock are commanded. */
-export interface GuestMediaCommand {
-  readonly camera?: boolean;
-  readonly cameraLock?: boolean;
-  readonly mic?: boolean;
-}
 
 /** What the stage commands borrow from the room controller, read at every call. */
 export interface StageControllerHooks {
@@ -94,17 +77,21 @@ function withoutKey(set: ReadonlySet<string>, key: string): ReadonlySet<string> 
  * list, the self-heal timers of invites and asks, and the commands in flight.
  */
 export class LiveRoomStageController {
-  readonly #inFlightCommands = new Set<string>();
   readonly #suppressedRequesters = new Map<string, number>();
   #acceptInFlight = false;
   readonly #askSelfHeal = new Map<string, () => void>();
   readonly #inviteSelfHeal = new Map<string, () => void>();
+  readonly #arrangement: StageArrangement;
+  readonly #guests: StageGuestCommands;
 
   constructor(
     private readonly core: RoomCore,
     private readonly powers: RoomPowers,
     private readonly hooks: StageControllerHooks,
-  ) {}
+  ) {
+    this.#arrangement = new StageArrangement(core, powers);
+    this.#guests = new StageGuestCommands(core, powers);
+  }
 
   #now(): number {
     return this.core.ports.clock.now().getTime();
@@ -450,202 +437,55 @@ export class LiveRoomStageController {
 
   // ---- host commands on guests ----
 
-  /**
-   * Switches a guest's microphone or camera off, or sets their camera lock; the guest's tile
-   * changes at once and goes back when the command fails. Turning a device on is asked for.
-   */
-  async commandGuestMedia(
+  commandGuestMedia(
     participantId: string,
     asModerator: boolean,
     command: GuestMediaCommand,
   ): Promise<HostCommandResult> {
-    const { core } = this;
-    const room = core.state.room;
-    if (room === undefined || !this.#mayCommandGuests(asModerator)) return notAllowed;
-    const { camera, cameraLock, mic } = command;
-    const switchesSomething = mic === false || camera === false || cameraLock !== undefined;
-    if (participantId === room.hostId || !switchesSomething) return notAllowed;
-    const cameraOff = camera === false || cameraLock === true;
-    const keys = [
-      ...(mic === false ? [`${participantId}:mic`] : []),
-      ...(cameraOff ? [`${participantId}:camera`] : []),
-      ...(cameraLock !== undefined ? [`${participantId}:cameraLock`] : []),
-    ];
-    if (keys.some((k) => this.#inFlightCommands.has(k))) return inFlight;
-    for (const k of keys) this.#inFlightCommands.add(k);
-    try {
-      const before = core.state.participants.find((p) => p.id === participantId);
-      core.update({
-        participants: updateParticipantMediaState(
-          cameraOff ? false : undefined,
-          mic === false ? false : undefined,
-          participantId,
-          core.state.participants,
-          cameraLock,
-        ),
-      });
-      const restore = () => {
-        if (before === undefined || !core.mounted) return;
-        if (!core.state.participants.some((p) => p.id === participantId)) return;
-        core.update({
-          participants: updateParticipantMediaState(
-            cameraOff ? before.isCameraEnabled : undefined,
-            mic === false ? before.isMicEnabled : undefined,
-            participantId,
-            core.state.participants,
-            cameraLock !== undefined ? before.cameraLocked : undefined,
-          ),
-        });
-      };
-      try {
-        const result = await core.ports.signaling.sendStageMediaCommand(
-          room.id,
-          participantId,
-          mic ?? null,
-          camera ?? null,
-          cameraLock ?? null,
-        );
-        if (!result.ok) restore();
-        return result;
-      } catch (error) {
-        restore();
-        throw error;
-      }
-    } finally {
-      for (const k of keys) this.#inFlightCommands.delete(k);
-    }
+    return this.#guests.commandGuestMedia(participantId, asModerator, command);
   }
 
-  /** The host, or a stage moderator acting as one (the flag alone is not enough). */
-  #mayCommandGuests(asModerator: boolean): boolean {
-    if (this.#isHost()) return true;
-    return asModerator && this.powers.canManageGuests();
+  removeGuestFromStage(participantId: string, asModerator: boolean): Promise<HostCommandResult> {
+    return this.#guests.removeGuestFromStage(participantId, asModerator);
   }
 
-  async removeGuestFromStage(
-    participantId: string,
-    asModerator: boolean,
-  ): Promise<HostCommandResult> {
-    const { core } = this;
-    const room = core.state.room;
-    if (room === undefined || !this.#mayCommandGuests(asModerator)) return notAllowed;
-    if (participantId === room.hostId) return notAllowed;
-    const result = await core.ports.signaling.removeFromStage(room.id, participantId);
-    if (result.code === "not_found" && core.mounted) {
-      core.update({ participants: core.state.participants.filter((p) => p.id !== participantId) });
-    }
-    return result;
+  kickFromRoom(userId: string, asModerator: boolean): Promise<HostCommandResult> {
+    return this.#guests.kickFromRoom(userId, asModerator);
   }
 
-  /** Removes someone from the room: the host, or a moderator holding that power. */
-  async kickFromRoom(userId: string, asModerator: boolean): Promise<HostCommandResult> {
-    const { core } = this;
-    const room = core.state.room;
-    if (room === undefined) return notAllowed;
-    const isHost = this.#isHost();
-    if (!isHost && !(asModerator && this.powers.holds("removeViewers"))) return notAllowed;
-    if (userId === core.currentUserId || (asModerator && userId === room.hostId)) {
-      return notAllowed;
-    }
-    const key = `${userId}:kick`;
-    if (this.#inFlightCommands.has(key)) return inFlight;
-    this.#inFlightCommands.add(key);
-    try {
-      return await core.ports.signaling.kickFromRoom(room.id, userId);
-    } finally {
-      this.#inFlightCommands.delete(key);
-    }
-  }
-
-  /** Mutes or unmutes someone's chat: the host, or a moderator holding that power. */
-  async setChatMuted(
+  setChatMuted(
     userId: string,
     asModerator: boolean,
     minutes: number | undefined,
     muted: boolean,
   ): Promise<ChatMuteResult> {
-    const { core } = this;
-    const room = core.state.room;
-    if (room === undefined) return muteNotAllowed;
-    if (!this.#isHost() && !(asModerator && this.powers.holds("muteChat"))) return muteNotAllowed;
-    if (userId === core.currentUserId || userId === room.hostId) return muteNotAllowed;
-    return core.ports.signaling.setChatMuted(room.id, userId, muted, minutes ?? null);
+    return this.#guests.setChatMuted(userId, asModerator, minutes, muted);
   }
 
   // ---- seats, spotlight, timers, layout ----
 
-  async moveSeat(participantId: string, toSlot: number): Promise<void> {
-    const { core } = this;
-    const room = core.state.room;
-    if (room === undefined || !this.powers.canManageStage() || toSlot < 1) return;
-    if (participantId === room.hostId || participantId === core.currentUserId) return;
-    if (!this.#isHost()) {
-      const mine = core.state.participants.find((p) => p.id === core.currentUserId);
-      if (mine?.stageSlotIndex === toSlot) return;
-    }
-    await core.ports.signaling.moveSeat(room.id, participantId, toSlot);
+  moveSeat(participantId: string, toSlot: number): Promise<void> {
+    return this.#arrangement.moveSeat(participantId, toSlot);
   }
 
-  /** A seated guest of a voice room moves to a free seat. */
-  async moveSelfToSeat(slot: number): Promise<void> {
-    const { core } = this;
-    const room = core.state.room;
-    if (room === undefined || !isAudioParty(room) || this.#isHost()) return;
-    const participants = core.state.participants;
-    const me = participants.find((p) => p.id === core.currentUserId);
-    if (me === undefined || me.role !== "guest" || me.stageStatus === "loading") return;
-    if (slot < 1 || slot > room.guestSlotCount || slot === me.stageSlotIndex) return;
-    if (participants.some((p) => p.id !== me.id && p.stageSlotIndex === slot)) return;
-    await core.ports.signaling.moveSeat(room.id, core.currentUserId, slot);
+  moveSelfToSeat(slot: number): Promise<void> {
+    return this.#arrangement.moveSelfToSeat(slot);
   }
 
-  /** Puts someone in the spotlight; none clears it. */
-  async setSpotlight(userId: string | undefined): Promise<void> {
-    const { core } = this;
-    const room = core.state.room;
-    if (room === undefined || !this.powers.canManageStage() || isAudioParty(room)) return;
-    if (userId !== undefined) {
-      if (userId === "" || userId === room.hostId || userId === core.currentUserId) return;
-    }
-    await core.ports.signaling.setSpotlight(room.id, userId ?? null);
+  setSpotlight(userId: string | undefined): Promise<void> {
+    return this.#arrangement.setSpotlight(userId);
   }
 
-  /**
-   * Sets a guest's stage timer, from 1 s to 12 h, or clears it without a duration. Only the
-   * host or a stage moderator sends an action other than "none".
-   */
-  async setStageTimer(
+  setStageTimer(
     userId: string,
     durationSeconds: number | undefined,
     action: StageTimerAction,
   ): Promise<void> {
-    const { core } = this;
-    const room = core.state.room;
-    if (room === undefined || !this.powers.canManageStage()) return;
-    if (userId === "" || userId === room.hostId || userId === core.currentUserId) return;
-    const seconds = durationSeconds === undefined ? 0 : Math.trunc(durationSeconds);
-    if (durationSeconds !== undefined && (seconds <= 0 || seconds > maxStageTimerSeconds)) return;
-    const sent = durationSeconds === undefined || !this.powers.canManageGuests() ? "none" : action;
-    await core.ports.signaling.setStageTimer({ roomId: room.id, userId, seconds, action: sent });
+    return this.#arrangement.setStageTimer(userId, durationSeconds, action);
   }
 
-  /**
-   * Announces a layout variant of a video room; the server's room update brings it back. An
-   * eight-box variant is refused while a guest sits past the eighth seat.
-   */
-  async setLayoutVariant(variant: string): Promise<void> {
-    const { core } = this;
-    const room = core.state.room;
-    if (room === undefined || !this.powers.canManageStage() || isAudioParty(room)) return;
-    if (!layoutVariants.has(variant)) return;
-    if (isEightBoxLayoutVariant(variant) && guestSeatedPastEight(core.state.participants)) return;
-    const guestSlotCount =
-      variant === "roundtable" || (variant === "fluid_panel" && room.guestSlotCount === 0)
-        ? 8
-        : null;
-    await core.ports.signaling.announceRoomLayout(room.id, guestSlotCount, room.hostId, {
-      layoutVariant: variant,
-    });
+  setLayoutVariant(variant: string): Promise<void> {
+    return this.#arrangement.setLayoutVariant(variant);
   }
 
   dispose(): void {

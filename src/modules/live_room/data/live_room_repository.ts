@@ -11,7 +11,7 @@ import type { ApiClient } from "@/core/network/api_client";
 import { apiPath } from "@/core/network/api_path";
 import { jsonSafeFields } from "@/core/observability/json_safe_copy";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
-import type { FollowUser } from "@/modules/follow/domain/follow_user";
+import type { FollowUser } from "@/modules/follow";
 import { WalletRepository } from "@/modules/wallet";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";

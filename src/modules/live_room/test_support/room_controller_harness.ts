@@ -1,3 +1,4 @@
+import { vi } from "vitest";
 import { RemoteDiagnostics } from "@/core/observability/remote_diagnostics";
 import { Disposables } from "@/core/utils/disposables";
 import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
@@ -9,14 +10,19 @@ import type { LiveMediaSession } from "@/shared/media/live_media_session";
 import type { PublishTier } from "@/shared/media/publish_tier";
 import { LiveRoomController } from "../application/live_room_controller";
 import type { RoomSetup, RoomSounds } from "../application/room_core";
-import { type RoomPorts, type RoomRest, systemRoomClock } from "../application/room_ports";
+import {
+  type RoomGiftRest,
+  type RoomPorts,
+  type RoomRest,
+  systemRoomClock,
+} from "../application/room_ports";
 import { LiveRealtimeEventParser } from "../data/live_realtime_event_parser";
 import { LiveRoomRealtimeChannel } from "../data/live_room_realtime_channel";
-import type { ClientDiagnostic, LayoutUpdate } from "../data/live_room_repository";
+import type { ClientDiagnostic } from "../data/live_room_repository";
 import type { LiveGift } from "../domain/live_gift";
 import type { LiveMessage } from "../domain/live_message";
 import type { LiveParticipant } from "../domain/live_participant";
-import { copyWithLiveRoom, type LiveRoom } from "../domain/live_room";
+import type { LiveRoom } from "../domain/live_room";
 import type { ReactionSound } from "../domain/reaction_sound";
 import type { StageSnapshot } from "../domain/stage_snapshot";
 import { roomRecord } from "./room_fixtures";
@@ -30,7 +36,7 @@ async function answered<T>(answer: Answer<T>): Promise<T> {
 }
 
 /** The room REST calls in memory; each answer is a value, an error, or a function to await. */
-export class FakeRoomRest implements RoomRest {
+export class FakeRoomRest implements RoomRest, RoomGiftRest {
   readonly calls: string[] = [];
   readonly diagnostics: ClientDiagnostic[] = [];
   /** Answers of the REST joins, in turn; the last one repeats. */
@@ -52,6 +58,8 @@ export class FakeRoomRest implements RoomRest {
     recipientId: string | undefined;
     roomId: string;
   }[] = [];
+  /** The room a layout update answers; an error fails it. */
+  layout: Answer<LiveRoom> | undefined;
   readonly giftApi = {
     sendGift: (
       gift: Pick<LiveGift, "id">,
@@ -70,10 +78,7 @@ export class FakeRoomRest implements RoomRest {
 
   joinRoom(roomId: string): Promise<LiveRoom> {
     this.calls.push(`joinRoom ${roomId}`);
-    return answered(this.#next(this.joins)).then((room) => {
-      this.#joined = room;
-      return room;
-    });
+    return answered(this.#next(this.joins));
   }
 
   fetchGifts(): Promise<LiveGift[]> {
@@ -101,29 +106,23 @@ export class FakeRoomRest implements RoomRest {
     return answered(this.grant(role));
   }
 
-  async recordClientDiagnostic(diagnostic: ClientDiagnostic): Promise<void> {
-    this.diagnostics.push(diagnostic);
-  }
-
-  /** The answer of the layout updates; none answers the joined room with the new count. */
-  layout: Answer<LiveRoom> | undefined = undefined;
-  #joined: LiveRoom | undefined;
-
   updateLiveRoomLayout(
     roomId: string,
     guestSlotCount: number,
-    layout: LayoutUpdate = {},
+    layout: { soundsEnabled?: boolean } = {},
   ): Promise<LiveRoom> {
-    const given = Object.keys(layout).length > 0 ? ` ${JSON.stringify(layout)}` : "";
-    this.calls.push(`updateLiveRoomLayout ${roomId} ${guestSlotCount}${given}`);
-    const joined = this.#joined ?? roomRecord({ id: roomId });
-    return answered(this.layout ?? copyWithLiveRoom(joined, { ...layout, guestSlotCount }));
+    this.calls.push(`updateLiveRoomLayout ${roomId} ${guestSlotCount} ${JSON.stringify(layout)}`);
+    return answered(this.layout ?? new Error("no layout answer"));
+  }
+
+  async recordClientDiagnostic(diagnostic: ClientDiagnostic): Promise<void> {
+    this.diagnostics.push(diagnostic);
   }
 
   // The host's end of the live, the pinned card and clearing the chat.
   /** Answer of the host's end of the live. */
   end: Answer<void> = undefined;
-  /** Answer of the pin updates; none answers the joined room with the pin the request set. */
+  /** Answer of the pin updates; none answers room_1 with the pin the request set. */
   pin: Answer<LiveRoom> | undefined;
   /** Answer of the chat clears. */
   clear: Answer<void> = undefined;
@@ -135,11 +134,11 @@ export class FakeRoomRest implements RoomRest {
 
   updatePinnedMessage(roomId: string, message: string, messageId?: string): Promise<LiveRoom> {
     this.calls.push(`updatePinnedMessage ${roomId} ${JSON.stringify(message)} ${messageId ?? "-"}`);
-    const joined = this.#joined ?? roomRecord({ id: roomId });
     const text = message.trim();
     return answered(
       this.pin ??
-        copyWithLiveRoom(joined, {
+        roomRecord({
+          id: roomId,
           pinnedMessage: text === "" ? `line ${messageId}` : text,
           pinnedSenderId: "me",
           pinnedSenderName: "Me",
@@ -191,9 +190,12 @@ export class FakeRoomSounds implements RoomSounds {
   disposed = false;
   readonly prefetched: string[][] = [];
 
+  /** What `play` answers: the sound's length in ms, or null when it cannot be read. */
+  length: number | null = 1;
+
   async play(source: string): Promise<number | null> {
     this.played.push(source);
-    return 1;
+    return this.length;
   }
 
   async prefetch(sources: Iterable<string>): Promise<void> {
@@ -316,4 +318,26 @@ export function gate<T = void>() {
     fail = reject;
   });
   return { promise, release, fail };
+}
+
+/** Runs pending work (use fake timers) until `holds`; throws when it never does. */
+export async function untilHolds(holds: () => boolean, what = "the expected state"): Promise<void> {
+  for (let i = 0; i < 500; i++) {
+    if (holds()) return;
+    await vi.advanceTimersByTimeAsync(0);
+  }
+  throw new Error(`never reached ${what}`);
+}
+
+/** A harness whose user has joined room_1 (hosted by host_1) and loaded its history. */
+export async function joinedHarness(options: RoomHarnessOptions = {}) {
+  const h = roomHarness(options);
+  h.rest.sounds = [{ id: "s1", name: "Drum", emoji: "🥁", soundUrl: "https://cdn.test/drum.mp3" }];
+  await h.controller.joinRoom();
+  await untilHolds(
+    () => h.rest.calls.some((c) => c.startsWith("fetchRoomMessages")),
+    "the history load",
+  );
+  await vi.advanceTimersByTimeAsync(0);
+  return h;
 }

@@ -1,11 +1,17 @@
-import { type LocalParticipant, type LocalTrackPublication, Track } from "livekit-client";
+import {
+  type LocalParticipant,
+  type LocalTrackPublication,
+  type LocalVideoTrack,
+  Track,
+  TrackEvent,
+} from "livekit-client";
 import type { MediaLogFields } from "../domain/media_log_fields";
 import { streamVideoHandle } from "../domain/video_handle";
 import type { VideoRenderer } from "../domain/video_renderer";
 import { LocalMediaIntent } from "./local_media_intent";
 import { localVideoTrackOf, trackVideoHandle } from "./local_media_tracks";
 import { localParticipantOf, type MediaEngineState } from "./media_engine_state";
-import { buildVideoPublishOptions, cameraCaptureOptions } from "./media_publish_options";
+import { buildVideoPublishOptions, cameraEnableOptions } from "./media_publish_options";
 
 /** What the camera publisher needs of the engine. */
 export interface CameraHost {
@@ -21,6 +27,8 @@ export interface CameraHost {
 export class CameraPublisher {
   readonly #host: CameraHost;
   readonly intent: LocalMediaIntent;
+  // Camera tracks whose restarts the preview follows (one listener per track).
+  readonly #followed = new WeakSet<LocalVideoTrack>();
 
   constructor(host: CameraHost) {
     this.#host = host;
@@ -68,7 +76,7 @@ export class CameraPublisher {
     const participant = localParticipantOf(state);
     if (participant) {
       // Every enable starts on the front camera, whichever was in use before.
-      await participant.setCameraEnabled(true, cameraCaptureOptions(state.captureProfile));
+      await participant.setCameraEnabled(true, ...cameraEnableOptions(state.captureProfile));
     }
     this.syncLocalPreview();
   }
@@ -76,6 +84,7 @@ export class CameraPublisher {
   /** Points the local preview at the camera track (nothing without one). */
   syncLocalPreview(): void {
     const track = localVideoTrackOf(localParticipantOf(this.#host.state));
+    if (track !== null) this.#followRestarts(track);
     // With a processor on the camera (camera effects), the preview shows what is sent.
     const processed = track?.getProcessor()?.processedTrack;
     const source = processed
@@ -85,6 +94,19 @@ export class CameraPublisher {
         : null;
     this.#host.localRenderer.setSource(source);
     this.#host.bumpRevision();
+  }
+
+  /**
+   * The client restarts a camera track in place (a full reconnect, a device change): the
+   * preview and `localCameraTrackId` then follow its new media track.
+   */
+  #followRestarts(track: LocalVideoTrack): void {
+    if (this.#followed.has(track) || typeof track.on !== "function") return;
+    this.#followed.add(track);
+    track.on(TrackEvent.Restarted, () => {
+      if (localVideoTrackOf(localParticipantOf(this.#host.state)) === track)
+        this.syncLocalPreview();
+    });
   }
 
   /** A camera started for a join or promotion that was overtaken: stop and unpublish it. */

@@ -13,6 +13,9 @@ export interface FakeTrack {
   restartTrack: ReturnType<typeof vi.fn>;
   /** A local track's processor (camera effects); none here. */
   getProcessor: ReturnType<typeof vi.fn>;
+  /** The track's own events ("restarted"), as the client's tracks emit them. */
+  on(event: string, listener: () => void): void;
+  emit(event: string): void;
 }
 
 export interface FakePublication {
@@ -31,7 +34,14 @@ export interface FakePublication {
 let nextSid = 1;
 
 export function fakeTrack(kind: Track.Kind, id: string): FakeTrack {
+  const listeners = new Map<string, (() => void)[]>();
   return {
+    on(event, listener) {
+      listeners.set(event, [...(listeners.get(event) ?? []), listener]);
+    },
+    emit(event) {
+      for (const listener of listeners.get(event) ?? []) listener();
+    },
     kind,
     mediaStream: { id: `stream-${id}` },
     mediaStreamTrack: { id: `mst-${id}` },
@@ -118,7 +128,7 @@ export class FakeLocalParticipant {
     this.#device(enabled, Track.Source.Microphone, Track.Kind.Audio, this.micFailures);
   });
 
-  setCameraEnabled = vi.fn(async (enabled: boolean) => {
+  setCameraEnabled = vi.fn(async (enabled: boolean, _capture?: unknown, _publish?: unknown) => {
     if (enabled && this.holdCamera !== null) await this.holdCamera;
     this.#device(enabled, Track.Source.Camera, Track.Kind.Video, this.cameraFailures);
   });

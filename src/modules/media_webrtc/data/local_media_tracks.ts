@@ -22,7 +22,10 @@ export function trackVideoHandle(track: Track): VideoHandle {
   let handle = handles.get(track);
   if (handle === undefined) {
     handle = {
-      id: track.mediaStreamTrack.id,
+      // The track's media track now: a restarted track keeps its handle and elements.
+      get id() {
+        return track.mediaStreamTrack.id;
+      },
       attach(element) {
         track.attach(element);
         return () => {

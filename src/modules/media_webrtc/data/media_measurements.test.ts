@@ -74,7 +74,8 @@ describe("MediaMeasurements", () => {
       remoteViewFixture({
         identity: "a",
         sid: "A1",
-        readStats: async () => inboundReport({ framesPerSecond: 23.8 }),
+        readStats: async () =>
+          inboundReport({ framesPerSecond: 23.8, frameWidth: 256, frameHeight: 144 }),
       }),
       remoteViewFixture({ identity: "a", sid: "A2" }),
       remoteViewFixture({
@@ -90,7 +91,9 @@ describe("MediaMeasurements", () => {
     );
     expect(Object.fromEntries(measurements.tileStats.value)).toEqual({
       __local__: { sent: [] },
-      a: { sent: [], received: { width: 640, height: 360, fps: 23.8, kbps: 500 } },
+      // The size that arrives (a lower layer), not the published one.
+      a: { sent: [], received: { width: 256, height: 144, fps: 23.8, kbps: 500 } },
+      // Without a report, the published size.
       b: { sent: [], received: { width: 640, height: 360, fps: 0, kbps: 500 } },
     });
     measurements.teardown();

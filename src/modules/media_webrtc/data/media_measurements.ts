@@ -5,11 +5,15 @@ import { type LiveTileStats, localTileKey, tileStatsFrom } from "../domain/live_
 import type { TileStatsMap } from "../domain/media_engine";
 import type { MediaLogFields } from "../domain/media_log_fields";
 import type { PublishDeviceInfo } from "../domain/publish_device_info";
-import { inboundRtpEntry, senderLayerStatsFromReport } from "../domain/sender_layer_stats";
+import {
+  availableOutgoingBitrate,
+  inboundRtpEntry,
+  senderLayerStatsFromReport,
+} from "../domain/sender_layer_stats";
 import type { TileSize } from "../domain/stage_send_sizing";
 import { AudioPlayoutSampler } from "./audio_playout_sampler";
 import type { MediaRoomView, RemotePublicationView, StatsReport } from "./media_room_view";
-import { SendAdaptSampler } from "./send_adapt_sampler";
+import { type AdaptCamera, SendAdaptSampler } from "./send_adapt_sampler";
 import { type StageCamera, StageSendSizer } from "./stage_send_sizer";
 import { VideoQosSampler } from "./video_qos_sampler";
 
@@ -40,6 +44,19 @@ function topLayerFps(report: StatsReport | undefined): number | undefined {
 function inboundFps(report: StatsReport | undefined): number | undefined {
   const value = report === undefined ? undefined : inboundRtpEntry(report)?.framesPerSecond;
   return typeof value === "number" ? value : undefined;
+}
+
+/**
+ * The size of the picture that arrives (the receiver's "frameWidth" and "frameHeight"), which
+ * follows the layer the server sends; none before the first decoded frame.
+ */
+function inboundFrameSize(
+  report: StatsReport | undefined,
+): { width: number; height: number } | undefined {
+  const entry = report === undefined ? undefined : inboundRtpEntry(report);
+  const width = entry?.frameWidth;
+  const height = entry?.frameHeight;
+  return typeof width === "number" && typeof height === "number" ? { width, height } : undefined;
 }
 
 async function settledReport(read: () => Promise<StatsReport | undefined>) {
@@ -178,9 +195,12 @@ export class MediaMeasurements {
         );
       }
       remote.forEach((view, i) => {
+        const report = remoteReports[i];
+        // What arrives, not what was published: the two differ whenever a lower layer is sent.
+        const size = inboundFrameSize(report) ?? { width: view.width, height: view.height };
         map.set(
           view.participant.identity,
-          tileStatsFrom(view.bitrate, view.width, view.height, false, inboundFps(remoteReports[i])),
+          tileStatsFrom(view.bitrate, size.width, size.height, false, inboundFps(report)),
         );
       });
       this.tileStats.value = map;
@@ -190,15 +210,19 @@ export class MediaMeasurements {
   }
 }
 
-function adaptCameraOf(room: MediaRoomView) {
+function adaptCameraOf(room: MediaRoomView): AdaptCamera | undefined {
   const camera = room.localCamera();
   if (camera === undefined) return undefined;
   return {
     muted: camera.muted,
-    readLayers: async () => {
+    readSender: async () => {
       const report = await camera.readStats();
       if (report === undefined) throw new Error("no sender statistics");
-      return senderLayerStatsFromReport(report);
+      return {
+        layers: senderLayerStatsFromReport(report),
+        availableBitrate: availableOutgoingBitrate(report),
+        allowedBitrate: camera.allowedBitrate?.(),
+      };
     },
   };
 }

@@ -2,11 +2,13 @@ import {
   type AudioCaptureOptions,
   type RoomOptions,
   type TrackPublishDefaults,
+  type TrackPublishOptions,
   type VideoCaptureOptions,
   type VideoEncoding,
   VideoPreset,
 } from "livekit-client";
 import type { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
+import { reconnectDelayMs } from "../domain/reconnect_delays";
 
 /** The camera's capture size and top encoding for a profile. */
 export interface CameraVideoParameters {
@@ -72,6 +74,16 @@ export function cameraCaptureOptions(profile: LiveCaptureProfile): VideoCaptureO
   };
 }
 
+/**
+ * What a camera enable is given: the capture and the publish settings of `profile` (a
+ * promotion's grant has its own, which the room's defaults of the viewer join do not know).
+ */
+export function cameraEnableOptions(
+  profile: LiveCaptureProfile,
+): [VideoCaptureOptions, TrackPublishOptions] {
+  return [cameraCaptureOptions(profile), buildVideoPublishOptions(profile)];
+}
+
 // Typing-noise detection and the processing modes have no browser switch; the browser's own
 // processing applies.
 export const audioCaptureDefaults: AudioCaptureOptions = {
@@ -96,5 +108,8 @@ export function buildRoomOptions(profile: LiveCaptureProfile): RoomOptions {
     adaptiveStream: true,
     dynacast: true,
     stopLocalTrackOnUnpublish: true,
+    reconnectPolicy: {
+      nextRetryDelayInMs: (context) => reconnectDelayMs(context.retryCount, context.elapsedMs),
+    },
   };
 }

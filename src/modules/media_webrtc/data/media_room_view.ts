@@ -38,6 +38,8 @@ export interface LocalCameraView {
   readonly height: number | undefined;
   readonly bitrate: number | undefined;
   readonly readStats: () => Promise<StatsReport | undefined>;
+  /** The sum of the active encodings' bitrate caps, or none when one has no cap. */
+  readonly allowedBitrate?: () => number | undefined;
 }
 
 /** What one statistics tick reads of the room, taken fresh on every call. */
@@ -115,7 +117,19 @@ function localView(publication: LocalTrackPublication | undefined): LocalCameraV
     height: publication.dimensions?.height,
     bitrate: track.currentBitrate,
     readStats: async () => (await track.getRTCStatsReport()) ?? undefined,
+    allowedBitrate: () => allowedBitrateOf(track.sender),
   };
+}
+
+function allowedBitrateOf(sender: RTCRtpSender | undefined): number | undefined {
+  const encodings = sender?.getParameters().encodings ?? [];
+  let sum = 0;
+  for (const encoding of encodings) {
+    if (encoding.active === false) continue;
+    if (encoding.maxBitrate === undefined) return undefined;
+    sum += encoding.maxBitrate;
+  }
+  return encodings.length === 0 ? undefined : sum;
 }
 
 /** Subscribed, unmuted remote audio publications of the room; 0 without a room. */

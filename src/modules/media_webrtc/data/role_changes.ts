@@ -16,7 +16,7 @@ import type { WebRtcDebugState } from "../domain/web_rtc_debug_state";
 import type { CameraPublisher } from "./camera_publisher";
 import type { KeepaliveSync } from "./keepalive_sync";
 import type { MediaEngineState } from "./media_engine_state";
-import { cameraCaptureOptions } from "./media_publish_options";
+import { cameraEnableOptions } from "./media_publish_options";
 import type { MicrophonePublisher } from "./microphone_publisher";
 import type { ReconnectRestore } from "./reconnect_restore";
 import { RoomEventBinding } from "./room_event_binding";
@@ -93,7 +93,7 @@ export class RoleChanges {
     }
     if (cameraEnabled) {
       try {
-        await participant.setCameraEnabled(true, cameraCaptureOptions(captureProfile));
+        await participant.setCameraEnabled(true, ...cameraEnableOptions(captureProfile));
         if (this.#host.state.room !== room) {
           await this.#host.camera.stopStale(participant);
           throw new PromotionSuperseded();

@@ -1,9 +1,10 @@
 import type { Room, RoomEventCallbacks } from "livekit-client";
+import { Disposables } from "@/core/utils/disposables";
 
-/** The engine's handlers on one room, removed together when the room is torn down. */
+/** The engine's handlers on one room, removed together (last bound first) when the room goes. */
 export class RoomEventBinding {
   readonly #room: Room;
-  readonly #removers: (() => void)[] = [];
+  #handlers = new Disposables();
 
   constructor(room: Room) {
     this.#room = room;
@@ -11,10 +12,12 @@ export class RoomEventBinding {
 
   on<E extends keyof RoomEventCallbacks>(event: E, handler: RoomEventCallbacks[E]): void {
     this.#room.on(event, handler);
-    this.#removers.push(() => this.#room.off(event, handler));
+    this.#handlers.add(() => this.#room.off(event, handler));
   }
 
   dispose(): void {
-    for (const remove of this.#removers.splice(0)) remove();
+    this.#handlers.dispose();
+    // The binding may be used again on the same room (a fresh set of handlers).
+    this.#handlers = new Disposables();
   }
 }

@@ -23,7 +23,7 @@ function setUp(options: { adaptive?: boolean; muted?: boolean; thermal?: string 
   const sampler = new SendAdaptSampler({
     profile: () => ({ ...LiveCaptureProfile.defaults, adaptive: options.adaptive ?? true }),
     covered: () => covered,
-    camera: () => ({ muted: options.muted ?? false, readLayers: async () => layers }),
+    camera: () => ({ muted: options.muted ?? false, readSender: async () => ({ layers }) }),
     ticks: () => tick,
     readThermal: async () => {
       thermalReads += 1;
@@ -152,9 +152,9 @@ describe("SendAdaptSampler", () => {
       covered: () => false,
       camera: () => ({
         muted: false,
-        readLayers: async () => {
+        readSender: async () => {
           if (fail) throw new Error("stats");
-          return [cpuLayer];
+          return { layers: [cpuLayer] };
         },
       }),
       ticks: () => 2,

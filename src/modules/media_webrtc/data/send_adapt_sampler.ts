@@ -9,11 +9,20 @@ import {
 } from "../domain/send_sample_from_layers";
 import type { SenderLayerStats } from "../domain/sender_layer_stats";
 
+/** One reading of the camera sender. */
+export interface AdaptSenderReading {
+  /** One entry per sent layer. */
+  readonly layers: readonly SenderLayerStats[];
+  /** What the connection estimates it can send, in bits per second. */
+  readonly availableBitrate?: number;
+  /** What the camera's encodings may send together, in bits per second. */
+  readonly allowedBitrate?: number;
+}
+
 /** The local camera publication as the sampler needs it. */
 export interface AdaptCamera {
   readonly muted: boolean;
-  /** The sender's statistics, one entry per sent layer. */
-  readonly readLayers: () => Promise<readonly SenderLayerStats[]>;
+  readonly readSender: () => Promise<AdaptSenderReading>;
 }
 
 export interface SendAdaptSamplerDeps {
@@ -55,7 +64,7 @@ export class SendAdaptSampler {
     this.#sampling = true;
     try {
       if (this.deps.ticks() % 5 === 1) this.#thermal = await this.deps.readThermal();
-      const layers = await camera.readLayers();
+      const { layers, availableBitrate, allowedBitrate } = await camera.readSender();
       this.#policy ??= new SendAdaptPolicy(
         profile.maxHeight,
         profile.maxFps,
@@ -64,7 +73,7 @@ export class SendAdaptSampler {
       );
       const { sample, marker } = sendSampleFromLayers(layers, this.#marker, this.#thermal);
       this.#marker = marker;
-      const step = this.#policy.add(sample);
+      const step = this.#policy.add({ ...sample, availableBitrate, allowedBitrate });
       if (step !== undefined) {
         const tier = await this.deps.publishTier();
         this.deps.log("sendAdapt", step.to < step.from ? "down" : "up", {

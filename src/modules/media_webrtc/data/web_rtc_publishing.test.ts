@@ -321,6 +321,30 @@ describe("role changes", () => {
     expect(events("webrtc.join").slice(-1)).toEqual(["demoted in place"]);
   });
 
+  it("a promotion publishes the camera with the grant's profile, not the viewer join's defaults", async () => {
+    const { service, room, local } = await viewer();
+    const guestProfile: LiveCaptureProfile = {
+      maxHeight: 720,
+      maxFps: 15,
+      topBitrate: 600_000,
+      simulcast: false,
+      adaptive: true,
+    };
+    room.grantPublish(true);
+    await service.promoteToGuest("r1", guestProfile, grant, true);
+    const [, capture, publish] = local.setCameraEnabled.mock.calls.at(-1) ?? [];
+    expect(capture).toMatchObject({ resolution: { height: 720, frameRate: 15 } });
+    expect(publish).toMatchObject({
+      simulcast: false,
+      videoEncoding: { maxBitrate: 600_000, maxFramerate: 15 },
+    });
+
+    // A camera turned on again later keeps the guest's profile.
+    await service.disableCamera();
+    await service.enableCamera();
+    expect(local.setCameraEnabled.mock.calls.at(-1)?.[2]).toMatchObject({ simulcast: false });
+  });
+
   it("waits at most 2 s for a running restore when demoted, then unpublishes what it published", async () => {
     vi.useFakeTimers();
     const { service, room, local } = await hostWithMedia();

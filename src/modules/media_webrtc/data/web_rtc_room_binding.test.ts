@@ -1,7 +1,8 @@
-import { DisconnectReason, type Room, RoomEvent, Track } from "livekit-client";
+import { ConnectionError, DisconnectReason, type Room, RoomEvent, Track } from "livekit-client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { MediaEngineStatus } from "../domain/media_engine";
+import { MediaServerUnreachable } from "../domain/media_join_texts";
 import { SharedOpponentLinks } from "../domain/shared_opponent_links";
 import { roomCallbacks } from "../test_support/fake_media_engine";
 import { mediaGrant } from "../test_support/media_grant";
@@ -166,6 +167,30 @@ describe("status", () => {
   });
 });
 
+describe("join failures", () => {
+  it.each([
+    ["unreachable", ConnectionError.serverUnreachable("could not establish signal connection")],
+    ["a broken socket", ConnectionError.websocket("websocket error", 0)],
+    ["a time-out", ConnectionError.timeout("room connection has timed out")],
+  ])("a media server that cannot be reached (%s) gives the person's text", async (_t, raw) => {
+    const { service } = engine((room) => {
+      vi.spyOn(room, "connect").mockRejectedValueOnce(raw);
+    });
+    const failure = await service.joinAsViewer("r1", viewerGrant).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(MediaServerUnreachable);
+    expect((failure as Error).message).toBe("Couldn't reach the live video server. Try again.");
+    expect((failure as Error).cause).toBe(raw);
+  });
+
+  it("a server that refuses the grant keeps its own error", async () => {
+    const refused = ConnectionError.notAllowed("invalid token", 401);
+    const { service } = engine((room) => {
+      vi.spyOn(room, "connect").mockRejectedValueOnce(refused);
+    });
+    await expect(service.joinAsViewer("r1", viewerGrant)).rejects.toBe(refused);
+  });
+});
+
 describe("host id", () => {
   it("set before a join survives the join's teardown of the previous room; a leave clears it", async () => {
     const { service } = engine();
@@ -245,6 +270,23 @@ describe("remote camera off", () => {
     expect(tile.muted.value).toBe(true);
     room().emit(RoomEvent.TrackUnmuted, cam, who);
     expect(tile.muted.value).toBe(false);
+  });
+});
+
+describe("local preview", () => {
+  it("follows the camera track when the client restarts it in place", async () => {
+    const { service, room } = engine();
+    await service.joinAsHost("r1", false, LiveCaptureProfile.defaults, mediaGrant(), true);
+    const camera = room().localParticipant.getTrackPublication(Track.Source.Camera)?.track;
+    if (camera === undefined) throw new Error("no camera");
+    const before = service.revision.value;
+    expect(service.localCameraTrackId.value).toBe(camera.mediaStreamTrack.id);
+
+    camera.mediaStreamTrack = { id: "mst-restarted" };
+    camera.emit("restarted");
+    expect(service.localCameraTrackId.value).toBe("mst-restarted");
+    expect(service.localRenderer.source.value?.id).toBe("mst-restarted");
+    expect(service.revision.value).toBeGreaterThan(before);
   });
 });
 

@@ -1,4 +1,6 @@
 import {
+  ConnectionError,
+  ConnectionErrorReason,
   type LocalAudioTrack,
   type LocalVideoTrack,
   type RemoteAudioTrack,
@@ -31,6 +33,7 @@ import {
   type TileStatsMap,
   type Watched,
 } from "../domain/media_engine";
+import { MediaServerUnreachable } from "../domain/media_join_texts";
 import type { MediaLogFields } from "../domain/media_log_fields";
 import type { MicFailure } from "../domain/mic_failure";
 import type { MusicTrack } from "../domain/music_track";
@@ -76,7 +79,7 @@ import { MediaMeasurements } from "./media_measurements";
 import {
   buildRoomOptions,
   buildVideoPublishOptions,
-  cameraCaptureOptions,
+  cameraEnableOptions,
   cameraSimulcastLayersFor,
   videoParametersFor,
 } from "./media_publish_options";
@@ -149,6 +152,18 @@ export interface WebRtcServiceDeps {
 }
 
 const noMicChange = async () => {};
+
+const unreachableReasons: readonly ConnectionErrorReason[] = [
+  ConnectionErrorReason.ServerUnreachable,
+  ConnectionErrorReason.WebSocket,
+  ConnectionErrorReason.Timeout,
+];
+
+/** The client could not reach the media server (rather than being refused by it). */
+function isServerUnreachable(error: unknown): boolean {
+  if (error instanceof ConnectionError) return unreachableReasons.includes(error.reason);
+  return error instanceof TypeError && /fetch|network/i.test(error.message);
+}
 
 /** How long after an opponent link opens or closes the microphone is probed. */
 const sharedLinkProbeDelayMs = 1500;
@@ -292,6 +307,8 @@ export class WebRtcService implements MediaEngine {
         refreshRoomMusic: (options) => this.#roomMusic.refresh(options),
         cameraPublished: (publication) => {
           this.#camera.logPublish(publication);
+          // A camera published again (after a full reconnect) is shown and named afresh.
+          if (this.#state.initialized) this.#camera.syncLocalPreview();
           // A new camera sender: its layers are sized afresh.
           this.#measurements.stageSend.resetSender();
           void this.#measurements.stageSend.apply();
@@ -656,8 +673,12 @@ export class WebRtcService implements MediaEngine {
     const listener = new RoomEventBinding(room);
     this.#listener = listener;
     this.#roomEvents.bind(listener);
-    await room.prepareConnection(session.url, session.token);
-    await room.connect(session.url, session.token);
+    try {
+      await room.prepareConnection(session.url, session.token);
+      await room.connect(session.url, session.token);
+    } catch (error) {
+      throw isServerUnreachable(error) ? new MediaServerUnreachable(error) : error;
+    }
     if (!current()) return;
 
     this.#state.connectEpoch += 1;
@@ -686,7 +707,7 @@ export class WebRtcService implements MediaEngine {
     this.#cameraFailure = null;
     if (publishing && cameraEnabled && !this.#state.selfCameraLocked) {
       try {
-        await room.localParticipant.setCameraEnabled(true, cameraCaptureOptions(profile));
+        await room.localParticipant.setCameraEnabled(true, ...cameraEnableOptions(profile));
         if (!current()) {
           await this.#camera.stopStale(room.localParticipant);
           return;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   isCleanSample,
+  isNetworkLimited,
   SendAdaptPolicy,
   type SendSample,
   samplePressureReason,
@@ -156,5 +157,47 @@ describe("SendAdaptPolicy", () => {
     expect(isCleanSample({ limitation: "none", thermal: "critical" })).toBe(false);
     expect(samplePressureReason({ limitation: "cpu", thermal: "critical" })).toBe("heat");
     expect(samplePressureReason({ limitation: "bandwidth" })).toBeUndefined();
+  });
+
+  describe("a bandwidth reading", () => {
+    it.each([
+      ["the seat's cap is below what the connection carries", 300_000, 2_000_000, false],
+      ["the connection carries less than the camera may send", 800_000, 500_000, true],
+      ["the connection carries exactly what the camera may send", 800_000, 800_000, false],
+      ["either figure is unknown", undefined, 500_000, true],
+      ["either figure is unknown", 800_000, undefined, true],
+    ])("%s: counts as network %s", (_title, allowedBitrate, availableBitrate, counts) => {
+      expect(isNetworkLimited({ ...bandwidth, allowedBitrate, availableBitrate })).toBe(counts);
+    });
+
+    it("does not step down while the seat's own cap causes it, and counts as calm", () => {
+      const t = ticking(1080, 720);
+      const capped = { ...bandwidth, allowedBitrate: 250_000, availableBitrate: 3_000_000 };
+      expect(t.feed(capped, 30)).toEqual(["60s SendAdaptStep(720 -> 1080, clear)"]);
+      expect(t.policy.takeSummary().networkPct).toBe(0);
+    });
+
+    it("steps down when the connection cannot carry what is allowed", () => {
+      const t = ticking();
+      const starved = { ...bandwidth, allowedBitrate: 2_500_000, availableBitrate: 900_000 };
+      expect(t.feed(starved, 5)).toEqual(["10s SendAdaptStep(1080 -> 720, network)"]);
+    });
+
+    it("a network step taken under a small seat is lifted at once when the seat grows", () => {
+      const t = ticking();
+      expect(
+        t.feed({ ...bandwidth, allowedBitrate: 300_000, availableBitrate: 200_000 }, 5),
+      ).toEqual(["10s SendAdaptStep(1080 -> 720, network)"]);
+      // The seat grows and the connection carries what it now allows.
+      const grown = { ...clean, allowedBitrate: 2_500_000, availableBitrate: 3_000_000 };
+      expect(t.feed(grown, 1)).toEqual(["12s SendAdaptStep(720 -> 1080, clear)"]);
+    });
+
+    it("a seat that stays the same keeps a network step for the hold", () => {
+      const t = ticking();
+      t.feed({ ...bandwidth, allowedBitrate: 300_000, availableBitrate: 200_000 }, 5);
+      const same = { ...clean, allowedBitrate: 300_000, availableBitrate: 3_000_000 };
+      expect(t.feed(same, 5)).toEqual([]);
+    });
   });
 });

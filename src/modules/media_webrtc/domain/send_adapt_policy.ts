@@ -9,6 +9,23 @@ export interface SendSample {
   /** Frames per second sent on the top layer. */
   readonly fps?: number;
   readonly thermal?: string;
+  /** What the connection estimates it can send, in bits per second. */
+  readonly availableBitrate?: number;
+  /** What the camera's encodings may send together (the seat's cap included), in bits per second. */
+  readonly allowedBitrate?: number;
+}
+
+/**
+ * Whether a "bandwidth" limitation comes from the network: only when the connection cannot
+ * carry what the camera may send. When the encodings' own cap (a small seat) is what limits,
+ * the encoder reports "bandwidth" too, and that is no reason to step down. Without both
+ * figures the reading counts.
+ */
+export function isNetworkLimited(sample: SendSample): boolean {
+  if (sample.limitation !== "bandwidth") return false;
+  const { availableBitrate, allowedBitrate } = sample;
+  if (availableBitrate === undefined || allowedBitrate === undefined) return true;
+  return availableBitrate < allowedBitrate;
 }
 
 export type SendAdaptReason = "clear" | "cpu" | "encoder" | "heat" | "network";
@@ -28,7 +45,10 @@ function isHot(sample: SendSample): boolean {
 }
 
 export function isCleanSample(sample: SendSample): boolean {
-  return sample.limitation === "none" && !isHot(sample);
+  const calmLimitation =
+    sample.limitation === "none" ||
+    (sample.limitation === "bandwidth" && !isNetworkLimited(sample));
+  return calmLimitation && !isHot(sample);
 }
 
 export function samplePressureReason(sample: SendSample): SendAdaptReason | undefined {
@@ -71,6 +91,8 @@ export class SendAdaptPolicy {
   #encodeCount = 0;
   #downs = 0;
   #ups = 0;
+  /** What the camera was allowed to send when the network stepped the cap down. */
+  #allowedAtNetworkStep: number | undefined;
 
   constructor(
     readonly ceiling: number,
@@ -98,7 +120,8 @@ export class SendAdaptPolicy {
     const now = this.clock();
     this.#samples += 1;
     if (sample.limitation === "cpu") this.#cpuCount += 1;
-    if (sample.limitation === "bandwidth") this.#networkCount += 1;
+    const network = isNetworkLimited(sample);
+    if (network) this.#networkCount += 1;
     if (sample.fps !== undefined) {
       this.#fpsSum += sample.fps;
       this.#fpsCount += 1;
@@ -121,7 +144,7 @@ export class SendAdaptPolicy {
       reason = "encoder";
     }
     this.#pressureStreak = reason !== undefined ? this.#pressureStreak + 1 : 0;
-    this.#bandwidthStreak = sample.limitation === "bandwidth" ? this.#bandwidthStreak + 1 : 0;
+    this.#bandwidthStreak = network ? this.#bandwidthStreak + 1 : 0;
     if (sample.encodeMs !== undefined) {
       this.#encodeAverage =
         this.#encodeAverage === undefined
@@ -133,8 +156,21 @@ export class SendAdaptPolicy {
     else this.#calmSince = undefined;
 
     if (reason !== undefined && this.#pressureStreak >= 3) return this.#down(now, reason);
-    if (sample.limitation === "bandwidth" && this.#bandwidthStreak >= 5) {
-      return this.#down(now, "network");
+    if (network && this.#bandwidthStreak >= 5) {
+      const step = this.#down(now, "network");
+      if (step !== undefined) this.#allowedAtNetworkStep = sample.allowedBitrate;
+      return step;
+    }
+    // A network step taken while a small seat held the camera down: once the seat lets it
+    // send more and the connection carries that, the step is lifted at once.
+    if (
+      this.#allowedAtNetworkStep !== undefined &&
+      sample.allowedBitrate !== undefined &&
+      sample.allowedBitrate > this.#allowedAtNetworkStep &&
+      isCleanSample(sample) &&
+      this.#sendHeight !== undefined
+    ) {
+      return this.#up(now);
     }
     if (
       this.#sendHeight !== undefined &&
@@ -148,6 +184,7 @@ export class SendAdaptPolicy {
   }
 
   #down(now: number, reason: SendAdaptReason): SendAdaptStep | undefined {
+    this.#allowedAtNetworkStep = undefined;
     this.#pressureStreak = 0;
     this.#bandwidthStreak = 0;
     const from = this.effectiveHeight;
@@ -165,6 +202,7 @@ export class SendAdaptPolicy {
   }
 
   #up(now: number): SendAdaptStep {
+    this.#allowedAtNetworkStep = undefined;
     const from = this.effectiveHeight;
     const above = [...ladder].reverse().find((h) => h > from);
     const next = above === undefined || above >= this.ceiling ? this.ceiling : above;

@@ -66,6 +66,28 @@ export function senderLayerStatsFromReport(
     });
 }
 
+/**
+ * The bitrate the connection estimates it can send ("availableOutgoingBitrate" of the selected
+ * candidate pair, else of any pair that has one), or none.
+ */
+export function availableOutgoingBitrate(report: ReadonlyMap<string, unknown>): number | undefined {
+  const entries = statsEntries(report);
+  const selectedIds = new Set(
+    entries
+      .filter((e) => e.type === "transport")
+      .map((e) => text(e, "selectedCandidatePairId"))
+      .filter((id) => id !== undefined),
+  );
+  const pairs = entries.filter((e) => e.type === "candidate-pair");
+  const selected =
+    pairs.find((e) => selectedIds.has(text(e, "id") ?? "")) ??
+    pairs.find((e) => e.nominated === true && e.state === "succeeded");
+  return (
+    num(selected, "availableOutgoingBitrate") ??
+    pairs.map((e) => num(e, "availableOutgoingBitrate")).find((v) => v !== undefined)
+  );
+}
+
 /** The first "inbound-rtp" entry of a receiver's report, or none. */
 export function inboundRtpEntry(report: ReadonlyMap<string, unknown>): StatsEntry | undefined {
   return statsEntries(report).find((e) => e.type === "inbound-rtp");

@@ -1,4 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { Disposables } from "@/core/utils/disposables";
+import type { RoomSignaling } from "@/modules/signaling";
+import { FakeRoomSignaling } from "@/modules/signaling/test_support/fake_room_signaling";
 import type { MediaEngine, MediaEngineStatus } from "../domain/media_engine";
 import type { TransportState } from "../domain/transport_state";
 import { FakeMediaEngine, roomCallbacks } from "./fake_media_engine";
@@ -28,6 +31,61 @@ class MadeUpRoomBinding {
     this.#unbind();
   }
 }
+
+/**
+ * A made-up room over both live collaborators, as a room controller binds them: the engine's
+ * callbacks and the signalling connection watch, all let go in one teardown.
+ */
+class MadeUpRoom {
+  readonly heard: string[] = [];
+  readonly #bag = new Disposables();
+
+  constructor(engine: MediaEngine, signaling: RoomSignaling) {
+    this.#bag.add(
+      engine.bindRoom(
+        roomCallbacks({
+          onTransportState: (_kind, state) => this.heard.push(`media ${state}`),
+          onRoomTerminated: (reason) => this.heard.push(`ended ${reason}`),
+        }),
+      ),
+    );
+    this.#bag.add(
+      signaling.watchConnection({
+        disconnected: () => this.heard.push("signal dropped"),
+        reconnected: () => this.heard.push("signal back"),
+      }),
+    );
+  }
+
+  dispose(): void {
+    this.#bag.dispose();
+  }
+}
+
+describe("a room rebuilt while the old one still leaves", () => {
+  it("the new room hears the engine and the socket; the old room's late teardown takes nothing from it", async () => {
+    const engine = new FakeMediaEngine();
+    const signaling = new FakeRoomSignaling();
+    await signaling.joinRoom("r1");
+    const old = new MadeUpRoom(engine, signaling);
+    const fresh = new MadeUpRoom(engine, signaling);
+    old.dispose();
+
+    await engine.joinAsViewer("r1", mediaGrant({ role: "viewer" }));
+    signaling.drop();
+    signaling.reconnect();
+    engine.terminate("roomDeleted");
+
+    expect(old.heard).toEqual([]);
+    expect(fresh.heard).toEqual([
+      "media connecting",
+      "media connected",
+      "signal dropped",
+      "signal back",
+      "ended roomDeleted",
+    ]);
+  });
+});
 
 describe("FakeMediaEngine through a room binding", () => {
   it("a second binding replaces the first; the first one's late teardown keeps the second", async () => {

@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap, objectsOf, readString } from "@/core/json/json_readers";
-import { type LiveRoom, liveRoomFromJson } from "@/modules/live_room/domain/live_room";
+import { type LiveRoom, liveRoomFromJson } from "@/modules/live_room";
 import { type Post, postFromJson } from "./post";
 import { type PostAuthor, postAuthorFromJson } from "./post_author";
 

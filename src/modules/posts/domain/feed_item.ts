@@ -1,4 +1,4 @@
-import type { LiveRoom } from "@/modules/live_room/domain/live_room";
+import type { LiveRoom } from "@/modules/live_room";
 import type { Post } from "./post";
 
 /** One item of the for-you feed: a running room or a post. */

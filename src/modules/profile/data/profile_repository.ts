@@ -1,15 +1,17 @@
 import { AppError, type JsonObject } from "@/core/errors/app_error";
 import { isJsonMap, JsonFieldError, strictList } from "@/core/json/json_readers";
+import { serverObjectFromJson } from "@/core/json/server_object";
 import type { ApiClient, UploadProgress } from "@/core/network/api_client";
 import { apiPath } from "@/core/network/api_path";
-import type { AgencyJoinRequest } from "@/modules/promotions/domain/agency_join_request";
-import type { AgencyMembership } from "@/modules/promotions/domain/agency_membership";
-import type { AgencyMembershipState } from "@/modules/promotions/domain/agency_membership_state";
-import type { BrowseAgency } from "@/modules/promotions/domain/browse_agency";
-import type { CreatorProgramStatus } from "@/modules/promotions/domain/creator_program_status";
-import type { HostApplication } from "@/modules/promotions/domain/host_application";
-import type { HostJourney } from "@/modules/promotions/domain/host_journey";
-import { serverObjectFromJson } from "@/modules/promotions/domain/server_object";
+import type {
+  AgencyJoinRequest,
+  AgencyMembership,
+  AgencyMembershipState,
+  BrowseAgency,
+  CreatorProgramStatus,
+  HostApplication,
+  HostJourney,
+} from "@/modules/promotions";
 import {
   hiddenProfileLives,
   type ProfileLives,

@@ -11,8 +11,8 @@ import {
   strictString,
 } from "@/core/json/json_readers";
 import { applyModelChanges, type ModelChanges } from "@/core/json/model_changes";
-import type { UserPresence } from "@/modules/chat/domain/user_presence";
-import { PresenceState } from "@/modules/presence/domain/presence_state";
+import type { UserPresence } from "@/modules/chat";
+import { PresenceState } from "@/modules/presence";
 import { type ProfileBadge, profileBadgeFromJson, profileBadgeToJson } from "./profile_badge";
 import { type ProfileWallet, profileWalletFromJson, profileWalletToJson } from "./profile_wallet";
 

@@ -1,4 +1,4 @@
-import type { ServerObject } from "./server_object";
+import type { ServerObject } from "@/core/json/server_object";
 
 /** A request to join an agency. */
 export type AgencyJoinRequest = ServerObject;

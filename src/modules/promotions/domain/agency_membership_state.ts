@@ -1,4 +1,4 @@
-import type { ServerObject } from "./server_object";
+import type { ServerObject } from "@/core/json/server_object";
 
 /** The signed-in user's agency: membership and pending request. */
 export type AgencyMembershipState = ServerObject;

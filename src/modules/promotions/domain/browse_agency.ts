@@ -1,4 +1,4 @@
-import type { ServerObject } from "./server_object";
+import type { ServerObject } from "@/core/json/server_object";
 
 /** An agency listed in the agency directory. */
 export type BrowseAgency = ServerObject;

@@ -1,4 +1,6 @@
+import type { Socket } from "socket.io-client";
 import type { JsonMap } from "@/core/json/json_readers";
+import { within } from "@/core/utils/within";
 import { RoomJoinException } from "../domain/room_join_exception";
 import { roomJoinFailureFromAck } from "../domain/room_join_failure";
 import type { SignalingConnection } from "./signaling_connection";
@@ -33,26 +35,30 @@ export class RoomJoin {
       });
       throw new RoomJoinException("timeout");
     }
-    await new Promise<void>((resolve, reject) => {
-      // The acknowledgement and the 6 s guard share this flag: exactly one decides.
-      let handled = false;
-      const guard = setTimeout(() => {
-        if (handled) return;
-        handled = true;
-        this.state.log("signaling.joinRoom", "socket room join ack wait timeout", {
-          roomId,
-          durationMs: elapsed(),
-        });
-        reject(new RoomJoinException("timeout"));
-      }, roomJoinTimeoutMs);
-      const settle = (failure: RoomJoinException | null) => {
-        clearTimeout(guard);
-        if (failure === null) resolve();
-        else reject(failure);
-      };
+    const join = { decided: false };
+    const answer = await within(this.#emitJoin(socket, roomId, elapsed, join), roomJoinTimeoutMs);
+    join.decided = true;
+    if (answer.timedOut) {
+      // A late answer is dropped unlogged: the time-out has decided.
+      this.state.log("signaling.joinRoom", "socket room join ack wait timeout", {
+        roomId,
+        durationMs: elapsed(),
+      });
+      throw new RoomJoinException("timeout");
+    }
+    if (answer.value !== null) throw answer.value;
+  }
+
+  /** Emits the join; its answer: null for a join taken, else the failure to throw. */
+  #emitJoin(
+    socket: Socket,
+    roomId: string,
+    elapsed: () => number,
+    join: { readonly decided: boolean },
+  ): Promise<RoomJoinException | null> {
+    return new Promise((settle) => {
       socket.emit("room:join", roomJoinPayload(roomId), (...args: unknown[]) => {
-        if (handled) return;
-        handled = true;
+        if (join.decided) return;
         const durationMs = elapsed();
         if (args[0] instanceof Error) {
           this.state.log("signaling.joinRoom", "socket room join ack timeout", {

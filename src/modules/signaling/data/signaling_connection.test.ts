@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { roomSocketServerPerTest } from "../test_support/room_socket_test_server";
 import { shouldReconnectForUser } from "./signaling_connection";
+import type { SignalingService } from "./signaling_service";
 
 const server = roomSocketServerPerTest();
 
@@ -291,18 +292,35 @@ describe("status", () => {
     ]);
   });
 
-  it.each([
-    { name: "a refused handshake", plan: ["unauthorized"] },
-    { name: "a server that closes the socket", plan: [] },
-  ])("ends as disconnected after $name, with nobody trying again", async ({ plan }) => {
-    server.handshakePlan = [...plan];
+  it.each<{ name: string; drop: (s: SignalingService) => Promise<void> }>([
+    {
+      name: "a refused first handshake",
+      drop: async (s) => {
+        server.handshakePlan = ["unauthorized"];
+        await s.connect().catch(() => undefined);
+      },
+    },
+    {
+      name: "a server that closes the socket",
+      drop: async (s) => {
+        await s.connect();
+        server.serverSockets[0]?.disconnect();
+        await server.until(() => s.status.get() !== "connected");
+      },
+    },
+    {
+      name: "a reconnection the server refuses",
+      drop: async (s) => {
+        await s.connect();
+        server.handshakePlan = ["unauthorized"];
+        server.serverSockets[0]?.conn.close();
+        await server.until(() => server.handshakes.length === 2, 5000);
+        await server.until(() => s.status.get() !== "reconnecting", 5000);
+      },
+    },
+  ])("ends as disconnected after $name, with nobody trying again", async ({ drop }) => {
     const { service } = server.make();
-    const connecting = service.connect().catch(() => undefined);
-    if (plan.length === 0) {
-      await connecting;
-      server.serverSockets[0]?.disconnect();
-      await server.until(() => service.status.get() !== "connected");
-    } else await connecting;
+    await drop(service);
     expect(service.status.get()).toBe("disconnected");
     expect(service.connected).toBe(false);
   });

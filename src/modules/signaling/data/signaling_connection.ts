@@ -1,6 +1,7 @@
 import type { Socket } from "socket.io-client";
 import { authAtEveryHandshake, SocketHandshake } from "@/core/session/handshake_auth";
 import { Listeners } from "@/core/utils/listeners";
+import { within } from "@/core/utils/within";
 import { Deferred } from "./deferred";
 import type { RoomEventRegistry } from "./room_event_registry";
 import { ackTimeoutMs, connectTimeoutMs } from "./signaling_limits";
@@ -88,12 +89,14 @@ export class SignalingConnection {
     this.#registerConnectionHandlers(socket, handshake, pending, startedAt);
     socket.connect();
 
-    const timer = setTimeout(
-      () => pending.reject(new Error(`Socket connect timed out after ${connectTimeoutMs} ms`)),
-      connectTimeoutMs,
-    );
     try {
-      await pending.promise;
+      const answer = await within(pending.promise, connectTimeoutMs);
+      if (answer.timedOut) {
+        // Everyone sharing this connect learns of the time-out, not only this caller.
+        const error = new Error(`Socket connect timed out after ${connectTimeoutMs} ms`);
+        pending.reject(error);
+        throw error;
+      }
       if (state.connectInFlight === pending) state.connectInFlight = null;
       state.log("signaling.connect", "prepared", { durationMs: Date.now() - startedAt });
     } catch (error) {
@@ -109,8 +112,6 @@ export class SignalingConnection {
         error: errorText(error),
       });
       throw error;
-    } finally {
-      clearTimeout(timer);
     }
   }
 
@@ -188,6 +189,10 @@ export class SignalingConnection {
           return;
         }
         pending.reject(new Error(`Socket connect failed: ${errorText(error)}`));
+        // A reconnection the server refused is not tried again by the client.
+        if (everConnected && mine() && !socket.active) {
+          state.status.moveTo("disconnected", "reconnection refused");
+        }
       });
     });
   }

@@ -1,21 +1,12 @@
 import type { Socket } from "socket.io-client";
 import { AppError } from "@/core/errors/app_error";
 import type { JsonMap } from "@/core/json/json_readers";
+import { within } from "@/core/utils/within";
 import { commandTimeoutMs } from "./signaling_limits";
 import type { SignalingState } from "./signaling_state";
 import { ackPayload, asPayloadMap } from "./socket_payloads";
 
 export const notConnectedText = "Not connected to the live. Check your connection and try again.";
-
-function withLimit<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(fallback), ms);
-    void work.then((value) => {
-      clearTimeout(timer);
-      resolve(value);
-    });
-  });
-}
 
 /** How a command goes out: the three ways the client sends on the room socket. */
 export class SignalingEmitter {
@@ -60,12 +51,12 @@ export class SignalingEmitter {
    * A host or moderation command's answer: the longer acknowledgement time-out, and the same
    * limit again around the whole wait, so that no answer is null within 8 s whatever the socket does.
    */
-  commandAck(event: string, payload: JsonMap): Promise<JsonMap | null> {
-    return withLimit(
+  async commandAck(event: string, payload: JsonMap): Promise<JsonMap | null> {
+    const answer = await within(
       this.emitWithAck(event, payload, { ackTimeout: commandTimeoutMs }),
       commandTimeoutMs,
-      null,
     );
+    return answer.timedOut ? null : answer.value;
   }
 
   /** Emits without an answer; with no socket nothing goes out. */

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { Listeners } from "@/core/utils/listeners";
 
 /** Modal entries (sheets, dialogs) stack in order; toast entries always sit above them. */
 export type LiveOverlayLayer = "modal" | "toast";
@@ -33,7 +34,7 @@ export class LiveOverlayStore {
   #entries: readonly LiveOverlayEntry[] = [];
   #nextId = 1;
   #hosts = 0;
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new Listeners();
 
   get entries(): readonly LiveOverlayEntry[] {
     return this.#entries;
@@ -52,8 +53,7 @@ export class LiveOverlayStore {
   }
 
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.add(listener);
   }
 
   present<T>(
@@ -122,6 +122,6 @@ export class LiveOverlayStore {
   }
 
   #emit(): void {
-    for (const l of [...this.#listeners]) l();
+    this.#listeners.emit();
   }
 }

@@ -1,3 +1,4 @@
+import { Listeners } from "@/core/utils/listeners";
 import { transformCurve } from "@/shared/design/live_curves";
 import { browserFrameScheduler, type FrameScheduler } from "@/shared/motion/frame_scheduler";
 
@@ -16,7 +17,7 @@ export class SkeletonBreath {
   #rising = true;
   #cancel: (() => void) | undefined;
   #last = 0;
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new Listeners();
 
   constructor(private readonly frames: FrameScheduler = browserFrameScheduler) {}
 
@@ -54,8 +55,7 @@ export class SkeletonBreath {
   }
 
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.add(listener);
   }
 
   #tick(time: number): void {
@@ -82,6 +82,6 @@ export class SkeletonBreath {
   }
 
   #emit(): void {
-    for (const l of [...this.#listeners]) l();
+    this.#listeners.emit();
   }
 }

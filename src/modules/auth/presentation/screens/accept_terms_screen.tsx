@@ -1,5 +1,5 @@
 import { acceptTermsControllerProvider } from "@/modules/auth/application/accept_terms_controller";
-import { termsOfUseText } from "@/modules/legal/domain/terms_of_use_text";
+import { termsOfUseText } from "@/modules/legal";
 import { useWatch } from "@/platform/providers";
 import { liveContentMaxWidth } from "@/shared/layout/live_content_width";
 import pageStyles from "@/shared/layout/live_nav_page.module.css";

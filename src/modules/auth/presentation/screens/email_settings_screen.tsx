@@ -1,8 +1,7 @@
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { isAuthFormBusy, isCodeStep } from "@/modules/auth/application/auth_form_status";
 import { emailSettingsControllerProvider } from "@/modules/auth/application/email_settings_controller";
-import { currentUserProfileProvider } from "@/modules/profile/application/current_user_profile_provider";
-import type { UserProfile } from "@/modules/profile/domain/user_profile";
+import { currentUserProfileProvider, type UserProfile } from "@/modules/profile";
 import { useContainer, useWatch } from "@/platform/providers";
 import { liveColorVar } from "@/shared/design/live_css_variables";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";

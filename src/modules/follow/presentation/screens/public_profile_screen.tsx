@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
+import { liveRoomPath } from "@/modules/live_room";
 import { PersonAvatar } from "@/modules/posts";
-import { PresenceState } from "@/modules/presence/domain/presence_state";
+import { PresenceState } from "@/modules/presence";
 import {
   ProfileBio,
   ProfileContentTabs,
@@ -275,7 +276,7 @@ function LivePill(props: { readonly userId: string }) {
       className={`${styles.pill} ${styles.livePill}`}
       aria-label={`LIVE · ${count} viewers, join`}
       data-testid="public-profile-live-pill"
-      onClick={() => void navigator.push(`/live/${encodeURIComponent(room.id)}`)}
+      onClick={() => void navigator.push(liveRoomPath(room.id))}
     >
       <span className={styles.liveDot} />
       LIVE · {count}

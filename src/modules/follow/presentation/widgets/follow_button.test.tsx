@@ -1,14 +1,22 @@
 /** @vitest-environment happy-dom */
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type ProviderContainer, ProviderScope } from "@/platform/providers";
-import { clearOverlayHost, renderOverlayHost } from "@/test_support/overlay_host_fixture";
+import {
+  clearOverlayHost,
+  loadOverlayCode,
+  renderOverlayHost,
+} from "@/test_support/overlay_host_fixture";
 import { deferredServerPerTest, settle } from "../../test_support/deferred_server";
 import { FollowButton, type FollowButtonOptions } from "./follow_button";
 
 const backend = deferredServerPerTest({ cors: true });
 let viewerCount = 0;
 let container: ProviderContainer;
+
+// The unfollow question draws through overlay code fetched on first use; fetched here once, a
+// test's wait for the dialog is for the button, not for loading that code on a busy machine.
+beforeAll(loadOverlayCode);
 
 beforeEach(async () => {
   renderOverlayHost();

@@ -5,7 +5,7 @@ import { serverConfigProvider } from "@/core/config/server_config_provider";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
-import { eventsTabSeenProvider } from "@/modules/events/application/events_tab_seen";
+import { eventsTabSeenProvider } from "@/modules/events";
 import { TestSessionController } from "@/modules/follow/test_support/deferred_server";
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
 import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";

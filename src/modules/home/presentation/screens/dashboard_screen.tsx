@@ -1,7 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { eventsEnabledProvider } from "@/core/config/server_config_provider";
-import { EventsTabBody } from "@/modules/events";
-import { eventsTabSeenProvider } from "@/modules/events/application/events_tab_seen";
+import { EventsTabBody, eventsTabSeenProvider } from "@/modules/events";
 import { ReelsFeed } from "@/modules/posts";
 import { useContainer, useWatch } from "@/platform/providers";
 import { systemUiProvider } from "@/platform/system_ui/system_ui_provider";

@@ -5,8 +5,7 @@ import { serverConfigProvider } from "@/core/config/server_config_provider";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
-import { chatSocketServiceProvider } from "@/modules/chat";
-import { conversationsProvider } from "@/modules/chat/application/conversations_provider";
+import { chatSocketServiceProvider, conversationsProvider } from "@/modules/chat";
 import { TestSessionController } from "@/modules/follow/test_support/deferred_server";
 import {
   createFakePlatformServices,

@@ -1,9 +1,8 @@
 import { useCallback, useMemo, useState } from "react";
-import { chatSocketServiceProvider, InboxScreen } from "@/modules/chat";
-import { inboxBadgeCountProvider } from "@/modules/chat/application/inbox_badge_count_provider";
+import { chatSocketServiceProvider, InboxScreen, inboxBadgeCountProvider } from "@/modules/chat";
 import { LiveDiscoveryScreen } from "@/modules/live_room";
 import { ProfileScreen } from "@/modules/profile";
-import { openGoLive } from "@/modules/promotions/application/open_go_live";
+import { openGoLive } from "@/modules/promotions";
 import { useWatch } from "@/platform/providers";
 import { useLiveWindowClass } from "@/shared/layout/use_live_window_class";
 import { LiveTabSwitcher } from "@/shared/motion/live_tab_switcher";

@@ -1,5 +1,4 @@
-import { LiveRoomGrid } from "@/modules/live_room";
-import { LiveRoomCategory } from "@/modules/live_room/domain/live_room_category";
+import { LiveRoomCategory, LiveRoomGrid } from "@/modules/live_room";
 import { useWatch } from "@/platform/providers";
 import { publicLiveRoomsProvider } from "../../application/dashboard_providers";
 import styles from "./dashboard_sections.module.css";

@@ -1,4 +1,4 @@
-import type { FeedItem } from "@/modules/posts/domain/feed_item";
+import type { FeedItem } from "@/modules/posts";
 import { liveColorVar } from "@/shared/design/live_css_variables";
 import { formatCompactCount } from "@/shared/format/format_compact_count";
 import { LiveFadeImage } from "@/shared/media/live_fade_image";

@@ -1,7 +1,5 @@
-import { followingStatusProvider } from "@/modules/follow/application/following_status_provider";
-import { suggestedFollowsProvider } from "@/modules/follow/application/suggested_follows_provider";
-import { LiveRoomGrid } from "@/modules/live_room";
-import { followingLiveRoomsProvider } from "@/modules/live_room/application/following_live_rooms_provider";
+import { followingStatusProvider, suggestedFollowsProvider } from "@/modules/follow";
+import { followingLiveRoomsProvider, LiveRoomGrid } from "@/modules/live_room";
 import { useWatch } from "@/platform/providers";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { CreatorCard } from "./creator_card";

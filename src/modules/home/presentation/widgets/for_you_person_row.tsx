@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { FollowButton, publicProfilePath } from "@/modules/follow";
-import type { DiscoverPerson } from "@/modules/posts/domain/discover_person";
-import { postAuthorName } from "@/modules/posts/domain/post_author";
+import { type DiscoverPerson, postAuthorName } from "@/modules/posts";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { OfficialBadge } from "@/shared/ornaments/official_badge";

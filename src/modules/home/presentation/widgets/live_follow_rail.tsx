@@ -1,4 +1,4 @@
-import type { LiveRoom } from "@/modules/live_room/domain/live_room";
+import type { LiveRoom } from "@/modules/live_room";
 import { useLiveLines } from "@/shared/design/use_live_layout_tokens";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { LiveRingAvatar } from "@/shared/widgets/ring_avatar/live_ring_avatar";

@@ -5,11 +5,12 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
-import { type FollowUser, followUserFromJson } from "@/modules/follow/domain/follow_user";
 import {
   type FollowingStatusUser,
+  type FollowUser,
   followingStatusUserFromJson,
-} from "@/modules/follow/domain/following_status_user";
+  followUserFromJson,
+} from "@/modules/follow";
 import { TestSessionController } from "@/modules/follow/test_support/deferred_server";
 import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
 import { NavigatorContext } from "@/shared/navigation/navigator_context";

@@ -3,6 +3,7 @@ import { LivePressable } from "@/shared/motion/live_pressable";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveBadge } from "@/shared/widgets/badges/live_badge";
 import type { LiveRoom } from "../../domain/live_room";
+import { liveRoomPath } from "../../domain/live_room_path";
 import styles from "./live_room_grid.module.css";
 
 export interface LiveRoomGridProps {
@@ -21,7 +22,7 @@ export function LiveRoomGrid({ rooms }: LiveRoomGridProps) {
           pressedScale={0.97}
           label={`${room.title || room.hostName}, ${room.hostName}`}
           testId={`room-tile-${room.id}`}
-          onTap={() => void navigator.push(`/live/${encodeURIComponent(room.id)}`, { extra: room })}
+          onTap={() => void navigator.push(liveRoomPath(room.id), { extra: room })}
         >
           {room.coverImageUrl ? (
             <img className={styles.cover} src={room.coverImageUrl} alt="" />

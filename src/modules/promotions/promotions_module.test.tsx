@@ -3,7 +3,7 @@ import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { createContainer, type ProviderContainer } from "@/platform/providers";
 import { renderRouteScreens } from "@/test_support/route_screens_harness";
-import { ProfileModule } from "./profile_module";
+import { PromotionsModule } from "./promotions_module";
 
 let container: ProviderContainer | undefined;
 let router: ReturnType<typeof renderRouteScreens> | undefined;
@@ -11,10 +11,7 @@ let router: ReturnType<typeof renderRouteScreens> | undefined;
 // The routes' screens come from lazily loaded code; fetching it once up front keeps its first
 // transform out of the first test's wait on a busy machine.
 beforeAll(async () => {
-  await Promise.all([
-    import("@/modules/promotions"),
-    import("./presentation/screens/settings_screen"),
-  ]);
+  await import("./presentation/screens/programme_screens");
 });
 
 afterEach(() => {
@@ -25,16 +22,15 @@ afterEach(() => {
 
 function open(location: string): ReturnType<typeof renderRouteScreens> {
   container = createContainer();
-  router = renderRouteScreens(container, ProfileModule.module.routes, location);
+  router = renderRouteScreens(container, PromotionsModule.module.routes, location);
   return router;
 }
 
-describe("ProfileModule", () => {
-  it("adds the account routes in order, each a sliding page", () => {
-    expect(ProfileModule.module.name).toBe("profile");
-    expect(ProfileModule.module.routes.map((r) => [r.path, r.name, r.kind])).toEqual([
+describe("PromotionsModule", () => {
+  it("adds the programme routes in order, each a sliding page", () => {
+    expect(PromotionsModule.module.name).toBe("promotions");
+    expect(PromotionsModule.module.routes.map((r) => [r.path, r.name, r.kind])).toEqual([
       ["/creator-program", "creator-program", "slide"],
-      ["/settings", "settings", "slide"],
       ["/invite", "invite", "slide"],
       ["/communities", "community-directory", "slide"],
       ["/agencies", "agency-directory", "slide"],

@@ -1,8 +1,9 @@
 import type { JsonMap } from "@/core/json/json_readers";
 
 /**
- * A creator-programme or agency answer kept as the server's object until the screens that
- * read its fields are built; each such model is an alias of this.
+ * An answer kept as the server's object until the screens that read its fields are built (the
+ * creator-programme and agency records are aliases of this): a record of one feature that the
+ * repository of another returns, without either depending on the other's code.
  */
 export interface ServerObject {
   readonly json: JsonMap;
