@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RoomSoundPlayer } from "@/core/audio/room_sound_player";
 import { roomSoundPlayerFactoryProvider } from "@/core/audio/room_sound_player_factory_provider";
+import { GifterLevelConfig } from "@/core/config/gifter_level_config";
+import { gifterLevelConfigProvider } from "@/core/config/server_config_provider";
 import { currentUserBriefProvider, promotionChangedSignalProvider } from "@/core/session";
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
-import { createContainer } from "@/platform/providers";
+import { createContainer, type Override } from "@/platform/providers";
 import { roomProcessStateProvider } from "../data/room_process_state";
 import { roomHarness } from "../test_support/room_controller_harness";
 import { roomRecord } from "../test_support/room_fixtures";
@@ -17,11 +19,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function roomContainer() {
+function roomContainer(platform = createFakePlatformServices(), extra: Override[] = []) {
   const h = roomHarness();
   const container = createContainer({
     overrides: [
-      platformServicesProvider.overrideWithValue(createFakePlatformServices()),
+      ...extra,
+      platformServicesProvider.overrideWithValue(platform),
       roomPortsProvider.overrideWith(() => h.ports),
       roomSoundPlayerFactoryProvider.overrideWithValue(
         () =>
@@ -110,6 +113,37 @@ describe("liveRoomControllerProvider", () => {
     expect(leaves).toEqual(["room_1"]);
     expect(h.scope.disposed).toBe(true);
     expect(h.media.callbacks).toBeNull();
+    container.dispose();
+  });
+
+  it("follows the app's lifecycle while it lives, and stops with its disposal", () => {
+    const platform = createFakePlatformServices();
+    const { h, container } = roomContainer(platform);
+    const stop = container.listen(liveRoomControllerProvider("room_1"), () => {});
+    const returns = () => h.logged("lifecycle", "resumeHostFromBackground").length;
+    platform.lifecycle.set("hidden");
+    platform.lifecycle.set("inactive");
+    platform.lifecycle.set("resumed");
+    expect(returns()).toBe(1);
+    stop();
+    container.dispose();
+    platform.lifecycle.set("paused");
+    platform.lifecycle.set("resumed");
+    expect(returns()).toBe(1);
+  });
+
+  it("gives entrance banners from the server's minimum level", () => {
+    const ladder = GifterLevelConfig.tryParse({
+      entranceMinLevel: 8,
+      bands: [{ from: 2, name: "NEWCOMER" }],
+    });
+    expect(ladder).toBeDefined();
+    const { container } = roomContainer(createFakePlatformServices(), [
+      gifterLevelConfigProvider.overrideWithValue(ladder as GifterLevelConfig),
+    ]);
+    expect(
+      container.read(liveRoomControllerProvider("room_1").notifier).entranceFlyInMinLevel,
+    ).toBe(8);
     container.dispose();
   });
 });

@@ -1,11 +1,13 @@
 import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
 import { roomSoundPlayerFactoryProvider } from "@/core/audio/room_sound_player_factory_provider";
+import { gifterLevelConfigProvider } from "@/core/config/server_config_provider";
 import {
   authUserIdProvider,
   currentUserBriefProvider,
   promotionChangedSignalProvider,
 } from "@/core/session";
 import { publishDeviceInfoProvider } from "@/modules/media_webrtc";
+import { platformServicesProvider } from "@/platform/platform_services";
 import { family, notifierProvider } from "@/platform/providers";
 import { dataSaverPrefsProvider } from "../data/data_saver_prefs";
 import { hostMediaPrefsProvider } from "../data/host_media_prefs";
@@ -54,6 +56,7 @@ export const liveRoomControllerProvider = family((roomId: string) =>
         refreshPromotion: () => ref.read(promotionChangedSignalProvider).emit(),
         sounds: soundPlayer,
         newId: () => crypto.randomUUID(),
+        entranceMinLevel: () => ref.read(gifterLevelConfigProvider).entranceMinLevel,
       };
       const controller = new LiveRoomController(ports, setup);
       // The profile arrives (or changes) after the room opened: the room shows the new one.
@@ -63,7 +66,12 @@ export const liveRoomControllerProvider = family((roomId: string) =>
         controller.updateCurrentUserName(value.name);
         controller.updateCurrentUserProfile(value.avatarUrl, value.level);
       });
+      // The background and foreground hooks follow the app's one lifecycle source.
+      const stopLifecycle = controller.followAppLifecycle(
+        ref.read(platformServicesProvider).lifecycle,
+      );
       ref.onDispose(() => {
+        stopLifecycle();
         stopBrief();
         void controller.close();
       });
