@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, expect } from "vitest";
 import { AppHarness } from "./app_harness";
 
 /**
- * Starts one AppHarness before the calling file's tests and stops it after them, and fails any
- * test whose pages logged a console error or got a 4xx/5xx answer it did not allow (see
- * `PhoneOptions.allow`). Call it at the top of a test file; the getter it returns throws when
+ * Starts one AppHarness before the calling file's tests and stops it after them, closes each
+ * test's pages when it ends, and fails any test whose pages logged a console error or got a
+ * 4xx/5xx answer it did not allow (see `PhoneOptions.allow`). Call it at the top of a test file; the getter it returns throws when
  * used outside a test.
  */
 export function harnessPerFile(
@@ -15,10 +15,10 @@ export function harnessPerFile(
     harness = await AppHarness.start(options);
   });
   // A test that meets an unexpected console error or failed answer fails, whatever it checks.
-  afterEach(() => {
-    expect(harness?.takeProblems() ?? [], "unexpected console errors or failed answers").toEqual(
-      [],
-    );
+  afterEach(async () => {
+    const problems = harness?.takeProblems() ?? [];
+    await harness?.closePages();
+    expect(problems, "unexpected console errors or failed answers").toEqual([]);
   });
   afterAll(() => harness?.stop());
   return () => {
