@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
 import { harnessPerFile } from "./support/harness_per_file";
+import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
 
 const harness = harnessPerFile();
@@ -46,7 +47,7 @@ describe("forced sign-out", () => {
     );
     await page.getByTestId("login-screen").waitFor();
     // Let the dialog's entrance settle before the picture.
-    await page.waitForTimeout(700);
+    await settled(page, "[data-testid='signed-out-dialog']");
     await harness().screenshot(page, `forced_sign_out_${theme}`);
 
     await page.getByTestId("signed-out-ok").click();
@@ -71,20 +72,20 @@ describe("presence", () => {
     expect(heartbeats()).toBe(before);
 
     await signIn(harness(), page, "chen@example.com");
-    await expect.poll(heartbeats, { timeout: 5000 }).toBeGreaterThan(before);
+    await expect.poll(heartbeats).toBeGreaterThan(before);
     const offlineBefore = offline();
 
     await page.evaluate(() => {
       Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
       document.dispatchEvent(new Event("visibilitychange"));
     });
-    await expect.poll(offline, { timeout: 5000 }).toBe(offlineBefore + 1);
+    await expect.poll(offline).toBe(offlineBefore + 1);
     const hiddenBeats = heartbeats();
 
     await page.evaluate(() => {
       Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
       document.dispatchEvent(new Event("visibilitychange"));
     });
-    await expect.poll(heartbeats, { timeout: 5000 }).toBe(hiddenBeats + 1);
+    await expect.poll(heartbeats).toBe(hiddenBeats + 1);
   });
 });

@@ -18,7 +18,6 @@ async function videoHeightWhen(
       return v !== null && v.videoHeight > low && v.videoHeight <= high;
     },
     [testId, above, atMost] as const,
-    { timeout: 30_000 },
   );
   return page
     .getByTestId(testId)
@@ -39,11 +38,9 @@ describe.skipIf(!haveLiveKit)("send sizing and statistics on the local LiveKit s
     await host
       .getByTestId("media-local-stats")
       .filter({ hasText: /↑ \d+x\d+ \d+fps \d+k/ })
-      .waitFor({ timeout: 20_000 });
+      .waitFor();
     const received = viewer.locator('[data-testid^="media-remote-stats-"]');
-    await received
-      .filter({ hasText: /↓ \d+x\d+ [1-9]\d*fps [1-9]\d*k/ })
-      .waitFor({ timeout: 20_000 });
+    await received.filter({ hasText: /↓ \d+x\d+ [1-9]\d*fps [1-9]\d*k/ }).waitFor();
 
     const before = await videoHeightWhen(viewer, "media-host-tile", 180, 10_000);
     // The viewer's subscription has made the client switch layers on (dynacast); the seat cap

@@ -19,7 +19,7 @@ describe.skipIf(!haveLiveKit)("a media room on the local LiveKit server", () => 
 
     await host.getByTestId("media-leave").click();
     await host.getByTestId("media-status").filter({ hasText: "Not joined" }).waitFor();
-    await viewer.getByTestId("media-host-tile").waitFor({ state: "detached", timeout: 20_000 });
+    await viewer.getByTestId("media-host-tile").waitFor({ state: "detached" });
     await harness().screenshot(viewer, "media_lab_viewer_host_left");
   });
 });

@@ -23,26 +23,18 @@ describe.skipIf(!haveLiveKit)("going on stage in a media room on the local LiveK
     const guest = await harness().phone();
     await joinLab(harness(), guest, "bruno@example.com", room, "viewer");
     await guest.getByTestId("media-promote").click();
-    await guest
-      .getByTestId("media-status")
-      .filter({ hasText: "On stage as guest" })
-      .waitFor({ timeout: 20_000 });
+    await guest.getByTestId("media-status").filter({ hasText: "On stage as guest" }).waitFor();
     await guest.getByTestId("media-demote").waitFor();
     await harness().screenshot(guest, "media_stage_guest");
 
     await waitForPlayingVideo(host, remoteTile);
-    await expect
-      .poll(() => receivedEnergy(host), { timeout: 20_000, interval: 500 })
-      .toBeGreaterThan(0);
+    await expect.poll(() => receivedEnergy(host), { interval: 500 }).toBeGreaterThan(0);
     await harness().screenshot(host, "media_stage_host_sees_guest");
 
     await guest.getByTestId("media-demote").click();
-    await guest
-      .getByTestId("media-status")
-      .filter({ hasText: "Back in the audience" })
-      .waitFor({ timeout: 20_000 });
+    await guest.getByTestId("media-status").filter({ hasText: "Back in the audience" }).waitFor();
     await guest.getByTestId("media-promote").waitFor();
-    await host.locator(remoteTile).waitFor({ state: "detached", timeout: 20_000 });
+    await host.locator(remoteTile).waitFor({ state: "detached" });
     expect(await host.locator(audioMeter).count()).toBe(0);
     await harness().screenshot(host, "media_stage_host_guest_left");
   });

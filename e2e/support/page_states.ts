@@ -6,40 +6,66 @@ import type { Page } from "playwright-core";
  * short state between two round trips; these helpers look from inside the page, every frame.
  */
 
+/** How long a shape must hold, in animation frames, to count as still. */
+const stillFrames = 3;
+
 /**
- * Resolves once `selector` matches an element that has kept its place, size, opacity and
- * transform for `frames` animation frames in a row and no finite animation or transition runs
+ * Resolves once `selector` matches an element that has kept its place, size, opacity,
+ * transform and the scroll offsets of everything inside it for a few animation frames in a
+ * row, its pictures in view have loaded, the fonts are in and no finite animation or transition runs
  * in the page (endless ones, like a pulsing dot, do not count): the moment to take a picture
- * or check an end state.
+ * or check an end state. Without a selector it watches what moves on its own here: the page
+ * layers, sheets, dialogs, toasts and the dock, and every scroller.
  */
-export async function settled(page: Page, selector = "body", frames = 3): Promise<void> {
+export async function settled(page: Page, selector?: string): Promise<void> {
+  const key = `__settled ${selector ?? "screen"}`;
   await page.waitForFunction(
-    ({ selector, frames }) => {
+    ({ selector, key, frames }) => {
       const store = window as unknown as Record<string, { shape: string; still: number }>;
-      const key = `__settled ${selector}`;
-      const element = document.querySelector(selector);
+      const moving =
+        "[data-testid='page-layer'], [data-testid='live-sheet-panel'], [role='dialog'], " +
+        "[data-testid='live-toast'], [data-testid$='-dock']";
+      const watched = selector
+        ? [...document.querySelectorAll(selector)].slice(0, 1)
+        : [...document.querySelectorAll(moving)];
+      const root = selector ? watched[0] : document.body;
       const running = document
         .getAnimations()
         .some(
           (a) => a.playState === "running" && a.effect?.getComputedTiming().iterations !== Infinity,
         );
-      if (!element || running) {
+      const inView = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+      };
+      const loading =
+        document.fonts.status !== "loaded" ||
+        [...(root?.querySelectorAll("img") ?? [])].some((img) => !img.complete && inView(img));
+      if (!root || running || loading) {
         delete store[key];
         return false;
       }
-      const box = element.getBoundingClientRect();
-      const style = getComputedStyle(element);
-      const shape = [box.x, box.y, box.width, box.height, style.opacity, style.transform].join();
+      const parts = watched.map((el) => {
+        const box = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        return [box.x, box.y, box.width, box.height, style.opacity, style.transform].join();
+      });
+      for (const el of [root, ...root.querySelectorAll("*")]) {
+        if (el.scrollTop !== 0 || el.scrollLeft !== 0)
+          parts.push(`${el.scrollTop},${el.scrollLeft}`);
+      }
+      parts.push(`${window.scrollX},${window.scrollY}`);
+      const shape = parts.join("|");
       const last = store[key];
       store[key] = { shape, still: last?.shape === shape ? last.still + 1 : 0 };
       return (store[key]?.still ?? 0) >= frames;
     },
-    { selector, frames },
+    { selector, key, frames: stillFrames },
     { polling: "raf" },
   );
   await page.evaluate((key) => {
     delete (window as unknown as Record<string, unknown>)[key];
-  }, `__settled ${selector}`);
+  }, key);
 }
 
 /**

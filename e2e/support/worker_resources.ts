@@ -58,6 +58,18 @@ export function workerLiveKitIfBuilt(): (() => Promise<RunningLiveKit>) | undefi
   return liveKitBinaryPresent() ? workerLiveKit : undefined;
 }
 
+/** Closes the shared Chromium and LiveKit server: for a script that is done with them (a bench). */
+export async function stopWorkerResources(): Promise<void> {
+  const launched = [...browsers.values()];
+  browsers.clear();
+  const server = liveKit;
+  liveKit = undefined;
+  await Promise.all([
+    ...launched.map((b) => b.then((browser) => browser.close()).catch(() => undefined)),
+    server?.then((s) => s.stop()).catch(() => undefined),
+  ]);
+}
+
 // Vitest ends a worker with SIGTERM, which skips "exit" handlers unless someone listens.
 process.once("SIGTERM", () => {
   void liveKit?.then((server) => server.stop());
