@@ -6,8 +6,6 @@ import {
   liveKitForTests,
   mediaLabHarness,
   receivedEnergy,
-  tile,
-  waitForPlayingVideo,
 } from "./support/media_lab";
 
 const haveLiveKit = liveKitForTests("media music test");
@@ -72,25 +70,5 @@ describe.skipIf(!haveLiveKit)("room music on the local LiveKit server", () => {
     // What was already on its way still arrives; then the energy all but stops growing.
     await expect.poll(() => energyRate(viewer, 1000), { interval: 0 }).toBeLessThan(playing / 4);
     await harness().screenshot(viewer, "media_music_viewer_after_stop");
-  });
-});
-
-describe.skipIf(!haveLiveKit)("screen share on the local LiveKit server", () => {
-  it("a viewer sees the host's shared screen until the host stops it", async () => {
-    const room = `screen-${Date.now()}`;
-    const host = await harness().phone();
-    await joinLab(harness(), host, "ada@example.com", room, "host", "&camera=off");
-    const viewer = await harness().phone();
-    await joinLab(harness(), viewer, "bruno@example.com", room, "viewer");
-
-    await host.getByTestId("media-screen-share").click();
-    await host.getByTestId("media-status").filter({ hasText: "Sharing screen" }).waitFor();
-    await waitForPlayingVideo(viewer, tile("media-screen-tile"));
-    await harness().screenshot(host, "media_screen_share_host");
-    await harness().screenshot(viewer, "media_screen_share_viewer");
-
-    await host.getByTestId("media-screen-share").click();
-    await host.getByTestId("media-status").filter({ hasText: "Screen share stopped" }).waitFor();
-    await viewer.getByTestId("media-screen-tile").waitFor({ state: "detached" });
   });
 });

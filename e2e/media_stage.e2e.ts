@@ -5,6 +5,7 @@ import {
   liveKitForTests,
   mediaLabHarness,
   receivedEnergy,
+  tile,
   waitForPlayingVideo,
 } from "./support/media_lab";
 
@@ -13,8 +14,10 @@ const harness = mediaLabHarness({ autoplay: true });
 
 const remoteTile = '[data-testid^="media-remote-tile-"]';
 
+// One room for the stage and the screen share: the host sends no camera, so each check meets
+// one video stream only.
 describe.skipIf(!haveLiveKit)("going on stage in a media room on the local LiveKit server", () => {
-  it("a viewer promoted to guest is seen and heard by the host, and its tracks go when demoted", async () => {
+  it("a viewer promoted to guest is seen and heard by the host, its tracks go when demoted, and it sees the host's shared screen", async () => {
     const room = `stage-${Date.now()}`;
     // The host publishes no camera, so the test sends one video stream only.
     const host = await harness().phone();
@@ -37,5 +40,18 @@ describe.skipIf(!haveLiveKit)("going on stage in a media room on the local LiveK
     await host.locator(remoteTile).waitFor({ state: "detached" });
     expect(await host.locator(audioMeter).count()).toBe(0);
     await harness().screenshot(host, "media_stage_host_guest_left");
+
+    // In the same room, the one back in the audience sees the host's shared screen until the
+    // host stops it.
+    const viewer = guest;
+    await host.getByTestId("media-screen-share").click();
+    await host.getByTestId("media-status").filter({ hasText: "Sharing screen" }).waitFor();
+    await waitForPlayingVideo(viewer, tile("media-screen-tile"));
+    await harness().screenshot(host, "media_screen_share_host");
+    await harness().screenshot(viewer, "media_screen_share_viewer");
+
+    await host.getByTestId("media-screen-share").click();
+    await host.getByTestId("media-status").filter({ hasText: "Screen share stopped" }).waitFor();
+    await viewer.getByTestId("media-screen-tile").waitFor({ state: "detached" });
   });
 });

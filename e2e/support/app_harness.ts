@@ -23,7 +23,7 @@ export interface PhoneOptions {
 
 const artifacts = fileURLToPath(new URL("../artifacts/", import.meta.url));
 // APP_DIST lets parallel runs each test their own build.
-const dist = process.env.APP_DIST ?? fileURLToPath(new URL("../../dist", import.meta.url));
+const dist = process.env.APP_DIST || fileURLToPath(new URL("../../dist", import.meta.url));
 
 /**
  * The built app and a fresh stand-in backend on a free port, and a Chromium to drive them (the
