@@ -30,7 +30,10 @@ const dist = process.env.APP_DIST || fileURLToPath(new URL("../../dist", import.
  * worker's own, shared by its files; each page gets a browser context of its own).
  */
 export class AppHarness {
-  #contexts: BrowserContext[] = [];
+  /** Pages opened before the file's tests (in `beforeAll`): they last until `stop`. */
+  readonly #fileContexts: BrowserContext[] = [];
+  /** Pages opened while a test runs: `closeTestPages` ends them with the test. */
+  #testContexts: BrowserContext[] | undefined;
   readonly #problems: string[] = [];
 
   private constructor(
@@ -70,7 +73,7 @@ export class AppHarness {
       reducedMotion: options.reducedMotion ? "reduce" : "no-preference",
       baseURL: this.server.url,
     });
-    this.#contexts.push(context);
+    (this.#testContexts ?? this.#fileContexts).push(context);
     // No wait of its own may end a test early on a slow machine; the test's limit is the one.
     context.setDefaultTimeout(stateLimitMs);
     const page = await context.newPage();
@@ -155,19 +158,30 @@ export class AppHarness {
   }
 
   /**
-   * Closes every page opened so far, which also takes their people out of any media room; the
-   * per-file harness does it after each test, so no test's pages keep working during the next.
+   * From now until `closeTestPages`, new pages belong to the running test. The per-file harness
+   * calls both around each test.
    */
-  async closePages(): Promise<void> {
-    const open = this.#contexts;
-    this.#contexts = [];
+  beginTest(): void {
+    this.#testContexts = [];
+  }
+
+  /**
+   * Closes the pages the running test opened, which also takes their people out of any media
+   * room, so no test's pages keep working during the next; pages opened before the file's
+   * tests stay (a room that several tests check).
+   */
+  async closeTestPages(): Promise<void> {
+    const open = this.#testContexts ?? [];
+    this.#testContexts = undefined;
     await Promise.all(open.map((c) => c.close().catch(() => undefined)));
     // What the pages said while closing belongs to no test.
     this.#problems.length = 0;
   }
 
   async stop(): Promise<void> {
-    await this.closePages();
+    await this.closeTestPages();
+    const open = this.#fileContexts.splice(0);
+    await Promise.all(open.map((c) => c.close().catch(() => undefined)));
     await this.server.close();
   }
 }

@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, expect } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 import { AppHarness } from "./app_harness";
 
 /**
- * Starts one AppHarness before the calling file's tests and stops it after them, closes each
- * test's pages when it ends, and fails any test whose pages logged a console error or got a
+ * Starts one AppHarness before the calling file's tests and stops it after them, closes the
+ * pages each test opened when it ends (pages opened in `beforeAll` last for the file), and fails any test whose pages logged a console error or got a
  * 4xx/5xx answer it did not allow (see `PhoneOptions.allow`). Call it at the top of a test file; the getter it returns throws when
  * used outside a test.
  */
@@ -15,9 +15,12 @@ export function harnessPerFile(
     harness = await AppHarness.start(options);
   });
   // A test that meets an unexpected console error or failed answer fails, whatever it checks.
+  beforeEach(() => {
+    harness?.beginTest();
+  });
   afterEach(async () => {
     const problems = harness?.takeProblems() ?? [];
-    await harness?.closePages();
+    await harness?.closeTestPages();
     expect(problems, "unexpected console errors or failed answers").toEqual([]);
   });
   afterAll(() => harness?.stop());
