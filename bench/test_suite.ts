@@ -52,9 +52,11 @@ interface Report {
   readonly numFailedTests: number;
   readonly testResults: readonly {
     readonly name: string;
-    readonly startTime: number;
-    readonly endTime: number;
-    readonly assertionResults: readonly { readonly fullName: string; readonly status: string }[];
+    readonly assertionResults: readonly {
+      readonly fullName: string;
+      readonly status: string;
+      readonly duration?: number | null;
+    }[];
   }[];
 }
 
@@ -89,12 +91,13 @@ for (const half of halves.filter((h) => only === undefined || h.name === only)) 
       `${half.name} tests, ${setting.label}, ${half.workers(setting.cores)} workers: ${seconds(took)}, ` +
         `${report.numTotalTests} tests, ${report.numPassedTests} passed, ${report.numFailedTests} failed`,
     );
-    const files = [...report.testResults].sort(
-      (a, b) => b.endTime - b.startTime - (a.endTime - a.startTime),
-    );
+    // A file's own time is its tests' time: its start and end also count the wait for a worker.
+    const testsTime = (f: Report["testResults"][number]) =>
+      f.assertionResults.reduce((sum, t) => sum + (t.duration ?? 0), 0);
+    const files = [...report.testResults].sort((a, b) => testsTime(b) - testsTime(a));
     for (const f of files.slice(0, 5)) {
       console.log(
-        `  ${seconds(f.endTime - f.startTime).padStart(8)}  ${relative(root, f.name)} (${f.assertionResults.length} tests)`,
+        `  ${seconds(testsTime(f)).padStart(8)}  ${relative(root, f.name)} (${f.assertionResults.length} tests)`,
       );
     }
     for (const f of report.testResults) {

@@ -10,12 +10,12 @@ const harness = harnessPerFile();
 async function chatConnected(userId: string): Promise<void> {
   const chat = harness().server.context.sockets?.chat;
   if (!chat) throw new Error("the stand-in has no chat namespace");
-  for (let waited = 0; waited < 10_000; waited += 50) {
-    const sockets = await chat.in(`user:${userId}`).fetchSockets();
-    if (sockets.length > 0) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`no chat connection for ${userId}`);
+  await expect
+    .poll(async () => (await chat.in(`user:${userId}`).fetchSockets()).length, {
+      interval: 50,
+      message: `a chat connection for ${userId}`,
+    })
+    .toBeGreaterThan(0);
 }
 
 async function revoke(userId: string): Promise<void> {
@@ -29,13 +29,17 @@ describe("forced sign-out", () => {
     ["light", "ada@example.com", "u_ada"],
     ["dark", "bruno@example.com", "u_bruno"],
   ])("signs out on this device and says so (%s)", async (theme, email, userId) => {
-    const page = await harness().phone({ theme });
+    // A request already on its way when the server revokes the session is refused before the
+    // app can hear of it: on a busy machine home may still be loading then.
+    const page = await harness().phone({
+      theme,
+      allow: [/^401 (GET|POST) \/api\//, /status of 401 \(Unauthorized\) \(\/api\//],
+    });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     await signIn(harness(), page, email);
     await chatConnected(userId);
-    // Home's first loads finish first: a request already on its way when the server revokes
-    // the session is refused before the app can hear of it.
+    await settled(page);
     await page.waitForLoadState("networkidle");
 
     await revoke(userId);

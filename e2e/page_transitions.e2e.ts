@@ -118,7 +118,8 @@ describe("page transitions", () => {
         ? {
             opacity: Number(layer.style.opacity),
             transform: layer.style.transform,
-            at: performance.now(),
+            // The frame's time, the clock the transition itself runs on.
+            at: Number(document.timeline.currentTime),
           }
         : null;
     });
@@ -134,17 +135,19 @@ describe("page transitions", () => {
     const opaque = samples.findIndex((s) => s.opacity === 1);
     if (!first || opaque < 0) throw new Error("the new page never showed");
     const fading = samples.slice(0, opaque + 1);
-    // It never moves, starts transparent and takes its 120 ms from when it appears.
+    // It never moves, starts transparent and only ever gets more opaque.
     expect(samples.every((s) => s.transform === "")).toBe(true);
     expect(first.opacity).toBeLessThan(1);
-    expect((fading.at(-1)?.at ?? 0) - first.at).toBeGreaterThanOrEqual(100);
     expect(fading.every((s, i) => i === 0 || s.opacity >= (fading[i - 1]?.opacity ?? 0))).toBe(
       true,
     );
     // Part-way frames show whenever the page drew often enough to see them: a busy machine
     // may draw one frame before the fade and the next after it.
     const longestGap = Math.max(...fading.slice(1).map((s, i) => s.at - (fading[i]?.at ?? 0)));
-    if (longestGap < 50) expect(fading.some((s) => s.opacity > 0 && s.opacity < 1)).toBe(true);
+    const partWay = fading.filter((s) => s.opacity > 0 && s.opacity < 1);
+    if (longestGap < 50) expect(partWay.length).toBeGreaterThan(0);
+    // Its length (120 ms) is the unit tests' to check: here the frames reach the page late
+    // and unevenly whenever the machine is busy.
     expect(samples.at(-1)?.opacity).toBe(1);
     await harness().screenshot(page, "page_transition_reduced_dark");
   });

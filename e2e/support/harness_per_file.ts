@@ -21,7 +21,8 @@ export function harnessPerFile(
   afterEach(async () => {
     const problems = harness?.takeProblems() ?? [];
     await harness?.closeTestPages();
-    expect(problems, "unexpected console errors or failed answers").toEqual([]);
+    // As one text, so every report (the suite bench's JSON too) shows each problem in full.
+    expect(problems.join("\n"), "unexpected console errors or failed answers").toBe("");
   });
   afterAll(() => harness?.stop());
   return () => {
