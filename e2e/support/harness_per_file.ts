@@ -3,9 +3,10 @@ import { AppHarness } from "./app_harness";
 
 /**
  * Starts one AppHarness before the calling file's tests and stops it after them, closes the
- * pages each test opened when it ends (pages opened in `beforeAll` last for the file), and fails any test whose pages logged a console error or got a
- * 4xx/5xx answer it did not allow (see `PhoneOptions.allow`). Call it at the top of a test file; the getter it returns throws when
- * used outside a test.
+ * pages each test opened when it ends (pages opened in `beforeAll` last for the file), and
+ * fails any test whose pages logged a console error or got a 4xx/5xx answer it did not allow
+ * (see `PhoneOptions.allow`). Call it at the top of a test file; the getter it returns throws
+ * when used before the harness has started.
  */
 export function harnessPerFile(
   options: Parameters<typeof AppHarness.start>[0] = {},
@@ -14,10 +15,10 @@ export function harnessPerFile(
   beforeAll(async () => {
     harness = await AppHarness.start(options);
   });
-  // A test that meets an unexpected console error or failed answer fails, whatever it checks.
   beforeEach(() => {
     harness?.beginTest();
   });
+  // A test that meets an unexpected console error or failed answer fails, whatever it checks.
   afterEach(async () => {
     const problems = harness?.takeProblems() ?? [];
     await harness?.closeTestPages();
