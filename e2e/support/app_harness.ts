@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { serveStatic } from "../../devserver/http/static_files";
 import { type DevServer, devControlHeader, startDevServer } from "../../devserver/server";
 import { stateLimitMs } from "./limits";
-import { workerChromium, workerLiveKitIfBuilt } from "./worker_resources";
+import { logLiveKitTo, workerChromium, workerLiveKitIfBuilt } from "./worker_resources";
 
 export type Theme = "light" | "dark";
 
@@ -48,10 +48,12 @@ export class AppHarness {
     options: { readonly chromiumArgs?: readonly string[] } = {},
   ): Promise<AppHarness> {
     const lines: string[] = [];
+    const log = (line: string) => lines.push(line);
+    logLiveKitTo(log);
     const browser = await workerChromium(options.chromiumArgs ?? []);
     const server = await startDevServer({
       app: serveStatic(dist),
-      log: (l) => lines.push(l),
+      log,
       liveKit: workerLiveKitIfBuilt(),
     });
     return new AppHarness(server, browser, lines);

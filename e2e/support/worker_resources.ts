@@ -12,8 +12,7 @@ import { findChromium, noChromiumMessage } from "./find_chromium";
  * config keeps this module's state between them): one Chromium per set of switches, and one
  * LiveKit server. Each file still gets its own stand-in, browser contexts and rooms, so nothing
  * a file does is seen by the next; only the processes that cost time to start are shared.
- * Both end with the worker: Playwright closes its browsers, and the LiveKit server is killed
- * when the worker exits or is told to stop.
+ * Both end with the worker, however Vitest ends it (see the SIGTERM handler below).
  */
 
 const baseSwitches = [
@@ -41,11 +40,18 @@ export async function workerChromium(extraSwitches: readonly string[] = []): Pro
 
 let liveKit: Promise<RunningLiveKit> | undefined;
 
+let liveKitLog: (line: string) => void = () => undefined;
+
+/** Where the worker's LiveKit server writes what it prints: the log of the latest stand-in. */
+export function logLiveKitTo(log: (line: string) => void): void {
+  liveKitLog = log;
+}
+
 /** The worker's LiveKit server, started on the first media grant of any of its files. */
 export function workerLiveKit(): Promise<RunningLiveKit> {
   liveKit ??= startLiveKitServer(
     { apiKey: "zuvizozi-e2e", apiSecret: randomBytes(24).toString("hex") },
-    (line) => console.warn(line),
+    (line) => liveKitLog(line),
   ).catch((error: unknown) => {
     liveKit = undefined;
     throw error;
@@ -70,9 +76,9 @@ export async function stopWorkerResources(): Promise<void> {
   ]);
 }
 
-// Vitest ends a worker with SIGTERM, which skips "exit" handlers unless someone listens.
+// Vitest ends a worker with SIGTERM (and SIGKILL half a second later), which skips "exit"
+// handlers; Playwright's own SIGTERM handler closes its browsers but does not exit. So stop
+// both here (the LiveKit server hears its SIGTERM at once) and exit.
 process.once("SIGTERM", () => {
-  void liveKit?.then((server) => server.stop());
-  // Playwright listens too, and exits once its browsers are closed; alone, leave at once.
-  if (process.listenerCount("SIGTERM") === 0) process.exit(143);
+  void stopWorkerResources().finally(() => process.exit(143));
 });
