@@ -49,6 +49,26 @@ describe("the follow lists", () => {
     expect(screen.queryByTestId("follow-list-search")).toBeNull();
   });
 
+  it("a long list keeps only the rows near the view, which take their relation from the row", async () => {
+    show(<FollowersScreen userId="u42" />);
+    const rows = Array.from({ length: 100 }, (_, i) => ({
+      id: `p${i}`,
+      username: `p${i}`,
+      displayName: `P ${i}`,
+      isFollowing: i % 2 === 0,
+    }));
+    const first = await backend.request(1);
+    await act(async () => first.respond(200, { data: rows, nextCursor: "100" }));
+    await screen.findByTestId("user-list-tile-p0");
+    const shown = document.querySelectorAll('[data-testid^="user-list-tile-"]');
+    expect(shown.length).toBeGreaterThan(5);
+    expect(shown.length).toBeLessThan(40);
+    expect(screen.queryByTestId("user-list-tile-p99")).toBeNull();
+    await waitFor(() => expect(screen.getAllByText("Following").length).toBeGreaterThan(0));
+    expect(screen.getAllByText("Follow").length).toBeGreaterThan(0);
+    expect(backend.held.filter((r) => r.url.includes("/follow-status"))).toHaveLength(0);
+  });
+
   it("sends one search 350 ms after the last key, and shows no matches without suggestions", async () => {
     show(<FollowingScreen userId="u42" />);
     const first = await backend.request(1);

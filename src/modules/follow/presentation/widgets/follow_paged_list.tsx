@@ -1,30 +1,63 @@
-import { type ReactNode, useRef } from "react";
+import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
+import { type Key, type ReactNode, useRef } from "react";
 import { PullToRefresh } from "@/shared/widgets/pull_refresh/pull_to_refresh";
 import styles from "./follow_paged_list.module.css";
 
+/** The rows of a list, built only while they are in or near the view. */
+export interface FollowListRows {
+  readonly count: number;
+  /** A row's identity (the person's or request's id), kept while rows come and go. */
+  readonly key: (index: number) => Key;
+  readonly build: (index: number) => ReactNode;
+}
+
 export interface FollowPagedListProps {
-  /** The rows, already built; the loading-more spinner row goes after them. */
-  readonly children: ReactNode;
+  readonly rows: FollowListRows;
+  /** After the rows: the loading-more spinner row, or nothing. */
+  readonly footer?: ReactNode;
   /** Runs when the list is scrolled to within `nearEnd` points of its end. */
   readonly onNearEnd: () => void;
   /** A pull from the top runs it; the indicator spins until it settles. */
   readonly onRefresh: () => Promise<void>;
   readonly nearEnd?: number;
+  /** Space between rows. */
+  readonly gap?: number;
   readonly testId?: string;
 }
 
+// A user row at the normal text size; each row is measured once drawn.
+const estimatedRowHeight = 61;
+// Before the first layout, and where there is none, a phone screen's worth of rows is drawn.
+const unlaidRect = { width: 390, height: 844 };
+
 /**
  * The scroller of the follow-graph lists: always scrollable, asks for more near its end and
- * refreshes on a pull from the top.
+ * refreshes on a pull from the top. Only the rows in view and a few either side are in the
+ * document, so a list of thousands stays as light as a list of thirty.
  */
 export function FollowPagedList({
-  children,
+  rows,
+  footer,
   onNearEnd,
   onRefresh,
   nearEnd = 200,
+  gap = 0,
   testId,
 }: FollowPagedListProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const virtual = useVirtualizer({
+    count: rows.count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimatedRowHeight,
+    getItemKey: rows.key,
+    gap,
+    overscan: 6,
+    initialRect: unlaidRect,
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : unlaidRect)),
+    measureElement: (element, entry, instance) =>
+      measureElement(element, entry, instance) || estimatedRowHeight,
+  });
   const onScroll = () => {
     const el = scroller.current;
     if (el === null) return;
@@ -40,7 +73,22 @@ export function FollowPagedList({
       downwardStart
     >
       <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid={testId}>
-        <div className={styles.content}>{children}</div>
+        <div className={styles.content}>
+          <div className={styles.rows} style={{ height: virtual.getTotalSize() }}>
+            {virtual.getVirtualItems().map((item) => (
+              <div
+                key={item.key}
+                ref={virtual.measureElement}
+                data-index={item.index}
+                className={styles.row}
+                style={{ transform: `translateY(${item.start}px)` }}
+              >
+                {rows.build(item.index)}
+              </div>
+            ))}
+          </div>
+          {footer}
+        </div>
       </div>
     </PullToRefresh>
   );
