@@ -7,4 +7,5 @@ export {
   sessionRevokedEventsProvider,
 } from "./data/chat_socket_streams";
 export type { ChatCallEvent } from "./domain/chat_call_event";
+export { loadInboxScreen } from "./inbox_screen_code";
 export { InboxScreen } from "./presentation/screens/inbox_screen";

@@ -1,8 +1,6 @@
-import { useCallback, useMemo, useState } from "react";
-import { chatSocketServiceProvider, InboxScreen } from "@/modules/chat";
+import { Fragment, useCallback, useEffect, useMemo, useState } from "react";
+import { chatSocketServiceProvider } from "@/modules/chat";
 import { inboxBadgeCountProvider } from "@/modules/chat/application/inbox_badge_count_provider";
-import { LiveDiscoveryScreen } from "@/modules/live_room";
-import { ProfileScreen } from "@/modules/profile";
 import { openGoLive } from "@/modules/promotions/application/open_go_live";
 import { useWatch } from "@/platform/providers";
 import { useLiveWindowClass } from "@/shared/layout/use_live_window_class";
@@ -18,6 +16,7 @@ import { initialHomeTabsState, isHomeReels, tabTapped } from "../../application/
 import { homeTabAt, homeTabIndex } from "../../domain/home_tab";
 import { DashboardScreen } from "./dashboard_screen";
 import styles from "./home_screen.module.css";
+import { inboxTabBody, liveTabBody, profileTabBody, warmHomeTabs } from "./home_tab_bodies";
 
 /** The signed-in user's main screen: Home, Live, Inbox and Profile under one dock. */
 export function HomeScreen() {
@@ -29,6 +28,7 @@ export function HomeScreen() {
   const unread = useWatch(inboxBadgeCountProvider);
   const { isExpandedLayout } = useLiveWindowClass();
   const [state, setState] = useState(initialHomeTabsState);
+  useEffect(warmHomeTabs, []);
 
   const tabs = useMemo<LiveTabItem[]>(
     () => [
@@ -67,9 +67,9 @@ export function HomeScreen() {
       onReelsChanged={onReelsChanged}
       refreshToken={state.homeRetapCount}
     />,
-    <LiveDiscoveryScreen key="live" />,
-    <InboxScreen key="inbox" />,
-    <ProfileScreen key="profile" />,
+    <Fragment key="live">{liveTabBody.element({})}</Fragment>,
+    <Fragment key="inbox">{inboxTabBody.element({})}</Fragment>,
+    <Fragment key="profile">{profileTabBody.element({})}</Fragment>,
   ];
 
   const dock = (
