@@ -9,6 +9,8 @@ export interface LoadFigures {
   /** Every JavaScript file the page fetched until then, gzipped. */
   readonly jsGzip: number;
   readonly jsFiles: number;
+  /** Elements in the document when the screen was first painted. */
+  readonly elements: number;
 }
 
 export interface FirstScreenFigures {
@@ -28,37 +30,33 @@ async function phoneContext(harness: AppHarness): Promise<BrowserContext> {
 }
 
 /**
- * Runs in the page before any of its scripts: notes the time of the first animation frame at
- * which `selector` is laid out with a size and the launch screen no longer hides the root. The
- * figure comes from the page's own clock, so the driver's polling (slow under CPU throttling)
- * does not add to it. A string, so the bench's compiler adds no helpers the page lacks.
+ * Runs in the page before any of its scripts: notes when the browser first painted the text of
+ * the element named `mark` (Element Timing, `firstPaintMark` in the app). The root stays hidden
+ * while the launch screen is up, so nothing of the screen paints before it has gone. The figure
+ * comes from the page's own clock, so the driver's polling (slow under CPU throttling) does not
+ * add to it. A string, so the bench's compiler adds no helpers the page lacks.
  */
-function visibleAtRecorder(selector: string): string {
+function paintedAtRecorder(mark: string): string {
   return `(() => {
-    const check = () => {
-      const root = document.getElementById("root");
-      const target = document.querySelector(${JSON.stringify(selector)});
-      const box = target ? target.getBoundingClientRect() : null;
-      if (root && root.style.visibility !== "hidden" && box && box.width > 0 && box.height > 0
-          && getComputedStyle(target).visibility === "visible") {
-        window.__visibleAt = performance.now();
-        return;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier !== ${JSON.stringify(mark)} || window.__paintedAt !== undefined) continue;
+        window.__paintedAt = entry.renderTime || entry.loadTime;
+        window.__elementsAtPaint = document.getElementsByTagName("*").length;
       }
-      requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
+    }).observe({ type: "element", buffered: true });
   })();`;
 }
 
 /**
- * One cold load of `path` until `selector` is visible: a fresh page, no HTTP cache, the CPU
- * slowed 4x through the DevTools protocol. Counts every JavaScript file whose fetch started
- * before that moment, gzipped from the network log's bodies.
+ * One cold load of `path` until the element named `mark` is painted: a fresh page, no HTTP
+ * cache, the CPU slowed 4x through the DevTools protocol. Counts every JavaScript file whose
+ * fetch started before that moment, gzipped from the network log's bodies.
  */
 async function coldLoad(
   context: BrowserContext,
   path: string,
-  selector: string,
+  mark: string,
   ready: (page: Page) => Promise<void> = async () => {},
 ): Promise<LoadFigures> {
   const page = await context.newPage();
@@ -66,7 +64,7 @@ async function coldLoad(
   await cdp.send("Network.enable");
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.addInitScript({ content: visibleAtRecorder(selector) });
+  await page.addInitScript({ content: paintedAtRecorder(mark) });
   const bodies = new Map<string, Promise<number>>();
   page.on("response", (response) => {
     const url = new URL(response.url());
@@ -81,25 +79,28 @@ async function coldLoad(
   });
   await page.goto(path, { waitUntil: "commit" });
   await ready(page);
-  await page.waitForFunction(() => (window as { __visibleAt?: number }).__visibleAt !== undefined);
-  const { ms, fetched } = await page.evaluate(() => {
-    const at = (window as { __visibleAt?: number }).__visibleAt ?? 0;
+  await page.waitForFunction(() => (window as { __paintedAt?: number }).__paintedAt !== undefined, {
+    timeout: 60_000,
+  });
+  const { ms, fetched, elements } = await page.evaluate(() => {
+    const seen = window as { __paintedAt?: number; __elementsAtPaint?: number };
+    const at = seen.__paintedAt ?? 0;
     const scripts = performance
       .getEntriesByType("resource")
       .filter((entry) => entry.startTime <= at)
       .map((entry) => entry.name);
-    return { ms: at, fetched: scripts };
+    return { ms: at, fetched: scripts, elements: seen.__elementsAtPaint ?? 0 };
   });
   const counted = fetched.filter((url) => bodies.has(url));
   const sizes = await Promise.all(counted.map((url) => bodies.get(url) ?? Promise.resolve(0)));
   await page.close();
-  return { ms, jsGzip: sizes.reduce((a, b) => a + b, 0), jsFiles: sizes.length };
+  return { ms, jsGzip: sizes.reduce((a, b) => a + b, 0), jsFiles: sizes.length, elements };
 }
 
-/** The signed-out first screen: the e-mail field. */
-const emailField = '[data-testid="auth-email-field"]';
-/** A signed-in start's first screen. */
-const homeScreen = '[data-testid="home-screen"]';
+/** The signed-out first screen's heading ("Welcome back"). */
+const loginHeading = "auth-heading";
+/** A signed-in start's first screen: the scope tabs of home's header. */
+const homeHeader = "home-header";
 
 async function atHome(page: Page): Promise<void> {
   await page.waitForURL((url) => url.pathname === "/home");
@@ -112,7 +113,7 @@ export async function measureFirstScreens(loads: number): Promise<FirstScreenFig
     const signedOut: LoadFigures[] = [];
     for (let i = 0; i < loads; i++) {
       const context = await phoneContext(harness);
-      signedOut.push(await coldLoad(context, "/", emailField));
+      signedOut.push(await coldLoad(context, "/", loginHeading));
       await context.close();
     }
     // One signed-in context; each load is a new page with the cache off, so only the session
@@ -123,7 +124,7 @@ export async function measureFirstScreens(loads: number): Promise<FirstScreenFig
     await setup.close();
     const signedInHome: LoadFigures[] = [];
     for (let i = 0; i < loads; i++)
-      signedInHome.push(await coldLoad(context, "/", homeScreen, atHome));
+      signedInHome.push(await coldLoad(context, "/", homeHeader, atHome));
     await context.close();
     return { signedOut, signedInHome };
   } finally {
@@ -141,8 +142,9 @@ export function median(values: readonly number[]): number {
     : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
-/** "figure (budget b, ratio r)" for one line of the bench's output. */
-export function againstBudget(value: number, budget: number, unit: string): string {
-  const shown = unit === "KB" ? (value / 1024).toFixed(1) : value.toFixed(0);
-  return `${shown} ${unit} (budget ${budget} ${unit}, ${(value / (unit === "KB" ? budget * 1024 : budget)).toFixed(2)}x)`;
+/** "figure unit (budget b unit, ratio r)" for one line of the bench's output. */
+export function againstBudget(value: number, budget: number, unit: "ms" | "KiB"): string {
+  const scale = unit === "KiB" ? 1024 : 1;
+  const shown = (value / scale).toFixed(unit === "KiB" ? 1 : 0);
+  return `${shown} ${unit} (budget ${budget} ${unit}, ${(value / (budget * scale)).toFixed(2)}x)`;
 }

@@ -1,5 +1,5 @@
 import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
-import { type Key, type ReactNode, useRef } from "react";
+import { type Key, memo, type ReactNode, type RefObject, useRef } from "react";
 import { PullToRefresh } from "@/shared/widgets/pull_refresh/pull_to_refresh";
 import styles from "./follow_paged_list.module.css";
 
@@ -45,7 +45,53 @@ export function FollowPagedList({
   testId,
 }: FollowPagedListProps) {
   const scroller = useRef<HTMLDivElement>(null);
+
+  return (
+    <PullToRefresh
+      className={styles.frame}
+      onRefresh={onRefresh}
+      // Only from the list's top: further down, the drag scrolls the list.
+      canStart={() => (scroller.current?.scrollTop ?? 0) <= 0}
+      downwardStart
+    >
+      <div ref={scroller} className={styles.scroller} data-testid={testId}>
+        <div className={styles.content}>
+          <VirtualRows
+            rows={rows}
+            gap={gap}
+            scroller={scroller}
+            nearEnd={nearEnd}
+            onNearEnd={onNearEnd}
+          />
+          {footer}
+        </div>
+      </div>
+    </PullToRefresh>
+  );
+}
+
+/**
+ * The rows near the view. The virtualiser's state lives here, so a scroll frame renders this
+ * and nothing around it; a row already built is not built again while only its offset moves.
+ * The end is judged from the virtualiser's own figures: reading the scroller's size in a scroll
+ * handler, after the rows changed, would make the browser lay out twice a frame.
+ */
+function VirtualRows(props: {
+  readonly rows: FollowListRows;
+  readonly gap: number;
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly nearEnd: number;
+  readonly onNearEnd: () => void;
+}) {
+  const { rows, gap, scroller, nearEnd } = props;
+  const onNearEnd = useRef(props.onNearEnd);
+  onNearEnd.current = props.onNearEnd;
   const virtual = useVirtualizer({
+    onChange: (instance) => {
+      if (!instance.isScrolling) return;
+      const seen = (instance.scrollOffset ?? 0) + (instance.scrollRect?.height ?? 0);
+      if (instance.getTotalSize() - seen < nearEnd) onNearEnd.current();
+    },
     count: rows.count,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimatedRowHeight,
@@ -58,38 +104,27 @@ export function FollowPagedList({
     measureElement: (element, entry, instance) =>
       measureElement(element, entry, instance) || estimatedRowHeight,
   });
-  const onScroll = () => {
-    const el = scroller.current;
-    if (el === null) return;
-    if (el.scrollHeight - el.clientHeight - el.scrollTop < nearEnd) onNearEnd();
-  };
-
   return (
-    <PullToRefresh
-      className={styles.frame}
-      onRefresh={onRefresh}
-      // Only from the list's top: further down, the drag scrolls the list.
-      canStart={() => (scroller.current?.scrollTop ?? 0) <= 0}
-      downwardStart
-    >
-      <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid={testId}>
-        <div className={styles.content}>
-          <div className={styles.rows} style={{ height: virtual.getTotalSize() }}>
-            {virtual.getVirtualItems().map((item) => (
-              <div
-                key={item.key}
-                ref={virtual.measureElement}
-                data-index={item.index}
-                className={styles.row}
-                style={{ transform: `translateY(${item.start}px)` }}
-              >
-                {rows.build(item.index)}
-              </div>
-            ))}
-          </div>
-          {footer}
+    <div className={styles.rows} style={{ height: virtual.getTotalSize() }}>
+      {virtual.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          ref={virtual.measureElement}
+          data-index={item.index}
+          className={styles.row}
+          style={{ transform: `translateY(${item.start}px)` }}
+        >
+          <Row build={rows.build} index={item.index} />
         </div>
-      </div>
-    </PullToRefresh>
+      ))}
+    </div>
   );
 }
+
+/** One row's content, built again only when the rows change, not when the list scrolls. */
+const Row = memo(function Row(props: {
+  readonly build: (index: number) => ReactNode;
+  readonly index: number;
+}) {
+  return props.build(props.index);
+});
