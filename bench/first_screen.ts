@@ -30,21 +30,51 @@ async function phoneContext(harness: AppHarness): Promise<BrowserContext> {
 }
 
 /**
- * Runs in the page before any of its scripts: notes when the browser first painted the text of
- * the element named `mark` (Element Timing, `firstPaintMark` in the app). The root stays hidden
- * while the launch screen is up, so nothing of the screen paints before it has gone. The figure
- * comes from the page's own clock, so the driver's polling (slow under CPU throttling) does not
- * add to it. A string, so the bench's compiler adds no helpers the page lacks.
+ * Runs in the page before any of its scripts: notes when the element named `mark`
+ * (`firstPaintMark` in the app) was first painted, after the launch screen had gone (the root
+ * stays hidden until then). Two clocks: Element Timing's paint time of its text, and, for a
+ * screen that fades in (whose first paint at opacity 0 Element Timing never reports), the
+ * first animation frame after one in which the element was laid out, visible and not fully
+ * transparent, so that frame had been painted. The figures come from the page's own clock, so
+ * the driver's polling (slow under CPU throttling) does not add to them. A string, so the
+ * bench's compiler adds no helpers the page lacks.
  */
 function paintedAtRecorder(mark: string): string {
   return `(() => {
+    const note = () => { window.__elementsAtPaint = document.getElementsByTagName("*").length; };
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         if (entry.identifier !== ${JSON.stringify(mark)} || window.__paintedAt !== undefined) continue;
         window.__paintedAt = entry.renderTime || entry.loadTime;
-        window.__elementsAtPaint = document.getElementsByTagName("*").length;
+        if (window.__seenAt === undefined) note();
       }
     }).observe({ type: "element", buffered: true });
+    const shown = (target) => {
+      const root = document.getElementById("root");
+      if (!root || root.style.visibility === "hidden") return false;
+      const box = target.getBoundingClientRect();
+      if (box.width <= 0 || box.height <= 0 || getComputedStyle(target).visibility !== "visible") {
+        return false;
+      }
+      for (let node = target; node; node = node.parentElement) {
+        if (Number(getComputedStyle(node).opacity) === 0) return false;
+      }
+      return true;
+    };
+    let painted = false;
+    const check = (now) => {
+      if (painted) {
+        window.__seenAt = now;
+        return;
+      }
+      const target = document.querySelector('[elementtiming=${JSON.stringify(mark)}]');
+      if (target && shown(target)) {
+        painted = true;
+        if (window.__paintedAt === undefined) note();
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
   })();`;
 }
 
@@ -79,12 +109,14 @@ async function coldLoad(
   });
   await page.goto(path, { waitUntil: "commit" });
   await ready(page);
-  await page.waitForFunction(() => (window as { __paintedAt?: number }).__paintedAt !== undefined, {
-    timeout: 60_000,
-  });
+  await page.waitForFunction("window.__seenAt !== undefined", undefined, { timeout: 60_000 });
+  // Element Timing's entry, when there is one, comes with the next observer delivery.
+  await page
+    .waitForFunction("window.__paintedAt !== undefined", undefined, { timeout: 1_000 })
+    .catch(() => undefined);
   const { ms, fetched, elements } = await page.evaluate(() => {
-    const seen = window as { __paintedAt?: number; __elementsAtPaint?: number };
-    const at = seen.__paintedAt ?? 0;
+    const seen = window as { __paintedAt?: number; __seenAt?: number; __elementsAtPaint?: number };
+    const at = seen.__paintedAt ?? seen.__seenAt ?? 0;
     const scripts = performance
       .getEntriesByType("resource")
       .filter((entry) => entry.startTime <= at)

@@ -86,8 +86,12 @@ export function LiveSwipePager({
   const attach = useCallback((el: HTMLDivElement | null) => {
     const first = element.current === null;
     element.current = el;
-    // The first page shown is the one selected when the pager was built.
-    if (el !== null && first) el.scrollLeft = initialIndex.current * widthOf(el);
+    // The first page shown is the one selected when the pager was built. Page 0 needs no
+    // scrolling, and reading the width here would lay the whole page out in the middle of React's
+    // commit, before the rest of the screen is in.
+    if (el !== null && first && initialIndex.current !== 0) {
+      el.scrollLeft = initialIndex.current * widthOf(el);
+    }
   }, []);
 
   useEffect(() => {

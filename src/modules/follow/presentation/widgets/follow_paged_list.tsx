@@ -26,7 +26,7 @@ export interface FollowPagedListProps {
 }
 
 // A user row at the normal text size; each row is measured once drawn.
-const estimatedRowHeight = 61;
+const estimatedRowHeight = 62;
 // Before the first layout, and where there is none, a phone screen's worth of rows is drawn.
 const unlaidRect = { width: 390, height: 844 };
 
