@@ -30,6 +30,8 @@ const onDemand = [
   "src/shared/media/live_fade_image_view.tsx",
   "src/app/router/short_link_screen.tsx",
   "src/app/router/router_error_page.tsx",
+  "src/core/pip/pip_controller.ts",
+  "src/core/pip/pip_watcher.tsx",
 ];
 
 describe("the entry chunk", () => {

@@ -6,8 +6,7 @@ import {
   ShortLinkRepository,
 } from "@/core/links";
 import { ApiClient } from "@/core/network/api_client";
-import type { PipController } from "@/core/pip/pip_controller";
-import { createPipController, pipControllerOverrides } from "@/core/pip/pip_controller_provider";
+import { ProcessPip, processPipProvider } from "@/core/pip/process_pip";
 import { AuthSessionStore } from "@/core/session/auth_session_store";
 import { installationIdReader } from "@/core/session/installation_id";
 import { savedAccountsStoreOver } from "@/core/session/saved_accounts_store";
@@ -49,7 +48,7 @@ export interface ProcessScope {
   readonly launchGate: LaunchGate;
   readonly imageCache: LiveImageCache;
   readonly links: LinksScope;
-  readonly pip: PipController;
+  readonly pip: ProcessPip;
   readonly overlays: LiveOverlays;
   readonly restart: AppRestart;
   /** Hands every member above to a session's container. */
@@ -81,7 +80,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       accessToken: () => sessionStore.session?.accessToken || undefined,
     }),
   );
-  const pip = createPipController(platform);
+  const pip = new ProcessPip();
   const overlays = createLiveOverlays();
   const restart = new AppRestart();
   return {
@@ -97,7 +96,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
     restart,
     overrides: [
       ...linkScopeOverrides(links),
-      ...pipControllerOverrides(pip),
+      processPipProvider.overrideWithValue(pip),
       platformServicesProvider.overrideWithValue(platform),
       sessionStoreProvider.overrideWithValue(sessionStore),
       savedAccountsStoreProvider.overrideWithValue(sessionStore.accounts),
