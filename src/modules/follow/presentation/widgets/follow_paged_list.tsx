@@ -45,6 +45,13 @@ export function FollowPagedList({
   testId,
 }: FollowPagedListProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  // React's listener is on the scroller from its first commit, before the virtualiser's own,
+  // so it reads the position before the rows for it are written (no extra layout).
+  const onScroll = () => {
+    const el = scroller.current;
+    if (el === null) return;
+    if (el.scrollHeight - el.clientHeight - el.scrollTop < nearEnd) onNearEnd();
+  };
 
   return (
     <PullToRefresh
@@ -54,15 +61,9 @@ export function FollowPagedList({
       canStart={() => (scroller.current?.scrollTop ?? 0) <= 0}
       downwardStart
     >
-      <div ref={scroller} className={styles.scroller} data-testid={testId}>
+      <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid={testId}>
         <div className={styles.content}>
-          <VirtualRows
-            rows={rows}
-            gap={gap}
-            scroller={scroller}
-            nearEnd={nearEnd}
-            onNearEnd={onNearEnd}
-          />
+          <VirtualRows rows={rows} gap={gap} scroller={scroller} />
           {footer}
         </div>
       </div>
@@ -73,25 +74,14 @@ export function FollowPagedList({
 /**
  * The rows near the view. The virtualiser's state lives here, so a scroll frame renders this
  * and nothing around it; a row already built is not built again while only its offset moves.
- * The end is judged from the virtualiser's own figures: reading the scroller's size in a scroll
- * handler, after the rows changed, would make the browser lay out twice a frame.
  */
 function VirtualRows(props: {
   readonly rows: FollowListRows;
   readonly gap: number;
   readonly scroller: RefObject<HTMLDivElement | null>;
-  readonly nearEnd: number;
-  readonly onNearEnd: () => void;
 }) {
-  const { rows, gap, scroller, nearEnd } = props;
-  const onNearEnd = useRef(props.onNearEnd);
-  onNearEnd.current = props.onNearEnd;
+  const { rows, gap, scroller } = props;
   const virtual = useVirtualizer({
-    onChange: (instance) => {
-      if (!instance.isScrolling) return;
-      const seen = (instance.scrollOffset ?? 0) + (instance.scrollRect?.height ?? 0);
-      if (instance.getTotalSize() - seen < nearEnd) onNearEnd.current();
-    },
     count: rows.count,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimatedRowHeight,
