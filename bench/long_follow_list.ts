@@ -14,7 +14,7 @@ export interface LongListFigures {
   readonly scrollFrameP95Ms: number;
   readonly scrollFrameMedianMs: number;
   readonly heapMb: number;
-  /** Follow-status requests sent while the pages loaded and the list scrolled. */
+  /** Follow-status requests for listed people, sent while the pages loaded and the list scrolled. */
   readonly statusRequests: number;
 }
 
@@ -95,13 +95,14 @@ export async function measureLongFollowList(rows: number): Promise<LongListFigur
     await signIn(harness, page, "ada@example.com");
     let statusRequests = 0;
     page.on("request", (request) => {
-      if (new URL(request.url()).pathname.endsWith("/follow-status")) {
+      // The profile under the list asks for its owner's relation; the rows must ask nothing.
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith("/follow-status") && !path.endsWith("/users/u_ada/follow-status")) {
         statusRequests++;
-        if (process.env.BENCH_DEBUG) console.log(request.url());
       }
     });
     const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: Number(process.env.BENCH_CPU ?? 4) });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.goto("/users/u_ada/followers");
     await page.locator('[data-testid^="user-list-tile-"]').first().waitFor();
     const loadAllMs = await loadAllPages(page, rows);

@@ -68,6 +68,6 @@ console.log(
   `  scroll frame time: ${list.scrollFrameP95Ms.toFixed(1)} ms at the 95th percentile (budget ${frameBudgetMs} ms, ${(list.scrollFrameP95Ms / frameBudgetMs).toFixed(2)}x), median ${list.scrollFrameMedianMs.toFixed(1)} ms`,
 );
 console.log(
-  `  time to load all pages by scrolling: ${(list.loadAllMs / 1000).toFixed(1)} s; JavaScript heap after ${list.heapMb.toFixed(1)} MB; follow-status requests ${list.statusRequests}`,
+  `  time to load all pages by scrolling: ${(list.loadAllMs / 1000).toFixed(1)} s; JavaScript heap after ${list.heapMb.toFixed(1)} MB; follow-status requests for listed people ${list.statusRequests}`,
 );
 printCameraEffectsPass(await benchCameraEffectsPass());

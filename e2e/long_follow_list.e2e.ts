@@ -9,11 +9,14 @@ const seeded = 5000;
 const rowsInDocument = (page: Page) => page.locator('[data-testid^="user-list-tile-"]').count();
 const listTop = (page: Page) =>
   page.getByTestId("follow-list").evaluate((el) => Math.round(el.scrollTop));
-/** Follow-status requests for the seeded people, whose rows carry the relation. */
+/**
+ * Follow-status requests for anyone listed, whose rows carry the relation (the profile under
+ * the list asks for its owner's).
+ */
 const statusRequestsForRows = () =>
   harness()
     .requests()
-    .filter((r) => r.includes("_fan_") && r.endsWith("/follow-status"));
+    .filter((r) => r.endsWith("/follow-status") && r !== "GET /users/u_ada/follow-status");
 
 describe("a followers list of 5,000 people", () => {
   it("keeps only the rows near the view, scrolls by wheel and touch, and pages to the end without a status request per row", async () => {
