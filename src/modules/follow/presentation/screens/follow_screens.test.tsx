@@ -197,9 +197,10 @@ describe("rows of the viewer and of people blocked meanwhile", () => {
     await act(async () => call.respond(200, {}));
     await waitFor(() => expect(screen.queryByTestId("user-list-tile-bo")).toBeNull());
     expect(screen.getByTestId("user-list-tile-ana")).toBeTruthy();
-    // The block then reloads the relation; its answer ends the call.
+    // The block then reloads the relation (the row itself asked nothing: the list page told
+    // it); that one answer ends the call.
     const loads = () => backend.held.filter((r) => r.url === "/api/users/bo/follow-status");
-    await waitFor(() => expect(loads()).toHaveLength(2));
+    await waitFor(() => expect(loads()).toHaveLength(1));
     await act(async () => {
       for (const load of loads()) load.respond(200, { isBlocked: true });
       expect(await block).toBeUndefined();
