@@ -13,7 +13,17 @@ const chatFilterScreen = lazyPage(() =>
   ),
 );
 
+const roomScreen = lazyPage(() =>
+  import("./presentation/screens/live_room_screen").then((m) => m.LiveRoomScreen),
+);
+
 const routes: readonly AppRoute[] = [
+  {
+    path: "/live/:roomId",
+    name: "live-room",
+    kind: "fade",
+    build: (match) => roomScreen.element({ roomId: match.params.roomId ?? "" }),
+  },
   {
     path: "/live-moderators",
     name: "live-moderators",
