@@ -1,0 +1,58 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
+import { signIn } from "./support/sign_in";
+
+const haveLiveKit = liveKitForTests("room screen test");
+const harness = mediaLabHarness({ autoplay: true });
+
+/** Signs in and opens the room screen of `room`, which joins it. */
+async function openRoom(page: Page, email: string, room: string) {
+  await signIn(harness(), page, email);
+  await page.goto(`/live/${room}`);
+  await page.getByTestId("room-stage").waitFor({ timeout: 20_000 });
+}
+
+/** The width of the playing video of one stage tile, 0 while none plays. */
+async function stageVideoWidth(page: Page, tile: string): Promise<number> {
+  return page.evaluate((testId) => {
+    const video = document.querySelector<HTMLVideoElement>(
+      `[data-testid="${testId}"] video:not([hidden])`,
+    );
+    return video !== null && video.readyState >= 2 ? video.videoWidth : 0;
+  }, tile);
+}
+
+describe.skipIf(!haveLiveKit)("the room screen with a host and a viewer", () => {
+  it("shows the host's video to the viewer; the host's end reaches the viewer within 2 s", async () => {
+    const host = await harness().phone({ theme: "dark" });
+    await openRoom(host, "chen@example.com", "room_chen");
+    await expect
+      .poll(() => stageVideoWidth(host, "stage-host"), { timeout: 20_000 })
+      .toBeGreaterThan(0);
+
+    const viewer = await harness().phone();
+    await openRoom(viewer, "ada@example.com", "room_chen");
+    await expect
+      .poll(() => stageVideoWidth(viewer, "stage-host"), { timeout: 20_000 })
+      .toBeGreaterThan(0);
+    await harness().screenshot(viewer, "live_room_viewer");
+    await harness().screenshot(host, "live_room_host_dark");
+
+    // The host's leave control asks first, from the keyboard as from a tap.
+    await host.getByTestId("live-room-leave").click();
+    const dialog = host.getByTestId("confirm-action-dialog");
+    await dialog.getByText("End live stream?").waitFor();
+    await harness().screenshot(host, "live_room_host_end_dialog");
+    await dialog.getByRole("button", { name: "End live" }).click();
+    const endedAt = Date.now();
+    await viewer.getByText("Live ended").waitFor({ timeout: 2_000 });
+    expect(Date.now() - endedAt).toBeLessThan(2_000);
+    await host.waitForURL((url) => url.pathname === "/live-summary/room_chen");
+    await expect.poll(() => viewer.getByText("Chen Wei has ended this live.").count()).toBe(1);
+    await harness().screenshot(viewer, "live_room_viewer_ended");
+
+    await viewer.getByRole("button", { name: "Back to Live" }).click();
+    await viewer.waitForURL((url) => url.pathname === "/home");
+  });
+});
