@@ -56,7 +56,7 @@ function setUp() {
       isJoined: true,
       ...changes,
     });
-    return { state, mounted: true, leaveRoom: leave };
+    return { state, mounted: true, leaveRoom: leave, endRoomNow: async () => {} };
   };
   return {
     exits,
@@ -154,14 +154,40 @@ describe("LiveRoomExits ending the live", () => {
     expect(heard).toEqual(["ask End live stream?"]);
   });
 
-  it("leaving stands in for a controller that cannot end the room, then the summary", async () => {
+  it.each([
+    { name: "ends the room and goes to the summary", fails: false },
+    { name: "keeps the host in with a toast when the end fails", fails: true },
+  ])("a host's leave asks first, then $name", async ({ fails }) => {
     const { exits, heard, room } = setUp();
-    const left: string[] = [];
-    await exits.confirmAndLeaveRoom(
-      room({ mediaRole: "host" }, async () => void left.push("left")),
-    );
-    expect(left).toEqual(["left"]);
-    expect(heard).toEqual(["ask End live stream?", "go /live-summary/r1"]);
+    const host: ExitingRoom = {
+      ...room({ mediaRole: "host" }),
+      endRoomNow: async () => {
+        heard.push("endRoomNow");
+        if (fails) throw new Error("503");
+      },
+    };
+    await exits.confirmAndLeaveRoom(host);
+    expect(heard).toEqual([
+      "ask End live stream?",
+      "endRoomNow",
+      ...(fails
+        ? [
+            'log liveRoomScreen endRoomNow failed {"error":"503"}',
+            "toast Could not end the live stream. Try again.",
+          ]
+        : ["go /live-summary/r1"]),
+    ]);
+  });
+
+  it("a cancelled end neither ends nor leaves the room, and goes nowhere", async () => {
+    const { exits, heard, room, answerWith } = setUp();
+    answerWith(async () => false);
+    await exits.confirmAndEndLive({
+      ...room({ mediaRole: "host" }),
+      leaveRoom: async () => void heard.push("leaveRoom"),
+      endRoomNow: async () => void heard.push("endRoomNow"),
+    });
+    expect(heard).toEqual(["ask End live stream?"]);
   });
 });
 

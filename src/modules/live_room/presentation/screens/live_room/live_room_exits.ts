@@ -12,7 +12,7 @@ export interface ExitingRoom {
   readonly mounted: boolean;
   leaveRoom(): Promise<void>;
   /** Ends the room for everyone (host only); throws when the server refuses. */
-  endRoomNow?(): Promise<void>;
+  endRoomNow(): Promise<void>;
 }
 
 export type ScreenLog = (
@@ -144,8 +144,7 @@ export class LiveRoomExits {
     const roomId = deps.roomId();
     this.#endingLive = true;
     try {
-      // Until the controller can end a room, leaving it is the host's way out.
-      await (room.endRoomNow !== undefined ? room.endRoomNow() : room.leaveRoom());
+      await room.endRoomNow();
     } catch (error) {
       this.#endingLive = false;
       deps.log("liveRoomScreen", "endRoomNow failed", { error: errorText(error) });
