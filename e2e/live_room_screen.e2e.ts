@@ -55,4 +55,26 @@ describe.skipIf(!haveLiveKit)("the room screen with a host and a viewer", () => 
     await viewer.getByRole("button", { name: "Back to Live" }).click();
     await viewer.waitForURL((url) => url.pathname === "/home");
   });
+
+  it("shows a room that is not there as ended, with a way home by keyboard", async () => {
+    const page = await harness().phone({
+      viewport: { width: 1280, height: 800 },
+      theme: "dark",
+      allow: ["404", "Room not found"],
+    });
+    await signIn(harness(), page, "bruno@example.com");
+    await page.goto("/live/room_gone");
+    await page.getByText("Live ended").waitFor({ timeout: 20_000 });
+    await page.getByText("This live has ended.").waitFor();
+    const back = page.getByRole("button", { name: "Back to Live" });
+    // Tab reaches the action; its focus ring is drawn.
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press("Tab");
+      if (await back.evaluate((el) => el === document.activeElement)) break;
+    }
+    expect(await back.evaluate((el) => el.matches(":focus-visible"))).toBe(true);
+    await harness().screenshot(page, "live_room_gone_wide_dark");
+    await page.keyboard.press("Enter");
+    await page.waitForURL((url) => url.pathname === "/home");
+  });
 });
