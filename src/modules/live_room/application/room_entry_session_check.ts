@@ -1,6 +1,10 @@
 import type { SessionCheck } from "@/core/network/api_client";
 
-/** The session check before a room is entered; a check that fails counts as unreachable. */
+/**
+ * Makes sure the session is usable before the room screen joins. Never throws: a check that
+ * fails in itself counts as the server being out of reach. The screen decides what each answer
+ * means for the entry.
+ */
 export async function roomEntrySessionCheck(
   check: () => Promise<SessionCheck>,
 ): Promise<SessionCheck> {

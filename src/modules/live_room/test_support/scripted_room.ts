@@ -38,6 +38,15 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
     await this.leaveGate;
   }
 
+  async startAcceptedStageMedia(withCamera: boolean): Promise<void> {
+    this.calls.push(`startAcceptedStageMedia ${withCamera ? "camera" : "no camera"}`);
+  }
+
+  clearStageRequestNotice(): void {
+    this.calls.push("clearStageRequestNotice");
+    this.set({ clear: ["stageRequestNotice"] });
+  }
+
   async endRoomNow(): Promise<void> {
     this.calls.push(`endRoomNow ${this.roomId}`);
     if (this.endAnswer !== undefined) throw this.endAnswer;

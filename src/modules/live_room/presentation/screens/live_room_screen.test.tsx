@@ -205,6 +205,49 @@ describe("LiveRoomScreen notices", () => {
   });
 });
 
+describe("LiveRoomScreen stage effects", () => {
+  const request = (requestId: string) => ({
+    requestId,
+    roomId: "room_1",
+    requesterId: "me",
+    requesterName: "Me",
+    slotIndex: 1,
+  });
+  const started = () => room1().calls.filter((c) => c.startsWith("startAcceptedStageMedia"));
+
+  it.each(["voice", "live"] as const)(
+    "an accepted own request in a %s room starts the stage media once per request",
+    async (kind) => {
+      setUp();
+      renderRoom();
+      joined({ room: roomRecord({ kind }) });
+      write({ acceptedSelfStageRequest: request("q1") });
+      await waitFor(() => expect(started()).toEqual(["startAcceptedStageMedia no camera"]));
+      write({ acceptedSelfStageRequest: request("q1"), isMicEnabled: true });
+      write({ acceptedSelfStageRequest: request("q2") });
+      await waitFor(() => expect(started()).toHaveLength(2));
+    },
+  );
+
+  it("shows each notice once, and one that came while a notice was open after it closes", async () => {
+    setUp();
+    renderRoom();
+    joined();
+    write({ stageRequestNotice: { id: "n1", title: "Request declined", detail: "Not now." } });
+    expect(await screen.findByText("Request declined")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Cancel" })).toBeNull();
+    write({ stageRequestNotice: { id: "n2", title: "Seat taken", detail: "Try another." } });
+    expect(screen.queryByText("Seat taken")).toBeNull();
+    // Closed without "OK" (the overlays cleared): the room still holds the second notice.
+    act(() => mountedOverlays()?.overlay.clear());
+    expect(await screen.findByText("Seat taken")).toBeTruthy();
+    fireEvent.click(await dialogButton("OK"));
+    await waitFor(() => expect(room1().calls).toContain("clearStageRequestNotice"));
+    await waitFor(() => expect(screen.queryByText("Seat taken")).toBeNull());
+    expect(screen.queryByText("Request declined")).toBeNull();
+  });
+});
+
 describe("LiveRoomScreen when the room ends under the user", () => {
   it("a kicked user is told and goes home", async () => {
     setUp();

@@ -32,6 +32,7 @@ import { showMicAlert } from "./live_room/mic_alert";
 import { roomChatHeight } from "./live_room/room_chat_height";
 import { useNewNotice } from "./live_room/use_new_notice";
 import { useRoomPip } from "./live_room/use_room_pip";
+import { useStageSideEffects } from "./live_room/use_stage_side_effects";
 import styles from "./live_room_screen.module.css";
 
 export interface LiveRoomScreenProps {
@@ -163,6 +164,14 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     if (live.current.mounted) void showMicAlert(alert.kind, takeToaster());
   });
   useNewNotice(state.cameraLockNotice, roomShown, (notice) => takeToaster()(notice.message));
+  useStageSideEffects({
+    roomId,
+    state,
+    room: controller,
+    active: roomShown,
+    mounted: () => live.current.mounted,
+    afterFrame: (action) => requestAnimationFrame(action),
+  });
   useLiveRoomBackGuard({ blocking: !state.wasEnded, overlayOpen: false, onBack: () => leave() });
   useRoomPip({
     enabled: roomShown && state.mediaRole === "viewer" && !state.wasEnded,
