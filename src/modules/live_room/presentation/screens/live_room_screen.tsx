@@ -20,7 +20,6 @@ import { liveRoomControllerProvider } from "../../application/live_room_controll
 import { liveRoomScreenLogProvider } from "../../application/live_room_screen_log";
 import { roomEntrySessionCheck } from "../../application/room_entry_session_check";
 import { withHostPlaceholder } from "../../domain/host_placeholder";
-import type { LiveMessage } from "../../domain/live_message";
 import { isAudioParty } from "../../domain/live_room";
 import { showGuestSummaryOverHome } from "../widgets/guest_summary_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
@@ -66,8 +65,6 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
   const engine = useWatch(webRtcServiceProvider);
   const log = useWatch(liveRoomScreenLogProvider);
   const [showEndedView, setShowEndedView] = useState(false);
-  // The chat line being answered; the composer that sets it comes with the chat bar.
-  const [, setReplyTo] = useState<LiveMessage | undefined>(undefined);
 
   const live = useRef({ mounted: false, roomId, controller });
   live.current.roomId = roomId;
@@ -119,7 +116,6 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     } else {
       exits.resetForRoom();
       setShowEndedView(false);
-      setReplyTo(undefined);
       void before.controller.leaveRoom();
       log("liveRoomScreen", "roomId updated", { roomId });
     }
