@@ -37,6 +37,7 @@ let navigator: FakeNavigator;
 let rooms: Map<string, ScriptedRoom>;
 let timeline: string[];
 let visits: RoomVisit[];
+let platform: ReturnType<typeof createFakePlatformServices>;
 let toasts: { readonly mock: { readonly calls: readonly (readonly unknown[])[] } };
 
 beforeAll(async () => {
@@ -49,6 +50,7 @@ function setUp({ userId = "me", check = async () => "ready" }: Setup = {}) {
   navigator = new FakeNavigator(["/home", "/live/room_1"]);
   navigator.setStack(["home", pageKey], "/live/room_1");
   rooms = new Map();
+  platform = createFakePlatformServices();
   const roomFor = (id: string) => {
     let room = rooms.get(id);
     if (room === undefined) {
@@ -64,7 +66,7 @@ function setUp({ userId = "me", check = async () => "ready" }: Setup = {}) {
   };
   container = createContainer({
     overrides: [
-      platformServicesProvider.overrideWithValue(createFakePlatformServices()),
+      platformServicesProvider.overrideWithValue(platform),
       liveRoomControllerProvider.overrideWith((_ref, id) => roomFor(id)),
       webRtcServiceProvider.overrideWithValue(new FakeMediaEngine() as never),
       apiClientProvider.overrideWithValue({ ensureFreshSession: check } as never),
@@ -399,6 +401,23 @@ describe("LiveRoomScreen picture-in-picture", () => {
     const pip = container.read(pipControllerProvider);
     joined({ mediaRole: role });
     await waitFor(() => expect(pip.current !== null).toBe(claims));
+  });
+
+  it("leaves the room when the window is closed while the app stays away", async () => {
+    setUp();
+    renderRoom();
+    const pip = container.read(pipControllerProvider);
+    joined();
+    await waitFor(() => expect(pip.current).not.toBeNull());
+    const channel = platform.channel("zuvizozi/pip") as unknown as {
+      emit(event: string, args: unknown): void;
+    };
+    act(() => {
+      platform.lifecycle.set("paused");
+      channel.emit("pipChanged", { inPip: true });
+      channel.emit("pipChanged", { inPip: false });
+    });
+    await waitFor(() => expect(room1().calls).toContain("leaveRoom room_1"), { timeout: 2_000 });
   });
 
   it("lets the window go once the room has ended", async () => {
