@@ -56,13 +56,18 @@ describe.skipIf(!haveLiveKit)("the room screen with a host and a viewer", () => 
     await viewer.waitForURL((url) => url.pathname === "/home");
   });
 
-  it("shows a room that is not there as ended, with a way home by keyboard", async () => {
+  it("draws a room at 1280x800, and a room that is not there as ended, left by keyboard", async () => {
     const page = await harness().phone({
       viewport: { width: 1280, height: 800 },
       theme: "dark",
       allow: ["404", "Room not found"],
     });
     await signIn(harness(), page, "bruno@example.com");
+    // Dana is not on air from a device here: her tile shows her avatar.
+    await page.goto("/live/room_dana");
+    await page.getByTestId("room-stage").waitFor({ timeout: 20_000 });
+    await page.getByTestId("stage-host").waitFor();
+    await harness().screenshot(page, "live_room_wide_dark");
     await page.goto("/live/room_gone");
     await page.getByText("Live ended").waitFor({ timeout: 20_000 });
     await page.getByText("This live has ended.").waitFor();
