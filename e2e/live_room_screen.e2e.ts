@@ -39,12 +39,12 @@ describe.skipIf(!haveLiveKit)("the room screen with a host and a viewer", () => 
     await harness().screenshot(viewer, "live_room_viewer");
     await harness().screenshot(host, "live_room_host_dark");
 
-    // The host's leave control asks first, from the keyboard as from a tap.
-    await host.getByTestId("live-room-leave").click();
+    // The host's leave control asks first.
+    await host.getByTestId("live-room-leave").tap();
     const dialog = host.getByTestId("confirm-action-dialog");
     await dialog.getByText("End live stream?").waitFor();
     await harness().screenshot(host, "live_room_host_end_dialog");
-    await dialog.getByRole("button", { name: "End live" }).click();
+    await dialog.getByRole("button", { name: "End live" }).tap();
     const endedAt = Date.now();
     await viewer.getByText("Live ended").waitFor({ timeout: 2_000 });
     expect(Date.now() - endedAt).toBeLessThan(2_000);
@@ -52,7 +52,7 @@ describe.skipIf(!haveLiveKit)("the room screen with a host and a viewer", () => 
     await expect.poll(() => viewer.getByText("Chen Wei has ended this live.").count()).toBe(1);
     await harness().screenshot(viewer, "live_room_viewer_ended");
 
-    await viewer.getByRole("button", { name: "Back to Live" }).click();
+    await viewer.getByRole("button", { name: "Back to Live" }).tap();
     await viewer.waitForURL((url) => url.pathname === "/home");
   });
 
