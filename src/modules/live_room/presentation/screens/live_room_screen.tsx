@@ -26,7 +26,7 @@ import { LiveEndedView } from "../widgets/live_ended_view";
 import { RoomChatLines } from "../widgets/room_chat_lines";
 import { RoomStageView } from "../widgets/room_stage_view";
 import { useLiveRoomBackGuard } from "./live_room/live_room_back_guard";
-import { type ExitingRoom, LiveRoomExits } from "./live_room/live_room_exits";
+import { LiveRoomExits } from "./live_room/live_room_exits";
 import { showMicAlert } from "./live_room/mic_alert";
 import { roomChatHeight } from "./live_room/room_chat_height";
 import { useNewNotice } from "./live_room/use_new_notice";
@@ -154,7 +154,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
 
   const room = state.room;
   const roomShown = room !== undefined && !showEndedView;
-  const leave = (target: ExitingRoom = controller) => exits.confirmAndLeaveRoom(target);
+  const leave = () => exits.confirmAndLeaveRoom(controller);
 
   useNewNotice(state.micAlert, roomShown, (alert) => {
     if (live.current.mounted) void showMicAlert(alert.kind, takeToaster());
