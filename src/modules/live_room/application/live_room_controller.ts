@@ -23,11 +23,13 @@ import { RoomEnding } from "./room_ending";
 import { RoomEventBinding } from "./room_event_binding";
 import { RoomJoin } from "./room_join";
 import { RoomMediaJoin } from "./room_media_join";
+import { RoomMonitor } from "./room_monitor";
 import type { RoomPorts } from "./room_ports";
 import { RoomSettings } from "./room_settings";
 import { RoomSharedMedia } from "./room_shared_media";
 import { RoomStage } from "./room_stage";
 import type { GuestMediaCommand } from "./stage_controller";
+import { ThermalSampler } from "./thermal_sampler";
 
 /**
  * The session engine of one open room: one immutable `LiveRoomState`, replaced on every
@@ -46,6 +48,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   readonly #broadcast: LiveRoomBroadcastController;
   readonly #sharedMedia: RoomSharedMedia;
   readonly #settings: RoomSettings;
+  readonly #thermal: ThermalSampler;
 
   constructor(ports: RoomPorts, setup: RoomSetup) {
     super(
@@ -54,6 +57,8 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       ),
     );
     const read = () => this;
+    // Every replacement re-checks the monitor-frame sampler, once it exists.
+    let afterReplace = () => {};
     const store: RoomStateStore = {
       get state() {
         return read().state;
@@ -61,7 +66,10 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       get mounted() {
         return read().mounted;
       },
-      replace: (next) => this.setState(next),
+      replace: (next) => {
+        this.setState(next);
+        afterReplace();
+      },
     };
     const core = new RoomCore(ports, setup, store);
     this.#core = core;
@@ -104,6 +112,11 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       broadcastActive: () => core.state.activeBroadcast !== undefined,
     });
     binding.broadcast = this.#broadcast;
+    const monitor = new RoomMonitor(core);
+    afterReplace = () => monitor.sync();
+    this.#thermal = new ThermalSampler(undefined, (category, event, fields) =>
+      core.log(category, event, fields),
+    );
     binding.sharedMedia = this.#sharedMedia;
     const stage = this.#stage;
     this.#settings = new RoomSettings(core, stage.powers, {
@@ -163,6 +176,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       await this.leaveRoom();
     } finally {
       detachClientDiagnostics(core);
+      this.#thermal.stop();
       try {
         core.ports.scope.dispose();
       } catch (error) {

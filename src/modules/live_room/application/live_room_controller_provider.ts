@@ -1,5 +1,6 @@
 import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
 import { roomSoundPlayerFactoryProvider } from "@/core/audio/room_sound_player_factory_provider";
+import { liveMonitorSampleSecondsProvider } from "@/core/config/server_config_provider";
 import { authUserIdProvider } from "@/core/session";
 import { publishDeviceInfoProvider } from "@/modules/media_webrtc";
 import {
@@ -40,6 +41,8 @@ export const liveRoomControllerProvider = family((roomId: string) =>
       const hostPrefs = ref.read(hostMediaPrefsProvider);
       const saver = ref.read(dataSaverPrefsProvider);
       const deviceInfo = ref.read(publishDeviceInfoProvider);
+      // The server's monitor interval, read at each check; none once the provider goes.
+      let tornDown = false;
       const setup: RoomSetup = {
         roomId,
         user: {
@@ -59,6 +62,7 @@ export const liveRoomControllerProvider = family((roomId: string) =>
         refreshPromotion: () => ref.invalidate(promotionForUserProvider),
         sounds: soundPlayer,
         newId: () => crypto.randomUUID(),
+        monitorSampleSeconds: () => (tornDown ? 0 : ref.read(liveMonitorSampleSecondsProvider)),
       };
       const controller = new LiveRoomController(ports, setup);
       ref.listen(currentUserProfileProvider, (_previous, next) => {
@@ -68,6 +72,7 @@ export const liveRoomControllerProvider = family((roomId: string) =>
         controller.updateCurrentUserProfile(value.avatarUrl, value.level);
       });
       ref.onDispose(() => {
+        tornDown = true;
         void controller.close();
       });
       return controller;

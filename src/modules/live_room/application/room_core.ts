@@ -53,6 +53,8 @@ export interface RoomSetup {
   readonly refreshPromotion: () => void;
   readonly sounds: RoomSounds;
   readonly newId: () => string;
+  /** Seconds between monitor frames the server asks for; 0 (or absent): none. */
+  readonly monitorSampleSeconds?: () => number;
 }
 
 /** How the controller's state is read and replaced; the controller owns it. */

@@ -257,6 +257,8 @@ export interface RoomHarnessOptions {
   readonly dataSaver?: boolean;
   readonly hostCamera?: boolean;
   readonly lastSounds?: readonly ReactionSound[];
+  /** The server's monitor-frame interval in seconds, read at every check. */
+  readonly monitorSeconds?: () => number;
 }
 
 /**
@@ -310,6 +312,7 @@ export function roomHarness(options: RoomHarnessOptions = {}) {
     },
     sounds,
     newId: () => `uuid-${++ids}`,
+    monitorSampleSeconds: options.monitorSeconds,
   };
   const controller = new LiveRoomController(ports, setup);
   return {
