@@ -1,5 +1,9 @@
+import { useEffect } from "react";
 import type { LiveRoomState } from "@/modules/live_room";
-import { liveRoomControllerProvider } from "@/modules/live_room/providers";
+import {
+  liveRoomControllerProvider,
+  liveRoomWakelockProvider,
+} from "@/modules/live_room/providers";
 import { webRtcServiceProvider } from "@/modules/media_webrtc";
 import { useObservable, useRead, useWatch } from "@/platform/providers";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
@@ -7,6 +11,7 @@ import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { VideoTile } from "../media_lab/video_tile";
 import { deliveryClass, RoomLabChat } from "./room_lab_chat";
 import styles from "./room_lab_screen.module.css";
+import { RoomLabShare } from "./room_lab_share";
 import { RoomLabStage } from "./room_lab_stage";
 
 export interface RoomLabScreenProps {
@@ -33,6 +38,12 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
   const controller = read(provider.notifier);
   const engine = read(webRtcServiceProvider);
   const phase = useObservable(engine.status).phase;
+  // The screen stays on while a room is open, as on the room screen.
+  const wakelock = read(liveRoomWakelockProvider);
+  useEffect(() => {
+    void wakelock.retain();
+    return () => void wakelock.release();
+  }, [wakelock]);
   const lines: [string, string][] = [
     ["Room", state.room?.title ?? "none"],
     ["Live updates", state.liveUpdatesDown ? "down" : "up"],
@@ -91,6 +102,7 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
         ))}
       </ol>
       <RoomLabStage state={state} controller={controller} />
+      <RoomLabShare state={state} controller={controller} />
       <div className={styles.tiles}>
         <VideoTile renderer={engine.localRenderer} label="You" testId="room-local-tile" mirror />
         <VideoTile renderer={engine.hostRenderer} label="Host" testId="room-host-tile" />
