@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LiveParticipant } from "../domain/live_participant";
 import { initialLiveRoomState, type LiveRoomState } from "../domain/live_room_state";
+import { roomHarness, untilHolds } from "../test_support/room_controller_harness";
 import { roomRecord } from "../test_support/room_fixtures";
 import { GuestStintTracker } from "./guest_stint_tracker";
 
@@ -94,5 +95,57 @@ describe("GuestStintTracker", () => {
     tracker.observe({ ...offStage(), mediaRole: "guest" }, undefined, at(0), "me");
     expect(tracker.closeIfOpen()).toMatchObject({ endReason: "leftRoom", endedAt: at(30) });
     expect(tracker.closeIfOpen()).toBeUndefined();
+  });
+});
+
+describe("a stint fed by the room controller", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** "me" joins room_1 (three seats) and takes seat 1 after an accepted request. */
+  async function seated() {
+    const h = roomHarness({ userId: "me" });
+    h.rest.joins = [roomRecord({ guestSlotCount: 3 })];
+    await h.controller.joinRoom();
+    await untilHolds(() => h.controller.state.isJoined, "the join");
+    await h.controller.startAcceptedStageMedia(false, {
+      requestId: "r-me",
+      roomId: "room_1",
+      requesterId: "me",
+      requesterName: "Me",
+      slotIndex: 1,
+    });
+    await untilHolds(() => h.controller.state.mediaRole === "guest", "the seat");
+    return h;
+  }
+
+  function feed(h: Awaited<ReturnType<typeof seated>>, tracker: GuestStintTracker) {
+    return tracker.observe(h.controller.state, h.controller.stageExitAt, new Date(), "me");
+  }
+
+  it("ends stillInRoom when the guest leaves the stage on their own", async () => {
+    const h = await seated();
+    const tracker = new GuestStintTracker("room_1");
+    expect(feed(h, tracker)).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(60_000);
+    await h.controller.leaveStage();
+    await untilHolds(() => h.controller.state.mediaRole === "viewer", "the step down");
+    expect(feed(h, tracker)?.endReason).toBe("stillInRoom");
+  });
+
+  it("ends dropped when the guest's media drops without a step down", async () => {
+    const h = await seated();
+    const tracker = new GuestStintTracker("room_1");
+    feed(h, tracker);
+    await vi.advanceTimersByTimeAsync(60_000);
+    // Back to a viewer without the user or the host having done it.
+    const dropped = { ...h.controller.state, mediaRole: "viewer" as const, participants: [] };
+    expect(tracker.observe(dropped, h.controller.stageExitAt, new Date(), "me")?.endReason).toBe(
+      "dropped",
+    );
   });
 });

@@ -134,6 +134,15 @@ describe("the host's broadcast", () => {
     expect(beacons(h).map((b) => b.rev)).toEqual([1, 1, 1, 2]);
   });
 
+  it("stops re-sending once the host has left the room", async () => {
+    const h = await host();
+    await h.controller.startMediaBroadcast("audio", "Song", "https://cdn.test/a.mp3");
+    await h.controller.leaveRoom();
+    const sentBefore = beacons(h).length;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(beacons(h)).toHaveLength(sentBefore);
+  });
+
   it("records the start as a diagnostic", async () => {
     const h = await host();
     await h.controller.startMediaBroadcast("audio", "Song", "https://cdn.test/a.mp3");

@@ -260,6 +260,12 @@ export class LiveRoomBroadcastController {
     await this.#send(beacon);
     this.#stopResend?.();
     this.#stopResend = this.#every(beaconPeriodMs, () => {
+      // A host who left the room has nobody to send to.
+      if (!core.state.isJoined) {
+        this.#stopResend?.();
+        this.#stopResend = undefined;
+        return;
+      }
       const current = core.state.activeBroadcast;
       if (current !== undefined) void this.#send(current);
     });
