@@ -47,7 +47,7 @@ describe("the home dashboard", () => {
       await signIn(harness(), page, "ada@example.com");
       const reelsHeader = page.getByTestId("reels-header");
       await reelsHeader.waitFor();
-      const tabs = await reelsHeader.getByRole("tablist").getByRole("button").allTextContents();
+      const tabs = await reelsHeader.locator('[data-testid^="reels-tab-"]').allTextContents();
       expect(tabs).toEqual(["Reels", "For You", "Events"]);
       expect(await pressed(page, "reels-tab-0")).toBe("true");
       await settle(page);

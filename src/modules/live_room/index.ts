@@ -12,6 +12,7 @@ export {
 export type { LiveRoomController } from "./application/live_room_controller";
 export {
   LaunchSummaryCheck,
+  launchSummaryCheckProvider,
   pendingLiveSummaryForLaunch,
 } from "./application/pending_live_summary_for_launch";
 export type { LiveRoomRepository } from "./data/live_room_repository";

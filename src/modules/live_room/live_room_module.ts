@@ -12,8 +12,17 @@ const chatFilterScreen = lazyPage(() =>
     (m) => m.LiveChatFilterScreen,
   ),
 );
+const summaryScreen = lazyPage(() =>
+  import("./presentation/screens/live_summary_screen").then((m) => m.LiveSummaryScreen),
+);
 
 const routes: readonly AppRoute[] = [
+  {
+    path: "/live-summary/:roomId",
+    name: "live-summary",
+    kind: "fade",
+    build: (match) => summaryScreen.element({ roomId: match.params.roomId ?? "" }),
+  },
   {
     path: "/live-moderators",
     name: "live-moderators",

@@ -10,6 +10,7 @@ import { initialLiveRoomState, type LiveRoomState } from "../domain/live_room_st
 import type { LiveRoomTitleStyle } from "../domain/live_room_title_style";
 import type { StageJoinRequest } from "../domain/stage_notices";
 import type { LiveModeratorPermission } from "../moderators/domain/live_moderator_permission";
+import { followAppLifecycle, RoomAppLifecycle } from "./room_app_lifecycle";
 import {
   type BroadcastPlaybackReport,
   LiveRoomBroadcastController,
@@ -23,13 +24,14 @@ import { RoomEnding } from "./room_ending";
 import { RoomEventBinding } from "./room_event_binding";
 import { RoomJoin } from "./room_join";
 import { RoomMediaJoin } from "./room_media_join";
+import { type ModeratorRoleChanged, RoomModeration } from "./room_moderation";
 import { RoomMonitor } from "./room_monitor";
 import type { RoomPorts } from "./room_ports";
+import { RoomPresence } from "./room_presence";
 import { RoomSettings } from "./room_settings";
 import { RoomSharedMedia } from "./room_shared_media";
 import { RoomStage } from "./room_stage";
 import type { GuestMediaCommand } from "./stage_controller";
-import { ThermalSampler } from "./thermal_sampler";
 
 /**
  * The session engine of one open room: one immutable `LiveRoomState`, replaced on every
@@ -48,7 +50,9 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   readonly #broadcast: LiveRoomBroadcastController;
   readonly #sharedMedia: RoomSharedMedia;
   readonly #settings: RoomSettings;
-  readonly #thermal: ThermalSampler;
+  readonly #presence: RoomPresence;
+  readonly #moderation: RoomModeration;
+  readonly #appLifecycle: RoomAppLifecycle;
 
   constructor(ports: RoomPorts, setup: RoomSetup) {
     super(
@@ -102,11 +106,30 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     this.#stage = new RoomStage(core, this.#media);
     binding.stage = this.#stage.events;
 
+    // Presence, moderation and the app's lifecycle.
+    const stage = this.#stage;
+    const chat = this.#chat;
+    core.forgetStageRequesters = () => stage.commands.clearAllSuppressedRequesters();
+    this.#presence = new RoomPresence(core, stage.commands);
+    this.#moderation = new RoomModeration(core, stage.powers, {
+      sendChatMute: (userId, asModerator, minutes, muted) =>
+        stage.commands.setChatMuted(userId, asModerator, minutes, muted),
+      applyChatMute: (userId, muted, until) => chat.mutes.applyChatMute(userId, muted, until),
+      clearHeldComments: () => chat.heldComments.clearHeldComments(),
+      applyKick: (userId) => ending.applyKick(userId),
+      handleRoomEnded: () => ending.handleRoomEnded(),
+      moderatorRoleInDoubt: () => stage.onModeratorRoleInDoubt?.(),
+    });
+    this.#appLifecycle = new RoomAppLifecycle(core, {
+      liftEndedChatMute: () => chat.mutes.liftEndedChatMute(),
+    });
+    binding.presence = this.#presence;
+    binding.moderation = this.#moderation;
+
     // Shared media (broadcast, screen share, music) and the host's room settings.
     this.#broadcast = new LiveRoomBroadcastController(core);
     const broadcast = this.#broadcast;
     core.ports.scope.add(() => broadcast.dispose());
-    const chat = this.#chat;
     this.#sharedMedia = new RoomSharedMedia(core, {
       addLocalNotice: (id, text) => chat.chat.addLocalNotice(id, text),
       broadcastActive: () => core.state.activeBroadcast !== undefined,
@@ -114,13 +137,10 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     binding.broadcast = this.#broadcast;
     const monitor = new RoomMonitor(core);
     afterReplace = () => monitor.sync();
-    this.#thermal = new ThermalSampler(undefined, (category, event, fields) =>
-      core.log(category, event, fields),
-    );
     binding.sharedMedia = this.#sharedMedia;
-    const stage = this.#stage;
+    const moderation = this.#moderation;
     this.#settings = new RoomSettings(core, stage.powers, {
-      moderatorRoleInDoubt: () => stage.onModeratorRoleInDoubt?.(),
+      throwIfModeratorRefused: (room, error) => moderation.throwIfModeratorRefused(room, error),
       queueAutoAccept: (request) => stage.events.queueAutoAccept(request),
     });
   }
@@ -176,7 +196,6 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       await this.leaveRoom();
     } finally {
       detachClientDiagnostics(core);
-      this.#thermal.stop();
       try {
         core.ports.scope.dispose();
       } catch (error) {
@@ -240,7 +259,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   }
 
   setChatMuted(userId: string, asModerator: boolean, minutes: number | undefined, muted: boolean) {
-    return this.#stage.commands.setChatMuted(userId, asModerator, minutes, muted);
+    return this.#moderation.setChatMuted(userId, asModerator, minutes, muted);
   }
 
   moveSeat(participantId: string, toSlot: number): Promise<void> {
@@ -283,15 +302,19 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   }
 
   setModeratorPermissions(permissions: Iterable<LiveModeratorPermission>): void {
-    this.#stage.powers.setModeratorPermissions(permissions);
+    this.#moderation.setModeratorPermissions(permissions);
   }
 
   setStageModerator(value: boolean): void {
-    this.#stage.powers.setStageModerator(value);
+    this.#moderation.setStageModerator(value);
   }
 
   setStageManager(value: boolean): void {
-    this.#stage.powers.setStageManager(value);
+    this.#moderation.setStageManager(value);
+  }
+
+  get onModeratorRoleInDoubt(): (() => void) | undefined {
+    return this.#stage.onModeratorRoleInDoubt;
   }
 
   set onModeratorRoleInDoubt(callback: (() => void) | undefined) {
@@ -458,10 +481,6 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
 
   // ---- the host's room settings ----
 
-  get canEditPrivacy(): boolean {
-    return this.#settings.canEditPrivacy;
-  }
-
   updateTitle(title: string, style: LiveRoomTitleStyle): Promise<void> {
     return this.#settings.updateTitle(title, style);
   }
@@ -504,5 +523,83 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
 
   updateAutoAcceptGuests(enabled: boolean): Promise<void> {
     return this.#settings.updateAutoAcceptGuests(enabled);
+  }
+
+  // ---- room updates, ending, the app's lifecycle and moderation ----
+
+  /** The go-live screen's newer copy of this room; a room of another id is ignored. */
+  updateRoomSnapshot(room: LiveRoom): void {
+    this.#presence.updateRoomSnapshot(room);
+  }
+
+  /** The level from which an entrance gets a banner. */
+  get entranceFlyInMinLevel(): number {
+    return this.#presence.entranceFlyInMinLevel;
+  }
+
+  /** The host ends the live; a refusal of the server reaches the caller and changes nothing. */
+  endRoomNow(): Promise<void> {
+    return this.#ending.endRoomNow();
+  }
+
+  setAppInBackground(inBackground: boolean): void {
+    this.#appLifecycle.setAppInBackground(inBackground);
+  }
+
+  resumeHostFromBackground(): void {
+    this.#appLifecycle.resumeHostFromBackground();
+  }
+
+  /** Feeds the background and foreground hooks from `lifecycle`; the answer stops it. */
+  followAppLifecycle(lifecycle: Parameters<typeof followAppLifecycle>[0]): () => void {
+    return followAppLifecycle(lifecycle, this);
+  }
+
+  /** Whether the user may do what `permission` allows in this room. */
+  holdsPower(permission: LiveModeratorPermission): boolean {
+    return this.#moderation.holdsPower(permission);
+  }
+
+  get canManageStage(): boolean {
+    return this.#moderation.canManageStage;
+  }
+
+  get canEditPrivacy(): boolean {
+    return this.#moderation.canEditPrivacy;
+  }
+
+  /** Grows by one on every change of the user's powers. */
+  get powersVersion() {
+    return this.#moderation.powersVersion;
+  }
+
+  get onModeratorRoleChanged(): ModeratorRoleChanged | undefined {
+    return this.#moderation.onModeratorRoleChanged;
+  }
+
+  set onModeratorRoleChanged(callback: ModeratorRoleChanged | undefined) {
+    this.#moderation.onModeratorRoleChanged = callback;
+  }
+
+  /** Hides the lines of someone the user blocked, now and in later history. */
+  removeUserContent(userId: string): void {
+    this.#moderation.removeUserContent(userId);
+  }
+
+  pinMessage(text: string): Promise<void> {
+    return this.#moderation.pinMessage(text);
+  }
+
+  pinFeedMessage(messageId: string, asModerator = false): Promise<void> {
+    return this.#moderation.pinFeedMessage(messageId, asModerator);
+  }
+
+  /** Moves the pinned card to (`x`, `y`), each a fraction of the room from 0 to 1. */
+  movePinnedMessage(x: number, y: number): Promise<void> {
+    return this.#moderation.movePinnedMessage(x, y);
+  }
+
+  clearRoomChat(): Promise<void> {
+    return this.#moderation.clearRoomChat();
   }
 }

@@ -95,21 +95,14 @@ describe("monitor frames", () => {
 });
 
 describe("ThermalSampler", () => {
-  it("never reads the device or logs while disabled", async () => {
-    const reads: string[] = [];
-    const logs: string[] = [];
-    const sampler = new ThermalSampler(
-      {
-        read: async () => {
-          reads.push("read");
-          return "serious";
-        },
-      },
-      (_c, event) => logs.push(event),
-    );
-    await sampler.sample();
-    sampler.stop();
-    expect(reads).toEqual([]);
-    expect(logs).toEqual([]);
+  it("never runs while its enable check answers false, as it does here", () => {
+    const sampler = new ThermalSampler();
+    sampler.start();
+    expect(sampler.running).toBe(false);
+    const enabled = new ThermalSampler(() => true);
+    enabled.start();
+    expect(enabled.running).toBe(true);
+    enabled.stop();
+    expect(enabled.running).toBe(false);
   });
 });

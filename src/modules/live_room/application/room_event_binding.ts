@@ -10,6 +10,8 @@ import type { RoomChatWork } from "./room_chat_work";
 import type { RoomCore } from "./room_core";
 import type { RoomEnding } from "./room_ending";
 import type { RoomMediaJoin } from "./room_media_join";
+import type { RoomModeration } from "./room_moderation";
+import type { RoomPresence } from "./room_presence";
 import type { RoomSharedMedia } from "./room_shared_media";
 import type { RoomStageEvents } from "./room_stage_events";
 
@@ -27,6 +29,9 @@ export class RoomEventBinding {
   /** The shared-media broadcast, screen share and music; set by the controller. */
   broadcast: LiveRoomBroadcastController | undefined;
   sharedMedia: RoomSharedMedia | undefined;
+  /** The room updates and audience, and moderation; set by the controller. */
+  presence: RoomPresence | undefined;
+  moderation: RoomModeration | undefined;
 
   constructor(
     private readonly core: RoomCore,
@@ -93,9 +98,24 @@ export class RoomEventBinding {
           reason: event.reason,
         });
         return;
+      // ---- room updates, the audience and moderation ----
+      case "LiveRoomUpdated":
+        this.presence?.onRoomUpdated(event);
+        return;
+      case "LiveViewerPresenceChanged":
+        this.presence?.onViewerPresenceChanged(event);
+        return;
+      case "LiveRoomShared":
+        this.presence?.onRoomShared(event);
+        return;
+      case "LiveModeratorChanged":
+        this.moderation?.onModeratorChanged(event);
+        return;
+      case "LiveRoomModerationAction":
+        this.moderation?.onRoomModeration(event);
+        return;
       default:
-        // Stage, presence, moderation, held comments, hearts, box reactions, follows and
-        // shares are handled by the room's stage, people and chat work.
+        // Follows and the stage's other side events are left to their own work.
         return;
     }
   }

@@ -28,6 +28,9 @@ export type RoomRest = Pick<
   | "updateGoalsVisibility"
   | "updateViewerListVisibility"
   | "updateAutoAcceptGuests"
+  | "endLiveRoom"
+  | "updatePinnedMessage"
+  | "clearRoomChat"
 >;
 
 /** Gift charges, one per recipient, through the repository's gift part. */

@@ -11,8 +11,8 @@ import type { RoomPowers } from "./room_powers";
 const cleared = "none";
 
 export interface RoomSettingsHooks {
-  /** A moderator's command was refused: their powers may have changed on the server. */
-  moderatorRoleInDoubt(): void;
+  /** The shared refusal rule: returns for the host, throws (and raises the doubt) otherwise. */
+  throwIfModeratorRefused(room: LiveRoom, error: unknown): void;
   /** Queues a waiting stage request for automatic acceptance. */
   queueAutoAccept(request: StageJoinRequest): void;
 }
@@ -32,10 +32,6 @@ export class RoomSettings {
     private readonly powers: RoomPowers,
     private readonly hooks: RoomSettingsHooks,
   ) {}
-
-  get canEditPrivacy(): boolean {
-    return this.powers.holds("roomPrivacy");
-  }
 
   async updateTitle(title: string, style: LiveRoomTitleStyle): Promise<void> {
     await this.#change(
@@ -159,7 +155,7 @@ export class RoomSettings {
       updated = await send(core.ports.rest, room.id);
     } catch (error) {
       devNote(prefix, error);
-      this.#throwIfModeratorRefused(room, error);
+      this.hooks.throwIfModeratorRefused(room, error);
       if (hostFallback === "throw") throw error;
       if (hostFallback === "stop" || !core.mounted) return false;
       const current = core.state.room ?? room;
@@ -180,13 +176,5 @@ export class RoomSettings {
     if (room === undefined || !this.powers.holds("roomDetails")) return;
     const updated = await send(core.ports.rest, room.id);
     if (core.mounted) core.update({ room: updated });
-  }
-
-  /** The host goes on; a moderator's refusal throws and raises the in-doubt callback. */
-  #throwIfModeratorRefused(room: LiveRoom, error: unknown): void {
-    if (this.core.isCurrentUserHost(room)) return;
-    devNote("Moderator change failed: ", error);
-    this.hooks.moderatorRoleInDoubt();
-    throw error;
   }
 }
