@@ -23,9 +23,10 @@ const sharedMedia = (page: Page) => page.getByTestId("room-shared-media");
 describe.skipIf(!haveLiveKit)("a shared-media broadcast between two people in a room", () => {
   it("shows the host's broadcast in the viewer's room state until the host stops it", async () => {
     const host = await harness().phone();
-    await joinRoomLab(host, "chen@example.com", "room_chen", "host");
+    // A room of its own, so the check runs beside the other room tests.
+    await joinRoomLab(host, "fatima@example.com", "room_fatima", "host");
     const viewer = await harness().phone();
-    await joinRoomLab(viewer, "ada@example.com", "room_chen", "viewer");
+    await joinRoomLab(viewer, "ada@example.com", "room_fatima", "viewer");
     expect(await sharedMedia(viewer).textContent()).toContain("Broadcast: none");
 
     await host.getByTestId("room-broadcast-start").click();
