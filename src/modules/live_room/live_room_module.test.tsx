@@ -1,7 +1,6 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import type { AppRouter } from "@/app/router/app_router";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { liveRoomLinkGuardsProvider } from "@/core/links";
 import { createContainer, useRead } from "@/platform/providers";
 import { FakeNavigator } from "@/test_support/fake_navigator";
@@ -22,7 +21,17 @@ vi.mock("./presentation/screens/live_room_screen", () => ({
   },
 }));
 
-let router: AppRouter | undefined;
+// The routes fetch their screens on first show; loading them here keeps that out of each
+// test's wait for the screen.
+beforeAll(async () => {
+  await Promise.all([
+    import("./presentation/screens/create_live_room_screen"),
+    import("./presentation/screens/room_link_refused_screen"),
+    import("./presentation/screens/live_room_screen"),
+  ]);
+});
+
+let router: ReturnType<typeof renderRouteScreens> | undefined;
 afterEach(() => {
   cleanup();
   router?.dispose();
