@@ -23,6 +23,15 @@ import {
   type RoomProcessState,
   roomProcessStateProvider,
 } from "@/modules/live_room";
+// From their own files, not the modules' indexes: the process scope is part of the first download.
+import {
+  LaunchSummaryCheck,
+  launchSummaryCheckProvider,
+} from "@/modules/live_room/application/pending_live_summary_for_launch";
+import {
+  PendingPushRoute,
+  pendingPushRouteProvider,
+} from "@/modules/notifications/application/pending_push_route";
 import {
   createPlatformServices,
   type PlatformServices,
@@ -59,6 +68,10 @@ export interface ProcessScope {
   readonly overlays: LiveOverlays;
   readonly restart: AppRestart;
   readonly room: RoomProcessState;
+  /** The once-per-run check for a finished live's unseen summary. */
+  readonly launchSummaryCheck: LaunchSummaryCheck;
+  /** The route a tapped push notification left for the app. */
+  readonly pendingPushRoute: PendingPushRoute;
   /** Hands every member above to a session's container. */
   readonly overrides: readonly Override[];
 }
@@ -92,6 +105,8 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
   const overlays = createLiveOverlays();
   const restart = new AppRestart();
   const room = createRoomProcessState();
+  const launchSummaryCheck = new LaunchSummaryCheck();
+  const pendingPushRoute = new PendingPushRoute();
   return {
     platform,
     sessionStore,
@@ -104,6 +119,8 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
     overlays,
     restart,
     room,
+    launchSummaryCheck,
+    pendingPushRoute,
     overrides: [
       ...linkScopeOverrides(links),
       ...pipControllerOverrides(pip),
@@ -117,6 +134,8 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       liveOverlaysProvider.overrideWithValue(overlays),
       appRestartProvider.overrideWithValue(restart),
       roomProcessStateProvider.overrideWithValue(room),
+      launchSummaryCheckProvider.overrideWithValue(launchSummaryCheck),
+      pendingPushRouteProvider.overrideWithValue(pendingPushRoute),
     ],
   };
 }

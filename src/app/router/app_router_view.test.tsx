@@ -1,5 +1,5 @@
 /** @vitest-environment happy-dom */
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type LinkHosts, linkHostsOf, linkHostsProvider, linksScopeProvider } from "@/core/links";
@@ -285,6 +285,22 @@ describe("AppRouterView", () => {
       fireEvent.click(screen.getByText("Go to start"));
     });
     expect(router.topPage.match.path).toBe("/");
+  });
+
+  it("offers Back on the error page when a page lies beneath, and tells which places can open", () => {
+    const router = mount();
+    settle();
+    expect(router.canOpen("/nowhere")).toBe(false);
+    expect(router.canOpen(router.location)).toBe(true);
+    const before = router.location;
+    act(() => void router.push("/nowhere"));
+    settle();
+    const page = screen.getByTestId("router-error-page");
+    act(() => {
+      fireEvent.click(within(page).getByRole("button", { name: "Back" }));
+    });
+    settle();
+    expect(router.location).toBe(before);
   });
 
   it("draws a fade page route over a black barrier, with the page beneath still painted", async () => {

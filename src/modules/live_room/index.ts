@@ -16,6 +16,7 @@ export {
 export type { LiveRoomController } from "./application/live_room_controller";
 export {
   LaunchSummaryCheck,
+  launchSummaryCheckProvider,
   pendingLiveSummaryForLaunch,
 } from "./application/pending_live_summary_for_launch";
 export { refreshLiveTab } from "./application/refresh_live_tab";

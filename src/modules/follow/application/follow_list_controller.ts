@@ -1,4 +1,5 @@
 import { family, notifierProvider } from "@/platform/providers";
+import { blockedThisSession } from "../data/blocked_this_session";
 import type { FollowRepository } from "../data/follow_repository";
 import { followRepositoryProvider } from "../data/follow_repository_provider";
 import type { FollowListType } from "../domain/follow_list_type";
@@ -30,6 +31,11 @@ export class FollowListController extends CursorListController<FollowUser, Follo
     return this.load();
   }
 
+  /** Drops the rows of people the viewer blocked while the list is open. */
+  dropBlocked(blocked: ReadonlySet<string>): void {
+    this.dropRows((user) => blocked.has(user.id));
+  }
+
   protected makeState(fields: CursorListFields<FollowUser>): FollowListState {
     return new FollowListState(fields);
   }
@@ -43,7 +49,9 @@ export class FollowListController extends CursorListController<FollowUser, Follo
         : this.type === "following"
           ? await this.repository.fetchFollowing(this.userId, { cursor, search })
           : await this.repository.fetchFollowers(this.userId, { cursor, search });
-    return { rows: page.users, nextCursor: page.nextCursor };
+    // A page answered after a block, or listing someone blocked this run, leaves them out.
+    const blocked = blockedThisSession.forUser(this.repository.viewerId);
+    return { rows: page.users.filter((u) => !blocked.has(u.id)), nextCursor: page.nextCursor };
   }
 }
 
@@ -61,6 +69,12 @@ export const followListControllerProvider = family((key: FollowListKey) =>
         key.userId,
         key.type,
         ref.watch(followRepositoryProvider),
+      );
+      const repository = ref.watch(followRepositoryProvider);
+      ref.onDispose(
+        blockedThisSession
+          .forUser(repository.viewerId)
+          .subscribe((blocked) => controller.dropBlocked(blocked)),
       );
       void controller.load();
       return controller;

@@ -108,6 +108,17 @@ export class FollowStatusController extends Notifier<AsyncValue<FollowStatus>> {
     return undefined;
   }
 
+  /** Lifts the block, then reloads so the state shows the relation without it. */
+  async unblock(): Promise<string | undefined> {
+    try {
+      await this.repository.unblock(this.userId);
+    } catch (error) {
+      return friendlyErrorMessage(error);
+    }
+    await this.load();
+    return undefined;
+  }
+
   // The cache is written even after dispose, so the next control for this user starts right.
   #publish(status: FollowStatus): void {
     cacheOf(this.repository.viewerId).set(this.userId, status);

@@ -7,6 +7,7 @@ import type { LiveRoom } from "../domain/live_room";
 import { initialLiveRoomState, type LiveRoomState } from "../domain/live_room_state";
 import type { StageJoinRequest } from "../domain/stage_notices";
 import type { LiveModeratorPermission } from "../moderators/domain/live_moderator_permission";
+import { followAppLifecycle, RoomAppLifecycle } from "./room_app_lifecycle";
 import { RoomChannelJoin } from "./room_channel_join";
 import { RoomChatWork } from "./room_chat_work";
 import { detachClientDiagnostics } from "./room_client_diagnostics";
@@ -15,7 +16,9 @@ import { RoomEnding } from "./room_ending";
 import { RoomEventBinding } from "./room_event_binding";
 import { RoomJoin } from "./room_join";
 import { RoomMediaJoin } from "./room_media_join";
+import { type ModeratorRoleChanged, RoomModeration } from "./room_moderation";
 import type { RoomPorts } from "./room_ports";
+import { RoomPresence } from "./room_presence";
 import { RoomStage } from "./room_stage";
 import type { GuestMediaCommand } from "./stage_controller";
 
@@ -33,6 +36,9 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   readonly #ending: RoomEnding;
   readonly #join: RoomJoin;
   readonly #chat: RoomChatWork;
+  readonly #presence: RoomPresence;
+  readonly #moderation: RoomModeration;
+  readonly #appLifecycle: RoomAppLifecycle;
 
   constructor(ports: RoomPorts, setup: RoomSetup) {
     super(
@@ -80,6 +86,26 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
 
     this.#stage = new RoomStage(core, this.#media);
     binding.stage = this.#stage.events;
+
+    // Presence, moderation and the app's lifecycle.
+    const stage = this.#stage;
+    const chat = this.#chat;
+    core.forgetStageRequesters = () => stage.commands.clearAllSuppressedRequesters();
+    this.#presence = new RoomPresence(core, stage.commands);
+    this.#moderation = new RoomModeration(core, stage.powers, {
+      sendChatMute: (userId, asModerator, minutes, muted) =>
+        stage.commands.setChatMuted(userId, asModerator, minutes, muted),
+      applyChatMute: (userId, muted, until) => chat.mutes.applyChatMute(userId, muted, until),
+      clearHeldComments: () => chat.heldComments.clearHeldComments(),
+      applyKick: (userId) => ending.applyKick(userId),
+      handleRoomEnded: () => ending.handleRoomEnded(),
+      moderatorRoleInDoubt: () => stage.onModeratorRoleInDoubt?.(),
+    });
+    this.#appLifecycle = new RoomAppLifecycle(core, {
+      liftEndedChatMute: () => chat.mutes.liftEndedChatMute(),
+    });
+    binding.presence = this.#presence;
+    binding.moderation = this.#moderation;
   }
 
   get roomId(): string {
@@ -196,7 +222,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   }
 
   setChatMuted(userId: string, asModerator: boolean, minutes: number | undefined, muted: boolean) {
-    return this.#stage.commands.setChatMuted(userId, asModerator, minutes, muted);
+    return this.#moderation.setChatMuted(userId, asModerator, minutes, muted);
   }
 
   moveSeat(participantId: string, toSlot: number): Promise<void> {
@@ -239,15 +265,19 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   }
 
   setModeratorPermissions(permissions: Iterable<LiveModeratorPermission>): void {
-    this.#stage.powers.setModeratorPermissions(permissions);
+    this.#moderation.setModeratorPermissions(permissions);
   }
 
   setStageModerator(value: boolean): void {
-    this.#stage.powers.setStageModerator(value);
+    this.#moderation.setStageModerator(value);
   }
 
   setStageManager(value: boolean): void {
-    this.#stage.powers.setStageManager(value);
+    this.#moderation.setStageManager(value);
+  }
+
+  get onModeratorRoleInDoubt(): (() => void) | undefined {
+    return this.#stage.onModeratorRoleInDoubt;
   }
 
   set onModeratorRoleInDoubt(callback: (() => void) | undefined) {
@@ -340,5 +370,83 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
 
   sendBoxReaction(kind: BoxReactionKind): Promise<void> {
     return this.#chat.reactions.sendBoxReaction(kind);
+  }
+
+  // ---- room updates, ending, the app's lifecycle and moderation ----
+
+  /** The go-live screen's newer copy of this room; a room of another id is ignored. */
+  updateRoomSnapshot(room: LiveRoom): void {
+    this.#presence.updateRoomSnapshot(room);
+  }
+
+  /** The level from which an entrance gets a banner. */
+  get entranceFlyInMinLevel(): number {
+    return this.#presence.entranceFlyInMinLevel;
+  }
+
+  /** The host ends the live; a refusal of the server reaches the caller and changes nothing. */
+  endRoomNow(): Promise<void> {
+    return this.#ending.endRoomNow();
+  }
+
+  setAppInBackground(inBackground: boolean): void {
+    this.#appLifecycle.setAppInBackground(inBackground);
+  }
+
+  resumeHostFromBackground(): void {
+    this.#appLifecycle.resumeHostFromBackground();
+  }
+
+  /** Feeds the background and foreground hooks from `lifecycle`; the answer stops it. */
+  followAppLifecycle(lifecycle: Parameters<typeof followAppLifecycle>[0]): () => void {
+    return followAppLifecycle(lifecycle, this);
+  }
+
+  /** Whether the user may do what `permission` allows in this room. */
+  holdsPower(permission: LiveModeratorPermission): boolean {
+    return this.#moderation.holdsPower(permission);
+  }
+
+  get canManageStage(): boolean {
+    return this.#moderation.canManageStage;
+  }
+
+  get canEditPrivacy(): boolean {
+    return this.#moderation.canEditPrivacy;
+  }
+
+  /** Grows by one on every change of the user's powers. */
+  get powersVersion() {
+    return this.#moderation.powersVersion;
+  }
+
+  get onModeratorRoleChanged(): ModeratorRoleChanged | undefined {
+    return this.#moderation.onModeratorRoleChanged;
+  }
+
+  set onModeratorRoleChanged(callback: ModeratorRoleChanged | undefined) {
+    this.#moderation.onModeratorRoleChanged = callback;
+  }
+
+  /** Hides the lines of someone the user blocked, now and in later history. */
+  removeUserContent(userId: string): void {
+    this.#moderation.removeUserContent(userId);
+  }
+
+  pinMessage(text: string): Promise<void> {
+    return this.#moderation.pinMessage(text);
+  }
+
+  pinFeedMessage(messageId: string, asModerator = false): Promise<void> {
+    return this.#moderation.pinFeedMessage(messageId, asModerator);
+  }
+
+  /** Moves the pinned card to (`x`, `y`), each a fraction of the room from 0 to 1. */
+  movePinnedMessage(x: number, y: number): Promise<void> {
+    return this.#moderation.movePinnedMessage(x, y);
+  }
+
+  clearRoomChat(): Promise<void> {
+    return this.#moderation.clearRoomChat();
   }
 }

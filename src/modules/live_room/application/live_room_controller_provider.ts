@@ -1,14 +1,14 @@
 import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
 import { roomSoundPlayerFactoryProvider } from "@/core/audio/room_sound_player_factory_provider";
-import { authUserIdProvider } from "@/core/session";
-import { publishDeviceInfoProvider } from "@/modules/media_webrtc";
+import { gifterLevelConfigProvider } from "@/core/config/server_config_provider";
 import {
-  currentUserProfileProvider,
-  profileDisplayLabel,
-  type UserProfile,
-} from "@/modules/profile";
-import { promotionForUserProvider } from "@/modules/promotions";
-import { family, notifierProvider, type Ref } from "@/platform/providers";
+  authUserIdProvider,
+  currentUserBriefProvider,
+  promotionChangedSignalProvider,
+} from "@/core/session";
+import { publishDeviceInfoProvider } from "@/modules/media_webrtc";
+import { platformServicesProvider } from "@/platform/platform_services";
+import { family, notifierProvider } from "@/platform/providers";
 import { dataSaverPrefsProvider } from "../data/data_saver_prefs";
 import { hostMediaPrefsProvider } from "../data/host_media_prefs";
 import { pendingLiveSummaryStoreProvider } from "../data/pending_live_summary_store_provider";
@@ -17,10 +17,6 @@ import { fallbackDisplayName, signedOutUserId } from "../domain/live_room_state"
 import { LiveRoomController } from "./live_room_controller";
 import type { RoomSetup } from "./room_core";
 import { roomPortsProvider } from "./room_ports_provider";
-
-function profileOf(ref: Ref): UserProfile | undefined {
-  return ref.read(currentUserProfileProvider).value;
-}
 
 /**
  * One controller per room id, for as long as a screen watches it. It starts from the room the
@@ -33,7 +29,8 @@ export const liveRoomControllerProvider = family((roomId: string) =>
       const processState = ref.read(roomProcessStateProvider);
       const initialRoom = processState.initialRooms.take(roomId);
       const userId = ref.watch(authUserIdProvider) ?? signedOutUserId;
-      const profile = profileOf(ref);
+      const brief = ref.read(currentUserBriefProvider);
+      const profile = brief.value;
       const ports = ref.watch(roomPortsProvider(roomId));
       const media = ports.media;
       const soundPlayer = ref.read(roomSoundPlayerFactoryProvider)(() => media.capturingMicrophone);
@@ -44,7 +41,7 @@ export const liveRoomControllerProvider = family((roomId: string) =>
         roomId,
         user: {
           id: userId,
-          name: profile !== undefined ? profileDisplayLabel(profile) : fallbackDisplayName(userId),
+          name: profile?.name ?? fallbackDisplayName(userId),
           avatarUrl: profile?.avatarUrl,
           level: profile?.level ?? 0,
         },
@@ -56,18 +53,26 @@ export const liveRoomControllerProvider = family((roomId: string) =>
         publishTier: () => deviceInfo.publishTier(),
         analytics: ref.read(analyticsServiceProvider),
         pendingSummary: ref.read(pendingLiveSummaryStoreProvider),
-        refreshPromotion: () => ref.invalidate(promotionForUserProvider),
+        refreshPromotion: () => ref.read(promotionChangedSignalProvider).emit(),
         sounds: soundPlayer,
         newId: () => crypto.randomUUID(),
+        entranceMinLevel: () => ref.read(gifterLevelConfigProvider).entranceMinLevel,
       };
       const controller = new LiveRoomController(ports, setup);
-      ref.listen(currentUserProfileProvider, (_previous, next) => {
-        const value = next.value;
+      // The profile arrives (or changes) after the room opened: the room shows the new one.
+      const stopBrief = brief.subscribe(() => {
+        const value = brief.value;
         if (value === undefined) return;
-        controller.updateCurrentUserName(profileDisplayLabel(value));
+        controller.updateCurrentUserName(value.name);
         controller.updateCurrentUserProfile(value.avatarUrl, value.level);
       });
+      // The background and foreground hooks follow the app's one lifecycle source.
+      const stopLifecycle = controller.followAppLifecycle(
+        ref.read(platformServicesProvider).lifecycle,
+      );
       ref.onDispose(() => {
+        stopLifecycle();
+        stopBrief();
         void controller.close();
       });
       return controller;

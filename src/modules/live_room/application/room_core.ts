@@ -12,6 +12,7 @@ import {
   type LiveRoomStateChanges,
 } from "../domain/live_room_state";
 import type { RoomPorts } from "./room_ports";
+import { ThermalSampler } from "./thermal_sampler";
 
 /** The signed-in user as one room controller knows them. */
 export interface RoomUser {
@@ -53,6 +54,8 @@ export interface RoomSetup {
   readonly refreshPromotion: () => void;
   readonly sounds: RoomSounds;
   readonly newId: () => string;
+  /** The level from which an entrance gets a banner; the default ladder's when not given. */
+  readonly entranceMinLevel?: () => number;
 }
 
 /** How the controller's state is read and replaced; the controller owns it. */
@@ -105,6 +108,15 @@ export class RoomCore {
   resendHeldLines: () => void = () => {};
   /** Whether the user's own timed chat mute still has its local lift pending. */
   chatMuteLiftPending: () => boolean = () => false;
+
+  // The room's end and leaving reach the stage, and the app's lifecycle reaches the room,
+  // through these.
+  /** Forgets the stage requesters whose asks were suppressed (room end, leaving, the end). */
+  forgetStageRequesters: () => void = () => {};
+  /** The app is in the background, as the app's lifecycle last said. */
+  appInBackground = false;
+  /** The device-temperature sampler of the room's diagnostics. */
+  readonly thermal = new ThermalSampler();
 
   constructor(
     readonly ports: RoomPorts,

@@ -10,6 +10,8 @@ import type { RoomChatWork } from "./room_chat_work";
 import type { RoomCore } from "./room_core";
 import type { RoomEnding } from "./room_ending";
 import type { RoomMediaJoin } from "./room_media_join";
+import type { RoomModeration } from "./room_moderation";
+import type { RoomPresence } from "./room_presence";
 import type { RoomStageEvents } from "./room_stage_events";
 
 // Engine callbacks whose work belongs to the room's media recovery, speakers and opponent
@@ -23,6 +25,9 @@ const notHandledHere = () => {};
 export class RoomEventBinding {
   /** The stage's handlers; set by the controller once its stage exists. */
   stage: RoomStageEvents | undefined;
+  /** The room updates and audience, and moderation; set by the controller. */
+  presence: RoomPresence | undefined;
+  moderation: RoomModeration | undefined;
 
   constructor(
     private readonly core: RoomCore,
@@ -89,9 +94,24 @@ export class RoomEventBinding {
           reason: event.reason,
         });
         return;
+      // ---- room updates, the audience and moderation ----
+      case "LiveRoomUpdated":
+        this.presence?.onRoomUpdated(event);
+        return;
+      case "LiveViewerPresenceChanged":
+        this.presence?.onViewerPresenceChanged(event);
+        return;
+      case "LiveRoomShared":
+        this.presence?.onRoomShared(event);
+        return;
+      case "LiveModeratorChanged":
+        this.moderation?.onModeratorChanged(event);
+        return;
+      case "LiveRoomModerationAction":
+        this.moderation?.onRoomModeration(event);
+        return;
       default:
-        // Stage, presence, moderation, held comments, hearts, box reactions, follows and
-        // shares are handled by the room's stage, people and chat work.
+        // Follows and the stage's other side events are left to their own work.
         return;
     }
   }

@@ -17,6 +17,9 @@ export type RoomRest = Pick<
   | "recordClientDiagnostic"
   | "mockParticipants"
   | "updateLiveRoomLayout"
+  | "endLiveRoom"
+  | "updatePinnedMessage"
+  | "clearRoomChat"
 >;
 
 /** Gift charges, one per recipient, through the repository's gift part. */

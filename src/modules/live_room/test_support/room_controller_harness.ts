@@ -119,6 +119,38 @@ export class FakeRoomRest implements RoomRest, RoomGiftRest {
     this.diagnostics.push(diagnostic);
   }
 
+  // The host's end of the live, the pinned card and clearing the chat.
+  /** Answer of the host's end of the live. */
+  end: Answer<void> = undefined;
+  /** Answer of the pin updates; none answers room_1 with the pin the request set. */
+  pin: Answer<LiveRoom> | undefined;
+  /** Answer of the chat clears. */
+  clear: Answer<void> = undefined;
+
+  endLiveRoom(roomId: string): Promise<void> {
+    this.calls.push(`endLiveRoom ${roomId}`);
+    return answered(this.end);
+  }
+
+  updatePinnedMessage(roomId: string, message: string, messageId?: string): Promise<LiveRoom> {
+    this.calls.push(`updatePinnedMessage ${roomId} ${JSON.stringify(message)} ${messageId ?? "-"}`);
+    const text = message.trim();
+    return answered(
+      this.pin ??
+        roomRecord({
+          id: roomId,
+          pinnedMessage: text === "" ? `line ${messageId}` : text,
+          pinnedSenderId: "me",
+          pinnedSenderName: "Me",
+        }),
+    );
+  }
+
+  clearRoomChat(roomId: string): Promise<void> {
+    this.calls.push(`clearRoomChat ${roomId}`);
+    return answered(this.clear);
+  }
+
   mockParticipants(room: Pick<LiveRoom, "hostId" | "hostName">): LiveParticipant[] {
     return [
       {
@@ -192,6 +224,8 @@ export interface RoomHarnessOptions {
   readonly dataSaver?: boolean;
   readonly hostCamera?: boolean;
   readonly lastSounds?: readonly ReactionSound[];
+  /** The gifter level from which an entrance gets a banner; the default ladder's otherwise. */
+  readonly entranceMinLevel?: number;
 }
 
 /**
@@ -245,6 +279,8 @@ export function roomHarness(options: RoomHarnessOptions = {}) {
     },
     sounds,
     newId: () => `uuid-${++ids}`,
+    entranceMinLevel:
+      options.entranceMinLevel === undefined ? undefined : () => options.entranceMinLevel ?? 0,
   };
   const controller = new LiveRoomController(ports, setup);
   return {

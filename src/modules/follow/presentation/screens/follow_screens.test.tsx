@@ -6,6 +6,7 @@ import { type ProviderContainer, ProviderScope } from "@/platform/providers";
 import { NavigatorContext } from "@/shared/navigation/navigator_context";
 import { FakeNavigator } from "@/test_support/fake_navigator";
 import { clearOverlayHost, renderOverlayHost } from "@/test_support/overlay_host_fixture";
+import { followStatusControllerProvider } from "../../application/follow_status_controller";
 import { deferredServerPerTest } from "../../test_support/deferred_server";
 import { BlockedUsersScreen } from "./blocked_users_screen";
 import { FollowersScreen, FollowingScreen, FriendsScreen } from "./follow_list_screen";
@@ -112,6 +113,45 @@ describe("the follow lists", () => {
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
     await screen.findByRole("progressbar", { name: "Loading" });
     await waitFor(() => expect(listCalls("/api/users/u42/followers")).toHaveLength(2));
+  });
+});
+
+describe("rows of the viewer and of people blocked meanwhile", () => {
+  it("the viewer's own row in someone's followers has no follow control", async () => {
+    const me = `list_viewer_${viewer}`;
+    show(<FollowersScreen userId="u_chen" />);
+    const first = await backend.request(1);
+    await act(async () => first.respond(200, { data: people(me, "ana") }));
+    const own = await screen.findByTestId(`user-list-tile-${me}`);
+    expect(own.querySelectorAll("button, [role=button]")).toHaveLength(1);
+    expect(screen.getByTestId("user-list-tile-ana").querySelectorAll("[role=button]").length).toBe(
+      2,
+    );
+  });
+
+  it("a person blocked while the list is open drops out of it at once", async () => {
+    show(<FollowingScreen userId="u42" />);
+    const first = await backend.request(1);
+    await act(async () => first.respond(200, { data: people("ana", "bo") }));
+    await screen.findByTestId("user-list-tile-bo");
+    // What the profile's "Block user" runs.
+    const block = container.read(followStatusControllerProvider("bo").notifier).block();
+    const call = await waitFor(() => {
+      const found = backend.held.find((r) => r.url === "/api/users/bo/block");
+      if (!found) throw new Error("no block yet");
+      return found;
+    });
+    expect(screen.getByTestId("user-list-tile-bo")).toBeTruthy();
+    await act(async () => call.respond(200, {}));
+    await waitFor(() => expect(screen.queryByTestId("user-list-tile-bo")).toBeNull());
+    expect(screen.getByTestId("user-list-tile-ana")).toBeTruthy();
+    // The block then reloads the relation; its answer ends the call.
+    const loads = () => backend.held.filter((r) => r.url === "/api/users/bo/follow-status");
+    await waitFor(() => expect(loads()).toHaveLength(2));
+    await act(async () => {
+      for (const load of loads()) load.respond(200, { isBlocked: true });
+      expect(await block).toBeUndefined();
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 import { EventsTabBadge } from "@/modules/events";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
+import { useLiveWindowClass } from "@/shared/layout/use_live_window_class";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveBrandIcon } from "@/shared/widgets/brand/live_brand_icon";
@@ -22,9 +23,12 @@ export interface HomeHeaderProps {
  * dark row of text tabs. The two looks cross-fade.
  */
 export function HomeHeader({ scopes, onReels, selectedIndex, onChip }: HomeHeaderProps) {
+  // The rows start at the window's gutter, where the page below starts.
+  const { gutter } = useLiveWindowClass();
   return (
     <div
       className={`${styles.top} ${onReels ? "" : styles.plain}`}
+      style={{ "--home-gutter": `${gutter}px` } as React.CSSProperties}
       data-testid={onReels ? "reels-header" : "home-header"}
     >
       <LiveContentContainer width="wide">
@@ -81,7 +85,7 @@ function ReelsHeader({ scopes, selectedIndex, onChip }: Omit<HomeHeaderProps, "o
   return (
     <div className={styles.reels}>
       <LiveBrandIcon size={30} />
-      <div className={styles.reelTabs} role="tablist">
+      <div className={styles.reelTabs}>
         {scopes.slice(0, 3).map((entry, index) => (
           <TextTab
             key={entry.label}
