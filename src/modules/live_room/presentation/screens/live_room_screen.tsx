@@ -5,7 +5,7 @@ import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import pageStyles from "@/shared/layout/live_nav_page.module.css";
 import { LinkifiedText } from "@/shared/text/linkified_text";
 import { ownLinkChipSpan } from "@/shared/text/own_link_chip";
-import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
+import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
 import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
 import { liveRoomControllerProvider } from "../../application/live_room_controller_provider";
 import { roomEntrySessionCheck } from "../../application/room_entry_session_check";
@@ -64,12 +64,14 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
         showBack
         actions={
           room ? (
-            <LiveTintedButton
-              label="Share"
-              height={32}
-              onPressed={() => void shareRoom(read, room)}
-              testId="live-room-share"
-            />
+            <span className={styles.actions}>
+              <LiveIconButton
+                icon="share"
+                tooltip="Share"
+                onPressed={() => void shareRoom(read, room)}
+                testId="live-room-share"
+              />
+            </span>
           ) : null
         }
       />
