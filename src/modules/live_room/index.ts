@@ -4,6 +4,10 @@ export { currentHostLiveRoomProvider } from "./application/current_host_live_roo
 export { followingLiveRoomsProvider } from "./application/following_live_rooms_provider";
 export { liveDiscoveryControllerProvider } from "./application/live_discovery_controller";
 export {
+  liveHostRoomsProvider,
+  liveRoomOfHostProvider,
+} from "./application/live_host_rooms_provider";
+export {
   allowedGuestSlotCountsProvider,
   allowedStageLayoutsProvider,
   audioRoomLayoutProvider,
@@ -15,6 +19,7 @@ export {
   launchSummaryCheckProvider,
   pendingLiveSummaryForLaunch,
 } from "./application/pending_live_summary_for_launch";
+export { refreshLiveTab } from "./application/refresh_live_tab";
 export type { LiveRoomRepository } from "./data/live_room_repository";
 export { liveRoomRepositoryProvider } from "./data/live_room_repository_provider";
 export type { PendingLiveSummaryStore } from "./data/pending_live_summary_store";

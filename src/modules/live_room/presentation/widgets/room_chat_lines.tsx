@@ -1,3 +1,5 @@
+import { LinkifiedText } from "@/shared/text/linkified_text";
+import { ownLinkChipSpan } from "@/shared/text/own_link_chip";
 import type { LiveMessage } from "../../domain/live_message";
 import styles from "./room_chat_lines.module.css";
 
@@ -22,7 +24,9 @@ export function RoomChatLines({ messages, height }: RoomChatLinesProps) {
       {lines.map((m) => (
         <li key={m.id} className={styles.line}>
           {m.senderName !== "" && <span className={styles.sender}>{m.senderName}</span>}
-          <span>{m.text}</span>
+          <span>
+            <LinkifiedText body={m.text} ownLinkSpan={ownLinkChipSpan} />
+          </span>
         </li>
       ))}
     </ol>
