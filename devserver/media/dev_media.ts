@@ -119,10 +119,11 @@ export class DevMedia {
     if (this.#server === null) return null;
     const server = await this.#server.catch(() => null);
     if (server === null) return null;
+    // The keys of the server that runs, which for a shared one are not this stand-in's.
     return new RoomServiceClient(
       server.url.replace(/^ws/, "http"),
-      this.#settings.apiKey,
-      this.#settings.apiSecret,
+      server.settings.apiKey,
+      server.settings.apiSecret,
     );
   }
 
