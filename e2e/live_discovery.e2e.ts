@@ -65,7 +65,7 @@ describe.skipIf(!haveLiveKit)("a room opened from the Live tab", () => {
     await viewer.waitForURL((url) => url.pathname === "/live/room_chen");
     const room = viewer.getByTestId("live-room-screen");
     await room.and(viewer.locator('[data-room-id="room_chen"]')).waitFor();
-    await viewer.getByTestId("live-room-status").waitFor({ state: "detached", timeout: 20_000 });
+    await viewer.locator('[data-testid="live-room-screen"][data-joined="true"]').waitFor();
 
     // The host posts the invite link of another room in the chat, typed as a person would.
     const invite = `${harness().url.replace(/\/$/, "")}/api/live/room_gus/invite`;
@@ -83,7 +83,8 @@ describe.skipIf(!haveLiveKit)("a room opened from the Live tab", () => {
     await viewer.waitForTimeout(600);
     await harness().screenshot(viewer, "live_room_replaced_light");
 
-    await viewer.getByRole("button", { name: "Back", exact: true }).tap();
+    // Back from a room a viewer watches leaves it for home.
+    await viewer.goBack();
     await viewer.waitForURL((url) => url.pathname === "/home");
     await viewer.getByTestId("live-discovery-screen").waitFor();
     // The room page leaves with its fade; nothing of a room stays beneath the tab.

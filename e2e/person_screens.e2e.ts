@@ -152,16 +152,16 @@ describe("no blank page and no dead end", () => {
     await page.getByTestId("user-list-tile-u_bruno").waitFor();
   });
 
-  it("a live pill opens the host's room, Back returns, and a link to nowhere offers a way to the start", async () => {
+  it("a live pill opens the host's room, leaving lands on home, and a link to nowhere offers a way to the start", async () => {
     const page = await harness().phone({ theme: "dark" });
     await signIn(harness(), page, "bruno@example.com");
     await page.goto("/users/u_chen");
-    // Chen's room is on air: the pill opens it, and Back leaves it for the profile again.
+    // Chen's room is on air: the pill opens it, and leaving it lands on home.
     await page.getByTestId("public-profile-live-pill").tap();
     await page.getByTestId("live-room-screen").waitFor();
     expect(new URL(page.url()).pathname).toBe("/live/room_chen");
     await page.getByTestId("live-room-leave").tap();
-    await page.getByTestId("public-profile-scroll").waitFor();
+    await page.getByTestId("home-screen").waitFor();
 
     await page.goto("/no-such-page");
     const notFound = page.getByTestId("router-error-page");

@@ -231,7 +231,13 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
   const chatHeight = roomChatHeight({ isHost, pkResults: false, voiceRoom: isAudioParty(room) });
   return (
     <LiveThemeScope brightness="dark">
-      <main className={styles.room} data-testid="live-room-screen" data-role={state.mediaRole}>
+      <main
+        className={styles.room}
+        data-testid="live-room-screen"
+        data-room-id={roomId}
+        data-joined={state.isJoined}
+        data-role={state.mediaRole}
+      >
         <RoomStageView
           participants={withHostPlaceholder(state.participants, room.hostId, room.hostName)}
           currentUserId={controller.currentUserId}
