@@ -15,6 +15,7 @@ import { RoomEnding } from "./room_ending";
 import { RoomEventBinding } from "./room_event_binding";
 import { RoomJoin } from "./room_join";
 import { RoomMediaJoin } from "./room_media_join";
+import { RoomMediaWork } from "./room_media_work";
 import type { RoomPorts } from "./room_ports";
 import { RoomStage } from "./room_stage";
 import type { GuestMediaCommand } from "./stage_controller";
@@ -33,6 +34,8 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   readonly #ending: RoomEnding;
   readonly #join: RoomJoin;
   readonly #chat: RoomChatWork;
+  /** The microphone, the camera, the media recovery and blocked playback. */
+  readonly #localMedia: RoomMediaWork;
 
   constructor(ports: RoomPorts, setup: RoomSetup) {
     super(
@@ -78,7 +81,9 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     join = new RoomJoin(core, binding, this.#channel, this.#media, this.#ending);
     this.#join = join;
 
-    this.#stage = new RoomStage(core, this.#media);
+    this.#localMedia = new RoomMediaWork(core, this.#media);
+    binding.media = this.#localMedia;
+    this.#stage = new RoomStage(core, this.#media, this.#localMedia);
     binding.stage = this.#stage.events;
   }
 
@@ -340,5 +345,43 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
 
   sendBoxReaction(kind: BoxReactionKind): Promise<void> {
     return this.#chat.reactions.sendBoxReaction(kind);
+  }
+
+  // ---- the microphone, the camera and the media's health ----
+
+  /** Records the wish and brings the microphone to it; quick calls collapse into the last. */
+  setMic(on: boolean): Promise<void> {
+    return this.#localMedia.local.setMic(on);
+  }
+
+  /** Flips the pending wish when there is one, else the microphone. */
+  toggleMic(): Promise<void> {
+    return this.#localMedia.local.toggleMic();
+  }
+
+  /** Flips the camera; a call while one runs is ignored, a locked camera stays off. */
+  toggleCamera(): Promise<void> {
+    return this.#localMedia.camera.toggleCamera();
+  }
+
+  switchCamera(): Promise<void> {
+    return this.#localMedia.camera.switchCamera();
+  }
+
+  setLocalCameraCovered(covered: boolean): void {
+    this.#localMedia.camera.setLocalCameraCovered(covered);
+  }
+
+  reportLocalTileSize(...args: Parameters<RoomMediaWork["camera"]["reportLocalTileSize"]>): void {
+    this.#localMedia.camera.reportLocalTileSize(...args);
+  }
+
+  get cameraZoom() {
+    return this.#localMedia.camera.cameraZoom;
+  }
+
+  /** Starts remote audio the browser blocked; call it from the user's tap on the prompt. */
+  resumeAudioPlayback(): Promise<void> {
+    return this.#localMedia.playback.resumeAudioPlayback();
   }
 }

@@ -53,6 +53,8 @@ export interface RoomSetup {
   readonly refreshPromotion: () => void;
   readonly sounds: RoomSounds;
   readonly newId: () => string;
+  /** Keeps the host's camera choice for the next live; failures are dropped. */
+  readonly saveHostCameraEnabled?: (enabled: boolean) => Promise<void>;
 }
 
 /** How the controller's state is read and replaced; the controller owns it. */
@@ -105,6 +107,10 @@ export class RoomCore {
   resendHeldLines: () => void = () => {};
   /** Whether the user's own timed chat mute still has its local lift pending. */
   chatMuteLiftPending: () => boolean = () => false;
+
+  // The socket's recovery reaches the media recovery, built after it, through this.
+  /** Schedules a media rebuild when the media died while the socket was away. */
+  rebuildDeadMediaAfterReconnect: () => void = () => {};
 
   constructor(
     readonly ports: RoomPorts,
