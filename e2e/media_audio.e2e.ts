@@ -15,7 +15,7 @@ const harness = mediaLabHarness({ tapForAudio: true });
 
 describe.skipIf(!haveLiveKit)("remote audio on the local LiveKit server", () => {
   it("a viewer who joined with a tap hears the host through the engine's own element", async () => {
-    const room = `audio-${Date.now()}`;
+    const room = `lab-audio-${Date.now()}`;
     const host = await harness().phone();
     await joinLab(harness(), host, "ada@example.com", room, "host", "&camera=off");
     const viewer = await harness().phone();
@@ -29,7 +29,7 @@ describe.skipIf(!haveLiveKit)("remote audio on the local LiveKit server", () => 
   });
 
   it("a viewer who joined without a tap is told that playback is blocked until a tap", async () => {
-    const room = `audio-blocked-${Date.now()}`;
+    const room = `lab-audio-blocked-${Date.now()}`;
     const host = await harness().phone();
     await joinLab(harness(), host, "ada@example.com", room, "host", "&camera=off");
     const signedIn = await harness().phone();

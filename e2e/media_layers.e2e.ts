@@ -23,7 +23,7 @@ async function receivedHeight(page: Page, low: number, high: number): Promise<nu
 
 describe.skipIf(!haveLiveKit)("simulcast layers follow the viewer's tile", () => {
   it("a full-size tile receives at least 540 lines and a small one at most 180", async () => {
-    const room = `layers-${Date.now()}`;
+    const room = `lab-layers-${Date.now()}`;
     const host = await harness().phone();
     await joinLab(harness(), host, "ada@example.com", room, "host", "&mic=off&simulcast=on");
     const full = await harness().phone();

@@ -24,7 +24,7 @@ const serverDown = {
 
 describe.skipIf(!haveLiveKit)("a media server restart on the local LiveKit server", () => {
   it("a publishing guest comes back with its mic and camera, and the host sees it again", async () => {
-    const room = `restart-${Date.now()}`;
+    const room = `lab-restart-${Date.now()}`;
     const host = await harness().phone(serverDown);
     await joinLab(harness(), host, "ada@example.com", room, "host", "&camera=off");
     const guest = await harness().phone(serverDown);
@@ -50,7 +50,7 @@ describe.skipIf(!haveLiveKit)("a media server restart on the local LiveKit serve
   });
 
   it("the host's preview plays again and the viewer sees the host again after a restart", async () => {
-    const room = `restart-host-${Date.now()}`;
+    const room = `lab-restart-host-${Date.now()}`;
     const host = await harness().phone(serverDown);
     await joinLab(harness(), host, "ada@example.com", room, "host", "&mic=off");
     const viewer = await harness().phone(serverDown);

@@ -6,9 +6,10 @@ import { openLogin, signInByCode } from "./support/sign_in";
 const harness = harnessPerFile();
 
 // Code that only a signed-in user runs, each fetched on its own: the shell's signed-in layers,
-// the presence heartbeat and the modules' signed-in listeners.
+// the presence heartbeat, the modules' signed-in listeners and the picture-in-picture watcher.
 const signedInChunks = [
   "signed_in_layers",
+  "pip_watcher",
   "presence_heartbeat_loop",
   "listen_for_calls",
   "listen_for_user_change",
@@ -41,9 +42,7 @@ describe("signed-in code", () => {
 
     await signInByCode(harness(), page, "ada@example.com");
     await page.waitForURL((url) => url.pathname === "/home");
-    await expect
-      .poll(() => harness().countRequests("POST /presence/heartbeat"), { timeout: 5000 })
-      .toBe(1);
+    await expect.poll(() => harness().countRequests("POST /presence/heartbeat")).toBe(1);
     expect(signedInChunks.filter((s) => !scripts.includes(s))).toEqual([]);
   });
 });

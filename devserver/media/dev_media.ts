@@ -30,13 +30,23 @@ export class DevMedia {
     apiSecret: randomBytes(24).toString("hex"),
   };
   #server: Promise<RunningLiveKit> | null = null;
+  readonly #shared: (() => Promise<RunningLiveKit>) | undefined;
   /** The apps reach the media server through it, so one person's link can be cut. */
   #relay: Promise<SignalRelay> | null = null;
   #closed = false;
 
-  /** `binary` null: run without a media server; undefined: the built one when present. */
-  constructor(log: (line: string) => void, binary?: string | null) {
+  /**
+   * `binary` null: run without a media server; undefined: the built one when present. `shared`
+   * hands out a media server that outlives this stand-in (the browser tests keep one per
+   * worker): its own keys sign the grants, and closing the stand-in leaves it running.
+   */
+  constructor(
+    log: (line: string) => void,
+    binary?: string | null,
+    shared?: () => Promise<RunningLiveKit>,
+  ) {
     this.#log = log;
+    this.#shared = shared;
     if (binary === undefined) this.#binary = liveKitBinaryPresent() ? liveKitBinaryPath() : null;
     else this.#binary = binary;
   }
@@ -54,7 +64,9 @@ export class DevMedia {
   ): Promise<DevMediaGrant | null> {
     if (!this.available || this.#binary === null) return null;
     const binary = this.#binary;
-    this.#server ??= startLiveKitServer(this.#settings, this.#log, binary);
+    this.#server ??= this.#shared
+      ? this.#shared()
+      : startLiveKitServer(this.#settings, this.#log, binary);
     let server: RunningLiveKit;
     try {
       server = await this.#server;
@@ -63,7 +75,8 @@ export class DevMedia {
       this.#server = null;
       return null;
     }
-    const token = new AccessToken(this.#settings.apiKey, this.#settings.apiSecret, {
+    const { settings } = server;
+    const token = new AccessToken(settings.apiKey, settings.apiSecret, {
       identity,
       name: displayName,
       metadata: JSON.stringify({ displayName, role }),
@@ -94,8 +107,8 @@ export class DevMedia {
   ): Promise<void> {
     const rooms = new RoomServiceClient(
       server.url.replace(/^ws/, "http"),
-      this.#settings.apiKey,
-      this.#settings.apiSecret,
+      server.settings.apiKey,
+      server.settings.apiSecret,
     );
     try {
       const present = await rooms.listParticipants(roomName);
@@ -188,17 +201,13 @@ export class DevMedia {
 
   /**
    * Stops the running media server and, `downMs` later, starts it again on the same ports and
-   * keys (the browser tests' media-server restart). Nothing happens while none runs.
+   * keys (the browser tests' media-server restart); a shared server is restarted for all who
+   * share it. Nothing happens while none runs.
    */
   async restart(downMs = 0): Promise<void> {
     const running = this.#server;
-    if (running === null || this.#binary === null) return;
-    const server = await running;
-    await server.stop();
-    await new Promise((resolve) => setTimeout(resolve, downMs));
-    if (this.#closed) return;
-    this.#server = startLiveKitServer(this.#settings, this.#log, this.#binary, server.ports);
-    await this.#server;
+    if (running === null || this.#binary === null || this.#closed) return;
+    await (await running).restart(downMs);
   }
 
   async close(): Promise<void> {
@@ -208,6 +217,6 @@ export class DevMedia {
     if (relay) await relay.then((r) => r.close()).catch(() => undefined);
     const server = this.#server;
     this.#server = null;
-    if (server) await server.then((s) => s.stop()).catch(() => undefined);
+    if (server && !this.#shared) await server.then((s) => s.stop()).catch(() => undefined);
   }
 }

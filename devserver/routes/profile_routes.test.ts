@@ -49,6 +49,83 @@ describe("stand-in profile and presence routes", () => {
     expect(bad.status).toBe(400);
   });
 
+  it.each([
+    ["u_hana", { isPrivate: true, isOfficial: false }],
+    ["u_gus", { isPrivate: false, isOfficial: true }],
+    ["u_bruno", { isPrivate: false, isOfficial: false }],
+  ])("reads %s's privacy and official mark from the seeds", async (id, flags) => {
+    const ada = await accessTokenFor();
+    expect(userProfileFromJson((await call(`/users/${id}`, { token: ada })).body)).toMatchObject(
+      flags,
+    );
+  });
+
+  it("a private switch reaches the profile others read", async () => {
+    const ada = await accessTokenFor();
+    await call("/users/me", { method: "PATCH", token: ada, body: { isPrivate: true } });
+    const bruno = await accessTokenFor("bruno@example.com");
+    expect((await call("/users/u_ada", { token: bruno })).body.isPrivate).toBe(true);
+  });
+
+  it("refuses a username someone else has, in any case, and keeps one's own", async () => {
+    const ada = await accessTokenFor();
+    const taken = await call("/users/me", {
+      method: "PATCH",
+      token: ada,
+      body: { username: "Bruno.Live" },
+    });
+    expect(taken).toMatchObject({
+      status: 409,
+      body: { message: "That username is already taken." },
+    });
+    const same = await call("/users/me", {
+      method: "PATCH",
+      token: ada,
+      body: { username: "ADA" },
+    });
+    expect(same).toMatchObject({ status: 200, body: { username: "ADA" } });
+  });
+
+  it("reads a host with a room on air as in a live, whatever the heartbeats say", async () => {
+    const ada = await accessTokenFor();
+    const chen = await accessTokenFor("chen@example.com");
+    await call("/presence/heartbeat", { method: "POST", body: {}, token: chen });
+    expect((await call("/users/u_chen", { token: ada })).body.presence).toBe("in_live");
+  });
+
+  it("moves the follow counts with each follow and unfollow", async () => {
+    const dana = await accessTokenFor("dana@example.com");
+    const counts = async () => (await call("/users/u_chen", { token: dana })).body.counts;
+    const danaCounts = async () => (await call("/users/me", { token: dana })).body.counts;
+    const before = await counts();
+    const danaBefore = await danaCounts();
+    await call("/users/u_chen/follow", { method: "POST", body: {}, token: dana });
+    expect(await counts()).toEqual({ ...before, followers: before.followers + 1 });
+    expect((await danaCounts()).following).toBe(danaBefore.following + 1);
+    await call("/users/u_chen/follow", { method: "DELETE", token: dana });
+    expect(await counts()).toEqual(before);
+  });
+
+  it.each(["/referrals/me", "/users/me/referral"])(
+    "serves the own invite code at %s, signed in only",
+    async (path) => {
+      const ada = await accessTokenFor();
+      expect(await call(path, { token: ada })).toMatchObject({
+        status: 200,
+        body: { code: "ADA", enabled: true },
+      });
+      expect((await call(path)).status).toBe(401);
+    },
+  );
+
+  it("serves the host league standing", async () => {
+    const ada = await accessTokenFor();
+    expect(await call("/users/me/host-league", { token: ada })).toMatchObject({
+      status: 200,
+      body: { label: "Ember V", score: 0 },
+    });
+  });
+
   it("answers 404 for an unknown user", async () => {
     const ada = await accessTokenFor();
     expect((await call("/users/u_nobody", { token: ada })).status).toBe(404);

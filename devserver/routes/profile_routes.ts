@@ -1,6 +1,8 @@
 import type { DevContext } from "../dev_context";
 import { DevHttpError, type DevRouter } from "../http/dev_router";
-import type { DevUser } from "../store/dev_store";
+import { followGraphOf } from "../people/follow_graph";
+import { roomsOf } from "../rooms/rooms_of";
+import { type DevUser, loadSeed } from "../store/dev_store";
 import { presenceArea } from "./presence_routes";
 import { storedUser, userOf } from "./route_helpers";
 
@@ -14,9 +16,57 @@ const editableFlags = [
   "showTopGifters",
 ] as const;
 
+/** How many follows of the seeded graph each user had: the counts move from there. */
+function seededEdges(ctx: DevContext): {
+  followers: Map<string, number>;
+  following: Map<string, number>;
+} {
+  return ctx.store.area("seededFollowEdges", () => {
+    const followers = new Map<string, number>();
+    const following = new Map<string, number>();
+    for (const [from, to] of loadSeed<{ follows: [string, string][] }>("follow_graph.json")
+      .follows) {
+      following.set(from, (following.get(from) ?? 0) + 1);
+      followers.set(to, (followers.get(to) ?? 0) + 1);
+    }
+    return { followers, following };
+  });
+}
+
+/** The seeded counts, moved by every follow and unfollow since the server started. */
+function followCounts(ctx: DevContext, user: DevUser): { followers: number; following: number } {
+  const graph = followGraphOf(ctx);
+  const seeded = seededEdges(ctx);
+  const all = [...ctx.store.users.keys()];
+  const moved = (base: unknown, seededCount: number, now: number) =>
+    Math.max(0, (typeof base === "number" ? base : 0) - seededCount + now);
+  return {
+    followers: moved(
+      user.followersCount,
+      seeded.followers.get(user.id) ?? 0,
+      graph.followersOf(user.id, all).length,
+    ),
+    following: moved(
+      user.followingCount,
+      seeded.following.get(user.id) ?? 0,
+      graph.followingOf(user.id, all).length,
+    ),
+  };
+}
+
+/** A host whose room is on air reads as in a live; otherwise the last heartbeat decides. */
+function presenceOf(ctx: DevContext, user: DevUser): { state: string; at: string | null } {
+  const hosting = roomsOf(ctx).rooms.some(
+    (room) => room.hostId === user.id && room.isLive !== false,
+  );
+  const reported = presenceArea(ctx).get(user.id);
+  if (hosting) return { state: "in_live", at: reported?.at ?? new Date().toISOString() };
+  return { state: reported?.state ?? "offline", at: reported?.at ?? null };
+}
+
 /** A seeded user in the shape the app reads as a profile; e-mail and wallet only for oneself. */
 export function profileJson(ctx: DevContext, user: DevUser, own: boolean): Record<string, unknown> {
-  const presence = presenceArea(ctx).get(user.id);
+  const presence = presenceOf(ctx, user);
   const json: Record<string, unknown> = {
     id: user.id,
     username: user.username,
@@ -26,15 +76,17 @@ export function profileJson(ctx: DevContext, user: DevUser, own: boolean): Recor
     avatarUrl: user.avatarUrl ?? null,
     bannerUrl: user.bannerUrl ?? null,
     bio: user.bio || null,
-    presence: presence?.state ?? "offline",
-    lastSeenAt: presence?.at ?? null,
-    counts: { followers: user.followersCount ?? 0, following: user.followingCount ?? 0 },
+    presence: presence.state,
+    lastSeenAt: presence.at,
+    counts: followCounts(ctx, user),
+    isOfficial: user.isOfficial === true,
     termsAcceptanceRequired: user.termsAcceptanceRequired === true,
     musicRightsAccepted: user.musicRightsAccepted === true,
   };
   for (const flag of editableFlags) {
     if (typeof user[flag] === "boolean") json[flag] = user[flag];
   }
+  json.isPrivate = user.isPrivate === true;
   if (own) {
     json.email = user.email;
     json.emailVerified = true;
@@ -61,6 +113,14 @@ export function registerProfileRoutes(router: DevRouter, ctx: DevContext): void 
       const displayName = textOrNull(body, "displayName");
       const username = textOrNull(body, "username");
       const bio = textOrNull(body, "bio");
+      if (username && username.toLowerCase() !== user.username.toLowerCase()) {
+        const wanted = username.toLowerCase();
+        for (const other of ctx.store.users.values()) {
+          if (other.id !== user.id && other.username.toLowerCase() === wanted) {
+            throw new DevHttpError(409, "That username is already taken.");
+          }
+        }
+      }
       if (displayName) user.displayName = displayName;
       if (username) user.username = username;
       if (bio !== undefined) user.bio = bio ?? "";

@@ -6,8 +6,7 @@ import {
   ShortLinkRepository,
 } from "@/core/links";
 import { ApiClient } from "@/core/network/api_client";
-import type { PipController } from "@/core/pip/pip_controller";
-import { createPipController, pipControllerOverrides } from "@/core/pip/pip_controller_provider";
+import { ProcessPip, processPipProvider } from "@/core/pip/process_pip";
 import { AuthSessionStore } from "@/core/session/auth_session_store";
 import { installationIdReader } from "@/core/session/installation_id";
 import { savedAccountsStoreOver } from "@/core/session/saved_accounts_store";
@@ -23,6 +22,15 @@ import {
   type RoomProcessState,
   roomProcessStateProvider,
 } from "@/modules/live_room";
+// From their own files, not the modules' indexes: the process scope is part of the first download.
+import {
+  LaunchSummaryCheck,
+  launchSummaryCheckProvider,
+} from "@/modules/live_room/application/pending_live_summary_for_launch";
+import {
+  PendingPushRoute,
+  pendingPushRouteProvider,
+} from "@/modules/notifications/application/pending_push_route";
 import {
   createPlatformServices,
   type PlatformServices,
@@ -55,10 +63,14 @@ export interface ProcessScope {
   readonly launchGate: LaunchGate;
   readonly imageCache: LiveImageCache;
   readonly links: LinksScope;
-  readonly pip: PipController;
+  readonly pip: ProcessPip;
   readonly overlays: LiveOverlays;
   readonly restart: AppRestart;
   readonly room: RoomProcessState;
+  /** The once-per-run check for a finished live's unseen summary. */
+  readonly launchSummaryCheck: LaunchSummaryCheck;
+  /** The route a tapped push notification left for the app. */
+  readonly pendingPushRoute: PendingPushRoute;
   /** Hands every member above to a session's container. */
   readonly overrides: readonly Override[];
 }
@@ -88,10 +100,12 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       accessToken: () => sessionStore.session?.accessToken || undefined,
     }),
   );
-  const pip = createPipController(platform);
+  const pip = new ProcessPip();
   const overlays = createLiveOverlays();
   const restart = new AppRestart();
   const room = createRoomProcessState();
+  const launchSummaryCheck = new LaunchSummaryCheck();
+  const pendingPushRoute = new PendingPushRoute();
   return {
     platform,
     sessionStore,
@@ -104,9 +118,11 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
     overlays,
     restart,
     room,
+    launchSummaryCheck,
+    pendingPushRoute,
     overrides: [
       ...linkScopeOverrides(links),
-      ...pipControllerOverrides(pip),
+      processPipProvider.overrideWithValue(pip),
       platformServicesProvider.overrideWithValue(platform),
       sessionStoreProvider.overrideWithValue(sessionStore),
       savedAccountsStoreProvider.overrideWithValue(sessionStore.accounts),
@@ -117,6 +133,8 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       liveOverlaysProvider.overrideWithValue(overlays),
       appRestartProvider.overrideWithValue(restart),
       roomProcessStateProvider.overrideWithValue(room),
+      launchSummaryCheckProvider.overrideWithValue(launchSummaryCheck),
+      pendingPushRouteProvider.overrideWithValue(pendingPushRoute),
     ],
   };
 }

@@ -43,6 +43,13 @@ export class FakeNavigator implements Navigator {
     return this.#stack.map((e) => e.location);
   }
 
+  /** Locations `canOpen` refuses; every other one opens. */
+  readonly unknownLocations = new Set<string>();
+
+  canOpen(location: string): boolean {
+    return !this.unknownLocations.has(location);
+  }
+
   get location(): string {
     return this.#stack.at(-1)?.location ?? "/";
   }

@@ -20,10 +20,22 @@ export interface TestHttpServer {
   close(): Promise<void>;
 }
 
-/** A real HTTP server on 127.0.0.1 and a free port, recording every request it gets. */
+/** How long `close` waits for requests still being answered before it cuts them off. */
+const quietWaitMs = 2_000;
+
+/**
+ * A real HTTP server on 127.0.0.1 and a free port, recording every request it gets. `close`
+ * first lets the requests in progress finish (a screen torn down mid-request would otherwise
+ * see its connection reset, and the DOM's client prints each such failure).
+ */
 export async function startTestHttpServer(handler: TestHandler): Promise<TestHttpServer> {
   const requests: RecordedRequest[] = [];
+  let inProgress = 0;
   const server = createServer((req, res) => {
+    inProgress++;
+    res.on("close", () => {
+      inProgress--;
+    });
     const chunks: Buffer[] = [];
     req.on("data", (chunk: Buffer) => chunks.push(chunk));
     req.on("end", () => {
@@ -45,11 +57,13 @@ export async function startTestHttpServer(handler: TestHandler): Promise<TestHtt
   return {
     origin: `http://127.0.0.1:${port}`,
     requests,
-    close: () =>
-      new Promise<void>((resolve) => {
+    close: async () => {
+      await untilQuiet(() => inProgress === 0);
+      await new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
-      }),
+      });
+    },
   };
 }
 
@@ -58,4 +72,17 @@ export function answer(response: ServerResponse, status: number, body: unknown =
   response.statusCode = status;
   response.setHeader("content-type", "application/json");
   response.end(typeof body === "string" ? body : JSON.stringify(body));
+}
+
+/**
+ * Waits until `idle` has held for about 50 ms (a preflight is followed by its request, and an
+ * answer can start new requests), or the time is up.
+ */
+async function untilQuiet(idle: () => boolean): Promise<void> {
+  const deadline = Date.now() + quietWaitMs;
+  let quietChecks = 0;
+  while (quietChecks < 10 && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    quietChecks = idle() ? quietChecks + 1 : 0;
+  }
 }

@@ -1,5 +1,14 @@
-import type { LiveRoomState } from "@/modules/live_room";
-import { liveRoomControllerProvider } from "@/modules/live_room/providers";
+import { useEffect } from "react";
+import {
+  LiveModeratorPermission,
+  type LiveRoomState,
+  liveModeratorsRepositoryProvider,
+} from "@/modules/live_room";
+import {
+  followModeratorRole,
+  liveRoomControllerProvider,
+  liveRoomWakelockProvider,
+} from "@/modules/live_room/providers";
 import { webRtcServiceProvider } from "@/modules/media_webrtc";
 import { useObservable, useRead, useWatch } from "@/platform/providers";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
@@ -8,6 +17,7 @@ import { VideoTile } from "../media_lab/video_tile";
 import { deliveryClass, RoomLabChat } from "./room_lab_chat";
 import { RoomLabMedia } from "./room_lab_media";
 import styles from "./room_lab_screen.module.css";
+import { RoomLabShare } from "./room_lab_share";
 import { RoomLabStage } from "./room_lab_stage";
 
 export interface RoomLabScreenProps {
@@ -34,8 +44,27 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
   const controller = read(provider.notifier);
   const engine = read(webRtcServiceProvider);
   const phase = useObservable(engine.status).phase;
+  // The screen stays on while a room is open, as on the room screen.
+  const wakelock = read(liveRoomWakelockProvider);
+  useEffect(() => {
+    void wakelock.retain();
+    return () => void wakelock.release();
+  }, [wakelock]);
+  // The user's moderator role in this host's rooms, as the room screen will load it.
+  const moderators = read(liveModeratorsRepositoryProvider);
+  const hostId = state.room?.hostId;
+  useEffect(() => {
+    if (hostId === undefined) return;
+    return followModeratorRole(controller, (id) => moderators.forHost(id));
+  }, [controller, moderators, hostId]);
+  useObservable(controller.powersVersion);
+  const powers =
+    state.room?.hostId === controller.currentUserId
+      ? "host"
+      : LiveModeratorPermission.values.filter((p) => controller.holdsPower(p)).join(", ") || "none";
   const lines: [string, string][] = [
     ["Room", state.room?.title ?? "none"],
+    ["Viewers", String(state.room?.viewerCount ?? 0)],
     ["Live updates", state.liveUpdatesDown ? "down" : "up"],
     ["Media", `${state.mediaConnectionState} (${phase})`],
     ["Publishing", state.isPublishing ? "yes" : "no"],
@@ -43,6 +72,7 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
     ["Sounds", String(state.reactionSounds.length)],
     ["Messages", String(state.messages.length)],
     ["Media error", state.mediaErrorMessage ?? "none"],
+    ["Powers", powers],
   ];
   return (
     <main className={styles.page} data-testid="room-lab">
@@ -54,7 +84,7 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
             expand
             busy={state.isLoading}
             onPressed={
-              roomId !== "" && !state.isJoined && !state.isLoading
+              roomId !== "" && !state.isJoined && !state.isLoading && !state.wasEnded
                 ? () => void controller.joinRoom()
                 : undefined
             }
@@ -66,6 +96,18 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
             onPressed={state.isJoined ? () => void controller.leaveRoom() : undefined}
             testId="room-leave"
           />
+          {state.mediaRole === "host" ? (
+            <LiveTintedButton
+              label="End live"
+              expand
+              onPressed={
+                state.isJoined && !state.wasEnded
+                  ? () => void controller.endRoomNow().catch(() => undefined)
+                  : undefined
+              }
+              testId="room-end"
+            />
+          ) : null}
         </div>
         <p className={styles.status} data-testid="room-status" aria-live="polite">
           {statusOf(state, roomId)}
@@ -92,6 +134,7 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
         ))}
       </ol>
       <RoomLabStage state={state} controller={controller} />
+      <RoomLabShare state={state} controller={controller} />
       <RoomLabMedia state={state} controller={controller} />
       <div className={styles.tiles}>
         <VideoTile renderer={engine.localRenderer} label="You" testId="room-local-tile" mirror />

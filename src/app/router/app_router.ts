@@ -469,6 +469,10 @@ export class AppRouter implements Navigator {
     };
   }
 
+  canOpen(location: string): boolean {
+    return this.#resolve(location, undefined, false).failure === undefined;
+  }
+
   #resolve(location: string, extra: unknown, external: boolean): Resolved {
     const current = this.#currentForRedirect();
     const seen = new Set([location]);

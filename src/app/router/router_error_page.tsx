@@ -1,4 +1,5 @@
 import { useNavigator } from "@/shared/navigation/use_navigator";
+import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
 import type { RouterFailure } from "./app_router";
 import styles from "./router_error_page.module.css";
 
@@ -14,17 +15,33 @@ const texts: Record<RouterFailure, { title: string; message: string }> = {
   },
 };
 
-/** What the router shows for a location that no route matches or that redirects endlessly. */
+/** Where "Go to start" leads: the start page, or home when the start itself is what failed. */
+export function startLocationFor(failedLocation: string): string {
+  const path = failedLocation.split(/[?#]/, 1)[0];
+  return path === "/" ? "/home" : "/";
+}
+
+/**
+ * What the router shows for a location that no route matches or that redirects endlessly: a
+ * back control when there is a page beneath, and a way to the start.
+ */
 export function RouterErrorPage({ failure }: { readonly failure: RouterFailure }) {
   const navigator = useNavigator();
   const { title, message } = texts[failure];
   return (
     <div className={styles.page} data-testid="router-error-page">
-      <h1 className={styles.title}>{title}</h1>
-      <p className={styles.message}>{message}</p>
-      <button type="button" className={styles.action} onClick={() => navigator.go("/")}>
-        Go to start
-      </button>
+      <LiveNavBar title="" showBack />
+      <div className={styles.body}>
+        <h1 className={styles.title}>{title}</h1>
+        <p className={styles.message}>{message}</p>
+        <button
+          type="button"
+          className={styles.action}
+          onClick={() => navigator.go(startLocationFor(navigator.location))}
+        >
+          Go to start
+        </button>
+      </div>
     </div>
   );
 }

@@ -11,7 +11,9 @@ function fakeRouting(overrides: Partial<SplashRouting> = {}) {
       log.push("clear");
     },
     currentHostRoomId: async () => undefined,
-    resumeLiveRoom: async (id) => id,
+    resumeLiveRoom: async (id) => ({ id, hostId: "u_me" }),
+    userId: () => "u_me",
+    canOpen: () => true,
     forgetCurrentHostRoom: () => log.push("forget"),
     firstContentReady: async () => {},
     go: (location) => log.push(`go ${location}`),
@@ -51,10 +53,23 @@ describe("routeFromSplash", () => {
   it("resumes the host's running room, forgets the cached one and opens it", async () => {
     const { routing, log } = fakeRouting({
       currentHostRoomId: async () => "r 1",
-      resumeLiveRoom: async (id) => `${id}x`,
+      resumeLiveRoom: async (id) => ({ id: `${id}x`, hostId: "u_me" }),
     });
     await routeFromSplash(routing);
     expect(log).toEqual(["forget", "go /live/r%201x"]);
+  });
+
+  it.each([
+    ["the room is someone else's", { hostId: "u_other" }, () => true],
+    ["no room screen exists", { hostId: "u_me" }, () => false],
+  ])("goes home instead of into the room when %s", async (_, room, canOpen) => {
+    const { routing, log } = fakeRouting({
+      currentHostRoomId: async () => "r1",
+      resumeLiveRoom: async (id) => ({ id, ...room }),
+      canOpen,
+    });
+    await routeFromSplash(routing);
+    expect(log).toEqual(["go /home"]);
   });
 
   it("goes home when the resume fails", async () => {

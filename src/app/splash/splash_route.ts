@@ -10,7 +10,14 @@ export interface SplashRouting {
   readonly clearSession: () => Promise<void>;
   /** The user's own open room's id; undefined on none, a failure or after `hostRoomLimitMs`. */
   readonly currentHostRoomId: () => Promise<string | undefined>;
-  readonly resumeLiveRoom: (roomId: string) => Promise<string>;
+  /** Resumes the room; its id and its host's id. */
+  readonly resumeLiveRoom: (
+    roomId: string,
+  ) => Promise<{ readonly id: string; readonly hostId: string }>;
+  /** The signed-in user's id. */
+  readonly userId: () => string | undefined;
+  /** Whether the router has a screen for `location`. */
+  readonly canOpen: (location: string) => boolean;
   /** Drops the cached "current host room" so the room screen reads it fresh. */
   readonly forgetCurrentHostRoom: () => void;
   /** Makes the first reel ready; waits at most 1.5 s and never fails. */
@@ -56,17 +63,22 @@ export async function routeFromSplash(r: SplashRouting): Promise<void> {
   const [roomId] = await Promise.all([r.currentHostRoomId(), r.firstContentReady()]);
   if (!r.stillShown()) return;
   if (roomId !== undefined) {
-    let resumed: string | undefined;
+    let resumed: { readonly id: string; readonly hostId: string } | undefined;
     try {
       resumed = await r.resumeLiveRoom(roomId);
     } catch {
       resumed = undefined;
     }
     if (!r.stillShown()) return;
-    if (resumed !== undefined) {
-      r.forgetCurrentHostRoom();
-      r.go(liveRoomPath(resumed));
-      return;
+    const location = resumed && liveRoomPath(resumed.id);
+    // Only the user's own room, and only where a room screen exists: a start that lands on a
+    // page it cannot show would send "Go to start" straight back to it.
+    if (resumed !== undefined && location !== undefined) {
+      if (resumed.hostId === r.userId() && r.canOpen(location)) {
+        r.forgetCurrentHostRoom();
+        r.go(location);
+        return;
+      }
     }
   }
   r.go("/home");

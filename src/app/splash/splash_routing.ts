@@ -7,7 +7,7 @@ import { hostRoomLimitMs, type SplashRouting, withinLimit } from "./splash_route
 /** The splash decision bound to a session's providers and router. */
 export function splashRoutingFor(
   container: ProviderContainer,
-  navigator: Pick<Navigator, "go">,
+  navigator: Pick<Navigator, "go" | "canOpen">,
   stillShown: () => boolean,
 ): SplashRouting {
   // The live-room code is fetched only for a signed-in start; a signed-out one never asks.
@@ -26,7 +26,12 @@ export function splashRoutingFor(
           .then((room) => room?.id),
         hostRoomLimitMs,
       ),
-    resumeLiveRoom: async (roomId) => (await (await liveRooms()).resumeLiveRoom(roomId)).id,
+    resumeLiveRoom: async (roomId) => {
+      const room = await (await liveRooms()).resumeLiveRoom(roomId);
+      return { id: room.id, hostId: room.hostId };
+    },
+    userId: () => container.read(authSessionProvider)?.userId,
+    canOpen: (location) => navigator.canOpen(location),
     forgetCurrentHostRoom: () =>
       void import("@/modules/live_room/application/current_host_live_room_provider").then((m) => {
         if (!container.disposed) container.invalidate(m.currentHostLiveRoomProvider);

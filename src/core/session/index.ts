@@ -16,6 +16,11 @@ export {
 } from "./auth_session_controller";
 export type { AuthSessionStore } from "./auth_session_store";
 export {
+  type CurrentUserBrief,
+  currentUserBriefProvider,
+  promotionChangedSignalProvider,
+} from "./current_user_records";
+export {
   copyWithSavedAccount,
   type SavedAccount,
   savedAccount,

@@ -34,10 +34,11 @@ describe("AuthModule", () => {
 
   it("hands the register screen its raw next value", () => {
     const route = AuthModule.routes.find((r) => r.name === "register");
-    // The register screen loads on demand: its element sits inside a Suspense boundary.
+    // The register screen loads on demand: its element is the lazy page's boundary, which
+    // holds the screen's props.
     const boundary = route?.build(match("/register?next=%2Flive%2Fabc")) as ReactElement<{
-      children: ReactElement<{ next?: string }>;
+      props: { next?: string };
     }>;
-    expect(boundary.props.children.props.next).toBe("/live/abc");
+    expect(boundary.props.props.next).toBe("/live/abc");
   });
 });

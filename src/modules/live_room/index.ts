@@ -12,6 +12,7 @@ export {
 export type { LiveRoomController } from "./application/live_room_controller";
 export {
   LaunchSummaryCheck,
+  launchSummaryCheckProvider,
   pendingLiveSummaryForLaunch,
 } from "./application/pending_live_summary_for_launch";
 export type { LiveRoomRepository } from "./data/live_room_repository";
@@ -61,6 +62,7 @@ export {
 export { appendMention, mentionSpans } from "./domain/mention_spans";
 export type { ReactionSound } from "./domain/reaction_sound";
 export { mirror, WaveLevels } from "./domain/wave_levels";
+export { loadLiveDiscoveryScreen } from "./live_discovery_screen_code";
 export { liveChatFilterProvider } from "./moderators/application/live_chat_filter_provider";
 export { myLiveModeratorsProvider } from "./moderators/application/my_live_moderators_provider";
 export type { LiveChatFilterRepository } from "./moderators/data/live_chat_filter_repository";

@@ -9,3 +9,5 @@ export type { BrowseAgency } from "./domain/browse_agency";
 export type { CreatorProgramStatus } from "./domain/creator_program_status";
 export type { HostApplication } from "./domain/host_application";
 export type { HostJourney } from "./domain/host_journey";
+export type { HostLeagueStatus } from "./domain/host_league_status";
+export type { MyReferral } from "./domain/my_referral";

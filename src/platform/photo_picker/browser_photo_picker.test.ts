@@ -77,6 +77,15 @@ describe("BrowserPhotoPicker", () => {
     expect(document.querySelector("input")).toBeNull();
   });
 
+  it.each([
+    ["front", "user"],
+    ["rear", "environment"],
+  ] as const)("asks a %s camera pick for the %s camera", async (camera, capture) => {
+    answer = new File([new Uint8Array([1])], "me.png", { type: "image/png" });
+    await new BrowserPhotoPicker().pick({ ...gallery, source: "camera", camera });
+    expect(opened[0]?.getAttribute("capture")).toBe(capture);
+  });
+
   it("gives nothing for a cancel", async () => {
     answer = "cancel";
     await expect(new BrowserPhotoPicker().pick(gallery)).resolves.toBeUndefined();

@@ -6,7 +6,9 @@ function chooseFile(options: PhotoPickOptions): Promise<File | undefined> {
     const input = document.createElement("input");
     input.type = "file";
     input.accept = "image/*";
-    if (options.source === "camera") input.setAttribute("capture", "environment");
+    if (options.source === "camera") {
+      input.setAttribute("capture", options.camera === "front" ? "user" : "environment");
+    }
     input.style.display = "none";
     const done = (file: File | undefined) => {
       input.remove();

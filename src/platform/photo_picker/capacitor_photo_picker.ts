@@ -1,4 +1,4 @@
-import { Camera, MediaTypeSelection } from "@capacitor/camera";
+import { Camera, CameraDirection, MediaTypeSelection } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
 import { BrowserPhotoPicker } from "./browser_photo_picker";
 import type { PhotoPicker, PhotoPickOptions, PickedPhoto } from "./photo_picker";
@@ -16,7 +16,12 @@ export class CapacitorPhotoPicker implements PhotoPicker {
     };
     const result =
       options.source === "camera"
-        ? await Camera.takePhoto({ ...size, correctOrientation: true })
+        ? await Camera.takePhoto({
+            ...size,
+            correctOrientation: true,
+            cameraDirection:
+              options.camera === "front" ? CameraDirection.Front : CameraDirection.Rear,
+          })
         : (
             await Camera.chooseFromGallery({
               ...size,

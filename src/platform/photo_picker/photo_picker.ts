@@ -3,6 +3,8 @@ export type PhotoSource = "gallery" | "camera";
 
 export interface PhotoPickOptions {
   readonly source: PhotoSource;
+  /** Which camera a "camera" pick asks for: the front one for a face, the rear one otherwise. */
+  readonly camera?: "front" | "rear";
   /** JPEG quality of a scaled or taken photo, 0 to 100. */
   readonly quality: number;
   /** The photo is scaled down to fit this box; it is never enlarged. */

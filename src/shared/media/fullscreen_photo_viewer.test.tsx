@@ -1,5 +1,5 @@
 /** @vitest-environment happy-dom */
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LiveRoute } from "@/shared/motion/live_route";
 import { FullscreenPhotoViewer } from "./fullscreen_photo_viewer";
@@ -99,6 +99,31 @@ describe("FullscreenPhotoViewer", () => {
     });
     expect(zoomOf()).toBe("matrix(1, 0, 0, 1, 0, 0)");
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it("takes the focus onto Close, keeps Tab there, closes on Escape and gives the focus back", async () => {
+    const opener = document.createElement("button");
+    document.body.append(opener);
+    opener.focus();
+    const onClose = vi.fn();
+    const view = render(<FullscreenPhotoViewer localPath="blob:photo-1" onClose={onClose} />);
+    const close = screen.getByRole("button", { name: "Close" });
+    expect(document.activeElement).toBe(close);
+    fireEvent.keyDown(close, { key: "Tab" });
+    expect(document.activeElement).toBe(close);
+    fireEvent.keyDown(close, { key: "Escape" });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    view.unmount();
+    // The hand-back waits a frame, for the page beneath to stop being inert.
+    vi.useRealTimers();
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+    opener.remove();
+  });
+
+  it("closes on a click of Close at once", () => {
+    const { onClose } = viewer();
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it("closes on a single tap once the double-tap window has passed", () => {

@@ -18,12 +18,15 @@ import {
   pinchTransform,
 } from "./photo_zoom";
 import { useMediaSource } from "./use_media_source";
+import { useViewerFocus } from "./use_viewer_focus";
 
 export interface FullscreenPhotoViewerProps {
   readonly url?: string;
   readonly localPath?: string;
   readonly httpHeaders?: Readonly<Record<string, string>>;
   readonly onClose: () => void;
+  /** Where the focus goes back to on close; what held it at opening when none. */
+  readonly opener?: HTMLElement | null;
 }
 
 // Movement below this is still a tap; taps closer in time than the window are a double tap.
@@ -54,6 +57,7 @@ export function FullscreenPhotoViewer({
   localPath,
   httpHeaders,
   onClose,
+  opener,
 }: FullscreenPhotoViewerProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const [transform, setTransform] = useState<PhotoTransform>(identityTransform);
@@ -68,6 +72,18 @@ export function FullscreenPhotoViewer({
   onCloseRef.current = onClose;
 
   useEffect(() => () => clearTimeout(tapTimer.current), []);
+  const closeRef = useViewerFocus(opener ?? null);
+  // Escape closes; Close is the only control, so Tab stays on it.
+  const onKeyDown = (event: React.KeyboardEvent) => {
+    if (event.key === "Escape") {
+      event.preventDefault();
+      event.stopPropagation();
+      onCloseRef.current();
+    } else if (event.key === "Tab") {
+      event.preventDefault();
+      closeRef.current?.focus();
+    }
+  };
 
   const viewSize = () => {
     const rect = rootRef.current?.getBoundingClientRect();
@@ -142,6 +158,7 @@ export function FullscreenPhotoViewer({
       pinch: { triggerAllEvents: true },
     },
   );
+  const gestureProps = bind();
   const handleTap = (point: Point, at: number) => {
     const previous = lastTap.current;
     if (
@@ -162,30 +179,40 @@ export function FullscreenPhotoViewer({
     }, doubleTapWindowMs);
   };
 
+  // The close button lies outside the element the gestures are bound to: the gesture library
+  // swallows every click on its element that did not start as one of its own taps.
   return (
     <div
-      ref={rootRef}
       className={styles.viewer}
-      data-testid="photo-viewer"
-      data-zoomed={isZoomed(transform) ? "true" : "false"}
-      {...bind()}
+      role="dialog"
+      aria-modal="true"
+      aria-label="Photo"
+      onKeyDown={onKeyDown}
     >
       <div
-        className={styles.stage}
-        style={{ transform: `translateY(${offset}px)` }}
-        data-offset={offset}
+        ref={rootRef}
+        className={styles.gestures}
+        data-testid="photo-viewer"
+        data-zoomed={isZoomed(transform) ? "true" : "false"}
+        {...gestureProps}
       >
         <div
-          className={styles.zoom}
-          style={{
-            transform: `matrix(${transform.scale}, 0, 0, ${transform.scale}, ${transform.x}, ${transform.y})`,
-          }}
-          data-testid="photo-viewer-zoom"
+          className={styles.stage}
+          style={{ transform: `translateY(${offset}px)` }}
+          data-offset={offset}
         >
-          <PhotoContent url={url} localPath={localPath} httpHeaders={httpHeaders} />
+          <div
+            className={styles.zoom}
+            style={{
+              transform: `matrix(${transform.scale}, 0, 0, ${transform.scale}, ${transform.x}, ${transform.y})`,
+            }}
+            data-testid="photo-viewer-zoom"
+          >
+            <PhotoContent url={url} localPath={localPath} httpHeaders={httpHeaders} />
+          </div>
         </div>
       </div>
-      <MediaViewerCloseButton onClose={onClose} />
+      <MediaViewerCloseButton onClose={onClose} ref={closeRef} />
     </div>
   );
 }

@@ -1,10 +1,18 @@
+import type { Ref } from "react";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import styles from "./media_viewers.module.css";
 
 /** The viewers' close button, top-left inside the safe area. */
-export function MediaViewerCloseButton({ onClose }: { onClose: () => void }) {
+export function MediaViewerCloseButton({
+  onClose,
+  ref,
+}: {
+  onClose: () => void;
+  ref?: Ref<HTMLButtonElement>;
+}) {
   return (
     <button
+      ref={ref}
       type="button"
       className={styles.close}
       aria-label="Close"

@@ -3,6 +3,7 @@ import type { LiveRoute } from "@/shared/motion/live_route";
 import type { Navigator } from "@/shared/navigation/navigator";
 import { FullscreenPhotoViewer } from "./fullscreen_photo_viewer";
 import { FullscreenVideoViewer } from "./fullscreen_video_viewer";
+import { focusedElement } from "./use_viewer_focus";
 
 export interface FullscreenMediaOptions {
   /** Headers for media that needs the session's authorisation (sent to the API origin only). */
@@ -22,6 +23,8 @@ export function showFullscreenPhotoViewer(
 ): Promise<void> {
   const { localPath, httpHeaders } = options;
   if (!url && localPath === undefined) return Promise.resolve();
+  // Read now: once the viewer covers the page, the page is inert and has dropped the focus.
+  const opener = focusedElement();
   const route: LiveRoute<void> = {
     opaque: false,
     pageKind: "instant",
@@ -33,6 +36,7 @@ export function showFullscreenPhotoViewer(
         localPath={localPath}
         httpHeaders={httpHeaders}
         onClose={() => pop()}
+        opener={opener}
       />
     ),
   };

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
+import { Component, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createLiveIconLoader, type LiveIconSet } from "@/shared/design/live_icon_loader";
 import { LiveIcons } from "@/shared/design/live_icons";
@@ -94,5 +95,52 @@ describe("lazyPage", () => {
     expect(iconLoaderSwap.loader.current()).toBe(LiveIcons);
     render(page.element({ name: "Ada" }));
     expect(await screen.findByText("Hello Ada")).toBeTruthy();
+  });
+});
+
+function Broken(): never {
+  throw new Error("bug in the screen");
+}
+
+const caught: unknown[] = [];
+
+/** Stands in for the crash guard above the router. */
+class Above extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    caught.push(error);
+  }
+  override render() {
+    return this.state.failed ? <p>crash guard</p> : this.props.children;
+  }
+}
+
+describe("lazyPage when the code cannot be fetched", () => {
+  it("shows Try again instead of nothing, and Try again fetches the code again", async () => {
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValue(Greeting);
+    const page = lazyPage(load);
+    render(page.element({ name: "Ada" }));
+    const retry = await screen.findByRole("button", { name: "Try again" });
+    expect(screen.getByText("Couldn't open this screen")).toBeTruthy();
+    act(() => retry.click());
+    expect(await screen.findByText("Hello Ada")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("passes a failure of the screen itself on to the boundaries above", async () => {
+    const page = lazyPage(async () => Broken);
+    caught.length = 0;
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
+    render(<Above>{page.element({})}</Above>);
+    expect(await screen.findByText("crash guard")).toBeTruthy();
+    expect(screen.queryByText("Try again")).toBeNull();
+    expect((caught[0] as Error).message).toBe("bug in the screen");
+    quiet.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
-import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from "react";
+import { type ComponentType, createElement, lazy, type ReactNode } from "react";
 import { onDemand } from "@/core/utils/on_demand";
 import { liveIconLoader } from "@/shared/design/live_icon_loader";
+import { LazyPageBoundary, LazyPageLoadError } from "./lazy_page_boundary";
 
 /** A screen whose code is fetched the first time it is shown (or preloaded), with the icon set. */
 export interface LazyPage<P extends object> {
@@ -23,9 +24,23 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     Promise.all([load(), liveIconLoader.load()]).then(([screen]) => ({ default: screen })),
   );
   const start = () => code.load();
-  const Screen = lazy(start) as unknown as ComponentType<P>;
+  // A render that failed to fetch the code shows the boundary's "Try again", which makes a new
+  // lazy screen: React keeps a failed one's failure for good.
+  const fresh = () =>
+    lazy(() =>
+      start().catch((error: unknown) => {
+        throw new LazyPageLoadError(error);
+      }),
+    ) as unknown as ComponentType<P>;
+  let Screen = fresh();
+  const boundaryProps = {
+    screen: () => Screen,
+    onRetry: () => {
+      Screen = fresh();
+    },
+  };
   return {
-    element: (props) => createElement(Suspense, { fallback: null }, createElement(Screen, props)),
+    element: (props) => createElement(LazyPageBoundary<P>, { ...boundaryProps, props }),
     preload: start,
   };
 }

@@ -35,6 +35,8 @@ export interface Navigator {
   indexOf(key: string): number;
   /** Keeps a page on the system back action while the guard answers false; returns its removal. */
   addPopGuard(key: string, guard: PopGuard): () => void;
+  /** Whether `location` leads to a screen (no route, or a redirect that never settles, does not). */
+  canOpen(location: string): boolean;
   /** Hears every change of the stack; returns the unsubscribe. */
   subscribe(listener: () => void): () => void;
 }

@@ -9,11 +9,11 @@ import { JumboEmoji } from "./jumbo_emoji";
 
 afterEach(cleanup);
 
-function renderJumbo(glyphs: string[], scale?: number) {
+function renderJumbo(glyphs: string[], scale?: number, animated?: boolean) {
   const player = new FakeVectorAnimationPlayer();
   const view = render(
     <ProviderScope overrides={[vectorAnimationPlayerProvider.overrideWithValue(player)]}>
-      <JumboEmoji glyphs={glyphs} scale={scale} testId="jumbo" />
+      <JumboEmoji glyphs={glyphs} scale={scale} animated={animated} testId="jumbo" />
     </ProviderScope>,
   );
   return { player, view };
@@ -76,6 +76,12 @@ describe("JumboEmoji", () => {
       `${animatedEmojiBaseUrl}1f525/lottie.json`,
     ]);
     expect(boxes()[0]?.querySelector("[data-part=animation]")).toBeNull();
+  });
+
+  it("without animations fetches nothing and keeps the static glyphs", () => {
+    const { player } = renderJumbo(["🔥", "🎉"], 1, false);
+    expect(player.plays).toEqual([]);
+    expect(statics().map((s) => s.textContent)).toEqual(["🔥", "🎉"]);
   });
 
   it("stops the animations when removed", () => {

@@ -9,6 +9,8 @@ export interface JumboEmojiProps {
   readonly glyphs: readonly string[];
   /** Multiplies the base size (36, 30 or 26 for one, two or three glyphs). */
   readonly scale?: number;
+  /** Plays each glyph's animation, fetched from the emoji collection's host; on by default. */
+  readonly animated?: boolean;
   readonly testId?: string;
 }
 
@@ -19,22 +21,22 @@ export function jumboGlyphSize(count: number, scale = 1): number {
 }
 
 /** A message of only emoji, drawn large; each glyph plays its animation when there is one. */
-export function JumboEmoji({ glyphs, scale = 1, testId }: JumboEmojiProps) {
+export function JumboEmoji({ glyphs, scale = 1, animated = true, testId }: JumboEmojiProps) {
   const size = jumboGlyphSize(glyphs.length, scale);
   return (
     <span className={styles.row} role="img" aria-label={glyphs.join("")} data-testid={testId}>
       {glyphs.map((glyph, index) => (
         // Glyphs may repeat and never reorder, so the position is their identity.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above
-        <Glyph key={index} glyph={glyph} size={size} />
+        <Glyph key={index} glyph={glyph} size={size} animated={animated} />
       ))}
     </span>
   );
 }
 
-function Glyph({ glyph, size }: { glyph: string; size: number }) {
+function Glyph({ glyph, size, animated }: { glyph: string; size: number; animated: boolean }) {
   const read = useRead();
-  const url = notoAnimatedEmojiUrl(glyph);
+  const url = animated ? notoAnimatedEmojiUrl(glyph) : undefined;
   const host = useRef<HTMLSpanElement>(null);
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const loaded = url !== undefined && loadedUrl === url;

@@ -68,7 +68,8 @@ function EmojiAndPlaces() {
       <KitExample name="JumboEmoji" column>
         <div className={styles.row} style={{ flexWrap: "wrap", gap: 16 }}>
           {jumboSamples.map((text) => (
-            <JumboEmoji key={text} glyphs={emojiOnlyGlyphs(text)} />
+            // The animations come from another host; the gallery loads nothing from outside.
+            <JumboEmoji key={text} glyphs={emojiOnlyGlyphs(text)} animated={false} />
           ))}
         </div>
       </KitExample>

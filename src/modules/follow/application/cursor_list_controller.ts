@@ -104,6 +104,12 @@ export abstract class CursorListController<
     }
   }
 
+  /** Takes the matching rows out of the list as it stands, without asking the server. */
+  protected dropRows(matches: (row: T) => boolean): void {
+    const rows = this.state.fields.rows;
+    if (rows.some(matches)) this.#change({ rows: rows.filter((row) => !matches(row)) });
+  }
+
   #putBack(before: readonly T[], matches: (row: T) => boolean): void {
     const rows = [...this.state.fields.rows];
     before.forEach((row, index) => {

@@ -1,4 +1,5 @@
 import { family, notifierProvider } from "@/platform/providers";
+import { blockedThisSession } from "../data/blocked_this_session";
 import type { FollowRepository } from "../data/follow_repository";
 import { followRepositoryProvider } from "../data/follow_repository_provider";
 import type { FollowListType } from "../domain/follow_list_type";
@@ -6,6 +7,7 @@ import type { FollowUser } from "../domain/follow_user";
 import { CursorListController, type RowsPage } from "./cursor_list_controller";
 import type { CursorListFields } from "./cursor_list_state";
 import { FollowListState } from "./follow_list_state";
+import { FollowStatusController } from "./follow_status_controller";
 
 /** A followers, following or friends list with search and paging. */
 export class FollowListController extends CursorListController<FollowUser, FollowListState> {
@@ -30,6 +32,11 @@ export class FollowListController extends CursorListController<FollowUser, Follo
     return this.load();
   }
 
+  /** Drops the rows of people the viewer blocked while the list is open. */
+  dropBlocked(blocked: ReadonlySet<string>): void {
+    this.dropRows((user) => blocked.has(user.id));
+  }
+
   protected makeState(fields: CursorListFields<FollowUser>): FollowListState {
     return new FollowListState(fields);
   }
@@ -43,7 +50,14 @@ export class FollowListController extends CursorListController<FollowUser, Follo
         : this.type === "following"
           ? await this.repository.fetchFollowing(this.userId, { cursor, search })
           : await this.repository.fetchFollowers(this.userId, { cursor, search });
-    return { rows: page.users, nextCursor: page.nextCursor };
+    // The rows carry the viewer's relation: their follow controls take it instead of asking.
+    const viewerId = this.repository.viewerId;
+    const followsViewer =
+      this.type === "friends" || (this.type === "followers" && this.userId === viewerId);
+    FollowStatusController.rememberListed(viewerId, page.users, followsViewer);
+    // A page answered after a block, or listing someone blocked this run, leaves them out.
+    const blocked = blockedThisSession.forUser(viewerId);
+    return { rows: page.users.filter((u) => !blocked.has(u.id)), nextCursor: page.nextCursor };
   }
 }
 
@@ -61,6 +75,12 @@ export const followListControllerProvider = family((key: FollowListKey) =>
         key.userId,
         key.type,
         ref.watch(followRepositoryProvider),
+      );
+      const repository = ref.watch(followRepositoryProvider);
+      ref.onDispose(
+        blockedThisSession
+          .forUser(repository.viewerId)
+          .subscribe((blocked) => controller.dropBlocked(blocked)),
       );
       void controller.load();
       return controller;

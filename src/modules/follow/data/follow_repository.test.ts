@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { ApiClient } from "@/core/network/api_client";
+import { apiClientProvider } from "@/core/network/api_client_provider";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
+import { createContainer } from "@/platform/providers";
+import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
 import {
   answer,
   type RecordedRequest,
@@ -9,6 +13,7 @@ import {
 } from "@/test_support/test_http_server";
 import { blockedThisSession } from "./blocked_this_session";
 import { FollowRepository } from "./follow_repository";
+import { followRepositoryProvider } from "./follow_repository_provider";
 
 type Reply = { status: number; body: unknown };
 
@@ -179,5 +184,31 @@ describe("blockedThisSession", () => {
     const other = new FollowRepository(new ApiClient(`${server.origin}/api`), "t2", "someone-else");
     expect(blockedThisSession.forUser(repository.viewerId).has("u1")).toBe(true);
     expect(blockedThisSession.forUser(other.viewerId).has("u1")).toBe(false);
+  });
+});
+
+describe("followRepositoryProvider", () => {
+  it("builds a new repository at each session change and carries no token after a sign-out", async () => {
+    const fixture = await authSessionFixture(testSession("u_ada", "tok-ada"));
+    const container = createContainer({
+      overrides: [
+        apiClientProvider.overrideWithValue(new ApiClient(`${server.origin}/api`)),
+        authSessionProvider.overrideWith(() => fixture.controller()),
+      ],
+    });
+    const tokenSent = async () => {
+      await container.read(followRepositoryProvider).fetchFollowStatus("u_bruno");
+      return last().headers.authorization;
+    };
+    const first = container.read(followRepositoryProvider);
+    expect(await tokenSent()).toBe("Bearer tok-ada");
+    await container.read(authSessionProvider.notifier).clear();
+    expect(container.read(followRepositoryProvider)).not.toBe(first);
+    expect(await tokenSent()).toBeUndefined();
+    await container
+      .read(authSessionProvider.notifier)
+      .setSession(testSession("u_bruno", "tok-bruno"), "email");
+    expect(await tokenSent()).toBe("Bearer tok-bruno");
+    container.dispose();
   });
 });

@@ -43,10 +43,16 @@ export async function startDeferredServer({
   cors = false,
 }: DeferredServerOptions = {}): Promise<DeferredServer> {
   const held: HeldRequest[] = [];
+  let closing = false;
   const start = cors ? startCorsTestServer : startTestHttpServer;
   const server = await start(
     (request: RecordedRequest, response) =>
       new Promise<void>((done) => {
+        if (closing) {
+          answer(response, 503, { message: "Test over" });
+          done();
+          return;
+        }
         const text = request.body.toString();
         held.push({
           method: request.method,
@@ -54,6 +60,7 @@ export async function startDeferredServer({
           authorization: request.headers.authorization,
           body: text === "" ? undefined : JSON.parse(text),
           respond: (status, body = {}) => {
+            if (response.writableEnded) return;
             answer(response, status, body);
             done();
           },
@@ -83,6 +90,10 @@ export async function startDeferredServer({
     },
     async close() {
       for (const c of containers) c.dispose();
+      // Requests the test left unanswered, and any still coming, get a plain failure, so closing
+      // need not wait for them.
+      closing = true;
+      for (const request of held) request.respond(503, { message: "Test over" });
       await server.close();
     },
   };

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RoomSoundPlayer } from "@/core/audio/room_sound_player";
 import { roomSoundPlayerFactoryProvider } from "@/core/audio/room_sound_player_factory_provider";
-import { currentUserProfileProvider } from "@/modules/profile";
-import { userProfileFromJson } from "@/modules/profile/domain/user_profile";
+import { GifterLevelConfig } from "@/core/config/gifter_level_config";
+import { gifterLevelConfigProvider } from "@/core/config/server_config_provider";
+import { currentUserBriefProvider, promotionChangedSignalProvider } from "@/core/session";
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
-import { createContainer } from "@/platform/providers";
+import { createContainer, type Override } from "@/platform/providers";
 import { roomProcessStateProvider } from "../data/room_process_state";
 import { roomHarness } from "../test_support/room_controller_harness";
 import { roomRecord } from "../test_support/room_fixtures";
@@ -18,14 +19,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function roomContainer() {
+function roomContainer(platform = createFakePlatformServices(), extra: Override[] = []) {
   const h = roomHarness();
-  const profile = userProfileFromJson({ id: "u1", username: "ann", displayName: "  Ann  " });
   const container = createContainer({
     overrides: [
-      platformServicesProvider.overrideWithValue(createFakePlatformServices()),
+      ...extra,
+      platformServicesProvider.overrideWithValue(platform),
       roomPortsProvider.overrideWith(() => h.ports),
-      currentUserProfileProvider.overrideWithValue(profile),
       roomSoundPlayerFactoryProvider.overrideWithValue(
         () =>
           new RoomSoundPlayer({
@@ -54,15 +54,42 @@ describe("liveRoomControllerProvider", () => {
     container.dispose();
   });
 
-  it("takes the profile's name once it has loaded", async () => {
+  it("takes the user's name once the profile feature has read it", async () => {
     const { container } = roomContainer();
     const stop = container.listen(liveRoomControllerProvider("room_1"), () => {});
     const controller = container.read(liveRoomControllerProvider("room_1").notifier);
     expect(controller.currentUserName).toBe("User");
-    await vi.advanceTimersByTimeAsync(0);
+    container.read(currentUserBriefProvider).value = { name: "Ann", level: 4 };
     expect(controller.currentUserName).toBe("Ann");
     controller.updateCurrentUserName("   ");
     expect(controller.currentUserName).toBe("Ann");
+    stop();
+    container.dispose();
+  });
+
+  it("starts from the brief already read, and says when the user's promotion changed", async () => {
+    const { h, container } = roomContainer();
+    container.read(currentUserBriefProvider).value = { name: "Ann", level: 4 };
+    const heard: string[] = [];
+    container.read(promotionChangedSignalProvider).add(() => heard.push("changed"));
+    const stop = container.listen(liveRoomControllerProvider("room_1"), () => {});
+    const controller = container.read(liveRoomControllerProvider("room_1").notifier);
+    expect(controller.currentUserName).toBe("Ann");
+    await controller.joinRoom();
+    const celebrate = (userId: string) =>
+      h.signaling.emit("promotion:celebrate", {
+        userId,
+        name: "Ann",
+        coins: 100,
+        day: 3,
+        totalDays: 7,
+        promotionSlug: "rise",
+        roomId: "room_1",
+      });
+    celebrate("someone_else");
+    expect(heard).toEqual([]);
+    celebrate(controller.currentUserId);
+    expect(heard).toEqual(["changed"]);
     stop();
     container.dispose();
   });
@@ -86,6 +113,37 @@ describe("liveRoomControllerProvider", () => {
     expect(leaves).toEqual(["room_1"]);
     expect(h.scope.disposed).toBe(true);
     expect(h.media.callbacks).toBeNull();
+    container.dispose();
+  });
+
+  it("follows the app's lifecycle while it lives, and stops with its disposal", () => {
+    const platform = createFakePlatformServices();
+    const { h, container } = roomContainer(platform);
+    const stop = container.listen(liveRoomControllerProvider("room_1"), () => {});
+    const returns = () => h.logged("lifecycle", "resumeHostFromBackground").length;
+    platform.lifecycle.set("hidden");
+    platform.lifecycle.set("inactive");
+    platform.lifecycle.set("resumed");
+    expect(returns()).toBe(1);
+    stop();
+    container.dispose();
+    platform.lifecycle.set("paused");
+    platform.lifecycle.set("resumed");
+    expect(returns()).toBe(1);
+  });
+
+  it("gives entrance banners from the server's minimum level", () => {
+    const ladder = GifterLevelConfig.tryParse({
+      entranceMinLevel: 8,
+      bands: [{ from: 2, name: "NEWCOMER" }],
+    });
+    expect(ladder).toBeDefined();
+    const { container } = roomContainer(createFakePlatformServices(), [
+      gifterLevelConfigProvider.overrideWithValue(ladder as GifterLevelConfig),
+    ]);
+    expect(
+      container.read(liveRoomControllerProvider("room_1").notifier).entranceFlyInMinLevel,
+    ).toBe(8);
     container.dispose();
   });
 });

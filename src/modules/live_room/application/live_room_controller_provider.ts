@@ -1,14 +1,17 @@
 import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
 import { roomSoundPlayerFactoryProvider } from "@/core/audio/room_sound_player_factory_provider";
-import { authUserIdProvider } from "@/core/session";
-import { publishDeviceInfoProvider } from "@/modules/media_webrtc";
 import {
-  currentUserProfileProvider,
-  profileDisplayLabel,
-  type UserProfile,
-} from "@/modules/profile";
-import { promotionForUserProvider } from "@/modules/promotions";
-import { family, notifierProvider, type Ref } from "@/platform/providers";
+  gifterLevelConfigProvider,
+  liveMonitorSampleSecondsProvider,
+} from "@/core/config/server_config_provider";
+import {
+  authUserIdProvider,
+  currentUserBriefProvider,
+  promotionChangedSignalProvider,
+} from "@/core/session";
+import { publishDeviceInfoProvider } from "@/modules/media_webrtc";
+import { platformServicesProvider } from "@/platform/platform_services";
+import { family, notifierProvider } from "@/platform/providers";
 import { dataSaverPrefsProvider } from "../data/data_saver_prefs";
 import { hostMediaPrefsProvider } from "../data/host_media_prefs";
 import { pendingLiveSummaryStoreProvider } from "../data/pending_live_summary_store_provider";
@@ -17,10 +20,6 @@ import { fallbackDisplayName, signedOutUserId } from "../domain/live_room_state"
 import { LiveRoomController } from "./live_room_controller";
 import type { RoomSetup } from "./room_core";
 import { roomPortsProvider } from "./room_ports_provider";
-
-function profileOf(ref: Ref): UserProfile | undefined {
-  return ref.read(currentUserProfileProvider).value;
-}
 
 /**
  * One controller per room id, for as long as a screen watches it. It starts from the room the
@@ -33,18 +32,21 @@ export const liveRoomControllerProvider = family((roomId: string) =>
       const processState = ref.read(roomProcessStateProvider);
       const initialRoom = processState.initialRooms.take(roomId);
       const userId = ref.watch(authUserIdProvider) ?? signedOutUserId;
-      const profile = profileOf(ref);
+      const brief = ref.read(currentUserBriefProvider);
+      const profile = brief.value;
       const ports = ref.watch(roomPortsProvider(roomId));
       const media = ports.media;
       const soundPlayer = ref.read(roomSoundPlayerFactoryProvider)(() => media.capturingMicrophone);
       const hostPrefs = ref.read(hostMediaPrefsProvider);
       const saver = ref.read(dataSaverPrefsProvider);
       const deviceInfo = ref.read(publishDeviceInfoProvider);
+      // The server's monitor interval, read at each check; none once the provider goes.
+      let tornDown = false;
       const setup: RoomSetup = {
         roomId,
         user: {
           id: userId,
-          name: profile !== undefined ? profileDisplayLabel(profile) : fallbackDisplayName(userId),
+          name: profile?.name ?? fallbackDisplayName(userId),
           avatarUrl: profile?.avatarUrl,
           level: profile?.level ?? 0,
         },
@@ -57,18 +59,28 @@ export const liveRoomControllerProvider = family((roomId: string) =>
         publishTier: () => deviceInfo.publishTier(),
         analytics: ref.read(analyticsServiceProvider),
         pendingSummary: ref.read(pendingLiveSummaryStoreProvider),
-        refreshPromotion: () => ref.invalidate(promotionForUserProvider),
+        refreshPromotion: () => ref.read(promotionChangedSignalProvider).emit(),
         sounds: soundPlayer,
         newId: () => crypto.randomUUID(),
+        monitorSampleSeconds: () => (tornDown ? 0 : ref.read(liveMonitorSampleSecondsProvider)),
+        entranceMinLevel: () => ref.read(gifterLevelConfigProvider).entranceMinLevel,
       };
       const controller = new LiveRoomController(ports, setup);
-      ref.listen(currentUserProfileProvider, (_previous, next) => {
-        const value = next.value;
+      // The profile arrives (or changes) after the room opened: the room shows the new one.
+      const stopBrief = brief.subscribe(() => {
+        const value = brief.value;
         if (value === undefined) return;
-        controller.updateCurrentUserName(profileDisplayLabel(value));
+        controller.updateCurrentUserName(value.name);
         controller.updateCurrentUserProfile(value.avatarUrl, value.level);
       });
+      // The background and foreground hooks follow the app's one lifecycle source.
+      const stopLifecycle = controller.followAppLifecycle(
+        ref.read(platformServicesProvider).lifecycle,
+      );
       ref.onDispose(() => {
+        tornDown = true;
+        stopLifecycle();
+        stopBrief();
         void controller.close();
       });
       return controller;

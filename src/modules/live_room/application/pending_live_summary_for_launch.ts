@@ -1,4 +1,5 @@
 import { AppError } from "@/core/errors/app_error";
+import { provider } from "@/platform/providers";
 import type { PendingLiveSummaryStore } from "../data/pending_live_summary_store";
 import type { LiveSummary } from "../domain/live_summary";
 
@@ -9,6 +10,11 @@ import type { LiveSummary } from "../domain/live_summary";
 export class LaunchSummaryCheck {
   ran = false;
 }
+
+/** The run's check; the process scope hands its one instance to every session. */
+export const launchSummaryCheckProvider = provider(() => new LaunchSummaryCheck(), {
+  name: "launchSummaryCheckProvider",
+});
 
 export type FetchLiveSummary = (roomId: string) => Promise<LiveSummary>;
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { roomHarness } from "../test_support/room_controller_harness";
+import { gate, roomHarness } from "../test_support/room_controller_harness";
 import { clientDiagnosticFor, diagnosticStatusFor } from "./room_client_diagnostics";
 
 const snapshot = {
@@ -95,5 +95,26 @@ describe("the room's diagnostics sink", () => {
     h.diagnostics.offer("joinMedia", "error", { error: "late" });
     await vi.advanceTimersByTimeAsync(0);
     expect(h.rest.diagnostics).toHaveLength(1);
+  });
+  it("drops the entries still queued when the user leaves", async () => {
+    const h = roomHarness();
+    await h.controller.joinRoom();
+    const held = gate();
+    const record = h.rest.recordClientDiagnostic.bind(h.rest);
+    h.rest.recordClientDiagnostic = async (diagnostic) => {
+      await held.promise;
+      return record(diagnostic);
+    };
+    for (const event of ["error", "attempt failed", "gave up"]) {
+      h.diagnostics.offer("mediaRecovery", event, {});
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.diagnostics.waitingCount).toBe(2);
+    await h.controller.leaveRoom();
+    expect(h.diagnostics.waitingCount).toBe(0);
+    held.release();
+    await vi.advanceTimersByTimeAsync(0);
+    // Only the entry already out when the user left reached the server.
+    expect(h.rest.diagnostics.map((d) => [d.phase, d.status])).toEqual([["error", "failed"]]);
   });
 });

@@ -12,6 +12,7 @@ import {
   type LiveRoomStateChanges,
 } from "../domain/live_room_state";
 import type { RoomPorts } from "./room_ports";
+import { ThermalSampler } from "./thermal_sampler";
 
 /** The signed-in user as one room controller knows them. */
 export interface RoomUser {
@@ -53,6 +54,10 @@ export interface RoomSetup {
   readonly refreshPromotion: () => void;
   readonly sounds: RoomSounds;
   readonly newId: () => string;
+  /** Seconds between monitor frames the server asks for; 0 (or absent): none. */
+  readonly monitorSampleSeconds?: () => number;
+  /** The level from which an entrance gets a banner; the default ladder's when not given. */
+  readonly entranceMinLevel?: () => number;
   /** Keeps the host's camera choice for the next live; failures are dropped. */
   readonly saveHostCameraEnabled?: (enabled: boolean) => Promise<void>;
 }
@@ -107,6 +112,15 @@ export class RoomCore {
   resendHeldLines: () => void = () => {};
   /** Whether the user's own timed chat mute still has its local lift pending. */
   chatMuteLiftPending: () => boolean = () => false;
+
+  // The room's end and leaving reach the stage, and the app's lifecycle reaches the room,
+  // through these.
+  /** Forgets the stage requesters whose asks were suppressed (room end, leaving, the end). */
+  forgetStageRequesters: () => void = () => {};
+  /** The app is in the background, as the app's lifecycle last said. */
+  appInBackground = false;
+  /** The device-temperature sampler of the room's diagnostics. */
+  readonly thermal = new ThermalSampler();
 
   // The socket's recovery reaches the media recovery, built after it, through this.
   /** Schedules a media rebuild when the media died while the socket was away. */

@@ -47,7 +47,7 @@ export class RoomEnding {
     core.joinGeneration += 1;
     this.channel.resetSignalingRetryState();
     this.#cancelJoinRetry();
-    core.stopChatTimers();
+    this.#forgetRoomWork();
     core.update({
       ...outOfRoom,
       messages: heldLinesNotShown(core.state.messages),
@@ -97,9 +97,36 @@ export class RoomEnding {
   }
 
   /**
+   * The host ends the live: the server first (a refusal reaches the caller and changes
+   * nothing), then the room is told, the state shows the ended room and the media room and
+   * the diagnostics are let go. Anyone but the room's host, or a controller without a room,
+   * does nothing.
+   */
+  async endRoomNow(): Promise<void> {
+    const { core } = this;
+    const room = core.state.room;
+    if (room === undefined || !core.isCurrentUserHost(room)) return;
+    await core.ports.rest.endLiveRoom(room.id);
+    try {
+      // The live has ended on the server; a lost announcement must not keep the host in it.
+      await core.ports.signaling.announceRoomEnded(room.id).catch((error: unknown) => {
+        core.log("room.end", "announce failed", { error: errorText(error) });
+      });
+      this.#forgetRoomWork();
+      if (core.mounted) core.update({ ...outOfRoom, wasEnded: true });
+      await core.ports.media.leave().catch((error: unknown) => {
+        core.log("room.end", "media leave failed", { error: errorText(error) });
+      });
+    } finally {
+      detachClientDiagnostics(core);
+    }
+  }
+
+  /**
    * The user leaves: the socket and media rooms are left and the state goes back to a viewer
-   * who is not joined, keeping the room. The room's subscriptions end in the `finally`,
-   * whatever failed before it, and nothing is thrown.
+   * who is not joined, keeping the room. A failed leave is logged, not thrown: the
+   * diagnostics, the timers, the state and the room's subscriptions are let go in the
+   * `finally` whatever failed before it.
    */
   async leaveRoom(): Promise<void> {
     const { core } = this;
@@ -107,20 +134,23 @@ export class RoomEnding {
     this.channel.resetSignalingRetryState();
     this.#cancelJoinRetry();
     core.stopChatTimers();
+    const state = core.state;
+    const room = state.room;
+    const wasJoined = room !== undefined && state.isJoined;
     try {
-      const state = core.state;
-      if (state.room === undefined || !state.isJoined) {
-        detachClientDiagnostics(core);
+      if (!wasJoined) {
         if (core.mounted && state.boxReactions.size > 0) core.update({ boxReactions: new Map() });
         return;
       }
-      const roomId = state.room.id;
       const joinedAt = core.joinedAt;
       core.joinedAt = undefined;
       const watchSeconds = joinedAt === undefined ? 0 : Math.floor(core.since(joinedAt) / 1000);
-      core.setup.analytics.capture("room_left", { roomId, watchSeconds });
+      core.setup.analytics.capture("room_left", { roomId: room.id, watchSeconds });
       await core.ports.signaling
-        .leaveRoom(roomId, { participantId: core.currentUserId, displayName: core.currentUserName })
+        .leaveRoom(room.id, {
+          participantId: core.currentUserId,
+          displayName: core.currentUserName,
+        })
         .catch((error: unknown) =>
           core.log("room.leave", "socket failed", { error: errorText(error) }),
         );
@@ -129,24 +159,37 @@ export class RoomEnding {
         .catch((error: unknown) =>
           core.log("room.leave", "media failed", { error: errorText(error) }),
         );
-      detachClientDiagnostics(core);
-      if (core.mounted) {
-        core.update({
-          ...outOfRoom,
-          participants: core.ports.rest.mockParticipants(state.room),
-          messages: [],
-          boxReactions: new Map(),
-          liveUpdatesDown: false,
-          clear: [...(outOfRoom.clear ?? []), "mediaErrorMessage"],
-        });
-      }
     } catch (error) {
       core.log("room.leave", "failed", { error: errorText(error) });
     } finally {
       core.cancelDisconnectGrace?.();
       core.cancelDisconnectGrace = undefined;
       detachClientDiagnostics(core);
+      if (wasJoined) {
+        this.#forgetRoomWork();
+        if (core.mounted) {
+          core.update({
+            ...outOfRoom,
+            participants: core.ports.rest.mockParticipants(room),
+            messages: [],
+            boxReactions: new Map(),
+            liveUpdatesDown: false,
+            clear: [...(outOfRoom.clear ?? []), "mediaErrorMessage"],
+          });
+        }
+      }
       this.#endBinding();
+    }
+  }
+
+  /** Stops the stage's and the chat's room work (suppressed requesters, mute lifts, resends). */
+  #forgetRoomWork(): void {
+    const { core } = this;
+    try {
+      core.forgetStageRequesters();
+      core.stopChatTimers();
+    } catch (error) {
+      core.log("room.leave", "teardown failed", { error: errorText(error) });
     }
   }
 

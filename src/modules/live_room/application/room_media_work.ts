@@ -22,9 +22,9 @@ export class RoomMediaWork {
     private readonly core: RoomCore,
     mediaJoin: RoomMediaJoin,
   ) {
-    // "In the background" is the app's lifecycle as the engine follows it: one source for
-    // the recovery, its watchdog and the camera restore.
-    const inForeground = () => core.ports.media.appInForeground;
+    // "In the background" comes from the app's one lifecycle source, which the room (the
+    // background hooks) and the engine (its resumed flag) both follow.
+    const inForeground = () => !core.appInBackground && core.ports.media.appInForeground;
     const rebuildPending = () => this.recovery.busy;
     const rebuildSettled = () => this.recovery.settled;
     this.local = new RoomLocalMedia(core, {
@@ -60,13 +60,13 @@ export class RoomMediaWork {
 
   onTransportConnectionState(state: TransportState): void {
     this.recovery.onTransportConnectionState(state);
-    if (state === "connected") this.#runOwedCameraRestore();
+    if (state === "connected") this.runOwedCameraRestore();
   }
 
   onResumedWithLiveMedia(): void {
     this.recovery.onResumedWithLiveMedia();
     // Back in front with the room connected: a restore that waited for the return runs.
-    this.#runOwedCameraRestore();
+    this.runOwedCameraRestore();
   }
 
   onViewerEngineRestarted(): void {
@@ -85,7 +85,8 @@ export class RoomMediaWork {
     this.playback.onAudioPlaybackChanged(blocked);
   }
 
-  #runOwedCameraRestore(): void {
+  /** Runs a camera restore owed after a share, when the app and the link allow. */
+  runOwedCameraRestore(): void {
     void this.camera
       .runOwedCameraRestore()
       .catch((error: unknown) =>

@@ -17,6 +17,20 @@ export type RoomRest = Pick<
   | "recordClientDiagnostic"
   | "mockParticipants"
   | "updateLiveRoomLayout"
+  // Shared media, monitor frames and the host's room settings.
+  | "setRoomMusic"
+  | "postMonitorFrame"
+  | "updateLiveRoomTitle"
+  | "updateRoomLook"
+  | "uploadRoomBackgroundImage"
+  | "uploadAccentImage"
+  | "updateCommentsLocked"
+  | "updateGoalsVisibility"
+  | "updateViewerListVisibility"
+  | "updateAutoAcceptGuests"
+  | "endLiveRoom"
+  | "updatePinnedMessage"
+  | "clearRoomChat"
 >;
 
 /** Gift charges, one per recipient, through the repository's gift part. */

@@ -21,16 +21,31 @@ export class RoomPowers {
     return this.#stageManager;
   }
 
-  setModeratorPermissions(permissions: Iterable<LiveModeratorPermission>): void {
-    this.#modKeys = new Set([...permissions].map((p) => LiveModeratorPermission.key(p)));
+  // Each setter answers whether anything changed, so the room can count its powers' versions.
+
+  setModeratorPermissions(permissions: Iterable<LiveModeratorPermission>): boolean {
+    return this.setModKeys(new Set([...permissions].map((p) => LiveModeratorPermission.key(p))));
   }
 
-  setStageModerator(value: boolean): void {
+  /** Stores the granted keys when they differ, by members, from the current ones. */
+  setModKeys(keys: ReadonlySet<string>): boolean {
+    const same =
+      keys.size === this.#modKeys.size && [...keys].every((key) => this.#modKeys.has(key));
+    if (same) return false;
+    this.#modKeys = new Set(keys);
+    return true;
+  }
+
+  setStageModerator(value: boolean): boolean {
+    if (value === this.#stageModerator) return false;
     this.#stageModerator = value;
+    return true;
   }
 
-  setStageManager(value: boolean): void {
+  setStageManager(value: boolean): boolean {
+    if (value === this.#stageManager) return false;
     this.#stageManager = value;
+    return true;
   }
 
   #isHost(): boolean {

@@ -5,6 +5,7 @@ import {
   firstAllowedStageLayoutPreset,
   fluidPanelCells,
   guestSeatedPastEight,
+  isEightBoxLayoutVariant,
   isStageLayoutAllowed,
   liveRoomFeaturedPreset,
   liveRoomGridPresets,
@@ -216,4 +217,17 @@ it.each([
   [[{ role: "guest", stageSlotIndex: undefined }], false],
 ] as const)("guestSeatedPastEight(%j) is %s", (people, expected) => {
   expect(guestSeatedPastEight(people)).toBe(expected);
+});
+
+it.each([
+  ["roundtable", true],
+  ["fluid_panel", true],
+  ["grid", false],
+  ["side", false],
+  ["featured", false],
+  ["", false],
+  [undefined, false],
+  [null, false],
+] as const)("isEightBoxLayoutVariant(%j) is %s", (variant, expected) => {
+  expect(isEightBoxLayoutVariant(variant)).toBe(expected);
 });

@@ -308,6 +308,46 @@ describe("ProfileRepository lives and top gifters", () => {
     expect(application.json).toEqual({ status: "pending" });
   });
 
+  it("reads the host league with the bearer token", async () => {
+    reply = () => ({ status: 200, body: { tier: "silver" } });
+    const league = await repo().fetchHostLeague();
+    expect(last()).toMatchObject({
+      method: "GET",
+      url: "/api/users/me/host-league",
+      auth: "Bearer tok",
+    });
+    expect(league.json).toEqual({ tier: "silver" });
+  });
+
+  it.each([
+    ["the newer path answers", { "/api/referrals/me": 200 }, ["/api/referrals/me"], "ok"],
+    [
+      "a 404 falls back to the older path",
+      { "/api/referrals/me": 404, "/api/users/me/referral": 200 },
+      ["/api/referrals/me", "/api/users/me/referral"],
+      "ok",
+    ],
+    ["another failure passes on", { "/api/referrals/me": 500 }, ["/api/referrals/me"], 500],
+    [
+      "a failed fallback passes on",
+      { "/api/referrals/me": 404, "/api/users/me/referral": 503 },
+      ["/api/referrals/me", "/api/users/me/referral"],
+      503,
+    ],
+  ] as const)("fetchMyReferral: %s", async (_, statuses, urls, outcome) => {
+    reply = (request) => {
+      const status = (statuses as Record<string, number>)[request.url] ?? 418;
+      return { status, body: status === 200 ? { code: request.url } : { message: "No" } };
+    };
+    const result = repo().fetchMyReferral();
+    if (outcome === "ok") {
+      expect((await result).json).toEqual({ code: urls.at(-1) });
+    } else {
+      await expect(result).rejects.toMatchObject({ statusCode: outcome });
+    }
+    expect(server.requests.map((r) => r.url)).toEqual(urls);
+  });
+
   it.each(["fetchLives", "fetchTopGifters"] as const)(
     "%s turns a 403 into a hidden list and passes other failures on",
     async (method) => {

@@ -11,6 +11,8 @@ import type {
   CreatorProgramStatus,
   HostApplication,
   HostJourney,
+  HostLeagueStatus,
+  MyReferral,
 } from "@/modules/promotions";
 import {
   hiddenProfileLives,
@@ -208,6 +210,23 @@ export class ProfileRepository {
 
   async fetchHostApplication(): Promise<HostApplication> {
     const json = await this.api.getJson("/users/me/host-application", this.bearerToken);
+    return serverObjectFromJson(json);
+  }
+
+  /** Older servers keep the referral under the user; only a 404 of the newer path moves there. */
+  async fetchMyReferral(): Promise<MyReferral> {
+    let json: JsonObject;
+    try {
+      json = await this.api.getJson("/referrals/me", this.bearerToken);
+    } catch (error) {
+      if (!(error instanceof AppError && error.statusCode === 404)) throw error;
+      json = await this.api.getJson("/users/me/referral", this.bearerToken);
+    }
+    return serverObjectFromJson(json);
+  }
+
+  async fetchHostLeague(): Promise<HostLeagueStatus> {
+    const json = await this.api.getJson("/users/me/host-league", this.bearerToken);
     return serverObjectFromJson(json);
   }
 

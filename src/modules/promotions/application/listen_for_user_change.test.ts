@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { promotionChangedSignalProvider } from "@/core/session";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { createContainer, type ProviderContainer } from "@/platform/providers";
 import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
@@ -65,5 +66,18 @@ describe("listenForUserChange", () => {
       "journey u_bruno",
       "promotion u_bruno",
     ]);
+  });
+
+  it("fetches the promotion again when told it changed, and stops hearing at teardown", async () => {
+    await container.read(authSessionProvider.notifier).setSession(testSession("u_ada"), "email");
+    const stop = listenForUserChange({ container, navigator: {} as never });
+    readBoth();
+    const signal = container.read(promotionChangedSignalProvider);
+    signal.emit();
+    readBoth();
+    stop();
+    signal.emit();
+    readBoth();
+    expect(builds).toEqual(["journey u_ada", "promotion u_ada", "promotion u_ada"]);
   });
 });

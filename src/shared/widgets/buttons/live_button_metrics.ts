@@ -5,6 +5,8 @@ import { LiveType, type LiveTypeName } from "@/shared/design/live_type";
 /** What the prominent and tinted buttons both take. */
 export interface LiveSizedButtonProps {
   readonly label: string;
+  /** What assistive technology reads instead of the label, when the label alone is unclear. */
+  readonly accessibleLabel?: string;
   /** None = disabled (40 % opacity, announced disabled). */
   readonly onPressed?: () => void;
   readonly icon?: LiveIconName;

@@ -52,7 +52,7 @@ export function LiveSizedButtonShell({
   return (
     <LiveHitSlop enabled={(button.hitSlop ?? false) && tappable} expand={button.expand ?? false}>
       <LiveButtonPressable
-        label={button.label}
+        label={button.accessibleLabel ?? button.label}
         enabled={enabled}
         onTap={tappable ? button.onPressed : undefined}
         classes={classes}

@@ -20,6 +20,10 @@ export interface LiveGroupedRowProps {
   /** Replaces the detail, the badge and the chevron. */
   readonly trailing?: ReactNode;
   readonly onTap?: () => void;
+  /** A choice row: announced as chosen or not. */
+  readonly selected?: boolean;
+  /** The subtitle wraps onto as many lines as it needs instead of being cut. */
+  readonly wrapSubtitle?: boolean;
   readonly testId?: string;
 }
 
@@ -37,7 +41,7 @@ export function LiveGroupedRow(props: LiveGroupedRowProps) {
           {props.title}
         </span>
         {props.subtitle !== undefined && (
-          <span className={styles.subtitle} style={clamp}>
+          <span className={styles.subtitle} style={props.wrapSubtitle ? undefined : clamp}>
             {props.subtitle}
           </span>
         )}
@@ -68,6 +72,7 @@ export function LiveGroupedRow(props: LiveGroupedRowProps) {
       pressedScale={1}
       pressedOpacity={1}
       builder={liveRowHighlight}
+      selected={props.selected}
       testId={props.testId}
     >
       {row}

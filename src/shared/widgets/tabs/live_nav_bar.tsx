@@ -4,6 +4,7 @@ import { useObservable } from "@/platform/providers";
 import { useLiveTextScale } from "@/shared/design/live_theme_context";
 import type { Navigator } from "@/shared/navigation/navigator";
 import { PageScopeContext } from "@/shared/navigation/navigator_context";
+import { useDocumentTitle } from "@/shared/navigation/use_document_title";
 import { useMaybeNavigator } from "@/shared/navigation/use_navigator";
 import { LiveBackButton } from "@/shared/widgets/buttons/live_back_button";
 import styles from "./live_nav_bar.module.css";
@@ -60,6 +61,8 @@ function useNavBarLeading(showBack: boolean): "back" | "home" | null {
 /** Every screen's top bar: a back or home button, the centred title and trailing actions. */
 export function LiveNavBar({ title, actions, showBack, testId }: LiveNavBarProps) {
   const leading = useNavBarLeading(showBack);
+  // A bar without a title (an error page's) leaves the tab's name to the page.
+  useDocumentTitle(title === "" ? undefined : title);
   const width = navBarLeadingWidth(useLiveTextScale());
   return (
     <header className={styles.bar} data-testid={testId}>

@@ -6,6 +6,7 @@ import { LiveMotion, type LiveTimedMotion } from "@/shared/design/live_motion";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
 import { useLiveSpringController, useLiveSpringValue } from "@/shared/motion/use_live_spring";
 import { LivePlainButton } from "@/shared/widgets/buttons/live_plain_button";
+import type { LiveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
 import { useViewportInsets } from "@/shared/widgets/overlay/use_viewport_insets";
 import type { LiveToastQueue } from "./live_toast_queue";
 import styles from "./live_toast_view.module.css";
@@ -17,10 +18,30 @@ export interface LiveToastViewProps {
   readonly id: number;
   /** Takes the view off the overlay once its toast has left the queue. */
   readonly onGone: () => void;
+  /** The overlays it is drawn among: while a sheet or dialog is open the toast moves to the top. */
+  readonly overlay?: LiveOverlayStore;
+}
+
+const noOverlay = { get: () => false, subscribe: () => () => {} };
+
+/** Whether a sheet or dialog is open (not on its way out). */
+function useModalOpen(overlay: LiveOverlayStore | undefined): boolean {
+  const source = useMemo(
+    () =>
+      overlay === undefined
+        ? noOverlay
+        : {
+            get: () => overlay.entries.some((e) => e.layer === "modal" && !e.route.closing),
+            subscribe: (listener: () => void) => overlay.subscribe(listener),
+          },
+    [overlay],
+  );
+  return useObservable(source);
 }
 
 /** One toast pill: rises into place, fades when dismissed, and is announced by screen readers. */
-export function LiveToastView({ queue, id, onGone }: LiveToastViewProps) {
+export function LiveToastView({ queue, id, onGone, overlay }: LiveToastViewProps) {
+  const modalOpen = useModalOpen(overlay);
   const snapshot = useObservable(
     useMemo(() => ({ get: queue.getSnapshot, subscribe: queue.subscribe }), [queue]),
   );
@@ -55,10 +76,13 @@ export function LiveToastView({ queue, id, onGone }: LiveToastViewProps) {
   const opacity = (reduced ? 1 : Math.min(1, Math.max(0, enter))) * (1 - leave);
   const rise = reduced ? 0 : (1 - enter) * 16;
   const bottom = `calc(max(env(safe-area-inset-bottom), ${keyboard}px) + ${entry.lift + 16}px)`;
+  // An open sheet's rows fill the bottom of the screen: the toast then sits under the status bar.
+  const place = modalOpen ? { top: "calc(env(safe-area-inset-top) + 8px)" } : { bottom };
   return (
     <div
       className={styles.toast}
-      style={{ bottom, opacity, transform: rise === 0 ? undefined : `translateY(${rise}px)` }}
+      style={{ ...place, opacity, transform: rise === 0 ? undefined : `translateY(${rise}px)` }}
+      data-placed={modalOpen ? "top" : "bottom"}
       role="status"
       aria-live="polite"
       data-testid="live-toast"

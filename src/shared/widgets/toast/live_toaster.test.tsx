@@ -101,6 +101,20 @@ describe("LiveToaster", () => {
     );
   });
 
+  it("moves under the status bar while a sheet is open, and back down once it closes", async () => {
+    const { toaster, overlay } = await setUp({ reducedMotion: true });
+    let sheet: ReturnType<LiveOverlayStore["present"]> | undefined;
+    act(() => {
+      sheet = overlay.present(() => <p>sheet rows</p>);
+    });
+    act(() => toaster.show("Saved"));
+    const toast = screen.getByTestId("live-toast");
+    expect(toast.dataset.placed).toBe("top");
+    expect(toast.style.bottom).toBe("");
+    act(() => sheet?.pop());
+    expect(screen.getByTestId("live-toast").dataset.placed).toBe("bottom");
+  });
+
   it("shows nothing without an overlay host, and maybeOf yields none", async () => {
     const overlay = new LiveOverlayStore();
     const toasts = new LiveToasts();

@@ -43,7 +43,7 @@ export class LiveToaster {
         e?.route.remove();
       });
       overlayId = overlay.present(
-        (route) => <View queue={queue} id={entry.id} onGone={route.remove} />,
+        (route) => <View queue={queue} id={entry.id} onGone={route.remove} overlay={overlay} />,
         { layer: "toast" },
       ).id;
     });

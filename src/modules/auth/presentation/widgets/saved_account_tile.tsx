@@ -31,6 +31,8 @@ export function SavedAccountTile({ account, onTap, inUse, testId }: SavedAccount
       onTap={onTap}
       label={inUse ? `${label}, in use` : `Switch to ${label}`}
       selected={inUse}
+      // The account in use is still announced, as a selected item that does nothing.
+      buttonState={onTap === undefined ? "disabled" : undefined}
       testId={testId}
     >
       <LiveAvatar name={label.replace("@", "")} size={40} imageUrl={account.avatarUrl ?? null} />

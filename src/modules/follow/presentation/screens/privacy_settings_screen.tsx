@@ -190,6 +190,7 @@ function PrivacySettingsContent({ profile }: { readonly profile: UserProfile }) 
       iconColor={row.iconColor}
       title={row.title}
       subtitle={row.subtitle}
+      wrapSubtitle
       testId={`privacy-switch-${row.key}`}
       trailing={
         <LiveSwitch
@@ -224,6 +225,8 @@ function PrivacySettingsContent({ profile }: { readonly profile: UserProfile }) 
       iconColor={value ? LiveTileColors.green : LiveTileColors.grey}
       title={title}
       subtitle={subtitle}
+      wrapSubtitle
+      selected={shownGroupAdds === value}
       testId={`privacy-group-adds-${value}`}
       onTap={() => void changeGroupAdds(value)}
       trailing={

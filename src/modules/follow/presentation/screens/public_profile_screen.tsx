@@ -3,7 +3,7 @@ import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { liveRoomPath } from "@/modules/live_room";
 import { PersonAvatar } from "@/modules/posts";
-import { PresenceState } from "@/modules/presence";
+import { isActiveNow, PresenceState } from "@/modules/presence";
 import {
   ProfileBio,
   ProfileContentTabs,
@@ -15,6 +15,7 @@ import {
   ProfileTopIcon,
   profileDisplayLabel,
   profileLivesProvider,
+  profilePresence,
   profileTopGiftersProvider,
   publicUserProfileProvider,
   shareProfile,
@@ -24,6 +25,8 @@ import { useContainer, useWatch } from "@/platform/providers";
 import { formatCompactCount } from "@/shared/format/format_compact_count";
 import { formatProfileCount } from "@/shared/format/format_profile_count";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
+import { openOrComingSoon } from "@/shared/navigation/open_or_coming_soon";
+import { useDocumentTitle } from "@/shared/navigation/use_document_title";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { OrnamentMotion } from "@/shared/ornaments/ornament_motion";
 import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
@@ -38,6 +41,7 @@ import { followStatusControllerProvider } from "../../application/follow_status_
 import { hostLiveRoomProvider } from "../../application/host_live_room_provider";
 import { mutualFollowersProvider } from "../../application/mutual_followers_provider";
 import { useFollowStatus } from "../../application/use_follow_status";
+import { usePresenceRefresh } from "../../application/use_presence_refresh";
 import { mutualFollowersText } from "../../domain/mutual_followers_text";
 import { FollowButton } from "../widgets/follow_button";
 import { LiveBell } from "../widgets/live_bell";
@@ -48,6 +52,7 @@ export function PublicProfileScreen(props: { readonly userId: string }) {
   const { userId } = props;
   const container = useContainer();
   const profile = useWatch(publicUserProfileProvider(userId));
+  usePresenceRefresh(userId);
   let body: ReactNode;
   if (profile.value !== undefined) {
     body = <PublicProfileContent userId={userId} profile={profile.value} />;
@@ -101,13 +106,15 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
   const { userId, profile } = props;
   const navigator = useNavigator();
   const viewerId = useWatch(authUserIdProvider);
-  const follow = useFollowStatus(userId);
+  const follow = useFollowStatus(userId, undefined, true);
   const isShown = useStillShown();
   const relation = follow.status.value;
   const isSelf = viewerId === userId;
   const following = relation?.isFollowing ?? false;
+  const blocked = relation?.isBlocked ?? false;
   const mutual = following && (relation?.isFollowedBy ?? false);
   const label = profileDisplayLabel(profile);
+  useDocumentTitle(label);
   const bio = profile.bio?.trim() ?? "";
   const avatarUrl = profile.avatarUrl?.trim() || undefined;
 
@@ -123,7 +130,18 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
     if (!isShown()) return;
     showLiveToast(failure === undefined ? "User blocked." : "Could not block user. Try again.");
   };
-  const report = () => void navigator.push(`/report/${encodeURIComponent(userId)}`);
+  const confirmUnblock = async () => {
+    const confirmed = await showConfirmActionDialog(
+      "Unblock this user?",
+      "You'll no longer follow each other. Follow them again to see their posts and get notified when they go live.",
+      "Unblock",
+      { isDestructive: false },
+    );
+    if (!confirmed || !isShown()) return;
+    const failure = await follow.controller().unblock();
+    if (failure !== undefined && isShown()) showLiveToast("Could not unblock. Try again.");
+  };
+  const report = () => openOrComingSoon(navigator, `/report/${encodeURIComponent(userId)}`);
   const openMore = async () => {
     const choice = await showLiveActionSheet<"report" | "block">([
       [
@@ -142,7 +160,7 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
       icon="messages"
       height={44}
       expand
-      onPressed={() => void navigator.push("/contact-support")}
+      onPressed={() => openOrComingSoon(navigator, "/contact-support")}
     />
   ) : (
     <LiveTintedButton
@@ -152,7 +170,8 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
       expand
       testId="public-profile-message"
       onPressed={() =>
-        void navigator.push(
+        openOrComingSoon(
+          navigator,
           `/inbox/user_${encodeURIComponent(userId)}?userId=${encodeURIComponent(userId)}`,
         )
       }
@@ -197,6 +216,16 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
                 avatar={
                   <PersonAvatar userId={userId} name={label} avatarUrl={avatarUrl} size={88} />
                 }
+                avatarOverlay={
+                  isActiveNow(profilePresence(profile)) ? (
+                    <span
+                      className={styles.presenceDot}
+                      role="img"
+                      aria-label="Active now"
+                      data-testid="public-profile-presence-dot"
+                    />
+                  ) : undefined
+                }
                 lastStat={{
                   value:
                     profile.postLikesCount === undefined
@@ -207,8 +236,26 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
               />
               {isSelf ? null : (
                 <div className={styles.actions} data-testid="public-profile-actions">
-                  <div className={styles.half}>{following ? message : followButton}</div>
-                  <div className={styles.half}>{following ? followButton : message}</div>
+                  {blocked ? (
+                    // Blocked: no follow or message, the state said and the way back offered.
+                    <>
+                      <p className={`${styles.half} ${styles.blockedNote}`}>Blocked</p>
+                      <div className={styles.half}>
+                        <LiveTintedButton
+                          label="Unblock"
+                          height={44}
+                          expand
+                          onPressed={() => void confirmUnblock()}
+                          testId="public-profile-unblock"
+                        />
+                      </div>
+                    </>
+                  ) : (
+                    <>
+                      <div className={styles.half}>{following ? message : followButton}</div>
+                      <div className={styles.half}>{following ? followButton : message}</div>
+                    </>
+                  )}
                   <LiveIconButton
                     icon="userPlus"
                     tooltip="Suggested creators"

@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
+import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { PersonAvatar } from "@/modules/posts";
+import { useWatch } from "@/platform/providers";
 import { liveLines } from "@/shared/design/live_lines";
 import { useLiveTextScale } from "@/shared/design/live_theme_context";
 import { LivePressable } from "@/shared/motion/live_pressable";
@@ -12,12 +14,13 @@ import styles from "./user_list_tile.module.css";
 export interface UserListTileProps {
   readonly user: FollowUser;
   readonly onTap?: () => void;
-  /** Replaces the follow button. */
+  /** Replaces the follow button. Neither shows on the viewer's own row. */
   readonly trailing?: ReactNode;
 }
 
 /** The row of every user list: avatar, name, handle with mutual followers, and a control. */
 export function UserListTile({ user, onTap, trailing }: UserListTileProps) {
+  const own = useWatch(authUserIdProvider) === user.id;
   const lines = liveLines(useLiveTextScale());
   const clamp = { WebkitLineClamp: lines };
   const userHandle = followUserHandle(user);
@@ -58,7 +61,7 @@ export function UserListTile({ user, onTap, trailing }: UserListTileProps) {
           {content}
         </LivePressable>
       )}
-      {trailing ?? <FollowButton userId={user.id} compact />}
+      {own ? null : (trailing ?? <FollowButton userId={user.id} compact />)}
     </div>
   );
 }

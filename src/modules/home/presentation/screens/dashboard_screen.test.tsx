@@ -107,8 +107,8 @@ describe("DashboardScreen", () => {
   it("draws the reels header dark over the video, also in the light theme", async () => {
     setUp(false);
     renderDashboard();
-    const tabs = screen.getByTestId("reels-header").querySelector("[role=tablist]");
-    expect(tabs?.closest("[data-live-theme]")?.getAttribute("data-live-theme")).toBe("dark");
+    const tabs = screen.getByTestId("reels-tab-0");
+    expect(tabs.closest("[data-live-theme]")?.getAttribute("data-live-theme")).toBe("dark");
     fireEvent.click(screen.getByTestId("reels-tab-1"));
     await waitFor(() => expect(screen.getByTestId("scope-chips")).toBeTruthy());
     const chips = screen.getByTestId("scope-chips");

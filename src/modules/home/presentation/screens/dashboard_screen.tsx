@@ -17,6 +17,7 @@ import { ForYouBody } from "../widgets/for_you_body";
 import { HomeHeader } from "../widgets/home_header";
 import { MeasureSize } from "../widgets/measure_size";
 import { UnderHeader } from "../widgets/under_header";
+import { useDashboardLaunchTasks } from "./use_dashboard_launch_tasks";
 
 export interface DashboardScreenProps {
   /** The Home tab is the one shown. */
@@ -39,6 +40,7 @@ export function DashboardScreen({ active, onReelsChanged, refreshToken }: Dashbo
   const [storedIndex, setStoredIndex] = useState(0);
   const [headerHeight, setHeaderHeight] = useState(0);
   const [reelsReloadKey, setReelsReloadKey] = useState(0);
+  useDashboardLaunchTasks();
 
   // The list shrinks when events are switched off; an index past its end falls back to reels.
   const scopeIndex = storedIndex < scopes.length ? storedIndex : 0;

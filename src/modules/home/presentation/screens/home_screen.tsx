@@ -1,22 +1,24 @@
-import { useCallback, useMemo, useState } from "react";
-import { chatSocketServiceProvider, InboxScreen, inboxBadgeCountProvider } from "@/modules/chat";
-import { LiveDiscoveryScreen } from "@/modules/live_room";
-import { ProfileScreen } from "@/modules/profile";
+import { Fragment, useCallback, useEffect, useMemo, useState } from "react";
+import { chatSocketServiceProvider, inboxBadgeCountProvider } from "@/modules/chat";
 import { openGoLive } from "@/modules/promotions";
 import { useWatch } from "@/platform/providers";
 import { useLiveWindowClass } from "@/shared/layout/use_live_window_class";
 import { LiveTabSwitcher } from "@/shared/motion/live_tab_switcher";
+import { comingSoonText } from "@/shared/navigation/open_or_coming_soon";
+import { useDocumentTitle } from "@/shared/navigation/use_document_title";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { DockMinimiser } from "@/shared/widgets/tabs/dock_minimiser";
 import { LiveTabDock } from "@/shared/widgets/tabs/live_tab_dock";
 import type { LiveTabItem } from "@/shared/widgets/tabs/live_tab_item";
 import { LiveTopTabBar } from "@/shared/widgets/tabs/live_top_tab_bar";
 import { ReelsDockScope } from "@/shared/widgets/tabs/reels_dock_scope";
+import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import { homeControllerProvider } from "../../application/home_controller";
 import { initialHomeTabsState, isHomeReels, tabTapped } from "../../application/home_tabs_state";
 import { homeTabAt, homeTabIndex } from "../../domain/home_tab";
 import { DashboardScreen } from "./dashboard_screen";
 import styles from "./home_screen.module.css";
+import { inboxTabBody, liveTabBody, profileTabBody, warmHomeTabs } from "./home_tab_bodies";
 
 /** The signed-in user's main screen: Home, Live, Inbox and Profile under one dock. */
 export function HomeScreen() {
@@ -28,6 +30,7 @@ export function HomeScreen() {
   const unread = useWatch(inboxBadgeCountProvider);
   const { isExpandedLayout } = useLiveWindowClass();
   const [state, setState] = useState(initialHomeTabsState);
+  useEffect(warmHomeTabs, []);
 
   const tabs = useMemo<LiveTabItem[]>(
     () => [
@@ -47,7 +50,11 @@ export function HomeScreen() {
     },
     [home],
   );
-  const goLive = useCallback(() => void openGoLive(navigator), [navigator]);
+  // Going live needs its own screens; until they exist the button says so and stays put.
+  const goLive = useCallback(() => {
+    if (navigator.canOpen("/live/create")) void openGoLive(navigator);
+    else showLiveToast(comingSoonText);
+  }, [navigator]);
   const onMinimisedChanged = useCallback(
     (dockMinimised: boolean) => setState((s) => ({ ...s, dockMinimised })),
     [],
@@ -59,6 +66,7 @@ export function HomeScreen() {
 
   const homeReels = isHomeReels(state);
   const selectedIndex = homeTabIndex(state.selectedTab);
+  useDocumentTitle(tabs[selectedIndex]?.label);
   const bodies = [
     <DashboardScreen
       key="home"
@@ -66,9 +74,9 @@ export function HomeScreen() {
       onReelsChanged={onReelsChanged}
       refreshToken={state.homeRetapCount}
     />,
-    <LiveDiscoveryScreen key="live" />,
-    <InboxScreen key="inbox" />,
-    <ProfileScreen key="profile" />,
+    <Fragment key="live">{liveTabBody.element({})}</Fragment>,
+    <Fragment key="inbox">{inboxTabBody.element({})}</Fragment>,
+    <Fragment key="profile">{profileTabBody.element({})}</Fragment>,
   ];
 
   const dock = (

@@ -1,17 +1,11 @@
-import { useMemo } from "react";
-import {
-  type FollowUser,
-  noFollowStatus,
-  publicProfilePath,
-  useFollowStatus,
-  useFollowTap,
-} from "@/modules/follow";
+import { type FollowUser, publicProfilePath } from "@/modules/follow";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import { LiveSurface } from "@/shared/widgets/surface/live_surface";
+import { useCreatorFollowToggle } from "../../application/use_creator_follow_toggle";
 import styles from "./person_cards.module.css";
 
 export interface CreatorCardProps {
@@ -19,17 +13,12 @@ export interface CreatorCardProps {
 }
 
 /**
- * A card of the "Creators to follow" strip. Its toggle drives the viewer's shared relation, so
- * the card agrees with every other follow control of the person; the list's own flag shows until
- * that relation is known.
+ * A card of the "Creators to follow" strip. It keeps its own follow flag (see
+ * `useCreatorFollowToggle`): a tap flips it at once, a refusal flips it back without a message.
  */
 export function CreatorCard({ user }: CreatorCardProps) {
   const navigator = useNavigator();
-  const known = useMemo(() => ({ ...noFollowStatus, isFollowing: user.isFollowing }), [user]);
-  const { status, controller } = useFollowStatus(user.id, known);
-  const tap = useFollowTap(controller);
-  const relation = status.status === "data" ? status.value : known;
-  const following = relation.isFollowing;
+  const { following, busy, toggle } = useCreatorFollowToggle(user);
   const name = user.displayName.trim() === "" ? user.username : user.displayName;
   const subtitle =
     user.mutualFollowerCount >= 1 ? `${user.mutualFollowerCount} mutual` : `@${user.username}`;
@@ -41,7 +30,7 @@ export function CreatorCard({ user }: CreatorCardProps) {
       <span className={styles.subtitle}>{subtitle}</span>
     </>
   );
-  const onPressed = user.isDemo ? undefined : () => void tap(relation);
+  const onPressed = user.isDemo ? undefined : () => void toggle();
   return (
     <div className={styles.card} data-testid={`creator-card-${user.id}`}>
       <LiveSurface radius={24} padding={12}>
@@ -59,7 +48,13 @@ export function CreatorCard({ user }: CreatorCardProps) {
         {following ? (
           <LiveTintedButton label="Following" height={32} expand onPressed={onPressed} />
         ) : (
-          <LiveProminentButton label="Follow" height={32} expand onPressed={onPressed} />
+          <LiveProminentButton
+            label="Follow"
+            height={32}
+            expand
+            busy={busy}
+            onPressed={onPressed}
+          />
         )}
       </LiveSurface>
     </div>

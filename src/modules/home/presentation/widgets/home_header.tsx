@@ -1,11 +1,13 @@
 import { EventsTabBadge } from "@/modules/events";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
+import { useLiveWindowClass } from "@/shared/layout/use_live_window_class";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveBrandIcon } from "@/shared/widgets/brand/live_brand_icon";
 import { LiveWordmark } from "@/shared/widgets/brand/live_wordmark";
 import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
+import { firstPaintMark } from "@/shared/widgets/first_paint_mark";
 import type { HomeScopeEntry } from "../../domain/home_scope";
 import styles from "./home_header.module.css";
 import { ScopeChips } from "./scope_chips";
@@ -22,9 +24,12 @@ export interface HomeHeaderProps {
  * dark row of text tabs. The two looks cross-fade.
  */
 export function HomeHeader({ scopes, onReels, selectedIndex, onChip }: HomeHeaderProps) {
+  // The rows start at the window's gutter, where the page below starts.
+  const { gutter } = useLiveWindowClass();
   return (
     <div
       className={`${styles.top} ${onReels ? "" : styles.plain}`}
+      style={{ "--home-gutter": `${gutter}px` } as React.CSSProperties}
       data-testid={onReels ? "reels-header" : "home-header"}
     >
       <LiveContentContainer width="wide">
@@ -81,7 +86,7 @@ function ReelsHeader({ scopes, selectedIndex, onChip }: Omit<HomeHeaderProps, "o
   return (
     <div className={styles.reels}>
       <LiveBrandIcon size={30} />
-      <div className={styles.reelTabs} role="tablist">
+      <div className={styles.reelTabs}>
         {scopes.slice(0, 3).map((entry, index) => (
           <TextTab
             key={entry.label}
@@ -119,7 +124,7 @@ function TextTab({ label, selected, badge, onTap, testId }: TextTabProps) {
       onTap={onTap}
       testId={testId}
     >
-      <span className={styles.textTabLabel}>
+      <span className={styles.textTabLabel} {...firstPaintMark("home-header")}>
         {label}
         {badge ? (
           <span className={styles.textTabBadge}>

@@ -1,11 +1,12 @@
 /** @vitest-environment happy-dom */
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
 import {
+  FollowButton,
   type FollowingStatusUser,
   type FollowUser,
   followingStatusUserFromJson,
@@ -29,14 +30,18 @@ let navigator: FakeNavigator;
 /** What "/follow-status" answers: the shared relation the card follows. */
 let relation: Record<string, boolean> = {};
 let viewers = 0;
+/** While set, follow and unfollow calls wait for it before they are answered. */
+let hold: Promise<void> | undefined;
 
 beforeEach(async () => {
   status = 200;
   relation = {};
   navigator = new FakeNavigator();
   renderOverlayHost();
-  server = await startCorsTestServer((request, response) => {
+  hold = undefined;
+  server = await startCorsTestServer(async (request, response) => {
     if (request.url.endsWith("/follow-status")) return answer(response, 200, relation);
+    await hold;
     answer(response, status, status === 200 ? { isFollowing: true } : { message: "Nope" });
   });
   // Relations are remembered per viewer for the whole run: a new viewer per test.
@@ -85,45 +90,56 @@ describe("CreatorCard", () => {
     expect(screen.getByText(subtitle)).toBeTruthy();
   });
 
-  const statusLoaded = () =>
-    waitFor(() => expect(calls()).toContain("GET /api/users/u%201/follow-status"));
-
   it("follows at once and opens the profile with the id as one segment", async () => {
     show(<CreatorCard user={creator()} />);
-    await statusLoaded();
     fireEvent.click(screen.getByRole("button", { name: "Follow" }));
-    await waitFor(() => expect(screen.getByRole("button", { name: "Following" })).toBeTruthy());
+    expect(screen.getByRole("button", { name: "Following" })).toBeTruthy();
     await waitFor(() => expect(calls()).toContain("POST /api/users/u%201/follow"));
     fireEvent.click(screen.getByRole("button", { name: "Open Chen Wei" }));
     expect(navigator.pushed).toEqual(["/users/u%201"]);
   });
 
-  it("shows the list's flag until the shared relation arrives, then the shared one", async () => {
-    relation = { isFollowing: true };
-    show(<CreatorCard user={creator({ isFollowing: false })} />);
-    expect(screen.getByRole("button", { name: "Follow" })).toBeTruthy();
-    await waitFor(() => expect(screen.getByRole("button", { name: "Following" })).toBeTruthy());
+  it("keeps its own flag: the shared relation neither changes it nor hears of it", async () => {
+    relation = { isFollowing: false };
+    show(
+      <>
+        <CreatorCard user={creator({ isFollowing: false })} />
+        <FollowButton userId="u 1" />
+      </>,
+    );
+    // The follow button's own relation load is the only status request.
+    await waitFor(() => expect(calls()).toEqual(["GET /api/users/u%201/follow-status"]));
+    const card = within(screen.getByTestId("creator-card-u 1"));
+    fireEvent.click(card.getByRole("button", { name: "Follow" }));
+    await waitFor(() => expect(calls()).toContain("POST /api/users/u%201/follow"));
+    await waitFor(() => expect(card.getByRole("button", { name: "Following" })).toBeTruthy());
+    expect(screen.getAllByRole("button", { name: "Follow" })).toHaveLength(1);
+    expect(calls().filter((c) => c.endsWith("/follow-status"))).toHaveLength(1);
   });
 
-  it("asks before unfollowing", async () => {
-    relation = { isFollowing: true };
+  it("unfollows without asking, the Follow button busy until the call is answered", async () => {
+    let release = () => {};
+    hold = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     show(<CreatorCard user={creator({ isFollowing: true })} />);
-    await statusLoaded();
     fireEvent.click(screen.getByRole("button", { name: "Following" }));
-    fireEvent.click(await waitFor(() => screen.getByTestId("dialog-confirm")));
     await waitFor(() => expect(calls()).toContain("DELETE /api/users/u%201/follow"));
+    expect(screen.queryByTestId("dialog-confirm")).toBeNull();
+    expect(screen.getByTestId("button-spinner")).toBeTruthy();
+    release();
+    await waitFor(() => expect(screen.queryByTestId("button-spinner")).toBeNull());
+    expect(screen.getByRole("button", { name: "Follow" })).toBeTruthy();
   });
 
-  it("flips back and shows the follow toast when the follow fails", async () => {
+  it("flips back without a message when the follow is refused", async () => {
     status = 500;
     show(<CreatorCard user={creator()} />);
-    await statusLoaded();
     fireEvent.click(screen.getByRole("button", { name: "Follow" }));
     expect(screen.getByRole("button", { name: "Following" })).toBeTruthy();
     await waitFor(() => expect(screen.getByRole("button", { name: "Follow" })).toBeTruthy());
-    await waitFor(() =>
-      expect(screen.getByRole("status").textContent).toBe("Could not update follow. Try again."),
-    );
+    await waitFor(() => expect(screen.queryByTestId("button-spinner")).toBeNull());
+    expect(screen.queryByRole("status")).toBeNull();
   });
 
   it("lets a demo creator be neither opened nor followed", () => {

@@ -84,7 +84,8 @@ describe("logOutWithConfirm", () => {
     await screen.findByText("This clears your saved session on this device.");
     fireEvent.click(screen.getByTestId("dialog-confirm"));
     await act(() => done);
-    expect(calls()).toEqual(["POST /api/auth/logout"]);
+    // The offline notice goes first, while the token is still good.
+    expect(calls()).toEqual(["POST /api/presence/offline", "POST /api/auth/logout"]);
     expect(session.store.session).toBeNull();
     expect(session.accounts.accounts).toHaveLength(0);
     expect(navigator.callsOf("go")).toEqual(["/login"]);

@@ -3,6 +3,7 @@ import type { SavedAccount } from "@/core/session/saved_account";
 import { savedAccountLabel } from "@/core/session/saved_account";
 import { savedAccountsStoreProvider } from "@/core/session/session_providers";
 import { accountSwitchProvider, authRepositoryProvider, nextSavedAccount } from "@/modules/auth";
+import { presenceRepositoryProvider } from "@/modules/presence";
 import type { ProviderContainer } from "@/platform/providers";
 import type { Navigator } from "@/shared/navigation/navigator";
 import {
@@ -38,6 +39,12 @@ export async function logOutWithConfirm(context: AccountActionContext): Promise<
   const confirmed = await showConfirmActionDialog("Log out?", message, "Log out");
   if (!confirmed || !context.stillShown()) return;
   if (session !== null) {
+    // Said while the token still works: once logged out, the offline notice would be refused
+    // and others would see the account as present until its last heartbeat grows old.
+    await context.container
+      .read(presenceRepositoryProvider)
+      .markOffline()
+      .catch(() => undefined);
     await context.container.read(authRepositoryProvider).logout(session.refreshToken);
   }
   await leaveAccount(context, next);

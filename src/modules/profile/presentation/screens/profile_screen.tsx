@@ -4,9 +4,12 @@ import { PersonAvatar } from "@/modules/posts";
 import { useContainer, useWatch } from "@/platform/providers";
 import { formatProfileCount } from "@/shared/format/format_profile_count";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
+import { openOrComingSoon } from "@/shared/navigation/open_or_coming_soon";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { OrnamentMotion } from "@/shared/ornaments/ornament_motion";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
+import { LiveGroupedAction } from "@/shared/widgets/grouped_list/live_grouped_action";
+import { LiveGroupedList } from "@/shared/widgets/grouped_list/live_grouped_list";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
@@ -27,11 +30,14 @@ import { ProfileScrollView } from "../widgets/profile_scroll_view";
 import { ProfileTopBar } from "../widgets/profile_top_bar";
 import { ProfileTopIcon } from "../widgets/profile_top_icon";
 import { shareProfile } from "../widgets/share_profile";
+import { logOutWithConfirm } from "./account_actions";
 import styles from "./profile_screen.module.css";
 
 /** The signed-in user's own profile, the fourth home tab. */
 export function ProfileScreen() {
   const container = useContainer();
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
   const profile = useWatch(currentUserProfileProvider);
   // A reload after an edit keeps the last profile, or the last error, on screen.
   let body: React.ReactNode;
@@ -42,6 +48,7 @@ export function ProfileScreen() {
       <ProfileError
         message={friendlyErrorMessage(profile.error)}
         onRetry={() => container.invalidate(currentUserProfileProvider)}
+        onLogOut={() => void logOutWithConfirm({ container, navigator, stillShown })}
       />
     );
   } else {
@@ -157,7 +164,7 @@ function ProfileContent(props: { readonly profile: UserProfile }) {
                 lastStat={{
                   value: formatProfileCount(profile.wallet?.diamonds ?? 0),
                   label: "Diamonds",
-                  onTap: () => void navigator.push("/wallet"),
+                  onTap: () => openOrComingSoon(navigator, "/wallet"),
                 }}
               />
               {bio === "" ? null : <ProfileBio text={bio} />}
@@ -194,7 +201,12 @@ async function changePhoto(
   }
 }
 
-function ProfileError(props: { readonly message: string; readonly onRetry: () => void }) {
+function ProfileError(props: {
+  readonly message: string;
+  readonly onRetry: () => void;
+  readonly onLogOut: () => void;
+}) {
+  // Log out stays reachable, so an account whose profile never loads is not stuck here.
   return (
     <div className={styles.errorList}>
       <div className={styles.card} role="alert">
@@ -202,6 +214,9 @@ function ProfileError(props: { readonly message: string; readonly onRetry: () =>
         <p>{props.message}</p>
         <LiveProminentButton label="Try again" height={44} onPressed={props.onRetry} />
       </div>
+      <LiveGroupedList>
+        <LiveGroupedAction label="Log out" onTap={props.onLogOut} testId="profile-error-log-out" />
+      </LiveGroupedList>
     </div>
   );
 }

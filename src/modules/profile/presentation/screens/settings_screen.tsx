@@ -6,6 +6,7 @@ import { urlLauncherProvider } from "@/platform/url_launcher/url_launcher_provid
 import { formatCompactCount } from "@/shared/format/format_compact_count";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import pageStyles from "@/shared/layout/live_nav_page.module.css";
+import { openOrComingSoon } from "@/shared/navigation/open_or_coming_soon";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveGroupedAction } from "@/shared/widgets/grouped_list/live_grouped_action";
 import { LiveGroupedList } from "@/shared/widgets/grouped_list/live_grouped_list";
@@ -53,6 +54,8 @@ export function SettingsScreen() {
   const summary = signInSummary(profile?.signInMethods, method);
   const context: AccountActionContext = { container, navigator, stillShown };
   const push = (path: string) => () => void navigator.push(path);
+  // Screens of features still to come: "Coming soon" until their route exists.
+  const later = (path: string) => () => openOrComingSoon(navigator, path);
 
   const openPolicyPage = async (uri: string) => {
     const opened = await container
@@ -83,7 +86,7 @@ export function SettingsScreen() {
                 iconColor={LiveTileColors.orange}
                 title="Wallet"
                 subtitle={balanceLine(profile)}
-                onTap={push("/wallet")}
+                onTap={later("/wallet")}
                 testId="settings-wallet"
               />
               <LiveGroupedRow
@@ -117,7 +120,7 @@ export function SettingsScreen() {
                 iconColor={LiveTileColors.red}
                 title="Notifications"
                 subtitle="Live alerts, messages, follows"
-                onTap={push("/settings/notifications")}
+                onTap={later("/settings/notifications")}
               />
               <LiveGroupedRow
                 icon="lock"
@@ -163,13 +166,13 @@ export function SettingsScreen() {
                 icon="messages"
                 iconColor={LiveTileColors.blue}
                 title="Contact support"
-                onTap={push("/contact-support")}
+                onTap={later("/contact-support")}
               />
               <LiveGroupedRow
                 icon="flag"
                 iconColor={LiveTileColors.orange}
                 title="Report a problem"
-                onTap={push("/report-problem")}
+                onTap={later("/report-problem")}
               />
               <LiveGroupedRow
                 icon="posts"

@@ -22,7 +22,12 @@ import { type ProfilePhotoSize, pickAvatarPng, pickProfilePhoto } from "./pick_p
 import { ProfileTextField } from "./profile_text_field";
 
 /** A banner has no crop step: it is picked at its final size. */
-const bannerSize: ProfilePhotoSize = { quality: 85, maxWidth: 1200, maxHeight: 600 };
+const bannerSize: ProfilePhotoSize = {
+  quality: 85,
+  maxWidth: 1200,
+  maxHeight: 600,
+  camera: "rear",
+};
 
 interface FieldErrors {
   readonly displayName?: string | undefined;

@@ -7,7 +7,13 @@ import { showPhotoSourceSheet } from "./show_photo_source_sheet";
 export type ProfilePhotoSize = Omit<PhotoPickOptions, "source">;
 
 /** A profile photo before its crop: large enough for the crop screen to zoom into. */
-const avatarSize: ProfilePhotoSize = { quality: 90, maxWidth: 2048, maxHeight: 2048 };
+const avatarSize: ProfilePhotoSize = {
+  quality: 90,
+  maxWidth: 2048,
+  maxHeight: 2048,
+  // A profile photo is usually of oneself.
+  camera: "front",
+};
 
 /**
  * Asks where the photo comes from, then picks it. Undefined when the user cancels either step,

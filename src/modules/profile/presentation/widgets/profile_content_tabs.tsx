@@ -47,7 +47,8 @@ export function ProfileContentTabs(props: ProfileContentTabsProps) {
   const [selected, setSelected] = useState(0);
   const tabs = visibleProfileTabs({
     isOwner: props.isOwner,
-    postsEnabled,
+    // A tab whose screen is not supplied yet stays hidden rather than showing an empty body.
+    postsEnabled: postsEnabled && props.posts !== undefined,
     showEventsTab: props.events !== undefined,
     showLives: props.showLives,
     showPosts: props.showPosts,
@@ -60,7 +61,7 @@ export function ProfileContentTabs(props: ProfileContentTabsProps) {
 
   return (
     <section data-testid="profile-content-tabs">
-      <div className={styles.bar} role="tablist">
+      <div className={styles.bar}>
         {tabs.map((tab, index) => {
           const ownerOnly = props.isOwner && isOwnerOnlyTab(tab, props);
           const label = `${profileTabLabels[tab]}${ownerOnly ? " · Only you" : ""}`;

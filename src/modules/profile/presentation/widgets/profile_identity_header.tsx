@@ -43,7 +43,7 @@ export function ProfileIdentityHeader(props: ProfileIdentityHeaderProps) {
       <div className={styles.text}>
         <FitWidth>
           <span className={styles.nameRow}>
-            <span className={styles.name}>{props.name}</span>
+            <h1 className={styles.name}>{props.name}</h1>
             {props.official && <OfficialBadge size={22} />}
             {props.verified && (
               <span className={styles.verified} role="img" aria-label="Verified">
@@ -104,27 +104,46 @@ function AvatarBlock({
       {avatar}
     </span>
   );
-  const frame = (
-    <LiveOrnamentFrame level={level} svip={svip} size={avatarSize} overlay={avatarOverlay}>
-      {child}
-    </LiveOrnamentFrame>
-  );
   const style = { padding: overhang };
-  // The whole framed block is one target; without an action it is only a picture.
-  return onAvatarTap === undefined ? (
-    <span className={styles.avatarBlock} style={style} data-testid="profile-avatar">
-      {frame}
+  // The whole framed block is one target; without an action it is only a picture, and the
+  // overlay then sits in the frame's own overlay layer.
+  if (onAvatarTap === undefined) {
+    return (
+      <span className={styles.avatarBlock} style={style} data-testid="profile-avatar">
+        <LiveOrnamentFrame level={level} svip={svip} size={avatarSize} overlay={avatarOverlay}>
+          {child}
+        </LiveOrnamentFrame>
+      </span>
+    );
+  }
+  // With an action the overlay (the photo change control) is the button's sibling, laid over
+  // the same square, so no button sits inside another.
+  return (
+    <span className={styles.avatarWithOverlay}>
+      <button
+        type="button"
+        className={`${styles.avatarBlock} ${styles.tappable}`}
+        style={{ ...style, border: 0, background: "none" }}
+        onClick={(event) => {
+          // A tap leaves the focus where it was; the viewer gives it back to the photo.
+          event.currentTarget.focus({ preventScroll: true });
+          onAvatarTap();
+        }}
+        aria-label="Profile photo"
+        data-testid="profile-avatar"
+      >
+        <LiveOrnamentFrame level={level} svip={svip} size={avatarSize}>
+          {child}
+        </LiveOrnamentFrame>
+      </button>
+      {avatarOverlay !== undefined && (
+        <span
+          className={styles.overlayLayer}
+          style={{ top: overhang, left: overhang, width: avatarSize, height: avatarSize }}
+        >
+          {avatarOverlay}
+        </span>
+      )}
     </span>
-  ) : (
-    <button
-      type="button"
-      className={`${styles.avatarBlock} ${styles.tappable}`}
-      style={{ ...style, border: 0, background: "none" }}
-      onClick={onAvatarTap}
-      aria-label="Profile photo"
-      data-testid="profile-avatar"
-    >
-      {frame}
-    </button>
   );
 }

@@ -151,9 +151,16 @@ describe("ProfileContentTabs", () => {
         showPosts
         showLives={false}
         showTopGifters={false}
+        posts={<p>grid</p>}
       />,
     );
     expect(tabs()).toEqual(["Posts", "Lives · Only you", "Top gifters · Only you"]);
+  });
+
+  it("hides a tab whose screen is not supplied instead of showing it empty", () => {
+    show(<ProfileContentTabs userId="u_me" isOwner showPosts showLives showTopGifters />);
+    expect(tabs()).toEqual(["Lives", "Top gifters"]);
+    expect(screen.getByRole("button", { name: "Lives" }).getAttribute("aria-pressed")).toBe("true");
   });
 
   it("gives a visitor of a closed profile one note", () => {
@@ -177,6 +184,7 @@ describe("ProfileContentTabs", () => {
         showPosts
         showLives={showLives}
         showTopGifters
+        posts={<p>grid</p>}
       />
     );
     const view = show(tabsOf(true));

@@ -23,6 +23,7 @@ export function CandidateRow({ user, adding, onAdd }: CandidateRowProps) {
       </span>
       <LiveTintedButton
         label={adding ? "Adding" : "Add"}
+        accessibleLabel={adding ? `Adding ${name}` : `Add ${name}`}
         accent
         height={32}
         onPressed={onAdd}

@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppError } from "@/core/errors/app_error";
+import { FakeAppLifecycle } from "@/platform/app_lifecycle/fake_app_lifecycle";
+import { type RoomHarnessOptions, roomHarness } from "../test_support/room_controller_harness";
+import { followAppLifecycle } from "./room_app_lifecycle";
+
+async function until(holds: () => boolean, what = "the expected state"): Promise<void> {
+  for (let i = 0; i < 500; i++) {
+    if (holds()) return;
+    await vi.advanceTimersByTimeAsync(0);
+  }
+  throw new Error(`never reached ${what}`);
+}
+
+async function joined(options: RoomHarnessOptions = {}) {
+  const h = roomHarness(options);
+  await h.controller.joinRoom();
+  await until(() => h.controller.state.isJoined, "the join");
+  return h;
+}
+
+const mediaLeaves = (h: ReturnType<typeof roomHarness>) =>
+  h.media.calls.filter((c) => c === "leave").length;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("the room ending for the user", () => {
+  it.each([
+    ["participantRemoved", true],
+    ["roomDeleted", false],
+  ])("ends on a media room terminated with %j (removed: %j)", async (reason, removed) => {
+    const h = await joined();
+    h.media.terminate(reason);
+    await until(() => h.controller.state.wasEnded, "the ended room");
+    expect(h.controller.state).toMatchObject({
+      wasEnded: true,
+      wasRemoved: removed,
+      isJoined: false,
+      mediaRole: "viewer",
+    });
+  });
+
+  it("does nothing on a second termination after the room ended", async () => {
+    const h = await joined();
+    h.media.terminate("roomDeleted");
+    await until(() => h.controller.state.wasEnded, "the ended room");
+    const leaves = mediaLeaves(h);
+    h.media.terminate("participantRemoved");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(mediaLeaves(h)).toBe(leaves);
+    expect(h.controller.state.wasRemoved).toBe(false);
+  });
+
+  it("logs and ignores a room-ended beacon of another room", async () => {
+    const h = await joined();
+    h.signaling.emit("live:room_ended", { roomId: "room_9" });
+    expect(h.controller.state.wasEnded).toBe(false);
+    expect(h.logged("room.ended", "beacon received")).toEqual([
+      { mounted: true, payloadRoomId: "room_9", stateRoomId: "room_1" },
+    ]);
+  });
+
+  it("keeps the diagnostics of an ended room flowing until the user leaves it", async () => {
+    const h = await joined();
+    h.signaling.emit("live:room_ended", { roomId: "room_1" });
+    await until(() => h.controller.state.wasEnded, "the ended room");
+    expect(h.diagnostics.sink).toBeDefined();
+    await h.controller.leaveRoom();
+    expect(h.diagnostics.sink).toBeUndefined();
+    expect(h.signaling.emitsNamed("room:leave")).toEqual([]);
+  });
+});
+
+describe("leaveRoom", () => {
+  it("sends and captures nothing for a room that was never joined", async () => {
+    const h = roomHarness();
+    await h.controller.leaveRoom();
+    expect(h.signaling.emitsNamed("room:leave")).toEqual([]);
+    expect(h.events.filter((e) => e.event === "room_left")).toEqual([]);
+  });
+
+  it.each([
+    ["the media leave", (h: ReturnType<typeof roomHarness>) => h.media, "leave"],
+    ["the socket leave", (h: ReturnType<typeof roomHarness>) => h.signaling, "leaveRoom"],
+  ] as const)("still lets go of everything when %s fails", async (_name, target, method) => {
+    const h = await joined();
+    h.signaling.emit("live:shared", { roomId: "room_1", userId: "u_ada" });
+    const port = target(h) as unknown as Record<string, unknown>;
+    port[method] = async () => {
+      throw new Error("gone");
+    };
+    await expect(h.controller.leaveRoom()).resolves.toBeUndefined();
+    expect(h.diagnostics.sink).toBeUndefined();
+    expect(h.controller.state).toMatchObject({
+      isJoined: false,
+      mediaRole: "viewer",
+      messages: [],
+    });
+    expect(h.events.filter((e) => e.event === "room_left")).toHaveLength(1);
+    // The room's subscriptions ended too: later socket events change nothing.
+    h.signaling.emit("live:shared", { roomId: "room_1", userId: "u_bruno" });
+    expect(h.controller.state.messages).toEqual([]);
+  });
+});
+
+describe("endRoomNow", () => {
+  it("ends the host's live on the server, tells the room and leaves the media", async () => {
+    const h = await joined({ userId: "host_1" });
+    await h.controller.endRoomNow();
+    expect(h.rest.calls).toContain("endLiveRoom room_1");
+    expect(h.signaling.emits.map((e) => e.event).slice(-2)).toEqual([
+      "room:end",
+      "live:room_ended",
+    ]);
+    expect(h.controller.state).toMatchObject({
+      wasEnded: true,
+      isJoined: false,
+      isPublishing: false,
+      mediaRole: "viewer",
+    });
+    expect(h.media.connected).toBe(false);
+    expect(h.diagnostics.sink).toBeUndefined();
+  });
+
+  it("leaves the live and the state as they were when the server refuses the end", async () => {
+    const h = await joined({ userId: "host_1" });
+    h.rest.end = new AppError("busy", { statusCode: 503 });
+    const before = h.controller.state;
+    await expect(h.controller.endRoomNow()).rejects.toThrow("busy");
+    expect(h.controller.state).toBe(before);
+    expect(h.signaling.emitsNamed("room:end")).toEqual([]);
+    expect(h.diagnostics.sink).toBeDefined();
+  });
+
+  it("does nothing for someone who is not the host", async () => {
+    const h = await joined();
+    await h.controller.endRoomNow();
+    expect(h.rest.calls).not.toContain("endLiveRoom room_1");
+    expect(h.controller.state.wasEnded).toBe(false);
+  });
+});
+
+describe("the app's lifecycle", () => {
+  function recorder() {
+    const calls: string[] = [];
+    return {
+      calls,
+      setAppInBackground: (inBackground: boolean) => calls.push(`background ${inBackground}`),
+      resumeHostFromBackground: () => calls.push("resume"),
+    };
+  }
+
+  it("tells the room of the background and of the return, and ignores an inactive app", () => {
+    const lifecycle = new FakeAppLifecycle("resumed");
+    const hooks = recorder();
+    const stop = followAppLifecycle(lifecycle, hooks);
+    for (const state of ["inactive", "hidden", "paused", "inactive", "resumed"] as const) {
+      lifecycle.set(state);
+    }
+    stop();
+    lifecycle.set("hidden");
+    expect(hooks.calls).toEqual(["background true", "background false", "resume"]);
+  });
+
+  it("starts in the background when the app is hidden as the room opens", () => {
+    const hooks = recorder();
+    followAppLifecycle(new FakeAppLifecycle("hidden"), hooks);
+    expect(hooks.calls).toEqual(["background true"]);
+  });
+
+  it("notes the host's media on the return and changes nothing", async () => {
+    const h = await joined({ userId: "host_1" });
+    const before = h.controller.state;
+    h.controller.resumeHostFromBackground();
+    expect(h.controller.state).toBe(before);
+    expect(h.logged("lifecycle", "resumeHostFromBackground")).toEqual([
+      { mediaRole: "host", pausedByLifecycle: false, cameraEnabled: before.isCameraEnabled },
+    ]);
+  });
+});

@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { HostModeration } from "../moderators/domain/host_moderation";
+import type { LiveModeratorPermission } from "../moderators/domain/live_moderator_permission";
+import { roomHarness } from "../test_support/room_controller_harness";
+import { roomRecord } from "../test_support/room_fixtures";
+import { applyHostModeration, followModeratorRole } from "./room_moderator_role";
+
+const moderation = (
+  isModerator: boolean,
+  permissions: readonly LiveModeratorPermission[],
+): HostModeration => ({
+  hostId: "host_1",
+  moderatorIds: new Set(isModerator ? ["me"] : []),
+  isModerator,
+  permissions: new Set(permissions),
+  isStaff: false,
+});
+
+/** A controller that knows room_1 (hosted by host_1) and is not its host. */
+function inRoom() {
+  const h = roomHarness({ initialRoom: roomRecord() });
+  return h.controller;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("applyHostModeration", () => {
+  it.each([
+    [
+      "a moderator with chat and guest powers",
+      true,
+      ["muteChat", "manageGuests"],
+      [true, true, false],
+    ],
+    ["a moderator with the stage power", true, ["manageStage"], [false, false, true]],
+    [
+      "someone whose moderator role was taken",
+      false,
+      ["muteChat", "manageStage"],
+      [false, false, false],
+    ],
+  ] as const)("gives %s exactly those powers", (_name, isModerator, permissions, expected) => {
+    const controller = inRoom();
+    applyHostModeration(controller, moderation(isModerator, permissions));
+    expect([
+      controller.holdsPower("muteChat"),
+      controller.holdsPower("manageGuests"),
+      controller.holdsPower("manageStage"),
+    ]).toEqual(expected);
+  });
+});
+
+describe("followModeratorRole", () => {
+  it("loads the role for the room's host and again when a moderator's action was refused", async () => {
+    const controller = inRoom();
+    const answers = [moderation(true, ["pinComments"]), moderation(true, [])];
+    const loads: string[] = [];
+    const stop = followModeratorRole(controller, async (hostId) => {
+      loads.push(hostId);
+      return answers.shift() ?? moderation(false, []);
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.holdsPower("pinComments")).toBe(true);
+    controller.onModeratorRoleInDoubt?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.holdsPower("pinComments")).toBe(false);
+    expect(loads).toEqual(["host_1", "host_1"]);
+
+    stop();
+    expect(controller.onModeratorRoleInDoubt).toBeUndefined();
+  });
+
+  it("keeps the powers when the load fails, and applies nothing that answers after the stop", async () => {
+    const controller = inRoom();
+    controller.setModeratorPermissions(["clearChat"]);
+    followModeratorRole(controller, async () => {
+      throw new Error("offline");
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.holdsPower("clearChat")).toBe(true);
+
+    let answer: (value: HostModeration) => void = () => {};
+    const stop = followModeratorRole(
+      controller,
+      () =>
+        new Promise<HostModeration>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    stop();
+    answer(moderation(false, []));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.holdsPower("clearChat")).toBe(true);
+  });
+});

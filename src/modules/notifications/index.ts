@@ -1,0 +1,6 @@
+// What other modules may use of notifications.
+export {
+  openPendingPushRoute,
+  PendingPushRoute,
+  pendingPushRouteProvider,
+} from "./application/pending_push_route";

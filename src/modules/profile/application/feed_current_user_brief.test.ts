@@ -1,0 +1,35 @@
+import { describe, expect, it } from "vitest";
+import { currentUserBriefProvider } from "@/core/session";
+import { createContainer } from "@/platform/providers";
+import { userProfileFromJson } from "../domain/user_profile";
+import { currentUserProfileProvider } from "./current_user_profile_provider";
+import { feedCurrentUserBrief } from "./feed_current_user_brief";
+
+describe("feedCurrentUserBrief", () => {
+  it("writes each profile read as the session's brief of the user, until torn down", async () => {
+    let name = "  Ann  ";
+    const container = createContainer({
+      overrides: [
+        currentUserProfileProvider.overrideWith(async () =>
+          userProfileFromJson({ id: "u1", username: "ann", displayName: name, level: 7 }),
+        ),
+      ],
+    });
+    const brief = container.read(currentUserBriefProvider);
+    const stop = feedCurrentUserBrief({ container, navigator: {} as never });
+    await container.read(currentUserProfileProvider.future);
+    expect(brief.value).toEqual({ name: "Ann", avatarUrl: undefined, level: 7 });
+
+    name = "Ann Lee";
+    container.invalidate(currentUserProfileProvider);
+    await container.read(currentUserProfileProvider.future);
+    expect(brief.value?.name).toBe("Ann Lee");
+
+    stop();
+    name = "Someone";
+    container.invalidate(currentUserProfileProvider);
+    await container.read(currentUserProfileProvider.future);
+    expect(brief.value?.name).toBe("Ann Lee");
+    container.dispose();
+  });
+});
