@@ -356,3 +356,39 @@ describe("the camera restore after a screen share", () => {
     expect(cameraCalls(h)).toEqual([]);
   });
 });
+
+describe("the camera after a screen share, through the room", () => {
+  it("a restore answering after 9 s while the user turned the camera on and off is undone and leaves it off", async () => {
+    const h = await inRoom("host_1");
+    expect(h.controller.state.isCameraEnabled).toBe(true);
+    expect(await h.controller.startScreenShare()).toBe(true);
+    expect(h.controller.state.isCameraEnabled).toBe(false);
+    const held = holdNextCamera(h.media);
+    const stop = h.controller.stopScreenShare();
+    await vi.advanceTimersByTimeAsync(8_000);
+    await stop;
+    expect(h.controller.state.isCameraEnabled).toBe(false);
+    await h.controller.toggleCamera();
+    await h.controller.toggleCamera();
+    await vi.advanceTimersByTimeAsync(1_000);
+    held.release();
+    await untilHolds(
+      () => h.logged("screenShare", "late camera restore undone").length === 1,
+      "the undo",
+    );
+    expect(h.media.isCameraEnabled).toBe(false);
+    expect(h.controller.state.isCameraEnabled).toBe(false);
+  });
+
+  it("a share that ends while the app is away leaves the restore owed until the app is back", async () => {
+    const h = await inRoom("host_1");
+    expect(await h.controller.startScreenShare()).toBe(true);
+    h.controller.setAppInBackground(true);
+    await h.controller.stopScreenShare();
+    expect(h.controller.state.isCameraEnabled).toBe(false);
+    expect(h.logged("screenShare", "camera restore waits for return")).toHaveLength(1);
+    h.controller.setAppInBackground(false);
+    await untilHolds(() => h.controller.state.isCameraEnabled, "the camera back");
+    expect(h.media.isCameraEnabled).toBe(true);
+  });
+});
