@@ -3,6 +3,7 @@ import type { LiveRoomState } from "../domain/live_room_state";
 import type { StageJoinRequest } from "../domain/stage_notices";
 import { gate, roomHarness, untilHolds } from "../test_support/room_controller_harness";
 import { roomRecord } from "../test_support/room_fixtures";
+import { LiveRoomController } from "./live_room_controller";
 import { cameraAllowedText, cameraLockedText } from "./room_camera";
 import { RoomCore } from "./room_core";
 import { RoomMediaJoin } from "./room_media_join";
@@ -77,6 +78,35 @@ describe("toggling the camera", () => {
     expect(own()?.isCameraEnabled).toBe(true);
     const sent = h.signaling.emitsNamed("stage:participant_update") as Record<string, unknown>[];
     expect(sent.map((s) => s.isCameraEnabled)).toEqual([false, true]);
+  });
+
+  it("keeps the host's camera choice for the next live, but not a guest's", async () => {
+    const saved: boolean[] = [];
+    const withPrefs = (h: Harness) =>
+      new LiveRoomController(h.ports, {
+        ...h.setup,
+        saveHostCameraEnabled: async (enabled) => {
+          saved.push(enabled);
+        },
+      });
+    const host = roomHarness({ userId: "host_1" });
+    const hostRoom = withPrefs(host);
+    await hostRoom.joinRoom();
+    await untilHolds(() => hostRoom.state.isJoined, "the host's join");
+    await hostRoom.toggleCamera();
+    await hostRoom.toggleCamera();
+    expect(saved).toEqual([false, true]);
+
+    const guest = roomHarness({ userId: "me" });
+    guest.rest.joins = [roomRecord({ guestSlotCount: 3 })];
+    const guestRoom = withPrefs(guest);
+    await guestRoom.joinRoom();
+    await untilHolds(() => guestRoom.state.isJoined, "the guest's join");
+    await guestRoom.startAcceptedStageMedia(true, seatRequest);
+    expect(guestRoom.state.isCameraEnabled).toBe(true);
+    await guestRoom.toggleCamera();
+    expect(guestRoom.state.isCameraEnabled).toBe(false);
+    expect(saved).toEqual([false, true]);
   });
 
   it("drops a toggle made while one runs, and leaves the state alone when the engine refuses", async () => {

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mediaGrant } from "@/modules/media_webrtc/test_support/media_grant";
 import { Notifier } from "@/platform/providers";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
+import type { LiveMediaSession } from "@/shared/media/live_media_session";
 import type { StageJoinRequest } from "../domain/stage_notices";
-import { roomHarness, untilHolds } from "../test_support/room_controller_harness";
+import { gate, roomHarness, untilHolds } from "../test_support/room_controller_harness";
 import { roomRecord } from "../test_support/room_fixtures";
 import { mediaRecoveryTexts } from "./media_recovery_controller";
 
@@ -106,6 +107,19 @@ describe("rebuilding dead media", () => {
     await vi.advanceTimersByTimeAsync(20_000);
     expect(rebuilds(h)).toBe(1);
     expect(h.logged("mediaRecovery", "gave up")).toHaveLength(0);
+  });
+  it("leaves the media again when the user left the room while a rebuild joined it", async () => {
+    const h = await inRoom();
+    const held = gate<LiveMediaSession>();
+    h.media.transport("disconnected");
+    h.rest.grant = () => () => held.promise;
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(rebuilds(h)).toBe(1);
+    await h.controller.leaveRoom();
+    h.media.calls.length = 0;
+    held.release(mediaGrant({ role: "host" }));
+    await untilHolds(() => h.media.calls.includes("leave"), "the media left again");
+    expect(h.media.status.value.phase).toBe("idle");
   });
 });
 

@@ -156,10 +156,16 @@ export class LiveRoomMediaRecoveryController {
       try {
         const role = core.state.mediaRole;
         await media.leaveForRebuild();
+        if (!stillInRoom()) return;
         const joined =
           role === "guest"
             ? await this.links.rejoinMediaAsGuest(room)
             : await this.links.joinMedia(room);
+        if (!stillInRoom()) {
+          // The user left while the media joined again: that join must not outlive the room.
+          await media.leave({ ifSession: media.sessionEpoch }).catch(() => undefined);
+          return;
+        }
         if (joined) {
           await this.#recovered(room);
           return;
