@@ -52,8 +52,10 @@ describe("rebuilding dead media", () => {
     h.media.transport("disconnected");
     expect(h.controller.state.mediaConnectionState).toBe("disconnected");
     await vi.advanceTimersByTimeAsync(4_000);
-    expect(h.controller.state.mediaErrorMessage).not.toBe(mediaRecoveryTexts.gaveUp);
+    // Between attempts the room says it is reconnecting, not the failed join's text.
+    expect(h.controller.state.mediaErrorMessage).toBe(mediaRecoveryTexts.reconnecting);
     await vi.advanceTimersByTimeAsync(1_000 + 2_000 + 4_000);
+    expect(h.controller.state.mediaErrorMessage).toBe(mediaRecoveryTexts.reconnecting);
     expect(asked).toHaveLength(4);
     expect(asked.slice(1).map((t, i) => t - (asked[i] as number))).toEqual([1_000, 2_000, 4_000]);
     expect(h.logged("mediaRecovery", "attempt failed").map((f) => f.nextDelayMs)).toEqual([

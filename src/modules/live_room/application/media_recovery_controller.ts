@@ -175,6 +175,10 @@ export class LiveRoomMediaRecoveryController {
         failure = errorText(error);
       }
       core.log("mediaRecovery", "attempt failed", { nextDelayMs: delayMs, error: failure });
+      // A failed join wrote its own text; a visible rebuild still says it is reconnecting.
+      if (!silent && core.mounted) {
+        core.update({ mediaErrorMessage: mediaRecoveryTexts.reconnecting });
+      }
       await new Promise<void>((resolve) => core.after(delayMs, resolve));
       if (!stillInRoom()) return;
     }
