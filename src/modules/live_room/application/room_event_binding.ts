@@ -16,8 +16,8 @@ import type { RoomPresence } from "./room_presence";
 import type { RoomSharedMedia } from "./room_shared_media";
 import type { RoomStageEvents } from "./room_stage_events";
 
-// Engine callbacks whose work belongs to the room's speakers and opponent link; until those
-// parts exist the callbacks are bound and do nothing.
+// Engine callbacks whose work belongs to the room's speakers and opponent link; until that
+// work exists the callbacks are bound and do nothing.
 const notHandledHere = () => {};
 
 /**
