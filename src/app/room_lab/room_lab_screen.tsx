@@ -15,6 +15,7 @@ import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_but
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { VideoTile } from "../media_lab/video_tile";
 import { deliveryClass, RoomLabChat } from "./room_lab_chat";
+import { RoomLabMedia } from "./room_lab_media";
 import styles from "./room_lab_screen.module.css";
 import { RoomLabShare } from "./room_lab_share";
 import { RoomLabStage } from "./room_lab_stage";
@@ -134,6 +135,7 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
       </ol>
       <RoomLabStage state={state} controller={controller} />
       <RoomLabShare state={state} controller={controller} />
+      <RoomLabMedia state={state} controller={controller} />
       <div className={styles.tiles}>
         <VideoTile renderer={engine.localRenderer} label="You" testId="room-local-tile" mirror />
         <VideoTile renderer={engine.hostRenderer} label="Host" testId="room-host-tile" />
