@@ -21,9 +21,9 @@ import { liveRoomScreenLogProvider } from "../../application/live_room_screen_lo
 import { roomEntrySessionCheck } from "../../application/room_entry_session_check";
 import { withHostPlaceholder } from "../../domain/host_placeholder";
 import { isAudioParty } from "../../domain/live_room";
+import { LiveRoomChat } from "../widgets/chat/live_room_chat";
 import { showGuestSummaryOverHome } from "../widgets/guest_summary_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
-import { RoomChatLines } from "../widgets/room_chat_lines";
 import { RoomStageView } from "../widgets/room_stage_view";
 import { useLiveRoomBackGuard } from "./live_room/live_room_back_guard";
 import { LiveRoomExits } from "./live_room/live_room_exits";
@@ -246,7 +246,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
           />
         </header>
         <div className={styles.chat}>
-          <RoomChatLines messages={state.messages} height={chatHeight} />
+          <LiveRoomChat controller={controller} state={state} feedHeight={chatHeight} />
         </div>
       </main>
     </LiveThemeScope>

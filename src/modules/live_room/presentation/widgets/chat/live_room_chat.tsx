@@ -25,6 +25,8 @@ export interface LiveRoomChatActions {
 export interface LiveRoomChatProps extends LiveRoomChatActions {
   readonly controller: LiveRoomController;
   readonly state: LiveRoomState;
+  /** The most height the feed takes above the composer. */
+  readonly feedHeight?: number;
 }
 
 const nothing = () => {};
@@ -33,7 +35,7 @@ const nothing = () => {};
  * The room's chat place: the feed over the composer, bound to the room's controller. The feed
  * is left out while comments are locked; a failed line is resent or dropped by its client id.
  */
-export function LiveRoomChat({ controller, state, ...actions }: LiveRoomChatProps) {
+export function LiveRoomChat({ controller, state, feedHeight, ...actions }: LiveRoomChatProps) {
   const composer = useRoomComposer((text, replyTo) => controller.sendMessage(text, replyTo));
   const room = state.room;
   const role = state.mediaRole;
@@ -46,7 +48,7 @@ export function LiveRoomChat({ controller, state, ...actions }: LiveRoomChatProp
   return (
     <div className={styles.column} data-testid="live-room-chat">
       {!commentsLocked && (
-        <div className={styles.feed}>
+        <div className={styles.feed} style={{ maxHeight: feedHeight }}>
           <FeatheredChatFeed
             lines={state.messages}
             hostId={room?.hostId ?? ""}
