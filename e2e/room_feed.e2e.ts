@@ -88,4 +88,39 @@ describe.skipIf(!haveLiveKit)("the room chat between a host and a viewer", () =>
     await settled(host);
     await harness().screenshot(host, "room_feed_host_dark");
   });
+
+  it("asks the host to agree to the rules before going live; dragged away it does not go live", async () => {
+    const light = await harness().phone();
+    await signIn(harness(), light, "dana@example.com");
+    await light.goto("/__room?room=room_dana");
+    await light.getByTestId("room-go-live").tap();
+    const title = light.getByRole("heading", { name: "Before you go live" });
+    await title.waitFor();
+    await settled(light);
+    await harness().screenshot(light, "room_rules_sheet");
+
+    // The sheet is dragged down from its top edge and let go.
+    const panel = light.getByTestId("live-sheet-panel");
+    const box = await panel.boundingBox();
+    if (box === null) throw new Error("the sheet has no box");
+    const x = box.x + box.width / 2;
+    await light.mouse.move(x, box.y + 10);
+    await light.mouse.down();
+    for (let i = 1; i <= 12; i++) await light.mouse.move(x, box.y + 10 + i * 40);
+    await light.mouse.up();
+    await light.getByTestId("room-fact-rules").getByText("declined").waitFor();
+    expect(await light.getByTestId("room-status").textContent()).toBe("Not joined");
+    await light.close();
+
+    const dark = await harness().phone({ theme: "dark" });
+    await signIn(harness(), dark, "dana@example.com");
+    await dark.goto("/__room?room=room_dana");
+    await dark.getByTestId("room-go-live").tap();
+    await dark.getByRole("heading", { name: "Before you go live" }).waitFor();
+    await settled(dark);
+    await harness().screenshot(dark, "room_rules_sheet_dark");
+    await dark.getByRole("button", { name: "I agree, go live" }).tap();
+    await dark.getByTestId("room-fact-rules").getByText("agreed").waitFor();
+    await dark.getByTestId("room-status").filter({ hasText: "Joined room_dana as host" }).waitFor();
+  });
 });

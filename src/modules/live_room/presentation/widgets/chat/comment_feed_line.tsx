@@ -1,13 +1,20 @@
+import { liveColorVar } from "@/shared/design/live_css_variables";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { emojiOnlyGlyphs } from "@/shared/text/emoji_only_glyphs";
 import { JumboEmoji } from "@/shared/text/jumbo_emoji";
 import { LinkifiedText } from "@/shared/text/linkified_text";
 import { commentGestures } from "../../../domain/chat_feed_lines";
 import { hasReply, type LiveMessage } from "../../../domain/live_message";
+import { MentionText } from "../mention_text";
 import { ChatAvatar } from "./chat_avatar_initial";
 import styles from "./comment_feed_line.module.css";
 import { FeedBadges } from "./feed_badges";
 import { onMediaChip } from "./on_media_chip";
+
+/** The @-names in a comment's plain text stand out in the accent colour. */
+const mentions = (text: string) => (
+  <MentionText body={text} mentionColor={liveColorVar("accentText")} />
+);
 
 export interface CommentFeedLineProps {
   readonly line: LiveMessage;
@@ -87,6 +94,7 @@ export function CommentFeedLine(props: CommentFeedLineProps) {
             body={line.text}
             className={styles.text}
             ownLinkSpan={onMediaChip}
+            plainSpans={mentions}
             testId="chat-text"
           />
         )}

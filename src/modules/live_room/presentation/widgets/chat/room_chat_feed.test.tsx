@@ -305,3 +305,14 @@ describe("RoomChatFeed gestures", () => {
     expect(calls.onRemove).not.toHaveBeenCalled();
   });
 });
+
+describe("RoomChatFeed mentions", () => {
+  it("draws an @-name of a comment in the accent colour, as text", () => {
+    renderFeed([chatLine({ id: "m", text: "@Ada same, first try" })]);
+    const text = screen.getByTestId("chat-text");
+    expect(text.textContent).toBe("@Ada same, first try");
+    const mention = within(text).getByText("@Ada");
+    expect(mention.style.color).toBe("var(--live-color-accent-text)");
+    expect(mention.style.fontWeight).toBe("600");
+  });
+});
