@@ -66,7 +66,7 @@ export function AppShell({
         <LiveMediaScope media={media}>
           <PresenceHeartbeat>
             <SystemBarStyle />
-            <PipSurface>
+            <PipSurface active={signedIn}>
               <div className={styles.shell} data-testid="app-shell">
                 <AppRouterView router={router} linkHold={linkHold} />
                 <SignedInLayersSlot router={router} signedIn={signedIn} />
