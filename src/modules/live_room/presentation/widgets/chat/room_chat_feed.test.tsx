@@ -15,6 +15,7 @@ import {
 import { dismissedRoomCardsProvider } from "../../../application/dismissed_room_cards_provider";
 import type { LiveMessage } from "../../../domain/live_message";
 import { chatLine } from "../../../test_support/room_fixtures";
+import { composerFieldAttribute } from "./composer_tap_group";
 import { RoomChatFeed } from "./room_chat_feed";
 
 beforeAll(async () => {
@@ -314,5 +315,19 @@ describe("RoomChatFeed mentions", () => {
     const mention = within(text).getByText("@Ada");
     expect(mention.style.color).toBe("var(--live-color-accent-text)");
     expect(mention.style.fontWeight).toBe("600");
+  });
+});
+
+describe("RoomChatFeed in the comment field's tap group", () => {
+  it("a press on a line does not take the focus from the comment field", () => {
+    renderFeed([chatLine({ id: "a" })]);
+    const field = document.createElement("textarea");
+    field.setAttribute(composerFieldAttribute, "");
+    document.body.append(field);
+    field.focus();
+    expect(fireEvent.mouseDown(bodyOf(comments()[0] as HTMLElement))).toBe(false);
+    field.blur();
+    expect(fireEvent.mouseDown(bodyOf(comments()[0] as HTMLElement))).toBe(true);
+    field.remove();
   });
 });

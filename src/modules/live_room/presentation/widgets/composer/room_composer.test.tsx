@@ -275,3 +275,15 @@ describe("host bar", () => {
     expect(tools.onSoundEffects).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("the comment field's tap group", () => {
+  it("a press on the bar keeps the field focused while it is typed in, and only then", () => {
+    render(<RoomComposer {...viewerProps({ typing: true, text: "hi" })} />);
+    // Not typing in the field: a press behaves as usual.
+    expect(fireEvent.mouseDown(action("Send"))).toBe(true);
+    field().focus();
+    expect(fireEvent.mouseDown(action("Send"))).toBe(false);
+    // A press in the field itself still places the caret.
+    expect(fireEvent.mouseDown(field())).toBe(true);
+  });
+});
