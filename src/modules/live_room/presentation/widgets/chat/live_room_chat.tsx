@@ -1,3 +1,4 @@
+import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import type { LiveMessage } from "../../../domain/live_message";
 import { isSoloStage } from "../../../domain/live_room";
@@ -6,6 +7,7 @@ import type { HostBarTools } from "../composer/host_bar_tools";
 import { RoomComposer } from "../composer/room_composer";
 import { useRoomComposer } from "../composer/use_room_composer";
 import styles from "./live_room_chat.module.css";
+import { PinnedMessageBanner } from "./pinned_message_banner";
 import { FeatheredChatFeed } from "./room_chat_feed";
 
 /** What the room screen opens from the chat; the sheets and flyouts behind them are its own. */
@@ -32,8 +34,9 @@ export interface LiveRoomChatProps extends LiveRoomChatActions {
 const nothing = () => {};
 
 /**
- * The room's chat place: the feed over the composer, bound to the room's controller. The feed
- * is left out while comments are locked; a failed line is resent or dropped by its client id.
+ * The room's chat place: the pinned message (unless a song's title is showing), the feed and
+ * the composer, bound to the room's controller. The feed is left out while comments are
+ * locked; a failed line is resent or dropped by its client id.
  */
 export function LiveRoomChat({ controller, state, feedHeight, ...actions }: LiveRoomChatProps) {
   const composer = useRoomComposer((text, replyTo) => controller.sendMessage(text, replyTo));
@@ -45,8 +48,21 @@ export function LiveRoomChat({ controller, state, feedHeight, ...actions }: Live
   const byClientId = (act: (clientId: string) => void) => (line: LiveMessage) => {
     if (line.clientId !== undefined) act(line.clientId);
   };
+  const pinned = room?.pinnedMessage ?? "";
+  const showPinned = pinned !== "" && (room?.nowPlaying ?? "") === "";
   return (
     <div className={styles.column} data-testid="live-room-chat">
+      {showPinned && (
+        <div className={styles.pinned}>
+          <LiveThemeScope brightness="dark">
+            <PinnedMessageBanner
+              text={pinned}
+              senderName={room?.pinnedSenderName}
+              senderAvatarUrl={room?.pinnedSenderAvatarUrl}
+            />
+          </LiveThemeScope>
+        </div>
+      )}
       {!commentsLocked && (
         <div className={styles.feed} style={{ maxHeight: feedHeight }}>
           <FeatheredChatFeed
