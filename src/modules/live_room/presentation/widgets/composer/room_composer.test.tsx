@@ -81,6 +81,16 @@ describe("RoomComposer field", () => {
     fireEvent.blur(field(), { relatedTarget: null });
     expect(onFieldFocusChange).toHaveBeenLastCalledWith(false);
   });
+
+  it("lets go of the field on Escape; Enter is left to make a new line", () => {
+    const props = viewerProps({ typing: true, text: "hi" });
+    render(<RoomComposer {...props} />);
+    field().focus();
+    expect(fireEvent.keyDown(field(), { key: "Enter" })).toBe(true);
+    expect(props.onSend).not.toHaveBeenCalled();
+    fireEvent.keyDown(field(), { key: "Escape" });
+    expect(document.activeElement).not.toBe(field());
+  });
 });
 
 describe("RoomComposer rows", () => {
