@@ -75,8 +75,13 @@ export function RoomChatFeed(props: RoomChatFeedProps) {
   if (visible.length === 0) return null;
   const newestFirst = [...visible].reverse();
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: keeps the comment field focused only
-    <div className={styles.list} data-testid="room-chat-feed" onMouseDown={keepComposerFocus}>
+    <div
+      className={styles.list}
+      role="log"
+      aria-label="Chat"
+      data-testid="room-chat-feed"
+      onMouseDown={keepComposerFocus}
+    >
       {newestFirst.map((line) => (
         <div
           key={feedLineKey(line)}
