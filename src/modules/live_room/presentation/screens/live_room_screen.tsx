@@ -246,7 +246,13 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
           />
         </header>
         <div className={styles.chat}>
-          <LiveRoomChat controller={controller} state={state} feedHeight={chatHeight} />
+          {/* Keyed by the room, so a new room id starts with an empty field and no reply. */}
+          <LiveRoomChat
+            key={roomId}
+            controller={controller}
+            state={state}
+            feedHeight={chatHeight}
+          />
         </div>
       </main>
     </LiveThemeScope>
