@@ -206,6 +206,18 @@ describe("RoomComposer rows", () => {
     expect(screen.getByTestId("composer-field")).toBeTruthy();
   });
 
+  it("turns the discs translucent while a video gift plays, and back after", () => {
+    const { rerender } = render(<RoomComposer {...viewerProps({ videoGiftPlaying: true })} />);
+    const bar = screen.getByTestId("room-composer");
+    expect(bar.style.getPropertyValue("--over-video-tone")).toBe("70%");
+    expect(bar.style.getPropertyValue("--over-video-fill")).toContain("40%");
+    rerender(<RoomComposer {...viewerProps({ videoGiftPlaying: false })} />);
+    expect(bar.style.getPropertyValue("--over-video-tone")).toBe("100%");
+    expect(bar.style.getPropertyValue("--over-video-fill")).toBe(
+      "var(--live-color-surface-elevated)",
+    );
+  });
+
   it("is drawn dark whatever the app's theme", () => {
     render(<RoomComposer {...viewerProps()} />);
     expect(
