@@ -1,5 +1,6 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import {
+  goLiveAfterRules,
   LiveModeratorPermission,
   type LiveRoomState,
   liveModeratorsRepositoryProvider,
@@ -11,6 +12,7 @@ import {
 } from "@/modules/live_room/providers";
 import { webRtcServiceProvider } from "@/modules/media_webrtc";
 import { useObservable, useRead, useWatch } from "@/platform/providers";
+import { urlLauncherProvider } from "@/platform/url_launcher/url_launcher_provider";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { VideoTile } from "../media_lab/video_tile";
@@ -58,6 +60,12 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
     return followModeratorRole(controller, (id) => moderators.forHost(id));
   }, [controller, moderators, hostId]);
   useObservable(controller.powersVersion);
+  // The host agrees to the room rules before going live; joining is going live here.
+  const [rulesAnswer, setRulesAnswer] = useState<string | undefined>(undefined);
+  const goLive = () =>
+    void goLiveAfterRules({ launcher: read(urlLauncherProvider) }, () =>
+      controller.joinRoom(),
+    ).then((agreed) => setRulesAnswer(agreed ? "agreed" : "declined"));
   const powers =
     state.room?.hostId === controller.currentUserId
       ? "host"
@@ -73,6 +81,7 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
     ["Messages", String(state.messages.length)],
     ["Media error", state.mediaErrorMessage ?? "none"],
     ["Powers", powers],
+    ["Rules", rulesAnswer ?? "not asked"],
   ];
   return (
     <main className={styles.page} data-testid="room-lab">
@@ -89,6 +98,16 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
                 : undefined
             }
             testId="room-join"
+          />
+          <LiveTintedButton
+            label="Go live"
+            expand
+            onPressed={
+              roomId !== "" && !state.isJoined && !state.isLoading && !state.wasEnded
+                ? goLive
+                : undefined
+            }
+            testId="room-go-live"
           />
           <LiveTintedButton
             label="Leave"

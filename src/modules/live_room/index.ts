@@ -66,6 +66,7 @@ export {
 } from "./domain/live_room_title_style";
 export { appendMention, mentionSpans } from "./domain/mention_spans";
 export type { ReactionSound } from "./domain/reaction_sound";
+export { RoomRulesText } from "./domain/room_rules_text";
 export { mirror, WaveLevels } from "./domain/wave_levels";
 export { loadLiveDiscoveryScreen } from "./live_discovery_screen_code";
 export { liveChatFilterProvider } from "./moderators/application/live_chat_filter_provider";
@@ -89,5 +90,9 @@ export { ModeratorPermissionGroup } from "./moderators/domain/moderator_permissi
 export { type ModeratorUser, moderatorUserName } from "./moderators/domain/moderator_user";
 export { permissionSummary } from "./moderators/domain/permission_summary";
 export { LiveDiscoveryScreen } from "./presentation/screens/live_discovery_screen";
+export {
+  goLiveAfterRules,
+  showRoomRulesSheet,
+} from "./presentation/widgets/chat/room_rules_sheet";
 export { LiveRoomGrid } from "./presentation/widgets/live_room_grid";
 export { MentionText } from "./presentation/widgets/mention_text";

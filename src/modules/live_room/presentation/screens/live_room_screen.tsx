@@ -23,9 +23,9 @@ import { withHostPlaceholder } from "../../domain/host_placeholder";
 import { isAudioParty } from "../../domain/live_room";
 import { roomLinkBlockReason } from "../../domain/room_link_block_reason";
 import { useRoomForLinks } from "../use_room_for_links";
+import { LiveRoomChat } from "../widgets/chat/live_room_chat";
 import { showGuestSummaryOverHome } from "../widgets/guest_summary_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
-import { RoomChatLines } from "../widgets/room_chat_lines";
 import { RoomStageView } from "../widgets/room_stage_view";
 import { shareRoom } from "../widgets/share_room";
 import { useLiveRoomBackGuard } from "./live_room/live_room_back_guard";
@@ -264,7 +264,13 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
           />
         </header>
         <div className={styles.chat}>
-          <RoomChatLines messages={state.messages} height={chatHeight} />
+          {/* Keyed by the room, so a new room id starts with an empty field and no reply. */}
+          <LiveRoomChat
+            key={roomId}
+            controller={controller}
+            state={state}
+            feedHeight={chatHeight}
+          />
         </div>
       </main>
     </LiveThemeScope>
