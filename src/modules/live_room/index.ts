@@ -9,7 +9,11 @@ export {
   audioRoomLayoutProvider,
   liveLayoutOptionsProvider,
 } from "./application/live_layout_options_providers";
-export type { LiveRoomController } from "./application/live_room_controller";
+export type {
+  LiveRoomController,
+  LocalTileSize,
+  RoomStageVideo,
+} from "./application/live_room_controller";
 export {
   LaunchSummaryCheck,
   launchSummaryCheckProvider,
@@ -85,3 +89,4 @@ export { permissionSummary } from "./moderators/domain/permission_summary";
 export { LiveDiscoveryScreen } from "./presentation/screens/live_discovery_screen";
 export { LiveRoomGrid } from "./presentation/widgets/live_room_grid";
 export { MentionText } from "./presentation/widgets/mention_text";
+export { type StageLinks, StageLinksContext } from "./presentation/widgets/stage/stage_links";

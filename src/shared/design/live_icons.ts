@@ -1,4 +1,5 @@
 import {
+  Armchair,
   BadgeCheck,
   Ban,
   Bell,
@@ -12,6 +13,7 @@ import {
   Compass,
   Contrast,
   Copy,
+  Crown,
   Flag,
   Gift,
   Grid3x3,
@@ -25,6 +27,7 @@ import {
   Lock,
   type LucideIcon,
   MessageCircle,
+  MicOff,
   MoreHorizontal,
   Pause,
   Pencil,
@@ -41,6 +44,7 @@ import {
   UserCheck,
   UserPlus,
   Users,
+  WifiLow,
   X,
 } from "lucide-react";
 
@@ -109,6 +113,11 @@ export const LiveIcons = {
   compare: Contrast,
   /** The camera effects' photo picker tile. */
   addPhoto: ImagePlus,
+  /** Stage tiles: a muted microphone, an open seat, weak video, the host's mark. */
+  micOff: MicOff,
+  openSeat: Armchair,
+  lowBandwidth: WifiLow,
+  crown: Crown,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;

@@ -1,3 +1,4 @@
+import type { MediaEngine } from "@/modules/media_webrtc";
 import type { GuestMediaKind, StageTimerAction } from "@/modules/signaling";
 import { Notifier } from "@/platform/providers";
 import type { BoxReactionKind } from "../domain/box_reaction";
@@ -21,6 +22,25 @@ import type { RoomPorts } from "./room_ports";
 import { RoomPresence } from "./room_presence";
 import { RoomStage } from "./room_stage";
 import type { GuestMediaCommand } from "./stage_controller";
+
+/**
+ * What the stage shows of the media engine: its renderers (they live as long as the engine),
+ * whether it holds a remote stream, and its revision, which rises whenever any of that changes.
+ */
+export type RoomStageVideo = Pick<
+  MediaEngine,
+  | "localRenderer"
+  | "hostRenderer"
+  | "remoteRenderersByParticipantId"
+  | "hasRemoteStream"
+  | "revision"
+>;
+
+/** The local tile's size on the reference stage. */
+export interface LocalTileSize {
+  readonly width: number;
+  readonly height: number;
+}
 
 /**
  * The session engine of one open room: one immutable `LiveRoomState`, replaced on every
@@ -448,5 +468,22 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
 
   clearRoomChat(): Promise<void> {
     return this.#moderation.clearRoomChat();
+  }
+
+  // ---- the stage's video ----
+
+  /** The engine's video for the stage; read it again on every change of `revision`. */
+  get stageVideo(): RoomStageVideo {
+    return this.#core.ports.media;
+  }
+
+  /** The local tile's reference size, or none when the user has no tile; sizes what is sent. */
+  reportLocalTileSize(size: LocalTileSize | undefined): void {
+    this.#core.ports.media.setLocalTileSize(size ?? null);
+  }
+
+  /** Whether an overlay covers the local user's own tile; a covered camera is sent small. */
+  setLocalCameraCovered(covered: boolean): void {
+    this.#core.ports.media.setLocalCameraCovered(covered);
   }
 }
