@@ -129,6 +129,19 @@ export function fallbackRemotePreviewIndex(
   return cellParticipants.findIndex((p) => p?.mediaMode === "video");
 }
 
+/**
+ * The seat an empty cell's tap asks for: only a real guest seat (from 1), on a guest cell,
+ * for a viewer who may take one; none otherwise (slot 0 is the host's, -2 a cell without one).
+ */
+export function emptySeatTapSlot(
+  canTakeSeat: boolean,
+  slotIndex: number,
+  occupied: boolean,
+  isHostCell: boolean,
+): number | undefined {
+  return canTakeSeat && slotIndex >= 1 && !occupied && !isHostCell ? slotIndex : undefined;
+}
+
 function hasStream(renderer: VideoRenderer | undefined): boolean {
   return renderer !== undefined && renderer.source.value !== null;
 }
@@ -187,7 +200,6 @@ export function planParticipantStage(input: StagePlanInput, size: StageSize): St
       pipIndex === undefined
         ? { kind: "cell", rect: cell }
         : { kind: "pip", index: pipIndex, bottom: input.showScores ? 6 : 8 };
-    const seatTaps = input.canTakeSeat && slot >= 1;
     return {
       key: p?.id ?? `slot-${i}`,
       cellIndex: i,
@@ -208,7 +220,7 @@ export function planParticipantStage(input: StagePlanInput, size: StageSize): St
       videoPaused: p !== undefined && input.pausedVideoIds.has(p.id),
       coins: p === undefined ? 0 : (input.coinTotals.get(p.id) ?? 0),
       hostLoves: isHost ? input.hostLoves : 0,
-      emptySeatSlot: p === undefined && !presetCell.isHost && seatTaps ? slot : undefined,
+      emptySeatSlot: emptySeatTapSlot(input.canTakeSeat, slot, p !== undefined, presetCell.isHost),
       participantTappable: p !== undefined && !(isHost && p.id !== input.currentUserId),
     };
   };
