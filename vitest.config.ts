@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { unitWorkers } from "./scripts/test_workers.ts";
 
 export default defineConfig({
   plugins: [react()],
@@ -26,5 +27,8 @@ export default defineConfig({
     // Component tests opt into happy-dom with a `@vitest-environment happy-dom` docblock.
     setupFiles: ["./src/test_support/setup.ts"],
     restoreMocks: true,
+    // One worker per core, at least 2: Vitest's own default leaves one core out, which on a
+    // 2-core machine halves the speed (test files spend much of their time importing).
+    maxWorkers: unitWorkers(),
   },
 });

@@ -2,6 +2,7 @@ import { gzipSync } from "node:zlib";
 import type { BrowserContext, Page } from "playwright-core";
 import { AppHarness } from "../e2e/support/app_harness";
 import { signIn } from "../e2e/support/sign_in";
+import { stopWorkerResources } from "../e2e/support/worker_resources";
 
 /** What a person waits for, and what it costs, on one cold load. */
 export interface LoadFigures {
@@ -128,6 +129,7 @@ export async function measureFirstScreens(loads: number): Promise<FirstScreenFig
     return { signedOut, signedInHome };
   } finally {
     await harness.stop();
+    await stopWorkerResources();
   }
 }
 

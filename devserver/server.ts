@@ -7,6 +7,7 @@ import { DevHttpError, DevRouter, type HttpMethod } from "./http/dev_router";
 import { parseRequestUrl } from "./http/request_url";
 import { serveSeedMedia } from "./http/seed_media";
 import { DevMedia } from "./media/dev_media";
+import type { RunningLiveKit } from "./media/livekit_server";
 import { ChargeRefusal } from "./rooms/room_gifts";
 import { RoomRefusal } from "./rooms/room_records";
 import { roomsOf } from "./rooms/rooms_of";
@@ -28,6 +29,8 @@ export interface DevServerOptions {
   readonly log?: (line: string) => void;
   /** The LiveKit binary; null runs without media. By default the built one when present. */
   readonly liveKitBinary?: string | null;
+  /** A media server that outlives this stand-in, asked for on the first grant (see DevMedia). */
+  readonly liveKit?: () => Promise<RunningLiveKit>;
 }
 
 export interface DevServer {
@@ -54,7 +57,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const otp = new OtpService(options.codeTtlMs ?? 10 * 60_000, (email, code) =>
     log(`sign-in code for ${email}: ${code}`),
   );
-  const media = new DevMedia(log, options.liveKitBinary);
+  const media = new DevMedia(log, options.liveKitBinary, options.liveKit);
   const context: DevContext = { store, tokens, otp, media, sockets: null, requests: [], log };
   const router = new DevRouter();
   for (const register of routeRegistrars) register(router, context);

@@ -15,8 +15,6 @@ describe("app start-up", () => {
     // The launch gate opens the page once the first screen has routed (at most 3 s).
     await page.waitForFunction(
       () => document.getElementById("root")?.style.visibility !== "hidden",
-      undefined,
-      { timeout: 4_000 },
     );
     const traces = console.filter((line) => line.startsWith("launch-trace auth="));
     expect(traces).toHaveLength(1);

@@ -50,7 +50,7 @@ describe("the camera effects panel", () => {
       await openLab(harness(), page, "ada@example.com", `fx-panel-${theme}`, "host");
       await page.getByTestId("media-effects").click();
       const panel = page.getByTestId("camera-effects-panel");
-      await panel.getByRole("tab", { name: "Filters" }).waitFor({ timeout: 10_000 });
+      await panel.getByRole("tab", { name: "Filters" }).waitFor();
       await panel.getByRole("button", { name: "Warm Glow" }).click();
       await panel.getByText("65%").waitFor();
       await page.waitForFunction(() =>
@@ -90,13 +90,11 @@ describe.skipIf(!haveLiveKit)("camera effects on the local LiveKit server", () =
     await panel.getByRole("button", { name: "Done" }).click();
     await panel.waitFor({ state: "detached" });
 
-    // The processed track replaces the camera's on the sender; give the viewer a moment.
-    let filtered = unfiltered;
-    for (let i = 0; i < 40 && filtered > unfiltered * 0.2; i++) {
-      await viewer.waitForTimeout(250);
-      filtered = await chroma(viewer, "media-host-tile");
-    }
-    expect(filtered).toBeLessThan(unfiltered * 0.2);
+    // The processed track replaces the camera's on the sender; the viewer sees it once it has
+    // gone through.
+    await expect
+      .poll(() => chroma(viewer, "media-host-tile"), { interval: 250 })
+      .toBeLessThan(unfiltered * 0.2);
     // The host's own preview shows what is sent.
     expect(await chroma(host, "media-local-tile")).toBeLessThan(unfiltered * 0.2);
     await harness().screenshot(viewer, "camera_effects_viewer_mono");

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
 import { harnessPerFile } from "./support/harness_per_file";
+import { settled } from "./support/page_states";
 import { signIn, signInByCode } from "./support/sign_in";
 
 const harness = harnessPerFile();
@@ -17,8 +18,8 @@ const loggedOutCalls = [
 ];
 
 async function settle(page: Page): Promise<void> {
-  // Page slides and sheet springs finish before a screenshot.
-  await page.waitForTimeout(700);
+  // Page slides, sheet springs, fades, scrolling and pictures finish before a screenshot.
+  await settled(page);
 }
 
 async function openSettings(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
 import { harnessPerFile } from "./support/harness_per_file";
+import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
 
 const harness = harnessPerFile();
@@ -9,12 +10,12 @@ const harness = harnessPerFile();
 async function chatConnected(userId: string): Promise<void> {
   const chat = harness().server.context.sockets?.chat;
   if (!chat) throw new Error("the stand-in has no chat namespace");
-  for (let waited = 0; waited < 10_000; waited += 50) {
-    const sockets = await chat.in(`user:${userId}`).fetchSockets();
-    if (sockets.length > 0) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`no chat connection for ${userId}`);
+  await expect
+    .poll(async () => (await chat.in(`user:${userId}`).fetchSockets()).length, {
+      interval: 50,
+      message: `a chat connection for ${userId}`,
+    })
+    .toBeGreaterThan(0);
 }
 
 async function revoke(userId: string): Promise<void> {
@@ -28,13 +29,17 @@ describe("forced sign-out", () => {
     ["light", "ada@example.com", "u_ada"],
     ["dark", "bruno@example.com", "u_bruno"],
   ])("signs out on this device and says so (%s)", async (theme, email, userId) => {
-    const page = await harness().phone({ theme });
+    // A request already on its way when the server revokes the session is refused before the
+    // app can hear of it: on a busy machine home may still be loading then.
+    const page = await harness().phone({
+      theme,
+      allow: [/^401 (GET|POST) \/api\//, /status of 401 \(Unauthorized\) \(\/api\//],
+    });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     await signIn(harness(), page, email);
     await chatConnected(userId);
-    // Home's first loads finish first: a request already on its way when the server revokes
-    // the session is refused before the app can hear of it.
+    await settled(page);
     await page.waitForLoadState("networkidle");
 
     await revoke(userId);
@@ -46,7 +51,7 @@ describe("forced sign-out", () => {
     );
     await page.getByTestId("login-screen").waitFor();
     // Let the dialog's entrance settle before the picture.
-    await page.waitForTimeout(700);
+    await settled(page, "[data-testid='signed-out-dialog']");
     await harness().screenshot(page, `forced_sign_out_${theme}`);
 
     await page.getByTestId("signed-out-ok").click();
@@ -71,20 +76,20 @@ describe("presence", () => {
     expect(heartbeats()).toBe(before);
 
     await signIn(harness(), page, "chen@example.com");
-    await expect.poll(heartbeats, { timeout: 5000 }).toBeGreaterThan(before);
+    await expect.poll(heartbeats).toBeGreaterThan(before);
     const offlineBefore = offline();
 
     await page.evaluate(() => {
       Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
       document.dispatchEvent(new Event("visibilitychange"));
     });
-    await expect.poll(offline, { timeout: 5000 }).toBe(offlineBefore + 1);
+    await expect.poll(offline).toBe(offlineBefore + 1);
     const hiddenBeats = heartbeats();
 
     await page.evaluate(() => {
       Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
       document.dispatchEvent(new Event("visibilitychange"));
     });
-    await expect.poll(heartbeats, { timeout: 5000 }).toBe(hiddenBeats + 1);
+    await expect.poll(heartbeats).toBe(hiddenBeats + 1);
   });
 });

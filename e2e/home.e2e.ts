@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
 import { harnessPerFile } from "./support/harness_per_file";
+import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
 
 const harness = harnessPerFile();
@@ -14,8 +15,8 @@ async function signInToHome(page: Page, email: string): Promise<void> {
 }
 
 async function settle(page: Page): Promise<void> {
-  // Page transitions, the dock's spring and the header's fade finish before a screenshot.
-  await page.waitForTimeout(800);
+  // Page slides, sheet springs, fades, scrolling and pictures finish before a screenshot.
+  await settled(page);
 }
 
 const count = (path: string) => harness().countRequests(`GET ${path}`);
@@ -60,10 +61,10 @@ describe("the home screen", () => {
     await signInToHome(page, "bruno@example.com");
     await page.getByTestId("reels-tab-1").click();
     await page.getByTestId("for-you-body").waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     const before = count("/live/rooms/for-you");
     await page.getByTestId("home-dock").getByRole("button", { name: "Home", exact: true }).click();
-    await expect.poll(() => count("/live/rooms/for-you"), { timeout: 3000 }).toBe(before + 1);
+    await expect.poll(() => count("/live/rooms/for-you")).toBe(before + 1);
   });
 
   it("shows the follows with their live alerts when nobody followed is live", async () => {

@@ -2,14 +2,15 @@ import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
 import { harnessPerFile } from "./support/harness_per_file";
+import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
 
 const harness = harnessPerFile();
 const themes: readonly Theme[] = ["light", "dark"];
 
 async function settle(page: Page): Promise<void> {
-  // The header's cross-fade, the chips' scroll and picture fades finish before a screenshot.
-  await page.waitForTimeout(800);
+  // Page slides, sheet springs, fades, scrolling and pictures finish before a screenshot.
+  await settled(page);
 }
 
 const peoplePages = () =>
@@ -70,7 +71,7 @@ describe("the home dashboard", () => {
       await page.mouse.move(195, 600);
       for (let i = 0; i < 6; i++) {
         await page.mouse.wheel(0, 700);
-        await page.waitForTimeout(100);
+        await settled(page);
       }
       await expect.poll(() => peoplePages().length).toBeGreaterThan(before);
       await page.getByTestId("person-row-u_tara").waitFor();
@@ -144,7 +145,7 @@ describe("the home dashboard", () => {
     await drag(cdp, [60, 600], [350, 605]);
     await expect.poll(() => pressed(page, "scope-chip-2")).toBe("true");
     await drag(cdp, [200, 700], [205, 300]);
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await pressed(page, "scope-chip-2")).toBe("true");
   });
 

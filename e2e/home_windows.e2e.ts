@@ -1,12 +1,14 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { harnessPerFile } from "./support/harness_per_file";
+import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
 
 const harness = harnessPerFile();
 
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(800);
+  // Page slides, sheet springs, fades, scrolling and pictures finish before a screenshot.
+  await settled(page);
 }
 
 /** Whether a tap at the middle of `target` lands on it, not on something drawn over it. */

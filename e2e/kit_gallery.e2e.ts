@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
 import { harnessPerFile } from "./support/harness_per_file";
+import { settled } from "./support/page_states";
 
 const harness = harnessPerFile();
 
@@ -46,7 +47,7 @@ describe("the kit gallery", () => {
     await page.getByTestId("kit-open-sheet").click();
     const panel = page.getByTestId("live-sheet-panel");
     await panel.waitFor();
-    await page.waitForTimeout(600);
+    await settled(page, "[data-testid='live-sheet-panel']");
     const box = await panel.boundingBox();
     if (!box) throw new Error("the sheet has no box");
     await page.mouse.move(box.x + box.width / 2, box.y + 10);
@@ -63,7 +64,7 @@ describe("the kit gallery", () => {
     await panel.waitFor({ state: "detached" });
     await page.getByTestId("kit-open-actions").click();
     await panel.waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await harness().screenshot(page, `kit_gallery_action_sheet_${theme}`);
     await page.getByTestId("live-sheet-scrim").click({ position: { x: 20, y: 20 } });
     await page.getByText("result: undefined").waitFor();
@@ -71,7 +72,7 @@ describe("the kit gallery", () => {
 
     await page.getByTestId("kit-open-dialog").click();
     await page.getByTestId("kit-dialog-ok").waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await harness().screenshot(page, `kit_gallery_dialog_${theme}`);
     await page.getByTestId("kit-dialog-ok").click();
     await page.getByText("result: true").waitFor();

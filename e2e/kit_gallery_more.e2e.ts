@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
 import { harnessPerFile } from "./support/harness_per_file";
+import { settled } from "./support/page_states";
 
 const harness = harnessPerFile();
 
@@ -15,7 +16,7 @@ async function gallery(theme: Theme): Promise<Page> {
 async function shootSection(page: Page, id: string, name: string): Promise<void> {
   const section = page.locator(`[data-section="${id}"]`);
   await section.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
+  await settled(page, `[data-section="${id}"]`);
   await section.screenshot({ path: `e2e/artifacts/${name}.png` });
 }
 
@@ -68,14 +69,14 @@ describe("the kit gallery's pictures, text and navigation", () => {
     for (const kind of ["slide", "modal", "fade", "instant"]) {
       await page.getByTestId(`kit-open-page-${kind}`).click();
       await page.getByTestId(`kit-page-${kind}`).waitFor();
-      await page.waitForTimeout(600);
+      await settled(page);
       if (kind === "modal") await harness().screenshot(page, "kit_page_modal_light");
       await page.getByTestId(`kit-page-${kind}`).getByTestId("kit-page-close").click();
       await page.getByTestId(`kit-page-${kind}`).waitFor({ state: "detached" });
     }
     await page.getByTestId("kit-open-side-panel").click();
     await page.getByTestId("kit-side-panel").waitFor();
-    await page.waitForTimeout(600);
+    await settled(page, "[data-testid='kit-side-panel']");
     await harness().screenshot(page, "kit_side_panel_light");
     const panel = await page.getByTestId("kit-side-panel").boundingBox();
     expect(Math.round(panel?.width ?? 0)).toBe(Math.round(390 * 0.85));

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
 import { harnessPerFile } from "./support/harness_per_file";
+import { settled, startSampling, takeSamples } from "./support/page_states";
 
 const harness = harnessPerFile();
 
@@ -17,7 +18,7 @@ async function openGallery(theme: Theme): Promise<{ page: Page; errors: string[]
 async function shootSection(page: Page, id: string, name: string) {
   const section = page.locator(`[data-section="${id}"]`);
   await section.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(350);
+  await settled(page, `[data-section="${id}"]`);
   await section.screenshot({ path: `e2e/artifacts/${name}.png` });
 }
 
@@ -73,20 +74,38 @@ describe("the kit gallery, surfaces to navigation", () => {
     async (theme) => {
       const { page } = await openGallery(theme);
       await page.getByTestId("kit-toast-plain").scrollIntoViewIfNeeded();
-      await page.getByTestId("kit-toast-plain").click();
-      await page.getByTestId("kit-toast-action").click();
       const toasts = page.getByTestId("live-toast");
-      expect(await toasts.count()).toBe(2);
-      expect(await toasts.nth(1).getAttribute("data-toast-state")).toBe("shown");
-      expect(await toasts.nth(0).getAttribute("data-toast-state")).toBe("leaving");
-      expect(await toasts.nth(1).getAttribute("aria-live")).toBe("polite");
-      await page.waitForTimeout(400);
-      expect(await toasts.count()).toBe(1);
+      // The toasts on screen in every frame: the replaced one may be gone again before a check
+      // from outside the page would get to see it leave.
+      await startSampling(page, "toasts", () =>
+        [...document.querySelectorAll("[data-testid='live-toast']")].map((t) => ({
+          state: t.getAttribute("data-toast-state"),
+          live: t.getAttribute("aria-live"),
+        })),
+      );
+      await page.getByTestId("kit-toast-plain").click();
+      await toasts.filter({ hasText: "Copied" }).first().waitFor();
+      await page.getByTestId("kit-toast-action").click();
+      await expect.poll(() => toasts.count()).toBe(1);
+      await settled(page, "[data-testid='live-toast']");
+      const seen = await takeSamples<{ state: string; live: string }[]>(page, "toasts");
+      const shownAlone = seen.findIndex((s) => s.length === 1 && s[0]?.state === "shown");
+      const replaced = seen.findIndex(
+        (s) =>
+          s.length === 2 &&
+          s[0]?.state === "leaving" &&
+          s[1]?.state === "shown" &&
+          s[1]?.live === "polite",
+      );
+      // The new toast comes while the old one leaves, never after a frame with none.
+      expect(shownAlone).toBeGreaterThanOrEqual(0);
+      expect(replaced).toBeGreaterThan(shownAlone);
+      expect(seen.slice(shownAlone, replaced).every((s) => s.length > 0)).toBe(true);
+      expect(await toasts.getAttribute("data-toast-state")).toBe("shown");
       await harness().screenshot(page, `kit_surfaces_toast_${theme}`);
       await page.getByRole("button", { name: "Undo" }).click();
       await page.getByText("undone 1").waitFor();
-      await page.waitForTimeout(300);
-      expect(await toasts.count()).toBe(0);
+      await expect.poll(() => toasts.count()).toBe(0);
     },
   );
 
@@ -98,7 +117,7 @@ describe("the kit gallery, surfaces to navigation", () => {
 
       await page.getByTestId("kit-confirm-destructive").click();
       await page.getByTestId("confirm-action-dialog").waitFor();
-      await page.waitForTimeout(400);
+      await settled(page, "[data-testid='confirm-action-dialog']");
       await harness().screenshot(page, `kit_surfaces_confirm_dialog_${theme}`);
       await page.mouse.click(10, 10);
       await page.getByTestId("dialog-confirm").click();
@@ -106,19 +125,20 @@ describe("the kit gallery, surfaces to navigation", () => {
 
       await page.getByTestId("kit-typed-confirm").click();
       const field = page.getByTestId("typed-confirm-field");
+      const confirm = page.getByTestId("dialog-confirm");
       await field.fill("delet");
-      expect(await page.getByTestId("dialog-confirm").getAttribute("aria-disabled")).toBe("true");
+      await expect.poll(() => confirm.getAttribute("aria-disabled")).toBe("true");
       await field.fill(" Delete ");
-      expect(await page.getByTestId("dialog-confirm").getAttribute("aria-disabled")).toBeNull();
-      await page.waitForTimeout(300);
+      await expect.poll(() => confirm.getAttribute("aria-disabled")).toBeNull();
+      await settled(page, "[data-testid='typed-confirm-field']");
       await harness().screenshot(page, `kit_surfaces_typed_confirm_${theme}`);
       await page.getByTestId("dialog-confirm").click();
       await page.getByText("result: true").waitFor();
-      await page.waitForTimeout(300);
+      await page.getByTestId("typed-confirm-field").waitFor({ state: "detached" });
 
       await page.getByTestId("kit-text-input").click();
       await page.getByTestId("text-input-dialog").waitFor();
-      await page.waitForTimeout(400);
+      await settled(page, "[data-testid='text-input-dialog']");
       await harness().screenshot(page, `kit_surfaces_text_input_${theme}`);
       await page.mouse.click(10, 10);
       await page.getByText("result: null").waitFor();
@@ -139,7 +159,7 @@ describe("the kit gallery, surfaces to navigation", () => {
         document.querySelector("[data-testid='kit-tab-dock']")?.getAttribute("data-minimised") ===
         "true",
     );
-    await page.waitForTimeout(600);
+    await settled(page, "[data-testid='kit-tab-dock']");
     await dock.screenshot({ path: "e2e/artifacts/kit_surfaces_dock_minimised_dark.png" });
     await dock.getByRole("button", { name: "Inbox, 120 unread" }).click();
     await page.waitForFunction(
@@ -147,6 +167,8 @@ describe("the kit gallery, surfaces to navigation", () => {
         document.querySelector("[data-testid='kit-tab-dock']")?.getAttribute("data-minimised") ===
         "false",
     );
-    expect(await page.getByTestId("kit-dock-state").textContent()).toBe("tab 2 · go live 0");
+    await expect
+      .poll(() => page.getByTestId("kit-dock-state").textContent())
+      .toBe("tab 2 · go live 0");
   });
 });

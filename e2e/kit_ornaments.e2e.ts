@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { harnessPerFile } from "./support/harness_per_file";
+import { settled } from "./support/page_states";
 
 const harness = harnessPerFile();
 
@@ -8,7 +9,7 @@ async function showSection(page: Page, id: string): Promise<void> {
   await page
     .locator(`[data-section="${id}"]`)
     .evaluate((el) => el.scrollIntoView({ block: "start" }));
-  await page.waitForTimeout(500);
+  await settled(page, `[data-section="${id}"]`);
 }
 
 async function tapTestId(page: Page, id: string): Promise<void> {
@@ -44,7 +45,7 @@ describe("ornaments, role badges and ring avatars in the kit gallery", () => {
     // The 64 px crown frame inside the motion region uses the large art and sparkles.
     const frame = page.getByTestId("kit-frame-41");
     expect(await frame.locator("[data-frame-key]").getAttribute("data-frame-key")).toBe("FR-05");
-    expect(await frame.locator("canvas").count()).toBe(1);
+    await expect.poll(() => frame.locator("canvas").count()).toBe(1);
     await harness().screenshot(page, `kit_ornaments_${theme}`);
 
     await showSection(page, "role-badges");
@@ -60,25 +61,30 @@ describe("ornaments, role badges and ring avatars in the kit gallery", () => {
     await page.getByTestId("kit-gallery").waitFor();
     await tapTestId(page, "kit-open-photo");
     await page.getByTestId("photo-viewer").waitFor();
-    await page.waitForTimeout(300);
+    await settled(page, "[data-testid='photo-viewer']");
     await harness().screenshot(page, "photo_viewer_open");
 
-    await page.touchscreen.tap(100, 400);
-    await page.waitForTimeout(80);
-    await page.touchscreen.tap(100, 400);
-    await page.waitForTimeout(400);
-    const zoom = page.getByTestId("photo-viewer-zoom");
-    expect(await zoom.evaluate((e) => e.style.transform)).toBe(
-      "matrix(2.5, 0, 0, 2.5, -150, -600)",
-    );
-    await harness().screenshot(page, "photo_viewer_zoomed");
-    await page.touchscreen.tap(100, 400);
-    await page.waitForTimeout(80);
-    await page.touchscreen.tap(100, 400);
-    await page.waitForTimeout(400);
-    expect(await zoom.evaluate((e) => e.style.transform)).toBe("matrix(1, 0, 0, 1, 0, 0)");
-
     const cdp = await page.context().newCDPSession(page);
+    // Both taps' events go out at once, so however busy the machine, the page meets them
+    // well inside its double-tap window (a tap each from the test driver may take longer).
+    const doubleTap = (x: number, y: number) =>
+      Promise.all(
+        ["touchStart", "touchEnd", "touchStart", "touchEnd"].map((type) =>
+          cdp.send("Input.dispatchTouchEvent", {
+            type: type as "touchStart",
+            touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+          }),
+        ),
+      );
+    const zoom = page.getByTestId("photo-viewer-zoom");
+    const transform = () => zoom.evaluate((e) => e.style.transform);
+    await doubleTap(100, 400);
+    await expect.poll(transform).toBe("matrix(2.5, 0, 0, 2.5, -150, -600)");
+    await settled(page, "[data-testid='photo-viewer-zoom']");
+    await harness().screenshot(page, "photo_viewer_zoomed");
+    await doubleTap(100, 400);
+    await expect.poll(transform).toBe("matrix(1, 0, 0, 1, 0, 0)");
+
     const touch = (type: string, y: number) =>
       cdp.send("Input.dispatchTouchEvent", {
         type: type as "touchStart",
@@ -90,7 +96,6 @@ describe("ornaments, role badges and ring avatars in the kit gallery", () => {
       await page.waitForTimeout(30);
     }
     await touch("touchEnd", 420);
-    await page.waitForTimeout(400);
-    expect(await page.getByTestId("photo-viewer").count()).toBe(0);
+    await page.getByTestId("photo-viewer").waitFor({ state: "detached" });
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { harnessPerFile } from "./support/harness_per_file";
+import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
 
 const harness = harnessPerFile();
@@ -43,12 +44,12 @@ describe("profile parts in the kit gallery", () => {
     const liveNow = own.getByRole("button", { name: "Late night sets, live now, join" });
     expect(await liveNow.count()).toBe(1);
     expect(await own.getByRole("button", { name: "Lives · Only you" }).count()).toBe(1);
-    await page.waitForTimeout(500);
+    await settled(page);
     await harness().screenshot(page, `kit_profile_own_${theme}`);
 
     await own.getByRole("button", { name: "Top gifters", exact: true }).click();
     await own.getByTestId("profile-gifters-list").waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await harness().screenshot(page, `kit_profile_gifters_${theme}`);
 
     // The title shows only once the header has scrolled more than 90 px away.
@@ -56,12 +57,11 @@ describe("profile parts in the kit gallery", () => {
     const inside = await centre(page, "kit-profile-scroll");
     await page.mouse.move(inside.x, inside.y);
     await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(600);
-    expect(await titleOpacity(page)).toBe("1");
+    await expect.poll(() => titleOpacity(page)).toBe("1");
+    await settled(page);
     await harness().screenshot(page, `kit_profile_scrolled_${theme}`);
     await page.mouse.wheel(0, -300);
-    await page.waitForTimeout(600);
-    expect(await titleOpacity(page)).toBe("0");
+    await expect.poll(() => titleOpacity(page)).toBe("0");
 
     // A visitor of an account whose lives are kept private reads so in the tab.
     const visited = page.getByTestId("kit-profile-visited");
@@ -70,13 +70,13 @@ describe("profile parts in the kit gallery", () => {
     await visited
       .getByRole("button", { name: /^(Follow|Following ▾|Friends ▾|Requested)$/ })
       .waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await harness().screenshot(page, `kit_profile_visited_${theme}`);
 
     await page
       .getByTestId("kit-user-rows")
       .evaluate((el) => el.scrollIntoView({ block: "center" }));
-    await page.waitForTimeout(400);
+    await settled(page);
     await harness().screenshot(page, `kit_profile_rows_${theme}`);
     expect(errors).toEqual([]);
   });

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
 import { harnessPerFile } from "./support/harness_per_file";
+import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
 
 const harness = harnessPerFile();
@@ -21,7 +22,7 @@ describe("links in user text", () => {
       const text = page.getByTestId("kit-linkified-text");
       // The payment host stays plain text; the outside link keeps its closing bracket outside.
       expect(await text.getByRole("button").allTextContents()).toEqual(["example.com/setlist"]);
-      await page.waitForTimeout(400);
+      await settled(page);
       await harness().screenshot(page, `links_section_${theme}`);
     });
   }
@@ -33,7 +34,7 @@ describe("links in user text", () => {
     const sheet = page.getByTestId("leave-app-sheet");
     await sheet.waitFor();
     expect(await sheet.textContent()).toContain("This link opens example.com in your browser.");
-    await page.waitForTimeout(400);
+    await settled(page);
     await harness().screenshot(page, "leave_app_sheet_light");
     await sheet.getByRole("button", { name: "Cancel" }).click();
     await sheet.waitFor({ state: "detached" });

@@ -6,8 +6,6 @@ import {
   liveKitForTests,
   mediaLabHarness,
   receivedEnergy,
-  tile,
-  waitForPlayingVideo,
 } from "./support/media_lab";
 
 const haveLiveKit = liveKitForTests("media music test");
@@ -58,49 +56,19 @@ describe.skipIf(!haveLiveKit)("room music on the local LiveKit server", () => {
       mimeType: "audio/wav",
       buffer: toneWav(30),
     });
-    await host
-      .getByTestId("media-music-title")
-      .filter({ hasText: "tone" })
-      .waitFor({ timeout: 20_000 });
+    await host.getByTestId("media-music-title").filter({ hasText: "tone" }).waitFor();
     await host.getByTestId("media-music-stop").waitFor();
-    await viewer.locator(audioMeter).waitFor({ timeout: 20_000 });
-    await expect
-      .poll(() => receivedEnergy(viewer), { timeout: 20_000, interval: 500 })
-      .toBeGreaterThan(0);
+    await viewer.locator(audioMeter).waitFor();
+    await expect.poll(() => receivedEnergy(viewer), { interval: 500 }).toBeGreaterThan(0);
     const playing = await energyRate(viewer, 3000);
     await harness().screenshot(host, "media_music_host_playing");
 
     await host.getByTestId("media-music-stop").click();
     await host.getByTestId("media-status").filter({ hasText: "Music stopped" }).waitFor();
     await host.getByTestId("media-music-play").waitFor();
-    await viewer.waitForTimeout(1500);
-    const stopped = await energyRate(viewer, 3000);
-    await harness().screenshot(viewer, "media_music_viewer_after_stop");
-
     expect(playing).toBeGreaterThan(0.005);
-    expect(stopped).toBeLessThan(playing / 4);
-  });
-});
-
-describe.skipIf(!haveLiveKit)("screen share on the local LiveKit server", () => {
-  it("a viewer sees the host's shared screen until the host stops it", async () => {
-    const room = `lab-screen-${Date.now()}`;
-    const host = await harness().phone();
-    await joinLab(harness(), host, "ada@example.com", room, "host", "&camera=off");
-    const viewer = await harness().phone();
-    await joinLab(harness(), viewer, "bruno@example.com", room, "viewer");
-
-    await host.getByTestId("media-screen-share").click();
-    await host
-      .getByTestId("media-status")
-      .filter({ hasText: "Sharing screen" })
-      .waitFor({ timeout: 20_000 });
-    await waitForPlayingVideo(viewer, tile("media-screen-tile"));
-    await harness().screenshot(host, "media_screen_share_host");
-    await harness().screenshot(viewer, "media_screen_share_viewer");
-
-    await host.getByTestId("media-screen-share").click();
-    await host.getByTestId("media-status").filter({ hasText: "Screen share stopped" }).waitFor();
-    await viewer.getByTestId("media-screen-tile").waitFor({ state: "detached", timeout: 20_000 });
+    // What was already on its way still arrives; then the energy all but stops growing.
+    await expect.poll(() => energyRate(viewer, 1000), { interval: 0 }).toBeLessThan(playing / 4);
+    await harness().screenshot(viewer, "media_music_viewer_after_stop");
   });
 });

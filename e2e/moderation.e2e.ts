@@ -2,13 +2,14 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
 import { harnessPerFile } from "./support/harness_per_file";
+import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
 
 const harness = harnessPerFile();
 
 async function settle(page: Page): Promise<void> {
-  // Page and sheet transitions finish before a screenshot.
-  await page.waitForTimeout(700);
+  // Page slides, sheet springs, fades, scrolling and pictures finish before a screenshot.
+  await settled(page);
 }
 
 // One host per theme, so the two runs never share a list.
@@ -53,9 +54,7 @@ describe("room moderation from the own profile's settings", () => {
       await row.click();
       const clearChat = page.getByRole("switch", { name: "Clear chat" });
       await clearChat.click();
-      await expect
-        .poll(() => clearChat.getAttribute("aria-checked"), { timeout: 3000 })
-        .toBe("true");
+      await expect.poll(() => clearChat.getAttribute("aria-checked")).toBe("true");
       expect(harness().requests()).toContain(`PATCH /live/moderators/${friend}`);
       await settle(page);
       await harness().screenshot(page, `moderators_permissions_sheet_${theme}`);

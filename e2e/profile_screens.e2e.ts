@@ -2,6 +2,7 @@ import type { Locator, Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
 import { harnessPerFile } from "./support/harness_per_file";
+import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
 
 const harness = harnessPerFile();
@@ -13,6 +14,7 @@ function avatarSrc(scope: Locator, userId: string): () => Promise<string | null>
     scope
       .locator(`[data-testid="person-avatar-${userId}"] img`)
       .first()
+      // One look per poll: no picture yet reads as null, and the poll looks again.
       .getAttribute("src", { timeout: 1000 })
       .catch(() => null);
 }
@@ -29,8 +31,9 @@ async function touchPull(page: Page, x: number, y: number, distance: number): Pr
   await cdp.detach();
 }
 
-async function settle(page: Page, ms = 700): Promise<void> {
-  await page.waitForTimeout(ms);
+/** Page slides, sheet springs, scrolling and pictures finish (within `selector` if given). */
+async function settle(page: Page, selector?: string): Promise<void> {
+  await settled(page, selector);
 }
 
 async function openOwnProfile(page: Page, wide = false): Promise<void> {
@@ -107,7 +110,7 @@ describe("own and public profile screens", () => {
     await sheet.getByText("Needs at least 2 characters.").waitFor();
     await sheet.getByText("Use 3-24 letters, numbers, _ or dots.").waitFor();
     expect(harness().countRequests("PATCH /users/me")).toBe(0);
-    await settle(page, 400);
+    await settle(page);
     await harness().screenshot(page, "profile_edit_invalid_light");
 
     // Tab reaches the next field; a valid edit saves and closes the sheet.
@@ -140,9 +143,7 @@ describe("own and public profile screens", () => {
     await harness().screenshot(page, "profile_crop_light");
     await page.getByTestId("avatar-crop-use").click();
     await page.getByTestId("avatar-crop-screen").waitFor({ state: "detached" });
-    await expect
-      .poll(avatarSrc(own, "u_ada"), { timeout: 10_000 })
-      .toMatch(/stand_in\/avatar_1\.svg$/);
+    await expect.poll(avatarSrc(own, "u_ada")).toMatch(/stand_in\/avatar_1\.svg$/);
 
     // The upload is the middle 500 × 500 of the photo as a 512 × 512 PNG. The browser does not
     // hand the XHR's streamed body to the test, so the PNG is read where the crop made it; the
@@ -182,9 +183,7 @@ describe("own and public profile screens", () => {
     const pub = page.getByTestId("public-profile-screen");
     await pub.getByText("@ada.l").waitFor();
     expect(await pub.getByText("Ada Lovelace").count()).toBeGreaterThan(0);
-    await expect
-      .poll(avatarSrc(pub, "u_ada"), { timeout: 10_000 })
-      .toMatch(/stand_in\/avatar_1\.svg$/);
+    await expect.poll(avatarSrc(pub, "u_ada")).toMatch(/stand_in\/avatar_1\.svg$/);
     expect(await pub.getByRole("button", { name: "Share profile" }).count()).toBe(1);
     expect(await pub.getByRole("button", { name: "More" }).count()).toBe(0);
     expect(await pub.getByTestId("public-profile-bell").count()).toBe(0);
@@ -200,9 +199,7 @@ describe("own and public profile screens", () => {
       .getByRole("button", { name: "Profile", exact: true })
       .click();
     await own.getByText("@ada.l").waitFor();
-    await expect
-      .poll(avatarSrc(own, "u_ada"), { timeout: 10_000 })
-      .toMatch(/stand_in\/avatar_1\.svg$/);
+    await expect.poll(avatarSrc(own, "u_ada")).toMatch(/stand_in\/avatar_1\.svg$/);
   });
 
   it("shows nothing to upload when the picked file is not a picture, and cancels with Escape", async () => {
@@ -218,7 +215,7 @@ describe("own and public profile screens", () => {
     });
     const uploadsBefore = harness().countRequests("POST /users/me/avatar");
     await page.getByText("This photo couldn't be opened.").waitFor();
-    await settle(page, 400);
+    await settle(page);
     await harness().screenshot(page, "profile_crop_failed_light");
     expect(await page.getByTestId("avatar-crop-use").isDisabled()).toBe(true);
     await page.getByRole("button", { name: "Cancel" }).click();
@@ -248,9 +245,7 @@ describe("own and public profile screens", () => {
       const profileLoads = harness().countRequests("GET /users/u_chen");
       const mutualLoads = harness().countRequests("GET /users/u_chen/mutual-followers");
       await touchPull(page, 195, 300, 200);
-      await expect
-        .poll(() => harness().countRequests("GET /users/u_chen"), { timeout: 5000 })
-        .toBe(profileLoads + 1);
+      await expect.poll(() => harness().countRequests("GET /users/u_chen")).toBe(profileLoads + 1);
       expect(harness().countRequests("GET /users/u_chen/mutual-followers")).toBe(mutualLoads);
       await pub.getByTestId("public-profile-mutual").waitFor();
 
@@ -264,7 +259,7 @@ describe("own and public profile screens", () => {
 
       await pub.getByRole("button", { name: "More" }).click();
       await page.getByRole("button", { name: "Block user" }).waitFor();
-      await settle(page, 400);
+      await settle(page);
       await harness().screenshot(page, `profile_public_more_${theme}`);
       await page.keyboard.press("Escape");
       await page.getByRole("button", { name: "Block user" }).waitFor({ state: "detached" });
@@ -310,13 +305,11 @@ describe("own and public profile screens", () => {
       mimeType: "image/png",
       buffer: await widePhoto(page),
     });
-    await expect
-      .poll(() => harness().countRequests("POST /users/me/banner"), { timeout: 5000 })
-      .toBe(banners + 1);
+    await expect.poll(() => harness().countRequests("POST /users/me/banner")).toBe(banners + 1);
     await page.getByText("Tap to change banner").waitFor();
     expect(await page.getByTestId("edit-profile-banner").locator("img").count()).toBe(1);
     expect(await page.getByRole("alert").count()).toBe(0);
-    await settle(page, 400);
+    await settle(page);
     await harness().screenshot(page, "profile_edit_banner_dark");
   });
 

@@ -2,6 +2,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
 import { harnessPerFile } from "./support/harness_per_file";
+import { settled } from "./support/page_states";
+import { storedValue } from "./support/secure_storage";
 import { enterCode, openLogin, requestCode, signIn, signInByCode } from "./support/sign_in";
 
 const harness = harnessPerFile();
@@ -13,8 +15,8 @@ function otpRequests(): number {
 }
 
 async function settle(page: Page): Promise<void> {
-  // Page transitions and the toast host finish before a screenshot is taken.
-  await page.waitForTimeout(700);
+  // Page slides, sheet springs, fades, scrolling and pictures finish before a screenshot.
+  await settled(page);
 }
 
 describe("signing in by e-mail code", () => {
@@ -42,8 +44,6 @@ describe("signing in by e-mail code", () => {
       () =>
         document.querySelector('[data-testid="auth-resend-button"]')?.textContent ===
         "Resend code in 28s",
-      undefined,
-      { timeout: 4000 },
     );
   });
 
@@ -246,10 +246,8 @@ describe("a second account", () => {
     const profileLoads = harness().countRequests("GET /users/me");
     await signIn(harness(), page, "fatima@example.com");
     // Opening "/login" reloads the page: let the new profile arrive and be written first.
-    await expect
-      .poll(() => harness().countRequests("GET /users/me"), { timeout: 5000 })
-      .toBeGreaterThan(profileLoads);
-    await page.waitForTimeout(500);
+    await expect.poll(() => harness().countRequests("GET /users/me")).toBeGreaterThan(profileLoads);
+    await expect.poll(() => storedValue(page, "auth.accounts")).toContain("Fatima Zahra");
     await openLogin(page);
     const tile = (userId: string) => page.getByTestId(`saved-${userId}`);
     await tile("u_eli").waitFor();

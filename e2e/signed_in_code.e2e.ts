@@ -41,9 +41,7 @@ describe("signed-in code", () => {
 
     await signInByCode(harness(), page, "ada@example.com");
     await page.waitForURL((url) => url.pathname === "/home");
-    await expect
-      .poll(() => harness().countRequests("POST /presence/heartbeat"), { timeout: 5000 })
-      .toBe(1);
+    await expect.poll(() => harness().countRequests("POST /presence/heartbeat")).toBe(1);
     expect(signedInChunks.filter((s) => !scripts.includes(s))).toEqual([]);
   });
 });

@@ -23,7 +23,7 @@ describe("two tabs of the browser build", () => {
       second.getByTestId("home-screen").waitFor(),
     ]);
     await expect
-      .poll(() => harness().countRequests("POST /auth/refresh"), { timeout: 5000 })
+      .poll(() => harness().countRequests("POST /auth/refresh"))
       .toBeGreaterThan(refreshes);
     await first.waitForTimeout(1000);
     // One rotation: a second refresh with the rotated token would revoke the whole family.

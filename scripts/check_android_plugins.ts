@@ -1,14 +1,19 @@
 /**
- * The Android plugin check: every Capacitor plugin the app depends on (a dependency of
+ * The Android sync check: every Capacitor plugin the app depends on (a dependency of
  * `package.json` whose own manifest declares an Android source folder) must be registered in the
- * Gradle settings that `cap sync android` generates, or the native side would miss it silently.
+ * Gradle settings that `cap sync android` generates, or the native side would miss it silently;
+ * the app's manifest must declare the permissions and service types the app uses
+ * (`android_manifest.ts`), and the Gradle properties must carry the social-login provider switch
+ * of `capacitor.config.ts` (`android_social_login.ts`).
  *
  * Run with `tsx scripts/check_android_plugins.ts` after a sync (`npm run android:sync` does); it
- * prints each missing plugin and exits with 1 when there is any.
+ * prints each fault and exits with 1 when there is any.
  */
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { missingManifestEntries } from "./android_manifest";
+import { socialLoginMismatches } from "./android_social_login";
 
 /** What the check reads of a package manifest. */
 export interface PluginManifest {
@@ -48,27 +53,42 @@ export function missingAndroidPlugins(
     .sort();
 }
 
-function main(argv: readonly string[]): void {
-  const root = argv[0] ?? resolve(dirname(fileURLToPath(import.meta.url)), "..");
+/** The sync's faults in the project at `root`: one line each, none when all is well. */
+export async function androidSyncFaults(root: string): Promise<string[]> {
   const read = (path: string): PluginManifest => JSON.parse(readFileSync(path, "utf8"));
   const settingsPath = join(root, "android", "capacitor.settings.gradle");
-  if (!existsSync(settingsPath)) {
-    console.error(`${settingsPath} is missing: run "npm run android:sync" first`);
-    process.exit(1);
-  }
-  const missing = missingAndroidPlugins(
+  if (!existsSync(settingsPath)) return [`${settingsPath} is missing: run "npm run android:sync"`];
+  const faults = missingAndroidPlugins(
     read(join(root, "package.json")),
     (name) => {
       const path = join(root, "node_modules", name, "package.json");
       return existsSync(path) ? read(path) : undefined;
     },
     readFileSync(settingsPath, "utf8"),
+  ).map((name) => `not registered in the Android build: ${name}`);
+  const manifest = join(root, "android", "app", "src", "main", "AndroidManifest.xml");
+  for (const entry of missingManifestEntries(readFileSync(manifest, "utf8"))) {
+    faults.push(`not declared in ${manifest}: ${entry}`);
+  }
+  const config = await import(pathToFileURL(join(root, "capacitor.config.ts")).href);
+  const providers = config.default?.plugins?.SocialLogin?.providers ?? {};
+  const properties = join(root, "android", "gradle.properties");
+  for (const wrong of socialLoginMismatches(readFileSync(properties, "utf8"), providers)) {
+    faults.push(`social login in ${properties}: ${wrong}`);
+  }
+  return faults;
+}
+
+async function main(argv: readonly string[]): Promise<void> {
+  const root = argv[0] ?? resolve(dirname(fileURLToPath(import.meta.url)), "..");
+  const faults = await androidSyncFaults(root);
+  for (const fault of faults) console.error(fault);
+  if (faults.length > 0) process.exit(1);
+  console.log(
+    "every Capacitor plugin is registered, the manifest declares what the app uses, and social login builds only the configured providers",
   );
-  for (const name of missing) console.error(`not registered in the Android build: ${name}`);
-  if (missing.length > 0) process.exit(1);
-  console.log("every Capacitor plugin is registered in the Android build");
 }
 
 if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  main(process.argv.slice(2));
+  await main(process.argv.slice(2));
 }

@@ -29,11 +29,21 @@ export class DevMedia {
     apiSecret: randomBytes(24).toString("hex"),
   };
   #server: Promise<RunningLiveKit> | null = null;
+  readonly #shared: (() => Promise<RunningLiveKit>) | undefined;
   #closed = false;
 
-  /** `binary` null: run without a media server; undefined: the built one when present. */
-  constructor(log: (line: string) => void, binary?: string | null) {
+  /**
+   * `binary` null: run without a media server; undefined: the built one when present. `shared`
+   * hands out a media server that outlives this stand-in (the browser tests keep one per
+   * worker): its own keys sign the grants, and closing the stand-in leaves it running.
+   */
+  constructor(
+    log: (line: string) => void,
+    binary?: string | null,
+    shared?: () => Promise<RunningLiveKit>,
+  ) {
     this.#log = log;
+    this.#shared = shared;
     if (binary === undefined) this.#binary = liveKitBinaryPresent() ? liveKitBinaryPath() : null;
     else this.#binary = binary;
   }
@@ -51,7 +61,9 @@ export class DevMedia {
   ): Promise<DevMediaGrant | null> {
     if (!this.available || this.#binary === null) return null;
     const binary = this.#binary;
-    this.#server ??= startLiveKitServer(this.#settings, this.#log, binary);
+    this.#server ??= this.#shared
+      ? this.#shared()
+      : startLiveKitServer(this.#settings, this.#log, binary);
     let server: RunningLiveKit;
     try {
       server = await this.#server;
@@ -60,7 +72,8 @@ export class DevMedia {
       this.#server = null;
       return null;
     }
-    const token = new AccessToken(this.#settings.apiKey, this.#settings.apiSecret, {
+    const { settings } = server;
+    const token = new AccessToken(settings.apiKey, settings.apiSecret, {
       identity,
       name: displayName,
       metadata: JSON.stringify({ displayName, role }),
@@ -88,8 +101,8 @@ export class DevMedia {
   ): Promise<void> {
     const rooms = new RoomServiceClient(
       server.url.replace(/^ws/, "http"),
-      this.#settings.apiKey,
-      this.#settings.apiSecret,
+      server.settings.apiKey,
+      server.settings.apiSecret,
     );
     try {
       const present = await rooms.listParticipants(roomName);
@@ -183,6 +196,6 @@ export class DevMedia {
     this.#closed = true;
     const server = this.#server;
     this.#server = null;
-    if (server) await server.then((s) => s.stop()).catch(() => undefined);
+    if (server && !this.#shared) await server.then((s) => s.stop()).catch(() => undefined);
   }
 }

@@ -113,6 +113,10 @@ export async function startLiveKitServer(
     ["--dev", "--bind", "127.0.0.1", "--node-ip", "127.0.0.1", "--config-body", config],
     { stdio: ["ignore", "ignore", "pipe"] },
   );
+  // The server must not outlive the process that started it, even one that forgets to stop it.
+  const killOnExit = () => child.kill("SIGKILL");
+  process.once("exit", killOnExit);
+  child.once("exit", () => process.off("exit", killOnExit));
   child.stderr?.setEncoding("utf8");
   child.stderr?.on("data", (chunk: string) => {
     for (const line of chunk.split("\n")) if (line.trim()) log(`livekit: ${line}`);

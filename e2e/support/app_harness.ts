@@ -1,9 +1,10 @@
 import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { serveStatic } from "../../devserver/http/static_files";
 import { type DevServer, devControlHeader, startDevServer } from "../../devserver/server";
-import { findChromium, noChromiumMessage } from "./find_chromium";
+import { stateLimitMs } from "./limits";
+import { logLiveKitTo, workerChromium, workerLiveKitIfBuilt } from "./worker_resources";
 
 export type Theme = "light" | "dark";
 
@@ -22,11 +23,17 @@ export interface PhoneOptions {
 
 const artifacts = fileURLToPath(new URL("../artifacts/", import.meta.url));
 // APP_DIST lets parallel runs each test their own build.
-const dist = process.env.APP_DIST ?? fileURLToPath(new URL("../../dist", import.meta.url));
+const dist = process.env.APP_DIST || fileURLToPath(new URL("../../dist", import.meta.url));
 
-/** The built app and a fresh stand-in backend on a free port, and a Chromium to drive them. */
+/**
+ * The built app and a fresh stand-in backend on a free port, and a Chromium to drive them (the
+ * worker's own, shared by its files; each page gets a browser context of its own).
+ */
 export class AppHarness {
-  readonly #contexts: BrowserContext[] = [];
+  /** Pages opened before the file's tests (in `beforeAll`): they last until `stop`. */
+  readonly #fileContexts: BrowserContext[] = [];
+  /** Pages opened while a test runs: `closeTestPages` ends them with the test. */
+  #testContexts: BrowserContext[] | undefined;
   readonly #problems: string[] = [];
 
   private constructor(
@@ -40,21 +47,14 @@ export class AppHarness {
   static async start(
     options: { readonly chromiumArgs?: readonly string[] } = {},
   ): Promise<AppHarness> {
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error(noChromiumMessage);
     const lines: string[] = [];
-    const server = await startDevServer({ app: serveStatic(dist), log: (l) => lines.push(l) });
-    const browser = await chromium.launch({
-      executablePath,
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        ...(options.chromiumArgs ?? []),
-      ],
+    const log = (line: string) => lines.push(line);
+    logLiveKitTo(log);
+    const browser = await workerChromium(options.chromiumArgs ?? []);
+    const server = await startDevServer({
+      app: serveStatic(dist),
+      log,
+      liveKit: workerLiveKitIfBuilt(),
     });
     return new AppHarness(server, browser, lines);
   }
@@ -75,7 +75,9 @@ export class AppHarness {
       reducedMotion: options.reducedMotion ? "reduce" : "no-preference",
       baseURL: this.server.url,
     });
-    this.#contexts.push(context);
+    (this.#testContexts ?? this.#fileContexts).push(context);
+    // No wait of its own may end a test early on a slow machine; the test's limit is the one.
+    context.setDefaultTimeout(stateLimitMs);
     const page = await context.newPage();
     this.#watch(page, options.allow ?? []);
     return page;
@@ -157,10 +159,31 @@ export class AppHarness {
     return path;
   }
 
-  async stop(): Promise<void> {
+  /**
+   * From now until `closeTestPages`, new pages belong to the running test. The per-file harness
+   * calls both around each test.
+   */
+  beginTest(): void {
+    this.#testContexts = [];
+  }
+
+  /**
+   * Closes the pages the running test opened, which also takes their people out of any media
+   * room, so no test's pages keep working during the next; pages opened before the file's
+   * tests stay (a room that several tests check).
+   */
+  async closeTestPages(): Promise<void> {
+    const open = this.#testContexts ?? [];
+    this.#testContexts = undefined;
+    await Promise.all(open.map((c) => c.close().catch(() => undefined)));
+    // What the pages said while closing belongs to no test.
     this.#problems.length = 0;
-    for (const c of this.#contexts) await c.close();
-    await this.browser.close();
+  }
+
+  async stop(): Promise<void> {
+    await this.closeTestPages();
+    const open = this.#fileContexts.splice(0);
+    await Promise.all(open.map((c) => c.close().catch(() => undefined)));
     await this.server.close();
   }
 }

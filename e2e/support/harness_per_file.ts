@@ -1,11 +1,12 @@
-import { afterAll, afterEach, beforeAll, expect } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 import { AppHarness } from "./app_harness";
 
 /**
- * Starts one AppHarness before the calling file's tests and stops it after them, and fails any
- * test whose pages logged a console error or got a 4xx/5xx answer it did not allow (see
- * `PhoneOptions.allow`). Call it at the top of a test file; the getter it returns throws when
- * used outside a test.
+ * Starts one AppHarness before the calling file's tests and stops it after them, closes the
+ * pages each test opened when it ends (pages opened in `beforeAll` last for the file), and
+ * fails any test whose pages logged a console error or got a 4xx/5xx answer it did not allow
+ * (see `PhoneOptions.allow`). Call it at the top of a test file; the getter it returns throws
+ * when used before the harness has started.
  */
 export function harnessPerFile(
   options: Parameters<typeof AppHarness.start>[0] = {},
@@ -14,11 +15,15 @@ export function harnessPerFile(
   beforeAll(async () => {
     harness = await AppHarness.start(options);
   });
+  beforeEach(() => {
+    harness?.beginTest();
+  });
   // A test that meets an unexpected console error or failed answer fails, whatever it checks.
-  afterEach(() => {
-    expect(harness?.takeProblems() ?? [], "unexpected console errors or failed answers").toEqual(
-      [],
-    );
+  afterEach(async () => {
+    const problems = harness?.takeProblems() ?? [];
+    await harness?.closeTestPages();
+    // As one text, so every report (the suite bench's JSON too) shows each problem in full.
+    expect(problems.join("\n"), "unexpected console errors or failed answers").toBe("");
   });
   afterAll(() => harness?.stop());
   return () => {

@@ -58,7 +58,7 @@ export async function joinOpenLab(page: Page, room: string, role: LabRole): Prom
   await page
     .getByTestId("media-status")
     .filter({ hasText: `Joined ${room} as ${role}` })
-    .waitFor({ timeout: 20_000 });
+    .waitFor();
 }
 
 /** Signs in, opens the media lab and joins `room` as `role`. */
@@ -70,14 +70,10 @@ export async function joinLab(...args: Parameters<typeof openLab>): Promise<void
 
 /** Waits until the video inside `selector` has decoded a frame. */
 export async function waitForPlayingVideo(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction(
-    (within) => {
-      const v = document.querySelector<HTMLVideoElement>(`${within} video`);
-      return v !== null && v.videoWidth > 0;
-    },
-    selector,
-    { timeout: 20_000 },
-  );
+  await page.waitForFunction((within) => {
+    const v = document.querySelector<HTMLVideoElement>(`${within} video`);
+    return v !== null && v.videoWidth > 0;
+  }, selector);
 }
 
 /** The selector of the tile with test id `testId`. */
@@ -88,7 +84,7 @@ export function tile(testId: string): string {
 /** The `videoWidth` of the video in a tile, once it has decoded a frame. */
 export async function playingWidth(page: Page, testId: string): Promise<number> {
   const video = page.getByTestId(testId).locator("video");
-  await video.waitFor({ timeout: 20_000 });
+  await video.waitFor();
   await waitForPlayingVideo(page, tile(testId));
   return video.evaluate((v: HTMLVideoElement) => v.videoWidth);
 }

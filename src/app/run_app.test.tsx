@@ -1,5 +1,6 @@
 /** @vitest-environment happy-dom */
 import { waitFor } from "@testing-library/react";
+import type { Root } from "react-dom/client";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LiveKitAudioController } from "@/core/audio/live_kit_audio_controller";
 import { FakeLaunchScreen } from "@/platform/launch_screen/fake_launch_screen";
@@ -24,6 +25,7 @@ beforeAll(loadLiveIcons);
 let fx: AppSessionFixture;
 let element: HTMLElement;
 let launchScreen: FakeLaunchScreen;
+let root: Root | undefined;
 
 beforeEach(() => {
   launchScreen = new FakeLaunchScreen();
@@ -34,6 +36,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Unmounted before the DOM goes, so React does no work for this test after it has ended.
+  root?.unmount();
+  root = undefined;
   element.remove();
 });
 
@@ -48,7 +53,7 @@ describe("runApp", () => {
     const failingAudio = new LiveKitAudioController();
     vi.spyOn(failingAudio, "initialize").mockRejectedValue(new Error("no audio session"));
 
-    await runApp({
+    root = await runApp({
       element,
       startSession: fx.startSession,
       systemUi,
@@ -77,7 +82,7 @@ describe("runApp", () => {
     const fetched = [liveOverlayLayersCode, liveDialogRouteCode, liveToastCode, liveIconLoader].map(
       (code) => vi.spyOn(code, "load"),
     );
-    await runApp({
+    root = await runApp({
       element,
       startSession: fx.startSession,
       systemUi: new FakeSystemUi(),
@@ -94,7 +99,7 @@ describe("runApp", () => {
 
   it("keeps the gate held after the first frame when the first screen claimed it", async () => {
     vi.spyOn(console, "info").mockImplementation(() => {});
-    await runApp({
+    root = await runApp({
       element,
       startSession: fx.startSession,
       systemUi: new FakeSystemUi(),

@@ -1,5 +1,5 @@
 import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
 import { LiveKitAudioController } from "@/core/audio/live_kit_audio_controller";
 import { registerThirdPartyLicenses } from "@/core/licenses/register_third_party_licenses";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
@@ -27,9 +27,10 @@ export interface RunAppOptions {
 
 /**
  * The app body: makes the process scope, loads the session store, starts the first session,
- * holds the launch screen and hands the app root to React.
+ * holds the launch screen and hands the app root to React, whose root it answers (the page
+ * never unmounts it; tests do).
  */
-export async function runApp(options: RunAppOptions): Promise<void> {
+export async function runApp(options: RunAppOptions): Promise<Root> {
   const started = performance.now();
   const elapsed = () => Math.round(performance.now() - started);
   const scope =
@@ -66,7 +67,8 @@ export async function runApp(options: RunAppOptions): Promise<void> {
 
   console.info(`launch-trace auth=${authMs} warm=${warmMs} audio=${audioMs}`);
 
-  createRoot(options.element).render(
+  const root = createRoot(options.element);
+  root.render(
     <StrictMode>
       <LiveThemeProvider>
         <AppRoot
@@ -77,4 +79,5 @@ export async function runApp(options: RunAppOptions): Promise<void> {
       </LiveThemeProvider>
     </StrictMode>,
   );
+  return root;
 }

@@ -16,7 +16,17 @@ const summaryScreen = lazyPage(() =>
   import("./presentation/screens/live_summary_screen").then((m) => m.LiveSummaryScreen),
 );
 
+const roomScreen = lazyPage(() =>
+  import("./presentation/screens/live_room_screen").then((m) => m.LiveRoomScreen),
+);
+
 const routes: readonly AppRoute[] = [
+  {
+    path: "/live/:roomId",
+    name: "live-room",
+    kind: "fade",
+    build: (match) => roomScreen.element({ roomId: match.params.roomId ?? "" }),
+  },
   {
     path: "/live-summary/:roomId",
     name: "live-summary",

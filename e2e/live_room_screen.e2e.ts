@@ -1,0 +1,88 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
+import { settled } from "./support/page_states";
+import { signIn } from "./support/sign_in";
+
+const haveLiveKit = liveKitForTests("room screen test");
+const harness = mediaLabHarness({ autoplay: true });
+
+/** Signs in and opens the room screen of `room`, which joins it. */
+async function openRoom(page: Page, email: string, room: string) {
+  await signIn(harness(), page, email);
+  await page.goto(`/live/${room}`);
+  await page.getByTestId("room-stage").waitFor();
+}
+
+/** The width of the playing video of one stage tile, 0 while none plays. */
+async function stageVideoWidth(page: Page, tile: string): Promise<number> {
+  return page.evaluate((testId) => {
+    const video = document.querySelector<HTMLVideoElement>(
+      `[data-testid="${testId}"] video:not([hidden])`,
+    );
+    return video !== null && video.readyState >= 2 ? video.videoWidth : 0;
+  }, tile);
+}
+
+describe.skipIf(!haveLiveKit)("the room screen with a host and a viewer", () => {
+  it("shows the host's video to the viewer; the host's end reaches the viewer within 2 s", async () => {
+    const host = await harness().phone({ theme: "dark" });
+    await openRoom(host, "chen@example.com", "room_chen");
+    await expect.poll(() => stageVideoWidth(host, "stage-host")).toBeGreaterThan(0);
+
+    const viewer = await harness().phone();
+    await openRoom(viewer, "ada@example.com", "room_chen");
+    await expect.poll(() => stageVideoWidth(viewer, "stage-host")).toBeGreaterThan(0);
+    await settled(viewer);
+    await harness().screenshot(viewer, "live_room_viewer");
+    await settled(host);
+    await harness().screenshot(host, "live_room_host_dark");
+
+    // The host's leave control asks first.
+    await host.getByTestId("live-room-leave").tap();
+    const dialog = host.getByTestId("confirm-action-dialog");
+    await dialog.getByText("End live stream?").waitFor();
+    await settled(host);
+    await harness().screenshot(host, "live_room_host_end_dialog");
+    await dialog.getByRole("button", { name: "End live" }).tap();
+    const endedAt = Date.now();
+    await viewer.getByText("Live ended").waitFor();
+    expect(Date.now() - endedAt).toBeLessThan(2_000);
+    await host.waitForURL((url) => url.pathname === "/live-summary/room_chen");
+    await expect.poll(() => viewer.getByText("Chen Wei has ended this live.").count()).toBe(1);
+    await settled(viewer);
+    await harness().screenshot(viewer, "live_room_viewer_ended");
+
+    await viewer.getByRole("button", { name: "Back to Live" }).tap();
+    await viewer.waitForURL((url) => url.pathname === "/home");
+  });
+
+  it("draws a room at 1280x800, and a room that is not there as ended, left by keyboard", async () => {
+    const page = await harness().phone({
+      viewport: { width: 1280, height: 800 },
+      theme: "dark",
+      allow: ["404", "Room not found"],
+    });
+    await signIn(harness(), page, "bruno@example.com");
+    // Dana is not on air from a device here: her tile shows her avatar.
+    await page.goto("/live/room_dana");
+    await page.getByTestId("room-stage").waitFor();
+    await page.getByTestId("stage-host").waitFor();
+    await settled(page);
+    await harness().screenshot(page, "live_room_wide_dark");
+    await page.goto("/live/room_gone");
+    await page.getByText("Live ended").waitFor();
+    await page.getByText("This live has ended.").waitFor();
+    const back = page.getByRole("button", { name: "Back to Live" });
+    // Tab reaches the action; its focus ring is drawn.
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press("Tab");
+      if (await back.evaluate((el) => el === document.activeElement)) break;
+    }
+    expect(await back.evaluate((el) => el.matches(":focus-visible"))).toBe(true);
+    await settled(page);
+    await harness().screenshot(page, "live_room_gone_wide_dark");
+    await page.keyboard.press("Enter");
+    await page.waitForURL((url) => url.pathname === "/home");
+  });
+});

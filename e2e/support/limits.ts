@@ -1,0 +1,7 @@
+/**
+ * The browser tests wait for states, never for a time. The one limit is per test, generous
+ * enough for a loaded 2-core machine; every wait of Playwright and `expect.poll` may use all of
+ * it but a margin, so a stuck wait still fails inside the test and names what it waited for.
+ */
+export const testLimitMs = 150_000;
+export const stateLimitMs = testLimitMs - 15_000;

@@ -1,0 +1,432 @@
+/** @vitest-environment happy-dom */
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import type { SessionCheck } from "@/core/network/api_client";
+import { apiClientProvider } from "@/core/network/api_client_provider";
+import { pipControllerProvider } from "@/core/pip/pip_controller_provider";
+import { reviewPrompterProvider } from "@/core/review/review_prompter_provider";
+import type { RoomVisit } from "@/core/review/room_visit";
+import { authUserIdProvider } from "@/core/session/auth_session_controller";
+import { webRtcServiceProvider } from "@/modules/media_webrtc";
+import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
+import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
+import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
+import { NavigatorContext, PageScopeContext } from "@/shared/navigation/navigator_context";
+import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
+import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
+import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
+import { FakeNavigator } from "@/test_support/fake_navigator";
+import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
+import { TestTheme } from "@/test_support/test_theme";
+import { liveRoomControllerProvider } from "../../application/live_room_controller_provider";
+import { liveRoomScreenLogProvider } from "../../application/live_room_screen_log";
+import type { LiveRoomStateChanges } from "../../domain/live_room_state";
+import { roomRecord } from "../../test_support/room_fixtures";
+import { ScriptedRoom } from "../../test_support/scripted_room";
+import { LiveRoomScreen } from "./live_room_screen";
+
+const pageKey = "room-page";
+
+interface Setup {
+  readonly userId?: string;
+  readonly check?: () => Promise<SessionCheck>;
+}
+
+let container: ProviderContainer;
+let navigator: FakeNavigator;
+let rooms: Map<string, ScriptedRoom>;
+let timeline: string[];
+let visits: RoomVisit[];
+let platform: ReturnType<typeof createFakePlatformServices>;
+let toasts: { readonly mock: { readonly calls: readonly (readonly unknown[])[] } };
+
+beforeAll(async () => {
+  await loadOverlayCode();
+});
+
+function setUp({ userId = "me", check = async () => "ready" }: Setup = {}) {
+  timeline = [];
+  visits = [];
+  navigator = new FakeNavigator(["/home", "/live/room_1"]);
+  navigator.setStack(["home", pageKey], "/live/room_1");
+  rooms = new Map();
+  platform = createFakePlatformServices();
+  const roomFor = (id: string) => {
+    let room = rooms.get(id);
+    if (room === undefined) {
+      room = new ScriptedRoom(id, userId);
+      const join = room.joinRoom.bind(room);
+      room.joinRoom = () => {
+        timeline.push(`join ${id}`);
+        return join();
+      };
+      rooms.set(id, room);
+    }
+    return room;
+  };
+  container = createContainer({
+    overrides: [
+      platformServicesProvider.overrideWithValue(platform),
+      liveRoomControllerProvider.overrideWith((_ref, id) => roomFor(id)),
+      webRtcServiceProvider.overrideWithValue(new FakeMediaEngine() as never),
+      apiClientProvider.overrideWithValue({ ensureFreshSession: check } as never),
+      authUserIdProvider.overrideWithValue(userId),
+      reviewPrompterProvider.overrideWithValue({
+        onLeftRoom: async (visit: RoomVisit) => {
+          visits.push(visit);
+          return false;
+        },
+      } as never),
+      liveRoomScreenLogProvider.overrideWithValue((category, event) =>
+        timeline.push(`log ${category} ${event}`),
+      ),
+    ],
+  });
+  toasts = vi.spyOn(LiveToaster.prototype, "show");
+}
+
+afterEach(() => {
+  act(() => mountedOverlays()?.overlay.clear());
+  cleanup();
+  container.dispose();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+function ui(roomId: string) {
+  return (
+    <TestTheme reducedMotion>
+      <ProviderScope container={container}>
+        <NavigatorContext.Provider value={navigator}>
+          <PageScopeContext.Provider value={{ key: pageKey, match: undefined }}>
+            <LiveRoomScreen roomId={roomId} />
+          </PageScopeContext.Provider>
+        </NavigatorContext.Provider>
+        <LiveOverlayHost />
+      </ProviderScope>
+    </TestTheme>
+  );
+}
+
+function renderRoom(roomId = "room_1") {
+  return render(ui(roomId));
+}
+
+const room1 = () => rooms.get("room_1") as ScriptedRoom;
+const write = (changes: LiveRoomStateChanges, id = "room_1") =>
+  act(() => (rooms.get(id) as ScriptedRoom).set(changes));
+const joined = (changes: LiveRoomStateChanges = {}, id = "room_1") =>
+  write({ room: roomRecord({ id }), isJoined: true, ...changes }, id);
+const dialogButton = async (name: string) =>
+  within(await screen.findByTestId("confirm-action-dialog")).getByRole("button", { name });
+const toasted = () => toasts.mock.calls.map((call) => call[0]);
+/** The system back on the room page, as the router sends it. */
+const systemBack = () => {
+  for (const guard of navigator.guards.get(pageKey) ?? []) {
+    if (!guard.canPop()) guard.onBlocked?.();
+  }
+};
+
+describe("LiveRoomScreen before the room is there", () => {
+  it("shows the connecting state, and the join error without its text, both leading home", async () => {
+    setUp();
+    renderRoom();
+    expect(screen.getByText("Connecting to room")).toBeTruthy();
+    expect(
+      screen.getByText("Preparing the live stage, chat, signaling, and media session."),
+    ).toBeTruthy();
+    write({ errorMessage: "socket refused: 502" });
+    expect(screen.getByText("Could not join room")).toBeTruthy();
+    expect(screen.getByText("Check your connection and try again.")).toBeTruthy();
+    expect(screen.queryByText(/502/)).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Back to Live" }));
+    fireEvent.click(screen.getByRole("button", { name: "Leave" }));
+    expect(navigator.callsOf("go")).toEqual(["/home", "/home"]);
+  });
+
+  it.each<[string, () => Promise<SessionCheck>, boolean, string[]]>([
+    ["a ready session", async () => "ready", true, []],
+    ["an unreachable server", async () => "unreachable", true, []],
+    [
+      "a check that throws",
+      async () => {
+        throw new Error("storage gone");
+      },
+      true,
+      [],
+    ],
+    ["no session", async () => "noSession", false, ["/live/room_1"]],
+    ["an expired session", async () => "expired", false, []],
+  ])("with %s: the join and the way the screen goes", async (_name, check, joins, goes) => {
+    setUp({ check });
+    renderRoom();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(room1().calls.includes("joinRoom room_1")).toBe(joins);
+    expect(navigator.callsOf("go")).toEqual(goes);
+  });
+
+  it("logs init before the join starts, never joining inside setup", async () => {
+    setUp();
+    renderRoom();
+    expect(timeline).toEqual(["log liveRoomScreen init"]);
+    await waitFor(() => expect(timeline).toContain("join room_1"));
+    expect(timeline.indexOf("log liveRoomScreen init")).toBeLessThan(
+      timeline.indexOf("join room_1"),
+    );
+  });
+});
+
+describe("LiveRoomScreen notices", () => {
+  it("shows each mic alert and camera notice with a new number once, none already there", async () => {
+    setUp();
+    renderRoom();
+    joined({ micAlert: { kind: "offline", seq: 1 } });
+    expect(toasted()).toEqual([]);
+    write({ micAlert: { kind: "offline", seq: 2 } });
+    write({ micAlert: { kind: "offline", seq: 2 } });
+    write({ micAlert: { kind: "engine", seq: 3 } });
+    write({ cameraLockNotice: { message: "The host turned your camera off.", seq: 1 } });
+    write({ cameraLockNotice: { message: "The host turned your camera off.", seq: 1 } });
+    expect(toasted()).toEqual([
+      "No connection, your mic is still off. Try again.",
+      "Your mic didn't start. Tap to try again.",
+      "The host turned your camera off.",
+    ]);
+  });
+
+  it("asks to open the settings when the microphone was refused", async () => {
+    setUp();
+    renderRoom();
+    joined();
+    write({ micAlert: { kind: "permission", seq: 1 } });
+    expect(await screen.findByText("Microphone is off for Zuvizozi")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Open Settings" })).toBeTruthy();
+    expect(toasted()).toEqual([]);
+  });
+});
+
+describe("LiveRoomScreen stage effects", () => {
+  const request = (requestId: string) => ({
+    requestId,
+    roomId: "room_1",
+    requesterId: "me",
+    requesterName: "Me",
+    slotIndex: 1,
+  });
+  const started = () => room1().calls.filter((c) => c.startsWith("startAcceptedStageMedia"));
+
+  it.each(["voice", "live"] as const)(
+    "an accepted own request in a %s room starts the stage media once per request",
+    async (kind) => {
+      setUp();
+      renderRoom();
+      joined({ room: roomRecord({ kind }) });
+      write({ acceptedSelfStageRequest: request("q1") });
+      await waitFor(() => expect(started()).toEqual(["startAcceptedStageMedia no camera"]));
+      write({ acceptedSelfStageRequest: request("q1"), isMicEnabled: true });
+      write({ acceptedSelfStageRequest: request("q2") });
+      await waitFor(() => expect(started()).toHaveLength(2));
+    },
+  );
+
+  it("shows each notice once, and one that came while a notice was open after it closes", async () => {
+    setUp();
+    renderRoom();
+    joined();
+    write({ stageRequestNotice: { id: "n1", title: "Request declined", detail: "Not now." } });
+    expect(await screen.findByText("Request declined")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Cancel" })).toBeNull();
+    write({ stageRequestNotice: { id: "n2", title: "Seat taken", detail: "Try another." } });
+    expect(screen.queryByText("Seat taken")).toBeNull();
+    // Closed without "OK" (the overlays cleared): the room still holds the second notice.
+    act(() => mountedOverlays()?.overlay.clear());
+    expect(await screen.findByText("Seat taken")).toBeTruthy();
+    fireEvent.click(await dialogButton("OK"));
+    await waitFor(() => expect(room1().calls).toContain("clearStageRequestNotice"));
+    await waitFor(() => expect(screen.queryByText("Seat taken")).toBeNull());
+    expect(screen.queryByText("Request declined")).toBeNull();
+  });
+});
+
+describe("LiveRoomScreen when the room ends under the user", () => {
+  it("a kicked user is told and goes home", async () => {
+    setUp();
+    renderRoom();
+    joined({ mediaRole: "guest" });
+    write({ wasKicked: true, wasEnded: true, isJoined: false });
+    await waitFor(() => expect(navigator.callsOf("go")).toEqual(["/home"]));
+    expect(toasted()).toEqual(["You were removed from this room by the host."]);
+  });
+
+  it("a removed user hears the server's reason, else the plain one", async () => {
+    setUp();
+    renderRoom();
+    joined();
+    write({ wasRemoved: true, exitMessage: "You're live on another device.", wasEnded: true });
+    await waitFor(() => expect(toasted()).toEqual(["You're live on another device."]));
+    expect(navigator.callsOf("go")).toEqual(["/home"]);
+  });
+
+  it("a viewer stays on the ended view, whose action goes home, and back then pops", async () => {
+    setUp();
+    renderRoom();
+    joined();
+    write({ wasEnded: true, isJoined: false });
+    expect(screen.getByText("Live ended")).toBeTruthy();
+    expect(screen.getByText("Chen has ended this live.")).toBeTruthy();
+    await act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+    expect(navigator.callsOf("go")).toEqual([]);
+    expect(toasted()).toEqual([]);
+    expect(navigator.guards.get(pageKey)?.every((g) => g.canPop())).toBe(true);
+    fireEvent.click(screen.getByRole("button", { name: "Back to Live" }));
+    expect(navigator.callsOf("go")).toEqual(["/home"]);
+  });
+
+  it("the host whose live was ended elsewhere is told and sees the summary", async () => {
+    setUp({ userId: "host_1" });
+    renderRoom();
+    joined({ mediaRole: "host" });
+    write({ wasEnded: true, mediaRole: "viewer", isJoined: false });
+    await waitFor(() => expect(navigator.callsOf("go")).toEqual(["/live-summary/room_1"]));
+    expect(toasted()).toEqual(["Your live has ended."]);
+  });
+});
+
+describe("LiveRoomScreen leaving and ending", () => {
+  it("a host's back asks to end the live; ending goes to the summary without a toast", async () => {
+    setUp({ userId: "host_1" });
+    renderRoom();
+    joined({ mediaRole: "host" });
+    act(systemBack);
+    expect(await screen.findByText("End live stream?")).toBeTruthy();
+    fireEvent.click(await dialogButton("End live"));
+    await waitFor(() => expect(navigator.callsOf("go")).toEqual(["/live-summary/room_1"]));
+    await act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+    expect(room1().calls).toContain("endRoomNow room_1");
+    expect(room1().calls).not.toContain("leaveRoom room_1");
+    expect(navigator.callsOf("go")).toEqual(["/live-summary/room_1"]);
+    expect(toasted()).toEqual([]);
+  });
+
+  it("a failed end toasts and keeps the host in the room, able to try again", async () => {
+    setUp({ userId: "host_1" });
+    renderRoom();
+    joined({ mediaRole: "host" });
+    room1().endAnswer = new Error("503");
+    fireEvent.click(screen.getByTestId("live-room-leave"));
+    fireEvent.click(await dialogButton("End live"));
+    await waitFor(() => expect(toasted()).toEqual(["Could not end the live stream. Try again."]));
+    expect(navigator.callsOf("go")).toEqual([]);
+    expect(screen.getByTestId("room-stage")).toBeTruthy();
+    act(systemBack);
+    expect(await screen.findByText("End live stream?")).toBeTruthy();
+  });
+
+  it("cancelling the end keeps the host in the room", async () => {
+    setUp({ userId: "host_1" });
+    renderRoom();
+    joined({ mediaRole: "host" });
+    act(systemBack);
+    fireEvent.click(await dialogButton("Cancel"));
+    await waitFor(() => expect(screen.queryByText("End live stream?")).toBeNull());
+    expect(room1().calls.filter((c) => !c.startsWith("joinRoom"))).toEqual([]);
+    expect(navigator.callsOf("go")).toEqual([]);
+  });
+
+  it("a viewer's double back runs one leave, without a dialog, and goes home", async () => {
+    setUp();
+    renderRoom();
+    joined();
+    let release!: () => void;
+    room1().leaveGate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    act(systemBack);
+    act(systemBack);
+    fireEvent.click(screen.getByRole("button", { name: "Leave" }));
+    expect(room1().calls.filter((c) => c.startsWith("leaveRoom"))).toEqual(["leaveRoom room_1"]);
+    expect(screen.queryByText("End live stream?")).toBeNull();
+    await act(async () => release());
+    await waitFor(() => expect(navigator.callsOf("go")).toEqual(["/home"]));
+    await waitFor(() => expect(visits).toHaveLength(1), { timeout: 2000 });
+    expect(visits[0]).toMatchObject({ engaged: false, hadGuestStint: false });
+  });
+});
+
+describe("LiveRoomScreen with a new room id", () => {
+  it("leaves the old room, joins the new one and starts its exit over", async () => {
+    setUp();
+    const view = renderRoom("room_1");
+    await waitFor(() => expect(room1().calls).toEqual(["joinRoom room_1"]));
+    joined();
+    write({ wasEnded: true, isJoined: false });
+    expect(screen.getByText("Live ended")).toBeTruthy();
+    view.rerender(ui("room_2"));
+    await waitFor(() => expect(rooms.get("room_2")?.calls).toEqual(["joinRoom room_2"]));
+    expect(room1().calls).toEqual(["joinRoom room_1", "leaveRoom room_1"]);
+    expect(timeline).toContain("log liveRoomScreen roomId updated");
+    joined({}, "room_2");
+    expect(screen.queryByText("Live ended")).toBeNull();
+    expect(screen.getByTestId("room-stage")).toBeTruthy();
+    write({ wasEnded: true, isJoined: false }, "room_2");
+    expect(screen.getByText("Live ended")).toBeTruthy();
+  });
+
+  it("the same room id again changes nothing", async () => {
+    setUp();
+    const view = renderRoom("room_1");
+    await waitFor(() => expect(room1().calls).toEqual(["joinRoom room_1"]));
+    view.rerender(ui("room_1"));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(room1().calls).toEqual(["joinRoom room_1"]);
+  });
+});
+
+describe("LiveRoomScreen picture-in-picture", () => {
+  it.each([
+    { role: "viewer", claims: true },
+    { role: "guest", claims: false },
+    { role: "host", claims: false },
+  ] as const)("a $role claims the window: $claims", async ({ role, claims }) => {
+    setUp();
+    renderRoom();
+    const pip = container.read(pipControllerProvider);
+    joined({ mediaRole: role });
+    await waitFor(() => expect(pip.current !== null).toBe(claims));
+  });
+
+  it("leaves the room when the window is closed while the app stays away", async () => {
+    setUp();
+    renderRoom();
+    const pip = container.read(pipControllerProvider);
+    joined();
+    await waitFor(() => expect(pip.current).not.toBeNull());
+    const channel = platform.channel("zuvizozi/pip") as unknown as {
+      emit(event: string, args: unknown): void;
+    };
+    act(() => {
+      platform.lifecycle.set("paused");
+      channel.emit("pipChanged", { inPip: true });
+      channel.emit("pipChanged", { inPip: false });
+    });
+    await waitFor(() => expect(room1().calls).toContain("leaveRoom room_1"), { timeout: 2_000 });
+  });
+
+  it("lets the window go once the room has ended", async () => {
+    setUp();
+    renderRoom();
+    const pip = container.read(pipControllerProvider);
+    joined();
+    await waitFor(() => expect(pip.current).not.toBeNull());
+    write({ wasEnded: true, isJoined: false });
+    await waitFor(() => expect(pip.current).toBeNull());
+  });
+});

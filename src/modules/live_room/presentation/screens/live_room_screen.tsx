@@ -1,0 +1,254 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import { apiClientProvider } from "@/core/network/api_client_provider";
+import { reviewPrompterProvider } from "@/core/review/review_prompter_provider";
+import { authUserIdProvider } from "@/core/session/auth_session_controller";
+import { webRtcServiceProvider } from "@/modules/media_webrtc";
+import { useContainer, useWatch } from "@/platform/providers";
+import { LiveThemeScope } from "@/shared/design/live_theme_scope";
+import { useNavigator } from "@/shared/navigation/use_navigator";
+import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
+import { showConfirmActionDialog } from "@/shared/widgets/dialogs/show_live_dialogs";
+import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
+import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
+import { LiveLoadingState } from "@/shared/widgets/state_views/live_loading_state";
+import { liveToastDuration } from "@/shared/widgets/toast/live_toast_duration";
+import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
+import { followingLiveRoomsProvider } from "../../application/following_live_rooms_provider";
+import { liveDiscoveryControllerProvider } from "../../application/live_discovery_controller";
+import type { LiveRoomController } from "../../application/live_room_controller";
+import { liveRoomControllerProvider } from "../../application/live_room_controller_provider";
+import { liveRoomScreenLogProvider } from "../../application/live_room_screen_log";
+import { roomEntrySessionCheck } from "../../application/room_entry_session_check";
+import { withHostPlaceholder } from "../../domain/host_placeholder";
+import { isAudioParty } from "../../domain/live_room";
+import { showGuestSummaryOverHome } from "../widgets/guest_summary_sheet";
+import { LiveEndedView } from "../widgets/live_ended_view";
+import { RoomChatLines } from "../widgets/room_chat_lines";
+import { RoomStageView } from "../widgets/room_stage_view";
+import { useLiveRoomBackGuard } from "./live_room/live_room_back_guard";
+import { LiveRoomExits } from "./live_room/live_room_exits";
+import { showMicAlert } from "./live_room/mic_alert";
+import { roomChatHeight } from "./live_room/room_chat_height";
+import { useNewNotice } from "./live_room/use_new_notice";
+import { useRoomPip } from "./live_room/use_room_pip";
+import { useStageSideEffects } from "./live_room/use_stage_side_effects";
+import styles from "./live_room_screen.module.css";
+
+export interface LiveRoomScreenProps {
+  readonly roomId: string;
+}
+
+/** Takes the toaster now; its toasts still show after the screen has gone. */
+function takeToaster(): (message: string) => void {
+  const toaster = LiveToaster.maybeOf();
+  return (message) => toaster?.show(message, { duration: liveToastDuration });
+}
+
+function closeOverlays(): void {
+  const overlay = mountedOverlays()?.overlay;
+  while (overlay?.popTop()) {
+    // Each pop closes the top open dialog or sheet.
+  }
+}
+
+/**
+ * The screen of one live room ("/live/:roomId"). It holds no room logic: it joins through the
+ * room's controller, draws the controller's state (connecting, join error, the room, or the
+ * ended view), turns new notices into toasts and dialogs, and leaves or ends through it.
+ */
+export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
+  const container = useContainer();
+  const navigator = useNavigator();
+  const provider = liveRoomControllerProvider(roomId);
+  const state = useWatch(provider);
+  const controller = useWatch(provider.notifier);
+  const engine = useWatch(webRtcServiceProvider);
+  const log = useWatch(liveRoomScreenLogProvider);
+  const [showEndedView, setShowEndedView] = useState(false);
+
+  const live = useRef({ mounted: false, roomId, controller });
+  live.current.roomId = roomId;
+  live.current.controller = controller;
+
+  const exits = useMemo(
+    () =>
+      new LiveRoomExits({
+        roomId: () => live.current.roomId,
+        mounted: () => live.current.mounted,
+        signedInUserId: () => container.read(authUserIdProvider) ?? undefined,
+        go: (location) => navigator.go(location),
+        takeToaster,
+        confirm: (texts) => showConfirmActionDialog(texts.title, texts.message, texts.confirmLabel),
+        closeOverlays,
+        refreshRoomLists: () => {
+          container.invalidate(followingLiveRoomsProvider);
+          container.invalidate(liveDiscoveryControllerProvider);
+        },
+        showGuestSummaryOverHome: (stint) => showGuestSummaryOverHome(navigator, stint),
+        onLeftRoom: (visit) => void container.read(reviewPrompterProvider).onLeftRoom(visit),
+        afterFrame: (action) => requestAnimationFrame(action),
+        later: (ms, action) => setTimeout(action, ms),
+        now: () => Date.now(),
+        log: (category, event, fields) =>
+          container.read(liveRoomScreenLogProvider)(category, event, fields),
+      }),
+    [container, navigator],
+  );
+
+  // Setup: "init" is logged before the join, which runs after setup as a microtask. A new room
+  // id on the same screen leaves the old room and starts the visit over.
+  const joinedFor = useRef<string | undefined>(undefined);
+  const previous = useRef<{ roomId: string; controller: LiveRoomController } | undefined>(
+    undefined,
+  );
+  useEffect(() => {
+    live.current.mounted = true;
+    return () => {
+      live.current.mounted = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (joinedFor.current === roomId) return;
+    const before = previous.current;
+    if (before === undefined) {
+      log("liveRoomScreen", "init", { roomId });
+      requestAnimationFrame(() => log("liveRoomScreen", "firstFrame", { roomId }));
+    } else {
+      exits.resetForRoom();
+      setShowEndedView(false);
+      void before.controller.leaveRoom();
+      log("liveRoomScreen", "roomId updated", { roomId });
+    }
+    joinedFor.current = roomId;
+    previous.current = { roomId, controller };
+    queueMicrotask(() => void joinWhenSignedIn(roomId));
+  });
+
+  async function joinWhenSignedIn(joinId: string): Promise<void> {
+    const current = () => live.current.mounted && live.current.roomId === joinId;
+    if (!current()) return;
+    const check = await roomEntrySessionCheck(() =>
+      container.read(apiClientProvider).ensureFreshSession(),
+    );
+    if (check === "noSession") {
+      // The router's signed-out redirect takes it from there.
+      if (live.current.mounted) navigator.go(`/live/${encodeURIComponent(live.current.roomId)}`);
+      return;
+    }
+    if (check === "expired" || !current()) return;
+    try {
+      await container.read(liveRoomControllerProvider(joinId).notifier).joinRoom();
+    } catch (error) {
+      log("liveRoomScreen", "joinRoom dispatch failed", {
+        roomId: joinId,
+        error: error instanceof Error ? error.message : String(error),
+      });
+    }
+  }
+
+  // The room ended under the user: the exit is decided once, in the build that first sees it.
+  if (state.wasEnded && !exits.exitHandled) {
+    const exit = exits.onRoomEnded(state);
+    if (exit?.showEndedView === true && !showEndedView) setShowEndedView(true);
+  }
+
+  const room = state.room;
+  const roomShown = room !== undefined && !showEndedView;
+  const leave = () => exits.confirmAndLeaveRoom(controller);
+
+  useNewNotice(state.micAlert, roomShown, (alert) => {
+    if (live.current.mounted) void showMicAlert(alert.kind, takeToaster());
+  });
+  useNewNotice(state.cameraLockNotice, roomShown, (notice) => takeToaster()(notice.message));
+  useStageSideEffects({
+    roomId,
+    state,
+    room: controller,
+    active: roomShown,
+    mounted: () => live.current.mounted,
+    afterFrame: (action) => requestAnimationFrame(action),
+  });
+  useLiveRoomBackGuard({ blocking: !state.wasEnded, overlayOpen: false, onBack: () => leave() });
+  useRoomPip({
+    enabled: roomShown && state.mediaRole === "viewer" && !state.wasEnded,
+    hostRenderer: engine.hostRenderer,
+    hostName: room?.hostName ?? "",
+    hostAvatarUrl: room?.hostAvatarUrl,
+    onClosedInBackground: () => void leave(),
+  });
+
+  if (showEndedView) {
+    return (
+      <main className={styles.page} data-testid="live-room-screen">
+        <LiveEndedView
+          hostName={room?.hostName}
+          hostAvatarUrl={room?.hostAvatarUrl}
+          onBack={() => navigator.go("/home")}
+        />
+      </main>
+    );
+  }
+
+  if (room === undefined) {
+    return (
+      <main className={styles.page} data-testid="live-room-screen">
+        <div className={styles.close}>
+          <LiveIconButton
+            icon="close"
+            tooltip="Leave"
+            onPressed={() => navigator.go("/home")}
+            testId="live-room-close"
+          />
+        </div>
+        <div className={styles.centre}>
+          {state.errorMessage === undefined ? (
+            <LiveLoadingState
+              title="Connecting to room"
+              message="Preparing the live stage, chat, signaling, and media session."
+              testId="live-room-connecting"
+            />
+          ) : (
+            <LiveErrorState
+              title="Could not join room"
+              message="Check your connection and try again."
+              actionLabel="Back to Live"
+              onAction={() => navigator.go("/home")}
+              testId="live-room-join-error"
+            />
+          )}
+        </div>
+      </main>
+    );
+  }
+
+  const isHost = room.hostId === controller.currentUserId;
+  const chatHeight = roomChatHeight({ isHost, pkResults: false, voiceRoom: isAudioParty(room) });
+  return (
+    <LiveThemeScope brightness="dark">
+      <main className={styles.room} data-testid="live-room-screen" data-role={state.mediaRole}>
+        <RoomStageView
+          participants={withHostPlaceholder(state.participants, room.hostId, room.hostName)}
+          currentUserId={controller.currentUserId}
+          hostAvatarUrl={room.hostAvatarUrl}
+          renderers={{
+            host: engine.hostRenderer,
+            local: engine.localRenderer,
+            remoteByParticipantId: engine.remoteRenderersByParticipantId,
+          }}
+        />
+        <header className={styles.topBar}>
+          <h1 className={styles.title}>{room.title}</h1>
+          <LiveIconButton
+            icon="close"
+            tooltip={isHost ? "End live" : "Leave"}
+            onPressed={() => void leave()}
+            testId="live-room-leave"
+          />
+        </header>
+        <div className={styles.chat}>
+          <RoomChatLines messages={state.messages} height={chatHeight} />
+        </div>
+      </main>
+    </LiveThemeScope>
+  );
+}

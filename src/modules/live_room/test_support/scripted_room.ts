@@ -1,0 +1,55 @@
+import { Notifier } from "@/platform/providers";
+import {
+  copyWithLiveRoomState,
+  emptyLiveRoomState,
+  type LiveRoomState,
+  type LiveRoomStateChanges,
+} from "../domain/live_room_state";
+
+/**
+ * A room controller whose state the test writes, for screen tests that need a state the
+ * controller only reaches over many steps (an ended room, a third mic alert). Its commands
+ * are recorded; `endRoomNow` answers what `endAnswer` says.
+ */
+export class ScriptedRoom extends Notifier<LiveRoomState> {
+  readonly calls: string[] = [];
+  /** What the host's end answers; an error is thrown. */
+  endAnswer: Error | undefined = undefined;
+  /** Holds `leaveRoom` until released, when set. */
+  leaveGate: Promise<void> | undefined = undefined;
+
+  constructor(
+    readonly roomId: string,
+    readonly currentUserId = "me",
+  ) {
+    super(emptyLiveRoomState);
+  }
+
+  set(changes: LiveRoomStateChanges): void {
+    this.setState(copyWithLiveRoomState(this.state, changes));
+  }
+
+  async joinRoom(): Promise<void> {
+    this.calls.push(`joinRoom ${this.roomId}`);
+  }
+
+  async leaveRoom(): Promise<void> {
+    this.calls.push(`leaveRoom ${this.roomId}`);
+    await this.leaveGate;
+  }
+
+  async startAcceptedStageMedia(withCamera: boolean): Promise<void> {
+    this.calls.push(`startAcceptedStageMedia ${withCamera ? "camera" : "no camera"}`);
+  }
+
+  clearStageRequestNotice(): void {
+    this.calls.push("clearStageRequestNotice");
+    this.set({ clear: ["stageRequestNotice"] });
+  }
+
+  async endRoomNow(): Promise<void> {
+    this.calls.push(`endRoomNow ${this.roomId}`);
+    if (this.endAnswer !== undefined) throw this.endAnswer;
+    this.set({ wasEnded: true, isJoined: false, mediaRole: "viewer" });
+  }
+}
