@@ -13,6 +13,8 @@ export interface LiveVideoViewProps {
   readonly video: AttachableVideo;
   /** Flipped left to right, as a selfie preview is. */
   readonly mirror?: boolean;
+  /** Kept attached but not drawn (the sender turned the video off for a while). */
+  readonly hidden?: boolean;
   readonly testId?: string;
 }
 
@@ -21,7 +23,7 @@ export interface LiveVideoViewProps {
  * plays remote audio itself) and covering its box. The engine attaches the element, so it can
  * learn the tile's size and visibility and send the layer that fits.
  */
-export function LiveVideoView({ video, mirror, testId }: LiveVideoViewProps) {
+export function LiveVideoView({ video, mirror, hidden, testId }: LiveVideoViewProps) {
   const element = useRef<HTMLVideoElement>(null);
   useEffect(() => {
     const current = element.current;
@@ -34,6 +36,7 @@ export function LiveVideoView({ video, mirror, testId }: LiveVideoViewProps) {
       className={mirror ? `${styles.video} ${styles.mirrored}` : styles.video}
       data-testid={testId}
       data-mirrored={mirror ? "true" : undefined}
+      hidden={hidden}
       autoPlay
       playsInline
       muted

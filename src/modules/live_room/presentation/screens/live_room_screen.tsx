@@ -24,7 +24,7 @@ import { isAudioParty } from "../../domain/live_room";
 import { showGuestSummaryOverHome } from "../widgets/guest_summary_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
 import { RoomChatLines } from "../widgets/room_chat_lines";
-import { RoomStageView } from "../widgets/room_stage_view";
+import { RoomVideoStage } from "../widgets/stage/room_video_stage";
 import { useLiveRoomBackGuard } from "./live_room/live_room_back_guard";
 import { LiveRoomExits } from "./live_room/live_room_exits";
 import { showMicAlert } from "./live_room/mic_alert";
@@ -226,16 +226,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
   return (
     <LiveThemeScope brightness="dark">
       <main className={styles.room} data-testid="live-room-screen" data-role={state.mediaRole}>
-        <RoomStageView
-          participants={withHostPlaceholder(state.participants, room.hostId, room.hostName)}
-          currentUserId={controller.currentUserId}
-          hostAvatarUrl={room.hostAvatarUrl}
-          renderers={{
-            host: engine.hostRenderer,
-            local: engine.localRenderer,
-            remoteByParticipantId: engine.remoteRenderersByParticipantId,
-          }}
-        />
+        <RoomVideoStage state={state} room={room} controller={controller} />
         <header className={styles.topBar}>
           <h1 className={styles.title}>{room.title}</h1>
           <LiveIconButton

@@ -148,7 +148,7 @@ describe("planParticipantStage", () => {
 
     const audioHost = planParticipantStage(
       planInput({
-        participants: [host({ mediaMode: "audioOnly" }), participants[1]!],
+        participants: [host({ mediaMode: "audioOnly" }), person("g1", { stageSlotIndex: 1 })],
         video: unbound,
       }),
       phone,
@@ -166,8 +166,9 @@ describe("planParticipantStage", () => {
   it("reports the local tile's reference size, and none without a local tile", () => {
     const participants = [host(), person("me", { stageSlotIndex: 1 })];
     const plan = planParticipantStage(planInput({ participants }), phone);
-    const rect =
-      plan.render.renderCells[plan.render.cellParticipants.findIndex((p) => p?.id === "me")]!;
+    const rect = plan.render.renderCells[
+      plan.render.cellParticipants.findIndex((p) => p?.id === "me")
+    ] as LiveRoomLayoutCell;
     expect(plan.localTileSize).toEqual({
       width: rect.width * 387,
       height: rect.height * 387 * plan.render.preset.stageAspect,
