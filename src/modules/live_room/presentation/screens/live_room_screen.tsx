@@ -19,7 +19,6 @@ import type { LiveRoomController } from "../../application/live_room_controller"
 import { liveRoomControllerProvider } from "../../application/live_room_controller_provider";
 import { liveRoomScreenLogProvider } from "../../application/live_room_screen_log";
 import { roomEntrySessionCheck } from "../../application/room_entry_session_check";
-import { withHostPlaceholder } from "../../domain/host_placeholder";
 import { isAudioParty } from "../../domain/live_room";
 import { showGuestSummaryOverHome } from "../widgets/guest_summary_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";

@@ -92,7 +92,13 @@ describe("ParticipantCard content", () => {
   it("shows a local guest's own camera mirrored before any received video exists", () => {
     const attached: HTMLVideoElement[] = [];
     const local = new VideoRenderer();
-    local.setSource({ id: "cam", attach: (el) => (attached.push(el), () => {}) });
+    local.setSource({
+      id: "cam",
+      attach: (el) => {
+        attached.push(el);
+        return () => {};
+      },
+    });
     render(
       <ParticipantCard
         {...cardProps({

@@ -108,7 +108,7 @@ export function ParticipantCard(props: ParticipantCardProps) {
     ? (reserved?.onTap ?? props.onEmptySeatTap ?? props.onTap)
     : (props.onEmptySeatTap ?? props.onTap);
   const bonus = props.followBonus ?? 0;
-  const score = props.coins + (bonus >= 0 ? bonus : 0);
+  const score = props.coins + Math.max(bonus, 0);
   const micOn = p?.isMicEnabled ?? false;
   const chrome = !prompt && !props.hero;
 
@@ -219,7 +219,6 @@ export function ParticipantCard(props: ParticipantCardProps) {
     </div>
   ) : (
     // A seat the reserved seat handles still takes its tap, but is not announced as a button.
-    // biome-ignore lint/a11y/noStaticElementInteractions: the reserved seat's own tap.
     // biome-ignore lint/a11y/useKeyWithClickEvents: reached by a pointer only, like the seat sheet.
     // biome-ignore lint/a11y/useSemanticElements: a labelled tile, not a group of form fields.
     <div {...shared} role="group" aria-label={prompt ? "Guest slot" : label} onClick={tap}>
