@@ -10,6 +10,8 @@ export interface LoadFigures {
   /** Every JavaScript file the page fetched until then, gzipped. */
   readonly jsGzip: number;
   readonly jsFiles: number;
+  /** Elements in the document when the screen was first painted. */
+  readonly elements: number;
 }
 
 export interface FirstScreenFigures {
@@ -29,21 +31,47 @@ async function phoneContext(harness: AppHarness): Promise<BrowserContext> {
 }
 
 /**
- * Runs in the page before any of its scripts: notes the time of the first animation frame at
- * which `selector` is laid out with a size and the launch screen no longer hides the root. The
- * figure comes from the page's own clock, so the driver's polling (slow under CPU throttling)
- * does not add to it. A string, so the bench's compiler adds no helpers the page lacks.
+ * Runs in the page before any of its scripts: notes when the element named `mark`
+ * (`firstPaintMark` in the app) was first painted, after the launch screen had gone (the root
+ * stays hidden until then). Two clocks: Element Timing's paint time of its text, and, for a
+ * screen that fades in (whose first paint at opacity 0 Element Timing never reports), the
+ * first animation frame after one in which the element was laid out, visible and not fully
+ * transparent, so that frame had been painted. The figures come from the page's own clock, so
+ * the driver's polling (slow under CPU throttling) does not add to them. A string, so the
+ * bench's compiler adds no helpers the page lacks.
  */
-function visibleAtRecorder(selector: string): string {
+function paintedAtRecorder(mark: string): string {
   return `(() => {
-    const check = () => {
+    const note = () => { window.__elementsAtPaint = document.getElementsByTagName("*").length; };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier !== ${JSON.stringify(mark)} || window.__paintedAt !== undefined) continue;
+        window.__paintedAt = entry.renderTime || entry.loadTime;
+        if (window.__seenAt === undefined) note();
+      }
+    }).observe({ type: "element", buffered: true });
+    const shown = (target) => {
       const root = document.getElementById("root");
-      const target = document.querySelector(${JSON.stringify(selector)});
-      const box = target ? target.getBoundingClientRect() : null;
-      if (root && root.style.visibility !== "hidden" && box && box.width > 0 && box.height > 0
-          && getComputedStyle(target).visibility === "visible") {
-        window.__visibleAt = performance.now();
+      if (!root || root.style.visibility === "hidden") return false;
+      const box = target.getBoundingClientRect();
+      if (box.width <= 0 || box.height <= 0 || getComputedStyle(target).visibility !== "visible") {
+        return false;
+      }
+      for (let node = target; node; node = node.parentElement) {
+        if (Number(getComputedStyle(node).opacity) === 0) return false;
+      }
+      return true;
+    };
+    let painted = false;
+    const check = (now) => {
+      if (painted) {
+        window.__seenAt = now;
         return;
+      }
+      const target = document.querySelector('[elementtiming=${JSON.stringify(mark)}]');
+      if (target && shown(target)) {
+        painted = true;
+        if (window.__paintedAt === undefined) note();
       }
       requestAnimationFrame(check);
     };
@@ -52,14 +80,14 @@ function visibleAtRecorder(selector: string): string {
 }
 
 /**
- * One cold load of `path` until `selector` is visible: a fresh page, no HTTP cache, the CPU
- * slowed 4x through the DevTools protocol. Counts every JavaScript file whose fetch started
- * before that moment, gzipped from the network log's bodies.
+ * One cold load of `path` until the element named `mark` is painted: a fresh page, no HTTP
+ * cache, the CPU slowed 4x through the DevTools protocol. Counts every JavaScript file whose
+ * fetch started before that moment, gzipped from the network log's bodies.
  */
 async function coldLoad(
   context: BrowserContext,
   path: string,
-  selector: string,
+  mark: string,
   ready: (page: Page) => Promise<void> = async () => {},
 ): Promise<LoadFigures> {
   const page = await context.newPage();
@@ -67,7 +95,7 @@ async function coldLoad(
   await cdp.send("Network.enable");
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.addInitScript({ content: visibleAtRecorder(selector) });
+  await page.addInitScript({ content: paintedAtRecorder(mark) });
   const bodies = new Map<string, Promise<number>>();
   page.on("response", (response) => {
     const url = new URL(response.url());
@@ -82,25 +110,30 @@ async function coldLoad(
   });
   await page.goto(path, { waitUntil: "commit" });
   await ready(page);
-  await page.waitForFunction(() => (window as { __visibleAt?: number }).__visibleAt !== undefined);
-  const { ms, fetched } = await page.evaluate(() => {
-    const at = (window as { __visibleAt?: number }).__visibleAt ?? 0;
+  await page.waitForFunction("window.__seenAt !== undefined", undefined, { timeout: 60_000 });
+  // Element Timing's entry, when there is one, comes with the next observer delivery.
+  await page
+    .waitForFunction("window.__paintedAt !== undefined", undefined, { timeout: 1_000 })
+    .catch(() => undefined);
+  const { ms, fetched, elements } = await page.evaluate(() => {
+    const seen = window as { __paintedAt?: number; __seenAt?: number; __elementsAtPaint?: number };
+    const at = seen.__paintedAt ?? seen.__seenAt ?? 0;
     const scripts = performance
       .getEntriesByType("resource")
       .filter((entry) => entry.startTime <= at)
       .map((entry) => entry.name);
-    return { ms: at, fetched: scripts };
+    return { ms: at, fetched: scripts, elements: seen.__elementsAtPaint ?? 0 };
   });
   const counted = fetched.filter((url) => bodies.has(url));
   const sizes = await Promise.all(counted.map((url) => bodies.get(url) ?? Promise.resolve(0)));
   await page.close();
-  return { ms, jsGzip: sizes.reduce((a, b) => a + b, 0), jsFiles: sizes.length };
+  return { ms, jsGzip: sizes.reduce((a, b) => a + b, 0), jsFiles: sizes.length, elements };
 }
 
-/** The signed-out first screen: the e-mail field. */
-const emailField = '[data-testid="auth-email-field"]';
-/** A signed-in start's first screen. */
-const homeScreen = '[data-testid="home-screen"]';
+/** The signed-out first screen's heading ("Welcome back"). */
+const loginHeading = "auth-heading";
+/** A signed-in start's first screen: the scope tabs of home's header. */
+const homeHeader = "home-header";
 
 async function atHome(page: Page): Promise<void> {
   await page.waitForURL((url) => url.pathname === "/home");
@@ -113,7 +146,7 @@ export async function measureFirstScreens(loads: number): Promise<FirstScreenFig
     const signedOut: LoadFigures[] = [];
     for (let i = 0; i < loads; i++) {
       const context = await phoneContext(harness);
-      signedOut.push(await coldLoad(context, "/", emailField));
+      signedOut.push(await coldLoad(context, "/", loginHeading));
       await context.close();
     }
     // One signed-in context; each load is a new page with the cache off, so only the session
@@ -124,7 +157,7 @@ export async function measureFirstScreens(loads: number): Promise<FirstScreenFig
     await setup.close();
     const signedInHome: LoadFigures[] = [];
     for (let i = 0; i < loads; i++)
-      signedInHome.push(await coldLoad(context, "/", homeScreen, atHome));
+      signedInHome.push(await coldLoad(context, "/", homeHeader, atHome));
     await context.close();
     return { signedOut, signedInHome };
   } finally {
@@ -143,8 +176,9 @@ export function median(values: readonly number[]): number {
     : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
-/** "figure (budget b, ratio r)" for one line of the bench's output. */
-export function againstBudget(value: number, budget: number, unit: string): string {
-  const shown = unit === "KB" ? (value / 1024).toFixed(1) : value.toFixed(0);
-  return `${shown} ${unit} (budget ${budget} ${unit}, ${(value / (unit === "KB" ? budget * 1024 : budget)).toFixed(2)}x)`;
+/** "figure unit (budget b unit, ratio r)" for one line of the bench's output. */
+export function againstBudget(value: number, budget: number, unit: "ms" | "KiB"): string {
+  const scale = unit === "KiB" ? 1024 : 1;
+  const shown = (value / scale).toFixed(unit === "KiB" ? 1 : 0);
+  return `${shown} ${unit} (budget ${budget} ${unit}, ${(value / (budget * scale)).toFixed(2)}x)`;
 }

@@ -1,5 +1,6 @@
 import { benchCameraEffectsPass, printCameraEffectsPass } from "./camera_effects_pass";
-import { againstBudget, measureFirstScreens, median } from "./first_screen";
+import { againstBudget, type LoadFigures, measureFirstScreens, median } from "./first_screen";
+import { measureLongFollowList } from "./long_follow_list";
 import { benchMediaStatsTick } from "./media_stats_tick";
 import { benchRealtimeEventDispatch } from "./realtime_event_dispatch";
 import { benchRoomRecordParse } from "./room_record_parse";
@@ -7,8 +8,13 @@ import { standInMemory } from "./stand_in_memory";
 
 // Figures, not verdicts: printed for people to compare between changes, each beside its budget.
 const firstScreenBudgetMs = 1000;
-const firstScreenJsBudgetKb = 120;
-const loads = 10;
+const firstScreenJsBudgetKib = 120;
+const homeBudgetMs = 1200;
+const homeElementsBudget = 400;
+const longListRows = 5000;
+const longListRowsBudget = 300;
+const frameBudgetMs = 16.7;
+const loads = 7;
 benchRoomRecordParse();
 benchRealtimeEventDispatch();
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
@@ -24,18 +30,44 @@ console.log(
 await benchMediaStatsTick();
 const { signedOut, signedInHome } = await measureFirstScreens(loads);
 const profile = "390x844 at scale 3, mobile, touch, 4x CPU throttling";
-console.log(`first screens, ${profile}, median of ${loads} cold loads:`);
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const outMs = median(signedOut.map((f) => f.ms));
-const outJs = median(signedOut.map((f) => f.jsGzip));
 console.log(
-  `  signed-out first screen (e-mail field visible): ${againstBudget(outMs, firstScreenBudgetMs, "ms")}`,
+  `first screens, ${profile}, median of ${loads} cold loads, at the first paint of the screen's own element after the launch screen:`,
+);
+const mid = (figures: readonly LoadFigures[], pick: (f: LoadFigures) => number) =>
+  median(figures.map(pick));
+console.log(
+  `  signed-out first screen ("Welcome back" painted): ${againstBudget(
+    mid(signedOut, (f) => f.ms),
+    firstScreenBudgetMs,
+    "ms",
+  )}`,
 );
 console.log(
-  `    JavaScript fetched: ${againstBudget(outJs, firstScreenJsBudgetKb, "KB")} gzip, ${median(signedOut.map((f) => f.jsFiles))} files`,
+  `    JavaScript fetched: ${againstBudget(
+    mid(signedOut, (f) => f.jsGzip),
+    firstScreenJsBudgetKib,
+    "KiB",
+  )} gzip, ${mid(signedOut, (f) => f.jsFiles)} files; ${mid(signedOut, (f) => f.elements)} elements`,
 );
-// Home has no budget of its own: printed to compare between changes.
 console.log(
-  `  signed-in start to home: ${median(signedInHome.map((f) => f.ms)).toFixed(0)} ms, JavaScript fetched ${kb(median(signedInHome.map((f) => f.jsGzip)))} gzip, ${median(signedInHome.map((f) => f.jsFiles))} files`,
+  `  signed-in start to home (header tabs painted): ${againstBudget(
+    mid(signedInHome, (f) => f.ms),
+    homeBudgetMs,
+    "ms",
+  )}`,
+);
+console.log(
+  `    JavaScript fetched: ${(mid(signedInHome, (f) => f.jsGzip) / 1024).toFixed(1)} KiB gzip, ${mid(signedInHome, (f) => f.jsFiles)} files; ${mid(signedInHome, (f) => f.elements)} elements in the document (budget ${homeElementsBudget})`,
+);
+const list = await measureLongFollowList(longListRows);
+console.log(`followers list of ${list.rows} people, ${profile}:`);
+console.log(
+  `  elements in the document with every page loaded: ${list.elements}, of them ${list.rowsInDocument} rows (budget ${longListRowsBudget} rows)`,
+);
+console.log(
+  `  scroll frame time: ${list.scrollFrameP95Ms.toFixed(1)} ms at the 95th percentile (budget ${frameBudgetMs} ms, ${(list.scrollFrameP95Ms / frameBudgetMs).toFixed(2)}x), median ${list.scrollFrameMedianMs.toFixed(1)} ms`,
+);
+console.log(
+  `  time to load all pages by scrolling: ${(list.loadAllMs / 1000).toFixed(1)} s; JavaScript heap after ${list.heapMb.toFixed(1)} MB; follow-status requests for listed people ${list.statusRequests}`,
 );
 printCameraEffectsPass(await benchCameraEffectsPass());

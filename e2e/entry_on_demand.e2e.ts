@@ -28,6 +28,10 @@ const onDemand = [
   "src/core/network/multipart_body.ts",
   "src/shared/media/image_store.ts",
   "src/shared/media/live_fade_image_view.tsx",
+  "src/app/router/short_link_screen.tsx",
+  "src/app/router/router_error_page.tsx",
+  "src/core/pip/pip_controller.ts",
+  "src/core/pip/pip_watcher.tsx",
 ];
 
 describe("the entry chunk", () => {

@@ -6,9 +6,10 @@ import { openLogin, signInByCode } from "./support/sign_in";
 const harness = harnessPerFile();
 
 // Code that only a signed-in user runs, each fetched on its own: the shell's signed-in layers,
-// the presence heartbeat and the modules' signed-in listeners.
+// the presence heartbeat, the modules' signed-in listeners and the picture-in-picture watcher.
 const signedInChunks = [
   "signed_in_layers",
+  "pip_watcher",
   "presence_heartbeat_loop",
   "listen_for_calls",
   "listen_for_user_change",

@@ -179,17 +179,13 @@ export class DevMedia {
 
   /**
    * Stops the running media server and, `downMs` later, starts it again on the same ports and
-   * keys (the browser tests' media-server restart). Nothing happens while none runs.
+   * keys (the browser tests' media-server restart); a shared server is restarted for all who
+   * share it. Nothing happens while none runs.
    */
   async restart(downMs = 0): Promise<void> {
     const running = this.#server;
-    if (running === null || this.#binary === null) return;
-    const server = await running;
-    await server.stop();
-    await new Promise((resolve) => setTimeout(resolve, downMs));
-    if (this.#closed) return;
-    this.#server = startLiveKitServer(this.#settings, this.#log, this.#binary, server.ports);
-    await this.#server;
+    if (running === null || this.#binary === null || this.#closed) return;
+    await (await running).restart(downMs);
   }
 
   async close(): Promise<void> {

@@ -15,9 +15,15 @@ export interface RunningLiveKit {
   /** The WebSocket URL the app connects to. */
   readonly url: string;
   readonly settings: LiveKitSettings;
-  /** The signalling and media ports, for a restart on the same address. */
+  /** The signalling and media ports; a restart keeps them. */
   readonly ports: LiveKitPorts;
   stop(): Promise<void>;
+  /**
+   * Stops the server and, `downMs` later, starts it again on the same ports with the same keys,
+   * so the tokens already handed out stay good and everyone holding this object (a worker's
+   * shared server) reaches the new process.
+   */
+  restart(downMs: number): Promise<void>;
 }
 
 export interface LiveKitPorts {
@@ -88,10 +94,29 @@ export async function startLiveKitServer(
   settings: LiveKitSettings,
   log: (line: string) => void,
   binary: string = liveKitBinaryPath(),
-  ports?: LiveKitPorts,
 ): Promise<RunningLiveKit> {
-  const port = ports?.port ?? (await freeTcpPort());
-  const udpPort = ports?.udpPort ?? (await freeUdpPort());
+  const ports: LiveKitPorts = { port: await freeTcpPort(), udpPort: await freeUdpPort() };
+  let current = await spawnLiveKit(settings, log, binary, ports);
+  return {
+    url: `ws://127.0.0.1:${ports.port}`,
+    settings,
+    ports,
+    stop: () => current.stop(),
+    restart: async (downMs) => {
+      await current.stop();
+      await new Promise((resolve) => setTimeout(resolve, downMs));
+      current = await spawnLiveKit(settings, log, binary, ports);
+    },
+  };
+}
+
+/** One server process on `ports`, answering once this resolves. */
+async function spawnLiveKit(
+  settings: LiveKitSettings,
+  log: (line: string) => void,
+  binary: string,
+  { port, udpPort }: LiveKitPorts,
+): Promise<{ stop(): Promise<void> }> {
   const config = [
     `port: ${port}`,
     "rtc:",
@@ -138,5 +163,5 @@ export async function startLiveKitServer(
     await stop();
     throw error;
   }
-  return { url: `ws://127.0.0.1:${port}`, settings, ports: { port, udpPort }, stop };
+  return { stop };
 }

@@ -79,3 +79,38 @@ describe("a private account's lists", () => {
     expect((await call(path, { token: ada })).status).toBe(200);
   });
 });
+
+describe("seeded followers", () => {
+  it("adds people who follow the user, every third followed back, in pages of 30", async () => {
+    const seeded = await call("/__dev/seed-followers", { body: { userId: "u_ada", count: 95 } });
+    expect(seeded.status).toBe(200);
+    const ada = await repositoryFor("ada@example.com");
+    const pages: { ids: string[]; following: boolean[] }[] = [];
+    let cursor: string | undefined;
+    do {
+      const page = await ada.fetchFollowers("u_ada", { cursor });
+      pages.push({
+        ids: page.users.map((u) => u.id),
+        following: page.users.map((u) => u.isFollowing),
+      });
+      cursor = page.nextCursor;
+    } while (cursor !== undefined);
+    const fans = pages.flatMap((p) => p.ids).filter((id) => id.startsWith("u_ada_fan_"));
+    expect(fans).toHaveLength(95);
+    expect(new Set(fans).size).toBe(95);
+    expect(pages.slice(0, -1).every((p) => p.ids.length === 30)).toBe(true);
+    const fan3 = pages.flatMap((p) => p.ids.map((id, i) => [id, p.following[i]]));
+    expect(fan3.find(([id]) => id === "u_ada_fan_3")?.[1]).toBe(true);
+    expect(fan3.find(([id]) => id === "u_ada_fan_4")?.[1]).toBe(false);
+  });
+
+  it.each([
+    [{ userId: "u_ada", count: 0 }, 400],
+    [{ userId: "u_ada", count: 2.5 }, 400],
+    [{ userId: "u_ada", count: 20_001 }, 400],
+    [{ userId: "u_nobody", count: 5 }, 404],
+    [{ count: 5 }, 400],
+  ])("refuses %j", async (body, status) => {
+    expect((await call("/__dev/seed-followers", { body })).status).toBe(status);
+  });
+});

@@ -6,7 +6,7 @@ import { mediaLabRoutes } from "./media_lab/media_lab_route";
 import { roomLabRoutes } from "./room_lab/room_lab_route";
 import { AppRouter } from "./router/app_router";
 import { buildRouteList } from "./router/route_list";
-import { shortLinkRoute } from "./router/short_link_screen";
+import { shortLinkRoute } from "./router/short_link_route";
 
 export interface RouterOptions {
   /** The first session of the process opens the launch URL; later ones start at "/". */

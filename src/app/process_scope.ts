@@ -6,8 +6,7 @@ import {
   ShortLinkRepository,
 } from "@/core/links";
 import { ApiClient } from "@/core/network/api_client";
-import type { PipController } from "@/core/pip/pip_controller";
-import { createPipController, pipControllerOverrides } from "@/core/pip/pip_controller_provider";
+import { ProcessPip, processPipProvider } from "@/core/pip/process_pip";
 import { AuthSessionStore } from "@/core/session/auth_session_store";
 import { installationIdReader } from "@/core/session/installation_id";
 import { savedAccountsStoreOver } from "@/core/session/saved_accounts_store";
@@ -64,7 +63,7 @@ export interface ProcessScope {
   readonly launchGate: LaunchGate;
   readonly imageCache: LiveImageCache;
   readonly links: LinksScope;
-  readonly pip: PipController;
+  readonly pip: ProcessPip;
   readonly overlays: LiveOverlays;
   readonly restart: AppRestart;
   readonly room: RoomProcessState;
@@ -101,7 +100,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       accessToken: () => sessionStore.session?.accessToken || undefined,
     }),
   );
-  const pip = createPipController(platform);
+  const pip = new ProcessPip();
   const overlays = createLiveOverlays();
   const restart = new AppRestart();
   const room = createRoomProcessState();
@@ -123,7 +122,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
     pendingPushRoute,
     overrides: [
       ...linkScopeOverrides(links),
-      ...pipControllerOverrides(pip),
+      processPipProvider.overrideWithValue(pip),
       platformServicesProvider.overrideWithValue(platform),
       sessionStoreProvider.overrideWithValue(sessionStore),
       savedAccountsStoreProvider.overrideWithValue(sessionStore.accounts),

@@ -29,6 +29,9 @@ import { provider } from "./providers";
 import { createSecureStorage } from "./secure_storage/create_secure_storage";
 import { MemorySecureStorage } from "./secure_storage/memory_secure_storage";
 import type { SecureStorage } from "./secure_storage/secure_storage";
+import { createWakeLock } from "./wake_lock/create_wake_lock";
+import { FakeWakeLock } from "./wake_lock/fake_wake_lock";
+import type { WakeLock } from "./wake_lock/wake_lock";
 
 /** Every platform service the app uses, picked once at start-up. */
 export interface PlatformServices {
@@ -40,6 +43,8 @@ export interface PlatformServices {
   readonly deviceInfo: DeviceInfo;
   readonly connectivity: Connectivity;
   readonly crossTabLock: CrossTabLock;
+  /** Keeps the screen on (a live room holds it). */
+  readonly wakeLock: WakeLock;
   channel(name: KnownChannel): NativeChannel;
 }
 
@@ -54,6 +59,7 @@ export function createPlatformServices(): PlatformServices {
     deviceInfo: new CapacitorDeviceInfo(),
     connectivity: new CapacitorConnectivity(),
     crossTabLock: new WebCrossTabLock(),
+    wakeLock: createWakeLock(),
     channel: nativeChannel,
   };
 }
@@ -67,6 +73,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly deviceInfo: FakeDeviceInfo;
   readonly connectivity: FakeConnectivity;
   readonly crossTabLock: FakeCrossTabLock;
+  readonly wakeLock: FakeWakeLock;
   channel(name: KnownChannel): FakeNativeChannel;
 }
 
@@ -82,6 +89,7 @@ export function createFakePlatformServices(): FakePlatformServices {
     deviceInfo: new FakeDeviceInfo(),
     connectivity: new FakeConnectivity(),
     crossTabLock: new FakeCrossTabLock(),
+    wakeLock: new FakeWakeLock(),
     channel(name) {
       let channel = channels.get(name);
       if (!channel) {

@@ -4,7 +4,11 @@ import {
   type LiveRoomState,
   liveModeratorsRepositoryProvider,
 } from "@/modules/live_room";
-import { followModeratorRole, liveRoomControllerProvider } from "@/modules/live_room/providers";
+import {
+  followModeratorRole,
+  liveRoomControllerProvider,
+  liveRoomWakelockProvider,
+} from "@/modules/live_room/providers";
 import { webRtcServiceProvider } from "@/modules/media_webrtc";
 import { useObservable, useRead, useWatch } from "@/platform/providers";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
@@ -12,6 +16,7 @@ import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { VideoTile } from "../media_lab/video_tile";
 import { deliveryClass, RoomLabChat } from "./room_lab_chat";
 import styles from "./room_lab_screen.module.css";
+import { RoomLabShare } from "./room_lab_share";
 import { RoomLabStage } from "./room_lab_stage";
 
 export interface RoomLabScreenProps {
@@ -38,6 +43,12 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
   const controller = read(provider.notifier);
   const engine = read(webRtcServiceProvider);
   const phase = useObservable(engine.status).phase;
+  // The screen stays on while a room is open, as on the room screen.
+  const wakelock = read(liveRoomWakelockProvider);
+  useEffect(() => {
+    void wakelock.retain();
+    return () => void wakelock.release();
+  }, [wakelock]);
   // The user's moderator role in this host's rooms, as the room screen will load it.
   const moderators = read(liveModeratorsRepositoryProvider);
   const hostId = state.room?.hostId;
@@ -122,6 +133,7 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
         ))}
       </ol>
       <RoomLabStage state={state} controller={controller} />
+      <RoomLabShare state={state} controller={controller} />
       <div className={styles.tiles}>
         <VideoTile renderer={engine.localRenderer} label="You" testId="room-local-tile" mirror />
         <VideoTile renderer={engine.hostRenderer} label="Host" testId="room-host-tile" />

@@ -165,17 +165,21 @@ describe("AppRouterView", () => {
     ["an outside link no redirect takes", "https://other.test/promo/summer"],
     ["an app-scheme link without a host", "zuvizozi:/home"],
     ["a scheme-relative path", "//other.test/home"],
-  ])("shows the error page for %s without writing it into browser history", (_title, link) => {
-    window.history.replaceState(null, "", "/home");
-    const router = mount(new BrowserRouterHistory());
-    act(() => deepLinks.open(link));
-    settle();
-    expect(router.topPage.failure).toBe("not-found");
-    expect(screen.getByTestId("router-error-page")).toBeTruthy();
-    expect(`${window.location.origin}${window.location.pathname}`).toBe(
-      `${window.location.origin}/home`,
-    );
-  });
+  ])(
+    "shows the error page for %s without writing it into browser history",
+    async (_title, link) => {
+      window.history.replaceState(null, "", "/home");
+      const router = mount(new BrowserRouterHistory());
+      act(() => deepLinks.open(link));
+      settle();
+      expect(router.topPage.failure).toBe("not-found");
+      // The error page's code is fetched when a location no route matches is met.
+      expect(await screen.findByTestId("router-error-page")).toBeTruthy();
+      expect(`${window.location.origin}${window.location.pathname}`).toBe(
+        `${window.location.origin}/home`,
+      );
+    },
+  );
 
   it("pops on Android back", () => {
     const router = mount();
@@ -276,11 +280,13 @@ describe("AppRouterView", () => {
     }
   });
 
-  it("shows the error page for an unknown location, with a way out", () => {
+  it("shows the error page for an unknown location, with a way out", async () => {
     const router = mount();
     act(() => router.go("/nowhere"));
     settle();
-    expect(screen.getByTestId("router-error-page").textContent).toContain("Page not found");
+    expect((await screen.findByTestId("router-error-page")).textContent).toContain(
+      "Page not found",
+    );
     act(() => {
       fireEvent.click(screen.getByText("Go to start"));
     });

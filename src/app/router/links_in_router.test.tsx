@@ -1,5 +1,5 @@
 /** @vitest-environment happy-dom */
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ShortLinkTarget } from "@/core/links";
 import { linkHostsOf, linkHostsProvider, shortLinkRepositoryProvider } from "@/core/links";
@@ -17,7 +17,7 @@ import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { AppRouter } from "./app_router";
 import { AppRouterView } from "./app_router_view";
 import { MemoryRouterHistory } from "./router_history";
-import { shortLinkRoute } from "./short_link_screen";
+import { shortLinkRoute } from "./short_link_route";
 
 // Overlays draw through code fetched on first use; these cases look for them at once.
 beforeAll(loadOverlayCode);
@@ -150,17 +150,18 @@ describe("ShortLinkScreen", () => {
   it("toasts a gone target and returns to the page it was opened from", async () => {
     const router = mount("/users/42");
     act(() => void router.push("/s/Gone123?back=%2Fusers%2F42"));
-    await settle();
-    expect(router.location).toBe("/users/42");
+    // The screen's code is fetched when a short link is first followed.
+    await waitFor(() => expect(router.location).toBe("/users/42"));
     expect(screen.getByText("This link is no longer available")).toBeTruthy();
   });
 
   it("opens an available target over the home screen", async () => {
     const router = mount("/s/Post123");
-    await settle();
-    expect(router.entries.map((e) => (e.type === "page" ? e.match.location : e.type))).toEqual([
-      "/home",
-      "/posts/p9",
-    ]);
+    await waitFor(() =>
+      expect(router.entries.map((e) => (e.type === "page" ? e.match.location : e.type))).toEqual([
+        "/home",
+        "/posts/p9",
+      ]),
+    );
   });
 });

@@ -3,7 +3,6 @@ import { PageScopeContext } from "@/shared/navigation/navigator_context";
 import type { AppRouter } from "./app_router";
 import styles from "./app_router_view.module.css";
 import type { PageStackPresenter, StackLayer } from "./page_stack_presenter";
-import { RouterErrorPage } from "./router_error_page";
 
 interface PageLayerProps {
   readonly layer: StackLayer;
@@ -14,6 +13,10 @@ interface PageLayerProps {
 // The swipe-back strip (and the gesture library it binds) loads with the first slide page; a
 // first screen that fades in never needs it.
 const EdgeSwipe = lazy(() => import("./edge_swipe").then((m) => ({ default: m.EdgeSwipe })));
+// A location no route matches is rare; its page is fetched when one is met.
+const RouterErrorPage = lazy(() =>
+  import("./router_error_page").then((m) => ({ default: m.RouterErrorPage })),
+);
 
 /** One entry of the stack, drawn at the position its transition gives it. */
 export function PageLayer({ layer, router, presenter }: PageLayerProps) {
@@ -29,7 +32,9 @@ export function PageLayer({ layer, router, presenter }: PageLayerProps) {
       });
     }
     return entry.route === undefined ? (
-      <RouterErrorPage failure={entry.failure ?? "not-found"} />
+      <Suspense fallback={null}>
+        <RouterErrorPage failure={entry.failure ?? "not-found"} />
+      </Suspense>
     ) : (
       entry.route.build(entry.match)
     );

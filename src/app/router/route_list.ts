@@ -1,6 +1,6 @@
 import type { AppModule } from "@/shared/app_module/app_module";
 import type { AppRoute } from "@/shared/navigation/app_route";
-import { shortLinkRoute } from "./short_link_screen";
+import { shortLinkRoute } from "./short_link_route";
 
 /**
  * The router's ordered route list: the short-link route first, then each module's routes in

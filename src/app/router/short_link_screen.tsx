@@ -1,7 +1,6 @@
 import { useEffect } from "react";
 import { shortLinkBackOrHome, shortLinkRepositoryProvider } from "@/core/links";
 import { useRead } from "@/platform/providers";
-import type { AppRoute } from "@/shared/navigation/app_route";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { usePageScope } from "@/shared/navigation/use_page_scope";
 import { LiveLoadingState } from "@/shared/widgets/state_views/live_loading_state";
@@ -54,12 +53,3 @@ export function ShortLinkScreen({ code, back }: ShortLinkScreenProps) {
     </div>
   );
 }
-
-export const shortLinkRoute: AppRoute = {
-  path: "/s/:code",
-  name: "short-link",
-  kind: "fade",
-  build: (match) => (
-    <ShortLinkScreen code={match.params.code ?? ""} back={match.query.get("back")} />
-  ),
-};

@@ -69,7 +69,7 @@ export function AppShell({
           <StageLinksContext.Provider value={stageLinks}>
             <PresenceHeartbeat>
               <SystemBarStyle />
-              <PipSurface>
+              <PipSurface active={signedIn}>
                 <div className={styles.shell} data-testid="app-shell">
                   <AppRouterView router={router} linkHold={linkHold} />
                   <SignedInLayersSlot router={router} signedIn={signedIn} />

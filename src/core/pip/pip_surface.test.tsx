@@ -5,14 +5,14 @@ import { createFakePlatformServices, platformServicesProvider } from "@/platform
 import { createContainer, ProviderScope } from "@/platform/providers";
 import { pipControllerProvider } from "./pip_controller_provider";
 import { pipWebRtcTrack } from "./pip_source";
-import { PipSurface } from "./pip_surface";
+import { PipSurface, pipWatcherCode } from "./pip_surface";
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
 
-function showSurface() {
+async function showSurface() {
   const services = createFakePlatformServices();
   services.channel("zuvizozi/pip").handle("setEligible", () => null);
   const container = createContainer({
@@ -21,11 +21,13 @@ function showSurface() {
   const controller = container.read(pipControllerProvider);
   render(
     <ProviderScope container={container}>
-      <PipSurface>
+      <PipSurface active>
         <button type="button">app content</button>
       </PipSurface>
     </ProviderScope>,
   );
+  // The watcher's code arrives a moment after the first signed-in frame.
+  await act(() => pipWatcherCode.load());
   const pipChanged = (args: unknown) =>
     act(() => services.channel("zuvizozi/pip").emit("pipChanged", args));
   return { services, controller, pipChanged };
@@ -33,7 +35,7 @@ function showSurface() {
 
 describe("PipSurface", () => {
   it("shows the current claim's view over hidden app content while in the window", async () => {
-    const { controller, pipChanged } = showSurface();
+    const { controller, pipChanged } = await showSurface();
     const owner = {};
     await act(() =>
       controller.claim({
@@ -57,16 +59,16 @@ describe("PipSurface", () => {
     expect(screen.getByTestId("pip-content").hasAttribute("inert")).toBe(false);
   });
 
-  it("keeps the app content visible in the window when nothing claims it", () => {
-    const { pipChanged } = showSurface();
+  it("keeps the app content visible in the window when nothing claims it", async () => {
+    const { pipChanged } = await showSurface();
     pipChanged({ inPip: true });
     expect(screen.queryByTestId("pip-view")).toBeNull();
     expect(screen.getByTestId("pip-content").hasAttribute("inert")).toBe(false);
   });
 
   it("hands leaving and returning to the controller", async () => {
+    const { services, controller } = await showSurface();
     vi.useFakeTimers();
-    const { services, controller } = showSurface();
     act(() => services.lifecycle.set("hidden"));
     act(() => services.lifecycle.set("paused"));
     act(() => vi.advanceTimersByTime(2_000));

@@ -11,4 +11,5 @@ export {
 } from "./data/chat_socket_streams";
 export type { ChatCallEvent } from "./domain/chat_call_event";
 export type { UserPresence } from "./domain/user_presence";
+export { loadInboxScreen } from "./inbox_screen_code";
 export { InboxScreen } from "./presentation/screens/inbox_screen";

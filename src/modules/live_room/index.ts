@@ -66,6 +66,7 @@ export {
 export { appendMention, mentionSpans } from "./domain/mention_spans";
 export type { ReactionSound } from "./domain/reaction_sound";
 export { mirror, WaveLevels } from "./domain/wave_levels";
+export { loadLiveDiscoveryScreen } from "./live_discovery_screen_code";
 export { liveChatFilterProvider } from "./moderators/application/live_chat_filter_provider";
 export { myLiveModeratorsProvider } from "./moderators/application/my_live_moderators_provider";
 export type { LiveChatFilterRepository } from "./moderators/data/live_chat_filter_repository";

@@ -25,3 +25,4 @@ export type { ProfileStat } from "./presentation/widgets/profile_stat";
 export { ProfileTopBar } from "./presentation/widgets/profile_top_bar";
 export { ProfileTopIcon } from "./presentation/widgets/profile_top_icon";
 export { shareProfile } from "./presentation/widgets/share_profile";
+export { loadProfileScreen } from "./profile_screen_code";

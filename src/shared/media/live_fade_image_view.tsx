@@ -5,6 +5,7 @@ import styles from "./live_fade_image.module.css";
 import { LiveImageCache } from "./live_image_cache";
 import { useLiveMedia } from "./live_media_scope";
 import { mediaUrl } from "./media_url";
+import { useNearView } from "./use_near_view";
 
 type Phase = "waiting" | "fading" | "shown";
 
@@ -30,6 +31,9 @@ export function LiveFadeImageView({
   const [phase, setPhase] = useState<Phase>(() => (src !== undefined ? "shown" : "waiting"));
   const [fadeStarted, setFadeStarted] = useState(false);
   const hasPicture = useRef(src !== undefined);
+  const box = useRef<HTMLSpanElement>(null);
+  // A picture in memory shows at once; others are fetched once they come near the view.
+  const isNear = useNearView(box, src === undefined);
 
   useEffect(() => {
     if (absolute === "") return;
@@ -40,6 +44,7 @@ export function LiveFadeImageView({
       hasPicture.current = true;
       return;
     }
+    if (!isNear && !hasPicture.current) return;
     let current = true;
     cache.load(absolute, authorized, authorized ? accessToken?.() : undefined).then(
       (loaded) => {
@@ -54,7 +59,7 @@ export function LiveFadeImageView({
     return () => {
       current = false;
     };
-  }, [absolute, authorized, reduced, cache, accessToken]);
+  }, [absolute, authorized, reduced, cache, accessToken, isNear]);
 
   useEffect(() => {
     if (phase !== "fading") return;
@@ -66,7 +71,7 @@ export function LiveFadeImageView({
     };
   }, [phase]);
 
-  const box: CSSProperties = { width, height };
+  const size: CSSProperties = { width, height };
   const imageClass = [
     styles.layer,
     styles.image,
@@ -78,8 +83,9 @@ export function LiveFadeImageView({
 
   return (
     <span
+      ref={box}
       className={styles.box}
-      style={box}
+      style={size}
       data-testid={testId ?? "fade-image"}
       data-phase={phase}
     >

@@ -7,7 +7,10 @@ import { useLiveSpringController, useLiveSpringValue } from "./use_live_spring";
 
 export interface LiveTabSwitcherProps {
   readonly selected: number;
-  /** Every tab body; all stay mounted so their state survives switching. */
+  /**
+   * Every tab body. A body is built the first time its tab is selected and then stays mounted,
+   * so its state survives switching; a tab never opened costs nothing.
+   */
   readonly tabs: readonly ReactNode[];
   readonly rise?: number;
   readonly className?: string;
@@ -36,6 +39,10 @@ export function LiveTabSwitcher(props: LiveTabSwitcherProps) {
   const [shown, setShown] = useState(props.selected);
   const selected = useRef(props.selected);
   const seen = useRef(props.selected);
+  // Grown during render (React's pattern for state derived from props), so the tab being
+  // switched to is built in the same pass that shows it.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([props.selected]));
+  if (!visited.has(props.selected)) setVisited(new Set(visited).add(props.selected));
 
   useEffect(
     () =>
@@ -82,7 +89,7 @@ export function LiveTabSwitcher(props: LiveTabSwitcherProps) {
                 : undefined
             }
           >
-            {tab}
+            {visited.has(i) ? tab : null}
           </div>
         );
       })}

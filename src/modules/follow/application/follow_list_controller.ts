@@ -7,6 +7,7 @@ import type { FollowUser } from "../domain/follow_user";
 import { CursorListController, type RowsPage } from "./cursor_list_controller";
 import type { CursorListFields } from "./cursor_list_state";
 import { FollowListState } from "./follow_list_state";
+import { FollowStatusController } from "./follow_status_controller";
 
 /** A followers, following or friends list with search and paging. */
 export class FollowListController extends CursorListController<FollowUser, FollowListState> {
@@ -49,8 +50,13 @@ export class FollowListController extends CursorListController<FollowUser, Follo
         : this.type === "following"
           ? await this.repository.fetchFollowing(this.userId, { cursor, search })
           : await this.repository.fetchFollowers(this.userId, { cursor, search });
+    // The rows carry the viewer's relation: their follow controls take it instead of asking.
+    const viewerId = this.repository.viewerId;
+    const followsViewer =
+      this.type === "friends" || (this.type === "followers" && this.userId === viewerId);
+    FollowStatusController.rememberListed(viewerId, page.users, followsViewer);
     // A page answered after a block, or listing someone blocked this run, leaves them out.
-    const blocked = blockedThisSession.forUser(this.repository.viewerId);
+    const blocked = blockedThisSession.forUser(viewerId);
     return { rows: page.users.filter((u) => !blocked.has(u.id)), nextCursor: page.nextCursor };
   }
 }

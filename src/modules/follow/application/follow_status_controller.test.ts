@@ -212,3 +212,72 @@ describe("FollowStatusController.block", () => {
     expect(states.at(-1)).toEqual(following);
   });
 });
+
+describe("relations told by list rows", () => {
+  it.each([
+    ["a followed row", { isFollowing: true }, false, following],
+    ["a row that is not followed", { isFollowing: false }, false, none],
+    ["a followed row of the viewer's own followers", { isFollowing: true }, true, friends],
+    [
+      "a row of the viewer's followers not followed back",
+      { isFollowing: false },
+      true,
+      { ...none, isFollowedBy: true },
+    ],
+  ])(
+    "%s is shown as the row says, without a status request",
+    async (_, row, followsViewer, expected) => {
+      const container = await backend.container(viewer);
+      FollowStatusController.rememberListed(viewer, [{ id: "u1", ...row }], followsViewer);
+      const { states } = watch(container, "u1");
+      await settle();
+      expect(states).toEqual([expected]);
+      expect(backend.held).toHaveLength(0);
+    },
+  );
+
+  it("a row built again after it was dropped asks nothing either", async () => {
+    const container = await backend.container(viewer);
+    FollowStatusController.rememberListed(viewer, [{ id: "u1", isFollowing: true }], false);
+    watch(container, "u1").stop();
+    await settle();
+    const again = watch(container, "u1");
+    await settle();
+    expect(again.states).toEqual([following]);
+    expect(backend.held).toHaveLength(0);
+  });
+
+  it("keeps what a row cannot say: a known follow-back and an open request until followed", async () => {
+    const container = await backend.container(viewer);
+    const { controller } = watch(container, "u1");
+    (await backend.request(1)).respond(200, { isFollowedBy: true, requestPending: true });
+    await vi.waitFor(() => expect(controller().state.status).toBe("data"));
+    FollowStatusController.rememberListed(viewer, [{ id: "u1", isFollowing: false }], false);
+    expect(FollowStatusController.cachedStatus(viewer, "u1")).toEqual({
+      ...none,
+      isFollowedBy: true,
+      requestPending: true,
+    });
+    FollowStatusController.rememberListed(viewer, [{ id: "u1", isFollowing: true }], false);
+    expect(FollowStatusController.cachedStatus(viewer, "u1")).toEqual(friends);
+  });
+
+  it("loadOnce asks the server once for a listed person, and not again", async () => {
+    const container = await backend.container(viewer);
+    FollowStatusController.rememberListed(viewer, [{ id: "u1", isFollowing: false }], false);
+    const { states, controller } = watch(container, "u1");
+    const first = controller().loadOnce();
+    (await backend.request(1)).respond(200, { isFollowing: true, isFollowedBy: true });
+    await first;
+    await controller().loadOnce();
+    expect(backend.held).toHaveLength(1);
+    expect(states).toEqual([none, friends]);
+  });
+
+  it("one account's rows say nothing about another's relations", async () => {
+    FollowStatusController.rememberListed(viewer, [{ id: "u1", isFollowing: true }], false);
+    const theirs = await backend.container(`${viewer}_other`);
+    expect(watch(theirs, "u1").states).toEqual(["loading"]);
+    expect((await backend.request(1)).url).toBe("/api/users/u1/follow-status");
+  });
+});

@@ -9,6 +9,17 @@ import { copyWithFollowStatus, type FollowStatus, noFollowStatus } from "../doma
 // one account never sees another's relations.
 const statusCache = new Map<string, Map<string, FollowStatus>>();
 
+// Users whose relation came with a list row, per viewer. Their controllers start from it and ask
+// the server nothing: a list of thousands must not send one status request per row, also when
+// its rows are built again after scrolling back.
+const listedUsers = new Map<string, Set<string>>();
+
+/** What a list row says of the viewer's relation to the person on it. */
+export interface ListedRelation {
+  readonly id: string;
+  readonly isFollowing: boolean;
+}
+
 function cacheOf(viewerId: string): Map<string, FollowStatus> {
   let cache = statusCache.get(viewerId);
   if (cache === undefined) {
@@ -24,6 +35,7 @@ function cacheOf(viewerId: string): Map<string, FollowStatus> {
  */
 export class FollowStatusController extends Notifier<AsyncValue<FollowStatus>> {
   #busy = false;
+  #asked = false;
   // Bumped by every optimistic change, so a load that started before it cannot undo it.
   #changes = 0;
 
@@ -38,6 +50,46 @@ export class FollowStatusController extends Notifier<AsyncValue<FollowStatus>> {
   /** The last status known for `userId` by this viewer, from any earlier controller. */
   static cachedStatus(viewerId: string, userId: string): FollowStatus | undefined {
     return statusCache.get(viewerId)?.get(userId);
+  }
+
+  /**
+   * Takes the relations a page of list rows carries as the last known ones. `followsViewer`:
+   * every row is known to follow the viewer (the viewer's own followers, friends).
+   */
+  static rememberListed(
+    viewerId: string,
+    rows: readonly ListedRelation[],
+    followsViewer: boolean,
+  ): void {
+    const cache = cacheOf(viewerId);
+    let listed = listedUsers.get(viewerId);
+    if (listed === undefined) {
+      listed = new Set();
+      listedUsers.set(viewerId, listed);
+    }
+    for (const row of rows) {
+      const before = cache.get(row.id) ?? noFollowStatus;
+      cache.set(
+        row.id,
+        copyWithFollowStatus(before, {
+          isFollowing: row.isFollowing,
+          // Following settles an open request; a row that is not followed keeps what was known.
+          ...(row.isFollowing ? { requestPending: false } : {}),
+          ...(followsViewer ? { isFollowedBy: true } : {}),
+        }),
+      );
+      listed.add(row.id);
+    }
+  }
+
+  /** Whether a list row of this viewer has told the relation to `userId`. */
+  static isListed(viewerId: string, userId: string): boolean {
+    return listedUsers.get(viewerId)?.has(userId) ?? false;
+  }
+
+  /** Loads from the server unless this controller has already asked. */
+  loadOnce(): Promise<void> {
+    return this.#asked ? Promise.resolve() : this.load();
   }
 
   /** A change is in flight; follow controls ignore taps meanwhile. */
@@ -55,6 +107,7 @@ export class FollowStatusController extends Notifier<AsyncValue<FollowStatus>> {
 
   /** Refreshes from the server. Never fails: without a status yet, a failure shows no relation. */
   async load(): Promise<void> {
+    this.#asked = true;
     if (this.state.status !== "data") this.setState(AsyncValue.loading());
     const changes = this.#changes;
     let status: FollowStatus;
@@ -126,12 +179,17 @@ export class FollowStatusController extends Notifier<AsyncValue<FollowStatus>> {
   }
 }
 
-/** One relation controller per user id; rebuilt, and reloaded, whenever the session changes. */
+/**
+ * One relation controller per user id; rebuilt whenever the session changes, and loaded then
+ * unless a list row already told the relation.
+ */
 export const followStatusControllerProvider = family((userId: string) =>
   notifierProvider(
     (ref) => {
-      const controller = new FollowStatusController(userId, ref.watch(followRepositoryProvider));
-      void controller.load();
+      const repository = ref.watch(followRepositoryProvider);
+      const controller = new FollowStatusController(userId, repository);
+      // A relation a list row told is shown as it is; a control that needs it fresh asks.
+      if (!FollowStatusController.isListed(repository.viewerId, userId)) void controller.load();
       return controller;
     },
     { autoDispose: true, name: "followStatusControllerProvider" },

@@ -15,13 +15,22 @@ export interface FollowStatusHandle {
 /**
  * The viewer's shared relation to `userId`. A list row that already knows the relation passes
  * it as `known`: shown at once until the server's status arrives, and never over a newer one.
+ * `fresh`: the status is loaded from the server once, also when a list row already told it (a
+ * profile shows the full relation, which a row does not carry).
  */
-export function useFollowStatus(userId: string, known?: FollowStatus): FollowStatusHandle {
+export function useFollowStatus(
+  userId: string,
+  known?: FollowStatus,
+  fresh = false,
+): FollowStatusHandle {
   const provider = followStatusControllerProvider(userId);
   const status = useWatch(provider);
   const read = useRead();
   useEffect(() => {
     if (known !== undefined) read(provider.notifier).seed(known);
   }, [read, provider, known]);
+  useEffect(() => {
+    if (fresh) void read(provider.notifier).loadOnce();
+  }, [read, provider, fresh]);
   return { status, controller: () => read(provider.notifier) };
 }

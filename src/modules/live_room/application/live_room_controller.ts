@@ -1,4 +1,5 @@
-import type { MediaEngine } from "@/modules/media_webrtc";
+import type { MediaAssetKind, Playlist } from "@/modules/media_library";
+import type { MediaEngine, MusicSessionView, MusicTrack } from "@/modules/media_webrtc";
 import type { GuestMediaKind, StageTimerAction } from "@/modules/signaling";
 import { Notifier } from "@/platform/providers";
 import type { BoxReactionKind } from "../domain/box_reaction";
@@ -6,9 +7,15 @@ import type { LiveGift } from "../domain/live_gift";
 import type { LiveMessage } from "../domain/live_message";
 import type { LiveRoom } from "../domain/live_room";
 import { initialLiveRoomState, type LiveRoomState } from "../domain/live_room_state";
+import type { LiveRoomTitleStyle } from "../domain/live_room_title_style";
 import type { StageJoinRequest } from "../domain/stage_notices";
 import type { LiveModeratorPermission } from "../moderators/domain/live_moderator_permission";
 import { followAppLifecycle, RoomAppLifecycle } from "./room_app_lifecycle";
+import {
+  type BroadcastPlaybackReport,
+  LiveRoomBroadcastController,
+  type PlaylistBroadcastOptions,
+} from "./room_broadcast";
 import { RoomChannelJoin } from "./room_channel_join";
 import { RoomChatWork } from "./room_chat_work";
 import { detachClientDiagnostics } from "./room_client_diagnostics";
@@ -18,8 +25,11 @@ import { RoomEventBinding } from "./room_event_binding";
 import { RoomJoin } from "./room_join";
 import { RoomMediaJoin } from "./room_media_join";
 import { type ModeratorRoleChanged, RoomModeration } from "./room_moderation";
+import { RoomMonitor } from "./room_monitor";
 import type { RoomPorts } from "./room_ports";
 import { RoomPresence } from "./room_presence";
+import { RoomSettings } from "./room_settings";
+import { RoomSharedMedia } from "./room_shared_media";
 import { RoomStage } from "./room_stage";
 import type { GuestMediaCommand } from "./stage_controller";
 
@@ -56,6 +66,9 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   readonly #ending: RoomEnding;
   readonly #join: RoomJoin;
   readonly #chat: RoomChatWork;
+  readonly #broadcast: LiveRoomBroadcastController;
+  readonly #sharedMedia: RoomSharedMedia;
+  readonly #settings: RoomSettings;
   readonly #presence: RoomPresence;
   readonly #moderation: RoomModeration;
   readonly #appLifecycle: RoomAppLifecycle;
@@ -67,6 +80,8 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       ),
     );
     const read = () => this;
+    // Every replacement re-checks the monitor-frame sampler, once it exists.
+    let afterReplace = () => {};
     const store: RoomStateStore = {
       get state() {
         return read().state;
@@ -74,7 +89,10 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       get mounted() {
         return read().mounted;
       },
-      replace: (next) => this.setState(next),
+      replace: (next) => {
+        this.setState(next);
+        afterReplace();
+      },
     };
     const core = new RoomCore(ports, setup, store);
     this.#core = core;
@@ -126,6 +144,24 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     });
     binding.presence = this.#presence;
     binding.moderation = this.#moderation;
+
+    // Shared media (broadcast, screen share, music) and the host's room settings.
+    this.#broadcast = new LiveRoomBroadcastController(core);
+    const broadcast = this.#broadcast;
+    core.ports.scope.add(() => broadcast.dispose());
+    this.#sharedMedia = new RoomSharedMedia(core, {
+      addLocalNotice: (id, text) => chat.chat.addLocalNotice(id, text),
+      broadcastActive: () => core.state.activeBroadcast !== undefined,
+    });
+    binding.broadcast = this.#broadcast;
+    const monitor = new RoomMonitor(core);
+    afterReplace = () => monitor.sync();
+    binding.sharedMedia = this.#sharedMedia;
+    const moderation = this.#moderation;
+    this.#settings = new RoomSettings(core, stage.powers, {
+      throwIfModeratorRefused: (room, error) => moderation.throwIfModeratorRefused(room, error),
+      queueAutoAccept: (request) => stage.events.queueAutoAccept(request),
+    });
   }
 
   get roomId(): string {
@@ -390,6 +426,122 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
 
   sendBoxReaction(kind: BoxReactionKind): Promise<void> {
     return this.#chat.reactions.sendBoxReaction(kind);
+  }
+
+  // ---- shared media: broadcasts, screen share and room music ----
+
+  /** False for a non-host, without a room or while a screen is shared. */
+  startMediaBroadcast(kind: MediaAssetKind, title: string, url: string): Promise<boolean> {
+    return this.#broadcast.startMediaBroadcast(kind, title, url);
+  }
+
+  startPlaylistBroadcast(playlist: Playlist, options?: PlaylistBroadcastOptions) {
+    return this.#broadcast.startPlaylistBroadcast(playlist, options);
+  }
+
+  /** The host's player reports its position (seconds), whether it plays and whether it ended. */
+  updateBroadcastPlayback(report: BroadcastPlaybackReport): Promise<void> {
+    return this.#broadcast.updateBroadcastPlayback(report);
+  }
+
+  playlistNext(): Promise<void> {
+    return this.#broadcast.playlistNext();
+  }
+
+  playlistPrevious(): Promise<void> {
+    return this.#broadcast.playlistPrevious();
+  }
+
+  stopVideoBroadcast(): Promise<void> {
+    return this.#broadcast.stopVideoBroadcast();
+  }
+
+  startScreenShare(): Promise<boolean> {
+    return this.#sharedMedia.startScreenShare();
+  }
+
+  stopScreenShare(): Promise<void> {
+    return this.#sharedMedia.stopScreenShare();
+  }
+
+  get screenShareGate(): boolean {
+    return this.#sharedMedia.screenShareGate;
+  }
+
+  get isLocalScreenSharing(): boolean {
+    return this.#sharedMedia.isLocalScreenSharing;
+  }
+
+  get screenSoundSharing(): boolean {
+    return this.#sharedMedia.screenSoundSharing;
+  }
+
+  setScreenShareSound(on: boolean): Promise<void> {
+    return this.#sharedMedia.setScreenShareSound(on);
+  }
+
+  /** None on success, else the text for the person. */
+  startMusic(tracks: readonly MusicTrack[]): Promise<string | null> {
+    return this.#sharedMedia.startMusic(tracks);
+  }
+
+  stopMusic(): Promise<void> {
+    return this.#sharedMedia.stopMusic();
+  }
+
+  get musicSession(): MusicSessionView {
+    return this.#core.ports.media.musicSession;
+  }
+
+  /** The share sheet calls it after the user shared the room's link. */
+  announceShare(): Promise<void> {
+    return this.#sharedMedia.announceShare();
+  }
+
+  // ---- the host's room settings ----
+
+  updateTitle(title: string, style: LiveRoomTitleStyle): Promise<void> {
+    return this.#settings.updateTitle(title, style);
+  }
+
+  updateCoverImage(url: string | null): Promise<void> {
+    return this.#settings.updateCoverImage(url);
+  }
+
+  updateBackgroundImage(key: string | null): Promise<void> {
+    return this.#settings.updateBackgroundImage(key);
+  }
+
+  clearBackgroundImageUpload(): Promise<void> {
+    return this.#settings.clearBackgroundImageUpload();
+  }
+
+  updateBackgroundImageUpload(bytes: Uint8Array | Blob, contentType: string, fileName: string) {
+    return this.#settings.updateBackgroundImageUpload(bytes, contentType, fileName);
+  }
+
+  updateAccentImage(bytes: Uint8Array | Blob, contentType: string, fileName: string) {
+    return this.#settings.updateAccentImage(bytes, contentType, fileName);
+  }
+
+  updateAccent(key: string): Promise<void> {
+    return this.#settings.updateAccent(key);
+  }
+
+  updateCommentsLocked(locked: boolean): Promise<void> {
+    return this.#settings.updateCommentsLocked(locked);
+  }
+
+  updateGoalsVisibility(visible: boolean): Promise<void> {
+    return this.#settings.updateGoalsVisibility(visible);
+  }
+
+  updateViewerListVisibility(isPublic: boolean): Promise<void> {
+    return this.#settings.updateViewerListVisibility(isPublic);
+  }
+
+  updateAutoAcceptGuests(enabled: boolean): Promise<void> {
+    return this.#settings.updateAutoAcceptGuests(enabled);
   }
 
   // ---- room updates, ending, the app's lifecycle and moderation ----

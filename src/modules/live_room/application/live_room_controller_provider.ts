@@ -1,6 +1,9 @@
 import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
 import { roomSoundPlayerFactoryProvider } from "@/core/audio/room_sound_player_factory_provider";
-import { gifterLevelConfigProvider } from "@/core/config/server_config_provider";
+import {
+  gifterLevelConfigProvider,
+  liveMonitorSampleSecondsProvider,
+} from "@/core/config/server_config_provider";
 import {
   authUserIdProvider,
   currentUserBriefProvider,
@@ -37,6 +40,8 @@ export const liveRoomControllerProvider = family((roomId: string) =>
       const hostPrefs = ref.read(hostMediaPrefsProvider);
       const saver = ref.read(dataSaverPrefsProvider);
       const deviceInfo = ref.read(publishDeviceInfoProvider);
+      // The server's monitor interval, read at each check; none once the provider goes.
+      let tornDown = false;
       const setup: RoomSetup = {
         roomId,
         user: {
@@ -56,6 +61,7 @@ export const liveRoomControllerProvider = family((roomId: string) =>
         refreshPromotion: () => ref.read(promotionChangedSignalProvider).emit(),
         sounds: soundPlayer,
         newId: () => crypto.randomUUID(),
+        monitorSampleSeconds: () => (tornDown ? 0 : ref.read(liveMonitorSampleSecondsProvider)),
         entranceMinLevel: () => ref.read(gifterLevelConfigProvider).entranceMinLevel,
       };
       const controller = new LiveRoomController(ports, setup);
@@ -71,6 +77,7 @@ export const liveRoomControllerProvider = family((roomId: string) =>
         ref.read(platformServicesProvider).lifecycle,
       );
       ref.onDispose(() => {
+        tornDown = true;
         stopLifecycle();
         stopBrief();
         void controller.close();

@@ -54,6 +54,8 @@ export interface RoomSetup {
   readonly refreshPromotion: () => void;
   readonly sounds: RoomSounds;
   readonly newId: () => string;
+  /** Seconds between monitor frames the server asks for; 0 (or absent): none. */
+  readonly monitorSampleSeconds?: () => number;
   /** The level from which an entrance gets a banner; the default ladder's when not given. */
   readonly entranceMinLevel?: () => number;
 }

@@ -1,10 +1,10 @@
 import type { JsonMap } from "@/core/json/json_readers";
 import { Disposables } from "@/core/utils/disposables";
 import type { MediaRoomCallbacks } from "@/modules/media_webrtc";
-import { beaconFromPeer } from "../domain/broadcast_sync";
 import { type LiveRealtimeEvent, matchesRoom } from "../domain/live_realtime_event";
 import { copyWithLiveRoomState } from "../domain/live_room_state";
 import { reducePausedVideoParticipants } from "../domain/room_reducers";
+import type { LiveRoomBroadcastController } from "./room_broadcast";
 import type { RoomChannelJoin } from "./room_channel_join";
 import type { RoomChatWork } from "./room_chat_work";
 import type { RoomCore } from "./room_core";
@@ -12,6 +12,7 @@ import type { RoomEnding } from "./room_ending";
 import type { RoomMediaJoin } from "./room_media_join";
 import type { RoomModeration } from "./room_moderation";
 import type { RoomPresence } from "./room_presence";
+import type { RoomSharedMedia } from "./room_shared_media";
 import type { RoomStageEvents } from "./room_stage_events";
 
 // Engine callbacks whose work belongs to the room's media recovery, speakers and opponent
@@ -25,6 +26,9 @@ const notHandledHere = () => {};
 export class RoomEventBinding {
   /** The stage's handlers; set by the controller once its stage exists. */
   stage: RoomStageEvents | undefined;
+  /** The shared-media broadcast, screen share and music; set by the controller. */
+  broadcast: LiveRoomBroadcastController | undefined;
+  sharedMedia: RoomSharedMedia | undefined;
   /** The room updates and audience, and moderation; set by the controller. */
   presence: RoomPresence | undefined;
   moderation: RoomModeration | undefined;
@@ -142,24 +146,9 @@ export class RoomEventBinding {
         const next = reducePausedVideoParticipants(paused, fields);
         if (next !== paused) core.update({ pausedVideoParticipantIds: next });
       },
-      onScreenShareChanged: (sharer) => {
-        if (!core.mounted) return;
-        if (sharer === null) core.update({ clear: ["activeScreenShareParticipantId"] });
-        else core.update({ activeScreenShareParticipantId: sharer });
-      },
-      onRoomMusic: (music) => {
-        if (!core.mounted) return;
-        if (music === null) core.update({ clear: ["roomMusic"] });
-        else core.update({ roomMusic: music });
-      },
-      onBroadcastBeacon: (beacon: JsonMap, sender) => {
-        if (!core.mounted) return;
-        const state = beaconFromPeer(beacon, {
-          senderId: sender,
-          hostId: core.state.room?.hostId,
-        });
-        if (state !== undefined) core.update({ activeBroadcast: state });
-      },
+      onScreenShareChanged: (sharer) => this.sharedMedia?.applyScreenShareChange(sharer),
+      onRoomMusic: (music) => this.sharedMedia?.applyRoomMusic(music),
+      onBroadcastBeacon: (beacon: JsonMap, sender) => this.broadcast?.applyBeacon(beacon, sender),
       onReactionSound: (message, sender) => {
         if (core.mounted && fromHost(sender)) this.chatWork.reactions.playReactionSound(message);
       },

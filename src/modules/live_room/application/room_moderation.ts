@@ -174,7 +174,7 @@ export class RoomModeration {
       const returned = await this.core.ports.rest.updatePinnedMessage(room.id, text);
       this.#applyPinnedRoom(room, returned);
     } catch (error) {
-      this.#throwIfModeratorRefused(room, error);
+      this.throwIfModeratorRefused(room, error);
       throw error;
     }
   }
@@ -219,7 +219,7 @@ export class RoomModeration {
     try {
       await this.core.ports.rest.clearRoomChat(room.id);
     } catch (error) {
-      this.#throwIfModeratorRefused(room, error);
+      this.throwIfModeratorRefused(room, error);
       devNote("Clear room chat failed: ", error);
       throw error;
     }
@@ -251,7 +251,7 @@ export class RoomModeration {
    * acted as a moderator whose powers may have changed on the server, so the screen is told
    * to reload them and the error is thrown.
    */
-  #throwIfModeratorRefused(room: LiveRoom, error: unknown): void {
+  throwIfModeratorRefused(room: LiveRoom, error: unknown): void {
     if (this.core.isCurrentUserHost(room)) return;
     devNote("Moderator change failed: ", error);
     this.deps.moderatorRoleInDoubt();

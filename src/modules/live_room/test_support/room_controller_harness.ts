@@ -18,11 +18,12 @@ import {
 } from "../application/room_ports";
 import { LiveRealtimeEventParser } from "../data/live_realtime_event_parser";
 import { LiveRoomRealtimeChannel } from "../data/live_room_realtime_channel";
-import type { ClientDiagnostic } from "../data/live_room_repository";
+import type { ClientDiagnostic, RoomLookUpdate } from "../data/live_room_repository";
 import type { LiveGift } from "../domain/live_gift";
 import type { LiveMessage } from "../domain/live_message";
 import type { LiveParticipant } from "../domain/live_participant";
 import type { LiveRoom } from "../domain/live_room";
+import type { LiveRoomTitleStyle } from "../domain/live_room_title_style";
 import type { ReactionSound } from "../domain/reaction_sound";
 import type { StageSnapshot } from "../domain/stage_snapshot";
 import { roomRecord } from "./room_fixtures";
@@ -113,6 +114,70 @@ export class FakeRoomRest implements RoomRest, RoomGiftRest {
   ): Promise<LiveRoom> {
     this.calls.push(`updateLiveRoomLayout ${roomId} ${guestSlotCount} ${JSON.stringify(layout)}`);
     return answered(this.layout ?? new Error("no layout answer"));
+  }
+
+  // ---- shared media, monitor frames and the host's room settings ----
+
+  /** What the room-music notice answers: none, or the text to show. */
+  musicNotice: Answer<string | undefined> = undefined as unknown as string | undefined;
+  /** Monitor frames posted, by room id. */
+  readonly monitorFrames: { roomId: string; bytes: number }[] = [];
+  /** What a frame post answers (an error fails it). */
+  monitorFrameAnswer: Answer<void> = undefined;
+  /** The room the settings calls answer; an error fails them. */
+  settings: Answer<LiveRoom> = () => Promise.resolve(roomRecord());
+  /** The URL an image upload answers; an error fails it. */
+  uploadAnswer: Answer<string> = "https://cdn.test/upload.png";
+  /** Every settings call with its arguments, in order. */
+  readonly settingsCalls: { call: string; args: unknown[] }[] = [];
+
+  setRoomMusic(roomId: string, title: string): Promise<string | undefined> {
+    this.calls.push(`setRoomMusic ${roomId} ${title}`);
+    return answered(this.musicNotice);
+  }
+
+  postMonitorFrame(roomId: string, png: Uint8Array | Blob): Promise<void> {
+    this.monitorFrames.push({ roomId, bytes: png instanceof Blob ? png.size : png.length });
+    return answered(this.monitorFrameAnswer);
+  }
+
+  #setting(call: string, args: unknown[]): Promise<LiveRoom> {
+    this.settingsCalls.push({ call, args });
+    return answered(this.settings);
+  }
+
+  updateLiveRoomTitle(roomId: string, title: string, style: LiveRoomTitleStyle) {
+    return this.#setting("updateLiveRoomTitle", [roomId, title, style]);
+  }
+
+  updateRoomLook(roomId: string, look: RoomLookUpdate) {
+    return this.#setting("updateRoomLook", [roomId, look]);
+  }
+
+  updateCommentsLocked(locked: boolean, roomId: string) {
+    return this.#setting("updateCommentsLocked", [locked, roomId]);
+  }
+
+  updateGoalsVisibility(roomId: string, visible: boolean) {
+    return this.#setting("updateGoalsVisibility", [roomId, visible]);
+  }
+
+  updateViewerListVisibility(isPublic: boolean, roomId: string) {
+    return this.#setting("updateViewerListVisibility", [isPublic, roomId]);
+  }
+
+  updateAutoAcceptGuests(enabled: boolean, roomId: string) {
+    return this.#setting("updateAutoAcceptGuests", [enabled, roomId]);
+  }
+
+  uploadRoomBackgroundImage(_bytes: Uint8Array | Blob, contentType: string, fileName: string) {
+    this.settingsCalls.push({ call: "uploadRoomBackgroundImage", args: [contentType, fileName] });
+    return answered(this.uploadAnswer);
+  }
+
+  uploadAccentImage(_bytes: Uint8Array | Blob, contentType: string, fileName: string) {
+    this.settingsCalls.push({ call: "uploadAccentImage", args: [contentType, fileName] });
+    return answered(this.uploadAnswer);
   }
 
   async recordClientDiagnostic(diagnostic: ClientDiagnostic): Promise<void> {
@@ -224,6 +289,8 @@ export interface RoomHarnessOptions {
   readonly dataSaver?: boolean;
   readonly hostCamera?: boolean;
   readonly lastSounds?: readonly ReactionSound[];
+  /** The server's monitor-frame interval in seconds, read at every check. */
+  readonly monitorSeconds?: () => number;
   /** The gifter level from which an entrance gets a banner; the default ladder's otherwise. */
   readonly entranceMinLevel?: number;
 }
@@ -279,6 +346,7 @@ export function roomHarness(options: RoomHarnessOptions = {}) {
     },
     sounds,
     newId: () => `uuid-${++ids}`,
+    monitorSampleSeconds: options.monitorSeconds,
     entranceMinLevel:
       options.entranceMinLevel === undefined ? undefined : () => options.entranceMinLevel ?? 0,
   };

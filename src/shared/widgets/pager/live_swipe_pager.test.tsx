@@ -87,8 +87,35 @@ describe("LiveSwipePager", () => {
     render(<Pager selected={0} />);
     expect(screen.queryByText("page 3")).toBeNull();
     expect(screen.getByText("page 1")).toBeTruthy();
-    cleanup();
+  });
+});
+
+describe("LiveSwipePager kept alive", () => {
+  const built = () => [0, 1, 2, 3, 4].filter((i) => screen.queryByText(`page ${i}`) !== null);
+
+  it("builds only the page shown at first", () => {
     render(<Pager selected={0} keepAlive />);
-    expect(screen.getByText("page 4")).toBeTruthy();
+    expect(built()).toEqual([0]);
+  });
+
+  it("builds a page selected from outside, not the pages the slide passes over, and keeps it", () => {
+    const view = render(<Pager selected={0} keepAlive />);
+    view.rerender(<Pager selected={3} keepAlive />);
+    expect(built()).toEqual([0, 3]);
+    act(() => frames.advance(350));
+    expect(built()).toEqual([0, 3]);
+    view.rerender(<Pager selected={0} keepAlive />);
+    act(() => frames.advance(350));
+    expect(built()).toEqual([0, 3]);
+  });
+
+  it("builds the neighbour a swipe uncovers as soon as it moves", () => {
+    render(<Pager selected={1} keepAlive />);
+    pager().scrollLeft = 1.1 * pageWidth;
+    fireEvent.scroll(pager());
+    expect(built()).toEqual([1, 2]);
+    pager().scrollLeft = 0.9 * pageWidth;
+    fireEvent.scroll(pager());
+    expect(built()).toEqual([0, 1, 2]);
   });
 });

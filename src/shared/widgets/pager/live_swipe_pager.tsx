@@ -18,7 +18,11 @@ export interface LiveSwipePagerProps {
   readonly itemCount: number;
   readonly itemBuilder: (index: number) => ReactNode;
   readonly onChanged: (index: number) => void;
-  /** Keeps off-screen pages built, with their state and scroll position. */
+  /**
+   * Builds a page the first time it is shown (selected, or uncovered by a swipe) and keeps it
+   * built from then on, with its state and scroll position. Without it, the page shown and its
+   * neighbours are built.
+   */
   readonly keepAlive?: boolean;
   readonly frames?: FrameScheduler;
   readonly testId?: string;
@@ -38,6 +42,18 @@ export function LiveSwipePager({
   const reduced = useLiveReducedMotion();
   const [page, setPage] = useState(selectedIndex);
   const [sliding, setSliding] = useState(false);
+  // The pages shown so far. Grown during render for the selected page, so a page selected from
+  // outside is built in the pass that starts the slide to it.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selectedIndex]));
+  if (!visited.has(selectedIndex)) setVisited(new Set(visited).add(selectedIndex));
+  const visit = useCallback((indices: readonly number[]) => {
+    setVisited((old) => {
+      if (indices.every((i) => old.has(i))) return old;
+      const next = new Set(old);
+      for (const i of indices) next.add(i);
+      return next;
+    });
+  }, []);
   const state = useRef({
     selectedIndex,
     onChanged,
@@ -52,7 +68,11 @@ export function LiveSwipePager({
     const el = element.current;
     const w = widthOf(el);
     if (el === null || w <= 0) return;
-    const current = Math.round(el.scrollLeft / w);
+    const position = el.scrollLeft / w;
+    // A swipe uncovers the pages on either side of where it is; a slide from outside passes
+    // over the pages between without building them.
+    if (state.current.target === undefined) visit([Math.floor(position), Math.ceil(position)]);
+    const current = Math.round(position);
     if (current === state.current.reported) return;
     state.current.reported = current;
     setPage(current);
@@ -60,14 +80,18 @@ export function LiveSwipePager({
     // Pages passed through on the way to a slide's target are not reported.
     if (target !== undefined && current !== target) return;
     if (current !== state.current.selectedIndex) state.current.onChanged(current);
-  }, []);
+  }, [visit]);
 
   const initialIndex = useRef(selectedIndex);
   const attach = useCallback((el: HTMLDivElement | null) => {
     const first = element.current === null;
     element.current = el;
-    // The first page shown is the one selected when the pager was built.
-    if (el !== null && first) el.scrollLeft = initialIndex.current * widthOf(el);
+    // The first page shown is the one selected when the pager was built. Page 0 needs no
+    // scrolling, and reading the width here would lay the whole page out in the middle of React's
+    // commit, before the rest of the screen is in.
+    if (el !== null && first && initialIndex.current !== 0) {
+      el.scrollLeft = initialIndex.current * widthOf(el);
+    }
   }, []);
 
   useEffect(() => {
@@ -121,7 +145,7 @@ export function LiveSwipePager({
           aria-hidden={index !== page}
           data-page={index}
         >
-          {keepAlive || Math.abs(index - page) <= 1 || index === selectedIndex
+          {(keepAlive ? visited.has(index) : Math.abs(index - page) <= 1 || index === selectedIndex)
             ? itemBuilder(index)
             : null}
         </div>

@@ -1,4 +1,5 @@
 import { LiveWordmark } from "@/shared/widgets/brand/live_wordmark";
+import { firstPaintMark } from "@/shared/widgets/first_paint_mark";
 import styles from "./auth_page.module.css";
 
 export interface AuthHeadingProps {
@@ -13,7 +14,9 @@ export function AuthHeading({ title, subtitle }: AuthHeadingProps) {
       <div className={styles.wordmark}>
         <LiveWordmark size={40} />
       </div>
-      <h1 className={styles.title}>{title}</h1>
+      <h1 className={styles.title} {...firstPaintMark("auth-heading")}>
+        {title}
+      </h1>
       <p className={styles.subtitle}>{subtitle}</p>
     </>
   );

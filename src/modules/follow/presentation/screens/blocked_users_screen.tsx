@@ -4,6 +4,7 @@ import { showConfirmActionDialog } from "@/shared/widgets/dialogs/show_live_dial
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
 import { blockedUsersControllerProvider } from "../../application/blocked_users_controller";
+import type { FollowUser } from "../../domain/follow_user";
 import { FollowListBody } from "../widgets/follow_list_body";
 import { FollowListNothing } from "../widgets/follow_list_states";
 import { UserListTile } from "../widgets/user_list_tile";
@@ -41,23 +42,28 @@ export function BlockedUsersScreen() {
         />
       }
       testId="blocked-users-list"
-    >
-      {state.users.map((user) => (
-        <UserListTile
-          key={user.id}
-          user={user}
-          trailing={
-            <LiveTintedButton
-              label="Unblock"
-              height={32}
-              hitSlop
-              onPressed={() => void unblock(user.id)}
-              testId={`unblock-${user.id}`}
+      rows={{
+        count: state.users.length,
+        key: (index) => state.users[index]?.id ?? index,
+        build: (index) => {
+          const user = state.users[index] as FollowUser;
+          return (
+            <UserListTile
+              user={user}
+              trailing={
+                <LiveTintedButton
+                  label="Unblock"
+                  height={32}
+                  hitSlop
+                  onPressed={() => void unblock(user.id)}
+                  testId={`unblock-${user.id}`}
+                />
+              }
             />
-          }
-        />
-      ))}
-    </FollowListBody>
+          );
+        },
+      }}
+    />
   );
 
   return (

@@ -11,6 +11,7 @@ import {
 } from "../../application/follow_list_controller";
 import { suggestedFollowsProvider } from "../../application/suggested_follows_provider";
 import type { FollowListType } from "../../domain/follow_list_type";
+import type { FollowUser } from "../../domain/follow_user";
 import { FollowListBody } from "../widgets/follow_list_body";
 import { FollowListNothing } from "../widgets/follow_list_states";
 import { useDebouncedCall } from "../widgets/use_debounced_call";
@@ -55,25 +56,32 @@ function FollowListScreen({ title, listKey }: FollowListScreenProps) {
     schedule(() => void controller.setSearch(next));
   };
 
+  const users = state.users;
   const body = (
-    <FollowListBody
-      list={state}
-      pager={controller}
-      isEmpty={state.users.length === 0}
-      empty={<FollowListEmpty type={listKey.type} searching={searching} />}
-      testId="follow-list"
-    >
-      <LiveRevealScope generation="follow-list">
-        {state.users.map((user, index) => (
-          <LiveReveal key={user.id} index={index} rise={12}>
-            <UserListTile
-              user={user}
-              onTap={() => void navigator.push(publicProfilePath(user.id))}
-            />
-          </LiveReveal>
-        ))}
-      </LiveRevealScope>
-    </FollowListBody>
+    <LiveRevealScope generation="follow-list">
+      <FollowListBody
+        list={state}
+        pager={controller}
+        isEmpty={users.length === 0}
+        empty={<FollowListEmpty type={listKey.type} searching={searching} />}
+        testId="follow-list"
+        rows={{
+          count: users.length,
+          key: (index) => users[index]?.id ?? index,
+          build: (index) => {
+            const user = users[index] as FollowUser;
+            return (
+              <LiveReveal index={index} rise={12}>
+                <UserListTile
+                  user={user}
+                  onTap={() => void navigator.push(publicProfilePath(user.id))}
+                />
+              </LiveReveal>
+            );
+          },
+        }}
+      />
+    </LiveRevealScope>
   );
 
   return (

@@ -2,6 +2,7 @@ import { useWatch } from "@/platform/providers";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
 import { followRequestsControllerProvider } from "../../application/follow_requests_controller";
+import type { FollowRequestItem } from "../../domain/follow_request_item";
 import { FollowListBody } from "../widgets/follow_list_body";
 import { FollowListNothing } from "../widgets/follow_list_states";
 import { FollowRequestTile } from "../widgets/follow_request_tile";
@@ -35,16 +36,21 @@ export function FollowRequestsScreen() {
         />
       }
       testId="follow-requests-list"
-    >
-      {state.items.map((item) => (
-        <FollowRequestTile
-          key={item.id}
-          item={item}
-          onAccept={() => void respond(controller.accept(item.id))}
-          onDecline={() => void respond(controller.decline(item.id))}
-        />
-      ))}
-    </FollowListBody>
+      rows={{
+        count: state.items.length,
+        key: (index) => state.items[index]?.id ?? index,
+        build: (index) => {
+          const item = state.items[index] as FollowRequestItem;
+          return (
+            <FollowRequestTile
+              item={item}
+              onAccept={() => void respond(controller.accept(item.id))}
+              onDecline={() => void respond(controller.decline(item.id))}
+            />
+          );
+        },
+      }}
+    />
   );
 
   return (

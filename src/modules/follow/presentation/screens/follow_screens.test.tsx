@@ -7,7 +7,7 @@ import { NavigatorContext } from "@/shared/navigation/navigator_context";
 import { FakeNavigator } from "@/test_support/fake_navigator";
 import { clearOverlayHost, renderOverlayHost } from "@/test_support/overlay_host_fixture";
 import { followStatusControllerProvider } from "../../application/follow_status_controller";
-import { deferredServerPerTest } from "../../test_support/deferred_server";
+import { deferredServerPerTest, settle } from "../../test_support/deferred_server";
 import { BlockedUsersScreen } from "./blocked_users_screen";
 import { FollowersScreen, FollowingScreen, FriendsScreen } from "./follow_list_screen";
 import { FollowRequestsScreen } from "./follow_requests_screen";
@@ -48,6 +48,58 @@ describe("the follow lists", () => {
     await act(async () => first.respond(200, { data: [] }));
     await screen.findByText("No friends yet");
     expect(screen.queryByTestId("follow-list-search")).toBeNull();
+  });
+
+  it("a long list keeps only the rows near the view, which take their relation from the row", async () => {
+    show(<FollowersScreen userId="u42" />);
+    const rows = Array.from({ length: 100 }, (_, i) => ({
+      id: `p${i}`,
+      username: `p${i}`,
+      displayName: `P ${i}`,
+      isFollowing: i % 2 === 0,
+    }));
+    const first = await backend.request(1);
+    await act(async () => first.respond(200, { data: rows, nextCursor: "100" }));
+    await screen.findByTestId("user-list-tile-p0");
+    const shown = document.querySelectorAll('[data-testid^="user-list-tile-"]');
+    expect(shown.length).toBeGreaterThan(5);
+    expect(shown.length).toBeLessThan(40);
+    expect(screen.queryByTestId("user-list-tile-p99")).toBeNull();
+    await waitFor(() => expect(screen.getAllByText("Following").length).toBeGreaterThan(0));
+    expect(screen.getAllByText("Follow").length).toBeGreaterThan(0);
+    expect(backend.held.filter((r) => r.url.includes("/follow-status"))).toHaveLength(0);
+  });
+
+  it("asks for the next page when scrolled within 200 px of the end, once while it loads", async () => {
+    show(<FollowersScreen userId="u42" />);
+    const rows = (from: number) =>
+      Array.from({ length: 30 }, (_, i) => ({ id: `p${from + i}`, username: `p${from + i}` }));
+    const first = await backend.request(1);
+    await act(async () => first.respond(200, { data: rows(0), nextCursor: "30" }));
+    await screen.findByTestId("user-list-tile-p0");
+    const list = screen.getByTestId("follow-list");
+    // This DOM lays nothing out: the list says it is 1,830 px tall in an 844 px view.
+    let height = 1830;
+    Object.defineProperty(list, "scrollHeight", { get: () => height, configurable: true });
+    Object.defineProperty(list, "clientHeight", { value: 844, configurable: true });
+    const scrollTo = (top: number) => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    };
+    scrollTo(700);
+    await settle();
+    expect(listCalls("/api/users/u42/followers")).toHaveLength(1);
+    scrollTo(800);
+    scrollTo(900);
+    await waitFor(() => expect(listCalls("/api/users/u42/followers")).toHaveLength(2));
+    const next = listCalls("/api/users/u42/followers")[1] as (typeof backend.held)[number];
+    expect(next.url).toBe("/api/users/u42/followers?limit=30&cursor=30");
+    await act(async () => next.respond(200, { data: rows(30) }));
+    // The last page: scrolling to its end asks for nothing more.
+    height = 3660;
+    scrollTo(2816);
+    await settle();
+    expect(listCalls("/api/users/u42/followers")).toHaveLength(2);
   });
 
   it("sends one search 350 ms after the last key, and shows no matches without suggestions", async () => {
@@ -145,9 +197,10 @@ describe("rows of the viewer and of people blocked meanwhile", () => {
     await act(async () => call.respond(200, {}));
     await waitFor(() => expect(screen.queryByTestId("user-list-tile-bo")).toBeNull());
     expect(screen.getByTestId("user-list-tile-ana")).toBeTruthy();
-    // The block then reloads the relation; its answer ends the call.
+    // The block then reloads the relation (the row itself asked nothing: the list page told
+    // it); that one answer ends the call.
     const loads = () => backend.held.filter((r) => r.url === "/api/users/bo/follow-status");
-    await waitFor(() => expect(loads()).toHaveLength(2));
+    await waitFor(() => expect(loads()).toHaveLength(1));
     await act(async () => {
       for (const load of loads()) load.respond(200, { isBlocked: true });
       expect(await block).toBeUndefined();

@@ -106,7 +106,7 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
   const { userId, profile } = props;
   const navigator = useNavigator();
   const viewerId = useWatch(authUserIdProvider);
-  const follow = useFollowStatus(userId);
+  const follow = useFollowStatus(userId, undefined, true);
   const isShown = useStillShown();
   const relation = follow.status.value;
   const isSelf = viewerId === userId;

@@ -8,6 +8,7 @@ import { LiveStateSwitcher } from "@/shared/motion/live_state_switcher";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
 import { suggestedFollowsProvider } from "../../application/suggested_follows_provider";
+import type { FollowUser } from "../../domain/follow_user";
 import { FollowButton } from "../widgets/follow_button";
 import { FollowListLoading } from "../widgets/follow_list_states";
 import { FollowPagedList } from "../widgets/follow_paged_list";
@@ -41,21 +42,30 @@ export function SuggestedCreatorsScreen() {
           <p className={styles.note}>No suggestions right now.</p>
         </div>
       ) : (
-        <FollowPagedList onNearEnd={() => {}} onRefresh={refresh} testId="suggested-creators-list">
-          <LiveRevealScope generation="suggested">
-            <div className={styles.rowGap}>
-              {users.map((user, index) => (
-                <LiveReveal key={user.id} index={index} rise={12}>
-                  <UserListTile
-                    user={user}
-                    onTap={() => void navigator.push(publicProfilePath(user.id))}
-                    trailing={<FollowButton userId={user.id} compact />}
-                  />
-                </LiveReveal>
-              ))}
-            </div>
-          </LiveRevealScope>
-        </FollowPagedList>
+        <LiveRevealScope generation="suggested">
+          <FollowPagedList
+            rows={{
+              count: users.length,
+              key: (index) => users[index]?.id ?? index,
+              build: (index) => {
+                const user = users[index] as FollowUser;
+                return (
+                  <LiveReveal index={index} rise={12}>
+                    <UserListTile
+                      user={user}
+                      onTap={() => void navigator.push(publicProfilePath(user.id))}
+                      trailing={<FollowButton userId={user.id} compact />}
+                    />
+                  </LiveReveal>
+                );
+              },
+            }}
+            gap={4}
+            onNearEnd={() => {}}
+            onRefresh={refresh}
+            testId="suggested-creators-list"
+          />
+        </LiveRevealScope>
       );
   } else if (suggestions.status === "error") {
     phase = "error";

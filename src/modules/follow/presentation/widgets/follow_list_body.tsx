@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { FollowListError, FollowListLoading, FollowListMoreRow } from "./follow_list_states";
-import { FollowPagedList } from "./follow_paged_list";
+import { type FollowListRows, FollowPagedList } from "./follow_paged_list";
 
 /** What the body reads of a paged list's state. */
 export interface FollowListLoadState {
@@ -26,7 +26,7 @@ export interface FollowListBodyProps {
   readonly empty: ReactNode;
   readonly testId: string;
   /** The rows; the loading-more row goes after them. */
-  readonly children: ReactNode;
+  readonly rows: FollowListRows;
 }
 
 /**
@@ -48,12 +48,11 @@ export function FollowListBody(props: FollowListBodyProps) {
   if (props.isEmpty) return props.empty;
   return (
     <FollowPagedList
+      rows={props.rows}
+      footer={list.isLoadingMore ? <FollowListMoreRow /> : null}
       onNearEnd={() => void pager.loadMore()}
       onRefresh={() => pager.load()}
       testId={props.testId}
-    >
-      {props.children}
-      {list.isLoadingMore ? <FollowListMoreRow /> : null}
-    </FollowPagedList>
+    />
   );
 }

@@ -103,6 +103,23 @@ describe("HomeScreen", () => {
     await waitFor(() => expect(requestsTo("/api/live/rooms")).toBe(before + 1));
   });
 
+  it("builds a tab when it is first opened and keeps it built", async () => {
+    renderHome();
+    const body = (index: number) =>
+      screen.getByTestId("home-screen").querySelector(`[data-tab-index="${index}"]`);
+    expect(body(3)?.childElementCount).toBe(0);
+    expect(screen.queryByTestId("profile-screen")).toBeNull();
+    // Only the page shown: the reels, not the For You page beside it.
+    expect(screen.getByTestId("reels-feed")).toBeTruthy();
+    expect(screen.queryByTestId("for-you-body")).toBeNull();
+    fireEvent.click(tab("Profile"));
+    await screen.findByTestId("profile-screen");
+    fireEvent.click(tab("Home"));
+    await waitFor(() => expect(screen.getByTestId("home-screen").dataset.homeReels).toBe("true"));
+    expect(screen.getByTestId("profile-screen")).toBeTruthy();
+    expect(body(2)?.childElementCount).toBe(0);
+  });
+
   it("goes live through the gate", () => {
     renderHome();
     fireEvent.click(screen.getByRole("button", { name: "Go Live" }));

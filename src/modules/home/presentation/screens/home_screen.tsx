@@ -1,7 +1,5 @@
-import { useCallback, useMemo, useState } from "react";
-import { chatSocketServiceProvider, InboxScreen, inboxBadgeCountProvider } from "@/modules/chat";
-import { LiveDiscoveryScreen } from "@/modules/live_room";
-import { ProfileScreen } from "@/modules/profile";
+import { Fragment, useCallback, useEffect, useMemo, useState } from "react";
+import { chatSocketServiceProvider, inboxBadgeCountProvider } from "@/modules/chat";
 import { openGoLive } from "@/modules/promotions";
 import { useWatch } from "@/platform/providers";
 import { useLiveWindowClass } from "@/shared/layout/use_live_window_class";
@@ -20,6 +18,7 @@ import { initialHomeTabsState, isHomeReels, tabTapped } from "../../application/
 import { homeTabAt, homeTabIndex } from "../../domain/home_tab";
 import { DashboardScreen } from "./dashboard_screen";
 import styles from "./home_screen.module.css";
+import { inboxTabBody, liveTabBody, profileTabBody, warmHomeTabs } from "./home_tab_bodies";
 
 /** The signed-in user's main screen: Home, Live, Inbox and Profile under one dock. */
 export function HomeScreen() {
@@ -31,6 +30,7 @@ export function HomeScreen() {
   const unread = useWatch(inboxBadgeCountProvider);
   const { isExpandedLayout } = useLiveWindowClass();
   const [state, setState] = useState(initialHomeTabsState);
+  useEffect(warmHomeTabs, []);
 
   const tabs = useMemo<LiveTabItem[]>(
     () => [
@@ -74,9 +74,9 @@ export function HomeScreen() {
       onReelsChanged={onReelsChanged}
       refreshToken={state.homeRetapCount}
     />,
-    <LiveDiscoveryScreen key="live" />,
-    <InboxScreen key="inbox" />,
-    <ProfileScreen key="profile" />,
+    <Fragment key="live">{liveTabBody.element({})}</Fragment>,
+    <Fragment key="inbox">{inboxTabBody.element({})}</Fragment>,
+    <Fragment key="profile">{profileTabBody.element({})}</Fragment>,
   ];
 
   const dock = (

@@ -7,6 +7,7 @@ import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveBrandIcon } from "@/shared/widgets/brand/live_brand_icon";
 import { LiveWordmark } from "@/shared/widgets/brand/live_wordmark";
 import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
+import { firstPaintMark } from "@/shared/widgets/first_paint_mark";
 import type { HomeScopeEntry } from "../../domain/home_scope";
 import styles from "./home_header.module.css";
 import { ScopeChips } from "./scope_chips";
@@ -123,7 +124,7 @@ function TextTab({ label, selected, badge, onTap, testId }: TextTabProps) {
       onTap={onTap}
       testId={testId}
     >
-      <span className={styles.textTabLabel}>
+      <span className={styles.textTabLabel} {...firstPaintMark("home-header")}>
         {label}
         {badge ? (
           <span className={styles.textTabBadge}>

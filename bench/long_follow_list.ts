@@ -1,0 +1,129 @@
+import type { Page } from "playwright-core";
+import { AppHarness } from "../e2e/support/app_harness";
+import { signIn } from "../e2e/support/sign_in";
+
+/** What a followers list of thousands costs once every page is in. */
+export interface LongListFigures {
+  readonly rows: number;
+  /** From the first rows shown until the last row was in the document, paging by scrolling. */
+  readonly loadAllMs: number;
+  /** Elements in the whole document, and user rows among them, with every page loaded. */
+  readonly elements: number;
+  readonly rowsInDocument: number;
+  /** Frame intervals while the list scrolls, 95th percentile and median. */
+  readonly scrollFrameP95Ms: number;
+  readonly scrollFrameMedianMs: number;
+  readonly heapMb: number;
+  /** Follow-status requests for listed people, sent while the pages loaded and the list scrolled. */
+  readonly statusRequests: number;
+}
+
+/** The value below which `share` of the values lie (nearest rank). */
+export function percentile(values: readonly number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1));
+  return sorted[rank] ?? Number.NaN;
+}
+
+// The in-page steps are strings, so the bench's compiler adds no helpers the page lacks.
+const listScroller = `document.querySelector('[data-testid="follow-list"]')`;
+
+/**
+ * Scrolls the list to its end, frame after frame, until `rows` rows are loaded and the last is
+ * in the document; the milliseconds it took. Runs in the page, so the driver's round trips do
+ * not pace it.
+ */
+async function loadAllPages(page: Page, rows: number): Promise<number> {
+  return page.evaluate(`(async () => {
+    const scroller = ${listScroller};
+    const start = performance.now();
+    const giveUp = start + 10 * 60000;
+    await new Promise((resolve, reject) => {
+      const step = () => {
+        if (performance.now() > giveUp) return reject(new Error("the list never reached its end"));
+        scroller.scrollTop = scroller.scrollHeight;
+        if (scroller.querySelector('[data-index="${rows - 1}"]') !== null) return resolve();
+        requestAnimationFrame(step);
+      };
+      step();
+    });
+    return performance.now() - start;
+  })()`);
+}
+
+/** Scrolls from the top down by `stepPx` a frame for `frames` frames; the frame intervals. */
+async function scrollFrames(page: Page, frames: number, stepPx: number): Promise<number[]> {
+  return page.evaluate(`(async () => {
+    const scroller = ${listScroller};
+    scroller.scrollTop = 0;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const intervals = [];
+    let last = 0;
+    await new Promise((resolve) => {
+      const step = (now) => {
+        if (last !== 0) intervals.push(now - last);
+        last = now;
+        scroller.scrollTop += ${stepPx};
+        if (intervals.length >= ${frames}) return resolve();
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    return intervals;
+  })()`);
+}
+
+/**
+ * A followers list of `rows` seeded people at the phone profile (390x844, scale 3, touch, 4x
+ * CPU): the time to page through all of it, what stays in the document, and how smoothly it
+ * scrolls then.
+ */
+export async function measureLongFollowList(rows: number): Promise<LongListFigures> {
+  const harness = await AppHarness.start();
+  try {
+    const status = await harness.control("/__dev/seed-followers", { userId: "u_ada", count: rows });
+    if (status !== 200) throw new Error(`seeding followers answered ${status}`);
+    const context = await harness.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      baseURL: harness.url,
+    });
+    const page = await context.newPage();
+    await signIn(harness, page, "ada@example.com");
+    let statusRequests = 0;
+    page.on("request", (request) => {
+      // The profile under the list asks for its owner's relation; the rows must ask nothing.
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith("/follow-status") && !path.endsWith("/users/u_ada/follow-status")) {
+        statusRequests++;
+      }
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.goto("/users/u_ada/followers");
+    await page.locator('[data-testid^="user-list-tile-"]').first().waitFor();
+    const loadAllMs = await loadAllPages(page, rows);
+    const counts = await page.evaluate<{ elements: number; rowsInDocument: number }>(`({
+      elements: document.getElementsByTagName("*").length,
+      rowsInDocument: document.querySelectorAll('[data-testid^="user-list-tile-"]').length,
+    })`);
+    const intervals = await scrollFrames(page, 300, 40);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+    await context.close();
+    return {
+      rows,
+      loadAllMs,
+      ...counts,
+      scrollFrameP95Ms: percentile(intervals, 0.95),
+      scrollFrameMedianMs: percentile(intervals, 0.5),
+      heapMb: heap.usedSize / 1024 / 1024,
+      statusRequests,
+    };
+  } finally {
+    await harness.stop();
+  }
+}

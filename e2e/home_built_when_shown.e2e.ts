@@ -1,0 +1,80 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { harnessPerFile } from "./support/harness_per_file";
+import { signIn } from "./support/sign_in";
+
+const harness = harnessPerFile();
+
+/** Every picture and script the page asks for, by file name, in order. */
+function watchFetches(page: Page): { pictures: string[]; scripts: string[] } {
+  const seen = { pictures: [] as string[], scripts: [] as string[] };
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith("/api/media/")) seen.pictures.push(path.slice("/api/media/".length));
+    if (path.endsWith(".js")) seen.scripts.push(path.split("/").pop() ?? path);
+  });
+  return seen;
+}
+
+const musicCovers = ["cover_room_kofi.svg", "cover_room_lena.svg", "cover_room_rosa.svg"];
+const builtChildren = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((el) => el.childElementCount);
+
+describe("home builds what is shown", () => {
+  it("builds the reels page alone, fetches For You's pictures when it opens and Music's only when that opens", async () => {
+    const page = await harness().phone({ theme: "light" });
+    const fetched = watchFetches(page);
+    await signIn(harness(), page, "ada@example.com");
+    await page.getByTestId("reels-header").waitFor();
+    // The other tabs and pages are not built, and the other tabs' code is not fetched yet.
+    for (const tab of [1, 2, 3]) {
+      expect(await builtChildren(page, `[data-tab-index="${tab}"]`)).toBe(0);
+    }
+    expect(await builtChildren(page, '[data-testid="dashboard-pager"] [data-page="1"]')).toBe(0);
+    expect(await builtChildren(page, '[data-testid="dashboard-pager"] [data-page="4"]')).toBe(0);
+    expect(fetched.scripts.filter((s) => s.startsWith("profile_screen-"))).toEqual([]);
+    expect(fetched.pictures).toEqual([]);
+    // Once home has settled, the other tabs' code is warmed.
+    await expect
+      .poll(() => fetched.scripts.filter((s) => s.startsWith("profile_screen-")).length, {
+        timeout: 10_000,
+      })
+      .toBe(1);
+
+    await page.getByTestId("reels-tab-1").click();
+    await page.getByTestId("person-row-u_kofi").waitFor();
+    await expect.poll(() => fetched.pictures.length).toBeGreaterThan(3);
+    await page.waitForTimeout(800);
+    expect(fetched.pictures.filter((p) => musicCovers.includes(p))).toEqual([]);
+    await harness().screenshot(page, "home_for_you_built_light");
+
+    await page.getByTestId("scope-chip-4").click();
+    await page.getByTestId("category-body-music").getByText("3 rooms").waitFor();
+    await expect
+      .poll(() => musicCovers.filter((p) => fetched.pictures.includes(p)).sort())
+      .toEqual(musicCovers);
+    // Pages passed over on the way (Events, Following) were not built.
+    expect(await builtChildren(page, '[data-testid="dashboard-pager"] [data-page="3"]')).toBe(0);
+    await page.waitForTimeout(800);
+    await harness().screenshot(page, "home_music_built_light");
+  });
+
+  it("builds a tab when first opened and keeps it, with its scroll, when coming back", async () => {
+    const page = await harness().phone({ theme: "dark" });
+    await signIn(harness(), page, "bruno@example.com");
+    await page.getByTestId("reels-tab-1").click();
+    await page.getByTestId("for-you-body").waitFor();
+    await page.mouse.move(195, 600);
+    for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 300);
+    const scroller = page.locator('[data-page="1"] [data-dashboard-scroller]');
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
+    const scrolled = await scroller.evaluate((el) => el.scrollTop);
+    await page.getByTestId("home-dock").getByRole("button", { name: "Profile" }).click();
+    await page.getByTestId("profile-screen").waitFor();
+    await page.getByTestId("home-dock").getByRole("button", { name: "Home" }).click();
+    await page.waitForTimeout(400);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    expect(await page.getByTestId("profile-screen").count()).toBe(1);
+    await harness().screenshot(page, "home_for_you_back_dark");
+  });
+});

@@ -1,0 +1,87 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { harnessPerFile } from "./support/harness_per_file";
+import { signIn } from "./support/sign_in";
+
+const harness = harnessPerFile();
+const seeded = 5000;
+
+const rowsInDocument = (page: Page) => page.locator('[data-testid^="user-list-tile-"]').count();
+const listTop = (page: Page) =>
+  page.getByTestId("follow-list").evaluate((el) => Math.round(el.scrollTop));
+/**
+ * Follow-status requests for anyone listed, whose rows carry the relation (the profile under
+ * the list asks for its owner's).
+ */
+const statusRequestsForRows = () =>
+  harness()
+    .requests()
+    .filter((r) => r.endsWith("/follow-status") && r !== "GET /users/u_ada/follow-status");
+
+describe("a followers list of 5,000 people", () => {
+  it("keeps only the rows near the view, scrolls by wheel and touch, and pages to the end without a status request per row", async () => {
+    expect(
+      await harness().control("/__dev/seed-followers", { userId: "u_ada", count: seeded }),
+    ).toBe(200);
+    const page = await harness().phone({ theme: "light" });
+    await signIn(harness(), page, "ada@example.com");
+    await page.goto("/users/u_ada/followers");
+    await page
+      .getByTestId("follow-list")
+      .locator('[data-testid^="user-list-tile-"]')
+      .first()
+      .waitFor();
+    // A seeded fan followed back reads "Friends" from its row alone.
+    await page.waitForTimeout(500);
+    await harness().screenshot(page, "followers_long_top_light");
+
+    // A person's wheel and finger both scroll the list.
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 500);
+    await expect.poll(() => listTop(page)).toBeGreaterThan(1000);
+    const afterWheel = await listTop(page);
+    const cdp = await page.context().newCDPSession(page);
+    // A finger drawn up the screen, as raw touch events.
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x: 195, y: 700 }],
+    });
+    for (let y = 660; y >= 300; y -= 40) {
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x: 195, y }],
+      });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await expect.poll(() => listTop(page)).toBeGreaterThan(afterWheel + 200);
+
+    // Paging through every page: each arrives when the list nears its end.
+    await page.getByTestId("follow-list").evaluate(async (el, last) => {
+      await new Promise<void>((resolve) => {
+        const step = () => {
+          el.scrollTop = el.scrollHeight;
+          if (el.querySelector(`[data-testid="user-list-tile-${last}"]`)) resolve();
+          else requestAnimationFrame(step);
+        };
+        step();
+      });
+    }, `u_ada_fan_${seeded}`);
+    const pages = harness().countRequests("GET /users/u_ada/followers");
+    expect(pages).toBeGreaterThanOrEqual(Math.ceil(seeded / 30));
+    expect(await rowsInDocument(page)).toBeLessThan(300);
+    expect(await page.evaluate(() => document.getElementsByTagName("*").length)).toBeLessThan(2000);
+    expect(statusRequestsForRows()).toEqual([]);
+    await page.waitForTimeout(500);
+    await harness().screenshot(page, "followers_long_end_light");
+
+    // Back to the top by wheel: the first rows are built again, still without asking.
+    await page.mouse.move(195, 500);
+    await page.getByTestId("follow-list").evaluate((el) => {
+      el.scrollTop = 600;
+    });
+    for (let i = 0; i < 3; i++) await page.mouse.wheel(0, -400);
+    await expect.poll(() => listTop(page)).toBe(0);
+    await page.getByTestId("user-list-tile-u_ada_fan_1").waitFor({ state: "attached" });
+    expect(statusRequestsForRows()).toEqual([]);
+  }, 180_000);
+});

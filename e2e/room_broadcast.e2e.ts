@@ -1,0 +1,45 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
+import { signIn } from "./support/sign_in";
+
+const haveLiveKit = liveKitForTests("room broadcast test");
+const harness = mediaLabHarness({ autoplay: true });
+
+/** Signs in, opens the room lab on `room` and joins it through the room's controller. */
+async function joinRoomLab(page: Page, email: string, room: string, role: string) {
+  await signIn(harness(), page, email);
+  await page.goto(`/__room?room=${room}`);
+  await page.getByTestId("room-lab").waitFor();
+  await page.getByTestId("room-join").click();
+  await page
+    .getByTestId("room-status")
+    .filter({ hasText: `Joined ${room} as ${role}` })
+    .waitFor({ timeout: 20_000 });
+}
+
+const sharedMedia = (page: Page) => page.getByTestId("room-shared-media");
+
+describe.skipIf(!haveLiveKit)("a shared-media broadcast between two people in a room", () => {
+  it("shows the host's broadcast in the viewer's room state until the host stops it", async () => {
+    const host = await harness().phone();
+    // A room of its own, so the check runs beside the other room tests.
+    await joinRoomLab(host, "fatima@example.com", "room_fatima", "host");
+    const viewer = await harness().phone();
+    await joinRoomLab(viewer, "ada@example.com", "room_fatima", "viewer");
+    expect(await sharedMedia(viewer).textContent()).toContain("Broadcast: none");
+
+    await host.getByTestId("room-broadcast-start").click();
+    await sharedMedia(host).filter({ hasText: 'video "Lab clip" playing (rev 1)' }).waitFor();
+
+    // The beacon travels as a data message of the media room; the 2 s re-send covers a
+    // viewer whose data channel opened late.
+    await sharedMedia(viewer)
+      .filter({ hasText: 'video "Lab clip" playing (rev 1)' })
+      .waitFor({ timeout: 15_000 });
+    await harness().screenshot(viewer, "room_lab_broadcast_viewer");
+
+    await host.getByTestId("room-broadcast-stop").click();
+    await sharedMedia(viewer).filter({ hasText: "Broadcast: none" }).waitFor({ timeout: 10_000 });
+  });
+});

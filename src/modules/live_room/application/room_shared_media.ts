@@ -1,0 +1,150 @@
+import type { MusicTrack, RoomMusic } from "@/modules/media_webrtc";
+import type { RoomCore } from "./room_core";
+
+export const screenShareFailedText = "Screen share could not start. Try again.";
+export const musicStartFailedText = "Couldn't start music. Try again.";
+const cameraLockedText = "Camera locked by host";
+
+export interface SharedMediaHooks {
+  /** Adds a local chat notice under `id`. */
+  addLocalNotice(id: string, text: string): void;
+  /** Whether a shared-media broadcast is on. */
+  broadcastActive(): boolean;
+}
+
+/**
+ * The host's screen share and room music. During a screen share the camera is off; once the
+ * share ends the camera comes back when it was on before.
+ */
+export class RoomSharedMedia {
+  /** The camera was on (or owed back) when the share started. */
+  #cameraRestoreOwed = false;
+
+  constructor(
+    private readonly core: RoomCore,
+    private readonly hooks: SharedMediaHooks,
+  ) {}
+
+  /** Closed while the camera is locked, a broadcast runs, or someone else shares. */
+  get screenShareGate(): boolean {
+    const state = this.core.state;
+    if (state.isSelfCameraLocked) return false;
+    if (this.hooks.broadcastActive()) return false;
+    const sharer = state.activeScreenShareParticipantId;
+    return sharer === undefined || sharer === this.core.currentUserId;
+  }
+
+  get isLocalScreenSharing(): boolean {
+    return this.core.ports.media.isScreenSharing;
+  }
+
+  get screenSoundSharing(): boolean {
+    return this.core.ports.media.screenShareSoundStatus === "sharing";
+  }
+
+  setScreenShareSound(on: boolean): Promise<void> {
+    return this.core.ports.media.setScreenShareSound(on);
+  }
+
+  /** The engine's answer; a closed gate answers false and changes nothing. */
+  async startScreenShare(): Promise<boolean> {
+    const { core } = this;
+    const { media } = core.ports;
+    if (!this.screenShareGate) {
+      if (core.state.isSelfCameraLocked) {
+        const seq = (core.state.cameraLockNotice?.seq ?? 0) + 1;
+        core.update({ cameraLockNotice: { message: cameraLockedText, seq } });
+      }
+      return false;
+    }
+    this.#cameraRestoreOwed = this.#cameraRestoreOwed || core.state.isCameraEnabled;
+    if (core.state.isCameraEnabled) {
+      await media.disableCamera();
+      if (core.mounted) core.update({ isCameraEnabled: false });
+    }
+    const started = await media.startScreenShare();
+    if (started) {
+      if (core.mounted) core.update({ activeScreenShareParticipantId: core.currentUserId });
+      return true;
+    }
+    await this.restoreCameraAfterShare();
+    // A start the person cancelled records no failure and says nothing.
+    if (core.mounted && media.screenShareStartFailure !== null) {
+      const micros = core.ports.clock.now().getTime() * 1000;
+      this.hooks.addLocalNotice(`screen_share_failed_${micros}`, screenShareFailedText);
+    }
+    return false;
+  }
+
+  async stopScreenShare(): Promise<void> {
+    const { core } = this;
+    await core.ports.media.stopScreenShare();
+    await this.restoreCameraAfterShare();
+    if (core.mounted && core.state.activeScreenShareParticipantId === core.currentUserId) {
+      core.update({ clear: ["activeScreenShareParticipantId"] });
+    }
+  }
+
+  /** The engine names who shares a screen now (none: nobody). */
+  applyScreenShareChange(sharerId: string | null): void {
+    const { core } = this;
+    if (!core.mounted) return;
+    if (sharerId !== null) {
+      core.update({ activeScreenShareParticipantId: sharerId });
+      return;
+    }
+    core.update({ clear: ["activeScreenShareParticipantId"] });
+    if (!core.ports.media.isScreenSharing) {
+      void this.restoreCameraAfterShare().catch((error: unknown) =>
+        core.log("screenShare", "camera restore failed", { error: String(error) }),
+      );
+    }
+  }
+
+  /**
+   * Turns the camera back on when the share took it. The least form: a locked camera stays
+   * off, and the full restore (its retries and settling) belongs to the camera's own work.
+   */
+  async restoreCameraAfterShare(): Promise<void> {
+    const { core } = this;
+    if (!this.#cameraRestoreOwed) return;
+    this.#cameraRestoreOwed = false;
+    if (!core.mounted || core.state.isSelfCameraLocked || core.state.mediaRole === "viewer") return;
+    const { media } = core.ports;
+    await media.enableCamera();
+    if (core.mounted) core.update({ isCameraEnabled: media.isCameraEnabled });
+  }
+
+  /** None on success, else the text for the person. */
+  startMusic(tracks: readonly MusicTrack[]): Promise<string | null> {
+    const { core } = this;
+    const room = core.state.room;
+    if (room === undefined) return Promise.resolve(musicStartFailedText);
+    return core.ports.media.startMusic(tracks, async (title) => {
+      const failure = await core.ports.rest.setRoomMusic(room.id, title ?? "");
+      return failure ?? null;
+    });
+  }
+
+  stopMusic(): Promise<void> {
+    return this.core.ports.media.stopMusic();
+  }
+
+  applyRoomMusic(music: RoomMusic | null): void {
+    const { core } = this;
+    if (!core.mounted) return;
+    if (music === null) core.update({ clear: ["roomMusic"] });
+    else core.update({ roomMusic: music });
+  }
+
+  /** Tells the room that the user shared its link. */
+  async announceShare(): Promise<void> {
+    const room = this.core.state.room;
+    if (room === undefined) return;
+    try {
+      await this.core.ports.signaling.shareRoom(room.id);
+    } catch (error) {
+      this.core.log("room.share", "announce failed", { error: String(error) });
+    }
+  }
+}
