@@ -35,7 +35,7 @@ async function tileBox(page: Page, id: string) {
 }
 
 describe.skipIf(!haveLiveKit)("the room's video stage", () => {
-  it("shows a viewer the host and a guest playing in the layout's cells, and drops the guest who steps down", async () => {
+  it("shows a viewer the host and a guest playing in the layout's cells, drops the guest who steps down, and asks for the seat the viewer taps", async () => {
     const host = await harness().phone();
     await joinRoomLab(host, "chen@example.com", "room_chen", "host");
     // The viewer is in the room before Ada is seated: a later joiner learns of guests only
@@ -85,5 +85,18 @@ describe.skipIf(!haveLiveKit)("the room's video stage", () => {
     await viewer.getByTestId("stage-tile-u_chen").waitFor();
     await settled(viewer);
     await harness().screenshot(viewer, "room_video_stage_after_step_down");
+
+    // The open seat is a button: Tab reaches it with a visible ring, and a tap asks for it.
+    const seat = viewer.getByRole("button", { name: "Request guest slot" }).first();
+    for (let i = 0; i < 6; i++) {
+      await viewer.keyboard.press("Tab");
+      if (await seat.evaluate((el) => el === document.activeElement)) break;
+    }
+    expect(await seat.evaluate((el) => el.matches(":focus-visible"))).toBe(true);
+    await settled(viewer);
+    await harness().screenshot(viewer, "room_video_stage_seat_focus");
+    await seat.tap();
+    await host.getByTestId("room-stage-accept-u_bruno").waitFor();
+    await viewer.getByRole("button", { name: "Request guest slot" }).waitFor({ state: "detached" });
   });
 });
