@@ -24,6 +24,7 @@ import { RoomEnding } from "./room_ending";
 import { RoomEventBinding } from "./room_event_binding";
 import { RoomJoin } from "./room_join";
 import { RoomMediaJoin } from "./room_media_join";
+import { RoomMediaWork } from "./room_media_work";
 import { type ModeratorRoleChanged, RoomModeration } from "./room_moderation";
 import { RoomMonitor } from "./room_monitor";
 import type { RoomPorts } from "./room_ports";
@@ -46,12 +47,6 @@ export type RoomStageVideo = Pick<
   | "revision"
 >;
 
-/** The local tile's size on the reference stage. */
-export interface LocalTileSize {
-  readonly width: number;
-  readonly height: number;
-}
-
 /**
  * The session engine of one open room: one immutable `LiveRoomState`, replaced on every
  * change, and the operations the room screen calls. Its work is done by helpers that share
@@ -72,6 +67,8 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   readonly #presence: RoomPresence;
   readonly #moderation: RoomModeration;
   readonly #appLifecycle: RoomAppLifecycle;
+  /** The microphone, the camera, the media recovery and blocked playback. */
+  readonly #localMedia: RoomMediaWork;
 
   constructor(ports: RoomPorts, setup: RoomSetup) {
     super(
@@ -122,7 +119,10 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     join = new RoomJoin(core, binding, this.#channel, this.#media, this.#ending);
     this.#join = join;
 
-    this.#stage = new RoomStage(core, this.#media);
+    this.#localMedia = new RoomMediaWork(core, this.#media);
+    binding.media = this.#localMedia;
+    const localMedia = this.#localMedia;
+    this.#stage = new RoomStage(core, this.#media, this.#localMedia);
     binding.stage = this.#stage.events;
 
     // Presence, moderation and the app's lifecycle.
@@ -141,6 +141,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     });
     this.#appLifecycle = new RoomAppLifecycle(core, {
       liftEndedChatMute: () => chat.mutes.liftEndedChatMute(),
+      runOwedCameraRestore: () => localMedia.runOwedCameraRestore(),
     });
     binding.presence = this.#presence;
     binding.moderation = this.#moderation;
@@ -152,6 +153,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     this.#sharedMedia = new RoomSharedMedia(core, {
       addLocalNotice: (id, text) => chat.chat.addLocalNotice(id, text),
       broadcastActive: () => core.state.activeBroadcast !== undefined,
+      camera: this.#localMedia.camera,
     });
     binding.broadcast = this.#broadcast;
     const monitor = new RoomMonitor(core);
@@ -629,13 +631,41 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     return this.#core.ports.media;
   }
 
-  /** The local tile's reference size, or none when the user has no tile; sizes what is sent. */
-  reportLocalTileSize(size: LocalTileSize | undefined): void {
-    this.#core.ports.media.setLocalTileSize(size ?? null);
+  // ---- the microphone, the camera and the media's health ----
+
+  /** Records the wish and brings the microphone to it; quick calls collapse into the last. */
+  setMic(on: boolean): Promise<void> {
+    return this.#localMedia.local.setMic(on);
   }
 
-  /** Whether an overlay covers the local user's own tile; a covered camera is sent small. */
+  /** Flips the pending wish when there is one, else the microphone. */
+  toggleMic(): Promise<void> {
+    return this.#localMedia.local.toggleMic();
+  }
+
+  /** Flips the camera; a call while one runs is ignored, a locked camera stays off. */
+  toggleCamera(): Promise<void> {
+    return this.#localMedia.camera.toggleCamera();
+  }
+
+  switchCamera(): Promise<void> {
+    return this.#localMedia.camera.switchCamera();
+  }
+
   setLocalCameraCovered(covered: boolean): void {
-    this.#core.ports.media.setLocalCameraCovered(covered);
+    this.#localMedia.camera.setLocalCameraCovered(covered);
+  }
+
+  reportLocalTileSize(...args: Parameters<RoomMediaWork["camera"]["reportLocalTileSize"]>): void {
+    this.#localMedia.camera.reportLocalTileSize(...args);
+  }
+
+  get cameraZoom() {
+    return this.#localMedia.camera.cameraZoom;
+  }
+
+  /** Starts remote audio the browser blocked; call it from the user's tap on the prompt. */
+  resumeAudioPlayback(): Promise<void> {
+    return this.#localMedia.playback.resumeAudioPlayback();
   }
 }

@@ -21,7 +21,7 @@ describe("LiveRoomController stage video", () => {
       { width: 129, height: 229.5 },
       true,
     ]);
-    h.controller.reportLocalTileSize(undefined);
+    h.controller.reportLocalTileSize(null);
     h.controller.setLocalCameraCovered(false);
     expect([h.media.localTileSize, h.media.localCameraCovered]).toEqual([null, false]);
   });

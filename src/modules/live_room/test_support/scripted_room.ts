@@ -56,8 +56,8 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
     this.set({ wasEnded: true, isJoined: false, mediaRole: "viewer" });
   }
 
-  reportLocalTileSize(size: { readonly width: number; readonly height: number } | undefined): void {
-    this.stageVideo.setLocalTileSize(size ?? null);
+  reportLocalTileSize(size: { readonly width: number; readonly height: number } | null): void {
+    this.stageVideo.setLocalTileSize(size);
   }
 
   setLocalCameraCovered(covered: boolean): void {

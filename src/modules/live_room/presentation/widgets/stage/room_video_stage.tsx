@@ -3,6 +3,7 @@ import type { LiveRoomController } from "../../../application/live_room_controll
 import { withHostPlaceholder } from "../../../domain/host_placeholder";
 import { copyWithParticipant } from "../../../domain/live_participant";
 import type { LiveRoom } from "../../../domain/live_room";
+import type { StageSize } from "../../../domain/live_room_layout_preset";
 import type { LiveRoomState } from "../../../domain/live_room_state";
 import { ParticipantGrid } from "./participant_grid";
 import styles from "./stage_tiles.module.css";
@@ -42,8 +43,7 @@ export function RoomVideoStage({ state, room, controller }: RoomVideoStageProps)
     state.pendingSelfStageRequest === undefined &&
     state.acceptedSelfStageRequest === undefined;
   const onLocalTileSize = useCallback(
-    (size: Parameters<RoomStageController["reportLocalTileSize"]>[0]) =>
-      controller.reportLocalTileSize(size),
+    (size: StageSize | undefined) => controller.reportLocalTileSize(size ?? null),
     [controller],
   );
   const onLocalCameraCovered = useCallback(
