@@ -57,9 +57,9 @@ import {
   UserCheck,
   UserPlus,
   Users,
-  WifiLow,
   Video,
   VideoOff,
+  WifiLow,
   WineOff,
   X,
 } from "lucide-react";
