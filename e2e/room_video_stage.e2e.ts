@@ -46,7 +46,9 @@ describe.skipIf(!haveLiveKit)("the room's video stage", () => {
     const grid = viewer.getByTestId("participant-grid");
     await grid.waitFor();
     await expect.poll(() => tileVideoWidth(viewer, "u_chen")).toBeGreaterThan(0);
-    const guest = await harness().phone();
+    // A publishing guest's monitor frames are refused by the stand-in, which takes them from
+    // hosts only; whether guests send them is the monitor's question, not the stage's.
+    const guest = await harness().phone({ allow: ["monitor-frame"] });
     await joinRoomLab(guest, "ada@example.com", "room_chen", "viewer");
 
     // Ada asks for a seat; Chen seats her and asks for her camera, which she allows.
