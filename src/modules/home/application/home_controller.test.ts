@@ -23,8 +23,8 @@ describe("HomeController.refreshDashboard", () => {
       .then(() => {
         done = true;
       });
-    // The watched public list and the two awaited lists are asked for again.
-    await backend.request(3);
+    // The watched public list and the two awaited lists are asked for again (after the first).
+    await backend.request(4);
     const urls = () =>
       backend.held
         .slice(1)
