@@ -76,6 +76,13 @@ export class FakeNavigator implements Navigator {
     this.#emit();
   }
 
+  returnTo(location: string): void {
+    this.calls.push(["returnTo", location]);
+    if (this.#stack.at(-2)?.location === location) this.#stack = this.#stack.slice(0, -1);
+    else this.#stack = [{ key: this.#key(), location }];
+    this.#emit();
+  }
+
   replace(location: string): void {
     this.calls.push(["replace", location]);
     const top = this.#stack.at(-1);

@@ -223,6 +223,24 @@ describe("the page stack", () => {
     await expect(b).resolves.toBeUndefined();
   });
 
+  it.each([
+    [
+      "the page beneath is it: that page stays, with its key",
+      ["/home", "/live/1"],
+      ["/home"],
+      true,
+    ],
+    ["it lies deeper: the stack is replaced", ["/home", "/wallet", "/live/1"], ["/home"], false],
+    ["it is not there: the stack is replaced", ["/wallet", "/live/1"], ["/home"], false],
+  ])("returnTo: %s", (_title, stack, after, keptKey) => {
+    const router = makeRouter(stack[0] as string);
+    const firstKey = router.topPage.key;
+    for (const location of stack.slice(1)) void router.push(location);
+    router.returnTo("/home");
+    expect(locations(router)).toEqual(after);
+    expect(router.topPage.key === firstKey).toBe(keptKey);
+  });
+
   it("replace swaps the top page under the same key", async () => {
     const router = makeRouter("/home");
     const pushed = router.push("/live/1");

@@ -176,6 +176,15 @@ export class AppRouter implements Navigator {
     this.#goTo(this.#pagesFor(location, options?.extra, false));
   }
 
+  returnTo(location: string): void {
+    const beneath = this.#entries.at(-2);
+    if (beneath?.type === "page" && beneath.match.location === location) {
+      this.#popTop(undefined, true);
+      return;
+    }
+    this.go(location);
+  }
+
   /**
    * Opens a link from outside the app (a deep link, a pushed or typed URL): like `go`, but the
    * location left after the redirects must be a local path.

@@ -23,6 +23,11 @@ export interface Navigator {
   pushRoute<T>(route: LiveRoute<T>): Promise<T | undefined>;
   /** Replaces the whole stack with the page for `location`. */
   go(location: string, options?: { extra?: unknown }): void;
+  /**
+   * Back to `location` as it was left when it is the page just beneath the top one (a tab's
+   * state survives); otherwise the same as `go(location)`.
+   */
+  returnTo(location: string): void;
   /** Replaces the top page. */
   replace(location: string, options?: { extra?: unknown }): void;
   pop(result?: unknown): void;

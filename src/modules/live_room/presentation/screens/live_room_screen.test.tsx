@@ -141,7 +141,7 @@ describe("LiveRoomScreen before the room is there", () => {
     expect(screen.queryByText(/502/)).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Back to Live" }));
     fireEvent.click(screen.getByRole("button", { name: "Leave" }));
-    expect(navigator.callsOf("go")).toEqual(["/home", "/home"]);
+    expect(navigator.callsOf("returnTo")).toEqual(["/home", "/home"]);
   });
 
   it.each<[string, () => Promise<SessionCheck>, boolean, string[]]>([
@@ -256,7 +256,7 @@ describe("LiveRoomScreen when the room ends under the user", () => {
     renderRoom();
     joined({ mediaRole: "guest" });
     write({ wasKicked: true, wasEnded: true, isJoined: false });
-    await waitFor(() => expect(navigator.callsOf("go")).toEqual(["/home"]));
+    await waitFor(() => expect(navigator.callsOf("returnTo")).toEqual(["/home"]));
     expect(toasted()).toEqual(["You were removed from this room by the host."]);
   });
 
@@ -266,7 +266,7 @@ describe("LiveRoomScreen when the room ends under the user", () => {
     joined();
     write({ wasRemoved: true, exitMessage: "You're live on another device.", wasEnded: true });
     await waitFor(() => expect(toasted()).toEqual(["You're live on another device."]));
-    expect(navigator.callsOf("go")).toEqual(["/home"]);
+    expect(navigator.callsOf("returnTo")).toEqual(["/home"]);
   });
 
   it("a viewer stays on the ended view, whose action goes home, and back then pops", async () => {
@@ -279,11 +279,11 @@ describe("LiveRoomScreen when the room ends under the user", () => {
     await act(async () => {
       await new Promise((resolve) => requestAnimationFrame(resolve));
     });
-    expect(navigator.callsOf("go")).toEqual([]);
+    expect(navigator.callsOf("returnTo")).toEqual([]);
     expect(toasted()).toEqual([]);
     expect(navigator.guards.get(pageKey)?.every((g) => g.canPop())).toBe(true);
     fireEvent.click(screen.getByRole("button", { name: "Back to Live" }));
-    expect(navigator.callsOf("go")).toEqual(["/home"]);
+    expect(navigator.callsOf("returnTo")).toEqual(["/home"]);
   });
 
   it("the host whose live was ended elsewhere is told and sees the summary", async () => {
@@ -291,7 +291,7 @@ describe("LiveRoomScreen when the room ends under the user", () => {
     renderRoom();
     joined({ mediaRole: "host" });
     write({ wasEnded: true, mediaRole: "viewer", isJoined: false });
-    await waitFor(() => expect(navigator.callsOf("go")).toEqual(["/live-summary/room_1"]));
+    await waitFor(() => expect(navigator.callsOf("returnTo")).toEqual(["/live-summary/room_1"]));
     expect(toasted()).toEqual(["Your live has ended."]);
   });
 });
@@ -304,13 +304,13 @@ describe("LiveRoomScreen leaving and ending", () => {
     act(systemBack);
     expect(await screen.findByText("End live stream?")).toBeTruthy();
     fireEvent.click(await dialogButton("End live"));
-    await waitFor(() => expect(navigator.callsOf("go")).toEqual(["/live-summary/room_1"]));
+    await waitFor(() => expect(navigator.callsOf("returnTo")).toEqual(["/live-summary/room_1"]));
     await act(async () => {
       await new Promise((resolve) => requestAnimationFrame(resolve));
     });
     expect(room1().calls).toContain("endRoomNow room_1");
     expect(room1().calls).not.toContain("leaveRoom room_1");
-    expect(navigator.callsOf("go")).toEqual(["/live-summary/room_1"]);
+    expect(navigator.callsOf("returnTo")).toEqual(["/live-summary/room_1"]);
     expect(toasted()).toEqual([]);
   });
 
@@ -322,7 +322,7 @@ describe("LiveRoomScreen leaving and ending", () => {
     fireEvent.click(screen.getByTestId("live-room-leave"));
     fireEvent.click(await dialogButton("End live"));
     await waitFor(() => expect(toasted()).toEqual(["Could not end the live stream. Try again."]));
-    expect(navigator.callsOf("go")).toEqual([]);
+    expect(navigator.callsOf("returnTo")).toEqual([]);
     expect(screen.getByTestId("room-stage")).toBeTruthy();
     act(systemBack);
     expect(await screen.findByText("End live stream?")).toBeTruthy();
@@ -353,7 +353,7 @@ describe("LiveRoomScreen leaving and ending", () => {
     expect(room1().calls.filter((c) => c.startsWith("leaveRoom"))).toEqual(["leaveRoom room_1"]);
     expect(screen.queryByText("End live stream?")).toBeNull();
     await act(async () => release());
-    await waitFor(() => expect(navigator.callsOf("go")).toEqual(["/home"]));
+    await waitFor(() => expect(navigator.callsOf("returnTo")).toEqual(["/home"]));
     await waitFor(() => expect(visits).toHaveLength(1), { timeout: 2000 });
     expect(visits[0]).toMatchObject({ engaged: false, hadGuestStint: false });
   });

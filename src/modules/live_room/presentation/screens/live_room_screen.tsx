@@ -20,6 +20,7 @@ import { liveRoomControllerProvider } from "../../application/live_room_controll
 import { liveRoomScreenLogProvider } from "../../application/live_room_screen_log";
 import { roomEntrySessionCheck } from "../../application/room_entry_session_check";
 import { isAudioParty } from "../../domain/live_room";
+import { liveRoomPath } from "../../domain/live_room_path";
 import { roomLinkBlockReason } from "../../domain/room_link_block_reason";
 import { useRoomForLinks } from "../use_room_for_links";
 import { LiveRoomChat } from "../widgets/chat/live_room_chat";
@@ -81,7 +82,8 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
         roomId: () => live.current.roomId,
         mounted: () => live.current.mounted,
         signedInUserId: () => container.read(authUserIdProvider) ?? undefined,
-        go: (location) => navigator.go(location),
+        // Leaving for home returns to the home beneath as it was (its tab too), if it is there.
+        go: (location) => navigator.returnTo(location),
         takeToaster,
         confirm: (texts) => showConfirmActionDialog(texts.title, texts.message, texts.confirmLabel),
         closeOverlays,
@@ -137,7 +139,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     );
     if (check === "noSession") {
       // The router's signed-out redirect takes it from there.
-      if (live.current.mounted) navigator.go(`/live/${encodeURIComponent(live.current.roomId)}`);
+      if (live.current.mounted) navigator.go(liveRoomPath(live.current.roomId));
       return;
     }
     if (check === "expired" || !current()) return;
@@ -188,7 +190,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
         <LiveEndedView
           hostName={room?.hostName}
           hostAvatarUrl={room?.hostAvatarUrl}
-          onBack={() => navigator.go("/home")}
+          onBack={() => navigator.returnTo("/home")}
         />
       </main>
     );
@@ -201,7 +203,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
           <LiveIconButton
             icon="close"
             tooltip="Leave"
-            onPressed={() => navigator.go("/home")}
+            onPressed={() => navigator.returnTo("/home")}
             testId="live-room-close"
           />
         </div>
@@ -217,7 +219,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
               title="Could not join room"
               message="Check your connection and try again."
               actionLabel="Back to Live"
-              onAction={() => navigator.go("/home")}
+              onAction={() => navigator.returnTo("/home")}
               testId="live-room-join-error"
             />
           )}
