@@ -18,6 +18,8 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
   endAnswer: Error | undefined = undefined;
   /** Holds `leaveRoom` until released, when set. */
   leaveGate: Promise<void> | undefined = undefined;
+  /** When the user last left the stage on their own or was taken off it. */
+  stageExitAt: Date | undefined = undefined;
   /** The media the stage draws from. */
   readonly stageVideo = new FakeMediaEngine();
 

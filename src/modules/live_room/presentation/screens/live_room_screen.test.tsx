@@ -18,8 +18,10 @@ import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
 import { FakeNavigator } from "@/test_support/fake_navigator";
 import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { TestTheme } from "@/test_support/test_theme";
+import { guestStintClockProvider } from "../../application/guest_stint_tracker";
 import { liveRoomControllerProvider } from "../../application/live_room_controller_provider";
 import { liveRoomScreenLogProvider } from "../../application/live_room_screen_log";
+import { liveRoomWakelockProvider } from "../../application/live_room_wakelock";
 import type { LiveRoomStateChanges } from "../../domain/live_room_state";
 import { roomRecord } from "../../test_support/room_fixtures";
 import { ScriptedRoom } from "../../test_support/scripted_room";
@@ -38,6 +40,8 @@ let rooms: Map<string, ScriptedRoom>;
 let timeline: string[];
 let visits: RoomVisit[];
 let platform: ReturnType<typeof createFakePlatformServices>;
+/** The stint clock the screen's tracker reads; tests move it on. */
+let clockMs: number;
 let toasts: { readonly mock: { readonly calls: readonly (readonly unknown[])[] } };
 
 beforeAll(async () => {
@@ -51,6 +55,7 @@ function setUp({ userId = "me", check = async () => "ready" }: Setup = {}) {
   navigator.setStack(["home", pageKey], "/live/room_1");
   rooms = new Map();
   platform = createFakePlatformServices();
+  clockMs = Date.parse("2026-03-01T20:00:00Z");
   const roomFor = (id: string) => {
     let room = rooms.get(id);
     if (room === undefined) {
@@ -67,6 +72,7 @@ function setUp({ userId = "me", check = async () => "ready" }: Setup = {}) {
   container = createContainer({
     overrides: [
       platformServicesProvider.overrideWithValue(platform),
+      guestStintClockProvider.overrideWithValue(() => new Date(clockMs)),
       liveRoomControllerProvider.overrideWith((_ref, id) => roomFor(id)),
       webRtcServiceProvider.overrideWithValue(new FakeMediaEngine() as never),
       apiClientProvider.overrideWithValue({ ensureFreshSession: check } as never),
@@ -418,6 +424,7 @@ describe("LiveRoomScreen picture-in-picture", () => {
       channel.emit("pipChanged", { inPip: false });
     });
     await waitFor(() => expect(room1().calls).toContain("leaveRoom room_1"), { timeout: 2_000 });
+    await waitFor(() => expect(visits).toHaveLength(1), { timeout: 2_000 });
   });
 
   it("lets the window go once the room has ended", async () => {
@@ -428,5 +435,136 @@ describe("LiveRoomScreen picture-in-picture", () => {
     await waitFor(() => expect(pip.current).not.toBeNull());
     write({ wasEnded: true, isJoined: false });
     await waitFor(() => expect(pip.current).toBeNull());
+  });
+});
+
+describe("LiveRoomScreen wake lock", () => {
+  // Another holder (a second room page) keeps one count, so a release too many shows.
+  const otherHolder = async () => {
+    const wakelock = container.read(liveRoomWakelockProvider);
+    await wakelock.retain();
+    return wakelock;
+  };
+  const lifecycle = (state: "resumed" | "inactive" | "hidden" | "paused") =>
+    act(() => platform.lifecycle.set(state));
+
+  it("is held while the room shows, let go while the app is away, and on unmount", async () => {
+    setUp();
+    const wakelock = await otherHolder();
+    const view = renderRoom();
+    joined();
+    expect(wakelock.holders).toBe(2);
+    await waitFor(() => expect(platform.wakeLock.on).toBe(true));
+    lifecycle("paused");
+    expect(wakelock.holders).toBe(1);
+    lifecycle("hidden");
+    expect(wakelock.holders).toBe(1);
+    lifecycle("inactive");
+    expect(wakelock.holders).toBe(1);
+    lifecycle("resumed");
+    expect(wakelock.holders).toBe(2);
+    lifecycle("inactive");
+    expect(wakelock.holders).toBe(2);
+    view.unmount();
+    expect(wakelock.holders).toBe(1);
+  });
+
+  it("is let go for good when the ended view takes over, a resume included", async () => {
+    setUp();
+    const wakelock = await otherHolder();
+    const view = renderRoom();
+    joined();
+    expect(wakelock.holders).toBe(2);
+    write({ wasEnded: true, isJoined: false });
+    expect(screen.getByText("Live ended")).toBeTruthy();
+    expect(wakelock.holders).toBe(1);
+    lifecycle("paused");
+    lifecycle("resumed");
+    expect(wakelock.holders).toBe(1);
+    view.unmount();
+    expect(wakelock.holders).toBe(1);
+  });
+
+  it("lets the screen sleep once the last room page has gone", async () => {
+    setUp();
+    const view = renderRoom();
+    joined();
+    await waitFor(() => expect(platform.wakeLock.on).toBe(true));
+    view.unmount();
+    await waitFor(() => expect(platform.wakeLock.on).toBe(false));
+  });
+});
+
+describe("LiveRoomScreen guest stints", () => {
+  const minutes = (n: number) => n * 60_000;
+  const summaryShown = () => screen.queryByTestId("guest-summary-sheet") !== null;
+  const nextFrame = () =>
+    act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+
+  it.each([
+    { onStage: minutes(10), summary: true },
+    { onStage: minutes(10) - 1_000, summary: false },
+  ])(
+    "a guest leaving the room after $onStage ms on stage: summary $summary",
+    async ({ onStage, summary }) => {
+      setUp();
+      renderRoom();
+      joined({ mediaRole: "guest" });
+      clockMs += onStage;
+      fireEvent.click(screen.getByRole("button", { name: "Leave" }));
+      await waitFor(() => expect(navigator.callsOf("go")).toEqual(["/home"]));
+      if (summary) {
+        expect(await screen.findByText("10 min on stage")).toBeTruthy();
+        expect(screen.getByText("Your time on stage")).toBeTruthy();
+      } else {
+        await waitFor(() => expect(visits).toHaveLength(1), { timeout: 2000 });
+        expect(visits[0]).toMatchObject({ hadGuestStint: true });
+        expect(summaryShown()).toBe(false);
+      }
+    },
+  );
+
+  it("a guest who steps down after ten minutes sees the summary in the room, not again at the exit", async () => {
+    setUp();
+    renderRoom();
+    joined({ mediaRole: "guest" });
+    clockMs += minutes(12);
+    room1().stageExitAt = new Date(clockMs);
+    write({ mediaRole: "viewer" });
+    expect(await screen.findByText("12 min on stage")).toBeTruthy();
+    expect(navigator.callsOf("go")).toEqual([]);
+    act(() => mountedOverlays()?.overlay.clear());
+    fireEvent.click(screen.getByRole("button", { name: "Leave" }));
+    await waitFor(() => expect(visits).toHaveLength(1), { timeout: 2000 });
+    expect(navigator.callsOf("go")).toEqual(["/home"]);
+    expect(visits[0]).toMatchObject({ hadGuestStint: false });
+    expect(summaryShown()).toBe(false);
+  });
+
+  it("a seat lost without stepping down is a dropped stint: no summary, but it counts at the exit", async () => {
+    setUp();
+    renderRoom();
+    joined({ mediaRole: "guest" });
+    clockMs += minutes(15);
+    write({ mediaRole: "viewer" });
+    await nextFrame();
+    expect(summaryShown()).toBe(false);
+    fireEvent.click(screen.getByRole("button", { name: "Leave" }));
+    await waitFor(() => expect(visits).toHaveLength(1), { timeout: 2000 });
+    expect(visits[0]).toMatchObject({ hadGuestStint: true });
+    expect(summaryShown()).toBe(false);
+  });
+
+  it("a guest on stage when the live ends gets the summary over home instead of the ended view", async () => {
+    setUp();
+    renderRoom();
+    joined({ mediaRole: "guest" });
+    clockMs += minutes(11);
+    write({ wasEnded: true, isJoined: false, mediaRole: "viewer" });
+    expect(screen.queryByText("Live ended")).toBeNull();
+    await waitFor(() => expect(navigator.callsOf("go")).toEqual(["/home"]));
+    expect(await screen.findByText("11 min on stage")).toBeTruthy();
   });
 });

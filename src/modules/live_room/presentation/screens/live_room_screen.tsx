@@ -14,6 +14,7 @@ import { LiveLoadingState } from "@/shared/widgets/state_views/live_loading_stat
 import { liveToastDuration } from "@/shared/widgets/toast/live_toast_duration";
 import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
 import { followingLiveRoomsProvider } from "../../application/following_live_rooms_provider";
+import type { GuestStintTracker } from "../../application/guest_stint_tracker";
 import { liveDiscoveryControllerProvider } from "../../application/live_discovery_controller";
 import type { LiveRoomController } from "../../application/live_room_controller";
 import { liveRoomControllerProvider } from "../../application/live_room_controller_provider";
@@ -24,7 +25,7 @@ import { liveRoomPath } from "../../domain/live_room_path";
 import { roomLinkBlockReason } from "../../domain/room_link_block_reason";
 import { useRoomForLinks } from "../use_room_for_links";
 import { LiveRoomChat } from "../widgets/chat/live_room_chat";
-import { showGuestSummaryOverHome } from "../widgets/guest_summary_sheet";
+import { showGuestSummaryOverHome, showGuestSummarySheet } from "../widgets/guest_summary_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
 import { shareRoom } from "../widgets/share_room";
 import { RoomVideoStage } from "../widgets/stage/room_video_stage";
@@ -32,8 +33,10 @@ import { useLiveRoomBackGuard } from "./live_room/live_room_back_guard";
 import { LiveRoomExits } from "./live_room/live_room_exits";
 import { showMicAlert } from "./live_room/mic_alert";
 import { roomChatHeight } from "./live_room/room_chat_height";
+import { useGuestStint } from "./live_room/use_guest_stint";
 import { useNewNotice } from "./live_room/use_new_notice";
 import { useRoomPip } from "./live_room/use_room_pip";
+import { useRoomWakelock } from "./live_room/use_room_wakelock";
 import { useStageSideEffects } from "./live_room/use_stage_side_effects";
 import styles from "./live_room_screen.module.css";
 
@@ -72,7 +75,12 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
   // Room links opened while this page is up replace it, or are refused to a host or guest.
   useRoomForLinks(roomId, () => roomLinkBlockReason(controller.state, controller.currentUserId));
 
-  const live = useRef({ mounted: false, roomId, controller });
+  const live = useRef<{
+    mounted: boolean;
+    roomId: string;
+    controller: LiveRoomController;
+    stints?: GuestStintTracker;
+  }>({ mounted: false, roomId, controller });
   live.current.roomId = roomId;
   live.current.controller = controller;
 
@@ -92,6 +100,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
           container.invalidate(liveDiscoveryControllerProvider);
         },
         showGuestSummaryOverHome: (stint) => showGuestSummaryOverHome(navigator, stint),
+        closeOpenStint: () => live.current.stints?.closeIfOpen(),
         onLeftRoom: (visit) => void container.read(reviewPrompterProvider).onLeftRoom(visit),
         afterFrame: (action) => requestAnimationFrame(action),
         later: (ms, action) => setTimeout(action, ms),
@@ -175,6 +184,16 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     mounted: () => live.current.mounted,
     afterFrame: (action) => requestAnimationFrame(action),
   });
+  live.current.stints = useGuestStint({
+    roomId,
+    state: provider,
+    stageExitAt: () => live.current.controller.stageExitAt,
+    mounted: () => live.current.mounted,
+    noteClosedStint: (stint) => exits.noteClosedStint(stint),
+    showSummary: (stint) => void showGuestSummarySheet(stint),
+    afterFrame: (action) => requestAnimationFrame(action),
+  });
+  useRoomWakelock(showEndedView);
   useLiveRoomBackGuard({ blocking: !state.wasEnded, overlayOpen: false, onBack: () => leave() });
   useRoomPip({
     enabled: roomShown && state.mediaRole === "viewer" && !state.wasEnded,

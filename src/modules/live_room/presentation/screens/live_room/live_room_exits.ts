@@ -36,6 +36,8 @@ export interface LiveRoomExitDeps {
   /** Makes the room lists shown after the room load again. */
   readonly refreshRoomLists: () => void;
   readonly showGuestSummaryOverHome: (stint: GuestStint) => void;
+  /** Closes the user's open stint on the stage as left with the room, when one is open. */
+  readonly closeOpenStint?: () => GuestStint | undefined;
   readonly onLeftRoom: (visit: RoomVisit) => void;
   /** Runs `action` after the next frame. */
   readonly afterFrame: (action: () => void) => void;
@@ -121,7 +123,7 @@ export class LiveRoomExits {
     } catch (error) {
       deps.log("liveRoomScreen", "leaveRoom failed", { error: errorText(error) });
     }
-    const stint = this.#closedStint;
+    const stint = this.#closedStint ?? deps.closeOpenStint?.();
     if (!deps.mounted()) return;
     deps.refreshRoomLists();
     if (stint !== undefined && shouldShowGuestSummary(stint)) {
