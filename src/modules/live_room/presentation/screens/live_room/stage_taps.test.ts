@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveParticipant } from "../../../domain/live_participant";
+import { roomHarness } from "../../../test_support/room_controller_harness";
 import { roomRecord } from "../../../test_support/room_fixtures";
 import { type StageTapHooks, stageTaps } from "./stage_taps";
 
@@ -74,5 +75,44 @@ describe("taps on tiles", () => {
     const t = taps("video", "viewer", "me", true);
     t.taps.onParticipantTap(person("ann", "guest"));
     expect(t.calls).toEqual(["closeComposer"]);
+  });
+});
+
+describe("seat taps on a joined room", () => {
+  async function joinedViewer() {
+    vi.useFakeTimers();
+    const h = roomHarness({ userId: "me" });
+    h.rest.joins = [roomRecord({ guestSlotCount: 3 })];
+    await h.controller.joinRoom();
+    await vi.waitUntil(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+      return h.controller.state.isJoined;
+    });
+    const controllerTaps = () =>
+      stageTaps({
+        room: () => h.controller.state.room ?? roomRecord(),
+        mediaRole: () => h.controller.state.mediaRole,
+        currentUserId: () => h.controller.currentUserId,
+        tapClosesKeyboard: () => false,
+        closeComposer: () => {},
+        openMoreMenu: () => {},
+        openProfile: () => {},
+        moveSelfToSeat: (slot) => h.controller.moveSelfToSeat(slot),
+        requestToJoinStage: (slot) => h.controller.requestToJoinStage(slot),
+      });
+    return { h, controllerTaps };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it("a viewer's tap asks once; with the request pending a second seat asks nothing", async () => {
+    const { h, controllerTaps } = await joinedViewer();
+    controllerTaps().onEmptySeatTap(2);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.controller.state.pendingSelfStageRequest?.slotIndex).toBe(2);
+    controllerTaps().onEmptySeatTap(3);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.signaling.emitsNamed("stage:request")).toHaveLength(1);
+    expect(h.controller.state.pendingSelfStageRequest?.slotIndex).toBe(2);
   });
 });
