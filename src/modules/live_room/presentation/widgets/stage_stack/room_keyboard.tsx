@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useRef } from "react";
+import { type CSSProperties, createContext, type ReactNode, useContext, useRef } from "react";
 import { useViewportInsets } from "@/shared/widgets/overlay/use_viewport_insets";
 import { keyboardLift } from "../../screens/live_room/room_content_geometry";
 
@@ -46,6 +46,7 @@ export function useKeyboardCover(): { readonly keyboard: number; readonly talles
 export function FadeWhileTyping(props: {
   readonly children: ReactNode;
   readonly className?: string;
+  readonly style?: CSSProperties;
   readonly testId?: string;
 }) {
   const typing = useRoomTyping();
@@ -57,7 +58,7 @@ export function FadeWhileTyping(props: {
       className={props.className}
       data-testid={props.testId}
       data-typing-fade={inert ? "faded" : "shown"}
-      style={{ opacity: 1 - progress, pointerEvents: inert ? "none" : undefined }}
+      style={{ ...props.style, opacity: 1 - progress, pointerEvents: inert ? "none" : undefined }}
     >
       {props.children}
     </div>
