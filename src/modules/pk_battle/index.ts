@@ -6,10 +6,12 @@ export {
   cohostCapHint,
   cohostGuestCap,
   noCoHostView,
+  noPkRoomSession,
   noPkView,
   type PkGuestCoins,
   type PkIncomingInvite,
   type PkPhase,
+  type PkRoomSession,
   type PkSide,
   type PkState,
   type PkView,
@@ -18,3 +20,4 @@ export {
   pkMySideOf,
   pkStageSeats,
 } from "./domain/pk_view";
+export { PkSplitStage, type PkSplitStageProps } from "./presentation/pk_split_stage";

@@ -100,3 +100,20 @@ export function pkMySideOf(battle: PkState, roomId: string): PkSide | undefined 
   if (battle.b.roomId === roomId) return battle.b;
   return undefined;
 }
+
+/** What a room reads of its battle and co-host session, and how it answers their invitations. */
+export interface PkRoomSession {
+  readonly pk: PkView;
+  readonly coHost: CoHostView;
+  readonly respondPk: (accept: boolean) => Promise<void>;
+  /** None when accepted or nothing was asked; an error code otherwise. */
+  readonly respondCoHost: (accept: boolean) => Promise<string | undefined>;
+}
+
+/** A room without battles: nothing is ever asked, so there is nothing to answer. */
+export const noPkRoomSession: PkRoomSession = Object.freeze({
+  pk: noPkView,
+  coHost: noCoHostView,
+  respondPk: async () => {},
+  respondCoHost: async () => undefined,
+});

@@ -20,12 +20,24 @@ import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { TestTheme } from "@/test_support/test_theme";
 import { liveRoomControllerProvider } from "../../application/live_room_controller_provider";
 import { liveRoomScreenLogProvider } from "../../application/live_room_screen_log";
+import {
+  ReservedSeatsController,
+  reservedSeatsProvider,
+} from "../../application/reserved_seats_controller";
 import type { LiveRoomStateChanges } from "../../domain/live_room_state";
+import type { ReservedSeat } from "../../domain/reserved_seat";
 import { roomRecord } from "../../test_support/room_fixtures";
 import { ScriptedRoom } from "../../test_support/scripted_room";
 import { LiveRoomScreen } from "./live_room_screen";
 
 const pageKey = "room-page";
+
+const savedSeat = (slotIndex: number, userId: string): ReservedSeat => ({
+  slotIndex,
+  userId,
+  displayName: userId,
+  avatarUrl: undefined,
+});
 
 interface Setup {
   readonly userId?: string;
@@ -79,6 +91,18 @@ function setUp({ userId = "me", check = async () => "ready" }: Setup = {}) {
       } as never),
       liveRoomScreenLogProvider.overrideWithValue((category, event) =>
         timeline.push(`log ${category} ${event}`),
+      ),
+      reservedSeatsProvider.overrideWith(
+        (_ref, id) =>
+          new ReservedSeatsController(
+            id,
+            {
+              fetchReservedSeats: async () => [],
+              setReservedSeat: async (_room, slot, user) =>
+                user === undefined ? [] : [savedSeat(slot, user)],
+            },
+            undefined,
+          ),
       ),
     ],
   });
@@ -428,5 +452,31 @@ describe("LiveRoomScreen picture-in-picture", () => {
     await waitFor(() => expect(pip.current).not.toBeNull());
     write({ wasEnded: true, isJoined: false });
     await waitFor(() => expect(pip.current).toBeNull());
+  });
+});
+
+describe("LiveRoomScreen's saved seats", () => {
+  const saveSeat = (slot: number, userId: string | undefined) =>
+    act(() => container.read(reservedSeatsProvider("room_1").notifier).setSeat(slot, userId));
+  const hint = "A seat is saved for you. Tap it to join the stage.";
+
+  it("tells a viewer once when the host saves a seat for them", async () => {
+    setUp();
+    renderRoom();
+    joined({ mediaRole: "viewer" });
+    await saveSeat(2, "ann");
+    expect(toasted()).toEqual([]);
+    await saveSeat(3, "me");
+    await waitFor(() => expect(toasted()).toEqual([hint]));
+    await saveSeat(3, "me");
+    expect(toasted()).toEqual([hint]);
+  });
+
+  it("tells a guest nothing", async () => {
+    setUp();
+    renderRoom();
+    joined({ mediaRole: "guest" });
+    await saveSeat(3, "me");
+    expect(toasted()).toEqual([]);
   });
 });

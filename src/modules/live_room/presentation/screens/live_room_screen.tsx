@@ -11,8 +11,6 @@ import { showConfirmActionDialog } from "@/shared/widgets/dialogs/show_live_dial
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
 import { LiveLoadingState } from "@/shared/widgets/state_views/live_loading_state";
-import { liveToastDuration } from "@/shared/widgets/toast/live_toast_duration";
-import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
 import { followingLiveRoomsProvider } from "../../application/following_live_rooms_provider";
 import { liveDiscoveryControllerProvider } from "../../application/live_discovery_controller";
 import type { LiveRoomController } from "../../application/live_room_controller";
@@ -24,11 +22,14 @@ import { isAudioParty } from "../../domain/live_room";
 import { showGuestSummaryOverHome } from "../widgets/guest_summary_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
 import { RoomChatLines } from "../widgets/room_chat_lines";
+import { RoomComposerField } from "../widgets/room_composer_field";
 import { RoomStageView } from "../widgets/room_stage_view";
 import { useLiveRoomBackGuard } from "./live_room/live_room_back_guard";
 import { LiveRoomExits } from "./live_room/live_room_exits";
 import { showMicAlert } from "./live_room/mic_alert";
 import { roomChatHeight } from "./live_room/room_chat_height";
+import { RoomLayers } from "./live_room/room_layers";
+import { takeToaster } from "./live_room/take_toaster";
 import { useNewNotice } from "./live_room/use_new_notice";
 import { useRoomPip } from "./live_room/use_room_pip";
 import { useStageSideEffects } from "./live_room/use_stage_side_effects";
@@ -36,12 +37,6 @@ import styles from "./live_room_screen.module.css";
 
 export interface LiveRoomScreenProps {
   readonly roomId: string;
-}
-
-/** Takes the toaster now; its toasts still show after the screen has gone. */
-function takeToaster(): (message: string) => void {
-  const toaster = LiveToaster.maybeOf();
-  return (message) => toaster?.show(message, { duration: liveToastDuration });
 }
 
 function closeOverlays(): void {
@@ -226,28 +221,41 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
   return (
     <LiveThemeScope brightness="dark">
       <main className={styles.room} data-testid="live-room-screen" data-role={state.mediaRole}>
-        <RoomStageView
-          participants={withHostPlaceholder(state.participants, room.hostId, room.hostName)}
-          currentUserId={controller.currentUserId}
-          hostAvatarUrl={room.hostAvatarUrl}
-          renderers={{
-            host: engine.hostRenderer,
-            local: engine.localRenderer,
-            remoteByParticipantId: engine.remoteRenderersByParticipantId,
-          }}
+        <RoomLayers
+          controller={controller}
+          state={state}
+          room={room}
+          stage={
+            <RoomStageView
+              participants={withHostPlaceholder(state.participants, room.hostId, room.hostName)}
+              currentUserId={controller.currentUserId}
+              hostAvatarUrl={room.hostAvatarUrl}
+              renderers={{
+                host: engine.hostRenderer,
+                local: engine.localRenderer,
+                remoteByParticipantId: engine.remoteRenderersByParticipantId,
+              }}
+            />
+          }
+          topChrome={
+            <header className={styles.roomChrome}>
+              <h1 className={styles.title}>{room.title}</h1>
+              <LiveIconButton
+                icon="close"
+                tooltip={isHost ? "End live" : "Leave"}
+                onPressed={() => void leave()}
+                testId="live-room-leave"
+              />
+            </header>
+          }
+          feed={<RoomChatLines messages={state.messages} height={chatHeight} />}
+          composer={
+            <RoomComposerField
+              disabled={room.commentsLocked}
+              onSend={(text) => controller.sendMessage(text)}
+            />
+          }
         />
-        <header className={styles.topBar}>
-          <h1 className={styles.title}>{room.title}</h1>
-          <LiveIconButton
-            icon="close"
-            tooltip={isHost ? "End live" : "Leave"}
-            onPressed={() => void leave()}
-            testId="live-room-leave"
-          />
-        </header>
-        <div className={styles.chat}>
-          <RoomChatLines messages={state.messages} height={chatHeight} />
-        </div>
       </main>
     </LiveThemeScope>
   );
