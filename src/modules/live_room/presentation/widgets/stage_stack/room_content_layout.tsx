@@ -130,15 +130,29 @@ function StackedArrangement(props: ArrangementProps) {
   const composerBase = props.controlsBand + 2;
   const base = props.commentStripBase ?? composerBase;
   const fixedChat = isAudioParty(props.room) || props.pkOrCoHostActive;
+  // A stage at its own height keeps its preset's proportions, so a stage that fills its box
+  // draws the same as one that sizes itself.
+  const aspect = liveRoomLayoutPresetFor(
+    props.room.guestSlotCount,
+    props.renderLayoutId,
+  ).stageAspect;
   return (
     <div
       className={styles.stacked}
       style={{ paddingTop: props.topInset, paddingBottom: composerBase }}
     >
       <div className={styles.stackedChrome}>{props.topChrome}</div>
-      <div className={fixedChat ? styles.stageFill : styles.stageOwn} data-testid="stage-place">
-        {props.stage}
-      </div>
+      {fixedChat ? (
+        <div className={styles.stageFill} data-testid="stage-place">
+          {props.stage}
+        </div>
+      ) : (
+        <div className={styles.stageOwn} data-testid="stage-place">
+          <div className={styles.stageAspect} style={{ aspectRatio: `1 / ${aspect}` }}>
+            {props.stage}
+          </div>
+        </div>
+      )}
       {showsPinned(props.room) && (
         <FadeWhileTyping className={styles.stackedPinned}>
           <Pinned room={props.room} onTap={props.onPinnedTap} />
