@@ -48,11 +48,11 @@ describe.skipIf(!haveLiveKit)("the room's content layout", () => {
     // Each place takes a touch: the stage, the chat, then the comment field.
     await viewer.getByTestId("stage-host").tap();
     await viewer.getByTestId("chat-place").tap();
-    const field = viewer.getByRole("textbox", { name: "Comment" });
+    const field = viewer.getByTestId("composer-field");
     await field.tap();
     expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
-    await field.fill("Hello from the stacked room");
-    await viewer.keyboard.press("Enter");
+    await viewer.keyboard.type("Hello from the stacked room");
+    await viewer.getByTestId("composerAction-send").tap();
     await host.getByTestId("chat-place").getByText("Hello from the stacked room").waitFor();
 
     await settled(viewer);
@@ -73,7 +73,7 @@ describe.skipIf(!haveLiveKit)("the room's content layout", () => {
     expect(stage.x + stage.width).toBeLessThanOrEqual(side.x);
     expect(side.x + side.width).toBeLessThanOrEqual(1280 - 16);
     // The composer sits at the bottom of the column, reachable by Tab with a visible focus.
-    const field = column.getByRole("textbox", { name: "Comment" });
+    const field = column.getByTestId("composer-field");
     for (let i = 0; i < 6; i++) {
       await page.keyboard.press("Tab");
       if (await field.evaluate((el) => el === document.activeElement)) break;

@@ -14,19 +14,26 @@ export interface ComposerFocus {
   readonly close: () => void;
 }
 
+// The composer's buttons (gift, more, send) take focus too; only its text field counts.
+function isField(node: EventTarget | null): node is HTMLElement {
+  return node instanceof HTMLElement && node.matches("input, textarea, [contenteditable='true']");
+}
+
 export function useComposerFocus(now: () => number = Date.now): ComposerFocus {
   const [focused, setFocused] = useState(false);
   const blurredAt = useRef<number | undefined>(undefined);
   const holder = useRef<HTMLElement | null>(null);
   const onFocus = useCallback((event: FocusEvent<HTMLElement>) => {
+    if (!isField(event.target)) return;
     holder.current = event.currentTarget;
     setFocused(true);
   }, []);
   const onBlur = useCallback(
     (event: FocusEvent<HTMLElement>) => {
-      // Focus moving between the composer's own parts keeps it open.
-      const next = event.relatedTarget as Node | null;
-      if (next !== null && event.currentTarget.contains(next)) return;
+      if (!isField(event.target)) return;
+      // Focus moving to another field of the composer keeps it open.
+      const next = event.relatedTarget;
+      if (isField(next) && event.currentTarget.contains(next)) return;
       blurredAt.current = now();
       setFocused(false);
     },
@@ -34,7 +41,7 @@ export function useComposerFocus(now: () => number = Date.now): ComposerFocus {
   );
   const close = useCallback(() => {
     const active = document.activeElement;
-    if (active instanceof HTMLElement && holder.current?.contains(active)) active.blur();
+    if (isField(active) && holder.current?.contains(active)) active.blur();
   }, []);
   return useMemo(
     () => ({ focused, blurredAt: () => blurredAt.current, handlers: { onFocus, onBlur }, close }),

@@ -1,6 +1,7 @@
 /** @vitest-environment happy-dom */
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createContainer, ProviderScope } from "@/platform/providers";
 import type { LiveRoom } from "../../../domain/live_room";
 import { roomRecord } from "../../../test_support/room_fixtures";
 import { roomChatHeight } from "../../screens/live_room/room_chat_height";
@@ -41,7 +42,11 @@ function layout(room: LiveRoom, changes: Partial<RoomContentLayoutProps> = {}) {
     musicBar: 0,
     ...changes,
   };
-  render(<RoomContentLayout {...props} />);
+  render(
+    <ProviderScope container={createContainer()}>
+      <RoomContentLayout {...props} />
+    </ProviderScope>,
+  );
   return screen.getByTestId("room-content");
 }
 
@@ -154,7 +159,7 @@ describe("the room content layout", () => {
       expect(onPinnedTap).toHaveBeenCalledOnce();
       cleanup();
       layout(roomRecord({ kind: "voice", ...pinned }));
-      expect(screen.getByTestId("pinned-message").tagName).toBe("DIV");
+      expect(screen.getByTestId("pinned-message").closest("button")).toBeNull();
     });
   });
 

@@ -8,9 +8,9 @@ import {
   roomArrangement,
   soloChatRightInset,
 } from "../../screens/live_room/room_content_geometry";
+import { PinnedMessageBanner } from "../chat/pinned_message_banner";
 import styles from "./room_content_layout.module.css";
 import { FadeWhileTyping, KeyboardLiftBox, useKeyboardCover } from "./room_keyboard";
-import { RoomPinnedBanner } from "./room_pinned_banner";
 
 export interface RoomContentLayoutProps {
   readonly room: LiveRoom;
@@ -76,13 +76,20 @@ function showsPinned(room: LiveRoom): boolean {
   return (room.nowPlaying ?? "") === "" && (room.pinnedMessage ?? "") !== "";
 }
 
+/** The pinned message; only the host, who may act on it, gets a tap target. */
 function Pinned({ room, onTap }: { readonly room: LiveRoom; readonly onTap?: () => void }) {
-  return (
-    <RoomPinnedBanner
-      message={room.pinnedMessage ?? ""}
+  const banner = (
+    <PinnedMessageBanner
+      text={room.pinnedMessage ?? ""}
       senderName={room.pinnedSenderName}
-      onTap={onTap}
+      senderAvatarUrl={room.pinnedSenderAvatarUrl}
     />
+  );
+  if (onTap === undefined) return banner;
+  return (
+    <button type="button" className={styles.pinnedTap} onClick={onTap}>
+      {banner}
+    </button>
   );
 }
 
