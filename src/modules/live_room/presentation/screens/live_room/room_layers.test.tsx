@@ -57,7 +57,12 @@ function renderLayers() {
         stage={<Tiles />}
         topChrome={<h1>Room title</h1>}
         feed={<p>Chat</p>}
-        composer={<input aria-label="Comment" />}
+        composer={
+          <>
+            <input aria-label="Comment" />
+            <button type="button">Gift</button>
+          </>
+        }
         onOpenProfile={(p) => opened.push(`profile:${p.id}`)}
         onOpenMoreMenu={() => opened.push("moreMenu")}
       />
@@ -103,5 +108,15 @@ describe("taps on the room's stage", () => {
     act(() => screen.getByRole("textbox", { name: "Comment" }).focus());
     expect(chrome().dataset.typingFade).toBe("faded");
     expect(chrome().style.pointerEvents).toBe("none");
+  });
+
+  it("counts only the composer's field: its buttons take focus without typing", () => {
+    renderLayers();
+    const chrome = () =>
+      screen.getByRole("heading", { name: "Room title" }).parentElement as HTMLElement;
+    act(() => screen.getByRole("button", { name: "Gift" }).focus());
+    expect(chrome().dataset.typingFade).toBe("shown");
+    fireEvent.click(screen.getByRole("button", { name: "Ann's tile" }));
+    expect(opened).toEqual(["profile:ann"]);
   });
 });
