@@ -13,7 +13,10 @@ export {
   audioRoomLayoutProvider,
   liveLayoutOptionsProvider,
 } from "./application/live_layout_options_providers";
-export type { LiveRoomController } from "./application/live_room_controller";
+export type {
+  LiveRoomController,
+  RoomStageVideo,
+} from "./application/live_room_controller";
 export {
   LaunchSummaryCheck,
   launchSummaryCheckProvider,
@@ -96,3 +99,4 @@ export {
 } from "./presentation/widgets/chat/room_rules_sheet";
 export { LiveRoomGrid } from "./presentation/widgets/live_room_grid";
 export { MentionText } from "./presentation/widgets/mention_text";
+export { type StageLinks, StageLinksContext } from "./presentation/widgets/stage/stage_links";

@@ -1,4 +1,5 @@
 import {
+  Armchair,
   AudioLines,
   Baby,
   BadgeCheck,
@@ -15,6 +16,7 @@ import {
   Compass,
   Contrast,
   Copy,
+  Crown,
   EyeOff,
   Flag,
   Gift,
@@ -57,6 +59,7 @@ import {
   Users,
   Video,
   VideoOff,
+  WifiLow,
   WineOff,
   X,
 } from "lucide-react";
@@ -147,6 +150,10 @@ export const LiveIcons = {
   voiceOff: MicOff,
   noMoney: BanknoteX,
   notOwned: ShieldX,
+  /** Stage tiles: an open seat, weak video, the host's mark. */
+  openSeat: Armchair,
+  lowBandwidth: WifiLow,
+  crown: Crown,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;
