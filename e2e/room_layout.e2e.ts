@@ -46,7 +46,7 @@ describe.skipIf(!haveLiveKit)("the room's content layout", () => {
     }
 
     // Each place takes a touch: the stage, the chat, then the comment field.
-    await viewer.getByTestId("stage-host").tap();
+    await viewer.locator('[data-testid^="stage-tile-"]').first().tap();
     await viewer.getByTestId("chat-place").tap();
     const field = viewer.getByTestId("composer-field");
     await field.tap();
