@@ -22,12 +22,24 @@ import { guestStintClockProvider } from "../../application/guest_stint_tracker";
 import { liveRoomControllerProvider } from "../../application/live_room_controller_provider";
 import { liveRoomScreenLogProvider } from "../../application/live_room_screen_log";
 import { liveRoomWakelockProvider } from "../../application/live_room_wakelock";
+import {
+  ReservedSeatsController,
+  reservedSeatsProvider,
+} from "../../application/reserved_seats_controller";
 import type { LiveRoomStateChanges } from "../../domain/live_room_state";
+import type { ReservedSeat } from "../../domain/reserved_seat";
 import { roomRecord } from "../../test_support/room_fixtures";
 import { ScriptedRoom } from "../../test_support/scripted_room";
 import { LiveRoomScreen } from "./live_room_screen";
 
 const pageKey = "room-page";
+
+const savedSeat = (slotIndex: number, userId: string): ReservedSeat => ({
+  slotIndex,
+  userId,
+  displayName: userId,
+  avatarUrl: undefined,
+});
 
 interface Setup {
   readonly userId?: string;
@@ -85,6 +97,18 @@ function setUp({ userId = "me", check = async () => "ready" }: Setup = {}) {
       } as never),
       liveRoomScreenLogProvider.overrideWithValue((category, event) =>
         timeline.push(`log ${category} ${event}`),
+      ),
+      reservedSeatsProvider.overrideWith(
+        (_ref, id) =>
+          new ReservedSeatsController(
+            id,
+            {
+              fetchReservedSeats: async () => [],
+              setReservedSeat: async (_room, slot, user) =>
+                user === undefined ? [] : [savedSeat(slot, user)],
+            },
+            undefined,
+          ),
       ),
     ],
   });
@@ -514,7 +538,7 @@ describe("LiveRoomScreen guest stints", () => {
       joined({ mediaRole: "guest" });
       clockMs += onStage;
       fireEvent.click(screen.getByRole("button", { name: "Leave" }));
-      await waitFor(() => expect(navigator.callsOf("go")).toEqual(["/home"]));
+      await waitFor(() => expect(navigator.callsOf("returnTo")).toEqual(["/home"]));
       if (summary) {
         expect(await screen.findByText("10 min on stage")).toBeTruthy();
         expect(screen.getByText("Your time on stage")).toBeTruthy();
@@ -534,11 +558,11 @@ describe("LiveRoomScreen guest stints", () => {
     room1().stageExitAt = new Date(clockMs);
     write({ mediaRole: "viewer" });
     expect(await screen.findByText("12 min on stage")).toBeTruthy();
-    expect(navigator.callsOf("go")).toEqual([]);
+    expect(navigator.callsOf("returnTo")).toEqual([]);
     act(() => mountedOverlays()?.overlay.clear());
     fireEvent.click(screen.getByRole("button", { name: "Leave" }));
     await waitFor(() => expect(visits).toHaveLength(1), { timeout: 2000 });
-    expect(navigator.callsOf("go")).toEqual(["/home"]);
+    expect(navigator.callsOf("returnTo")).toEqual(["/home"]);
     expect(visits[0]).toMatchObject({ hadGuestStint: false });
     expect(summaryShown()).toBe(false);
   });
@@ -564,7 +588,33 @@ describe("LiveRoomScreen guest stints", () => {
     clockMs += minutes(11);
     write({ wasEnded: true, isJoined: false, mediaRole: "viewer" });
     expect(screen.queryByText("Live ended")).toBeNull();
-    await waitFor(() => expect(navigator.callsOf("go")).toEqual(["/home"]));
+    await waitFor(() => expect(navigator.callsOf("returnTo")).toEqual(["/home"]));
     expect(await screen.findByText("11 min on stage")).toBeTruthy();
+  });
+});
+
+describe("LiveRoomScreen's saved seats", () => {
+  const saveSeat = (slot: number, userId: string | undefined) =>
+    act(() => container.read(reservedSeatsProvider("room_1").notifier).setSeat(slot, userId));
+  const hint = "A seat is saved for you. Tap it to join the stage.";
+
+  it("tells a viewer once when the host saves a seat for them", async () => {
+    setUp();
+    renderRoom();
+    joined({ mediaRole: "viewer" });
+    await saveSeat(2, "ann");
+    expect(toasted()).toEqual([]);
+    await saveSeat(3, "me");
+    await waitFor(() => expect(toasted()).toEqual([hint]));
+    await saveSeat(3, "me");
+    expect(toasted()).toEqual([hint]);
+  });
+
+  it("tells a guest nothing", async () => {
+    setUp();
+    renderRoom();
+    joined({ mediaRole: "guest" });
+    await saveSeat(3, "me");
+    expect(toasted()).toEqual([]);
   });
 });

@@ -11,8 +11,6 @@ import { showConfirmActionDialog } from "@/shared/widgets/dialogs/show_live_dial
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
 import { LiveLoadingState } from "@/shared/widgets/state_views/live_loading_state";
-import { liveToastDuration } from "@/shared/widgets/toast/live_toast_duration";
-import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
 import { followingLiveRoomsProvider } from "../../application/following_live_rooms_provider";
 import type { GuestStintTracker } from "../../application/guest_stint_tracker";
 import { liveDiscoveryControllerProvider } from "../../application/live_discovery_controller";
@@ -33,6 +31,8 @@ import { useLiveRoomBackGuard } from "./live_room/live_room_back_guard";
 import { LiveRoomExits } from "./live_room/live_room_exits";
 import { showMicAlert } from "./live_room/mic_alert";
 import { roomChatHeight } from "./live_room/room_chat_height";
+import { RoomLayers } from "./live_room/room_layers";
+import { takeToaster } from "./live_room/take_toaster";
 import { useGuestStint } from "./live_room/use_guest_stint";
 import { useNewNotice } from "./live_room/use_new_notice";
 import { useRoomPip } from "./live_room/use_room_pip";
@@ -42,12 +42,6 @@ import styles from "./live_room_screen.module.css";
 
 export interface LiveRoomScreenProps {
   readonly roomId: string;
-}
-
-/** Takes the toaster now; its toasts still show after the screen has gone. */
-function takeToaster(): (message: string) => void {
-  const toaster = LiveToaster.maybeOf();
-  return (message) => toaster?.show(message, { duration: liveToastDuration });
 }
 
 function closeOverlays(): void {
@@ -258,31 +252,40 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
         data-joined={state.isJoined}
         data-role={state.mediaRole}
       >
-        <RoomVideoStage state={state} room={room} controller={controller} />
-        <header className={styles.topBar}>
-          <h1 className={styles.title}>{room.title}</h1>
-          <LiveIconButton
-            icon="share"
-            tooltip="Share"
-            onPressed={() => void shareRoom(container.read.bind(container), room)}
-            testId="live-room-share"
-          />
-          <LiveIconButton
-            icon="close"
-            tooltip={isHost ? "End live" : "Leave"}
-            onPressed={() => void leave()}
-            testId="live-room-leave"
-          />
-        </header>
-        <div className={styles.chat}>
-          {/* Keyed by the room, so a new room id starts with an empty field and no reply. */}
-          <LiveRoomChat
-            key={roomId}
-            controller={controller}
-            state={state}
-            feedHeight={chatHeight}
-          />
-        </div>
+        {/* Keyed by the room, so a new room id starts with an empty field and no reply. */}
+        <LiveRoomChat
+          key={roomId}
+          controller={controller}
+          state={state}
+          feedHeight={chatHeight}
+          arrange={({ feed, composer }) => (
+            <RoomLayers
+              controller={controller}
+              state={state}
+              room={room}
+              stage={<RoomVideoStage state={state} room={room} controller={controller} />}
+              topChrome={
+                <header className={styles.roomChrome}>
+                  <h1 className={styles.title}>{room.title}</h1>
+                  <LiveIconButton
+                    icon="share"
+                    tooltip="Share"
+                    onPressed={() => void shareRoom(container.read.bind(container), room)}
+                    testId="live-room-share"
+                  />
+                  <LiveIconButton
+                    icon="close"
+                    tooltip={isHost ? "End live" : "Leave"}
+                    onPressed={() => void leave()}
+                    testId="live-room-leave"
+                  />
+                </header>
+              }
+              feed={feed}
+              composer={composer}
+            />
+          )}
+        />
       </main>
     </LiveThemeScope>
   );

@@ -37,7 +37,7 @@ describe("the guest summary", () => {
   it("goes home first, then shows the summary over it until Done", async () => {
     const navigator = new FakeNavigator(["/home", "/live/r1"]);
     act(() => showGuestSummaryOverHome(navigator, stint(720_000)));
-    expect(navigator.callsOf("go")).toEqual(["/home"]);
+    expect(navigator.callsOf("returnTo")).toEqual(["/home"]);
     expect(screen.queryByTestId("guest-summary-sheet")).toBeNull();
     expect(await screen.findByText("12 min on stage")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Done" }));

@@ -25,6 +25,6 @@ export function showGuestSummarySheet(stint: GuestStint): Promise<unknown> {
 
 /** Goes home and, once home is drawn, shows the guest's summary over it. */
 export function showGuestSummaryOverHome(navigator: Navigator, stint: GuestStint): void {
-  navigator.go("/home");
+  navigator.returnTo("/home");
   requestAnimationFrame(() => void showGuestSummarySheet(stint));
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import type { LiveMessage } from "../../../domain/live_message";
@@ -29,6 +30,14 @@ export interface LiveRoomChatProps extends LiveRoomChatActions {
   readonly state: LiveRoomState;
   /** The most height the feed takes above the composer. */
   readonly feedHeight?: number;
+  /**
+   * Places the feed and the composer apart (the room's content layout does, and shows the
+   * pinned message itself); without it they are one column under the pinned message.
+   */
+  readonly arrange?: (parts: {
+    readonly feed: ReactNode;
+    readonly composer: ReactNode;
+  }) => ReactNode;
 }
 
 const nothing = () => {};
@@ -38,7 +47,13 @@ const nothing = () => {};
  * the composer, bound to the room's controller. The feed is left out while comments are
  * locked; a failed line is resent or dropped by its client id.
  */
-export function LiveRoomChat({ controller, state, feedHeight, ...actions }: LiveRoomChatProps) {
+export function LiveRoomChat({
+  controller,
+  state,
+  feedHeight,
+  arrange,
+  ...actions
+}: LiveRoomChatProps) {
   const composer = useRoomComposer((text, replyTo) => controller.sendMessage(text, replyTo));
   const room = state.room;
   const role = state.mediaRole;
@@ -50,6 +65,51 @@ export function LiveRoomChat({ controller, state, feedHeight, ...actions }: Live
   };
   const pinned = room?.pinnedMessage ?? "";
   const showPinned = pinned !== "" && (room?.nowPlaying ?? "") === "";
+  const feed = !commentsLocked && (
+    <div className={styles.feed} style={{ maxHeight: feedHeight }}>
+      <FeatheredChatFeed
+        lines={state.messages}
+        hostId={room?.hostId ?? ""}
+        onSender={actions.onSender ?? nothing}
+        onReply={composer.startReply}
+        onLongPress={actions.onLineActions ?? nothing}
+        onRetry={byClientId((id) => void controller.retryMessage(id))}
+        onRemove={byClientId((id) => controller.discardFailedMessage(id))}
+      />
+    </div>
+  );
+  const composerView = (
+    <RoomComposer
+      hostTools={role === "host" ? actions.hostTools : undefined}
+      videoGiftPlaying={actions.videoGiftPlaying}
+      text={composer.text}
+      onTextChange={composer.setText}
+      fieldRef={composer.fieldRef}
+      typing={composer.typing}
+      onFieldFocusChange={composer.setTyping}
+      replyToName={composer.replyTo?.senderName}
+      onCancelReply={composer.cancelReply}
+      onSend={() => void composer.send()}
+      onGift={actions.onGift ?? nothing}
+      onMore={actions.onMore ?? nothing}
+      onMessages={actions.onMessages ?? nothing}
+      onRequestStage={() => void controller.requestToJoinStage()}
+      stageRequestPending={pending}
+      canRequestStage={role === "viewer" && !pending && room !== undefined && !isSoloStage(room)}
+      onStage={role === "guest" || role === "host"}
+      videoRoom={room?.kind !== "voice"}
+      micOn={micOn}
+      micPending={state.micWanted !== undefined && state.micWanted !== state.isMicEnabled}
+      cameraOn={state.isCameraEnabled}
+      onToggleMic={actions.onToggleMic ?? nothing}
+      onToggleCamera={actions.onToggleCamera ?? nothing}
+      unreadMessages={actions.unreadMessages ?? 0}
+      commentsLocked={commentsLocked}
+      chatMuted={state.chatMuted}
+      mutedUntil={state.chatMutedUntil}
+    />
+  );
+  if (arrange !== undefined) return arrange({ feed, composer: composerView });
   return (
     <div className={styles.column} data-testid="live-room-chat">
       {showPinned && (
@@ -63,48 +123,8 @@ export function LiveRoomChat({ controller, state, feedHeight, ...actions }: Live
           </LiveThemeScope>
         </div>
       )}
-      {!commentsLocked && (
-        <div className={styles.feed} style={{ maxHeight: feedHeight }}>
-          <FeatheredChatFeed
-            lines={state.messages}
-            hostId={room?.hostId ?? ""}
-            onSender={actions.onSender ?? nothing}
-            onReply={composer.startReply}
-            onLongPress={actions.onLineActions ?? nothing}
-            onRetry={byClientId((id) => void controller.retryMessage(id))}
-            onRemove={byClientId((id) => controller.discardFailedMessage(id))}
-          />
-        </div>
-      )}
-      <RoomComposer
-        hostTools={role === "host" ? actions.hostTools : undefined}
-        videoGiftPlaying={actions.videoGiftPlaying}
-        text={composer.text}
-        onTextChange={composer.setText}
-        fieldRef={composer.fieldRef}
-        typing={composer.typing}
-        onFieldFocusChange={composer.setTyping}
-        replyToName={composer.replyTo?.senderName}
-        onCancelReply={composer.cancelReply}
-        onSend={() => void composer.send()}
-        onGift={actions.onGift ?? nothing}
-        onMore={actions.onMore ?? nothing}
-        onMessages={actions.onMessages ?? nothing}
-        onRequestStage={() => void controller.requestToJoinStage()}
-        stageRequestPending={pending}
-        canRequestStage={role === "viewer" && !pending && room !== undefined && !isSoloStage(room)}
-        onStage={role === "guest" || role === "host"}
-        videoRoom={room?.kind !== "voice"}
-        micOn={micOn}
-        micPending={state.micWanted !== undefined && state.micWanted !== state.isMicEnabled}
-        cameraOn={state.isCameraEnabled}
-        onToggleMic={actions.onToggleMic ?? nothing}
-        onToggleCamera={actions.onToggleCamera ?? nothing}
-        unreadMessages={actions.unreadMessages ?? 0}
-        commentsLocked={commentsLocked}
-        chatMuted={state.chatMuted}
-        mutedUntil={state.chatMutedUntil}
-      />
+      {feed}
+      {composerView}
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { copyWithParticipant } from "../../../domain/live_participant";
 import type { LiveRoom } from "../../../domain/live_room";
 import type { StageSize } from "../../../domain/live_room_layout_preset";
 import type { LiveRoomState } from "../../../domain/live_room_state";
+import { useStageTaps } from "../stage_stack/stage_taps_scope";
 import { ParticipantGrid } from "./participant_grid";
 import styles from "./stage_tiles.module.css";
 
@@ -37,9 +38,11 @@ export function RoomVideoStage({ state, room, controller }: RoomVideoStageProps)
         ? copyWithParticipant(p, { isCameraEnabled: state.isCameraEnabled })
         : p,
   );
+  // Under a room, its one tap rule decides; alone, a viewer's seat tap asks for the seat.
+  const taps = useStageTaps();
   const canTakeSeat =
     state.isJoined &&
-    state.mediaRole === "viewer" &&
+    (taps?.canTakeSeat ?? state.mediaRole === "viewer") &&
     state.pendingSelfStageRequest === undefined &&
     state.acceptedSelfStageRequest === undefined;
   const onLocalTileSize = useCallback(
@@ -69,8 +72,14 @@ export function RoomVideoStage({ state, room, controller }: RoomVideoStageProps)
         hostLoves={0}
         canTakeSeat={canTakeSeat}
         onEmptySeatTap={
-          canTakeSeat ? (slot) => void controller.requestToJoinStage(slot) : undefined
+          canTakeSeat
+            ? (slot) =>
+                taps === undefined
+                  ? void controller.requestToJoinStage(slot)
+                  : taps.onEmptySeatTap(slot)
+            : undefined
         }
+        onParticipantTap={taps?.onParticipantTap}
         onLocalTileSize={onLocalTileSize}
         onLocalCameraCovered={onLocalCameraCovered}
         fillHeight

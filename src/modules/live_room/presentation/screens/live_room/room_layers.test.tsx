@@ -1,0 +1,122 @@
+/** @vitest-environment happy-dom */
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createContainer, ProviderScope } from "@/platform/providers";
+import type { LiveRoomController } from "../../../application/live_room_controller";
+import {
+  ReservedSeatsController,
+  reservedSeatsProvider,
+} from "../../../application/reserved_seats_controller";
+import type { LiveParticipant } from "../../../domain/live_participant";
+import { copyWithLiveRoomState, emptyLiveRoomState } from "../../../domain/live_room_state";
+import { roomRecord } from "../../../test_support/room_fixtures";
+import { useStageTaps } from "../../widgets/stage_stack/stage_taps_scope";
+import { RoomLayers } from "./room_layers";
+
+const ann = { id: "ann", role: "guest", displayName: "Ann" } as LiveParticipant;
+const me = { id: "me", role: "guest", displayName: "Me" } as LiveParticipant;
+
+/** A stage with two tiles that answer through the room's tap rule. */
+function Tiles() {
+  const taps = useStageTaps();
+  return (
+    <>
+      <button type="button" onClick={() => taps?.onParticipantTap(ann)}>
+        Ann's tile
+      </button>
+      <button type="button" onClick={() => taps?.onParticipantTap(me)}>
+        My tile
+      </button>
+    </>
+  );
+}
+
+let opened: string[];
+
+function renderLayers() {
+  const container = createContainer({
+    overrides: [
+      reservedSeatsProvider.overrideWith(
+        (_ref, id) =>
+          new ReservedSeatsController(
+            id,
+            { fetchReservedSeats: async () => [], setReservedSeat: async () => [] },
+            undefined,
+          ),
+      ),
+    ],
+  });
+  const room = roomRecord({ kind: "video", guestSlotCount: 4 });
+  const controller = { currentUserId: "me", canManageStage: false, mounted: true };
+  render(
+    <ProviderScope container={container}>
+      <RoomLayers
+        controller={controller as unknown as LiveRoomController}
+        state={copyWithLiveRoomState(emptyLiveRoomState, { room, mediaRole: "guest" })}
+        room={room}
+        stage={<Tiles />}
+        topChrome={<h1>Room title</h1>}
+        feed={<p>Chat</p>}
+        composer={
+          <>
+            <input aria-label="Comment" />
+            <button type="button">Gift</button>
+          </>
+        }
+        onOpenProfile={(p) => opened.push(`profile:${p.id}`)}
+        onOpenMoreMenu={() => opened.push("moreMenu")}
+      />
+    </ProviderScope>,
+  );
+  return container;
+}
+
+beforeEach(() => {
+  opened = [];
+  Object.defineProperty(window, "innerWidth", { value: 390, configurable: true });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("taps on the room's stage", () => {
+  it("a tile tap while typing, or within 500 ms after, only closes the composer", () => {
+    vi.useFakeTimers({ now: 10_000 });
+    renderLayers();
+    const field = screen.getByRole("textbox", { name: "Comment" });
+    act(() => field.focus());
+    fireEvent.click(screen.getByRole("button", { name: "Ann's tile" }));
+    expect(document.activeElement).not.toBe(field);
+    expect(opened).toEqual([]);
+
+    act(() => vi.advanceTimersByTime(499));
+    fireEvent.click(screen.getByRole("button", { name: "Ann's tile" }));
+    expect(opened).toEqual([]);
+
+    act(() => vi.advanceTimersByTime(1));
+    fireEvent.click(screen.getByRole("button", { name: "Ann's tile" }));
+    fireEvent.click(screen.getByRole("button", { name: "My tile" }));
+    expect(opened).toEqual(["profile:ann", "moreMenu"]);
+  });
+
+  it("fades the top chrome and takes its touches while the composer has focus", () => {
+    renderLayers();
+    const chrome = () =>
+      screen.getByRole("heading", { name: "Room title" }).parentElement as HTMLElement;
+    expect(chrome().dataset.typingFade).toBe("shown");
+    act(() => screen.getByRole("textbox", { name: "Comment" }).focus());
+    expect(chrome().dataset.typingFade).toBe("faded");
+    expect(chrome().style.pointerEvents).toBe("none");
+  });
+
+  it("counts only the composer's field: its buttons take focus without typing", () => {
+    renderLayers();
+    const chrome = () =>
+      screen.getByRole("heading", { name: "Room title" }).parentElement as HTMLElement;
+    act(() => screen.getByRole("button", { name: "Gift" }).focus());
+    expect(chrome().dataset.typingFade).toBe("shown");
+    fireEvent.click(screen.getByRole("button", { name: "Ann's tile" }));
+    expect(opened).toEqual(["profile:ann"]);
+  });
+});

@@ -1,0 +1,192 @@
+import type { ReactNode } from "react";
+import { noPkRoomSession, PkSplitStage } from "@/modules/pk_battle";
+import { isExpandedLayoutWidth } from "@/shared/layout/live_window_class";
+import { useWindowWidth } from "@/shared/layout/use_live_window_class";
+import { useViewportInsets } from "@/shared/widgets/overlay/use_viewport_insets";
+import type { LiveRoomController } from "../../../application/live_room_controller";
+import { withHostPlaceholder } from "../../../domain/host_placeholder";
+import type { LiveParticipant } from "../../../domain/live_participant";
+import { isAudioParty, type LiveRoom } from "../../../domain/live_room";
+import type { LiveRoomState } from "../../../domain/live_room_state";
+import {
+  pkOrCoHostActive,
+  stageKindFor,
+  stageLayoutId,
+  tapClosesKeyboard,
+} from "../../../domain/stage_choice";
+import { stageGuestTileCount } from "../../../domain/stage_render";
+import { RoomContentLayout } from "../../widgets/stage_stack/room_content_layout";
+import { FadeWhileTyping, RoomTypingScope } from "../../widgets/stage_stack/room_keyboard";
+import { RoomOverlayLayer } from "../../widgets/stage_stack/room_overlay_layer";
+import { RoomStageStack } from "../../widgets/stage_stack/room_stage_stack";
+import { StageTapsScope } from "../../widgets/stage_stack/stage_taps_scope";
+import { roomChatHeight } from "./room_chat_height";
+import { controlsBand, fluidPanelRightClearance } from "./room_content_geometry";
+import styles from "./room_layers.module.css";
+import { answerCoHost } from "./room_overlay_rules";
+import { stageTaps } from "./stage_taps";
+import { takeToaster } from "./take_toaster";
+import { useComposerFocus } from "./use_composer_focus";
+import { useSavedSeatHint } from "./use_saved_seat_hint";
+
+export interface RoomLayersProps {
+  readonly controller: LiveRoomController;
+  readonly state: LiveRoomState;
+  readonly room: LiveRoom;
+  /** The room's own stage (video grid or voice seats). */
+  readonly stage: ReactNode;
+  readonly topChrome: ReactNode;
+  readonly feed: ReactNode;
+  readonly composer: ReactNode;
+  /** What a tap on one's own tile opens. */
+  readonly onOpenMoreMenu?: () => void;
+  /** What a tap on someone else's tile opens. */
+  readonly onOpenProfile?: (participant: LiveParticipant) => void;
+}
+
+const nothing = () => {};
+
+/**
+ * The joined room: background and heart taps under the content layout, the overlay layer over
+ * it, and the one tap rule for every seat and tile. Values are derived anew on every render.
+ */
+export function RoomLayers(props: RoomLayersProps) {
+  const { controller, state, room } = props;
+  const width = useWindowWidth();
+  const { keyboard } = useViewportInsets();
+  const composerFocus = useComposerFocus();
+  // The battle and co-host controllers plug in here once they exist.
+  const session = noPkRoomSession;
+  const { pk, coHost } = session;
+  const isHost = room.hostId === controller.currentUserId;
+  const voice = isAudioParty(room);
+  const wide = isExpandedLayoutWidth(width);
+  const active = pkOrCoHostActive(pk, coHost);
+  // Insets are the safe area's, which the room's frame already keeps clear.
+  const topInset = 0;
+  const bottomInset = 0;
+  const band = controlsBand({ bottomInset, commentStripShown: false, soundStripShown: false });
+  const musicBar = 0;
+  const typingEnabled = true;
+  const typing = composerFocus.focused && typingEnabled;
+  const chatHeight = roomChatHeight({
+    isHost,
+    pkResults: pk.battle?.phase === "results",
+    voiceRoom: voice,
+  });
+  const layoutId = stageLayoutId(room, pk, coHost);
+  const participants = withHostPlaceholder(state.participants, room.hostId, room.hostName);
+  const guestTileCount = stageGuestTileCount(room.guestSlotCount, participants, layoutId);
+  const rightClearance = wide ? 0 : fluidPanelRightClearance(room, active, guestTileCount);
+
+  useSavedSeatHint({
+    roomId: room.id,
+    userId: controller.currentUserId,
+    mediaRole: state.mediaRole,
+    toast: takeToaster(),
+  });
+
+  const taps = stageTaps({
+    room: () => room,
+    mediaRole: () => state.mediaRole,
+    currentUserId: () => controller.currentUserId,
+    tapClosesKeyboard: () =>
+      tapClosesKeyboard({
+        composerFocused: composerFocus.focused,
+        keyboard,
+        composerBlurredAt: composerFocus.blurredAt(),
+        now: Date.now(),
+      }),
+    closeComposer: composerFocus.close,
+    openMoreMenu: props.onOpenMoreMenu ?? nothing,
+    openProfile: props.onOpenProfile ?? nothing,
+    moveSelfToSeat: (slot) => controller.moveSelfToSeat(slot),
+    requestToJoinStage: (slot) => controller.requestToJoinStage(slot),
+  });
+
+  const kind = stageKindFor(room, pk, coHost, undefined);
+  const stage =
+    kind === "pkSplit" || kind === "pkVoice" ? (
+      <PkSplitStage ownSide={props.stage} otherSide={undefined} />
+    ) : (
+      props.stage
+    );
+
+  const answerStageRequest = async (answer: Promise<string | undefined>) => {
+    const toast = takeToaster();
+    const text = await answer;
+    if (text !== undefined) toast(text);
+  };
+
+  const body = (
+    <RoomStageStack
+      room={room}
+      heartsEnabled={!isHost && !typing}
+      onHeartTap={() => controller.tapHeart()}
+    >
+      <StageTapsScope taps={taps}>
+        <RoomContentLayout
+          room={room}
+          stage={stage}
+          topChrome={<FadeWhileTyping>{props.topChrome}</FadeWhileTyping>}
+          feed={props.feed}
+          composer={
+            <div className={styles.composer} {...composerFocus.handlers}>
+              {props.composer}
+            </div>
+          }
+          renderLayoutId={layoutId}
+          typing={typing}
+          notHost={!isHost}
+          pkOrCoHostActive={active}
+          guestTileCount={guestTileCount}
+          goalsTuckedRight={false}
+          promoBeforeChat={false}
+          chatHeight={chatHeight}
+          topInset={topInset}
+          controlsBand={band}
+          musicBar={musicBar}
+        />
+      </StageTapsScope>
+    </RoomStageStack>
+  );
+
+  return (
+    <RoomTypingScope
+      value={{ composerFocused: composerFocus.focused, enabled: typingEnabled, isHost }}
+    >
+      <div className={styles.frame}>
+        <RoomOverlayLayer
+          roomBody={body}
+          room={room}
+          state={state}
+          pk={pk}
+          coHost={coHost}
+          isHost={isHost}
+          stageModerator={controller.canManageStage && !isHost}
+          topInset={topInset}
+          bottomInset={bottomInset}
+          controlsBand={band}
+          musicBar={musicBar}
+          chatHeight={chatHeight}
+          rightClearance={rightClearance}
+          actions={{
+            acceptStageRequest: (r) => void answerStageRequest(controller.acceptStageRequest(r)),
+            rejectStageRequest: (r) => void answerStageRequest(controller.rejectStageRequest(r)),
+            respondToStageInvite: (accept) => void controller.respondToStageInvite(accept),
+            respondToGuestMediaRequest: (accept) =>
+              void controller.respondToGuestMediaRequest(accept),
+            answerCoHost: (accept) =>
+              void answerCoHost({
+                respond: () => session.respondCoHost(accept),
+                mounted: () => controller.mounted,
+                toast: takeToaster(),
+              }),
+            answerPk: (accept) => void session.respondPk(accept),
+            comboTap: nothing,
+          }}
+        />
+      </div>
+    </RoomTypingScope>
+  );
+}

@@ -1,0 +1,50 @@
+import { type FocusEvent, useCallback, useMemo, useRef, useState } from "react";
+
+/** The composer's focus as the room's chrome and stage taps read it. */
+export interface ComposerFocus {
+  readonly focused: boolean;
+  /** When the composer last lost focus (ms since the epoch); none before the first loss. */
+  readonly blurredAt: () => number | undefined;
+  /** Put on the element that holds the composer. */
+  readonly handlers: {
+    readonly onFocus: (event: FocusEvent<HTMLElement>) => void;
+    readonly onBlur: (event: FocusEvent<HTMLElement>) => void;
+  };
+  /** Takes the focus out of the composer, which puts the keyboard away. */
+  readonly close: () => void;
+}
+
+// The composer's buttons (gift, more, send) take focus too; only its text field counts.
+function isField(node: EventTarget | null): node is HTMLElement {
+  return node instanceof HTMLElement && node.matches("input, textarea, [contenteditable='true']");
+}
+
+export function useComposerFocus(now: () => number = Date.now): ComposerFocus {
+  const [focused, setFocused] = useState(false);
+  const blurredAt = useRef<number | undefined>(undefined);
+  const holder = useRef<HTMLElement | null>(null);
+  const onFocus = useCallback((event: FocusEvent<HTMLElement>) => {
+    if (!isField(event.target)) return;
+    holder.current = event.currentTarget;
+    setFocused(true);
+  }, []);
+  const onBlur = useCallback(
+    (event: FocusEvent<HTMLElement>) => {
+      if (!isField(event.target)) return;
+      // Focus moving to another field of the composer keeps it open.
+      const next = event.relatedTarget;
+      if (isField(next) && event.currentTarget.contains(next)) return;
+      blurredAt.current = now();
+      setFocused(false);
+    },
+    [now],
+  );
+  const close = useCallback(() => {
+    const active = document.activeElement;
+    if (isField(active) && holder.current?.contains(active)) active.blur();
+  }, []);
+  return useMemo(
+    () => ({ focused, blurredAt: () => blurredAt.current, handlers: { onFocus, onBlur }, close }),
+    [focused, onFocus, onBlur, close],
+  );
+}

@@ -1,0 +1,223 @@
+/** @vitest-environment happy-dom */
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type CoHostView, noCoHostView, noPkView, type PkView } from "@/modules/pk_battle";
+import { participantFromJson } from "../../../domain/live_participant";
+import type { LiveRoom } from "../../../domain/live_room";
+import {
+  copyWithLiveRoomState,
+  emptyLiveRoomState,
+  type LiveRoomState,
+} from "../../../domain/live_room_state";
+import { roomRecord } from "../../../test_support/room_fixtures";
+import { bannerShowMs } from "./latest_event_banner";
+import {
+  type RoomOverlayActions,
+  RoomOverlayLayer,
+  type RoomOverlayLayerProps,
+} from "./room_overlay_layer";
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const guests = (n: number) =>
+  Array.from({ length: n }, (_, i) =>
+    participantFromJson({ participantId: `g${i + 1}`, role: "guest", slotIndex: i + 1 }),
+  );
+
+function actions(): RoomOverlayActions & { calls: string[] } {
+  const calls: string[] = [];
+  const note = (name: string) => (value: unknown) =>
+    calls.push(
+      `${name}:${typeof value === "object" ? (value as { requestId: string }).requestId : value}`,
+    );
+  return {
+    calls,
+    acceptStageRequest: note("accept"),
+    rejectStageRequest: note("reject"),
+    respondToStageInvite: note("stageInvite"),
+    respondToGuestMediaRequest: note("mediaAsk"),
+    answerCoHost: note("cohost"),
+    answerPk: note("pk"),
+    comboTap: () => calls.push("combo"),
+  };
+}
+
+function overlay(
+  room: LiveRoom,
+  state: Partial<LiveRoomState> = {},
+  changes: Partial<RoomOverlayLayerProps> = {},
+) {
+  const a = actions();
+  const props: RoomOverlayLayerProps = {
+    roomBody: <p>Room body</p>,
+    room,
+    state: copyWithLiveRoomState({ ...emptyLiveRoomState, room }, state),
+    pk: noPkView,
+    coHost: noCoHostView,
+    isHost: true,
+    stageModerator: false,
+    topInset: 0,
+    bottomInset: 0,
+    controlsBand: 0,
+    musicBar: 0,
+    chatHeight: 200,
+    rightClearance: 0,
+    actions: a,
+    ...changes,
+  };
+  const view = render(<RoomOverlayLayer {...props} />);
+  return {
+    actions: a,
+    rerender: (next: Partial<RoomOverlayLayerProps>) =>
+      view.rerender(<RoomOverlayLayer {...props} {...next} />),
+  };
+}
+
+const coHostInvite: CoHostView = {
+  synced: true,
+  incomingInvite: { id: "s9", fromHostName: "Dana" },
+};
+const pkInvite: PkView = {
+  serverClockOffsetMs: 0,
+  incomingInvite: { id: "b9", fromHostName: "Gus" },
+};
+const video = roomRecord({ kind: "video", guestSlotCount: 4 });
+
+describe("the invitation cards", () => {
+  it.each([
+    ["a video room", video, 4, "Co-host allows up to 2 guests. Remove 2 to continue."],
+    ["a video room", video, 2, undefined],
+    ["a voice room", roomRecord({ kind: "voice", guestSlotCount: 8 }), 5, undefined],
+  ])("%s with %i guests: the co-host card's hint is %s", (_kind, room, n, hint) => {
+    overlay(room, { participants: guests(n) }, { coHost: coHostInvite });
+    const card = screen.getByTestId("cohost-incoming");
+    expect(card.textContent).toContain("Dana invites you to co-host");
+    if (hint === undefined) expect(card.textContent).not.toContain("Co-host allows");
+    else expect(card.textContent).toContain(hint);
+  });
+
+  it("puts the PK card over the co-host card in the same place, each answering its own", () => {
+    const { actions: a } = overlay(video, {}, { coHost: coHostInvite, pk: pkInvite });
+    const layer = screen.getByTestId("room-overlay");
+    const places = [...layer.children];
+    const pkPlace = screen.getByTestId("pk-incoming").parentElement as HTMLElement;
+    const coHostPlace = screen.getByTestId("cohost-incoming").parentElement as HTMLElement;
+    expect(places.indexOf(pkPlace)).toBeGreaterThan(places.indexOf(coHostPlace));
+    expect(pkPlace.style.top).toBe(coHostPlace.style.top);
+    fireEvent.click(
+      within(screen.getByTestId("pk-incoming")).getByRole("button", { name: "Accept" }),
+    );
+    fireEvent.click(
+      within(screen.getByTestId("cohost-incoming")).getByRole("button", { name: "Decline" }),
+    );
+    expect(a.calls).toEqual(["pk:true", "cohost:false"]);
+  });
+
+  it("answers the stage invite and the media ask", () => {
+    const { actions: a } = overlay(video, {
+      incomingStageInvite: { hostName: "Chen" },
+      incomingMediaRequests: [{ kind: "mic", hostName: "Chen" }],
+    });
+    expect(screen.getByTestId("guest-media-request").textContent).toContain("microphone");
+    fireEvent.click(
+      within(screen.getByTestId("stage-invite")).getByRole("button", { name: "Accept" }),
+    );
+    fireEvent.click(
+      within(screen.getByTestId("guest-media-request")).getByRole("button", { name: "Decline" }),
+    );
+    expect(a.calls).toEqual(["stageInvite:true", "mediaAsk:false"]);
+  });
+});
+
+describe("the host's stage requests", () => {
+  const request = {
+    requestId: "r1",
+    roomId: "room_1",
+    requesterId: "ann",
+    requesterName: "Ann",
+    slotIndex: 2,
+  };
+
+  it.each([
+    ["the host", true, false, true],
+    ["a stage moderator", false, true, true],
+    ["a viewer", false, false, false],
+  ])("%s sees them: %s", (_who, isHost, stageModerator, shown) => {
+    overlay(video, { pendingHostStageRequests: [request] }, { isHost, stageModerator });
+    expect(screen.queryByTestId("host-stage-requests") !== null).toBe(shown);
+  });
+
+  it("accepts and declines through the room", () => {
+    const { actions: a } = overlay(video, { pendingHostStageRequests: [request] });
+    const tray = screen.getByTestId("host-stage-requests");
+    fireEvent.click(within(tray).getByRole("button", { name: "Accept" }));
+    fireEvent.click(within(tray).getByRole("button", { name: "Decline" }));
+    expect(a.calls).toEqual(["accept:r1", "reject:r1"]);
+  });
+});
+
+describe("the rest of the layer", () => {
+  it("hides the coach strip while a PK invitation takes the room's extras", () => {
+    const { rerender } = overlay(video, {}, { coachStrip: <span>Say hello</span> });
+    expect(screen.getByText("Say hello")).toBeTruthy();
+    rerender({ pk: pkInvite });
+    expect(screen.queryByText("Say hello")).toBeNull();
+  });
+
+  it("shows the newest entrance for a while, and a newer one replaces it", () => {
+    vi.useFakeTimers();
+    const entrance = (id: string, displayName: string) => ({
+      id,
+      displayName,
+      level: 3,
+      avatarUrl: undefined,
+      at: new Date(),
+    });
+    const { rerender } = overlay(video, { entranceEvents: [entrance("e1", "Ada")] });
+    expect(screen.getByTestId("entrance-banner").textContent).toBe("Ada joined");
+    const room = { ...emptyLiveRoomState, room: video };
+    act(() => vi.advanceTimersByTime(bannerShowMs - 1));
+    rerender({ state: { ...room, entranceEvents: [entrance("e1", "Ada"), entrance("e2", "Bo")] } });
+    expect(screen.getByTestId("entrance-banner").textContent).toBe("Bo joined");
+    act(() => vi.advanceTimersByTime(bannerShowMs));
+    expect(screen.queryByTestId("entrance-banner")).toBeNull();
+  });
+
+  it("places the banners over the chat, clear of a fluid panel's guests", () => {
+    overlay(
+      video,
+      {
+        entranceEvents: [
+          { id: "e1", displayName: "Ada", level: 1, avatarUrl: undefined, at: new Date() },
+        ],
+      },
+      {
+        rightClearance: 120,
+        controlsBand: 34,
+        bottomInset: 34,
+      },
+    );
+    const place = screen.getByTestId("entrance-banner").parentElement as HTMLElement;
+    expect(place.style.right).toBe("120px");
+    expect(place.style.bottom).toBe(`${34 + 56 + 200 + 6}px`);
+  });
+
+  it("sends the combo gift again on a tap, and shows the comment strip instead of the sound strip", () => {
+    const { actions: a } = overlay(
+      video,
+      {},
+      {
+        combo: { giftName: "Rose", count: 3 },
+        commentStrip: <span>Comment strip</span>,
+        soundStrip: <span>Sound strip</span>,
+      },
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Rose ×3" }));
+    expect(a.calls).toEqual(["combo"]);
+    expect(screen.getByText("Comment strip")).toBeTruthy();
+    expect(screen.queryByText("Sound strip")).toBeNull();
+  });
+});

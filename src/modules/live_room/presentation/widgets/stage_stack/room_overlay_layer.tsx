@@ -1,0 +1,204 @@
+import type { ReactNode } from "react";
+import {
+  type CoHostView,
+  cohostCapHint,
+  type PkView,
+  pkHidesRoomExtras,
+} from "@/modules/pk_battle";
+import type { LiveRoom } from "../../../domain/live_room";
+import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { StageJoinRequest } from "../../../domain/stage_notices";
+import {
+  bannerBottom,
+  bannerRightInset,
+  chatTop,
+  extraGuests,
+} from "../../screens/live_room/room_overlay_rules";
+import { HostStageRequestTray } from "./host_stage_request_tray";
+import { LatestEventBanner } from "./latest_event_banner";
+import { RoomInviteCard } from "./room_invite_card";
+import { FadeWhileTyping } from "./room_keyboard";
+import styles from "./room_overlay_layer.module.css";
+
+/** What the overlay's cards and trays call. */
+export interface RoomOverlayActions {
+  readonly acceptStageRequest: (request: StageJoinRequest) => void;
+  readonly rejectStageRequest: (request: StageJoinRequest) => void;
+  readonly respondToStageInvite: (accept: boolean) => void;
+  readonly respondToGuestMediaRequest: (accept: boolean) => void;
+  readonly answerCoHost: (accept: boolean) => void;
+  readonly answerPk: (accept: boolean) => void;
+  readonly comboTap: () => void;
+}
+
+export interface RoomOverlayLayerProps {
+  /** Background, heart-tap area, scopes and content. */
+  readonly roomBody: ReactNode;
+  readonly room: LiveRoom;
+  readonly state: LiveRoomState;
+  readonly pk: PkView;
+  readonly coHost: CoHostView;
+  readonly isHost: boolean;
+  /** The user may manage guests as the host's stage moderator. */
+  readonly stageModerator: boolean;
+  readonly topInset: number;
+  readonly bottomInset: number;
+  readonly controlsBand: number;
+  readonly musicBar: number;
+  readonly chatHeight: number;
+  /** A fluid panel's guest column on a phone; 0 on wide screens. */
+  readonly rightClearance: number;
+  /** The gift the combo button sends again, and the count so far. */
+  readonly combo?: { readonly giftName: string; readonly count: number };
+  /** The room's connection and sound notices. */
+  readonly statusStrip?: ReactNode;
+  /** The host's coaching line, while it has something to say. */
+  readonly coachStrip?: ReactNode;
+  /** The host's comment strip (the composer's field alone), while the host writes. */
+  readonly commentStrip?: ReactNode;
+  /** The host's reaction sounds, unless hidden. */
+  readonly soundStrip?: ReactNode;
+  readonly actions: RoomOverlayActions;
+}
+
+/**
+ * The layer over the room: combo button, banners, level-up moments, the status column with the
+ * host's stage requests, the host's strips, and the invitation cards. Co-host and PK cards
+ * share a place with the PK card on top; the stage-invite and media-ask cards likewise.
+ */
+export function RoomOverlayLayer(props: RoomOverlayLayerProps) {
+  const { state, room } = props;
+  const top = chatTop(props);
+  const right = bannerRightInset(props.rightClearance);
+  const newestEntrance = state.entranceEvents.at(-1);
+  const newestGift = state.giftAnimationEvents.at(-1);
+  const newestLevel = state.levelUpEvents.at(-1);
+  const extra = extraGuests(room, state.participants);
+  const showRequests =
+    state.pendingHostStageRequests.length > 0 && (props.isHost || props.stageModerator);
+  const coHostInvite = props.coHost.incomingInvite;
+  const pkInvite = props.pk.incomingInvite;
+  const mediaAsk = state.incomingMediaRequests[0];
+  return (
+    <div className={styles.layer} data-testid="room-overlay">
+      <div key="roomBody" className={styles.fill}>
+        {props.roomBody}
+      </div>
+      {props.combo !== undefined && (
+        <FadeWhileTyping
+          key="comboButton"
+          className={styles.combo}
+          style={{ bottom: props.bottomInset + 118 }}
+        >
+          <button type="button" className={styles.comboButton} onClick={props.actions.comboTap}>
+            {props.combo.giftName} ×{props.combo.count}
+          </button>
+        </FadeWhileTyping>
+      )}
+      <FadeWhileTyping
+        key="entranceBanners"
+        className={styles.bannerPlace}
+        style={{ left: 10, right, bottom: bannerBottom(top, props.bottomInset, false) }}
+      >
+        <LatestEventBanner
+          eventId={newestEntrance?.id}
+          text={newestEntrance && `${newestEntrance.displayName} joined`}
+          testId="entrance-banner"
+        />
+      </FadeWhileTyping>
+      <FadeWhileTyping
+        key="giftBanners"
+        className={styles.bannerPlace}
+        style={{ left: 8, right, bottom: bannerBottom(top, props.bottomInset, true) }}
+      >
+        <LatestEventBanner
+          eventId={newestGift?.eventId}
+          text={newestGift && `${newestGift.senderName} sent ${newestGift.giftName}`}
+          testId="gift-banner"
+        />
+      </FadeWhileTyping>
+      <FadeWhileTyping key="levelUpMoment" className={styles.levelUp}>
+        <LatestEventBanner
+          eventId={newestLevel?.id}
+          text={newestLevel && `Level ${newestLevel.level}!`}
+          testId="level-up-moment"
+        />
+      </FadeWhileTyping>
+      <FadeWhileTyping
+        key="statusStrip"
+        className={styles.statusColumn}
+        style={{ top: props.topInset + 96 }}
+        testId="status-column"
+      >
+        {props.statusStrip}
+        {props.coachStrip !== undefined && !pkHidesRoomExtras(props.pk, props.coHost) && (
+          <div className={styles.coach}>{props.coachStrip}</div>
+        )}
+        {showRequests && (
+          <div key="hostStageRequests" className={styles.requests}>
+            <HostStageRequestTray
+              requests={state.pendingHostStageRequests}
+              onAccept={props.actions.acceptStageRequest}
+              onDecline={props.actions.rejectStageRequest}
+            />
+          </div>
+        )}
+      </FadeWhileTyping>
+      {props.commentStrip !== undefined && (
+        <div key="roomCommentStrip" className={styles.bottomStrip}>
+          {props.commentStrip}
+        </div>
+      )}
+      {props.commentStrip === undefined && props.soundStrip !== undefined && (
+        <div key="roomSoundStrip" className={styles.bottomStrip}>
+          {props.soundStrip}
+        </div>
+      )}
+      {coHostInvite !== undefined && (
+        <div
+          key={`cohostIncoming-${coHostInvite.id}`}
+          className={styles.invitePlace}
+          style={{ top: props.topInset + 57 }}
+        >
+          <RoomInviteCard
+            text={`${coHostInvite.fromHostName} invites you to co-host`}
+            hint={extra >= 1 ? cohostCapHint(extra) : undefined}
+            onAnswer={props.actions.answerCoHost}
+            testId="cohost-incoming"
+          />
+        </div>
+      )}
+      {pkInvite !== undefined && (
+        <div
+          key={`pkIncoming-${pkInvite.id}`}
+          className={styles.invitePlace}
+          style={{ top: props.topInset + 57 }}
+        >
+          <RoomInviteCard
+            text={`${pkInvite.fromHostName} wants a PK battle`}
+            onAnswer={props.actions.answerPk}
+            testId="pk-incoming"
+          />
+        </div>
+      )}
+      {state.incomingStageInvite !== undefined && (
+        <FadeWhileTyping key="stageInvite" className={styles.askPlace}>
+          <RoomInviteCard
+            text={`${state.incomingStageInvite.hostName} invites you to the stage`}
+            onAnswer={props.actions.respondToStageInvite}
+            testId="stage-invite"
+          />
+        </FadeWhileTyping>
+      )}
+      {mediaAsk !== undefined && (
+        <FadeWhileTyping key="guestMediaRequest" className={styles.askPlace}>
+          <RoomInviteCard
+            text={`${mediaAsk.hostName} asks you to turn on your ${mediaAsk.kind === "mic" ? "microphone" : "camera"}`}
+            onAnswer={props.actions.respondToGuestMediaRequest}
+            testId="guest-media-request"
+          />
+        </FadeWhileTyping>
+      )}
+    </div>
+  );
+}

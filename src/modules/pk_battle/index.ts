@@ -1,0 +1,23 @@
+// What other modules may use of PK battles and co-hosting. The controllers come later; until
+// then a room reads `noPkView` and `noCoHostView`.
+export {
+  type CoHostState,
+  type CoHostView,
+  cohostCapHint,
+  cohostGuestCap,
+  noCoHostView,
+  noPkRoomSession,
+  noPkView,
+  type PkGuestCoins,
+  type PkIncomingInvite,
+  type PkPhase,
+  type PkRoomSession,
+  type PkSide,
+  type PkState,
+  type PkView,
+  pkBattleRunning,
+  pkHidesRoomExtras,
+  pkMySideOf,
+  pkStageSeats,
+} from "./domain/pk_view";
+export { PkSplitStage, type PkSplitStageProps } from "./presentation/pk_split_stage";
