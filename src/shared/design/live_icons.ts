@@ -25,6 +25,8 @@ import {
   Lock,
   type LucideIcon,
   MessageCircle,
+  Mic,
+  MicOff,
   MoreHorizontal,
   Pause,
   Pencil,
@@ -109,6 +111,9 @@ export const LiveIcons = {
   compare: Contrast,
   /** The camera effects' photo picker tile. */
   addPhoto: ImagePlus,
+  /** Voice seats: the open-seat stand-in picture and the muted-microphone badge. */
+  mic: Mic,
+  micOff: MicOff,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;

@@ -221,6 +221,20 @@ describe("media callbacks", () => {
     expect([...h.controller.state.pausedVideoParticipantIds]).toEqual(["host_1"]);
   });
 
+  it("marks the active speakers speaking and the others silent, writing only on a change", async () => {
+    const h = await joined();
+    const speaking = () =>
+      h.controller.state.participants.filter((p) => p.isSpeaking).map((p) => p.id);
+    expect(h.controller.state.participants.map((p) => p.id)).toContain("host_1");
+    h.media.callbacks?.onActiveSpeakers(["host_1", "nobody_here"]);
+    expect(speaking()).toEqual(["host_1"]);
+    const before = h.controller.state.participants;
+    h.media.callbacks?.onActiveSpeakers(["host_1"]);
+    expect(h.controller.state.participants).toBe(before);
+    h.media.callbacks?.onActiveSpeakers([]);
+    expect(speaking()).toEqual([]);
+  });
+
   it("ends the room, removed, when the media server takes the user out", async () => {
     const h = await joined();
     h.media.terminate("participantRemoved");

@@ -13,10 +13,11 @@ import type { RoomMediaJoin } from "./room_media_join";
 import type { RoomModeration } from "./room_moderation";
 import type { RoomPresence } from "./room_presence";
 import type { RoomSharedMedia } from "./room_shared_media";
+import { applySpeakerIds } from "./room_speakers";
 import type { RoomStageEvents } from "./room_stage_events";
 
-// Engine callbacks whose work belongs to the room's media recovery, speakers and opponent
-// link; until those parts exist the callbacks are bound and do nothing.
+// Engine callbacks whose work belongs to the room's media recovery and opponent link; until
+// those parts exist the callbacks are bound and do nothing.
 const notHandledHere = () => {};
 
 /**
@@ -156,7 +157,7 @@ export class RoomEventBinding {
         if (core.mounted) this.chatWork.reactions.handleReactionSoundStop(sender);
       },
       onResumedWithLiveMedia: notHandledHere,
-      onActiveSpeakers: notHandledHere,
+      onActiveSpeakers: (identities) => applySpeakerIds(core, identities),
       onViewerEngineRestarted: notHandledHere,
       onAudioPlayoutStalled: notHandledHere,
       onReconnectRestoreSettled: notHandledHere,

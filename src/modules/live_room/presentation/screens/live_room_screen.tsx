@@ -25,6 +25,7 @@ import { showGuestSummaryOverHome } from "../widgets/guest_summary_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
 import { RoomChatLines } from "../widgets/room_chat_lines";
 import { RoomStageView } from "../widgets/room_stage_view";
+import { VoiceStage } from "../widgets/voice_stage/voice_stage";
 import { useLiveRoomBackGuard } from "./live_room/live_room_back_guard";
 import { LiveRoomExits } from "./live_room/live_room_exits";
 import { showMicAlert } from "./live_room/mic_alert";
@@ -226,16 +227,27 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
   return (
     <LiveThemeScope brightness="dark">
       <main className={styles.room} data-testid="live-room-screen" data-role={state.mediaRole}>
-        <RoomStageView
-          participants={withHostPlaceholder(state.participants, room.hostId, room.hostName)}
-          currentUserId={controller.currentUserId}
-          hostAvatarUrl={room.hostAvatarUrl}
-          renderers={{
-            host: engine.hostRenderer,
-            local: engine.localRenderer,
-            remoteByParticipantId: engine.remoteRenderersByParticipantId,
-          }}
-        />
+        {isAudioParty(room) ? (
+          <VoiceStage
+            room={room}
+            participants={withHostPlaceholder(state.participants, room.hostId, room.hostName)}
+            mediaRole={state.mediaRole}
+            giftCoinTotals={state.giftCoinTotals}
+            loveCounts={state.loveCounts}
+            seats={controller}
+          />
+        ) : (
+          <RoomStageView
+            participants={withHostPlaceholder(state.participants, room.hostId, room.hostName)}
+            currentUserId={controller.currentUserId}
+            hostAvatarUrl={room.hostAvatarUrl}
+            renderers={{
+              host: engine.hostRenderer,
+              local: engine.localRenderer,
+              remoteByParticipantId: engine.remoteRenderersByParticipantId,
+            }}
+          />
+        )}
         <header className={styles.topBar}>
           <h1 className={styles.title}>{room.title}</h1>
           <LiveIconButton
