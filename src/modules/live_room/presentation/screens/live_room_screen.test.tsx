@@ -18,6 +18,7 @@ import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
 import { FakeNavigator } from "@/test_support/fake_navigator";
 import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { TestTheme } from "@/test_support/test_theme";
+import { audioRoomLayoutProvider } from "../../application/live_layout_options_providers";
 import { liveRoomControllerProvider } from "../../application/live_room_controller_provider";
 import { liveRoomScreenLogProvider } from "../../application/live_room_screen_log";
 import type { LiveRoomStateChanges } from "../../domain/live_room_state";
@@ -68,6 +69,7 @@ function setUp({ userId = "me", check = async () => "ready" }: Setup = {}) {
     overrides: [
       platformServicesProvider.overrideWithValue(platform),
       liveRoomControllerProvider.overrideWith((_ref, id) => roomFor(id)),
+      audioRoomLayoutProvider.overrideWithValue("grid"),
       webRtcServiceProvider.overrideWithValue(new FakeMediaEngine() as never),
       apiClientProvider.overrideWithValue({ ensureFreshSession: check } as never),
       authUserIdProvider.overrideWithValue(userId),
