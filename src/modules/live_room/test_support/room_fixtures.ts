@@ -1,5 +1,5 @@
-import type { LiveParticipant } from "../domain/live_participant";
 import type { LiveMessage } from "../domain/live_message";
+import type { LiveParticipant } from "../domain/live_participant";
 import { type LiveRoom, liveRoomFromJson } from "../domain/live_room";
 
 /** A room record read from the wire form, so every field has its reader's default. */
