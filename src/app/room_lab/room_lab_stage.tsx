@@ -32,6 +32,12 @@ export function RoomLabStage({ state, controller }: RoomLabStageProps) {
           onPressed={state.mediaRole === "guest" ? () => void controller.leaveStage() : undefined}
           testId="room-stage-leave"
         />
+        <LiveTintedButton
+          label={state.isMicEnabled ? "Mic off" : "Mic on"}
+          expand
+          onPressed={state.mediaRole === "viewer" ? undefined : () => void controller.toggleMic()}
+          testId="room-mic"
+        />
       </div>
       {state.stageRequestNotice !== undefined && (
         <p className={styles.notice} data-testid="room-stage-notice">

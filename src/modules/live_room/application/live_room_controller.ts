@@ -23,6 +23,7 @@ import { RoomCore, type RoomSetup, type RoomStateStore } from "./room_core";
 import { RoomEnding } from "./room_ending";
 import { RoomEventBinding } from "./room_event_binding";
 import { RoomJoin } from "./room_join";
+import { toggleLocalMic } from "./room_local_media";
 import { RoomMediaJoin } from "./room_media_join";
 import { type ModeratorRoleChanged, RoomModeration } from "./room_moderation";
 import { RoomMonitor } from "./room_monitor";
@@ -289,6 +290,11 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   /** Takes the seat of the approved own request again (after a failed start). */
   startAcceptedStageMedia(withCamera: boolean, acceptedRequest?: StageJoinRequest) {
     return this.#stage.seat.startAcceptedStageMedia(withCamera, acceptedRequest);
+  }
+
+  /** Switches the own microphone over; the state follows what the engine reports. */
+  toggleMic(): Promise<void> {
+    return toggleLocalMic(this.#core);
   }
 
   /** The user steps down from the stage to a viewer. */

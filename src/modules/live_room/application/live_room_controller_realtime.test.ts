@@ -252,6 +252,16 @@ describe("media callbacks", () => {
   });
 });
 
+describe("the own microphone", () => {
+  it("switches over both ways, following what the engine reports", async () => {
+    const h = await joined();
+    await h.controller.toggleMic();
+    expect(h.controller.state.isMicEnabled).toBe(true);
+    await h.controller.toggleMic();
+    expect(h.controller.state.isMicEnabled).toBe(false);
+  });
+});
+
 describe("leaving", () => {
   it("leaves both rooms and returns to a viewer who is not joined, keeping the room", async () => {
     const h = await joined();
