@@ -67,8 +67,8 @@ describe.skipIf(!haveLiveKit)("the voice stage of a voice room", () => {
     expect(await viewer.locator("[data-testid^='audio-seat-empty-']").count()).toBe(7);
 
     // Once her microphone is on, the media server reports Ada speaking.
-    await guest.getByTestId("room-mic").filter({ hasText: "Mic on" }).click();
-    await guest.getByTestId("room-mic").filter({ hasText: "Mic off" }).waitFor();
+    await guest.getByTestId("room-mic-toggle").filter({ hasText: "Mic on" }).click();
+    await guest.getByTestId("room-mic-toggle").filter({ hasText: "Mic off" }).waitFor();
     await expect.poll(() => seatSpeaks(viewer, "u_ada")).toBe(true);
     expect(
       await viewer.getByTestId("audio-seat-u_ada").getByTestId("audio-seat-mic-off").count(),
@@ -86,7 +86,7 @@ describe.skipIf(!haveLiveKit)("the voice stage of a voice room", () => {
     await harness().screenshot(viewer, "voice_stage_viewer_light");
 
     // With the microphone off again, the seat goes quiet and shows the muted badge.
-    await guest.getByTestId("room-mic").filter({ hasText: "Mic off" }).click();
+    await guest.getByTestId("room-mic-toggle").filter({ hasText: "Mic off" }).click();
     await viewer.getByTestId("audio-seat-u_ada").getByTestId("audio-seat-mic-off").waitFor();
     await expect.poll(() => seatSpeaks(viewer, "u_ada")).toBe(false);
   });

@@ -1,5 +1,5 @@
 import type { MediaAssetKind, Playlist } from "@/modules/media_library";
-import type { MusicSessionView, MusicTrack } from "@/modules/media_webrtc";
+import type { MediaEngine, MusicSessionView, MusicTrack } from "@/modules/media_webrtc";
 import type { GuestMediaKind, StageTimerAction } from "@/modules/signaling";
 import { Notifier } from "@/platform/providers";
 import type { BoxReactionKind } from "../domain/box_reaction";
@@ -23,8 +23,8 @@ import { RoomCore, type RoomSetup, type RoomStateStore } from "./room_core";
 import { RoomEnding } from "./room_ending";
 import { RoomEventBinding } from "./room_event_binding";
 import { RoomJoin } from "./room_join";
-import { toggleLocalMic } from "./room_local_media";
 import { RoomMediaJoin } from "./room_media_join";
+import { RoomMediaWork } from "./room_media_work";
 import { type ModeratorRoleChanged, RoomModeration } from "./room_moderation";
 import { RoomMonitor } from "./room_monitor";
 import type { RoomPorts } from "./room_ports";
@@ -33,6 +33,19 @@ import { RoomSettings } from "./room_settings";
 import { RoomSharedMedia } from "./room_shared_media";
 import { RoomStage } from "./room_stage";
 import type { GuestMediaCommand } from "./stage_controller";
+
+/**
+ * What the stage shows of the media engine: its renderers (they live as long as the engine),
+ * whether it holds a remote stream, and its revision, which rises whenever any of that changes.
+ */
+export type RoomStageVideo = Pick<
+  MediaEngine,
+  | "localRenderer"
+  | "hostRenderer"
+  | "remoteRenderersByParticipantId"
+  | "hasRemoteStream"
+  | "revision"
+>;
 
 /**
  * The session engine of one open room: one immutable `LiveRoomState`, replaced on every
@@ -54,6 +67,8 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   readonly #presence: RoomPresence;
   readonly #moderation: RoomModeration;
   readonly #appLifecycle: RoomAppLifecycle;
+  /** The microphone, the camera, the media recovery and blocked playback. */
+  readonly #localMedia: RoomMediaWork;
 
   constructor(ports: RoomPorts, setup: RoomSetup) {
     super(
@@ -104,7 +119,10 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     join = new RoomJoin(core, binding, this.#channel, this.#media, this.#ending);
     this.#join = join;
 
-    this.#stage = new RoomStage(core, this.#media);
+    this.#localMedia = new RoomMediaWork(core, this.#media);
+    binding.media = this.#localMedia;
+    const localMedia = this.#localMedia;
+    this.#stage = new RoomStage(core, this.#media, this.#localMedia);
     binding.stage = this.#stage.events;
 
     // Presence, moderation and the app's lifecycle.
@@ -123,6 +141,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     });
     this.#appLifecycle = new RoomAppLifecycle(core, {
       liftEndedChatMute: () => chat.mutes.liftEndedChatMute(),
+      runOwedCameraRestore: () => localMedia.runOwedCameraRestore(),
     });
     binding.presence = this.#presence;
     binding.moderation = this.#moderation;
@@ -134,6 +153,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     this.#sharedMedia = new RoomSharedMedia(core, {
       addLocalNotice: (id, text) => chat.chat.addLocalNotice(id, text),
       broadcastActive: () => core.state.activeBroadcast !== undefined,
+      camera: this.#localMedia.camera,
     });
     binding.broadcast = this.#broadcast;
     const monitor = new RoomMonitor(core);
@@ -290,11 +310,6 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   /** Takes the seat of the approved own request again (after a failed start). */
   startAcceptedStageMedia(withCamera: boolean, acceptedRequest?: StageJoinRequest) {
     return this.#stage.seat.startAcceptedStageMedia(withCamera, acceptedRequest);
-  }
-
-  /** Switches the own microphone over; the state follows what the engine reports. */
-  toggleMic(): Promise<void> {
-    return toggleLocalMic(this.#core);
   }
 
   /** The user steps down from the stage to a viewer. */
@@ -607,5 +622,50 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
 
   clearRoomChat(): Promise<void> {
     return this.#moderation.clearRoomChat();
+  }
+
+  // ---- the stage's video ----
+
+  /** The engine's video for the stage; read it again on every change of `revision`. */
+  get stageVideo(): RoomStageVideo {
+    return this.#core.ports.media;
+  }
+
+  // ---- the microphone, the camera and the media's health ----
+
+  /** Records the wish and brings the microphone to it; quick calls collapse into the last. */
+  setMic(on: boolean): Promise<void> {
+    return this.#localMedia.local.setMic(on);
+  }
+
+  /** Flips the pending wish when there is one, else the microphone. */
+  toggleMic(): Promise<void> {
+    return this.#localMedia.local.toggleMic();
+  }
+
+  /** Flips the camera; a call while one runs is ignored, a locked camera stays off. */
+  toggleCamera(): Promise<void> {
+    return this.#localMedia.camera.toggleCamera();
+  }
+
+  switchCamera(): Promise<void> {
+    return this.#localMedia.camera.switchCamera();
+  }
+
+  setLocalCameraCovered(covered: boolean): void {
+    this.#localMedia.camera.setLocalCameraCovered(covered);
+  }
+
+  reportLocalTileSize(...args: Parameters<RoomMediaWork["camera"]["reportLocalTileSize"]>): void {
+    this.#localMedia.camera.reportLocalTileSize(...args);
+  }
+
+  get cameraZoom() {
+    return this.#localMedia.camera.cameraZoom;
+  }
+
+  /** Starts remote audio the browser blocked; call it from the user's tap on the prompt. */
+  resumeAudioPlayback(): Promise<void> {
+    return this.#localMedia.playback.resumeAudioPlayback();
   }
 }

@@ -19,12 +19,14 @@ import type { LiveRoomController } from "../../application/live_room_controller"
 import { liveRoomControllerProvider } from "../../application/live_room_controller_provider";
 import { liveRoomScreenLogProvider } from "../../application/live_room_screen_log";
 import { roomEntrySessionCheck } from "../../application/room_entry_session_check";
-import { withHostPlaceholder } from "../../domain/host_placeholder";
 import { isAudioParty } from "../../domain/live_room";
+import { roomLinkBlockReason } from "../../domain/room_link_block_reason";
+import { useRoomForLinks } from "../use_room_for_links";
+import { LiveRoomChat } from "../widgets/chat/live_room_chat";
 import { showGuestSummaryOverHome } from "../widgets/guest_summary_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
-import { RoomChatLines } from "../widgets/room_chat_lines";
-import { RoomStageView } from "../widgets/room_stage_view";
+import { shareRoom } from "../widgets/share_room";
+import { RoomVideoStage } from "../widgets/stage/room_video_stage";
 import { VoiceStage } from "../widgets/voice_stage/voice_stage";
 import { useLiveRoomBackGuard } from "./live_room/live_room_back_guard";
 import { LiveRoomExits } from "./live_room/live_room_exits";
@@ -66,6 +68,9 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
   const engine = useWatch(webRtcServiceProvider);
   const log = useWatch(liveRoomScreenLogProvider);
   const [showEndedView, setShowEndedView] = useState(false);
+
+  // Room links opened while this page is up replace it, or are refused to a host or guest.
+  useRoomForLinks(roomId, () => roomLinkBlockReason(controller.state, controller.currentUserId));
 
   const live = useRef({ mounted: false, roomId, controller });
   live.current.roomId = roomId;
@@ -226,30 +231,26 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
   const chatHeight = roomChatHeight({ isHost, pkResults: false, voiceRoom: isAudioParty(room) });
   return (
     <LiveThemeScope brightness="dark">
-      <main className={styles.room} data-testid="live-room-screen" data-role={state.mediaRole}>
+      <main
+        className={styles.room}
+        data-testid="live-room-screen"
+        data-room-id={roomId}
+        data-joined={state.isJoined}
+        data-role={state.mediaRole}
+      >
         {isAudioParty(room) ? (
-          <VoiceStage
-            room={room}
-            participants={withHostPlaceholder(state.participants, room.hostId, room.hostName)}
-            mediaRole={state.mediaRole}
-            giftCoinTotals={state.giftCoinTotals}
-            loveCounts={state.loveCounts}
-            seats={controller}
-          />
+          <VoiceStage state={state} room={room} controller={controller} />
         ) : (
-          <RoomStageView
-            participants={withHostPlaceholder(state.participants, room.hostId, room.hostName)}
-            currentUserId={controller.currentUserId}
-            hostAvatarUrl={room.hostAvatarUrl}
-            renderers={{
-              host: engine.hostRenderer,
-              local: engine.localRenderer,
-              remoteByParticipantId: engine.remoteRenderersByParticipantId,
-            }}
-          />
+          <RoomVideoStage state={state} room={room} controller={controller} />
         )}
         <header className={styles.topBar}>
           <h1 className={styles.title}>{room.title}</h1>
+          <LiveIconButton
+            icon="share"
+            tooltip="Share"
+            onPressed={() => void shareRoom(container.read.bind(container), room)}
+            testId="live-room-share"
+          />
           <LiveIconButton
             icon="close"
             tooltip={isHost ? "End live" : "Leave"}
@@ -258,7 +259,13 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
           />
         </header>
         <div className={styles.chat}>
-          <RoomChatLines messages={state.messages} height={chatHeight} />
+          {/* Keyed by the room, so a new room id starts with an empty field and no reply. */}
+          <LiveRoomChat
+            key={roomId}
+            controller={controller}
+            state={state}
+            feedHeight={chatHeight}
+          />
         </div>
       </main>
     </LiveThemeScope>

@@ -1,13 +1,31 @@
 /** @vitest-environment happy-dom */
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { GifterLevelConfig } from "@/core/config/gifter_level_config";
+import { gifterLevelConfigProvider } from "@/core/config/server_config_provider";
 import { createContainer, ProviderScope } from "@/platform/providers";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import { audioRoomLayoutProvider } from "../../../application/live_layout_options_providers";
+import type { StageJoinRequest } from "../../../domain/stage_notices";
 import { stageParticipant as p, roomRecord } from "../../../test_support/room_fixtures";
-import { VoiceStage, voiceSeatTaking } from "./voice_stage";
+import { VoiceStage, type VoiceStageProps, voiceSeatTaking } from "./voice_stage";
 
 afterEach(cleanup);
+
+type StageState = VoiceStageProps["state"];
+
+function stageState(changes: Partial<StageState> = {}): StageState {
+  return {
+    participants: [p({ id: "host_1", role: "host", displayName: "Chen" })],
+    mediaRole: "viewer",
+    isJoined: true,
+    pendingSelfStageRequest: undefined,
+    acceptedSelfStageRequest: undefined,
+    giftCoinTotals: new Map([["host_1", 10]]),
+    loveCounts: new Map([["host_1", 7]]),
+    ...changes,
+  };
+}
 
 function voiceStage(options: {
   room?: Record<string, unknown>;
@@ -19,18 +37,18 @@ function voiceStage(options: {
     moveSelfToSeat: vi.fn(async () => {}),
   };
   const container = createContainer({
-    overrides: [audioRoomLayoutProvider.overrideWithValue(options.server ?? "grid")],
+    overrides: [
+      audioRoomLayoutProvider.overrideWithValue(options.server ?? "grid"),
+      gifterLevelConfigProvider.overrideWithValue(GifterLevelConfig.defaults),
+    ],
   });
   const room = roomRecord({ kind: "voice", guestSlotCount: 3, ...options.room });
   render(
     <ProviderScope container={container}>
       <VoiceStage
+        state={stageState({ mediaRole: options.mediaRole ?? "viewer" })}
         room={room}
-        participants={[p({ id: "host_1", role: "host", displayName: "Chen" })]}
-        mediaRole={options.mediaRole ?? "viewer"}
-        giftCoinTotals={new Map([["host_1", 10]])}
-        loveCounts={new Map([["host_1", 7]])}
-        seats={seats}
+        controller={seats}
       />
     </ProviderScope>,
   );
@@ -70,13 +88,17 @@ describe("the voice stage", () => {
     ).toBe("7");
   });
 
-  it.each<[LiveMediaRole, string, boolean]>([
-    ["viewer", "halo", true],
-    ["guest", "seats", true],
-    ["host", "halo", false],
-    ["viewer", "solo", false],
-    ["guest", "solo", false],
-  ])("lets a %s on %s take a seat: %s", (role, layout, expected) => {
-    expect(voiceSeatTaking(role, layout)).toBe(expected);
+  const request = { requesterId: "me", slotIndex: 2 } as StageJoinRequest;
+  it.each<[string, Partial<StageState>, "halo" | "solo", boolean]>([
+    ["a joined viewer", {}, "halo", true],
+    ["a guest", { mediaRole: "guest" }, "halo", true],
+    ["the host", { mediaRole: "host" }, "halo", false],
+    ["a viewer still joining", { isJoined: false }, "halo", false],
+    ["a viewer whose request is on its way", { pendingSelfStageRequest: request }, "halo", false],
+    ["a viewer whose request was accepted", { acceptedSelfStageRequest: request }, "halo", false],
+    ["a viewer on a solo stage", {}, "solo", false],
+    ["a guest on a solo stage", { mediaRole: "guest" }, "solo", false],
+  ])("%s on %s may take a seat: %s", (_, changes, layout, expected) => {
+    expect(voiceSeatTaking(stageState(changes), layout)).toBe(expected);
   });
 });

@@ -1,42 +1,58 @@
 import { useWatch } from "@/platform/providers";
-import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import { audioRoomLayoutProvider } from "../../../application/live_layout_options_providers";
-import { audioRoomLayoutFromApi } from "../../../domain/audio_room_layout";
+import type { LiveRoomController } from "../../../application/live_room_controller";
+import { type AudioRoomLayout, audioRoomLayoutFromApi } from "../../../domain/audio_room_layout";
+import { withHostPlaceholder } from "../../../domain/host_placeholder";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import type { LiveRoom } from "../../../domain/live_room";
+import type { LiveRoomState } from "../../../domain/live_room_state";
 import { seatStyleFromApi } from "../../../domain/seat_style";
 import { AudioBubbleStage } from "./audio_bubble_stage";
 import { AudioStage } from "./audio_stage";
 import styles from "./voice_stage.module.css";
 
-/** The room controller's seat commands the voice stage calls. */
-export interface VoiceStageSeats {
-  requestToJoinStage(slotIndex?: number): Promise<unknown>;
-  moveSelfToSeat(slot: number): Promise<void>;
-}
+/** What the voice stage asks of the room's controller. */
+export type VoiceStageController = Pick<
+  LiveRoomController,
+  "requestToJoinStage" | "moveSelfToSeat"
+>;
 
 export interface VoiceStageProps {
+  readonly state: Pick<
+    LiveRoomState,
+    | "participants"
+    | "mediaRole"
+    | "isJoined"
+    | "pendingSelfStageRequest"
+    | "acceptedSelfStageRequest"
+    | "giftCoinTotals"
+    | "loveCounts"
+  >;
   readonly room: Pick<
     LiveRoom,
-    "hostId" | "audioLayout" | "seatStyle" | "nowPlaying" | "guestSlotCount"
+    "hostId" | "hostName" | "audioLayout" | "seatStyle" | "nowPlaying" | "guestSlotCount"
   >;
-  /** The stage roster, host included. */
-  readonly participants: readonly LiveParticipant[];
-  readonly mediaRole: LiveMediaRole;
-  readonly giftCoinTotals: ReadonlyMap<string, number>;
-  readonly loveCounts: ReadonlyMap<string, number>;
-  readonly seats: VoiceStageSeats;
+  readonly controller: VoiceStageController;
   /** The stage's participant tap; nothing by default. */
   readonly onParticipantTap?: (participant: LiveParticipant) => void;
 }
 
 /**
- * Whether the user may act on an empty seat: a viewer asks for it and a guest moves to it; the
- * host, and everyone on a "solo" stage, may not.
+ * Whether the user may act on an empty seat: a joined viewer without a request on its way asks
+ * for it and a guest moves to it; the host, and everyone on a "solo" stage, may not.
  */
-export function voiceSeatTaking(mediaRole: LiveMediaRole, audioLayout: string): boolean {
+export function voiceSeatTaking(
+  state: VoiceStageProps["state"],
+  audioLayout: AudioRoomLayout,
+): boolean {
   if (audioLayout === "solo") return false;
-  return mediaRole === "viewer" || mediaRole === "guest";
+  if (state.mediaRole === "guest") return true;
+  return (
+    state.mediaRole === "viewer" &&
+    state.isJoined &&
+    state.pendingSelfStageRequest === undefined &&
+    state.acceptedSelfStageRequest === undefined
+  );
 }
 
 const nothing = () => {};
@@ -46,7 +62,8 @@ const nothing = () => {};
  * else the room's seat arrangement. Seat taps go to the room controller without waiting.
  */
 export function VoiceStage(props: VoiceStageProps) {
-  const { room, participants, mediaRole, seats } = props;
+  const { state, room, controller } = props;
+  const participants = withHostPlaceholder(state.participants, room.hostId, room.hostName);
   const bubbles = useWatch(audioRoomLayoutProvider) === "bubbles";
   const onParticipantTap = props.onParticipantTap ?? nothing;
   const audioLayout = audioRoomLayoutFromApi(room.audioLayout);
@@ -55,21 +72,21 @@ export function VoiceStage(props: VoiceStageProps) {
       {bubbles ? (
         <AudioBubbleStage
           participants={participants}
-          coinTotals={props.giftCoinTotals}
+          coinTotals={state.giftCoinTotals}
           onParticipantTap={onParticipantTap}
         />
       ) : (
         <AudioStage
           audioLayout={audioLayout}
           nowPlaying={room.nowPlaying}
-          hostLoves={props.loveCounts.get(room.hostId) ?? 0}
+          hostLoves={state.loveCounts.get(room.hostId) ?? 0}
           seatStyle={seatStyleFromApi(room.seatStyle)}
           participants={participants}
           guestSlotCount={room.guestSlotCount}
-          canTakeSeat={voiceSeatTaking(mediaRole, audioLayout)}
+          canTakeSeat={voiceSeatTaking(state, audioLayout)}
           onEmptySeatTap={(slot) => {
-            if (mediaRole === "guest") void seats.moveSelfToSeat(slot);
-            else void seats.requestToJoinStage(slot);
+            if (state.mediaRole === "guest") void controller.moveSelfToSeat(slot);
+            else void controller.requestToJoinStage(slot);
           }}
           onParticipantTap={onParticipantTap}
         />
