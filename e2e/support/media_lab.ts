@@ -27,9 +27,13 @@ export function liveKitForTests(what: string): boolean {
  * `autoplay` lets remote audio start without a tap, as it would after the tap on Join.
  */
 export function mediaLabHarness(
-  options: { autoplay?: boolean; tapForAudio?: boolean } = {},
+  options: { autoplay?: boolean; tapForAudio?: boolean; microphoneWav?: string } = {},
 ): () => AppHarness {
   const chromiumArgs = ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"];
+  // The fake microphone plays this file on a loop instead of Chromium's beeps.
+  if (options.microphoneWav) {
+    chromiumArgs.push(`--use-file-for-fake-audio-capture=${options.microphoneWav}`);
+  }
   if (options.autoplay) chromiumArgs.push("--autoplay-policy=no-user-gesture-required");
   // Sound starts only after a tap on the page, as on a phone.
   if (options.tapForAudio) chromiumArgs.push("--autoplay-policy=document-user-activation-required");

@@ -223,6 +223,20 @@ describe("media callbacks", () => {
     expect([...h.controller.state.pausedVideoParticipantIds]).toEqual(["host_1"]);
   });
 
+  it("marks the active speakers speaking and the others silent, writing only on a change", async () => {
+    const h = await joined();
+    const speaking = () =>
+      h.controller.state.participants.filter((p) => p.isSpeaking).map((p) => p.id);
+    expect(h.controller.state.participants.map((p) => p.id)).toContain("host_1");
+    h.media.callbacks?.onActiveSpeakers(["host_1", "nobody_here"]);
+    expect(speaking()).toEqual(["host_1"]);
+    const before = h.controller.state.participants;
+    h.media.callbacks?.onActiveSpeakers(["host_1"]);
+    expect(h.controller.state.participants).toBe(before);
+    h.media.callbacks?.onActiveSpeakers([]);
+    expect(speaking()).toEqual([]);
+  });
+
   it("ends the room, removed, when the media server takes the user out", async () => {
     const h = await joined();
     h.media.terminate("participantRemoved");
@@ -237,6 +251,16 @@ describe("media callbacks", () => {
     h.media.transport("reconnecting");
     expect(next.state.mediaConnectionState).toBe("reconnecting");
     expect(h.controller.state.mediaConnectionState).not.toBe("reconnecting");
+  });
+});
+
+describe("the own microphone", () => {
+  it("switches over both ways, following what the engine reports", async () => {
+    const h = await joined();
+    await h.controller.toggleMic();
+    expect(h.controller.state.isMicEnabled).toBe(true);
+    await h.controller.toggleMic();
+    expect(h.controller.state.isMicEnabled).toBe(false);
   });
 });
 

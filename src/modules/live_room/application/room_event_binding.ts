@@ -14,10 +14,11 @@ import type { RoomMediaWork } from "./room_media_work";
 import type { RoomModeration } from "./room_moderation";
 import type { RoomPresence } from "./room_presence";
 import type { RoomSharedMedia } from "./room_shared_media";
+import { applySpeakerIds } from "./room_speakers";
 import type { RoomStageEvents } from "./room_stage_events";
 
-// Engine callbacks whose work belongs to the room's speakers and opponent link; until that
-// work exists the callbacks are bound and do nothing.
+// Engine callbacks whose work belongs to the room's opponent link; until that work exists
+// the callbacks are bound and do nothing.
 const notHandledHere = () => {};
 
 /**
@@ -156,7 +157,7 @@ export class RoomEventBinding {
         if (core.mounted) this.chatWork.reactions.handleReactionSoundStop(sender);
       },
       onResumedWithLiveMedia: () => this.media?.onResumedWithLiveMedia(),
-      onActiveSpeakers: notHandledHere,
+      onActiveSpeakers: (identities) => applySpeakerIds(core, identities),
       onViewerEngineRestarted: () => this.media?.onViewerEngineRestarted(),
       onAudioPlayoutStalled: () => this.media?.onAudioPlayoutStalled(),
       onReconnectRestoreSettled: () => this.media?.onReconnectRestoreSettled(),

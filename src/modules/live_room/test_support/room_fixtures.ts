@@ -1,4 +1,5 @@
 import type { LiveMessage } from "../domain/live_message";
+import type { LiveParticipant } from "../domain/live_participant";
 import { type LiveRoom, liveRoomFromJson } from "../domain/live_room";
 
 /** A room record read from the wire form, so every field has its reader's default. */
@@ -55,4 +56,24 @@ export function localLine(clientId: string, text: string, emittedAt: Date, me = 
     unackedEmitAt: emittedAt,
     createdAt: emittedAt,
   });
+}
+
+/** A stage participant: a silent guest with the microphone on unless told otherwise. */
+export function stageParticipant(
+  fields: Partial<LiveParticipant> & Pick<LiveParticipant, "id">,
+): LiveParticipant {
+  return {
+    displayName: fields.id,
+    role: "guest",
+    mediaMode: "audioOnly",
+    isMicEnabled: true,
+    isCameraEnabled: false,
+    isSpeaking: false,
+    stageStatus: "live",
+    stageSlotIndex: undefined,
+    level: 0,
+    svip: false,
+    cameraLocked: false,
+    ...fields,
+  };
 }

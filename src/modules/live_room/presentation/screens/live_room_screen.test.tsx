@@ -19,6 +19,7 @@ import { FakeNavigator } from "@/test_support/fake_navigator";
 import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { TestTheme } from "@/test_support/test_theme";
 import { guestStintClockProvider } from "../../application/guest_stint_tracker";
+import { audioRoomLayoutProvider } from "../../application/live_layout_options_providers";
 import { liveRoomControllerProvider } from "../../application/live_room_controller_provider";
 import { liveRoomScreenLogProvider } from "../../application/live_room_screen_log";
 import { liveRoomWakelockProvider } from "../../application/live_room_wakelock";
@@ -86,6 +87,7 @@ function setUp({ userId = "me", check = async () => "ready" }: Setup = {}) {
       platformServicesProvider.overrideWithValue(platform),
       guestStintClockProvider.overrideWithValue(() => new Date(clockMs)),
       liveRoomControllerProvider.overrideWith((_ref, id) => roomFor(id)),
+      audioRoomLayoutProvider.overrideWithValue("grid"),
       webRtcServiceProvider.overrideWithValue(new FakeMediaEngine() as never),
       apiClientProvider.overrideWithValue({ ensureFreshSession: check } as never),
       authUserIdProvider.overrideWithValue(userId),

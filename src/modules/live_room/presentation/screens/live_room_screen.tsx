@@ -27,6 +27,7 @@ import { showGuestSummaryOverHome, showGuestSummarySheet } from "../widgets/gues
 import { LiveEndedView } from "../widgets/live_ended_view";
 import { shareRoom } from "../widgets/share_room";
 import { RoomVideoStage } from "../widgets/stage/room_video_stage";
+import { VoiceStage } from "../widgets/voice_stage/voice_stage";
 import { useLiveRoomBackGuard } from "./live_room/live_room_back_guard";
 import { LiveRoomExits } from "./live_room/live_room_exits";
 import { showMicAlert } from "./live_room/mic_alert";
@@ -263,7 +264,13 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
               controller={controller}
               state={state}
               room={room}
-              stage={<RoomVideoStage state={state} room={room} controller={controller} />}
+              stage={
+                isAudioParty(room) ? (
+                  <VoiceStage state={state} room={room} controller={controller} />
+                ) : (
+                  <RoomVideoStage state={state} room={room} controller={controller} />
+                )
+              }
               topChrome={
                 <header className={styles.roomChrome}>
                   <h1 className={styles.title}>{room.title}</h1>

@@ -1,0 +1,104 @@
+/** @vitest-environment happy-dom */
+import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { GifterLevelConfig } from "@/core/config/gifter_level_config";
+import { gifterLevelConfigProvider } from "@/core/config/server_config_provider";
+import { createContainer, ProviderScope } from "@/platform/providers";
+import type { LiveMediaRole } from "@/shared/media/live_media_role";
+import { audioRoomLayoutProvider } from "../../../application/live_layout_options_providers";
+import type { StageJoinRequest } from "../../../domain/stage_notices";
+import { stageParticipant as p, roomRecord } from "../../../test_support/room_fixtures";
+import { VoiceStage, type VoiceStageProps, voiceSeatTaking } from "./voice_stage";
+
+afterEach(cleanup);
+
+type StageState = VoiceStageProps["state"];
+
+function stageState(changes: Partial<StageState> = {}): StageState {
+  return {
+    participants: [p({ id: "host_1", role: "host", displayName: "Chen" })],
+    mediaRole: "viewer",
+    isJoined: true,
+    pendingSelfStageRequest: undefined,
+    acceptedSelfStageRequest: undefined,
+    giftCoinTotals: new Map([["host_1", 10]]),
+    loveCounts: new Map([["host_1", 7]]),
+    ...changes,
+  };
+}
+
+function voiceStage(options: {
+  room?: Record<string, unknown>;
+  mediaRole?: LiveMediaRole;
+  server?: "grid" | "bubbles";
+}) {
+  const seats = {
+    requestToJoinStage: vi.fn(async () => undefined),
+    moveSelfToSeat: vi.fn(async () => {}),
+  };
+  const container = createContainer({
+    overrides: [
+      audioRoomLayoutProvider.overrideWithValue(options.server ?? "grid"),
+      gifterLevelConfigProvider.overrideWithValue(GifterLevelConfig.defaults),
+    ],
+  });
+  const room = roomRecord({ kind: "voice", guestSlotCount: 3, ...options.room });
+  render(
+    <ProviderScope container={container}>
+      <VoiceStage
+        state={stageState({ mediaRole: options.mediaRole ?? "viewer" })}
+        room={room}
+        controller={seats}
+      />
+    </ProviderScope>,
+  );
+  return seats;
+}
+
+describe("the voice stage", () => {
+  it("reads an unknown layout and seat style as seats and glass", () => {
+    voiceStage({ room: { audioLayout: "spiral", seatStyle: "velvet" } });
+    expect(screen.getByTestId("audio-stage").dataset.layout).toBe("seats");
+    expect(screen.getByTestId("audio-seats-grid")).toBeTruthy();
+    cleanup();
+    voiceStage({ room: { audioLayout: "halo", seatStyle: "velvet" } });
+    const styles = screen.getAllByTestId("empty-seat-circle").map((c) => c.dataset.seatStyle);
+    expect(styles).toEqual(["glass", "glass", "glass"]);
+  });
+
+  it("shows the bubbles when the server lays voice rooms out so", () => {
+    voiceStage({ server: "bubbles", room: { audioLayout: "halo" } });
+    expect(screen.queryByTestId("audio-stage")).toBeNull();
+    expect(screen.getByTestId("audio-bubble-host_1").dataset.size).toBe("132");
+  });
+
+  it.each([
+    ["viewer", "requestToJoinStage"],
+    ["guest", "moveSelfToSeat"],
+  ] as const)("sends a %s's empty-seat tap to %s with the slot", (mediaRole, command) => {
+    const seats = voiceStage({ mediaRole, room: { audioLayout: "halo" } });
+    fireEvent.click(within(screen.getByTestId("audio-seat-empty-2")).getByRole("button"));
+    expect(seats[command]).toHaveBeenCalledWith(2);
+  });
+
+  it("shows the host's loves beside the host", () => {
+    voiceStage({ room: { audioLayout: "halo" } });
+    expect(
+      within(screen.getByTestId("audio-seat-host_1")).getByTestId("love-chip").textContent,
+    ).toBe("7");
+  });
+
+  const request = { requesterId: "me", slotIndex: 2 } as StageJoinRequest;
+  it.each<[string, Partial<StageState>, "halo" | "solo", boolean]>([
+    ["a joined viewer", {}, "halo", true],
+    ["a guest", { mediaRole: "guest" }, "halo", true],
+    ["the host", { mediaRole: "host" }, "halo", false],
+    ["a viewer still joining", { isJoined: false }, "halo", false],
+    ["a viewer whose request is on its way", { pendingSelfStageRequest: request }, "halo", false],
+    ["a viewer whose request was accepted", { acceptedSelfStageRequest: request }, "halo", false],
+    ["a viewer on a solo stage", {}, "solo", false],
+    ["a guest on a solo stage", { mediaRole: "guest" }, "solo", false],
+  ])("%s on %s may take a seat: %s", (_, changes, layout, expected) => {
+    expect(voiceSeatTaking(stageState(changes), layout)).toBe(expected);
+  });
+});

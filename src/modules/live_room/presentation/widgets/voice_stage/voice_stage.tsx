@@ -1,0 +1,96 @@
+import { useWatch } from "@/platform/providers";
+import { audioRoomLayoutProvider } from "../../../application/live_layout_options_providers";
+import type { LiveRoomController } from "../../../application/live_room_controller";
+import { type AudioRoomLayout, audioRoomLayoutFromApi } from "../../../domain/audio_room_layout";
+import { withHostPlaceholder } from "../../../domain/host_placeholder";
+import type { LiveParticipant } from "../../../domain/live_participant";
+import type { LiveRoom } from "../../../domain/live_room";
+import type { LiveRoomState } from "../../../domain/live_room_state";
+import { seatStyleFromApi } from "../../../domain/seat_style";
+import { AudioBubbleStage } from "./audio_bubble_stage";
+import { AudioStage } from "./audio_stage";
+import styles from "./voice_stage.module.css";
+
+/** What the voice stage asks of the room's controller. */
+export type VoiceStageController = Pick<
+  LiveRoomController,
+  "requestToJoinStage" | "moveSelfToSeat"
+>;
+
+export interface VoiceStageProps {
+  readonly state: Pick<
+    LiveRoomState,
+    | "participants"
+    | "mediaRole"
+    | "isJoined"
+    | "pendingSelfStageRequest"
+    | "acceptedSelfStageRequest"
+    | "giftCoinTotals"
+    | "loveCounts"
+  >;
+  readonly room: Pick<
+    LiveRoom,
+    "hostId" | "hostName" | "audioLayout" | "seatStyle" | "nowPlaying" | "guestSlotCount"
+  >;
+  readonly controller: VoiceStageController;
+  /** The stage's participant tap; nothing by default. */
+  readonly onParticipantTap?: (participant: LiveParticipant) => void;
+}
+
+/**
+ * Whether the user may act on an empty seat: a joined viewer without a request on its way asks
+ * for it and a guest moves to it; the host, and everyone on a "solo" stage, may not.
+ */
+export function voiceSeatTaking(
+  state: VoiceStageProps["state"],
+  audioLayout: AudioRoomLayout,
+): boolean {
+  if (audioLayout === "solo") return false;
+  if (state.mediaRole === "guest") return true;
+  return (
+    state.mediaRole === "viewer" &&
+    state.isJoined &&
+    state.pendingSelfStageRequest === undefined &&
+    state.acceptedSelfStageRequest === undefined
+  );
+}
+
+const nothing = () => {};
+
+/**
+ * A voice room's stage: the frosted bubbles when the server lays voice rooms out as bubbles,
+ * else the room's seat arrangement. Seat taps go to the room controller without waiting.
+ */
+export function VoiceStage(props: VoiceStageProps) {
+  const { state, room, controller } = props;
+  const participants = withHostPlaceholder(state.participants, room.hostId, room.hostName);
+  const bubbles = useWatch(audioRoomLayoutProvider) === "bubbles";
+  const onParticipantTap = props.onParticipantTap ?? nothing;
+  const audioLayout = audioRoomLayoutFromApi(room.audioLayout);
+  return (
+    <div className={styles.frame} data-testid="room-stage" data-voice-stage="">
+      {bubbles ? (
+        <AudioBubbleStage
+          participants={participants}
+          coinTotals={state.giftCoinTotals}
+          onParticipantTap={onParticipantTap}
+        />
+      ) : (
+        <AudioStage
+          audioLayout={audioLayout}
+          nowPlaying={room.nowPlaying}
+          hostLoves={state.loveCounts.get(room.hostId) ?? 0}
+          seatStyle={seatStyleFromApi(room.seatStyle)}
+          participants={participants}
+          guestSlotCount={room.guestSlotCount}
+          canTakeSeat={voiceSeatTaking(state, audioLayout)}
+          onEmptySeatTap={(slot) => {
+            if (state.mediaRole === "guest") void controller.moveSelfToSeat(slot);
+            else void controller.requestToJoinStage(slot);
+          }}
+          onParticipantTap={onParticipantTap}
+        />
+      )}
+    </div>
+  );
+}
