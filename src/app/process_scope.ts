@@ -17,12 +17,13 @@ import {
   sessionStoreProvider,
 } from "@/core/session/session_providers";
 import { SessionRefresher } from "@/core/session/session_refresher";
+// From their own files, not the modules' indexes: the process scope is part of the first download.
+import { followAffordanceCode } from "@/modules/follow/follow_affordance_code";
 import {
   createRoomProcessState,
   type RoomProcessState,
   roomProcessStateProvider,
 } from "@/modules/live_room";
-// From their own files, not the modules' indexes: the process scope is part of the first download.
 import {
   LaunchSummaryCheck,
   launchSummaryCheckProvider,
@@ -31,6 +32,7 @@ import {
   PendingPushRoute,
   pendingPushRouteProvider,
 } from "@/modules/notifications/application/pending_push_route";
+import { publicUserProfileProvider } from "@/modules/profile/application/public_user_profile_provider";
 import {
   createPlatformServices,
   type PlatformServices,
@@ -38,11 +40,16 @@ import {
 } from "@/platform/platform_services";
 import type { Override } from "@/platform/providers";
 import { LiveImageCache, liveImageCacheProvider } from "@/shared/media/live_image_cache";
+import { followControlCodeProvider } from "@/shared/widgets/follow_control_slot";
 import {
   createLiveOverlays,
   type LiveOverlays,
   liveOverlaysProvider,
 } from "@/shared/widgets/overlay/live_overlays";
+import {
+  type PersonFaceSource,
+  personFaceSourceProvider,
+} from "@/shared/widgets/person_face_source";
 import { type FirstFrameHold, LaunchGate, launchGateProvider } from "./launch_gate";
 
 /**
@@ -135,6 +142,11 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       roomProcessStateProvider.overrideWithValue(room),
       launchSummaryCheckProvider.overrideWithValue(launchSummaryCheck),
       pendingPushRouteProvider.overrideWithValue(pendingPushRoute),
+      followControlCodeProvider.overrideWithValue(followAffordanceCode),
+      // A profile is read there only for its face fields, which every profile has.
+      personFaceSourceProvider.overrideWithValue(
+        publicUserProfileProvider as unknown as PersonFaceSource,
+      ),
     ],
   };
 }

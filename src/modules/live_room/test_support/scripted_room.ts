@@ -1,3 +1,4 @@
+import { ObservableValue } from "@/core/utils/observable_value";
 import { Notifier } from "@/platform/providers";
 import {
   copyWithLiveRoomState,
@@ -17,6 +18,8 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
   endAnswer: Error | undefined = undefined;
   /** Holds `leaveRoom` until released, when set. */
   leaveGate: Promise<void> | undefined = undefined;
+  /** The room's like total as the server would announce it. */
+  readonly remoteHeartTotal = new ObservableValue<number | undefined>(undefined);
 
   constructor(
     readonly roomId: string,

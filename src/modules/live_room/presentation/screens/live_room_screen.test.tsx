@@ -319,7 +319,7 @@ describe("LiveRoomScreen leaving and ending", () => {
     renderRoom();
     joined({ mediaRole: "host" });
     room1().endAnswer = new Error("503");
-    fireEvent.click(screen.getByTestId("live-room-leave"));
+    fireEvent.click(screen.getByTestId("room-close-x"));
     fireEvent.click(await dialogButton("End live"));
     await waitFor(() => expect(toasted()).toEqual(["Could not end the live stream. Try again."]));
     expect(navigator.callsOf("go")).toEqual([]);
@@ -349,7 +349,7 @@ describe("LiveRoomScreen leaving and ending", () => {
     });
     act(systemBack);
     act(systemBack);
-    fireEvent.click(screen.getByRole("button", { name: "Leave" }));
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
     expect(room1().calls.filter((c) => c.startsWith("leaveRoom"))).toEqual(["leaveRoom room_1"]);
     expect(screen.queryByText("End live stream?")).toBeNull();
     await act(async () => release());

@@ -25,6 +25,7 @@ import { showGuestSummaryOverHome } from "../widgets/guest_summary_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
 import { RoomChatLines } from "../widgets/room_chat_lines";
 import { RoomStageView } from "../widgets/room_stage_view";
+import { RoomTopChrome } from "../widgets/top_bar/room_top_chrome";
 import { useLiveRoomBackGuard } from "./live_room/live_room_back_guard";
 import { LiveRoomExits } from "./live_room/live_room_exits";
 import { showMicAlert } from "./live_room/mic_alert";
@@ -237,13 +238,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
           }}
         />
         <header className={styles.topBar}>
-          <h1 className={styles.title}>{room.title}</h1>
-          <LiveIconButton
-            icon="close"
-            tooltip={isHost ? "End live" : "Leave"}
-            onPressed={() => void leave()}
-            testId="live-room-leave"
-          />
+          <RoomTopChrome state={state} controller={controller} onClose={() => void leave()} />
         </header>
         <div className={styles.chat}>
           <RoomChatLines messages={state.messages} height={chatHeight} />
