@@ -17,6 +17,7 @@ import {
   sessionStoreProvider,
 } from "@/core/session/session_providers";
 import { SessionRefresher } from "@/core/session/session_refresher";
+import { onDemand } from "@/core/utils/on_demand";
 // From their own files, not the modules' indexes: the process scope is part of the first download.
 import { followAffordanceCode } from "@/modules/follow/follow_affordance_code";
 import {
@@ -32,7 +33,6 @@ import {
   PendingPushRoute,
   pendingPushRouteProvider,
 } from "@/modules/notifications/application/pending_push_route";
-import { publicUserProfileProvider } from "@/modules/profile/application/public_user_profile_provider";
 import {
   createPlatformServices,
   type PlatformServices,
@@ -90,6 +90,16 @@ export interface ProcessScopeOptions {
   readonly imageCache?: LiveImageCache;
 }
 
+/**
+ * Anyone's face for places the profile feature cannot be imported from, read from the public
+ * profiles (only for the face fields every profile has), fetched on first use.
+ */
+const publicFaces = onDemand(() =>
+  import("@/modules/profile/application/public_user_profile_provider").then(
+    (m) => m.publicUserProfileProvider as unknown as PersonFaceSource,
+  ),
+);
+
 const noLaunchScreen: FirstFrameHold = { hold: () => {}, release: () => {} };
 
 export function createProcessScope(options: ProcessScopeOptions = {}): ProcessScope {
@@ -143,10 +153,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       launchSummaryCheckProvider.overrideWithValue(launchSummaryCheck),
       pendingPushRouteProvider.overrideWithValue(pendingPushRoute),
       followControlCodeProvider.overrideWithValue(followAffordanceCode),
-      // A profile is read there only for its face fields, which every profile has.
-      personFaceSourceProvider.overrideWithValue(
-        publicUserProfileProvider as unknown as PersonFaceSource,
-      ),
+      personFaceSourceProvider.overrideWithValue(publicFaces),
     ],
   };
 }

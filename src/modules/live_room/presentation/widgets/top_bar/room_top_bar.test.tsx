@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ObservableValue } from "@/core/utils/observable_value";
+import { onDemand } from "@/core/utils/on_demand";
 import { followAffordanceCode, followRepositoryProvider } from "@/modules/follow";
 import {
   AsyncValue,
@@ -254,14 +255,17 @@ describe("RoomTopBar gifters, shield and viewers", () => {
     expect(onViewers).toHaveBeenCalledTimes(1);
   });
 
-  it("shows each gifter's face from the face source, '?' while it is not known", () => {
+  it("shows each gifter's face from the face source, '?' while it is not known", async () => {
+    container.dispose();
     container = createContainer({
-      overrides: [personFaceSourceProvider.overrideWithValue(gifterFaces)],
+      overrides: [personFaceSourceProvider.overrideWithValue(onDemand(async () => gifterFaces))],
     });
     fakeWidths(390);
     show({ topGifters: gifters("g1", "g2") });
-    const faces = screen.getAllByTestId("room-gifter-face");
-    expect(faces.map((f) => f.textContent)).toEqual(["G", "?"]);
+    const faces = () => screen.getAllByTestId("room-gifter-face").map((f) => f.textContent);
+    // Both are "?" until the source's code has arrived.
+    expect(faces()).toEqual(["?", "?"]);
+    await waitFor(() => expect(faces()).toEqual(["G", "?"]));
   });
 
   it("has the staff shield only with onStaffEnd", () => {

@@ -1,7 +1,7 @@
 import type { AsyncValue, Listenable } from "@/platform/providers";
 import { useWatch } from "@/platform/providers";
 import { LivePressable } from "@/shared/motion/live_pressable";
-import { type PersonFace, personFaceSourceProvider } from "@/shared/widgets/person_face_source";
+import { type PersonFace, usePersonFaceSource } from "@/shared/widgets/person_face_source";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import type { TopGifter } from "../../../domain/top_gifter";
 import styles from "./room_top_bar.module.css";
@@ -16,7 +16,7 @@ export function TopGiftersStack({
   readonly onTap?: () => void;
 }) {
   const shown = gifters.slice(0, maxGifterFaces);
-  const source = useWatch(personFaceSourceProvider);
+  const source = usePersonFaceSource();
   return (
     <LivePressable
       label="Top gifters"
