@@ -251,12 +251,14 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
         />
         <header className={styles.topBar}>
           <RoomTopChrome state={state} controller={controller} onClose={() => void leave()} />
-          <LiveIconButton
-            icon="share"
-            tooltip="Share"
-            onPressed={() => void shareRoom(container.read.bind(container), room)}
-            testId="live-room-share"
-          />
+          <div className={styles.share}>
+            <LiveIconButton
+              icon="share"
+              tooltip="Share"
+              onPressed={() => void shareRoom(container.read.bind(container), room)}
+              testId="live-room-share"
+            />
+          </div>
         </header>
         <div className={styles.chat}>
           {/* Keyed by the room, so a new room id starts with an empty field and no reply. */}
