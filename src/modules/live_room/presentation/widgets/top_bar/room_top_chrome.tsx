@@ -1,13 +1,10 @@
 import type { Ref } from "react";
-import { useWatch } from "@/platform/providers";
-import { hostCoachProvider } from "../../../application/host_coach_providers";
 import type { LiveRoomController } from "../../../application/live_room_controller";
-import { coachLiveNumberFor } from "../../../domain/host_coach";
 import { isAudioParty } from "../../../domain/live_room";
 import type { LiveRoomState } from "../../../domain/live_room_state";
-import { HostCoachStrip } from "./host_coach_strip";
 import { HostCountingRow } from "./host_counting_row";
 import { RoomChips } from "./room_chips";
+import { RoomHostCoach } from "./room_host_coach";
 import { RoomTopBar } from "./room_top_bar";
 import styles from "./room_top_chrome.module.css";
 
@@ -23,8 +20,12 @@ export interface RoomTopChromeProps {
   readonly hostPhotoRef?: Ref<HTMLSpanElement>;
   /** The composer has focus: the coach starts no new tip. */
   readonly composerFocused?: boolean;
-  /** No coach strip while a battle's or co-host session's chrome hides the room's extras. */
-  readonly hideExtras?: boolean;
+  /**
+   * Whether the coach strip goes under the chips (default). False where the room's overlay
+   * layer places `RoomHostCoach` itself; false too while a battle's or co-host session's
+   * chrome hides the room's extras.
+   */
+  readonly withCoach?: boolean;
 }
 
 /**
@@ -34,15 +35,10 @@ export interface RoomTopChromeProps {
 export function RoomTopChrome(props: RoomTopChromeProps) {
   const { state, controller } = props;
   const room = state.room;
-  const coach = useWatch(hostCoachProvider);
   if (room === undefined) return null;
   const hostStage = state.participants.filter((p) => p.id === room.hostId);
   const hostSpeaking = hostStage.some((p) => p.isSpeaking);
   const isHostRole = state.mediaRole === "host";
-  const liveNumber = coachLiveNumberFor(
-    coach.status === "data" ? coach.value : undefined,
-    room.hostId === controller.currentUserId,
-  );
   return (
     <div className={styles.column} data-testid="room-top-chrome">
       <RoomTopBar
@@ -73,14 +69,12 @@ export function RoomTopChrome(props: RoomTopChromeProps) {
           />
         }
       />
-      {liveNumber !== undefined && props.hideExtras !== true && (
+      {props.withCoach !== false && (
         <div className={styles.coach}>
-          <HostCoachStrip
-            liveNumber={liveNumber}
-            micOn={state.isMicEnabled}
-            hostSpeaking={hostSpeaking}
-            joinerName={state.lastJoiner?.name}
-            paused={props.composerFocused ?? false}
+          <RoomHostCoach
+            state={state}
+            currentUserId={controller.currentUserId}
+            composerFocused={props.composerFocused ?? false}
           />
         </div>
       )}
