@@ -33,6 +33,9 @@ describe.skipIf(!haveLiveKit)("the room top bar and the host coach", () => {
       .toBe("true");
     await settled(host);
     await harness().screenshot(host, "room_top_bar_host_coach_dark");
+    // While the tip shows (six seconds), "Hide tips" fades it at once.
+    await host.getByRole("button", { name: "Hide tips" }).tap();
+    await host.locator('[data-testid="hostCoachStrip"][data-visible="false"]').waitFor();
 
     // A viewer in the light app theme: the bar stays dark, with the follow control and no timer.
     const viewer = await harness().phone({ theme: "light" });
@@ -50,8 +53,13 @@ describe.skipIf(!haveLiveKit)("the room top bar and the host coach", () => {
     await viewer.keyboard.press("Escape");
     await viewer.getByTestId("leaderboard-panel").waitFor({ state: "detached" });
 
-    await host.getByRole("button", { name: "Hide tips" }).tap();
-    await host.locator('[data-testid="hostCoachStrip"][data-visible="false"]').waitFor();
+    // Tab reaches the close control with its focus ring drawn.
+    const close = host.getByRole("button", { name: "Close" });
+    for (let i = 0; i < 12; i++) {
+      await host.keyboard.press("Tab");
+      if (await close.evaluate((el) => el === document.activeElement)) break;
+    }
+    expect(await close.evaluate((el) => el.matches(":focus-visible"))).toBe(true);
 
     // The host's next room screen reads the stored choice and shows no tip. Showing that nothing
     // comes takes waiting past the time a tip is due.
