@@ -39,7 +39,7 @@ describe.skipIf(!haveLiveKit)("the room screen with a host and a viewer", () => 
     await harness().screenshot(host, "live_room_host_dark");
 
     // The host's leave control asks first.
-    await host.getByTestId("live-room-leave").tap();
+    await host.getByTestId("room-close-x").tap();
     const dialog = host.getByTestId("confirm-action-dialog");
     await dialog.getByText("End live stream?").waitFor();
     await settled(host);

@@ -160,7 +160,7 @@ describe("no blank page and no dead end", () => {
     await page.getByTestId("public-profile-live-pill").tap();
     await page.getByTestId("live-room-screen").waitFor();
     expect(new URL(page.url()).pathname).toBe("/live/room_chen");
-    await page.getByTestId("live-room-leave").tap();
+    await page.getByTestId("room-close-x").tap();
     await page.getByTestId("home-screen").waitFor();
 
     await page.goto("/no-such-page");

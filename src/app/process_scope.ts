@@ -17,12 +17,14 @@ import {
   sessionStoreProvider,
 } from "@/core/session/session_providers";
 import { SessionRefresher } from "@/core/session/session_refresher";
+import { onDemand } from "@/core/utils/on_demand";
+// From their own files, not the modules' indexes: the process scope is part of the first download.
+import { followAffordanceCode } from "@/modules/follow/follow_affordance_code";
 import {
   createRoomProcessState,
   type RoomProcessState,
   roomProcessStateProvider,
 } from "@/modules/live_room";
-// From their own files, not the modules' indexes: the process scope is part of the first download.
 import {
   LaunchSummaryCheck,
   launchSummaryCheckProvider,
@@ -38,11 +40,16 @@ import {
 } from "@/platform/platform_services";
 import type { Override } from "@/platform/providers";
 import { LiveImageCache, liveImageCacheProvider } from "@/shared/media/live_image_cache";
+import { followControlCodeProvider } from "@/shared/widgets/follow_control_slot";
 import {
   createLiveOverlays,
   type LiveOverlays,
   liveOverlaysProvider,
 } from "@/shared/widgets/overlay/live_overlays";
+import {
+  type PersonFaceSource,
+  personFaceSourceProvider,
+} from "@/shared/widgets/person_face_source";
 import { type FirstFrameHold, LaunchGate, launchGateProvider } from "./launch_gate";
 
 /**
@@ -82,6 +89,16 @@ export interface ProcessScopeOptions {
   readonly launchScreen?: FirstFrameHold;
   readonly imageCache?: LiveImageCache;
 }
+
+/**
+ * Anyone's face for places the profile feature cannot be imported from, read from the public
+ * profiles (only for the face fields every profile has), fetched on first use.
+ */
+const publicFaces = onDemand(() =>
+  import("@/modules/profile/application/public_user_profile_provider").then(
+    (m) => m.publicUserProfileProvider as unknown as PersonFaceSource,
+  ),
+);
 
 const noLaunchScreen: FirstFrameHold = { hold: () => {}, release: () => {} };
 
@@ -135,6 +152,8 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       roomProcessStateProvider.overrideWithValue(room),
       launchSummaryCheckProvider.overrideWithValue(launchSummaryCheck),
       pendingPushRouteProvider.overrideWithValue(pendingPushRoute),
+      followControlCodeProvider.overrideWithValue(followAffordanceCode),
+      personFaceSourceProvider.overrideWithValue(publicFaces),
     ],
   };
 }

@@ -10,6 +10,7 @@ export { noFollowStatus } from "./domain/follow_status";
 export { type FollowUser, followUserFromJson } from "./domain/follow_user";
 export type { FollowingStatusUser } from "./domain/following_status_user";
 export { followingStatusUserFromJson } from "./domain/following_status_user";
+export { followAffordanceCode } from "./follow_affordance_code";
 export { publicProfilePath } from "./presentation/screens/public_profile_path";
 export { FollowButton } from "./presentation/widgets/follow_button";
 export { GuestAddFriendButton } from "./presentation/widgets/guest_add_friend_button";

@@ -1,3 +1,4 @@
+import { ObservableValue } from "@/core/utils/observable_value";
 import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
 import { Notifier } from "@/platform/providers";
 import {
@@ -22,6 +23,8 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
   stageExitAt: Date | undefined = undefined;
   /** The media the stage draws from. */
   readonly stageVideo = new FakeMediaEngine();
+  /** The room's like total as the server would announce it. */
+  readonly remoteHeartTotal = new ObservableValue<number | undefined>(undefined);
 
   constructor(
     readonly roomId: string,

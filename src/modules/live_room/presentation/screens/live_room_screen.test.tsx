@@ -351,7 +351,7 @@ describe("LiveRoomScreen leaving and ending", () => {
     renderRoom();
     joined({ mediaRole: "host" });
     room1().endAnswer = new Error("503");
-    fireEvent.click(screen.getByTestId("live-room-leave"));
+    fireEvent.click(screen.getByTestId("room-close-x"));
     fireEvent.click(await dialogButton("End live"));
     await waitFor(() => expect(toasted()).toEqual(["Could not end the live stream. Try again."]));
     expect(navigator.callsOf("returnTo")).toEqual([]);
@@ -381,7 +381,7 @@ describe("LiveRoomScreen leaving and ending", () => {
     });
     act(systemBack);
     act(systemBack);
-    fireEvent.click(screen.getByRole("button", { name: "Leave" }));
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
     expect(room1().calls.filter((c) => c.startsWith("leaveRoom"))).toEqual(["leaveRoom room_1"]);
     expect(screen.queryByText("End live stream?")).toBeNull();
     await act(async () => release());
@@ -539,7 +539,7 @@ describe("LiveRoomScreen guest stints", () => {
       renderRoom();
       joined({ mediaRole: "guest" });
       clockMs += onStage;
-      fireEvent.click(screen.getByRole("button", { name: "Leave" }));
+      fireEvent.click(screen.getByRole("button", { name: "Close" }));
       await waitFor(() => expect(navigator.callsOf("returnTo")).toEqual(["/home"]));
       if (summary) {
         expect(await screen.findByText("10 min on stage")).toBeTruthy();
@@ -562,7 +562,7 @@ describe("LiveRoomScreen guest stints", () => {
     expect(await screen.findByText("12 min on stage")).toBeTruthy();
     expect(navigator.callsOf("returnTo")).toEqual([]);
     act(() => mountedOverlays()?.overlay.clear());
-    fireEvent.click(screen.getByRole("button", { name: "Leave" }));
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
     await waitFor(() => expect(visits).toHaveLength(1), { timeout: 2000 });
     expect(navigator.callsOf("returnTo")).toEqual(["/home"]);
     expect(visits[0]).toMatchObject({ hadGuestStint: false });
@@ -577,7 +577,7 @@ describe("LiveRoomScreen guest stints", () => {
     write({ mediaRole: "viewer" });
     await nextFrame();
     expect(summaryShown()).toBe(false);
-    fireEvent.click(screen.getByRole("button", { name: "Leave" }));
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
     await waitFor(() => expect(visits).toHaveLength(1), { timeout: 2000 });
     expect(visits[0]).toMatchObject({ hadGuestStint: true });
     expect(summaryShown()).toBe(false);

@@ -27,6 +27,7 @@ import { showGuestSummaryOverHome, showGuestSummarySheet } from "../widgets/gues
 import { LiveEndedView } from "../widgets/live_ended_view";
 import { shareRoom } from "../widgets/share_room";
 import { RoomVideoStage } from "../widgets/stage/room_video_stage";
+import { RoomTopChrome } from "../widgets/top_bar/room_top_chrome";
 import { VoiceStage } from "../widgets/voice_stage/voice_stage";
 import { useLiveRoomBackGuard } from "./live_room/live_room_back_guard";
 import { LiveRoomExits } from "./live_room/live_room_exits";
@@ -273,19 +274,19 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
               }
               topChrome={
                 <header className={styles.roomChrome}>
-                  <h1 className={styles.title}>{room.title}</h1>
-                  <LiveIconButton
-                    icon="share"
-                    tooltip="Share"
-                    onPressed={() => void shareRoom(container.read.bind(container), room)}
-                    testId="live-room-share"
+                  <RoomTopChrome
+                    state={state}
+                    controller={controller}
+                    onClose={() => void leave()}
                   />
-                  <LiveIconButton
-                    icon="close"
-                    tooltip={isHost ? "End live" : "Leave"}
-                    onPressed={() => void leave()}
-                    testId="live-room-leave"
-                  />
+                  <div className={styles.share}>
+                    <LiveIconButton
+                      icon="share"
+                      tooltip="Share"
+                      onPressed={() => void shareRoom(container.read.bind(container), room)}
+                      testId="live-room-share"
+                    />
+                  </div>
                 </header>
               }
               feed={feed}

@@ -1,0 +1,3 @@
+// What other modules may use of the leaderboard feature.
+
+export { LeaderboardPanel } from "./presentation/widgets/leaderboard_panel";

@@ -1,0 +1,104 @@
+/** @vitest-environment happy-dom */
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ObservableValue } from "@/core/utils/observable_value";
+import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
+import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
+import { TestTheme } from "@/test_support/test_theme";
+import { hostCoachProvider } from "../../../application/host_coach_providers";
+import type { HostCoachState } from "../../../domain/host_coach_state";
+import type { LiveParticipant } from "../../../domain/live_participant";
+import {
+  copyWithLiveRoomState,
+  emptyLiveRoomState,
+  type LiveRoomStateChanges,
+} from "../../../domain/live_room_state";
+import { roomRecord } from "../../../test_support/room_fixtures";
+import { RoomTopChrome } from "./room_top_chrome";
+
+let container: ProviderContainer;
+
+beforeEach(() => {
+  // happy-dom lays nothing out: every part of the bar offers a phone's room.
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
+    width: 390,
+    height: 36,
+  } as DOMRect);
+});
+
+afterEach(() => {
+  cleanup();
+  container.dispose();
+  vi.restoreAllMocks();
+});
+
+function show(
+  userId: string,
+  changes: LiveRoomStateChanges,
+  coach: HostCoachState | undefined = { livesDone: 0, coachOn: true },
+) {
+  container = createContainer({
+    overrides: [
+      hostCoachProvider.overrideWithValue(coach),
+      platformServicesProvider.overrideWithValue(createFakePlatformServices()),
+    ],
+  });
+  const state = copyWithLiveRoomState(emptyLiveRoomState, { isJoined: true, ...changes });
+  render(
+    <TestTheme brightness="dark">
+      <ProviderScope container={container}>
+        <RoomTopChrome
+          state={state}
+          controller={{ currentUserId: userId, remoteHeartTotal: new ObservableValue(undefined) }}
+          onClose={() => {}}
+        />
+      </ProviderScope>
+    </TestTheme>,
+  );
+}
+
+const host = (fields: Partial<LiveParticipant>) =>
+  ({ id: "host_1", isSpeaking: false, isMicEnabled: true, ...fields }) as LiveParticipant;
+
+describe("RoomTopChrome", () => {
+  it.each([
+    ["video", true],
+    ["voice", false],
+  ])("in a %s room shows the now-playing line: %s", (kind, shown) => {
+    show("ada", { room: roomRecord({ kind, nowPlaying: "Rain song" }) });
+    expect(screen.getByText("Chen")).toBeTruthy();
+    expect(screen.queryByTestId("room-now-playing") !== null).toBe(shown);
+  });
+
+  it("reads the host's speaking and muted state from their stage place", () => {
+    show("ada", {
+      room: roomRecord(),
+      participants: [host({ isSpeaking: true, isMicEnabled: false })],
+    });
+    expect(screen.getByTestId("room-host-speaking").dataset.speaking).toBe("true");
+    expect(screen.getByTestId("room-host-muted")).toBeTruthy();
+  });
+
+  it("puts the host's counting pill at the end of the chips", () => {
+    show("host_1", {
+      room: roomRecord(),
+      mediaRole: "host",
+      hostCounting: false,
+      hostCountingNeeded: 3,
+    });
+    const strip = screen.getByTestId("roomChipsScroll");
+    expect(strip.lastElementChild?.textContent).toBe("Not counting · needs 3 more watching");
+  });
+
+  it.each([
+    ["the coached host", "host_1", { livesDone: 2, coachOn: true }, true],
+    ["a host past three lives", "host_1", { livesDone: 3, coachOn: true }, false],
+    ["a host with coaching off", "host_1", { livesDone: 0, coachOn: false }, false],
+    ["a viewer", "ada", { livesDone: 0, coachOn: true }, false],
+  ])("gives %s the coach strip: %s", async (_title, userId, coach, shown) => {
+    show(userId, { room: roomRecord(), mediaRole: userId === "host_1" ? "host" : "viewer" }, coach);
+    await act(async () => {});
+    expect(screen.queryByTestId("hostCoachStrip") !== null).toBe(shown);
+    if (shown) expect(screen.getByTestId("hostCoachStrip").textContent).toContain("Live 3 of 3");
+  });
+});
