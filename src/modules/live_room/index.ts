@@ -86,3 +86,4 @@ export { permissionSummary } from "./moderators/domain/permission_summary";
 export { LiveDiscoveryScreen } from "./presentation/screens/live_discovery_screen";
 export { LiveRoomGrid } from "./presentation/widgets/live_room_grid";
 export { MentionText } from "./presentation/widgets/mention_text";
+export { cardModeration } from "./presentation/widgets/profile_flyout/card_moderation";
