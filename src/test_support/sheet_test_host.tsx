@@ -1,4 +1,5 @@
 import { act, cleanup, render } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
 import { type ProviderContainer, ProviderScope } from "@/platform/providers";
 import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
@@ -25,10 +26,12 @@ export async function sheetTestHost(
   return fixture;
 }
 
-function renderInScope(container: ProviderContainer): void {
+/** Draws `node` (if any) and the overlay host inside `container`, light and without motion. */
+export function renderInScope(container: ProviderContainer, node?: ReactNode): void {
   render(
     <ProviderScope container={container}>
       <LiveThemeProvider mode="light" reducedMotion>
+        {node}
         <LiveOverlayHost />
       </LiveThemeProvider>
     </ProviderScope>,

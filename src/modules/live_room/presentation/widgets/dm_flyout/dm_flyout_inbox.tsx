@@ -156,7 +156,11 @@ function DmFlyoutTile({
         />
         <span className={styles.tileText}>
           <span className={styles.tileName}>{name}</span>
-          <span className={unread ? styles.previewUnread : styles.preview} data-testid="dm-preview">
+          <span
+            className={unread ? styles.previewUnread : styles.preview}
+            data-unread={unread}
+            data-testid="dm-preview"
+          >
             {chatConversationPreview(conversation)}
           </span>
         </span>
