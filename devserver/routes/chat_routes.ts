@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { DevContext } from "../dev_context";
 import { DevHttpError, type DevRequest, type DevRouter } from "../http/dev_router";
+import { followGraphOf } from "../people/follow_graph";
 import type { DevRecord } from "../store/dev_store";
 import { requireString, storedUser, userOf } from "./route_helpers";
 
@@ -81,6 +82,7 @@ export function registerChatRoutes(router: DevRouter, ctx: DevContext): void {
     (req) => {
       const me = userOf(req);
       const peerId = requireString(req.body, "userId");
+      followGraphOf(ctx);
       storedUser(ctx, peerId);
       if (peerId === me) throw new DevHttpError(400, "You cannot message yourself");
       const chats = chatOf(ctx).conversations;

@@ -1,5 +1,6 @@
 import type { DevContext } from "../dev_context";
 import type { DevRouter } from "../http/dev_router";
+import { followGraphOf } from "../people/follow_graph";
 import { userOf } from "./route_helpers";
 
 const searchLimit = 20;
@@ -12,6 +13,8 @@ export function registerSearchRoutes(router: DevRouter, ctx: DevContext): void {
       const me = userOf(req);
       const query = (req.query.get("q") ?? "").trim().toLowerCase().replace(/^@/, "");
       if (query === "") return { body: { data: [] } };
+      // The graph brings its extra people into the store.
+      followGraphOf(ctx);
       const found = [...ctx.store.users.values()]
         .filter((user) => user.id !== me)
         .filter((user) => `${user.username} ${user.displayName}`.toLowerCase().includes(query))
