@@ -30,5 +30,8 @@ export default defineConfig({
     // One worker per core, at least 2: Vitest's own default leaves one core out, which on a
     // 2-core machine halves the speed (test files spend much of their time importing).
     maxWorkers: unitWorkers(),
+    // Set-up hooks that fetch a screen's lazily loaded code wait on the transform of a large
+    // module graph, which on a small or busy machine takes longer than the default 10 s.
+    hookTimeout: 30_000,
   },
 });

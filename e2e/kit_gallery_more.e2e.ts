@@ -41,6 +41,8 @@ describe("the kit gallery's pictures, text and navigation", () => {
         .getByTestId(`kit-fade-image-${label}`)
         .getByTestId("fade-image")
         .getAttribute("data-phase");
+    // Pictures load only once they come near the view.
+    await page.getByTestId("kit-fade-image-loaded").scrollIntoViewIfNeeded();
     await expect.poll(() => phase("loaded")).toBe("shown");
     expect(await phase("loading")).toBe("waiting");
     expect(await phase("failed")).toBe("waiting");

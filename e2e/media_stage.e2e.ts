@@ -26,8 +26,8 @@ describe.skipIf(!haveLiveKit)("going on stage in a media room on the local LiveK
     await joinLab(harness(), host, "ada@example.com", room, "host", "&camera=off");
 
     const guest = await harness().phone();
-    await joinLab(harness(), guest, "bruno@example.com", room, "viewer");
     await recordPeerConnections(guest);
+    await joinLab(harness(), guest, "bruno@example.com", room, "viewer");
     await guest.getByTestId("media-promote").click();
     await guest.getByTestId("media-status").filter({ hasText: "On stage as guest" }).waitFor();
     await guest.getByTestId("media-demote").waitFor();

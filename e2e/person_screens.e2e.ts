@@ -152,18 +152,24 @@ describe("no blank page and no dead end", () => {
     await page.getByTestId("user-list-tile-u_bruno").waitFor();
   });
 
-  it("a link to a screen still to come shows the not-found page with Back to where it came from", async () => {
+  it("a live pill opens the host's room, leaving lands on home, and a link to nowhere offers a way to the start", async () => {
     const page = await harness().phone({ theme: "dark" });
     await signIn(harness(), page, "bruno@example.com");
     await page.goto("/users/u_chen");
-    // Chen's room is on air, and the room screen is not built yet.
+    // Chen's room is on air: the pill opens it, and leaving it lands on home.
     await page.getByTestId("public-profile-live-pill").tap();
+    await page.getByTestId("live-room-screen").waitFor();
+    expect(new URL(page.url()).pathname).toBe("/live/room_chen");
+    await page.getByTestId("live-room-leave").tap();
+    await page.getByTestId("home-screen").waitFor();
+
+    await page.goto("/no-such-page");
     const notFound = page.getByTestId("router-error-page");
     await notFound.waitFor();
     await settle(page);
     await harness().screenshot(page, "not_found_page");
-    await notFound.getByRole("button", { name: "Back" }).tap();
-    await page.getByTestId("public-profile-scroll").waitFor();
+    await notFound.getByRole("button", { name: "Go to start" }).tap();
+    await page.getByTestId("home-screen").waitFor();
   });
 
   it.each(themes)(
@@ -182,11 +188,14 @@ describe("no blank page and no dead end", () => {
     },
   );
 
-  it("Go Live and the wallet say Coming soon and stay put", async () => {
+  it("Go Live opens the go-live form, and the wallet says Coming soon and stays put", async () => {
     const page = await harness().phone({ theme: "light" });
     await signIn(harness(), page, "ada@example.com");
     await page.getByTestId("home-dock").getByRole("button", { name: "Go Live" }).tap();
-    await page.getByRole("status").getByText("Coming soon").waitFor();
+    await page.getByTestId("create-live-screen").waitFor();
+    expect(new URL(page.url()).pathname).toBe("/live/create");
+    await page.goBack();
+    await page.getByTestId("home-screen").waitFor();
     await profileTab(page);
     await page.getByRole("button", { name: /Diamonds$/ }).tap();
     await page.getByRole("status").getByText("Coming soon").waitFor();

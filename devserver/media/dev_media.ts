@@ -7,6 +7,7 @@ import {
   type RunningLiveKit,
   startLiveKitServer,
 } from "./livekit_server";
+import { SignalRelay } from "./signal_relay";
 
 export type DevMediaRole = "host" | "guest" | "viewer";
 
@@ -30,6 +31,8 @@ export class DevMedia {
   };
   #server: Promise<RunningLiveKit> | null = null;
   readonly #shared: (() => Promise<RunningLiveKit>) | undefined;
+  /** The apps reach the media server through it, so one person's link can be cut. */
+  #relay: Promise<SignalRelay> | null = null;
   #closed = false;
 
   /**
@@ -85,7 +88,10 @@ export class DevMedia {
       metadata: JSON.stringify({ displayName, role }),
       permission,
     });
-    return { url: server.url, token: await token.toJwt() };
+    const upstream = server.ports.port;
+    this.#relay ??= SignalRelay.start(upstream);
+    const relay = await this.#relay;
+    return { url: `ws://127.0.0.1:${relay.port}`, token: await token.toJwt() };
   }
 
   /**
@@ -119,10 +125,11 @@ export class DevMedia {
     if (this.#server === null) return null;
     const server = await this.#server.catch(() => null);
     if (server === null) return null;
+    // The keys of the server that runs, which for a shared one are not this stand-in's.
     return new RoomServiceClient(
       server.url.replace(/^ws/, "http"),
-      this.#settings.apiKey,
-      this.#settings.apiSecret,
+      server.settings.apiKey,
+      server.settings.apiSecret,
     );
   }
 
@@ -146,6 +153,22 @@ export class DevMedia {
       this.#log(`media: removed ${identity} from ${roomName}`);
     } catch {
       // Not in the room: nothing to drop.
+    }
+  }
+
+  /**
+   * Loses one participant's media link as a long network loss would: their signalling closes
+   * with no word from the server, and the server forgets them before they can resume, so
+   * their app has to join the media again by itself. Nothing when no media server runs.
+   */
+  async loseParticipant(roomName: string, identity: string): Promise<void> {
+    const relay = await this.#relay?.catch(() => null);
+    if (relay == null) return;
+    relay.cut(identity);
+    try {
+      await this.removeParticipant(roomName, identity);
+    } finally {
+      relay.restore(identity);
     }
   }
 
@@ -190,6 +213,9 @@ export class DevMedia {
 
   async close(): Promise<void> {
     this.#closed = true;
+    const relay = this.#relay;
+    this.#relay = null;
+    if (relay) await relay.then((r) => r.close()).catch(() => undefined);
     const server = this.#server;
     this.#server = null;
     if (server && !this.#shared) await server.then((s) => s.stop()).catch(() => undefined);

@@ -80,12 +80,15 @@ export function registerDevControlRoutes(router: DevRouter, ctx: DevContext): vo
     local,
   );
 
-  // Drops one participant's media connection, as a network loss on their side would.
+  // Drops one participant's media connection: the server takes them out, or with "loss" true
+  // their link goes silent and the server forgets them, as a long network loss would.
   router.post(
     "/__dev/rooms/drop-media",
     async (req) => {
       const roomId = requireString(req.body, "roomId");
-      await ctx.media.removeParticipant(roomId, requireString(req.body, "userId"));
+      const userId = requireString(req.body, "userId");
+      if (req.body?.loss === true) await ctx.media.loseParticipant(roomId, userId);
+      else await ctx.media.removeParticipant(roomId, userId);
       return { body: { ok: true } };
     },
     local,

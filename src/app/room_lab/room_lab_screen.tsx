@@ -1,5 +1,6 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import {
+  goLiveAfterRules,
   LiveModeratorPermission,
   type LiveRoomState,
   liveModeratorsRepositoryProvider,
@@ -11,10 +12,12 @@ import {
 } from "@/modules/live_room/providers";
 import { webRtcServiceProvider } from "@/modules/media_webrtc";
 import { useObservable, useRead, useWatch } from "@/platform/providers";
+import { urlLauncherProvider } from "@/platform/url_launcher/url_launcher_provider";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { VideoTile } from "../media_lab/video_tile";
 import { deliveryClass, RoomLabChat } from "./room_lab_chat";
+import { RoomLabMedia } from "./room_lab_media";
 import styles from "./room_lab_screen.module.css";
 import { RoomLabShare } from "./room_lab_share";
 import { RoomLabStage } from "./room_lab_stage";
@@ -57,6 +60,12 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
     return followModeratorRole(controller, (id) => moderators.forHost(id));
   }, [controller, moderators, hostId]);
   useObservable(controller.powersVersion);
+  // The host agrees to the room rules before going live; joining is going live here.
+  const [rulesAnswer, setRulesAnswer] = useState<string | undefined>(undefined);
+  const goLive = () =>
+    void goLiveAfterRules({ launcher: read(urlLauncherProvider) }, () =>
+      controller.joinRoom(),
+    ).then((agreed) => setRulesAnswer(agreed ? "agreed" : "declined"));
   const powers =
     state.room?.hostId === controller.currentUserId
       ? "host"
@@ -72,6 +81,7 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
     ["Messages", String(state.messages.length)],
     ["Media error", state.mediaErrorMessage ?? "none"],
     ["Powers", powers],
+    ["Rules", rulesAnswer ?? "not asked"],
   ];
   return (
     <main className={styles.page} data-testid="room-lab">
@@ -88,6 +98,16 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
                 : undefined
             }
             testId="room-join"
+          />
+          <LiveTintedButton
+            label="Go live"
+            expand
+            onPressed={
+              roomId !== "" && !state.isJoined && !state.isLoading && !state.wasEnded
+                ? goLive
+                : undefined
+            }
+            testId="room-go-live"
           />
           <LiveTintedButton
             label="Leave"
@@ -134,6 +154,7 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
       </ol>
       <RoomLabStage state={state} controller={controller} />
       <RoomLabShare state={state} controller={controller} />
+      <RoomLabMedia state={state} controller={controller} />
       <div className={styles.tiles}>
         <VideoTile renderer={engine.localRenderer} label="You" testId="room-local-tile" mirror />
         <VideoTile renderer={engine.hostRenderer} label="Host" testId="room-host-tile" />

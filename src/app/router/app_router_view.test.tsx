@@ -1,7 +1,7 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type LinkHosts, linkHostsOf, linkHostsProvider, linksScopeProvider } from "@/core/links";
 import { liveRoomLinkGuardRegistrationProvider } from "@/modules/live_room/application/live_room_link_guard";
 import { FakeBackButton } from "@/platform/back_button/fake_back_button";
@@ -18,6 +18,12 @@ import { AppRouter } from "./app_router";
 import { AppRouterView } from "./app_router_view";
 import { installShortLinkHold } from "./install_short_link_hold";
 import { BrowserRouterHistory, MemoryRouterHistory, type RouterHistory } from "./router_history";
+
+// The error page's code loads on demand; fetching it once up front keeps a busy machine's first
+// transform of it out of the tests' waits.
+beforeAll(async () => {
+  await import("./router_error_page");
+});
 
 function Counter({ label }: { readonly label: string }) {
   const [count, setCount] = useState(0);

@@ -26,6 +26,16 @@ import { signedInLayersCode } from "./signed_in_layers_slot";
 
 // The signed-out dialog draws through overlay code fetched on first use.
 beforeAll(loadOverlayCode);
+// What the shell and the auth module fetch at sign-in, transformed once up front so a busy
+// machine's first transform is not inside a test's own time.
+beforeAll(async () => {
+  await Promise.all([
+    import("./signed_in_layers"),
+    import("@/modules/auth/application/listen_for_forced_sign_out"),
+    import("@/modules/auth/application/listen_for_signed_in_profile"),
+    import("@/modules/auth/presentation/widgets/signed_out_dialog"),
+  ]);
+});
 
 // The streams the message banner was given, in render order.
 const bannerStreams = vi.hoisted(() => [] as unknown[]);

@@ -4,6 +4,10 @@ export { currentHostLiveRoomProvider } from "./application/current_host_live_roo
 export { followingLiveRoomsProvider } from "./application/following_live_rooms_provider";
 export { liveDiscoveryControllerProvider } from "./application/live_discovery_controller";
 export {
+  liveHostRoomsProvider,
+  liveRoomOfHostProvider,
+} from "./application/live_host_rooms_provider";
+export {
   allowedGuestSlotCountsProvider,
   allowedStageLayoutsProvider,
   audioRoomLayoutProvider,
@@ -15,6 +19,7 @@ export {
   launchSummaryCheckProvider,
   pendingLiveSummaryForLaunch,
 } from "./application/pending_live_summary_for_launch";
+export { refreshLiveTab } from "./application/refresh_live_tab";
 export type { LiveRoomRepository } from "./data/live_room_repository";
 export { liveRoomRepositoryProvider } from "./data/live_room_repository_provider";
 export type { PendingLiveSummaryStore } from "./data/pending_live_summary_store";
@@ -61,6 +66,7 @@ export {
 } from "./domain/live_room_title_style";
 export { appendMention, mentionSpans } from "./domain/mention_spans";
 export type { ReactionSound } from "./domain/reaction_sound";
+export { RoomRulesText } from "./domain/room_rules_text";
 export { mirror, WaveLevels } from "./domain/wave_levels";
 export { loadLiveDiscoveryScreen } from "./live_discovery_screen_code";
 export { liveChatFilterProvider } from "./moderators/application/live_chat_filter_provider";
@@ -84,6 +90,10 @@ export { ModeratorPermissionGroup } from "./moderators/domain/moderator_permissi
 export { type ModeratorUser, moderatorUserName } from "./moderators/domain/moderator_user";
 export { permissionSummary } from "./moderators/domain/permission_summary";
 export { LiveDiscoveryScreen } from "./presentation/screens/live_discovery_screen";
+export {
+  goLiveAfterRules,
+  showRoomRulesSheet,
+} from "./presentation/widgets/chat/room_rules_sheet";
 export { LiveRoomGrid } from "./presentation/widgets/live_room_grid";
 export { MentionText } from "./presentation/widgets/mention_text";
 export { cardModeration } from "./presentation/widgets/profile_flyout/card_moderation";

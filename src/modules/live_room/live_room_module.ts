@@ -1,7 +1,15 @@
+import { createElement } from "react";
 import type { AppModule } from "@/shared/app_module/app_module";
 import type { AppRoute } from "@/shared/navigation/app_route";
 import { lazyPage } from "@/shared/navigation/lazy_page";
+import { liveRoomLinkGuardRegistrationProvider } from "./application/live_room_link_guard";
+import { roomLinkGateProvider } from "./application/room_link_gate";
+import { isLiveRoomPrefill } from "./domain/is_live_room_prefill";
+import { LiveRoomPage } from "./presentation/live_room_page";
 
+const createLiveScreen = lazyPage(() =>
+  import("./presentation/screens/create_live_room_screen").then((m) => m.CreateLiveRoomScreen),
+);
 const moderatorsScreen = lazyPage(() =>
   import("./moderators/presentation/screens/live_moderators_screen").then(
     (m) => m.LiveModeratorsScreen,
@@ -16,16 +24,17 @@ const summaryScreen = lazyPage(() =>
   import("./presentation/screens/live_summary_screen").then((m) => m.LiveSummaryScreen),
 );
 
-const roomScreen = lazyPage(() =>
-  import("./presentation/screens/live_room_screen").then((m) => m.LiveRoomScreen),
-);
-
+// Matched in this order: the fixed "/live/create" comes before the room path that would take
+// "create" for a room id.
 const routes: readonly AppRoute[] = [
   {
-    path: "/live/:roomId",
-    name: "live-room",
-    kind: "fade",
-    build: (match) => roomScreen.element({ roomId: match.params.roomId ?? "" }),
+    path: "/live/create",
+    name: "create-live",
+    kind: "modal",
+    build: (match) =>
+      createLiveScreen.element({
+        prefill: isLiveRoomPrefill(match.extra) ? match.extra : undefined,
+      }),
   },
   {
     path: "/live-summary/:roomId",
@@ -45,11 +54,30 @@ const routes: readonly AppRoute[] = [
     kind: "slide",
     build: (match) => chatFilterScreen.element({ roomId: match.query.get("roomId") ?? null }),
   },
+  {
+    path: "/live/:roomId",
+    name: "live-room",
+    kind: "fade",
+    // Keyed by the room, so a page replaced by another room's starts afresh.
+    build: (match) => {
+      const roomId = match.params.roomId ?? "";
+      return createElement(LiveRoomPage, { key: roomId, roomId, extra: match.extra });
+    },
+  },
 ];
 
 /** The "live-room" feature and the routes it adds to the router. */
 export const LiveRoomModule: { readonly module: AppModule; readonly routes: readonly AppRoute[] } =
   {
-    module: { name: "live-room", routes },
+    module: {
+      name: "live-room",
+      routes,
+      // The room screens register with this session's gate; the links ask the gate.
+      start: async ({ container }) => {
+        container
+          .read(liveRoomLinkGuardRegistrationProvider)
+          .register(container.read(roomLinkGateProvider));
+      },
+    },
     routes,
   };

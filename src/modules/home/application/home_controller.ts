@@ -6,11 +6,7 @@ import {
   eventsMeProvider,
 } from "@/modules/events";
 import { followingStatusProvider, suggestedFollowsProvider } from "@/modules/follow";
-import {
-  currentHostLiveRoomProvider,
-  followingLiveRoomsProvider,
-  liveDiscoveryControllerProvider,
-} from "@/modules/live_room";
+import { followingLiveRoomsProvider, refreshLiveTab } from "@/modules/live_room";
 import { platformServicesProvider } from "@/platform/platform_services";
 import { provider, type Ref } from "@/platform/providers";
 import type { HomeTab } from "../domain/home_tab";
@@ -46,8 +42,7 @@ export class HomeController {
         ref.invalidate(publicLiveRoomsProvider);
         return;
       case "live":
-        ref.invalidate(currentHostLiveRoomProvider);
-        void ref.read(liveDiscoveryControllerProvider.notifier).loadRooms();
+        refreshLiveTab(ref);
         return;
       case "inbox":
       case "profile":

@@ -1,42 +1,78 @@
-import { Notifier, notifierProvider } from "@/platform/providers";
+import { AsyncValue, Notifier, notifierProvider } from "@/platform/providers";
 import type { LiveRoomRepository } from "../data/live_room_repository";
 import { liveRoomRepositoryProvider } from "../data/live_room_repository_provider";
 import type { LiveRoom } from "../domain/live_room";
 
-export interface LiveDiscoveryState {
-  readonly rooms: readonly LiveRoom[];
-  /** Only while there is nothing to show yet. */
-  readonly isLoading: boolean;
-  readonly loadedAt: Date | undefined;
-  /** Why the last load failed; cleared by the next one that works. */
-  readonly error: unknown;
-}
+/** The public live rooms: loading, a list, or an error; a reload keeps the list shown before. */
+export type LiveDiscoveryState = AsyncValue<readonly LiveRoom[]>;
 
-/** The rooms of the live discovery screen. Only the newest load is applied. */
+/** A list loaded this long ago or less is fresh enough for a return to the foreground. */
+export const liveDiscoveryFreshMs = 30_000;
+
+/** The rooms of the Live tab. Only the newest load may change the state. */
 export class LiveDiscoveryController extends Notifier<LiveDiscoveryState> {
   #generation = 0;
+  #lastLoadedAt: Date | undefined;
+  #loading = false;
 
-  constructor(private readonly repository: LiveRoomRepository) {
-    super({ rooms: [], isLoading: true, loadedAt: undefined, error: undefined });
+  constructor(
+    private readonly repository: Pick<LiveRoomRepository, "fetchLiveRooms">,
+    private readonly clock: () => Date = () => new Date(),
+  ) {
+    super(AsyncValue.loading());
+  }
+
+  /** When the last successful load finished. */
+  get lastLoadedAt(): Date | undefined {
+    return this.#lastLoadedAt;
+  }
+
+  get loading(): boolean {
+    return this.#loading;
   }
 
   /**
-   * Reloads the rooms. Never fails: a failure keeps the rooms already shown and is kept as
-   * `error`, so an empty list that could not be loaded is not shown as "nobody is live".
+   * Loads the rooms again; never fails. A failure with a list on screen is silent (the list
+   * stays, and counts as old as it was); a failed first load becomes the error state.
    */
   async loadRooms(): Promise<void> {
     const generation = ++this.#generation;
-    if (this.state.rooms.length === 0 && !this.state.isLoading) {
-      this.setState({ ...this.state, isLoading: true });
+    const shown = this.state.value;
+    if (shown === undefined && this.state.status !== "loading") {
+      this.setState(AsyncValue.loading());
     }
+    this.#loading = true;
+    let answer: { rooms: readonly LiveRoom[] } | { error: unknown };
     try {
-      const rooms = await this.repository.fetchLiveRooms();
-      if (!this.mounted || generation !== this.#generation) return;
-      this.setState({ rooms, isLoading: false, loadedAt: new Date(), error: undefined });
+      answer = { rooms: await this.repository.fetchLiveRooms() };
     } catch (error) {
-      if (!this.mounted || generation !== this.#generation) return;
-      this.setState({ ...this.state, isLoading: false, error });
+      answer = { error };
     }
+    // A newer load owns `loading` from here on.
+    if (!this.mounted || generation !== this.#generation) return;
+    this.#loading = false;
+    const kept = this.state.value;
+    if ("error" in answer) {
+      if (kept !== undefined) {
+        if (this.state.status !== "data") this.setState(AsyncValue.data(kept));
+        return;
+      }
+      this.setState(AsyncValue.error(answer.error));
+      return;
+    }
+    this.#lastLoadedAt = this.clock();
+    this.setState(AsyncValue.data(answer.rooms));
+  }
+
+  /** Loads again unless a load runs or the last good one is 30 s old or less; true when it did. */
+  async refreshIfStale(): Promise<boolean> {
+    if (this.#loading) return false;
+    const last = this.#lastLoadedAt;
+    if (last !== undefined && this.clock().getTime() - last.getTime() <= liveDiscoveryFreshMs) {
+      return false;
+    }
+    await this.loadRooms();
+    return true;
   }
 }
 

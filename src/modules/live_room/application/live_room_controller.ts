@@ -24,6 +24,7 @@ import { RoomEnding } from "./room_ending";
 import { RoomEventBinding } from "./room_event_binding";
 import { RoomJoin } from "./room_join";
 import { RoomMediaJoin } from "./room_media_join";
+import { RoomMediaWork } from "./room_media_work";
 import { type ModeratorRoleChanged, RoomModeration } from "./room_moderation";
 import { RoomMonitor } from "./room_monitor";
 import type { RoomPorts } from "./room_ports";
@@ -53,6 +54,8 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   readonly #presence: RoomPresence;
   readonly #moderation: RoomModeration;
   readonly #appLifecycle: RoomAppLifecycle;
+  /** The microphone, the camera, the media recovery and blocked playback. */
+  readonly #localMedia: RoomMediaWork;
 
   constructor(ports: RoomPorts, setup: RoomSetup) {
     super(
@@ -103,7 +106,10 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     join = new RoomJoin(core, binding, this.#channel, this.#media, this.#ending);
     this.#join = join;
 
-    this.#stage = new RoomStage(core, this.#media);
+    this.#localMedia = new RoomMediaWork(core, this.#media);
+    binding.media = this.#localMedia;
+    const localMedia = this.#localMedia;
+    this.#stage = new RoomStage(core, this.#media, this.#localMedia);
     binding.stage = this.#stage.events;
 
     // Presence, moderation and the app's lifecycle.
@@ -122,6 +128,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     });
     this.#appLifecycle = new RoomAppLifecycle(core, {
       liftEndedChatMute: () => chat.mutes.liftEndedChatMute(),
+      runOwedCameraRestore: () => localMedia.runOwedCameraRestore(),
     });
     binding.presence = this.#presence;
     binding.moderation = this.#moderation;
@@ -133,6 +140,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     this.#sharedMedia = new RoomSharedMedia(core, {
       addLocalNotice: (id, text) => chat.chat.addLocalNotice(id, text),
       broadcastActive: () => core.state.activeBroadcast !== undefined,
+      camera: this.#localMedia.camera,
     });
     binding.broadcast = this.#broadcast;
     const monitor = new RoomMonitor(core);
@@ -601,5 +609,43 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
 
   clearRoomChat(): Promise<void> {
     return this.#moderation.clearRoomChat();
+  }
+
+  // ---- the microphone, the camera and the media's health ----
+
+  /** Records the wish and brings the microphone to it; quick calls collapse into the last. */
+  setMic(on: boolean): Promise<void> {
+    return this.#localMedia.local.setMic(on);
+  }
+
+  /** Flips the pending wish when there is one, else the microphone. */
+  toggleMic(): Promise<void> {
+    return this.#localMedia.local.toggleMic();
+  }
+
+  /** Flips the camera; a call while one runs is ignored, a locked camera stays off. */
+  toggleCamera(): Promise<void> {
+    return this.#localMedia.camera.toggleCamera();
+  }
+
+  switchCamera(): Promise<void> {
+    return this.#localMedia.camera.switchCamera();
+  }
+
+  setLocalCameraCovered(covered: boolean): void {
+    this.#localMedia.camera.setLocalCameraCovered(covered);
+  }
+
+  reportLocalTileSize(...args: Parameters<RoomMediaWork["camera"]["reportLocalTileSize"]>): void {
+    this.#localMedia.camera.reportLocalTileSize(...args);
+  }
+
+  get cameraZoom() {
+    return this.#localMedia.camera.cameraZoom;
+  }
+
+  /** Starts remote audio the browser blocked; call it from the user's tap on the prompt. */
+  resumeAudioPlayback(): Promise<void> {
+    return this.#localMedia.playback.resumeAudioPlayback();
   }
 }

@@ -54,6 +54,7 @@ export const liveRoomControllerProvider = family((roomId: string) =>
         diagnostics: processState.diagnostics,
         reactionSounds: processState.reactionSounds,
         hostCameraEnabled: () => hostPrefs.cameraEnabled(),
+        saveHostCameraEnabled: (enabled) => hostPrefs.setCameraEnabled(enabled),
         dataSaverEnabled: () => saver.enabled(),
         publishTier: () => deviceInfo.publishTier(),
         analytics: ref.read(analyticsServiceProvider),

@@ -213,6 +213,8 @@ describe("media callbacks", () => {
       subscribed: true,
       muted: false,
     });
+    // A blocked report counts once it has held for the debounce.
+    await vi.advanceTimersByTimeAsync(600);
     expect(h.controller.state).toMatchObject({
       mediaConnectionState: "reconnecting",
       mediaConnectionQuality: "poor",

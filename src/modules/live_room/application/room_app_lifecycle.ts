@@ -5,6 +5,8 @@ import type { RoomCore } from "./room_core";
 export interface AppLifecycleDeps {
   /** Lifts the user's own timed chat mute when it ran out while the app was away. */
   liftEndedChatMute(): void;
+  /** Runs a camera restore that waited for the app's return. */
+  runOwedCameraRestore(): void;
 }
 
 /** The room's two hooks on the app's lifecycle. */
@@ -19,6 +21,7 @@ export class RoomAppLifecycle {
     core.appInBackground = inBackground;
     if (!core.mounted || inBackground) return;
     this.deps.liftEndedChatMute();
+    this.deps.runOwedCameraRestore();
   }
 
   /** Notes where the host's media stands on return; the media itself is the recovery's. */

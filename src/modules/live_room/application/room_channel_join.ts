@@ -131,6 +131,7 @@ export class RoomChannelJoin {
       return;
     }
     if (state.room !== undefined && state.isJoined) {
+      core.rebuildDeadMediaAfterReconnect();
       const roomId = state.room.id;
       const generation = core.joinGeneration;
       try {

@@ -58,6 +58,8 @@ export interface RoomSetup {
   readonly monitorSampleSeconds?: () => number;
   /** The level from which an entrance gets a banner; the default ladder's when not given. */
   readonly entranceMinLevel?: () => number;
+  /** Keeps the host's camera choice for the next live; failures are dropped. */
+  readonly saveHostCameraEnabled?: (enabled: boolean) => Promise<void>;
 }
 
 /** How the controller's state is read and replaced; the controller owns it. */
@@ -119,6 +121,10 @@ export class RoomCore {
   appInBackground = false;
   /** The device-temperature sampler of the room's diagnostics. */
   readonly thermal = new ThermalSampler();
+
+  // The socket's recovery reaches the media recovery, built after it, through this.
+  /** Schedules a media rebuild when the media died while the socket was away. */
+  rebuildDeadMediaAfterReconnect: () => void = () => {};
 
   constructor(
     readonly ports: RoomPorts,

@@ -10,13 +10,14 @@ import type { RoomChatWork } from "./room_chat_work";
 import type { RoomCore } from "./room_core";
 import type { RoomEnding } from "./room_ending";
 import type { RoomMediaJoin } from "./room_media_join";
+import type { RoomMediaWork } from "./room_media_work";
 import type { RoomModeration } from "./room_moderation";
 import type { RoomPresence } from "./room_presence";
 import type { RoomSharedMedia } from "./room_shared_media";
 import type { RoomStageEvents } from "./room_stage_events";
 
-// Engine callbacks whose work belongs to the room's media recovery, speakers and opponent
-// link; until those parts exist the callbacks are bound and do nothing.
+// Engine callbacks whose work belongs to the room's speakers and opponent link; until that
+// work exists the callbacks are bound and do nothing.
 const notHandledHere = () => {};
 
 /**
@@ -32,6 +33,8 @@ export class RoomEventBinding {
   /** The room updates and audience, and moderation; set by the controller. */
   presence: RoomPresence | undefined;
   moderation: RoomModeration | undefined;
+  /** The room's own media (microphone, camera, recovery); set by the controller. */
+  media: RoomMediaWork | undefined;
 
   constructor(
     private readonly core: RoomCore,
@@ -63,6 +66,7 @@ export class RoomEventBinding {
       }),
     );
     bag.add(ports.media.bindRoom(this.#mediaCallbacks()));
+    this.media?.bind(bag);
   }
 
   onRealtimeEvent(event: LiveRealtimeEvent): void {
@@ -128,18 +132,14 @@ export class RoomEventBinding {
       return hostId !== undefined && hostId !== "" && sender === hostId;
     };
     return {
-      onTransportState: (_kind, state) => this.mediaJoin.onTransportConnectionState(state),
+      onTransportState: (_kind, state) => this.media?.onTransportConnectionState(state),
       onLocalConnectionQuality: (quality) => this.mediaJoin.onLocalConnectionQuality(quality),
       onRoomTerminated: (reason) => {
         if (!core.mounted || core.state.wasEnded) return;
         if (reason === "participantRemoved") core.update({ wasRemoved: true });
         void this.ending.handleRoomEnded();
       },
-      onAudioPlaybackChanged: (blocked) => {
-        if (core.mounted && core.state.audioPlaybackBlocked !== blocked) {
-          core.update({ audioPlaybackBlocked: blocked });
-        }
-      },
+      onAudioPlaybackChanged: (blocked) => this.media?.onAudioPlaybackChanged(blocked),
       onTrackTelemetry: (fields) => {
         if (!core.mounted) return;
         const paused = core.state.pausedVideoParticipantIds;
@@ -155,11 +155,11 @@ export class RoomEventBinding {
       onReactionSoundStop: (sender) => {
         if (core.mounted) this.chatWork.reactions.handleReactionSoundStop(sender);
       },
-      onResumedWithLiveMedia: notHandledHere,
+      onResumedWithLiveMedia: () => this.media?.onResumedWithLiveMedia(),
       onActiveSpeakers: notHandledHere,
-      onViewerEngineRestarted: notHandledHere,
-      onAudioPlayoutStalled: notHandledHere,
-      onReconnectRestoreSettled: notHandledHere,
+      onViewerEngineRestarted: () => this.media?.onViewerEngineRestarted(),
+      onAudioPlayoutStalled: () => this.media?.onAudioPlayoutStalled(),
+      onReconnectRestoreSettled: () => this.media?.onReconnectRestoreSettled(),
       onOpponentLinkChanged: notHandledHere,
     };
   }

@@ -172,12 +172,6 @@ export class RoomMediaJoin {
     }
   }
 
-  /** The media transport's state, as the room's connection chip shows it. */
-  onTransportConnectionState(state: string): void {
-    if (!this.core.mounted || this.core.state.mediaConnectionState === state) return;
-    this.core.update({ mediaConnectionState: state });
-  }
-
   onLocalConnectionQuality(quality: string): void {
     if (!this.core.mounted || this.core.state.mediaConnectionQuality === quality) return;
     this.core.update({ mediaConnectionQuality: quality });

@@ -1,15 +1,17 @@
 import type { MusicTrack, RoomMusic } from "@/modules/media_webrtc";
+import { cameraLockedText, type RoomCamera } from "./room_camera";
 import type { RoomCore } from "./room_core";
 
 export const screenShareFailedText = "Screen share could not start. Try again.";
 export const musicStartFailedText = "Couldn't start music. Try again.";
-const cameraLockedText = "Camera locked by host";
 
 export interface SharedMediaHooks {
   /** Adds a local chat notice under `id`. */
   addLocalNotice(id: string, text: string): void;
   /** Whether a shared-media broadcast is on. */
   broadcastActive(): boolean;
+  /** The own camera: its lock notice and the restore a share leaves owed. */
+  readonly camera: RoomCamera;
 }
 
 /**
@@ -17,9 +19,6 @@ export interface SharedMediaHooks {
  * share ends the camera comes back when it was on before.
  */
 export class RoomSharedMedia {
-  /** The camera was on (or owed back) when the share started. */
-  #cameraRestoreOwed = false;
-
   constructor(
     private readonly core: RoomCore,
     private readonly hooks: SharedMediaHooks,
@@ -50,14 +49,23 @@ export class RoomSharedMedia {
   async startScreenShare(): Promise<boolean> {
     const { core } = this;
     const { media } = core.ports;
+    const { camera } = this.hooks;
     if (!this.screenShareGate) {
-      if (core.state.isSelfCameraLocked) {
-        const seq = (core.state.cameraLockNotice?.seq ?? 0) + 1;
-        core.update({ cameraLockNotice: { message: cameraLockedText, seq } });
-      }
+      if (core.state.isSelfCameraLocked) camera.noteCameraLock(cameraLockedText);
       return false;
     }
-    this.#cameraRestoreOwed = this.#cameraRestoreOwed || core.state.isCameraEnabled;
+    // A restore still running finishes first, so the share sees where the camera stands.
+    const running = camera.cameraRestoreRun;
+    if (running !== undefined) {
+      await running;
+      if (!core.mounted || !this.screenShareGate) return false;
+    }
+    camera.cameraRestoreOwed =
+      core.state.isCameraEnabled ||
+      running !== undefined ||
+      camera.cameraRestoreOwed ||
+      camera.owedCameraRestore !== undefined;
+    camera.owedCameraRestore = undefined;
     if (core.state.isCameraEnabled) {
       await media.disableCamera();
       if (core.mounted) core.update({ isCameraEnabled: false });
@@ -101,18 +109,9 @@ export class RoomSharedMedia {
     }
   }
 
-  /**
-   * Turns the camera back on when the share took it. The least form: a locked camera stays
-   * off, and the full restore (its retries and settling) belongs to the camera's own work.
-   */
-  async restoreCameraAfterShare(): Promise<void> {
-    const { core } = this;
-    if (!this.#cameraRestoreOwed) return;
-    this.#cameraRestoreOwed = false;
-    if (!core.mounted || core.state.isSelfCameraLocked || core.state.mediaRole === "viewer") return;
-    const { media } = core.ports;
-    await media.enableCamera();
-    if (core.mounted) core.update({ isCameraEnabled: media.isCameraEnabled });
+  /** Turns the camera back on when the share took it (the camera's restore, with its limit). */
+  restoreCameraAfterShare(): Promise<void> {
+    return this.hooks.camera.restoreCameraAfterShare();
   }
 
   /** None on success, else the text for the person. */

@@ -1,8 +1,8 @@
 import type { StageJoinRequest } from "../domain/stage_notices";
 import type { RoomCore } from "./room_core";
 import { updateRoomLayout } from "./room_layout";
-import { announceLocalMediaState, toggleLocalCamera, toggleLocalMic } from "./room_local_media";
 import type { RoomMediaJoin } from "./room_media_join";
+import type { RoomMediaWork } from "./room_media_work";
 import { RoomPowers } from "./room_powers";
 import { RoomStageEvents } from "./room_stage_events";
 import { RoomStageSeat } from "./room_stage_seat";
@@ -21,16 +21,14 @@ export class RoomStage {
   /** Called when a moderator's command is refused as not allowed; the room screen sets it. */
   onModeratorRoleInDoubt: (() => void) | undefined;
 
-  constructor(
-    private readonly core: RoomCore,
-    mediaJoin: RoomMediaJoin,
-  ) {
+  constructor(core: RoomCore, mediaJoin: RoomMediaJoin, media: RoomMediaWork) {
+    const { local, camera } = media;
     const powers = new RoomPowers(core);
     this.powers = powers;
     this.commands = new LiveRoomStageController(core, powers, {
       updateLayout: (count) => updateRoomLayout(core, powers, count),
-      toggleMic: () => toggleLocalMic(core),
-      toggleCamera: () => toggleLocalCamera(core),
+      toggleMic: () => local.toggleMic(),
+      toggleCamera: () => camera.toggleCamera(),
       moderatorRoleInDoubt: () => this.onModeratorRoleInDoubt?.(),
     });
     const resyncStageAndMedia = (roomId: string) => {
@@ -38,18 +36,15 @@ export class RoomStage {
       core.log("stage.resync", "skipped", { roomId });
     };
     this.seat = new RoomStageSeat(core, mediaJoin, {
-      announceLocalMediaState: () => announceLocalMediaState(core),
+      announceLocalMediaState: () => local.announceLocalMediaState(),
       resyncStageAndMedia,
     });
     this.events = new RoomStageEvents(core, powers, this.commands, this.seat, {
       acceptStageRequest: (request) => this.acceptStageRequest(request),
       resyncStageAndMedia,
-      applySelfCameraLock: (locked) => this.#applySelfCameraLock(locked),
-      micOff: async () => {
-        if (core.state.isMicEnabled) await toggleLocalMic(core);
-        if (core.mounted) core.update({ clear: ["micWanted"] });
-      },
-      toggleCamera: () => toggleLocalCamera(core),
+      applySelfCameraLock: (locked) => camera.applySelfCameraLock(locked),
+      micOff: () => local.setMic(false),
+      toggleCamera: () => camera.toggleCamera(),
     });
     core.ports.scope.add(() => this.commands.dispose());
   }
@@ -61,17 +56,5 @@ export class RoomStage {
 
   rejectStageRequest(request: StageJoinRequest): Promise<string | undefined> {
     return this.commands.rejectStageRequest(request, this.powers.actsAsStageModerator);
-  }
-
-  /** The host locked or freed the own camera: a locked camera goes off and stays off. */
-  #applySelfCameraLock(locked: boolean): void {
-    const { core } = this;
-    core.ports.media.selfCameraLocked = locked;
-    core.update({ isSelfCameraLocked: locked });
-    if (locked && core.state.isCameraEnabled) {
-      void toggleLocalCamera(core).catch((error: unknown) =>
-        core.log("stage.cameraLock", "camera off failed", { error: String(error) }),
-      );
-    }
   }
 }

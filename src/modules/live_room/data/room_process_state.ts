@@ -1,16 +1,19 @@
 import { RemoteDiagnostics } from "@/core/observability/remote_diagnostics";
 import { provider } from "@/platform/providers";
+import { DismissedRoomCards } from "../domain/dismissed_room_cards";
 import { InitialLiveRoomCache } from "../domain/initial_live_room_cache";
 import { ReactionSoundMemory } from "./reaction_sound_memory";
 
 /**
  * What rooms keep for the whole run rather than per session: the remote diagnostics sink the
- * open room installs, the rooms handed to the next room controller, and the last sound board.
+ * open room installs, the rooms handed to the next room controller, the last sound board, and
+ * the rules and team cards closed in the chat.
  */
 export interface RoomProcessState {
   readonly diagnostics: RemoteDiagnostics;
   readonly initialRooms: InitialLiveRoomCache;
   readonly reactionSounds: ReactionSoundMemory;
+  readonly dismissedRoomCards: DismissedRoomCards;
 }
 
 export function createRoomProcessState(): RoomProcessState {
@@ -18,6 +21,7 @@ export function createRoomProcessState(): RoomProcessState {
     diagnostics: new RemoteDiagnostics(),
     initialRooms: new InitialLiveRoomCache(),
     reactionSounds: new ReactionSoundMemory(),
+    dismissedRoomCards: new DismissedRoomCards(),
   };
 }
 

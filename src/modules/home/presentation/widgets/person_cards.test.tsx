@@ -68,8 +68,12 @@ function show(node: ReactNode) {
   );
 }
 
+// The avatars look up who is live on their own; these tests count the cards' own requests.
 const calls = () =>
-  server.requests.filter((r) => r.method !== "OPTIONS").map((r) => `${r.method} ${r.url}`);
+  server.requests
+    .filter((r) => r.method !== "OPTIONS")
+    .map((r) => `${r.method} ${r.url}`)
+    .filter((call) => call !== "GET /api/live/rooms");
 
 const creator = (fields: Partial<FollowUser> = {}): FollowUser => ({
   ...followUserFromJson({ id: "u 1", username: "chen", displayName: "Chen Wei" }),

@@ -1,21 +1,52 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
-import { useWatch } from "@/platform/providers";
+import { useContainer, useWatch } from "@/platform/providers";
 import { LiveTabPage } from "@/shared/layout/live_tab_page";
+import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveEmptyState } from "@/shared/widgets/state_views/live_empty_state";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
 import { LiveLoadingState } from "@/shared/widgets/state_views/live_loading_state";
+import { currentHostLiveRoomProvider } from "../../application/current_host_live_room_provider";
+import { followingLiveRoomsProvider } from "../../application/following_live_rooms_provider";
 import { liveDiscoveryControllerProvider } from "../../application/live_discovery_controller";
+import { listenLiveTabResume } from "../../application/live_tab_resume";
+import type { LiveRoom } from "../../domain/live_room";
+import { liveRoomPath } from "../../domain/live_room_path";
 import { LiveRoomGrid } from "../widgets/live_room_grid";
+import { OwnLiveRoomCard } from "../widgets/own_live_room_card";
+import styles from "./live_discovery_screen.module.css";
 
-/** The live discovery tab: every room on air now. */
+/**
+ * The Live tab: the user's own running room, the rooms of followed hosts, then every other
+ * public room on air now. A room shows once, in the first of those places.
+ */
 export function LiveDiscoveryScreen() {
+  const container = useContainer();
+  const navigator = useNavigator();
   const state = useWatch(liveDiscoveryControllerProvider);
   const controller = useWatch(liveDiscoveryControllerProvider.notifier);
+  const own = useWatch(currentHostLiveRoomProvider).value;
+  // A failed list of followed rooms reads as none: the public rooms still show.
+  const following = (useWatch(followingLiveRoomsProvider).value ?? []).filter(
+    (room) => room.isLive && room.id !== own?.id,
+  );
+  useEffect(() => listenLiveTabResume(container), [container]);
+
+  const shown = new Set([own?.id, ...following.map((room) => room.id)]);
+  const publicRooms = state.value?.filter((room) => !shown.has(room.id));
   let body: ReactNode;
-  if (state.rooms.length > 0) body = <LiveRoomGrid rooms={state.rooms} />;
-  else if (state.isLoading) body = <LiveLoadingState />;
-  else if (state.error !== undefined) {
+  if (publicRooms !== undefined) {
+    body =
+      publicRooms.length > 0 ? (
+        <Section title="Live now" testId="live-discovery-public" rooms={publicRooms} />
+      ) : following.length === 0 ? (
+        <LiveEmptyState
+          icon="compass"
+          title="Nobody is live"
+          message="Rooms show up here as soon as someone goes live."
+        />
+      ) : null;
+  } else if (state.status === "error") {
     body = (
       <LiveErrorState
         title="Could not load the live rooms"
@@ -26,17 +57,29 @@ export function LiveDiscoveryScreen() {
       />
     );
   } else {
-    body = (
-      <LiveEmptyState
-        icon="compass"
-        title="Nobody is live"
-        message="Rooms show up here as soon as someone goes live."
-      />
-    );
+    body = <LiveLoadingState />;
   }
   return (
     <LiveTabPage title="Live" testId="live-discovery-screen">
+      {own?.isLive ? (
+        <OwnLiveRoomCard
+          room={own}
+          onOpen={() => void navigator.push(liveRoomPath(own.id), { extra: own })}
+        />
+      ) : null}
+      {following.length > 0 ? (
+        <Section title="Following" testId="live-discovery-following" rooms={following} />
+      ) : null}
       {body}
     </LiveTabPage>
+  );
+}
+
+function Section(props: { title: string; testId: string; rooms: readonly LiveRoom[] }) {
+  return (
+    <section className={styles.section} data-testid={props.testId} aria-label={props.title}>
+      <h2 className={styles.heading}>{props.title}</h2>
+      <LiveRoomGrid rooms={props.rooms} />
+    </section>
   );
 }

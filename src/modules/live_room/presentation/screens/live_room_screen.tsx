@@ -21,10 +21,13 @@ import { liveRoomScreenLogProvider } from "../../application/live_room_screen_lo
 import { roomEntrySessionCheck } from "../../application/room_entry_session_check";
 import { withHostPlaceholder } from "../../domain/host_placeholder";
 import { isAudioParty } from "../../domain/live_room";
+import { roomLinkBlockReason } from "../../domain/room_link_block_reason";
+import { useRoomForLinks } from "../use_room_for_links";
+import { LiveRoomChat } from "../widgets/chat/live_room_chat";
 import { showGuestSummaryOverHome } from "../widgets/guest_summary_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
-import { RoomChatLines } from "../widgets/room_chat_lines";
 import { RoomStageView } from "../widgets/room_stage_view";
+import { shareRoom } from "../widgets/share_room";
 import { useLiveRoomBackGuard } from "./live_room/live_room_back_guard";
 import { LiveRoomExits } from "./live_room/live_room_exits";
 import { showMicAlert } from "./live_room/mic_alert";
@@ -65,6 +68,9 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
   const engine = useWatch(webRtcServiceProvider);
   const log = useWatch(liveRoomScreenLogProvider);
   const [showEndedView, setShowEndedView] = useState(false);
+
+  // Room links opened while this page is up replace it, or are refused to a host or guest.
+  useRoomForLinks(roomId, () => roomLinkBlockReason(controller.state, controller.currentUserId));
 
   const live = useRef({ mounted: false, roomId, controller });
   live.current.roomId = roomId;
@@ -225,7 +231,13 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
   const chatHeight = roomChatHeight({ isHost, pkResults: false, voiceRoom: isAudioParty(room) });
   return (
     <LiveThemeScope brightness="dark">
-      <main className={styles.room} data-testid="live-room-screen" data-role={state.mediaRole}>
+      <main
+        className={styles.room}
+        data-testid="live-room-screen"
+        data-room-id={roomId}
+        data-joined={state.isJoined}
+        data-role={state.mediaRole}
+      >
         <RoomStageView
           participants={withHostPlaceholder(state.participants, room.hostId, room.hostName)}
           currentUserId={controller.currentUserId}
@@ -239,6 +251,12 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
         <header className={styles.topBar}>
           <h1 className={styles.title}>{room.title}</h1>
           <LiveIconButton
+            icon="share"
+            tooltip="Share"
+            onPressed={() => void shareRoom(container.read.bind(container), room)}
+            testId="live-room-share"
+          />
+          <LiveIconButton
             icon="close"
             tooltip={isHost ? "End live" : "Leave"}
             onPressed={() => void leave()}
@@ -246,7 +264,13 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
           />
         </header>
         <div className={styles.chat}>
-          <RoomChatLines messages={state.messages} height={chatHeight} />
+          {/* Keyed by the room, so a new room id starts with an empty field and no reply. */}
+          <LiveRoomChat
+            key={roomId}
+            controller={controller}
+            state={state}
+            feedHeight={chatHeight}
+          />
         </div>
       </main>
     </LiveThemeScope>

@@ -1,3 +1,6 @@
+import { liveRoomOfHostProvider } from "@/modules/live_room";
+import { useWatch } from "@/platform/providers";
+import { LiveRingAvatar } from "@/shared/widgets/ring_avatar/live_ring_avatar";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 
 export interface PersonAvatarProps {
@@ -9,8 +12,23 @@ export interface PersonAvatarProps {
   readonly fallbackColour?: string;
 }
 
-/** A person's avatar. The story ring and live marker join it with the stories. */
+/**
+ * A person's avatar, ringed and marked while they host a live room or sit on its stage. The
+ * story ring joins it with the stories.
+ */
 export function PersonAvatar({ userId, name, avatarUrl, size, fallbackColour }: PersonAvatarProps) {
+  const live = useWatch(liveRoomOfHostProvider(userId)) !== undefined;
+  if (live) {
+    return (
+      <LiveRingAvatar
+        name={name}
+        imageUrl={avatarUrl}
+        isLive
+        size={size}
+        testId={`person-avatar-${userId}`}
+      />
+    );
+  }
   return (
     <LiveAvatar
       name={name}

@@ -1,0 +1,66 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { liveKitForTests, mediaLabHarness, tile, waitForAdvancingVideo } from "./support/media_lab";
+import { signIn } from "./support/sign_in";
+
+const haveLiveKit = liveKitForTests("room media recovery test");
+const harness = mediaLabHarness({ autoplay: true });
+
+// The lost link closes the host's data channels, and the server, which forgot the host, turns
+// the resume away before the host joins afresh.
+const linkLost = {
+  allow: [
+    /DataChannel error on (lossy|reliable)/,
+    /publisher data channel '[A-Z_]+' closed unexpectedly/,
+    /Received leave request while trying to \(re\)connect/,
+  ],
+};
+
+/** Signs in, opens the room lab on `room` and joins it through the room's controller. */
+async function joinRoomLab(page: Page, email: string, room: string, role: string) {
+  await signIn(harness(), page, email);
+  await page.goto(`/__room?room=${room}`);
+  await page.getByTestId("room-lab").waitFor();
+  await page.getByTestId("room-join").click();
+  await page
+    .getByTestId("room-status")
+    .filter({ hasText: `Joined ${room} as ${role}` })
+    .waitFor({ timeout: 20_000 });
+}
+
+const text = async (page: Page, testId: string) =>
+  (await page.getByTestId(testId).textContent()) ?? "";
+
+const fact = async (page: Page, name: string) =>
+  (await page.getByTestId(`room-fact-${name}`).locator("dd").textContent()) ?? "";
+
+describe.skipIf(!haveLiveKit)("a host's media link lost on the local LiveKit server", () => {
+  it("brings the host back as host through reconnecting to connected, and the viewer sees them again", async () => {
+    const host = await harness().phone(linkLost);
+    await joinRoomLab(host, "chen@example.com", "room_chen", "host");
+    const viewer = await harness().phone();
+    await joinRoomLab(viewer, "ada@example.com", "room_chen", "viewer");
+    await waitForAdvancingVideo(viewer, tile("room-host-tile"));
+
+    expect(
+      await harness().control("/__dev/rooms/drop-media", {
+        roomId: "room_chen",
+        userId: "u_chen",
+        loss: true,
+      }),
+    ).toBe(200);
+
+    // Every media state the host's room showed, in order: it went through reconnecting and
+    // came back to connected.
+    await host
+      .getByTestId("room-media-seen")
+      .filter({ hasText: /connected → reconnecting(.*) → connected$/ })
+      .waitFor({ timeout: 30_000 });
+    expect(await fact(host, "media")).toBe("connected (connected)");
+    expect(await text(host, "room-status")).toBe("Joined room_chen as host");
+    await host.getByTestId("room-fact-publishing").filter({ hasText: "yes" }).waitFor();
+    expect(await fact(host, "media-error")).toBe("none");
+    await waitForAdvancingVideo(viewer, tile("room-host-tile"), { timeout: 30_000 });
+    await harness().screenshot(host, "room_lab_host_media_back");
+  });
+});

@@ -1,0 +1,19 @@
+/** What the host bar needs from the room screen: one callback per disc, and its counts. */
+export interface HostBarTools {
+  readonly onCoHost: () => void;
+  readonly onGuests: () => void;
+  readonly onComment: () => void;
+  readonly onShare: () => void;
+  readonly onRoomControls: () => void;
+  readonly onMessages: () => void;
+  readonly onSoundEffects: () => void;
+  /** Absent when camera effects are not offered; the Effects disc is then left out. */
+  readonly onEffects?: () => void;
+  readonly unreadMessages: number;
+  readonly effectsActive: boolean;
+  readonly soundStripShown: boolean;
+  /** The host comment strip is open. */
+  readonly commentMode: boolean;
+  /** Stage requests waiting for the host. */
+  readonly waitingGuests: number;
+}

@@ -1,0 +1,72 @@
+/** @vitest-environment happy-dom */
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  clearOverlayHost,
+  loadOverlayCode,
+  renderOverlayHost,
+} from "@/test_support/overlay_host_fixture";
+import { chatLine } from "../../../test_support/room_fixtures";
+import { type SendLine, useRoomComposer } from "./use_room_composer";
+
+beforeAll(loadOverlayCode);
+beforeEach(() => renderOverlayHost());
+afterEach(clearOverlayHost);
+
+const answered = chatLine({ id: "m1", senderName: "Ada" });
+
+function Harness({ sendLine }: { readonly sendLine: SendLine }) {
+  const c = useRoomComposer(sendLine);
+  return (
+    <div>
+      <textarea
+        data-testid="field"
+        ref={c.fieldRef}
+        value={c.text}
+        onChange={(e) => c.setText(e.target.value)}
+      />
+      <output data-testid="reply">{c.replyTo?.senderName ?? ""}</output>
+      <button type="button" onClick={() => c.startReply(answered)}>
+        reply
+      </button>
+      <button type="button" onClick={() => void c.send()}>
+        send
+      </button>
+    </div>
+  );
+}
+
+const field = () => screen.getByTestId("field") as HTMLTextAreaElement;
+
+describe("useRoomComposer", () => {
+  it("focuses the field on a reply, then sends the trimmed text with the line answered", async () => {
+    const sendLine = vi.fn<SendLine>(() => Promise.resolve());
+    render(<Harness sendLine={sendLine} />);
+    fireEvent.click(screen.getByText("reply"));
+    expect(document.activeElement).toBe(field());
+    fireEvent.change(field(), { target: { value: "  hi there \n" } });
+    await act(async () => fireEvent.click(screen.getByText("send")));
+    expect(sendLine).toHaveBeenCalledWith("hi there", answered);
+    expect(field().value).toBe("");
+    expect(screen.getByTestId("reply").textContent).toBe("");
+  });
+
+  it("sends nothing for a blank text", async () => {
+    const sendLine = vi.fn<SendLine>(() => Promise.resolve());
+    render(<Harness sendLine={sendLine} />);
+    fireEvent.change(field(), { target: { value: " \n " } });
+    await act(async () => fireEvent.click(screen.getByText("send")));
+    expect(sendLine).not.toHaveBeenCalled();
+  });
+
+  it("puts the text and the reply back and says so when the send throws", async () => {
+    const sendLine = vi.fn<SendLine>(() => Promise.reject(new Error("socket gone")));
+    render(<Harness sendLine={sendLine} />);
+    fireEvent.click(screen.getByText("reply"));
+    fireEvent.change(field(), { target: { value: "hello" } });
+    await act(async () => fireEvent.click(screen.getByText("send")));
+    expect(field().value).toBe("hello");
+    expect(screen.getByTestId("reply").textContent).toBe("Ada");
+    await vi.waitFor(() => screen.getByText("Message not sent. Try again."));
+  });
+});
