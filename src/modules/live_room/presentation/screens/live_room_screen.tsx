@@ -5,6 +5,7 @@ import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { webRtcServiceProvider } from "@/modules/media_webrtc";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
+import { LivePressable } from "@/shared/motion/live_pressable";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
 import { showConfirmActionDialog } from "@/shared/widgets/dialogs/show_live_dialogs";
@@ -24,6 +25,7 @@ import { isAudioParty } from "../../domain/live_room";
 import { roomLinkBlockReason } from "../../domain/room_link_block_reason";
 import { useRoomForLinks } from "../use_room_for_links";
 import { LiveRoomChat } from "../widgets/chat/live_room_chat";
+import { showLiveDmFlyout } from "../widgets/dm_flyout/show_live_dm_flyout";
 import { showGuestSummaryOverHome } from "../widgets/guest_summary_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
 import { RoomStageView } from "../widgets/room_stage_view";
@@ -33,6 +35,7 @@ import { LiveRoomExits } from "./live_room/live_room_exits";
 import { showMicAlert } from "./live_room/mic_alert";
 import { roomChatHeight } from "./live_room/room_chat_height";
 import { useNewNotice } from "./live_room/use_new_notice";
+import { useRoomPersonCard } from "./live_room/use_room_person_card";
 import { useRoomPip } from "./live_room/use_room_pip";
 import { useStageSideEffects } from "./live_room/use_stage_side_effects";
 import styles from "./live_room_screen.module.css";
@@ -183,6 +186,13 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     onClosedInBackground: () => void leave(),
   });
 
+  const openPersonCard = useRoomPersonCard({
+    container,
+    navigator,
+    room,
+    currentUserId: controller.currentUserId,
+  });
+
   if (showEndedView) {
     return (
       <main className={styles.page} data-testid="live-room-screen">
@@ -249,6 +259,20 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
           }}
         />
         <header className={styles.topBar}>
+          <LivePressable
+            label={room.hostName}
+            onTap={() =>
+              openPersonCard({
+                id: room.hostId,
+                name: room.hostName,
+                avatarUrl: room.hostAvatarUrl,
+              })
+            }
+            className={styles.hostName}
+            testId="live-room-host-name"
+          >
+            {room.hostName}
+          </LivePressable>
           <h1 className={styles.title}>{room.title}</h1>
           <LiveIconButton
             icon="share"
@@ -270,6 +294,14 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
             controller={controller}
             state={state}
             feedHeight={chatHeight}
+            onSender={(line) =>
+              openPersonCard({
+                id: line.senderId,
+                name: line.senderName,
+                avatarUrl: line.senderAvatarUrl,
+              })
+            }
+            onMessages={() => void showLiveDmFlyout(container)}
           />
         </div>
       </main>
