@@ -69,4 +69,24 @@ describe.skipIf(!haveLiveKit)("the person card and direct messages in a room", (
       .filter({ hasText: "Hello from the front row" })
       .waitFor();
   });
+
+  it("opens the card by keyboard on a wide screen, with a visible focus, and Escape closes it", async () => {
+    const page = await harness().phone({ viewport: { width: 1280, height: 800 }, theme: "dark" });
+    await openRoom(page, "bruno@example.com", "room_dana");
+    const name = page.getByTestId("live-room-host-name");
+    for (let i = 0; i < 6; i++) {
+      if (await name.evaluate((el) => el === document.activeElement)) break;
+      await page.keyboard.press("Tab");
+    }
+    expect(await name.evaluate((el) => el.matches(":focus-visible"))).toBe(true);
+    await page.keyboard.press("Enter");
+    const card = page.getByTestId("live-profile-flyout");
+    await card.getByText("followers").waitFor();
+    await card.getByRole("button", { name: "Moderation" }).click();
+    await card.getByRole("button", { name: "Report" }).waitFor();
+    await settled(page);
+    await harness().screenshot(page, "room_person_card_wide_dark");
+    await page.keyboard.press("Escape");
+    await card.waitFor({ state: "detached" });
+  });
 });

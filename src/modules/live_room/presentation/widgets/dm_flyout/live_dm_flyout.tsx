@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { ChatThreadScreen, openDirectConversation } from "@/modules/chat";
 import { useContainer } from "@/platform/providers";
+import { useViewportInsets } from "@/shared/widgets/overlay/use_viewport_insets";
 import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
 import { DmFlyoutInbox } from "./dm_flyout_inbox";
 import styles from "./live_dm_flyout.module.css";
@@ -29,6 +30,14 @@ interface StackEntry extends DmThreadPage {
 /** Pushes a thread over the inbox; resolves when it is popped again. */
 export type PushDmThread = (page: DmThreadPage) => Promise<void>;
 
+/** What a sheet may take: 86 % of the screen, less its padding and the keyboard. */
+const sheetRoom = "(var(--live-sheet-screen-height) * 0.86 - var(--live-sheet-keyboard) - 32px)";
+
+/** The flyout's height: 82 % of what the sheet allows, or all of it while typing. */
+export function dmFlyoutHeight(keyboardOpen: boolean): string {
+  return keyboardOpen ? `calc${sheetRoom}` : `calc(${sheetRoom} * 0.82)`;
+}
+
 export interface LiveDmFlyoutProps {
   /** Opens the thread with this person over the inbox at once (the person card's "Message"). */
   readonly openWith?: DmPerson;
@@ -40,6 +49,7 @@ export interface LiveDmFlyoutProps {
  */
 export function LiveDmFlyout({ openWith }: LiveDmFlyoutProps) {
   const container = useContainer();
+  const { keyboard } = useViewportInsets();
   const [threads, setThreads] = useState<readonly StackEntry[]>([]);
   const nextKey = useRef(0);
   const shown = useRef(true);
@@ -86,7 +96,11 @@ export function LiveDmFlyout({ openWith }: LiveDmFlyoutProps) {
   );
 
   return (
-    <div className={styles.flyout} data-testid="live-dm-flyout">
+    <div
+      className={styles.flyout}
+      style={{ height: dmFlyoutHeight(keyboard > 0) }}
+      data-testid="live-dm-flyout"
+    >
       <div className={styles.page} hidden={threads.length > 0}>
         <DmFlyoutInbox push={push} openThreadWith={openThreadWith} openWith={openWith} />
       </div>
