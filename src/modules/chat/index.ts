@@ -11,6 +11,7 @@ export {
   incomingChatMessagesProvider,
   sessionRevokedEventsProvider,
 } from "./data/chat_socket_streams";
+export { loadDmWidgets } from "./dm_widgets_code";
 export { chatAvatarColor } from "./domain/chat_avatar_color";
 export type { ChatCallEvent } from "./domain/chat_call_event";
 export {
@@ -21,10 +22,6 @@ export {
 } from "./domain/chat_conversation";
 export type { UserPresence } from "./domain/user_presence";
 export { loadInboxScreen } from "./inbox_screen_code";
-export {
-  ChatThreadScreen,
-  type ChatThreadScreenProps,
-} from "./presentation/screens/chat_thread_screen";
+export type { DmWidgets } from "./presentation/dm_widgets";
+export type { ChatThreadScreenProps } from "./presentation/screens/chat_thread_screen";
 export { InboxScreen } from "./presentation/screens/inbox_screen";
-export { DmUserSearchField } from "./presentation/widgets/dm_user_search_field";
-export { DmUserSearchResults } from "./presentation/widgets/dm_user_search_results";

@@ -6,8 +6,7 @@ import {
   chatConversationPreview,
   chatPeerDisplayLabel,
   conversationsProvider,
-  DmUserSearchField,
-  DmUserSearchResults,
+  type DmWidgets,
   incomingChatMessagesProvider,
 } from "@/modules/chat";
 import { useContainer, useWatch } from "@/platform/providers";
@@ -24,13 +23,15 @@ import styles from "./live_dm_flyout.module.css";
 export const dmInboxRefreshDelayMs = 2000;
 
 export interface DmFlyoutInboxProps {
+  readonly widgets: DmWidgets;
   readonly push: PushDmThread;
   readonly openThreadWith: (person: DmPerson, afterClose: () => void) => Promise<void>;
   readonly openWith?: DmPerson;
 }
 
 /** The flyout's first page: the conversations, or the people found for the search. */
-export function DmFlyoutInbox({ push, openThreadWith, openWith }: DmFlyoutInboxProps) {
+export function DmFlyoutInbox({ widgets, push, openThreadWith, openWith }: DmFlyoutInboxProps) {
+  const { DmUserSearchField, DmUserSearchResults } = widgets;
   const container = useContainer();
   const conversations = useWatch(conversationsProvider);
   const incoming = useWatch(incomingChatMessagesProvider);

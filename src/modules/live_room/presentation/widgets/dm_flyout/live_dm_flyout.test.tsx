@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
-import type { ChatConversation } from "@/modules/chat";
+import { type ChatConversation, type DmWidgets, loadDmWidgets } from "@/modules/chat";
 import { testConversation as conversation, FakeChat } from "@/modules/chat/test_support/fake_chat";
 import type { FollowUser } from "@/modules/follow";
 import { searchRepositoryProvider } from "@/modules/search";
@@ -14,7 +14,11 @@ import { renderInScope } from "@/test_support/sheet_test_host";
 import { dmInboxRefreshDelayMs } from "./dm_flyout_inbox";
 import { LiveDmFlyout } from "./live_dm_flyout";
 
-beforeAll(loadOverlayCode);
+let widgets: DmWidgets;
+beforeAll(async () => {
+  await loadOverlayCode();
+  widgets = await loadDmWidgets();
+});
 
 const bo: FollowUser = {
   id: "u_bo",
@@ -54,7 +58,7 @@ function show(openWith?: { id: string; name: string }, inbox?: ChatConversation[
       })),
     ],
   });
-  renderInScope(container, <LiveDmFlyout openWith={openWith} />);
+  renderInScope(container, <LiveDmFlyout widgets={widgets} openWith={openWith} />);
 }
 
 const typeSearch = (text: string) =>

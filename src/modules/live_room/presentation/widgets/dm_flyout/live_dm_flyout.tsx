@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
-import { ChatThreadScreen, openDirectConversation } from "@/modules/chat";
+import { type DmWidgets, openDirectConversation } from "@/modules/chat";
 import { useContainer } from "@/platform/providers";
 import { useViewportInsets } from "@/shared/widgets/overlay/use_viewport_insets";
 import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
@@ -39,6 +39,8 @@ export function dmFlyoutHeight(keyboardOpen: boolean): string {
 }
 
 export interface LiveDmFlyoutProps {
+  /** The chat feature's thread screen and people search, fetched before the sheet opens. */
+  readonly widgets: DmWidgets;
   /** Opens the thread with this person over the inbox at once (the person card's "Message"). */
   readonly openWith?: DmPerson;
 }
@@ -47,7 +49,8 @@ export interface LiveDmFlyoutProps {
  * The room's direct messages: an inbox with a people search, and threads pushed over it on a
  * page stack of the sheet's own, so the room stays where it is.
  */
-export function LiveDmFlyout({ openWith }: LiveDmFlyoutProps) {
+export function LiveDmFlyout({ widgets, openWith }: LiveDmFlyoutProps) {
+  const { ChatThreadScreen } = widgets;
   const container = useContainer();
   const { keyboard } = useViewportInsets();
   const [threads, setThreads] = useState<readonly StackEntry[]>([]);
@@ -102,7 +105,12 @@ export function LiveDmFlyout({ openWith }: LiveDmFlyoutProps) {
       data-testid="live-dm-flyout"
     >
       <div className={styles.page} hidden={threads.length > 0}>
-        <DmFlyoutInbox push={push} openThreadWith={openThreadWith} openWith={openWith} />
+        <DmFlyoutInbox
+          widgets={widgets}
+          push={push}
+          openThreadWith={openThreadWith}
+          openWith={openWith}
+        />
       </div>
       {threads.map((entry, index) => (
         <div key={entry.key} className={styles.page} hidden={index !== threads.length - 1}>

@@ -1,4 +1,4 @@
-import { conversationsProvider } from "@/modules/chat";
+import { conversationsProvider, loadDmWidgets } from "@/modules/chat";
 import type { ProviderContainer } from "@/platform/providers";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import { type DmPerson, LiveDmFlyout } from "./live_dm_flyout";
@@ -11,7 +11,8 @@ export async function showLiveDmFlyout(
   container: ProviderContainer,
   openWith?: DmPerson,
 ): Promise<void> {
-  await showLiveSheet<void>(() => <LiveDmFlyout openWith={openWith} />, {
+  const widgets = await loadDmWidgets();
+  await showLiveSheet<void>(() => <LiveDmFlyout widgets={widgets} openWith={openWith} />, {
     scroll: false,
   });
   container.invalidate(conversationsProvider);
