@@ -28,11 +28,11 @@ describe.skipIf(!haveLiveKit)("the room screen with a host and a viewer", () => 
   it("shows the host's video to the viewer; the host's end reaches the viewer within 2 s", async () => {
     const host = await harness().phone({ theme: "dark" });
     await openRoom(host, "chen@example.com", "room_chen");
-    await expect.poll(() => stageVideoWidth(host, "stage-host")).toBeGreaterThan(0);
+    await expect.poll(() => stageVideoWidth(host, "stage-tile-u_chen")).toBeGreaterThan(0);
 
     const viewer = await harness().phone();
     await openRoom(viewer, "ada@example.com", "room_chen");
-    await expect.poll(() => stageVideoWidth(viewer, "stage-host")).toBeGreaterThan(0);
+    await expect.poll(() => stageVideoWidth(viewer, "stage-tile-u_chen")).toBeGreaterThan(0);
     await settled(viewer);
     await harness().screenshot(viewer, "live_room_viewer");
     await settled(host);
@@ -67,7 +67,7 @@ describe.skipIf(!haveLiveKit)("the room screen with a host and a viewer", () => 
     // Dana is not on air from a device here: her tile shows her avatar.
     await page.goto("/live/room_dana");
     await page.getByTestId("room-stage").waitFor();
-    await page.getByTestId("stage-host").waitFor();
+    await page.getByTestId("stage-tile-u_dana").waitFor();
     await settled(page);
     await harness().screenshot(page, "live_room_wide_dark");
     await page.goto("/live/room_gone");

@@ -17,6 +17,8 @@ const remoteTile = '[data-testid^="media-remote-tile-"]';
 const serverDown = {
   allow: [
     /ERR_CONNECTION_REFUSED/,
+    // Through the stand-in's signalling relay a refused connection reads like this.
+    /Connection closed before receiving a handshake response/,
     /Failed to fetch/,
     /Received leave request while trying to \(re\)connect/,
   ],

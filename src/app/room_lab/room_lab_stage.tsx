@@ -33,6 +33,14 @@ export function RoomLabStage({ state, controller }: RoomLabStageProps) {
           testId="room-stage-leave"
         />
       </div>
+      {state.incomingMediaRequests[0] !== undefined && (
+        <LiveTintedButton
+          label={`Allow ${state.incomingMediaRequests[0].kind}`}
+          accent
+          onPressed={() => void controller.respondToGuestMediaRequest(true)}
+          testId="room-stage-allow-media"
+        />
+      )}
       {state.stageRequestNotice !== undefined && (
         <p className={styles.notice} data-testid="room-stage-notice">
           {state.stageRequestNotice.title}: {state.stageRequestNotice.detail}
@@ -56,7 +64,16 @@ export function RoomLabStage({ state, controller }: RoomLabStageProps) {
       <ol className={styles.seats} data-testid="room-stage-seats">
         {state.participants.map((p) => (
           <li key={p.id} data-testid={`room-seat-${p.id}`}>
-            {p.displayName} · {p.role} · seat {p.stageSlotIndex ?? "none"} · {p.stageStatus}
+            <span>
+              {p.displayName} · {p.role} · seat {p.stageSlotIndex ?? "none"} · {p.stageStatus}
+            </span>
+            {state.mediaRole === "host" && p.role === "guest" && !p.isCameraEnabled && (
+              <LiveTintedButton
+                label="Ask camera"
+                onPressed={() => void controller.askGuestMedia(p.id, "camera")}
+                testId={`room-stage-ask-camera-${p.id}`}
+              />
+            )}
           </li>
         ))}
       </ol>

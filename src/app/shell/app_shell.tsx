@@ -6,6 +6,7 @@ import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
 import { AppConfig } from "@/core/config/app_config";
 import { PipSurface } from "@/core/pip/pip_surface";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
+import { StageLinksContext } from "@/modules/live_room";
 import { PresenceHeartbeat } from "@/modules/presence/presentation/widgets/presence_heartbeat";
 import { useContainer, useSelect, useWatch } from "@/platform/providers";
 import { type AppModule, listenWhileSignedIn } from "@/shared/app_module/app_module";
@@ -17,6 +18,7 @@ import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
 import styles from "./app_shell.module.css";
 import { sessionMedia } from "./session_media";
 import { SignedInLayersSlot } from "./signed_in_layers_slot";
+import { stageLinks } from "./stage_links";
 import { StagingRibbon } from "./staging_ribbon";
 import { SystemBarStyle } from "./system_bar_style";
 
@@ -72,17 +74,19 @@ export function AppShell({
       <PersonCardContext.Provider value={openPersonCard}>
         <LiveThemeProvider>
           <LiveMediaScope media={media}>
-            <PresenceHeartbeat>
-              <SystemBarStyle />
-              <PipSurface active={signedIn}>
-                <div className={styles.shell} data-testid="app-shell">
-                  <AppRouterView router={router} linkHold={linkHold} />
-                  <SignedInLayersSlot router={router} signedIn={signedIn} />
-                  {showStagingBanner ? <StagingRibbon /> : null}
-                </div>
-              </PipSurface>
-              <LiveOverlayHost />
-            </PresenceHeartbeat>
+            <StageLinksContext.Provider value={stageLinks}>
+              <PresenceHeartbeat>
+                <SystemBarStyle />
+                <PipSurface active={signedIn}>
+                  <div className={styles.shell} data-testid="app-shell">
+                    <AppRouterView router={router} linkHold={linkHold} />
+                    <SignedInLayersSlot router={router} signedIn={signedIn} />
+                    {showStagingBanner ? <StagingRibbon /> : null}
+                  </div>
+                </PipSurface>
+                <LiveOverlayHost />
+              </PresenceHeartbeat>
+            </StageLinksContext.Provider>
           </LiveMediaScope>
         </LiveThemeProvider>
       </PersonCardContext.Provider>

@@ -12,5 +12,6 @@ export type { FollowingStatusUser } from "./domain/following_status_user";
 export { followingStatusUserFromJson } from "./domain/following_status_user";
 export { publicProfilePath } from "./presentation/screens/public_profile_path";
 export { FollowButton } from "./presentation/widgets/follow_button";
+export { GuestAddFriendButton } from "./presentation/widgets/guest_add_friend_button";
 export { useFollowTap } from "./presentation/widgets/use_follow_tap";
 export { UserListTile } from "./presentation/widgets/user_list_tile";

@@ -13,7 +13,10 @@ export {
   audioRoomLayoutProvider,
   liveLayoutOptionsProvider,
 } from "./application/live_layout_options_providers";
-export type { LiveRoomController } from "./application/live_room_controller";
+export type {
+  LiveRoomController,
+  RoomStageVideo,
+} from "./application/live_room_controller";
 export {
   LaunchSummaryCheck,
   launchSummaryCheckProvider,
@@ -97,3 +100,4 @@ export {
 export { LiveRoomGrid } from "./presentation/widgets/live_room_grid";
 export { MentionText } from "./presentation/widgets/mention_text";
 export { cardModeration } from "./presentation/widgets/profile_flyout/card_moderation";
+export { type StageLinks, StageLinksContext } from "./presentation/widgets/stage/stage_links";

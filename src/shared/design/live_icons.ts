@@ -1,4 +1,5 @@
 import {
+  Armchair,
   ArrowLeftRight,
   AtSign,
   AudioLines,
@@ -18,6 +19,7 @@ import {
   Compass,
   Contrast,
   Copy,
+  Crown,
   EyeOff,
   Flag,
   Gift,
@@ -68,6 +70,7 @@ import {
   VideoOff,
   Volume2,
   VolumeX,
+  WifiLow,
   WineOff,
   X,
 } from "lucide-react";
@@ -171,6 +174,10 @@ export const LiveIcons = {
   voiceOff: MicOff,
   noMoney: BanknoteX,
   notOwned: ShieldX,
+  /** Stage tiles: an open seat, weak video, the host's mark. */
+  openSeat: Armchair,
+  lowBandwidth: WifiLow,
+  crown: Crown,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;

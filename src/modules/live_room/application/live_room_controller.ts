@@ -1,5 +1,5 @@
 import type { MediaAssetKind, Playlist } from "@/modules/media_library";
-import type { MusicSessionView, MusicTrack } from "@/modules/media_webrtc";
+import type { MediaEngine, MusicSessionView, MusicTrack } from "@/modules/media_webrtc";
 import type { GuestMediaKind, StageTimerAction } from "@/modules/signaling";
 import { Notifier } from "@/platform/providers";
 import type { BoxReactionKind } from "../domain/box_reaction";
@@ -33,6 +33,19 @@ import { RoomSettings } from "./room_settings";
 import { RoomSharedMedia } from "./room_shared_media";
 import { RoomStage } from "./room_stage";
 import type { GuestMediaCommand } from "./stage_controller";
+
+/**
+ * What the stage shows of the media engine: its renderers (they live as long as the engine),
+ * whether it holds a remote stream, and its revision, which rises whenever any of that changes.
+ */
+export type RoomStageVideo = Pick<
+  MediaEngine,
+  | "localRenderer"
+  | "hostRenderer"
+  | "remoteRenderersByParticipantId"
+  | "hasRemoteStream"
+  | "revision"
+>;
 
 /**
  * The session engine of one open room: one immutable `LiveRoomState`, replaced on every
@@ -609,6 +622,13 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
 
   clearRoomChat(): Promise<void> {
     return this.#moderation.clearRoomChat();
+  }
+
+  // ---- the stage's video ----
+
+  /** The engine's video for the stage; read it again on every change of `revision`. */
+  get stageVideo(): RoomStageVideo {
+    return this.#core.ports.media;
   }
 
   // ---- the microphone, the camera and the media's health ----

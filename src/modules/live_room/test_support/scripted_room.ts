@@ -1,3 +1,4 @@
+import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
 import { Notifier } from "@/platform/providers";
 import {
   copyWithLiveRoomState,
@@ -17,6 +18,8 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
   endAnswer: Error | undefined = undefined;
   /** Holds `leaveRoom` until released, when set. */
   leaveGate: Promise<void> | undefined = undefined;
+  /** The media the stage draws from. */
+  readonly stageVideo = new FakeMediaEngine();
 
   constructor(
     readonly roomId: string,
@@ -51,5 +54,18 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
     this.calls.push(`endRoomNow ${this.roomId}`);
     if (this.endAnswer !== undefined) throw this.endAnswer;
     this.set({ wasEnded: true, isJoined: false, mediaRole: "viewer" });
+  }
+
+  reportLocalTileSize(size: { readonly width: number; readonly height: number } | null): void {
+    this.stageVideo.setLocalTileSize(size);
+  }
+
+  setLocalCameraCovered(covered: boolean): void {
+    this.stageVideo.setLocalCameraCovered(covered);
+  }
+
+  async requestToJoinStage(slotIndex?: number): Promise<string | undefined> {
+    this.calls.push(`requestToJoinStage ${slotIndex ?? "any"}`);
+    return undefined;
   }
 }

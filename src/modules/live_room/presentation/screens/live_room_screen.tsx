@@ -20,7 +20,6 @@ import type { LiveRoomController } from "../../application/live_room_controller"
 import { liveRoomControllerProvider } from "../../application/live_room_controller_provider";
 import { liveRoomScreenLogProvider } from "../../application/live_room_screen_log";
 import { roomEntrySessionCheck } from "../../application/room_entry_session_check";
-import { withHostPlaceholder } from "../../domain/host_placeholder";
 import { isAudioParty } from "../../domain/live_room";
 import { roomLinkBlockReason } from "../../domain/room_link_block_reason";
 import { useRoomForLinks } from "../use_room_for_links";
@@ -28,8 +27,8 @@ import { LiveRoomChat } from "../widgets/chat/live_room_chat";
 import { showLiveDmFlyout } from "../widgets/dm_flyout/show_live_dm_flyout";
 import { showGuestSummaryOverHome } from "../widgets/guest_summary_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
-import { RoomStageView } from "../widgets/room_stage_view";
 import { shareRoom } from "../widgets/share_room";
+import { RoomVideoStage } from "../widgets/stage/room_video_stage";
 import { useLiveRoomBackGuard } from "./live_room/live_room_back_guard";
 import { LiveRoomExits } from "./live_room/live_room_exits";
 import { showMicAlert } from "./live_room/mic_alert";
@@ -248,16 +247,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
         data-joined={state.isJoined}
         data-role={state.mediaRole}
       >
-        <RoomStageView
-          participants={withHostPlaceholder(state.participants, room.hostId, room.hostName)}
-          currentUserId={controller.currentUserId}
-          hostAvatarUrl={room.hostAvatarUrl}
-          renderers={{
-            host: engine.hostRenderer,
-            local: engine.localRenderer,
-            remoteByParticipantId: engine.remoteRenderersByParticipantId,
-          }}
-        />
+        <RoomVideoStage state={state} room={room} controller={controller} />
         <header className={styles.topBar}>
           <LivePressable
             label={room.hostName}

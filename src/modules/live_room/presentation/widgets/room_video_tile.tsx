@@ -1,8 +1,8 @@
-import { useEffect, useRef } from "react";
 import type { VideoRenderer } from "@/modules/media_webrtc";
 import { useObservable } from "@/platform/providers";
+import { LiveVideoView } from "@/shared/media/live_video_view";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
-import styles from "./room_stage_view.module.css";
+import styles from "./room_video_tile.module.css";
 
 export interface RoomVideoTileProps {
   readonly renderer: VideoRenderer | undefined;
@@ -39,26 +39,11 @@ function RendererVideo({
 }) {
   const handle = useObservable(renderer.source);
   const muted = useObservable(renderer.muted);
-  const video = useRef<HTMLVideoElement>(null);
-  // The handle attaches the element itself, so the engine knows the tile's size.
-  useEffect(() => {
-    const element = video.current;
-    if (element === null || handle === null) return;
-    return handle.attach(element);
-  }, [handle]);
   if (handle === null) return <Placeholder name={name} avatarUrl={avatarUrl} />;
   // The element stays while the video is off, so turning it on again shows it in place.
   return (
     <>
-      <video
-        ref={video}
-        className={styles.video}
-        hidden={muted}
-        autoPlay
-        playsInline
-        muted
-        data-testid="stage-video"
-      />
+      <LiveVideoView video={handle} hidden={muted} testId="stage-video" />
       {muted && <Placeholder name={name} avatarUrl={avatarUrl} />}
     </>
   );

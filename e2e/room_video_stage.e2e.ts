@@ -1,0 +1,104 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
+import { settled } from "./support/page_states";
+import { signIn } from "./support/sign_in";
+
+const haveLiveKit = liveKitForTests("room video stage test");
+const harness = mediaLabHarness({ autoplay: true });
+
+/** Signs in, opens the room lab on `room` and joins it; the lab has the stage's controls. */
+async function joinRoomLab(page: Page, email: string, room: string, role: string) {
+  await signIn(harness(), page, email);
+  await page.goto(`/__room?room=${room}`);
+  await page.getByTestId("room-join").click();
+  await page
+    .getByTestId("room-status")
+    .filter({ hasText: `Joined ${room} as ${role}` })
+    .waitFor();
+}
+
+/** The decoded width of a stage tile's video; 0 while it has no picture. */
+function tileVideoWidth(page: Page, id: string): Promise<number> {
+  return page.evaluate((testId) => {
+    const video = document.querySelector<HTMLVideoElement>(`[data-testid="${testId}"] video`);
+    return video !== null && video.readyState >= 2 ? video.videoWidth : 0;
+  }, `stage-tile-${id}`);
+}
+
+/** A tile's box and the box of the cell the grid placed it in. */
+async function tileBox(page: Page, id: string) {
+  const cell = page.getByTestId(`stage-tile-${id}`).locator("xpath=ancestor::*[@data-cell][1]");
+  const box = await cell.boundingBox();
+  if (box === null) throw new Error(`no cell for ${id}`);
+  return box;
+}
+
+describe.skipIf(!haveLiveKit)("the room's video stage", () => {
+  it("shows a viewer the host and a guest playing in the layout's cells, drops the guest who steps down, and asks for the seat the viewer taps", async () => {
+    const host = await harness().phone();
+    await joinRoomLab(host, "chen@example.com", "room_chen", "host");
+    // The viewer is in the room before Ada is seated: a later joiner learns of guests only
+    // from the stage's events so far.
+    const viewer = await harness().phone();
+    await signIn(harness(), viewer, "bruno@example.com");
+    await viewer.goto("/live/room_chen");
+    const grid = viewer.getByTestId("participant-grid");
+    await grid.waitFor();
+    await expect.poll(() => tileVideoWidth(viewer, "u_chen")).toBeGreaterThan(0);
+    // A publishing guest's monitor frames are refused by the stand-in, which takes them from
+    // hosts only; whether guests send them is the monitor's question, not the stage's.
+    const guest = await harness().phone({ allow: ["monitor-frame"] });
+    await joinRoomLab(guest, "ada@example.com", "room_chen", "viewer");
+
+    // Ada asks for a seat; Chen seats her and asks for her camera, which she allows.
+    await guest.getByTestId("room-stage-request").click();
+    await host.getByTestId("room-stage-accept-u_ada").click();
+    await guest.getByTestId("room-status").filter({ hasText: "as guest" }).waitFor();
+    await host.getByTestId("room-stage-ask-camera-u_ada").click();
+    await guest.getByTestId("room-stage-allow-media").click();
+
+    await expect.poll(() => tileVideoWidth(viewer, "u_ada")).toBeGreaterThan(0);
+
+    // Two people in a four-seat room: the host, Ada and one open seat, side by side.
+    expect(await grid.getAttribute("data-preset")).toBeTruthy();
+    const stage = await grid.boundingBox();
+    const [chen, ada] = [await tileBox(viewer, "u_chen"), await tileBox(viewer, "u_ada")];
+    for (const box of [chen, ada]) {
+      expect(box.x).toBeGreaterThanOrEqual((stage?.x ?? 0) - 0.5);
+      expect(box.x + box.width).toBeLessThanOrEqual((stage?.x ?? 0) + (stage?.width ?? 0) + 0.5);
+    }
+    const overlapX = Math.min(chen.x + chen.width, ada.x + ada.width) - Math.max(chen.x, ada.x);
+    const overlapY = Math.min(chen.y + chen.height, ada.y + ada.height) - Math.max(chen.y, ada.y);
+    expect(overlapX <= 0.5 || overlapY <= 0.5).toBe(true);
+    expect(
+      await viewer.getByRole("button", { name: "Request guest slot" }).count(),
+    ).toBeGreaterThan(0);
+
+    await settled(viewer);
+    await harness().screenshot(viewer, "room_video_stage_viewer_light");
+    await viewer.emulateMedia({ colorScheme: "dark" });
+    await settled(viewer);
+    await harness().screenshot(viewer, "room_video_stage_viewer_dark");
+
+    // Ada steps down: her tile leaves the viewer's stage.
+    await guest.getByTestId("room-stage-leave").click();
+    await viewer.getByTestId("stage-tile-u_ada").waitFor({ state: "detached" });
+    await viewer.getByTestId("stage-tile-u_chen").waitFor();
+    await settled(viewer);
+    await harness().screenshot(viewer, "room_video_stage_after_step_down");
+
+    // The open seat is a button: Tab reaches it with a visible ring, and a tap asks for it.
+    const seat = viewer.getByRole("button", { name: "Request guest slot" }).first();
+    for (let i = 0; i < 6; i++) {
+      await viewer.keyboard.press("Tab");
+      if (await seat.evaluate((el) => el === document.activeElement)) break;
+    }
+    expect(await seat.evaluate((el) => el.matches(":focus-visible"))).toBe(true);
+    await settled(viewer);
+    await harness().screenshot(viewer, "room_video_stage_seat_focus");
+    await seat.tap();
+    await host.getByTestId("room-stage-accept-u_bruno").waitFor();
+    await viewer.getByRole("button", { name: "Request guest slot" }).waitFor({ state: "detached" });
+  });
+});

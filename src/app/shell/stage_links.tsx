@@ -1,0 +1,26 @@
+import { GuestAddFriendButton } from "@/modules/follow";
+import type { StageLinks } from "@/modules/live_room";
+import { publicUserProfileProvider } from "@/modules/profile";
+import { useWatch } from "@/platform/providers";
+import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
+
+/** A stage avatar from the public profile: no picture while it loads or when it fails. */
+function StageProfileAvatar({
+  userId,
+  name,
+  size,
+}: {
+  userId: string;
+  name: string;
+  size: number;
+}) {
+  const profile = useWatch(publicUserProfileProvider(userId));
+  const url = profile.status === "data" ? profile.value.avatarUrl : undefined;
+  return <LiveAvatar name={name} size={size} imageUrl={url} testId="tile-avatar" />;
+}
+
+/** The follow control and profile avatars the room stage draws from other modules. */
+export const stageLinks: StageLinks = {
+  FollowButton: GuestAddFriendButton,
+  ProfileAvatar: StageProfileAvatar,
+};

@@ -1,0 +1,203 @@
+import type { CSSProperties, ReactNode } from "react";
+import { useRef } from "react";
+import { useObservable } from "@/platform/providers";
+import type { RoomStageVideo } from "../../../application/live_room_controller";
+import type { LiveParticipant } from "../../../domain/live_participant";
+import type { StageSize } from "../../../domain/live_room_layout_preset";
+import { useLocalTileReport } from "./local_tile_report";
+import { ParticipantCard, type ReservedSeatTile } from "./participant_card";
+import { planParticipantStage, type StageCardPlan } from "./participant_grid_plan";
+import styles from "./stage_tiles.module.css";
+import { useElementSize } from "./use_element_size";
+
+export interface ParticipantGridProps {
+  /** With the host placeholder and the local camera flag already in place. */
+  readonly participants: readonly LiveParticipant[];
+  readonly guestSlotCount: number;
+  /** "cohost_pip" during a co-host session, else the room's variant. */
+  readonly layoutVariant: string | undefined;
+  readonly spotlightUserId: string | undefined;
+  /** The shared screen or media; given, it lies over the sharer's cell, else the host's. */
+  readonly overlay?: ReactNode;
+  readonly screenShareParticipantId: string | undefined;
+  /** The id that carries the user's own media (the host's id when publishing as host). */
+  readonly localParticipantId: string;
+  readonly localPublishing: boolean;
+  readonly video: RoomStageVideo;
+  readonly pausedVideoIds: ReadonlySet<string>;
+  readonly currentUserId: string;
+  readonly coinTotals: ReadonlyMap<string, number>;
+  readonly followBonus?: ReadonlyMap<string, number>;
+  readonly showScores: boolean;
+  readonly hostLoves: number;
+  readonly canTakeSeat: boolean;
+  /** The reserved seat at a seat index, if the host holds it for someone. */
+  readonly reservedSeatAt?: (slotIndex: number) => ReservedSeatTile | undefined;
+  readonly onEmptySeatTap?: (slotIndex: number) => void;
+  readonly onParticipantTap?: (participant: LiveParticipant) => void;
+  readonly onScoreTap?: (participant: LiveParticipant) => void;
+  /** The bands the room's chrome covers at the top and bottom (the fluid panel's column). */
+  readonly panelTopInset?: number;
+  readonly panelBottomInset?: number;
+  readonly onLocalTileSize: (size: StageSize | undefined) => void;
+  readonly onLocalCameraCovered: (covered: boolean) => void;
+  /** The stage fills its box's height; otherwise its height follows the layout's aspect. */
+  readonly fillHeight?: boolean;
+}
+
+const REFERENCE_WIDTH = 387;
+
+function percent(x: number): string {
+  return `${x * 100}%`;
+}
+
+function placeStyle(card: StageCardPlan): CSSProperties {
+  const pad = card.padding;
+  const padding = `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`;
+  if (card.place.kind === "pip") {
+    return { left: 6 + 68 * card.place.index, bottom: card.place.bottom, padding };
+  }
+  const r = card.place.rect;
+  return {
+    left: percent(r.left),
+    top: percent(r.top),
+    width: percent(r.width),
+    height: percent(r.height),
+    padding,
+  };
+}
+
+/**
+ * The video stage: one card per cell of the room's layout, the shared media over one cell, and
+ * the report of the user's own tile to the engine. It keeps nothing between builds.
+ */
+export function ParticipantGrid(props: ParticipantGridProps) {
+  useObservable(props.video.revision);
+  const box = useRef<HTMLDivElement>(null);
+  const measured = useElementSize(box);
+  const plan = planParticipantStage(
+    {
+      participants: props.participants,
+      guestSlotCount: props.guestSlotCount,
+      layoutVariant: props.layoutVariant,
+      spotlightUserId: props.spotlightUserId,
+      overlayActive: props.overlay !== undefined && props.overlay !== null,
+      screenShareParticipantId: props.screenShareParticipantId,
+      localParticipantId: props.localParticipantId,
+      localPublishing: props.localPublishing,
+      video: {
+        localRenderer: props.video.localRenderer,
+        hostRenderer: props.video.hostRenderer,
+        remoteRenderers: props.video.remoteRenderersByParticipantId,
+        hasRemoteStream: props.video.hasRemoteStream,
+      },
+      pausedVideoIds: props.pausedVideoIds,
+      currentUserId: props.currentUserId,
+      coinTotals: props.coinTotals,
+      showScores: props.showScores,
+      hostLoves: props.hostLoves,
+      canTakeSeat: props.canTakeSeat,
+      panelTopInset: props.panelTopInset ?? 0,
+      panelBottomInset: props.panelBottomInset ?? 0,
+    },
+    measured !== undefined && measured.width > 0 && measured.height > 0
+      ? measured
+      : { width: REFERENCE_WIDTH, height: REFERENCE_WIDTH * 1.0 },
+  );
+  useLocalTileReport(
+    plan.localTileSize,
+    plan.localCameraCovered,
+    props.onLocalTileSize,
+    props.onLocalCameraCovered,
+  );
+
+  const overlay =
+    plan.overlayRect === undefined ? null : (
+      <div
+        key="stage-overlay"
+        className={styles.overlay}
+        data-testid="stage-overlay"
+        style={{
+          left: percent(plan.overlayRect.left),
+          top: percent(plan.overlayRect.top),
+          width: percent(plan.overlayRect.width),
+          height: percent(plan.overlayRect.height),
+        }}
+      >
+        {props.overlay}
+      </div>
+    );
+
+  const children: ReactNode[] = [];
+  for (const card of plan.cards) {
+    children.push(
+      <div
+        key={card.key}
+        className={card.place.kind === "pip" ? styles.pip : styles.cell}
+        style={placeStyle(card)}
+        data-cell={card.cellIndex}
+      >
+        <PlannedCard card={card} grid={props} />
+      </div>,
+    );
+    if (card.key === plan.overlayAfterKey) children.push(overlay);
+  }
+  if (plan.overlayAfterKey === undefined) children.push(overlay);
+
+  const style: CSSProperties = props.fillHeight
+    ? { height: "100%" }
+    : { aspectRatio: `1 / ${plan.render.preset.stageAspect}` };
+  return (
+    <div
+      ref={box}
+      className={styles.stage}
+      style={style}
+      data-testid="participant-grid"
+      data-preset={plan.render.preset.id}
+    >
+      {children}
+    </div>
+  );
+}
+
+function PlannedCard({ card, grid }: { card: StageCardPlan; grid: ParticipantGridProps }) {
+  const p = card.participant;
+  const slot = card.emptySeatSlot;
+  const onEmptySeatTap =
+    slot === undefined || grid.onEmptySeatTap === undefined
+      ? undefined
+      : () => grid.onEmptySeatTap?.(slot);
+  const onTap =
+    p === undefined || !card.participantTappable || grid.onParticipantTap === undefined
+      ? undefined
+      : () => grid.onParticipantTap?.(p);
+  const onScoreTap =
+    p === undefined || grid.onScoreTap === undefined ? undefined : () => grid.onScoreTap?.(p);
+  return (
+    <ParticipantCard
+      participant={p}
+      slotIndex={card.slotIndex}
+      isHostCell={card.isHostCell}
+      large={card.large}
+      hero={card.hero}
+      compact={false}
+      cohostHost={card.cohostHost}
+      fillsStage={card.fillsStage}
+      roundtable={card.roundtable}
+      cornerRadius={card.cornerRadius}
+      isLocal={card.isLocal}
+      localRenderer={grid.video.localRenderer}
+      remoteRenderer={card.remoteRenderer}
+      hasRemoteVideo={card.hasRemoteVideo}
+      videoPaused={card.videoPaused}
+      coins={card.coins}
+      showScores={grid.showScores}
+      hostLoves={card.hostLoves}
+      followBonus={p === undefined ? undefined : grid.followBonus?.get(p.id)}
+      reservedSeat={p === undefined ? grid.reservedSeatAt?.(card.slotIndex) : undefined}
+      onEmptySeatTap={onEmptySeatTap}
+      onTap={onTap}
+      onScoreTap={onScoreTap}
+    />
+  );
+}

@@ -1,0 +1,77 @@
+/** @vitest-environment happy-dom */
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import type { LiveRoomController } from "../../../application/live_room_controller";
+import { copyWithLiveRoomState, emptyLiveRoomState } from "../../../domain/live_room_state";
+import { roomRecord } from "../../../test_support/room_fixtures";
+import { ScriptedRoom } from "../../../test_support/scripted_room";
+import { host, person } from "../../../test_support/stage_fixtures";
+import { RoomVideoStage } from "./room_video_stage";
+
+afterEach(cleanup);
+
+const room = roomRecord({ id: "room_1", hostId: "host_1", hostName: "Hana", guestSlotCount: 4 });
+
+function draw(controller: ScriptedRoom, changes: Parameters<typeof copyWithLiveRoomState>[1]) {
+  const state = copyWithLiveRoomState(emptyLiveRoomState, { room, isJoined: true, ...changes });
+  return render(
+    <RoomVideoStage
+      state={state}
+      room={room}
+      controller={controller as unknown as LiveRoomController}
+    />,
+  );
+}
+
+describe("RoomVideoStage", () => {
+  it("draws the host's placeholder and the guests in the layout's cells", () => {
+    const controller = new ScriptedRoom("room_1", "viewer_1");
+    draw(controller, { participants: [person("g1", { stageSlotIndex: 1 })] });
+    expect(screen.getByTestId("participant-grid").dataset.preset).toBeTruthy();
+    expect(screen.getByTestId("stage-tile-host_1")).toBeTruthy();
+    expect(screen.getByTestId("stage-tile-g1")).toBeTruthy();
+  });
+
+  it("asks for the open seat a viewer taps", () => {
+    const controller = new ScriptedRoom("room_1", "viewer_1");
+    draw(controller, { participants: [host(), person("g1", { stageSlotIndex: 1 })] });
+    act(() => screen.getAllByRole("button", { name: "Request guest slot" })[0]?.click());
+    expect(controller.calls).toEqual(["requestToJoinStage 2"]);
+  });
+
+  it("offers no seat while the viewer's own request is pending", () => {
+    const controller = new ScriptedRoom("room_1", "viewer_1");
+    draw(controller, {
+      participants: [host()],
+      pendingSelfStageRequest: { requestId: "r1" } as never,
+    });
+    expect(screen.queryByRole("button", { name: "Request guest slot" })).toBeNull();
+    expect(screen.getByRole("group", { name: "Guest slot" })).toBeTruthy();
+  });
+
+  it("shows a publishing guest's own camera as the engine has it, and reports the tile", () => {
+    const controller = new ScriptedRoom("room_1", "me");
+    controller.stageVideo.localRenderer.setSource({ id: "cam", attach: () => () => {} });
+    const me = person("me", { stageSlotIndex: 1, isCameraEnabled: true });
+    const view = draw(controller, {
+      participants: [host(), me],
+      mediaRole: "guest",
+      isPublishing: true,
+      isCameraEnabled: false,
+    });
+    expect(screen.getByTestId("stage-tile-me").dataset.mode).toBe("avatar");
+    expect(controller.stageVideo.localTileSize).toEqual({
+      width: expect.any(Number),
+      height: expect.any(Number),
+    });
+    view.unmount();
+    draw(controller, {
+      participants: [host(), me],
+      mediaRole: "guest",
+      isPublishing: true,
+      isCameraEnabled: true,
+    });
+    const video = screen.getByTestId("tile-video") as HTMLVideoElement;
+    expect(video.dataset.mirrored).toBe("true");
+  });
+});

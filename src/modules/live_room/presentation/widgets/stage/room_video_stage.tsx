@@ -1,0 +1,80 @@
+import { useCallback } from "react";
+import type { LiveRoomController } from "../../../application/live_room_controller";
+import { withHostPlaceholder } from "../../../domain/host_placeholder";
+import { copyWithParticipant } from "../../../domain/live_participant";
+import type { LiveRoom } from "../../../domain/live_room";
+import type { StageSize } from "../../../domain/live_room_layout_preset";
+import type { LiveRoomState } from "../../../domain/live_room_state";
+import { ParticipantGrid } from "./participant_grid";
+import styles from "./stage_tiles.module.css";
+
+/** What the stage asks of the room's controller. */
+export type RoomStageController = Pick<
+  LiveRoomController,
+  | "currentUserId"
+  | "stageVideo"
+  | "reportLocalTileSize"
+  | "setLocalCameraCovered"
+  | "requestToJoinStage"
+>;
+
+export interface RoomVideoStageProps {
+  readonly state: LiveRoomState;
+  readonly room: LiveRoom;
+  readonly controller: RoomStageController;
+}
+
+/**
+ * The room's video stage, filling the room behind its chrome: the grid fed from the room's
+ * state. A viewer's tap on an open seat asks the host for that seat.
+ */
+export function RoomVideoStage({ state, room, controller }: RoomVideoStageProps) {
+  const localId = state.mediaRole === "host" ? room.hostId : controller.currentUserId;
+  const participants = withHostPlaceholder(state.participants, room.hostId, room.hostName).map(
+    // While publishing, the engine knows best whether the user's own camera is on.
+    (p) =>
+      state.isPublishing && p.id === localId && p.isCameraEnabled !== state.isCameraEnabled
+        ? copyWithParticipant(p, { isCameraEnabled: state.isCameraEnabled })
+        : p,
+  );
+  const canTakeSeat =
+    state.isJoined &&
+    state.mediaRole === "viewer" &&
+    state.pendingSelfStageRequest === undefined &&
+    state.acceptedSelfStageRequest === undefined;
+  const onLocalTileSize = useCallback(
+    (size: StageSize | undefined) => controller.reportLocalTileSize(size ?? null),
+    [controller],
+  );
+  const onLocalCameraCovered = useCallback(
+    (covered: boolean) => controller.setLocalCameraCovered(covered),
+    [controller],
+  );
+  return (
+    <div className={styles.roomStage} data-testid="room-stage">
+      <ParticipantGrid
+        participants={participants}
+        guestSlotCount={room.guestSlotCount}
+        layoutVariant={room.layoutVariant}
+        spotlightUserId={room.spotlightUserId}
+        screenShareParticipantId={state.activeScreenShareParticipantId}
+        localParticipantId={localId}
+        localPublishing={state.isPublishing}
+        video={controller.stageVideo}
+        pausedVideoIds={state.pausedVideoParticipantIds}
+        currentUserId={controller.currentUserId}
+        coinTotals={state.giftCoinTotals}
+        followBonus={state.followBonus}
+        showScores
+        hostLoves={0}
+        canTakeSeat={canTakeSeat}
+        onEmptySeatTap={
+          canTakeSeat ? (slot) => void controller.requestToJoinStage(slot) : undefined
+        }
+        onLocalTileSize={onLocalTileSize}
+        onLocalCameraCovered={onLocalCameraCovered}
+        fillHeight
+      />
+    </div>
+  );
+}

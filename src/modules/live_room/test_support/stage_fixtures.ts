@@ -1,0 +1,72 @@
+import { VideoRenderer } from "@/modules/media_webrtc";
+import { fakeVideoHandle } from "@/modules/media_webrtc/test_support/fake_media_engine";
+import type { LiveParticipant } from "../domain/live_participant";
+import type {
+  StagePlanInput,
+  StageVideoSources,
+} from "../presentation/widgets/stage/participant_grid_plan";
+
+/** A live participant with the camera and microphone on. */
+export function person(
+  id: string,
+  fields: Partial<Omit<LiveParticipant, "id">> = {},
+): LiveParticipant {
+  return {
+    id,
+    displayName: id,
+    role: "guest",
+    mediaMode: "video",
+    isMicEnabled: true,
+    isCameraEnabled: true,
+    isSpeaking: false,
+    stageStatus: "live",
+    stageSlotIndex: undefined,
+    level: 1,
+    svip: false,
+    cameraLocked: false,
+    ...fields,
+  };
+}
+
+export const host = (fields: Partial<Omit<LiveParticipant, "id">> = {}) =>
+  person("host_1", { role: "host", stageSlotIndex: 0, ...fields });
+
+/** A renderer that already shows a video. */
+export function playing(id: string): VideoRenderer {
+  const renderer = new VideoRenderer();
+  renderer.setSource(fakeVideoHandle(id));
+  return renderer;
+}
+
+export function stageVideo(changes: Partial<StageVideoSources> = {}): StageVideoSources {
+  return {
+    localRenderer: new VideoRenderer(),
+    hostRenderer: new VideoRenderer(),
+    remoteRenderers: new Map(),
+    hasRemoteStream: false,
+    ...changes,
+  };
+}
+
+export function planInput(changes: Partial<StagePlanInput> = {}): StagePlanInput {
+  return {
+    participants: [host()],
+    guestSlotCount: 4,
+    layoutVariant: undefined,
+    spotlightUserId: undefined,
+    overlayActive: false,
+    screenShareParticipantId: undefined,
+    localParticipantId: "me",
+    localPublishing: false,
+    video: stageVideo(),
+    pausedVideoIds: new Set(),
+    currentUserId: "me",
+    coinTotals: new Map(),
+    showScores: true,
+    hostLoves: 0,
+    canTakeSeat: true,
+    panelTopInset: 0,
+    panelBottomInset: 0,
+    ...changes,
+  };
+}
