@@ -289,6 +289,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
                 id: line.senderId,
                 name: line.senderName,
                 avatarUrl: line.senderAvatarUrl,
+                isRoomModerator: line.senderModerator,
               })
             }
             onMessages={() => void showLiveDmFlyout(container)}

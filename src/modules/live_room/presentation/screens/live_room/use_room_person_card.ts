@@ -12,6 +12,8 @@ export interface RoomPerson {
   readonly id: string;
   readonly name: string;
   readonly avatarUrl?: string;
+  /** A moderator of this room (a chat line says so). */
+  readonly isRoomModerator?: boolean;
 }
 
 export interface RoomPersonCardContext {
@@ -46,6 +48,7 @@ export function useRoomPersonCard(context: RoomPersonCardContext): (person: Room
         avatarUrl: person.avatarUrl,
         showHostControls,
         showModeration,
+        isRoomModerator: person.isRoomModerator,
       })
         .then((action) => carryOut(latest.current, action, person))
         .finally(() => {
@@ -63,7 +66,11 @@ async function carryOut(
 ): Promise<void> {
   switch (action) {
     case "message":
-      await showLiveDmFlyout(container, person);
+      await showLiveDmFlyout(container, {
+        id: person.id,
+        name: person.name,
+        avatarUrl: person.avatarUrl,
+      });
       break;
     case "report":
       void navigator.push(`/report/${encodeURIComponent(person.id)}`);
