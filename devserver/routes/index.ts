@@ -2,6 +2,7 @@ import type { DevContext } from "../dev_context";
 import type { DevRouter } from "../http/dev_router";
 import { registerAccountRoutes } from "./account_routes";
 import { registerAuthRoutes } from "./auth_routes";
+import { registerChatRoutes } from "./chat_routes";
 import { registerConfigRoutes } from "./config_routes";
 import { registerDevControlRoutes } from "./dev_control_routes";
 import { registerEventsRoutes } from "./events_routes";
@@ -16,6 +17,7 @@ import { registerProfileContentRoutes } from "./profile_content_routes";
 import { registerProfileRoutes } from "./profile_routes";
 import { registerProfileScreenRoutes } from "./profile_screen_routes";
 import { registerRewardsRoutes } from "./rewards_routes";
+import { registerSearchRoutes } from "./search_routes";
 import { registerShareRoutes } from "./share_routes";
 import { registerUserRoutes } from "./user_routes";
 import { registerWalletRoutes } from "./wallet_routes";
@@ -40,5 +42,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerShareRoutes,
   registerWalletRoutes,
   registerRewardsRoutes,
+  registerChatRoutes,
+  registerSearchRoutes,
   registerDevControlRoutes,
 ];

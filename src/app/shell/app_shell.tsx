@@ -13,6 +13,7 @@ import { type AppModule, listenWhileSignedIn } from "@/shared/app_module/app_mod
 import { liveImageCacheProvider } from "@/shared/media/live_image_cache";
 import { LiveMediaScope } from "@/shared/media/live_media_scope";
 import { NavigatorContext } from "@/shared/navigation/navigator_context";
+import { PersonCardContext, type PersonCardOpener } from "@/shared/people/person_card";
 import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
 import styles from "./app_shell.module.css";
 import { sessionMedia } from "./session_media";
@@ -20,6 +21,12 @@ import { SignedInLayersSlot } from "./signed_in_layers_slot";
 import { stageLinks } from "./stage_links";
 import { StagingRibbon } from "./staging_ribbon";
 import { SystemBarStyle } from "./system_bar_style";
+
+/** The person card's code is fetched when a card is first opened. */
+const openPersonCard: PersonCardOpener = (request) =>
+  import(
+    "@/modules/profile/presentation/widgets/live_profile_flyout/show_live_profile_flyout"
+  ).then((m) => m.showLiveProfileFlyout(request));
 
 export interface AppShellProps {
   /** The session's router. */
@@ -64,23 +71,25 @@ export function AppShell({
   return (
     // The root navigator of everything drawn in the shell, the overlays included.
     <NavigatorContext.Provider value={router}>
-      <LiveThemeProvider>
-        <LiveMediaScope media={media}>
-          <StageLinksContext.Provider value={stageLinks}>
-            <PresenceHeartbeat>
-              <SystemBarStyle />
-              <PipSurface active={signedIn}>
-                <div className={styles.shell} data-testid="app-shell">
-                  <AppRouterView router={router} linkHold={linkHold} />
-                  <SignedInLayersSlot router={router} signedIn={signedIn} />
-                  {showStagingBanner ? <StagingRibbon /> : null}
-                </div>
-              </PipSurface>
-              <LiveOverlayHost />
-            </PresenceHeartbeat>
-          </StageLinksContext.Provider>
-        </LiveMediaScope>
-      </LiveThemeProvider>
+      <PersonCardContext.Provider value={openPersonCard}>
+        <LiveThemeProvider>
+          <LiveMediaScope media={media}>
+            <StageLinksContext.Provider value={stageLinks}>
+              <PresenceHeartbeat>
+                <SystemBarStyle />
+                <PipSurface active={signedIn}>
+                  <div className={styles.shell} data-testid="app-shell">
+                    <AppRouterView router={router} linkHold={linkHold} />
+                    <SignedInLayersSlot router={router} signedIn={signedIn} />
+                    {showStagingBanner ? <StagingRibbon /> : null}
+                  </div>
+                </PipSurface>
+                <LiveOverlayHost />
+              </PresenceHeartbeat>
+            </StageLinksContext.Provider>
+          </LiveMediaScope>
+        </LiveThemeProvider>
+      </PersonCardContext.Provider>
     </NavigatorContext.Provider>
   );
 }

@@ -16,11 +16,20 @@ function inbox(pages: ChatConversation[][]) {
 
 const ada: ChatConversation = {
   id: "k1",
-  peer: { username: "ada", displayName: "Ada Okafor", avatarUrl: "https://cdn.test/a.png" },
+  peer: {
+    id: "u_ada",
+    username: "ada",
+    displayName: "Ada Okafor",
+    avatarUrl: "https://cdn.test/a.png",
+  },
+  unreadCount: 0,
+  lastMessageText: "",
 };
 const bruno: ChatConversation = {
   id: "k2",
-  peer: { username: "bruno.live", displayName: "", avatarUrl: undefined },
+  peer: { id: "u_bruno", username: "bruno.live", displayName: "", avatarUrl: undefined },
+  unreadCount: 0,
+  lastMessageText: "",
 };
 
 describe("lookUpChatSender", () => {

@@ -1,6 +1,8 @@
 // What other modules may use of chat: the socket's provider (a screen that keeps the socket
-// open while it shows), its event streams, and the inbox screen the home tabs show.
+// open while it shows), its event streams, the inbox, the thread screen and the people search
+// for a new direct message.
 
+export { openDirectConversation } from "./application/chat_thread_actions";
 export { conversationsProvider } from "./application/conversations_provider";
 export { inboxBadgeCountProvider } from "./application/inbox_badge_count_provider";
 export { chatSocketServiceProvider } from "./data/chat_socket_service";
@@ -9,7 +11,17 @@ export {
   incomingChatMessagesProvider,
   sessionRevokedEventsProvider,
 } from "./data/chat_socket_streams";
+export { loadDmWidgets } from "./dm_widgets_code";
+export { chatAvatarColor } from "./domain/chat_avatar_color";
 export type { ChatCallEvent } from "./domain/chat_call_event";
+export {
+  type ChatConversation,
+  type ChatPeer,
+  chatConversationPreview,
+  chatPeerDisplayLabel,
+} from "./domain/chat_conversation";
 export type { UserPresence } from "./domain/user_presence";
 export { loadInboxScreen } from "./inbox_screen_code";
+export type { DmWidgets } from "./presentation/dm_widgets";
+export type { ChatThreadScreenProps } from "./presentation/screens/chat_thread_screen";
 export { InboxScreen } from "./presentation/screens/inbox_screen";

@@ -99,4 +99,5 @@ export {
 } from "./presentation/widgets/chat/room_rules_sheet";
 export { LiveRoomGrid } from "./presentation/widgets/live_room_grid";
 export { MentionText } from "./presentation/widgets/mention_text";
+export { cardModeration } from "./presentation/widgets/profile_flyout/card_moderation";
 export { type StageLinks, StageLinksContext } from "./presentation/widgets/stage/stage_links";

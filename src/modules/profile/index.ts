@@ -14,6 +14,8 @@ export {
   type UserProfile,
 } from "./domain/user_profile";
 export { ProfileScreen } from "./presentation/screens/profile_screen";
+export { showLiveProfileFlyout } from "./presentation/widgets/live_profile_flyout/show_live_profile_flyout";
+export { showUserProfileCard } from "./presentation/widgets/live_profile_flyout/show_user_profile_card";
 export { ProfileBio } from "./presentation/widgets/profile_bio";
 export { ProfileContentTabs } from "./presentation/widgets/profile_content_tabs";
 export { ProfileHeaderBlock } from "./presentation/widgets/profile_header_block";

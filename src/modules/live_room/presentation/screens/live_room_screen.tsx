@@ -23,6 +23,7 @@ import { liveRoomPath } from "../../domain/live_room_path";
 import { roomLinkBlockReason } from "../../domain/room_link_block_reason";
 import { useRoomForLinks } from "../use_room_for_links";
 import { LiveRoomChat } from "../widgets/chat/live_room_chat";
+import { showLiveDmFlyout } from "../widgets/dm_flyout/show_live_dm_flyout";
 import { showGuestSummaryOverHome, showGuestSummarySheet } from "../widgets/guest_summary_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
 import { shareRoom } from "../widgets/share_room";
@@ -37,6 +38,7 @@ import { RoomLayers } from "./live_room/room_layers";
 import { takeToaster } from "./live_room/take_toaster";
 import { useGuestStint } from "./live_room/use_guest_stint";
 import { useNewNotice } from "./live_room/use_new_notice";
+import { useRoomPersonCard } from "./live_room/use_room_person_card";
 import { useRoomPip } from "./live_room/use_room_pip";
 import { useRoomWakelock } from "./live_room/use_room_wakelock";
 import { useStageSideEffects } from "./live_room/use_stage_side_effects";
@@ -199,6 +201,13 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     onClosedInBackground: () => void leave(),
   });
 
+  const openPersonCard = useRoomPersonCard({
+    container,
+    navigator,
+    room,
+    currentUserId: controller.currentUserId,
+  });
+
   if (showEndedView) {
     return (
       <main className={styles.page} data-testid="live-room-screen">
@@ -260,6 +269,15 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
           controller={controller}
           state={state}
           feedHeight={chatHeight}
+          onSender={(line) =>
+            openPersonCard({
+              id: line.senderId,
+              name: line.senderName,
+              avatarUrl: line.senderAvatarUrl,
+              isRoomModerator: line.senderModerator,
+            })
+          }
+          onMessages={() => void showLiveDmFlyout(container)}
           arrange={({ feed, composer }) => (
             <RoomLayers
               controller={controller}
@@ -278,6 +296,13 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
                     state={state}
                     controller={controller}
                     onClose={() => void leave()}
+                    onHostTap={() =>
+                      openPersonCard({
+                        id: room.hostId,
+                        name: room.hostName,
+                        avatarUrl: room.hostAvatarUrl,
+                      })
+                    }
                   />
                   <div className={styles.share}>
                     <LiveIconButton

@@ -1,0 +1,31 @@
+import { createContext, useContext } from "react";
+import type { Navigator } from "@/shared/navigation/navigator";
+import type { LiveProfileAction } from "./live_profile_action";
+import type { LiveProfileFlags } from "./live_profile_flags";
+
+/** Whom the person card is about, and what its caller allows on it. */
+export interface LiveProfileFlyoutRequest extends LiveProfileFlags {
+  readonly navigator: Navigator;
+  readonly userId: string;
+  /** Shown until the profile has loaded. */
+  readonly name?: string;
+  readonly avatarUrl?: string;
+}
+
+/** Opens the person card; resolves with the chosen action, or undefined when dismissed. */
+export type PersonCardOpener = (
+  request: LiveProfileFlyoutRequest,
+) => Promise<LiveProfileAction | undefined>;
+
+/**
+ * The person card for parts drawn below the profile feature (the live room): the app provides
+ * the profile feature's `showLiveProfileFlyout` here once.
+ */
+export const PersonCardContext = createContext<PersonCardOpener | null>(null);
+
+/** The provided person card; without one, opening it resolves as dismissed. */
+export function usePersonCard(): PersonCardOpener {
+  return useContext(PersonCardContext) ?? noCard;
+}
+
+const noCard: PersonCardOpener = async () => undefined;
