@@ -1,4 +1,4 @@
-import { type LiveMessage, withDelivery } from "./live_message";
+import { type LiveMessage, madeLiveMessage, withDelivery } from "./live_message";
 import { cappedMessages, localChatLineIndex } from "./room_reducers";
 
 // Pure rules of the chat lines typed on this device. A local line keeps its client id as its
@@ -72,33 +72,16 @@ const noticeLifeMs = 12_000;
 
 /** A system line shown only here (battle and screen-share notices); it expires after 12 s. */
 export function localNoticeLine(id: string, roomId: string, text: string, now: Date): LiveMessage {
-  return {
+  return madeLiveMessage({
     id,
     roomId,
     senderId: "pk-system",
     senderName: "Zuvizozi",
     text,
     createdAt: now,
-    senderLevel: 0,
-    senderSvip: false,
-    senderAdmin: false,
-    senderOfficial: false,
-    senderModerator: false,
-    senderAvatarUrl: undefined,
-    replyToId: undefined,
-    replyToSenderName: undefined,
-    replyToPreview: undefined,
-    giftIconUrl: undefined,
     isSystem: true,
     expiresAt: new Date(now.getTime() + noticeLifeMs),
-    notice: undefined,
-    delivery: "sent",
-    clientId: undefined,
-    failureText: undefined,
-    canRetry: false,
-    unackedEmitAt: undefined,
-    heldId: undefined,
-  };
+  });
 }
 
 export function appendedLine(lines: Lines, line: LiveMessage): Lines {

@@ -119,3 +119,41 @@ export function withDelivery(
     unackedEmitAt: changes.unackedEmitAt,
   };
 }
+
+/** What a line made on this device (not read from the server) must say; the rest is plain. */
+export interface MadeLineCore {
+  readonly id: string;
+  readonly roomId: string;
+  readonly senderId: string;
+  readonly senderName: string;
+  readonly text: string;
+  readonly createdAt: Date;
+  readonly isSystem: boolean;
+  readonly giftIconUrl?: string;
+  readonly expiresAt?: Date;
+}
+
+/** A sent line made on this device: level 0, no badges, no reply, no delivery trouble. */
+export function madeLiveMessage(core: MadeLineCore): LiveMessage {
+  return {
+    senderLevel: 0,
+    senderSvip: false,
+    senderAdmin: false,
+    senderOfficial: false,
+    senderModerator: false,
+    senderAvatarUrl: undefined,
+    replyToId: undefined,
+    replyToSenderName: undefined,
+    replyToPreview: undefined,
+    notice: undefined,
+    delivery: "sent",
+    clientId: undefined,
+    failureText: undefined,
+    canRetry: false,
+    unackedEmitAt: undefined,
+    heldId: undefined,
+    ...core,
+    giftIconUrl: core.giftIconUrl,
+    expiresAt: core.expiresAt,
+  };
+}

@@ -1,5 +1,5 @@
 import type { GiftAnimationEvent } from "./gift_animation_event";
-import type { LiveMessage } from "./live_message";
+import { type LiveMessage, madeLiveMessage } from "./live_message";
 import type {
   LiveChatCleared,
   LiveCommentReceived,
@@ -136,7 +136,7 @@ export function reactionMessageFrom(
   lines: Lines,
   roomId: string,
 ): LiveMessage | undefined {
-  const line = systemLine({
+  const line = madeLiveMessage({
     id: event.id ?? newId(),
     roomId,
     senderId: event.senderId,
@@ -146,42 +146,6 @@ export function reactionMessageFrom(
     isSystem: false,
   });
   return containsMessage(lines, line.id) ? undefined : line;
-}
-
-interface LineCore {
-  readonly id: string;
-  readonly roomId: string;
-  readonly senderId: string;
-  readonly senderName: string;
-  readonly text: string;
-  readonly createdAt: Date;
-  readonly isSystem: boolean;
-  readonly giftIconUrl?: string;
-}
-
-/** A sent line made here from an event: level 0, no badges, no reply. */
-function systemLine(core: LineCore): LiveMessage {
-  return {
-    senderLevel: 0,
-    senderSvip: false,
-    senderAdmin: false,
-    senderOfficial: false,
-    senderModerator: false,
-    senderAvatarUrl: undefined,
-    replyToId: undefined,
-    replyToSenderName: undefined,
-    replyToPreview: undefined,
-    expiresAt: undefined,
-    notice: undefined,
-    delivery: "sent",
-    clientId: undefined,
-    failureText: undefined,
-    canRetry: false,
-    unackedEmitAt: undefined,
-    heldId: undefined,
-    ...core,
-    giftIconUrl: core.giftIconUrl,
-  };
 }
 
 /** What a received gift changes. `topGifters` none keeps the current ranking. */
@@ -231,7 +195,7 @@ export function reduceGiftReceived(
     const total = e.recipientTotal ?? (totals.get(e.recipientId) ?? 0) + e.coinCost;
     totals = mergeGiftCoinTotals(totals, new Map([[e.recipientId, total]]));
   }
-  const line = systemLine({
+  const line = madeLiveMessage({
     id: e.id ?? input.newId(),
     roomId: e.roomId,
     senderId: e.senderId,

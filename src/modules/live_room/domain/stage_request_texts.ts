@@ -1,4 +1,4 @@
-import type { LiveMessage } from "./live_message";
+import { type LiveMessage, madeLiveMessage } from "./live_message";
 import type { StageJoinRequest, StageRequestNotice } from "./stage_notices";
 
 // The texts of the stage conversation: the chat line of a request, and the notices of a
@@ -13,33 +13,16 @@ export function stageRequestLine(
   createdAt: Date,
   now: Date,
 ): LiveMessage {
-  return {
+  return madeLiveMessage({
     id: request.requestId,
     roomId: request.roomId,
     senderId: request.requesterId,
     senderName: request.requesterName,
     text: "requested to join the stage",
     createdAt,
-    senderLevel: 0,
-    senderSvip: false,
-    senderAdmin: false,
-    senderOfficial: false,
-    senderModerator: false,
-    senderAvatarUrl: undefined,
-    replyToId: undefined,
-    replyToSenderName: undefined,
-    replyToPreview: undefined,
-    giftIconUrl: undefined,
     isSystem: true,
     expiresAt: new Date(now.getTime() + requestLineMs),
-    notice: undefined,
-    delivery: "sent",
-    clientId: undefined,
-    failureText: undefined,
-    canRetry: false,
-    unackedEmitAt: undefined,
-    heldId: undefined,
-  };
+  });
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { LiveMessage } from "../domain/live_message";
+import { type LiveMessage, madeLiveMessage } from "../domain/live_message";
 import type { LiveParticipant } from "../domain/live_participant";
 import { type LiveRoom, liveRoomFromJson } from "../domain/live_room";
 
@@ -17,30 +17,15 @@ export function roomRecord(json: Record<string, unknown> = {}): LiveRoom {
 /** A sent chat line of room_1; the fields that matter to a test are given. */
 export function chatLine(fields: Partial<LiveMessage> & Pick<LiveMessage, "id">): LiveMessage {
   return {
-    roomId: "room_1",
-    senderId: "someone",
-    senderName: "Someone",
-    text: "hello",
-    createdAt: new Date("2026-01-01T10:00:00Z"),
-    senderLevel: 0,
-    senderSvip: false,
-    senderAdmin: false,
-    senderOfficial: false,
-    senderModerator: false,
-    senderAvatarUrl: undefined,
-    replyToId: undefined,
-    replyToSenderName: undefined,
-    replyToPreview: undefined,
-    giftIconUrl: undefined,
-    isSystem: false,
-    expiresAt: undefined,
-    notice: undefined,
-    delivery: "sent",
-    clientId: undefined,
-    failureText: undefined,
-    canRetry: false,
-    unackedEmitAt: undefined,
-    heldId: undefined,
+    ...madeLiveMessage({
+      id: fields.id,
+      roomId: "room_1",
+      senderId: "someone",
+      senderName: "Someone",
+      text: "hello",
+      createdAt: new Date("2026-01-01T10:00:00Z"),
+      isSystem: false,
+    }),
     ...fields,
   };
 }
