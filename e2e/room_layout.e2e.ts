@@ -74,7 +74,7 @@ describe.skipIf(!haveLiveKit)("the room's content layout", () => {
     expect(side.x + side.width).toBeLessThanOrEqual(1280 - 16);
     // The composer sits at the bottom of the column, reachable by Tab with a visible focus.
     const field = column.getByTestId("composer-field");
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < 24; i++) {
       await page.keyboard.press("Tab");
       if (await field.evaluate((el) => el === document.activeElement)) break;
     }

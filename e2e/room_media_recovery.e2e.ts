@@ -13,6 +13,9 @@ const linkLost = {
     /DataChannel error on (lossy|reliable)/,
     /publisher data channel '[A-Z_]+' closed unexpectedly/,
     /Received leave request while trying to \(re\)connect/,
+    // A retry that meets the link still down fails its signalling connection.
+    /Connection closed before receiving a handshake response/,
+    /Encountered websocket error during connection establishment/,
   ],
 };
 

@@ -56,7 +56,8 @@ describe.skipIf(!haveLiveKit)("the voice stage of a voice room", () => {
     await viewer.getByTestId("audio-stage").waitFor();
     await expect.poll(() => occupiedSeats(viewer)).toEqual(["u_gus"]);
     // A viewer may ask for any of the eight open seats.
-    expect(await viewer.getByRole("button", { name: "Join stage" }).count()).toBe(8);
+    // Once the viewer's join has landed, that is.
+    await expect.poll(() => viewer.getByRole("button", { name: "Join stage" }).count()).toBe(8);
 
     const guest = await harness().phone();
     await joinLab(guest, "ada@example.com", "viewer");
