@@ -1,22 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
-import { signIn } from "./support/sign_in";
+import { joinRoomLab } from "./support/room_lab";
 
 const haveLiveKit = liveKitForTests("room broadcast test");
 const harness = mediaLabHarness({ autoplay: true });
-
-/** Signs in, opens the room lab on `room` and joins it through the room's controller. */
-async function joinRoomLab(page: Page, email: string, room: string, role: string) {
-  await signIn(harness(), page, email);
-  await page.goto(`/__room?room=${room}`);
-  await page.getByTestId("room-lab").waitFor();
-  await page.getByTestId("room-join").click();
-  await page
-    .getByTestId("room-status")
-    .filter({ hasText: `Joined ${room} as ${role}` })
-    .waitFor({ timeout: 20_000 });
-}
 
 const sharedMedia = (page: Page) => page.getByTestId("room-shared-media");
 
@@ -24,9 +12,9 @@ describe.skipIf(!haveLiveKit)("a shared-media broadcast between two people in a 
   it("shows the host's broadcast in the viewer's room state until the host stops it", async () => {
     const host = await harness().phone();
     // A room of its own, so the check runs beside the other room tests.
-    await joinRoomLab(host, "fatima@example.com", "room_fatima", "host");
+    await joinRoomLab(harness(), host, "fatima@example.com", "room_fatima", "host");
     const viewer = await harness().phone();
-    await joinRoomLab(viewer, "ada@example.com", "room_fatima", "viewer");
+    await joinRoomLab(harness(), viewer, "ada@example.com", "room_fatima", "viewer");
     expect(await sharedMedia(viewer).textContent()).toContain("Broadcast: none");
 
     await host.getByTestId("room-broadcast-start").click();

@@ -1,31 +1,19 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
-import { signIn } from "./support/sign_in";
+import { joinRoomLab } from "./support/room_lab";
 
 const haveLiveKit = liveKitForTests("room chat test");
 const harness = mediaLabHarness({ autoplay: true });
-
-/** Signs in, opens the room lab on `room` and joins it through the room's controller. */
-async function joinRoomLab(page: Page, email: string, room: string, role: string) {
-  await signIn(harness(), page, email);
-  await page.goto(`/__room?room=${room}`);
-  await page.getByTestId("room-lab").waitFor();
-  await page.getByTestId("room-join").click();
-  await page
-    .getByTestId("room-status")
-    .filter({ hasText: `Joined ${room} as ${role}` })
-    .waitFor({ timeout: 20_000 });
-}
 
 const lines = (page: Page) => page.getByTestId("room-messages").locator("li");
 
 describe.skipIf(!haveLiveKit)("chat lines between two people in a room", () => {
   it("acks a viewer's line for the viewer and shows it once to the host", async () => {
     const host = await harness().phone();
-    await joinRoomLab(host, "chen@example.com", "room_chen", "host");
+    await joinRoomLab(harness(), host, "chen@example.com", "room_chen", "host");
     const viewer = await harness().phone();
-    await joinRoomLab(viewer, "ada@example.com", "room_chen", "viewer");
+    await joinRoomLab(harness(), viewer, "ada@example.com", "room_chen", "viewer");
 
     // Typed and sent from the keyboard, as a person would.
     await viewer.getByTestId("room-chat-field").click();

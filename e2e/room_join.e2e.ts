@@ -1,36 +1,20 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness, playingWidth } from "./support/media_lab";
-import { signIn } from "./support/sign_in";
+import { joinRoomLab, roomFact } from "./support/room_lab";
 
 const haveLiveKit = liveKitForTests("room join test");
 const harness = mediaLabHarness({ autoplay: true });
 
-/** Signs in, opens the room lab on `room` and joins it through the room's controller. */
-async function joinRoomLab(page: Page, email: string, room: string, role: string) {
-  await signIn(harness(), page, email);
-  await page.goto(`/__room?room=${room}`);
-  await page.getByTestId("room-lab").waitFor();
-  await page.getByTestId("room-join").click();
-  await page
-    .getByTestId("room-status")
-    .filter({ hasText: `Joined ${room} as ${role}` })
-    .waitFor({ timeout: 20_000 });
-}
-
-const fact = async (page: Page, name: string) =>
-  (await page.getByTestId(`room-fact-${name}`).locator("dd").textContent()) ?? "";
-
 describe.skipIf(!haveLiveKit)("joining a seeded live room", () => {
   it("lets a viewer join the host's live with gifts, chat history and the host's video", async () => {
     const host = await harness().phone();
-    await joinRoomLab(host, "chen@example.com", "room_chen", "host");
-    expect(await fact(host, "publishing")).toBe("yes");
+    await joinRoomLab(harness(), host, "chen@example.com", "room_chen", "host");
+    expect(await roomFact(host, "publishing")).toBe("yes");
     expect(await playingWidth(host, "room-local-tile")).toBeGreaterThan(0);
 
     const viewer = await harness().phone();
-    await joinRoomLab(viewer, "ada@example.com", "room_chen", "viewer");
-    expect(Number(await fact(viewer, "gifts"))).toBeGreaterThan(0);
+    await joinRoomLab(harness(), viewer, "ada@example.com", "room_chen", "viewer");
+    expect(Number(await roomFact(viewer, "gifts"))).toBeGreaterThan(0);
     // The seeded history: two chat lines (its gift entry is not a chat line).
     await viewer
       .getByTestId("room-messages")
@@ -40,7 +24,7 @@ describe.skipIf(!haveLiveKit)("joining a seeded live room", () => {
       "Ada Okafor: That skip was clean!",
       "Bruno Sá: @Ada same, first try",
     ]);
-    expect(await fact(viewer, "live-updates")).toBe("up");
+    expect(await roomFact(viewer, "live-updates")).toBe("up");
     expect(await playingWidth(viewer, "room-host-tile")).toBeGreaterThan(0);
     await harness().screenshot(viewer, "room_lab_viewer_joined");
 

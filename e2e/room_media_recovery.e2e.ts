@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness, tile, waitForAdvancingVideo } from "./support/media_lab";
-import { signIn } from "./support/sign_in";
+import { joinRoomLab, roomFact } from "./support/room_lab";
 
 const haveLiveKit = liveKitForTests("room media recovery test");
 const harness = mediaLabHarness({ autoplay: true });
@@ -19,30 +19,15 @@ const linkLost = {
   ],
 };
 
-/** Signs in, opens the room lab on `room` and joins it through the room's controller. */
-async function joinRoomLab(page: Page, email: string, room: string, role: string) {
-  await signIn(harness(), page, email);
-  await page.goto(`/__room?room=${room}`);
-  await page.getByTestId("room-lab").waitFor();
-  await page.getByTestId("room-join").click();
-  await page
-    .getByTestId("room-status")
-    .filter({ hasText: `Joined ${room} as ${role}` })
-    .waitFor({ timeout: 20_000 });
-}
-
 const text = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).textContent()) ?? "";
-
-const fact = async (page: Page, name: string) =>
-  (await page.getByTestId(`room-fact-${name}`).locator("dd").textContent()) ?? "";
 
 describe.skipIf(!haveLiveKit)("a host's media link lost on the local LiveKit server", () => {
   it("brings the host back as host through reconnecting to connected, and the viewer sees them again", async () => {
     const host = await harness().phone(linkLost);
-    await joinRoomLab(host, "chen@example.com", "room_chen", "host");
+    await joinRoomLab(harness(), host, "chen@example.com", "room_chen", "host");
     const viewer = await harness().phone();
-    await joinRoomLab(viewer, "ada@example.com", "room_chen", "viewer");
+    await joinRoomLab(harness(), viewer, "ada@example.com", "room_chen", "viewer");
     await waitForAdvancingVideo(viewer, tile("room-host-tile"));
 
     expect(
@@ -59,10 +44,10 @@ describe.skipIf(!haveLiveKit)("a host's media link lost on the local LiveKit ser
       .getByTestId("room-media-seen")
       .filter({ hasText: /connected → reconnecting(.*) → connected$/ })
       .waitFor({ timeout: 30_000 });
-    expect(await fact(host, "media")).toBe("connected (connected)");
+    expect(await roomFact(host, "media")).toBe("connected (connected)");
     expect(await text(host, "room-status")).toBe("Joined room_chen as host");
     await host.getByTestId("room-fact-publishing").filter({ hasText: "yes" }).waitFor();
-    expect(await fact(host, "media-error")).toBe("none");
+    expect(await roomFact(host, "media-error")).toBe("none");
     await waitForAdvancingVideo(viewer, tile("room-host-tile"), { timeout: 30_000 });
     await harness().screenshot(host, "room_lab_host_media_back");
   });

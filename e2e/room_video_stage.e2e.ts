@@ -2,21 +2,11 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
+import { joinRoomLab } from "./support/room_lab";
 import { signIn } from "./support/sign_in";
 
 const haveLiveKit = liveKitForTests("room video stage test");
 const harness = mediaLabHarness({ autoplay: true });
-
-/** Signs in, opens the room lab on `room` and joins it; the lab has the stage's controls. */
-async function joinRoomLab(page: Page, email: string, room: string, role: string) {
-  await signIn(harness(), page, email);
-  await page.goto(`/__room?room=${room}`);
-  await page.getByTestId("room-join").click();
-  await page
-    .getByTestId("room-status")
-    .filter({ hasText: `Joined ${room} as ${role}` })
-    .waitFor();
-}
 
 /** The decoded width of a stage tile's video; 0 while it has no picture. */
 function tileVideoWidth(page: Page, id: string): Promise<number> {
@@ -37,7 +27,7 @@ async function tileBox(page: Page, id: string) {
 describe.skipIf(!haveLiveKit)("the room's video stage", () => {
   it("shows a viewer the host and a guest playing in the layout's cells, drops the guest who steps down, and asks for the seat the viewer taps", async () => {
     const host = await harness().phone();
-    await joinRoomLab(host, "chen@example.com", "room_chen", "host");
+    await joinRoomLab(harness(), host, "chen@example.com", "room_chen", "host");
     // The viewer is in the room before Ada is seated: a later joiner learns of guests only
     // from the stage's events so far.
     const viewer = await harness().phone();
@@ -49,7 +39,7 @@ describe.skipIf(!haveLiveKit)("the room's video stage", () => {
     // A publishing guest's monitor frames are refused by the stand-in, which takes them from
     // hosts only; whether guests send them is the monitor's question, not the stage's.
     const guest = await harness().phone({ allow: ["monitor-frame"] });
-    await joinRoomLab(guest, "ada@example.com", "room_chen", "viewer");
+    await joinRoomLab(harness(), guest, "ada@example.com", "room_chen", "viewer");
 
     // Ada asks for a seat; Chen seats her and asks for her camera, which she allows.
     await guest.getByTestId("room-stage-request").click();
