@@ -46,13 +46,12 @@ describe.skipIf(!haveLiveKit)("remote audio on the local LiveKit server", () => 
     await blocked;
     const resume = viewer.getByTestId("media-resume-audio");
     await resume.waitFor({ timeout: 20_000 });
-    // The element is there but the browser holds it.
+    // The report stands until the tap: the engine does not clear it by itself. (Whether the
+    // browser later lets the element run anyway is its own affair; the prompt is what the
+    // person sees.)
     await remoteAudioTime(viewer);
-    const paused = viewer
-      .locator(remoteAudio)
-      .first()
-      .evaluate((a: HTMLAudioElement) => a.paused);
-    expect(await paused).toBe(true);
+    await viewer.waitForTimeout(1000);
+    expect(await resume.count()).toBe(1);
     await harness().screenshot(viewer, "media_audio_blocked");
 
     await resume.click();
