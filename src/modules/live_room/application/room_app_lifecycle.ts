@@ -22,6 +22,9 @@ export class RoomAppLifecycle {
     if (!core.mounted || inBackground) return;
     this.deps.liftEndedChatMute();
     this.deps.runOwedCameraRestore();
+    // Stage events may have been missed while the app was away.
+    const room = core.state.room;
+    if (room !== undefined && core.state.isJoined) void core.resyncStage(room.id);
   }
 
   /** Notes where the host's media stands on return; the media itself is the recovery's. */

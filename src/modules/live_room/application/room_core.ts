@@ -122,6 +122,11 @@ export class RoomCore {
   /** The device-temperature sampler of the room's diagnostics. */
   readonly thermal = new ThermalSampler();
 
+  // The join and the socket's recovery reach the stage resync, built after them, through this.
+  /** Brings the stage back into line with the server's snapshot; never throws. */
+  resyncStage: (roomId: string, options?: { afterReconnect?: boolean }) => Promise<void> = () =>
+    Promise.resolve();
+
   // The socket's recovery reaches the media recovery, built after it, through this.
   /** Schedules a media rebuild when the media died while the socket was away. */
   rebuildDeadMediaAfterReconnect: () => void = () => {};

@@ -5,6 +5,7 @@ import type { RoomMediaJoin } from "./room_media_join";
 import type { RoomMediaWork } from "./room_media_work";
 import { RoomPowers } from "./room_powers";
 import { RoomStageEvents } from "./room_stage_events";
+import { RoomStageResync } from "./room_stage_resync";
 import { RoomStageSeat } from "./room_stage_seat";
 import { LiveRoomStageController } from "./stage_controller";
 
@@ -18,6 +19,7 @@ export class RoomStage {
   readonly commands: LiveRoomStageController;
   readonly seat: RoomStageSeat;
   readonly events: RoomStageEvents;
+  readonly resync: RoomStageResync;
   /** Called when a moderator's command is refused as not allowed; the room screen sets it. */
   onModeratorRoleInDoubt: (() => void) | undefined;
 
@@ -32,8 +34,7 @@ export class RoomStage {
       moderatorRoleInDoubt: () => this.onModeratorRoleInDoubt?.(),
     });
     const resyncStageAndMedia = (roomId: string) => {
-      // The stage and media resync after a seat change is not part of the room yet.
-      core.log("stage.resync", "skipped", { roomId });
+      void this.resync.resyncStageAndMedia(roomId);
     };
     this.seat = new RoomStageSeat(core, mediaJoin, {
       announceLocalMediaState: () => local.announceLocalMediaState(),
@@ -46,6 +47,12 @@ export class RoomStage {
       micOff: () => local.setMic(false),
       toggleCamera: () => camera.toggleCamera(),
     });
+    this.resync = new RoomStageResync(core, powers, this.commands, this.seat, mediaJoin, {
+      cameraLockGeneration: () => this.events.cameraLockGeneration,
+      applySelfCameraLock: (locked) => camera.applySelfCameraLock(locked),
+      announceLocalMediaState: () => local.announceLocalMediaState(),
+    });
+    core.resyncStage = (roomId, options) => this.resync.resyncStageAndMedia(roomId, options);
     core.ports.scope.add(() => this.commands.dispose());
   }
 
