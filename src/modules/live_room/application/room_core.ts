@@ -154,11 +154,25 @@ export class RoomCore {
   /** Replaces the state with `changes` applied. */
   update(changes: LiveRoomStateChanges): void {
     this.store.replace(copyWithLiveRoomState(this.store.state, changes));
+    this.#told();
   }
 
   /** Replaces the state with what `change` makes of it, in one step. */
   replaceWith(change: (state: LiveRoomState) => LiveRoomState): void {
     this.store.replace(change(this.store.state));
+    this.#told();
+  }
+
+  readonly #stateListeners = new Set<(state: LiveRoomState) => void>();
+
+  /** Calls `listener` after each later state change (not with the current one); the answer stops it. */
+  onStateChange(listener: (state: LiveRoomState) => void): () => void {
+    this.#stateListeners.add(listener);
+    return () => this.#stateListeners.delete(listener);
+  }
+
+  #told(): void {
+    for (const listener of [...this.#stateListeners]) listener(this.store.state);
   }
 
   /** A step that captured `generation` may still change the room. */

@@ -4,6 +4,7 @@ import type { MediaRoomCallbacks } from "@/modules/media_webrtc";
 import { type LiveRealtimeEvent, matchesRoom } from "../domain/live_realtime_event";
 import { copyWithLiveRoomState } from "../domain/live_room_state";
 import { reducePausedVideoParticipants } from "../domain/room_reducers";
+import { withStageTimerEvent } from "../domain/stage_timer_event";
 import type { LiveRoomBroadcastController } from "./room_broadcast";
 import type { RoomChannelJoin } from "./room_channel_join";
 import type { RoomChatWork } from "./room_chat_work";
@@ -118,6 +119,9 @@ export class RoomEventBinding {
         return;
       case "LiveRoomModerationAction":
         this.moderation?.onRoomModeration(event);
+        return;
+      case "LiveStageTimerChanged":
+        core.replaceWith((state) => withStageTimerEvent(state, event));
         return;
       default:
         // Follows and the stage's other side events are left to their own work.
