@@ -127,6 +127,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     const localMedia = this.#localMedia;
     this.#stage = new RoomStage(core, this.#media, this.#localMedia);
     binding.stage = this.#stage.events;
+    binding.social = this.#stage.social;
 
     // Presence, moderation and the app's lifecycle.
     const stage = this.#stage;
@@ -145,6 +146,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     this.#appLifecycle = new RoomAppLifecycle(core, {
       liftEndedChatMute: () => chat.mutes.liftEndedChatMute(),
       runOwedCameraRestore: () => localMedia.runOwedCameraRestore(),
+      bellInBackground: (away) => stage.social.setAppInBackground(away),
     });
     binding.presence = this.#presence;
     binding.moderation = this.#moderation;

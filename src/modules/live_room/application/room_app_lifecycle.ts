@@ -7,6 +7,8 @@ export interface AppLifecycleDeps {
   liftEndedChatMute(): void;
   /** Runs a camera restore that waited for the app's return. */
   runOwedCameraRestore(): void;
+  /** Silences the host's doorbell in the background and rings it again on return. */
+  bellInBackground?(inBackground: boolean): void;
 }
 
 /** The room's two hooks on the app's lifecycle. */
@@ -19,7 +21,9 @@ export class RoomAppLifecycle {
   setAppInBackground(inBackground: boolean): void {
     const { core } = this;
     core.appInBackground = inBackground;
-    if (!core.mounted || inBackground) return;
+    if (!core.mounted) return;
+    this.deps.bellInBackground?.(inBackground);
+    if (inBackground) return;
     this.deps.liftEndedChatMute();
     this.deps.runOwedCameraRestore();
     // Stage events may have been missed while the app was away.

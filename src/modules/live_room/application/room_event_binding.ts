@@ -17,6 +17,7 @@ import type { RoomPresence } from "./room_presence";
 import type { RoomSharedMedia } from "./room_shared_media";
 import { applySpeakerIds } from "./room_speakers";
 import type { RoomStageEvents } from "./room_stage_events";
+import type { RoomStageSocial } from "./room_stage_social";
 
 // Engine callbacks whose work belongs to the room's opponent link; until that work exists
 // the callbacks are bound and do nothing.
@@ -29,6 +30,8 @@ const notHandledHere = () => {};
 export class RoomEventBinding {
   /** The stage's handlers; set by the controller once its stage exists. */
   stage: RoomStageEvents | undefined;
+  /** Follows on the stage; set by the controller. */
+  social: RoomStageSocial | undefined;
   /** The shared-media broadcast, screen share and music; set by the controller. */
   broadcast: LiveRoomBroadcastController | undefined;
   sharedMedia: RoomSharedMedia | undefined;
@@ -119,6 +122,9 @@ export class RoomEventBinding {
         return;
       case "LiveRoomModerationAction":
         this.moderation?.onRoomModeration(event);
+        return;
+      case "LiveStageFollowed":
+        this.social?.onStageFollowed(event);
         return;
       case "LiveStageTimerChanged":
         core.replaceWith((state) => withStageTimerEvent(state, event));

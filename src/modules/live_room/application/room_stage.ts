@@ -15,6 +15,7 @@ import { RoomPowers } from "./room_powers";
 import { RoomStageEvents } from "./room_stage_events";
 import { RoomStageResync } from "./room_stage_resync";
 import { RoomStageSeat } from "./room_stage_seat";
+import { RoomStageSocial } from "./room_stage_social";
 import { LiveRoomStageController } from "./stage_controller";
 
 /**
@@ -28,6 +29,7 @@ export class RoomStage {
   readonly seat: RoomStageSeat;
   readonly events: RoomStageEvents;
   readonly resync: RoomStageResync;
+  readonly social: RoomStageSocial;
   /** Called when a moderator's command is refused as not allowed; the room screen sets it. */
   onModeratorRoleInDoubt: (() => void) | undefined;
 
@@ -59,7 +61,9 @@ export class RoomStage {
       micOff: () => local.setMic(false),
       toggleCamera: () => camera.toggleCamera(),
     });
+    this.social = new RoomStageSocial(core);
     this.resync = new RoomStageResync(core, powers, this.commands, this.seat, mediaJoin, {
+      followBonusKeys: this.social.followBonusKeys,
       cameraLockGeneration: () => this.events.cameraLockGeneration,
       applySelfCameraLock: (locked) => camera.applySelfCameraLock(locked),
       announceLocalMediaState: () => local.announceLocalMediaState(),

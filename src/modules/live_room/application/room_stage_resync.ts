@@ -12,6 +12,8 @@ import type { LiveRoomStageController } from "./stage_controller";
 
 /** What the resync borrows from the rest of the stage. */
 export interface StageResyncHooks {
+  /** Follows already counted, shared with the follow events. */
+  readonly followBonusKeys: Set<string>;
   /** Changes raised whenever a camera lock for the user arrives by event. */
   cameraLockGeneration(): number;
   applySelfCameraLock(locked: boolean): void;
@@ -26,8 +28,6 @@ export interface StageResyncHooks {
  * a reconnect when the server no longer does.
  */
 export class RoomStageResync {
-  /** Follows already counted, as follower ">" target; shared with the follow events. */
-  readonly followBonusKeys = new Set<string>();
   #resumingHeldSeat = false;
 
   constructor(
@@ -59,7 +59,7 @@ export class RoomStageResync {
       const bonus = withStageFollows(
         core.state.followBonus,
         snapshot.follows,
-        this.followBonusKeys,
+        this.hooks.followBonusKeys,
       );
       if (bonus !== core.state.followBonus) core.update({ followBonus: bonus });
       this.#foldTimers(timersBefore, snapshot.timers, snapshot.timerActions);
