@@ -19,6 +19,7 @@ const serverDown = {
     /ERR_CONNECTION_REFUSED/,
     // Through the stand-in's signalling relay a refused connection reads like this.
     /Connection closed before receiving a handshake response/,
+    /Encountered websocket error during connection establishment/,
     /Failed to fetch/,
     /Received leave request while trying to \(re\)connect/,
   ],
