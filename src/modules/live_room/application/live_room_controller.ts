@@ -14,6 +14,7 @@ import type { SeatStyle } from "../domain/seat_style";
 import type { StageJoinRequest } from "../domain/stage_notices";
 import type { LiveModeratorPermission } from "../moderators/domain/live_moderator_permission";
 import { followAppLifecycle, RoomAppLifecycle } from "./room_app_lifecycle";
+import { RoomAway } from "./room_away";
 import {
   type BroadcastPlaybackReport,
   LiveRoomBroadcastController,
@@ -143,12 +144,22 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       handleRoomEnded: () => ending.handleRoomEnded(),
       moderatorRoleInDoubt: () => stage.onModeratorRoleInDoubt?.(),
     });
+    const away = new RoomAway(core, localMedia.local);
     this.#appLifecycle = new RoomAppLifecycle(core, {
       liftEndedChatMute: () => chat.mutes.liftEndedChatMute(),
       runOwedCameraRestore: () => localMedia.runOwedCameraRestore(),
       bellInBackground: (away) => stage.social.setAppInBackground(away),
+      awayChanged: () => {
+        away.syncAwayReport();
+        void away
+          .syncAwayMedia()
+          .catch((error: unknown) =>
+            core.log("lifecycle", "away media failed", { error: String(error) }),
+          );
+      },
     });
     binding.presence = this.#presence;
+    binding.away = away;
     binding.moderation = this.#moderation;
 
     // Shared media (broadcast, screen share, music) and the host's room settings.

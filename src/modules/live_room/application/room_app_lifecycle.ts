@@ -9,6 +9,8 @@ export interface AppLifecycleDeps {
   runOwedCameraRestore(): void;
   /** Silences the host's doorbell in the background and rings it again on return. */
   bellInBackground?(inBackground: boolean): void;
+  /** Reports the user away or back and mutes or restores the microphone. */
+  awayChanged?(): void;
 }
 
 /** The room's two hooks on the app's lifecycle. */
@@ -23,6 +25,7 @@ export class RoomAppLifecycle {
     core.appInBackground = inBackground;
     if (!core.mounted) return;
     this.deps.bellInBackground?.(inBackground);
+    this.deps.awayChanged?.();
     if (inBackground) return;
     this.deps.liftEndedChatMute();
     this.deps.runOwedCameraRestore();

@@ -5,6 +5,7 @@ import { type LiveRealtimeEvent, matchesRoom } from "../domain/live_realtime_eve
 import { copyWithLiveRoomState } from "../domain/live_room_state";
 import { reducePausedVideoParticipants } from "../domain/room_reducers";
 import { withStageTimerEvent } from "../domain/stage_timer_event";
+import type { RoomAway } from "./room_away";
 import type { LiveRoomBroadcastController } from "./room_broadcast";
 import type { RoomChannelJoin } from "./room_channel_join";
 import type { RoomChatWork } from "./room_chat_work";
@@ -32,6 +33,8 @@ export class RoomEventBinding {
   stage: RoomStageEvents | undefined;
   /** Follows on the stage; set by the controller. */
   social: RoomStageSocial | undefined;
+  /** Away marks of others; set by the controller. */
+  away: RoomAway | undefined;
   /** The shared-media broadcast, screen share and music; set by the controller. */
   broadcast: LiveRoomBroadcastController | undefined;
   sharedMedia: RoomSharedMedia | undefined;
@@ -122,6 +125,9 @@ export class RoomEventBinding {
         return;
       case "LiveRoomModerationAction":
         this.moderation?.onRoomModeration(event);
+        return;
+      case "LiveStageAwayChanged":
+        this.away?.onStageAwayChanged(event);
         return;
       case "LiveStageFollowed":
         this.social?.onStageFollowed(event);

@@ -61,3 +61,16 @@ export function followNotice(event: LiveStageFollowed, roomId: string, now: Date
     notice: "follow",
   };
 }
+
+/** The away set with the user added or removed; `ids` itself when it already matches. */
+export function withAway(
+  ids: ReadonlySet<string>,
+  userId: string,
+  away: boolean,
+): ReadonlySet<string> {
+  if (ids.has(userId) === away) return ids;
+  const next = new Set(ids);
+  if (away) next.add(userId);
+  else next.delete(userId);
+  return next;
+}
