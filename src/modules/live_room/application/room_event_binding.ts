@@ -3,12 +3,14 @@ import { Disposables } from "@/core/utils/disposables";
 import type { MediaRoomCallbacks } from "@/modules/media_webrtc";
 import { type LiveRealtimeEvent, matchesRoom } from "../domain/live_realtime_event";
 import { copyWithLiveRoomState } from "../domain/live_room_state";
+import { withRemoteTrackFlags } from "../domain/remote_track_flags";
 import { reducePausedVideoParticipants } from "../domain/room_reducers";
 import { withStageTimerEvent } from "../domain/stage_timer_event";
 import type { RoomAway } from "./room_away";
 import type { LiveRoomBroadcastController } from "./room_broadcast";
 import type { RoomChannelJoin } from "./room_channel_join";
 import type { RoomChatWork } from "./room_chat_work";
+import { clientPlatformPrefix } from "./room_client_diagnostics";
 import type { RoomCore } from "./room_core";
 import type { RoomEnding } from "./room_ending";
 import type { RoomMediaJoin } from "./room_media_join";
@@ -162,6 +164,19 @@ export class RoomEventBinding {
         const paused = core.state.pausedVideoParticipantIds;
         const next = reducePausedVideoParticipants(paused, fields);
         if (next !== paused) core.update({ pausedVideoParticipantIds: next });
+        const people = core.state.participants;
+        const flagged = withRemoteTrackFlags(people, core.currentUserId, fields);
+        if (flagged !== people) core.update({ participants: flagged });
+        const room = core.state.room;
+        void core.ports.rest
+          .recordClientDiagnostic({
+            event: `${clientPlatformPrefix}.remote_track`,
+            phase: typeof fields.action === "string" ? fields.action : "unknown",
+            roomId: room?.id ?? core.roomId,
+            status: "ok",
+            payload: { stateRole: core.state.mediaRole, ...fields },
+          })
+          .catch(() => undefined);
       },
       onScreenShareChanged: (sharer) => this.sharedMedia?.applyScreenShareChange(sharer),
       onRoomMusic: (music) => this.sharedMedia?.applyRoomMusic(music),
