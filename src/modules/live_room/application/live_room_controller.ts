@@ -2,15 +2,19 @@ import type { MediaAssetKind, Playlist } from "@/modules/media_library";
 import type { MediaEngine, MusicSessionView, MusicTrack } from "@/modules/media_webrtc";
 import type { GuestMediaKind, StageTimerAction } from "@/modules/signaling";
 import { Notifier } from "@/platform/providers";
+import type { AudioRoomLayout } from "../domain/audio_room_layout";
 import type { BoxReactionKind } from "../domain/box_reaction";
 import type { LiveGift } from "../domain/live_gift";
 import type { LiveMessage } from "../domain/live_message";
 import type { LiveRoom } from "../domain/live_room";
+import type { LayoutFamily } from "../domain/live_room_layout_preset";
 import { initialLiveRoomState, type LiveRoomState } from "../domain/live_room_state";
 import type { LiveRoomTitleStyle } from "../domain/live_room_title_style";
+import type { SeatStyle } from "../domain/seat_style";
 import type { StageJoinRequest } from "../domain/stage_notices";
 import type { LiveModeratorPermission } from "../moderators/domain/live_moderator_permission";
 import { followAppLifecycle, RoomAppLifecycle } from "./room_app_lifecycle";
+import { RoomAway } from "./room_away";
 import {
   type BroadcastPlaybackReport,
   LiveRoomBroadcastController,
@@ -124,6 +128,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     const localMedia = this.#localMedia;
     this.#stage = new RoomStage(core, this.#media, this.#localMedia);
     binding.stage = this.#stage.events;
+    binding.social = this.#stage.social;
 
     // Presence, moderation and the app's lifecycle.
     const stage = this.#stage;
@@ -139,11 +144,22 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       handleRoomEnded: () => ending.handleRoomEnded(),
       moderatorRoleInDoubt: () => stage.onModeratorRoleInDoubt?.(),
     });
+    const away = new RoomAway(core, localMedia.local);
     this.#appLifecycle = new RoomAppLifecycle(core, {
       liftEndedChatMute: () => chat.mutes.liftEndedChatMute(),
       runOwedCameraRestore: () => localMedia.runOwedCameraRestore(),
+      bellInBackground: (away) => stage.social.setAppInBackground(away),
+      awayChanged: () => {
+        away.syncAwayReport();
+        void away
+          .syncAwayMedia()
+          .catch((error: unknown) =>
+            core.log("lifecycle", "away media failed", { error: String(error) }),
+          );
+      },
     });
     binding.presence = this.#presence;
+    binding.away = away;
     binding.moderation = this.#moderation;
 
     // Shared media (broadcast, screen share, music) and the host's room settings.
@@ -328,6 +344,26 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
 
   setStageModerator(value: boolean): void {
     this.#moderation.setStageModerator(value);
+  }
+
+  // ---- the stage's shape ----
+
+  /** Sets the number of guest seats (0..29). */
+  updateLayout(guestSlotCount: number): Promise<void> {
+    return this.#stage.updateLayout(guestSlotCount);
+  }
+
+  updateSeatStyle(style: SeatStyle): Promise<void> {
+    return this.#stage.updateSeatStyle(style);
+  }
+
+  updateAudioLayout(layout: AudioRoomLayout): Promise<void> {
+    return this.#stage.updateAudioLayout(layout);
+  }
+
+  /** True once the stage is drawn in `variant`'s family; false after three seconds without. */
+  awaitLayoutVariant(variant: LayoutFamily): Promise<boolean> {
+    return this.#stage.awaitLayoutVariant(variant);
   }
 
   setStageManager(value: boolean): void {

@@ -223,6 +223,27 @@ describe("media callbacks", () => {
     expect([...h.controller.state.pausedVideoParticipantIds]).toEqual(["host_1"]);
   });
 
+  it("turns a muted remote mic off and posts the track event as a diagnostic", async () => {
+    const h = await joined();
+    const host = () => h.controller.state.participants.find((p) => p.id === "host_1");
+    expect(host()?.isMicEnabled).toBe(true);
+    h.media.callbacks?.onTrackTelemetry({
+      participantId: "host_1",
+      source: "microphone",
+      action: "muted",
+      subscribed: true,
+      muted: true,
+    });
+    expect(host()?.isMicEnabled).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.rest.diagnostics.at(-1)).toMatchObject({
+      event: "zuvizozi_web.remote_track",
+      phase: "muted",
+      status: "ok",
+      payload: { stateRole: "viewer", participantId: "host_1", muted: true },
+    });
+  });
+
   it("marks the active speakers speaking and the others silent, writing only on a change", async () => {
     const h = await joined();
     const speaking = () =>

@@ -7,6 +7,10 @@ export interface AppLifecycleDeps {
   liftEndedChatMute(): void;
   /** Runs a camera restore that waited for the app's return. */
   runOwedCameraRestore(): void;
+  /** Silences the host's doorbell in the background and rings it again on return. */
+  bellInBackground?(inBackground: boolean): void;
+  /** Reports the user away or back and mutes or restores the microphone. */
+  awayChanged?(): void;
 }
 
 /** The room's two hooks on the app's lifecycle. */
@@ -19,9 +23,15 @@ export class RoomAppLifecycle {
   setAppInBackground(inBackground: boolean): void {
     const { core } = this;
     core.appInBackground = inBackground;
-    if (!core.mounted || inBackground) return;
+    if (!core.mounted) return;
+    this.deps.bellInBackground?.(inBackground);
+    this.deps.awayChanged?.();
+    if (inBackground) return;
     this.deps.liftEndedChatMute();
     this.deps.runOwedCameraRestore();
+    // Stage events may have been missed while the app was away.
+    const room = core.state.room;
+    if (room !== undefined && core.state.isJoined) void core.resyncStage(room.id);
   }
 
   /** Notes where the host's media stands on return; the media itself is the recovery's. */

@@ -144,6 +144,7 @@ export class RoomChannelJoin {
         }
         return;
       }
+      await core.resyncStage(roomId, { afterReconnect: true });
       try {
         if (core.mounted) await this.links.loadMessageHistory(roomId);
         if (core.reportedAway) core.reportedAway = false;
@@ -219,6 +220,7 @@ export class RoomChannelJoin {
         continue;
       }
       if (!core.isCurrent(generation)) return;
+      await core.resyncStage(roomId, { afterReconnect: true });
       await this.links.loadMessageHistory(roomId).catch(() => undefined);
       core.ports.signaling.announceRoomRejoined();
       core.log("signalingRetry", "recovered", { roomId, attempts: waits });

@@ -122,6 +122,11 @@ export class RoomCore {
   /** The device-temperature sampler of the room's diagnostics. */
   readonly thermal = new ThermalSampler();
 
+  // The join and the socket's recovery reach the stage resync, built after them, through this.
+  /** Brings the stage back into line with the server's snapshot; never throws. */
+  resyncStage: (roomId: string, options?: { afterReconnect?: boolean }) => Promise<void> = () =>
+    Promise.resolve();
+
   // The socket's recovery reaches the media recovery, built after it, through this.
   /** Schedules a media rebuild when the media died while the socket was away. */
   rebuildDeadMediaAfterReconnect: () => void = () => {};
@@ -149,11 +154,25 @@ export class RoomCore {
   /** Replaces the state with `changes` applied. */
   update(changes: LiveRoomStateChanges): void {
     this.store.replace(copyWithLiveRoomState(this.store.state, changes));
+    this.#told();
   }
 
   /** Replaces the state with what `change` makes of it, in one step. */
   replaceWith(change: (state: LiveRoomState) => LiveRoomState): void {
     this.store.replace(change(this.store.state));
+    this.#told();
+  }
+
+  readonly #stateListeners = new Set<(state: LiveRoomState) => void>();
+
+  /** Calls `listener` after each later state change (not with the current one); the answer stops it. */
+  onStateChange(listener: (state: LiveRoomState) => void): () => void {
+    this.#stateListeners.add(listener);
+    return () => this.#stateListeners.delete(listener);
+  }
+
+  #told(): void {
+    for (const listener of [...this.#stateListeners]) listener(this.store.state);
   }
 
   /** A step that captured `generation` may still change the room. */

@@ -3,10 +3,14 @@ import { Disposables } from "@/core/utils/disposables";
 import type { MediaRoomCallbacks } from "@/modules/media_webrtc";
 import { type LiveRealtimeEvent, matchesRoom } from "../domain/live_realtime_event";
 import { copyWithLiveRoomState } from "../domain/live_room_state";
+import { withRemoteTrackFlags } from "../domain/remote_track_flags";
 import { reducePausedVideoParticipants } from "../domain/room_reducers";
+import { withStageTimerEvent } from "../domain/stage_timer_event";
+import type { RoomAway } from "./room_away";
 import type { LiveRoomBroadcastController } from "./room_broadcast";
 import type { RoomChannelJoin } from "./room_channel_join";
 import type { RoomChatWork } from "./room_chat_work";
+import { clientPlatformPrefix } from "./room_client_diagnostics";
 import type { RoomCore } from "./room_core";
 import type { RoomEnding } from "./room_ending";
 import type { RoomMediaJoin } from "./room_media_join";
@@ -16,6 +20,7 @@ import type { RoomPresence } from "./room_presence";
 import type { RoomSharedMedia } from "./room_shared_media";
 import { applySpeakerIds } from "./room_speakers";
 import type { RoomStageEvents } from "./room_stage_events";
+import type { RoomStageSocial } from "./room_stage_social";
 
 // Engine callbacks whose work belongs to the room's opponent link; until that work exists
 // the callbacks are bound and do nothing.
@@ -28,6 +33,10 @@ const notHandledHere = () => {};
 export class RoomEventBinding {
   /** The stage's handlers; set by the controller once its stage exists. */
   stage: RoomStageEvents | undefined;
+  /** Follows on the stage; set by the controller. */
+  social: RoomStageSocial | undefined;
+  /** Away marks of others; set by the controller. */
+  away: RoomAway | undefined;
   /** The shared-media broadcast, screen share and music; set by the controller. */
   broadcast: LiveRoomBroadcastController | undefined;
   sharedMedia: RoomSharedMedia | undefined;
@@ -119,6 +128,15 @@ export class RoomEventBinding {
       case "LiveRoomModerationAction":
         this.moderation?.onRoomModeration(event);
         return;
+      case "LiveStageAwayChanged":
+        this.away?.onStageAwayChanged(event);
+        return;
+      case "LiveStageFollowed":
+        this.social?.onStageFollowed(event);
+        return;
+      case "LiveStageTimerChanged":
+        core.replaceWith((state) => withStageTimerEvent(state, event));
+        return;
       default:
         // Follows and the stage's other side events are left to their own work.
         return;
@@ -146,6 +164,19 @@ export class RoomEventBinding {
         const paused = core.state.pausedVideoParticipantIds;
         const next = reducePausedVideoParticipants(paused, fields);
         if (next !== paused) core.update({ pausedVideoParticipantIds: next });
+        const people = core.state.participants;
+        const flagged = withRemoteTrackFlags(people, core.currentUserId, fields);
+        if (flagged !== people) core.update({ participants: flagged });
+        const room = core.state.room;
+        void core.ports.rest
+          .recordClientDiagnostic({
+            event: `${clientPlatformPrefix}.remote_track`,
+            phase: typeof fields.action === "string" ? fields.action : "unknown",
+            roomId: room?.id ?? core.roomId,
+            status: "ok",
+            payload: { stateRole: core.state.mediaRole, ...fields },
+          })
+          .catch(() => undefined);
       },
       onScreenShareChanged: (sharer) => this.sharedMedia?.applyScreenShareChange(sharer),
       onRoomMusic: (music) => this.sharedMedia?.applyRoomMusic(music),

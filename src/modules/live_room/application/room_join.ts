@@ -153,6 +153,8 @@ export class RoomJoin {
         isPublishing: media.isPublishing,
       });
       void this.loadMessageHistory(room.id);
+      // Whoever sat down before the user came in is only in the server's snapshot.
+      void core.resyncStage(room.id);
       core.joinedAt = ports.clock.now();
       this.#cancelJoinRetry();
       core.setup.analytics.capture("room_joined", {

@@ -89,9 +89,10 @@ export class RoomModeration {
     this.#powersChanged();
     const room = core.state.room;
     if (!core.mounted || room === undefined || core.isCurrentUserHost(room)) return;
-    // A new stage moderator sees the pending requests once the stage resync runs after a
-    // join or reconnect; one who lost the power stops seeing them at once.
-    if (!value && core.state.pendingHostStageRequests.length > 0) {
+    // A new stage moderator sees the pending requests from the server's snapshot; one who
+    // lost the power stops seeing them at once.
+    if (value) void core.resyncStage(room.id);
+    else if (core.state.pendingHostStageRequests.length > 0) {
       core.update({ pendingHostStageRequests: [] });
     }
   }

@@ -1,11 +1,21 @@
+import type { AudioRoomLayout } from "../domain/audio_room_layout";
+import type { LayoutFamily } from "../domain/live_room_layout_preset";
+import type { SeatStyle } from "../domain/seat_style";
 import type { StageJoinRequest } from "../domain/stage_notices";
 import type { RoomCore } from "./room_core";
-import { updateRoomLayout } from "./room_layout";
+import {
+  awaitRoomLayoutVariant,
+  updateRoomAudioLayout,
+  updateRoomLayout,
+  updateRoomSeatStyle,
+} from "./room_layout";
 import type { RoomMediaJoin } from "./room_media_join";
 import type { RoomMediaWork } from "./room_media_work";
 import { RoomPowers } from "./room_powers";
 import { RoomStageEvents } from "./room_stage_events";
+import { RoomStageResync } from "./room_stage_resync";
 import { RoomStageSeat } from "./room_stage_seat";
+import { RoomStageSocial } from "./room_stage_social";
 import { LiveRoomStageController } from "./stage_controller";
 
 /**
@@ -18,22 +28,27 @@ export class RoomStage {
   readonly commands: LiveRoomStageController;
   readonly seat: RoomStageSeat;
   readonly events: RoomStageEvents;
+  readonly resync: RoomStageResync;
+  readonly social: RoomStageSocial;
   /** Called when a moderator's command is refused as not allowed; the room screen sets it. */
   onModeratorRoleInDoubt: (() => void) | undefined;
 
-  constructor(core: RoomCore, mediaJoin: RoomMediaJoin, media: RoomMediaWork) {
+  constructor(
+    private readonly core: RoomCore,
+    mediaJoin: RoomMediaJoin,
+    media: RoomMediaWork,
+  ) {
     const { local, camera } = media;
     const powers = new RoomPowers(core);
     this.powers = powers;
     this.commands = new LiveRoomStageController(core, powers, {
-      updateLayout: (count) => updateRoomLayout(core, powers, count),
+      updateLayout: (count) => this.updateLayout(count),
       toggleMic: () => local.toggleMic(),
       toggleCamera: () => camera.toggleCamera(),
       moderatorRoleInDoubt: () => this.onModeratorRoleInDoubt?.(),
     });
     const resyncStageAndMedia = (roomId: string) => {
-      // The stage and media resync after a seat change is not part of the room yet.
-      core.log("stage.resync", "skipped", { roomId });
+      void this.resync.resyncStageAndMedia(roomId);
     };
     this.seat = new RoomStageSeat(core, mediaJoin, {
       announceLocalMediaState: () => local.announceLocalMediaState(),
@@ -46,7 +61,34 @@ export class RoomStage {
       micOff: () => local.setMic(false),
       toggleCamera: () => camera.toggleCamera(),
     });
+    this.social = new RoomStageSocial(core);
+    this.resync = new RoomStageResync(core, powers, this.commands, this.seat, mediaJoin, {
+      followBonusKeys: this.social.followBonusKeys,
+      cameraLockGeneration: () => this.events.cameraLockGeneration,
+      applySelfCameraLock: (locked) => camera.applySelfCameraLock(locked),
+      announceLocalMediaState: () => local.announceLocalMediaState(),
+    });
+    core.resyncStage = (roomId, options) => this.resync.resyncStageAndMedia(roomId, options);
     core.ports.scope.add(() => this.commands.dispose());
+  }
+
+  /** A stage manager's refused layout change makes the screen reload the powers. */
+  readonly #layoutRefused = () => this.onModeratorRoleInDoubt?.();
+
+  updateLayout(guestSlotCount: number): Promise<void> {
+    return updateRoomLayout(this.core, this.powers, guestSlotCount, this.#layoutRefused);
+  }
+
+  updateSeatStyle(style: SeatStyle): Promise<void> {
+    return updateRoomSeatStyle(this.core, this.powers, style, this.#layoutRefused);
+  }
+
+  updateAudioLayout(layout: AudioRoomLayout): Promise<void> {
+    return updateRoomAudioLayout(this.core, this.powers, layout, this.#layoutRefused);
+  }
+
+  awaitLayoutVariant(variant: LayoutFamily): Promise<boolean> {
+    return awaitRoomLayoutVariant(this.core, variant);
   }
 
   /** The host's accept, or a stage moderator's in the moderator's wording. */

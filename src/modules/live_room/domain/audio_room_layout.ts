@@ -13,3 +13,17 @@ export type AudioRoomLayout = (typeof audioRoomLayouts)[number];
 export function audioRoomLayoutFromApi(value: unknown): AudioRoomLayout {
   return audioRoomLayouts.find((l) => l === value) ?? "seats";
 }
+
+/**
+ * The guest seat count sent with a change of voice-room layout: none for `solo`, at least two
+ * when leaving `solo`, else the current count.
+ */
+export function guestSlotsForAudioLayout(
+  current: AudioRoomLayout,
+  next: AudioRoomLayout,
+  guestSlotCount: number,
+): number {
+  if (next === "solo") return 0;
+  if (current === "solo") return Math.max(guestSlotCount, 2);
+  return guestSlotCount;
+}

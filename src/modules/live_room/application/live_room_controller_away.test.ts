@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { roomHarness } from "../test_support/room_controller_harness";
+import { roomRecord } from "../test_support/room_fixtures";
+
+type Harness = ReturnType<typeof roomHarness>;
+
+async function until(holds: () => boolean, what = "the expected state"): Promise<void> {
+  for (let i = 0; i < 500; i++) {
+    if (holds()) return;
+    await vi.advanceTimersByTimeAsync(0);
+  }
+  throw new Error(`never reached ${what}`);
+}
+
+async function inRoom(userId: string): Promise<Harness> {
+  const h = roomHarness({ userId });
+  h.rest.joins = [roomRecord({ guestSlotCount: 3 })];
+  await h.controller.joinRoom();
+  await until(() => h.controller.state.isJoined, "the join");
+  return h;
+}
+
+const awaySent = (h: Harness) =>
+  (h.signaling.emitsNamed("stage:away") as { away: boolean }[]).map((e) => e.away);
+const micCalls = (h: Harness) =>
+  h.media.calls.filter((c) => c === "enableMic" || c === "disableMic");
+
+async function awayAndBack(h: Harness): Promise<void> {
+  h.controller.setAppInBackground(true);
+  await vi.advanceTimersByTimeAsync(0);
+  h.controller.setAppInBackground(false);
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("away in the background", () => {
+  it("never reports a viewer away", async () => {
+    const h = await inRoom("me");
+    await awayAndBack(h);
+    expect(awaySent(h)).toEqual([]);
+  });
+
+  it("keeps a host who shares the screen present", async () => {
+    const h = await inRoom("host_1");
+    h.media.isScreenSharing = true;
+    await awayAndBack(h);
+    expect(awaySent(h)).toEqual([]);
+  });
+
+  it("reports a host with the mic off away and back without touching the engine", async () => {
+    const h = await inRoom("host_1");
+    await h.controller.setMic(false);
+    const before = micCalls(h).length;
+    await awayAndBack(h);
+    expect(awaySent(h)).toEqual([true, false]);
+    expect(micCalls(h).length).toBe(before);
+  });
+
+  it("mutes a host's open mic while away and opens it again on return", async () => {
+    const h = await inRoom("host_1");
+    await h.controller.setMic(true);
+    await until(() => h.controller.state.isMicEnabled, "the open mic");
+    h.controller.setAppInBackground(true);
+    await until(() => !h.controller.state.isMicEnabled, "the muted mic");
+    expect(h.media.calls.at(-1)).toBe("disableMic");
+    h.controller.setAppInBackground(false);
+    await until(() => h.controller.state.isMicEnabled, "the mic back");
+    expect(h.media.calls).toContain("enableMic");
+    expect(awaySent(h)).toEqual([true, false]);
+  });
+});
+
+describe("away marks of others", () => {
+  it.each([
+    ["marks", { userId: "ana", away: true }, ["ana"]],
+    ["ignores another room's", { roomId: "room_2", userId: "ana", away: true }, []],
+  ])("%s an away mark", async (_, fields, ids) => {
+    const h = await inRoom("me");
+    h.signaling.emit("stage:away_changed", { roomId: "room_1", ...fields });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([...h.controller.state.awayUserIds]).toEqual(ids);
+  });
+
+  it("clears a mark when the person is back, and keeps the same set for a repeat", async () => {
+    const h = await inRoom("me");
+    h.signaling.emit("stage:away_changed", { roomId: "room_1", userId: "ana", away: true });
+    await until(() => h.controller.state.awayUserIds.has("ana"), "the mark");
+    const marked = h.controller.state.awayUserIds;
+    h.signaling.emit("stage:away_changed", { roomId: "room_1", userId: "ana", away: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.controller.state.awayUserIds).toBe(marked);
+    h.signaling.emit("stage:away_changed", { roomId: "room_1", userId: "ana", away: false });
+    await until(() => h.controller.state.awayUserIds.size === 0, "the mark gone");
+  });
+});
