@@ -47,25 +47,26 @@ async function occupiedSeats(page: Page): Promise<string[]> {
 }
 
 describe.skipIf(!haveLiveKit)("the voice stage of a voice room", () => {
-  it("shows the host and one guest as two seats, the guest's lit while her microphone plays", async () => {
+  it("shows the host and the seated guests, a new guest's seat lit while her microphone plays", async () => {
     const host = await harness().phone();
     await joinLab(host, "gus@example.com", "host");
     const viewer = await harness().phone({ theme: "dark" });
     await signIn(harness(), viewer, "bruno@example.com");
     await viewer.goto("/live/room_gus");
     await viewer.getByTestId("audio-stage").waitFor();
-    await expect.poll(() => occupiedSeats(viewer)).toEqual(["u_gus"]);
-    // A viewer may ask for any of the eight open seats.
-    // Once the viewer's join has landed, that is.
-    await expect.poll(() => viewer.getByRole("button", { name: "Join stage" }).count()).toBe(8);
+    // The seeded room has Dana on a seat already: the stage the server holds is what shows.
+    const seated = async () => (await occupiedSeats(viewer)).sort();
+    await expect.poll(seated).toEqual(["u_dana", "u_gus"]);
+    // A viewer may ask for any of the seven open seats, once the viewer's join has landed.
+    await expect.poll(() => viewer.getByRole("button", { name: "Join stage" }).count()).toBe(7);
 
     const guest = await harness().phone();
     await joinLab(guest, "ada@example.com", "viewer");
     await guest.getByTestId("room-stage-request").click();
     await host.getByTestId("room-stage-accept-u_ada").click();
     await roleIs(guest, "guest");
-    await expect.poll(() => occupiedSeats(viewer)).toEqual(["u_gus", "u_ada"]);
-    expect(await viewer.locator("[data-testid^='audio-seat-empty-']").count()).toBe(7);
+    await expect.poll(seated).toEqual(["u_ada", "u_dana", "u_gus"]);
+    expect(await viewer.locator("[data-testid^='audio-seat-empty-']").count()).toBe(6);
 
     // Once her microphone is on, the media server reports Ada speaking.
     await guest.getByTestId("room-mic-toggle").filter({ hasText: "Mic on" }).click();
