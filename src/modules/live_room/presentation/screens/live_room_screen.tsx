@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { reviewPrompterProvider } from "@/core/review/review_prompter_provider";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
-import { webRtcServiceProvider } from "@/modules/media_webrtc";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { useNavigator } from "@/shared/navigation/use_navigator";
@@ -66,7 +65,6 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
   const provider = liveRoomControllerProvider(roomId);
   const state = useWatch(provider);
   const controller = useWatch(provider.notifier);
-  const engine = useWatch(webRtcServiceProvider);
   const log = useWatch(liveRoomScreenLogProvider);
   const [showEndedView, setShowEndedView] = useState(false);
 
@@ -195,7 +193,8 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
   useLiveRoomBackGuard({ blocking: !state.wasEnded, overlayOpen: false, onBack: () => leave() });
   useRoomPip({
     enabled: roomShown && state.mediaRole === "viewer" && !state.wasEnded,
-    hostRenderer: engine.hostRenderer,
+    // The stage video the controller hands out: the screen never reaches the engine itself.
+    hostRenderer: controller.stageVideo.hostRenderer,
     hostName: room?.hostName ?? "",
     hostAvatarUrl: room?.hostAvatarUrl,
     onClosedInBackground: () => void leave(),
