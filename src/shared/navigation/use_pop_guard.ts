@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { useNavigator } from "./use_navigator";
 import { usePageScope } from "./use_page_scope";
 
@@ -11,7 +11,9 @@ export function usePopGuard(canPop: boolean, onBlocked?: () => void): void {
   const { key } = usePageScope();
   const state = useRef({ canPop, onBlocked });
   state.current = { canPop, onBlocked };
-  useEffect(
+  // Registered at commit, not after paint: a back press that lands the moment the page shows
+  // must already meet the guard.
+  useLayoutEffect(
     () =>
       navigator.addPopGuard(key, {
         canPop: () => state.current.canPop,
