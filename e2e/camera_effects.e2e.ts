@@ -5,6 +5,8 @@ import {
   liveKitForTests,
   mediaLabHarness,
   openLab,
+  recordPeerConnections,
+  sentVideoFrameRate,
   tile,
   waitForPlayingVideo,
 } from "./support/media_lab";
@@ -75,6 +77,7 @@ describe.skipIf(!haveLiveKit)("camera effects on the local LiveKit server", () =
   it("sends the filtered camera: a viewer's frames lose their colour under Mono Classic", async () => {
     const room = `lab-fx-${Date.now()}`;
     const host = await harness().phone();
+    await recordPeerConnections(host);
     await joinLab(harness(), host, "ada@example.com", room, "host");
     const viewer = await harness().phone();
     await joinLab(harness(), viewer, "bruno@example.com", room, "viewer");
@@ -98,5 +101,9 @@ describe.skipIf(!haveLiveKit)("camera effects on the local LiveKit server", () =
     // The host's own preview shows what is sent.
     expect(await chroma(host, "media-local-tile")).toBeLessThan(unfiltered * 0.2);
     await harness().screenshot(viewer, "camera_effects_viewer_mono");
+
+    // The pass runs beside the page, not on its thread: the camera keeps its sending rate.
+    const sent = await sentVideoFrameRate(host, 3000);
+    console.log(`sent with the filter on: ${sent.fps.toFixed(1)} fps of ${sent.maxFramerate}`);
   });
 });

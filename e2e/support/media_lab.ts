@@ -213,3 +213,41 @@ export async function videoSenderEncodings(page: Page): Promise<RTCRtpEncodingPa
       );
   });
 }
+
+/**
+ * The frames per second the page's live video sender actually sends, over `ms`: the busiest
+ * layer's `framesSent` growth (each simulcast layer counts its own frames), beside the highest
+ * frame rate its encodings allow. Needs `recordPeerConnections` before the page opened.
+ */
+export async function sentVideoFrameRate(
+  page: Page,
+  ms: number,
+): Promise<{ readonly fps: number; readonly maxFramerate: number | undefined }> {
+  return page.evaluate(async (windowMs) => {
+    const made = (window as unknown as { __peerConnections?: RTCPeerConnection[] })
+      .__peerConnections;
+    const senders = (made ?? [])
+      .filter((pc) => pc.connectionState !== "closed")
+      .flatMap((pc) => pc.getSenders())
+      .filter((sender) => sender.track?.kind === "video" && sender.track.readyState === "live");
+    const framesSent = async () => {
+      let most = 0;
+      for (const sender of senders) {
+        (await sender.getStats()).forEach((report) => {
+          if (report.type === "outbound-rtp") most = Math.max(most, report.framesSent ?? 0);
+        });
+      }
+      return most;
+    };
+    const before = await framesSent();
+    const started = performance.now();
+    await new Promise((resolve) => setTimeout(resolve, windowMs));
+    const fps = ((await framesSent()) - before) / ((performance.now() - started) / 1000);
+    const rates = senders.flatMap((s) =>
+      s.getParameters().encodings.map((e) => e.maxFramerate ?? 0),
+    );
+    const maxFramerate = rates.length === 0 ? undefined : Math.max(...rates) || undefined;
+    return { fps, maxFramerate };
+  }, ms);
+}
+
