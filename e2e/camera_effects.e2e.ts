@@ -5,8 +5,6 @@ import {
   liveKitForTests,
   mediaLabHarness,
   openLab,
-  recordPeerConnections,
-  sentVideoFrameRate,
   tile,
   waitForPlayingVideo,
 } from "./support/media_lab";
@@ -44,6 +42,20 @@ async function chroma(page: Page, testId: string): Promise<number> {
   }, testId);
 }
 
+/** The share of `ms` that the page's own thread spent in long tasks (50 ms or more each). */
+async function mainThreadBusyShare(page: Page, ms: number): Promise<number> {
+  return page.evaluate(async (windowMs) => {
+    let busy = 0;
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) busy += entry.duration;
+    });
+    observer.observe({ type: "longtask" });
+    await new Promise((resolve) => setTimeout(resolve, windowMs));
+    observer.disconnect();
+    return busy / windowMs;
+  }, ms);
+}
+
 describe("the camera effects panel", () => {
   it.each(["light", "dark"] as const)(
     "shows the filters over the page in the %s theme",
@@ -77,7 +89,6 @@ describe.skipIf(!haveLiveKit)("camera effects on the local LiveKit server", () =
   it("sends the filtered camera: a viewer's frames lose their colour under Mono Classic", async () => {
     const room = `lab-fx-${Date.now()}`;
     const host = await harness().phone();
-    await recordPeerConnections(host);
     await joinLab(harness(), host, "ada@example.com", room, "host");
     const viewer = await harness().phone();
     await joinLab(harness(), viewer, "bruno@example.com", room, "viewer");
@@ -102,8 +113,13 @@ describe.skipIf(!haveLiveKit)("camera effects on the local LiveKit server", () =
     expect(await chroma(host, "media-local-tile")).toBeLessThan(unfiltered * 0.2);
     await harness().screenshot(viewer, "camera_effects_viewer_mono");
 
-    // The pass runs beside the page, not on its thread: the camera keeps its sending rate.
-    const sent = await sentVideoFrameRate(host, 3000);
-    console.log(`sent with the filter on: ${sent.fps.toFixed(1)} fps of ${sent.maxFramerate}`);
+    // The pass runs beside the page, not on its thread: with filter and beauty on (the dearest
+    // pass), the page's own thread stays free for the room.
+    await host.getByTestId("media-effects").click();
+    await panel.getByRole("tab", { name: "Beauty" }).click();
+    await panel.getByRole("button", { name: "Soft" }).click();
+    await panel.getByRole("button", { name: "Done" }).click();
+    await panel.waitFor({ state: "detached" });
+    expect(await mainThreadBusyShare(host, 3000)).toBeLessThan(0.25);
   });
 });
