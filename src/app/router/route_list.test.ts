@@ -32,6 +32,7 @@ describe("the standard route table", () => {
       ["/account-email", "account-email", "modal"],
       ["/terms", "terms", "slide"],
       ["/accept-terms", "accept-terms", "modal"],
+      ["/settings", "settings", "slide"],
     ]);
   });
 

@@ -4,4 +4,5 @@ export { nextSavedAccount } from "./application/next_saved_account";
 export { signInMethodProvider } from "./application/sign_in_method_provider";
 export { authRepositoryProvider } from "./data/auth_repository";
 export { signInSummary } from "./domain/sign_in_summary";
+export { logOutWithConfirm } from "./presentation/screens/account_actions";
 export { SavedAccountTile } from "./presentation/widgets/saved_account_tile";

@@ -3,9 +3,6 @@ import { listenerOnDemand } from "@/shared/app_module/listener_on_demand";
 import type { AppRoute } from "@/shared/navigation/app_route";
 import { lazyPage } from "@/shared/navigation/lazy_page";
 
-const settingsScreen = lazyPage(() =>
-  import("./presentation/screens/settings_screen").then((m) => m.SettingsScreen),
-);
 const publicProfileScreen = lazyPage(() =>
   import("./presentation/screens/public_profile_screen").then((m) => m.PublicProfileScreen),
 );
@@ -31,7 +28,6 @@ function publicProfileRoute(personLists: readonly AppRoute[]): AppRoute {
 function routesWith(personLists: readonly AppRoute[]): readonly AppRoute[] {
   return [
     publicProfileRoute(personLists),
-    { path: "/settings", name: "settings", kind: "slide", build: () => settingsScreen.element({}) },
     {
       path: "/privacy-settings",
       name: "privacy-settings",
@@ -52,8 +48,8 @@ function moduleWith(personLists: readonly AppRoute[]): AppModule {
 }
 
 /**
- * The "profile" feature: the own and anyone's profile, and the screens around the signed-in
- * user's account beside the tabs. `withPersonLists` is the module with the follow lists below
+ * The "profile" feature: the own profile (a home tab), anyone's profile and the account's
+ * privacy settings. `withPersonLists` is the module with the follow lists below
  * the public profile, as the app registers it.
  */
 export const ProfileModule: {
