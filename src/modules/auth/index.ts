@@ -1,4 +1,5 @@
-// What other modules may use of the sign-in feature.
+// What other modules may use of the sign-in feature. The modules it reads itself (the profile)
+// reach its log-out through `logOutActionProvider` (`shared/account/`), which the app fills.
 export { accountSwitchProvider } from "./application/account_switch";
 export { nextSavedAccount } from "./application/next_saved_account";
 export { signInMethodProvider } from "./application/sign_in_method_provider";
