@@ -149,8 +149,9 @@ export async function waitForAdvancingVideo(
   const token = `advance-${Math.random()}`;
   await page.waitForFunction(
     ([within, more, key]) => {
-      const seen = ((window as unknown as Record<string, WeakMap<Element, number>>)[key] ??=
-        new WeakMap());
+      const slots = window as unknown as Record<string, WeakMap<Element, number>>;
+      if (slots[key] === undefined) slots[key] = new WeakMap();
+      const seen = slots[key];
       const v = document.querySelector<HTMLVideoElement>(`${within} video`);
       if (v === null) return false;
       const frames = v.getVideoPlaybackQuality().totalVideoFrames;
