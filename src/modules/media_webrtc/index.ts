@@ -35,3 +35,4 @@ export { SharedOpponentLinks } from "./domain/shared_opponent_links";
 export type { TransportState } from "./domain/transport_state";
 export type { VideoHandle } from "./domain/video_handle";
 export { VideoRenderer } from "./domain/video_renderer";
+export type { RemoteAudioWave, WaveBandStream } from "./domain/wave_band_stream";

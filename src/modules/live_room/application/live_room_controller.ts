@@ -1,5 +1,10 @@
 import type { MediaAssetKind, Playlist } from "@/modules/media_library";
-import type { MediaEngine, MusicSessionView, MusicTrack } from "@/modules/media_webrtc";
+import type {
+  MediaEngine,
+  MusicSessionView,
+  MusicTrack,
+  RemoteAudioWave,
+} from "@/modules/media_webrtc";
 import type { GuestMediaKind, StageTimerAction } from "@/modules/signaling";
 import { Notifier } from "@/platform/providers";
 import type { AudioRoomLayout } from "../domain/audio_room_layout";
@@ -10,6 +15,7 @@ import type { LiveRoom } from "../domain/live_room";
 import type { LayoutFamily } from "../domain/live_room_layout_preset";
 import { initialLiveRoomState, type LiveRoomState } from "../domain/live_room_state";
 import type { LiveRoomTitleStyle } from "../domain/live_room_title_style";
+import type { RoomViewer } from "../domain/room_viewer";
 import type { SeatStyle } from "../domain/seat_style";
 import type { StageJoinRequest } from "../domain/stage_notices";
 import type { LiveModeratorPermission } from "../moderators/domain/live_moderator_permission";
@@ -33,6 +39,7 @@ import { type ModeratorRoleChanged, RoomModeration } from "./room_moderation";
 import { RoomMonitor } from "./room_monitor";
 import type { RoomPorts } from "./room_ports";
 import { RoomPresence } from "./room_presence";
+import { RoomReadingStage } from "./room_reading_stage";
 import { RoomSettings } from "./room_settings";
 import { RoomSharedMedia } from "./room_shared_media";
 import { RoomStage } from "./room_stage";
@@ -73,6 +80,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   readonly #appLifecycle: RoomAppLifecycle;
   /** The microphone, the camera, the media recovery and blocked playback. */
   readonly #localMedia: RoomMediaWork;
+  readonly #readingStage: RoomReadingStage;
 
   constructor(ports: RoomPorts, setup: RoomSetup) {
     super(
@@ -180,6 +188,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       throwIfModeratorRefused: (room, error) => moderation.throwIfModeratorRefused(room, error),
       queueAutoAccept: (request) => stage.events.queueAutoAccept(request),
     });
+    this.#readingStage = new RoomReadingStage(core);
   }
 
   get roomId(): string {
@@ -703,5 +712,22 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   /** Starts remote audio the browser blocked; call it from the user's tap on the prompt. */
   resumeAudioPlayback(): Promise<void> {
     return this.#localMedia.playback.resumeAudioPlayback();
+  }
+
+  // ---- the now-reading stage ----
+
+  /** The host's received voice for the waveform; read it again on every stage `revision`. */
+  hostAudioWave(): RemoteAudioWave | null {
+    return this.#readingStage.hostAudioWave();
+  }
+
+  /** Whether the room's viewer list is the user's to see (public, or the user's own room). */
+  get canListViewers(): boolean {
+    return this.#readingStage.canListViewers();
+  }
+
+  /** The room's viewer list; refused when it is not the user's to see. */
+  fetchViewers(): Promise<RoomViewer[]> {
+    return this.#readingStage.fetchViewers();
   }
 }

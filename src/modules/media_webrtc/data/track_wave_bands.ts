@@ -1,10 +1,8 @@
 import { createAudioAnalyser, type RemoteAudioTrack } from "livekit-client";
+import type { WaveBandStream } from "../domain/wave_band_stream";
 import { waveBandCount, waveBands } from "../domain/wave_bands";
 
-/** A stream with one listener: nothing starts before `listen`, and its cancel stops it all. */
-export interface WaveBandStream {
-  listen(onBands: (bands: number[]) => void, onError?: (error: unknown) => void): () => void;
-}
+export type { WaveBandStream } from "../domain/wave_band_stream";
 
 export interface WaveBandVisualizer {
   /** Calls `onFrame` with the band list of each frame until stopped. */

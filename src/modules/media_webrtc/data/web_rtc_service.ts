@@ -3,7 +3,7 @@ import {
   ConnectionErrorReason,
   type LocalAudioTrack,
   type LocalVideoTrack,
-  type RemoteAudioTrack,
+  RemoteAudioTrack,
   type RemoteTrack,
   Room,
   type RoomOptions,
@@ -45,6 +45,7 @@ import { SharedOpponentLinks } from "../domain/shared_opponent_links";
 import type { TileSize } from "../domain/stage_send_sizing";
 import type { TransportState } from "../domain/transport_state";
 import { VideoRenderer } from "../domain/video_renderer";
+import type { RemoteAudioWave } from "../domain/wave_band_stream";
 import { WebRtcDebugState } from "../domain/web_rtc_debug_state";
 import { AudioPlayback } from "./audio_playback";
 import { CameraPublisher } from "./camera_publisher";
@@ -983,6 +984,15 @@ export class WebRtcService implements MediaEngine {
   /** Live band levels of a remote audio track, for the waveform. */
   trackWaveBands(track: RemoteAudioTrack): WaveBandStream {
     return trackWaveBands(() => analyserVisualizer(track));
+  }
+
+  remoteAudioWave(identity: string): RemoteAudioWave | null {
+    const track = this.remoteAudioTrackFor(identity);
+    if (!(track instanceof RemoteAudioTrack)) return null;
+    return {
+      trackId: track.sid ?? track.mediaStreamTrack.id,
+      bands: () => this.trackWaveBands(track),
+    };
   }
 
   /** The local camera's zoom driver, made on first use. */

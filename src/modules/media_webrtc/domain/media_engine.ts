@@ -15,6 +15,7 @@ import type { ScreenShareStartFailure } from "./screen_share_start_failure";
 import type { TileSize } from "./stage_send_sizing";
 import type { TransportState } from "./transport_state";
 import type { VideoRenderer } from "./video_renderer";
+import type { RemoteAudioWave } from "./wave_band_stream";
 import type { WebRtcDebugState } from "./web_rtc_debug_state";
 
 /** A value others read and watch; only its owner sets it. */
@@ -235,6 +236,11 @@ export interface MediaEngine {
   readonly tileStats: Watched<TileStatsMap>;
   /** The audio energy received from one participant so far, or none. */
   receivedAudioEnergy(identity: string): Promise<number | null>;
+  /**
+   * The received microphone of one participant for a waveform, or none while nothing of theirs
+   * is heard; read it again on every change of `revision`.
+   */
+  remoteAudioWave(identity: string): RemoteAudioWave | null;
 
   // ---- screen share ----
   startScreenShare(): Promise<boolean>;

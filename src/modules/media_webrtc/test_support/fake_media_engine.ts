@@ -26,6 +26,7 @@ import type { TileSize } from "../domain/stage_send_sizing";
 import type { TransportState } from "../domain/transport_state";
 import type { VideoHandle } from "../domain/video_handle";
 import { VideoRenderer } from "../domain/video_renderer";
+import type { RemoteAudioWave } from "../domain/wave_band_stream";
 import { WebRtcDebugState } from "../domain/web_rtc_debug_state";
 
 /** Every room callback as a no-op, with the given ones in their place. */
@@ -110,6 +111,7 @@ export class FakeMediaEngine implements MediaEngine {
 
   readonly #renderers = new Map<string, VideoRenderer>();
   readonly #remotes = new Map<string, FakeRemote>();
+  readonly #waves = new Map<string, RemoteAudioWave>();
   #callbacks: MediaRoomCallbacks | null = null;
   #joinFailure: Error | null = null;
   #roomId: string | null = null;
@@ -353,6 +355,17 @@ export class FakeMediaEngine implements MediaEngine {
 
   async receivedAudioEnergy(identity: string): Promise<number | null> {
     return this.#remotes.get(identity)?.audio === true ? 0 : null;
+  }
+
+  remoteAudioWave(identity: string): RemoteAudioWave | null {
+    return this.#waves.get(identity) ?? null;
+  }
+
+  /** What `remoteAudioWave` answers for `identity` (none: nothing heard); the stage is told. */
+  setRemoteAudioWave(identity: string, wave: RemoteAudioWave | null): void {
+    if (wave === null) this.#waves.delete(identity);
+    else this.#waves.set(identity, wave);
+    this.#bump();
   }
 
   // ---- screen share ----
