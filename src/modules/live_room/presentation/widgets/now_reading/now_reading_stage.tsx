@@ -60,6 +60,7 @@ export function NowReadingStage(props: NowReadingStageProps) {
       <div
         ref={column}
         className={styles.column}
+        data-testid="now-reading-column"
         style={{ transform: scale < 1 ? `scale(${scale})` : undefined }}
       >
         <div className={styles.cover} data-moment={moment.shown} aria-hidden="true">
@@ -82,7 +83,7 @@ export function NowReadingStage(props: NowReadingStageProps) {
           </div>
         </div>
 
-        <div className={styles.block}>
+        <div className={styles.block} data-testid="now-reading-block">
           <span className={styles.spoken}>{readingLabel(lines)}</span>
           <div className={styles.kicker} aria-hidden="true">
             <span className={styles.dot} />
