@@ -1,4 +1,10 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import {
+  builtInRoomBackgroundAsset,
+  builtInRoomBackgroundIds,
+} from "@/shared/media/built_in_room_backgrounds";
 import { LiveRoomBackground } from "../../../domain/live_room_background";
 import { bubbleFrame, bubbleTraits } from "./accent_bubbles_motion";
 import { roomBackgroundDecoration, roomBackgroundStyleFor } from "./room_background_style";
@@ -62,6 +68,13 @@ describe("the room's picture", () => {
     ],
   ])("is %s", (_what, input, expected) => {
     expect(roomPicture(input)).toEqual(expected);
+  });
+});
+
+describe("the preset pictures", () => {
+  it.each(builtInRoomBackgroundIds)("ships %s", (id) => {
+    const file = join(process.cwd(), "public", builtInRoomBackgroundAsset(id));
+    expect(existsSync(file)).toBe(true);
   });
 });
 
