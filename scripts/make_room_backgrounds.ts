@@ -30,7 +30,9 @@ function paint(args: { id: string; width: number; height: number }): string {
   };
   const vertical = (stops: string[]) => {
     const grad = g.createLinearGradient(0, 0, 0, h);
-    stops.forEach((c, i) => grad.addColorStop(i / (stops.length - 1), c));
+    stops.forEach((c, i) => {
+      grad.addColorStop(i / (stops.length - 1), c);
+    });
     g.fillStyle = grad;
     g.fillRect(0, 0, w, h);
   };
@@ -160,7 +162,13 @@ function paint(args: { id: string; width: number; height: number }): string {
         for (let j = 0; j < 6; j++) {
           g.fillStyle = "rgba(255,255,255,0.55)";
           g.beginPath();
-          g.arc(cx + (rand() - 0.5) * 140, cy + (rand() - 0.5) * 40, 30 + rand() * 40, 0, Math.PI * 2);
+          g.arc(
+            cx + (rand() - 0.5) * 140,
+            cy + (rand() - 0.5) * 40,
+            30 + rand() * 40,
+            0,
+            Math.PI * 2,
+          );
           g.fill();
         }
       }
@@ -169,7 +177,13 @@ function paint(args: { id: string; width: number; height: number }): string {
       // neon_waves
       vertical(["#0a0420", "#14062e", "#05020f"]);
       g.globalCompositeOperation = "lighter";
-      waves(9, ["rgba(255,40,170,0.55)", "rgba(40,220,255,0.5)", "rgba(150,80,255,0.5)"], 50, 120, 4);
+      waves(
+        9,
+        ["rgba(255,40,170,0.55)", "rgba(40,220,255,0.5)", "rgba(150,80,255,0.5)"],
+        50,
+        120,
+        4,
+      );
       g.globalCompositeOperation = "source-over";
   }
   return canvas.toDataURL("image/jpeg", 0.8);

@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RemoteAudioWave } from "@/modules/media_webrtc";
+import { LiveSemanticColors } from "@/shared/design/live_semantic_colors";
+import { LiveThemeContext, type LiveThemeValue } from "@/shared/design/live_theme_context";
 import { ManualFrameScheduler } from "@/shared/motion/manual_frame_scheduler";
 import type { RoomViewer } from "../../../domain/room_viewer";
 import { stageParticipant } from "../../../test_support/room_fixtures";
@@ -200,6 +202,31 @@ describe("the listeners", () => {
     answer([viewer("a")]);
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.queryByTestId("now-reading-face")).toBeNull();
+  });
+});
+
+describe("under reduced motion", () => {
+  function stillStage(wave: RemoteAudioWave) {
+    const value: LiveThemeValue = {
+      brightness: "dark",
+      colors: LiveSemanticColors.dark,
+      reducedMotion: true,
+      highContrast: false,
+      textScale: 1,
+      platformBrightness: "dark",
+    };
+    render(
+      <LiveThemeContext.Provider value={value}>
+        <NowReadingStage {...props({ wave })} />
+      </LiveThemeContext.Provider>,
+    );
+  }
+
+  it("holds the cover and the dot still and reads no voice for the wave", () => {
+    const open = vi.fn(() => ({ listen: () => () => {} }));
+    stillStage({ trackId: "TR_host", bands: open });
+    expect(screen.getByTestId("now-reading-stage").dataset.still).toBe("");
+    expect(open).not.toHaveBeenCalled();
   });
 });
 
