@@ -152,7 +152,9 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       handleRoomEnded: () => ending.handleRoomEnded(),
       moderatorRoleInDoubt: () => stage.onModeratorRoleInDoubt?.(),
     });
-    const away = new RoomAway(core, localMedia.local);
+    const away = new RoomAway(core, localMedia.local, () => localMedia.camera.flushRestoreSettle());
+    // A socket that rejoined the room learns the away flag again.
+    core.syncAwayReport = () => away.syncAwayReport();
     this.#appLifecycle = new RoomAppLifecycle(core, {
       liftEndedChatMute: () => chat.mutes.liftEndedChatMute(),
       runOwedCameraRestore: () => localMedia.runOwedCameraRestore(),
