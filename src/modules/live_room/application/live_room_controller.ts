@@ -20,6 +20,7 @@ import type { SeatStyle } from "../domain/seat_style";
 import type { StageJoinRequest } from "../domain/stage_notices";
 import type { LiveModeratorPermission } from "../moderators/domain/live_moderator_permission";
 import { followAppLifecycle, RoomAppLifecycle } from "./room_app_lifecycle";
+import { RoomAudioRoute } from "./room_audio_route";
 import { RoomAway } from "./room_away";
 import {
   type BroadcastPlaybackReport,
@@ -170,6 +171,9 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     });
     binding.presence = this.#presence;
     binding.away = away;
+    const audioRoute = new RoomAudioRoute(core);
+    binding.audioRoute = audioRoute;
+    core.ensureRouteWatch = () => audioRoute.ensureWatch();
     binding.moderation = this.#moderation;
 
     // Shared media (broadcast, screen share, music) and the host's room settings.

@@ -23,6 +23,7 @@ import type { Preferences } from "@/platform/preferences/preferences";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
+import type { AudioRouteSnapshot } from "../domain/audio_session_probe";
 import { type CameraFailure, cameraFailureOf } from "../domain/camera_failure";
 import type { CameraZoomDriver } from "../domain/camera_zoom_driver";
 import {
@@ -66,6 +67,7 @@ import {
   type ScreenCapture,
   type ScreenShareHost,
 } from "./local_screen_share";
+import { watchMediaDeviceChanges } from "./media_device_changes";
 import {
   initialMediaEngineState,
   isRoomHost,
@@ -984,6 +986,14 @@ export class WebRtcService implements MediaEngine {
   /** Live band levels of a remote audio track, for the waveform. */
   trackWaveBands(track: RemoteAudioTrack): WaveBandStream {
     return trackWaveBands(() => analyserVisualizer(track));
+  }
+
+  audioRouteSnapshot(): Promise<AudioRouteSnapshot | null> {
+    return this.#audioSession.probeSnapshot();
+  }
+
+  onMediaDevicesChanged(listener: () => void): () => void {
+    return watchMediaDeviceChanges(listener);
   }
 
   remoteAudioWave(identity: string): RemoteAudioWave | null {

@@ -3,6 +3,7 @@ import type { ObservableValue } from "@/core/utils/observable_value";
 import type { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
+import type { AudioRouteSnapshot } from "./audio_session_probe";
 import type { CameraFailure } from "./camera_failure";
 import type { CameraZoomDriver } from "./camera_zoom_driver";
 import type { LiveTileStats } from "./live_tile_stats";
@@ -263,6 +264,10 @@ export interface MediaEngine {
   /** Starts remote audio after a blocked autoplay; call it from a tap. */
   resumeAudioPlayback(): Promise<void>;
   reassertAudioRoute(): Promise<void>;
+  /** The phone's audio route for diagnostics, or none where the platform does not report it. */
+  audioRouteSnapshot(): Promise<AudioRouteSnapshot | null>;
+  /** Tells `listener` whenever the media devices change (a headset plugged in or out). */
+  onMediaDevicesChanged(listener: () => void): () => void;
 
   dispose(): Promise<void>;
 }

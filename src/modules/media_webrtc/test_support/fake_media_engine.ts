@@ -3,6 +3,7 @@ import { ObservableValue } from "@/core/utils/observable_value";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
+import type { AudioRouteSnapshot } from "../domain/audio_session_probe";
 import type { CameraFailure } from "../domain/camera_failure";
 import { CameraZoomDriver } from "../domain/camera_zoom_driver";
 import {
@@ -355,6 +356,29 @@ export class FakeMediaEngine implements MediaEngine {
 
   async receivedAudioEnergy(identity: string): Promise<number | null> {
     return this.#remotes.get(identity)?.audio === true ? 0 : null;
+  }
+
+  /** What `audioRouteSnapshot` answers; none, as in a browser, unless a test sets one. */
+  audioRoute: AudioRouteSnapshot | null = null;
+  readonly #deviceListeners = new Set<() => void>();
+
+  async audioRouteSnapshot(): Promise<AudioRouteSnapshot | null> {
+    return this.audioRoute;
+  }
+
+  onMediaDevicesChanged(listener: () => void): () => void {
+    this.#deviceListeners.add(listener);
+    return () => this.#deviceListeners.delete(listener);
+  }
+
+  /** The media devices changed (a headset plugged in); every listener hears it. */
+  changeMediaDevices(): void {
+    for (const listener of [...this.#deviceListeners]) listener();
+  }
+
+  /** How many listen for media-device changes. */
+  get mediaDeviceListeners(): number {
+    return this.#deviceListeners.size;
   }
 
   remoteAudioWave(identity: string): RemoteAudioWave | null {
