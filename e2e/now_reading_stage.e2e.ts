@@ -76,5 +76,22 @@ describe.skipIf(!haveLiveKit)("the now-reading stage of a reading room", () => {
     await viewer.emulateMedia({ colorScheme: "light" });
     await settled(viewer, "[data-testid='now-reading-block']");
     await harness().screenshot(viewer, "now_reading_viewer_light");
+
+    // Tab reaches the listeners, named by the count, with the focus ring drawn.
+    const listeners = viewer.getByRole("button", { name: "242 listening" });
+    for (let i = 0; i < 30; i++) {
+      await viewer.keyboard.press("Tab");
+      if (await listeners.evaluate((el) => el === document.activeElement)) break;
+    }
+    expect(await listeners.evaluate((el) => el.matches(":focus-visible"))).toBe(true);
+
+    // On a wide screen the stage keeps its column width beside the chat.
+    await viewer.setViewportSize({ width: 1280, height: 800 });
+    await viewer.emulateMedia({ colorScheme: "dark" });
+    await expect
+      .poll(async () => (await viewer.getByTestId("now-reading-column").boundingBox())?.width)
+      .toBe(358);
+    await settled(viewer, "[data-testid='now-reading-block']");
+    await harness().screenshot(viewer, "now_reading_viewer_wide_dark");
   });
 });

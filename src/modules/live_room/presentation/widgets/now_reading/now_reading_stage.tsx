@@ -1,4 +1,4 @@
-import { type CSSProperties, useMemo, useRef } from "react";
+import { useMemo, useRef } from "react";
 import type { RemoteAudioWave } from "@/modules/media_webrtc";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
 import { LiveFadeImage } from "@/shared/media/live_fade_image";
@@ -152,7 +152,6 @@ function ListenerGroup(props: {
 }) {
   const row = listenerFaceRow(props.faces ?? [], props.viewerCount);
   const label = `${props.viewerCount} listening`;
-  const width = row.shown.length === 0 ? 0 : 16 * (row.shown.length - 1) + 24;
   return (
     <button
       type="button"
@@ -162,13 +161,10 @@ function ListenerGroup(props: {
       data-testid="now-reading-listeners"
     >
       {row.shown.length > 0 && (
-        <span
-          className={styles.faces}
-          style={{ width: width + (row.more === undefined ? 0 : 16) } as CSSProperties}
-          aria-hidden="true"
-        >
-          {row.shown.map((viewer, i) => (
-            <span key={viewer.userId} className={styles.face} style={{ left: 16 * i }}>
+        // Each face sits 16 px to the right of the one before, overlapping it.
+        <span className={styles.faces} aria-hidden="true">
+          {row.shown.map((viewer) => (
+            <span key={viewer.userId} className={styles.face}>
               <LiveAvatar
                 name={viewer.displayName}
                 size={24}
@@ -178,11 +174,7 @@ function ListenerGroup(props: {
             </span>
           ))}
           {row.more !== undefined && (
-            <span
-              className={styles.more}
-              style={{ left: 16 * row.shown.length }}
-              data-testid="now-reading-more"
-            >
+            <span className={styles.more} data-testid="now-reading-more">
               +{row.more}
             </span>
           )}
