@@ -2,7 +2,7 @@ import { type RefObject, useLayoutEffect, useState } from "react";
 
 /**
  * The scale at which `content` fits the height of `space`: 1 while it fits, less when the
- * column is taller than the space, so the whole stage shrinks as one piece.
+ * column is taller than the space, so the stage shrinks as a whole.
  */
 export function useFitScale(
   space: RefObject<HTMLElement | null>,
