@@ -93,5 +93,18 @@ describe.skipIf(!haveLiveKit)("the now-reading stage of a reading room", () => {
       .toBe(358);
     await settled(viewer, "[data-testid='now-reading-block']");
     await harness().screenshot(viewer, "now_reading_viewer_wide_dark");
+
+    // The host picks rising bubbles for the room's corner: the viewer's room shows them rising.
+    await viewer.setViewportSize({ width: 390, height: 844 });
+    expect(
+      await harness().control("/__dev/rooms/look", { roomId: "room_gus", accent: "bubbles" }),
+    ).toBe(200);
+    const bubble = viewer.getByTestId("room-accent-bubble").first();
+    await bubble.waitFor();
+    const first = await bubble.evaluate((el) => el.style.transform);
+    await expect.poll(() => bubble.evaluate((el) => el.style.transform)).not.toBe(first);
+    expect(await viewer.getByTestId("room-accent-stars").count()).toBe(0);
+    await settled(viewer, "[data-testid='now-reading-block']");
+    await harness().screenshot(viewer, "now_reading_bubbles_dark");
   });
 });

@@ -48,7 +48,6 @@ export function AccentBubbles(props: AccentBubblesProps) {
     >
       {bubbles.map((traits, i) => (
         <span
-          // The bubbles are fixed by their index.
           // biome-ignore lint/suspicious/noArrayIndexKey: six fixed bubbles, never reordered.
           key={i}
           className={styles.bubble}
