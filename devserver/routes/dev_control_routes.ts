@@ -4,6 +4,18 @@ import { followGraphOf } from "../people/follow_graph";
 import { roomsOf } from "../rooms/rooms_of";
 import { requireString } from "./route_helpers";
 
+/** What the look control may set on a room. */
+const lookKeys = [
+  "audioLayout",
+  "nowPlaying",
+  "coverImageUrl",
+  "background",
+  "backgroundImage",
+  "backgroundImageUrl",
+  "accent",
+  "accentImageUrl",
+] as const;
+
 /** The most followers one seeding call adds: enough for a long list, not a memory hazard. */
 const maxSeededFollowers = 20_000;
 
@@ -75,6 +87,27 @@ export function registerDevControlRoutes(router: DevRouter, ctx: DevContext): vo
         promotionSlug: "rising-host",
         dayId: `rising-host-${day}`,
       });
+      return { body: { ok: true } };
+    },
+    local,
+  );
+
+  // Sets a room's look and now-playing line as its host's tools would, in one step: the room's
+  // sockets hear the change. Only these texts; a null clears one.
+  router.post(
+    "/__dev/rooms/look",
+    (req) => {
+      const target = room(req.body);
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      for (const key of lookKeys) {
+        if (!(key in body)) continue;
+        const value = body[key];
+        if (value !== null && typeof value !== "string") {
+          throw new DevHttpError(400, `${key} must be a text or null`);
+        }
+        (target as unknown as Record<string, unknown>)[key] = value;
+      }
+      roomsOf(ctx).updated(target);
       return { body: { ok: true } };
     },
     local,

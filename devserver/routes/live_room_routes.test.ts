@@ -94,6 +94,28 @@ describe("test controls for rooms", () => {
     expect(await ada.next("onRoomEnded")).toMatchObject({ roomId: "room_dana", reason: "server" });
   });
 
+  it("sets a room's look and now-playing line, and refuses a value that is not a text", async () => {
+    const body = {
+      roomId: "room_gus",
+      audioLayout: "solo",
+      nowPlaying: "Now: Ann Lee — The Lighthouse: Chapter 3",
+      accent: "stars",
+    };
+    expect((await dev.call("/__dev/rooms/look", { body })).status).toBe(200);
+    const token = await dev.accessTokenFor();
+    const rooms = (await dev.call("/live/rooms", { token })).body.rooms as Record<
+      string,
+      unknown
+    >[];
+    expect(rooms.find((r) => r.id === "room_gus")).toMatchObject({
+      audioLayout: "solo",
+      nowPlaying: "Now: Ann Lee — The Lighthouse: Chapter 3",
+      accent: "stars",
+    });
+    const bad = await dev.call("/__dev/rooms/look", { body: { roomId: "room_gus", accent: 3 } });
+    expect(bad.status).toBe(400);
+  });
+
   it("expires one user's session: REST answers 401 and a room join asks for a refresh", async () => {
     const ada = await client("ada@example.com");
     const bruno = await client("bruno@example.com");

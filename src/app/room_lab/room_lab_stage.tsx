@@ -63,9 +63,16 @@ export function RoomLabStage({ state, controller }: RoomLabStageProps) {
       </ol>
       <ol className={styles.seats} data-testid="room-stage-seats">
         {state.participants.map((p) => (
-          <li key={p.id} data-testid={`room-seat-${p.id}`}>
+          <li
+            key={p.id}
+            data-testid={`room-seat-${p.id}`}
+            data-mic={p.isMicEnabled ? "on" : "off"}
+            data-away={state.awayUserIds.has(p.id)}
+          >
             <span>
-              {p.displayName} · {p.role} · seat {p.stageSlotIndex ?? "none"} · {p.stageStatus}
+              {p.displayName} · {p.role} · seat {p.stageSlotIndex ?? "none"} · {p.stageStatus} · mic{" "}
+              {p.isMicEnabled ? "on" : "off"}
+              {state.awayUserIds.has(p.id) ? " · away" : ""}
             </span>
             {state.mediaRole === "host" && p.role === "guest" && !p.isCameraEnabled && (
               <LiveTintedButton

@@ -5,6 +5,7 @@ export { webRtcServiceProvider } from "./application/web_rtc_service_provider";
 export type { MusicSession } from "./data/music_session";
 export { OpponentMediaLink, type OpponentMediaLinkDeps } from "./data/opponent_media_link";
 export type { WebRtcService } from "./data/web_rtc_service";
+export { type AudioRouteSnapshot, AudioSessionProbe } from "./domain/audio_session_probe";
 export type { CameraFailure } from "./domain/camera_failure";
 export type {
   LocalCameraProcessorTarget,
@@ -35,3 +36,4 @@ export { SharedOpponentLinks } from "./domain/shared_opponent_links";
 export type { TransportState } from "./domain/transport_state";
 export type { VideoHandle } from "./domain/video_handle";
 export { VideoRenderer } from "./domain/video_renderer";
+export type { RemoteAudioWave, WaveBandStream } from "./domain/wave_band_stream";

@@ -21,6 +21,7 @@ import {
   Copy,
   Crown,
   EyeOff,
+  FileText,
   Flag,
   Gift,
   Grid3x3,
@@ -46,6 +47,7 @@ import {
   MicOff,
   MicVocal,
   MoreHorizontal,
+  Music,
   Pause,
   Pencil,
   Play,
@@ -207,6 +209,9 @@ export const LiveIcons = {
   publishing: RadioTower,
   /** The host coach's tips. */
   tip: Lightbulb,
+  /** The reading stage's new-chapter capsule and the room's music-note accent. */
+  chapter: FileText,
+  musicNote: Music,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;

@@ -1,5 +1,10 @@
 import type { MediaAssetKind, Playlist } from "@/modules/media_library";
-import type { MediaEngine, MusicSessionView, MusicTrack } from "@/modules/media_webrtc";
+import type {
+  MediaEngine,
+  MusicSessionView,
+  MusicTrack,
+  RemoteAudioWave,
+} from "@/modules/media_webrtc";
 import type { GuestMediaKind, StageTimerAction } from "@/modules/signaling";
 import { Notifier } from "@/platform/providers";
 import type { AudioRoomLayout } from "../domain/audio_room_layout";
@@ -10,10 +15,12 @@ import type { LiveRoom } from "../domain/live_room";
 import type { LayoutFamily } from "../domain/live_room_layout_preset";
 import { initialLiveRoomState, type LiveRoomState } from "../domain/live_room_state";
 import type { LiveRoomTitleStyle } from "../domain/live_room_title_style";
+import type { RoomViewer } from "../domain/room_viewer";
 import type { SeatStyle } from "../domain/seat_style";
 import type { StageJoinRequest } from "../domain/stage_notices";
 import type { LiveModeratorPermission } from "../moderators/domain/live_moderator_permission";
 import { followAppLifecycle, RoomAppLifecycle } from "./room_app_lifecycle";
+import { RoomAudioRoute } from "./room_audio_route";
 import { RoomAway } from "./room_away";
 import {
   type BroadcastPlaybackReport,
@@ -33,6 +40,7 @@ import { type ModeratorRoleChanged, RoomModeration } from "./room_moderation";
 import { RoomMonitor } from "./room_monitor";
 import type { RoomPorts } from "./room_ports";
 import { RoomPresence } from "./room_presence";
+import { RoomReadingStage } from "./room_reading_stage";
 import { RoomSettings } from "./room_settings";
 import { RoomSharedMedia } from "./room_shared_media";
 import { RoomStage } from "./room_stage";
@@ -73,6 +81,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   readonly #appLifecycle: RoomAppLifecycle;
   /** The microphone, the camera, the media recovery and blocked playback. */
   readonly #localMedia: RoomMediaWork;
+  readonly #readingStage: RoomReadingStage;
 
   constructor(ports: RoomPorts, setup: RoomSetup) {
     super(
@@ -144,7 +153,9 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       handleRoomEnded: () => ending.handleRoomEnded(),
       moderatorRoleInDoubt: () => stage.onModeratorRoleInDoubt?.(),
     });
-    const away = new RoomAway(core, localMedia.local);
+    const away = new RoomAway(core, localMedia.local, () => localMedia.camera.flushRestoreSettle());
+    // A socket that rejoined the room learns the away flag again.
+    core.syncAwayReport = () => away.syncAwayReport();
     this.#appLifecycle = new RoomAppLifecycle(core, {
       liftEndedChatMute: () => chat.mutes.liftEndedChatMute(),
       runOwedCameraRestore: () => localMedia.runOwedCameraRestore(),
@@ -160,6 +171,9 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     });
     binding.presence = this.#presence;
     binding.away = away;
+    const audioRoute = new RoomAudioRoute(core);
+    binding.audioRoute = audioRoute;
+    core.ensureRouteWatch = () => audioRoute.ensureWatch();
     binding.moderation = this.#moderation;
 
     // Shared media (broadcast, screen share, music) and the host's room settings.
@@ -180,6 +194,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       throwIfModeratorRefused: (room, error) => moderation.throwIfModeratorRefused(room, error),
       queueAutoAccept: (request) => stage.events.queueAutoAccept(request),
     });
+    this.#readingStage = new RoomReadingStage(core);
   }
 
   get roomId(): string {
@@ -703,5 +718,22 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   /** Starts remote audio the browser blocked; call it from the user's tap on the prompt. */
   resumeAudioPlayback(): Promise<void> {
     return this.#localMedia.playback.resumeAudioPlayback();
+  }
+
+  // ---- the now-reading stage ----
+
+  /** The host's received voice for the waveform; read it again on every stage `revision`. */
+  hostAudioWave(): RemoteAudioWave | null {
+    return this.#readingStage.hostAudioWave();
+  }
+
+  /** Whether the room's viewer list is the user's to see (public, or the user's own room). */
+  get canListViewers(): boolean {
+    return this.#readingStage.canListViewers();
+  }
+
+  /** The room's viewer list; refused when it is not the user's to see. */
+  fetchViewers(): Promise<RoomViewer[]> {
+    return this.#readingStage.fetchViewers();
   }
 }

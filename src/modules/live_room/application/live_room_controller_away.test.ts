@@ -76,6 +76,69 @@ describe("away in the background", () => {
   });
 });
 
+describe("coming back from away", () => {
+  async function awayWithOpenMic(): Promise<Harness> {
+    const h = await inRoom("host_1");
+    await h.controller.setMic(true);
+    await until(() => h.controller.state.isMicEnabled, "the open mic");
+    h.controller.setAppInBackground(true);
+    await until(() => !h.controller.state.isMicEnabled, "the muted mic");
+    return h;
+  }
+
+  it.each(["offline", "permission"] as const)(
+    "raises the mic alert when the mic cannot open: %s",
+    async (failure) => {
+      const h = await awayWithOpenMic();
+      const before = h.controller.state.micAlert?.seq ?? 0;
+      h.media.micFailure = failure;
+      h.controller.setAppInBackground(false);
+      await until(() => h.controller.state.micAlert !== undefined, "the mic alert");
+      expect(h.controller.state.micAlert).toEqual({ kind: failure, seq: before + 1 });
+      expect(h.controller.state.isMicEnabled).toBe(false);
+    },
+  );
+
+  it("raises no alert when the mic opens again", async () => {
+    const h = await awayWithOpenMic();
+    h.controller.setAppInBackground(false);
+    await until(() => h.controller.state.isMicEnabled, "the mic back");
+    expect(h.controller.state.micAlert).toBeUndefined();
+  });
+
+  it("keeps the mic muted for a wish made while away", async () => {
+    const h = await awayWithOpenMic();
+    await h.controller.setMic(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.controller.state.isMicEnabled).toBe(false);
+    expect(h.media.isMicEnabled).toBe(false);
+  });
+
+  it("holds the engine's restore settle while away and runs it once back", async () => {
+    const h = await awayWithOpenMic();
+    const settles = () => h.media.calls.filter((c) => c === "requestRestoreSettle").length;
+    const before = settles();
+    // The engine restored a reconnected session while the app was away.
+    h.media.callbacks?.onReconnectRestoreSettled();
+    expect(settles()).toBe(before);
+    h.controller.setAppInBackground(false);
+    await until(() => settles() === before + 1, "the settle owed to the return");
+    await until(() => h.controller.state.isMicEnabled, "the mic back");
+  });
+
+  it("sends the away flag again on a socket that came back while away", async () => {
+    const h = await awayWithOpenMic();
+    expect(awaySent(h)).toEqual([true]);
+    h.signaling.drop();
+    h.signaling.reconnect();
+    await until(() => awaySent(h).length === 2, "the flag sent again");
+    expect(awaySent(h)).toEqual([true, true]);
+    h.controller.setAppInBackground(false);
+    await until(() => awaySent(h).length === 3, "the return");
+    expect(awaySent(h).at(-1)).toBe(false);
+  });
+});
+
 describe("away marks of others", () => {
   it.each([
     ["marks", { userId: "ana", away: true }, ["ana"]],

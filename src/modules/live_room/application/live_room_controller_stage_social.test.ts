@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isFollowNotice } from "../domain/live_message";
 import { roomHarness } from "../test_support/room_controller_harness";
@@ -95,6 +97,12 @@ describe("follows on the stage", () => {
 });
 
 describe("the host's request bell", () => {
+  it("plays a sound the app ships", () => {
+    expect(doorbellSound.startsWith("asset:")).toBe(true);
+    const file = join(process.cwd(), "public", "assets", doorbellSound.slice("asset:".length));
+    expect(readFileSync(file).subarray(0, 4).toString("ascii")).toBe("RIFF");
+  });
+
   function requestFrom(h: Harness, id: string): void {
     h.signaling.emit("stage:request", { id: `r-${id}`, requesterId: id, requesterName: id });
   }

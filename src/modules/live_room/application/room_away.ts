@@ -1,4 +1,6 @@
+import type { MicFailure } from "@/modules/media_webrtc";
 import { type LiveStageAwayChanged, matchesRoom } from "../domain/live_realtime_event";
+import { copyWithLiveRoomState } from "../domain/live_room_state";
 import { withAway } from "../domain/stage_social";
 import type { RoomCore } from "./room_core";
 import type { RoomLocalMedia } from "./room_local_media";
@@ -9,13 +11,15 @@ import type { RoomLocalMedia } from "./room_local_media";
  * a viewer is never away. The camera is never touched.
  */
 export class RoomAway {
-  /** The microphone wish saved on going away; none while present. */
-  #awayMicWanted: boolean | undefined;
   #job: Promise<void> = Promise.resolve();
+  /** Away jobs started and not yet done. */
+  #jobs = 0;
 
   constructor(
     private readonly core: RoomCore,
     private readonly local: RoomLocalMedia,
+    /** Runs a reconnect restore settle that waited while the away media changed. */
+    private readonly flushRestoreSettle: () => void = () => {},
   ) {}
 
   get #away(): boolean {
@@ -43,21 +47,36 @@ export class RoomAway {
     void core.ports.signaling.sendStageAway(room.id, away).catch(() => undefined);
   }
 
-  /** Mutes or restores the microphone for the away state, one change at a time. */
+  /**
+   * Mutes or restores the microphone for the away state, one change at a time; once the last
+   * change is done, a restore settle that waited for it runs.
+   */
   syncAwayMedia(): Promise<void> {
-    const run = this.#job.then(() => this.#apply());
-    this.#job = run.catch(() => undefined);
-    return run;
+    this.#jobs += 1;
+    const run = this.#job.then(async () => {
+      this.local.awayJobRunning = true;
+      try {
+        await this.#apply();
+      } finally {
+        this.local.awayJobRunning = false;
+      }
+    });
+    const done = run.finally(() => {
+      this.#jobs -= 1;
+      if (this.#jobs === 0) this.flushRestoreSettle();
+    });
+    this.#job = done.catch(() => undefined);
+    return done;
   }
 
   async #apply(): Promise<void> {
-    const { core } = this;
+    const { core, local } = this;
     if (!core.mounted || core.state.room === undefined) return;
     const { media } = core.ports;
     const away = this.#away;
-    if (away && this.#awayMicWanted === undefined) {
+    if (away && local.awayMicWanted === undefined) {
       const wish = core.state.micWanted ?? core.state.isMicEnabled;
-      this.#awayMicWanted = wish;
+      local.awayMicWanted = wish;
       core.update({ clear: ["micWanted"] });
       core.log("lifecycle", "away: mute", { mic: wish });
       if (!wish) return;
@@ -69,25 +88,36 @@ export class RoomAway {
         micOn = media.isMicEnabled;
       }
       if (!core.mounted) return;
-      this.local.setLocalMediaState(core.state.isCameraEnabled, micOn);
-      await this.local.announceLocalMediaState();
+      local.setLocalMediaState(core.state.isCameraEnabled, micOn);
+      await local.announceLocalMediaState();
       return;
     }
-    if (!away && this.#awayMicWanted !== undefined) {
-      const wish = this.#awayMicWanted;
-      this.#awayMicWanted = undefined;
+    if (!away && local.awayMicWanted !== undefined) {
+      const wish = local.awayMicWanted;
+      local.awayMicWanted = undefined;
       const role = core.state.mediaRole;
       if (!wish || (role !== "host" && role !== "guest")) return;
       core.log("lifecycle", "back: unmute", {});
       let micOn: boolean;
+      let failure: MicFailure | undefined;
       try {
         micOn = (await media.enableMic()) && media.isMicEnabled;
+        if (!micOn) failure = media.lastMicFailure ?? "engine";
       } catch {
         micOn = media.isMicEnabled;
+        if (!micOn) failure = "engine";
       }
       if (!core.mounted) return;
-      this.local.setLocalMediaState(core.state.isCameraEnabled, micOn);
-      await this.local.announceLocalMediaState();
+      local.setLocalMediaState(core.state.isCameraEnabled, micOn);
+      if (failure !== undefined) {
+        const kind = failure;
+        core.replaceWith((next) =>
+          copyWithLiveRoomState(next, {
+            micAlert: { kind, seq: (next.micAlert?.seq ?? 0) + 1 },
+          }),
+        );
+      }
+      await local.announceLocalMediaState();
     }
   }
 

@@ -66,7 +66,10 @@ export class RoomChannelJoin {
         repeated = true;
         continue;
       }
-      if (repeated && core.reportedAway) core.reportedAway = false;
+      if (repeated) {
+        if (core.reportedAway) core.reportedAway = false;
+        core.syncAwayReport();
+      }
       this.markLiveUpdatesUp();
       return;
     }
@@ -145,9 +148,11 @@ export class RoomChannelJoin {
         return;
       }
       await core.resyncStage(roomId, { afterReconnect: true });
+      // The new connection learns the away flag again, whatever the history load does.
+      if (core.reportedAway) core.reportedAway = false;
+      core.syncAwayReport();
       try {
         if (core.mounted) await this.links.loadMessageHistory(roomId);
-        if (core.reportedAway) core.reportedAway = false;
       } catch {
         // The rejoin stands; a failed reload is not worth more.
       }

@@ -99,6 +99,10 @@ export class RoomCore {
   readonly removedUserIds = new Set<string>();
   /** The away state was reported, so a repeated socket join reports it again. */
   reportedAway = false;
+  /** Sends the away flag when it differs from the one last sent; the away work sets it. */
+  syncAwayReport: () => void = () => {};
+  /** Starts the audio-route watch (once per controller); the route work sets it. */
+  ensureRouteWatch: () => void = () => {};
   /** The subscriptions of the last binding of the room's events; part of the ports' scope. */
   binding: Disposables | undefined;
   /** Releases this controller's diagnostics sink. */

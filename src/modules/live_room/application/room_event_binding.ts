@@ -6,6 +6,7 @@ import { copyWithLiveRoomState } from "../domain/live_room_state";
 import { withRemoteTrackFlags } from "../domain/remote_track_flags";
 import { reducePausedVideoParticipants } from "../domain/room_reducers";
 import { withStageTimerEvent } from "../domain/stage_timer_event";
+import type { RoomAudioRoute } from "./room_audio_route";
 import type { RoomAway } from "./room_away";
 import type { LiveRoomBroadcastController } from "./room_broadcast";
 import type { RoomChannelJoin } from "./room_channel_join";
@@ -21,10 +22,6 @@ import type { RoomSharedMedia } from "./room_shared_media";
 import { applySpeakerIds } from "./room_speakers";
 import type { RoomStageEvents } from "./room_stage_events";
 import type { RoomStageSocial } from "./room_stage_social";
-
-// Engine callbacks whose work belongs to the room's opponent link; until that work exists
-// the callbacks are bound and do nothing.
-const notHandledHere = () => {};
 
 /**
  * Binds one room's realtime channel, the socket's connection changes and the media engine's
@@ -45,6 +42,8 @@ export class RoomEventBinding {
   moderation: RoomModeration | undefined;
   /** The room's own media (microphone, camera, recovery); set by the controller. */
   media: RoomMediaWork | undefined;
+  /** The audio-route diagnostics; set by the controller. */
+  audioRoute: RoomAudioRoute | undefined;
 
   constructor(
     private readonly core: RoomCore,
@@ -192,7 +191,7 @@ export class RoomEventBinding {
       onViewerEngineRestarted: () => this.media?.onViewerEngineRestarted(),
       onAudioPlayoutStalled: () => this.media?.onAudioPlayoutStalled(),
       onReconnectRestoreSettled: () => this.media?.onReconnectRestoreSettled(),
-      onOpponentLinkChanged: notHandledHere,
+      onOpponentLinkChanged: (open) => this.audioRoute?.onOpponentLinkChanged(open),
     };
   }
 }

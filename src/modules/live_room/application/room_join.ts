@@ -153,6 +153,7 @@ export class RoomJoin {
         isPublishing: media.isPublishing,
       });
       void this.loadMessageHistory(room.id);
+      core.ensureRouteWatch();
       // Whoever sat down before the user came in is only in the server's snapshot.
       void core.resyncStage(room.id);
       core.joinedAt = ports.clock.now();

@@ -13,6 +13,7 @@ export type RoomRest = Pick<
   | "fetchReactionSounds"
   | "fetchRoomMessages"
   | "fetchStageParticipants"
+  | "fetchRoomViewers"
   | "createMediaSession"
   | "recordClientDiagnostic"
   | "mockParticipants"

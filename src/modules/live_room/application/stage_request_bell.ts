@@ -1,6 +1,6 @@
 import type { RoomCore } from "./room_core";
 
-export const doorbellSound = "asset:sounds/doorbell.mp3";
+export const doorbellSound = "asset:sounds/doorbell.wav";
 export const doorbellIntervalMs = 4000;
 export const doorbellVolume = 0.3;
 

@@ -25,6 +25,7 @@ import type { LiveParticipant } from "../domain/live_participant";
 import type { LiveRoom } from "../domain/live_room";
 import type { LiveRoomTitleStyle } from "../domain/live_room_title_style";
 import type { ReactionSound } from "../domain/reaction_sound";
+import type { RoomViewer } from "../domain/room_viewer";
 import type { StageSnapshot } from "../domain/stage_snapshot";
 import { roomRecord } from "./room_fixtures";
 
@@ -100,6 +101,14 @@ export class FakeRoomRest implements RoomRest, RoomGiftRest {
   fetchStageParticipants(roomId: string): Promise<StageSnapshot> {
     this.calls.push(`fetchStageParticipants ${roomId}`);
     return answered(this.stage);
+  }
+
+  /** What the viewer-list fetch answers. */
+  viewers: Answer<RoomViewer[]> = [];
+
+  fetchRoomViewers(roomId: string): Promise<RoomViewer[]> {
+    this.calls.push(`fetchRoomViewers ${roomId}`);
+    return answered(this.viewers);
   }
 
   createMediaSession(role: LiveMediaRole, roomId: string): Promise<LiveMediaSession> {

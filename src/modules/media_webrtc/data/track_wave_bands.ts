@@ -1,10 +1,9 @@
 import { createAudioAnalyser, type RemoteAudioTrack } from "livekit-client";
+import type { WaveBandStream } from "../domain/wave_band_stream";
 import { waveBandCount, waveBands } from "../domain/wave_bands";
+import { resumeWhenAllowed } from "./audio_context_resume";
 
-/** A stream with one listener: nothing starts before `listen`, and its cancel stops it all. */
-export interface WaveBandStream {
-  listen(onBands: (bands: number[]) => void, onError?: (error: unknown) => void): () => void;
-}
+export type { WaveBandStream } from "../domain/wave_band_stream";
 
 export interface WaveBandVisualizer {
   /** Calls `onFrame` with the band list of each frame until stopped. */
@@ -21,8 +20,10 @@ export function analyserVisualizer(track: RemoteAudioTrack): WaveBandVisualizer 
   });
   const bins = new Uint8Array(analyser.frequencyBinCount);
   let frame: number | undefined;
+  let stopResume = () => {};
   return {
     async start(onFrame) {
+      stopResume = resumeWhenAllowed(analyser.context as AudioContext);
       const read = () => {
         analyser.getByteFrequencyData(bins);
         onFrame(waveBands(bins, waveBandCount));
@@ -31,6 +32,7 @@ export function analyserVisualizer(track: RemoteAudioTrack): WaveBandVisualizer 
       frame = requestAnimationFrame(read);
     },
     async stop() {
+      stopResume();
       if (frame !== undefined) cancelAnimationFrame(frame);
       frame = undefined;
       await cleanup();

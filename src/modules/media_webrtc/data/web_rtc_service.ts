@@ -3,7 +3,7 @@ import {
   ConnectionErrorReason,
   type LocalAudioTrack,
   type LocalVideoTrack,
-  type RemoteAudioTrack,
+  RemoteAudioTrack,
   type RemoteTrack,
   Room,
   type RoomOptions,
@@ -23,6 +23,7 @@ import type { Preferences } from "@/platform/preferences/preferences";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
+import type { AudioRouteSnapshot } from "../domain/audio_session_probe";
 import { type CameraFailure, cameraFailureOf } from "../domain/camera_failure";
 import type { CameraZoomDriver } from "../domain/camera_zoom_driver";
 import {
@@ -45,6 +46,7 @@ import { SharedOpponentLinks } from "../domain/shared_opponent_links";
 import type { TileSize } from "../domain/stage_send_sizing";
 import type { TransportState } from "../domain/transport_state";
 import { VideoRenderer } from "../domain/video_renderer";
+import type { RemoteAudioWave } from "../domain/wave_band_stream";
 import { WebRtcDebugState } from "../domain/web_rtc_debug_state";
 import { AudioPlayback } from "./audio_playback";
 import { CameraPublisher } from "./camera_publisher";
@@ -65,6 +67,7 @@ import {
   type ScreenCapture,
   type ScreenShareHost,
 } from "./local_screen_share";
+import { watchMediaDeviceChanges } from "./media_device_changes";
 import {
   initialMediaEngineState,
   isRoomHost,
@@ -983,6 +986,23 @@ export class WebRtcService implements MediaEngine {
   /** Live band levels of a remote audio track, for the waveform. */
   trackWaveBands(track: RemoteAudioTrack): WaveBandStream {
     return trackWaveBands(() => analyserVisualizer(track));
+  }
+
+  audioRouteSnapshot(): Promise<AudioRouteSnapshot | null> {
+    return this.#audioSession.probeSnapshot();
+  }
+
+  onMediaDevicesChanged(listener: () => void): () => void {
+    return watchMediaDeviceChanges(listener);
+  }
+
+  remoteAudioWave(identity: string): RemoteAudioWave | null {
+    const track = this.remoteAudioTrackFor(identity);
+    if (!(track instanceof RemoteAudioTrack)) return null;
+    return {
+      trackId: track.sid ?? track.mediaStreamTrack.id,
+      bands: () => this.trackWaveBands(track),
+    };
   }
 
   /** The local camera's zoom driver, made on first use. */

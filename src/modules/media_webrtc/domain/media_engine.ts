@@ -3,6 +3,7 @@ import type { ObservableValue } from "@/core/utils/observable_value";
 import type { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
+import type { AudioRouteSnapshot } from "./audio_session_probe";
 import type { CameraFailure } from "./camera_failure";
 import type { CameraZoomDriver } from "./camera_zoom_driver";
 import type { LiveTileStats } from "./live_tile_stats";
@@ -15,6 +16,7 @@ import type { ScreenShareStartFailure } from "./screen_share_start_failure";
 import type { TileSize } from "./stage_send_sizing";
 import type { TransportState } from "./transport_state";
 import type { VideoRenderer } from "./video_renderer";
+import type { RemoteAudioWave } from "./wave_band_stream";
 import type { WebRtcDebugState } from "./web_rtc_debug_state";
 
 /** A value others read and watch; only its owner sets it. */
@@ -235,6 +237,11 @@ export interface MediaEngine {
   readonly tileStats: Watched<TileStatsMap>;
   /** The audio energy received from one participant so far, or none. */
   receivedAudioEnergy(identity: string): Promise<number | null>;
+  /**
+   * The received microphone of one participant for a waveform, or none while nothing of theirs
+   * is heard; read it again on every change of `revision`.
+   */
+  remoteAudioWave(identity: string): RemoteAudioWave | null;
 
   // ---- screen share ----
   startScreenShare(): Promise<boolean>;
@@ -257,6 +264,10 @@ export interface MediaEngine {
   /** Starts remote audio after a blocked autoplay; call it from a tap. */
   resumeAudioPlayback(): Promise<void>;
   reassertAudioRoute(): Promise<void>;
+  /** The phone's audio route for diagnostics, or none where the platform does not report it. */
+  audioRouteSnapshot(): Promise<AudioRouteSnapshot | null>;
+  /** Tells `listener` whenever the media devices change (a headset plugged in or out). */
+  onMediaDevicesChanged(listener: () => void): () => void;
 
   dispose(): Promise<void>;
 }

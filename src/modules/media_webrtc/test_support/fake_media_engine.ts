@@ -3,6 +3,7 @@ import { ObservableValue } from "@/core/utils/observable_value";
 import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
+import type { AudioRouteSnapshot } from "../domain/audio_session_probe";
 import type { CameraFailure } from "../domain/camera_failure";
 import { CameraZoomDriver } from "../domain/camera_zoom_driver";
 import {
@@ -26,6 +27,7 @@ import type { TileSize } from "../domain/stage_send_sizing";
 import type { TransportState } from "../domain/transport_state";
 import type { VideoHandle } from "../domain/video_handle";
 import { VideoRenderer } from "../domain/video_renderer";
+import type { RemoteAudioWave } from "../domain/wave_band_stream";
 import { WebRtcDebugState } from "../domain/web_rtc_debug_state";
 
 /** Every room callback as a no-op, with the given ones in their place. */
@@ -110,6 +112,7 @@ export class FakeMediaEngine implements MediaEngine {
 
   readonly #renderers = new Map<string, VideoRenderer>();
   readonly #remotes = new Map<string, FakeRemote>();
+  readonly #waves = new Map<string, RemoteAudioWave>();
   #callbacks: MediaRoomCallbacks | null = null;
   #joinFailure: Error | null = null;
   #roomId: string | null = null;
@@ -353,6 +356,40 @@ export class FakeMediaEngine implements MediaEngine {
 
   async receivedAudioEnergy(identity: string): Promise<number | null> {
     return this.#remotes.get(identity)?.audio === true ? 0 : null;
+  }
+
+  /** What `audioRouteSnapshot` answers; none, as in a browser, unless a test sets one. */
+  audioRoute: AudioRouteSnapshot | null = null;
+  readonly #deviceListeners = new Set<() => void>();
+
+  async audioRouteSnapshot(): Promise<AudioRouteSnapshot | null> {
+    return this.audioRoute;
+  }
+
+  onMediaDevicesChanged(listener: () => void): () => void {
+    this.#deviceListeners.add(listener);
+    return () => this.#deviceListeners.delete(listener);
+  }
+
+  /** The media devices changed (a headset plugged in); every listener hears it. */
+  changeMediaDevices(): void {
+    for (const listener of [...this.#deviceListeners]) listener();
+  }
+
+  /** How many listen for media-device changes. */
+  get mediaDeviceListeners(): number {
+    return this.#deviceListeners.size;
+  }
+
+  remoteAudioWave(identity: string): RemoteAudioWave | null {
+    return this.#waves.get(identity) ?? null;
+  }
+
+  /** What `remoteAudioWave` answers for `identity` (none: nothing heard); the stage is told. */
+  setRemoteAudioWave(identity: string, wave: RemoteAudioWave | null): void {
+    if (wave === null) this.#waves.delete(identity);
+    else this.#waves.set(identity, wave);
+    this.#bump();
   }
 
   // ---- screen share ----

@@ -36,12 +36,33 @@ describe("the room body", () => {
   });
 
   it.each([
-    ["https://cdn.example/bg.webp", 'url("https://cdn.example/bg.webp")'],
-    ["http://cdn.example/bg.webp", ""],
-    ["javascript:alert(1)", ""],
-  ])("draws the background picture %s as %j", (url, css) => {
+    ["https://cdn.example/bg.webp", "https://cdn.example/bg.webp"],
+    ["http://cdn.example/bg.webp", null],
+    ["javascript:alert(1)", null],
+  ])("draws the background picture %s as an image of %j", (url, src) => {
     body(true, url);
-    const background = screen.getByTestId("room-body").firstElementChild as HTMLElement;
-    expect(background.style.backgroundImage).toBe(css);
+    const picture = screen.queryByTestId("room-picture-upload");
+    expect(picture?.getAttribute("src") ?? null).toBe(src);
+    // The room's look lies under the heart-tap area.
+    const background = screen.getByTestId("room-background");
+    expect(background.contains(screen.getByTestId("tap-hearts-area"))).toBe(true);
+  });
+
+  it.each([
+    ["a reading room", { kind: "voice", audioLayout: "solo", nowPlaying: "Now: A — B: C" }, true],
+    ["a solo room without a line", { kind: "voice", audioLayout: "solo" }, false],
+    ["a video room", { kind: "live", nowPlaying: "Now: A — B: C" }, false],
+  ])("blurs the cover under a scrim for %s: %s", (_what, room, reading) => {
+    render(
+      <RoomStageStack
+        room={roomRecord({ coverImageUrl: "https://cdn.example/cover.jpg", ...room })}
+        heartsEnabled
+        onHeartTap={() => {}}
+      >
+        <p>Stage</p>
+      </RoomStageStack>,
+    );
+    expect(screen.queryByTestId("room-picture-cover") !== null).toBe(reading);
+    expect(screen.queryByTestId("room-reading-scrim") !== null).toBe(reading);
   });
 });

@@ -1,5 +1,7 @@
 import type { MouseEvent, ReactNode } from "react";
 import type { LiveRoom } from "../../../domain/live_room";
+import { readingStageShown } from "../../../domain/reading_stage";
+import { RoomBackground } from "../room_background/room_background";
 import styles from "./room_stage_stack.module.css";
 
 export interface RoomStageStackProps {
@@ -14,14 +16,10 @@ export interface RoomStageStackProps {
 // Taps on controls and tiles are theirs; only taps on the room's empty places send hearts.
 const ownsTaps = "button, a, input, textarea, select, label, [role='button'], [data-owns-taps]";
 
-function backgroundImage(room: LiveRoom): string | undefined {
-  const url = room.backgroundImageUrl;
-  // Only pictures served over https become the room's background.
-  return url?.startsWith("https://") ? `url("${encodeURI(url)}")` : undefined;
-}
-
-/** The room body: its background, the heart-tap area and the content over them. */
+/** The room body: the room's look, the heart-tap area over it and the content over both. */
 export function RoomStageStack(props: RoomStageStackProps) {
+  const room = props.room;
+  const reading = readingStageShown(room);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     if (!props.heartsEnabled) return;
     const target = event.target as Element;
@@ -30,15 +28,20 @@ export function RoomStageStack(props: RoomStageStackProps) {
   };
   return (
     <div className={styles.body} data-testid="room-body">
-      <div
-        className={styles.background}
-        style={{ backgroundImage: backgroundImage(props.room) }}
-        aria-hidden
-      />
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: hearts are a pointer gesture; the keyboard has the composer and buttons. */}
-      <div className={styles.hearts} data-testid="tap-hearts-area" onClick={onClick}>
-        {props.children}
-      </div>
+      <RoomBackground
+        background={room.background}
+        backgroundImage={room.backgroundImage}
+        backgroundImageUrl={room.backgroundImageUrl}
+        coverImageUrl={reading ? room.coverImageUrl : undefined}
+        readingScrim={reading}
+        accent={room.accent}
+        accentImageUrl={room.accentImageUrl}
+      >
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: hearts are a pointer gesture; the keyboard has the composer and buttons. */}
+        <div className={styles.hearts} data-testid="tap-hearts-area" onClick={onClick}>
+          {props.children}
+        </div>
+      </RoomBackground>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen, within } from "@testing-library/rea
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GifterLevelConfig } from "@/core/config/gifter_level_config";
 import { gifterLevelConfigProvider } from "@/core/config/server_config_provider";
+import { ObservableValue } from "@/core/utils/observable_value";
 import { createContainer, ProviderScope } from "@/platform/providers";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import { audioRoomLayoutProvider } from "../../../application/live_layout_options_providers";
@@ -35,6 +36,10 @@ function voiceStage(options: {
   const seats = {
     requestToJoinStage: vi.fn(async () => undefined),
     moveSelfToSeat: vi.fn(async () => {}),
+    hostAudioWave: () => null,
+    canListViewers: false,
+    fetchViewers: async () => [],
+    stageVideo: { revision: new ObservableValue(0) },
   };
   const container = createContainer({
     overrides: [
@@ -79,6 +84,19 @@ describe("the voice stage", () => {
     const seats = voiceStage({ mediaRole, room: { audioLayout: "halo" } });
     fireEvent.click(within(screen.getByTestId("audio-seat-empty-2")).getByRole("button"));
     expect(seats[command]).toHaveBeenCalledWith(2);
+  });
+
+  it.each([
+    [
+      "a solo room with a now-playing line",
+      { audioLayout: "solo", nowPlaying: "Now: A — B: C" },
+      true,
+    ],
+    ["a solo room without one", { audioLayout: "solo", nowPlaying: "  " }, false],
+    ["a halo room with one", { audioLayout: "halo", nowPlaying: "Now: A — B: C" }, false],
+  ])("shows the reading stage for %s: %s", (_what, room, reading) => {
+    voiceStage({ room });
+    expect(screen.queryByTestId("now-reading-stage") !== null).toBe(reading);
   });
 
   it("shows the host's loves beside the host", () => {

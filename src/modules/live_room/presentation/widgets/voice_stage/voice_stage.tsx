@@ -6,8 +6,14 @@ import { withHostPlaceholder } from "../../../domain/host_placeholder";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import type { LiveRoom } from "../../../domain/live_room";
 import type { LiveRoomState } from "../../../domain/live_room_state";
+import { readingStageShown } from "../../../domain/reading_stage";
 import { seatStyleFromApi } from "../../../domain/seat_style";
+import {
+  type NowReadingController,
+  NowReadingRoomStage,
+} from "../now_reading/now_reading_room_stage";
 import { AudioBubbleStage } from "./audio_bubble_stage";
+import { audioStageHost } from "./audio_guest_seats";
 import { AudioStage } from "./audio_stage";
 import styles from "./voice_stage.module.css";
 
@@ -15,7 +21,8 @@ import styles from "./voice_stage.module.css";
 export type VoiceStageController = Pick<
   LiveRoomController,
   "requestToJoinStage" | "moveSelfToSeat"
->;
+> &
+  NowReadingController;
 
 export interface VoiceStageProps {
   readonly state: Pick<
@@ -30,11 +37,23 @@ export interface VoiceStageProps {
   >;
   readonly room: Pick<
     LiveRoom,
-    "hostId" | "hostName" | "audioLayout" | "seatStyle" | "nowPlaying" | "guestSlotCount"
+    | "id"
+    | "kind"
+    | "hostId"
+    | "hostName"
+    | "hostAvatarUrl"
+    | "audioLayout"
+    | "seatStyle"
+    | "nowPlaying"
+    | "guestSlotCount"
+    | "coverImageUrl"
+    | "viewerCount"
   >;
   readonly controller: VoiceStageController;
   /** The stage's participant tap; nothing by default. */
   readonly onParticipantTap?: (participant: LiveParticipant) => void;
+  /** Opens the room's viewers from the reading stage's listeners; nothing by default. */
+  readonly onViewersTap?: () => void;
 }
 
 /**
@@ -79,6 +98,17 @@ export function VoiceStage(props: VoiceStageProps) {
         <AudioStage
           audioLayout={audioLayout}
           nowPlaying={room.nowPlaying}
+          nowReading={
+            readingStageShown(room) ? (
+              <NowReadingRoomStage
+                key={`nowReading-${room.id}`}
+                room={room}
+                host={audioStageHost(participants)}
+                controller={controller}
+                onViewersTap={props.onViewersTap}
+              />
+            ) : undefined
+          }
           hostLoves={state.loveCounts.get(room.hostId) ?? 0}
           seatStyle={seatStyleFromApi(room.seatStyle)}
           participants={participants}
