@@ -83,7 +83,7 @@ export function useRoomGifting(context: RoomGiftingContext): RoomGifting {
                 }}
               />
             ),
-            { forceDark: true, scroll: false, expand: false },
+            { forceDark: true, scroll: false },
           ).then(() => undefined),
         takeToaster: () => {
           const toaster = LiveToaster.maybeOf();
