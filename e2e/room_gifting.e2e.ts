@@ -67,6 +67,15 @@ describe.skipIf(!haveLiveKit)("gifting from the room screen", () => {
         return now;
       })
       .toBe(coins - price);
+
+    // The host's pill on the stage lists who gifted the host, Ada among them.
+    await viewer.getByTestId("host-pill").tap();
+    const gifters = viewer.getByTestId("gifters-list");
+    await gifters.getByText("Ada Okafor").waitFor();
+    await settled(viewer);
+    await harness().screenshot(viewer, "room_gifters_light");
+    await viewer.keyboard.press("Escape");
+    await gifters.waitFor({ state: "detached" });
   });
 
   it("gives a viewer's card of the host a gift button that opens the panel for the host", async () => {

@@ -311,7 +311,12 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
                 isAudioParty(room) ? (
                   <VoiceStage state={state} room={room} controller={controller} />
                 ) : (
-                  <RoomVideoStage state={state} room={room} controller={controller} />
+                  <RoomVideoStage
+                    state={state}
+                    room={room}
+                    controller={controller}
+                    onScoreTap={(participant) => void gifting.openRecipientGifters(participant)}
+                  />
                 )
               }
               topChrome={
