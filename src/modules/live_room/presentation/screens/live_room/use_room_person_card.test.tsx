@@ -48,18 +48,22 @@ function setUp(
       <PersonServicesContext.Provider value={services}>{children}</PersonServicesContext.Provider>
     </PersonCardContext.Provider>
   );
+  const asked: string[] = [];
   const { result } = renderHook(
     () =>
       useRoomPersonCard({
         container,
         navigator,
         controller: h.controller,
-        hostModeration: async () => options.moderation,
+        hostModeration: async (hostId) => {
+          asked.push(String(hostId));
+          return options.moderation;
+        },
         overlays,
       }),
     { wrapper },
   );
-  return { open: result.current, opener, navigator, invalidated, depths, blocked, h };
+  return { open: result.current, opener, navigator, invalidated, depths, blocked, h, asked };
 }
 
 beforeEach(() => {
@@ -86,6 +90,14 @@ describe("the room's person card", () => {
         isRoomModerator: true,
       }),
     );
+  });
+
+  it("asks for the rights of the room's host, except on the host's own screen", async () => {
+    const viewer = setUp("u_ada", async () => undefined);
+    await act(async () => viewer.open({ id: "u_bo" }));
+    const host = setUp("u_chen", async () => undefined);
+    await act(async () => host.open({ id: "u_bo" }));
+    expect([viewer.asked, host.asked]).toEqual([["u_chen"], []]);
   });
 
   it("opens one card at a time and pushes the report page for Report", async () => {

@@ -85,8 +85,12 @@ export function useRoomPersonCard(context: RoomPersonCardContext): (person: Room
         try {
           const { controller } = ctx;
           const state = controller.state;
-          const moderation = await (ctx.hostModeration?.(state.room?.hostId) ??
-            Promise.resolve(undefined));
+          // The room's host holds every power and never asks for rights.
+          const hostId = state.room?.hostId;
+          const moderation =
+            hostId === undefined || hostId === controller.currentUserId
+              ? undefined
+              : await ctx.hostModeration?.(hostId);
           if (!screenMounted()) return;
           const { flags, facts } = personCardFlags(
             controller.state,
