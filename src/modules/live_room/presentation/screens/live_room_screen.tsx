@@ -213,6 +213,11 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     navigator,
     overlays,
     noteGiftSent: () => exits.noteGiftSent(),
+    // The keyboard goes down before a reopened panel shows.
+    closeComposer: () => {
+      const field = document.activeElement;
+      if (field instanceof HTMLElement && field.matches("input, textarea")) field.blur();
+    },
     openProfile: (userId) => openPersonCard({ id: userId }),
   });
   const openPersonCard = useRoomPersonCard({

@@ -60,8 +60,11 @@ export function useRoomGifting(context: RoomGiftingContext): RoomGifting {
           const id = setTimeout(action, ms);
           return () => clearTimeout(id);
         },
-        showPanel: (request) =>
-          showLiveSheet<void>(
+        showPanel: (request) => {
+          // The room counts as covered while the panel shows.
+          const overlays = latest.current.overlays;
+          overlays?.push();
+          return showLiveSheet<void>(
             (route) => (
               <GiftPanel
                 gifts={request.gifts}
@@ -84,7 +87,14 @@ export function useRoomGifting(context: RoomGiftingContext): RoomGifting {
               />
             ),
             { forceDark: true, scroll: false },
-          ).then(() => undefined),
+          ).then(
+            () => overlays?.pop(),
+            (error: unknown) => {
+              overlays?.pop();
+              throw error;
+            },
+          );
+        },
         takeToaster: () => {
           const toaster = LiveToaster.maybeOf();
           return (text, lift) => toaster?.show(text, { lift, duration: liveToastDuration });
