@@ -129,4 +129,21 @@ describe.skipIf(!haveLiveKit)("gifting from the room screen", () => {
     await page.keyboard.press("Escape");
     await panel.waitFor({ state: "detached" });
   });
+
+  it("leaves the room for home when a viewer blocks its host from the card", async () => {
+    const page = await harness().phone();
+    await openRoom(page, "fatima@example.com", "room_dana");
+    await page.getByTestId("room-host-photo").tap();
+    const card = page.getByTestId("live-profile-flyout");
+    await card.getByText("followers").waitFor();
+    await card.getByRole("button", { name: "Moderation" }).tap();
+    await card.getByRole("button", { name: "Block" }).tap();
+    const confirm = page.getByTestId("dialog-confirm");
+    await confirm.waitFor();
+    await settled(page);
+    await harness().screenshot(page, "room_block_host_confirm_light");
+    await confirm.tap();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
+    await page.getByText("Dana Levi blocked").waitFor();
+  });
 });
