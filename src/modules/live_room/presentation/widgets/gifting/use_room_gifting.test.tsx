@@ -1,21 +1,32 @@
 /** @vitest-environment happy-dom */
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
 import { rewardsTodayProvider, walletBalanceProvider } from "@/modules/wallet";
-import { createContainer, ProviderScope } from "@/platform/providers";
+import { createContainer } from "@/platform/providers";
 import { PageScopeContext } from "@/shared/navigation/navigator_context";
-import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import { FakeNavigator } from "@/test_support/fake_navigator";
 import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
+import { renderInScope } from "@/test_support/sheet_test_host";
 import { OverlaySuppression } from "../../../application/overlay_suppression";
 import type { LiveGift } from "../../../domain/live_gift";
 import { charged, joinedHarness } from "../../../test_support/room_controller_harness";
 import type { RoomGifting } from "./room_gifting";
-import { useRoomGifting } from "./use_room_gifting";
+import { type RoomGiftingContext, useRoomGifting } from "./use_room_gifting";
 
 const rose = { id: "rose", name: "Rose", coinCost: 5 } as LiveGift;
+
+/** Runs the hook and hands out what it returned. */
+function Probe({
+  context,
+  seen,
+}: {
+  readonly context: RoomGiftingContext;
+  readonly seen: { gifting?: RoomGifting };
+}) {
+  seen.gifting = useRoomGifting(context);
+  return null;
+}
 
 /** The hook on the room's page "room" of a navigator, with the overlay host drawn. */
 async function mounted() {
@@ -34,24 +45,14 @@ async function mounted() {
     ],
   });
   const seen: { gifting?: RoomGifting } = {};
-  function Probe() {
-    seen.gifting = useRoomGifting({
-      roomId: "room_1",
-      controller: h.controller,
-      navigator,
-      overlays,
-    });
-    return null;
-  }
-  render(
-    <ProviderScope container={container}>
-      <LiveThemeProvider mode="dark" reducedMotion>
-        <PageScopeContext.Provider value={{ key: "room", match: undefined }}>
-          <Probe />
-        </PageScopeContext.Provider>
-        <LiveOverlayHost />
-      </LiveThemeProvider>
-    </ProviderScope>,
+  renderInScope(
+    container,
+    <PageScopeContext.Provider value={{ key: "room", match: undefined }}>
+      <Probe
+        context={{ roomId: "room_1", controller: h.controller, navigator, overlays }}
+        seen={seen}
+      />
+    </PageScopeContext.Provider>,
   );
   const gifting = seen.gifting;
   if (gifting === undefined) throw new Error("the hook did not run");
