@@ -7,6 +7,7 @@ import {
 } from "@/modules/wallet";
 import { useContainer } from "@/platform/providers";
 import type { Navigator } from "@/shared/navigation/navigator";
+import { openOrComingSoon } from "@/shared/navigation/open_or_coming_soon";
 import { usePageScope } from "@/shared/navigation/use_page_scope";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import { liveToastDuration } from "@/shared/widgets/toast/live_toast_duration";
@@ -76,7 +77,7 @@ export function useRoomGifting(context: RoomGiftingContext): RoomGifting {
                 close={() => route.pop()}
                 onSend={request.onSend}
                 onSendFree={request.onSendFree}
-                onWallet={() => void latest.current.navigator.push("/wallet")}
+                onWallet={() => openOrComingSoon(latest.current.navigator, "/wallet")}
                 onGiftPicked={(gift) => {
                   try {
                     container.read(warmGiftOnSelectProvider)(gift);
@@ -100,7 +101,9 @@ export function useRoomGifting(context: RoomGiftingContext): RoomGifting {
           return (text, lift) => toaster?.show(text, { lift, duration: liveToastDuration });
         },
         showRefusal: (refusal, lift) =>
-          showGiftSendRefusal(refusal, lift, () => void latest.current.navigator.push("/wallet")),
+          showGiftSendRefusal(refusal, lift, () =>
+            openOrComingSoon(latest.current.navigator, "/wallet"),
+          ),
         toastLift: () => latest.current.toastLift ?? 64,
         refreshWallet: () => container.invalidate(walletBalanceProvider),
         refreshRewardsToday: () => container.invalidate(rewardsTodayProvider),
