@@ -203,6 +203,15 @@ export class RoomGifts {
     });
   }
 
+  /** Today's free gifts and the passes the user holds to send them. */
+  today(userId: string): { enabled: true; passes: number; freeGifts: DevRecord[] } {
+    return {
+      enabled: true,
+      passes: this.#passes.get(userId) ?? startingPasses,
+      freeGifts: freeGifts.map((g) => ({ id: g.id, name: g.name, iconUrl: "" })),
+    };
+  }
+
   loveCount(roomId: string, userId: string): number {
     return this.#loves.get(roomId)?.get(userId) ?? 0;
   }

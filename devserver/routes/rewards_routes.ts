@@ -6,6 +6,10 @@ import { userOf } from "./route_helpers";
 
 /** Free gifts sent with a pass, and the love they add up to in a room. */
 export function registerRewardsRoutes(router: DevRouter, ctx: DevContext): void {
+  router.get("/rewards/today", (req) => ({ body: roomsOf(ctx).gifts.today(userOf(req)) }), {
+    auth: true,
+  });
+
   router.post(
     "/rewards/free-gifts/send",
     (req) => {

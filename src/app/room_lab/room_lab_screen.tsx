@@ -6,9 +6,9 @@ import {
   liveModeratorsRepositoryProvider,
 } from "@/modules/live_room";
 import {
-  followModeratorRole,
   liveRoomControllerProvider,
   liveRoomWakelockProvider,
+  RoomModerationRights,
 } from "@/modules/live_room/providers";
 import { webRtcServiceProvider } from "@/modules/media_webrtc";
 import { useObservable, useRead, useWatch } from "@/platform/providers";
@@ -54,11 +54,21 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
   }, [wakelock]);
   // The user's moderator role in this host's rooms, as the room screen will load it.
   const moderators = read(liveModeratorsRepositoryProvider);
-  const hostId = state.room?.hostId;
-  useEffect(() => {
-    if (hostId === undefined) return;
-    return followModeratorRole(controller, (id) => moderators.forHost(id));
-  }, [controller, moderators, hostId]);
+  const [rights] = useState(
+    () =>
+      new RoomModerationRights({
+        load: (id) => moderators.forHost(id),
+        now: () => Date.now(),
+        later: (ms, action) => {
+          const id = setTimeout(action, ms);
+          return () => clearTimeout(id);
+        },
+        afterFrame: (action) => requestAnimationFrame(() => action()),
+        mounted: () => true,
+        onFlagsChanged: () => {},
+      }),
+  );
+  useEffect(() => rights.syncFor(controller));
   useObservable(controller.powersVersion);
   // The host agrees to the room rules before going live; joining is going live here.
   const [rulesAnswer, setRulesAnswer] = useState<string | undefined>(undefined);

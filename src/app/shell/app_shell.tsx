@@ -14,8 +14,10 @@ import { liveImageCacheProvider } from "@/shared/media/live_image_cache";
 import { LiveMediaScope } from "@/shared/media/live_media_scope";
 import { NavigatorContext } from "@/shared/navigation/navigator_context";
 import { PersonCardContext, type PersonCardOpener } from "@/shared/people/person_card";
+import { PersonServicesContext } from "@/shared/people/person_services";
 import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
 import styles from "./app_shell.module.css";
+import { personServices } from "./person_services";
 import { sessionMedia } from "./session_media";
 import { SignedInLayersSlot } from "./signed_in_layers_slot";
 import { stageLinks } from "./stage_links";
@@ -55,6 +57,7 @@ export function AppShell({
   const signedIn = useSelect(authSessionProvider, (session) => session !== null);
   const imageCache = useWatch(liveImageCacheProvider);
   const media = useMemo(() => sessionMedia(container, imageCache), [container, imageCache]);
+  const people = useMemo(() => personServices(container), [container]);
 
   // Before the router view is built, so the hold sees pushed links first.
   const [linkHold] = useState(() => installShortLinkHold(container, router));
@@ -72,23 +75,25 @@ export function AppShell({
     // The root navigator of everything drawn in the shell, the overlays included.
     <NavigatorContext.Provider value={router}>
       <PersonCardContext.Provider value={openPersonCard}>
-        <LiveThemeProvider>
-          <LiveMediaScope media={media}>
-            <StageLinksContext.Provider value={stageLinks}>
-              <PresenceHeartbeat>
-                <SystemBarStyle />
-                <PipSurface active={signedIn}>
-                  <div className={styles.shell} data-testid="app-shell">
-                    <AppRouterView router={router} linkHold={linkHold} />
-                    <SignedInLayersSlot router={router} signedIn={signedIn} />
-                    {showStagingBanner ? <StagingRibbon /> : null}
-                  </div>
-                </PipSurface>
-                <LiveOverlayHost />
-              </PresenceHeartbeat>
-            </StageLinksContext.Provider>
-          </LiveMediaScope>
-        </LiveThemeProvider>
+        <PersonServicesContext.Provider value={people}>
+          <LiveThemeProvider>
+            <LiveMediaScope media={media}>
+              <StageLinksContext.Provider value={stageLinks}>
+                <PresenceHeartbeat>
+                  <SystemBarStyle />
+                  <PipSurface active={signedIn}>
+                    <div className={styles.shell} data-testid="app-shell">
+                      <AppRouterView router={router} linkHold={linkHold} />
+                      <SignedInLayersSlot router={router} signedIn={signedIn} />
+                      {showStagingBanner ? <StagingRibbon /> : null}
+                    </div>
+                  </PipSurface>
+                  <LiveOverlayHost />
+                </PresenceHeartbeat>
+              </StageLinksContext.Provider>
+            </LiveMediaScope>
+          </LiveThemeProvider>
+        </PersonServicesContext.Provider>
       </PersonCardContext.Provider>
     </NavigatorContext.Provider>
   );

@@ -7,4 +7,5 @@ export { GuestStintTracker, guestStintClockProvider } from "./application/guest_
 export { liveRoomControllerProvider } from "./application/live_room_controller_provider";
 export { liveRoomWakelockProvider } from "./application/live_room_wakelock";
 export { reservedSeatsProvider } from "./application/reserved_seats_controller";
-export { applyHostModeration, followModeratorRole } from "./application/room_moderator_role";
+export { RoomModerationRights } from "./application/room_moderation_rights";
+export { applyHostModeration } from "./application/room_moderator_role";

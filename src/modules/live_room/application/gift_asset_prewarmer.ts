@@ -177,3 +177,12 @@ export const giftAssetPrewarmerFactoryProvider = provider(
   },
   { name: "giftAssetPrewarmerFactoryProvider" },
 );
+
+/** Fetches a gift's animation ahead when someone picks it in the gift panel. */
+export const warmGiftOnSelectProvider = provider(
+  (ref) => {
+    const cache = ref.read(giftAssetCacheProvider);
+    return (gift: Pick<LiveGift, "animationAssetUrl">) => cache.warmGiftOnSelect(gift);
+  },
+  { name: "warmGiftOnSelectProvider" },
+);

@@ -3,7 +3,7 @@ import type { HostModeration } from "../moderators/domain/host_moderation";
 import type { LiveModeratorPermission } from "../moderators/domain/live_moderator_permission";
 import { roomHarness } from "../test_support/room_controller_harness";
 import { roomRecord } from "../test_support/room_fixtures";
-import { applyHostModeration, followModeratorRole } from "./room_moderator_role";
+import { applyHostModeration } from "./room_moderator_role";
 
 const moderation = (
   isModerator: boolean,
@@ -52,49 +52,5 @@ describe("applyHostModeration", () => {
       controller.holdsPower("manageGuests"),
       controller.holdsPower("manageStage"),
     ]).toEqual(expected);
-  });
-});
-
-describe("followModeratorRole", () => {
-  it("loads the role for the room's host and again when a moderator's action was refused", async () => {
-    const controller = inRoom();
-    const answers = [moderation(true, ["pinComments"]), moderation(true, [])];
-    const loads: string[] = [];
-    const stop = followModeratorRole(controller, async (hostId) => {
-      loads.push(hostId);
-      return answers.shift() ?? moderation(false, []);
-    });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(controller.holdsPower("pinComments")).toBe(true);
-    controller.onModeratorRoleInDoubt?.();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(controller.holdsPower("pinComments")).toBe(false);
-    expect(loads).toEqual(["host_1", "host_1"]);
-
-    stop();
-    expect(controller.onModeratorRoleInDoubt).toBeUndefined();
-  });
-
-  it("keeps the powers when the load fails, and applies nothing that answers after the stop", async () => {
-    const controller = inRoom();
-    controller.setModeratorPermissions(["clearChat"]);
-    followModeratorRole(controller, async () => {
-      throw new Error("offline");
-    });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(controller.holdsPower("clearChat")).toBe(true);
-
-    let answer: (value: HostModeration) => void = () => {};
-    const stop = followModeratorRole(
-      controller,
-      () =>
-        new Promise<HostModeration>((resolve) => {
-          answer = resolve;
-        }),
-    );
-    stop();
-    answer(moderation(false, []));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(controller.holdsPower("clearChat")).toBe(true);
   });
 });

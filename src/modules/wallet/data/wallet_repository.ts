@@ -2,6 +2,7 @@ import { AppError, type JsonObject } from "@/core/errors/app_error";
 import { isJsonMap } from "@/core/json/json_readers";
 import type { ApiClient } from "@/core/network/api_client";
 import type { GiftChargeResult } from "../domain/gift_charge_result";
+import { type WalletBalance, walletBalanceFromJson } from "../domain/wallet_balance";
 
 // Ledger texts that mean nothing to a sender: shown as a refusal without a message.
 const internalRefusals = [
@@ -47,6 +48,11 @@ export class WalletRepository {
     readonly api: ApiClient,
     readonly bearerToken: string | undefined,
   ) {}
+
+  /** The user's balance (GET "/wallet/me"). */
+  async fetchWallet(): Promise<WalletBalance> {
+    return walletBalanceFromJson(await this.api.getJson("/wallet/me", this.bearerToken));
+  }
 
   /**
    * Charges one gift. Never throws: a 4xx is a refusal, any other failure an uncertain charge

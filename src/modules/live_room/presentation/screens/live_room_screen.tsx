@@ -16,6 +16,7 @@ import { liveDiscoveryControllerProvider } from "../../application/live_discover
 import type { LiveRoomController } from "../../application/live_room_controller";
 import { liveRoomControllerProvider } from "../../application/live_room_controller_provider";
 import { liveRoomScreenLogProvider } from "../../application/live_room_screen_log";
+import { OverlaySuppression } from "../../application/overlay_suppression";
 import { roomEntrySessionCheck } from "../../application/room_entry_session_check";
 import { isAudioParty } from "../../domain/live_room";
 import { liveRoomPath } from "../../domain/live_room_path";
@@ -23,6 +24,7 @@ import { roomLinkBlockReason } from "../../domain/room_link_block_reason";
 import { useRoomForLinks } from "../use_room_for_links";
 import { LiveRoomChat } from "../widgets/chat/live_room_chat";
 import { showLiveDmFlyout } from "../widgets/dm_flyout/show_live_dm_flyout";
+import { useRoomGifting } from "../widgets/gifting/use_room_gifting";
 import { showGuestSummaryOverHome, showGuestSummarySheet } from "../widgets/guest_summary_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
 import { shareRoom } from "../widgets/share_room";
@@ -37,6 +39,7 @@ import { RoomLayers } from "./live_room/room_layers";
 import { takeToaster } from "./live_room/take_toaster";
 import { useGuestStint } from "./live_room/use_guest_stint";
 import { useNewNotice } from "./live_room/use_new_notice";
+import { useRoomModerationRights } from "./live_room/use_room_moderation_rights";
 import { useRoomPersonCard } from "./live_room/use_room_person_card";
 import { useRoomPip } from "./live_room/use_room_pip";
 import { useRoomWakelock } from "./live_room/use_room_wakelock";
@@ -200,12 +203,37 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     onClosedInBackground: () => void leave(),
   });
 
+  // Sheets and dialogs over the room hold it while they show.
+  const [overlays] = useState(() => new OverlaySuppression());
+  const { rights } = useRoomModerationRights(state, controller);
+  const mention = useRef<((handle: string) => void) | undefined>(undefined);
+  const gifting = useRoomGifting({
+    roomId,
+    controller,
+    navigator,
+    overlays,
+    noteGiftSent: () => exits.noteGiftSent(),
+    // The keyboard goes down before a reopened panel shows.
+    closeComposer: () => {
+      const field = document.activeElement;
+      if (field instanceof HTMLElement && field.matches("input, textarea")) field.blur();
+    },
+    openProfile: (userId) => openPersonCard({ id: userId }),
+  });
   const openPersonCard = useRoomPersonCard({
     container,
     navigator,
-    room,
-    currentUserId: controller.currentUserId,
+    controller,
+    hostModeration: (hostId) => rights.hostModeration(hostId),
+    overlays,
+    mounted: () => live.current.mounted,
+    mention: (handle) => mention.current?.(handle),
+    refreshRoomLists: () => {
+      container.invalidate(followingLiveRoomsProvider);
+      container.invalidate(liveDiscoveryControllerProvider);
+    },
   });
+  const giftTo = (userId: string) => () => void gifting.openGiftPanel({ recipientId: userId });
 
   if (showEndedView) {
     return (
@@ -277,6 +305,8 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
             })
           }
           onMessages={() => void showLiveDmFlyout(container)}
+          onGift={() => void gifting.openGiftPanel()}
+          mentionRef={mention}
           arrange={({ feed, composer }) => (
             <RoomLayers
               controller={controller}
@@ -286,7 +316,12 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
                 isAudioParty(room) ? (
                   <VoiceStage state={state} room={room} controller={controller} />
                 ) : (
-                  <RoomVideoStage state={state} room={room} controller={controller} />
+                  <RoomVideoStage
+                    state={state}
+                    room={room}
+                    controller={controller}
+                    onScoreTap={(participant) => void gifting.openRecipientGifters(participant)}
+                  />
                 )
               }
               topChrome={
@@ -300,6 +335,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
                         id: room.hostId,
                         name: room.hostName,
                         avatarUrl: room.hostAvatarUrl,
+                        onGift: isHost ? undefined : giftTo(room.hostId),
                       })
                     }
                   />
@@ -315,6 +351,22 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
               }
               feed={feed}
               composer={composer}
+              onOpenProfile={(participant) =>
+                openPersonCard({
+                  id: participant.id,
+                  name: participant.displayName,
+                  onGift: giftTo(participant.id),
+                  stageParticipant: participant,
+                  moderatedGuest: state.mediaRole === "host" ? participant : undefined,
+                  tileController: controller,
+                })
+              }
+              combo={
+                gifting.combo.gift === undefined
+                  ? undefined
+                  : { giftName: gifting.combo.gift.name, count: gifting.combo.count }
+              }
+              onComboTap={() => gifting.comboTap()}
             />
           )}
         />

@@ -42,6 +42,9 @@ export interface RoomLayersProps {
   readonly onOpenMoreMenu?: () => void;
   /** What a tap on someone else's tile opens. */
   readonly onOpenProfile?: (participant: LiveParticipant) => void;
+  /** The gift the combo button sends again, and the count so far. */
+  readonly combo?: { readonly giftName: string; readonly count: number };
+  readonly onComboTap?: () => void;
 }
 
 const nothing = () => {};
@@ -170,6 +173,7 @@ export function RoomLayers(props: RoomLayersProps) {
           musicBar={musicBar}
           chatHeight={chatHeight}
           rightClearance={rightClearance}
+          combo={props.combo}
           actions={{
             acceptStageRequest: (r) => void answerStageRequest(controller.acceptStageRequest(r)),
             rejectStageRequest: (r) => void answerStageRequest(controller.rejectStageRequest(r)),
@@ -183,7 +187,7 @@ export function RoomLayers(props: RoomLayersProps) {
                 toast: takeToaster(),
               }),
             answerPk: (accept) => void session.respondPk(accept),
-            comboTap: nothing,
+            comboTap: props.onComboTap ?? nothing,
           }}
         />
       </div>

@@ -1,35 +1,76 @@
 import { useCallback, useRef } from "react";
+import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
+import { conversationsProvider } from "@/modules/chat";
 import type { ProviderContainer } from "@/platform/providers";
 import type { Navigator } from "@/shared/navigation/navigator";
-import type { LiveProfileAction } from "@/shared/people/live_profile_action";
 import { usePersonCard } from "@/shared/people/person_card";
-import type { LiveRoom } from "../../../domain/live_room";
+import { usePersonServices } from "@/shared/people/person_services";
+import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { OverlaySuppression } from "../../../application/overlay_suppression";
+import type { LiveParticipant } from "../../../domain/live_participant";
+import type { HostModeration } from "../../../moderators/domain/host_moderation";
 import { showLiveDmFlyout } from "../../widgets/dm_flyout/show_live_dm_flyout";
-import { cardModeration } from "../../widgets/profile_flyout/card_moderation";
+import { personCardFlags } from "../../widgets/profile_flyout/card_flags";
+import {
+  type CardPerson,
+  carryOutCardAction,
+} from "../../widgets/profile_flyout/person_card_actions";
+import { pickChatMuteLength } from "../../widgets/profile_flyout/pick_chat_mute_length";
+import { confirmHostAction } from "./host_confirm";
+import { takeToaster } from "./take_toaster";
 
-/** A person tapped in the room: a seat, a chat line's sender, the host's name. */
+/** A person tapped in the room: a seat, a chat line's sender, the host's name, a viewer row. */
 export interface RoomPerson {
   readonly id: string;
-  readonly name: string;
+  readonly name?: string;
   readonly avatarUrl?: string;
-  /** A moderator of this room (a chat line says so). */
+  /** A moderator of this room (a chat line says so); the rights record may say so too. */
   readonly isRoomModerator?: boolean;
+  /** Opens the gift panel for this person; without it the card offers no gift. */
+  readonly onGift?: () => void;
+  /** A stage tile tapped by the room's host. */
+  readonly moderatedGuest?: LiveParticipant;
+  /** The stage participant tapped. */
+  readonly stageParticipant?: LiveParticipant;
+  /** Stage tile taps give it: guest media commands, asks and the drop act through it. */
+  readonly tileController?: LiveRoomController;
+  /** The person's own live room (another room's host). */
+  readonly viewLiveRoomId?: string;
 }
 
-export interface RoomPersonCardContext {
+/** What the card's stage actions hand over to the seat picker and the stage timer. */
+export interface RoomPersonStageActions {
+  moveSeat?(person: CardPerson): Promise<void> | void;
+  setTimer?(person: CardPerson, canChooseAction: boolean): Promise<void> | void;
+  clearTimer?(person: CardPerson): Promise<void> | void;
+}
+
+export interface RoomPersonCardContext extends RoomPersonStageActions {
   readonly container: ProviderContainer;
   readonly navigator: Navigator;
-  /** None until the room has been joined. */
-  readonly room: LiveRoom | undefined;
-  readonly currentUserId: string;
+  /** The screen's room controller (from `liveRoomControllerProvider`). */
+  readonly controller: LiveRoomController;
+  /** The cached moderator rights for the room's host; none for a host or before they load. */
+  hostModeration?(hostId: string | undefined): Promise<HostModeration | undefined>;
+  /** Held from just before the card opens until its action is done. */
+  readonly overlays?: OverlaySuppression;
+  /** Whether the room screen is still up. */
+  mounted?(): boolean;
+  /** Adds "@handle " to the composer and focuses it. */
+  mention?(handle: string): void;
+  /** After blocking the room's host: refresh the live tab's lists. */
+  refreshRoomLists?(): void;
 }
 
 /**
- * The room's person card: opens the card with what the viewer may do to that person in this
- * room, and carries out the action it closes with. Returns the opener; one card at a time.
+ * The room's person card: works out which host and moderator controls the viewer may use on
+ * that person (role, rights for the room's host, seat, media, asks, invites, mutes, the
+ * spotlight and timers), opens the card, and carries out the action it closes with. Returns
+ * the opener; one card at a time.
  */
 export function useRoomPersonCard(context: RoomPersonCardContext): (person: RoomPerson) => void {
   const openCard = usePersonCard();
+  const services = usePersonServices();
   const latest = useRef(context);
   latest.current = context;
   const open = useRef(false);
@@ -37,46 +78,99 @@ export function useRoomPersonCard(context: RoomPersonCardContext): (person: Room
     (person: RoomPerson) => {
       if (open.current) return;
       open.current = true;
-      const { navigator, room, currentUserId } = latest.current;
-      const isHost = room !== undefined && room.hostId === currentUserId;
-      // Moderators' powers are not read into the room yet: only the host holds any.
-      const [showHostControls, showModeration] = cardModeration(() => false, isHost);
-      void openCard({
-        navigator,
-        userId: person.id,
-        name: person.name,
-        avatarUrl: person.avatarUrl,
-        showHostControls,
-        showModeration,
-        isRoomModerator: person.isRoomModerator,
-      })
-        .then((action) => carryOut(latest.current, action, person))
-        .finally(() => {
+      void (async () => {
+        const ctx = latest.current;
+        const screenMounted = () => latest.current.mounted?.() ?? true;
+        let pushed = false;
+        try {
+          const { controller } = ctx;
+          const state = controller.state;
+          // The room's host holds every power and never asks for rights.
+          const hostId = state.room?.hostId;
+          const moderation =
+            hostId === undefined || hostId === controller.currentUserId
+              ? undefined
+              : await ctx.hostModeration?.(hostId);
+          if (!screenMounted()) return;
+          const { flags, facts } = personCardFlags(
+            controller.state,
+            controller,
+            moderation,
+            {
+              userId: person.id,
+              moderatedGuest: person.moderatedGuest,
+              stageParticipant: person.stageParticipant,
+              hasTileController: person.tileController !== undefined,
+              hasGift: person.onGift !== undefined,
+              viewLiveRoomId: person.viewLiveRoomId,
+            },
+            new Date(),
+          );
+          ctx.overlays?.push();
+          pushed = true;
+          const action = await openCard({
+            navigator: ctx.navigator,
+            userId: person.id,
+            name: person.name,
+            avatarUrl: person.avatarUrl,
+            ...flags,
+            isRoomModerator: flags.isRoomModerator || person.isRoomModerator === true,
+          });
+          const cardPerson: CardPerson = {
+            userId: person.id,
+            name: person.name,
+            avatarUrl: person.avatarUrl,
+          };
+          const now = latest.current;
+          await carryOutCardAction(action, {
+            person: cardPerson,
+            facts,
+            room: now.controller,
+            tileController: person.tileController,
+            viewLiveRoomId: person.viewLiveRoomId,
+            onGift: person.onGift,
+            screenMounted,
+            callerMounted: screenMounted,
+            takeToaster,
+            confirm: confirmHostAction,
+            pickChatMuteLength,
+            block: (userId) => services.block(userId),
+            username: (userId) => services.username(userId),
+            mention: (handle) => latest.current.mention?.(handle),
+            openDirectMessage: (p) =>
+              showLiveDmFlyout(now.container, {
+                id: p.userId,
+                name: p.name ?? "",
+                avatarUrl: p.avatarUrl,
+              }),
+            replace: (location) => now.navigator.replace(location),
+            push: (location) => void now.navigator.push(location),
+            refreshRoomLists: () => latest.current.refreshRoomLists?.(),
+            goHome: () => now.navigator.go("/home"),
+            moveSeat: (p) => latest.current.moveSeat?.(p),
+            setTimer: (p, canChoose) => latest.current.setTimer?.(p, canChoose),
+            clearTimer: (p) => clearStageTimer(latest.current, p),
+          });
+        } finally {
           open.current = false;
-        });
+          if (pushed) latest.current.overlays?.pop();
+          // A message sent from the card changes the inbox.
+          if (screenMounted()) latest.current.container.invalidate(conversationsProvider);
+        }
+      })();
     },
-    [openCard],
+    [openCard, services],
   );
 }
 
-async function carryOut(
-  { container, navigator }: RoomPersonCardContext,
-  action: LiveProfileAction | undefined,
-  person: RoomPerson,
-): Promise<void> {
-  switch (action) {
-    case "message":
-      await showLiveDmFlyout(container, {
-        id: person.id,
-        name: person.name,
-        avatarUrl: person.avatarUrl,
-      });
-      break;
-    case "report":
-      void navigator.push(`/report/${encodeURIComponent(person.id)}`);
-      break;
-    default:
-      // The other actions arrive with the room's moderation, stage and gift controls.
-      break;
-  }
+/** Ends a stage timer by sending it without a duration, unless the stage timer part takes it. */
+function clearStageTimer(context: RoomPersonCardContext, person: CardPerson): Promise<void> | void {
+  if (context.clearTimer !== undefined) return context.clearTimer(person);
+  const { controller } = context;
+  if (!controller.mounted) return;
+  const toast = takeToaster();
+  const action = controller.state.stageTimerActions.get(person.userId) ?? "none";
+  return controller
+    .setStageTimer(person.userId, undefined, action)
+    .catch((error: unknown) => toast(friendlyErrorMessage(error)));
 }

@@ -1,5 +1,5 @@
 /** @vitest-environment happy-dom */
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { GifterLevelConfig } from "@/core/config/gifter_level_config";
 import { gifterLevelConfigProvider } from "@/core/config/server_config_provider";
@@ -54,6 +54,30 @@ const request = {
 };
 
 describe("LiveRoomChat", () => {
+  it("adds a mention from the room to the typed text once, and focuses the field", () => {
+    const mention: { current: ((handle: string) => void) | undefined } = { current: undefined };
+    const controller = fakeController();
+    const state = copyWithLiveRoomState(emptyLiveRoomState, { room: roomRecord(), isJoined: true });
+    const container = createContainer({
+      overrides: [gifterLevelConfigProvider.overrideWithValue(GifterLevelConfig.defaults)],
+    });
+    render(
+      <ProviderScope container={container}>
+        <LiveRoomChat
+          controller={controller as unknown as LiveRoomController}
+          state={state}
+          mentionRef={mention}
+        />
+      </ProviderScope>,
+    );
+    const field = screen.getByTestId("composer-field") as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: "hi  " } });
+    act(() => mention.current?.("bo"));
+    act(() => mention.current?.("bo"));
+    expect(field.value).toBe("hi @bo ");
+    expect(document.activeElement).toBe(field);
+  });
+
   it("sends the typed line through the controller", () => {
     const controller = renderChat({ messages: [chatLine({ id: "a" })] });
     const field = screen.getByTestId("composer-field");

@@ -4,6 +4,7 @@ import type { LiveRoomController } from "../../../application/live_room_controll
 import type { LiveMessage } from "../../../domain/live_message";
 import { isSoloStage } from "../../../domain/live_room";
 import type { LiveRoomState } from "../../../domain/live_room_state";
+import { appendMention } from "../../../domain/mention_spans";
 import type { HostBarTools } from "../composer/host_bar_tools";
 import { RoomComposer } from "../composer/room_composer";
 import { useRoomComposer } from "../composer/use_room_composer";
@@ -23,6 +24,8 @@ export interface LiveRoomChatActions {
   readonly unreadMessages?: number;
   readonly hostTools?: HostBarTools;
   readonly videoGiftPlaying?: boolean;
+  /** Set on every draw to what adds "@handle " to the composer and focuses it. */
+  readonly mentionRef?: { current: ((handle: string) => void) | undefined };
 }
 
 export interface LiveRoomChatProps extends LiveRoomChatActions {
@@ -55,6 +58,15 @@ export function LiveRoomChat({
   ...actions
 }: LiveRoomChatProps) {
   const composer = useRoomComposer((text, replyTo) => controller.sendMessage(text, replyTo));
+  if (actions.mentionRef !== undefined) {
+    actions.mentionRef.current = (handle) => {
+      composer.setText((text) => appendMention(text, handle));
+      const field = composer.fieldRef.current;
+      field?.focus();
+      // The caret goes after the mention once the new text is in the field.
+      requestAnimationFrame(() => field?.setSelectionRange(field.value.length, field.value.length));
+    };
+  }
   const room = state.room;
   const role = state.mediaRole;
   const pending = state.pendingSelfStageRequest !== undefined;

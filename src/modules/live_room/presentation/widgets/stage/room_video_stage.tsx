@@ -1,7 +1,7 @@
 import { useCallback } from "react";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import { withHostPlaceholder } from "../../../domain/host_placeholder";
-import { copyWithParticipant } from "../../../domain/live_participant";
+import { copyWithParticipant, type LiveParticipant } from "../../../domain/live_participant";
 import type { LiveRoom } from "../../../domain/live_room";
 import type { StageSize } from "../../../domain/live_room_layout_preset";
 import type { LiveRoomState } from "../../../domain/live_room_state";
@@ -23,13 +23,15 @@ export interface RoomVideoStageProps {
   readonly state: LiveRoomState;
   readonly room: LiveRoom;
   readonly controller: RoomStageController;
+  /** A tap on a tile's host pill or score badge: who gifted that person. */
+  readonly onScoreTap?: (participant: LiveParticipant) => void;
 }
 
 /**
  * The room's video stage, filling the room behind its chrome: the grid fed from the room's
  * state. A viewer's tap on an open seat asks the host for that seat.
  */
-export function RoomVideoStage({ state, room, controller }: RoomVideoStageProps) {
+export function RoomVideoStage({ state, room, controller, onScoreTap }: RoomVideoStageProps) {
   const localId = state.mediaRole === "host" ? room.hostId : controller.currentUserId;
   const participants = withHostPlaceholder(state.participants, room.hostId, room.hostName).map(
     // While publishing, the engine knows best whether the user's own camera is on.
@@ -80,6 +82,7 @@ export function RoomVideoStage({ state, room, controller }: RoomVideoStageProps)
             : undefined
         }
         onParticipantTap={taps?.onParticipantTap}
+        onScoreTap={onScoreTap}
         onLocalTileSize={onLocalTileSize}
         onLocalCameraCovered={onLocalCameraCovered}
         fillHeight

@@ -1,0 +1,38 @@
+import { describe, expect, it } from "vitest";
+import { AppError } from "@/core/errors/app_error";
+import { ApiClient } from "@/core/network/api_client";
+import { RewardsRepository } from "@/modules/wallet/data/rewards_repository";
+import { WalletRepository } from "@/modules/wallet/data/wallet_repository";
+import { devServerPerTest } from "../test_support/dev_server_per_test";
+
+const { server, accessTokenFor } = devServerPerTest();
+
+async function as(email: string) {
+  const token = await accessTokenFor(email);
+  const api = new ApiClient(`${server().url}api`);
+  return {
+    wallet: new WalletRepository(api, token),
+    rewards: new RewardsRepository(api, () => token),
+  };
+}
+
+describe("stand-in wallet and rewards", () => {
+  it("answers each user's own seeded coins and today's free gifts", async () => {
+    const ada = await as("ada@example.com");
+    const gus = await as("gus@example.com");
+    expect(await ada.wallet.fetchWallet()).toEqual({ coins: 5000 });
+    expect(await gus.wallet.fetchWallet()).toEqual({ coins: 60 });
+    const today = await ada.rewards.fetchToday();
+    expect([today.enabled, today.passes, today.freeGifts.map((g) => g.id)]).toEqual([
+      true,
+      5,
+      ["free_heart", "free_clap", "free_spark"],
+    ]);
+  });
+
+  it("asks for a sign-in", async () => {
+    const api = new ApiClient(`${server().url}api`);
+    const failure = await new WalletRepository(api, undefined).fetchWallet().catch((e) => e);
+    expect(failure instanceof AppError ? failure.statusCode : failure).toBe(401);
+  });
+});

@@ -1,0 +1,149 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
+import { settled } from "./support/page_states";
+import { signIn } from "./support/sign_in";
+
+const haveLiveKit = liveKitForTests("room gifting test");
+const harness = mediaLabHarness({ autoplay: true });
+
+/** Signs in and opens the room screen of `room`, which joins it. */
+async function openRoom(page: Page, email: string, room: string) {
+  await signIn(harness(), page, email);
+  await page.goto(`/live/${room}`);
+  await page.locator('[data-testid="live-room-screen"][data-joined="true"]').waitFor();
+}
+
+/** Opens the gift panel from the composer and reads the coins it shows once they have loaded. */
+async function openPanelCoins(page: Page): Promise<number> {
+  await page.getByRole("button", { name: "Send a gift" }).tap();
+  const coins = page.getByTestId("gift-panel-coin-count");
+  await expect.poll(async () => /^\d+$/.test((await coins.textContent()) ?? "")).toBe(true);
+  return Number(await coins.textContent());
+}
+
+/** The chat lines of Ada's roses (drawn as a gift row, or as a comment while gifts have no icon). */
+const adaRoseLines = (page: Page) =>
+  page
+    .getByTestId("room-chat-feed")
+    .locator('[data-testid="chat-history-line"], [data-testid="chat-comment"]')
+    .filter({ hasText: "Sent Rose" })
+    .filter({ hasText: "Ada" });
+
+describe.skipIf(!haveLiveKit)("gifting from the room screen", () => {
+  it("sends the host a gift from the panel: the host's chat shows it and the coins go down", async () => {
+    const host = await harness().phone({ theme: "dark" });
+    await openRoom(host, "chen@example.com", "room_chen");
+    const viewer = await harness().phone();
+    await openRoom(viewer, "ada@example.com", "room_chen");
+    const before = await adaRoseLines(host).count();
+
+    const coins = await openPanelCoins(viewer);
+    const panel = viewer.getByTestId("gift-panel");
+    // The host is the one recipient, picked already.
+    const chen = panel.getByTestId("gift-recipient-u_chen");
+    expect(await chen.getAttribute("aria-pressed")).toBe("true");
+    const rose = panel.getByTestId("gift-tile-rose");
+    await rose.getByRole("button", { name: /Rose/ }).tap();
+    const price = Number(await rose.locator("span").last().textContent());
+    expect(price).toBeGreaterThan(0);
+    await settled(viewer);
+    await harness().screenshot(viewer, "room_gift_panel_light");
+
+    await panel.getByTestId("gift-send-rose").tap();
+    const sentAt = Date.now();
+    await panel.waitFor({ state: "detached" });
+    await expect.poll(() => adaRoseLines(host).count()).toBe(before + 1);
+    expect(Date.now() - sentAt).toBeLessThan(2_000);
+    await settled(host);
+    await harness().screenshot(host, "room_gift_line_dark");
+
+    // Opened again, the panel shows the balance after the charge.
+    await expect
+      .poll(async () => {
+        const now = await openPanelCoins(viewer);
+        await viewer.keyboard.press("Escape");
+        await panel.waitFor({ state: "detached" });
+        return now;
+      })
+      .toBe(coins - price);
+
+    // The host's pill on the stage lists who gifted the host, Ada among them.
+    await viewer.getByTestId("host-pill").tap();
+    const gifters = viewer.getByTestId("gifters-list");
+    await gifters.getByText("Ada Okafor").waitFor();
+    await settled(viewer);
+    await harness().screenshot(viewer, "room_gifters_light");
+    await viewer.keyboard.press("Escape");
+    await gifters.waitFor({ state: "detached" });
+  });
+
+  it("gives a viewer's card of the host a gift button that opens the panel for the host", async () => {
+    const page = await harness().phone({ theme: "dark" });
+    await openRoom(page, "bruno@example.com", "room_dana");
+    await page.getByTestId("room-host-photo").tap();
+    const card = page.getByTestId("live-profile-flyout");
+    await card.getByText("followers").waitFor();
+    await card.getByRole("button", { name: /gift/i }).first().tap();
+    const panel = page.getByTestId("gift-panel");
+    await panel.waitFor();
+    expect(await panel.getByTestId("gift-recipient-u_dana").getAttribute("aria-pressed")).toBe(
+      "true",
+    );
+    await settled(page);
+    await harness().screenshot(page, "room_gift_panel_dark");
+    // Bruno's 120 coins cannot pay for the dearest gift: the panel says so and sends nothing.
+    const tiles = panel.locator('[data-testid^="gift-tile-"]');
+    const dearest = tiles.last();
+    await dearest.getByRole("button").first().tap();
+    await dearest.locator('[data-testid^="gift-send-"]').tap();
+    await panel.getByTestId("gift-short-of-coins").getByText("Not enough coins").waitFor();
+    // The grid scrolls inside the sheet; the coin pill stays in view.
+    expect(await panel.getByTestId("gift-panel-coins").isVisible()).toBe(true);
+    await settled(page);
+    await harness().screenshot(page, "room_gift_short_of_coins_dark");
+  });
+
+  it("opens the panel by keyboard on a wide screen, with a visible focus, and Escape closes it", async () => {
+    const page = await harness().phone({ viewport: { width: 1280, height: 800 }, theme: "dark" });
+    await openRoom(page, "eli@example.com", "room_dana");
+    // Backwards from the page's end: the composer's actions step aside while its field has focus.
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return el?.matches(":focus-visible") === true ? el.getAttribute("aria-label") : null;
+      });
+    for (let i = 0; i < 30 && (await focused()) !== "Send a gift"; i++) {
+      await page.keyboard.press("Shift+Tab");
+    }
+    expect(await focused()).toBe("Send a gift");
+    await settled(page);
+    await harness().screenshot(page, "room_gift_button_focus_wide_dark");
+    await page.keyboard.press("Enter");
+    const panel = page.getByTestId("gift-panel");
+    await panel.waitFor();
+    await page.keyboard.press("Tab");
+    expect(await panel.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await settled(page);
+    await harness().screenshot(page, "room_gift_panel_wide_dark");
+    await page.keyboard.press("Escape");
+    await panel.waitFor({ state: "detached" });
+  });
+
+  it("leaves the room for home when a viewer blocks its host from the card", async () => {
+    const page = await harness().phone();
+    await openRoom(page, "fatima@example.com", "room_dana");
+    await page.getByTestId("room-host-photo").tap();
+    const card = page.getByTestId("live-profile-flyout");
+    await card.getByText("followers").waitFor();
+    await card.getByRole("button", { name: "Moderation" }).tap();
+    await card.getByRole("button", { name: "Block" }).tap();
+    const confirm = page.getByTestId("dialog-confirm");
+    await confirm.waitFor();
+    await settled(page);
+    await harness().screenshot(page, "room_block_host_confirm_light");
+    await confirm.tap();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
+    await page.getByText("Dana Levi blocked").waitFor();
+  });
+});

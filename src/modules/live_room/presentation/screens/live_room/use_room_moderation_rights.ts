@@ -1,0 +1,62 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import { useContainer } from "@/platform/providers";
+import type { LiveRoomController } from "../../../application/live_room_controller";
+import {
+  type RightsFlags,
+  RoomModerationRights,
+} from "../../../application/room_moderation_rights";
+import type { LiveRoomState } from "../../../domain/live_room_state";
+import { hostModerationLoaderProvider } from "../../../moderators/application/host_moderation_loader_provider";
+
+/**
+ * The room screen's moderator rights for the room's host (one instance for the screen's life,
+ * outliving a change of room), synced on every draw, with the two flags the screen draws with.
+ * Held comments that show up while the user may not mute chat, and realtime updates coming
+ * back, ask the server afresh.
+ */
+export function useRoomModerationRights(
+  state: LiveRoomState,
+  controller: LiveRoomController,
+): { readonly rights: RoomModerationRights; readonly flags: RightsFlags } {
+  const container = useContainer();
+  const mounted = useRef(false);
+  const [flags, setFlags] = useState<RightsFlags>({ canMuteChat: false, isStaff: false });
+  const rights = useMemo(
+    () =>
+      new RoomModerationRights({
+        load: (hostId) => container.read(hostModerationLoaderProvider)(hostId),
+        now: () => Date.now(),
+        later: (ms, action) => {
+          const id = setTimeout(action, ms);
+          return () => clearTimeout(id);
+        },
+        afterFrame: (action) => requestAnimationFrame(() => action()),
+        mounted: () => mounted.current,
+        onFlagsChanged: (next) => {
+          if (mounted.current) setFlags(next);
+        },
+      }),
+    [container],
+  );
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // Every draw hands the controller the current callbacks; a new host or controller syncs.
+  useEffect(() => {
+    rights.syncFor(controller);
+  });
+  const held = state.heldComments.length > 0;
+  useEffect(() => {
+    if (held && !rights.flags.canMuteChat) void rights.sync({ fresh: true });
+  }, [held, rights]);
+  const down = state.liveUpdatesDown;
+  const wasDown = useRef(down);
+  useEffect(() => {
+    if (wasDown.current && !down) void rights.sync({ fresh: true });
+    wasDown.current = down;
+  }, [down, rights]);
+  return { rights, flags };
+}

@@ -1,0 +1,164 @@
+/** @vitest-environment happy-dom */
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type RewardsToday, rewardsTodayProvider, walletBalanceProvider } from "@/modules/wallet";
+import { createContainer, ProviderScope } from "@/platform/providers";
+import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
+import type { LiveGift } from "../../../domain/live_gift";
+import { GiftPanel, type GiftPanelProps, noRecipientText, pickRecipientText } from "./gift_panel";
+import type { GiftRecipient } from "./gift_recipient";
+
+vi.mock("@/shared/widgets/toast/live_toaster", async (original) => ({
+  ...(await original<typeof import("@/shared/widgets/toast/live_toaster")>()),
+  showLiveToast: vi.fn(),
+}));
+
+const gift = (id: string, coinCost: number) =>
+  ({ id, name: id[0]?.toUpperCase() + id.slice(1), coinCost, iconUrl: undefined }) as LiveGift;
+const catalogue = [gift("crown", 300), gift("rose", 5), gift("coffee", 10)];
+const people: GiftRecipient[] = [
+  { userId: "host_1", name: "Chen", avatarUrl: "https://cdn.test/chen.png" },
+  { userId: "g1", name: "Gus" },
+  { userId: "g2", name: "Dana" },
+];
+const today: RewardsToday = {
+  enabled: true,
+  passes: 2,
+  freeGifts: [{ id: "free_heart", name: "Heart", iconUrl: "" }],
+};
+
+function show(props: Partial<GiftPanelProps> = {}, coins = 100, rewards = today) {
+  const calls: string[] = [];
+  const container = createContainer({
+    overrides: [
+      walletBalanceProvider.overrideWithValue({ coins }),
+      rewardsTodayProvider.overrideWithValue(rewards),
+    ],
+  });
+  render(
+    <ProviderScope container={container}>
+      <GiftPanel
+        gifts={catalogue}
+        recipients={people}
+        close={() => calls.push("close")}
+        onSend={(g, ids) => calls.push(`send ${g.id} ${ids.join(",")}`)}
+        onSendFree={(g, id) => calls.push(`free ${g.id} ${id}`)}
+        {...props}
+      />
+    </ProviderScope>,
+  );
+  return { calls };
+}
+
+const tile = (id: string) => screen.getByTestId(`gift-tile-${id}`);
+const pick = (id: string) => fireEvent.click(tile(id).querySelector("button") as HTMLElement);
+const pressed = (id: string) =>
+  screen.getByTestId(`gift-recipient-${id}`).getAttribute("aria-pressed");
+
+/** Lets the overridden providers deliver their values. */
+async function loaded() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  vi.mocked(showLiveToast).mockClear();
+});
+afterEach(() => {
+  cleanup();
+});
+
+describe("GiftPanel", () => {
+  it("lists free gifts first and the catalogue by price, and shows the coins", async () => {
+    show();
+    await loaded();
+    const ids = [...screen.getByTestId("gift-grid").children].map((el) =>
+      el.getAttribute("data-testid"),
+    );
+    expect(ids).toEqual([
+      "gift-tile-free_heart",
+      "gift-tile-rose",
+      "gift-tile-coffee",
+      "gift-tile-crown",
+    ]);
+    expect(screen.getByTestId("gift-panel-coin-count").textContent).toBe("100");
+  });
+
+  it.each([
+    [
+      "the given ids, in recipient order",
+      { recipientIds: ["g2", "host_1"] },
+      ["true", "false", "true"],
+    ],
+    ["the given recipient", { recipientId: "g1" }, ["false", "true", "false"]],
+    ["the first one otherwise", { recipientId: "nobody" }, ["true", "false", "false"]],
+  ])("starts with %s", (_case, props, expected) => {
+    show(props);
+    expect(people.map((p) => pressed(p.userId))).toEqual(expected);
+  });
+
+  it("closes first, then sends to the chosen people in the order they were chosen", async () => {
+    const t = show({ recipientId: "g1" });
+    await loaded();
+    fireEvent.click(screen.getByTestId("gift-recipient-host_1"));
+    pick("rose");
+    expect(screen.getByTestId("gift-send-rose").textContent).toBe("Send x2");
+    fireEvent.click(screen.getByTestId("gift-send-rose"));
+    fireEvent.click(screen.getByTestId("gift-send-rose"));
+    expect(t.calls).toEqual(["close", "send rose g1,host_1"]);
+  });
+
+  it("keeps the only chosen person chosen, and All toggles everyone and back", () => {
+    show();
+    fireEvent.click(screen.getByTestId("gift-recipient-host_1"));
+    expect(pressed("host_1")).toBe("true");
+    fireEvent.click(screen.getByTestId("gift-recipients-all"));
+    expect(people.map((p) => pressed(p.userId))).toEqual(["true", "true", "true"]);
+    fireEvent.click(screen.getByTestId("gift-recipients-all"));
+    expect(people.map((p) => pressed(p.userId))).toEqual(["true", "false", "false"]);
+  });
+
+  it("sends nothing it cannot pay for and says so; another gift clears the notice", async () => {
+    const t = show({}, 100);
+    await loaded();
+    pick("crown");
+    fireEvent.click(screen.getByTestId("gift-send-crown"));
+    expect(t.calls).toEqual([]);
+    expect(screen.getByTestId("gift-short-of-coins").textContent).toContain(
+      "Not enough coins for this gift.",
+    );
+    pick("rose");
+    expect(screen.queryByTestId("gift-short-of-coins")).toBeNull();
+  });
+
+  it("opens short of coins for a preselected gift, asking for a recipient when none is left", async () => {
+    show({ giftId: "crown", recipientIds: [], shortOfCoins: true }, 10);
+    await loaded();
+    expect(screen.getByTestId("gift-short-of-coins").textContent).toBe(pickRecipientText);
+    fireEvent.click(screen.getByTestId("gift-send-crown"));
+    expect(showLiveToast).not.toHaveBeenCalled();
+  });
+
+  it("without anyone on stage shows the note and toasts a send", () => {
+    show({ recipients: [], giftId: "rose" });
+    expect(screen.getByText(noRecipientText)).toBeTruthy();
+    fireEvent.click(screen.getByTestId("gift-send-rose"));
+    expect(showLiveToast).toHaveBeenCalledWith(noRecipientText);
+  });
+
+  it("sends a free gift to the first chosen person while passes are left", async () => {
+    const t = show({ recipientIds: ["g2", "g1"] });
+    await loaded();
+    pick("free_heart");
+    fireEvent.click(screen.getByTestId("gift-send-free_heart"));
+    expect(t.calls).toEqual(["close", "free free_heart g1"]);
+  });
+
+  it("shows no free gifts when today's rewards are off", async () => {
+    show({}, 100, { ...today, enabled: false });
+    await loaded();
+    expect(screen.queryByTestId("gift-tile-free_heart")).toBeNull();
+    expect(screen.queryByTestId("gift-free-passes")).toBeNull();
+  });
+});

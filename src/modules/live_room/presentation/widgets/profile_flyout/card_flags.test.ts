@@ -1,0 +1,170 @@
+import { describe, expect, it } from "vitest";
+import type { LiveParticipant } from "../../../domain/live_participant";
+import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { HostModeration } from "../../../moderators/domain/host_moderation";
+import type { LiveModeratorPermission } from "../../../moderators/domain/live_moderator_permission";
+import { roomRecord } from "../../../test_support/room_fixtures";
+import { type CardSubject, personCardFlags } from "./card_flags";
+
+const guest = (id: string, media: Partial<LiveParticipant> = {}): LiveParticipant =>
+  ({
+    id,
+    displayName: id,
+    role: "guest",
+    stageStatus: "live",
+    isMicEnabled: false,
+    isCameraEnabled: false,
+    cameraLocked: false,
+    ...media,
+  }) as LiveParticipant;
+
+const now = new Date("2026-05-01T10:00:00Z");
+
+function stateWith(
+  participants: readonly LiveParticipant[],
+  changes: Partial<LiveRoomState> = {},
+  kind: "video" | "voice" = "video",
+) {
+  return {
+    room: roomRecord({ kind, spotlightUserId: "g1" }),
+    participants,
+    chatMutedUserIds: new Set<string>(),
+    stageTimers: new Map<string, Date>(),
+    ...changes,
+  };
+}
+
+const queries = (currentUserId: string) => ({
+  currentUserId,
+  hasPendingAsk: () => false,
+  hasPendingStageInvite: (id: string) => id === "v1",
+});
+
+const moderator = (permissions: readonly LiveModeratorPermission[]): HostModeration => ({
+  hostId: "host_1",
+  moderatorIds: new Set(["mod", "g1"]),
+  isModerator: true,
+  permissions: new Set(permissions),
+  isStaff: false,
+});
+
+const tap = (participant: LiveParticipant, asHost: boolean): CardSubject => ({
+  userId: participant.id,
+  stageParticipant: participant,
+  moderatedGuest: asHost ? participant : undefined,
+  hasTileController: true,
+  hasGift: true,
+});
+
+describe("the person card's controls", () => {
+  it.each([
+    ["mic on", true, true],
+    ["mic off", false, undefined],
+  ])("a moderator who manages guests sees the mic control only with the %s", (_c, mic, shown) => {
+    const g1 = guest("g1", { isMicEnabled: mic });
+    const { flags } = personCardFlags(
+      stateWith([g1]),
+      queries("mod"),
+      moderator(["manageGuests"]),
+      tap(g1, false),
+      now,
+    );
+    expect(flags.guestMicEnabled).toBe(shown);
+    expect([flags.showHostControls, flags.canRemoveFromStage]).toEqual([true, true]);
+  });
+
+  it("gives the host's card no chat mute, no invite and a moderator no moderator controls", () => {
+    const subject: CardSubject = { userId: "host_1", hasTileController: false, hasGift: true };
+    const all = moderator(["muteChat", "removeViewers", "manageGuests", "manageStage"]);
+    const { flags, facts } = personCardFlags(stateWith([]), queries("mod"), all, subject, now);
+    expect([flags.chatMuted, flags.canInviteToStage, flags.showHostControls]).toEqual([
+      undefined,
+      false,
+      false,
+    ]);
+    expect(flags.showModeration).toBe(false);
+    expect(facts.actingAsModerator).toBe(false);
+  });
+
+  it("lets the host move a voice guest's seat, with no spotlight, timer or camera lock", () => {
+    const g1 = guest("g1");
+    const { flags } = personCardFlags(
+      stateWith([g1], {}, "voice"),
+      queries("host_1"),
+      undefined,
+      tap(g1, true),
+      now,
+    );
+    expect(flags.canMoveSeat).toBe(true);
+    expect([flags.spotlighted, flags.stageTimerRunning, flags.guestCameraLocked]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it("shows a video guest's spotlight, running timer, lock and mute to the host", () => {
+    const g1 = guest("g1", { cameraLocked: true, isMicEnabled: true });
+    const state = stateWith([g1], {
+      stageTimers: new Map([["g1", new Date(now.getTime() + 60_000)]]),
+      chatMutedUserIds: new Set(["g1"]),
+    });
+    const { flags, facts } = personCardFlags(
+      state,
+      queries("host_1"),
+      undefined,
+      tap(g1, true),
+      now,
+    );
+    expect(flags).toMatchObject({
+      showHostControls: true,
+      showModeration: true,
+      spotlighted: true,
+      stageTimerRunning: true,
+      guestCameraLocked: true,
+      guestMicEnabled: true,
+      chatMuted: true,
+      canRemoveFromStage: true,
+      canInviteToStage: false,
+    });
+    expect(facts.asModerator).toBe(false);
+  });
+
+  it("offers a viewer's invite to the host and to a guest manager, with the pending mark", () => {
+    const viewer: CardSubject = { userId: "v1", hasTileController: false, hasGift: false };
+    const asHost = personCardFlags(stateWith([]), queries("host_1"), undefined, viewer, now);
+    expect([asHost.flags.canInviteToStage, asHost.flags.stageInvitePending]).toEqual([true, true]);
+    const asMod = personCardFlags(stateWith([]), queries("mod"), moderator([]), viewer, now);
+    expect(asMod.flags.canInviteToStage).toBe(false);
+    const asManager = personCardFlags(
+      stateWith([]),
+      queries("mod"),
+      moderator(["manageGuests", "removeViewers"]),
+      viewer,
+      now,
+    );
+    expect(asManager.flags).toMatchObject({
+      canInviteToStage: true,
+      showModeration: true,
+      showGift: false,
+    });
+    expect(asManager.facts.asModerator).toBe(true);
+  });
+
+  it("marks a room moderator from the rights record, and an ended timer as not running", () => {
+    const g1 = guest("g1");
+    const state = stateWith([g1], { stageTimers: new Map([["g1", new Date(now.getTime() - 1)]]) });
+    const { flags } = personCardFlags(
+      state,
+      queries("mod"),
+      moderator(["manageStage"]),
+      tap(g1, false),
+      now,
+    );
+    expect([flags.isRoomModerator, flags.canMoveSeat, flags.stageTimerRunning]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+});

@@ -1,0 +1,154 @@
+import type { LiveProfileFlags } from "@/shared/people/live_profile_flags";
+import type { LiveParticipant } from "../../../domain/live_participant";
+import { isAudioParty } from "../../../domain/live_room";
+import type { LiveRoomState } from "../../../domain/live_room_state";
+import { seatedStageGuest } from "../../../domain/stage_roster";
+import { type HostModeration, hostModerationCan } from "../../../moderators/domain/host_moderation";
+import type { LiveModeratorPermission } from "../../../moderators/domain/live_moderator_permission";
+import { cardModeration } from "./card_moderation";
+
+/** What the room knows of the person tapped, as the caller gives it. */
+export interface CardSubject {
+  readonly userId: string;
+  /** Given by a stage tile tap when the viewer is the room's host. */
+  readonly moderatedGuest?: LiveParticipant;
+  /** The tapped stage participant (stage tile taps). */
+  readonly stageParticipant?: LiveParticipant;
+  /** The tile's own controller: guest media commands, asks and the drop act through it. */
+  readonly hasTileController: boolean;
+  readonly hasGift: boolean;
+  readonly viewLiveRoomId?: string;
+}
+
+/** The room's questions the card asks of its controller. */
+export interface CardRoomQueries {
+  readonly currentUserId: string;
+  hasPendingAsk(userId: string, kind: "mic" | "camera"): boolean;
+  hasPendingStageInvite(userId: string): boolean;
+}
+
+/** Who acts on whom, worked out once before the card opens; the actions read it too. */
+export interface CardFacts {
+  readonly viewerIsHost: boolean;
+  readonly personIsHost: boolean;
+  readonly personIsSelf: boolean;
+  readonly actingAsModerator: boolean;
+  readonly modCanManageGuests: boolean;
+  readonly modCanManageStage: boolean;
+  readonly modCanMuteChat: boolean;
+  /** What a guest or stage command is sent as: never as a moderator by the host. */
+  readonly asModerator: boolean;
+}
+
+/** The screen's one test whether a person sits on the stage as a guest. */
+export function roomSeatedGuest(
+  state: Pick<LiveRoomState, "room" | "participants">,
+  userId: string,
+): LiveParticipant | undefined {
+  const room = state.room;
+  if (room === undefined) return undefined;
+  return seatedStageGuest(state.participants, room.hostId, userId);
+}
+
+/** Whether the person's stage timer is set to end after `now`. */
+export function stageTimerRunning(
+  state: Pick<LiveRoomState, "stageTimers">,
+  userId: string,
+  now: Date,
+): boolean {
+  const deadline = state.stageTimers.get(userId);
+  return deadline !== undefined && deadline.getTime() > now.getTime();
+}
+
+/**
+ * The controls the person card may offer the viewer for this person in this room: from the
+ * viewer's role, the moderator's rights for the room's host, the person's seat and media, the
+ * pending asks and invites, chat mutes, the spotlight and stage timers. A flag left undefined
+ * hides its control.
+ */
+export function personCardFlags(
+  state: Pick<LiveRoomState, "room" | "participants" | "chatMutedUserIds" | "stageTimers">,
+  room: CardRoomQueries,
+  moderation: HostModeration | undefined,
+  subject: CardSubject,
+  now: Date,
+): { readonly flags: LiveProfileFlags; readonly facts: CardFacts } {
+  const { userId } = subject;
+  const liveRoom = state.room;
+  const viewerIsHost = liveRoom !== undefined && liveRoom.hostId === room.currentUserId;
+  const personIsHost = liveRoom !== undefined && userId === liveRoom.hostId;
+  const personIsSelf = userId === room.currentUserId;
+  const actingAsModerator =
+    !viewerIsHost && moderation?.isModerator === true && !personIsHost && !personIsSelf;
+  const modCan = (permission: LiveModeratorPermission) =>
+    actingAsModerator && moderation !== undefined && hostModerationCan(moderation, permission);
+  const modCanManageGuests = modCan("manageGuests");
+  const modCanManageStage = modCan("manageStage");
+  const modCanMuteChat = modCan("muteChat");
+  const moderatedByModerator = modCanManageGuests ? subject.stageParticipant : undefined;
+  const seated = roomSeatedGuest(state, userId);
+  const relevant = viewerIsHost ? subject.moderatedGuest : subject.stageParticipant;
+  const seatTarget =
+    (viewerIsHost || modCanManageStage) && relevant !== undefined && !personIsHost && !personIsSelf
+      ? seated
+      : undefined;
+  const videoRoom = liveRoom !== undefined && !isAudioParty(liveRoom);
+  const mediaTarget =
+    subject.moderatedGuest !== undefined || moderatedByModerator !== undefined ? seated : undefined;
+  const [showHostControls, showModeration] = cardModeration(modCan, viewerIsHost);
+  const onStage =
+    subject.moderatedGuest !== undefined ||
+    (!viewerIsHost && subject.stageParticipant !== undefined) ||
+    seated !== undefined;
+  const guestMedia = (on: (p: LiveParticipant) => boolean): boolean | undefined => {
+    if (subject.moderatedGuest !== undefined) return on(subject.moderatedGuest);
+    // A moderator is never offered an ask to unmute: only a control for what is on.
+    if (mediaTarget !== undefined && moderatedByModerator !== undefined && on(mediaTarget)) {
+      return true;
+    }
+    return undefined;
+  };
+  const flags: LiveProfileFlags = {
+    isRoomModerator: moderation?.moderatorIds.has(userId) ?? false,
+    showHostControls,
+    showModeration,
+    guestMicEnabled: guestMedia((p) => p.isMicEnabled),
+    guestCameraEnabled: guestMedia((p) => p.isCameraEnabled),
+    micAskPending: subject.hasTileController && room.hasPendingAsk(userId, "mic"),
+    cameraAskPending: subject.hasTileController && room.hasPendingAsk(userId, "camera"),
+    guestCameraLocked:
+      videoRoom && (viewerIsHost || modCanManageGuests) && !personIsHost && mediaTarget
+        ? mediaTarget.cameraLocked
+        : undefined,
+    canRemoveFromStage:
+      (viewerIsHost && subject.moderatedGuest !== undefined && !personIsHost) ||
+      (moderatedByModerator !== undefined && seated !== undefined),
+    chatMuted:
+      (viewerIsHost && !personIsHost) || modCanMuteChat
+        ? state.chatMutedUserIds.has(userId)
+        : undefined,
+    spotlighted:
+      seatTarget !== undefined && videoRoom ? liveRoom?.spotlightUserId === userId : undefined,
+    canMoveSeat: seatTarget !== undefined,
+    stageTimerRunning:
+      seatTarget !== undefined && videoRoom ? stageTimerRunning(state, userId, now) : undefined,
+    canInviteToStage:
+      (viewerIsHost || modCanManageGuests) && !personIsHost && !personIsSelf && !onStage,
+    stageInvitePending: room.hasPendingStageInvite(userId),
+    showViewLive: subject.viewLiveRoomId !== undefined,
+    showGift: subject.hasGift,
+  };
+  return {
+    flags,
+    facts: {
+      viewerIsHost,
+      personIsHost,
+      personIsSelf,
+      actingAsModerator,
+      modCanManageGuests,
+      modCanManageStage,
+      modCanMuteChat,
+      asModerator: actingAsModerator,
+    },
+  };
+}

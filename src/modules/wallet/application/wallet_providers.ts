@@ -1,0 +1,17 @@
+import { asyncProvider } from "@/platform/providers";
+import { rewardsRepositoryProvider } from "../data/rewards_repository_provider";
+import { walletRepositoryProvider } from "../data/wallet_repository_provider";
+import type { RewardsToday } from "../domain/rewards_today";
+import type { WalletBalance } from "../domain/wallet_balance";
+
+/** The signed-in user's balance; invalidating it fetches it again. */
+export const walletBalanceProvider = asyncProvider<WalletBalance>(
+  (ref) => ref.watch(walletRepositoryProvider).fetchWallet(),
+  { autoDispose: true, name: "walletBalanceProvider" },
+);
+
+/** Today's free gifts and passes; invalidating it fetches them again. */
+export const rewardsTodayProvider = asyncProvider<RewardsToday>(
+  (ref) => ref.watch(rewardsRepositoryProvider).fetchToday(),
+  { autoDispose: true, name: "rewardsTodayProvider" },
+);
