@@ -8,6 +8,8 @@ export interface CurrentUserBrief {
   readonly name: string;
   readonly avatarUrl?: string;
   readonly level: number;
+  /** The user confirmed playing only music they have the rights to (unknown: ask). */
+  readonly musicRightsAccepted?: boolean;
 }
 
 /**

@@ -17,6 +17,7 @@ export function feedCurrentUserBrief({ container }: AppModuleContext): () => voi
         name: profileDisplayLabel(profile),
         avatarUrl: profile.avatarUrl,
         level: profile.level,
+        musicRightsAccepted: profile.musicRightsAccepted,
       };
     },
     { fireImmediately: true },
