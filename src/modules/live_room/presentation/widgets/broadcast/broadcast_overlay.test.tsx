@@ -114,6 +114,19 @@ describe("a video broadcast", () => {
     expect(fade.getAttribute("data-shown")).toBe("true");
   });
 
+  it("follows the host's player only while the controls show", async () => {
+    const { players } = overlay({ beacon: beacon(), isHost: true });
+    const player = players[0] as FakeBroadcastPlayer;
+    await act(async () => player.ready({ duration: 120 }));
+    act(() => player.at({ position: 12 }));
+    expect(screen.getByTestId("broadcast-position").textContent).toBe("0:12");
+    act(() => vi.advanceTimersByTime(2_000));
+    act(() => player.at({ position: 30 }));
+    expect(screen.getByTestId("broadcast-position").textContent).toBe("0:12");
+    fireEvent.click(screen.getByTestId("broadcastTapTarget"));
+    expect(screen.getByTestId("broadcast-position").textContent).toBe("0:30");
+  });
+
   it("disables the seek bar while the duration is 0, both clocks at 0:00", () => {
     overlay({ beacon: beacon(), isHost: true });
     expect((screen.getByRole("slider", { name: "Seek" }) as HTMLInputElement).disabled).toBe(true);

@@ -76,6 +76,8 @@ export function BroadcastOverlay(props: BroadcastOverlayProps) {
   latest.current = props;
   const [playback, setPlayback] = useState<BroadcastPlayback | undefined>(undefined);
   const [controlsShown, setControlsShown] = useState(true);
+  const controlsShownNow = useRef(true);
+  controlsShownNow.current = controlsShown;
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const revealControls = useMemo(
@@ -103,8 +105,12 @@ export function BroadcastOverlay(props: BroadcastOverlayProps) {
       onChange: () => rerender((n) => n + 1),
     });
     setPlayback(sync);
-    // The host follows its own player while the controls show.
-    const unlisten = isHost ? player.subscribe(() => rerender((n) => n + 1)) : () => {};
+    // The host follows its own player, but only while the controls show it.
+    const unlisten = isHost
+      ? player.subscribe(() => {
+          if (controlsShownNow.current) rerender((n) => n + 1);
+        })
+      : () => {};
     void sync.setup();
     return () => {
       unlisten();
