@@ -35,8 +35,26 @@ async function photoShown(page: Page): Promise<boolean> {
     const img = document.querySelector<HTMLImageElement>(
       '[data-testid="broadcast-overlay"] [data-testid="broadcast-photo"]',
     );
-    return img !== null && img.complete && img.naturalWidth > 0;
+    return img?.complete === true && img.naturalWidth > 0;
   });
+}
+
+/**
+ * The host broadcasts a seeded photo of the stand-in through the local build's room hook (the
+ * host's media picker is not built yet); local builds let loopback http through where a real
+ * build takes https only.
+ */
+function broadcastPhoto(host: Page): Promise<boolean> {
+  const url = `${new URL(host.url()).origin}/api/media/cover_room_viktor.svg`;
+  return host.evaluate(
+    ([room, photo]) =>
+      (
+        globalThis as unknown as {
+          __zvzRoomLab: { startBroadcast(...args: string[]): Promise<boolean> };
+        }
+      ).__zvzRoomLab.startBroadcast(room, "photo", "Tonight's board", photo),
+    [roomId, url] as const,
+  );
 }
 
 describe.skipIf(!haveLiveKit)("shared media and music in a room, host and viewer", () => {
@@ -48,19 +66,7 @@ describe.skipIf(!haveLiveKit)("shared media and music in a room, host and viewer
     await openRoom(viewer, "ada@example.com");
     await expect.poll(() => hostVideoWidth(viewer)).toBeGreaterThan(0);
 
-    // A seeded photo of the stand-in; local builds let loopback http through where a real
-    // build takes https only.
-    const url = `${new URL(host.url()).origin}/api/media/cover_room_viktor.svg`;
-    const started = await host.evaluate(
-      (photo) =>
-        (
-          globalThis as unknown as {
-            __zvzRoomLab: { startBroadcast(...args: string[]): Promise<boolean> };
-          }
-        ).__zvzRoomLab.startBroadcast("room_viktor", "photo", "Tonight's board", photo),
-      url,
-    );
-    expect(started).toBe(true);
+    expect(await broadcastPhoto(host)).toBe(true);
     const startedAt = Date.now();
     await expect.poll(() => photoShown(viewer), { interval: 50 }).toBe(true);
     expect(Date.now() - startedAt).toBeLessThan(2_000);
@@ -115,5 +121,23 @@ describe.skipIf(!haveLiveKit)("shared media and music in a room, host and viewer
     await sheet.getByRole("button", { name: "Stop music" }).tap();
     await bar.waitFor({ state: "detached" });
     await viewer.getByTestId("now-playing-chip").waitFor({ state: "detached" });
+  });
+  it("lets the host go back to the camera by keyboard at 1280x800", async () => {
+    const host = await harness().phone({ viewport: { width: 1280, height: 800 }, theme: "dark" });
+    await openRoom(host, "viktor@example.com");
+    await expect.poll(() => hostVideoWidth(host)).toBeGreaterThan(0);
+    expect(await broadcastPhoto(host)).toBe(true);
+    await expect.poll(() => photoShown(host)).toBe(true);
+    const back = host.getByRole("button", { name: "Return to camera", exact: true });
+    for (let i = 0; i < 40; i++) {
+      await host.keyboard.press("Tab");
+      if (await back.evaluate((el) => el === document.activeElement)) break;
+    }
+    expect(await back.evaluate((el) => el.matches(":focus-visible"))).toBe(true);
+    await settled(host);
+    await harness().screenshot(host, "room_broadcast_photo_host_wide_dark");
+    await host.keyboard.press("Enter");
+    await host.getByTestId("broadcast-overlay").waitFor({ state: "detached" });
+    await expect.poll(() => hostVideoWidth(host)).toBeGreaterThan(0);
   });
 });
