@@ -28,7 +28,7 @@ import { RoomOverlayLayer } from "../../widgets/stage_stack/room_overlay_layer";
 import { RoomStageStack } from "../../widgets/stage_stack/room_stage_stack";
 import { StageTapsScope } from "../../widgets/stage_stack/stage_taps_scope";
 import { roomChatHeight } from "./room_chat_height";
-import { controlsBand, fluidPanelRightClearance } from "./room_content_geometry";
+import { controlsBand, fluidPanelRightClearance, roomArrangement } from "./room_content_geometry";
 import styles from "./room_layers.module.css";
 import { answerCoHost } from "./room_overlay_rules";
 import { stageTaps } from "./stage_taps";
@@ -120,7 +120,11 @@ export function RoomLayers(props: RoomLayersProps) {
     );
   const stage = (
     <RoomMusicScope playerId={state.roomMusic?.identity ?? null}>
-      <RoomBroadcastStage controller={controller} state={state}>
+      <RoomBroadcastStage
+        controller={controller}
+        state={state}
+        chromeOver={roomArrangement(width, room, active) !== "stacked"}
+      >
         {ownStage}
       </RoomBroadcastStage>
     </RoomMusicScope>

@@ -23,6 +23,8 @@ export interface BroadcastOverlayProps {
   /** The player of a video or audio beacon; a network player on the overlay's element by default. */
   readonly createPlayer?: (element: HTMLVideoElement, url: string) => BroadcastMediaPlayer;
   readonly now?: () => Date;
+  /** Where the host's close button sits from the top, below chrome laid over the stage. */
+  readonly closeTop?: number;
 }
 
 /** The host's controls hide again this long after the last touch. */
@@ -178,6 +180,7 @@ export function BroadcastOverlay(props: BroadcastOverlayProps) {
         <button
           type="button"
           className={styles.close}
+          style={{ top: props.closeTop ?? 8 }}
           aria-label="Stop and return to camera"
           title="Stop and return to camera"
           onClick={props.onStop}

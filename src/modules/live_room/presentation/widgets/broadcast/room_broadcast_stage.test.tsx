@@ -39,6 +39,7 @@ function stage(options: { broadcast?: BroadcastState; sharer?: string; role?: Li
         activeScreenShareParticipantId: options.sharer,
         mediaRole: options.role ?? "viewer",
       }}
+      chromeOver={options.chromeOver}
     >
       <div data-testid="own-stage" />
     </RoomBroadcastStage>,
@@ -72,5 +73,13 @@ describe("RoomBroadcastStage", () => {
     cleanup();
     stage({ broadcast: beacon({ kind: "video" }), role: "host" });
     expect(screen.queryByRole("button", { name: "Next" })).toBeNull();
+  });
+
+  it.each([
+    ["over the stage", true, "104px"],
+    ["above the stage", false, "8px"],
+  ])("puts the host's close button below the chrome when the chrome lies %s", (_n, over, top) => {
+    stage({ broadcast: beacon(), role: "host", chromeOver: over });
+    expect(screen.getByRole("button", { name: "Stop and return to camera" }).style.top).toBe(top);
   });
 });

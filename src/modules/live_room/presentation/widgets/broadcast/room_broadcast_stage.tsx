@@ -15,13 +15,23 @@ export interface RoomBroadcastStageProps {
   >;
   /** The room's own stage, under the broadcast. */
   readonly children: ReactNode;
+  /** The top bar and chips lie over the stage (full-bleed and wide rooms). */
+  readonly chromeOver?: boolean;
 }
+
+/** Below the top bar and its chips where they lie over the stage. */
+const closeBelowChrome = 104;
 
 /**
  * The stage with the room's shared-media broadcast over it, while one with a URL runs and no
  * screen is shared. Keyed by the URL, so a new item starts a fresh player.
  */
-export function RoomBroadcastStage({ controller, state, children }: RoomBroadcastStageProps) {
+export function RoomBroadcastStage({
+  controller,
+  state,
+  children,
+  chromeOver = false,
+}: RoomBroadcastStageProps) {
   const beacon = state.activeBroadcast;
   const url = beacon?.url;
   const shown =
@@ -42,6 +52,7 @@ export function RoomBroadcastStage({ controller, state, children }: RoomBroadcas
           onStop={() => void controller.stopVideoBroadcast()}
           onPrevious={playlist ? () => void controller.playlistPrevious() : undefined}
           onNext={playlist ? () => void controller.playlistNext() : undefined}
+          closeTop={chromeOver ? closeBelowChrome : undefined}
         />
       )}
     </div>
