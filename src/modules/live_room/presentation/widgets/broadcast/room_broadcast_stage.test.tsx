@@ -24,7 +24,12 @@ function beacon(changes: Partial<BroadcastState> = {}): BroadcastState {
   };
 }
 
-function stage(options: { broadcast?: BroadcastState; sharer?: string; role?: LiveMediaRole }) {
+function stage(options: {
+  broadcast?: BroadcastState;
+  sharer?: string;
+  role?: LiveMediaRole;
+  chromeOver?: boolean;
+}) {
   const controller = {
     updateBroadcastPlayback: vi.fn(async () => {}),
     stopVideoBroadcast: vi.fn(async () => {}),
