@@ -16,14 +16,14 @@ type WithHooks = typeof globalThis & { __zvzRoomLab?: RoomLabHooks };
 /**
  * Puts the session's room hooks on the page (local builds only, beside the room lab); the
  * answer takes them away again unless a later session has put its own there. The room's code
- * is fetched on the first call, so the entry chunk stays without it.
+ * comes with the lab page's, fetched on the first call, so the entry chunk stays without it.
  */
 export function installRoomLabHooks(container: ProviderContainer): () => void {
   const hooks: RoomLabHooks = {
     async startBroadcast(roomId, kind, title, url) {
-      const { liveRoomControllerProvider } = await import("@/modules/live_room/providers");
-      const controller = container.read(liveRoomControllerProvider(roomId).notifier);
-      return controller.startMediaBroadcast(kind, title, url);
+      // The lab page's code holds the room's providers already; no chunk of its own is made.
+      const { roomLabController } = await import("./room_lab_screen");
+      return roomLabController(container, roomId).startMediaBroadcast(kind, title, url);
     },
   };
   const page = globalThis as WithHooks;
