@@ -28,6 +28,19 @@ export const currentUserBriefProvider = provider(
 );
 
 /**
+ * Told when something changed the signed-in user's profile on the server (a room recorded the
+ * music rights, say); the profile feature reads the profile again.
+ */
+export const profileChangedSignalProvider = provider(
+  (ref) => {
+    const signal = new Listeners();
+    ref.onDispose(() => signal.close());
+    return signal;
+  },
+  { name: "profileChangedSignalProvider" },
+);
+
+/**
  * Told when something learned that the signed-in user's host promotion changed on the server
  * (a room's celebration, say); the promotions feature listens and fetches it again.
  */

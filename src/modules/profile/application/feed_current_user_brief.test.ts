@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { currentUserBriefProvider } from "@/core/session";
+import { currentUserBriefProvider, profileChangedSignalProvider } from "@/core/session";
 import { createContainer } from "@/platform/providers";
 import { userProfileFromJson } from "../domain/user_profile";
 import { currentUserProfileProvider } from "./current_user_profile_provider";
@@ -39,11 +39,17 @@ describe("feedCurrentUserBrief", () => {
     expect(brief.value?.name).toBe("Ann Lee");
     expect(brief.value?.musicRightsAccepted).toBe(true);
 
+    // A change signalled elsewhere reads the profile again.
+    name = "Ann Marie";
+    container.read(profileChangedSignalProvider).emit();
+    await container.read(currentUserProfileProvider.future);
+    expect(brief.value?.name).toBe("Ann Marie");
+
     stop();
     name = "Someone";
     container.invalidate(currentUserProfileProvider);
     await container.read(currentUserProfileProvider.future);
-    expect(brief.value?.name).toBe("Ann Lee");
+    expect(brief.value?.name).toBe("Ann Marie");
     container.dispose();
   });
 });

@@ -1,4 +1,4 @@
-import { currentUserBriefProvider } from "@/core/session";
+import { currentUserBriefProvider, profileChangedSignalProvider } from "@/core/session";
 import type { AudioFilePicker } from "@/platform/audio_file_picker/audio_file_picker";
 import { audioFilePickerProvider } from "@/platform/audio_file_picker/audio_file_picker_provider";
 import type { ProviderContainer } from "@/platform/providers";
@@ -28,8 +28,8 @@ export function openMusicPlayer(
 
 /**
  * The room's music action: the player while the user's music runs, else the way in (rights,
- * picking, start). An accepted confirmation is kept in the user's brief, so it is not asked
- * again in this session once the server has it.
+ * picking, start). A recorded confirmation is kept in the user's brief at once, and the
+ * profile is read again, so it is not asked again once the server has it.
  */
 export async function runRoomMusicAction(
   container: ProviderContainer,
@@ -47,6 +47,7 @@ export async function runRoomMusicAction(
       await controller.acceptMusicRights();
       const now = brief.value;
       if (now !== undefined) brief.value = { ...now, musicRightsAccepted: true };
+      container.read(profileChangedSignalProvider).emit();
     },
     picker,
     toast: takeToaster(),

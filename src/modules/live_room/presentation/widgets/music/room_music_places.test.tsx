@@ -1,7 +1,7 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, render, renderHook, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { currentUserBriefProvider } from "@/core/session";
+import { currentUserBriefProvider, profileChangedSignalProvider } from "@/core/session";
 import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
 import { audioFilePickerProvider } from "@/platform/audio_file_picker/audio_file_picker_provider";
 import { FakeAudioFilePicker } from "@/platform/audio_file_picker/fake_audio_file_picker";
@@ -86,10 +86,11 @@ describe("runRoomMusicAction", () => {
   it("asks first, records the acceptance, keeps it in the brief, then starts", async () => {
     renderOverlayHost();
     const { container, controller, calls, brief } = setup(false);
+    container.read(profileChangedSignalProvider).add(() => calls.push("profile changed"));
     const running = runRoomMusicAction(container, controller);
     fireEvent.click(await screen.findByRole("button", { name: "I understand" }));
     await running;
-    expect(calls).toEqual(["accept", "start a.mp3"]);
+    expect(calls).toEqual(["accept", "profile changed", "start a.mp3"]);
     expect(brief.value?.musicRightsAccepted).toBe(true);
     container.dispose();
   });
