@@ -188,6 +188,17 @@ export class DevMedia {
     }
   }
 
+  /** Names the music someone plays in the room (empty: none), as their "music" attribute. */
+  async setMusicTitle(roomName: string, identity: string, title: string): Promise<void> {
+    const rooms = await this.#roomClient();
+    if (rooms === null) return;
+    try {
+      await rooms.updateParticipant(roomName, identity, { attributes: { music: title } });
+    } catch {
+      // Not in the media room: nobody to tell.
+    }
+  }
+
   /** Closes a LiveKit room, which disconnects everyone in it. */
   async closeRoom(roomName: string): Promise<void> {
     const rooms = await this.#roomClient();

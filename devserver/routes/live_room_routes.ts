@@ -255,14 +255,16 @@ function registerRoomLife(router: DevRouter, ctx: DevContext): void {
     (req) => {
       const room = hostedRoom(req);
       const title = optional(bodyOf(req), "title", "string");
-      if (typeof title !== "string" || title.trim() === "") {
-        throw new DevHttpError(400, "title is required");
-      }
-      if (room.nowPlaying && room.nowPlaying !== title.trim()) {
+      if (typeof title !== "string") throw new DevHttpError(400, "title is required");
+      const trimmed = title.trim().slice(0, 200);
+      // An empty title is the music's end.
+      if (trimmed !== "" && room.nowPlaying && room.nowPlaying !== trimmed) {
         throw new DevHttpError(409, `"${room.nowPlaying}" is already playing`);
       }
-      room.nowPlaying = title.trim().slice(0, 200);
+      room.nowPlaying = trimmed === "" ? null : trimmed;
       rooms().updated(room);
+      // Everyone in the media room learns who plays what from the player's attribute.
+      void ctx.media.setMusicTitle(room.id, userOf(req), trimmed).catch(() => undefined);
       return { body: {} };
     },
     auth,

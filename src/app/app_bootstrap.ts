@@ -3,7 +3,8 @@ import type { AppModuleContext } from "@/shared/app_module/app_module";
 import { AppModuleRegistry } from "./app_module_registry";
 import { kitGalleryRoutes } from "./kit_gallery/kit_gallery_route";
 import { mediaLabRoutes } from "./media_lab/media_lab_route";
-import { roomLabRoutes } from "./room_lab/room_lab_route";
+import { installRoomLabHooks } from "./room_lab/room_lab_hooks";
+import { roomLabEnabled, roomLabRoutes } from "./room_lab/room_lab_route";
 import { AppRouter } from "./router/app_router";
 import { buildRouteList } from "./router/route_list";
 import { shortLinkRoute } from "./router/short_link_route";
@@ -80,6 +81,8 @@ export class AppBootstrap {
     for (const module of this.registry.modules) {
       if (module.listen) this.#stops.push(module.listen(context));
     }
+    // Local builds: the room hooks browser tests use where no screen offers the action yet.
+    if (roomLabEnabled) this.#stops.push(installRoomLabHooks(container));
   }
 
   /**

@@ -6,7 +6,7 @@ import { lazyPage } from "@/shared/navigation/lazy_page";
  * exists. Shipped where the kit gallery is (local builds only); the condition is written out
  * so that the build replaces it with a constant and the Android build leaves the chunk out.
  */
-const roomLabEnabled: boolean =
+export const roomLabEnabled: boolean =
   import.meta.env.VITE_KIT_GALLERY !== "false" && import.meta.env.MODE !== "android";
 
 const RoomLabScreen = roomLabEnabled

@@ -11,7 +11,7 @@ import {
   RoomModerationRights,
 } from "@/modules/live_room/providers";
 import { webRtcServiceProvider } from "@/modules/media_webrtc";
-import { useObservable, useRead, useWatch } from "@/platform/providers";
+import { type ProviderContainer, useObservable, useRead, useWatch } from "@/platform/providers";
 import { urlLauncherProvider } from "@/platform/url_launcher/url_launcher_provider";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
@@ -32,6 +32,11 @@ function statusOf(state: LiveRoomState, roomId: string): string {
   if (state.isJoined) return `Joined ${roomId} as ${state.mediaRole}`;
   if (state.isLoading) return "Joining";
   return state.errorMessage ?? "Not joined";
+}
+
+/** The controller of a room in this session (the browser tests' room hook uses it). */
+export function roomLabController(container: ProviderContainer, roomId: string) {
+  return container.read(liveRoomControllerProvider(roomId).notifier);
 }
 
 /**

@@ -8,6 +8,8 @@ export interface CurrentUserBrief {
   readonly name: string;
   readonly avatarUrl?: string;
   readonly level: number;
+  /** The user confirmed playing only music they have the rights to (unknown: ask). */
+  readonly musicRightsAccepted?: boolean;
 }
 
 /**
@@ -23,6 +25,19 @@ export const currentUserBriefProvider = provider(
     return brief;
   },
   { name: "currentUserBriefProvider" },
+);
+
+/**
+ * Told when something changed the signed-in user's profile on the server (a room recorded the
+ * music rights, say); the profile feature reads the profile again.
+ */
+export const profileChangedSignalProvider = provider(
+  (ref) => {
+    const signal = new Listeners();
+    ref.onDispose(() => signal.close());
+    return signal;
+  },
+  { name: "profileChangedSignalProvider" },
 );
 
 /**

@@ -18,6 +18,7 @@ export type { AuthSessionStore } from "./auth_session_store";
 export {
   type CurrentUserBrief,
   currentUserBriefProvider,
+  profileChangedSignalProvider,
   promotionChangedSignalProvider,
 } from "./current_user_records";
 export {

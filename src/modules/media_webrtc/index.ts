@@ -27,7 +27,7 @@ export {
 } from "./domain/media_join_texts";
 export type { MediaLog, MediaLogFields } from "./domain/media_log_fields";
 export { MicFailure } from "./domain/mic_failure";
-export type { MusicTrack } from "./domain/music_track";
+export { type MusicTrack, musicTrackOf } from "./domain/music_track";
 export type { OpponentSound } from "./domain/opponent_policy";
 export { PromotionSuperseded } from "./domain/promotion";
 export type { RoomMusic } from "./domain/room_music";

@@ -542,6 +542,11 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     return this.#sharedMedia.stopMusic();
   }
 
+  /** Records that the user plays only music they have the rights to. */
+  acceptMusicRights(): Promise<void> {
+    return this.#core.ports.rest.acceptMusicRights();
+  }
+
   get musicSession(): MusicSessionView {
     return this.#core.ports.media.musicSession;
   }

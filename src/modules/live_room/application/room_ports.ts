@@ -20,6 +20,7 @@ export type RoomRest = Pick<
   | "updateLiveRoomLayout"
   // Shared media, monitor frames and the host's room settings.
   | "setRoomMusic"
+  | "acceptMusicRights"
   | "postMonitorFrame"
   | "updateLiveRoomTitle"
   | "updateRoomLook"

@@ -659,6 +659,10 @@ export class LiveRoomRepository {
     return this.#musicApi.setRoomMusic(roomId, title);
   }
 
+  acceptMusicRights(): Promise<void> {
+    return this.#musicApi.acceptMusicRights();
+  }
+
   // Side data.
 
   /** The chat history in the server's order; gift entries and empty lines left out. */

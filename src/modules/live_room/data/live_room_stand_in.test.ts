@@ -72,6 +72,10 @@ describe("the live room repository on the stand-in", () => {
 
     expect(await host.setRoomMusic(created.id, "Song A")).toBeUndefined();
     expect(await host.setRoomMusic(created.id, "Song B")).toBe('"Song A" is already playing');
+    // An empty title is the end of the music; then another song may start.
+    expect(await host.setRoomMusic(created.id, "")).toBeUndefined();
+    expect(await host.setRoomMusic(created.id, "Song B")).toBeUndefined();
+    await host.acceptMusicRights();
 
     await host.endLiveRoom(created.id);
     const summary = await host.fetchLiveSummary(created.id);

@@ -22,4 +22,13 @@ export class RoomMusicApi {
       return musicFailureText;
     }
   }
+
+  /** The user confirmed playing only music they have the rights to; failures reach the caller. */
+  async acceptMusicRights(): Promise<void> {
+    await this.context.api.postJson(
+      apiPath("users", "me", "accept-music-rights"),
+      {},
+      this.context.token(),
+    );
+  }
 }

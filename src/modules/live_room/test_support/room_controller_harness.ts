@@ -129,6 +129,7 @@ export class FakeRoomRest implements RoomRest, RoomGiftRest {
 
   /** What the room-music notice answers: none, or the text to show. */
   musicNotice: Answer<string | undefined> = undefined as unknown as string | undefined;
+  musicRightsFailure: Error | undefined = undefined;
   /** Monitor frames posted, by room id. */
   readonly monitorFrames: { roomId: string; bytes: number }[] = [];
   /** What a frame post answers (an error fails it). */
@@ -143,6 +144,11 @@ export class FakeRoomRest implements RoomRest, RoomGiftRest {
   setRoomMusic(roomId: string, title: string): Promise<string | undefined> {
     this.calls.push(`setRoomMusic ${roomId} ${title}`);
     return answered(this.musicNotice);
+  }
+
+  async acceptMusicRights(): Promise<void> {
+    this.calls.push("acceptMusicRights");
+    if (this.musicRightsFailure !== undefined) throw this.musicRightsFailure;
   }
 
   postMonitorFrame(roomId: string, png: Uint8Array | Blob): Promise<void> {

@@ -23,6 +23,8 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
   stageExitAt: Date | undefined = undefined;
   /** The media the stage draws from. */
   readonly stageVideo = new FakeMediaEngine();
+  /** The user's own room music. */
+  readonly musicSession = this.stageVideo.musicSession;
   /** The room's like total as the server would announce it. */
   readonly remoteHeartTotal = new ObservableValue<number | undefined>(undefined);
 

@@ -57,8 +57,23 @@ export interface MusicSessionView {
   readonly paused: boolean;
   readonly suspended: boolean;
   readonly currentTrack: MusicTrack | null;
-  /** Why the last start or track change could not play, for the person. */
-  readonly pendingError: string | null;
+  /** Why the last start or track change could not play, for the person; cleared once shown. */
+  pendingError: string | null;
+  /** The queue, played and still to come, and the index of the one playing. */
+  readonly tracks: readonly MusicTrack[];
+  readonly current: number;
+  readonly positionMs: number;
+  /** 0..1. */
+  readonly volume: number;
+  /** Run after every end, e.g. to clear the file picker's temporary copies. */
+  cleanUp: (() => void) | null;
+  add(tracks: readonly MusicTrack[]): void;
+  remove(index: number): Promise<void>;
+  next(): Promise<void>;
+  previous(): Promise<void>;
+  pause(): Promise<void>;
+  resume(): Promise<void>;
+  setVolume(volume: number): Promise<void>;
   /** Tells the listener of every change; the answer removes it. */
   subscribe(listener: () => void): () => void;
 }

@@ -45,10 +45,49 @@ class FakeMusicSession implements MusicSessionView {
   suspended = false;
   currentTrack: MusicTrack | null = null;
   pendingError: string | null = null;
+  tracks: MusicTrack[] = [];
+  current = 0;
+  positionMs = 0;
+  volume = 0.7;
+  cleanUp: (() => void) | null = null;
+  /** The operations called, in order ("next", "remove 2", "setVolume 0.35", ...). */
+  readonly calls: string[] = [];
 
   set(changes: Partial<Omit<MusicSessionView, "subscribe">>): void {
     Object.assign(this, changes);
     this.#changes.value += 1;
+  }
+
+  add(tracks: readonly MusicTrack[]): void {
+    this.calls.push(`add ${tracks.length}`);
+    this.set({ tracks: [...this.tracks, ...tracks] });
+  }
+
+  async remove(index: number): Promise<void> {
+    this.calls.push(`remove ${index}`);
+  }
+
+  async next(): Promise<void> {
+    this.calls.push("next");
+  }
+
+  async previous(): Promise<void> {
+    this.calls.push("previous");
+  }
+
+  async pause(): Promise<void> {
+    this.calls.push("pause");
+    this.set({ paused: true });
+  }
+
+  async resume(): Promise<void> {
+    this.calls.push("resume");
+    this.set({ paused: false });
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.calls.push(`setVolume ${volume}`);
+    this.set({ volume });
   }
 
   readonly subscribe = (listener: () => void) => this.#changes.subscribe(listener);
@@ -421,14 +460,19 @@ export class FakeMediaEngine implements MediaEngine {
   async startMusic(tracks: readonly MusicTrack[], _announce: MusicAnnouncer) {
     this.calls.push("startMusic");
     if (this.musicAnswer === null) {
-      this.musicSession.set({ playing: true, currentTrack: tracks[0] ?? null });
+      this.musicSession.set({
+        playing: true,
+        currentTrack: tracks[0] ?? null,
+        tracks: [...tracks],
+        current: 0,
+      });
     }
     return this.musicAnswer;
   }
 
   async stopMusic(): Promise<void> {
     this.calls.push("stopMusic");
-    this.musicSession.set({ playing: false, currentTrack: null });
+    this.musicSession.set({ playing: false, currentTrack: null, tracks: [], current: 0 });
   }
 
   async sendBroadcastBeacon(state: JsonMap): Promise<void> {

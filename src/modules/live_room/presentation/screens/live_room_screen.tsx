@@ -27,6 +27,7 @@ import { showLiveDmFlyout } from "../widgets/dm_flyout/show_live_dm_flyout";
 import { useRoomGifting } from "../widgets/gifting/use_room_gifting";
 import { showGuestSummaryOverHome, showGuestSummarySheet } from "../widgets/guest_summary_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
+import { openRoomTools } from "../widgets/music/room_music_action";
 import { shareRoom } from "../widgets/share_room";
 import { RoomVideoStage } from "../widgets/stage/room_video_stage";
 import { RoomTopChrome } from "../widgets/top_bar/room_top_chrome";
@@ -307,6 +308,11 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
           onMessages={() => void showLiveDmFlyout(container)}
           onGift={() => void gifting.openGiftPanel()}
           mentionRef={mention}
+          onMore={
+            state.mediaRole === "viewer"
+              ? undefined
+              : () => void openRoomTools(container, controller)
+          }
           arrange={({ feed, composer }) => (
             <RoomLayers
               controller={controller}

@@ -1,6 +1,7 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
 import { createContainer, ProviderScope } from "@/platform/providers";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import {
@@ -47,7 +48,12 @@ function renderLayers() {
     ],
   });
   const room = roomRecord({ kind: "video", guestSlotCount: 4 });
-  const controller = { currentUserId: "me", canManageStage: false, mounted: true };
+  const controller = {
+    currentUserId: "me",
+    canManageStage: false,
+    mounted: true,
+    musicSession: new FakeMediaEngine().musicSession,
+  };
   render(
     <ProviderScope container={container}>
       <RoomLayers

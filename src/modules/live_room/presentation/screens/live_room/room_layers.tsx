@@ -15,13 +15,20 @@ import {
   tapClosesKeyboard,
 } from "../../../domain/stage_choice";
 import { stageGuestTileCount } from "../../../domain/stage_render";
+import { RoomBroadcastStage } from "../../widgets/broadcast/room_broadcast_stage";
+import {
+  RoomMusicPlayer,
+  RoomNowPlaying,
+  useRoomMusicBar,
+} from "../../widgets/music/room_music_places";
+import { RoomMusicScope } from "../../widgets/music/room_music_scope";
 import { RoomContentLayout } from "../../widgets/stage_stack/room_content_layout";
 import { FadeWhileTyping, RoomTypingScope } from "../../widgets/stage_stack/room_keyboard";
 import { RoomOverlayLayer } from "../../widgets/stage_stack/room_overlay_layer";
 import { RoomStageStack } from "../../widgets/stage_stack/room_stage_stack";
 import { StageTapsScope } from "../../widgets/stage_stack/stage_taps_scope";
 import { roomChatHeight } from "./room_chat_height";
-import { controlsBand, fluidPanelRightClearance } from "./room_content_geometry";
+import { controlsBand, fluidPanelRightClearance, roomArrangement } from "./room_content_geometry";
 import styles from "./room_layers.module.css";
 import { answerCoHost } from "./room_overlay_rules";
 import { stageTaps } from "./stage_taps";
@@ -69,7 +76,7 @@ export function RoomLayers(props: RoomLayersProps) {
   const topInset = 0;
   const bottomInset = 0;
   const band = controlsBand({ bottomInset, commentStripShown: false, soundStripShown: false });
-  const musicBar = 0;
+  const musicBar = useRoomMusicBar(controller);
   const typingEnabled = true;
   const typing = composerFocus.focused && typingEnabled;
   const chatHeight = roomChatHeight({
@@ -108,12 +115,23 @@ export function RoomLayers(props: RoomLayersProps) {
   });
 
   const kind = stageKindFor(room, pk, coHost, undefined);
-  const stage =
+  const ownStage =
     kind === "pkSplit" || kind === "pkVoice" ? (
       <PkSplitStage ownSide={props.stage} otherSide={undefined} />
     ) : (
       props.stage
     );
+  const stage = (
+    <RoomMusicScope playerId={state.roomMusic?.identity ?? null}>
+      <RoomBroadcastStage
+        controller={controller}
+        state={state}
+        chromeOver={roomArrangement(width, room, active) !== "stacked"}
+      >
+        {ownStage}
+      </RoomBroadcastStage>
+    </RoomMusicScope>
+  );
 
   const answerStageRequest = async (answer: Promise<string | undefined>) => {
     const toast = takeToaster();
@@ -131,7 +149,12 @@ export function RoomLayers(props: RoomLayersProps) {
         <RoomContentLayout
           room={room}
           stage={stage}
-          topChrome={<FadeWhileTyping>{props.topChrome}</FadeWhileTyping>}
+          topChrome={
+            <FadeWhileTyping>
+              {props.topChrome}
+              <RoomNowPlaying state={state} />
+            </FadeWhileTyping>
+          }
           feed={props.feed}
           composer={
             <div className={styles.composer} {...composerFocus.handlers}>
@@ -149,6 +172,7 @@ export function RoomLayers(props: RoomLayersProps) {
           topInset={topInset}
           controlsBand={band}
           musicBar={musicBar}
+          musicPlayer={musicBar > 0 ? <RoomMusicPlayer controller={controller} /> : undefined}
         />
       </StageTapsScope>
     </RoomStageStack>

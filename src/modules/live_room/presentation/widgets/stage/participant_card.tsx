@@ -179,6 +179,7 @@ export function ParticipantCard(props: ParticipantCardProps) {
           label={label}
           isHost={props.isHostCell}
           micOn={micOn}
+          identity={p?.id}
           followButton={
             p !== undefined && !props.isHostCell && FollowButton !== undefined ? (
               <FollowButton userId={p.id} />

@@ -7,6 +7,7 @@ import { LiveIcon } from "@/shared/widgets/live_icon";
 import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import { LiveCoin } from "@/shared/widgets/surface/live_coin";
+import { MusicSeatBadge } from "../music/music_seat_badge";
 import { StageLinksContext } from "./stage_links";
 import styles from "./stage_tiles.module.css";
 import { useElementWidth } from "./use_element_size";
@@ -160,10 +161,12 @@ export interface NameCapsuleProps {
   readonly isHost: boolean;
   readonly micOn: boolean;
   readonly followButton?: ReactNode;
+  /** The tile's participant, whose capsule marks the music they play. */
+  readonly identity?: string;
 }
 
 /** The name pill along the tile's bottom: host mark, follow button, name, muted microphone. */
-export function NameCapsule({ label, isHost, micOn, followButton }: NameCapsuleProps) {
+export function NameCapsule({ label, isHost, micOn, followButton, identity }: NameCapsuleProps) {
   return (
     <span className={styles.nameCapsule} data-testid="name-capsule">
       {isHost && (
@@ -173,6 +176,7 @@ export function NameCapsule({ label, isHost, micOn, followButton }: NameCapsuleP
       )}
       {followButton}
       <span className={styles.nameText}>{label}</span>
+      {identity !== undefined && <MusicSeatBadge identity={identity} diameter={16} />}
       {!micOn && (
         <span className={styles.capsuleMic} role="img" aria-label="Microphone off">
           <LiveIcon name="micOff" size={11} />

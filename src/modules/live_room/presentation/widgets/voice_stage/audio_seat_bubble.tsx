@@ -3,6 +3,7 @@ import { LiveOrnamentFrame } from "@/shared/ornaments/live_ornament_frame";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import type { LiveParticipant } from "../../../domain/live_participant";
+import { MusicSeatBadge } from "../music/music_seat_badge";
 import styles from "./audio_seat_bubble.module.css";
 import { type SeatActions, seatIsSpeaking } from "./audio_seat_circle";
 
@@ -32,6 +33,9 @@ export function AudioSeatBubble(props: AudioSeatBubbleProps) {
         <LiveOrnamentFrame level={participant.level} svip={participant.svip} size={size}>
           <LiveAvatar name={participant.displayName} size={size} />
         </LiveOrnamentFrame>
+        <span className={styles.musicBadge}>
+          <MusicSeatBadge identity={participant.id} diameter={20} />
+        </span>
         {!participant.isMicEnabled && (
           <span className={styles.micOff} data-testid="audio-seat-mic-off">
             <LiveIcon name="micOff" size={11} color="var(--live-brand-white)" />

@@ -5,6 +5,7 @@ import { LiveIcon } from "@/shared/widgets/live_icon";
 import { avatarInitial } from "@/shared/widgets/surface/avatar_initial";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import type { SeatStyle } from "../../../domain/seat_style";
+import { MusicSeatBadge } from "../music/music_seat_badge";
 import styles from "./audio_seat_circle.module.css";
 import { EmptySeatCircle } from "./empty_seat_circle";
 import { seatGlow, seatGlowShadow } from "./seat_glow";
@@ -120,6 +121,9 @@ export function AudioSeatCircle(props: AudioSeatCircleProps) {
             <LiveIcon name="micOff" size={0.19 * size} color="var(--stage-muted-red)" />
           </span>
         )}
+        <span className={styles.musicBadge}>
+          <MusicSeatBadge identity={participant.id} diameter={badge} />
+        </span>
         {isHost && <span className={styles.hostPill}>HOST</span>}
       </button>
     );

@@ -1,0 +1,65 @@
+import { currentUserBriefProvider, profileChangedSignalProvider } from "@/core/session";
+import type { AudioFilePicker } from "@/platform/audio_file_picker/audio_file_picker";
+import { audioFilePickerProvider } from "@/platform/audio_file_picker/audio_file_picker_provider";
+import type { ProviderContainer } from "@/platform/providers";
+import type { LiveRoomController } from "../../../application/live_room_controller";
+import { addSongs, startMusicFlow } from "../../../application/room_music_flow";
+import { takeToaster } from "../../screens/live_room/take_toaster";
+import { showMusicRightsDialog } from "./music_rights_dialog";
+import { showRoomMusicEntrySheet } from "./room_music_entry_sheet";
+import { showMusicPlayerSheet } from "./show_music_player_sheet";
+
+type MusicController = Pick<
+  LiveRoomController,
+  "musicSession" | "startMusic" | "stopMusic" | "acceptMusicRights"
+>;
+
+/** The player sheet over the room's music: add songs (no rights check, no start) and stop. */
+export function openMusicPlayer(
+  controller: MusicController,
+  picker: AudioFilePicker,
+): Promise<void> {
+  return showMusicPlayerSheet(
+    () => addSongs(controller, picker),
+    () => controller.stopMusic(),
+    controller.musicSession,
+  );
+}
+
+/**
+ * The room's music action: the player while the user's music runs, else the way in (rights,
+ * picking, start). A recorded confirmation is kept in the user's brief at once, and the
+ * profile is read again, so it is not asked again once the server has it.
+ */
+export async function runRoomMusicAction(
+  container: ProviderContainer,
+  controller: MusicController,
+): Promise<void> {
+  const picker = container.read(audioFilePickerProvider);
+  if (controller.musicSession.playing) {
+    await openMusicPlayer(controller, picker);
+    return;
+  }
+  const brief = container.read(currentUserBriefProvider);
+  await startMusicFlow(controller, brief.value?.musicRightsAccepted, {
+    confirmRights: showMusicRightsDialog,
+    recordAcceptance: async () => {
+      await controller.acceptMusicRights();
+      const now = brief.value;
+      if (now !== undefined) brief.value = { ...now, musicRightsAccepted: true };
+      container.read(profileChangedSignalProvider).emit();
+    },
+    picker,
+    toast: takeToaster(),
+  });
+}
+
+/** The room's tools sheet of someone on stage; its music row runs the music action. */
+export async function openRoomTools(
+  container: ProviderContainer,
+  controller: MusicController,
+): Promise<void> {
+  if (await showRoomMusicEntrySheet(controller.musicSession.playing)) {
+    await runRoomMusicAction(container, controller);
+  }
+}

@@ -1,0 +1,39 @@
+import { useObservable } from "@/platform/providers";
+import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomState } from "../../../domain/live_room_state";
+import { RoomSoundStrip } from "./room_sound_strip";
+
+export interface RoomSoundStripBindingProps {
+  readonly controller: Pick<
+    LiveRoomController,
+    "reactionSoundPlayback" | "sendReactionSound" | "stopReactionSound" | "setSoundsEnabled"
+  >;
+  readonly state: Pick<LiveRoomState, "reactionSounds" | "room">;
+  readonly onHide: () => void;
+  readonly bottomInset?: number;
+  readonly now?: () => number;
+}
+
+/**
+ * The strip over the room's controller: its sounds, the sound now playing, and a play that
+ * first switches the room's sounds on when the host had them off.
+ */
+export function RoomSoundStripBinding(props: RoomSoundStripBindingProps) {
+  const { controller, state } = props;
+  const playback = useObservable(controller.reactionSoundPlayback);
+  const play = async (soundId: string) => {
+    if (state.room?.soundsEnabled === false) await controller.setSoundsEnabled(true);
+    await controller.sendReactionSound(soundId);
+  };
+  return (
+    <RoomSoundStrip
+      sounds={state.reactionSounds}
+      playback={playback}
+      onPlay={(soundId) => void play(soundId)}
+      onStop={() => void controller.stopReactionSound()}
+      onHide={props.onHide}
+      bottomInset={props.bottomInset ?? 0}
+      now={props.now}
+    />
+  );
+}
