@@ -20,6 +20,7 @@ import { FadeWhileTyping, RoomTypingScope } from "../../widgets/stage_stack/room
 import { RoomOverlayLayer } from "../../widgets/stage_stack/room_overlay_layer";
 import { RoomStageStack } from "../../widgets/stage_stack/room_stage_stack";
 import { StageTapsScope } from "../../widgets/stage_stack/stage_taps_scope";
+import { RoomStatusStrip } from "../../widgets/status_strip/room_status_strip";
 import { roomChatHeight } from "./room_chat_height";
 import { controlsBand, fluidPanelRightClearance } from "./room_content_geometry";
 import styles from "./room_layers.module.css";
@@ -170,6 +171,13 @@ export function RoomLayers(props: RoomLayersProps) {
           musicBar={musicBar}
           chatHeight={chatHeight}
           rightClearance={rightClearance}
+          statusStrip={
+            <RoomStatusStrip
+              key="statusStrip"
+              roomState={state}
+              onUnmute={() => void controller.resumeAudioPlayback()}
+            />
+          }
           actions={{
             acceptStageRequest: (r) => void answerStageRequest(controller.acceptStageRequest(r)),
             rejectStageRequest: (r) => void answerStageRequest(controller.rejectStageRequest(r)),
