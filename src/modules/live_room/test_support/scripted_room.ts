@@ -46,8 +46,21 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
     await this.leaveGate;
   }
 
+  /** Seats the user as a guest. */
   async startAcceptedStageMedia(withCamera: boolean): Promise<void> {
     this.calls.push(`startAcceptedStageMedia ${withCamera ? "camera" : "no camera"}`);
+    this.set({ mediaRole: "guest", isCameraEnabled: withCamera });
+  }
+
+  /** The screen asks the guest how to join; kept apart from `calls`, which list commands. */
+  offersMediaChoice = false;
+
+  offerGuestMediaChoice(on: boolean): void {
+    this.offersMediaChoice = on;
+  }
+
+  async setMic(on: boolean): Promise<void> {
+    this.calls.push(`setMic ${on ? "on" : "off"}`);
   }
 
   clearStageRequestNotice(): void {
