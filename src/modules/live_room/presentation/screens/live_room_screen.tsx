@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { reviewPrompterProvider } from "@/core/review/review_prompter_provider";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
+import { CameraEffectsOverlay } from "@/modules/camera_effects";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { useNavigator } from "@/shared/navigation/use_navigator";
@@ -22,6 +23,7 @@ import { liveRoomPath } from "../../domain/live_room_path";
 import { roomLinkBlockReason } from "../../domain/room_link_block_reason";
 import { useRoomForLinks } from "../use_room_for_links";
 import { LiveRoomChat } from "../widgets/chat/live_room_chat";
+import { useHostBarActions } from "../widgets/composer/use_host_bar_actions";
 import { showLiveDmFlyout } from "../widgets/dm_flyout/show_live_dm_flyout";
 import { showGuestSummaryOverHome, showGuestSummarySheet } from "../widgets/guest_summary_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
@@ -207,6 +209,16 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     currentUserId: controller.currentUserId,
   });
 
+  const hostBar = useHostBarActions({
+    container,
+    room,
+    state,
+    controller,
+    isHost: room !== undefined && room.hostId === controller.currentUserId,
+    openMessages: () => void showLiveDmFlyout(container),
+    unreadMessages: 0,
+  });
+
   if (showEndedView) {
     return (
       <main className={styles.page} data-testid="live-room-screen">
@@ -277,7 +289,10 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
             })
           }
           onMessages={() => void showLiveDmFlyout(container)}
-          arrange={({ feed, composer }) => (
+          onToggleMic={() => void controller.toggleMic()}
+          onToggleCamera={() => void controller.toggleCamera()}
+          hostBar={hostBar}
+          arrange={({ feed, composer, commentStrip, soundStrip }) => (
             <RoomLayers
               controller={controller}
               state={state}
@@ -315,9 +330,12 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
               }
               feed={feed}
               composer={composer}
+              commentStrip={commentStrip}
+              soundStrip={soundStrip}
             />
           )}
         />
+        {isHost && <CameraEffectsOverlay />}
       </main>
     </LiveThemeScope>
   );

@@ -39,6 +39,10 @@ export interface RoomLayersProps {
   readonly topChrome: ReactNode;
   readonly feed: ReactNode;
   readonly composer: ReactNode;
+  /** The host's comment field over the host bar, while the host writes. */
+  readonly commentStrip?: ReactNode;
+  /** The host's room sounds over the host bar, while shown. */
+  readonly soundStrip?: ReactNode;
   /** What a tap on one's own tile opens. */
   readonly onOpenMoreMenu?: () => void;
   /** What a tap on someone else's tile opens. */
@@ -66,7 +70,11 @@ export function RoomLayers(props: RoomLayersProps) {
   // Insets are the safe area's, which the room's frame already keeps clear.
   const topInset = 0;
   const bottomInset = 0;
-  const band = controlsBand({ bottomInset, commentStripShown: false, soundStripShown: false });
+  const band = controlsBand({
+    bottomInset,
+    commentStripShown: props.commentStrip !== undefined,
+    soundStripShown: props.soundStrip !== undefined,
+  });
   const musicBar = 0;
   const typingEnabled = true;
   const typing = composerFocus.focused && typingEnabled;
@@ -171,6 +179,8 @@ export function RoomLayers(props: RoomLayersProps) {
           musicBar={musicBar}
           chatHeight={chatHeight}
           rightClearance={rightClearance}
+          commentStrip={props.commentStrip}
+          soundStrip={props.soundStrip}
           statusStrip={
             <RoomStatusStrip
               key="statusStrip"

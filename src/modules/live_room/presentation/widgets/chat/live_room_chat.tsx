@@ -4,8 +4,10 @@ import type { LiveRoomController } from "../../../application/live_room_controll
 import type { LiveMessage } from "../../../domain/live_message";
 import { isSoloStage } from "../../../domain/live_room";
 import type { LiveRoomState } from "../../../domain/live_room_state";
-import type { HostBarTools } from "../composer/host_bar_tools";
-import { RoomComposer } from "../composer/room_composer";
+import type { HostBarActions } from "../composer/host_bar_tools";
+import { HostSoundStrip } from "../composer/host_sound_strip";
+import { RoomComposer, type RoomComposerProps } from "../composer/room_composer";
+import { useHostBar } from "../composer/use_host_bar";
 import { useRoomComposer } from "../composer/use_room_composer";
 import styles from "./live_room_chat.module.css";
 import { PinnedMessageBanner } from "./pinned_message_banner";
@@ -21,7 +23,8 @@ export interface LiveRoomChatActions {
   readonly onToggleMic?: () => void;
   readonly onToggleCamera?: () => void;
   readonly unreadMessages?: number;
-  readonly hostTools?: HostBarTools;
+  /** The host bar's discs the screen answers; given, the host gets the host bar. */
+  readonly hostBar?: HostBarActions;
   readonly videoGiftPlaying?: boolean;
 }
 
@@ -37,6 +40,10 @@ export interface LiveRoomChatProps extends LiveRoomChatActions {
   readonly arrange?: (parts: {
     readonly feed: ReactNode;
     readonly composer: ReactNode;
+    /** The host's comment field over the host bar, while the host writes. */
+    readonly commentStrip?: ReactNode;
+    /** The host's room sounds over the host bar, while shown. */
+    readonly soundStrip?: ReactNode;
   }) => ReactNode;
 }
 
@@ -60,6 +67,12 @@ export function LiveRoomChat({
   const pending = state.pendingSelfStageRequest !== undefined;
   const micOn = state.micWanted ?? state.isMicEnabled;
   const commentsLocked = room?.commentsLocked ?? false;
+  const hostBar = useHostBar({
+    commentsLocked,
+    closeComposer: () => composer.fieldRef.current?.blur(),
+    focusComposer: () => composer.fieldRef.current?.focus(),
+  });
+  const isHostBar = role === "host" && actions.hostBar !== undefined;
   const byClientId = (act: (clientId: string) => void) => (line: LiveMessage) => {
     if (line.clientId !== undefined) act(line.clientId);
   };
@@ -78,38 +91,63 @@ export function LiveRoomChat({
       />
     </div>
   );
+  const composerProps: RoomComposerProps = {
+    videoGiftPlaying: actions.videoGiftPlaying,
+    text: composer.text,
+    onTextChange: composer.setText,
+    fieldRef: composer.fieldRef,
+    typing: composer.typing,
+    onFieldFocusChange: composer.setTyping,
+    replyToName: composer.replyTo?.senderName,
+    onCancelReply: composer.cancelReply,
+    onSend: () => void composer.send(),
+    onGift: actions.onGift ?? nothing,
+    onMore: actions.onMore ?? nothing,
+    onMessages: actions.onMessages ?? nothing,
+    onRequestStage: () => void controller.requestToJoinStage(),
+    stageRequestPending: pending,
+    canRequestStage: role === "viewer" && !pending && room !== undefined && !isSoloStage(room),
+    onStage: role === "guest" || role === "host",
+    videoRoom: room?.kind !== "voice",
+    micOn,
+    micPending: state.micWanted !== undefined && state.micWanted !== state.isMicEnabled,
+    cameraOn: state.isCameraEnabled,
+    onToggleMic: actions.onToggleMic ?? nothing,
+    onToggleCamera: actions.onToggleCamera ?? nothing,
+    unreadMessages: actions.unreadMessages ?? 0,
+    commentsLocked,
+    chatMuted: state.chatMuted,
+    mutedUntil: state.chatMutedUntil,
+  };
   const composerView = (
     <RoomComposer
-      hostTools={role === "host" ? actions.hostTools : undefined}
-      videoGiftPlaying={actions.videoGiftPlaying}
-      text={composer.text}
-      onTextChange={composer.setText}
-      fieldRef={composer.fieldRef}
-      typing={composer.typing}
-      onFieldFocusChange={composer.setTyping}
-      replyToName={composer.replyTo?.senderName}
-      onCancelReply={composer.cancelReply}
-      onSend={() => void composer.send()}
-      onGift={actions.onGift ?? nothing}
-      onMore={actions.onMore ?? nothing}
-      onMessages={actions.onMessages ?? nothing}
-      onRequestStage={() => void controller.requestToJoinStage()}
-      stageRequestPending={pending}
-      canRequestStage={role === "viewer" && !pending && room !== undefined && !isSoloStage(room)}
-      onStage={role === "guest" || role === "host"}
-      videoRoom={room?.kind !== "voice"}
-      micOn={micOn}
-      micPending={state.micWanted !== undefined && state.micWanted !== state.isMicEnabled}
-      cameraOn={state.isCameraEnabled}
-      onToggleMic={actions.onToggleMic ?? nothing}
-      onToggleCamera={actions.onToggleCamera ?? nothing}
-      unreadMessages={actions.unreadMessages ?? 0}
-      commentsLocked={commentsLocked}
-      chatMuted={state.chatMuted}
-      mutedUntil={state.chatMutedUntil}
+      {...composerProps}
+      hostTools={
+        isHostBar && actions.hostBar !== undefined
+          ? {
+              ...actions.hostBar,
+              onComment: hostBar.toggleComment,
+              onSoundEffects: hostBar.toggleSounds,
+              commentMode: hostBar.commentOpen,
+              soundStripShown: hostBar.soundStripShown,
+            }
+          : undefined
+      }
     />
   );
-  if (arrange !== undefined) return arrange({ feed, composer: composerView });
+  const commentStrip =
+    isHostBar && hostBar.commentOpen ? <RoomComposer {...composerProps} inputOnly /> : undefined;
+  const soundStrip =
+    isHostBar && hostBar.soundStripShown ? (
+      <HostSoundStrip
+        sounds={state.reactionSounds}
+        onPlay={(sound) => void controller.sendReactionSound(sound.id)}
+        onClose={hostBar.hideSounds}
+      />
+    ) : undefined;
+  if (arrange !== undefined) {
+    return arrange({ feed, composer: composerView, commentStrip, soundStrip });
+  }
   return (
     <div className={styles.column} data-testid="live-room-chat">
       {showPinned && (
