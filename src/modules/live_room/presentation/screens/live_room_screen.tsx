@@ -3,6 +3,7 @@ import { apiClientProvider } from "@/core/network/api_client_provider";
 import { reviewPrompterProvider } from "@/core/review/review_prompter_provider";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { CameraEffectsOverlay } from "@/modules/camera_effects";
+import { dmUnreadCountProvider } from "@/modules/chat";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { useNavigator } from "@/shared/navigation/use_navigator";
@@ -209,6 +210,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     currentUserId: controller.currentUserId,
   });
 
+  const unreadMessages = useWatch(dmUnreadCountProvider);
   const hostBar = useHostBarActions({
     container,
     room,
@@ -216,7 +218,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     controller,
     isHost: room !== undefined && room.hostId === controller.currentUserId,
     openMessages: () => void showLiveDmFlyout(container),
-    unreadMessages: 0,
+    unreadMessages,
   });
 
   if (showEndedView) {
@@ -289,6 +291,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
             })
           }
           onMessages={() => void showLiveDmFlyout(container)}
+          unreadMessages={unreadMessages}
           onToggleMic={() => void controller.toggleMic()}
           onToggleCamera={() => void controller.toggleCamera()}
           hostBar={hostBar}
