@@ -3,11 +3,10 @@ import { act, cleanup, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { cameraEffectsEnabledProvider } from "@/core/config/server_config_provider";
-import { cameraEffectsControllerProvider } from "@/modules/camera_effects";
 import {
-  copyWithCameraEffectsChoice,
+  cameraEffectsControllerProvider,
   defaultCameraEffectsChoice,
-} from "@/modules/camera_effects/domain/camera_effects_choice";
+} from "@/modules/camera_effects";
 import { createContainer, ProviderScope } from "@/platform/providers";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import { copyWithLiveRoomState, emptyLiveRoomState } from "../../../domain/live_room_state";
@@ -106,9 +105,7 @@ describe("the host bar's actions", () => {
   it("drop Effects when the host turns the camera off, and follow the saved choice", () => {
     const { view, effects } = hostBar({});
     expect(view.result.current?.effectsActive).toBe(false);
-    act(() =>
-      effects.change(copyWithCameraEffectsChoice(defaultCameraEffectsChoice, { smoothing: 0.5 })),
-    );
+    act(() => effects.change({ ...defaultCameraEffectsChoice, smoothing: 0.5 }));
     expect(view.result.current?.effectsActive).toBe(true);
     view.rerender({ camera: false });
     expect(view.result.current?.onEffects).toBeUndefined();
