@@ -86,5 +86,15 @@ describe.skipIf(!haveLiveKit)("joining the stage from the room screen", () => {
     await bar.getByRole("button", { name: "Sound effects" }).tap();
     await field.waitFor({ state: "detached" });
     await host.getByTestId("roomSoundStrip").waitFor();
+
+    // "Guests" lists Ada on stage and no one waiting; Escape closes it.
+    await bar.getByRole("button", { name: "Guests" }).tap();
+    const guests = host.getByTestId("hostGuestsSheet");
+    await guests.getByRole("region", { name: "On stage" }).getByText("Ada Okafor").waitFor();
+    await guests.getByText("No one is waiting to join the stage.").waitFor();
+    await settled(host);
+    await harness().screenshot(host, "room_stage_join_host_guests");
+    await host.keyboard.press("Escape");
+    await guests.waitFor({ state: "detached" });
   });
 });

@@ -82,6 +82,19 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
     this.stageVideo.setLocalCameraCovered(covered);
   }
 
+  /** What the host's accept and decline answer: a refusal text, or nothing. */
+  stageAnswer: string | undefined = undefined;
+
+  async acceptStageRequest(request: { readonly requestId: string }): Promise<string | undefined> {
+    this.calls.push(`acceptStageRequest ${request.requestId}`);
+    return this.stageAnswer;
+  }
+
+  async rejectStageRequest(request: { readonly requestId: string }): Promise<string | undefined> {
+    this.calls.push(`rejectStageRequest ${request.requestId}`);
+    return this.stageAnswer;
+  }
+
   async requestToJoinStage(slotIndex?: number): Promise<string | undefined> {
     this.calls.push(`requestToJoinStage ${slotIndex ?? "any"}`);
     return undefined;

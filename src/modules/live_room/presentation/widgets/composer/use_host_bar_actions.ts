@@ -11,6 +11,7 @@ import type { LiveRoomState } from "../../../domain/live_room_state";
 import { composerFieldAttribute } from "../chat/composer_tap_group";
 import { shareRoom } from "../share_room";
 import type { HostBarActions } from "./host_bar_tools";
+import { showGuestsSheet } from "./host_guests_sheet";
 
 /** Puts the keyboard down (the comment field lets go of the focus), then runs `action`. */
 export function keyboardDownThen(action: () => void): void {
@@ -55,10 +56,10 @@ export function useHostBarActions(options: HostBarActionOptions): HostBarActions
   if (!isHost || room === undefined) return undefined;
   const closeComposer = () => keyboardDownThen(() => {});
   return {
-    // Co-host, guests and room controls open sheets of their own that are not here yet; the
-    // discs already put the keyboard down, as every sheet-opening disc does.
+    // Co-host and room controls open sheets of their own that are not here yet; the discs
+    // already put the keyboard down, as every sheet-opening disc does.
     onCoHost: closeComposer,
-    onGuests: closeComposer,
+    onGuests: () => keyboardDownThen(() => void showGuestsSheet(room.id)),
     onRoomControls: closeComposer,
     onMessages: () => keyboardDownThen(options.openMessages),
     onShare: () =>
