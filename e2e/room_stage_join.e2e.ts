@@ -25,9 +25,7 @@ describe.skipIf(!haveLiveKit)("joining the stage from the room screen", () => {
   it("the host accepts a viewer from the tray, the viewer picks Video and the host sees the viewer's video within 5 s", async () => {
     const host = await harness().phone({ theme: "dark" });
     await openRoom(host, "chen@example.com", "room_chen");
-    // A publishing guest's monitor frames are refused by the stand-in, which takes them from
-    // hosts only.
-    const viewer = await harness().phone({ theme: "light", allow: ["monitor-frame"] });
+    const viewer = await harness().phone({ theme: "light" });
     await openRoom(viewer, "ada@example.com", "room_chen");
 
     // The viewer asks; the host's tray lists the request under the status strip.
