@@ -301,6 +301,13 @@ describe("LiveRoomScreen stage effects", () => {
     expect(screen.queryByTestId("guestMediaChoice")).toBeNull();
     expect(started()).toEqual([]);
     expect(room1().calls.filter((c) => c.startsWith("setMic"))).toEqual([]);
+
+    // The stage action takes the kept request up again: the choice comes back.
+    fireEvent.click(screen.getByRole("button", { name: "Request stage" }));
+    const again = await screen.findByTestId("guestMediaChoice");
+    fireEvent.click(within(again).getByRole("button", { name: "Join stage" }));
+    await waitFor(() => expect(started()).toEqual(["startAcceptedStageMedia no camera"]));
+    expect(room1().calls.filter((c) => c.startsWith("requestToJoinStage"))).toEqual([]);
   });
 
   it("shows each notice once, and one that came while a notice was open after it closes", async () => {

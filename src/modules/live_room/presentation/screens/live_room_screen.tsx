@@ -28,6 +28,7 @@ import { useHostBarActions } from "../widgets/composer/use_host_bar_actions";
 import { showLiveDmFlyout } from "../widgets/dm_flyout/show_live_dm_flyout";
 import { showGuestSummaryOverHome, showGuestSummarySheet } from "../widgets/guest_summary_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
+import { showGuestMediaChoice } from "../widgets/media_choice/show_guest_media_choice";
 import { shareRoom } from "../widgets/share_room";
 import { RoomVideoStage } from "../widgets/stage/room_video_stage";
 import { RoomTopChrome } from "../widgets/top_bar/room_top_chrome";
@@ -43,7 +44,7 @@ import { useNewNotice } from "./live_room/use_new_notice";
 import { useRoomPersonCard } from "./live_room/use_room_person_card";
 import { useRoomPip } from "./live_room/use_room_pip";
 import { useRoomWakelock } from "./live_room/use_room_wakelock";
-import { useStageSideEffects } from "./live_room/use_stage_side_effects";
+import { joinStageAsChosen, useStageSideEffects } from "./live_room/use_stage_side_effects";
 import styles from "./live_room_screen.module.css";
 
 export interface LiveRoomScreenProps {
@@ -292,6 +293,15 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
           }
           onMessages={() => void showLiveDmFlyout(container)}
           unreadMessages={unreadMessages}
+          onTakeKeptSeat={() =>
+            isAudioParty(room)
+              ? void controller.startAcceptedStageMedia(false)
+              : void joinStageAsChosen(
+                  showGuestMediaChoice,
+                  () => controller,
+                  () => live.current.mounted,
+                )
+          }
           onToggleMic={() => void controller.toggleMic()}
           onToggleCamera={() => void controller.toggleCamera()}
           hostBar={hostBar}

@@ -20,6 +20,8 @@ export interface LiveRoomChatActions {
   readonly onGift?: () => void;
   readonly onMore?: () => void;
   readonly onMessages?: () => void;
+  /** Takes the seat of an approved request that was kept (its start failed or was cancelled). */
+  readonly onTakeKeptSeat?: () => void;
   readonly onToggleMic?: () => void;
   readonly onToggleCamera?: () => void;
   readonly unreadMessages?: number;
@@ -104,7 +106,11 @@ export function LiveRoomChat({
     onGift: actions.onGift ?? nothing,
     onMore: actions.onMore ?? nothing,
     onMessages: actions.onMessages ?? nothing,
-    onRequestStage: () => void controller.requestToJoinStage(),
+    // An approved request kept for another try is taken up again rather than asked anew.
+    onRequestStage: () =>
+      state.acceptedSelfStageRequest !== undefined && actions.onTakeKeptSeat !== undefined
+        ? actions.onTakeKeptSeat()
+        : void controller.requestToJoinStage(),
     stageRequestPending: pending,
     canRequestStage: role === "viewer" && !pending && room !== undefined && !isSoloStage(room),
     onStage: role === "guest" || role === "host",
