@@ -50,7 +50,13 @@ describe.skipIf(!haveLiveKit)("joining the stage from the room screen", () => {
     );
     await settled(viewer);
     await harness().screenshot(viewer, "room_stage_join_choice");
-    await video.tap();
+    // Video is reached by Tab, with its focus ring drawn, and switched on with the space bar.
+    for (let i = 0; i < 8; i++) {
+      await viewer.keyboard.press("Tab");
+      if (await video.evaluate((el) => el === document.activeElement)) break;
+    }
+    expect(await video.evaluate((el) => el.matches(":focus-visible"))).toBe(true);
+    await viewer.keyboard.press("Space");
     expect(await video.getAttribute("aria-pressed")).toBe("true");
     await settled(viewer);
     await harness().screenshot(viewer, "room_stage_join_choice_video");
