@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
+import { joinRoomLab } from "./support/room_lab";
 import { signIn } from "./support/sign_in";
 
 const haveLiveKit = liveKitForTests("room stage join test");
@@ -100,5 +101,32 @@ describe.skipIf(!haveLiveKit)("joining the stage from the room screen", () => {
     await harness().screenshot(host, "room_stage_join_host_guests");
     await host.keyboard.press("Escape");
     await guests.waitFor({ state: "detached" });
+  });
+
+  it("a guest who joined with audio alone is asked for the camera on a card and turns it on", async () => {
+    // The host answers from the room lab, which runs the same controller without the screen.
+    const host = await harness().phone({ theme: "dark" });
+    await joinRoomLab(harness(), host, "dana@example.com", "room_dana", "host");
+    const viewer = await harness().phone({ theme: "light" });
+    await openRoom(viewer, "bruno@example.com", "room_dana");
+
+    await viewer.getByRole("button", { name: "Request stage" }).tap();
+    await host.getByTestId("room-stage-accept-u_bruno").click();
+    const dialog = viewer.getByTestId("guestMediaChoice");
+    await dialog.getByRole("button", { name: "Join stage" }).tap();
+    await viewer.locator('[data-testid="live-room-screen"][data-role="guest"]').waitFor();
+    // Audio alone: the microphone is on and the camera off.
+    await viewer.getByRole("button", { name: "Mute" }).waitFor();
+    await viewer.getByRole("button", { name: "Camera on" }).waitFor();
+
+    await host.getByTestId("room-stage-ask-camera-u_bruno").click();
+    const card = viewer.getByTestId("guest-media-request");
+    await card.getByText("is asking you").waitFor();
+    await card.getByText("Turn your camera on?").waitFor();
+    await settled(viewer);
+    await harness().screenshot(viewer, "room_stage_join_camera_ask");
+    await card.getByRole("button", { name: "Turn it on" }).tap();
+    await card.waitFor({ state: "detached" });
+    await viewer.getByRole("button", { name: "Camera off" }).waitFor();
   });
 });
