@@ -14,11 +14,14 @@ describe("two tabs of the browser build", () => {
     await second.goto("/");
     await second.waitForURL((url) => url.pathname === "/home");
 
+    // Both tabs leave the app first: a page still running when the tokens expire could start a
+    // refresh and be unloaded before storing its answer, which would spend the rotated token.
+    await Promise.all([first.goto("about:blank"), second.goto("about:blank")]);
     expect(await harness().control("/__dev/expire-access-tokens", {})).toBe(200);
     const refreshes = harness().countRequests("POST /auth/refresh");
     const logFrom = harness().requests().length;
     // Each tab loads its home again at once, so both meet the expired token together.
-    await Promise.all([first.reload(), second.reload()]);
+    await Promise.all([first.goto("/"), second.goto("/")]);
     await Promise.all([
       first.getByTestId("home-screen").waitFor(),
       second.getByTestId("home-screen").waitFor(),
