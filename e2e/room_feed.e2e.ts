@@ -45,8 +45,9 @@ describe.skipIf(!haveLiveKit)("the room chat between a host and a viewer", () =>
   it("carries a viewer's 'hello' to the host within 2 s, pending then sent for the viewer", async () => {
     const host = await harness().phone({ theme: "dark" });
     await openRoom(host, "chen@example.com", "room_chen");
-    // The host's tools are not in the room yet, so the host comments from the composer.
-    expect(await host.getByTestId("composer-field").getAttribute("placeholder")).toBe("Comment");
+    // The host has the host bar in place of the field; "Comment" opens the field over it.
+    await host.getByTestId("hostBar").getByRole("button", { name: "Comment" }).waitFor();
+    expect(await host.getByTestId("composer-field").count()).toBe(0);
 
     const viewer = await harness().phone();
     await openRoom(viewer, "ada@example.com", "room_chen");

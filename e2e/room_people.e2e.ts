@@ -55,7 +55,10 @@ describe.skipIf(!haveLiveKit)("the person card and direct messages in a room", (
     await settled(viewer);
     await harness().screenshot(viewer, "room_dm_thread_light");
 
-    await host.getByTestId("composerAction-dms").tap();
+    await host
+      .getByTestId("hostBar")
+      .getByRole("button", { name: /^Messages/ })
+      .tap();
     const inbox = host.getByTestId("dm-inbox");
     const tile = inbox.locator('[data-testid^="dm-tile-"]').filter({ hasText: "Ada Okafor" });
     await tile.waitFor();

@@ -53,9 +53,9 @@ describe.skipIf(!haveLiveKit)("the room top bar and the host coach", () => {
     await viewer.keyboard.press("Escape");
     await viewer.getByTestId("leaderboard-panel").waitFor({ state: "detached" });
 
-    // Tab reaches the close control with its focus ring drawn.
+    // Tab reaches the close control with its focus ring drawn (past the host's sound strip).
     const close = host.getByRole("button", { name: "Close" });
-    for (let i = 0; i < 12; i++) {
+    for (let i = 0; i < 24; i++) {
       await host.keyboard.press("Tab");
       if (await close.evaluate((el) => el === document.activeElement)) break;
     }

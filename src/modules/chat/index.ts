@@ -4,6 +4,7 @@
 
 export { openDirectConversation } from "./application/chat_thread_actions";
 export { conversationsProvider } from "./application/conversations_provider";
+export { dmUnreadCountProvider } from "./application/dm_unread_count_provider";
 export { inboxBadgeCountProvider } from "./application/inbox_badge_count_provider";
 export { chatSocketServiceProvider } from "./data/chat_socket_service";
 export {

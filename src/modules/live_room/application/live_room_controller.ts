@@ -338,6 +338,14 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     this.#core.update({ clear: ["stageRequestNotice"] });
   }
 
+  /**
+   * While on, an approved own request in a video room waits for the user's media choice (the
+   * room screen asks) instead of taking the seat with the camera off at once.
+   */
+  offerGuestMediaChoice(on: boolean): void {
+    this.#stage.events.offersMediaChoice = on;
+  }
+
   /** Takes the seat of the approved own request again (after a failed start). */
   startAcceptedStageMedia(withCamera: boolean, acceptedRequest?: StageJoinRequest) {
     return this.#stage.seat.startAcceptedStageMedia(withCamera, acceptedRequest);

@@ -353,6 +353,40 @@ describe("taking and leaving a seat", () => {
     expect(h.controller.state.isCameraEnabled).toBe(camera);
   });
 
+  it.each([
+    ["video", true, false],
+    ["voice", false, true],
+  ])(
+    "with the media choice offered, a %s room's approval waits for it: %s",
+    async (kind, waits) => {
+      const h = await inRoom("me", { kind });
+      h.controller.offerGuestMediaChoice(true);
+      await approved(h);
+      const state = h.controller.state;
+      if (waits) {
+        expect(state.mediaRole).toBe("viewer");
+        expect(state.acceptedSelfStageRequest).toMatchObject({ requesterId: "me", slotIndex: 1 });
+        expect(h.media.calls).not.toContain("promoteToGuest");
+        await h.controller.startAcceptedStageMedia(true);
+        expect(h.controller.state.acceptedSelfStageRequest).toBeUndefined();
+        expect(h.media.isCameraEnabled).toBe(true);
+      } else {
+        expect(state.acceptedSelfStageRequest).toBeUndefined();
+        expect(h.media.calls).toContain("promoteToGuest");
+      }
+      expect(h.controller.state.mediaRole).toBe("guest");
+    },
+  );
+
+  it("takes the seat camera-off at once again once the choice is no longer offered", async () => {
+    const h = await inRoom("me", { kind: "video" });
+    h.controller.offerGuestMediaChoice(true);
+    h.controller.offerGuestMediaChoice(false);
+    await approved(h);
+    expect(h.controller.state.mediaRole).toBe("guest");
+    expect(h.media.isCameraEnabled).toBe(false);
+  });
+
   it("sends no stage leave for someone who is already a viewer", async () => {
     const h = await inRoom("me");
     await h.controller.leaveStage();

@@ -10,7 +10,7 @@ import type {
   LiveStageRequestUpdated,
 } from "../domain/live_realtime_event";
 import { stageRequestToJoinRequest } from "../domain/live_realtime_event";
-import type { LiveRoom } from "../domain/live_room";
+import { isAudioParty, type LiveRoom } from "../domain/live_room";
 import { cappedMessages, containsMessage } from "../domain/room_reducers";
 import type { StageJoinRequest } from "../domain/stage_notices";
 import {
@@ -56,6 +56,11 @@ export class RoomStageEvents {
   cameraLockGeneration = 0;
   /** Auto-accepts run strictly one after another on this chain. */
   #autoAcceptChain: Promise<void> = Promise.resolve();
+  /**
+   * A screen is there to ask how to join: an approved own request in a video room then waits
+   * as `acceptedSelfStageRequest` for the user's choice instead of starting camera-off.
+   */
+  offersMediaChoice = false;
 
   constructor(
     private readonly core: RoomCore,
@@ -214,6 +219,15 @@ export class RoomStageEvents {
     if (request.requesterId !== core.currentUserId) {
       core.update({ pendingHostStageRequests: pending, participants });
       this.hooks.resyncStageAndMedia(room.id);
+      return;
+    }
+    if (this.offersMediaChoice && !isAudioParty(room)) {
+      core.update({
+        acceptedSelfStageRequest: request,
+        pendingHostStageRequests: pending,
+        participants,
+        clear: ["pendingSelfStageRequest"],
+      });
       return;
     }
     core.update({

@@ -7,6 +7,7 @@ import {
   type LiveRoomState,
   type LiveRoomStateChanges,
 } from "../domain/live_room_state";
+import type { ReactionSoundPlayback } from "../domain/reaction_sound_playback";
 
 /**
  * A room controller whose state the test writes, for screen tests that need a state the
@@ -25,6 +26,10 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
   readonly stageVideo = new FakeMediaEngine();
   /** The user's own room music. */
   readonly musicSession = this.stageVideo.musicSession;
+  /** The room sound playing now, as the host's sound strip shows it. */
+  readonly reactionSoundPlayback = new ObservableValue<ReactionSoundPlayback | undefined>(
+    undefined,
+  );
   /** The room's like total as the server would announce it. */
   readonly remoteHeartTotal = new ObservableValue<number | undefined>(undefined);
 
@@ -48,8 +53,21 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
     await this.leaveGate;
   }
 
+  /** Seats the user as a guest. */
   async startAcceptedStageMedia(withCamera: boolean): Promise<void> {
     this.calls.push(`startAcceptedStageMedia ${withCamera ? "camera" : "no camera"}`);
+    this.set({ mediaRole: "guest", isCameraEnabled: withCamera });
+  }
+
+  /** The screen asks the guest how to join; kept apart from `calls`, which list commands. */
+  offersMediaChoice = false;
+
+  offerGuestMediaChoice(on: boolean): void {
+    this.offersMediaChoice = on;
+  }
+
+  async setMic(on: boolean): Promise<void> {
+    this.calls.push(`setMic ${on ? "on" : "off"}`);
   }
 
   clearStageRequestNotice(): void {
@@ -69,6 +87,19 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
 
   setLocalCameraCovered(covered: boolean): void {
     this.stageVideo.setLocalCameraCovered(covered);
+  }
+
+  /** What the host's accept and decline answer: a refusal text, or nothing. */
+  stageAnswer: string | undefined = undefined;
+
+  async acceptStageRequest(request: { readonly requestId: string }): Promise<string | undefined> {
+    this.calls.push(`acceptStageRequest ${request.requestId}`);
+    return this.stageAnswer;
+  }
+
+  async rejectStageRequest(request: { readonly requestId: string }): Promise<string | undefined> {
+    this.calls.push(`rejectStageRequest ${request.requestId}`);
+    return this.stageAnswer;
   }
 
   async requestToJoinStage(slotIndex?: number): Promise<string | undefined> {

@@ -249,19 +249,66 @@ describe("LiveRoomScreen stage effects", () => {
   });
   const started = () => room1().calls.filter((c) => c.startsWith("startAcceptedStageMedia"));
 
-  it.each(["voice", "live"] as const)(
-    "an accepted own request in a %s room starts the stage media once per request",
-    async (kind) => {
-      setUp();
-      renderRoom();
-      joined({ room: roomRecord({ kind }) });
-      write({ acceptedSelfStageRequest: request("q1") });
-      await waitFor(() => expect(started()).toEqual(["startAcceptedStageMedia no camera"]));
-      write({ acceptedSelfStageRequest: request("q1"), isMicEnabled: true });
-      write({ acceptedSelfStageRequest: request("q2") });
-      await waitFor(() => expect(started()).toHaveLength(2));
-    },
-  );
+  it("an accepted own request in a voice room starts the stage media once per request, asking nothing", async () => {
+    setUp();
+    renderRoom();
+    joined({ room: roomRecord({ kind: "voice" }) });
+    write({ acceptedSelfStageRequest: request("q1") });
+    await waitFor(() => expect(started()).toEqual(["startAcceptedStageMedia no camera"]));
+    write({ acceptedSelfStageRequest: request("q1"), isMicEnabled: true });
+    write({ acceptedSelfStageRequest: request("q2") });
+    await waitFor(() => expect(started()).toHaveLength(2));
+    expect(screen.queryByTestId("guestMediaChoice")).toBeNull();
+  });
+
+  it("has the room wait for the guest's choice while the screen shows, and not after", () => {
+    setUp();
+    const view = renderRoom();
+    expect(room1().offersMediaChoice).toBe(true);
+    view.unmount();
+    expect(room1().offersMediaChoice).toBe(false);
+  });
+
+  it.each([
+    ["Video on, Audio kept", ["Video"], ["startAcceptedStageMedia camera", "setMic on"]],
+    ["Audio kept", [], ["startAcceptedStageMedia no camera", "setMic on"]],
+    ["Video on, Audio off", ["Video", "Audio"], ["startAcceptedStageMedia camera"]],
+  ])("in a video room asks how to join once per request: %s", async (_case, taps, calls) => {
+    setUp();
+    renderRoom();
+    joined({ room: roomRecord({ kind: "live" }) });
+    write({ acceptedSelfStageRequest: request("q1") });
+    const dialog = await screen.findByTestId("guestMediaChoice");
+    expect(within(dialog).getByText("Choose how you want to join.")).toBeTruthy();
+    for (const tile of taps) fireEvent.click(within(dialog).getByRole("button", { name: tile }));
+    fireEvent.click(within(dialog).getByRole("button", { name: "Join stage" }));
+    const media = () => room1().calls.filter((c) => /^(startAccepted|setMic)/.test(c));
+    await waitFor(() => expect(media()).toEqual(calls));
+    write({ acceptedSelfStageRequest: request("q1"), isMicEnabled: true });
+    await waitFor(() => expect(screen.queryByTestId("guestMediaChoice")).toBeNull());
+    expect(media()).toEqual(calls);
+  });
+
+  it("starts no media when the choice is cancelled, and does not ask again for that request", async () => {
+    setUp();
+    renderRoom();
+    joined({ room: roomRecord({ kind: "live" }) });
+    write({ acceptedSelfStageRequest: request("q1") });
+    const dialog = await screen.findByTestId("guestMediaChoice");
+    fireEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.queryByTestId("guestMediaChoice")).toBeNull());
+    write({ acceptedSelfStageRequest: request("q1"), isMicEnabled: true });
+    expect(screen.queryByTestId("guestMediaChoice")).toBeNull();
+    expect(started()).toEqual([]);
+    expect(room1().calls.filter((c) => c.startsWith("setMic"))).toEqual([]);
+
+    // The stage action takes the kept request up again: the choice comes back.
+    fireEvent.click(screen.getByRole("button", { name: "Request stage" }));
+    const again = await screen.findByTestId("guestMediaChoice");
+    fireEvent.click(within(again).getByRole("button", { name: "Join stage" }));
+    await waitFor(() => expect(started()).toEqual(["startAcceptedStageMedia no camera"]));
+    expect(room1().calls.filter((c) => c.startsWith("requestToJoinStage"))).toEqual([]);
+  });
 
   it("shows each notice once, and one that came while a notice was open after it closes", async () => {
     setUp();

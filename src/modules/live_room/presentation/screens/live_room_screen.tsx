@@ -2,6 +2,8 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { reviewPrompterProvider } from "@/core/review/review_prompter_provider";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
+import { CameraEffectsOverlay } from "@/modules/camera_effects";
+import { dmUnreadCountProvider } from "@/modules/chat";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { useNavigator } from "@/shared/navigation/use_navigator";
@@ -23,10 +25,12 @@ import { liveRoomPath } from "../../domain/live_room_path";
 import { roomLinkBlockReason } from "../../domain/room_link_block_reason";
 import { useRoomForLinks } from "../use_room_for_links";
 import { LiveRoomChat } from "../widgets/chat/live_room_chat";
+import { useHostBarActions } from "../widgets/composer/use_host_bar_actions";
 import { showLiveDmFlyout } from "../widgets/dm_flyout/show_live_dm_flyout";
 import { useRoomGifting } from "../widgets/gifting/use_room_gifting";
 import { showGuestSummaryOverHome, showGuestSummarySheet } from "../widgets/guest_summary_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
+import { showGuestMediaChoice } from "../widgets/media_choice/show_guest_media_choice";
 import { openRoomTools } from "../widgets/music/room_music_action";
 import { shareRoom } from "../widgets/share_room";
 import { RoomVideoStage } from "../widgets/stage/room_video_stage";
@@ -44,7 +48,7 @@ import { useRoomModerationRights } from "./live_room/use_room_moderation_rights"
 import { useRoomPersonCard } from "./live_room/use_room_person_card";
 import { useRoomPip } from "./live_room/use_room_pip";
 import { useRoomWakelock } from "./live_room/use_room_wakelock";
-import { useStageSideEffects } from "./live_room/use_stage_side_effects";
+import { joinStageAsChosen, useStageSideEffects } from "./live_room/use_stage_side_effects";
 import styles from "./live_room_screen.module.css";
 
 export interface LiveRoomScreenProps {
@@ -236,6 +240,17 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
   });
   const giftTo = (userId: string) => () => void gifting.openGiftPanel({ recipientId: userId });
 
+  const unreadMessages = useWatch(dmUnreadCountProvider);
+  const hostBar = useHostBarActions({
+    container,
+    room,
+    state,
+    controller,
+    isHost: room !== undefined && room.hostId === controller.currentUserId,
+    openMessages: () => void showLiveDmFlyout(container),
+    unreadMessages,
+  });
+
   if (showEndedView) {
     return (
       <main className={styles.page} data-testid="live-room-screen">
@@ -313,7 +328,20 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
               ? undefined
               : () => void openRoomTools(container, controller)
           }
-          arrange={({ feed, composer }) => (
+          unreadMessages={unreadMessages}
+          onTakeKeptSeat={() =>
+            isAudioParty(room)
+              ? void controller.startAcceptedStageMedia(false)
+              : void joinStageAsChosen(
+                  showGuestMediaChoice,
+                  () => controller,
+                  () => live.current.mounted,
+                )
+          }
+          onToggleMic={() => void controller.toggleMic()}
+          onToggleCamera={() => void controller.toggleCamera()}
+          hostBar={hostBar}
+          arrange={({ feed, composer, commentStrip, soundStrip }) => (
             <RoomLayers
               controller={controller}
               state={state}
@@ -373,9 +401,12 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
                   : { giftName: gifting.combo.gift.name, count: gifting.combo.count }
               }
               onComboTap={() => gifting.comboTap()}
+              commentStrip={commentStrip}
+              soundStrip={soundStrip}
             />
           )}
         />
+        {isHost && <CameraEffectsOverlay />}
       </main>
     </LiveThemeScope>
   );

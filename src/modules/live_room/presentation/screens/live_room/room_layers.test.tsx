@@ -3,6 +3,11 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
 import { createContainer, ProviderScope } from "@/platform/providers";
+import {
+  clearOverlayHost,
+  loadOverlayCode,
+  renderOverlayHost,
+} from "@/test_support/overlay_host_fixture";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import {
   ReservedSeatsController,
@@ -34,8 +39,8 @@ function Tiles() {
 
 let opened: string[];
 
-function renderLayers() {
-  const container = createContainer({
+function renderContainer() {
+  return createContainer({
     overrides: [
       reservedSeatsProvider.overrideWith(
         (_ref, id) =>
@@ -47,6 +52,10 @@ function renderLayers() {
       ),
     ],
   });
+}
+
+function renderLayers() {
+  const container = renderContainer();
   const room = roomRecord({ kind: "video", guestSlotCount: 4 });
   const controller = {
     currentUserId: "me",
@@ -124,5 +133,52 @@ describe("taps on the room's stage", () => {
     expect(chrome().dataset.typingFade).toBe("shown");
     fireEvent.click(screen.getByRole("button", { name: "Ann's tile" }));
     expect(opened).toEqual(["profile:ann"]);
+  });
+});
+
+describe("answers from the host's stage requests", () => {
+  const ask = {
+    requestId: "r1",
+    roomId: "room_1",
+    requesterId: "ann",
+    requesterName: "Ann",
+    slotIndex: 1,
+  };
+
+  it.each([
+    ["a second accept", "Accept Ann", "Still adding the last guest. Try again."],
+    ["a failed decline", "Decline Ann", "Could not decline. Try again."],
+  ])("toasts the room's answer to %s", async (_case, button, text) => {
+    await loadOverlayCode();
+    renderOverlayHost();
+    const room = roomRecord({ kind: "video", guestSlotCount: 4, hostId: "me" });
+    const controller = {
+      currentUserId: "me",
+      canManageStage: false,
+      mounted: true,
+      musicSession: new FakeMediaEngine().musicSession,
+      acceptStageRequest: vi.fn(async () => text),
+      rejectStageRequest: vi.fn(async () => text),
+    };
+    render(
+      <ProviderScope container={renderContainer()}>
+        <RoomLayers
+          controller={controller as unknown as LiveRoomController}
+          state={copyWithLiveRoomState(emptyLiveRoomState, {
+            room,
+            mediaRole: "host",
+            pendingHostStageRequests: [ask],
+          })}
+          room={room}
+          stage={<p>Stage</p>}
+          topChrome={<h1>Room title</h1>}
+          feed={<p>Chat</p>}
+          composer={<p>Composer</p>}
+        />
+      </ProviderScope>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: button }));
+    await vi.waitFor(() => screen.getByText(text));
+    clearOverlayHost();
   });
 });

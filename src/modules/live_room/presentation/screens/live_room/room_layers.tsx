@@ -27,6 +27,7 @@ import { FadeWhileTyping, RoomTypingScope } from "../../widgets/stage_stack/room
 import { RoomOverlayLayer } from "../../widgets/stage_stack/room_overlay_layer";
 import { RoomStageStack } from "../../widgets/stage_stack/room_stage_stack";
 import { StageTapsScope } from "../../widgets/stage_stack/stage_taps_scope";
+import { RoomStatusStrip } from "../../widgets/status_strip/room_status_strip";
 import { roomChatHeight } from "./room_chat_height";
 import { controlsBand, fluidPanelRightClearance, roomArrangement } from "./room_content_geometry";
 import styles from "./room_layers.module.css";
@@ -45,6 +46,10 @@ export interface RoomLayersProps {
   readonly topChrome: ReactNode;
   readonly feed: ReactNode;
   readonly composer: ReactNode;
+  /** The host's comment field over the host bar, while the host writes. */
+  readonly commentStrip?: ReactNode;
+  /** The host's room sounds over the host bar, while shown. */
+  readonly soundStrip?: ReactNode;
   /** What a tap on one's own tile opens. */
   readonly onOpenMoreMenu?: () => void;
   /** What a tap on someone else's tile opens. */
@@ -75,7 +80,11 @@ export function RoomLayers(props: RoomLayersProps) {
   // Insets are the safe area's, which the room's frame already keeps clear.
   const topInset = 0;
   const bottomInset = 0;
-  const band = controlsBand({ bottomInset, commentStripShown: false, soundStripShown: false });
+  const band = controlsBand({
+    bottomInset,
+    commentStripShown: props.commentStrip !== undefined,
+    soundStripShown: props.soundStrip !== undefined,
+  });
   const musicBar = useRoomMusicBar(controller);
   const typingEnabled = true;
   const typing = composerFocus.focused && typingEnabled;
@@ -198,6 +207,15 @@ export function RoomLayers(props: RoomLayersProps) {
           chatHeight={chatHeight}
           rightClearance={rightClearance}
           combo={props.combo}
+          commentStrip={props.commentStrip}
+          soundStrip={props.soundStrip}
+          statusStrip={
+            <RoomStatusStrip
+              key="statusStrip"
+              roomState={state}
+              onUnmute={() => void controller.resumeAudioPlayback()}
+            />
+          }
           actions={{
             acceptStageRequest: (r) => void answerStageRequest(controller.acceptStageRequest(r)),
             rejectStageRequest: (r) => void answerStageRequest(controller.rejectStageRequest(r)),

@@ -136,7 +136,7 @@ describe("LiveRoomChat", () => {
   it("a guest's microphone shows the wanted state with the ring while it changes", () => {
     renderChat({ mediaRole: "guest", micWanted: true, isMicEnabled: false });
     const mic = screen.getByRole("button", { name: "Mute" });
-    expect(within(mic.parentElement as HTMLElement).getByTestId("mic-pending-ring")).toBeTruthy();
+    expect(within(mic.parentElement as HTMLElement).getByTestId("micPendingRing")).toBeTruthy();
   });
 
   it("a guest of a voice room has no camera action", () => {

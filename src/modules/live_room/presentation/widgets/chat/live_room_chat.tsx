@@ -5,9 +5,12 @@ import type { LiveMessage } from "../../../domain/live_message";
 import { isSoloStage } from "../../../domain/live_room";
 import type { LiveRoomState } from "../../../domain/live_room_state";
 import { appendMention } from "../../../domain/mention_spans";
-import type { HostBarTools } from "../composer/host_bar_tools";
-import { RoomComposer } from "../composer/room_composer";
+import { RoomCommentStrip } from "../comment_strip/room_comment_strip";
+import type { HostBarActions } from "../composer/host_bar_tools";
+import { RoomComposer, type RoomComposerProps } from "../composer/room_composer";
+import { useHostBar } from "../composer/use_host_bar";
 import { useRoomComposer } from "../composer/use_room_composer";
+import { RoomSoundStripBinding } from "../sound_strip/room_sound_strip_binding";
 import styles from "./live_room_chat.module.css";
 import { PinnedMessageBanner } from "./pinned_message_banner";
 import { FeatheredChatFeed } from "./room_chat_feed";
@@ -19,10 +22,13 @@ export interface LiveRoomChatActions {
   readonly onGift?: () => void;
   readonly onMore?: () => void;
   readonly onMessages?: () => void;
+  /** Takes the seat of an approved request that was kept (its start failed or was cancelled). */
+  readonly onTakeKeptSeat?: () => void;
   readonly onToggleMic?: () => void;
   readonly onToggleCamera?: () => void;
   readonly unreadMessages?: number;
-  readonly hostTools?: HostBarTools;
+  /** The host bar's discs the screen answers; given, the host gets the host bar. */
+  readonly hostBar?: HostBarActions;
   readonly videoGiftPlaying?: boolean;
   /** Set on every draw to what adds "@handle " to the composer and focuses it. */
   readonly mentionRef?: { current: ((handle: string) => void) | undefined };
@@ -40,6 +46,10 @@ export interface LiveRoomChatProps extends LiveRoomChatActions {
   readonly arrange?: (parts: {
     readonly feed: ReactNode;
     readonly composer: ReactNode;
+    /** The host's comment field over the host bar, while the host writes. */
+    readonly commentStrip?: ReactNode;
+    /** The host's room sounds over the host bar, while shown. */
+    readonly soundStrip?: ReactNode;
   }) => ReactNode;
 }
 
@@ -72,6 +82,12 @@ export function LiveRoomChat({
   const pending = state.pendingSelfStageRequest !== undefined;
   const micOn = state.micWanted ?? state.isMicEnabled;
   const commentsLocked = room?.commentsLocked ?? false;
+  const hostBar = useHostBar({
+    commentsLocked,
+    closeComposer: () => composer.fieldRef.current?.blur(),
+    focusComposer: () => composer.fieldRef.current?.focus(),
+  });
+  const isHostBar = role === "host" && actions.hostBar !== undefined;
   const byClientId = (act: (clientId: string) => void) => (line: LiveMessage) => {
     if (line.clientId !== undefined) act(line.clientId);
   };
@@ -90,38 +106,67 @@ export function LiveRoomChat({
       />
     </div>
   );
+  const composerProps: RoomComposerProps = {
+    videoGiftPlaying: actions.videoGiftPlaying,
+    text: composer.text,
+    onTextChange: composer.setText,
+    fieldRef: composer.fieldRef,
+    typing: composer.typing,
+    onFieldFocusChange: composer.setTyping,
+    replyToName: composer.replyTo?.senderName,
+    onCancelReply: composer.cancelReply,
+    onSend: () => void composer.send(),
+    onGift: actions.onGift ?? nothing,
+    onMore: actions.onMore ?? nothing,
+    onMessages: actions.onMessages ?? nothing,
+    // An approved request kept for another try is taken up again rather than asked anew.
+    onRequestStage: () =>
+      state.acceptedSelfStageRequest !== undefined && actions.onTakeKeptSeat !== undefined
+        ? actions.onTakeKeptSeat()
+        : void controller.requestToJoinStage(),
+    stageRequestPending: pending,
+    canRequestStage: role === "viewer" && !pending && room !== undefined && !isSoloStage(room),
+    onStage: role === "guest" || role === "host",
+    videoRoom: room?.kind !== "voice",
+    micOn,
+    micPending: state.micWanted !== undefined && state.micWanted !== state.isMicEnabled,
+    cameraOn: state.isCameraEnabled,
+    onToggleMic: actions.onToggleMic ?? nothing,
+    onToggleCamera: actions.onToggleCamera ?? nothing,
+    unreadMessages: actions.unreadMessages ?? 0,
+    commentsLocked,
+    chatMuted: state.chatMuted,
+    mutedUntil: state.chatMutedUntil,
+  };
   const composerView = (
     <RoomComposer
-      hostTools={role === "host" ? actions.hostTools : undefined}
-      videoGiftPlaying={actions.videoGiftPlaying}
-      text={composer.text}
-      onTextChange={composer.setText}
-      fieldRef={composer.fieldRef}
-      typing={composer.typing}
-      onFieldFocusChange={composer.setTyping}
-      replyToName={composer.replyTo?.senderName}
-      onCancelReply={composer.cancelReply}
-      onSend={() => void composer.send()}
-      onGift={actions.onGift ?? nothing}
-      onMore={actions.onMore ?? nothing}
-      onMessages={actions.onMessages ?? nothing}
-      onRequestStage={() => void controller.requestToJoinStage()}
-      stageRequestPending={pending}
-      canRequestStage={role === "viewer" && !pending && room !== undefined && !isSoloStage(room)}
-      onStage={role === "guest" || role === "host"}
-      videoRoom={room?.kind !== "voice"}
-      micOn={micOn}
-      micPending={state.micWanted !== undefined && state.micWanted !== state.isMicEnabled}
-      cameraOn={state.isCameraEnabled}
-      onToggleMic={actions.onToggleMic ?? nothing}
-      onToggleCamera={actions.onToggleCamera ?? nothing}
-      unreadMessages={actions.unreadMessages ?? 0}
-      commentsLocked={commentsLocked}
-      chatMuted={state.chatMuted}
-      mutedUntil={state.chatMutedUntil}
+      {...composerProps}
+      hostTools={
+        isHostBar && actions.hostBar !== undefined
+          ? {
+              ...actions.hostBar,
+              onComment: hostBar.toggleComment,
+              onSoundEffects: hostBar.toggleSounds,
+              commentMode: hostBar.commentOpen,
+              soundStripShown: hostBar.soundStripShown,
+            }
+          : undefined
+      }
     />
   );
-  if (arrange !== undefined) return arrange({ feed, composer: composerView });
+  const commentStrip =
+    isHostBar && hostBar.commentOpen ? (
+      <RoomCommentStrip bottomInset={0}>
+        <RoomComposer {...composerProps} inputOnly />
+      </RoomCommentStrip>
+    ) : undefined;
+  const soundStrip =
+    isHostBar && hostBar.soundStripShown ? (
+      <RoomSoundStripBinding controller={controller} state={state} onHide={hostBar.hideSounds} />
+    ) : undefined;
+  if (arrange !== undefined) {
+    return arrange({ feed, composer: composerView, commentStrip, soundStrip });
+  }
   return (
     <div className={styles.column} data-testid="live-room-chat">
       {showPinned && (

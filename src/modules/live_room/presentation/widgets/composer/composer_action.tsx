@@ -38,7 +38,7 @@ export function ComposerAction(props: ComposerActionProps) {
   const unread = props.unread ?? 0;
   const icon = props.glyph ?? <LiveIcon name={props.icon} size={20} />;
   return (
-    <MicPendingRing pending={props.pending ?? false} size={composerDiscSize}>
+    <MicPendingRing pending={props.pending ?? false} size={composerDiscSize + 6}>
       <button
         type="button"
         className={`${styles.disc} ${styles[props.look]}`}

@@ -17,3 +17,9 @@ export interface HostBarTools {
   /** Stage requests waiting for the host. */
   readonly waitingGuests: number;
 }
+
+/** The host bar's discs the room screen answers; the comment and sound toggles are the chat's. */
+export type HostBarActions = Omit<
+  HostBarTools,
+  "onComment" | "onSoundEffects" | "commentMode" | "soundStripShown"
+>;

@@ -169,7 +169,7 @@ describe("RoomComposer rows", () => {
     const props = viewerProps({ ...guest, micOn: true, micPending: true });
     render(<RoomComposer {...props} />);
     const mic = action("Mute");
-    expect(mic.parentElement?.querySelector("[data-testid=mic-pending-ring]")).not.toBeNull();
+    expect(mic.parentElement?.querySelector("[data-testid=micPendingRing]")).not.toBeNull();
     fireEvent.click(mic);
     expect(props.onToggleMic).toHaveBeenCalledTimes(1);
   });

@@ -51,12 +51,15 @@ describe("useRoomComposer", () => {
     expect(screen.getByTestId("reply").textContent).toBe("");
   });
 
-  it("sends nothing for a blank text", async () => {
+  it("sends nothing for a blank text and keeps the field and the reply as they were", async () => {
     const sendLine = vi.fn<SendLine>(() => Promise.resolve());
     render(<Harness sendLine={sendLine} />);
+    fireEvent.click(screen.getByText("reply"));
     fireEvent.change(field(), { target: { value: " \n " } });
     await act(async () => fireEvent.click(screen.getByText("send")));
     expect(sendLine).not.toHaveBeenCalled();
+    expect(field().value).toBe(" \n ");
+    expect(screen.getByTestId("reply").textContent).toBe("Ada");
   });
 
   it("puts the text and the reply back and says so when the send throws", async () => {

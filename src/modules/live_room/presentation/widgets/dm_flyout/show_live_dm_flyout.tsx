@@ -5,13 +5,15 @@ import { type DmPerson, LiveDmFlyout } from "./live_dm_flyout";
 
 /**
  * Opens the room's direct messages in a sheet; with `openWith`, straight at the thread with that
- * person. Resolves when the sheet closes, after the inbox list has been marked for a reload.
+ * person. The inbox list loads afresh as it opens (the room keeps it for its unread count, so it
+ * may be old), and is marked for a reload again when the sheet closes.
  */
 export async function showLiveDmFlyout(
   container: ProviderContainer,
   openWith?: DmPerson,
 ): Promise<void> {
   const widgets = await loadDmWidgets();
+  container.invalidate(conversationsProvider);
   await showLiveSheet<void>(() => <LiveDmFlyout widgets={widgets} openWith={openWith} />, {
     scroll: false,
   });

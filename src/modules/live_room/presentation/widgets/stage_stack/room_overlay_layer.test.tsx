@@ -121,14 +121,33 @@ describe("the invitation cards", () => {
       incomingStageInvite: { hostName: "Chen" },
       incomingMediaRequests: [{ kind: "mic", hostName: "Chen" }],
     });
-    expect(screen.getByTestId("guest-media-request").textContent).toContain("microphone");
-    fireEvent.click(
-      within(screen.getByTestId("stage-invite")).getByRole("button", { name: "Accept" }),
+    expect(screen.getByTestId("guest-media-request").textContent).toContain(
+      "Turn your microphone on?",
     );
     fireEvent.click(
-      within(screen.getByTestId("guest-media-request")).getByRole("button", { name: "Decline" }),
+      within(screen.getByTestId("stage-invite")).getByRole("button", { name: "Join" }),
+    );
+    fireEvent.click(
+      within(screen.getByTestId("guest-media-request")).getByRole("button", { name: "Not now" }),
     );
     expect(a.calls).toEqual(["stageInvite:true", "mediaAsk:false"]);
+  });
+
+  it("shows only the first of two media asks until it is answered", () => {
+    const first = { kind: "mic", hostName: "Chen" } as const;
+    const second = { kind: "camera", hostName: "Chen" } as const;
+    const { rerender } = overlay(video, { incomingMediaRequests: [first, second] });
+    expect(screen.getAllByTestId("guest-media-request")).toHaveLength(1);
+    expect(screen.getByTestId("guest-media-request").textContent).toContain(
+      "Turn your microphone on?",
+    );
+    rerender({
+      state: copyWithLiveRoomState(
+        { ...emptyLiveRoomState, room: video },
+        { incomingMediaRequests: [second] },
+      ),
+    });
+    expect(screen.getByTestId("guest-media-request").textContent).toContain("Turn your camera on?");
   });
 });
 
@@ -153,8 +172,8 @@ describe("the host's stage requests", () => {
   it("accepts and declines through the room", () => {
     const { actions: a } = overlay(video, { pendingHostStageRequests: [request] });
     const tray = screen.getByTestId("host-stage-requests");
-    fireEvent.click(within(tray).getByRole("button", { name: "Accept" }));
-    fireEvent.click(within(tray).getByRole("button", { name: "Decline" }));
+    fireEvent.click(within(tray).getByRole("button", { name: "Accept Ann" }));
+    fireEvent.click(within(tray).getByRole("button", { name: "Decline Ann" }));
     expect(a.calls).toEqual(["accept:r1", "reject:r1"]);
   });
 });

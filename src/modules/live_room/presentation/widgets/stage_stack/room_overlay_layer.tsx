@@ -19,6 +19,7 @@ import { LatestEventBanner } from "./latest_event_banner";
 import { RoomInviteCard } from "./room_invite_card";
 import { FadeWhileTyping } from "./room_keyboard";
 import styles from "./room_overlay_layer.module.css";
+import { GuestMediaRequestCard, StageInviteCard } from "./stage_request_cards";
 
 /** What the overlay's cards and trays call. */
 export interface RoomOverlayActions {
@@ -183,19 +184,19 @@ export function RoomOverlayLayer(props: RoomOverlayLayerProps) {
       )}
       {state.incomingStageInvite !== undefined && (
         <FadeWhileTyping key="stageInvite" className={styles.askPlace}>
-          <RoomInviteCard
-            text={`${state.incomingStageInvite.hostName} invites you to the stage`}
-            onAnswer={props.actions.respondToStageInvite}
-            testId="stage-invite"
+          <StageInviteCard
+            invite={state.incomingStageInvite}
+            onAccept={() => props.actions.respondToStageInvite(true)}
+            onDecline={() => props.actions.respondToStageInvite(false)}
           />
         </FadeWhileTyping>
       )}
       {mediaAsk !== undefined && (
         <FadeWhileTyping key="guestMediaRequest" className={styles.askPlace}>
-          <RoomInviteCard
-            text={`${mediaAsk.hostName} asks you to turn on your ${mediaAsk.kind === "mic" ? "microphone" : "camera"}`}
-            onAnswer={props.actions.respondToGuestMediaRequest}
-            testId="guest-media-request"
+          <GuestMediaRequestCard
+            request={mediaAsk}
+            onAccept={() => props.actions.respondToGuestMediaRequest(true)}
+            onDecline={() => props.actions.respondToGuestMediaRequest(false)}
           />
         </FadeWhileTyping>
       )}

@@ -1,0 +1,130 @@
+/** @vitest-environment happy-dom */
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { GifterLevelConfig } from "@/core/config/gifter_level_config";
+import { gifterLevelConfigProvider } from "@/core/config/server_config_provider";
+import { ObservableValue } from "@/core/utils/observable_value";
+import { createContainer, ProviderScope } from "@/platform/providers";
+import { loadLiveIcons } from "@/test_support/load_live_icons";
+import {
+  clearOverlayHost,
+  loadOverlayCode,
+  renderOverlayHost,
+} from "@/test_support/overlay_host_fixture";
+import type { LiveRoomController } from "../../../application/live_room_controller";
+import { copyWithLiveRoomState, emptyLiveRoomState } from "../../../domain/live_room_state";
+import type { ReactionSoundPlayback } from "../../../domain/reaction_sound_playback";
+import { roomRecord } from "../../../test_support/room_fixtures";
+import { LiveRoomChat } from "../chat/live_room_chat";
+import type { HostBarActions } from "./host_bar_tools";
+
+beforeAll(async () => {
+  await Promise.all([loadOverlayCode(), loadLiveIcons()]);
+});
+beforeEach(() => renderOverlayHost());
+afterEach(clearOverlayHost);
+
+const actions: HostBarActions = {
+  onCoHost: () => {},
+  onGuests: () => {},
+  onShare: () => {},
+  onRoomControls: () => {},
+  onMessages: () => {},
+  unreadMessages: 0,
+  effectsActive: false,
+  waitingGuests: 0,
+};
+
+function hostChat(room: Record<string, unknown> = {}) {
+  const controller = {
+    sendMessage: vi.fn(() => Promise.resolve()),
+    sendReactionSound: vi.fn(() => Promise.resolve()),
+    stopReactionSound: vi.fn(),
+    setSoundsEnabled: vi.fn(() => Promise.resolve()),
+    reactionSoundPlayback: new ObservableValue<ReactionSoundPlayback | undefined>(undefined),
+    requestToJoinStage: vi.fn(),
+  };
+  const state = copyWithLiveRoomState(emptyLiveRoomState, {
+    room: roomRecord(room),
+    isJoined: true,
+    mediaRole: "host",
+    reactionSounds: [{ id: "s1", name: "Applause", emoji: "👏", soundUrl: "https://x/a.mp3" }],
+  });
+  const container = createContainer({
+    overrides: [gifterLevelConfigProvider.overrideWithValue(GifterLevelConfig.defaults)],
+  });
+  render(
+    <ProviderScope container={container}>
+      <LiveRoomChat
+        controller={controller as unknown as LiveRoomController}
+        state={state}
+        hostBar={actions}
+        arrange={({ composer, commentStrip, soundStrip }) => (
+          <>
+            <div data-testid="bar">{composer}</div>
+            {commentStrip && <div data-testid="commentStrip">{commentStrip}</div>}
+            {soundStrip && <div data-testid="soundStrip">{soundStrip}</div>}
+          </>
+        )}
+      />
+    </ProviderScope>,
+  );
+  return controller;
+}
+
+const disc = (name: string) => within(screen.getByTestId("hostBar")).getByRole("button", { name });
+const pressed = (id: string) => screen.getByTestId(id).getAttribute("aria-pressed");
+const strips = () => ({
+  comment: screen.queryByTestId("commentStrip") !== null,
+  sounds: screen.queryByTestId("soundStrip") !== null,
+});
+
+describe("the host bar's comment and sound toggles", () => {
+  it("shows the sound strip at first, and Comment opens the field in its place, focused", async () => {
+    hostChat();
+    expect(strips()).toEqual({ comment: false, sounds: true });
+    expect(pressed("hostBar-sounds")).toBe("true");
+    fireEvent.click(disc("Comment"));
+    expect(strips()).toEqual({ comment: true, sounds: false });
+    expect(pressed("hostBar-comment")).toBe("true");
+    expect(pressed("hostBar-sounds")).toBe("false");
+    const field = within(screen.getByTestId("commentStrip")).getByTestId("composer-field");
+    await vi.waitFor(() => expect(document.activeElement).toBe(field));
+    expect(within(screen.getByTestId("commentStrip")).getAllByRole("button")).toHaveLength(1);
+    fireEvent.click(disc("Comment"));
+    expect(strips()).toEqual({ comment: false, sounds: true });
+    expect(document.activeElement).not.toBe(field);
+  });
+
+  it("refuses Comment while comments are locked", async () => {
+    hostChat({ commentsLocked: true });
+    fireEvent.click(disc("Comment"));
+    await vi.waitFor(() => screen.getByText("Comments are locked"));
+    expect(strips().comment).toBe(false);
+    expect(pressed("hostBar-comment")).toBe("false");
+  });
+
+  it("Sound effects while the field is open closes it and shows the strip; a second tap hides it", () => {
+    hostChat();
+    fireEvent.click(disc("Comment"));
+    fireEvent.click(disc("Sound effects"));
+    expect(strips()).toEqual({ comment: false, sounds: true });
+    fireEvent.click(disc("Sound effects"));
+    expect(strips()).toEqual({ comment: false, sounds: false });
+    fireEvent.click(disc("Sound effects"));
+    expect(strips()).toEqual({ comment: false, sounds: true });
+  });
+
+  it("plays a sound from the strip, and the strip's close keeps it hidden until toggled", async () => {
+    const controller = hostChat();
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Play Applause for the room" }));
+    });
+    expect(controller.sendReactionSound).toHaveBeenCalledWith("s1");
+    fireEvent.click(screen.getByRole("button", { name: "Hide room sounds" }));
+    expect(strips().sounds).toBe(false);
+    act(() => fireEvent.click(disc("Comment")));
+    act(() => fireEvent.click(disc("Comment")));
+    expect(strips().sounds).toBe(false);
+  });
+});
