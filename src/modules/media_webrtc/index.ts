@@ -6,6 +6,8 @@ export type { MusicSession } from "./data/music_session";
 export { OpponentMediaLink, type OpponentMediaLinkDeps } from "./data/opponent_media_link";
 export type { WebRtcService } from "./data/web_rtc_service";
 export type { CameraFailure } from "./domain/camera_failure";
+export type { CameraZoomDriver } from "./domain/camera_zoom_driver";
+export { CameraZoomRange, easeZoom, formatCameraZoom } from "./domain/camera_zoom_range";
 export type {
   LocalCameraProcessorTarget,
   MediaEngine,
@@ -30,6 +32,10 @@ export type { MusicTrack } from "./domain/music_track";
 export type { OpponentSound } from "./domain/opponent_policy";
 export { PromotionSuperseded } from "./domain/promotion";
 export type { RoomMusic } from "./domain/room_music";
+export {
+  type ScreenShareSoundStatus,
+  screenShareSoundLabels,
+} from "./domain/screen_share_sound_status";
 export type { ScreenShareStartFailure } from "./domain/screen_share_start_failure";
 export { SharedOpponentLinks } from "./domain/shared_opponent_links";
 export type { TransportState } from "./domain/transport_state";

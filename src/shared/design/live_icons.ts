@@ -7,6 +7,7 @@ import {
   BadgeCheck,
   Ban,
   BanknoteX,
+  BarChart3,
   Bell,
   CalendarDays,
   Camera,
@@ -53,6 +54,8 @@ import {
   Radio,
   RadioTower,
   RefreshCw,
+  ScreenShare,
+  ScreenShareOff,
   ScrollText,
   Search,
   Send,
@@ -207,6 +210,12 @@ export const LiveIcons = {
   publishing: RadioTower,
   /** The host coach's tips. */
   tip: Lightbulb,
+  /** A shared screen; "Share screen". */
+  screenShare: ScreenShare,
+  /** "Stop sharing". */
+  stopShare: ScreenShareOff,
+  /** "Live stats". */
+  liveStats: BarChart3,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;

@@ -25,6 +25,8 @@ import { LiveRoomChat } from "../widgets/chat/live_room_chat";
 import { showLiveDmFlyout } from "../widgets/dm_flyout/show_live_dm_flyout";
 import { showGuestSummaryOverHome, showGuestSummarySheet } from "../widgets/guest_summary_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
+import { openLiveStats } from "../widgets/live_stats/show_live_overview_panel";
+import { screenShareTool } from "../widgets/screen_share/screen_share_tool";
 import { shareRoom } from "../widgets/share_room";
 import { RoomVideoStage } from "../widgets/stage/room_video_stage";
 import { RoomTopChrome } from "../widgets/top_bar/room_top_chrome";
@@ -34,6 +36,7 @@ import { LiveRoomExits } from "./live_room/live_room_exits";
 import { showMicAlert } from "./live_room/mic_alert";
 import { roomChatHeight } from "./live_room/room_chat_height";
 import { RoomLayers } from "./live_room/room_layers";
+import { showHostToolsSheet } from "./live_room/show_host_tools_sheet";
 import { takeToaster } from "./live_room/take_toaster";
 import { useGuestStint } from "./live_room/use_guest_stint";
 import { useNewNotice } from "./live_room/use_new_notice";
@@ -277,6 +280,18 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
             })
           }
           onMessages={() => void showLiveDmFlyout(container)}
+          onMore={
+            state.mediaRole === "host"
+              ? () =>
+                  void showHostToolsSheet({
+                    shareScreen: isAudioParty(room)
+                      ? undefined
+                      : screenShareTool(controller.state, controller, takeToaster()),
+                    openLiveStats: () =>
+                      void openLiveStats(container, navigator, roomId, controller),
+                  })
+              : undefined
+          }
           arrange={({ feed, composer }) => (
             <RoomLayers
               controller={controller}

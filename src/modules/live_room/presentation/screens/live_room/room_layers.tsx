@@ -15,6 +15,8 @@ import {
   tapClosesKeyboard,
 } from "../../../domain/stage_choice";
 import { stageGuestTileCount } from "../../../domain/stage_render";
+import { useLiveStatsOpener } from "../../widgets/live_stats/show_live_overview_panel";
+import { HostOverviewSwipe } from "../../widgets/stage/host_overview_swipe";
 import { RoomContentLayout } from "../../widgets/stage_stack/room_content_layout";
 import { FadeWhileTyping, RoomTypingScope } from "../../widgets/stage_stack/room_keyboard";
 import { RoomOverlayLayer } from "../../widgets/stage_stack/room_overlay_layer";
@@ -118,6 +120,7 @@ export function RoomLayers(props: RoomLayersProps) {
     if (text !== undefined) toast(text);
   };
 
+  const openLiveStats = useLiveStatsOpener(room.id, controller);
   const body = (
     <RoomStageStack
       room={room}
@@ -157,7 +160,11 @@ export function RoomLayers(props: RoomLayersProps) {
     >
       <div className={styles.frame}>
         <RoomOverlayLayer
-          roomBody={body}
+          roomBody={
+            <HostOverviewSwipe enabled={state.mediaRole === "host"} onOpen={openLiveStats}>
+              {body}
+            </HostOverviewSwipe>
+          }
           room={room}
           state={state}
           pk={pk}
