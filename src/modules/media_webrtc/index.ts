@@ -6,7 +6,7 @@ export type { MusicSession } from "./data/music_session";
 export { OpponentMediaLink, type OpponentMediaLinkDeps } from "./data/opponent_media_link";
 export type { WebRtcService } from "./data/web_rtc_service";
 export type { CameraFailure } from "./domain/camera_failure";
-export type { CameraZoomDriver } from "./domain/camera_zoom_driver";
+export { CameraZoomDriver } from "./domain/camera_zoom_driver";
 export { CameraZoomRange, easeZoom, formatCameraZoom } from "./domain/camera_zoom_range";
 export type {
   LocalCameraProcessorTarget,
