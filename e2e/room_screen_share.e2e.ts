@@ -38,6 +38,24 @@ async function touchSwipe(cdp: CDPSession, x: number, y: number, dx: number) {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
+/** Two fingers spread apart from the middle of `box`, held until `release` is called. */
+async function pinchOpen(
+  cdp: CDPSession,
+  box: { x: number; y: number; width: number; height: number },
+) {
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const fingers = (d: number) => [
+    { x: cx - d, y: cy, id: 1 },
+    { x: cx + d, y: cy, id: 2 },
+  ];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(20) });
+  for (let d = 26; d <= 80; d += 6) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: fingers(d) });
+  }
+  return () => cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
 describe.skipIf(!haveLiveKit)("a screen share in a room, a host and a viewer", () => {
   it("shows the viewer the host's shared screen within 3 s and the host's camera again once it stops", async () => {
     const host = await harness().phone();
@@ -83,13 +101,27 @@ describe.skipIf(!haveLiveKit)("a screen share in a room, a host and a viewer", (
     await harness().screenshot(viewer, "room_screen_share_viewer_after_stop");
   });
 
-  it("opens live stats from the host's swipe to the left, never from the viewer's", async () => {
+  it("gives the host's pinch on the own tile to the zoom, and opens live stats from the host's swipe to the left, never from the viewer's", async () => {
     const host = await harness().phone();
     await openRoom(host, "chen@example.com", "room_chen");
     await expect.poll(() => videoWidth(host, chenTile)).toBeGreaterThan(0);
     const viewer = await harness().phone();
     await openRoom(viewer, "ada@example.com", "room_chen");
     await expect.poll(() => videoWidth(viewer, chenTile)).toBeGreaterThan(0);
+
+    // Two fingers spread on the host's own camera tile belong to the zoom while they are
+    // down; Chromium's stand-in camera cannot zoom, so the level pill stays transparent.
+    const hostTouch = await host.context().newCDPSession(host);
+    const grid = host.getByTestId("participant-grid");
+    const ownTile = await host.locator(chenTile).boundingBox();
+    if (ownTile === null) throw new Error("no tile for the host");
+    const release = await pinchOpen(hostTouch, ownTile);
+    await expect.poll(() => grid.evaluate((el) => el.style.touchAction)).toBe("none");
+    const pill = host.getByTestId("camera-zoom-pill");
+    expect(await pill.getAttribute("data-shown")).toBe("false");
+    await release();
+    await expect.poll(() => grid.evaluate((el) => el.style.touchAction)).toBe("pan-x pan-y");
+    expect(await host.getByTestId("live-sheet-panel").count()).toBe(0);
 
     // A finger drawn to the left over the viewer's room opens nothing.
     const viewerTouch = await viewer.context().newCDPSession(viewer);
@@ -98,7 +130,6 @@ describe.skipIf(!haveLiveKit)("a screen share in a room, a host and a viewer", (
     expect(await viewer.getByTestId("live-overview-panel").count()).toBe(0);
 
     // The host's does: the panel slides in from the right with the live so far.
-    const hostTouch = await host.context().newCDPSession(host);
     await touchSwipe(hostTouch, 300, 420, -200);
     const panel = host.getByTestId("live-overview-panel");
     await panel.waitFor();

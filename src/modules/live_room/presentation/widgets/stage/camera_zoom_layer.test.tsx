@@ -222,6 +222,32 @@ describe("CameraZoomLayer", () => {
     expect(pill().dataset.shown).toBe("false");
   });
 
+  it("keeps the browser's page zoom off the stage only while the own tile is on it", async () => {
+    const { driver } = driverFor(3);
+    const { element, view } = stage(driver);
+    expect(element.style.touchAction).toBe("pan-x pan-y");
+    pinch(
+      element,
+      [
+        [1, 50, 100],
+        [2, 150, 100],
+      ],
+      60,
+      false,
+    );
+    expect(element.style.touchAction).toBe("none");
+    fireEvent.pointerUp(element, { pointerId: 1 });
+    fireEvent.pointerUp(element, { pointerId: 2 });
+    expect(element.style.touchAction).toBe("pan-x pan-y");
+    view.rerender(
+      <div data-testid="stage">
+        <button type="button" data-testid="own-tile" />
+        <CameraZoomLayer tileRect={undefined} driver={driver} />
+      </div>,
+    );
+    expect(element.style.touchAction).toBe("");
+  });
+
   it("ends a running pinch when the own tile leaves the stage", async () => {
     const { driver } = driverFor(3);
     const ended = vi.spyOn(driver, "endPinch");

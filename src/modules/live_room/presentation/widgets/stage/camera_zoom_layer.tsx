@@ -55,6 +55,7 @@ export function CameraZoomLayer({ tileRect, driver }: CameraZoomLayerProps) {
     pinching: false,
     hideTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     mounted: true,
+    restTouchAction: () => {},
   });
   live.current.tileRect = tileRect;
   live.current.driver = driver;
@@ -107,7 +108,13 @@ export function CameraZoomLayer({ tileRect, driver }: CameraZoomLayerProps) {
         onEnd: end,
       },
     );
-    const restingTouchAction = stage.style.touchAction;
+    // While the stage shows the own camera, the browser keeps its scrolls but not its page
+    // zoom, so two fingers on the tile reach the pinch instead of zooming the page.
+    const restingTouchAction = () => (s.tileRect === undefined ? "" : "pan-x pan-y");
+    s.restTouchAction = () => {
+      if (!recognizer.accepted) stage.style.touchAction = restingTouchAction();
+    };
+    s.restTouchAction();
     const down = (event: PointerEvent) => {
       if (!recognizer.tracking) swallowClick = false;
       recognizer.addPointer(event.pointerId, localPoint(event));
@@ -123,7 +130,7 @@ export function CameraZoomLayer({ tileRect, driver }: CameraZoomLayerProps) {
       recognizer.release(event.pointerId);
       if (held && !recognizer.tracking) {
         swallowClick = true;
-        stage.style.touchAction = restingTouchAction;
+        stage.style.touchAction = restingTouchAction();
       }
     };
     const click = (event: MouseEvent) => {
@@ -145,13 +152,15 @@ export function CameraZoomLayer({ tileRect, driver }: CameraZoomLayerProps) {
       stage.removeEventListener("pointerup", release);
       stage.removeEventListener("pointercancel", release);
       stage.removeEventListener("click", click, true);
-      stage.style.touchAction = restingTouchAction;
+      s.restTouchAction = () => {};
+      stage.style.touchAction = "";
     };
   }, []);
 
   // The local tile left the stage mid-pinch: the pinch ends where it stood.
   useEffect(() => {
     if (tileRect === undefined) end();
+    live.current.restTouchAction();
   });
 
   return (
