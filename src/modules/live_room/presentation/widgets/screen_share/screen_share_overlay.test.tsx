@@ -100,11 +100,11 @@ describe("the stage's screen-share overlay", () => {
     const media = new FakeMediaEngine();
     media.screenShareSoundStatus = "sharing";
     const room = controller(media);
-    render(<>{screenShareOverlay(sharing("host_1"), onStage, room)}</>);
+    render(<div>{screenShareOverlay(sharing("host_1"), onStage, room)}</div>);
     expect(screen.queryByTestId("screen-share-sound")).toBeNull();
     cleanup();
     // A sharer not on the stage list still reads "You're sharing".
-    render(<>{screenShareOverlay(sharing("me"), onStage, room)}</>);
+    render(<div>{screenShareOverlay(sharing("me"), onStage, room)}</div>);
     expect(screen.getByText("You're sharing")).toBeTruthy();
     fireEvent.click(screen.getByTestId("screen-share-sound"));
     expect(room.setScreenShareSound).toHaveBeenCalledWith(false);
