@@ -91,7 +91,8 @@ describe.skipIf(!haveLiveKit)("shared media and music in a room, host and viewer
     const viewer = await harness().phone();
     await openRoom(viewer, "ada@example.com");
 
-    await host.getByRole("button", { name: "More" }).tap();
+    // The host's "Room controls" opens the room's tools.
+    await host.getByTestId("composerAction-more").tap();
     await host.getByTestId("room-tools-music").tap();
     const rights = host.getByTestId("music-rights-dialog");
     await rights.getByText("Play music you have the rights to").waitFor();

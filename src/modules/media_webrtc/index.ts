@@ -7,6 +7,8 @@ export { OpponentMediaLink, type OpponentMediaLinkDeps } from "./data/opponent_m
 export type { WebRtcService } from "./data/web_rtc_service";
 export { type AudioRouteSnapshot, AudioSessionProbe } from "./domain/audio_session_probe";
 export type { CameraFailure } from "./domain/camera_failure";
+export { CameraZoomDriver } from "./domain/camera_zoom_driver";
+export { CameraZoomRange, easeZoom, formatCameraZoom } from "./domain/camera_zoom_range";
 export type {
   LocalCameraProcessorTarget,
   MediaEngine,
@@ -31,6 +33,10 @@ export { type MusicTrack, musicTrackOf } from "./domain/music_track";
 export type { OpponentSound } from "./domain/opponent_policy";
 export { PromotionSuperseded } from "./domain/promotion";
 export type { RoomMusic } from "./domain/room_music";
+export {
+  type ScreenShareSoundStatus,
+  screenShareSoundLabels,
+} from "./domain/screen_share_sound_status";
 export type { ScreenShareStartFailure } from "./domain/screen_share_start_failure";
 export { SharedOpponentLinks } from "./domain/shared_opponent_links";
 export type { TransportState } from "./domain/transport_state";

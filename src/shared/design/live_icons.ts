@@ -7,6 +7,7 @@ import {
   BadgeCheck,
   Ban,
   BanknoteX,
+  BarChart3,
   Bell,
   CalendarDays,
   Camera,
@@ -61,6 +62,8 @@ import {
   RefreshCw,
   RotateCcw,
   RotateCw,
+  ScreenShare,
+  ScreenShareOff,
   ScrollText,
   Search,
   Send,
@@ -236,6 +239,12 @@ export const LiveIcons = {
   /** The reading stage's new-chapter capsule and the room's music-note accent. */
   chapter: FileText,
   musicNote: Music,
+  /** A shared screen; "Share screen". */
+  screenShare: ScreenShare,
+  /** "Stop sharing". */
+  stopShare: ScreenShareOff,
+  /** "Live stats". */
+  liveStats: BarChart3,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;

@@ -15,6 +15,8 @@ export interface LiveVideoViewProps {
   readonly mirror?: boolean;
   /** Kept attached but not drawn (the sender turned the video off for a while). */
   readonly hidden?: boolean;
+  /** "contain" shows the whole picture inside the box (a shared screen); "cover" fills it. */
+  readonly fit?: "cover" | "contain";
   readonly testId?: string;
 }
 
@@ -23,7 +25,7 @@ export interface LiveVideoViewProps {
  * plays remote audio itself) and covering its box. The engine attaches the element, so it can
  * learn the tile's size and visibility and send the layer that fits.
  */
-export function LiveVideoView({ video, mirror, hidden, testId }: LiveVideoViewProps) {
+export function LiveVideoView({ video, mirror, hidden, fit, testId }: LiveVideoViewProps) {
   const element = useRef<HTMLVideoElement>(null);
   useEffect(() => {
     const current = element.current;
@@ -33,7 +35,13 @@ export function LiveVideoView({ video, mirror, hidden, testId }: LiveVideoViewPr
   return (
     <video
       ref={element}
-      className={mirror ? `${styles.video} ${styles.mirrored}` : styles.video}
+      className={[
+        styles.video,
+        mirror ? styles.mirrored : "",
+        fit === "contain" ? styles.contain : "",
+      ]
+        .filter((c) => c !== "")
+        .join(" ")}
       data-testid={testId}
       data-mirrored={mirror ? "true" : undefined}
       hidden={hidden}

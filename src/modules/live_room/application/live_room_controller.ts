@@ -59,6 +59,12 @@ export type RoomStageVideo = Pick<
   | "revision"
 >;
 
+/** What the screen-share overlay shows of the engine; read again on every `revision`. */
+export type RoomScreenShareVideo = Pick<
+  MediaEngine,
+  "screenShareRenderer" | "screenShareSoundStatus"
+>;
+
 /**
  * The session engine of one open room: one immutable `LiveRoomState`, replaced on every
  * change, and the operations the room screen calls. Its work is done by helpers that share
@@ -539,6 +545,11 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
 
   setScreenShareSound(on: boolean): Promise<void> {
     return this.#sharedMedia.setScreenShareSound(on);
+  }
+
+  /** The shared screen's renderer and, for the sharer, its sound state. */
+  get screenShareVideo(): RoomScreenShareVideo {
+    return this.#core.ports.media;
   }
 
   /** None on success, else the text for the person. */

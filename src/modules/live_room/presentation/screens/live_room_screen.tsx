@@ -30,8 +30,10 @@ import { showLiveDmFlyout } from "../widgets/dm_flyout/show_live_dm_flyout";
 import { useRoomGifting } from "../widgets/gifting/use_room_gifting";
 import { showGuestSummaryOverHome, showGuestSummarySheet } from "../widgets/guest_summary_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
+import { openLiveStats } from "../widgets/live_stats/show_live_overview_panel";
 import { showGuestMediaChoice } from "../widgets/media_choice/show_guest_media_choice";
-import { openRoomTools } from "../widgets/music/room_music_action";
+import { runRoomMusicAction } from "../widgets/music/room_music_action";
+import { screenShareTool } from "../widgets/screen_share/screen_share_tool";
 import { shareRoom } from "../widgets/share_room";
 import { RoomVideoStage } from "../widgets/stage/room_video_stage";
 import { RoomTopChrome } from "../widgets/top_bar/room_top_chrome";
@@ -41,6 +43,7 @@ import { LiveRoomExits } from "./live_room/live_room_exits";
 import { showMicAlert } from "./live_room/mic_alert";
 import { roomChatHeight } from "./live_room/room_chat_height";
 import { RoomLayers } from "./live_room/room_layers";
+import { showRoomToolsSheet } from "./live_room/show_room_tools_sheet";
 import { takeToaster } from "./live_room/take_toaster";
 import { useGuestStint } from "./live_room/use_guest_stint";
 import { useNewNotice } from "./live_room/use_new_notice";
@@ -241,6 +244,22 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
   const giftTo = (userId: string) => () => void gifting.openGiftPanel({ recipientId: userId });
 
   const unreadMessages = useWatch(dmUnreadCountProvider);
+  // "More" for a guest, "Room controls" for the host: the tools of someone on stage.
+  const openRoomTools = () =>
+    void showRoomToolsSheet({
+      music: {
+        running: controller.musicSession.playing,
+        open: () => void runRoomMusicAction(container, controller),
+      },
+      ...(state.mediaRole === "host" && room !== undefined
+        ? {
+            shareScreen: isAudioParty(room)
+              ? undefined
+              : screenShareTool(controller.state, controller, takeToaster()),
+            openLiveStats: () => void openLiveStats(container, navigator, roomId, controller),
+          }
+        : {}),
+    });
   const hostBar = useHostBarActions({
     container,
     room,
@@ -248,6 +267,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     controller,
     isHost: room !== undefined && room.hostId === controller.currentUserId,
     openMessages: () => void showLiveDmFlyout(container),
+    openRoomTools,
     unreadMessages,
   });
 
@@ -323,11 +343,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
           onMessages={() => void showLiveDmFlyout(container)}
           onGift={() => void gifting.openGiftPanel()}
           mentionRef={mention}
-          onMore={
-            state.mediaRole === "viewer"
-              ? undefined
-              : () => void openRoomTools(container, controller)
-          }
+          onMore={state.mediaRole === "viewer" ? undefined : openRoomTools}
           unreadMessages={unreadMessages}
           onTakeKeptSeat={() =>
             isAudioParty(room)

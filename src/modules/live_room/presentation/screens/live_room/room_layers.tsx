@@ -16,12 +16,14 @@ import {
 } from "../../../domain/stage_choice";
 import { stageGuestTileCount } from "../../../domain/stage_render";
 import { RoomBroadcastStage } from "../../widgets/broadcast/room_broadcast_stage";
+import { useLiveStatsOpener } from "../../widgets/live_stats/show_live_overview_panel";
 import {
   RoomMusicPlayer,
   RoomNowPlaying,
   useRoomMusicBar,
 } from "../../widgets/music/room_music_places";
 import { RoomMusicScope } from "../../widgets/music/room_music_scope";
+import { HostOverviewSwipe } from "../../widgets/stage/host_overview_swipe";
 import { RoomContentLayout } from "../../widgets/stage_stack/room_content_layout";
 import { FadeWhileTyping, RoomTypingScope } from "../../widgets/stage_stack/room_keyboard";
 import { RoomOverlayLayer } from "../../widgets/stage_stack/room_overlay_layer";
@@ -148,6 +150,7 @@ export function RoomLayers(props: RoomLayersProps) {
     if (text !== undefined) toast(text);
   };
 
+  const openLiveStats = useLiveStatsOpener(room.id, controller);
   const body = (
     <RoomStageStack
       room={room}
@@ -193,7 +196,11 @@ export function RoomLayers(props: RoomLayersProps) {
     >
       <div className={styles.frame}>
         <RoomOverlayLayer
-          roomBody={body}
+          roomBody={
+            <HostOverviewSwipe enabled={state.mediaRole === "host"} onOpen={openLiveStats}>
+              {body}
+            </HostOverviewSwipe>
+          }
           room={room}
           state={state}
           pk={pk}

@@ -17,6 +17,8 @@ interface HostDiscProps {
   readonly on?: boolean;
   readonly onTap: () => void;
   readonly testId?: string;
+  /** Drawn at 40 % while its tool cannot act; a tap still says why. */
+  readonly dimmed?: boolean;
 }
 
 /** One labelled disc of the host bar: light while its tool is on. */
@@ -25,7 +27,7 @@ function HostDisc(props: HostDiscProps) {
   return (
     <button
       type="button"
-      className={`${styles.disc} ${props.on ? styles.on : ""}`}
+      className={`${styles.disc} ${props.on ? styles.on : ""} ${props.dimmed ? styles.dimmed : ""}`}
       aria-label={countedLabel(props.label, count, props.countWord ?? "")}
       aria-pressed={props.on}
       title={props.label}
@@ -83,6 +85,15 @@ export function HostBar({ tools }: { readonly tools: HostBarTools }) {
         onTap={tools.onSoundEffects}
         testId="hostBar-sounds"
       />
+      {tools.shareScreen && (
+        <HostDisc
+          label="Share screen"
+          icon="screenShare"
+          dimmed={!tools.shareScreen.enabled}
+          onTap={tools.shareScreen.onTap}
+          testId="hostBar-shareScreen"
+        />
+      )}
       <HostDisc
         label="Room controls"
         icon="more"

@@ -1,3 +1,5 @@
+import type { ScreenShareTool } from "../screen_share/screen_share_tool";
+
 /** What the host bar needs from the room screen: one callback per disc, and its counts. */
 export interface HostBarTools {
   readonly onCoHost: () => void;
@@ -16,6 +18,8 @@ export interface HostBarTools {
   readonly commentMode: boolean;
   /** Stage requests waiting for the host. */
   readonly waitingGuests: number;
+  /** "Share screen"; absent in a voice room. */
+  readonly shareScreen?: ScreenShareTool;
 }
 
 /** The host bar's discs the room screen answers; the comment and sound toggles are the chat's. */

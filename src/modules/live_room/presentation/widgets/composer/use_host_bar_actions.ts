@@ -27,6 +27,8 @@ export interface HostBarActionOptions {
   readonly controller: LiveRoomController;
   readonly isHost: boolean;
   readonly openMessages: () => void;
+  /** The room's tools ("Room controls" opens them until the room controls sheet exists). */
+  readonly openRoomTools?: () => void;
   readonly unreadMessages: number;
 }
 
@@ -60,7 +62,7 @@ export function useHostBarActions(options: HostBarActionOptions): HostBarActions
     // already put the keyboard down, as every sheet-opening disc does.
     onCoHost: closeComposer,
     onGuests: () => keyboardDownThen(() => void showGuestsSheet(room.id)),
-    onRoomControls: closeComposer,
+    onRoomControls: () => keyboardDownThen(options.openRoomTools ?? (() => {})),
     onMessages: () => keyboardDownThen(options.openMessages),
     onShare: () =>
       keyboardDownThen(

@@ -6,7 +6,6 @@ import type { LiveRoomController } from "../../../application/live_room_controll
 import { addSongs, startMusicFlow } from "../../../application/room_music_flow";
 import { takeToaster } from "../../screens/live_room/take_toaster";
 import { showMusicRightsDialog } from "./music_rights_dialog";
-import { showRoomMusicEntrySheet } from "./room_music_entry_sheet";
 import { showMusicPlayerSheet } from "./show_music_player_sheet";
 
 type MusicController = Pick<
@@ -52,14 +51,4 @@ export async function runRoomMusicAction(
     picker,
     toast: takeToaster(),
   });
-}
-
-/** The room's tools sheet of someone on stage; its music row runs the music action. */
-export async function openRoomTools(
-  container: ProviderContainer,
-  controller: MusicController,
-): Promise<void> {
-  if (await showRoomMusicEntrySheet(controller.musicSession.playing)) {
-    await runRoomMusicAction(container, controller);
-  }
 }

@@ -1,9 +1,12 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useRef } from "react";
+import type { CameraZoomDriver } from "@/modules/media_webrtc";
 import { useObservable } from "@/platform/providers";
 import type { RoomStageVideo } from "../../../application/live_room_controller";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import type { StageSize } from "../../../domain/live_room_layout_preset";
+import { CameraZoomLayer } from "./camera_zoom_layer";
+import { localCameraTileRect } from "./local_camera_tile_rect";
 import { useLocalTileReport } from "./local_tile_report";
 import { ParticipantCard, type ReservedSeatTile } from "./participant_card";
 import { planParticipantStage, type StageCardPlan } from "./participant_grid_plan";
@@ -43,6 +46,8 @@ export interface ParticipantGridProps {
   readonly onLocalCameraCovered: (covered: boolean) => void;
   /** The stage fills its box's height; otherwise its height follows the layout's aspect. */
   readonly fillHeight?: boolean;
+  /** Given, a pinch on the user's own camera tile zooms that camera. */
+  readonly cameraZoom?: CameraZoomDriver;
 }
 
 const REFERENCE_WIDTH = 387;
@@ -75,6 +80,10 @@ export function ParticipantGrid(props: ParticipantGridProps) {
   useObservable(props.video.revision);
   const box = useRef<HTMLDivElement>(null);
   const measured = useElementSize(box);
+  const stageSize =
+    measured !== undefined && measured.width > 0 && measured.height > 0
+      ? measured
+      : { width: REFERENCE_WIDTH, height: REFERENCE_WIDTH * 1.0 };
   const plan = planParticipantStage(
     {
       participants: props.participants,
@@ -100,9 +109,7 @@ export function ParticipantGrid(props: ParticipantGridProps) {
       panelTopInset: props.panelTopInset ?? 0,
       panelBottomInset: props.panelBottomInset ?? 0,
     },
-    measured !== undefined && measured.width > 0 && measured.height > 0
-      ? measured
-      : { width: REFERENCE_WIDTH, height: REFERENCE_WIDTH * 1.0 },
+    stageSize,
   );
   useLocalTileReport(
     plan.localTileSize,
@@ -143,6 +150,15 @@ export function ParticipantGrid(props: ParticipantGridProps) {
     if (card.key === plan.overlayAfterKey) children.push(overlay);
   }
   if (plan.overlayAfterKey === undefined) children.push(overlay);
+  if (props.cameraZoom !== undefined) {
+    children.push(
+      <CameraZoomLayer
+        key="camera-zoom"
+        tileRect={localCameraTileRect(plan.cards, stageSize)}
+        driver={props.cameraZoom}
+      />,
+    );
+  }
 
   const style: CSSProperties = props.fillHeight
     ? { height: "100%" }

@@ -5,6 +5,7 @@ import { copyWithParticipant, type LiveParticipant } from "../../../domain/live_
 import type { LiveRoom } from "../../../domain/live_room";
 import type { StageSize } from "../../../domain/live_room_layout_preset";
 import type { LiveRoomState } from "../../../domain/live_room_state";
+import { screenShareOverlay } from "../screen_share/room_screen_share";
 import { useStageTaps } from "../stage_stack/stage_taps_scope";
 import { ParticipantGrid } from "./participant_grid";
 import styles from "./stage_tiles.module.css";
@@ -17,6 +18,10 @@ export type RoomStageController = Pick<
   | "reportLocalTileSize"
   | "setLocalCameraCovered"
   | "requestToJoinStage"
+  | "cameraZoom"
+  | "screenShareVideo"
+  | "stopScreenShare"
+  | "setScreenShareSound"
 >;
 
 export interface RoomVideoStageProps {
@@ -86,6 +91,8 @@ export function RoomVideoStage({ state, room, controller, onScoreTap }: RoomVide
         onLocalTileSize={onLocalTileSize}
         onLocalCameraCovered={onLocalCameraCovered}
         fillHeight
+        cameraZoom={controller.cameraZoom}
+        overlay={screenShareOverlay(state, participants, controller)}
       />
     </div>
   );

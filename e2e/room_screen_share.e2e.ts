@@ -1,0 +1,146 @@
+import type { CDPSession, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
+import { settled } from "./support/page_states";
+import { signIn } from "./support/sign_in";
+
+const haveLiveKit = liveKitForTests("room screen share test");
+// Chromium's fake capture answers a screen-capture request with a generated screen, unasked.
+const harness = mediaLabHarness({ autoplay: true });
+
+/** Signs in and opens the room screen of `room`, which joins it. */
+async function openRoom(page: Page, email: string, room: string) {
+  await signIn(harness(), page, email);
+  await page.goto(`/live/${room}`);
+  await page.getByTestId("room-stage").waitFor();
+}
+
+/** The decoded width of the video inside `selector`; 0 while it shows no picture. */
+function videoWidth(page: Page, selector: string): Promise<number> {
+  return page.evaluate((within) => {
+    const video = document.querySelector<HTMLVideoElement>(`${within} video:not([hidden])`);
+    return video !== null && video.readyState >= 2 ? video.videoWidth : 0;
+  }, selector);
+}
+
+const chenTile = '[data-testid="stage-tile-u_chen"]';
+const sharedScreen = '[data-testid="screen-share-overlay"]';
+
+/** One finger drawn from (x, y) by dx in even steps, as raw touch events. */
+async function touchSwipe(cdp: CDPSession, x: number, y: number, dx: number) {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: x + (dx * i) / 8, y }],
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** Two fingers spread apart from the middle of `box`, held until `release` is called. */
+async function pinchOpen(
+  cdp: CDPSession,
+  box: { x: number; y: number; width: number; height: number },
+) {
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const fingers = (d: number) => [
+    { x: cx - d, y: cy, id: 1 },
+    { x: cx + d, y: cy, id: 2 },
+  ];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(20) });
+  for (let d = 26; d <= 80; d += 6) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: fingers(d) });
+  }
+  return () => cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+describe.skipIf(!haveLiveKit)("a screen share in a room, a host and a viewer", () => {
+  it("shows the viewer the host's shared screen within 3 s and the host's camera again once it stops", async () => {
+    const host = await harness().phone();
+    await openRoom(host, "chen@example.com", "room_chen");
+    await expect.poll(() => videoWidth(host, chenTile)).toBeGreaterThan(0);
+    const viewer = await harness().phone();
+    await openRoom(viewer, "ada@example.com", "room_chen");
+    await expect.poll(() => videoWidth(viewer, chenTile)).toBeGreaterThan(0);
+
+    // The host starts the share from the room tools.
+    await host.getByTestId("composerAction-more").tap();
+    const tools = host.getByTestId("live-sheet-panel");
+    await tools.getByText("Room tools").waitFor();
+    await settled(host);
+    await harness().screenshot(host, "room_screen_share_tools");
+    await tools.getByRole("button", { name: "Share screen" }).tap();
+    const startedAt = Date.now();
+
+    // The viewer sees the screen with the pill naming the sharer within 3 s.
+    const overlay = viewer.locator(sharedScreen);
+    await overlay.getByTestId("screen-share-pill").getByText("Chen Wei is sharing").waitFor();
+    await expect.poll(() => videoWidth(viewer, sharedScreen)).toBeGreaterThan(0);
+    expect(Date.now() - startedAt).toBeLessThan(3_000);
+    expect(await overlay.getByText("Stop sharing").count()).toBe(0);
+    expect(await overlay.getByTestId("screen-share-sound").count()).toBe(0);
+    await settled(viewer);
+    await harness().screenshot(viewer, "room_screen_share_viewer");
+
+    // The host sees the sharer's panel over the stage.
+    const own = host.locator(sharedScreen);
+    await own.getByText("You're sharing").waitFor();
+    await own.getByTestId("screen-share-sound").waitFor();
+    await settled(host);
+    await harness().screenshot(host, "room_screen_share_host");
+
+    // "Stop sharing" returns the viewer to the host's camera.
+    await own.getByRole("button", { name: "Stop sharing" }).tap();
+    await own.waitFor({ state: "detached" });
+    await overlay.waitFor({ state: "detached" });
+    await expect.poll(() => videoWidth(viewer, chenTile)).toBeGreaterThan(0);
+    await expect.poll(() => videoWidth(host, chenTile)).toBeGreaterThan(0);
+    await settled(viewer);
+    await harness().screenshot(viewer, "room_screen_share_viewer_after_stop");
+  });
+
+  it("gives the host's pinch on the own tile to the zoom, and opens live stats from the host's swipe to the left, never from the viewer's", async () => {
+    const host = await harness().phone();
+    await openRoom(host, "chen@example.com", "room_chen");
+    await expect.poll(() => videoWidth(host, chenTile)).toBeGreaterThan(0);
+    const viewer = await harness().phone();
+    await openRoom(viewer, "ada@example.com", "room_chen");
+    await expect.poll(() => videoWidth(viewer, chenTile)).toBeGreaterThan(0);
+
+    // Two fingers spread on the host's own camera tile belong to the zoom while they are
+    // down; Chromium's stand-in camera cannot zoom, so the level pill stays transparent.
+    const hostTouch = await host.context().newCDPSession(host);
+    const grid = host.getByTestId("participant-grid");
+    const ownTile = await host.locator(chenTile).boundingBox();
+    if (ownTile === null) throw new Error("no tile for the host");
+    const release = await pinchOpen(hostTouch, ownTile);
+    await expect.poll(() => grid.evaluate((el) => el.style.touchAction)).toBe("none");
+    const pill = host.getByTestId("camera-zoom-pill");
+    expect(await pill.getAttribute("data-shown")).toBe("false");
+    await release();
+    await expect.poll(() => grid.evaluate((el) => el.style.touchAction)).toBe("pan-x pan-y");
+    expect(await host.getByTestId("live-sheet-panel").count()).toBe(0);
+
+    // A finger drawn to the left over the viewer's room opens nothing.
+    const viewerTouch = await viewer.context().newCDPSession(viewer);
+    await touchSwipe(viewerTouch, 300, 420, -200);
+    await settled(viewer);
+    expect(await viewer.getByTestId("live-overview-panel").count()).toBe(0);
+
+    // The host's does: the panel slides in from the right with the live so far.
+    await touchSwipe(hostTouch, 300, 420, -200);
+    const panel = host.getByTestId("live-overview-panel");
+    await panel.waitFor();
+    await panel.getByText("Viewers now").waitFor();
+    await panel.getByText("Updated just now").waitFor();
+    // The panel slides in on its own clock: wait until it has come to rest.
+    await settled(host, '[data-testid="live-overview-panel"]');
+    await harness().screenshot(host, "room_live_stats_panel");
+
+    // A fling to the right over the panel closes it.
+    await touchSwipe(hostTouch, 150, 420, 160);
+    await panel.waitFor({ state: "detached" });
+  });
+});

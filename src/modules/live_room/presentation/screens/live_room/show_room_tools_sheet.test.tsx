@@ -1,0 +1,64 @@
+/** @vitest-environment happy-dom */
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadLiveIcons } from "@/test_support/load_live_icons";
+import {
+  clearOverlayHost,
+  loadOverlayCode,
+  renderOverlayHost,
+} from "@/test_support/overlay_host_fixture";
+import { type RoomTools, showRoomToolsSheet } from "./show_room_tools_sheet";
+
+beforeAll(async () => {
+  await loadLiveIcons();
+  await loadOverlayCode();
+});
+beforeEach(() => renderOverlayHost());
+afterEach(clearOverlayHost);
+
+function hostTools() {
+  return {
+    music: { running: false, open: vi.fn() },
+    shareScreen: { enabled: true, onTap: vi.fn() },
+    openLiveStats: vi.fn(),
+  } satisfies RoomTools;
+}
+
+describe("the room's tools", () => {
+  it.each([
+    ["room-tools-music", [1, 0, 0]],
+    ["room-tools-share-screen", [0, 1, 0]],
+    ["room-tools-live-stats", [0, 0, 1]],
+  ])("runs %s once the sheet has closed, and nothing else", async (row, counts) => {
+    const tools = hostTools();
+    let shown: Promise<void> = Promise.resolve();
+    act(() => {
+      shown = showRoomToolsSheet(tools);
+    });
+    expect(screen.getByRole("heading", { name: "Room tools" })).toBeTruthy();
+    fireEvent.click(screen.getByTestId(row));
+    await act(() => shown);
+    expect([
+      tools.music.open.mock.calls.length,
+      tools.shareScreen.onTap.mock.calls.length,
+      tools.openLiveStats.mock.calls.length,
+    ]).toEqual(counts);
+  });
+
+  it("offers a guest the music alone, and a voice room's host no screen share", async () => {
+    act(() => {
+      void showRoomToolsSheet({ music: { running: true, open: vi.fn() } });
+    });
+    expect(screen.getByText("Open the music player")).toBeTruthy();
+    expect(screen.queryByTestId("room-tools-share-screen")).toBeNull();
+    expect(screen.queryByTestId("room-tools-live-stats")).toBeNull();
+    clearOverlayHost();
+    renderOverlayHost();
+    act(() => {
+      void showRoomToolsSheet({ music: { running: false, open: vi.fn() }, openLiveStats: vi.fn() });
+    });
+    expect(screen.getByText("Play songs from your phone to the room")).toBeTruthy();
+    expect(screen.queryByTestId("room-tools-share-screen")).toBeNull();
+    expect(screen.getByTestId("room-tools-live-stats")).toBeTruthy();
+  });
+});
