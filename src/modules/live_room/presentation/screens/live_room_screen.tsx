@@ -67,6 +67,8 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
   const controller = useWatch(provider.notifier);
   const log = useWatch(liveRoomScreenLogProvider);
   const [showEndedView, setShowEndedView] = useState(false);
+  // Typing in the direct-message flyout moves none of the room's layers.
+  const [dmFlyoutOpen, setDmFlyoutOpen] = useState(false);
 
   // Room links opened while this page is up replace it, or are refused to a host or guest.
   useRoomForLinks(roomId, () => roomLinkBlockReason(controller.state, controller.currentUserId));
@@ -276,7 +278,10 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
               isRoomModerator: line.senderModerator,
             })
           }
-          onMessages={() => void showLiveDmFlyout(container)}
+          onMessages={() => {
+            setDmFlyoutOpen(true);
+            void showLiveDmFlyout(container).finally(() => setDmFlyoutOpen(false));
+          }}
           arrange={({ feed, composer }) => (
             <RoomLayers
               controller={controller}
@@ -315,6 +320,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
               }
               feed={feed}
               composer={composer}
+              typingEnabled={!dmFlyoutOpen}
             />
           )}
         />

@@ -1,8 +1,10 @@
 import type { ReactNode } from "react";
 import { noPkRoomSession, PkSplitStage } from "@/modules/pk_battle";
+import { useWatch } from "@/platform/providers";
 import { isExpandedLayoutWidth } from "@/shared/layout/live_window_class";
 import { useWindowWidth } from "@/shared/layout/use_live_window_class";
 import { useViewportInsets } from "@/shared/widgets/overlay/use_viewport_insets";
+import { keyboardHeightProvider } from "../../../application/keyboard_height_provider";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import { withHostPlaceholder } from "../../../domain/host_placeholder";
 import type { LiveParticipant } from "../../../domain/live_participant";
@@ -42,6 +44,8 @@ export interface RoomLayersProps {
   readonly onOpenMoreMenu?: () => void;
   /** What a tap on someone else's tile opens. */
   readonly onOpenProfile?: (participant: LiveParticipant) => void;
+  /** False while the direct-message flyout is open: typing there moves nothing of the room. */
+  readonly typingEnabled?: boolean;
 }
 
 const nothing = () => {};
@@ -67,7 +71,8 @@ export function RoomLayers(props: RoomLayersProps) {
   const bottomInset = 0;
   const band = controlsBand({ bottomInset, commentStripShown: false, soundStripShown: false });
   const musicBar = 0;
-  const typingEnabled = true;
+  const typingEnabled = props.typingEnabled ?? true;
+  const keyboardHeight = useWatch(keyboardHeightProvider);
   const typing = composerFocus.focused && typingEnabled;
   const chatHeight = roomChatHeight({
     isHost,
@@ -153,7 +158,12 @@ export function RoomLayers(props: RoomLayersProps) {
 
   return (
     <RoomTypingScope
-      value={{ composerFocused: composerFocus.focused, enabled: typingEnabled, isHost }}
+      value={{
+        composerFocused: composerFocus.focused,
+        enabled: typingEnabled,
+        isHost,
+        keyboardHeight,
+      }}
     >
       <div className={styles.frame}>
         <RoomOverlayLayer
