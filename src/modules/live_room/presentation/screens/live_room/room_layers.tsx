@@ -17,6 +17,7 @@ import {
   tapClosesKeyboard,
 } from "../../../domain/stage_choice";
 import { stageGuestTileCount } from "../../../domain/stage_render";
+import { RoomHeldPill } from "../../widgets/held_comments/room_held_pill";
 import { RoomContentLayout } from "../../widgets/stage_stack/room_content_layout";
 import { FadeWhileTyping, RoomTypingScope } from "../../widgets/stage_stack/room_keyboard";
 import { RoomOverlayLayer } from "../../widgets/stage_stack/room_overlay_layer";
@@ -135,6 +136,7 @@ export function RoomLayers(props: RoomLayersProps) {
           stage={stage}
           topChrome={<FadeWhileTyping>{props.topChrome}</FadeWhileTyping>}
           feed={props.feed}
+          heldPill={<RoomHeldPill controller={controller} state={state} isHost={isHost} />}
           composer={
             <div className={styles.composer} {...composerFocus.handlers}>
               {props.composer}
