@@ -21,6 +21,7 @@ import { isAudioParty } from "../../domain/live_room";
 import { liveRoomPath } from "../../domain/live_room_path";
 import { roomLinkBlockReason } from "../../domain/room_link_block_reason";
 import { useRoomForLinks } from "../use_room_for_links";
+import { showCommentActions } from "../widgets/chat/comment_actions_sheet";
 import { LiveRoomChat } from "../widgets/chat/live_room_chat";
 import { showLiveDmFlyout } from "../widgets/dm_flyout/show_live_dm_flyout";
 import { showGuestSummaryOverHome, showGuestSummarySheet } from "../widgets/guest_summary_sheet";
@@ -277,6 +278,9 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
               avatarUrl: line.senderAvatarUrl,
               isRoomModerator: line.senderModerator,
             })
+          }
+          onLineActions={(line, startReply) =>
+            void showCommentActions({ controller, navigator, line, startReply })
           }
           onMessages={() => {
             setDmFlyoutOpen(true);

@@ -47,7 +47,12 @@ function renderLayers() {
     ],
   });
   const room = roomRecord({ kind: "video", guestSlotCount: 4 });
-  const controller = { currentUserId: "me", canManageStage: false, mounted: true };
+  const controller = {
+    currentUserId: "me",
+    canManageStage: false,
+    mounted: true,
+    holdsPower: () => false,
+  };
   render(
     <ProviderScope container={container}>
       <RoomLayers

@@ -18,6 +18,7 @@ import {
 } from "../../../domain/stage_choice";
 import { stageGuestTileCount } from "../../../domain/stage_render";
 import { RoomHeldPill } from "../../widgets/held_comments/room_held_pill";
+import { showPinnedActions } from "../../widgets/pinned/pinned_actions";
 import { RoomContentLayout } from "../../widgets/stage_stack/room_content_layout";
 import { FadeWhileTyping, RoomTypingScope } from "../../widgets/stage_stack/room_keyboard";
 import { RoomOverlayLayer } from "../../widgets/stage_stack/room_overlay_layer";
@@ -137,6 +138,8 @@ export function RoomLayers(props: RoomLayersProps) {
           topChrome={<FadeWhileTyping>{props.topChrome}</FadeWhileTyping>}
           feed={props.feed}
           heldPill={<RoomHeldPill controller={controller} state={state} isHost={isHost} />}
+          onPinnedTap={isHost ? () => void showPinnedActions(controller) : undefined}
+          onPinnedMoved={isHost ? (x, y) => void controller.movePinnedMessage(x, y) : undefined}
           composer={
             <div className={styles.composer} {...composerFocus.handlers}>
               {props.composer}
