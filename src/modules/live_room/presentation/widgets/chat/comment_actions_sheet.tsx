@@ -38,24 +38,27 @@ export function commentActionsFor(input: {
 
 /** Asks before pinning a comment, showing it as the pinned card will. */
 function confirmPinComment(line: LiveMessage): Promise<boolean | undefined> {
-  return showLiveDialog<boolean>((route) => (
-    <LiveDialogShell
-      title="Pin this comment?"
-      testId="pin-comment-dialog"
-      content={
-        <PinnedMessageBanner
-          text={line.text}
-          senderName={line.senderName}
-          senderAvatarUrl={line.senderAvatarUrl}
-        />
-      }
-      actions={dialogActions({
-        confirmLabel: "Pin comment",
-        onConfirm: () => route.pop(true),
-        onCancel: () => route.pop(false),
-      })}
-    />
-  ));
+  return showLiveDialog<boolean>(
+    (route) => (
+      <LiveDialogShell
+        title="Pin this comment?"
+        testId="pin-comment-dialog"
+        content={
+          <PinnedMessageBanner
+            text={line.text}
+            senderName={line.senderName}
+            senderAvatarUrl={line.senderAvatarUrl}
+          />
+        }
+        actions={dialogActions({
+          confirmLabel: "Pin comment",
+          onConfirm: () => route.pop(true),
+          onCancel: () => route.pop(false),
+        })}
+      />
+    ),
+    { brightness: "dark" },
+  );
 }
 
 /**

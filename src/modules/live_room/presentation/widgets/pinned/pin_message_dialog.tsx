@@ -77,7 +77,9 @@ export function PinMessageDialog({ current, onClose }: PinMessageDialogProps) {
 
 /** Opens the dialog; resolves with the text to pin, "" to unpin, or undefined for no change. */
 export function showPinMessageDialog(current: string): Promise<string | undefined> {
-  return showLiveDialog<string>((route) => (
-    <PinMessageDialog current={current} onClose={(result) => route.pop(result)} />
-  ));
+  // Over the room, which is drawn dark whatever the app's theme.
+  return showLiveDialog<string>(
+    (route) => <PinMessageDialog current={current} onClose={(result) => route.pop(result)} />,
+    { brightness: "dark" },
+  );
 }
