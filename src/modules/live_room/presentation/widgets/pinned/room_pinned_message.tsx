@@ -110,7 +110,7 @@ export function RoomPinnedMessage(props: RoomPinnedMessageProps) {
       className={`${styles.card} ${styles.movable}`}
       // Taps and drags on the host's card are the card's, never the stage's hearts or swipes.
       data-owns-taps=""
-      data-no-host-swipe=""
+      data-host-swipe-exclusion=""
       aria-label="Pinned message actions"
       onClick={onKeyboardClick}
     >
