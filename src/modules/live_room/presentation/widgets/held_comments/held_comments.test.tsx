@@ -8,9 +8,11 @@ import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { renderInScope } from "@/test_support/sheet_test_host";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import type { HeldComment } from "../../../domain/held_comment";
+import { emptyLiveRoomState } from "../../../domain/live_room_state";
+import { roomRecord } from "../../../test_support/room_fixtures";
 import { HeldCommentsPill } from "./held_comments_pill";
 import { heldReviewFailureText } from "./held_review_failure_text";
-import { roomHeldReview } from "./room_held_pill";
+import { RoomHeldPill, roomHeldReview } from "./room_held_pill";
 import { type HeldSource, showHeldCommentsSheet } from "./show_held_comments_sheet";
 
 const held = (heldId: string, message = `comment ${heldId}`): HeldComment => ({
@@ -186,5 +188,25 @@ describe("roomHeldReview", () => {
     expect(await review("h1", true)).toEqual({ code: "not_allowed", ok: false });
     expect(await review("h1", true)).toEqual({ code: null, ok: true });
     expect(inDoubt).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("RoomHeldPill", () => {
+  it.each([
+    ["the host", true, [], "2 held"],
+    ["a moderator who may mute chat", false, ["muteChat"], "2 held"],
+    ["a moderator without that right", false, ["pinComments"], null],
+    ["a viewer", false, [], null],
+  ])("shows the queue to %s: %j", (_, isHost, powers, text) => {
+    const controller = {
+      holdsPower: (power: string) => powers.includes(power),
+    } as unknown as LiveRoomController;
+    const state = {
+      ...emptyLiveRoomState,
+      room: roomRecord(),
+      heldComments: [held("h1"), held("h2")],
+    };
+    render(<RoomHeldPill controller={controller} state={state} isHost={isHost} />);
+    expect(screen.queryByTestId("held-comments-pill")?.textContent ?? null).toBe(text);
   });
 });
