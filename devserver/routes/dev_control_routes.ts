@@ -113,6 +113,19 @@ export function registerDevControlRoutes(router: DevRouter, ctx: DevContext): vo
     local,
   );
 
+  // Sets a room's layout (seat count, variant, look) as its host would, before people come in,
+  // so a test can open a solo stage; the room hears the new room.
+  router.post(
+    "/__dev/rooms/layout",
+    (req) => {
+      const target = room(req.body);
+      const { roomId: _, ...layout } = req.body as Record<string, unknown>;
+      roomsOf(ctx).setLayout(target, layout);
+      return { body: { ok: true, guestSlotCount: target.guestSlotCount } };
+    },
+    local,
+  );
+
   // Drops one participant's media connection: the server takes them out, or with "loss" true
   // their link goes silent and the server forgets them, as a long network loss would.
   router.post(

@@ -116,6 +116,17 @@ describe("test controls for rooms", () => {
     expect(bad.status).toBe(400);
   });
 
+  it("sets a room's layout as its host would, refusing a field of the wrong type", async () => {
+    const set = (body: Record<string, unknown>) =>
+      dev.call("/__dev/rooms/layout", { body: { roomId: "room_fatima", ...body } });
+    expect((await set({ guestSlotCount: 0 })).body).toEqual({ ok: true, guestSlotCount: 0 });
+    expect((await set({ guestSlotCount: 3 })).body).toEqual({ ok: true, guestSlotCount: 3 });
+    expect((await set({ pinnedOffsetX: "left" })).status).toBe(400);
+    expect(
+      (await dev.call("/__dev/rooms/layout", { body: { roomId: "room_nowhere" } })).status,
+    ).toBe(404);
+  });
+
   it("expires one user's session: REST answers 401 and a room join asks for a refresh", async () => {
     const ada = await client("ada@example.com");
     const bruno = await client("bruno@example.com");

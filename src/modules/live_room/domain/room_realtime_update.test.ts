@@ -49,6 +49,11 @@ describe("roomWithRealtimeUpdate", () => {
       { pinnedMessage: "Hi", pinnedSenderId: "u_ada", pinnedSenderName: "Ada" },
       { pinnedMessage: "Hi", pinnedSenderId: "u_ada", pinnedSenderName: "Ada" },
     ],
+    [
+      "the pinned card's new place",
+      { pinnedOffsetX: 0, pinnedOffsetY: 0.25 },
+      { pinnedOffsetX: 0, pinnedOffsetY: 0.25 },
+    ],
     ["sender keys without a pin", { pinnedSenderId: "u_ada" }, { pinnedSenderId: "host_1" }],
     [
       "flags and texts",
@@ -72,6 +77,7 @@ describe("roomWithRealtimeUpdate", () => {
     ["a title that is a number", { title: 3, viewerCount: 9 }],
     ["a flag given as text", { commentsLocked: "yes", viewerCount: 9 }],
     ["a pin that is a list", { pinnedMessage: ["x"], viewerCount: 9 }],
+    ["a pinned place given as text", { pinnedOffsetX: "left", viewerCount: 9 }],
   ])("refuses the whole update for %s", (_name, payload) => {
     expect(() => roomWithRealtimeUpdate(room, payload as never)).toThrow(JsonFieldError);
   });

@@ -7,6 +7,7 @@ import {
 import { copyWithLiveRoom, type LiveRoom, type LiveRoomChanges } from "./live_room";
 import { liveRoomTitleStyleFromJson } from "./live_room_title_style";
 import { intFrom, participantCountFrom, viewerCountFrom } from "./realtime_payload_readers";
+import { strictOptionalNumber } from "./room_json";
 
 const has = (payload: JsonMap, key: string) => Object.hasOwn(payload, key);
 
@@ -64,6 +65,9 @@ export function roomWithRealtimeUpdate(room: LiveRoom, payload: JsonMap): LiveRo
     participantCount: participantCountFrom(payload),
     guestSlotCount: intFrom(payload.guestSlotCount),
     isLive: strictOptionalBool(payload, "isLive"),
+    // Where the host put the pinned card: every viewer's card follows it.
+    pinnedOffsetX: strictOptionalNumber(payload, "pinnedOffsetX"),
+    pinnedOffsetY: strictOptionalNumber(payload, "pinnedOffsetY"),
     ...pinnedChanges(payload),
   });
 }

@@ -33,11 +33,18 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
   /** The room's like total as the server would announce it. */
   readonly remoteHeartTotal = new ObservableValue<number | undefined>(undefined);
 
+  /** The moderator powers the test grants the user. */
+  readonly powers = new Set<string>();
+
   constructor(
     readonly roomId: string,
     readonly currentUserId = "me",
   ) {
     super(emptyLiveRoomState);
+  }
+
+  holdsPower(permission: string): boolean {
+    return this.powers.has(permission);
   }
 
   set(changes: LiveRoomStateChanges): void {

@@ -24,6 +24,7 @@ import { isAudioParty } from "../../domain/live_room";
 import { liveRoomPath } from "../../domain/live_room_path";
 import { roomLinkBlockReason } from "../../domain/room_link_block_reason";
 import { useRoomForLinks } from "../use_room_for_links";
+import { showCommentActions } from "../widgets/chat/comment_actions_sheet";
 import { LiveRoomChat } from "../widgets/chat/live_room_chat";
 import { useHostBarActions } from "../widgets/composer/use_host_bar_actions";
 import { showLiveDmFlyout } from "../widgets/dm_flyout/show_live_dm_flyout";
@@ -78,6 +79,8 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
   const controller = useWatch(provider.notifier);
   const log = useWatch(liveRoomScreenLogProvider);
   const [showEndedView, setShowEndedView] = useState(false);
+  // Typing in the direct-message flyout moves none of the room's layers.
+  const [dmFlyoutOpen, setDmFlyoutOpen] = useState(false);
 
   // Room links opened while this page is up replace it, or are refused to a host or guest.
   useRoomForLinks(roomId, () => roomLinkBlockReason(controller.state, controller.currentUserId));
@@ -244,6 +247,11 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
   const giftTo = (userId: string) => () => void gifting.openGiftPanel({ recipientId: userId });
 
   const unreadMessages = useWatch(dmUnreadCountProvider);
+  // While the flyout is open, typing there moves nothing of the room.
+  const openDmFlyout = () => {
+    setDmFlyoutOpen(true);
+    void showLiveDmFlyout(container).finally(() => setDmFlyoutOpen(false));
+  };
   // "More" for a guest, "Room controls" for the host: the tools of someone on stage.
   const openRoomTools = () =>
     void showRoomToolsSheet({
@@ -266,7 +274,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     state,
     controller,
     isHost: room !== undefined && room.hostId === controller.currentUserId,
-    openMessages: () => void showLiveDmFlyout(container),
+    openMessages: openDmFlyout,
     openRoomTools,
     unreadMessages,
   });
@@ -340,7 +348,10 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
               isRoomModerator: line.senderModerator,
             })
           }
-          onMessages={() => void showLiveDmFlyout(container)}
+          onMessages={openDmFlyout}
+          onLineActions={(line, startReply) =>
+            void showCommentActions({ controller, navigator, line, startReply })
+          }
           onGift={() => void gifting.openGiftPanel()}
           mentionRef={mention}
           onMore={state.mediaRole === "viewer" ? undefined : openRoomTools}
@@ -414,11 +425,12 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
               combo={
                 gifting.combo.gift === undefined
                   ? undefined
-                  : { giftName: gifting.combo.gift.name, count: gifting.combo.count }
+                  : { gift: gifting.combo.gift, count: gifting.combo.count }
               }
               onComboTap={() => gifting.comboTap()}
               commentStrip={commentStrip}
               soundStrip={soundStrip}
+              typingEnabled={!dmFlyoutOpen}
             />
           )}
         />

@@ -62,6 +62,7 @@ function renderLayers() {
     canManageStage: false,
     mounted: true,
     musicSession: new FakeMediaEngine().musicSession,
+    holdsPower: () => false,
   };
   render(
     <ProviderScope container={container}>

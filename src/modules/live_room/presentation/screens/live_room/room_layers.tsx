@@ -1,10 +1,13 @@
 import type { ReactNode } from "react";
 import { noPkRoomSession, PkSplitStage } from "@/modules/pk_battle";
+import { useWatch } from "@/platform/providers";
 import { isExpandedLayoutWidth } from "@/shared/layout/live_window_class";
 import { useWindowWidth } from "@/shared/layout/use_live_window_class";
 import { useViewportInsets } from "@/shared/widgets/overlay/use_viewport_insets";
+import { keyboardHeightProvider } from "../../../application/keyboard_height_provider";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import { withHostPlaceholder } from "../../../domain/host_placeholder";
+import type { LiveGift } from "../../../domain/live_gift";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import { isAudioParty, type LiveRoom } from "../../../domain/live_room";
 import type { LiveRoomState } from "../../../domain/live_room_state";
@@ -16,6 +19,7 @@ import {
 } from "../../../domain/stage_choice";
 import { stageGuestTileCount } from "../../../domain/stage_render";
 import { RoomBroadcastStage } from "../../widgets/broadcast/room_broadcast_stage";
+import { RoomHeldPill } from "../../widgets/held_comments/room_held_pill";
 import { useLiveStatsOpener } from "../../widgets/live_stats/show_live_overview_panel";
 import {
   RoomMusicPlayer,
@@ -23,6 +27,7 @@ import {
   useRoomMusicBar,
 } from "../../widgets/music/room_music_places";
 import { RoomMusicScope } from "../../widgets/music/room_music_scope";
+import { showPinnedActions } from "../../widgets/pinned/pinned_actions";
 import { HostOverviewSwipe } from "../../widgets/stage/host_overview_swipe";
 import { RoomContentLayout } from "../../widgets/stage_stack/room_content_layout";
 import { FadeWhileTyping, RoomTypingScope } from "../../widgets/stage_stack/room_keyboard";
@@ -57,8 +62,10 @@ export interface RoomLayersProps {
   /** What a tap on someone else's tile opens. */
   readonly onOpenProfile?: (participant: LiveParticipant) => void;
   /** The gift the combo button sends again, and the count so far. */
-  readonly combo?: { readonly giftName: string; readonly count: number };
+  readonly combo?: { readonly gift: Pick<LiveGift, "id" | "name">; readonly count: number };
   readonly onComboTap?: () => void;
+  /** False while the direct-message flyout is open: typing there moves nothing of the room. */
+  readonly typingEnabled?: boolean;
 }
 
 const nothing = () => {};
@@ -88,7 +95,8 @@ export function RoomLayers(props: RoomLayersProps) {
     soundStripShown: props.soundStrip !== undefined,
   });
   const musicBar = useRoomMusicBar(controller);
-  const typingEnabled = true;
+  const typingEnabled = props.typingEnabled ?? true;
+  const keyboardHeight = useWatch(keyboardHeightProvider);
   const typing = composerFocus.focused && typingEnabled;
   const chatHeight = roomChatHeight({
     isHost,
@@ -168,6 +176,9 @@ export function RoomLayers(props: RoomLayersProps) {
             </FadeWhileTyping>
           }
           feed={props.feed}
+          heldPill={<RoomHeldPill controller={controller} state={state} isHost={isHost} />}
+          onPinnedTap={isHost ? () => void showPinnedActions(controller) : undefined}
+          onPinnedMoved={isHost ? (x, y) => void controller.movePinnedMessage(x, y) : undefined}
           composer={
             <div className={styles.composer} {...composerFocus.handlers}>
               {props.composer}
@@ -192,7 +203,12 @@ export function RoomLayers(props: RoomLayersProps) {
 
   return (
     <RoomTypingScope
-      value={{ composerFocused: composerFocus.focused, enabled: typingEnabled, isHost }}
+      value={{
+        composerFocused: composerFocus.focused,
+        enabled: typingEnabled,
+        isHost,
+        keyboardHeight,
+      }}
     >
       <div className={styles.frame}>
         <RoomOverlayLayer

@@ -1,4 +1,6 @@
-import { type FocusEvent, useCallback, useMemo, useRef, useState } from "react";
+import { type FocusEvent, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useViewportInsets } from "@/shared/widgets/overlay/use_viewport_insets";
+import { KeyboardDropWatcher } from "../../widgets/stage_stack/keyboard_drop_watcher";
 
 /** The composer's focus as the room's chrome and stage taps read it. */
 export interface ComposerFocus {
@@ -19,8 +21,15 @@ function isField(node: EventTarget | null): node is HTMLElement {
   return node instanceof HTMLElement && node.matches("input, textarea, [contenteditable='true']");
 }
 
+function later(ms: number, run: () => void): () => void {
+  const id = setTimeout(run, ms);
+  return () => clearTimeout(id);
+}
+
 export function useComposerFocus(now: () => number = Date.now): ComposerFocus {
   const [focused, setFocused] = useState(false);
+  const focusedNow = useRef(false);
+  focusedNow.current = focused;
   const blurredAt = useRef<number | undefined>(undefined);
   const holder = useRef<HTMLElement | null>(null);
   const onFocus = useCallback((event: FocusEvent<HTMLElement>) => {
@@ -43,8 +52,25 @@ export function useComposerFocus(now: () => number = Date.now): ComposerFocus {
     const active = document.activeElement;
     if (isField(active) && holder.current?.contains(active)) active.blur();
   }, []);
+  useKeyboardDropWatcher(() => focusedNow.current, close);
   return useMemo(
     () => ({ focused, blurredAt: () => blurredAt.current, handlers: { onFocus, onBlur }, close }),
     [focused, onFocus, onBlur, close],
   );
+}
+
+/** Feeds every keyboard inset to one watcher for the screen's life, which drops a stale focus. */
+function useKeyboardDropWatcher(hasFocus: () => boolean, unfocus: () => void): void {
+  const { keyboard } = useViewportInsets();
+  const field = useRef({ hasFocus, unfocus });
+  field.current = { hasFocus, unfocus };
+  const [watcher] = useState(
+    () =>
+      new KeyboardDropWatcher(
+        { hasFocus: () => field.current.hasFocus(), unfocus: () => field.current.unfocus() },
+        later,
+      ),
+  );
+  useEffect(() => watcher.onInset(keyboard), [watcher, keyboard]);
+  useEffect(() => () => watcher.dispose(), [watcher]);
 }

@@ -18,7 +18,8 @@ import { FeatheredChatFeed } from "./room_chat_feed";
 /** What the room screen opens from the chat; the sheets and flyouts behind them are its own. */
 export interface LiveRoomChatActions {
   readonly onSender?: (line: LiveMessage) => void;
-  readonly onLineActions?: (line: LiveMessage) => void;
+  /** A long press on a line; `startReply` makes it the composer's reply target. */
+  readonly onLineActions?: (line: LiveMessage, startReply: (line: LiveMessage) => void) => void;
   readonly onGift?: () => void;
   readonly onMore?: () => void;
   readonly onMessages?: () => void;
@@ -100,7 +101,7 @@ export function LiveRoomChat({
         hostId={room?.hostId ?? ""}
         onSender={actions.onSender ?? nothing}
         onReply={composer.startReply}
-        onLongPress={actions.onLineActions ?? nothing}
+        onLongPress={(line) => actions.onLineActions?.(line, composer.startReply)}
         onRetry={byClientId((id) => void controller.retryMessage(id))}
         onRemove={byClientId((id) => controller.discardFailedMessage(id))}
       />

@@ -161,6 +161,17 @@ describe("the room content layout", () => {
       layout(roomRecord({ kind: "voice", ...pinned }));
       expect(screen.getByTestId("pinned-message").closest("button")).toBeNull();
     });
+
+    it("places the solo stage's card where the host put it, movable only by the host", () => {
+      const placed = { ...pinned, pinnedOffsetX: 0, pinnedOffsetY: 0 };
+      const onPinnedMoved = vi.fn();
+      layout(roomRecord({ kind: "video", ...placed }), { onPinnedMoved, onPinnedTap: vi.fn() });
+      const card = screen.getByTestId("room-pinned-message");
+      expect([card.tagName, card.style.left, card.style.top]).toEqual(["BUTTON", "0px", "8px"]);
+      cleanup();
+      layout(roomRecord({ kind: "video", ...placed }));
+      expect(screen.getByTestId("room-pinned-message").tagName).toBe("DIV");
+    });
   });
 
   it("puts the roundtable's stage 82 below the panel top on a wide screen, not during PK", () => {

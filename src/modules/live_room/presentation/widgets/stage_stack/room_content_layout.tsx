@@ -9,6 +9,7 @@ import {
   soloChatRightInset,
 } from "../../screens/live_room/room_content_geometry";
 import { PinnedMessageBanner } from "../chat/pinned_message_banner";
+import { RoomPinnedMessage } from "../pinned/room_pinned_message";
 import styles from "./room_content_layout.module.css";
 import { FadeWhileTyping, KeyboardLiftBox, useKeyboardCover } from "./room_keyboard";
 
@@ -29,6 +30,8 @@ export interface RoomContentLayoutProps {
   readonly goalsPanel?: ReactNode;
   /** The host may act on the pinned message; others only read it. */
   readonly onPinnedTap?: () => void;
+  /** The host moves the solo stage's pinned card (fractions 0..1); none for everyone else. */
+  readonly onPinnedMoved?: (x: number, y: number) => void;
   /** The id of the preset the stage draws. */
   readonly renderLayoutId: string | undefined;
   readonly typing: boolean;
@@ -204,13 +207,18 @@ function SoloArrangement(props: ArrangementProps) {
         {props.topChrome}
       </div>
       {!props.typing && showsPinned(props.room) && (
-        <div
+        <RoomPinnedMessage
           key="soloPinned"
-          className={styles.soloPinned}
-          style={{ bottom: props.controlsBand + 260 }}
-        >
-          <Pinned room={props.room} onTap={props.onPinnedTap} />
-        </div>
+          text={props.room.pinnedMessage ?? ""}
+          senderName={props.room.pinnedSenderName}
+          senderAvatarUrl={props.room.pinnedSenderAvatarUrl}
+          defaultBottom={props.controlsBand + 56 + 204}
+          draggable={props.onPinnedMoved !== undefined}
+          xFraction={props.room.pinnedOffsetX}
+          yFraction={props.room.pinnedOffsetY}
+          onTap={props.onPinnedTap}
+          onMoved={props.onPinnedMoved}
+        />
       )}
       <div
         key="soloChat"

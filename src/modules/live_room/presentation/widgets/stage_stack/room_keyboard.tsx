@@ -1,20 +1,24 @@
 import { type CSSProperties, createContext, type ReactNode, useContext, useRef } from "react";
 import { useViewportInsets } from "@/shared/widgets/overlay/use_viewport_insets";
+import { KeyboardHeightMemory } from "../../../domain/keyboard_height_memory";
 import { keyboardLift } from "../../screens/live_room/room_content_geometry";
 
 /** What the room's chrome needs to know of the composer while the user types. */
 export interface RoomTyping {
-  /** The composer has focus. */
+  /** The composer's text field has focus. */
   readonly composerFocused: boolean;
-  /** No sheet, dialog or flyout covers the room, so fades and lifts follow the keyboard. */
+  /** No flyout covers the room, so fades and lifts follow the composer's keyboard. */
   readonly enabled: boolean;
   readonly isHost: boolean;
+  /** The tallest comment keyboard of the run, which every fraction is measured against. */
+  readonly keyboardHeight: KeyboardHeightMemory;
 }
 
 const RoomTypingContext = createContext<RoomTyping>({
   composerFocused: false,
   enabled: true,
   isHost: false,
+  keyboardHeight: new KeyboardHeightMemory(),
 });
 
 export function RoomTypingScope(props: {
@@ -30,17 +34,34 @@ export function useRoomTyping(): RoomTyping {
   return useContext(RoomTypingContext);
 }
 
-/** The keyboard's cover and the tallest cover this view has seen. */
-export function useKeyboardCover(): { readonly keyboard: number; readonly tallest: number } {
+/** The composer's keyboard as one layer follows it: its inset and the fraction of its height. */
+export interface KeyboardFollow {
+  /** 0 unless the keyboard is the composer's and the room follows it. */
+  readonly keyboard: number;
+  /** `keyboard` over the tallest comment keyboard seen, 0..1. */
+  readonly fraction: number;
+  readonly tallest: number;
+}
+
+/**
+ * Follows only the keyboard the composer raised: a layer engages when the composer has focus
+ * and stays engaged until the keyboard is gone, even when the focus moves on to a sheet's field;
+ * a keyboard some other field raised while the composer never had focus moves nothing.
+ */
+export function useKeyboardCover(): KeyboardFollow {
+  const typing = useRoomTyping();
   const { keyboard } = useViewportInsets();
-  const tallest = useRef(0);
-  if (keyboard > tallest.current) tallest.current = keyboard;
-  return { keyboard, tallest: tallest.current };
+  const engaged = useRef(false);
+  if (typing.composerFocused) engaged.current = true;
+  else if (keyboard <= 0) engaged.current = false;
+  const inset = typing.enabled && engaged.current ? keyboard : 0;
+  const fraction = typing.keyboardHeight.fractionOf(inset);
+  return { keyboard: inset, fraction, tallest: typing.keyboardHeight.tallest };
 }
 
 /**
  * Room chrome that gives way to the composer's keyboard: it fades as the keyboard rises and
- * takes no touches while the keyboard shows or the composer has focus. Under a sheet nothing
+ * takes no touches while the keyboard shows or the composer has focus. Under a flyout nothing
  * fades.
  */
 export function FadeWhileTyping(props: {
@@ -50,15 +71,14 @@ export function FadeWhileTyping(props: {
   readonly testId?: string;
 }) {
   const typing = useRoomTyping();
-  const { keyboard, tallest } = useKeyboardCover();
-  const progress = typing.enabled && tallest > 0 ? Math.min(1, keyboard / tallest) : 0;
-  const inert = typing.enabled && (progress > 0 || typing.composerFocused);
+  const { fraction } = useKeyboardCover();
+  const inert = fraction > 0 || (typing.enabled && typing.composerFocused);
   return (
     <div
       className={props.className}
       data-testid={props.testId}
       data-typing-fade={inert ? "faded" : "shown"}
-      style={{ ...props.style, opacity: 1 - progress, pointerEvents: inert ? "none" : undefined }}
+      style={{ ...props.style, opacity: 1 - fraction, pointerEvents: inert ? "none" : undefined }}
     >
       {props.children}
     </div>
@@ -75,9 +95,7 @@ export function KeyboardLiftBox(props: {
 }) {
   const typing = useRoomTyping();
   const { keyboard, tallest } = useKeyboardCover();
-  const lift = typing.enabled
-    ? keyboardLift({ keyboard, tallest, base: props.base, isHost: typing.isHost })
-    : 0;
+  const lift = keyboardLift({ keyboard, tallest, base: props.base, isHost: typing.isHost });
   return (
     <div
       className={props.className}

@@ -229,12 +229,12 @@ describe("the rest of the layer", () => {
       video,
       {},
       {
-        combo: { giftName: "Rose", count: 3 },
+        combo: { gift: { id: "rose", name: "Rose" }, count: 3 },
         commentStrip: <span>Comment strip</span>,
         soundStrip: <span>Sound strip</span>,
       },
     );
-    fireEvent.click(screen.getByRole("button", { name: "Rose ×3" }));
+    fireEvent.click(screen.getByRole("button", { name: "Send Rose again, ×3" }));
     expect(a.calls).toEqual(["combo"]);
     expect(screen.getByText("Comment strip")).toBeTruthy();
     expect(screen.queryByText("Sound strip")).toBeNull();

@@ -5,6 +5,7 @@ import {
   type PkView,
   pkHidesRoomExtras,
 } from "@/modules/pk_battle";
+import type { LiveGift } from "../../../domain/live_gift";
 import type { LiveRoom } from "../../../domain/live_room";
 import type { LiveRoomState } from "../../../domain/live_room_state";
 import type { StageJoinRequest } from "../../../domain/stage_notices";
@@ -14,6 +15,7 @@ import {
   chatTop,
   extraGuests,
 } from "../../screens/live_room/room_overlay_rules";
+import { GiftComboButton } from "../gift_combo/gift_combo_button";
 import { HostStageRequestTray } from "./host_stage_request_tray";
 import { LatestEventBanner } from "./latest_event_banner";
 import { RoomInviteCard } from "./room_invite_card";
@@ -50,7 +52,7 @@ export interface RoomOverlayLayerProps {
   /** A fluid panel's guest column on a phone; 0 on wide screens. */
   readonly rightClearance: number;
   /** The gift the combo button sends again, and the count so far. */
-  readonly combo?: { readonly giftName: string; readonly count: number };
+  readonly combo?: { readonly gift: Pick<LiveGift, "id" | "name">; readonly count: number };
   /** The room's connection and sound notices. */
   readonly statusStrip?: ReactNode;
   /** The host's coaching line, while it has something to say. */
@@ -91,9 +93,11 @@ export function RoomOverlayLayer(props: RoomOverlayLayerProps) {
           className={styles.combo}
           style={{ bottom: props.bottomInset + 118 }}
         >
-          <button type="button" className={styles.comboButton} onClick={props.actions.comboTap}>
-            {props.combo.giftName} ×{props.combo.count}
-          </button>
+          <GiftComboButton
+            gift={props.combo.gift}
+            count={props.combo.count}
+            onTap={props.actions.comboTap}
+          />
         </FadeWhileTyping>
       )}
       <FadeWhileTyping

@@ -5,6 +5,7 @@ import type { LiveRoomState } from "../../../domain/live_room_state";
 import { HostCountingRow } from "./host_counting_row";
 import { RoomChips } from "./room_chips";
 import { RoomHostCoach } from "./room_host_coach";
+import { RoomTitleText } from "./room_title_text";
 import { RoomTopBar } from "./room_top_bar";
 import styles from "./room_top_chrome.module.css";
 
@@ -59,6 +60,9 @@ export function RoomTopChrome(props: RoomTopChromeProps) {
         onHostTap={props.onHostTap}
         onStaffEnd={props.onStaffEnd}
       />
+      <div className={styles.title}>
+        <RoomTitleText title={room.title} titleStyle={room.titleStyle} maxLines={1} />
+      </div>
       <RoomChips
         roomState={state}
         trailing={

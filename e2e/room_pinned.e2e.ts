@@ -1,0 +1,180 @@
+import type { CDPSession, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { roomsOf } from "../devserver/rooms/rooms_of";
+import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
+import { settled } from "./support/page_states";
+import { signIn } from "./support/sign_in";
+
+const haveLiveKit = liveKitForTests("room pinned message test");
+const harness = mediaLabHarness({ autoplay: true });
+
+async function openRoom(page: Page, email: string, room: string) {
+  await signIn(harness(), page, email);
+  await page.goto(`/live/${room}`);
+  await page.getByTestId("room-composer").waitFor();
+}
+
+type Touch = (type: "touchStart" | "touchMove" | "touchEnd", x?: number, y?: number) => unknown;
+
+async function fingerOn(page: Page): Promise<Touch> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  return (type, x = 0, y = 0) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+    });
+}
+
+async function centre(page: Page, testId: string): Promise<[number, number]> {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  if (box === null) throw new Error(`${testId} is not laid out`);
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+const pinnedCard = (page: Page) => page.getByTestId("room-pinned-message");
+
+/** Where the pinned card's top-left corner sits, in the page's pixels. */
+async function cardCorner(page: Page): Promise<string> {
+  const box = await pinnedCard(page).boundingBox();
+  return box === null ? "none" : `${Math.round(box.x)},${Math.round(box.y)}`;
+}
+
+describe.skipIf(!haveLiveKit)("the pinned message between a host and a viewer", () => {
+  it("pins a viewer's comment; the host drags it to the top left and the viewer's card follows", async () => {
+    // Dana's room with no guest seats: a solo stage, where the pinned card can be moved.
+    expect(
+      await harness().control("/__dev/rooms/layout", { roomId: "room_dana", guestSlotCount: 0 }),
+    ).toBe(200);
+    const host = await harness().phone({ theme: "light" });
+    await openRoom(host, "dana@example.com", "room_dana");
+    const viewer = await harness().phone({ theme: "dark" });
+    await openRoom(viewer, "ada@example.com", "room_dana");
+    expect(await viewer.getByTestId("room-content").getAttribute("data-arrangement")).toBe("solo");
+
+    // The room's title sits under the top bar in one line that would end in an ellipsis.
+    const title = viewer.getByTestId("room-title-text");
+    expect(await title.textContent()).toBe("Beginner salsa, come move");
+    expect(
+      await title.evaluate((el) => {
+        const css = getComputedStyle(el);
+        return [css.whiteSpace, css.textOverflow, css.overflow];
+      }),
+    ).toEqual(["nowrap", "ellipsis", "hidden"]);
+
+    // Ada comments, as a person types it.
+    await viewer.getByTestId("composer-field").tap();
+    await viewer.keyboard.type("Salsa on two, please!");
+    await viewer.getByTestId("composerAction-send").tap();
+    // Done typing: Escape leaves the field, and the card (left out while typing) may show.
+    await viewer.keyboard.press("Escape");
+    const line = host
+      .getByTestId("chat-comment")
+      .filter({ hasText: "Salsa on two, please!" })
+      .getByTestId("chat-comment-body");
+    await line.waitFor();
+
+    // Dana holds her finger on the line until its actions open, then lifts it.
+    const finger = await fingerOn(host);
+    const [lx, ly] = await centre(host, "chat-comment-body");
+    await finger("touchStart", lx, ly);
+    const pinAction = host.getByRole("button", { name: "Pin comment" });
+    await pinAction.waitFor();
+    await finger("touchEnd");
+    await settled(host);
+    await harness().screenshot(host, "room_pinned_comment_actions_light");
+    await pinAction.tap();
+    const confirm = host.getByTestId("pin-comment-dialog");
+    await confirm.getByText("Salsa on two, please!").waitFor();
+    await settled(host);
+    await harness().screenshot(host, "room_pinned_confirm_light");
+    await host.getByTestId("dialog-confirm").tap();
+    const pinnedAt = Date.now();
+
+    // Ada sees the card within 2 s, with her name, resting above the chat.
+    await pinnedCard(viewer).getByText("Salsa on two, please!").waitFor();
+    expect(Date.now() - pinnedAt).toBeLessThan(2_000);
+    expect(await pinnedCard(viewer).getByText("Ada Okafor").count()).toBe(1);
+    expect(await pinnedCard(viewer).getAttribute("data-placed")).toBe("false");
+    await pinnedCard(host).waitFor();
+    await settled(viewer);
+    await harness().screenshot(viewer, "room_pinned_viewer_dark");
+
+    // A viewer's card takes no drag: it stays where it rests.
+    const viewerFinger = await fingerOn(viewer);
+    const restingAt = await cardCorner(viewer);
+    const [vx, vy] = await centre(viewer, "room-pinned-message");
+    await viewerFinger("touchStart", vx, vy);
+    for (let i = 1; i <= 6; i++) await viewerFinger("touchMove", vx - i * 20, vy - i * 40);
+    await viewerFinger("touchEnd");
+    expect(await cardCorner(viewer)).toBe(restingAt);
+
+    // Dana drags her card past the top-left corner with her finger and lets go.
+    await settled(host, "[data-testid=room-pinned-message]");
+    const [cx, cy] = await centre(host, "room-pinned-message");
+    await finger("touchStart", cx, cy);
+    for (let i = 1; i <= 12; i++) await finger("touchMove", cx - i * 40, cy - i * 60);
+    await finger("touchEnd");
+    // The card stops at the edges: 0 from the left, 8 under the top, 62 % of the width wide.
+    await expect.poll(() => cardCorner(host)).toBe("0,8");
+    await expect.poll(() => cardCorner(viewer)).toBe("0,8");
+    expect(Math.round((await pinnedCard(viewer).boundingBox())?.width ?? 0)).toBe(242);
+    expect(await pinnedCard(viewer).getAttribute("data-placed")).toBe("true");
+    await settled(viewer);
+    await harness().screenshot(viewer, "room_pinned_viewer_moved_dark");
+    await settled(host);
+    await harness().screenshot(host, "room_pinned_host_moved_light");
+
+    // A tap on her card opens Dana's actions; "Edit pinned message" shows the pin dialog.
+    await pinnedCard(host).tap();
+    await settled(host);
+    await harness().screenshot(host, "room_pinned_actions_light");
+    await host.getByRole("button", { name: "Edit pinned message" }).tap();
+    const dialog = host.getByTestId("pin-message-dialog");
+    await dialog.waitFor();
+    expect(
+      await dialog
+        .getByRole("button")
+        .evaluateAll((buttons) => buttons.map((b) => b.textContent?.trim())),
+    ).toEqual(["Unpin", "Cancel", "Pin"]);
+    await settled(host);
+    await harness().screenshot(host, "room_pin_dialog_light");
+    await host.getByTestId("pin-dialog-unpin").tap();
+    await pinnedCard(viewer).waitFor({ state: "detached" });
+  });
+
+  it("holds a filtered comment for the host, who approves it from the pill's sheet", async () => {
+    roomsOf(harness().server.context).moderation.setFilter("u_dana", ["spoiler"]);
+    const host = await harness().phone({ theme: "dark" });
+    await openRoom(host, "dana@example.com", "room_dana");
+    const viewer = await harness().phone({ theme: "light" });
+    await openRoom(viewer, "ada@example.com", "room_dana");
+
+    await viewer.getByTestId("composer-field").tap();
+    await viewer.keyboard.type("No spoiler for the finale");
+    await viewer.getByTestId("composerAction-send").tap();
+    const pill = host.getByRole("button", { name: "1 held comments" });
+    await pill.waitFor();
+    expect(await pill.textContent()).toBe("1 held");
+    // Only the host and chat moderators see the queue.
+    expect(await viewer.getByTestId("held-comments-pill").count()).toBe(0);
+    await settled(host);
+    await harness().screenshot(host, "room_held_pill_dark");
+
+    await pill.tap();
+    const row = host.getByTestId("held-comment");
+    await row.getByText("No spoiler for the finale").waitFor();
+    expect(await row.getByText("Matched: spoiler").count()).toBe(1);
+    await settled(host);
+    await harness().screenshot(host, "room_held_sheet_dark");
+    await row.getByRole("button", { name: "Approve" }).tap();
+    await host.getByText("Nothing waiting.").waitFor();
+    await settled(host);
+    await harness().screenshot(host, "room_held_sheet_empty_dark");
+    await host.keyboard.press("Escape");
+    await host
+      .getByTestId("chat-comment")
+      .filter({ hasText: "No spoiler for the finale" })
+      .waitFor();
+    await pill.waitFor({ state: "detached" });
+  });
+});
