@@ -24,6 +24,7 @@ import { useRoomForLinks } from "../use_room_for_links";
 import { LiveRoomChat } from "../widgets/chat/live_room_chat";
 import { showLiveDmFlyout } from "../widgets/dm_flyout/show_live_dm_flyout";
 import { showGuestSummaryOverHome, showGuestSummarySheet } from "../widgets/guest_summary_sheet";
+import { showStageLayoutSheet } from "../widgets/layout_presets/stage_layout_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
 import { shareRoom } from "../widgets/share_room";
 import { RoomVideoStage } from "../widgets/stage/room_video_stage";
@@ -40,6 +41,7 @@ import { useNewNotice } from "./live_room/use_new_notice";
 import { useRoomPersonCard } from "./live_room/use_room_person_card";
 import { useRoomPip } from "./live_room/use_room_pip";
 import { useRoomWakelock } from "./live_room/use_room_wakelock";
+import { useStageCardActions } from "./live_room/use_stage_card_actions";
 import { useStageSideEffects } from "./live_room/use_stage_side_effects";
 import styles from "./live_room_screen.module.css";
 
@@ -200,11 +202,13 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     onClosedInBackground: () => void leave(),
   });
 
+  const stageCardActions = useStageCardActions(controller, () => live.current.mounted);
   const openPersonCard = useRoomPersonCard({
     container,
     navigator,
     room,
     currentUserId: controller.currentUserId,
+    stage: stageCardActions,
   });
 
   if (showEndedView) {
@@ -277,11 +281,17 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
             })
           }
           onMessages={() => void showLiveDmFlyout(container)}
+          onMore={
+            controller.canManageStage && !isAudioParty(room)
+              ? () => void showStageLayoutSheet(container, roomId, takeToaster())
+              : undefined
+          }
           arrange={({ feed, composer }) => (
             <RoomLayers
               controller={controller}
               state={state}
               room={room}
+              onOpenProfile={(p) => openPersonCard({ id: p.id, name: p.displayName })}
               stage={
                 isAudioParty(room) ? (
                   <VoiceStage state={state} room={room} controller={controller} />

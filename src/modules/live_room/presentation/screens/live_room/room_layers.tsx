@@ -20,6 +20,7 @@ import { FadeWhileTyping, RoomTypingScope } from "../../widgets/stage_stack/room
 import { RoomOverlayLayer } from "../../widgets/stage_stack/room_overlay_layer";
 import { RoomStageStack } from "../../widgets/stage_stack/room_stage_stack";
 import { StageTapsScope } from "../../widgets/stage_stack/stage_taps_scope";
+import { StageTimerScope } from "../../widgets/stage_timer/stage_timer_scope";
 import { roomChatHeight } from "./room_chat_height";
 import { controlsBand, fluidPanelRightClearance } from "./room_content_geometry";
 import styles from "./room_layers.module.css";
@@ -105,12 +106,17 @@ export function RoomLayers(props: RoomLayersProps) {
   });
 
   const kind = stageKindFor(room, pk, coHost, undefined);
-  const stage =
+  const chosen =
     kind === "pkSplit" || kind === "pkVoice" ? (
       <PkSplitStage ownSide={props.stage} otherSide={undefined} />
     ) : (
       props.stage
     );
+  const stage = (
+    <StageTimerScope deadlines={state.stageTimers} actions={state.stageTimerActions}>
+      {chosen}
+    </StageTimerScope>
+  );
 
   const answerStageRequest = async (answer: Promise<string | undefined>) => {
     const toast = takeToaster();

@@ -6,6 +6,7 @@ import { usePersonCard } from "@/shared/people/person_card";
 import type { LiveRoom } from "../../../domain/live_room";
 import { showLiveDmFlyout } from "../../widgets/dm_flyout/show_live_dm_flyout";
 import { cardModeration } from "../../widgets/profile_flyout/card_moderation";
+import type { StageCardActions } from "./use_stage_card_actions";
 
 /** A person tapped in the room: a seat, a chat line's sender, the host's name. */
 export interface RoomPerson {
@@ -22,6 +23,8 @@ export interface RoomPersonCardContext {
   /** None until the room has been joined. */
   readonly room: LiveRoom | undefined;
   readonly currentUserId: string;
+  /** The seat map and timer picker behind "Move seat", "Set timer" and "Clear timer". */
+  readonly stage?: StageCardActions;
 }
 
 /**
@@ -49,6 +52,7 @@ export function useRoomPersonCard(context: RoomPersonCardContext): (person: Room
         showHostControls,
         showModeration,
         isRoomModerator: person.isRoomModerator,
+        ...latest.current.stage?.flags(person.id),
       })
         .then((action) => carryOut(latest.current, action, person))
         .finally(() => {
@@ -60,7 +64,7 @@ export function useRoomPersonCard(context: RoomPersonCardContext): (person: Room
 }
 
 async function carryOut(
-  { container, navigator }: RoomPersonCardContext,
+  { container, navigator, stage }: RoomPersonCardContext,
   action: LiveProfileAction | undefined,
   person: RoomPerson,
 ): Promise<void> {
@@ -74,6 +78,15 @@ async function carryOut(
       break;
     case "report":
       void navigator.push(`/report/${encodeURIComponent(person.id)}`);
+      break;
+    case "moveSeat":
+      await stage?.moveSeat(person);
+      break;
+    case "setStageTimer":
+      await stage?.setTimer(person);
+      break;
+    case "clearStageTimer":
+      await stage?.clearTimer(person);
       break;
     default:
       // The other actions arrive with the room's moderation, stage and gift controls.

@@ -4,11 +4,13 @@ import { useObservable } from "@/platform/providers";
 import type { RoomStageVideo } from "../../../application/live_room_controller";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import type { StageSize } from "../../../domain/live_room_layout_preset";
+import gestureStyles from "./host_stage_gestures.module.css";
 import { useLocalTileReport } from "./local_tile_report";
 import { ParticipantCard, type ReservedSeatTile } from "./participant_card";
 import { planParticipantStage, type StageCardPlan } from "./participant_grid_plan";
 import styles from "./stage_tiles.module.css";
 import { useElementSize } from "./use_element_size";
+import { useHostStageGestures } from "./use_host_stage_gestures";
 
 export interface ParticipantGridProps {
   /** With the host placeholder and the local camera flag already in place. */
@@ -43,6 +45,10 @@ export interface ParticipantGridProps {
   readonly onLocalCameraCovered: (covered: boolean) => void;
   /** The stage fills its box's height; otherwise its height follows the layout's aspect. */
   readonly fillHeight?: boolean;
+  /** A stage manager's drag of a guest onto another guest's seat; none: no drags. */
+  readonly onMoveGuest?: (userId: string, seat: number) => void;
+  /** A stage manager's double tap on the spotlight; none: no double taps. */
+  readonly onSpotlight?: (userId: string | undefined) => void;
 }
 
 const REFERENCE_WIDTH = 387;
@@ -75,6 +81,10 @@ export function ParticipantGrid(props: ParticipantGridProps) {
   useObservable(props.video.revision);
   const box = useRef<HTMLDivElement>(null);
   const measured = useElementSize(box);
+  const size =
+    measured !== undefined && measured.width > 0 && measured.height > 0
+      ? measured
+      : { width: REFERENCE_WIDTH, height: REFERENCE_WIDTH * 1.0 };
   const plan = planParticipantStage(
     {
       participants: props.participants,
@@ -100,10 +110,27 @@ export function ParticipantGrid(props: ParticipantGridProps) {
       panelTopInset: props.panelTopInset ?? 0,
       panelBottomInset: props.panelBottomInset ?? 0,
     },
-    measured !== undefined && measured.width > 0 && measured.height > 0
-      ? measured
-      : { width: REFERENCE_WIDTH, height: REFERENCE_WIDTH * 1.0 },
+    size,
   );
+  // The co-host layout moves nobody: its tiles are the other host's guests.
+  const cohost = props.layoutVariant === "cohost_pip";
+  const { render } = plan;
+  const gestures = useHostStageGestures(box, {
+    arrangement: {
+      presetCells: render.preset.cells,
+      renderCells: plan.cells,
+      participants: render.cellParticipants,
+      slotIndices: render.cellSlots,
+      spotlightMoved: render.spotlightMoved,
+      overlayOnHostCell:
+        plan.overlayRect !== undefined && render.preset.cells[render.overlayCell]?.isHost === true,
+      width: size.width,
+      height: size.height,
+      currentUserId: props.currentUserId,
+    },
+    onMoveGuest: cohost ? undefined : props.onMoveGuest,
+    onSpotlight: cohost ? undefined : props.onSpotlight,
+  });
   useLocalTileReport(
     plan.localTileSize,
     plan.localCameraCovered,
@@ -150,12 +177,14 @@ export function ParticipantGrid(props: ParticipantGridProps) {
   return (
     <div
       ref={box}
-      className={styles.stage}
+      className={gestures.claimed ? `${styles.stage} ${gestureStyles.claimed}` : styles.stage}
       style={style}
       data-testid="participant-grid"
       data-preset={plan.render.preset.id}
+      {...gestures.handlers}
     >
       {children}
+      {gestures.paint}
     </div>
   );
 }
