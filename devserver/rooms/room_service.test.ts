@@ -74,3 +74,17 @@ describe("the room service and the media server", () => {
     expect(rooms.diagnostics[0]).toEqual({ n: 100 });
   });
 });
+
+describe("the stand-in's stage timers", () => {
+  it("takes timers of up to 12 hours and refuses longer ones", () => {
+    const { rooms, room } = serviceWithMedia();
+    rooms.stage.invite(room, "u_chen", "u_ada");
+    rooms.stage.inviteResult(room, "u_ada", true);
+    expect(() =>
+      rooms.stage.timer(room, "u_chen", { userId: "u_ada", seconds: 43_200, action: "mute" }),
+    ).not.toThrow();
+    expect(() =>
+      rooms.stage.timer(room, "u_chen", { userId: "u_ada", seconds: 43_201, action: "none" }),
+    ).toThrow("A timer runs up to 12 hours.");
+  });
+});

@@ -13,7 +13,8 @@ import type { RoomService } from "./room_service";
 
 const requestsPerRoom = 50;
 const inviteCooldownMs = 10_000;
-const maxTimerSeconds = 3600;
+// The app offers timers of up to 12 hours.
+const maxTimerSeconds = 43_200;
 const timerActions: readonly StageTimerAction[] = ["none", "mute", "drop"];
 
 interface StageOfRoom {
@@ -339,7 +340,7 @@ export class RoomStage {
       seconds < 0 ||
       seconds > maxTimerSeconds
     ) {
-      throw new RoomRefusal("invalid", "A timer runs up to an hour.");
+      throw new RoomRefusal("invalid", "A timer runs up to 12 hours.");
     }
     const now = Date.now();
     const endsAt = seconds === 0 ? null : new Date(now + seconds * 1000).toISOString();

@@ -163,6 +163,7 @@ export function ParticipantGrid(props: ParticipantGridProps) {
         className={card.place.kind === "pip" ? styles.pip : styles.cell}
         style={placeStyle(card)}
         data-cell={card.cellIndex}
+        data-seat={card.slotIndex}
       >
         <PlannedCard card={card} grid={props} />
       </div>,

@@ -1,0 +1,94 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
+import { settled } from "./support/page_states";
+import { joinRoomLab } from "./support/room_lab";
+import { signIn } from "./support/sign_in";
+
+const haveLiveKit = liveKitForTests("room seats test");
+const harness = mediaLabHarness({ autoplay: true });
+
+/** Signs in and opens the room screen of `room`, which joins it. */
+async function openRoom(page: Page, email: string, room: string) {
+  await signIn(harness(), page, email);
+  await page.goto(`/live/${room}`);
+  await page.locator("[data-joined='true']").waitFor();
+}
+
+/** The seat the grid shows a person in, from the cell that holds their tile. */
+async function seatOf(page: Page, id: string): Promise<string | null> {
+  const cell = page.getByTestId(`stage-tile-${id}`).locator("xpath=ancestor::*[@data-seat][1]");
+  return (await cell.count()) === 0 ? null : cell.getAttribute("data-seat");
+}
+
+/** A lab guest asks for a seat and the host accepts it from the tray on the room screen. */
+async function seat(host: Page, guest: Page, name: string) {
+  await guest.getByTestId("room-stage-request").click();
+  const tray = host.getByTestId("host-stage-requests");
+  await tray.getByText(name).waitFor();
+  await tray.getByRole("button", { name: "Accept" }).first().tap();
+  await guest.getByTestId("room-status").filter({ hasText: "as guest" }).waitFor();
+}
+
+describe.skipIf(!haveLiveKit)("the host arranging the stage", () => {
+  it("sets a guest's timer and moves another guest to a free seat; a viewer sees both within 2 s", async () => {
+    const host = await harness().phone({ theme: "dark" });
+    await openRoom(host, "chen@example.com", "room_chen");
+    const viewer = await harness().phone();
+    await openRoom(viewer, "bruno@example.com", "room_chen");
+    // Publishing guests' monitor frames are the host's alone to send; the stand-in refuses them.
+    const ada = await harness().phone({ allow: ["monitor-frame"] });
+    await joinRoomLab(harness(), ada, "ada@example.com", "room_chen", "viewer");
+    const eli = await harness().phone({ allow: ["monitor-frame"] });
+    await joinRoomLab(harness(), eli, "eli@example.com", "room_chen", "viewer");
+    await seat(host, ada, "Ada");
+    await seat(host, eli, "Eli");
+    await expect.poll(() => seatOf(viewer, "u_ada")).toBe("1");
+    await expect.poll(() => seatOf(viewer, "u_eli")).toBe("2");
+
+    // A tap on Eli's tile opens his card; "Set timer" opens the picker at 1 min.
+    await host.getByTestId("stage-tile-u_eli").tap();
+    await host.getByRole("button", { name: "Set timer" }).tap();
+    const picker = host.getByTestId("stage-timer-picker");
+    await picker.waitFor();
+    await host.getByText("Set timer for Eli Mendes").waitFor();
+    await settled(host);
+    await harness().screenshot(host, "room_stage_timer_picker_dark");
+    await host.getByTestId("stage-timer-custom").tap();
+    await host.getByTestId("stage-timer-custom-field").fill("13");
+    await host.getByTestId("segment-hours").tap();
+    expect(await host.getByTestId("stage-timer-ok").getAttribute("aria-disabled")).toBe("true");
+    await settled(host);
+    await harness().screenshot(host, "room_stage_timer_too_long_dark");
+    await host.getByTestId("stage-timer-preset-1").tap();
+    await host.getByTestId("stage-timer-ok").tap();
+    const timerSetAt = Date.now();
+    const chip = viewer.getByTestId("stage-tile-u_eli").getByTestId("stage-timer-chip");
+    await chip.waitFor();
+    expect(Date.now() - timerSetAt).toBeLessThan(2_000);
+    expect(await chip.textContent()).toMatch(/^(1:00|0:5\d)$/);
+    expect(await viewer.getByTestId("stage-tile-u_ada").getByTestId("stage-timer-chip").count()).toBe(0);
+
+    // "Move seat" on Ada's card opens the seat map; seat 3 is free.
+    await host.getByTestId("stage-tile-u_ada").tap();
+    await host.getByRole("button", { name: "Move seat" }).tap();
+    await host.getByText("Move Ada Okafor to\u2026").waitFor();
+    const map = host.getByTestId("seat-map");
+    expect(await map.getByTestId("seat-picker-slot-1").getAttribute("aria-label")).toBe(
+      "Seat 1, current seat",
+    );
+    expect(await map.getByTestId("seat-picker-slot-0").isDisabled()).toBe(true);
+    await settled(host);
+    await harness().screenshot(host, "room_seat_picker_dark");
+    await map.getByTestId("seat-picker-slot-3").tap();
+    const movedAt = Date.now();
+    await expect.poll(() => seatOf(viewer, "u_ada")).toBe("3");
+    expect(Date.now() - movedAt).toBeLessThan(2_000);
+    expect(await seatOf(viewer, "u_eli")).toBe("2");
+    await settled(viewer);
+    await harness().screenshot(viewer, "room_stage_timer_viewer_light");
+    await viewer.emulateMedia({ colorScheme: "dark" });
+    await settled(viewer);
+    await harness().screenshot(viewer, "room_stage_timer_viewer_dark");
+  });
+});
