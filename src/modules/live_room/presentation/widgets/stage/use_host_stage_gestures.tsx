@@ -91,9 +91,9 @@ export function useHostStageGestures(
   const lastTap = useRef<{ point: StagePoint; at: number } | undefined>(undefined);
   const doubleTapPoint = useRef<StagePoint | undefined>(undefined);
   const swallowClick = useRef(false);
-  const heldClick = useRef<
-    { target: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined
-  >(undefined);
+  const heldClick = useRef<{ target: Element; timer: ReturnType<typeof setTimeout> } | undefined>(
+    undefined,
+  );
   const replaying = useRef(false);
   const previous = useRef(options.arrangement);
 
@@ -282,17 +282,22 @@ export function useHostStageGestures(
     // A tap where a double tap may follow waits for it before the tile hears it.
     if (lastTap.current === undefined || event.detail === 0) return;
     const target = event.target;
-    if (!(target instanceof HTMLElement)) return;
+    if (!(target instanceof Element)) return;
+    const { clientX, clientY } = event;
     event.stopPropagation();
     event.preventDefault();
     dropHeldClick();
     const timer = setTimeout(() => {
       heldClick.current = undefined;
       lastTap.current = undefined;
-      if (!target.isConnected) return;
+      // The tile may have been drawn anew meanwhile: the tap goes to what is there now.
+      const now = target.isConnected ? target : document.elementFromPoint?.(clientX, clientY);
+      if (now === null || now === undefined || !stage.current?.contains(now)) return;
       replaying.current = true;
       try {
-        target.click();
+        now.dispatchEvent(
+          new globalThis.MouseEvent("click", { bubbles: true, cancelable: true, clientX, clientY }),
+        );
       } finally {
         replaying.current = false;
       }
