@@ -21,13 +21,22 @@ async function seatOf(page: Page, id: string): Promise<string | null> {
   return (await cell.count()) === 0 ? null : cell.getAttribute("data-seat");
 }
 
-/** A lab guest asks for a seat and the host accepts it from the tray on the room screen. */
-async function seat(host: Page, guest: Page, name: string) {
+/**
+ * A lab guest asks for a seat, the host accepts it from the tray on the room screen, and the
+ * guest's media comes up: timers and seat moves are for guests who are live on the stage.
+ */
+async function seat(host: Page, guest: Page, id: string, name: string) {
   await guest.getByTestId("room-stage-request").click();
-  const tray = host.getByTestId("host-stage-requests");
-  await tray.getByText(name).waitFor();
-  await tray.getByRole("button", { name: "Accept" }).first().tap();
+  const row = host
+    .getByTestId("host-stage-requests")
+    .getByRole("listitem")
+    .filter({ hasText: name });
+  await row.getByRole("button", { name: "Accept" }).tap();
   await guest.getByTestId("room-status").filter({ hasText: "as guest" }).waitFor();
+  await guest.getByTestId("room-fact-publishing").filter({ hasText: "yes" }).waitFor();
+  await expect
+    .poll(() => host.getByTestId(`stage-tile-${id}`).getAttribute("data-mode"))
+    .not.toBe("loading");
 }
 
 describe.skipIf(!haveLiveKit)("the host arranging the stage", () => {
@@ -41,12 +50,12 @@ describe.skipIf(!haveLiveKit)("the host arranging the stage", () => {
     await joinRoomLab(harness(), ada, "ada@example.com", "room_chen", "viewer");
     const eli = await harness().phone({ allow: ["monitor-frame"] });
     await joinRoomLab(harness(), eli, "eli@example.com", "room_chen", "viewer");
-    await seat(host, ada, "Ada");
-    await seat(host, eli, "Eli");
+    await seat(host, ada, "u_ada", "Ada Okafor");
+    await seat(host, eli, "u_eli", "Eli Mendes");
     await expect.poll(() => seatOf(viewer, "u_ada")).toBe("1");
     await expect.poll(() => seatOf(viewer, "u_eli")).toBe("2");
 
-    // A tap on Eli's tile opens his card; "Set timer" opens the picker at 1 min.
+    // A tap on Eli’s tile opens his card; "Set timer" opens the picker at 1 min.
     await host.getByTestId("stage-tile-u_eli").tap();
     await host.getByRole("button", { name: "Set timer" }).tap();
     const picker = host.getByTestId("stage-timer-picker");
@@ -67,7 +76,9 @@ describe.skipIf(!haveLiveKit)("the host arranging the stage", () => {
     await chip.waitFor();
     expect(Date.now() - timerSetAt).toBeLessThan(2_000);
     expect(await chip.textContent()).toMatch(/^(1:00|0:5\d)$/);
-    expect(await viewer.getByTestId("stage-tile-u_ada").getByTestId("stage-timer-chip").count()).toBe(0);
+    expect(
+      await viewer.getByTestId("stage-tile-u_ada").getByTestId("stage-timer-chip").count(),
+    ).toBe(0);
 
     // "Move seat" on Ada's card opens the seat map; seat 3 is free.
     await host.getByTestId("stage-tile-u_ada").tap();
@@ -90,5 +101,26 @@ describe.skipIf(!haveLiveKit)("the host arranging the stage", () => {
     await viewer.emulateMedia({ colorScheme: "dark" });
     await settled(viewer);
     await harness().screenshot(viewer, "room_stage_timer_viewer_dark");
+
+    // The room's More opens the stage's layouts: with guests seated, "No guests" cannot be had.
+    await host.getByTestId("composerAction-more").tap();
+    const strip = host.getByTestId("layout-preset-strip");
+    await strip.waitFor();
+    await host.getByText("Stage and layout").waitFor();
+    const option = (label: string) => strip.getByRole("button", { name: label, exact: true });
+    expect(await option("No guests").getAttribute("aria-disabled")).toBe("true");
+    await settled(host);
+    await harness().screenshot(host, "room_layout_strip_dark");
+    // The strip scrolls sideways under a finger's wheel to the roundtable at its end.
+    await strip.hover();
+    await host.mouse.wheel(400, 0);
+    await option("Roundtable").tap();
+    await expect.poll(() => option("Roundtable").getAttribute("aria-pressed")).toBe("true");
+    expect(await option("Host + 8").getAttribute("aria-pressed")).toBe("false");
+    await expect
+      .poll(() => viewer.getByTestId("participant-grid").getAttribute("data-preset"))
+      .toBe("roundtable");
+    await settled(host);
+    await harness().screenshot(host, "room_layout_strip_roundtable_dark");
   });
 });
