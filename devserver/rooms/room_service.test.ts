@@ -88,3 +88,20 @@ describe("the stand-in's stage timers", () => {
     ).toThrow("A timer runs up to 12 hours.");
   });
 });
+
+describe("the stand-in's seat moves", () => {
+  it("trades places when a guest is moved onto a taken seat", () => {
+    const { rooms, room } = serviceWithMedia();
+    for (const user of ["u_ada", "u_bruno"]) {
+      rooms.stage.invite(room, "u_chen", user);
+      rooms.stage.inviteResult(room, user, true);
+    }
+    const seatOf = (user: string) =>
+      rooms.stage.guestsOf("room_chen").find((g) => g.userId === user)?.slotIndex;
+    const [ada, bruno] = [seatOf("u_ada"), seatOf("u_bruno")];
+    rooms.stage.moveSeat(room, "u_chen", "u_ada", bruno);
+    expect([seatOf("u_ada"), seatOf("u_bruno")]).toEqual([bruno, ada]);
+    rooms.stage.moveSeat(room, "u_chen", "u_ada", 4);
+    expect(seatOf("u_ada")).toBe(4);
+  });
+});

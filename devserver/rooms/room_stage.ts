@@ -305,10 +305,16 @@ export class RoomStage {
     ) {
       throw new RoomRefusal("invalid", "No such seat.");
     }
-    if ([...stage.guests.values()].some((g) => g.slotIndex === toSlot && g.userId !== targetId)) {
-      throw new RoomRefusal("invalid", "That seat is taken.");
-    }
+    // A move onto a taken seat trades places: the seat map and the drag both offer it.
+    const holder = [...stage.guests.values()].find(
+      (g) => g.slotIndex === toSlot && g.userId !== targetId,
+    );
+    const from = guest.slotIndex;
     guest.slotIndex = toSlot;
+    if (holder !== undefined) {
+      holder.slotIndex = from;
+      this.#announce(room, holder);
+    }
     this.#announce(room, guest);
   }
 
