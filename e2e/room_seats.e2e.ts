@@ -149,5 +149,22 @@ describe.skipIf(!haveLiveKit)("the host arranging the stage", () => {
       .toBe("roundtable");
     await settled(host);
     await harness().screenshot(host, "room_layout_strip_roundtable_dark");
+    // The strip's options take the keyboard with a visible ring, and Escape closes the sheet.
+    const first = option("No guests");
+    for (let i = 0; i < 8; i++) {
+      await host.keyboard.press("Tab");
+      if (await strip.evaluate((el) => el.contains(document.activeElement))) break;
+    }
+    expect(
+      await strip.evaluate(
+        (el) =>
+          document.activeElement?.matches(":focus-visible") && el.contains(document.activeElement),
+      ),
+    ).toBe(true);
+    expect(await first.count()).toBe(1);
+    await settled(host);
+    await harness().screenshot(host, "room_layout_strip_focus_dark");
+    await host.keyboard.press("Escape");
+    await strip.waitFor({ state: "detached" });
   });
 });
