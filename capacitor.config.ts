@@ -1,7 +1,8 @@
 import type { CapacitorConfig } from "@capacitor/cli";
+import { applicationId } from "./src/core/config/application_id";
 
 const config: CapacitorConfig = {
-  appId: "com.zuvizozi.app",
+  appId: applicationId,
   appName: "Zuvizozi",
   webDir: "dist",
   plugins: {

@@ -42,6 +42,20 @@ async function chroma(page: Page, testId: string): Promise<number> {
   }, testId);
 }
 
+/** The share of `ms` that the page's own thread spent in long tasks (50 ms or more each). */
+async function mainThreadBusyShare(page: Page, ms: number): Promise<number> {
+  return page.evaluate(async (windowMs) => {
+    let busy = 0;
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) busy += entry.duration;
+    });
+    observer.observe({ type: "longtask" });
+    await new Promise((resolve) => setTimeout(resolve, windowMs));
+    observer.disconnect();
+    return busy / windowMs;
+  }, ms);
+}
+
 describe("the camera effects panel", () => {
   it.each(["light", "dark"] as const)(
     "shows the filters over the page in the %s theme",
@@ -98,5 +112,14 @@ describe.skipIf(!haveLiveKit)("camera effects on the local LiveKit server", () =
     // The host's own preview shows what is sent.
     expect(await chroma(host, "media-local-tile")).toBeLessThan(unfiltered * 0.2);
     await harness().screenshot(viewer, "camera_effects_viewer_mono");
+
+    // The pass runs beside the page, not on its thread: with filter and beauty on (the dearest
+    // pass), the page's own thread stays free for the room.
+    await host.getByTestId("media-effects").click();
+    await panel.getByRole("tab", { name: "Beauty" }).click();
+    await panel.getByRole("button", { name: "Soft" }).click();
+    await panel.getByRole("button", { name: "Done" }).click();
+    await panel.waitFor({ state: "detached" });
+    expect(await mainThreadBusyShare(host, 3000)).toBeLessThan(0.25);
   });
 });

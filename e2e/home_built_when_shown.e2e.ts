@@ -16,6 +16,32 @@ function watchFetches(page: Page): { pictures: string[]; scripts: string[] } {
   return seen;
 }
 
+/** Notes, in the page's own clock, when the element `selector` is first in the document. */
+async function noteFirstShown(page: Page, selector: string): Promise<void> {
+  await page.addInitScript((wanted) => {
+    const note = () => {
+      if (document.querySelector(wanted) === null) return false;
+      Object.assign(window, { __firstShownAt: performance.now() });
+      return true;
+    };
+    const observer = new MutationObserver(() => {
+      if (note()) observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, selector);
+}
+
+/** When the page started fetching each script whose name starts with `prefix`, in its clock. */
+const scriptFetchTimes = (page: Page, prefix: string) =>
+  page.evaluate(
+    (wanted) =>
+      performance
+        .getEntriesByType("resource")
+        .filter((e) => (e.name.split("/").pop() ?? "").startsWith(wanted))
+        .map((e) => e.startTime),
+    prefix,
+  );
+
 const musicCovers = ["cover_room_kofi.svg", "cover_room_lena.svg", "cover_room_rosa.svg"];
 const builtChildren = (page: Page, selector: string) =>
   page.locator(selector).evaluate((el) => el.childElementCount);
@@ -24,6 +50,7 @@ describe("home builds what is shown", () => {
   it("builds the reels page alone, fetches For You's pictures when it opens and Music's only when that opens", async () => {
     const page = await harness().phone({ theme: "light" });
     const fetched = watchFetches(page);
+    await noteFirstShown(page, '[data-testid="reels-header"]');
     await signIn(harness(), page, "ada@example.com");
     await page.getByTestId("reels-header").waitFor();
     // The other tabs and pages are not built, and the other tabs' code is not fetched yet.
@@ -32,14 +59,20 @@ describe("home builds what is shown", () => {
     }
     expect(await builtChildren(page, '[data-testid="dashboard-pager"] [data-page="1"]')).toBe(0);
     expect(await builtChildren(page, '[data-testid="dashboard-pager"] [data-page="4"]')).toBe(0);
-    expect(fetched.scripts.filter((s) => s.startsWith("profile_screen-"))).toEqual([]);
     expect(fetched.pictures).toEqual([]);
-    // Once home has settled, the other tabs' code is warmed.
+    // Once home has settled, the other tabs' code is warmed: after home showed, never before.
     await expect
       .poll(() => fetched.scripts.filter((s) => s.startsWith("profile_screen-")).length, {
         timeout: 10_000,
       })
       .toBe(1);
+    const shownAt = await page.evaluate(
+      () => (window as { __firstShownAt?: number }).__firstShownAt,
+    );
+    expect(shownAt).toBeDefined();
+    for (const startedAt of await scriptFetchTimes(page, "profile_screen-")) {
+      expect(startedAt).toBeGreaterThan(shownAt ?? Number.POSITIVE_INFINITY);
+    }
 
     await page.getByTestId("reels-tab-1").click();
     await page.getByTestId("person-row-u_kofi").waitFor();

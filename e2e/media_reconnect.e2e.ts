@@ -62,10 +62,10 @@ describe.skipIf(!haveLiveKit)("a media server restart on the local LiveKit serve
 
     await harness().server.context.media.restart(2000);
     const back = Date.now();
-    // Measured here: the rejoin is done about 4 s after the server answers (2 s of it the
-    // client's own fixed wait), and the republished camera's first frames follow 4-6 s later.
+    // The rejoin is done about 3 s after the server answers (2 s of it the client's own fixed
+    // wait before it checks the new connection), and the republished camera plays at once.
     await waitForAdvancingVideo(viewer, '[data-testid="media-host-tile"]', { timeout: 20_000 });
-    expect(Date.now() - back).toBeLessThan(20_000);
+    expect(Date.now() - back).toBeLessThan(5000);
     await waitForAdvancingVideo(host, '[data-testid="media-local-tile"]', { timeout: 10_000 });
     await harness().screenshot(host, "media_reconnect_host_preview");
     await Promise.all([host.context().close(), viewer.context().close()]);

@@ -14,10 +14,14 @@ describe("two tabs of the browser build", () => {
     await second.goto("/");
     await second.waitForURL((url) => url.pathname === "/home");
 
+    // Both tabs leave the app first: a page still running when the tokens expire could start a
+    // refresh and be unloaded before storing its answer, which would spend the rotated token.
+    await Promise.all([first.goto("about:blank"), second.goto("about:blank")]);
     expect(await harness().control("/__dev/expire-access-tokens", {})).toBe(200);
     const refreshes = harness().countRequests("POST /auth/refresh");
+    const logFrom = harness().requests().length;
     // Each tab loads its home again at once, so both meet the expired token together.
-    await Promise.all([first.reload(), second.reload()]);
+    await Promise.all([first.goto("/"), second.goto("/")]);
     await Promise.all([
       first.getByTestId("home-screen").waitFor(),
       second.getByTestId("home-screen").waitFor(),
@@ -27,7 +31,11 @@ describe("two tabs of the browser build", () => {
       .toBeGreaterThan(refreshes);
     await first.waitForTimeout(1000);
     // One rotation: a second refresh with the rotated token would revoke the whole family.
-    expect(harness().countRequests("POST /auth/refresh") - refreshes).toBe(1);
+    expect(
+      harness().countRequests("POST /auth/refresh") - refreshes,
+      // What each tab sent since the expiry, to tell which door refreshed again.
+      harness().requests().slice(logFrom).join("\n"),
+    ).toBe(1);
 
     // Both are still signed in, with a session the server accepts.
     for (const page of [first, second]) {

@@ -305,25 +305,25 @@ describe("the check over a source tree", () => {
     ]);
   });
 
-  it("reports a known circle as known, and a circle that reaches past its group as a failure", () => {
-    const known = tree({
+  it("fails every module circle, two modules or more, on each of its edges", () => {
+    const pair = tree({
       "src/modules/auth/a.ts": 'import "@/modules/profile";\n',
       "src/modules/profile/p.ts": 'import "@/modules/auth";\n',
     });
-    expect(checkLayers(known).map((v) => [v.rule, v.known])).toEqual([
-      ["module-cycle", true],
-      ["module-cycle", true],
+    expect(checkLayers(pair).map((v) => [v.rule, v.file])).toEqual([
+      ["module-cycle", "src/modules/auth/a.ts"],
+      ["module-cycle", "src/modules/profile/p.ts"],
     ]);
-    rmSync(known, { recursive: true, force: true });
-    const grown = tree({
+    rmSync(pair, { recursive: true, force: true });
+    const three = tree({
       "src/modules/auth/a.ts": 'import "@/modules/profile";\n',
       "src/modules/profile/p.ts": 'import "@/modules/chat";\n',
       "src/modules/chat/c.ts": 'import "@/modules/auth";\n',
     });
-    expect(checkLayers(grown).map((v) => [v.rule, v.known])).toEqual([
-      ["module-cycle", undefined],
-      ["module-cycle", undefined],
-      ["module-cycle", undefined],
+    expect(checkLayers(three).map((v) => [v.rule, v.file])).toEqual([
+      ["module-cycle", "src/modules/auth/a.ts"],
+      ["module-cycle", "src/modules/profile/p.ts"],
+      ["module-cycle", "src/modules/chat/c.ts"],
     ]);
   });
 

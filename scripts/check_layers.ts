@@ -54,22 +54,8 @@ export const adapterHomes: Readonly<Record<string, AdapterHome>> = {
   },
 };
 
-/**
- * Module circles that existed before the circle rule and are still to mend. Each is reported at
- * every run; a circle that reaches a module outside its group fails the check. Remove a group
- * once it is mended.
- */
-export const knownModuleCircles: readonly (readonly string[])[] = [
-  // auth's e-mail settings and terms screens read the profile, and the profile's settings and
-  // account screens use sign-in widgets and providers; the public profile screen (in follow) is built of the
-  // profile's widgets, and the profile screen shows the follow-request count.
-  ["auth", "follow", "profile"],
-];
-
 export interface LayerViolation {
   readonly rule: LayerRule;
-  /** A module circle already known and still to mend: reported, but it does not fail the check. */
-  readonly known?: boolean;
   /** The importing file, relative to the project root ("src/shared/x.ts"). */
   readonly file: string;
   /** The import as written. */
@@ -350,15 +336,12 @@ export function checkLayers(root: string): LayerViolation[] {
   }
   for (const circle of moduleCycles([...edges.values()])) {
     const names = [...circle.map((e) => `modules/${e.from}`), `modules/${circle[0]?.from}`];
-    const members = circle.map((e) => e.from);
-    const known = knownModuleCircles.some((group) => members.every((m) => group.includes(m)));
     for (const edge of circle) {
       violations.push({
         rule: "module-cycle",
         file: edge.file,
         specifier: edge.specifier,
         reason: `modules/${edge.from} -> modules/${edge.to} closes the circle ${names.join(" -> ")}`,
-        ...(known ? { known: true } : {}),
       });
     }
   }
@@ -367,8 +350,7 @@ export function checkLayers(root: string): LayerViolation[] {
 
 /** One line per violation: "layers/<rule>: <file> imports "<specifier>": <reason>". */
 export function formatViolation(v: LayerViolation): string {
-  const rule = v.known === true ? `${v.rule} (known, to mend)` : v.rule;
-  return `layers/${rule}: ${v.file} imports "${v.specifier}": ${v.reason}`;
+  return `layers/${v.rule}: ${v.file} imports "${v.specifier}": ${v.reason}`;
 }
 
 function main(argv: readonly string[]): void {
@@ -376,9 +358,7 @@ function main(argv: readonly string[]): void {
   const at = argv.indexOf("--root");
   const given = at >= 0 ? argv[at + 1] : undefined;
   const root = given ?? resolve(dirname(fileURLToPath(import.meta.url)), "..");
-  const found = checkLayers(root);
-  for (const v of found.filter((each) => each.known === true)) console.log(formatViolation(v));
-  const violations = found.filter((v) => v.known !== true);
+  const violations = checkLayers(root);
   for (const v of violations) console.error(formatViolation(v));
   if (violations.length > 0) {
     console.error(`${violations.length} layer violation(s)`);

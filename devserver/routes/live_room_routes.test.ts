@@ -61,6 +61,29 @@ describe("room routes a hostile client tries", () => {
   });
 });
 
+describe("monitor frames", () => {
+  it("are taken from the host and seated guests, refused from viewers", async () => {
+    const chen = await client("chen@example.com");
+    const ada = await client("ada@example.com");
+    const bruno = await client("bruno@example.com");
+    for (const person of [chen, ada, bruno]) await person.service.joinRoom("room_chen");
+    await ada.service.requestToJoinStage("room_chen", "r", 1, "u_ada", "Ada");
+    const request = await chen.next("onStageRequest");
+    await chen.service.acceptStageRequest(
+      "room_chen",
+      request.requestId as string,
+      "u_ada",
+      "Ada",
+      1,
+    );
+    const post = (token: string) =>
+      dev.call("/live/rooms/room_chen/monitor-frame", { token, body: {} });
+    expect((await post(chen.token)).status).toBe(200);
+    expect((await post(ada.token)).status).toBe(200);
+    expect((await post(bruno.token)).status).toBe(403);
+  });
+});
+
 describe("test controls for rooms", () => {
   it("ends a room as the server would: everyone in it is told", async () => {
     const ada = await client("ada@example.com");

@@ -225,7 +225,12 @@ function registerRoomLife(router: DevRouter, ctx: DevContext): void {
   router.post(
     "/live/rooms/:id/monitor-frame",
     (req) => {
-      const room = hostedRoom(req);
+      // Everyone who publishes video sends frames: the host and the guests seated on its stage.
+      const room = roomOf(req);
+      const sender = userOf(req);
+      if (room.hostId !== sender && !rooms().stage.isGuest(room.id, sender)) {
+        throw new DevHttpError(403, "Only people on the stage send monitor frames");
+      }
       rooms().recordDiagnostic({ roomId: room.id, kind: "monitor-frame" });
       return { body: {} };
     },

@@ -140,17 +140,26 @@ export async function waitForAdvancingVideo(
   selector: string,
   options: { frames?: number; timeout?: number } = {},
 ): Promise<void> {
-  const video = page.locator(`${selector} video`).first();
-  await video.waitFor({ timeout: options.timeout ?? 20_000 });
-  const start = await video.evaluate(
-    (v: HTMLVideoElement) => v.getVideoPlaybackQuality().totalVideoFrames,
-  );
+  await page
+    .locator(`${selector} video`)
+    .first()
+    .waitFor({ timeout: options.timeout ?? 20_000 });
+  // Each element counts from the frames it had when first seen: a tile whose element is
+  // replaced (a track that came back) starts its count at zero.
+  const token = `advance-${Math.random()}`;
   await page.waitForFunction(
-    ([within, from, more]) => {
+    ([within, more, key]) => {
+      const slots = window as unknown as Record<string, WeakMap<Element, number>>;
+      if (slots[key] === undefined) slots[key] = new WeakMap();
+      const seen = slots[key];
       const v = document.querySelector<HTMLVideoElement>(`${within} video`);
-      return v !== null && v.getVideoPlaybackQuality().totalVideoFrames >= from + more;
+      if (v === null) return false;
+      const frames = v.getVideoPlaybackQuality().totalVideoFrames;
+      const from = seen.get(v);
+      if (from === undefined) seen.set(v, frames);
+      return from !== undefined && frames >= from + more;
     },
-    [selector, start, options.frames ?? 10] as const,
+    [selector, options.frames ?? 10, token] as const,
     { timeout: options.timeout ?? 20_000 },
   );
 }

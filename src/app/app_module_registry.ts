@@ -26,6 +26,11 @@ function authWithSplash(): AppModule {
   return { ...AuthModule.module, routes: [splashRoute, ...AuthModule.module.routes] };
 }
 
+/** The profile module with the follow lists below the public profile ("/users/:userId/followers"). */
+function profileWithFollowLists(): AppModule {
+  return ProfileModule.withPersonLists(FollowModule.personListRoutes);
+}
+
 /** The app's feature modules, in the order their routes enter the router. */
 export class AppModuleRegistry {
   constructor(readonly modules: readonly AppModule[]) {}
@@ -48,7 +53,7 @@ export class AppModuleRegistry {
       MediaLibraryModule.module,
       NotificationsModule.module,
       AnnouncementsModule.module,
-      ProfileModule.module,
+      profileWithFollowLists(),
       PostsModule.module,
       EventsModule.module,
       PromotionsModule.module,

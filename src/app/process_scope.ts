@@ -39,6 +39,7 @@ import {
   platformServicesProvider,
 } from "@/platform/platform_services";
 import type { Override } from "@/platform/providers";
+import { logOutActionProvider } from "@/shared/account/log_out_action";
 import { LiveImageCache, liveImageCacheProvider } from "@/shared/media/live_image_cache";
 import { followControlCodeProvider } from "@/shared/widgets/follow_control_slot";
 import {
@@ -100,6 +101,14 @@ const publicFaces = onDemand(() =>
   ),
 );
 
+/**
+ * The sign-in feature's log-out for the screens it depends on (the own profile's error view),
+ * fetched on first use.
+ */
+const authLogOut = onDemand(() =>
+  import("@/modules/auth/presentation/screens/account_actions").then((m) => m.logOutWithConfirm),
+);
+
 const noLaunchScreen: FirstFrameHold = { hold: () => {}, release: () => {} };
 
 export function createProcessScope(options: ProcessScopeOptions = {}): ProcessScope {
@@ -154,6 +163,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       pendingPushRouteProvider.overrideWithValue(pendingPushRoute),
       followControlCodeProvider.overrideWithValue(followAffordanceCode),
       personFaceSourceProvider.overrideWithValue(publicFaces),
+      logOutActionProvider.overrideWithValue(authLogOut),
     ],
   };
 }

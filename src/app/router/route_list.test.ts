@@ -32,6 +32,7 @@ describe("the standard route table", () => {
       ["/account-email", "account-email", "modal"],
       ["/terms", "terms", "slide"],
       ["/accept-terms", "accept-terms", "modal"],
+      ["/settings", "settings", "slide"],
     ]);
   });
 
@@ -40,6 +41,10 @@ describe("the standard route table", () => {
     ["/login", "/login"],
     ["/home", "/home"],
     ["/s/Ab3dE9k", "/s/:code"],
+    ["/users/u1", "/users/:userId"],
+    // The follow feature's lists hang below the profile feature's public profile.
+    ["/users/u1/followers", "followers"],
+    ["/users/u1/following", "following"],
   ])("%s opens %s", (location, path) => {
     expect(matched(location)).toBe(path);
   });

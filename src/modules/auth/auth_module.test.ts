@@ -20,6 +20,7 @@ describe("AuthModule", () => {
       ["/account-email", "account-email", "modal"],
       ["/terms", "terms", "slide"],
       ["/accept-terms", "accept-terms", "modal"],
+      ["/settings", "settings", "slide"],
     ]);
   });
 

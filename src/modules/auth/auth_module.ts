@@ -18,6 +18,9 @@ const termsScreen = lazyPage(() => import("@/modules/legal").then((m) => m.Terms
 const acceptTermsScreen = lazyPage(() =>
   import("./presentation/screens/accept_terms_screen").then((m) => m.AcceptTermsScreen),
 );
+const settingsScreen = lazyPage(() =>
+  import("./presentation/screens/settings_screen").then((m) => m.SettingsScreen),
+);
 
 /** The "next" query value as it came (the screens make it safe), or undefined without one. */
 function nextOf(match: RouteMatch): string | undefined {
@@ -51,6 +54,7 @@ const routes: readonly AppRoute[] = [
     kind: "modal",
     build: () => acceptTermsScreen.element({}),
   },
+  { path: "/settings", name: "settings", kind: "slide", build: () => settingsScreen.element({}) },
 ];
 
 const authModule: AppModule = {
@@ -78,8 +82,9 @@ const authModule: AppModule = {
 };
 
 /**
- * The "auth" feature: the signed-out pages, the two account pages of sign-in, and its
- * reactions to the session (forced and refused sign-outs, the profile's saved account, terms).
+ * The "auth" feature: the signed-out pages, the account's pages (its e-mail address, the terms
+ * to accept, and the settings with switching, log-out and deletion), and its reactions to the
+ * session (forced and refused sign-outs, the profile's saved account, terms).
  */
 export const AuthModule: {
   readonly module: AppModule;

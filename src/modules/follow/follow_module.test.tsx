@@ -1,6 +1,7 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { AppRoute } from "@/shared/navigation/app_route";
 import { renderRouteScreens } from "@/test_support/route_screens_harness";
 import { FollowModule } from "./follow_module";
 import { deferredServerPerTest } from "./test_support/deferred_server";
@@ -14,7 +15,6 @@ beforeAll(async () => {
   await Promise.all([
     import("./presentation/screens/follow_list_screen"),
     import("./presentation/screens/suggested_creators_screen"),
-    import("./presentation/screens/public_profile_screen"),
   ]);
 });
 
@@ -24,39 +24,36 @@ afterEach(() => {
   router = undefined;
 });
 
+// The profile feature declares the public profile and the app hangs the follow lists below it;
+// here an empty page stands in for the profile.
+const routes: readonly AppRoute[] = [
+  {
+    path: "/users/:userId",
+    name: "public-profile",
+    build: () => null,
+    children: FollowModule.personListRoutes,
+  },
+  ...FollowModule.module.routes,
+];
+
 async function open(location: string) {
-  router = renderRouteScreens(
-    await backend.container("u_me"),
-    FollowModule.module.routes,
-    location,
-  );
+  router = renderRouteScreens(await backend.container("u_me"), routes, location);
   return router;
 }
 
 describe("FollowModule", () => {
-  it("adds its routes in order, each a sliding page, the two lists under a profile", () => {
+  it("adds its routes in order, each a sliding page, and the two lists for under a profile", () => {
     expect(FollowModule.module.name).toBe("follow");
-    const table = FollowModule.module.routes.map((r) => [
-      r.path,
-      r.name,
-      r.kind,
-      (r.children ?? []).map((c) => [c.path, c.name, c.kind]),
-    ]);
+    const table = FollowModule.module.routes.map((r) => [r.path, r.name, r.kind, r.children]);
     expect(table).toEqual([
-      [
-        "/users/:userId",
-        "public-profile",
-        "slide",
-        [
-          ["followers", "followers", "slide"],
-          ["following", "following", "slide"],
-        ],
-      ],
-      ["/friends", "friends", "slide", []],
-      ["/suggested-creators", "suggested-creators", "slide", []],
-      ["/follow-requests", "follow-requests", "slide", []],
-      ["/blocked-users", "blocked-users", "slide", []],
-      ["/privacy-settings", "privacy-settings", "slide", []],
+      ["/friends", "friends", "slide", undefined],
+      ["/suggested-creators", "suggested-creators", "slide", undefined],
+      ["/follow-requests", "follow-requests", "slide", undefined],
+      ["/blocked-users", "blocked-users", "slide", undefined],
+    ]);
+    expect(FollowModule.personListRoutes.map((r) => [r.path, r.name, r.kind])).toEqual([
+      ["followers", "followers", "slide"],
+      ["following", "following", "slide"],
     ]);
   });
 

@@ -6,9 +6,6 @@ import { lazyPage } from "@/shared/navigation/lazy_page";
 // Each file has one loader that its screens share: every loader call site costs the entry a
 // list of the chunks to preload with it.
 const followListScreens = () => import("./presentation/screens/follow_list_screen");
-const publicProfileScreen = lazyPage(() =>
-  import("./presentation/screens/public_profile_screen").then((m) => m.PublicProfileScreen),
-);
 const followersScreen = lazyPage(() => followListScreens().then((m) => m.FollowersScreen));
 const followingScreen = lazyPage(() => followListScreens().then((m) => m.FollowingScreen));
 const friendsScreen = lazyPage(() => followListScreens().then((m) => m.FriendsScreen));
@@ -21,36 +18,32 @@ const followRequestsScreen = lazyPage(() =>
 const blockedUsersScreen = lazyPage(() =>
   import("./presentation/screens/blocked_users_screen").then((m) => m.BlockedUsersScreen),
 );
-const privacySettingsScreen = lazyPage(() =>
-  import("./presentation/screens/privacy_settings_screen").then((m) => m.PrivacySettingsScreen),
-);
 
 /** Every path that reaches these builders carries the user id. */
 function userIdOf(match: RouteMatch): string {
   return match.params.userId ?? "";
 }
 
-const routes: readonly AppRoute[] = [
+/**
+ * A person's follow lists, relative to their public profile ("/users/:userId/followers"): the
+ * profile feature declares that route and the app hangs these below it.
+ */
+const personListRoutes: readonly AppRoute[] = [
   {
-    path: "/users/:userId",
-    name: "public-profile",
+    path: "followers",
+    name: "followers",
     kind: "slide",
-    build: (match) => publicProfileScreen.element({ userId: userIdOf(match) }),
-    children: [
-      {
-        path: "followers",
-        name: "followers",
-        kind: "slide",
-        build: (match) => followersScreen.element({ userId: userIdOf(match) }),
-      },
-      {
-        path: "following",
-        name: "following",
-        kind: "slide",
-        build: (match) => followingScreen.element({ userId: userIdOf(match) }),
-      },
-    ],
+    build: (match) => followersScreen.element({ userId: userIdOf(match) }),
   },
+  {
+    path: "following",
+    name: "following",
+    kind: "slide",
+    build: (match) => followingScreen.element({ userId: userIdOf(match) }),
+  },
+];
+
+const routes: readonly AppRoute[] = [
   { path: "/friends", name: "friends", kind: "slide", build: () => friendsScreen.element({}) },
   {
     path: "/suggested-creators",
@@ -70,16 +63,15 @@ const routes: readonly AppRoute[] = [
     kind: "slide",
     build: () => blockedUsersScreen.element({}),
   },
-  {
-    path: "/privacy-settings",
-    name: "privacy-settings",
-    kind: "slide",
-    build: () => privacySettingsScreen.element({}),
-  },
 ];
 
-/** The "follow" feature: the follow lists, requests, blocks, privacy and the public profile. */
-export const FollowModule: { readonly module: AppModule; readonly routes: readonly AppRoute[] } = {
+/** The "follow" feature: the follow lists, requests, blocks and suggestions. */
+export const FollowModule: {
+  readonly module: AppModule;
+  readonly routes: readonly AppRoute[];
+  readonly personListRoutes: readonly AppRoute[];
+} = {
   module: { name: "follow", routes },
   routes,
+  personListRoutes,
 };

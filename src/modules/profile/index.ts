@@ -12,6 +12,7 @@ export {
   profileHandle,
   profilePresence,
   type UserProfile,
+  userProfileFromJson,
 } from "./domain/user_profile";
 export { ProfileScreen } from "./presentation/screens/profile_screen";
 export { showLiveProfileFlyout } from "./presentation/widgets/live_profile_flyout/show_live_profile_flyout";

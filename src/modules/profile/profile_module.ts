@@ -3,20 +3,59 @@ import { listenerOnDemand } from "@/shared/app_module/listener_on_demand";
 import type { AppRoute } from "@/shared/navigation/app_route";
 import { lazyPage } from "@/shared/navigation/lazy_page";
 
-const settingsScreen = lazyPage(() =>
-  import("./presentation/screens/settings_screen").then((m) => m.SettingsScreen),
+const publicProfileScreen = lazyPage(() =>
+  import("./presentation/screens/public_profile_screen").then((m) => m.PublicProfileScreen),
 );
-const routes: readonly AppRoute[] = [
-  { path: "/settings", name: "settings", kind: "slide", build: () => settingsScreen.element({}) },
-];
+const privacySettingsScreen = lazyPage(() =>
+  import("./presentation/screens/privacy_settings_screen").then((m) => m.PrivacySettingsScreen),
+);
 
-/** The "profile" feature: the screens around the signed-in user's account beside the tabs. */
-export const ProfileModule: { readonly module: AppModule } = {
-  module: {
+/**
+ * Anyone's profile on "/users/:userId", with `personLists` below it: the follow lists, which
+ * the follow feature declares and the app hangs here (this feature depends on follows, not the
+ * other way round).
+ */
+function publicProfileRoute(personLists: readonly AppRoute[]): AppRoute {
+  return {
+    path: "/users/:userId",
+    name: "public-profile",
+    kind: "slide",
+    build: (match) => publicProfileScreen.element({ userId: match.params.userId ?? "" }),
+    ...(personLists.length > 0 ? { children: personLists } : {}),
+  };
+}
+
+function routesWith(personLists: readonly AppRoute[]): readonly AppRoute[] {
+  return [
+    publicProfileRoute(personLists),
+    {
+      path: "/privacy-settings",
+      name: "privacy-settings",
+      kind: "slide",
+      build: () => privacySettingsScreen.element({}),
+    },
+  ];
+}
+
+function moduleWith(personLists: readonly AppRoute[]): AppModule {
+  return {
     name: "profile",
-    routes,
+    routes: routesWith(personLists),
     listenWhileSignedIn: listenerOnDemand(() =>
       import("./application/feed_current_user_brief").then((m) => m.feedCurrentUserBrief),
     ),
-  },
+  };
+}
+
+/**
+ * The "profile" feature: the own profile (a home tab), anyone's profile and the account's
+ * privacy settings. `withPersonLists` is the module with the follow lists below
+ * the public profile, as the app registers it.
+ */
+export const ProfileModule: {
+  readonly module: AppModule;
+  readonly withPersonLists: (personLists: readonly AppRoute[]) => AppModule;
+} = {
+  module: moduleWith([]),
+  withPersonLists: moduleWith,
 };

@@ -1,40 +1,22 @@
 import type { Track, TrackProcessor, VideoProcessorOptions } from "livekit-client";
+import { type EffectsFramePassDeps, pipeEffectsPass } from "./effects_frame_pass";
 import type { EffectsGlPipeline, EffectsPassSettings } from "./effects_gl_pipeline";
+import type { EffectsFrameDone, EffectsPass } from "./effects_pass";
 import { insertableStreams } from "./insertable_streams";
 
-/** What the processor asks of its owner for each frame. */
-export interface EffectsFrameSource {
-  /** The settings of this frame's pass, or null to pass the frame on untouched. */
-  passSettings(): EffectsPassSettings | null;
-  /** Reports one processed frame and how long its pass took. */
-  frameDone(ms: number, failed: boolean): void;
-}
-
 /**
- * A LiveKit track processor that runs every camera frame through the effects pass: frames are
- * read from the camera track, drawn through WebGL and written to a generated track, which
- * LiveKit then sends in place of the camera's. While nothing is on, frames pass through as they
- * are, so the pass costs nothing.
+ * A LiveKit track processor that runs every camera frame through the effects pass on the thread
+ * it lives on: frames are read from the camera track, drawn through WebGL and written to a
+ * generated track, which LiveKit then sends in place of the camera's.
  */
 export class EffectsTrackProcessor
   implements TrackProcessor<Track.Kind.Video, VideoProcessorOptions>
 {
   readonly name = "zuvizozi-effects";
   processedTrack?: MediaStreamTrack;
-  readonly #pipeline: EffectsGlPipeline;
-  readonly #source: EffectsFrameSource;
-  readonly #now: () => number;
   #abort: AbortController | null = null;
 
-  constructor(
-    pipeline: EffectsGlPipeline,
-    source: EffectsFrameSource,
-    now = () => performance.now(),
-  ) {
-    this.#pipeline = pipeline;
-    this.#source = source;
-    this.#now = now;
-  }
+  constructor(private readonly pass: EffectsFramePassDeps) {}
 
   async init(options: VideoProcessorOptions): Promise<void> {
     const streams = insertableStreams();
@@ -44,15 +26,7 @@ export class EffectsTrackProcessor
     const abort = new AbortController();
     this.#abort = abort;
     this.processedTrack = writer;
-    const transform = new TransformStream<VideoFrame, VideoFrame>({
-      transform: (frame, controller) => controller.enqueue(this.#process(frame)),
-    });
-    reader.readable
-      .pipeThrough(transform, { signal: abort.signal })
-      .pipeTo(writer.writable, { signal: abort.signal })
-      .catch(() => {
-        // Aborted on restart or destroy, or the camera track ended.
-      });
+    void pipeEffectsPass(reader.readable, writer.writable, this.pass, abort.signal);
   }
 
   async restart(options: VideoProcessorOptions): Promise<void> {
@@ -66,26 +40,39 @@ export class EffectsTrackProcessor
     this.processedTrack?.stop();
     this.processedTrack = undefined;
   }
+}
 
-  #process(frame: VideoFrame): VideoFrame {
-    const settings = this.#source.passSettings();
-    if (settings === null) return frame;
-    const started = this.#now();
-    try {
-      const width = frame.displayWidth;
-      const height = frame.displayHeight;
-      this.#pipeline.render(frame, width, height, settings);
-      const out = new VideoFrame(this.#pipeline.canvas, {
-        timestamp: frame.timestamp,
-        ...(frame.duration === null ? {} : { duration: frame.duration }),
-      });
-      frame.close();
-      this.#source.frameDone(this.#now() - started, false);
-      return out;
-    } catch {
-      // A frame that cannot be drawn is sent as it came, so the picture never stops.
-      this.#source.frameDone(this.#now() - started, true);
-      return frame;
-    }
+/**
+ * The pass on the page's own thread: the fallback where frames cannot be handed to a worker.
+ * While nothing is on, frames pass through as they are, so the pass costs nothing.
+ */
+export class InThreadEffectsPass implements EffectsPass {
+  readonly processor: EffectsTrackProcessor;
+  #settings: EffectsPassSettings | null = null;
+
+  constructor(
+    private readonly pipeline: EffectsGlPipeline,
+    frameDone: EffectsFrameDone,
+    now = () => performance.now(),
+  ) {
+    this.processor = new EffectsTrackProcessor({
+      drawer: () => this.pipeline,
+      passSettings: () => this.#settings,
+      frameDone,
+      now,
+    });
+  }
+
+  setLut(size: number, data: Uint8Array | null): void {
+    this.pipeline.setLut(size, data);
+  }
+
+  setSettings(settings: EffectsPassSettings | null): void {
+    this.#settings = settings;
+  }
+
+  dispose(): void {
+    void this.processor.destroy();
+    this.pipeline.dispose();
   }
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { EffectsEngine } from "../effects_engine";
 import { MethodChannelEffectsPlatform } from "../method_channel_effects_platform";
 import { MemoryAssetBundle } from "../test_support/fake_effects_channel";
-import type { EffectsGlPipeline } from "./effects_gl_pipeline";
+import type { EffectsPassSettings } from "./effects_gl_pipeline";
+import type { EffectsFrameDone, EffectsPass } from "./effects_pass";
 import { type EffectsTrackHost, WebEffectsRenderer } from "./web_effects_renderer";
 
 class RecordingTrack implements EffectsTrackHost {
@@ -21,21 +22,26 @@ function setUp(supported = true) {
     ["cam-2", new RecordingTrack()],
   ]);
   const luts: (number | null)[] = [];
-  const pipeline = {
-    setLut: (size: number, data: Uint8Array | null) => luts.push(data === null ? null : size),
-    hasLut: false,
-    dispose: () => {},
-  } as unknown as EffectsGlPipeline;
+  const settings: (EffectsPassSettings | null)[] = [];
+  const frames: { done?: EffectsFrameDone } = {};
   const renderer = new WebEffectsRenderer({
     findTrack: (id) => tracks.get(id),
     supported: () => supported,
-    createPipeline: () => pipeline,
+    createPass: (frameDone): EffectsPass => {
+      frames.done = frameDone;
+      return {
+        processor: { name: "test" } as EffectsPass["processor"],
+        setLut: (size, data) => luts.push(data === null ? null : size),
+        setSettings: (s) => settings.push(s),
+        dispose: () => {},
+      };
+    },
   });
   const engine = new EffectsEngine({
     platform: new MethodChannelEffectsPlatform(renderer),
     assets: new MemoryAssetBundle({}),
   });
-  return { engine, tracks, luts, renderer };
+  return { engine, tracks, luts, settings, frames, renderer };
 }
 
 describe("WebEffectsRenderer behind the engine", () => {
@@ -83,5 +89,34 @@ describe("WebEffectsRenderer behind the engine", () => {
       lutData: new Uint8Array(32),
     });
     expect(luts).toEqual([null, 2]);
+  });
+
+  it("hands the pass the settings of every following frame, and counts the frames it reports", async () => {
+    const { settings, frames, renderer } = setUp();
+    await renderer.invokeMethod("initialize");
+    await renderer.invokeMethod("selectEffect", {
+      id: "x",
+      lutSize: 2,
+      lutData: new Uint8Array(32),
+    });
+    // Off: frames pass on untouched, whatever is chosen.
+    expect(settings.at(-1)).toBeNull();
+    await renderer.invokeMethod("setEnabled", { enabled: true });
+    expect(settings.at(-1)).toMatchObject({ lutIntensity: 1 });
+    await renderer.invokeMethod("setEffectIntensity", { intensity: 0.4 });
+    expect(settings.at(-1)).toMatchObject({ lutIntensity: 0.4 });
+    await renderer.invokeMethod("selectEffect", null);
+    // No table and no beauty: nothing to draw.
+    expect(settings.at(-1)).toBeNull();
+    await renderer.invokeMethod("setBeautySettings", { smoothing: 0.5 });
+    expect(settings.at(-1)).toMatchObject({ lutIntensity: 0, beauty: { smoothing: 0.5 } });
+
+    frames.done?.(12, false);
+    frames.done?.(30, true);
+    expect(await renderer.invokeMethod("getStats")).toMatchObject({
+      framesProcessed: 1,
+      framesFailed: 1,
+      p50Ms: 30,
+    });
   });
 });

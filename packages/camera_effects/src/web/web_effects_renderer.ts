@@ -6,8 +6,14 @@ import {
   type EffectsPassSettings,
   webGl2Available,
 } from "./effects_gl_pipeline";
-import { EffectsTrackProcessor } from "./effects_track_processor";
+import type { EffectsFrameDone, EffectsPass } from "./effects_pass";
+import { InThreadEffectsPass } from "./effects_track_processor";
 import { insertableStreams } from "./insertable_streams";
+import {
+  effectsWorkerPort,
+  WorkerEffectsPass,
+  workerEffectsPassAvailable,
+} from "./worker_effects_pass";
 
 /** A local video track that takes a processor (LiveKit's `LocalVideoTrack`). */
 export interface EffectsTrackHost {
@@ -20,12 +26,19 @@ export interface WebEffectsRendererDeps {
   readonly findTrack: (trackId: string) => EffectsTrackHost | undefined;
   /** Whether the runtime can run the pass; WebGL 2 and insertable streams by default. */
   readonly supported?: () => boolean;
-  readonly createPipeline?: () => EffectsGlPipeline;
+  /** Builds the pass; in a worker where frames can be handed to one, else on this thread. */
+  readonly createPass?: (frameDone: EffectsFrameDone) => EffectsPass;
   /** Told after the processor was put on a track or taken off one (to refresh the preview). */
   readonly onProcessorChanged?: () => void;
 }
 
 const timingWindow = 120;
+
+/** A camera frame drawn on the page's thread would hold up the whole page for its pass. */
+function defaultEffectsPass(frameDone: EffectsFrameDone): EffectsPass {
+  if (workerEffectsPassAvailable()) return new WorkerEffectsPass(effectsWorkerPort(), frameDone);
+  return new InThreadEffectsPass(new EffectsGlPipeline(), frameDone);
+}
 
 function percentile(sorted: readonly number[], p: number): number | null {
   if (sorted.length === 0) return null;
@@ -45,14 +58,15 @@ function num(map: Readonly<Record<string, unknown>>, key: string, fallback: numb
 /**
  * The effects renderer of the web view. It answers the "zuvizozi_effects/methods" calls itself:
  * the app runs in a web view whose WebRTC tracks native code cannot reach, so the frames are
- * processed here, with WebGL 2, by a LiveKit track processor on the local camera track.
+ * processed here, with WebGL 2, by a LiveKit track processor on the local camera track, drawn
+ * in a worker where the runtime can hand frames to one.
  * Filters and beauty run; background segmentation is not offered (no person model ships with
  * the app), so the capability says so and the panel leaves the Background tab out.
  */
 export class WebEffectsRenderer implements EffectsMethodChannel {
   readonly #deps: WebEffectsRendererDeps;
-  #pipeline: EffectsGlPipeline | null = null;
-  #processor: EffectsTrackProcessor | null = null;
+  #pass: EffectsPass | null = null;
+  #lutSize = 0;
   #track: EffectsTrackHost | null = null;
   #trackId: string | null = null;
   #enabled = false;
@@ -78,9 +92,8 @@ export class WebEffectsRenderer implements EffectsMethodChannel {
         return this.#initialize();
       case "dispose":
         await this.#detach();
-        this.#pipeline?.dispose();
-        this.#pipeline = null;
-        this.#processor = null;
+        this.#pass?.dispose();
+        this.#pass = null;
         return null;
       case "attachToTrack":
         await this.#attach(String(map.trackId ?? ""));
@@ -90,15 +103,19 @@ export class WebEffectsRenderer implements EffectsMethodChannel {
         return null;
       case "setEnabled":
         this.#enabled = map.enabled === true;
+        this.#pushSettings();
         return null;
       case "selectEffect":
         this.#selectEffect(args ?? null);
+        this.#pushSettings();
         return null;
       case "setEffectIntensity":
         this.#intensity = Math.min(1, Math.max(0, num(map, "intensity", 1)));
+        this.#pushSettings();
         return null;
       case "setBeautySettings":
         this.#beauty = beautySettingsFromMap(map);
+        this.#pushSettings();
         return null;
       case "setBackgroundSettings":
         // Kept for the statistics; without segmentation nothing is drawn from it.
@@ -114,12 +131,10 @@ export class WebEffectsRenderer implements EffectsMethodChannel {
   #initialize(): Record<string, unknown> {
     const supported =
       this.#deps.supported?.() ?? (webGl2Available() && insertableStreams() !== undefined);
-    if (supported && this.#pipeline === null) {
-      this.#pipeline = this.#deps.createPipeline?.() ?? new EffectsGlPipeline();
-      this.#processor = new EffectsTrackProcessor(this.#pipeline, {
-        passSettings: () => this.#passSettings(),
-        frameDone: (ms, failed) => this.#frameDone(ms, failed),
-      });
+    if (supported && this.#pass === null) {
+      const frameDone: EffectsFrameDone = (ms, failed) => this.#frameDone(ms, failed);
+      this.#pass = (this.#deps.createPass ?? defaultEffectsPass)(frameDone);
+      this.#pushSettings();
     }
     return {
       supportsLutFilters: supported,
@@ -133,8 +148,8 @@ export class WebEffectsRenderer implements EffectsMethodChannel {
   }
 
   async #attach(trackId: string): Promise<void> {
-    const processor = this.#processor;
-    if (processor === null) throw new Error("The effects renderer has not started");
+    const processor = this.#pass?.processor;
+    if (processor === undefined) throw new Error("The effects renderer has not started");
     if (trackId === this.#trackId && this.#track !== null) return;
     const track = this.#deps.findTrack(trackId);
     if (track === undefined) throw new Error(`No local camera track ${trackId}`);
@@ -155,10 +170,11 @@ export class WebEffectsRenderer implements EffectsMethodChannel {
   }
 
   #selectEffect(effect: Readonly<Record<string, unknown>> | null): void {
-    const pipeline = this.#pipeline;
-    if (pipeline === null) throw new Error("The effects renderer has not started");
+    const pass = this.#pass;
+    if (pass === null) throw new Error("The effects renderer has not started");
     if (!isMap(effect)) {
-      pipeline.setLut(0, null);
+      pass.setLut(0, null);
+      this.#lutSize = 0;
       this.#lutId = null;
       return;
     }
@@ -167,18 +183,24 @@ export class WebEffectsRenderer implements EffectsMethodChannel {
     if (!(data instanceof Uint8Array) || data.length !== size * size * size * 4) {
       throw new Error("The effect's table does not match its size");
     }
-    pipeline.setLut(size, data);
+    pass.setLut(size, data);
+    this.#lutSize = size;
     this.#lutId = typeof effect.id === "string" ? effect.id : null;
     this.#intensity = Math.min(1, Math.max(0, num(effect, "intensity", 1)));
   }
 
   #passSettings(): EffectsPassSettings | null {
     if (!this.#enabled) return null;
-    const lut = this.#pipeline?.hasLut === true && this.#intensity > 0;
+    const lut = this.#lutSize > 0 && this.#intensity > 0;
     const b = this.#beauty;
     const beauty = b.smoothing > 0 || b.brightness > 0 || b.sharpness > 0 || b.glow > 0;
     if (!lut && !beauty) return null;
     return { lutIntensity: lut ? this.#intensity : 0, beauty: b };
+  }
+
+  /** The pass draws every following frame with the settings as they are now. */
+  #pushSettings(): void {
+    this.#pass?.setSettings(this.#passSettings());
   }
 
   #frameDone(ms: number, failed: boolean): void {

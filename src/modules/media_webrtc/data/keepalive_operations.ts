@@ -1,3 +1,4 @@
+import { applicationId } from "@/core/config/application_id";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
 import {
   type ForegroundService,
@@ -30,9 +31,6 @@ export const keepaliveServiceSetup: ForegroundServiceSetup = {
   allowAutoRestart: true,
 };
 
-// The Android application id (capacitor.config.ts), which prefixes the icon meta-data name.
-const applicationId = "com.zuvizozi.client";
-
 /** The runner's operations over a foreground service. */
 export function keepaliveOperations(
   service: ForegroundService,
@@ -45,6 +43,7 @@ export function keepaliveOperations(
           title: "Zuvizozi",
           text: AndroidKeepalive.notificationText(kind),
           serviceTypes: AndroidKeepalive.serviceTypes(kind),
+          // The application id prefixes the manifest meta-data that names the icon.
           iconMetaDataName: `${applicationId}.NOTIFICATION_ICON`,
           iconColor: 0xffdb2a63,
         });

@@ -5,11 +5,10 @@ describe("reconnectDelayMs", () => {
   it.each([
     [0, 0, 0],
     [1, 10, 300],
-    [2, 400, 600],
-    [3, 1000, 1000],
-    [4, 2000, 1000],
-    [12, 29_999, 1000],
-    [13, 30_000, 2000],
+    [2, 400, 500],
+    [4, 2000, 500],
+    [40, 29_999, 500],
+    [41, 30_000, 2000],
     [20, 59_999, 2000],
   ])("attempt %i at %i ms waits %i ms", (retry, elapsed, delay) => {
     expect(reconnectDelayMs(retry, elapsed)).toBe(delay);

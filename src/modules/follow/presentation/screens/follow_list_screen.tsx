@@ -12,13 +12,13 @@ import {
 import { suggestedFollowsProvider } from "../../application/suggested_follows_provider";
 import type { FollowListType } from "../../domain/follow_list_type";
 import type { FollowUser } from "../../domain/follow_user";
+import { publicProfilePath } from "../../domain/public_profile_path";
 import { FollowListBody } from "../widgets/follow_list_body";
 import { FollowListNothing } from "../widgets/follow_list_states";
 import { useDebouncedCall } from "../widgets/use_debounced_call";
 import { UserListTile } from "../widgets/user_list_tile";
 import { FollowListPage } from "./follow_list_page";
 import styles from "./follow_screens.module.css";
-import { publicProfilePath } from "./public_profile_path";
 
 const searchDelayMs = 350;
 

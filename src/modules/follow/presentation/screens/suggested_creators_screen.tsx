@@ -9,12 +9,12 @@ import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
 import { suggestedFollowsProvider } from "../../application/suggested_follows_provider";
 import type { FollowUser } from "../../domain/follow_user";
+import { publicProfilePath } from "../../domain/public_profile_path";
 import { FollowButton } from "../widgets/follow_button";
 import { FollowListLoading } from "../widgets/follow_list_states";
 import { FollowPagedList } from "../widgets/follow_paged_list";
 import { UserListTile } from "../widgets/user_list_tile";
 import styles from "./follow_screens.module.css";
-import { publicProfilePath } from "./public_profile_path";
 
 /** Creators the server suggests; the last list stays while a pull refreshes it. */
 export function SuggestedCreatorsScreen() {

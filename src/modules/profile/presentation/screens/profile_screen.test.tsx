@@ -5,8 +5,11 @@ import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { savedAccountsStoreProvider, sessionStoreProvider } from "@/core/session/session_providers";
+import { onDemand } from "@/core/utils/on_demand";
+import { logOutWithConfirm } from "@/modules/auth";
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
 import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
+import { logOutActionProvider } from "@/shared/account/log_out_action";
 import { NavigatorContext } from "@/shared/navigation/navigator_context";
 import {
   type AuthSessionFixture,
@@ -46,6 +49,8 @@ beforeEach(async () => {
       sessionStoreProvider.overrideWithValue(session.store),
       savedAccountsStoreProvider.overrideWithValue(session.accounts),
       authSessionProvider.overrideWith(() => session.controller()),
+      // The app fills the log-out with the sign-in feature's, as here.
+      logOutActionProvider.overrideWithValue(onDemand(async () => logOutWithConfirm)),
     ],
   });
 });

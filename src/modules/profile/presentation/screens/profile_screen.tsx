@@ -2,6 +2,7 @@ import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { followRequestsControllerProvider } from "@/modules/follow";
 import { PersonAvatar } from "@/modules/posts";
 import { useContainer, useWatch } from "@/platform/providers";
+import { logOutThroughApp } from "@/shared/account/log_out_action";
 import { formatProfileCount } from "@/shared/format/format_profile_count";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import { openOrComingSoon } from "@/shared/navigation/open_or_coming_soon";
@@ -30,7 +31,6 @@ import { ProfileScrollView } from "../widgets/profile_scroll_view";
 import { ProfileTopBar } from "../widgets/profile_top_bar";
 import { ProfileTopIcon } from "../widgets/profile_top_icon";
 import { shareProfile } from "../widgets/share_profile";
-import { logOutWithConfirm } from "./account_actions";
 import styles from "./profile_screen.module.css";
 
 /** The signed-in user's own profile, the fourth home tab. */
@@ -48,7 +48,7 @@ export function ProfileScreen() {
       <ProfileError
         message={friendlyErrorMessage(profile.error)}
         onRetry={() => container.invalidate(currentUserProfileProvider)}
-        onLogOut={() => void logOutWithConfirm({ container, navigator, stillShown })}
+        onLogOut={() => void logOutThroughApp({ container, navigator, stillShown })}
       />
     );
   } else {

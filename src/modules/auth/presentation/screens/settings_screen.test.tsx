@@ -2,11 +2,11 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { deferredServerPerTest } from "@/modules/follow/test_support/deferred_server";
+import { userProfileFromJson } from "@/modules/profile";
 import { type ProviderContainer, ProviderScope } from "@/platform/providers";
 import { NavigatorContext } from "@/shared/navigation/navigator_context";
 import { FakeNavigator } from "@/test_support/fake_navigator";
 import { clearOverlayHost, renderOverlayHost } from "@/test_support/overlay_host_fixture";
-import { userProfileFromJson } from "../../domain/user_profile";
 import { balanceLine, emailLine, SettingsScreen } from "./settings_screen";
 
 const backend = deferredServerPerTest({ cors: true });

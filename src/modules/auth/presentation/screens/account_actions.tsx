@@ -2,26 +2,19 @@ import { authSessionProvider, authUserIdProvider } from "@/core/session/auth_ses
 import type { SavedAccount } from "@/core/session/saved_account";
 import { savedAccountLabel } from "@/core/session/saved_account";
 import { savedAccountsStoreProvider } from "@/core/session/session_providers";
-import { accountSwitchProvider, authRepositoryProvider, nextSavedAccount } from "@/modules/auth";
 import { presenceRepositoryProvider } from "@/modules/presence";
-import type { ProviderContainer } from "@/platform/providers";
-import type { Navigator } from "@/shared/navigation/navigator";
+import { currentUserProfileProvider } from "@/modules/profile";
+import type { AccountActionContext } from "@/shared/account/log_out_action";
 import {
   showConfirmActionDialog,
   showTypedConfirmDialog,
 } from "@/shared/widgets/dialogs/show_live_dialogs";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
-import { currentUserProfileProvider } from "../../application/current_user_profile_provider";
+import { accountCalls } from "../../application/account_calls";
+import { accountSwitchProvider } from "../../application/account_switch";
+import { nextSavedAccount } from "../../application/next_saved_account";
 import { AccountSwitcherBody } from "../widgets/account_switcher_body";
-
-/** What the account actions need of the screen that runs them. */
-export interface AccountActionContext {
-  readonly container: Pick<ProviderContainer, "read" | "invalidate">;
-  readonly navigator: Pick<Navigator, "go">;
-  /** Whether the calling screen is still on screen. */
-  readonly stillShown: () => boolean;
-}
 
 /** The saved account the device continues with once `userId` has left, if any. */
 function nextAccount(context: AccountActionContext, userId: string | null) {
@@ -45,7 +38,7 @@ export async function logOutWithConfirm(context: AccountActionContext): Promise<
       .read(presenceRepositoryProvider)
       .markOffline()
       .catch(() => undefined);
-    await context.container.read(authRepositoryProvider).logout(session.refreshToken);
+    await accountCalls(context.container).logout(session.refreshToken);
   }
   await leaveAccount(context, next);
 }
@@ -63,7 +56,7 @@ export async function deleteAccountWithConfirm(context: AccountActionContext): P
   if (session === null) return;
   const next = nextAccount(context, session.userId);
   try {
-    await context.container.read(authRepositoryProvider).deleteAccount(session.accessToken);
+    await accountCalls(context.container).deleteAccount(session.accessToken);
   } catch {
     if (context.stillShown()) showLiveToast("Could not delete your account. Please try again.");
     return;

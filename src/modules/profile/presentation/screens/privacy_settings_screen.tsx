@@ -2,11 +2,6 @@ import { useState } from "react";
 import { AppConfig } from "@/core/config/app_config";
 import { postsEnabledProvider } from "@/core/config/server_config_provider";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
-import {
-  currentUserProfileProvider,
-  profileRepositoryProvider,
-  type UserProfile,
-} from "@/modules/profile";
 import { useContainer, useWatch } from "@/platform/providers";
 import { urlLauncherProvider } from "@/platform/url_launcher/url_launcher_provider";
 import type { LiveIconName } from "@/shared/design/live_icons";
@@ -17,13 +12,15 @@ import { LiveGroupedList } from "@/shared/widgets/grouped_list/live_grouped_list
 import { LiveGroupedRow } from "@/shared/widgets/grouped_list/live_grouped_row";
 import { LiveTileColors } from "@/shared/widgets/grouped_list/live_tile_colors";
 import { LiveIcon } from "@/shared/widgets/live_icon";
+import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
 import { LiveSwitch } from "@/shared/widgets/switch/live_switch";
 import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
-import { FollowListLoading } from "../widgets/follow_list_states";
-import frame from "./follow_screens.module.css";
+import { currentUserProfileProvider } from "../../application/current_user_profile_provider";
+import { privacySettingsCalls } from "../../application/privacy_settings_calls";
+import type { UserProfile } from "../../domain/user_profile";
 import styles from "./privacy_settings_screen.module.css";
 
 /** The profile tabs a visitor may be shown, by the key each switch row carries. */
@@ -45,7 +42,7 @@ export function PrivacySettingsScreen() {
     body = <PrivacySettingsContent profile={profile.value} />;
   } else if (profile.status === "error") {
     body = (
-      <div className={frame.centred}>
+      <div className={styles.centred}>
         <LiveErrorState
           title="Could not load settings"
           message={friendlyErrorMessage(profile.error)}
@@ -55,7 +52,11 @@ export function PrivacySettingsScreen() {
       </div>
     );
   } else {
-    body = <FollowListLoading />;
+    body = (
+      <div className={styles.centred}>
+        <LiveRingSpinner size={34} stroke={3} label="Loading" />
+      </div>
+    );
   }
   return (
     <div
@@ -63,9 +64,9 @@ export function PrivacySettingsScreen() {
       data-testid="privacy-settings-screen"
     >
       <LiveNavBar title="Privacy & security" showBack />
-      <div className={frame.body}>
+      <div className={styles.body}>
         <LiveContentContainer width="narrow">
-          <div className={frame.frame}>{body}</div>
+          <div className={styles.frame}>{body}</div>
         </LiveContentContainer>
       </div>
     </div>
@@ -103,7 +104,7 @@ function PrivacySettingsContent({ profile }: { readonly profile: UserProfile }) 
   const [basedIn, setBasedIn] = useState(idle);
   const [groupAdds, setGroupAdds] = useState<boolean | undefined>(undefined);
 
-  const repository = () => container.read(profileRepositoryProvider);
+  const repository = () => privacySettingsCalls(container);
   const reloadProfile = async () => {
     container.invalidate(currentUserProfileProvider);
     await container.read(currentUserProfileProvider.future);

@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from "react";
 import { heartbeatIntervalMs } from "@/modules/presence";
-import { publicUserProfileProvider } from "@/modules/profile";
 import { useContainer } from "@/platform/providers";
+import { publicUserProfileProvider } from "./public_user_profile_provider";
 
 /**
  * While a profile is shown, reads it again once per presence interval, so its "active now" dot

@@ -1,8 +1,9 @@
 import { mediaUploadsEnabledProvider } from "@/core/config/server_config_provider";
-import { signInMethodProvider, signInSummary } from "@/modules/auth";
 import { followRequestsControllerProvider } from "@/modules/follow";
+import { currentUserProfileProvider, type UserProfile } from "@/modules/profile";
 import { useContainer, useWatch } from "@/platform/providers";
 import { urlLauncherProvider } from "@/platform/url_launcher/url_launcher_provider";
+import type { AccountActionContext } from "@/shared/account/log_out_action";
 import { formatCompactCount } from "@/shared/format/format_compact_count";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import pageStyles from "@/shared/layout/live_nav_page.module.css";
@@ -16,10 +17,9 @@ import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
 import { AppVersionFooter } from "@/shared/widgets/version/app_version_footer";
-import { currentUserProfileProvider } from "../../application/current_user_profile_provider";
-import type { UserProfile } from "../../domain/user_profile";
+import { signInMethodProvider } from "../../application/sign_in_method_provider";
+import { signInSummary } from "../../domain/sign_in_summary";
 import {
-  type AccountActionContext,
   deleteAccountWithConfirm,
   logOutWithConfirm,
   showAccountSwitcherSheet,

@@ -1,6 +1,6 @@
-import { ProfileTopIcon } from "@/modules/profile";
+import { useLiveBell } from "@/modules/follow";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
-import { useLiveBell } from "../../application/use_live_bell";
+import { ProfileTopIcon } from "./profile_top_icon";
 
 export interface LiveBellProps {
   readonly userId: string;

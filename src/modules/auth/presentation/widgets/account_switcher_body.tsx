@@ -1,8 +1,8 @@
 import type { SavedAccount } from "@/core/session/saved_account";
-import { SavedAccountTile } from "@/modules/auth";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import styles from "./account_switcher_body.module.css";
+import { SavedAccountTile } from "./saved_account_tile";
 
 export interface AccountSwitcherBodyProps {
   /** As the store lists them, most recently used first. */

@@ -8,6 +8,7 @@ import { type SavedAccount, savedAccount } from "@/core/session/saved_account";
 import { savedAccountsStoreProvider, sessionStoreProvider } from "@/core/session/session_providers";
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
 import { createContainer, type ProviderContainer } from "@/platform/providers";
+import type { AccountActionContext } from "@/shared/account/log_out_action";
 import {
   type AuthSessionFixture,
   authSessionFixture,
@@ -18,11 +19,7 @@ import { FakeNavigator } from "@/test_support/fake_navigator";
 import { clearOverlayHost, renderOverlayHost } from "@/test_support/overlay_host_fixture";
 import { answer, type TestHttpServer } from "@/test_support/test_http_server";
 import { AccountSwitcherBody } from "../widgets/account_switcher_body";
-import {
-  type AccountActionContext,
-  deleteAccountWithConfirm,
-  logOutWithConfirm,
-} from "./account_actions";
+import { deleteAccountWithConfirm, logOutWithConfirm } from "./account_actions";
 
 let server: TestHttpServer;
 let deleteStatus = 200;

@@ -1,10 +1,10 @@
 /** @vitest-environment happy-dom */
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { followStatusControllerProvider } from "@/modules/follow";
+import { deferredServerPerTest } from "@/modules/follow/test_support/deferred_server";
 import { type ProviderContainer, ProviderScope } from "@/platform/providers";
 import { clearOverlayHost, renderOverlayHost } from "@/test_support/overlay_host_fixture";
-import { followStatusControllerProvider } from "../../application/follow_status_controller";
-import { deferredServerPerTest } from "../../test_support/deferred_server";
 import { LiveBell } from "./live_bell";
 
 const backend = deferredServerPerTest({ cors: true });

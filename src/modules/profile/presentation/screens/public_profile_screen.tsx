@@ -1,26 +1,16 @@
 import type { ReactNode } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
+import {
+  FollowButton,
+  followStatusControllerProvider,
+  mutualFollowersProvider,
+  mutualFollowersText,
+  useFollowStatus,
+} from "@/modules/follow";
 import { liveRoomPath } from "@/modules/live_room";
 import { PersonAvatar } from "@/modules/posts";
 import { isActiveNow, PresenceState } from "@/modules/presence";
-import {
-  ProfileBio,
-  ProfileContentTabs,
-  ProfileHeaderBlock,
-  ProfileLoadingSpinner,
-  ProfilePullToRefresh,
-  ProfileScrollView,
-  ProfileTopBar,
-  ProfileTopIcon,
-  profileDisplayLabel,
-  profileLivesProvider,
-  profilePresence,
-  profileTopGiftersProvider,
-  publicUserProfileProvider,
-  shareProfile,
-  type UserProfile,
-} from "@/modules/profile";
 import { useContainer, useWatch } from "@/platform/providers";
 import { formatCompactCount } from "@/shared/format/format_compact_count";
 import { formatProfileCount } from "@/shared/format/format_profile_count";
@@ -37,14 +27,22 @@ import { showLiveActionSheet } from "@/shared/widgets/sheet/show_live_action_she
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
-import { followStatusControllerProvider } from "../../application/follow_status_controller";
 import { hostLiveRoomProvider } from "../../application/host_live_room_provider";
-import { mutualFollowersProvider } from "../../application/mutual_followers_provider";
-import { useFollowStatus } from "../../application/use_follow_status";
+import { profileLivesProvider } from "../../application/profile_lives_provider";
+import { profileTopGiftersProvider } from "../../application/profile_top_gifters_provider";
+import { publicUserProfileProvider } from "../../application/public_user_profile_provider";
 import { usePresenceRefresh } from "../../application/use_presence_refresh";
-import { mutualFollowersText } from "../../domain/mutual_followers_text";
-import { FollowButton } from "../widgets/follow_button";
+import { profileDisplayLabel, profilePresence, type UserProfile } from "../../domain/user_profile";
 import { LiveBell } from "../widgets/live_bell";
+import { ProfileBio } from "../widgets/profile_bio";
+import { ProfileContentTabs } from "../widgets/profile_content_tabs";
+import { ProfileHeaderBlock } from "../widgets/profile_header_block";
+import { ProfileLoadingSpinner } from "../widgets/profile_loading_spinner";
+import { ProfilePullToRefresh } from "../widgets/profile_pull_to_refresh";
+import { ProfileScrollView } from "../widgets/profile_scroll_view";
+import { ProfileTopBar } from "../widgets/profile_top_bar";
+import { ProfileTopIcon } from "../widgets/profile_top_icon";
+import { shareProfile } from "../widgets/share_profile";
 import styles from "./public_profile_screen.module.css";
 
 /** Anyone's profile as the signed-in viewer sees it; for the viewer's own id, without actions. */

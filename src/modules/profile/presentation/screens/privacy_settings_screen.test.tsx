@@ -1,12 +1,15 @@
 /** @vitest-environment happy-dom */
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  deferredServerPerTest,
+  type HeldRequest,
+} from "@/modules/follow/test_support/deferred_server";
 import { type ProviderContainer, ProviderScope } from "@/platform/providers";
 import { NavigatorContext } from "@/shared/navigation/navigator_context";
 import { FakeNavigator } from "@/test_support/fake_navigator";
 import { loadLiveIcons } from "@/test_support/load_live_icons";
 import { clearOverlayHost, renderOverlayHost } from "@/test_support/overlay_host_fixture";
-import { deferredServerPerTest, type HeldRequest } from "../../test_support/deferred_server";
 import { PrivacySettingsScreen, privacyPolicyUrl } from "./privacy_settings_screen";
 
 // These tests look at the drawn glyphs.

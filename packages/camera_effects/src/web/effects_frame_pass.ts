@@ -1,0 +1,63 @@
+import type { EffectsPassSettings } from "./effects_gl_pipeline";
+
+/** The drawing side of the pass: a frame goes in, the drawn picture is on `canvas`. */
+export interface EffectsFrameDrawer {
+  readonly canvas: OffscreenCanvas;
+  render(frame: VideoFrame, width: number, height: number, settings: EffectsPassSettings): void;
+}
+
+export interface EffectsFramePassDeps {
+  /** The drawer, or null while it cannot be built (every frame then passes as it came). */
+  readonly drawer: () => EffectsFrameDrawer | null;
+  /** The settings of this frame's pass, or null to pass the frame on untouched. */
+  readonly passSettings: () => EffectsPassSettings | null;
+  /** Reports one processed frame and how long its pass took. */
+  readonly frameDone: (ms: number, failed: boolean) => void;
+  readonly now: () => number;
+}
+
+/**
+ * One camera frame through the pass: the drawn frame (the camera's is closed), or the frame as
+ * it came when nothing is on or it cannot be drawn, so the picture never stops.
+ */
+export function processEffectsFrame(frame: VideoFrame, deps: EffectsFramePassDeps): VideoFrame {
+  const settings = deps.passSettings();
+  if (settings === null) return frame;
+  const started = deps.now();
+  try {
+    const drawer = deps.drawer();
+    if (drawer === null) throw new Error("The effects pass has no drawer");
+    drawer.render(frame, frame.displayWidth, frame.displayHeight, settings);
+    const out = new VideoFrame(drawer.canvas, {
+      timestamp: frame.timestamp,
+      ...(frame.duration === null ? {} : { duration: frame.duration }),
+    });
+    frame.close();
+    deps.frameDone(deps.now() - started, false);
+    return out;
+  } catch {
+    deps.frameDone(deps.now() - started, true);
+    return frame;
+  }
+}
+
+/**
+ * Pipes camera frames through the pass into the generated track until `signal` aborts or the
+ * camera track ends. Runs on whichever thread holds the two streams.
+ */
+export function pipeEffectsPass(
+  readable: ReadableStream<VideoFrame>,
+  writable: WritableStream<VideoFrame>,
+  deps: EffectsFramePassDeps,
+  signal: AbortSignal,
+): Promise<void> {
+  const transform = new TransformStream<VideoFrame, VideoFrame>({
+    transform: (frame, controller) => controller.enqueue(processEffectsFrame(frame, deps)),
+  });
+  return readable
+    .pipeThrough(transform, { signal })
+    .pipeTo(writable, { signal })
+    .catch(() => {
+      // Aborted on restart or destroy, or the camera track ended.
+    });
+}
