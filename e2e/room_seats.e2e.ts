@@ -52,10 +52,9 @@ describe.skipIf(!haveLiveKit)("the host arranging the stage", () => {
     await openRoom(host, "chen@example.com", "room_chen");
     const viewer = await harness().phone();
     await openRoom(viewer, "bruno@example.com", "room_chen");
-    // Publishing guests' monitor frames are the host's alone to send; the stand-in refuses them.
-    const ada = await harness().phone({ allow: ["monitor-frame"] });
+    const ada = await harness().phone();
     await joinRoomLab(harness(), ada, "ada@example.com", "room_chen", "viewer");
-    const eli = await harness().phone({ allow: ["monitor-frame"] });
+    const eli = await harness().phone();
     await joinRoomLab(harness(), eli, "eli@example.com", "room_chen", "viewer");
     await seat(host, ada, "u_ada", "Ada Okafor");
     await seat(host, eli, "u_eli", "Eli Mendes");
