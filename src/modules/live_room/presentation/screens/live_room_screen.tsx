@@ -30,6 +30,7 @@ import { useHostBarActions } from "../widgets/composer/use_host_bar_actions";
 import { showLiveDmFlyout } from "../widgets/dm_flyout/show_live_dm_flyout";
 import { useRoomGifting } from "../widgets/gifting/use_room_gifting";
 import { showGuestSummaryOverHome, showGuestSummarySheet } from "../widgets/guest_summary_sheet";
+import { showStageLayoutSheet } from "../widgets/layout_presets/stage_layout_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
 import { openLiveStats } from "../widgets/live_stats/show_live_overview_panel";
 import { showGuestMediaChoice } from "../widgets/media_choice/show_guest_media_choice";
@@ -52,6 +53,7 @@ import { useRoomModerationRights } from "./live_room/use_room_moderation_rights"
 import { useRoomPersonCard } from "./live_room/use_room_person_card";
 import { useRoomPip } from "./live_room/use_room_pip";
 import { useRoomWakelock } from "./live_room/use_room_wakelock";
+import { cardStageCallbacks, useStageCardActions } from "./live_room/use_stage_card_actions";
 import { joinStageAsChosen, useStageSideEffects } from "./live_room/use_stage_side_effects";
 import styles from "./live_room_screen.module.css";
 
@@ -231,6 +233,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     },
     openProfile: (userId) => openPersonCard({ id: userId }),
   });
+  const stageCardActions = useStageCardActions(controller, () => live.current.mounted);
   const openPersonCard = useRoomPersonCard({
     container,
     navigator,
@@ -239,6 +242,8 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     overlays,
     mounted: () => live.current.mounted,
     mention: (handle) => mention.current?.(handle),
+    // The seat map and the timer picker behind "Move seat", "Set timer" and "Clear timer".
+    ...cardStageCallbacks(stageCardActions),
     refreshRoomLists: () => {
       container.invalidate(followingLiveRoomsProvider);
       container.invalidate(liveDiscoveryControllerProvider);
@@ -255,10 +260,17 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
   // "More" for a guest, "Room controls" for the host: the tools of someone on stage.
   const openRoomTools = () =>
     void showRoomToolsSheet({
-      music: {
-        running: controller.musicSession.playing,
-        open: () => void runRoomMusicAction(container, controller),
-      },
+      stageLayout:
+        controller.canManageStage && room !== undefined && !isAudioParty(room)
+          ? () => void showStageLayoutSheet(container, roomId, takeToaster())
+          : undefined,
+      music:
+        state.mediaRole === "viewer"
+          ? undefined
+          : {
+              running: controller.musicSession.playing,
+              open: () => void runRoomMusicAction(container, controller),
+            },
       ...(state.mediaRole === "host" && room !== undefined
         ? {
             shareScreen: isAudioParty(room)
@@ -354,7 +366,9 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
           }
           onGift={() => void gifting.openGiftPanel()}
           mentionRef={mention}
-          onMore={state.mediaRole === "viewer" ? undefined : openRoomTools}
+          onMore={
+            state.mediaRole === "viewer" && !controller.canManageStage ? undefined : openRoomTools
+          }
           unreadMessages={unreadMessages}
           onTakeKeptSeat={() =>
             isAudioParty(room)

@@ -6,6 +6,8 @@ import type { ScreenShareTool } from "../../widgets/screen_share/screen_share_to
 
 /** What "More" offers someone on stage; a tool left out has no row. */
 export interface RoomTools {
+  /** The stage's layout presets, for whoever may arrange a video room's stage. */
+  readonly stageLayout?: () => void;
   /** The room music: its player while the user's music runs, else the way in. */
   readonly music?: { readonly running: boolean; readonly open: () => void };
   /** The host's screen share (video rooms; while it cannot start, a tap says why). */
@@ -14,13 +16,22 @@ export interface RoomTools {
   readonly openLiveStats?: () => void;
 }
 
-type RoomToolChoice = "music" | "shareScreen" | "liveStats";
+type RoomToolChoice = "stageLayout" | "music" | "shareScreen" | "liveStats";
 
 /** The room's tools sheet from "More". The chosen tool acts once the sheet has closed. */
 export async function showRoomToolsSheet(tools: RoomTools): Promise<void> {
   const choice = await showLiveSheet<RoomToolChoice>(
     (route) => (
       <LiveGroupedList testId="room-tools-sheet">
+        {tools.stageLayout !== undefined && (
+          <LiveGroupedRow
+            icon="openSeat"
+            iconColor={LiveTileColors.orange}
+            title="Stage and layout"
+            onTap={() => route.pop("stageLayout")}
+            testId="room-tools-stage-layout"
+          />
+        )}
         {tools.music !== undefined && (
           <LiveGroupedRow
             icon="music"
@@ -57,7 +68,8 @@ export async function showRoomToolsSheet(tools: RoomTools): Promise<void> {
     ),
     { title: "Room tools", forceDark: true, expand: false, scroll: false },
   );
-  if (choice === "music") tools.music?.open();
+  if (choice === "stageLayout") tools.stageLayout?.();
+  else if (choice === "music") tools.music?.open();
   else if (choice === "shareScreen") tools.shareScreen?.onTap();
   else if (choice === "liveStats") tools.openLiveStats?.();
 }
