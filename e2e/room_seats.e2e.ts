@@ -3,16 +3,13 @@ import { describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { joinRoomLab } from "./support/room_lab";
-import { signIn } from "./support/sign_in";
+import { openRoomScreen } from "./support/room_screen";
 
 const haveLiveKit = liveKitForTests("room seats test");
 const harness = mediaLabHarness({ autoplay: true });
 
-/** Signs in and opens the room screen of `room`, which joins it. */
-async function openRoom(page: Page, email: string, room: string) {
-  await signIn(harness(), page, email);
-  await page.goto(`/live/${room}`);
-  await page.locator("[data-joined='true']").waitFor();
+async function openRoom(page: Page, email: string, room: string): Promise<void> {
+  await openRoomScreen(harness(), page, email, room, "[data-joined='true']");
 }
 
 /** The seat the grid shows a person in, from the cell that holds their tile. */

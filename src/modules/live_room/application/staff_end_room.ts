@@ -1,5 +1,7 @@
 import { AppError } from "@/core/errors/app_error";
+import { provider } from "@/platform/providers";
 import type { LiveRoomRepository } from "../data/live_room_repository";
+import { liveRoomRepositoryProvider } from "../data/live_room_repository_provider";
 import { StaffEndFailure } from "../domain/staff_end_rule";
 
 /**
@@ -22,3 +24,9 @@ export function staffEndRoomAction(
     }
   };
 }
+
+/** The staff end sheet's callback for a room id, over the container's room repository. */
+export const staffEndRoomActionProvider = provider(
+  (ref) => (roomId: string) => staffEndRoomAction(ref.read(liveRoomRepositoryProvider), roomId),
+  { name: "staffEndRoomActionProvider" },
+);

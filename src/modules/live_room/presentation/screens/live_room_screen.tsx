@@ -20,6 +20,7 @@ import { liveRoomControllerProvider } from "../../application/live_room_controll
 import { liveRoomScreenLogProvider } from "../../application/live_room_screen_log";
 import { OverlaySuppression } from "../../application/overlay_suppression";
 import { roomEntrySessionCheck } from "../../application/room_entry_session_check";
+import { staffEndRoomActionProvider } from "../../application/staff_end_room";
 import { isAudioParty } from "../../domain/live_room";
 import { liveRoomPath } from "../../domain/live_room_path";
 import { roomLinkBlockReason } from "../../domain/room_link_block_reason";
@@ -37,6 +38,7 @@ import { showGuestMediaChoice } from "../widgets/media_choice/show_guest_media_c
 import { runRoomMusicAction } from "../widgets/music/room_music_action";
 import { screenShareTool } from "../widgets/screen_share/screen_share_tool";
 import { shareRoom } from "../widgets/share_room";
+import { showStaffEndSheet } from "../widgets/staff_end/staff_end_sheet";
 import { RoomVideoStage } from "../widgets/stage/room_video_stage";
 import { RoomTopChrome } from "../widgets/top_bar/room_top_chrome";
 import { VoiceStage } from "../widgets/voice_stage/voice_stage";
@@ -218,7 +220,8 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
 
   // Sheets and dialogs over the room hold it while they show.
   const [overlays] = useState(() => new OverlaySuppression());
-  const { rights } = useRoomModerationRights(state, controller);
+  const { rights, flags: rightsFlags } = useRoomModerationRights(state, controller);
+  const staffEndRoom = useWatch(staffEndRoomActionProvider);
   const mention = useRef<((handle: string) => void) | undefined>(undefined);
   const gifting = useRoomGifting({
     roomId,
@@ -412,6 +415,12 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
                         avatarUrl: room.hostAvatarUrl,
                         onGift: isHost ? undefined : giftTo(room.hostId),
                       })
+                    }
+                    // Staff who are not the host may end the room for a broken rule.
+                    onStaffEnd={
+                      rightsFlags.isStaff && !isHost
+                        ? () => void showStaffEndSheet(staffEndRoom(roomId))
+                        : undefined
                     }
                   />
                   <div className={styles.share}>
