@@ -28,6 +28,18 @@ function Room(props: { readonly typing: RoomTyping }) {
   );
 }
 
+/** The host's comment strip over its keyboard band. */
+function Strip(props: { readonly typing: RoomTyping }) {
+  return (
+    <RoomTypingScope value={props.typing}>
+      <KeyboardBackdrop />
+      <KeyboardLiftBox base={0} testId="strip">
+        <span>Comment</span>
+      </KeyboardLiftBox>
+    </RoomTypingScope>
+  );
+}
+
 function typingWith(changes: Partial<RoomTyping>, memory: KeyboardHeightMemory): RoomTyping {
   return {
     composerFocused: false,
@@ -122,14 +134,6 @@ describe("the room's layers and the comment keyboard", () => {
   });
 
   it("puts a band as tall as the keyboard under the host's comment strip, which rises 16 above it", () => {
-    const Strip = (props: { readonly typing: RoomTyping }) => (
-      <RoomTypingScope value={props.typing}>
-        <KeyboardBackdrop />
-        <KeyboardLiftBox base={0} testId="strip">
-          <span>Comment</span>
-        </KeyboardLiftBox>
-      </RoomTypingScope>
-    );
     const host = typingWith({ composerFocused: true, isHost: true }, memory);
     const view = render(<Strip typing={host} />);
     expect(screen.queryByTestId("keyboardBackdrop")).toBeNull();
