@@ -27,7 +27,7 @@ import { useRoomForLinks } from "../use_room_for_links";
 import { showCommentActions } from "../widgets/chat/comment_actions_sheet";
 import { LiveRoomChat } from "../widgets/chat/live_room_chat";
 import { useHostBarActions } from "../widgets/composer/use_host_bar_actions";
-import { showLiveDmFlyout } from "../widgets/dm_flyout/show_live_dm_flyout";
+import { roomDmSheets } from "../widgets/dm_flyout/room_dm_sheets";
 import { useRoomGifting } from "../widgets/gifting/use_room_gifting";
 import { showGuestSummaryOverHome, showGuestSummarySheet } from "../widgets/guest_summary_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
@@ -38,6 +38,7 @@ import { screenShareTool } from "../widgets/screen_share/screen_share_tool";
 import { shareRoom } from "../widgets/share_room";
 import { RoomVideoStage } from "../widgets/stage/room_video_stage";
 import { RoomTopChrome } from "../widgets/top_bar/room_top_chrome";
+import { openViewersSheet } from "../widgets/viewers_sheet/open_viewers_sheet";
 import { VoiceStage } from "../widgets/voice_stage/voice_stage";
 import { useLiveRoomBackGuard } from "./live_room/live_room_back_guard";
 import { LiveRoomExits } from "./live_room/live_room_exits";
@@ -79,8 +80,6 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
   const controller = useWatch(provider.notifier);
   const log = useWatch(liveRoomScreenLogProvider);
   const [showEndedView, setShowEndedView] = useState(false);
-  // Typing in the direct-message flyout moves none of the room's layers.
-  const [dmFlyoutOpen, setDmFlyoutOpen] = useState(false);
 
   // Room links opened while this page is up replace it, or are refused to a host or guest.
   useRoomForLinks(roomId, () => roomLinkBlockReason(controller.state, controller.currentUserId));
@@ -216,6 +215,13 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
 
   // Sheets and dialogs over the room hold it while they show.
   const [overlays] = useState(() => new OverlaySuppression());
+  // While a sheet covers the room, typing there moves none of the room's layers.
+  const [covered, setCovered] = useState(false);
+  useEffect(() => overlays.subscribe((depth) => setCovered(depth > 0)), [overlays]);
+  const dmSheets = useMemo(
+    () => roomDmSheets({ container, overlays, mounted: () => live.current.mounted }),
+    [container, overlays],
+  );
   const { rights } = useRoomModerationRights(state, controller);
   const mention = useRef<((handle: string) => void) | undefined>(undefined);
   const gifting = useRoomGifting({
@@ -243,15 +249,19 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
       container.invalidate(followingLiveRoomsProvider);
       container.invalidate(liveDiscoveryControllerProvider);
     },
+    openDmThread: dmSheets.openDmThreadSheet,
   });
   const giftTo = (userId: string) => () => void gifting.openGiftPanel({ recipientId: userId });
 
   const unreadMessages = useWatch(dmUnreadCountProvider);
-  // While the flyout is open, typing there moves nothing of the room.
-  const openDmFlyout = () => {
-    setDmFlyoutOpen(true);
-    void showLiveDmFlyout(container).finally(() => setDmFlyoutOpen(false));
-  };
+  const openDmFlyout = () => void dmSheets.openDmFlyout();
+  const openViewers = () =>
+    void openViewersSheet({
+      controller,
+      toast: takeToaster(),
+      openPersonCard: (person) => openPersonCard(person),
+      giftTo: (userId) => giftTo(userId)(),
+    });
   // "More" for a guest, "Room controls" for the host: the tools of someone on stage.
   const openRoomTools = () =>
     void showRoomToolsSheet({
@@ -391,6 +401,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
                     state={state}
                     controller={controller}
                     onClose={() => void leave()}
+                    onViewers={openViewers}
                     onHostTap={() =>
                       openPersonCard({
                         id: room.hostId,
@@ -430,7 +441,8 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
               onComboTap={() => gifting.comboTap()}
               commentStrip={commentStrip}
               soundStrip={soundStrip}
-              typingEnabled={!dmFlyoutOpen}
+              typingEnabled={!covered}
+              overlays={overlays}
             />
           )}
         />
