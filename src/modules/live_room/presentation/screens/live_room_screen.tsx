@@ -4,6 +4,7 @@ import { reviewPrompterProvider } from "@/core/review/review_prompter_provider";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { CameraEffectsOverlay } from "@/modules/camera_effects";
 import { dmUnreadCountProvider } from "@/modules/chat";
+import { cohostControls, noPkRoomSession } from "@/modules/pk_battle";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { useNavigator } from "@/shared/navigation/use_navigator";
@@ -20,22 +21,27 @@ import { liveRoomControllerProvider } from "../../application/live_room_controll
 import { liveRoomScreenLogProvider } from "../../application/live_room_screen_log";
 import { OverlaySuppression } from "../../application/overlay_suppression";
 import { roomEntrySessionCheck } from "../../application/room_entry_session_check";
+import { staffEndRoomThrough } from "../../application/staff_end_room";
 import { isAudioParty } from "../../domain/live_room";
 import { liveRoomPath } from "../../domain/live_room_path";
 import { roomLinkBlockReason } from "../../domain/room_link_block_reason";
 import { useRoomForLinks } from "../use_room_for_links";
 import { showCommentActions } from "../widgets/chat/comment_actions_sheet";
 import { LiveRoomChat } from "../widgets/chat/live_room_chat";
-import { useHostBarActions } from "../widgets/composer/use_host_bar_actions";
+import { showGuestsSheet } from "../widgets/composer/host_guests_sheet";
+import { keyboardDownThen, useHostBarActions } from "../widgets/composer/use_host_bar_actions";
 import { roomDmSheets } from "../widgets/dm_flyout/room_dm_sheets";
 import { useRoomGifting } from "../widgets/gifting/use_room_gifting";
 import { showGuestSummaryOverHome, showGuestSummarySheet } from "../widgets/guest_summary_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
 import { openLiveStats } from "../widgets/live_stats/show_live_overview_panel";
 import { showGuestMediaChoice } from "../widgets/media_choice/show_guest_media_choice";
+import { cohostCallbacks, opensModeratorTools, roomMenu } from "../widgets/more_menu/room_menu";
 import { runRoomMusicAction } from "../widgets/music/room_music_action";
+import { editPinnedMessage } from "../widgets/pinned/pinned_actions";
 import { screenShareTool } from "../widgets/screen_share/screen_share_tool";
 import { shareRoom } from "../widgets/share_room";
+import { showStaffEndSheet } from "../widgets/staff_end/staff_end_sheet";
 import { RoomVideoStage } from "../widgets/stage/room_video_stage";
 import { RoomTopChrome } from "../widgets/top_bar/room_top_chrome";
 import { openViewersSheet } from "../widgets/viewers_sheet/open_viewers_sheet";
@@ -59,6 +65,8 @@ import styles from "./live_room_screen.module.css";
 export interface LiveRoomScreenProps {
   readonly roomId: string;
 }
+
+const nothing = () => {};
 
 function closeOverlays(): void {
   const overlay = mountedOverlays()?.overlay;
@@ -222,7 +230,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     () => roomDmSheets({ container, overlays, mounted: () => live.current.mounted }),
     [container, overlays],
   );
-  const { rights } = useRoomModerationRights(state, controller);
+  const { rights, flags: rightsFlags } = useRoomModerationRights(state, controller);
   const mention = useRef<((handle: string) => void) | undefined>(undefined);
   const gifting = useRoomGifting({
     roomId,
@@ -262,22 +270,50 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
       openPersonCard: (person) => openPersonCard(person),
       giftTo: (userId) => giftTo(userId)(),
     });
-  // "More" for a guest, "Room controls" for the host: the tools of someone on stage.
-  const openRoomTools = () =>
-    void showRoomToolsSheet({
-      music: {
-        running: controller.musicSession.playing,
-        open: () => void runRoomMusicAction(container, controller),
-      },
-      ...(state.mediaRole === "host" && room !== undefined
-        ? {
-            shareScreen: isAudioParty(room)
-              ? undefined
-              : screenShareTool(controller.state, controller, takeToaster()),
-            openLiveStats: () => void openLiveStats(container, navigator, roomId, controller),
-          }
-        : {}),
+  // "More" for a guest, "Room controls" for the host and a tap on one's own tile: one menu.
+  const openMoreMenu = () =>
+    keyboardDownThen(() => {
+      const current = controller.state.room;
+      if (current === undefined) return;
+      const ownRoom = current.hostId === controller.currentUserId;
+      const menu = roomMenu({
+        isHost: ownRoom,
+        moderatorTools: !ownRoom && opensModeratorTools(controller),
+        holdsPower: (power) => controller.holdsPower(power),
+        onStage: controller.state.mediaRole !== "viewer",
+        music: {
+          running: controller.musicSession.playing,
+          open: () => void runRoomMusicAction(container, controller),
+        },
+        shareScreen:
+          ownRoom && !isAudioParty(current)
+            ? screenShareTool(controller.state, controller, takeToaster())
+            : undefined,
+        unreadMessages,
+        callbacks: {
+          openGiftPanel: () => void gifting.openGiftPanel(),
+          openGuests: () => void showGuestsSheet(current.id),
+          // The co-host actions join once the room holds a co-host session of its own.
+          ...cohostCallbacks(cohostControls(noPkRoomSession.coHost, noPkRoomSession.pk, ownRoom), {
+            invite: nothing,
+            startMatch: nothing,
+            endMatch: nothing,
+            endCoHost: nothing,
+          }),
+          openLiveStats: () => void openLiveStats(container, navigator, roomId, controller),
+          openMessages: openDmFlyout,
+          editPinnedMessage: () => void editPinnedMessage(controller, overlays),
+          leave: () => void leave(),
+          endLive: () => void exits.confirmAndEndLive(controller),
+        },
+      });
+      void showRoomToolsSheet(menu.tools, { title: menu.title, overlays });
     });
+  // Staff for this host (not the host) may end the live from the top bar.
+  const openStaffEnd =
+    rightsFlags.isStaff && state.mediaRole !== "host"
+      ? () => void showStaffEndSheet(staffEndRoomThrough(container, roomId))
+      : undefined;
   const hostBar = useHostBarActions({
     container,
     room,
@@ -285,7 +321,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     controller,
     isHost: room !== undefined && room.hostId === controller.currentUserId,
     openMessages: openDmFlyout,
-    openRoomTools,
+    openRoomTools: openMoreMenu,
     unreadMessages,
   });
 
@@ -364,7 +400,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
           }
           onGift={() => void gifting.openGiftPanel()}
           mentionRef={mention}
-          onMore={state.mediaRole === "viewer" ? undefined : openRoomTools}
+          onMore={state.mediaRole === "viewer" ? undefined : openMoreMenu}
           unreadMessages={unreadMessages}
           onTakeKeptSeat={() =>
             isAudioParty(room)
@@ -402,6 +438,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
                     controller={controller}
                     onClose={() => void leave()}
                     onViewers={openViewers}
+                    onStaffEnd={openStaffEnd}
                     onHostTap={() =>
                       openPersonCard({
                         id: room.hostId,
@@ -442,6 +479,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
               commentStrip={commentStrip}
               soundStrip={soundStrip}
               typingEnabled={!covered}
+              onOpenMoreMenu={openMoreMenu}
               overlays={overlays}
             />
           )}
