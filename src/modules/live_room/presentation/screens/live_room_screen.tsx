@@ -421,7 +421,12 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
               room={room}
               stage={
                 isAudioParty(room) ? (
-                  <VoiceStage state={state} room={room} controller={controller} />
+                  <VoiceStage
+                    state={state}
+                    room={room}
+                    controller={controller}
+                    onViewersTap={openViewers}
+                  />
                 ) : (
                   <RoomVideoStage
                     state={state}
