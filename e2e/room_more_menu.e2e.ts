@@ -1,5 +1,6 @@
 import type { CDPSession, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { reportsOf } from "../devserver/routes/report_routes";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
@@ -61,6 +62,19 @@ describe.skipIf(!haveLiveKit)("the room's comment actions, viewers and menu", ()
     await viewer.getByText("Why are you reporting this comment?").waitFor();
     await settled(viewer);
     await harness().screenshot(viewer, "room_report_comment_dark");
+
+    // Ada picks a reason and sends it; the stand-in holds the report and she is back in the room.
+    await viewer.getByText("Spam", { exact: true }).tap();
+    await viewer.getByTestId("report-send").tap();
+    await page.waitFor({ state: "detached" });
+    await viewer.getByTestId("room-composer").waitFor();
+    const filed = reportsOf(harness().server.context).at(-1);
+    expect([filed?.targetUserId, filed?.contentType, filed?.contentId, filed?.reason]).toEqual([
+      "u_chen",
+      "live_message",
+      messageId,
+      "Spam",
+    ]);
 
     // Chen's "Room controls" opens the room tools, with the host's own rows.
     await host.keyboard.press("Escape");
