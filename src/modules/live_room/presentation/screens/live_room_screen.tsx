@@ -36,6 +36,7 @@ import { showGuestSummaryOverHome, showGuestSummarySheet } from "../widgets/gues
 import { LiveEndedView } from "../widgets/live_ended_view";
 import { openLiveStats } from "../widgets/live_stats/show_live_overview_panel";
 import { showGuestMediaChoice } from "../widgets/media_choice/show_guest_media_choice";
+import { showRoomBackgroundPicker } from "../widgets/more_menu/room_background_picker";
 import { cohostCallbacks, opensModeratorTools, roomMenu } from "../widgets/more_menu/room_menu";
 import { runRoomMusicAction } from "../widgets/music/room_music_action";
 import { editPinnedMessage } from "../widgets/pinned/pinned_actions";
@@ -303,6 +304,8 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
           openLiveStats: () => void openLiveStats(container, navigator, roomId, controller),
           openMessages: openDmFlyout,
           editPinnedMessage: () => void editPinnedMessage(controller, overlays),
+          openBackgroundPicker: () =>
+            void showRoomBackgroundPicker(controller, takeToaster(), overlays),
           leave: () => void leave(),
           endLive: () => void exits.confirmAndEndLive(controller),
         },

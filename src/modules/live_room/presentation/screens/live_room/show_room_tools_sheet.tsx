@@ -22,6 +22,7 @@ export interface RoomTools {
   /** The host's live stats. */
   readonly openLiveStats?: () => void;
   readonly editPinnedMessage?: () => void;
+  readonly openBackgroundPicker?: () => void;
   readonly openGiftPanel?: () => void;
   readonly openMessages?: () => void;
   readonly unreadMessages?: number;
@@ -109,6 +110,13 @@ function rowsFor(tools: RoomTools): readonly ToolRow[] {
       title: "Pinned message",
       subtitle: "Pin an announcement above the chat",
       testId: "room-tools-pinned",
+    },
+    tools.openBackgroundPicker !== undefined && {
+      choice: "openBackgroundPicker",
+      icon: "image",
+      color: LiveTileColors.indigo,
+      title: "Background",
+      testId: "room-tools-background",
     },
     tools.openGiftPanel !== undefined && {
       choice: "openGiftPanel",

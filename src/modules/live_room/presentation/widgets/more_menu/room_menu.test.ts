@@ -24,6 +24,7 @@ const callbacks: RoomControlsCallbacks = {
   openLiveStats: act,
   openMessages: act,
   editPinnedMessage: act,
+  openBackgroundPicker: act,
   leave: act,
   endLive: act,
 };
@@ -79,6 +80,7 @@ describe("the room's menu", () => {
       "music",
       "openLiveStats",
       "editPinnedMessage",
+      "openBackgroundPicker",
       "openMessages",
       "endLive",
     ]);

@@ -14,6 +14,7 @@ export interface RoomControlsCallbacks {
   readonly openLiveStats: () => void;
   readonly openMessages: () => void;
   readonly editPinnedMessage: () => void;
+  readonly openBackgroundPicker: () => void;
   readonly leave: () => void;
   readonly endLive: () => void;
 }
@@ -60,7 +61,7 @@ export interface RoomMenu {
 
 /**
  * Which sheet the room's menu is and what it lists: the host gets the room tools with the
- * guests, co-hosting, screen share, live stats, the pinned message and the end of the live; a
+ * guests, co-hosting, screen share, live stats, the pinned message, the background and the end of the live; a
  * moderator with a tool power gets the tools those powers allow; everyone else the plain room
  * controls (a gift, messages, the music while on stage, and leaving).
  */
@@ -84,6 +85,7 @@ export function roomMenu(input: RoomMenuInput): RoomMenu {
         shareScreen: input.shareScreen,
         openLiveStats: callbacks.openLiveStats,
         editPinnedMessage: callbacks.editPinnedMessage,
+        openBackgroundPicker: callbacks.openBackgroundPicker,
         ...messages,
         endLive: callbacks.endLive,
       },
