@@ -88,8 +88,15 @@ describe.skipIf(!haveLiveKit)("the room's comment actions, viewers and menu", ()
     expect(await sheet.getByText("Leave live").count()).toBe(0);
     await settled(host);
     await harness().screenshot(host, "room_tools_host_dark");
-    await host.keyboard.press("Escape");
-    await sheet.waitFor({ state: "detached" });
+    // "Background" opens the picker; Chen picks a picture and both rooms show it.
+    await sheet.getByText("Background", { exact: true }).tap();
+    const picker = host.getByTestId("room-background-picker");
+    await picker.waitFor();
+    await settled(host);
+    await harness().screenshot(host, "room_background_picker_dark");
+    await picker.getByRole("button", { name: "Nebula" }).tap();
+    await host.getByTestId("room-picture-preset").waitFor();
+    await viewer.getByTestId("room-picture-preset").waitFor();
 
     // The viewer pill opens the list of viewers over the room.
     await host.getByTestId("room-viewer-pill").tap();
