@@ -33,6 +33,7 @@ import { keyboardDownThen, useHostBarActions } from "../widgets/composer/use_hos
 import { roomDmSheets } from "../widgets/dm_flyout/room_dm_sheets";
 import { useRoomGifting } from "../widgets/gifting/use_room_gifting";
 import { showGuestSummaryOverHome, showGuestSummarySheet } from "../widgets/guest_summary_sheet";
+import { showStageLayoutSheet } from "../widgets/layout_presets/stage_layout_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
 import { openLiveStats } from "../widgets/live_stats/show_live_overview_panel";
 import { showGuestMediaChoice } from "../widgets/media_choice/show_guest_media_choice";
@@ -60,6 +61,7 @@ import { useRoomModerationRights } from "./live_room/use_room_moderation_rights"
 import { useRoomPersonCard } from "./live_room/use_room_person_card";
 import { useRoomPip } from "./live_room/use_room_pip";
 import { useRoomWakelock } from "./live_room/use_room_wakelock";
+import { cardStageCallbacks, useStageCardActions } from "./live_room/use_stage_card_actions";
 import { joinStageAsChosen, useStageSideEffects } from "./live_room/use_stage_side_effects";
 import styles from "./live_room_screen.module.css";
 
@@ -246,6 +248,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     },
     openProfile: (userId) => openPersonCard({ id: userId }),
   });
+  const stageCardActions = useStageCardActions(controller, () => live.current.mounted);
   const openPersonCard = useRoomPersonCard({
     container,
     navigator,
@@ -254,6 +257,8 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     overlays,
     mounted: () => live.current.mounted,
     mention: (handle) => mention.current?.(handle),
+    // The seat map and the timer picker behind "Move seat", "Set timer" and "Clear timer".
+    ...cardStageCallbacks(stageCardActions),
     refreshRoomLists: () => {
       container.invalidate(followingLiveRoomsProvider);
       container.invalidate(liveDiscoveryControllerProvider);
@@ -282,6 +287,10 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
         moderatorTools: !ownRoom && opensModeratorTools(controller),
         holdsPower: (power) => controller.holdsPower(power),
         onStage: controller.state.mediaRole !== "viewer",
+        stageLayout:
+          controller.canManageStage && !isAudioParty(current)
+            ? () => void showStageLayoutSheet(container, roomId, takeToaster())
+            : undefined,
         music: {
           running: controller.musicSession.playing,
           open: () => void runRoomMusicAction(container, controller),
@@ -403,7 +412,9 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
           }
           onGift={() => void gifting.openGiftPanel()}
           mentionRef={mention}
-          onMore={state.mediaRole === "viewer" ? undefined : openMoreMenu}
+          onMore={
+            state.mediaRole === "viewer" && !controller.canManageStage ? undefined : openMoreMenu
+          }
           unreadMessages={unreadMessages}
           onTakeKeptSeat={() =>
             isAudioParty(room)

@@ -35,6 +35,7 @@ import { FadeWhileTyping, RoomTypingScope } from "../../widgets/stage_stack/room
 import { RoomOverlayLayer } from "../../widgets/stage_stack/room_overlay_layer";
 import { RoomStageStack } from "../../widgets/stage_stack/room_stage_stack";
 import { StageTapsScope } from "../../widgets/stage_stack/stage_taps_scope";
+import { StageTimerScope } from "../../widgets/stage_timer/stage_timer_scope";
 import { RoomStatusStrip } from "../../widgets/status_strip/room_status_strip";
 import { roomChatHeight } from "./room_chat_height";
 import { controlsBand, fluidPanelRightClearance, roomArrangement } from "./room_content_geometry";
@@ -144,15 +145,17 @@ export function RoomLayers(props: RoomLayersProps) {
       props.stage
     );
   const stage = (
-    <RoomMusicScope playerId={state.roomMusic?.identity ?? null}>
-      <RoomBroadcastStage
-        controller={controller}
-        state={state}
-        chromeOver={roomArrangement(width, room, active) !== "stacked"}
-      >
-        {ownStage}
-      </RoomBroadcastStage>
-    </RoomMusicScope>
+    <StageTimerScope deadlines={state.stageTimers} actions={state.stageTimerActions}>
+      <RoomMusicScope playerId={state.roomMusic?.identity ?? null}>
+        <RoomBroadcastStage
+          controller={controller}
+          state={state}
+          chromeOver={roomArrangement(width, room, active) !== "stacked"}
+        >
+          {ownStage}
+        </RoomBroadcastStage>
+      </RoomMusicScope>
+    </StageTimerScope>
   );
 
   const answerStageRequest = async (answer: Promise<string | undefined>) => {

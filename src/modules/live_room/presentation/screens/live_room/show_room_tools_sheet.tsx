@@ -8,6 +8,8 @@ import type { ScreenShareTool } from "../../widgets/screen_share/screen_share_to
 
 /** What the room's menu offers; a tool left out has no row. Rows keep this order. */
 export interface RoomTools {
+  /** The stage's layout presets, for whoever may arrange a video room's stage. */
+  readonly stageLayout?: () => void;
   /** The host's guests and stage requests. */
   readonly openGuests?: () => void;
   /** Co-hosting with another live host, each only while it can be done. */
@@ -43,6 +45,13 @@ interface ToolRow {
 
 function rowsFor(tools: RoomTools): readonly ToolRow[] {
   const rows: (ToolRow | false)[] = [
+    tools.stageLayout !== undefined && {
+      choice: "stageLayout",
+      icon: "openSeat",
+      color: LiveTileColors.orange,
+      title: "Stage and layout",
+      testId: "room-tools-stage-layout",
+    },
     tools.openGuests !== undefined && {
       choice: "openGuests",
       icon: "stageRequests",

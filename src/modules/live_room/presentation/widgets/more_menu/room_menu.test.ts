@@ -45,7 +45,7 @@ function rows(tools: RoomTools): string[] {
     .map(([key]) => key);
 }
 
-function menuFor(
+function menuInput(
   who: { isHost?: boolean; powers?: LiveModeratorPermission[]; onStage?: boolean },
   coHost: CoHostView = noCoHostView,
   pk: PkView = noPkView,
@@ -60,7 +60,7 @@ function menuFor(
     endMatch: act,
     endCoHost: act,
   };
-  return roomMenu({
+  return {
     isHost,
     moderatorTools: !isHost && opensModeratorTools(room),
     holdsPower: room.holdsPower,
@@ -68,8 +68,10 @@ function menuFor(
     music: { running: false, open: act },
     unreadMessages: 2,
     callbacks: { ...callbacks, ...cohostCallbacks(controls, all) },
-  });
+  };
 }
+
+const menuFor = (...args: Parameters<typeof menuInput>) => roomMenu(menuInput(...args));
 
 describe("the room's menu", () => {
   it("gives the host the room tools, with no co-host action before the co-host view syncs", () => {
@@ -104,6 +106,14 @@ describe("the room's menu", () => {
     ["a moderator who manages guests", ["manageGuests"], "Room tools"],
   ] as const)("gives %s the %s", (_case, powers, title) => {
     expect(menuFor({ powers: [...powers], onStage: true }).title).toBe(title);
+  });
+
+  it("puts the stage's layouts first for the host and a moderator who manages the stage", () => {
+    const layouts = () => {};
+    const host = roomMenu({ ...menuInput({ isHost: true }), stageLayout: layouts });
+    expect(rows(host.tools)[0]).toBe("stageLayout");
+    const manager = roomMenu({ ...menuInput({ powers: ["manageStage"] }), stageLayout: layouts });
+    expect([manager.title, rows(manager.tools)[0]]).toEqual(["Room tools", "stageLayout"]);
   });
 
   it("lists a moderator only the tools their powers allow, and never the end of the live", () => {

@@ -32,8 +32,12 @@ export function cohostCallbacks(
   };
 }
 
-/** The moderator powers some room tool needs: the guests list and the pinned message. */
-const toolPowers: readonly LiveModeratorPermission[] = ["manageGuests", "pinComments"];
+/** The moderator powers some room tool needs: the guests, the stage and the pinned message. */
+const toolPowers: readonly LiveModeratorPermission[] = [
+  "manageGuests",
+  "manageStage",
+  "pinComments",
+];
 
 /** Whether a moderator's powers open the room tools rather than the plain room controls. */
 export function opensModeratorTools(room: {
@@ -48,6 +52,8 @@ export interface RoomMenuInput {
   readonly holdsPower: (permission: LiveModeratorPermission) => boolean;
   /** The user is on stage (the room music is theirs to play). */
   readonly onStage: boolean;
+  /** The stage's layouts, given while the user may arrange a video room's stage. */
+  readonly stageLayout?: () => void;
   readonly callbacks: RoomControlsCallbacks;
   readonly music?: RoomTools["music"];
   readonly shareScreen?: ScreenShareTool;
@@ -76,6 +82,7 @@ export function roomMenu(input: RoomMenuInput): RoomMenu {
     return {
       title: "Room tools",
       tools: {
+        stageLayout: input.stageLayout,
         openGuests: callbacks.openGuests,
         coHostInvite: callbacks.coHostInvite,
         startMatch: callbacks.startMatch,
@@ -95,6 +102,7 @@ export function roomMenu(input: RoomMenuInput): RoomMenu {
     return {
       title: "Room tools",
       tools: {
+        stageLayout: input.stageLayout,
         openGuests: input.holdsPower("manageGuests") ? callbacks.openGuests : undefined,
         music,
         editPinnedMessage: input.holdsPower("pinComments")

@@ -4,6 +4,7 @@ import { LoveChip } from "@/modules/wallet";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import { stageTileMode } from "../../../domain/stage_tile_mode";
+import { StageTimerChip, StageTimerChipVisible } from "../stage_timer/stage_timer_chip";
 import { chatInitial } from "./chat_initial";
 import { SpeakingGlow } from "./speaking_glow";
 import { stageColorVariables } from "./stage_colors";
@@ -159,17 +160,29 @@ export function ParticipantCard(props: ParticipantCardProps) {
     );
     if ((p === undefined || !micOn) && !scoresVisible) {
       layers.push(
-        <span
-          key="mic"
-          className={styles.micOffBadge}
-          role="img"
-          aria-label="Microphone off"
-          data-testid="mic-off-badge"
-        >
-          <LiveIcon name="micOff" size={11} />
-        </span>,
+        // The badge steps below the countdown while the guest's timer shows.
+        <StageTimerChipVisible key="mic" userId={p?.id}>
+          {(timerShown) => (
+            <span
+              className={styles.micOffBadge}
+              style={timerShown ? { top: 24 } : undefined}
+              role="img"
+              aria-label="Microphone off"
+              data-testid="mic-off-badge"
+            >
+              <LiveIcon name="micOff" size={11} />
+            </span>
+          )}
+        </StageTimerChipVisible>,
       );
     }
+  }
+  if (chrome && !props.isHostCell && p !== undefined) {
+    layers.push(
+      <span key="timer" className={styles.timerRow}>
+        <StageTimerChip userId={p.id} compact={props.compact} micOff={!micOn} />
+      </span>,
+    );
   }
   if (chrome && !props.cohostHost && !props.compact) {
     const label = props.isHostCell && name.trim() === "" ? "Host" : name;
