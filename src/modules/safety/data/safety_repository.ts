@@ -8,7 +8,7 @@ export class SafetyRepository {
     readonly bearerToken: string | undefined,
   ) {}
 
-  /** Files a report on a person or one piece of their content; throws `AppError` on failure. */
+  /** Files a report on a person or one item of their content; throws `AppError` on failure. */
   async report(target: ReportTarget, reason: ReportReason): Promise<void> {
     await this.api.postJson(
       "/reports",
