@@ -302,7 +302,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
         unreadMessages,
         callbacks: {
           openGiftPanel: () => void gifting.openGiftPanel(),
-          openGuests: () => void showGuestsSheet(current.id),
+          openGuests: () => void showGuestsSheet(current.id, openViewers),
           // The co-host actions join once the room holds a co-host session of its own.
           ...cohostCallbacks(cohostControls(noPkRoomSession.coHost, noPkRoomSession.pk, ownRoom), {
             invite: nothing,
@@ -334,6 +334,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     isHost: room !== undefined && room.hostId === controller.currentUserId,
     openMessages: openDmFlyout,
     openRoomTools: openMoreMenu,
+    inviteViewers: openViewers,
     unreadMessages,
   });
 
