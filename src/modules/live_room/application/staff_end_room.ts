@@ -1,5 +1,5 @@
 import { AppError } from "@/core/errors/app_error";
-import { provider } from "@/platform/providers";
+import type { ProviderContainer } from "@/platform/providers";
 import type { LiveRoomRepository } from "../data/live_room_repository";
 import { liveRoomRepositoryProvider } from "../data/live_room_repository_provider";
 import { StaffEndFailure } from "../domain/staff_end_rule";
@@ -25,8 +25,10 @@ export function staffEndRoomAction(
   };
 }
 
-/** The staff end sheet's callback for a room id, over the container's room repository. */
-export const staffEndRoomActionProvider = provider(
-  (ref) => (roomId: string) => staffEndRoomAction(ref.read(liveRoomRepositoryProvider), roomId),
-  { name: "staffEndRoomActionProvider" },
-);
+/** The staff end of `roomId` through the room repository the container holds. */
+export function staffEndRoomThrough(
+  container: Pick<ProviderContainer, "read">,
+  roomId: string,
+): (rule: string, note: string | undefined) => Promise<void> {
+  return staffEndRoomAction(container.read(liveRoomRepositoryProvider), roomId);
+}

@@ -6,6 +6,7 @@ import { useWindowWidth } from "@/shared/layout/use_live_window_class";
 import { useViewportInsets } from "@/shared/widgets/overlay/use_viewport_insets";
 import { keyboardHeightProvider } from "../../../application/keyboard_height_provider";
 import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { OverlaySuppression } from "../../../application/overlay_suppression";
 import { withHostPlaceholder } from "../../../domain/host_placeholder";
 import type { LiveGift } from "../../../domain/live_gift";
 import type { LiveParticipant } from "../../../domain/live_participant";
@@ -67,6 +68,8 @@ export interface RoomLayersProps {
   readonly onComboTap?: () => void;
   /** False while the direct-message flyout is open: typing there moves nothing of the room. */
   readonly typingEnabled?: boolean;
+  /** The room's cover count, held while the pinned actions show. */
+  readonly overlays?: OverlaySuppression;
 }
 
 const nothing = () => {};
@@ -180,7 +183,9 @@ export function RoomLayers(props: RoomLayersProps) {
           }
           feed={props.feed}
           heldPill={<RoomHeldPill controller={controller} state={state} isHost={isHost} />}
-          onPinnedTap={isHost ? () => void showPinnedActions(controller) : undefined}
+          onPinnedTap={
+            isHost ? () => void showPinnedActions(controller, props.overlays) : undefined
+          }
           onPinnedMoved={isHost ? (x, y) => void controller.movePinnedMessage(x, y) : undefined}
           composer={
             <div className={styles.composer} {...composerFocus.handlers}>
