@@ -80,7 +80,8 @@ describe.skipIf(!haveLiveKit)("the room's video stage", () => {
 
     // The open seat is a button: Tab reaches it with a visible ring, and a tap asks for it.
     const seat = viewer.getByRole("button", { name: "Request guest slot" }).first();
-    for (let i = 0; i < 6; i++) {
+    // The top chrome's controls come first in the Tab order; the seat follows them.
+    for (let i = 0; i < 30; i++) {
       await viewer.keyboard.press("Tab");
       if (await seat.evaluate((el) => el === document.activeElement)) break;
     }
