@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from "react";
+import { boxReactionsEnabledProvider } from "@/core/config/server_config_provider";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { reviewPrompterProvider } from "@/core/review/review_prompter_provider";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
@@ -24,6 +25,7 @@ import { isAudioParty } from "../../domain/live_room";
 import { liveRoomPath } from "../../domain/live_room_path";
 import { roomLinkBlockReason } from "../../domain/room_link_block_reason";
 import { useRoomForLinks } from "../use_room_for_links";
+import { dieClips } from "../widgets/box_reactions/die_clip";
 import { showCommentActions } from "../widgets/chat/comment_actions_sheet";
 import { LiveRoomChat } from "../widgets/chat/live_room_chat";
 import { useHostBarActions } from "../widgets/composer/use_host_bar_actions";
@@ -247,6 +249,11 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
   const giftTo = (userId: string) => () => void gifting.openGiftPanel({ recipientId: userId });
 
   const unreadMessages = useWatch(dmUnreadCountProvider);
+  const boxReactionsOn = useWatch(boxReactionsEnabledProvider);
+  // The dice clips are read ahead, so the first throw's clip plays at once.
+  useEffect(() => {
+    if (boxReactionsOn) void dieClips.warm();
+  }, [boxReactionsOn]);
   // While the flyout is open, typing there moves nothing of the room.
   const openDmFlyout = () => {
     setDmFlyoutOpen(true);
@@ -267,6 +274,10 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
             openLiveStats: () => void openLiveStats(container, navigator, roomId, controller),
           }
         : {}),
+      sendBoxReaction:
+        boxReactionsOn && state.mediaRole !== "viewer"
+          ? (kind) => void controller.sendBoxReaction(kind)
+          : undefined,
     });
   const hostBar = useHostBarActions({
     container,

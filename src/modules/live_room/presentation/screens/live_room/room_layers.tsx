@@ -29,6 +29,7 @@ import {
 import { RoomMusicScope } from "../../widgets/music/room_music_scope";
 import { showPinnedActions } from "../../widgets/pinned/pinned_actions";
 import { HostOverviewSwipe } from "../../widgets/stage/host_overview_swipe";
+import { StagePresenceScope } from "../../widgets/stage_presence/stage_presence_scope";
 import { RoomContentLayout } from "../../widgets/stage_stack/room_content_layout";
 import { FadeWhileTyping, RoomTypingScope } from "../../widgets/stage_stack/room_keyboard";
 import { RoomOverlayLayer } from "../../widgets/stage_stack/room_overlay_layer";
@@ -141,15 +142,24 @@ export function RoomLayers(props: RoomLayersProps) {
       props.stage
     );
   const stage = (
-    <RoomMusicScope playerId={state.roomMusic?.identity ?? null}>
-      <RoomBroadcastStage
-        controller={controller}
-        state={state}
-        chromeOver={roomArrangement(width, room, active) !== "stacked"}
-      >
-        {ownStage}
-      </RoomBroadcastStage>
-    </RoomMusicScope>
+    <StagePresenceScope
+      awayUserIds={state.awayUserIds}
+      followBonus={state.followBonus}
+      boxReactions={state.boxReactions}
+      videoCoHostLinked={coHost.session !== undefined && !voice}
+      composerFocused={composerFocus.focused}
+      typingFadeEnabled={typingEnabled}
+    >
+      <RoomMusicScope playerId={state.roomMusic?.identity ?? null}>
+        <RoomBroadcastStage
+          controller={controller}
+          state={state}
+          chromeOver={roomArrangement(width, room, active) !== "stacked"}
+        >
+          {ownStage}
+        </RoomBroadcastStage>
+      </RoomMusicScope>
+    </StagePresenceScope>
   );
 
   const answerStageRequest = async (answer: Promise<string | undefined>) => {

@@ -4,6 +4,9 @@ import { LoveChip } from "@/modules/wallet";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import { stageTileMode } from "../../../domain/stage_tile_mode";
+import { BoxReactionLayer } from "../box_reactions/box_reaction_slot";
+import { AwayStageOverlay } from "../stage_presence/away_stage_overlay";
+import { FollowBonusFloat } from "../stage_presence/follow_bonus_float";
 import { chatInitial } from "./chat_initial";
 import { SpeakingGlow } from "./speaking_glow";
 import { stageColorVariables } from "./stage_colors";
@@ -119,6 +122,16 @@ export function ParticipantCard(props: ParticipantCardProps) {
 
   const layers: ReactNode[] = [];
   if (props.isHostCell) layers.push(<span key="shade" className={styles.hostShade} />);
+  if (p !== undefined) {
+    layers.push(
+      <AwayStageOverlay
+        key="away"
+        userId={p.id}
+        avatarSize={props.large || props.hero ? 72 : 40}
+        isHost={props.isHostCell}
+      />,
+    );
+  }
   if (chrome && (hostPill || scoreBadge)) {
     const offset = hostPill ? 10 : 4;
     layers.push(
@@ -131,6 +144,9 @@ export function ParticipantCard(props: ParticipantCardProps) {
         onClick={scoreTap}
       >
         {hostPill ? <StageHostPill /> : <StageScoreBadge score={score} />}
+        {scoreBadge && (
+          <FollowBonusFloat userId={p?.id} style={{ left: "100%", top: 0, marginLeft: 4 }} />
+        )}
       </span>,
     );
   }
@@ -189,6 +205,10 @@ export function ParticipantCard(props: ParticipantCardProps) {
         {props.isHostCell && props.hostLoves > 0 && <LoveChip count={props.hostLoves} />}
       </span>,
     );
+  }
+
+  if (p !== undefined && !props.compact) {
+    layers.push(<BoxReactionLayer key="box" userId={p.id} displayName={p.displayName} />);
   }
 
   const body = (

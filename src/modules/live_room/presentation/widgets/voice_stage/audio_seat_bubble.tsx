@@ -4,6 +4,7 @@ import { LiveIcon } from "@/shared/widgets/live_icon";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import { MusicSeatBadge } from "../music/music_seat_badge";
+import { SeatPresenceSigns } from "../stage_presence/seat_presence_signs";
 import styles from "./audio_seat_bubble.module.css";
 import { type SeatActions, seatIsSpeaking } from "./audio_seat_circle";
 
@@ -54,6 +55,14 @@ export function AudioSeatBubble(props: AudioSeatBubbleProps) {
         {face}
         {speaking && (
           <span className={styles.speakingRing} data-testid="audio-seat-speaking-ring" />
+        )}
+        {participant !== undefined && (
+          <SeatPresenceSigns
+            userId={participant.id}
+            displayName={participant.displayName}
+            size={size}
+            inset={5}
+          />
         )}
       </span>
       <span className={styles.name} data-empty={participant === undefined ? "" : undefined}>

@@ -6,6 +6,7 @@ import { avatarInitial } from "@/shared/widgets/surface/avatar_initial";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import type { SeatStyle } from "../../../domain/seat_style";
 import { MusicSeatBadge } from "../music/music_seat_badge";
+import { SeatPresenceSigns } from "../stage_presence/seat_presence_signs";
 import styles from "./audio_seat_circle.module.css";
 import { EmptySeatCircle } from "./empty_seat_circle";
 import { seatGlow, seatGlowShadow } from "./seat_glow";
@@ -125,6 +126,11 @@ export function AudioSeatCircle(props: AudioSeatCircleProps) {
           <MusicSeatBadge identity={participant.id} diameter={badge} />
         </span>
         {isHost && <span className={styles.hostPill}>HOST</span>}
+        <SeatPresenceSigns
+          userId={participant.id}
+          displayName={participant.displayName}
+          size={size}
+        />
       </button>
     );
   }
