@@ -17,7 +17,8 @@ export function boxReactionKindLabel(kind: BoxReactionKind): string {
 }
 
 function Glyph({ kind }: { readonly kind: BoxReactionKind }) {
-  if (kind === "dice") return <img src={dieIconAsset} alt="" width={46} height={46} />;
+  if (kind === "dice")
+    return <img src={`${import.meta.env.BASE_URL}${dieIconAsset}`} alt="" width={46} height={46} />;
   if (kind === "rps") return <span className={styles.hands}>{"\u270A\u270C\uFE0F\u270B"}</span>;
   return <span className={styles.emoji}>{Kinds.emoji(kind)}</span>;
 }

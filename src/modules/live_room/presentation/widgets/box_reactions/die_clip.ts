@@ -9,7 +9,7 @@ export function dieClipAsset(n: number): string {
 export type ReadAsset = (asset: string) => Promise<Blob>;
 
 async function fetchAsset(asset: string): Promise<Blob> {
-  const answer = await fetch(asset);
+  const answer = await fetch(`${import.meta.env.BASE_URL}${asset}`);
   if (!answer.ok) throw new Error(`${asset}: ${answer.status}`);
   return answer.blob();
 }

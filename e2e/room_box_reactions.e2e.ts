@@ -1,0 +1,63 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
+import { settled } from "./support/page_states";
+import { signIn } from "./support/sign_in";
+
+const haveLiveKit = liveKitForTests("room box reactions test");
+const harness = mediaLabHarness({ autoplay: true });
+
+async function openRoom(page: Page, email: string, room: string): Promise<void> {
+  await signIn(harness(), page, email);
+  await page.goto(`/live/${room}`);
+  await page.locator('[data-testid="live-room-screen"][data-joined="true"]').waitFor();
+}
+
+describe.skipIf(!haveLiveKit)("box reactions over the seats", () => {
+  it("a guest rolls the dice from More; the host sees the bubble over the guest's tile for about 5.6 s", async () => {
+    const host = await harness().phone({ theme: "dark" });
+    await openRoom(host, "chen@example.com", "room_chen");
+    const guest = await harness().phone({ theme: "dark" });
+    await openRoom(guest, "ada@example.com", "room_chen");
+
+    await guest.getByRole("button", { name: "Request stage" }).tap();
+    const tray = host.getByRole("region", { name: "1 stage requests" });
+    await tray.getByRole("button", { name: /^Accept / }).tap();
+    await guest.getByTestId("guestMediaChoice").getByRole("button", { name: "Join stage" }).tap();
+    await guest.locator('[data-testid="live-room-screen"][data-role="guest"]').waitFor();
+    const guestTile = host.getByTestId("stage-tile-u_ada");
+    await guestTile.waitFor();
+
+    // A guest's More offers the reaction row above the room's tools.
+    await guest.getByRole("button", { name: "More" }).tap();
+    const row = guest.getByTestId("box-reaction-row");
+    await row.waitFor();
+    await settled(guest);
+    await harness().screenshot(guest, "room_box_reactions_row");
+    await row.getByRole("button", { name: "Roll the dice" }).tap();
+    const thrownAt = Date.now();
+
+    const bubble = guestTile.getByTestId("box-reaction-bubble");
+    await bubble.waitFor();
+    const shownAt = Date.now();
+    expect(shownAt - thrownAt).toBeLessThan(2_000);
+    // The server drew the face; the bubble announces it and sits inside the guest's tile.
+    const label = (await bubble.getAttribute("aria-label")) ?? "";
+    expect(label).toMatch(/^Ada Okafor rolled [1-6]$/);
+    const tileBox = await guestTile.boundingBox();
+    const bubbleBox = await bubble.boundingBox();
+    expect(bubbleBox).not.toBeNull();
+    expect(bubbleBox?.x).toBeGreaterThanOrEqual(tileBox?.x ?? 0);
+    expect((bubbleBox?.y ?? 0) + (bubbleBox?.height ?? 0)).toBeLessThanOrEqual(
+      (tileBox?.y ?? 0) + (tileBox?.height ?? 0),
+    );
+    await guestTile.locator("[data-testid='box-reaction-content'][src]").waitFor();
+    await settled(host, "[data-testid='box-reaction-content']");
+    await harness().screenshot(host, "room_box_reactions_dice_bubble");
+
+    await bubble.waitFor({ state: "detached" });
+    const life = Date.now() - shownAt;
+    expect(life).toBeGreaterThan(4_600);
+    expect(life).toBeLessThan(7_600);
+  });
+});
