@@ -28,6 +28,7 @@ import {
 } from "../../widgets/music/room_music_places";
 import { RoomMusicScope } from "../../widgets/music/room_music_scope";
 import { showPinnedActions } from "../../widgets/pinned/pinned_actions";
+import { RoomReservedSeats } from "../../widgets/reserved_seat/room_reserved_seats";
 import { HostOverviewSwipe } from "../../widgets/stage/host_overview_swipe";
 import { StagePresenceScope } from "../../widgets/stage_presence/stage_presence_scope";
 import { RoomContentLayout } from "../../widgets/stage_stack/room_content_layout";
@@ -150,15 +151,17 @@ export function RoomLayers(props: RoomLayersProps) {
       composerFocused={composerFocus.focused}
       typingFadeEnabled={typingEnabled}
     >
-      <RoomMusicScope playerId={state.roomMusic?.identity ?? null}>
-        <RoomBroadcastStage
-          controller={controller}
-          state={state}
-          chromeOver={roomArrangement(width, room, active) !== "stacked"}
-        >
-          {ownStage}
-        </RoomBroadcastStage>
-      </RoomMusicScope>
+      <RoomReservedSeats roomId={room.id} state={state} controller={controller}>
+        <RoomMusicScope playerId={state.roomMusic?.identity ?? null}>
+          <RoomBroadcastStage
+            controller={controller}
+            state={state}
+            chromeOver={roomArrangement(width, room, active) !== "stacked"}
+          >
+            {ownStage}
+          </RoomBroadcastStage>
+        </RoomMusicScope>
+      </RoomReservedSeats>
     </StagePresenceScope>
   );
 

@@ -62,6 +62,8 @@ export interface ParticipantCardProps {
   /** The reserved seat at this tile's slot, for an empty tile. */
   readonly reservedSeat?: ReservedSeatTile;
   readonly onEmptySeatTap?: () => void;
+  /** A manager's tap on an open guest seat: the seat's sheet. */
+  readonly onManageSeat?: () => void;
   readonly onTap?: () => void;
   readonly onScoreTap?: () => void;
 }
@@ -108,7 +110,7 @@ export function ParticipantCard(props: ParticipantCardProps) {
       : "var(--stage-tile)";
   const reserved = prompt ? props.reservedSeat : undefined;
   const tap = prompt
-    ? (reserved?.onTap ?? props.onEmptySeatTap ?? props.onTap)
+    ? (reserved?.onTap ?? props.onManageSeat ?? props.onEmptySeatTap ?? props.onTap)
     : (props.onEmptySeatTap ?? props.onTap);
   const bonus = props.followBonus ?? 0;
   const score = props.coins + Math.max(bonus, 0);
@@ -224,8 +226,14 @@ export function ParticipantCard(props: ParticipantCardProps) {
     "data-mode": mode,
   };
   // A seat is announced as a button only when it can be asked for, whatever else handles it.
-  const label = prompt ? "Request guest slot" : name || "Host";
-  const announcedAsButton = prompt ? props.onEmptySeatTap !== undefined : tap !== undefined;
+  const label = prompt
+    ? props.onEmptySeatTap !== undefined
+      ? "Request guest slot"
+      : `Seat ${props.slotIndex}`
+    : name || "Host";
+  const announcedAsButton = prompt
+    ? props.onEmptySeatTap !== undefined || props.onManageSeat !== undefined
+    : tap !== undefined;
   const tile = announcedAsButton ? (
     // biome-ignore lint/a11y/useSemanticElements: the tile holds the follow button, which a button cannot hold.
     <div

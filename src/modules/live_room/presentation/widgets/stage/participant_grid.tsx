@@ -37,6 +37,8 @@ export interface ParticipantGridProps {
   /** The reserved seat at a seat index, if the host holds it for someone. */
   readonly reservedSeatAt?: (slotIndex: number) => ReservedSeatTile | undefined;
   readonly onEmptySeatTap?: (slotIndex: number) => void;
+  /** A manager's tap on an open guest seat. */
+  readonly onManageSeat?: (slotIndex: number) => void;
   readonly onParticipantTap?: (participant: LiveParticipant) => void;
   readonly onScoreTap?: (participant: LiveParticipant) => void;
   /** The bands the room's chrome covers at the top and bottom (the fluid panel's column). */
@@ -212,6 +214,11 @@ function PlannedCard({ card, grid }: { card: StageCardPlan; grid: ParticipantGri
       followBonus={p === undefined ? undefined : grid.followBonus?.get(p.id)}
       reservedSeat={p === undefined ? grid.reservedSeatAt?.(card.slotIndex) : undefined}
       onEmptySeatTap={onEmptySeatTap}
+      onManageSeat={
+        slot === undefined || grid.onManageSeat === undefined
+          ? undefined
+          : () => grid.onManageSeat?.(slot)
+      }
       onTap={onTap}
       onScoreTap={onScoreTap}
     />
