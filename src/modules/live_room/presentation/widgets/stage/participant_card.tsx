@@ -227,9 +227,9 @@ export function ParticipantCard(props: ParticipantCardProps) {
   };
   // A seat is announced as a button only when it can be asked for, whatever else handles it.
   const label = prompt
-    ? props.onEmptySeatTap !== undefined
-      ? "Request guest slot"
-      : `Seat ${props.slotIndex}`
+    ? props.onManageSeat !== undefined
+      ? `Seat ${props.slotIndex}`
+      : "Request guest slot"
     : name || "Host";
   const announcedAsButton = prompt
     ? props.onEmptySeatTap !== undefined || props.onManageSeat !== undefined

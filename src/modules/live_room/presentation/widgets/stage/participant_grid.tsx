@@ -215,9 +215,9 @@ function PlannedCard({ card, grid }: { card: StageCardPlan; grid: ParticipantGri
       reservedSeat={p === undefined ? grid.reservedSeatAt?.(card.slotIndex) : undefined}
       onEmptySeatTap={onEmptySeatTap}
       onManageSeat={
-        slot === undefined || grid.onManageSeat === undefined
+        p !== undefined || card.isHostCell || card.slotIndex < 1 || grid.onManageSeat === undefined
           ? undefined
-          : () => grid.onManageSeat?.(slot)
+          : () => grid.onManageSeat?.(card.slotIndex)
       }
       onTap={onTap}
       onScoreTap={onScoreTap}
