@@ -60,4 +60,50 @@ describe.skipIf(!haveLiveKit)("box reactions over the seats", () => {
     expect(life).toBeGreaterThan(4_600);
     expect(life).toBeLessThan(7_600);
   });
+
+  it("the host saves an open seat for Ada; she sees her face on it marked as hers and takes it", async () => {
+    const host = await harness().phone({ theme: "dark" });
+    await openRoom(host, "dana@example.com", "room_dana");
+    const viewer = await harness().phone({ theme: "dark" });
+    await openRoom(viewer, "ada@example.com", "room_dana");
+
+    // The host's tap on an open seat starts the reserve flow with a person search.
+    await host
+      .getByRole("button", { name: /^Seat \d$/ })
+      .first()
+      .tap();
+    const title = host.getByRole("heading", { name: /^Save seat \d for$/ });
+    await title.waitFor();
+    const slot = Number(/\d/.exec((await title.textContent()) ?? "")?.[0]);
+    await host.getByText("Search for the person this seat is for.").waitFor();
+    await host.getByRole("textbox", { name: "Search by username" }).tap();
+    await host.keyboard.type("ada");
+    const row = host.getByTestId("seat-holder-u_ada");
+    await row.waitFor();
+    await settled(host);
+    await harness().screenshot(host, "room_reserved_seat_picker");
+    await row.tap();
+    await host.getByText(`Seat ${slot} is saved for Ada Okafor.`).waitFor();
+
+    // Ada sees the seat as hers, with her face and the lock.
+    const mine = viewer.getByRole("group", { name: "Your reserved seat. Tap to take it." });
+    await mine.waitFor();
+    await mine.getByText("Your seat").waitFor();
+    await settled(viewer);
+    await harness().screenshot(viewer, "room_reserved_seat_yours");
+
+    // The host's tap on the held seat opens its sheet.
+    await host.getByTestId(`stage-slot-${slot}`).tap();
+    await host.getByRole("heading", { name: `Seat ${slot}` }).waitFor();
+    await host
+      .getByText("Reserved for Ada Okafor. The seat stays theirs while they are away.")
+      .waitFor();
+    await settled(host);
+    await harness().screenshot(host, "room_reserved_seat_manage");
+    await host.keyboard.press("Escape");
+
+    // Taking it asks the host for that very seat.
+    await mine.tap();
+    await viewer.getByRole("button", { name: "Stage request pending" }).waitFor();
+  });
 });
