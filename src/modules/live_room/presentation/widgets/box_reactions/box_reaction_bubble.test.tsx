@@ -1,6 +1,6 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { ManualFrameScheduler } from "@/shared/motion/manual_frame_scheduler";
 import type { BoxReaction, BoxReactionKind } from "../../../domain/box_reaction";
 import { StagePresenceScope } from "../stage_presence/stage_presence_scope";
@@ -123,6 +123,13 @@ describe("BoxReactionSlot", () => {
   }
 
   it("draws nothing without a reaction, and a second throw starts a fresh life at once", () => {
+    // The slot runs on the app's clock and frames: held still, so no frame moves the bubble.
+    vi.useFakeTimers({
+      toFake: ["Date", "performance", "requestAnimationFrame", "cancelAnimationFrame"],
+    });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const now = Date.now();
     const { rerender } = render(slotIn(new Map()));
     expect(screen.queryByTestId("box-reaction-bubble")).toBeNull();

@@ -7,6 +7,7 @@ import { stageTileMode } from "../../../domain/stage_tile_mode";
 import { BoxReactionLayer } from "../box_reactions/box_reaction_slot";
 import { AwayStageOverlay } from "../stage_presence/away_stage_overlay";
 import { FollowBonusFloat } from "../stage_presence/follow_bonus_float";
+import { useStageFollowBonus } from "../stage_presence/stage_presence_scope";
 import { chatInitial } from "./chat_initial";
 import { SpeakingGlow } from "./speaking_glow";
 import { stageColorVariables } from "./stage_colors";
@@ -112,7 +113,8 @@ export function ParticipantCard(props: ParticipantCardProps) {
   const tap = prompt
     ? (reserved?.onTap ?? props.onManageSeat ?? props.onEmptySeatTap ?? props.onTap)
     : (props.onEmptySeatTap ?? props.onTap);
-  const bonus = props.followBonus ?? 0;
+  // On a room's stage the stage's bonus counts: none while a video co-host link runs.
+  const bonus = useStageFollowBonus(p?.id) ?? props.followBonus ?? 0;
   const score = props.coins + Math.max(bonus, 0);
   const micOn = p?.isMicEnabled ?? false;
   const chrome = !prompt && !props.hero;

@@ -63,6 +63,13 @@ export function useFollowBonusOf(userId: string | undefined): number {
   return userId === undefined ? 0 : (scope?.followBonus.get(userId) ?? 0);
 }
 
+/** The user's bonus as the stage shows it; none outside a stage, where the caller's own counts. */
+export function useStageFollowBonus(userId: string | undefined): number | undefined {
+  const scope = useContext(StagePresenceContext);
+  if (scope === undefined) return undefined;
+  return userId === undefined ? 0 : (scope.followBonus.get(userId) ?? 0);
+}
+
 /** The user's own typing as the seats read it; none outside a stage. */
 export function useTypingOf():
   | { readonly fadeEnabled: boolean; readonly focused: boolean }
