@@ -59,6 +59,23 @@ describe.skipIf(!haveLiveKit)("box reactions over the seats", () => {
     const life = Date.now() - shownAt;
     expect(life).toBeGreaterThan(4_600);
     expect(life).toBeLessThan(7_600);
+
+    // The guest's app goes to the background: her tile turns to the paused fill with the cup,
+    // without the host's "LIVE paused".
+    await guest.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => "hidden",
+      });
+      Object.defineProperty(document, "hidden", { configurable: true, get: () => true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    const away = guestTile.locator("[data-testid='away-stage-overlay'][data-away]");
+    await away.waitFor();
+    await guestTile.getByRole("img", { name: "Away" }).waitFor();
+    expect(await guestTile.getByText("LIVE paused").count()).toBe(0);
+    await settled(host, "[data-testid='away-stage-overlay']");
+    await harness().screenshot(host, "room_box_reactions_guest_away");
   });
 
   it("the host saves an open seat for Ada; she sees her face on it marked as hers and takes it", async () => {
