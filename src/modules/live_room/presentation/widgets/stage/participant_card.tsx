@@ -5,6 +5,7 @@ import { LiveIcon } from "@/shared/widgets/live_icon";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import { stageTileMode } from "../../../domain/stage_tile_mode";
 import { BoxReactionLayer } from "../box_reactions/box_reaction_slot";
+import { AsideWhileTyping } from "../stage_presence/aside_while_typing";
 import { AwayStageOverlay } from "../stage_presence/away_stage_overlay";
 import { FollowBonusFloat } from "../stage_presence/follow_bonus_float";
 import { useStageFollowBonus } from "../stage_presence/stage_presence_scope";
@@ -288,12 +289,14 @@ function TileContent(
       return (
         <div className={styles.loadingColumn}>
           {p !== undefined && (
-            <ParticipantAvatarView
-              userId={p.id}
-              name={props.name}
-              size={props.large ? 80 : 42}
-              avatarUrl={props.avatarUrl}
-            />
+            <AsideWhileTyping hero={props.hero}>
+              <ParticipantAvatarView
+                userId={p.id}
+                name={props.name}
+                size={props.large ? 80 : 42}
+                avatarUrl={props.avatarUrl}
+              />
+            </AsideWhileTyping>
           )}
           <StageLoadingPlaceholder />
         </div>
@@ -321,12 +324,14 @@ function TileContent(
       }
       return (
         <div className={styles.center}>
-          <ParticipantAvatarView
-            userId={p.id}
-            name={props.name}
-            size={props.large ? 80 : 42}
-            avatarUrl={props.avatarUrl}
-          />
+          <AsideWhileTyping hero={props.hero}>
+            <ParticipantAvatarView
+              userId={p.id}
+              name={props.name}
+              size={props.large ? 80 : 42}
+              avatarUrl={props.avatarUrl}
+            />
+          </AsideWhileTyping>
         </div>
       );
   }

@@ -126,3 +126,48 @@ describe("a video tile's signs", () => {
     expect(screen.getByTestId("score-badge").textContent).not.toContain("15");
   });
 });
+
+describe("the host's full-stage avatar while the user types", () => {
+  function hostCard(hero: boolean, fadeEnabled: boolean) {
+    return (
+      <StagePresenceScope
+        awayUserIds={new Set()}
+        followBonus={new Map()}
+        boxReactions={new Map()}
+        videoCoHostLinked={false}
+        composerFocused
+        typingFadeEnabled={fadeEnabled}
+      >
+        <ParticipantCard
+          participant={person("h1", { displayName: "Hana" })}
+          slotIndex={0}
+          isHostCell
+          large
+          hero={hero}
+          compact={false}
+          cohostHost={false}
+          fillsStage
+          roundtable={false}
+          isLocal={false}
+          hasRemoteVideo={false}
+          videoPaused={false}
+          coins={0}
+          showScores
+          hostLoves={0}
+          avatarUrl="https://cdn.test/a.png"
+        />
+      </StagePresenceScope>
+    );
+  }
+
+  it.each([
+    ["the hero tile on a phone", true, true, 390, 1],
+    ["a tile that is not the hero", false, true, 390, 0],
+    ["under the messages flyout", true, false, 390, 0],
+    ["on a wide screen", true, true, 1000, 0],
+  ])("gives way on %s: %d", (_, hero, fadeEnabled, width, count) => {
+    vi.spyOn(window, "innerWidth", "get").mockReturnValue(width);
+    render(hostCard(hero, fadeEnabled));
+    expect(screen.queryAllByTestId("aside-while-typing")).toHaveLength(count);
+  });
+});
