@@ -123,4 +123,37 @@ describe.skipIf(!haveLiveKit)("box reactions over the seats", () => {
     await mine.tap();
     await viewer.getByRole("button", { name: "Stage request pending" }).waitFor();
   });
+
+  it("a voice room guest's thumbs up rides over the upper right of her seat", async () => {
+    const host = await harness().phone({ theme: "dark" });
+    await openRoom(host, "gus@example.com", "room_gus");
+    const guest = await harness().phone({ theme: "dark" });
+    await openRoom(guest, "ada@example.com", "room_gus");
+
+    await guest.getByRole("button", { name: "Request stage" }).tap();
+    await host
+      .getByRole("region", { name: "1 stage requests" })
+      .getByRole("button", { name: /^Accept / })
+      .tap();
+    // A voice room seats the guest with her microphone alone, with no media choice.
+    await guest.locator('[data-testid="live-room-screen"][data-role="guest"]').waitFor();
+    const seat = host.getByTestId("audio-seat-u_ada");
+    await seat.waitFor();
+
+    await guest.getByRole("button", { name: "More" }).tap();
+    await guest.getByRole("button", { name: "Thumbs up" }).tap();
+    const bubble = seat.getByRole("img", { name: "Ada Okafor reacted \u{1F44D}" });
+    await bubble.waitFor();
+    // It is drawn in the seat's own box, over the seat.
+    const seatBox = await seat.boundingBox();
+    const box = await bubble.boundingBox();
+    expect(box).not.toBeNull();
+    expect(box?.x ?? 0).toBeLessThan((seatBox?.x ?? 0) + (seatBox?.width ?? 0));
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeGreaterThan(seatBox?.y ?? 0);
+    // The discs have grown in once the big one stands at its full size.
+    const mainDisc = bubble.locator("[data-disc='main']");
+    await expect.poll(() => mainDisc.evaluate((el) => el.style.transform)).toBe("scale(1)");
+    await settled(host, "[data-testid='box-reaction-bubble']");
+    await harness().screenshot(host, "room_box_reactions_voice_seat");
+  });
 });
