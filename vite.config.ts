@@ -65,11 +65,21 @@ export default defineConfig(({ mode }) => {
       outDir: "dist",
       sourcemap: "hidden",
       target: "es2022",
-      // No preload lists for lazy chunks: the shipped app reads its scripts from local files, where
-      // fetching a chunk's imports as they are met costs next to nothing, while the lists and the
-      // table of every chunk name they index cost the entry about 2 KB gzip. Where an early fetch
-      // matters (home on a signed-in start, the icon set) the app asks for it itself.
-      modulePreload: false,
+      // Preload lists for one lazy chunk only. The shipped app reads its scripts from local
+      // files, where fetching a chunk's imports as they are met costs little, while lists for
+      // every chunk and the table of names they index cost the entry about 2 KB gzip. Where an
+      // early fetch matters (home on a signed-in start, the icon set) the app asks for it itself.
+      modulePreload: {
+        polyfill: false,
+        // Home's own imports are fetched beside its chunk, not one level after another: on a
+        // slow phone that chain of fetches and evaluations outlasted the splash. Its list costs
+        // the entry about 0.5 KiB gzip. Every other dynamic import keeps its styles only, as
+        // without preloading.
+        resolveDependencies: (_file, deps, { hostType }) =>
+          hostType === "js" && deps.some((dep) => /\/home_screen-[^/]*\.js$/.test(dep))
+            ? deps
+            : deps.filter((dep) => dep.endsWith(".css")),
+      },
     },
   };
 });

@@ -13,6 +13,17 @@ export interface LongListFigures {
   /** Frame intervals while the list scrolls, 95th percentile and median. */
   readonly scrollFrameP95Ms: number;
   readonly scrollFrameMedianMs: number;
+  /**
+   * The page's main-thread work per frame while it scrolls, from the browser's own counters: in
+   * all, and of it script, layout and style. Steadier than the frame intervals on a busy machine,
+   * which come in whole frames.
+   */
+  readonly perFrameMs: {
+    readonly task: number;
+    readonly script: number;
+    readonly layout: number;
+    readonly style: number;
+  };
   readonly heapMb: number;
   /** Follow-status requests for listed people, sent while the pages loaded and the list scrolled. */
   readonly statusRequests: number;
@@ -110,7 +121,18 @@ export async function measureLongFollowList(rows: number): Promise<LongListFigur
       elements: document.getElementsByTagName("*").length,
       rowsInDocument: document.querySelectorAll('[data-testid^="user-list-tile-"]').length,
     })`);
+    await cdp.send("Performance.enable");
+    const counters = async () => {
+      const { metrics } = (await cdp.send("Performance.getMetrics")) as {
+        metrics: { name: string; value: number }[];
+      };
+      return new Map(metrics.map((m) => [m.name, m.value]));
+    };
+    const before = await counters();
     const intervals = await scrollFrames(page, 300, 40);
+    const after = await counters();
+    const perFrame = (name: string) =>
+      (((after.get(name) ?? 0) - (before.get(name) ?? 0)) * 1000) / intervals.length;
     await cdp.send("HeapProfiler.collectGarbage");
     const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
     await context.close();
@@ -120,6 +142,12 @@ export async function measureLongFollowList(rows: number): Promise<LongListFigur
       ...counts,
       scrollFrameP95Ms: percentile(intervals, 0.95),
       scrollFrameMedianMs: percentile(intervals, 0.5),
+      perFrameMs: {
+        task: perFrame("TaskDuration"),
+        script: perFrame("ScriptDuration"),
+        layout: perFrame("LayoutDuration"),
+        style: perFrame("RecalcStyleDuration"),
+      },
       heapMb: heap.usedSize / 1024 / 1024,
       statusRequests,
     };

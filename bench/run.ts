@@ -33,6 +33,11 @@ const profile = "390x844 at scale 3, mobile, touch, 4x CPU throttling";
 console.log(
   `first screens, ${profile}, median of ${loads} cold loads, at the first paint of the screen's own element after the launch screen:`,
 );
+// The spread of the loads, so a figure from a busy machine can be read as such.
+const spread = (figures: readonly LoadFigures[]) => {
+  const times = figures.map((f) => f.ms);
+  return `loads from ${Math.min(...times).toFixed(0)} to ${Math.max(...times).toFixed(0)} ms`;
+};
 const mid = (figures: readonly LoadFigures[], pick: (f: LoadFigures) => number) =>
   median(figures.map(pick));
 console.log(
@@ -40,7 +45,7 @@ console.log(
     mid(signedOut, (f) => f.ms),
     firstScreenBudgetMs,
     "ms",
-  )}`,
+  )}; ${spread(signedOut)}`,
 );
 console.log(
   `    JavaScript fetched: ${againstBudget(
@@ -54,7 +59,7 @@ console.log(
     mid(signedInHome, (f) => f.ms),
     homeBudgetMs,
     "ms",
-  )}`,
+  )}; ${spread(signedInHome)}`,
 );
 console.log(
   `    JavaScript fetched: ${(mid(signedInHome, (f) => f.jsGzip) / 1024).toFixed(1)} KiB gzip, ${mid(signedInHome, (f) => f.jsFiles)} files; ${mid(signedInHome, (f) => f.elements)} elements in the document (budget ${homeElementsBudget})`,
@@ -66,6 +71,10 @@ console.log(
 );
 console.log(
   `  scroll frame time: ${list.scrollFrameP95Ms.toFixed(1)} ms at the 95th percentile (budget ${frameBudgetMs} ms, ${(list.scrollFrameP95Ms / frameBudgetMs).toFixed(2)}x), median ${list.scrollFrameMedianMs.toFixed(1)} ms`,
+);
+const work = list.perFrameMs;
+console.log(
+  `  main-thread work per frame while scrolling: ${work.task.toFixed(1)} ms (script ${work.script.toFixed(1)}, layout ${work.layout.toFixed(1)}, style ${work.style.toFixed(1)}; a frame of ${frameBudgetMs} ms holds at most that much)`,
 );
 console.log(
   `  time to load all pages by scrolling: ${(list.loadAllMs / 1000).toFixed(1)} s; JavaScript heap after ${list.heapMb.toFixed(1)} MB; follow-status requests for listed people ${list.statusRequests}`,

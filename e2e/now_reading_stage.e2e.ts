@@ -64,11 +64,17 @@ describe.skipIf(!haveLiveKit)("the now-reading stage of a reading room", () => {
     const heights = await barHeights(viewer);
     expect(heights).toHaveLength(28);
 
-    // The column is the offered width less 32 (358 at most), centred on the stage.
+    // The column is laid out at the offered width less 32 (358 at most) and centred on the
+    // stage; when the height is short the whole stage is drawn smaller, so its laid-out width
+    // is read, not the drawn one.
     const box = await stage.boundingBox();
     const column = await viewer.getByTestId("now-reading-column").boundingBox();
     if (box === null || column === null) throw new Error("the stage is not drawn");
-    expect(column.width).toBeCloseTo(Math.min(358, box.width - 32), 0);
+    const laidOut = await viewer
+      .getByTestId("now-reading-column")
+      .evaluate((el) => (el as HTMLElement).offsetWidth);
+    const offered = await stage.evaluate((el) => (el as HTMLElement).offsetWidth);
+    expect(laidOut).toBe(Math.min(358, offered - 32));
     expect(column.x - box.x).toBeCloseTo(box.x + box.width - (column.x + column.width), 0);
 
     await settled(viewer, "[data-testid='now-reading-block']");

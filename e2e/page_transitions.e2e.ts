@@ -92,9 +92,12 @@ describe("page transitions", () => {
     await page.mouse.move(6, 420);
     await page.mouse.down();
     for (let x = 20; x <= 200; x += 30) await page.mouse.move(x, 420);
+    // The page follows the finger (drawn on the next frame, which a busy machine delays); the
+    // one below comes back from its third.
+    await expect
+      .poll(async () => (await page.evaluate(layerOffsets))[1]?.x ?? 0)
+      .toBeGreaterThan(150);
     const dragged = await page.evaluate(layerOffsets);
-    // The page follows the finger; the one below comes back from its third.
-    expect(dragged[1]?.x).toBeGreaterThan(150);
     expect(dragged[0]?.x).toBeGreaterThan(-130);
     expect(dragged[0]?.visibility).toBe("");
     await harness().screenshot(page, "page_transition_back_swipe");

@@ -2,16 +2,14 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
+import { openRoomScreen } from "./support/room_screen";
 import { signIn } from "./support/sign_in";
 
 const haveLiveKit = liveKitForTests("room feed test");
 const harness = mediaLabHarness({ autoplay: true });
 
-/** Signs in and opens the room screen of `room`, which joins it. */
-async function openRoom(page: Page, email: string, room: string) {
-  await signIn(harness(), page, email);
-  await page.goto(`/live/${room}`);
-  await page.getByTestId("room-composer").waitFor();
+async function openRoom(page: Page, email: string, room: string): Promise<void> {
+  await openRoomScreen(harness(), page, email, room, '[data-testid="room-composer"]');
 }
 
 /** Every delivery state a comment with `text` takes in the feed, in order, from now on. */

@@ -2,16 +2,13 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { openRoomScreen } from "./support/room_screen";
 
 const haveLiveKit = liveKitForTests("room gifting test");
 const harness = mediaLabHarness({ autoplay: true });
 
-/** Signs in and opens the room screen of `room`, which joins it. */
-async function openRoom(page: Page, email: string, room: string) {
-  await signIn(harness(), page, email);
-  await page.goto(`/live/${room}`);
-  await page.locator('[data-testid="live-room-screen"][data-joined="true"]').waitFor();
+async function openRoom(page: Page, email: string, room: string): Promise<void> {
+  await openRoomScreen(harness(), page, email, room);
 }
 
 /** Opens the gift panel from the composer and reads the coins it shows once they have loaded. */

@@ -2,15 +2,13 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { openRoomScreen } from "./support/room_screen";
 
 const haveLiveKit = liveKitForTests("room layout test");
 const harness = mediaLabHarness({ autoplay: true });
 
-async function openRoom(page: Page, email: string, room: string) {
-  await signIn(harness(), page, email);
-  await page.goto(`/live/${room}`);
-  await page.getByTestId("room-content").waitFor();
+async function openRoom(page: Page, email: string, room: string): Promise<void> {
+  await openRoomScreen(harness(), page, email, room, '[data-testid="room-content"]');
 }
 
 type Box = {

@@ -2,16 +2,13 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { openRoomScreen } from "./support/room_screen";
 
 const haveLiveKit = liveKitForTests("room people test");
 const harness = mediaLabHarness({ autoplay: true });
 
-/** Signs in and opens the room screen of `room`, which joins it. */
-async function openRoom(page: Page, email: string, room: string) {
-  await signIn(harness(), page, email);
-  await page.goto(`/live/${room}`);
-  await page.locator('[data-testid="live-room-screen"][data-joined="true"]').waitFor();
+async function openRoom(page: Page, email: string, room: string): Promise<void> {
+  await openRoomScreen(harness(), page, email, room);
 }
 
 describe.skipIf(!haveLiveKit)("the person card and direct messages in a room", () => {

@@ -3,15 +3,13 @@ import { describe, expect, it } from "vitest";
 import { roomsOf } from "../devserver/rooms/rooms_of";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { openRoomScreen } from "./support/room_screen";
 
 const haveLiveKit = liveKitForTests("room pinned message test");
 const harness = mediaLabHarness({ autoplay: true });
 
-async function openRoom(page: Page, email: string, room: string) {
-  await signIn(harness(), page, email);
-  await page.goto(`/live/${room}`);
-  await page.getByTestId("room-composer").waitFor();
+async function openRoom(page: Page, email: string, room: string): Promise<void> {
+  await openRoomScreen(harness(), page, email, room, '[data-testid="room-composer"]');
 }
 
 type Touch = (type: "touchStart" | "touchMove" | "touchEnd", x?: number, y?: number) => unknown;
@@ -124,8 +122,10 @@ describe.skipIf(!haveLiveKit)("the pinned message between a host and a viewer", 
     await settled(host);
     await harness().screenshot(host, "room_pinned_host_moved_light");
 
-    // A tap on her card opens Dana's actions; "Edit pinned message" shows the pin dialog.
-    await pinnedCard(host).tap();
+    // Her card is a button: Enter opens Dana's actions; "Edit pinned message" shows the pin
+    // dialog. (A tap opens them too, which the card's component test shows.)
+    await pinnedCard(host).focus();
+    await host.keyboard.press("Enter");
     await settled(host);
     await harness().screenshot(host, "room_pinned_actions_light");
     await host.getByRole("button", { name: "Edit pinned message" }).tap();

@@ -2,17 +2,14 @@ import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { openRoomScreen } from "./support/room_screen";
 
 const haveLiveKit = liveKitForTests("room screen share test");
 // Chromium's fake capture answers a screen-capture request with a generated screen, unasked.
 const harness = mediaLabHarness({ autoplay: true });
 
-/** Signs in and opens the room screen of `room`, which joins it. */
-async function openRoom(page: Page, email: string, room: string) {
-  await signIn(harness(), page, email);
-  await page.goto(`/live/${room}`);
-  await page.getByTestId("room-stage").waitFor();
+async function openRoom(page: Page, email: string, room: string): Promise<void> {
+  await openRoomScreen(harness(), page, email, room, '[data-testid="room-stage"]');
 }
 
 /** The decoded width of the video inside `selector`; 0 while it shows no picture. */

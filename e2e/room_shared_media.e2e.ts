@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { openRoomScreen } from "./support/room_screen";
 import { writeToneWav } from "./support/tone_wav";
 
 const haveLiveKit = liveKitForTests("room shared media test");
@@ -13,10 +13,8 @@ const harness = mediaLabHarness({ autoplay: true });
 const roomId = "room_viktor";
 const hostTile = "stage-tile-u_viktor";
 
-async function openRoom(page: Page, email: string) {
-  await signIn(harness(), page, email);
-  await page.goto(`/live/${roomId}`);
-  await page.getByTestId("room-stage").waitFor();
+async function openRoom(page: Page, email: string): Promise<void> {
+  await openRoomScreen(harness(), page, email, roomId, '[data-testid="room-stage"]');
 }
 
 /** The width of the host tile's playing video, 0 while none plays. */

@@ -3,15 +3,13 @@ import { describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { joinRoomLab } from "./support/room_lab";
-import { signIn } from "./support/sign_in";
+import { openRoomScreen } from "./support/room_screen";
 
 const haveLiveKit = liveKitForTests("room stage join test");
 const harness = mediaLabHarness({ autoplay: true });
 
 async function openRoom(page: Page, email: string, room: string): Promise<void> {
-  await signIn(harness(), page, email);
-  await page.goto(`/live/${room}`);
-  await page.locator('[data-testid="live-room-screen"][data-joined="true"]').waitFor();
+  await openRoomScreen(harness(), page, email, room);
 }
 
 /** The decoded width of a stage tile's video; 0 while it has no picture. */

@@ -2,6 +2,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
+import { openRoomScreen } from "./support/room_screen";
 import { signIn } from "./support/sign_in";
 
 const haveLiveKit = liveKitForTests("room status strip test");
@@ -22,9 +23,7 @@ async function shownWithoutTap(cdp: CDPSession, selector: string): Promise<boole
 }
 
 async function openRoom(page: Page, email: string, room: string): Promise<void> {
-  await signIn(harness(), page, email);
-  await page.goto(`/live/${room}`);
-  await page.locator('[data-testid="live-room-screen"][data-joined="true"]').waitFor();
+  await openRoomScreen(harness(), page, email, room);
 }
 
 describe.skipIf(!haveLiveKit)("the room's status strip", () => {

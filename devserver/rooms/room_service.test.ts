@@ -74,3 +74,34 @@ describe("the room service and the media server", () => {
     expect(rooms.diagnostics[0]).toEqual({ n: 100 });
   });
 });
+
+describe("the stand-in's stage timers", () => {
+  it("takes timers of up to 12 hours and refuses longer ones", () => {
+    const { rooms, room } = serviceWithMedia();
+    rooms.stage.invite(room, "u_chen", "u_ada");
+    rooms.stage.inviteResult(room, "u_ada", true);
+    expect(() =>
+      rooms.stage.timer(room, "u_chen", { userId: "u_ada", seconds: 43_200, action: "mute" }),
+    ).not.toThrow();
+    expect(() =>
+      rooms.stage.timer(room, "u_chen", { userId: "u_ada", seconds: 43_201, action: "none" }),
+    ).toThrow("A timer runs up to 12 hours.");
+  });
+});
+
+describe("the stand-in's seat moves", () => {
+  it("trades places when a guest is moved onto a taken seat", () => {
+    const { rooms, room } = serviceWithMedia();
+    for (const user of ["u_ada", "u_bruno"]) {
+      rooms.stage.invite(room, "u_chen", user);
+      rooms.stage.inviteResult(room, user, true);
+    }
+    const seatOf = (user: string) =>
+      rooms.stage.guestsOf("room_chen").find((g) => g.userId === user)?.slotIndex;
+    const [ada, bruno] = [seatOf("u_ada"), seatOf("u_bruno")];
+    rooms.stage.moveSeat(room, "u_chen", "u_ada", bruno);
+    expect([seatOf("u_ada"), seatOf("u_bruno")]).toEqual([bruno, ada]);
+    rooms.stage.moveSeat(room, "u_chen", "u_ada", 4);
+    expect(seatOf("u_ada")).toBe(4);
+  });
+});

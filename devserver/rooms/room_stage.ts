@@ -13,7 +13,8 @@ import type { RoomService } from "./room_service";
 
 const requestsPerRoom = 50;
 const inviteCooldownMs = 10_000;
-const maxTimerSeconds = 3600;
+// The app offers timers of up to 12 hours.
+const maxTimerSeconds = 43_200;
 const timerActions: readonly StageTimerAction[] = ["none", "mute", "drop"];
 
 interface StageOfRoom {
@@ -304,10 +305,16 @@ export class RoomStage {
     ) {
       throw new RoomRefusal("invalid", "No such seat.");
     }
-    if ([...stage.guests.values()].some((g) => g.slotIndex === toSlot && g.userId !== targetId)) {
-      throw new RoomRefusal("invalid", "That seat is taken.");
-    }
+    // A move onto a taken seat trades places: the seat map and the drag both offer it.
+    const holder = [...stage.guests.values()].find(
+      (g) => g.slotIndex === toSlot && g.userId !== targetId,
+    );
+    const from = guest.slotIndex;
     guest.slotIndex = toSlot;
+    if (holder !== undefined) {
+      holder.slotIndex = from;
+      this.#announce(room, holder);
+    }
     this.#announce(room, guest);
   }
 
@@ -339,7 +346,7 @@ export class RoomStage {
       seconds < 0 ||
       seconds > maxTimerSeconds
     ) {
-      throw new RoomRefusal("invalid", "A timer runs up to an hour.");
+      throw new RoomRefusal("invalid", "A timer runs up to 12 hours.");
     }
     const now = Date.now();
     const endsAt = seconds === 0 ? null : new Date(now + seconds * 1000).toISOString();

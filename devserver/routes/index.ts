@@ -16,6 +16,7 @@ import { registerPresenceRoutes } from "./presence_routes";
 import { registerProfileContentRoutes } from "./profile_content_routes";
 import { registerProfileRoutes } from "./profile_routes";
 import { registerProfileScreenRoutes } from "./profile_screen_routes";
+import { registerReportRoutes } from "./report_routes";
 import { registerRewardsRoutes } from "./rewards_routes";
 import { registerSearchRoutes } from "./search_routes";
 import { registerShareRoutes } from "./share_routes";
@@ -32,6 +33,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerProfileScreenRoutes,
   registerProfileRoutes,
   registerPresenceRoutes,
+  registerReportRoutes,
   registerFollowRoutes,
   registerHomeRoutes,
   registerLiveHostRoutes,

@@ -42,6 +42,12 @@ describe("stand-in moderation routes", () => {
     await expect(chen.moderators.remove("u_ada").catch(statusOf)).resolves.toBe(404);
   });
 
+  it("tells staff of their standing with any host, and everyone else that they are not", async () => {
+    const tara = await (await as("tara@example.com")).moderators.forHost("u_chen");
+    const ada = await (await as("ada@example.com")).moderators.forHost("u_chen");
+    expect([tara.isStaff, tara.isModerator, ada.isStaff]).toEqual([true, false, false]);
+  });
+
   it("lets a moderator with the filter power edit the host's words through the room", async () => {
     const chen = await as("chen@example.com");
     const ada = await as("ada@example.com");

@@ -130,7 +130,11 @@ export function registerLiveModeratorRoutes(router: DevRouter, ctx: DevContext):
         body: {
           hostId,
           moderatorIds: [...list.keys()],
-          me: { isModerator: keys !== undefined, permissions: keys ?? [], isStaff: false },
+          me: {
+            isModerator: keys !== undefined,
+            permissions: keys ?? [],
+            isStaff: ctx.store.users.get(me)?.isStaff === true,
+          },
         },
       };
     },

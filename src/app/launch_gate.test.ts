@@ -67,6 +67,39 @@ describe("LaunchGate", () => {
     expect(events).toEqual(["hold", "release"]);
   });
 
+  it("runs what waits for the first screen once the gate opened and the app settled", async () => {
+    const settles: (() => void)[] = [];
+    const gate = new LaunchGate(frame, 3_000, (task) => settles.push(task));
+    gate.hold();
+    gate.claim();
+    gate.afterFirstScreen(() => events.push("first"));
+    gate.afterFirstScreen(() => events.push("second"));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(events).toEqual(["hold"]);
+    expect(settles).toHaveLength(0);
+    gate.release();
+    await vi.advanceTimersByTimeAsync(0);
+    // Opened, but the first screen is still being drawn: one settle is waited for, by both.
+    expect(events).toEqual(["hold", "release"]);
+    expect(settles).toHaveLength(1);
+    expect(gate.firstScreenSettled).toBe(false);
+    settles[0]?.();
+    expect(events).toEqual(["hold", "release", "first", "second"]);
+    expect(gate.firstScreenSettled).toBe(true);
+    gate.afterFirstScreen(() => events.push("later"));
+    expect(events.at(-1)).toBe("later");
+    expect(settles).toHaveLength(1);
+  });
+
+  it("counts the first screen as settled where the launch screen was never held", () => {
+    const gate = new LaunchGate(frame, 3_000, () => {
+      throw new Error("nothing to settle");
+    });
+    expect(gate.firstScreenSettled).toBe(true);
+    gate.afterFirstScreen(() => events.push("at once"));
+    expect(events).toEqual(["at once"]);
+  });
+
   it("ignores a second hold or release and a release before hold", async () => {
     const gate = new LaunchGate(frame);
     gate.release();

@@ -1,3 +1,4 @@
+import { whenSettled } from "@/core/utils/on_demand";
 import { provider } from "@/platform/providers";
 
 /** Holds the first frame back; released exactly once. */
@@ -18,10 +19,14 @@ export class LaunchGate {
   #timer: ReturnType<typeof setTimeout> | undefined;
   #opened = false;
   #afterOpen: (() => void)[] = [];
+  #settled = false;
+  #afterSettle: (() => void)[] = [];
 
   constructor(
     private readonly frame: FirstFrameHold,
     readonly maxHoldMs = 3_000,
+    /** How the app settles after the launch screen let go; `whenSettled` by default. */
+    private readonly settle: (task: () => void) => void = (task) => whenSettled(task),
   ) {}
 
   get held(): boolean {
@@ -65,6 +70,34 @@ export class LaunchGate {
   afterRelease(task: () => void): void {
     if (this.#opened) task();
     else this.#afterOpen.push(task);
+  }
+
+  /**
+   * Whether the first screen has had its time: the launch screen has let go and the app has
+   * settled after it, or the gate was never held (nothing holds a launch screen).
+   */
+  get firstScreenSettled(): boolean {
+    return this.#settled || !this.#held;
+  }
+
+  /**
+   * Runs `task` once the first screen has had its time (`firstScreenSettled`; at once when it
+   * has): for work the first screen does not show, so it does not compete with that screen's
+   * render and requests on a slow phone.
+   */
+  afterFirstScreen(task: () => void): void {
+    if (this.firstScreenSettled) {
+      task();
+      return;
+    }
+    this.#afterSettle.push(task);
+    if (this.#afterSettle.length > 1) return;
+    this.afterRelease(() =>
+      this.settle(() => {
+        this.#settled = true;
+        for (const waiting of this.#afterSettle.splice(0)) waiting();
+      }),
+    );
   }
 
   releaseUnlessClaimed(): void {

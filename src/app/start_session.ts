@@ -5,6 +5,7 @@ import { warmReelsLaunch } from "@/modules/posts/application/warm_reels_launch";
 import { createContainer, type Override, type ProviderContainer } from "@/platform/providers";
 import { AppBootstrap, buildSessionRouter, type RouterFactory } from "./app_bootstrap";
 import type { ProcessScope } from "./process_scope";
+import { startSplashChecks } from "./splash/splash_routing";
 import { warmSessionDerivedProviders } from "./warm_session_derived_providers";
 
 /** One generation of the app tree: its modules and router, and the container that owns it. */
@@ -52,5 +53,7 @@ export async function startSession(
   warmSessionDerivedProviders(container);
   await warmReelsLaunch(container);
   bootstrap.listen(container);
+  // A signed-in start on the splash: its questions to the server go out before it is drawn.
+  if (coldStart && bootstrap.router.location === "/") startSplashChecks(container);
   return { bootstrap, container };
 }

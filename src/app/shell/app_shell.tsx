@@ -23,6 +23,7 @@ import { SignedInLayersSlot } from "./signed_in_layers_slot";
 import { stageLinks } from "./stage_links";
 import { StagingRibbon } from "./staging_ribbon";
 import { SystemBarStyle } from "./system_bar_style";
+import { useFirstScreenSettled } from "./use_first_screen_settled";
 
 /** The person card's code is fetched when a card is first opened. */
 const openPersonCard: PersonCardOpener = (request) =>
@@ -55,6 +56,9 @@ export function AppShell({
 }: AppShellProps) {
   const container = useContainer();
   const signedIn = useSelect(authSessionProvider, (session) => session !== null);
+  // A signed-in start draws home first; what only a signed-in app needs starts after it.
+  const firstScreenSettled = useFirstScreenSettled();
+  const signedInReady = signedIn && firstScreenSettled;
   const imageCache = useWatch(liveImageCacheProvider);
   const media = useMemo(() => sessionMedia(container, imageCache), [container, imageCache]);
   const people = useMemo(() => personServices(container), [container]);
@@ -63,13 +67,13 @@ export function AppShell({
   const [linkHold] = useState(() => installShortLinkHold(container, router));
 
   useEffect(() => {
-    if (!signedIn) return;
+    if (!signedInReady) return;
     return listenWhileSignedIn(modules, {
       container,
       navigator: router,
       isRouterMounted: () => router.mounted,
     });
-  }, [container, router, modules, signedIn]);
+  }, [container, router, modules, signedInReady]);
 
   return (
     // The root navigator of everything drawn in the shell, the overlays included.
@@ -79,12 +83,12 @@ export function AppShell({
           <LiveThemeProvider>
             <LiveMediaScope media={media}>
               <StageLinksContext.Provider value={stageLinks}>
-                <PresenceHeartbeat>
+                <PresenceHeartbeat ready={firstScreenSettled}>
                   <SystemBarStyle />
-                  <PipSurface active={signedIn}>
+                  <PipSurface active={signedInReady}>
                     <div className={styles.shell} data-testid="app-shell">
                       <AppRouterView router={router} linkHold={linkHold} />
-                      <SignedInLayersSlot router={router} signedIn={signedIn} />
+                      <SignedInLayersSlot router={router} signedIn={signedInReady} />
                       {showStagingBanner ? <StagingRibbon /> : null}
                     </div>
                   </PipSurface>

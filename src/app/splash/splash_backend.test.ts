@@ -13,7 +13,7 @@ import type { AppRoute } from "@/shared/navigation/app_route";
 import { authSessionStoreInMemory } from "@/test_support/auth_session_fixture";
 import { type DevServer, startDevServer } from "../../../devserver/server";
 import { routeFromSplash } from "./splash_route";
-import { splashRoutingFor } from "./splash_routing";
+import { splashRoutingFor, startSplashChecks } from "./splash_routing";
 // The splash fetches the live-room code when it asks for the user's running room, within the
 // same 2 s limit as the request; loaded here, a busy test machine's slow first transform of
 // that code does not count against the limit.
@@ -102,6 +102,41 @@ describe("the splash against the stand-in backend", () => {
     await runSplash();
     expect(router.location).toBe("/home");
     expect(requests()).toEqual(["POST /auth/refresh", "GET /live/rooms/current-host"]);
+  });
+
+  it.each([
+    ["a host back into the running room", "u_chen", "/live/room_chen"],
+    ["a user without a room home", "u_ada", "/home"],
+  ])("asked ahead, takes %s on the answers it already has", async (_case, userId, location) => {
+    await signIn(issued(userId));
+    startSplashChecks(container);
+    await expect.poll(() => requests()).toContain("GET /live/rooms/current-host");
+    await runSplash();
+    expect(router.location).toBe(location);
+    expect(requests().filter((r) => r === "GET /live/rooms/current-host")).toHaveLength(1);
+  });
+
+  it("asked ahead with a refused session, clears it and goes to login without asking for a room", async () => {
+    await signIn(
+      authSession({
+        userId: "u_ada",
+        accessToken: "stale",
+        refreshToken: "revoked-long-ago",
+        expiresAt: new Date(Date.now() - 60_000),
+      }),
+    );
+    startSplashChecks(container);
+    await runSplash();
+    expect(router.location).toBe("/login");
+    expect(requests()).toEqual(["POST /auth/refresh"]);
+    // A second routing of the same session asks afresh instead of reusing the old answers.
+    container.dispose();
+    router.dispose();
+    await signIn(issued("u_ada"));
+    startSplashChecks(container);
+    await runSplash();
+    await runSplash();
+    expect(requests().filter((r) => r === "GET /live/rooms/current-host")).toHaveLength(2);
   });
 
   it("takes a host back into the running room", async () => {

@@ -1,5 +1,16 @@
 // What other modules may use of PK battles and co-hosting. The controllers come later; until
 // then a room reads `noPkView` and `noCoHostView`.
+
+export {
+  type CoHostControl,
+  cohostControls,
+  cohostOtherSide,
+  pkConfirmEnd,
+  pkEndCoHostMessage,
+  pkEndMatchMessage,
+  pkMatchUnderWay,
+  pkOtherSideOf,
+} from "./domain/cohost_controls";
 export {
   type CoHostState,
   type CoHostView,

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { Component, type ReactNode } from "react";
+import { Component, type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createLiveIconLoader, type LiveIconSet } from "@/shared/design/live_icon_loader";
 import { LiveIcons } from "@/shared/design/live_icons";
@@ -25,6 +25,17 @@ function Greeting({ name }: { readonly name: string }) {
   return <p>Hello {name}</p>;
 }
 
+let mounts = 0;
+/** A greeting that says which mount it is. */
+function Counted({ name }: { readonly name: string }) {
+  const [mountedAs] = useState(() => ++mounts);
+  return (
+    <p>
+      Hello {name} {mountedAs}
+    </p>
+  );
+}
+
 /** A promise the test settles by hand. */
 function held<T>() {
   let resolve!: (value: T) => void;
@@ -44,6 +55,25 @@ describe("lazyPage", () => {
     expect(await screen.findByText("Hello Ada")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
     expect(fetchIcons).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws a preloaded screen in its first render and keeps it through later renders", async () => {
+    mounts = 0;
+    const page = lazyPage(async () => Counted);
+    const pending = lazyPage(async () => Counted);
+    await page.preload();
+    // No task passes between the render and the check: a suspended first render would not show.
+    const view = render(page.element({ name: "Ada" }));
+    expect(screen.getByText("Hello Ada 1")).toBeTruthy();
+    view.rerender(page.element({ name: "Bo" }));
+    expect(screen.getByText("Hello Bo 1")).toBeTruthy();
+    cleanup();
+    // Drawn before its code arrived, the screen stays the same one once the code is there.
+    const late = render(pending.element({ name: "Cy" }));
+    expect(await screen.findByText("Hello Cy 2")).toBeTruthy();
+    late.rerender(pending.element({ name: "Di" }));
+    expect(screen.getByText("Hello Di 2")).toBeTruthy();
+    expect(mounts).toBe(2);
   });
 
   it("fetches again after a failed preload", async () => {

@@ -34,7 +34,9 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     ) as unknown as ComponentType<P>;
   let Screen = fresh();
   const boundaryProps = {
-    screen: () => Screen,
+    // Code already here (preloaded) is drawn directly: React's lazy would suspend its first
+    // render all the same and draw the screen again a task later.
+    screen: () => code.current?.default ?? Screen,
     onRetry: () => {
       Screen = fresh();
     },

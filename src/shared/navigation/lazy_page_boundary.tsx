@@ -4,7 +4,10 @@ import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
 import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
 
 export interface LazyPageBoundaryProps<P extends object> {
-  /** The screen to draw now: after a retry, a fresh one whose code is fetched again. */
+  /**
+   * The screen to draw: asked once per boundary and again after a retry (a fresh one whose code
+   * is fetched again), so a boundary never swaps the screen it drew for another and rebuilds it.
+   */
   readonly screen: () => ComponentType<P>;
   readonly props: P;
   /** Makes the next `screen()` fetch the code again. */
@@ -25,6 +28,7 @@ interface State {
  */
 export class LazyPageBoundary<P extends object> extends Component<LazyPageBoundaryProps<P>, State> {
   override state: State = { failed: false, attempt: 0 };
+  #screen: ComponentType<P> | undefined;
 
   static getDerivedStateFromError(error: unknown): Partial<State> {
     return isLoadFailure(error) ? { failed: true } : { other: { error } };
@@ -32,13 +36,15 @@ export class LazyPageBoundary<P extends object> extends Component<LazyPageBounda
 
   #retry = () => {
     this.props.onRetry();
+    this.#screen = undefined;
     this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
   };
 
   override render(): ReactNode {
     if (this.state.other !== undefined) throw this.state.other.error;
     if (this.state.failed) return <LazyPageError onRetry={this.#retry} />;
-    const Screen = this.props.screen();
+    this.#screen ??= this.props.screen();
+    const Screen = this.#screen;
     return (
       <Suspense key={this.state.attempt} fallback={null}>
         <Screen {...this.props.props} />

@@ -230,3 +230,36 @@ describe("the user's own seat", () => {
     expect(h.controller.state.participants.some((p) => p.id === "me")).toBe(false);
   });
 });
+
+describe("a stage snapshot that was asked for before a guest went live", () => {
+  it("leaves the guest live: the event came after the server wrote the snapshot", async () => {
+    const loadingAna = person({
+      id: "ana",
+      role: "guest",
+      stageSlotIndex: 2,
+      stageStatus: "loading",
+    });
+    const h = await inRoom("host_1", snapshot({ participants: [loadingAna] }));
+    const held = gate<StageSnapshot>();
+    h.rest.stage = () => held.promise;
+    h.controller.setAppInBackground(true);
+    h.controller.setAppInBackground(false);
+    await until(() => fetches(h) === 2, "the return's resync");
+    h.signaling.emit("stage:participant_update", {
+      roomId: "room_1",
+      participantId: "ana",
+      participantName: "ana",
+      slotIndex: 2,
+      stageStatus: "live",
+      isMicEnabled: true,
+      isCameraEnabled: true,
+    });
+    const status = () => h.controller.state.participants.find((p) => p.id === "ana")?.stageStatus;
+    await until(() => status() === "live", "ana live");
+    held.release(snapshot({ participants: [loadingAna] }));
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(status()).toBe("live");
+    expect(seatOf(h, "ana")).toBe(2);
+  });
+});

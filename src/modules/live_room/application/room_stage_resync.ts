@@ -47,7 +47,8 @@ export class RoomStageResync {
     const { core } = this;
     if (!core.mounted) return;
     const generation = core.joinGeneration;
-    const before = new Set(core.state.participants.map((p) => p.id));
+    const entriesBefore = core.state.participants;
+    const before = new Set(entriesBefore.map((p) => p.id));
     const timersBefore = core.state.stageTimers;
     const lockGeneration = this.hooks.cameraLockGeneration();
     try {
@@ -63,7 +64,7 @@ export class RoomStageResync {
       );
       if (bonus !== core.state.followBonus) core.update({ followBonus: bonus });
       this.#foldTimers(timersBefore, snapshot.timers, snapshot.timerActions);
-      this.#foldParticipants(roomId, before, snapshot.participants);
+      this.#foldParticipants(roomId, before, snapshot.participants, entriesBefore);
       const own = snapshot.participants.find((p) => p.id === core.currentUserId);
       if (own !== undefined && this.hooks.cameraLockGeneration() === lockGeneration) {
         this.hooks.applySelfCameraLock(own.cameraLocked);
@@ -92,9 +93,15 @@ export class RoomStageResync {
     roomId: string,
     before: ReadonlySet<string>,
     snapshot: readonly LiveParticipant[],
+    entriesBefore: readonly LiveParticipant[],
   ): void {
     const { core } = this;
     const state = core.state;
+    // Entries are replaced on every change, so a new object is an event during the fetch.
+    const asked = new Map(entriesBefore.map((p) => [p.id, p]));
+    const changedDuringFetch = new Set(
+      state.participants.filter((p) => asked.has(p.id) && asked.get(p.id) !== p).map((p) => p.id),
+    );
     const room = state.room;
     const folded = foldStageSnapshot(
       {
@@ -107,6 +114,7 @@ export class RoomStageResync {
         participants: state.participants,
         pending: state.pendingHostStageRequests,
         isSuppressed: (id) => this.commands.isRequesterSuppressed(id),
+        changedDuringFetch,
       },
       snapshot,
     );

@@ -1,5 +1,7 @@
 import { AppError } from "@/core/errors/app_error";
+import type { ProviderContainer } from "@/platform/providers";
 import type { LiveRoomRepository } from "../data/live_room_repository";
+import { liveRoomRepositoryProvider } from "../data/live_room_repository_provider";
 import { StaffEndFailure } from "../domain/staff_end_rule";
 
 /**
@@ -21,4 +23,12 @@ export function staffEndRoomAction(
       throw error;
     }
   };
+}
+
+/** The staff end of `roomId` through the room repository the container holds. */
+export function staffEndRoomThrough(
+  container: Pick<ProviderContainer, "read">,
+  roomId: string,
+): (rule: string, note: string | undefined) => Promise<void> {
+  return staffEndRoomAction(container.read(liveRoomRepositoryProvider), roomId);
 }

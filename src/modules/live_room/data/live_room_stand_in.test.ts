@@ -111,7 +111,19 @@ describe("the live room repository on the stand-in", () => {
 
     expect(await repo.fetchLayoutOptions()).toEqual({
       allowedGuestSlotCounts: [0, 1, 2, 3, 6, 8, 9],
-      allowedStageLayouts: ["grid", "side", "featured"],
+      allowedStageLayouts: [
+        "solo",
+        "grid_2",
+        "grid_3",
+        "grid_4",
+        "grid_7",
+        "host_top_8",
+        "grid_10",
+        "side_9",
+        "featured",
+        "fluid_panel",
+        "roundtable",
+      ],
       audioRoomLayout: "grid",
     });
     expect(await repo.fetchHostCoach()).toEqual({ livesDone: 1, coachOn: true });

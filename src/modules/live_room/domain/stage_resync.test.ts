@@ -57,6 +57,18 @@ describe("folding the stage snapshot", () => {
     expect(ids(participants)).toContain(entry.id);
   });
 
+  it("keeps a guest who went live while the snapshot, still loading, was on its way", () => {
+    const live = person({ id: "eli", stageSlotIndex: 2, stageStatus: "live" });
+    const stale = person({ id: "eli", stageSlotIndex: 2, stageStatus: "loading" });
+    const folded = (changed: ReadonlySet<string> | undefined) =>
+      foldStageSnapshot(input({ participants: [host, live], changedDuringFetch: changed }), [
+        stale,
+      ]).participants.find((p) => p.id === "eli")?.stageStatus;
+    expect(folded(new Set(["eli"]))).toBe("live");
+    // Unchanged meanwhile, the server's entry is the newer one.
+    expect(folded(new Set())).toBe("loading");
+  });
+
   it("lets the server's holder of a seat evict the local one", () => {
     const local = person({ id: "ana", stageSlotIndex: 2 });
     const { participants } = foldStageSnapshot(input({ participants: [host, local] }), [

@@ -15,6 +15,11 @@ export interface StageResyncInput {
   readonly pending: readonly StageJoinRequest[];
   /** The host accepted or rejected this person a moment ago; their loading entry is no ask. */
   readonly isSuppressed: (userId: string) => boolean;
+  /**
+   * People whose entry an event changed while the snapshot was on its way: the event is newer,
+   * so their snapshot entry (say, still loading) does not replace it.
+   */
+  readonly changedDuringFetch?: ReadonlySet<string>;
 }
 
 /**
@@ -49,6 +54,7 @@ export function foldStageSnapshot(
   for (const participant of snapshot) {
     const slot = participant.stageSlotIndex;
     if (slot === undefined) continue;
+    if (input.changedDuringFetch?.has(participant.id)) continue;
     kept = placeParticipantInSlot(kept, participant, slot);
     const asks =
       input.seesRequests &&

@@ -30,6 +30,8 @@ export interface DashboardScreenProps {
 
 // Title row and chips before the header has been measured (the safe area comes on top).
 const unmeasuredHeaderHeight = 54;
+// The dark row over the reels: 12 px above its 44 px row and 8 px below (safe area on top).
+const unmeasuredReelsHeaderHeight = 64;
 
 /** The Home tab: a header of scope chips over one page per scope, reels first. */
 export function DashboardScreen({ active, onReelsChanged, refreshToken }: DashboardScreenProps) {
@@ -38,7 +40,11 @@ export function DashboardScreen({ active, onReelsChanged, refreshToken }: Dashbo
   const eventsEnabled = useWatch(eventsEnabledProvider);
   const scopes = useMemo(() => scopesFor(eventsEnabled), [eventsEnabled]);
   const [storedIndex, setStoredIndex] = useState(0);
-  const [headerHeight, setHeaderHeight] = useState(0);
+  // Starts at the guess for the page home opens on (the reels), so a first measure that agrees
+  // (no safe area) does not draw the dashboard again right after its first frame.
+  const [headerHeight, setHeaderHeight] = useState(() =>
+    scopes[0]?.scope.kind === "reels" ? unmeasuredReelsHeaderHeight : unmeasuredHeaderHeight,
+  );
   const [reelsReloadKey, setReelsReloadKey] = useState(0);
   useDashboardLaunchTasks();
 
@@ -48,7 +54,7 @@ export function DashboardScreen({ active, onReelsChanged, refreshToken }: Dashbo
     if (storedIndex !== scopeIndex) setStoredIndex(scopeIndex);
   }, [storedIndex, scopeIndex]);
   const onReels = scopes[scopeIndex]?.scope.kind === "reels";
-  const h = headerHeight > 0 ? headerHeight : unmeasuredHeaderHeight;
+  const h = headerHeight;
 
   const reported = useRef(onReels);
   const reelsCallback = useRef(onReelsChanged);
@@ -139,7 +145,7 @@ export function DashboardScreen({ active, onReelsChanged, refreshToken }: Dashbo
       </PullToRefresh>
       <MeasureSize
         className={styles.headerBox}
-        onChange={(size) => setHeaderHeight((old) => (old === size.height ? old : size.height))}
+        onChange={(size) => setHeaderHeight(size.height > 0 ? size.height : unmeasuredHeaderHeight)}
       >
         <HomeHeader scopes={scopes} onReels={onReels} selectedIndex={scopeIndex} onChip={onChip} />
       </MeasureSize>

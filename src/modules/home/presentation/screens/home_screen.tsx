@@ -1,7 +1,8 @@
 import { Fragment, useCallback, useEffect, useMemo, useState } from "react";
+import { whenIdle } from "@/core/utils/on_demand";
 import { chatSocketServiceProvider, inboxBadgeCountProvider } from "@/modules/chat";
 import { openGoLive } from "@/modules/promotions";
-import { useWatch } from "@/platform/providers";
+import { useContainer, useWatch } from "@/platform/providers";
 import { useLiveWindowClass } from "@/shared/layout/use_live_window_class";
 import { LiveTabSwitcher } from "@/shared/motion/live_tab_switcher";
 import { comingSoonText } from "@/shared/navigation/open_or_coming_soon";
@@ -20,13 +21,27 @@ import { DashboardScreen } from "./dashboard_screen";
 import styles from "./home_screen.module.css";
 import { inboxTabBody, liveTabBody, profileTabBody, warmHomeTabs } from "./home_tab_bodies";
 
+const noop = () => {};
+
 /** The signed-in user's main screen: Home, Live, Inbox and Profile under one dock. */
 export function HomeScreen() {
   const navigator = useNavigator();
   // Watched for the screen's life: it also reloads the inbox when the app comes to the front.
   const home = useWatch(homeControllerProvider);
-  // Watched only to keep the chat socket connected while home exists.
-  useWatch(chatSocketServiceProvider);
+  // Keeps the chat socket connected while home exists. Connected once home has been drawn:
+  // its code and its handshake would otherwise compete with home's first frame.
+  const container = useContainer();
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let mounted = true;
+    whenIdle(() => {
+      if (mounted && !container.disposed) stop = container.listen(chatSocketServiceProvider, noop);
+    });
+    return () => {
+      mounted = false;
+      stop?.();
+    };
+  }, [container]);
   const unread = useWatch(inboxBadgeCountProvider);
   const { isExpandedLayout } = useLiveWindowClass();
   const [state, setState] = useState(initialHomeTabsState);

@@ -5,6 +5,7 @@ import { reviewPrompterProvider } from "@/core/review/review_prompter_provider";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { CameraEffectsOverlay } from "@/modules/camera_effects";
 import { dmUnreadCountProvider } from "@/modules/chat";
+import { cohostControls, noPkRoomSession } from "@/modules/pk_battle";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { useNavigator } from "@/shared/navigation/use_navigator";
@@ -21,6 +22,8 @@ import { liveRoomControllerProvider } from "../../application/live_room_controll
 import { liveRoomScreenLogProvider } from "../../application/live_room_screen_log";
 import { OverlaySuppression } from "../../application/overlay_suppression";
 import { roomEntrySessionCheck } from "../../application/room_entry_session_check";
+import { staffEndRoomThrough } from "../../application/staff_end_room";
+import type { BoxReactionKind } from "../../domain/box_reaction";
 import { isAudioParty } from "../../domain/live_room";
 import { liveRoomPath } from "../../domain/live_room_path";
 import { roomLinkBlockReason } from "../../domain/room_link_block_reason";
@@ -28,18 +31,25 @@ import { useRoomForLinks } from "../use_room_for_links";
 import { dieClips } from "../widgets/box_reactions/die_clip";
 import { showCommentActions } from "../widgets/chat/comment_actions_sheet";
 import { LiveRoomChat } from "../widgets/chat/live_room_chat";
-import { useHostBarActions } from "../widgets/composer/use_host_bar_actions";
-import { showLiveDmFlyout } from "../widgets/dm_flyout/show_live_dm_flyout";
+import { showGuestsSheet } from "../widgets/composer/host_guests_sheet";
+import { keyboardDownThen, useHostBarActions } from "../widgets/composer/use_host_bar_actions";
+import { roomDmSheets } from "../widgets/dm_flyout/room_dm_sheets";
 import { useRoomGifting } from "../widgets/gifting/use_room_gifting";
 import { showGuestSummaryOverHome, showGuestSummarySheet } from "../widgets/guest_summary_sheet";
+import { showStageLayoutSheet } from "../widgets/layout_presets/stage_layout_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
 import { openLiveStats } from "../widgets/live_stats/show_live_overview_panel";
 import { showGuestMediaChoice } from "../widgets/media_choice/show_guest_media_choice";
+import { showRoomBackgroundPicker } from "../widgets/more_menu/room_background_picker";
+import { cohostCallbacks, opensModeratorTools, roomMenu } from "../widgets/more_menu/room_menu";
 import { runRoomMusicAction } from "../widgets/music/room_music_action";
+import { editPinnedMessage } from "../widgets/pinned/pinned_actions";
 import { screenShareTool } from "../widgets/screen_share/screen_share_tool";
 import { shareRoom } from "../widgets/share_room";
+import { showStaffEndSheet } from "../widgets/staff_end/staff_end_sheet";
 import { RoomVideoStage } from "../widgets/stage/room_video_stage";
 import { RoomTopChrome } from "../widgets/top_bar/room_top_chrome";
+import { openViewersSheet } from "../widgets/viewers_sheet/open_viewers_sheet";
 import { VoiceStage } from "../widgets/voice_stage/voice_stage";
 import { useLiveRoomBackGuard } from "./live_room/live_room_back_guard";
 import { LiveRoomExits } from "./live_room/live_room_exits";
@@ -54,12 +64,15 @@ import { useRoomModerationRights } from "./live_room/use_room_moderation_rights"
 import { useRoomPersonCard } from "./live_room/use_room_person_card";
 import { useRoomPip } from "./live_room/use_room_pip";
 import { useRoomWakelock } from "./live_room/use_room_wakelock";
+import { cardStageCallbacks, useStageCardActions } from "./live_room/use_stage_card_actions";
 import { joinStageAsChosen, useStageSideEffects } from "./live_room/use_stage_side_effects";
 import styles from "./live_room_screen.module.css";
 
 export interface LiveRoomScreenProps {
   readonly roomId: string;
 }
+
+const nothing = () => {};
 
 function closeOverlays(): void {
   const overlay = mountedOverlays()?.overlay;
@@ -81,8 +94,6 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
   const controller = useWatch(provider.notifier);
   const log = useWatch(liveRoomScreenLogProvider);
   const [showEndedView, setShowEndedView] = useState(false);
-  // Typing in the direct-message flyout moves none of the room's layers.
-  const [dmFlyoutOpen, setDmFlyoutOpen] = useState(false);
 
   // Room links opened while this page is up replace it, or are refused to a host or guest.
   useRoomForLinks(roomId, () => roomLinkBlockReason(controller.state, controller.currentUserId));
@@ -218,7 +229,14 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
 
   // Sheets and dialogs over the room hold it while they show.
   const [overlays] = useState(() => new OverlaySuppression());
-  const { rights } = useRoomModerationRights(state, controller);
+  // While a sheet covers the room, typing there moves none of the room's layers.
+  const [covered, setCovered] = useState(false);
+  useEffect(() => overlays.subscribe((depth) => setCovered(depth > 0)), [overlays]);
+  const dmSheets = useMemo(
+    () => roomDmSheets({ container, overlays, mounted: () => live.current.mounted }),
+    [container, overlays],
+  );
+  const { rights, flags: rightsFlags } = useRoomModerationRights(state, controller);
   const mention = useRef<((handle: string) => void) | undefined>(undefined);
   const gifting = useRoomGifting({
     roomId,
@@ -233,6 +251,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     },
     openProfile: (userId) => openPersonCard({ id: userId }),
   });
+  const stageCardActions = useStageCardActions(controller, () => live.current.mounted);
   const openPersonCard = useRoomPersonCard({
     container,
     navigator,
@@ -241,10 +260,13 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     overlays,
     mounted: () => live.current.mounted,
     mention: (handle) => mention.current?.(handle),
+    // The seat map and the timer picker behind "Move seat", "Set timer" and "Clear timer".
+    ...cardStageCallbacks(stageCardActions),
     refreshRoomLists: () => {
       container.invalidate(followingLiveRoomsProvider);
       container.invalidate(liveDiscoveryControllerProvider);
     },
+    openDmThread: dmSheets.openDmThreadSheet,
   });
   const giftTo = (userId: string) => () => void gifting.openGiftPanel({ recipientId: userId });
 
@@ -254,31 +276,69 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
   useEffect(() => {
     if (boxReactionsOn) void dieClips.warm();
   }, [boxReactionsOn]);
-  // While the flyout is open, typing there moves nothing of the room.
-  const openDmFlyout = () => {
-    setDmFlyoutOpen(true);
-    void showLiveDmFlyout(container).finally(() => setDmFlyoutOpen(false));
-  };
-  // "More" for a guest, "Room controls" for the host: the tools of someone on stage.
-  const openRoomTools = () =>
-    void showRoomToolsSheet({
-      music: {
-        running: controller.musicSession.playing,
-        open: () => void runRoomMusicAction(container, controller),
-      },
-      ...(state.mediaRole === "host" && room !== undefined
-        ? {
-            shareScreen: isAudioParty(room)
-              ? undefined
-              : screenShareTool(controller.state, controller, takeToaster()),
-            openLiveStats: () => void openLiveStats(container, navigator, roomId, controller),
-          }
-        : {}),
-      sendBoxReaction:
-        boxReactionsOn && state.mediaRole !== "viewer"
-          ? (kind) => void controller.sendBoxReaction(kind)
-          : undefined,
+  const openDmFlyout = () => void dmSheets.openDmFlyout();
+  const openViewers = () =>
+    void openViewersSheet({
+      controller,
+      toast: takeToaster(),
+      openPersonCard: (person) => openPersonCard(person),
+      giftTo: (userId) => giftTo(userId)(),
     });
+  // "More" for a guest, "Room controls" for the host and a tap on one's own tile: one menu.
+  const openMoreMenu = () =>
+    keyboardDownThen(() => {
+      const current = controller.state.room;
+      if (current === undefined) return;
+      const ownRoom = current.hostId === controller.currentUserId;
+      const menu = roomMenu({
+        isHost: ownRoom,
+        moderatorTools: !ownRoom && opensModeratorTools(controller),
+        holdsPower: (power) => controller.holdsPower(power),
+        onStage: controller.state.mediaRole !== "viewer",
+        stageLayout:
+          controller.canManageStage && !isAudioParty(current)
+            ? () => void showStageLayoutSheet(container, roomId, takeToaster())
+            : undefined,
+        music: {
+          running: controller.musicSession.playing,
+          open: () => void runRoomMusicAction(container, controller),
+        },
+        shareScreen:
+          ownRoom && !isAudioParty(current)
+            ? screenShareTool(controller.state, controller, takeToaster())
+            : undefined,
+        unreadMessages,
+        callbacks: {
+          openGiftPanel: () => void gifting.openGiftPanel(),
+          openGuests: () => void showGuestsSheet(current.id, openViewers),
+          // The co-host actions join once the room holds a co-host session of its own.
+          ...cohostCallbacks(cohostControls(noPkRoomSession.coHost, noPkRoomSession.pk, ownRoom), {
+            invite: nothing,
+            startMatch: nothing,
+            endMatch: nothing,
+            endCoHost: nothing,
+          }),
+          openLiveStats: () => void openLiveStats(container, navigator, roomId, controller),
+          openMessages: openDmFlyout,
+          editPinnedMessage: () => void editPinnedMessage(controller, overlays),
+          openBackgroundPicker: () =>
+            void showRoomBackgroundPicker(controller, takeToaster(), overlays),
+          leave: () => void leave(),
+          endLive: () => void exits.confirmAndEndLive(controller),
+        },
+      });
+      // Host and guests throw box reactions over their own seats.
+      const sendBoxReaction =
+        boxReactionsOn && controller.state.mediaRole !== "viewer"
+          ? (kind: BoxReactionKind) => void controller.sendBoxReaction(kind)
+          : undefined;
+      void showRoomToolsSheet({ ...menu.tools, sendBoxReaction }, { title: menu.title, overlays });
+    });
+  // Staff for this host (not the host) may end the live from the top bar.
+  const openStaffEnd =
+    rightsFlags.isStaff && state.mediaRole !== "host"
+      ? () => void showStaffEndSheet(staffEndRoomThrough(container, roomId))
+      : undefined;
   const hostBar = useHostBarActions({
     container,
     room,
@@ -286,7 +346,8 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     controller,
     isHost: room !== undefined && room.hostId === controller.currentUserId,
     openMessages: openDmFlyout,
-    openRoomTools,
+    openRoomTools: openMoreMenu,
+    inviteViewers: openViewers,
     unreadMessages,
   });
 
@@ -365,7 +426,9 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
           }
           onGift={() => void gifting.openGiftPanel()}
           mentionRef={mention}
-          onMore={state.mediaRole === "viewer" ? undefined : openRoomTools}
+          onMore={
+            state.mediaRole === "viewer" && !controller.canManageStage ? undefined : openMoreMenu
+          }
           unreadMessages={unreadMessages}
           onTakeKeptSeat={() =>
             isAudioParty(room)
@@ -386,7 +449,12 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
               room={room}
               stage={
                 isAudioParty(room) ? (
-                  <VoiceStage state={state} room={room} controller={controller} />
+                  <VoiceStage
+                    state={state}
+                    room={room}
+                    controller={controller}
+                    onViewersTap={openViewers}
+                  />
                 ) : (
                   <RoomVideoStage
                     state={state}
@@ -402,6 +470,8 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
                     state={state}
                     controller={controller}
                     onClose={() => void leave()}
+                    onViewers={openViewers}
+                    onStaffEnd={openStaffEnd}
                     onHostTap={() =>
                       openPersonCard({
                         id: room.hostId,
@@ -441,7 +511,9 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
               onComboTap={() => gifting.comboTap()}
               commentStrip={commentStrip}
               soundStrip={soundStrip}
-              typingEnabled={!dmFlyoutOpen}
+              typingEnabled={!covered}
+              onOpenMoreMenu={openMoreMenu}
+              overlays={overlays}
             />
           )}
         />

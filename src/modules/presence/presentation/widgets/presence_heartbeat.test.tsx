@@ -51,7 +51,7 @@ function Counter() {
   );
 }
 
-async function show(session: AuthSession | null) {
+async function show(session: AuthSession | null, ready?: boolean) {
   const fixture = await authSessionFixture(session);
   container = createContainer({
     overrides: [
@@ -63,7 +63,7 @@ async function show(session: AuthSession | null) {
   });
   return render(
     <ProviderScope container={container}>
-      <PresenceHeartbeat>
+      <PresenceHeartbeat ready={ready}>
         <Counter />
       </PresenceHeartbeat>
     </ProviderScope>,
@@ -77,6 +77,22 @@ describe("PresenceHeartbeat", () => {
     await vi.waitFor(() => expect(sent()).toEqual(["heartbeat"]));
     view.unmount();
     await vi.waitFor(() => expect(sent()).toEqual(["heartbeat", "offline"]));
+  });
+
+  it("holds the heartbeat of a signed-in start until the app says it is ready", async () => {
+    const view = await show(testSession(), false);
+    fireEvent.click(screen.getByRole("button"));
+    await act(() => pause(50));
+    expect(sent()).toEqual([]);
+    view.rerender(
+      <ProviderScope container={container}>
+        <PresenceHeartbeat ready>
+          <Counter />
+        </PresenceHeartbeat>
+      </ProviderScope>,
+    );
+    await vi.waitFor(() => expect(sent()).toEqual(["heartbeat"]));
+    expect(screen.getByRole("button").textContent).toBe("count 1");
   });
 
   it("starts the heartbeat at sign-in and ends it at sign-out, leaving what it wraps as it was", async () => {

@@ -21,12 +21,20 @@ const runHeartbeat = listenerOnDemand<ProviderContainer>(() =>
  * while someone is signed in runs the presence heartbeat. It wraps the app without changing
  * it, so a sign-in or sign-out never rebuilds what it holds.
  */
-export function PresenceHeartbeat({ children }: { readonly children?: ReactNode }) {
+export function PresenceHeartbeat({
+  children,
+  ready = true,
+}: {
+  readonly children?: ReactNode;
+  /** False holds the heartbeat back while the app's first screen is still being drawn. */
+  readonly ready?: boolean;
+}) {
   const container = useContainer();
   const signedIn = useSelect(authSessionProvider, (session) => session !== null);
+  const running = signedIn && ready;
 
   useEffect(() => listenForAppReturn(container), [container]);
-  useEffect(() => (signedIn ? runHeartbeat(container) : undefined), [container, signedIn]);
+  useEffect(() => (running ? runHeartbeat(container) : undefined), [container, running]);
 
   return children;
 }

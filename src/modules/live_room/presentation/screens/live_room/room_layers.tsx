@@ -6,6 +6,7 @@ import { useWindowWidth } from "@/shared/layout/use_live_window_class";
 import { useViewportInsets } from "@/shared/widgets/overlay/use_viewport_insets";
 import { keyboardHeightProvider } from "../../../application/keyboard_height_provider";
 import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { OverlaySuppression } from "../../../application/overlay_suppression";
 import { withHostPlaceholder } from "../../../domain/host_placeholder";
 import type { LiveGift } from "../../../domain/live_gift";
 import type { LiveParticipant } from "../../../domain/live_participant";
@@ -36,6 +37,7 @@ import { FadeWhileTyping, RoomTypingScope } from "../../widgets/stage_stack/room
 import { RoomOverlayLayer } from "../../widgets/stage_stack/room_overlay_layer";
 import { RoomStageStack } from "../../widgets/stage_stack/room_stage_stack";
 import { StageTapsScope } from "../../widgets/stage_stack/stage_taps_scope";
+import { StageTimerScope } from "../../widgets/stage_timer/stage_timer_scope";
 import { RoomStatusStrip } from "../../widgets/status_strip/room_status_strip";
 import { roomChatHeight } from "./room_chat_height";
 import { controlsBand, fluidPanelRightClearance, roomArrangement } from "./room_content_geometry";
@@ -68,6 +70,8 @@ export interface RoomLayersProps {
   readonly onComboTap?: () => void;
   /** False while the direct-message flyout is open: typing there moves nothing of the room. */
   readonly typingEnabled?: boolean;
+  /** The room's cover count, held while the pinned actions show. */
+  readonly overlays?: OverlaySuppression;
 }
 
 const nothing = () => {};
@@ -152,15 +156,17 @@ export function RoomLayers(props: RoomLayersProps) {
       typingFadeEnabled={typingEnabled}
     >
       <RoomReservedSeats roomId={room.id} state={state} controller={controller}>
-        <RoomMusicScope playerId={state.roomMusic?.identity ?? null}>
-          <RoomBroadcastStage
-            controller={controller}
-            state={state}
-            chromeOver={roomArrangement(width, room, active) !== "stacked"}
-          >
-            {ownStage}
-          </RoomBroadcastStage>
-        </RoomMusicScope>
+        <StageTimerScope deadlines={state.stageTimers} actions={state.stageTimerActions}>
+          <RoomMusicScope playerId={state.roomMusic?.identity ?? null}>
+            <RoomBroadcastStage
+              controller={controller}
+              state={state}
+              chromeOver={roomArrangement(width, room, active) !== "stacked"}
+            >
+              {ownStage}
+            </RoomBroadcastStage>
+          </RoomMusicScope>
+        </StageTimerScope>
       </RoomReservedSeats>
     </StagePresenceScope>
   );
@@ -190,7 +196,9 @@ export function RoomLayers(props: RoomLayersProps) {
           }
           feed={props.feed}
           heldPill={<RoomHeldPill controller={controller} state={state} isHost={isHost} />}
-          onPinnedTap={isHost ? () => void showPinnedActions(controller) : undefined}
+          onPinnedTap={
+            isHost ? () => void showPinnedActions(controller, props.overlays) : undefined
+          }
           onPinnedMoved={isHost ? (x, y) => void controller.movePinnedMessage(x, y) : undefined}
           composer={
             <div className={styles.composer} {...composerFocus.handlers}>

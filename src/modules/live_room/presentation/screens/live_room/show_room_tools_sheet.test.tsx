@@ -7,6 +7,7 @@ import {
   loadOverlayCode,
   renderOverlayHost,
 } from "@/test_support/overlay_host_fixture";
+import { OverlaySuppression } from "../../../application/overlay_suppression";
 import { type RoomTools, showRoomToolsSheet } from "./show_room_tools_sheet";
 
 beforeAll(async () => {
@@ -60,6 +61,25 @@ describe("the room's tools", () => {
     expect(screen.getByText("Play songs from your phone to the room")).toBeTruthy();
     expect(screen.queryByTestId("room-tools-share-screen")).toBeNull();
     expect(screen.getByTestId("room-tools-live-stats")).toBeTruthy();
+  });
+
+  it("titles the plain menu 'Room controls' and holds the room covered while it shows", async () => {
+    const overlays = new OverlaySuppression();
+    const leave = vi.fn();
+    let shown: Promise<void> = Promise.resolve();
+    act(() => {
+      shown = showRoomToolsSheet(
+        { openGiftPanel: vi.fn(), openMessages: vi.fn(), unreadMessages: 3, leave },
+        { title: "Room controls", overlays },
+      );
+    });
+    expect(screen.getByRole("heading", { name: "Room controls" })).toBeTruthy();
+    expect(screen.getByTestId("room-controls-sheet")).toBeTruthy();
+    expect(overlays.depth).toBe(1);
+    fireEvent.click(screen.getByTestId("room-tools-leave"));
+    await act(() => shown);
+    expect(overlays.depth).toBe(0);
+    expect(leave).toHaveBeenCalledTimes(1);
   });
 
   it("throws the picked box reaction once its tap has closed the sheet", async () => {

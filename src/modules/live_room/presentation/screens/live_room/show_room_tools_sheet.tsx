@@ -1,75 +1,230 @@
+import type { LiveIconName } from "@/shared/design/live_icons";
 import { LiveGroupedList } from "@/shared/widgets/grouped_list/live_grouped_list";
 import { LiveGroupedRow } from "@/shared/widgets/grouped_list/live_grouped_row";
 import { LiveTileColors } from "@/shared/widgets/grouped_list/live_tile_colors";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
+import type { OverlaySuppression } from "../../../application/overlay_suppression";
 import type { BoxReactionKind } from "../../../domain/box_reaction";
 import { BoxReactionRow } from "../../widgets/box_reactions/box_reaction_row";
 import type { ScreenShareTool } from "../../widgets/screen_share/screen_share_tool";
 
-/** What "More" offers someone on stage; a tool left out has no row. */
+/** What the room's menu offers; a tool left out has no row. Rows keep this order. */
 export interface RoomTools {
+  /** The stage's layout presets, for whoever may arrange a video room's stage. */
+  readonly stageLayout?: () => void;
+  /** The host's guests and stage requests. */
+  readonly openGuests?: () => void;
+  /** Co-hosting with another live host, each only while it can be done. */
+  readonly coHostInvite?: () => void;
+  readonly startMatch?: () => void;
+  readonly endMatch?: () => void;
+  readonly endCoHost?: () => void;
   /** The room music: its player while the user's music runs, else the way in. */
   readonly music?: { readonly running: boolean; readonly open: () => void };
   /** The host's screen share (video rooms; while it cannot start, a tap says why). */
   readonly shareScreen?: ScreenShareTool;
   /** The host's live stats. */
   readonly openLiveStats?: () => void;
+  readonly editPinnedMessage?: () => void;
+  readonly openBackgroundPicker?: () => void;
+  readonly openGiftPanel?: () => void;
+  readonly openMessages?: () => void;
+  readonly unreadMessages?: number;
+  readonly leave?: () => void;
+  readonly endLive?: () => void;
   /** A box reaction over the user's own seat (host and guests, while the room offers them). */
   readonly sendBoxReaction?: (kind: BoxReactionKind) => void;
 }
 
-type RoomToolChoice =
-  "music" | "shareScreen" | "liveStats" | { readonly boxReaction: BoxReactionKind };
+type RoomToolChoice = Exclude<keyof RoomTools, "unreadMessages" | "sendBoxReaction">;
+type SheetChoice = RoomToolChoice | { readonly boxReaction: BoxReactionKind };
 
-/** The room's tools sheet from "More". The chosen tool acts once the sheet has closed. */
-export async function showRoomToolsSheet(tools: RoomTools): Promise<void> {
-  const choice = await showLiveSheet<RoomToolChoice>(
-    (route) => (
-      <>
-        {tools.sendBoxReaction !== undefined && (
-          <BoxReactionRow onPick={(kind) => route.pop({ boxReaction: kind })} />
-        )}
-        <LiveGroupedList testId="room-tools-sheet">
-          {tools.music !== undefined && (
-            <LiveGroupedRow
-              icon="music"
-              iconColor={LiveTileColors.indigo}
-              title="Music"
-              subtitle={
-                tools.music.running
-                  ? "Open the music player"
-                  : "Play songs from your phone to the room"
-              }
-              onTap={() => route.pop("music")}
-              testId="room-tools-music"
-            />
+interface ToolRow {
+  readonly choice: RoomToolChoice;
+  readonly icon: LiveIconName;
+  readonly color: string;
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly testId: string;
+}
+
+function rowsFor(tools: RoomTools): readonly ToolRow[] {
+  const rows: (ToolRow | false)[] = [
+    tools.stageLayout !== undefined && {
+      choice: "stageLayout",
+      icon: "openSeat",
+      color: LiveTileColors.orange,
+      title: "Stage and layout",
+      testId: "room-tools-stage-layout",
+    },
+    tools.openGuests !== undefined && {
+      choice: "openGuests",
+      icon: "stageRequests",
+      color: LiveTileColors.blue,
+      title: "Guests",
+      testId: "room-tools-guests",
+    },
+    tools.coHostInvite !== undefined && {
+      choice: "coHostInvite",
+      icon: "userPlus",
+      color: LiveTileColors.orange,
+      title: "Invite a co-host",
+      subtitle: "Go live side by side with another host",
+      testId: "room-tools-cohost-invite",
+    },
+    tools.startMatch !== undefined && {
+      choice: "startMatch",
+      icon: "compare",
+      color: LiveTileColors.orange,
+      title: "Start match",
+      testId: "room-tools-start-match",
+    },
+    tools.endMatch !== undefined && {
+      choice: "endMatch",
+      icon: "close",
+      color: LiveTileColors.red,
+      title: "End match",
+      testId: "room-tools-end-match",
+    },
+    tools.endCoHost !== undefined && {
+      choice: "endCoHost",
+      icon: "close",
+      color: LiveTileColors.red,
+      title: "End co-host",
+      testId: "room-tools-end-cohost",
+    },
+    tools.music !== undefined && {
+      choice: "music",
+      icon: "music",
+      color: LiveTileColors.indigo,
+      title: "Music",
+      subtitle: tools.music.running
+        ? "Open the music player"
+        : "Play songs from your phone to the room",
+      testId: "room-tools-music",
+    },
+    tools.shareScreen !== undefined && {
+      choice: "shareScreen",
+      icon: "screenShare",
+      color: LiveTileColors.blue,
+      title: "Share screen",
+      testId: "room-tools-share-screen",
+    },
+    tools.openLiveStats !== undefined && {
+      choice: "openLiveStats",
+      icon: "liveStats",
+      color: LiveTileColors.green,
+      title: "Live stats",
+      testId: "room-tools-live-stats",
+    },
+    tools.editPinnedMessage !== undefined && {
+      choice: "editPinnedMessage",
+      icon: "edit",
+      color: LiveTileColors.grey,
+      title: "Pinned message",
+      subtitle: "Pin an announcement above the chat",
+      testId: "room-tools-pinned",
+    },
+    tools.openBackgroundPicker !== undefined && {
+      choice: "openBackgroundPicker",
+      icon: "image",
+      color: LiveTileColors.indigo,
+      title: "Background",
+      testId: "room-tools-background",
+    },
+    tools.openGiftPanel !== undefined && {
+      choice: "openGiftPanel",
+      icon: "gift",
+      color: LiveTileColors.red,
+      title: "Send a gift",
+      testId: "room-tools-gift",
+    },
+    tools.openMessages !== undefined && {
+      choice: "openMessages",
+      icon: "messages",
+      color: LiveTileColors.blue,
+      title: "Messages",
+      testId: "room-tools-messages",
+    },
+    tools.leave !== undefined && {
+      choice: "leave",
+      icon: "back",
+      color: LiveTileColors.grey,
+      title: "Leave live",
+      testId: "room-tools-leave",
+    },
+    tools.endLive !== undefined && {
+      choice: "endLive",
+      icon: "staffEnd",
+      color: LiveTileColors.red,
+      title: "End live",
+      testId: "room-tools-end-live",
+    },
+  ];
+  return rows.filter((row): row is ToolRow => row !== false);
+}
+
+function run(tools: RoomTools, choice: RoomToolChoice | undefined): void {
+  switch (choice) {
+    case "music":
+      tools.music?.open();
+      return;
+    case "shareScreen":
+      tools.shareScreen?.onTap();
+      return;
+    case undefined:
+      return;
+    default:
+      tools[choice]?.();
+  }
+}
+
+export interface RoomToolsSheetOptions {
+  /** "Room tools" for the host and moderators with tool powers, else "Room controls". */
+  readonly title?: "Room tools" | "Room controls";
+  /** The room's cover count, held while the sheet shows. */
+  readonly overlays?: OverlaySuppression;
+}
+
+/** The room's menu sheet. The chosen tool acts once the sheet has closed. */
+export async function showRoomToolsSheet(
+  tools: RoomTools,
+  options: RoomToolsSheetOptions = {},
+): Promise<void> {
+  const title = options.title ?? "Room tools";
+  options.overlays?.push();
+  let choice: SheetChoice | undefined;
+  try {
+    choice = await showLiveSheet<SheetChoice>(
+      (route) => (
+        <>
+          {tools.sendBoxReaction !== undefined && (
+            <BoxReactionRow onPick={(kind) => route.pop({ boxReaction: kind })} />
           )}
-          {tools.shareScreen !== undefined && (
-            <LiveGroupedRow
-              icon="screenShare"
-              iconColor={LiveTileColors.blue}
-              title="Share screen"
-              onTap={() => route.pop("shareScreen")}
-              testId="room-tools-share-screen"
-            />
-          )}
-          {tools.openLiveStats !== undefined && (
-            <LiveGroupedRow
-              icon="liveStats"
-              iconColor={LiveTileColors.green}
-              title="Live stats"
-              onTap={() => route.pop("liveStats")}
-              testId="room-tools-live-stats"
-            />
-          )}
-        </LiveGroupedList>
-      </>
-    ),
-    { title: "Room tools", forceDark: true, expand: false, scroll: false },
-  );
-  // The reaction goes only when this tap closed the sheet, never after it was dismissed.
-  if (typeof choice === "object" && choice !== null) tools.sendBoxReaction?.(choice.boxReaction);
-  else if (choice === "music") tools.music?.open();
-  else if (choice === "shareScreen") tools.shareScreen?.onTap();
-  else if (choice === "liveStats") tools.openLiveStats?.();
+          <LiveGroupedList
+            testId={title === "Room tools" ? "room-tools-sheet" : "room-controls-sheet"}
+          >
+            {rowsFor(tools).map((row) => (
+              <LiveGroupedRow
+                key={row.choice}
+                icon={row.icon}
+                iconColor={row.color}
+                title={row.title}
+                subtitle={row.subtitle}
+                badge={row.choice === "openMessages" ? tools.unreadMessages : undefined}
+                onTap={() => route.pop(row.choice)}
+                testId={row.testId}
+              />
+            ))}
+          </LiveGroupedList>
+        </>
+      ),
+      { title, forceDark: true, expand: false },
+    );
+  } finally {
+    options.overlays?.pop();
+  }
+  // A reaction goes only when its own tap closed the sheet, never after a dismissal.
+  if (typeof choice === "object") tools.sendBoxReaction?.(choice.boxReaction);
+  else run(tools, choice);
 }

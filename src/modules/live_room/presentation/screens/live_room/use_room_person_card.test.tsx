@@ -12,6 +12,7 @@ import { OverlaySuppression } from "../../../application/overlay_suppression";
 import type { HostModeration } from "../../../moderators/domain/host_moderation";
 import { roomHarness } from "../../../test_support/room_controller_harness";
 import { roomRecord } from "../../../test_support/room_fixtures";
+import { roomDmSheets } from "../../widgets/dm_flyout/room_dm_sheets";
 import { useRoomPersonCard } from "./use_room_person_card";
 
 const moderatorOfChen: HostModeration = {
@@ -25,7 +26,11 @@ const moderatorOfChen: HostModeration = {
 function setUp(
   currentUserId: string,
   answer: () => Promise<LiveProfileAction | undefined>,
-  options: { moderation?: HostModeration; services?: Partial<PersonServices> } = {},
+  options: {
+    moderation?: HostModeration;
+    services?: Partial<PersonServices>;
+    dmShow?: () => Promise<void>;
+  } = {},
 ) {
   const h = roomHarness({ initialRoom: roomRecord({ hostId: "u_chen" }), userId: currentUserId });
   const opener = vi.fn<PersonCardOpener>(answer);
@@ -60,10 +65,30 @@ function setUp(
           return options.moderation;
         },
         overlays,
+        ...(options.dmShow === undefined
+          ? {}
+          : {
+              openDmThread: roomDmSheets({
+                container,
+                overlays,
+                mounted: () => true,
+                show: options.dmShow,
+              }).openDmThreadSheet,
+            }),
       }),
     { wrapper },
   );
-  return { open: result.current, opener, navigator, invalidated, depths, blocked, h, asked };
+  return {
+    open: result.current,
+    opener,
+    navigator,
+    invalidated,
+    overlays,
+    depths,
+    blocked,
+    h,
+    asked,
+  };
 }
 
 beforeEach(() => {
@@ -123,6 +148,19 @@ describe("the room's person card", () => {
     await act(async () => choose(undefined));
     expect(t.depths).toEqual([1, 0]);
     expect(t.invalidated).toHaveBeenCalledWith(conversationsProvider);
+  });
+
+  it("keeps the room covered twice while the card's message thread is on top, until both close", async () => {
+    let closeThread!: () => void;
+    const t = setUp("u_ada", async () => "message", {
+      dmShow: () => new Promise<void>((resolve) => (closeThread = resolve)),
+    });
+    await act(async () => t.open({ id: "u_bo", name: "Bo" }));
+    expect(t.overlays.depth).toBe(2);
+    expect(t.depths).toEqual([1, 2]);
+    await act(async () => closeThread());
+    expect(t.overlays.depth).toBe(0);
+    expect(t.depths).toEqual([1, 2, 1, 0]);
   });
 
   it("offers the gift only with a gift callback, and runs it for Gift", async () => {

@@ -9,6 +9,7 @@ import type { LiveRoomController } from "../../../application/live_room_controll
 import type { OverlaySuppression } from "../../../application/overlay_suppression";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import type { HostModeration } from "../../../moderators/domain/host_moderation";
+import type { DmPerson } from "../../widgets/dm_flyout/live_dm_flyout";
 import { showLiveDmFlyout } from "../../widgets/dm_flyout/show_live_dm_flyout";
 import { personCardFlags } from "../../widgets/profile_flyout/card_flags";
 import {
@@ -60,6 +61,8 @@ export interface RoomPersonCardContext extends RoomPersonStageActions {
   mention?(handle: string): void;
   /** After blocking the room's host: refresh the live tab's lists. */
   refreshRoomLists?(): void;
+  /** The card's "Message": the thread sheet over the room (the room's cover count held). */
+  openDmThread?(person: DmPerson): Promise<void>;
 }
 
 /**
@@ -137,12 +140,13 @@ export function useRoomPersonCard(context: RoomPersonCardContext): (person: Room
             block: (userId) => services.block(userId),
             username: (userId) => services.username(userId),
             mention: (handle) => latest.current.mention?.(handle),
-            openDirectMessage: (p) =>
-              showLiveDmFlyout(now.container, {
-                id: p.userId,
-                name: p.name ?? "",
-                avatarUrl: p.avatarUrl,
-              }),
+            openDirectMessage: (p) => {
+              const dmPerson = { id: p.userId, name: p.name ?? "", avatarUrl: p.avatarUrl };
+              const thread = latest.current.openDmThread;
+              return thread === undefined
+                ? showLiveDmFlyout(now.container, dmPerson)
+                : thread(dmPerson);
+            },
             replace: (location) => now.navigator.replace(location),
             push: (location) => void now.navigator.push(location),
             refreshRoomLists: () => latest.current.refreshRoomLists?.(),

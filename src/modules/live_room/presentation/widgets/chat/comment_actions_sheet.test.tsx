@@ -58,4 +58,79 @@ describe("showCommentActions", () => {
     fireEvent.click(screen.getByTestId("dialog-confirm"));
     await waitFor(() => expect(pins).toEqual([["m1", false]]));
   });
+
+  /** A room seen by `me`, with pin calls written down; `pinRight` is a moderator's pin key. */
+  function roomFor(me: string, pinRight = false) {
+    const pins: [string, boolean][] = [];
+    const controller = {
+      mounted: true,
+      currentUserId: me,
+      state: { room: roomRecord() },
+      holdsPower: (power: string) => pinRight && power === "pinComments",
+      pinFeedMessage: async (id: string, asModerator: boolean) => void pins.push([id, asModerator]),
+    } as unknown as LiveRoomController;
+    return { controller, pins };
+  }
+
+  async function open(
+    me: string,
+    line = chatLine({ id: "m 7", senderId: "host 1" }),
+    pinRight = false,
+  ) {
+    await loadOverlayCode();
+    renderInScope(createContainer());
+    const { controller, pins } = roomFor(me, pinRight);
+    const navigator = new FakeNavigator();
+    const replies: string[] = [];
+    const copied: string[] = [];
+    act(
+      () =>
+        void showCommentActions({
+          controller,
+          navigator,
+          line,
+          startReply: (l) => replies.push(l.id),
+          copyText: async (text) => void copied.push(text),
+        }),
+    );
+    await screen.findByRole("button", { name: "Reply" });
+    return { pins, navigator, replies, copied };
+  }
+
+  it("pins with the moderator flag for a moderator holding the pin right", async () => {
+    const { pins } = await open("mod_1", chatLine({ id: "m2", senderId: "u_ada" }), true);
+    fireEvent.click(screen.getByRole("button", { name: "Pin comment" }));
+    fireEvent.click(await screen.findByTestId("dialog-confirm"));
+    await waitFor(() => expect(pins).toEqual([["m2", true]]));
+  });
+
+  it("offers a viewer without the pin right only Reply, Copy and the report", async () => {
+    await open("viewer_1", chatLine({ id: "m3", senderId: "u_ada" }));
+    const labels = Array.from(document.querySelectorAll("button")).map((b) => b.textContent);
+    expect(labels).not.toContain("Pin comment");
+    expect(screen.getByRole("button", { name: "Report comment" })).toBeTruthy();
+  });
+
+  it("reports a comment on the sender's report screen with the comment's id", async () => {
+    const { navigator } = await open("viewer_1");
+    fireEvent.click(screen.getByRole("button", { name: "Report comment" }));
+    await waitFor(() =>
+      expect(navigator.pushed).toEqual([
+        "/report/host%201?contentType=live_message&contentId=m%207",
+      ]),
+    );
+  });
+
+  it("copies the line's text and says so", async () => {
+    const { copied } = await open("viewer_1", chatLine({ id: "m4", text: "hello room" }));
+    fireEvent.click(screen.getByRole("button", { name: "Copy" }));
+    expect(await screen.findByText("Copied")).toBeTruthy();
+    expect(copied).toEqual(["hello room"]);
+  });
+
+  it("starts a reply to the line", async () => {
+    const { replies } = await open("viewer_1", chatLine({ id: "m5" }));
+    fireEvent.click(screen.getByRole("button", { name: "Reply" }));
+    await waitFor(() => expect(replies).toEqual(["m5"]));
+  });
 });

@@ -51,6 +51,7 @@ export function CommentFeedLine(props: CommentFeedLineProps) {
     <div
       className={styles.row}
       data-testid="chat-comment"
+      data-message-id={line.id}
       data-delivery={line.delivery}
       style={line.delivery === "pending" ? { opacity: 0.55 } : undefined}
     >

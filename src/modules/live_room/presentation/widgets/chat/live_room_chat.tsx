@@ -89,6 +89,12 @@ export function LiveRoomChat({
     focusComposer: () => composer.fieldRef.current?.focus(),
   });
   const isHostBar = role === "host" && actions.hostBar !== undefined;
+  // The host's field is hidden until "Comment" opens it: a reply opens it first, and the
+  // opening focuses it a frame later, once it is there.
+  const startReply = (line: LiveMessage) => {
+    composer.startReply(line);
+    if (isHostBar && !hostBar.commentOpen && !commentsLocked) hostBar.toggleComment();
+  };
   const byClientId = (act: (clientId: string) => void) => (line: LiveMessage) => {
     if (line.clientId !== undefined) act(line.clientId);
   };
@@ -100,8 +106,8 @@ export function LiveRoomChat({
         lines={state.messages}
         hostId={room?.hostId ?? ""}
         onSender={actions.onSender ?? nothing}
-        onReply={composer.startReply}
-        onLongPress={(line) => actions.onLineActions?.(line, composer.startReply)}
+        onReply={startReply}
+        onLongPress={(line) => actions.onLineActions?.(line, startReply)}
         onRetry={byClientId((id) => void controller.retryMessage(id))}
         onRemove={byClientId((id) => controller.discardFailedMessage(id))}
       />

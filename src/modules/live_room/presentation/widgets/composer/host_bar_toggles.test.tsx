@@ -12,9 +12,10 @@ import {
   renderOverlayHost,
 } from "@/test_support/overlay_host_fixture";
 import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveMessage } from "../../../domain/live_message";
 import { copyWithLiveRoomState, emptyLiveRoomState } from "../../../domain/live_room_state";
 import type { ReactionSoundPlayback } from "../../../domain/reaction_sound_playback";
-import { roomRecord } from "../../../test_support/room_fixtures";
+import { chatLine, roomRecord } from "../../../test_support/room_fixtures";
 import { LiveRoomChat } from "../chat/live_room_chat";
 import type { HostBarActions } from "./host_bar_tools";
 
@@ -35,7 +36,7 @@ const actions: HostBarActions = {
   waitingGuests: 0,
 };
 
-function hostChat(room: Record<string, unknown> = {}) {
+function hostChat(room: Record<string, unknown> = {}, messages: LiveMessage[] = []) {
   const controller = {
     sendMessage: vi.fn(() => Promise.resolve()),
     sendReactionSound: vi.fn(() => Promise.resolve()),
@@ -48,6 +49,7 @@ function hostChat(room: Record<string, unknown> = {}) {
     room: roomRecord(room),
     isJoined: true,
     mediaRole: "host",
+    messages,
     reactionSounds: [{ id: "s1", name: "Applause", emoji: "👏", soundUrl: "https://x/a.mp3" }],
   });
   const container = createContainer({
@@ -59,8 +61,9 @@ function hostChat(room: Record<string, unknown> = {}) {
         controller={controller as unknown as LiveRoomController}
         state={state}
         hostBar={actions}
-        arrange={({ composer, commentStrip, soundStrip }) => (
+        arrange={({ feed, composer, commentStrip, soundStrip }) => (
           <>
+            {feed}
             <div data-testid="bar">{composer}</div>
             {commentStrip && <div data-testid="commentStrip">{commentStrip}</div>}
             {soundStrip && <div data-testid="soundStrip">{soundStrip}</div>}
@@ -94,6 +97,16 @@ describe("the host bar's comment and sound toggles", () => {
     fireEvent.click(disc("Comment"));
     expect(strips()).toEqual({ comment: false, sounds: true });
     expect(document.activeElement).not.toBe(field);
+  });
+
+  it("opens the hidden field for a reply and focuses it once it is there", async () => {
+    hostChat({}, [chatLine({ id: "m1", senderId: "u_ada", senderName: "Ada", text: "hi" })]);
+    expect(strips().comment).toBe(false);
+    fireEvent.click(screen.getByTestId("chat-comment-body"));
+    expect(strips().comment).toBe(true);
+    const field = within(screen.getByTestId("commentStrip")).getByTestId("composer-field");
+    await vi.waitFor(() => expect(document.activeElement).toBe(field));
+    expect(field.getAttribute("placeholder")).toBe("Reply to @Ada");
   });
 
   it("refuses Comment while comments are locked", async () => {

@@ -26,7 +26,7 @@ const ask = (id: string, name: string) => ({
   slotIndex: 1,
 });
 
-function openSheet() {
+function openSheet(inviteViewers?: () => void) {
   const room = new ScriptedRoom("room_1", "host_1");
   room.set({
     room: roomRecord({ id: "room_1" }),
@@ -45,7 +45,7 @@ function openSheet() {
       </ProviderScope>
     </TestTheme>,
   );
-  act(() => void showGuestsSheet("room_1"));
+  act(() => void showGuestsSheet("room_1", inviteViewers));
   return room;
 }
 
@@ -74,5 +74,16 @@ describe("the host's Guests sheet", () => {
         0,
       ),
     );
+  });
+
+  it("offers Invite viewers only with an action, which runs once the sheet has closed", async () => {
+    openSheet();
+    await screen.findByTestId("hostGuestsSheet");
+    expect(screen.queryByRole("button", { name: "Invite viewers" })).toBeNull();
+    cleanup();
+    const invite = vi.fn();
+    openSheet(invite);
+    fireEvent.click(await screen.findByRole("button", { name: "Invite viewers" }));
+    await vi.waitFor(() => expect(invite).toHaveBeenCalledTimes(1));
   });
 });

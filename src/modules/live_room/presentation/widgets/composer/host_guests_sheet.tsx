@@ -81,10 +81,29 @@ export function HostGuestsSheet({ roomId }: { readonly roomId: string }) {
   );
 }
 
-/** Opens the host's "Guests" sheet over the room, drawn dark like it. */
-export function showGuestsSheet(roomId: string): Promise<void> {
-  return showLiveSheet<void>(() => <HostGuestsSheet roomId={roomId} />, {
-    title: "Guests",
-    forceDark: true,
-  }).then(() => undefined);
+/**
+ * Opens the host's "Guests" sheet over the room, drawn dark like it. With `inviteViewers`, an
+ * "Invite viewers" button closes it and runs that (the room's viewer list).
+ */
+export async function showGuestsSheet(roomId: string, inviteViewers?: () => void): Promise<void> {
+  const choice = await showLiveSheet<"inviteViewers">(
+    (route) => (
+      <>
+        <HostGuestsSheet roomId={roomId} />
+        {inviteViewers !== undefined && (
+          <div className={styles.invite}>
+            <LiveTintedButton
+              label="Invite viewers"
+              height={44}
+              expand
+              onPressed={() => route.pop("inviteViewers")}
+              testId="hostGuests-invite-viewers"
+            />
+          </div>
+        )}
+      </>
+    ),
+    { title: "Guests", forceDark: true },
+  );
+  if (choice === "inviteViewers") inviteViewers?.();
 }

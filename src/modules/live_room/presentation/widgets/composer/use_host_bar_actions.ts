@@ -29,6 +29,8 @@ export interface HostBarActionOptions {
   readonly openMessages: () => void;
   /** The room's tools ("Room controls" opens them until the room controls sheet exists). */
   readonly openRoomTools?: () => void;
+  /** The guests sheet's "Invite viewers": the room's viewer list. */
+  readonly inviteViewers?: () => void;
   readonly unreadMessages: number;
 }
 
@@ -61,7 +63,7 @@ export function useHostBarActions(options: HostBarActionOptions): HostBarActions
     // Co-host and room controls open sheets of their own that are not here yet; the discs
     // already put the keyboard down, as every sheet-opening disc does.
     onCoHost: closeComposer,
-    onGuests: () => keyboardDownThen(() => void showGuestsSheet(room.id)),
+    onGuests: () => keyboardDownThen(() => void showGuestsSheet(room.id, options.inviteViewers)),
     onRoomControls: () => keyboardDownThen(options.openRoomTools ?? (() => {})),
     onMessages: () => keyboardDownThen(options.openMessages),
     onShare: () =>

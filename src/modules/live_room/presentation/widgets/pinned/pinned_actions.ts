@@ -1,5 +1,6 @@
 import { showLiveActionSheet } from "@/shared/widgets/sheet/show_live_action_sheet";
 import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { OverlaySuppression } from "../../../application/overlay_suppression";
 import { takeToaster } from "../../screens/live_room/take_toaster";
 import { pinFailureText } from "./pin_failure_text";
 import { showPinMessageDialog } from "./pin_message_dialog";
@@ -14,21 +15,48 @@ async function pin(controller: LiveRoomController, text: string): Promise<void> 
   }
 }
 
+/** Holds the room covered while `shown` runs, uncovering it on every way out. */
+async function covering<T>(
+  overlays: OverlaySuppression | undefined,
+  shown: () => Promise<T>,
+): Promise<T> {
+  overlays?.push();
+  try {
+    return await shown();
+  } finally {
+    overlays?.pop();
+  }
+}
+
 /** The host writes or changes the announcement in the pin dialog, then pins what it gives. */
-export async function editPinnedMessage(controller: LiveRoomController): Promise<void> {
-  const result = await showPinMessageDialog(controller.state.room?.pinnedMessage ?? "");
+export async function editPinnedMessage(
+  controller: LiveRoomController,
+  overlays?: OverlaySuppression,
+): Promise<void> {
+  const result = await covering(overlays, () =>
+    showPinMessageDialog(controller.state.room?.pinnedMessage ?? ""),
+  );
   if (result === undefined || !controller.mounted) return;
   await pin(controller, result);
 }
 
-/** The host's actions on the pinned message: edit it, or unpin it at once. */
-export async function showPinnedActions(controller: LiveRoomController): Promise<void> {
-  const choice = await showLiveActionSheet<"edit" | "unpin">([
-    [
-      { value: "edit", icon: "edit", label: "Edit pinned message" },
-      { value: "unpin", icon: "trash", label: "Unpin", destructive: true },
-    ],
-  ]);
-  if (choice === "edit") await editPinnedMessage(controller);
+/**
+ * The host's actions on the pinned message: edit it, or unpin it at once. A failed unpin is
+ * toasted like a failed edit, never left to the crash report.
+ */
+export async function showPinnedActions(
+  controller: LiveRoomController,
+  overlays?: OverlaySuppression,
+): Promise<void> {
+  const choice = await covering(overlays, () =>
+    showLiveActionSheet<"edit" | "unpin">([
+      [
+        { value: "edit", icon: "edit", label: "Edit pinned message" },
+        { value: "unpin", icon: "trash", label: "Unpin", destructive: true },
+      ],
+    ]),
+  );
+  if (!controller.mounted) return;
+  if (choice === "edit") await editPinnedMessage(controller, overlays);
   else if (choice === "unpin") await pin(controller, "");
 }

@@ -7,6 +7,7 @@ import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { renderInScope } from "@/test_support/sheet_test_host";
 import type { LiveRoomController } from "../../../application/live_room_controller";
+import { OverlaySuppression } from "../../../application/overlay_suppression";
 import { copyWithLiveRoom } from "../../../domain/live_room";
 import { roomRecord } from "../../../test_support/room_fixtures";
 import { pinFailureText } from "./pin_failure_text";
@@ -120,6 +121,45 @@ describe("the host's pinned actions", () => {
     act(() => void showPinnedActions(controller));
     fireEvent.click(await screen.findByRole("button", { name: "Edit pinned message" }));
     expect(await screen.findByTestId("pin-message-dialog")).toBeTruthy();
+  });
+
+  it("toasts a refused unpin and reports no uncaught error", async () => {
+    await host();
+    const uncaught: unknown[] = [];
+    const hear = (event: PromiseRejectionEvent) => uncaught.push(event.reason);
+    globalThis.addEventListener("unhandledrejection", hear);
+    try {
+      const { controller, pins } = pinningRoom(
+        "Be kind",
+        new AppError("Gone", { statusCode: 404 }),
+      );
+      let done = false;
+      act(() => void showPinnedActions(controller).then(() => (done = true)));
+      fireEvent.click(await screen.findByRole("button", { name: "Unpin" }));
+      expect(await screen.findByText("You can't do that now.")).toBeTruthy();
+      await waitFor(() => expect(done).toBe(true));
+      expect(pins).toEqual([""]);
+      expect(uncaught).toEqual([]);
+    } finally {
+      globalThis.removeEventListener("unhandledrejection", hear);
+    }
+  });
+
+  it("holds the room covered while the sheet and then the dialog show, and uncovers it after", async () => {
+    await host();
+    const { controller } = pinningRoom("Be kind");
+    const overlays = new OverlaySuppression();
+    const depths: number[] = [];
+    overlays.subscribe((depth) => depths.push(depth));
+    let done = false;
+    act(() => void showPinnedActions(controller, overlays).then(() => (done = true)));
+    fireEvent.click(await screen.findByRole("button", { name: "Edit pinned message" }));
+    await screen.findByTestId("pin-message-dialog");
+    expect(overlays.depth).toBe(1);
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(done).toBe(true));
+    expect(overlays.depth).toBe(0);
+    expect(depths).toEqual([1, 0, 1, 0]);
   });
 });
 

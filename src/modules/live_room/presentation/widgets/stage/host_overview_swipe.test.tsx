@@ -97,4 +97,20 @@ describe("HostOverviewSwipe", () => {
     fireEvent.pointerUp(target, { pointerId: 1, clientX: 100, clientY: 400 });
     expect(onOpen).not.toHaveBeenCalled();
   });
+
+  it("leaves a drag that a stage gesture holds alone, and takes the next finger afresh", () => {
+    const onOpen = vi.fn();
+    // The stage holds its drag once the finger is down: its moves and lift stay its own.
+    const held = (event: { stopPropagation(): void }) => event.stopPropagation();
+    render(
+      <HostOverviewSwipe enabled onOpen={onOpen}>
+        <div data-testid="stage" onPointerMove={held} onPointerUp={held} />
+        <div data-testid="chat" />
+      </HostOverviewSwipe>,
+    );
+    swipe("stage", 300, -200, 100);
+    expect(onOpen).not.toHaveBeenCalled();
+    swipe("chat", 300, -200, 100);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+  });
 });

@@ -59,10 +59,11 @@ export function HostOverviewSwipe({
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     swallowClick.current = false;
-    // A second finger makes a pinch, never a swipe.
+    // A second finger makes a pinch, never a swipe. A first finger while a swipe is still held
+    // means the last one's lift never reached here (a stage drag took it): it starts afresh.
     if (drag.current !== undefined) {
       release();
-      return;
+      if (!event.isPrimary) return;
     }
     if (!event.isPrimary || !allows(event)) return;
     drag.current = {

@@ -9,6 +9,7 @@ import { AsideWhileTyping } from "../stage_presence/aside_while_typing";
 import { AwayStageOverlay } from "../stage_presence/away_stage_overlay";
 import { FollowBonusFloat } from "../stage_presence/follow_bonus_float";
 import { useStageFollowBonus } from "../stage_presence/stage_presence_scope";
+import { StageTimerChip, StageTimerChipVisible } from "../stage_timer/stage_timer_chip";
 import { chatInitial } from "./chat_initial";
 import { SpeakingGlow } from "./speaking_glow";
 import { stageColorVariables } from "./stage_colors";
@@ -180,17 +181,29 @@ export function ParticipantCard(props: ParticipantCardProps) {
     );
     if ((p === undefined || !micOn) && !scoresVisible) {
       layers.push(
-        <span
-          key="mic"
-          className={styles.micOffBadge}
-          role="img"
-          aria-label="Microphone off"
-          data-testid="mic-off-badge"
-        >
-          <LiveIcon name="micOff" size={11} />
-        </span>,
+        // The badge steps below the countdown while the guest's timer shows.
+        <StageTimerChipVisible key="mic" userId={p?.id}>
+          {(timerShown) => (
+            <span
+              className={styles.micOffBadge}
+              style={timerShown ? { top: 24 } : undefined}
+              role="img"
+              aria-label="Microphone off"
+              data-testid="mic-off-badge"
+            >
+              <LiveIcon name="micOff" size={11} />
+            </span>
+          )}
+        </StageTimerChipVisible>,
       );
     }
+  }
+  if (chrome && !props.isHostCell && p !== undefined) {
+    layers.push(
+      <span key="timer" className={styles.timerRow}>
+        <StageTimerChip userId={p.id} compact={props.compact} micOff={!micOn} />
+      </span>,
+    );
   }
   if (chrome && !props.cohostHost && !props.compact) {
     const label = props.isHostCell && name.trim() === "" ? "Host" : name;
@@ -213,7 +226,13 @@ export function ParticipantCard(props: ParticipantCardProps) {
   }
 
   if (p !== undefined && !props.compact) {
-    layers.push(<BoxReactionLayer key="box" userId={p.id} displayName={p.displayName} />);
+    layers.push(
+      <StageTimerChipVisible key="box" userId={p.id}>
+        {(timerChip) => (
+          <BoxReactionLayer userId={p.id} displayName={p.displayName} timerChipShown={timerChip} />
+        )}
+      </StageTimerChipVisible>,
+    );
   }
 
   const body = (

@@ -6,12 +6,14 @@ import type { RoomStageVideo } from "../../../application/live_room_controller";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import type { StageSize } from "../../../domain/live_room_layout_preset";
 import { CameraZoomLayer } from "./camera_zoom_layer";
+import gestureStyles from "./host_stage_gestures.module.css";
 import { localCameraTileRect } from "./local_camera_tile_rect";
 import { useLocalTileReport } from "./local_tile_report";
 import { ParticipantCard, type ReservedSeatTile } from "./participant_card";
 import { planParticipantStage, type StageCardPlan } from "./participant_grid_plan";
 import styles from "./stage_tiles.module.css";
 import { useElementSize } from "./use_element_size";
+import { useHostStageGestures } from "./use_host_stage_gestures";
 
 export interface ParticipantGridProps {
   /** With the host placeholder and the local camera flag already in place. */
@@ -50,6 +52,10 @@ export interface ParticipantGridProps {
   readonly fillHeight?: boolean;
   /** Given, a pinch on the user's own camera tile zooms that camera. */
   readonly cameraZoom?: CameraZoomDriver;
+  /** A stage manager's drag of a guest onto another guest's seat; none: no drags. */
+  readonly onMoveGuest?: (userId: string, seat: number) => void;
+  /** A stage manager's double tap on the spotlight; none: no double taps. */
+  readonly onSpotlight?: (userId: string | undefined) => void;
 }
 
 const REFERENCE_WIDTH = 387;
@@ -113,6 +119,25 @@ export function ParticipantGrid(props: ParticipantGridProps) {
     },
     stageSize,
   );
+  // The co-host layout moves nobody: its tiles are the other host's guests.
+  const cohost = props.layoutVariant === "cohost_pip";
+  const { render } = plan;
+  const gestures = useHostStageGestures(box, {
+    arrangement: {
+      presetCells: render.preset.cells,
+      renderCells: plan.cells,
+      participants: render.cellParticipants,
+      slotIndices: render.cellSlots,
+      spotlightMoved: render.spotlightMoved,
+      overlayOnHostCell:
+        plan.overlayRect !== undefined && render.preset.cells[render.overlayCell]?.isHost === true,
+      width: stageSize.width,
+      height: stageSize.height,
+      currentUserId: props.currentUserId,
+    },
+    onMoveGuest: cohost ? undefined : props.onMoveGuest,
+    onSpotlight: cohost ? undefined : props.onSpotlight,
+  });
   useLocalTileReport(
     plan.localTileSize,
     plan.localCameraCovered,
@@ -145,6 +170,7 @@ export function ParticipantGrid(props: ParticipantGridProps) {
         className={card.place.kind === "pip" ? styles.pip : styles.cell}
         style={placeStyle(card)}
         data-cell={card.cellIndex}
+        data-seat={card.slotIndex}
       >
         <PlannedCard card={card} grid={props} />
       </div>,
@@ -168,12 +194,14 @@ export function ParticipantGrid(props: ParticipantGridProps) {
   return (
     <div
       ref={box}
-      className={styles.stage}
+      className={gestures.claimed ? `${styles.stage} ${gestureStyles.claimed}` : styles.stage}
       style={style}
       data-testid="participant-grid"
       data-preset={plan.render.preset.id}
+      {...gestures.handlers}
     >
       {children}
+      {gestures.paint}
     </div>
   );
 }

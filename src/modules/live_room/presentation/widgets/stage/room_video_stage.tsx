@@ -2,14 +2,16 @@ import { useCallback } from "react";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import { withHostPlaceholder } from "../../../domain/host_placeholder";
 import { copyWithParticipant, type LiveParticipant } from "../../../domain/live_participant";
-import type { LiveRoom } from "../../../domain/live_room";
+import { isAudioParty, type LiveRoom } from "../../../domain/live_room";
 import type { StageSize } from "../../../domain/live_room_layout_preset";
 import type { LiveRoomState } from "../../../domain/live_room_state";
+import { takeToaster } from "../../screens/live_room/take_toaster";
 import { reservedSeatTile } from "../reserved_seat/reserved_seat_tile";
 import { useReservedSeats } from "../reserved_seat/reserved_seats_scope";
 import { screenShareOverlay } from "../screen_share/room_screen_share";
 import { useStageTaps } from "../stage_stack/stage_taps_scope";
 import { ParticipantGrid } from "./participant_grid";
+import { dragMoveSeat, stageSpotlight } from "./stage_gesture_actions";
 import styles from "./stage_tiles.module.css";
 
 /** What the stage asks of the room's controller. */
@@ -24,6 +26,11 @@ export type RoomStageController = Pick<
   | "screenShareVideo"
   | "stopScreenShare"
   | "setScreenShareSound"
+  | "canManageStage"
+  | "mounted"
+  | "state"
+  | "moveSeat"
+  | "setSpotlight"
 >;
 
 export interface RoomVideoStageProps {
@@ -63,6 +70,8 @@ export function RoomVideoStage({ state, room, controller, onScoreTap }: RoomVide
     (covered: boolean) => controller.setLocalCameraCovered(covered),
     [controller],
   );
+  // Whoever manages the stage drags guests between seats and moves the spotlight.
+  const manages = controller.canManageStage && !isAudioParty(room);
   return (
     <div className={styles.roomStage} data-testid="room-stage">
       <ParticipantGrid
@@ -100,6 +109,14 @@ export function RoomVideoStage({ state, room, controller, onScoreTap }: RoomVide
         fillHeight
         cameraZoom={controller.cameraZoom}
         overlay={screenShareOverlay(state, participants, controller)}
+        onMoveGuest={
+          manages
+            ? (userId, seat) => void dragMoveSeat(controller, userId, seat, takeToaster())
+            : undefined
+        }
+        onSpotlight={
+          manages ? (userId) => void stageSpotlight(controller, userId, takeToaster()) : undefined
+        }
       />
     </div>
   );

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyboardHeightMemory } from "../../../domain/keyboard_height_memory";
 import {
   FadeWhileTyping,
+  KeyboardBackdrop,
   KeyboardLiftBox,
   type RoomTyping,
   RoomTypingScope,
@@ -22,6 +23,18 @@ function Room(props: { readonly typing: RoomTyping }) {
       </FadeWhileTyping>
       <KeyboardLiftBox base={2} testId="lift">
         <span>Composer</span>
+      </KeyboardLiftBox>
+    </RoomTypingScope>
+  );
+}
+
+/** The host's comment strip over its keyboard band. */
+function Strip(props: { readonly typing: RoomTyping }) {
+  return (
+    <RoomTypingScope value={props.typing}>
+      <KeyboardBackdrop />
+      <KeyboardLiftBox base={0} testId="strip">
+        <span>Comment</span>
       </KeyboardLiftBox>
     </RoomTypingScope>
   );
@@ -118,5 +131,20 @@ describe("the room's layers and the comment keyboard", () => {
     viewport.keyboard = 0;
     view.rerender(<Room typing={host(true)} />);
     expect(lift()).toBe(0);
+  });
+
+  it("puts a band as tall as the keyboard under the host's comment strip, which rises 16 above it", () => {
+    const host = typingWith({ composerFocused: true, isHost: true }, memory);
+    const view = render(<Strip typing={host} />);
+    expect(screen.queryByTestId("keyboardBackdrop")).toBeNull();
+    viewport.keyboard = 280;
+    view.rerender(<Strip typing={host} />);
+    expect(screen.getByTestId("keyboardBackdrop").style.height).toBe("280px");
+    // inset + 16 − base, never more than the inset.
+    expect(Number(screen.getByTestId("strip").dataset.lift)).toBe(280);
+    // A sheet's keyboard, with the composer never focused, draws no band.
+    cleanup();
+    render(<Strip typing={typingWith({ isHost: true }, new KeyboardHeightMemory())} />);
+    expect(screen.queryByTestId("keyboardBackdrop")).toBeNull();
   });
 });

@@ -110,3 +110,17 @@ export function KeyboardLiftBox(props: {
     </div>
   );
 }
+
+/** A band as tall as the composer's keyboard, under the host's comment strip; none while down. */
+export function KeyboardBackdrop(props: { readonly className?: string }) {
+  const { keyboard } = useKeyboardCover();
+  if (keyboard <= 0) return null;
+  return (
+    <div
+      className={props.className}
+      style={{ height: keyboard }}
+      data-testid="keyboardBackdrop"
+      aria-hidden="true"
+    />
+  );
+}

@@ -19,7 +19,7 @@ import { GiftComboButton } from "../gift_combo/gift_combo_button";
 import { HostStageRequestTray } from "./host_stage_request_tray";
 import { LatestEventBanner } from "./latest_event_banner";
 import { RoomInviteCard } from "./room_invite_card";
-import { FadeWhileTyping } from "./room_keyboard";
+import { FadeWhileTyping, KeyboardBackdrop, KeyboardLiftBox } from "./room_keyboard";
 import styles from "./room_overlay_layer.module.css";
 import { GuestMediaRequestCard, StageInviteCard } from "./stage_request_cards";
 
@@ -150,8 +150,14 @@ export function RoomOverlayLayer(props: RoomOverlayLayerProps) {
         )}
       </FadeWhileTyping>
       {props.commentStrip !== undefined && (
+        <KeyboardBackdrop key="keyboardBackdrop" className={styles.keyboardBackdrop} />
+      )}
+      {props.commentStrip !== undefined && (
         <div key="roomCommentStrip" className={styles.bottomStrip}>
-          {props.commentStrip}
+          {/* The host's comment row rises with the keyboard, 16 above it. */}
+          <KeyboardLiftBox base={0} testId="roomCommentStripLift">
+            {props.commentStrip}
+          </KeyboardLiftBox>
         </div>
       )}
       {props.commentStrip === undefined && props.soundStrip !== undefined && (

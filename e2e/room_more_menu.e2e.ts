@@ -1,0 +1,108 @@
+import type { CDPSession, Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { reportsOf } from "../devserver/routes/report_routes";
+import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
+import { settled } from "./support/page_states";
+import { signIn } from "./support/sign_in";
+
+const haveLiveKit = liveKitForTests("room more menu test");
+const harness = mediaLabHarness({ autoplay: true });
+
+async function openRoom(page: Page, email: string, room: string) {
+  await signIn(harness(), page, email);
+  await page.goto(`/live/${room}`);
+  await page.getByTestId("room-composer").waitFor();
+}
+
+/** Holds a finger on the element until `until` shows, then lifts it. */
+async function longPress(page: Page, target: Locator, until: () => Promise<unknown>) {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("the pressed element is not laid out");
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  await until();
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+describe.skipIf(!haveLiveKit)("the room's comment actions, viewers and menu", () => {
+  it("a viewer reports the host's comment; the host opens the room tools", async () => {
+    const host = await harness().phone({ theme: "dark" });
+    await openRoom(host, "chen@example.com", "room_chen");
+    const viewer = await harness().phone({ theme: "dark" });
+    await openRoom(viewer, "ada@example.com", "room_chen");
+
+    // Chen opens the comment field from the host bar and writes to the room.
+    await host.getByTestId("hostBar").getByRole("button", { name: "Comment" }).tap();
+    await host.getByTestId("composer-field").tap();
+    await host.keyboard.type("Welcome, everyone!");
+    await host.keyboard.press("Tab");
+    await host.keyboard.press("Enter");
+    const line = viewer.getByTestId("chat-comment").filter({ hasText: "Welcome, everyone!" });
+    await line.waitFor();
+    const messageId = await line.getAttribute("data-message-id");
+    expect(messageId).toBeTruthy();
+
+    // Ada holds her finger on Chen's line: Reply, Copy and the report, but no pin.
+    const report = viewer.getByRole("button", { name: "Report comment" });
+    await longPress(viewer, line.getByTestId("chat-comment-body"), () => report.waitFor());
+    expect(await viewer.getByRole("button", { name: "Pin comment" }).count()).toBe(0);
+    await viewer.getByRole("button", { name: "Copy" }).waitFor();
+    await settled(viewer);
+    await harness().screenshot(viewer, "room_comment_actions_viewer_dark");
+    await report.tap();
+
+    const page = viewer.getByTestId("report-screen");
+    await page.waitFor();
+    expect(await page.getAttribute("data-content-id")).toBe(messageId);
+    expect(await page.getAttribute("data-content-type")).toBe("live_message");
+    expect(await page.getAttribute("data-user-id")).toBe("u_chen");
+    expect(new URL(viewer.url()).searchParams.get("contentId")).toBe(messageId);
+    await viewer.getByText("Why are you reporting this comment?").waitFor();
+    await settled(viewer);
+    await harness().screenshot(viewer, "room_report_comment_dark");
+
+    // Ada picks a reason and sends it; the stand-in holds the report and she is back in the room.
+    await viewer.getByText("Spam", { exact: true }).tap();
+    await viewer.getByTestId("report-send").tap();
+    await page.waitFor({ state: "detached" });
+    await viewer.getByTestId("room-composer").waitFor();
+    const filed = reportsOf(harness().server.context).at(-1);
+    expect([filed?.targetUserId, filed?.contentType, filed?.contentId, filed?.reason]).toEqual([
+      "u_chen",
+      "live_message",
+      messageId,
+      "Spam",
+    ]);
+
+    // Chen's "Room controls" opens the room tools, with the host's own rows.
+    await host.keyboard.press("Escape");
+    await host.getByTestId("hostBar").getByRole("button", { name: "Room controls" }).tap();
+    const sheet = host.getByTestId("room-tools-sheet");
+    await sheet.waitFor();
+    expect(await host.getByRole("heading", { name: "Room tools" }).count()).toBe(1);
+    for (const row of ["Guests", "Music", "Live stats", "Pinned message", "Messages", "End live"]) {
+      await sheet.getByText(row, { exact: true }).waitFor();
+    }
+    expect(await sheet.getByText("Leave live").count()).toBe(0);
+    await settled(host);
+    await harness().screenshot(host, "room_tools_host_dark");
+    // "Background" opens the picker; Chen picks a picture and both rooms show it.
+    await sheet.getByText("Background", { exact: true }).tap();
+    const picker = host.getByTestId("room-background-picker");
+    await picker.waitFor();
+    await settled(host);
+    await harness().screenshot(host, "room_background_picker_dark");
+    await picker.getByRole("button", { name: "Nebula" }).tap();
+    await host.getByTestId("room-picture-preset").waitFor();
+    await viewer.getByTestId("room-picture-preset").waitFor();
+
+    // The viewer pill opens the list of viewers over the room.
+    await host.getByTestId("room-viewer-pill").tap();
+    await host.getByRole("heading", { name: "Viewers" }).waitFor();
+    await host.getByTestId("room-viewers-list").getByText("Ada Okafor").waitFor();
+    await settled(host);
+    await harness().screenshot(host, "room_viewers_sheet_dark");
+  });
+});

@@ -1,0 +1,90 @@
+import { describe, expect, it } from "vitest";
+import type { CoHostView, PkPhase, PkView } from "@/modules/pk_battle";
+import { cohostActionRow, cohostInviteBlock, extraGuests } from "./cohost_action_row";
+
+const side = (roomId: string, hostName: string) => ({
+  roomId,
+  hostId: `h_${roomId}`,
+  hostName,
+  guestCoins: [],
+});
+const coHost: CoHostView = {
+  synced: true,
+  session: { sessionId: "s1", a: side("r1", "Chen"), b: side("r2", "Dana") },
+};
+const pkIn = (phase?: PkPhase, outgoing?: string): PkView => ({
+  serverClockOffsetMs: 40,
+  ...(phase === undefined
+    ? {}
+    : { battle: { battleId: "b1", phase, a: side("r1", "Chen"), b: side("r2", "Dana") } }),
+  ...(outgoing === undefined ? {} : { outgoingInviteBattleId: outgoing }),
+});
+const noop = () => {};
+const actions = {
+  startMatch: noop,
+  endCoHost: noop,
+  cancelMatchInvite: noop,
+  rematch: noop,
+  endMatchAfterRound: noop,
+};
+
+function row(isHost: boolean, pk: PkView, session: CoHostView = coHost) {
+  return cohostActionRow({
+    isHost,
+    roomId: "r1",
+    pk,
+    coHost: session,
+    matchInviteWaitUntil: 15_000,
+    rematchWaitUntil: 30_000,
+    actions,
+  });
+}
+
+describe("the host's co-host row", () => {
+  it.each([
+    ["a viewer in a session", false, pkIn("results"), coHost],
+    ["a host without a session", true, pkIn(), { synced: true }],
+    ["a host during a live match", true, pkIn("live"), coHost],
+    ["a host in the intro", true, pkIn("intro"), coHost],
+  ] as const)("is none for %s", (_case, isHost, pk, session) => {
+    expect(row(isHost, pk, session as CoHostView)).toBeUndefined();
+  });
+
+  it("offers a match or the end with no match, waiting on a sent invite", () => {
+    const idle = row(true, pkIn("ended"));
+    expect([idle?.primary.label, idle?.secondary.label, idle?.pending]).toEqual([
+      "Start match",
+      "End co-host",
+      undefined,
+    ]);
+    const waiting = row(true, pkIn(undefined, "b2"));
+    expect(waiting?.pending).toEqual({ label: "Invite sent", until: 15_000 });
+    expect(waiting?.cancel?.label).toBe("Cancel");
+    expect(waiting?.caption).toBe("Waiting for Dana to accept the match");
+  });
+
+  it("offers a rematch or the end in the results", () => {
+    const results = row(true, pkIn("results", "b3"));
+    expect([results?.primary.label, results?.secondary.label]).toEqual(["Rematch", "End match"]);
+    expect(results?.pending).toEqual({ label: "Waiting", until: 30_000 });
+    expect(results?.serverClockOffsetMs).toBe(40);
+  });
+});
+
+describe("the co-host guest cap", () => {
+  const guests = (n: number) => Array.from({ length: n }, () => ({ role: "guest" as const }));
+
+  it.each([
+    ["five video guests", "live", 5, 3],
+    ["two video guests", "live", 2, 0],
+    ["five voice guests", "voice", 5, 0],
+  ] as const)("asks %s to remove %i", (_case, kind, n, extra) => {
+    const participants = [{ role: "host" as const }, ...guests(n)];
+    expect(extraGuests({ kind }, participants)).toBe(extra);
+  });
+
+  it("blocks the invite with the cap's text while guests are above it", () => {
+    expect(cohostInviteBlock(3)).toBe("Co-host allows up to 2 guests. Remove 3 to continue.");
+    expect(cohostInviteBlock(0)).toBeUndefined();
+  });
+});

@@ -1,0 +1,97 @@
+import {
+  type CoHostView,
+  cohostCapHint,
+  cohostGuestCap,
+  cohostOtherSide,
+  type PkView,
+} from "@/modules/pk_battle";
+import type { LiveParticipant } from "../../../domain/live_participant";
+import { isAudioParty, type LiveRoom } from "../../../domain/live_room";
+
+interface RowAction {
+  readonly label: string;
+  readonly action: () => void;
+}
+
+/** What the host's co-host row under the PK stage shows. */
+export interface CoHostActionRowModel {
+  readonly primary: RowAction;
+  readonly secondary: RowAction;
+  /** While pending, the primary shows this label and counts down to `pendingUntil`. */
+  readonly pending?: { readonly label: string; readonly until: number | undefined };
+  /** While pending, the secondary becomes this. */
+  readonly cancel?: RowAction;
+  readonly caption?: string;
+  readonly serverClockOffsetMs: number;
+}
+
+export interface CoHostRowActions {
+  readonly startMatch: () => void;
+  readonly endCoHost: () => void;
+  readonly cancelMatchInvite: () => void;
+  readonly rematch: () => void;
+  readonly endMatchAfterRound: () => void;
+}
+
+export interface CoHostRowInput {
+  readonly isHost: boolean;
+  readonly roomId: string;
+  readonly pk: PkView;
+  readonly coHost: CoHostView;
+  readonly matchInviteWaitUntil?: number;
+  readonly rematchWaitUntil?: number;
+  readonly actions: CoHostRowActions;
+}
+
+/**
+ * The host's row during a co-host session: start a match or end the session while no match
+ * runs (waiting on a sent invite meanwhile), rematch or end in the results, nothing while a
+ * match is under way. Viewers and guests never get one.
+ */
+export function cohostActionRow(input: CoHostRowInput): CoHostActionRowModel | undefined {
+  const session = input.coHost.session;
+  if (!input.isHost || session === undefined) return undefined;
+  const { actions, pk } = input;
+  const phase = pk.battle?.phase;
+  const inviteOut = pk.outgoingInviteBattleId !== undefined;
+  const base = { serverClockOffsetMs: pk.serverClockOffsetMs };
+  if (phase === undefined || phase === "ended") {
+    const other = cohostOtherSide(session, input.roomId)?.hostName ?? "";
+    return {
+      ...base,
+      primary: { label: "Start match", action: actions.startMatch },
+      secondary: { label: "End co-host", action: actions.endCoHost },
+      ...(inviteOut
+        ? {
+            pending: { label: "Invite sent", until: input.matchInviteWaitUntil },
+            cancel: { label: "Cancel", action: actions.cancelMatchInvite },
+            caption: `Waiting for ${other} to accept the match`,
+          }
+        : {}),
+    };
+  }
+  if (phase === "results") {
+    return {
+      ...base,
+      primary: { label: "Rematch", action: actions.rematch },
+      secondary: { label: "End match", action: actions.endMatchAfterRound },
+      ...(inviteOut ? { pending: { label: "Waiting", until: input.rematchWaitUntil } } : {}),
+    };
+  }
+  return undefined;
+}
+
+/** Guests above the co-host cap on a video stage; a voice room has none. */
+export function extraGuests(
+  room: Pick<LiveRoom, "kind">,
+  participants: readonly Pick<LiveParticipant, "role">[],
+): number {
+  if (isAudioParty(room)) return 0;
+  const guests = participants.filter((p) => p.role === "guest").length;
+  return Math.max(0, guests - cohostGuestCap);
+}
+
+/** What the invite sheet says instead of inviting while guests are above the cap. */
+export function cohostInviteBlock(extra: number): string | undefined {
+  return extra > 0 ? cohostCapHint(extra) : undefined;
+}

@@ -1,0 +1,121 @@
+import type { CoHostControl } from "@/modules/pk_battle";
+import type { LiveModeratorPermission } from "../../../moderators/domain/live_moderator_permission";
+import type { RoomTools } from "../../screens/live_room/show_room_tools_sheet";
+import type { ScreenShareTool } from "../screen_share/screen_share_tool";
+
+/** Every action the room's menu may carry; the co-host ones only while they can be done. */
+export interface RoomControlsCallbacks {
+  readonly openGiftPanel: () => void;
+  readonly openGuests: () => void;
+  readonly coHostInvite?: () => void;
+  readonly startMatch?: () => void;
+  readonly endMatch?: () => void;
+  readonly endCoHost?: () => void;
+  readonly openLiveStats: () => void;
+  readonly openMessages: () => void;
+  readonly editPinnedMessage: () => void;
+  readonly openBackgroundPicker: () => void;
+  readonly leave: () => void;
+  readonly endLive: () => void;
+}
+
+/** The co-host actions for the controls of the moment; none are offered without a control. */
+export function cohostCallbacks(
+  controls: ReadonlySet<CoHostControl>,
+  actions: Record<CoHostControl, () => void>,
+): Pick<RoomControlsCallbacks, "coHostInvite" | "startMatch" | "endMatch" | "endCoHost"> {
+  return {
+    ...(controls.has("invite") ? { coHostInvite: actions.invite } : {}),
+    ...(controls.has("startMatch") ? { startMatch: actions.startMatch } : {}),
+    ...(controls.has("endMatch") ? { endMatch: actions.endMatch } : {}),
+    ...(controls.has("endCoHost") ? { endCoHost: actions.endCoHost } : {}),
+  };
+}
+
+/** The moderator powers some room tool needs: the guests, the stage and the pinned message. */
+const toolPowers: readonly LiveModeratorPermission[] = [
+  "manageGuests",
+  "manageStage",
+  "pinComments",
+];
+
+/** Whether a moderator's powers open the room tools rather than the plain room controls. */
+export function opensModeratorTools(room: {
+  holdsPower(permission: LiveModeratorPermission): boolean;
+}): boolean {
+  return toolPowers.some((power) => room.holdsPower(power));
+}
+
+export interface RoomMenuInput {
+  readonly isHost: boolean;
+  readonly moderatorTools: boolean;
+  readonly holdsPower: (permission: LiveModeratorPermission) => boolean;
+  /** The user is on stage (the room music is theirs to play). */
+  readonly onStage: boolean;
+  /** The stage's layouts, given while the user may arrange a video room's stage. */
+  readonly stageLayout?: () => void;
+  readonly callbacks: RoomControlsCallbacks;
+  readonly music?: RoomTools["music"];
+  readonly shareScreen?: ScreenShareTool;
+  readonly unreadMessages: number;
+}
+
+export interface RoomMenu {
+  readonly title: "Room tools" | "Room controls";
+  readonly tools: RoomTools;
+}
+
+/**
+ * Which sheet the room's menu is and what it lists: the host gets the room tools with the
+ * guests, co-hosting, screen share, live stats, the pinned message, the background and the end of the live; a
+ * moderator with a tool power gets the tools those powers allow; everyone else the plain room
+ * controls (a gift, messages, the music while on stage, and leaving).
+ */
+export function roomMenu(input: RoomMenuInput): RoomMenu {
+  const { callbacks } = input;
+  const music = input.onStage ? input.music : undefined;
+  const messages = {
+    openMessages: callbacks.openMessages,
+    unreadMessages: input.unreadMessages,
+  };
+  if (input.isHost) {
+    return {
+      title: "Room tools",
+      tools: {
+        stageLayout: input.stageLayout,
+        openGuests: callbacks.openGuests,
+        coHostInvite: callbacks.coHostInvite,
+        startMatch: callbacks.startMatch,
+        endMatch: callbacks.endMatch,
+        endCoHost: callbacks.endCoHost,
+        music,
+        shareScreen: input.shareScreen,
+        openLiveStats: callbacks.openLiveStats,
+        editPinnedMessage: callbacks.editPinnedMessage,
+        openBackgroundPicker: callbacks.openBackgroundPicker,
+        ...messages,
+        endLive: callbacks.endLive,
+      },
+    };
+  }
+  if (input.moderatorTools) {
+    return {
+      title: "Room tools",
+      tools: {
+        stageLayout: input.stageLayout,
+        openGuests: input.holdsPower("manageGuests") ? callbacks.openGuests : undefined,
+        music,
+        editPinnedMessage: input.holdsPower("pinComments")
+          ? callbacks.editPinnedMessage
+          : undefined,
+        openGiftPanel: callbacks.openGiftPanel,
+        ...messages,
+        leave: callbacks.leave,
+      },
+    };
+  }
+  return {
+    title: "Room controls",
+    tools: { openGiftPanel: callbacks.openGiftPanel, music, ...messages, leave: callbacks.leave },
+  };
+}

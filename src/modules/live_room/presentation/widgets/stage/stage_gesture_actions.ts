@@ -1,0 +1,52 @@
+import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
+import type { LiveRoomController } from "../../../application/live_room_controller";
+import { seatedStageGuest } from "../../../domain/seated_stage_guest";
+
+/** What the stage's gestures ask of the room's controller. */
+export type StageGestureRoom = Pick<
+  LiveRoomController,
+  "mounted" | "state" | "moveSeat" | "setSpotlight"
+>;
+
+function seated(controller: StageGestureRoom, userId: string): boolean {
+  return (
+    controller.mounted &&
+    seatedStageGuest(controller.state.room, controller.state.participants, userId) !== undefined
+  );
+}
+
+/** A dragged guest dropped on a seat moves there, if still seated; a refusal is toasted. */
+export async function dragMoveSeat(
+  controller: StageGestureRoom,
+  userId: string,
+  seat: number,
+  toast: (message: string) => void,
+): Promise<void> {
+  if (!seated(controller, userId)) return;
+  try {
+    await controller.moveSeat(userId, seat);
+  } catch (error) {
+    toast(friendlyErrorMessage(error));
+  }
+}
+
+/**
+ * Puts a seated guest in the spotlight; without a user, clears the spotlight when one is set.
+ * A refusal is toasted.
+ */
+export async function stageSpotlight(
+  controller: StageGestureRoom,
+  userId: string | undefined,
+  toast: (message: string) => void,
+): Promise<void> {
+  if (userId !== undefined && !seated(controller, userId)) return;
+  if (userId === undefined) {
+    const named = controller.state.room?.spotlightUserId;
+    if (!controller.mounted || named === undefined || named === "") return;
+  }
+  try {
+    await controller.setSpotlight(userId);
+  } catch (error) {
+    toast(friendlyErrorMessage(error));
+  }
+}

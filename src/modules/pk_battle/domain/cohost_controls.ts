@@ -1,0 +1,81 @@
+import type { CoHostState, CoHostView, PkPhase, PkSide, PkState, PkView } from "./pk_view";
+
+/** What a host may do about co-hosting and matches right now. */
+export type CoHostControl = "invite" | "startMatch" | "endMatch" | "endCoHost";
+
+const running: ReadonlySet<PkPhase> = new Set(["intro", "live", "paused"]);
+
+/** Whether a match is under way (intro, live or paused): it can be ended early. */
+export function pkMatchUnderWay(phase: PkPhase | undefined): boolean {
+  return phase !== undefined && running.has(phase);
+}
+
+/**
+ * The co-host controls of the moment: none until the co-host view has synced and none for
+ * anyone but the host; an invite without a session; a new match or the end of the session
+ * while no match runs; only the end of the session in the results; else the match's end too.
+ */
+export function cohostControls(
+  coHost: CoHostView,
+  pk: PkView,
+  isHost: boolean,
+): ReadonlySet<CoHostControl> {
+  if (!isHost || !coHost.synced) return new Set();
+  if (coHost.session === undefined) return new Set(["invite"]);
+  const phase = pk.battle?.phase;
+  if (phase === undefined || phase === "ended") return new Set(["startMatch", "endCoHost"]);
+  if (phase === "results") return new Set(["endCoHost"]);
+  return new Set(["endMatch", "endCoHost"]);
+}
+
+/** The other room's side of a battle, or none when `roomId` is in neither. */
+export function pkOtherSideOf(battle: PkState, roomId: string): PkSide | undefined {
+  if (battle.a.roomId === roomId) return battle.b;
+  if (battle.b.roomId === roomId) return battle.a;
+  return undefined;
+}
+
+/** The other room's side of a co-host session, or none. */
+export function cohostOtherSide(session: CoHostState, roomId: string): PkSide | undefined {
+  if (session.a.roomId === roomId) return session.b;
+  if (session.b.roomId === roomId) return session.a;
+  return undefined;
+}
+
+/** The confirmation of ending a match early, for its phase (none when it cannot be ended). */
+export function pkEndMatchMessage(phase: PkPhase, otherHostName: string): string | undefined {
+  if (phase === "intro") return "It ends now with no winner. You keep co-\u2060hosting.";
+  if (phase === "live" || phase === "paused") {
+    const winner = otherHostName.trim() === "" ? "The other host" : otherHostName;
+    return `Ending now counts as a loss. ${winner} wins. You keep co-hosting.`;
+  }
+  return undefined;
+}
+
+/** The confirmation of ending the session while a match is under way (none without one). */
+export function pkEndCoHostMessage(phase: PkPhase | undefined): string | undefined {
+  if (phase === "intro") return "This ends the PK match with no winner.";
+  if (phase === "live" || phase === "paused") {
+    return "This ends the PK match too, and it counts as a loss.";
+  }
+  return undefined;
+}
+
+const liveOrPaused = (phase: PkPhase | undefined) => phase === "live" || phase === "paused";
+
+/**
+ * Asks before an end. When the match has gone from its intro to live (or back) while the
+ * question was open, the person is asked once more with the new stakes; a second change, or
+ * any decline, ends nothing.
+ */
+export async function pkConfirmEnd(
+  ask: (phase: PkPhase | undefined) => Promise<boolean>,
+  phaseNow: () => PkPhase | undefined,
+): Promise<boolean> {
+  const first = phaseNow();
+  if (!(await ask(first))) return false;
+  const second = phaseNow();
+  if (liveOrPaused(first) === liveOrPaused(second)) return true;
+  if (!(await ask(second))) return false;
+  return liveOrPaused(phaseNow()) === liveOrPaused(second);
+}
