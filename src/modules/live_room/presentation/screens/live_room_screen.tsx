@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from "react";
+import { boxReactionsEnabledProvider } from "@/core/config/server_config_provider";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { reviewPrompterProvider } from "@/core/review/review_prompter_provider";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
@@ -22,10 +23,12 @@ import { liveRoomScreenLogProvider } from "../../application/live_room_screen_lo
 import { OverlaySuppression } from "../../application/overlay_suppression";
 import { roomEntrySessionCheck } from "../../application/room_entry_session_check";
 import { staffEndRoomThrough } from "../../application/staff_end_room";
+import type { BoxReactionKind } from "../../domain/box_reaction";
 import { isAudioParty } from "../../domain/live_room";
 import { liveRoomPath } from "../../domain/live_room_path";
 import { roomLinkBlockReason } from "../../domain/room_link_block_reason";
 import { useRoomForLinks } from "../use_room_for_links";
+import { dieClips } from "../widgets/box_reactions/die_clip";
 import { showCommentActions } from "../widgets/chat/comment_actions_sheet";
 import { LiveRoomChat } from "../widgets/chat/live_room_chat";
 import { showGuestsSheet } from "../widgets/composer/host_guests_sheet";
@@ -268,6 +271,11 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
   const giftTo = (userId: string) => () => void gifting.openGiftPanel({ recipientId: userId });
 
   const unreadMessages = useWatch(dmUnreadCountProvider);
+  const boxReactionsOn = useWatch(boxReactionsEnabledProvider);
+  // The dice clips are read ahead, so the first throw's clip plays at once.
+  useEffect(() => {
+    if (boxReactionsOn) void dieClips.warm();
+  }, [boxReactionsOn]);
   const openDmFlyout = () => void dmSheets.openDmFlyout();
   const openViewers = () =>
     void openViewersSheet({
@@ -319,7 +327,12 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
           endLive: () => void exits.confirmAndEndLive(controller),
         },
       });
-      void showRoomToolsSheet(menu.tools, { title: menu.title, overlays });
+      // Host and guests throw box reactions over their own seats.
+      const sendBoxReaction =
+        boxReactionsOn && controller.state.mediaRole !== "viewer"
+          ? (kind: BoxReactionKind) => void controller.sendBoxReaction(kind)
+          : undefined;
+      void showRoomToolsSheet({ ...menu.tools, sendBoxReaction }, { title: menu.title, overlays });
     });
   // Staff for this host (not the host) may end the live from the top bar.
   const openStaffEnd =

@@ -156,6 +156,7 @@ describe("answers from the host's stage requests", () => {
     const controller = {
       currentUserId: "me",
       canManageStage: false,
+      holdsPower: () => false,
       mounted: true,
       musicSession: new FakeMediaEngine().musicSession,
       acceptStageRequest: vi.fn(async () => text),

@@ -29,7 +29,9 @@ import {
 } from "../../widgets/music/room_music_places";
 import { RoomMusicScope } from "../../widgets/music/room_music_scope";
 import { showPinnedActions } from "../../widgets/pinned/pinned_actions";
+import { RoomReservedSeats } from "../../widgets/reserved_seat/room_reserved_seats";
 import { HostOverviewSwipe } from "../../widgets/stage/host_overview_swipe";
+import { StagePresenceScope } from "../../widgets/stage_presence/stage_presence_scope";
 import { RoomContentLayout } from "../../widgets/stage_stack/room_content_layout";
 import { FadeWhileTyping, RoomTypingScope } from "../../widgets/stage_stack/room_keyboard";
 import { RoomOverlayLayer } from "../../widgets/stage_stack/room_overlay_layer";
@@ -145,17 +147,28 @@ export function RoomLayers(props: RoomLayersProps) {
       props.stage
     );
   const stage = (
-    <StageTimerScope deadlines={state.stageTimers} actions={state.stageTimerActions}>
-      <RoomMusicScope playerId={state.roomMusic?.identity ?? null}>
-        <RoomBroadcastStage
-          controller={controller}
-          state={state}
-          chromeOver={roomArrangement(width, room, active) !== "stacked"}
-        >
-          {ownStage}
-        </RoomBroadcastStage>
-      </RoomMusicScope>
-    </StageTimerScope>
+    <StagePresenceScope
+      awayUserIds={state.awayUserIds}
+      followBonus={state.followBonus}
+      boxReactions={state.boxReactions}
+      videoCoHostLinked={coHost.session !== undefined && !voice}
+      composerFocused={composerFocus.focused}
+      typingFadeEnabled={typingEnabled}
+    >
+      <RoomReservedSeats roomId={room.id} state={state} controller={controller}>
+        <StageTimerScope deadlines={state.stageTimers} actions={state.stageTimerActions}>
+          <RoomMusicScope playerId={state.roomMusic?.identity ?? null}>
+            <RoomBroadcastStage
+              controller={controller}
+              state={state}
+              chromeOver={roomArrangement(width, room, active) !== "stacked"}
+            >
+              {ownStage}
+            </RoomBroadcastStage>
+          </RoomMusicScope>
+        </StageTimerScope>
+      </RoomReservedSeats>
+    </StagePresenceScope>
   );
 
   const answerStageRequest = async (answer: Promise<string | undefined>) => {

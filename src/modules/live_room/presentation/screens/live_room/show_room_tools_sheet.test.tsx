@@ -81,4 +81,25 @@ describe("the room's tools", () => {
     expect(overlays.depth).toBe(0);
     expect(leave).toHaveBeenCalledTimes(1);
   });
+
+  it("throws the picked box reaction once its tap has closed the sheet", async () => {
+    const sendBoxReaction = vi.fn();
+    const tools = { ...hostTools(), sendBoxReaction };
+    let shown: Promise<void> = Promise.resolve();
+    act(() => {
+      shown = showRoomToolsSheet(tools);
+    });
+    expect(sendBoxReaction).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole("button", { name: "Roll the dice" }));
+    await act(() => shown);
+    expect(sendBoxReaction).toHaveBeenCalledExactlyOnceWith("dice");
+    expect(tools.music.open).not.toHaveBeenCalled();
+  });
+
+  it("offers no reaction row without the reaction action (a viewer, or the flag off)", () => {
+    act(() => {
+      void showRoomToolsSheet(hostTools());
+    });
+    expect(screen.queryByTestId("box-reaction-row")).toBeNull();
+  });
 });

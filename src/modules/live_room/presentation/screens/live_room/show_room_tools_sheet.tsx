@@ -4,6 +4,8 @@ import { LiveGroupedRow } from "@/shared/widgets/grouped_list/live_grouped_row";
 import { LiveTileColors } from "@/shared/widgets/grouped_list/live_tile_colors";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import type { OverlaySuppression } from "../../../application/overlay_suppression";
+import type { BoxReactionKind } from "../../../domain/box_reaction";
+import { BoxReactionRow } from "../../widgets/box_reactions/box_reaction_row";
 import type { ScreenShareTool } from "../../widgets/screen_share/screen_share_tool";
 
 /** What the room's menu offers; a tool left out has no row. Rows keep this order. */
@@ -30,9 +32,12 @@ export interface RoomTools {
   readonly unreadMessages?: number;
   readonly leave?: () => void;
   readonly endLive?: () => void;
+  /** A box reaction over the user's own seat (host and guests, while the room offers them). */
+  readonly sendBoxReaction?: (kind: BoxReactionKind) => void;
 }
 
-type RoomToolChoice = Exclude<keyof RoomTools, "unreadMessages">;
+type RoomToolChoice = Exclude<keyof RoomTools, "unreadMessages" | "sendBoxReaction">;
+type SheetChoice = RoomToolChoice | { readonly boxReaction: BoxReactionKind };
 
 interface ToolRow {
   readonly choice: RoomToolChoice;
@@ -188,31 +193,38 @@ export async function showRoomToolsSheet(
 ): Promise<void> {
   const title = options.title ?? "Room tools";
   options.overlays?.push();
-  let choice: RoomToolChoice | undefined;
+  let choice: SheetChoice | undefined;
   try {
-    choice = await showLiveSheet<RoomToolChoice>(
+    choice = await showLiveSheet<SheetChoice>(
       (route) => (
-        <LiveGroupedList
-          testId={title === "Room tools" ? "room-tools-sheet" : "room-controls-sheet"}
-        >
-          {rowsFor(tools).map((row) => (
-            <LiveGroupedRow
-              key={row.choice}
-              icon={row.icon}
-              iconColor={row.color}
-              title={row.title}
-              subtitle={row.subtitle}
-              badge={row.choice === "openMessages" ? tools.unreadMessages : undefined}
-              onTap={() => route.pop(row.choice)}
-              testId={row.testId}
-            />
-          ))}
-        </LiveGroupedList>
+        <>
+          {tools.sendBoxReaction !== undefined && (
+            <BoxReactionRow onPick={(kind) => route.pop({ boxReaction: kind })} />
+          )}
+          <LiveGroupedList
+            testId={title === "Room tools" ? "room-tools-sheet" : "room-controls-sheet"}
+          >
+            {rowsFor(tools).map((row) => (
+              <LiveGroupedRow
+                key={row.choice}
+                icon={row.icon}
+                iconColor={row.color}
+                title={row.title}
+                subtitle={row.subtitle}
+                badge={row.choice === "openMessages" ? tools.unreadMessages : undefined}
+                onTap={() => route.pop(row.choice)}
+                testId={row.testId}
+              />
+            ))}
+          </LiveGroupedList>
+        </>
       ),
       { title, forceDark: true, expand: false },
     );
   } finally {
     options.overlays?.pop();
   }
-  run(tools, choice);
+  // A reaction goes only when its own tap closed the sheet, never after a dismissal.
+  if (typeof choice === "object") tools.sendBoxReaction?.(choice.boxReaction);
+  else run(tools, choice);
 }

@@ -4,6 +4,11 @@ import { LoveChip } from "@/modules/wallet";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import { stageTileMode } from "../../../domain/stage_tile_mode";
+import { BoxReactionLayer } from "../box_reactions/box_reaction_slot";
+import { AsideWhileTyping } from "../stage_presence/aside_while_typing";
+import { AwayStageOverlay } from "../stage_presence/away_stage_overlay";
+import { FollowBonusFloat } from "../stage_presence/follow_bonus_float";
+import { useStageFollowBonus } from "../stage_presence/stage_presence_scope";
 import { StageTimerChip, StageTimerChipVisible } from "../stage_timer/stage_timer_chip";
 import { chatInitial } from "./chat_initial";
 import { SpeakingGlow } from "./speaking_glow";
@@ -60,6 +65,8 @@ export interface ParticipantCardProps {
   /** The reserved seat at this tile's slot, for an empty tile. */
   readonly reservedSeat?: ReservedSeatTile;
   readonly onEmptySeatTap?: () => void;
+  /** A manager's tap on an open guest seat: the seat's sheet. */
+  readonly onManageSeat?: () => void;
   readonly onTap?: () => void;
   readonly onScoreTap?: () => void;
 }
@@ -106,9 +113,10 @@ export function ParticipantCard(props: ParticipantCardProps) {
       : "var(--stage-tile)";
   const reserved = prompt ? props.reservedSeat : undefined;
   const tap = prompt
-    ? (reserved?.onTap ?? props.onEmptySeatTap ?? props.onTap)
+    ? (reserved?.onTap ?? props.onManageSeat ?? props.onEmptySeatTap ?? props.onTap)
     : (props.onEmptySeatTap ?? props.onTap);
-  const bonus = props.followBonus ?? 0;
+  // On a room's stage the stage's bonus counts: none while a video co-host link runs.
+  const bonus = useStageFollowBonus(p?.id) ?? props.followBonus ?? 0;
   const score = props.coins + Math.max(bonus, 0);
   const micOn = p?.isMicEnabled ?? false;
   const chrome = !prompt && !props.hero;
@@ -120,6 +128,16 @@ export function ParticipantCard(props: ParticipantCardProps) {
 
   const layers: ReactNode[] = [];
   if (props.isHostCell) layers.push(<span key="shade" className={styles.hostShade} />);
+  if (p !== undefined) {
+    layers.push(
+      <AwayStageOverlay
+        key="away"
+        userId={p.id}
+        avatarSize={props.large || props.hero ? 72 : 40}
+        isHost={props.isHostCell}
+      />,
+    );
+  }
   if (chrome && (hostPill || scoreBadge)) {
     const offset = hostPill ? 10 : 4;
     layers.push(
@@ -132,6 +150,9 @@ export function ParticipantCard(props: ParticipantCardProps) {
         onClick={scoreTap}
       >
         {hostPill ? <StageHostPill /> : <StageScoreBadge score={score} />}
+        {scoreBadge && (
+          <FollowBonusFloat userId={p?.id} style={{ left: "100%", top: 0, marginLeft: 4 }} />
+        )}
       </span>,
     );
   }
@@ -204,6 +225,16 @@ export function ParticipantCard(props: ParticipantCardProps) {
     );
   }
 
+  if (p !== undefined && !props.compact) {
+    layers.push(
+      <StageTimerChipVisible key="box" userId={p.id}>
+        {(timerChip) => (
+          <BoxReactionLayer userId={p.id} displayName={p.displayName} timerChipShown={timerChip} />
+        )}
+      </StageTimerChipVisible>,
+    );
+  }
+
   const body = (
     <>
       <TileContent {...props} mode={mode} reserved={reserved} name={name} />
@@ -217,8 +248,14 @@ export function ParticipantCard(props: ParticipantCardProps) {
     "data-mode": mode,
   };
   // A seat is announced as a button only when it can be asked for, whatever else handles it.
-  const label = prompt ? "Request guest slot" : name || "Host";
-  const announcedAsButton = prompt ? props.onEmptySeatTap !== undefined : tap !== undefined;
+  const label = prompt
+    ? props.onManageSeat !== undefined
+      ? `Seat ${props.slotIndex}`
+      : "Request guest slot"
+    : name || "Host";
+  const announcedAsButton = prompt
+    ? props.onEmptySeatTap !== undefined || props.onManageSeat !== undefined
+    : tap !== undefined;
   const tile = announcedAsButton ? (
     // biome-ignore lint/a11y/useSemanticElements: the tile holds the follow button, which a button cannot hold.
     <div
@@ -271,12 +308,14 @@ function TileContent(
       return (
         <div className={styles.loadingColumn}>
           {p !== undefined && (
-            <ParticipantAvatarView
-              userId={p.id}
-              name={props.name}
-              size={props.large ? 80 : 42}
-              avatarUrl={props.avatarUrl}
-            />
+            <AsideWhileTyping hero={props.hero}>
+              <ParticipantAvatarView
+                userId={p.id}
+                name={props.name}
+                size={props.large ? 80 : 42}
+                avatarUrl={props.avatarUrl}
+              />
+            </AsideWhileTyping>
           )}
           <StageLoadingPlaceholder />
         </div>
@@ -304,12 +343,14 @@ function TileContent(
       }
       return (
         <div className={styles.center}>
-          <ParticipantAvatarView
-            userId={p.id}
-            name={props.name}
-            size={props.large ? 80 : 42}
-            avatarUrl={props.avatarUrl}
-          />
+          <AsideWhileTyping hero={props.hero}>
+            <ParticipantAvatarView
+              userId={p.id}
+              name={props.name}
+              size={props.large ? 80 : 42}
+              avatarUrl={props.avatarUrl}
+            />
+          </AsideWhileTyping>
         </div>
       );
   }

@@ -39,6 +39,8 @@ export interface ParticipantGridProps {
   /** The reserved seat at a seat index, if the host holds it for someone. */
   readonly reservedSeatAt?: (slotIndex: number) => ReservedSeatTile | undefined;
   readonly onEmptySeatTap?: (slotIndex: number) => void;
+  /** A manager's tap on an open guest seat. */
+  readonly onManageSeat?: (slotIndex: number) => void;
   readonly onParticipantTap?: (participant: LiveParticipant) => void;
   readonly onScoreTap?: (participant: LiveParticipant) => void;
   /** The bands the room's chrome covers at the top and bottom (the fluid panel's column). */
@@ -240,6 +242,11 @@ function PlannedCard({ card, grid }: { card: StageCardPlan; grid: ParticipantGri
       followBonus={p === undefined ? undefined : grid.followBonus?.get(p.id)}
       reservedSeat={p === undefined ? grid.reservedSeatAt?.(card.slotIndex) : undefined}
       onEmptySeatTap={onEmptySeatTap}
+      onManageSeat={
+        p !== undefined || card.isHostCell || card.slotIndex < 1 || grid.onManageSeat === undefined
+          ? undefined
+          : () => grid.onManageSeat?.(card.slotIndex)
+      }
       onTap={onTap}
       onScoreTap={onScoreTap}
     />

@@ -6,6 +6,8 @@ import { isAudioParty, type LiveRoom } from "../../../domain/live_room";
 import type { StageSize } from "../../../domain/live_room_layout_preset";
 import type { LiveRoomState } from "../../../domain/live_room_state";
 import { takeToaster } from "../../screens/live_room/take_toaster";
+import { reservedSeatTile } from "../reserved_seat/reserved_seat_tile";
+import { useReservedSeats } from "../reserved_seat/reserved_seats_scope";
 import { screenShareOverlay } from "../screen_share/room_screen_share";
 import { useStageTaps } from "../stage_stack/stage_taps_scope";
 import { ParticipantGrid } from "./participant_grid";
@@ -59,6 +61,7 @@ export function RoomVideoStage({ state, room, controller, onScoreTap }: RoomVide
     (taps?.canTakeSeat ?? state.mediaRole === "viewer") &&
     state.pendingSelfStageRequest === undefined &&
     state.acceptedSelfStageRequest === undefined;
+  const reserved = useReservedSeats();
   const onLocalTileSize = useCallback(
     (size: StageSize | undefined) => controller.reportLocalTileSize(size ?? null),
     [controller],
@@ -95,6 +98,10 @@ export function RoomVideoStage({ state, room, controller, onScoreTap }: RoomVide
                   : taps.onEmptySeatTap(slot)
             : undefined
         }
+        reservedSeatAt={
+          reserved === undefined ? undefined : (slot) => reservedSeatTile(reserved, slot)
+        }
+        onManageSeat={reserved?.onManageSeat}
         onParticipantTap={taps?.onParticipantTap}
         onScoreTap={onScoreTap}
         onLocalTileSize={onLocalTileSize}

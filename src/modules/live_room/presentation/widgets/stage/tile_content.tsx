@@ -7,7 +7,9 @@ import { LiveIcon } from "@/shared/widgets/live_icon";
 import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import { LiveCoin } from "@/shared/widgets/surface/live_coin";
+import type { ReservedSeat } from "../../../domain/reserved_seat";
 import { MusicSeatBadge } from "../music/music_seat_badge";
+import { ReservedSeatFace } from "../reserved_seat/reserved_seat_face";
 import { StageLinksContext } from "./stage_links";
 import styles from "./stage_tiles.module.css";
 import { useElementWidth } from "./use_element_size";
@@ -20,6 +22,8 @@ export interface ReservedSeatPrompt {
   readonly semanticsLabel: string | undefined;
   /** The viewer's own reserved seat. */
   readonly mine: boolean;
+  /** The holder, whose face the seat then shows. */
+  readonly seat?: ReservedSeat;
 }
 
 /** The prompt's circle and whether its text shows, from the width it is given. */
@@ -59,13 +63,17 @@ export function RequestSlotPrompt({
         aria-label={reserved.semanticsLabel}
         data-testid="seat-prompt"
       >
-        <span
-          className={reserved.mine ? `${styles.seatFace} ${styles.seatMine}` : styles.seatFace}
-          style={{ width: diameter, height: diameter }}
-          data-testid="seat-circle"
-        >
-          <LiveIcon name="lock" size={diameter * 0.45} />
-        </span>
+        {reserved.seat !== undefined ? (
+          <ReservedSeatFace seat={reserved.seat} size={diameter} mine={reserved.mine} />
+        ) : (
+          <span
+            className={reserved.mine ? `${styles.seatFace} ${styles.seatMine}` : styles.seatFace}
+            style={{ width: diameter, height: diameter }}
+            data-testid="seat-circle"
+          >
+            <LiveIcon name="lock" size={diameter * 0.45} />
+          </span>
+        )}
         {showText && (
           <span className={styles.promptText} aria-hidden="true">
             {reserved.label ?? "Reserved"}

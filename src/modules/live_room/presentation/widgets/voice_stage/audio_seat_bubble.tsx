@@ -4,6 +4,10 @@ import { LiveIcon } from "@/shared/widgets/live_icon";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import { MusicSeatBadge } from "../music/music_seat_badge";
+import { heldSeat } from "../reserved_seat/held_seat";
+import { ReservedSeatFace } from "../reserved_seat/reserved_seat_face";
+import { useReservedSeats } from "../reserved_seat/reserved_seats_scope";
+import { SeatPresenceSigns } from "../stage_presence/seat_presence_signs";
 import styles from "./audio_seat_bubble.module.css";
 import { type SeatActions, seatIsSpeaking } from "./audio_seat_circle";
 
@@ -20,6 +24,11 @@ export function AudioSeatBubble(props: AudioSeatBubbleProps) {
   const { participant, slotIndex, canTakeSeat, loves = 0 } = props;
   const speaking = seatIsSpeaking(participant);
   const takes = participant === undefined && canTakeSeat && slotIndex !== undefined;
+  const reserved = useReservedSeats();
+  const held = participant === undefined ? heldSeat(reserved, slotIndex) : undefined;
+  const emptyTap =
+    held?.onTap ??
+    (takes && slotIndex !== undefined ? () => props.onEmptySeatTap(slotIndex) : undefined);
   const testId =
     participant !== undefined
       ? `audio-seat-${participant.id}`
@@ -42,6 +51,8 @@ export function AudioSeatBubble(props: AudioSeatBubbleProps) {
           </span>
         )}
       </>
+    ) : held?.seat !== undefined ? (
+      <ReservedSeatFace seat={held.seat} size={size} mine={held.mine} />
     ) : (
       <span className={styles.open}>
         <LiveIcon name="plus" size={25.6} color="var(--stage-open-seat-ink)" />
@@ -55,9 +66,17 @@ export function AudioSeatBubble(props: AudioSeatBubbleProps) {
         {speaking && (
           <span className={styles.speakingRing} data-testid="audio-seat-speaking-ring" />
         )}
+        {participant !== undefined && (
+          <SeatPresenceSigns
+            userId={participant.id}
+            displayName={participant.displayName}
+            size={size}
+            inset={5}
+          />
+        )}
       </span>
       <span className={styles.name} data-empty={participant === undefined ? "" : undefined}>
-        {participant?.displayName ?? "Seat"}
+        {participant?.displayName ?? held?.label ?? "Seat"}
       </span>
       {loves > 0 && (
         <span className={styles.loves}>
@@ -67,17 +86,17 @@ export function AudioSeatBubble(props: AudioSeatBubbleProps) {
     </>
   );
 
-  if (participant !== undefined || takes) {
+  if (participant !== undefined || emptyTap !== undefined) {
     return (
       <button
         type="button"
         className={styles.bubble}
         data-testid={testId}
         data-slot={slotIndex}
-        aria-label={participant?.displayName ?? "Join stage"}
+        aria-label={participant?.displayName ?? held?.semantics ?? (takes ? "Join stage" : "Seat")}
         onClick={() => {
           if (participant !== undefined) props.onParticipantTap(participant);
-          else if (slotIndex !== undefined) props.onEmptySeatTap(slotIndex);
+          else emptyTap?.();
         }}
       >
         {content}
@@ -90,7 +109,7 @@ export function AudioSeatBubble(props: AudioSeatBubbleProps) {
       data-testid={testId}
       data-slot={slotIndex}
       role="img"
-      aria-label="Open seat"
+      aria-label={held?.semantics ?? "Open seat"}
     >
       {content}
     </div>

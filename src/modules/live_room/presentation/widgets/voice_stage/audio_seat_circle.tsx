@@ -6,6 +6,10 @@ import { avatarInitial } from "@/shared/widgets/surface/avatar_initial";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import type { SeatStyle } from "../../../domain/seat_style";
 import { MusicSeatBadge } from "../music/music_seat_badge";
+import { heldSeat } from "../reserved_seat/held_seat";
+import { ReservedSeatFace } from "../reserved_seat/reserved_seat_face";
+import { useReservedSeats } from "../reserved_seat/reserved_seats_scope";
+import { SeatPresenceSigns } from "../stage_presence/seat_presence_signs";
 import styles from "./audio_seat_circle.module.css";
 import { EmptySeatCircle } from "./empty_seat_circle";
 import { seatGlow, seatGlowShadow } from "./seat_glow";
@@ -49,36 +53,46 @@ export function AudioSeatCircle(props: AudioSeatCircleProps) {
         : `audio-seat-empty-${slotIndex}`;
 
   const reduced = useLiveReducedMotion();
+  const reserved = useReservedSeats();
   let face: ReactNode;
+  let caption: string | undefined;
   if (participant === undefined) {
+    const held = isHost ? undefined : heldSeat(reserved, slotIndex);
     const takes = !isHost && props.canTakeSeat && slotIndex !== undefined;
-    const circle = (
-      <EmptySeatCircle
-        size={size}
-        seed={isHost ? undefined : slotIndex}
-        seatStyle={props.seatStyle}
-      />
-    );
-    face = takes ? (
-      <button
-        type="button"
-        className={styles.face}
-        style={{ width: size, height: size }}
-        aria-label="Join stage"
-        onClick={() => props.onEmptySeatTap(slotIndex)}
-      >
-        {circle}
-      </button>
-    ) : (
-      <span
-        className={styles.face}
-        style={{ width: size, height: size }}
-        role="img"
-        aria-label="Open seat"
-      >
-        {circle}
-      </span>
-    );
+    const circle =
+      held?.seat !== undefined ? (
+        <ReservedSeatFace seat={held.seat} size={size} mine={held.mine} />
+      ) : (
+        <EmptySeatCircle
+          size={size}
+          seed={isHost ? undefined : slotIndex}
+          seatStyle={props.seatStyle}
+        />
+      );
+    const tap = held?.onTap ?? (takes ? () => props.onEmptySeatTap(slotIndex) : undefined);
+    const label = held?.semantics ?? (takes ? "Join stage" : "Open seat");
+    caption = held?.label;
+    face =
+      tap !== undefined ? (
+        <button
+          type="button"
+          className={styles.face}
+          style={{ width: size, height: size }}
+          aria-label={label}
+          onClick={tap}
+        >
+          {circle}
+        </button>
+      ) : (
+        <span
+          className={styles.face}
+          style={{ width: size, height: size }}
+          role="img"
+          aria-label={label}
+        >
+          {circle}
+        </span>
+      );
   } else {
     const ring = isHost
       ? "var(--stage-host-amber)"
@@ -125,11 +139,16 @@ export function AudioSeatCircle(props: AudioSeatCircleProps) {
           <MusicSeatBadge identity={participant.id} diameter={badge} />
         </span>
         {isHost && <span className={styles.hostPill}>HOST</span>}
+        <SeatPresenceSigns
+          userId={participant.id}
+          displayName={participant.displayName}
+          size={size}
+        />
       </button>
     );
   }
 
-  const name = participant !== undefined ? participant.displayName : "join";
+  const name = participant !== undefined ? participant.displayName : (caption ?? "join");
   return (
     <div className={styles.seat} data-testid={testId} data-slot={slotIndex}>
       {face}

@@ -1,0 +1,70 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import { useWatch } from "@/platform/providers";
+import type { LiveRoomController } from "../../../application/live_room_controller";
+import { reservedSeatsProvider } from "../../../application/reserved_seats_controller";
+import type { LiveRoomState } from "../../../domain/live_room_state";
+import { takeToaster } from "../../screens/live_room/take_toaster";
+import { ReservedSeatsScope } from "./reserved_seats_scope";
+import { showManageSeatSheet } from "./show_manage_seat_sheet";
+
+let sheetSerial = 0;
+
+/**
+ * The room's held seats over its stage. Only someone who may manage guests and is not seated
+ * as a guest manages them (a moderator watching as a viewer can); everyone may take a seat held
+ * for them.
+ */
+export function RoomReservedSeats(props: {
+  readonly roomId: string;
+  readonly state: LiveRoomState;
+  readonly controller: Pick<
+    LiveRoomController,
+    "currentUserId" | "holdsPower" | "requestToJoinStage"
+  >;
+  readonly children: ReactNode;
+}) {
+  const { roomId, controller } = props;
+  const seats = useWatch(reservedSeatsProvider(roomId));
+  const seatsController = useWatch(reservedSeatsProvider(roomId).notifier);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const manages = controller.holdsPower("manageGuests") && props.state.mediaRole !== "guest";
+  return (
+    <ReservedSeatsScope
+      seats={seats}
+      currentUserId={controller.currentUserId}
+      onManageSeat={
+        manages
+          ? (slot) =>
+              void showManageSeatSheet(
+                {
+                  roomId,
+                  seats: () => seatsController.state,
+                  setSeat: (seat, userId) => seatsController.setSeat(seat, userId),
+                  toast: takeToaster(),
+                  mounted: () => mounted.current,
+                  newSheetId: () => {
+                    sheetSerial += 1;
+                    return `seat-${sheetSerial}`;
+                  },
+                },
+                slot,
+              )
+          : undefined
+      }
+      onTakeSeat={(slot) => {
+        const toast = takeToaster();
+        void controller.requestToJoinStage(slot).then((text) => {
+          if (text !== undefined && mounted.current) toast(text);
+        });
+      }}
+    >
+      {props.children}
+    </ReservedSeatsScope>
+  );
+}
