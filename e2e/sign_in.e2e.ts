@@ -243,11 +243,15 @@ describe("a second account", () => {
   it("lists both accounts by name and handle on the login screen right after signing in", async () => {
     const page = await harness().phone();
     await signIn(harness(), page, "eli@example.com");
+    // Eli's profile is read once home has settled: it names his saved account.
+    await expect.poll(() => storedValue(page, "auth.accounts")).toContain("eli.sings");
     const profileLoads = harness().countRequests("GET /users/me");
     await signIn(harness(), page, "fatima@example.com");
     // Opening "/login" reloads the page: let the new profile arrive and be written first.
     await expect.poll(() => harness().countRequests("GET /users/me")).toBeGreaterThan(profileLoads);
     await expect.poll(() => storedValue(page, "auth.accounts")).toContain("Fatima Zahra");
+    // The handle comes with the profile, which a busy machine may store a little later.
+    await expect.poll(() => storedValue(page, "auth.accounts")).toContain("fatima.cooks");
     await openLogin(page);
     const tile = (userId: string) => page.getByTestId(`saved-${userId}`);
     await tile("u_eli").waitFor();
