@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from "@capacitor/cli";
-import { applicationId } from "./src/core/config/application_id";
+import { applicationId } from "./src/core/config/application_id.ts";
 
 const config: CapacitorConfig = {
   appId: applicationId,
