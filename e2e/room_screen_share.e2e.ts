@@ -136,7 +136,7 @@ describe.skipIf(!haveLiveKit)("a screen share in a room, a host and a viewer", (
     await settled(host, '[data-testid="live-overview-panel"]');
     await harness().screenshot(host, "room_live_stats_panel");
 
-    // A fling to the right over the panel closes it.
+    // A drag to the right over the panel closes it.
     await touchSwipe(hostTouch, 150, 420, 160);
     await panel.waitFor({ state: "detached" });
   });

@@ -4,4 +4,4 @@
  * it but a margin, so a stuck wait still fails inside the test and names what it waited for.
  */
 export const testLimitMs = 150_000;
-export const stateLimitMs = testLimitMs - 15_000;
+export const stateLimitMs = testLimitMs - 50_000;

@@ -116,7 +116,7 @@ describe("LiveOverviewPanel", () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
-  it("closes from its close button and from a fling to the right", () => {
+  it("closes from its close button, a fling to the right and a slow long drag to the right, never a short slow one", () => {
     const { fetch } = scriptedFetch();
     const { onClose } = panel(fetch);
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
@@ -129,6 +129,19 @@ describe("LiveOverviewPanel", () => {
     fireEvent.pointerMove(body, { pointerId: 1, clientX: 90, clientY: 300 });
     fireEvent.pointerUp(body, { pointerId: 1 });
     expect(onClose).toHaveBeenCalledTimes(2);
+    // Slow drags: each move more than the speed window after the last, then a still lift.
+    const slowDrag = (to: number) => {
+      now.mockReturnValue(1_000);
+      fireEvent.pointerDown(body, { pointerId: 2, isPrimary: true, clientX: 50, clientY: 300 });
+      now.mockReturnValue(1_400);
+      fireEvent.pointerMove(body, { pointerId: 2, clientX: 50 + to, clientY: 300 });
+      now.mockReturnValue(1_800);
+      fireEvent.pointerUp(body, { pointerId: 2 });
+    };
+    slowDrag(40);
+    expect(onClose).toHaveBeenCalledTimes(2);
+    slowDrag(80);
+    expect(onClose).toHaveBeenCalledTimes(3);
     now.mockRestore();
   });
 });

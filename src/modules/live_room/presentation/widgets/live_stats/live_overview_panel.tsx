@@ -25,6 +25,8 @@ export interface LiveOverviewPanelProps {
 
 /** A rightward fling faster than this closes the panel (CSS px per second). */
 const closeFlingSpeed = 300;
+/** A rightward drag this long closes it however slowly it went, as the open swipe does. */
+const closeDistance = 60;
 
 /**
  * The host's live stats during a live: how long it has run, who watches now, and the summary
@@ -99,7 +101,9 @@ export function LiveOverviewPanel({
   const onPointerUp = () => {
     const end = fling.current?.end(performance.now());
     fling.current = undefined;
-    if (end !== undefined && end.velocity > closeFlingSpeed) onClose();
+    if (end !== undefined && (end.velocity > closeFlingSpeed || end.travel >= closeDistance)) {
+      onClose();
+    }
   };
 
   const liveFor =
