@@ -11,6 +11,8 @@ export {
   pkMatchUnderWay,
   pkOtherSideOf,
 } from "./domain/cohost_controls";
+export type { PkBacker, PkSideId } from "./domain/pk_backer";
+export type { PkCandidate, PkCandidateState } from "./domain/pk_candidate";
 export {
   type CoHostState,
   type CoHostView,
