@@ -1,6 +1,7 @@
 // What other modules may use of PK battles and co-hosting. The controllers come later; until
 // then a room reads `noPkView` and `noCoHostView`.
 
+export type { CoHostActionRowModel, CoHostRowAction } from "./domain/cohost_action_row_model";
 export {
   type CoHostControl,
   cohostControls,

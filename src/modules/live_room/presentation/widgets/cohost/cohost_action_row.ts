@@ -1,4 +1,5 @@
 import {
+  type CoHostActionRowModel,
   type CoHostView,
   cohostCapHint,
   cohostGuestCap,
@@ -7,23 +8,6 @@ import {
 } from "@/modules/pk_battle";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import { isAudioParty, type LiveRoom } from "../../../domain/live_room";
-
-interface RowAction {
-  readonly label: string;
-  readonly action: () => void;
-}
-
-/** What the host's co-host row under the PK stage shows. */
-export interface CoHostActionRowModel {
-  readonly primary: RowAction;
-  readonly secondary: RowAction;
-  /** While pending, the primary shows this label and counts down to `pendingUntil`. */
-  readonly pending?: { readonly label: string; readonly until: number | undefined };
-  /** While pending, the secondary becomes this. */
-  readonly cancel?: RowAction;
-  readonly caption?: string;
-  readonly serverClockOffsetMs: number;
-}
 
 export interface CoHostRowActions {
   readonly startMatch: () => void;
