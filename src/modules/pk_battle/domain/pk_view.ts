@@ -1,3 +1,5 @@
+import type { PkBacker, PkSideId } from "./pk_backer";
+
 /** The phases of one PK battle; `ended` is the last. */
 export type PkPhase = "intro" | "live" | "paused" | "results" | "ended";
 
@@ -7,16 +9,56 @@ export interface PkGuestCoins {
   readonly coins: number;
 }
 
-/** One room's side of a battle or co-host session. */
+/** The last gift a side received, as the server describes it. */
+export interface PkLastGift {
+  readonly senderName: string;
+  readonly giftName: string;
+  readonly iconUrl?: string;
+  /** Kept as sent: it only tells one gift from the next. */
+  readonly at?: string;
+}
+
+/** The dare the losing host owes. */
+export interface PkForfeit {
+  readonly id: string;
+  readonly text: string;
+}
+
+/** One guest on a co-host stage. `micOn` is absent while the microphone state is unknown. */
+export interface CoHostGuest {
+  readonly userId: string;
+  readonly displayName: string;
+  readonly avatarUrl?: string;
+  readonly micOn?: boolean;
+}
+
+/**
+ * One room's side of a battle or co-host session. The snapshot readers fill every field their
+ * kind of session carries; a battle's side has no guests, a session's side no score.
+ */
 export interface PkSide {
   readonly roomId: string;
   readonly hostId: string;
   readonly hostName: string;
   readonly hostAvatarUrl?: string;
+  /** Empty when the server sent no guest figures for the side. */
   readonly guestCoins: readonly PkGuestCoins[];
+  readonly score?: number;
+  readonly winStreak?: number;
+  readonly wins?: number;
+  /** The side's top backers, in the server's order. */
+  readonly top?: readonly PkBacker[];
+  readonly lastGift?: PkLastGift;
+  /** Co-host: the guests on this side's stage, in the server's order. */
+  readonly guests?: readonly CoHostGuest[];
+  /** Co-host: this side's host has muted the other host in this side's room. */
+  readonly mutesOpponent?: boolean;
 }
 
-/** A running or finished battle, as far as the room screen reads it. */
+/**
+ * A battle as the server last described it. Times are epoch milliseconds on the server's
+ * clock; `serverNow` is when the snapshot was made.
+ */
 export interface PkState {
   readonly battleId: string;
   readonly phase: PkPhase;
@@ -24,19 +66,53 @@ export interface PkState {
   readonly cohostSessionId?: string;
   readonly a: PkSide;
   readonly b: PkSide;
+  readonly kind?: "video" | "voice";
+  readonly roundSeconds?: number;
+  readonly startedAt?: number;
+  readonly endsAt?: number;
+  readonly serverNow?: number;
+  readonly pausedAt?: number;
+  readonly reconnectingHostId?: string;
+  readonly graceEndsAt?: number;
+  /** None for a draw or while undecided. */
+  readonly winnerSide?: PkSideId;
+  readonly draw?: boolean;
+  /** "TIMER", "HOST_LOST", "EARLY_END", "ROOM_ENDED", or whatever else the server says. */
+  readonly endReason?: string;
+  readonly forfeit?: PkForfeit;
+  readonly forfeitShuffled?: boolean;
+  /** When the results phase ends. */
+  readonly resultsUntil?: number;
+  readonly endedAt?: number;
+  readonly resultsPanelUntil?: number;
 }
 
-/** An invitation to a battle or a co-host session from another host. */
+/**
+ * An invitation to a battle or a co-host session from another host: `id` is the battle id of
+ * a battle invitation and the session id of a co-host one.
+ */
 export interface PkIncomingInvite {
   readonly id: string;
   readonly fromHostName: string;
+  readonly fromAvatarUrl?: string;
+  /** Battle: the round's length. */
+  readonly roundSeconds?: number;
+  /** Battle: offered inside a running co-host session. */
+  readonly inCoHost?: boolean;
+  /** Co-host: the inviting room is a video room. */
+  readonly video?: boolean;
 }
 
 export interface PkView {
+  /** None when there is no battle or it has ended. */
   readonly battle?: PkState;
   readonly incomingInvite?: PkIncomingInvite;
+  /** An invitation or rematch this host sent that is not answered yet. */
   readonly outgoingInviteBattleId?: string;
+  /** The server's clock minus this device's, from the last snapshot that told it. */
   readonly serverClockOffsetMs: number;
+  /** The first sync was answered (or gave up) or a snapshot arrived. */
+  readonly synced?: boolean;
 }
 
 /** A co-host session between two rooms. */
@@ -44,6 +120,19 @@ export interface CoHostState {
   readonly sessionId: string;
   readonly a: PkSide;
   readonly b: PkSide;
+  /** False once the session is over. */
+  readonly active?: boolean;
+  /** Video rooms; false for voice rooms. */
+  readonly video?: boolean;
+  readonly reconnectingHostId?: string;
+  readonly graceEndsAt?: number;
+  readonly endReason?: string;
+}
+
+/** The last refusal for too many guests: here (this host must remove some) or over there. */
+export interface CoHostRefusal {
+  readonly overHere: boolean;
+  readonly extraGuests: number;
 }
 
 export interface CoHostView {
@@ -51,6 +140,9 @@ export interface CoHostView {
   /** `id` is the session id of the invitation. */
   readonly incomingInvite?: PkIncomingInvite;
   readonly synced: boolean;
+  /** The session id of a co-host invitation this host sent. */
+  readonly outgoingInviteSessionId?: string;
+  readonly refusal?: CoHostRefusal;
 }
 
 /** No battle and no invitation: what a room shows until the PK controllers exist. */

@@ -1,0 +1,9 @@
+// The PK module's provider entry, apart from `index.ts` because the controllers load the
+// signalling session.
+
+export {
+  cohostControllerProvider,
+  type PkControllerKey,
+  pkApiProvider,
+  pkBattleControllerProvider,
+} from "./application/pk_controller_providers";
