@@ -12,6 +12,7 @@ import { registerLiveHostRoutes } from "./live_host_routes";
 import { registerLiveModeratorRoutes } from "./live_moderator_routes";
 import { registerLiveRoomRoutes } from "./live_room_routes";
 import { registerMediaSessionRoutes } from "./media_session_routes";
+import { registerPkRoutes } from "./pk_routes";
 import { registerPresenceRoutes } from "./presence_routes";
 import { registerProfileContentRoutes } from "./profile_content_routes";
 import { registerProfileRoutes } from "./profile_routes";
@@ -41,6 +42,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerMediaSessionRoutes,
   registerEventsRoutes,
   registerLiveModeratorRoutes,
+  registerPkRoutes,
   registerShareRoutes,
   registerWalletRoutes,
   registerRewardsRoutes,
