@@ -22,6 +22,7 @@ export {
   noCoHostView,
   noPkRoomSession,
   noPkView,
+  type PkForfeit,
   type PkGuestCoins,
   type PkIncomingInvite,
   type PkPhase,

@@ -1,3 +1,5 @@
+import type { PkBacker, PkSideId } from "./pk_backer";
+
 /** The phases of one PK battle; `ended` is the last. */
 export type PkPhase = "intro" | "live" | "paused" | "results" | "ended";
 
@@ -14,6 +16,14 @@ export interface PkSide {
   readonly hostName: string;
   readonly hostAvatarUrl?: string;
   readonly guestCoins: readonly PkGuestCoins[];
+  /** The side's top backers, best first as the server ranks them. */
+  readonly top?: readonly PkBacker[];
+}
+
+/** What the losing host of a battle owes. */
+export interface PkForfeit {
+  readonly id: string;
+  readonly text: string;
 }
 
 /** A running or finished battle, as far as the room screen reads it. */
@@ -24,6 +34,16 @@ export interface PkState {
   readonly cohostSessionId?: string;
   readonly a: PkSide;
   readonly b: PkSide;
+  /** None for a draw or while undecided. */
+  readonly winnerSide?: PkSideId;
+  readonly draw?: boolean;
+  /** "TIMER", "HOST_LOST", "EARLY_END", "ROOM_ENDED" or what else the server sends. */
+  readonly endReason?: string;
+  readonly forfeit?: PkForfeit;
+  /** The winner has used their one shuffle of the forfeit. */
+  readonly forfeitShuffled?: boolean;
+  /** When the results end, epoch ms on the server clock. */
+  readonly resultsUntil?: number;
 }
 
 /** An invitation to a battle or a co-host session from another host. */
