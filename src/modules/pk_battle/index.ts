@@ -22,6 +22,7 @@ export {
 export { opponentMuteMessage } from "./domain/opponent_mute_message";
 export type { PkBacker, PkSideId } from "./domain/pk_backer";
 export type { PkCandidate, PkCandidateState } from "./domain/pk_candidate";
+export { type PkOutcome, pkMySideId, pkOutcomeOf } from "./domain/pk_results";
 export {
   type CoHostGuest,
   type CoHostRefusal,
@@ -46,4 +47,24 @@ export {
   pkMySideOf,
   pkStageSeats,
 } from "./domain/pk_view";
+export { CoHostActionRow, type CoHostActionRowProps } from "./presentation/cohost_action_row";
+export {
+  PkBackersSheetBody,
+  type PkBackersSheetBodyProps,
+} from "./presentation/pk_backers_sheet_body";
+export {
+  PkInviteSheetBody,
+  type PkInviteSheetBodyProps,
+} from "./presentation/pk_invite_sheet_body";
+export {
+  PkResultsHost,
+  type PkResultsHostProps,
+  PkResultsViewer,
+  type PkResultsViewerProps,
+} from "./presentation/pk_results";
+export { PkSheetCloser, type PkSheetCloserProps } from "./presentation/pk_sheet_closer";
 export { PkSplitStage, type PkSplitStageProps } from "./presentation/pk_split_stage";
+export {
+  PkStartMatchSheetBody,
+  type PkStartMatchSheetBodyProps,
+} from "./presentation/pk_start_match_sheet_body";

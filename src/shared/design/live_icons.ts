@@ -73,6 +73,7 @@ import {
   Shield,
   ShieldAlert,
   ShieldX,
+  Shuffle,
   SkipBack,
   SkipForward,
   Sparkles,
@@ -245,6 +246,8 @@ export const LiveIcons = {
   stopShare: ScreenShareOff,
   /** "Live stats". */
   liveStats: BarChart3,
+  /** The winner's one shuffle of a PK forfeit. */
+  pkShuffle: Shuffle,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;
