@@ -9,6 +9,7 @@ import type { RoomVisit } from "@/core/review/room_visit";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { webRtcServiceProvider } from "@/modules/media_webrtc";
 import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
+import { pkControllerOverrides } from "@/modules/pk_battle/test_support/pk_controller_overrides";
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
 import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
 import { NavigatorContext, PageScopeContext } from "@/shared/navigation/navigator_context";
@@ -85,6 +86,7 @@ function setUp({ userId = "me", check = async () => "ready" }: Setup = {}) {
   container = createContainer({
     overrides: [
       platformServicesProvider.overrideWithValue(platform),
+      ...pkControllerOverrides(),
       guestStintClockProvider.overrideWithValue(() => new Date(clockMs)),
       liveRoomControllerProvider.overrideWith((_ref, id) => roomFor(id)),
       audioRoomLayoutProvider.overrideWithValue("grid"),

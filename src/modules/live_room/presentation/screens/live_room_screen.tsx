@@ -5,7 +5,7 @@ import { reviewPrompterProvider } from "@/core/review/review_prompter_provider";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { CameraEffectsOverlay } from "@/modules/camera_effects";
 import { dmUnreadCountProvider } from "@/modules/chat";
-import { cohostControls, noPkRoomSession } from "@/modules/pk_battle";
+import { cohostControls } from "@/modules/pk_battle";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { useNavigator } from "@/shared/navigation/use_navigator";
@@ -31,6 +31,7 @@ import { useRoomForLinks } from "../use_room_for_links";
 import { dieClips } from "../widgets/box_reactions/die_clip";
 import { showCommentActions } from "../widgets/chat/comment_actions_sheet";
 import { LiveRoomChat } from "../widgets/chat/live_room_chat";
+import { extraGuests } from "../widgets/cohost/cohost_action_row";
 import { showGuestsSheet } from "../widgets/composer/host_guests_sheet";
 import { keyboardDownThen, useHostBarActions } from "../widgets/composer/use_host_bar_actions";
 import { roomDmSheets } from "../widgets/dm_flyout/room_dm_sheets";
@@ -44,6 +45,7 @@ import { showRoomBackgroundPicker } from "../widgets/more_menu/room_background_p
 import { cohostCallbacks, opensModeratorTools, roomMenu } from "../widgets/more_menu/room_menu";
 import { runRoomMusicAction } from "../widgets/music/room_music_action";
 import { editPinnedMessage } from "../widgets/pinned/pinned_actions";
+import { useRoomPk } from "../widgets/pk/use_room_pk";
 import { screenShareTool } from "../widgets/screen_share/screen_share_tool";
 import { shareRoom } from "../widgets/share_room";
 import { showStaffEndSheet } from "../widgets/staff_end/staff_end_sheet";
@@ -71,8 +73,6 @@ import styles from "./live_room_screen.module.css";
 export interface LiveRoomScreenProps {
   readonly roomId: string;
 }
-
-const nothing = () => {};
 
 function closeOverlays(): void {
   const overlay = mountedOverlays()?.overlay;
@@ -269,6 +269,19 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     openDmThread: dmSheets.openDmThreadSheet,
   });
   const giftTo = (userId: string) => () => void gifting.openGiftPanel({ recipientId: userId });
+  const roomPk = useRoomPk({
+    container,
+    roomId,
+    isHost: room !== undefined && room.hostId === controller.currentUserId,
+    extraGuests: () => {
+      const current = live.current.controller.state;
+      return current.room === undefined ? 0 : extraGuests(current.room, current.participants);
+    },
+    overlays,
+    mounted: () => live.current.mounted,
+    openProfile: (person) => openPersonCard(person),
+    confirm: (texts) => showConfirmActionDialog(texts.title, texts.message, texts.confirmLabel),
+  });
 
   const unreadMessages = useWatch(dmUnreadCountProvider);
   const boxReactionsOn = useWatch(boxReactionsEnabledProvider);
@@ -311,13 +324,16 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
         callbacks: {
           openGiftPanel: () => void gifting.openGiftPanel(),
           openGuests: () => void showGuestsSheet(current.id, openViewers),
-          // The co-host actions join once the room holds a co-host session of its own.
-          ...cohostCallbacks(cohostControls(noPkRoomSession.coHost, noPkRoomSession.pk, ownRoom), {
-            invite: nothing,
-            startMatch: nothing,
-            endMatch: nothing,
-            endCoHost: nothing,
-          }),
+          // None until the co-host view has synced, so no action acts on a guess.
+          ...cohostCallbacks(
+            cohostControls(roomPk.coHostController.state, roomPk.pkController.state, ownRoom),
+            {
+              invite: () => void roomPk.flows.openCoHostInvite(),
+              startMatch: () => void roomPk.flows.openStartMatch(),
+              endMatch: () => void roomPk.flows.confirmAndEndPk(),
+              endCoHost: () => void roomPk.flows.confirmAndEndCoHost(),
+            },
+          ),
           openLiveStats: () => void openLiveStats(container, navigator, roomId, controller),
           openMessages: openDmFlyout,
           editPinnedMessage: () => void editPinnedMessage(controller, overlays),
@@ -348,6 +364,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     openMessages: openDmFlyout,
     openRoomTools: openMoreMenu,
     inviteViewers: openViewers,
+    openCoHost: () => void roomPk.flows.onCoHostTap(),
     unreadMessages,
   });
 
@@ -396,7 +413,11 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
   }
 
   const isHost = room.hostId === controller.currentUserId;
-  const chatHeight = roomChatHeight({ isHost, pkResults: false, voiceRoom: isAudioParty(room) });
+  const chatHeight = roomChatHeight({
+    isHost,
+    pkResults: roomPk.session.pk.battle?.phase === "results",
+    voiceRoom: isAudioParty(room),
+  });
   return (
     <LiveThemeScope brightness="dark">
       <main
@@ -514,6 +535,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
               typingEnabled={!covered}
               onOpenMoreMenu={openMoreMenu}
               overlays={overlays}
+              roomPk={roomPk}
             />
           )}
         />

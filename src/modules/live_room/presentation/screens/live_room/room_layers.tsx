@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { noPkRoomSession, PkSplitStage } from "@/modules/pk_battle";
+import { noPkRoomSession } from "@/modules/pk_battle";
 import { useWatch } from "@/platform/providers";
 import { isExpandedLayoutWidth } from "@/shared/layout/live_window_class";
 import { useWindowWidth } from "@/shared/layout/use_live_window_class";
@@ -29,6 +29,8 @@ import {
 } from "../../widgets/music/room_music_places";
 import { RoomMusicScope } from "../../widgets/music/room_music_scope";
 import { showPinnedActions } from "../../widgets/pinned/pinned_actions";
+import { RoomPkStage } from "../../widgets/pk/room_pk_stage";
+import type { RoomPk } from "../../widgets/pk/use_room_pk";
 import { RoomReservedSeats } from "../../widgets/reserved_seat/room_reserved_seats";
 import { HostOverviewSwipe } from "../../widgets/stage/host_overview_swipe";
 import { StagePresenceScope } from "../../widgets/stage_presence/stage_presence_scope";
@@ -72,6 +74,8 @@ export interface RoomLayersProps {
   readonly typingEnabled?: boolean;
   /** The room's cover count, held while the pinned actions show. */
   readonly overlays?: OverlaySuppression;
+  /** The room's battle and co-host session with the screen's flows on them. */
+  readonly roomPk?: RoomPk;
 }
 
 const nothing = () => {};
@@ -85,8 +89,7 @@ export function RoomLayers(props: RoomLayersProps) {
   const width = useWindowWidth();
   const { keyboard } = useViewportInsets();
   const composerFocus = useComposerFocus();
-  // The battle and co-host controllers plug in here once they exist.
-  const session = noPkRoomSession;
+  const session = props.roomPk?.session ?? noPkRoomSession;
   const { pk, coHost } = session;
   const isHost = room.hostId === controller.currentUserId;
   const voice = isAudioParty(room);
@@ -141,8 +144,8 @@ export function RoomLayers(props: RoomLayersProps) {
 
   const kind = stageKindFor(room, pk, coHost, undefined);
   const ownStage =
-    kind === "pkSplit" || kind === "pkVoice" ? (
-      <PkSplitStage ownSide={props.stage} otherSide={undefined} />
+    (kind === "pkSplit" || kind === "pkVoice") && props.roomPk !== undefined ? (
+      <RoomPkStage roomId={room.id} ownStage={props.stage} roomPk={props.roomPk} />
     ) : (
       props.stage
     );

@@ -31,6 +31,8 @@ export interface HostBarActionOptions {
   readonly openRoomTools?: () => void;
   /** The guests sheet's "Invite viewers": the room's viewer list. */
   readonly inviteViewers?: () => void;
+  /** "Co-host": the invite sheet without a session, the co-host sheet with one. */
+  readonly openCoHost?: () => void;
   readonly unreadMessages: number;
 }
 
@@ -58,11 +60,9 @@ export function useHostBarActions(options: HostBarActionOptions): HostBarActions
     isHost && room !== undefined && !isAudioParty(room) && effectsEnabled && state.isCameraEnabled;
   const effectsActive = useEffectsActive(container, effectsOffered);
   if (!isHost || room === undefined) return undefined;
-  const closeComposer = () => keyboardDownThen(() => {});
   return {
-    // Co-host and room controls open sheets of their own that are not here yet; the discs
-    // already put the keyboard down, as every sheet-opening disc does.
-    onCoHost: closeComposer,
+    // Every sheet-opening disc puts the keyboard down first.
+    onCoHost: () => keyboardDownThen(options.openCoHost ?? (() => {})),
     onGuests: () => keyboardDownThen(() => void showGuestsSheet(room.id, options.inviteViewers)),
     onRoomControls: () => keyboardDownThen(options.openRoomTools ?? (() => {})),
     onMessages: () => keyboardDownThen(options.openMessages),

@@ -1,0 +1,62 @@
+import type { ReactNode } from "react";
+import { CoHostActionRow, PkSplitStage, pkMySideId } from "@/modules/pk_battle";
+import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
+import { pkOtherSide, pkStagePanels } from "./room_pk_flows";
+import type { RoomPk } from "./use_room_pk";
+
+/**
+ * The stage during a battle or co-host session: the split stage with the other host, the
+ * results panel, the host's co-host row and, for the host in a session, the opponent mute.
+ */
+export function RoomPkStage(props: {
+  readonly roomId: string;
+  readonly ownStage: ReactNode;
+  readonly roomPk: RoomPk;
+}) {
+  const { roomPk, roomId } = props;
+  const { pk, coHost } = roomPk.session;
+  const battle = pk.battle;
+  const panels = pkStagePanels({
+    roomId,
+    isHost: roomPk.isHost,
+    pk,
+    coHost,
+    flows: roomPk.flows,
+    confirmAndEndCoHost: () => void roomPk.flows.confirmAndEndCoHost(),
+    cancelMatchInvite: () => void roomPk.coHostController.cancelMatchInvite(),
+    shuffleForfeit: () => void roomPk.pkController.shuffleForfeit(),
+    matchInviteWaitUntil: roomPk.matchInviteWaitUntil,
+    rematchWaitUntil: roomPk.rematchWaitUntil,
+  });
+  const otherSideId =
+    battle === undefined ? undefined : pkMySideId(battle, roomId) === "a" ? "b" : "a";
+  const muted = roomPk.coHostController.opponentMutedHere;
+  return (
+    <div
+      data-testid="room-pk-stage"
+      style={{ display: "flex", flexDirection: "column", height: "100%" }}
+    >
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PkSplitStage
+          ownSide={props.ownStage}
+          otherSide={pkOtherSide(pk, coHost, roomId)}
+          onOtherHostTap={
+            battle === undefined || otherSideId === undefined
+              ? undefined
+              : () => void roomPk.flows.openPkBackers(battle, otherSideId)
+          }
+        />
+      </div>
+      {panels.resultsPanel}
+      {panels.actionRow !== undefined && <CoHostActionRow model={panels.actionRow} />}
+      {roomPk.isHost && coHost.session !== undefined && coHost.session.video !== false && (
+        <LiveTintedButton
+          label={muted ? "Unmute co-host" : "Mute co-host"}
+          height={32}
+          onPressed={() => void roomPk.flows.toggleOpponentMute()}
+          testId="pk-opponent-mute"
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import {
+  type CoHostController,
+  coHostEndedText,
+  type PkBattleController,
+  type PkRoomSession,
+} from "@/modules/pk_battle";
+import {
+  cohostControllerProvider,
+  pkApiProvider,
+  pkBattleControllerProvider,
+} from "@/modules/pk_battle/providers";
+import { type ProviderContainer, useWatch } from "@/platform/providers";
+import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
+import { takeToaster } from "../../screens/live_room/take_toaster";
+import { type RoomPkFlows, type RoomPkFlowsOptions, roomPkFlows } from "./room_pk_flows";
+
+export interface UseRoomPkOptions
+  extends Pick<RoomPkFlowsOptions, "extraGuests" | "overlays" | "mounted" | "openProfile"> {
+  readonly container: ProviderContainer;
+  readonly roomId: string;
+  /** The signed-in user is the room's host. */
+  readonly isHost: boolean;
+  readonly confirm: RoomPkFlowsOptions["confirm"];
+}
+
+/** The room's battle and co-host controllers, their views, and the screen's flows on them. */
+export interface RoomPk {
+  readonly session: PkRoomSession;
+  readonly pkController: PkBattleController;
+  readonly coHostController: CoHostController;
+  readonly flows: RoomPkFlows;
+  readonly isHost: boolean;
+  readonly matchInviteWaitUntil?: number;
+  readonly rematchWaitUntil?: number;
+}
+
+/**
+ * Watches the room's battle and co-host controllers (keyed by whether the user is the host),
+ * which keeps them alive while the screen shows, and tells the host's flows the screen's
+ * services. When a session ends on the other side, its notice is toasted.
+ */
+export function useRoomPk(options: UseRoomPkOptions): RoomPk {
+  const key = { isHost: options.isHost, roomId: options.roomId };
+  const pk = useWatch(pkBattleControllerProvider(key));
+  const pkController = useWatch(pkBattleControllerProvider(key).notifier);
+  const coHost = useWatch(cohostControllerProvider(key));
+  const coHostController = useWatch(cohostControllerProvider(key).notifier);
+  const [matchInviteWaitUntil, setMatchInviteWaitUntil] = useState<number>();
+  const [rematchWaitUntil, setRematchWaitUntil] = useState<number>();
+
+  const latest = useRef({ options, pkController, coHostController });
+  latest.current = { options, pkController, coHostController };
+  const { container, roomId } = options;
+  const flows = useMemo(
+    () =>
+      roomPkFlows({
+        roomId,
+        pk: () => latest.current.pkController,
+        coHost: () => latest.current.coHostController,
+        candidates: (query) => container.read(pkApiProvider).candidates(roomId, query),
+        backers: (battleId, side) => container.read(pkApiProvider).backers(battleId, side),
+        extraGuests: () => latest.current.options.extraGuests(),
+        overlays: {
+          push: () => latest.current.options.overlays.push(),
+          pop: () => latest.current.options.overlays.pop(),
+        },
+        mounted: () => latest.current.options.mounted(),
+        takeToaster,
+        confirm: (texts) => latest.current.options.confirm(texts),
+        showSheet: async (body, sheet) => {
+          await showLiveSheet<undefined>(
+            (route) => (
+              <div
+                style={sheet.maxHeight === undefined ? undefined : { maxHeight: sheet.maxHeight }}
+              >
+                {body(() => route.pop(undefined))}
+              </div>
+            ),
+            { title: sheet.title, expand: false, scroll: false, forceDark: true },
+          );
+        },
+        openProfile: (person) => latest.current.options.openProfile(person),
+        now: () => Date.now(),
+        setMatchInviteWaitUntil,
+        setRematchWaitUntil,
+      }),
+    [container, roomId],
+  );
+
+  // A session that went away shows why, unless this host ended it.
+  const sessionId = coHost.session?.sessionId;
+  const shownSession = useRef(sessionId);
+  useEffect(() => {
+    const before = shownSession.current;
+    shownSession.current = sessionId;
+    if (before === undefined || sessionId !== undefined) return;
+    const text = coHostEndedText(latest.current.coHostController.lastEnded);
+    if (text !== undefined) takeToaster()(text);
+  }, [sessionId]);
+
+  return {
+    session: {
+      pk,
+      coHost,
+      respondPk: (accept) => pkController.respond(accept),
+      respondCoHost: (accept) => coHostController.respond(accept),
+    },
+    pkController,
+    coHostController,
+    flows,
+    isHost: options.isHost,
+    matchInviteWaitUntil,
+    rematchWaitUntil,
+  };
+}
