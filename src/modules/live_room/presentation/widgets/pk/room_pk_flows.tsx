@@ -18,6 +18,7 @@ import {
 } from "@/modules/pk_battle";
 import { cohostControllerProvider } from "@/modules/pk_battle/providers";
 import { useWatch } from "@/platform/providers";
+import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import type { OverlaySuppression } from "../../../application/overlay_suppression";
 import type { ConfirmTexts } from "../../screens/live_room/host_confirm";
 import { cohostActionRow } from "../cohost/cohost_action_row";
@@ -63,6 +64,21 @@ export interface RoomPkFlows extends PkEndFlows {
   onCoHostTap(): Promise<void>;
   openPkBackers(battle: PkState, side: PkSideId): Promise<void>;
   toggleOpponentMute(): Promise<void>;
+}
+
+/** A PK sheet over the room: dark like it, not scrolling, its body given the close. */
+export async function showRoomPkSheet(
+  body: (close: () => void) => ReactNode,
+  sheet: { readonly title?: string; readonly maxHeight?: string },
+): Promise<void> {
+  await showLiveSheet<undefined>(
+    (route) => (
+      <div style={sheet.maxHeight === undefined ? undefined : { maxHeight: sheet.maxHeight }}>
+        {body(() => route.pop(undefined))}
+      </div>
+    ),
+    { title: sheet.title, expand: false, scroll: false, forceDark: true },
+  );
 }
 
 /** The invite sheet's body, rebuilt with the co-host view; it closes once a session exists. */

@@ -11,9 +11,13 @@ import {
   pkBattleControllerProvider,
 } from "@/modules/pk_battle/providers";
 import { type ProviderContainer, useWatch } from "@/platform/providers";
-import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import { takeToaster } from "../../screens/live_room/take_toaster";
-import { type RoomPkFlows, type RoomPkFlowsOptions, roomPkFlows } from "./room_pk_flows";
+import {
+  type RoomPkFlows,
+  type RoomPkFlowsOptions,
+  roomPkFlows,
+  showRoomPkSheet,
+} from "./room_pk_flows";
 
 export interface UseRoomPkOptions
   extends Pick<RoomPkFlowsOptions, "extraGuests" | "overlays" | "mounted" | "openProfile"> {
@@ -68,18 +72,7 @@ export function useRoomPk(options: UseRoomPkOptions): RoomPk {
         mounted: () => latest.current.options.mounted(),
         takeToaster,
         confirm: (texts) => latest.current.options.confirm(texts),
-        showSheet: async (body, sheet) => {
-          await showLiveSheet<undefined>(
-            (route) => (
-              <div
-                style={sheet.maxHeight === undefined ? undefined : { maxHeight: sheet.maxHeight }}
-              >
-                {body(() => route.pop(undefined))}
-              </div>
-            ),
-            { title: sheet.title, expand: false, scroll: false, forceDark: true },
-          );
-        },
+        showSheet: showRoomPkSheet,
         openProfile: (person) => latest.current.options.openProfile(person),
         now: () => Date.now(),
         setMatchInviteWaitUntil,
