@@ -105,4 +105,20 @@ describe.skipIf(!haveLiveKit)("the room's comment actions, viewers and menu", ()
     await settled(host);
     await harness().screenshot(host, "room_viewers_sheet_dark");
   });
+
+  it("the host's Co-host opens the invite sheet with another live host; Escape closes it", async () => {
+    const host = await harness().phone({ theme: "dark" });
+    await openRoom(host, "dana@example.com", "room_dana");
+    await host.getByTestId("hostBar").getByRole("button", { name: "Co-host" }).tap();
+    const sheet = host.getByTestId("pk-invite-sheet");
+    await sheet.waitFor();
+    // The stand-in offers the other live rooms' hosts, not Dana's own room.
+    await sheet.getByTestId("pk-candidate-room_chen").getByText("Chen Wei").waitFor();
+    expect(await sheet.getByTestId("pk-candidate-room_dana").count()).toBe(0);
+    await settled(host);
+    await harness().screenshot(host, "room_cohost_invite_sheet_dark");
+    await host.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+    await host.getByTestId("room-composer").waitFor();
+  });
 });

@@ -156,7 +156,7 @@ export function roomPkFlows(options: RoomPkFlowsOptions): RoomPkFlows {
           }}
         />
       ),
-      { title: "Start match" },
+      {},
     );
 
   const openCoHostInvite = () =>
@@ -170,7 +170,7 @@ export function roomPkFlows(options: RoomPkFlowsOptions): RoomPkFlows {
           extraGuests={options.extraGuests()}
         />
       ),
-      { title: "Invite a co-host" },
+      {},
     );
 
   const endMatchFromSheet = () =>
