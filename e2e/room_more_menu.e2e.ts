@@ -117,6 +117,12 @@ describe.skipIf(!haveLiveKit)("the room's comment actions, viewers and menu", ()
     expect(await sheet.getByTestId("pk-candidate-room_dana").count()).toBe(0);
     await settled(host);
     await harness().screenshot(host, "room_cohost_invite_sheet_dark");
+    // The stand-in runs no co-host sessions: the invite's refusal shows in the sheet.
+    await sheet.getByTestId("pk-invite-room_chen").tap();
+    await sheet
+      .getByTestId("pk-invite-error")
+      .getByText("Couldn't send the invite. Try again.")
+      .waitFor();
     await host.keyboard.press("Escape");
     await sheet.waitFor({ state: "detached" });
     await host.getByTestId("room-composer").waitFor();
