@@ -20,6 +20,7 @@ import {
   wireSession,
 } from "@/modules/pk_battle/test_support/fake_pk_socket";
 import { pkControllerOverrides } from "@/modules/pk_battle/test_support/pk_controller_overrides";
+import { FakeAppLifecycle } from "@/platform/app_lifecycle/fake_app_lifecycle";
 import { createContainer, ProviderScope } from "@/platform/providers";
 import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
@@ -31,6 +32,7 @@ import type { ConfirmTexts } from "../../screens/live_room/host_confirm";
 import { extraGuests } from "../cohost/cohost_action_row";
 import { cohostCallbacks } from "../more_menu/room_menu";
 import { pkStagePanels, pkWaitMs, roomPkFlows, showRoomPkSheet } from "./room_pk_flows";
+import { resumeOnForeground } from "./use_room_pk";
 
 // The room's PK flows on the real controllers, driven by a fake room socket, with the real
 // sheets where a sheet's behaviour is what is checked.
@@ -319,5 +321,23 @@ describe("the more menu's co-host rows", () => {
     expect(rows()).toEqual([]);
     answer({ ok: true });
     await waitFor(() => expect(rows()).toEqual(["coHostInvite"]));
+  });
+});
+
+describe("coming back to the front", () => {
+  it("syncs the co-host view again only when the app returns to the front", async () => {
+    const t = await setUp({ coHostSync: inSession });
+    const lifecycle = new FakeAppLifecycle("resumed");
+    const stop = resumeOnForeground(lifecycle, () => t.coHost.resume());
+    t.socket.answers.set("cohost:sync", { ok: true });
+    lifecycle.set("inactive");
+    expect(t.socket.sentNamed("cohost:sync")).toHaveLength(1);
+    lifecycle.set("resumed");
+    await waitFor(() => expect(t.coHost.state.session).toBeUndefined());
+    expect(t.socket.sentNamed("cohost:sync")).toHaveLength(2);
+    stop();
+    lifecycle.set("paused");
+    lifecycle.set("resumed");
+    expect(t.socket.sentNamed("cohost:sync")).toHaveLength(2);
   });
 });

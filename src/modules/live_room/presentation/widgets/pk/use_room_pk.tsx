@@ -10,6 +10,8 @@ import {
   pkApiProvider,
   pkBattleControllerProvider,
 } from "@/modules/pk_battle/providers";
+import type { AppLifecycle } from "@/platform/app_lifecycle/app_lifecycle";
+import { platformServicesProvider } from "@/platform/platform_services";
 import { type ProviderContainer, useWatch } from "@/platform/providers";
 import { takeToaster } from "../../screens/live_room/take_toaster";
 import {
@@ -26,6 +28,16 @@ export interface UseRoomPkOptions
   /** The signed-in user is the room's host. */
   readonly isHost: boolean;
   readonly confirm: RoomPkFlowsOptions["confirm"];
+}
+
+/** Runs `resume` each time the app comes back to the front; returns the unsubscribe. */
+export function resumeOnForeground(lifecycle: AppLifecycle, resume: () => void): () => void {
+  let front = lifecycle.state === "resumed";
+  return lifecycle.subscribe((state) => {
+    const wasFront = front;
+    front = state === "resumed";
+    if (front && !wasFront) resume();
+  });
 }
 
 /** The room's battle and co-host controllers, their views, and the screen's flows on them. */
@@ -79,6 +91,15 @@ export function useRoomPk(options: UseRoomPkOptions): RoomPk {
         setRematchWaitUntil,
       }),
     [container, roomId],
+  );
+
+  // Back in front, the co-host view syncs afresh: a session may have ended meanwhile.
+  useEffect(
+    () =>
+      resumeOnForeground(container.read(platformServicesProvider).lifecycle, () =>
+        latest.current.coHostController.resume(),
+      ),
+    [container],
   );
 
   // A session that went away shows why, unless this host ended it.
