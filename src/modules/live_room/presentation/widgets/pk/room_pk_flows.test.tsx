@@ -32,6 +32,7 @@ import type { ConfirmTexts } from "../../screens/live_room/host_confirm";
 import { extraGuests } from "../cohost/cohost_action_row";
 import { cohostCallbacks } from "../more_menu/room_menu";
 import { pkStagePanels, pkWaitMs, roomPkFlows, showRoomPkSheet } from "./room_pk_flows";
+import { RoomPkStage } from "./room_pk_stage";
 import { resumeOnForeground } from "./use_room_pk";
 
 // The room's PK flows on the real controllers, driven by a fake room socket, with the real
@@ -288,6 +289,39 @@ describe("the PK stage's row and results", () => {
       resultsEndsAt: Date.parse(resultsUntil),
     });
     expect(isValidElement(shown.resultsPanel) && shown.resultsPanel.type).toBe(PkResultsHost);
+  });
+
+  it.each([
+    ["the host", true, ["cohost-action-row", "pk-opponent-mute", "pk-results-host"], []],
+    ["a viewer", false, ["pk-results-viewer"], ["cohost-action-row", "pk-opponent-mute"]],
+  ])("draws the stage for %s in the results of a session", async (_name, isHost, shown, absent) => {
+    const t = await setUp({
+      pkSync: { ok: true, state: wireBattle({ phase: "results", resultsUntil, winnerSide: "a" }) },
+      coHostSync: inSession,
+    });
+    render(
+      <TestTheme>
+        <RoomPkStage
+          roomId="r1"
+          ownStage={<p>own stage</p>}
+          roomPk={{
+            session: {
+              pk: t.pk.state,
+              coHost: t.coHost.state,
+              respondPk: vi.fn(),
+              respondCoHost: vi.fn(),
+            },
+            pkController: t.pk,
+            coHostController: t.coHost,
+            flows: t.flows,
+            isHost,
+          }}
+        />
+      </TestTheme>,
+    );
+    for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
+    for (const id of absent) expect(screen.queryByTestId(id)).toBeNull();
+    expect(screen.getByText("own stage")).toBeTruthy();
   });
 
   it("asks for a rematch and marks its wait at once", async () => {

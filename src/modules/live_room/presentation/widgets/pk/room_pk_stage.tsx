@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { CoHostActionRow, PkSplitStage, pkMySideId } from "@/modules/pk_battle";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { pkOtherSide, pkStagePanels } from "./room_pk_flows";
+import styles from "./room_pk_stage.module.css";
 import type { RoomPk } from "./use_room_pk";
 
 /**
@@ -32,11 +33,8 @@ export function RoomPkStage(props: {
     battle === undefined ? undefined : pkMySideId(battle, roomId) === "a" ? "b" : "a";
   const muted = roomPk.coHostController.opponentMutedHere;
   return (
-    <div
-      data-testid="room-pk-stage"
-      style={{ display: "flex", flexDirection: "column", height: "100%" }}
-    >
-      <div style={{ flex: 1, minHeight: 0 }}>
+    <div className={styles.stage} data-testid="room-pk-stage">
+      <div className={styles.split}>
         <PkSplitStage
           ownSide={props.ownStage}
           otherSide={pkOtherSide(pk, coHost, roomId)}
@@ -50,12 +48,14 @@ export function RoomPkStage(props: {
       {panels.resultsPanel}
       {panels.actionRow !== undefined && <CoHostActionRow model={panels.actionRow} />}
       {roomPk.isHost && coHost.session !== undefined && coHost.session.video !== false && (
-        <LiveTintedButton
-          label={muted ? "Unmute co-host" : "Mute co-host"}
-          height={32}
-          onPressed={() => void roomPk.flows.toggleOpponentMute()}
-          testId="pk-opponent-mute"
-        />
+        <div className={styles.mute}>
+          <LiveTintedButton
+            label={muted ? "Unmute co-host" : "Mute co-host"}
+            height={32}
+            onPressed={() => void roomPk.flows.toggleOpponentMute()}
+            testId="pk-opponent-mute"
+          />
+        </div>
       )}
     </div>
   );
