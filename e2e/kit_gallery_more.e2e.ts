@@ -87,17 +87,33 @@ describe("the kit gallery's pictures, text and navigation", () => {
   });
 });
 
+/** Wheels the gallery until `testId` shows whole under the sticky header, as a person would. */
+async function wheelTo(page: Page, testId: string): Promise<void> {
+  const target = page.getByTestId(testId);
+  await target.waitFor();
+  const box = async () => (await target.boundingBox()) ?? { y: 0, height: 0 };
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, (await box()).y - 140);
+  // The last section cannot come up to the header; it only has to show whole.
+  await expect.poll(async () => (await box()).y).toBeGreaterThan(80);
+  await expect.poll(async () => (await box()).y + (await box()).height).toBeLessThan(844);
+}
+
 describe("the PK and co-host parts in the kit gallery", () => {
   it("draws the rows, panels and sheets in both themes, by touch and keyboard", async () => {
     for (const theme of ["light", "dark"] as const) {
       const page = await gallery(theme);
       const rows = page.getByTestId("kit-cohost-rows");
-      await rows.scrollIntoViewIfNeeded();
+      await wheelTo(page, "kit-cohost-rows");
       expect(await rows.getByTestId("cohost-caption").allTextContents()).toEqual([
         "Waiting for Dana to accept the match",
         expect.stringMatching(/^Back to co-host in 1:0\d if nobody rematches$/),
       ]);
-      await shootSection(page, "pk-parts", `kit_pk_parts_${theme}`);
+      await settled(page);
+      await harness().screenshot(page, `kit_pk_rows_${theme}`);
+      await wheelTo(page, "kit-pk-results");
+      await settled(page);
+      await harness().screenshot(page, `kit_pk_results_${theme}`);
 
       // The invite sheet: touch opens it, typing searches, Tab reaches an invite.
       await page.getByTestId("kit-pk-invite").tap();

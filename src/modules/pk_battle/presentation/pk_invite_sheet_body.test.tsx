@@ -123,7 +123,8 @@ describe("the co-host invite sheet's list", () => {
     ]);
     expect(trailingOf("busy")).toBe("Co-hosting");
     expect(trailingOf("asked")).toBe("Invited");
-    expect(inviteButton("free").el.getAttribute("aria-label")).toBe("Invite ?");
+    expect(inviteButton("free").el.getAttribute("aria-label")).toBe("Invite");
+    expect(screen.getByTestId("pk-candidate-free").firstElementChild?.textContent).toBe("?");
   });
 });
 
