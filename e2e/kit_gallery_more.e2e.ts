@@ -103,6 +103,8 @@ describe("the PK and co-host parts in the kit gallery", () => {
   it("draws the rows, panels and sheets in both themes, by touch and keyboard", async () => {
     for (const theme of ["light", "dark"] as const) {
       const page = await gallery(theme);
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(e.message));
       const rows = page.getByTestId("kit-cohost-rows");
       await wheelTo(page, "kit-cohost-rows");
       expect(await rows.getByTestId("cohost-caption").allTextContents()).toEqual([
@@ -133,6 +135,18 @@ describe("the PK and co-host parts in the kit gallery", () => {
       await harness().screenshot(page, `kit_pk_invite_pending_${theme}`);
       await page.keyboard.press("Escape");
       await sheet.waitFor({ state: "detached" });
+
+      await page.getByTestId("kit-pk-invite-offline").tap();
+      const retry = page.getByRole("button", {
+        name: "Couldn't load live hosts. Tap to try again.",
+      });
+      await retry.waitFor();
+      await settled(page);
+      await harness().screenshot(page, `kit_pk_invite_failed_${theme}`);
+      await retry.tap();
+      await page.getByTestId("pk-candidate-room_dana").waitFor();
+      await page.keyboard.press("Escape");
+      await page.getByTestId("pk-invite-sheet").waitFor({ state: "detached" });
 
       await page.getByTestId("kit-pk-invite-cap").tap();
       await page.getByTestId("pk-invite-cap").waitFor();
@@ -178,6 +192,7 @@ describe("the PK and co-host parts in the kit gallery", () => {
       await page.getByTestId("cohost-sheet-start-match").tap();
       await page.getByTestId("cohost-sheet-kit").waitFor({ state: "detached" });
       await page.getByTestId("pk-start-match-sheet").waitFor();
+      expect(errors).toEqual([]);
       await page.close();
     }
   });

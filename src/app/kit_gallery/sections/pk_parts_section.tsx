@@ -73,21 +73,28 @@ const noop = () => undefined;
 const uncounted = { push: noop, pop: noop };
 const inAMinute = () => Date.now() + 65_000;
 
-async function search(query: string | undefined): Promise<readonly PkCandidate[]> {
+async function search(query: string | undefined): Promise<readonly PkCandidate[] | undefined> {
   const q = query?.trim().toLowerCase() ?? "";
   return candidates.filter((c) => c.displayName.toLowerCase().includes(q));
 }
 
+/** A search that fails until it is retried: the sheet's error and retry, for pictures. */
+function failingFirst(): (
+  query: string | undefined,
+) => Promise<readonly PkCandidate[] | undefined> {
+  let calls = 0;
+  return async (query) => {
+    calls += 1;
+    return calls === 1 ? undefined : search(query);
+  };
+}
+
 function PkPartsSection({ brightness }: KitGallerySectionProps) {
   const force = brightness === "dark" ? { forceDark: true } : { forceLight: true };
-  const openInvite = (extraGuests: number) =>
+  const openInvite = (extraGuests: number, find = search) =>
     void showLiveSheet<void>(
       () => (
-        <PkInviteSheetBody
-          search={search}
-          invite={async () => undefined}
-          extraGuests={extraGuests}
-        />
+        <PkInviteSheetBody search={find} invite={async () => undefined} extraGuests={extraGuests} />
       ),
       { ...force, scroll: false },
     );
@@ -177,6 +184,11 @@ function PkPartsSection({ brightness }: KitGallerySectionProps) {
           label="Invite over the cap"
           onPressed={() => openInvite(2)}
           testId="kit-pk-invite-cap"
+        />
+        <KitDemoButton
+          label="Invite, offline once"
+          onPressed={() => openInvite(0, failingFirst())}
+          testId="kit-pk-invite-offline"
         />
         <KitDemoButton label="Start match" onPressed={openStart} testId="kit-pk-start" />
         <KitDemoButton
