@@ -97,6 +97,10 @@ export {
   goLiveAfterRules,
   showRoomRulesSheet,
 } from "./presentation/widgets/chat/room_rules_sheet";
+export {
+  type CoHostSheetOptions,
+  showCoHostSheet,
+} from "./presentation/widgets/cohost/show_cohost_sheet";
 export { LiveRoomGrid } from "./presentation/widgets/live_room_grid";
 export { MentionText } from "./presentation/widgets/mention_text";
 export { cardModeration } from "./presentation/widgets/profile_flyout/card_moderation";

@@ -15,6 +15,7 @@ import { mediaViewersSection } from "./media_viewers_section";
 import { motionSection } from "./motion_section";
 import { navigationSection } from "./navigation_section";
 import { ornamentsSection } from "./ornaments_section";
+import { pkPartsSection } from "./pk_parts_section";
 import { profilePartsSection } from "./profile_parts_section";
 import { ringAvatarSection } from "./ring_avatar_section";
 import { roleBadgesSection } from "./role_badges_section";
@@ -56,4 +57,5 @@ export const kitGallerySections: readonly KitGallerySection[] = [
   textAndNumbersSection,
   navigationSection,
   profilePartsSection,
+  pkPartsSection,
 ];

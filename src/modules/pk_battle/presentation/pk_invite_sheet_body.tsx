@@ -218,7 +218,8 @@ function CandidateRow({
   readonly left: number | undefined;
   readonly onInvite: (() => void) | undefined;
 }) {
-  const name = candidate.displayName.trim() === "" ? "?" : candidate.displayName;
+  // A host without a name still gets a face ("?") and a button that says what it does.
+  const name = candidate.displayName;
   return (
     <li className={styles.row} data-testid={`pk-candidate-${candidate.roomId}`}>
       <span className={styles.face}>
@@ -251,7 +252,7 @@ function Trailing({
   return (
     <LiveProminentButton
       label="Invite"
-      accessibleLabel={`Invite ${name}`}
+      accessibleLabel={name.trim() === "" ? "Invite" : `Invite ${name}`}
       height={32}
       hitSlop
       onPressed={onInvite}

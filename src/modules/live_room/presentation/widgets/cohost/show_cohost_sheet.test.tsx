@@ -1,0 +1,57 @@
+/** @vitest-environment happy-dom */
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createContainer } from "@/platform/providers";
+import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
+import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
+import { renderInScope } from "@/test_support/sheet_test_host";
+import { OverlaySuppression } from "../../../application/overlay_suppression";
+import { showCoHostSheet } from "./show_cohost_sheet";
+
+afterEach(() => {
+  act(() => mountedOverlays()?.overlay.clear());
+  cleanup();
+});
+
+async function open() {
+  await loadOverlayCode();
+  renderInScope(createContainer());
+  const sheets = new OverlaySuppression();
+  const actions = { startMatch: vi.fn(), endMatch: vi.fn(), endCoHost: vi.fn() };
+  let done = false;
+  act(
+    () =>
+      void showCoHostSheet(sheets, { roomId: "r1", ...actions }).then(() => {
+        done = true;
+      }),
+  );
+  await screen.findByTestId("cohost-sheet-r1");
+  return { sheets, actions, done: () => done };
+}
+
+describe("the co-host sheet", () => {
+  it.each([
+    ["cohost-sheet-start-match", "startMatch"],
+    ["cohost-sheet-end-match", "endMatch"],
+    ["cohost-sheet-end-cohost", "endCoHost"],
+  ] as const)("closes before %s runs its action, once for a double tap", async (row, name) => {
+    const { sheets, actions, done } = await open();
+    expect(sheets.covered).toBe(true);
+    const tap = screen.getByTestId(row);
+    fireEvent.click(tap);
+    fireEvent.click(tap);
+    await waitFor(() => expect(done()).toBe(true));
+    expect(actions[name]).toHaveBeenCalledTimes(1);
+    const others = Object.entries(actions).filter(([key]) => key !== name);
+    for (const [, other] of others) expect(other).not.toHaveBeenCalled();
+    expect(sheets.covered).toBe(false);
+  });
+
+  it("runs nothing when dismissed, and uncovers the room", async () => {
+    const { sheets, actions, done } = await open();
+    act(() => mountedOverlays()?.overlay.clear());
+    await waitFor(() => expect(done()).toBe(true));
+    expect(Object.values(actions).every((a) => a.mock.calls.length === 0)).toBe(true);
+    expect(sheets.covered).toBe(false);
+  });
+});
