@@ -87,4 +87,18 @@ describe("the host's PK commands on the room socket", () => {
     expect(server.eventsNamed("pk:sync").length).toBeGreaterThan(syncs);
     expect(service.connected).toBe(true);
   });
+
+  it("syncs again when the room channel is rejoined, and not once disposed", async () => {
+    const { pk, coHost, service } = await controllers("live");
+    const syncs = () =>
+      server.eventsNamed("pk:sync").length + server.eventsNamed("cohost:sync").length;
+    const before = syncs();
+    service.announceRoomRejoined();
+    await server.until(() => syncs() === before + 2);
+    pk.dispose();
+    coHost.dispose();
+    service.announceRoomRejoined();
+    await server.settle();
+    expect(syncs()).toBe(before + 2);
+  });
 });
