@@ -19,6 +19,7 @@ import {
 import { LiveRealtimeEventParser } from "../data/live_realtime_event_parser";
 import { LiveRoomRealtimeChannel } from "../data/live_room_realtime_channel";
 import type { ClientDiagnostic, RoomLookUpdate } from "../data/live_room_repository";
+import { openingStage } from "../domain/host_placeholder";
 import type { LiveGift } from "../domain/live_gift";
 import type { LiveMessage } from "../domain/live_message";
 import type { LiveParticipant } from "../domain/live_participant";
@@ -232,22 +233,7 @@ export class FakeRoomRest implements RoomRest, RoomGiftRest {
   }
 
   mockParticipants(room: Pick<LiveRoom, "hostId" | "hostName">): LiveParticipant[] {
-    return [
-      {
-        id: room.hostId,
-        displayName: room.hostName,
-        role: "host",
-        mediaMode: "video",
-        isMicEnabled: true,
-        isCameraEnabled: true,
-        isSpeaking: false,
-        stageStatus: "live",
-        stageSlotIndex: 0,
-        level: 0,
-        svip: false,
-        cameraLocked: false,
-      },
-    ];
+    return openingStage(room);
   }
 }
 
