@@ -6,16 +6,9 @@ import {
   gate,
   type RoomHarnessOptions,
   roomHarness,
+  untilHolds as until,
 } from "../test_support/room_controller_harness";
 import { chatLine, roomRecord } from "../test_support/room_fixtures";
-
-async function until(holds: () => boolean, what = "the expected state"): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (holds()) return;
-    await vi.advanceTimersByTimeAsync(0);
-  }
-  throw new Error(`never reached ${what}`);
-}
 
 /** A harness whose user ("me" unless told) has joined room_1, hosted by host_1. */
 async function joined(options: RoomHarnessOptions = {}) {

@@ -398,6 +398,15 @@ export async function untilHolds(holds: () => boolean, what = "the expected stat
   throw new Error(`never reached ${what}`);
 }
 
+/** A harness whose user has joined room_1 (hosted by host_1, three guest seats, `room` over it). */
+export async function inRoom(userId: string, room: Record<string, unknown> = {}) {
+  const h = roomHarness({ userId });
+  h.rest.joins = [roomRecord({ guestSlotCount: 3, ...room })];
+  await h.controller.joinRoom();
+  await untilHolds(() => h.controller.state.isJoined, "the join");
+  return h;
+}
+
 /** A harness whose user has joined room_1 (hosted by host_1) and loaded its history. */
 export async function joinedHarness(options: RoomHarnessOptions = {}) {
   const h = roomHarness(options);
