@@ -2,18 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { FakeAppLifecycle } from "@/platform/app_lifecycle/fake_app_lifecycle";
 import {
+  joinedRoom,
   type RoomHarnessOptions,
   roomHarness,
   untilHolds as until,
 } from "../test_support/room_controller_harness";
 import { followAppLifecycle } from "./room_app_lifecycle";
 
-async function joined(options: RoomHarnessOptions = {}) {
-  const h = roomHarness(options);
-  await h.controller.joinRoom();
-  await until(() => h.controller.state.isJoined, "the join");
-  return h;
-}
+const joined = (options: RoomHarnessOptions = {}) => joinedRoom(options);
 
 const mediaLeaves = (h: ReturnType<typeof roomHarness>) =>
   h.media.calls.filter((c) => c === "leave").length;

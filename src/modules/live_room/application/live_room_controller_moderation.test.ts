@@ -4,6 +4,7 @@ import type { ChatMuteResult } from "@/modules/signaling";
 import { LiveModeratorPermission } from "../moderators/domain/live_moderator_permission";
 import {
   gate,
+  joinedRoom,
   type RoomHarnessOptions,
   roomHarness,
   untilHolds as until,
@@ -11,13 +12,7 @@ import {
 import { chatLine, roomRecord } from "../test_support/room_fixtures";
 
 /** A harness whose user ("me" unless told) has joined room_1, hosted by host_1. */
-async function joined(options: RoomHarnessOptions = {}) {
-  const h = roomHarness(options);
-  h.rest.joins = [roomRecord({ guestSlotCount: 4 })];
-  await h.controller.joinRoom();
-  await until(() => h.controller.state.isJoined, "the join");
-  return h;
-}
+const joined = (options: RoomHarnessOptions = {}) => joinedRoom(options, { guestSlotCount: 4 });
 
 const moderatorChanged = (fields: Record<string, unknown>) => ({
   roomId: "room_1",

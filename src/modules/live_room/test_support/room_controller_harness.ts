@@ -398,13 +398,21 @@ export async function untilHolds(holds: () => boolean, what = "the expected stat
   throw new Error(`never reached ${what}`);
 }
 
-/** A harness whose user has joined room_1 (hosted by host_1, three guest seats, `room` over it). */
-export async function inRoom(userId: string, room: Record<string, unknown> = {}) {
-  const h = roomHarness({ userId });
-  h.rest.joins = [roomRecord({ guestSlotCount: 3, ...room })];
+/**
+ * A harness (`options`) whose user has joined room_1 (hosted by host_1): the room the join
+ * answers is `room` over the fixture when given, else the harness's own.
+ */
+export async function joinedRoom(options: RoomHarnessOptions = {}, room?: Record<string, unknown>) {
+  const h = roomHarness(options);
+  if (room !== undefined) h.rest.joins = [roomRecord(room)];
   await h.controller.joinRoom();
   await untilHolds(() => h.controller.state.isJoined, "the join");
   return h;
+}
+
+/** `userId` has joined room_1 (hosted by host_1, three guest seats, `room` over it). */
+export function inRoom(userId: string, room: Record<string, unknown> = {}) {
+  return joinedRoom({ userId }, { guestSlotCount: 3, ...room });
 }
 
 /** A harness whose user has joined room_1 (hosted by host_1) and loaded its history. */
