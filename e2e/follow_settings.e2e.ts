@@ -4,6 +4,7 @@ import type { Theme } from "./support/app_harness";
 import { harnessPerFile } from "./support/harness_per_file";
 import { settled } from "./support/page_states";
 import { signIn, signInByCode } from "./support/sign_in";
+import { dragPath, touchscreenOf } from "./support/touch";
 
 const harness = harnessPerFile();
 const themes: readonly Theme[] = ["light", "dark"];
@@ -155,15 +156,9 @@ describe("settings and the account switcher", () => {
     await page.getByTestId("user-list-tile-u_bruno").waitFor();
     const loads = () => harness().countRequests("GET /users/u_ada/followers");
     const before = loads();
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
-      cdp.send("Input.dispatchTouchEvent", {
-        type,
-        touchPoints: type === "touchEnd" ? [] : [{ x: 195, y }],
-      });
-    await touch("touchStart", 160);
-    for (let y = 170; y <= 400; y += 20) await touch("touchMove", y);
-    await touch("touchEnd", 400);
+    const pull = [{ x: 195, y: 160 }];
+    for (let y = 170; y <= 400; y += 20) pull.push({ x: 195, y });
+    await dragPath(await touchscreenOf(page), pull);
     await page.getByTestId("user-list-tile-u_bruno").waitFor();
     await expect.poll(loads).toBe(before + 1);
   });

@@ -1,9 +1,10 @@
-import type { CDPSession, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
 import { harnessPerFile } from "./support/harness_per_file";
 import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
+import { swipe, type Touchscreen, touchscreenOf } from "./support/touch";
 
 const harness = harnessPerFile();
 const themes: readonly Theme[] = ["light", "dark"];
@@ -19,25 +20,8 @@ const peoplePages = () =>
     .filter((r) => r.startsWith("GET /discover/people"));
 
 /** A finger drag across the screen, as raw touch events. */
-async function drag(cdp: CDPSession, from: [number, number], to: [number, number]) {
-  const steps = 8;
-  await cdp.send("Input.dispatchTouchEvent", {
-    type: "touchStart",
-    touchPoints: [{ x: from[0], y: from[1] }],
-  });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [
-        {
-          x: from[0] + ((to[0] - from[0]) * i) / steps,
-          y: from[1] + ((to[1] - from[1]) * i) / steps,
-        },
-      ],
-    });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
+const drag = (screen: Touchscreen, from: [number, number], to: [number, number]) =>
+  swipe(screen, { x: from[0], y: from[1] }, { x: to[0], y: to[1] });
 
 const pressed = (page: Page, id: string) => page.getByTestId(id).getAttribute("aria-pressed");
 
@@ -109,8 +93,8 @@ describe("the home dashboard", () => {
         .filter((r) => r.startsWith("GET /live/rooms/for-you")).length;
     const before = forYou();
     expect(before).toBeGreaterThan(0);
-    const cdp = await page.context().newCDPSession(page);
-    await drag(cdp, [200, 300], [204, 560]);
+    const finger = await touchscreenOf(page);
+    await drag(finger, [200, 300], [204, 560]);
     await expect.poll(forYou).toBe(before + 1);
     await expect
       .poll(() => page.getByTestId("dashboard-refresh").getAttribute("data-refreshing"))
@@ -123,11 +107,11 @@ describe("the home dashboard", () => {
     await page.getByTestId("reels-tab-1").click();
     await page.getByTestId("for-you-body").waitFor();
     await settle(page);
-    const cdp = await page.context().newCDPSession(page);
-    await drag(cdp, [330, 600], [40, 610]);
+    const finger = await touchscreenOf(page);
+    await drag(finger, [330, 600], [40, 610]);
     await expect.poll(() => pressed(page, "scope-chip-2")).toBe("true");
     await page.getByTestId("events-tab-body").waitFor();
-    await drag(cdp, [330, 600], [40, 610]);
+    await drag(finger, [330, 600], [40, 610]);
     await expect.poll(() => pressed(page, "scope-chip-3")).toBe("true");
     // Nobody Dana follows is live: suggestions and her follows with their last live.
     const following = page.getByTestId("following-body");
@@ -142,9 +126,9 @@ describe("the home dashboard", () => {
     await harness().screenshot(page, "dashboard_following_suggestions_dark");
 
     // A swipe back right returns to Events; a vertical drag never changes the scope.
-    await drag(cdp, [60, 600], [350, 605]);
+    await drag(finger, [60, 600], [350, 605]);
     await expect.poll(() => pressed(page, "scope-chip-2")).toBe("true");
-    await drag(cdp, [200, 700], [205, 300]);
+    await drag(finger, [200, 700], [205, 300]);
     await settled(page);
     expect(await pressed(page, "scope-chip-2")).toBe("true");
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { harnessPerFile } from "./support/harness_per_file";
+import { dragPath, touchscreenOf } from "./support/touch";
 
 const harness = harnessPerFile();
 
@@ -22,21 +23,11 @@ describe("the kit gallery as a person uses it", () => {
 
     await page.getByTestId("kit-gallery").evaluate((el) => el.scrollTo(0, 0));
     // A finger drag from low on the screen to high up, as raw touch events.
-    const cdp = await page.context().newCDPSession(page);
-    for (const [type, y] of [
-      ["touchStart", 650],
-      ["touchMove", 600],
-      ["touchMove", 500],
-      ["touchMove", 400],
-      ["touchMove", 300],
-      ["touchEnd", 300],
-    ] as const) {
-      await cdp.send("Input.dispatchTouchEvent", {
-        type,
-        touchPoints: type === "touchEnd" ? [] : [{ x: 195, y }],
-      });
-      await page.waitForTimeout(20);
-    }
+    await dragPath(
+      await touchscreenOf(page),
+      [650, 600, 500, 400, 300].map((y) => ({ x: 195, y })),
+      { pauseMs: 20 },
+    );
     await expect.poll(() => scrollTop(page), { message: "touch swipe" }).toBeGreaterThan(200);
   });
 

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { harnessPerFile } from "./support/harness_per_file";
 import { settled } from "./support/page_states";
+import { swipe, tap, touchscreenOf } from "./support/touch";
 
 const harness = harnessPerFile();
 
@@ -64,18 +65,10 @@ describe("ornaments, role badges and ring avatars in the kit gallery", () => {
     await settled(page, "[data-testid='photo-viewer']");
     await harness().screenshot(page, "photo_viewer_open");
 
-    const cdp = await page.context().newCDPSession(page);
+    const finger = await touchscreenOf(page);
     // Both taps' events go out at once, so however busy the machine, the page meets them
     // well inside its double-tap window (a tap each from the test driver may take longer).
-    const doubleTap = (x: number, y: number) =>
-      Promise.all(
-        ["touchStart", "touchEnd", "touchStart", "touchEnd"].map((type) =>
-          cdp.send("Input.dispatchTouchEvent", {
-            type: type as "touchStart",
-            touchPoints: type === "touchEnd" ? [] : [{ x, y }],
-          }),
-        ),
-      );
+    const doubleTap = (x: number, y: number) => tap(finger, { x, y }, 2);
     const zoom = page.getByTestId("photo-viewer-zoom");
     const transform = () => zoom.evaluate((e) => e.style.transform);
     await doubleTap(100, 400);
@@ -85,17 +78,7 @@ describe("ornaments, role badges and ring avatars in the kit gallery", () => {
     await doubleTap(100, 400);
     await expect.poll(transform).toBe("matrix(1, 0, 0, 1, 0, 0)");
 
-    const touch = (type: string, y: number) =>
-      cdp.send("Input.dispatchTouchEvent", {
-        type: type as "touchStart",
-        touchPoints: type === "touchEnd" ? [] : [{ x: 200, y }],
-      });
-    await touch("touchStart", 300);
-    for (let i = 1; i <= 12; i++) {
-      await touch("touchMove", 300 + i * 10);
-      await page.waitForTimeout(30);
-    }
-    await touch("touchEnd", 420);
+    await swipe(finger, { x: 200, y: 300 }, { x: 200, y: 420 }, 12, { pauseMs: 30 });
     await page.getByTestId("photo-viewer").waitFor({ state: "detached" });
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { harnessPerFile } from "./support/harness_per_file";
 import { signIn } from "./support/sign_in";
+import { swipe, touchscreenOf } from "./support/touch";
 
 const harness = harnessPerFile();
 const seeded = 5000;
@@ -40,19 +41,8 @@ describe("a followers list of 5,000 people", () => {
     for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 500);
     await expect.poll(() => listTop(page)).toBeGreaterThan(1000);
     const afterWheel = await listTop(page);
-    const cdp = await page.context().newCDPSession(page);
     // A finger drawn up the screen, as raw touch events.
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchStart",
-      touchPoints: [{ x: 195, y: 700 }],
-    });
-    for (let y = 660; y >= 300; y -= 40) {
-      await cdp.send("Input.dispatchTouchEvent", {
-        type: "touchMove",
-        touchPoints: [{ x: 195, y }],
-      });
-    }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await swipe(await touchscreenOf(page), { x: 195, y: 700 }, { x: 195, y: 300 }, 10);
     await expect.poll(() => listTop(page)).toBeGreaterThan(afterWheel + 200);
 
     // Paging through every page: each arrives when the list nears its end.

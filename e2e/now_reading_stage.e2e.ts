@@ -23,7 +23,7 @@ function barHeights(page: Page): Promise<number[]> {
 describe.skipIf(!haveLiveKit)("the now-reading stage of a reading room", () => {
   it("shows the viewer what is read, and the wave moves with the host's voice", async () => {
     // The host has laid the voice room out for one speaker and reads a book.
-    const set = await harness().control("/__dev/rooms/look", {
+    const set = await harness().control("/__dev/rooms/layout", {
       roomId: "room_gus",
       audioLayout: "solo",
       nowPlaying: reading,
@@ -103,7 +103,7 @@ describe.skipIf(!haveLiveKit)("the now-reading stage of a reading room", () => {
     // The host picks rising bubbles for the room's corner: the viewer's room shows them rising.
     await viewer.setViewportSize({ width: 390, height: 844 });
     expect(
-      await harness().control("/__dev/rooms/look", { roomId: "room_gus", accent: "bubbles" }),
+      await harness().control("/__dev/rooms/layout", { roomId: "room_gus", accent: "bubbles" }),
     ).toBe(200);
     const bubble = viewer.getByTestId("room-accent-bubble").first();
     await bubble.waitFor();

@@ -4,6 +4,7 @@ import type { Theme } from "./support/app_harness";
 import { harnessPerFile } from "./support/harness_per_file";
 import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
+import { swipe, touchscreenOf } from "./support/touch";
 
 const harness = harnessPerFile();
 const themes: readonly Theme[] = ["light", "dark"];
@@ -21,14 +22,9 @@ function avatarSrc(scope: Locator, userId: string): () => Promise<string | null>
 
 /** A finger drawn straight down from (x, y) by `distance` pixels, in small steps. */
 async function touchPull(page: Page, x: number, y: number, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
-  for (let dy = 10; dy <= distance; dy += 10) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(dy) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+  const screen = await touchscreenOf(page);
+  await swipe(screen, { x, y, id: 1 }, { x, y: y + distance }, Math.floor(distance / 10));
+  await screen.detach();
 }
 
 /** Page slides, sheet springs, scrolling and pictures finish (within `selector` if given). */

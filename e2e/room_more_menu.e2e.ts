@@ -1,9 +1,10 @@
-import type { CDPSession, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { reportsOf } from "../devserver/routes/report_routes";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
+import { centreOf, longPress, touchscreenOf } from "./support/touch";
 
 const haveLiveKit = liveKitForTests("room more menu test");
 const harness = mediaLabHarness({ autoplay: true });
@@ -15,15 +16,9 @@ async function openRoom(page: Page, email: string, room: string) {
 }
 
 /** Holds a finger on the element until `until` shows, then lifts it. */
-async function longPress(page: Page, target: Locator, until: () => Promise<unknown>) {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error("the pressed element is not laid out");
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  await until();
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+async function pressUntil(page: Page, target: Locator, until: () => Promise<unknown>) {
+  const at = await centreOf(target);
+  await longPress(await touchscreenOf(page), at, until);
 }
 
 describe.skipIf(!haveLiveKit)("the room's comment actions, viewers and menu", () => {
@@ -46,7 +41,7 @@ describe.skipIf(!haveLiveKit)("the room's comment actions, viewers and menu", ()
 
     // Ada holds her finger on Chen's line: Reply, Copy and the report, but no pin.
     const report = viewer.getByRole("button", { name: "Report comment" });
-    await longPress(viewer, line.getByTestId("chat-comment-body"), () => report.waitFor());
+    await pressUntil(viewer, line.getByTestId("chat-comment-body"), () => report.waitFor());
     expect(await viewer.getByRole("button", { name: "Pin comment" }).count()).toBe(0);
     await viewer.getByRole("button", { name: "Copy" }).waitFor();
     await settled(viewer);

@@ -1,9 +1,10 @@
-import type { CDPSession, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { roomsOf } from "../devserver/rooms/rooms_of";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { openRoomScreen } from "./support/room_screen";
+import { centreOf, longPress, swipe, touchscreenOf } from "./support/touch";
 
 const haveLiveKit = liveKitForTests("room pinned message test");
 const harness = mediaLabHarness({ autoplay: true });
@@ -12,22 +13,7 @@ async function openRoom(page: Page, email: string, room: string): Promise<void> 
   await openRoomScreen(harness(), page, email, room, '[data-testid="room-composer"]');
 }
 
-type Touch = (type: "touchStart" | "touchMove" | "touchEnd", x?: number, y?: number) => unknown;
-
-async function fingerOn(page: Page): Promise<Touch> {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  return (type, x = 0, y = 0) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
-    });
-}
-
-async function centre(page: Page, testId: string): Promise<[number, number]> {
-  const box = await page.getByTestId(testId).first().boundingBox();
-  if (box === null) throw new Error(`${testId} is not laid out`);
-  return [box.x + box.width / 2, box.y + box.height / 2];
-}
+const centre = (page: Page, testId: string) => centreOf(page.getByTestId(testId).first());
 
 const pinnedCard = (page: Page) => page.getByTestId("room-pinned-message");
 
@@ -72,12 +58,9 @@ describe.skipIf(!haveLiveKit)("the pinned message between a host and a viewer", 
     await line.waitFor();
 
     // Dana holds her finger on the line until its actions open, then lifts it.
-    const finger = await fingerOn(host);
-    const [lx, ly] = await centre(host, "chat-comment-body");
-    await finger("touchStart", lx, ly);
+    const finger = await touchscreenOf(host);
     const pinAction = host.getByRole("button", { name: "Pin comment" });
-    await pinAction.waitFor();
-    await finger("touchEnd");
+    await longPress(finger, await centre(host, "chat-comment-body"), () => pinAction.waitFor());
     await settled(host);
     await harness().screenshot(host, "room_pinned_comment_actions_light");
     await pinAction.tap();
@@ -98,20 +81,16 @@ describe.skipIf(!haveLiveKit)("the pinned message between a host and a viewer", 
     await harness().screenshot(viewer, "room_pinned_viewer_dark");
 
     // A viewer's card takes no drag: it stays where it rests.
-    const viewerFinger = await fingerOn(viewer);
+    const viewerFinger = await touchscreenOf(viewer);
     const restingAt = await cardCorner(viewer);
-    const [vx, vy] = await centre(viewer, "room-pinned-message");
-    await viewerFinger("touchStart", vx, vy);
-    for (let i = 1; i <= 6; i++) await viewerFinger("touchMove", vx - i * 20, vy - i * 40);
-    await viewerFinger("touchEnd");
+    const v = await centre(viewer, "room-pinned-message");
+    await swipe(viewerFinger, v, { x: v.x - 6 * 20, y: v.y - 6 * 40 }, 6);
     expect(await cardCorner(viewer)).toBe(restingAt);
 
     // Dana drags her card past the top-left corner with her finger and lets go.
     await settled(host, "[data-testid=room-pinned-message]");
-    const [cx, cy] = await centre(host, "room-pinned-message");
-    await finger("touchStart", cx, cy);
-    for (let i = 1; i <= 12; i++) await finger("touchMove", cx - i * 40, cy - i * 60);
-    await finger("touchEnd");
+    const c = await centre(host, "room-pinned-message");
+    await swipe(finger, c, { x: c.x - 12 * 40, y: c.y - 12 * 60 }, 12);
     // The card stops at the edges: 0 from the left, 8 under the top, 62 % of the width wide.
     await expect.poll(() => cardCorner(host)).toBe("0,8");
     await expect.poll(() => cardCorner(viewer)).toBe("0,8");

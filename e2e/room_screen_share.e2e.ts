@@ -1,8 +1,9 @@
-import type { CDPSession, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { openRoomScreen } from "./support/room_screen";
+import { centreOf, pinch, swipe, type Touchscreen, touchscreenOf } from "./support/touch";
 
 const haveLiveKit = liveKitForTests("room screen share test");
 // Chromium's fake capture answers a screen-capture request with a generated screen, unasked.
@@ -24,34 +25,8 @@ const chenTile = '[data-testid="stage-tile-u_chen"]';
 const sharedScreen = '[data-testid="screen-share-overlay"]';
 
 /** One finger drawn from (x, y) by dx in even steps, as raw touch events. */
-async function touchSwipe(cdp: CDPSession, x: number, y: number, dx: number) {
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x: x + (dx * i) / 8, y }],
-    });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-/** Two fingers spread apart from the middle of `box`, held until `release` is called. */
-async function pinchOpen(
-  cdp: CDPSession,
-  box: { x: number; y: number; width: number; height: number },
-) {
-  const cx = box.x + box.width / 2;
-  const cy = box.y + box.height / 2;
-  const fingers = (d: number) => [
-    { x: cx - d, y: cy, id: 1 },
-    { x: cx + d, y: cy, id: 2 },
-  ];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(20) });
-  for (let d = 26; d <= 80; d += 6) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: fingers(d) });
-  }
-  return () => cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
+const touchSwipe = (screen: Touchscreen, x: number, y: number, dx: number) =>
+  swipe(screen, { x, y }, { x: x + dx, y });
 
 describe.skipIf(!haveLiveKit)("a screen share in a room, a host and a viewer", () => {
   it("shows the viewer the host's shared screen within 3 s and the host's camera again once it stops", async () => {
@@ -108,11 +83,9 @@ describe.skipIf(!haveLiveKit)("a screen share in a room, a host and a viewer", (
 
     // Two fingers spread on the host's own camera tile belong to the zoom while they are
     // down; Chromium's stand-in camera cannot zoom, so the level pill stays transparent.
-    const hostTouch = await host.context().newCDPSession(host);
+    const hostTouch = await touchscreenOf(host);
     const grid = host.getByTestId("participant-grid");
-    const ownTile = await host.locator(chenTile).boundingBox();
-    if (ownTile === null) throw new Error("no tile for the host");
-    const release = await pinchOpen(hostTouch, ownTile);
+    const release = await pinch(hostTouch, await centreOf(host.locator(chenTile)), 20, 80, 10);
     await expect.poll(() => grid.evaluate((el) => el.style.touchAction)).toBe("none");
     const pill = host.getByTestId("camera-zoom-pill");
     expect(await pill.getAttribute("data-shown")).toBe("false");
@@ -121,7 +94,7 @@ describe.skipIf(!haveLiveKit)("a screen share in a room, a host and a viewer", (
     expect(await host.getByTestId("live-sheet-panel").count()).toBe(0);
 
     // A finger drawn to the left over the viewer's room opens nothing.
-    const viewerTouch = await viewer.context().newCDPSession(viewer);
+    const viewerTouch = await touchscreenOf(viewer);
     await touchSwipe(viewerTouch, 300, 420, -200);
     await settled(viewer);
     expect(await viewer.getByTestId("live-overview-panel").count()).toBe(0);

@@ -4,6 +4,7 @@ import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { joinRoomLab } from "./support/room_lab";
 import { openRoomScreen } from "./support/room_screen";
+import { centreOf, stepsAlong, touchscreenOf } from "./support/touch";
 
 const haveLiveKit = liveKitForTests("room seats test");
 const harness = mediaLabHarness({ autoplay: true });
@@ -37,11 +38,7 @@ async function seat(host: Page, guest: Page, id: string, name: string) {
 }
 
 /** The middle of an element on the page. */
-async function middleOf(page: Page, testId: string) {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (box === null) throw new Error(`${testId} is not shown`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
+const middleOf = (page: Page, testId: string) => centreOf(page.getByTestId(testId));
 
 describe.skipIf(!haveLiveKit)("the host arranging the stage", () => {
   it("sets a guest's timer and moves another guest to a free seat; a viewer sees both within 2 s", async () => {
@@ -106,19 +103,16 @@ describe.skipIf(!haveLiveKit)("the host arranging the stage", () => {
     await harness().screenshot(viewer, "room_stage_timer_viewer_dark");
 
     // A finger resting on Eli's tile picks him up; dropped on Ada's tile, the two trade seats.
-    const touch = await host.context().newCDPSession(host);
+    const touch = await touchscreenOf(host);
     const from = await middleOf(host, "stage-tile-u_eli");
     const to = await middleOf(host, "stage-tile-u_ada");
-    await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+    await touch.down(from);
     await host.getByTestId("stage-drag-ghost").waitFor();
-    for (const step of [0.25, 0.5, 0.75, 1]) {
-      const point = { x: from.x + (to.x - from.x) * step, y: from.y + (to.y - from.y) * step };
-      await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
-    }
+    for (const point of stepsAlong(from, to, 4)) await touch.move(point);
     await host.getByTestId("stage-drop-target").waitFor();
     await settled(host, "[data-testid='stage-drag-ghost']");
     await harness().screenshot(host, "room_stage_drag_dark");
-    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await touch.up();
     await expect.poll(() => seatOf(viewer, "u_eli")).toBe("3");
     expect(await seatOf(viewer, "u_ada")).toBe("2");
     await host.getByTestId("stage-drag-ghost").waitFor({ state: "detached" });

@@ -92,34 +92,23 @@ export function registerDevControlRoutes(router: DevRouter, ctx: DevContext): vo
     local,
   );
 
-  // Sets a room's look and now-playing line as its host's tools would, in one step: the room's
-  // sockets hear the change. Only these texts; a null clears one.
-  router.post(
-    "/__dev/rooms/look",
-    (req) => {
-      const target = room(req.body);
-      const body = (req.body ?? {}) as Record<string, unknown>;
-      for (const key of lookKeys) {
-        if (!(key in body)) continue;
-        const value = body[key];
-        if (value !== null && typeof value !== "string") {
-          throw new DevHttpError(400, `${key} must be a text or null`);
-        }
-        (target as unknown as Record<string, unknown>)[key] = value;
-      }
-      roomsOf(ctx).updated(target);
-      return { body: { ok: true } };
-    },
-    local,
-  );
-
-  // Sets a room's layout (seat count, variant, look) as its host would, before people come in,
-  // so a test can open a solo stage; the room hears the new room.
+  // Sets a room's layout (seat count, variant, seat style, offsets) as its host would, and its
+  // look and now-playing line as the host's tools would, in one step before people come in, so
+  // a test can open a solo or reading stage; the room's sockets hear the new room once. The
+  // look's texts may be null, which clears one.
   router.post(
     "/__dev/rooms/layout",
     (req) => {
       const target = room(req.body);
-      const { roomId: _, ...layout } = req.body as Record<string, unknown>;
+      const { roomId: _, ...fields } = (req.body ?? {}) as Record<string, unknown>;
+      const layout: Record<string, unknown> = {};
+      const look: Record<string, string | null> = {};
+      for (const [key, value] of Object.entries(fields)) {
+        if (!(lookKeys as readonly string[]).includes(key)) layout[key] = value;
+        else if (value === null || typeof value === "string") look[key] = value;
+        else throw new DevHttpError(400, `${key} must be a text or null`);
+      }
+      Object.assign(target, look);
       roomsOf(ctx).setLayout(target, layout);
       return { body: { ok: true, guestSlotCount: target.guestSlotCount } };
     },

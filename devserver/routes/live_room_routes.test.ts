@@ -101,7 +101,7 @@ describe("test controls for rooms", () => {
       nowPlaying: "Now: Ann Lee — The Lighthouse: Chapter 3",
       accent: "stars",
     };
-    expect((await dev.call("/__dev/rooms/look", { body })).status).toBe(200);
+    expect((await dev.call("/__dev/rooms/layout", { body })).status).toBe(200);
     const token = await dev.accessTokenFor();
     const rooms = (await dev.call("/live/rooms", { token })).body.rooms as Record<
       string,
@@ -112,7 +112,7 @@ describe("test controls for rooms", () => {
       nowPlaying: "Now: Ann Lee — The Lighthouse: Chapter 3",
       accent: "stars",
     });
-    const bad = await dev.call("/__dev/rooms/look", { body: { roomId: "room_gus", accent: 3 } });
+    const bad = await dev.call("/__dev/rooms/layout", { body: { roomId: "room_gus", accent: 3 } });
     expect(bad.status).toBe(400);
   });
 

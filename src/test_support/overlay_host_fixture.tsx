@@ -1,10 +1,12 @@
 import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach } from "vitest";
 import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
 import type { LiveBrightness } from "@/shared/design/live_css_variables";
 import { LiveOverlayHost, liveOverlayLayersCode } from "@/shared/widgets/overlay/live_overlay_host";
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import { liveDialogRouteCode } from "@/shared/widgets/overlay/show_live_dialog";
 import { liveToastCode } from "@/shared/widgets/toast/live_toasts";
+import { loadLiveIcons } from "./load_live_icons";
 
 export interface OverlayHostOptions {
   readonly mode?: LiveBrightness;
@@ -42,4 +44,18 @@ export async function loadOverlayCode(): Promise<void> {
     liveDialogRouteCode.load(),
     liveToastCode.load(),
   ]);
+}
+
+/**
+ * The frame of a file of `show...` tests: the overlay code (and the icon set, with `icons`)
+ * fetched once, a fresh host drawn before each test and cleared after it.
+ */
+export function withOverlayHost(options: { readonly icons?: boolean } = {}): void {
+  beforeAll(async () => {
+    await Promise.all([loadOverlayCode(), options.icons ? loadLiveIcons() : undefined]);
+  });
+  beforeEach(() => {
+    renderOverlayHost();
+  });
+  afterEach(clearOverlayHost);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { argbToCss, lerpArgb, scaleAlpha } from "./live_color";
 import {
+  argbVariables,
   liveColorProperty,
   liveStaticVariables,
   liveThemeVariables,
@@ -174,5 +175,14 @@ describe("LiveMotion", () => {
     expect(LiveMotion.of(false, 200)).toBe(200);
     expect(LiveMotion.dialogDurations(false)).toEqual({ forward: 300, reverse: 200 });
     expect(LiveMotion.dialogDurations(true)).toEqual({ forward: 120, reverse: 120 });
+  });
+});
+
+describe("argbVariables", () => {
+  it("names each colour from its key under the prefix, as CSS colours", () => {
+    expect(argbVariables("--stage", { hostGold: 0xfff5b63f, openSeatFill: 0x3d787880 })).toEqual({
+      "--stage-host-gold": argbToCss(0xfff5b63f),
+      "--stage-open-seat-fill": argbToCss(0x3d787880),
+    });
   });
 });

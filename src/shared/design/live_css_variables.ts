@@ -1,5 +1,5 @@
 import { LiveBrandColors } from "./live_brand_colors";
-import { argbToCss, withOpacity } from "./live_color";
+import { type Argb, argbToCss, withOpacity } from "./live_color";
 import { curveToCss, LiveCurves } from "./live_curves";
 import { LiveMotion } from "./live_motion";
 import { LiveRadius, type LiveRadiusName, liveRadiusNames } from "./live_radius";
@@ -48,6 +48,19 @@ export function liveTypeProperty(name: LiveTypeName, prop: LiveTypeProperty): `-
 
 export function liveTypeVar(name: LiveTypeName, prop: LiveTypeProperty): string {
   return `var(${liveTypeProperty(name, prop)})`;
+}
+
+/**
+ * A fixed colour table as CSS variables named from its keys: `hostGold` under "--stage" is
+ * "--stage-host-gold". For colours a widget keeps the same in either theme.
+ */
+export function argbVariables(
+  prefix: `--${string}`,
+  colors: Readonly<Record<string, Argb>>,
+): LiveCssVariables {
+  return Object.fromEntries(
+    Object.entries(colors).map(([name, argb]) => [`${prefix}-${kebab(name)}`, argbToCss(argb)]),
+  );
 }
 
 export function liveRadiusProperty(name: LiveRadiusName): `--${string}` {

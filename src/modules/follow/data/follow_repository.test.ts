@@ -1,45 +1,31 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { createContainer } from "@/platform/providers";
 import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
-import {
-  answer,
-  type RecordedRequest,
-  startTestHttpServer,
-  type TestHttpServer,
-} from "@/test_support/test_http_server";
+import { replyingServerPerTest } from "@/test_support/replying_server";
+import type { RecordedRequest } from "@/test_support/test_http_server";
 import { blockedThisSession } from "./blocked_this_session";
 import { FollowRepository } from "./follow_repository";
 import { followRepositoryProvider } from "./follow_repository_provider";
 
-type Reply = { status: number; body: unknown };
-
-let server: TestHttpServer;
-let reply: (request: RecordedRequest) => Reply;
+const http = replyingServerPerTest();
 let viewer = 0;
 let repository: FollowRepository;
 
-beforeEach(async () => {
-  reply = () => ({ status: 200, body: {} });
-  server = await startTestHttpServer((request, response) => {
-    const { status, body } = reply(request);
-    answer(response, status, body);
-  });
+beforeEach(() => {
   // A fresh viewer per test: the blocked sets live for the whole process.
   viewer++;
   repository = new FollowRepository(
-    new ApiClient(`${server.origin}/api`),
+    new ApiClient(`${http.server.origin}/api`),
     "tok",
     `viewer${viewer}`,
   );
 });
 
-afterEach(() => server.close());
-
-const last = () => server.requests.at(-1) as RecordedRequest;
+const last = () => http.server.requests.at(-1) as RecordedRequest;
 
 describe("FollowRepository requests", () => {
   it.each<[string, (r: FollowRepository) => Promise<unknown>, string, string]>([
@@ -118,7 +104,7 @@ describe("FollowRepository requests", () => {
 
 describe("FollowRepository answers", () => {
   it("reads a page and the following status list", async () => {
-    reply = (r) =>
+    http.reply = (r) =>
       r.url.includes("following-status")
         ? { status: 200, body: { users: [{ id: "a", isLive: true }, 3, { id: "b" }] } }
         : { status: 200, body: { data: [{ id: "x", username: "x1" }], nextCursor: "n2" } };
@@ -132,7 +118,7 @@ describe("FollowRepository answers", () => {
   });
 
   it("returns the status the server answers to follow", async () => {
-    reply = () => ({ status: 200, body: { isFollowing: false, requestPending: true } });
+    http.reply = () => ({ status: 200, body: { isFollowing: false, requestPending: true } });
     const status = await repository.follow("42");
     expect([status.isFollowing, status.requestPending]).toEqual([false, true]);
   });
@@ -143,12 +129,12 @@ describe("FollowRepository answers", () => {
     [false, { notifyLive: "yes" }, false],
     [false, { notifyLive: true }, true],
   ])("setNotifyLive(%s) against %j yields %s", async (sent, body, expected) => {
-    reply = () => ({ status: 200, body });
+    http.reply = () => ({ status: 200, body });
     expect(await repository.setNotifyLive("42", sent)).toBe(expected);
   });
 
   it("passes failures on as the client's AppError", async () => {
-    reply = () => ({ status: 404, body: { message: "No such user" } });
+    http.reply = () => ({ status: 404, body: { message: "No such user" } });
     const error = await repository.fetchFollowStatus("42").catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AppError);
     expect([(error as AppError).statusCode, (error as AppError).message]).toEqual([
@@ -158,7 +144,10 @@ describe("FollowRepository answers", () => {
   });
 
   it("fails a page whole when a row is mistyped", async () => {
-    reply = () => ({ status: 200, body: { data: [{ id: "a" }, { id: "b", isFollowing: "no" }] } });
+    http.reply = () => ({
+      status: 200,
+      body: { data: [{ id: "a" }, { id: "b", isFollowing: "no" }] },
+    });
     await expect(repository.fetchFriends()).rejects.toThrow('"isFollowing"');
   });
 });
@@ -170,18 +159,22 @@ describe("blockedThisSession", () => {
     blocked.subscribe((ids) => seen.push([...ids]));
     await repository.block("u1");
     await repository.block("u1");
-    reply = () => ({ status: 500, body: {} });
+    http.reply = () => ({ status: 500, body: {} });
     await expect(repository.block("u2")).rejects.toBeInstanceOf(AppError);
     await expect(repository.unblock("u1")).rejects.toBeInstanceOf(AppError);
     expect(seen).toEqual([["u1"], ["u1"]]);
-    reply = () => ({ status: 200, body: {} });
+    http.reply = () => ({ status: 200, body: {} });
     await repository.unblock("u1");
     expect(seen).toEqual([["u1"], ["u1"], []]);
   });
 
   it("keeps one account's blocks away from another's", async () => {
     await repository.block("u1");
-    const other = new FollowRepository(new ApiClient(`${server.origin}/api`), "t2", "someone-else");
+    const other = new FollowRepository(
+      new ApiClient(`${http.server.origin}/api`),
+      "t2",
+      "someone-else",
+    );
     expect(blockedThisSession.forUser(repository.viewerId).has("u1")).toBe(true);
     expect(blockedThisSession.forUser(other.viewerId).has("u1")).toBe(false);
   });
@@ -192,7 +185,7 @@ describe("followRepositoryProvider", () => {
     const fixture = await authSessionFixture(testSession("u_ada", "tok-ada"));
     const container = createContainer({
       overrides: [
-        apiClientProvider.overrideWithValue(new ApiClient(`${server.origin}/api`)),
+        apiClientProvider.overrideWithValue(new ApiClient(`${http.server.origin}/api`)),
         authSessionProvider.overrideWith(() => fixture.controller()),
       ],
     });

@@ -3,27 +3,14 @@ import type { LiveParticipant } from "../domain/live_participant";
 import { initialLiveRoomState, type LiveRoomState } from "../domain/live_room_state";
 import { roomHarness, untilHolds } from "../test_support/room_controller_harness";
 import { roomRecord } from "../test_support/room_fixtures";
+import { person as stagePerson } from "../test_support/stage_fixtures";
 import { GuestStintTracker } from "./guest_stint_tracker";
 
 const at = (seconds: number) => new Date(Date.UTC(2026, 0, 1, 20, 0, seconds));
 
-function person(id: string, changes: Partial<LiveParticipant> = {}): LiveParticipant {
-  return {
-    id,
-    displayName: id,
-    role: "guest",
-    mediaMode: "video",
-    isMicEnabled: true,
-    isCameraEnabled: true,
-    isSpeaking: false,
-    stageStatus: "live",
-    stageSlotIndex: 1,
-    level: 0,
-    svip: false,
-    cameraLocked: false,
-    ...changes,
-  };
-}
+/** A seated guest (seat 1, level 0) unless `changes` says otherwise. */
+const person = (id: string, changes: Partial<LiveParticipant> = {}): LiveParticipant =>
+  stagePerson(id, { stageSlotIndex: 1, level: 0, ...changes });
 
 const host = person("host_1", { role: "host", stageSlotIndex: 0 });
 const base: LiveRoomState = {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LiveRoomState } from "../domain/live_room_state";
 import type { StageJoinRequest } from "../domain/stage_notices";
-import { gate, roomHarness, untilHolds } from "../test_support/room_controller_harness";
+import { gate, inRoom, roomHarness, untilHolds } from "../test_support/room_controller_harness";
 import { roomRecord } from "../test_support/room_fixtures";
 import { LiveRoomController } from "./live_room_controller";
 import { cameraAllowedText, cameraLockedText } from "./room_camera";
@@ -10,14 +10,6 @@ import { RoomMediaJoin } from "./room_media_join";
 import { RoomMediaWork } from "./room_media_work";
 
 type Harness = ReturnType<typeof roomHarness>;
-
-async function inRoom(userId: string, room: Record<string, unknown> = {}): Promise<Harness> {
-  const h = roomHarness({ userId });
-  h.rest.joins = [roomRecord({ guestSlotCount: 3, ...room })];
-  await h.controller.joinRoom();
-  await untilHolds(() => h.controller.state.isJoined, "the join");
-  return h;
-}
 
 const seatRequest: StageJoinRequest = {
   requestId: "r-me",

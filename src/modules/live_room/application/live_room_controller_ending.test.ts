@@ -1,23 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { FakeAppLifecycle } from "@/platform/app_lifecycle/fake_app_lifecycle";
-import { type RoomHarnessOptions, roomHarness } from "../test_support/room_controller_harness";
+import {
+  joinedRoom,
+  type RoomHarnessOptions,
+  roomHarness,
+  untilHolds as until,
+} from "../test_support/room_controller_harness";
 import { followAppLifecycle } from "./room_app_lifecycle";
 
-async function until(holds: () => boolean, what = "the expected state"): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (holds()) return;
-    await vi.advanceTimersByTimeAsync(0);
-  }
-  throw new Error(`never reached ${what}`);
-}
-
-async function joined(options: RoomHarnessOptions = {}) {
-  const h = roomHarness(options);
-  await h.controller.joinRoom();
-  await until(() => h.controller.state.isJoined, "the join");
-  return h;
-}
+const joined = (options: RoomHarnessOptions = {}) => joinedRoom(options);
 
 const mediaLeaves = (h: ReturnType<typeof roomHarness>) =>
   h.media.calls.filter((c) => c === "leave").length;

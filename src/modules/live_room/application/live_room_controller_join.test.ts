@@ -1,18 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { mediaGrant } from "@/modules/media_webrtc/test_support/media_grant";
-import { gate, roomHarness } from "../test_support/room_controller_harness";
+import { gate, roomHarness, untilHolds as until } from "../test_support/room_controller_harness";
 import { chatLine, roomRecord } from "../test_support/room_fixtures";
 
 /** Lets promise jobs run until `holds` is true (fails when it never becomes so). */
-async function until(holds: () => boolean, what = "the expected state"): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (holds()) return;
-    await vi.advanceTimersByTimeAsync(0);
-  }
-  throw new Error(`never reached ${what}`);
-}
-
 beforeEach(() => {
   vi.useFakeTimers();
 });

@@ -1,25 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
-import { roomHarness } from "../test_support/room_controller_harness";
+import {
+  inRoom,
+  type roomHarness,
+  untilHolds as until,
+} from "../test_support/room_controller_harness";
 import { roomRecord } from "../test_support/room_fixtures";
 
 type Harness = ReturnType<typeof roomHarness>;
-
-async function until(holds: () => boolean, what = "the expected state"): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (holds()) return;
-    await vi.advanceTimersByTimeAsync(0);
-  }
-  throw new Error(`never reached ${what}`);
-}
-
-async function inRoom(userId: string, room: Record<string, unknown> = {}): Promise<Harness> {
-  const h = roomHarness({ userId });
-  h.rest.joins = [roomRecord({ guestSlotCount: 3, ...room })];
-  await h.controller.joinRoom();
-  await until(() => h.controller.state.isJoined, "the join");
-  return h;
-}
 
 const layoutCalls = (h: Harness) =>
   h.rest.calls.filter((c) => c.startsWith("updateLiveRoomLayout"));

@@ -4,17 +4,19 @@ import { Notifier } from "@/platform/providers";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
 import type { StageJoinRequest } from "../domain/stage_notices";
-import { gate, roomHarness, untilHolds } from "../test_support/room_controller_harness";
-import { roomRecord } from "../test_support/room_fixtures";
+import {
+  gate,
+  joinedRoom,
+  type roomHarness,
+  untilHolds,
+} from "../test_support/room_controller_harness";
 import { mediaRecoveryTexts } from "./media_recovery_controller";
 
 type Harness = ReturnType<typeof roomHarness>;
 
+/** `userId` in the room, with the join's own media calls forgotten. */
 async function inRoom(userId = "host_1"): Promise<Harness> {
-  const h = roomHarness({ userId });
-  h.rest.joins = [roomRecord({ guestSlotCount: 3 })];
-  await h.controller.joinRoom();
-  await untilHolds(() => h.controller.state.isJoined, "the join");
+  const h = await joinedRoom({ userId }, { guestSlotCount: 3 });
   h.media.calls.length = 0;
   return h;
 }

@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MicFailure } from "@/modules/media_webrtc";
-import { gate, roomHarness, untilHolds } from "../test_support/room_controller_harness";
-import { roomRecord } from "../test_support/room_fixtures";
+import {
+  gate,
+  joinedRoom,
+  type roomHarness,
+  untilHolds,
+} from "../test_support/room_controller_harness";
 
 type Harness = ReturnType<typeof roomHarness>;
 
 /** `userId` joined room_1 (hosted by host_1): the host publishes, anyone else watches. */
-async function inRoom(userId = "host_1"): Promise<Harness> {
-  const h = roomHarness({ userId });
-  h.rest.joins = [roomRecord()];
-  await h.controller.joinRoom();
-  await untilHolds(() => h.controller.state.isJoined, "the join");
-  return h;
-}
+const inRoom = (userId = "host_1"): Promise<Harness> => joinedRoom({ userId }, {});
 
 /** The host, joined with the microphone off. */
 async function hostWithMicOff(): Promise<Harness> {

@@ -4,27 +4,15 @@ import type { ChatMuteResult } from "@/modules/signaling";
 import { LiveModeratorPermission } from "../moderators/domain/live_moderator_permission";
 import {
   gate,
+  joinedRoom,
   type RoomHarnessOptions,
   roomHarness,
+  untilHolds as until,
 } from "../test_support/room_controller_harness";
 import { chatLine, roomRecord } from "../test_support/room_fixtures";
 
-async function until(holds: () => boolean, what = "the expected state"): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (holds()) return;
-    await vi.advanceTimersByTimeAsync(0);
-  }
-  throw new Error(`never reached ${what}`);
-}
-
 /** A harness whose user ("me" unless told) has joined room_1, hosted by host_1. */
-async function joined(options: RoomHarnessOptions = {}) {
-  const h = roomHarness(options);
-  h.rest.joins = [roomRecord({ guestSlotCount: 4 })];
-  await h.controller.joinRoom();
-  await until(() => h.controller.state.isJoined, "the join");
-  return h;
-}
+const joined = (options: RoomHarnessOptions = {}) => joinedRoom(options, { guestSlotCount: 4 });
 
 const moderatorChanged = (fields: Record<string, unknown>) => ({
   roomId: "room_1",

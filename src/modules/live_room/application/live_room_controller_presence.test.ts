@@ -1,23 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { JsonFieldError } from "@/core/json/json_readers";
-import { type RoomHarnessOptions, roomHarness } from "../test_support/room_controller_harness";
+import {
+  joinedRoom,
+  type RoomHarnessOptions,
+  roomHarness,
+} from "../test_support/room_controller_harness";
 import { roomRecord } from "../test_support/room_fixtures";
 
-async function until(holds: () => boolean, what = "the expected state"): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (holds()) return;
-    await vi.advanceTimersByTimeAsync(0);
-  }
-  throw new Error(`never reached ${what}`);
-}
-
 /** A harness whose user has joined room_1 (hosted by host_1) as a viewer. */
-async function joined(options: RoomHarnessOptions = {}) {
-  const h = roomHarness(options);
-  await h.controller.joinRoom();
-  await until(() => h.controller.state.isJoined, "the join");
-  return h;
-}
+const joined = (options: RoomHarnessOptions = {}) => joinedRoom(options);
 
 const viewerJoined = (fields: Record<string, unknown>) => ({
   roomId: "room_1",

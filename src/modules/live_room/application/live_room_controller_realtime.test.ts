@@ -1,15 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
-import { gate, roomHarness } from "../test_support/room_controller_harness";
+import { gate, roomHarness, untilHolds as until } from "../test_support/room_controller_harness";
 import { roomRecord } from "../test_support/room_fixtures";
-
-async function until(holds: () => boolean, what = "the expected state"): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (holds()) return;
-    await vi.advanceTimersByTimeAsync(0);
-  }
-  throw new Error(`never reached ${what}`);
-}
 
 /** A harness whose user has joined room_1 as a viewer. */
 async function joined() {

@@ -1,18 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mediaGrant } from "@/modules/media_webrtc/test_support/media_grant";
 import type { StageSnapshot } from "../domain/stage_snapshot";
-import { gate, roomHarness } from "../test_support/room_controller_harness";
+import { gate, roomHarness, untilHolds as until } from "../test_support/room_controller_harness";
 import { stageParticipant as person, roomRecord } from "../test_support/room_fixtures";
 
 type Harness = ReturnType<typeof roomHarness>;
-
-async function until(holds: () => boolean, what = "the expected state"): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (holds()) return;
-    await vi.advanceTimersByTimeAsync(0);
-  }
-  throw new Error(`never reached ${what}`);
-}
 
 function snapshot(fields: Partial<StageSnapshot> = {}): StageSnapshot {
   return {

@@ -4,28 +4,17 @@ import { mediaGrant } from "@/modules/media_webrtc/test_support/media_grant";
 import { type HostCommandResult, StageCommandError } from "@/modules/signaling";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
 import type { StageJoinRequest } from "../domain/stage_notices";
-import { gate, roomHarness } from "../test_support/room_controller_harness";
+import {
+  gate,
+  inRoom,
+  type roomHarness,
+  untilHolds as until,
+} from "../test_support/room_controller_harness";
 import { roomRecord } from "../test_support/room_fixtures";
 
 type Harness = ReturnType<typeof roomHarness>;
 
-async function until(holds: () => boolean, what = "the expected state"): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (holds()) return;
-    await vi.advanceTimersByTimeAsync(0);
-  }
-  throw new Error(`never reached ${what}`);
-}
-
 /** A harness whose user ("host_1" hosts room_1) has joined the room. */
-async function inRoom(userId: string, room: Record<string, unknown> = {}): Promise<Harness> {
-  const h = roomHarness({ userId });
-  h.rest.joins = [roomRecord({ guestSlotCount: 3, ...room })];
-  await h.controller.joinRoom();
-  await until(() => h.controller.state.isJoined, "the join");
-  return h;
-}
-
 /** The server seats a live guest. */
 function seatGuest(h: Harness, id: string, slot: number): void {
   h.signaling.emit("stage:participant_update", {

@@ -1,18 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import type { FollowUser } from "@/modules/follow";
+import { followUser } from "@/modules/follow/test_support/follow_user_fixture";
 import { RoomInvitesController } from "./room_invites_controller";
 
-const person = (id: string): FollowUser => ({
-  id,
-  username: id,
-  displayName: `Name ${id}`,
-  avatarUrl: undefined,
-  isFollowing: false,
-  mutualFollowerCount: 0,
-  isDemo: false,
-  isOfficial: false,
-});
+const person = (id: string) => followUser(id);
 
 interface Held<T> {
   readonly args: unknown[];

@@ -5,6 +5,7 @@ import { type SearchRepository, searchRepositoryProvider } from "@/modules/searc
 import { family, Notifier, notifierProvider } from "@/platform/providers";
 import type { LiveRoomRepository } from "../data/live_room_repository";
 import { liveRoomRepositoryProvider } from "../data/live_room_repository_provider";
+import { PeopleQuery } from "./people_query";
 
 export interface RoomInvitesState {
   /** The trimmed search text last typed. */
@@ -23,8 +24,6 @@ export interface RoomInvitesState {
   readonly busyIds: ReadonlySet<string>;
 }
 
-export const inviteSearchDebounceMs = 300;
-
 type InviteRepository = Pick<
   LiveRoomRepository,
   "listRoomInvites" | "inviteToRoom" | "revokeRoomInvite"
@@ -35,12 +34,12 @@ type InviteRepository = Pick<
  * revoke at a time per person, shown at once and taken back when the server refuses.
  */
 export class RoomInvitesController extends Notifier<RoomInvitesState> {
-  #timer: ReturnType<typeof setTimeout> | undefined;
+  readonly #query: PeopleQuery;
 
   constructor(
     private readonly roomId: string,
     private readonly rooms: InviteRepository,
-    private readonly search: Pick<SearchRepository, "searchUsers">,
+    search: Pick<SearchRepository, "searchUsers">,
   ) {
     super({
       query: "",
@@ -53,6 +52,13 @@ export class RoomInvitesController extends Notifier<RoomInvitesState> {
       invitedIds: new Set(),
       busyIds: new Set(),
     });
+    // An answer for a query typed over since is dropped.
+    this.#query = new PeopleQuery(
+      search,
+      (query) => this.mounted && this.state.query === query,
+      ({ results, failed }) =>
+        this.setState({ ...this.state, results, searching: false, searchFailed: failed }),
+    );
   }
 
   async loadInvitees(): Promise<void> {
@@ -83,30 +89,12 @@ export class RoomInvitesController extends Notifier<RoomInvitesState> {
 
   /** Every change of the search field. */
   searchChanged(text: string): void {
-    clearTimeout(this.#timer);
-    this.#timer = undefined;
-    const query = text.trim();
+    const query = this.#query.changed(text);
     if (query === "") {
       this.setState({ ...this.state, query, searchFailed: false, results: [], searching: false });
       return;
     }
     this.setState({ ...this.state, query, searchFailed: false, searching: true });
-    this.#timer = setTimeout(() => {
-      this.#timer = undefined;
-      void this.#search(query);
-    }, inviteSearchDebounceMs);
-  }
-
-  async #search(query: string): Promise<void> {
-    try {
-      const found = await this.search.searchUsers(query);
-      // An answer for a query typed over since is dropped.
-      if (!this.mounted || this.state.query !== query) return;
-      this.setState({ ...this.state, results: found, searching: false });
-    } catch {
-      if (!this.mounted || this.state.query !== query) return;
-      this.setState({ ...this.state, results: [], searching: false, searchFailed: true });
-    }
   }
 
   /** Invites or revokes `person`; resolves with the toast to show when the server refused. */
@@ -157,8 +145,7 @@ export class RoomInvitesController extends Notifier<RoomInvitesState> {
   }
 
   protected override onDisposed(): void {
-    clearTimeout(this.#timer);
-    this.#timer = undefined;
+    this.#query.stop();
   }
 }
 

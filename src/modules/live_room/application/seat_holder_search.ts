@@ -3,7 +3,7 @@ import { type SearchRepository, searchRepositoryProvider } from "@/modules/searc
 import { family, Notifier, notifierProvider } from "@/platform/providers";
 import type { LiveRoomRepository } from "../data/live_room_repository";
 import { liveRoomRepositoryProvider } from "../data/live_room_repository_provider";
-import { candidateSearchDebounceMs } from "../moderators/application/moderator_candidate_search";
+import { PeopleQuery } from "./people_query";
 
 export interface SeatHolderSearchState {
   /** The trimmed search text. */
@@ -16,18 +16,23 @@ export interface SeatHolderSearchState {
 }
 
 /**
- * The person search of the reserve flow: the same 300 ms rest and trimmed query as the
- * moderator candidate search, and only the newest query's answer reaches the list.
+ * The person search of the reserve flow: the room's people search rule (`PeopleQuery`), so
+ * only the newest query's answer reaches the list.
  */
 export class SeatHolderSearch extends Notifier<SeatHolderSearchState> {
-  #timer: ReturnType<typeof setTimeout> | undefined;
+  readonly #query: PeopleQuery;
 
   constructor(
     private readonly roomId: string,
     private readonly rooms: Pick<LiveRoomRepository, "listRoomInvites">,
-    private readonly search: Pick<SearchRepository, "searchUsers">,
+    search: Pick<SearchRepository, "searchUsers">,
   ) {
     super({ query: "", searching: false, failed: false, results: [], invited: [] });
+    this.#query = new PeopleQuery(
+      search,
+      (query) => this.mounted && this.state.query === query,
+      ({ results, failed }) => this.setState({ ...this.state, results, searching: false, failed }),
+    );
   }
 
   /** The invited list; a failure leaves it empty. */
@@ -42,9 +47,7 @@ export class SeatHolderSearch extends Notifier<SeatHolderSearchState> {
 
   textChanged(text: string): void {
     if (!this.mounted) return;
-    clearTimeout(this.#timer);
-    this.#timer = undefined;
-    const query = text.trim();
+    const query = this.#query.changed(text);
     this.setState({
       ...this.state,
       query,
@@ -52,27 +55,10 @@ export class SeatHolderSearch extends Notifier<SeatHolderSearchState> {
       searching: query !== "",
       results: query === "" ? [] : this.state.results,
     });
-    if (query === "") return;
-    this.#timer = setTimeout(() => {
-      this.#timer = undefined;
-      void this.#run(query);
-    }, candidateSearchDebounceMs);
-  }
-
-  async #run(query: string): Promise<void> {
-    try {
-      const results = await this.search.searchUsers(query);
-      if (!this.mounted || this.state.query !== query) return;
-      this.setState({ ...this.state, results, searching: false });
-    } catch {
-      if (!this.mounted || this.state.query !== query) return;
-      this.setState({ ...this.state, results: [], searching: false, failed: true });
-    }
   }
 
   protected override onDisposed(): void {
-    clearTimeout(this.#timer);
-    this.#timer = undefined;
+    this.#query.stop();
   }
 }
 

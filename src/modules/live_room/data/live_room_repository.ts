@@ -19,6 +19,7 @@ import type { GuestStint } from "../domain/guest_stint";
 import { type GuestSummary, guestSummaryFromJson } from "../domain/guest_summary";
 import { guestSummaryPath } from "../domain/guest_summary_path";
 import { type HostCoachState, hostCoachStateFromJson } from "../domain/host_coach_state";
+import { openingStage } from "../domain/host_placeholder";
 import type { LiveGift } from "../domain/live_gift";
 import {
   defaultLayoutOptions,
@@ -607,22 +608,7 @@ export class LiveRoomRepository {
 
   /** The stage before the server's arrives: the host alone, camera and microphone on. */
   mockParticipants(room: Pick<LiveRoom, "hostId" | "hostName">): LiveParticipant[] {
-    return [
-      {
-        id: room.hostId,
-        displayName: room.hostName,
-        role: "host",
-        mediaMode: "video",
-        isMicEnabled: true,
-        isCameraEnabled: true,
-        isSpeaking: false,
-        stageStatus: "live",
-        stageSlotIndex: 0,
-        level: 0,
-        svip: false,
-        cameraLocked: false,
-      },
-    ];
+    return openingStage(room);
   }
 
   // Gifts, stage, media and music, forwarded to their REST parts.

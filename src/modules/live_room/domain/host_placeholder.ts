@@ -1,4 +1,25 @@
 import type { LiveParticipant } from "./live_participant";
+import type { LiveRoom } from "./live_room";
+
+/** The stage before the server's arrives: the host alone on seat 0, camera and microphone on. */
+export function openingStage(room: Pick<LiveRoom, "hostId" | "hostName">): LiveParticipant[] {
+  return [
+    {
+      id: room.hostId,
+      displayName: room.hostName,
+      role: "host",
+      mediaMode: "video",
+      isMicEnabled: true,
+      isCameraEnabled: true,
+      isSpeaking: false,
+      stageStatus: "live",
+      stageSlotIndex: 0,
+      level: 0,
+      svip: false,
+      cameraLocked: false,
+    },
+  ];
+}
 
 /** The participants with a stand-in host tile first while the host has not reached the stage. */
 export function withHostPlaceholder(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { roomRecord } from "../test_support/room_fixtures";
-import type { LiveParticipant } from "./live_participant";
+import { openingStage } from "./host_placeholder";
 import {
   copyWithLiveRoomState,
   emptyLiveRoomState,
@@ -9,22 +9,7 @@ import {
   isRoomHost,
 } from "./live_room_state";
 
-const placeholder = (room: { hostId: string }): LiveParticipant[] => [
-  {
-    id: room.hostId,
-    displayName: "Host",
-    role: "host",
-    mediaMode: "video",
-    isMicEnabled: true,
-    isCameraEnabled: true,
-    isSpeaking: false,
-    stageStatus: "live",
-    stageSlotIndex: 0,
-    level: 0,
-    svip: false,
-    cameraLocked: false,
-  },
-];
+const placeholder = openingStage;
 
 describe("fallbackDisplayName", () => {
   it.each([

@@ -10,6 +10,7 @@ import {
   placeParticipantInSlot,
   presetGuestCountFor,
   removeStageRequests,
+  roomSeatedGuest,
   seatedStageGuest,
   stageApprovedParticipant,
   stageLoadingParticipant,
@@ -220,5 +221,9 @@ describe("stage requests", () => {
       undefined,
       undefined,
     ]);
+    // Asked of a room's state: the same rule, and nobody before the room is known.
+    expect(roomSeatedGuest({ room: { hostId: "host" }, participants: list }, "g")?.id).toBe("g");
+    expect(roomSeatedGuest({ room: { hostId: "g" }, participants: list }, "g")).toBeUndefined();
+    expect(roomSeatedGuest({ participants: list }, "g")).toBeUndefined();
   });
 });

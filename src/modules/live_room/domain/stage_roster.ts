@@ -236,3 +236,19 @@ export function seatedStageGuest(
     (p) => p.id === userId && p.role === "guest" && p.stageStatus !== "loading",
   );
 }
+
+/**
+ * The room's one test whether a person sits on the stage as a guest, asked of its state:
+ * timers, seat moves, seat drags and the person card act only on such a person.
+ */
+export function roomSeatedGuest(
+  state: {
+    readonly room?: Pick<LiveRoom, "hostId"> | undefined;
+    readonly participants: Participants;
+  },
+  userId: string,
+): LiveParticipant | undefined {
+  const room = state.room;
+  if (room === undefined) return undefined;
+  return seatedStageGuest(state.participants, room.hostId, userId);
+}

@@ -19,6 +19,7 @@ import {
 import { LiveRealtimeEventParser } from "../data/live_realtime_event_parser";
 import { LiveRoomRealtimeChannel } from "../data/live_room_realtime_channel";
 import type { ClientDiagnostic, RoomLookUpdate } from "../data/live_room_repository";
+import { openingStage } from "../domain/host_placeholder";
 import type { LiveGift } from "../domain/live_gift";
 import type { LiveMessage } from "../domain/live_message";
 import type { LiveParticipant } from "../domain/live_participant";
@@ -232,22 +233,7 @@ export class FakeRoomRest implements RoomRest, RoomGiftRest {
   }
 
   mockParticipants(room: Pick<LiveRoom, "hostId" | "hostName">): LiveParticipant[] {
-    return [
-      {
-        id: room.hostId,
-        displayName: room.hostName,
-        role: "host",
-        mediaMode: "video",
-        isMicEnabled: true,
-        isCameraEnabled: true,
-        isSpeaking: false,
-        stageStatus: "live",
-        stageSlotIndex: 0,
-        level: 0,
-        svip: false,
-        cameraLocked: false,
-      },
-    ];
+    return openingStage(room);
   }
 }
 
@@ -410,6 +396,23 @@ export async function untilHolds(holds: () => boolean, what = "the expected stat
     await vi.advanceTimersByTimeAsync(0);
   }
   throw new Error(`never reached ${what}`);
+}
+
+/**
+ * A harness (`options`) whose user has joined room_1 (hosted by host_1): the room the join
+ * answers is `room` over the fixture when given, else the harness's own.
+ */
+export async function joinedRoom(options: RoomHarnessOptions = {}, room?: Record<string, unknown>) {
+  const h = roomHarness(options);
+  if (room !== undefined) h.rest.joins = [roomRecord(room)];
+  await h.controller.joinRoom();
+  await untilHolds(() => h.controller.state.isJoined, "the join");
+  return h;
+}
+
+/** `userId` has joined room_1 (hosted by host_1, three guest seats, `room` over it). */
+export function inRoom(userId: string, room: Record<string, unknown> = {}) {
+  return joinedRoom({ userId }, { guestSlotCount: 3, ...room });
 }
 
 /** A harness whose user has joined room_1 (hosted by host_1) and loaded its history. */

@@ -1,6 +1,7 @@
 import { VideoRenderer } from "@/modules/media_webrtc";
 import { fakeVideoHandle } from "@/modules/media_webrtc/test_support/fake_media_engine";
 import type { LiveParticipant } from "../domain/live_participant";
+import type { ParticipantCardProps } from "../presentation/widgets/stage/participant_card";
 import type {
   StagePlanInput,
   StageVideoSources,
@@ -30,6 +31,30 @@ export function person(
 
 export const host = (fields: Partial<Omit<LiveParticipant, "id">> = {}) =>
   person("host_1", { role: "host", stageSlotIndex: 0, ...fields });
+
+/** A seated guest's tile ("g1" on seat 1) with no video, scores or loves; `changes` over it. */
+export function participantCardProps(
+  changes: Partial<ParticipantCardProps> = {},
+): ParticipantCardProps {
+  return {
+    participant: person("g1", { stageSlotIndex: 1 }),
+    slotIndex: 1,
+    isHostCell: false,
+    large: false,
+    hero: false,
+    compact: false,
+    cohostHost: false,
+    fillsStage: false,
+    roundtable: false,
+    isLocal: false,
+    hasRemoteVideo: false,
+    videoPaused: false,
+    coins: 0,
+    showScores: false,
+    hostLoves: 0,
+    ...changes,
+  };
+}
 
 /** A renderer that already shows a video. */
 export function playing(id: string): VideoRenderer {

@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
-import { ApiClient } from "@/core/network/api_client";
-import { apiClientProvider } from "@/core/network/api_client_provider";
 import type { AuthSession } from "@/core/session/auth_session";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
 import type { AppLifecycleState } from "@/platform/app_lifecycle/app_lifecycle";
 import {
   createFakePlatformServices,
   type FakePlatformServices,
-  platformServicesProvider,
 } from "@/platform/platform_services";
-import { createContainer, type ProviderContainer } from "@/platform/providers";
-import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
+import type { ProviderContainer } from "@/platform/providers";
+import { testSession } from "@/test_support/auth_session_fixture";
 import { answer, startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";
-import { capturingAnalytics } from "../test_support/capturing_analytics";
+import { presenceContainer } from "../test_support/presence_container";
 import { heartbeatIntervalMs, PresenceHeartbeatLoop } from "./presence_heartbeat_loop";
 
 let server: TestHttpServer;
@@ -42,16 +38,8 @@ async function start(
   session: AuthSession | null,
   state: AppLifecycleState = "resumed",
 ): Promise<void> {
-  const fixture = await authSessionFixture(session);
   platform.lifecycle.set(state);
-  container = createContainer({
-    overrides: [
-      apiClientProvider.overrideWithValue(new ApiClient(`${server.origin}/api`)),
-      authSessionProvider.overrideWith(() => fixture.controller()),
-      platformServicesProvider.overrideWithValue(platform),
-      analyticsServiceProvider.overrideWithValue(capturingAnalytics(captured)),
-    ],
-  });
+  container = await presenceContainer({ origin: server.origin, session, platform, captured });
   loop = new PresenceHeartbeatLoop(container);
 }
 

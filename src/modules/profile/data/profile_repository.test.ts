@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { JsonFieldError } from "@/core/json/json_readers";
 import { ApiClient } from "@/core/network/api_client";
@@ -6,36 +6,24 @@ import { apiClientProvider } from "@/core/network/api_client_provider";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { createContainer } from "@/platform/providers";
 import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
-import {
-  answer,
-  type RecordedRequest,
-  startTestHttpServer,
-  type TestHttpServer,
-} from "@/test_support/test_http_server";
+import { replyingServerPerTest } from "@/test_support/replying_server";
 import { currentUserProfileProvider } from "../application/current_user_profile_provider";
 import { publicUserProfileProvider } from "../application/public_user_profile_provider";
 import { ProfileRepository } from "./profile_repository";
 import { profileRepositoryProvider } from "./profile_repository_provider";
 
-type Reply = { status: number; body: unknown };
-
-let server: TestHttpServer;
-let reply: (request: RecordedRequest) => Reply;
+const http = replyingServerPerTest(() => ({
+  status: 200,
+  body: { id: "u_ada", username: "ada" },
+}));
 let api: ApiClient;
 
-beforeEach(async () => {
-  reply = () => ({ status: 200, body: { id: "u_ada", username: "ada" } });
-  server = await startTestHttpServer((request, response) => {
-    const { status, body } = reply(request);
-    answer(response, status, body);
-  });
-  api = new ApiClient(`${server.origin}/api`);
+beforeEach(() => {
+  api = new ApiClient(`${http.server.origin}/api`);
 });
 
-afterEach(() => server.close());
-
 function last(): { method: string; url: string; auth: string | undefined; body: unknown } {
-  const request = server.requests.at(-1);
+  const request = http.server.requests.at(-1);
   if (!request) throw new Error("no request was made");
   const text = request.body.toString("utf8");
   return {
@@ -50,7 +38,7 @@ describe("ProfileRepository", () => {
   const repo = () => new ProfileRepository(api, "tok-1");
 
   it("fetches the signed-in user with the bearer token", async () => {
-    reply = () => ({ status: 200, body: { id: "u_ada", username: "ada", level: 12.9 } });
+    http.reply = () => ({ status: 200, body: { id: "u_ada", username: "ada", level: 12.9 } });
     const me = await repo().fetchMe();
     expect(me.level).toBe(12);
     expect(last()).toEqual({
@@ -67,13 +55,13 @@ describe("ProfileRepository", () => {
   });
 
   it("fails the fetch when the answer has a mistyped key", async () => {
-    reply = () => ({ status: 200, body: { id: "u_ada", badges: "x" } });
+    http.reply = () => ({ status: 200, body: { id: "u_ada", badges: "x" } });
     await expect(repo().fetchMe()).rejects.toThrow(JsonFieldError);
     await expect(repo().fetchMe()).rejects.toThrow('"badges"');
   });
 
   it("passes a server failure on as AppError", async () => {
-    reply = () => ({ status: 500, body: { message: "boom" } });
+    http.reply = () => ({ status: 500, body: { message: "boom" } });
     const error = await repo()
       .fetchUser("u_bruno")
       .catch((e: unknown) => e);
@@ -117,7 +105,7 @@ describe("ProfileRepository", () => {
 
   it("sends the tab flags in the stated order", async () => {
     await repo().setTabVisibility({ showTopGifters: true, showLives: false, showPosts: true });
-    expect(server.requests.at(-1)?.body.toString("utf8")).toBe(
+    expect(http.server.requests.at(-1)?.body.toString("utf8")).toBe(
       '{"showPosts":true,"showLives":false,"showTopGifters":true}',
     );
   });
@@ -130,7 +118,7 @@ describe("ProfileRepository", () => {
       "/api/users/me/accept-music-rights",
     ],
   ])("%s posts an empty object", async (_name, call, url) => {
-    reply = () => ({ status: 200, body: { ok: true } });
+    http.reply = () => ({ status: 200, body: { ok: true } });
     await expect(call(repo())).resolves.toBeUndefined();
     expect(last()).toEqual({ method: "POST", url, auth: "Bearer tok-1", body: {} });
   });
@@ -141,7 +129,7 @@ describe("ProfileRepository", () => {
       progress.push([sent, total]),
     );
     expect(progress.at(-1)).toEqual([3, 3]);
-    const request = server.requests.at(-1);
+    const request = http.server.requests.at(-1);
     expect(request?.url).toBe("/api/users/me/avatar");
     const text = request?.body.toString("latin1") ?? "";
     expect(text).toContain('name="avatar"; filename="avatar.png"');
@@ -150,7 +138,7 @@ describe("ProfileRepository", () => {
 
   it("uploads a banner with its file name as a JPEG", async () => {
     await repo().uploadBanner(new Uint8Array([9]), "wide.jpg");
-    const request = server.requests.at(-1);
+    const request = http.server.requests.at(-1);
     expect(request?.url).toBe("/api/users/me/banner");
     const text = request?.body.toString("latin1") ?? "";
     expect(text).toContain('name="banner"; filename="wide.jpg"');
@@ -162,7 +150,7 @@ describe("ProfileRepository", () => {
     ["   ", { legalName: "Ada O", country: "NG", payoutCountry: "NG" }],
     [undefined, { legalName: "Ada O", country: "NG", payoutCountry: "NG" }],
   ])("applyToHost with the agency code %j", async (agencyCode, body) => {
-    reply = () => ({ status: 200, body: { status: "pending" } });
+    http.reply = () => ({ status: 200, body: { status: "pending" } });
     const application = await repo().applyToHost({
       legalName: "Ada O",
       country: "NG",
@@ -182,15 +170,15 @@ describe("ProfileRepository", () => {
   });
 
   it("reads a join request from its request object, else from the whole answer", async () => {
-    reply = () => ({ status: 200, body: { request: { id: "r1" }, other: 1 } });
+    http.reply = () => ({ status: 200, body: { request: { id: "r1" }, other: 1 } });
     expect((await repo().requestJoinAgency("ag/1")).json).toEqual({ id: "r1" });
     expect(last()).toMatchObject({
       url: "/api/users/me/agency/requests",
       body: { agencyId: "ag/1" },
     });
-    reply = () => ({ status: 200, body: { id: "r2" } });
+    http.reply = () => ({ status: 200, body: { id: "r2" } });
     expect((await repo().joinAgency("a")).json).toEqual({ id: "r2" });
-    reply = () => ({ status: 200, body: { request: "r3" } });
+    http.reply = () => ({ status: 200, body: { request: "r3" } });
     await expect(repo().requestJoinAgency("ag")).rejects.toThrow('"request"');
   });
 
@@ -209,17 +197,20 @@ describe("ProfileRepository", () => {
     ["leaveAgency", "POST", "/api/users/me/agency/leave", {}],
     ["cancelAgencyNotice", "POST", "/api/users/me/agency/leave/cancel", {}],
   ] as const)("%s calls %s %s", async (name, method, url, body) => {
-    reply = () => ({ status: 200, body: { state: "x" } });
+    http.reply = () => ({ status: 200, body: { state: "x" } });
     const result = await repo()[name]();
     expect(result.json).toEqual({ state: "x" });
     expect(last()).toEqual({ method, url, auth: "Bearer tok-1", body });
   });
 
   it("lists agencies, skipping entries that are not objects", async () => {
-    reply = () => ({ status: 200, body: { agencies: [{ id: "a1" }, "a2", null, { id: "a3" }] } });
+    http.reply = () => ({
+      status: 200,
+      body: { agencies: [{ id: "a1" }, "a2", null, { id: "a3" }] },
+    });
     const agencies = await repo().browseAgencies();
     expect(agencies.map((a) => a.json)).toEqual([{ id: "a1" }, { id: "a3" }]);
-    reply = () => ({ status: 200, body: {} });
+    http.reply = () => ({ status: 200, body: {} });
     expect(await repo().browseAgencies()).toEqual([]);
   });
 
@@ -238,7 +229,7 @@ describe("profile providers", () => {
         authSessionProvider.overrideWith(() => fixture.controller()),
       ],
     });
-    reply = (request) => ({
+    http.reply = (request) => ({
       status: 200,
       body: { id: request.headers.authorization === "Bearer tok-ada" ? "u_ada" : "u_bruno" },
     });
@@ -255,7 +246,7 @@ describe("profile providers", () => {
     expect(container.read(profileRepositoryProvider)).not.toBe(repoBefore);
     expect((await container.read(currentUserProfileProvider.future)).id).toBe("u_bruno");
     expect(seen).toEqual(["u_ada", "u_bruno"]);
-    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+    expect(http.server.requests.map((r) => r.headers.authorization)).toEqual([
       "Bearer tok-ada",
       "Bearer tok-bruno",
     ]);
@@ -270,7 +261,7 @@ describe("profile providers", () => {
         authSessionProvider.overrideWith(() => fixture.controller()),
       ],
     });
-    reply = (request) => ({ status: 200, body: { id: request.url.split("/").at(-1) } });
+    http.reply = (request) => ({ status: 200, body: { id: request.url.split("/").at(-1) } });
     const [a, b] = await Promise.all([
       container.read(publicUserProfileProvider("u_bruno").future),
       container.read(publicUserProfileProvider("u_chen").future),
@@ -285,7 +276,7 @@ describe("ProfileRepository lives and top gifters", () => {
   const repo = () => new ProfileRepository(api, "tok");
 
   it("reads both lists with the id as one encoded segment and the bearer token", async () => {
-    reply = (r) =>
+    http.reply = (r) =>
       r.url.endsWith("/lives")
         ? { status: 200, body: { items: [{ roomId: "r1", isLive: true }] } }
         : { status: 200, body: { items: [{ rank: 1, user: { id: "u_b" } }] } };
@@ -302,14 +293,14 @@ describe("ProfileRepository lives and top gifters", () => {
   });
 
   it("reads the own host application", async () => {
-    reply = () => ({ status: 200, body: { status: "pending" } });
+    http.reply = () => ({ status: 200, body: { status: "pending" } });
     const application = await repo().fetchHostApplication();
     expect(last()).toMatchObject({ method: "GET", url: "/api/users/me/host-application" });
     expect(application.json).toEqual({ status: "pending" });
   });
 
   it("reads the host league with the bearer token", async () => {
-    reply = () => ({ status: 200, body: { tier: "silver" } });
+    http.reply = () => ({ status: 200, body: { tier: "silver" } });
     const league = await repo().fetchHostLeague();
     expect(last()).toMatchObject({
       method: "GET",
@@ -335,7 +326,7 @@ describe("ProfileRepository lives and top gifters", () => {
       503,
     ],
   ] as const)("fetchMyReferral: %s", async (_, statuses, urls, outcome) => {
-    reply = (request) => {
+    http.reply = (request) => {
       const status = (statuses as Record<string, number>)[request.url] ?? 418;
       return { status, body: status === 200 ? { code: request.url } : { message: "No" } };
     };
@@ -345,16 +336,16 @@ describe("ProfileRepository lives and top gifters", () => {
     } else {
       await expect(result).rejects.toMatchObject({ statusCode: outcome });
     }
-    expect(server.requests.map((r) => r.url)).toEqual(urls);
+    expect(http.server.requests.map((r) => r.url)).toEqual(urls);
   });
 
   it.each(["fetchLives", "fetchTopGifters"] as const)(
     "%s turns a 403 into a hidden list and passes other failures on",
     async (method) => {
-      reply = () => ({ status: 403, body: { message: "Private" } });
+      http.reply = () => ({ status: 403, body: { message: "Private" } });
       const hidden = await repo()[method]("u_ada");
       expect(hidden.hidden).toBe(true);
-      reply = () => ({ status: 500, body: { message: "Down" } });
+      http.reply = () => ({ status: 500, body: { message: "Down" } });
       await expect(repo()[method]("u_ada")).rejects.toBeInstanceOf(AppError);
     },
   );

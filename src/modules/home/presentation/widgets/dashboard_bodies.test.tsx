@@ -1,16 +1,16 @@
 /** @vitest-environment happy-dom */
-import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { TestSessionController } from "@/modules/follow/test_support/deferred_server";
-import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
-import { NavigatorContext } from "@/shared/navigation/navigator_context";
+import { createContainer, type ProviderContainer } from "@/platform/providers";
 import { testSession } from "@/test_support/auth_session_fixture";
 import { startCorsTestServer } from "@/test_support/cors_test_server";
 import { FakeNavigator } from "@/test_support/fake_navigator";
+import { renderWithNavigator } from "@/test_support/navigator_scope";
 import { answer } from "@/test_support/test_http_server";
 import { CategoryBody } from "./category_body";
 import { FollowingBody } from "./following_body";
@@ -59,11 +59,7 @@ afterEach(async () => {
 });
 
 function show(node: ReactNode) {
-  render(
-    <ProviderScope container={container}>
-      <NavigatorContext.Provider value={navigator}>{node}</NavigatorContext.Provider>
-    </ProviderScope>,
-  );
+  renderWithNavigator(container, navigator, node);
 }
 
 const text = (id: string) => screen.getByTestId(id).textContent ?? "";

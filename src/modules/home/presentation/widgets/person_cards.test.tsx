@@ -1,5 +1,5 @@
 /** @vitest-environment happy-dom */
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
@@ -13,11 +13,11 @@ import {
   followUserFromJson,
 } from "@/modules/follow";
 import { TestSessionController } from "@/modules/follow/test_support/deferred_server";
-import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
-import { NavigatorContext } from "@/shared/navigation/navigator_context";
+import { createContainer, type ProviderContainer } from "@/platform/providers";
 import { testSession } from "@/test_support/auth_session_fixture";
 import { startCorsTestServer } from "@/test_support/cors_test_server";
 import { FakeNavigator } from "@/test_support/fake_navigator";
+import { renderWithNavigator } from "@/test_support/navigator_scope";
 import { clearOverlayHost, renderOverlayHost } from "@/test_support/overlay_host_fixture";
 import { answer } from "@/test_support/test_http_server";
 import { CreatorCard } from "./creator_card";
@@ -61,11 +61,7 @@ afterEach(async () => {
 });
 
 function show(node: ReactNode) {
-  render(
-    <ProviderScope container={container}>
-      <NavigatorContext.Provider value={navigator}>{node}</NavigatorContext.Provider>
-    </ProviderScope>,
-  );
+  renderWithNavigator(container, navigator, node);
 }
 
 // The avatars look up who is live on their own; these tests count the cards' own requests.

@@ -1,5 +1,6 @@
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { family, Notifier, notifierProvider } from "@/platform/providers";
+import { peopleSearchDebounceMs } from "../../application/people_query";
 import type { LiveModeratorsRepository } from "../data/live_moderators_repository";
 import { liveModeratorsRepositoryProvider } from "../data/live_moderators_repository_provider";
 import type { ModeratorUser } from "../domain/moderator_user";
@@ -19,7 +20,8 @@ export type CandidateAddOutcome =
   | { readonly kind: "added"; readonly user: ModeratorUser }
   | { readonly kind: "toast"; readonly text: string };
 
-export const candidateSearchDebounceMs = 300;
+/** The same rest as the room's other people searches. */
+export const candidateSearchDebounceMs = peopleSearchDebounceMs;
 
 /**
  * The add sheet's search: each text change rests 300 ms before it is searched, and an answer

@@ -1,40 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { ApiClient } from "@/core/network/api_client";
-import {
-  answer,
-  type RecordedRequest,
-  startTestHttpServer,
-  type TestHttpServer,
-} from "@/test_support/test_http_server";
+import { replyingServerPerTest } from "@/test_support/replying_server";
 import { LiveChatFilterRepository } from "./live_chat_filter_repository";
 import { LiveModeratorsRepository } from "./live_moderators_repository";
 
-let server: TestHttpServer;
-let reply: (request: RecordedRequest) => { status: number; body: unknown };
+const http = replyingServerPerTest();
 let token: string | undefined;
 
-beforeEach(async () => {
+beforeEach(() => {
   token = "access-1";
-  reply = () => ({ status: 200, body: {} });
-  server = await startTestHttpServer((request, response) => {
-    const { status, body } = reply(request);
-    answer(response, status, body);
-  });
 });
-afterEach(() => server.close());
 
-const api = () => new ApiClient(`${server.origin}/api`);
+const api = () => new ApiClient(`${http.server.origin}/api`);
 const moderators = () => new LiveModeratorsRepository(api(), () => token);
 const filters = () => new LiveChatFilterRepository(api(), () => token);
 
 /** "METHOD /path?query" of every request, below "/api". */
-const sent = () => server.requests.map((r) => `${r.method} ${r.url.replace(/^\/api/, "")}`);
-const bodyOf = (index: number) => JSON.parse(server.requests[index]?.body.toString() ?? "null");
+const sent = () => http.server.requests.map((r) => `${r.method} ${r.url.replace(/^\/api/, "")}`);
+const bodyOf = (index: number) =>
+  JSON.parse(http.server.requests[index]?.body.toString() ?? "null");
 
 describe("LiveModeratorsRepository", () => {
   it("puts ids into paths as one encoded segment", async () => {
-    reply = (r) => ({ status: 200, body: r.url.includes("hosts") ? { hostId: "h/1" } : {} });
+    http.reply = (r) => ({ status: 200, body: r.url.includes("hosts") ? { hostId: "h/1" } : {} });
     const repository = moderators();
     await repository.remove("a/b");
     await repository.update("x?y#z", new Set());
@@ -45,7 +34,7 @@ describe("LiveModeratorsRepository", () => {
       "GET /live/moderators/hosts/h%2F1",
     ]);
     await expect(repository.remove("..")).rejects.toThrow(RangeError);
-    expect(server.requests).toHaveLength(3);
+    expect(http.server.requests).toHaveLength(3);
   });
 
   it.each([
@@ -57,7 +46,7 @@ describe("LiveModeratorsRepository", () => {
       "GET /live/moderators/candidates?q=x%26limit%3D1",
     ],
   ])("searches candidates with %s", async (_title, query, request) => {
-    reply = () => ({
+    http.reply = () => ({
       status: 200,
       body: { candidates: [{ id: "u_b", username: "b", displayName: "Bee" }, "u_c", null] },
     });
@@ -67,7 +56,7 @@ describe("LiveModeratorsRepository", () => {
   });
 
   it("sends the update in member order and reads the stored set", async () => {
-    reply = () => ({ status: 200, body: { permissions: ["CLEAR_CHAT", "NEW_POWER"] } });
+    http.reply = () => ({ status: 200, body: { permissions: ["CLEAR_CHAT", "NEW_POWER"] } });
     const stored = await moderators().update("u_b", new Set(["chatFilter", "muteChat"] as const));
     expect(bodyOf(0)).toEqual({ permissions: ["MUTE_CHAT", "CHAT_FILTER"] });
     expect([...stored]).toEqual(["clearChat"]);
@@ -79,7 +68,7 @@ describe("LiveModeratorsRepository", () => {
   });
 
   it("lists, adds and reads the token at each call", async () => {
-    reply = (r) =>
+    http.reply = (r) =>
       r.method === "GET"
         ? { status: 200, body: { moderators: [{ user: { id: "u_b" }, permissions: [] }] } }
         : { status: 201, body: { user: { id: "u_c" }, permissions: ["MUTE_CHAT"] } };
@@ -90,14 +79,14 @@ describe("LiveModeratorsRepository", () => {
     const added = await repository.add("u_c");
     expect([added.user.id, [...added.permissions]]).toEqual(["u_c", ["muteChat"]]);
     expect(bodyOf(1)).toEqual({ userId: "u_c" });
-    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+    expect(http.server.requests.map((r) => r.headers.authorization)).toEqual([
       "Bearer access-1",
       undefined,
     ]);
   });
 
   it("passes REST failures on unchanged", async () => {
-    reply = () => ({ status: 403, body: { message: "Only friends can moderate" } });
+    http.reply = () => ({ status: 403, body: { message: "Only friends can moderate" } });
     const failure = await moderators()
       .add("u_z")
       .catch((e: unknown) => e);
@@ -108,14 +97,14 @@ describe("LiveModeratorsRepository", () => {
 
 describe("LiveChatFilterRepository", () => {
   it("loads the own list, or a room host's list with the room id as a query component", async () => {
-    reply = () => ({ status: 200, body: { terms: ["spam"], limit: 50 } });
+    http.reply = () => ({ status: 200, body: { terms: ["spam"], limit: 50 } });
     expect((await filters().load()).terms).toEqual(["spam"]);
     await filters().load("r 1&x=2");
     expect(sent()).toEqual(["GET /live/chat-filter", "GET /live/chat-filter?roomId=r%201%26x%3D2"]);
   });
 
   it("saves the whole list in order and returns what the server stored", async () => {
-    reply = () => ({ status: 200, body: { terms: ["ham"], limit: 50 } });
+    http.reply = () => ({ status: 200, body: { terms: ["ham"], limit: 50 } });
     const stored = await filters().save(["ham", "Ham"], "room_1");
     expect(sent()).toEqual(["PUT /live/chat-filter?roomId=room_1"]);
     expect(bodyOf(0)).toEqual({ terms: ["ham", "Ham"] });
@@ -123,7 +112,7 @@ describe("LiveChatFilterRepository", () => {
   });
 
   it("fails with the format error of a broken answer", async () => {
-    reply = () => ({ status: 200, body: { terms: [] } });
+    http.reply = () => ({ status: 200, body: { terms: [] } });
     await expect(filters().load()).rejects.toThrow("chat filter: limit is missing");
   });
 });

@@ -1,18 +1,12 @@
 /** @vitest-environment happy-dom */
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { FakeNavigator } from "@/test_support/fake_navigator";
-import {
-  clearOverlayHost,
-  loadOverlayCode,
-  renderOverlayHost,
-} from "@/test_support/overlay_host_fixture";
+import { withOverlayHost } from "@/test_support/overlay_host_fixture";
 import type { GuestStint } from "../../domain/guest_stint";
 import { showGuestSummaryOverHome, stageMinutesText } from "./guest_summary_sheet";
 
-beforeAll(loadOverlayCode);
-beforeEach(() => renderOverlayHost());
-afterEach(clearOverlayHost);
+withOverlayHost();
 
 function stint(ms: number): GuestStint {
   const startedAt = new Date("2026-01-01T10:00:00Z");

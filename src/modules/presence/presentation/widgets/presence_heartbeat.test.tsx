@@ -2,21 +2,17 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
-import { ApiClient } from "@/core/network/api_client";
-import { apiClientProvider } from "@/core/network/api_client_provider";
 import type { AuthSession } from "@/core/session/auth_session";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
 import {
   createFakePlatformServices,
   type FakePlatformServices,
-  platformServicesProvider,
 } from "@/platform/platform_services";
-import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
-import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
+import { type ProviderContainer, ProviderScope } from "@/platform/providers";
+import { testSession } from "@/test_support/auth_session_fixture";
 import { startCorsTestServer } from "@/test_support/cors_test_server";
 import { answer, type TestHttpServer } from "@/test_support/test_http_server";
-import { capturingAnalytics } from "../../test_support/capturing_analytics";
+import { presenceContainer } from "../../test_support/presence_container";
 import { PresenceHeartbeat } from "./presence_heartbeat";
 
 let server: TestHttpServer;
@@ -52,15 +48,7 @@ function Counter() {
 }
 
 async function show(session: AuthSession | null, ready?: boolean) {
-  const fixture = await authSessionFixture(session);
-  container = createContainer({
-    overrides: [
-      authSessionProvider.overrideWith(() => fixture.controller()),
-      platformServicesProvider.overrideWithValue(platform),
-      apiClientProvider.overrideWithValue(new ApiClient(`${server.origin}/api`)),
-      analyticsServiceProvider.overrideWithValue(capturingAnalytics(captured)),
-    ],
-  });
+  container = await presenceContainer({ origin: server.origin, session, platform, captured });
   return render(
     <ProviderScope container={container}>
       <PresenceHeartbeat ready={ready}>

@@ -1,5 +1,5 @@
 /** @vitest-environment happy-dom */
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { postsEnabledProvider } from "@/core/config/server_config_provider";
@@ -12,6 +12,7 @@ import { NavigatorContext } from "@/shared/navigation/navigator_context";
 import { testSession } from "@/test_support/auth_session_fixture";
 import { startCorsTestServer } from "@/test_support/cors_test_server";
 import { FakeNavigator } from "@/test_support/fake_navigator";
+import { renderWithNavigator } from "@/test_support/navigator_scope";
 import { clearOverlayHost, renderOverlayHost } from "@/test_support/overlay_host_fixture";
 import { answer } from "@/test_support/test_http_server";
 import { profileHandle, userProfileFromJson } from "../../domain/user_profile";
@@ -56,11 +57,7 @@ afterEach(async () => {
 });
 
 function show(node: ReactNode) {
-  return render(
-    <ProviderScope container={container}>
-      <NavigatorContext.Provider value={navigator}>{node}</NavigatorContext.Provider>
-    </ProviderScope>,
-  );
+  return renderWithNavigator(container, navigator, node);
 }
 
 describe("LivesGrid", () => {

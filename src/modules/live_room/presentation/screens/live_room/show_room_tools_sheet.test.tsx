@@ -1,21 +1,15 @@
 /** @vitest-environment happy-dom */
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadLiveIcons } from "@/test_support/load_live_icons";
+import { describe, expect, it, vi } from "vitest";
 import {
   clearOverlayHost,
-  loadOverlayCode,
   renderOverlayHost,
+  withOverlayHost,
 } from "@/test_support/overlay_host_fixture";
 import { OverlaySuppression } from "../../../application/overlay_suppression";
 import { type RoomTools, showRoomToolsSheet } from "./show_room_tools_sheet";
 
-beforeAll(async () => {
-  await loadLiveIcons();
-  await loadOverlayCode();
-});
-beforeEach(() => renderOverlayHost());
-afterEach(clearOverlayHost);
+withOverlayHost({ icons: true });
 
 function hostTools() {
   return {

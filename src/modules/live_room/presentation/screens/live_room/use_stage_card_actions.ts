@@ -1,7 +1,5 @@
 import { useMemo, useRef } from "react";
-import type { LiveProfileFlags } from "@/shared/people/live_profile_flags";
 import type { LiveRoomController } from "../../../application/live_room_controller";
-import { seatedStageGuest } from "../../../domain/seated_stage_guest";
 import type { CardPerson } from "../../widgets/profile_flyout/person_card_actions";
 import { showSeatPicker } from "../../widgets/seat_picker/move_seat_flow";
 import { sendStageTimer, showStageTimerSheet } from "../../widgets/stage_timer/stage_timer_flow";
@@ -13,10 +11,8 @@ export interface StageCardPerson {
   readonly name: string;
 }
 
-/** The person card's seat and timer controls: what it shows and what its actions do. */
+/** What the person card's seat and timer controls do (which it shows is `personCardFlags`). */
 export interface StageCardActions {
-  /** "Move seat" and the timer controls, for a seated guest whom the viewer may arrange. */
-  readonly flags: (personId: string) => Pick<LiveProfileFlags, "canMoveSeat" | "stageTimerRunning">;
   readonly moveSeat: (person: StageCardPerson) => Promise<void>;
   readonly setTimer: (person: StageCardPerson) => Promise<void>;
   readonly clearTimer: (person: StageCardPerson) => Promise<void>;
@@ -24,13 +20,7 @@ export interface StageCardActions {
 
 type StageCardRoom = Pick<
   LiveRoomController,
-  | "mounted"
-  | "state"
-  | "currentUserId"
-  | "canManageStage"
-  | "holdsPower"
-  | "moveSeat"
-  | "setStageTimer"
+  "mounted" | "state" | "currentUserId" | "holdsPower" | "moveSeat" | "setStageTimer"
 >;
 
 /**
@@ -46,20 +36,8 @@ export function useStageCardActions(
   const mountedRef = useRef(mounted);
   mountedRef.current = mounted;
   return useMemo(() => {
-    const arranges = (personId: string) => {
-      const c = latest.current;
-      return (
-        c.canManageStage &&
-        personId !== c.currentUserId &&
-        seatedStageGuest(c.state.room, c.state.participants, personId) !== undefined
-      );
-    };
     const isHost = () => latest.current.state.room?.hostId === latest.current.currentUserId;
     return {
-      flags: (personId) =>
-        arranges(personId)
-          ? { canMoveSeat: true, stageTimerRunning: latest.current.state.stageTimers.has(personId) }
-          : {},
       moveSeat: (person) =>
         showSeatPicker({
           controller: latest.current,

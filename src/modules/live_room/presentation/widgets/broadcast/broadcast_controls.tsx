@@ -1,7 +1,10 @@
 import { useState } from "react";
-import type { LiveIconName } from "@/shared/design/live_icons";
-import { LiveIcon } from "@/shared/widgets/live_icon";
 import { formatClock } from "../../../domain/broadcast_texts";
+import {
+  TransportButton,
+  type TransportButtonProps,
+  type TransportLook,
+} from "../transport/transport_button";
 import styles from "./broadcast_controls.module.css";
 
 export interface BroadcastControlsProps {
@@ -24,23 +27,15 @@ function clamp(value: number, max: number): number {
 
 const toMs = (seconds: number) => Math.round(seconds * 1000) / 1000;
 
-function ControlButton(props: {
-  readonly label: string;
-  readonly icon: LiveIconName;
-  readonly primary?: boolean;
-  readonly onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={props.primary ? styles.primary : styles.button}
-      aria-label={props.label}
-      title={props.label}
-      onClick={props.onTap}
-    >
-      <LiveIcon name={props.icon} size={props.primary ? 28 : 22} />
-    </button>
-  );
+const controlsLook: TransportLook = {
+  button: styles.button,
+  primaryButton: styles.primary,
+  iconSize: 22,
+  primaryIconSize: 28,
+};
+
+function ControlButton(props: Omit<TransportButtonProps, "look">) {
+  return <TransportButton {...props} look={controlsLook} />;
 }
 
 /**

@@ -1,21 +1,11 @@
 /** @vitest-environment happy-dom */
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { UrlLauncher } from "@/platform/url_launcher/url_launcher";
-import { loadLiveIcons } from "@/test_support/load_live_icons";
-import {
-  clearOverlayHost,
-  loadOverlayCode,
-  renderOverlayHost,
-} from "@/test_support/overlay_host_fixture";
+import { withOverlayHost } from "@/test_support/overlay_host_fixture";
 import { goLiveAfterRules, guidelinesUri, showRoomRulesSheet } from "./room_rules_sheet";
 
-beforeAll(async () => {
-  await loadLiveIcons();
-  await loadOverlayCode();
-});
-beforeEach(() => renderOverlayHost());
-afterEach(clearOverlayHost);
+withOverlayHost({ icons: true });
 
 const launcher = (open: UrlLauncher["open"] = () => Promise.resolve(true)) => ({
   open: vi.fn(open),

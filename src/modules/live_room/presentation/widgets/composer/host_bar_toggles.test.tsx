@@ -1,16 +1,11 @@
 /** @vitest-environment happy-dom */
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { GifterLevelConfig } from "@/core/config/gifter_level_config";
 import { gifterLevelConfigProvider } from "@/core/config/server_config_provider";
 import { ObservableValue } from "@/core/utils/observable_value";
 import { createContainer, ProviderScope } from "@/platform/providers";
-import { loadLiveIcons } from "@/test_support/load_live_icons";
-import {
-  clearOverlayHost,
-  loadOverlayCode,
-  renderOverlayHost,
-} from "@/test_support/overlay_host_fixture";
+import { withOverlayHost } from "@/test_support/overlay_host_fixture";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import type { LiveMessage } from "../../../domain/live_message";
 import { copyWithLiveRoomState, emptyLiveRoomState } from "../../../domain/live_room_state";
@@ -19,11 +14,7 @@ import { chatLine, roomRecord } from "../../../test_support/room_fixtures";
 import { LiveRoomChat } from "../chat/live_room_chat";
 import type { HostBarActions } from "./host_bar_tools";
 
-beforeAll(async () => {
-  await Promise.all([loadOverlayCode(), loadLiveIcons()]);
-});
-beforeEach(() => renderOverlayHost());
-afterEach(clearOverlayHost);
+withOverlayHost({ icons: true });
 
 const actions: HostBarActions = {
   onCoHost: () => {},

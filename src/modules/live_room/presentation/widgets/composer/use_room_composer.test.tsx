@@ -1,17 +1,11 @@
 /** @vitest-environment happy-dom */
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  clearOverlayHost,
-  loadOverlayCode,
-  renderOverlayHost,
-} from "@/test_support/overlay_host_fixture";
+import { describe, expect, it, vi } from "vitest";
+import { withOverlayHost } from "@/test_support/overlay_host_fixture";
 import { chatLine } from "../../../test_support/room_fixtures";
 import { type SendLine, useRoomComposer } from "./use_room_composer";
 
-beforeAll(loadOverlayCode);
-beforeEach(() => renderOverlayHost());
-afterEach(clearOverlayHost);
+withOverlayHost();
 
 const answered = chatLine({ id: "m1", senderName: "Ada" });
 

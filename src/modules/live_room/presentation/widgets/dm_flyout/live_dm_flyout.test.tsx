@@ -5,7 +5,7 @@ import { AppError } from "@/core/errors/app_error";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { type ChatConversation, type DmWidgets, loadDmWidgets } from "@/modules/chat";
 import { testConversation as conversation, FakeChat } from "@/modules/chat/test_support/fake_chat";
-import type { FollowUser } from "@/modules/follow";
+import { followUser } from "@/modules/follow/test_support/follow_user_fixture";
 import { searchRepositoryProvider } from "@/modules/search";
 import { createContainer, type ProviderContainer } from "@/platform/providers";
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
@@ -20,16 +20,7 @@ beforeAll(async () => {
   widgets = await loadDmWidgets();
 });
 
-const bo: FollowUser = {
-  id: "u_bo",
-  username: "bo",
-  displayName: "Bo",
-  avatarUrl: undefined,
-  isFollowing: false,
-  mutualFollowerCount: 0,
-  isDemo: false,
-  isOfficial: false,
-};
+const bo = followUser("u_bo", { username: "bo", displayName: "Bo" });
 
 let container: ProviderContainer | undefined;
 let chat: FakeChat;

@@ -1,19 +1,10 @@
 /** @vitest-environment happy-dom */
 import { fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { loadLiveIcons } from "@/test_support/load_live_icons";
-import {
-  clearOverlayHost,
-  loadOverlayCode,
-  renderOverlayHost,
-} from "@/test_support/overlay_host_fixture";
+import { describe, expect, it } from "vitest";
+import { withOverlayHost } from "@/test_support/overlay_host_fixture";
 import { showGuestMediaChoice } from "./show_guest_media_choice";
 
-beforeAll(async () => {
-  await Promise.all([loadOverlayCode(), loadLiveIcons()]);
-});
-beforeEach(() => renderOverlayHost());
-afterEach(clearOverlayHost);
+withOverlayHost({ icons: true });
 
 async function open() {
   const result = showGuestMediaChoice();

@@ -1,8 +1,12 @@
 import { useEffect, useRef, useState } from "react";
 import type { MusicSessionView } from "@/modules/media_webrtc";
-import type { LiveIconName } from "@/shared/design/live_icons";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { currentMusicTrack, musicProgress, musicProgressLine } from "../../../domain/music_texts";
+import {
+  TransportButton,
+  type TransportButtonProps,
+  type TransportLook,
+} from "../transport/transport_button";
 import styles from "./music_mini_player.module.css";
 import { useMusicSession } from "./use_music_session";
 import { useVerticalFling } from "./use_vertical_fling";
@@ -15,27 +19,16 @@ export interface MusicMiniPlayerProps {
   readonly toast?: (message: string) => void;
 }
 
-function RoundButton(props: {
-  readonly label: string;
-  readonly icon: LiveIconName;
-  readonly primary?: boolean;
-  readonly onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={props.primary ? styles.primary : styles.secondary}
-      aria-label={props.label}
-      title={props.label}
-      onClick={(event) => {
-        event.stopPropagation();
-        props.onTap();
-      }}
-      onPointerDown={(event) => event.stopPropagation()}
-    >
-      <LiveIcon name={props.icon} size={props.primary ? 16 : 20} />
-    </button>
-  );
+const barLook: TransportLook = {
+  button: styles.secondary,
+  primaryButton: styles.primary,
+  iconSize: 20,
+  primaryIconSize: 16,
+};
+
+/** A transport button on the bar, whose own taps and drags open and fold it. */
+function RoundButton(props: Omit<TransportButtonProps, "look" | "keepsTouch">) {
+  return <TransportButton {...props} look={barLook} keepsTouch />;
 }
 
 /**

@@ -1,5 +1,4 @@
 import type { MusicSessionView, MusicTrack } from "@/modules/media_webrtc";
-import type { LiveIconName } from "@/shared/design/live_icons";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import {
@@ -8,6 +7,11 @@ import {
   musicProgress,
   upNextTracks,
 } from "../../../domain/music_texts";
+import {
+  TransportButton,
+  type TransportButtonProps,
+  type TransportLook,
+} from "../transport/transport_button";
 import styles from "./music_player_sheet.module.css";
 import { useMusicSession } from "./use_music_session";
 
@@ -17,25 +21,16 @@ export interface MusicPlayerSheetProps {
   readonly onStop: () => void;
 }
 
-function Transport(props: {
-  readonly label: string;
-  readonly icon: LiveIconName;
-  readonly primary?: boolean;
-  readonly onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={styles.transportBox}
-      aria-label={props.label}
-      title={props.label}
-      onClick={props.onTap}
-    >
-      <span className={props.primary ? styles.primaryDisc : styles.disc}>
-        <LiveIcon name={props.icon} size={props.primary ? 22 : 24} />
-      </span>
-    </button>
-  );
+const sheetLook: TransportLook = {
+  button: styles.transportBox,
+  primaryButton: styles.transportBox,
+  iconSize: 24,
+  primaryIconSize: 22,
+  disc: { normal: styles.disc, primary: styles.primaryDisc },
+};
+
+function Transport(props: Omit<TransportButtonProps, "look">) {
+  return <TransportButton {...props} look={sheetLook} />;
 }
 
 function QueueRow(props: { readonly track: MusicTrack; readonly onRemove: () => void }) {

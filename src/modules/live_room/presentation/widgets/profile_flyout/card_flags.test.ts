@@ -151,6 +151,28 @@ describe("the person card's controls", () => {
     expect(asManager.facts.asModerator).toBe(true);
   });
 
+  it.each([
+    ["a seated guest with a running timer", "host_1", "g1", [true, true]],
+    ["a guest whose media still loads", "host_1", "g2", [false, undefined]],
+    ["a viewer", "host_1", "v2", [false, undefined]],
+    ["the host", "host_1", "host_1", [false, undefined]],
+    ["a seated guest, for someone who may not arrange the stage", "v9", "g1", [false, undefined]],
+  ])("offers Move seat and the timer for %s", (_case, viewerId, personId, moveAndTimer) => {
+    const people = [
+      guest("host_1", { role: "host" }),
+      guest("g1"),
+      guest("g2", { stageStatus: "loading" }),
+      guest("v2", { role: "viewer" }),
+    ];
+    const state = stateWith(people, {
+      stageTimers: new Map([["g1", new Date(now.getTime() + 60_000)]]),
+    });
+    const person = people.find((p) => p.id === personId) as LiveParticipant;
+    const subject = tap(person, viewerId === "host_1");
+    const { flags } = personCardFlags(state, queries(viewerId), undefined, subject, now);
+    expect([flags.canMoveSeat, flags.stageTimerRunning]).toEqual(moveAndTimer);
+  });
+
   it("marks a room moderator from the rights record, and an ended timer as not running", () => {
     const g1 = guest("g1");
     const state = stateWith([g1], { stageTimers: new Map([["g1", new Date(now.getTime() - 1)]]) });

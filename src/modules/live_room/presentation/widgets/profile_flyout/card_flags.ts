@@ -2,7 +2,7 @@ import type { LiveProfileFlags } from "@/shared/people/live_profile_flags";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import { isAudioParty } from "../../../domain/live_room";
 import type { LiveRoomState } from "../../../domain/live_room_state";
-import { seatedStageGuest } from "../../../domain/stage_roster";
+import { roomSeatedGuest } from "../../../domain/stage_roster";
 import { type HostModeration, hostModerationCan } from "../../../moderators/domain/host_moderation";
 import type { LiveModeratorPermission } from "../../../moderators/domain/live_moderator_permission";
 import { cardModeration } from "./card_moderation";
@@ -38,16 +38,6 @@ export interface CardFacts {
   readonly modCanMuteChat: boolean;
   /** What a guest or stage command is sent as: never as a moderator by the host. */
   readonly asModerator: boolean;
-}
-
-/** The screen's one test whether a person sits on the stage as a guest. */
-export function roomSeatedGuest(
-  state: Pick<LiveRoomState, "room" | "participants">,
-  userId: string,
-): LiveParticipant | undefined {
-  const room = state.room;
-  if (room === undefined) return undefined;
-  return seatedStageGuest(state.participants, room.hostId, userId);
 }
 
 /** Whether the person's stage timer is set to end after `now`. */

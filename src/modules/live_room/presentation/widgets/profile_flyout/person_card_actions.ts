@@ -3,9 +3,9 @@ import { type ChatMuteResult, HostCommandResult, StageCommandError } from "@/mod
 import type { LiveProfileAction } from "@/shared/people/live_profile_action";
 import type { GuestMediaCommand } from "../../../application/stage_controller";
 import type { LiveRoomState } from "../../../domain/live_room_state";
+import { roomSeatedGuest } from "../../../domain/stage_roster";
 import type { HostConfirm } from "../../screens/live_room/host_confirm";
 import type { CardFacts } from "./card_flags";
-import { roomSeatedGuest } from "./card_flags";
 import { chatMuteErrorText, chatMuteFailureText, chatMuteToast } from "./chat_mute_texts";
 
 /** The person the card was about. */

@@ -2,7 +2,7 @@ import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import { isAudioParty } from "../../../domain/live_room";
 import { liveRoomSeatMapPreset } from "../../../domain/live_room_layout_preset";
-import { seatedStageGuest } from "../../../domain/seated_stage_guest";
+import { roomSeatedGuest } from "../../../domain/stage_roster";
 import { seatOccupants } from "./seat_map_model";
 import { type SeatPickerSheetOptions, showSeatPickerSheet } from "./seat_picker_sheet";
 
@@ -28,9 +28,7 @@ export interface SeatPickerOptions {
 }
 
 function seated(controller: SeatMoveRoom, userId: string) {
-  return controller.mounted
-    ? seatedStageGuest(controller.state.room, controller.state.participants, userId)
-    : undefined;
+  return controller.mounted ? roomSeatedGuest(controller.state, userId) : undefined;
 }
 
 /**

@@ -1,20 +1,14 @@
 /** @vitest-environment happy-dom */
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { RequestTimeoutError } from "@/core/network/request_timeout_error";
-import {
-  clearOverlayHost,
-  loadOverlayCode,
-  renderOverlayHost,
-} from "@/test_support/overlay_host_fixture";
+import { withOverlayHost } from "@/test_support/overlay_host_fixture";
 import { staffEndRoomAction } from "../../../application/staff_end_room";
 import { StaffEndFailure, staffEndRules } from "../../../domain/staff_end_rule";
 import { type StaffEndAction, showStaffEndSheet } from "./staff_end_sheet";
 
-beforeAll(loadOverlayCode);
-beforeEach(() => renderOverlayHost());
-afterEach(clearOverlayHost);
+withOverlayHost();
 
 async function open(onEnd: StaffEndAction) {
   let closed = false;

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VideoRenderer } from "@/modules/media_webrtc";
-import { host, person, playing } from "../../../test_support/stage_fixtures";
+import { host, participantCardProps, person, playing } from "../../../test_support/stage_fixtures";
 import { chatInitial } from "./chat_initial";
 import { ParticipantCard, type ParticipantCardProps, StageGuestTile } from "./participant_card";
 
@@ -27,25 +27,11 @@ afterEach(() => {
 });
 
 function cardProps(changes: Partial<ParticipantCardProps> = {}): ParticipantCardProps {
-  return {
-    participant: person("g1", { stageSlotIndex: 1 }),
-    slotIndex: 1,
-    isHostCell: false,
-    large: false,
-    hero: false,
-    compact: false,
-    cohostHost: false,
-    fillsStage: false,
-    roundtable: false,
-    isLocal: false,
-    hasRemoteVideo: false,
-    videoPaused: false,
-    coins: 0,
+  return participantCardProps({
     showScores: true,
-    hostLoves: 0,
     avatarUrl: "https://cdn.test/a.png",
     ...changes,
-  };
+  });
 }
 
 const tile = () => screen.getByTestId(/^stage-(tile|slot)-/);

@@ -1,7 +1,7 @@
 /** @vitest-environment happy-dom */
 import { cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { person } from "../../../test_support/stage_fixtures";
+import { participantCardProps, person } from "../../../test_support/stage_fixtures";
 import { StageTimerScope } from "../stage_timer/stage_timer_scope";
 import { ParticipantCard, type ParticipantCardProps } from "./participant_card";
 
@@ -9,24 +9,10 @@ afterEach(cleanup);
 
 function renderCard(changes: Partial<ParticipantCardProps>, timers: readonly string[] = ["g1"]) {
   const deadline = new Date(Date.now() + 90_000);
-  const props: ParticipantCardProps = {
+  const props = participantCardProps({
     participant: person("g1", { stageSlotIndex: 1, isMicEnabled: false }),
-    slotIndex: 1,
-    isHostCell: false,
-    large: false,
-    hero: false,
-    compact: false,
-    cohostHost: false,
-    fillsStage: false,
-    roundtable: false,
-    isLocal: false,
-    hasRemoteVideo: false,
-    videoPaused: false,
-    coins: 0,
-    showScores: false,
-    hostLoves: 0,
     ...changes,
-  };
+  });
   render(
     <StageTimerScope deadlines={new Map(timers.map((id) => [id, deadline]))} actions={new Map()}>
       <ParticipantCard {...props} />

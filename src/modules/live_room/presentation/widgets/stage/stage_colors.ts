@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
-import { type Argb, argbToCss } from "@/shared/design/live_color";
+import type { Argb } from "@/shared/design/live_color";
+import { argbVariables } from "@/shared/design/live_css_variables";
 
 /** The stage's fixed role colours: a video stage is dark in either theme. */
 export const StageColors = Object.freeze({
@@ -15,11 +16,4 @@ export const StageColors = Object.freeze({
 });
 
 /** The colours as the CSS variables the stage's style sheet reads ("--stage-…"). */
-export const stageColorVariables = Object.freeze({
-  "--stage-seat-prompt": argbToCss(StageColors.seatPrompt),
-  "--stage-compact-tile": argbToCss(StageColors.compactTile),
-  "--stage-tile": argbToCss(StageColors.tile),
-  "--stage-compact-band": argbToCss(StageColors.compactBand),
-  "--stage-accent": argbToCss(StageColors.accent),
-  "--stage-host-gold": argbToCss(StageColors.hostGold),
-}) as CSSProperties;
+export const stageColorVariables = argbVariables("--stage", StageColors) as CSSProperties;

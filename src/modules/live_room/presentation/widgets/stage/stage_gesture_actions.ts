@@ -1,6 +1,6 @@
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import type { LiveRoomController } from "../../../application/live_room_controller";
-import { seatedStageGuest } from "../../../domain/seated_stage_guest";
+import { roomSeatedGuest } from "../../../domain/stage_roster";
 
 /** What the stage's gestures ask of the room's controller. */
 export type StageGestureRoom = Pick<
@@ -9,10 +9,7 @@ export type StageGestureRoom = Pick<
 >;
 
 function seated(controller: StageGestureRoom, userId: string): boolean {
-  return (
-    controller.mounted &&
-    seatedStageGuest(controller.state.room, controller.state.participants, userId) !== undefined
-  );
+  return controller.mounted && roomSeatedGuest(controller.state, userId) !== undefined;
 }
 
 /** A dragged guest dropped on a seat moves there, if still seated; a refusal is toasted. */

@@ -1,6 +1,6 @@
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import type { LiveRoomController } from "../../../application/live_room_controller";
-import { seatedStageGuest } from "../../../domain/seated_stage_guest";
+import { roomSeatedGuest } from "../../../domain/stage_roster";
 import type { StageTimerAction } from "../../../domain/stage_timers";
 import type { StageTimerChoice } from "./stage_timer_choice";
 import { showStageTimerPicker } from "./stage_timer_picker";
@@ -21,9 +21,7 @@ export interface StageTimerFlowHooks {
 }
 
 function seated(controller: StageTimerRoom, userId: string) {
-  return controller.mounted
-    ? seatedStageGuest(controller.state.room, controller.state.participants, userId)
-    : undefined;
+  return controller.mounted ? roomSeatedGuest(controller.state, userId) : undefined;
 }
 
 /**

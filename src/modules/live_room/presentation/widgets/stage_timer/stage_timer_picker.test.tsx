@@ -1,20 +1,14 @@
 /** @vitest-environment happy-dom */
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
-import {
-  clearOverlayHost,
-  loadOverlayCode,
-  renderOverlayHost,
-} from "@/test_support/overlay_host_fixture";
+import { withOverlayHost } from "@/test_support/overlay_host_fixture";
 import { person } from "../../../test_support/stage_fixtures";
 import type { StageTimerChoice } from "./stage_timer_choice";
 import { type StageTimerRoom, sendStageTimer, showStageTimerSheet } from "./stage_timer_flow";
 import { showStageTimerPicker } from "./stage_timer_picker";
 
-beforeAll(loadOverlayCode);
-beforeEach(() => renderOverlayHost());
-afterEach(clearOverlayHost);
+withOverlayHost();
 
 async function open(allowAction: boolean, name = " Ann ") {
   let result: StageTimerChoice | undefined | "open" = "open";

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
-import { type Argb, argbToCss } from "@/shared/design/live_color";
+import type { Argb } from "@/shared/design/live_color";
+import { argbVariables } from "@/shared/design/live_css_variables";
 
 /**
  * The voice stage's fixed role colours, the same in both themes: they mark who is who on the
@@ -19,24 +20,5 @@ export const StageRoleColors = Object.freeze({
   bubbleName: 0xfff5f5f7 as Argb,
 });
 
-const cssNames: Record<keyof typeof StageRoleColors, string> = {
-  hostAmber: "--stage-host-amber",
-  speakingTeal: "--stage-speaking-teal",
-  seatFill: "--stage-seat-fill",
-  badgeInk: "--stage-badge-ink",
-  mutedRed: "--stage-muted-red",
-  rimViolet: "--stage-rim-violet",
-  rimPink: "--stage-rim-pink",
-  openSeatFill: "--stage-open-seat-fill",
-  openSeatBorder: "--stage-open-seat-border",
-  openSeatInk: "--stage-open-seat-ink",
-  bubbleName: "--stage-bubble-name",
-};
-
-/** The colours as CSS variables, set on every voice stage's root. */
-export const stageRoleColorVars: CSSProperties = Object.fromEntries(
-  Object.entries(StageRoleColors).map(([key, argb]) => [
-    cssNames[key as keyof typeof StageRoleColors],
-    argbToCss(argb),
-  ]),
-) as CSSProperties;
+/** The colours as CSS variables ("--stage-host-amber", …), set on every voice stage's root. */
+export const stageRoleColorVars = argbVariables("--stage", StageRoleColors) as CSSProperties;

@@ -9,7 +9,7 @@ import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import { audioRoomLayoutProvider } from "../../../application/live_layout_options_providers";
 import type { StageJoinRequest } from "../../../domain/stage_notices";
 import { stageParticipant as p, roomRecord } from "../../../test_support/room_fixtures";
-import { VoiceStage, type VoiceStageProps, voiceSeatTaking } from "./voice_stage";
+import { VoiceStage, type VoiceStageProps, voiceSeatAction } from "./voice_stage";
 
 afterEach(cleanup);
 
@@ -107,16 +107,17 @@ describe("the voice stage", () => {
   });
 
   const request = { requesterId: "me", slotIndex: 2 } as StageJoinRequest;
-  it.each<[string, Partial<StageState>, "halo" | "solo", boolean]>([
-    ["a joined viewer", {}, "halo", true],
-    ["a guest", { mediaRole: "guest" }, "halo", true],
-    ["the host", { mediaRole: "host" }, "halo", false],
-    ["a viewer still joining", { isJoined: false }, "halo", false],
-    ["a viewer whose request is on its way", { pendingSelfStageRequest: request }, "halo", false],
-    ["a viewer whose request was accepted", { acceptedSelfStageRequest: request }, "halo", false],
-    ["a viewer on a solo stage", {}, "solo", false],
-    ["a guest on a solo stage", { mediaRole: "guest" }, "solo", false],
-  ])("%s on %s may take a seat: %s", (_, changes, layout, expected) => {
-    expect(voiceSeatTaking(stageState(changes), layout)).toBe(expected);
+  it.each<[string, Partial<StageState>, "halo" | "solo", string]>([
+    ["a joined viewer", {}, "halo", "requestSeat"],
+    ["a guest", { mediaRole: "guest" }, "halo", "moveSelf"],
+    ["the host", { mediaRole: "host" }, "halo", "none"],
+    ["a viewer still joining", { isJoined: false }, "halo", "none"],
+    ["a viewer whose request is on its way", { pendingSelfStageRequest: request }, "halo", "none"],
+    ["a viewer whose request was accepted", { acceptedSelfStageRequest: request }, "halo", "none"],
+    ["a viewer on a solo stage", {}, "solo", "none"],
+    ["a guest on a solo stage", { mediaRole: "guest" }, "solo", "none"],
+  ])("%s on %s: an empty seat's tap does %s", (_, changes, layout, expected) => {
+    const room = { kind: "voice" as const, audioLayout: layout };
+    expect(voiceSeatAction(stageState(changes), room)).toBe(expected);
   });
 });

@@ -1,13 +1,14 @@
 import { useWatch } from "@/platform/providers";
 import { audioRoomLayoutProvider } from "../../../application/live_layout_options_providers";
 import type { LiveRoomController } from "../../../application/live_room_controller";
-import { type AudioRoomLayout, audioRoomLayoutFromApi } from "../../../domain/audio_room_layout";
+import { audioRoomLayoutFromApi } from "../../../domain/audio_room_layout";
 import { withHostPlaceholder } from "../../../domain/host_placeholder";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import type { LiveRoom } from "../../../domain/live_room";
 import type { LiveRoomState } from "../../../domain/live_room_state";
 import { readingStageShown } from "../../../domain/reading_stage";
 import { seatStyleFromApi } from "../../../domain/seat_style";
+import { type SeatTapAction, seatTapAction } from "../../../domain/stage_choice";
 import {
   type NowReadingController,
   NowReadingRoomStage,
@@ -57,21 +58,20 @@ export interface VoiceStageProps {
 }
 
 /**
- * Whether the user may act on an empty seat: a joined viewer without a request on its way asks
- * for it and a guest moves to it; the host, and everyone on a "solo" stage, may not.
+ * What a tap on an empty seat does: the stage's own rule (a viewer asks for it, a guest moves
+ * to it; the host, and everyone on a "solo" stage, may not), and a viewer asks only once
+ * joined and with no request of their own on its way.
  */
-export function voiceSeatTaking(
+export function voiceSeatAction(
   state: VoiceStageProps["state"],
-  audioLayout: AudioRoomLayout,
-): boolean {
-  if (audioLayout === "solo") return false;
-  if (state.mediaRole === "guest") return true;
-  return (
-    state.mediaRole === "viewer" &&
+  room: Pick<LiveRoom, "kind" | "audioLayout">,
+): SeatTapAction {
+  const action = seatTapAction(room, state.mediaRole);
+  const mayAsk =
     state.isJoined &&
     state.pendingSelfStageRequest === undefined &&
-    state.acceptedSelfStageRequest === undefined
-  );
+    state.acceptedSelfStageRequest === undefined;
+  return action === "requestSeat" && !mayAsk ? "none" : action;
 }
 
 const nothing = () => {};
@@ -86,6 +86,7 @@ export function VoiceStage(props: VoiceStageProps) {
   const bubbles = useWatch(audioRoomLayoutProvider) === "bubbles";
   const onParticipantTap = props.onParticipantTap ?? nothing;
   const audioLayout = audioRoomLayoutFromApi(room.audioLayout);
+  const seatAction = voiceSeatAction(state, room);
   return (
     <div className={styles.frame} data-testid="room-stage" data-voice-stage="">
       {bubbles ? (
@@ -113,10 +114,10 @@ export function VoiceStage(props: VoiceStageProps) {
           seatStyle={seatStyleFromApi(room.seatStyle)}
           participants={participants}
           guestSlotCount={room.guestSlotCount}
-          canTakeSeat={voiceSeatTaking(state, audioLayout)}
+          canTakeSeat={seatAction !== "none"}
           onEmptySeatTap={(slot) => {
-            if (state.mediaRole === "guest") void controller.moveSelfToSeat(slot);
-            else void controller.requestToJoinStage(slot);
+            if (seatAction === "moveSelf") void controller.moveSelfToSeat(slot);
+            else if (seatAction === "requestSeat") void controller.requestToJoinStage(slot);
           }}
           onParticipantTap={onParticipantTap}
         />
