@@ -1,6 +1,7 @@
 import { useMemo, useRef } from "react";
 import type { LiveProfileFlags } from "@/shared/people/live_profile_flags";
 import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { OverlaySuppression } from "../../../application/overlay_suppression";
 import { seatedStageGuest } from "../../../domain/seated_stage_guest";
 import type { CardPerson } from "../../widgets/profile_flyout/person_card_actions";
 import { showSeatPicker } from "../../widgets/seat_picker/move_seat_flow";
@@ -35,17 +36,25 @@ type StageCardRoom = Pick<
 
 /**
  * The room's seat map and timer picker behind the person card's "Move seat", "Set timer" and
- * "Clear timer", for the host and for moderators who manage the stage.
+ * "Clear timer", for the host and for moderators who manage the stage. Each picker holds the
+ * room's cover count (`overlays`) while it shows.
  */
 export function useStageCardActions(
   controller: StageCardRoom,
   mounted: () => boolean,
+  overlays?: OverlaySuppression,
 ): StageCardActions {
   const latest = useRef(controller);
   latest.current = controller;
   const mountedRef = useRef(mounted);
   mountedRef.current = mounted;
+  const overlaysRef = useRef(overlays);
+  overlaysRef.current = overlays;
   return useMemo(() => {
+    const cover = {
+      pushOverlay: () => overlaysRef.current?.push(),
+      popOverlay: () => overlaysRef.current?.pop(),
+    };
     const arranges = (personId: string) => {
       const c = latest.current;
       return (
@@ -67,6 +76,7 @@ export function useStageCardActions(
           name: person.name,
           takeToaster,
           mounted: () => mountedRef.current(),
+          ...cover,
         }),
       setTimer: (person) =>
         showStageTimerSheet({
@@ -74,7 +84,7 @@ export function useStageCardActions(
           userId: person.id,
           name: person.name,
           allowAction: isHost() || latest.current.holdsPower("manageGuests"),
-          hooks: { takeToaster, mounted: () => mountedRef.current() },
+          hooks: { takeToaster, mounted: () => mountedRef.current(), ...cover },
         }),
       clearTimer: (person) => sendStageTimer(latest.current, { takeToaster }, person.id, undefined),
     };
