@@ -38,6 +38,28 @@ describe.skipIf(!haveLiveKit)(
       await openRoomScreen(harness(), viewer, "bruno@example.com", "room_chen");
     });
 
+    it("shows the host's badge clear of the top chrome on a phone and at 1280x800", async () => {
+      const badge = host.getByTestId("stage-tile-u_chen").getByText("Host", { exact: true });
+      const clear = async () => {
+        const chrome = await host.getByTestId("room-top-chrome").boundingBox();
+        const pill = await badge.boundingBox();
+        if (chrome === null || pill === null)
+          throw new Error("the chrome or the badge is not shown");
+        return pill.y >= chrome.y + chrome.height;
+      };
+      await badge.waitFor();
+      await expect.poll(clear).toBe(true);
+      await settled(host);
+      await harness().screenshot(host, "room_host_commands_badge_phone_dark");
+      await host.setViewportSize({ width: 1280, height: 800 });
+      await host.locator('[data-testid="room-content"][data-arrangement="wide"]').waitFor();
+      await expect.poll(clear).toBe(true);
+      await settled(host);
+      await harness().screenshot(host, "room_host_commands_badge_wide_dark");
+      await host.setViewportSize({ width: 390, height: 844 });
+      await host.locator('[data-testid="room-content"][data-arrangement="stacked"]').waitFor();
+    });
+
     it("mutes a seated guest's mic, asks him to unmute, and drops him from the stage", async () => {
       await viewer.getByRole("button", { name: "Request stage" }).tap();
       await host.getByRole("button", { name: /^Accept / }).tap();
