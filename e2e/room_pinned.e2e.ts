@@ -101,10 +101,9 @@ describe.skipIf(!haveLiveKit)("the pinned message between a host and a viewer", 
     await settled(host);
     await harness().screenshot(host, "room_pinned_host_moved_light");
 
-    // Her card is a button: Enter opens Dana's actions; "Edit pinned message" shows the pin
-    // dialog. (A tap opens them too, which the card's component test shows.)
-    await pinnedCard(host).focus();
-    await host.keyboard.press("Enter");
+    // A tap right after the drag opens Dana's actions (Enter on the focused card does too, as
+    // the card's component test shows); "Edit pinned message" shows the pin dialog.
+    await pinnedCard(host).tap();
     await settled(host);
     await harness().screenshot(host, "room_pinned_actions_light");
     await host.getByRole("button", { name: "Edit pinned message" }).tap();

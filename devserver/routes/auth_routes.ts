@@ -32,7 +32,16 @@ export function registerAuthRoutes(router: DevRouter, ctx: DevContext): void {
       user = ctx.store.createUser(email, displayName ? { displayName } : {});
     }
     const tokens = ctx.tokens.issue(user.id);
-    return { body: { userId: user.id, ...tokens, isNewUser, revokedOtherSessions: false } };
+    // Who signed in, so the app names the saved account before it reads the profile.
+    const signedIn = {
+      id: user.id,
+      username: user.username,
+      displayName: user.displayName,
+      avatarUrl: user.avatarUrl ?? null,
+    };
+    return {
+      body: { userId: user.id, ...tokens, isNewUser, revokedOtherSessions: false, user: signedIn },
+    };
   });
 
   router.post("/auth/social", () => {

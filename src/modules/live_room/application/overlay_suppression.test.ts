@@ -17,3 +17,33 @@ describe("OverlaySuppression", () => {
     expect(heard).toEqual([1, 2, 1, 0, 0]);
   });
 });
+
+describe("OverlaySuppression.hold", () => {
+  it.each([
+    ["closes with a value", () => Promise.resolve("picked"), "picked"],
+    ["closes with nothing", () => Promise.resolve(undefined), undefined],
+  ])(
+    "counts the room covered while the sheet is open and not once it %s",
+    async (_case, close, value) => {
+      const overlays = new OverlaySuppression();
+      let closeSheet: () => void = () => {};
+      const open = new Promise<void>((resolve) => {
+        closeSheet = resolve;
+      });
+      const held = overlays.hold(async () => {
+        await open;
+        return close();
+      });
+      expect(overlays.depth).toBe(1);
+      closeSheet();
+      await expect(held).resolves.toBe(value);
+      expect(overlays.depth).toBe(0);
+    },
+  );
+
+  it("uncovers the room when the sheet fails, and hands the failure on", async () => {
+    const overlays = new OverlaySuppression();
+    await expect(overlays.hold(() => Promise.reject(new Error("gone")))).rejects.toThrow("gone");
+    expect(overlays.covered).toBe(false);
+  });
+});

@@ -26,6 +26,19 @@ export class OverlaySuppression {
     this.#listeners.emit(this.#depth);
   }
 
+  /**
+   * Counts the room covered while `show` runs (a sheet or dialog awaited until it closes) and
+   * uncovered however it ends, a failure included.
+   */
+  async hold<T>(show: () => Promise<T>): Promise<T> {
+    this.push();
+    try {
+      return await show();
+    } finally {
+      this.pop();
+    }
+  }
+
   /** Hears every push and pop; returns the unsubscribe. */
   subscribe(listener: (depth: number) => void): () => void {
     return this.#listeners.add(listener);

@@ -206,6 +206,8 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     active: roomShown,
     mounted: () => live.current.mounted,
     afterFrame: (action) => requestAnimationFrame(action),
+    // The room counts as covered while the guest chooses how to join.
+    chooseMedia: () => showGuestMediaChoice(overlays),
   });
   live.current.stints = useGuestStint({
     roomId,
@@ -251,7 +253,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     },
     openProfile: (userId) => openPersonCard({ id: userId }),
   });
-  const stageCardActions = useStageCardActions(controller, () => live.current.mounted);
+  const stageCardActions = useStageCardActions(controller, () => live.current.mounted, overlays);
   const openPersonCard = useRoomPersonCard({
     container,
     navigator,
@@ -310,7 +312,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
         onStage: controller.state.mediaRole !== "viewer",
         stageLayout:
           controller.canManageStage && !isAudioParty(current)
-            ? () => void showStageLayoutSheet(container, roomId, takeToaster())
+            ? () => void showStageLayoutSheet(container, roomId, takeToaster(), overlays)
             : undefined,
         music: {
           running: controller.musicSession.playing,
@@ -455,7 +457,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
             isAudioParty(room)
               ? void controller.startAcceptedStageMedia(false)
               : void joinStageAsChosen(
-                  showGuestMediaChoice,
+                  () => showGuestMediaChoice(overlays),
                   () => controller,
                   () => live.current.mounted,
                 )

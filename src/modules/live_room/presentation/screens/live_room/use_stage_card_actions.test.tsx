@@ -1,6 +1,43 @@
 /** @vitest-environment happy-dom */
-import { describe, expect, it, vi } from "vitest";
-import { cardStageCallbacks, type StageCardActions } from "./use_stage_card_actions";
+import { act, fireEvent, renderHook, screen } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
+import {
+  clearOverlayHost,
+  loadOverlayCode,
+  renderOverlayHost,
+} from "@/test_support/overlay_host_fixture";
+import { OverlaySuppression } from "../../../application/overlay_suppression";
+import type { LiveRoom } from "../../../domain/live_room";
+import { host, person } from "../../../test_support/stage_fixtures";
+import {
+  cardStageCallbacks,
+  type StageCardActions,
+  useStageCardActions,
+} from "./use_stage_card_actions";
+
+const room = { hostId: "host_1" } as LiveRoom;
+
+function controller(canManageStage: boolean, currentUserId = "host_1") {
+  return {
+    mounted: true,
+    currentUserId,
+    canManageStage,
+    holdsPower: () => false,
+    state: {
+      room,
+      participants: [
+        host(),
+        person("ann", { stageSlotIndex: 1 }),
+        person("bo", { stageSlotIndex: 2, stageStatus: "loading" }),
+        person("cy", { role: "viewer" }),
+      ],
+      stageTimers: new Map([["ann", new Date()]]),
+    },
+    moveSeat: vi.fn(),
+    setStageTimer: vi.fn(),
+  } as unknown as Parameters<typeof useStageCardActions>[0];
+}
 
 describe("the person card's seat and timer controls", () => {
   it.each([
@@ -15,5 +52,55 @@ describe("the person card's seat and timer controls", () => {
     };
     await cardStageCallbacks(stage)[handler]({ userId: "ann", name: "Ann" });
     expect(stage[handler]).toHaveBeenCalledExactlyOnceWith({ id: "ann", name: "Ann" });
+  });
+});
+
+describe("the seat map and the timer picker over the room", () => {
+  beforeAll(loadOverlayCode);
+  afterEach(clearOverlayHost);
+
+  // Every way a picker leaves: a choice, Escape, a tap outside, and the system back or the
+  // room's end (both close the top overlay).
+  const waysOut = {
+    moveSeat: {
+      opened: "seat-map",
+      choose: () => fireEvent.click(screen.getByTestId("seat-picker-slot-2")),
+    },
+    setTimer: {
+      opened: "stage-timer-picker",
+      choose: () => fireEvent.click(screen.getByTestId("stage-timer-ok")),
+    },
+  } as const;
+  const closes = {
+    "a choice": (action: keyof typeof waysOut) => waysOut[action].choose(),
+    Escape: () => fireEvent.keyDown(document.body, { key: "Escape" }),
+    "a tap outside": () => fireEvent.click(screen.getByTestId("live-sheet-scrim")),
+    "the back or the room's end": () => mountedOverlays()?.overlay.popTop(),
+  } as const;
+
+  it.each(
+    (["moveSeat", "setTimer"] as const).flatMap((action) =>
+      (Object.keys(closes) as (keyof typeof closes)[]).map((way) => [action, way] as const),
+    ),
+  )("%s counts the room covered while it shows, and uncovered after %s", async (action, way) => {
+    renderOverlayHost();
+    const overlays = new OverlaySuppression();
+    const room = controller(true);
+    const { result } = renderHook(() => useStageCardActions(room, () => true, overlays));
+    let done = false;
+    act(() => {
+      void result.current[action]({ id: "ann", name: "Ann" }).then(() => {
+        done = true;
+      });
+    });
+    await screen.findByTestId(waysOut[action].opened);
+    expect(overlays.depth).toBe(1);
+    act(() => {
+      closes[way](action);
+    });
+    await vi.waitFor(() => expect(done).toBe(true));
+    expect(overlays.depth).toBe(0);
+    const sent = action === "moveSeat" ? room.moveSeat : room.setStageTimer;
+    expect(vi.mocked(sent).mock.calls.length).toBe(way === "a choice" ? 1 : 0);
   });
 });

@@ -5,6 +5,7 @@ import {
   allowedStageLayoutsProvider,
 } from "../../../application/live_layout_options_providers";
 import { liveRoomControllerProvider } from "../../../application/live_room_controller_provider";
+import type { OverlaySuppression } from "../../../application/overlay_suppression";
 import { isAudioParty } from "../../../domain/live_room";
 import {
   guestSeatedPastEight,
@@ -59,18 +60,24 @@ export function StageLayoutPanel({ roomId, toast }: StageLayoutPanelProps) {
   );
 }
 
-/** Opens "Stage and layout" over the room, following the room's state while it is open. */
-export function showStageLayoutSheet(
+/**
+ * Opens "Stage and layout" over the room, following the room's state while it is open; the
+ * room's cover count (`overlays`) is held until it closes.
+ */
+export async function showStageLayoutSheet(
   container: ProviderContainer,
   roomId: string,
   toast: (message: string) => void,
+  overlays?: OverlaySuppression,
 ): Promise<void> {
-  return showLiveSheet<void>(
-    () => (
-      <ProviderScope container={container}>
-        <StageLayoutPanel roomId={roomId} toast={toast} />
-      </ProviderScope>
-    ),
-    { expand: false, title: "Stage and layout" },
-  ).then(() => undefined);
+  const show = () =>
+    showLiveSheet<void>(
+      () => (
+        <ProviderScope container={container}>
+          <StageLayoutPanel roomId={roomId} toast={toast} />
+        </ProviderScope>
+      ),
+      { expand: false, title: "Stage and layout" },
+    );
+  await (overlays === undefined ? show() : overlays.hold(show));
 }

@@ -1,13 +1,15 @@
 /** @vitest-environment happy-dom */
 import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import { withOverlayHost } from "@/test_support/overlay_host_fixture";
+import { OverlaySuppression } from "../../../application/overlay_suppression";
 import { showGuestMediaChoice } from "./show_guest_media_choice";
 
 withOverlayHost({ icons: true });
 
-async function open() {
-  const result = showGuestMediaChoice();
+async function open(overlays?: OverlaySuppression) {
+  const result = showGuestMediaChoice(overlays);
   const dialog = await screen.findByTestId("guestMediaChoice");
   const button = (name: string) => within(dialog).getByRole("button", { name });
   const pressed = (name: string) => button(name).getAttribute("aria-pressed");
@@ -42,5 +44,29 @@ describe("the guest media choice", () => {
     const { button, result } = await open();
     fireEvent.click(button("Cancel"));
     expect(await result).toBeUndefined();
+  });
+});
+
+describe("the guest media choice over the room", () => {
+  it.each([
+    ["Join stage", () => fireEvent.click(screen.getByRole("button", { name: "Join stage" }))],
+    ["Cancel", () => fireEvent.click(screen.getByRole("button", { name: "Cancel" }))],
+    ["Escape", () => fireEvent.keyDown(document.body, { key: "Escape" })],
+    ["the back or the room's end", () => mountedOverlays()?.overlay.popTop()],
+  ])("counts the room covered while it shows, and uncovered after %s", async (_way, close) => {
+    const overlays = new OverlaySuppression();
+    const { result } = await open(overlays);
+    expect(overlays.depth).toBe(1);
+    close();
+    await result;
+    expect(overlays.depth).toBe(0);
+  });
+
+  it("leaves a tap outside unanswered, the room still covered", async () => {
+    const overlays = new OverlaySuppression();
+    await open(overlays);
+    fireEvent.click(screen.getByTestId("live-dialog-barrier"));
+    expect(screen.getByTestId("guestMediaChoice")).toBeTruthy();
+    expect(overlays.depth).toBe(1);
   });
 });

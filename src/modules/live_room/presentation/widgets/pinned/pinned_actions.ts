@@ -16,16 +16,8 @@ async function pin(controller: LiveRoomController, text: string): Promise<void> 
 }
 
 /** Holds the room covered while `shown` runs, uncovering it on every way out. */
-async function covering<T>(
-  overlays: OverlaySuppression | undefined,
-  shown: () => Promise<T>,
-): Promise<T> {
-  overlays?.push();
-  try {
-    return await shown();
-  } finally {
-    overlays?.pop();
-  }
+function covering<T>(overlays: OverlaySuppression | undefined, shown: () => Promise<T>) {
+  return overlays === undefined ? shown() : overlays.hold(shown);
 }
 
 /** The host writes or changes the announcement in the pin dialog, then pins what it gives. */

@@ -73,6 +73,18 @@ describe("RoomPinnedMessage", () => {
     expect(onMoved).not.toHaveBeenCalled();
   });
 
+  it("opens on the finger's lift and keeps the browser's click of that tap off the sheet it opened", () => {
+    const { el, onTap } = card({ xFraction: 0, yFraction: 0 });
+    drag(el, 0, 0);
+    expect(onTap).toHaveBeenCalledOnce();
+    // fireEvent answers false when a listener cancelled the event: no click follows the touch.
+    expect(fireEvent.touchEnd(el, { cancelable: true })).toBe(false);
+    // Right after a drag, too: the next tap opens from its lift (no click comes for it then).
+    drag(el, -120, -80);
+    drag(el, 0, 0);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
   it("ignores a viewer's taps and drags", () => {
     const { el, onTap, onMoved } = card({ draggable: false, xFraction: 0.5, yFraction: 0.5 });
     drag(el, 0, 0);

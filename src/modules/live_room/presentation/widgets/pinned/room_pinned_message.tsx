@@ -1,5 +1,5 @@
 import { useDrag } from "@use-gesture/react";
-import { type CSSProperties, type MouseEvent, useRef, useState } from "react";
+import { type CSSProperties, type MouseEvent, type TouchEvent, useRef, useState } from "react";
 import { useWindowWidth } from "@/shared/layout/use_live_window_class";
 import { useViewportInsets } from "@/shared/widgets/overlay/use_viewport_insets";
 import { PinnedMessageBanner } from "../chat/pinned_message_banner";
@@ -79,6 +79,14 @@ export function RoomPinnedMessage(props: RoomPinnedMessageProps) {
   const onKeyboardClick = (event: MouseEvent) => {
     if (event.detail === 0) props.onTap?.();
   };
+  // The browser's own click after a finger's tap comes once the sheet the tap opened is drawn,
+  // and is aimed at what is under the finger then: the sheet's backdrop, which closed it at
+  // once on a slow machine. The card takes no such click (the gesture has the tap already).
+  // A click cannot stand in for the gesture's tap either: a tap right after a quick drag only
+  // stops the drag's fling, and the browser sends no click for it.
+  const onTouchEnd = (event: TouchEvent) => {
+    if (event.cancelable) event.preventDefault();
+  };
   const banner = (
     <PinnedMessageBanner
       text={props.text}
@@ -113,6 +121,7 @@ export function RoomPinnedMessage(props: RoomPinnedMessageProps) {
       data-host-swipe-exclusion=""
       aria-label="Pinned message actions"
       onClick={onKeyboardClick}
+      onTouchEnd={onTouchEnd}
     >
       {banner}
     </button>

@@ -184,4 +184,35 @@ describe("the room content layout", () => {
     layout(room, { pkOrCoHostActive: true });
     expect(stage().style.top).toBe("0px");
   });
+
+  it.each([
+    ["a seated video room", roomRecord({ kind: "video", guestSlotCount: 4 }), false, "120px"],
+    [
+      "the roundtable",
+      roomRecord({ kind: "video", guestSlotCount: 8, layoutVariant: "roundtable" }),
+      false,
+      "120px",
+    ],
+    ["a PK stage", roomRecord({ kind: "video", guestSlotCount: 4 }), true, "120px"],
+  ])(
+    "starts %s's stage below a 100 px top chrome on a wide screen, so no badge is covered",
+    (_case, room, pk, top) => {
+      atWidth(1280);
+      const real = HTMLElement.prototype.getBoundingClientRect;
+      const measured = vi
+        .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+        .mockImplementation(function (this: HTMLElement) {
+          return this.dataset.testid === "panel-chrome"
+            ? new DOMRect(12, 12, 800, 100)
+            : real.call(this);
+        });
+      try {
+        layout(room, { pkOrCoHostActive: pk });
+        const stage = screen.getByText("Stage tile").parentElement as HTMLElement;
+        expect(stage.style.top).toBe(top);
+      } finally {
+        measured.mockRestore();
+      }
+    },
+  );
 });

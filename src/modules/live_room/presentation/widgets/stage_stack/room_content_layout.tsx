@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { useWindowWidth } from "@/shared/layout/use_live_window_class";
 import { isAudioParty, type LiveRoom } from "../../../domain/live_room";
 import { liveRoomLayoutPresetFor } from "../../../domain/live_room_layout_preset";
@@ -10,6 +10,7 @@ import {
 } from "../../screens/live_room/room_content_geometry";
 import { PinnedMessageBanner } from "../chat/pinned_message_banner";
 import { RoomPinnedMessage } from "../pinned/room_pinned_message";
+import { useElementSize } from "../stage/use_element_size";
 import styles from "./room_content_layout.module.css";
 import { FadeWhileTyping, KeyboardLiftBox, useKeyboardCover } from "./room_keyboard";
 
@@ -261,6 +262,11 @@ function WideArrangement(props: RoomContentLayoutProps) {
   const roundtable =
     !props.pkOrCoHostActive &&
     liveRoomLayoutPresetFor(props.room.guestSlotCount, props.renderLayoutId).id === "roundtable";
+  // The stage starts below the panel's top chrome, which would otherwise cover the tiles'
+  // badges (the host's first): the chrome's 12 px inset, its height, then 8 px.
+  const chrome = useRef<HTMLDivElement>(null);
+  const chromeHeight = useElementSize(chrome)?.height ?? 0;
+  const stageTop = Math.max(roundtable ? 82 : 0, chromeHeight > 0 ? chromeHeight + 20 : 0);
   return (
     <div
       className={styles.wide}
@@ -275,10 +281,12 @@ function WideArrangement(props: RoomContentLayoutProps) {
           </div>
         ) : (
           <>
-            <div className={styles.panelStage} style={{ top: roundtable ? 82 : 0 }}>
+            <div className={styles.panelStage} style={{ top: stageTop }}>
               {props.stage}
             </div>
-            <div className={styles.panelChrome}>{props.topChrome}</div>
+            <div ref={chrome} className={styles.panelChrome} data-testid="panel-chrome">
+              {props.topChrome}
+            </div>
           </>
         )}
       </section>
