@@ -19,8 +19,6 @@ describe("stand-in sign-in", () => {
     expect(verified.status).toBe(200);
     expect(verified.body.userId).toBe("u_ada");
     expect(verified.body.isNewUser).toBe(false);
-    expect(verified.body.user).toMatchObject({ id: "u_ada", username: expect.any(String) });
-    expect(verified.body.user.displayName).toBeTruthy();
     const again = await call("/auth/otp/verify", {
       body: { email: "ada@example.com", code, intent: "login" },
     });

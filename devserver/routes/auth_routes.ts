@@ -32,16 +32,7 @@ export function registerAuthRoutes(router: DevRouter, ctx: DevContext): void {
       user = ctx.store.createUser(email, displayName ? { displayName } : {});
     }
     const tokens = ctx.tokens.issue(user.id);
-    // Who signed in, so the app names the saved account before it reads the profile.
-    const signedIn = {
-      id: user.id,
-      username: user.username,
-      displayName: user.displayName,
-      avatarUrl: user.avatarUrl ?? null,
-    };
-    return {
-      body: { userId: user.id, ...tokens, isNewUser, revokedOtherSessions: false, user: signedIn },
-    };
+    return { body: { userId: user.id, ...tokens, isNewUser, revokedOtherSessions: false } };
   });
 
   router.post("/auth/social", () => {

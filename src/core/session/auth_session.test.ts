@@ -99,33 +99,4 @@ describe("AuthSession", () => {
       isNewUser: false,
     });
   });
-
-  const answer = {
-    userId: "u1",
-    accessToken: "a1",
-    refreshToken: "r1",
-    expiresAt: "2030-05-01T13:00:00Z",
-  };
-
-  it.each([
-    [
-      "names and a picture",
-      { id: "u1", displayName: "Ada", username: "ada", avatarUrl: "https://x/a.png" },
-      { displayName: "Ada", username: "ada", avatarUrl: "https://x/a.png" },
-    ],
-    [
-      "a username alone, the rest blank or null",
-      { displayName: " ", username: "ada", avatarUrl: null },
-      { displayName: undefined, username: "ada", avatarUrl: undefined },
-    ],
-    ["no names at all", { id: "u1", displayName: 7 }, undefined],
-    ["a user that is not an object", "Ada", undefined],
-  ])("reads the answer's user with %s, never failing the sign-in", (_case, user, read) => {
-    expect(authSessionFromJson({ ...answer, user }).user).toEqual(read);
-  });
-
-  it("drops the sign-in's user from a refreshed copy", () => {
-    const s = authSessionFromJson({ ...answer, user: { displayName: "Ada" } });
-    expect(copyWithAuthSession(s, { accessToken: "a2" }).user).toBeUndefined();
-  });
 });

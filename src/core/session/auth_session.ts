@@ -1,6 +1,5 @@
 import { AppError } from "@/core/errors/app_error";
 import {
-  isJsonMap,
   JsonFieldError,
   type JsonMap,
   parseIsoDateTime,
@@ -25,33 +24,6 @@ export interface AuthSession {
   readonly revokedOtherSessions: boolean;
   /** The sign-in answer said that the account was just created. */
   readonly isNewUser: boolean;
-  /** Who the sign-in answer says signed in, so the saved account has a name at once. */
-  readonly user?: SignInUser;
-}
-
-/** The names and picture a sign-in answer gives its user; absent ones are undefined. */
-export interface SignInUser {
-  readonly displayName?: string;
-  readonly username?: string;
-  readonly avatarUrl?: string;
-}
-
-/**
- * The answer's "user", read leniently: it only names the saved account, so a missing or odd
- * one never fails a sign-in (it is undefined then, and the profile names the account later).
- */
-function signInUserFromJson(value: unknown): SignInUser | undefined {
-  if (!isJsonMap(value)) return undefined;
-  const text = (field: string) => {
-    const v = value[field];
-    return typeof v === "string" && v.trim() !== "" ? v : undefined;
-  };
-  const user = {
-    displayName: text("displayName"),
-    username: text("username"),
-    avatarUrl: text("avatarUrl"),
-  };
-  return Object.values(user).some((v) => v !== undefined) ? user : undefined;
 }
 
 /** A session from its fields; both sign-in flags are false unless given. */
@@ -79,7 +51,6 @@ export function authSessionFromJson(json: JsonMap): AuthSession {
       (typeof expiresAt === "string" ? parseIsoDateTime(expiresAt) : undefined) ?? new Date(),
     revokedOtherSessions: strictBool(json, "revokedOtherSessions"),
     isNewUser: strictBool(json, "isNewUser"),
-    user: signInUserFromJson(json.user),
   };
 }
 
@@ -110,17 +81,13 @@ export function isAuthSessionExpired(session: Pick<AuthSession, "expiresAt">): b
   return session.expiresAt.getTime() - expiryMarginMs < Date.now();
 }
 
-/**
- * New tokens for the same user; both sign-in flags go back to false, and the sign-in's names
- * go too (the profile read since is newer).
- */
+/** New tokens for the same user; both sign-in flags go back to false. */
 export function copyWithAuthSession(
   session: AuthSession,
   changes: ModelChanges<Pick<AuthSession, "accessToken" | "refreshToken" | "expiresAt">> = {},
 ): AuthSession {
-  const { user: _signedInAs, ...rest } = session;
   return applyModelChanges<AuthSession>(
-    { ...rest, revokedOtherSessions: false, isNewUser: false },
+    { ...session, revokedOtherSessions: false, isNewUser: false },
     changes,
   );
 }

@@ -158,28 +158,4 @@ describe("AuthSessionStore changes", () => {
     expect(store.session).toBeNull();
     expect(store.accounts.accounts).toEqual([]);
   });
-
-  it("names the saved account from the sign-in answer's user, and a refresh keeps that name", async () => {
-    const store = newStore();
-    const signedIn = {
-      ...session("u1"),
-      user: { displayName: "Ada Okafor", username: "ada", avatarUrl: undefined },
-    };
-    await store.save(signedIn);
-    // What a reload reads: the stored list, not this run's memory.
-    const reloaded = newStore();
-    await reloaded.load();
-    const saved = reloaded.accounts.find("u1");
-    expect([saved?.displayName, saved?.username, saved?.avatarUrl]).toEqual([
-      "Ada Okafor",
-      "ada",
-      undefined,
-    ]);
-    await reloaded.saveRefreshed(session("u1", "fresh"));
-    expect(reloaded.accounts.find("u1")).toMatchObject({
-      accessToken: "fresh",
-      displayName: "Ada Okafor",
-      username: "ada",
-    });
-  });
 });

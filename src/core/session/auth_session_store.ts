@@ -185,8 +185,6 @@ export class AuthSessionStore {
       expiresAt: session.expiresAt,
       signInMethod: front ? (this.#signInMethod ?? undefined) : undefined,
       front,
-      // Named at once, before the profile is read (a reload then already shows the name).
-      profile: session.user,
     });
   }
 }

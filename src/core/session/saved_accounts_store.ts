@@ -27,8 +27,6 @@ export interface UpsertTokens {
   readonly signInMethod?: string;
   /** Move the account to the front (a new account always goes there). */
   readonly front: boolean;
-  /** Names and picture known already (from the sign-in answer); each given one replaces. */
-  readonly profile?: ProfileFields;
 }
 
 export interface ProfileFields {
@@ -93,15 +91,11 @@ export class SavedAccountsStore {
   async upsertTokens(change: UpsertTokens): Promise<void> {
     await this.#ready();
     const found = this.find(change.userId);
-    const named = Object.fromEntries(
-      Object.entries(change.profile ?? {}).filter(([, value]) => value !== undefined),
-    ) as ProfileFields;
     const tokens = {
       accessToken: change.accessToken,
       refreshToken: change.refreshToken,
       expiresAt: change.expiresAt,
       ...(change.signInMethod !== undefined ? { signInMethod: change.signInMethod } : {}),
-      ...named,
     };
     const updated = found
       ? copyWithSavedAccount(found, tokens)
