@@ -1,4 +1,5 @@
 import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
+import { sharedHttpClient } from "@/core/network/api_client";
 import { reviewPrompterProvider } from "@/core/review/review_prompter_provider";
 import { HomeModule } from "@/modules/home/home_module";
 import { warmReelsLaunch } from "@/modules/posts/application/warm_reels_launch";
@@ -30,8 +31,12 @@ export async function startSession(
   options: SessionOptions,
 ): Promise<SessionRecord> {
   const { scope } = options;
-  // A signed-in start lands on home: its code is fetched beside the session's restore.
-  if (scope.sessionStore.session !== null) void HomeModule.preload().catch(() => undefined);
+  // A signed-in start lands on home: its code, and the HTTP client the splash's questions go
+  // out on, are fetched beside the session's restore.
+  if (scope.sessionStore.session !== null) {
+    void HomeModule.preload().catch(() => undefined);
+    void sharedHttpClient().catch(() => undefined);
+  }
   const bootstrap = AppBootstrap.create(
     { coldStart, isSignedIn: () => scope.sessionStore.session !== null },
     options.buildRouter ?? buildSessionRouter,
