@@ -87,40 +87,6 @@ describe("AuthSessionStore.load", () => {
     },
   );
 
-  it("reads the session beside the saved accounts, not after them", async () => {
-    storage = new MemorySecureStorage({ ...sessionKeys, "auth.accounts": savedU2 });
-    const asked: string[] = [];
-    let answerAccounts: () => void = () => {};
-    const accountsHeld = new Promise<void>((resolve) => {
-      answerAccounts = resolve;
-    });
-    const watched: SecureStorage = {
-      get: async (key) => {
-        asked.push(key);
-        if (key === "auth.accounts") await accountsHeld;
-        return storage.get(key);
-      },
-      set: (key, value) => storage.set(key, value),
-      remove: (key) => storage.remove(key),
-    };
-    const store = new AuthSessionStore(
-      () => watched,
-      new SavedAccountsStore(
-        () => watched.get("auth.accounts"),
-        (text) => storage.set("auth.accounts", text),
-      ),
-    );
-    const loaded = store.load();
-    await expect.poll(() => asked).toContain("auth.signInMethod");
-    expect(asked).toEqual(expect.arrayContaining(["auth.accounts", "auth.accessToken"]));
-    expect(store.session).toBeNull();
-    answerAccounts();
-    await loaded;
-    expect(store.session?.userId).toBe("u1");
-    expect(store.signInMethod).toBe("email");
-    expect(store.accounts.accounts.map((a) => a.userId)).toEqual(["u1", "u2"]);
-  });
-
   it("keeps the session when only its sign-in method cannot be read", async () => {
     storage = new MemorySecureStorage({ ...sessionKeys });
     const failing: SecureStorage = {

@@ -61,31 +61,28 @@ export class AuthSessionStore {
     return this.#signInMethod;
   }
 
-  /** Loads the saved accounts and the active session. */
+  /** Loads the saved accounts, then the active session. */
   async load(): Promise<void> {
+    await this.accounts.load();
     const storage = this.storage();
-    // The reads do not depend on each other: side by side, a cold start waits for one round of
-    // storage reads (each a decryption on the web) instead of three in a row.
-    const accounts = this.accounts.load();
-    const stored = readSession(storage).then(
-      (session) => ({ session }),
-      () => undefined,
-    );
-    const method = storage.get(sessionKeys.signInMethod).catch(() => null);
-    await accounts;
-    const read = await stored;
-    if (read === undefined) {
+    let session: AuthSession | null;
+    try {
+      session = await readSession(storage);
+    } catch {
       this.#session = null;
       this.#signInMethod = null;
       await this.#removeSessionKeys().catch(() => undefined);
       return;
     }
-    const { session } = read;
     if (session === null) {
       this.#session = null;
       return;
     }
-    this.#signInMethod = await method;
+    try {
+      this.#signInMethod = await storage.get(sessionKeys.signInMethod);
+    } catch {
+      this.#signInMethod = null;
+    }
     this.#session = session;
     if (!this.accounts.find(session.userId)) await this.#remember(session, true);
   }
