@@ -1,3 +1,4 @@
+import { stopWorkerResources } from "../e2e/support/worker_resources";
 import { benchCameraEffectsPass, printCameraEffectsPass } from "./camera_effects_pass";
 import { measureFirstScreens, phoneProfile, printFirstScreens } from "./first_screen";
 import { measureLongFollowList } from "./long_follow_list";
@@ -42,3 +43,6 @@ console.log(
   `  time to load all pages by scrolling: ${(list.loadAllMs / 1000).toFixed(1)} s; JavaScript heap after ${list.heapMb.toFixed(1)} MB; follow-status requests for listed people ${list.statusRequests}`,
 );
 printCameraEffectsPass(await benchCameraEffectsPass());
+// The follow list leaves the shared browser of the browser-test support open; without this the
+// bench would print everything and never exit.
+await stopWorkerResources();
