@@ -182,3 +182,49 @@ export function againstBudget(value: number, budget: number, unit: "ms" | "KiB")
   const shown = (value / scale).toFixed(unit === "KiB" ? 1 : 0);
   return `${shown} ${unit} (budget ${budget} ${unit}, ${(value / (budget * scale)).toFixed(2)}x)`;
 }
+
+const firstScreenBudgetMs = 1000;
+const firstScreenJsBudgetKib = 120;
+const homeBudgetMs = 1200;
+const homeElementsBudget = 400;
+
+/** How the first screens are loaded, for the lines that print their figures. */
+export const phoneProfile = "390x844 at scale 3, mobile, touch, 4x CPU throttling";
+
+/** Prints both first screens' medians, each beside its budget with the unit named. */
+export function printFirstScreens({ signedOut, signedInHome }: FirstScreenFigures, loads: number) {
+  console.log(
+    `first screens, ${phoneProfile}, median of ${loads} cold loads, at the first paint of the screen's own element after the launch screen:`,
+  );
+  // The spread of the loads, so a figure from a busy machine can be read as such.
+  const spread = (figures: readonly LoadFigures[]) => {
+    const times = figures.map((f) => f.ms);
+    return `loads from ${Math.min(...times).toFixed(0)} to ${Math.max(...times).toFixed(0)} ms`;
+  };
+  const mid = (figures: readonly LoadFigures[], pick: (f: LoadFigures) => number) =>
+    median(figures.map(pick));
+  console.log(
+    `  signed-out first screen ("Welcome back" painted): ${againstBudget(
+      mid(signedOut, (f) => f.ms),
+      firstScreenBudgetMs,
+      "ms",
+    )}; ${spread(signedOut)}`,
+  );
+  console.log(
+    `    JavaScript fetched: ${againstBudget(
+      mid(signedOut, (f) => f.jsGzip),
+      firstScreenJsBudgetKib,
+      "KiB",
+    )} gzip, ${mid(signedOut, (f) => f.jsFiles)} files; ${mid(signedOut, (f) => f.elements)} elements`,
+  );
+  console.log(
+    `  signed-in start to home (header tabs painted): ${againstBudget(
+      mid(signedInHome, (f) => f.ms),
+      homeBudgetMs,
+      "ms",
+    )}; ${spread(signedInHome)}`,
+  );
+  console.log(
+    `    JavaScript fetched: ${(mid(signedInHome, (f) => f.jsGzip) / 1024).toFixed(1)} KiB gzip, ${mid(signedInHome, (f) => f.jsFiles)} files; ${mid(signedInHome, (f) => f.elements)} elements in the document (budget ${homeElementsBudget})`,
+  );
+}

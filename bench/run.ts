@@ -1,5 +1,6 @@
+import { stopWorkerResources } from "../e2e/support/worker_resources";
 import { benchCameraEffectsPass, printCameraEffectsPass } from "./camera_effects_pass";
-import { againstBudget, type LoadFigures, measureFirstScreens, median } from "./first_screen";
+import { measureFirstScreens, phoneProfile, printFirstScreens } from "./first_screen";
 import { measureLongFollowList } from "./long_follow_list";
 import { benchMediaStatsTick } from "./media_stats_tick";
 import { benchRealtimeEventDispatch } from "./realtime_event_dispatch";
@@ -7,10 +8,6 @@ import { benchRoomRecordParse } from "./room_record_parse";
 import { standInMemory } from "./stand_in_memory";
 
 // Figures, not verdicts: printed for people to compare between changes, each beside its budget.
-const firstScreenBudgetMs = 1000;
-const firstScreenJsBudgetKib = 120;
-const homeBudgetMs = 1200;
-const homeElementsBudget = 400;
 const longListRows = 5000;
 const longListRowsBudget = 300;
 const frameBudgetMs = 16.7;
@@ -28,42 +25,8 @@ console.log(
 );
 
 await benchMediaStatsTick();
-const { signedOut, signedInHome } = await measureFirstScreens(loads);
-const profile = "390x844 at scale 3, mobile, touch, 4x CPU throttling";
-console.log(
-  `first screens, ${profile}, median of ${loads} cold loads, at the first paint of the screen's own element after the launch screen:`,
-);
-// The spread of the loads, so a figure from a busy machine can be read as such.
-const spread = (figures: readonly LoadFigures[]) => {
-  const times = figures.map((f) => f.ms);
-  return `loads from ${Math.min(...times).toFixed(0)} to ${Math.max(...times).toFixed(0)} ms`;
-};
-const mid = (figures: readonly LoadFigures[], pick: (f: LoadFigures) => number) =>
-  median(figures.map(pick));
-console.log(
-  `  signed-out first screen ("Welcome back" painted): ${againstBudget(
-    mid(signedOut, (f) => f.ms),
-    firstScreenBudgetMs,
-    "ms",
-  )}; ${spread(signedOut)}`,
-);
-console.log(
-  `    JavaScript fetched: ${againstBudget(
-    mid(signedOut, (f) => f.jsGzip),
-    firstScreenJsBudgetKib,
-    "KiB",
-  )} gzip, ${mid(signedOut, (f) => f.jsFiles)} files; ${mid(signedOut, (f) => f.elements)} elements`,
-);
-console.log(
-  `  signed-in start to home (header tabs painted): ${againstBudget(
-    mid(signedInHome, (f) => f.ms),
-    homeBudgetMs,
-    "ms",
-  )}; ${spread(signedInHome)}`,
-);
-console.log(
-  `    JavaScript fetched: ${(mid(signedInHome, (f) => f.jsGzip) / 1024).toFixed(1)} KiB gzip, ${mid(signedInHome, (f) => f.jsFiles)} files; ${mid(signedInHome, (f) => f.elements)} elements in the document (budget ${homeElementsBudget})`,
-);
+printFirstScreens(await measureFirstScreens(loads), loads);
+const profile = phoneProfile;
 const list = await measureLongFollowList(longListRows);
 console.log(`followers list of ${list.rows} people, ${profile}:`);
 console.log(
@@ -80,3 +43,6 @@ console.log(
   `  time to load all pages by scrolling: ${(list.loadAllMs / 1000).toFixed(1)} s; JavaScript heap after ${list.heapMb.toFixed(1)} MB; follow-status requests for listed people ${list.statusRequests}`,
 );
 printCameraEffectsPass(await benchCameraEffectsPass());
+// The follow list leaves the shared browser of the browser-test support open; without this the
+// bench would print everything and never exit.
+await stopWorkerResources();

@@ -32,6 +32,10 @@ const onDemand = [
   "src/app/router/router_error_page.tsx",
   "src/core/pip/pip_controller.ts",
   "src/core/pip/pip_watcher.tsx",
+  "src/core/network/shared_http_client.ts",
+  "src/app/shell/stage_link_parts.tsx",
+  "src/modules/follow/data/follow_repository.ts",
+  "src/modules/profile/data/profile_repository.ts",
 ];
 
 describe("the entry chunk", () => {

@@ -75,14 +75,24 @@ beforeEach(() => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("startSession", () => {
-  it("captures app_opened and records the app open only for the cold start", async () => {
-    const cold = await fx.startSession(true);
-    const warm = await fx.startSession(false);
-    await settle();
-    expect(fx.analytics.filter((a) => a === "capture app_opened")).toHaveLength(1);
-    expect(fx.appOpens.count).toBe(1);
-    cold.container.dispose();
-    warm.container.dispose();
+  it("captures app_opened and records the app open only for the cold start, once the first screen is up", async () => {
+    vi.useFakeTimers();
+    try {
+      const cold = await fx.startSession(true);
+      const warm = await fx.startSession(false);
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(fx.analytics.filter((a) => a === "capture app_opened")).toHaveLength(1);
+      // Nothing is written while the launch screen holds the app back.
+      expect(fx.appOpens.count).toBe(0);
+      fx.scope.launchGate.hold();
+      fx.scope.launchGate.release();
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(fx.appOpens.count).toBe(1);
+      cold.container.dispose();
+      warm.container.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("keeps the eight repositories alive for the whole session", async () => {

@@ -1,5 +1,7 @@
 import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
+import { sharedHttpClient } from "@/core/network/api_client";
 import { reviewPrompterProvider } from "@/core/review/review_prompter_provider";
+import { whenSettled } from "@/core/utils/on_demand";
 import { HomeModule } from "@/modules/home/home_module";
 import { warmReelsLaunch } from "@/modules/posts/application/warm_reels_launch";
 import { createContainer, type Override, type ProviderContainer } from "@/platform/providers";
@@ -30,8 +32,12 @@ export async function startSession(
   options: SessionOptions,
 ): Promise<SessionRecord> {
   const { scope } = options;
-  // A signed-in start lands on home: its code is fetched beside the session's restore.
-  if (scope.sessionStore.session !== null) void HomeModule.preload().catch(() => undefined);
+  // A signed-in start lands on home: its code, and the HTTP client the splash's questions go
+  // out on, are fetched beside the session's restore.
+  if (scope.sessionStore.session !== null) {
+    void HomeModule.preload().catch(() => undefined);
+    void sharedHttpClient().catch(() => undefined);
+  }
   const bootstrap = AppBootstrap.create(
     { coldStart, isSignedIn: () => scope.sessionStore.session !== null },
     options.buildRouter ?? buildSessionRouter,
@@ -45,9 +51,13 @@ export async function startSession(
   void analytics.init().catch(() => undefined);
   if (coldStart) {
     analytics.capture("app_opened");
-    void Promise.resolve()
-      .then(() => container.read(reviewPrompterProvider).recordAppOpen())
-      .catch(() => undefined);
+    // The prompter is made now (its making marks the session's start); the first-open time it
+    // keeps only times the review prompt, so it is written once the first screen is up: on the
+    // web that write fetches the preferences plugin's code.
+    const prompter = container.read(reviewPrompterProvider);
+    scope.launchGate.afterRelease(() =>
+      whenSettled(() => void prompter.recordAppOpen().catch(() => undefined)),
+    );
   }
 
   warmSessionDerivedProviders(container);

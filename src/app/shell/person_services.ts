@@ -1,13 +1,22 @@
-import { followRepositoryProvider } from "@/modules/follow";
-import { publicUserProfileProvider } from "@/modules/profile";
 import type { ProviderContainer } from "@/platform/providers";
 import type { PersonServices } from "@/shared/people/person_services";
+
+// Only a room asks for these, so their repositories are fetched with the first call instead of
+// riding in the signed-out first download.
+const followRepository = () =>
+  import("@/modules/follow/data/follow_repository_provider").then(
+    (m) => m.followRepositoryProvider,
+  );
+const publicProfiles = () =>
+  import("@/modules/profile/application/public_user_profile_provider").then(
+    (m) => m.publicUserProfileProvider,
+  );
 
 /** Blocking and handles for the live room, from the follow and profile features. */
 export function personServices(container: ProviderContainer): PersonServices {
   return {
-    block: (userId) => container.read(followRepositoryProvider).block(userId),
+    block: async (userId) => container.read(await followRepository()).block(userId),
     username: async (userId) =>
-      (await container.read(publicUserProfileProvider(userId).future)).username,
+      (await container.read((await publicProfiles())(userId).future)).username,
   };
 }

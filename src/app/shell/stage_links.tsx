@@ -1,26 +1,39 @@
-import { GuestAddFriendButton } from "@/modules/follow";
+import { useEffect } from "react";
+import { onDemand } from "@/core/utils/on_demand";
 import type { StageLinks } from "@/modules/live_room";
-import { publicUserProfileProvider } from "@/modules/profile";
-import { useWatch } from "@/platform/providers";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
+import { useLoaded } from "@/shared/widgets/use_loaded";
 
-/** A stage avatar from the public profile: no picture while it loads or when it fails. */
-function StageProfileAvatar({
-  userId,
-  name,
-  size,
-}: {
-  userId: string;
-  name: string;
-  size: number;
+// The follow control and the public profile come with the follow and profile features' code,
+// which a signed-out first screen never draws: fetched when a stage first shows a person.
+const parts = onDemand(() => import("./stage_link_parts"));
+
+function useParts() {
+  const loaded = useLoaded(parts);
+  useEffect(() => {
+    parts.load().catch(() => undefined);
+  }, []);
+  return loaded;
+}
+
+function FollowButton({ userId }: { readonly userId: string }) {
+  const loaded = useParts();
+  return loaded ? <loaded.StageFollowButton userId={userId} /> : null;
+}
+
+/** Until its code is there, the avatar is what it is while the profile loads: the initial. */
+function ProfileAvatar(props: {
+  readonly userId: string;
+  readonly name: string;
+  readonly size: number;
 }) {
-  const profile = useWatch(publicUserProfileProvider(userId));
-  const url = profile.status === "data" ? profile.value.avatarUrl : undefined;
-  return <LiveAvatar name={name} size={size} imageUrl={url} testId="tile-avatar" />;
+  const loaded = useParts();
+  return loaded ? (
+    <loaded.StageProfileAvatar {...props} />
+  ) : (
+    <LiveAvatar name={props.name} size={props.size} testId="tile-avatar" />
+  );
 }
 
 /** The follow control and profile avatars the room stage draws from other modules. */
-export const stageLinks: StageLinks = {
-  FollowButton: GuestAddFriendButton,
-  ProfileAvatar: StageProfileAvatar,
-};
+export const stageLinks: StageLinks = { FollowButton, ProfileAvatar };

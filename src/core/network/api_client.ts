@@ -1,20 +1,30 @@
 import { apiErrorMessageFor } from "@/core/errors/api_error_message_for";
 import { AppError, type JsonObject } from "@/core/errors/app_error";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
+import { onDemand } from "@/core/utils/on_demand";
 import { apiBaseUrl } from "./api_base_url";
 import type { MultipartBody, MultipartPart } from "./multipart_body";
 import { RequestTimeoutError } from "./request_timeout_error";
-import {
-  createSharedHttpClient,
-  type HttpRequest,
-  type HttpResponse,
-  type HttpTimeouts,
+import type {
+  HttpRequest,
+  HttpResponse,
+  HttpTimeouts,
+  SharedHttpClient,
 } from "./shared_http_client";
 import type { RefreshCall, SessionCheck, TokenSource } from "./token_source";
 import { fileLength, type UploadFile } from "./upload_file";
 
 // Only uploads build a form body, so its code is fetched with the first upload.
 const multipartCode = () => import("./multipart_body");
+
+// The client that sends is fetched with the first request: a signed-out first screen sends
+// none before a tap, and a signed-in start asks for it while the session is restored.
+const httpCode = onDemand(() => import("./shared_http_client"));
+
+/** The process's HTTP client, once its code is there. */
+export async function sharedHttpClient(): Promise<SharedHttpClient> {
+  return (httpCode.current ?? (await httpCode.load())).createSharedHttpClient();
+}
 
 export type { SessionCheck } from "./token_source";
 
@@ -119,7 +129,7 @@ export class ApiClient {
       ]);
       const method = "POST multipart";
       const started = this.#logStart(method, path);
-      const response = await createSharedHttpClient().send(
+      const response = await (await sharedHttpClient()).send(
         this.#formRequest(path, form, token),
         jsonTimeouts,
       );
@@ -178,7 +188,7 @@ export class ApiClient {
         reported = counted;
         upload.onProgress(counted, total);
       };
-      const response = await createSharedHttpClient().upload(
+      const response = await (await sharedHttpClient()).upload(
         this.#formRequest(path, form, token),
         streamedTimeouts,
         onBytesSent,
@@ -235,7 +245,7 @@ export class ApiClient {
     };
     let response: HttpResponse;
     try {
-      response = await createSharedHttpClient().send(request, jsonTimeouts);
+      response = await (await sharedHttpClient()).send(request, jsonTimeouts);
     } catch (error) {
       if (error instanceof RequestTimeoutError) throw new AppError(timeoutText, { cause: error });
       throw error;

@@ -87,6 +87,26 @@ describe("AuthSessionStore.load", () => {
     },
   );
 
+  it("keeps the session when only its sign-in method cannot be read", async () => {
+    storage = new MemorySecureStorage({ ...sessionKeys });
+    const failing: SecureStorage = {
+      get: (key) =>
+        key === "auth.signInMethod" ? Promise.reject(new Error("locked")) : storage.get(key),
+      set: (key, value) => storage.set(key, value),
+      remove: (key) => storage.remove(key),
+    };
+    const store = new AuthSessionStore(
+      () => failing,
+      new SavedAccountsStore(
+        () => storage.get("auth.accounts"),
+        (text) => storage.set("auth.accounts", text),
+      ),
+    );
+    await store.load();
+    expect(store.session?.userId).toBe("u1");
+    expect(store.signInMethod).toBeNull();
+  });
+
   it("has no session when the stored expiry is unparsable", async () => {
     storage = new MemorySecureStorage({ ...sessionKeys, "auth.expiresAt": "never" });
     const store = newStore();

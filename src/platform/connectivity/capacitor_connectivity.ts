@@ -5,12 +5,7 @@ import type { Connectivity } from "./connectivity";
 
 export class CapacitorConnectivity implements Connectivity {
   readonly #listeners = new Listeners<boolean>();
-
-  constructor() {
-    void Network.addListener("networkStatusChange", (status) =>
-      this.#listeners.emit(status.connected),
-    );
-  }
+  #listening = false;
 
   async isOnline(): Promise<boolean> {
     return (await Network.getStatus()).connected;
@@ -24,6 +19,15 @@ export class CapacitorConnectivity implements Connectivity {
   }
 
   subscribe(cb: (online: boolean) => void): () => void {
+    // The plugin is asked to report changes once someone listens: until then a change has
+    // nobody to reach, and on the web the ask fetches the plugin's code, which a first screen
+    // has no use for.
+    if (!this.#listening) {
+      this.#listening = true;
+      void Network.addListener("networkStatusChange", (status) =>
+        this.#listeners.emit(status.connected),
+      );
+    }
     return this.#listeners.add(cb);
   }
 }
