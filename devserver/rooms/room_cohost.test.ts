@@ -291,7 +291,7 @@ describe("matches inside a co-host session on the stand-in", () => {
     expect(rooms.pk.shownOf("room_chen")).toBeUndefined();
   });
 
-  it("calls a round with level scores a draw", () => {
+  it("calls a round with level scores a draw, and its results close on an end", () => {
     const { rooms, events, battleId } = matched();
     vi.advanceTimersByTime(pkIntroMs);
     const battle = rooms.pk.get(battleId);
@@ -299,6 +299,14 @@ describe("matches inside a co-host session on the stand-in", () => {
     rooms.pk.finishRound(battle);
     expect(events.last("pk:state")?.payload).toMatchObject({ phase: "results", draw: true });
     expect(events.last("pk:state")?.payload.winnerSide).toBeUndefined();
+    // Ending from the results closes them and keeps the round's result.
+    rooms.pk.end("u_chen", battleId);
+    expect(events.last("pk:state")?.payload).toMatchObject({
+      phase: "ended",
+      draw: true,
+      endReason: "TIMER",
+    });
+    expect(rooms.pk.shownOf("room_chen")).toBeUndefined();
   });
 
   it("ends with no winner during the intro, and the ender loses during the round", () => {

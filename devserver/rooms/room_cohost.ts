@@ -50,6 +50,12 @@ export class RoomCoHost {
     );
   }
 
+  /** How the invite sheet lists the room's host: co-hosting, invited or free. */
+  candidateState(roomId: string): "in_battle" | "invited" | "available" {
+    if (this.activeOf(roomId) !== undefined) return "in_battle";
+    return this.#busy(roomId) ? "invited" : "available";
+  }
+
   /** `hostId`, the host of `room`, asks the host of `targetRoomId` to co-host. */
   invite(room: RoomRecord, hostId: string, targetRoomId: string): CoHostSession {
     if (room.hostId !== hostId) throw new RoomRefusal("not_allowed", "Only the host can co-host.");

@@ -138,7 +138,7 @@ export class RoomPk {
 
   /**
    * A host ends the match: during the intro nobody wins; during the round the one who ends
-   * it loses.
+   * it loses; in the results the match is over at once.
    */
   end(userId: string, battleId: string): void {
     const battle = this.#battles.get(battleId);
@@ -147,11 +147,16 @@ export class RoomPk {
     }
     const side = this.#sideOf(battle, userId);
     if (side === undefined) throw new RoomRefusal("not_allowed", "Only the hosts can end it.");
+    // Ending from the results only closes them: the round's result stands.
+    if (battle.phase === "results") {
+      this.#end(battle);
+      return;
+    }
     battle.endReason = "EARLY_END";
     if (battle.phase === "live") {
       battle.winnerSide = side === "a" ? "b" : "a";
       this.#results(battle);
-    } else if (battle.phase === "intro") {
+    } else {
       this.#end(battle);
     }
   }
