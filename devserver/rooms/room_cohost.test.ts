@@ -363,6 +363,11 @@ describe("matches inside a co-host session on the stand-in", () => {
       to: "user:u_chen",
       payload: { battleId: again.battleId, roundSeconds: 180 },
     });
+    // The match before is forgotten once the next is offered.
+    expect(rooms.pk.get(battleId)).toBeUndefined();
+    expect(() => rooms.pk.rematch("u_dana", battleId)).toThrow(
+      expect.objectContaining({ code: "not_found" }),
+    );
   });
 
   it("stops the match when the session or a room ends", async () => {

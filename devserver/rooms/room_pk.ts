@@ -257,6 +257,12 @@ export class RoomPk {
     theirs: CoHostSession["a"],
     roundSeconds: number,
   ): PkBattle {
+    // Only the latest match of a session is kept once over: the one a rematch is asked from.
+    for (const old of [...this.#battles.values()]) {
+      if (old.sessionId === session.sessionId && old.phase === "ended") {
+        this.#battles.delete(old.battleId);
+      }
+    }
     const battle: PkBattle = {
       battleId: `pk_${randomUUID().slice(0, 8)}`,
       sessionId: session.sessionId,
