@@ -112,11 +112,11 @@ describe.skipIf(!haveLiveKit)("the room's comment actions, viewers and menu", ()
     expect(await sheet.getByTestId("pk-candidate-room_dana").count()).toBe(0);
     await settled(host);
     await harness().screenshot(host, "room_cohost_invite_sheet_dark");
-    // The stand-in runs no co-host sessions: the invite's refusal shows in the sheet.
-    await sheet.getByTestId("pk-invite-room_chen").tap();
+    // A voice room's host is offered too, and the server's refusal shows in the sheet.
+    await sheet.getByTestId("pk-invite-room_gus").tap();
     await sheet
       .getByTestId("pk-invite-error")
-      .getByText("Couldn't send the invite. Try again.")
+      .getByText("Video rooms co-host with video rooms, voice with voice.")
       .waitFor();
     await host.keyboard.press("Escape");
     await sheet.waitFor({ state: "detached" });

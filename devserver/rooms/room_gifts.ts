@@ -201,6 +201,7 @@ export class RoomGifts {
       topGifters: this.topGifters(room.id),
       createdAt,
     });
+    this.rooms.pk.gifted(room.id, gift.coinCost);
   }
 
   /** Today's free gifts and the passes the user holds to send them. */

@@ -1,10 +1,12 @@
 import { randomUUID } from "node:crypto";
 import { type DevRecord, type DevStore, loadSeed } from "../store/dev_store";
 import { RoomChat } from "./room_chat";
+import { RoomCoHost } from "./room_cohost";
 import type { RoomEvents } from "./room_events";
 import { RoomGifts } from "./room_gifts";
 import { RoomModeration } from "./room_moderation";
 import { roomPerson } from "./room_people";
+import { RoomPk } from "./room_pk";
 import { type ModeratorPower, type RoomKind, type RoomRecord, RoomRefusal } from "./room_records";
 import { RoomStage } from "./room_stage";
 
@@ -56,6 +58,8 @@ export class RoomService {
   readonly chat: RoomChat;
   readonly stage: RoomStage;
   readonly gifts: RoomGifts;
+  readonly cohost: RoomCoHost;
+  readonly pk: RoomPk;
   readonly side: SideSeed;
   /** Invited user ids by room. */
   readonly invites = new Map<string, Set<string>>();
@@ -92,6 +96,8 @@ export class RoomService {
     this.chat = new RoomChat(this);
     this.stage = new RoomStage(this);
     this.gifts = new RoomGifts(this);
+    this.cohost = new RoomCoHost(this);
+    this.pk = new RoomPk(this, this.cohost);
   }
 
   find(roomId: string): RoomRecord | undefined {
@@ -174,6 +180,7 @@ export class RoomService {
     room.isLive = false;
     if (!wasLive && !this.#members.has(room.id)) return;
     this.events.emit(room.id, "live:room_ended", { roomId: room.id, reason });
+    this.cohost.roomEnded(room.id);
     this.events.closeRoom(room.id);
     this.#members.delete(room.id);
     this.stage.clear(room.id);

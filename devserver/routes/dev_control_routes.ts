@@ -115,6 +115,18 @@ export function registerDevControlRoutes(router: DevRouter, ctx: DevContext): vo
     local,
   );
 
+  // Ends the room's running match round now, as its clock would, so a test never waits one out.
+  router.post(
+    "/__dev/pk/end-round",
+    (req) => {
+      const battle = roomsOf(ctx).pk.shownOf(room(req.body).id);
+      if (battle === undefined) throw new DevHttpError(404, "No match in this room");
+      roomsOf(ctx).pk.finishRound(battle);
+      return { body: { ok: true, battleId: battle.battleId, phase: battle.phase } };
+    },
+    local,
+  );
+
   // Drops one participant's media connection: the server takes them out, or with "loss" true
   // their link goes silent and the server forgets them, as a long network loss would.
   router.post(

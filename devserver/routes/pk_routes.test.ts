@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
 import { PkApi } from "@/modules/pk_battle/data/pk_api";
+import { roomsOf } from "../rooms/rooms_of";
 import { devServerPerTest } from "../test_support/dev_server_per_test";
 
 const { server, accessTokenFor } = devServerPerTest();
@@ -25,7 +26,31 @@ describe("stand-in PK routes", () => {
     expect(found?.map((c) => c.roomId)).toEqual(["room_gus"]);
   });
 
+  it("marks hosts who co-host or are invited", async () => {
+    const rooms = roomsOf(server().context);
+    const session = rooms.cohost.invite(rooms.find("room_dana") ?? fail(), "u_dana", "room_fatima");
+    rooms.cohost.respond("u_fatima", session.sessionId, true);
+    rooms.cohost.invite(rooms.find("room_kofi") ?? fail(), "u_kofi", "room_lena");
+    const states = new Map(
+      ((await (await pkApi()).candidates("room_chen")) ?? []).map((c) => [c.roomId, c.state]),
+    );
+    expect(
+      Object.fromEntries(
+        ["room_dana", "room_fatima", "room_lena", "room_gus"].map((id) => [id, states.get(id)]),
+      ),
+    ).toEqual({
+      room_dana: "inBattle",
+      room_fatima: "inBattle",
+      room_lena: "invited",
+      room_gus: "available",
+    });
+  });
+
   it("answers an unknown battle with no backers", async () => {
     expect(await (await pkApi()).backers("b_none", "a")).toEqual([]);
   });
 });
+
+function fail(): never {
+  throw new Error("the room is seeded");
+}

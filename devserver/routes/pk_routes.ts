@@ -3,9 +3,10 @@ import type { DevRouter } from "../http/dev_router";
 import { roomsOf } from "../rooms/rooms_of";
 
 /**
- * The co-host invite sheet's search and a battle side's backers. The stand-in runs no battles,
- * so every battle has no backers yet; the candidates are the hosts of the other live rooms the
- * asking user may enter, filtered by the query on the host's name or the room's title.
+ * The co-host invite sheet's search and a battle side's backers. The stand-in keeps no backers,
+ * so every battle has none; the candidates are the hosts of the other live rooms the asking
+ * user may enter, filtered by the query on the host's name or the room's title, each marked
+ * co-hosting, invited or free.
  */
 export function registerPkRoutes(router: DevRouter, ctx: DevContext): void {
   router.get(
@@ -31,7 +32,7 @@ export function registerPkRoutes(router: DevRouter, ctx: DevContext): void {
           kind: room.kind === "voice" ? "VOICE" : "VIDEO",
           audience: room.viewerCount,
           wins: 0,
-          state: "available",
+          state: rooms.cohost.candidateState(room.id),
         }));
       return { body: { candidates } };
     },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { JsonMap } from "@/core/json/json_readers";
 import { RoomJoinException } from "@/modules/signaling/domain/room_join_exception";
 import type { StageCommandError } from "@/modules/signaling/domain/stage_command_error";
 import { devServerPerTest } from "../test_support/dev_server_per_test";
@@ -678,6 +679,18 @@ describe("room life on the room socket", () => {
       "box:reaction",
       "room:share",
       "room:layout_updated",
+      "cohost:invite",
+      "cohost:respond",
+      "cohost:sync",
+      "cohost:end",
+      "cohost:mute_opponent",
+      "pk:start",
+      "pk:respond",
+      "pk:cancel_invite",
+      "pk:sync",
+      "pk:end",
+      "pk:rematch",
+      "pk:shuffle_forfeit",
     ];
     const odd = {
       roomId: "room_chen",
@@ -715,16 +728,73 @@ describe("room life on the room socket", () => {
     expect(chen.heard("onRoomEnded")).toEqual([]);
   });
 
-  it("answers PK and co-host commands as not supported", async () => {
-    const ada = await client("ada@example.com");
-    await ada.service.connect();
-    expect(await ada.service.pkStart("s1", 300)).toMatchObject({
+  it("runs a co-host session between two hosts and a match inside it", async () => {
+    const chen = await client("chen@example.com");
+    const dana = await client("dana@example.com");
+    const pkEvents = (person: RoomClient) => {
+      const heard: [string, JsonMap][] = [];
+      person.service.addPkListener((event, payload) => heard.push([event, payload]));
+      return heard;
+    };
+    const [chenHeard, danaHeard] = [pkEvents(chen), pkEvents(dana)];
+    // Not counted in the room yet: a sync says so in the code the app knows.
+    await chen.service.connect();
+    expect(await chen.service.cohostSync("room_chen")).toEqual({
       ok: false,
-      code: "not_supported",
+      error: "not_in_room",
     });
-    expect(await ada.service.cohostSync("room_chen")).toMatchObject({
+    await chen.service.joinRoom("room_chen");
+    await dana.service.joinRoom("room_dana");
+    expect(await chen.service.cohostInvite("room_chen", "room_gus")).toEqual({
       ok: false,
-      code: "not_supported",
+      error: "kind_mismatch",
     });
+
+    const invited = await chen.service.cohostInvite("room_chen", "room_dana");
+    expect(invited).toMatchObject({ ok: true, sessionId: expect.any(String) });
+    await until(() => danaHeard.some(([event]) => event === "cohost:invited"));
+    const sessionId = String(invited?.sessionId);
+    expect(await dana.service.cohostRespond(sessionId, true)).toEqual({ ok: true });
+    await until(() =>
+      chenHeard.some(([event, p]) => event === "cohost:state" && p.status === "active"),
+    );
+    expect((await dana.service.cohostSync("room_dana"))?.state).toMatchObject({
+      sessionId,
+      status: "active",
+      sides: { a: { roomId: "room_chen" }, b: { roomId: "room_dana" } },
+    });
+
+    const offered = await chen.service.pkStart(sessionId, 180);
+    expect(offered).toMatchObject({ ok: true, battleId: expect.any(String) });
+    expect(await dana.service.pkStart(sessionId, 180)).toEqual({ ok: false, error: "match_open" });
+    await until(() => danaHeard.some(([event]) => event === "pk:invited"));
+    await dana.service.pkRespond(String(offered?.battleId), true);
+    await until(() => chenHeard.some(([event, p]) => event === "pk:state" && p.phase === "intro"));
+
+    // The test control ends the round at once; the room hears the results.
+    expect((await dev.call("/__dev/pk/end-round", { body: { roomId: "room_dana" } })).status).toBe(
+      200,
+    );
+    await until(() =>
+      danaHeard.some(([event, p]) => event === "pk:state" && p.phase === "results"),
+    );
+    expect(await dana.service.pkSync("room_dana")).toMatchObject({
+      ok: true,
+      state: { phase: "results", draw: true, endReason: "TIMER" },
+    });
+
+    // A host command: refused in the host-command shape, then done.
+    expect(await chen.service.cohostEnd("cohost_gone")).toMatchObject({
+      ok: false,
+      code: "not_found",
+    });
+    expect(await dana.service.cohostEnd(sessionId)).toEqual({ ok: true });
+    await until(() =>
+      chenHeard.some(
+        ([event, p]) =>
+          event === "cohost:state" && p.status === "ended" && p.endReason === "EARLY_END",
+      ),
+    );
+    expect(await chen.service.cohostSync("room_chen")).toEqual({ ok: true });
   });
 });

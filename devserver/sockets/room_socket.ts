@@ -11,22 +11,6 @@ const maxHeartsPerTap = 10;
 const boxKinds = new Set(["thumbs", "laugh", "clap", "heart", "rps", "dice"]);
 const rps = ["rock", "paper", "scissors"] as const;
 
-/** PK battles and co-hosting are not served by the stand-in yet. */
-const unsupported = [
-  "pk:start",
-  "pk:respond",
-  "pk:end",
-  "pk:rematch",
-  "pk:shuffle_forfeit",
-  "pk:cancel_invite",
-  "pk:sync",
-  "cohost:invite",
-  "cohost:respond",
-  "cohost:end",
-  "cohost:mute_opponent",
-  "cohost:sync",
-];
-
 function text(value: unknown): string | null {
   return typeof value === "string" && value.trim() !== "" ? value : null;
 }
@@ -315,11 +299,103 @@ export function attachRoomSocket(
       return undefined;
     });
 
-    for (const event of unsupported) {
-      on(event, () => {
-        throw new RoomRefusal("not_supported", "Not available on this server yet.");
+    /**
+     * Match and co-host commands: the app reads their refusals by {"error": code}, except the
+     * end and mute commands, which it reads as host commands ("code").
+     */
+    const onPk = (event: string, handler: (payload: DevRecord) => DevRecord | undefined): void => {
+      on(event, (payload) => {
+        try {
+          return handler(payload);
+        } catch (error) {
+          if (error instanceof RoomRefusal) return { ok: false, error: error.code };
+          throw error;
+        }
       });
-    }
+    };
+
+    /** The payload's room when this socket's user hosts it. */
+    const hostedRoom = (payload: DevRecord): RoomRecord => {
+      const room = joinedRoom(payload);
+      if (room.hostId !== userId)
+        throw new RoomRefusal("not_allowed", "Only the host can do that.");
+      return room;
+    };
+
+    /** A sync answers only a socket the stand-in counts in the room. */
+    const syncedRoom = (payload: DevRecord): string => {
+      const roomId = text(payload.roomId);
+      if (roomId === null || !rooms.isMember(roomId, socket.id)) {
+        throw new RoomRefusal("not_in_room", "Join the live first.");
+      }
+      return roomId;
+    };
+
+    onPk("cohost:invite", (payload) => {
+      const room = hostedRoom(payload);
+      const session = rooms.cohost.invite(room, userId, text(payload.targetRoomId) ?? "");
+      return { ok: true, sessionId: session.sessionId };
+    });
+
+    onPk("cohost:respond", (payload) => {
+      if (typeof payload.accept !== "boolean")
+        throw new RoomRefusal("invalid", "Accept or decline.");
+      rooms.cohost.respond(userId, text(payload.sessionId) ?? "", payload.accept);
+      return undefined;
+    });
+
+    onPk("cohost:sync", (payload) => {
+      const session = rooms.cohost.activeOf(syncedRoom(payload));
+      return session === undefined
+        ? { ok: true }
+        : { ok: true, state: rooms.cohost.snapshot(session) };
+    });
+
+    on("cohost:end", (payload) => {
+      rooms.cohost.end(userId, text(payload.sessionId) ?? "");
+      return undefined;
+    });
+
+    on("cohost:mute_opponent", (payload) => {
+      if (typeof payload.muted !== "boolean") throw new RoomRefusal("invalid", "Mute or unmute.");
+      rooms.cohost.muteOpponent(userId, text(payload.sessionId) ?? "", payload.muted);
+      return undefined;
+    });
+
+    onPk("pk:start", (payload) => {
+      const battle = rooms.pk.start(userId, text(payload.sessionId) ?? "", payload.roundSeconds);
+      return { ok: true, battleId: battle.battleId };
+    });
+
+    onPk("pk:respond", (payload) => {
+      if (typeof payload.accept !== "boolean")
+        throw new RoomRefusal("invalid", "Accept or decline.");
+      rooms.pk.respond(userId, text(payload.battleId) ?? "", payload.accept);
+      return undefined;
+    });
+
+    onPk("pk:cancel_invite", () => {
+      rooms.pk.cancelInvite(userId);
+      return undefined;
+    });
+
+    onPk("pk:sync", (payload) => {
+      const battle = rooms.pk.shownOf(syncedRoom(payload));
+      return battle === undefined ? { ok: true } : { ok: true, state: rooms.pk.snapshot(battle) };
+    });
+
+    on("pk:end", (payload) => {
+      rooms.pk.end(userId, text(payload.battleId) ?? "");
+      return undefined;
+    });
+
+    onPk("pk:rematch", (payload) => {
+      const battle = rooms.pk.rematch(userId, text(payload.battleId) ?? "");
+      return { ok: true, battleId: battle.battleId };
+    });
+
+    // Forfeits are not dealt on the stand-in, so there is nothing to shuffle.
+    onPk("pk:shuffle_forfeit", () => undefined);
 
     socket.on("disconnecting", () => {
       for (const roomId of rooms.roomsOfSocket(socket.id)) rooms.leave(roomId, socket.id);

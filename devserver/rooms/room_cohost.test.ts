@@ -1,0 +1,393 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DevStore } from "../store/dev_store";
+import { cohostInviteLifetimeMs } from "./room_cohost";
+import { RoomEvents } from "./room_events";
+import { pkIntroMs, pkInviteLifetimeMs, pkResultsMs } from "./room_pk";
+import { RoomService } from "./room_service";
+
+interface Heard {
+  readonly to: string;
+  readonly event: string;
+  readonly payload: Record<string, unknown>;
+}
+
+/** Room events that are written down instead of sent: "room:<id>" or "user:<id>" and the event. */
+class HeardEvents extends RoomEvents {
+  readonly heard: Heard[] = [];
+  constructor() {
+    super(() => null);
+  }
+  override emit(roomId: string, event: string, payload: Record<string, unknown>): void {
+    this.heard.push({ to: `room:${roomId}`, event, payload });
+  }
+  override emitToUser(userId: string, event: string, payload: Record<string, unknown>): void {
+    this.heard.push({ to: `user:${userId}`, event, payload });
+  }
+  of(event: string): Heard[] {
+    return this.heard.filter((h) => h.event === event);
+  }
+  last(event: string): Heard | undefined {
+    return this.of(event).at(-1);
+  }
+}
+
+function service() {
+  const events = new HeardEvents();
+  const media = {
+    removeParticipant: async () => {},
+    setCanPublish: async () => {},
+    closeRoom: async () => {},
+  };
+  const rooms = new RoomService(new DevStore(), events, media, () => {});
+  const room = (id: string) => {
+    const found = rooms.find(id);
+    if (found === undefined) throw new Error(`${id} is seeded`);
+    return found;
+  };
+  return { rooms, events, room };
+}
+
+/** Chen (room_chen) and Dana (room_dana) in a running co-host session. */
+function cohosting() {
+  const s = service();
+  const session = s.rooms.cohost.invite(s.room("room_chen"), "u_chen", "room_dana");
+  s.rooms.cohost.respond("u_dana", session.sessionId, true);
+  return { ...s, sessionId: session.sessionId };
+}
+
+/** Seats `count` guests on the room's stage. */
+function seatGuests(rooms: RoomService, roomId: string, hostId: string, count: number) {
+  const room = rooms.find(roomId);
+  if (room === undefined) throw new Error(`${roomId} is seeded`);
+  room.guestSlotCount = 9;
+  for (let i = 0; i < count; i++) {
+    rooms.join(roomId, `u_g${i}`, `s-g${i}-${roomId}`, null);
+    rooms.stage.invite(room, hostId, `u_g${i}`);
+    rooms.stage.inviteResult(room, `u_g${i}`, true);
+  }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("co-host invites on the stand-in", () => {
+  it("invites the other host, and an accept starts the session in both rooms", () => {
+    const { rooms, events, room } = service();
+    const session = rooms.cohost.invite(room("room_chen"), "u_chen", "room_dana");
+    const invited = events.last("cohost:invited");
+    expect(invited?.to).toBe("user:u_dana");
+    expect(invited?.payload).toMatchObject({
+      sessionId: session.sessionId,
+      kind: "VIDEO",
+      from: { displayName: rooms.person("u_chen").displayName },
+    });
+
+    rooms.cohost.respond("u_dana", session.sessionId, true);
+    const states = events.of("cohost:state");
+    expect(states.map((h) => h.to)).toEqual(["room:room_chen", "room:room_dana"]);
+    expect(states[0]?.payload).toMatchObject({
+      sessionId: session.sessionId,
+      status: "active",
+      kind: "VIDEO",
+      sides: {
+        a: { roomId: "room_chen", host: { id: "u_chen" }, guests: [], mutesOpponent: false },
+        b: { roomId: "room_dana", host: { id: "u_dana" }, guests: [], mutesOpponent: false },
+      },
+    });
+    expect(rooms.cohost.activeOf("room_dana")?.sessionId).toBe(session.sessionId);
+    // An accepted invite no longer lapses.
+    vi.advanceTimersByTime(cohostInviteLifetimeMs + 1);
+    expect(events.of("cohost:invite_result")).toEqual([]);
+  });
+
+  it.each([
+    ["a viewer of the room", "u_ada", "room_chen", "room_dana", "not_allowed"],
+    ["an unknown room", "u_chen", "room_chen", "room_nowhere", "not_live"],
+    ["their own room", "u_chen", "room_chen", "room_chen", "not_allowed"],
+    ["a voice room from a video room", "u_chen", "room_chen", "room_gus", "kind_mismatch"],
+  ])("refuses an invite by %s", (_, userId, roomId, target, code) => {
+    const { rooms, room } = service();
+    expect(() => rooms.cohost.invite(room(roomId), userId, target)).toThrow(
+      expect.objectContaining({ code }),
+    );
+  });
+
+  it("refuses a room that is not live, and rooms already co-hosting or invited", async () => {
+    const { rooms, room } = cohosting();
+    await rooms.end(room("room_fatima"), "host");
+    expect(() => rooms.cohost.invite(room("room_hana"), "u_hana", "room_fatima")).toThrow(
+      expect.objectContaining({ code: "not_live" }),
+    );
+    expect(() => rooms.cohost.invite(room("room_hana"), "u_hana", "room_dana")).toThrow(
+      expect.objectContaining({ code: "busy" }),
+    );
+    rooms.cohost.invite(room("room_kofi"), "u_kofi", "room_lena");
+    expect(() => rooms.cohost.invite(room("room_hana"), "u_hana", "room_lena")).toThrow(
+      expect.objectContaining({ code: "busy" }),
+    );
+  });
+
+  it("refuses more than two guests on a video stage, at the invite and at the accept", () => {
+    const { rooms, events, room } = service();
+    seatGuests(rooms, "room_dana", "u_dana", 3);
+    expect(() => rooms.cohost.invite(room("room_chen"), "u_chen", "room_dana")).toThrow(
+      expect.objectContaining({ code: "too_many_guests" }),
+    );
+
+    const session = rooms.cohost.invite(room("room_chen"), "u_chen", "room_fatima");
+    seatGuests(rooms, "room_chen", "u_chen", 4);
+    expect(() => rooms.cohost.respond("u_fatima", session.sessionId, true)).toThrow(
+      expect.objectContaining({ code: "too_many_guests" }),
+    );
+    expect(events.last("cohost:invite_result")?.payload).toMatchObject({
+      sessionId: session.sessionId,
+      reason: "too_many_guests",
+      overRoomId: "room_chen",
+      extraGuests: 2,
+    });
+    expect(rooms.cohost.activeOf("room_chen")).toBeUndefined();
+  });
+
+  it("lets only the invited host answer, and tells the inviter of a decline", () => {
+    const { rooms, events, room } = service();
+    const session = rooms.cohost.invite(room("room_chen"), "u_chen", "room_dana");
+    expect(() => rooms.cohost.respond("u_chen", session.sessionId, true)).toThrow(
+      expect.objectContaining({ code: "not_allowed" }),
+    );
+    rooms.cohost.respond("u_dana", session.sessionId, false);
+    const results = events.of("cohost:invite_result");
+    expect(results.map((h) => h.to)).toContain("user:u_chen");
+    expect(results[0]?.payload).toMatchObject({ sessionId: session.sessionId, reason: "declined" });
+    expect(() => rooms.cohost.respond("u_dana", session.sessionId, true)).toThrow(
+      expect.objectContaining({ code: "not_found" }),
+    );
+    // The rooms are free again.
+    expect(() => rooms.cohost.invite(room("room_chen"), "u_chen", "room_dana")).not.toThrow();
+  });
+
+  it("lets an unanswered invite lapse after 15 seconds", () => {
+    const { rooms, events, room } = service();
+    const session = rooms.cohost.invite(room("room_chen"), "u_chen", "room_dana");
+    vi.advanceTimersByTime(cohostInviteLifetimeMs - 1);
+    expect(events.of("cohost:invite_result")).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(events.last("cohost:invite_result")?.payload).toMatchObject({
+      sessionId: session.sessionId,
+      reason: "expired",
+    });
+    expect(() => rooms.cohost.respond("u_dana", session.sessionId, true)).toThrow(
+      expect.objectContaining({ code: "not_found" }),
+    );
+  });
+});
+
+describe("running co-host sessions on the stand-in", () => {
+  it("records a host's mute of the other host in a new snapshot", () => {
+    const { rooms, events, sessionId } = cohosting();
+    rooms.cohost.muteOpponent("u_dana", sessionId, true);
+    expect(events.last("cohost:state")?.payload).toMatchObject({
+      sides: { a: { mutesOpponent: false }, b: { mutesOpponent: true } },
+    });
+    expect(() => rooms.cohost.muteOpponent("u_ada", sessionId, true)).toThrow(
+      expect.objectContaining({ code: "not_allowed" }),
+    );
+  });
+
+  it.each(["u_chen", "u_dana"])("ends early when %s ends it", (host) => {
+    const { rooms, events, sessionId } = cohosting();
+    rooms.cohost.end(host, sessionId);
+    const ends = events.of("cohost:state").slice(-2);
+    expect(ends.map((h) => h.to)).toEqual(["room:room_chen", "room:room_dana"]);
+    expect(ends[0]?.payload).toMatchObject({ status: "ended", endReason: "EARLY_END" });
+    expect(rooms.cohost.activeOf("room_chen")).toBeUndefined();
+    expect(() => rooms.cohost.end(host, sessionId)).toThrow(
+      expect.objectContaining({ code: "not_found" }),
+    );
+  });
+
+  it("ends when either room ends, and drops invites to an ended room", async () => {
+    const { rooms, events, room } = cohosting();
+    const pending = rooms.cohost.invite(room("room_kofi"), "u_kofi", "room_lena");
+    await rooms.end(room("room_dana"), "host");
+    expect(events.last("cohost:state")?.payload).toMatchObject({
+      status: "ended",
+      endReason: "ROOM_ENDED",
+    });
+    expect(rooms.cohost.activeOf("room_chen")).toBeUndefined();
+
+    await rooms.end(room("room_lena"), "server");
+    expect(events.last("cohost:invite_result")?.payload).toMatchObject({
+      sessionId: pending.sessionId,
+      reason: "not_live",
+    });
+  });
+});
+
+describe("matches inside a co-host session on the stand-in", () => {
+  /** A 180-second match between Chen (side a) and Dana, accepted. */
+  function matched() {
+    const s = cohosting();
+    const battle = s.rooms.pk.start("u_chen", s.sessionId, 180);
+    s.rooms.pk.respond("u_dana", battle.battleId, true);
+    return { ...s, battleId: battle.battleId };
+  }
+
+  const phaseOf = (events: HeardEvents) => events.last("pk:state")?.payload.phase;
+
+  it("offers the match to the other host and refuses a second one while it is open", () => {
+    const { rooms, events, sessionId } = cohosting();
+    const battle = rooms.pk.start("u_chen", sessionId, 180);
+    expect(events.last("pk:invited")).toMatchObject({
+      to: "user:u_dana",
+      payload: { battleId: battle.battleId, sessionId, roundSeconds: 180 },
+    });
+    expect(() => rooms.pk.start("u_dana", sessionId, 180)).toThrow(
+      expect.objectContaining({ code: "match_open" }),
+    );
+  });
+
+  it.each([
+    ["a viewer", "u_ada", 180, "not_allowed"],
+    ["a round of text", "u_chen", "180", "invalid"],
+    ["a round of two hours", "u_chen", 7200, "invalid"],
+  ])("refuses a match asked by %s", (_, userId, seconds, code) => {
+    const { rooms, sessionId } = cohosting();
+    expect(() => rooms.pk.start(userId, sessionId, seconds)).toThrow(
+      expect.objectContaining({ code }),
+    );
+  });
+
+  it("runs the intro, the round by its clock, the results and the end", () => {
+    const { rooms, events, battleId } = matched();
+    expect(events.last("pk:invite_result")?.payload).toMatchObject({ battleId, accepted: true });
+    const intro = events.last("pk:state")?.payload;
+    expect(intro).toMatchObject({ battleId, phase: "intro", roundSeconds: 180, kind: "VIDEO" });
+    const startedAt = Date.parse(String(intro?.startedAt));
+    expect(Date.parse(String(intro?.endsAt)) - startedAt).toBe(180_000);
+    expect(Date.parse(String(intro?.serverNow))).toBe(Date.now());
+
+    vi.advanceTimersByTime(pkIntroMs);
+    expect(phaseOf(events)).toBe("live");
+    rooms.pk.gifted("room_dana", 50);
+    expect(events.last("pk:score")?.payload).toEqual({
+      battleId,
+      a: { score: 0 },
+      b: { score: 50 },
+    });
+
+    vi.advanceTimersByTime(180_000);
+    expect(events.last("pk:state")?.payload).toMatchObject({
+      phase: "results",
+      winnerSide: "b",
+      draw: false,
+      endReason: "TIMER",
+    });
+    vi.advanceTimersByTime(pkResultsMs);
+    expect(events.last("pk:state")?.payload).toMatchObject({ phase: "ended", endReason: "TIMER" });
+    expect(rooms.pk.shownOf("room_chen")).toBeUndefined();
+  });
+
+  it("calls a round with level scores a draw, and its results close on an end", () => {
+    const { rooms, events, battleId } = matched();
+    vi.advanceTimersByTime(pkIntroMs);
+    const battle = rooms.pk.get(battleId);
+    if (battle === undefined) throw new Error("the match runs");
+    rooms.pk.finishRound(battle);
+    expect(events.last("pk:state")?.payload).toMatchObject({ phase: "results", draw: true });
+    expect(events.last("pk:state")?.payload.winnerSide).toBeUndefined();
+    // Ending from the results closes them and keeps the round's result.
+    rooms.pk.end("u_chen", battleId);
+    expect(events.last("pk:state")?.payload).toMatchObject({
+      phase: "ended",
+      draw: true,
+      endReason: "TIMER",
+    });
+    expect(rooms.pk.shownOf("room_chen")).toBeUndefined();
+  });
+
+  it("ends with no winner during the intro, and the ender loses during the round", () => {
+    const first = matched();
+    first.rooms.pk.end("u_dana", first.battleId);
+    expect(first.events.last("pk:state")?.payload).toMatchObject({
+      phase: "ended",
+      endReason: "EARLY_END",
+    });
+    expect(first.events.last("pk:state")?.payload.winnerSide).toBeUndefined();
+
+    const second = matched();
+    vi.advanceTimersByTime(pkIntroMs);
+    second.rooms.pk.end("u_dana", second.battleId);
+    expect(second.events.last("pk:state")?.payload).toMatchObject({
+      phase: "results",
+      winnerSide: "a",
+      endReason: "EARLY_END",
+    });
+  });
+
+  it("tells the inviter of a decline, a withdrawal and a lapse", () => {
+    const { rooms, events, sessionId } = cohosting();
+    const declined = rooms.pk.start("u_chen", sessionId, 180);
+    rooms.pk.respond("u_dana", declined.battleId, false);
+    expect(events.last("pk:invite_result")?.payload).toMatchObject({ reason: "declined" });
+
+    const withdrawn = rooms.pk.start("u_chen", sessionId, 180);
+    rooms.pk.cancelInvite("u_chen");
+    expect(events.last("pk:invite_result")?.payload).toMatchObject({
+      battleId: withdrawn.battleId,
+      reason: "cancelled",
+    });
+
+    const lapsed = rooms.pk.start("u_dana", sessionId, 60);
+    vi.advanceTimersByTime(pkInviteLifetimeMs);
+    expect(events.last("pk:invite_result")?.payload).toMatchObject({
+      battleId: lapsed.battleId,
+      reason: "expired",
+    });
+    expect(() => rooms.pk.respond("u_chen", lapsed.battleId, true)).toThrow(
+      expect.objectContaining({ code: "not_found" }),
+    );
+  });
+
+  it("offers a rematch to the other host once the match is over", () => {
+    const { rooms, events, battleId } = matched();
+    expect(() => rooms.pk.rematch("u_dana", battleId)).toThrow(
+      expect.objectContaining({ code: "match_open" }),
+    );
+    vi.advanceTimersByTime(pkIntroMs + 180_000);
+    const again = rooms.pk.rematch("u_dana", battleId);
+    expect(events.last("pk:invited")).toMatchObject({
+      to: "user:u_chen",
+      payload: { battleId: again.battleId, roundSeconds: 180 },
+    });
+    // The match before is forgotten once the next is offered.
+    expect(rooms.pk.get(battleId)).toBeUndefined();
+    expect(() => rooms.pk.rematch("u_dana", battleId)).toThrow(
+      expect.objectContaining({ code: "not_found" }),
+    );
+  });
+
+  it("stops the match when the session or a room ends", async () => {
+    const s = matched();
+    s.rooms.cohost.end("u_chen", s.sessionId);
+    expect(s.events.last("pk:state")?.payload).toMatchObject({
+      phase: "ended",
+      endReason: "EARLY_END",
+    });
+
+    const t = matched();
+    vi.advanceTimersByTime(pkIntroMs);
+    await t.rooms.end(t.room("room_chen"), "host");
+    expect(t.events.last("pk:state")?.payload).toMatchObject({
+      phase: "ended",
+      endReason: "ROOM_ENDED",
+    });
+    // No clock of the stopped match runs on.
+    const heard = t.events.heard.length;
+    vi.advanceTimersByTime(600_000);
+    expect(t.events.heard.length).toBe(heard);
+  });
+});

@@ -1,0 +1,246 @@
+import { randomUUID } from "node:crypto";
+import type { DevRecord } from "../store/dev_store";
+import { type RoomRecord, RoomRefusal } from "./room_records";
+import type { RoomService } from "./room_service";
+
+/** An invite nobody answers lapses after this long, as the app's invite card does. */
+export const cohostInviteLifetimeMs = 15_000;
+/** A video co-host stage has room for this many guests per side. */
+export const cohostVideoGuestLimit = 2;
+
+export type CoHostStatus = "pending" | "active" | "ended";
+
+export interface CoHostSideRecord {
+  readonly roomId: string;
+  readonly hostId: string;
+  mutesOpponent: boolean;
+}
+
+/** One co-host session: side a is the inviting room, side b the invited one. */
+export interface CoHostSession {
+  readonly sessionId: string;
+  readonly video: boolean;
+  readonly a: CoHostSideRecord;
+  readonly b: CoHostSideRecord;
+  status: CoHostStatus;
+  endReason?: string;
+  inviteTimer?: ReturnType<typeof setTimeout>;
+}
+
+/**
+ * Co-host sessions between two live rooms: the invite and its answer or lapse, the running
+ * session's snapshots to both rooms, the hosts' mutes of each other, and the end by either host
+ * or by either room ending. Every refusal carries the code the app's sheets know.
+ */
+export class RoomCoHost {
+  readonly #sessions = new Map<string, CoHostSession>();
+  /** Runs when a session stops for good, so a match inside it stops too. */
+  onSessionEnded: (session: CoHostSession) => void = () => {};
+
+  constructor(private readonly rooms: RoomService) {}
+
+  get(sessionId: string): CoHostSession | undefined {
+    return this.#sessions.get(sessionId);
+  }
+
+  /** The room's running session, if any. */
+  activeOf(roomId: string): CoHostSession | undefined {
+    return [...this.#sessions.values()].find(
+      (s) => s.status === "active" && (s.a.roomId === roomId || s.b.roomId === roomId),
+    );
+  }
+
+  /** How the invite sheet lists the room's host: co-hosting, invited or free. */
+  candidateState(roomId: string): "in_battle" | "invited" | "available" {
+    if (this.activeOf(roomId) !== undefined) return "in_battle";
+    return this.#busy(roomId) ? "invited" : "available";
+  }
+
+  /** `hostId`, the host of `room`, asks the host of `targetRoomId` to co-host. */
+  invite(room: RoomRecord, hostId: string, targetRoomId: string): CoHostSession {
+    if (room.hostId !== hostId) throw new RoomRefusal("not_allowed", "Only the host can co-host.");
+    if (!room.isLive) throw new RoomRefusal("not_live", "This live has ended.");
+    const target = this.rooms.find(targetRoomId);
+    if (target === undefined || !target.isLive) {
+      throw new RoomRefusal("not_live", "That host is not live.");
+    }
+    if (target.id === room.id || target.hostId === hostId) {
+      throw new RoomRefusal("not_allowed", "Invite another host.");
+    }
+    if (target.kind !== room.kind) {
+      throw new RoomRefusal("kind_mismatch", "Video and voice rooms can't co-host.");
+    }
+    if (this.#busy(room.id) || this.#busy(target.id)) {
+      throw new RoomRefusal("busy", "That host is busy.");
+    }
+    this.#checkGuests(room, target);
+    const session: CoHostSession = {
+      sessionId: `cohost_${randomUUID().slice(0, 8)}`,
+      video: room.kind === "live",
+      a: { roomId: room.id, hostId, mutesOpponent: false },
+      b: { roomId: target.id, hostId: target.hostId, mutesOpponent: false },
+      status: "pending",
+    };
+    this.#sessions.set(session.sessionId, session);
+    const from = this.rooms.person(hostId);
+    this.rooms.events.emitToUser(target.hostId, "cohost:invited", {
+      sessionId: session.sessionId,
+      roomId: target.id,
+      fromRoomId: room.id,
+      from: {
+        userId: hostId,
+        displayName: from.displayName,
+        ...(from.avatarUrl === null ? {} : { avatarUrl: from.avatarUrl }),
+      },
+      kind: session.video ? "VIDEO" : "VOICE",
+    });
+    session.inviteTimer = setTimeout(() => this.#lapse(session), cohostInviteLifetimeMs);
+    session.inviteTimer.unref?.();
+    return session;
+  }
+
+  /** The invited host answers; an accepted invite starts the session in both rooms. */
+  respond(userId: string, sessionId: string, accept: boolean): void {
+    const session = this.#sessions.get(sessionId);
+    if (session === undefined || session.status !== "pending") {
+      throw new RoomRefusal("not_found", "This invite is no longer open.");
+    }
+    if (session.b.hostId !== userId)
+      throw new RoomRefusal("not_allowed", "This invite isn't yours.");
+    if (!accept) {
+      this.#drop(session, "declined");
+      return;
+    }
+    const a = this.rooms.find(session.a.roomId);
+    const b = this.rooms.find(session.b.roomId);
+    if (a === undefined || b === undefined || !a.isLive || !b.isLive) {
+      this.#drop(session, "not_live");
+      throw new RoomRefusal("not_live", "That host is not live any more.");
+    }
+    try {
+      this.#checkGuests(a, b);
+    } catch (refusal) {
+      const over = this.#extraGuests(a) > 0 ? a : b;
+      this.#drop(session, "too_many_guests", {
+        overRoomId: over.id,
+        extraGuests: this.#extraGuests(over),
+      });
+      throw refusal;
+    }
+    clearTimeout(session.inviteTimer);
+    session.status = "active";
+    this.#tell(session);
+  }
+
+  /** Either host ends the running session. */
+  end(userId: string, sessionId: string): void {
+    const session = this.#running(userId, sessionId);
+    this.#stop(session, "EARLY_END");
+  }
+
+  /** A host mutes (or unmutes) the other host in their own room. */
+  muteOpponent(userId: string, sessionId: string, muted: boolean): void {
+    const session = this.#running(userId, sessionId);
+    const side = session.a.hostId === userId ? session.a : session.b;
+    side.mutesOpponent = muted;
+    this.#tell(session);
+  }
+
+  /** A room ended: its session stops and invites to or from it lapse. */
+  roomEnded(roomId: string): void {
+    for (const session of this.#sessions.values()) {
+      if (session.a.roomId !== roomId && session.b.roomId !== roomId) continue;
+      if (session.status === "active") this.#stop(session, "ROOM_ENDED");
+      else if (session.status === "pending") this.#drop(session, "not_live");
+    }
+  }
+
+  /** The session snapshot the app reads ("cohost:state" and the sync's "state"). */
+  snapshot(session: CoHostSession): DevRecord {
+    return {
+      sessionId: session.sessionId,
+      status: session.status === "active" ? "active" : "ended",
+      kind: session.video ? "VIDEO" : "VOICE",
+      sides: { a: this.#sideSnapshot(session.a), b: this.#sideSnapshot(session.b) },
+      ...(session.endReason === undefined ? {} : { endReason: session.endReason }),
+    };
+  }
+
+  #sideSnapshot(side: CoHostSideRecord): DevRecord {
+    const host = this.rooms.person(side.hostId);
+    return {
+      roomId: side.roomId,
+      host: {
+        id: side.hostId,
+        displayName: host.displayName,
+        ...(host.avatarUrl === null ? {} : { avatarUrl: host.avatarUrl }),
+      },
+      guests: this.rooms.stage.guestsOf(side.roomId).map((guest) => ({
+        userId: guest.userId,
+        displayName: guest.displayName,
+        ...(guest.avatarUrl === null ? {} : { avatarUrl: guest.avatarUrl }),
+        micOn: guest.isMicEnabled,
+      })),
+      mutesOpponent: side.mutesOpponent,
+    };
+  }
+
+  #running(userId: string, sessionId: string): CoHostSession {
+    const session = this.#sessions.get(sessionId);
+    if (session === undefined || session.status !== "active") {
+      throw new RoomRefusal("not_found", "This co-host has ended.");
+    }
+    if (session.a.hostId !== userId && session.b.hostId !== userId) {
+      throw new RoomRefusal("not_allowed", "Only the co-hosts can do that.");
+    }
+    return session;
+  }
+
+  #busy(roomId: string): boolean {
+    return [...this.#sessions.values()].some(
+      (s) => s.status !== "ended" && (s.a.roomId === roomId || s.b.roomId === roomId),
+    );
+  }
+
+  #extraGuests(room: RoomRecord): number {
+    if (room.kind !== "live") return 0;
+    return Math.max(0, this.rooms.stage.guestsOf(room.id).length - cohostVideoGuestLimit);
+  }
+
+  #checkGuests(...rooms: RoomRecord[]): void {
+    if (rooms.some((room) => this.#extraGuests(room) > 0)) {
+      throw new RoomRefusal("too_many_guests", "A co-host stage has room for 2 guests.");
+    }
+  }
+
+  /** Both rooms, everyone in them, hear the session as it is now. */
+  #tell(session: CoHostSession): void {
+    const state = this.snapshot(session);
+    for (const roomId of new Set([session.a.roomId, session.b.roomId])) {
+      this.rooms.events.emit(roomId, "cohost:state", state);
+    }
+  }
+
+  #stop(session: CoHostSession, reason: string): void {
+    session.status = "ended";
+    session.endReason = reason;
+    this.#tell(session);
+    this.#sessions.delete(session.sessionId);
+    this.onSessionEnded(session);
+  }
+
+  #lapse(session: CoHostSession): void {
+    if (session.status === "pending") this.#drop(session, "expired");
+  }
+
+  /** An invite that will not start: both hosts hear its result. */
+  #drop(session: CoHostSession, reason: string, extra: DevRecord = {}): void {
+    clearTimeout(session.inviteTimer);
+    session.status = "ended";
+    this.#sessions.delete(session.sessionId);
+    const result = { sessionId: session.sessionId, accepted: false, reason, ...extra };
+    for (const hostId of new Set([session.a.hostId, session.b.hostId])) {
+      this.rooms.events.emitToUser(hostId, "cohost:invite_result", result);
+    }
+  }
+}
