@@ -1,7 +1,8 @@
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useWatch } from "@/platform/providers";
 import { LiveReveal } from "@/shared/motion/live_reveal";
 import { LiveRevealScope } from "@/shared/motion/live_reveal_scope";
+import { revealDelay } from "@/shared/motion/reveal_delay";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveSearchField } from "@/shared/widgets/search/live_search_field";
 import { LiveEmptyState } from "@/shared/widgets/state_views/live_empty_state";
@@ -71,12 +72,12 @@ function FollowListScreen({ title, listKey }: FollowListScreenProps) {
           build: (index) => {
             const user = users[index] as FollowUser;
             return (
-              <LiveReveal index={index} rise={12}>
+              <FollowListRow index={index}>
                 <UserListTile
                   user={user}
                   onTap={() => void navigator.push(publicProfilePath(user.id))}
                 />
-              </LiveReveal>
+              </FollowListRow>
             );
           },
         }}
@@ -98,6 +99,29 @@ function FollowListScreen({ title, listKey }: FollowListScreenProps) {
       ) : null}
       {body}
     </FollowListPage>
+  );
+}
+
+/**
+ * A row with the list's entrance while it can still play; a row first built later (scrolled
+ * into view) is drawn as it is, without the entrance's wrapper and its spring.
+ */
+function FollowListRow({
+  index,
+  children,
+}: {
+  readonly index: number;
+  readonly children: ReactNode;
+}) {
+  const startedAt = LiveRevealScope.useStartedAt();
+  const [late] = useState(
+    () => startedAt === null || revealDelay(index, LiveRevealScope.now() - startedAt) === null,
+  );
+  if (late) return children;
+  return (
+    <LiveReveal index={index} rise={12}>
+      {children}
+    </LiveReveal>
   );
 }
 
