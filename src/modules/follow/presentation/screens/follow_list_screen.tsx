@@ -1,8 +1,6 @@
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { useWatch } from "@/platform/providers";
-import { LiveReveal } from "@/shared/motion/live_reveal";
 import { LiveRevealScope } from "@/shared/motion/live_reveal_scope";
-import { revealDelay } from "@/shared/motion/reveal_delay";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveSearchField } from "@/shared/widgets/search/live_search_field";
 import { LiveEmptyState } from "@/shared/widgets/state_views/live_empty_state";
@@ -15,6 +13,7 @@ import type { FollowListType } from "../../domain/follow_list_type";
 import type { FollowUser } from "../../domain/follow_user";
 import { publicProfilePath } from "../../domain/public_profile_path";
 import { FollowListBody } from "../widgets/follow_list_body";
+import { FollowListRow } from "../widgets/follow_list_row";
 import { FollowListNothing } from "../widgets/follow_list_states";
 import { useDebouncedCall } from "../widgets/use_debounced_call";
 import { UserListTile } from "../widgets/user_list_tile";
@@ -99,29 +98,6 @@ function FollowListScreen({ title, listKey }: FollowListScreenProps) {
       ) : null}
       {body}
     </FollowListPage>
-  );
-}
-
-/**
- * A row with the list's entrance while it can still play; a row first built later (scrolled
- * into view) is drawn as it is, without the entrance's wrapper and its spring.
- */
-function FollowListRow({
-  index,
-  children,
-}: {
-  readonly index: number;
-  readonly children: ReactNode;
-}) {
-  const startedAt = LiveRevealScope.useStartedAt();
-  const [late] = useState(
-    () => startedAt === null || revealDelay(index, LiveRevealScope.now() - startedAt) === null,
-  );
-  if (late) return children;
-  return (
-    <LiveReveal index={index} rise={12}>
-      {children}
-    </LiveReveal>
   );
 }
 
