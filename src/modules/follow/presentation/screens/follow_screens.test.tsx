@@ -70,6 +70,23 @@ describe("the follow lists", () => {
     expect(backend.held.filter((r) => r.url.includes("/follow-status"))).toHaveLength(0);
   });
 
+  it("the first rows play the entrance; rows first drawn after it come without one", async () => {
+    vi.useFakeTimers({ toFake: ["performance"] });
+    show(<FollowersScreen userId="u42" />);
+    const rows = Array.from({ length: 100 }, (_, i) => ({ id: `p${i}`, username: `p${i}` }));
+    const first = await backend.request(1);
+    await act(async () => first.respond(200, { data: rows, nextCursor: "100" }));
+    const top = await screen.findByTestId("user-list-tile-p0");
+    expect(top.closest("[data-reveal-index]")).not.toBeNull();
+    vi.advanceTimersByTime(2000);
+    const list = screen.getByTestId("follow-list");
+    list.scrollTop = 62 * 50;
+    fireEvent.scroll(list);
+    const later = await screen.findByTestId("user-list-tile-p55");
+    expect(later.closest("[data-reveal-index]")).toBeNull();
+    expect(screen.queryByTestId("user-list-tile-p0")).toBeNull();
+  });
+
   it("asks for the next page when scrolled within 200 px of the end, once while it loads", async () => {
     show(<FollowersScreen userId="u42" />);
     const rows = (from: number) =>

@@ -87,7 +87,9 @@ function VirtualRows(props: {
     estimateSize: () => estimatedRowHeight,
     getItemKey: rows.key,
     gap,
-    overscan: 6,
+    // Three rows either side (about 190 px) cover a fast swipe between frames; each row more
+    // is laid out, painted and layered in every scroll frame.
+    overscan: 3,
     initialRect: unlaidRect,
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : unlaidRect)),
