@@ -42,4 +42,21 @@ describe("CapacitorConnectivity", () => {
     expect(first).toEqual([false]);
     expect(second).toEqual([false, true]);
   });
+
+  it("asks again at the next listener when the plugin could not be asked", async () => {
+    vi.mocked(Network.addListener).mockRejectedValueOnce(new Error("plugin code not fetched"));
+    const connectivity = new CapacitorConnectivity();
+    const heard: boolean[] = [];
+    connectivity.subscribe((online) => heard.push(online));
+    expect(Network.addListener).toHaveBeenCalledTimes(1);
+    // Once the failed ask has settled, the next listener asks again; later ones do not.
+    await vi.waitFor(() => {
+      connectivity.subscribe(() => {})();
+      expect(Network.addListener).toHaveBeenCalledTimes(2);
+    });
+    connectivity.subscribe(() => {});
+    expect(Network.addListener).toHaveBeenCalledTimes(2);
+    for (const listener of plugin.listeners) listener({ connected: false });
+    expect(heard).toEqual([false]);
+  });
 });

@@ -24,9 +24,13 @@ export class CapacitorConnectivity implements Connectivity {
     // has no use for.
     if (!this.#listening) {
       this.#listening = true;
-      void Network.addListener("networkStatusChange", (status) =>
+      // The ask can fail (on the web, its code not fetched while offline): the next listener
+      // asks again rather than never hearing a change.
+      Network.addListener("networkStatusChange", (status) =>
         this.#listeners.emit(status.connected),
-      );
+      ).catch(() => {
+        this.#listening = false;
+      });
     }
     return this.#listeners.add(cb);
   }
