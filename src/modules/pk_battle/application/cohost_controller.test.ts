@@ -110,6 +110,18 @@ describe("the co-host controller's session", () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect(socket.sentNamed("cohost:sync")).toHaveLength(count);
   });
+
+  it("sends no retry once disposed, even after a reconnect's sync overlapped the first", async () => {
+    socket.answers.set("cohost:sync", { error: "not_in_room" });
+    const coHost = new CoHostController("r1", true, socket);
+    made.push(coHost);
+    socket.reconnect();
+    await letAnswersIn();
+    expect(socket.sentNamed("cohost:sync")).toHaveLength(2);
+    coHost.dispose();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(socket.sentNamed("cohost:sync")).toHaveLength(2);
+  });
 });
 
 describe("the co-host controller's invitations", () => {

@@ -62,6 +62,12 @@ describe("the host's PK commands on the room socket", () => {
   it.each([
     [{ ok: false, error: "not_found" }, "The co-host has ended."],
     [{ ok: false, error: "not_host" }, "Only the host can do that."],
+    // A host-command refusal carries its code in "code" and a sentence in "error".
+    [{ ok: false, code: "not_found", error: "This co-host has ended." }, "The co-host has ended."],
+    [
+      { ok: false, code: "not_host", error: "Only the co-hosts can." },
+      "Only the host can do that.",
+    ],
     [{ ok: true }, ""],
   ])("mutes the opponent, answered %j: %j", async (ack, text) => {
     server.responders.set("cohost:mute_opponent", server.answer(ack));

@@ -46,6 +46,8 @@ export class SyncRunner {
     if (ack?.error === "not_in_room") {
       if (meanwhile) return;
       this.#attempts += 1;
+      // Two syncs can overlap (start-up and a reconnect): keep one retry, so dispose stops it.
+      this.cancel();
       this.#retry = setTimeout(() => void this.run(), syncRetryDelayMs(this.#attempts));
       return;
     }
