@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { CoHostView, PkPhase, PkView } from "@/modules/pk_battle";
-import { cohostActionRow, cohostInviteBlock, extraGuests } from "./cohost_action_row";
+import { type CoHostView, cohostCapHint, type PkPhase, type PkView } from "@/modules/pk_battle";
+import { cohostActionRow, extraGuests } from "./cohost_action_row";
 
 const side = (roomId: string, hostName: string) => ({
   roomId,
@@ -83,8 +83,7 @@ describe("the co-host guest cap", () => {
     expect(extraGuests({ kind }, participants)).toBe(extra);
   });
 
-  it("blocks the invite with the cap's text while guests are above it", () => {
-    expect(cohostInviteBlock(3)).toBe("Co-host allows up to 2 guests. Remove 3 to continue.");
-    expect(cohostInviteBlock(0)).toBeUndefined();
+  it("names the guests to remove in the cap's text", () => {
+    expect(cohostCapHint(3)).toBe("Co-host allows up to 2 guests. Remove 3 to continue.");
   });
 });

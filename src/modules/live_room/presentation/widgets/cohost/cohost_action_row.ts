@@ -1,7 +1,6 @@
 import {
   type CoHostActionRowModel,
   type CoHostView,
-  cohostCapHint,
   cohostGuestCap,
   cohostOtherSide,
   type PkView,
@@ -73,9 +72,4 @@ export function extraGuests(
   if (isAudioParty(room)) return 0;
   const guests = participants.filter((p) => p.role === "guest").length;
   return Math.max(0, guests - cohostGuestCap);
-}
-
-/** What the invite sheet says instead of inviting while guests are above the cap. */
-export function cohostInviteBlock(extra: number): string | undefined {
-  return extra > 0 ? cohostCapHint(extra) : undefined;
 }
