@@ -6,7 +6,7 @@ import { sidesInclude, tryReadCoHostState } from "../data/pk_snapshot_readers";
 import type { PkSocket } from "../data/pk_socket";
 import { cohostOtherSide } from "../domain/cohost_controls";
 import type { CoHostState, CoHostView, PkSide } from "../domain/pk_view";
-import { pkInviteLifetimeMs } from "./pk_battle_controller";
+import { IncomingInviteHold } from "./incoming_invite_hold";
 import { SyncRunner } from "./pk_sync_backoff";
 
 /** What this client knows of the end of the last session it showed. */
@@ -38,7 +38,9 @@ function mySide(session: CoHostState, roomId: string): PkSide {
 export class CoHostController extends Notifier<CoHostView> {
   #disposed = false;
   #generation = 0;
-  #incomingTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly #incoming = new IncomingInviteHold(() =>
+    this.#set({ ...this.state, incomingInvite: undefined }),
+  );
   #endingSessionId: string | undefined;
   #muteInFlight = false;
   #lastEnded: CoHostEnded | undefined;
@@ -161,7 +163,7 @@ export class CoHostController extends Notifier<CoHostView> {
     this.#stopListening();
     this.#stopReconnect();
     this.#sync.cancel();
-    if (this.#incomingTimer !== undefined) clearTimeout(this.#incomingTimer);
+    this.#incoming.stop();
   }
 
   protected override onDisposed(): void {
@@ -212,12 +214,8 @@ export class CoHostController extends Notifier<CoHostView> {
     if (!this.isHost) return;
     const invite = readCoHostInvite(payload);
     if (invite === undefined) return;
-    if (this.#incomingTimer !== undefined) clearTimeout(this.#incomingTimer);
     this.#set({ ...this.state, incomingInvite: invite });
-    this.#incomingTimer = setTimeout(() => {
-      this.#incomingTimer = undefined;
-      this.#set({ ...this.state, incomingInvite: undefined });
-    }, pkInviteLifetimeMs);
+    this.#incoming.start();
   }
 
   #onInviteResult(payload: JsonMap): void {
@@ -241,8 +239,7 @@ export class CoHostController extends Notifier<CoHostView> {
   }
 
   #clearIncoming(): void {
-    if (this.#incomingTimer !== undefined) clearTimeout(this.#incomingTimer);
-    this.#incomingTimer = undefined;
+    this.#incoming.stop();
     this.#set({ ...this.state, incomingInvite: undefined });
   }
 }

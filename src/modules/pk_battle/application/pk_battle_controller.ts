@@ -5,12 +5,12 @@ import { readPkInvite } from "../data/pk_invite_readers";
 import { applyPkScore, sidesInclude, tryReadPkState } from "../data/pk_snapshot_readers";
 import type { PkSocket } from "../data/pk_socket";
 import type { PkView } from "../domain/pk_view";
+import { IncomingInviteHold } from "./incoming_invite_hold";
 import { SyncRunner } from "./pk_sync_backoff";
 
 /** How the last battle of a room ended, for the notice the stage shows. */
 export type PkEndOutcome = "unknown" | "noWinner" | "winner";
 
-export const pkInviteLifetimeMs = 15_000;
 export const pkInviteSentLifetimeMs = 16_000;
 /** The results stay a little past their end, so a late "ended" snapshot can replace them. */
 const resultsGraceMs = 2_000;
@@ -30,7 +30,9 @@ export class PkBattleController extends Notifier<PkView> {
   #generation = 0;
   #endOutcome: PkEndOutcome = "unknown";
   #inFlight = false;
-  #incomingTimer: Timer;
+  readonly #incoming = new IncomingInviteHold(() =>
+    this.#set({ ...this.state, incomingInvite: undefined }),
+  );
   #inviteSentTimer: Timer;
   #resultsTimer: Timer;
   readonly #sync: SyncRunner;
@@ -129,7 +131,8 @@ export class PkBattleController extends Notifier<PkView> {
     this.#stopListening();
     this.#stopReconnect();
     this.#sync.cancel();
-    for (const timer of [this.#incomingTimer, this.#inviteSentTimer, this.#resultsTimer]) {
+    this.#incoming.stop();
+    for (const timer of [this.#inviteSentTimer, this.#resultsTimer]) {
       if (timer !== undefined) clearTimeout(timer);
     }
   }
@@ -209,12 +212,8 @@ export class PkBattleController extends Notifier<PkView> {
     if (!this.isHost) return;
     const invite = readPkInvite(payload);
     if (invite === undefined) return;
-    if (this.#incomingTimer !== undefined) clearTimeout(this.#incomingTimer);
     this.#set({ ...this.state, incomingInvite: invite });
-    this.#incomingTimer = setTimeout(() => {
-      this.#incomingTimer = undefined;
-      this.#set({ ...this.state, incomingInvite: undefined });
-    }, pkInviteLifetimeMs);
+    this.#incoming.start();
   }
 
   #onInviteResult(payload: JsonMap): void {
@@ -227,8 +226,7 @@ export class PkBattleController extends Notifier<PkView> {
   }
 
   #clearIncoming(): void {
-    if (this.#incomingTimer !== undefined) clearTimeout(this.#incomingTimer);
-    this.#incomingTimer = undefined;
+    this.#incoming.stop();
     this.#set({ ...this.state, incomingInvite: undefined });
   }
 }
