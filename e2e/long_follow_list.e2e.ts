@@ -19,6 +19,20 @@ const statusRequestsForRows = () =>
     .requests()
     .filter((r) => r.endsWith("/follow-status") && r !== "GET /users/u_ada/follow-status");
 
+/** Play states of the CSS animations drawn inside the page layer at `location`. */
+const animationStatesIn = (page: Page, location: string) =>
+  page.evaluate((at) => {
+    const layer = document.querySelector(`[data-testid="page-layer"][data-location="${at}"]`);
+    if (layer === null) return [];
+    return document
+      .getAnimations()
+      .filter((a) => {
+        const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+        return target !== null && layer.contains(target);
+      })
+      .map((a) => a.playState);
+  }, location);
+
 describe("a followers list of 5,000 people", () => {
   it("keeps only the rows near the view, scrolls by wheel and touch, and pages to the end without a status request per row", async () => {
     expect(
@@ -35,6 +49,9 @@ describe("a followers list of 5,000 people", () => {
     // A seeded fan followed back reads "Friends" from its row alone.
     await page.waitForTimeout(500);
     await harness().screenshot(page, "followers_long_top_light");
+    // The profile under the list is covered: its animations hold still.
+    await expect.poll(() => animationStatesIn(page, "/users/u_ada")).toContain("paused");
+    expect(await animationStatesIn(page, "/users/u_ada")).not.toContain("running");
 
     // A person's wheel and finger both scroll the list.
     await page.mouse.move(195, 500);
@@ -73,5 +90,10 @@ describe("a followers list of 5,000 people", () => {
     await expect.poll(() => listTop(page)).toBe(0);
     await page.getByTestId("user-list-tile-u_ada_fan_1").waitFor({ state: "attached" });
     expect(statusRequestsForRows()).toEqual([]);
+
+    // Back on the profile, its animations run again.
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect.poll(() => animationStatesIn(page, "/users/u_ada")).toContain("running");
+    expect(await animationStatesIn(page, "/users/u_ada")).not.toContain("paused");
   }, 180_000);
 });

@@ -1,6 +1,6 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type LinkHosts, linkHostsOf, linkHostsProvider, linksScopeProvider } from "@/core/links";
 import { liveRoomLinkGuardRegistrationProvider } from "@/modules/live_room/application/live_room_link_guard";
@@ -49,7 +49,16 @@ function Guarded() {
   return <p>room {match?.params.roomId}</p>;
 }
 
+/** Shows what its page scope says about the page being covered. */
+function CoverWatch() {
+  const { cover } = usePageScope();
+  const [covered, setCovered] = useState(cover?.covered);
+  useEffect(() => cover?.subscribe(() => setCovered(cover.covered)), [cover]);
+  return <p>covered {String(covered)}</p>;
+}
+
 const routes: AppRoute[] = [
+  { path: "/watch", kind: "fade", build: () => <CoverWatch /> },
   { path: "/home", kind: "fade", build: () => <Counter label="home" /> },
   { path: "/pick", kind: "slide", build: () => <Picker /> },
   { path: "/live/:roomId", kind: "fade", build: () => <Guarded /> },
@@ -122,6 +131,20 @@ describe("AppRouterView", () => {
     settle();
     expect(screen.getByText("home 1")).toBeTruthy();
     expect(layers()[0]?.style.visibility).toBe("");
+  });
+
+  it("tells a page through its scope when it is covered and shown again", () => {
+    const router = mount(new MemoryRouterHistory("/watch"));
+    expect(screen.getByText("covered false")).toBeTruthy();
+    act(() => {
+      void router.push("/pick");
+    });
+    settle();
+    expect(screen.getByText("covered true")).toBeTruthy();
+    expect(layers()[0]?.hasAttribute("data-covered")).toBe(true);
+    act(() => router.pop());
+    expect(screen.getByText("covered false")).toBeTruthy();
+    expect(layers()[0]?.hasAttribute("data-covered")).toBe(false);
   });
 
   it("keeps the leaving page drawn until its reverse transition ends", () => {

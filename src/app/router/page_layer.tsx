@@ -1,5 +1,9 @@
 import { lazy, type ReactNode, Suspense, useCallback, useMemo, useRef } from "react";
-import { PageScopeContext } from "@/shared/navigation/navigator_context";
+import {
+  type PageCover,
+  type PageScope,
+  PageScopeContext,
+} from "@/shared/navigation/navigator_context";
 import type { AppRouter } from "./app_router";
 import styles from "./app_router_view.module.css";
 import type { PageStackPresenter, StackLayer } from "./page_stack_presenter";
@@ -40,9 +44,18 @@ export function PageLayer({ layer, router, presenter }: PageLayerProps) {
     );
   }, [entry, key, layer.animation, router]);
 
-  const scope = useMemo(
-    () => ({ key, match: entry.type === "page" ? entry.match : undefined }),
-    [key, entry],
+  const cover = useMemo<PageCover>(
+    () => ({
+      get covered() {
+        return presenter.isCovered(key);
+      },
+      subscribe: (listener) => presenter.subscribeCovered(key, listener),
+    }),
+    [presenter, key],
+  );
+  const scope = useMemo<PageScope>(
+    () => ({ key, match: entry.type === "page" ? entry.match : undefined, cover }),
+    [key, entry, cover],
   );
 
   const attach = useCallback(

@@ -1,3 +1,4 @@
+/** @vitest-environment happy-dom */
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualFrameScheduler } from "@/shared/motion/manual_frame_scheduler";
 import type { AppRoute } from "@/shared/navigation/app_route";
@@ -120,6 +121,53 @@ describe("page transitions", () => {
     expect(presenter.layers.map((l) => l.key)).toContain(home);
     router.pop();
     expect(presenter.paintOf(home)?.hidden).toBe(false);
+  });
+
+  it("marks a page covered exactly while it is hidden, never while the page above moves", () => {
+    const home = router.entries[0]?.key ?? "";
+    const element = document.createElement("div");
+    presenter.attach(home, element);
+    const heard: boolean[] = [];
+    presenter.subscribeCovered(home, () => heard.push(presenter.isCovered(home)));
+    void router.push("/slide");
+    frames.advance(176);
+    expect(presenter.isCovered(home)).toBe(false);
+    expect(element.hasAttribute("data-covered")).toBe(false);
+    frames.advance(174);
+    expect(presenter.isCovered(home)).toBe(true);
+    expect(element.hasAttribute("data-covered")).toBe(true);
+    expect(element.style.visibility).toBe("hidden");
+    expect(heard).toEqual([true]);
+
+    // Dragging the page above back shows the one beneath at once.
+    const top = topKey();
+    expect(presenter.beginSwipeBack(top)).toBe(true);
+    expect(presenter.isCovered(home)).toBe(false);
+    expect(element.hasAttribute("data-covered")).toBe(false);
+    presenter.updateSwipeBack(top, 0.2);
+    presenter.endSwipeBack(top, 0);
+    timeToSettle(top);
+    expect(presenter.isCovered(home)).toBe(true);
+
+    router.pop();
+    expect(presenter.isCovered(home)).toBe(false);
+    expect(element.hasAttribute("data-covered")).toBe(false);
+    expect(heard).toEqual([true, false, true, false]);
+  });
+
+  it("tells only the layer whose covered state changed", () => {
+    const home = router.entries[0]?.key ?? "";
+    void router.push("/slide");
+    frames.advance(350);
+    const slide = topKey();
+    const heard: string[] = [];
+    presenter.subscribeCovered(home, () => heard.push("home"));
+    presenter.subscribeCovered(slide, () => heard.push("slide"));
+    void router.push("/modal");
+    frames.advance(400);
+    expect(heard).toEqual(["slide"]);
+    expect(presenter.isCovered(home)).toBe(true);
+    expect(presenter.isCovered(slide)).toBe(true);
   });
 
   it("replacing under the same key changes the screen without a transition", () => {

@@ -36,6 +36,8 @@ interface LayerState {
   /** Left by `go` and waiting beneath the new page. */
   covered: boolean;
   userGesture: boolean;
+  /** Last painted as hidden under an opaque page. */
+  hidden: boolean;
   unsubscribe: () => void;
   element?: HTMLElement | null;
   barrier?: HTMLElement | null;
@@ -68,6 +70,7 @@ export class PageStackPresenter {
   #layers: LayerState[] = [];
   #snapshot: readonly StackLayer[] = [];
   readonly #listeners = new Listeners<void>();
+  readonly #coverListeners = new Listeners<string>();
   #unsubscribeRouter: (() => void) | undefined;
   #gestureKey: string | undefined;
 
@@ -113,6 +116,7 @@ export class PageStackPresenter {
     }
     this.#layers = [];
     this.#listeners.clear();
+    this.#coverListeners.clear();
   }
 
   /** Gives a layer its elements; its current frame is painted at once. */
@@ -127,6 +131,21 @@ export class PageStackPresenter {
   /** What the layer looks like now. */
   paintOf(key: string): LayerPaint | undefined {
     return this.#paints().get(key);
+  }
+
+  /**
+   * Whether the layer is hidden under an opaque page now: exactly while it is painted
+   * `visibility: hidden`, never while the page above moves or is dragged.
+   */
+  isCovered(key: string): boolean {
+    return this.#layers.find((l) => l.key === key)?.hidden ?? false;
+  }
+
+  /** `listener` runs whenever the layer `key` becomes covered or shown again. */
+  subscribeCovered(key: string, listener: () => void): () => void {
+    return this.#coverListeners.add((changed) => {
+      if (changed === key) listener();
+    });
   }
 
   /** Whether the layer's page may be dragged back from the leading edge now. */
@@ -197,6 +216,7 @@ export class PageStackPresenter {
       exiting: false,
       covered: false,
       userGesture: false,
+      hidden: false,
       unsubscribe: () => {},
     };
     layer.unsubscribe = animation.subscribe(() => this.#paint());
@@ -348,10 +368,15 @@ export class PageStackPresenter {
   }
 
   #paint(): void {
+    const changed: string[] = [];
     for (const [key, paint] of this.#paints()) {
       const layer = this.#layers.find((l) => l.key === key);
       const el = layer?.element;
       if (layer === undefined) continue;
+      if (layer.hidden !== paint.hidden) {
+        layer.hidden = paint.hidden;
+        changed.push(key);
+      }
       if (el) {
         if (kindOf(layer.entry) !== undefined) {
           el.style.opacity = String(paint.opacity);
@@ -361,8 +386,11 @@ export class PageStackPresenter {
               : `translate3d(${(paint.x * 100).toFixed(3)}%, ${(paint.y * 100).toFixed(3)}%, 0)`;
         }
         el.style.visibility = paint.hidden ? "hidden" : "";
+        // The stylesheet pauses every CSS animation below a covered layer.
+        el.toggleAttribute("data-covered", paint.hidden);
       }
       if (layer.barrier) layer.barrier.style.opacity = String(paint.barrierOpacity);
     }
+    for (const key of changed) this.#coverListeners.emit(key);
   }
 }

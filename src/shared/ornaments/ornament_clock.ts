@@ -4,7 +4,8 @@ export type OrnamentClockListener = (seconds: number) => void;
 
 /**
  * The one clock of an ornament motion region: seconds since it first started, advanced once per
- * displayed frame while at least one ornament listens and animations are allowed. Its origin is
+ * displayed frame while at least one ornament listens, animations are allowed and its page is
+ * not covered. Its origin is
  * kept across stops, so every ornament of the region stays on one time line.
  */
 export class OrnamentClock {
@@ -14,6 +15,7 @@ export class OrnamentClock {
   #origin: number | undefined;
   #cancelFrame: (() => void) | undefined;
   #disabled = false;
+  #covered = false;
   #disposed = false;
 
   constructor(scheduler: FrameScheduler = browserFrameScheduler) {
@@ -48,6 +50,15 @@ export class OrnamentClock {
     this.#sync();
   }
 
+  /**
+   * Whether the region's page is hidden under another page. Like `setDisabled`, it stops the
+   * frames; the origin stays, so the region goes on where its time line is when shown again.
+   */
+  setCovered(covered: boolean): void {
+    this.#covered = covered;
+    this.#sync();
+  }
+
   /** Runs `callback` once after the next frame (sparkles fall asleep there). */
   afterFrame(callback: () => void): () => void {
     return this.#scheduler.request(() => callback());
@@ -60,7 +71,8 @@ export class OrnamentClock {
   }
 
   #sync(): void {
-    const shouldRun = !this.#disposed && this.#listeners.size > 0 && !this.#disabled;
+    const shouldRun =
+      !this.#disposed && this.#listeners.size > 0 && !this.#disabled && !this.#covered;
     if (shouldRun && !this.running) {
       this.#origin ??= this.#scheduler.now();
       this.#schedule();

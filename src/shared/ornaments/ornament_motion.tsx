@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useContext, useEffect, useState } from "react";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
 import type { FrameScheduler } from "@/shared/motion/frame_scheduler";
+import { PageScopeContext } from "@/shared/navigation/navigator_context";
 import { OrnamentClock } from "./ornament_clock";
 import { OrnamentMotionContext } from "./ornament_motion_context";
 
@@ -12,7 +13,8 @@ export interface OrnamentMotionProps {
 
 /**
  * A region whose ornaments may move (profile contents, the room's profile flyout, audio
- * stages). Everything below shares one clock that ticks only while some ornament listens.
+ * stages). Everything below shares one clock that ticks only while some ornament listens and
+ * the page it is on is not covered.
  */
 export function OrnamentMotion({ children, scheduler }: OrnamentMotionProps) {
   const [clock] = useState(() => new OrnamentClock(scheduler));
@@ -21,6 +23,15 @@ export function OrnamentMotion({ children, scheduler }: OrnamentMotionProps) {
   useEffect(() => {
     clock.setDisabled(reduced);
   }, [clock, reduced]);
+
+  // A page covered by another stops the region's frames; its ornaments stay as drawn.
+  const cover = useContext(PageScopeContext)?.cover;
+  useEffect(() => {
+    if (cover === undefined) return;
+    const sync = () => clock.setCovered(cover.covered);
+    sync();
+    return cover.subscribe(sync);
+  }, [clock, cover]);
 
   useEffect(() => () => clock.dispose(), [clock]);
 

@@ -107,6 +107,24 @@ describe("OrnamentClock", () => {
     expect(seen.at(-1)).toBeCloseTo(1.048, 9);
   });
 
+  it("stops while its page is covered, and stays stopped until shown and enabled", () => {
+    const frames = new ManualFrameScheduler();
+    const clock = new OrnamentClock(frames);
+    const seen: number[] = [];
+    clock.addListener((t) => seen.push(t));
+    frames.advance(16);
+    clock.setCovered(true);
+    expect(clock.running).toBe(false);
+    expect(frames.pending).toBe(0);
+    clock.setDisabled(true);
+    clock.setCovered(false);
+    expect(clock.running).toBe(false);
+    clock.setDisabled(false);
+    expect(clock.running).toBe(true);
+    frames.advance(16);
+    expect(seen).toEqual([0.016, 0.032]);
+  });
+
   it("stops while animations are disabled", () => {
     const frames = new ManualFrameScheduler();
     const clock = new OrnamentClock(frames);
