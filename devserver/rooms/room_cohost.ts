@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { DevRecord } from "../store/dev_store";
+import { namedPerson } from "./room_people";
 import { type RoomRecord, RoomRefusal } from "./room_records";
 import type { RoomService } from "./room_service";
 
@@ -82,16 +83,11 @@ export class RoomCoHost {
       status: "pending",
     };
     this.#sessions.set(session.sessionId, session);
-    const from = this.rooms.person(hostId);
     this.rooms.events.emitToUser(target.hostId, "cohost:invited", {
       sessionId: session.sessionId,
       roomId: target.id,
       fromRoomId: room.id,
-      from: {
-        userId: hostId,
-        displayName: from.displayName,
-        ...(from.avatarUrl === null ? {} : { avatarUrl: from.avatarUrl }),
-      },
+      from: { userId: hostId, ...namedPerson(this.rooms.person(hostId)) },
       kind: session.video ? "VIDEO" : "VOICE",
     });
     session.inviteTimer = setTimeout(() => this.#lapse(session), cohostInviteLifetimeMs);
@@ -167,18 +163,12 @@ export class RoomCoHost {
   }
 
   #sideSnapshot(side: CoHostSideRecord): DevRecord {
-    const host = this.rooms.person(side.hostId);
     return {
       roomId: side.roomId,
-      host: {
-        id: side.hostId,
-        displayName: host.displayName,
-        ...(host.avatarUrl === null ? {} : { avatarUrl: host.avatarUrl }),
-      },
+      host: { id: side.hostId, ...namedPerson(this.rooms.person(side.hostId)) },
       guests: this.rooms.stage.guestsOf(side.roomId).map((guest) => ({
         userId: guest.userId,
-        displayName: guest.displayName,
-        ...(guest.avatarUrl === null ? {} : { avatarUrl: guest.avatarUrl }),
+        ...namedPerson(guest),
         micOn: guest.isMicEnabled,
       })),
       mutesOpponent: side.mutesOpponent,

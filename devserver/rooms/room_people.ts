@@ -20,6 +20,20 @@ export function roomPerson(store: DevStore, userId: string): RoomPerson {
   };
 }
 
+/** A person's name and picture as the room's payloads carry them: no key without a picture. */
+export function namedPerson(person: {
+  readonly displayName: string;
+  readonly avatarUrl: string | null;
+}): {
+  displayName: string;
+  avatarUrl?: string;
+} {
+  return {
+    displayName: person.displayName,
+    ...(person.avatarUrl === null ? {} : { avatarUrl: person.avatarUrl }),
+  };
+}
+
 /** Text of at most `max` code points; a longer one keeps `max - 1` and an ellipsis. */
 export function clampText(value: string, max: number): string {
   const points = [...value];

@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { DevRecord } from "../store/dev_store";
 import type { CoHostSession, RoomCoHost } from "./room_cohost";
+import { namedPerson } from "./room_people";
 import { RoomRefusal } from "./room_records";
 import type { RoomService } from "./room_service";
 
@@ -216,14 +217,9 @@ export class RoomPk {
   /** The match snapshot the app reads ("pk:state" and the sync's "state"). */
   snapshot(battle: PkBattle): DevRecord {
     const side = (record: PkSideRecord) => {
-      const host = this.rooms.person(record.hostId);
       return {
         roomId: record.roomId,
-        host: {
-          id: record.hostId,
-          displayName: host.displayName,
-          ...(host.avatarUrl === null ? {} : { avatarUrl: host.avatarUrl }),
-        },
+        host: { id: record.hostId, ...namedPerson(this.rooms.person(record.hostId)) },
         score: record.score,
         winStreak: 0,
         wins: 0,
@@ -274,16 +270,11 @@ export class RoomPk {
       draw: false,
     };
     this.#battles.set(battle.battleId, battle);
-    const from = this.rooms.person(mine.hostId);
     this.rooms.events.emitToUser(theirs.hostId, "pk:invited", {
       battleId: battle.battleId,
       sessionId: session.sessionId,
       roundSeconds,
-      from: {
-        userId: mine.hostId,
-        displayName: from.displayName,
-        ...(from.avatarUrl === null ? {} : { avatarUrl: from.avatarUrl }),
-      },
+      from: { userId: mine.hostId, ...namedPerson(this.rooms.person(mine.hostId)) },
     });
     this.#at(battle, Date.now() + pkInviteLifetimeMs, () => {
       this.#battles.delete(battle.battleId);
