@@ -70,6 +70,15 @@ afterEach(async () => {
   await server.close();
 });
 
+/** An expired session whose refresh token the stand-in never issued, so its refresh is refused. */
+const refusedSession = () =>
+  authSession({
+    userId: "u_ada",
+    accessToken: "stale",
+    refreshToken: "revoked-long-ago",
+    expiresAt: new Date(Date.now() - 60_000),
+  });
+
 describe("the splash against the stand-in backend", () => {
   it("goes to login without a stored session and asks nothing of the server", async () => {
     await signIn(null);
@@ -79,14 +88,7 @@ describe("the splash against the stand-in backend", () => {
   });
 
   it("clears a session whose refresh is refused and goes to login", async () => {
-    await signIn(
-      authSession({
-        userId: "u_ada",
-        accessToken: "stale",
-        refreshToken: "revoked-long-ago",
-        expiresAt: new Date(Date.now() - 60_000),
-      }),
-    );
+    await signIn(refusedSession());
     expect(container.read(authSessionProvider)).not.toBeNull();
     await runSplash();
     expect(router.location).toBe("/login");
@@ -117,14 +119,7 @@ describe("the splash against the stand-in backend", () => {
   });
 
   it("asked ahead with a refused session, clears it and goes to login without asking for a room", async () => {
-    await signIn(
-      authSession({
-        userId: "u_ada",
-        accessToken: "stale",
-        refreshToken: "revoked-long-ago",
-        expiresAt: new Date(Date.now() - 60_000),
-      }),
-    );
+    await signIn(refusedSession());
     startSplashChecks(container);
     await runSplash();
     expect(router.location).toBe("/login");
