@@ -28,14 +28,20 @@ const sharedScreen = '[data-testid="screen-share-overlay"]';
 const touchSwipe = (screen: Touchscreen, x: number, y: number, dx: number) =>
   swipe(screen, { x, y }, { x: x + dx, y });
 
+/** Chen hosting his room and Ada watching it, each page showing Chen's camera. */
+async function hostAndViewerSeeingChen(): Promise<{ host: Page; viewer: Page }> {
+  const host = await harness().phone();
+  await openRoom(host, "chen@example.com", "room_chen");
+  await expect.poll(() => videoWidth(host, chenTile)).toBeGreaterThan(0);
+  const viewer = await harness().phone();
+  await openRoom(viewer, "ada@example.com", "room_chen");
+  await expect.poll(() => videoWidth(viewer, chenTile)).toBeGreaterThan(0);
+  return { host, viewer };
+}
+
 describe.skipIf(!haveLiveKit)("a screen share in a room, a host and a viewer", () => {
   it("shows the viewer the host's shared screen within 3 s and the host's camera again once it stops", async () => {
-    const host = await harness().phone();
-    await openRoom(host, "chen@example.com", "room_chen");
-    await expect.poll(() => videoWidth(host, chenTile)).toBeGreaterThan(0);
-    const viewer = await harness().phone();
-    await openRoom(viewer, "ada@example.com", "room_chen");
-    await expect.poll(() => videoWidth(viewer, chenTile)).toBeGreaterThan(0);
+    const { host, viewer } = await hostAndViewerSeeingChen();
 
     // The host starts the share from the room tools.
     await host.getByTestId("composerAction-more").tap();
@@ -74,12 +80,7 @@ describe.skipIf(!haveLiveKit)("a screen share in a room, a host and a viewer", (
   });
 
   it("gives the host's pinch on the own tile to the zoom, and opens live stats from the host's swipe to the left, never from the viewer's", async () => {
-    const host = await harness().phone();
-    await openRoom(host, "chen@example.com", "room_chen");
-    await expect.poll(() => videoWidth(host, chenTile)).toBeGreaterThan(0);
-    const viewer = await harness().phone();
-    await openRoom(viewer, "ada@example.com", "room_chen");
-    await expect.poll(() => videoWidth(viewer, chenTile)).toBeGreaterThan(0);
+    const { host, viewer } = await hostAndViewerSeeingChen();
 
     // Two fingers spread on the host's own camera tile belong to the zoom while they are
     // down; Chromium's stand-in camera cannot zoom, so the level pill stays transparent.
