@@ -37,6 +37,7 @@ import { keyboardDownThen, useHostBarActions } from "../widgets/composer/use_hos
 import { roomDmSheets } from "../widgets/dm_flyout/room_dm_sheets";
 import { useRoomGifting } from "../widgets/gifting/use_room_gifting";
 import { showGuestSummaryOverHome, showGuestSummarySheet } from "../widgets/guest_summary_sheet";
+import { showInviteToRoomSheet } from "../widgets/invite_sheet/invite_to_room_sheet";
 import { showStageLayoutSheet } from "../widgets/layout_presets/stage_layout_sheet";
 import { LiveEndedView } from "../widgets/live_ended_view";
 import { openLiveStats } from "../widgets/live_stats/show_live_overview_panel";
@@ -310,6 +311,10 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
         moderatorTools: !ownRoom && opensModeratorTools(controller),
         holdsPower: (power) => controller.holdsPower(power),
         onStage: controller.state.mediaRole !== "viewer",
+        inviteToRoom:
+          current.privacy === "private"
+            ? () => void overlays.hold(() => showInviteToRoomSheet(current.id))
+            : undefined,
         stageLayout:
           controller.canManageStage && !isAudioParty(current)
             ? () => void showStageLayoutSheet(container, roomId, takeToaster(), overlays)

@@ -14,6 +14,8 @@ export interface RoomTools {
   readonly stageLayout?: () => void;
   /** The host's guests and stage requests. */
   readonly openGuests?: () => void;
+  /** Who a private room admits. */
+  readonly inviteToRoom?: () => void;
   /** Co-hosting with another live host, each only while it can be done. */
   readonly coHostInvite?: () => void;
   readonly startMatch?: () => void;
@@ -63,6 +65,14 @@ function rowsFor(tools: RoomTools): readonly ToolRow[] {
       color: LiveTileColors.blue,
       title: "Guests",
       testId: "room-tools-guests",
+    },
+    tools.inviteToRoom !== undefined && {
+      choice: "inviteToRoom",
+      icon: "userPlus",
+      color: LiveTileColors.green,
+      title: "Invite",
+      subtitle: "Who may join this private room",
+      testId: "room-tools-invite",
     },
     tools.coHostInvite !== undefined && {
       choice: "coHostInvite",

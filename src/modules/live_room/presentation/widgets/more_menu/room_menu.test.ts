@@ -74,6 +74,16 @@ function menuInput(
 const menuFor = (...args: Parameters<typeof menuInput>) => roomMenu(menuInput(...args));
 
 describe("the room's menu", () => {
+  it.each<[string, Parameters<typeof menuInput>[0], boolean]>([
+    ["the host", { isHost: true }, true],
+    ["a moderator with the invite power", { powers: ["manageGuests", "privateInvites"] }, true],
+    ["a moderator without it", { powers: ["manageGuests"] }, false],
+    ["a viewer", {}, false],
+  ])("offers a private room's invite list to %s: %s", (_who, who, offered) => {
+    const menu = roomMenu({ ...menuInput(who), inviteToRoom: act });
+    expect(rows(menu.tools).includes("inviteToRoom")).toBe(offered);
+  });
+
   it("gives the host the room tools, with no co-host action before the co-host view syncs", () => {
     const menu = menuFor({ isHost: true, onStage: true });
     expect(menu.title).toBe("Room tools");

@@ -54,6 +54,8 @@ export interface RoomMenuInput {
   readonly onStage: boolean;
   /** The stage's layouts, given while the user may arrange a video room's stage. */
   readonly stageLayout?: () => void;
+  /** The private room's invite list, given while the room is private. */
+  readonly inviteToRoom?: () => void;
   readonly callbacks: RoomControlsCallbacks;
   readonly music?: RoomTools["music"];
   readonly shareScreen?: ScreenShareTool;
@@ -84,6 +86,7 @@ export function roomMenu(input: RoomMenuInput): RoomMenu {
       tools: {
         stageLayout: input.stageLayout,
         openGuests: callbacks.openGuests,
+        inviteToRoom: input.inviteToRoom,
         coHostInvite: callbacks.coHostInvite,
         startMatch: callbacks.startMatch,
         endMatch: callbacks.endMatch,
@@ -104,6 +107,7 @@ export function roomMenu(input: RoomMenuInput): RoomMenu {
       tools: {
         stageLayout: input.stageLayout,
         openGuests: input.holdsPower("manageGuests") ? callbacks.openGuests : undefined,
+        inviteToRoom: input.holdsPower("privateInvites") ? input.inviteToRoom : undefined,
         music,
         editPinnedMessage: input.holdsPower("pinComments")
           ? callbacks.editPinnedMessage
