@@ -2,29 +2,14 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Listeners } from "@/core/utils/listeners";
 import { ManualFrameScheduler } from "@/shared/motion/manual_frame_scheduler";
-import { type PageCover, PageScopeContext } from "@/shared/navigation/navigator_context";
+import { PageScopeContext } from "@/shared/navigation/navigator_context";
+import { TestPageCover } from "@/test_support/test_page_cover";
 import { testThemeWrapper } from "@/test_support/test_theme";
 import { OrnamentMotion } from "./ornament_motion";
 import { useOrnamentMotion } from "./ornament_motion_context";
 
 afterEach(cleanup);
-
-/** A page's covered state the test turns on and off, as the page stack would. */
-class TestCover implements PageCover {
-  covered = false;
-  readonly #changes = new Listeners<void>();
-
-  set(covered: boolean): void {
-    this.covered = covered;
-    this.#changes.emit();
-  }
-
-  subscribe(listener: () => void): () => void {
-    return this.#changes.add(listener);
-  }
-}
 
 /** An ornament that listens to its region's clock for as long as it is mounted. */
 function Listening({ seen }: { readonly seen: number[] }) {
@@ -38,7 +23,11 @@ function Listening({ seen }: { readonly seen: number[] }) {
   return null;
 }
 
-function renderRegion(cover: TestCover | undefined, frames: ManualFrameScheduler, seen: number[]) {
+function renderRegion(
+  cover: TestPageCover | undefined,
+  frames: ManualFrameScheduler,
+  seen: number[],
+) {
   const Theme = testThemeWrapper({ brightness: "dark" });
   return render(
     <Theme>
@@ -54,7 +43,7 @@ function renderRegion(cover: TestCover | undefined, frames: ManualFrameScheduler
 describe("OrnamentMotion on a page that gets covered", () => {
   it("stops its clock while the page is covered and goes on along the same time line", () => {
     const frames = new ManualFrameScheduler();
-    const cover = new TestCover();
+    const cover = new TestPageCover();
     const seen: number[] = [];
     renderRegion(cover, frames, seen);
     frames.advance(32);
@@ -73,7 +62,7 @@ describe("OrnamentMotion on a page that gets covered", () => {
 
   it("starts stopped on a page covered before the region mounts", () => {
     const frames = new ManualFrameScheduler();
-    const cover = new TestCover();
+    const cover = new TestPageCover();
     cover.covered = true;
     const seen: number[] = [];
     renderRegion(cover, frames, seen);
@@ -92,7 +81,7 @@ describe("OrnamentMotion on a page that gets covered", () => {
     frames.advance(16);
     expect(seen).toHaveLength(1);
     outside.unmount();
-    const cover = new TestCover();
+    const cover = new TestPageCover();
     const covered = renderRegion(cover, frames, seen);
     frames.advance(16);
     expect(seen).toHaveLength(2);

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
 import type { FrameScheduler } from "@/shared/motion/frame_scheduler";
+import { usePageCovered } from "@/shared/navigation/use_page_covered";
 import styles from "./live_pulse_ring.module.css";
 import { PulseRingController } from "./pulse_ring_controller";
 
@@ -24,7 +25,8 @@ export function pulseRingFrame(diameter: number, t: number) {
 
 /**
  * A solid accent ring around a live person's avatar, with a softer ring that breathes outward
- * while the face gently shrinks and grows. Still with reduced motion.
+ * while the face gently shrinks and grows. Still with reduced motion, paused while its page is
+ * covered.
  */
 export function LivePulseRing({ diameter, children, scheduler, testId }: LivePulseRingProps) {
   const glowRef = useRef<HTMLSpanElement>(null);
@@ -46,11 +48,13 @@ export function LivePulseRing({ diameter, children, scheduler, testId }: LivePul
       }, scheduler),
   );
   const reduced = useLiveReducedMotion();
+  // Under an opaque page the ring is not seen: it stops where it is and goes on when shown.
+  const covered = usePageCovered();
 
   useEffect(() => {
-    if (reduced) controller.stop();
+    if (reduced || covered) controller.stop();
     else controller.start();
-  }, [controller, reduced]);
+  }, [controller, reduced, covered]);
 
   useEffect(() => () => controller.stop(), [controller]);
 

@@ -2,6 +2,8 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ManualFrameScheduler } from "@/shared/motion/manual_frame_scheduler";
+import { PageScopeContext } from "@/shared/navigation/navigator_context";
+import { TestPageCover } from "@/test_support/test_page_cover";
 import { testThemeWrapper } from "@/test_support/test_theme";
 import { LivePulseRing, pulseRingFrame } from "./live_pulse_ring";
 import { LiveRingAvatar } from "./live_ring_avatar";
@@ -112,6 +114,59 @@ describe("LivePulseRing", () => {
     expect((document.querySelector("[data-pulse-face]") as HTMLElement).style.transform).toBe(
       "scale(1)",
     );
+  });
+});
+
+describe("LivePulseRing on a page that gets covered", () => {
+  function renderOnPage(cover: TestPageCover, frames: ManualFrameScheduler) {
+    return render(
+      <PageScopeContext.Provider value={{ key: "page", match: undefined, cover }}>
+        <LivePulseRing diameter={48} scheduler={frames}>
+          <span />
+        </LivePulseRing>
+      </PageScopeContext.Provider>,
+      { wrapper: theme(false) },
+    );
+  }
+  const glowWidth = () =>
+    Number.parseFloat((document.querySelector("[data-pulse-glow]") as HTMLElement).style.width);
+
+  it("asks for no frames while covered and goes on from where it stopped when shown", () => {
+    const frames = new ManualFrameScheduler();
+    const cover = new TestPageCover();
+    renderOnPage(cover, frames);
+    act(() => {
+      frames.advance(16, 16);
+      frames.advance(400, 400);
+    });
+    const before = glowWidth();
+    expect(before).toBeGreaterThan(48);
+    act(() => cover.set(true));
+    expect(frames.pending).toBe(0);
+    act(() => frames.advance(5000));
+    expect(glowWidth()).toBe(before);
+    act(() => cover.set(false));
+    expect(frames.pending).toBe(1);
+    // The first frame back only sets the time base, so no jump for the time spent covered.
+    act(() => {
+      frames.advance(16, 16);
+      frames.advance(200, 200);
+    });
+    expect(glowWidth()).toBeGreaterThan(before);
+    expect(glowWidth()).toBeLessThan(55.68);
+  });
+
+  it("starts still on a page covered before it mounts, and lets go of the cover when unmounted", () => {
+    const frames = new ManualFrameScheduler();
+    const cover = new TestPageCover();
+    cover.covered = true;
+    const view = renderOnPage(cover, frames);
+    expect(frames.pending).toBe(0);
+    act(() => cover.set(false));
+    expect(frames.pending).toBe(1);
+    view.unmount();
+    expect(cover.listenerCount).toBe(0);
+    expect(frames.pending).toBe(0);
   });
 });
 
