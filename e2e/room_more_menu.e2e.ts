@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { roomsOf } from "../devserver/rooms/rooms_of";
 import { reportsOf } from "../devserver/routes/report_routes";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
@@ -121,5 +122,34 @@ describe.skipIf(!haveLiveKit)("the room's comment actions, viewers and menu", ()
     await host.keyboard.press("Escape");
     await sheet.waitFor({ state: "detached" });
     await host.getByTestId("room-composer").waitFor();
+  });
+  it("the host of a private room invites Bruno from the room tools, and Bruno can then enter", async () => {
+    const host = await harness().phone({ theme: "light" });
+    await openRoom(host, "yusuf@example.com", "room_yusuf");
+    await host.getByTestId("hostBar").getByRole("button", { name: "Room controls" }).tap();
+    await host.getByTestId("room-tools-sheet").getByText("Invite", { exact: true }).tap();
+    const sheet = host.getByTestId("invite-to-room-sheet");
+    // Ada was invited before; Bruno is not yet.
+    await sheet.getByTestId("invitees-header").getByText("INVITED · 1").waitFor();
+    await sheet.getByTestId("invite-row-u_ada").getByText("Invited").waitFor();
+    await settled(host);
+    await harness().screenshot(host, "room_invite_sheet_light");
+    await sheet.getByTestId("invite-search").tap();
+    await host.keyboard.type("bruno");
+    const invite = sheet.getByTestId("invite-button-u_bruno");
+    await invite.getByText("Invite", { exact: true }).waitFor();
+    await invite.tap();
+    await invite.getByText("Invited", { exact: true }).waitFor();
+    await expect
+      .poll(() => [...(roomsOf(harness().server.context).invites.get("room_yusuf") ?? [])])
+      .toContain("u_bruno");
+    await settled(host);
+    await harness().screenshot(host, "room_invite_sheet_invited_light");
+    await host.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+
+    const guest = await harness().phone({ theme: "light" });
+    await openRoom(guest, "bruno@example.com", "room_yusuf");
+    await guest.getByTestId("live-room-screen").waitFor();
   });
 });
