@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { openRoomScreen } from "./support/room_screen";
@@ -38,6 +38,14 @@ describe.skipIf(!haveLiveKit)(
       await openRoomScreen(harness(), viewer, "bruno@example.com", "room_chen");
     });
 
+    // A check that stopped with the host's card open must not leave it over the next one's taps.
+    beforeEach(async () => {
+      const card = host.getByTestId("live-profile-flyout");
+      if ((await card.count()) === 0) return;
+      await host.keyboard.press("Escape");
+      await card.waitFor({ state: "detached" });
+    });
+
     it("shows the host's badge clear of the top chrome on a phone and at 1280x800", async () => {
       const badge = host.getByTestId("stage-tile-u_chen").getByText("Host", { exact: true });
       const clear = async () => {
@@ -73,6 +81,14 @@ describe.skipIf(!haveLiveKit)(
       await expect
         .poll(() => host.getByTestId("stage-tile-u_bruno").getAttribute("data-mode"))
         .not.toBe("loading");
+      // The card offers what the host's own page knows of his microphone when it opens, so the
+      // host waits until his tile shows it on, as a person would: no mark of it being off
+      // (a badge on the tile, or beside his name while the tile shows scores).
+      const micOff = host
+        .getByTestId("stage-tile-u_bruno")
+        .getByRole("img", { name: "Microphone off" })
+        .first();
+      await micOff.waitFor({ state: "detached" });
 
       await host.getByTestId("stage-tile-u_bruno").tap();
       const card = host.getByTestId("live-profile-flyout");
@@ -80,6 +96,7 @@ describe.skipIf(!haveLiveKit)(
       await card.waitFor({ state: "detached" });
       // The command turns his microphone off on his own page.
       await viewer.getByRole("button", { name: "Unmute" }).waitFor();
+      await micOff.waitFor();
 
       await host.getByTestId("stage-tile-u_bruno").tap();
       await card.getByRole("button", { name: "Ask to unmute" }).tap();
