@@ -155,3 +155,24 @@ export async function measureLongFollowList(rows: number): Promise<LongListFigur
     await harness.stop();
   }
 }
+
+const rowsBudget = 300;
+const frameBudgetMs = 16.7;
+
+/** The list's figures, each beside its budget. */
+export function printLongFollowList(list: LongListFigures, profile: string): void {
+  console.log(`followers list of ${list.rows} people, ${profile}:`);
+  console.log(
+    `  elements in the document with every page loaded: ${list.elements}, of them ${list.rowsInDocument} rows (budget ${rowsBudget} rows)`,
+  );
+  console.log(
+    `  scroll frame time: ${list.scrollFrameP95Ms.toFixed(1)} ms at the 95th percentile (budget ${frameBudgetMs} ms, ${(list.scrollFrameP95Ms / frameBudgetMs).toFixed(2)}x), median ${list.scrollFrameMedianMs.toFixed(1)} ms`,
+  );
+  const work = list.perFrameMs;
+  console.log(
+    `  main-thread work per frame while scrolling: ${work.task.toFixed(1)} ms (script ${work.script.toFixed(1)}, layout ${work.layout.toFixed(1)}, style ${work.style.toFixed(1)}; a frame of ${frameBudgetMs} ms holds at most that much)`,
+  );
+  console.log(
+    `  time to load all pages by scrolling: ${(list.loadAllMs / 1000).toFixed(1)} s; JavaScript heap after ${list.heapMb.toFixed(1)} MB; follow-status requests for listed people ${list.statusRequests}`,
+  );
+}

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { harnessPerFile } from "./support/harness_per_file";
 import { signIn } from "./support/sign_in";
-import { swipe, touchscreenOf } from "./support/touch";
+import { centreOf, swipe, touchscreenOf } from "./support/touch";
 
 const harness = harnessPerFile();
 const seeded = 5000;
@@ -96,4 +96,40 @@ describe("a followers list of 5,000 people", () => {
     await expect.poll(() => animationStatesIn(page, "/users/u_ada")).toContain("running");
     expect(await animationStatesIn(page, "/users/u_ada")).not.toContain("paused");
   }, 180_000);
+
+  it("fills a row behind a finger held on it, and lets go once the finger scrolls the list", async () => {
+    expect(await harness().control("/__dev/seed-followers", { userId: "u_ada", count: 40 })).toBe(
+      200,
+    );
+    const page = await harness().phone({ theme: "light" });
+    await signIn(harness(), page, "ada@example.com");
+    await page.goto("/users/u_ada/followers");
+    const tile = page.getByTestId("follow-list").locator('[data-testid^="user-list-tile-"]');
+    // The row's own pressable, before its follow button.
+    const row = tile.first().getByRole("button").first();
+    await row.waitFor();
+    const fill = await row.evaluate((el) => {
+      const probe = document.createElement("div");
+      probe.style.background = "var(--live-color-fill)";
+      el.append(probe);
+      const colour = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      return colour;
+    });
+    const background = () => row.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const none = "rgba(0, 0, 0, 0)";
+    expect(fill).not.toBe(none);
+    expect(await background()).toBe(none);
+
+    const screen = await touchscreenOf(page);
+    const at = await centreOf(row);
+    await screen.down(at);
+    await expect.poll(background).toBe(fill);
+    await screen.move({ x: at.x, y: at.y - 60 });
+    await screen.move({ x: at.x, y: at.y - 160 });
+    await expect.poll(background).toBe(none);
+    await screen.up();
+    await screen.detach();
+    expect(new URL(page.url()).pathname).toBe("/users/u_ada/followers");
+  });
 });

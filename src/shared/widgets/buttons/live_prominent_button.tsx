@@ -20,14 +20,17 @@ export function LiveProminentButton(props: LiveProminentButtonProps) {
       style={{
         borderRadius: props.radius === undefined ? "var(--live-radius-pill)" : `${props.radius}px`,
       }}
-      leading={(compact) =>
-        busy && (
-          <span
-            className={styles.spinner}
-            style={{ width: compact ? 10 : 14, height: compact ? 10 : 14 }}
-            data-testid="button-spinner"
-          />
-        )
+      // Only a busy button has a spinner before its label, and only then the row around both.
+      leading={
+        busy
+          ? (compact) => (
+              <span
+                className={styles.spinner}
+                style={{ width: compact ? 10 : 14, height: compact ? 10 : 14 }}
+                data-testid="button-spinner"
+              />
+            )
+          : undefined
       }
     />
   );

@@ -50,25 +50,28 @@ export function LiveAvatar({
 
   return (
     <span className={styles.avatar} style={style} data-testid={testId} aria-hidden="true">
-      <span
-        className={hasImage ? styles.circle : `${styles.circle} ${styles.gradient}`}
-        data-gradient={hasImage ? "false" : "true"}
-      />
-      <span className={styles.content} style={{ inset, width: inner, height: inner }}>
-        {hasImage ? (
-          // While the picture loads, and when it fails, the initial stands in for it.
-          <LiveFadeImage
-            url={imageUrl}
-            width={inner}
-            height={inner}
-            fit="cover"
-            placeholder={<span className={styles.placeholder}>{initial}</span>}
-            testId="avatar-image"
-          />
-        ) : (
-          initial
-        )}
-      </span>
+      {hasImage ? (
+        <>
+          <span className={styles.circle} data-gradient="false" />
+          <span className={styles.content} style={{ inset, width: inner, height: inner }}>
+            {/* While the picture loads, and when it fails, the initial stands in for it. */}
+            <LiveFadeImage
+              url={imageUrl}
+              width={inner}
+              height={inner}
+              fit="cover"
+              placeholder={<span className={styles.placeholder}>{initial}</span>}
+              testId="avatar-image"
+            />
+          </span>
+        </>
+      ) : (
+        // Without a picture the initial sits on the gradient itself (centred there as in the
+        // picture's box): one element less in every row of a long list.
+        <span className={`${styles.circle} ${styles.gradient}`} data-gradient="true">
+          {initial}
+        </span>
+      )}
       {ringColor && <span className={styles.ring} />}
       {statusColor && <LiveAvatarStatusDot size={size} color={statusColor} />}
     </span>

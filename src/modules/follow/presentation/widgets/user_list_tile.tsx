@@ -29,33 +29,42 @@ export function UserListTile({ user, onTap, trailing }: UserListTileProps) {
     user.mutualFollowerCount >= 1
       ? `${userHandle} · ${user.mutualFollowerCount} mutual`
       : userHandle;
+  // The name and handle; the line holding the name and the badge only where there is a badge.
+  const title = (
+    <span className={styles.title} style={clamp}>
+      {displayLabel}
+    </span>
+  );
   const content = (
-    <span className={styles.content}>
+    <>
       <PersonAvatar userId={user.id} name={displayLabel} avatarUrl={user.avatarUrl} size={40} />
       <span className={styles.names}>
-        <span className={styles.titleLine}>
-          <span className={styles.title} style={clamp}>
-            {displayLabel}
+        {user.isOfficial ? (
+          <span className={styles.titleLine}>
+            {title}
+            <OfficialBadge size={16} />
           </span>
-          {user.isOfficial && <OfficialBadge size={16} />}
-        </span>
+        ) : (
+          title
+        )}
         <span className={styles.handle} style={clamp}>
           {handle}
         </span>
       </span>
-    </span>
+    </>
   );
   return (
     <div className={styles.row} data-testid={`user-list-tile-${user.id}`}>
       {user.isDemo ? (
         <div className={styles.open}>{content}</div>
       ) : (
+        // The pressed fill is the pressable's own (its `data-pressed`), not a wrapper's: every
+        // element less in a row is less to build, style, lay out and paint as rows scroll in.
         <LivePressable
-          className={styles.open}
+          className={`${styles.open} ${styles.highlight}`}
           label={displayLabel}
           pressedScale={1}
           pressedOpacity={1}
-          builder={LivePressable.rowHighlight}
           onTap={onTap}
         >
           {content}
