@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useLayoutEffect } from "react";
 import { launchGateProvider } from "@/app/launch_gate";
 import { useContainer } from "@/platform/providers";
 import type { AppRoute } from "@/shared/navigation/app_route";
@@ -18,10 +18,14 @@ export function SplashScreen() {
   const navigator = useNavigator();
   const { key } = usePageScope();
 
+  // Claimed in the commit that draws the splash, before the app root lets an unclaimed gate go.
+  useLayoutEffect(() => {
+    container.read(launchGateProvider)?.claim();
+  }, [container]);
+
   useEffect(() => {
     let mounted = true;
     const gate = container.read(launchGateProvider);
-    gate?.claim();
     const stillShown = () => mounted && navigator.contains(key);
     queueMicrotask(() => {
       if (!mounted) return;
