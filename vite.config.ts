@@ -75,8 +75,11 @@ export default defineConfig(({ mode }) => {
         // slow phone that chain of fetches and evaluations outlasted the splash. Its list costs
         // the entry about 0.5 KiB gzip. Every other dynamic import keeps its styles only, as
         // without preloading.
+        // The page's own list (the entry's static imports: the bundler's runtime) stays, so
+        // the runtime is fetched beside the entry rather than once the entry has compiled.
         resolveDependencies: (_file, deps, { hostType }) =>
-          hostType === "js" && deps.some((dep) => /\/home_screen-[^/]*\.js$/.test(dep))
+          hostType === "html" ||
+          (hostType === "js" && deps.some((dep) => /\/home_screen-[^/]*\.js$/.test(dep)))
             ? deps
             : deps.filter((dep) => dep.endsWith(".css")),
       },
