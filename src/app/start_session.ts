@@ -7,7 +7,7 @@ import { warmReelsLaunch } from "@/modules/posts/application/warm_reels_launch";
 import { createContainer, type Override, type ProviderContainer } from "@/platform/providers";
 import { AppBootstrap, buildSessionRouter, type RouterFactory } from "./app_bootstrap";
 import type { ProcessScope } from "./process_scope";
-import { startSplashChecks } from "./splash/splash_routing";
+import { splashPage } from "./splash/splash_page";
 import { warmSessionDerivedProviders } from "./warm_session_derived_providers";
 
 /** One generation of the app tree: its modules and router, and the container that owns it. */
@@ -32,11 +32,12 @@ export async function startSession(
   options: SessionOptions,
 ): Promise<SessionRecord> {
   const { scope } = options;
-  // A signed-in start lands on home: its code, and the HTTP client the splash's questions go
-  // out on, are fetched beside the session's restore.
+  // A signed-in start lands on home through the splash: their code, and the HTTP client the
+  // splash's questions go out on, are fetched beside the session's restore.
   if (scope.sessionStore.session !== null) {
     void HomeModule.preload().catch(() => undefined);
     void sharedHttpClient().catch(() => undefined);
+    void splashPage.preload().catch(() => undefined);
   }
   const bootstrap = AppBootstrap.create(
     { coldStart, isSignedIn: () => scope.sessionStore.session !== null },
@@ -63,7 +64,14 @@ export async function startSession(
   warmSessionDerivedProviders(container);
   await warmReelsLaunch(container);
   bootstrap.listen(container);
-  // A signed-in start on the splash: its questions to the server go out before it is drawn.
-  if (coldStart && bootstrap.router.location === "/") startSplashChecks(container);
+  if (bootstrap.router.location === "/") {
+    // The splash's code comes before its first render, so it draws (and claims the launch
+    // screen) at once; a signed-in cold start asks its questions to the server before that.
+    const [routing] = await Promise.all([
+      import("./splash/splash_routing"),
+      splashPage.preload().catch(() => undefined),
+    ]);
+    if (coldStart) routing.startSplashChecks(container);
+  }
   return { bootstrap, container };
 }
