@@ -55,6 +55,10 @@ describe("the entry chunk", () => {
       for (const source of await sourcesOf(file)) elsewhere.add(source);
     }
     expect(onDemand.filter((source) => inEntry.has(source))).toEqual([]);
+    // Routes are matched by the router's own matcher; the pattern library stays out.
+    expect(
+      [...inEntry].filter((source) => source.includes("node_modules/path-to-regexp/")),
+    ).toEqual([]);
     expect(onDemand.filter((source) => !elsewhere.has(source))).toEqual([]);
   });
 });
