@@ -26,6 +26,17 @@ export interface SessionOptions {
 
 export type StartSession = (coldStart: boolean) => Promise<SessionRecord>;
 
+/**
+ * The splash's screen and routing, fetched once; the routing is undefined where its code could
+ * not be fetched (the splash's page then shows its error with "Try again").
+ */
+function splashCode() {
+  return Promise.all([
+    import("./splash/splash_routing").catch(() => undefined),
+    splashPage.preload().catch(() => undefined),
+  ]).then(([routing]) => routing);
+}
+
 /** Builds one session; `coldStart` only for the first of the process. */
 export async function startSession(
   coldStart: boolean,
@@ -37,7 +48,7 @@ export async function startSession(
   if (scope.sessionStore.session !== null) {
     void HomeModule.preload().catch(() => undefined);
     void sharedHttpClient().catch(() => undefined);
-    void splashPage.preload().catch(() => undefined);
+    void splashCode();
   }
   const bootstrap = AppBootstrap.create(
     { coldStart, isSignedIn: () => scope.sessionStore.session !== null },
@@ -67,11 +78,8 @@ export async function startSession(
   if (bootstrap.router.location === "/") {
     // The splash's code comes before its first render, so it draws (and claims the launch
     // screen) at once; a signed-in cold start asks its questions to the server before that.
-    const [routing] = await Promise.all([
-      import("./splash/splash_routing"),
-      splashPage.preload().catch(() => undefined),
-    ]);
-    if (coldStart) routing.startSplashChecks(container);
+    const routing = await splashCode();
+    if (coldStart) routing?.startSplashChecks(container);
   }
   return { bootstrap, container };
 }
