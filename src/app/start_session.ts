@@ -26,16 +26,10 @@ export interface SessionOptions {
 
 export type StartSession = (coldStart: boolean) => Promise<SessionRecord>;
 
-/**
- * The splash's screen and routing, fetched once; the routing is undefined where its code could
- * not be fetched (the splash's page then shows its error with "Try again").
- */
-function splashCode() {
-  return Promise.all([
-    import("./splash/splash_routing").catch(() => undefined),
-    splashPage.preload().catch(() => undefined),
-  ]).then(([routing]) => routing);
-}
+// The splash's routing; undefined where its code could not be fetched (the splash's page then
+// shows its error with "Try again").
+const splashRouting = () => import("./splash/splash_routing").catch(() => undefined);
+const splashScreen = () => splashPage.preload().catch(() => undefined);
 
 /** Builds one session; `coldStart` only for the first of the process. */
 export async function startSession(
@@ -46,9 +40,11 @@ export async function startSession(
   // A signed-in start lands on home through the splash: their code, and the HTTP client the
   // splash's questions go out on, are fetched beside the session's restore.
   if (scope.sessionStore.session !== null) {
+    // The splash's small files first: the first render waits for them.
+    void splashRouting();
+    void splashScreen();
     void HomeModule.preload().catch(() => undefined);
     void sharedHttpClient().catch(() => undefined);
-    void splashCode();
   }
   const bootstrap = AppBootstrap.create(
     { coldStart, isSignedIn: () => scope.sessionStore.session !== null },
@@ -78,8 +74,9 @@ export async function startSession(
   if (bootstrap.router.location === "/") {
     // The splash's code comes before its first render, so it draws (and claims the launch
     // screen) at once; a signed-in cold start asks its questions to the server before that.
-    const routing = await splashCode();
+    const routing = await splashRouting();
     if (coldStart) routing?.startSplashChecks(container);
+    await splashScreen();
   }
   return { bootstrap, container };
 }
