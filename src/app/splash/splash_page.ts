@@ -6,7 +6,10 @@ import { lazyPage } from "@/shared/navigation/lazy_page";
  * that start fetches it beside the session (`startSession`), so it is drawn in its first
  * render; a signed-out first screen never fetches it.
  */
-export const splashPage = lazyPage(() => import("./splash_screen").then((m) => m.SplashScreen));
+export const splashPage = lazyPage(() => import("./splash_screen").then((m) => m.SplashScreen), {
+  // The brand mark is drawn inline: the first render need not wait for the icon set.
+  icons: false,
+});
 
 /** The auth module's first route. */
 export const splashRoute: AppRoute = {
