@@ -5,9 +5,6 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { loopbackMediaHttpFor } from "./src/core/config/loopback_media_build";
 
-/** The lazy chunks whose imports are fetched beside them (see `modulePreload` below). */
-const fetchedTogether = /\/(home_screen|splash_screen|splash_routing)-[^/]*\.js$/;
-
 /** Where a build leaves its source maps: beside the app, never inside the folder that is served. */
 const sourceMapsDir = "dist-sourcemaps";
 
@@ -77,15 +74,12 @@ export default defineConfig(({ mode }) => {
         // Home's own imports are fetched beside its chunk, not one level after another: on a
         // slow phone that chain of fetches and evaluations outlasted the splash. Its list costs
         // the chunk that imports it (`home_screen_code.ts`, not the entry) about 0.6 KiB gzip.
-        // The splash's screen and routing carry their lists too (a few small files, about
-        // 0.1 KiB): a signed-in start waits for them before its first render, and their second
-        // level would otherwise queue behind home's files. Every other dynamic import keeps its
-        // styles only, as without preloading.
+        // Every other dynamic import keeps its styles only, as without preloading.
         // The page's own list (the entry's static imports: the bundler's runtime) stays, so
         // the runtime is fetched beside the entry rather than once the entry has compiled.
         resolveDependencies: (_file, deps, { hostType }) =>
           hostType === "html" ||
-          (hostType === "js" && deps.some((dep) => fetchedTogether.test(dep)))
+          (hostType === "js" && deps.some((dep) => /\/home_screen-[^/]*\.js$/.test(dep)))
             ? deps
             : deps.filter((dep) => dep.endsWith(".css")),
       },

@@ -39,8 +39,6 @@ const onDemand = [
   "src/app/shell/stage_link_parts.tsx",
   "src/modules/follow/data/follow_repository.ts",
   "src/modules/profile/data/profile_repository.ts",
-  "src/app/splash/splash_screen.tsx",
-  "src/app/splash/splash_routing.ts",
 ];
 
 describe("the entry chunk", () => {

@@ -19,7 +19,7 @@ import { SignalingModule } from "@/modules/signaling/signaling_module";
 import { SupportModule } from "@/modules/support/support_module";
 import { WalletModule } from "@/modules/wallet/wallet_module";
 import type { AppModule } from "@/shared/app_module/app_module";
-import { splashRoute } from "./splash/splash_page";
+import { splashRoute } from "./splash/splash_screen";
 
 /** The auth module with the app's splash as its first route ("/"). */
 function authWithSplash(): AppModule {

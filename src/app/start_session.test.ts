@@ -11,7 +11,6 @@ import { LiveImageCache } from "@/shared/media/live_image_cache";
 import { type AppSessionFixture, appSessionFixture } from "@/test_support/app_session_fixture";
 import { answer, startTestHttpServer } from "@/test_support/test_http_server";
 import { sessionMedia } from "./shell/session_media";
-import { splashPage } from "./splash/splash_page";
 
 // The standard registry pulls in every feature's screens; these tests need only two modules'
 // reactions: auth's to a refused refresh token, promotions' to a new user.
@@ -93,23 +92,6 @@ describe("startSession", () => {
       warm.container.dispose();
     } finally {
       vi.useRealTimers();
-    }
-  });
-
-  it("has the splash's code before a start that opens on it returns", async () => {
-    let loaded = 0;
-    const preload = vi.spyOn(splashPage, "preload").mockImplementation(async () => {
-      await settle();
-      loaded++;
-    });
-    try {
-      await fx.store.save(fx.session("u1"));
-      const { bootstrap, container } = await fx.startSession(true);
-      expect(bootstrap.router.location).toBe("/");
-      expect(loaded).toBeGreaterThan(0);
-      container.dispose();
-    } finally {
-      preload.mockRestore();
     }
   });
 

@@ -7,7 +7,7 @@ import { warmReelsLaunch } from "@/modules/posts/application/warm_reels_launch";
 import { createContainer, type Override, type ProviderContainer } from "@/platform/providers";
 import { AppBootstrap, buildSessionRouter, type RouterFactory } from "./app_bootstrap";
 import type { ProcessScope } from "./process_scope";
-import { splashPage } from "./splash/splash_page";
+import { startSplashChecks } from "./splash/splash_routing";
 import { warmSessionDerivedProviders } from "./warm_session_derived_providers";
 
 /** One generation of the app tree: its modules and router, and the container that owns it. */
@@ -26,23 +26,15 @@ export interface SessionOptions {
 
 export type StartSession = (coldStart: boolean) => Promise<SessionRecord>;
 
-// The splash's routing; undefined where its code could not be fetched (the splash's page then
-// shows its error with "Try again").
-const splashRouting = () => import("./splash/splash_routing").catch(() => undefined);
-const splashScreen = () => splashPage.preload().catch(() => undefined);
-
 /** Builds one session; `coldStart` only for the first of the process. */
 export async function startSession(
   coldStart: boolean,
   options: SessionOptions,
 ): Promise<SessionRecord> {
   const { scope } = options;
-  // A signed-in start lands on home through the splash: their code, and the HTTP client the
-  // splash's questions go out on, are fetched beside the session's restore.
+  // A signed-in start lands on home: its code, and the HTTP client the splash's questions go
+  // out on, are fetched beside the session's restore.
   if (scope.sessionStore.session !== null) {
-    // The splash's small files first: the first render waits for them.
-    void splashRouting();
-    void splashScreen();
     void HomeModule.preload().catch(() => undefined);
     void sharedHttpClient().catch(() => undefined);
   }
@@ -71,12 +63,7 @@ export async function startSession(
   warmSessionDerivedProviders(container);
   await warmReelsLaunch(container);
   bootstrap.listen(container);
-  if (bootstrap.router.location === "/") {
-    // The splash's code comes before its first render, so it draws (and claims the launch
-    // screen) at once; a signed-in cold start asks its questions to the server before that.
-    const routing = await splashRouting();
-    if (coldStart) routing?.startSplashChecks(container);
-    await splashScreen();
-  }
+  // A signed-in start on the splash: its questions to the server go out before it is drawn.
+  if (coldStart && bootstrap.router.location === "/") startSplashChecks(container);
   return { bootstrap, container };
 }

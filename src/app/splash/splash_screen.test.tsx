@@ -1,6 +1,6 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LaunchGate, launchGateProvider } from "@/app/launch_gate";
 import { AppRouter } from "@/app/router/app_router";
 import { AppRouterView } from "@/app/router/app_router_view";
@@ -16,8 +16,7 @@ import { createContainer, ProviderScope } from "@/platform/providers";
 import { ManualFrameScheduler } from "@/shared/motion/manual_frame_scheduler";
 import type { AppRoute } from "@/shared/navigation/app_route";
 import { authSessionStoreInMemory } from "@/test_support/auth_session_fixture";
-import { loadLiveIcons } from "@/test_support/load_live_icons";
-import { splashPage, splashRoute } from "./splash_page";
+import { splashRoute } from "./splash_screen";
 
 const page = (path: string): AppRoute => ({ path, kind: "fade", build: () => <p>{path}</p> });
 
@@ -66,12 +65,6 @@ function mountSplash(signedIn: boolean) {
   );
   return router;
 }
-
-// A start that shows the splash has fetched its code with the session.
-beforeAll(async () => {
-  await loadLiveIcons();
-  await splashPage.preload();
-});
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 

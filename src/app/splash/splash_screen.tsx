@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect } from "react";
 import { launchGateProvider } from "@/app/launch_gate";
 import { useContainer } from "@/platform/providers";
+import type { AppRoute } from "@/shared/navigation/app_route";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { usePageScope } from "@/shared/navigation/use_page_scope";
 import { LiveBrandIcon } from "@/shared/widgets/brand/live_brand_icon";
@@ -49,3 +50,11 @@ export function SplashScreen() {
     </div>
   );
 }
+
+/** The auth module's first route. */
+export const splashRoute: AppRoute = {
+  path: "/",
+  name: "splash",
+  kind: "fade",
+  build: () => <SplashScreen />,
+};

@@ -115,16 +115,6 @@ describe("lazyPage", () => {
     },
   );
 
-  it("shows a screen that draws no icon of the set with its code alone, never fetching the set", async () => {
-    const icons = held<LiveIconSet>();
-    fetchIcons.mockReturnValue(icons.promise);
-    const page = lazyPage(async () => Greeting, { icons: false });
-    await page.preload();
-    render(page.element({ name: "Ada" }));
-    expect(screen.getByText("Hello Ada")).toBeTruthy();
-    expect(fetchIcons).not.toHaveBeenCalled();
-  });
-
   it("fetches the icon set again after it failed, with the screen's code", async () => {
     fetchIcons.mockRejectedValueOnce(new Error("offline"));
     const load = vi.fn(async () => Greeting);

@@ -17,18 +17,11 @@ export interface LazyPage<P extends object> {
  * promise so a preload and the first render fetch once. The screen waits for the icon set as
  * for its own code, so it never shows an icon's empty box.
  */
-export function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  /** `icons: false` for a screen that draws no icon of the set: it does not wait for it. */
-  options: { readonly icons?: boolean } = {},
-): LazyPage<P> {
-  const icons = options.icons ?? true;
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   // A failed preload (offline, say) does not stick: the next preload or first render fetches
   // again. (Once a render has failed, React keeps that failure for the screen.)
   const code = onDemand(() =>
-    Promise.all([load(), icons ? liveIconLoader.load() : undefined]).then(([screen]) => ({
-      default: screen,
-    })),
+    Promise.all([load(), liveIconLoader.load()]).then(([screen]) => ({ default: screen })),
   );
   const start = () => code.load();
   // A render that failed to fetch the code shows the boundary's "Try again", which makes a new
