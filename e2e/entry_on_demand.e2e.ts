@@ -39,6 +39,7 @@ const onDemand = [
   "src/app/shell/stage_link_parts.tsx",
   "src/modules/follow/data/follow_repository.ts",
   "src/modules/profile/data/profile_repository.ts",
+  "src/app/splash/splash_routing.ts",
 ];
 
 describe("the entry chunk", () => {
