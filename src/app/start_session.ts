@@ -66,12 +66,10 @@ export async function startSession(
   bootstrap.listen(container);
   // A signed-in start on the splash: its questions to the server go out before it is drawn.
   if (coldStart && bootstrap.router.location === "/") {
-    void splashRoutingCode.load().then(
-      (code) => {
-        if (!container.disposed) code.startSplashChecks(container);
-      },
-      () => undefined,
-    );
+    // Its questions go out before the splash is drawn; the launch screen stays up until the
+    // splash has routed, so the small wait for the routing's code (asked for first) shows nowhere.
+    const code = await splashRoutingCode.load().catch(() => undefined);
+    code?.startSplashChecks(container);
   }
   return { bootstrap, container };
 }
