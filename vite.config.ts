@@ -73,10 +73,13 @@ export default defineConfig(({ mode }) => {
         polyfill: false,
         // Home's own imports are fetched beside its chunk, not one level after another: on a
         // slow phone that chain of fetches and evaluations outlasted the splash. Its list costs
-        // the entry about 0.5 KiB gzip. Every other dynamic import keeps its styles only, as
-        // without preloading.
+        // the chunk that imports it (`home_screen_code.ts`, not the entry) about 0.6 KiB gzip.
+        // Every other dynamic import keeps its styles only, as without preloading.
+        // The page's own list (the entry's static imports: the bundler's runtime) stays, so
+        // the runtime is fetched beside the entry rather than once the entry has compiled.
         resolveDependencies: (_file, deps, { hostType }) =>
-          hostType === "js" && deps.some((dep) => /\/home_screen-[^/]*\.js$/.test(dep))
+          hostType === "html" ||
+          (hostType === "js" && deps.some((dep) => /\/home_screen-[^/]*\.js$/.test(dep)))
             ? deps
             : deps.filter((dep) => dep.endsWith(".css")),
       },

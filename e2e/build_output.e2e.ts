@@ -66,4 +66,21 @@ describe("build output", () => {
     expect(posthog.length).toBeGreaterThan(0);
     expect(posthog.filter((s) => !s.includes("slim"))).toEqual([]);
   });
+
+  it("has the page fetch each script its entry imports beside the entry", async () => {
+    const html = await readFile(path.join(root, "dist", "index.html"), "utf8");
+    const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
+    expect(entry).toBeDefined();
+    const text = await readFile(path.join(root, "dist", entry ?? ""), "utf8");
+    // The entry's static imports (the bundler's runtime); found only after it has compiled
+    // otherwise, a round of fetching later.
+    const imported = [...text.matchAll(/^import\s*\{[^}]*\}\s*from\s*"\.\/([^"]+)"/gm)].map(
+      (m) => `assets/${m[1]}`,
+    );
+    expect(imported.length).toBeGreaterThan(0);
+    const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map(
+      (m) => m[1],
+    );
+    expect(preloaded).toEqual(imported);
+  });
 });

@@ -33,9 +33,13 @@ const onDemand = [
   "src/core/pip/pip_controller.ts",
   "src/core/pip/pip_watcher.tsx",
   "src/core/network/shared_http_client.ts",
+  "src/core/network/api_sender.ts",
+  "src/core/errors/api_error_message_for.ts",
+  "src/core/session/session_refresh_runs.ts",
   "src/app/shell/stage_link_parts.tsx",
   "src/modules/follow/data/follow_repository.ts",
   "src/modules/profile/data/profile_repository.ts",
+  "src/app/splash/splash_routing.ts",
 ];
 
 describe("the entry chunk", () => {
@@ -50,6 +54,10 @@ describe("the entry chunk", () => {
       for (const source of await sourcesOf(file)) elsewhere.add(source);
     }
     expect(onDemand.filter((source) => inEntry.has(source))).toEqual([]);
+    // Routes are matched by the router's own matcher; the pattern library stays out.
+    expect(
+      [...inEntry].filter((source) => source.includes("node_modules/path-to-regexp/")),
+    ).toEqual([]);
     expect(onDemand.filter((source) => !elsewhere.has(source))).toEqual([]);
   });
 });

@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { createContainer } from "@/platform/providers";
 import { type AppModule, listenWhileSignedIn } from "@/shared/app_module/app_module";
-import { AppBootstrap } from "./app_bootstrap";
+import type { AppRoute } from "@/shared/navigation/app_route";
+import { AppBootstrap, signedOutStartAt } from "./app_bootstrap";
 import { AppModuleRegistry } from "./app_module_registry";
+import { AppRouter } from "./router/app_router";
+import { MemoryRouterHistory } from "./router/router_history";
 
 describe("AppModuleRegistry.standard", () => {
   it("lists the twenty modules in their fixed order", () => {
@@ -113,5 +116,53 @@ describe("module reactions", () => {
     expect(calls).toEqual(["listen a true", "listen c true"]);
     stop();
     expect(calls).toEqual(["listen a true", "listen c true", "stop c", "stop a"]);
+  });
+});
+
+describe("signedOutStartAt", () => {
+  const routes: AppRoute[] = ["/", "/login", "/home", "/users/:userId"].map((path) => ({
+    path,
+    name: path,
+    kind: "fade",
+    build: () => null,
+  }));
+  const started = (location: string, signedIn: boolean, openAt?: (location: string) => string) => {
+    const history = new MemoryRouterHistory(location);
+    const router = new AppRouter({
+      routes,
+      isSignedIn: () => signedIn,
+      history,
+      ...(openAt ? { openAt } : {}),
+    });
+    return { router, history };
+  };
+
+  it.each([
+    ["/", false, "/login"],
+    ["/", true, "/"],
+    ["/home", false, "/home"],
+    ["/users/7", false, "/users/7"],
+    ["/?from=push", false, "/?from=push"],
+  ])("a cold start at %s (signed in: %s) opens at %s", (location, signedIn, expected) => {
+    const { router, history } = started(
+      location,
+      signedIn,
+      signedOutStartAt(() => signedIn),
+    );
+    expect(router.location).toBe(expected);
+    expect(router.entries).toHaveLength(1);
+    expect(history.entries.map((entry) => entry.location)).toEqual([expected]);
+  });
+
+  it("leaves the same history as the splash's own routing to the sign-in page", () => {
+    const viaSplash = started("/", false);
+    viaSplash.router.go("/login");
+    const direct = started(
+      "/",
+      false,
+      signedOutStartAt(() => false),
+    );
+    expect(direct.history.entries).toEqual(viaSplash.history.entries);
+    expect(direct.history.position).toBe(viaSplash.history.position);
   });
 });

@@ -20,6 +20,7 @@ export type RouterFactory = (registry: AppModuleRegistry, options: RouterOptions
 
 /** The modules' routes, in registry order, behind the app-wide redirect. */
 export const buildSessionRouter: RouterFactory = (registry, { coldStart, isSignedIn }) => {
+  const signedIn = isSignedIn ?? (() => false);
   return new AppRouter({
     // The local-only pages go last, so no module's route can be shadowed by them.
     routes: [
@@ -28,10 +29,18 @@ export const buildSessionRouter: RouterFactory = (registry, { coldStart, isSigne
       ...mediaLabRoutes,
       ...roomLabRoutes,
     ],
-    isSignedIn: isSignedIn ?? (() => false),
-    ...(coldStart ? {} : { initialLocation: "/" }),
+    isSignedIn: signedIn,
+    // Signed out at "/", the splash has nothing to decide and would only replace itself with
+    // "/login" after its first frame: a cold start opens there at once (the same single
+    // history entry).
+    ...(coldStart ? { openAt: signedOutStartAt(signedIn) } : { initialLocation: "/" }),
   });
 };
+
+/** "/login" for a start at "/" with nobody signed in; any other location as it is. */
+export function signedOutStartAt(signedIn: () => boolean): (location: string) => string {
+  return (location) => (location === "/" && !signedIn() ? "/login" : location);
+}
 
 /** One session's modules and router. */
 export class AppBootstrap {

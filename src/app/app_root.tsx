@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useRef, useState } from "react";
+import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { appRestartProvider, type RestartAction } from "@/core/app/app_restart";
 import { ProviderScope } from "@/platform/providers";
 import { AppBootstrapScope } from "./app_bootstrap_scope";
@@ -11,7 +11,7 @@ export interface AppRootProps {
   readonly first: SessionRecord;
   /** Builds each later session. */
   readonly startSession: StartSession;
-  /** Called once, after the first frame was drawn. */
+  /** Called once, when the first tree has been committed (before it is painted). */
   readonly onFirstFrame?: () => void;
 }
 
@@ -35,12 +35,13 @@ export function AppRoot({ first, startSession, onFirstFrame }: AppRootProps) {
   // Every session of the run shares the process scope's restart, so the first one's is theirs.
   const [appRestart] = useState(() => first.container.read(appRestartProvider));
 
-  // Runs after the effects of the first tree, so a splash that claims the launch gate when it
-  // is built has done so.
-  useEffect(() => {
+  // Runs after the layout effects of the first tree, so a splash that claims the launch gate
+  // when it is built has done so, and before that tree is painted, so a launch screen let go
+  // here shows it in its first frame.
+  useLayoutEffect(() => {
     const callback = firstFrame.current;
     firstFrame.current = undefined;
-    if (callback) void nextFrame().then(callback);
+    callback?.();
   }, []);
 
   useEffect(() => {

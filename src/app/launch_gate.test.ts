@@ -13,14 +13,30 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe("LaunchGate", () => {
-  it("opens right after the first frame when nobody claimed it", async () => {
+  it("opens at once, in the first commit's task, when nobody claimed it", async () => {
     const gate = new LaunchGate(frame);
     gate.hold();
+    gate.afterRelease(() => events.push("after"));
     gate.releaseUnlessClaimed();
+    expect(events).toEqual(["hold", "release", "after"]);
+    gate.screenCommitted();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(events).toEqual(["hold", "release", "after"]);
+  });
+
+  it("shows a claimed gate's routed screen with its commit instead of a timer later", async () => {
+    const gate = new LaunchGate(frame);
+    gate.hold();
+    gate.claim();
+    // A commit while still held (the splash itself) shows nothing.
+    gate.screenCommitted();
     expect(events).toEqual(["hold"]);
-    await vi.advanceTimersByTimeAsync(0);
+    gate.release();
+    expect(events).toEqual(["hold"]);
+    gate.screenCommitted();
     expect(events).toEqual(["hold", "release"]);
     await vi.advanceTimersByTimeAsync(5_000);
+    gate.screenCommitted();
     expect(events).toEqual(["hold", "release"]);
   });
 

@@ -10,7 +10,7 @@ export interface FirstFrameHold {
 /**
  * Keeps the launch screen up until the splash has decided where to go, for at most
  * `maxHoldMs`. The splash claims it when it is first built and releases it after routing;
- * when nobody claims it, it opens right after the first frame.
+ * when nobody claims it, it opens with the first commit.
  */
 export class LaunchGate {
   #held = false;
@@ -54,16 +54,39 @@ export class LaunchGate {
     return true;
   }
 
+  /**
+   * Lets the app show. Unclaimed (the first tree is the first screen), at once, so the screen
+   * is painted in the frame that draws it. Claimed, its holder has just routed: the screen it
+   * routed to shows with its commit (`screenCommitted`), or after a zero-delay task when no
+   * commit comes (the longest hold ran out, the routing changed nothing).
+   */
   release(): void {
     if (!this.#held || this.#released) return;
     this.#released = true;
     clearTimeout(this.#timer);
     this.#timer = undefined;
-    setTimeout(() => {
-      this.frame.release();
-      this.#opened = true;
-      for (const task of this.#afterOpen.splice(0)) task();
-    }, 0);
+    if (!this.#claimed) {
+      this.#open();
+      return;
+    }
+    this.#timer = setTimeout(() => this.#open(), 0);
+  }
+
+  /**
+   * A screen was committed: a released gate opens now, in the same task, so the screen's
+   * first frame is the one painted rather than one a timer later.
+   */
+  screenCommitted(): void {
+    if (this.#released) this.#open();
+  }
+
+  #open(): void {
+    if (this.#opened) return;
+    clearTimeout(this.#timer);
+    this.#timer = undefined;
+    this.frame.release();
+    this.#opened = true;
+    for (const task of this.#afterOpen.splice(0)) task();
   }
 
   /** Runs `task` once the launch screen has let the app show (at once when it has). */

@@ -7,7 +7,7 @@ import { warmReelsLaunch } from "@/modules/posts/application/warm_reels_launch";
 import { createContainer, type Override, type ProviderContainer } from "@/platform/providers";
 import { AppBootstrap, buildSessionRouter, type RouterFactory } from "./app_bootstrap";
 import type { ProcessScope } from "./process_scope";
-import { startSplashChecks } from "./splash/splash_routing";
+import { splashRoutingCode } from "./splash/splash_routing_code";
 import { warmSessionDerivedProviders } from "./warm_session_derived_providers";
 
 /** One generation of the app tree: its modules and router, and the container that owns it. */
@@ -32,9 +32,10 @@ export async function startSession(
   options: SessionOptions,
 ): Promise<SessionRecord> {
   const { scope } = options;
-  // A signed-in start lands on home: its code, and the HTTP client the splash's questions go
-  // out on, are fetched beside the session's restore.
+  // A signed-in start lands on home through the splash: the splash's routing, home's code and
+  // the HTTP client the splash's questions go out on are fetched beside the session's restore.
   if (scope.sessionStore.session !== null) {
+    void splashRoutingCode.load().catch(() => undefined);
     void HomeModule.preload().catch(() => undefined);
     void sharedHttpClient().catch(() => undefined);
   }
@@ -64,6 +65,11 @@ export async function startSession(
   await warmReelsLaunch(container);
   bootstrap.listen(container);
   // A signed-in start on the splash: its questions to the server go out before it is drawn.
-  if (coldStart && bootstrap.router.location === "/") startSplashChecks(container);
+  if (coldStart && bootstrap.router.location === "/") {
+    // Its questions go out before the splash is drawn; the launch screen stays up until the
+    // splash has routed, so the small wait for the routing's code (asked for first) shows nowhere.
+    const code = await splashRoutingCode.load().catch(() => undefined);
+    code?.startSplashChecks(container);
+  }
   return { bootstrap, container };
 }

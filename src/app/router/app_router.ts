@@ -47,6 +47,8 @@ export interface AppRouterOptions {
   readonly history?: RouterHistory;
   /** The first location; by default the history's current one ("/" on a normal launch). */
   readonly initialLocation?: string;
+  /** Where the first page opens for that location; the location itself by default. */
+  readonly openAt?: (location: string) => string;
   readonly redirectLimit?: number;
 }
 
@@ -94,7 +96,8 @@ export class AppRouter implements Navigator {
     this.#redirectLimit = options.redirectLimit ?? defaultRedirectLimit;
     const start = this.#mirror.current();
     const startIndex = start.index ?? 0;
-    const pages = this.#pagesFor(options.initialLocation ?? start.location, undefined, true);
+    const first = options.initialLocation ?? start.location;
+    const pages = this.#pagesFor(options.openAt?.(first) ?? first, undefined, true);
     this.#entries = pages;
     for (const page of pages) this.#mirror.setIndex(page.key, startIndex);
     this.#mirror.replaceNow(startIndex, this.location, false);

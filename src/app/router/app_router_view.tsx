@@ -1,4 +1,5 @@
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
+import { launchGateProvider } from "@/app/launch_gate";
 import { platformServicesProvider } from "@/platform/platform_services";
 import { useObservable, useOptionalContainer } from "@/platform/providers";
 import type { FrameScheduler } from "@/shared/motion/frame_scheduler";
@@ -41,6 +42,11 @@ export function AppRouterView({
   const layers = useObservable(layerSource);
 
   useEffect(() => presenter.connect(), [presenter]);
+
+  // A launch screen let go by a route change shows the page it routed to with this commit.
+  useLayoutEffect(() => {
+    if (layers.length > 0) container?.read(launchGateProvider)?.screenCommitted();
+  }, [layers, container]);
 
   useEffect(() => {
     const detach = router.attachView();

@@ -1,12 +1,12 @@
-import { match as compile, type MatchFunction } from "path-to-regexp";
 import { parseLink } from "@/core/links";
 import type { AppRoute, RouteMatch } from "@/shared/navigation/app_route";
+import { type RoutePattern, routePattern } from "./route_pattern";
 
 interface CompiledRoute {
   readonly route: AppRoute;
   /** The full pattern, with the paths of the routes above it. */
   readonly fullPath: string;
-  readonly matcher: MatchFunction<Partial<Record<string, string | string[]>>>;
+  readonly matcher: RoutePattern;
   /** The routes a child route sits below, outermost first. */
   readonly ancestors: readonly CompiledRoute[];
 }
@@ -40,29 +40,9 @@ function compileAll(
   return routes.flatMap((route) => {
     const parent = ancestors.at(-1);
     const fullPath = parent === undefined ? route.path : joinPath(parent.fullPath, route.path);
-    const compiled: CompiledRoute = { route, fullPath, matcher: compile(fullPath), ancestors };
+    const compiled: CompiledRoute = { route, fullPath, matcher: routePattern(fullPath), ancestors };
     return [compiled, ...compileAll(route.children ?? [], [...ancestors, compiled])];
   });
-}
-
-function paramsOf(
-  result: ReturnType<CompiledRoute["matcher"]>,
-): Record<string, string> | undefined {
-  if (result === false) return undefined;
-  const params: Record<string, string> = {};
-  for (const [name, value] of Object.entries(result.params)) {
-    if (value !== undefined) params[name] = Array.isArray(value) ? value.join("/") : value;
-  }
-  return params;
-}
-
-function run(compiled: CompiledRoute, path: string): Record<string, string> | undefined {
-  try {
-    return paramsOf(compiled.matcher(path));
-  } catch {
-    // A malformed escape in a parameter: this route does not match.
-    return undefined;
-  }
 }
 
 /** The ordered route list; the first route whose pattern matches the path wins. */
@@ -88,7 +68,7 @@ export class RouteTable {
     const link = parseLink(location);
     if (link === undefined) return undefined;
     for (const compiled of this.#routes) {
-      const params = run(compiled, link.path);
+      const params = compiled.matcher(link.path);
       if (params === undefined) continue;
       const match: RouteMatch = {
         location,
@@ -105,7 +85,7 @@ export class RouteTable {
           match: {
             location: path,
             path,
-            params: run(ancestor, path) ?? {},
+            params: ancestor.matcher(path) ?? {},
             query: new URLSearchParams(),
           },
         };

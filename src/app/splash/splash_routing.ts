@@ -5,6 +5,8 @@ import type { ProviderContainer } from "@/platform/providers";
 import type { Navigator } from "@/shared/navigation/navigator";
 import { hostRoomLimitMs, type SplashRouting, withinLimit } from "./splash_route";
 
+export { routeFromSplash } from "./splash_route";
+
 /** The splash's first two answers, asked for before the splash is drawn. */
 interface SplashHeadStart {
   readonly fresh: Promise<SessionCheck>;

@@ -1,6 +1,6 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LaunchGate, launchGateProvider } from "@/app/launch_gate";
 import { AppRouter } from "@/app/router/app_router";
 import { AppRouterView } from "@/app/router/app_router_view";
@@ -16,6 +16,7 @@ import { createContainer, ProviderScope } from "@/platform/providers";
 import { ManualFrameScheduler } from "@/shared/motion/manual_frame_scheduler";
 import type { AppRoute } from "@/shared/navigation/app_route";
 import { authSessionStoreInMemory } from "@/test_support/auth_session_fixture";
+import { splashRoutingCode } from "./splash_routing_code";
 import { splashRoute } from "./splash_screen";
 
 const page = (path: string): AppRoute => ({ path, kind: "fade", build: () => <p>{path}</p> });
@@ -66,6 +67,9 @@ function mountSplash(signedIn: boolean) {
   return router;
 }
 
+// A start that opens on the splash fetches its routing with the session.
+beforeAll(() => splashRoutingCode.load());
+
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
@@ -108,4 +112,23 @@ describe("SplashScreen", () => {
     await flush();
     expect(router.location).toBe("/elsewhere");
   });
+
+  it.each([
+    [false, "/login"],
+    [true, "/home"],
+  ])(
+    "goes on without its routing code when that cannot be fetched (signed in: %s)",
+    async (signedIn, to) => {
+      const load = vi.spyOn(splashRoutingCode, "load").mockRejectedValue(new Error("offline"));
+      try {
+        const router = mountSplash(signedIn);
+        await flush();
+        expect(router.location).toBe(to);
+        await flush();
+        expect(gate.released).toBe(true);
+      } finally {
+        load.mockRestore();
+      }
+    },
+  );
 });

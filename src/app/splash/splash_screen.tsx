@@ -1,12 +1,12 @@
-import { useEffect } from "react";
+import { useEffect, useLayoutEffect } from "react";
 import { launchGateProvider } from "@/app/launch_gate";
+import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { useContainer } from "@/platform/providers";
 import type { AppRoute } from "@/shared/navigation/app_route";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { usePageScope } from "@/shared/navigation/use_page_scope";
 import { LiveBrandIcon } from "@/shared/widgets/brand/live_brand_icon";
-import { routeFromSplash } from "./splash_route";
-import { splashRoutingFor } from "./splash_routing";
+import { splashRoutingCode } from "./splash_routing_code";
 import styles from "./splash_screen.module.css";
 
 /**
@@ -18,14 +18,31 @@ export function SplashScreen() {
   const navigator = useNavigator();
   const { key } = usePageScope();
 
+  // Claimed in the commit that draws the splash, before the app root lets an unclaimed gate go.
+  useLayoutEffect(() => {
+    container.read(launchGateProvider)?.claim();
+  }, [container]);
+
   useEffect(() => {
     let mounted = true;
     const gate = container.read(launchGateProvider);
-    gate?.claim();
     const stillShown = () => mounted && navigator.contains(key);
     queueMicrotask(() => {
       if (!mounted) return;
-      routeFromSplash(splashRoutingFor(container, navigator, stillShown))
+      splashRoutingCode
+        .load()
+        .then(
+          (code) => {
+            if (!mounted) return;
+            return code.routeFromSplash(code.splashRoutingFor(container, navigator, stillShown));
+          },
+          () => {
+            // Its code could not be fetched: on to where a start goes without asking, whose
+            // screen says what it can.
+            if (stillShown())
+              navigator.go(container.read(authSessionProvider) ? "/home" : "/login");
+          },
+        )
         .catch((error: unknown) => {
           // The gate opens all the same; the failure goes on to the crash reporter.
           queueMicrotask(() => {

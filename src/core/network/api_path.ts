@@ -30,3 +30,8 @@ export function withQuery(path: string, params: Readonly<Record<string, QueryVal
   if (text === "") return path;
   return `${path}${path.includes("?") ? "&" : "?"}${text}`;
 }
+
+/** `path` as it follows the API's base URL: with its leading slash. */
+export function withLeadingSlash(path: string): string {
+  return path.startsWith("/") ? path : `/${path}`;
+}

@@ -1,15 +1,9 @@
-import { AppError, type JsonObject } from "@/core/errors/app_error";
-import { parseIsoDateTime } from "@/core/json/json_readers";
 import type { RefreshCall, SessionCheck, TokenSource } from "@/core/network/token_source";
+import { onDemand } from "@/core/utils/on_demand";
 import type { CrossTabLock } from "@/platform/cross_tab_lock/cross_tab_lock";
-import {
-  type AuthSession,
-  copyWithAuthSession,
-  incompleteSignInText,
-  isAuthSessionExpired,
-  isBlankText,
-} from "./auth_session";
+import { type AuthSession, isAuthSessionExpired } from "./auth_session";
 import type { AuthSessionStore } from "./auth_session_store";
+import type { SessionRefreshRuns } from "./session_refresh_runs";
 
 /** What a session's container wants to hear about the refreshes of the process. */
 export interface SessionRefreshListener {
@@ -19,17 +13,14 @@ export interface SessionRefreshListener {
   readonly rejected?: () => void;
 }
 
-const maxReplacedTokens = 16;
-
 /** Held by the tab that refreshes, so no two tabs present the same rotating refresh token. */
 export const refreshLockName = "zuvizozi.session-refresh";
 
 const noOtherTabs: CrossTabLock = { exclusive: (_name, work) => work() };
 
-interface RunningRefresh {
-  readonly promise: Promise<string | null>;
-  readonly userId: string | null;
-}
+// Without a session, or with a fresh one, nothing is refreshed: the refreshing is fetched the
+// first time a session needs it (a signed-out first screen never does).
+const runsCode = onDemand(() => import("./session_refresh_runs"));
 
 /**
  * The refresh coordination of the process: one refresh per user at a time, over the session
@@ -37,11 +28,8 @@ interface RunningRefresh {
  * when they are disposed.
  */
 export class SessionRefresher implements TokenSource {
-  #running: RunningRefresh | undefined;
-  #lastUnreachable = false;
-  /** Access tokens replaced by a refresh in this run, and whose they were. */
-  readonly #replaced = new Map<string, string>();
   readonly #listeners = new Set<SessionRefreshListener>();
+  #runs: SessionRefreshRuns | undefined;
 
   constructor(
     readonly store: AuthSessionStore,
@@ -59,26 +47,15 @@ export class SessionRefresher implements TokenSource {
   async ensureFresh(call: RefreshCall): Promise<SessionCheck> {
     const session = this.store.session;
     if (!session) return "noSession";
-    if (isAuthSessionExpired(session)) {
-      this.#lastUnreachable = false;
-      const token = await this.#shared(call);
-      if (token === null) return this.#lastUnreachable ? "unreachable" : "expired";
-    }
-    return "ready";
+    if (!isAuthSessionExpired(session)) return "ready";
+    const runs = await this.#loadRuns();
+    // Its code did not arrive: as a server out of reach, the session is kept for a retry.
+    return runs ? runs.refreshExpired(call) : "unreachable";
   }
 
   async refreshAfterRejection(call: RefreshCall, failedToken: string): Promise<string | null> {
-    const current = this.store.session;
-    if (current === null) return null;
-    if (failedToken !== "" && failedToken !== current.accessToken) {
-      // A call that went out with an older token: repeat it with the current one, no refresh;
-      // but never with another user's token, which would answer with the wrong account's data.
-      const owner = this.#replaced.get(failedToken) ?? this.#savedOwnerOf(failedToken);
-      if (owner !== undefined) return owner === current.userId ? current.accessToken : null;
-      const running = this.#running;
-      if (running !== undefined && running.userId === current.userId) return running.promise;
-    }
-    return this.#shared(call);
+    if (this.store.session === null) return null;
+    return (await this.#loadRuns())?.refreshAfterRejection(call, failedToken) ?? null;
   }
 
   /**
@@ -106,96 +83,13 @@ export class SessionRefresher implements TokenSource {
     return this.store.isRevoked(token);
   }
 
-  #savedOwnerOf(token: string): string | undefined {
-    return this.store.accounts.accounts.find((a) => a.accessToken === token)?.userId;
-  }
-
-  async #shared(call: RefreshCall): Promise<string | null> {
-    const userId = this.store.session?.userId ?? null;
-    for (;;) {
-      const running = this.#running;
-      if (running === undefined) break;
-      if (running.userId === userId) return running.promise;
-      // Another user's refresh (an account switch): wait for it, never join it.
-      await running.promise.catch(() => null);
-      if ((this.store.session?.userId ?? null) !== userId) return null;
+  /** The refreshing, or undefined when its code could not be fetched (tried again next time). */
+  async #loadRuns(): Promise<SessionRefreshRuns | undefined> {
+    if (this.#runs === undefined) {
+      const code = runsCode.current ?? (await runsCode.load().catch(() => undefined));
+      if (code === undefined) return undefined;
+      this.#runs ??= new code.SessionRefreshRuns(this.store, this.lock, this.#listeners);
     }
-    const promise = this.#perform(call);
-    const entry: RunningRefresh = { promise, userId };
-    this.#running = entry;
-    const done = () => {
-      if (this.#running === entry) this.#running = undefined;
-    };
-    promise.then(done, done);
-    return promise;
+    return this.#runs;
   }
-
-  #perform(call: RefreshCall): Promise<string | null> {
-    return this.lock().exclusive(refreshLockName, () => this.#performHeld(call));
-  }
-
-  /** Remembers whose access token a refresh replaced, for calls still out with it. */
-  #noteReplaced(session: AuthSession): void {
-    this.#replaced.set(session.accessToken, session.userId);
-    // A few are plenty: calls in flight outlive at most the last refreshes.
-    if (this.#replaced.size > maxReplacedTokens) {
-      const oldest = this.#replaced.keys().next().value;
-      if (oldest !== undefined) this.#replaced.delete(oldest);
-    }
-  }
-
-  async #performHeld(call: RefreshCall): Promise<string | null> {
-    const store = this.store;
-    const session = store.session;
-    if (!session) return null;
-    let refreshed: AuthSession;
-    try {
-      // Another tab may have refreshed while this one waited: take its stored result.
-      const stored = await store.readStored();
-      if (
-        stored !== null &&
-        stored.userId === session.userId &&
-        stored.refreshToken !== session.refreshToken
-      ) {
-        this.#noteReplaced(session);
-        if (!(await store.saveRefreshed(stored))) return null;
-        for (const l of [...this.#listeners]) l.refreshed?.(stored);
-        return stored.accessToken;
-      }
-      refreshed = refreshedSession(session, await call(session.refreshToken));
-      this.#noteReplaced(session);
-      if (!(await store.saveRefreshed(refreshed))) return null;
-    } catch (error) {
-      if (error instanceof AppError && (error.statusCode === 401 || error.statusCode === 403)) {
-        const wasActive = await store.dropRejected(session.userId).catch(() => false);
-        if (wasActive) for (const l of [...this.#listeners]) l.rejected?.();
-        return null;
-      }
-      this.#lastUnreachable = true;
-      return null;
-    }
-    for (const l of [...this.#listeners]) l.refreshed?.(refreshed);
-    return refreshed.accessToken;
-  }
-}
-
-/**
- * The session a refresh answer gives. It must carry a new access token: keeping the old one
- * would repeat calls with a token the server has just refused. A refresh token or expiry left
- * out keeps the old one; a blank refresh token could never be used and fails the answer. A
- * failed answer is an `AppError` with `incompleteSignInText`, and nothing is stored.
- */
-function refreshedSession(session: AuthSession, answer: JsonObject): AuthSession {
-  const { accessToken, refreshToken, expiresAt } = answer;
-  const blankRefresh =
-    typeof refreshToken === "string" && refreshToken !== "" && isBlankText(refreshToken);
-  if (typeof accessToken !== "string" || isBlankText(accessToken) || blankRefresh) {
-    throw new AppError(incompleteSignInText);
-  }
-  return copyWithAuthSession(session, {
-    accessToken,
-    refreshToken:
-      typeof refreshToken === "string" && refreshToken !== "" ? refreshToken : undefined,
-    expiresAt: typeof expiresAt === "string" ? parseIsoDateTime(expiresAt) : undefined,
-  });
 }

@@ -1,9 +1,7 @@
 import type { AppModule } from "@/shared/app_module/app_module";
 import { lazyPage } from "@/shared/navigation/lazy_page";
 
-const homeScreen = lazyPage(() =>
-  import("./presentation/screens/home_screen").then((m) => m.HomeScreen),
-);
+const homeScreen = lazyPage(() => import("./home_screen_code").then((m) => m.loadHomeScreen()));
 
 /** The "home" feature and the routes it adds to the router. */
 export const HomeModule: { readonly module: AppModule; readonly preload: () => Promise<unknown> } =

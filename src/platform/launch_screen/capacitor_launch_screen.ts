@@ -5,7 +5,13 @@ import type { LaunchScreen } from "./launch_screen";
 export class CapacitorLaunchScreen implements LaunchScreen {
   hold(): void {}
 
+  /**
+   * Asked in the commit that draws the first screen: hides once the web view has painted that
+   * frame (the task after the next animation frame), so no blank frame shows between the two.
+   */
   release(): void {
-    void SplashScreen.hide({ fadeOutDuration: 0 }).catch(() => undefined);
+    requestAnimationFrame(() =>
+      setTimeout(() => void SplashScreen.hide({ fadeOutDuration: 0 }).catch(() => undefined), 0),
+    );
   }
 }

@@ -12,7 +12,7 @@ export interface RouteMatch {
   readonly extra?: unknown;
 }
 
-/** One entry of the ordered route table; patterns use path-to-regexp syntax ("/users/:id"). */
+/** One entry of the ordered route table; patterns are plain segments and named parameters ("/users/:id"). */
 export interface AppRoute {
   readonly path: string;
   readonly name?: string;

@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import styles from "./live_wordmark.module.css";
 
 /** The product name as the wordmark writes it: two lower-case halves around a dot. */
@@ -22,9 +23,15 @@ export function LiveWordmark({ size, testId }: LiveWordmarkProps) {
       const natural = row.current?.scrollWidth ?? 0;
       setScale(available > 0 && natural > available ? available / natural : 1);
     };
-    measure();
-    if (typeof ResizeObserver !== "function" || !outer.current) return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver !== "function" || !outer.current) {
+      measure();
+      return;
+    }
+    // The observer's first report comes right after the page's first layout, before that frame
+    // is painted; measuring in the commit as well would force that layout early (on the first
+    // screen, with everything else in it). The scale is set synchronously there, so the frame
+    // painted is already the scaled one.
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(outer.current);
     return () => observer.disconnect();
   }, []);
