@@ -14,6 +14,13 @@ export interface LongListFigures {
   readonly scrollFrameP95Ms: number;
   readonly scrollFrameMedianMs: number;
   /**
+   * Frames that came later than the display's next one (over one and a half display frames
+   * apart), of all measured: the intervals come in whole display frames, with the clock's
+   * jitter of a tenth of a millisecond or so around each.
+   */
+  readonly lateFrames: number;
+  readonly scrollFrames: number;
+  /**
    * The page's main-thread work per frame while it scrolls, from the browser's own counters: in
    * all, and of it script, layout and style. Steadier than the frame intervals on a busy machine,
    * which come in whole frames.
@@ -142,6 +149,8 @@ export async function measureLongFollowList(rows: number): Promise<LongListFigur
       ...counts,
       scrollFrameP95Ms: percentile(intervals, 0.95),
       scrollFrameMedianMs: percentile(intervals, 0.5),
+      lateFrames: intervals.filter((ms) => ms > 1.5 * displayFrameMs).length,
+      scrollFrames: intervals.length,
       perFrameMs: {
         task: perFrame("TaskDuration"),
         script: perFrame("ScriptDuration"),
@@ -160,6 +169,9 @@ const rowsBudget = 300;
 const frameBudgetMs = 16.7;
 
 /** The list's figures, each beside its budget. */
+/** One frame of a 60 Hz display, as the headless browser paces its frames. */
+const displayFrameMs = 1000 / 60;
+
 export function printLongFollowList(list: LongListFigures, profile: string): void {
   console.log(`followers list of ${list.rows} people, ${profile}:`);
   console.log(
@@ -167,6 +179,9 @@ export function printLongFollowList(list: LongListFigures, profile: string): voi
   );
   console.log(
     `  scroll frame time: ${list.scrollFrameP95Ms.toFixed(1)} ms at the 95th percentile (budget ${frameBudgetMs} ms, ${(list.scrollFrameP95Ms / frameBudgetMs).toFixed(2)}x), median ${list.scrollFrameMedianMs.toFixed(1)} ms`,
+  );
+  console.log(
+    `  frames later than the display's next: ${list.lateFrames} of ${list.scrollFrames} (${((100 * list.lateFrames) / list.scrollFrames).toFixed(1)}%; a display frame is ${displayFrameMs.toFixed(2)} ms)`,
   );
   const work = list.perFrameMs;
   console.log(
