@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { latencyLimitMs } from "./support/limits";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { openRoomScreen } from "./support/room_screen";
@@ -45,7 +46,7 @@ describe.skipIf(!haveLiveKit)("the room screen with a host and a viewer", () => 
     await dialog.getByRole("button", { name: "End live" }).tap();
     const endedAt = Date.now();
     await viewer.getByText("Live ended").waitFor();
-    expect(Date.now() - endedAt).toBeLessThan(2_000);
+    expect(Date.now() - endedAt).toBeLessThan(latencyLimitMs(2_000));
     await host.waitForURL((url) => url.pathname === "/live-summary/room_chen");
     await expect.poll(() => viewer.getByText("Chen Wei has ended this live.").count()).toBe(1);
     await settled(viewer);

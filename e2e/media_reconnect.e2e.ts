@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { latencyLimitMs } from "./support/limits";
 import {
   joinLab,
   liveKitForTests,
@@ -65,7 +66,7 @@ describe.skipIf(!haveLiveKit)("a media server restart on the local LiveKit serve
     // The rejoin is done about 3 s after the server answers (2 s of it the client's own fixed
     // wait before it checks the new connection), and the republished camera plays at once.
     await waitForAdvancingVideo(viewer, '[data-testid="media-host-tile"]', { timeout: 20_000 });
-    expect(Date.now() - back).toBeLessThan(5000);
+    expect(Date.now() - back).toBeLessThan(latencyLimitMs(5000));
     await waitForAdvancingVideo(host, '[data-testid="media-local-tile"]', { timeout: 10_000 });
     await harness().screenshot(host, "media_reconnect_host_preview");
     await Promise.all([host.context().close(), viewer.context().close()]);

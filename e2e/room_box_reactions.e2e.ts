@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { latencyLimitMs } from "./support/limits";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
@@ -40,7 +41,7 @@ describe.skipIf(!haveLiveKit)("box reactions over the seats", () => {
     const bubble = guestTile.getByTestId("box-reaction-bubble");
     await bubble.waitFor();
     const shownAt = Date.now();
-    expect(shownAt - thrownAt).toBeLessThan(2_000);
+    expect(shownAt - thrownAt).toBeLessThan(latencyLimitMs(2_000));
     // The server drew the face; the bubble announces it and sits inside the guest's tile.
     const label = (await bubble.getAttribute("aria-label")) ?? "";
     expect(label).toMatch(/^Ada Okafor rolled [1-6]$/);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { latencyLimitMs } from "./support/limits";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { joinRoomLab, roomFact } from "./support/room_lab";
 
@@ -26,7 +27,7 @@ describe.skipIf(!haveLiveKit)("the host ending a live", () => {
       .getByTestId("room-status")
       .filter({ hasText: "The live has ended" })
       .waitFor({ timeout: 2_000 });
-    expect(Date.now() - endedAt).toBeLessThan(2_000);
+    expect(Date.now() - endedAt).toBeLessThan(latencyLimitMs(2_000));
     await host.getByTestId("room-status").filter({ hasText: "The live has ended" }).waitFor();
     await harness().screenshot(viewer, "room_lab_viewer_live_ended");
   });

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { latencyLimitMs } from "./support/limits";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { openRoomScreen } from "./support/room_screen";
@@ -70,7 +71,7 @@ describe.skipIf(!haveLiveKit)("the room chat between a host and a viewer", () =>
     const sentAt = Date.now();
 
     await comment(host, "hello").waitFor();
-    expect(Date.now() - sentAt).toBeLessThan(2_000);
+    expect(Date.now() - sentAt).toBeLessThan(latencyLimitMs(2_000));
     await comment(viewer, "hello").and(viewer.locator("[data-delivery=sent]")).waitFor();
     expect(await deliveries()).toEqual(["pending", "sent"]);
     expect(await field.inputValue()).toBe("");

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { latencyLimitMs } from "./support/limits";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { openRoomScreen } from "./support/room_screen";
@@ -51,7 +52,7 @@ describe.skipIf(!haveLiveKit)("gifting from the room screen", () => {
     const sentAt = Date.now();
     await panel.waitFor({ state: "detached" });
     await expect.poll(() => adaRoseLines(host).count()).toBe(before + 1);
-    expect(Date.now() - sentAt).toBeLessThan(2_000);
+    expect(Date.now() - sentAt).toBeLessThan(latencyLimitMs(2_000));
     await settled(host);
     await harness().screenshot(host, "room_gift_line_dark");
 

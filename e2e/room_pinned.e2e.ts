@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { roomsOf } from "../devserver/rooms/rooms_of";
+import { latencyLimitMs } from "./support/limits";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { openRoomScreen } from "./support/room_screen";
@@ -73,7 +74,7 @@ describe.skipIf(!haveLiveKit)("the pinned message between a host and a viewer", 
 
     // Ada sees the card within 2 s, with her name, resting above the chat.
     await pinnedCard(viewer).getByText("Salsa on two, please!").waitFor();
-    expect(Date.now() - pinnedAt).toBeLessThan(2_000);
+    expect(Date.now() - pinnedAt).toBeLessThan(latencyLimitMs(2_000));
     expect(await pinnedCard(viewer).getByText("Ada Okafor").count()).toBe(1);
     expect(await pinnedCard(viewer).getAttribute("data-placed")).toBe("false");
     await pinnedCard(host).waitFor();

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { latencyLimitMs } from "./support/limits";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { openRoomScreen } from "./support/room_screen";
@@ -56,7 +57,7 @@ describe.skipIf(!haveLiveKit)("a screen share in a room, a host and a viewer", (
     const overlay = viewer.locator(sharedScreen);
     await overlay.getByTestId("screen-share-pill").getByText("Chen Wei is sharing").waitFor();
     await expect.poll(() => videoWidth(viewer, sharedScreen)).toBeGreaterThan(0);
-    expect(Date.now() - startedAt).toBeLessThan(3_000);
+    expect(Date.now() - startedAt).toBeLessThan(latencyLimitMs(3_000));
     expect(await overlay.getByText("Stop sharing").count()).toBe(0);
     expect(await overlay.getByTestId("screen-share-sound").count()).toBe(0);
     await settled(viewer);

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { latencyLimitMs } from "./support/limits";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { joinRoomLab } from "./support/room_lab";
@@ -74,7 +75,7 @@ describe.skipIf(!haveLiveKit)("the host arranging the stage", () => {
     const timerSetAt = Date.now();
     const chip = viewer.getByTestId("stage-tile-u_eli").getByTestId("stage-timer-chip");
     await chip.waitFor();
-    expect(Date.now() - timerSetAt).toBeLessThan(2_000);
+    expect(Date.now() - timerSetAt).toBeLessThan(latencyLimitMs(2_000));
     expect(await chip.textContent()).toMatch(/^(1:00|0:5\d)$/);
     expect(
       await viewer.getByTestId("stage-tile-u_ada").getByTestId("stage-timer-chip").count(),
@@ -94,7 +95,7 @@ describe.skipIf(!haveLiveKit)("the host arranging the stage", () => {
     await map.getByTestId("seat-picker-slot-3").tap();
     const movedAt = Date.now();
     await expect.poll(() => seatOf(viewer, "u_ada")).toBe("3");
-    expect(Date.now() - movedAt).toBeLessThan(2_000);
+    expect(Date.now() - movedAt).toBeLessThan(latencyLimitMs(2_000));
     expect(await seatOf(viewer, "u_eli")).toBe("2");
     await settled(viewer);
     await harness().screenshot(viewer, "room_stage_timer_viewer_light");

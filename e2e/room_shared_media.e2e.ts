@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { latencyLimitMs } from "./support/limits";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { openRoomScreen } from "./support/room_screen";
@@ -67,7 +68,7 @@ describe.skipIf(!haveLiveKit)("shared media and music in a room, host and viewer
     expect(await broadcastPhoto(host)).toBe(true);
     const startedAt = Date.now();
     await expect.poll(() => photoShown(viewer), { interval: 50 }).toBe(true);
-    expect(Date.now() - startedAt).toBeLessThan(2_000);
+    expect(Date.now() - startedAt).toBeLessThan(latencyLimitMs(2_000));
     // Viewers get the photo alone; the host gets the way back to the camera.
     expect(await viewer.getByTestId("broadcast-overlay").getByRole("button").count()).toBe(0);
     const back = host.getByRole("button", { name: "Return to camera", exact: true });

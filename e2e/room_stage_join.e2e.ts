@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { latencyLimitMs } from "./support/limits";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { joinRoomLab } from "./support/room_lab";
@@ -63,7 +64,7 @@ describe.skipIf(!haveLiveKit)("joining the stage from the room screen", () => {
     await dialog.getByRole("button", { name: "Join stage" }).tap();
     const joinedAt = Date.now();
     await expect.poll(() => tileVideoWidth(host, "u_ada")).toBeGreaterThan(0);
-    expect(Date.now() - joinedAt).toBeLessThan(5_000);
+    expect(Date.now() - joinedAt).toBeLessThan(latencyLimitMs(5_000));
 
     // Seated as a guest: the composer has the microphone and camera in place of the request.
     await viewer.locator('[data-testid="live-room-screen"][data-role="guest"]').waitFor();

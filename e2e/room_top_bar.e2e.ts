@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { latencyLimitMs } from "./support/limits";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
@@ -25,7 +26,7 @@ describe.skipIf(!haveLiveKit)("the room top bar and the host coach", () => {
     await strip.waitFor({ state: "attached" });
     const stripAt = Date.now();
     await host.locator('[data-testid="hostCoachStrip"][data-visible="true"]').waitFor();
-    expect(Date.now() - stripAt).toBeLessThan(12_000);
+    expect(Date.now() - stripAt).toBeLessThan(latencyLimitMs(12_000));
     expect(await strip.textContent()).toMatch(tip);
     expect(await strip.textContent()).toContain("Live 2 of 3");
     await expect

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { browserWorkers, type Machine, unitWorkers } from "./test_workers";
+import { browserWorkers, latencyLimitMs, type Machine, unitWorkers } from "./test_workers";
 
 const gib = 1024 ** 3;
 const machine = (cores: number, memoryGib: number, env: NodeJS.ProcessEnv = {}): Machine => ({
@@ -26,5 +26,24 @@ describe("test workers for the machine", () => {
     ["the machine's count for a nonsense E2E_WORKERS", machine(2, 8, { E2E_WORKERS: "none" }), 2],
   ])("runs browser tests %s", (_, m, workers) => {
     expect(browserWorkers(m)).toBe(workers);
+  });
+
+  it.each<[string, Machine, number]>([
+    ["the target itself on four cores", machine(4, 8), 2_000],
+    ["twice the target on two cores", machine(2, 8), 4_000],
+    ["twice the target on one core", machine(1, 8), 4_000],
+    ["what ZUVIZOZI_LATENCY_SLACK says", machine(15, 24, { ZUVIZOZI_LATENCY_SLACK: "3" }), 6_000],
+    [
+      "the machine's factor for a slack below 1",
+      machine(2, 8, { ZUVIZOZI_LATENCY_SLACK: "0" }),
+      4_000,
+    ],
+    [
+      "the machine's factor for a nonsense slack",
+      machine(4, 8, { ZUVIZOZI_LATENCY_SLACK: "x" }),
+      2_000,
+    ],
+  ])("gives a timed check of 2 s %s", (_, m, limit) => {
+    expect(latencyLimitMs(2_000, m)).toBe(limit);
   });
 });

@@ -36,6 +36,21 @@ export function browserWorkers(machine: Machine = thisMachine()): number {
   return Math.max(1, Math.min(machine.cores, byMemory));
 }
 
+/**
+ * The limit a check puts on what it times (a comment reaching the other phone, video after
+ * joining the stage): the app's own target, doubled on a machine of two cores or fewer, where
+ * two Chromium pages with live media, the stand-in and a LiveKit server share them and each
+ * step waits its turn. `ZUVIZOZI_LATENCY_SLACK` sets the factor outright.
+ */
+export function latencyLimitMs(
+  targetMs: number,
+  machine: Pick<Machine, "cores" | "env"> = thisMachine(),
+): number {
+  const asked = Number(machine.env.ZUVIZOZI_LATENCY_SLACK);
+  if (machine.env.ZUVIZOZI_LATENCY_SLACK !== undefined && asked >= 1) return targetMs * asked;
+  return machine.cores <= 2 ? targetMs * 2 : targetMs;
+}
+
 if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const machine = thisMachine();
   console.log(

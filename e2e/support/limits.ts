@@ -5,3 +5,6 @@
  */
 export const testLimitMs = 150_000;
 export const stateLimitMs = testLimitMs - 50_000;
+
+/** What a check may take for what it times, on this machine (`latencyLimitMs`). */
+export { latencyLimitMs } from "../../scripts/test_workers";
