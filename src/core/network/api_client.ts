@@ -12,13 +12,9 @@ import type { UploadFile } from "./upload_file";
 // session is restored.
 const senderCode = onDemand(() => import("./api_sender"));
 
-function loadSenderCode(): Promise<typeof import("./api_sender")> {
-  return senderCode.current ? Promise.resolve(senderCode.current) : senderCode.load();
-}
-
 /** The process's HTTP client, once its code is there. */
 export async function sharedHttpClient(): Promise<SharedHttpClient> {
-  return (await loadSenderCode()).createSharedHttpClient();
+  return (await senderCode.load()).createSharedHttpClient();
 }
 
 export { signedOutText, timeoutText } from "./api_call_texts";
@@ -135,7 +131,7 @@ export class ApiClient {
 
   async #send(use: (sender: ApiSender) => Promise<JsonObject>): Promise<JsonObject> {
     if (this.#sender === undefined) {
-      const { ApiSender } = await loadSenderCode();
+      const { ApiSender } = await senderCode.load();
       this.#sender ??= new ApiSender((path) => this.urlFor(path), this.#tokens, this.#refreshCall);
     }
     return use(this.#sender);

@@ -183,3 +183,8 @@ export function liveRowHighlight(pressed: boolean, child: ReactNode): ReactNode 
 }
 
 LivePressable.rowHighlight = liveRowHighlight;
+/**
+ * The same fill drawn by the pressable itself (from its `data-pressed`), for a row that wants
+ * no wrapper element: every element less is less to build, style and paint as a list scrolls.
+ */
+LivePressable.rowFillClass = styles.rowFill;

@@ -58,10 +58,9 @@ export function UserListTile({ user, onTap, trailing }: UserListTileProps) {
       {user.isDemo ? (
         <div className={styles.open}>{content}</div>
       ) : (
-        // The pressed fill is the pressable's own (its `data-pressed`), not a wrapper's: every
-        // element less in a row is less to build, style, lay out and paint as rows scroll in.
+        // The pressed fill is the pressable's own, not a wrapper's (one element less a row).
         <LivePressable
-          className={`${styles.open} ${styles.highlight}`}
+          className={`${styles.open} ${LivePressable.rowFillClass}`}
           label={displayLabel}
           pressedScale={1}
           pressedOpacity={1}
