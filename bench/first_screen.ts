@@ -139,25 +139,39 @@ async function atHome(page: Page): Promise<void> {
   await page.waitForURL((url) => url.pathname === "/home");
 }
 
+/** A context for cold loads of home: signed in once, so only the session carries over. */
+export async function signedInPhone(harness: AppHarness): Promise<BrowserContext> {
+  const context = await phoneContext(harness);
+  const setup = await context.newPage();
+  await signIn(harness, setup, "ada@example.com");
+  await setup.close();
+  return context;
+}
+
+/** One cold load of the signed-out first screen, in a context of its own. */
+export async function signedOutLoad(harness: AppHarness): Promise<LoadFigures> {
+  const context = await phoneContext(harness);
+  try {
+    return await coldLoad(context, "/", loginHeading);
+  } finally {
+    await context.close();
+  }
+}
+
+/** One cold load of a signed-in start to home (a new page; the cache off). */
+export function homeLoad(signedIn: BrowserContext): Promise<LoadFigures> {
+  return coldLoad(signedIn, "/", homeHeader, atHome);
+}
+
 /** `loads` cold loads of each first screen against the built app and a fresh stand-in. */
 export async function measureFirstScreens(loads: number): Promise<FirstScreenFigures> {
   const harness = await AppHarness.start();
   try {
     const signedOut: LoadFigures[] = [];
-    for (let i = 0; i < loads; i++) {
-      const context = await phoneContext(harness);
-      signedOut.push(await coldLoad(context, "/", loginHeading));
-      await context.close();
-    }
-    // One signed-in context; each load is a new page with the cache off, so only the session
-    // (kept in the page's storage) carries over.
-    const context = await phoneContext(harness);
-    const setup = await context.newPage();
-    await signIn(harness, setup, "ada@example.com");
-    await setup.close();
+    for (let i = 0; i < loads; i++) signedOut.push(await signedOutLoad(harness));
+    const context = await signedInPhone(harness);
     const signedInHome: LoadFigures[] = [];
-    for (let i = 0; i < loads; i++)
-      signedInHome.push(await coldLoad(context, "/", homeHeader, atHome));
+    for (let i = 0; i < loads; i++) signedInHome.push(await homeLoad(context));
     await context.close();
     return { signedOut, signedInHome };
   } finally {

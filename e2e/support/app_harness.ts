@@ -43,16 +43,19 @@ export class AppHarness {
     readonly log: readonly string[],
   ) {}
 
-  /** `chromiumArgs` are added to the browser's switches (say, a fake camera). */
+  /**
+   * `chromiumArgs` are added to the browser's switches (say, a fake camera); `appDist` serves
+   * another build than APP_DIST's (a bench comparing two builds side by side).
+   */
   static async start(
-    options: { readonly chromiumArgs?: readonly string[] } = {},
+    options: { readonly chromiumArgs?: readonly string[]; readonly appDist?: string } = {},
   ): Promise<AppHarness> {
     const lines: string[] = [];
     const log = (line: string) => lines.push(line);
     logLiveKitTo(log);
     const browser = await workerChromium(options.chromiumArgs ?? []);
     const server = await startDevServer({
-      app: serveStatic(dist),
+      app: serveStatic(options.appDist ?? dist),
       log,
       liveKit: workerLiveKitIfBuilt(),
     });

@@ -1,23 +1,19 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { resizeWindowTo } from "@/test_support/window_width";
 import { LiveContentContainer } from "./live_content_container";
-
-function resizeTo(width: number) {
-  Object.defineProperty(window, "innerWidth", { value: width, configurable: true });
-  window.dispatchEvent(new Event("resize"));
-}
 
 afterEach(() => {
   cleanup();
-  resizeTo(1024);
+  resizeWindowTo(1024);
 });
 
 const box = () => screen.getByTestId("c");
 
 describe("LiveContentContainer", () => {
   it("caps a narrow page at 520 with the expanded gutter inside the cap", () => {
-    resizeTo(1000);
+    resizeWindowTo(1000);
     render(
       <LiveContentContainer width="narrow" gutter testId="c">
         child
@@ -33,7 +29,7 @@ describe("LiveContentContainer", () => {
   });
 
   it("adds the extra insets to the gutter and follows the window class", () => {
-    resizeTo(390);
+    resizeWindowTo(390);
     render(
       <LiveContentContainer width="list" gutter insets={{ left: 4, top: 8 }} testId="c">
         child
@@ -44,12 +40,12 @@ describe("LiveContentContainer", () => {
       "16px",
       "8px",
     ]);
-    act(() => resizeTo(1700));
+    act(() => resizeWindowTo(1700));
     expect([box().style.paddingLeft, box().style.maxWidth]).toEqual(["44px", "720px"]);
   });
 
   it("has no side inset without the gutter flag", () => {
-    resizeTo(1300);
+    resizeWindowTo(1300);
     render(
       <LiveContentContainer width="wide" testId="c">
         child

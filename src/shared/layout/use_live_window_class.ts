@@ -1,17 +1,7 @@
 import { useObservable } from "@/platform/providers";
 import { liveGutter } from "./live_gutter";
 import { isExpandedLayoutWidth, type LiveWindowClass, windowClassFor } from "./live_window_class";
-
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
-}
-
-// Tests without a window count as a phone.
-const windowWidth = {
-  get: () => (typeof window === "undefined" ? 390 : window.innerWidth),
-  subscribe,
-};
+import { windowWidth } from "./window_width";
 
 /** The window's width in CSS pixels, following resizes. */
 export function useWindowWidth(): number {

@@ -94,7 +94,14 @@ export function LiveSwipePager({
     }
   }, []);
 
+  // On the first run the pager is where `attach` put it, at the index it was built with: reading
+  // its width to check would lay the page out (on a start, home's first frame) for nothing.
+  const firstRun = useRef(true);
   useEffect(() => {
+    if (firstRun.current) {
+      firstRun.current = false;
+      return;
+    }
     const el = element.current;
     const w = widthOf(el);
     if (el === null || w <= 0) return;

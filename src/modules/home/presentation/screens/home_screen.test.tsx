@@ -18,6 +18,7 @@ import { testSession } from "@/test_support/auth_session_fixture";
 import { startCorsTestServer } from "@/test_support/cors_test_server";
 import { FakeNavigator } from "@/test_support/fake_navigator";
 import { answer } from "@/test_support/test_http_server";
+import { resizeWindowTo } from "@/test_support/window_width";
 import { HomeScreen } from "./home_screen";
 
 let server: Awaited<ReturnType<typeof startCorsTestServer>>;
@@ -27,7 +28,7 @@ let navigator: FakeNavigator;
 
 beforeEach(async () => {
   // A phone-sized window: the compact layout with the bottom dock.
-  Object.defineProperty(window, "innerWidth", { value: 390, configurable: true });
+  resizeWindowTo(390);
   navigator = new FakeNavigator();
   server = await startCorsTestServer((request, response) => {
     const path = request.url.split("?")[0];

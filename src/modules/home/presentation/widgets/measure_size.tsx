@@ -27,8 +27,12 @@ export function MeasureSize({ onChange, children, className }: MeasureSizeProps)
       // Told after the frame, never in the middle of a layout.
       requestAnimationFrame(() => callback.current({ width, height }));
     };
-    report();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      report();
+      return;
+    }
+    // The observer's first report comes right after the page's next layout: measuring here as
+    // well would force that layout inside the commit (on a start, home's whole first frame).
     const observer = new ResizeObserver(report);
     observer.observe(el);
     return () => observer.disconnect();

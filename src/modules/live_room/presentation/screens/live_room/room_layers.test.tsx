@@ -8,6 +8,7 @@ import {
   loadOverlayCode,
   renderOverlayHost,
 } from "@/test_support/overlay_host_fixture";
+import { resizeWindowTo } from "@/test_support/window_width";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import {
   ReservedSeatsController,
@@ -89,7 +90,7 @@ function renderLayers() {
 
 beforeEach(() => {
   opened = [];
-  Object.defineProperty(window, "innerWidth", { value: 390, configurable: true });
+  resizeWindowTo(390);
 });
 afterEach(() => {
   cleanup();

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resizeWindowTo } from "@/test_support/window_width";
 import type { BoxReaction } from "../../../domain/box_reaction";
 import { person } from "../../../test_support/stage_fixtures";
 import { ReservedSeatsScope } from "../reserved_seat/reserved_seats_scope";
@@ -12,9 +13,11 @@ import { StagePresenceScope } from "./stage_presence_scope";
 beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
 });
+const startWidth = window.innerWidth;
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  resizeWindowTo(startWidth);
 });
 
 const dice: BoxReaction = {
@@ -166,7 +169,7 @@ describe("the host's full-stage avatar while the user types", () => {
     ["under the messages flyout", true, false, 390, 0],
     ["on a wide screen", true, true, 1000, 0],
   ])("gives way on %s: %d", (_, hero, fadeEnabled, width, count) => {
-    vi.spyOn(window, "innerWidth", "get").mockReturnValue(width);
+    resizeWindowTo(width);
     render(hostCard(hero, fadeEnabled));
     expect(screen.queryAllByTestId("aside-while-typing")).toHaveLength(count);
   });

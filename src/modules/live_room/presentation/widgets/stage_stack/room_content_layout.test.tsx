@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createContainer, ProviderScope } from "@/platform/providers";
+import { resizeWindowTo } from "@/test_support/window_width";
 import type { LiveRoom } from "../../../domain/live_room";
 import { roomRecord } from "../../../test_support/room_fixtures";
 import { roomChatHeight } from "../../screens/live_room/room_chat_height";
@@ -9,15 +10,11 @@ import { RoomContentLayout, type RoomContentLayoutProps } from "./room_content_l
 
 const phoneWidth = window.innerWidth;
 
-function atWidth(width: number): void {
-  Object.defineProperty(window, "innerWidth", { value: width, configurable: true });
-}
-
 // Every case starts on a phone; the window's own width is restored afterwards.
-beforeEach(() => atWidth(390));
+beforeEach(() => resizeWindowTo(390));
 afterEach(() => {
   cleanup();
-  atWidth(phoneWidth);
+  resizeWindowTo(phoneWidth);
 });
 
 function layout(room: LiveRoom, changes: Partial<RoomContentLayoutProps> = {}) {
@@ -62,7 +59,7 @@ describe("the room content layout", () => {
     ["a voice room 1000 wide", 1000, voice, "wide"],
     ["a fluid panel 1280 wide", 1280, fluid8, "wide"],
   ] as const)("%s is %s", (_name, width, room, arrangement) => {
-    atWidth(width);
+    resizeWindowTo(width);
     expect(layout(room).dataset.arrangement).toBe(arrangement);
   });
 
@@ -83,7 +80,7 @@ describe("the room content layout", () => {
     [720, "40px"],
     [390, ""],
   ])("at %d wide the chat and composer keep %s free on the right", (width, gap) => {
-    atWidth(width);
+    resizeWindowTo(width);
     layout(voice);
     expect(screen.getByTestId("chat-place").style.paddingRight).toBe(gap);
     const controls = screen.getByTestId("composer-place").parentElement as HTMLElement;
@@ -91,7 +88,7 @@ describe("the room content layout", () => {
   });
 
   it("applies no right gap on a wide screen and titles the side column Chat", () => {
-    atWidth(1000);
+    resizeWindowTo(1000);
     layout(voice);
     const column = screen.getByTestId("chat-column");
     expect(screen.getByRole("complementary", { name: "Chat" })).toBe(column);
@@ -139,7 +136,7 @@ describe("the room content layout", () => {
       ["solo", 390, roomRecord({ kind: "video", ...pinned })],
       ["wide", 1280, roomRecord({ kind: "video", ...pinned })],
     ])("shows in the %s arrangement and hides while something is playing", (_a, width, room) => {
-      atWidth(width);
+      resizeWindowTo(width);
       layout(room);
       expect(screen.getByTestId("pinned-message").textContent).toContain("Welcome all");
       cleanup();
@@ -175,7 +172,7 @@ describe("the room content layout", () => {
   });
 
   it("puts the roundtable's stage 82 below the panel top on a wide screen, not during PK", () => {
-    atWidth(1280);
+    resizeWindowTo(1280);
     const room = roomRecord({ kind: "video", guestSlotCount: 8, layoutVariant: "roundtable" });
     layout(room);
     const stage = () => screen.getByText("Stage tile").parentElement as HTMLElement;
@@ -197,7 +194,7 @@ describe("the room content layout", () => {
   ])(
     "starts %s's stage below a 100 px top chrome on a wide screen, so no badge is covered",
     (_case, room, pk, top) => {
-      atWidth(1280);
+      resizeWindowTo(1280);
       const real = HTMLElement.prototype.getBoundingClientRect;
       const measured = vi
         .spyOn(HTMLElement.prototype, "getBoundingClientRect")
