@@ -1,4 +1,4 @@
-import type { Observable } from "@/platform/listeners/listeners";
+import type { Observable } from "@/core/utils/listeners";
 
 let cached: number | undefined;
 let listening = false;
