@@ -108,6 +108,24 @@ describe.skipIf(!haveLiveKit)(
       await ask.waitFor({ state: "detached" });
       await viewer.getByRole("button", { name: "Mute" }).waitFor();
 
+      // The host keeps his card open while he turns his microphone off and on again himself:
+      // the card's mic control follows without being opened again.
+      await micOff.waitFor({ state: "detached" });
+      await host.getByTestId("stage-tile-u_bruno").tap();
+      const micControl = (name: string) => card.getByRole("button", { name, exact: true });
+      await micControl("Mute").waitFor();
+      await viewer.getByRole("button", { name: "Mute" }).tap();
+      await viewer.getByRole("button", { name: "Unmute" }).waitFor();
+      await micControl("Ask to unmute").waitFor();
+      await micControl("Mute").waitFor({ state: "detached" });
+      await settled(host);
+      await harness().screenshot(host, "room_host_commands_card_followed_dark");
+      await viewer.getByRole("button", { name: "Unmute" }).tap();
+      await micControl("Mute").waitFor();
+      await host.keyboard.press("Escape");
+      await card.waitFor({ state: "detached" });
+      await micOff.waitFor({ state: "detached" });
+
       await host.getByTestId("stage-tile-u_bruno").tap();
       await card.getByRole("button", { name: "Drop" }).tap();
       const question = host.getByRole("dialog").filter({ hasText: "from the stage?" });

@@ -259,6 +259,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     container,
     navigator,
     controller,
+    roomState: provider,
     hostModeration: (hostId) => rights.hostModeration(hostId),
     overlays,
     mounted: () => live.current.mounted,

@@ -3,14 +3,14 @@ import { act, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { conversationsProvider } from "@/modules/chat";
-import { createContainer } from "@/platform/providers";
+import { createContainer, notifierProvider } from "@/platform/providers";
 import type { LiveProfileAction } from "@/shared/people/live_profile_action";
 import { PersonCardContext, type PersonCardOpener } from "@/shared/people/person_card";
 import { type PersonServices, PersonServicesContext } from "@/shared/people/person_services";
 import { FakeNavigator } from "@/test_support/fake_navigator";
 import { OverlaySuppression } from "../../../application/overlay_suppression";
 import type { HostModeration } from "../../../moderators/domain/host_moderation";
-import { roomHarness } from "../../../test_support/room_controller_harness";
+import { inRoom, roomHarness } from "../../../test_support/room_controller_harness";
 import { roomRecord } from "../../../test_support/room_fixtures";
 import { roomDmSheets } from "../../widgets/dm_flyout/room_dm_sheets";
 import { useRoomPersonCard } from "./use_room_person_card";
@@ -30,9 +30,15 @@ function setUp(
     moderation?: HostModeration;
     services?: Partial<PersonServices>;
     dmShow?: () => Promise<void>;
+    /** A room already joined; the card is opened in it. */
+    harness?: ReturnType<typeof roomHarness>;
   } = {},
 ) {
-  const h = roomHarness({ initialRoom: roomRecord({ hostId: "u_chen" }), userId: currentUserId });
+  const h =
+    options.harness ??
+    roomHarness({ initialRoom: roomRecord({ hostId: "u_chen" }), userId: currentUserId });
+  // The screen hands the card its controller's state as the container holds it.
+  const roomState = notifierProvider(() => h.controller);
   const opener = vi.fn<PersonCardOpener>(answer);
   const navigator = new FakeNavigator();
   const container = createContainer();
@@ -60,6 +66,7 @@ function setUp(
         container,
         navigator,
         controller: h.controller,
+        roomState,
         hostModeration: async (hostId) => {
           asked.push(String(hostId));
           return options.moderation;
@@ -184,5 +191,97 @@ describe("the room's person card", () => {
     expect(t.blocked).toEqual(["u_chen"]);
     expect(leave).toHaveBeenCalledTimes(1);
     expect(t.navigator.callsOf("go")).toEqual(["/home"]);
+  });
+});
+
+describe("the open person card", () => {
+  /** The server's word on guest g1's seat and microphone. */
+  const guestUpdate = (h: ReturnType<typeof roomHarness>, mic: boolean) =>
+    h.signaling.emit("stage:participant_update", {
+      roomId: "room_1",
+      participantId: "g1",
+      participantName: "Gia",
+      slotIndex: 1,
+      stageStatus: "live",
+      isMicEnabled: mic,
+      isCameraEnabled: false,
+    });
+
+  /** The host opens seated guest g1's card from her tile and keeps it open. */
+  async function hostOpensGuestCard() {
+    const h = await inRoom("host_1");
+    guestUpdate(h, false);
+    let choose!: (action: LiveProfileAction | undefined) => void;
+    const t = setUp("host_1", () => new Promise((resolve) => (choose = resolve)), { harness: h });
+    const tile = h.controller.state.participants.find((p) => p.id === "g1");
+    expect(tile?.isMicEnabled).toBe(false);
+    await act(async () =>
+      t.open({
+        id: "g1",
+        name: "Gia",
+        stageParticipant: tile,
+        moderatedGuest: tile,
+        tileController: h.controller,
+      }),
+    );
+    const request = t.opener.mock.calls[0]?.[0];
+    const live = request?.liveFlags;
+    if (live === undefined) throw new Error("the card was opened without live flags");
+    const drawn: (boolean | undefined)[] = [];
+    live.subscribe(() => drawn.push(live.get().guestMicEnabled));
+    return { ...t, h, request, live, drawn, choose: (a?: LiveProfileAction) => choose(a) };
+  }
+
+  it("redraws the guest's mic control as her microphone goes on and off", async () => {
+    const t = await hostOpensGuestCard();
+    expect(t.request?.guestMicEnabled).toBe(false);
+    expect(t.live.get()).toMatchObject({ guestMicEnabled: false, canRemoveFromStage: true });
+    await act(async () => guestUpdate(t.h, true));
+    expect(t.live.get().guestMicEnabled).toBe(true);
+    await act(async () => guestUpdate(t.h, false));
+    expect(t.drawn).toEqual([true, false]);
+  });
+
+  it("leaves the card alone when another guest takes a seat", async () => {
+    const t = await hostOpensGuestCard();
+    const before = t.live.get();
+    // Another guest takes a seat: the stage changes, this guest's card does not.
+    await act(async () =>
+      t.h.signaling.emit("stage:participant_update", {
+        roomId: "room_1",
+        participantId: "g2",
+        participantName: "Bo",
+        slotIndex: 2,
+        stageStatus: "live",
+        isMicEnabled: true,
+        isCameraEnabled: true,
+      }),
+    );
+    expect(t.h.controller.state.participants.some((p) => p.id === "g2")).toBe(true);
+    expect(t.live.get()).toBe(before);
+    expect(t.drawn).toEqual([]);
+  });
+
+  it("drops the stage controls once the guest has left the stage, and offers the invite", async () => {
+    const t = await hostOpensGuestCard();
+    await act(async () =>
+      t.h.signaling.emit("stage:participant_left", { roomId: "room_1", participantId: "g1" }),
+    );
+    expect(t.h.controller.state.participants.some((p) => p.id === "g1")).toBe(false);
+    expect(t.live.get()).toMatchObject({
+      guestMicEnabled: undefined,
+      canRemoveFromStage: false,
+      canMoveSeat: false,
+      spotlighted: undefined,
+      canInviteToStage: true,
+    });
+  });
+
+  it("stops following the room once the card has closed", async () => {
+    const t = await hostOpensGuestCard();
+    await act(async () => t.choose(undefined));
+    await act(async () => guestUpdate(t.h, true));
+    expect(t.drawn).toEqual([]);
+    expect(t.live.get().guestMicEnabled).toBe(false);
   });
 });

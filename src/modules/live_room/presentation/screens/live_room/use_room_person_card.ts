@@ -1,17 +1,19 @@
 import { useCallback, useRef } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { conversationsProvider } from "@/modules/chat";
-import type { ProviderContainer } from "@/platform/providers";
+import type { Listenable, ProviderContainer } from "@/platform/providers";
 import type { Navigator } from "@/shared/navigation/navigator";
 import { usePersonCard } from "@/shared/people/person_card";
 import { usePersonServices } from "@/shared/people/person_services";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import type { OverlaySuppression } from "../../../application/overlay_suppression";
 import type { LiveParticipant } from "../../../domain/live_participant";
+import type { LiveRoomState } from "../../../domain/live_room_state";
 import type { HostModeration } from "../../../moderators/domain/host_moderation";
 import type { DmPerson } from "../../widgets/dm_flyout/live_dm_flyout";
 import { showLiveDmFlyout } from "../../widgets/dm_flyout/show_live_dm_flyout";
 import { personCardFlags } from "../../widgets/profile_flyout/card_flags";
+import { LiveCardFlags } from "../../widgets/profile_flyout/live_card_flags";
 import {
   type CardPerson,
   carryOutCardAction,
@@ -51,6 +53,8 @@ export interface RoomPersonCardContext extends RoomPersonStageActions {
   readonly navigator: Navigator;
   /** The screen's room controller (from `liveRoomControllerProvider`). */
   readonly controller: LiveRoomController;
+  /** That controller's state in the container: the open card is drawn again on each change. */
+  readonly roomState: Listenable<LiveRoomState>;
   /** The cached moderator rights for the room's host; none for a host or before they load. */
   hostModeration?(hostId: string | undefined): Promise<HostModeration | undefined>;
   /** Held from just before the card opens until its action is done. */
@@ -68,8 +72,10 @@ export interface RoomPersonCardContext extends RoomPersonStageActions {
 /**
  * The room's person card: works out which host and moderator controls the viewer may use on
  * that person (role, rights for the room's host, seat, media, asks, invites, mutes, the
- * spotlight and timers), opens the card, and carries out the action it closes with. Returns
- * the opener; one card at a time.
+ * spotlight and timers), opens the card, and carries out the action it closes with. While the
+ * card is open it follows the room: a guest's microphone coming on, a guest leaving the stage,
+ * an answered ask redraw its controls, so a tap never sends what no longer applies. Returns the
+ * opener; one card at a time.
  */
 export function useRoomPersonCard(context: RoomPersonCardContext): (person: RoomPerson) => void {
   const openCard = usePersonCard();
@@ -85,6 +91,7 @@ export function useRoomPersonCard(context: RoomPersonCardContext): (person: Room
         const ctx = latest.current;
         const screenMounted = () => latest.current.mounted?.() ?? true;
         let pushed = false;
+        let stopFollowing = () => {};
         try {
           const { controller } = ctx;
           const state = controller.state;
@@ -95,20 +102,30 @@ export function useRoomPersonCard(context: RoomPersonCardContext): (person: Room
               ? undefined
               : await ctx.hostModeration?.(hostId);
           if (!screenMounted()) return;
-          const { flags, facts } = personCardFlags(
-            controller.state,
-            controller,
-            moderation,
-            {
-              userId: person.id,
-              moderatedGuest: person.moderatedGuest,
-              stageParticipant: person.stageParticipant,
-              hasTileController: person.tileController !== undefined,
-              hasGift: person.onGift !== undefined,
-              viewLiveRoomId: person.viewLiveRoomId,
-            },
-            new Date(),
-          );
+          const subject = {
+            userId: person.id,
+            moderatedGuest: person.moderatedGuest,
+            stageParticipant: person.stageParticipant,
+            hasTileController: person.tileController !== undefined,
+            hasGift: person.onGift !== undefined,
+            viewLiveRoomId: person.viewLiveRoomId,
+          };
+          const card = new LiveCardFlags(() => {
+            const { flags, facts } = personCardFlags(
+              controller.state,
+              controller,
+              moderation,
+              subject,
+              new Date(),
+            );
+            const isRoomModerator = flags.isRoomModerator || person.isRoomModerator === true;
+            return { flags: { ...flags, isRoomModerator }, facts };
+          });
+          const unlisten = ctx.container.listen(ctx.roomState, () => card.refresh());
+          stopFollowing = () => {
+            unlisten();
+            card.dispose();
+          };
           ctx.overlays?.push();
           pushed = true;
           const action = await openCard({
@@ -116,9 +133,10 @@ export function useRoomPersonCard(context: RoomPersonCardContext): (person: Room
             userId: person.id,
             name: person.name,
             avatarUrl: person.avatarUrl,
-            ...flags,
-            isRoomModerator: flags.isRoomModerator || person.isRoomModerator === true,
+            ...card.get(),
+            liveFlags: card,
           });
+          stopFollowing();
           const cardPerson: CardPerson = {
             userId: person.id,
             name: person.name,
@@ -127,7 +145,8 @@ export function useRoomPersonCard(context: RoomPersonCardContext): (person: Room
           const now = latest.current;
           await carryOutCardAction(action, {
             person: cardPerson,
-            facts,
+            // Who acts on whom as the card last showed it.
+            facts: card.facts,
             room: now.controller,
             tileController: person.tileController,
             viewLiveRoomId: person.viewLiveRoomId,
@@ -156,6 +175,7 @@ export function useRoomPersonCard(context: RoomPersonCardContext): (person: Room
             clearTimer: (p) => clearStageTimer(latest.current, p),
           });
         } finally {
+          stopFollowing();
           open.current = false;
           if (pushed) latest.current.overlays?.pop();
           // A message sent from the card changes the inbox.

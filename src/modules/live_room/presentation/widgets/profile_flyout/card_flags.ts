@@ -7,7 +7,11 @@ import { type HostModeration, hostModerationCan } from "../../../moderators/doma
 import type { LiveModeratorPermission } from "../../../moderators/domain/live_moderator_permission";
 import { cardModeration } from "./card_moderation";
 
-/** What the room knows of the person tapped, as the caller gives it. */
+/**
+ * What the room knows of the person tapped, as the caller gives it. The participants stand for
+ * the tapped tile: the card reads that person's entry on the stage as it is now (none once they
+ * have left it), so a card drawn again after a change offers what still applies.
+ */
 export interface CardSubject {
   readonly userId: string;
   /** Given by a stage tile tap when the viewer is the room's host. */
@@ -50,6 +54,15 @@ export function stageTimerRunning(
   return deadline !== undefined && deadline.getTime() > now.getTime();
 }
 
+/** The tapped participant's entry on the stage now; none when they are no longer on it. */
+function onStageNow(
+  state: Pick<LiveRoomState, "participants">,
+  tapped: LiveParticipant | undefined,
+): LiveParticipant | undefined {
+  if (tapped === undefined) return undefined;
+  return state.participants.find((p) => p.id === tapped.id);
+}
+
 /**
  * The controls the person card may offer the viewer for this person in this room: from the
  * viewer's role, the moderator's rights for the room's host, the person's seat and media, the
@@ -60,10 +73,15 @@ export function personCardFlags(
   state: Pick<LiveRoomState, "room" | "participants" | "chatMutedUserIds" | "stageTimers">,
   room: CardRoomQueries,
   moderation: HostModeration | undefined,
-  subject: CardSubject,
+  given: CardSubject,
   now: Date,
 ): { readonly flags: LiveProfileFlags; readonly facts: CardFacts } {
-  const { userId } = subject;
+  const { userId } = given;
+  const subject: CardSubject = {
+    ...given,
+    moderatedGuest: onStageNow(state, given.moderatedGuest),
+    stageParticipant: onStageNow(state, given.stageParticipant),
+  };
   const liveRoom = state.room;
   const viewerIsHost = liveRoom !== undefined && liveRoom.hostId === room.currentUserId;
   const personIsHost = liveRoom !== undefined && userId === liveRoom.hostId;

@@ -1,6 +1,7 @@
 /** @vitest-environment happy-dom */
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { ObservableValue } from "@/core/utils/observable_value";
 import type { LiveProfileAction } from "@/shared/people/live_profile_action";
 import type { LiveProfileFlags } from "@/shared/people/live_profile_flags";
 import type { AuthContainerFixture, RouteAnswers } from "@/test_support/auth_container_fixture";
@@ -24,7 +25,11 @@ const chen = profileJson("u_chen", {
 });
 
 async function open(
-  flags: LiveProfileFlags & { userId?: string; name?: string } = {},
+  flags: LiveProfileFlags & {
+    userId?: string;
+    name?: string;
+    liveFlags?: ObservableValue<LiveProfileFlags>;
+  } = {},
   routes: RouteAnswers = { "GET /users/u_chen": { body: chen } },
 ) {
   fixture = await sheetTestHost(routes);
@@ -276,5 +281,40 @@ describe("the host control grid", () => {
     const rows = within(screen.getByTestId("hostControls")).getAllByTestId("host-control-row");
     expect(rows.map((row) => within(row).getAllByTestId("host-control").length)).toEqual([5, 1]);
     expect(within(rows[1] as HTMLElement).getByRole("button").textContent).toBe("Move seat");
+  });
+});
+
+describe("the card over a changing room", () => {
+  const guestWithMicOff: LiveProfileFlags = {
+    showHostControls: true,
+    guestMicEnabled: false,
+    canRemoveFromStage: true,
+  };
+
+  it("redraws its controls from the live flags, and closes with the action now shown", async () => {
+    const live = new ObservableValue<LiveProfileFlags>(guestWithMicOff);
+    // The fixed flags are what the card opened with; the live ones win from the start.
+    const { result } = await open({ liveFlags: live, guestMicEnabled: true });
+    expect(controlLabels()).toEqual(["Ask to unmute", "Drop"]);
+    act(() => {
+      live.value = { ...guestWithMicOff, guestMicEnabled: true };
+    });
+    expect(controlLabels()).toEqual(["Mute", "Drop"]);
+    act(() => {
+      live.value = { showHostControls: true, canInviteToStage: true };
+    });
+    expect(controlLabels()).toEqual(["Invite to stage"]);
+    fireEvent.click(screen.getByRole("button", { name: "Invite to stage" }));
+    expect(await result).toBe("inviteToStage");
+  });
+
+  it("hides the grid once nothing on it applies any more", async () => {
+    const live = new ObservableValue<LiveProfileFlags>(guestWithMicOff);
+    await open({ liveFlags: live });
+    expect(screen.getByTestId("hostControls")).toBeTruthy();
+    act(() => {
+      live.value = { showHostControls: true };
+    });
+    expect(screen.queryByTestId("hostControls")).toBeNull();
   });
 });
