@@ -90,12 +90,21 @@ describe.skipIf(!haveLiveKit)("reserved seats of a voice room", () => {
     await ada.locator('[data-testid="live-room-screen"][data-role="viewer"]').waitFor();
     await held.waitFor();
 
-    // The host frees the seat from its sheet; on Bruno's phone it is an open seat again.
+    // The host opens the held seat's sheet and closes it with Escape: the seat stays held.
+    const sheetTitle = host.getByRole("heading", { name: "Seat 3" });
     await host.getByTestId("audio-seat-empty-3").tap();
-    await host.getByRole("heading", { name: "Seat 3" }).waitFor();
+    await sheetTitle.waitFor();
     await host
       .getByText("Reserved for Ada Okafor. The seat stays theirs while they are away.")
       .waitFor();
+    await settled(host);
+    await harness().screenshot(host, "voice_reserved_seat_manage_dark");
+    await host.keyboard.press("Escape");
+    await sheetTitle.waitFor({ state: "detached" });
+    await held.waitFor();
+
+    // He frees it from the sheet; on Bruno's phone it is an open seat again.
+    await host.getByTestId("audio-seat-empty-3").tap();
     await host.getByRole("button", { name: "Free this seat" }).tap();
     await host.getByText("Seat 3 is open again.").waitFor();
     await emptySeat(viewer, 3, "Join stage").waitFor();
