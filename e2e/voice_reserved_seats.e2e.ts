@@ -59,7 +59,7 @@ describe.skipIf(!haveLiveKit)("reserved seats of a voice room", () => {
     await settled(viewer);
     await harness().screenshot(viewer, "voice_reserved_seat_viewer_light");
 
-    // Ada is told once, and sees the seat as hers at full strength.
+    // Ada is told, and sees the seat as hers at full strength.
     await ada.getByText("A seat is saved for you. Tap it to join the stage.").waitFor();
     const mine = emptySeat(ada, 3, "Your reserved seat. Tap to take it.");
     await mine.getByText("Your seat").waitFor();
