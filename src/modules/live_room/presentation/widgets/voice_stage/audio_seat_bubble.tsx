@@ -93,7 +93,9 @@ export function AudioSeatBubble(props: AudioSeatBubbleProps) {
         className={styles.bubble}
         data-testid={testId}
         data-slot={slotIndex}
-        aria-label={participant?.displayName ?? held?.semantics ?? (takes ? "Join stage" : "Seat")}
+        aria-label={
+          participant?.displayName ?? held?.semantics ?? (takes ? "Join stage" : "Open seat")
+        }
         onClick={() => {
           if (participant !== undefined) props.onParticipantTap(participant);
           else emptyTap?.();

@@ -1,5 +1,6 @@
 /** @vitest-environment happy-dom */
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GifterLevelConfig } from "@/core/config/gifter_level_config";
 import { gifterLevelConfigProvider } from "@/core/config/server_config_provider";
@@ -7,8 +8,11 @@ import { ObservableValue } from "@/core/utils/observable_value";
 import { createContainer, ProviderScope } from "@/platform/providers";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import { audioRoomLayoutProvider } from "../../../application/live_layout_options_providers";
+import type { LiveParticipant } from "../../../domain/live_participant";
 import type { StageJoinRequest } from "../../../domain/stage_notices";
 import { stageParticipant as p, roomRecord } from "../../../test_support/room_fixtures";
+import { ReservedSeatsScope } from "../reserved_seat/reserved_seats_scope";
+import { StageTapsScope } from "../stage_stack/stage_taps_scope";
 import { VoiceStage, type VoiceStageProps, voiceSeatAction } from "./voice_stage";
 
 afterEach(cleanup);
@@ -32,6 +36,9 @@ function voiceStage(options: {
   room?: Record<string, unknown>;
   mediaRole?: LiveMediaRole;
   server?: "grid" | "bubbles";
+  participants?: StageState["participants"];
+  /** The room's scopes around the stage. */
+  wrap?: (stage: ReactNode) => ReactNode;
 }) {
   const seats = {
     requestToJoinStage: vi.fn(async () => undefined),
@@ -48,13 +55,17 @@ function voiceStage(options: {
     ],
   });
   const room = roomRecord({ kind: "voice", guestSlotCount: 3, ...options.room });
+  const wrap = options.wrap ?? ((stage: ReactNode) => stage);
+  const state = stageState({ mediaRole: options.mediaRole ?? "viewer" });
   render(
     <ProviderScope container={container}>
-      <VoiceStage
-        state={stageState({ mediaRole: options.mediaRole ?? "viewer" })}
-        room={room}
-        controller={seats}
-      />
+      {wrap(
+        <VoiceStage
+          state={{ ...state, participants: options.participants ?? state.participants }}
+          room={room}
+          controller={seats}
+        />,
+      )}
     </ProviderScope>,
   );
   return seats;
@@ -119,5 +130,51 @@ describe("the voice stage", () => {
   ])("%s on %s: an empty seat's tap does %s", (_, changes, layout, expected) => {
     const room = { kind: "voice" as const, audioLayout: layout };
     expect(voiceSeatAction(stageState(changes), room)).toBe(expected);
+  });
+
+  it("hands a tap on an occupied seat to the room's tile-tap rule", () => {
+    const onParticipantTap = vi.fn<(who: LiveParticipant) => void>();
+    const ada = p({ id: "u_ada", displayName: "Ada", stageSlotIndex: 1 });
+    voiceStage({
+      mediaRole: "host",
+      participants: [p({ id: "host_1", role: "host", displayName: "Chen" }), ada],
+      wrap: (stage) => (
+        <StageTapsScope
+          taps={{
+            seatAction: "none",
+            canTakeSeat: false,
+            onEmptySeatTap: vi.fn(),
+            onParticipantTap,
+          }}
+        >
+          {stage}
+        </StageTapsScope>
+      ),
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Ada" }));
+    expect(onParticipantTap).toHaveBeenCalledExactlyOnceWith(ada);
+  });
+
+  it("gives a manager's open grid seat the seat sheet, announced as an open seat", () => {
+    const onManageSeat = vi.fn<(slot: number) => void>();
+    voiceStage({
+      mediaRole: "host",
+      wrap: (stage) => (
+        <ReservedSeatsScope
+          seats={new Map()}
+          currentUserId="host_1"
+          onManageSeat={onManageSeat}
+          onTakeSeat={vi.fn()}
+        >
+          {stage}
+        </ReservedSeatsScope>
+      ),
+    });
+    const seat = screen.getByTestId("audio-seat-empty-2");
+    expect(seat.tagName).toBe("BUTTON");
+    expect(seat.getAttribute("aria-label")).toBe("Open seat");
+    expect(within(seat).getByText("Seat")).toBeTruthy();
+    fireEvent.click(seat);
+    expect(onManageSeat).toHaveBeenCalledExactlyOnceWith(2);
   });
 });

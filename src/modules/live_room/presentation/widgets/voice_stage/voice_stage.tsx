@@ -13,6 +13,7 @@ import {
   type NowReadingController,
   NowReadingRoomStage,
 } from "../now_reading/now_reading_room_stage";
+import { useStageTaps } from "../stage_stack/stage_taps_scope";
 import { AudioBubbleStage } from "./audio_bubble_stage";
 import { audioStageHost } from "./audio_guest_seats";
 import { AudioStage } from "./audio_stage";
@@ -51,7 +52,7 @@ export interface VoiceStageProps {
     | "viewerCount"
   >;
   readonly controller: VoiceStageController;
-  /** The stage's participant tap; nothing by default. */
+  /** The stage's participant tap; by default the room's tile-tap rule, none outside a room. */
   readonly onParticipantTap?: (participant: LiveParticipant) => void;
   /** Opens the room's viewers from the reading stage's listeners; nothing by default. */
   readonly onViewersTap?: () => void;
@@ -84,7 +85,9 @@ export function VoiceStage(props: VoiceStageProps) {
   const { state, room, controller } = props;
   const participants = withHostPlaceholder(state.participants, room.hostId, room.hostName);
   const bubbles = useWatch(audioRoomLayoutProvider) === "bubbles";
-  const onParticipantTap = props.onParticipantTap ?? nothing;
+  // Under a room, an occupied seat opens the person's card, or one's own room controls.
+  const taps = useStageTaps();
+  const onParticipantTap = props.onParticipantTap ?? taps?.onParticipantTap ?? nothing;
   const audioLayout = audioRoomLayoutFromApi(room.audioLayout);
   const seatAction = voiceSeatAction(state, room);
   return (

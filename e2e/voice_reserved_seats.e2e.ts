@@ -1,0 +1,115 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
+import { settled } from "./support/page_states";
+import { signIn } from "./support/sign_in";
+
+const haveLiveKit = liveKitForTests("voice reserved seats test");
+const harness = mediaLabHarness({ autoplay: true });
+
+async function openRoom(page: Page, email: string): Promise<void> {
+  await signIn(harness(), page, email);
+  await page.goto("/live/room_gus");
+  await page.locator('[data-testid="live-room-screen"][data-joined="true"]').waitFor();
+  await page.getByTestId("audio-stage").waitFor();
+}
+
+/** Seat `slot` while it is empty, as the button announced as `name`. */
+const emptySeat = (page: Page, slot: number, name: string) =>
+  page.getByTestId(`audio-seat-empty-${slot}`).and(page.getByRole("button", { name }));
+
+/** The opacity the held seat's face draws its holder's avatar with. */
+const faceOpacity = (page: Page, slot: number) =>
+  page
+    .getByTestId(`audio-seat-empty-${slot}`)
+    .getByTestId("reserved-seat-face")
+    .evaluate((face) => getComputedStyle(face.firstElementChild as Element).opacity);
+
+describe.skipIf(!haveLiveKit)("reserved seats of a voice room", () => {
+  it("the host saves seat 3 for Ada: Bruno sees it held for her, Ada takes it, and freed it opens again for Bruno", async () => {
+    const host = await harness().phone({ theme: "dark" });
+    await openRoom(host, "gus@example.com");
+    const viewer = await harness().phone({ theme: "dark" });
+    await openRoom(viewer, "bruno@example.com");
+    const ada = await harness().phone({ theme: "dark" });
+    await openRoom(ada, "ada@example.com");
+
+    // Seat 3 starts open: a viewer may ask for it.
+    const brunoSeat = viewer.getByTestId("audio-seat-empty-3");
+    await emptySeat(viewer, 3, "Join stage").waitFor();
+    const seatBox = await brunoSeat.boundingBox();
+
+    // The host's tap on the open seat starts the reserve flow; he finds Ada by her username.
+    await emptySeat(host, 3, "Open seat").tap();
+    await host.getByRole("heading", { name: "Save seat 3 for" }).waitFor();
+    await host.getByText("Search for the person this seat is for.").waitFor();
+    await host.getByRole("textbox", { name: "Search by username" }).tap();
+    await host.keyboard.type("ada");
+    await host.getByTestId("seat-holder-u_ada").tap();
+    await host.getByText("Seat 3 is saved for Ada Okafor.").waitFor();
+
+    // Bruno sees Ada's faded face with the lock on seat 3, captioned Reserved.
+    const held = emptySeat(viewer, 3, "Reserved for Ada Okafor");
+    await held.waitFor();
+    await held.getByText("Reserved", { exact: true }).waitFor();
+    expect(await faceOpacity(viewer, 3)).toBe("0.45");
+    await settled(viewer);
+    await harness().screenshot(viewer, "voice_reserved_seat_viewer_dark");
+    await viewer.emulateMedia({ colorScheme: "light" });
+    await settled(viewer);
+    await harness().screenshot(viewer, "voice_reserved_seat_viewer_light");
+
+    // Ada is told, and sees the seat as hers at full strength.
+    await ada.getByText("A seat is saved for you. Tap it to join the stage.").waitFor();
+    const mine = emptySeat(ada, 3, "Your reserved seat. Tap to take it.");
+    await mine.getByText("Your seat").waitFor();
+    expect(await faceOpacity(ada, 3)).toBe("1");
+    await settled(ada);
+    await harness().screenshot(ada, "voice_reserved_seat_yours_dark");
+
+    // Her tap asks the host for that seat; once he accepts she sits on seat 3.
+    await mine.tap();
+    await host
+      .getByRole("region", { name: "1 stage requests" })
+      .getByRole("button", { name: /^Accept / })
+      .tap();
+    await ada.locator('[data-testid="live-room-screen"][data-role="guest"]').waitFor();
+    const adaSeat = viewer.getByTestId("audio-seat-u_ada");
+    await adaSeat.waitFor();
+    await brunoSeat.waitFor({ state: "detached" });
+    expect(await adaSeat.boundingBox()).toEqual(seatBox);
+
+    // The host drops her from the stage: the seat stays hers while she is away.
+    await host.getByTestId("audio-seat-u_ada").tap();
+    await host.getByRole("button", { name: "Drop" }).tap();
+    await host
+      .getByRole("dialog")
+      .filter({ hasText: "from the stage?" })
+      .getByRole("button", { name: "Remove" })
+      .tap();
+    await ada.locator('[data-testid="live-room-screen"][data-role="viewer"]').waitFor();
+    await held.waitFor();
+
+    // The host opens the held seat's sheet and closes it with Escape: the seat stays held.
+    const sheetTitle = host.getByRole("heading", { name: "Seat 3" });
+    await host.getByTestId("audio-seat-empty-3").tap();
+    await sheetTitle.waitFor();
+    await host
+      .getByText("Reserved for Ada Okafor. The seat stays theirs while they are away.")
+      .waitFor();
+    await settled(host);
+    await harness().screenshot(host, "voice_reserved_seat_manage_dark");
+    await host.keyboard.press("Escape");
+    await sheetTitle.waitFor({ state: "detached" });
+    await held.waitFor();
+
+    // He frees it from the sheet; on Bruno's phone it is an open seat again.
+    await host.getByTestId("audio-seat-empty-3").tap();
+    await host.getByRole("button", { name: "Free this seat" }).tap();
+    await host.getByText("Seat 3 is open again.").waitFor();
+    await emptySeat(viewer, 3, "Join stage").waitFor();
+    expect(await brunoSeat.getByTestId("reserved-seat-face").count()).toBe(0);
+    await brunoSeat.getByText("Seat", { exact: true }).waitFor();
+    await emptySeat(ada, 3, "Join stage").waitFor();
+  });
+});
