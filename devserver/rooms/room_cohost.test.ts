@@ -363,11 +363,39 @@ describe("matches inside a co-host session on the stand-in", () => {
       to: "user:u_chen",
       payload: { battleId: again.battleId, roundSeconds: 180 },
     });
-    // The match before is forgotten once the next is offered.
-    expect(rooms.pk.get(battleId)).toBeUndefined();
-    expect(() => rooms.pk.rematch("u_dana", battleId)).toThrow(
-      expect.objectContaining({ code: "not_found" }),
+    // The results run on while the offer waits, and a second ask meets the open offer.
+    expect(rooms.pk.shownOf("room_chen")).toMatchObject({ battleId, phase: "results" });
+    expect(() => rooms.pk.rematch("u_chen", battleId)).toThrow(
+      expect.objectContaining({ code: "match_open" }),
     );
+    // Accepting it closes those results, and the next match opens with its intro.
+    rooms.pk.respond("u_chen", again.battleId, true);
+    const states = events
+      .of("pk:state")
+      .filter((e) => e.to === "room:room_chen")
+      .map((e) => [e.payload.battleId, e.payload.phase]);
+    expect(states.slice(-2)).toEqual([
+      [battleId, "ended"],
+      [again.battleId, "intro"],
+    ]);
+    expect(rooms.pk.shownOf("room_dana")?.battleId).toBe(again.battleId);
+  });
+
+  it("keeps the results after a declined rematch, until their time is up", () => {
+    const { rooms, events, battleId } = matched();
+    vi.advanceTimersByTime(pkIntroMs + 180_000);
+    const asked = rooms.pk.rematch("u_chen", battleId);
+    rooms.pk.respond("u_dana", asked.battleId, false);
+    expect(events.last("pk:invite_result")?.payload).toMatchObject({
+      battleId: asked.battleId,
+      accepted: false,
+      reason: "declined",
+    });
+    expect(rooms.pk.shownOf("room_dana")).toMatchObject({ battleId, phase: "results" });
+    vi.advanceTimersByTime(pkResultsMs);
+    expect(events.last("pk:state")?.payload).toMatchObject({ battleId, phase: "ended" });
+    // Once over, the match may still be asked again.
+    expect(rooms.pk.rematch("u_dana", battleId).b.roomId).toBe("room_chen");
   });
 
   it("stops the match when the session or a room ends", async () => {

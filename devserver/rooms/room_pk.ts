@@ -70,8 +70,12 @@ export class RoomPk {
 
   /** The match the room shows: one not over, else none. */
   shownOf(roomId: string): PkBattle | undefined {
-    const battle = this.openOf(roomId);
-    return battle?.phase === "invited" ? undefined : battle;
+    return [...this.#battles.values()].find(
+      (b) =>
+        b.phase !== "ended" &&
+        b.phase !== "invited" &&
+        (b.a.roomId === roomId || b.b.roomId === roomId),
+    );
   }
 
   /** A co-host offers the other a match of `roundSeconds`. */
@@ -114,6 +118,10 @@ export class RoomPk {
     if (!accept) {
       this.#battles.delete(battle.battleId);
       return;
+    }
+    // An accepted rematch closes the results of the match before it.
+    for (const before of [...this.#battles.values()]) {
+      if (before.sessionId === battle.sessionId && before.phase === "results") this.#end(before);
     }
     const now = Date.now();
     battle.phase = "intro";
@@ -187,20 +195,25 @@ export class RoomPk {
     if (session === undefined || session.status !== "active") {
       throw new RoomRefusal("not_found", "This co-host has ended.");
     }
-    if (battle.phase === "results") this.#end(battle);
     const mine = side === "a" ? battle.a : battle.b;
     const theirs = side === "a" ? battle.b : battle.a;
     const cohostMine = session.a.roomId === mine.roomId ? session.a : session.b;
     const cohostTheirs = cohostMine === session.a ? session.b : session.a;
-    if (this.openOf(theirs.roomId) !== undefined) {
-      throw new RoomRefusal("match_open", "A match is already open.");
-    }
+    // The results keep running while the offer waits: both hosts still see who won, and a
+    // declined or lapsed rematch leaves them where they were.
+    const open = [...this.#battles.values()].find(
+      (b) =>
+        b !== battle &&
+        b.phase !== "ended" &&
+        [b.a.roomId, b.b.roomId].some((id) => id === mine.roomId || id === theirs.roomId),
+    );
+    if (open !== undefined) throw new RoomRefusal("match_open", "A match is already open.");
     return this.#offer(session, cohostMine, cohostTheirs, battle.roundSeconds);
   }
 
   /** A gift to a host or guest of a side adds its coins to that side while the round runs. */
   gifted(roomId: string, coins: number): void {
-    const battle = this.openOf(roomId);
+    const battle = this.shownOf(roomId);
     if (battle?.phase !== "live" || !(coins > 0)) return;
     const side = battle.a.roomId === roomId ? battle.a : battle.b;
     side.score += Math.trunc(coins);
