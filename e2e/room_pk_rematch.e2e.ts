@@ -58,7 +58,7 @@ describe.skipIf(!haveLiveKit)("a PK rematch, as two hosts see it", () => {
       .getByTestId("cohost-primary")
       .getByText(/Waiting/)
       .waitFor();
-    await offer(omar).getByText("Hana Sato wants a PK battle").waitFor();
+    await offer(omar).getByText("Hana Sato wants to play a PK match · 3 min").waitFor();
     await settled(omar);
     await harness().screenshot(omar, "room_pk_rematch_incoming_dark");
     await offer(omar).getByRole("button", { name: "Accept" }).tap();
@@ -75,8 +75,8 @@ describe.skipIf(!haveLiveKit)("a PK rematch, as two hosts see it", () => {
     // Its round ends too; this time Omar asks, and Hana says not now.
     await endRound("room_omar");
     await pill(omar, "cohost-primary", "Rematch").tap();
-    await offer(hana).getByText("Omar Farouk wants a PK battle").waitFor();
-    await offer(hana).getByRole("button", { name: "Decline" }).tap();
+    await offer(hana).getByText("Omar Farouk wants to play a PK match · 3 min").waitFor();
+    await offer(hana).getByRole("button", { name: "Not now" }).tap();
     await offer(hana).waitFor({ state: "detached" });
 
     // Omar's row stops waiting, and both rooms stay co-hosting once the results are over.
