@@ -419,3 +419,59 @@ describe("matches inside a co-host session on the stand-in", () => {
     expect(t.events.heard.length).toBe(heard);
   });
 });
+
+describe("battles outside a co-host session on the stand-in", () => {
+  it("offers the battle without a session, and runs it to a rematch of its own", () => {
+    const { rooms, events } = service();
+    const battle = rooms.pk.challenge("room_chen", "room_dana");
+    const invited = events.last("pk:invited");
+    expect(invited).toMatchObject({
+      to: "user:u_dana",
+      payload: { battleId: battle.battleId, roundSeconds: 300 },
+    });
+    expect(invited?.payload).not.toHaveProperty("sessionId");
+
+    rooms.pk.respond("u_dana", battle.battleId, true);
+    const intro = events.last("pk:state");
+    expect(intro).toMatchObject({ payload: { phase: "intro", kind: "VIDEO" } });
+    expect(intro?.payload).not.toHaveProperty("sessionId");
+    vi.advanceTimersByTime(pkIntroMs + 300_000);
+    expect(events.last("pk:state")?.payload).toMatchObject({ phase: "results", draw: true });
+
+    // Either host may ask again with no session behind them.
+    const again = rooms.pk.rematch("u_dana", battle.battleId);
+    expect(again.b.roomId).toBe("room_chen");
+    expect(events.last("pk:invited")?.payload).not.toHaveProperty("sessionId");
+    rooms.pk.respond("u_chen", again.battleId, true);
+    expect(rooms.pk.shownOf("room_chen")).toMatchObject({
+      battleId: again.battleId,
+      phase: "intro",
+    });
+  });
+
+  it.each([
+    ["a room that is not live", "room_chen", "room_gone", "not_live"],
+    ["the same room", "room_chen", "room_chen", "not_allowed"],
+    ["a voice room from a video room", "room_chen", "room_gus", "kind_mismatch"],
+  ])("refuses a challenge to %s", (_case, from, to, code) => {
+    const { rooms } = service();
+    expect(() => rooms.pk.challenge(from, to)).toThrow(expect.objectContaining({ code }));
+  });
+
+  it("refuses a challenge to a host who is co-hosting or already in a match", () => {
+    const { rooms } = cohosting();
+    expect(() => rooms.pk.challenge("room_hana", "room_dana")).toThrow(
+      expect.objectContaining({ code: "busy" }),
+    );
+    rooms.pk.challenge("room_hana", "room_omar");
+    expect(() => rooms.pk.challenge("room_xia", "room_omar")).toThrow(
+      expect.objectContaining({ code: "match_open" }),
+    );
+    expect(() => rooms.pk.challenge("room_hana", "room_xia")).toThrow(
+      expect.objectContaining({ code: "match_open" }),
+    );
+    expect(() => rooms.pk.challenge("room_xia", "room_nadia", 10)).toThrow(
+      expect.objectContaining({ code: "invalid" }),
+    );
+  });
+});
