@@ -4,7 +4,7 @@ import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { openRoomScreen } from "./support/room_screen";
 
-const haveLiveKit = liveKitForTests("PK rematch test");
+const haveLiveKit = liveKitForTests("PK rematch and invite test");
 const harness = mediaLabHarness({ autoplay: true });
 
 const pkStage = (page: Page) => page.getByTestId("room-pk-stage");
@@ -18,9 +18,14 @@ async function endRound(roomId: string): Promise<void> {
   expect(await harness().control("/__dev/pk/end-round", { roomId })).toBe(200);
 }
 
+/** Offers a battle outside any co-host session, as the challenging host's own client would. */
+function challenge(body: { roomId: string; targetRoomId: string; roundSeconds?: number }) {
+  return harness().control("/__dev/pk/challenge", body);
+}
+
 // Hana hosts room_hana and Omar hosts room_omar, each live in their own room; the two pages
 // last the whole file, and each check takes up where the one before left them.
-describe.skipIf(!haveLiveKit)("a PK rematch, as two hosts see it", () => {
+describe.skipIf(!haveLiveKit)("PK rematches and invites, as two hosts see them", () => {
   let hana: Page;
   let omar: Page;
 
@@ -90,5 +95,69 @@ describe.skipIf(!haveLiveKit)("a PK rematch, as two hosts see it", () => {
     await pill(omar, "cohost-primary", "Start match").waitFor();
     await pill(hana, "cohost-primary", "Start match").waitFor();
     await pkStage(omar).getByTestId("pk-stage").getByText("Hana Sato").waitFor();
+
+    // Omar ends the co-host; both rooms are back on their own stages.
+    await pill(omar, "cohost-secondary", "End co-host").tap();
+    await omar
+      .getByRole("dialog")
+      .filter({ hasText: "End co-host?" })
+      .getByRole("button", { name: "End co-host" })
+      .tap();
+    await pkStage(omar).waitFor({ state: "detached" });
+    await pkStage(hana).waitFor({ state: "detached" });
+  });
+
+  it("takes a PK invite outside a co-host: not now, then a battle of its own and its rematch", async () => {
+    // Hana challenges Omar from a client of her own; his room shows the battle's own card.
+    expect(
+      await challenge({ roomId: "room_hana", targetRoomId: "room_omar", roundSeconds: 600 }),
+    ).toBe(200);
+    await offer(omar).getByText("Hana Sato wants a PK").waitFor();
+    await offer(omar).getByText("10 min round").waitFor();
+    await offer(omar)
+      .getByText("Your rooms join side by side. Your viewers stay in your room and back you.")
+      .waitFor();
+    await settled(omar);
+    await harness().screenshot(omar, "room_pk_challenge_incoming_dark");
+
+    // Not now: the card goes, and neither room leaves its own stage.
+    await offer(omar).getByRole("button", { name: "Not now" }).tap();
+    await offer(omar).waitFor({ state: "detached" });
+    expect(await pkStage(omar).count()).toBe(0);
+    expect(await pkStage(hana).count()).toBe(0);
+
+    // A second challenge, accepted: both rooms show the battle, with no co-host row.
+    expect(await challenge({ roomId: "room_hana", targetRoomId: "room_omar" })).toBe(200);
+    await offer(omar).getByText("5 min round").waitFor();
+    await offer(omar).getByRole("button", { name: "Accept" }).tap();
+    await offer(omar).waitFor({ state: "detached" });
+    await pkStage(hana).getByTestId("pk-stage").getByText("Omar Farouk").waitFor();
+    await pkStage(omar).getByTestId("pk-stage").getByText("Hana Sato").waitFor();
+    expect(await row(hana).count()).toBe(0);
+    expect(await row(omar).count()).toBe(0);
+
+    // The round ends: each host has the results, and Hana asks for a rematch from them.
+    await endRound("room_omar");
+    const results = (page: Page) => page.getByTestId("pk-results-host");
+    await results(omar).getByTestId("pk-rematch").waitFor();
+    await results(hana).getByTestId("pk-rematch").tap();
+    await results(hana)
+      .getByTestId("pk-rematch")
+      .getByText(/Waiting/)
+      .waitFor();
+    await offer(omar).getByText("Hana Sato wants a PK").waitFor();
+    await offer(omar).getByRole("button", { name: "Accept" }).tap();
+
+    // The second battle runs on both pages: the results step aside for it.
+    await results(hana).waitFor({ state: "detached" });
+    await results(omar).waitFor({ state: "detached" });
+    await pkStage(hana).getByTestId("pk-stage").getByText("Omar Farouk").waitFor();
+    await pkStage(omar).getByTestId("pk-stage").getByText("Hana Sato").waitFor();
+
+    // Its results end it from Omar's panel; both rooms go back to their own stages.
+    await endRound("room_hana");
+    await results(omar).getByTestId("pk-end-match").tap();
+    await pkStage(omar).waitFor({ state: "detached" });
+    await pkStage(hana).waitFor({ state: "detached" });
   });
 });
