@@ -32,7 +32,7 @@ describe.skipIf(!haveLiveKit)("two hosts co-hosting on the stand-in", () => {
 
     // Dana's page shows the invitation and she accepts it.
     const card = dana.getByTestId("cohost-incoming");
-    await card.getByText("Chen Wei invites you to co-host").waitFor();
+    await card.getByText("Chen Wei wants to co-host").waitFor();
     await card.getByRole("button", { name: "Accept" }).tap();
     await card.waitFor({ state: "detached" });
 
@@ -57,7 +57,7 @@ describe.skipIf(!haveLiveKit)("two hosts co-hosting on the stand-in", () => {
     await settled(chen);
     await harness().screenshot(chen, "room_cohost_row_invite_sent_dark");
     const offer = dana.getByTestId("pk-incoming");
-    await offer.getByText("Chen Wei wants a PK battle").waitFor();
+    await offer.getByText("Chen Wei wants to play a PK match · 3 min").waitFor();
     await offer.getByRole("button", { name: "Accept" }).tap();
     await row(chen).waitFor({ state: "detached" });
     await row(dana).waitFor({ state: "detached" });

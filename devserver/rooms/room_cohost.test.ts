@@ -363,11 +363,39 @@ describe("matches inside a co-host session on the stand-in", () => {
       to: "user:u_chen",
       payload: { battleId: again.battleId, roundSeconds: 180 },
     });
-    // The match before is forgotten once the next is offered.
-    expect(rooms.pk.get(battleId)).toBeUndefined();
-    expect(() => rooms.pk.rematch("u_dana", battleId)).toThrow(
-      expect.objectContaining({ code: "not_found" }),
+    // The results run on while the offer waits, and a second ask meets the open offer.
+    expect(rooms.pk.shownOf("room_chen")).toMatchObject({ battleId, phase: "results" });
+    expect(() => rooms.pk.rematch("u_chen", battleId)).toThrow(
+      expect.objectContaining({ code: "match_open" }),
     );
+    // Accepting it closes those results, and the next match opens with its intro.
+    rooms.pk.respond("u_chen", again.battleId, true);
+    const states = events
+      .of("pk:state")
+      .filter((e) => e.to === "room:room_chen")
+      .map((e) => [e.payload.battleId, e.payload.phase]);
+    expect(states.slice(-2)).toEqual([
+      [battleId, "ended"],
+      [again.battleId, "intro"],
+    ]);
+    expect(rooms.pk.shownOf("room_dana")?.battleId).toBe(again.battleId);
+  });
+
+  it("keeps the results after a declined rematch, until their time is up", () => {
+    const { rooms, events, battleId } = matched();
+    vi.advanceTimersByTime(pkIntroMs + 180_000);
+    const asked = rooms.pk.rematch("u_chen", battleId);
+    rooms.pk.respond("u_dana", asked.battleId, false);
+    expect(events.last("pk:invite_result")?.payload).toMatchObject({
+      battleId: asked.battleId,
+      accepted: false,
+      reason: "declined",
+    });
+    expect(rooms.pk.shownOf("room_dana")).toMatchObject({ battleId, phase: "results" });
+    vi.advanceTimersByTime(pkResultsMs);
+    expect(events.last("pk:state")?.payload).toMatchObject({ battleId, phase: "ended" });
+    // Once over, the match may still be asked again.
+    expect(rooms.pk.rematch("u_dana", battleId).b.roomId).toBe("room_chen");
   });
 
   it("stops the match when the session or a room ends", async () => {
@@ -389,5 +417,61 @@ describe("matches inside a co-host session on the stand-in", () => {
     const heard = t.events.heard.length;
     vi.advanceTimersByTime(600_000);
     expect(t.events.heard.length).toBe(heard);
+  });
+});
+
+describe("battles outside a co-host session on the stand-in", () => {
+  it("offers the battle without a session, and runs it to a rematch of its own", () => {
+    const { rooms, events } = service();
+    const battle = rooms.pk.challenge("room_chen", "room_dana");
+    const invited = events.last("pk:invited");
+    expect(invited).toMatchObject({
+      to: "user:u_dana",
+      payload: { battleId: battle.battleId, roundSeconds: 300 },
+    });
+    expect(invited?.payload).not.toHaveProperty("sessionId");
+
+    rooms.pk.respond("u_dana", battle.battleId, true);
+    const intro = events.last("pk:state");
+    expect(intro).toMatchObject({ payload: { phase: "intro", kind: "VIDEO" } });
+    expect(intro?.payload).not.toHaveProperty("sessionId");
+    vi.advanceTimersByTime(pkIntroMs + 300_000);
+    expect(events.last("pk:state")?.payload).toMatchObject({ phase: "results", draw: true });
+
+    // Either host may ask again with no session behind them.
+    const again = rooms.pk.rematch("u_dana", battle.battleId);
+    expect(again.b.roomId).toBe("room_chen");
+    expect(events.last("pk:invited")?.payload).not.toHaveProperty("sessionId");
+    rooms.pk.respond("u_chen", again.battleId, true);
+    expect(rooms.pk.shownOf("room_chen")).toMatchObject({
+      battleId: again.battleId,
+      phase: "intro",
+    });
+  });
+
+  it.each([
+    ["a room that is not live", "room_chen", "room_gone", "not_live"],
+    ["the same room", "room_chen", "room_chen", "not_allowed"],
+    ["a voice room from a video room", "room_chen", "room_gus", "kind_mismatch"],
+  ])("refuses a challenge to %s", (_case, from, to, code) => {
+    const { rooms } = service();
+    expect(() => rooms.pk.challenge(from, to)).toThrow(expect.objectContaining({ code }));
+  });
+
+  it("refuses a challenge to a host who is co-hosting or already in a match", () => {
+    const { rooms } = cohosting();
+    expect(() => rooms.pk.challenge("room_hana", "room_dana")).toThrow(
+      expect.objectContaining({ code: "busy" }),
+    );
+    rooms.pk.challenge("room_hana", "room_omar");
+    expect(() => rooms.pk.challenge("room_xia", "room_omar")).toThrow(
+      expect.objectContaining({ code: "match_open" }),
+    );
+    expect(() => rooms.pk.challenge("room_hana", "room_xia")).toThrow(
+      expect.objectContaining({ code: "match_open" }),
+    );
+    expect(() => rooms.pk.challenge("room_xia", "room_nadia", 10)).toThrow(
+      expect.objectContaining({ code: "invalid" }),
+    );
   });
 });

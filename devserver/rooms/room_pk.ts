@@ -22,10 +22,14 @@ interface PkSideRecord {
   score: number;
 }
 
-/** One match inside a co-host session; side a is the room whose host offered it. */
+/**
+ * One match, inside a co-host session or a battle of its own between two live hosts; side a
+ * is the room whose host offered it.
+ */
 export interface PkBattle {
   readonly battleId: string;
-  readonly sessionId: string;
+  /** None for a battle offered outside a co-host session. */
+  readonly sessionId?: string;
   readonly video: boolean;
   readonly roundSeconds: number;
   readonly a: PkSideRecord;
@@ -43,9 +47,20 @@ export interface PkBattle {
 
 const iso = (ms: number): string => new Date(ms).toISOString();
 
+const validRound = (seconds: unknown): seconds is number =>
+  typeof seconds === "number" &&
+  Number.isInteger(seconds) &&
+  seconds >= minRoundSeconds &&
+  seconds <= maxRoundSeconds;
+
+/** Whether the two battles are between the same two rooms. */
+const samePair = (one: PkBattle, other: PkBattle): boolean =>
+  [one.a.roomId, one.b.roomId].sort().join() === [other.a.roomId, other.b.roomId].sort().join();
+
 /**
- * Matches offered inside a running co-host session: the offer and its answer, the intro, the
- * round on the stand-in's clock, the results and the end. Both rooms hear every snapshot.
+ * Matches offered inside a running co-host session, and battles one live host offers another
+ * outside one: the offer and its answer, the intro, the round on the stand-in's clock, the
+ * results and the end. Both rooms hear every snapshot.
  */
 export class RoomPk {
   readonly #battles = new Map<string, PkBattle>();
@@ -70,8 +85,12 @@ export class RoomPk {
 
   /** The match the room shows: one not over, else none. */
   shownOf(roomId: string): PkBattle | undefined {
-    const battle = this.openOf(roomId);
-    return battle?.phase === "invited" ? undefined : battle;
+    return [...this.#battles.values()].find(
+      (b) =>
+        b.phase !== "ended" &&
+        b.phase !== "invited" &&
+        (b.a.roomId === roomId || b.b.roomId === roomId),
+    );
   }
 
   /** A co-host offers the other a match of `roundSeconds`. */
@@ -83,12 +102,7 @@ export class RoomPk {
     if (session.a.hostId !== userId && session.b.hostId !== userId) {
       throw new RoomRefusal("not_allowed", "Only the co-hosts can start a match.");
     }
-    if (
-      typeof roundSeconds !== "number" ||
-      !Number.isInteger(roundSeconds) ||
-      roundSeconds < minRoundSeconds ||
-      roundSeconds > maxRoundSeconds
-    ) {
+    if (!validRound(roundSeconds)) {
       throw new RoomRefusal("invalid", "A round runs 30 seconds to an hour.");
     }
     if (
@@ -99,7 +113,41 @@ export class RoomPk {
     }
     const mine = session.a.hostId === userId ? session.a : session.b;
     const theirs = mine === session.a ? session.b : session.a;
-    return this.#offer(session, mine, theirs, roundSeconds);
+    return this.#offer(session.sessionId, session.video, mine, theirs, roundSeconds);
+  }
+
+  /**
+   * The host of `fromRoomId` challenges the host of `toRoomId` to a battle outside any co-host
+   * session. Both rooms must be live, of one kind, and free of a session and of a match.
+   */
+  challenge(fromRoomId: string, toRoomId: string, roundSeconds: unknown = 300): PkBattle {
+    const from = this.rooms.find(fromRoomId);
+    const to = this.rooms.find(toRoomId);
+    if (from === undefined || to === undefined || !from.isLive || !to.isLive) {
+      throw new RoomRefusal("not_live", "Both hosts must be live.");
+    }
+    if (from.id === to.id || from.hostId === to.hostId) {
+      throw new RoomRefusal("not_allowed", "Challenge another host.");
+    }
+    if (from.kind !== to.kind) {
+      throw new RoomRefusal("kind_mismatch", "Video and voice rooms can't battle.");
+    }
+    if (!validRound(roundSeconds)) {
+      throw new RoomRefusal("invalid", "A round runs 30 seconds to an hour.");
+    }
+    if (this.cohost.activeOf(from.id) !== undefined || this.cohost.activeOf(to.id) !== undefined) {
+      throw new RoomRefusal("busy", "That host is co-hosting.");
+    }
+    if (this.openOf(from.id) !== undefined || this.openOf(to.id) !== undefined) {
+      throw new RoomRefusal("match_open", "A match is already open.");
+    }
+    return this.#offer(
+      undefined,
+      from.kind === "live",
+      { roomId: from.id, hostId: from.hostId },
+      { roomId: to.id, hostId: to.hostId },
+      roundSeconds,
+    );
   }
 
   /** The other host answers the offer; an accepted match opens with its intro. */
@@ -114,6 +162,12 @@ export class RoomPk {
     if (!accept) {
       this.#battles.delete(battle.battleId);
       return;
+    }
+    // An accepted rematch closes the results of the match before it.
+    for (const before of [...this.#battles.values()]) {
+      if (before !== battle && samePair(before, battle) && before.phase === "results") {
+        this.#end(before);
+      }
     }
     const now = Date.now();
     battle.phase = "intro";
@@ -183,24 +237,27 @@ export class RoomPk {
     if (battle.phase !== "results" && battle.phase !== "ended") {
       throw new RoomRefusal("match_open", "This match is still running.");
     }
-    const session = this.cohost.get(battle.sessionId);
-    if (session === undefined || session.status !== "active") {
+    // A match inside a session needs the session still running; a battle of its own does not.
+    if (battle.sessionId !== undefined && this.cohost.get(battle.sessionId)?.status !== "active") {
       throw new RoomRefusal("not_found", "This co-host has ended.");
     }
-    if (battle.phase === "results") this.#end(battle);
     const mine = side === "a" ? battle.a : battle.b;
     const theirs = side === "a" ? battle.b : battle.a;
-    const cohostMine = session.a.roomId === mine.roomId ? session.a : session.b;
-    const cohostTheirs = cohostMine === session.a ? session.b : session.a;
-    if (this.openOf(theirs.roomId) !== undefined) {
-      throw new RoomRefusal("match_open", "A match is already open.");
-    }
-    return this.#offer(session, cohostMine, cohostTheirs, battle.roundSeconds);
+    // The results keep running while the offer waits: both hosts still see who won, and a
+    // declined or lapsed rematch leaves them where they were.
+    const open = [...this.#battles.values()].find(
+      (b) =>
+        b !== battle &&
+        b.phase !== "ended" &&
+        [b.a.roomId, b.b.roomId].some((id) => id === mine.roomId || id === theirs.roomId),
+    );
+    if (open !== undefined) throw new RoomRefusal("match_open", "A match is already open.");
+    return this.#offer(battle.sessionId, battle.video, mine, theirs, battle.roundSeconds);
   }
 
   /** A gift to a host or guest of a side adds its coins to that side while the round runs. */
   gifted(roomId: string, coins: number): void {
-    const battle = this.openOf(roomId);
+    const battle = this.shownOf(roomId);
     if (battle?.phase !== "live" || !(coins > 0)) return;
     const side = battle.a.roomId === roomId ? battle.a : battle.b;
     side.score += Math.trunc(coins);
@@ -242,37 +299,36 @@ export class RoomPk {
       ...(battle.endReason === undefined ? {} : { endReason: battle.endReason }),
       forfeitShuffled: false,
       ...time("resultsUntil", battle.resultsUntil),
-      sessionId: battle.sessionId,
+      ...(battle.sessionId === undefined ? {} : { sessionId: battle.sessionId }),
       ...time("endedAt", battle.endedAt),
     };
   }
 
   #offer(
-    session: CoHostSession,
-    mine: CoHostSession["a"],
-    theirs: CoHostSession["a"],
+    sessionId: string | undefined,
+    video: boolean,
+    mine: Pick<PkSideRecord, "roomId" | "hostId">,
+    theirs: Pick<PkSideRecord, "roomId" | "hostId">,
     roundSeconds: number,
   ): PkBattle {
-    // Only the latest match of a session is kept once over: the one a rematch is asked from.
-    for (const old of [...this.#battles.values()]) {
-      if (old.sessionId === session.sessionId && old.phase === "ended") {
-        this.#battles.delete(old.battleId);
-      }
-    }
     const battle: PkBattle = {
       battleId: `pk_${randomUUID().slice(0, 8)}`,
-      sessionId: session.sessionId,
-      video: session.video,
+      ...(sessionId === undefined ? {} : { sessionId }),
+      video,
       roundSeconds,
       a: { roomId: mine.roomId, hostId: mine.hostId, score: 0 },
       b: { roomId: theirs.roomId, hostId: theirs.hostId, score: 0 },
       phase: "invited",
       draw: false,
     };
+    // Only the latest match of two rooms is kept once over: the one a rematch is asked from.
+    for (const old of [...this.#battles.values()]) {
+      if (old.phase === "ended" && samePair(old, battle)) this.#battles.delete(old.battleId);
+    }
     this.#battles.set(battle.battleId, battle);
     this.rooms.events.emitToUser(theirs.hostId, "pk:invited", {
       battleId: battle.battleId,
-      sessionId: session.sessionId,
+      ...(sessionId === undefined ? {} : { sessionId }),
       roundSeconds,
       from: { userId: mine.hostId, ...namedPerson(this.rooms.person(mine.hostId)) },
     });

@@ -1,6 +1,7 @@
 import type { DevContext } from "../dev_context";
 import { DevHttpError, type DevRouter } from "../http/dev_router";
 import { followGraphOf } from "../people/follow_graph";
+import { RoomRefusal } from "../rooms/room_records";
 import { roomsOf } from "../rooms/rooms_of";
 import { requireString } from "./route_helpers";
 
@@ -123,6 +124,25 @@ export function registerDevControlRoutes(router: DevRouter, ctx: DevContext): vo
       if (battle === undefined) throw new DevHttpError(404, "No match in this room");
       roomsOf(ctx).pk.finishRound(battle);
       return { body: { ok: true, battleId: battle.battleId, phase: battle.phase } };
+    },
+    local,
+  );
+
+  // The host of "roomId" challenges the host of "targetRoomId" to a battle outside any co-host
+  // session ("roundSeconds", 300 unless given), as a host would from a client of their own.
+  router.post(
+    "/__dev/pk/challenge",
+    (req) => {
+      const from = room(req.body);
+      const targetRoomId = requireString(req.body, "targetRoomId");
+      const { roundSeconds } = (req.body ?? {}) as Record<string, unknown>;
+      try {
+        const battle = roomsOf(ctx).pk.challenge(from.id, targetRoomId, roundSeconds ?? 300);
+        return { body: { ok: true, battleId: battle.battleId } };
+      } catch (error) {
+        if (error instanceof RoomRefusal) throw new DevHttpError(409, error.code);
+        throw error;
+      }
     },
     local,
   );

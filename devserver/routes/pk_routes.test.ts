@@ -4,7 +4,8 @@ import { PkApi } from "@/modules/pk_battle/data/pk_api";
 import { roomsOf } from "../rooms/rooms_of";
 import { devServerPerTest } from "../test_support/dev_server_per_test";
 
-const { server, accessTokenFor } = devServerPerTest();
+const devServer = devServerPerTest();
+const { server, accessTokenFor } = devServer;
 
 async function pkApi() {
   const token = await accessTokenFor();
@@ -48,6 +49,27 @@ describe("stand-in PK routes", () => {
 
   it("answers an unknown battle with no backers", async () => {
     expect(await (await pkApi()).backers("b_none", "a")).toEqual([]);
+  });
+});
+
+describe("the stand-in's PK challenge control", () => {
+  const challenge = (body: Record<string, unknown>) =>
+    devServer.call("/__dev/pk/challenge", { body });
+
+  it("offers a battle outside any co-host, and refuses one the rooms cannot take", async () => {
+    const offered = await challenge({ roomId: "room_hana", targetRoomId: "room_omar" });
+    expect(offered.status).toBe(200);
+    const battle = roomsOf(server().context).pk.get(String(offered.body.battleId));
+    expect(battle).toMatchObject({ roundSeconds: 300, phase: "invited" });
+    expect(battle?.sessionId).toBeUndefined();
+
+    const again = await challenge({ roomId: "room_xia", targetRoomId: "room_omar" });
+    expect(again.status).toBe(409);
+    expect(JSON.stringify(again.body)).toContain("match_open");
+    expect((await challenge({ roomId: "room_hana" })).status).toBe(400);
+    expect((await challenge({ roomId: "room_nowhere", targetRoomId: "room_omar" })).status).toBe(
+      404,
+    );
   });
 });
 

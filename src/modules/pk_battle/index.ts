@@ -52,6 +52,12 @@ export {
   PkBackersSheetBody,
   type PkBackersSheetBodyProps,
 } from "./presentation/pk_backers_sheet_body";
+export { PkIncomingCard, pkInviteAnswerSeconds } from "./presentation/pk_incoming_card";
+export {
+  cohostInviteCardTexts,
+  type PkIncomingCardTexts,
+  pkInviteCardTexts,
+} from "./presentation/pk_incoming_card_texts";
 export {
   PkInviteSheetBody,
   type PkInviteSheetBodyProps,

@@ -28,14 +28,22 @@ const actions = {
   endMatchAfterRound: noop,
 };
 
-function row(isHost: boolean, pk: PkView, session: CoHostView = coHost) {
+function row(
+  isHost: boolean,
+  pk: PkView,
+  session: CoHostView = coHost,
+  waits: { readonly match?: number; readonly rematch?: number } = {
+    match: 15_000,
+    rematch: 30_000,
+  },
+) {
   return cohostActionRow({
     isHost,
     roomId: "r1",
     pk,
     coHost: session,
-    matchInviteWaitUntil: 15_000,
-    rematchWaitUntil: 30_000,
+    matchInviteWaitUntil: waits.match,
+    rematchWaitUntil: waits.rematch,
     actions,
   });
 }
@@ -57,10 +65,22 @@ describe("the host's co-host row", () => {
       "End co-host",
       undefined,
     ]);
-    const waiting = row(true, pkIn(undefined, "b2"));
+    // A match offered after an earlier rematch counts to its own deadline.
+    const waiting = row(true, pkIn(undefined, "b2"), coHost, { match: 15_000, rematch: 5_000 });
     expect(waiting?.pending).toEqual({ label: "Invite sent", until: 15_000 });
     expect(waiting?.cancel?.label).toBe("Cancel");
     expect(waiting?.caption).toBe("Waiting for Dana to accept the match");
+  });
+
+  it.each([
+    ["a rematch whose results ended", { match: 15_000, rematch: 30_000 }, 30_000],
+    ["a rematch before any match offer", { rematch: 30_000 }, 30_000],
+    ["an invite with no deadline known", {}, undefined],
+  ])("counts %s down to its own deadline", (_case, waits, until) => {
+    expect(row(true, pkIn(undefined, "b4"), coHost, waits)?.pending).toEqual({
+      label: "Invite sent",
+      until,
+    });
   });
 
   it("offers a rematch or the end in the results", () => {

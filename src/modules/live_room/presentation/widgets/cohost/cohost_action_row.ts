@@ -46,7 +46,7 @@ export function cohostActionRow(input: CoHostRowInput): CoHostActionRowModel | u
       secondary: { label: "End co-host", action: actions.endCoHost },
       ...(inviteOut
         ? {
-            pending: { label: "Invite sent", until: input.matchInviteWaitUntil },
+            pending: { label: "Invite sent", until: latestAsk(input) },
             cancel: { label: "Cancel", action: actions.cancelMatchInvite },
             caption: `Waiting for ${other} to accept the match`,
           }
@@ -62,6 +62,18 @@ export function cohostActionRow(input: CoHostRowInput): CoHostActionRowModel | u
     };
   }
   return undefined;
+}
+
+/**
+ * The deadline of the invite now out: a rematch asked in the results may outlive them, and is
+ * then shown with a match invite's row, still counting to its own deadline. Each ask sets its
+ * deadline 15 s ahead, so the later one belongs to the latest ask.
+ */
+function latestAsk(input: CoHostRowInput): number | undefined {
+  const asks = [input.matchInviteWaitUntil, input.rematchWaitUntil].filter(
+    (at): at is number => at !== undefined,
+  );
+  return asks.length === 0 ? undefined : Math.max(...asks);
 }
 
 /** Guests above the co-host cap on a video stage; a voice room has none. */

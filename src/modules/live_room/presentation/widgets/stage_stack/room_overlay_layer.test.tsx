@@ -94,9 +94,16 @@ describe("the invitation cards", () => {
   ])("%s with %i guests: the co-host card's hint is %s", (_kind, room, n, hint) => {
     overlay(room, { participants: guests(n) }, { coHost: coHostInvite });
     const card = screen.getByTestId("cohost-incoming");
-    expect(card.textContent).toContain("Dana invites you to co-host");
-    if (hint === undefined) expect(card.textContent).not.toContain("Co-host allows");
-    else expect(card.textContent).toContain(hint);
+    expect(card.textContent).toContain("Dana wants to co-host");
+    // Over the cap the host may only say not now, or first make room.
+    const accept = within(card).queryByRole("button", { name: /Accept/ });
+    if (hint === undefined) {
+      expect(card.textContent).not.toContain("Co-host allows");
+      expect(accept).not.toBeNull();
+    } else {
+      expect(card.textContent).toContain(hint);
+      expect(accept).toBeNull();
+    }
   });
 
   it("puts the PK card over the co-host card in the same place, each answering its own", () => {
@@ -108,10 +115,10 @@ describe("the invitation cards", () => {
     expect(places.indexOf(pkPlace)).toBeGreaterThan(places.indexOf(coHostPlace));
     expect(pkPlace.style.top).toBe(coHostPlace.style.top);
     fireEvent.click(
-      within(screen.getByTestId("pk-incoming")).getByRole("button", { name: "Accept" }),
+      within(screen.getByTestId("pk-incoming")).getByRole("button", { name: /Accept/ }),
     );
     fireEvent.click(
-      within(screen.getByTestId("cohost-incoming")).getByRole("button", { name: "Decline" }),
+      within(screen.getByTestId("cohost-incoming")).getByRole("button", { name: "Not now" }),
     );
     expect(a.calls).toEqual(["pk:true", "cohost:false"]);
   });

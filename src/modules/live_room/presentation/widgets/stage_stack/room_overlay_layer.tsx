@@ -2,8 +2,11 @@ import type { ReactNode } from "react";
 import {
   type CoHostView,
   cohostCapHint,
+  cohostInviteCardTexts,
+  PkIncomingCard,
   type PkView,
   pkHidesRoomExtras,
+  pkInviteCardTexts,
 } from "@/modules/pk_battle";
 import type { LiveGift } from "../../../domain/live_gift";
 import type { LiveRoom } from "../../../domain/live_room";
@@ -18,7 +21,6 @@ import {
 import { GiftComboButton } from "../gift_combo/gift_combo_button";
 import { HostStageRequestTray } from "./host_stage_request_tray";
 import { LatestEventBanner } from "./latest_event_banner";
-import { RoomInviteCard } from "./room_invite_card";
 import { FadeWhileTyping, KeyboardBackdrop, KeyboardLiftBox } from "./room_keyboard";
 import styles from "./room_overlay_layer.module.css";
 import { GuestMediaRequestCard, StageInviteCard } from "./stage_request_cards";
@@ -171,9 +173,11 @@ export function RoomOverlayLayer(props: RoomOverlayLayerProps) {
           className={styles.invitePlace}
           style={{ top: props.topInset + 57 }}
         >
-          <RoomInviteCard
-            text={`${coHostInvite.fromHostName} invites you to co-host`}
-            hint={extra >= 1 ? cohostCapHint(extra) : undefined}
+          <PkIncomingCard
+            texts={cohostInviteCardTexts(
+              coHostInvite,
+              extra >= 1 ? cohostCapHint(extra) : undefined,
+            )}
             onAnswer={props.actions.answerCoHost}
             testId="cohost-incoming"
           />
@@ -185,8 +189,8 @@ export function RoomOverlayLayer(props: RoomOverlayLayerProps) {
           className={styles.invitePlace}
           style={{ top: props.topInset + 57 }}
         >
-          <RoomInviteCard
-            text={`${pkInvite.fromHostName} wants a PK battle`}
+          <PkIncomingCard
+            texts={pkInviteCardTexts(pkInvite)}
             onAnswer={props.actions.answerPk}
             testId="pk-incoming"
           />
