@@ -44,7 +44,12 @@ function hostVideoWidth(page: Page): Promise<number> {
 }
 
 /** The host's way in: "Room tools", "Play media", the item, then "Play to room". */
-async function playFromLibrary(host: Page, title: string, filter?: string): Promise<void> {
+async function playFromLibrary(
+  host: Page,
+  title: string,
+  options: { filter?: string; shots?: boolean } = {},
+): Promise<void> {
+  const { filter, shots = false } = options;
   await host.getByTestId("composerAction-more").tap();
   await host.getByTestId("room-tools-play-media").tap();
   const picker = host.getByTestId("media-picker");
@@ -53,9 +58,17 @@ async function playFromLibrary(host: Page, title: string, filter?: string): Prom
     await picker.getByRole("button", { name: filter, exact: true }).tap();
     await expect.poll(() => picker.getByRole("button", { name: "Sunset warm-up" }).count()).toBe(0);
   }
+  if (shots) {
+    await settled(host);
+    await harness().screenshot(host, "room_media_picker_host");
+  }
   await picker.getByRole("button", { name: title }).tap();
   const confirm = host.getByTestId("media-picker-confirm");
   await confirm.getByText(`Play "${title}" to the room`).waitFor();
+  if (shots) {
+    await settled(host);
+    await harness().screenshot(host, "room_media_picker_confirm_host");
+  }
   await confirm.getByRole("button", { name: "Play to room" }).tap();
   await confirm.waitFor({ state: "detached" });
 }
@@ -93,7 +106,7 @@ describe.skipIf(!haveLiveKit)("a broadcast from the host's library, as the viewe
   });
 
   it("plays the host's video on the viewer's stage and follows the host's pause, play and skip", async () => {
-    await playFromLibrary(host, "Sunset warm-up");
+    await playFromLibrary(host, "Sunset warm-up", { shots: true });
 
     // The viewer's own player shows the clip's picture and runs.
     await expect
@@ -134,7 +147,7 @@ describe.skipIf(!haveLiveKit)("a broadcast from the host's library, as the viewe
   });
 
   it("shows the host's audio item as its card with the title, and clears it on stop", async () => {
-    await playFromLibrary(host, "Evening tone", "Audio");
+    await playFromLibrary(host, "Evening tone", { filter: "Audio" });
 
     const card = viewer.getByTestId("broadcast-audio");
     await card.getByText("Evening tone").waitFor();
