@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { openRoomScreen } from "./support/room_screen";
@@ -105,6 +105,15 @@ describe.skipIf(!haveLiveKit)("a broadcast from the host's library, as the viewe
     await openRoomScreen(harness(), viewer, "ada@example.com", roomId);
   });
 
+  // A check that stopped part-way must not leave its broadcast or a sheet under the next one.
+  beforeEach(async () => {
+    if ((await host.getByTestId("media-picker").count()) > 0) {
+      await host.keyboard.press("Escape");
+      await host.getByTestId("media-picker").waitFor({ state: "detached" });
+    }
+    if ((await host.getByTestId("broadcast-overlay").count()) > 0) await stopFromHost(host, viewer);
+  });
+
   it("plays the host's video on the viewer's stage and follows the host's pause, play and skip", async () => {
     await playFromLibrary(host, "Sunset warm-up", { shots: true });
 
@@ -147,6 +156,21 @@ describe.skipIf(!haveLiveKit)("a broadcast from the host's library, as the viewe
   });
 
   it("shows the host's audio item as its card with the title, and clears it on stop", async () => {
+    // The picker by keyboard: Tab reaches a tile with a visible focus, Escape closes it.
+    await host.getByTestId("composerAction-more").tap();
+    await host.getByTestId("room-tools-play-media").tap();
+    const firstTile = host
+      .getByTestId("media-picker")
+      .getByRole("button", { name: "Sunset warm-up" });
+    await firstTile.waitFor();
+    for (let i = 0; i < 12; i++) {
+      if (await firstTile.evaluate((el) => el === document.activeElement)) break;
+      await host.keyboard.press("Tab");
+    }
+    expect(await firstTile.evaluate((el) => el.matches(":focus-visible"))).toBe(true);
+    await host.keyboard.press("Escape");
+    await host.getByTestId("media-picker").waitFor({ state: "detached" });
+
     await playFromLibrary(host, "Evening tone", { filter: "Audio" });
 
     const card = viewer.getByTestId("broadcast-audio");
