@@ -6,7 +6,6 @@ import { userOf } from "./route_helpers";
 interface SeedLibrary {
   readonly quotaBytes: number;
   readonly assets: readonly DevRecord[];
-  readonly playlists: readonly DevRecord[];
 }
 
 // A Host header of this shape only: anything else keeps the stored path as it is.
@@ -30,7 +29,7 @@ function assetFor(req: DevRequest, asset: DevRecord): DevRecord {
   };
 }
 
-/** The signed-in user's media library, read only: the listing and the playlists. */
+/** The signed-in user's media library, read only: the listing. */
 export function registerMediaLibraryRoutes(router: DevRouter, ctx: DevContext): void {
   const libraries = ctx.store.area(
     "mediaLibrary",
@@ -44,24 +43,6 @@ export function registerMediaLibraryRoutes(router: DevRouter, ctx: DevContext): 
       const assets = (library?.assets ?? []).map((asset) => assetFor(req, asset));
       const usedBytes = assets.reduce((sum, a) => sum + (Number(a.sizeBytes) || 0), 0);
       return { body: { assets, usedBytes, quotaBytes: library?.quotaBytes ?? 0 } };
-    },
-    { auth: true },
-  );
-
-  router.get(
-    "/media-library/playlists",
-    (req) => {
-      const library = libraries.get(userOf(req));
-      const byId = new Map((library?.assets ?? []).map((a) => [a.id, a]));
-      // Every playable item embeds its asset, as the room's player finds the file through it.
-      const data = (library?.playlists ?? []).map((playlist) => ({
-        ...playlist,
-        items: ((playlist.items ?? []) as DevRecord[]).map((item) => {
-          const asset = byId.get(item.assetId);
-          return asset === undefined ? item : { ...item, asset: assetFor(req, asset) };
-        }),
-      }));
-      return { body: { data } };
     },
     { auth: true },
   );
