@@ -72,7 +72,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     const path = url.pathname;
     if (path.startsWith("/api/media/") && (req.method === "GET" || req.method === "HEAD")) {
-      void serveSeedMedia(path.slice("/api/media/".length), res);
+      void serveSeedMedia(path.slice("/api/media/".length), res, req);
       return;
     }
     if (path === "/api" || path.startsWith("/api/")) {

@@ -1,18 +1,21 @@
 import { readFile } from "node:fs/promises";
-import type { ServerResponse } from "node:http";
+import type { IncomingMessage, ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
 
-// Seed pictures (written by tools/generate_seed_pictures.ts) and room media (sounds, gift
-// animations, backgrounds and dice, written by tools/generate_room_media.ts).
-const folders = ["../data/room_media/", "../data/media/"].map((path) =>
+// Seed pictures (written by tools/generate_seed_pictures.ts), room media (sounds, gift
+// animations, backgrounds and dice, written by tools/generate_room_media.ts) and the media
+// library's clips (written by tools/generate_library_media.ts).
+const folders = ["../data/room_media/", "../data/media/", "../data/library_media/"].map((path) =>
   fileURLToPath(new URL(path, import.meta.url)),
 );
 // Only the generated names: nothing a request says can reach another folder.
-const mediaName = /^[a-z0-9_]{1,80}\.(svg|wav|json)$/;
+const mediaName = /^[a-z0-9_]{1,80}\.(svg|wav|json|webm|ogg)$/;
 const contentTypes: Record<string, string> = {
   svg: "image/svg+xml",
   wav: "audio/wav",
   json: "application/json",
+  webm: "video/webm",
+  ogg: "audio/ogg",
 };
 
 async function firstFound(name: string): Promise<Buffer | null> {
@@ -26,23 +29,66 @@ async function firstFound(name: string): Promise<Buffer | null> {
   return null;
 }
 
-/** Answers "/api/media/<name>" with a seeded picture, sound or animation, or 404. */
-export async function serveSeedMedia(name: string, res: ServerResponse): Promise<void> {
+/**
+ * The one byte range a "Range" header asks for, clamped to the file; none for a missing or
+ * unreadable header (the whole file then), "unsatisfiable" for a start past the end.
+ */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | "unsatisfiable" | undefined {
+  const match = header === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (match === null) return undefined;
+  const [, from = "", to = ""] = match;
+  if (from === "" && to === "") return undefined;
+  if (from === "") {
+    const suffix = Number(to);
+    return suffix === 0 ? "unsatisfiable" : { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(from);
+  if (start >= size) return "unsatisfiable";
+  const end = to === "" ? size - 1 : Math.min(Number(to), size - 1);
+  return end < start ? "unsatisfiable" : { start, end };
+}
+
+/**
+ * Answers "/api/media/<name>" with a seeded picture, sound, animation or clip, or 404. Clips
+ * are played from the middle as well as from the start, so one byte range is served on ask.
+ */
+export async function serveSeedMedia(
+  name: string,
+  res: ServerResponse,
+  req?: IncomingMessage,
+): Promise<void> {
   const match = mediaName.exec(name);
   const bytes = match === null ? null : await firstFound(name);
   if (match === null || bytes === null) {
     res.writeHead(404, { "content-type": "text/plain" }).end("Not found");
     return;
   }
+  const headers = {
+    "content-type": contentTypes[match[1] as string] as string,
+    "cache-control": "public, max-age=3600",
+    // Media is only ever drawn or played, never run.
+    "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'",
+    "x-content-type-options": "nosniff",
+    // Players on the app's page fetch sounds and animations from this origin.
+    "access-control-allow-origin": "*",
+    "accept-ranges": "bytes",
+  };
+  const range = byteRange(req?.headers.range, bytes.length);
+  if (range === "unsatisfiable") {
+    res.writeHead(416, { ...headers, "content-range": `bytes */${bytes.length}` }).end();
+    return;
+  }
+  if (range === undefined) {
+    res.writeHead(200, headers).end(bytes);
+    return;
+  }
   res
-    .writeHead(200, {
-      "content-type": contentTypes[match[1] as string] as string,
-      "cache-control": "public, max-age=3600",
-      // Media is only ever drawn or played, never run.
-      "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'",
-      "x-content-type-options": "nosniff",
-      // Players on the app's page fetch sounds and animations from this origin.
-      "access-control-allow-origin": "*",
+    .writeHead(206, {
+      ...headers,
+      "content-range": `bytes ${range.start}-${range.end}/${bytes.length}`,
     })
-    .end(bytes);
+    .end(bytes.subarray(range.start, range.end + 1));
 }

@@ -3,6 +3,7 @@ import { DevHttpError, type DevRouter } from "../http/dev_router";
 import { followGraphOf } from "../people/follow_graph";
 import { RoomRefusal } from "../rooms/room_records";
 import { roomsOf } from "../rooms/rooms_of";
+import { loadSeed } from "../store/dev_store";
 import { requireString } from "./route_helpers";
 
 /** What the look control may set on a room. */
@@ -46,6 +47,27 @@ export function registerDevControlRoutes(router: DevRouter, ctx: DevContext): vo
     "/__dev/expire-session",
     (req) => {
       ctx.tokens.expireAccessOf(requireString(req.body, "userId"));
+      return { body: { ok: true } };
+    },
+    local,
+  );
+
+  // Turns switches of the app configuration on or off for this stand-in (read at sign-in).
+  router.post(
+    "/__dev/app-config",
+    (req) => {
+      const flags: unknown = req.body?.flags;
+      if (typeof flags !== "object" || flags === null || Array.isArray(flags)) {
+        throw new DevHttpError(400, "flags must be an object of switches");
+      }
+      const entries = Object.entries(flags);
+      if (entries.some(([, on]) => typeof on !== "boolean")) {
+        throw new DevHttpError(400, "every switch must be true or false");
+      }
+      const config = ctx.store.area<Record<string, unknown>>("appConfig", () =>
+        loadSeed<Record<string, unknown>>("app_config.json"),
+      );
+      for (const [key, on] of entries) config[key] = on;
       return { body: { ok: true } };
     },
     local,

@@ -11,6 +11,7 @@ import { registerHomeRoutes } from "./home_routes";
 import { registerLiveHostRoutes } from "./live_host_routes";
 import { registerLiveModeratorRoutes } from "./live_moderator_routes";
 import { registerLiveRoomRoutes } from "./live_room_routes";
+import { registerMediaLibraryRoutes } from "./media_library_routes";
 import { registerMediaSessionRoutes } from "./media_session_routes";
 import { registerPkRoutes } from "./pk_routes";
 import { registerPresenceRoutes } from "./presence_routes";
@@ -40,6 +41,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerLiveHostRoutes,
   registerLiveRoomRoutes,
   registerMediaSessionRoutes,
+  registerMediaLibraryRoutes,
   registerEventsRoutes,
   registerLiveModeratorRoutes,
   registerPkRoutes,

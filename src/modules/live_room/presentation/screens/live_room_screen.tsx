@@ -1,5 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import { boxReactionsEnabledProvider } from "@/core/config/server_config_provider";
+import {
+  boxReactionsEnabledProvider,
+  mediaUploadsEnabledProvider,
+} from "@/core/config/server_config_provider";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { reviewPrompterProvider } from "@/core/review/review_prompter_provider";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
@@ -42,6 +45,8 @@ import { showStageLayoutSheet } from "../widgets/layout_presets/stage_layout_she
 import { LiveEndedView } from "../widgets/live_ended_view";
 import { openLiveStats } from "../widgets/live_stats/show_live_overview_panel";
 import { showGuestMediaChoice } from "../widgets/media_choice/show_guest_media_choice";
+import { openMediaPicker } from "../widgets/media_picker/open_media_picker";
+import { playMediaTool } from "../widgets/media_picker/play_media_tool";
 import { showRoomBackgroundPicker } from "../widgets/more_menu/room_background_picker";
 import { cohostCallbacks, opensModeratorTools, roomMenu } from "../widgets/more_menu/room_menu";
 import { runRoomMusicAction } from "../widgets/music/room_music_action";
@@ -289,6 +294,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
 
   const unreadMessages = useWatch(dmUnreadCountProvider);
   const boxReactionsOn = useWatch(boxReactionsEnabledProvider);
+  const mediaUploadsOn = useWatch(mediaUploadsEnabledProvider);
   // The dice clips are read ahead, so the first throw's clip plays at once.
   useEffect(() => {
     if (boxReactionsOn) void dieClips.warm();
@@ -324,6 +330,14 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
           running: controller.musicSession.playing,
           open: () => void runRoomMusicAction(container, controller),
         },
+        playMedia:
+          ownRoom && !isAudioParty(current) && mediaUploadsOn
+            ? playMediaTool(
+                controller.state,
+                () => void openMediaPicker(container, controller, overlays),
+                takeToaster(),
+              )
+            : undefined,
         shareScreen:
           ownRoom && !isAudioParty(current)
             ? screenShareTool(controller.state, controller, takeToaster())

@@ -14,6 +14,7 @@ withOverlayHost({ icons: true });
 function hostTools() {
   return {
     music: { running: false, open: vi.fn() },
+    playMedia: { enabled: true, onTap: vi.fn() },
     shareScreen: { enabled: true, onTap: vi.fn() },
     openLiveStats: vi.fn(),
   } satisfies RoomTools;
@@ -21,9 +22,10 @@ function hostTools() {
 
 describe("the room's tools", () => {
   it.each([
-    ["room-tools-music", [1, 0, 0]],
-    ["room-tools-share-screen", [0, 1, 0]],
-    ["room-tools-live-stats", [0, 0, 1]],
+    ["room-tools-music", [1, 0, 0, 0]],
+    ["room-tools-play-media", [0, 1, 0, 0]],
+    ["room-tools-share-screen", [0, 0, 1, 0]],
+    ["room-tools-live-stats", [0, 0, 0, 1]],
   ])("runs %s once the sheet has closed, and nothing else", async (row, counts) => {
     const tools = hostTools();
     let shown: Promise<void> = Promise.resolve();
@@ -35,6 +37,7 @@ describe("the room's tools", () => {
     await act(() => shown);
     expect([
       tools.music.open.mock.calls.length,
+      tools.playMedia.onTap.mock.calls.length,
       tools.shareScreen.onTap.mock.calls.length,
       tools.openLiveStats.mock.calls.length,
     ]).toEqual(counts);

@@ -6,6 +6,7 @@ import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import type { OverlaySuppression } from "../../../application/overlay_suppression";
 import type { BoxReactionKind } from "../../../domain/box_reaction";
 import { BoxReactionRow } from "../../widgets/box_reactions/box_reaction_row";
+import type { PlayMediaTool } from "../../widgets/media_picker/play_media_tool";
 import type { ScreenShareTool } from "../../widgets/screen_share/screen_share_tool";
 
 /** What the room's menu offers; a tool left out has no row. Rows keep this order. */
@@ -23,6 +24,8 @@ export interface RoomTools {
   readonly endCoHost?: () => void;
   /** The room music: its player while the user's music runs, else the way in. */
   readonly music?: { readonly running: boolean; readonly open: () => void };
+  /** The host's media broadcast from their library (video rooms; while it cannot start, a tap says why). */
+  readonly playMedia?: PlayMediaTool;
   /** The host's screen share (video rooms; while it cannot start, a tap says why). */
   readonly shareScreen?: ScreenShareTool;
   /** The host's live stats. */
@@ -113,6 +116,14 @@ function rowsFor(tools: RoomTools): readonly ToolRow[] {
         : "Play songs from your phone to the room",
       testId: "room-tools-music",
     },
+    tools.playMedia !== undefined && {
+      choice: "playMedia",
+      icon: "video",
+      color: LiveTileColors.red,
+      title: "Play media",
+      subtitle: "Play a video, photo or audio to the room",
+      testId: "room-tools-play-media",
+    },
     tools.shareScreen !== undefined && {
       choice: "shareScreen",
       icon: "screenShare",
@@ -178,6 +189,9 @@ function run(tools: RoomTools, choice: RoomToolChoice | undefined): void {
   switch (choice) {
     case "music":
       tools.music?.open();
+      return;
+    case "playMedia":
+      tools.playMedia?.onTap();
       return;
     case "shareScreen":
       tools.shareScreen?.onTap();

@@ -118,6 +118,16 @@ describe("the room's menu", () => {
     expect(menuFor({ powers: [...powers], onStage: true }).title).toBe(title);
   });
 
+  it("gives the host's media broadcast to the host alone, after the music", () => {
+    const playMedia = { enabled: true, onTap: act };
+    const host = roomMenu({ ...menuInput({ isHost: true, onStage: true }), playMedia });
+    expect(rows(host.tools).slice(1, 3)).toEqual(["music", "playMedia"]);
+    const moderator = roomMenu({ ...menuInput({ powers: ["manageGuests"] }), playMedia });
+    expect(rows(moderator.tools)).not.toContain("playMedia");
+    const guest = roomMenu({ ...menuInput({ onStage: true }), playMedia });
+    expect(rows(guest.tools)).not.toContain("playMedia");
+  });
+
   it("puts the stage's layouts first for the host and a moderator who manages the stage", () => {
     const layouts = () => {};
     const host = roomMenu({ ...menuInput({ isHost: true }), stageLayout: layouts });

@@ -1,6 +1,7 @@
 import type { CoHostControl } from "@/modules/pk_battle";
 import type { LiveModeratorPermission } from "../../../moderators/domain/live_moderator_permission";
 import type { RoomTools } from "../../screens/live_room/show_room_tools_sheet";
+import type { PlayMediaTool } from "../media_picker/play_media_tool";
 import type { ScreenShareTool } from "../screen_share/screen_share_tool";
 
 /** Every action the room's menu may carry; the co-host ones only while they can be done. */
@@ -59,6 +60,8 @@ export interface RoomMenuInput {
   readonly callbacks: RoomControlsCallbacks;
   readonly music?: RoomTools["music"];
   readonly shareScreen?: ScreenShareTool;
+  /** The host's media broadcast, given in a video room while the server takes media uploads. */
+  readonly playMedia?: PlayMediaTool;
   readonly unreadMessages: number;
 }
 
@@ -92,6 +95,7 @@ export function roomMenu(input: RoomMenuInput): RoomMenu {
         endMatch: callbacks.endMatch,
         endCoHost: callbacks.endCoHost,
         music,
+        playMedia: input.playMedia,
         shareScreen: input.shareScreen,
         openLiveStats: callbacks.openLiveStats,
         editPinnedMessage: callbacks.editPinnedMessage,

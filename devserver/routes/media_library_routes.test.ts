@@ -1,0 +1,47 @@
+import { describe, expect, it } from "vitest";
+import { ApiClient } from "@/core/network/api_client";
+import { MediaLibraryRepository } from "@/modules/media_library/data/media_library_repository";
+import { devServerPerTest } from "../test_support/dev_server_per_test";
+
+const { server, accessTokenFor } = devServerPerTest();
+
+async function libraryOf(email: string): Promise<MediaLibraryRepository> {
+  return new MediaLibraryRepository(
+    new ApiClient(`${server().url}api`),
+    await accessTokenFor(email),
+  );
+}
+
+describe("stand-in media library", () => {
+  it("lists the seeded items with URLs a room can play, and the files are served", async () => {
+    const listing = await (await libraryOf("quinn@example.com")).list();
+    expect(listing.assets.map((a) => [a.kind, a.title])).toEqual([
+      ["video", "Sunset warm-up"],
+      ["audio", "Evening tone"],
+      ["photo", "Tonight's board"],
+    ]);
+    const origin = new URL(server().url).origin;
+    for (const asset of listing.assets) {
+      expect(asset.url.startsWith(`${origin}/api/media/`)).toBe(true);
+      const response = await fetch(asset.url);
+      expect(response.status).toBe(200);
+    }
+    expect(listing.usage.usedBytes).toBeGreaterThan(0);
+  });
+
+  it("serves one byte range of a clip, so a player can start in the middle", async () => {
+    const url = `${server().url}api/media/library_sunset_clip.webm`;
+    const whole = Buffer.from(await (await fetch(url)).arrayBuffer());
+    const part = await fetch(url, { headers: { range: "bytes=100-199" } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get("content-range")).toBe(`bytes 100-199/${whole.length}`);
+    expect(Buffer.from(await part.arrayBuffer())).toEqual(whole.subarray(100, 200));
+    const past = await fetch(url, { headers: { range: `bytes=${whole.length}-` } });
+    expect(past.status).toBe(416);
+  });
+
+  it("gives someone without a library an empty one", async () => {
+    const listing = await (await libraryOf("ada@example.com")).list();
+    expect(listing).toEqual({ assets: [], usage: { usedBytes: 0, quotaBytes: 0 } });
+  });
+});
