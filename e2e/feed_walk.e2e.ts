@@ -29,7 +29,33 @@ describe("walking the reels and post tiles", () => {
   it("shows the empty reels, and a post tile answers by touch and by keyboard", async () => {
     const reels = phone.getByTestId("reels-feed");
     await reels.waitFor();
-    await reels.getByText("No reels yet. Posts from everyone show up here.").waitFor();
+    const note = reels.getByText("No reels yet. Posts from everyone show up here.", {
+      exact: true,
+    });
+    await note.waitFor();
+    // The feed's note: white 15 px body text, centred, 24 px clear of the sides.
+    const look = await note.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      return {
+        size: style.fontSize,
+        weight: style.fontWeight,
+        colour: style.color,
+        opacity: style.opacity,
+        align: style.textAlign,
+        left: box.left,
+        right: window.innerWidth - box.right,
+      };
+    });
+    expect(look).toMatchObject({
+      size: "15px",
+      weight: "400",
+      colour: "rgb(255, 255, 255)",
+      opacity: "1",
+      align: "center",
+    });
+    expect(look.left).toBeGreaterThanOrEqual(24);
+    expect(look.right).toBeGreaterThanOrEqual(24);
     expect(await phone.getByTestId("reels-tab-0").getAttribute("aria-pressed")).toBe("true");
 
     // A swipe up and a wheel over the empty reels keep the tab where it is.
