@@ -135,6 +135,40 @@ describe("walking the reels and post tiles", () => {
     expect(await onScreen(phone)).toBe("/home");
   });
 
+  it("shows a live person's avatar ringed on their profile, and the own one plainly", async () => {
+    // The last test's toast has gone, so nothing covers the profile.
+    await phone.getByText("Coming soon", { exact: true }).waitFor({ state: "detached" });
+    // From For You, Gus's name opens his profile, whose avatar wears the live ring.
+    await phone
+      .getByTestId("person-row-u_gus")
+      .getByRole("button", { name: "Open Gus Lindqvist" })
+      .last()
+      .tap();
+    const gusAvatar = phone.getByTestId("person-avatar-u_gus");
+    await gusAvatar.waitFor();
+    await gusAvatar.getByText("LIVE", { exact: true }).waitFor();
+    await settled(phone);
+    await harness().screenshot(phone, "feed_walk_live_avatar_light");
+    await phone.emulateMedia({ colorScheme: "dark" });
+    await settled(phone);
+    await harness().screenshot(phone, "feed_walk_live_avatar_dark");
+    await phone.emulateMedia({ colorScheme: "light" });
+    await phone.getByRole("button", { name: "Back" }).tap();
+    await expect.poll(() => onScreen(phone)).toBe("/home");
+
+    // The own profile: Ada is not live, so her avatar carries no ring and no badge.
+    await phone.getByRole("button", { name: "Profile" }).tap();
+    const own = phone.locator("[data-testid^=person-avatar-]").first();
+    await own.waitFor();
+    expect(await own.getByText("LIVE", { exact: true }).count()).toBe(0);
+    await settled(phone);
+    await harness().screenshot(phone, "feed_walk_own_profile_light");
+    await phone.emulateMedia({ colorScheme: "dark" });
+    await settled(phone);
+    await harness().screenshot(phone, "feed_walk_own_profile_dark");
+    await phone.emulateMedia({ colorScheme: "light" });
+  });
+
   it("lays the For You tiles out on a wide window", async () => {
     const wide = await harness().phone({ viewport: { width: 1280, height: 800 } });
     await signIn(harness(), wide, "bruno@example.com");
