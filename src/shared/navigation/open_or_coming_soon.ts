@@ -11,9 +11,10 @@ export const comingSoonText = "Coming soon";
 export function openOrComingSoon(
   navigator: Pick<Navigator, "push" | "canOpen">,
   location: string,
+  options?: { readonly extra?: unknown },
 ): void {
   if (navigator.canOpen(location)) {
-    void navigator.push(location);
+    void navigator.push(location, options);
     return;
   }
   showLiveToast(comingSoonText);

@@ -1,5 +1,5 @@
 /** @vitest-environment happy-dom */
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { deferredServerPerTest } from "@/modules/follow/test_support/deferred_server";
 import { userProfileFromJson } from "@/modules/profile";
@@ -18,10 +18,10 @@ beforeEach(async () => {
 });
 afterEach(clearOverlayHost);
 
-function show() {
+function show(navigator = new FakeNavigator(["/settings"])) {
   return render(
     <ProviderScope container={container}>
-      <NavigatorContext.Provider value={new FakeNavigator(["/settings"])}>
+      <NavigatorContext.Provider value={navigator}>
         <SettingsScreen />
       </NavigatorContext.Provider>
     </ProviderScope>,
@@ -84,5 +84,21 @@ describe("SettingsScreen", () => {
     await waitFor(() =>
       expect(within(screen.getByTestId("settings-follow-requests")).getByText("2")).toBeTruthy(),
     );
+  });
+
+  it("says the media library is coming while the app has no screen for it", async () => {
+    const navigator = new FakeNavigator(["/settings"]);
+    navigator.unknownLocations.add("/media-library");
+    show(navigator);
+    await waitFor(() =>
+      expect(backend.held.some((r) => r.url.startsWith("/api/app-config"))).toBe(true),
+    );
+    const config = backend.held.find((r) => r.url.startsWith("/api/app-config"));
+    await act(async () => config?.respond(200, { mediaUploadsEnabled: true }));
+    const row = await waitFor(() => screen.getByTestId("settings-media-library"));
+    fireEvent.click(row);
+    await waitFor(() => expect(screen.getByText("Coming soon")).toBeTruthy());
+    expect(navigator.pushed).toEqual([]);
+    expect(navigator.locations).toEqual(["/settings"]);
   });
 });

@@ -101,7 +101,7 @@ export function SettingsScreen() {
                   icon="image"
                   iconColor={LiveTileColors.blue}
                   title="Media library"
-                  onTap={push("/media-library")}
+                  onTap={later("/media-library")}
                   testId="settings-media-library"
                 />
               ) : null}

@@ -3,6 +3,7 @@ import { liveColorVar } from "@/shared/design/live_css_variables";
 import { formatCompactCount } from "@/shared/format/format_compact_count";
 import { LiveFadeImage } from "@/shared/media/live_fade_image";
 import { LivePressable } from "@/shared/motion/live_pressable";
+import { openOrComingSoon } from "@/shared/navigation/open_or_coming_soon";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveBadge } from "@/shared/widgets/badges/live_badge";
 import { LiveIcon } from "@/shared/widgets/live_icon";
@@ -36,6 +37,8 @@ function lookOf(item: FeedItem): TileLook {
     : { image: post.thumbUrl ?? post.mediaUrl, caption: undefined, label: "Photo post" };
 }
 
+const forYouLocation = "/for-you";
+
 /** A small card of a person's room or post; a tap opens the for-you feed at it. */
 export function FeedTile({ item, width, height }: FeedTileProps) {
   const navigator = useNavigator();
@@ -52,7 +55,9 @@ export function FeedTile({ item, width, height }: FeedTileProps) {
       pressedScale={0.97}
       pressedOpacity={0.7}
       label={look.label}
-      onTap={() => void navigator.push("/for-you", { extra: item })}
+      // The for-you feed opens at this item once its screen is registered; until then the tile
+      // says so instead of leading to an error page.
+      onTap={() => openOrComingSoon(navigator, forYouLocation, { extra: item })}
     >
       {/* Without a picture, or while it fails to load, the placeholder fills the card. */}
       {look.image ? (

@@ -1,0 +1,192 @@
+import type { Locator, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { harnessPerFile } from "./support/harness_per_file";
+import { settled } from "./support/page_states";
+import { signIn } from "./support/sign_in";
+import { swipe, touchscreenOf } from "./support/touch";
+
+// A person's walk through the posts side as it stands: the reels tab, the post tiles of the
+// For You people and the own profile, on a phone in both themes and on a wide window.
+const harness = harnessPerFile();
+let phone: Page;
+
+beforeAll(async () => {
+  phone = await harness().phone({ theme: "light" });
+  await signIn(harness(), phone, "ada@example.com");
+});
+
+const onScreen = (page: Page) => page.evaluate(() => window.location.pathname);
+
+/** Whether the whole of `target` lies inside the window, above the floating dock's band. */
+async function inView(page: Page, target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  const size = page.viewportSize();
+  if (!box || !size) return false;
+  return box.y >= 0 && box.y + box.height <= size.height - 100;
+}
+
+describe("walking the reels and post tiles", () => {
+  it("shows the empty reels, and a post tile answers by touch and by keyboard", async () => {
+    const reels = phone.getByTestId("reels-feed");
+    await reels.waitFor();
+    const note = reels.getByText("No reels yet. Posts from everyone show up here.", {
+      exact: true,
+    });
+    await note.waitFor();
+    // The feed's note: white 15 px body text, centred, 24 px clear of the sides.
+    const look = await note.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      return {
+        size: style.fontSize,
+        weight: style.fontWeight,
+        colour: style.color,
+        opacity: style.opacity,
+        align: style.textAlign,
+        left: box.left,
+        right: window.innerWidth - box.right,
+      };
+    });
+    expect(look).toMatchObject({
+      size: "15px",
+      weight: "400",
+      colour: "rgb(255, 255, 255)",
+      opacity: "1",
+      align: "center",
+    });
+    expect(look.left).toBeGreaterThanOrEqual(24);
+    expect(look.right).toBeGreaterThanOrEqual(24);
+    expect(await phone.getByTestId("reels-tab-0").getAttribute("aria-pressed")).toBe("true");
+
+    // A swipe up and a wheel over the empty reels keep the tab where it is.
+    const finger = await touchscreenOf(phone);
+    await swipe(finger, { x: 195, y: 650 }, { x: 198, y: 250 });
+    await phone.mouse.move(195, 500);
+    await phone.mouse.wheel(0, 600);
+    await settled(phone);
+    expect(await phone.getByTestId("reels-tab-0").getAttribute("aria-pressed")).toBe("true");
+    await reels.getByText("No reels yet.", { exact: false }).waitFor();
+    await harness().screenshot(phone, "feed_walk_reels_light");
+    await phone.emulateMedia({ colorScheme: "dark" });
+    await settled(phone);
+    await harness().screenshot(phone, "feed_walk_reels_dark");
+    await phone.emulateMedia({ colorScheme: "light" });
+
+    // For You: the people's rows carry their posts as tiles; scroll to Gus's by touch.
+    await phone.getByTestId("reels-tab-1").click();
+    await phone.getByTestId("for-you-body").waitFor();
+    const gus = phone.getByTestId("person-row-u_gus");
+    const videoTile = gus.getByRole("button", { name: "Video post" });
+    await videoTile.waitFor({ state: "attached" });
+    for (let i = 0; i < 12 && !(await inView(phone, videoTile)); i++) {
+      await swipe(finger, { x: 195, y: 600 }, { x: 197, y: 400 });
+      await settled(phone);
+    }
+    expect(await inView(phone, videoTile)).toBe(true);
+    await harness().screenshot(phone, "feed_walk_tiles_light");
+    await phone.emulateMedia({ colorScheme: "dark" });
+    await settled(phone);
+    await harness().screenshot(phone, "feed_walk_tiles_dark");
+    await phone.emulateMedia({ colorScheme: "light" });
+
+    // A tap on a post tile never lands on an error page while the feed it opens is missing.
+    await videoTile.tap();
+    await phone.getByText("Coming soon", { exact: true }).waitFor();
+    await settled(phone);
+    expect(await phone.getByText("Page not found").count()).toBe(0);
+    expect(await onScreen(phone)).toBe("/home");
+    await gus.waitFor();
+
+    // Tab from Gus's name reaches his tiles in order, each ringed while it holds the focus.
+    await gus.getByRole("button", { name: "Open Gus Lindqvist" }).last().focus();
+    const ringOnFocus = async () =>
+      phone.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el) return undefined;
+        const style = getComputedStyle(el);
+        return {
+          label: el.getAttribute("aria-label"),
+          visible: el.matches(":focus-visible"),
+          outline: style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) > 0,
+        };
+      });
+    const labels: (string | null | undefined)[] = [];
+    for (let i = 0; i < 4; i++) {
+      await phone.keyboard.press("Tab");
+      const focus = await ringOnFocus();
+      labels.push(focus?.label);
+      if (focus?.label === "Video post" || focus?.label === "Photo post") {
+        expect(focus.visible && focus.outline).toBe(true);
+      }
+    }
+    expect(labels).toContain("Video post");
+    expect(labels).toContain("Photo post");
+    await settled(phone);
+    await harness().screenshot(phone, "feed_walk_tile_focus_light");
+
+    // Enter on the focused tile answers as the tap did, and Escape leaves the person on home.
+    expect((await ringOnFocus())?.label).toBe("Photo post");
+    // The tap's toast has gone first, so the one seen next is the key's own.
+    await phone.getByText("Coming soon", { exact: true }).waitFor({ state: "detached" });
+    await phone.keyboard.press("Enter");
+    await phone.getByText("Coming soon", { exact: true }).waitFor();
+    await phone.keyboard.press("Escape");
+    await settled(phone);
+    expect(await onScreen(phone)).toBe("/home");
+  });
+
+  it("shows a live person's avatar ringed on their profile, and the own one plainly", async () => {
+    // The last test's toast has gone, so nothing covers the profile.
+    await phone.getByText("Coming soon", { exact: true }).waitFor({ state: "detached" });
+    // From For You, Gus's name opens his profile, whose avatar wears the live ring.
+    await phone
+      .getByTestId("person-row-u_gus")
+      .getByRole("button", { name: "Open Gus Lindqvist" })
+      .last()
+      .tap();
+    const gusAvatar = phone.getByTestId("person-avatar-u_gus");
+    await gusAvatar.waitFor();
+    await gusAvatar.getByText("LIVE", { exact: true }).waitFor();
+    await settled(phone);
+    await harness().screenshot(phone, "feed_walk_live_avatar_light");
+    await phone.emulateMedia({ colorScheme: "dark" });
+    await settled(phone);
+    await harness().screenshot(phone, "feed_walk_live_avatar_dark");
+    await phone.emulateMedia({ colorScheme: "light" });
+    await phone.getByRole("button", { name: "Back" }).tap();
+    await expect.poll(() => onScreen(phone)).toBe("/home");
+
+    // The own profile: Ada is not live, so her avatar carries no ring and no badge.
+    await phone.getByRole("button", { name: "Profile" }).tap();
+    const own = phone.locator("[data-testid^=person-avatar-]").first();
+    await own.waitFor();
+    expect(await own.getByText("LIVE", { exact: true }).count()).toBe(0);
+    await settled(phone);
+    await harness().screenshot(phone, "feed_walk_own_profile_light");
+    await phone.emulateMedia({ colorScheme: "dark" });
+    await settled(phone);
+    await harness().screenshot(phone, "feed_walk_own_profile_dark");
+    await phone.emulateMedia({ colorScheme: "light" });
+  });
+
+  it("lays the For You tiles out on a wide window", async () => {
+    const wide = await harness().phone({ viewport: { width: 1280, height: 800 } });
+    await signIn(harness(), wide, "bruno@example.com");
+    await wide.getByTestId("reels-tab-1").click();
+    const tile = wide.getByTestId("person-row-u_gus").getByRole("button", { name: "Video post" });
+    await tile.waitFor({ state: "attached" });
+    await wide.mouse.move(640, 500);
+    for (let i = 0; i < 12 && !(await inView(wide, tile)); i++) {
+      await wide.mouse.wheel(0, 250);
+      await settled(wide);
+    }
+    expect(await inView(wide, tile)).toBe(true);
+    const box = await tile.boundingBox();
+    expect(box?.width).toBeGreaterThan(0);
+    expect((box?.x ?? -1) + (box?.width ?? 0)).toBeLessThanOrEqual(1280);
+    await harness().screenshot(wide, "feed_walk_tiles_wide");
+    await tile.click();
+    await wide.getByText("Coming soon", { exact: true }).waitFor();
+    expect(await onScreen(wide)).toBe("/home");
+  });
+});
