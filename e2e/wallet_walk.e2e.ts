@@ -25,6 +25,20 @@ const ringOf = (locator: Locator) =>
     return `${style.outlineStyle} ${style.outlineWidth} ${style.boxShadow}`;
   });
 
+/** Where the focus ring's outer edge lies, to tell whether the window cuts it off. */
+const ringEdgeOf = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const reach = Number.parseFloat(style.outlineOffset) + Number.parseFloat(style.outlineWidth);
+    const box = el.getBoundingClientRect();
+    return {
+      left: box.left - reach,
+      top: box.top - reach,
+      right: box.right + reach,
+      inWidth: window.innerWidth,
+    };
+  });
+
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId("home-dock").getByRole("button", { name: "Profile", exact: true }).tap();
   await page.getByTestId("profile-settings-entry").tap();
@@ -55,6 +69,23 @@ describe("walking the wallet, programme, notifications, events and support entri
       // The bell over the dashboard says the screen is coming and keeps the person home.
       await phone.getByTestId("reels-tab-1").tap();
       const bell = phone.getByTestId("home-header").getByRole("button", { name: "Notifications" });
+      // Tab reaches the bell, whose ring the window's top edge does not cut off; Enter taps it.
+      const bellResting = await ringOf(bell);
+      for (let i = 0; i < 8; i++) {
+        await phone.keyboard.press("Tab");
+        if (await bell.evaluate((el) => el === document.activeElement)) break;
+      }
+      await expect(bell.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+      expect(await ringOf(bell)).not.toBe(bellResting);
+      const bellRing = await ringEdgeOf(bell);
+      expect(bellRing.top).toBeGreaterThanOrEqual(0);
+      expect(bellRing.right).toBeLessThanOrEqual(bellRing.inWidth);
+      await settled(phone);
+      await harness().screenshot(phone, `walk_home_bell_focus_${theme}`);
+      await phone.keyboard.press("Enter");
+      await comingSoon(phone);
+      expect(pathOf(phone)).toBe("/home");
+
       await bell.tap();
       await phone.getByRole("status").getByText("Coming soon").waitFor();
       expect(pathOf(phone)).toBe("/home");
@@ -142,12 +173,7 @@ describe("walking the wallet, programme, notifications, events and support entri
     await expect(backButton.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
     expect(await ringOf(backButton)).not.toBe(resting);
     // The ring lies wholly inside the window, not cut off at its top-left corner.
-    const ringEdge = await backButton.evaluate((el) => {
-      const style = getComputedStyle(el);
-      const reach = Number.parseFloat(style.outlineOffset) + Number.parseFloat(style.outlineWidth);
-      const box = el.getBoundingClientRect();
-      return { left: box.left - reach, top: box.top - reach };
-    });
+    const ringEdge = await ringEdgeOf(backButton);
     expect(ringEdge.left).toBeGreaterThanOrEqual(0);
     expect(ringEdge.top).toBeGreaterThanOrEqual(0);
     await settled(page);
