@@ -103,6 +103,8 @@ describe("walking the wallet, programme, notifications, events and support entri
       await harness().screenshot(phone, `walk_events_tab_${theme}`);
 
       await openSettings(phone);
+      // The wallet row tells the coins that gifts are paid from: Ada holds 5,000.
+      await phone.getByTestId("settings-wallet").getByText("5k coins · 0 diamonds").waitFor();
       await harness().screenshot(phone, `walk_settings_${theme}`);
       for (const row of ["Wallet", "Notifications", "Contact support"]) {
         await phone.getByTestId("settings-screen").getByText(row, { exact: true }).tap();
