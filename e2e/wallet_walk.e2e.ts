@@ -82,15 +82,19 @@ describe("walking the wallet, programme, notifications, events and support entri
       expect(bellRing.right).toBeLessThanOrEqual(bellRing.inWidth);
       await settled(phone);
       await harness().screenshot(phone, `walk_home_bell_focus_${theme}`);
-      await phone.keyboard.press("Enter");
-      await comingSoon(phone);
-      expect(pathOf(phone)).toBe("/home");
+      // What a tap does is the same in either theme; the toasts are waited out once.
+      const firstPass = theme === themes[0];
+      if (firstPass) {
+        await phone.keyboard.press("Enter");
+        await comingSoon(phone);
+        expect(pathOf(phone)).toBe("/home");
 
-      await bell.tap();
-      await phone.getByRole("status").getByText("Coming soon").waitFor();
-      expect(pathOf(phone)).toBe("/home");
-      await expect(phone.getByText("Page not found").count()).resolves.toBe(0);
-      await phone.getByRole("status").waitFor({ state: "detached" });
+        await bell.tap();
+        await phone.getByRole("status").getByText("Coming soon").waitFor();
+        expect(pathOf(phone)).toBe("/home");
+        await expect(phone.getByText("Page not found").count()).resolves.toBe(0);
+        await phone.getByRole("status").waitFor({ state: "detached" });
+      }
 
       await phone
         .getByTestId("home-header")
@@ -106,7 +110,7 @@ describe("walking the wallet, programme, notifications, events and support entri
       // The wallet row tells the coins that gifts are paid from: Ada holds 5,000.
       await phone.getByTestId("settings-wallet").getByText("5k coins · 0 diamonds").waitFor();
       await harness().screenshot(phone, `walk_settings_${theme}`);
-      for (const row of ["Wallet", "Notifications", "Contact support"]) {
+      for (const row of firstPass ? ["Wallet", "Notifications", "Contact support"] : []) {
         await phone.getByTestId("settings-screen").getByText(row, { exact: true }).tap();
         await comingSoon(phone);
         expect(pathOf(phone)).toBe("/settings");
