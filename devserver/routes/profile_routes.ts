@@ -90,7 +90,8 @@ export function profileJson(ctx: DevContext, user: DevUser, own: boolean): Recor
   if (own) {
     json.email = user.email;
     json.emailVerified = true;
-    json.wallet = { coins: user.coins ?? 0, diamonds: user.diamonds ?? 0 };
+    // The coins are the ones gifts are charged against, so the profile and "/wallet/me" agree.
+    json.wallet = { coins: roomsOf(ctx).gifts.balanceOf(user.id), diamonds: user.diamonds ?? 0 };
   }
   return json;
 }

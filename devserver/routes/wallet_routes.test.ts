@@ -30,6 +30,22 @@ describe("stand-in wallet and rewards", () => {
     ]);
   });
 
+  it("gives the own profile the coins that gifts are charged against", async () => {
+    const token = await accessTokenFor("ada@example.com");
+    const api = new ApiClient(`${server().url}api`);
+    const coins = async () => {
+      const me = (await api.getJson("/users/me", token)) as { wallet?: { coins?: number } };
+      return me.wallet?.coins;
+    };
+    expect(await coins()).toBe(5000);
+    const wallet = new WalletRepository(api, token);
+    const charge = await wallet.sendGift("rose", "k-profile-coins", "u_chen", "room_chen");
+    expect(charge.outcome).toBe("charged");
+    const after = await wallet.fetchWallet();
+    expect(after.coins).toBe(4995);
+    expect(await coins()).toBe(after.coins);
+  });
+
   it("asks for a sign-in", async () => {
     const api = new ApiClient(`${server().url}api`);
     const failure = await new WalletRepository(api, undefined).fetchWallet().catch((e) => e);

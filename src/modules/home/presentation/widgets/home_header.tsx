@@ -3,6 +3,7 @@ import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import { useLiveWindowClass } from "@/shared/layout/use_live_window_class";
 import { LivePressable } from "@/shared/motion/live_pressable";
+import { openOrComingSoon } from "@/shared/navigation/open_or_coming_soon";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveBrandIcon } from "@/shared/widgets/brand/live_brand_icon";
 import { LiveWordmark } from "@/shared/widgets/brand/live_wordmark";
@@ -73,7 +74,8 @@ function HomeTitleRow() {
           icon="bell"
           tooltip="Notifications"
           dot
-          onPressed={() => void navigator.push("/notifications")}
+          // Until the notifications screen registers its route, the bell says so and stays put.
+          onPressed={() => openOrComingSoon(navigator, "/notifications")}
           testId="home-notifications"
         />
       </span>

@@ -12,7 +12,9 @@ describe("LoveChip", () => {
     [-3, null],
     [Number.NaN, null],
     [1, "1"],
-    [1540, "1.5k"],
+    // The count is never shortened: love is counted one by one.
+    [1234, "1234"],
+    [1540.7, "1540"],
   ])("for %d shows %j", (count, text) => {
     render(<LoveChip count={count} />);
     expect(screen.queryByTestId("love-chip")?.textContent ?? null).toBe(text);
