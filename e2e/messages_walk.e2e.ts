@@ -55,6 +55,11 @@ describe.skipIf(!haveLiveKit)("walking through direct messages", () => {
       const page = pages[theme] as Page;
       const inbox = await openInboxTab(page);
       expect(await inbox.getByText("No messages yet").isVisible()).toBe(true);
+      expect(
+        await inbox
+          .getByText("When you and a friend follow each other, your chats show up here.")
+          .isVisible(),
+      ).toBe(true);
       await settled(page);
       await harness().screenshot(page, `messages_walk_inbox_${theme}`);
 
@@ -62,6 +67,7 @@ describe.skipIf(!haveLiveKit)("walking through direct messages", () => {
       await page.locator('[data-testid="live-room-screen"][data-joined="true"]').waitFor();
       const flyout = await openFlyout(page);
       await flyout.getByText("Messages", { exact: true }).waitFor();
+      await flyout.getByText("No messages yet.", { exact: true }).waitFor();
       await settled(page);
       await harness().screenshot(page, `messages_walk_flyout_${theme}`);
 
@@ -79,7 +85,14 @@ describe.skipIf(!haveLiveKit)("walking through direct messages", () => {
       const thread = flyout.getByTestId("chat-thread-screen");
       await thread.waitFor();
       expect(await thread.getAttribute("aria-label")).toBe("Chen Wei");
+      await thread.getByText(/^No messages yet\./).waitFor();
+      expect(await thread.getByText(/^No messages yet\./).innerText()).toBe(
+        "No messages yet.\nSay hi 👋",
+      );
+      await settled(page);
+      await harness().screenshot(page, `messages_walk_thread_empty_${theme}`);
       const input = thread.getByTestId("chat-thread-input");
+      expect(await input.getAttribute("placeholder")).toBe("Message");
       await input.tap();
       const lines = Array.from({ length: 14 }, (_, i) => `Line ${i + 1} from the ${theme} phone`);
       for (const line of lines) {
@@ -145,6 +158,12 @@ describe.skipIf(!haveLiveKit)("walking through direct messages", () => {
     const flyout = page.getByTestId("live-dm-flyout");
     const tile = flyout.locator('[data-testid^="dm-tile-"]').first();
     await tile.waitFor();
+    expect(await tabTo(page, tile)).toBe(true);
+    // The focus goes round inside the sheet, never to the room behind it.
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press("Tab");
+      expect(await flyout.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    }
     expect(await tabTo(page, tile)).toBe(true);
     await page.keyboard.press("Enter");
     const thread = flyout.getByTestId("chat-thread-screen");
