@@ -153,6 +153,8 @@ describe.skipIf(!haveLiveKit)("walking through direct messages", () => {
     await openRoomScreen(harness(), page, "chen@example.com", "room_dana");
     // Backwards from the page's end: the composer's actions step aside while its field has focus.
     const dms = page.getByTestId("composerAction-dms");
+    // Ada and Bruno each sent fourteen lines above.
+    await expect.poll(() => dms.getAttribute("aria-label")).toBe("Messages, 28 unread");
     expect(await tabTo(page, dms, 30, "Shift+Tab")).toBe(true);
     await page.keyboard.press("Enter");
     const flyout = page.getByTestId("live-dm-flyout");
@@ -180,5 +182,7 @@ describe.skipIf(!haveLiveKit)("walking through direct messages", () => {
     await harness().screenshot(page, "messages_walk_thread_wide_dark");
     await page.keyboard.press("Escape");
     await flyout.waitFor({ state: "detached" });
+    // The thread read leaves only the other person's lines unread.
+    await expect.poll(() => dms.getAttribute("aria-label")).toBe("Messages, 14 unread");
   });
 });
