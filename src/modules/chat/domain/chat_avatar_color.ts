@@ -1,13 +1,14 @@
-import { liveColorVar } from "@/shared/design/live_css_variables";
-import type { LiveColorName } from "@/shared/design/live_semantic_colors";
+/** The accent, for an empty name and for every fifth first letter. */
+const accent = "#DB2A63";
 
-const palette: readonly LiveColorName[] = ["accent", "success", "warning", "danger"];
+/** Picked by the name's first UTF-16 code unit, modulo the list's length. */
+const palette: readonly string[] = [accent, "#007AFF", "#5856D6", "#FF9F0A", "#34C759"];
 
-/** The fallback avatar colour of a name: the same name always gets the same colour. */
+/**
+ * The fallback avatar colour of a name, from its first code unit as given: the name is neither
+ * trimmed nor case-folded, so "a" and "A" may differ, and every chat view agrees on a person.
+ */
 export function chatAvatarColor(name: string): string {
-  let hash = 0;
-  for (const char of name.trim().toLowerCase()) {
-    hash = (hash * 31 + (char.codePointAt(0) ?? 0)) >>> 0;
-  }
-  return liveColorVar(palette[hash % palette.length] as LiveColorName);
+  if (name === "") return accent;
+  return palette[name.charCodeAt(0) % palette.length] ?? accent;
 }

@@ -42,7 +42,7 @@ describe("chatConversationFromJson", () => {
 
   it("previews a thread without messages as a start", () => {
     const empty = chatConversationFromJson({ id: "k", lastMessage: null });
-    expect(chatConversationPreview(empty)).toBe("Say hello");
+    expect(chatConversationPreview(empty)).toBe("Say hi 👋");
   });
 });
 

@@ -51,5 +51,5 @@ export function chatPeerDisplayLabel(peer: Pick<ChatPeer, "displayName" | "usern
 /** The inbox's one-line preview: the newest text on one line, or a start prompt. */
 export function chatConversationPreview(conversation: ChatConversation): string {
   const text = conversation.lastMessageText.replace(/\s+/g, " ").trim();
-  return text !== "" ? text : "Say hello";
+  return text !== "" ? text : "Say hi 👋";
 }

@@ -4,6 +4,7 @@ import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
 import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
+import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
 import { followThreadUpdates, sendChatMessage } from "../../application/chat_thread_actions";
@@ -60,13 +61,18 @@ export function ChatThreadScreen({ threadId, name, avatarUrl, onBack }: ChatThre
       </header>
       <div className={styles.body}>
         {messages.value === undefined && messages.status === "error" ? (
-          <p className={styles.note}>{friendlyErrorMessage(messages.error)}</p>
+          <LiveErrorState
+            title="Could not load chat"
+            message={friendlyErrorMessage(messages.error)}
+            actionLabel="Retry"
+            onAction={() => container.invalidate(chatThreadMessagesProvider(threadId))}
+          />
         ) : messages.value === undefined ? (
           <span className={styles.note}>
             <LiveRingSpinner size={24} stroke={2.5} label="Loading messages" />
           </span>
         ) : messages.value.length === 0 ? (
-          <p className={styles.note}>Say hello to {name}.</p>
+          <p className={styles.empty}>{"No messages yet.\nSay hi 👋"}</p>
         ) : (
           <ol ref={list} className={styles.messages} aria-label="Messages">
             {messages.value.map((message) => (
@@ -92,7 +98,7 @@ export function ChatThreadScreen({ threadId, name, avatarUrl, onBack }: ChatThre
           className={styles.input}
           value={text}
           maxLength={2000}
-          placeholder="Message…"
+          placeholder="Message"
           aria-label="Message"
           enterKeyHint="send"
           onChange={(event) => setText(event.target.value)}

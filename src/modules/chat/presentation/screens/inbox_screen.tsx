@@ -8,7 +8,7 @@ export function InboxScreen() {
       <LiveEmptyState
         icon="messages"
         title="No messages yet"
-        message="Conversations with people you follow show up here."
+        message="When you and a friend follow each other, your chats show up here."
       />
     </LiveTabPage>
   );

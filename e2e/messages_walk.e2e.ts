@@ -1,0 +1,188 @@
+import type { Locator, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Theme } from "./support/app_harness";
+import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
+import { settled } from "./support/page_states";
+import { openRoomScreen } from "./support/room_screen";
+import { signIn } from "./support/sign_in";
+import { centreOf, swipe, touchscreenOf } from "./support/touch";
+
+const haveLiveKit = liveKitForTests("messages walk");
+const harness = mediaLabHarness({ autoplay: true });
+
+/** Presses Tab (or `key`) until `target` has the focus (at most `limit` presses); whether it shows it. */
+async function tabTo(page: Page, target: Locator, limit = 16, key = "Tab"): Promise<boolean> {
+  for (let i = 0; i < limit; i++) {
+    if (await target.evaluate((el) => el === document.activeElement)) break;
+    await page.keyboard.press(key);
+  }
+  return target.evaluate((el) => el === document.activeElement && el.matches(":focus-visible"));
+}
+
+/** Whether an element's text fits its box (nothing cut off sideways). */
+async function fits(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
+}
+
+async function openInboxTab(page: Page): Promise<Locator> {
+  await page.getByTestId("home-dock").getByRole("button", { name: "Inbox", exact: true }).tap();
+  const inbox = page.getByTestId("inbox-screen");
+  await inbox.waitFor();
+  return inbox;
+}
+
+async function openFlyout(page: Page): Promise<Locator> {
+  await page.getByTestId("composerAction-dms").tap();
+  const flyout = page.getByTestId("live-dm-flyout");
+  await flyout.getByTestId("dm-inbox").waitFor();
+  return flyout;
+}
+
+describe.skipIf(!haveLiveKit)("walking through direct messages", () => {
+  const pages: Partial<Record<Theme, Page>> = {};
+
+  beforeAll(async () => {
+    for (const theme of ["light", "dark"] as const) {
+      const page = await harness().phone({ theme });
+      await signIn(harness(), page, theme === "light" ? "ada@example.com" : "bruno@example.com");
+      pages[theme] = page;
+    }
+  });
+
+  it.each(["light", "dark"] as const)(
+    "the inbox tab, the room's messages sheet, a search and a thread (%s)",
+    async (theme) => {
+      const page = pages[theme] as Page;
+      const inbox = await openInboxTab(page);
+      expect(await inbox.getByText("No messages yet").isVisible()).toBe(true);
+      expect(
+        await inbox
+          .getByText("When you and a friend follow each other, your chats show up here.")
+          .isVisible(),
+      ).toBe(true);
+      await settled(page);
+      await harness().screenshot(page, `messages_walk_inbox_${theme}`);
+
+      await page.goto("/live/room_chen");
+      await page.locator('[data-testid="live-room-screen"][data-joined="true"]').waitFor();
+      const flyout = await openFlyout(page);
+      await flyout.getByText("Messages", { exact: true }).waitFor();
+      await flyout.getByText("No messages yet.", { exact: true }).waitFor();
+      await settled(page);
+      await harness().screenshot(page, `messages_walk_flyout_${theme}`);
+
+      // A search from the keyboard, then a person picked with a tap.
+      const search = flyout.getByTestId("dm-search");
+      await search.tap();
+      await page.keyboard.type("ch");
+      const row = flyout.getByTestId("dm-search-row-u_chen");
+      await row.waitFor();
+      expect(await row.getByText("@chenplays").isVisible()).toBe(true);
+      await settled(page);
+      await harness().screenshot(page, `messages_walk_search_${theme}`);
+      await row.tap();
+
+      const thread = flyout.getByTestId("chat-thread-screen");
+      await thread.waitFor();
+      expect(await thread.getAttribute("aria-label")).toBe("Chen Wei");
+      await thread.getByText(/^No messages yet\./).waitFor();
+      expect(await thread.getByText(/^No messages yet\./).innerText()).toBe(
+        "No messages yet.\nSay hi 👋",
+      );
+      await settled(page);
+      await harness().screenshot(page, `messages_walk_thread_empty_${theme}`);
+      const input = thread.getByTestId("chat-thread-input");
+      expect(await input.getAttribute("placeholder")).toBe("Message");
+      await input.tap();
+      const lines = Array.from({ length: 14 }, (_, i) => `Line ${i + 1} from the ${theme} phone`);
+      for (const line of lines) {
+        await page.keyboard.type(line);
+        await page.keyboard.press("Enter");
+        await thread.getByTestId("chat-thread-message").filter({ hasText: line }).waitFor();
+      }
+      // The newest message is in view once they are in.
+      const messages = thread.getByRole("list", { name: "Messages" });
+      const last = thread.getByTestId("chat-thread-message").last();
+      await expect.poll(() => last.isVisible()).toBe(true);
+      await settled(page);
+      await harness().screenshot(page, `messages_walk_thread_${theme}`);
+
+      // The list scrolls back by wheel, and forward again by touch.
+      const scroller = await messages.evaluateHandle((el) => {
+        let node: HTMLElement | null = el as HTMLElement;
+        while (node && !(node.scrollHeight > node.clientHeight + 1)) node = node.parentElement;
+        return node;
+      });
+      const scrollTop = () => scroller.evaluate((el) => (el as HTMLElement | null)?.scrollTop ?? 0);
+      const bottom = await scrollTop();
+      expect(bottom).toBeGreaterThan(0);
+      await messages.hover();
+      await page.mouse.wheel(0, -400);
+      await expect.poll(scrollTop).toBeLessThan(bottom);
+      const screen = await touchscreenOf(page);
+      const mid = await centreOf(messages);
+      const before = await scrollTop();
+      await swipe(screen, { x: mid.x, y: mid.y + 120 }, { x: mid.x, y: mid.y - 120 });
+      await expect.poll(scrollTop).toBeGreaterThan(before);
+      await screen.detach();
+
+      // Tab reaches the back button with a visible focus; it returns to the list.
+      const back = thread.getByTestId("chat-thread-back");
+      expect(await tabTo(page, back)).toBe(true);
+      await page.keyboard.press("Enter");
+      // The search is kept under the thread; clearing it shows the conversations.
+      expect(await search.inputValue()).toBe("ch");
+      await row.waitFor();
+      await flyout.getByRole("button", { name: "Clear search" }).tap();
+      const tile = flyout.locator('[data-testid^="dm-tile-"]').filter({ hasText: "Chen Wei" });
+      await tile.waitFor();
+      expect(await tile.getByTestId("dm-preview").textContent()).toBe(lines.at(-1));
+      expect(await fits(tile.getByTestId("dm-preview"))).toBe(true);
+      await settled(page);
+      await harness().screenshot(page, `messages_walk_list_${theme}`);
+
+      // Escape closes the sheet and leaves the room as it was.
+      await page.keyboard.press("Escape");
+      await flyout.waitFor({ state: "detached" });
+      expect(await page.getByTestId("live-room-screen").count()).toBe(1);
+    },
+  );
+
+  it("on a wide screen the sheet and the thread work by keyboard", async () => {
+    const page = await harness().phone({ viewport: { width: 1280, height: 800 }, theme: "dark" });
+    await openRoomScreen(harness(), page, "chen@example.com", "room_dana");
+    // Backwards from the page's end: the composer's actions step aside while its field has focus.
+    const dms = page.getByTestId("composerAction-dms");
+    // Ada and Bruno each sent fourteen lines above.
+    await expect.poll(() => dms.getAttribute("aria-label")).toBe("Messages, 28 unread");
+    expect(await tabTo(page, dms, 30, "Shift+Tab")).toBe(true);
+    await page.keyboard.press("Enter");
+    const flyout = page.getByTestId("live-dm-flyout");
+    const tile = flyout.locator('[data-testid^="dm-tile-"]').first();
+    await tile.waitFor();
+    expect(await tabTo(page, tile)).toBe(true);
+    // The focus goes round inside the sheet, never to the room behind it.
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press("Tab");
+      expect(await flyout.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    }
+    expect(await tabTo(page, tile)).toBe(true);
+    await page.keyboard.press("Enter");
+    const thread = flyout.getByTestId("chat-thread-screen");
+    await thread.waitFor();
+    const input = thread.getByTestId("chat-thread-input");
+    expect(await tabTo(page, input)).toBe(true);
+    await page.keyboard.type("Typed on a keyboard");
+    await page.keyboard.press("Enter");
+    await thread
+      .getByTestId("chat-thread-message")
+      .filter({ hasText: "Typed on a keyboard" })
+      .waitFor();
+    await settled(page);
+    await harness().screenshot(page, "messages_walk_thread_wide_dark");
+    await page.keyboard.press("Escape");
+    await flyout.waitFor({ state: "detached" });
+    // The thread read leaves only the other person's lines unread.
+    await expect.poll(() => dms.getAttribute("aria-label")).toBe("Messages, 14 unread");
+  });
+});

@@ -1,0 +1,30 @@
+import { EventStreamController } from "@/core/utils/event_stream";
+import type { Override } from "@/platform/providers";
+import type { ChatRepository } from "../data/chat_repository";
+import { chatRepositoryProvider } from "../data/chat_repository_provider";
+import { type ChatSocketService, chatSocketServiceProvider } from "../data/chat_socket_service";
+import type { ChatRealtimeMessage } from "../domain/chat_realtime_message";
+import type { ChatThreadMessage } from "../domain/chat_thread_message";
+
+/** One thread's server in memory: its loads answer in turn (an `Error` is thrown), the last one again. */
+export class FakeChatThread {
+  loads = 0;
+  readonly socket = new EventStreamController<ChatRealtimeMessage>();
+
+  constructor(private readonly answers: readonly (ChatThreadMessage[] | Error)[]) {}
+
+  async fetchMessages(): Promise<ChatThreadMessage[]> {
+    const answer = this.answers[Math.min(this.loads, this.answers.length - 1)];
+    this.loads += 1;
+    if (answer instanceof Error) throw answer;
+    return answer ?? [];
+  }
+
+  overrides(): Override[] {
+    const socket = { messages: this.socket.stream };
+    return [
+      chatRepositoryProvider.overrideWith(() => this as unknown as ChatRepository),
+      chatSocketServiceProvider.overrideWith(() => socket as unknown as ChatSocketService),
+    ];
+  }
+}
