@@ -25,6 +25,44 @@ const faceOpacity = (page: Page, slot: number) =>
     .getByTestId("reserved-seat-face")
     .evaluate((face) => getComputedStyle(face.firstElementChild as Element).opacity);
 
+/**
+ * Where the captions of the grid's third row (seats 6 to 8) lie, as a person sees them: each
+ * box inside the stage's place, and whether the caption itself is what shows at its centre
+ * (neither clipped by the stage nor covered by the chat).
+ */
+async function thirdRowCaptions(page: Page) {
+  return page.evaluate(() => {
+    const box = (el: Element | null) => {
+      const r = el?.getBoundingClientRect();
+      return r && { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+    };
+    const stage = box(document.querySelector("[data-testid='stage-place']"));
+    const chat = box(document.querySelector("[data-testid='chat-place']"));
+    const captions = [6, 7, 8].map((slot) => {
+      const seat = document.querySelector(`[data-testid='audio-seat-empty-${slot}']`);
+      const caption = [...(seat?.querySelectorAll("span") ?? [])].find(
+        (el) => el.textContent === "Seat",
+      );
+      const r = box(caption ?? null);
+      const hit = r && document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2);
+      return { ...r, shows: caption !== undefined && hit === caption };
+    });
+    return { stage, chat, captions };
+  });
+}
+
+/** The third row's captions show whole inside the stage, and above the chat on a phone. */
+async function expectThirdRowShown(page: Page, chatBelow: boolean): Promise<void> {
+  const { stage, chat, captions } = await thirdRowCaptions(page);
+  expect(stage).toBeDefined();
+  for (const caption of captions) {
+    expect(caption.shows).toBe(true);
+    expect(caption.top).toBeGreaterThanOrEqual(stage?.top ?? Number.NaN);
+    expect(caption.bottom).toBeLessThanOrEqual(stage?.bottom ?? Number.NaN);
+    if (chatBelow) expect(caption.bottom).toBeLessThanOrEqual(chat?.top ?? Number.NaN);
+  }
+}
+
 describe.skipIf(!haveLiveKit)("reserved seats of a voice room", () => {
   it("the host saves seat 3 for Ada: Bruno sees it held for her, Ada takes it, and freed it opens again for Bruno", async () => {
     const host = await harness().phone({ theme: "dark" });
@@ -33,6 +71,23 @@ describe.skipIf(!haveLiveKit)("reserved seats of a voice room", () => {
     await openRoom(viewer, "bruno@example.com");
     const ada = await harness().phone({ theme: "dark" });
     await openRoom(ada, "ada@example.com");
+
+    // While the coach's tip shows, the host still sees every row of seats with its caption.
+    await host.locator('[data-testid="hostCoachStrip"][data-visible="true"]').waitFor();
+    await expectThirdRowShown(host, true);
+    await settled(host);
+    await harness().screenshot(host, "voice_seats_with_tips_dark");
+    await host.emulateMedia({ colorScheme: "light" });
+    await settled(host);
+    await harness().screenshot(host, "voice_seats_with_tips_light");
+    await host.emulateMedia({ colorScheme: "dark" });
+    await host.setViewportSize({ width: 1280, height: 800 });
+    await host.getByTestId("chat-column").waitFor();
+    await expectThirdRowShown(host, false);
+    await settled(host);
+    await harness().screenshot(host, "voice_seats_with_tips_wide_dark");
+    await host.setViewportSize({ width: 390, height: 844 });
+    await host.getByTestId("chat-column").waitFor({ state: "detached" });
 
     // Seat 3 starts open: a viewer may ask for it.
     const brunoSeat = viewer.getByTestId("audio-seat-empty-3");
