@@ -63,6 +63,21 @@ async function expectThirdRowShown(page: Page, chatBelow: boolean): Promise<void
   }
 }
 
+/** Whether a touch near the top of each seat's picture (12 px in) lands on that seat. */
+async function seatsTakeTouches(page: Page, seatIds: readonly string[]): Promise<boolean[]> {
+  return page.evaluate(
+    (ids) =>
+      ids.map((id) => {
+        const seat = document.querySelector(`[data-testid='${id}']`);
+        const face = seat?.firstElementChild?.getBoundingClientRect();
+        if (seat === null || face === undefined) return false;
+        const hit = document.elementFromPoint(face.left + face.width / 2, face.top + 12);
+        return hit !== null && seat.contains(hit);
+      }),
+    seatIds,
+  );
+}
+
 describe.skipIf(!haveLiveKit)("reserved seats of a voice room", () => {
   it("the host saves seat 3 for Ada: Bruno sees it held for her, Ada takes it, and freed it opens again for Bruno", async () => {
     const host = await harness().phone({ theme: "dark" });
@@ -88,6 +103,12 @@ describe.skipIf(!haveLiveKit)("reserved seats of a voice room", () => {
     await harness().screenshot(host, "voice_seats_with_tips_wide_dark");
     await host.setViewportSize({ width: 390, height: 844 });
     await host.getByTestId("chat-column").waitFor({ state: "detached" });
+    // Once the tips are gone, the first row under their place takes its touches again.
+    await host.locator('[data-testid="hostCoachStrip"][data-visible="false"]').waitFor();
+    expect(await seatsTakeTouches(host, ["audio-seat-u_dana", "audio-seat-empty-2"])).toEqual([
+      true,
+      true,
+    ]);
 
     // Seat 3 starts open: a viewer may ask for it.
     const brunoSeat = viewer.getByTestId("audio-seat-empty-3");
