@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
+import { swipe, touchscreenOf } from "./support/touch";
 
 const haveLiveKit = liveKitForTests("voice reserved seats test");
 const harness = mediaLabHarness({ autoplay: true });
@@ -109,6 +110,28 @@ describe.skipIf(!haveLiveKit)("reserved seats of a voice room", () => {
       true,
       true,
     ]);
+
+    // On a shorter phone the grid keeps its size and scrolls: the wheel and a finger bring the
+    // third row up into the stage, and back.
+    await host.setViewportSize({ width: 390, height: 740 });
+    const lastRowShown = async () =>
+      (await thirdRowCaptions(host)).captions.every((caption) => caption.shows);
+    await expect.poll(lastRowShown).toBe(false);
+    const grid = host.getByTestId("audio-seats-grid");
+    const gridBox = await grid.boundingBox();
+    const x = (gridBox?.x ?? 0) + (gridBox?.width ?? 0) / 2;
+    await host.mouse.move(x, 300);
+    await host.mouse.wheel(0, 200);
+    await expect.poll(lastRowShown).toBe(true);
+    await host.mouse.wheel(0, -200);
+    await expect.poll(lastRowShown).toBe(false);
+    const finger = await touchscreenOf(host);
+    await swipe(finger, { x, y: 330 }, { x, y: 180 }, 10);
+    await finger.detach();
+    await expect.poll(lastRowShown).toBe(true);
+    await settled(host);
+    await harness().screenshot(host, "voice_seats_scrolled_short_dark");
+    await host.setViewportSize({ width: 390, height: 844 });
 
     // Seat 3 starts open: a viewer may ask for it.
     const brunoSeat = viewer.getByTestId("audio-seat-empty-3");
