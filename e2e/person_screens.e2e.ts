@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
 import { harnessPerFile } from "./support/harness_per_file";
+import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
 
 const harness = harnessPerFile();
@@ -98,6 +99,31 @@ describe("someone else's profile", () => {
     await page.getByRole("button", { name: /Followers$/ }).tap();
     await page.getByTestId("follow-list-screen-followers").waitFor();
     await expect.poll(() => statusesOf("GET", "/users/u_hana/followers")).toContain(403);
+  });
+
+  it.each([
+    ["an official account", "u_gus", "Message support"],
+    ["a person", "u_ada", "Message"],
+  ])("%s's message button shows its whole label at phone width", async (_who, userId, label) => {
+    const page = await harness().phone({ theme: "light" });
+    await signIn(harness(), page, "bruno@example.com");
+    await page.goto(`/users/${userId}`);
+    const button = page.getByTestId("public-profile-message");
+    await button.waitFor();
+    await settled(page);
+    // The label's own box: cut text overflows it sideways, a clamped line downwards.
+    const box = await button.evaluate((el) => {
+      const text = [...el.querySelectorAll("span")].find((s) => s.children.length === 0);
+      if (text === undefined) return undefined;
+      return {
+        text: text.textContent,
+        clippedX: text.scrollWidth > text.clientWidth,
+        clippedY: text.scrollHeight > text.clientHeight,
+        insideButton: text.getBoundingClientRect().right <= el.getBoundingClientRect().right,
+      };
+    });
+    expect(box).toEqual({ text: label, clippedX: false, clippedY: false, insideButton: true });
+    await harness().screenshot(page, `public_profile_message_${userId}`);
   });
 
   it.each(themes)(

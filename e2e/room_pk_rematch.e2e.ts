@@ -12,6 +12,7 @@ const row = (page: Page) => page.getByTestId("cohost-action-row");
 const pill = (page: Page, testId: string, label: string) =>
   row(page).getByTestId(testId).filter({ hasText: label });
 const offer = (page: Page) => page.getByTestId("pk-incoming");
+const title = (page: Page) => page.getByTestId("room-top-chrome").getByTestId("room-title-text");
 
 /** Ends the running round of `roomId` at once, as its clock would. */
 async function endRound(roomId: string): Promise<void> {
@@ -108,7 +109,9 @@ describe.skipIf(!haveLiveKit)("PK rematches and invites, as two hosts see them",
   });
 
   it("takes a PK invite outside a co-host: not now, then a battle of its own and its rematch", async () => {
-    // Hana challenges Omar from a client of her own; his room shows the battle's own card.
+    // Hana challenges Omar from a client of her own; his room shows the battle's own card,
+    // and his room's title gives way to it.
+    await title(omar).getByText("Popping basics, 30 minutes").waitFor();
     expect(
       await challenge({ roomId: "room_hana", targetRoomId: "room_omar", roundSeconds: 600 }),
     ).toBe(200);
@@ -117,12 +120,14 @@ describe.skipIf(!haveLiveKit)("PK rematches and invites, as two hosts see them",
     await offer(omar)
       .getByText("Your rooms join side by side. Your viewers stay in your room and back you.")
       .waitFor();
+    await title(omar).waitFor({ state: "detached" });
     await settled(omar);
     await harness().screenshot(omar, "room_pk_challenge_incoming_dark");
 
-    // Not now: the card goes, and neither room leaves its own stage.
+    // Not now: the card goes, the title is back, and neither room leaves its own stage.
     await offer(omar).getByRole("button", { name: "Not now" }).tap();
     await offer(omar).waitFor({ state: "detached" });
+    await title(omar).getByText("Popping basics, 30 minutes").waitFor();
     expect(await pkStage(omar).count()).toBe(0);
     expect(await pkStage(hana).count()).toBe(0);
 

@@ -8,7 +8,7 @@ import { reviewPrompterProvider } from "@/core/review/review_prompter_provider";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { CameraEffectsOverlay } from "@/modules/camera_effects";
 import { dmUnreadCountProvider } from "@/modules/chat";
-import { cohostControls } from "@/modules/pk_battle";
+import { cohostControls, pkHidesRoomExtras } from "@/modules/pk_battle";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { useNavigator } from "@/shared/navigation/use_navigator";
@@ -516,6 +516,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
                     onClose={() => void leave()}
                     onViewers={openViewers}
                     onStaffEnd={openStaffEnd}
+                    extrasHidden={pkHidesRoomExtras(roomPk.session.pk, roomPk.session.coHost)}
                     onHostTap={() =>
                       openPersonCard({
                         id: room.hostId,

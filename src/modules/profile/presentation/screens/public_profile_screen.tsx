@@ -152,12 +152,16 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
     if (choice === "block") void confirmBlock();
   };
 
+  // A half is about 150 px wide on a phone: a label that does not fit on one line (as "Message
+  // support" does not) takes a second line rather than being cut to "Messag…".
   const message = profile.isOfficial ? (
     <LiveTintedButton
       label="Message support"
       icon="messages"
       height={44}
       expand
+      maxLines={2}
+      testId="public-profile-message"
       onPressed={() => openOrComingSoon(navigator, "/contact-support")}
     />
   ) : (
@@ -166,6 +170,7 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
       icon={mutual ? "messages" : "lock"}
       height={44}
       expand
+      maxLines={2}
       testId="public-profile-message"
       onPressed={() =>
         openOrComingSoon(

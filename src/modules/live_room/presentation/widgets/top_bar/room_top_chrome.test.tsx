@@ -36,6 +36,7 @@ function show(
   userId: string,
   changes: LiveRoomStateChanges,
   coach: HostCoachState | undefined = { livesDone: 0, coachOn: true },
+  extrasHidden?: boolean,
 ) {
   container = createContainer({
     overrides: [
@@ -51,6 +52,7 @@ function show(
           state={state}
           controller={{ currentUserId: userId, remoteHeartTotal: new ObservableValue(undefined) }}
           onClose={() => {}}
+          extrasHidden={extrasHidden}
         />
       </ProviderScope>
     </TestTheme>,
@@ -101,4 +103,24 @@ describe("RoomTopChrome", () => {
     expect(screen.queryByTestId("hostCoachStrip") !== null).toBe(shown);
     if (shown) expect(screen.getByTestId("hostCoachStrip").textContent).toContain("Live 3 of 3");
   });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])(
+    "with the room's extras hidden (%s) shows the title and the coach: %s",
+    async (hidden, shown) => {
+      show(
+        "host_1",
+        { room: roomRecord({ title: "Popping basics" }), mediaRole: "host" },
+        { livesDone: 0, coachOn: true },
+        hidden,
+      );
+      await act(async () => {});
+      expect(screen.queryByText("Popping basics") !== null).toBe(shown);
+      expect(screen.queryByTestId("hostCoachStrip") !== null).toBe(shown);
+      // The bar itself stays.
+      expect(screen.getByText("Chen")).toBeTruthy();
+    },
+  );
 });

@@ -27,6 +27,11 @@ export interface RoomTopChromeProps {
    * chrome hides the room's extras.
    */
   readonly withCoach?: boolean;
+  /**
+   * A battle, a co-host session or an invitation to either has the room's top: the title and
+   * the coach strip give way to it.
+   */
+  readonly extrasHidden?: boolean;
 }
 
 /**
@@ -60,9 +65,11 @@ export function RoomTopChrome(props: RoomTopChromeProps) {
         onHostTap={props.onHostTap}
         onStaffEnd={props.onStaffEnd}
       />
-      <div className={styles.title}>
-        <RoomTitleText title={room.title} titleStyle={room.titleStyle} maxLines={1} />
-      </div>
+      {props.extrasHidden !== true && (
+        <div className={styles.title}>
+          <RoomTitleText title={room.title} titleStyle={room.titleStyle} maxLines={1} />
+        </div>
+      )}
       <RoomChips
         roomState={state}
         trailing={
@@ -73,7 +80,7 @@ export function RoomTopChrome(props: RoomTopChromeProps) {
           />
         }
       />
-      {props.withCoach !== false && (
+      {props.withCoach !== false && props.extrasHidden !== true && (
         <div className={styles.coach}>
           <RoomHostCoach
             state={state}
