@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { harnessPerFile } from "./support/harness_per_file";
+import { settled } from "./support/page_states";
 import { dragPath, touchscreenOf } from "./support/touch";
 
 const harness = harnessPerFile();
@@ -52,4 +53,38 @@ describe("the kit gallery as a person uses it", () => {
     await page.getByText("result: undefined").waitFor();
     expect(await opener.evaluate((el) => el === document.activeElement)).toBe(true);
   });
+
+  it.each(["light", "dark"] as const)(
+    "rings the search field and its clear button that Tab reaches, in the %s theme",
+    async (theme) => {
+      const page = await harness().phone({ theme });
+      await page.goto(`/__kit?theme=${theme}`);
+      // A click on the section's heading starts the Tab order there, as it does for a person.
+      await page.getByRole("heading", { name: "Search field" }).click();
+      await page.keyboard.press("Tab");
+      const input = page.getByTestId("kit-search");
+      expect(await input.evaluate((el) => el === document.activeElement)).toBe(true);
+      const ring = (el: Element) => {
+        const style = getComputedStyle(el);
+        return `${style.outlineStyle} ${style.outlineWidth}`;
+      };
+      const pill = input.locator("..");
+      expect(await pill.evaluate(ring)).toBe("solid 2px");
+
+      // On to the next field ("ana", with Cancel): its clear button draws its own ring.
+      await page.keyboard.press("Tab");
+      await page.keyboard.press("Tab");
+      const clear = page.getByRole("button", { name: "Clear search" });
+      expect(await clear.evaluate((el) => el === document.activeElement)).toBe(true);
+      expect(await clear.evaluate(ring)).toBe("solid 2px");
+      expect(await pill.evaluate(ring)).not.toBe("solid 2px");
+
+      await page.keyboard.press("Shift+Tab");
+      await page.keyboard.press("Shift+Tab");
+      await settled(page);
+      await page
+        .locator('[data-section="search-field"]')
+        .screenshot({ path: `e2e/artifacts/kit_search_field_focus_${theme}.png` });
+    },
+  );
 });

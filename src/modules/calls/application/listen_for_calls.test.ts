@@ -58,6 +58,15 @@ function install(): void {
   stop = listenForCalls({ container, navigator: router, isRouterMounted: () => true });
 }
 
+/** The app as it is before the call screen is registered: every route but "/call". */
+function withoutCallScreen(): void {
+  router.dispose();
+  router = memoryAppRouter({
+    routes: routes.filter((route) => route.path !== "/call"),
+    isSignedIn: () => container.read(authSessionProvider) !== null,
+  });
+}
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe("calls", () => {
@@ -94,4 +103,24 @@ describe("calls", () => {
     calls.setPhase("ended");
     expect(router.location).toBe("/home");
   });
+
+  it.each([
+    ["a live room", "/live/r1", "incoming", ["/home", "/live/r1"]],
+    ["a profile", "/users/u_bruno", "outgoing", ["/home", "/users/u_bruno"]],
+    ["home", "/home", "incoming", ["/home"]],
+  ] as const)(
+    "without a call screen, a ringing call on %s leaves the app where it is",
+    async (_name, from, phase, stack) => {
+      withoutCallScreen();
+      install();
+      if (from !== "/home") void router.push(from);
+      calls.setPhase(phase);
+      await pause(0);
+      const locations = router.entries.map((e) => (e.type === "page" ? e.match.location : e.key));
+      expect(locations).toEqual(stack);
+      expect(router.location).toBe(from);
+      // The call itself is left to ring: the controller keeps its phase.
+      expect(container.read(dmCallControllerProvider).phase).toBe(phase);
+    },
+  );
 });

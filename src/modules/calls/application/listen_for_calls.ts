@@ -6,7 +6,10 @@ import { dmCallControllerProvider } from "./dm_call_controller";
 
 const callPath = "/call";
 
-/** Hands the chat socket's call events to the call controller and opens "/call" when one rings. */
+/**
+ * Hands the chat socket's call events to the call controller and opens "/call" when one rings,
+ * once the app has that screen.
+ */
 export function listenForCalls({ container, navigator }: SignedInModuleContext): () => void {
   const stops = [
     listenToEvents(container, chatCallEventsProvider, (event) => {
@@ -18,6 +21,9 @@ export function listenForCalls({ container, navigator }: SignedInModuleContext):
         if (phase !== "incoming" && phase !== "outgoing") return;
         const path = pathOfLocation(navigator.location);
         if (path === callPath) return;
+        // Until the call screen is registered there is nowhere to show the call: the app stays
+        // where it is (a live room is not left), and the call rings out on its own.
+        if (!navigator.canOpen(callPath)) return;
         // A call takes the live room's place; anywhere else it opens on top.
         if (path.startsWith("/live/")) navigator.replace(callPath);
         else void navigator.push(callPath);

@@ -22,11 +22,7 @@ import { stageGuestTileCount } from "../../../domain/stage_render";
 import { RoomBroadcastStage } from "../../widgets/broadcast/room_broadcast_stage";
 import { RoomHeldPill } from "../../widgets/held_comments/room_held_pill";
 import { useLiveStatsOpener } from "../../widgets/live_stats/show_live_overview_panel";
-import {
-  RoomMusicPlayer,
-  RoomNowPlaying,
-  useRoomMusicBar,
-} from "../../widgets/music/room_music_places";
+import { RoomMusicPlayer, useRoomMusicBar } from "../../widgets/music/room_music_places";
 import { RoomMusicScope } from "../../widgets/music/room_music_scope";
 import { showPinnedActions } from "../../widgets/pinned/pinned_actions";
 import { RoomPkStage } from "../../widgets/pk/room_pk_stage";
@@ -192,12 +188,7 @@ export function RoomLayers(props: RoomLayersProps) {
         <RoomContentLayout
           room={room}
           stage={stage}
-          topChrome={
-            <FadeWhileTyping>
-              {props.topChrome}
-              <RoomNowPlaying state={state} />
-            </FadeWhileTyping>
-          }
+          topChrome={<FadeWhileTyping>{props.topChrome}</FadeWhileTyping>}
           feed={props.feed}
           heldPill={<RoomHeldPill controller={controller} state={state} isHost={isHost} />}
           onPinnedTap={

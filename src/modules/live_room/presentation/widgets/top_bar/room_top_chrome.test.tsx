@@ -92,6 +92,21 @@ describe("RoomTopChrome", () => {
     expect(strip.lastElementChild?.textContent).toBe("Not counting · needs 3 more watching");
   });
 
+  it("stacks the bar, the chips, the music someone else plays, then the room title", () => {
+    show("ada", {
+      room: roomRecord({ title: "Evening" }),
+      roomMusic: { identity: "u_b", displayName: "Bo", title: "Blue", isMine: false },
+    });
+    const order = ["room-top-bar", "room-chips", "now-playing-chip", "room-title-text"].map((id) =>
+      screen.getByTestId(id),
+    );
+    for (let i = 1; i < order.length; i++) {
+      const before = order[i - 1] as HTMLElement;
+      const after = order[i] as HTMLElement;
+      expect(before.compareDocumentPosition(after) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
+  });
+
   it.each([
     ["the coached host", "host_1", { livesDone: 2, coachOn: true }, true],
     ["a host past three lives", "host_1", { livesDone: 3, coachOn: true }, false],

@@ -2,6 +2,7 @@ import type { Ref } from "react";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import { isAudioParty } from "../../../domain/live_room";
 import type { LiveRoomState } from "../../../domain/live_room_state";
+import { RoomNowPlaying } from "../music/room_music_places";
 import { HostCountingRow } from "./host_counting_row";
 import { RoomChips } from "./room_chips";
 import { RoomHostCoach } from "./room_host_coach";
@@ -36,7 +37,8 @@ export interface RoomTopChromeProps {
 
 /**
  * The room's top chrome column: the top bar, the chips 6 px below it with the host counting
- * pill at their end, and the host coach strip under them.
+ * pill at their end, the music someone else plays, the room title 8 px further down, and the
+ * host coach strip under them.
  */
 export function RoomTopChrome(props: RoomTopChromeProps) {
   const { state, controller } = props;
@@ -65,11 +67,6 @@ export function RoomTopChrome(props: RoomTopChromeProps) {
         onHostTap={props.onHostTap}
         onStaffEnd={props.onStaffEnd}
       />
-      {props.extrasHidden !== true && (
-        <div className={styles.title}>
-          <RoomTitleText title={room.title} titleStyle={room.titleStyle} maxLines={1} />
-        </div>
-      )}
       <RoomChips
         roomState={state}
         trailing={
@@ -80,6 +77,12 @@ export function RoomTopChrome(props: RoomTopChromeProps) {
           />
         }
       />
+      <RoomNowPlaying state={state} />
+      {props.extrasHidden !== true && (
+        <div className={styles.title}>
+          <RoomTitleText title={room.title} titleStyle={room.titleStyle} maxLines={1} />
+        </div>
+      )}
       {props.withCoach !== false && props.extrasHidden !== true && (
         <div className={styles.coach}>
           <RoomHostCoach
