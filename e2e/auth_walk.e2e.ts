@@ -12,7 +12,11 @@ const harness = harnessPerFile();
 let phone: Page;
 
 beforeAll(async () => {
-  phone = await harness().phone({ theme: "light" });
+  // The e-mail page sends a malformed address on purpose; the stand-in refuses it.
+  phone = await harness().phone({
+    theme: "light",
+    allow: ["400 POST /api/users/me/email", "400 (Bad Request)"],
+  });
 });
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -116,6 +120,10 @@ describe("walking sign-in, settings and privacy", () => {
     await phone.getByTestId("settings-switch-account").tap();
     await phone.getByTestId("account-switcher").waitFor();
     await shoot(phone, "auth_walk_switcher");
+    // The sheet's rows take the keyboard's focus, each ringed.
+    const sheetTabs = await tabThrough(phone, 3);
+    expect(sheetTabs.map((focus) => focus.testId)).toContain("account-add");
+    for (const focus of sheetTabs) expect(focus.visible && focus.ring, focus.name).toBe(true);
     await phone.keyboard.press("Escape");
     await phone.getByTestId("account-switcher").waitFor({ state: "detached" });
 
@@ -135,8 +143,27 @@ describe("walking sign-in, settings and privacy", () => {
     await phone.getByTestId("settings-email").tap();
     await phone.getByTestId("email-settings-screen").waitFor();
     await shoot(phone, "auth_walk_email");
+    const emailPage = phone.getByTestId("email-settings-screen");
+    const emailField = phone.getByTestId("email-settings-email-field");
+    await emailField.tap();
+    await phone.keyboard.type("ada.new@example");
+    await phone.getByTestId("email-settings-submit").tap();
+    await emailPage.getByText("Enter a valid email address.", { exact: true }).waitFor();
+    await emailField.fill("ada.new@example.com");
+    await phone.getByTestId("email-settings-submit").tap();
+    const codeField = phone.getByTestId("email-settings-code-field");
+    await codeField.waitFor();
+    expect(await emailPage.getByTestId("auth-error-notice").count()).toBe(0);
+    await shoot(phone, "auth_walk_email_code");
+    await codeField.fill(await harness().codeFor("ada.new@example.com"));
+    await emailPage.getByRole("button", { name: "Verify", exact: true }).tap();
+    await phone.getByText("Email verified.", { exact: true }).waitFor();
+    await emailPage.getByText("ada.new@example.com", { exact: true }).waitFor();
+    expect(await emailField.inputValue()).toBe("");
+    await codeField.waitFor({ state: "detached" });
     await phone.getByTestId("email-settings-screen").getByRole("button", { name: "Back" }).tap();
     await phone.getByTestId("settings-screen").waitFor();
+    await phone.getByTestId("settings-email").getByText("ada.new@example.com").waitFor();
 
     await phone.getByTestId("settings-privacy").tap();
     await phone.getByTestId("privacy-settings-content").waitFor();
