@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { harnessPerFile } from "./support/harness_per_file";
 import { settled } from "./support/page_states";
-import { openLogin, requestCode, signIn } from "./support/sign_in";
+import { enterCode, openLogin, requestCode, signIn } from "./support/sign_in";
 import { swipe, touchscreenOf } from "./support/touch";
 
 // A person's walk through signing in and out: the login and register screens, the account
@@ -15,7 +15,15 @@ beforeAll(async () => {
   // The e-mail page sends a malformed address on purpose; the stand-in refuses it.
   phone = await harness().phone({
     theme: "light",
-    allow: ["400 POST /api/users/me/email", "400 (Bad Request)"],
+    allow: [
+      "400 POST /api/users/me/email",
+      "400 (Bad Request)",
+      // Once logged out, the old session's last calls are refused.
+      "401 POST /api/presence/offline",
+      "status of 401 (Unauthorized) (/api/presence/offline)",
+      "401 POST /api/auth/refresh",
+      "status of 401 (Unauthorized) (/api/auth/refresh)",
+    ],
   });
 });
 
@@ -180,6 +188,16 @@ describe("walking sign-in, settings and privacy", () => {
     await phone.mouse.wheel(0, 2000);
     await expect.poll(() => fullyInside(phone, policy)).toBe(true);
     expect(pathOf(phone)).toBe("/privacy-settings");
+
+    // Logging out of the only account on the phone ends on the login page, with nothing left
+    // to continue as.
+    await phone.getByTestId("privacy-settings-screen").getByRole("button", { name: "Back" }).tap();
+    await phone.getByTestId("settings-log-out").tap();
+    await dialog.getByRole("button", { name: "Log out" }).tap();
+    await phone.getByTestId("login-screen").waitFor();
+    expect(pathOf(phone)).toBe("/login");
+    expect(harness().requests()).toContain("POST /auth/logout");
+    expect(await phone.getByText("Continue as", { exact: true }).count()).toBe(0);
   });
 
   it("shows login and settings on a wide window", async () => {
@@ -187,14 +205,39 @@ describe("walking sign-in, settings and privacy", () => {
     await openLogin(wide);
     await settled(wide);
     await harness().screenshot(wide, "auth_walk_login_wide");
-    await signIn(harness(), wide, "chen@example.com");
+    expect(await harness().control("/__dev/require-terms", { userId: "u_chen" })).toBe(200);
+    await requestCode(wide, "chen@example.com");
+    await enterCode(harness(), wide, "chen@example.com");
+    await wide.getByTestId("accept-terms-screen").waitFor();
+    await settled(wide);
+    await harness().screenshot(wide, "auth_walk_accept_terms_wide");
+
+    // The terms scroll under the wheel to their last heading; Tab reaches the agree button
+    // with a ring, and Enter on it lets the person in.
+    const box = wide.locator('[class*="termsBox"]');
+    const atEnd = () =>
+      box.evaluate(
+        (el) =>
+          el.scrollHeight > el.clientHeight &&
+          el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+      );
+    expect(await atEnd()).toBe(false);
+    await wide.mouse.move(640, 400);
+    await wide.mouse.wheel(0, 1500);
+    await expect.poll(atEnd).toBe(true);
+    let agree = await focusNow(wide);
+    for (let i = 0; i < 5 && agree?.testId !== "accept-terms-agree"; i++) {
+      await wide.keyboard.press("Tab");
+      await settled(wide);
+      agree = await focusNow(wide);
+    }
+    expect(agree).toMatchObject({ testId: "accept-terms-agree", visible: true, ring: true });
+    await wide.keyboard.press("Enter");
+    await wide.waitForURL((url) => url.pathname === "/home");
+
     await wide.goto("/settings");
     await wide.getByTestId("settings-screen").waitFor();
     await settled(wide);
     await harness().screenshot(wide, "auth_walk_settings_wide");
-    await wide.goto("/accept-terms");
-    await wide.getByTestId("accept-terms-screen").waitFor();
-    await settled(wide);
-    await harness().screenshot(wide, "auth_walk_accept_terms_wide");
   });
 });
