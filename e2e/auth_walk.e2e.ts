@@ -117,6 +117,10 @@ describe("walking sign-in, settings and privacy", () => {
     await phone.getByTestId("profile-settings-entry").tap();
     await phone.getByTestId("settings-screen").waitFor();
     await shoot(phone, "auth_walk_settings");
+    const settingsTabs = await tabThrough(phone, 4);
+    expect(settingsTabs.length).toBeGreaterThan(0);
+    for (const focus of settingsTabs) expect(focus.visible && focus.ring, focus.name).toBe(true);
+    await shoot(phone, "auth_walk_settings_focus");
     const finger = await touchscreenOf(phone);
     await swipe(finger, { x: 195, y: 700 }, { x: 197, y: 200 });
     await phone.mouse.move(195, 500);
@@ -139,6 +143,11 @@ describe("walking sign-in, settings and privacy", () => {
     const dialog = phone.getByRole("dialog");
     await dialog.getByText("This clears your saved session on this device.").waitFor();
     await shoot(phone, "auth_walk_log_out");
+    const dialogTabs = await tabThrough(phone, 2);
+    expect(dialogTabs.map((focus) => focus.name)).toEqual(
+      expect.arrayContaining(["Cancel", "Log out"]),
+    );
+    for (const focus of dialogTabs) expect(focus.visible && focus.ring, focus.name).toBe(true);
     await phone.keyboard.press("Escape");
     await dialog.waitFor({ state: "detached" });
 
