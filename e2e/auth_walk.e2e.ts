@@ -207,6 +207,28 @@ describe("walking sign-in, settings and privacy", () => {
     expect(pathOf(phone)).toBe("/login");
     expect(harness().requests()).toContain("POST /auth/logout");
     expect(await phone.getByText("Continue as", { exact: true }).count()).toBe(0);
+
+    // A newcomer signs up from there: names, address, both boxes, the code, and home.
+    await phone.getByTestId("auth-to-register").tap();
+    await phone.getByTestId("register-screen").waitFor();
+    await phone.getByTestId("login-screen").waitFor({ state: "detached" });
+    await phone.getByTestId("auth-first-name-field").fill("Noor");
+    await phone.getByTestId("auth-last-name-field").fill("Haddad");
+    await phone.getByTestId("auth-email-field").fill("  noor@example.com ");
+    const send = phone.getByTestId("auth-submit-button");
+    expect(await send.isDisabled()).toBe(true);
+    await phone.getByTestId("auth-consent-age").tap();
+    await phone.getByTestId("auth-consent-terms-box").tap();
+    await send.tap();
+    await phone.getByTestId("auth-code-field").waitFor();
+    await shoot(phone, "auth_walk_register_code");
+    await enterCode(harness(), phone, "noor@example.com");
+    await phone.waitForURL((url) => url.pathname === "/home");
+    await phone
+      .getByTestId("home-dock")
+      .getByRole("button", { name: "Profile", exact: true })
+      .tap();
+    await phone.getByTestId("profile-screen").getByText("Noor Haddad").first().waitFor();
   });
 
   it("shows login and settings on a wide window", async () => {
