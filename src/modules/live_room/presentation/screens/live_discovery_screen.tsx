@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect } from "react";
-import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveTabPage } from "@/shared/layout/live_tab_page";
 import { useNavigator } from "@/shared/navigation/use_navigator";
@@ -10,6 +9,7 @@ import { currentHostLiveRoomProvider } from "../../application/current_host_live
 import { followingLiveRoomsProvider } from "../../application/following_live_rooms_provider";
 import { liveDiscoveryControllerProvider } from "../../application/live_discovery_controller";
 import { listenLiveTabResume } from "../../application/live_tab_resume";
+import { refreshLiveTab } from "../../application/refresh_live_tab";
 import type { LiveRoom } from "../../domain/live_room";
 import { liveRoomPath } from "../../domain/live_room_path";
 import { LiveRoomGrid } from "../widgets/live_room_grid";
@@ -24,7 +24,6 @@ export function LiveDiscoveryScreen() {
   const container = useContainer();
   const navigator = useNavigator();
   const state = useWatch(liveDiscoveryControllerProvider);
-  const controller = useWatch(liveDiscoveryControllerProvider.notifier);
   const own = useWatch(currentHostLiveRoomProvider).value;
   // A failed list of followed rooms reads as none: the public rooms still show.
   const following = (useWatch(followingLiveRoomsProvider).value ?? []).filter(
@@ -49,10 +48,11 @@ export function LiveDiscoveryScreen() {
   } else if (state.status === "error") {
     body = (
       <LiveErrorState
-        title="Could not load the live rooms"
-        message={friendlyErrorMessage(state.error)}
-        actionLabel="Try again"
-        onAction={() => void controller.loadRooms()}
+        title="Could not load live rooms"
+        message="Check your connection and try again."
+        actionLabel="Retry"
+        // The same refresh as a pull: the own room and the followed rooms come again too.
+        onAction={() => refreshLiveTab(container)}
         testId="live-discovery-error"
       />
     );
