@@ -25,9 +25,14 @@ export function LiveRoomGrid({ rooms }: LiveRoomGridProps) {
             key={room.id}
             className={styles.tile}
             pressedScale={0.97}
-            label={`${room.title || room.hostName}, ${room.hostName}`}
+            label={`${room.title || room.hostName}, ${room.hostName}, live`}
             testId={`room-tile-${room.id}`}
-            onTap={() => void navigator.push(liveRoomPath(room.id), { extra: room })}
+            // A demo room is shown but has no room behind it to open.
+            onTap={
+              room.isDemo
+                ? undefined
+                : () => void navigator.push(liveRoomPath(room.id), { extra: room })
+            }
           >
             {room.coverImageUrl ? (
               <img className={styles.cover} src={room.coverImageUrl} alt="" />
