@@ -171,7 +171,13 @@ describe("walking the Live tab, going live, the summary, the moderators and the 
       expect(await field.inputValue()).toBe("");
       await settled(phone);
       await harness().screenshot(phone, `live_walk_chat_filter_${theme}`);
-      await filter.getByRole("button", { name: `Remove ${word}` }).tap();
+      // Removed by touch in one theme, by the keyboard (with a ring on the control) in the other.
+      const removeWord = filter.getByRole("button", { name: `Remove ${word}` });
+      if (theme === "light") await removeWord.tap();
+      else {
+        await tabTo(phone, removeWord);
+        await phone.keyboard.press("Enter");
+      }
       await filter.getByTestId(`filter-word-${word}`).waitFor({ state: "detached" });
     }
   });
