@@ -20,11 +20,13 @@ const ringOf = (locator: Locator) =>
 
 const isFocused = (locator: Locator) => locator.evaluate((el) => el === document.activeElement);
 
-/** Tabs until `target` holds the focus, and checks that it then shows a ring. */
+/** Tabs (or Shift+Tabs) until `target` holds the focus, and checks that it then shows a ring. */
 async function tabTo(page: Page, target: Locator): Promise<void> {
   await target.evaluate((el) => (el as HTMLElement).blur());
   const resting = await ringOf(target);
   for (let i = 0; i < 20 && !(await isFocused(target)); i++) await page.keyboard.press("Tab");
+  // Behind the focus: back the other way.
+  for (let i = 0; i < 40 && !(await isFocused(target)); i++) await page.keyboard.press("Shift+Tab");
   expect(await isFocused(target)).toBe(true);
   expect(await ringOf(target)).not.toBe(resting);
 }
@@ -69,6 +71,16 @@ describe("walking the Live tab, going live, the summary, the moderators and the 
       await settled(phone);
       await harness().screenshot(phone, `live_walk_tab_${theme}`);
 
+      // End Live asks first; Cancel leaves the room on air and the card in place.
+      await tab.getByRole("button", { name: "End Live" }).tap();
+      const ask = phone.getByRole("dialog").filter({ hasText: "End live stream?" });
+      await ask.waitFor();
+      await settled(phone);
+      await harness().screenshot(phone, `live_walk_end_live_${theme}`);
+      await ask.getByRole("button", { name: "Cancel" }).tap();
+      await ask.waitFor({ state: "detached" });
+      await tab.getByTestId("own-live-room").waitFor();
+
       // Two rooms to a row on a phone.
       const firstRow = await tab
         .getByTestId("live-discovery-public")
@@ -79,16 +91,25 @@ describe("walking the Live tab, going live, the summary, the moderators and the 
       expect(firstRow[0]).toBe(firstRow[1]);
       expect(firstRow[2]).toBeGreaterThan(firstRow[0] ?? 0);
 
-      // A finger drawn up the tab and a turn of the wheel both reach the last room.
+      // A finger drawn up the tab moves it, and the wheel reaches the last room.
       const tiles = tab.locator('[data-testid^="room-tile-"]');
       const last = tiles.last();
+      const topOf = () => tiles.first().evaluate((el) => el.getBoundingClientRect().top);
+      const before = await topOf();
       const screen = await touchscreenOf(phone);
       await swipe(screen, { x: 195, y: 640 }, { x: 195, y: 240 });
       await screen.detach();
-      await phone.mouse.move(195, 420);
-      await phone.mouse.wheel(0, 2000);
       await settled(phone);
-      expect(await inWindow(last)).toBe(true);
+      expect(await topOf()).toBeLessThan(before - 100);
+      await phone.mouse.move(195, 420);
+      // Turned notch by notch, as a person does, until the last room is in view.
+      await expect
+        .poll(async () => {
+          await phone.mouse.wheel(0, 400);
+          await settled(phone);
+          return inWindow(last);
+        })
+        .toBe(true);
 
       // Tab reaches the own room's way back in with a ring; the tiles follow by keyboard too.
       await tabTo(phone, tab.getByTestId("own-live-room-open"));
