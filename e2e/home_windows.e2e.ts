@@ -65,7 +65,7 @@ describe("the live tab", () => {
     await settle(page);
     await harness().screenshot(page, "live_discovery_error_light");
     await page.unroute(/\/api\/live\/rooms$/);
-    await error.getByRole("button", { name: "Try again" }).click();
+    await error.getByRole("button", { name: "Retry" }).click();
     await error.waitFor({ state: "detached" });
     await page
       .getByTestId("live-discovery-screen")

@@ -42,7 +42,7 @@ describe("the Live tab", () => {
     expect(await tab.getByTestId("room-tile-room_chen").count()).toBe(0);
     await page.waitForTimeout(800);
     await harness().screenshot(page, "live_tab_own_room_light");
-    await tab.getByRole("button", { name: "Back to your live" }).tap();
+    await tab.getByRole("button", { name: "Resume" }).tap();
     await page.waitForURL((url) => url.pathname === "/live/room_chen");
   });
 });

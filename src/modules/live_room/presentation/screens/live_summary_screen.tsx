@@ -1,4 +1,3 @@
-import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import pageStyles from "@/shared/layout/live_nav_page.module.css";
@@ -30,9 +29,9 @@ export function LiveSummaryScreen({ roomId }: LiveSummaryScreenProps) {
   else if (summary.status === "error") {
     body = (
       <LiveErrorState
-        title="Couldn't load the summary"
-        message={friendlyErrorMessage(summary.error)}
-        actionLabel="Try again"
+        title="Couldn't load your summary"
+        message="Check your connection and try again."
+        actionLabel="Retry"
         onAction={() => container.invalidate(liveSummaryProvider(roomId))}
       />
     );
@@ -44,7 +43,7 @@ export function LiveSummaryScreen({ roomId }: LiveSummaryScreenProps) {
         <LiveContentContainer width="list">
           <div className={styles.content}>
             {body}
-            <LiveProminentButton label="Done" height={48} expand onPressed={done} />
+            <LiveProminentButton label="Done" height={52} expand onPressed={done} />
           </div>
         </LiveContentContainer>
       </div>
@@ -60,7 +59,7 @@ function SummaryStats({ summary }: { readonly summary: LiveSummary }) {
   ];
   return (
     <>
-      <h2 className={styles.title}>{summary.isLive ? "Your live is on" : "Your live has ended"}</h2>
+      <h2 className={styles.title}>{summary.isLive ? "Still live" : "Live ended"}</h2>
       <dl className={styles.stats}>
         {stats.map(([label, value]) => (
           <div key={label} className={styles.stat}>

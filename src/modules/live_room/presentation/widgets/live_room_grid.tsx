@@ -10,33 +10,44 @@ export interface LiveRoomGridProps {
   readonly rooms: readonly LiveRoom[];
 }
 
-/** Live room tiles, two or more a row; a tap opens the room. */
+/**
+ * Live room tiles, by the width the grid is given: 2 a row below 600 pixels, 3 below 905 and 4
+ * on anything wider; a tap opens the room.
+ */
 export function LiveRoomGrid({ rooms }: LiveRoomGridProps) {
   const navigator = useNavigator();
   return (
-    <div className={styles.grid}>
-      {rooms.map((room) => (
-        <LivePressable
-          key={room.id}
-          className={styles.tile}
-          pressedScale={0.97}
-          label={`${room.title || room.hostName}, ${room.hostName}`}
-          testId={`room-tile-${room.id}`}
-          onTap={() => void navigator.push(liveRoomPath(room.id), { extra: room })}
-        >
-          {room.coverImageUrl ? (
-            <img className={styles.cover} src={room.coverImageUrl} alt="" />
-          ) : null}
-          <span className={styles.badge}>
-            <LiveBadge compact />
-          </span>
-          <span className={styles.viewers}>{formatCompactCount(room.viewerCount)}</span>
-          <span className={styles.caption}>
-            <span className={styles.title}>{room.title || room.hostName}</span>
-            <span className={styles.host}>{room.hostName}</span>
-          </span>
-        </LivePressable>
-      ))}
+    // The frame is what the column count measures: a grid cannot query its own width.
+    <div className={styles.frame}>
+      <div className={styles.grid}>
+        {rooms.map((room) => (
+          <LivePressable
+            key={room.id}
+            className={styles.tile}
+            pressedScale={0.97}
+            label={`${room.title || room.hostName}, ${room.hostName}, live`}
+            testId={`room-tile-${room.id}`}
+            // A demo room is shown but has no room behind it to open.
+            onTap={
+              room.isDemo
+                ? undefined
+                : () => void navigator.push(liveRoomPath(room.id), { extra: room })
+            }
+          >
+            {room.coverImageUrl ? (
+              <img className={styles.cover} src={room.coverImageUrl} alt="" />
+            ) : null}
+            <span className={styles.badge}>
+              <LiveBadge compact />
+            </span>
+            <span className={styles.viewers}>{formatCompactCount(room.viewerCount)}</span>
+            <span className={styles.caption}>
+              <span className={styles.title}>{room.title || room.hostName}</span>
+              <span className={styles.host}>{room.hostName}</span>
+            </span>
+          </LivePressable>
+        ))}
+      </div>
     </div>
   );
 }

@@ -1,0 +1,223 @@
+import type { Locator, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Theme } from "./support/app_harness";
+import { harnessPerFile } from "./support/harness_per_file";
+import { settled } from "./support/page_states";
+import { signIn } from "./support/sign_in";
+import { swipe, touchscreenOf } from "./support/touch";
+
+// A walk through the Live tab, the go-live form, the live summary, the moderators and the chat
+// filter as a host meets them: by touch, the wheel and the keyboard, in both themes.
+const harness = harnessPerFile();
+const themes: readonly Theme[] = ["light", "dark"];
+
+/** Outline and shadow of an element, to tell a focus ring from its resting look. */
+const ringOf = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return `${style.outlineStyle} ${style.outlineWidth} ${style.boxShadow}`;
+  });
+
+const isFocused = (locator: Locator) => locator.evaluate((el) => el === document.activeElement);
+
+/** Tabs (or Shift+Tabs) until `target` holds the focus, and checks that it then shows a ring. */
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  await target.evaluate((el) => (el as HTMLElement).blur());
+  const resting = await ringOf(target);
+  for (let i = 0; i < 20 && !(await isFocused(target)); i++) await page.keyboard.press("Tab");
+  // Behind the focus: back the other way.
+  for (let i = 0; i < 40 && !(await isFocused(target)); i++) await page.keyboard.press("Shift+Tab");
+  expect(await isFocused(target)).toBe(true);
+  expect(await ringOf(target)).not.toBe(resting);
+}
+
+/** Whether an element's box lies inside the window, not cut by any side. */
+const inWindow = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight;
+  });
+
+/** Home's Live tab, opened from the dock (or, on a wide window, the top tab bar). */
+async function openLiveTab(page: Page, wide = false): Promise<Locator> {
+  await page.goto("/home");
+  const entry = wide
+    ? page.getByTestId("top-tab-Live")
+    : page.getByTestId("home-dock").getByRole("button", { name: "Live", exact: true });
+  await entry.click();
+  const tab = page.getByTestId("live-discovery-screen");
+  await tab.waitFor();
+  return tab;
+}
+
+describe("walking the Live tab, going live, the summary, the moderators and the chat filter", () => {
+  let phone: Page;
+
+  beforeAll(async () => {
+    phone = await harness().phone({ theme: "light" });
+    // Chen hosts room_chen, which is on air: his own room leads the tab.
+    await signIn(harness(), phone, "chen@example.com");
+  });
+
+  it("walks every screen on a phone in both themes", async () => {
+    for (const theme of themes) {
+      await phone.emulateMedia({ colorScheme: theme });
+
+      // The Live tab: the own room on top, then the other rooms, each shown once.
+      const tab = await openLiveTab(phone);
+      await tab.getByTestId("own-live-room").waitFor();
+      await tab.getByTestId("room-tile-room_dana").waitFor();
+      expect(await tab.getByTestId("room-tile-room_chen").count()).toBe(0);
+      await settled(phone);
+      await harness().screenshot(phone, `live_walk_tab_${theme}`);
+
+      // End Live asks first; Cancel leaves the room on air and the card in place.
+      await tab.getByRole("button", { name: "End Live" }).tap();
+      const ask = phone.getByRole("dialog").filter({ hasText: "End live stream?" });
+      await ask.waitFor();
+      await settled(phone);
+      await harness().screenshot(phone, `live_walk_end_live_${theme}`);
+      await ask.getByRole("button", { name: "Cancel" }).tap();
+      await ask.waitFor({ state: "detached" });
+      await tab.getByTestId("own-live-room").waitFor();
+
+      // Two rooms to a row on a phone.
+      const firstRow = await tab
+        .getByTestId("live-discovery-public")
+        .locator('[data-testid^="room-tile-"]')
+        .evaluateAll((els) =>
+          els.slice(0, 3).map((el) => Math.round(el.getBoundingClientRect().top)),
+        );
+      expect(firstRow[0]).toBe(firstRow[1]);
+      expect(firstRow[2]).toBeGreaterThan(firstRow[0] ?? 0);
+
+      // A finger drawn up the tab moves it, and the wheel reaches the last room.
+      const tiles = tab.locator('[data-testid^="room-tile-"]');
+      const last = tiles.last();
+      const topOf = () => tiles.first().evaluate((el) => el.getBoundingClientRect().top);
+      const before = await topOf();
+      const screen = await touchscreenOf(phone);
+      await swipe(screen, { x: 195, y: 640 }, { x: 195, y: 240 });
+      await screen.detach();
+      await settled(phone);
+      expect(await topOf()).toBeLessThan(before - 100);
+      await phone.mouse.move(195, 420);
+      // Turned notch by notch, as a person does, until the last room is in view.
+      await expect
+        .poll(async () => {
+          await phone.mouse.wheel(0, 400);
+          await settled(phone);
+          return inWindow(last);
+        })
+        .toBe(true);
+
+      // Tab reaches the own room's way back in with a ring; the tiles follow by keyboard too.
+      await tabTo(phone, tab.getByTestId("own-live-room-open"));
+      await tabTo(phone, tiles.first());
+
+      // The go-live form: the title takes a ring, a long title is cut at 80 characters.
+      await phone.goto("/live/create");
+      const create = phone.getByTestId("create-live-screen");
+      const title = create.getByTestId("create-live-title");
+      await title.waitFor();
+      await tabTo(phone, title);
+      await phone.keyboard.type("x".repeat(90));
+      expect((await title.inputValue()).length).toBe(80);
+      await title.fill("Friday night tunes");
+      await tabTo(phone, create.getByTestId("create-live-start"));
+      await settled(phone);
+      await harness().screenshot(phone, `live_walk_create_${theme}`);
+
+      // The summary of the room still on air.
+      await phone.goto("/live-summary/room_chen");
+      const summary = phone.getByTestId("live-summary-screen");
+      await summary.getByRole("button", { name: "Done" }).waitFor();
+      await summary.locator("dl").waitFor();
+      await settled(phone);
+      await harness().screenshot(phone, `live_walk_summary_${theme}`);
+      // Done leaves for home when nothing lies under the summary.
+      await tabTo(phone, summary.getByRole("button", { name: "Done" }));
+      await phone.keyboard.press("Enter");
+      await phone.waitForURL((url) => url.pathname === "/home");
+
+      // The moderators: the add sheet opens by touch and Escape closes it.
+      await phone.goto("/live-moderators");
+      const moderators = phone.getByTestId("live-moderators-screen");
+      const add = moderators.getByTestId("add-moderator");
+      await add.waitFor();
+      expect(await moderators.getByTestId("moderator-count").textContent()).toMatch(/^\d+ of \d+$/);
+      await settled(phone);
+      await harness().screenshot(phone, `live_walk_moderators_${theme}`);
+      await add.tap();
+      const sheet = phone.getByTestId("add-moderator-sheet");
+      await sheet.waitFor();
+      await sheet.getByPlaceholder("Search friends").waitFor();
+      await settled(phone);
+      await harness().screenshot(phone, `live_walk_add_moderator_${theme}`);
+      await phone.keyboard.press("Escape");
+      await sheet.waitFor({ state: "detached" });
+      await tabTo(phone, add);
+
+      // Ada, a friend, is added; her powers open in a sheet that Escape closes too.
+      await add.tap();
+      await sheet.getByRole("button", { name: "Add Ada Okafor" }).tap();
+      await phone.getByText("Ada Okafor is now a moderator").waitFor();
+      const row = moderators.getByTestId("moderator-row-u_ada");
+      await row.waitFor();
+      expect(await moderators.getByTestId("moderator-count").textContent()).toBe("1 of 20");
+      await row.tap();
+      const remove = phone.getByRole("button", { name: "Remove moderator" });
+      await remove.waitFor();
+      await settled(phone);
+      await harness().screenshot(phone, `live_walk_moderator_powers_${theme}`);
+      await phone.keyboard.press("Escape");
+      await remove.waitFor({ state: "detached" });
+      // Removed again after the confirmation, so the next theme starts from none.
+      await row.tap();
+      await remove.tap();
+      await phone.getByRole("button", { name: "Remove", exact: true }).tap();
+      await row.waitFor({ state: "detached" });
+      await moderators.getByText("No moderators yet").waitFor();
+
+      // The chat filter: a word typed and added by keyboard, then removed by touch.
+      await phone.goto("/live-chat-filter");
+      const filter = phone.getByTestId("live-chat-filter-screen");
+      const field = filter.getByTestId("chat-filter-field");
+      await field.waitFor();
+      await tabTo(phone, field);
+      const word = `walk${theme}`;
+      await phone.keyboard.type(word);
+      await phone.keyboard.press("Enter");
+      await filter.getByTestId(`filter-word-${word}`).waitFor();
+      expect(await field.inputValue()).toBe("");
+      await settled(phone);
+      await harness().screenshot(phone, `live_walk_chat_filter_${theme}`);
+      // Removed by touch in one theme, by the keyboard (with a ring on the control) in the other.
+      const removeWord = filter.getByRole("button", { name: `Remove ${word}` });
+      if (theme === "light") await removeWord.tap();
+      else {
+        await tabTo(phone, removeWord);
+        await phone.keyboard.press("Enter");
+      }
+      await filter.getByTestId(`filter-word-${word}`).waitFor({ state: "detached" });
+    }
+  });
+
+  it("lays the Live tab out on a wide window", async () => {
+    const wide = await harness().phone({ theme: "light", viewport: { width: 1280, height: 800 } });
+    await signIn(harness(), wide, "ada@example.com");
+    const tab = await openLiveTab(wide, true);
+    await tab.getByTestId("room-tile-room_dana").waitFor();
+    await settled(wide);
+    await harness().screenshot(wide, "live_walk_tab_wide_light");
+    // Four rooms to a row on a wide window: the first four share a top, the fifth starts a row.
+    const tops = await tab
+      .getByTestId("live-discovery-public")
+      .locator('[data-testid^="room-tile-"]')
+      .evaluateAll((els) =>
+        els.slice(0, 5).map((el) => Math.round(el.getBoundingClientRect().top)),
+      );
+    expect(new Set(tops.slice(0, 4)).size).toBe(1);
+    expect(tops[4]).toBeGreaterThan(tops[0] ?? 0);
+  });
+});
