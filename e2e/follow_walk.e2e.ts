@@ -151,5 +151,42 @@ describe("walking through the follow lists and the profiles", () => {
     await settled(page);
     await harness().screenshot(page, "follow_walk_public_wide_dark");
     expect(await fits(page.getByRole("button", { name: "Suggested creators" }))).toBe(true);
+
+    // A follower's row takes the focus and opens that person's profile.
+    await page.goto("/users/u_ada/followers");
+    const row = page.getByTestId("user-list-tile-u_bruno").getByRole("button").first();
+    await row.waitFor();
+    expect(await tabTo(page, row)).toBe(true);
+    await page.keyboard.press("Enter");
+    await page
+      .locator('[data-testid="page-layer"][data-location="/users/u_bruno"]')
+      .getByText("@bruno.live")
+      .first()
+      .waitFor();
+
+    // A suggested creator followed from the keyboard.
+    await page.goto("/suggested-creators");
+    const follow = page.getByRole("button", { name: "Follow", exact: true }).first();
+    await follow.waitFor();
+    const tile = page.locator('[data-testid^="user-list-tile-"]').filter({ has: follow }).first();
+    const tileId = await tile.getAttribute("data-testid");
+    expect(await tabTo(page, follow)).toBe(true);
+    await page.keyboard.press("Enter");
+    await page
+      .getByTestId(tileId ?? "")
+      .getByRole("button", { name: "Following", exact: true })
+      .waitFor();
+
+    // A follow request accepted from the keyboard leaves the list.
+    await page.goto("/follow-requests");
+    const request = page.getByTestId("follow-request-fr_1");
+    const accept = request.getByRole("button", { name: "Accept" });
+    await accept.waitFor();
+    expect(await request.getByRole("button", { name: "Decline" }).isVisible()).toBe(true);
+    await settled(page);
+    await harness().screenshot(page, "follow_walk_requests_wide_dark");
+    expect(await tabTo(page, accept)).toBe(true);
+    await page.keyboard.press("Enter");
+    await request.waitFor({ state: "detached" });
   });
 });
