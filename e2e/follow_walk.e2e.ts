@@ -120,10 +120,31 @@ describe("walking through the follow lists and the profiles", () => {
       await settled(page);
       await harness().screenshot(page, `follow_walk_requests_${theme}`);
 
+      // A blocked account is listed with "Unblock", which asks first.
+      await page.goto("/users/u_dana");
+      await page.getByTestId("public-profile-actions").waitFor();
+      await page.getByRole("button", { name: "More" }).tap();
+      await page.getByRole("button", { name: "Block user" }).tap();
+      await page.getByTestId("dialog-confirm").tap();
+      await page.getByTestId("public-profile-unblock").waitFor();
       await page.goto("/blocked-users");
-      await page.getByText("Blocked accounts", { exact: true }).first().waitFor();
+      const blockedRow = page.getByTestId("user-list-tile-u_dana");
+      await blockedRow.waitFor();
+      const unblock = blockedRow.getByRole("button", { name: "Unblock" });
+      expect(await fits(unblock)).toBe(true);
       await settled(page);
       await harness().screenshot(page, `follow_walk_blocked_${theme}`);
+      await unblock.tap();
+      const ask = page.getByText("Unblock this user?", { exact: true });
+      await ask.waitFor();
+      await page.keyboard.press("Escape");
+      await ask.waitFor({ state: "detached" });
+      expect(await blockedRow.isVisible()).toBe(true);
+      await unblock.tap();
+      await page.getByTestId("dialog-confirm").tap();
+      await page.getByText("No blocked accounts", { exact: true }).waitFor();
+      await settled(page);
+      await harness().screenshot(page, `follow_walk_blocked_empty_${theme}`);
 
       await page.goto("/home");
       await page
