@@ -76,6 +76,25 @@ describe("walking through the follow lists and the profiles", () => {
       await page.keyboard.press("Escape");
       await dialog.waitFor({ state: "detached" });
 
+      // "Following ▾" asks before unfollowing; Escape keeps the follow.
+      const actions = page.getByTestId("public-profile-actions");
+      await actions.getByRole("button", { name: /^Following/ }).tap();
+      const unfollow = page.getByText("Unfollow?", { exact: true });
+      await unfollow.waitFor();
+      await page.keyboard.press("Escape");
+      await unfollow.waitFor({ state: "detached" });
+      expect(await actions.getByRole("button", { name: /^Following/ }).innerText()).toBe(
+        "Following ▾",
+      );
+
+      // The bell flips at once and back again.
+      const bellOn = page.getByRole("button", { name: "Live notifications on" });
+      await bellOn.tap();
+      const bellOff = page.getByRole("button", { name: "Live notifications off" });
+      await bellOff.waitFor();
+      await bellOff.tap();
+      await bellOn.waitFor();
+
       // The profile scrolls by wheel and by touch.
       const top = await scrollTopOf(page.getByRole("button", { name: "Suggested creators" }));
       await profile.hover();
