@@ -173,6 +173,16 @@ describe("walking through the follow lists and the profiles", () => {
       await page.getByTestId("profile-scroll").waitFor();
       await settled(page);
       await harness().screenshot(page, `follow_walk_own_${theme}`);
+
+      // The own following count opens the list of whom Bruno follows.
+      await page
+        .getByTestId("profile-scroll")
+        .getByRole("button", { name: /Following/ })
+        .tap();
+      await page.getByTestId("follow-list-screen-following").waitFor();
+      await page.getByTestId("user-list-tile-u_chen").waitFor();
+      await page.getByRole("button", { name: "Back" }).first().tap();
+      await page.getByTestId("follow-list-screen-following").waitFor({ state: "detached" });
     },
   );
 
@@ -191,6 +201,17 @@ describe("walking through the follow lists and the profiles", () => {
     await settled(page);
     await harness().screenshot(page, "follow_walk_public_wide_dark");
     expect(await fits(page.getByRole("button", { name: "Suggested creators" }))).toBe(true);
+
+    // The own profile's "Find friends" takes the focus and opens the suggestions.
+    await page.goto("/home");
+    await page.getByTestId("top-tab-Profile").click();
+    const findFriends = page.getByRole("button", { name: "Find friends" });
+    await findFriends.waitFor();
+    expect(await tabTo(page, findFriends, 40)).toBe(true);
+    await settled(page);
+    await harness().screenshot(page, "follow_walk_own_wide_dark");
+    await page.keyboard.press("Enter");
+    await page.getByTestId("suggested-creators-screen").waitFor();
 
     // A follower's row takes the focus and opens that person's profile.
     await page.goto("/users/u_ada/followers");
@@ -214,7 +235,8 @@ describe("walking through the follow lists and the profiles", () => {
     await page.keyboard.press("Enter");
     await page
       .getByTestId(tileId ?? "")
-      .getByRole("button", { name: "Following", exact: true })
+      // "Friends" when that person already follows Ada.
+      .getByRole("button", { name: /^(Following|Friends)$/ })
       .waitFor();
 
     // A follow request accepted from the keyboard leaves the list.
