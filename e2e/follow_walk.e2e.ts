@@ -32,6 +32,17 @@ async function scrollTopOf(target: Locator): Promise<() => Promise<number>> {
   return () => scroller.evaluate((el) => (el as HTMLElement | null)?.scrollTop ?? 0);
 }
 
+/** How opaque an element is drawn, its ancestors' fades included (1 once a row's entrance ends). */
+function drawnOpacity(target: Locator): () => Promise<number> {
+  return () =>
+    target.evaluate((el) => {
+      let opacity = 1;
+      for (let node: Element | null = el; node; node = node.parentElement)
+        opacity *= Number(getComputedStyle(node).opacity);
+      return opacity;
+    });
+}
+
 describe("walking through the follow lists and the profiles", () => {
   const pages: Partial<Record<Theme, Page>> = {};
 
@@ -114,13 +125,24 @@ describe("walking through the follow lists and the profiles", () => {
         .tap();
       const followers = page.getByTestId("follow-list");
       await followers.locator('[data-testid^="user-list-tile-"]').first().waitFor();
+      await expect
+        .poll(drawnOpacity(followers.locator('[data-testid^="user-list-tile-"]').last()))
+        .toBe(1);
       await settled(page);
       await harness().screenshot(page, `follow_walk_followers_${theme}`);
+      // Ada and Bruno follow each other: her row in Chen's list says so.
+      await followers
+        .getByTestId("user-list-tile-u_ada")
+        .getByRole("button", { name: "Friends", exact: true })
+        .waitFor();
       await page.getByRole("button", { name: "Back" }).first().tap();
       await profile.waitFor();
 
       await page.goto("/friends");
       await page.getByTestId("follow-list-screen-friends").waitFor();
+      const friend = page.getByTestId("user-list-tile-u_ada");
+      await friend.waitFor();
+      await expect.poll(drawnOpacity(friend)).toBe(1);
       await settled(page);
       await harness().screenshot(page, `follow_walk_friends_${theme}`);
 
@@ -131,6 +153,9 @@ describe("walking through the follow lists and the profiles", () => {
 
       await page.goto("/suggested-creators");
       await page.getByTestId("suggested-creators-screen").waitFor();
+      const suggested = page.locator('[data-testid^="user-list-tile-"]');
+      await suggested.first().waitFor();
+      await expect.poll(drawnOpacity(suggested.nth(5))).toBe(1);
       await settled(page);
       await harness().screenshot(page, `follow_walk_suggested_${theme}`);
 
