@@ -215,7 +215,6 @@ describe("FollowStatusController.block", () => {
 
 describe("relations told by list rows", () => {
   it.each([
-    ["a followed row", { isFollowing: true }, false, following],
     ["a row that is not followed", { isFollowing: false }, false, none],
     ["a followed row of the viewer's own followers", { isFollowing: true }, true, friends],
     [
@@ -238,13 +237,23 @@ describe("relations told by list rows", () => {
 
   it("a row built again after it was dropped asks nothing either", async () => {
     const container = await backend.container(viewer);
-    FollowStatusController.rememberListed(viewer, [{ id: "u1", isFollowing: true }], false);
+    FollowStatusController.rememberListed(viewer, [{ id: "u1", isFollowing: true }], true);
     watch(container, "u1").stop();
     await settle();
     const again = watch(container, "u1");
     await settle();
-    expect(again.states).toEqual([following]);
+    expect(again.states).toEqual([friends]);
     expect(backend.held).toHaveLength(0);
+  });
+
+  it("a followed row of someone else's list shows Following at once, then asks whether they follow back", async () => {
+    const container = await backend.container(viewer);
+    FollowStatusController.rememberListed(viewer, [{ id: "u1", isFollowing: true }], false);
+    const { states } = watch(container, "u1");
+    const asked = await backend.request(1);
+    expect(asked.url).toBe("/api/users/u1/follow-status");
+    asked.respond(200, { isFollowing: true, isFollowedBy: true });
+    await vi.waitFor(() => expect(states).toEqual([following, friends]));
   });
 
   it("keeps what a row cannot say: a known follow-back and an open request until followed", async () => {

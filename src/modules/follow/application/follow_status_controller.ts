@@ -78,7 +78,10 @@ export class FollowStatusController extends Notifier<AsyncValue<FollowStatus>> {
           ...(followsViewer ? { isFollowedBy: true } : {}),
         }),
       );
-      listed.add(row.id);
+      // A followed row of anyone else's list cannot say whether the person follows back
+      // ("Friends" or "Following"): its control asks once it is shown.
+      if (!row.isFollowing || followsViewer) listed.add(row.id);
+      else listed.delete(row.id);
     }
   }
 
