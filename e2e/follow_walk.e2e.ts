@@ -1,26 +1,13 @@
 import type { Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
+import { fits, tabTo } from "./support/focus_and_fit";
 import { harnessPerFile } from "./support/harness_per_file";
 import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
 import { centreOf, swipe, touchscreenOf } from "./support/touch";
 
 const harness = harnessPerFile();
-
-/** Presses Tab (or `key`) until `target` has the focus (at most `limit` presses); whether it shows it. */
-async function tabTo(page: Page, target: Locator, limit = 24, key = "Tab"): Promise<boolean> {
-  for (let i = 0; i < limit; i++) {
-    if (await target.evaluate((el) => el === document.activeElement)) break;
-    await page.keyboard.press(key);
-  }
-  return target.evaluate((el) => el === document.activeElement && el.matches(":focus-visible"));
-}
-
-/** Whether an element's text fits its box (nothing cut off sideways). */
-async function fits(target: Locator): Promise<boolean> {
-  return target.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
-}
 
 /** The nearest scrolling box at or above `target`, and its scroll offset. */
 async function scrollTopOf(target: Locator): Promise<() => Promise<number>> {

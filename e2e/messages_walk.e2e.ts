@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
+import { fits, tabTo } from "./support/focus_and_fit";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { openRoomScreen } from "./support/room_screen";
@@ -9,20 +10,6 @@ import { centreOf, swipe, touchscreenOf } from "./support/touch";
 
 const haveLiveKit = liveKitForTests("messages walk");
 const harness = mediaLabHarness({ autoplay: true });
-
-/** Presses Tab (or `key`) until `target` has the focus (at most `limit` presses); whether it shows it. */
-async function tabTo(page: Page, target: Locator, limit = 16, key = "Tab"): Promise<boolean> {
-  for (let i = 0; i < limit; i++) {
-    if (await target.evaluate((el) => el === document.activeElement)) break;
-    await page.keyboard.press(key);
-  }
-  return target.evaluate((el) => el === document.activeElement && el.matches(":focus-visible"));
-}
-
-/** Whether an element's text fits its box (nothing cut off sideways). */
-async function fits(target: Locator): Promise<boolean> {
-  return target.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
-}
 
 async function openInboxTab(page: Page): Promise<Locator> {
   await page.getByTestId("home-dock").getByRole("button", { name: "Inbox", exact: true }).tap();
