@@ -449,6 +449,33 @@ describe("battles outside a co-host session on the stand-in", () => {
     });
   });
 
+  it("stops a battle when one of its rooms ends, and cancels an open challenge", async () => {
+    const running = service();
+    const battle = running.rooms.pk.challenge("room_chen", "room_dana");
+    running.rooms.pk.respond("u_dana", battle.battleId, true);
+    vi.advanceTimersByTime(pkIntroMs);
+    await running.rooms.end(running.room("room_dana"), "host");
+    expect(running.events.last("pk:state")?.payload).toMatchObject({
+      battleId: battle.battleId,
+      phase: "ended",
+      endReason: "ROOM_ENDED",
+    });
+    // No clock of the stopped battle runs on, and the other host is free to be challenged.
+    const heard = running.events.heard.length;
+    vi.advanceTimersByTime(600_000);
+    expect(running.events.heard.length).toBe(heard);
+    expect(running.rooms.pk.shownOf("room_chen")).toBeUndefined();
+
+    const open = service();
+    const offer = open.rooms.pk.challenge("room_chen", "room_dana");
+    await open.rooms.end(open.room("room_chen"), "host");
+    expect(open.events.last("pk:invite_result")?.payload).toMatchObject({
+      battleId: offer.battleId,
+      accepted: false,
+      reason: "cancelled",
+    });
+  });
+
   it.each([
     ["a room that is not live", "room_chen", "room_gone", "not_live"],
     ["the same room", "room_chen", "room_chen", "not_allowed"],

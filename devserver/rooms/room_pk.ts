@@ -362,13 +362,29 @@ export class RoomPk {
   }
 
   #sessionEnded(session: CoHostSession): void {
-    for (const battle of [...this.#battles.values()]) {
-      if (battle.sessionId !== session.sessionId) continue;
+    const ofSession = [...this.#battles.values()].filter((b) => b.sessionId === session.sessionId);
+    this.#stopAll(ofSession, session.endReason === "ROOM_ENDED" ? "ROOM_ENDED" : "EARLY_END");
+  }
+
+  /**
+   * A room has ended: a battle of it outside any co-host session stops as a session's would
+   * (those inside one stop with their session).
+   */
+  roomEnded(roomId: string): void {
+    const outsideSessions = [...this.#battles.values()].filter(
+      (b) => b.sessionId === undefined && (b.a.roomId === roomId || b.b.roomId === roomId),
+    );
+    this.#stopAll(outsideSessions, "ROOM_ENDED");
+  }
+
+  /** An open invite is cancelled, a running battle ends with `reason`; both are forgotten. */
+  #stopAll(battles: readonly PkBattle[], reason: string): void {
+    for (const battle of battles) {
       if (battle.phase === "invited") {
         clearTimeout(battle.timer);
         this.#result(battle, false, "cancelled");
       } else if (battle.phase !== "ended") {
-        this.#end(battle, session.endReason === "ROOM_ENDED" ? "ROOM_ENDED" : "EARLY_END");
+        this.#end(battle, reason);
       }
       this.#battles.delete(battle.battleId);
     }

@@ -181,6 +181,7 @@ export class RoomService {
     if (!wasLive && !this.#members.has(room.id)) return;
     this.events.emit(room.id, "live:room_ended", { roomId: room.id, reason });
     this.cohost.roomEnded(room.id);
+    this.pk.roomEnded(room.id);
     this.events.closeRoom(room.id);
     this.#members.delete(room.id);
     this.stage.clear(room.id);
