@@ -256,6 +256,22 @@ describe("relations told by list rows", () => {
     await vi.waitFor(() => expect(states).toEqual([following, friends]));
   });
 
+  it("asks whether they follow back once: the row built again after scrolling back asks nothing", async () => {
+    const container = await backend.container(viewer);
+    FollowStatusController.rememberListed(viewer, [{ id: "u1", isFollowing: true }], false);
+    const first = watch(container, "u1");
+    (await backend.request(1)).respond(200, { isFollowing: true, isFollowedBy: true });
+    await vi.waitFor(() => expect(first.states).toEqual([following, friends]));
+    first.stop();
+    await settle();
+    // The next page of another list tells the same row again, as a later scroll would.
+    FollowStatusController.rememberListed(viewer, [{ id: "u1", isFollowing: true }], false);
+    const again = watch(container, "u1");
+    await settle();
+    expect(again.states).toEqual([friends]);
+    expect(backend.held).toHaveLength(1);
+  });
+
   it("keeps what a row cannot say: a known follow-back and an open request until followed", async () => {
     const container = await backend.container(viewer);
     const { controller } = watch(container, "u1");

@@ -14,6 +14,11 @@ const statusCache = new Map<string, Map<string, FollowStatus>>();
 // its rows are built again after scrolling back.
 const listedUsers = new Map<string, Set<string>>();
 
+// Followed users whose list rows could not say whether they follow back, per viewer: false until
+// the server has answered, then true, so the row built again after scrolling back asks nothing
+// more (the cache holds the answer, kept current by every change made here).
+const followBackOf = new Map<string, Map<string, boolean>>();
+
 /** What a list row says of the viewer's relation to the person on it. */
 export interface ListedRelation {
   readonly id: string;
@@ -79,10 +84,27 @@ export class FollowStatusController extends Notifier<AsyncValue<FollowStatus>> {
         }),
       );
       // A followed row of anyone else's list cannot say whether the person follows back
-      // ("Friends" or "Following"): its control asks once it is shown.
-      if (!row.isFollowing || followsViewer) listed.add(row.id);
-      else listed.delete(row.id);
+      // ("Friends" or "Following"): its control asks, once, when it is shown.
+      let followBack = followBackOf.get(viewerId);
+      if (followBack === undefined) {
+        followBack = new Map();
+        followBackOf.set(viewerId, followBack);
+      }
+      if (!row.isFollowing || followsViewer || followBack.get(row.id) === true) {
+        listed.add(row.id);
+      } else {
+        listed.delete(row.id);
+        followBack.set(row.id, false);
+      }
     }
+  }
+
+  /** The server has answered for `userId`: a row that waited for the follow-back has it now. */
+  static #answered(viewerId: string, userId: string): void {
+    const followBack = followBackOf.get(viewerId);
+    if (followBack?.get(userId) !== false) return;
+    followBack.set(userId, true);
+    listedUsers.get(viewerId)?.add(userId);
   }
 
   /** Whether a list row of this viewer has told the relation to `userId`. */
@@ -121,6 +143,7 @@ export class FollowStatusController extends Notifier<AsyncValue<FollowStatus>> {
       if (this.state.status !== "data") this.setState(AsyncValue.data(noFollowStatus));
       return;
     }
+    FollowStatusController.#answered(this.repository.viewerId, this.userId);
     // A follow or unfollow made meanwhile is newer than this answer.
     if (changes !== this.#changes) return;
     this.#publish(status);
