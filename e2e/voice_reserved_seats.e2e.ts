@@ -3,7 +3,6 @@ import { describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
-import { swipe, touchscreenOf } from "./support/touch";
 
 const haveLiveKit = liveKitForTests("voice reserved seats test");
 const harness = mediaLabHarness({ autoplay: true });
@@ -26,59 +25,6 @@ const faceOpacity = (page: Page, slot: number) =>
     .getByTestId("reserved-seat-face")
     .evaluate((face) => getComputedStyle(face.firstElementChild as Element).opacity);
 
-/**
- * Where the captions of the grid's third row (seats 6 to 8) lie, as a person sees them: each
- * box inside the stage's place, and whether the caption itself is what shows at its centre
- * (neither clipped by the stage nor covered by the chat).
- */
-async function thirdRowCaptions(page: Page) {
-  return page.evaluate(() => {
-    const box = (el: Element | null) => {
-      const r = el?.getBoundingClientRect();
-      return r && { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
-    };
-    const stage = box(document.querySelector("[data-testid='stage-place']"));
-    const chat = box(document.querySelector("[data-testid='chat-place']"));
-    const captions = [6, 7, 8].map((slot) => {
-      const seat = document.querySelector(`[data-testid='audio-seat-empty-${slot}']`);
-      const caption = [...(seat?.querySelectorAll("span") ?? [])].find(
-        (el) => el.textContent === "Seat",
-      );
-      const r = box(caption ?? null);
-      const hit = r && document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2);
-      return { ...r, shows: caption !== undefined && hit === caption };
-    });
-    return { stage, chat, captions };
-  });
-}
-
-/** The third row's captions show whole inside the stage, and above the chat on a phone. */
-async function expectThirdRowShown(page: Page, chatBelow: boolean): Promise<void> {
-  const { stage, chat, captions } = await thirdRowCaptions(page);
-  expect(stage).toBeDefined();
-  for (const caption of captions) {
-    expect(caption.shows).toBe(true);
-    expect(caption.top).toBeGreaterThanOrEqual(stage?.top ?? Number.NaN);
-    expect(caption.bottom).toBeLessThanOrEqual(stage?.bottom ?? Number.NaN);
-    if (chatBelow) expect(caption.bottom).toBeLessThanOrEqual(chat?.top ?? Number.NaN);
-  }
-}
-
-/** Whether a touch near the top of each seat's picture (12 px in) lands on that seat. */
-async function seatsTakeTouches(page: Page, seatIds: readonly string[]): Promise<boolean[]> {
-  return page.evaluate(
-    (ids) =>
-      ids.map((id) => {
-        const seat = document.querySelector(`[data-testid='${id}']`);
-        const face = seat?.firstElementChild?.getBoundingClientRect();
-        if (seat === null || face === undefined) return false;
-        const hit = document.elementFromPoint(face.left + face.width / 2, face.top + 12);
-        return hit !== null && seat.contains(hit);
-      }),
-    seatIds,
-  );
-}
-
 describe.skipIf(!haveLiveKit)("reserved seats of a voice room", () => {
   it("the host saves seat 3 for Ada: Bruno sees it held for her, Ada takes it, and freed it opens again for Bruno", async () => {
     const host = await harness().phone({ theme: "dark" });
@@ -87,51 +33,6 @@ describe.skipIf(!haveLiveKit)("reserved seats of a voice room", () => {
     await openRoom(viewer, "bruno@example.com");
     const ada = await harness().phone({ theme: "dark" });
     await openRoom(ada, "ada@example.com");
-
-    // While the coach's tip shows, the host still sees every row of seats with its caption.
-    await host.locator('[data-testid="hostCoachStrip"][data-visible="true"]').waitFor();
-    await expectThirdRowShown(host, true);
-    await settled(host);
-    await harness().screenshot(host, "voice_seats_with_tips_dark");
-    await host.emulateMedia({ colorScheme: "light" });
-    await settled(host);
-    await harness().screenshot(host, "voice_seats_with_tips_light");
-    await host.emulateMedia({ colorScheme: "dark" });
-    await host.setViewportSize({ width: 1280, height: 800 });
-    await host.getByTestId("chat-column").waitFor();
-    await expectThirdRowShown(host, false);
-    await settled(host);
-    await harness().screenshot(host, "voice_seats_with_tips_wide_dark");
-    await host.setViewportSize({ width: 390, height: 844 });
-    await host.getByTestId("chat-column").waitFor({ state: "detached" });
-    // Once the tips are gone, the first row under their place takes its touches again.
-    await host.locator('[data-testid="hostCoachStrip"][data-visible="false"]').waitFor();
-    expect(await seatsTakeTouches(host, ["audio-seat-u_dana", "audio-seat-empty-2"])).toEqual([
-      true,
-      true,
-    ]);
-
-    // On a shorter phone the grid keeps its size and scrolls: the wheel and a finger bring the
-    // third row up into the stage, and back.
-    await host.setViewportSize({ width: 390, height: 740 });
-    const lastRowShown = async () =>
-      (await thirdRowCaptions(host)).captions.every((caption) => caption.shows);
-    await expect.poll(lastRowShown).toBe(false);
-    const grid = host.getByTestId("audio-seats-grid");
-    const gridBox = await grid.boundingBox();
-    const x = (gridBox?.x ?? 0) + (gridBox?.width ?? 0) / 2;
-    await host.mouse.move(x, 300);
-    await host.mouse.wheel(0, 200);
-    await expect.poll(lastRowShown).toBe(true);
-    await host.mouse.wheel(0, -200);
-    await expect.poll(lastRowShown).toBe(false);
-    const finger = await touchscreenOf(host);
-    await swipe(finger, { x, y: 330 }, { x, y: 180 }, 10);
-    await finger.detach();
-    await expect.poll(lastRowShown).toBe(true);
-    await settled(host);
-    await harness().screenshot(host, "voice_seats_scrolled_short_dark");
-    await host.setViewportSize({ width: 390, height: 844 });
 
     // Seat 3 starts open: a viewer may ask for it.
     const brunoSeat = viewer.getByTestId("audio-seat-empty-3");

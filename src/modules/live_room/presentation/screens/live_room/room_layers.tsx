@@ -37,7 +37,6 @@ import { RoomStageStack } from "../../widgets/stage_stack/room_stage_stack";
 import { StageTapsScope } from "../../widgets/stage_stack/stage_taps_scope";
 import { StageTimerScope } from "../../widgets/stage_timer/stage_timer_scope";
 import { RoomStatusStrip } from "../../widgets/status_strip/room_status_strip";
-import { RoomHostCoach } from "../../widgets/top_bar/room_host_coach";
 import { roomChatHeight } from "./room_chat_height";
 import { controlsBand, fluidPanelRightClearance, roomArrangement } from "./room_content_geometry";
 import styles from "./room_layers.module.css";
@@ -253,13 +252,6 @@ export function RoomLayers(props: RoomLayersProps) {
               key="statusStrip"
               roomState={state}
               onUnmute={() => void controller.resumeAudioPlayback()}
-            />
-          }
-          coachStrip={
-            <RoomHostCoach
-              state={state}
-              currentUserId={controller.currentUserId}
-              composerFocused={composerFocus.focused}
             />
           }
           actions={{
