@@ -1,65 +1,39 @@
 /** @vitest-environment happy-dom */
-import type { ServerResponse } from "node:http";
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
-import {
-  type AuthContainerFixture,
-  authContainerFixture,
-  type RouteAnswers,
-} from "@/test_support/auth_container_fixture";
-import { testSession } from "@/test_support/auth_session_fixture";
-import { renderRouteScreens } from "@/test_support/route_screens_harness";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import type { AuthContainerFixture, RouteAnswers } from "@/test_support/auth_container_fixture";
+import { signedInScreensPerTest } from "@/test_support/signed_in_screens_per_test";
+import { answer } from "@/test_support/test_http_server";
 import { ownLiveRoomSubtitle } from "../widgets/own_live_room_card";
 import { LiveDiscoveryScreen } from "./live_discovery_screen";
 
 vi.mock("@/core/observability/live_perf_logger", () => ({ LivePerfLogger: { log: vi.fn() } }));
 
-let fixture: AuthContainerFixture | undefined;
-let router: { dispose(): void } | undefined;
-
-afterEach(async () => {
-  act(() => mountedOverlays()?.overlay.clear());
-  cleanup();
-  router?.dispose();
-  router = undefined;
-  await fixture?.close();
-  fixture = undefined;
-});
-
-const json = (res: ServerResponse, status: number, body: unknown) => {
-  res.statusCode = status;
-  res.setHeader("content-type", "application/json");
-  res.end(JSON.stringify(body));
-};
+// Ada's Live tab, with a stand-in for the room it opens.
+const tab = signedInScreensPerTest([
+  { path: "/tab", build: () => <LiveDiscoveryScreen /> },
+  { path: "/live/r_own", build: () => <p data-testid="own-room-page">Room</p> },
+]);
 
 describe("LiveDiscoveryScreen", () => {
   it("says the rooms could not load, and Retry fetches the whole tab again", async () => {
     let fail = true;
     const loads = { rooms: 0, host: 0, following: 0 };
-    fixture = await authContainerFixture(
-      {
-        "GET /live/rooms": (_req, res) => {
-          loads.rooms += 1;
-          if (fail) json(res, 503, { message: "Upstream timed out" });
-          else json(res, 200, { rooms: [] });
-        },
-        "GET /live/rooms/current-host": (_req, res) => {
-          loads.host += 1;
-          json(res, 200, { room: null });
-        },
-        "GET /live/rooms/following": (_req, res) => {
-          loads.following += 1;
-          json(res, 200, { rooms: [] });
-        },
+    await tab.show("/tab", {
+      "GET /live/rooms": (_req, res) => {
+        loads.rooms += 1;
+        if (fail) answer(res, 503, { message: "Upstream timed out" });
+        else answer(res, 200, { rooms: [] });
       },
-      { signedIn: testSession("u_ada") },
-    );
-    router = renderRouteScreens(
-      fixture.container,
-      [{ path: "/tab", build: () => <LiveDiscoveryScreen /> }],
-      "/tab",
-    );
+      "GET /live/rooms/current-host": (_req, res) => {
+        loads.host += 1;
+        answer(res, 200, { room: null });
+      },
+      "GET /live/rooms/following": (_req, res) => {
+        loads.following += 1;
+        answer(res, 200, { rooms: [] });
+      },
+    });
 
     const error = await screen.findByTestId("live-discovery-error");
     expect(error.textContent).toContain("Could not load live rooms");
@@ -85,28 +59,15 @@ const ownRoom = {
 };
 
 /** Ada's tab while her own room r_own is still open, with `more` answers. */
-async function showOwnRoom(more: RouteAnswers): Promise<AuthContainerFixture> {
-  const made = await authContainerFixture(
-    {
-      "GET /live/rooms": {
-        body: { rooms: [ownRoom, { ...ownRoom, id: "r_other", hostId: "u_b" }] },
-      },
-      "GET /live/rooms/current-host": { body: { room: ownRoom } },
-      "GET /live/rooms/following": { body: { rooms: [] } },
-      ...more,
+function showOwnRoom(more: RouteAnswers): Promise<AuthContainerFixture> {
+  return tab.show("/tab", {
+    "GET /live/rooms": {
+      body: { rooms: [ownRoom, { ...ownRoom, id: "r_other", hostId: "u_b" }] },
     },
-    { signedIn: testSession("u_ada") },
-  );
-  fixture = made;
-  router = renderRouteScreens(
-    made.container,
-    [
-      { path: "/tab", build: () => <LiveDiscoveryScreen /> },
-      { path: "/live/r_own", build: () => <p data-testid="own-room-page">Room</p> },
-    ],
-    "/tab",
-  );
-  return made;
+    "GET /live/rooms/current-host": { body: { room: ownRoom } },
+    "GET /live/rooms/following": { body: { rooms: [] } },
+    ...more,
+  });
 }
 
 describe("the host's own open room on the Live tab", () => {
@@ -128,20 +89,20 @@ describe("the host's own open room on the Live tab", () => {
 
   it("resumes the room on the server before opening it, and a second tap meanwhile does nothing", async () => {
     let resumes = 0;
-    let answer: (() => void) | undefined;
+    let release: (() => void) | undefined;
     await showOwnRoom({
       "POST /live/rooms/r_own/resume": (_req, res) => {
         resumes += 1;
-        answer = () => json(res, 200, ownRoom);
+        release = () => answer(res, 200, ownRoom);
       },
     });
     const resume = await screen.findByRole("button", { name: "Resume" });
     fireEvent.click(resume);
-    await waitFor(() => expect(answer).toBeDefined());
+    await waitFor(() => expect(release).toBeDefined());
     fireEvent.click(resume);
     fireEvent.click(screen.getByRole("button", { name: "End Live" }));
     expect(screen.queryByText("End live stream?")).toBeNull();
-    answer?.();
+    release?.();
     await screen.findByTestId("own-room-page");
     expect(resumes).toBe(1);
   });
@@ -151,7 +112,7 @@ describe("the host's own open room on the Live tab", () => {
     await showOwnRoom({
       "POST /live/rooms/r_own/resume": (_req, res) => {
         resumes += 1;
-        json(res, 500, { message: "no" });
+        answer(res, 500, { message: "no" });
       },
     });
     fireEvent.click(await screen.findByRole("button", { name: "Resume" }));
@@ -166,7 +127,7 @@ describe("the host's own open room on the Live tab", () => {
     await showOwnRoom({
       "POST /live/rooms/r_own/end": (_req, res) => {
         ends += 1;
-        json(res, 200, {});
+        answer(res, 200, {});
       },
     });
     fireEvent.click(await screen.findByRole("button", { name: "End Live" }));

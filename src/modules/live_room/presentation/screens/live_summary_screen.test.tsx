@@ -1,13 +1,9 @@
 /** @vitest-environment happy-dom */
-import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import {
-  type AuthContainerFixture,
-  authContainerFixture,
-  type RouteAnswers,
-} from "@/test_support/auth_container_fixture";
-import { testSession } from "@/test_support/auth_session_fixture";
-import { renderRouteScreens } from "@/test_support/route_screens_harness";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import type { RouteAnswers } from "@/test_support/auth_container_fixture";
+import { signedInScreensPerTest } from "@/test_support/signed_in_screens_per_test";
+import { answer } from "@/test_support/test_http_server";
 import { LiveRoomModule } from "../../live_room_module";
 
 vi.mock("@/core/observability/live_perf_logger", () => ({ LivePerfLogger: { log: vi.fn() } }));
@@ -17,23 +13,8 @@ beforeAll(async () => {
   await import("./live_summary_screen");
 });
 
-let fixture: AuthContainerFixture | undefined;
-let router: { dispose(): void } | undefined;
-
-afterEach(async () => {
-  cleanup();
-  router?.dispose();
-  router = undefined;
-  await fixture?.close();
-  fixture = undefined;
-});
-
-async function show(routes: RouteAnswers): Promise<AuthContainerFixture> {
-  const made = await authContainerFixture(routes, { signedIn: testSession("u_ada") });
-  fixture = made;
-  router = renderRouteScreens(made.container, LiveRoomModule.routes, "/live-summary/r1");
-  return made;
-}
+const screens = signedInScreensPerTest(LiveRoomModule.routes);
+const show = (answers: RouteAnswers) => screens.show("/live-summary/r1", answers);
 
 const summary = (isLive: boolean) => ({
   isLive,
@@ -57,9 +38,7 @@ describe("LiveSummaryScreen", () => {
     let fail = true;
     const made = await show({
       "GET /live/rooms/r1/summary": (_req, res) => {
-        res.statusCode = fail ? 500 : 200;
-        res.setHeader("content-type", "application/json");
-        res.end(JSON.stringify(fail ? { message: "Database on fire" } : summary(false)));
+        answer(res, fail ? 500 : 200, fail ? { message: "Database on fire" } : summary(false));
       },
     });
     expect(await screen.findByText("Couldn't load your summary")).toBeTruthy();

@@ -1,14 +1,9 @@
 /** @vitest-environment happy-dom */
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
-import {
-  type AuthContainerFixture,
-  authContainerFixture,
-  type RouteAnswers,
-} from "@/test_support/auth_container_fixture";
-import { testSession } from "@/test_support/auth_session_fixture";
-import { renderRouteScreens } from "@/test_support/route_screens_harness";
+import type { AuthContainerFixture } from "@/test_support/auth_container_fixture";
+import { signedInScreensPerTest } from "@/test_support/signed_in_screens_per_test";
 import { LiveRoomModule } from "../../../live_room_module";
 
 vi.mock("@/core/observability/live_perf_logger", () => ({ LivePerfLogger: { log: vi.fn() } }));
@@ -19,25 +14,8 @@ beforeAll(async () => {
   await Promise.all([import("./live_moderators_screen"), import("./live_chat_filter_screen")]);
 });
 
-let fixture: AuthContainerFixture | undefined;
-let router: { dispose(): void } | undefined;
-
-afterEach(async () => {
-  act(() => mountedOverlays()?.overlay.clear());
-  cleanup();
-  router?.dispose();
-  router = undefined;
-  await fixture?.close();
-  fixture = undefined;
-});
-
 /** The live-room routes in a real router, signed in as Ada, answering `routes`. */
-async function show(location: string, routes: RouteAnswers): Promise<AuthContainerFixture> {
-  const made = await authContainerFixture(routes, { signedIn: testSession("u_ada") });
-  fixture = made;
-  router = renderRouteScreens(made.container, LiveRoomModule.routes, location);
-  return made;
-}
+const { show } = signedInScreensPerTest(LiveRoomModule.routes);
 
 const listLoads = (made: AuthContainerFixture) =>
   made.calls().filter(([call]) => call === "GET /live/moderators").length;

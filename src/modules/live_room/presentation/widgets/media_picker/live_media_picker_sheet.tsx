@@ -18,8 +18,6 @@ export interface LiveMediaPickerProps {
   readonly onPlayAsset: (url: string, kind: MediaAssetKind, title: string) => Promise<boolean>;
   /** Closes the sheet once an item plays. */
   readonly onClose: () => void;
-  /** Leaves for the library's own screen (the sheet closes first). */
-  readonly onManageLibrary?: () => void;
   readonly toast: (message: string) => void;
 }
 
@@ -186,8 +184,6 @@ export function LiveMediaPicker(props: LiveMediaPickerProps) {
             icon="image"
             title="Your library is empty"
             message="Add videos, photos, or audio in your media library first."
-            actionLabel={props.onManageLibrary === undefined ? undefined : "Manage library"}
-            onAction={props.onManageLibrary}
           />
         ) : (
           <div className={styles.grid}>

@@ -1,12 +1,8 @@
 import type { LiveRoomState } from "../../../domain/live_room_state";
+import { type GuardedRoomTool, guardedRoomTool } from "../more_menu/guarded_room_tool";
 
-/** The host's "Play media" entry of the room tools. */
-export interface PlayMediaTool {
-  /** No media broadcast plays and nobody shares a screen. */
-  readonly enabled: boolean;
-  /** Opens the media picker, or says why nothing can be played now. */
-  readonly onTap: () => void;
-}
+/** The host's "Play media" entry of the room tools: enabled while no broadcast or share runs. */
+export type PlayMediaTool = GuardedRoomTool;
 
 /** Why the host cannot play media now, or none when they can. */
 export function playMediaBlockReason(
@@ -23,12 +19,5 @@ export function playMediaTool(
   openPicker: () => void,
   toast: (message: string) => void,
 ): PlayMediaTool {
-  const reason = playMediaBlockReason(state);
-  return {
-    enabled: reason === undefined,
-    onTap: () => {
-      if (reason !== undefined) toast(reason);
-      else openPicker();
-    },
-  };
+  return guardedRoomTool(playMediaBlockReason(state), openPicker, toast);
 }

@@ -1,13 +1,9 @@
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import type { LiveRoomState } from "../../../domain/live_room_state";
+import { type GuardedRoomTool, guardedRoomTool } from "../more_menu/guarded_room_tool";
 
-/** The "Share screen" entry of the host's tools. */
-export interface ScreenShareTool {
-  /** No media broadcast plays and nobody shares a screen. */
-  readonly enabled: boolean;
-  /** Starts the share, or says why it cannot start now. */
-  readonly onTap: () => void;
-}
+/** The "Share screen" entry of the host's tools: enabled while no broadcast or share runs. */
+export type ScreenShareTool = GuardedRoomTool;
 
 /** Why a share cannot start now, or none when it can. */
 export function screenShareBlockReason(
@@ -28,12 +24,9 @@ export function screenShareTool(
   controller: Pick<LiveRoomController, "startScreenShare">,
   toast: (message: string) => void,
 ): ScreenShareTool {
-  const reason = screenShareBlockReason(state);
-  return {
-    enabled: reason === undefined,
-    onTap: () => {
-      if (reason !== undefined) toast(reason);
-      else void controller.startScreenShare();
-    },
-  };
+  return guardedRoomTool(
+    screenShareBlockReason(state),
+    () => void controller.startScreenShare(),
+    toast,
+  );
 }
