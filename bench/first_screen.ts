@@ -1,5 +1,5 @@
 import { gzipSync } from "node:zlib";
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { AppHarness } from "../e2e/support/app_harness";
 import { signIn } from "../e2e/support/sign_in";
 import { stopWorkerResources } from "../e2e/support/worker_resources";
@@ -37,17 +37,25 @@ async function phoneContext(harness: AppHarness): Promise<BrowserContext> {
  * screen that fades in (whose first paint at opacity 0 Element Timing never reports), the
  * first animation frame after one in which the element was laid out, visible and not fully
  * transparent, so that frame had been painted. The figures come from the page's own clock, so
- * the driver's polling (slow under CPU throttling) does not add to them. A string, so the
- * bench's compiler adds no helpers the page lacks.
+ * the driver's polling (slow under CPU throttling) does not add to them. `window.__firstPaint`
+ * settles once both are known (or a second after the frame, for a screen Element Timing does
+ * not report), so the driver can wait without running anything in the page meanwhile. A
+ * string, so the bench's compiler adds no helpers the page lacks.
  */
 function paintedAtRecorder(mark: string): string {
   return `(() => {
     const note = () => { window.__elementsAtPaint = document.getElementsByTagName("*").length; };
+    let settle;
+    window.__firstPaint = new Promise((resolve) => { settle = resolve; });
+    const settleIfKnown = () => {
+      if (window.__seenAt !== undefined && window.__paintedAt !== undefined) settle();
+    };
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         if (entry.identifier !== ${JSON.stringify(mark)} || window.__paintedAt !== undefined) continue;
         window.__paintedAt = entry.renderTime || entry.loadTime;
         if (window.__seenAt === undefined) note();
+        settleIfKnown();
       }
     }).observe({ type: "element", buffered: true });
     const shown = (target) => {
@@ -66,6 +74,8 @@ function paintedAtRecorder(mark: string): string {
     const check = (now) => {
       if (painted) {
         window.__seenAt = now;
+        settleIfKnown();
+        setTimeout(settle, 1000);
         return;
       }
       const target = document.querySelector('[elementtiming=${JSON.stringify(mark)}]');
@@ -77,6 +87,52 @@ function paintedAtRecorder(mark: string): string {
     };
     requestAnimationFrame(check);
   })();`;
+}
+
+/**
+ * A script's size gzipped, fetched again once the load is over: reading bodies from the
+ * browser while the page loads would take the page's main thread for each.
+ */
+async function gzippedSize(url: string): Promise<number> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+  return gzipSync(Buffer.from(await response.arrayBuffer()), { level: 9 }).length;
+}
+
+/**
+ * Waits for the recorder's `__firstPaint` through the DevTools protocol. The driver's own
+ * waiting (`waitForFunction`) first installs its script of some hundred kilobytes in the page,
+ * whose evaluation (about 100 ms at 4x) took the main thread in the middle of the load it
+ * measured; one expression sent once costs the page nothing until the promise settles.
+ */
+async function firstPaint(cdp: CDPSession): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  const tooLate = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error("the screen was not painted within a minute")),
+      60_000,
+    );
+  });
+  try {
+    for (;;) {
+      const { result, exceptionDetails } = (await Promise.race([
+        cdp.send("Runtime.evaluate", {
+          expression:
+            "window.__firstPaint === undefined ? 'early' : window.__firstPaint.then(() => 'painted')",
+          awaitPromise: true,
+          returnByValue: true,
+        }),
+        tooLate,
+      ])) as { result: { value?: unknown }; exceptionDetails?: { text: string } };
+      if (exceptionDetails)
+        throw new Error(`waiting for the first paint: ${exceptionDetails.text}`);
+      if (result.value === "painted") return;
+      // Sent before the new document's scripts were set up: ask again in a moment.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
@@ -92,29 +148,14 @@ async function coldLoad(
 ): Promise<LoadFigures> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.enable");
+  // The cache must be off, which needs the network domain; it keeps no copies of bodies.
+  await cdp.send("Network.enable", { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await page.addInitScript({ content: paintedAtRecorder(mark) });
-  const bodies = new Map<string, Promise<number>>();
-  page.on("response", (response) => {
-    const url = new URL(response.url());
-    if (!url.pathname.endsWith(".js") && !url.pathname.endsWith(".mjs")) return;
-    bodies.set(
-      response.url(),
-      response
-        .body()
-        .then((body) => gzipSync(body, { level: 9 }).length)
-        .catch(() => 0),
-    );
-  });
   await page.goto(path, { waitUntil: "commit" });
   await ready(page);
-  await page.waitForFunction("window.__seenAt !== undefined", undefined, { timeout: 60_000 });
-  // Element Timing's entry, when there is one, comes with the next observer delivery.
-  await page
-    .waitForFunction("window.__paintedAt !== undefined", undefined, { timeout: 1_000 })
-    .catch(() => undefined);
+  await firstPaint(cdp);
   const { ms, fetched, elements } = await page.evaluate(() => {
     const seen = window as { __paintedAt?: number; __seenAt?: number; __elementsAtPaint?: number };
     const at = seen.__paintedAt ?? seen.__seenAt ?? 0;
@@ -124,9 +165,10 @@ async function coldLoad(
       .map((entry) => entry.name);
     return { ms: at, fetched: scripts, elements: seen.__elementsAtPaint ?? 0 };
   });
-  const counted = fetched.filter((url) => bodies.has(url));
-  const sizes = await Promise.all(counted.map((url) => bodies.get(url) ?? Promise.resolve(0)));
   await page.close();
+  const sizes = await Promise.all(
+    fetched.filter((url) => /\.m?js$/.test(new URL(url).pathname)).map(gzippedSize),
+  );
   return { ms, jsGzip: sizes.reduce((a, b) => a + b, 0), jsFiles: sizes.length, elements };
 }
 

@@ -99,6 +99,20 @@ describe("SplashScreen", () => {
     expect(frameLog).toEqual(["hold", "release"]);
   });
 
+  it("lets the gate go before it routes, so the screen it routes to shows with its commit", async () => {
+    const router = mountSplash(false);
+    const go = router.go.bind(router);
+    const seen: string[] = [];
+    vi.spyOn(router, "go").mockImplementation((location) => {
+      seen.push(`${location} released=${gate.released}`);
+      go(location);
+    });
+    await flush();
+    expect(seen).toEqual(["/login released=true"]);
+    expect(screen.getByText("/login")).toBeTruthy();
+    expect(frameLog).toEqual(["hold", "release"]);
+  });
+
   it("navigates nowhere once it is gone, and its going releases the gate", async () => {
     const router = mountSplash(true);
     await flush();

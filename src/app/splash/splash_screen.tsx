@@ -27,6 +27,16 @@ export function SplashScreen() {
     let mounted = true;
     const gate = container.read(launchGateProvider);
     const stillShown = () => mounted && navigator.contains(key);
+    // The gate lets go before the route changes, so the commit that draws the next screen is
+    // the one that shows it: the router draws a route change at once, and a gate released
+    // after that commit would wait for a timer and paint one more frame first.
+    const routing = {
+      go: (location: string) => {
+        gate?.release();
+        navigator.go(location);
+      },
+      canOpen: (location: string) => navigator.canOpen(location),
+    };
     queueMicrotask(() => {
       if (!mounted) return;
       splashRoutingCode
@@ -34,13 +44,12 @@ export function SplashScreen() {
         .then(
           (code) => {
             if (!mounted) return;
-            return code.routeFromSplash(code.splashRoutingFor(container, navigator, stillShown));
+            return code.routeFromSplash(code.splashRoutingFor(container, routing, stillShown));
           },
           () => {
             // Its code could not be fetched: on to where a start goes without asking, whose
             // screen says what it can.
-            if (stillShown())
-              navigator.go(container.read(authSessionProvider) ? "/home" : "/login");
+            if (stillShown()) routing.go(container.read(authSessionProvider) ? "/home" : "/login");
           },
         )
         .catch((error: unknown) => {

@@ -33,12 +33,17 @@ describe("liveFontFaces", () => {
 describe("registerLiveFonts", () => {
   it("adds one swap-displayed upright face per entry, in order", () => {
     const added: unknown[] = [];
+    const loaded: string[] = [];
     class RecordingFace {
       constructor(
         readonly family: string,
         readonly source: string,
         readonly descriptors?: FontFaceDescriptors,
       ) {}
+      load() {
+        loaded.push(`${this.family} ${this.descriptors?.weight} ${this.source}`);
+        return Promise.reject(new Error("offline"));
+      }
     }
     const count = registerLiveFonts(
       {
@@ -62,6 +67,13 @@ describe("registerLiveFonts", () => {
     });
     expect(added.map((f) => (f as RecordingFace).descriptors?.weight)).toEqual(
       liveFontFaces.map((f) => String(f.weight)),
+    );
+    // The first screens' Latin weights start loading at once, each file once; a failed load
+    // is left to the fallback font without an unhandled rejection.
+    const latin = (weight: number) =>
+      liveFontFaces.find((f) => f.weight === weight && f.unicodeRange.startsWith("U+0000"))?.url;
+    expect(loaded).toEqual(
+      [400, 600, 700].map((w) => `DerEviSans ${w} url("${latin(w)}") format("woff2")`),
     );
   });
 

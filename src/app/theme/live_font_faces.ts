@@ -52,9 +52,27 @@ type FontFaceConstructor = new (
 ) => FontFace;
 
 /**
- * Adds the faces to the document's font set, as @font-face rules would: each file loads only
- * once text in its weight and range is laid out. Without a font set (tests, no DOM) it adds none.
- * Returns how many it added.
+ * The Latin files of the weights every first screen sets text in (body, headings, buttons).
+ * They start loading as the faces are added, while the app starts, so the first screen is laid
+ * out in its own font: loaded on first use, its text was laid out in the fallback font, painted,
+ * and laid out again once the files came.
+ */
+const firstScreenWeights: ReadonlySet<number> = new Set([400, 600, 700]);
+
+/** Whether `face` is loaded as the app starts rather than once its text is first laid out. */
+export function loadsAtStart(face: LiveFontFace): boolean {
+  return (
+    face.family === liveFontFamily &&
+    face.unicodeRange === latinRange &&
+    firstScreenWeights.has(face.weight)
+  );
+}
+
+/**
+ * Adds the faces to the document's font set, as @font-face rules would: each file loads once
+ * text in its weight and range is laid out, or at once for the few `loadsAtStart` (a file that
+ * fails to load leaves the fallback font, as a face loaded on use does). Without a font set
+ * (tests, no DOM) it adds none. Returns how many it added.
  */
 export function registerLiveFonts(
   fonts: { add(face: FontFace): unknown } | undefined = globalThis.document?.fonts,
@@ -62,14 +80,14 @@ export function registerLiveFonts(
 ): number {
   if (!fonts || !Face) return 0;
   for (const face of liveFontFaces) {
-    fonts.add(
-      new Face(face.family, `url("${face.url}") format("woff2")`, {
-        style: "normal",
-        weight: String(face.weight),
-        display: "swap",
-        unicodeRange: face.unicodeRange,
-      }),
-    );
+    const added = new Face(face.family, `url("${face.url}") format("woff2")`, {
+      style: "normal",
+      weight: String(face.weight),
+      display: "swap",
+      unicodeRange: face.unicodeRange,
+    });
+    fonts.add(added);
+    if (loadsAtStart(face)) added.load().catch(() => {});
   }
   return liveFontFaces.length;
 }

@@ -17,17 +17,27 @@ afterEach(() => {
   clearOverlayHost();
 });
 
-function show(navigator: FakeNavigator) {
-  const container = createContainer();
-  render(
-    <ProviderScope container={container}>
-      <NavigatorContext.Provider value={navigator}>
-        <HomeHeader scopes={scopesFor(false)} onReels={false} selectedIndex={1} onChip={() => {}} />
-      </NavigatorContext.Provider>
-    </ProviderScope>,
+function header(navigator: FakeNavigator, onReels: boolean) {
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <HomeHeader scopes={scopesFor(false)} onReels={onReels} selectedIndex={1} onChip={() => {}} />
+    </NavigatorContext.Provider>
   );
-  return container;
 }
+
+function show(navigator: FakeNavigator, onReels = false) {
+  const container = createContainer();
+  const view = render(
+    <ProviderScope container={container}>{header(navigator, onReels)}</ProviderScope>,
+  );
+  const rerender = (reels: boolean) =>
+    view.rerender(<ProviderScope container={container}>{header(navigator, reels)}</ProviderScope>);
+  return { container, rerender };
+}
+
+/** The element of the look shown: the header's content row holds one child, the look. */
+const lookOf = (testId: string) =>
+  screen.getByTestId(testId).firstElementChild?.firstElementChild as HTMLElement;
 
 describe("HomeHeader", () => {
   it.each([
@@ -36,12 +46,22 @@ describe("HomeHeader", () => {
   ])("with %s, the bell opens it or says it is coming", async (_, hasScreen) => {
     const navigator = new FakeNavigator(["/home"]);
     if (!hasScreen) navigator.unknownLocations.add("/notifications");
-    const container = show(navigator);
+    const { container } = show(navigator);
     fireEvent.click(screen.getByRole("button", { name: "Notifications" }));
     expect(navigator.pushed).toEqual(hasScreen ? ["/notifications"] : []);
     if (!hasScreen) {
       await waitFor(() => expect(screen.getByRole("status").textContent).toBe("Coming soon"));
     }
+    container.dispose();
+  });
+
+  it("shows its first look at once and fades each change from one look to the other", () => {
+    const { container, rerender } = show(new FakeNavigator(["/home"]), false);
+    expect(lookOf("home-header").className).toBe("");
+    rerender(true);
+    expect(lookOf("reels-header").className).toMatch(/fade/);
+    rerender(false);
+    expect(lookOf("home-header").className).toMatch(/fade/);
     container.dispose();
   });
 });

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { EventsTabBadge } from "@/modules/events";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
@@ -22,11 +23,15 @@ export interface HomeHeaderProps {
 
 /**
  * The dashboard header: the wordmark row and the scope chips, or over the reels a see-through
- * dark row of text tabs. The two looks cross-fade.
+ * dark row of text tabs. The two looks cross-fade when one changes to the other; the first is
+ * there with the page, which fades in on its own.
  */
 export function HomeHeader({ scopes, onReels, selectedIndex, onChip }: HomeHeaderProps) {
   // The rows start at the window's gutter, where the page below starts.
   const { gutter } = useLiveWindowClass();
+  const [look, setLook] = useState({ onReels, changed: false });
+  if (look.onReels !== onReels) setLook({ onReels, changed: true });
+  const fade = look.changed || look.onReels !== onReels ? styles.fade : "";
   return (
     <div
       className={`${styles.top} ${onReels ? "" : styles.plain}`}
@@ -35,14 +40,14 @@ export function HomeHeader({ scopes, onReels, selectedIndex, onChip }: HomeHeade
     >
       <LiveContentContainer width="wide">
         {onReels ? (
-          <div key="reels" className={`${styles.reelsGap} ${styles.fade}`}>
+          <div key="reels" className={`${styles.reelsGap} ${fade}`}>
             {/* Over full-screen video the header keeps the dark look in either theme. */}
             <LiveThemeScope brightness="dark">
               <ReelsHeader scopes={scopes} selectedIndex={selectedIndex} onChip={onChip} />
             </LiveThemeScope>
           </div>
         ) : (
-          <div key="plain" className={styles.fade}>
+          <div key="plain" className={fade}>
             <HomeTitleRow />
             {/* Rebuilt when the number of scopes changes, so the row starts over. */}
             <ScopeChips
