@@ -39,6 +39,40 @@ function moveSourceMapsOut(): Plugin {
   };
 }
 
+/** The chunk React and React DOM are built into (`reactChunk` below). */
+const reactChunkName = "react";
+
+/**
+ * Marks the named chunks for compiling as a whole while they stream in (the engine's
+ * `allFunctionsCalledOnLoad` hint, which must open the file), rather than function by function
+ * on first call on the main thread. Only for code that nearly all runs at start: React's
+ * renderer runs most of itself in the first render, which otherwise compiled it piece by piece
+ * in the middle of every start's first screen. The hint goes on after the bundler's own
+ * additions to the top of the file; the source map moves down a line with it.
+ */
+function compileWhileStreaming(chunkNames: readonly string[]): Plugin {
+  return {
+    name: "compile-while-streaming",
+    apply: "build",
+    enforce: "post",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || !chunkNames.includes(chunk.name)) continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === "asset" && typeof map.source === "string") {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   return {
@@ -52,7 +86,7 @@ export default defineConfig(({ mode }) => {
         }),
       ),
     },
-    plugins: [react(), moveSourceMapsOut()],
+    plugins: [react(), moveSourceMapsOut(), compileWhileStreaming([reactChunkName])],
     resolve: {
       alias: {
         "@camera_effects": fileURLToPath(
@@ -65,6 +99,24 @@ export default defineConfig(({ mode }) => {
       outDir: "dist",
       sourcemap: "hidden",
       target: "es2022",
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              // React, React DOM and its scheduler in a file of their own, so that file alone
+              // carries the hint above; the page fetches it beside the entry.
+              {
+                name: reactChunkName,
+                test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+                priority: 2,
+              },
+              // The rest of what the first screen runs stays one file, as without groups: with a
+              // group and no catch-all, the bundler split the entry by importer into dozens.
+              { name: "index", tags: ["$initial"], priority: 1 },
+            ],
+          },
+        },
+      },
       // Preload lists for one lazy chunk only. The shipped app reads its scripts from local
       // files, where fetching a chunk's imports as they are met costs little, while lists for
       // every chunk and the table of names they index cost the entry about 2 KB gzip. Where an

@@ -72,15 +72,40 @@ describe("build output", () => {
     const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
     expect(entry).toBeDefined();
     const text = await readFile(path.join(root, "dist", entry ?? ""), "utf8");
-    // The entry's static imports (the bundler's runtime); found only after it has compiled
-    // otherwise, a round of fetching later.
-    const imported = [...text.matchAll(/^import\s*\{[^}]*\}\s*from\s*"\.\/([^"]+)"/gm)].map(
-      (m) => `assets/${m[1]}`,
-    );
+    // The entry's static imports (the bundler's runtime, React); found only after it has
+    // compiled otherwise, a round of fetching later.
+    const imported = [
+      ...text.matchAll(/(?:^|;)\s*import\s*\{[^}]*\}\s*from\s*"\.\/([^"]+)"/gm),
+    ].map((m) => `assets/${m[1]}`);
     expect(imported.length).toBeGreaterThan(0);
     const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map(
       (m) => m[1],
     );
     expect(preloaded).toEqual(imported);
+  });
+
+  it("marks React's file, and only it, for compiling as it streams in, its map a line down", async () => {
+    const hint = "//# allFunctionsCalledOnLoad\n";
+    const scripts = (await filesUnder(path.join(root, "dist"))).filter((f) => f.endsWith(".js"));
+    const marked: string[] = [];
+    for (const script of scripts) {
+      const text = await readFile(path.join(root, "dist", script), "utf8");
+      if (text.startsWith(hint)) marked.push(script);
+    }
+    expect(marked).toHaveLength(1);
+    const script = marked[0] ?? "";
+    const map = JSON.parse(
+      await readFile(path.join(root, "dist-sourcemaps", `${script}.map`), "utf8"),
+    ) as { sources: string[]; mappings: string };
+    expect(
+      map.sources.some((s) => s.endsWith("react-dom/cjs/react-dom-client.production.js")),
+    ).toBe(true);
+    // One group of mappings per line of the file: the hint's line maps to nothing, and every
+    // line of code after it keeps its own.
+    const lines = (await readFile(path.join(root, "dist", script), "utf8")).split("\n");
+    const groups = map.mappings.split(";");
+    expect(groups[0]).toBe("");
+    expect(groups).toHaveLength(lines.length);
+    expect(groups[1]).not.toBe("");
   });
 });

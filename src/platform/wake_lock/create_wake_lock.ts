@@ -1,9 +1,35 @@
-import { Capacitor } from "@capacitor/core";
-import { CapacitorWakeLock } from "./capacitor_wake_lock";
 import type { WakeLock } from "./wake_lock";
-import { WebWakeLock } from "./web_wake_lock";
 
-/** The plugin on a phone, the browser's screen lock elsewhere. */
+/**
+ * A wake lock whose code is fetched with its first use: only a room keeps the screen on, and
+ * the app's first screens never do. Calls made while it loads run in the order they were made;
+ * a failed fetch fails that call, and the next call fetches again.
+ */
+export class OnDemandWakeLock implements WakeLock {
+  #lock: Promise<WakeLock> | undefined;
+
+  constructor(private readonly load: () => Promise<WakeLock>) {}
+
+  enable(): Promise<void> {
+    return this.#loaded().then((lock) => lock.enable());
+  }
+
+  disable(): Promise<void> {
+    return this.#loaded().then((lock) => lock.disable());
+  }
+
+  #loaded(): Promise<WakeLock> {
+    this.#lock ??= this.load().catch((error: unknown) => {
+      this.#lock = undefined;
+      throw error;
+    });
+    return this.#lock;
+  }
+}
+
+/** The plugin on a phone, the browser's screen lock elsewhere, fetched when first asked. */
 export function createWakeLock(): WakeLock {
-  return Capacitor.isNativePlatform() ? new CapacitorWakeLock() : new WebWakeLock();
+  return new OnDemandWakeLock(() =>
+    import("./platform_wake_lock").then((m) => m.platformWakeLock()),
+  );
 }
