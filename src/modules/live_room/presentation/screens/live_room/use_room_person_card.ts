@@ -76,9 +76,9 @@ export interface RoomPersonCardContext extends RoomPersonStageActions {
  * The room's person card: works out which host and moderator controls the viewer may use on
  * that person (role, rights for the room's host, seat, media, asks, invites, mutes, the
  * spotlight and timers), opens the card, and carries out the action it closes with. While the
- * card is open it follows the room: a guest's microphone coming on, a guest leaving the stage,
- * an answered ask redraw its controls, so a tap never sends what no longer applies. Returns the
- * opener; one card at a time.
+ * card is open it follows the room and the viewer's rights: a guest's microphone coming on, a
+ * guest leaving the stage or the room, an answered ask, rights granted or taken redraw its
+ * controls, so a tap never sends what no longer applies. Returns the opener; one card at a time.
  */
 export function useRoomPersonCard(context: RoomPersonCardContext): (person: RoomPerson) => void {
   const openCard = usePersonCard();
