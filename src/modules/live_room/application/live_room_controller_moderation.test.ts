@@ -96,6 +96,24 @@ describe("moderator changes from the server", () => {
     expect(h.controller.powersVersion.value).toBe(0);
   });
 
+  it("keeps the newest word on who moderates the room, whoever it is about", async () => {
+    const h = await joined();
+    const news = () => [...h.controller.state.moderatorNews];
+    h.signaling.emit("live:moderator_changed", moderatorChanged({ userId: "u_ada" }));
+    h.signaling.emit("live:moderator_changed", moderatorChanged({ userId: "u_bo" }));
+    h.signaling.emit(
+      "live:moderator_changed",
+      moderatorChanged({ userId: "u_ada", isModerator: false, permissions: [] }),
+    );
+    // Another host's or room's news is not this room's.
+    h.signaling.emit("live:moderator_changed", moderatorChanged({ userId: "u_cy", hostId: "h9" }));
+    h.signaling.emit("live:moderator_changed", moderatorChanged({ userId: "u_cy", roomId: "r9" }));
+    expect(news()).toEqual([
+      ["u_ada", false],
+      ["u_bo", true],
+    ]);
+  });
+
   it("empties the review queue when the mute power goes, and keeps it while it stays", async () => {
     const h = await joined();
     h.controller.setModeratorPermissions(new Set(["muteChat"] as const));

@@ -145,6 +145,19 @@ describe("viewers coming and going", () => {
     expect(h.controller.state.participants.map((p) => p.id)).toEqual(["host_1"]);
   });
 
+  it("remembers who left the room until they come back, but never the host or the user", async () => {
+    const h = await joined();
+    const left = () => [...h.controller.state.leftUserIds];
+    h.signaling.emit("live:viewer_left", { roomId: "room_1", userId: "u_ada" });
+    h.signaling.emit("live:viewer_left", { roomId: "room_1", userId: "u_bruno" });
+    h.signaling.emit("live:viewer_left", { roomId: "room_1", userId: "host_1" });
+    expect(left()).toEqual(["u_ada", "u_bruno"]);
+    h.signaling.emit("live:viewer_joined", viewerJoined({ userId: "u_ada" }));
+    expect(left()).toEqual(["u_bruno"]);
+    h.signaling.emit("live:viewer_left", { roomId: "room_1", userId: "me" });
+    expect(left()).toEqual(["u_bruno"]);
+  });
+
   it("replaces the top gifters that a presence event of this room carries", async () => {
     const h = await joined();
     h.signaling.emit(

@@ -108,6 +108,11 @@ export class RoomModeration {
     const room = core.state.room;
     if (!core.mounted || room === undefined) return;
     if (event.roomId !== room.id || event.hostId !== room.hostId) return;
+    // Whoever it is about, an open person card shows the badge as it stands now.
+    const news = core.state.moderatorNews;
+    if (news.get(event.userId) !== event.isModerator) {
+      core.update({ moderatorNews: new Map([...news, [event.userId, event.isModerator]]) });
+    }
     if (event.userId !== core.currentUserId || core.isCurrentUserHost(room)) return;
     const keys = event.permissions;
     this.setStageModerator(keys.has(LiveModeratorPermission.key("manageGuests")));

@@ -191,6 +191,25 @@ describe("realtime role changes", () => {
     expect(t.rights.flags).toEqual({ canMuteChat: true, isStaff: true });
   });
 
+  it("keeps the rights as they now stand for an open card, with the moderators it knows", async () => {
+    const t = rightsIn();
+    const seen: (HostModeration | undefined)[] = [];
+    t.rights.current.subscribe(() => seen.push(t.rights.current.value));
+    t.answerWith(async () => record(["muteChat"], { moderatorIds: new Set(["me", "u_bo"]) }));
+    t.rights.syncFor(t.controller);
+    await vi.advanceTimersByTimeAsync(0);
+    t.rights.onRoleChanged("host_1", false, new Set());
+    t.rights.onRoleChanged("host_2", true, new Set(["MUTE_CHAT"]));
+    t.rights.onRoleChanged("host_1", true, new Set(["REMOVE_VIEWERS"]));
+    expect(
+      seen.map((m) => [m?.isModerator, [...(m?.permissions ?? [])], [...(m?.moderatorIds ?? [])]]),
+    ).toEqual([
+      [true, ["muteChat"], ["me", "u_bo"]],
+      [false, [], ["u_bo"]],
+      [true, ["removeViewers"], ["u_bo", "me"]],
+    ]);
+  });
+
   it("losing muteChat empties the held comments", async () => {
     const t = rightsIn();
     const cleared = vi.spyOn(t.controller, "clearHeldComments");

@@ -1,3 +1,4 @@
+import { ObservableValue } from "@/core/utils/observable_value";
 import type { HostModeration } from "../moderators/domain/host_moderation";
 import { hostModerationCan } from "../moderators/domain/host_moderation";
 import { LiveModeratorPermission } from "../moderators/domain/live_moderator_permission";
@@ -53,6 +54,11 @@ export class RoomModerationRights {
   #syncedRoom: RightsRoom | undefined;
   #room: RightsRoom | undefined;
   #flags: RightsFlags = { canMuteChat: false, isStaff: false };
+  /**
+   * The record last applied for the room's host, fetched or from a realtime change: an open
+   * person card follows it, so a control comes or goes with the right behind it.
+   */
+  readonly current = new ObservableValue<HostModeration | undefined>(undefined);
 
   constructor(private readonly deps: ModerationRightsDeps) {}
 
@@ -126,9 +132,17 @@ export class RoomModerationRights {
       const permission = LiveModeratorPermission.fromWire(key);
       if (permission !== undefined) permissions.add(permission);
     }
+    // The change names no other moderators: keep those known, with the user in or out.
+    const known = this.current.value;
+    const moderatorIds = new Set(known?.hostId === hostId ? known.moderatorIds : []);
+    const self = this.#room?.currentUserId;
+    if (self !== undefined) {
+      if (isModerator) moderatorIds.add(self);
+      else moderatorIds.delete(self);
+    }
     this.#apply(hostId, {
       hostId,
-      moderatorIds: new Set(),
+      moderatorIds,
       isModerator,
       permissions: new Set(LiveModeratorPermission.values.filter((p) => permissions.has(p))),
       isStaff,
@@ -161,6 +175,7 @@ export class RoomModerationRights {
     if (room === undefined || !this.deps.mounted() || !room.mounted) return;
     if (room.state.room?.hostId !== hostId || hostId === room.currentUserId) return;
     applyHostModeration(room, moderation);
+    this.current.value = moderation;
     const canMuteChat = hostModerationCan(moderation, "muteChat");
     if (!canMuteChat) room.clearHeldComments();
     if (canMuteChat !== this.#flags.canMuteChat || moderation.isStaff !== this.#flags.isStaff) {

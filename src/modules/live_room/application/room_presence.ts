@@ -66,6 +66,7 @@ export class RoomPresence {
     }
     this.#updateCounts(event);
     if (event.joined) {
+      this.#cameBack(event.userId);
       this.#maybeAnnounceEntrance(event);
       return;
     }
@@ -102,6 +103,14 @@ export class RoomPresence {
         participantCount: event.participantCount,
       }),
     });
+  }
+
+  #cameBack(userId: string | undefined): void {
+    const left = this.core.state.leftUserIds;
+    if (userId === undefined || !left.has(userId)) return;
+    const next = new Set(left);
+    next.delete(userId);
+    this.core.update({ leftUserIds: next });
   }
 
   #maybeAnnounceEntrance(event: LiveViewerPresenceChanged): void {
@@ -150,7 +159,10 @@ export class RoomPresence {
       return;
     }
     const self = userId === core.currentUserId;
+    const left = state.leftUserIds;
     core.update({
+      // An open person card stops offering room actions on someone who is gone.
+      leftUserIds: self || left.has(userId) ? left : new Set([...left, userId]),
       participants: state.participants.filter((p) => p.id !== userId),
       pendingHostStageRequests: state.pendingHostStageRequests.filter(
         (r) => r.requesterId !== userId,

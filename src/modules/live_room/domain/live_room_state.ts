@@ -77,6 +77,16 @@ export interface LiveRoomState {
   readonly giftCoinTotals: ReadonlyMap<string, number>;
   readonly followBonus: ReadonlyMap<string, number>;
   readonly awayUserIds: ReadonlySet<string>;
+  /**
+   * People who left the room while the user watched and have not come back; never the host,
+   * whose tile waits for them.
+   */
+  readonly leftUserIds: ReadonlySet<string>;
+  /**
+   * What the room's moderator events said of each person since the user came in: true, they
+   * moderate the host's rooms now; false, no longer. Newer than any record fetched before.
+   */
+  readonly moderatorNews: ReadonlyMap<string, boolean>;
   readonly stageTimers: ReadonlyMap<string, Date>;
   readonly stageTimerActions: ReadonlyMap<string, StageTimerAction>;
   readonly boxReactions: ReadonlyMap<string, BoxReaction>;
@@ -169,6 +179,8 @@ export const emptyLiveRoomState: LiveRoomState = Object.freeze({
   giftCoinTotals: noCounts,
   followBonus: noCounts,
   awayUserIds: noIds,
+  leftUserIds: noIds,
+  moderatorNews: new Map(),
   stageTimers: new Map(),
   stageTimerActions: new Map(),
   boxReactions: new Map(),

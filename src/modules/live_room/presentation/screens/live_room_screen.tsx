@@ -266,6 +266,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     controller,
     roomState: provider,
     hostModeration: (hostId) => rights.hostModeration(hostId),
+    currentModeration: rights.current,
     overlays,
     mounted: () => live.current.mounted,
     mention: (handle) => mention.current?.(handle),

@@ -2,6 +2,7 @@
 import { act, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ObservableValue } from "@/core/utils/observable_value";
 import { conversationsProvider } from "@/modules/chat";
 import { createContainer, notifierProvider } from "@/platform/providers";
 import type { LiveProfileAction } from "@/shared/people/live_profile_action";
@@ -28,6 +29,8 @@ function setUp(
   answer: () => Promise<LiveProfileAction | undefined>,
   options: {
     moderation?: HostModeration;
+    /** The rights as they stand now, which may change while the card is open. */
+    currentModeration?: ObservableValue<HostModeration | undefined>;
     services?: Partial<PersonServices>;
     dmShow?: () => Promise<void>;
     /** A room already joined; the card is opened in it. */
@@ -71,6 +74,7 @@ function setUp(
           asked.push(String(hostId));
           return options.moderation;
         },
+        currentModeration: options.currentModeration,
         overlays,
         ...(options.dmShow === undefined
           ? {}
@@ -283,5 +287,100 @@ describe("the open person card", () => {
     await act(async () => guestUpdate(t.h, true));
     expect(t.drawn).toEqual([]);
     expect(t.live.get().guestMicEnabled).toBe(false);
+  });
+});
+
+describe("the open person card as people come and go and rights change", () => {
+  /** Opens `person`'s card in room_1 (host host_1) for `viewer` and keeps it open. */
+  async function keepCardOpen(
+    viewer: string,
+    person: { id: string; isRoomModerator?: boolean },
+    currentModeration?: ObservableValue<HostModeration | undefined>,
+  ) {
+    const h = await inRoom(viewer);
+    const t = setUp(viewer, () => new Promise(() => {}), { harness: h, currentModeration });
+    await act(async () => t.open({ ...person, name: "Vi", onGift: () => {} }));
+    const live = t.opener.mock.calls[0]?.[0]?.liveFlags;
+    if (live === undefined) throw new Error("the card was opened without live flags");
+    return { h, live };
+  }
+
+  const rightsOfHost1 = (
+    isModerator: boolean,
+    permissions: HostModeration["permissions"],
+  ): HostModeration => ({
+    hostId: "host_1",
+    moderatorIds: new Set(isModerator ? ["u_ada"] : []),
+    isModerator,
+    permissions,
+    isStaff: false,
+  });
+
+  it("takes the room's actions away once the person leaves, and gives them back on return", async () => {
+    const { h, live } = await keepCardOpen("host_1", { id: "v1" });
+    expect(live.get()).toMatchObject({ showModeration: true, canInviteToStage: true });
+    await act(async () =>
+      h.signaling.emit("live:viewer_left", { roomId: "room_1", userId: "v1", viewerCount: 1 }),
+    );
+    expect(live.get()).toMatchObject({
+      showHostControls: false,
+      showModeration: false,
+      canInviteToStage: false,
+      showGift: false,
+    });
+    expect(live.get().chatMuted).toBeUndefined();
+    // Someone else leaving changes nothing more.
+    const gone = live.get();
+    await act(async () => h.signaling.emit("live:viewer_left", { roomId: "room_1", userId: "v2" }));
+    expect(live.get()).toBe(gone);
+    await act(async () =>
+      h.signaling.emit("live:viewer_joined", { roomId: "room_1", userId: "v1" }),
+    );
+    expect(live.get()).toMatchObject({
+      showModeration: true,
+      canInviteToStage: true,
+      chatMuted: false,
+    });
+  });
+
+  it("gains and loses the moderator's controls as the viewer's own rights change", async () => {
+    const rights = new ObservableValue<HostModeration | undefined>(undefined);
+    const { live } = await keepCardOpen("u_ada", { id: "v1" }, rights);
+    expect(live.get()).toMatchObject({ showHostControls: false, showModeration: false });
+    await act(async () => {
+      rights.value = rightsOfHost1(true, new Set(["muteChat", "removeViewers"]));
+    });
+    expect(live.get()).toMatchObject({
+      showHostControls: true,
+      showModeration: true,
+      chatMuted: false,
+    });
+    await act(async () => {
+      rights.value = rightsOfHost1(false, new Set());
+    });
+    expect(live.get()).toMatchObject({ showHostControls: false, showModeration: false });
+    expect(live.get().chatMuted).toBeUndefined();
+    // Another host's record grants nothing in this room.
+    await act(async () => {
+      rights.value = { ...rightsOfHost1(true, new Set(["removeViewers"])), hostId: "host_9" };
+    });
+    expect(live.get().showModeration).toBe(false);
+  });
+
+  it("shows the badge come and go as the host names or drops the person", async () => {
+    const { h, live } = await keepCardOpen("host_1", { id: "v1", isRoomModerator: true });
+    const changed = (isModerator: boolean) =>
+      h.signaling.emit("live:moderator_changed", {
+        roomId: "room_1",
+        hostId: "host_1",
+        userId: "v1",
+        isModerator,
+        permissions: isModerator ? ["MUTE_CHAT"] : [],
+      });
+    expect(live.get().isRoomModerator).toBe(true);
+    await act(async () => changed(false));
+    expect(live.get().isRoomModerator).toBe(false);
+    await act(async () => changed(true));
+    expect(live.get().isRoomModerator).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useRef } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
+import type { Observable } from "@/core/utils/listeners";
 import { conversationsProvider } from "@/modules/chat";
 import type { Listenable, ProviderContainer } from "@/platform/providers";
 import type { Navigator } from "@/shared/navigation/navigator";
@@ -57,6 +58,8 @@ export interface RoomPersonCardContext extends RoomPersonStageActions {
   readonly roomState: Listenable<LiveRoomState>;
   /** The cached moderator rights for the room's host; none for a host or before they load. */
   hostModeration?(hostId: string | undefined): Promise<HostModeration | undefined>;
+  /** The rights as they stand now (a realtime change, a fresh fetch): the open card follows them. */
+  readonly currentModeration?: Observable<HostModeration | undefined>;
   /** Held from just before the card opens until its action is done. */
   readonly overlays?: OverlaySuppression;
   /** Whether the room screen is still up. */
@@ -73,9 +76,9 @@ export interface RoomPersonCardContext extends RoomPersonStageActions {
  * The room's person card: works out which host and moderator controls the viewer may use on
  * that person (role, rights for the room's host, seat, media, asks, invites, mutes, the
  * spotlight and timers), opens the card, and carries out the action it closes with. While the
- * card is open it follows the room: a guest's microphone coming on, a guest leaving the stage,
- * an answered ask redraw its controls, so a tap never sends what no longer applies. Returns the
- * opener; one card at a time.
+ * card is open it follows the room and the viewer's rights: a guest's microphone coming on, a
+ * guest leaving the stage or the room, an answered ask, rights granted or taken redraw its
+ * controls, so a tap never sends what no longer applies. Returns the opener; one card at a time.
  */
 export function useRoomPersonCard(context: RoomPersonCardContext): (person: RoomPerson) => void {
   const openCard = usePersonCard();
@@ -97,7 +100,7 @@ export function useRoomPersonCard(context: RoomPersonCardContext): (person: Room
           const state = controller.state;
           // The room's host holds every power and never asks for rights.
           const hostId = state.room?.hostId;
-          const moderation =
+          const opened =
             hostId === undefined || hostId === controller.currentUserId
               ? undefined
               : await ctx.hostModeration?.(hostId);
@@ -109,21 +112,24 @@ export function useRoomPersonCard(context: RoomPersonCardContext): (person: Room
             hasTileController: person.tileController !== undefined,
             hasGift: person.onGift !== undefined,
             viewLiveRoomId: person.viewLiveRoomId,
+            saysModerator: person.isRoomModerator,
           };
-          const card = new LiveCardFlags(() => {
-            const { flags, facts } = personCardFlags(
-              controller.state,
-              controller,
-              moderation,
-              subject,
-              new Date(),
-            );
-            const isRoomModerator = flags.isRoomModerator || person.isRoomModerator === true;
-            return { flags: { ...flags, isRoomModerator }, facts };
-          });
+          // Rights that changed since the card opened win; a record of another host never counts.
+          const moderationNow = (): HostModeration | undefined => {
+            const roomHost = controller.state.room?.hostId;
+            if (roomHost === undefined || roomHost === controller.currentUserId) return undefined;
+            const current = ctx.currentModeration?.get();
+            if (current?.hostId === roomHost) return current;
+            return opened?.hostId === roomHost ? opened : undefined;
+          };
+          const card = new LiveCardFlags(() =>
+            personCardFlags(controller.state, controller, moderationNow(), subject, new Date()),
+          );
           const unlisten = ctx.container.listen(ctx.roomState, () => card.refresh());
+          const unlistenRights = ctx.currentModeration?.subscribe(() => card.refresh());
           stopFollowing = () => {
             unlisten();
+            unlistenRights?.();
             card.dispose();
           };
           ctx.overlays?.push();

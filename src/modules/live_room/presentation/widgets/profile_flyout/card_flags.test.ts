@@ -30,6 +30,8 @@ function stateWith(
     participants,
     chatMutedUserIds: new Set<string>(),
     stageTimers: new Map<string, Date>(),
+    leftUserIds: new Set<string>(),
+    moderatorNews: new Map<string, boolean>(),
     ...changes,
   };
 }
@@ -188,5 +190,78 @@ describe("the person card's controls", () => {
       true,
       false,
     ]);
+  });
+});
+
+describe("the person card about someone who left the room", () => {
+  const g1 = guest("g1", { isMicEnabled: true });
+  const viewer: CardSubject = { userId: "v1", hasTileController: false, hasGift: true };
+  const all = moderator(["muteChat", "removeViewers", "manageGuests", "manageStage"]);
+
+  it.each([
+    ["the host, about a viewer", "host_1", undefined, viewer],
+    ["the host, about a guest tapped on her tile", "host_1", undefined, tap(g1, true)],
+    ["a moderator with every power, about a viewer", "mod", all, viewer],
+    ["a moderator with every power, about a guest", "mod", all, tap(g1, false)],
+  ])("offers %s nothing to do in the room", (_case, viewerId, rights, subject) => {
+    const here = personCardFlags(stateWith([g1]), queries(viewerId), rights, subject, now);
+    expect(here.flags.showModeration).toBe(true);
+    expect(here.facts.personLeft).toBe(false);
+    // Leaving the room takes the guest off the stage too.
+    const gone = stateWith([], { leftUserIds: new Set([subject.userId]) });
+    const { flags, facts } = personCardFlags(gone, queries(viewerId), rights, subject, now);
+    expect(facts.personLeft).toBe(true);
+    expect(flags).toMatchObject({
+      showHostControls: false,
+      showModeration: false,
+      canInviteToStage: false,
+      stageInvitePending: false,
+      canRemoveFromStage: false,
+      canMoveSeat: false,
+      showGift: false,
+    });
+    for (const key of [
+      "guestMicEnabled",
+      "guestCameraEnabled",
+      "guestCameraLocked",
+      "chatMuted",
+      "spotlighted",
+      "stageTimerRunning",
+    ] as const) {
+      expect(flags[key]).toBeUndefined();
+    }
+  });
+
+  it("counts someone back on the stage as in the room, and keeps the badge and the own live", () => {
+    const back = stateWith([g1], { leftUserIds: new Set(["g1"]) });
+    const onStage = personCardFlags(back, queries("host_1"), undefined, tap(g1, true), now);
+    expect([onStage.facts.personLeft, onStage.flags.guestMicEnabled]).toEqual([false, true]);
+    const elsewhere: CardSubject = { ...viewer, viewLiveRoomId: "room_v1", saysModerator: true };
+    const gone = stateWith([], { leftUserIds: new Set(["v1"]) });
+    const { flags } = personCardFlags(gone, queries("host_1"), undefined, elsewhere, now);
+    expect([flags.showViewLive, flags.isRoomModerator]).toEqual([true, true]);
+  });
+});
+
+describe("the person card's moderator badge", () => {
+  it.each([
+    ["the record names them", undefined, ["g1"], undefined, true],
+    ["the tap says so", undefined, [], true, true],
+    ["nobody says so", undefined, [], undefined, false],
+    ["the room's news made them one", true, [], undefined, true],
+    ["the room's news took it away from a recorded one", false, ["g1"], true, false],
+  ])("shows when %s", (_case, news, recorded, saysModerator, badge) => {
+    const state = stateWith([], {
+      moderatorNews: news === undefined ? new Map() : new Map([["g1", news]]),
+    });
+    const rights: HostModeration = { ...moderator([]), moderatorIds: new Set(recorded) };
+    const subject: CardSubject = {
+      userId: "g1",
+      hasTileController: false,
+      hasGift: false,
+      saysModerator,
+    };
+    const { flags } = personCardFlags(state, queries("v9"), rights, subject, now);
+    expect(flags.isRoomModerator).toBe(badge);
   });
 });

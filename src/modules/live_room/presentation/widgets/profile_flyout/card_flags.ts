@@ -22,6 +22,8 @@ export interface CardSubject {
   readonly hasTileController: boolean;
   readonly hasGift: boolean;
   readonly viewLiveRoomId?: string;
+  /** What the tap said of the person moderating the room (a chat line's badge). */
+  readonly saysModerator?: boolean;
 }
 
 /** The room's questions the card asks of its controller. */
@@ -42,6 +44,8 @@ export interface CardFacts {
   readonly modCanMuteChat: boolean;
   /** What a guest or stage command is sent as: never as a moderator by the host. */
   readonly asModerator: boolean;
+  /** The person has left the room: nothing is done to them there. */
+  readonly personLeft: boolean;
 }
 
 /** Whether the person's stage timer is set to end after `now`. */
@@ -63,6 +67,38 @@ function onStageNow(
   return state.participants.find((p) => p.id === tapped.id);
 }
 
+/** Whether the person left the room and is not back: not on the stage either. */
+export function personHasLeft(
+  state: Pick<LiveRoomState, "leftUserIds" | "participants">,
+  userId: string,
+): boolean {
+  return state.leftUserIds.has(userId) && !state.participants.some((p) => p.id === userId);
+}
+
+/** The person's badge: the room's newest moderator news, else the record, else the tap. */
+function isRoomModerator(
+  state: Pick<LiveRoomState, "moderatorNews">,
+  moderation: HostModeration | undefined,
+  given: CardSubject,
+): boolean {
+  const news = state.moderatorNews.get(given.userId);
+  if (news !== undefined) return news;
+  return moderation?.moderatorIds.has(given.userId) === true || given.saysModerator === true;
+}
+
+/** What the card offers about someone who has left: who they are, and nothing done in the room. */
+const leftFlags: LiveProfileFlags = {
+  showHostControls: false,
+  showModeration: false,
+  micAskPending: false,
+  cameraAskPending: false,
+  canRemoveFromStage: false,
+  canMoveSeat: false,
+  canInviteToStage: false,
+  stageInvitePending: false,
+  showGift: false,
+};
+
 /**
  * The controls the person card may offer the viewer for this person in this room: from the
  * viewer's role, the moderator's rights for the room's host, the person's seat and media, the
@@ -70,7 +106,10 @@ function onStageNow(
  * hides its control.
  */
 export function personCardFlags(
-  state: Pick<LiveRoomState, "room" | "participants" | "chatMutedUserIds" | "stageTimers">,
+  state: Pick<
+    LiveRoomState,
+    "room" | "participants" | "chatMutedUserIds" | "stageTimers" | "leftUserIds" | "moderatorNews"
+  >,
   room: CardRoomQueries,
   moderation: HostModeration | undefined,
   given: CardSubject,
@@ -117,7 +156,7 @@ export function personCardFlags(
     return undefined;
   };
   const flags: LiveProfileFlags = {
-    isRoomModerator: moderation?.moderatorIds.has(userId) ?? false,
+    isRoomModerator: isRoomModerator(state, moderation, given),
     showHostControls,
     showModeration,
     guestMicEnabled: guestMedia((p) => p.isMicEnabled),
@@ -146,8 +185,12 @@ export function personCardFlags(
     showViewLive: subject.viewLiveRoomId !== undefined,
     showGift: subject.hasGift,
   };
+  const personLeft = personHasLeft(state, userId);
   return {
-    flags,
+    // The own live elsewhere stays: leaving may well have been to go live there.
+    flags: personLeft
+      ? { ...leftFlags, isRoomModerator: flags.isRoomModerator, showViewLive: flags.showViewLive }
+      : flags,
     facts: {
       viewerIsHost,
       personIsHost,
@@ -157,6 +200,7 @@ export function personCardFlags(
       modCanManageStage,
       modCanMuteChat,
       asModerator: actingAsModerator,
+      personLeft,
     },
   };
 }

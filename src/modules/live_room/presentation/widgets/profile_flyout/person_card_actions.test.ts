@@ -24,6 +24,7 @@ const viewerFacts: CardFacts = {
   modCanManageStage: false,
   modCanMuteChat: true,
   asModerator: true,
+  personLeft: false,
 };
 
 /** A room and screen in memory that write down every call. */
