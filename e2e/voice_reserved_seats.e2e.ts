@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
+import { swipe, touchscreenOf } from "./support/touch";
 
 const haveLiveKit = liveKitForTests("voice reserved seats test");
 const harness = mediaLabHarness({ autoplay: true });
@@ -111,6 +112,27 @@ describe.skipIf(!haveLiveKit)("reserved seats of a voice room", () => {
     await harness().screenshot(host, "voice_seats_with_tips_wide_dark");
     await host.setViewportSize({ width: 390, height: 844 });
     await host.getByTestId("chat-column").waitFor({ state: "detached" });
+
+    // On a shorter phone the grid keeps its size below the tips' place and scrolls: the wheel
+    // and a finger bring the third row up into the stage, and back.
+    await host.setViewportSize({ width: 390, height: 740 });
+    const lastRowShown = async () =>
+      (await thirdRowCaptions(host)).captions.every((caption) => caption.shows);
+    await expect.poll(lastRowShown).toBe(false);
+    const grid = await host.getByTestId("audio-seats-grid").boundingBox();
+    const x = (grid?.x ?? 0) + (grid?.width ?? 0) / 2;
+    await host.mouse.move(x, 320);
+    await host.mouse.wheel(0, 200);
+    await expect.poll(lastRowShown).toBe(true);
+    await host.mouse.wheel(0, -200);
+    await expect.poll(lastRowShown).toBe(false);
+    const finger = await touchscreenOf(host);
+    await swipe(finger, { x, y: 380 }, { x, y: 230 }, 10);
+    await finger.detach();
+    await expect.poll(lastRowShown).toBe(true);
+    await settled(host);
+    await harness().screenshot(host, "voice_seats_scrolled_short_dark");
+    await host.setViewportSize({ width: 390, height: 844 });
 
     // Seat 3 starts open: a viewer may ask for it.
     const brunoSeat = viewer.getByTestId("audio-seat-empty-3");
