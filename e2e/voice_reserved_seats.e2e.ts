@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
+import { swipe, touchscreenOf } from "./support/touch";
 
 const haveLiveKit = liveKitForTests("voice reserved seats test");
 const harness = mediaLabHarness({ autoplay: true });
@@ -25,6 +26,56 @@ const faceOpacity = (page: Page, slot: number) =>
     .getByTestId("reserved-seat-face")
     .evaluate((face) => getComputedStyle(face.firstElementChild as Element).opacity);
 
+/**
+ * Where the captions of the grid's third row (seats 6 to 8) lie, as a person sees them: each box
+ * beside the stage's and the chat's, whether the caption itself is what shows at its centre
+ * (neither clipped by the stage nor covered by the chat), and whether a tip shows meanwhile.
+ * A join or gift banner passing over the room for its three seconds is not counted as cover.
+ */
+async function thirdRowCaptions(page: Page) {
+  return page.evaluate(() => {
+    const box = (el: Element | null | undefined) => {
+      const r = el?.getBoundingClientRect();
+      return r && { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+    };
+    const stage = box(document.querySelector("[data-testid='stage-place']"));
+    const chat = box(document.querySelector("[data-testid='chat-place']"));
+    const tip = document.querySelector("[data-testid='hostCoachStrip']");
+    const captions = [6, 7, 8].map((slot) => {
+      const seat = document.querySelector(`[data-testid='audio-seat-empty-${slot}']`);
+      const caption = [...(seat?.querySelectorAll("span") ?? [])].find(
+        (el) => el.textContent === "Seat",
+      );
+      const r = box(caption);
+      const passing = "[data-testid='entrance-banner'], [data-testid='gift-banner']";
+      const hit =
+        r &&
+        document
+          .elementsFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2)
+          .find((el) => el.closest(passing) === null);
+      return { top: r?.top, bottom: r?.bottom, shows: caption !== undefined && hit === caption };
+    });
+    return { stage, chat, captions, tipShows: tip?.getAttribute("data-visible") === "true" };
+  });
+}
+
+/**
+ * The third row's captions show whole inside the stage and, on a phone, above the chat; with
+ * `tipShown`, while the coach's tip shows.
+ */
+async function expectThirdRowShown(page: Page, chatBelow: boolean, tipShown = false) {
+  const { stage, chat, captions, tipShows } = await thirdRowCaptions(page);
+  if (tipShown) expect(tipShows).toBe(true);
+  expect(stage).toBeDefined();
+  expect(captions).toHaveLength(3);
+  for (const caption of captions) {
+    expect(caption.shows).toBe(true);
+    expect(caption.top).toBeGreaterThanOrEqual(stage?.top ?? Number.NaN);
+    expect(caption.bottom).toBeLessThanOrEqual(stage?.bottom ?? Number.NaN);
+    if (chatBelow) expect(caption.bottom).toBeLessThanOrEqual(chat?.top ?? Number.NaN);
+  }
+}
+
 describe.skipIf(!haveLiveKit)("reserved seats of a voice room", () => {
   it("the host saves seat 3 for Ada: Bruno sees it held for her, Ada takes it, and freed it opens again for Bruno", async () => {
     const host = await harness().phone({ theme: "dark" });
@@ -33,6 +84,55 @@ describe.skipIf(!haveLiveKit)("reserved seats of a voice room", () => {
     await openRoom(viewer, "bruno@example.com");
     const ada = await harness().phone({ theme: "dark" });
     await openRoom(ada, "ada@example.com");
+
+    // While the coach's tip shows over the room's top, the host sees every row of seats whole
+    // below it, down to the third row's captions above the chat; the pictures follow the tap.
+    const tip = host.locator('[data-testid="hostCoachStrip"][data-visible="true"]');
+    await tip.waitFor();
+    await expectThirdRowShown(host, true, true);
+    // A first-row seat just under the tip takes the host's tap while it shows: Dana's card opens.
+    await host.getByTestId("audio-seat-u_dana").tap();
+    const card = host.getByTestId("live-profile-flyout");
+    await card.getByText("followers").waitFor();
+    expect(await card.getByTestId("profile-card-name").textContent()).toBe("Dana Levi");
+    await host.keyboard.press("Escape");
+    await card.waitFor({ state: "detached" });
+    await settled(host);
+    await harness().screenshot(host, "voice_seats_with_tips_dark");
+    await host.emulateMedia({ colorScheme: "light" });
+    await settled(host);
+    await harness().screenshot(host, "voice_seats_with_tips_light");
+    await host.emulateMedia({ colorScheme: "dark" });
+
+    // On a wide screen the voice panel keeps the third row whole below the tips' place too.
+    await host.setViewportSize({ width: 1280, height: 800 });
+    await host.getByTestId("chat-column").waitFor();
+    await expectThirdRowShown(host, false);
+    await settled(host);
+    await harness().screenshot(host, "voice_seats_with_tips_wide_dark");
+    await host.setViewportSize({ width: 390, height: 844 });
+    await host.getByTestId("chat-column").waitFor({ state: "detached" });
+
+    // On a shorter phone the grid keeps its size below the tips' place and scrolls: the wheel
+    // and a finger bring the third row up into the stage, and back.
+    await host.setViewportSize({ width: 390, height: 740 });
+    const lastRowShown = async () =>
+      (await thirdRowCaptions(host)).captions.every((caption) => caption.shows);
+    await expect.poll(lastRowShown).toBe(false);
+    const grid = await host.getByTestId("audio-seats-grid").boundingBox();
+    const x = (grid?.x ?? 0) + (grid?.width ?? 0) / 2;
+    await host.mouse.move(x, 320);
+    await host.mouse.wheel(0, 200);
+    await expect.poll(lastRowShown).toBe(true);
+    await host.mouse.wheel(0, -200);
+    await expect.poll(lastRowShown).toBe(false);
+    const finger = await touchscreenOf(host);
+    await swipe(finger, { x, y: 380 }, { x, y: 230 }, 10);
+    await finger.detach();
+    await expect.poll(lastRowShown).toBe(true);
+    await settled(host);
+    await harness().screenshot(host, "voice_seats_scrolled_short_dark");
+    await host.setViewportSize({ width: 390, height: 844 });
 
     // Seat 3 starts open: a viewer may ask for it.
     const brunoSeat = viewer.getByTestId("audio-seat-empty-3");

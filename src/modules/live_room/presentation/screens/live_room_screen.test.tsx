@@ -20,6 +20,7 @@ import { FakeNavigator } from "@/test_support/fake_navigator";
 import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { TestTheme } from "@/test_support/test_theme";
 import { guestStintClockProvider } from "../../application/guest_stint_tracker";
+import { hostCoachProvider } from "../../application/host_coach_providers";
 import { audioRoomLayoutProvider } from "../../application/live_layout_options_providers";
 import { liveRoomControllerProvider } from "../../application/live_room_controller_provider";
 import { liveRoomScreenLogProvider } from "../../application/live_room_screen_log";
@@ -28,6 +29,7 @@ import {
   ReservedSeatsController,
   reservedSeatsProvider,
 } from "../../application/reserved_seats_controller";
+import type { HostCoachState } from "../../domain/host_coach_state";
 import type { LiveRoomStateChanges } from "../../domain/live_room_state";
 import type { ReservedSeat } from "../../domain/reserved_seat";
 import { roomRecord } from "../../test_support/room_fixtures";
@@ -46,6 +48,8 @@ const savedSeat = (slotIndex: number, userId: string): ReservedSeat => ({
 interface Setup {
   readonly userId?: string;
   readonly check?: () => Promise<SessionCheck>;
+  /** The user's host coach state; unknown unless given. */
+  readonly coach?: HostCoachState;
 }
 
 let container: ProviderContainer;
@@ -62,7 +66,7 @@ beforeAll(async () => {
   await loadOverlayCode();
 });
 
-function setUp({ userId = "me", check = async () => "ready" }: Setup = {}) {
+function setUp({ userId = "me", check = async () => "ready", coach }: Setup = {}) {
   timeline = [];
   visits = [];
   navigator = new FakeNavigator(["/home", "/live/room_1"]);
@@ -86,6 +90,7 @@ function setUp({ userId = "me", check = async () => "ready" }: Setup = {}) {
   container = createContainer({
     overrides: [
       platformServicesProvider.overrideWithValue(platform),
+      hostCoachProvider.overrideWithValue(coach),
       ...pkControllerOverrides(),
       guestStintClockProvider.overrideWithValue(() => new Date(clockMs)),
       liveRoomControllerProvider.overrideWith((_ref, id) => roomFor(id)),
@@ -667,5 +672,18 @@ describe("LiveRoomScreen's saved seats", () => {
     joined({ mediaRole: "guest" });
     await saveSeat(3, "me");
     expect(toasted()).toEqual([]);
+  });
+});
+
+describe("LiveRoomScreen's host coach", () => {
+  it("floats one coach strip in the status column, none in the top chrome over the stage", async () => {
+    setUp({ userId: "host_1", coach: { livesDone: 1, coachOn: true } });
+    renderRoom();
+    joined({ room: roomRecord({ kind: "voice", guestSlotCount: 8 }), mediaRole: "host" });
+    const strips = await screen.findAllByTestId("hostCoachStrip");
+    expect(strips).toHaveLength(1);
+    const strip = strips[0] as HTMLElement;
+    expect(screen.getByTestId("status-column").contains(strip)).toBe(true);
+    expect(screen.getByTestId("room-top-chrome").contains(strip)).toBe(false);
   });
 });

@@ -513,6 +513,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
                   <RoomTopChrome
                     state={state}
                     controller={controller}
+                    withCoach={false}
                     onClose={() => void leave()}
                     onViewers={openViewers}
                     onStaffEnd={openStaffEnd}

@@ -8,6 +8,7 @@ import {
   layoutRightGap,
   roomArrangement,
   soloChatRightInset,
+  stageCoverClearance,
 } from "./room_content_geometry";
 
 const voice = roomRecord({ kind: "voice", guestSlotCount: 8 });
@@ -72,6 +73,19 @@ describe("widths and bands", () => {
     [true, true, 94],
   ])("comment strip %s, sound strip %s: band %d", (commentStripShown, soundStripShown, band) => {
     expect(controlsBand({ bottomInset: 34, commentStripShown, soundStripShown })).toBe(band);
+  });
+});
+
+describe("the stage's clearance under the host's floating tips", () => {
+  it.each([
+    ["no tips coming", undefined, 112, 0],
+    ["a place that takes no room", 0, 112, 0],
+    ["tips reaching 62 px into the stage, and the gap", 174, 112, 70],
+    ["tips ending 8 px above the stage", 104, 112, 0],
+    ["tips ending further up", 60, 112, 0],
+    ["a fractional place, rounded up to whole pixels", 173.4, 112, 70],
+  ])("%s: %d over a stage at %d moves its content %d", (_case, cover, stageTop, clearance) => {
+    expect(stageCoverClearance(cover, stageTop)).toBe(clearance);
   });
 });
 

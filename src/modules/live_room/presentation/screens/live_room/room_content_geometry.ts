@@ -80,3 +80,17 @@ export function keyboardLift(input: {
 function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
 }
+
+/** The space kept between the host's floating tips and the stage content below them. */
+export const stageCoverGap = 8;
+
+/**
+ * How far the stage's content moves down so that the floating tips over the room's top
+ * (`coverBottom`, from the room's top edge) cover none of it: the part of the tips' place that
+ * reaches below the stage's top (`stageTop`), plus the gap. 0 without tips or when they end
+ * above the stage.
+ */
+export function stageCoverClearance(coverBottom: number | undefined, stageTop: number): number {
+  if (coverBottom === undefined || coverBottom <= 0) return 0;
+  return Math.max(0, Math.ceil(coverBottom + stageCoverGap - stageTop));
+}

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
+import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
 import { createContainer, ProviderScope } from "@/platform/providers";
 import {
   clearOverlayHost,
@@ -9,11 +10,13 @@ import {
   renderOverlayHost,
 } from "@/test_support/overlay_host_fixture";
 import { resizeWindowTo } from "@/test_support/window_width";
+import { hostCoachProvider } from "../../../application/host_coach_providers";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import {
   ReservedSeatsController,
   reservedSeatsProvider,
 } from "../../../application/reserved_seats_controller";
+import type { HostCoachState } from "../../../domain/host_coach_state";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import { copyWithLiveRoomState, emptyLiveRoomState } from "../../../domain/live_room_state";
 import { roomRecord } from "../../../test_support/room_fixtures";
@@ -40,9 +43,12 @@ function Tiles() {
 
 let opened: string[];
 
-function renderContainer() {
+/** `coach` is the signed-in user's coach state; none unless a test coaches them. */
+function renderContainer(coach?: HostCoachState) {
   return createContainer({
     overrides: [
+      hostCoachProvider.overrideWithValue(coach),
+      platformServicesProvider.overrideWithValue(createFakePlatformServices()),
       reservedSeatsProvider.overrideWith(
         (_ref, id) =>
           new ReservedSeatsController(
@@ -183,5 +189,65 @@ describe("answers from the host's stage requests", () => {
     fireEvent.click(screen.getByRole("button", { name: button }));
     await vi.waitFor(() => screen.getByText(text));
     clearOverlayHost();
+  });
+});
+
+describe("the host's coach", () => {
+  /** The room of a host in their first coached live, as the room screen lays it out. */
+  function renderCoachedHost() {
+    const room = roomRecord({ kind: "voice", guestSlotCount: 8, hostId: "me" });
+    const controller = {
+      currentUserId: "me",
+      canManageStage: false,
+      holdsPower: () => false,
+      mounted: true,
+      musicSession: new FakeMediaEngine().musicSession,
+    };
+    render(
+      <ProviderScope container={renderContainer({ livesDone: 0, coachOn: true })}>
+        <RoomLayers
+          controller={controller as unknown as LiveRoomController}
+          state={copyWithLiveRoomState(emptyLiveRoomState, {
+            room,
+            mediaRole: "host",
+            isJoined: true,
+          })}
+          room={room}
+          stage={<p>Stage</p>}
+          topChrome={<h1>Room title</h1>}
+          feed={<p>Chat</p>}
+          composer={<input aria-label="Comment" />}
+        />
+      </ProviderScope>,
+    );
+  }
+
+  const strip = () => screen.getByTestId("hostCoachStrip");
+  /** Lets the stored choice be read, then runs `seconds` of the strip's clock. */
+  const seconds = async (n: number) => {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(n * 1000);
+    });
+  };
+
+  it("floats the tips in the status column over the room's top, outside the content column", async () => {
+    vi.useFakeTimers();
+    renderCoachedHost();
+    await seconds(10);
+    expect(strip().dataset.visible).toBe("true");
+    expect(screen.getByTestId("status-column").contains(strip())).toBe(true);
+    expect(screen.getByTestId("room-content").contains(strip())).toBe(false);
+  });
+
+  it("starts no tip while the host types a comment, and the due one once the field lets go", async () => {
+    vi.useFakeTimers();
+    renderCoachedHost();
+    const field = screen.getByRole("textbox", { name: "Comment" });
+    act(() => field.focus());
+    await seconds(12);
+    expect(strip().dataset.visible).toBe("false");
+    act(() => field.blur());
+    await seconds(1);
+    expect(strip().dataset.visible).toBe("true");
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { noPkRoomSession } from "@/modules/pk_battle";
 import { useWatch } from "@/platform/providers";
 import { isExpandedLayoutWidth } from "@/shared/layout/live_window_class";
@@ -37,6 +37,7 @@ import { RoomStageStack } from "../../widgets/stage_stack/room_stage_stack";
 import { StageTapsScope } from "../../widgets/stage_stack/stage_taps_scope";
 import { StageTimerScope } from "../../widgets/stage_timer/stage_timer_scope";
 import { RoomStatusStrip } from "../../widgets/status_strip/room_status_strip";
+import { RoomHostCoach } from "../../widgets/top_bar/room_host_coach";
 import { roomChatHeight } from "./room_chat_height";
 import { controlsBand, fluidPanelRightClearance, roomArrangement } from "./room_content_geometry";
 import styles from "./room_layers.module.css";
@@ -85,6 +86,8 @@ export function RoomLayers(props: RoomLayersProps) {
   const width = useWindowWidth();
   const { keyboard } = useViewportInsets();
   const composerFocus = useComposerFocus();
+  // Where the host's floating tips end; the stage's content starts below them.
+  const [coachCover, setCoachCover] = useState<number | undefined>(undefined);
   const session = props.roomPk?.session ?? noPkRoomSession;
   const { pk, coHost } = session;
   const isHost = room.hostId === controller.currentUserId;
@@ -210,6 +213,7 @@ export function RoomLayers(props: RoomLayersProps) {
           topInset={topInset}
           controlsBand={band}
           musicBar={musicBar}
+          stageCover={coachCover}
           musicPlayer={musicBar > 0 ? <RoomMusicPlayer controller={controller} /> : undefined}
         />
       </StageTapsScope>
@@ -254,6 +258,14 @@ export function RoomLayers(props: RoomLayersProps) {
               onUnmute={() => void controller.resumeAudioPlayback()}
             />
           }
+          coachStrip={
+            <RoomHostCoach
+              state={state}
+              currentUserId={controller.currentUserId}
+              composerFocused={composerFocus.focused}
+            />
+          }
+          onCoachCover={setCoachCover}
           actions={{
             acceptStageRequest: (r) => void answerStageRequest(controller.acceptStageRequest(r)),
             rejectStageRequest: (r) => void answerStageRequest(controller.rejectStageRequest(r)),

@@ -182,6 +182,59 @@ describe("the room content layout", () => {
     expect(stage().style.top).toBe("0px");
   });
 
+  describe("under the host's floating tips", () => {
+    /** Lays the room out with a top chrome `chromeHeight` high and the tips ending at `cover`. */
+    function measured(room: LiveRoom, chromeHeight: number, cover: number | undefined) {
+      const real = HTMLElement.prototype.getBoundingClientRect;
+      const spy = vi
+        .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+        .mockImplementation(function (this: HTMLElement) {
+          const id = this.dataset.testid;
+          return id === "stage-chrome" || id === "panel-chrome"
+            ? new DOMRect(0, 0, 360, chromeHeight)
+            : real.call(this);
+        });
+      try {
+        layout(room, { stageCover: cover });
+      } finally {
+        spy.mockRestore();
+      }
+    }
+    const stagePlace = () => screen.getByTestId("stage-place");
+    const stageBox = () => screen.getByText("Stage tile").parentElement as HTMLElement;
+
+    // A 102-high chrome puts the stage at 112; tips ending at 174 reach 62 into it, plus 8.
+    it.each([
+      ["a voice room", voice],
+      ["a seated video room", seated],
+    ])("moves %s's stage content below them on a phone", (_case, room) => {
+      measured(room, 102, 174);
+      expect(stagePlace().style.paddingTop).toBe("70px");
+    });
+
+    it.each([
+      ["no tips are coming", undefined],
+      ["they end above the stage", 100],
+    ])("leaves the stage where it is when %s", (_case, cover) => {
+      measured(voice, 102, cover);
+      expect(stagePlace().style.paddingTop).toBe("0px");
+    });
+
+    it("moves a voice panel's stage below them on a wide screen", () => {
+      resizeWindowTo(1280);
+      // The panel starts 8 down, pads 12, then the 102 chrome and a 16 gap: the stage at 138.
+      measured(voice, 102, 174);
+      expect(stageBox().style.paddingTop).toBe("44px");
+    });
+
+    it("starts a wide video panel's stage below them, past its chrome", () => {
+      resizeWindowTo(1280);
+      // The chrome's 12 inset, 60 high and 8 more: 80 into the panel, 88 from the top.
+      measured(seated, 60, 174);
+      expect(stageBox().style.top).toBe(`${80 + 174 + 8 - 88}px`);
+    });
+  });
+
   it.each([
     ["a seated video room", roomRecord({ kind: "video", guestSlotCount: 4 }), false, "120px"],
     [

@@ -7,6 +7,7 @@ import {
   layoutRightGap,
   roomArrangement,
   soloChatRightInset,
+  stageCoverClearance,
 } from "../../screens/live_room/room_content_geometry";
 import { PinnedMessageBanner } from "../chat/pinned_message_banner";
 import { RoomPinnedMessage } from "../pinned/room_pinned_message";
@@ -48,6 +49,11 @@ export interface RoomContentLayoutProps {
   readonly commentStripBase?: number;
   /** 68 while the room's music plays, else 0. */
   readonly musicBar: number;
+  /**
+   * Where the host's tips, floating over the room's top, end (from the room's top edge); none
+   * while no tips are coming. The stage's content starts below them, so no seat lies under one.
+   */
+  readonly stageCover?: number;
 }
 
 /**
@@ -147,18 +153,26 @@ function StackedArrangement(props: ArrangementProps) {
     props.room.guestSlotCount,
     props.renderLayoutId,
   ).stageAspect;
+  // The stage starts 10 below the chrome; the tips' overlap with it moves its content down,
+  // which a voice stage takes from its own height and a seated video stage from the chat's.
+  const chrome = useRef<HTMLDivElement>(null);
+  const chromeHeight = useElementSize(chrome)?.height ?? 0;
+  const clearance = stageCoverClearance(props.stageCover, props.topInset + chromeHeight + 10);
+  const stagePlace = { paddingTop: clearance };
   return (
     <div
       className={styles.stacked}
       style={{ paddingTop: props.topInset, paddingBottom: composerBase }}
     >
-      <div className={styles.stackedChrome}>{props.topChrome}</div>
+      <div ref={chrome} className={styles.stackedChrome} data-testid="stage-chrome">
+        {props.topChrome}
+      </div>
       {fixedChat ? (
-        <div className={styles.stageFill} data-testid="stage-place">
+        <div className={styles.stageFill} style={stagePlace} data-testid="stage-place">
           {props.stage}
         </div>
       ) : (
-        <div className={styles.stageOwn} data-testid="stage-place">
+        <div className={styles.stageOwn} style={stagePlace} data-testid="stage-place">
           <div className={styles.stageAspect} style={{ aspectRatio: `1 / ${aspect}` }}>
             {props.stage}
           </div>
@@ -266,7 +280,17 @@ function WideArrangement(props: RoomContentLayoutProps) {
   // badges (the host's first): the chrome's 12 px inset, its height, then 8 px.
   const chrome = useRef<HTMLDivElement>(null);
   const chromeHeight = useElementSize(chrome)?.height ?? 0;
-  const stageTop = Math.max(roundtable ? 82 : 0, chromeHeight > 0 ? chromeHeight + 20 : 0);
+  const chromeTop = Math.max(roundtable ? 82 : 0, chromeHeight > 0 ? chromeHeight + 20 : 0);
+  // The panel starts 8 below the top inset; the tips floating over it push the stage below them.
+  const panelTop = props.topInset + 8;
+  const stageTop = chromeTop + stageCoverClearance(props.stageCover, panelTop + chromeTop);
+  const voiceChrome = useRef<HTMLDivElement>(null);
+  const voiceChromeHeight = useElementSize(voiceChrome)?.height ?? 0;
+  // A voice panel's stage follows its chrome after the panel's 12 px padding and a 16 px gap.
+  const voiceClearance = stageCoverClearance(
+    props.stageCover,
+    panelTop + 12 + voiceChromeHeight + 16,
+  );
   return (
     <div
       className={styles.wide}
@@ -276,8 +300,12 @@ function WideArrangement(props: RoomContentLayoutProps) {
       <section className={styles.stagePanel} data-testid="stage-place">
         {voice ? (
           <div className={styles.voicePanel}>
-            {props.topChrome}
-            <div className={styles.voiceStage}>{props.stage}</div>
+            <div ref={voiceChrome} data-testid="stage-chrome">
+              {props.topChrome}
+            </div>
+            <div className={styles.voiceStage} style={{ paddingTop: voiceClearance }}>
+              {props.stage}
+            </div>
           </div>
         ) : (
           <>

@@ -193,6 +193,41 @@ describe("the rest of the layer", () => {
     expect(screen.queryByText("Say hello")).toBeNull();
   });
 
+  it("tells the room where the coach's place ends, and that it has none once a PK invitation hides it", () => {
+    // happy-dom lays nothing out: the coach's place is given its offsets in the status column.
+    const offsets = vi
+      .spyOn(HTMLElement.prototype, "offsetTop", "get")
+      .mockImplementation(function (this: HTMLElement) {
+        return this.dataset.testid === "coach-place" ? 8 : 0;
+      });
+    const heights = vi
+      .spyOn(HTMLElement.prototype, "offsetHeight", "get")
+      .mockImplementation(function (this: HTMLElement) {
+        return this.dataset.testid === "coach-place" ? 70 : 0;
+      });
+    try {
+      const covers: (number | undefined)[] = [];
+      const { rerender } = overlay(
+        video,
+        {},
+        { topInset: 20, coachStrip: <span>Say hello</span>, onCoachCover: (b) => covers.push(b) },
+      );
+      // The status column starts 96 below the top inset; the place is 8 into it and 70 high.
+      expect(covers.at(-1)).toBe(20 + 96 + 8 + 70);
+      rerender({ pk: pkInvite });
+      expect(covers.at(-1)).toBeUndefined();
+    } finally {
+      offsets.mockRestore();
+      heights.mockRestore();
+    }
+  });
+
+  it("reports no cover for a coach place that takes no room", () => {
+    const covers: (number | undefined)[] = [];
+    overlay(video, {}, { coachStrip: <span>Say hello</span>, onCoachCover: (b) => covers.push(b) });
+    expect(covers).toEqual([undefined]);
+  });
+
   it("shows the newest entrance for a while, and a newer one replaces it", () => {
     vi.useFakeTimers();
     const entrance = (id: string, displayName: string) => ({

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import {
   type CoHostView,
   cohostCapHint,
@@ -24,6 +24,7 @@ import { LatestEventBanner } from "./latest_event_banner";
 import { FadeWhileTyping, KeyboardBackdrop, KeyboardLiftBox } from "./room_keyboard";
 import styles from "./room_overlay_layer.module.css";
 import { GuestMediaRequestCard, StageInviteCard } from "./stage_request_cards";
+import { useFloatingCover } from "./use_floating_cover";
 
 /** What the overlay's cards and trays call. */
 export interface RoomOverlayActions {
@@ -59,6 +60,8 @@ export interface RoomOverlayLayerProps {
   readonly statusStrip?: ReactNode;
   /** The host's coaching line, while it has something to say. */
   readonly coachStrip?: ReactNode;
+  /** Told where the coach's place ends (from the room's top), or none while it has none. */
+  readonly onCoachCover?: (bottom: number | undefined) => void;
   /** The host's comment strip (the composer's field alone), while the host writes. */
   readonly commentStrip?: ReactNode;
   /** The host's reaction sounds, unless hidden. */
@@ -84,6 +87,9 @@ export function RoomOverlayLayer(props: RoomOverlayLayerProps) {
   const coHostInvite = props.coHost.incomingInvite;
   const pkInvite = props.pk.incomingInvite;
   const mediaAsk = state.incomingMediaRequests[0];
+  const showCoach = props.coachStrip !== undefined && !pkHidesRoomExtras(props.pk, props.coHost);
+  const coachPlace = useRef<HTMLDivElement>(null);
+  useFloatingCover(coachPlace, props.topInset + 96, showCoach, props.onCoachCover);
   return (
     <div className={styles.layer} data-testid="room-overlay">
       <div key="roomBody" className={styles.fill}>
@@ -138,8 +144,10 @@ export function RoomOverlayLayer(props: RoomOverlayLayerProps) {
         testId="status-column"
       >
         {props.statusStrip}
-        {props.coachStrip !== undefined && !pkHidesRoomExtras(props.pk, props.coHost) && (
-          <div className={styles.coach}>{props.coachStrip}</div>
+        {showCoach && (
+          <div ref={coachPlace} className={styles.coach} data-testid="coach-place">
+            {props.coachStrip}
+          </div>
         )}
         {showRequests && (
           <div key="hostStageRequests" className={styles.requests}>
