@@ -33,10 +33,12 @@ async function phoneContext(harness: AppHarness): Promise<BrowserContext> {
 /**
  * Runs in the page before any of its scripts: notes when the element named `mark`
  * (`firstPaintMark` in the app) was first painted, after the launch screen had gone (the root
- * stays hidden until then). Two clocks: Element Timing's paint time of its text, and, for a
- * screen that fades in (whose first paint at opacity 0 Element Timing never reports), the
- * first animation frame after one in which the element was laid out, visible and not fully
- * transparent, so that frame had been painted. The figures come from the page's own clock, so
+ * stays hidden until then). Two clocks, of which the earlier counts: Element Timing's paint
+ * time of its text, and the first animation frame after one in which the element was laid out,
+ * visible and not fully transparent, so that frame had been painted. The second is for a screen
+ * that fades in: its text is first painted at opacity 0, which Element Timing does not report,
+ * and then shows as its layer's opacity rises without being painted again, so Element Timing
+ * reports it only at some later repaint, or never. The figures come from the page's own clock, so
  * the driver's polling (slow under CPU throttling) does not add to them. `window.__firstPaint`
  * settles once both are known (or a second after the frame, for a screen Element Timing does
  * not report), so the driver can wait without running anything in the page meanwhile. A
@@ -158,7 +160,8 @@ async function coldLoad(
   await firstPaint(cdp);
   const { ms, fetched, elements } = await page.evaluate(() => {
     const seen = window as { __paintedAt?: number; __seenAt?: number; __elementsAtPaint?: number };
-    const at = seen.__paintedAt ?? seen.__seenAt ?? 0;
+    const clocks = [seen.__paintedAt, seen.__seenAt].filter((t) => t !== undefined);
+    const at = clocks.length > 0 ? Math.min(...clocks) : 0;
     const scripts = performance
       .getEntriesByType("resource")
       .filter((entry) => entry.startTime <= at)
