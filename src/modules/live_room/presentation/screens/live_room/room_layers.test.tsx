@@ -61,20 +61,26 @@ function renderContainer(coach?: HostCoachState) {
   });
 }
 
+/** The controller the layers read from: the user "me", no stage rights, no powers. */
+function layersController(answers: Partial<Record<string, unknown>> = {}): LiveRoomController {
+  return {
+    currentUserId: "me",
+    canManageStage: false,
+    holdsPower: () => false,
+    mounted: true,
+    musicSession: new FakeMediaEngine().musicSession,
+    ...answers,
+  } as unknown as LiveRoomController;
+}
+
 function renderLayers() {
   const container = renderContainer();
   const room = roomRecord({ kind: "video", guestSlotCount: 4 });
-  const controller = {
-    currentUserId: "me",
-    canManageStage: false,
-    mounted: true,
-    musicSession: new FakeMediaEngine().musicSession,
-    holdsPower: () => false,
-  };
+  const controller = layersController();
   render(
     <ProviderScope container={container}>
       <RoomLayers
-        controller={controller as unknown as LiveRoomController}
+        controller={controller}
         state={copyWithLiveRoomState(emptyLiveRoomState, { room, mediaRole: "guest" })}
         room={room}
         stage={<Tiles />}
@@ -160,19 +166,14 @@ describe("answers from the host's stage requests", () => {
     await loadOverlayCode();
     renderOverlayHost();
     const room = roomRecord({ kind: "video", guestSlotCount: 4, hostId: "me" });
-    const controller = {
-      currentUserId: "me",
-      canManageStage: false,
-      holdsPower: () => false,
-      mounted: true,
-      musicSession: new FakeMediaEngine().musicSession,
+    const controller = layersController({
       acceptStageRequest: vi.fn(async () => text),
       rejectStageRequest: vi.fn(async () => text),
-    };
+    });
     render(
       <ProviderScope container={renderContainer()}>
         <RoomLayers
-          controller={controller as unknown as LiveRoomController}
+          controller={controller}
           state={copyWithLiveRoomState(emptyLiveRoomState, {
             room,
             mediaRole: "host",
@@ -196,17 +197,11 @@ describe("the host's coach", () => {
   /** The room of a host in their first coached live, as the room screen lays it out. */
   function renderCoachedHost() {
     const room = roomRecord({ kind: "voice", guestSlotCount: 8, hostId: "me" });
-    const controller = {
-      currentUserId: "me",
-      canManageStage: false,
-      holdsPower: () => false,
-      mounted: true,
-      musicSession: new FakeMediaEngine().musicSession,
-    };
+    const controller = layersController();
     render(
       <ProviderScope container={renderContainer({ livesDone: 0, coachOn: true })}>
         <RoomLayers
-          controller={controller as unknown as LiveRoomController}
+          controller={controller}
           state={copyWithLiveRoomState(emptyLiveRoomState, {
             room,
             mediaRole: "host",
