@@ -1,6 +1,4 @@
-import { cleanup } from "@testing-library/react";
-import { afterEach, beforeAll } from "vitest";
-import type { AppRouter } from "@/app/router/app_router";
+import { beforeAll } from "vitest";
 import { AuthModule } from "@/modules/auth/auth_module";
 import type { AppRoute } from "@/shared/navigation/app_route";
 import {
@@ -10,6 +8,7 @@ import {
   type RouteAnswers,
 } from "./auth_container_fixture";
 import { type RoutedScreens, renderRoutedScreens } from "./route_screens_harness";
+import { screensFixturePerTest } from "./screens_fixture_per_test";
 
 export type AuthScreenHarness = RoutedScreens;
 
@@ -49,8 +48,7 @@ export interface AuthScreensPerTest {
  * the DOM is cleared, the router disposed and the fixture's server closed.
  */
 export function authScreensPerTest(): AuthScreensPerTest {
-  let fixture: AuthContainerFixture | undefined;
-  let router: AppRouter | undefined;
+  const perTest = screensFixturePerTest();
   // The auth routes fetch these screens on first show; loading them here keeps the module
   // transform out of each test's wait for its screen.
   beforeAll(async () => {
@@ -61,21 +59,15 @@ export function authScreensPerTest(): AuthScreensPerTest {
       import("@/modules/legal"),
     ]);
   });
-  afterEach(async () => {
-    cleanup();
-    router?.dispose();
-    router = undefined;
-    await fixture?.close();
-    fixture = undefined;
-  });
   return {
     async show(location, routes, options = {}) {
-      fixture = await authContainerFixture(routes, options);
+      const fixture = await authContainerFixture(routes, options);
       const shown = renderAuthScreens(fixture, location);
-      router = shown.router;
+      perTest.keep(fixture, shown.router);
       return shown;
     },
     fixture() {
+      const fixture = perTest.current;
       if (!fixture) throw new Error("No auth screens shown in this test yet.");
       return fixture;
     },

@@ -1,5 +1,4 @@
-import { act, cleanup } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { act } from "@testing-library/react";
 import type { AppRoute } from "@/shared/navigation/app_route";
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import {
@@ -9,6 +8,7 @@ import {
 } from "./auth_container_fixture";
 import { testSession } from "./auth_session_fixture";
 import { renderRouteScreens } from "./route_screens_harness";
+import { screensFixturePerTest } from "./screens_fixture_per_test";
 
 export interface SignedInScreensPerTest {
   /** A fresh fixture answering `answers`, signed in, with `routes` drawn at `location`. */
@@ -24,21 +24,11 @@ export function signedInScreensPerTest(
   routes: readonly AppRoute[],
   userId = "u_ada",
 ): SignedInScreensPerTest {
-  let fixture: AuthContainerFixture | undefined;
-  let router: { dispose(): void } | undefined;
-  afterEach(async () => {
-    act(() => mountedOverlays()?.overlay.clear());
-    cleanup();
-    router?.dispose();
-    router = undefined;
-    await fixture?.close();
-    fixture = undefined;
-  });
+  const perTest = screensFixturePerTest(() => act(() => mountedOverlays()?.overlay.clear()));
   return {
     async show(location, answers) {
       const made = await authContainerFixture(answers, { signedIn: testSession(userId) });
-      fixture = made;
-      router = renderRouteScreens(made.container, routes, location);
+      perTest.keep(made, renderRouteScreens(made.container, routes, location));
       return made;
     },
   };

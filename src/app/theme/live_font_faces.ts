@@ -60,7 +60,7 @@ type FontFaceConstructor = new (
 const firstScreenWeights: ReadonlySet<number> = new Set([400, 600, 700]);
 
 /** Whether `face` is loaded as the app starts rather than once its text is first laid out. */
-export function loadsAtStart(face: LiveFontFace): boolean {
+function loadsAtStart(face: LiveFontFace): boolean {
   return (
     face.family === liveFontFamily &&
     face.unicodeRange === latinRange &&

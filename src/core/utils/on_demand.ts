@@ -1,3 +1,4 @@
+import { loadOnce } from "@/platform/load_once/load_once";
 import { Listeners } from "./listeners";
 
 /**
@@ -18,27 +19,20 @@ export interface OnDemand<T> {
 
 export function onDemand<T>(fetch: () => Promise<T>): OnDemand<T> {
   let current: T | undefined;
-  let loading: Promise<T> | undefined;
   const listeners = new Listeners<void>();
+  // Kept once it has succeeded, so every later load gets the same settled promise.
+  const load = loadOnce(() =>
+    fetch().then((value) => {
+      current = value;
+      listeners.emit();
+      return value;
+    }),
+  );
   return {
     get current() {
       return current;
     },
-    load() {
-      // Kept once it has succeeded, so every later load gets the same settled promise.
-      loading ??= fetch().then(
-        (value) => {
-          current = value;
-          listeners.emit();
-          return value;
-        },
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      );
-      return loading;
-    },
+    load,
     subscribe: (listener) => listeners.add(listener),
   };
 }

@@ -1,3 +1,4 @@
+import { loadOnce } from "../load_once/load_once";
 import type { CapgoSocialSignIn } from "./capgo_social_sign_in";
 import {
   type AppleCredential,
@@ -24,13 +25,12 @@ const makeCapgo: Make = async (settings) => {
  */
 export class SocialSignInOnDemand implements SocialSignIn {
   readonly #settings: SocialSignInSettings;
-  readonly #make: Make;
   // One fetch shared by the taps that wait for it; a failed one is not kept.
-  #signIn: Promise<SocialSignIn> | undefined;
+  readonly #signIn: () => Promise<SocialSignIn>;
 
   constructor(settings: SocialSignInSettings, make: Make = makeCapgo) {
     this.#settings = settings;
-    this.#make = make;
+    this.#signIn = loadOnce(() => make(settings));
   }
 
   get googleConfigured(): boolean {
@@ -46,12 +46,8 @@ export class SocialSignInOnDemand implements SocialSignIn {
   }
 
   async #load(provider: SocialProvider): Promise<SocialSignIn> {
-    this.#signIn ??= this.#make(this.#settings).catch((error: unknown) => {
-      this.#signIn = undefined;
-      throw error;
-    });
     try {
-      return await this.#signIn;
+      return await this.#signIn();
     } catch (error) {
       throw new SocialSignInFailure(
         provider,

@@ -1,3 +1,4 @@
+import { loadOnce } from "../load_once/load_once";
 import type { WakeLock } from "./wake_lock";
 
 /**
@@ -6,9 +7,11 @@ import type { WakeLock } from "./wake_lock";
  * a failed fetch fails that call, and the next call fetches again.
  */
 export class OnDemandWakeLock implements WakeLock {
-  #lock: Promise<WakeLock> | undefined;
+  readonly #loaded: () => Promise<WakeLock>;
 
-  constructor(private readonly load: () => Promise<WakeLock>) {}
+  constructor(load: () => Promise<WakeLock>) {
+    this.#loaded = loadOnce(load);
+  }
 
   enable(): Promise<void> {
     return this.#loaded().then((lock) => lock.enable());
@@ -16,14 +19,6 @@ export class OnDemandWakeLock implements WakeLock {
 
   disable(): Promise<void> {
     return this.#loaded().then((lock) => lock.disable());
-  }
-
-  #loaded(): Promise<WakeLock> {
-    this.#lock ??= this.load().catch((error: unknown) => {
-      this.#lock = undefined;
-      throw error;
-    });
-    return this.#lock;
   }
 }
 

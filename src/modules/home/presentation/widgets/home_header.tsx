@@ -29,9 +29,10 @@ export interface HomeHeaderProps {
 export function HomeHeader({ scopes, onReels, selectedIndex, onChip }: HomeHeaderProps) {
   // The rows start at the window's gutter, where the page below starts.
   const { gutter } = useLiveWindowClass();
+  // Set while rendering, so the render with the new look is redone with the fade before commit.
   const [look, setLook] = useState({ onReels, changed: false });
   if (look.onReels !== onReels) setLook({ onReels, changed: true });
-  const fade = look.changed || look.onReels !== onReels ? styles.fade : "";
+  const fade = look.changed ? styles.fade : "";
   return (
     <div
       className={`${styles.top} ${onReels ? "" : styles.plain}`}
