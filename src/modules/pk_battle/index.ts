@@ -6,8 +6,8 @@ export {
   type CoHostEnded,
   coHostEndedText,
 } from "./application/cohost_controller";
+export { pkInviteAnswerSeconds } from "./application/incoming_invite_hold";
 export type { PkBattleController, PkEndOutcome } from "./application/pk_battle_controller";
-
 export type { CoHostActionRowModel, CoHostRowAction } from "./domain/cohost_action_row_model";
 export {
   type CoHostControl,
@@ -52,7 +52,7 @@ export {
   PkBackersSheetBody,
   type PkBackersSheetBodyProps,
 } from "./presentation/pk_backers_sheet_body";
-export { PkIncomingCard, pkInviteAnswerSeconds } from "./presentation/pk_incoming_card";
+export { PkIncomingCard } from "./presentation/pk_incoming_card";
 export {
   cohostInviteCardTexts,
   type PkIncomingCardTexts,

@@ -4,11 +4,9 @@ import { PkTokens } from "@/shared/design/pk_tokens";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
+import { pkInviteAnswerSeconds } from "../application/incoming_invite_hold";
 import styles from "./pk_incoming_card.module.css";
 import type { PkIncomingCardTexts } from "./pk_incoming_card_texts";
-
-/** An invite waits this long for its answer wherever it is shown. */
-export const pkInviteAnswerSeconds = 15;
 
 const ringBox = 56;
 const ringStroke = 3;

@@ -7,6 +7,7 @@ import { LiveSearchField } from "@/shared/widgets/search/live_search_field";
 import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
+import { pkInviteAnswerSeconds } from "../application/incoming_invite_hold";
 import type { PkCandidate } from "../domain/pk_candidate";
 import { cohostCapHint } from "../domain/pk_view";
 import { pkCandidateDetails } from "./pk_candidate_details";
@@ -22,8 +23,6 @@ export interface PkInviteSheetBodyProps {
   readonly extraGuests: number;
 }
 
-/** How long the invited host has to answer, in seconds. */
-export const pkInviteAnswerSeconds = 15;
 /** Typing settles for this long before the list is searched again. */
 export const pkInviteSearchDebounceMs = 300;
 

@@ -513,7 +513,6 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
                   <RoomTopChrome
                     state={state}
                     controller={controller}
-                    withCoach={false}
                     onClose={() => void leave()}
                     onViewers={openViewers}
                     onStaffEnd={openStaffEnd}

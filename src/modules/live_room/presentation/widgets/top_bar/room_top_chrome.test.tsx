@@ -108,34 +108,20 @@ describe("RoomTopChrome", () => {
   });
 
   it.each([
-    ["the coached host", "host_1", { livesDone: 2, coachOn: true }, true],
-    ["a host past three lives", "host_1", { livesDone: 3, coachOn: true }, false],
-    ["a host with coaching off", "host_1", { livesDone: 0, coachOn: false }, false],
-    ["a viewer", "ada", { livesDone: 0, coachOn: true }, false],
-  ])("gives %s the coach strip: %s", async (_title, userId, coach, shown) => {
-    show(userId, { room: roomRecord(), mediaRole: userId === "host_1" ? "host" : "viewer" }, coach);
-    await act(async () => {});
-    expect(screen.queryByTestId("hostCoachStrip") !== null).toBe(shown);
-    if (shown) expect(screen.getByTestId("hostCoachStrip").textContent).toContain("Live 3 of 3");
-  });
-
-  it.each([
     [false, true],
     [true, false],
-  ])(
-    "with the room's extras hidden (%s) shows the title and the coach: %s",
-    async (hidden, shown) => {
-      show(
-        "host_1",
-        { room: roomRecord({ title: "Popping basics" }), mediaRole: "host" },
-        { livesDone: 0, coachOn: true },
-        hidden,
-      );
-      await act(async () => {});
-      expect(screen.queryByText("Popping basics") !== null).toBe(shown);
-      expect(screen.queryByTestId("hostCoachStrip") !== null).toBe(shown);
-      // The bar itself stays.
-      expect(screen.getByText("Chen")).toBeTruthy();
-    },
-  );
+  ])("with the room's extras hidden (%s) shows the title: %s", async (hidden, shown) => {
+    show(
+      "host_1",
+      { room: roomRecord({ title: "Popping basics" }), mediaRole: "host" },
+      { livesDone: 0, coachOn: true },
+      hidden,
+    );
+    await act(async () => {});
+    expect(screen.queryByText("Popping basics") !== null).toBe(shown);
+    // The coach strip is the overlay layer's, hidden there with the extras (its own test).
+    expect(screen.queryByTestId("hostCoachStrip")).toBeNull();
+    // The bar itself stays.
+    expect(screen.getByText("Chen")).toBeTruthy();
+  });
 });

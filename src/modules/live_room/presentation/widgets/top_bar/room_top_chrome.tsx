@@ -5,7 +5,6 @@ import type { LiveRoomState } from "../../../domain/live_room_state";
 import { RoomNowPlaying } from "../music/room_music_places";
 import { HostCountingRow } from "./host_counting_row";
 import { RoomChips } from "./room_chips";
-import { RoomHostCoach } from "./room_host_coach";
 import { RoomTitleText } from "./room_title_text";
 import { RoomTopBar } from "./room_top_bar";
 import styles from "./room_top_chrome.module.css";
@@ -20,25 +19,14 @@ export interface RoomTopChromeProps {
   /** Only for platform staff of this host who do not host the room. */
   readonly onStaffEnd?: () => void;
   readonly hostPhotoRef?: Ref<HTMLSpanElement>;
-  /** The composer has focus: the coach starts no new tip. */
-  readonly composerFocused?: boolean;
-  /**
-   * Whether the coach strip goes under the chips (default). False where the room's overlay
-   * layer places `RoomHostCoach` itself; false too while a battle's or co-host session's
-   * chrome hides the room's extras.
-   */
-  readonly withCoach?: boolean;
-  /**
-   * A battle, a co-host session or an invitation to either has the room's top: the title and
-   * the coach strip give way to it.
-   */
+  /** A battle, a co-host session or an invitation to either has the room's top: the title gives way to it. */
   readonly extrasHidden?: boolean;
 }
 
 /**
  * The room's top chrome column: the top bar, the chips 6 px below it with the host counting
- * pill at their end, the music someone else plays, the room title 8 px further down, and the
- * host coach strip under them.
+ * pill at their end, the music someone else plays, and the room title 8 px further down (the
+ * host's coach strip floats in the room's overlay layer).
  */
 export function RoomTopChrome(props: RoomTopChromeProps) {
   const { state, controller } = props;
@@ -81,15 +69,6 @@ export function RoomTopChrome(props: RoomTopChromeProps) {
       {props.extrasHidden !== true && (
         <div className={styles.title}>
           <RoomTitleText title={room.title} titleStyle={room.titleStyle} maxLines={1} />
-        </div>
-      )}
-      {props.withCoach !== false && props.extrasHidden !== true && (
-        <div className={styles.coach}>
-          <RoomHostCoach
-            state={state}
-            currentUserId={controller.currentUserId}
-            composerFocused={props.composerFocused ?? false}
-          />
         </div>
       )}
     </div>
