@@ -6,8 +6,7 @@ import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import type { OverlaySuppression } from "../../../application/overlay_suppression";
 import type { BoxReactionKind } from "../../../domain/box_reaction";
 import { BoxReactionRow } from "../../widgets/box_reactions/box_reaction_row";
-import type { PlayMediaTool } from "../../widgets/media_picker/play_media_tool";
-import type { ScreenShareTool } from "../../widgets/screen_share/screen_share_tool";
+import type { GuardedRoomTool } from "../../widgets/more_menu/guarded_room_tool";
 
 /** What the room's menu offers; a tool left out has no row. Rows keep this order. */
 export interface RoomTools {
@@ -25,9 +24,9 @@ export interface RoomTools {
   /** The room music: its player while the user's music runs, else the way in. */
   readonly music?: { readonly running: boolean; readonly open: () => void };
   /** The host's media broadcast from their library (video rooms; while it cannot start, a tap says why). */
-  readonly playMedia?: PlayMediaTool;
+  readonly playMedia?: GuardedRoomTool;
   /** The host's screen share (video rooms; while it cannot start, a tap says why). */
-  readonly shareScreen?: ScreenShareTool;
+  readonly shareScreen?: GuardedRoomTool;
   /** The host's live stats. */
   readonly openLiveStats?: () => void;
   readonly editPinnedMessage?: () => void;

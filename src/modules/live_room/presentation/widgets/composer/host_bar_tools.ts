@@ -1,4 +1,4 @@
-import type { ScreenShareTool } from "../screen_share/screen_share_tool";
+import type { GuardedRoomTool } from "../more_menu/guarded_room_tool";
 
 /** What the host bar needs from the room screen: one callback per disc, and its counts. */
 export interface HostBarTools {
@@ -19,7 +19,7 @@ export interface HostBarTools {
   /** Stage requests waiting for the host. */
   readonly waitingGuests: number;
   /** "Share screen"; absent in a voice room. */
-  readonly shareScreen?: ScreenShareTool;
+  readonly shareScreen?: GuardedRoomTool;
 }
 
 /** The host bar's discs the room screen answers; the comment and sound toggles are the chat's. */

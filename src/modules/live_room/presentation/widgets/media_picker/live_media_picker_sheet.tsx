@@ -9,6 +9,7 @@ import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
 import { LiveEmptyState } from "@/shared/widgets/state_views/live_empty_state";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
+import { useStillShown } from "@/shared/widgets/use_still_shown";
 import styles from "./live_media_picker_sheet.module.css";
 
 export interface LiveMediaPickerProps {
@@ -97,7 +98,7 @@ export function LiveMediaPicker(props: LiveMediaPickerProps) {
   const [selected, setSelected] = useState<MediaAsset | undefined>(undefined);
   const [starting, setStarting] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
-  const mounted = useRef(true);
+  const stillShown = useStillShown();
   const latest = useRef(props);
   latest.current = props;
 
@@ -105,19 +106,15 @@ export function LiveMediaPicker(props: LiveMediaPickerProps) {
     setLoadFailed(false);
     try {
       const listing = await latest.current.loadLibrary();
-      if (mounted.current) setAssets(listing.assets);
+      if (stillShown()) setAssets(listing.assets);
     } catch {
-      if (mounted.current) setLoadFailed(true);
+      if (stillShown()) setLoadFailed(true);
     }
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the picker opens
   useEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const play = async (asset: MediaAsset) => {
@@ -129,10 +126,10 @@ export function LiveMediaPicker(props: LiveMediaPickerProps) {
       started = await latest.current.onPlayAsset(asset.url, asset.kind, asset.title);
     } catch {
       toast("Could not start. Try again.");
-      if (mounted.current) setStarting(false);
+      if (stillShown()) setStarting(false);
       return;
     }
-    if (!mounted.current) return;
+    if (!stillShown()) return;
     if (started) {
       latest.current.onClose();
       return;

@@ -1,9 +1,6 @@
 import type { LiveRoomState } from "../../../domain/live_room_state";
 import { type GuardedRoomTool, guardedRoomTool } from "../more_menu/guarded_room_tool";
 
-/** The host's "Play media" entry of the room tools: enabled while no broadcast or share runs. */
-export type PlayMediaTool = GuardedRoomTool;
-
 /** Why the host cannot play media now, or none when they can. */
 export function playMediaBlockReason(
   state: Pick<LiveRoomState, "activeBroadcast" | "activeScreenShareParticipantId">,
@@ -18,6 +15,6 @@ export function playMediaTool(
   state: Pick<LiveRoomState, "activeBroadcast" | "activeScreenShareParticipantId">,
   openPicker: () => void,
   toast: (message: string) => void,
-): PlayMediaTool {
+): GuardedRoomTool {
   return guardedRoomTool(playMediaBlockReason(state), openPicker, toast);
 }

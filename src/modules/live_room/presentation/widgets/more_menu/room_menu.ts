@@ -1,8 +1,7 @@
 import type { CoHostControl } from "@/modules/pk_battle";
 import type { LiveModeratorPermission } from "../../../moderators/domain/live_moderator_permission";
 import type { RoomTools } from "../../screens/live_room/show_room_tools_sheet";
-import type { PlayMediaTool } from "../media_picker/play_media_tool";
-import type { ScreenShareTool } from "../screen_share/screen_share_tool";
+import type { GuardedRoomTool } from "./guarded_room_tool";
 
 /** Every action the room's menu may carry; the co-host ones only while they can be done. */
 export interface RoomControlsCallbacks {
@@ -59,9 +58,9 @@ export interface RoomMenuInput {
   readonly inviteToRoom?: () => void;
   readonly callbacks: RoomControlsCallbacks;
   readonly music?: RoomTools["music"];
-  readonly shareScreen?: ScreenShareTool;
+  readonly shareScreen?: GuardedRoomTool;
   /** The host's media broadcast, given in a video room while the server takes media uploads. */
-  readonly playMedia?: PlayMediaTool;
+  readonly playMedia?: GuardedRoomTool;
   readonly unreadMessages: number;
 }
 

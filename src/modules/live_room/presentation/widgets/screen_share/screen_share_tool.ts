@@ -2,9 +2,6 @@ import type { LiveRoomController } from "../../../application/live_room_controll
 import type { LiveRoomState } from "../../../domain/live_room_state";
 import { type GuardedRoomTool, guardedRoomTool } from "../more_menu/guarded_room_tool";
 
-/** The "Share screen" entry of the host's tools: enabled while no broadcast or share runs. */
-export type ScreenShareTool = GuardedRoomTool;
-
 /** Why a share cannot start now, or none when it can. */
 export function screenShareBlockReason(
   state: Pick<
@@ -23,7 +20,7 @@ export function screenShareTool(
   state: LiveRoomState,
   controller: Pick<LiveRoomController, "startScreenShare">,
   toast: (message: string) => void,
-): ScreenShareTool {
+): GuardedRoomTool {
   return guardedRoomTool(
     screenShareBlockReason(state),
     () => void controller.startScreenShare(),
