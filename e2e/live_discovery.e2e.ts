@@ -91,4 +91,22 @@ describe.skipIf(!haveLiveKit)("a room opened from the Live tab", () => {
     await viewer.getByTestId("live-room-screen").waitFor({ state: "detached" });
     expect(new URL(viewer.url()).pathname).toBe("/home");
   });
+
+  it("ends the host's own room from the tab's card once confirmed, and the viewer in it sees it end", async () => {
+    const viewer = await harness().phone();
+    await openLiveTab(viewer, "ada@example.com");
+    await viewer.getByTestId("live-discovery-screen").getByTestId("room-tile-room_chen").tap();
+    await viewer.locator('[data-testid="live-room-screen"][data-joined="true"]').waitFor();
+
+    const host = await harness().phone();
+    await openLiveTab(host, "chen@example.com");
+    const card = host.getByTestId("live-discovery-screen").getByTestId("own-live-room");
+    await card.getByRole("button", { name: "End Live" }).tap();
+    const dialog = host.getByTestId("confirm-action-dialog");
+    await dialog.getByText("End live stream?").waitFor();
+    await dialog.getByRole("button", { name: "End live" }).tap();
+    await host.getByText("Your live stream has ended.").waitFor();
+    await card.waitFor({ state: "detached" });
+    await viewer.getByText("Live ended").waitFor();
+  });
 });
