@@ -44,6 +44,25 @@ describe("stand-in media library", () => {
     expect((await call("/media-library")).status).toBe(401);
   });
 
+  it("gives each item the size of the file it serves, and the library their sum", async () => {
+    const token = await accessTokenFor("quinn@example.com");
+    const res = await fetch(`${server().url}api/media-library`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const listing = (await res.json()) as {
+      assets: { url: string; sizeBytes: number }[];
+      usedBytes: number;
+    };
+    const served = await Promise.all(
+      listing.assets.map(
+        async (a) =>
+          (await (await fetch(`${server().url}${a.url.slice(1)}`)).arrayBuffer()).byteLength,
+      ),
+    );
+    expect(listing.assets.map((a) => a.sizeBytes)).toEqual(served);
+    expect(listing.usedBytes).toBe(served.reduce((sum, n) => sum + n, 0));
+  });
+
   it("serves one byte range of a clip, so a player can start in the middle", async () => {
     const url = `${server().url}api/media/library_sunset_clip.webm`;
     const whole = Buffer.from(await (await fetch(url)).arrayBuffer());
