@@ -18,15 +18,29 @@ const contentTypes: Record<string, string> = {
   ogg: "audio/ogg",
 };
 
+// Found files by name: a player asks for many ranges of one clip, and the files never change
+// while the stand-in runs. Misses are not kept, so a file generated later is still found.
+const found = new Map<string, Buffer>();
+
 async function firstFound(name: string): Promise<Buffer | null> {
+  const known = found.get(name);
+  if (known !== undefined) return known;
   for (const folder of folders) {
     try {
-      return await readFile(`${folder}${name}`);
+      const bytes = await readFile(`${folder}${name}`);
+      found.set(name, bytes);
+      return bytes;
     } catch {
       // Not in this folder.
     }
   }
   return null;
+}
+
+/** The byte size of the seeded file `name` ("/api/media/<name>"), or none when there is none. */
+export async function seedMediaSize(name: string): Promise<number | undefined> {
+  const bytes = mediaName.test(name) ? await firstFound(name) : null;
+  return bytes?.length;
 }
 
 /**
@@ -58,7 +72,7 @@ export function byteRange(
 export async function serveSeedMedia(
   name: string,
   res: ServerResponse,
-  req?: IncomingMessage,
+  req: IncomingMessage,
 ): Promise<void> {
   const match = mediaName.exec(name);
   const bytes = match === null ? null : await firstFound(name);
@@ -76,7 +90,7 @@ export async function serveSeedMedia(
     "access-control-allow-origin": "*",
     "accept-ranges": "bytes",
   };
-  const range = byteRange(req?.headers.range, bytes.length);
+  const range = byteRange(req.headers.range, bytes.length);
   if (range === "unsatisfiable") {
     res.writeHead(416, { ...headers, "content-range": `bytes */${bytes.length}` }).end();
     return;

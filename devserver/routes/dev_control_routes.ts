@@ -3,7 +3,7 @@ import { DevHttpError, type DevRouter } from "../http/dev_router";
 import { followGraphOf } from "../people/follow_graph";
 import { RoomRefusal } from "../rooms/room_records";
 import { roomsOf } from "../rooms/rooms_of";
-import { loadSeed } from "../store/dev_store";
+import { appConfigOf } from "./config_routes";
 import { requireString } from "./route_helpers";
 
 /** What the look control may set on a room. */
@@ -64,9 +64,7 @@ export function registerDevControlRoutes(router: DevRouter, ctx: DevContext): vo
       if (entries.some(([, on]) => typeof on !== "boolean")) {
         throw new DevHttpError(400, "every switch must be true or false");
       }
-      const config = ctx.store.area<Record<string, unknown>>("appConfig", () =>
-        loadSeed<Record<string, unknown>>("app_config.json"),
-      );
+      const config = appConfigOf(ctx);
       for (const [key, on] of entries) config[key] = on;
       return { body: { ok: true } };
     },

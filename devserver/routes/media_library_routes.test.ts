@@ -3,7 +3,7 @@ import { ApiClient } from "@/core/network/api_client";
 import { MediaLibraryRepository } from "@/modules/media_library/data/media_library_repository";
 import { devServerPerTest } from "../test_support/dev_server_per_test";
 
-const { server, accessTokenFor } = devServerPerTest();
+const { server, call, accessTokenFor } = devServerPerTest();
 
 async function libraryOf(email: string): Promise<MediaLibraryRepository> {
   return new MediaLibraryRepository(
@@ -27,6 +27,40 @@ describe("stand-in media library", () => {
       expect(response.status).toBe(200);
     }
     expect(listing.usage.usedBytes).toBeGreaterThan(0);
+  });
+
+  it("lists the stored paths as they are, whatever host the request names", async () => {
+    const token = await accessTokenFor("quinn@example.com");
+    const res = await fetch(`${server().url}api/media-library`, {
+      headers: { authorization: `Bearer ${token}`, host: "elsewhere.example" },
+    });
+    const { assets } = (await res.json()) as { assets: { url: string; thumbUrl?: string }[] };
+    expect(assets.map((a) => a.url)).toEqual([
+      "/api/media/library_sunset_clip.webm",
+      "/api/media/library_evening_tone.ogg",
+      "/api/media/room_bg_aurora_night.svg",
+    ]);
+    expect(assets[2]?.thumbUrl).toBe("/api/media/room_bg_aurora_night.svg");
+    expect((await call("/media-library")).status).toBe(401);
+  });
+
+  it("gives each item the size of the file it serves, and the library their sum", async () => {
+    const token = await accessTokenFor("quinn@example.com");
+    const res = await fetch(`${server().url}api/media-library`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const listing = (await res.json()) as {
+      assets: { url: string; sizeBytes: number }[];
+      usedBytes: number;
+    };
+    const served = await Promise.all(
+      listing.assets.map(
+        async (a) =>
+          (await (await fetch(`${server().url}${a.url.slice(1)}`)).arrayBuffer()).byteLength,
+      ),
+    );
+    expect(listing.assets.map((a) => a.sizeBytes)).toEqual(served);
+    expect(listing.usedBytes).toBe(served.reduce((sum, n) => sum + n, 0));
   });
 
   it("serves one byte range of a clip, so a player can start in the middle", async () => {

@@ -1,5 +1,6 @@
 import type { DevContext } from "../dev_context";
-import type { DevRequest, DevRouter } from "../http/dev_router";
+import type { DevRouter } from "../http/dev_router";
+import { seedMediaSize } from "../http/seed_media";
 import { type DevRecord, loadSeed } from "../store/dev_store";
 import { userOf } from "./route_helpers";
 
@@ -8,25 +9,14 @@ interface SeedLibrary {
   readonly assets: readonly DevRecord[];
 }
 
-// A Host header of this shape only: anything else keeps the stored path as it is.
-const hostShape = /^[a-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-f:]+\](:\d{1,5})?$/i;
+const servedPrefix = "/api/media/";
 
-/**
- * A stored file's URL as a room plays it: absolute, on the origin the request came to (the
- * stand-in serves the files itself under "/api/media/").
- */
-function absolute(req: DevRequest, path: unknown): unknown {
-  const host = req.headers.host;
-  if (typeof path !== "string" || !path.startsWith("/") || host === undefined) return path;
-  return hostShape.test(host) ? `http://${host}${path}` : path;
-}
-
-function assetFor(req: DevRequest, asset: DevRecord): DevRecord {
-  return {
-    ...asset,
-    url: absolute(req, asset.url),
-    ...(asset.thumbUrl === undefined ? {} : { thumbUrl: absolute(req, asset.thumbUrl) }),
-  };
+/** The asset with the size of the file this stand-in serves for it, when it serves one. */
+async function withFileSize(asset: DevRecord): Promise<DevRecord> {
+  const url = asset.url;
+  if (typeof url !== "string" || !url.startsWith(servedPrefix)) return asset;
+  const sizeBytes = await seedMediaSize(url.slice(servedPrefix.length));
+  return sizeBytes === undefined ? asset : { ...asset, sizeBytes };
 }
 
 /** The signed-in user's media library, read only: the listing. */
@@ -38,9 +28,9 @@ export function registerMediaLibraryRoutes(router: DevRouter, ctx: DevContext): 
 
   router.get(
     "/media-library",
-    (req) => {
+    async (req) => {
       const library = libraries.get(userOf(req));
-      const assets = (library?.assets ?? []).map((asset) => assetFor(req, asset));
+      const assets = await Promise.all((library?.assets ?? []).map(withFileSize));
       const usedBytes = assets.reduce((sum, a) => sum + (Number(a.sizeBytes) || 0), 0);
       return { body: { assets, usedBytes, quotaBytes: library?.quotaBytes ?? 0 } };
     },

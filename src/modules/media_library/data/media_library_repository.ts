@@ -16,6 +16,7 @@ export class MediaLibraryRepository {
   async list(): Promise<MediaLibraryListing> {
     return mediaLibraryListingFromJson(
       await this.api.getJson(apiPath("media-library"), this.bearerToken),
+      this.api.baseUrl,
     );
   }
 }

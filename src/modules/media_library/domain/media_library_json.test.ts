@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { AppConfig } from "@/core/config/app_config";
 import { mediaLibraryListingFromJson, usageFraction } from "./media_library_json";
 
 const asset = (extra: Record<string, unknown>) => ({
@@ -35,6 +36,27 @@ describe("the media library listing", () => {
       },
     ]);
     expect(usage).toEqual({ usedBytes: 7, quotaBytes: 0 });
+  });
+
+  it.each([
+    ["stored paths", "/api/media/clip one.webm", "/api/media/t.svg", "https://api.example:8443"],
+    ["absolute URLs", "https://m.example/a", "http://127.0.0.1:9/t", ""],
+  ])("reads %s as URLs everyone in a room can load", (_case, url, thumbUrl, origin) => {
+    const { assets } = mediaLibraryListingFromJson(
+      { assets: [asset({ url, thumbUrl })] },
+      "https://api.example:8443/api",
+    );
+    expect(assets[0]).toMatchObject({
+      url: `${origin}${url.replace(" ", "%20")}`,
+      thumbUrl: `${origin}${thumbUrl}`,
+    });
+  });
+
+  it("reads a stored path on the configured API origin without a base given", () => {
+    const { assets } = mediaLibraryListingFromJson({
+      assets: [asset({ url: "/api/media/a.ogg" })],
+    });
+    expect(assets[0]?.url).toBe(`${new URL(AppConfig.apiBaseUrl).origin}/api/media/a.ogg`);
   });
 
   it.each([

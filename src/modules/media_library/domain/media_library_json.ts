@@ -10,6 +10,7 @@ import {
   strictString,
   strictTruncatedInt,
 } from "@/core/json/json_readers";
+import { mediaUrl } from "@/shared/media/media_url";
 import type { MediaAsset, MediaAssetKind } from "./media_asset";
 
 /** The wire's upper-case kind; any other value, case or absence is a video. */
@@ -19,15 +20,19 @@ export function mediaAssetKindFromJson(value: unknown): MediaAssetKind {
   return "video";
 }
 
-/** One asset object; throws when "id" or "url" is not a text or a member has a wrong type. */
-export function mediaAssetFromJson(json: JsonMap): MediaAsset {
-  const thumbUrl = strictOptionalString(json, "thumbUrl");
+/**
+ * One asset object; throws when "id" or "url" is not a text or a member has a wrong type. A
+ * stored path becomes a URL on the API origin, as a room hands "url" on to everyone in it.
+ */
+export function mediaAssetFromJson(json: JsonMap, apiBaseUrl?: string): MediaAsset {
+  const thumbPath = strictOptionalString(json, "thumbUrl");
+  const thumbUrl = thumbPath === undefined ? undefined : mediaUrl(thumbPath, apiBaseUrl);
   const durationMs = strictOptionalInt(json, "durationMs");
   return {
     id: requireString(json, "id"),
     kind: mediaAssetKindFromJson(json.kind),
     title: strictString(json, "title"),
-    url: requireString(json, "url"),
+    url: mediaUrl(requireString(json, "url"), apiBaseUrl),
     ...(thumbUrl === undefined ? {} : { thumbUrl }),
     ...(durationMs === undefined ? {} : { durationMs }),
   };
@@ -50,11 +55,17 @@ export function usageFraction(usage: MediaLibraryUsage): number {
   return Math.min(1, Math.max(0, usage.usedBytes / usage.quotaBytes));
 }
 
-/** The library listing ("/media-library"); one bad asset fails the whole listing. */
-export function mediaLibraryListingFromJson(json: unknown): MediaLibraryListing {
+/**
+ * The library listing ("/media-library"); one bad asset fails the whole listing. Paths are put
+ * on the origin of `apiBaseUrl`, the configured API by default.
+ */
+export function mediaLibraryListingFromJson(
+  json: unknown,
+  apiBaseUrl?: string,
+): MediaLibraryListing {
   if (!isJsonMap(json)) throw new JsonFieldError("assets", "an object", json);
   return {
-    assets: objectsOf(strictList(json, "assets")).map(mediaAssetFromJson),
+    assets: objectsOf(strictList(json, "assets")).map((a) => mediaAssetFromJson(a, apiBaseUrl)),
     usage: {
       usedBytes: strictTruncatedInt(json, "usedBytes"),
       quotaBytes: strictTruncatedInt(json, "quotaBytes"),
