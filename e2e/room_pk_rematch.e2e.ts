@@ -13,6 +13,8 @@ const pill = (page: Page, testId: string, label: string) =>
   row(page).getByTestId(testId).filter({ hasText: label });
 const offer = (page: Page) => page.getByTestId("pk-incoming");
 const title = (page: Page) => page.getByTestId("room-top-chrome").getByTestId("room-title-text");
+const viewerResults = (page: Page) => page.getByTestId("pk-results-viewer");
+const hanaTitle = "20-minute sunrise flow";
 
 /** Ends the running round of `roomId` at once, as its clock would. */
 async function endRound(roomId: string): Promise<void> {
@@ -24,24 +26,48 @@ function challenge(body: { roomId: string; targetRoomId: string; roundSeconds?: 
   return harness().control("/__dev/pk/challenge", body);
 }
 
-// Hana hosts room_hana and Omar hosts room_omar, each live in their own room; the two pages
-// last the whole file, and each check takes up where the one before left them.
-describe.skipIf(!haveLiveKit)("PK rematches and invites, as two hosts see them", () => {
+/**
+ * What a viewer has in place of the host's results: the card with the outcome (level scores, as
+ * nobody sends gifts here) and none of the host's actions.
+ */
+async function expectViewerResults(page: Page): Promise<void> {
+  await viewerResults(page)
+    .getByTestId("pk-results-card")
+    .getByText("It's a draw. No forfeit this round.")
+    .waitFor();
+  expect(await page.getByTestId("pk-results-host").count()).toBe(0);
+  expect(await page.getByTestId("pk-rematch").count()).toBe(0);
+  expect(await page.getByTestId("pk-end-match").count()).toBe(0);
+}
+
+// Hana hosts room_hana and Omar hosts room_omar, each live in their own room, and Ada watches
+// Hana's; the three pages last the whole file, and each check takes up where the one before
+// left them.
+describe.skipIf(!haveLiveKit)("PK rematches and invites, seen by two hosts and a viewer", () => {
   let hana: Page;
   let omar: Page;
+  let ada: Page;
 
   beforeAll(async () => {
     hana = await harness().phone({ theme: "dark" });
     await openRoomScreen(harness(), hana, "hana@example.com", "room_hana");
     omar = await harness().phone({ theme: "dark" });
     await openRoomScreen(harness(), omar, "omar@example.com", "room_omar");
+    ada = await harness().phone();
+    await openRoomScreen(harness(), ada, "ada@example.com", "room_hana");
   });
 
   it("rematches after the results into a second match, and a declined rematch leaves the co-host", async () => {
-    // A co-host session and a first match, as hosts start them.
+    // A co-host session and a first match, as hosts start them. Ada's room gives its title up
+    // to the split stage with Omar beside Hana, and she gets none of the hosts' controls.
+    await title(ada).getByText(hanaTitle).waitFor();
+    expect(await pkStage(ada).count()).toBe(0);
     await hana.getByTestId("hostBar").getByRole("button", { name: "Co-host" }).tap();
     await hana.getByTestId("pk-invite-sheet").getByTestId("pk-invite-room_omar").tap();
     await omar.getByTestId("cohost-incoming").getByRole("button", { name: "Accept" }).tap();
+    await pkStage(ada).getByTestId("pk-stage").getByText("Omar Farouk").waitFor();
+    await title(ada).waitFor({ state: "detached" });
+    expect(await row(ada).count()).toBe(0);
     await pill(hana, "cohost-primary", "Start match").tap();
     const start = hana.getByTestId("pk-start-match-sheet");
     await start.getByTestId("pk-round-lengths").getByText("3 min").tap();
@@ -50,8 +76,10 @@ describe.skipIf(!haveLiveKit)("PK rematches and invites, as two hosts see them",
     await row(hana).waitFor({ state: "detached" });
     await row(omar).waitFor({ state: "detached" });
 
-    // The round ends: both hosts get the results with the rematch.
+    // The round ends: both hosts get the results with the rematch, Ada the results alone.
     await endRound("room_hana");
+    await expectViewerResults(ada);
+    expect(await title(ada).count()).toBe(0);
     await pill(hana, "cohost-primary", "Rematch").waitFor();
     await pill(omar, "cohost-primary", "Rematch").waitFor();
     await hana.getByTestId("pk-results-host").getByTestId("pk-rematch").waitFor();
@@ -77,6 +105,9 @@ describe.skipIf(!haveLiveKit)("PK rematches and invites, as two hosts see them",
     await omar.getByTestId("pk-results-host").waitFor({ state: "detached" });
     await pkStage(hana).getByTestId("pk-stage").getByText("Omar Farouk").waitFor();
     await pkStage(omar).getByTestId("pk-stage").getByText("Hana Sato").waitFor();
+    await viewerResults(ada).waitFor({ state: "detached" });
+    await pkStage(ada).getByTestId("pk-stage").getByText("Omar Farouk").waitFor();
+    expect(await title(ada).count()).toBe(0);
 
     // Its round ends too; this time Omar asks, and Hana says not now.
     await endRound("room_omar");
@@ -106,6 +137,9 @@ describe.skipIf(!haveLiveKit)("PK rematches and invites, as two hosts see them",
       .tap();
     await pkStage(omar).waitFor({ state: "detached" });
     await pkStage(hana).waitFor({ state: "detached" });
+    await pkStage(ada).waitFor({ state: "detached" });
+    await title(ada).getByText(hanaTitle).waitFor();
+    await ada.getByTestId("live-toast").getByText("Omar Farouk ended the co-host").waitFor();
   });
 
   it("takes a PK invite outside a co-host: not now, then a battle of its own and its rematch", async () => {
@@ -121,6 +155,9 @@ describe.skipIf(!haveLiveKit)("PK rematches and invites, as two hosts see them",
       .getByText("Your rooms join side by side. Your viewers stay in your room and back you.")
       .waitFor();
     await title(omar).waitFor({ state: "detached" });
+    // The offer is Omar's alone: Hana's viewer keeps her room's title and own stage meanwhile.
+    expect(await title(ada).getByText(hanaTitle).count()).toBe(1);
+    expect(await pkStage(ada).count()).toBe(0);
     await settled(omar);
     await harness().screenshot(omar, "room_pk_challenge_incoming_dark");
 
@@ -141,8 +178,17 @@ describe.skipIf(!haveLiveKit)("PK rematches and invites, as two hosts see them",
     expect(await row(hana).count()).toBe(0);
     expect(await row(omar).count()).toBe(0);
 
+    // Ada sees the battle in place of her room's title.
+    await pkStage(ada).getByTestId("pk-stage").getByText("Omar Farouk").waitFor();
+    await title(ada).waitFor({ state: "detached" });
+    expect(await row(ada).count()).toBe(0);
+    await ada.getByTestId("live-toast").waitFor({ state: "detached" });
+    await settled(ada);
+    await harness().screenshot(ada, "room_pk_viewer_battle_light");
+
     // The round ends: each host has the results, and Hana asks for a rematch from them.
     await endRound("room_omar");
+    await expectViewerResults(ada);
     const results = (page: Page) => page.getByTestId("pk-results-host");
     await results(omar).getByTestId("pk-rematch").waitFor();
     await results(hana).getByTestId("pk-rematch").tap();
@@ -158,11 +204,17 @@ describe.skipIf(!haveLiveKit)("PK rematches and invites, as two hosts see them",
     await results(omar).waitFor({ state: "detached" });
     await pkStage(hana).getByTestId("pk-stage").getByText("Omar Farouk").waitFor();
     await pkStage(omar).getByTestId("pk-stage").getByText("Hana Sato").waitFor();
+    await viewerResults(ada).waitFor({ state: "detached" });
+    await pkStage(ada).getByTestId("pk-stage").getByText("Omar Farouk").waitFor();
 
-    // Its results end it from Omar's panel; both rooms go back to their own stages.
+    // Its results end it from Omar's panel; both rooms go back to their own stages, and Ada's
+    // gets its title back.
     await endRound("room_hana");
+    await expectViewerResults(ada);
     await results(omar).getByTestId("pk-end-match").tap();
     await pkStage(omar).waitFor({ state: "detached" });
     await pkStage(hana).waitFor({ state: "detached" });
+    await pkStage(ada).waitFor({ state: "detached" });
+    await title(ada).getByText(hanaTitle).waitFor();
   });
 });
