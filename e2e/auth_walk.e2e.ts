@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
+import { ringShown, tabTo } from "./support/focus_and_fit";
 import { harnessPerFile } from "./support/harness_per_file";
 import { settled } from "./support/page_states";
 import { enterCode, openLogin, requestCode, signIn } from "./support/sign_in";
@@ -39,28 +40,16 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 /** What holds the focus, and whether it wears a ring a person can see. */
-const focusNow = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    if (!el || el === document.body) return undefined;
-    const style = getComputedStyle(el);
-    // Text fields show their focus by an accent border instead of a ring.
-    const probe = document.createElement("div");
-    probe.style.color = "var(--live-color-accent)";
-    (el.parentElement ?? document.body).append(probe);
-    const accent = getComputedStyle(probe).color;
-    probe.remove();
-    const ring =
-      (style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) > 0) ||
-      style.boxShadow !== "none" ||
-      (el.tagName === "INPUT" && style.borderTopColor === accent);
-    return {
-      name: el.getAttribute("aria-label") ?? el.textContent?.trim() ?? "",
-      testId: el.getAttribute("data-testid"),
-      visible: el.matches(":focus-visible"),
-      ring,
-    };
-  });
+async function focusNow(page: Page) {
+  const focused = page.locator(":focus").first();
+  if ((await focused.count()) === 0) return undefined;
+  const facts = await focused.evaluate((el) => ({
+    name: el.getAttribute("aria-label") ?? el.textContent?.trim() ?? "",
+    testId: el.getAttribute("data-testid"),
+    visible: el.matches(":focus-visible"),
+  }));
+  return { ...facts, ring: await ringShown(focused) };
+}
 
 /** Tabs up to `limit` times and gives what each press reached. */
 async function tabThrough(page: Page, limit: number) {
@@ -256,13 +245,10 @@ describe("walking sign-in, settings and privacy", () => {
     await wide.mouse.move(640, 400);
     await wide.mouse.wheel(0, 1500);
     await expect.poll(atEnd).toBe(true);
-    let agree = await focusNow(wide);
-    for (let i = 0; i < 5 && agree?.testId !== "accept-terms-agree"; i++) {
-      await wide.keyboard.press("Tab");
-      await settled(wide);
-      agree = await focusNow(wide);
-    }
-    expect(agree).toMatchObject({ testId: "accept-terms-agree", visible: true, ring: true });
+    const agree = wide.getByTestId("accept-terms-agree");
+    expect(await tabTo(wide, agree, 5)).toBe(true);
+    await settled(wide);
+    expect(await ringShown(agree)).toBe(true);
     await wide.keyboard.press("Enter");
     await wide.waitForURL((url) => url.pathname === "/home");
 

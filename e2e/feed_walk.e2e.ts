@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
+import { ringShown } from "./support/focus_and_fit";
 import { harnessPerFile } from "./support/harness_per_file";
 import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
@@ -99,24 +100,22 @@ describe("walking the reels and post tiles", () => {
 
     // Tab from Gus's name reaches his tiles in order, each ringed while it holds the focus.
     await gus.getByRole("button", { name: "Open Gus Lindqvist" }).last().focus();
-    const ringOnFocus = async () =>
-      phone.evaluate(() => {
-        const el = document.activeElement as HTMLElement | null;
-        if (!el) return undefined;
-        const style = getComputedStyle(el);
-        return {
-          label: el.getAttribute("aria-label"),
-          visible: el.matches(":focus-visible"),
-          outline: style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) > 0,
-        };
-      });
+    const ringOnFocus = async () => {
+      const focused = phone.locator(":focus").first();
+      if ((await focused.count()) === 0) return undefined;
+      const facts = await focused.evaluate((el) => ({
+        label: el.getAttribute("aria-label"),
+        visible: el.matches(":focus-visible"),
+      }));
+      return { ...facts, ring: await ringShown(focused) };
+    };
     const labels: (string | null | undefined)[] = [];
     for (let i = 0; i < 4; i++) {
       await phone.keyboard.press("Tab");
       const focus = await ringOnFocus();
       labels.push(focus?.label);
       if (focus?.label === "Video post" || focus?.label === "Photo post") {
-        expect(focus.visible && focus.outline).toBe(true);
+        expect(focus.visible && focus.ring).toBe(true);
       }
     }
     expect(labels).toContain("Video post");

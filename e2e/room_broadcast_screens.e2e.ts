@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { tabTo } from "./support/focus_and_fit";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { openRoomScreen } from "./support/room_screen";
@@ -163,11 +164,7 @@ describe.skipIf(!haveLiveKit)("a broadcast from the host's library, as the viewe
       .getByTestId("media-picker")
       .getByRole("button", { name: "Sunset warm-up" });
     await firstTile.waitFor();
-    for (let i = 0; i < 12; i++) {
-      if (await firstTile.evaluate((el) => el === document.activeElement)) break;
-      await host.keyboard.press("Tab");
-    }
-    expect(await firstTile.evaluate((el) => el.matches(":focus-visible"))).toBe(true);
+    expect(await tabTo(host, firstTile, 12)).toBe(true);
     await host.keyboard.press("Escape");
     await host.getByTestId("media-picker").waitFor({ state: "detached" });
 
