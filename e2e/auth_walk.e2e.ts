@@ -1,6 +1,6 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { ringShown, tabTo } from "./support/focus_and_fit";
+import { inWindow, ringShown, tabTo } from "./support/focus_and_fit";
 import { harnessPerFile } from "./support/harness_per_file";
 import { settled } from "./support/page_states";
 import { enterCode, openLogin, requestCode, signIn } from "./support/sign_in";
@@ -30,14 +30,8 @@ beforeAll(async () => {
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await harness().screenshot(page, `${name}_light`);
-  await page.emulateMedia({ colorScheme: "dark" });
-  await settled(page);
-  await harness().screenshot(page, `${name}_dark`);
-  await page.emulateMedia({ colorScheme: "light" });
-}
+const shoot = (page: Page, name: string) =>
+  harness().screenshotBothThemes(page, name, { back: true });
 
 /** What holds the focus, and whether it wears a ring a person can see. */
 async function focusNow(page: Page) {
@@ -61,15 +55,6 @@ async function tabThrough(page: Page, limit: number) {
     if (focus) seen.push(focus);
   }
   return seen;
-}
-
-async function fullyInside(page: Page, target: Locator): Promise<boolean> {
-  const box = await target.boundingBox();
-  const size = page.viewportSize();
-  if (!box || !size) return false;
-  return (
-    box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height
-  );
 }
 
 describe("walking sign-in, settings and privacy", () => {
@@ -115,7 +100,7 @@ describe("walking sign-in, settings and privacy", () => {
     await phone.mouse.move(195, 500);
     await phone.mouse.wheel(0, 1200);
     const deleteRow = phone.getByTestId("settings-delete-account");
-    await expect.poll(() => fullyInside(phone, deleteRow)).toBe(true);
+    await expect.poll(() => inWindow(deleteRow)).toBe(true);
     await shoot(phone, "auth_walk_settings_bottom");
 
     await phone.getByTestId("settings-switch-account").tap();
@@ -176,15 +161,15 @@ describe("walking sign-in, settings and privacy", () => {
     await shoot(phone, "auth_walk_privacy");
     // The last rows lie below the window: a finger brings the policy row up, the wheel too.
     const policy = phone.getByTestId("privacy-settings-content").getByText("Privacy Policy");
-    expect(await fullyInside(phone, policy)).toBe(false);
+    expect(await inWindow(policy)).toBe(false);
     await swipe(finger, { x: 195, y: 700 }, { x: 197, y: 200 });
-    await expect.poll(() => fullyInside(phone, policy)).toBe(true);
+    await expect.poll(() => inWindow(policy)).toBe(true);
     await shoot(phone, "auth_walk_privacy_bottom");
     await phone.mouse.move(195, 400);
     await phone.mouse.wheel(0, -2000);
-    await expect.poll(() => fullyInside(phone, policy)).toBe(false);
+    await expect.poll(() => inWindow(policy)).toBe(false);
     await phone.mouse.wheel(0, 2000);
-    await expect.poll(() => fullyInside(phone, policy)).toBe(true);
+    await expect.poll(() => inWindow(policy)).toBe(true);
     expect(pathOf(phone)).toBe("/privacy-settings");
 
     // Logging out of the only account on the phone ends on the login page, with nothing left

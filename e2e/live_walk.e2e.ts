@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
-import { ringShown, tabTo } from "./support/focus_and_fit";
+import { inWindow, ringShown, tabTo } from "./support/focus_and_fit";
 import { harnessPerFile } from "./support/harness_per_file";
 import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
@@ -23,13 +23,6 @@ async function tabToRinged(page: Page, target: Locator): Promise<void> {
   expect(reached).toBe(true);
   expect(await ringShown(target)).toBe(true);
 }
-
-/** Whether an element's box lies inside the window, not cut by any side. */
-const inWindow = (locator: Locator) =>
-  locator.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    return box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight;
-  });
 
 /** Home's Live tab, opened from the dock (or, on a wide window, the top tab bar). */
 async function openLiveTab(page: Page, wide = false): Promise<Locator> {

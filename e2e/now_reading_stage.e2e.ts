@@ -77,11 +77,10 @@ describe.skipIf(!haveLiveKit)("the now-reading stage of a reading room", () => {
     expect(laidOut).toBe(Math.min(358, offered - 32));
     expect(column.x - box.x).toBeCloseTo(box.x + box.width - (column.x + column.width), 0);
 
-    await settled(viewer, "[data-testid='now-reading-block']");
-    await harness().screenshot(viewer, "now_reading_viewer_dark");
-    await viewer.emulateMedia({ colorScheme: "light" });
-    await settled(viewer, "[data-testid='now-reading-block']");
-    await harness().screenshot(viewer, "now_reading_viewer_light");
+    await harness().screenshotBothThemes(viewer, "now_reading_viewer", {
+      first: "dark",
+      selector: "[data-testid='now-reading-block']",
+    });
 
     // Tab reaches the listeners, named by the count, with the focus ring drawn.
     const listeners = viewer.getByRole("button", { name: "242 listening" });

@@ -65,11 +65,7 @@ describe.skipIf(!haveLiveKit)("the room's video stage", () => {
       await viewer.getByRole("button", { name: "Request guest slot" }).count(),
     ).toBeGreaterThan(0);
 
-    await settled(viewer);
-    await harness().screenshot(viewer, "room_video_stage_viewer_light");
-    await viewer.emulateMedia({ colorScheme: "dark" });
-    await settled(viewer);
-    await harness().screenshot(viewer, "room_video_stage_viewer_dark");
+    await harness().screenshotBothThemes(viewer, "room_video_stage_viewer");
 
     // Ada steps down: her tile leaves the viewer's stage.
     await guest.getByTestId("room-stage-leave").click();

@@ -41,3 +41,21 @@ export async function ringShown(target: Locator): Promise<boolean> {
     return style.borderTopColor === accent;
   });
 }
+
+/**
+ * Whether `target` lies wholly inside the window, cut by no side, and above a band of
+ * `bottomInset` pixels at its foot (a dock that covers what lies under it).
+ */
+export async function inWindow(target: Locator, bottomInset = 0): Promise<boolean> {
+  return target.evaluate((el, inset) => {
+    const box = el.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.left >= 0 &&
+      box.top >= 0 &&
+      box.right <= innerWidth &&
+      box.bottom <= innerHeight - inset
+    );
+  }, bottomInset);
+}
