@@ -1,20 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
+import { liveKitForTests, mediaLabHarness, shownVideoWidth } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { joinRoomLab } from "./support/room_lab";
 import { signIn } from "./support/sign_in";
 
 const haveLiveKit = liveKitForTests("room video stage test");
 const harness = mediaLabHarness({ autoplay: true });
-
-/** The decoded width of a stage tile's video; 0 while it has no picture. */
-function tileVideoWidth(page: Page, id: string): Promise<number> {
-  return page.evaluate((testId) => {
-    const video = document.querySelector<HTMLVideoElement>(`[data-testid="${testId}"] video`);
-    return video !== null && video.readyState >= 2 ? video.videoWidth : 0;
-  }, `stage-tile-${id}`);
-}
 
 /** A tile's box and the box of the cell the grid placed it in. */
 async function tileBox(page: Page, id: string) {
@@ -35,7 +27,7 @@ describe.skipIf(!haveLiveKit)("the room's video stage", () => {
     await viewer.goto("/live/room_chen");
     const grid = viewer.getByTestId("participant-grid");
     await grid.waitFor();
-    await expect.poll(() => tileVideoWidth(viewer, "u_chen")).toBeGreaterThan(0);
+    await expect.poll(() => shownVideoWidth(viewer, "stage-tile-u_chen")).toBeGreaterThan(0);
     // A publishing guest's monitor frames are refused by the stand-in, which takes them from
     // hosts only; whether guests send them is the monitor's question, not the stage's.
     const guest = await harness().phone({ allow: ["monitor-frame"] });
@@ -48,7 +40,7 @@ describe.skipIf(!haveLiveKit)("the room's video stage", () => {
     await host.getByTestId("room-stage-ask-camera-u_ada").click();
     await guest.getByTestId("room-stage-allow-media").click();
 
-    await expect.poll(() => tileVideoWidth(viewer, "u_ada")).toBeGreaterThan(0);
+    await expect.poll(() => shownVideoWidth(viewer, "stage-tile-u_ada")).toBeGreaterThan(0);
 
     // Two people in a four-seat room: the host, Ada and one open seat, side by side.
     expect(await grid.getAttribute("data-preset")).toBeTruthy();
