@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { inWindow, ringShown, tabTo } from "./support/focus_and_fit";
 import { harnessPerFile } from "./support/harness_per_file";
+import { openSettings } from "./support/home_nav";
 import { settled } from "./support/page_states";
 import { enterCode, openLogin, requestCode, signIn } from "./support/sign_in";
 import { swipe, touchscreenOf } from "./support/touch";
@@ -84,12 +85,7 @@ describe("walking sign-in, settings and privacy", () => {
     await phone.getByTestId("auth-code-field").waitFor({ state: "detached" });
 
     await signIn(harness(), phone, "ada@example.com");
-    await phone
-      .getByTestId("home-dock")
-      .getByRole("button", { name: "Profile", exact: true })
-      .tap();
-    await phone.getByTestId("profile-settings-entry").tap();
-    await phone.getByTestId("settings-screen").waitFor();
+    await openSettings(phone);
     await shoot(phone, "auth_walk_settings");
     const settingsTabs = await tabThrough(phone, 4);
     expect(settingsTabs.length).toBeGreaterThan(0);

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
 import { harnessPerFile } from "./support/harness_per_file";
+import { openSettings } from "./support/home_nav";
 import { settled } from "./support/page_states";
 import { signIn, signInByCode } from "./support/sign_in";
 import { dragPath, touchscreenOf } from "./support/touch";
@@ -21,12 +22,6 @@ const loggedOutCalls = [
 async function settle(page: Page): Promise<void> {
   // Page slides, sheet springs, fades, scrolling and pictures finish before a screenshot.
   await settled(page);
-}
-
-async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId("home-dock").getByRole("button", { name: "Profile", exact: true }).click();
-  await page.getByTestId("profile-settings-entry").click();
-  await page.getByTestId("settings-screen").waitFor();
 }
 
 async function profileName(page: Page, name: string): Promise<void> {

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
 import { harnessPerFile } from "./support/harness_per_file";
+import { openSettings } from "./support/home_nav";
 import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
 
@@ -75,9 +76,7 @@ describe("someone else's profile", () => {
     await settle(bruno);
     await harness().screenshot(bruno, "public_profile_active_now");
 
-    await profileTab(ada);
-    await ada.getByTestId("profile-settings-entry").tap();
-    await ada.getByTestId("settings-screen").waitFor();
+    await openSettings(ada);
     await ada.getByRole("button", { name: "Log out" }).tap();
     await ada.getByTestId("dialog-confirm").tap();
     await ada.getByTestId("login-screen").waitFor();
@@ -284,9 +283,7 @@ describe("keyboard and outside hosts", () => {
   it("opening the account switcher leaves the settings list where it was", async () => {
     const page = await harness().phone({ theme: "light" });
     await signIn(harness(), page, "ada@example.com");
-    await profileTab(page);
-    await page.getByTestId("profile-settings-entry").tap();
-    await page.getByTestId("settings-screen").waitFor();
+    await openSettings(page);
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 3000);
     const row = page.getByTestId("settings-switch-account");

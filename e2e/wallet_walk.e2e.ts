@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
 import { ringShown, tabTo } from "./support/focus_and_fit";
 import { harnessPerFile } from "./support/harness_per_file";
+import { openSettings } from "./support/home_nav";
 import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
 import { dragPath, touchscreenOf } from "./support/touch";
@@ -32,13 +33,6 @@ const ringEdgeOf = (locator: Locator) =>
       inWidth: window.innerWidth,
     };
   });
-
-async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId("home-dock").getByRole("button", { name: "Profile", exact: true }).tap();
-  await page.getByTestId("profile-settings-entry").tap();
-  await page.getByTestId("settings-screen").waitFor();
-  await settled(page);
-}
 
 async function back(page: Page, screen: string): Promise<void> {
   await page.getByTestId(screen).getByRole("button", { name: "Back" }).tap();
@@ -97,6 +91,7 @@ describe("walking the wallet, programme, notifications, events and support entri
       await harness().screenshot(phone, `walk_events_tab_${theme}`);
 
       await openSettings(phone);
+      await settled(phone);
       // The wallet row tells the coins that gifts are paid from: Ada holds 5,000.
       await phone.getByTestId("settings-wallet").getByText("5k coins · 0 diamonds").waitFor();
       await harness().screenshot(phone, `walk_settings_${theme}`);
