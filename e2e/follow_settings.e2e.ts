@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
+import { tabTo } from "./support/focus_and_fit";
 import { harnessPerFile } from "./support/harness_per_file";
 import { openSettings } from "./support/home_nav";
 import { settled } from "./support/page_states";
@@ -164,11 +165,7 @@ describe("settings and the account switcher", () => {
     await page.goto("/privacy-settings");
     await page.getByTestId("privacy-settings-content").waitFor();
     const country = page.getByRole("switch", { name: "Hide my country" });
-    for (let i = 0; i < 20; i++) {
-      await page.keyboard.press("Tab");
-      if (await country.evaluate((el) => el === document.activeElement)) break;
-    }
-    await expect(country.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+    expect(await tabTo(page, country, 20)).toBe(true);
     const before = harness().countRequests("PATCH /users/me");
     await page.keyboard.press("Space");
     await page.waitForFunction(

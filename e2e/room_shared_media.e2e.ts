@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { tabTo } from "./support/focus_and_fit";
 import { latencyLimitMs } from "./support/limits";
 import { liveKitForTests, mediaLabHarness, shownVideoWidth } from "./support/media_lab";
 import { settled } from "./support/page_states";
@@ -119,11 +120,7 @@ describe.skipIf(!haveLiveKit)("shared media and music in a room, host and viewer
     expect(await broadcastPhoto(host)).toBe(true);
     await expect.poll(() => photoShown(host)).toBe(true);
     const back = host.getByRole("button", { name: "Return to camera", exact: true });
-    for (let i = 0; i < 40; i++) {
-      await host.keyboard.press("Tab");
-      if (await back.evaluate((el) => el === document.activeElement)) break;
-    }
-    expect(await back.evaluate((el) => el.matches(":focus-visible"))).toBe(true);
+    expect(await tabTo(host, back, 40)).toBe(true);
     await settled(host);
     await harness().screenshot(host, "room_broadcast_photo_host_wide_dark");
     await host.keyboard.press("Enter");

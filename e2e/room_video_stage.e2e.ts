@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { tabTo } from "./support/focus_and_fit";
 import { liveKitForTests, mediaLabHarness, shownVideoWidth } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { joinRoomLab } from "./support/room_lab";
@@ -69,11 +70,7 @@ describe.skipIf(!haveLiveKit)("the room's video stage", () => {
     // The open seat is a button: Tab reaches it with a visible ring, and a tap asks for it.
     const seat = viewer.getByRole("button", { name: "Request guest slot" }).first();
     // The top chrome's controls come first in the Tab order; the seat follows them.
-    for (let i = 0; i < 30; i++) {
-      await viewer.keyboard.press("Tab");
-      if (await seat.evaluate((el) => el === document.activeElement)) break;
-    }
-    expect(await seat.evaluate((el) => el.matches(":focus-visible"))).toBe(true);
+    expect(await tabTo(viewer, seat, 30)).toBe(true);
     await settled(viewer);
     await harness().screenshot(viewer, "room_video_stage_seat_focus");
     await seat.tap();
