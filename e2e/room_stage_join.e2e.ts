@@ -43,6 +43,8 @@ describe.skipIf(!haveLiveKit)("joining the stage from the room screen", () => {
     await settled(viewer);
     await harness().screenshot(viewer, "room_stage_join_choice");
     // Video is reached by Tab, with its focus ring drawn, and switched on with the space bar.
+    // The dialog opens with the focus on Video but no ring (it came from a tap), so the Tab goes
+    // round the dialog and back, which `tabTo` (done once the target holds the focus) would skip.
     for (let i = 0; i < 8; i++) {
       await viewer.keyboard.press("Tab");
       if (await video.evaluate((el) => el === document.activeElement)) break;
