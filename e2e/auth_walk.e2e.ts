@@ -1,6 +1,8 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
+import { inWindow, ringShown, tabTo } from "./support/focus_and_fit";
 import { harnessPerFile } from "./support/harness_per_file";
+import { openSettings } from "./support/home_nav";
 import { settled } from "./support/page_states";
 import { enterCode, openLogin, requestCode, signIn } from "./support/sign_in";
 import { swipe, touchscreenOf } from "./support/touch";
@@ -29,38 +31,20 @@ beforeAll(async () => {
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await harness().screenshot(page, `${name}_light`);
-  await page.emulateMedia({ colorScheme: "dark" });
-  await settled(page);
-  await harness().screenshot(page, `${name}_dark`);
-  await page.emulateMedia({ colorScheme: "light" });
-}
+const shoot = (page: Page, name: string) =>
+  harness().screenshotBothThemes(page, name, { back: true });
 
 /** What holds the focus, and whether it wears a ring a person can see. */
-const focusNow = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    if (!el || el === document.body) return undefined;
-    const style = getComputedStyle(el);
-    // Text fields show their focus by an accent border instead of a ring.
-    const probe = document.createElement("div");
-    probe.style.color = "var(--live-color-accent)";
-    (el.parentElement ?? document.body).append(probe);
-    const accent = getComputedStyle(probe).color;
-    probe.remove();
-    const ring =
-      (style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) > 0) ||
-      style.boxShadow !== "none" ||
-      (el.tagName === "INPUT" && style.borderTopColor === accent);
-    return {
-      name: el.getAttribute("aria-label") ?? el.textContent?.trim() ?? "",
-      testId: el.getAttribute("data-testid"),
-      visible: el.matches(":focus-visible"),
-      ring,
-    };
-  });
+async function focusNow(page: Page) {
+  const focused = page.locator(":focus").first();
+  if ((await focused.count()) === 0) return undefined;
+  const facts = await focused.evaluate((el) => ({
+    name: el.getAttribute("aria-label") ?? el.textContent?.trim() ?? "",
+    testId: el.getAttribute("data-testid"),
+    visible: el.matches(":focus-visible"),
+  }));
+  return { ...facts, ring: await ringShown(focused) };
+}
 
 /** Tabs up to `limit` times and gives what each press reached. */
 async function tabThrough(page: Page, limit: number) {
@@ -72,15 +56,6 @@ async function tabThrough(page: Page, limit: number) {
     if (focus) seen.push(focus);
   }
   return seen;
-}
-
-async function fullyInside(page: Page, target: Locator): Promise<boolean> {
-  const box = await target.boundingBox();
-  const size = page.viewportSize();
-  if (!box || !size) return false;
-  return (
-    box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height
-  );
 }
 
 describe("walking sign-in, settings and privacy", () => {
@@ -110,12 +85,7 @@ describe("walking sign-in, settings and privacy", () => {
     await phone.getByTestId("auth-code-field").waitFor({ state: "detached" });
 
     await signIn(harness(), phone, "ada@example.com");
-    await phone
-      .getByTestId("home-dock")
-      .getByRole("button", { name: "Profile", exact: true })
-      .tap();
-    await phone.getByTestId("profile-settings-entry").tap();
-    await phone.getByTestId("settings-screen").waitFor();
+    await openSettings(phone);
     await shoot(phone, "auth_walk_settings");
     const settingsTabs = await tabThrough(phone, 4);
     expect(settingsTabs.length).toBeGreaterThan(0);
@@ -126,7 +96,7 @@ describe("walking sign-in, settings and privacy", () => {
     await phone.mouse.move(195, 500);
     await phone.mouse.wheel(0, 1200);
     const deleteRow = phone.getByTestId("settings-delete-account");
-    await expect.poll(() => fullyInside(phone, deleteRow)).toBe(true);
+    await expect.poll(() => inWindow(deleteRow)).toBe(true);
     await shoot(phone, "auth_walk_settings_bottom");
 
     await phone.getByTestId("settings-switch-account").tap();
@@ -187,15 +157,15 @@ describe("walking sign-in, settings and privacy", () => {
     await shoot(phone, "auth_walk_privacy");
     // The last rows lie below the window: a finger brings the policy row up, the wheel too.
     const policy = phone.getByTestId("privacy-settings-content").getByText("Privacy Policy");
-    expect(await fullyInside(phone, policy)).toBe(false);
+    expect(await inWindow(policy)).toBe(false);
     await swipe(finger, { x: 195, y: 700 }, { x: 197, y: 200 });
-    await expect.poll(() => fullyInside(phone, policy)).toBe(true);
+    await expect.poll(() => inWindow(policy)).toBe(true);
     await shoot(phone, "auth_walk_privacy_bottom");
     await phone.mouse.move(195, 400);
     await phone.mouse.wheel(0, -2000);
-    await expect.poll(() => fullyInside(phone, policy)).toBe(false);
+    await expect.poll(() => inWindow(policy)).toBe(false);
     await phone.mouse.wheel(0, 2000);
-    await expect.poll(() => fullyInside(phone, policy)).toBe(true);
+    await expect.poll(() => inWindow(policy)).toBe(true);
     expect(pathOf(phone)).toBe("/privacy-settings");
 
     // Logging out of the only account on the phone ends on the login page, with nothing left
@@ -256,13 +226,10 @@ describe("walking sign-in, settings and privacy", () => {
     await wide.mouse.move(640, 400);
     await wide.mouse.wheel(0, 1500);
     await expect.poll(atEnd).toBe(true);
-    let agree = await focusNow(wide);
-    for (let i = 0; i < 5 && agree?.testId !== "accept-terms-agree"; i++) {
-      await wide.keyboard.press("Tab");
-      await settled(wide);
-      agree = await focusNow(wide);
-    }
-    expect(agree).toMatchObject({ testId: "accept-terms-agree", visible: true, ring: true });
+    const agree = wide.getByTestId("accept-terms-agree");
+    expect(await tabTo(wide, agree, 5)).toBe(true);
+    await settled(wide);
+    expect(await ringShown(agree)).toBe(true);
     await wide.keyboard.press("Enter");
     await wide.waitForURL((url) => url.pathname === "/home");
 

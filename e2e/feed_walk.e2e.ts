@@ -1,5 +1,6 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
+import { inWindow, ringShown } from "./support/focus_and_fit";
 import { harnessPerFile } from "./support/harness_per_file";
 import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
@@ -17,13 +18,8 @@ beforeAll(async () => {
 
 const onScreen = (page: Page) => page.evaluate(() => window.location.pathname);
 
-/** Whether the whole of `target` lies inside the window, above the floating dock's band. */
-async function inView(page: Page, target: Locator): Promise<boolean> {
-  const box = await target.boundingBox();
-  const size = page.viewportSize();
-  if (!box || !size) return false;
-  return box.y >= 0 && box.y + box.height <= size.height - 100;
-}
+/** The dock's band at the window's foot, which covers what lies under it. */
+const dockBand = 100;
 
 describe("walking the reels and post tiles", () => {
   it("shows the empty reels, and a post tile answers by touch and by keyboard", async () => {
@@ -66,11 +62,7 @@ describe("walking the reels and post tiles", () => {
     await settled(phone);
     expect(await phone.getByTestId("reels-tab-0").getAttribute("aria-pressed")).toBe("true");
     await reels.getByText("No reels yet.", { exact: false }).waitFor();
-    await harness().screenshot(phone, "feed_walk_reels_light");
-    await phone.emulateMedia({ colorScheme: "dark" });
-    await settled(phone);
-    await harness().screenshot(phone, "feed_walk_reels_dark");
-    await phone.emulateMedia({ colorScheme: "light" });
+    await harness().screenshotBothThemes(phone, "feed_walk_reels", { back: true });
 
     // For You: the people's rows carry their posts as tiles; scroll to Gus's by touch.
     await phone.getByTestId("reels-tab-1").click();
@@ -78,16 +70,12 @@ describe("walking the reels and post tiles", () => {
     const gus = phone.getByTestId("person-row-u_gus");
     const videoTile = gus.getByRole("button", { name: "Video post" });
     await videoTile.waitFor({ state: "attached" });
-    for (let i = 0; i < 12 && !(await inView(phone, videoTile)); i++) {
+    for (let i = 0; i < 12 && !(await inWindow(videoTile, dockBand)); i++) {
       await swipe(finger, { x: 195, y: 600 }, { x: 197, y: 400 });
       await settled(phone);
     }
-    expect(await inView(phone, videoTile)).toBe(true);
-    await harness().screenshot(phone, "feed_walk_tiles_light");
-    await phone.emulateMedia({ colorScheme: "dark" });
-    await settled(phone);
-    await harness().screenshot(phone, "feed_walk_tiles_dark");
-    await phone.emulateMedia({ colorScheme: "light" });
+    expect(await inWindow(videoTile, dockBand)).toBe(true);
+    await harness().screenshotBothThemes(phone, "feed_walk_tiles", { back: true });
 
     // A tap on a post tile never lands on an error page while the feed it opens is missing.
     await videoTile.tap();
@@ -99,24 +87,22 @@ describe("walking the reels and post tiles", () => {
 
     // Tab from Gus's name reaches his tiles in order, each ringed while it holds the focus.
     await gus.getByRole("button", { name: "Open Gus Lindqvist" }).last().focus();
-    const ringOnFocus = async () =>
-      phone.evaluate(() => {
-        const el = document.activeElement as HTMLElement | null;
-        if (!el) return undefined;
-        const style = getComputedStyle(el);
-        return {
-          label: el.getAttribute("aria-label"),
-          visible: el.matches(":focus-visible"),
-          outline: style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) > 0,
-        };
-      });
+    const ringOnFocus = async () => {
+      const focused = phone.locator(":focus").first();
+      if ((await focused.count()) === 0) return undefined;
+      const facts = await focused.evaluate((el) => ({
+        label: el.getAttribute("aria-label"),
+        visible: el.matches(":focus-visible"),
+      }));
+      return { ...facts, ring: await ringShown(focused) };
+    };
     const labels: (string | null | undefined)[] = [];
     for (let i = 0; i < 4; i++) {
       await phone.keyboard.press("Tab");
       const focus = await ringOnFocus();
       labels.push(focus?.label);
       if (focus?.label === "Video post" || focus?.label === "Photo post") {
-        expect(focus.visible && focus.outline).toBe(true);
+        expect(focus.visible && focus.ring).toBe(true);
       }
     }
     expect(labels).toContain("Video post");
@@ -147,12 +133,7 @@ describe("walking the reels and post tiles", () => {
     const gusAvatar = phone.getByTestId("person-avatar-u_gus");
     await gusAvatar.waitFor();
     await gusAvatar.getByText("LIVE", { exact: true }).waitFor();
-    await settled(phone);
-    await harness().screenshot(phone, "feed_walk_live_avatar_light");
-    await phone.emulateMedia({ colorScheme: "dark" });
-    await settled(phone);
-    await harness().screenshot(phone, "feed_walk_live_avatar_dark");
-    await phone.emulateMedia({ colorScheme: "light" });
+    await harness().screenshotBothThemes(phone, "feed_walk_live_avatar", { back: true });
     await phone.getByRole("button", { name: "Back" }).tap();
     await expect.poll(() => onScreen(phone)).toBe("/home");
 
@@ -161,12 +142,7 @@ describe("walking the reels and post tiles", () => {
     const own = phone.locator("[data-testid^=person-avatar-]").first();
     await own.waitFor();
     expect(await own.getByText("LIVE", { exact: true }).count()).toBe(0);
-    await settled(phone);
-    await harness().screenshot(phone, "feed_walk_own_profile_light");
-    await phone.emulateMedia({ colorScheme: "dark" });
-    await settled(phone);
-    await harness().screenshot(phone, "feed_walk_own_profile_dark");
-    await phone.emulateMedia({ colorScheme: "light" });
+    await harness().screenshotBothThemes(phone, "feed_walk_own_profile", { back: true });
   });
 
   it("lays the For You tiles out on a wide window", async () => {
@@ -176,11 +152,11 @@ describe("walking the reels and post tiles", () => {
     const tile = wide.getByTestId("person-row-u_gus").getByRole("button", { name: "Video post" });
     await tile.waitFor({ state: "attached" });
     await wide.mouse.move(640, 500);
-    for (let i = 0; i < 12 && !(await inView(wide, tile)); i++) {
+    for (let i = 0; i < 12 && !(await inWindow(tile, dockBand)); i++) {
       await wide.mouse.wheel(0, 250);
       await settled(wide);
     }
-    expect(await inView(wide, tile)).toBe(true);
+    expect(await inWindow(tile, dockBand)).toBe(true);
     const box = await tile.boundingBox();
     expect(box?.width).toBeGreaterThan(0);
     expect((box?.x ?? -1) + (box?.width ?? 0)).toBeLessThanOrEqual(1280);

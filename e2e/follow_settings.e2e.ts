@@ -1,7 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
+import { tabTo } from "./support/focus_and_fit";
 import { harnessPerFile } from "./support/harness_per_file";
+import { openSettings } from "./support/home_nav";
 import { settled } from "./support/page_states";
 import { signIn, signInByCode } from "./support/sign_in";
 import { dragPath, touchscreenOf } from "./support/touch";
@@ -21,12 +23,6 @@ const loggedOutCalls = [
 async function settle(page: Page): Promise<void> {
   // Page slides, sheet springs, fades, scrolling and pictures finish before a screenshot.
   await settled(page);
-}
-
-async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId("home-dock").getByRole("button", { name: "Profile", exact: true }).click();
-  await page.getByTestId("profile-settings-entry").click();
-  await page.getByTestId("settings-screen").waitFor();
 }
 
 async function profileName(page: Page, name: string): Promise<void> {
@@ -169,11 +165,7 @@ describe("settings and the account switcher", () => {
     await page.goto("/privacy-settings");
     await page.getByTestId("privacy-settings-content").waitFor();
     const country = page.getByRole("switch", { name: "Hide my country" });
-    for (let i = 0; i < 20; i++) {
-      await page.keyboard.press("Tab");
-      if (await country.evaluate((el) => el === document.activeElement)) break;
-    }
-    await expect(country.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+    expect(await tabTo(page, country, 20)).toBe(true);
     const before = harness().countRequests("PATCH /users/me");
     await page.keyboard.press("Space");
     await page.waitForFunction(

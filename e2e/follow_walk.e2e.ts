@@ -3,21 +3,11 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
 import { fits, tabTo } from "./support/focus_and_fit";
 import { harnessPerFile } from "./support/harness_per_file";
-import { settled } from "./support/page_states";
+import { scrollTopOf, settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
 import { centreOf, swipe, touchscreenOf } from "./support/touch";
 
 const harness = harnessPerFile();
-
-/** The nearest scrolling box at or above `target`, and its scroll offset. */
-async function scrollTopOf(target: Locator): Promise<() => Promise<number>> {
-  const scroller = await target.evaluateHandle((el) => {
-    let node: HTMLElement | null = el as HTMLElement;
-    while (node && !(node.scrollHeight > node.clientHeight + 1)) node = node.parentElement;
-    return node;
-  });
-  return () => scroller.evaluate((el) => (el as HTMLElement | null)?.scrollTop ?? 0);
-}
 
 /** How opaque an element is drawn, its ancestors' fades included (1 once a row's entrance ends). */
 function drawnOpacity(target: Locator): () => Promise<number> {

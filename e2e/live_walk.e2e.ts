@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
+import { inWindow, ringShown, tabTo } from "./support/focus_and_fit";
 import { harnessPerFile } from "./support/harness_per_file";
 import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
@@ -11,32 +12,17 @@ import { swipe, touchscreenOf } from "./support/touch";
 const harness = harnessPerFile();
 const themes: readonly Theme[] = ["light", "dark"];
 
-/** Outline and shadow of an element, to tell a focus ring from its resting look. */
-const ringOf = (locator: Locator) =>
-  locator.evaluate((el) => {
-    const style = getComputedStyle(el);
-    return `${style.outlineStyle} ${style.outlineWidth} ${style.boxShadow}`;
-  });
-
-const isFocused = (locator: Locator) => locator.evaluate((el) => el === document.activeElement);
-
-/** Tabs (or Shift+Tabs) until `target` holds the focus, and checks that it then shows a ring. */
-async function tabTo(page: Page, target: Locator): Promise<void> {
+/**
+ * Tabs (or, when the focus lies behind it, Shift+Tabs) until `target` holds the focus, and checks
+ * that it then shows a ring it did not show at rest.
+ */
+async function tabToRinged(page: Page, target: Locator): Promise<void> {
   await target.evaluate((el) => (el as HTMLElement).blur());
-  const resting = await ringOf(target);
-  for (let i = 0; i < 20 && !(await isFocused(target)); i++) await page.keyboard.press("Tab");
-  // Behind the focus: back the other way.
-  for (let i = 0; i < 40 && !(await isFocused(target)); i++) await page.keyboard.press("Shift+Tab");
-  expect(await isFocused(target)).toBe(true);
-  expect(await ringOf(target)).not.toBe(resting);
+  expect(await ringShown(target)).toBe(false);
+  const reached = (await tabTo(page, target, 20)) || (await tabTo(page, target, 40, "Shift+Tab"));
+  expect(reached).toBe(true);
+  expect(await ringShown(target)).toBe(true);
 }
-
-/** Whether an element's box lies inside the window, not cut by any side. */
-const inWindow = (locator: Locator) =>
-  locator.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    return box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight;
-  });
 
 /** Home's Live tab, opened from the dock (or, on a wide window, the top tab bar). */
 async function openLiveTab(page: Page, wide = false): Promise<Locator> {
@@ -112,19 +98,19 @@ describe("walking the Live tab, going live, the summary, the moderators and the 
         .toBe(true);
 
       // Tab reaches the own room's way back in with a ring; the tiles follow by keyboard too.
-      await tabTo(phone, tab.getByTestId("own-live-room-open"));
-      await tabTo(phone, tiles.first());
+      await tabToRinged(phone, tab.getByTestId("own-live-room-open"));
+      await tabToRinged(phone, tiles.first());
 
       // The go-live form: the title takes a ring, a long title is cut at 80 characters.
       await phone.goto("/live/create");
       const create = phone.getByTestId("create-live-screen");
       const title = create.getByTestId("create-live-title");
       await title.waitFor();
-      await tabTo(phone, title);
+      await tabToRinged(phone, title);
       await phone.keyboard.type("x".repeat(90));
       expect((await title.inputValue()).length).toBe(80);
       await title.fill("Friday night tunes");
-      await tabTo(phone, create.getByTestId("create-live-start"));
+      await tabToRinged(phone, create.getByTestId("create-live-start"));
       await settled(phone);
       await harness().screenshot(phone, `live_walk_create_${theme}`);
 
@@ -136,7 +122,7 @@ describe("walking the Live tab, going live, the summary, the moderators and the 
       await settled(phone);
       await harness().screenshot(phone, `live_walk_summary_${theme}`);
       // Done leaves for home when nothing lies under the summary.
-      await tabTo(phone, summary.getByRole("button", { name: "Done" }));
+      await tabToRinged(phone, summary.getByRole("button", { name: "Done" }));
       await phone.keyboard.press("Enter");
       await phone.waitForURL((url) => url.pathname === "/home");
 
@@ -156,7 +142,7 @@ describe("walking the Live tab, going live, the summary, the moderators and the 
       await harness().screenshot(phone, `live_walk_add_moderator_${theme}`);
       await phone.keyboard.press("Escape");
       await sheet.waitFor({ state: "detached" });
-      await tabTo(phone, add);
+      await tabToRinged(phone, add);
 
       // Ada, a friend, is added; her powers open in a sheet that Escape closes too.
       await add.tap();
@@ -184,7 +170,7 @@ describe("walking the Live tab, going live, the summary, the moderators and the 
       const filter = phone.getByTestId("live-chat-filter-screen");
       const field = filter.getByTestId("chat-filter-field");
       await field.waitFor();
-      await tabTo(phone, field);
+      await tabToRinged(phone, field);
       const word = `walk${theme}`;
       await phone.keyboard.type(word);
       await phone.keyboard.press("Enter");
@@ -196,7 +182,7 @@ describe("walking the Live tab, going live, the summary, the moderators and the 
       const removeWord = filter.getByRole("button", { name: `Remove ${word}` });
       if (theme === "light") await removeWord.tap();
       else {
-        await tabTo(phone, removeWord);
+        await tabToRinged(phone, removeWord);
         await phone.keyboard.press("Enter");
       }
       await filter.getByTestId(`filter-word-${word}`).waitFor({ state: "detached" });

@@ -3,8 +3,8 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
 import { fits, tabTo } from "./support/focus_and_fit";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
-import { settled } from "./support/page_states";
-import { openRoomScreen } from "./support/room_screen";
+import { scrollTopOf, settled } from "./support/page_states";
+import { joinedRoomScreen, openRoomScreen } from "./support/room_screen";
 import { signIn } from "./support/sign_in";
 import { centreOf, swipe, touchscreenOf } from "./support/touch";
 
@@ -51,7 +51,7 @@ describe.skipIf(!haveLiveKit)("walking through direct messages", () => {
       await harness().screenshot(page, `messages_walk_inbox_${theme}`);
 
       await page.goto("/live/room_chen");
-      await page.locator('[data-testid="live-room-screen"][data-joined="true"]').waitFor();
+      await page.locator(joinedRoomScreen).waitFor();
       const flyout = await openFlyout(page);
       await flyout.getByText("Messages", { exact: true }).waitFor();
       await flyout.getByText("No messages yet.", { exact: true }).waitFor();
@@ -95,12 +95,7 @@ describe.skipIf(!haveLiveKit)("walking through direct messages", () => {
       await harness().screenshot(page, `messages_walk_thread_${theme}`);
 
       // The list scrolls back by wheel, and forward again by touch.
-      const scroller = await messages.evaluateHandle((el) => {
-        let node: HTMLElement | null = el as HTMLElement;
-        while (node && !(node.scrollHeight > node.clientHeight + 1)) node = node.parentElement;
-        return node;
-      });
-      const scrollTop = () => scroller.evaluate((el) => (el as HTMLElement | null)?.scrollTop ?? 0);
+      const scrollTop = await scrollTopOf(messages);
       const bottom = await scrollTop();
       expect(bottom).toBeGreaterThan(0);
       await messages.hover();

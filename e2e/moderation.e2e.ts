@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
 import { harnessPerFile } from "./support/harness_per_file";
+import { openSettings } from "./support/home_nav";
 import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
 
@@ -23,12 +24,8 @@ describe("room moderation from the own profile's settings", () => {
     it(`adds a moderator, switches a power, removes them; adds and removes a word (${theme})`, async () => {
       const page = await harness().phone({ theme });
       await signIn(harness(), page, email);
-      await page
-        .getByTestId("home-dock")
-        .getByRole("button", { name: "Profile", exact: true })
-        .click();
       // Hosts reach room moderation from the own profile's settings, under privacy and safety.
-      await page.getByTestId("profile-settings-entry").click();
+      await openSettings(page);
       await page.getByTestId("settings-privacy").click();
       await page.getByTestId("open-live-moderators").waitFor();
       await settle(page);

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { tabTo } from "./support/focus_and_fit";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { joinRoomLab } from "./support/room_lab";
@@ -77,19 +78,14 @@ describe.skipIf(!haveLiveKit)("the now-reading stage of a reading room", () => {
     expect(laidOut).toBe(Math.min(358, offered - 32));
     expect(column.x - box.x).toBeCloseTo(box.x + box.width - (column.x + column.width), 0);
 
-    await settled(viewer, "[data-testid='now-reading-block']");
-    await harness().screenshot(viewer, "now_reading_viewer_dark");
-    await viewer.emulateMedia({ colorScheme: "light" });
-    await settled(viewer, "[data-testid='now-reading-block']");
-    await harness().screenshot(viewer, "now_reading_viewer_light");
+    await harness().screenshotBothThemes(viewer, "now_reading_viewer", {
+      first: "dark",
+      selector: "[data-testid='now-reading-block']",
+    });
 
     // Tab reaches the listeners, named by the count, with the focus ring drawn.
     const listeners = viewer.getByRole("button", { name: "242 listening" });
-    for (let i = 0; i < 30; i++) {
-      await viewer.keyboard.press("Tab");
-      if (await listeners.evaluate((el) => el === document.activeElement)) break;
-    }
-    expect(await listeners.evaluate((el) => el.matches(":focus-visible"))).toBe(true);
+    expect(await tabTo(viewer, listeners, 30)).toBe(true);
 
     // On a wide screen the stage keeps its column width beside the chat.
     await viewer.setViewportSize({ width: 1280, height: 800 });

@@ -1,7 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
+import { ringShown, tabTo } from "./support/focus_and_fit";
 import { harnessPerFile } from "./support/harness_per_file";
+import { openSettings } from "./support/home_nav";
 import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
 
@@ -75,9 +77,7 @@ describe("someone else's profile", () => {
     await settle(bruno);
     await harness().screenshot(bruno, "public_profile_active_now");
 
-    await profileTab(ada);
-    await ada.getByTestId("profile-settings-entry").tap();
-    await ada.getByTestId("settings-screen").waitFor();
+    await openSettings(ada);
     await ada.getByRole("button", { name: "Log out" }).tap();
     await ada.getByTestId("dialog-confirm").tap();
     await ada.getByTestId("login-screen").waitFor();
@@ -236,24 +236,10 @@ describe("keyboard and outside hosts", () => {
     await page.goto("/settings");
     await page.getByTestId("settings-screen").waitFor();
     const wallet = page.getByTestId("settings-wallet");
-    const ring = (locator: typeof wallet) =>
-      locator.evaluate((el) => {
-        const style = getComputedStyle(el);
-        return `${style.outlineStyle} ${style.outlineWidth} ${style.boxShadow}`;
-      });
-    const unfocused = await ring(wallet);
-    for (let i = 0; i < 6; i++) {
-      await page.keyboard.press("Tab");
-      const focused = await page.evaluate(() =>
-        document.activeElement?.getAttribute("data-testid"),
-      );
-      if (focused === "settings-wallet") break;
-    }
-    await expect(
-      page.evaluate(() => document.activeElement?.getAttribute("data-testid")),
-    ).resolves.toBe("settings-wallet");
-    expect(await ring(wallet)).not.toBe(unfocused);
-    expect(await ring(page.getByTestId("settings-follow-requests"))).toBe(unfocused);
+    expect(await ringShown(wallet)).toBe(false);
+    expect(await tabTo(page, wallet, 6)).toBe(true);
+    expect(await ringShown(wallet)).toBe(true);
+    expect(await ringShown(page.getByTestId("settings-follow-requests"))).toBe(false);
     await harness().screenshot(page, "settings_focus_ring_wide");
   });
 
@@ -284,9 +270,7 @@ describe("keyboard and outside hosts", () => {
   it("opening the account switcher leaves the settings list where it was", async () => {
     const page = await harness().phone({ theme: "light" });
     await signIn(harness(), page, "ada@example.com");
-    await profileTab(page);
-    await page.getByTestId("profile-settings-entry").tap();
-    await page.getByTestId("settings-screen").waitFor();
+    await openSettings(page);
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 3000);
     const row = page.getByTestId("settings-switch-account");

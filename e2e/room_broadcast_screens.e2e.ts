@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
+import { tabTo } from "./support/focus_and_fit";
+import { liveKitForTests, mediaLabHarness, shownVideoWidth } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { openRoomScreen } from "./support/room_screen";
 
@@ -30,16 +31,6 @@ function playerFacts(page: Page): Promise<PlayerFacts | null> {
       position: media.currentTime,
       videoWidth: media.readyState >= 2 ? media.videoWidth : 0,
     };
-  });
-}
-
-/** The width of the host tile's playing camera video, 0 while none plays. */
-function hostVideoWidth(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const video = document.querySelector<HTMLVideoElement>(
-      '[data-testid="stage-tile-u_quinn"] video:not([hidden])',
-    );
-    return video !== null && video.readyState >= 2 ? video.videoWidth : 0;
   });
 }
 
@@ -151,8 +142,8 @@ describe.skipIf(!haveLiveKit)("a broadcast from the host's library, as the viewe
 
     await stopFromHost(host, viewer);
     // The video took the host's camera; it is back on both phones once the broadcast is gone.
-    await expect.poll(() => hostVideoWidth(viewer)).toBeGreaterThan(0);
-    await expect.poll(() => hostVideoWidth(host)).toBeGreaterThan(0);
+    await expect.poll(() => shownVideoWidth(viewer, "stage-tile-u_quinn")).toBeGreaterThan(0);
+    await expect.poll(() => shownVideoWidth(host, "stage-tile-u_quinn")).toBeGreaterThan(0);
   });
 
   it("shows the host's audio item as its card with the title, and clears it on stop", async () => {
@@ -163,11 +154,7 @@ describe.skipIf(!haveLiveKit)("a broadcast from the host's library, as the viewe
       .getByTestId("media-picker")
       .getByRole("button", { name: "Sunset warm-up" });
     await firstTile.waitFor();
-    for (let i = 0; i < 12; i++) {
-      if (await firstTile.evaluate((el) => el === document.activeElement)) break;
-      await host.keyboard.press("Tab");
-    }
-    expect(await firstTile.evaluate((el) => el.matches(":focus-visible"))).toBe(true);
+    expect(await tabTo(host, firstTile, 12)).toBe(true);
     await host.keyboard.press("Escape");
     await host.getByTestId("media-picker").waitFor({ state: "detached" });
 

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { ringShown, tabTo } from "./support/focus_and_fit";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { openRoomScreen } from "./support/room_screen";
@@ -56,11 +57,10 @@ describe.skipIf(!haveLiveKit)("the room's top column and composer as laid out", 
     expect(fit.height).toBeLessThan(fit.line * 1.5);
 
     // Tab reaches the field: the pill around it draws the focus ring.
-    for (let i = 0; i < 40; i++) {
-      await page.keyboard.press("Tab");
-      if (await field.evaluate((el) => el === document.activeElement)) break;
-    }
-    expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
+    const pill = page.getByTestId("composerPill");
+    expect(await ringShown(pill)).toBe(false);
+    expect(await tabTo(page, field, 40)).toBe(true);
+    expect(await ringShown(pill)).toBe(true);
     await settled(page);
     await harness().screenshot(page, "room_composer_hint_wide_dark");
   });

@@ -97,11 +97,7 @@ describe.skipIf(!haveLiveKit)("the host arranging the stage", () => {
     await expect.poll(() => seatOf(viewer, "u_ada")).toBe("3");
     expect(Date.now() - movedAt).toBeLessThan(latencyLimitMs(2_000));
     expect(await seatOf(viewer, "u_eli")).toBe("2");
-    await settled(viewer);
-    await harness().screenshot(viewer, "room_stage_timer_viewer_light");
-    await viewer.emulateMedia({ colorScheme: "dark" });
-    await settled(viewer);
-    await harness().screenshot(viewer, "room_stage_timer_viewer_dark");
+    await harness().screenshotBothThemes(viewer, "room_stage_timer_viewer");
 
     // A finger resting on Eli's tile picks him up; dropped on Ada's tile, the two trade seats.
     const touch = await touchscreenOf(host);

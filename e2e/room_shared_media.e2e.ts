@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { tabTo } from "./support/focus_and_fit";
 import { latencyLimitMs } from "./support/limits";
-import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
+import { liveKitForTests, mediaLabHarness, shownVideoWidth } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { openRoomScreen } from "./support/room_screen";
 import { writeToneWav } from "./support/tone_wav";
@@ -16,16 +17,6 @@ const hostTile = "stage-tile-u_viktor";
 
 async function openRoom(page: Page, email: string): Promise<void> {
   await openRoomScreen(harness(), page, email, roomId, '[data-testid="room-stage"]');
-}
-
-/** The width of the host tile's playing video, 0 while none plays. */
-async function hostVideoWidth(page: Page): Promise<number> {
-  return page.evaluate((testId) => {
-    const video = document.querySelector<HTMLVideoElement>(
-      `[data-testid="${testId}"] video:not([hidden])`,
-    );
-    return video !== null && video.readyState >= 2 ? video.videoWidth : 0;
-  }, hostTile);
 }
 
 /** Whether the stage shows the broadcast photo, loaded. */
@@ -60,10 +51,10 @@ describe.skipIf(!haveLiveKit)("shared media and music in a room, host and viewer
   it("shows the host's photo broadcast to the viewer within 2 s, and the host's video after it", async () => {
     const host = await harness().phone({ theme: "dark" });
     await openRoom(host, "viktor@example.com");
-    await expect.poll(() => hostVideoWidth(host)).toBeGreaterThan(0);
+    await expect.poll(() => shownVideoWidth(host, hostTile)).toBeGreaterThan(0);
     const viewer = await harness().phone();
     await openRoom(viewer, "ada@example.com");
-    await expect.poll(() => hostVideoWidth(viewer)).toBeGreaterThan(0);
+    await expect.poll(() => shownVideoWidth(viewer, hostTile)).toBeGreaterThan(0);
 
     expect(await broadcastPhoto(host)).toBe(true);
     const startedAt = Date.now();
@@ -80,8 +71,8 @@ describe.skipIf(!haveLiveKit)("shared media and music in a room, host and viewer
 
     await back.tap();
     await viewer.getByTestId("broadcast-overlay").waitFor({ state: "detached" });
-    await expect.poll(() => hostVideoWidth(viewer)).toBeGreaterThan(0);
-    await expect.poll(() => hostVideoWidth(host)).toBeGreaterThan(0);
+    await expect.poll(() => shownVideoWidth(viewer, hostTile)).toBeGreaterThan(0);
+    await expect.poll(() => shownVideoWidth(host, hostTile)).toBeGreaterThan(0);
   });
 
   it("lets the host confirm the rights, pick a song and play it; the viewer sees what plays", async () => {
@@ -125,19 +116,15 @@ describe.skipIf(!haveLiveKit)("shared media and music in a room, host and viewer
   it("lets the host go back to the camera by keyboard at 1280x800", async () => {
     const host = await harness().phone({ viewport: { width: 1280, height: 800 }, theme: "dark" });
     await openRoom(host, "viktor@example.com");
-    await expect.poll(() => hostVideoWidth(host)).toBeGreaterThan(0);
+    await expect.poll(() => shownVideoWidth(host, hostTile)).toBeGreaterThan(0);
     expect(await broadcastPhoto(host)).toBe(true);
     await expect.poll(() => photoShown(host)).toBe(true);
     const back = host.getByRole("button", { name: "Return to camera", exact: true });
-    for (let i = 0; i < 40; i++) {
-      await host.keyboard.press("Tab");
-      if (await back.evaluate((el) => el === document.activeElement)) break;
-    }
-    expect(await back.evaluate((el) => el.matches(":focus-visible"))).toBe(true);
+    expect(await tabTo(host, back, 40)).toBe(true);
     await settled(host);
     await harness().screenshot(host, "room_broadcast_photo_host_wide_dark");
     await host.keyboard.press("Enter");
     await host.getByTestId("broadcast-overlay").waitFor({ state: "detached" });
-    await expect.poll(() => hostVideoWidth(host)).toBeGreaterThan(0);
+    await expect.poll(() => shownVideoWidth(host, hostTile)).toBeGreaterThan(0);
   });
 });

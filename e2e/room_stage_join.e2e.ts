@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { latencyLimitMs } from "./support/limits";
-import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
+import { liveKitForTests, mediaLabHarness, shownVideoWidth } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { joinRoomLab } from "./support/room_lab";
 import { openRoomScreen } from "./support/room_screen";
@@ -11,14 +11,6 @@ const harness = mediaLabHarness({ autoplay: true });
 
 async function openRoom(page: Page, email: string, room: string): Promise<void> {
   await openRoomScreen(harness(), page, email, room);
-}
-
-/** The decoded width of a stage tile's video; 0 while it has no picture. */
-function tileVideoWidth(page: Page, id: string): Promise<number> {
-  return page.evaluate((testId) => {
-    const video = document.querySelector<HTMLVideoElement>(`[data-testid="${testId}"] video`);
-    return video !== null && video.readyState >= 2 && !video.paused ? video.videoWidth : 0;
-  }, `stage-tile-${id}`);
 }
 
 describe.skipIf(!haveLiveKit)("joining the stage from the room screen", () => {
@@ -51,6 +43,8 @@ describe.skipIf(!haveLiveKit)("joining the stage from the room screen", () => {
     await settled(viewer);
     await harness().screenshot(viewer, "room_stage_join_choice");
     // Video is reached by Tab, with its focus ring drawn, and switched on with the space bar.
+    // The dialog opens with the focus on Video but no ring (it came from a tap), so the Tab goes
+    // round the dialog and back, which `tabTo` (done once the target holds the focus) would skip.
     for (let i = 0; i < 8; i++) {
       await viewer.keyboard.press("Tab");
       if (await video.evaluate((el) => el === document.activeElement)) break;
@@ -63,7 +57,7 @@ describe.skipIf(!haveLiveKit)("joining the stage from the room screen", () => {
 
     await dialog.getByRole("button", { name: "Join stage" }).tap();
     const joinedAt = Date.now();
-    await expect.poll(() => tileVideoWidth(host, "u_ada")).toBeGreaterThan(0);
+    await expect.poll(() => shownVideoWidth(host, "stage-tile-u_ada")).toBeGreaterThan(0);
     expect(Date.now() - joinedAt).toBeLessThan(latencyLimitMs(5_000));
 
     // Seated as a guest: the composer has the microphone and camera in place of the request.

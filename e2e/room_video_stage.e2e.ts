@@ -1,20 +1,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
+import { tabTo } from "./support/focus_and_fit";
+import { liveKitForTests, mediaLabHarness, shownVideoWidth } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { joinRoomLab } from "./support/room_lab";
 import { signIn } from "./support/sign_in";
 
 const haveLiveKit = liveKitForTests("room video stage test");
 const harness = mediaLabHarness({ autoplay: true });
-
-/** The decoded width of a stage tile's video; 0 while it has no picture. */
-function tileVideoWidth(page: Page, id: string): Promise<number> {
-  return page.evaluate((testId) => {
-    const video = document.querySelector<HTMLVideoElement>(`[data-testid="${testId}"] video`);
-    return video !== null && video.readyState >= 2 ? video.videoWidth : 0;
-  }, `stage-tile-${id}`);
-}
 
 /** A tile's box and the box of the cell the grid placed it in. */
 async function tileBox(page: Page, id: string) {
@@ -35,7 +28,7 @@ describe.skipIf(!haveLiveKit)("the room's video stage", () => {
     await viewer.goto("/live/room_chen");
     const grid = viewer.getByTestId("participant-grid");
     await grid.waitFor();
-    await expect.poll(() => tileVideoWidth(viewer, "u_chen")).toBeGreaterThan(0);
+    await expect.poll(() => shownVideoWidth(viewer, "stage-tile-u_chen")).toBeGreaterThan(0);
     // A publishing guest's monitor frames are refused by the stand-in, which takes them from
     // hosts only; whether guests send them is the monitor's question, not the stage's.
     const guest = await harness().phone({ allow: ["monitor-frame"] });
@@ -48,7 +41,7 @@ describe.skipIf(!haveLiveKit)("the room's video stage", () => {
     await host.getByTestId("room-stage-ask-camera-u_ada").click();
     await guest.getByTestId("room-stage-allow-media").click();
 
-    await expect.poll(() => tileVideoWidth(viewer, "u_ada")).toBeGreaterThan(0);
+    await expect.poll(() => shownVideoWidth(viewer, "stage-tile-u_ada")).toBeGreaterThan(0);
 
     // Two people in a four-seat room: the host, Ada and one open seat, side by side.
     expect(await grid.getAttribute("data-preset")).toBeTruthy();
@@ -65,11 +58,7 @@ describe.skipIf(!haveLiveKit)("the room's video stage", () => {
       await viewer.getByRole("button", { name: "Request guest slot" }).count(),
     ).toBeGreaterThan(0);
 
-    await settled(viewer);
-    await harness().screenshot(viewer, "room_video_stage_viewer_light");
-    await viewer.emulateMedia({ colorScheme: "dark" });
-    await settled(viewer);
-    await harness().screenshot(viewer, "room_video_stage_viewer_dark");
+    await harness().screenshotBothThemes(viewer, "room_video_stage_viewer");
 
     // Ada steps down: her tile leaves the viewer's stage.
     await guest.getByTestId("room-stage-leave").click();
@@ -81,11 +70,7 @@ describe.skipIf(!haveLiveKit)("the room's video stage", () => {
     // The open seat is a button: Tab reaches it with a visible ring, and a tap asks for it.
     const seat = viewer.getByRole("button", { name: "Request guest slot" }).first();
     // The top chrome's controls come first in the Tab order; the seat follows them.
-    for (let i = 0; i < 30; i++) {
-      await viewer.keyboard.press("Tab");
-      if (await seat.evaluate((el) => el === document.activeElement)) break;
-    }
-    expect(await seat.evaluate((el) => el.matches(":focus-visible"))).toBe(true);
+    expect(await tabTo(viewer, seat, 30)).toBe(true);
     await settled(viewer);
     await harness().screenshot(viewer, "room_video_stage_seat_focus");
     await seat.tap();

@@ -2,16 +2,14 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { openRoomScreen } from "./support/room_screen";
 import { swipe, touchscreenOf } from "./support/touch";
 
 const haveLiveKit = liveKitForTests("voice reserved seats test");
 const harness = mediaLabHarness({ autoplay: true });
 
 async function openRoom(page: Page, email: string): Promise<void> {
-  await signIn(harness(), page, email);
-  await page.goto("/live/room_gus");
-  await page.locator('[data-testid="live-room-screen"][data-joined="true"]').waitFor();
+  await openRoomScreen(harness(), page, email, "room_gus");
   await page.getByTestId("audio-stage").waitFor();
 }
 
@@ -97,12 +95,10 @@ describe.skipIf(!haveLiveKit)("reserved seats of a voice room", () => {
     expect(await card.getByTestId("profile-card-name").textContent()).toBe("Dana Levi");
     await host.keyboard.press("Escape");
     await card.waitFor({ state: "detached" });
-    await settled(host);
-    await harness().screenshot(host, "voice_seats_with_tips_dark");
-    await host.emulateMedia({ colorScheme: "light" });
-    await settled(host);
-    await harness().screenshot(host, "voice_seats_with_tips_light");
-    await host.emulateMedia({ colorScheme: "dark" });
+    await harness().screenshotBothThemes(host, "voice_seats_with_tips", {
+      first: "dark",
+      back: true,
+    });
 
     // On a wide screen the voice panel keeps the third row whole below the tips' place too.
     await host.setViewportSize({ width: 1280, height: 800 });
@@ -153,11 +149,7 @@ describe.skipIf(!haveLiveKit)("reserved seats of a voice room", () => {
     await held.waitFor();
     await held.getByText("Reserved", { exact: true }).waitFor();
     expect(await faceOpacity(viewer, 3)).toBe("0.45");
-    await settled(viewer);
-    await harness().screenshot(viewer, "voice_reserved_seat_viewer_dark");
-    await viewer.emulateMedia({ colorScheme: "light" });
-    await settled(viewer);
-    await harness().screenshot(viewer, "voice_reserved_seat_viewer_light");
+    await harness().screenshotBothThemes(viewer, "voice_reserved_seat_viewer", { first: "dark" });
 
     // Ada is told, and sees the seat as hers at full strength.
     await ada.getByText("A seat is saved for you. Tap it to join the stage.").waitFor();

@@ -1,7 +1,9 @@
 import type { Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Theme } from "./support/app_harness";
+import { ringShown, tabTo } from "./support/focus_and_fit";
 import { harnessPerFile } from "./support/harness_per_file";
+import { openSettings } from "./support/home_nav";
 import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
 import { dragPath, touchscreenOf } from "./support/touch";
@@ -18,13 +20,6 @@ async function comingSoon(page: Page): Promise<void> {
   await page.getByRole("status").waitFor({ state: "detached" });
 }
 
-/** Outline and shadow of an element, to tell a focus ring from its resting look. */
-const ringOf = (locator: Locator) =>
-  locator.evaluate((el) => {
-    const style = getComputedStyle(el);
-    return `${style.outlineStyle} ${style.outlineWidth} ${style.boxShadow}`;
-  });
-
 /** Where the focus ring's outer edge lies, to tell whether the window cuts it off. */
 const ringEdgeOf = (locator: Locator) =>
   locator.evaluate((el) => {
@@ -38,13 +33,6 @@ const ringEdgeOf = (locator: Locator) =>
       inWidth: window.innerWidth,
     };
   });
-
-async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId("home-dock").getByRole("button", { name: "Profile", exact: true }).tap();
-  await page.getByTestId("profile-settings-entry").tap();
-  await page.getByTestId("settings-screen").waitFor();
-  await settled(page);
-}
 
 async function back(page: Page, screen: string): Promise<void> {
   await page.getByTestId(screen).getByRole("button", { name: "Back" }).tap();
@@ -70,13 +58,9 @@ describe("walking the wallet, programme, notifications, events and support entri
       await phone.getByTestId("reels-tab-1").tap();
       const bell = phone.getByTestId("home-header").getByRole("button", { name: "Notifications" });
       // Tab reaches the bell, whose ring the window's top edge does not cut off; Enter taps it.
-      const bellResting = await ringOf(bell);
-      for (let i = 0; i < 8; i++) {
-        await phone.keyboard.press("Tab");
-        if (await bell.evaluate((el) => el === document.activeElement)) break;
-      }
-      await expect(bell.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
-      expect(await ringOf(bell)).not.toBe(bellResting);
+      expect(await ringShown(bell)).toBe(false);
+      expect(await tabTo(phone, bell, 8)).toBe(true);
+      expect(await ringShown(bell)).toBe(true);
       const bellRing = await ringEdgeOf(bell);
       expect(bellRing.top).toBeGreaterThanOrEqual(0);
       expect(bellRing.right).toBeLessThanOrEqual(bellRing.inWidth);
@@ -107,6 +91,7 @@ describe("walking the wallet, programme, notifications, events and support entri
       await harness().screenshot(phone, `walk_events_tab_${theme}`);
 
       await openSettings(phone);
+      await settled(phone);
       // The wallet row tells the coins that gifts are paid from: Ada holds 5,000.
       await phone.getByTestId("settings-wallet").getByText("5k coins · 0 diamonds").waitFor();
       await harness().screenshot(phone, `walk_settings_${theme}`);
@@ -174,10 +159,10 @@ describe("walking the wallet, programme, notifications, events and support entri
     await programme.waitFor();
     await settled(page);
     const backButton = programme.getByRole("button", { name: "Back" });
-    const resting = await ringOf(backButton);
+    expect(await ringShown(backButton)).toBe(false);
     await page.keyboard.press("Tab");
     await expect(backButton.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
-    expect(await ringOf(backButton)).not.toBe(resting);
+    expect(await ringShown(backButton)).toBe(true);
     // The ring lies wholly inside the window, not cut off at its top-left corner.
     const ringEdge = await ringEdgeOf(backButton);
     expect(ringEdge.left).toBeGreaterThanOrEqual(0);

@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { serveStatic } from "../../devserver/http/static_files";
 import { type DevServer, devControlHeader, startDevServer } from "../../devserver/server";
 import { stateLimitMs } from "./limits";
+import { settled } from "./page_states";
 import { logLiveKitTo, workerChromium, workerLiveKitIfBuilt } from "./worker_resources";
 
 export type Theme = "light" | "dark";
@@ -160,6 +161,26 @@ export class AppHarness {
     const path = `${artifacts}${name}.png`;
     await page.screenshot({ path });
     return path;
+  }
+
+  /**
+   * Once the page has settled (or `selector` in it), shoots it in the theme it shows (`first`),
+   * switches to the other theme and shoots again: `<name>_light` and `<name>_dark`. With `back`,
+   * the page returns to `first` afterwards; otherwise it stays in the other theme.
+   */
+  async screenshotBothThemes(
+    page: Page,
+    name: string,
+    options: { first?: Theme; back?: boolean; selector?: string } = {},
+  ): Promise<void> {
+    const first = options.first ?? "light";
+    const other: Theme = first === "light" ? "dark" : "light";
+    await settled(page, options.selector);
+    await this.screenshot(page, `${name}_${first}`);
+    await page.emulateMedia({ colorScheme: other });
+    await settled(page, options.selector);
+    await this.screenshot(page, `${name}_${other}`);
+    if (options.back) await page.emulateMedia({ colorScheme: first });
   }
 
   /**

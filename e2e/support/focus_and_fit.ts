@@ -21,3 +21,41 @@ export async function tabTo(
 export async function fits(target: Locator): Promise<boolean> {
   return target.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
 }
+
+/**
+ * Whether `target` draws a focus ring a person can see: an outline, a box shadow, or, for a text
+ * field (which shows its focus by its border instead), a border in the accent colour.
+ */
+export async function ringShown(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const style = getComputedStyle(el);
+    if (style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) > 0) return true;
+    if (style.boxShadow !== "none") return true;
+    if (el.tagName !== "INPUT") return false;
+    // The accent as this element's own context resolves it (themes set it on an ancestor).
+    const probe = document.createElement("div");
+    probe.style.color = "var(--live-color-accent)";
+    (el.parentElement ?? document.body).append(probe);
+    const accent = getComputedStyle(probe).color;
+    probe.remove();
+    return style.borderTopColor === accent;
+  });
+}
+
+/**
+ * Whether `target` lies wholly inside the window, cut by no side, and above a band of
+ * `bottomInset` pixels at its foot (a dock that covers what lies under it).
+ */
+export async function inWindow(target: Locator, bottomInset = 0): Promise<boolean> {
+  return target.evaluate((el, inset) => {
+    const box = el.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.left >= 0 &&
+      box.top >= 0 &&
+      box.right <= innerWidth &&
+      box.bottom <= innerHeight - inset
+    );
+  }, bottomInset);
+}

@@ -93,6 +93,17 @@ export async function playingWidth(page: Page, testId: string): Promise<number> 
   return video.evaluate((v: HTMLVideoElement) => v.videoWidth);
 }
 
+/**
+ * The decoded width of the video a tile shows (not hidden, with a frame, playing), 0 while it
+ * shows none; to poll for a picture without waiting inside.
+ */
+export async function shownVideoWidth(page: Page, testId: string): Promise<number> {
+  return page.evaluate((within) => {
+    const video = document.querySelector<HTMLVideoElement>(`${within} video:not([hidden])`);
+    return video !== null && video.readyState >= 2 && !video.paused ? video.videoWidth : 0;
+  }, tile(testId));
+}
+
 /** The received-audio meters of the remote tiles. */
 export const audioMeter = '[data-testid^="media-audio-energy-"]';
 

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 /**
  * Waiting for what a page shows instead of for a time. A slow machine draws fewer frames and
@@ -112,4 +112,17 @@ export async function takeSamples<T>(page: Page, name: string): Promise<T[]> {
     delete store[key];
     return sampling.samples;
   }, `__samples ${name}`);
+}
+
+/**
+ * The nearest scrolling box at or above `target`, found once; the function given reads its
+ * scroll offset each time it is called (0 when nothing above it scrolls).
+ */
+export async function scrollTopOf(target: Locator): Promise<() => Promise<number>> {
+  const scroller = await target.evaluateHandle((el) => {
+    let node: HTMLElement | null = el as HTMLElement;
+    while (node && !(node.scrollHeight > node.clientHeight + 1)) node = node.parentElement;
+    return node;
+  });
+  return () => scroller.evaluate((el) => (el as HTMLElement | null)?.scrollTop ?? 0);
 }
