@@ -33,6 +33,20 @@ const animationStatesIn = (page: Page, location: string) =>
       .map((a) => a.playState);
   }, location);
 
+/** Animation frames the page asks for in `ms` of doing nothing. */
+const frameRequestsWhileIdle = (page: Page, ms: number) =>
+  page.evaluate(async (wait) => {
+    const request = window.requestAnimationFrame;
+    let requests = 0;
+    window.requestAnimationFrame = (callback) => {
+      requests++;
+      return request.call(window, callback);
+    };
+    await new Promise((resolve) => setTimeout(resolve, wait));
+    window.requestAnimationFrame = request;
+    return requests;
+  }, ms);
+
 describe("a followers list of 5,000 people", () => {
   it("keeps only the rows near the view, scrolls by wheel and touch, and pages to the end without a status request per row", async () => {
     expect(
@@ -49,6 +63,10 @@ describe("a followers list of 5,000 people", () => {
     // A seeded fan followed back reads "Friends" from its row alone.
     await page.waitForTimeout(500);
     await harness().screenshot(page, "followers_long_top_light");
+    // The live people at the top pulse on the browser's own clock: once the rows have come in,
+    // the page asks for no frames of its own.
+    expect(await animationStatesIn(page, "/users/u_ada/followers")).toContain("running");
+    await expect.poll(() => frameRequestsWhileIdle(page, 500), { timeout: 10_000 }).toBe(0);
     // The profile under the list is covered: its animations hold still.
     await expect.poll(() => animationStatesIn(page, "/users/u_ada")).toContain("paused");
     expect(await animationStatesIn(page, "/users/u_ada")).not.toContain("running");

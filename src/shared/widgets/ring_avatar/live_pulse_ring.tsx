@@ -1,64 +1,55 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
-import type { FrameScheduler } from "@/shared/motion/frame_scheduler";
 import { usePageCovered } from "@/shared/navigation/use_page_covered";
 import styles from "./live_pulse_ring.module.css";
-import { PulseRingController } from "./pulse_ring_controller";
+import { PulseRingMotion, pulseRingFrame } from "./pulse_ring_motion";
 
 export interface LivePulseRingProps {
   /** The outer diameter. */
   readonly diameter: number;
   /** The avatar to ring; built once and passed through, so it is not rebuilt per frame. */
   readonly children: ReactNode;
-  readonly scheduler?: FrameScheduler;
   readonly testId?: string;
 }
 
-/** The glow's and the face's look at the eased pulse value `t`. */
-export function pulseRingFrame(diameter: number, t: number) {
-  return {
-    glowDiameter: diameter * (1 + 0.16 * t),
-    glowOpacity: (1 - t) * 0.55,
-    faceScale: 1 - 0.07 * t,
-  };
-}
+// The still picture: the glow on the face's ring at 55 %, the face at full size.
+const still = pulseRingFrame(0);
 
 /**
  * A solid accent ring around a live person's avatar, with a softer ring that breathes outward
  * while the face gently shrinks and grows. Still with reduced motion, paused while its page is
  * covered.
  */
-export function LivePulseRing({ diameter, children, scheduler, testId }: LivePulseRingProps) {
+export function LivePulseRing({ diameter, children, testId }: LivePulseRingProps) {
   const glowRef = useRef<HTMLSpanElement>(null);
   const faceRef = useRef<HTMLSpanElement>(null);
-  // The controller outlives renders, so each frame reads the diameter shown now.
-  const diameterRef = useRef(diameter);
-  diameterRef.current = diameter;
-  const [controller] = useState(
-    () =>
-      new PulseRingController((t) => {
-        const frame = pulseRingFrame(diameterRef.current, t);
-        const glow = glowRef.current;
-        if (glow) {
-          glow.style.width = `${frame.glowDiameter}px`;
-          glow.style.height = `${frame.glowDiameter}px`;
-          glow.style.opacity = String(frame.glowOpacity);
-        }
-        if (faceRef.current) faceRef.current.style.transform = `scale(${frame.faceScale})`;
-      }, scheduler),
-  );
+  const motion = useRef<PulseRingMotion | undefined>(undefined);
   const reduced = useLiveReducedMotion();
   // Under an opaque page the ring is not seen: it stops where it is and goes on when shown.
   const covered = usePageCovered();
 
   useEffect(() => {
-    if (reduced || covered) controller.stop();
-    else controller.start();
-  }, [controller, reduced, covered]);
+    const running = !reduced && !covered;
+    if (motion.current === undefined) {
+      const glow = glowRef.current;
+      const face = faceRef.current;
+      if (running && glow !== null && face !== null) {
+        motion.current = PulseRingMotion.start(glow, face);
+      }
+      return;
+    }
+    if (running) motion.current.play();
+    else motion.current.pause();
+  }, [reduced, covered]);
 
-  useEffect(() => () => controller.stop(), [controller]);
+  useEffect(
+    () => () => {
+      motion.current?.cancel();
+      motion.current = undefined;
+    },
+    [],
+  );
 
-  const still = pulseRingFrame(diameter, controller.eased);
   return (
     <span
       className={styles.ring}
@@ -70,9 +61,10 @@ export function LivePulseRing({ diameter, children, scheduler, testId }: LivePul
         ref={glowRef}
         className={styles.glow}
         style={{
-          width: still.glowDiameter,
-          height: still.glowDiameter,
+          width: diameter,
+          height: diameter,
           opacity: still.glowOpacity,
+          transform: `scale(${still.glowScale})`,
         }}
         data-pulse-glow=""
       />

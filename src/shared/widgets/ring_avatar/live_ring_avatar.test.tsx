@@ -1,13 +1,12 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
-import { ManualFrameScheduler } from "@/shared/motion/manual_frame_scheduler";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageScopeContext } from "@/shared/navigation/navigator_context";
 import { TestPageCover } from "@/test_support/test_page_cover";
 import { testThemeWrapper } from "@/test_support/test_theme";
-import { LivePulseRing, pulseRingFrame } from "./live_pulse_ring";
+import { LivePulseRing } from "./live_pulse_ring";
 import { LiveRingAvatar } from "./live_ring_avatar";
-import { PulseRingController } from "./pulse_ring_controller";
+import { pulseRingFrame } from "./pulse_ring_motion";
 
 afterEach(cleanup);
 
@@ -15,158 +14,157 @@ const theme = (reducedMotion: boolean) => testThemeWrapper({ brightness: "dark",
 
 describe("pulseRingFrame", () => {
   it.each([
-    [0, 48, 0.55, 1],
-    [1, 55.68, 0, 0.93],
-  ])("at t = %s the glow is %s wide at %s and the face at %s", (t, glow, opacity, scale) => {
-    const frame = pulseRingFrame(48, t);
-    expect(frame.glowDiameter).toBeCloseTo(glow, 9);
-    expect(frame.glowOpacity).toBeCloseTo(opacity, 9);
-    expect(frame.faceScale).toBeCloseTo(scale, 9);
-  });
+    [0, 1, 0.55, 1],
+    [1, 1.16, 0, 0.93],
+  ])(
+    "at t = %s the glow is %s times as wide at %s and the face at %s",
+    (t, glow, opacity, scale) => {
+      const frame = pulseRingFrame(t);
+      expect(frame.glowScale).toBeCloseTo(glow, 9);
+      expect(frame.glowOpacity).toBeCloseTo(opacity, 9);
+      expect(frame.faceScale).toBeCloseTo(scale, 9);
+    },
+  );
 });
 
-describe("PulseRingController", () => {
-  it("sweeps up in 800 ms and back down in the next 800, easing in and out", () => {
-    const frames = new ManualFrameScheduler();
-    const seen: number[] = [];
-    const c = new PulseRingController((t) => seen.push(t), frames);
-    c.start();
-    frames.advance(400, 400);
-    expect(c.value).toBeCloseTo(0, 9); // the first frame only sets the time base
-    frames.advance(400, 400);
-    expect(c.value).toBeCloseTo(0.5, 9);
-    expect(c.eased).toBeCloseTo(0.5, 6);
-    frames.advance(400, 400);
-    expect(c.value).toBeCloseTo(1, 9);
-    frames.advance(200, 200);
-    expect(c.value).toBeCloseTo(0.75, 9);
-    expect(c.eased).toBeGreaterThan(0.75);
-  });
+/** Element animations as the browser would run them, recorded and driven by the test. */
+class RecordedAnimations {
+  readonly started: {
+    readonly target: Element;
+    readonly keyframes: Keyframe[];
+    readonly timing: KeyframeAnimationOptions;
+    state: "running" | "paused" | "cancelled";
+  }[] = [];
 
-  it("keeps its value when stopped and goes on from there", () => {
-    const frames = new ManualFrameScheduler();
-    const c = new PulseRingController(() => {}, frames);
-    c.start();
-    frames.advance(16, 16);
-    frames.advance(240, 240);
-    c.stop();
-    expect(frames.pending).toBe(0);
-    frames.advance(5000);
-    expect(c.value).toBeCloseTo(0.3, 9);
-    c.start();
-    frames.advance(16, 16);
-    frames.advance(80, 80);
-    expect(c.value).toBeCloseTo(0.4, 9);
-  });
-});
+  install(): void {
+    const started = this.started;
+    vi.spyOn(HTMLElement.prototype, "animate").mockImplementation(function (
+      this: HTMLElement,
+      keyframes,
+      timing,
+    ) {
+      const entry = {
+        target: this,
+        keyframes: keyframes as Keyframe[],
+        timing: timing as KeyframeAnimationOptions,
+        state: "running" as "running" | "paused" | "cancelled",
+      };
+      started.push(entry);
+      return {
+        play: () => (entry.state = "running"),
+        pause: () => (entry.state = "paused"),
+        cancel: () => (entry.state = "cancelled"),
+      } as unknown as Animation;
+    });
+  }
+
+  get states(): string[] {
+    return this.started.map((a) => a.state);
+  }
+}
+
+const glowOf = () => document.querySelector("[data-pulse-glow]") as HTMLElement;
+const faceOf = () => document.querySelector("[data-pulse-face]") as HTMLElement;
 
 describe("LivePulseRing", () => {
-  it("pulses on display frames, moving only the glow and the face", () => {
-    const frames = new ManualFrameScheduler();
-    render(
-      <LivePulseRing diameter={48} scheduler={frames} testId="ring">
-        <span data-testid="avatar" />
-      </LivePulseRing>,
-      { wrapper: theme(false) },
-    );
-    const avatar = screen.getByTestId("avatar");
-    act(() => {
-      frames.advance(16, 16);
-      frames.advance(800, 800);
-    });
-    const glow = document.querySelector("[data-pulse-glow]") as HTMLElement;
-    const face = document.querySelector("[data-pulse-face]") as HTMLElement;
-    expect(Number.parseFloat(glow.style.width)).toBeCloseTo(55.68, 6);
-    expect(Number.parseFloat(glow.style.opacity)).toBeCloseTo(0, 6);
-    expect(Number(face.style.transform.match(/scale\((.*)\)/)?.[1])).toBeCloseTo(0.93, 9);
-    expect(screen.getByTestId("avatar")).toBe(avatar);
-  });
+  afterEach(() => vi.restoreAllMocks());
 
-  it("sizes the glow from the diameter it is shown at now", () => {
-    const frames = new ManualFrameScheduler();
+  it("pulses the glow and the face on the browser's clock, moving only scale and opacity", () => {
+    const animations = new RecordedAnimations();
+    animations.install();
     const ring = (diameter: number) => (
-      <LivePulseRing diameter={diameter} scheduler={frames}>
-        <span />
+      <LivePulseRing diameter={diameter} testId="ring">
+        <span data-testid="avatar" />
       </LivePulseRing>
     );
     const { rerender } = render(ring(48), { wrapper: theme(false) });
+    const [glow, face] = animations.started;
+    expect(glow?.target).toBe(glowOf());
+    const looks = (keyframes: Keyframe[] | undefined) =>
+      (keyframes ?? []).map((k) => [
+        Number(String(k.transform).match(/^scale\((.*)\)$/)?.[1]),
+        k.opacity === undefined ? undefined : Number(k.opacity),
+      ]);
+    const [glowFrom, glowTo] = looks(glow?.keyframes);
+    expect(glowFrom).toEqual([1, 0.55]);
+    expect(glowTo?.[0]).toBeCloseTo(1.16, 9);
+    expect(glowTo?.[1]).toBe(0);
+    expect(face?.target).toBe(faceOf());
+    const [faceFrom, faceTo] = looks(face?.keyframes);
+    expect(faceFrom).toEqual([1, undefined]);
+    expect(faceTo?.[0]).toBeCloseTo(0.93, 9);
+    for (const timing of [glow?.timing, face?.timing]) {
+      expect(timing).toEqual({
+        duration: 800,
+        iterations: Number.POSITIVE_INFINITY,
+        direction: "alternate",
+        easing: "cubic-bezier(0.42, 0, 0.58, 1)",
+      });
+    }
+    // A new diameter resizes the layers once; the running pulse is kept, not started again.
     rerender(ring(100));
-    act(() => {
-      frames.advance(16, 16);
-      frames.advance(800, 800);
-    });
-    const glow = document.querySelector("[data-pulse-glow]") as HTMLElement;
-    expect(Number.parseFloat(glow.style.width)).toBeCloseTo(116, 6);
+    expect(glowOf().style.width).toBe("100px");
+    expect(animations.started).toHaveLength(2);
+    expect(animations.states).toEqual(["running", "running"]);
   });
 
   it("stays still with reduced motion: glow on the ring at 55 %, face unscaled", () => {
-    const frames = new ManualFrameScheduler();
+    const animations = new RecordedAnimations();
+    animations.install();
     render(
-      <LivePulseRing diameter={48} scheduler={frames} testId="ring">
+      <LivePulseRing diameter={48} testId="ring">
         <span />
       </LivePulseRing>,
       { wrapper: theme(true) },
     );
-    expect(frames.pending).toBe(0);
-    const glow = document.querySelector("[data-pulse-glow]") as HTMLElement;
-    expect(glow.style.width).toBe("48px");
-    expect(glow.style.opacity).toBe("0.55");
-    expect((document.querySelector("[data-pulse-face]") as HTMLElement).style.transform).toBe(
-      "scale(1)",
-    );
+    expect(animations.started).toHaveLength(0);
+    expect(glowOf().style.width).toBe("48px");
+    expect(glowOf().style.opacity).toBe("0.55");
+    expect(glowOf().style.transform).toBe("scale(1)");
+    expect(faceOf().style.transform).toBe("scale(1)");
+    expect(screen.getByTestId("ring").dataset.pulsing).toBe("false");
   });
 });
 
 describe("LivePulseRing on a page that gets covered", () => {
-  function renderOnPage(cover: TestPageCover, frames: ManualFrameScheduler) {
+  afterEach(() => vi.restoreAllMocks());
+
+  function renderOnPage(cover: TestPageCover) {
     return render(
       <PageScopeContext.Provider value={{ key: "page", match: undefined, cover }}>
-        <LivePulseRing diameter={48} scheduler={frames}>
+        <LivePulseRing diameter={48}>
           <span />
         </LivePulseRing>
       </PageScopeContext.Provider>,
       { wrapper: theme(false) },
     );
   }
-  const glowWidth = () =>
-    Number.parseFloat((document.querySelector("[data-pulse-glow]") as HTMLElement).style.width);
 
-  it("asks for no frames while covered and goes on from where it stopped when shown", () => {
-    const frames = new ManualFrameScheduler();
+  it("holds where it is while covered and goes on from there when shown", () => {
+    const animations = new RecordedAnimations();
+    animations.install();
     const cover = new TestPageCover();
-    renderOnPage(cover, frames);
-    act(() => {
-      frames.advance(16, 16);
-      frames.advance(400, 400);
-    });
-    const before = glowWidth();
-    expect(before).toBeGreaterThan(48);
+    renderOnPage(cover);
+    expect(animations.states).toEqual(["running", "running"]);
     act(() => cover.set(true));
-    expect(frames.pending).toBe(0);
-    act(() => frames.advance(5000));
-    expect(glowWidth()).toBe(before);
+    expect(animations.states).toEqual(["paused", "paused"]);
     act(() => cover.set(false));
-    expect(frames.pending).toBe(1);
-    // The first frame back only sets the time base, so no jump for the time spent covered.
-    act(() => {
-      frames.advance(16, 16);
-      frames.advance(200, 200);
-    });
-    expect(glowWidth()).toBeGreaterThan(before);
-    expect(glowWidth()).toBeLessThan(55.68);
+    expect(animations.states).toEqual(["running", "running"]);
+    expect(animations.started).toHaveLength(2);
   });
 
-  it("starts still on a page covered before it mounts, and lets go of the cover when unmounted", () => {
-    const frames = new ManualFrameScheduler();
+  it("starts only once shown on a page covered before it mounts, and stops when unmounted", () => {
+    const animations = new RecordedAnimations();
+    animations.install();
     const cover = new TestPageCover();
     cover.covered = true;
-    const view = renderOnPage(cover, frames);
-    expect(frames.pending).toBe(0);
+    const view = renderOnPage(cover);
+    expect(animations.started).toHaveLength(0);
     act(() => cover.set(false));
-    expect(frames.pending).toBe(1);
+    expect(animations.states).toEqual(["running", "running"]);
     view.unmount();
+    expect(animations.states).toEqual(["cancelled", "cancelled"]);
     expect(cover.listenerCount).toBe(0);
-    expect(frames.pending).toBe(0);
   });
 });
 
