@@ -95,10 +95,13 @@ async function scrollFrames(page: Page, frames: number, stepPx: number): Promise
 /**
  * A followers list of `rows` seeded people at the phone profile (390x844, scale 3, touch, 4x
  * CPU): the time to page through all of it, what stays in the document, and how smoothly it
- * scrolls then.
+ * scrolls then. `appDist` serves another build than the one under test.
  */
-export async function measureLongFollowList(rows: number): Promise<LongListFigures> {
-  const harness = await AppHarness.start();
+export async function measureLongFollowList(
+  rows: number,
+  options: { readonly appDist?: string } = {},
+): Promise<LongListFigures> {
+  const harness = await AppHarness.start(options);
   try {
     const status = await harness.control("/__dev/seed-followers", { userId: "u_ada", count: rows });
     if (status !== 200) throw new Error(`seeding followers answered ${status}`);

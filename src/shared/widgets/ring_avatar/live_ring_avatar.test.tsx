@@ -50,10 +50,19 @@ class RecordedAnimations {
         state: "running" as "running" | "paused" | "cancelled",
       };
       started.push(entry);
+      // As in a browser, cancelling rejects the animation's `finished`.
+      let abort: (reason: unknown) => void = () => {};
+      const finished = new Promise((_, reject) => {
+        abort = reject;
+      });
       return {
+        finished,
         play: () => (entry.state = "running"),
         pause: () => (entry.state = "paused"),
-        cancel: () => (entry.state = "cancelled"),
+        cancel: () => {
+          entry.state = "cancelled";
+          abort(new DOMException("The animation was canceled.", "AbortError"));
+        },
       } as unknown as Animation;
     });
   }

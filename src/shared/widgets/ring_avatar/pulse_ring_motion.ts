@@ -48,10 +48,13 @@ export class PulseRingMotion {
   static start(glow: HTMLElement, face: HTMLElement): PulseRingMotion | undefined {
     if (typeof glow.animate !== "function") return undefined;
     const [from, to] = [keyframes(0), keyframes(1)];
-    return new PulseRingMotion([
+    const animations = [
       glow.animate([from.glow, to.glow], sweeps),
       face.animate([from.face, to.face], sweeps),
-    ]);
+    ];
+    // Cancelling rejects an animation's `finished`; nothing waits for an endless pulse to end.
+    for (const animation of animations) animation.finished.catch(() => {});
+    return new PulseRingMotion(animations);
   }
 
   play(): void {
