@@ -1,9 +1,9 @@
 import { curveToCss, type LiveCurve } from "@/shared/design/live_curves";
 
 /** One sweep of the live pulse, each way. */
-export const pulseSweepMs = 800;
+const pulseSweepMs = 800;
 /** The pulse eases in and out of each sweep. */
-export const pulseCurve: LiveCurve = { x1: 0.42, y1: 0, x2: 0.58, y2: 1 };
+const pulseCurve: LiveCurve = { x1: 0.42, y1: 0, x2: 0.58, y2: 1 };
 
 /** The glow's and the face's look at the eased pulse value `t` (0 to 1), whatever the diameter. */
 export function pulseRingFrame(t: number) {

@@ -2,9 +2,10 @@ import { type RefObject, useLayoutEffect } from "react";
 
 /**
  * Reports where an element floating in the room's status column ends, from the room's top edge
- * (`columnTop` is the column's own top), or none while it takes no room or is not `present`. Layout offsets, not
- * screen positions, so a page sliding in or the host's overview swipe does not skew them; the
- * column's own size is watched too, since a notice above the element moves it down.
+ * (`columnTop` is the column's own top), or none while it takes no room or is not `present`.
+ * Layout offsets, not screen positions, so a page sliding in or the host's overview swipe does
+ * not skew them; the column's own size is watched too, since a notice above the element moves
+ * it down.
  */
 export function useFloatingCover(
   ref: RefObject<HTMLElement | null>,
