@@ -58,7 +58,8 @@ describe.skipIf(!haveLiveKit)("the pinned message between a host and a viewer", 
       .getByTestId("chat-comment-body");
     await line.waitFor();
 
-    // Dana holds her finger on the line until its actions open, then lifts it.
+    // Dana holds her finger on the line until its actions open, then lifts it at once: the
+    // lift's click lands on the scrim or the rising sheet and must neither close it nor choose.
     const finger = await touchscreenOf(host);
     const pinAction = host.getByRole("button", { name: "Pin comment" });
     await longPress(finger, await centre(host, "chat-comment-body"), () => pinAction.waitFor());

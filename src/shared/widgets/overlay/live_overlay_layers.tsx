@@ -3,6 +3,7 @@ import styles from "./live_overlay_host.module.css";
 import { LiveOverlayRouteContext } from "./live_overlay_route_context";
 import type { LiveOverlayEntry } from "./live_overlay_store";
 import { useLiveFocusTrap } from "./use_live_focus_trap";
+import { useStrayClickGuard } from "./use_stray_click_guard";
 
 export interface LiveOverlayLayersProps {
   readonly entries: readonly LiveOverlayEntry[];
@@ -45,6 +46,7 @@ function ModalLayer({ entry, isTop }: { entry: LiveOverlayEntry; isTop: boolean 
     opener.current = document.activeElement;
   }, []);
   useLiveFocusTrap(layer, isTop && !entry.route.closing);
+  const stray = useStrayClickGuard();
   const closing = entry.route.closing;
   useEffect(() => {
     const giveBack = () => {
@@ -59,7 +61,13 @@ function ModalLayer({ entry, isTop }: { entry: LiveOverlayEntry; isTop: boolean 
     };
   }, [closing]);
   return (
-    <div ref={layer} className={styles.modal} data-overlay-id={entry.id}>
+    <div
+      ref={layer}
+      className={styles.modal}
+      data-overlay-id={entry.id}
+      onPointerDownCapture={stray.onPointerDownCapture}
+      onClickCapture={stray.onClickCapture}
+    >
       <LiveOverlayRouteContext.Provider value={entry.route}>
         {entry.render(entry.route)}
       </LiveOverlayRouteContext.Provider>

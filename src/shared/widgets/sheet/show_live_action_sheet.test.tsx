@@ -63,6 +63,32 @@ describe("showLiveActionSheet", () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it("takes no click from the press that opened it; the next tap and the keyboard count", async () => {
+    let result: Promise<string | undefined> = Promise.resolve("unset");
+    act(() => {
+      result = showLiveActionSheet(groups);
+    });
+    // A long press opened the sheet under the finger; lifting it clicks what is now there.
+    const copy = screen.getByRole("button", { name: "Copy link" });
+    fireEvent.click(screen.getByTestId("live-sheet-scrim"), { detail: 1 });
+    fireEvent.click(copy, { detail: 1 });
+    expect(screen.getByTestId("live-sheet-panel")).toBeTruthy();
+    // A tap that goes down in the sheet chooses.
+    const finger = { pointerId: 1, isPrimary: true, pointerType: "touch", button: 0, buttons: 1 };
+    fireEvent.pointerDown(copy, finger);
+    fireEvent.pointerUp(copy, { ...finger, buttons: 0 });
+    fireEvent.click(copy, { detail: 1 });
+    await expect(result).resolves.toBe("copy");
+
+    act(() => {
+      result = showLiveActionSheet(groups);
+    });
+    // Enter on a focused row clicks it with no press at all (the first sheet is still leaving).
+    const share = screen.getAllByRole("button", { name: "Share, Send to a friend" }).at(-1);
+    fireEvent.click(share as HTMLElement, { detail: 0 });
+    await expect(result).resolves.toBe("share");
+  });
+
   it("draws a divider between rows of a card but not in a one-row card", () => {
     act(() => {
       void showLiveActionSheet(groups);
