@@ -22,6 +22,7 @@ export default defineConfig({
       "devserver/**/*.test.ts",
       "packages/**/*.test.ts",
       "scripts/**/*.test.ts",
+      "bench/**/*.test.ts",
     ],
     environment: "node",
     // Component tests opt into happy-dom with a `@vitest-environment happy-dom` docblock.

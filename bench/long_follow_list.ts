@@ -1,6 +1,8 @@
 import type { Page } from "playwright-core";
 import { AppHarness } from "../e2e/support/app_harness";
 import { signIn } from "../e2e/support/sign_in";
+import { type FlingFigures, flingList } from "./list_fling";
+import { percentile } from "./percentile";
 
 /** What a followers list of thousands costs once every page is in. */
 export interface LongListFigures {
@@ -31,17 +33,11 @@ export interface LongListFigures {
     readonly layout: number;
     readonly style: number;
   };
+  /** The list flung by wheel input at the scripted scroll's pace, as the screen showed it. */
+  readonly fling: FlingFigures;
   readonly heapMb: number;
   /** Follow-status requests for listed people, sent while the pages loaded and the list scrolled. */
   readonly statusRequests: number;
-}
-
-/** The value below which `share` of the values lie (nearest rank). */
-export function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1));
-  return sorted[rank] ?? Number.NaN;
 }
 
 // The in-page steps are strings, so the bench's compiler adds no helpers the page lacks.
@@ -143,6 +139,13 @@ export async function measureLongFollowList(
     const after = await counters();
     const perFrame = (name: string) =>
       (((after.get(name) ?? 0) - (before.get(name) ?? 0)) * 1000) / intervals.length;
+    await page.evaluate(`${listScroller}.scrollTop = 0`);
+    // The scripted scroll's 40 px a display frame, over a fifth of the list or 12,000 px.
+    const fling = await flingList(page, cdp, listScroller, {
+      distancePx: Math.min(12_000, Math.round((rows * 62) / 5)),
+      speedPxPerS: 40 * 60,
+      at: { x: 195, y: 600 },
+    });
     await cdp.send("HeapProfiler.collectGarbage");
     const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
     await context.close();
@@ -160,6 +163,7 @@ export async function measureLongFollowList(
         layout: perFrame("LayoutDuration"),
         style: perFrame("RecalcStyleDuration"),
       },
+      fling,
       heapMb: heap.usedSize / 1024 / 1024,
       statusRequests,
     };
@@ -171,17 +175,17 @@ export async function measureLongFollowList(
 const rowsBudget = 300;
 const frameBudgetMs = 16.7;
 
-/** The list's figures, each beside its budget. */
 /** One frame of a 60 Hz display, as the headless browser paces its frames. */
 const displayFrameMs = 1000 / 60;
 
+/** The list's figures, each beside its budget. */
 export function printLongFollowList(list: LongListFigures, profile: string): void {
   console.log(`followers list of ${list.rows} people, ${profile}:`);
   console.log(
     `  elements in the document with every page loaded: ${list.elements}, of them ${list.rowsInDocument} rows (budget ${rowsBudget} rows)`,
   );
   console.log(
-    `  scroll frame time: ${list.scrollFrameP95Ms.toFixed(1)} ms at the 95th percentile (budget ${frameBudgetMs} ms, ${(list.scrollFrameP95Ms / frameBudgetMs).toFixed(2)}x), median ${list.scrollFrameMedianMs.toFixed(1)} ms`,
+    `  scroll frame time, scrolled 40 px a frame by the page's own script (each frame waits for the page's work): ${list.scrollFrameP95Ms.toFixed(1)} ms at the 95th percentile (budget ${frameBudgetMs} ms, ${(list.scrollFrameP95Ms / frameBudgetMs).toFixed(2)}x), median ${list.scrollFrameMedianMs.toFixed(1)} ms`,
   );
   console.log(
     `  frames later than the display's next: ${list.lateFrames} of ${list.scrollFrames} (${((100 * list.lateFrames) / list.scrollFrames).toFixed(1)}%; a display frame is ${displayFrameMs.toFixed(2)} ms)`,
@@ -189,6 +193,13 @@ export function printLongFollowList(list: LongListFigures, profile: string): voi
   const work = list.perFrameMs;
   console.log(
     `  main-thread work per frame while scrolling: ${work.task.toFixed(1)} ms (script ${work.script.toFixed(1)}, layout ${work.layout.toFixed(1)}, style ${work.style.toFixed(1)}; a frame of ${frameBudgetMs} ms holds at most that much)`,
+  );
+  const fling = list.fling;
+  console.log(
+    `  flung by wheel input as a person scrolls, ${fling.distancePx} px at ${fling.speedPxPerS} px/s (the compositor moves the list): frames shown ${fling.shownFrameP95Ms.toFixed(1)} ms apart at the 95th percentile (budget ${frameBudgetMs} ms), median ${fling.shownFrameMedianMs.toFixed(1)} ms; ${fling.shownFrames} shown, ${fling.droppedFrames} dropped`,
+  );
+  console.log(
+    `    rows short of the view at ${fling.blankPositions} of ${fling.scrollPositions} scroll positions (budget 0; largest gap ${fling.largestBlankPx} px); the page's own frames meanwhile ${fling.pageFrameP95Ms.toFixed(1)} ms apart at the 95th percentile`,
   );
   console.log(
     `  time to load all pages by scrolling: ${(list.loadAllMs / 1000).toFixed(1)} s; JavaScript heap after ${list.heapMb.toFixed(1)} MB; follow-status requests for listed people ${list.statusRequests}`,
