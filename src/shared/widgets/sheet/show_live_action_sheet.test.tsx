@@ -68,12 +68,12 @@ describe("showLiveActionSheet", () => {
     act(() => {
       result = showLiveActionSheet(groups);
     });
-    // A long press opened the sheet under the finger; lifting it clicks what is now there.
-    const copy = screen.getByRole("button", { name: "Copy link" });
+    // A long press opened the sheet under the finger; lifting it clicks what is now there:
+    // neither the scrim (which would resolve to nothing) nor a row (to "share") takes it.
     fireEvent.click(screen.getByTestId("live-sheet-scrim"), { detail: 1 });
-    fireEvent.click(copy, { detail: 1 });
-    expect(screen.getByTestId("live-sheet-panel")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Share, Send to a friend" }), { detail: 1 });
     // A tap that goes down in the sheet chooses.
+    const copy = screen.getByRole("button", { name: "Copy link" });
     const finger = { pointerId: 1, isPrimary: true, pointerType: "touch", button: 0, buttons: 1 };
     fireEvent.pointerDown(copy, finger);
     fireEvent.pointerUp(copy, { ...finger, buttons: 0 });
