@@ -9,6 +9,7 @@ import {
   roomArrangement,
   soloChatRightInset,
   stageCoverClearance,
+  stagePanelInsets,
 } from "./room_content_geometry";
 
 const voice = roomRecord({ kind: "voice", guestSlotCount: 8 });
@@ -86,6 +87,26 @@ describe("the stage's clearance under the host's floating tips", () => {
     ["a fractional place, rounded up to whole pixels", 173.4, 112, 70],
   ])("%s: %d over a stage at %d moves its content %d", (_case, cover, stageTop, clearance) => {
     expect(stageCoverClearance(cover, stageTop)).toBe(clearance);
+  });
+});
+
+describe("the bands the fluid panel's guest column keeps out of", () => {
+  const phone = { wide: false, topInset: 0, controlsBand: 60, musicBar: 0 };
+  it.each([
+    ["a wide screen, whatever the tips", { ...phone, wide: true, coverBottom: 160 }, 88, 8],
+    ["a phone with no tips coming", { ...phone, coverBottom: undefined }, 76, 124],
+    [
+      "the music bar over the controls",
+      { ...phone, musicBar: 68, coverBottom: undefined },
+      76,
+      192,
+    ],
+    ["tips ending at 160: below them and the gap", { ...phone, coverBottom: 160 }, 168, 124],
+    ["a fractional end, rounded up", { ...phone, coverBottom: 159.2 }, 168, 124],
+    ["tips ending above the top bar's band", { ...phone, coverBottom: 60 }, 76, 124],
+    ["a place that takes no room", { ...phone, coverBottom: 0 }, 76, 124],
+  ])("%s: from %d to %d above the bottom", (_case, input, top, bottom) => {
+    expect(stagePanelInsets(input)).toEqual({ top, bottom });
   });
 });
 

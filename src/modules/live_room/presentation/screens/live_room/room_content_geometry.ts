@@ -94,3 +94,31 @@ export function stageCoverClearance(coverBottom: number | undefined, stageTop: n
   if (coverBottom === undefined || coverBottom <= 0) return 0;
   return Math.max(0, Math.ceil(coverBottom + stageCoverGap - stageTop));
 }
+
+/** The bands at the stage's top and bottom that the room's chrome covers. */
+export interface StagePanelInsets {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/**
+ * Where the fluid panel's guest column may lie: under the top bar and above the chat and
+ * controls (88 and 8 beside a wide screen's chat column). While the host's tips float over the
+ * room's top (`coverBottom`, from the room's top edge) the column also starts below them, as a
+ * seated stage's content does, so no guest tile lies under a tip.
+ */
+export function stagePanelInsets(input: {
+  readonly wide: boolean;
+  readonly topInset: number;
+  readonly controlsBand: number;
+  readonly musicBar: number;
+  readonly coverBottom: number | undefined;
+}): StagePanelInsets {
+  if (input.wide) return { top: 88, bottom: 8 };
+  const underChrome = input.topInset + 76;
+  const cover = input.coverBottom ?? 0;
+  return {
+    top: cover > 0 ? Math.max(underChrome, Math.ceil(cover + stageCoverGap)) : underChrome,
+    bottom: input.controlsBand + 56 + input.musicBar + 8,
+  };
+}

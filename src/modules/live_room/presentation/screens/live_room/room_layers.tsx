@@ -29,6 +29,7 @@ import { RoomPkStage } from "../../widgets/pk/room_pk_stage";
 import type { RoomPk } from "../../widgets/pk/use_room_pk";
 import { RoomReservedSeats } from "../../widgets/reserved_seat/room_reserved_seats";
 import { HostOverviewSwipe } from "../../widgets/stage/host_overview_swipe";
+import { StagePanelInsetsScope } from "../../widgets/stage/stage_panel_insets_scope";
 import { StagePresenceScope } from "../../widgets/stage_presence/stage_presence_scope";
 import { RoomContentLayout } from "../../widgets/stage_stack/room_content_layout";
 import { FadeWhileTyping, RoomTypingScope } from "../../widgets/stage_stack/room_keyboard";
@@ -39,7 +40,12 @@ import { StageTimerScope } from "../../widgets/stage_timer/stage_timer_scope";
 import { RoomStatusStrip } from "../../widgets/status_strip/room_status_strip";
 import { RoomHostCoach } from "../../widgets/top_bar/room_host_coach";
 import { roomChatHeight } from "./room_chat_height";
-import { controlsBand, fluidPanelRightClearance, roomArrangement } from "./room_content_geometry";
+import {
+  controlsBand,
+  fluidPanelRightClearance,
+  roomArrangement,
+  stagePanelInsets,
+} from "./room_content_geometry";
 import styles from "./room_layers.module.css";
 import { answerCoHost } from "./room_overlay_rules";
 import { stageTaps } from "./stage_taps";
@@ -115,6 +121,13 @@ export function RoomLayers(props: RoomLayersProps) {
   const participants = withHostPlaceholder(state.participants, room.hostId, room.hostName);
   const guestTileCount = stageGuestTileCount(room.guestSlotCount, participants, layoutId);
   const rightClearance = wide ? 0 : fluidPanelRightClearance(room, active, guestTileCount);
+  const panelInsets = stagePanelInsets({
+    wide,
+    topInset,
+    controlsBand: band,
+    musicBar,
+    coverBottom: coachCover,
+  });
 
   useSavedSeatHint({
     roomId: room.id,
@@ -187,35 +200,37 @@ export function RoomLayers(props: RoomLayersProps) {
       onHeartTap={() => controller.tapHeart()}
     >
       <StageTapsScope taps={taps}>
-        <RoomContentLayout
-          room={room}
-          stage={stage}
-          topChrome={<FadeWhileTyping>{props.topChrome}</FadeWhileTyping>}
-          feed={props.feed}
-          heldPill={<RoomHeldPill controller={controller} state={state} isHost={isHost} />}
-          onPinnedTap={
-            isHost ? () => void showPinnedActions(controller, props.overlays) : undefined
-          }
-          onPinnedMoved={isHost ? (x, y) => void controller.movePinnedMessage(x, y) : undefined}
-          composer={
-            <div className={styles.composer} {...composerFocus.handlers}>
-              {props.composer}
-            </div>
-          }
-          renderLayoutId={layoutId}
-          typing={typing}
-          notHost={!isHost}
-          pkOrCoHostActive={active}
-          guestTileCount={guestTileCount}
-          goalsTuckedRight={false}
-          promoBeforeChat={false}
-          chatHeight={chatHeight}
-          topInset={topInset}
-          controlsBand={band}
-          musicBar={musicBar}
-          stageCover={coachCover}
-          musicPlayer={musicBar > 0 ? <RoomMusicPlayer controller={controller} /> : undefined}
-        />
+        <StagePanelInsetsScope insets={panelInsets}>
+          <RoomContentLayout
+            room={room}
+            stage={stage}
+            topChrome={<FadeWhileTyping>{props.topChrome}</FadeWhileTyping>}
+            feed={props.feed}
+            heldPill={<RoomHeldPill controller={controller} state={state} isHost={isHost} />}
+            onPinnedTap={
+              isHost ? () => void showPinnedActions(controller, props.overlays) : undefined
+            }
+            onPinnedMoved={isHost ? (x, y) => void controller.movePinnedMessage(x, y) : undefined}
+            composer={
+              <div className={styles.composer} {...composerFocus.handlers}>
+                {props.composer}
+              </div>
+            }
+            renderLayoutId={layoutId}
+            typing={typing}
+            notHost={!isHost}
+            pkOrCoHostActive={active}
+            guestTileCount={guestTileCount}
+            goalsTuckedRight={false}
+            promoBeforeChat={false}
+            chatHeight={chatHeight}
+            topInset={topInset}
+            controlsBand={band}
+            musicBar={musicBar}
+            stageCover={coachCover}
+            musicPlayer={musicBar > 0 ? <RoomMusicPlayer controller={controller} /> : undefined}
+          />
+        </StagePanelInsetsScope>
       </StageTapsScope>
     </RoomStageStack>
   );

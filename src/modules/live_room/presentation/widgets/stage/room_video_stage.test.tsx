@@ -7,6 +7,7 @@ import { roomRecord } from "../../../test_support/room_fixtures";
 import { ScriptedRoom } from "../../../test_support/scripted_room";
 import { host, person } from "../../../test_support/stage_fixtures";
 import { RoomVideoStage } from "./room_video_stage";
+import { StagePanelInsetsScope } from "./stage_panel_insets_scope";
 
 afterEach(cleanup);
 
@@ -73,5 +74,36 @@ describe("RoomVideoStage", () => {
     });
     const video = screen.getByTestId("tile-video") as HTMLVideoElement;
     expect(video.dataset.mirrored).toBe("true");
+  });
+
+  it("keeps a fluid panel's guest column inside the bands the room's chrome leaves it", () => {
+    const fluid = { ...room, layoutVariant: "fluid_panel" };
+    const controller = new ScriptedRoom("room_1", "viewer_1");
+    const state = copyWithLiveRoomState(emptyLiveRoomState, {
+      room: fluid,
+      isJoined: true,
+      participants: [host(), person("g1", { stageSlotIndex: 1 })],
+    });
+    const stage = (
+      <RoomVideoStage
+        state={state}
+        room={fluid}
+        controller={controller as unknown as LiveRoomController}
+      />
+    );
+    // The test's stage is the grid's stand-in square of 387 px; the guest's tile is 128 high.
+    const guestTop = () => {
+      const place = screen.getByTestId("stage-tile-g1").closest<HTMLElement>("[style*='top']");
+      return Number.parseFloat(place?.style.top ?? "NaN");
+    };
+    const view = render(stage);
+    // Alone, with no chrome: the column's band is the whole stage, the tile at its foot.
+    expect(guestTop()).toBeCloseTo((100 * (387 - 128)) / 387, 1);
+    view.unmount();
+    render(
+      <StagePanelInsetsScope insets={{ top: 100, bottom: 124 }}>{stage}</StagePanelInsetsScope>,
+    );
+    // In a room: at the foot of the band between the tips (100) and the chat (124 up).
+    expect(guestTop()).toBeCloseTo((100 * (387 - 124 - 128)) / 387, 1);
   });
 });

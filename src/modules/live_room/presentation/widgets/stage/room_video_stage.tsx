@@ -12,6 +12,7 @@ import { screenShareOverlay } from "../screen_share/room_screen_share";
 import { useStageTaps } from "../stage_stack/stage_taps_scope";
 import { ParticipantGrid } from "./participant_grid";
 import { dragMoveSeat, stageSpotlight } from "./stage_gesture_actions";
+import { useStagePanelInsets } from "./stage_panel_insets_scope";
 import styles from "./stage_tiles.module.css";
 
 /** What the stage asks of the room's controller. */
@@ -62,6 +63,7 @@ export function RoomVideoStage({ state, room, controller, onScoreTap }: RoomVide
     state.pendingSelfStageRequest === undefined &&
     state.acceptedSelfStageRequest === undefined;
   const reserved = useReservedSeats();
+  const panelInsets = useStagePanelInsets();
   const onLocalTileSize = useCallback(
     (size: StageSize | undefined) => controller.reportLocalTileSize(size ?? null),
     [controller],
@@ -104,6 +106,8 @@ export function RoomVideoStage({ state, room, controller, onScoreTap }: RoomVide
         onManageSeat={reserved?.onManageSeat}
         onParticipantTap={taps?.onParticipantTap}
         onScoreTap={onScoreTap}
+        panelTopInset={panelInsets?.top}
+        panelBottomInset={panelInsets?.bottom}
         onLocalTileSize={onLocalTileSize}
         onLocalCameraCovered={onLocalCameraCovered}
         fillHeight
