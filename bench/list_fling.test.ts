@@ -29,13 +29,13 @@ describe("shownFrameFigures", () => {
       { name: "PipelineReporter", ph: "e", pid: 10, ts: 70_000 },
       { name: "Other", ph: "X", pid: 10, ts: 80_000 },
     ]);
-    expect(figures.intervals).toEqual([17, 33]);
-    expect(figures.dropped).toBe(1);
+    expect(figures).toEqual({ intervals: [17, 33], shown: 3, dropped: 1 });
   });
 
   it("has no intervals where nothing scrolled", () => {
     expect(shownFrameFigures([frame(0, all, still), frame(17, all, still)])).toEqual({
       intervals: [],
+      shown: 0,
       dropped: 0,
     });
   });

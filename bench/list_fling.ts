@@ -45,6 +45,7 @@ const shown = new Set(["STATE_PRESENTED_ALL", "STATE_PRESENTED_PARTIAL"]);
 /** The frames of the compositor that scrolled, from its frame reports in a trace. */
 export function shownFrameFigures(events: readonly TraceEvent[]): {
   intervals: number[];
+  shown: number;
   dropped: number;
 } {
   const reports = events.flatMap((e) =>
@@ -71,6 +72,7 @@ export function shownFrameFigures(events: readonly TraceEvent[]): {
   const times = moving.filter((r) => shown.has(r.state)).map((r) => r.at);
   return {
     intervals: times.slice(1).map((t, i) => t - (times[i] as number)),
+    shown: times.length,
     dropped: moving.filter((r) => r.state === "STATE_DROPPED").length,
   };
 }
@@ -145,12 +147,12 @@ export async function flingList(
   const watch = await page.evaluate<{ gaps: number[]; positions: number; frames: number[] }>(
     `(() => { const w = window.__flingWatch; w.done = true; return w; })()`,
   );
-  const { intervals, dropped } = shownFrameFigures(events);
+  const { intervals, shown, dropped } = shownFrameFigures(events);
   return {
     ...options,
     shownFrameP95Ms: percentile(intervals, 0.95),
     shownFrameMedianMs: percentile(intervals, 0.5),
-    shownFrames: intervals.length + 1,
+    shownFrames: shown,
     droppedFrames: dropped,
     blankPositions: watch.gaps.length,
     scrollPositions: watch.positions,
