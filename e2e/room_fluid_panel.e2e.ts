@@ -74,5 +74,21 @@ describe.skipIf(!haveLiveKit)("a video room's fluid panel between its host and a
     await expectTileInBand(guest, "u_ada");
     await settled(guest);
     await harness().screenshot(guest, "room_fluid_panel_guest_dark");
+
+    // On a wide screen the column keeps 88 under the stage's top and 8 over its foot.
+    await guest.setViewportSize({ width: 1280, height: 800 });
+    await guest.getByTestId("chat-column").waitFor();
+    const wideFoot = () =>
+      guest.evaluate(() => {
+        const stage = document.querySelector("[data-testid='participant-grid']");
+        const tile = document.querySelector("[data-testid='stage-tile-u_ada']");
+        const s = stage?.getBoundingClientRect();
+        const t = tile?.getBoundingClientRect();
+        if (s === undefined || t === undefined) return Number.NaN;
+        return Math.round(Math.min(s.bottom - 8, s.top + 88 + 570) - t.bottom);
+      });
+    await expect.poll(wideFoot).toBe(0);
+    await settled(guest);
+    await harness().screenshot(guest, "room_fluid_panel_guest_wide_dark");
   });
 });
