@@ -59,9 +59,10 @@ describe("the photo viewer", () => {
     ).resolves.toBe("Close");
     await page.keyboard.press("Escape");
     await viewer.waitFor({ state: "detached" });
-    await expect(
-      page.evaluate(() => document.activeElement?.getAttribute("data-testid")),
-    ).resolves.toBe("profile-avatar");
+    // The page beneath takes focus again a frame after the viewer has gone.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute("data-testid")))
+      .toBe("profile-avatar");
   });
 });
 

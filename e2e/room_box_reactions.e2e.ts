@@ -57,9 +57,11 @@ describe.skipIf(!haveLiveKit)("box reactions over the seats", () => {
     await harness().screenshot(host, "room_box_reactions_dice_bubble");
 
     await bubble.waitFor({ state: "detached" });
+    // The bubble lives 5.6 s from its arrival; a loaded machine draws it late and takes it away
+    // late, so the life seen here may be that much shorter or longer.
     const life = Date.now() - shownAt;
-    expect(life).toBeGreaterThan(4_600);
-    expect(life).toBeLessThan(7_600);
+    expect(life).toBeGreaterThan(5_600 - latencyLimitMs(1_000));
+    expect(life).toBeLessThan(5_600 + latencyLimitMs(2_000));
 
     // The guest's app goes to the background: her tile turns to the paused fill with the cup,
     // without the host's "LIVE paused".
