@@ -116,9 +116,8 @@ export function stagePanelInsets(input: {
 }): StagePanelInsets {
   if (input.wide) return { top: 88, bottom: 8 };
   const underChrome = input.topInset + 76;
-  const cover = input.coverBottom ?? 0;
   return {
-    top: cover > 0 ? Math.max(underChrome, Math.ceil(cover + stageCoverGap)) : underChrome,
+    top: underChrome + stageCoverClearance(input.coverBottom, underChrome),
     bottom: input.controlsBand + 56 + input.musicBar + 8,
   };
 }
