@@ -4,9 +4,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { fingerOn } from "@/test_support/touch_drag";
 import { PullToRefresh } from "./pull_to_refresh";
 
-// A phone's page takes touch events, and the pull listens to them.
-await vi.hoisted(async () => (await import("@/test_support/touch_screen")).pretendTouchScreen());
-
 afterEach(cleanup);
 
 function setUp(props: { edgeOffset?: number; refreshingTop?: number } = {}) {

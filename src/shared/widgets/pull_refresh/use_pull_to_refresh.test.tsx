@@ -1,11 +1,8 @@
 /** @vitest-environment happy-dom */
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fingerOn, touchDrag } from "@/test_support/touch_drag";
 import { type PullToRefreshOptions, usePullToRefresh } from "./use_pull_to_refresh";
-
-// A phone's page takes touch events, and the pull listens to them.
-await vi.hoisted(async () => (await import("@/test_support/touch_screen")).pretendTouchScreen());
 
 afterEach(cleanup);
 
@@ -121,5 +118,30 @@ describe("usePullToRefresh", () => {
       [0, 600],
     ]);
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it("follows the first finger only: a second one neither moves the pull nor ends it", () => {
+    const { frame, onRefresh, pull } = setUp();
+    const touch = (identifier: number, clientY: number) => ({
+      identifier,
+      target: frame,
+      clientX: 0,
+      clientY,
+    });
+    fireEvent.touchStart(frame, { touches: [touch(1, 0)], changedTouches: [touch(1, 0)] });
+    fireEvent.touchMove(frame, { touches: [touch(1, 20)], changedTouches: [touch(1, 20)] });
+    fireEvent.touchMove(frame, { touches: [touch(1, 100)], changedTouches: [touch(1, 100)] });
+    const both = [touch(1, 100), touch(2, 300)];
+    fireEvent.touchStart(frame, { touches: both, changedTouches: [touch(2, 300)] });
+    fireEvent.touchMove(frame, {
+      touches: [touch(1, 100), touch(2, 500)],
+      changedTouches: [touch(2, 500)],
+    });
+    expect(pull()).toBe(50);
+    fireEvent.touchEnd(frame, { touches: [touch(1, 100)], changedTouches: [touch(2, 500)] });
+    expect([pull(), onRefresh.mock.calls.length]).toEqual([50, 0]);
+    fireEvent.touchMove(frame, { touches: [touch(1, 200)], changedTouches: [touch(1, 200)] });
+    fireEvent.touchEnd(frame, { touches: [], changedTouches: [touch(1, 200)] });
+    expect([pull(), onRefresh.mock.calls.length]).toEqual([0, 1]);
   });
 });
