@@ -84,7 +84,7 @@ const watchInPage = (scroller: string) => `(() => {
   const scroller = ${scroller};
   const watch = { gaps: [], positions: 0, frames: [], done: false };
   window.__flingWatch = watch;
-  addEventListener("scroll", (event) => {
+  const onScroll = (event) => {
     if (event.target !== scroller) return;
     watch.positions++;
     const top = scroller.scrollTop;
@@ -101,7 +101,13 @@ const watchInPage = (scroller: string) => `(() => {
     const end = scroller.querySelector("[data-index]")?.parentElement?.offsetHeight ?? bottom;
     const gap = Math.max(0, from - top) + Math.max(0, Math.min(bottom, end) - to);
     if (gap > 0) watch.gaps.push(gap);
-  }, true);
+  };
+  addEventListener("scroll", onScroll, true);
+  // Read once: the watch stops measuring (its reads lay the page out) and its frame loop ends.
+  watch.stop = () => {
+    watch.done = true;
+    removeEventListener("scroll", onScroll, true);
+  };
   let last = 0;
   const frame = (now) => {
     if (last !== 0) watch.frames.push(now - last);
@@ -145,7 +151,7 @@ export async function flingList(
   await complete;
   cdp.off("Tracing.dataCollected", collect);
   const watch = await page.evaluate<{ gaps: number[]; positions: number; frames: number[] }>(
-    `(() => { const w = window.__flingWatch; w.done = true; return w; })()`,
+    `(() => { const w = window.__flingWatch; w.stop(); return { gaps: w.gaps, positions: w.positions, frames: w.frames }; })()`,
   );
   const { intervals, shown, dropped } = shownFrameFigures(events);
   return {

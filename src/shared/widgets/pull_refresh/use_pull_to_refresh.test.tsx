@@ -15,6 +15,14 @@ function Frame(props: PullToRefreshOptions) {
   );
 }
 
+/** A touch-list entry for the finger `identifier` at height `clientY` over `frame`. */
+const fingerAt = (frame: HTMLElement) => (identifier: number, clientY: number) => ({
+  identifier,
+  target: frame,
+  clientX: 0,
+  clientY,
+});
+
 function setUp(options: Partial<PullToRefreshOptions> = {}) {
   let settle = () => {};
   const onRefresh = vi.fn(
@@ -122,12 +130,7 @@ describe("usePullToRefresh", () => {
 
   it("follows the first finger only: a second one neither moves the pull nor ends it", () => {
     const { frame, onRefresh, pull } = setUp();
-    const touch = (identifier: number, clientY: number) => ({
-      identifier,
-      target: frame,
-      clientX: 0,
-      clientY,
-    });
+    const touch = fingerAt(frame);
     fireEvent.touchStart(frame, { touches: [touch(1, 0)], changedTouches: [touch(1, 0)] });
     fireEvent.touchMove(frame, { touches: [touch(1, 20)], changedTouches: [touch(1, 20)] });
     fireEvent.touchMove(frame, { touches: [touch(1, 100)], changedTouches: [touch(1, 100)] });
@@ -143,5 +146,17 @@ describe("usePullToRefresh", () => {
     fireEvent.touchMove(frame, { touches: [touch(1, 200)], changedTouches: [touch(1, 200)] });
     fireEvent.touchEnd(frame, { touches: [], changedTouches: [touch(1, 200)] });
     expect([pull(), onRefresh.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it("starts again after a finger whose end never reached the frame", () => {
+    const { frame, onRefresh } = setUp();
+    const touch = fingerAt(frame);
+    // Its row left the list while it was down: no end comes.
+    fireEvent.touchStart(frame, { touches: [touch(1, 0)], changedTouches: [touch(1, 0)] });
+    fireEvent.touchStart(frame, { touches: [touch(2, 0)], changedTouches: [touch(2, 0)] });
+    fireEvent.touchMove(frame, { touches: [touch(2, 20)], changedTouches: [touch(2, 20)] });
+    fireEvent.touchMove(frame, { touches: [touch(2, 300)], changedTouches: [touch(2, 300)] });
+    fireEvent.touchEnd(frame, { touches: [], changedTouches: [touch(2, 300)] });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });

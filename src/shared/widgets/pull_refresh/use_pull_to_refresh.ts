@@ -70,7 +70,10 @@ export function usePullToRefresh({
   };
 
   const onTouchStart = (event: TouchEvent) => {
-    if (finger.current) return;
+    // A finger still on the screen keeps the pull. One that is gone without its end reaching
+    // the frame (it lifted off a row the list has since let go of, whose events go nowhere)
+    // must not hold every later pull off.
+    if (finger.current && fingerIn(event.touches, finger.current.id)) return;
     const touch = event.changedTouches[0] ?? event.touches[0];
     if (!touch) return;
     finger.current = { id: touch.identifier, x: touch.clientX, y: touch.clientY };

@@ -95,6 +95,14 @@ export function stageCoverClearance(coverBottom: number | undefined, stageTop: n
   return Math.max(0, Math.ceil(coverBottom + stageCoverGap - stageTop));
 }
 
+/** The chat's bottom edge above the foot of the screen: over the controls and the music bar. */
+export function chatBottom(input: {
+  readonly controlsBand: number;
+  readonly musicBar: number;
+}): number {
+  return input.controlsBand + 56 + input.musicBar;
+}
+
 /** The bands at the stage's top and bottom that the room's chrome covers. */
 export interface StagePanelInsets {
   readonly top: number;
@@ -118,6 +126,6 @@ export function stagePanelInsets(input: {
   const underChrome = input.topInset + 76;
   return {
     top: underChrome + stageCoverClearance(input.coverBottom, underChrome),
-    bottom: input.controlsBand + 56 + input.musicBar + 8,
+    bottom: chatBottom(input) + 8,
   };
 }

@@ -2,6 +2,7 @@ import { cohostGuestCap } from "@/modules/pk_battle";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import { isAudioParty, type LiveRoom } from "../../../domain/live_room";
+import { chatBottom } from "./room_content_geometry";
 
 /** Video guests above the co-host cap; a voice room has none. */
 export function extraGuests(
@@ -55,7 +56,7 @@ export function chatTop(input: {
   readonly musicBar: number;
   readonly chatHeight: number;
 }): number {
-  return input.controlsBand + 56 + input.musicBar + input.chatHeight;
+  return chatBottom(input) + input.chatHeight;
 }
 
 /** The bottom of the entrance banners (`gift` adds the gift banners' 30). */

@@ -3,6 +3,7 @@ import { useWindowWidth } from "@/shared/layout/use_live_window_class";
 import { isAudioParty, type LiveRoom } from "../../../domain/live_room";
 import { liveRoomLayoutPresetFor } from "../../../domain/live_room_layout_preset";
 import {
+  chatBottom,
   fluidPanelRightClearance,
   layoutRightGap,
   roomArrangement,
@@ -241,7 +242,7 @@ function SoloArrangement(props: ArrangementProps) {
         data-testid="chat-place"
         style={{
           right: chatRight,
-          bottom: props.controlsBand + 56 + props.musicBar,
+          bottom: chatBottom(props),
           height: props.chatHeight,
         }}
       >
