@@ -101,8 +101,8 @@ function registerRoomLife(router: DevRouter, ctx: DevContext): void {
       if (rooms().isKicked(room.id, userOf(req))) {
         throw new DevHttpError(403, "You were removed from this live");
       }
-      room.viewerCount = (room.viewerCount ?? 0) + 1;
-      room.participantCount = (room.participantCount ?? 1) + 1;
+      // Counts come from who is in the room on its socket: a join by REST, however often it is
+      // called, adds nobody.
       return roomAnswer(room);
     },
     auth,

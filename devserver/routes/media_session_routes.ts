@@ -28,6 +28,10 @@ export function registerMediaSessionRoutes(router: DevRouter, ctx: DevContext): 
         if (!roomId.startsWith(labRoomPrefix)) throw new DevHttpError(404, "Room not found");
       } else {
         if (!rooms.mayEnter(room, userId)) throw new DevHttpError(403, "This room is invite-only");
+        // A kick is for good: no new grant, whatever role is asked.
+        if (rooms.isKicked(roomId, userId)) {
+          throw new DevHttpError(403, "You were removed from this live", { code: "removed" });
+        }
         if (!room.isLive && room.hostId !== userId)
           throw new DevHttpError(409, "This live has ended");
         if (asked === "guest" && !rooms.stage.isGuest(roomId, userId) && room.hostId !== userId) {
