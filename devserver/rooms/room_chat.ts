@@ -149,6 +149,9 @@ export class RoomChat {
     if (targetId === "" || targetId === actorId || targetId === room.hostId) {
       throw new RoomRefusal("not_allowed", "You can't mute them.");
     }
+    if (!this.rooms.store.users.has(targetId)) {
+      throw new RoomRefusal("not_found", "That person does not exist.");
+    }
     if (
       minutes !== undefined &&
       (typeof minutes !== "number" ||

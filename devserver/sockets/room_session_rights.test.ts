@@ -65,3 +65,68 @@ describe("what a person's session and standing in a room still allow", () => {
     expect(after - before).toBeLessThanOrEqual(1);
   });
 });
+
+describe("input that is refused and changes nothing", () => {
+  const layoutOf = async (token: string) => {
+    const rooms = await dev.call("/live/rooms/room_chen/join", { body: {}, token });
+    return [rooms.body.guestSlotCount, rooms.body.layoutVariant];
+  };
+
+  it.each([
+    ["a seat count that is not a number", { guestSlotCount: "four" }],
+    ["an unknown layout", { layoutVariant: "spiral" }],
+    ["a good seat count beside an unknown layout", { guestSlotCount: 2, layoutVariant: "x" }],
+    ["a look text of 900 KB", { backgroundImageUrl: "u".repeat(900_000) }],
+  ])("refuses %s as the room's layout", async (_name, body) => {
+    const token = await dev.accessTokenFor("chen@example.com");
+    const before = await layoutOf(token);
+    const answer = await dev.call("/live/rooms/room_chen/layout", { body, token });
+    expect([answer.status, answer.body.code]).toEqual([400, "invalid"]);
+    expect(await layoutOf(token)).toEqual(before);
+  });
+
+  it("refuses a title style of 900 KB and keeps the title", async () => {
+    const token = await dev.accessTokenFor("chen@example.com");
+    const answer = await dev.call("/live/rooms/room_chen/title", {
+      body: { title: "New title", titleStyle: { font: "x".repeat(900_000) } },
+      token,
+    });
+    expect(answer.status).toBe(400);
+    const room = await dev.call("/live/rooms/room_chen/join", { body: {}, token });
+    expect(room.body.title).not.toBe("New title");
+  });
+
+  it.each([
+    ["an empty id", ""],
+    ["an id of nobody", "u_nobody"],
+    ["a 10 KB id", "u".repeat(10_000)],
+  ])("refuses a kick and a chat mute of %s", async (_name, target) => {
+    const { chen } = await chenAndBruno();
+    const kick = await chen.ask("room:kick", { roomId: "room_chen", participantId: target });
+    const mute = await chen.ask("room:chat_mute", {
+      roomId: "room_chen",
+      userId: target,
+      muted: true,
+    });
+    expect([kick.ok, kick.code]).toEqual([false, "not_found"]);
+    expect([mute.ok, mute.code]).toEqual([false, target === "" ? "not_allowed" : "not_found"]);
+  });
+
+  it.each([
+    ["a display name of 900,000 characters", { displayName: "N".repeat(900_000) }],
+    ["a bio of 900,000 characters", { bio: "b".repeat(900_000) }],
+    ["a long username", { username: "u".repeat(25) }],
+    ["a good name beside a flag that is not a boolean", { displayName: "Ada", showLives: "yes" }],
+  ])("refuses %s on the own profile", async (_name, body) => {
+    const token = await dev.accessTokenFor("ada@example.com");
+    const before = (await dev.call("/users/me", { token })).body;
+    const answer = await dev.call("/users/me", { method: "PATCH", body, token });
+    expect(answer.status).toBe(400);
+    const after = (await dev.call("/users/me", { token })).body;
+    expect([after.displayName, after.bio, after.username]).toEqual([
+      before.displayName,
+      before.bio,
+      before.username,
+    ]);
+  });
+});
