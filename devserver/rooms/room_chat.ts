@@ -88,9 +88,13 @@ export class RoomChat {
       throw new RoomRefusal("not_allowed", "Comments are turned off in this live.");
     }
     const sender = this.rooms.person(senderId);
-    const replyToId = given(payload.replyToId);
-    const replyName = given(payload.replyToSenderName);
-    const replyPreview = given(payload.replyToPreview);
+    // A quote is what the stored line says, never what the payload claims; a reply to a line
+    // this room does not hold goes out as a plain line.
+    const askedReply = given(payload.replyToId);
+    const quoted =
+      askedReply !== null && askedReply.length <= maxReplyId
+        ? this.find(room.id, askedReply)
+        : undefined;
     const line: ChatLine = {
       id: `lc_${this.#next++}`,
       roomId: room.id,
@@ -100,9 +104,9 @@ export class RoomChat {
       senderLevel: sender.level,
       message,
       clientId,
-      replyToId: replyToId !== null && replyToId.length <= maxReplyId ? replyToId : null,
-      replyToSenderName: replyName === null ? null : clampText(replyName, maxReplyName),
-      replyToPreview: replyPreview === null ? null : clampText(replyPreview, maxReplyPreview),
+      replyToId: quoted?.id ?? null,
+      replyToSenderName: quoted === undefined ? null : clampText(quoted.senderName, maxReplyName),
+      replyToPreview: quoted === undefined ? null : clampText(quoted.message, maxReplyPreview),
       createdAt: new Date().toISOString(),
     };
     const matched =
@@ -144,6 +148,9 @@ export class RoomChat {
     }
     if (targetId === "" || targetId === actorId || targetId === room.hostId) {
       throw new RoomRefusal("not_allowed", "You can't mute them.");
+    }
+    if (!this.rooms.store.users.has(targetId)) {
+      throw new RoomRefusal("not_found", "That person does not exist.");
     }
     if (
       minutes !== undefined &&

@@ -38,6 +38,10 @@ export function registerDevControlRoutes(router: DevRouter, ctx: DevContext): vo
       const userId = requireString(req.body, "userId");
       ctx.tokens.revokeAllOf(userId);
       ctx.sockets?.emitToUser(userId, "auth:session_revoked", { reason: "revoked" });
+      // The sockets go once the revoke has been told: a revoked session keeps no connection
+      // through which it could go on acting.
+      const sockets = ctx.sockets;
+      setTimeout(() => sockets?.disconnectUser(userId), 50);
       return { body: { ok: true } };
     },
     local,
