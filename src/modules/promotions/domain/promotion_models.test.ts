@@ -154,7 +154,7 @@ describe("EntryProgress.fromJson", () => {
     ["a null state", { state: null }],
     ["no state", {}],
   ])("reads a day with %s as upcoming", (_name, state) => {
-    expect(entry({ days: [{ day: "2025-03-03", ...state }] }).days[0].state).toBe("upcoming");
+    expect(entry({ days: [{ day: "2025-03-03", ...state }] }).days[0]?.state).toBe("upcoming");
   });
 
   it.each([

@@ -31,6 +31,12 @@ export type JoinRefusal =
   | "alreadyJoined"
   | "unknown";
 
+const unknownRefusal = {
+  member: "unknown",
+  wire: "unknown",
+  text: "You can't join this promotion right now",
+} as const;
+
 const refusals: readonly { member: JoinRefusal; wire: string; text: string }[] = [
   { member: "notOpen", wire: "not_open", text: "This promotion hasn't opened yet" },
   { member: "windowClosed", wire: "window_closed", text: "Joining has closed" },
@@ -40,11 +46,11 @@ const refusals: readonly { member: JoinRefusal; wire: string; text: string }[] =
   { member: "updateApp", wire: "update_app", text: "Update the app to join" },
   { member: "alreadyActive", wire: "already_active", text: "You're already in a promotion" },
   { member: "alreadyJoined", wire: "already_joined", text: "You've already joined this one" },
-  { member: "unknown", wire: "unknown", text: "You can't join this promotion right now" },
+  unknownRefusal,
 ];
 
 function refusalRow(member: JoinRefusal) {
-  return refusals.find((r) => r.member === member) ?? refusals[refusals.length - 1];
+  return refusals.find((r) => r.member === member) ?? unknownRefusal;
 }
 
 export const JoinRefusal = {

@@ -65,7 +65,8 @@ const isoInstant =
 export function parseInstant(text: string): Date | undefined {
   const m = isoInstant.exec(text.trim());
   if (m === null) return undefined;
-  const [year, month, day, hour, minute] = [1, 2, 3, 4, 5].map((i) => Number(m[i]));
+  const field = (i: number) => Number(m[i] ?? 0);
+  const [year, month, day, hour, minute] = [field(1), field(2), field(3), field(4), field(5)];
   const second = m[6] === undefined ? 0 : Number(m[6]);
   const millis = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
   if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return undefined;
