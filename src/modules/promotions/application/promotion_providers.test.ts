@@ -31,15 +31,17 @@ const cardFor = (title: string) => ({
   canJoin: true,
 });
 let served = 0;
+let card: (title: string) => unknown = cardFor;
 
 beforeEach(async () => {
   served = 0;
   held = undefined;
+  card = cardFor;
   server = await startTestHttpServer(async (request, response) => {
     await held;
     served++;
     const token = request.headers.authorization?.replace("Bearer ", "") ?? "";
-    answer(response, 200, { promotion: cardFor(`${token} #${served}`) });
+    answer(response, 200, { promotion: card(`${token} #${served}`) });
   });
 });
 
@@ -102,13 +104,7 @@ describe("currentPromotionProvider", () => {
   });
 
   it("holds a failed answer as its error state", async () => {
-    await signedIn("u_ada");
-    server.requests.length = 0;
-    await server.close();
-    server = await startTestHttpServer((_request, response) =>
-      answer(response, 200, { promotion: { ...cardFor("x"), joinClosesAt: "soon" } }),
-    );
-    container.dispose();
+    card = (title) => ({ ...cardFor(title), joinClosesAt: "soon" });
     await signedIn("u_ada");
     await settled("u_ada").catch(() => undefined);
     const state = container.read(currentPromotionProvider);
