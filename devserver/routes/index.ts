@@ -18,6 +18,7 @@ import { registerPresenceRoutes } from "./presence_routes";
 import { registerProfileContentRoutes } from "./profile_content_routes";
 import { registerProfileRoutes } from "./profile_routes";
 import { registerProfileScreenRoutes } from "./profile_screen_routes";
+import { registerPromotionRoutes } from "./promotion_routes";
 import { registerReportRoutes } from "./report_routes";
 import { registerRewardsRoutes } from "./rewards_routes";
 import { registerSearchRoutes } from "./search_routes";
@@ -48,6 +49,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerShareRoutes,
   registerWalletRoutes,
   registerRewardsRoutes,
+  registerPromotionRoutes,
   registerChatRoutes,
   registerSearchRoutes,
   registerDevControlRoutes,
