@@ -13,6 +13,7 @@ import { registerLiveModeratorRoutes } from "./live_moderator_routes";
 import { registerLiveRoomRoutes } from "./live_room_routes";
 import { registerMediaLibraryRoutes } from "./media_library_routes";
 import { registerMediaSessionRoutes } from "./media_session_routes";
+import { registerNotificationRoutes } from "./notification_routes";
 import { registerPkRoutes } from "./pk_routes";
 import { registerPresenceRoutes } from "./presence_routes";
 import { registerProfileContentRoutes } from "./profile_content_routes";
@@ -50,6 +51,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerWalletRoutes,
   registerRewardsRoutes,
   registerPromotionRoutes,
+  registerNotificationRoutes,
   registerChatRoutes,
   registerSearchRoutes,
   registerDevControlRoutes,
