@@ -44,6 +44,8 @@ import {
   Lock,
   LogIn,
   type LucideIcon,
+  Mail,
+  MailOpen,
   Megaphone,
   MessageCircle,
   MessageCircleOff,
@@ -248,6 +250,9 @@ export const LiveIcons = {
   liveStats: BarChart3,
   /** The winner's one shuffle of a PK forfeit. */
   pkShuffle: Shuffle,
+  /** A notification's swipe: mark it read, or unread again. */
+  markRead: MailOpen,
+  markUnread: Mail,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;
