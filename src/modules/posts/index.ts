@@ -4,7 +4,20 @@ export type { DiscoverRepository } from "./data/discover_repository";
 export { discoverRepositoryProvider } from "./data/discover_repository_provider";
 export type { DiscoverPerson } from "./domain/discover_person";
 export { type FeedItem, feedLive, feedPost } from "./domain/feed_item";
-export type { Post } from "./domain/post";
+export { type CaptionPart, normalizeHashtag, splitCaption } from "./domain/hashtags";
+export { mediaKey, type PostImageSource, postImageProvider } from "./domain/media_key";
+export { type MentionPart, splitMentions } from "./domain/mentions";
+export {
+  type Post,
+  PostKind,
+  type PostPage,
+  PostStatus,
+  postAspectRatio,
+  postFromJson,
+  postIsGone,
+} from "./domain/post";
 export { type PostAuthor, postAuthorName } from "./domain/post_author";
+export type { PostEventRef } from "./domain/post_event_ref";
+export type { PostOverlay } from "./domain/post_overlay";
 export { PersonAvatar } from "./presentation/widgets/person_avatar";
 export { ReelsFeed } from "./presentation/widgets/reels_feed";
