@@ -1,7 +1,10 @@
 // What the posts module offers other modules.
 
+export { postProvider, profilePostsProvider } from "./application/post_providers";
 export type { DiscoverRepository } from "./data/discover_repository";
 export { discoverRepositoryProvider } from "./data/discover_repository_provider";
+export type { NewPost, PostsRepository } from "./data/posts_repository";
+export { postsRepositoryProvider } from "./data/posts_repository_provider";
 export type { DiscoverPerson } from "./domain/discover_person";
 export { type FeedItem, feedLive, feedPost } from "./domain/feed_item";
 export { type CaptionPart, normalizeHashtag, splitCaption } from "./domain/hashtags";
