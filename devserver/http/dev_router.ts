@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from "node:http";
 import { type MatchFunction, match } from "path-to-regexp";
+import type { MultipartForm } from "./multipart_form";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
@@ -15,6 +16,8 @@ export interface DevRequest {
   /** The signed-in user of a valid bearer token, else null. */
   readonly userId: string | null;
   readonly fromLoopback: boolean;
+  /** The multipart form of a route registered with `{ upload: true }`. */
+  readonly form?: MultipartForm;
 }
 
 export interface DevResult {
@@ -29,6 +32,11 @@ export interface RouteOptions {
   readonly auth?: boolean;
   /** Only for requests from this machine (test controls). */
   readonly loopbackOnly?: boolean;
+  /**
+   * Takes a multipart/form-data body up to the server's upload limit (`uploadLimitBytes`) and
+   * hands it over parsed as `form`; any other body is refused.
+   */
+  readonly upload?: boolean;
 }
 
 /** A handler's way to answer with an error status and a message. */

@@ -14,6 +14,7 @@ import { registerLiveRoomRoutes } from "./live_room_routes";
 import { registerMediaLibraryRoutes } from "./media_library_routes";
 import { registerMediaSessionRoutes } from "./media_session_routes";
 import { registerPkRoutes } from "./pk_routes";
+import { registerPostsRoutes } from "./posts_routes";
 import { registerPresenceRoutes } from "./presence_routes";
 import { registerProfileContentRoutes } from "./profile_content_routes";
 import { registerProfileRoutes } from "./profile_routes";
@@ -38,6 +39,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerReportRoutes,
   registerFollowRoutes,
   registerHomeRoutes,
+  registerPostsRoutes,
   registerLiveHostRoutes,
   registerLiveRoomRoutes,
   registerMediaSessionRoutes,
