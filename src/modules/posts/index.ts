@@ -21,7 +21,7 @@ export {
 } from "./domain/post";
 export { type PostAuthor, postAuthorName } from "./domain/post_author";
 export type { PostEventRef } from "./domain/post_event_ref";
-export type { PostOverlay } from "./domain/post_overlay";
+export { type PostOverlay, postOverlayListFromJson } from "./domain/post_overlay";
 export { PersonAvatar } from "./presentation/widgets/person_avatar";
 export { PostOverlayLayer } from "./presentation/widgets/post_overlay_layer";
 export { ReelsFeed } from "./presentation/widgets/reels_feed";
