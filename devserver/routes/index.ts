@@ -1,6 +1,7 @@
 import type { DevContext } from "../dev_context";
 import type { DevRouter } from "../http/dev_router";
 import { registerAccountRoutes } from "./account_routes";
+import { registerAnnouncementControls, registerAnnouncementRoutes } from "./announcement_routes";
 import { registerAuthRoutes } from "./auth_routes";
 import { registerChatRoutes } from "./chat_routes";
 import { registerConfigRoutes } from "./config_routes";
@@ -43,6 +44,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerMediaSessionRoutes,
   registerMediaLibraryRoutes,
   registerEventsRoutes,
+  registerAnnouncementRoutes,
   registerLiveModeratorRoutes,
   registerPkRoutes,
   registerShareRoutes,
@@ -51,4 +53,5 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerChatRoutes,
   registerSearchRoutes,
   registerDevControlRoutes,
+  registerAnnouncementControls,
 ];
