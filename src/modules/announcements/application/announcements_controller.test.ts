@@ -127,6 +127,26 @@ describe("AnnouncementsController", () => {
     expect(ids(c)).toEqual(["x?y", "c", "a", "b"]);
   });
 
+  it("keeps an item opened by its route first through a refresh that answered later", async () => {
+    const c = controller();
+    const refresh = c.refresh();
+    const pending = await http.request(1);
+    const opened = c.openById("z");
+    (await http.request(2)).respond(200, { id: "z" });
+    await opened;
+    pending.respond(200, feed("a", "z"));
+    await refresh;
+    expect(ids(c)).toEqual(["z", "a"]);
+
+    const done = c.act("z");
+    (await http.request(3)).respond(200);
+    await done;
+    const again = c.refresh();
+    (await http.request(4)).respond(200, feed("a", "z"));
+    await again;
+    expect(ids(c)).toEqual(["a", "z"]);
+  });
+
   it("reports a shown item once until the queue has been empty", async () => {
     const c = controller();
     c.reportShown("a");

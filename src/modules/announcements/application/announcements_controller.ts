@@ -29,6 +29,8 @@ export class AnnouncementsController extends Notifier<AnnouncementsState> {
   readonly #dropping = new Set<string>();
   /** Ids dropped since the running refresh began, whatever became of their reports. */
   #droppedDuringRefresh = new Set<string>();
+  /** The announcement opened by its route: it stays first until the user is done with it. */
+  #opened: Announcement | null = null;
   /** The id last reported seen; forgotten once the queue has been empty. */
   #seenId: string | null = null;
 
@@ -48,8 +50,10 @@ export class AnnouncementsController extends Notifier<AnnouncementsState> {
       // What was dropped before the answer came stays out, even when the server still lists it.
       const left = (id: string) =>
         droppedBefore.has(id) || this.#droppedDuringRefresh.has(id) || this.#dropping.has(id);
+      const items = feed.items.filter((item) => !left(item.id));
+      const opened = this.#opened;
       this.#replace(
-        feed.items.filter((item) => !left(item.id)),
+        opened === null ? items : [opened, ...items.filter((item) => item.id !== opened.id)],
         feed.nextCheckInSeconds,
       );
     } catch {
@@ -71,6 +75,7 @@ export class AnnouncementsController extends Notifier<AnnouncementsState> {
       if (found === undefined || !this.mounted) return;
     }
     const hoisted = found;
+    this.#opened = hoisted;
     this.#replace(
       [hoisted, ...this.state.items.filter((item) => item.id !== hoisted.id)],
       this.state.nextCheckInSeconds,
@@ -109,6 +114,7 @@ export class AnnouncementsController extends Notifier<AnnouncementsState> {
 
   async #drop(id: string, report: () => Promise<void>): Promise<void> {
     this.#dropping.add(id);
+    if (this.#opened?.id === id) this.#opened = null;
     if (this.#refreshing) this.#droppedDuringRefresh.add(id);
     if (this.mounted) {
       this.#replace(

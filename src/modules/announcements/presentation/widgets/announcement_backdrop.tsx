@@ -16,7 +16,8 @@ export function AnnouncementBackdrop({ children }: { readonly children?: ReactNo
   useEffect(() => {
     if (reduced) animation.set(exiting ? 0 : 1);
     else if (exiting) animation.reverse(announcementPresenceMs.reverse);
-    else if (animation.value === 0 && !animation.isAnimating) {
+    // Also when the last modal's fade-out has not ended yet: the next one dims the app again.
+    else if (animation.status !== "forward" && animation.status !== "completed") {
       animation.forward(announcementPresenceMs.forward);
     }
   }, [animation, exiting, reduced]);

@@ -236,7 +236,10 @@ export function AnnouncementButtons({
         const press = () => onAction(button.action);
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: a fixed row
-          <div key={index} className={styles.buttonSlot}>
+          <div
+            key={index}
+            className={`${styles.buttonSlot} ${button.style === "tertiary" ? styles.plainSlot : ""}`}
+          >
             {button.style === "secondary" ? (
               <LiveTintedButton
                 label={button.label}

@@ -22,6 +22,8 @@ export function announcementHtmlDocument(fragment: string): string {
     "<!doctype html><html><head>" +
     `<meta http-equiv="Content-Security-Policy" content="script-src 'none'">` +
     '<meta name="viewport" content="width=device-width,initial-scale=1">' +
+    // The frame follows the theme it is drawn in, so its canvas stays see-through.
+    '<meta name="color-scheme" content="light dark">' +
     "<style>html,body{margin:0;padding:0;background:transparent;" +
     "font-family:-apple-system,system-ui,sans-serif;}img{max-width:100%;height:auto;}</style>" +
     `</head><body>${cleanAnnouncementHtml(fragment)}</body></html>`
