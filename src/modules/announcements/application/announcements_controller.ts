@@ -3,6 +3,12 @@ import type { AnnouncementsRepository } from "../data/announcements_repository";
 import { announcementsRepositoryProvider } from "../data/announcements_repository_provider";
 import type { Announcement } from "../domain/announcement";
 
+/** What the controller needs of the announcement endpoints. */
+export type AnnouncementsApi = Pick<
+  AnnouncementsRepository,
+  "fetchPending" | "fetchById" | "markSeen" | "markActed" | "markSnoozed" | "markDismissed"
+>;
+
 export interface AnnouncementsState {
   /** The pending queue, in display order. */
   readonly items: readonly Announcement[];
@@ -34,7 +40,7 @@ export class AnnouncementsController extends Notifier<AnnouncementsState> {
   /** The id last reported seen; forgotten once the queue has been empty. */
   #seenId: string | null = null;
 
-  constructor(private readonly repository: AnnouncementsRepository) {
+  constructor(private readonly repository: AnnouncementsApi) {
     super(stateOf([], undefined));
   }
 
