@@ -235,8 +235,8 @@ export function AnnouncementButtons({
       {buttons.map((button, index) => {
         const press = () => onAction(button.action);
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed row
           <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed row
             key={index}
             className={`${styles.buttonSlot} ${button.style === "tertiary" ? styles.plainSlot : ""}`}
           >
