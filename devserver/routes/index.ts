@@ -1,6 +1,7 @@
 import type { DevContext } from "../dev_context";
 import type { DevRouter } from "../http/dev_router";
 import { registerAccountRoutes } from "./account_routes";
+import { registerAnnouncementControls, registerAnnouncementRoutes } from "./announcement_routes";
 import { registerAuthRoutes } from "./auth_routes";
 import { registerChatRoutes } from "./chat_routes";
 import { registerConfigRoutes } from "./config_routes";
@@ -44,6 +45,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerMediaSessionRoutes,
   registerMediaLibraryRoutes,
   registerEventsRoutes,
+  registerAnnouncementRoutes,
   registerLiveModeratorRoutes,
   registerPkRoutes,
   registerShareRoutes,
@@ -53,4 +55,5 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerChatRoutes,
   registerSearchRoutes,
   registerDevControlRoutes,
+  registerAnnouncementControls,
 ];
