@@ -53,6 +53,23 @@ function conversationRow(ctx: DevContext, conversation: StoredConversation, view
   };
 }
 
+/**
+ * The sender of a direct message that `viewerId` can see (they are in its thread); none for a
+ * message they cannot see, so a report cannot probe other people's threads.
+ */
+export function directMessageSender(
+  ctx: DevContext,
+  messageId: string,
+  viewerId: string,
+): string | undefined {
+  for (const conversation of chatOf(ctx).conversations.values()) {
+    if (!conversation.memberIds.includes(viewerId)) continue;
+    const message = conversation.messages.find((m) => m.id === messageId);
+    if (message !== undefined) return message.senderId;
+  }
+  return undefined;
+}
+
 /** Direct threads: the inbox, opening a thread with someone, reading and sending. */
 export function registerChatRoutes(router: DevRouter, ctx: DevContext): void {
   const auth = { auth: true } as const;
