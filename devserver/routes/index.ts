@@ -22,6 +22,7 @@ import { registerReportRoutes } from "./report_routes";
 import { registerRewardsRoutes } from "./rewards_routes";
 import { registerSearchRoutes } from "./search_routes";
 import { registerShareRoutes } from "./share_routes";
+import { registerSupportRoutes } from "./support_routes";
 import { registerUserRoutes } from "./user_routes";
 import { registerWalletRoutes } from "./wallet_routes";
 
@@ -36,6 +37,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerProfileRoutes,
   registerPresenceRoutes,
   registerReportRoutes,
+  registerSupportRoutes,
   registerFollowRoutes,
   registerHomeRoutes,
   registerLiveHostRoutes,

@@ -48,6 +48,23 @@ describe("stand-in reports", () => {
     ]);
   });
 
+  it("takes a direct message's report from someone in its thread only", async () => {
+    const chen = await accessTokenFor("chen@example.com");
+    const thread = await call("/chat/conversations", { body: { userId: "u_ada" }, token: chen });
+    const sent = await call(`/chat/conversations/${thread.body.id}/messages`, {
+      body: { text: "buy followers at my site" },
+      token: chen,
+    });
+    const report = { reason: "spam_scam", contentType: "dm_message", contentId: sent.body.id };
+    const bruno = await accessTokenFor("bruno@example.com");
+    expect((await call("/reports", { body: report, token: bruno })).status).toBe(404);
+    const ada = await accessTokenFor("ada@example.com");
+    expect((await call("/reports", { body: report, token: ada })).status).toBe(201);
+    expect(reportsOf(server().context).map((r) => [r.reporterId, r.targetUserId])).toEqual([
+      ["u_ada", "u_chen"],
+    ]);
+  });
+
   it.each([
     [
       "one's own comment",
