@@ -24,6 +24,7 @@ import { registerReportRoutes } from "./report_routes";
 import { registerRewardsRoutes } from "./rewards_routes";
 import { registerSearchRoutes } from "./search_routes";
 import { registerShareRoutes } from "./share_routes";
+import { registerSupportRoutes } from "./support_routes";
 import { registerUserRoutes } from "./user_routes";
 import { registerWalletRoutes } from "./wallet_routes";
 
@@ -38,6 +39,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerProfileRoutes,
   registerPresenceRoutes,
   registerReportRoutes,
+  registerSupportRoutes,
   registerFollowRoutes,
   registerHomeRoutes,
   registerLiveHostRoutes,
