@@ -96,6 +96,16 @@ export class PostService {
     return post;
   }
 
+  /** The post when `viewer` may read it, else none (unknown, unpublished or private to them). */
+  seenBy(postId: string, viewer: string): StoredPost | undefined {
+    const post = this.#posts.get(postId);
+    if (post === undefined) return undefined;
+    if (post.userId === viewer) return post;
+    return this.#shownToOthers(post) && seesPrivateSide(this.#ctx, viewer, post.userId)
+      ? post
+      : undefined;
+  }
+
   /** The post for a change only its author may make: 404 unknown, 403 for anyone else. */
   owned(postId: string, viewer: string): StoredPost {
     const post = this.stored(postId);

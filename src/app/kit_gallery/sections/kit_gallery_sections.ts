@@ -18,6 +18,7 @@ import { ornamentsSection } from "./ornaments_section";
 import { pkPartsSection } from "./pk_parts_section";
 import { postPartsSection } from "./post_parts_section";
 import { profilePartsSection } from "./profile_parts_section";
+import { promotionPartsSection } from "./promotion_parts_section";
 import { ringAvatarSection } from "./ring_avatar_section";
 import { roleBadgesSection } from "./role_badges_section";
 import { searchFieldSection } from "./search_field_section";
@@ -60,4 +61,5 @@ export const kitGallerySections: readonly KitGallerySection[] = [
   profilePartsSection,
   pkPartsSection,
   postPartsSection,
+  promotionPartsSection,
 ];
