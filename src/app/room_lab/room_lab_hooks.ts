@@ -9,6 +9,15 @@ export interface RoomLabHooks {
     title: string,
     url: string,
   ): Promise<boolean>;
+  /**
+   * The host's broadcast of one of their library's playlists, as the stand-in lists it: false
+   * when there is no such playlist or it did not start.
+   */
+  startPlaylist(
+    roomId: string,
+    playlistId: string,
+    options?: { readonly shuffle?: boolean; readonly seed?: number },
+  ): Promise<boolean>;
 }
 
 type WithHooks = typeof globalThis & { __zvzRoomLab?: RoomLabHooks };
@@ -24,6 +33,14 @@ export function installRoomLabHooks(container: ProviderContainer): () => void {
       // The lab page's code holds the room's providers already; no chunk of its own is made.
       const { roomLabController } = await import("./room_lab_screen");
       return roomLabController(container, roomId).startMediaBroadcast(kind, title, url);
+    },
+    async startPlaylist(roomId, playlistId, options = {}) {
+      const { roomLabController } = await import("./room_lab_screen");
+      const { mediaLibraryRepositoryProvider } = await import("@/modules/media_library");
+      const playlists = await container.read(mediaLibraryRepositoryProvider).fetchPlaylists();
+      const playlist = playlists.find((p) => p.id === playlistId);
+      if (playlist === undefined) return false;
+      return roomLabController(container, roomId).startPlaylistBroadcast(playlist, options);
     },
   };
   const page = globalThis as WithHooks;
