@@ -1,3 +1,4 @@
+import { mediaLibraryRepositoryProvider } from "@/modules/media_library";
 import type { ProviderContainer } from "@/platform/providers";
 
 /** What browser tests may ask of a room in local builds, where no screen offers it yet. */
@@ -36,7 +37,6 @@ export function installRoomLabHooks(container: ProviderContainer): () => void {
     },
     async startPlaylist(roomId, playlistId, options = {}) {
       const { roomLabController } = await import("./room_lab_screen");
-      const { mediaLibraryRepositoryProvider } = await import("@/modules/media_library");
       const playlists = await container.read(mediaLibraryRepositoryProvider).fetchPlaylists();
       const playlist = playlists.find((p) => p.id === playlistId);
       if (playlist === undefined) return false;
