@@ -1,18 +1,33 @@
 import type { ProbedFile, VideoFrameRequest, VideoThumbnailer } from "./video_probe";
 
-/** Waits for one event of `element`; an "error" event rejects. */
-function once(element: HTMLVideoElement, event: "loadeddata" | "seeked"): Promise<void> {
+/** Waits for one event of `element`; an "error" event or the abort rejects. */
+function once(
+  element: HTMLVideoElement,
+  event: "loadeddata" | "seeked",
+  signal: AbortSignal | undefined,
+): Promise<void> {
   return new Promise((resolve, reject) => {
-    const done = () => {
+    const stop = () => {
+      element.removeEventListener(event, done);
       element.removeEventListener("error", failed);
+      signal?.removeEventListener("abort", aborted);
+    };
+    const done = () => {
+      stop();
       resolve();
     };
     const failed = () => {
-      element.removeEventListener(event, done);
+      stop();
       reject(new Error("The video does not decode"));
     };
+    const aborted = () => {
+      stop();
+      reject(new Error("The still was no longer wanted"));
+    };
+    if (signal?.aborted) return aborted();
     element.addEventListener(event, done, { once: true });
     element.addEventListener("error", failed, { once: true });
+    signal?.addEventListener("abort", aborted, { once: true });
   });
 }
 
@@ -24,10 +39,10 @@ export class CanvasVideoThumbnailer implements VideoThumbnailer {
     element.preload = "auto";
     const url = URL.createObjectURL(file);
     try {
-      const loaded = once(element, "loadeddata");
+      const loaded = once(element, "loadeddata", request.signal);
       element.src = url;
       await loaded;
-      const seeked = once(element, "seeked");
+      const seeked = once(element, "seeked", request.signal);
       element.currentTime = request.timeMs / 1000;
       await seeked;
       const { videoWidth, videoHeight } = element;

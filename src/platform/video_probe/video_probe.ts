@@ -18,6 +18,8 @@ export interface VideoFrameRequest {
   readonly maxWidth: number;
   /** JPEG quality, 0 to 100. */
   readonly quality: number;
+  /** Stops the decoding and lets the file go, when the caller stopped waiting. */
+  readonly signal?: AbortSignal;
 }
 
 /** The platform's video-thumbnail service: one JPEG frame of a video file. */

@@ -37,12 +37,17 @@ describe("the upload probes", () => {
     const still = new Uint8Array([0xff, 0xd8]);
     const thumbnailer = new FakeVideoThumbnailer(async () => still);
     expect(await generateVideoThumbnail(file, thumbnailer)).toBe(still);
-    expect(thumbnailer.requests).toEqual([{ timeMs: 0, maxWidth: 512, quality: 60 }]);
-    const slow = generateVideoThumbnail(
-      file,
-      new FakeVideoThumbnailer(() => new Promise(() => {})),
-    );
-    await vi.advanceTimersByTimeAsync(10_000);
+    expect(thumbnailer.requests).toEqual([
+      { timeMs: 0, maxWidth: 512, quality: 60, signal: expect.any(AbortSignal) },
+    ]);
+    expect(thumbnailer.requests[0]?.signal?.aborted).toBe(false);
+    const stuck = new FakeVideoThumbnailer(() => new Promise(() => {}));
+    const slow = generateVideoThumbnail(file, stuck);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(stuck.requests[0]?.signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
     expect(await slow).toBeUndefined();
+    // The decoding it gave up on is stopped, so the file is not held on.
+    expect(stuck.requests[0]?.signal?.aborted).toBe(true);
   });
 });

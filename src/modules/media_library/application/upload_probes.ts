@@ -33,16 +33,26 @@ export async function probeMediaDurationMs(
   }
 }
 
-/** The first frame, at most 512 wide at JPEG quality 60; none when it takes over 10 s. */
+/**
+ * The first frame, at most 512 wide at JPEG quality 60; none when it takes over 10 s, and then
+ * the decoding is stopped so the file is let go.
+ */
 export async function generateVideoThumbnail(
   file: ProbedFile,
   thumbnailer: VideoThumbnailer = new CanvasVideoThumbnailer(),
 ): Promise<Uint8Array | undefined> {
-  const frame = await within(
-    thumbnailer.frameJpeg(file, { timeMs: 0, maxWidth: 512, quality: 60 }),
-    probeLimitMs,
-  );
-  return frame.timedOut ? undefined : frame.value;
+  const stop = new AbortController();
+  const work = thumbnailer.frameJpeg(file, {
+    timeMs: 0,
+    maxWidth: 512,
+    quality: 60,
+    signal: stop.signal,
+  });
+  const frame = await within(work, probeLimitMs);
+  if (!frame.timedOut) return frame.value;
+  work.catch(() => {});
+  stop.abort();
+  return undefined;
 }
 
 /** Replaceable in tests; undefined leaves the controller on `probeMediaDurationMs`. */
