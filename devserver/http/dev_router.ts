@@ -1,4 +1,4 @@
-import type { IncomingHttpHeaders } from "node:http";
+import type { IncomingHttpHeaders, IncomingMessage } from "node:http";
 import { type MatchFunction, match } from "path-to-regexp";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
@@ -15,6 +15,8 @@ export interface DevRequest {
   /** The signed-in user of a valid bearer token, else null. */
   readonly userId: string | null;
   readonly fromLoopback: boolean;
+  /** The request itself; its body is still unread only for a route with `streamedBody`. */
+  readonly raw: IncomingMessage;
 }
 
 export interface DevResult {
@@ -29,6 +31,8 @@ export interface RouteOptions {
   readonly auth?: boolean;
   /** Only for requests from this machine (test controls). */
   readonly loopbackOnly?: boolean;
+  /** The handler reads the body itself from `raw` (uploads larger than a JSON body may be). */
+  readonly streamedBody?: boolean;
 }
 
 /** A handler's way to answer with an error status and a message. */
