@@ -15,6 +15,7 @@ import { parseRequestUrl } from "./http/request_url";
 import { serveMediaBytes, serveSeedMedia } from "./http/seed_media";
 import { DevMedia } from "./media/dev_media";
 import type { RunningLiveKit } from "./media/livekit_server";
+import { libraryFilesOf, uploadsPrefix } from "./media_library/library_files";
 import { closePosts, postsOf } from "./posts/posts_of";
 import { ChargeRefusal } from "./rooms/room_gifts";
 import { RoomRefusal } from "./rooms/room_records";
@@ -92,6 +93,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     const path = url.pathname;
+    if (path.startsWith(uploadsPrefix) && (req.method === "GET" || req.method === "HEAD")) {
+      void serveUpload(context, path.slice(uploadsPrefix.length), req, res);
+      return;
+    }
     if (path.startsWith("/api/media/") && (req.method === "GET" || req.method === "HEAD")) {
       void serveMedia(context, path.slice("/api/media/".length), req, res);
       return;
@@ -125,6 +130,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       await media.close();
       closePosts(context);
       server.closeAllConnections();
+      libraryFilesOf(context).close();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };
@@ -160,6 +166,8 @@ async function handleApi(
   const method = (req.method ?? "GET").toUpperCase();
   const send = (status: number, body: unknown) => {
     recordRequest(ctx.requests, { method, path, status });
+    // A sender that went away (a cancelled upload) is answered no more.
+    if (res.destroyed) return;
     res.writeHead(status, { "content-type": "application/json; charset=utf-8" });
     res.end(body === undefined ? "" : JSON.stringify(body));
   };
@@ -186,7 +194,10 @@ async function handleApi(
     }
     const upload = route.options.upload === true;
     const form = upload ? await readForm(req, ctx.uploadLimitBytes + uploadExtraBytes) : undefined;
-    const body = upload ? {} : await readJsonBody(req, req.headers["content-type"]);
+    const body =
+      upload || route.options.streamedBody
+        ? {}
+        : await readJsonBody(req, req.headers["content-type"]);
     const result = await route.handler({
       method: method as HttpMethod,
       path,
@@ -197,6 +208,7 @@ async function handleApi(
       userId,
       fromLoopback,
       ...(form === undefined ? {} : { form }),
+      raw: req,
     });
     send(result.status ?? 200, result.body ?? {});
   } catch (error) {
@@ -210,6 +222,21 @@ async function handleApi(
       send(500, { message: "Internal server error" });
     }
   }
+}
+
+/** An uploaded library file by its stored name, or 404. */
+async function serveUpload(
+  ctx: DevContext,
+  name: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const stored = await libraryFilesOf(ctx).read(name);
+  if (stored === undefined) {
+    res.writeHead(404, { "content-type": "text/plain" }).end("Not found");
+    return;
+  }
+  serveMediaBytes(stored.bytes, stored.contentType, res, req);
 }
 
 /** The HTTP status of a room refusal answered to a REST call. */

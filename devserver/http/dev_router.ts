@@ -1,4 +1,4 @@
-import type { IncomingHttpHeaders } from "node:http";
+import type { IncomingHttpHeaders, IncomingMessage } from "node:http";
 import { type MatchFunction, match } from "path-to-regexp";
 import type { MultipartForm } from "./multipart_form";
 
@@ -18,6 +18,8 @@ export interface DevRequest {
   readonly fromLoopback: boolean;
   /** The multipart form of a route registered with `{ upload: true }`. */
   readonly form?: MultipartForm;
+  /** The request itself; its body is still unread only for a route with `streamedBody`. */
+  readonly raw: IncomingMessage;
 }
 
 export interface DevResult {
@@ -37,6 +39,8 @@ export interface RouteOptions {
    * hands it over parsed as `form`; any other body is refused.
    */
   readonly upload?: boolean;
+  /** The handler reads the body itself from `raw` (uploads larger than a JSON body may be). */
+  readonly streamedBody?: boolean;
 }
 
 /** A handler's way to answer with an error status and a message. */

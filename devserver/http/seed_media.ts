@@ -90,8 +90,8 @@ export async function serveSeedMedia(
 }
 
 /**
- * Answers with a media file's bytes: the whole file, or the one byte range asked for, so a
- * player can start or seek in the middle.
+ * Answers with one media file's bytes (or the one byte range the request asks for). Media is
+ * only ever drawn or played: it may not run, and its type is not guessed again by the browser.
  */
 export function serveMediaBytes(
   bytes: Buffer,
@@ -102,7 +102,6 @@ export function serveMediaBytes(
   const headers = {
     "content-type": contentType,
     "cache-control": "public, max-age=3600",
-    // Media is only ever drawn or played, never run.
     "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'",
     "x-content-type-options": "nosniff",
     // Players on the app's page fetch sounds and animations from this origin.
