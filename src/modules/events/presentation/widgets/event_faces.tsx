@@ -41,7 +41,7 @@ export function EventFaces({
     >
       {shown.map((person, i) => (
         <span
-          key={`${person.id}:${i}`}
+          key={person.id === "" ? person.displayName : person.id}
           className={highlightFirst && i === 0 ? `${styles.face} ${styles.first}` : styles.face}
           style={{ left: step * i, width: slot, height: slot, zIndex: shown.length - i }}
           data-face=""
