@@ -143,7 +143,9 @@ async function handleApi(
     if (route.options.auth && !userId) {
       throw new DevHttpError(401, bearer ? "Invalid or expired token" : "Missing bearer token");
     }
-    const body = await readJsonBody(req, req.headers["content-type"]);
+    const upload = route.options.upload;
+    const form = upload ? await readForm(req, upload.maxBytes) : undefined;
+    const body = upload ? {} : await readJsonBody(req, req.headers["content-type"]);
     const result = await route.handler({
       method: method as HttpMethod,
       path,
@@ -153,7 +155,14 @@ async function handleApi(
       headers: req.headers,
       userId,
       fromLoopback,
+      form,
     });
+    if (result.raw) {
+      recordRequest(ctx.requests, { method, path, status: result.status ?? 200 });
+      res.writeHead(result.status ?? 200, { "content-type": result.raw.contentType });
+      res.end(result.raw.bytes);
+      return;
+    }
     send(result.status ?? 200, result.body ?? {});
   } catch (error) {
     if (error instanceof DevHttpError) {
@@ -210,6 +219,35 @@ async function readJsonBody(
     return JSON.parse(text);
   } catch {
     throw new DevHttpError(400, "Malformed JSON body");
+  }
+}
+
+/** A form's room besides its files: part headers, boundaries and small fields. */
+const formOverheadBytes = 64 * 1024;
+
+/** The multipart form of an upload route, its files at most `maxBytes` together. */
+async function readForm(req: IncomingMessage, maxBytes: number): Promise<FormData> {
+  const contentType = req.headers["content-type"] ?? "";
+  if (mediaType(contentType) !== "multipart/form-data") {
+    throw new DevHttpError(415, "Send the file as multipart/form-data");
+  }
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > maxBytes + formOverheadBytes) throw new DevHttpError(413, "The file is too large");
+    chunks.push(chunk as Buffer);
+  }
+  try {
+    // The platform's own form reader, so a hand-made parser cannot misread a boundary.
+    const request = new Request("http://stand-in/", {
+      method: "POST",
+      headers: { "content-type": contentType },
+      body: Buffer.concat(chunks),
+    });
+    return await request.formData();
+  } catch {
+    throw new DevHttpError(400, "Malformed form");
   }
 }
 

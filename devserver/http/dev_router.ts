@@ -15,11 +15,15 @@ export interface DevRequest {
   /** The signed-in user of a valid bearer token, else null. */
   readonly userId: string | null;
   readonly fromLoopback: boolean;
+  /** The multipart form of a route registered with `upload`; undefined elsewhere. */
+  readonly form?: FormData;
 }
 
 export interface DevResult {
   readonly status?: number;
   readonly body?: unknown;
+  /** Answered as it is instead of a JSON body (a calendar file, an uploaded picture). */
+  readonly raw?: { readonly contentType: string; readonly bytes: Buffer | string };
 }
 
 export type DevHandler = (req: DevRequest) => DevResult | Promise<DevResult>;
@@ -29,6 +33,8 @@ export interface RouteOptions {
   readonly auth?: boolean;
   /** Only for requests from this machine (test controls). */
   readonly loopbackOnly?: boolean;
+  /** Takes a multipart form of up to `maxBytes` (files included) in place of a JSON body. */
+  readonly upload?: { readonly maxBytes: number };
 }
 
 /** A handler's way to answer with an error status and a message. */
