@@ -25,7 +25,12 @@ const draft = (changes: Record<string, unknown> = {}) => ({
 type Json = Record<string, unknown>;
 const ids = (list: unknown) => (list as Json[]).map((e) => e.id);
 
-async function upload(token: string, bytes: Uint8Array, type: string, name = "cover.png") {
+async function upload(
+  token: string,
+  bytes: Uint8Array<ArrayBuffer>,
+  type: string,
+  name = "cover.png",
+) {
   const form = new FormData();
   form.append("file", new Blob([bytes], { type }), name);
   const res = await fetch(`${dev.server().url}api/events/cover`, {

@@ -6,6 +6,7 @@ import { chipsSection } from "./chips_section";
 import { colorsSection } from "./colors_section";
 import { confirmDialogsSection } from "./confirm_dialogs_section";
 import { dialogsSection } from "./dialogs_section";
+import { eventsSection } from "./events_section";
 import { glassSection } from "./glass_section";
 import { groupedListSection } from "./grouped_list_section";
 import { layoutSection } from "./layout_section";
@@ -58,4 +59,5 @@ export const kitGallerySections: readonly KitGallerySection[] = [
   navigationSection,
   profilePartsSection,
   pkPartsSection,
+  eventsSection,
 ];

@@ -22,7 +22,7 @@ export async function renderEventTemplate(
   byline: string | undefined,
   kicker: string,
   title: string,
-): Promise<Uint8Array> {
+): Promise<Uint8Array<ArrayBuffer>> {
   const canvas = document.createElement("canvas");
   canvas.width = width;
   canvas.height = height;
@@ -79,7 +79,7 @@ function drawBlock(ctx: CanvasRenderingContext2D, block: TemplateTextBlock): voi
   });
 }
 
-async function encodePng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
+async function encodePng(canvas: HTMLCanvasElement): Promise<Uint8Array<ArrayBuffer>> {
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"));
   if (blob === null) throw new Error("The cover picture could not be made");
   return new Uint8Array(await blob.arrayBuffer());

@@ -112,6 +112,8 @@ describe("eventItemFromJson", () => {
     ["an integral count written with .0", { capacity: 12.0 }, { capacity: 12 }],
     ["in_person", { kind: "in_person" }, { kind: "inPerson" }],
     ["a capitalised kind", { kind: "IN_PERSON" }, { kind: "live" }],
+    ["a kind that is a number", { kind: 2 }, { kind: "live" }],
+    ["a status that is a number", { status: 3 }, { status: "scheduled" }],
     ["no_show", { status: "no_show" }, { status: "noShow" }],
     ["an unknown status", { status: "paused" }, { status: "scheduled" }],
     ["audience everyone", { audience: "everyone" }, { followersOnly: false }],
