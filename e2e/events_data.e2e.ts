@@ -19,16 +19,33 @@ function watchEventCalls(page: Page): string[] {
   return calls;
 }
 
-/** Wheels the page down, as a person scrolls, until `target`'s top is near the top of the view. */
+/**
+ * Wheels the page, as a person scrolls, until `target`'s top is near `topAt`, or until the page
+ * will go no further with the whole target in view.
+ */
 async function wheelTo(page: Page, target: Locator, topAt = 80): Promise<void> {
   await page.mouse.move(195, 420);
-  for (let i = 0; i < 80; i++) {
+  const topOf = async () => {
     const box = await target.boundingBox();
     if (box === null) throw new Error("the target is not laid out");
+    return box;
+  };
+  for (let i = 0; i < 80; i++) {
+    const box = await topOf();
     const off = box.y - topAt;
     if (Math.abs(off) < 4) return;
     await page.mouse.wheel(0, Math.max(-3000, Math.min(3000, off)));
-    await expect.poll(async () => (await target.boundingBox())?.y).not.toBe(box.y);
+    const moved = await expect
+      .poll(async () => (await topOf()).y, { timeout: 1500 })
+      .not.toBe(box.y)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (moved) continue;
+    const view = page.viewportSize();
+    if (view !== null && box.y >= 0 && box.y + box.height <= view.height) return;
+    throw new Error("the page stopped before the target came into view");
   }
   throw new Error("the target never came into view");
 }
@@ -113,7 +130,13 @@ describe("events data", () => {
       await harness().screenshot(page, `events_kit_parts_${theme}`);
 
       // The brand face was in before the covers were drawn, not a fallback.
-      expect(await page.evaluate(() => document.fonts.check('700 128px "DerEviSans"'))).toBe(true);
+      // (`check` alone would also pass for a family with no faces declared at all.)
+      const boldFaces = await page.evaluate(() =>
+        [...document.fonts]
+          .filter((f) => f.family.replaceAll('"', "") === "DerEviSans" && f.weight === "700")
+          .map((f) => f.status),
+      );
+      expect(boldFaces).toContain("loaded");
       const [short, , long] = await Promise.all(
         [0, 1, 2].map((i) => inkBandsOf(page.getByTestId(`kit-event-template-${i}`))),
       );
