@@ -5,9 +5,10 @@ import { TokenService } from "./auth/token_service";
 import type { DevContext, RecordedRequest } from "./dev_context";
 import { DevHttpError, DevRouter, type HttpMethod } from "./http/dev_router";
 import { parseRequestUrl } from "./http/request_url";
-import { serveSeedMedia } from "./http/seed_media";
+import { serveMediaBytes, serveSeedMedia } from "./http/seed_media";
 import { DevMedia } from "./media/dev_media";
 import type { RunningLiveKit } from "./media/livekit_server";
+import { libraryFilesOf, uploadsPrefix } from "./media_library/library_files";
 import { ChargeRefusal } from "./rooms/room_gifts";
 import { RoomRefusal } from "./rooms/room_records";
 import { roomsOf } from "./rooms/rooms_of";
@@ -71,6 +72,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     const path = url.pathname;
+    if (path.startsWith(uploadsPrefix) && (req.method === "GET" || req.method === "HEAD")) {
+      void serveUpload(context, path.slice(uploadsPrefix.length), req, res);
+      return;
+    }
     if (path.startsWith("/api/media/") && (req.method === "GET" || req.method === "HEAD")) {
       void serveSeedMedia(path.slice("/api/media/".length), res, req);
       return;
@@ -103,6 +108,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       await context.sockets?.io.close();
       await media.close();
       server.closeAllConnections();
+      libraryFilesOf(context).close();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };
@@ -119,6 +125,8 @@ async function handleApi(
   const method = (req.method ?? "GET").toUpperCase();
   const send = (status: number, body: unknown) => {
     recordRequest(ctx.requests, { method, path, status });
+    // A sender that went away (a cancelled upload) is answered no more.
+    if (res.destroyed) return;
     res.writeHead(status, { "content-type": "application/json; charset=utf-8" });
     res.end(body === undefined ? "" : JSON.stringify(body));
   };
@@ -145,7 +153,10 @@ async function handleApi(
     }
     const upload = route.options.upload;
     const form = upload ? await readForm(req, upload.maxBytes) : undefined;
-    const body = upload ? {} : await readJsonBody(req, req.headers["content-type"]);
+    const body =
+      upload || route.options.streamedBody
+        ? {}
+        : await readJsonBody(req, req.headers["content-type"]);
     const result = await route.handler({
       method: method as HttpMethod,
       path,
@@ -156,9 +167,11 @@ async function handleApi(
       userId,
       fromLoopback,
       form,
+      raw: req,
     });
     if (result.raw) {
       recordRequest(ctx.requests, { method, path, status: result.status ?? 200 });
+      if (res.destroyed) return;
       res.writeHead(result.status ?? 200, { "content-type": result.raw.contentType });
       res.end(result.raw.bytes);
       return;
@@ -175,6 +188,21 @@ async function handleApi(
       send(500, { message: "Internal server error" });
     }
   }
+}
+
+/** An uploaded library file by its stored name, or 404. */
+async function serveUpload(
+  ctx: DevContext,
+  name: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const stored = await libraryFilesOf(ctx).read(name);
+  if (stored === undefined) {
+    res.writeHead(404, { "content-type": "text/plain" }).end("Not found");
+    return;
+  }
+  serveMediaBytes(stored.bytes, stored.contentType, res, req);
 }
 
 /** The HTTP status of a room refusal answered to a REST call. */

@@ -1,4 +1,4 @@
-import type { IncomingHttpHeaders } from "node:http";
+import type { IncomingHttpHeaders, IncomingMessage } from "node:http";
 import { type MatchFunction, match } from "path-to-regexp";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
@@ -17,6 +17,8 @@ export interface DevRequest {
   readonly fromLoopback: boolean;
   /** The multipart form of a route registered with `upload`; undefined elsewhere. */
   readonly form?: FormData;
+  /** The request itself; its body is still unread only for a route with `streamedBody`. */
+  readonly raw: IncomingMessage;
 }
 
 export interface DevResult {
@@ -35,6 +37,8 @@ export interface RouteOptions {
   readonly loopbackOnly?: boolean;
   /** Takes a multipart form of up to `maxBytes` (files included) in place of a JSON body. */
   readonly upload?: { readonly maxBytes: number };
+  /** The handler reads the body itself from `raw` (uploads larger than a JSON body may be). */
+  readonly streamedBody?: boolean;
 }
 
 /** A handler's way to answer with an error status and a message. */

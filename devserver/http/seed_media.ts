@@ -80,10 +80,22 @@ export async function serveSeedMedia(
     res.writeHead(404, { "content-type": "text/plain" }).end("Not found");
     return;
   }
+  serveMediaBytes(bytes, contentTypes[match[1] as string] as string, res, req);
+}
+
+/**
+ * Answers with one media file's bytes (or the one byte range the request asks for). Media is
+ * only ever drawn or played: it may not run, and its type is not guessed again by the browser.
+ */
+export function serveMediaBytes(
+  bytes: Buffer,
+  contentType: string,
+  res: ServerResponse,
+  req: IncomingMessage,
+): void {
   const headers = {
-    "content-type": contentTypes[match[1] as string] as string,
+    "content-type": contentType,
     "cache-control": "public, max-age=3600",
-    // Media is only ever drawn or played, never run.
     "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'",
     "x-content-type-options": "nosniff",
     // Players on the app's page fetch sounds and animations from this origin.

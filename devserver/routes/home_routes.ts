@@ -77,6 +77,14 @@ function seedPosts(): SeedPosts {
   return posts;
 }
 
+/** The author of a seeded post, if there is such a post. */
+export function seedPostAuthor(postId: string): string | undefined {
+  const { postsByUser } = seedPosts();
+  return Object.keys(postsByUser).find((userId) =>
+    postsByUser[userId]?.some((post) => post.id === postId),
+  );
+}
+
 /** "p16" is the 16th person; anything else starts over. */
 function pageOffset(cursor: string | null): number {
   const match = /^p(\d{1,4})$/.exec(cursor ?? "");

@@ -18,6 +18,7 @@ import { navigationSection } from "./navigation_section";
 import { ornamentsSection } from "./ornaments_section";
 import { pkPartsSection } from "./pk_parts_section";
 import { profilePartsSection } from "./profile_parts_section";
+import { promotionPartsSection } from "./promotion_parts_section";
 import { ringAvatarSection } from "./ring_avatar_section";
 import { roleBadgesSection } from "./role_badges_section";
 import { searchFieldSection } from "./search_field_section";
@@ -59,5 +60,6 @@ export const kitGallerySections: readonly KitGallerySection[] = [
   navigationSection,
   profilePartsSection,
   pkPartsSection,
+  promotionPartsSection,
   eventsSection,
 ];
