@@ -228,6 +228,22 @@ describe("creating and changing events", () => {
     expect((found.event as Json).id).toBe("ev_chen_soon");
   });
 
+  it("makes an event from the host's own post, once, and refuses another's post", async () => {
+    const chen = await dev.accessTokenFor("chen@example.com");
+    const fromPost = (postId: string) =>
+      dev.call(`/posts/${postId}/event`, { token: chen, body: draft() });
+    const before = (await dev.call("/events/feed?filter=all", { token: chen })).body;
+    expect((await fromPost("post_gus_1")).status).toBe(400);
+    const made = await fromPost("post_chen_1");
+    expect([made.status, made.body.sourcePostId]).toEqual([201, "post_chen_1"]);
+    const found = (await dev.call("/posts/post_chen_1/event", { token: chen })).body;
+    expect((found.event as Json).id).toBe(made.body.id);
+    expect((await fromPost("post_chen_1")).status).toBe(409);
+    // Only the one event was stored.
+    const after = (await dev.call("/events/feed?filter=all", { token: chen })).body;
+    expect((after.comingUp as Json[]).length).toBe((before.comingUp as Json[]).length + 1);
+  });
+
   it("lets only the host cancel, and only an upcoming event", async () => {
     const chen = await dev.accessTokenFor("chen@example.com");
     const ada = await dev.accessTokenFor("ada@example.com");

@@ -60,6 +60,9 @@ function reminders(body: unknown, fallback: Reminders): Reminders {
   return { remind24h: pick("remind24h"), remind1h: pick("remind1h"), remind15m: pick("remind15m") };
 }
 
+const isRecord = (value: unknown): value is DevRecord =>
+  value !== null && typeof value === "object" && !Array.isArray(value);
+
 const byStart = (a: StoredEvent, b: StoredEvent) => a.startsAt.getTime() - b.startsAt.getTime();
 const open = (e: StoredEvent) => e.status === "scheduled" || e.status === "live";
 
@@ -154,52 +157,61 @@ export function registerEventsRoutes(router: DevRouter, ctx: DevContext): void {
     return { raw: { contentType: type ?? "application/octet-stream", bytes } };
   });
 
-  router.post(
-    "/events",
-    (req) => {
-      const viewer = userOf(req);
-      if (!hostsOf(ctx).has(viewer)) throw new DevHttpError(403, "Only hosts can create events");
-      const upcoming = [...store().events.values()].filter(
-        (e) => e.hostId === viewer && e.status === "scheduled",
-      ).length;
-      if (upcoming >= store().maxUpcoming) {
-        throw new DevHttpError(409, `You can have at most ${store().maxUpcoming} upcoming events`);
-      }
-      const draft = checkedDraft(ctx, viewer, req.body, "create", new Date());
-      const event: StoredEvent = {
-        id: store().newId(),
-        hostId: viewer,
-        title: draft.title ?? "",
-        about: draft.about ?? "",
-        kind: draft.kind ?? "live",
-        category: draft.category ?? "other",
-        tile: null,
-        coverUrl: draft.coverUrl ?? null,
-        startsAt: draft.startsAt ?? new Date(),
-        durationMin: draft.durationMin ?? 60,
-        status: "scheduled",
-        place: draft.kind === "in_person" ? (draft.place ?? null) : null,
-        repeatWeekly: draft.repeatWeekly ?? false,
-        followersOnly: draft.followersOnly ?? false,
-        capacity: draft.capacity ?? null,
-        isOfficial: false,
-        featured: false,
-        bannerPitch: null,
-        liveRoomId: null,
-        sourcePostId: null,
-        createdAt: new Date(),
-        extraGoing: 0,
-        joinedCount: 0,
-        peakViewers: 0,
-        liveViewers: 0,
-        registrations: new Map(),
-        participants: new Map((draft.participantIds ?? []).map((id) => [id, "invited"])),
-      };
-      store().events.set(event.id, event);
-      return { status: 201, body: json(viewer, event) };
-    },
-    signedIn,
-  );
+  /** A new event of the caller's from a checked draft; `sourcePostId` ties it to their post. */
+  const createEvent = (req: DevRequest, sourcePostId?: string) => {
+    const viewer = userOf(req);
+    if (!hostsOf(ctx).has(viewer)) throw new DevHttpError(403, "Only hosts can create events");
+    const upcoming = [...store().events.values()].filter(
+      (e) => e.hostId === viewer && e.status === "scheduled",
+    ).length;
+    if (upcoming >= store().maxUpcoming) {
+      throw new DevHttpError(409, `You can have at most ${store().maxUpcoming} upcoming events`);
+    }
+    const body =
+      sourcePostId === undefined || !isRecord(req.body) ? req.body : { ...req.body, sourcePostId };
+    const draft = checkedDraft(ctx, viewer, body, "create", new Date());
+    if (
+      draft.sourcePostId !== undefined &&
+      [...store().events.values()].some((e) => e.sourcePostId === draft.sourcePostId && open(e))
+    ) {
+      throw new DevHttpError(409, "This post already has an event");
+    }
+    const event: StoredEvent = {
+      id: store().newId(),
+      hostId: viewer,
+      title: draft.title ?? "",
+      about: draft.about ?? "",
+      kind: draft.kind ?? "live",
+      category: draft.category ?? "other",
+      tile: null,
+      coverUrl: draft.coverUrl ?? null,
+      startsAt: draft.startsAt ?? new Date(),
+      durationMin: draft.durationMin ?? 60,
+      status: "scheduled",
+      place: draft.kind === "in_person" ? (draft.place ?? null) : null,
+      repeatWeekly: draft.repeatWeekly ?? false,
+      followersOnly: draft.followersOnly ?? false,
+      capacity: draft.capacity ?? null,
+      isOfficial: false,
+      featured: false,
+      bannerPitch: null,
+      liveRoomId: null,
+      sourcePostId: draft.sourcePostId ?? null,
+      createdAt: new Date(),
+      extraGoing: 0,
+      joinedCount: 0,
+      peakViewers: 0,
+      liveViewers: 0,
+      registrations: new Map(),
+      participants: new Map((draft.participantIds ?? []).map((id) => [id, "invited"])),
+    };
+    store().events.set(event.id, event);
+    return { status: 201, body: json(viewer, event) };
+  };
+
+  router.post("/events", (req) => createEvent(req), signedIn);
+  // An event announced by one of the caller's own posts.
+  router.post("/posts/:postId/event", (req) => createEvent(req, req.params.postId ?? ""), signedIn);
 
   router.get(
     "/events/:id",
