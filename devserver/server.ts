@@ -210,6 +210,13 @@ async function handleApi(
       ...(form === undefined ? {} : { form }),
       raw: req,
     });
+    if (result.raw) {
+      recordRequest(ctx.requests, { method, path, status: result.status ?? 200 });
+      if (res.destroyed) return;
+      res.writeHead(result.status ?? 200, { "content-type": result.raw.contentType });
+      res.end(result.raw.bytes);
+      return;
+    }
     send(result.status ?? 200, result.body ?? {});
   } catch (error) {
     if (error instanceof DevHttpError) {

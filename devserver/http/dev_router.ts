@@ -25,6 +25,8 @@ export interface DevRequest {
 export interface DevResult {
   readonly status?: number;
   readonly body?: unknown;
+  /** Answered as it is instead of a JSON body (a calendar file, an uploaded picture). */
+  readonly raw?: { readonly contentType: string; readonly bytes: Buffer | string };
 }
 
 export type DevHandler = (req: DevRequest) => DevResult | Promise<DevResult>;

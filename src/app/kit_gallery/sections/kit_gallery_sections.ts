@@ -6,6 +6,7 @@ import { chipsSection } from "./chips_section";
 import { colorsSection } from "./colors_section";
 import { confirmDialogsSection } from "./confirm_dialogs_section";
 import { dialogsSection } from "./dialogs_section";
+import { eventsSection } from "./events_section";
 import { glassSection } from "./glass_section";
 import { groupedListSection } from "./grouped_list_section";
 import { layoutSection } from "./layout_section";
@@ -62,4 +63,5 @@ export const kitGallerySections: readonly KitGallerySection[] = [
   pkPartsSection,
   postPartsSection,
   promotionPartsSection,
+  eventsSection,
 ];
