@@ -15,7 +15,9 @@ import {
   Check,
   ChevronLeft,
   ChevronRight,
+  Circle,
   CircleAlert,
+  CircleDot,
   CircleX,
   Compass,
   Contrast,
@@ -253,6 +255,9 @@ export const LiveIcons = {
   /** A notification's swipe: mark it read, or unread again. */
   markRead: MailOpen,
   markUnread: Mail,
+  /** A choice row's mark: chosen, and not. */
+  radioOn: CircleDot,
+  radioOff: Circle,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;
