@@ -180,7 +180,7 @@ function seedAda(store: NotificationStore): void {
       true,
       2 * day + 30 * minute,
     ],
-    ["EVENT_STARTED", "u_lena", { eventId: "event_lena_1" }, true, 3 * day],
+    ["EVENT_STARTED", "u_chen", { eventId: "ev_chen_live" }, true, 3 * day],
     ["FOLLOW_REQUEST_ACCEPTED", "u_hana", null, true, 4 * day],
     ["ANNOUNCEMENT", null, { announcementId: "ann_welcome" }, true, 6 * day],
     [

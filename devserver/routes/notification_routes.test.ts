@@ -112,7 +112,7 @@ describe("stand-in notification changes", () => {
     expect((await listOf(ada)).data).toEqual([]);
   });
 
-  it("writes a follow to the followed person and a start to the host's followers", async () => {
+  it("writes a follow to the followed person, a start to the host's followers and a registration to the host", async () => {
     const bruno = await accessTokenFor("bruno@example.com");
     const dana = await accessTokenFor("dana@example.com");
     await call("/users/u_dana/follow", { token: bruno, body: {} });
@@ -135,6 +135,18 @@ describe("stand-in notification changes", () => {
     );
     expect(starts).toHaveLength(1);
     expect(starts[0]).toMatchObject({ actor: { id: "u_chen" } });
+
+    // A registration tells the host once; registering again adds nothing.
+    await call("/events/ev_chen_later/register", { token: ada, body: {} });
+    await call("/events/ev_chen_later/register", { token: ada, body: {} });
+    const registrations = (await listOf(chen)).data.filter(
+      (n) => n.type === "EVENT_REGISTRATION",
+    );
+    expect(registrations).toHaveLength(1);
+    expect(registrations[0]).toMatchObject({
+      actor: { id: "u_ada" },
+      data: { eventId: "ev_chen_later" },
+    });
   });
 
   it("adds by the test control and fails the next request once", async () => {

@@ -55,7 +55,7 @@ const changes = () =>
     )
     .map((r) => `${r.method} ${r.url}`);
 
-async function shown(items: readonly object[] = seeded) {
+async function shown(items: readonly object[] = seeded, nextCursor: string | null = null) {
   render(
     <ProviderScope container={container}>
       <NavigatorContext.Provider value={navigator}>
@@ -63,7 +63,7 @@ async function shown(items: readonly object[] = seeded) {
       </NavigatorContext.Provider>
     </ProviderScope>,
   );
-  await answer("GET", "/notifications?limit=30", 200, { data: items, nextCursor: null });
+  await answer("GET", "/notifications?limit=30", 200, { data: items, nextCursor });
   await screen.findByTestId(`notification-${(items[0] as { id: string }).id}`);
 }
 
@@ -139,6 +139,10 @@ describe("NotificationsScreen", () => {
     fireEvent.click(within(again).getByTestId("dialog-confirm"));
     await answer("DELETE", "/notifications", 200);
     await screen.findByText("No notifications yet");
+    // The confirm button says "Clear all" too; once the dialog has left, none is drawn.
+    await waitFor(() => expect(screen.queryByTestId("confirm-action-dialog")).toBeNull(), {
+      timeout: 3_000,
+    });
     expect(screen.queryByRole("button", { name: "Clear all" })).toBeNull();
     expect(changes()).toEqual(["DELETE /api/notifications"]);
   });
@@ -177,6 +181,30 @@ describe("NotificationsScreen", () => {
     );
     expect(navigator.pushed).toHaveLength(2);
     expect(changes()).toEqual(["POST /api/notifications/n4/read"]);
+  });
+
+  it("asks for the next page only once a scroll comes within 200 px of the end", async () => {
+    await shown(seeded, "a+b/c=");
+    const list = screen.getByTestId("notifications-list");
+    Object.defineProperty(list, "scrollHeight", { value: 1_500, configurable: true });
+    Object.defineProperty(list, "clientHeight", { value: 700, configurable: true });
+    const scrollTo = (top: number) => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    };
+    scrollTo(550);
+    const pages = () => backend.held.filter((r) => r.url.includes("cursor=")).length;
+    expect(pages()).toBe(0);
+    scrollTo(620);
+    await screen.findByLabelText("Loading more");
+    scrollTo(700);
+    await answer("GET", "/notifications?limit=30&cursor=a%2Bb%2Fc%3D", 200, {
+      data: [{ id: "n9", type: "ANNOUNCEMENT", isRead: true, createdAt: hoursAgo(200) }],
+      nextCursor: null,
+    });
+    await screen.findByTestId("notification-n9");
+    expect(pages()).toBe(1);
+    expect(screen.queryByLabelText("Loading more")).toBeNull();
   });
 
   it("empties to the spinner on a pull and shows the first page once it comes", async () => {
