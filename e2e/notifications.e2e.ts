@@ -79,7 +79,9 @@ describe("notifications", () => {
     // The other way marks Eli's follow read and keeps the row where it was.
     const eli = rowWith(phone, /started following you/).nth(1);
     const eliId = await idOf(eli);
-    expect(await phone.getByTestId(`notification-${eliId}`).getAttribute("data-read")).toBe("false");
+    expect(await phone.getByTestId(`notification-${eliId}`).getAttribute("data-read")).toBe(
+      "false",
+    );
     await swipeRow(finger, eli, "leading");
     await expect
       .poll(() => phone.getByTestId(`notification-${eliId}`).getAttribute("data-read"))

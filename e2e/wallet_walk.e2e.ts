@@ -101,7 +101,10 @@ describe("walking the wallet, programme, notifications, events and support entri
         expect(pathOf(phone)).toBe("/settings");
       }
       if (firstPass) {
-        await phone.getByTestId("settings-screen").getByText("Notifications", { exact: true }).tap();
+        await phone
+          .getByTestId("settings-screen")
+          .getByText("Notifications", { exact: true })
+          .tap();
         const push = phone.getByTestId("notification-settings-screen");
         await push.getByRole("switch", { name: "Live streams" }).waitFor();
         expect(pathOf(phone)).toBe("/settings/notifications");

@@ -139,9 +139,7 @@ describe("stand-in notification changes", () => {
     // A registration tells the host once; registering again adds nothing.
     await call("/events/ev_chen_later/register", { token: ada, body: {} });
     await call("/events/ev_chen_later/register", { token: ada, body: {} });
-    const registrations = (await listOf(chen)).data.filter(
-      (n) => n.type === "EVENT_REGISTRATION",
-    );
+    const registrations = (await listOf(chen)).data.filter((n) => n.type === "EVENT_REGISTRATION");
     expect(registrations).toHaveLength(1);
     expect(registrations[0]).toMatchObject({
       actor: { id: "u_ada" },

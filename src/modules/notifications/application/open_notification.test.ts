@@ -1,10 +1,11 @@
 /** @vitest-environment happy-dom */
+
+import { screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { hostJourneyForUserProvider, promotionForUserProvider } from "@/modules/promotions";
 import { FakeNavigator } from "@/test_support/fake_navigator";
 import { clearOverlayHost, renderOverlayHost } from "@/test_support/overlay_host_fixture";
-import { screen } from "@testing-library/react";
 import { type AppNotification, appNotificationFromJson } from "../domain/app_notification";
 import { openNotification } from "./open_notification";
 
