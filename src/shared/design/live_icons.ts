@@ -22,6 +22,7 @@ import {
   Copy,
   Crown,
   Drum,
+  Eye,
   EyeOff,
   FileText,
   Flag,
@@ -248,6 +249,9 @@ export const LiveIcons = {
   liveStats: BarChart3,
   /** The winner's one shuffle of a PK forfeit. */
   pkShuffle: Shuffle,
+  /** A room card's viewer count and its voice-room pill. */
+  viewers: Eye,
+  audioRoom: AudioLines,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;
