@@ -251,6 +251,23 @@ describe("the Live tab's filters", () => {
     expect(screen.getByRole("button", { name: "All" }).getAttribute("aria-pressed")).toBe("false");
   });
 
+  it("brings a page back where it was scrolled", async () => {
+    withPageWidth();
+    await showRooms(fourRooms);
+    await screen.findByTestId("room-tile-r_chen");
+    const pager = screen.getByTestId("live-filter-pager");
+    const all = screen.getByTestId("live-filter-page-all");
+    all.scrollTop = 300;
+    fireEvent.scroll(all);
+    fireEvent.click(screen.getByRole("button", { name: "Voice" }));
+    // Two pages away, All is no longer built.
+    await waitFor(() => expect(screen.queryByTestId("live-filter-page-all")).toBeNull());
+    fireEvent.click(screen.getByRole("button", { name: "All" }));
+    await waitFor(() => expect(pager.scrollLeft).toBe(0));
+    expect(screen.getByTestId("live-filter-page-all")).not.toBe(all);
+    expect(screen.getByTestId("live-filter-page-all").scrollTop).toBe(300);
+  });
+
   it("keeps on Following the listed rooms of followed hosts only", async () => {
     // Chen's room is followed under another id; Zoe is followed but not in the list.
     await showRooms(fourRooms, {
