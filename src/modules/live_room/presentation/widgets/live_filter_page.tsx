@@ -78,7 +78,8 @@ function pageBody({
         message={retryMessage}
         actionLabel="Retry"
         onAction={onRetry}
-        testId="live-discovery-error"
+        // Each page says it; the All page's is the one the tab is known by.
+        testId={filter === "all" ? "live-discovery-error" : `live-discovery-error-${filter}`}
       />
     ) : (
       <LiveRoomGridSkeleton />
