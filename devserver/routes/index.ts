@@ -1,6 +1,7 @@
 import type { DevContext } from "../dev_context";
 import type { DevRouter } from "../http/dev_router";
 import { registerAccountRoutes } from "./account_routes";
+import { registerAnnouncementControls, registerAnnouncementRoutes } from "./announcement_routes";
 import { registerAuthRoutes } from "./auth_routes";
 import { registerChatRoutes } from "./chat_routes";
 import { registerConfigRoutes } from "./config_routes";
@@ -14,6 +15,7 @@ import { registerLiveRoomRoutes } from "./live_room_routes";
 import { registerMediaLibraryRoutes } from "./media_library_routes";
 import { registerMediaSessionRoutes } from "./media_session_routes";
 import { registerPkRoutes } from "./pk_routes";
+import { registerPostsRoutes } from "./posts_routes";
 import { registerPresenceRoutes } from "./presence_routes";
 import { registerProfileContentRoutes } from "./profile_content_routes";
 import { registerProfileRoutes } from "./profile_routes";
@@ -23,6 +25,7 @@ import { registerReportRoutes } from "./report_routes";
 import { registerRewardsRoutes } from "./rewards_routes";
 import { registerSearchRoutes } from "./search_routes";
 import { registerShareRoutes } from "./share_routes";
+import { registerSupportRoutes } from "./support_routes";
 import { registerUserRoutes } from "./user_routes";
 import { registerWalletRoutes } from "./wallet_routes";
 
@@ -37,13 +40,16 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerProfileRoutes,
   registerPresenceRoutes,
   registerReportRoutes,
+  registerSupportRoutes,
   registerFollowRoutes,
   registerHomeRoutes,
+  registerPostsRoutes,
   registerLiveHostRoutes,
   registerLiveRoomRoutes,
   registerMediaSessionRoutes,
   registerMediaLibraryRoutes,
   registerEventsRoutes,
+  registerAnnouncementRoutes,
   registerLiveModeratorRoutes,
   registerPkRoutes,
   registerShareRoutes,
@@ -53,4 +59,5 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerChatRoutes,
   registerSearchRoutes,
   registerDevControlRoutes,
+  registerAnnouncementControls,
 ];

@@ -15,7 +15,9 @@ import {
   Check,
   ChevronLeft,
   ChevronRight,
+  Circle,
   CircleAlert,
+  CircleDot,
   CircleX,
   Compass,
   Contrast,
@@ -252,6 +254,9 @@ export const LiveIcons = {
   /** A room card's viewer count and its voice-room pill. */
   viewers: Eye,
   audioRoom: AudioLines,
+  /** A choice row's mark: chosen, and not. */
+  radioOn: CircleDot,
+  radioOff: Circle,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;
