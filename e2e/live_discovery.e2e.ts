@@ -108,6 +108,47 @@ describe("the Live tab", () => {
     await harness().screenshot(page, "live_tab_end_of_all_light");
   });
 
+  it("draws the skeleton in the grid's own cells until the first list arrives", async () => {
+    const page = await harness().phone({ theme: "dark" });
+    // The room list is held back until the skeleton has been looked at.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/api\/live\/rooms$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const tab = await openLiveTab(page, "ada@example.com");
+    const all = tab.getByTestId("live-filter-page-all");
+    const bones = all.getByTestId("room-grid-skeleton-cell");
+    await bones.nth(5).waitFor();
+    expect(await bones.count()).toBe(6);
+    await settled(page);
+    await harness().screenshot(page, "live_tab_skeleton_dark");
+    // Each grid cell's box: a placeholder is a cell itself, a card sits in one.
+    const boxesOf = (cells: Locator, inCell: boolean) =>
+      cells.evaluateAll(
+        (els, parent) =>
+          els.slice(0, 4).map((el) => {
+            const cell = (parent ? el.parentElement : el) as HTMLElement;
+            const box = cell.getBoundingClientRect();
+            return [box.left, box.top, box.width, box.height].map(Math.round);
+          }),
+        inCell,
+      );
+    const skeleton = await boxesOf(bones, false);
+
+    release();
+    await all.getByTestId("room-tile-room_chen").waitFor();
+    await all.getByTestId("room-grid-skeleton").waitFor({ state: "detached" });
+    // The cards take the places the placeholders held, once their staggered rise is over.
+    await expect
+      .poll(() => boxesOf(all.locator('[data-testid^="room-tile-"]'), true))
+      .toEqual(skeleton);
+    await page.unroute(/\/api\/live\/rooms$/);
+  });
+
   it("says on Following that nobody followed is live, and offers to go live", async () => {
     const page = await harness().phone({ theme: "dark" });
     const tab = await openLiveTab(page, "dana@example.com");
