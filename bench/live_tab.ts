@@ -39,9 +39,8 @@ const openLiveTabInPage = `(async () => {
     }
     return true;
   };
-  const dock = document.querySelector('[data-testid="home-dock"]');
-  const live = [...dock.querySelectorAll("button")].find((b) => b.textContent.trim() === "Live");
-  if (!live) throw new Error("the dock has no Live button");
+  const live = document.querySelector('[data-testid="home-dock"] [data-testid="tab-Live"]');
+  if (!live) throw new Error("the dock has no Live tab");
   const start = performance.now();
   live.click();
   const found = {};
