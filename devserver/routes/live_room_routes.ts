@@ -99,6 +99,7 @@ function registerRoomLife(router: DevRouter, ctx: DevContext): void {
     "/live/rooms/:id/join",
     (req) => {
       const room = roomOf(req);
+      if (room.isDemo === true) throw new DevHttpError(409, "This is a sample room");
       if (!room.isLive && room.hostId !== req.userId) {
         throw new DevHttpError(409, "This live has ended");
       }

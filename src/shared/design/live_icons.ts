@@ -24,6 +24,7 @@ import {
   Copy,
   Crown,
   Drum,
+  Eye,
   EyeOff,
   FileText,
   Flag,
@@ -255,6 +256,9 @@ export const LiveIcons = {
   /** A notification's swipe: mark it read, or unread again. */
   markRead: MailOpen,
   markUnread: Mail,
+  /** A room card's viewer count and its voice-room pill. */
+  viewers: Eye,
+  audioRoom: AudioLines,
   /** A choice row's mark: chosen, and not. */
   radioOn: CircleDot,
   radioOff: Circle,
