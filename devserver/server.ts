@@ -2,10 +2,13 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { OtpService } from "./auth/otp_service";
 import { TokenService } from "./auth/token_service";
+import { chatOf } from "./chat/chat_of";
+import { attachChatSocket } from "./chat/chat_socket";
 import type { DevContext, RecordedRequest } from "./dev_context";
 import { DevHttpError, DevRouter, type HttpMethod } from "./http/dev_router";
 import { parseRequestUrl } from "./http/request_url";
 import { serveSeedMedia } from "./http/seed_media";
+import { readUpload } from "./http/upload_body";
 import { DevMedia } from "./media/dev_media";
 import type { RunningLiveKit } from "./media/livekit_server";
 import { ChargeRefusal } from "./rooms/room_gifts";
@@ -89,6 +92,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     (token) => tokens.verifyAccess(token) !== null,
   );
 
+  attachChatSocket(context.sockets.chat, () => chatOf(context));
+
   const host = options.host ?? "127.0.0.1";
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
@@ -143,7 +148,10 @@ async function handleApi(
     if (route.options.auth && !userId) {
       throw new DevHttpError(401, bearer ? "Invalid or expired token" : "Missing bearer token");
     }
-    const body = await readJsonBody(req, req.headers["content-type"]);
+    const body =
+      route.options.uploadMaxBytes === undefined
+        ? await readJsonBody(req, req.headers["content-type"])
+        : await readUpload(req, req.headers["content-type"], route.options.uploadMaxBytes);
     const result = await route.handler({
       method: method as HttpMethod,
       path,

@@ -29,6 +29,11 @@ export interface RouteOptions {
   readonly auth?: boolean;
   /** Only for requests from this machine (test controls). */
   readonly loopbackOnly?: boolean;
+  /**
+   * A multipart upload of at most this many bytes: the handler gets its file parts as `body`
+   * (`UploadedPart[]`) instead of JSON.
+   */
+  readonly uploadMaxBytes?: number;
 }
 
 /** A handler's way to answer with an error status and a message. */

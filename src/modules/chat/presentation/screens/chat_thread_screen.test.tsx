@@ -7,7 +7,7 @@ import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { createContainer, type ProviderContainer } from "@/platform/providers";
 import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { renderInScope } from "@/test_support/sheet_test_host";
-import type { ChatThreadMessage } from "../../domain/chat_thread_message";
+import type { ChatMessage } from "../../domain/chat_message";
 import { FakeChatThread } from "../../test_support/fake_chat_thread";
 import { ChatThreadScreen } from "./chat_thread_screen";
 
@@ -19,7 +19,7 @@ afterEach(() => {
   container = undefined;
 });
 
-function show(answers: readonly (ChatThreadMessage[] | Error)[]): FakeChatThread {
+function show(answers: readonly (ChatMessage[] | Error)[]): FakeChatThread {
   const thread = new FakeChatThread(answers);
   container = createContainer({
     overrides: [...thread.overrides(), authUserIdProvider.overrideWithValue("u_me")],

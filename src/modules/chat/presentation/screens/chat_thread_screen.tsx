@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
-import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
 import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
@@ -26,7 +25,6 @@ export interface ChatThreadScreenProps {
 export function ChatThreadScreen({ threadId, name, avatarUrl, onBack }: ChatThreadScreenProps) {
   const container = useContainer();
   const messages = useWatch(chatThreadMessagesProvider(threadId));
-  const viewerId = useWatch(authUserIdProvider);
   const [text, setText] = useState("");
   const [sending, setSending] = useState(false);
   const list = useRef<HTMLOListElement>(null);
@@ -78,10 +76,10 @@ export function ChatThreadScreen({ threadId, name, avatarUrl, onBack }: ChatThre
             {messages.value.map((message) => (
               <li
                 key={message.id}
-                className={message.senderId === viewerId ? styles.mine : styles.theirs}
+                className={message.isMine ? styles.mine : styles.theirs}
                 data-testid="chat-thread-message"
               >
-                {message.text}
+                {message.body}
               </li>
             ))}
           </ol>
