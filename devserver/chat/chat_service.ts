@@ -622,6 +622,18 @@ export class ChatService {
     }
   }
 
+  /** A person's presence changed: told to the other person of each of their direct conversations. */
+  presenceChanged(userId: string, state: string, at: string): void {
+    for (const conversation of this.conversations.values()) {
+      if (conversation.group !== null) continue;
+      if (!conversation.members.some((m) => m.userId === userId)) continue;
+      for (const member of conversation.members) {
+        if (member.userId === userId) continue;
+        this.emit(member.userId, "presence:state_changed", { userId, state, lastSeenAt: at });
+      }
+    }
+  }
+
   // --- rows --------------------------------------------------------------------------------------
 
   conversationRow(conversation: StoredConversation, me: string): DevRecord {

@@ -32,7 +32,7 @@ async function appFor(email: string, token?: string) {
   service.callEvents.listen(note("call"));
   service.connect();
   const rest = new ChatRepository(new ApiClient(`${dev.server().url}api`), accessToken);
-  return { userId: session.userId as string, service, heard, rest };
+  return { userId: session.userId as string, token: accessToken, service, heard, rest };
 }
 
 const connected = (app: { service: ChatSocketService }) =>
@@ -107,6 +107,30 @@ describe("the app's chat socket against the stand-in", () => {
     });
     expect(chen.heard.map(([name]) => name)).toEqual(["message", "reaction", "read", "update"]);
     expect(chen.heard[2]?.[1]).toEqual({ conversationId: "c_ada_chen", userId: "u_ada" });
+    expect(bruno.heard).toEqual([]);
+  });
+
+  it("tells the people one has direct conversations with when one comes online, once", async () => {
+    const ada = await appFor("ada@example.com");
+    const chen = await appFor("chen@example.com");
+    const bruno = await appFor("bruno@example.com");
+    await Promise.all([connected(ada), connected(chen), connected(bruno)]);
+    const heartbeat = () => dev.call("/presence/heartbeat", { body: {}, token: chen.token });
+    await heartbeat();
+    await heartbeat();
+    await dev.call("/presence/offline", { body: {}, token: chen.token });
+    await until(() => ada.heard.length === 2);
+    expect(ada.heard).toEqual([
+      [
+        "presence",
+        { userId: "u_chen", presence: { presence: "online", lastSeenAt: expect.any(Date) } },
+      ],
+      [
+        "presence",
+        { userId: "u_chen", presence: { presence: "offline", lastSeenAt: expect.any(Date) } },
+      ],
+    ]);
+    // Bruno has no conversation with Chen.
     expect(bruno.heard).toEqual([]);
   });
 });

@@ -86,7 +86,8 @@ export class ChatViews {
       editedAt: message.editedAt,
       recalledAt: message.recalledAt,
       mentionUserIds: message.mentionUserIds,
-      mentionsMe: message.mentionAll || message.mentionUserIds.includes(viewerId),
+      // "@all" mentions everyone but its sender.
+      mentionsMe: (message.mentionAll && !mine) || message.mentionUserIds.includes(viewerId),
     };
   }
 }
