@@ -232,31 +232,29 @@ export class ChatService {
     this.#mayMessage(me, userId);
     let conversation = this.#direct(me, userId);
     const created = conversation === undefined;
-    if (conversation === undefined) {
-      if (this.conversations.size >= chatLimits.conversations) {
-        throw new DevHttpError(429, "Too many conversations on this server");
-      }
-      const now = new Date().toISOString();
-      conversation = {
-        id: `c_${randomUUID()}`,
-        members: [me, userId].map((id) => ({
-          userId: id,
-          role: "member",
-          joinedAt: now,
-          lastReadAt: now,
-        })),
-        messages: [],
-        updatedAt: now,
-        request: null,
-        locked: false,
-        group: null,
-        hiddenFor: new Set([userId]),
-        mutedBy: new Set(),
-      };
-      this.conversations.set(conversation.id, conversation);
-    }
+    // The other side sees it once something is written in it.
+    conversation ??= this.#newDirect(me, userId, [userId]);
     conversation.hiddenFor.delete(me);
     return { created, row: this.conversationRow(conversation, me) };
+  }
+
+  /**
+   * A text from one of the service's own accounts (support) in its direct conversation with
+   * `userId`, made when there is none. No request or price applies: the person asked for it.
+   */
+  deliverFromService(fromId: string, userId: string, text: string): void {
+    const conversation = this.#direct(fromId, userId) ?? this.#newDirect(fromId, userId, []);
+    this.#append(conversation, fromId, this.#message(conversation, fromId, "text", { body: text }));
+  }
+
+  /** The sender of a message `viewerId` can read (for a report); none for any other message. */
+  senderSeenBy(messageId: string, viewerId: string): string | undefined {
+    for (const conversation of this.conversations.values()) {
+      if (!this.#sees(conversation, viewerId)) continue;
+      const message = this.#visible(conversation, viewerId).find((m) => m.id === messageId);
+      if (message !== undefined) return message.senderId;
+    }
+    return undefined;
   }
 
   /** Pays what `userId` asks before they may be messaged; once per key, nothing when paid. */
@@ -965,6 +963,26 @@ export class ChatService {
       }
     }
     return undefined;
+  }
+
+  #newDirect(a: string, b: string, hiddenFor: readonly string[]): StoredConversation {
+    if (this.conversations.size >= chatLimits.conversations) {
+      throw new DevHttpError(429, "Too many conversations on this server");
+    }
+    const now = new Date().toISOString();
+    const conversation: StoredConversation = {
+      id: `c_${randomUUID()}`,
+      members: [a, b].map((id) => ({ userId: id, role: "member", joinedAt: now, lastReadAt: now })),
+      messages: [],
+      updatedAt: now,
+      request: null,
+      locked: false,
+      group: null,
+      hiddenFor: new Set(hiddenFor),
+      mutedBy: new Set(),
+    };
+    this.conversations.set(conversation.id, conversation);
+    return conversation;
   }
 
   #awaitingMe(me: string, id: string): StoredConversation {

@@ -1,5 +1,6 @@
 import type { DevRecord, DevStore } from "../store/dev_store";
 import type { StoredConversation, StoredMember, StoredMessage } from "./chat_records";
+import { serviceAccounts } from "./service_accounts";
 
 /** Each user's last reported presence (kept by the presence routes). */
 type PresenceArea = Map<string, { state: string; at: string }>;
@@ -12,6 +13,8 @@ export class ChatViews {
   ) {}
 
   person(userId: string): DevRecord {
+    const service = serviceAccounts[userId];
+    if (service !== undefined) return { ...service };
     const user = this.store.users.get(userId);
     return {
       id: userId,

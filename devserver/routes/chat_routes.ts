@@ -1,8 +1,6 @@
 import { chatOf } from "../chat/chat_of";
-import { chatLimits } from "../chat/chat_records";
 import type { DevContext } from "../dev_context";
 import { DevHttpError, type DevRequest, type DevRouter } from "../http/dev_router";
-import type { UploadedPart } from "../http/upload_body";
 import { userOf } from "./route_helpers";
 
 /**
@@ -146,12 +144,14 @@ export function registerChatRoutes(router: DevRouter, ctx: DevContext): void {
   router.post(
     "/chat/media",
     (req) => {
-      const parts = req.body as UploadedPart[];
-      const file = parts.find((part) => part.field === "file");
+      const file = req.form?.files.get("file");
       if (file === undefined) throw new DevHttpError(400, 'Send the file as the part "file"');
-      return { status: 201, body: chat().upload(userOf(req), file.contentType, file.size) };
+      return {
+        status: 201,
+        body: chat().upload(userOf(req), file.contentType, file.bytes.length),
+      };
     },
-    // A little over the file's limit, for the form's own lines around it.
-    { auth: true, uploadMaxBytes: chatLimits.uploadBytes + 64 * 1024 },
+    // The form reader takes the server's upload limit; the service holds chat files to its own.
+    { auth: true, upload: true },
   );
 }

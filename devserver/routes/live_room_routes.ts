@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { DevContext } from "../dev_context";
 import { DevHttpError, type DevRequest, type DevRouter } from "../http/dev_router";
 import type { ModeratorPower, RoomRecord } from "../rooms/room_records";
+import { checkedTitleStyle } from "../rooms/room_service";
 import { roomsOf } from "../rooms/rooms_of";
 import { type DevRecord, loadSeed } from "../store/dev_store";
 import { requireString, storedUser, userOf } from "./route_helpers";
@@ -101,8 +102,8 @@ function registerRoomLife(router: DevRouter, ctx: DevContext): void {
       if (rooms().isKicked(room.id, userOf(req))) {
         throw new DevHttpError(403, "You were removed from this live");
       }
-      room.viewerCount = (room.viewerCount ?? 0) + 1;
-      room.participantCount = (room.participantCount ?? 1) + 1;
+      // Counts come from who is in the room on its socket: a join by REST, however often it is
+      // called, adds nobody.
       return roomAnswer(room);
     },
     auth,
@@ -142,8 +143,9 @@ function registerRoomLife(router: DevRouter, ctx: DevContext): void {
       const body = bodyOf(req);
       const title = optional(body, "title", "string");
       if (title === undefined) throw new DevHttpError(400, "title is required");
+      const style = body.titleStyle === undefined ? undefined : checkedTitleStyle(body.titleStyle);
       room.title = (title as string).slice(0, 120);
-      if (body.titleStyle !== undefined) room.titleStyle = body.titleStyle;
+      if (style !== undefined) room.titleStyle = style;
       rooms().updated(room);
       return roomAnswer(room);
     },

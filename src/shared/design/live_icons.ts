@@ -15,7 +15,9 @@ import {
   Check,
   ChevronLeft,
   ChevronRight,
+  Circle,
   CircleAlert,
+  CircleDot,
   CircleX,
   Compass,
   Contrast,
@@ -248,6 +250,9 @@ export const LiveIcons = {
   liveStats: BarChart3,
   /** The winner's one shuffle of a PK forfeit. */
   pkShuffle: Shuffle,
+  /** A choice row's mark: chosen, and not. */
+  radioOn: CircleDot,
+  radioOff: Circle,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;
