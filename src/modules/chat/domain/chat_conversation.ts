@@ -108,7 +108,7 @@ const kindLines: Readonly<Record<ChatMessage["kind"], string>> = {
 };
 
 /** The line a message shows in the inbox: an invite, its text, else what it carries. */
-function messageLine(message: ChatMessage, hosts: LinkHosts): string {
+export function chatMessageLine(message: ChatMessage, hosts: LinkHosts): string {
   if (message.liveRoomInviteText !== undefined) return "🔴 Live room invite";
   if (chatMessageHasText(message)) return ownLinksAsLabels((message.body ?? "").trim(), hosts);
   return kindLines[message.kind];
@@ -120,7 +120,7 @@ export function chatConversationPreview(
   hosts: LinkHosts,
 ): string {
   const last = conversation.lastMessage;
-  return last === undefined ? "Say hi 👋" : messageLine(last, hosts);
+  return last === undefined ? "Say hi 👋" : chatMessageLine(last, hosts);
 }
 
 /** The inbox line of a group: system lines as they are, else "You: …" or the sender's name. */
@@ -132,6 +132,6 @@ export function chatConversationGroupPreview(
   if (last === undefined) return "No messages yet";
   if (last.isSystem) return last.body ?? "";
   const name = last.isMine ? "You" : (last.sender?.name ?? "");
-  const line = messageLine(last, hosts);
+  const line = chatMessageLine(last, hosts);
   return name !== "" ? `${name}: ${line}` : line;
 }
