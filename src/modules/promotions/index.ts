@@ -1,6 +1,7 @@
 // What other modules may use of the creator programme, agencies and host promotions. The
 // screens are the module's own routes.
 export { celebratedDaysProvider } from "./application/celebrated_days_provider";
+export { hostJourneyForUserProvider } from "./application/host_journey_for_user_provider";
 export { openGoLive } from "./application/open_go_live";
 export { promotionBySlugProvider } from "./application/promotion_by_slug_provider";
 export { promotionClockProvider } from "./application/promotion_clock_provider";

@@ -46,6 +46,8 @@ import {
   Lock,
   LogIn,
   type LucideIcon,
+  Mail,
+  MailOpen,
   Megaphone,
   MessageCircle,
   MessageCircleOff,
@@ -250,6 +252,9 @@ export const LiveIcons = {
   liveStats: BarChart3,
   /** The winner's one shuffle of a PK forfeit. */
   pkShuffle: Shuffle,
+  /** A notification's swipe: mark it read, or unread again. */
+  markRead: MailOpen,
+  markUnread: Mail,
   /** A choice row's mark: chosen, and not. */
   radioOn: CircleDot,
   radioOff: Circle,
