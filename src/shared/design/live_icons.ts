@@ -16,12 +16,15 @@ import {
   ChevronLeft,
   ChevronRight,
   CircleAlert,
+  CircleCheck,
   CircleX,
+  Clock,
   Compass,
   Contrast,
   Copy,
   Crown,
   Drum,
+  Eye,
   EyeOff,
   FileText,
   Flag,
@@ -248,6 +251,11 @@ export const LiveIcons = {
   liveStats: BarChart3,
   /** The winner's one shuffle of a PK forfeit. */
   pkShuffle: Shuffle,
+  /** Host promotions: a day's bounds, who sees progress, being in, and a guest on stage. */
+  clock: Clock,
+  privateView: Eye,
+  joined: CircleCheck,
+  guestOnStage: MicVocal,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;
