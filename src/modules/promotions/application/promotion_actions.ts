@@ -23,3 +23,35 @@ export function refreshPromotion(container: Container, slug?: string): void {
 export function joinPromotion(container: Container, promotionId: string): Promise<EntryProgress> {
   return container.read(promotionsRepositoryProvider).join(promotionId);
 }
+
+/**
+ * Fetches the screen's own source again: the promotion of the slug, or without one the
+ * signed-in user's current promotion.
+ */
+export function refreshPromotionSource(container: Container, slug: string | undefined): void {
+  if (container.disposed) return;
+  if (slug !== undefined) {
+    container.invalidate(promotionBySlugProvider(slug));
+    return;
+  }
+  const userId = container.read(authUserIdProvider);
+  if (userId !== null) container.invalidate(promotionForUserProvider(userId));
+}
+
+/** Resolves once the screen's source has its next value; a failure is left to its state. */
+export async function promotionSourceSettled(
+  container: Container,
+  slug: string | undefined,
+): Promise<void> {
+  if (container.disposed) return;
+  try {
+    if (slug !== undefined) {
+      await container.read(promotionBySlugProvider(slug).future);
+      return;
+    }
+    const userId = container.read(authUserIdProvider);
+    if (userId !== null) await container.read(promotionForUserProvider(userId).future);
+  } catch {
+    // The source's error state shows it.
+  }
+}
