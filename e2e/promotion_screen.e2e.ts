@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { harnessPerFile } from "./support/harness_per_file";
 import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
+import { swipe, touchscreenOf } from "./support/touch";
 
 const harness = harnessPerFile();
 
@@ -54,6 +55,18 @@ describe("the promotion screen", () => {
     expect(await today.innerText()).toContain("12 / 30 min");
     expect(await page.getByTestId("promo-day-grid").getByRole("img").count()).toBe(7);
     await harness().screenshotBothThemes(page, "promotion_tracker", { back: true });
+
+    // A pull from the top fetches the promotion again; the tracker stays on screen meanwhile.
+    const lookups = () => harness().countRequests("GET /host-promotions/current");
+    const before = lookups();
+    const finger = await touchscreenOf(page);
+    await swipe(finger, { x: 200, y: 200 }, { x: 204, y: 480 }, 10);
+    await finger.detach();
+    await expect.poll(lookups).toBe(before + 1);
+    await expect
+      .poll(() => page.getByTestId("promotion-pull").getAttribute("data-refreshing"))
+      .toBe("false");
+    await today.waitFor();
 
     await page.getByTestId("promotion-go-live").tap();
     await page.getByTestId("create-live-screen").waitFor();
