@@ -53,14 +53,14 @@ describe.skipIf(!haveLiveKit)("the room's comment actions, viewers and menu", ()
     await page.waitFor();
     expect(await page.getAttribute("data-content-id")).toBe(messageId);
     expect(await page.getAttribute("data-content-type")).toBe("live_message");
-    expect(await page.getAttribute("data-user-id")).toBe("u_chen");
+    expect(await page.getAttribute("data-target-id")).toBe("u_chen");
     expect(new URL(viewer.url()).searchParams.get("contentId")).toBe(messageId);
     await viewer.getByText("Why are you reporting this comment?").waitFor();
     await settled(viewer);
     await harness().screenshot(viewer, "room_report_comment_dark");
 
     // Ada picks a reason and sends it; the stand-in holds the report and she is back in the room.
-    await viewer.getByText("Spam", { exact: true }).tap();
+    await viewer.getByText("Spam or scam", { exact: true }).tap();
     await viewer.getByTestId("report-send").tap();
     await page.waitFor({ state: "detached" });
     await viewer.getByTestId("room-composer").waitFor();
@@ -69,7 +69,7 @@ describe.skipIf(!haveLiveKit)("the room's comment actions, viewers and menu", ()
       "u_chen",
       "live_message",
       messageId,
-      "Spam",
+      "spam_scam",
     ]);
 
     // Chen's "Room controls" opens the room tools, with the host's own rows.

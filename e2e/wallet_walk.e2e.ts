@@ -35,7 +35,7 @@ const ringEdgeOf = (locator: Locator) =>
   });
 
 async function back(page: Page, screen: string): Promise<void> {
-  await page.getByTestId(screen).getByRole("button", { name: "Back" }).tap();
+  await page.getByTestId(screen).getByRole("button", { name: "Back", exact: true }).tap();
   await page.getByTestId(screen).waitFor({ state: "detached" });
   await page.getByTestId("settings-screen").waitFor();
 }
@@ -95,10 +95,19 @@ describe("walking the wallet, programme, notifications, events and support entri
       // The wallet row tells the coins that gifts are paid from: Ada holds 5,000.
       await phone.getByTestId("settings-wallet").getByText("5k coins · 0 diamonds").waitFor();
       await harness().screenshot(phone, `walk_settings_${theme}`);
-      for (const row of firstPass ? ["Wallet", "Notifications", "Contact support"] : []) {
+      for (const row of firstPass ? ["Wallet", "Notifications"] : []) {
         await phone.getByTestId("settings-screen").getByText(row, { exact: true }).tap();
         await comingSoon(phone);
         expect(pathOf(phone)).toBe("/settings");
+      }
+      if (firstPass) {
+        // Contact support has its page: Ada has filed no tickets yet.
+        const support = phone.getByTestId("settings-screen").getByText("Contact support", {
+          exact: true,
+        });
+        await support.tap();
+        await phone.getByTestId("contact-support-screen").getByText("No tickets yet.").waitFor();
+        await back(phone, "contact-support-screen");
       }
 
       await phone.getByText("Creator program", { exact: true }).tap();
@@ -158,7 +167,7 @@ describe("walking the wallet, programme, notifications, events and support entri
     const programme = page.getByTestId("creator-program-screen");
     await programme.waitFor();
     await settled(page);
-    const backButton = programme.getByRole("button", { name: "Back" });
+    const backButton = programme.getByRole("button", { name: "Back", exact: true });
     expect(await ringShown(backButton)).toBe(false);
     await page.keyboard.press("Tab");
     await expect(backButton.evaluate((el) => el === document.activeElement)).resolves.toBe(true);

@@ -51,6 +51,15 @@ export class RoomChat {
     return this.history(roomId).find((line) => line.id === lineId);
   }
 
+  /** The stored line with this id in any room (a report names the line, not its room). */
+  findAnywhere(lineId: string): ChatLine | undefined {
+    for (const lines of this.#lines.values()) {
+      const line = lines.find((l) => l.id === lineId);
+      if (line !== undefined) return line;
+    }
+    return undefined;
+  }
+
   /** Empties the room's chat and tells the room. */
   clear(room: RoomRecord): void {
     this.#lines.set(room.id, []);

@@ -186,6 +186,8 @@ export class RoomGifts {
       id,
       roomId: room.id,
       kind: "gift",
+      giftId: gift.id,
+      giftName: gift.name,
       senderId,
       senderName: sender.displayName,
       senderAvatarUrl: sender.avatarUrl,

@@ -82,6 +82,9 @@ export interface ChatLine {
   readonly id: string;
   readonly roomId: string;
   readonly kind?: "gift";
+  /** A gift line's gift, so a reconnecting app can draw the line as it was sent. */
+  readonly giftId?: string;
+  readonly giftName?: string;
   readonly senderId: string;
   readonly senderName: string;
   readonly senderAvatarUrl: string | null;

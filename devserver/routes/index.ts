@@ -2,6 +2,7 @@ import type { DevContext } from "../dev_context";
 import type { DevRouter } from "../http/dev_router";
 import { registerAccountRoutes } from "./account_routes";
 import { registerAgencyRoutes } from "./agency_routes";
+import { registerAnnouncementControls, registerAnnouncementRoutes } from "./announcement_routes";
 import { registerAuthRoutes } from "./auth_routes";
 import { registerChatRoutes } from "./chat_routes";
 import { registerConfigRoutes } from "./config_routes";
@@ -15,6 +16,7 @@ import { registerLiveRoomRoutes } from "./live_room_routes";
 import { registerMediaLibraryRoutes } from "./media_library_routes";
 import { registerMediaSessionRoutes } from "./media_session_routes";
 import { registerPkRoutes } from "./pk_routes";
+import { registerPostsRoutes } from "./posts_routes";
 import { registerPresenceRoutes } from "./presence_routes";
 import { registerProfileContentRoutes } from "./profile_content_routes";
 import { registerProfileRoutes } from "./profile_routes";
@@ -24,6 +26,7 @@ import { registerReportRoutes } from "./report_routes";
 import { registerRewardsRoutes } from "./rewards_routes";
 import { registerSearchRoutes } from "./search_routes";
 import { registerShareRoutes } from "./share_routes";
+import { registerSupportRoutes } from "./support_routes";
 import { registerUserRoutes } from "./user_routes";
 import { registerWalletRoutes } from "./wallet_routes";
 
@@ -39,13 +42,16 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerProfileRoutes,
   registerPresenceRoutes,
   registerReportRoutes,
+  registerSupportRoutes,
   registerFollowRoutes,
   registerHomeRoutes,
+  registerPostsRoutes,
   registerLiveHostRoutes,
   registerLiveRoomRoutes,
   registerMediaSessionRoutes,
   registerMediaLibraryRoutes,
   registerEventsRoutes,
+  registerAnnouncementRoutes,
   registerLiveModeratorRoutes,
   registerPkRoutes,
   registerShareRoutes,
@@ -55,4 +61,5 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerChatRoutes,
   registerSearchRoutes,
   registerDevControlRoutes,
+  registerAnnouncementControls,
 ];

@@ -1,3 +1,5 @@
+import { IncomingMessage } from "node:http";
+import { Socket } from "node:net";
 import { io } from "socket.io-client";
 import { describe, expect, it } from "vitest";
 import { type DevHttpError, DevRouter } from "../http/dev_router";
@@ -29,6 +31,7 @@ describe("media grants without a media server", () => {
           headers: {},
           userId: "u_ada",
           fromLoopback,
+          raw: new IncomingMessage(new Socket()),
         }),
       ).catch((error: DevHttpError) => error.status);
     expect(await request(false)).toBe(404);

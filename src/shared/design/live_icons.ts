@@ -15,8 +15,10 @@ import {
   Check,
   ChevronLeft,
   ChevronRight,
+  Circle,
   CircleAlert,
   CircleCheck,
+  CircleDot,
   CircleX,
   Clock,
   Compass,
@@ -256,6 +258,9 @@ export const LiveIcons = {
   privateView: Eye,
   joined: CircleCheck,
   guestOnStage: MicVocal,
+  /** A choice row's mark: chosen, and not. */
+  radioOn: CircleDot,
+  radioOff: Circle,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;

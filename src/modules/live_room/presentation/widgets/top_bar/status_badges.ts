@@ -50,13 +50,23 @@ export function publishingBadge(isPublishing: boolean): StatusBadge {
     : { icon: "listening", color: dimWhite, label: "Listening", pulses: false };
 }
 
-/** The room is healthy: joined, with neither a room nor a media error. */
+/**
+ * The room is healthy: joined, with neither a room nor a media error, and a media connection
+ * that is not down. A dead media link (the server gone, the network lost) shows the badges
+ * again with "Reconnecting…" at once, rather than a frozen picture under tucked-away badges.
+ */
 export function roomAllGreen(state: {
   readonly isJoined: boolean;
   readonly errorMessage: string | undefined;
   readonly mediaErrorMessage: string | undefined;
+  readonly mediaConnectionState: string;
 }): boolean {
   return (
-    state.isJoined && state.errorMessage === undefined && state.mediaErrorMessage === undefined
+    state.isJoined &&
+    state.errorMessage === undefined &&
+    state.mediaErrorMessage === undefined &&
+    !mediaLinkDown.has(state.mediaConnectionState)
   );
 }
+
+const mediaLinkDown = new Set(["reconnecting", "disconnected"]);
