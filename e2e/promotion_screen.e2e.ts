@@ -57,6 +57,8 @@ describe("the promotion screen", () => {
     await harness().screenshotBothThemes(page, "promotion_tracker", { back: true });
 
     // A pull from the top fetches the promotion again; the tracker stays on screen meanwhile.
+    // The lookups of opening and signing in may still be on their way: count from a quiet page.
+    await page.waitForLoadState("networkidle");
     const lookups = () => harness().countRequests("GET /host-promotions/current");
     const before = lookups();
     const finger = await touchscreenOf(page);
