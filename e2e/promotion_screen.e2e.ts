@@ -57,17 +57,30 @@ describe("the promotion screen", () => {
     await harness().screenshotBothThemes(page, "promotion_tracker", { back: true });
 
     // A pull from the top fetches the promotion again; the tracker stays on screen meanwhile.
-    // The lookups of opening and signing in may still be on their way: count from a quiet page.
-    await page.waitForLoadState("networkidle");
+    // The lookups are held at the page until the spinner has been seen over the tracker (other
+    // lookups of the app's start may still come now, so the pull's is not told apart by count).
     const lookups = () => harness().countRequests("GET /host-promotions/current");
     const before = lookups();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const promotionLookup = "**/api/host-promotions/current*";
+    await page.route(promotionLookup, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const pull = page.getByTestId("promotion-pull");
     const finger = await touchscreenOf(page);
     await swipe(finger, { x: 200, y: 200 }, { x: 204, y: 480 }, 10);
     await finger.detach();
-    await expect.poll(lookups).toBe(before + 1);
-    await expect
-      .poll(() => page.getByTestId("promotion-pull").getAttribute("data-refreshing"))
-      .toBe("false");
+    await expect.poll(() => pull.getAttribute("data-refreshing")).toBe("true");
+    expect(await today.isVisible()).toBe(true);
+    expect(await page.getByTestId("promotion-loading").count()).toBe(0);
+    release();
+    await expect.poll(() => pull.getAttribute("data-refreshing")).toBe("false");
+    await page.unroute(promotionLookup);
+    expect(lookups()).toBeGreaterThan(before);
     await today.waitFor();
 
     await page.getByTestId("promotion-go-live").tap();

@@ -242,6 +242,65 @@ describe("the tracker", () => {
   });
 });
 
+describe("pull to refresh", () => {
+  /** A pull from the top of the body, past the point where it refreshes. */
+  const pullDown = () => {
+    const body = screen.getByTestId("promotion-body");
+    const at = (clientY: number) => [{ identifier: 1, clientX: 100, clientY }];
+    fireEvent.touchStart(body, { touches: at(100), changedTouches: at(100) });
+    fireEvent.touchMove(body, { touches: at(300), changedTouches: at(300) });
+    fireEvent.touchEnd(body, { touches: [], changedTouches: at(300) });
+  };
+  const refreshing = () => screen.getByTestId("promotion-pull").getAttribute("data-refreshing");
+
+  it("fetches once more and keeps the tracker on screen until the answer lands", async () => {
+    let answers = 0;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const fixture = await show("/promotion/current", {
+      "GET /host-promotions/current": async (_request, response) => {
+        answers++;
+        if (answers > 1) await held;
+        response.writeHead(200, { "content-type": "application/json" });
+        response.end(
+          JSON.stringify({ promotion: promotionCardJson(), entry: entryProgressJson() }),
+        );
+      },
+    });
+    await screen.findByTestId("promotion-today");
+    pullDown();
+    await waitFor(() => expect(answers).toBe(2));
+    expect(refreshing()).toBe("true");
+    expect(screen.getByTestId("promotion-today")).toBeTruthy();
+    expect(screen.queryByTestId("promotion-loading")).toBeNull();
+    release();
+    await waitFor(() => expect(refreshing()).toBe("false"));
+    expect(asked(fixture, "GET")).toEqual([
+      "/api/host-promotions/current",
+      "/api/host-promotions/current",
+    ]);
+  });
+
+  it("ends quietly when the refetch fails, and the error state takes over", async () => {
+    let answers = 0;
+    await show("/promotion/rising-host", {
+      "GET /host-promotions/rising-host": (_request, response) => {
+        answers++;
+        const ok = answers === 1;
+        response.writeHead(ok ? 200 : 500, { "content-type": "application/json" });
+        response.end(JSON.stringify(ok ? { promotion: promotionCardJson() } : { message: "Down" }));
+      },
+    });
+    await screen.findByTestId("promotion-hero");
+    pullDown();
+    const error = await screen.findByTestId("promotion-error");
+    expect(error.textContent).toContain("Check your connection and try again.");
+    expect(page().textContent).not.toContain("Down");
+  });
+});
+
 describe("the finished body", () => {
   const finished = (entry: Record<string, unknown>) =>
     current({
