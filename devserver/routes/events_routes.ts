@@ -15,6 +15,7 @@ import {
   visibleEvent,
 } from "../events/event_store";
 import { DevHttpError, type DevRequest, type DevRouter } from "../http/dev_router";
+import { notificationsOf } from "../notifications/notification_store";
 import { seesPrivateSide } from "../people/follow_graph";
 import { type DevRecord, loadSeed } from "../store/dev_store";
 import { storedUser, userOf } from "./route_helpers";
@@ -277,6 +278,12 @@ export function registerEventsRoutes(router: DevRouter, ctx: DevContext): void {
         throw new DevHttpError(409, "This event is full");
       }
       event.registrations.set(viewer, chosen);
+      // The host hears of each new registration; no listed kind names it, so the app shows
+      // its line for a kind it does not know, opening the person who registered.
+      notificationsOf(ctx).add(event.hostId, "EVENT_REGISTRATION", {
+        actorId: viewer,
+        data: { eventId: event.id },
+      });
       return { body: json(viewer, event) };
     },
     signedIn,

@@ -15,6 +15,7 @@ import { registerLiveModeratorRoutes } from "./live_moderator_routes";
 import { registerLiveRoomRoutes } from "./live_room_routes";
 import { registerMediaLibraryRoutes } from "./media_library_routes";
 import { registerMediaSessionRoutes } from "./media_session_routes";
+import { registerNotificationRoutes } from "./notification_routes";
 import { registerPkRoutes } from "./pk_routes";
 import { registerPostsRoutes } from "./posts_routes";
 import { registerPresenceRoutes } from "./presence_routes";
@@ -58,6 +59,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerWalletRoutes,
   registerRewardsRoutes,
   registerPromotionRoutes,
+  registerNotificationRoutes,
   registerChatRoutes,
   registerSearchRoutes,
   registerDevControlRoutes,

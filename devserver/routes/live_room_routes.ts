@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { DevContext } from "../dev_context";
 import { DevHttpError, type DevRequest, type DevRouter } from "../http/dev_router";
+import { tellFollowersLive } from "../notifications/live_started";
 import type { ModeratorPower, RoomRecord } from "../rooms/room_records";
 import { checkedTitleStyle } from "../rooms/room_service";
 import { roomsOf } from "../rooms/rooms_of";
@@ -86,7 +87,9 @@ function registerRoomLife(router: DevRouter, ctx: DevContext): void {
     "/live/rooms/:id/go-live",
     (req) => {
       const room = hostedRoom(req);
+      const wasLive = room.isLive;
       rooms().goLive(room);
+      if (!wasLive) tellFollowersLive(ctx, room);
       return roomAnswer(room);
     },
     auth,
@@ -96,6 +99,7 @@ function registerRoomLife(router: DevRouter, ctx: DevContext): void {
     "/live/rooms/:id/join",
     (req) => {
       const room = roomOf(req);
+      if (room.isDemo === true) throw new DevHttpError(409, "This is a sample room");
       if (!room.isLive && room.hostId !== req.userId) {
         throw new DevHttpError(409, "This live has ended");
       }

@@ -3,6 +3,7 @@
 export { agencyDirectoryProvider } from "./application/agency_directory_provider";
 export { agencyMembershipProvider } from "./application/agency_membership_provider";
 export { celebratedDaysProvider } from "./application/celebrated_days_provider";
+export { hostJourneyForUserProvider } from "./application/host_journey_for_user_provider";
 export { myReferralProvider } from "./application/my_referral_provider";
 export { openGoLive } from "./application/open_go_live";
 export { promotionBySlugProvider } from "./application/promotion_by_slug_provider";

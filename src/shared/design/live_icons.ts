@@ -49,6 +49,8 @@ import {
   Lock,
   LogIn,
   type LucideIcon,
+  Mail,
+  MailOpen,
   Megaphone,
   MessageCircle,
   MessageCircleOff,
@@ -258,6 +260,12 @@ export const LiveIcons = {
   privateView: Eye,
   joined: CircleCheck,
   guestOnStage: MicVocal,
+  /** A notification's swipe: mark it read, or unread again. */
+  markRead: MailOpen,
+  markUnread: Mail,
+  /** A room card's viewer count and its voice-room pill. */
+  viewers: Eye,
+  audioRoom: AudioLines,
   /** A choice row's mark: chosen, and not. */
   radioOn: CircleDot,
   radioOff: Circle,
