@@ -12,7 +12,7 @@ import {
 import { calendarInserterProvider } from "@/platform/calendar/calendar_inserter_provider";
 import { FakeCalendarInserter } from "@/platform/calendar/fake_calendar_inserter";
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
-import { createContainer, type ProviderContainer } from "@/platform/providers";
+import { createContainer, type Override, type ProviderContainer } from "@/platform/providers";
 import { FakeUrlLauncher } from "@/platform/url_launcher/fake_url_launcher";
 import { urlLauncherProvider } from "@/platform/url_launcher/url_launcher_provider";
 import { testSession } from "@/test_support/auth_session_fixture";
@@ -20,7 +20,8 @@ import { testSession } from "@/test_support/auth_session_fixture";
 /** A signed-in container on a held-request server, with fake calendar and link doors. */
 export interface EventScreenBackend {
   readonly server: DeferredServer;
-  container(userId?: string): EventScreenSession;
+  /** `overrides` come after the backend's own, so they win. */
+  container(userId?: string, overrides?: readonly Override[]): EventScreenSession;
   /** The next unanswered request with this method and path (without "/api"). */
   next(method: string, path: string): Promise<HeldRequest>;
   /** Requests with this method and path so far, answered or not. */
@@ -41,7 +42,7 @@ export function eventScreenBackendPerTest(): EventScreenBackend {
     server.held.filter((r) => r.method === method && r.url === `/api${path}`);
   return {
     server,
-    container(userId = "u_ada") {
+    container(userId = "u_ada", overrides = []) {
       const inserter = new FakeCalendarInserter();
       const launcher = new FakeUrlLauncher();
       const container = createContainer({
@@ -51,6 +52,7 @@ export function eventScreenBackendPerTest(): EventScreenBackend {
           platformServicesProvider.overrideWithValue(createFakePlatformServices()),
           calendarInserterProvider.overrideWithValue(inserter),
           urlLauncherProvider.overrideWithValue(launcher),
+          ...overrides,
         ],
       });
       return { container, inserter, launcher };
