@@ -1,6 +1,7 @@
 import { waitFor } from "@testing-library/react";
 import { expect } from "vitest";
-import { ApiClient } from "@/core/network/api_client";
+import { AppError } from "@/core/errors/app_error";
+import { ApiClient, timeoutText } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
 import {
@@ -16,6 +17,8 @@ import { createContainer, type Override, type ProviderContainer } from "@/platfo
 import { FakeUrlLauncher } from "@/platform/url_launcher/fake_url_launcher";
 import { urlLauncherProvider } from "@/platform/url_launcher/url_launcher_provider";
 import { testSession } from "@/test_support/auth_session_fixture";
+import { EventsRepository } from "../data/events_repository";
+import { eventsRepositoryProvider } from "../data/events_repository_provider";
 
 /** A signed-in container on a held-request server, with fake calendar and link doors. */
 export interface EventScreenBackend {
@@ -69,3 +72,15 @@ export function eventScreenBackendPerTest(): EventScreenBackend {
     count: (method, path) => matching(method, path).length,
   };
 }
+
+class TimingOutEventsRepository extends EventsRepository {
+  override fetchEvent(): Promise<never> {
+    // What the REST client throws when a request runs out of time.
+    return Promise.reject(new AppError(timeoutText));
+  }
+}
+
+/** An events repository whose event never arrives in time. */
+export const timingOutEvents: Override = eventsRepositoryProvider.overrideWith(
+  () => new TimingOutEventsRepository(new ApiClient("http://127.0.0.1:9/api"), undefined),
+);

@@ -1,8 +1,6 @@
 /** @vitest-environment happy-dom */
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppError } from "@/core/errors/app_error";
-import { timeoutText } from "@/core/network/api_client";
 import { ProviderScope } from "@/platform/providers";
 import { NavigatorContext } from "@/shared/navigation/navigator_context";
 import { FakeNavigator } from "@/test_support/fake_navigator";
@@ -12,12 +10,11 @@ import {
   loadOverlayCode,
   renderOverlayHost,
 } from "@/test_support/overlay_host_fixture";
-import { EventsRepository } from "../../data/events_repository";
-import { eventsRepositoryProvider } from "../../data/events_repository_provider";
 import { eventJson } from "../../test_support/event_json_fixture";
 import {
   type EventScreenSession,
   eventScreenBackendPerTest,
+  timingOutEvents,
 } from "../../test_support/event_screen_backend";
 import { EventScreen } from "./event_screen";
 
@@ -104,14 +101,7 @@ describe("EventScreen states", () => {
   });
 
   it("shows 'Couldn't load this event.' for a time-out", async () => {
-    class TimingOut extends EventsRepository {
-      override fetchEvent(): Promise<never> {
-        return Promise.reject(new AppError(timeoutText));
-      }
-    }
-    const session = backend.container("u_ada", [
-      eventsRepositoryProvider.overrideWith(() => new TimingOut({} as never, undefined)),
-    ]);
+    const session = backend.container("u_ada", [timingOutEvents]);
     show(session);
     await screen.findByText("Couldn't load this event.");
   });
