@@ -41,10 +41,9 @@ describe("the event page", () => {
     await sheet.getByText("You're in").waitFor();
     const hour = sheet.getByRole("button", { name: "1 hour before" });
     expect(await hour.getAttribute("aria-pressed")).toBe("false");
-    await harness().screenshotBothThemes(page, "event_registered_sheet", {
-      back: true,
-      selector: '[data-testid="registered-sheet"]',
-    });
+    // The sheet takes its colours from the theme it opens in: the dark shot comes further on.
+    await settled(page, '[data-testid="registered-sheet"]');
+    await harness().screenshot(page, "event_registered_sheet_light");
 
     const saved = page.waitForResponse(
       (r) => r.request().method() === "PATCH" && r.url().endsWith("/register"),
@@ -70,8 +69,11 @@ describe("the event page", () => {
     await harness().screenshotBothThemes(page, "event_page_after", { back: true });
 
     // "Going" opens the sheet again with the saved reminder; Escape closes it.
+    await page.emulateMedia({ colorScheme: "dark" });
     await bar(page).getByRole("button", { name: "Going" }).tap();
     await sheet.getByText("You're in").waitFor();
+    await settled(page, '[data-testid="registered-sheet"]');
+    await harness().screenshot(page, "event_registered_sheet_dark");
     expect(
       await sheet.getByRole("button", { name: "1 hour before" }).getAttribute("aria-pressed"),
     ).toBe("true");
