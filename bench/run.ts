@@ -1,5 +1,6 @@
 import { stopWorkerResources } from "../e2e/support/worker_resources";
 import { benchCameraEffectsPass, printCameraEffectsPass } from "./camera_effects_pass";
+import { measureEventPageScroll, printEventPageScroll } from "./event_page_scroll";
 import { measureFirstScreens, phoneProfile, printFirstScreens } from "./first_screen";
 import { measureLiveTab, printLiveTab } from "./live_tab";
 import { measureLongFollowList, printLongFollowList } from "./long_follow_list";
@@ -27,6 +28,7 @@ await benchMediaStatsTick();
 printFirstScreens(await measureFirstScreens(loads), loads);
 printLiveTab(await measureLiveTab(loads), phoneProfile);
 printLongFollowList(await measureLongFollowList(longListRows), phoneProfile);
+printEventPageScroll(await measureEventPageScroll(), phoneProfile);
 printCameraEffectsPass(await benchCameraEffectsPass());
 // The follow list leaves the shared browser of the browser-test support open; without this the
 // bench would print everything and never exit.
