@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { ProviderContainer } from "@/platform/providers";
+import { walletBalanceProvider } from "@/modules/wallet";
+import type { Override, ProviderContainer } from "@/platform/providers";
 import type { ChatMessageDraft } from "../data/chat_repository";
 import { chatResyncSignalProvider } from "../data/chat_resync_signal";
+import { chatSocketServiceProvider } from "../data/chat_socket_service";
 import type { ChatConversation } from "../domain/chat_conversation";
+import type { ChatGiftOption } from "../domain/chat_gift_option";
 import type { ChatMessage, ChatMessageKind, ChatReaction } from "../domain/chat_message";
 import { testChatMessage, testConversation } from "../test_support/chat_fixtures";
 import { chatContainer, held, refusal } from "../test_support/chat_thread_harness";
@@ -133,9 +136,9 @@ afterEach(() => {
 async function openThread(
   server: FakeThreadServer,
   key: Partial<ChatThreadKey> = {},
-  options: { waitForLoad?: boolean } = {},
+  options: { waitForLoad?: boolean; overrides?: readonly Override[] } = {},
 ) {
-  const harness = chatContainer(server);
+  const harness = chatContainer(server, { overrides: options.overrides });
   open.push(harness.container);
   const provider = chatThreadControllerProvider({
     otherUserId: null,
@@ -662,9 +665,7 @@ describe("the socket", () => {
     const { state, controller, container, socket, sockets } = await openThread(server);
     controller.send("unsent", [], undefined);
     await vi.waitFor(() => expect(state().messages[1]?.status).toBe("failed"));
-    container.invalidate(
-      await import("../data/chat_socket_service").then((m) => m.chatSocketServiceProvider),
-    );
+    container.invalidate(chatSocketServiceProvider);
     await vi.waitFor(() => expect(sockets).toHaveLength(2));
     socket().messages.add({ conversationId: "c1", message: testChatMessage({ id: "m2" }) });
     expect(ids(state().messages)).toEqual(["m1", "tmp_0", "m2"]);
@@ -690,7 +691,7 @@ describe("paying and requests", () => {
   it("sends each gift with a new key, and adds its line once", async () => {
     const server = new FakeThreadServer();
     const { state, controller, socket } = await openThread(server);
-    const rose = { id: "rose", name: "Rose", coinCost: 10, iconUrl: undefined } as never;
+    const rose: ChatGiftOption = { id: "rose", name: "Rose", coinCost: 10, iconUrl: undefined };
     socket().messages.add({
       conversationId: "c1",
       message: testChatMessage({ id: "gift_rose", isMine: true }),
@@ -715,13 +716,22 @@ describe("paying and requests", () => {
         nextCursor: undefined,
       },
     ];
-    const { state, controller } = await openThread(server);
+    let balanceReads = 0;
+    const wallet = walletBalanceProvider.overrideWith(async () => {
+      balanceReads += 1;
+      return { coins: 100 };
+    });
+    const { state, controller, container } = await openThread(server, {}, { overrides: [wallet] });
+    container.listen(walletBalanceProvider, () => {});
     const locked = state().messages[0] as ChatMessage;
     server.failNext.set("unlockMedia", new Error("lost answer"));
     expect(await controller.unlockMedia(locked)).toBe("Could not unlock. Try again.");
     server.failNext.set("unlockMedia", refusal(402, {}, "Not enough coins"));
     expect(await controller.unlockMedia(locked)).toBe("Not enough coins");
+    expect(balanceReads).toBe(1);
     expect(await controller.unlockMedia(locked)).toBeUndefined();
+    // Balances shown elsewhere read again after the payment.
+    await vi.waitFor(() => expect(balanceReads).toBe(2));
     expect(state().messages[0]?.mediaUrl).toBe("/api/chat/media/p.jpg");
     await controller.unlockMedia(locked);
     const keys = server.named("unlockMedia").map((call) => call[3]);
