@@ -255,6 +255,27 @@ describe("opening a thread", () => {
     expect(state()).toMatchObject({ booting: false, conversationId: undefined, ...expected });
   });
 
+  it("ends a retried load in one gate only: a friend gate turned into a loaded thread", async () => {
+    const server = new FakeThreadServer();
+    server.openFails = refusal(403, {}, "Blocked");
+    const { state, controller } = await openThread(server, {
+      threadId: "user_u1",
+      otherUserId: "u1",
+    });
+    expect(state().notFriends).toBe(true);
+    server.openFails = refusal(402, { code: "dm_locked", priceCoins: 5 });
+    await controller.retry();
+    expect(state()).toMatchObject({ notFriends: false, dmLockedPriceCoins: 5, error: undefined });
+    server.openFails = undefined;
+    await controller.retry();
+    expect(state()).toMatchObject({
+      notFriends: false,
+      dmLockedPriceCoins: undefined,
+      error: undefined,
+      conversationId: "c1",
+    });
+  });
+
   it("opens a person's thread without the caller's id from the id in the thread id", async () => {
     const server = new FakeThreadServer();
     const { state } = await openThread(server, { threadId: "user_u7" });
@@ -605,6 +626,9 @@ describe("the socket", () => {
     const { state, controller, socket } = await openThread(server);
     controller.send("lost", [], undefined);
     await vi.waitFor(() => expect(state().messages[3]?.status).toBe("failed"));
+    socket().reads.add({ conversationId: "c1", userId: "u_me" });
+    socket().reads.add({ conversationId: "c2", userId: "u1" });
+    expect(state().messages.map((m) => m.status)).toEqual(["delivered", "sent", "sent", "failed"]);
     socket().reads.add({ conversationId: "c1", userId: "u1" });
     expect(state().messages.map((m) => m.status)).toEqual(["read", "read", "sent", "failed"]);
   });

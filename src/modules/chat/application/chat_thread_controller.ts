@@ -139,9 +139,12 @@ export class ChatThreadController extends Notifier<ChatThreadState> {
           this.#setMessages(applyMessageUpdate(this.state.messages, event.message)),
         ),
       read: (receipt) =>
-        this.#ofThisThread(receipt.conversationId, () =>
-          this.#setMessages(markMineRead(this.state.messages)),
-        ),
+        this.#ofThisThread(receipt.conversationId, () => {
+          // My own reading (on another device) says nothing of whether the others read.
+          if (receipt.userId !== this.state.myUserId) {
+            this.#setMessages(markMineRead(this.state.messages));
+          }
+        }),
       reaction: (event) =>
         this.#ofThisThread(event.conversationId, () =>
           this.#setMessages(applyReactionEvent(this.state.messages, event)),
@@ -207,7 +210,12 @@ export class ChatThreadController extends Notifier<ChatThreadState> {
       const peer = fromPerson ? conversation.peer : undefined;
       this.#set({
         booting: false,
-        clear: ["error", ...(page.nextCursor === undefined ? (["cursor"] as const) : [])],
+        notFriends: false,
+        clear: [
+          "error",
+          "dmLockedPriceCoins",
+          ...(page.nextCursor === undefined ? (["cursor"] as const) : []),
+        ],
         conversationId: conversation.id,
         ...(peer === undefined
           ? {}
@@ -231,17 +239,21 @@ export class ChatThreadController extends Notifier<ChatThreadState> {
     }
   }
 
+  /** Exactly one of the lock, the friend gate and the error ends a failed load. */
   #failOpening(error: unknown): void {
-    if (this.#opensByPerson) {
-      const price = lockedPriceOf(error);
-      if (price !== undefined) {
-        this.#set({ booting: false, dmLockedPriceCoins: price });
-        return;
-      }
-      this.#set({ booting: false, notFriends: true });
-      return;
+    const price = this.#opensByPerson ? lockedPriceOf(error) : undefined;
+    if (price !== undefined) {
+      this.#set({ booting: false, notFriends: false, dmLockedPriceCoins: price, clear: ["error"] });
+    } else if (this.#opensByPerson) {
+      this.#set({ booting: false, notFriends: true, clear: ["error", "dmLockedPriceCoins"] });
+    } else {
+      this.#set({
+        booting: false,
+        notFriends: false,
+        error: friendlyErrorMessage(error),
+        clear: ["dmLockedPriceCoins"],
+      });
     }
-    this.#set({ booting: false, error: friendlyErrorMessage(error) });
   }
 
   async retry(): Promise<void> {
