@@ -491,6 +491,31 @@ describe("sending", () => {
     expect(state().messages[2]?.status).toBe("sending");
   });
 
+  it.each([
+    ["a path", photo("c.webp"), ["uploadMedia", "image/webp", "c.webp"]],
+    [
+      "a file's own name and type",
+      {
+        ...photo("x"),
+        localPath: undefined,
+        file: new File([new Uint8Array([1])], "shot.png", { type: "image/png" }),
+      },
+      ["uploadMedia", "image/png", "shot.png"],
+    ],
+    ["neither", { ...photo("x"), localPath: undefined }, ["uploadMedia", "image/jpeg", "upload"]],
+    [
+      "a video without a type",
+      { ...photo("clip"), kind: "video" as const },
+      ["uploadMedia", "video/mp4", "clip"],
+    ],
+  ])("names and types an upload by %s", async (_case, attachment, upload) => {
+    const server = new FakeThreadServer();
+    const { controller } = await openThread(server);
+    controller.send("", [attachment], undefined);
+    await vi.waitFor(() => expect(server.named("sendMessage")).toHaveLength(1));
+    expect(server.named("uploadMedia")).toEqual([upload]);
+  });
+
   it("sends a voice note with its length in milliseconds and its clock label", async () => {
     const server = new FakeThreadServer();
     const { state, controller } = await openThread(server);

@@ -489,7 +489,8 @@ export class ChatThreadController extends Notifier<ChatThreadState> {
   ): Promise<void> {
     try {
       const repository = this.ports.repository();
-      const fileName = chatUploadFileName(media.path);
+      // A picked file with neither a path nor a name still needs one for the form.
+      const fileName = chatUploadFileName(media.path) || "upload";
       const contentType =
         media.file.type !== ""
           ? media.file.type
