@@ -817,6 +817,29 @@ describe("paying and requests", () => {
     expect(second?.[2]).toBe(first?.[2]);
   });
 
+  it("keeps an unsent line through a retry after a refused answer to a request", async () => {
+    const server = new FakeThreadServer();
+    server.conversation = testConversation("c1", 0, "hi", { awaitingMe: true });
+    server.sendAnswers = [new Error("offline")];
+    const { state, controller } = await openThread(server);
+    controller.send("typed before", [], undefined);
+    await vi.waitFor(() => expect(state().messages[1]?.status).toBe("failed"));
+    server.failNext.set("acceptRequest", refusal(409, {}, "No request waits"));
+    await controller.acceptRequest();
+    server.pages = [
+      {
+        items: [testChatMessage({ id: "m1" }), testChatMessage({ id: "m2" })],
+        nextCursor: undefined,
+      },
+    ];
+    await controller.retry();
+    expect(state().messages.map((m) => [m.id, m.status])).toEqual([
+      ["m1", "sent"],
+      ["m2", "sent"],
+      ["tmp_0", "failed"],
+    ]);
+  });
+
   it.each([
     ["accepts", "acceptRequest"],
     ["declines", "declineRequest"],

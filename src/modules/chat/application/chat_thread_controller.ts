@@ -208,6 +208,12 @@ export class ChatThreadController extends Notifier<ChatThreadState> {
       const page = await repository.fetchMessages(conversation.id);
       if (load !== this.#loads) return;
       const peer = fromPerson ? conversation.peer : undefined;
+      // A reload of the same thread (a retry after a failed answer to a request) keeps the
+      // lines of this device not yet stored, so nothing typed is lost.
+      const unsent =
+        this.state.conversationId === conversation.id
+          ? this.state.messages.filter((m) => m.status === "sending" || m.status === "failed")
+          : [];
       this.#set({
         booting: false,
         notFriends: false,
@@ -220,7 +226,7 @@ export class ChatThreadController extends Notifier<ChatThreadState> {
         ...(peer === undefined
           ? {}
           : { resolvedAvatarUrl: peer.avatarUrl, peerPresence: peer.presence }),
-        messages: page.items,
+        messages: [...page.items, ...unsent],
         cursor: page.nextCursor,
         requestAwaitingMe: conversation.awaitingMe,
         requestSentByMe: conversation.requestedByMe,
