@@ -69,6 +69,7 @@ describe("a group's detail on the stand-in", () => {
   });
 
   it("reads the group once for a burst of system lines", async () => {
+    // The exact timing is the unit test's (fake timers); here the GET the stand-in answers.
     const { socket } = await groupOf("ada@example.com");
     expect(groupReads()).toBe(1);
     for (let i = 0; i < 3; i += 1) {
@@ -76,9 +77,7 @@ describe("a group's detail on the stand-in", () => {
         conversationId: "g_jam",
         message: testChatMessage({ id: `sys${i}`, isSystem: true }),
       });
-      await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    expect(groupReads()).toBe(1);
     await vi.waitFor(() => expect(groupReads()).toBe(2));
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(groupReads()).toBe(2);
