@@ -9,8 +9,8 @@ import type { ChatGiftOption } from "../domain/chat_gift_option";
 import type { ChatMessage, ChatMessageKind, ChatReaction } from "../domain/chat_message";
 import { testChatMessage, testConversation } from "../test_support/chat_fixtures";
 import { chatContainer, held, refusal } from "../test_support/chat_thread_harness";
-import type { ChatThreadKey } from "./chat_thread_controller";
 import { chatThreadControllerProvider } from "./chat_thread_controller_provider";
+import type { ChatThreadKey } from "./chat_thread_ports";
 import { conversationsProvider } from "./conversations_provider";
 import type { PendingAttachment } from "./pending_attachment";
 

@@ -1,18 +1,13 @@
 import { AppError } from "@/core/errors/app_error";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { Notifier } from "@/platform/providers";
-import type { ChatMessageDraft, ChatRepository } from "../data/chat_repository";
+import type { ChatMessageDraft } from "../data/chat_repository";
 import { type ChatConversation, chatPeerDisplayLabel } from "../domain/chat_conversation";
 import type { ChatGiftOption } from "../domain/chat_gift_option";
 import type { ChatMessage, ChatMessageKind, ChatReplyPreview } from "../domain/chat_message";
 import type { ChatRealtimeMessage } from "../domain/chat_realtime_message";
+import { dmLockedPriceOf, isDmRequestPending } from "../domain/chat_refusals";
 import { chatReplyPreviewOf } from "../domain/chat_reply_preview";
-import type {
-  ChatPresenceEvent,
-  ChatReactionEvent,
-  ChatReadReceipt,
-  ChatTypingEvent,
-} from "../domain/chat_socket_events";
 import {
   applyMessageUpdate,
   applyReactionEvent,
@@ -26,67 +21,16 @@ import {
   chatUploadContentType,
   chatUploadFileName,
 } from "../domain/chat_upload_file";
+import { temporaryChatMessage } from "../domain/temporary_chat_message";
 import { voiceNoteClock } from "../domain/voice_note";
+import type { ChatThreadKey, ChatThreadPorts } from "./chat_thread_ports";
 import {
   type ChatThreadState,
   copyWithChatThreadState,
   initialChatThreadState,
 } from "./chat_thread_state";
 import type { PendingAttachment } from "./pending_attachment";
-
-/** Which thread: a conversation id, or "user_" and a person's id to open theirs. */
-export type ChatThreadKey = {
-  readonly otherUserId: string | null;
-  readonly threadId: string;
-  /** The name the caller shows; it only tells entries apart. */
-  readonly title: string | null;
-};
-
-export type ChatThreadRepository = Pick<
-  ChatRepository,
-  | "openDirect"
-  | "fetchConversation"
-  | "fetchMessages"
-  | "markRead"
-  | "sendMessage"
-  | "uploadMedia"
-  | "editMessage"
-  | "recallMessage"
-  | "setReaction"
-  | "unlockMedia"
-  | "unlockDirectMessages"
-  | "sendGift"
-  | "acceptRequest"
-  | "declineRequest"
->;
-
-/** What the socket tells an open thread, one handler per stream. */
-export interface ChatThreadFeedHandlers {
-  incoming(event: ChatRealtimeMessage): void;
-  updated(event: ChatRealtimeMessage): void;
-  read(receipt: ChatReadReceipt): void;
-  reaction(event: ChatReactionEvent): void;
-  typing(event: ChatTypingEvent): void;
-  presence(event: ChatPresenceEvent): void;
-  /** The socket is back after a gap (a reconnection or a new socket): events were lost. */
-  resynced(): void;
-}
-
-export interface ChatThreadPorts {
-  /** Read at each call, so a call always carries the current session's token. */
-  repository(): ChatThreadRepository;
-  sendTyping(conversationId: string, typing: boolean): void;
-  /** Subscribes the handlers to the current streams; returns the stop. */
-  listen(handlers: ChatThreadFeedHandlers): () => void;
-  /** The inbox shows what changed. */
-  inboxChanged(): void;
-  /** Balances shown elsewhere read again after a payment. */
-  walletChanged(): void;
-  /** The signed-in user's id, or none. */
-  myUserId(): string | undefined;
-  /** A fresh version-4 UUID. */
-  newKey(): string;
-}
+import { PurchaseKeys } from "./purchase_keys";
 
 /** What a send carries besides its line, kept so a retry sends it again unchanged. */
 interface SendExtras {
@@ -99,16 +43,6 @@ const noExtras: SendExtras = { replyToId: undefined, mentionUserIds: [], mention
 
 /** The peer stops counting as typing this long after their last "typing" event. */
 export const peerTypingLapseMs = 5000;
-
-/** How a thread opened by person answers a refusal that names a price. */
-function lockedPriceOf(error: unknown): number | undefined {
-  if (!(error instanceof AppError) || error.body?.code !== "dm_locked") return undefined;
-  const price = error.body.priceCoins;
-  return typeof price === "number" && Number.isFinite(price) ? Math.trunc(price) : undefined;
-}
-
-const isRequestPending = (error: unknown) =>
-  error instanceof AppError && error.body?.code === "dm_request_pending";
 
 /**
  * One open direct or group thread: it opens the conversation, pages older messages, sends
@@ -124,7 +58,7 @@ export class ChatThreadController extends Notifier<ChatThreadState> {
   #loads = 0;
   readonly #extras = new Map<string, SendExtras>();
   /** The key of each unlock not yet paid, so a retry after a lost answer charges once. */
-  readonly #unlockKeys = new Map<string, string>();
+  readonly #unlockKeys: PurchaseKeys;
   readonly #stopFeeds: () => void;
 
   constructor(
@@ -132,6 +66,7 @@ export class ChatThreadController extends Notifier<ChatThreadState> {
     private readonly ports: ChatThreadPorts,
   ) {
     super(copyWithChatThreadState(initialChatThreadState, { myUserId: ports.myUserId() }));
+    this.#unlockKeys = new PurchaseKeys(ports.newKey);
     this.#stopFeeds = ports.listen({
       incoming: (event) => this.#ofThisThread(event.conversationId, () => this.#onIncoming(event)),
       updated: (event) =>
@@ -247,7 +182,7 @@ export class ChatThreadController extends Notifier<ChatThreadState> {
 
   /** Exactly one of the lock, the friend gate and the error ends a failed load. */
   #failOpening(error: unknown): void {
-    const price = this.#opensByPerson ? lockedPriceOf(error) : undefined;
+    const price = this.#opensByPerson ? dmLockedPriceOf(error) : undefined;
     if (price !== undefined) {
       this.#set({ booting: false, notFriends: false, dmLockedPriceCoins: price, clear: ["error"] });
     } else if (this.#opensByPerson) {
@@ -323,33 +258,7 @@ export class ChatThreadController extends Notifier<ChatThreadState> {
 
   #appendTemporary(kind: ChatMessageKind, fields: Partial<ChatMessage>): string {
     const id = this.#nextTemporaryId();
-    this.#append({
-      id,
-      kind,
-      isMine: true,
-      createdAt: new Date(),
-      body: undefined,
-      localPath: undefined,
-      localFile: undefined,
-      mediaUrl: undefined,
-      aspectRatio: 1,
-      durationLabel: undefined,
-      status: "sending",
-      edited: false,
-      recalled: false,
-      replyTo: undefined,
-      locked: false,
-      unlockPriceCoins: undefined,
-      liveRoomInviteText: undefined,
-      gift: undefined,
-      reactions: [],
-      senderId: this.state.myUserId,
-      sender: undefined,
-      isSystem: false,
-      mentionsMe: false,
-      mentionUserIds: [],
-      ...fields,
-    });
+    this.#append(temporaryChatMessage(id, kind, this.state.myUserId, fields));
     return id;
   }
 
@@ -440,7 +349,7 @@ export class ChatThreadController extends Notifier<ChatThreadState> {
 
   #sendFailed(temporaryId: string, error: unknown): void {
     this.#setStatus(temporaryId, "failed");
-    if (isRequestPending(error)) this.#set({ requestSentByMe: true, requestStatus: "pending" });
+    if (isDmRequestPending(error)) this.#set({ requestSentByMe: true, requestStatus: "pending" });
   }
 
   /** The first message to someone who does not follow back turns the thread into a request. */
@@ -648,16 +557,6 @@ export class ChatThreadController extends Notifier<ChatThreadState> {
     }
   }
 
-  /** The key of one unlock, kept until it is paid, so a repeat after a lost answer charges once. */
-  #unlockKey(purpose: string): string {
-    let key = this.#unlockKeys.get(purpose);
-    if (key === undefined) {
-      key = this.ports.newKey();
-      this.#unlockKeys.set(purpose, key);
-    }
-    return key;
-  }
-
   async unlockMedia(message: ChatMessage): Promise<string | undefined> {
     const conversationId = this.state.conversationId;
     if (conversationId === undefined) return "Message unavailable.";
@@ -665,8 +564,8 @@ export class ChatThreadController extends Notifier<ChatThreadState> {
     try {
       const unlocked = await this.ports
         .repository()
-        .unlockMedia(conversationId, message.id, this.#unlockKey(purpose));
-      this.#unlockKeys.delete(purpose);
+        .unlockMedia(conversationId, message.id, this.#unlockKeys.keyFor(purpose));
+      this.#unlockKeys.paid(purpose);
       this.#setMessages(applyMessageUpdate(this.state.messages, unlocked));
       this.ports.walletChanged();
       return undefined;
@@ -682,12 +581,12 @@ export class ChatThreadController extends Notifier<ChatThreadState> {
     const purpose = `dm/${person}`;
     this.#set({ unlocking: true, clear: ["error"] });
     try {
-      await this.ports.repository().unlockDirectMessages(person, this.#unlockKey(purpose));
+      await this.ports.repository().unlockDirectMessages(person, this.#unlockKeys.keyFor(purpose));
     } catch (error) {
       this.#set({ unlocking: false, error: friendlyErrorMessage(error) });
       return;
     }
-    this.#unlockKeys.delete(purpose);
+    this.#unlockKeys.paid(purpose);
     this.ports.walletChanged();
     this.#set({ unlocking: false, booting: true, clear: ["dmLockedPriceCoins"] });
     await this.bootstrap();

@@ -12,7 +12,8 @@ import {
   chatTypingProvider,
   incomingChatMessagesProvider,
 } from "../data/chat_socket_streams";
-import { ChatThreadController, type ChatThreadKey } from "./chat_thread_controller";
+import { ChatThreadController } from "./chat_thread_controller";
+import type { ChatThreadKey } from "./chat_thread_ports";
 import { conversationsProvider } from "./conversations_provider";
 import { followChatStream } from "./follow_chat_stream";
 
