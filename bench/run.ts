@@ -1,5 +1,6 @@
 import { stopWorkerResources } from "../e2e/support/worker_resources";
 import { benchCameraEffectsPass, printCameraEffectsPass } from "./camera_effects_pass";
+import { benchFaststartCopy } from "./faststart_copy";
 import { measureFirstScreens, phoneProfile, printFirstScreens } from "./first_screen";
 import { measureLongFollowList, printLongFollowList } from "./long_follow_list";
 import { benchMediaStatsTick } from "./media_stats_tick";
@@ -23,6 +24,7 @@ console.log(
 );
 
 await benchMediaStatsTick();
+await benchFaststartCopy();
 printFirstScreens(await measureFirstScreens(loads), loads);
 printLongFollowList(await measureLongFollowList(longListRows), phoneProfile);
 printCameraEffectsPass(await benchCameraEffectsPass());
