@@ -128,4 +128,40 @@ describe("post media preparation", () => {
     expect(workers.some((url) => url.includes("jpeg_encode_worker"))).toBe(true);
     await harness().screenshot(page, "post_media_prep_photo");
   });
+
+  it("turns a clip a quarter and plays it at 2x by recording it where the browser records MP4", async () => {
+    const page = await harness().phone({ theme: "dark" });
+    await signIn(harness(), page, "ada@example.com");
+    await page.goto("/__post_media");
+    await page.getByTestId("post-media-lab").waitFor();
+    const records = await page.evaluate(() =>
+      MediaRecorder.isTypeSupported("video/mp4;codecs=avc1"),
+    );
+
+    await choose(page, "post-media-lab-edit-video", {
+      name: "clip.mp4",
+      mimeType: "video/mp4",
+      buffer: await withIndexLast(seededClip),
+    });
+
+    if (!records) {
+      // Without a recorder the turn cannot be made here, and the refusal reaches the person.
+      await expect
+        .poll(() => page.getByTestId("post-media-lab-status").textContent())
+        .toMatch(/^Failed: NativeUnavailableError/);
+      return;
+    }
+    const result = page.getByTestId("post-media-lab-edited");
+    await result.waitFor();
+    // The seeded clip is 360x640 and 6 s long: turned it is 640x360, played at 2x 3 s.
+    expect(await result.textContent()).toBe("boxes ftyp,moov; 3000 ms; 640x360; post.mp4");
+    const video = page.getByTestId("post-media-lab-edited-video");
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => [v.readyState >= 2, v.videoWidth]))
+      .toEqual([true, 640]);
+    // Played at 2x, the 6 s window lasts about 3 s.
+    const seconds = await video.evaluate((v: HTMLVideoElement) => v.duration);
+    expect(Math.abs(seconds - 3)).toBeLessThan(0.5);
+    await harness().screenshot(page, "post_media_prep_edited");
+  });
 });

@@ -37,6 +37,7 @@ export function PostMediaLabScreen() {
   const [status, setStatus] = useState("Nothing picked");
   const [video, setVideo] = useState<PreparedVideo | undefined>();
   const [postedUrl, setPostedUrl] = useState<string | undefined>();
+  const [edited, setEdited] = useState<{ text: string; url: string } | undefined>();
   const [photo, setPhoto] = useState<{ text: string; url: string } | undefined>();
 
   const fail = (error: unknown) => setStatus(`Failed: ${String(error)}`);
@@ -51,6 +52,27 @@ export function PostMediaLabScreen() {
     const boxes = ((await topLevelBoxes(media.file)) ?? []).map((box) => box.type).join(",");
     setVideo({ media, boxes, coverWidth: await pictureWidth(media.cover) });
     setStatus("Video prepared");
+  };
+
+  // Turned a quarter and played at 2x: in a browser that records MP4, an edit of its own.
+  const editVideo = async () => {
+    const prep = read(postMediaPrepProvider);
+    const picked = await prep.pickVideo("gallery");
+    if (picked === undefined) return;
+    setStatus("Editing the video");
+    const lengthMs = picked.duration ?? 0;
+    const media = await prep.prepareVideo(picked, { startMs: 0, lengthMs }, 0, {
+      mute: true,
+      speed: 2,
+      quarterTurns: 1,
+    });
+    const boxes = ((await topLevelBoxes(media.file)) ?? []).map((box) => box.type);
+    if (edited !== undefined) URL.revokeObjectURL(edited.url);
+    setEdited({
+      text: `boxes ${boxes.slice(0, 2).join(",")}; ${media.durationMs} ms; ${media.width}x${media.height}; ${media.fileName}`,
+      url: URL.createObjectURL(media.file),
+    });
+    setStatus("Video edited");
   };
 
   const postVideo = async (media: PreparedMedia) => {
@@ -128,6 +150,28 @@ export function PostMediaLabScreen() {
             playsInline
             preload="auto"
           />
+        )}
+      </section>
+      <section className={styles.section}>
+        <LiveTintedButton
+          label="Pick a video to turn and speed up"
+          testId="post-media-lab-edit-video"
+          onPressed={() => void editVideo().catch(fail)}
+        />
+        {edited !== undefined && (
+          <>
+            <p className={styles.status} data-testid="post-media-lab-edited">
+              {edited.text}
+            </p>
+            <video
+              className={styles.video}
+              data-testid="post-media-lab-edited-video"
+              src={edited.url}
+              muted
+              playsInline
+              preload="auto"
+            />
+          </>
         )}
       </section>
       <section className={styles.section}>

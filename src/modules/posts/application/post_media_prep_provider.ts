@@ -14,14 +14,17 @@ import { DevicePostMediaPrep, type PostMediaPrep } from "./post_media_prep";
  * Screens read it once per action; tests put another implementation in its place.
  */
 export const postMediaPrepProvider = provider<PostMediaPrep>(
-  (ref) =>
-    new DevicePostMediaPrep({
-      editor: createVideoEditor(ref.read(platformServicesProvider).channel("zuvizozi/video_edit")),
-      files: ref.read(appFilesProvider),
+  (ref) => {
+    const files = ref.read(appFilesProvider);
+    const channel = ref.read(platformServicesProvider).channel("zuvizozi/video_edit");
+    return new DevicePostMediaPrep({
+      editor: createVideoEditor(channel, files),
+      files,
       thumbnailer: new CanvasVideoThumbnailer(),
       photoPicker: ref.read(photoPickerProvider),
       videoPicker: new CapacitorVideoPicker(),
       photoExport: { canvas: new OffscreenPhotoCanvas(), encoder: new WorkerJpegEncoder() },
-    }),
+    });
+  },
   { name: "postMediaPrepProvider" },
 );
