@@ -1,5 +1,6 @@
 import { stopWorkerResources } from "../e2e/support/worker_resources";
 import { benchCameraEffectsPass, printCameraEffectsPass } from "./camera_effects_pass";
+import { benchCropJpegEncode, printCropJpegEncode } from "./crop_jpeg_encode";
 import { benchFaststartCopy } from "./faststart_copy";
 import { measureFirstScreens, phoneProfile, printFirstScreens } from "./first_screen";
 import { measureLongFollowList, printLongFollowList } from "./long_follow_list";
@@ -28,6 +29,7 @@ await benchFaststartCopy();
 printFirstScreens(await measureFirstScreens(loads), loads);
 printLongFollowList(await measureLongFollowList(longListRows), phoneProfile);
 printCameraEffectsPass(await benchCameraEffectsPass());
+printCropJpegEncode(await benchCropJpegEncode());
 // The follow list leaves the shared browser of the browser-test support open; without this the
 // bench would print everything and never exit.
 await stopWorkerResources();
