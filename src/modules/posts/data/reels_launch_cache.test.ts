@@ -159,7 +159,7 @@ describe("ReelsLaunchCache at start", () => {
 });
 
 describe("ReelsLaunchCache.prefetchVideos", () => {
-  const answer = (status: number, body: Uint8Array, headers: Record<string, string> = {}) =>
+  const answer = (status: number, body: Uint8Array<ArrayBuffer>, headers: Record<string, string> = {}) =>
     (async () =>
       new Response(status === 304 ? null : body, { status, headers })) as unknown as typeof fetch;
 
