@@ -12,17 +12,21 @@ import { postPictureUrl, precachePostPicture } from "./warm_feed";
 export const reelsFirstContentWaitMs = 1_500;
 
 /**
- * Prepares the first reels of a session before its first frame: fetches the first discover page
- * in the background, reads the last run's launch cache, and wipes it when the signed-in user
- * changes to anyone else.
+ * Prepares the first reels of a session before its first frame: reads the last run's launch
+ * cache, fetches the first discover page in the background, and wipes the cache when the
+ * signed-in user changes to anyone else (here, or since the files were written).
  */
 export async function warmReelsLaunch(container: ProviderContainer): Promise<void> {
   const cache = container.read(reelsLaunchCacheProvider);
   const userId = container.read(authUserIdProvider) ?? undefined;
+  await cache.init(userId);
+  // Another user's files from before a restart go before this user's first page is saved.
+  if (userId !== undefined && cache.savedFor !== undefined && cache.savedFor !== userId) {
+    await cache.clear();
+  }
   if (userId !== undefined) {
     cache.startFirstPage(() => container.read(discoverRepositoryProvider).fetchFeed());
   }
-  await cache.init(userId);
   let last = userId;
   container.listen(authUserIdProvider, (_, next) => {
     const previous = last;

@@ -324,6 +324,27 @@ describe("launch warm-up", () => {
     container.dispose();
   });
 
+  it("wipes another user's files from before a restart before fetching this user's page", async () => {
+    const fixture = await authSessionFixture(testSession("u_b"));
+    const t = setUp();
+    await t.cache.saveFirstPage(pageJson, "u_a");
+    await t.cache.prefetchVideos(posts(), 1, 1_000);
+    const cache = t.make();
+    const fetchFeed = vi.fn(async () => feedPageFromJson(pageJson));
+    const container = createContainer({
+      overrides: [
+        authSessionProvider.overrideWith(() => fixture.controller()),
+        reelsLaunchCacheProvider.overrideWithValue(cache),
+        discoverRepositoryProvider.overrideWithValue({ fetchFeed } as never),
+      ],
+    });
+    await warmReelsLaunch(container);
+    expect([...t.files.files.keys()]).toEqual([]);
+    expect(cache.fileForUrl("https://cdn.test/p1.mp4")).toBeUndefined();
+    expect((await cache.takeFirstPage())?.items).toHaveLength(4);
+    container.dispose();
+  });
+
   it("neither fetches nor clears for a start signed out that then signs in", async () => {
     const fixture = await authSessionFixture(null);
     const controller = fixture.controller();

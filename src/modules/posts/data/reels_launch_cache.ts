@@ -54,6 +54,7 @@ export class ReelsLaunchCache {
   #launchPosts: Post[] = [];
   #firstPage: Promise<FeedPage | undefined> | undefined;
   #launchFiles = new Set<string>();
+  #savedFor: string | undefined;
   #prefetching: Promise<void> = Promise.resolve();
   #writing: Promise<void> = Promise.resolve();
 
@@ -74,6 +75,11 @@ export class ReelsLaunchCache {
     } catch {
       // An unreadable cache only means nothing to show at once.
     }
+  }
+
+  /** Who the saved first page belonged to, as read by `init`. */
+  get savedFor(): string | undefined {
+    return this.#savedFor;
   }
 
   /** The local file kept for a video URL, found by its media key. */
@@ -193,7 +199,9 @@ export class ReelsLaunchCache {
 
   async #readFeed(userId: string | undefined): Promise<void> {
     const json = await this.#readJson(feedFile);
-    if (json === undefined || userId === undefined) return;
+    if (json === undefined) return;
+    this.#savedFor = typeof json.userId === "string" ? json.userId : undefined;
+    if (userId === undefined) return;
     const savedAt = typeof json.savedAt === "string" ? parseIsoDateTime(json.savedAt) : undefined;
     if (savedAt === undefined || json.userId !== userId || !isJsonMap(json.page)) return;
     if (this.#now() - savedAt.getTime() >= reelsLaunchMaxAgeMs) return;
