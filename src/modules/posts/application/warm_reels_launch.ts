@@ -18,20 +18,28 @@ export const reelsFirstContentWaitMs = 1_500;
  */
 export async function warmReelsLaunch(container: ProviderContainer): Promise<void> {
   const cache = container.read(reelsLaunchCacheProvider);
-  const userId = container.read(authUserIdProvider) ?? undefined;
-  await cache.init(userId);
-  // Another user's files from before a restart go before this user's first page is saved.
-  if (userId !== undefined && cache.savedFor !== undefined && cache.savedFor !== userId) {
-    await cache.clear();
-  }
-  if (userId !== undefined) {
+  const startFor = async (userId: string | undefined) => {
+    await cache.init(userId);
+    // Files of another user, or of a user who has signed out since (a sign-out restarts the
+    // session), go before anything of this start is saved.
+    if (cache.savedFor !== undefined && cache.savedFor !== userId) await cache.clear();
+    if (userId === undefined) return;
     cache.startFirstPage(() => container.read(discoverRepositoryProvider).fetchFeed());
-  }
-  let last = userId;
+  };
+  let last = container.read(authUserIdProvider) ?? undefined;
+  await startFor(last);
+  // A sign-in in this container starts as a signed-in start does; a change from one user to
+  // anyone else wipes the cache first.
   container.listen(authUserIdProvider, (_, next) => {
     const previous = last;
     last = next ?? undefined;
-    if (previous !== undefined && previous !== last) void cache.clear();
+    if (previous === last) return;
+    const signedIn = last;
+    if (previous === undefined) {
+      void startFor(signedIn);
+      return;
+    }
+    void cache.clear().then(() => (signedIn === undefined ? undefined : startFor(signedIn)));
   });
 }
 

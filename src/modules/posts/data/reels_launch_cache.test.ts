@@ -159,7 +159,11 @@ describe("ReelsLaunchCache at start", () => {
 });
 
 describe("ReelsLaunchCache.prefetchVideos", () => {
-  const answer = (status: number, body: Uint8Array<ArrayBuffer>, headers: Record<string, string> = {}) =>
+  const answer = (
+    status: number,
+    body: Uint8Array<ArrayBuffer>,
+    headers: Record<string, string> = {},
+  ) =>
     (async () =>
       new Response(status === 304 ? null : body, { status, headers })) as unknown as typeof fetch;
 
@@ -319,7 +323,8 @@ describe("launch warm-up", () => {
     expect(fetchFeed).toHaveBeenCalledTimes(1);
     expect(t.cache.launchPosts).toHaveLength(3);
     await controller.setSession(testSession("u_b"), null);
-    await vi.waitFor(() => expect([...t.files.files.keys()]).toEqual([]));
+    await vi.waitFor(() => expect(fetchFeed).toHaveBeenCalledTimes(2));
+    expect([...t.files.files.keys()]).toEqual([]);
     expect(t.cache.launchPosts).toEqual([]);
     container.dispose();
   });
@@ -345,11 +350,25 @@ describe("launch warm-up", () => {
     container.dispose();
   });
 
-  it("neither fetches nor clears for a start signed out that then signs in", async () => {
+  it("wipes a signed-out user's files at a signed-out start", async () => {
+    const fixture = await authSessionFixture(null);
+    const t = setUp();
+    await t.cache.saveFirstPage(pageJson, "u_a");
+    const container = createContainer({
+      overrides: [
+        authSessionProvider.overrideWith(() => fixture.controller()),
+        reelsLaunchCacheProvider.overrideWithValue(t.make()),
+      ],
+    });
+    await warmReelsLaunch(container);
+    expect([...t.files.files.keys()]).toEqual([]);
+    container.dispose();
+  });
+
+  it("fetches nothing for a start signed out, then starts as a signed-in start at sign-in", async () => {
     const fixture = await authSessionFixture(null);
     const controller = fixture.controller();
     const t = setUp();
-    await t.cache.saveFirstPage(pageJson, "u_a");
     const fetchFeed = vi.fn(async () => feedPageFromJson(pageJson));
     const container = createContainer({
       overrides: [
@@ -359,10 +378,12 @@ describe("launch warm-up", () => {
       ],
     });
     await warmReelsLaunch(container);
-    await controller.setSession(testSession("u_a"), null);
-    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fetchFeed).not.toHaveBeenCalled();
+    await t.cache.saveFirstPage(pageJson, "u_a");
+    await controller.setSession(testSession("u_a"), null);
+    await vi.waitFor(() => expect(fetchFeed).toHaveBeenCalledTimes(1));
     expect(t.files.files.has("reels_launch/feed.json")).toBe(true);
+    expect(t.cache.launchPosts).toHaveLength(3);
     container.dispose();
   });
 
