@@ -1,7 +1,7 @@
 import type { SessionCheck } from "@/core/network/api_client";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { authRepositoryProvider } from "@/modules/auth/data/auth_repository";
-import { splashFirstContentReady } from "@/modules/posts";
+import { splashFirstContentReady } from "@/modules/posts/application/warm_reels_launch";
 import type { ProviderContainer } from "@/platform/providers";
 import type { Navigator } from "@/shared/navigation/navigator";
 import { hostRoomLimitMs, type SplashRouting, withinLimit } from "./splash_route";
