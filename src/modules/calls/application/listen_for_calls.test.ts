@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { EventStreamController } from "@/core/utils/event_stream";
+import { fakeCallControllerDeps } from "@/modules/calls/test_support/fake_calls";
 import { type ChatCallEvent, chatCallEventsProvider } from "@/modules/chat";
 import { createContainer, type ProviderContainer } from "@/platform/providers";
 import type { AppRoute } from "@/shared/navigation/app_route";
@@ -16,7 +17,7 @@ class TestCallController extends DmCallController {
     this.events.push(event);
   }
   setPhase(phase: CallPhase): void {
-    this.setState({ phase });
+    this.setState({ ...this.state, phase });
   }
 }
 
@@ -34,7 +35,7 @@ let stop: () => void;
 beforeEach(async () => {
   const fixture = await authSessionFixture(testSession("u_ada", "tok"));
   callEvents = new EventStreamController();
-  calls = new TestCallController();
+  calls = new TestCallController(fakeCallControllerDeps().deps);
   container = createContainer({
     overrides: [
       authSessionProvider.overrideWith(() => fixture.controller()),

@@ -81,7 +81,9 @@ describe("CallsRepository requests", () => {
 
   it("passes a refusal through as the REST client's error", async () => {
     http.reply = () => ({ status: 402, body: { message: "Insufficient coins" } });
-    const error = await repository().place("u_b", "voice").catch((e: unknown) => e);
+    const error = await repository()
+      .place("u_b", "voice")
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AppError);
     expect((error as AppError).message).toBe("Insufficient coins");
   });

@@ -2,8 +2,13 @@ import type { JsonObject } from "@/core/errors/app_error";
 import { isJsonMap, type JsonMap } from "@/core/json/json_readers";
 import type { ApiClient } from "@/core/network/api_client";
 import { apiPath } from "@/core/network/api_path";
-import { type CallJoin, type CallOffer, callMediaFromJson, callOfferFromJson } from "../domain/call_join";
-import { type CallPeer, type DmCall, callPeerFromJson, dmCallFromJson } from "../domain/dm_call";
+import {
+  type CallJoin,
+  type CallOffer,
+  callMediaFromJson,
+  callOfferFromJson,
+} from "../domain/call_join";
+import { type CallPeer, callPeerFromJson, type DmCall, dmCallFromJson } from "../domain/dm_call";
 import { DmCallKind } from "../domain/dm_call_kind";
 
 /** A nested reply object, or an empty map for anything else (missing, null, a list). */
@@ -70,7 +75,10 @@ export class CallsRepository {
 
   async fetch(callId: string): Promise<{ readonly call: DmCall; readonly peer: CallPeer }> {
     const json = await this.api.getJson(apiPath("calls", callId), this.bearerToken);
-    return { call: dmCallFromJson(nestedMap(json, "call")), peer: callPeerFromJson(nestedMap(json, "peer")) };
+    return {
+      call: dmCallFromJson(nestedMap(json, "call")),
+      peer: callPeerFromJson(nestedMap(json, "peer")),
+    };
   }
 
   async offer(userId: string): Promise<CallOffer> {

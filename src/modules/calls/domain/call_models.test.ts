@@ -120,7 +120,11 @@ describe("peer, media and offer readers", () => {
   });
 
   it("prices a kind by its own rate", () => {
-    const offer = callOfferFromJson({ canCall: true, voiceCoinsPerMinute: 5.5, videoCoinsPerMinute: 9 });
+    const offer = callOfferFromJson({
+      canCall: true,
+      voiceCoinsPerMinute: 5.5,
+      videoCoinsPerMinute: 9,
+    });
     expect([callOfferPriceFor(offer, "voice"), callOfferPriceFor(offer, "video")]).toEqual([5, 9]);
   });
 });
