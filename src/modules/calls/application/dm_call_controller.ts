@@ -151,7 +151,9 @@ export class DmCallController extends Notifier<DmCallState> {
     const video = this.state.kind === "video";
     this.#update({ phase: "connecting" }, "answer");
     // The other side may end the call while this user answers: it then stays ended.
-    const stillAnswering = () => this.state.phase === "connecting" && this.#callId === callId;
+    const stillAnswering = () =>
+      (this.state.phase === "connecting" || this.state.phase === "active") &&
+      this.#callId === callId;
     let join: Awaited<ReturnType<CallsRepository["answer"]>>;
     try {
       join = await this.#repository().answer(callId);
