@@ -4,6 +4,7 @@ import { registerAccountRoutes } from "./account_routes";
 import { registerAgencyRoutes } from "./agency_routes";
 import { registerAnnouncementControls, registerAnnouncementRoutes } from "./announcement_routes";
 import { registerAuthRoutes } from "./auth_routes";
+import { registerCallRoutes } from "./call_routes";
 import { registerChatRoutes } from "./chat_routes";
 import { registerConfigRoutes } from "./config_routes";
 import { registerDevControlRoutes } from "./dev_control_routes";
@@ -65,6 +66,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerPromotionRoutes,
   registerNotificationRoutes,
   registerChatRoutes,
+  registerCallRoutes,
   registerSearchRoutes,
   registerDevControlRoutes,
   registerAnnouncementControls,
