@@ -72,7 +72,7 @@ export function SwipeablePlaylistCard(props: SwipeablePlaylistCardProps) {
       }
       void release(mx);
     },
-    { axis: "x", filterTaps: true, pointer: { capture: false } },
+    { axis: "x", filterTaps: true, pointer: { touch: true } },
   );
 
   const pane = dx > 0 ? "rename" : dx < 0 ? "delete" : undefined;
