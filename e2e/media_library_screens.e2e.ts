@@ -33,6 +33,16 @@ const tile = (page: Page, title: string): Locator =>
   page.getByTestId("media-grid").getByRole("button", { name: title, exact: true });
 
 describe("the media library, as its owner uses it", () => {
+  // First, while the stand-in still has media uploads off (its seeded configuration).
+  it("shows the paused screen at the library's address while media is off", async () => {
+    const page = await harness().phone({ theme: "light" });
+    await signIn(harness(), page, "ada@example.com");
+    await page.goto("/media-library");
+    await page.getByText("Media is paused").waitFor();
+    expect(await page.getByTestId("media-library-screen").count()).toBe(0);
+    await harness().screenshotBothThemes(page, "media_library_paused");
+  });
+
   it("uploads, cancels, renames, then makes and orders a playlist", async () => {
     expect(
       await harness().control("/__dev/app-config", { flags: { mediaUploadsEnabled: true } }),
