@@ -51,8 +51,6 @@ export function ReorderableList({ rows, onReorder, label }: ReorderableListProps
   const [lift, setLift] = useState<Lift | undefined>(undefined);
   const liftRef = useRef<Lift | undefined>(undefined);
   liftRef.current = lift;
-  // The click that ends a long press is not a tap on what lies under the finger.
-  const swallowClick = useRef(false);
 
   const endPress = () => {
     if (press.current?.timer !== undefined) clearTimeout(press.current.timer);
@@ -128,10 +126,6 @@ export function ReorderableList({ rows, onReorder, label }: ReorderableListProps
     const l = liftRef.current;
     if (l === undefined) return;
     setLift(undefined);
-    swallowClick.current = true;
-    setTimeout(() => {
-      swallowClick.current = false;
-    }, 0);
     const to = target({ ...l, dy: dropped ? e.clientY - l.startY : 0 });
     if (dropped && to !== l.index) onReorder(l.index, to);
   };
@@ -158,11 +152,6 @@ export function ReorderableList({ rows, onReorder, label }: ReorderableListProps
             onPointerUp={onPointerEnd(true)}
             onPointerCancel={onPointerEnd(false)}
             onContextMenu={(e) => e.preventDefault()}
-            onClickCapture={(e) => {
-              if (!swallowClick.current) return;
-              e.preventDefault();
-              e.stopPropagation();
-            }}
           >
             {row.node}
           </li>
