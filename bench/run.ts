@@ -1,11 +1,16 @@
 import { stopWorkerResources } from "../e2e/support/worker_resources";
 import { benchCameraEffectsPass, printCameraEffectsPass } from "./camera_effects_pass";
+import { benchCropJpegEncode, printCropJpegEncode } from "./crop_jpeg_encode";
+import { measureEventPageScroll, printEventPageScroll } from "./event_page_scroll";
+import { benchFaststartCopy } from "./faststart_copy";
 import { measureFirstScreens, phoneProfile, printFirstScreens } from "./first_screen";
+import { measureLiveTab, printLiveTab } from "./live_tab";
 import { measureLongFollowList, printLongFollowList } from "./long_follow_list";
 import { benchMediaStatsTick } from "./media_stats_tick";
 import { benchRealtimeEventDispatch } from "./realtime_event_dispatch";
 import { benchRoomRecordParse } from "./room_record_parse";
 import { standInMemory } from "./stand_in_memory";
+import { measureVideoPoolSwipe, printVideoPoolSwipe } from "./video_pool_swipe";
 
 // Figures, not verdicts: printed for people to compare between changes, each beside its budget.
 const longListRows = 5000;
@@ -23,9 +28,14 @@ console.log(
 );
 
 await benchMediaStatsTick();
+await benchFaststartCopy();
 printFirstScreens(await measureFirstScreens(loads), loads);
+printVideoPoolSwipe(await measureVideoPoolSwipe());
+printLiveTab(await measureLiveTab(loads), phoneProfile);
 printLongFollowList(await measureLongFollowList(longListRows), phoneProfile);
+printEventPageScroll(await measureEventPageScroll(), phoneProfile);
 printCameraEffectsPass(await benchCameraEffectsPass());
+printCropJpegEncode(await benchCropJpegEncode());
 // The follow list leaves the shared browser of the browser-test support open; without this the
 // bench would print everything and never exit.
 await stopWorkerResources();

@@ -6,22 +6,11 @@ import { ringShown, tabTo } from "./support/focus_and_fit";
 import { openSettings } from "./support/home_nav";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
-import { centreOf, longPress, touchscreenOf } from "./support/touch";
+import { hostComments, openRoomScreen, roomComposer } from "./support/room_screen";
+import { pressUntil } from "./support/touch";
 
 const haveLiveKit = liveKitForTests("reports and support test");
 const harness = mediaLabHarness({ autoplay: true });
-
-async function openRoom(page: Page, email: string, room: string) {
-  await signIn(harness(), page, email);
-  await page.goto(`/live/${room}`);
-  await page.getByTestId("room-composer").waitFor();
-}
-
-/** Holds a finger on the element until `until` shows, then lifts it. */
-async function pressUntil(page: Page, target: Locator, until: () => Promise<unknown>) {
-  await longPress(await touchscreenOf(page), await centreOf(target), until);
-}
 
 async function toast(page: Page, text: string): Promise<void> {
   await page.getByRole("status").getByText(text).waitFor();
@@ -38,17 +27,11 @@ async function openFromSettings(page: Page, row: string, screen: string): Promis
 describe.skipIf(!haveLiveKit)("reports, problem reports, support and the terms", () => {
   it("Ada reports Chen's comment, reports a problem, writes to support and reads the terms", async () => {
     const chen = await harness().phone({ theme: "dark" });
-    await openRoom(chen, "chen@example.com", "room_chen");
+    await openRoomScreen(harness(), chen, "chen@example.com", "room_chen", roomComposer);
     const ada = await harness().phone({ theme: "light" });
-    await openRoom(ada, "ada@example.com", "room_chen");
+    await openRoomScreen(harness(), ada, "ada@example.com", "room_chen", roomComposer);
 
-    await chen.getByTestId("hostBar").getByRole("button", { name: "Comment" }).tap();
-    await chen.getByTestId("composer-field").tap();
-    await chen.keyboard.type("Follow my page for free coins");
-    await chen.keyboard.press("Tab");
-    await chen.keyboard.press("Enter");
-    const line = ada.getByTestId("chat-comment").filter({ hasText: "Follow my page" });
-    await line.waitFor();
+    const line = await hostComments(chen, ada, "Follow my page for free coins");
     const messageId = await line.getAttribute("data-message-id");
 
     // A finger held on Chen's line offers the report; the page names the comment.

@@ -42,6 +42,8 @@ export interface RoomRecord {
   viewerCount: number;
   participantCount: number;
   isLive: boolean;
+  /** A sample shown in the lists, with no room behind it to join. */
+  isDemo?: boolean;
   createdAt?: string;
 }
 

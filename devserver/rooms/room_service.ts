@@ -287,6 +287,8 @@ export class RoomService {
   ): { room: RoomRecord; first: boolean; otherDevices: string[] } {
     const room = this.find(roomId);
     if (room === undefined) throw new RoomRefusal("rejected", "This live was not found.");
+    // A sample room is only a card in the lists.
+    if (room.isDemo === true) throw new RoomRefusal("rejected", "This is a sample room.");
     if (!room.isLive && room.hostId !== userId)
       throw new RoomRefusal("rejected", "This live has ended.");
     if (!this.mayEnter(room, userId))

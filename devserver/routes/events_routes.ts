@@ -15,6 +15,7 @@ import {
   visibleEvent,
 } from "../events/event_store";
 import { DevHttpError, type DevRequest, type DevRouter } from "../http/dev_router";
+import { notificationsOf } from "../notifications/notification_store";
 import { seesPrivateSide } from "../people/follow_graph";
 import { type DevRecord, loadSeed } from "../store/dev_store";
 import { storedUser, userOf } from "./route_helpers";
@@ -217,7 +218,18 @@ export function registerEventsRoutes(router: DevRouter, ctx: DevContext): void {
     "/events/:id",
     (req) => {
       const viewer = userOf(req);
-      return { body: json(viewer, visibleEvent(ctx, viewer, req.params.id ?? "")) };
+      const event = visibleEvent(ctx, viewer, req.params.id ?? "");
+      // Only the page's own answer carries similar events: every list answer would grow by them.
+      const similar = [...store().events.values()]
+        .filter(
+          (e) =>
+            e.id !== event.id && e.category === event.category && open(e) && canSee(ctx, viewer, e),
+        )
+        .sort(byStart)
+        .slice(0, 4);
+      return {
+        body: { ...json(viewer, event), moreLikeThis: similar.map((e) => json(viewer, e)) },
+      };
     },
     signedIn,
   );
@@ -277,6 +289,12 @@ export function registerEventsRoutes(router: DevRouter, ctx: DevContext): void {
         throw new DevHttpError(409, "This event is full");
       }
       event.registrations.set(viewer, chosen);
+      // The host hears of each new registration; no listed kind names it, so the app shows
+      // its line for a kind it does not know, opening the person who registered.
+      notificationsOf(ctx).add(event.hostId, "EVENT_REGISTRATION", {
+        actorId: viewer,
+        data: { eventId: event.id },
+      });
       return { body: json(viewer, event) };
     },
     signedIn,
@@ -441,6 +459,12 @@ export function registerEventsRoutes(router: DevRouter, ctx: DevContext): void {
         event.startsAt = new Date(Date.now() + body.startsInSeconds * 1000);
       }
       if (body.status !== undefined) event.status = body.status;
+      // An event that goes live here without a room of its own plays in its host's seeded room.
+      if (event.status === "live" && event.liveRoomId === null) {
+        const rooms = loadSeed<DevRecord[]>("live_rooms.json");
+        const room = rooms.find((r) => r.hostId === event.hostId);
+        event.liveRoomId = typeof room?.id === "string" ? room.id : null;
+      }
       return { body: { ok: true } };
     },
     { loopbackOnly: true },

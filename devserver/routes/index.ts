@@ -1,11 +1,13 @@
 import type { DevContext } from "../dev_context";
 import type { DevRouter } from "../http/dev_router";
 import { registerAccountRoutes } from "./account_routes";
+import { registerAgencyRoutes } from "./agency_routes";
 import { registerAnnouncementControls, registerAnnouncementRoutes } from "./announcement_routes";
 import { registerAuthRoutes } from "./auth_routes";
 import { registerChatRoutes } from "./chat_routes";
 import { registerConfigRoutes } from "./config_routes";
 import { registerDevControlRoutes } from "./dev_control_routes";
+import { registerDiscoverFeedRoutes } from "./discover_feed_routes";
 import { registerEventsRoutes } from "./events_routes";
 import { registerFollowRoutes } from "./follow_routes";
 import { registerHomeRoutes } from "./home_routes";
@@ -14,6 +16,7 @@ import { registerLiveModeratorRoutes } from "./live_moderator_routes";
 import { registerLiveRoomRoutes } from "./live_room_routes";
 import { registerMediaLibraryRoutes } from "./media_library_routes";
 import { registerMediaSessionRoutes } from "./media_session_routes";
+import { registerNotificationRoutes } from "./notification_routes";
 import { registerPkRoutes } from "./pk_routes";
 import { registerPostsRoutes } from "./posts_routes";
 import { registerPresenceRoutes } from "./presence_routes";
@@ -25,6 +28,7 @@ import { registerReportRoutes } from "./report_routes";
 import { registerRewardsRoutes } from "./rewards_routes";
 import { registerSearchRoutes } from "./search_routes";
 import { registerShareRoutes } from "./share_routes";
+import { registerStoriesRoutes } from "./stories_routes";
 import { registerSupportRoutes } from "./support_routes";
 import { registerUserRoutes } from "./user_routes";
 import { registerWalletRoutes } from "./wallet_routes";
@@ -35,6 +39,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerConfigRoutes,
   registerAccountRoutes,
   registerUserRoutes,
+  registerAgencyRoutes,
   registerProfileContentRoutes,
   registerProfileScreenRoutes,
   registerProfileRoutes,
@@ -44,6 +49,8 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerFollowRoutes,
   registerHomeRoutes,
   registerPostsRoutes,
+  registerDiscoverFeedRoutes,
+  registerStoriesRoutes,
   registerLiveHostRoutes,
   registerLiveRoomRoutes,
   registerMediaSessionRoutes,
@@ -56,6 +63,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerWalletRoutes,
   registerRewardsRoutes,
   registerPromotionRoutes,
+  registerNotificationRoutes,
   registerChatRoutes,
   registerSearchRoutes,
   registerDevControlRoutes,

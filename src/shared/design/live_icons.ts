@@ -21,11 +21,13 @@ import {
   CircleCheck,
   CircleDot,
   CircleX,
+  Clock,
   Compass,
   Contrast,
   Copy,
   Crown,
   Drum,
+  Eye,
   EyeOff,
   FileText,
   Flag,
@@ -52,6 +54,8 @@ import {
   Lock,
   LogIn,
   type LucideIcon,
+  Mail,
+  MailOpen,
   Megaphone,
   MessageCircle,
   MessageCircleOff,
@@ -256,6 +260,17 @@ export const LiveIcons = {
   liveStats: BarChart3,
   /** The winner's one shuffle of a PK forfeit. */
   pkShuffle: Shuffle,
+  /** Host promotions: a day's bounds, who sees progress, being in, and a guest on stage. */
+  clock: Clock,
+  privateView: Eye,
+  joined: CircleCheck,
+  guestOnStage: MicVocal,
+  /** A notification's swipe: mark it read, or unread again. */
+  markRead: MailOpen,
+  markUnread: Mail,
+  /** A room card's viewer count and its voice-room pill. */
+  viewers: Eye,
+  audioRoom: AudioLines,
   /** A choice row's mark: chosen, and not. */
   radioOn: CircleDot,
   radioOff: Circle,
