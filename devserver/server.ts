@@ -130,6 +130,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     port,
     context,
     close: async () => {
+      // Every connection goes first: the socket server's close waits for all of them, and an
+      // upload the test controls hold stays open until its connection ends.
+      server.closeAllConnections();
       await context.sockets?.io.close();
       await media.close();
       closePosts(context);

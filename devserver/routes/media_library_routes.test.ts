@@ -199,6 +199,23 @@ describe("stand-in media library: uploads", () => {
     expect(mediaLibraryOf(server().context).holding).toBe(0);
   });
 
+  it("closes while an upload is held whose sender never lets go", async () => {
+    const token = await accessTokenFor("quinn@example.com");
+    await call("/__dev/media-library/hold-upload", { body: { userId: "u_quinn" } });
+    const sender = request(`${server().url}api/media-library`, {
+      method: "POST",
+      headers: {
+        authorization: `Bearer ${token}`,
+        "content-type": "multipart/form-data; boundary=b",
+      },
+    });
+    sender.on("error", () => {});
+    sender.write('--b\r\ncontent-disposition: form-data; name="file"; filename="a.webm"\r\n');
+    await expect.poll(() => mediaLibraryOf(server().context).holding).toBe(1);
+    await server().close();
+    await expect.poll(() => mediaLibraryOf(server().context).holding).toBe(0);
+  });
+
   it("fails the user's next library call once when a test control asks", async () => {
     const token = await accessTokenFor("quinn@example.com");
     await call("/__dev/media-library/fail-next", { body: { userId: "u_quinn", status: 503 } });

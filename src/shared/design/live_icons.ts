@@ -1,6 +1,7 @@
 import {
   Armchair,
   ArrowLeftRight,
+  ArrowUpDown,
   AtSign,
   AudioLines,
   Baby,
@@ -30,8 +31,10 @@ import {
   EyeOff,
   FileText,
   Flag,
+  FolderOpen,
   Gift,
   Grid3x3,
+  GripVertical,
   Hand,
   HandHeart,
   Headphones,
@@ -45,6 +48,8 @@ import {
   Laugh,
   Lightbulb,
   Link,
+  ListPlus,
+  ListVideo,
   LoaderCircle,
   Lock,
   LogIn,
@@ -269,6 +274,17 @@ export const LiveIcons = {
   /** A choice row's mark: chosen, and not. */
   radioOn: CircleDot,
   radioOff: Circle,
+  /** The media library's sort menu. */
+  sort: ArrowUpDown,
+  /** A playlist, and "New playlist". */
+  playlist: ListVideo,
+  playlistAdd: ListPlus,
+  /** A reorderable row's grip. */
+  dragHandle: GripVertical,
+  /** A selected tile's marker. */
+  selectedMark: CircleCheck,
+  /** "Browse files". */
+  folder: FolderOpen,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;

@@ -14,6 +14,8 @@ export interface LiveNavBarProps {
   readonly actions?: ReactNode;
   /** Shows "Back", or "Home" when nothing lies beneath this page. */
   readonly showBack: boolean;
+  /** Takes the place of the back or home button (a selection's close button, say). */
+  readonly leading?: ReactNode;
   readonly testId?: string;
 }
 
@@ -59,14 +61,15 @@ function useNavBarLeading(showBack: boolean): "back" | "home" | null {
 }
 
 /** Every screen's top bar: a back or home button, the centred title and trailing actions. */
-export function LiveNavBar({ title, actions, showBack, testId }: LiveNavBarProps) {
-  const leading = useNavBarLeading(showBack);
+export function LiveNavBar({ title, actions, showBack, leading: own, testId }: LiveNavBarProps) {
+  const leading = useNavBarLeading(showBack && own === undefined);
   // A bar without a title (an error page's) leaves the tab's name to the page.
   useDocumentTitle(title === "" ? undefined : title);
   const width = navBarLeadingWidth(useLiveTextScale());
   return (
     <header className={styles.bar} data-testid={testId}>
-      <div className={styles.leading} style={leading ? { width } : undefined}>
+      <div className={styles.leading} style={leading || own ? { width } : undefined}>
+        {own}
         {leading === "back" && <LiveBackButton label="Back" testId="nav-back" />}
         {leading === "home" && <LiveBackButton label="Home" goHome testId="nav-home" />}
       </div>

@@ -335,7 +335,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
           ownRoom && !isAudioParty(current) && mediaUploadsOn
             ? playMediaTool(
                 controller.state,
-                () => void openMediaPicker(container, controller, overlays),
+                () => void openMediaPicker(container, controller, overlays, navigator),
                 takeToaster(),
               )
             : undefined,

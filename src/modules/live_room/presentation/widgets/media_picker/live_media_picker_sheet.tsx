@@ -20,6 +20,8 @@ export interface LiveMediaPickerProps {
   /** Closes the sheet once an item plays. */
   readonly onClose: () => void;
   readonly toast: (message: string) => void;
+  /** Opens the library's own screen; the sheet closes first. None: no way there is offered. */
+  readonly onManageLibrary?: () => void;
 }
 
 const filters: readonly { readonly label: string; readonly kind: MediaAssetKind | undefined }[] = [
@@ -181,6 +183,8 @@ export function LiveMediaPicker(props: LiveMediaPickerProps) {
             icon="image"
             title="Your library is empty"
             message="Add videos, photos, or audio in your media library first."
+            actionLabel={props.onManageLibrary ? "Manage library" : undefined}
+            onAction={props.onManageLibrary}
           />
         ) : (
           <div className={styles.grid}>
@@ -198,8 +202,16 @@ export type ShowLiveMediaPickerOptions = Omit<LiveMediaPickerProps, "onClose">;
 
 /** Opens the media picker as a sheet; settles once it has closed. */
 export async function showLiveMediaPickerSheet(options: ShowLiveMediaPickerOptions): Promise<void> {
-  await showLiveSheet<void>(
-    (route) => <LiveMediaPicker {...options} onClose={() => route.pop(undefined)} />,
+  const { onManageLibrary, ...rest } = options;
+  const result = await showLiveSheet<"manage">(
+    (route) => (
+      <LiveMediaPicker
+        {...rest}
+        onClose={() => route.pop(undefined)}
+        onManageLibrary={onManageLibrary ? () => route.pop("manage") : undefined}
+      />
+    ),
     { scroll: false, expand: false, forceDark: true },
   );
+  if (result === "manage") onManageLibrary?.();
 }
