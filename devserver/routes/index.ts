@@ -6,6 +6,7 @@ import { registerAnnouncementControls, registerAnnouncementRoutes } from "./anno
 import { registerAuthRoutes } from "./auth_routes";
 import { registerChatRoutes } from "./chat_routes";
 import { registerConfigRoutes } from "./config_routes";
+import { registerCreatorProgramRoutes } from "./creator_program_routes";
 import { registerDevControlRoutes } from "./dev_control_routes";
 import { registerEventsRoutes } from "./events_routes";
 import { registerFollowRoutes } from "./follow_routes";
@@ -37,6 +38,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerConfigRoutes,
   registerAccountRoutes,
   registerUserRoutes,
+  registerCreatorProgramRoutes,
   registerAgencyRoutes,
   registerProfileContentRoutes,
   registerProfileScreenRoutes,
