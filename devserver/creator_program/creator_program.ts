@@ -20,12 +20,7 @@ function weekOf(now: Date, doneBefore: readonly number[], doneToday: number): Js
   }));
 }
 
-function todayOf(parts: {
-  airtime: number;
-  talk: number;
-  guests: number;
-  post: number;
-}): Json {
+function todayOf(parts: { airtime: number; talk: number; guests: number; post: number }): Json {
   const airtime = { minutes: parts.airtime, targetMinutes: 30, done: parts.airtime >= 30 };
   const talk = { replies: parts.talk, target: 5, done: parts.talk >= 5 };
   const guests = { minutes: parts.guests, targetMinutes: 10, done: parts.guests >= 10 };

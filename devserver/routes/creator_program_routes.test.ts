@@ -45,7 +45,10 @@ describe("stand-in creator programme", () => {
     expect(journey.thisWeek).toEqual({ state: "not_joined", daysLeft: 5 });
     const bruno = await repoOf("bruno@example.com");
     expect((await bruno.fetchCreatorProgramStatus()).hostStatus).toBe("pending");
-    expect(await bruno.fetchHostApplication()).toMatchObject({ status: "pending", canApply: false });
+    expect(await bruno.fetchHostApplication()).toMatchObject({
+      status: "pending",
+      canApply: false,
+    });
   });
 
   it("answers each person their own journey and league", async () => {
