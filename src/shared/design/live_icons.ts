@@ -19,6 +19,7 @@ import {
   CircleAlert,
   CircleCheck,
   CircleDot,
+  CircleHelp,
   CircleX,
   Clock,
   Compass,
@@ -30,6 +31,7 @@ import {
   EyeOff,
   FileText,
   Flag,
+  Flame,
   Gift,
   Grid3x3,
   Hand,
@@ -269,6 +271,10 @@ export const LiveIcons = {
   /** A choice row's mark: chosen, and not. */
   radioOn: CircleDot,
   radioOff: Circle,
+  /** The creator programme: a streak of active days and the league, and a step that could
+   * not be checked. */
+  streak: Flame,
+  unknown: CircleHelp,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;
