@@ -25,6 +25,7 @@ export {
   type HostJourneyStep,
   type HostJourneyStepKey,
   type HostJourneyWeek,
+  hostJourneyFromJson,
   isStepDone,
   isStepUnknown,
   journeyAllDone,
