@@ -1,7 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { harnessPerFile } from "./support/harness_per_file";
-import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
 
 const harness = harnessPerFile();
