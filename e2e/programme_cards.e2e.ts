@@ -42,6 +42,13 @@ describe("the creator programme cards", () => {
     expect(await league.innerText()).toContain("420 / 500 points to Spark II");
     expect(await league.getAttribute("data-dimmed")).toBe("false");
     await harness().screenshotBothThemes(page, "programme_host_week_league", { back: true });
+
+    // The go-live form sums today's tasks up in one line.
+    await page.goto("/live/create");
+    const line = page.getByTestId("host-tasks-today-line");
+    await line.waitFor();
+    expect(await line.innerText()).toBe("Host tasks today: 2 of 4");
+    await harness().screenshot(page, "programme_go_live_tasks_line");
   });
 
   it("lets someone not enrolled send a community a join request", async () => {

@@ -47,7 +47,9 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
       <LiveNavBar title="Go live" showBack />
       <div className={pageStyles.body}>
         <LiveContentContainer width="list">
-          <HostTasksTodaySlot />
+          <div className={styles.tasksLine}>
+            <HostTasksTodaySlot />
+          </div>
           <form className={styles.form} onSubmit={(e) => void goLive(e)}>
             <label className={styles.field}>
               <span className={styles.label}>Title</span>
