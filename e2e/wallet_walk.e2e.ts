@@ -121,7 +121,7 @@ describe("walking the wallet, programme, notifications, events and support entri
 
       await phone.getByText("Creator program", { exact: true }).tap();
       const programme = phone.getByTestId("creator-program-screen");
-      await programme.getByText("Your level, hours and rewards status will show here.").waitFor();
+      await programme.getByTestId("host-journey-card").waitFor();
       await settled(phone);
       await harness().screenshot(phone, `walk_creator_program_${theme}`);
       await back(phone, "creator-program-screen");

@@ -7,6 +7,7 @@ import { registerAuthRoutes } from "./auth_routes";
 import { registerCallRoutes } from "./call_routes";
 import { registerChatRoutes } from "./chat_routes";
 import { registerConfigRoutes } from "./config_routes";
+import { registerCreatorProgramRoutes } from "./creator_program_routes";
 import { registerDevControlRoutes } from "./dev_control_routes";
 import { registerDiscoverFeedRoutes } from "./discover_feed_routes";
 import { registerEventsRoutes } from "./events_routes";
@@ -40,6 +41,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerConfigRoutes,
   registerAccountRoutes,
   registerUserRoutes,
+  registerCreatorProgramRoutes,
   registerAgencyRoutes,
   registerProfileContentRoutes,
   registerProfileScreenRoutes,

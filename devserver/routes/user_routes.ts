@@ -26,20 +26,6 @@ function referralJson(user: DevUser): Record<string, unknown> {
   };
 }
 
-/** A new host's league standing: the bottom rung, nothing earned yet. */
-function hostLeagueJson(): Record<string, unknown> {
-  return {
-    score: 0,
-    rung: 1,
-    division: "V",
-    label: "Ember V",
-    lastActiveAt: null,
-    promotedAt: null,
-    nextRung: { rung: 2, label: "Ember IV", points: 100 },
-    breakdown: { hoursPoints: 0, daysPoints: 0, reachPoints: 0 },
-  };
-}
-
 export function registerUserRoutes(router: DevRouter, ctx: DevContext): void {
   const signedIn = { auth: true };
   router.get(
@@ -61,5 +47,4 @@ export function registerUserRoutes(router: DevRouter, ctx: DevContext): void {
     (req) => ({ body: referralJson(storedUser(ctx, userOf(req))) }),
     signedIn,
   );
-  router.get("/users/me/host-league", () => ({ body: hostLeagueJson() }), signedIn);
 }

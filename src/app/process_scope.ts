@@ -33,6 +33,7 @@ import {
   PendingPushRoute,
   pendingPushRouteProvider,
 } from "@/modules/notifications/application/pending_push_route";
+import { hostTasksTodayCode } from "@/modules/promotions/host_tasks_today_code";
 import {
   createPlatformServices,
   type PlatformServices,
@@ -42,6 +43,7 @@ import type { Override } from "@/platform/providers";
 import { logOutActionProvider } from "@/shared/account/log_out_action";
 import { LiveImageCache, liveImageCacheProvider } from "@/shared/media/live_image_cache";
 import { followControlCodeProvider } from "@/shared/widgets/follow_control_slot";
+import { hostTasksTodayCodeProvider } from "@/shared/widgets/host_tasks_today_slot";
 import {
   createLiveOverlays,
   type LiveOverlays,
@@ -162,6 +164,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       launchSummaryCheckProvider.overrideWithValue(launchSummaryCheck),
       pendingPushRouteProvider.overrideWithValue(pendingPushRoute),
       followControlCodeProvider.overrideWithValue(followAffordanceCode),
+      hostTasksTodayCodeProvider.overrideWithValue(hostTasksTodayCode),
       personFaceSourceProvider.overrideWithValue(publicFaces),
       logOutActionProvider.overrideWithValue(authLogOut),
     ],

@@ -20,6 +20,7 @@ import {
   CircleAlert,
   CircleCheck,
   CircleDot,
+  CircleHelp,
   CircleX,
   Clock,
   Compass,
@@ -31,6 +32,7 @@ import {
   EyeOff,
   FileText,
   Flag,
+  Flame,
   FolderOpen,
   Gift,
   Grid3x3,
@@ -285,6 +287,10 @@ export const LiveIcons = {
   selectedMark: CircleCheck,
   /** "Browse files". */
   folder: FolderOpen,
+  /** The creator programme: a streak of active days and the league, and a step that could
+   * not be checked. */
+  streak: Flame,
+  unknown: CircleHelp,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;

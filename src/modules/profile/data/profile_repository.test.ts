@@ -157,7 +157,7 @@ describe("ProfileRepository", () => {
       payoutCountry: "NG",
       ...(agencyCode === undefined ? {} : { agencyCode }),
     });
-    expect(application.json).toEqual({ status: "pending" });
+    expect(application.status).toBe("pending");
     expect(last()).toMatchObject({ method: "POST", url: "/api/users/me/host-application", body });
   });
 
@@ -200,14 +200,30 @@ describe("ProfileRepository", () => {
     });
   });
 
-  it.each([
-    ["fetchCreatorProgramStatus", "GET", "/api/users/me/creator-program", undefined],
-    ["fetchHostJourney", "GET", "/api/users/me/host-journey", undefined],
-  ] as const)("%s calls %s %s", async (name, method, url, body) => {
-    http.reply = () => ({ status: 200, body: { state: "x" } });
-    const result = await repo()[name]();
-    expect(result.json).toEqual({ state: "x" });
-    expect(last()).toEqual({ method, url, auth: "Bearer tok-1", body });
+  it("reads the programme status with GET", async () => {
+    http.reply = () => ({ status: 200, body: { hostStatus: "pending", isHost: false } });
+    const status = await repo().fetchCreatorProgramStatus();
+    expect(status).toMatchObject({ hostStatus: "pending", isHost: false, week: undefined });
+    expect(last()).toEqual({
+      method: "GET",
+      url: "/api/users/me/creator-program",
+      auth: "Bearer tok-1",
+      body: undefined,
+    });
+    // A wrongly typed key fails the request, naming the key.
+    http.reply = () => ({ status: 200, body: { isHost: "yes" } });
+    await expect(repo().fetchCreatorProgramStatus()).rejects.toThrow('"isHost"');
+  });
+
+  it("reads the host journey with GET, never failing on its shape", async () => {
+    http.reply = () => ({ status: 200, body: { steps: "x", thisWeek: 3 } });
+    const journey = await repo().fetchHostJourney();
+    expect(journey).toEqual({
+      steps: [],
+      thisWeek: { state: "unknown", daysLeft: undefined },
+      lastWeek: undefined,
+    });
+    expect(last()).toMatchObject({ method: "GET", url: "/api/users/me/host-journey" });
   });
 
   it("reads the membership state with GET", async () => {
@@ -330,18 +346,18 @@ describe("ProfileRepository lives and top gifters", () => {
     http.reply = () => ({ status: 200, body: { status: "pending" } });
     const application = await repo().fetchHostApplication();
     expect(last()).toMatchObject({ method: "GET", url: "/api/users/me/host-application" });
-    expect(application.json).toEqual({ status: "pending" });
+    expect(application).toEqual({ status: "pending", canApply: false, rejectionReason: undefined });
   });
 
   it("reads the host league with the bearer token", async () => {
-    http.reply = () => ({ status: 200, body: { tier: "silver" } });
+    http.reply = () => ({ status: 200, body: { score: 420, label: "Spark III" } });
     const league = await repo().fetchHostLeague();
     expect(last()).toMatchObject({
       method: "GET",
       url: "/api/users/me/host-league",
       auth: "Bearer tok",
     });
-    expect(league.json).toEqual({ tier: "silver" });
+    expect(league).toMatchObject({ score: 420, label: "Spark III", nextRung: undefined });
   });
 
   it.each([

@@ -1,14 +1,7 @@
 import { AppError, type JsonObject } from "@/core/errors/app_error";
 import { isJsonMap, strictList } from "@/core/json/json_readers";
-import { serverObjectFromJson } from "@/core/json/server_object";
 import type { ApiClient, UploadProgress } from "@/core/network/api_client";
 import { apiPath } from "@/core/network/api_path";
-import type {
-  CreatorProgramStatus,
-  HostApplication,
-  HostJourney,
-  HostLeagueStatus,
-} from "@/modules/promotions";
 import { type AgencyJoinRequest, agencyJoinRequestFromJson } from "../domain/agency_join_request";
 import { type AgencyMembership, agencyMembershipFromJson } from "../domain/agency_membership";
 import {
@@ -16,6 +9,13 @@ import {
   agencyMembershipStateFromJson,
 } from "../domain/agency_membership_state";
 import { type BrowseAgency, browseAgencyFromJson } from "../domain/browse_agency";
+import {
+  type CreatorProgramStatus,
+  creatorProgramStatusFromJson,
+} from "../domain/creator_program_status";
+import { type HostApplication, hostApplicationFromJson } from "../domain/host_application";
+import { type HostJourney, hostJourneyFromJson } from "../domain/host_journey";
+import { type HostLeagueStatus, hostLeagueStatusFromJson } from "../domain/host_league_status";
 import { type MyReferral, myReferralFromJson } from "../domain/my_referral";
 import {
   hiddenProfileLives,
@@ -132,11 +132,11 @@ export class ProfileRepository {
 
   async fetchCreatorProgramStatus(): Promise<CreatorProgramStatus> {
     const json = await this.api.getJson("/users/me/creator-program", this.bearerToken);
-    return serverObjectFromJson(json);
+    return creatorProgramStatusFromJson(json);
   }
 
   async fetchHostJourney(): Promise<HostJourney> {
-    return serverObjectFromJson(await this.api.getJson("/users/me/host-journey", this.bearerToken));
+    return hostJourneyFromJson(await this.api.getJson("/users/me/host-journey", this.bearerToken));
   }
 
   /** "agencyCode" goes only when the code, trimmed and upper-cased, is not empty. */
@@ -149,7 +149,7 @@ export class ProfileRepository {
     const code = normaliseCode(input.agencyCode ?? "");
     if (code !== "") body.agencyCode = code;
     const json = await this.api.postJson("/users/me/host-application", body, this.bearerToken);
-    return serverObjectFromJson(json);
+    return hostApplicationFromJson(json);
   }
 
   async fetchAgency(): Promise<AgencyMembershipState> {
@@ -216,7 +216,7 @@ export class ProfileRepository {
 
   async fetchHostApplication(): Promise<HostApplication> {
     const json = await this.api.getJson("/users/me/host-application", this.bearerToken);
-    return serverObjectFromJson(json);
+    return hostApplicationFromJson(json);
   }
 
   /** Older servers keep the referral under the user; only a 404 of the newer path moves there. */
@@ -233,7 +233,7 @@ export class ProfileRepository {
 
   async fetchHostLeague(): Promise<HostLeagueStatus> {
     const json = await this.api.getJson("/users/me/host-league", this.bearerToken);
-    return serverObjectFromJson(json);
+    return hostLeagueStatusFromJson(json);
   }
 
   async #patchMe(body: JsonObject): Promise<UserProfile> {

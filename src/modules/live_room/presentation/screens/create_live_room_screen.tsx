@@ -5,6 +5,7 @@ import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import pageStyles from "@/shared/layout/live_nav_page.module.css";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
+import { HostTasksTodaySlot } from "@/shared/widgets/host_tasks_today_slot";
 import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
 import { startLiveRoom } from "../../application/start_live_room";
 import { liveRoomPath } from "../../domain/live_room_path";
@@ -46,6 +47,9 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
       <LiveNavBar title="Go live" showBack />
       <div className={pageStyles.body}>
         <LiveContentContainer width="list">
+          <div className={styles.tasksLine}>
+            <HostTasksTodaySlot />
+          </div>
           <form className={styles.form} onSubmit={(e) => void goLive(e)}>
             <label className={styles.field}>
               <span className={styles.label}>Title</span>

@@ -1,13 +1,135 @@
-import { ProgrammePage } from "./programme_page";
+import { type ReactNode, useCallback } from "react";
+import { authUserIdProvider } from "@/core/session/auth_session_controller";
+import { type CreatorProgramStatus, canSubmit } from "@/modules/profile";
+import { useContainer, useWatch } from "@/platform/providers";
+import { LiveContentContainer } from "@/shared/layout/live_content_container";
+import navStyles from "@/shared/layout/live_nav_page.module.css";
+import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
+import { PullToRefresh } from "@/shared/widgets/pull_refresh/pull_to_refresh";
+import { scrollerAtTop } from "@/shared/widgets/pull_refresh/scroller_at_top";
+import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
+import { LiveLoadingState } from "@/shared/widgets/state_views/live_loading_state";
+import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
+import { agencyMembershipProvider } from "../../application/agency_membership_provider";
+import { creatorProgramStatusProvider } from "../../application/creator_program_status_provider";
+import { hostApplicationProvider } from "../../application/host_application_provider";
+import { hostJourneyForUserProvider } from "../../application/host_journey_for_user_provider";
+import { promotionForUserProvider } from "../../application/promotion_for_user_provider";
+import { AgencyPendingStep, showAgencyPicker } from "../widgets/creator_journey";
+import { HostJourneyCard } from "../widgets/host_journey_card";
+import { HostLeagueCard } from "../widgets/host_league_card";
+import { HostTasksChecklist } from "../widgets/host_tasks_checklist";
+import { WeeklyProgressCard } from "../widgets/weekly_progress_card";
+import styles from "./creator_program_screen.module.css";
 
-/** "/creator-program": the signed-in user's place in the creator programme. */
+/** "/creator-program": the signed-in user's journey, tasks, reward week and league. */
 export function CreatorProgramScreen() {
+  const container = useContainer();
+  const status = useWatch(creatorProgramStatusProvider);
+
+  // The journey and the promotion are kept for the session, so a pull drops them too.
+  const refresh = useCallback(async () => {
+    container.invalidate(creatorProgramStatusProvider);
+    container.invalidate(hostJourneyForUserProvider);
+    const userId = container.read(authUserIdProvider);
+    if (userId !== null) container.invalidate(promotionForUserProvider(userId));
+    await container.read(creatorProgramStatusProvider.future).catch(() => undefined);
+  }, [container]);
+
+  let main: ReactNode;
+  if (status.value !== undefined) {
+    main = (
+      <PullToRefresh onRefresh={refresh} canStart={scrollerAtTop} testId="creator-program-pull">
+        <div className={styles.scroller}>
+          <LiveContentContainer width="list" insets={{ top: 12, bottom: 120, left: 16, right: 16 }}>
+            <ProgrammeBody status={status.value} />
+          </LiveContentContainer>
+        </div>
+      </PullToRefresh>
+    );
+  } else if (status.status === "error") {
+    main = (
+      <PullToRefresh onRefresh={refresh} canStart={scrollerAtTop}>
+        <div className={styles.scroller}>
+          <LiveContentContainer width="list" insets={{ top: 40, bottom: 120, left: 16, right: 16 }}>
+            <LiveErrorState
+              title="Program status unavailable"
+              message="Pull to refresh."
+              icon="alert"
+              actionLabel="Try again"
+              onAction={() => container.invalidate(creatorProgramStatusProvider)}
+              testId="creator-program-error"
+            />
+          </LiveContentContainer>
+        </div>
+      </PullToRefresh>
+    );
+  } else {
+    main = (
+      <div className={styles.centred}>
+        <LiveLoadingState testId="creator-program-loading" />
+      </div>
+    );
+  }
+
   return (
-    <ProgrammePage
-      title="Creator program"
-      icon="star"
-      message="Your level, hours and rewards status will show here."
-      testId="creator-program-screen"
-    />
+    <div className={`${navStyles.page} ${navStyles.toBottom}`} data-testid="creator-program-screen">
+      <LiveNavBar title="Creator Program" showBack />
+      <div className={styles.main}>{main}</div>
+    </div>
+  );
+}
+
+function ProgrammeBody({ status }: { readonly status: CreatorProgramStatus }) {
+  const membership = useWatch(agencyMembershipProvider).value;
+  const pending = membership?.pendingRequest;
+  const note = status.note?.trim() ? status.note : undefined;
+  return (
+    <div className={styles.column} data-testid="creator-program-body">
+      <HostJourneyCard />
+      {!status.isHost && (
+        <>
+          {membership !== undefined && membership.membership === undefined && !pending && (
+            <JoinWithCommunity />
+          )}
+          {pending && (
+            <>
+              <AgencyPendingStep request={pending} />
+              <div className={styles.gap12} />
+            </>
+          )}
+          <div className={styles.gap4} />
+        </>
+      )}
+      <HostTasksChecklist tasks={status.tasks} />
+      <WeeklyProgressCard week={status.week} />
+      {status.isHost && <HostLeagueCard />}
+      {note !== undefined && (
+        <p className={styles.note} data-testid="creator-program-note">
+          {note}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The community way into the programme, for someone with no community and no open request
+ * who may still apply. It stands where the enrolment card will, and opens the same picker.
+ */
+function JoinWithCommunity() {
+  const application = useWatch(hostApplicationProvider);
+  if (application.status !== "data" || !canSubmit(application.value)) return null;
+  return (
+    <>
+      <LiveTintedButton
+        label="Join with a community"
+        height={44}
+        expand
+        onPressed={() => void showAgencyPicker()}
+        testId="creator-program-join-community"
+      />
+      <div className={styles.gap12} />
+    </>
   );
 }

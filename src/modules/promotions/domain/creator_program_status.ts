@@ -1,4 +1,0 @@
-import type { ServerObject } from "@/core/json/server_object";
-
-/** The signed-in user's standing in the creator programme. */
-export type CreatorProgramStatus = ServerObject;

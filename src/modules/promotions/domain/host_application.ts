@@ -1,4 +1,0 @@
-import type { ServerObject } from "@/core/json/server_object";
-
-/** The signed-in user's application to become a host. */
-export type HostApplication = ServerObject;
