@@ -1,4 +1,5 @@
 import type { LiveRoomController, LiveRoomState } from "@/modules/live_room";
+import { isInRoom } from "@/modules/live_room";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import styles from "./room_lab_stage.module.css";
 
@@ -26,7 +27,7 @@ function sharedMediaLine(state: LiveRoomState): string {
  * broadcast. A developer page, not the room's tools sheet.
  */
 export function RoomLabShare({ state, controller }: RoomLabShareProps) {
-  const hosting = state.isJoined && state.mediaRole === "host";
+  const hosting = isInRoom(state.status) && state.mediaRole === "host";
   const broadcasting = state.activeBroadcast !== undefined;
   return (
     <section className={styles.stage} aria-label="Shared media">

@@ -1,4 +1,5 @@
 import type { LiveRoomController, LiveRoomState } from "@/modules/live_room";
+import { isInRoom } from "@/modules/live_room";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import styles from "./room_lab_stage.module.css";
 
@@ -13,7 +14,7 @@ export interface RoomLabStageProps {
  */
 export function RoomLabStage({ state, controller }: RoomLabStageProps) {
   const canRequest =
-    state.isJoined &&
+    isInRoom(state.status) &&
     state.mediaRole === "viewer" &&
     state.pendingSelfStageRequest === undefined &&
     state.acceptedSelfStageRequest === undefined;

@@ -156,7 +156,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       applyChatMute: (userId, muted, until) => chat.mutes.applyChatMute(userId, muted, until),
       clearHeldComments: () => chat.heldComments.clearHeldComments(),
       applyKick: (userId) => ending.applyKick(userId),
-      handleRoomEnded: () => ending.handleRoomEnded(),
+      handleRoomEnded: (end) => ending.handleRoomEnded(end),
       moderatorRoleInDoubt: () => stage.onModeratorRoleInDoubt?.(),
     });
     const away = new RoomAway(core, localMedia.local, () => localMedia.camera.flushRestoreSettle());

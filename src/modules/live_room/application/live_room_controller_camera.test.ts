@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LiveRoomState } from "../domain/live_room_state";
+import { isInRoom, joinedRoomStatus } from "../domain/room_status";
 import type { StageJoinRequest } from "../domain/stage_notices";
 import { gate, inRoom, roomHarness, untilHolds } from "../test_support/room_controller_harness";
 import { roomRecord } from "../test_support/room_fixtures";
@@ -84,7 +85,7 @@ describe("toggling the camera", () => {
     const host = roomHarness({ userId: "host_1" });
     const hostRoom = withPrefs(host);
     await hostRoom.joinRoom();
-    await untilHolds(() => hostRoom.state.isJoined, "the host's join");
+    await untilHolds(() => isInRoom(hostRoom.state.status), "the host's join");
     await hostRoom.toggleCamera();
     await hostRoom.toggleCamera();
     expect(saved).toEqual([false, true]);
@@ -93,7 +94,7 @@ describe("toggling the camera", () => {
     guest.rest.joins = [roomRecord({ guestSlotCount: 3 })];
     const guestRoom = withPrefs(guest);
     await guestRoom.joinRoom();
-    await untilHolds(() => guestRoom.state.isJoined, "the guest's join");
+    await untilHolds(() => isInRoom(guestRoom.state.status), "the guest's join");
     await guestRoom.startAcceptedStageMedia(true, seatRequest);
     expect(guestRoom.state.isCameraEnabled).toBe(true);
     await guestRoom.toggleCamera();
@@ -222,9 +223,8 @@ async function liveHostMedia() {
   await core.ports.rest
     .createMediaSession("host", room.id)
     .then((session) => h.media.joinAsHost(room.id, true, {} as never, session, false));
-  core.update({
+  core.moveTo(joinedRoomStatus, "test", {
     room,
-    isJoined: true,
     mediaRole: "host",
     isPublishing: true,
     isCameraEnabled: false,

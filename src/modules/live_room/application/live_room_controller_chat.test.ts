@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { liveUpdatesDown } from "../domain/room_status";
 import { gate, joinedHarness, untilHolds } from "../test_support/room_controller_harness";
 import { chatLine } from "../test_support/room_fixtures";
 
@@ -66,7 +67,7 @@ describe("sending a line", () => {
     });
     expect(chatEmits(h)).toEqual([]);
     h.signaling.reconnect();
-    await untilHolds(() => !h.controller.state.liveUpdatesDown);
+    await untilHolds(() => !liveUpdatesDown(h.controller.state.status));
     await h.controller.retryMessage(failed?.clientId as string);
     expect(chatEmits(h).map((e) => e.clientId)).toEqual([failed?.clientId]);
     expect(lineOf(h, "hello")?.delivery).toBe("sent");
@@ -150,7 +151,7 @@ describe("sending a line", () => {
       canRetry: true,
     });
     await untilHolds(() => h.signaling.socketCount > sockets, "a socket on a fresh session");
-    await untilHolds(() => !h.controller.state.liveUpdatesDown, "the live updates back");
+    await untilHolds(() => !liveUpdatesDown(h.controller.state.status), "the live updates back");
   });
 
   it("takes the user out of the room on a removed refusal", async () => {
@@ -158,7 +159,7 @@ describe("sending a line", () => {
     h.signaling.answer("chat:message", { ok: false, code: "removed" });
     await h.controller.sendMessage("hello");
     expect(lineOf(h, "hello")).toBeUndefined();
-    expect(h.controller.state).toMatchObject({ wasKicked: true, wasEnded: true });
+    expect(h.controller.state).toMatchObject({ status: { kind: "ended", reason: "kicked" } });
   });
 
   it("marks the line held and settles it by the moderator's decision", async () => {

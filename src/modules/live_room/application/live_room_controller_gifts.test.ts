@@ -5,6 +5,7 @@ import {
   GiftSendUncertainException,
 } from "../domain/gift_send_errors";
 import type { LiveGift } from "../domain/live_gift";
+import { isInRoom } from "../domain/room_status";
 import {
   charged,
   joinedHarness,
@@ -211,7 +212,7 @@ describe("the gift catalogue", () => {
     const h = roomHarness();
     h.rest.gifts = new Error("down");
     await h.controller.joinRoom();
-    await untilHolds(() => h.controller.state.isJoined, "the join");
+    await untilHolds(() => isInRoom(h.controller.state.status), "the join");
     expect(h.controller.state.gifts).toEqual([]);
     expect(await h.controller.reloadGiftsIfMissing()).toBe(false);
     h.rest.gifts = [rose];

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { liveUpdatesDown } from "../domain/room_status";
 import { gate, joinedHarness, untilHolds } from "../test_support/room_controller_harness";
 
 type Harness = Awaited<ReturnType<typeof joinedHarness>>;
@@ -96,7 +97,7 @@ describe("chat mutes", () => {
     h.signaling.reconnect();
     await vi.advanceTimersByTimeAsync(61_000);
     held.release();
-    await untilHolds(() => h.controller.state.liveUpdatesDown, "the failed rejoin");
+    await untilHolds(() => liveUpdatesDown(h.controller.state.status), "the failed rejoin");
     expect(h.controller.state).toMatchObject({ chatMuted: false, chatMutedUntil: undefined });
   });
 
@@ -106,7 +107,7 @@ describe("chat mutes", () => {
     h.signaling.answerJoin("timeout");
     h.signaling.drop();
     h.signaling.reconnect();
-    await untilHolds(() => h.controller.state.liveUpdatesDown, "the failed rejoin");
+    await untilHolds(() => liveUpdatesDown(h.controller.state.status), "the failed rejoin");
     expect(h.controller.state.chatMuted).toBe(true);
   });
 
@@ -239,7 +240,7 @@ describe("reviewing held comments", () => {
     h.signaling.answerJoin("timeout");
     h.signaling.drop();
     h.signaling.reconnect();
-    await untilHolds(() => h.controller.state.liveUpdatesDown, "the live updates down");
+    await untilHolds(() => liveUpdatesDown(h.controller.state.status), "the live updates down");
     expect(h.signaling.connected).toBe(true);
     expect(await h.controller.reviewHeldComment("h1", true)).toEqual({ code: null, ok: false });
     expect(h.signaling.emitsNamed("chat:review")).toEqual([]);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import type { ChatMuteResult } from "@/modules/signaling";
+import { hasEnded } from "../domain/room_status";
 import { LiveModeratorPermission } from "../moderators/domain/live_moderator_permission";
 import {
   gate,
@@ -149,10 +150,10 @@ describe("moderation actions from the server", () => {
     const h = await joined();
     h.signaling.emit(event, payload);
     await until(() => h.media.calls.includes("leave"), "the media leave");
-    expect(h.controller.state).toMatchObject({
-      wasEnded: true,
-      wasRemoved: true,
-      exitMessage: "You joined a live on another device.",
+    expect(h.controller.state.status).toEqual({
+      kind: "ended",
+      reason: "elsewhere",
+      message: "You joined a live on another device.",
     });
   });
 
@@ -170,12 +171,12 @@ describe("moderation actions from the server", () => {
       participantId: "u_ada",
     });
     expect(h.controller.state.participants.map((p) => p.id)).toEqual(["host_1"]);
-    expect(h.controller.state.wasEnded).toBe(false);
+    expect(hasEnded(h.controller.state.status)).toBe(false);
     h.signaling.emit("moderation:room_action", { action: "kick" });
     h.signaling.emit("moderation:room_action", { roomId: "room_9", action: "kick", userId: "me" });
-    expect(h.controller.state.wasEnded).toBe(false);
+    expect(hasEnded(h.controller.state.status)).toBe(false);
     h.signaling.emit("moderation:room_action", { roomId: "room_1", action: "kick", userId: "me" });
-    expect(h.controller.state).toMatchObject({ wasKicked: true, wasEnded: true });
+    expect(h.controller.state).toMatchObject({ status: { kind: "ended", reason: "kicked" } });
   });
 });
 

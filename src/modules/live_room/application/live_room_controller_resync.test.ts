@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mediaGrant } from "@/modules/media_webrtc/test_support/media_grant";
+import { isInRoom } from "../domain/room_status";
 import type { StageSnapshot } from "../domain/stage_snapshot";
 import { gate, roomHarness, untilHolds as until } from "../test_support/room_controller_harness";
 import { stageParticipant as person, roomRecord } from "../test_support/room_fixtures";
@@ -27,7 +28,7 @@ async function inRoom(userId: string, stage: StageSnapshot = snapshot()): Promis
   h.rest.joins = [roomRecord({ guestSlotCount: 3 })];
   h.rest.stage = stage;
   await h.controller.joinRoom();
-  await until(() => h.controller.state.isJoined && fetches(h) === 1, "the join's resync");
+  await until(() => isInRoom(h.controller.state.status) && fetches(h) === 1, "the join's resync");
   await vi.advanceTimersByTimeAsync(0);
   return h;
 }
@@ -89,7 +90,7 @@ describe("the stage resync after a join", () => {
       () => h.logs.some((l) => l.category === "resyncStageAndMediaState"),
       "the logged failure",
     );
-    expect(h.controller.state.isJoined).toBe(true);
+    expect(isInRoom(h.controller.state.status)).toBe(true);
     expect(h.logs.find((l) => l.category === "resyncStageAndMediaState")).toMatchObject({
       event: "error",
       fields: { roomId: "room_1", error: "Error: offline" },

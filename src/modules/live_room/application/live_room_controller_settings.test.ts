@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { defaultTitleStyle } from "../domain/live_room_title_style";
+import { isInRoom } from "../domain/room_status";
 import { joinedHarness, roomHarness, untilHolds } from "../test_support/room_controller_harness";
 import { roomRecord } from "../test_support/room_fixtures";
 
@@ -185,7 +186,7 @@ describe("auto-accept", () => {
     const h = roomHarness({ userId: "host_1" });
     h.rest.joins = [roomRecord({ guestSlotCount: 3 })];
     await h.controller.joinRoom();
-    await untilHolds(() => h.controller.state.isJoined, "the join");
+    await untilHolds(() => isInRoom(h.controller.state.status), "the join");
     return h;
   }
 

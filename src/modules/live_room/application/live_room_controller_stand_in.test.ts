@@ -10,6 +10,7 @@ import { LiveRealtimeEventParser } from "../data/live_realtime_event_parser";
 import { LiveRoomRealtimeChannel } from "../data/live_room_realtime_channel";
 import { LiveRoomRepository } from "../data/live_room_repository";
 import { ReactionSoundMemory } from "../data/reaction_sound_memory";
+import { hasEnded, isInRoom } from "../domain/room_status";
 import { FakeRoomSounds } from "../test_support/room_controller_harness";
 import { LiveRoomController } from "./live_room_controller";
 import { systemRoomClock } from "./room_ports";
@@ -94,7 +95,7 @@ describe("moderation against the stand-in", () => {
         body: { permissions: ["MUTE_CHAT"] },
       });
       await ada.controller.joinRoom();
-      await until(() => ada.controller.state.isJoined);
+      await until(() => isInRoom(ada.controller.state.status));
 
       const refused = await ada.controller.kickFromRoom("u_bruno", true);
       expect([refused.ok, refused.code]).toEqual([false, "not_allowed"]);
@@ -134,12 +135,14 @@ describe("moderation against the stand-in", () => {
     try {
       await host.controller.joinRoom();
       await viewer.controller.joinRoom();
-      await until(() => host.controller.state.isJoined && viewer.controller.state.isJoined);
+      await until(
+        () => isInRoom(host.controller.state.status) && isInRoom(viewer.controller.state.status),
+      );
       const started = Date.now();
       await host.controller.endRoomNow();
-      await until(() => viewer.controller.state.wasEnded, 2_000);
+      await until(() => hasEnded(viewer.controller.state.status), 2_000);
       expect(Date.now() - started).toBeLessThan(2_000);
-      expect(host.controller.state.wasEnded).toBe(true);
+      expect(hasEnded(host.controller.state.status)).toBe(true);
     } finally {
       await viewer.close();
       await host.close();

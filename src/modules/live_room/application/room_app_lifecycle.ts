@@ -1,4 +1,5 @@
 import type { AppLifecycle, AppLifecycleState } from "@/platform/app_lifecycle/app_lifecycle";
+import { isInRoom } from "../domain/room_status";
 import type { RoomCore } from "./room_core";
 
 /** What the room does when the app goes to the background and comes back. */
@@ -31,7 +32,7 @@ export class RoomAppLifecycle {
     this.deps.runOwedCameraRestore();
     // Stage events may have been missed while the app was away.
     const room = core.state.room;
-    if (room !== undefined && core.state.isJoined) void core.resyncStage(room.id);
+    if (room !== undefined && isInRoom(core.state.status)) void core.resyncStage(room.id);
   }
 
   /** Notes where the host's media stands on return; the media itself is the recovery's. */

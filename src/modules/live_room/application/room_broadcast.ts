@@ -13,6 +13,7 @@ import {
   broadcastStateChanged,
   broadcastStateToJson,
 } from "../domain/broadcast_sync";
+import { isInRoom } from "../domain/room_status";
 import type { RoomCore } from "./room_core";
 
 /** The host re-sends the current beacon this often, and a viewer checks for silence as often. */
@@ -261,7 +262,7 @@ export class LiveRoomBroadcastController {
     this.#stopResend?.();
     this.#stopResend = this.#every(beaconPeriodMs, () => {
       // A host who left the room has nobody to send to.
-      if (!core.state.isJoined) {
+      if (!isInRoom(core.state.status)) {
         this.#stopResend?.();
         this.#stopResend = undefined;
         return;

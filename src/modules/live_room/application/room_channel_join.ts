@@ -1,3 +1,10 @@
+import {
+  hasEnded,
+  isInRoom,
+  isJoining,
+  liveUpdatesDown,
+  withLiveUpdates,
+} from "../domain/room_status";
 import type { RoomCore } from "./room_core";
 
 /** What to do after a socket room join failed. */
@@ -76,8 +83,9 @@ export class RoomChannelJoin {
   }
 
   markLiveUpdatesUp(): void {
-    if (this.core.mounted && this.core.state.liveUpdatesDown) {
-      this.core.update({ liveUpdatesDown: false });
+    const { core } = this;
+    if (core.mounted && liveUpdatesDown(core.state.status)) {
+      core.moveTo(withLiveUpdates(core.state.status, false), "socket room joined");
     }
   }
 
@@ -95,13 +103,9 @@ export class RoomChannelJoin {
       core.cancelDisconnectGrace = undefined;
       if (!core.mounted || core.ports.signaling.connected) return;
       const state = core.state;
-      if (
-        state.room !== undefined &&
-        !state.wasEnded &&
-        (state.isJoined || state.isLoading) &&
-        !state.liveUpdatesDown
-      ) {
-        core.update({ liveUpdatesDown: true });
+      if (state.room !== undefined && !liveUpdatesDown(state.status)) {
+        // Only a join or a joined room has live updates to lose; any other status stays.
+        core.moveTo(withLiveUpdates(state.status, true), "socket down past the grace");
       }
     });
     const state = core.state;
@@ -123,7 +127,7 @@ export class RoomChannelJoin {
     core.cancelDisconnectGrace = undefined;
     if (!core.mounted) return;
     const state = core.state;
-    if (!state.isJoined && core.cancelJoinRetry !== undefined && !state.wasEnded) {
+    if (!isInRoom(state.status) && core.cancelJoinRetry !== undefined && !hasEnded(state.status)) {
       core.cancelJoinRetry();
       core.cancelJoinRetry = undefined;
       await this.links.joinRoom();
@@ -133,7 +137,7 @@ export class RoomChannelJoin {
       core.rejoinOwed = true;
       return;
     }
-    if (state.room !== undefined && state.isJoined) {
+    if (state.room !== undefined && isInRoom(state.status)) {
       core.rebuildDeadMediaAfterReconnect();
       const roomId = state.room.id;
       const generation = core.joinGeneration;
@@ -158,11 +162,11 @@ export class RoomChannelJoin {
       }
       return;
     }
-    if (state.room !== undefined && !state.isJoined && state.isLoading && !state.wasEnded) {
+    if (state.room !== undefined && isJoining(state.status)) {
       this.restoreLiveUpdates();
       return;
     }
-    if (state.room === undefined && state.isLoading && !state.wasEnded) {
+    if (state.room === undefined && isJoining(state.status)) {
       core.reconnectedDuringJoin = true;
     }
   }
@@ -171,8 +175,10 @@ export class RoomChannelJoin {
   restoreLiveUpdates(options: { refreshTokenFirst?: boolean } = {}): void {
     const { core } = this;
     const room = core.state.room;
-    if (!core.mounted || room === undefined || core.state.wasEnded) return;
-    if (!core.state.liveUpdatesDown) core.update({ liveUpdatesDown: true });
+    if (!core.mounted || room === undefined || hasEnded(core.state.status)) return;
+    if (!liveUpdatesDown(core.state.status)) {
+      core.moveTo(withLiveUpdates(core.state.status, true), "socket room join failed");
+    }
     const refreshTokenFirst = options.refreshTokenFirst ?? false;
     if (refreshTokenFirst) core.tokenRefreshOwed = true;
     void this.#retrySignalingJoin(room.id, core.joinGeneration, refreshTokenFirst).catch(
@@ -200,7 +206,7 @@ export class RoomChannelJoin {
         await this.#wait(delayAt(waits));
         waits += 1;
       }
-      if (!core.isCurrent(generation) || !core.state.liveUpdatesDown) return;
+      if (!core.isCurrent(generation) || !liveUpdatesDown(core.state.status)) return;
       if (this.joinInFlightThisSession) {
         immediate = false;
         continue;

@@ -1,5 +1,6 @@
 import type { LiveRealtimeEvent } from "../domain/live_realtime_event";
 import { matchesRoom } from "../domain/live_realtime_event";
+import { hasEnded } from "../domain/room_status";
 import { type ChatRefusalEffects, RoomChat } from "./room_chat";
 import { RoomChatMutes } from "./room_chat_mutes";
 import type { RoomCore } from "./room_core";
@@ -86,7 +87,8 @@ export class RoomChatWork {
         const muted = event.action === "chat_mute";
         if (!muted && event.action !== "chat_unmute") return false;
         const room = core.state.room;
-        if (core.state.wasEnded || room === undefined || !matchesRoom(event, room.id)) return true;
+        if (hasEnded(core.state.status) || room === undefined || !matchesRoom(event, room.id))
+          return true;
         if (event.participantId !== undefined) {
           this.mutes.applyChatMute(event.participantId, muted, event.until);
         }

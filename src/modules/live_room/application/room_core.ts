@@ -10,7 +10,9 @@ import {
   isRoomHost,
   type LiveRoomState,
   type LiveRoomStateChanges,
+  moveRoomStatus,
 } from "../domain/live_room_state";
+import { describeRoomStatus, hasEnded, type RoomStatus } from "../domain/room_status";
 import type { RoomPorts } from "./room_ports";
 import { ThermalSampler } from "./thermal_sampler";
 
@@ -167,6 +169,26 @@ export class RoomCore {
     this.#told();
   }
 
+  /**
+   * The room's one status transition: the status moves to `next` together with `changes`, in
+   * one replacement, and the move is logged ("room.status", the new status, its `from` and
+   * `cause`). An ended room refuses every move; the answer says whether the state changed.
+   */
+  moveTo(next: RoomStatus, cause: string, changes?: LiveRoomStateChanges): boolean {
+    const state = this.store.state;
+    const moved = moveRoomStatus(state, next, changes);
+    if (moved === undefined) return false;
+    if (moved.status !== state.status) {
+      this.log("room.status", describeRoomStatus(moved.status), {
+        from: describeRoomStatus(state.status),
+        cause,
+      });
+    }
+    this.store.replace(moved);
+    this.#told();
+    return true;
+  }
+
   readonly #stateListeners = new Set<(state: LiveRoomState) => void>();
 
   /** Calls `listener` after each later state change (not with the current one); the answer stops it. */
@@ -181,7 +203,7 @@ export class RoomCore {
 
   /** A step that captured `generation` may still change the room. */
   isCurrent(generation: number): boolean {
-    return this.mounted && generation === this.joinGeneration && !this.state.wasEnded;
+    return this.mounted && generation === this.joinGeneration && !hasEnded(this.state.status);
   }
 
   isCurrentUserHost(room: Pick<LiveRoom, "hostId"> | undefined): boolean {

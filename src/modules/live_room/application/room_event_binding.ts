@@ -5,6 +5,7 @@ import { type LiveRealtimeEvent, matchesRoom } from "../domain/live_realtime_eve
 import { copyWithLiveRoomState } from "../domain/live_room_state";
 import { withRemoteTrackFlags } from "../domain/remote_track_flags";
 import { reducePausedVideoParticipants } from "../domain/room_reducers";
+import { hasEnded } from "../domain/room_status";
 import { withStageTimerEvent } from "../domain/stage_timer_event";
 import type { RoomAudioRoute } from "./room_audio_route";
 import type { RoomAway } from "./room_away";
@@ -101,7 +102,8 @@ export class RoomEventBinding {
           payloadRoomId: event.payloadRoomId ?? null,
           stateRoomId: room?.id ?? null,
         });
-        if (room !== undefined && matchesRoom(event, room.id)) void this.ending.handleRoomEnded();
+        if (room !== undefined && matchesRoom(event, room.id))
+          void this.ending.handleRoomEnded({ cause: "room ended event" });
         return;
       }
       case "LiveRealtimeParseFailure":
@@ -153,9 +155,12 @@ export class RoomEventBinding {
       onTransportState: (_kind, state) => this.media?.onTransportConnectionState(state),
       onLocalConnectionQuality: (quality) => this.mediaJoin.onLocalConnectionQuality(quality),
       onRoomTerminated: (reason) => {
-        if (!core.mounted || core.state.wasEnded) return;
-        if (reason === "participantRemoved") core.update({ wasRemoved: true });
-        void this.ending.handleRoomEnded();
+        if (!core.mounted || hasEnded(core.state.status)) return;
+        void this.ending.handleRoomEnded(
+          reason === "participantRemoved"
+            ? { cause: "media participant removed", reason: "removed" }
+            : { cause: `media room terminated (${reason})` },
+        );
       },
       onAudioPlaybackChanged: (blocked) => this.media?.onAudioPlaybackChanged(blocked),
       onTrackTelemetry: (fields) => {

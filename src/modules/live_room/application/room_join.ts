@@ -7,6 +7,13 @@ import type { LiveGift } from "../domain/live_gift";
 import { isAudioParty, type LiveRoom } from "../domain/live_room";
 import type { ReactionSound } from "../domain/reaction_sound";
 import { mergeMessageHistory } from "../domain/room_reducers";
+import {
+  connectingRoomStatus,
+  hasEnded,
+  isInRoom,
+  isJoining,
+  joinedAfter,
+} from "../domain/room_status";
 import type { RoomChannelJoin, RoomJoinNext } from "./room_channel_join";
 import { attachClientDiagnostics } from "./room_client_diagnostics";
 import type { RoomCore } from "./room_core";
@@ -54,11 +61,12 @@ export class RoomJoin {
     const { core } = this;
     const { ports } = core;
     const roomId = core.roomId;
-    if (core.state.isJoined || core.state.isLoading || core.state.wasEnded) return;
+    const status = core.state.status;
+    if (isInRoom(status) || isJoining(status) || hasEnded(status)) return;
     attachClientDiagnostics(core, roomId);
     const started = ports.clock.now();
     core.log("joinRoom", "start", { roomId });
-    core.update({ isLoading: true, clear: ["errorMessage"] });
+    core.moveTo(connectingRoomStatus, "join");
     const generation = core.joinGeneration;
     core.reconnectedDuringJoin = false;
     let socketError: unknown;
@@ -138,7 +146,7 @@ export class RoomJoin {
         return;
       }
       const { media } = ports;
-      core.update({
+      core.moveTo(joinedAfter(core.state.status), "joined", {
         room,
         participants:
           core.state.participants.length > 0
@@ -146,8 +154,6 @@ export class RoomJoin {
             : ports.rest.mockParticipants(room),
         gifts: catalogue,
         reactionSounds: board,
-        isLoading: false,
-        isJoined: true,
         isMicEnabled: media.isMicEnabled ? core.state.isMicEnabled : false,
         isCameraEnabled: media.isCameraEnabled,
         isPublishing: media.isPublishing,
@@ -197,7 +203,7 @@ export class RoomJoin {
         core.log("mediaState", "restored camera-off preference");
       }
     }
-    if (isAudioParty(room) && !core.state.isJoined) core.update({ isMicEnabled: false });
+    if (isAudioParty(room) && !isInRoom(core.state.status)) core.update({ isMicEnabled: false });
   }
 
   async #failed(
@@ -215,9 +221,8 @@ export class RoomJoin {
     await core.ports.media.leave().catch(() => undefined);
     if (!core.mounted) return;
     const kinds = [failureOf(error), failureOf(socketError)];
-    if (error instanceof AppError && error.statusCode === 404 && !core.state.isJoined) {
-      core.update({ isLoading: false });
-      await this.ending.handleRoomEnded();
+    if (error instanceof AppError && error.statusCode === 404 && !isInRoom(core.state.status)) {
+      await this.ending.handleRoomEnded({ cause: "join found no room" });
       return;
     }
     const removedByServer =
@@ -225,15 +230,14 @@ export class RoomJoin {
       error.statusCode === 403 &&
       error.message.toLowerCase().includes("removed from this room");
     if (removedByServer || kinds.includes("removed")) {
-      core.update({ isLoading: false, clear: ["errorMessage"] });
-      this.ending.applyKick(core.currentUserId);
+      this.ending.applyKick(core.currentUserId, "join refused: removed");
       return;
     }
     if (kinds.includes("liveElsewhere")) {
       this.ending.exitLiveElsewhere();
       return;
     }
-    core.update({ isLoading: false, errorMessage: friendlyErrorMessage(error) });
+    core.moveTo({ kind: "failed", error: friendlyErrorMessage(error) }, "join failed");
     if (isRetryableJoinError(error) && core.isCurrent(generation)) this.scheduleJoinRetry();
   }
 
@@ -252,7 +256,7 @@ export class RoomJoin {
     });
     core.cancelJoinRetry = core.after(delayMs, () => {
       core.cancelJoinRetry = undefined;
-      if (core.isCurrent(generation) && !core.state.isJoined) void this.joinRoom();
+      if (core.isCurrent(generation) && !isInRoom(core.state.status)) void this.joinRoom();
     });
   }
 
@@ -271,7 +275,7 @@ export class RoomJoin {
     const { core } = this;
     switch (failureOf(error)) {
       case "removed":
-        this.ending.applyKick(core.currentUserId);
+        this.ending.applyKick(core.currentUserId, "socket join refused: removed");
         return "stop";
       case "liveElsewhere":
         this.ending.exitLiveElsewhere();
@@ -288,7 +292,7 @@ export class RoomJoin {
         }
         if (!core.isCurrent(generation)) return "stop";
         if (!ended) return "retry";
-        await this.ending.handleRoomEnded();
+        await this.ending.handleRoomEnded({ cause: "socket join refused: room ended" });
         return "stop";
       }
       default:

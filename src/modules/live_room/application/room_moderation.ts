@@ -6,9 +6,11 @@ import {
   matchesRoom,
 } from "../domain/live_realtime_event";
 import { copyWithLiveRoom, type LiveRoom } from "../domain/live_room";
+import { hasEnded } from "../domain/room_status";
 import { LiveModeratorPermission } from "../moderators/domain/live_moderator_permission";
 import type { RoomCore } from "./room_core";
 import { devNote } from "./room_dev_note";
+import type { RoomEnd } from "./room_ending";
 import type { RoomPowers } from "./room_powers";
 
 /** The exit text when the user opened a live on another device. */
@@ -28,7 +30,7 @@ export interface ModerationDeps {
   applyChatMute(userId: string, muted: boolean, until: Date | undefined): void;
   clearHeldComments(): void;
   applyKick(userId: string): void;
-  handleRoomEnded(): Promise<void>;
+  handleRoomEnded(end: RoomEnd): Promise<void>;
   /** The server refused what the user did as a moderator; the screen reloads their role. */
   moderatorRoleInDoubt(): void;
 }
@@ -128,11 +130,14 @@ export class RoomModeration {
   onRoomModeration(event: LiveRoomModerationAction): void {
     const { core } = this;
     const room = core.state.room;
-    if (!core.mounted || core.state.wasEnded || room === undefined) return;
+    if (!core.mounted || hasEnded(core.state.status) || room === undefined) return;
     if (!matchesRoom(event, room.id)) return;
     if (event.action === "moved_device") {
-      core.update({ wasRemoved: true, exitMessage: movedDeviceText });
-      void this.deps.handleRoomEnded();
+      void this.deps.handleRoomEnded({
+        cause: "moved device",
+        reason: "elsewhere",
+        message: movedDeviceText,
+      });
       return;
     }
     if (event.participantId === undefined) return;

@@ -1,13 +1,10 @@
 import { ObservableValue } from "@/core/utils/observable_value";
 import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
 import { Notifier } from "@/platform/providers";
-import {
-  copyWithLiveRoomState,
-  emptyLiveRoomState,
-  type LiveRoomState,
-  type LiveRoomStateChanges,
-} from "../domain/live_room_state";
+import { emptyLiveRoomState, type LiveRoomState } from "../domain/live_room_state";
 import type { ReactionSoundPlayback } from "../domain/reaction_sound_playback";
+import { endedRoomStatus } from "../domain/room_status";
+import { type RoomStateFixture, roomStateWith } from "./room_state_fixture";
 
 /**
  * A room controller whose state the test writes, for screen tests that need a state the
@@ -47,8 +44,8 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
     return this.powers.has(permission);
   }
 
-  set(changes: LiveRoomStateChanges): void {
-    this.setState(copyWithLiveRoomState(this.state, changes));
+  set(changes: RoomStateFixture): void {
+    this.setState(roomStateWith(changes, this.state));
   }
 
   async joinRoom(): Promise<void> {
@@ -85,7 +82,7 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
   async endRoomNow(): Promise<void> {
     this.calls.push(`endRoomNow ${this.roomId}`);
     if (this.endAnswer !== undefined) throw this.endAnswer;
-    this.set({ wasEnded: true, isJoined: false, mediaRole: "viewer" });
+    this.set({ status: endedRoomStatus("ended"), mediaRole: "viewer" });
   }
 
   reportLocalTileSize(size: { readonly width: number; readonly height: number } | null): void {

@@ -30,6 +30,7 @@ import type { BoxReactionKind } from "../../domain/box_reaction";
 import { isAudioParty } from "../../domain/live_room";
 import { liveRoomPath } from "../../domain/live_room_path";
 import { roomLinkBlockReason } from "../../domain/room_link_block_reason";
+import { hasEnded, isInRoom, joinErrorOf } from "../../domain/room_status";
 import { useRoomForLinks } from "../use_room_for_links";
 import { dieClips } from "../widgets/box_reactions/die_clip";
 import { showCommentActions } from "../widgets/chat/comment_actions_sheet";
@@ -192,7 +193,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
   }
 
   // The room ended under the user: the exit is decided once, in the build that first sees it.
-  if (state.wasEnded && !exits.exitHandled) {
+  if (hasEnded(state.status) && !exits.exitHandled) {
     const exit = exits.onRoomEnded(state);
     if (exit?.showEndedView === true && !showEndedView) setShowEndedView(true);
   }
@@ -225,9 +226,13 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     afterFrame: (action) => requestAnimationFrame(action),
   });
   useRoomWakelock(showEndedView);
-  useLiveRoomBackGuard({ blocking: !state.wasEnded, overlayOpen: false, onBack: () => leave() });
+  useLiveRoomBackGuard({
+    blocking: !hasEnded(state.status),
+    overlayOpen: false,
+    onBack: () => leave(),
+  });
   useRoomPip({
-    enabled: roomShown && state.mediaRole === "viewer" && !state.wasEnded,
+    enabled: roomShown && state.mediaRole === "viewer" && !hasEnded(state.status),
     // The stage video the controller hands out: the screen never reaches the engine itself.
     hostRenderer: controller.stageVideo.hostRenderer,
     hostName: room?.hostName ?? "",
@@ -415,7 +420,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
           />
         </div>
         <div className={styles.centre}>
-          {state.errorMessage === undefined ? (
+          {joinErrorOf(state.status) === undefined ? (
             <LiveLoadingState
               title="Connecting to room"
               message="Preparing the live stage, chat, signaling, and media session."
@@ -447,7 +452,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
         className={styles.room}
         data-testid="live-room-screen"
         data-room-id={roomId}
-        data-joined={state.isJoined}
+        data-joined={isInRoom(state.status)}
         data-role={state.mediaRole}
       >
         {/* Keyed by the room, so a new room id starts with an empty field and no reply. */}

@@ -3,6 +3,7 @@ import { AsyncTapGuard } from "@/shared/widgets/async_tap_guard";
 import type { GuestStint } from "../../../domain/guest_stint";
 import { shouldShowGuestSummary } from "../../../domain/guest_stint";
 import type { LiveRoomState } from "../../../domain/live_room_state";
+import { endReasonOf, hasEnded } from "../../../domain/room_status";
 import { type ConfirmTexts, endLiveTexts } from "./host_confirm";
 import { liveExitRoute, type RoomEndedExit, roomEndedExit } from "./live_exit_route";
 
@@ -165,10 +166,11 @@ export class LiveRoomExits {
    */
   onRoomEnded(state: LiveRoomState): RoomEndedExit | undefined {
     const { deps } = this;
-    if (!state.wasEnded || this.#exitHandled) return undefined;
+    if (!hasEnded(state.status) || this.#exitHandled) return undefined;
     this.#exitHandled = true;
     const roomId = deps.roomId();
-    deps.log("room.ended", "navigating out", { roomId, wasKicked: state.wasKicked });
+    const wasKicked = endReasonOf(state.status) === "kicked";
+    deps.log("room.ended", "navigating out", { roomId, wasKicked });
     const exit = roomEndedExit({
       roomId,
       state,

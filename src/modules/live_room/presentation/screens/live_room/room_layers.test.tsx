@@ -18,8 +18,9 @@ import {
 } from "../../../application/reserved_seats_controller";
 import type { HostCoachState } from "../../../domain/host_coach_state";
 import type { LiveParticipant } from "../../../domain/live_participant";
-import { copyWithLiveRoomState, emptyLiveRoomState } from "../../../domain/live_room_state";
+import { joinedRoomStatus } from "../../../domain/room_status";
 import { roomRecord } from "../../../test_support/room_fixtures";
+import { roomStateWith } from "../../../test_support/room_state_fixture";
 import { useStageTaps } from "../../widgets/stage_stack/stage_taps_scope";
 import { RoomLayers } from "./room_layers";
 
@@ -81,7 +82,7 @@ function renderLayers() {
     <ProviderScope container={container}>
       <RoomLayers
         controller={controller}
-        state={copyWithLiveRoomState(emptyLiveRoomState, { room, mediaRole: "guest" })}
+        state={roomStateWith({ room, mediaRole: "guest" })}
         room={room}
         stage={<Tiles />}
         topChrome={<h1>Room title</h1>}
@@ -174,7 +175,7 @@ describe("answers from the host's stage requests", () => {
       <ProviderScope container={renderContainer()}>
         <RoomLayers
           controller={controller}
-          state={copyWithLiveRoomState(emptyLiveRoomState, {
+          state={roomStateWith({
             room,
             mediaRole: "host",
             pendingHostStageRequests: [ask],
@@ -202,10 +203,10 @@ describe("the host's coach", () => {
       <ProviderScope container={renderContainer({ livesDone: 0, coachOn: true })}>
         <RoomLayers
           controller={controller}
-          state={copyWithLiveRoomState(emptyLiveRoomState, {
+          state={roomStateWith({
             room,
             mediaRole: "host",
-            isJoined: true,
+            status: joinedRoomStatus,
           })}
           room={room}
           stage={<p>Stage</p>}

@@ -37,7 +37,10 @@ import { RoomOverlayLayer } from "../../widgets/stage_stack/room_overlay_layer";
 import { RoomStageStack } from "../../widgets/stage_stack/room_stage_stack";
 import { StageTapsScope } from "../../widgets/stage_stack/stage_taps_scope";
 import { StageTimerScope } from "../../widgets/stage_timer/stage_timer_scope";
-import { RoomStatusStrip } from "../../widgets/status_strip/room_status_strip";
+import {
+  RoomStatusStrip,
+  roomStatusStripInput,
+} from "../../widgets/status_strip/room_status_strip";
 import { RoomHostCoach } from "../../widgets/top_bar/room_host_coach";
 import { roomChatHeight } from "./room_chat_height";
 import {
@@ -269,7 +272,7 @@ export function RoomLayers(props: RoomLayersProps) {
           statusStrip={
             <RoomStatusStrip
               key="statusStrip"
-              roomState={state}
+              roomState={roomStatusStripInput(state)}
               onUnmute={() => void controller.resumeAudioPlayback()}
             />
           }

@@ -6,6 +6,7 @@ import {
   RoomModerationRights,
 } from "../../../application/room_moderation_rights";
 import type { LiveRoomState } from "../../../domain/live_room_state";
+import { liveUpdatesDown } from "../../../domain/room_status";
 import { hostModerationLoaderProvider } from "../../../moderators/application/host_moderation_loader_provider";
 
 /**
@@ -52,7 +53,7 @@ export function useRoomModerationRights(
   useEffect(() => {
     if (held && !rights.flags.canMuteChat) void rights.sync({ fresh: true });
   }, [held, rights]);
-  const down = state.liveUpdatesDown;
+  const down = liveUpdatesDown(state.status);
   const wasDown = useRef(down);
   useEffect(() => {
     if (wasDown.current && !down) void rights.sync({ fresh: true });

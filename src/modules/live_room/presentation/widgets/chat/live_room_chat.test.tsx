@@ -6,12 +6,9 @@ import { gifterLevelConfigProvider } from "@/core/config/server_config_provider"
 import { createContainer, ProviderScope } from "@/platform/providers";
 import { loadLiveIcons } from "@/test_support/load_live_icons";
 import type { LiveRoomController } from "../../../application/live_room_controller";
-import {
-  copyWithLiveRoomState,
-  emptyLiveRoomState,
-  type LiveRoomStateChanges,
-} from "../../../domain/live_room_state";
+import { joinedRoomStatus } from "../../../domain/room_status";
 import { chatLine, roomRecord } from "../../../test_support/room_fixtures";
+import { type RoomStateFixture, roomStateWith } from "../../../test_support/room_state_fixture";
 import { LiveRoomChat } from "./live_room_chat";
 
 beforeAll(loadLiveIcons);
@@ -26,11 +23,11 @@ function fakeController() {
   };
 }
 
-function renderChat(changes: LiveRoomStateChanges, room: Record<string, unknown> = {}) {
+function renderChat(changes: RoomStateFixture, room: Record<string, unknown> = {}) {
   const controller = fakeController();
-  const state = copyWithLiveRoomState(emptyLiveRoomState, {
+  const state = roomStateWith({
     room: roomRecord(room),
-    isJoined: true,
+    status: joinedRoomStatus,
     mediaRole: "viewer",
     ...changes,
   });
@@ -57,7 +54,7 @@ describe("LiveRoomChat", () => {
   it("adds a mention from the room to the typed text once, and focuses the field", () => {
     const mention: { current: ((handle: string) => void) | undefined } = { current: undefined };
     const controller = fakeController();
-    const state = copyWithLiveRoomState(emptyLiveRoomState, { room: roomRecord(), isJoined: true });
+    const state = roomStateWith({ room: roomRecord(), status: joinedRoomStatus });
     const container = createContainer({
       overrides: [gifterLevelConfigProvider.overrideWithValue(GifterLevelConfig.defaults)],
     });

@@ -8,9 +8,10 @@ import { createContainer, ProviderScope } from "@/platform/providers";
 import { withOverlayHost } from "@/test_support/overlay_host_fixture";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import type { LiveMessage } from "../../../domain/live_message";
-import { copyWithLiveRoomState, emptyLiveRoomState } from "../../../domain/live_room_state";
 import type { ReactionSoundPlayback } from "../../../domain/reaction_sound_playback";
+import { joinedRoomStatus } from "../../../domain/room_status";
 import { chatLine, roomRecord } from "../../../test_support/room_fixtures";
+import { roomStateWith } from "../../../test_support/room_state_fixture";
 import { LiveRoomChat } from "../chat/live_room_chat";
 import type { HostBarActions } from "./host_bar_tools";
 
@@ -36,9 +37,9 @@ function hostChat(room: Record<string, unknown> = {}, messages: LiveMessage[] = 
     reactionSoundPlayback: new ObservableValue<ReactionSoundPlayback | undefined>(undefined),
     requestToJoinStage: vi.fn(),
   };
-  const state = copyWithLiveRoomState(emptyLiveRoomState, {
+  const state = roomStateWith({
     room: roomRecord(room),
-    isJoined: true,
+    status: joinedRoomStatus,
     mediaRole: "host",
     messages,
     reactionSounds: [{ id: "s1", name: "Applause", emoji: "👏", soundUrl: "https://x/a.mp3" }],

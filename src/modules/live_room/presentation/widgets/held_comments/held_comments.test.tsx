@@ -9,6 +9,7 @@ import { renderInScope } from "@/test_support/sheet_test_host";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import type { HeldComment } from "../../../domain/held_comment";
 import { emptyLiveRoomState } from "../../../domain/live_room_state";
+import { joinedRoomStatus } from "../../../domain/room_status";
 import { roomRecord } from "../../../test_support/room_fixtures";
 import { HeldCommentsPill } from "./held_comments_pill";
 import { heldReviewFailureText } from "./held_review_failure_text";
@@ -45,7 +46,10 @@ function reviews() {
 
 async function openSheet(comments: readonly HeldComment[], reconnecting = false) {
   await loadOverlayCode();
-  const room = new HeldRoom({ heldComments: comments, liveUpdatesDown: reconnecting });
+  const room = new HeldRoom({
+    heldComments: comments,
+    status: reconnecting ? { kind: "reconnecting" } : joinedRoomStatus,
+  });
   const source = notifierProvider(() => room);
   const container = createContainer();
   renderInScope(container);

@@ -5,6 +5,7 @@ import { copyWithParticipant, type LiveParticipant } from "../../../domain/live_
 import { isAudioParty, type LiveRoom } from "../../../domain/live_room";
 import type { StageSize } from "../../../domain/live_room_layout_preset";
 import type { LiveRoomState } from "../../../domain/live_room_state";
+import { isInRoom } from "../../../domain/room_status";
 import { takeToaster } from "../../screens/live_room/take_toaster";
 import { reservedSeatTile } from "../reserved_seat/reserved_seat_tile";
 import { useReservedSeats } from "../reserved_seat/reserved_seats_scope";
@@ -58,7 +59,7 @@ export function RoomVideoStage({ state, room, controller, onScoreTap }: RoomVide
   // Under a room, its one tap rule decides; alone, a viewer's seat tap asks for the seat.
   const taps = useStageTaps();
   const canTakeSeat =
-    state.isJoined &&
+    isInRoom(state.status) &&
     (taps?.canTakeSeat ?? state.mediaRole === "viewer") &&
     state.pendingSelfStageRequest === undefined &&
     state.acceptedSelfStageRequest === undefined;

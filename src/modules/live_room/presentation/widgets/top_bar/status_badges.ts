@@ -1,6 +1,8 @@
 import type { LiveIconName } from "@/shared/design/live_icons";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { ConnectionChip } from "../../../domain/connection_chip";
+import type { LiveRoomState } from "../../../domain/live_room_state";
+import { isInRoom } from "../../../domain/room_status";
 
 /** One round status badge: its glyph, colour (a CSS value), label and whether it pulses. */
 export interface StatusBadge {
@@ -50,13 +52,7 @@ export function publishingBadge(isPublishing: boolean): StatusBadge {
     : { icon: "listening", color: dimWhite, label: "Listening", pulses: false };
 }
 
-/** The room is healthy: joined, with neither a room nor a media error. */
-export function roomAllGreen(state: {
-  readonly isJoined: boolean;
-  readonly errorMessage: string | undefined;
-  readonly mediaErrorMessage: string | undefined;
-}): boolean {
-  return (
-    state.isJoined && state.errorMessage === undefined && state.mediaErrorMessage === undefined
-  );
+/** The room is healthy: joined (a failed join is not), with no media error. */
+export function roomAllGreen(state: Pick<LiveRoomState, "status" | "mediaErrorMessage">): boolean {
+  return isInRoom(state.status) && state.mediaErrorMessage === undefined;
 }

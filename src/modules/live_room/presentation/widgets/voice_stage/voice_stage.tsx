@@ -7,6 +7,7 @@ import type { LiveParticipant } from "../../../domain/live_participant";
 import type { LiveRoom } from "../../../domain/live_room";
 import type { LiveRoomState } from "../../../domain/live_room_state";
 import { readingStageShown } from "../../../domain/reading_stage";
+import { isInRoom } from "../../../domain/room_status";
 import { seatStyleFromApi } from "../../../domain/seat_style";
 import { type SeatTapAction, seatTapAction } from "../../../domain/stage_choice";
 import {
@@ -31,7 +32,7 @@ export interface VoiceStageProps {
     LiveRoomState,
     | "participants"
     | "mediaRole"
-    | "isJoined"
+    | "status"
     | "pendingSelfStageRequest"
     | "acceptedSelfStageRequest"
     | "giftCoinTotals"
@@ -69,7 +70,7 @@ export function voiceSeatAction(
 ): SeatTapAction {
   const action = seatTapAction(room, state.mediaRole);
   const mayAsk =
-    state.isJoined &&
+    isInRoom(state.status) &&
     state.pendingSelfStageRequest === undefined &&
     state.acceptedSelfStageRequest === undefined;
   return action === "requestSeat" && !mayAsk ? "none" : action;
