@@ -120,7 +120,7 @@ describe("moderation against the stand-in", () => {
       await until(() => ada.controller.powersVersion.value === 2);
       const kicked = await ada.controller.kickFromRoom("u_bruno", true);
       expect(kicked.ok).toBe(true);
-      expect(await bruno.next("onRoomModeration")).toMatchObject({
+      expect(await bruno.next("roomModeration")).toMatchObject({
         action: "kick",
         participantId: "u_bruno",
       });

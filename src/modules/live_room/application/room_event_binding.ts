@@ -67,7 +67,7 @@ export class RoomEventBinding {
     const channel = ports.channel();
     bag.add(() => channel.dispose());
     bag.add(channel.events.listen((event) => this.onRealtimeEvent(event)));
-    channel.bind();
+    bag.add(channel.bind());
 
     bag.add(
       ports.signaling.watchConnection({
