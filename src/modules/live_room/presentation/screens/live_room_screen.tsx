@@ -23,7 +23,6 @@ import { liveDiscoveryControllerProvider } from "../../application/live_discover
 import type { LiveRoomController } from "../../application/live_room_controller";
 import { liveRoomControllerProvider } from "../../application/live_room_controller_provider";
 import { liveRoomScreenLogProvider } from "../../application/live_room_screen_log";
-import { OverlaySuppression } from "../../application/overlay_suppression";
 import { roomEntrySessionCheck } from "../../application/room_entry_session_check";
 import { staffEndRoomThrough } from "../../application/staff_end_room";
 import type { BoxReactionKind } from "../../domain/box_reaction";
@@ -64,6 +63,7 @@ import { useLiveRoomBackGuard } from "./live_room/live_room_back_guard";
 import { LiveRoomExits } from "./live_room/live_room_exits";
 import { showMicAlert } from "./live_room/mic_alert";
 import { roomChatHeight } from "./live_room/room_chat_height";
+import { useRoomCovered } from "./live_room/room_covered";
 import { RoomLayers } from "./live_room/room_layers";
 import { showRoomToolsSheet } from "./live_room/show_room_tools_sheet";
 import { takeToaster } from "./live_room/take_toaster";
@@ -213,8 +213,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     active: roomShown,
     mounted: () => live.current.mounted,
     afterFrame: (action) => requestAnimationFrame(action),
-    // The room counts as covered while the guest chooses how to join.
-    chooseMedia: () => showGuestMediaChoice(overlays),
+    chooseMedia: () => showGuestMediaChoice(),
   });
   live.current.stints = useGuestStint({
     roomId,
@@ -240,14 +239,11 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     onClosedInBackground: () => void leave(),
   });
 
-  // Sheets and dialogs over the room hold it while they show.
-  const [overlays] = useState(() => new OverlaySuppression());
   // While a sheet covers the room, typing there moves none of the room's layers.
-  const [covered, setCovered] = useState(false);
-  useEffect(() => overlays.subscribe((depth) => setCovered(depth > 0)), [overlays]);
+  const covered = useRoomCovered();
   const dmSheets = useMemo(
-    () => roomDmSheets({ container, overlays, mounted: () => live.current.mounted }),
-    [container, overlays],
+    () => roomDmSheets({ container, mounted: () => live.current.mounted }),
+    [container],
   );
   const { rights, flags: rightsFlags } = useRoomModerationRights(state, controller);
   const mention = useRef<((handle: string) => void) | undefined>(undefined);
@@ -255,7 +251,6 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     roomId,
     controller,
     navigator,
-    overlays,
     noteGiftSent: () => exits.noteGiftSent(),
     // The keyboard goes down before a reopened panel shows.
     closeComposer: () => {
@@ -264,7 +259,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     },
     openProfile: (userId) => openPersonCard({ id: userId }),
   });
-  const stageCardActions = useStageCardActions(controller, () => live.current.mounted, overlays);
+  const stageCardActions = useStageCardActions(controller, () => live.current.mounted);
   const openPersonCard = useRoomPersonCard({
     container,
     navigator,
@@ -272,7 +267,6 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
     roomState: provider,
     hostModeration: (hostId) => rights.hostModeration(hostId),
     currentModeration: rights.current,
-    overlays,
     mounted: () => live.current.mounted,
     mention: (handle) => mention.current?.(handle),
     // The seat map and the timer picker behind "Move seat", "Set timer" and "Clear timer".
@@ -292,7 +286,6 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
       const current = live.current.controller.state;
       return current.room === undefined ? 0 : extraGuests(current.room, current.participants);
     },
-    overlays,
     mounted: () => live.current.mounted,
     openProfile: (person) => openPersonCard(person),
     confirm: (texts) => showConfirmActionDialog(texts.title, texts.message, texts.confirmLabel),
@@ -325,12 +318,10 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
         holdsPower: (power) => controller.holdsPower(power),
         onStage: controller.state.mediaRole !== "viewer",
         inviteToRoom:
-          current.privacy === "private"
-            ? () => void overlays.hold(() => showInviteToRoomSheet(current.id))
-            : undefined,
+          current.privacy === "private" ? () => void showInviteToRoomSheet(current.id) : undefined,
         stageLayout:
           controller.canManageStage && !isAudioParty(current)
-            ? () => void showStageLayoutSheet(container, roomId, takeToaster(), overlays)
+            ? () => void showStageLayoutSheet(container, roomId, takeToaster())
             : undefined,
         music: {
           running: controller.musicSession.playing,
@@ -340,7 +331,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
           ownRoom && !isAudioParty(current) && mediaUploadsOn
             ? playMediaTool(
                 controller.state,
-                () => void openMediaPicker(container, controller, overlays),
+                () => void openMediaPicker(container, controller),
                 takeToaster(),
               )
             : undefined,
@@ -364,9 +355,8 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
           ),
           openLiveStats: () => void openLiveStats(container, navigator, roomId, controller),
           openMessages: openDmFlyout,
-          editPinnedMessage: () => void editPinnedMessage(controller, overlays),
-          openBackgroundPicker: () =>
-            void showRoomBackgroundPicker(controller, takeToaster(), overlays),
+          editPinnedMessage: () => void editPinnedMessage(controller),
+          openBackgroundPicker: () => void showRoomBackgroundPicker(controller, takeToaster()),
           leave: () => void leave(),
           endLive: () => void exits.confirmAndEndLive(controller),
         },
@@ -376,7 +366,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
         boxReactionsOn && controller.state.mediaRole !== "viewer"
           ? (kind: BoxReactionKind) => void controller.sendBoxReaction(kind)
           : undefined;
-      void showRoomToolsSheet({ ...menu.tools, sendBoxReaction }, { title: menu.title, overlays });
+      void showRoomToolsSheet({ ...menu.tools, sendBoxReaction }, { title: menu.title });
     });
   // Staff for this host (not the host) may end the live from the top bar.
   const openStaffEnd =
@@ -483,7 +473,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
             isAudioParty(room)
               ? void controller.startAcceptedStageMedia(false)
               : void joinStageAsChosen(
-                  () => showGuestMediaChoice(overlays),
+                  () => showGuestMediaChoice(),
                   () => controller,
                   () => live.current.mounted,
                 )
@@ -563,7 +553,6 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
               soundStrip={soundStrip}
               typingEnabled={!covered}
               onOpenMoreMenu={openMoreMenu}
-              overlays={overlays}
               roomPk={roomPk}
             />
           )}

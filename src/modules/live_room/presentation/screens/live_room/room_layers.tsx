@@ -6,7 +6,6 @@ import { useWindowWidth } from "@/shared/layout/use_live_window_class";
 import { useViewportInsets } from "@/shared/widgets/overlay/use_viewport_insets";
 import { keyboardHeightProvider } from "../../../application/keyboard_height_provider";
 import type { LiveRoomController } from "../../../application/live_room_controller";
-import type { OverlaySuppression } from "../../../application/overlay_suppression";
 import { withHostPlaceholder } from "../../../domain/host_placeholder";
 import type { LiveGift } from "../../../domain/live_gift";
 import type { LiveParticipant } from "../../../domain/live_participant";
@@ -76,10 +75,8 @@ export interface RoomLayersProps {
   /** The gift the combo button sends again, and the count so far. */
   readonly combo?: { readonly gift: Pick<LiveGift, "id" | "name">; readonly count: number };
   readonly onComboTap?: () => void;
-  /** False while the direct-message flyout is open: typing there moves nothing of the room. */
+  /** False while a sheet or dialog covers the room: typing there moves nothing of the room. */
   readonly typingEnabled?: boolean;
-  /** The room's cover count, held while the pinned actions show. */
-  readonly overlays?: OverlaySuppression;
   /** The room's battle and co-host session with the screen's flows on them. */
   readonly roomPk?: RoomPk;
 }
@@ -210,9 +207,7 @@ export function RoomLayers(props: RoomLayersProps) {
             topChrome={<FadeWhileTyping>{props.topChrome}</FadeWhileTyping>}
             feed={props.feed}
             heldPill={<RoomHeldPill controller={controller} state={state} isHost={isHost} />}
-            onPinnedTap={
-              isHost ? () => void showPinnedActions(controller, props.overlays) : undefined
-            }
+            onPinnedTap={isHost ? () => void showPinnedActions(controller) : undefined}
             onPinnedMoved={isHost ? (x, y) => void controller.movePinnedMessage(x, y) : undefined}
             composer={
               <div className={styles.composer} {...composerFocus.handlers}>

@@ -7,9 +7,9 @@ import {
   loadOverlayCode,
   renderOverlayHost,
 } from "@/test_support/overlay_host_fixture";
-import { OverlaySuppression } from "../../../application/overlay_suppression";
 import type { LiveRoom } from "../../../domain/live_room";
 import { host, person } from "../../../test_support/stage_fixtures";
+import { roomCoveredNow } from "./room_covered";
 import {
   cardStageCallbacks,
   type StageCardActions,
@@ -84,9 +84,8 @@ describe("the seat map and the timer picker over the room", () => {
     ),
   )("%s counts the room covered while it shows, and uncovered after %s", async (action, way) => {
     renderOverlayHost();
-    const overlays = new OverlaySuppression();
     const room = controller(true);
-    const { result } = renderHook(() => useStageCardActions(room, () => true, overlays));
+    const { result } = renderHook(() => useStageCardActions(room, () => true));
     let done = false;
     act(() => {
       void result.current[action]({ id: "ann", name: "Ann" }).then(() => {
@@ -94,12 +93,12 @@ describe("the seat map and the timer picker over the room", () => {
       });
     });
     await screen.findByTestId(waysOut[action].opened);
-    expect(overlays.depth).toBe(1);
+    expect(roomCoveredNow()).toBe(true);
     act(() => {
       closes[way](action);
     });
     await vi.waitFor(() => expect(done).toBe(true));
-    expect(overlays.depth).toBe(0);
+    expect(roomCoveredNow()).toBe(false);
     const sent = action === "moveSeat" ? room.moveSeat : room.setStageTimer;
     expect(vi.mocked(sent).mock.calls.length).toBe(way === "a choice" ? 1 : 0);
   });

@@ -83,9 +83,6 @@ export interface RoomGiftingDeps {
     onProfile: (userId: string) => void,
   ): Promise<void>;
   openProfile(userId: string): void;
-  /** Held while the gifters sheet is open. */
-  pushOverlay(): void;
-  popOverlay(): void;
 }
 
 interface ShortReopen {
@@ -318,14 +315,9 @@ export class RoomGifting {
       return;
     }
     if (!deps.mounted()) return;
-    deps.pushOverlay();
-    try {
-      await deps.showGifters(gifters, `Gifts for ${participant.displayName}`, (userId) =>
-        deps.openProfile(userId),
-      );
-    } finally {
-      deps.popOverlay();
-    }
+    await deps.showGifters(gifters, `Gifts for ${participant.displayName}`, (userId) =>
+      deps.openProfile(userId),
+    );
   }
 
   /** A new room on the same screen: the combo ends and no reopen carries over. */

@@ -21,8 +21,6 @@ export interface SeatPickerOptions {
   readonly takeToaster: () => (message: string) => void;
   /** The screen is still there. */
   readonly mounted: () => boolean;
-  readonly pushOverlay?: () => void;
-  readonly popOverlay?: () => void;
   /** The sheet unless a test gives another. */
   readonly pick?: (options: SeatPickerSheetOptions) => Promise<number | undefined>;
 }
@@ -49,19 +47,13 @@ export async function showSeatPicker(options: SeatPickerOptions): Promise<void> 
       : own.stageSlotIndex;
   const title = guest.displayName.trim() || options.name?.trim() || "Guest";
   const pick = options.pick ?? showSeatPickerSheet;
-  options.pushOverlay?.();
-  let seat: number | undefined;
-  try {
-    seat = await pick({
-      currentSeat: guest.stageSlotIndex ?? -1,
-      name: title,
-      ownSeat,
-      occupants,
-      preset,
-    });
-  } finally {
-    options.popOverlay?.();
-  }
+  const seat = await pick({
+    currentSeat: guest.stageSlotIndex ?? -1,
+    name: title,
+    ownSeat,
+    occupants,
+    preset,
+  });
   if (seat === undefined || !options.mounted() || seated(controller, userId) === undefined) return;
   const toast = options.takeToaster();
   try {

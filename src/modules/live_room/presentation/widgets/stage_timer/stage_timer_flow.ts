@@ -13,9 +13,6 @@ export interface StageTimerFlowHooks {
   readonly takeToaster: () => (message: string) => void;
   /** The screen is still there. */
   readonly mounted: () => boolean;
-  /** The sheets over the room step the room's own overlays back. */
-  readonly pushOverlay?: () => void;
-  readonly popOverlay?: () => void;
   /** The picker; the sheet unless a test gives another. */
   readonly pick?: (allowAction: boolean, name: string) => Promise<StageTimerChoice | undefined>;
 }
@@ -61,13 +58,7 @@ export async function showStageTimerSheet(options: StageTimerSheetOptions): Prom
   if (guest === undefined) return;
   const name = options.name?.trim() ? options.name : guest.displayName;
   const pick = hooks.pick ?? showStageTimerPicker;
-  hooks.pushOverlay?.();
-  let choice: StageTimerChoice | undefined;
-  try {
-    choice = await pick(options.allowAction, name);
-  } finally {
-    hooks.popOverlay?.();
-  }
+  const choice = await pick(options.allowAction, name);
   if (choice === undefined || !hooks.mounted()) return;
   await sendStageTimer(controller, hooks, userId, choice.seconds, choice.action);
 }
