@@ -3,6 +3,7 @@ import { AsyncTapGuard } from "@/shared/widgets/async_tap_guard";
 import type { GuestStint } from "../../../domain/guest_stint";
 import { shouldShowGuestSummary } from "../../../domain/guest_stint";
 import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import { endReasonOf, hasEnded } from "../../../domain/room_status";
 import { type ConfirmTexts, endLiveTexts } from "./host_confirm";
 import { liveExitRoute, type RoomEndedExit, roomEndedExit } from "./live_exit_route";
@@ -164,7 +165,7 @@ export class LiveRoomExits {
    * room; the steps run after the next frame, so the last room frame or the ended view is on
    * screen first. Answers the decision the first time, undefined after.
    */
-  onRoomEnded(state: LiveRoomState): RoomEndedExit | undefined {
+  onRoomEnded(state: RoomStateApartFromChat): RoomEndedExit | undefined {
     const { deps } = this;
     if (!hasEnded(state.status) || this.#exitHandled) return undefined;
     this.#exitHandled = true;

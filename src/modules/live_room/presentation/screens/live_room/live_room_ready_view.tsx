@@ -47,6 +47,7 @@ export function LiveRoomReadyView({
           key={roomId}
           controller={controller}
           state={state}
+          lines={session.provider}
           feedHeight={chatHeight}
           onSender={(line) =>
             openPersonCard({

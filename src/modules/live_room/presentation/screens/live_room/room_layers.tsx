@@ -10,7 +10,7 @@ import { withHostPlaceholder } from "../../../domain/host_placeholder";
 import type { LiveGift } from "../../../domain/live_gift";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import { isAudioParty, type LiveRoom } from "../../../domain/live_room";
-import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import {
   pkOrCoHostActive,
   stageKindFor,
@@ -57,7 +57,7 @@ import { useSavedSeatHint } from "./use_saved_seat_hint";
 
 export interface RoomLayersProps {
   readonly controller: LiveRoomController;
-  readonly state: LiveRoomState;
+  readonly state: RoomStateApartFromChat;
   readonly room: LiveRoom;
   /** The room's own stage (video grid or voice seats). */
   readonly stage: ReactNode;

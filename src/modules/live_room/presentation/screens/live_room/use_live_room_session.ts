@@ -4,7 +4,7 @@ import {
   mediaUploadsEnabledProvider,
 } from "@/core/config/server_config_provider";
 import { dmUnreadCountProvider } from "@/modules/chat";
-import { useContainer, useWatch } from "@/platform/providers";
+import { useContainer, useSelect, useWatch } from "@/platform/providers";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { showConfirmActionDialog } from "@/shared/widgets/dialogs/show_live_dialogs";
 import { followingLiveRoomsProvider } from "../../../application/following_live_rooms_provider";
@@ -12,6 +12,7 @@ import { liveDiscoveryControllerProvider } from "../../../application/live_disco
 import { liveRoomControllerProvider } from "../../../application/live_room_controller_provider";
 import { staffEndRoomThrough } from "../../../application/staff_end_room";
 import { roomLinkBlockReason } from "../../../domain/room_link_block_reason";
+import { apartFromChat, sameApartFromChat } from "../../../domain/room_state_slices";
 import { hasEnded } from "../../../domain/room_status";
 import { useRoomForLinks } from "../../use_room_for_links";
 import { dieClips } from "../../widgets/box_reactions/die_clip";
@@ -48,7 +49,8 @@ export function useLiveRoomSession(roomId: string) {
   const container = useContainer();
   const navigator = useNavigator();
   const provider = liveRoomControllerProvider(roomId);
-  const state = useWatch(provider);
+  // A chat line changes none of this: the feed reads the lines itself.
+  const state = useSelect(provider, apartFromChat, sameApartFromChat);
   const controller = useWatch(provider.notifier);
 
   // Room links opened while this page is up replace it, or are refused to a host or guest.
@@ -205,6 +207,7 @@ export function useLiveRoomSession(roomId: string) {
 
   return {
     roomId,
+    provider,
     container,
     navigator,
     state,

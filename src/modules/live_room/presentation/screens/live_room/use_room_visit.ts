@@ -14,7 +14,7 @@ import { liveRoomControllerProvider } from "../../../application/live_room_contr
 import { liveRoomScreenLogProvider } from "../../../application/live_room_screen_log";
 import { roomEntrySessionCheck } from "../../../application/room_entry_session_check";
 import { liveRoomPath } from "../../../domain/live_room_path";
-import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import { hasEnded } from "../../../domain/room_status";
 import { showGuestSummaryOverHome } from "../../widgets/guest_summary_sheet";
 import { LiveRoomExits } from "./live_room_exits";
@@ -52,7 +52,7 @@ export function useRoomVisit(options: {
   readonly container: ProviderContainer;
   readonly navigator: Navigator;
   readonly controller: LiveRoomController;
-  readonly state: LiveRoomState;
+  readonly state: RoomStateApartFromChat;
 }): RoomVisit {
   const { roomId, container, navigator, controller, state } = options;
   const log = useWatch(liveRoomScreenLogProvider);

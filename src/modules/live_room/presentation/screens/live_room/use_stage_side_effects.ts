@@ -3,6 +3,7 @@ import { ConfirmActionDialog } from "@/shared/widgets/dialogs/confirm_action_dia
 import { showLiveDialog } from "@/shared/widgets/overlay/show_live_dialog";
 import { isAudioParty } from "../../../domain/live_room";
 import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import type { StageRequestNotice } from "../../../domain/stage_notices";
 import type { GuestMediaChoice } from "../../widgets/media_choice/guest_media_choice";
 import { showGuestMediaChoice } from "../../widgets/media_choice/show_guest_media_choice";
@@ -55,7 +56,7 @@ export async function showStageNoticeDialog(notice: StageRequestNotice): Promise
 
 export interface StageSideEffectOptions {
   readonly roomId: string;
-  readonly state: LiveRoomState;
+  readonly state: RoomStateApartFromChat;
   readonly room: StageSideEffectRoom;
   /** The room is drawn (present, not ended). */
   readonly active: boolean;

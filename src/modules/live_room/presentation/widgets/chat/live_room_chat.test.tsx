@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { GifterLevelConfig } from "@/core/config/gifter_level_config";
 import { gifterLevelConfigProvider } from "@/core/config/server_config_provider";
-import { createContainer, ProviderScope } from "@/platform/providers";
+import { createContainer, ProviderScope, provider } from "@/platform/providers";
 import { loadLiveIcons } from "@/test_support/load_live_icons";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import { joinedRoomStatus } from "../../../domain/room_status";
@@ -36,7 +36,11 @@ function renderChat(changes: RoomStateFixture, room: Record<string, unknown> = {
   });
   render(
     <ProviderScope container={container}>
-      <LiveRoomChat controller={controller as unknown as LiveRoomController} state={state} />
+      <LiveRoomChat
+        controller={controller as unknown as LiveRoomController}
+        state={state}
+        lines={provider(() => state)}
+      />
     </ProviderScope>,
   );
   return controller;
@@ -63,6 +67,7 @@ describe("LiveRoomChat", () => {
         <LiveRoomChat
           controller={controller as unknown as LiveRoomController}
           state={state}
+          lines={provider(() => state)}
           mentionRef={mention}
         />
       </ProviderScope>,

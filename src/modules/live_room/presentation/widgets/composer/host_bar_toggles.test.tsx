@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { GifterLevelConfig } from "@/core/config/gifter_level_config";
 import { gifterLevelConfigProvider } from "@/core/config/server_config_provider";
 import { ObservableValue } from "@/core/utils/observable_value";
-import { createContainer, ProviderScope } from "@/platform/providers";
+import { createContainer, ProviderScope, provider } from "@/platform/providers";
 import { withOverlayHost } from "@/test_support/overlay_host_fixture";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import type { LiveMessage } from "../../../domain/live_message";
@@ -52,6 +52,7 @@ function hostChat(room: Record<string, unknown> = {}, messages: LiveMessage[] = 
       <LiveRoomChat
         controller={controller as unknown as LiveRoomController}
         state={state}
+        lines={provider(() => state)}
         hostBar={actions}
         arrange={({ feed, composer, commentStrip, soundStrip }) => (
           <>

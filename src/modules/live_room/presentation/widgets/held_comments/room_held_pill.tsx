@@ -1,6 +1,6 @@
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import { liveRoomControllerProvider } from "../../../application/live_room_controller_provider";
-import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import type { HeldReview } from "./held_comments_list";
 import { HeldCommentsPill } from "./held_comments_pill";
 import { showHeldCommentsSheet } from "./show_held_comments_sheet";
@@ -17,7 +17,7 @@ export function roomHeldReview(controller: LiveRoomController): HeldReview {
 /** The held pill of one room: the host's and chat moderators' count, and the sheet it opens. */
 export function RoomHeldPill(props: {
   readonly controller: LiveRoomController;
-  readonly state: LiveRoomState;
+  readonly state: RoomStateApartFromChat;
   readonly isHost: boolean;
 }) {
   const { controller, state } = props;

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { useWatch } from "@/platform/providers";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import { reservedSeatsProvider } from "../../../application/reserved_seats_controller";
-import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import { takeToaster } from "../../screens/live_room/take_toaster";
 import { ReservedSeatsScope } from "./reserved_seats_scope";
 import { showManageSeatSheet } from "./show_manage_seat_sheet";
@@ -16,7 +16,7 @@ let sheetSerial = 0;
  */
 export function RoomReservedSeats(props: {
   readonly roomId: string;
-  readonly state: LiveRoomState;
+  readonly state: RoomStateApartFromChat;
   readonly controller: Pick<
     LiveRoomController,
     "currentUserId" | "holdsPower" | "requestToJoinStage"

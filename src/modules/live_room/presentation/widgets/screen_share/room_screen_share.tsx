@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import type { LiveParticipant } from "../../../domain/live_participant";
-import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import { ScreenShareOverlay } from "./screen_share_overlay";
 
 /** What the overlay asks of the room's controller. */
@@ -25,7 +25,7 @@ export function screenSharerName(
  * sharer starts afresh; none while nobody shares.
  */
 export function screenShareOverlay(
-  state: LiveRoomState,
+  state: RoomStateApartFromChat,
   participants: readonly LiveParticipant[],
   controller: ScreenShareController,
 ): ReactNode | undefined {

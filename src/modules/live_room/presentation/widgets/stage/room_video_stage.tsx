@@ -4,7 +4,7 @@ import { withHostPlaceholder } from "../../../domain/host_placeholder";
 import { copyWithParticipant, type LiveParticipant } from "../../../domain/live_participant";
 import { isAudioParty, type LiveRoom } from "../../../domain/live_room";
 import type { StageSize } from "../../../domain/live_room_layout_preset";
-import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import { isInRoom } from "../../../domain/room_status";
 import { takeToaster } from "../../screens/live_room/take_toaster";
 import { reservedSeatTile } from "../reserved_seat/reserved_seat_tile";
@@ -36,7 +36,7 @@ export type RoomStageController = Pick<
 >;
 
 export interface RoomVideoStageProps {
-  readonly state: LiveRoomState;
+  readonly state: RoomStateApartFromChat;
   readonly room: LiveRoom;
   readonly controller: RoomStageController;
   /** A tap on a tile's host pill or score badge: who gifted that person. */
