@@ -28,6 +28,7 @@ import {
   type PlaylistBroadcastOptions,
 } from "./room_broadcast";
 import { RoomChannelJoin } from "./room_channel_join";
+import { RoomChatMutes } from "./room_chat_mutes";
 import { RoomChatWork } from "./room_chat_work";
 import { detachClientDiagnostics } from "./room_client_diagnostics";
 import { RoomCore, type RoomSetup, type RoomStateStore } from "./room_core";
@@ -113,18 +114,39 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     const core = new RoomCore(ports, setup, store);
     this.#core = core;
     this.#media = new RoomMediaJoin(core);
+    // The helpers the join and the socket recovery reach come first, so each is handed over
+    // built: the media work, the stage, the away report, the audio route and the chat mutes.
+    this.#localMedia = new RoomMediaWork(core, this.#media);
+    const localMedia = this.#localMedia;
+    this.#stage = new RoomStage(core, this.#media, this.#localMedia);
+    const stage = this.#stage;
+    const resyncStage = (roomId: string, options?: { afterReconnect?: boolean }) =>
+      stage.resync.resyncStageAndMedia(roomId, options);
+    const away = new RoomAway(core, localMedia.local, () => localMedia.camera.flushRestoreSettle());
+    const audioRoute = new RoomAudioRoute(core);
+    const mutes = new RoomChatMutes(core);
     // The join and the socket recovery call each other, so the recovery reaches the join late.
     let join: RoomJoin | undefined;
-    this.#channel = new RoomChannelJoin(core, {
-      nextAfterRoomJoinFailure: (error, generation) =>
-        join?.nextAfterRoomJoinFailure(error, generation) ?? Promise.resolve("stop"),
-      joinRoom: () => join?.joinRoom() ?? Promise.resolve(),
-      loadMessageHistory: (roomId) => join?.loadMessageHistory(roomId) ?? Promise.resolve(),
-    });
+    this.#channel = new RoomChannelJoin(
+      core,
+      {
+        nextAfterRoomJoinFailure: (error, generation) =>
+          join?.nextAfterRoomJoinFailure(error, generation) ?? Promise.resolve("stop"),
+        joinRoom: () => join?.joinRoom() ?? Promise.resolve(),
+        loadMessageHistory: (roomId) => join?.loadMessageHistory(roomId) ?? Promise.resolve(),
+      },
+      {
+        resyncStage,
+        rebuildDeadMediaAfterReconnect: () => localMedia.recovery.rebuildDeadMediaAfterReconnect(),
+        // A socket that rejoined the room learns the away flag again.
+        syncAwayReport: () => away.syncAwayReport(),
+        ownChatMuteLiftPending: () => mutes.ownLiftPending,
+      },
+    );
     this.#ending = new RoomEnding(core, this.#channel);
     const ending = this.#ending;
     const channel = this.#channel;
-    this.#chat = new RoomChatWork(core, {
+    this.#chat = new RoomChatWork(core, mutes, {
       applyKick: (userId) => ending.applyKick(userId),
       restoreLiveUpdates: (options) => channel.restoreLiveUpdates(options),
     });
@@ -135,22 +157,20 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       this.#media,
       this.#chat,
     );
-    join = new RoomJoin(core, binding, this.#channel, this.#media, this.#ending);
+    join = new RoomJoin(core, binding, this.#channel, this.#media, this.#ending, {
+      ensureRouteWatch: () => audioRoute.ensureWatch(),
+      resyncStage,
+    });
     this.#join = join;
-
-    this.#localMedia = new RoomMediaWork(core, this.#media);
     binding.media = this.#localMedia;
-    const localMedia = this.#localMedia;
-    this.#stage = new RoomStage(core, this.#media, this.#localMedia);
     binding.stage = this.#stage.events;
     binding.social = this.#stage.social;
 
     // Presence, moderation and the app's lifecycle.
-    const stage = this.#stage;
     const chat = this.#chat;
-    core.forgetStageRequesters = () => stage.commands.clearAllSuppressedRequesters();
     this.#presence = new RoomPresence(core, stage.commands);
     this.#moderation = new RoomModeration(core, stage.powers, {
+      resyncStage,
       sendChatMute: (userId, asModerator, minutes, muted) =>
         stage.commands.setChatMuted(userId, asModerator, minutes, muted),
       applyChatMute: (userId, muted, until) => chat.mutes.applyChatMute(userId, muted, until),
@@ -159,10 +179,8 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       handleRoomEnded: (end) => ending.handleRoomEnded(end),
       moderatorRoleInDoubt: () => stage.onModeratorRoleInDoubt?.(),
     });
-    const away = new RoomAway(core, localMedia.local, () => localMedia.camera.flushRestoreSettle());
-    // A socket that rejoined the room learns the away flag again.
-    core.syncAwayReport = () => away.syncAwayReport();
     this.#appLifecycle = new RoomAppLifecycle(core, {
+      resyncStage,
       liftEndedChatMute: () => chat.mutes.liftEndedChatMute(),
       runOwedCameraRestore: () => localMedia.runOwedCameraRestore(),
       bellInBackground: (away) => stage.social.setAppInBackground(away),
@@ -177,9 +195,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     });
     binding.presence = this.#presence;
     binding.away = away;
-    const audioRoute = new RoomAudioRoute(core);
     binding.audioRoute = audioRoute;
-    core.ensureRouteWatch = () => audioRoute.ensureWatch();
     binding.moderation = this.#moderation;
 
     // Shared media (broadcast, screen share, music) and the host's room settings.

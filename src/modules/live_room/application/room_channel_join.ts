@@ -20,6 +20,18 @@ export interface RoomChannelLinks {
   loadMessageHistory(roomId: string): Promise<void>;
 }
 
+/** The helpers, built before the socket recovery, that it reaches directly. */
+export interface RoomChannelHelpers {
+  /** Brings the stage back into line with the server's snapshot; never throws. */
+  resyncStage(roomId: string, options?: { afterReconnect?: boolean }): Promise<void>;
+  /** Schedules a media rebuild when the media died while the socket was away. */
+  rebuildDeadMediaAfterReconnect(): void;
+  /** Sends the away flag when it differs from the one last sent. */
+  syncAwayReport(): void;
+  /** Whether the user's own timed chat mute still has its local lift pending. */
+  ownChatMuteLiftPending(): boolean;
+}
+
 /** Waits between background attempts to rejoin the socket room; 30 s from the fifth on. */
 export const signalingRetryDelaysMs = [5_000, 10_000, 20_000, 30_000, 30_000, 30_000] as const;
 /** A socket drop shorter than this never shows the live updates as down. */
@@ -36,6 +48,7 @@ export class RoomChannelJoin {
   constructor(
     private readonly core: RoomCore,
     private readonly links: RoomChannelLinks,
+    private readonly helpers: RoomChannelHelpers,
   ) {}
 
   /** A socket room join is under way for the current join generation. */
@@ -75,7 +88,7 @@ export class RoomChannelJoin {
       }
       if (repeated) {
         if (core.reportedAway) core.reportedAway = false;
-        core.syncAwayReport();
+        this.helpers.syncAwayReport();
       }
       this.markLiveUpdatesUp();
       return;
@@ -138,7 +151,7 @@ export class RoomChannelJoin {
       return;
     }
     if (state.room !== undefined && isInRoom(state.status)) {
-      core.rebuildDeadMediaAfterReconnect();
+      this.helpers.rebuildDeadMediaAfterReconnect();
       const roomId = state.room.id;
       const generation = core.joinGeneration;
       try {
@@ -151,10 +164,10 @@ export class RoomChannelJoin {
         }
         return;
       }
-      await core.resyncStage(roomId, { afterReconnect: true });
+      await this.helpers.resyncStage(roomId, { afterReconnect: true });
       // The new connection learns the away flag again, whatever the history load does.
       if (core.reportedAway) core.reportedAway = false;
-      core.syncAwayReport();
+      this.helpers.syncAwayReport();
       try {
         if (core.mounted) await this.links.loadMessageHistory(roomId);
       } catch {
@@ -231,7 +244,7 @@ export class RoomChannelJoin {
         continue;
       }
       if (!core.isCurrent(generation)) return;
-      await core.resyncStage(roomId, { afterReconnect: true });
+      await this.helpers.resyncStage(roomId, { afterReconnect: true });
       await this.links.loadMessageHistory(roomId).catch(() => undefined);
       core.ports.signaling.announceRoomRejoined();
       core.log("signalingRetry", "recovered", { roomId, attempts: waits });
@@ -264,7 +277,8 @@ export class RoomChannelJoin {
       if (core.isCurrent(generation)) {
         // A timed mute whose lift already ran does not come back.
         const stillMuted =
-          kept.chatMuted && (kept.chatMutedUntil === undefined || core.chatMuteLiftPending());
+          kept.chatMuted &&
+          (kept.chatMutedUntil === undefined || this.helpers.ownChatMuteLiftPending());
         core.update({
           chatMuted: stillMuted,
           chatMutedUserIds: kept.chatMutedUserIds,
@@ -277,6 +291,6 @@ export class RoomChannelJoin {
       }
       throw error;
     }
-    if (core.isCurrent(generation)) core.resendHeldLines();
+    if (core.isCurrent(generation)) core.happenings.emit("channelRejoined");
   }
 }

@@ -13,6 +13,7 @@ import {
   moveRoomStatus,
 } from "../domain/live_room_state";
 import { describeRoomStatus, hasEnded, type RoomStatus } from "../domain/room_status";
+import { RoomHappenings } from "./room_happenings";
 import type { RoomPorts } from "./room_ports";
 import { ThermalSampler } from "./thermal_sampler";
 
@@ -101,41 +102,18 @@ export class RoomCore {
   readonly removedUserIds = new Set<string>();
   /** The away state was reported, so a repeated socket join reports it again. */
   reportedAway = false;
-  /** Sends the away flag when it differs from the one last sent; the away work sets it. */
-  syncAwayReport: () => void = () => {};
-  /** Starts the audio-route watch (once per controller); the route work sets it. */
-  ensureRouteWatch: () => void = () => {};
   /** The subscriptions of the last binding of the room's events; part of the ports' scope. */
   binding: Disposables | undefined;
   /** Releases this controller's diagnostics sink. */
   releaseDiagnostics: (() => void) | undefined;
 
-  // The chat's hooks into the room's end, leaving and socket recovery, which are built
-  // before the chat work and reach it only through these.
-  /** Stops the chat mute lifts, held-line resends, box-game lines and box reaction expiries. */
-  stopChatTimers: () => void = () => {};
-  /** Resends the user's own held lines; runs once the socket room was joined again. */
-  resendHeldLines: () => void = () => {};
-  /** Whether the user's own timed chat mute still has its local lift pending. */
-  chatMuteLiftPending: () => boolean = () => false;
-
-  // The room's end and leaving reach the stage, and the app's lifecycle reaches the room,
-  // through these.
-  /** Forgets the stage requesters whose asks were suppressed (room end, leaving, the end). */
-  forgetStageRequesters: () => void = () => {};
   /** The app is in the background, as the app's lifecycle last said. */
   appInBackground = false;
   /** The device-temperature sampler of the room's diagnostics. */
   readonly thermal = new ThermalSampler();
 
-  // The join and the socket's recovery reach the stage resync, built after them, through this.
-  /** Brings the stage back into line with the server's snapshot; never throws. */
-  resyncStage: (roomId: string, options?: { afterReconnect?: boolean }) => Promise<void> = () =>
-    Promise.resolve();
-
-  // The socket's recovery reaches the media recovery, built after it, through this.
-  /** Schedules a media rebuild when the media died while the socket was away. */
-  rebuildDeadMediaAfterReconnect: () => void = () => {};
+  /** What the session tells the helpers built after the one that notices it. */
+  readonly happenings: RoomHappenings;
 
   constructor(
     readonly ports: RoomPorts,
@@ -147,6 +125,9 @@ export class RoomCore {
     this.currentUserName = setup.user.name;
     this.currentUserAvatarUrl = setup.user.avatarUrl;
     this.currentUserLevel = setup.user.level ?? 0;
+    this.happenings = new RoomHappenings((happening, error) =>
+      this.log("room.happening", `${happening} listener failed`, { error: String(error) }),
+    );
   }
 
   get state(): LiveRoomState {

@@ -144,7 +144,7 @@ export class RoomEnding {
     core.joinGeneration += 1;
     this.channel.resetSignalingRetryState();
     this.#cancelJoinRetry();
-    core.stopChatTimers();
+    core.happenings.emit("leaving");
     const state = core.state;
     const room = state.room;
     const wasJoined = room !== undefined && isInRoom(state.status);
@@ -195,12 +195,7 @@ export class RoomEnding {
   /** Stops the stage's and the chat's room work (suppressed requesters, mute lifts, resends). */
   #forgetRoomWork(): void {
     const { core } = this;
-    try {
-      core.forgetStageRequesters();
-      core.stopChatTimers();
-    } catch (error) {
-      core.log("room.leave", "teardown failed", { error: errorText(error) });
-    }
+    core.happenings.emit("roomWorkEnded");
   }
 
   /** Ends the subscriptions of the room's last binding (realtime, engine, socket watch). */

@@ -42,6 +42,14 @@ export function isRetryableJoinError(error: unknown): boolean {
 const failureOf = (error: unknown) =>
   error instanceof RoomJoinException ? error.failure : undefined;
 
+/** The helpers, built before the join, that a finished join starts. */
+export interface RoomJoinHelpers {
+  /** Starts the audio-route watch (once per controller). */
+  ensureRouteWatch(): void;
+  /** Brings the stage back into line with the server's snapshot; never throws. */
+  resyncStage(roomId: string): Promise<void>;
+}
+
 /**
  * Brings the user into the room: realtime bound, the REST and socket joins at once, the media,
  * the gift catalogue, the sound board and the chat history; with retries and the kick,
@@ -54,6 +62,7 @@ export class RoomJoin {
     private readonly channel: RoomChannelJoin,
     private readonly mediaJoin: RoomMediaJoin,
     private readonly ending: RoomEnding,
+    private readonly helpers: RoomJoinHelpers,
   ) {}
 
   /** Completes when the join has ended in any way; never throws. */
@@ -159,9 +168,9 @@ export class RoomJoin {
         isPublishing: media.isPublishing,
       });
       void this.loadMessageHistory(room.id);
-      core.ensureRouteWatch();
+      this.helpers.ensureRouteWatch();
       // Whoever sat down before the user came in is only in the server's snapshot.
-      void core.resyncStage(room.id);
+      void this.helpers.resyncStage(room.id);
       core.joinedAt = ports.clock.now();
       this.#cancelJoinRetry();
       core.setup.analytics.capture("room_joined", {

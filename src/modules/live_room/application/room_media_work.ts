@@ -46,7 +46,6 @@ export class RoomMediaWork {
     });
     this.playback = new RoomAudioPlayback(core);
     const recovery = this.recovery;
-    core.rebuildDeadMediaAfterReconnect = () => recovery.rebuildDeadMediaAfterReconnect();
     core.ports.scope.add(() => recovery.dispose());
   }
 

@@ -20,6 +20,8 @@ const notApplied: ChatMuteResult = { code: null, confirmed: false, until: null }
 
 /** What moderation asks of the rest of the room. */
 export interface ModerationDeps {
+  /** Brings the stage back into line with the server's snapshot; never throws. */
+  resyncStage(roomId: string): Promise<void>;
   /** Sends a chat mute after the sender's own checks (the stage's command). */
   sendChatMute(
     userId: string,
@@ -93,7 +95,7 @@ export class RoomModeration {
     if (!core.mounted || room === undefined || core.isCurrentUserHost(room)) return;
     // A new stage moderator sees the pending requests from the server's snapshot; one who
     // lost the power stops seeing them at once.
-    if (value) void core.resyncStage(room.id);
+    if (value) void this.deps.resyncStage(room.id);
     else if (core.state.pendingHostStageRequests.length > 0) {
       core.update({ pendingHostStageRequests: [] });
     }

@@ -68,7 +68,8 @@ export class RoomStage {
       applySelfCameraLock: (locked) => camera.applySelfCameraLock(locked),
       announceLocalMediaState: () => local.announceLocalMediaState(),
     });
-    core.resyncStage = (roomId, options) => this.resync.resyncStageAndMedia(roomId, options);
+    const commands = this.commands;
+    core.happenings.on("roomWorkEnded", () => commands.clearAllSuppressedRequesters());
     core.ports.scope.add(() => this.commands.dispose());
   }
 
