@@ -150,23 +150,8 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       applyKick: (userId) => ending.applyKick(userId),
       restoreLiveUpdates: (options) => channel.restoreLiveUpdates(options),
     });
-    const binding = new RoomEventBinding(
-      core,
-      this.#channel,
-      this.#ending,
-      this.#media,
-      this.#chat,
-    );
-    join = new RoomJoin(core, binding, this.#channel, this.#media, this.#ending, {
-      ensureRouteWatch: () => audioRoute.ensureWatch(),
-      resyncStage,
-    });
-    this.#join = join;
-    binding.media = this.#localMedia;
-    binding.stage = this.#stage.events;
-    binding.social = this.#stage.social;
-
-    // Presence, moderation and the app's lifecycle.
+    // Presence, moderation, shared media (broadcast, screen share, music) and the app's
+    // lifecycle: all built before the binding that hands them their events.
     const chat = this.#chat;
     this.#presence = new RoomPresence(core, stage.commands);
     this.#moderation = new RoomModeration(core, stage.powers, {
@@ -193,12 +178,6 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
           );
       },
     });
-    binding.presence = this.#presence;
-    binding.away = away;
-    binding.audioRoute = audioRoute;
-    binding.moderation = this.#moderation;
-
-    // Shared media (broadcast, screen share, music) and the host's room settings.
     this.#broadcast = new LiveRoomBroadcastController(core);
     const broadcast = this.#broadcast;
     core.ports.scope.add(() => broadcast.dispose());
@@ -207,10 +186,32 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       broadcastActive: () => core.state.activeBroadcast !== undefined,
       camera: this.#localMedia.camera,
     });
-    binding.broadcast = this.#broadcast;
+
+    const binding = new RoomEventBinding(
+      core,
+      this.#channel,
+      this.#ending,
+      this.#media,
+      this.#chat,
+      {
+        media: this.#localMedia,
+        stage: this.#stage.events,
+        social: this.#stage.social,
+        presence: this.#presence,
+        away,
+        audioRoute,
+        moderation: this.#moderation,
+        broadcast: this.#broadcast,
+        sharedMedia: this.#sharedMedia,
+      },
+    );
+    join = new RoomJoin(core, binding, this.#channel, this.#media, this.#ending, {
+      ensureRouteWatch: () => audioRoute.ensureWatch(),
+      resyncStage,
+    });
+    this.#join = join;
     const monitor = new RoomMonitor(core);
     afterReplace = () => monitor.sync();
-    binding.sharedMedia = this.#sharedMedia;
     const moderation = this.#moderation;
     this.#settings = new RoomSettings(core, stage.powers, {
       throwIfModeratorRefused: (room, error) => moderation.throwIfModeratorRefused(room, error),
