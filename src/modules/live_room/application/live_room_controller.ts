@@ -10,7 +10,6 @@ import { Notifier } from "@/platform/providers";
 import type { AudioRoomLayout } from "../domain/audio_room_layout";
 import type { BoxReactionKind } from "../domain/box_reaction";
 import type { LiveGift } from "../domain/live_gift";
-import type { LiveMessage } from "../domain/live_message";
 import type { LiveRoom } from "../domain/live_room";
 import type { LayoutFamily } from "../domain/live_room_layout_preset";
 import { initialLiveRoomState, type LiveRoomState } from "../domain/live_room_state";
@@ -29,6 +28,7 @@ import {
 } from "./room_broadcast";
 import { RoomChannelJoin } from "./room_channel_join";
 import { RoomChatMutes } from "./room_chat_mutes";
+import { type RoomChatPart, roomChatPart } from "./room_chat_part";
 import { RoomChatWork } from "./room_chat_work";
 import { detachClientDiagnostics } from "./room_client_diagnostics";
 import { RoomCore, type RoomSetup, type RoomStateStore } from "./room_core";
@@ -79,7 +79,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   readonly #channel: RoomChannelJoin;
   readonly #ending: RoomEnding;
   readonly #join: RoomJoin;
-  readonly #chat: RoomChatWork;
+  readonly #chatWork: RoomChatWork;
   readonly #broadcast: LiveRoomBroadcastController;
   readonly #sharedMedia: RoomSharedMedia;
   readonly #settings: RoomSettings;
@@ -89,6 +89,8 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   /** The microphone, the camera, the media recovery and blocked playback. */
   readonly #localMedia: RoomMediaWork;
   readonly #readingStage: RoomReadingStage;
+  /** The user's chat lines, held comments and local notices. */
+  readonly chat: RoomChatPart;
 
   constructor(ports: RoomPorts, setup: RoomSetup) {
     super(
@@ -146,13 +148,14 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     this.#ending = new RoomEnding(core, this.#channel);
     const ending = this.#ending;
     const channel = this.#channel;
-    this.#chat = new RoomChatWork(core, mutes, {
+    this.#chatWork = new RoomChatWork(core, mutes, {
       applyKick: (userId) => ending.applyKick(userId),
       restoreLiveUpdates: (options) => channel.restoreLiveUpdates(options),
     });
     // Presence, moderation, shared media (broadcast, screen share, music) and the app's
     // lifecycle: all built before the binding that hands them their events.
-    const chat = this.#chat;
+    const chat = this.#chatWork;
+    this.chat = roomChatPart(chat);
     this.#presence = new RoomPresence(core, stage.commands);
     this.#moderation = new RoomModeration(core, stage.powers, {
       resyncStage,
@@ -192,7 +195,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       this.#channel,
       this.#ending,
       this.#media,
-      this.#chat,
+      this.#chatWork,
       {
         media: this.#localMedia,
         stage: this.#stage.events,
@@ -434,82 +437,54 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     return this.#media.rejoinMediaAsGuest(...args);
   }
 
-  // Chat lines, held comments and chat mutes.
-
-  /** Shows the line at once and delivers it; a blank line or a chat mute sends nothing. */
-  sendMessage(text: string, replyTo?: LiveMessage): Promise<void> {
-    return this.#chat.chat.sendMessage(text, replyTo);
-  }
-
-  /** Resends a failed line that may be retried, under its client id. */
-  retryMessage(clientId: string): Promise<void> {
-    return this.#chat.chat.retryMessage(clientId);
-  }
-
-  discardFailedMessage(clientId: string): void {
-    this.#chat.chat.discardFailedMessage(clientId);
-  }
-
-  addLocalNotice(id: string, text: string): void {
-    this.#chat.chat.addLocalNotice(id, text);
-  }
-
-  reviewHeldComment(heldId: string, approve: boolean) {
-    return this.#chat.heldComments.reviewHeldComment(heldId, approve);
-  }
-
-  clearHeldComments(): void {
-    this.#chat.heldComments.clearHeldComments();
-  }
-
   // Gifts.
 
   /** Charges `gift` to each recipient; throws the gift send errors of `gift_send_errors`. */
   sendGift(gift: LiveGift, comboCount: number, recipientIds: readonly string[]): Promise<void> {
-    return this.#chat.gifts.sendGift(gift, comboCount, recipientIds);
+    return this.#chatWork.gifts.sendGift(gift, comboCount, recipientIds);
   }
 
   reloadGiftsIfMissing(): Promise<boolean> {
-    return this.#chat.gifts.reloadGiftsIfMissing();
+    return this.#chatWork.gifts.reloadGiftsIfMissing();
   }
 
   // Hearts, reactions, sounds and box reactions.
 
   tapHeart(): void {
-    this.#chat.reactions.tapHeart();
+    this.#chatWork.reactions.tapHeart();
   }
 
   /** Other users' hearts, by count. */
   get remoteHearts() {
-    return this.#chat.reactions.remoteHearts;
+    return this.#chatWork.reactions.remoteHearts;
   }
 
   get remoteHeartTotal() {
-    return this.#chat.reactions.remoteHeartTotal;
+    return this.#chatWork.reactions.remoteHeartTotal;
   }
 
   get reactionSoundPlayback() {
-    return this.#chat.reactions.reactionSoundPlayback;
+    return this.#chatWork.reactions.reactionSoundPlayback;
   }
 
   sendReactionSound(soundId: string): Promise<void> {
-    return this.#chat.reactions.sendReactionSound(soundId);
+    return this.#chatWork.reactions.sendReactionSound(soundId);
   }
 
   stopReactionSound(): Promise<void> {
-    return this.#chat.reactions.stopReactionSound();
+    return this.#chatWork.reactions.stopReactionSound();
   }
 
   setSoundsEnabled(enabled: boolean): Promise<void> {
-    return this.#chat.reactions.setSoundsEnabled(enabled);
+    return this.#chatWork.reactions.setSoundsEnabled(enabled);
   }
 
   playOpponentSound(...args: Parameters<RoomChatWork["reactions"]["playOpponentSound"]>): void {
-    this.#chat.reactions.playOpponentSound(...args);
+    this.#chatWork.reactions.playOpponentSound(...args);
   }
 
   sendBoxReaction(kind: BoxReactionKind): Promise<void> {
-    return this.#chat.reactions.sendBoxReaction(kind);
+    return this.#chatWork.reactions.sendBoxReaction(kind);
   }
 
   // ---- shared media: broadcasts, screen share and room music ----

@@ -212,7 +212,7 @@ describe("realtime role changes", () => {
 
   it("losing muteChat empties the held comments", async () => {
     const t = rightsIn();
-    const cleared = vi.spyOn(t.controller, "clearHeldComments");
+    const cleared = vi.spyOn(t.controller.chat, "clearHeldComments");
     t.rights.syncFor(t.controller);
     t.rights.onRoleChanged("host_1", true, new Set(["MUTE_CHAT"]));
     expect(cleared).not.toHaveBeenCalled();

@@ -15,7 +15,7 @@ export interface RightsRoom extends ModeratorPowersTarget {
   readonly mounted: boolean;
   readonly currentUserId: string;
   readonly state: { readonly room: { readonly hostId: string } | undefined };
-  clearHeldComments(): void;
+  readonly chat: { clearHeldComments(): void };
   onModeratorRoleInDoubt: (() => void) | undefined;
   onModeratorRoleChanged: ModeratorRoleChanged | undefined;
 }
@@ -177,7 +177,7 @@ export class RoomModerationRights {
     applyHostModeration(room, moderation);
     this.current.value = moderation;
     const canMuteChat = hostModerationCan(moderation, "muteChat");
-    if (!canMuteChat) room.clearHeldComments();
+    if (!canMuteChat) room.chat.clearHeldComments();
     if (canMuteChat !== this.#flags.canMuteChat || moderation.isStaff !== this.#flags.isStaff) {
       this.#flags = { canMuteChat, isStaff: moderation.isStaff };
       this.deps.onFlagsChanged(this.#flags);

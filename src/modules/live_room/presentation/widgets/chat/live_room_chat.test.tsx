@@ -7,6 +7,7 @@ import { createContainer, ProviderScope, provider } from "@/platform/providers";
 import { loadLiveIcons } from "@/test_support/load_live_icons";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import { joinedRoomStatus } from "../../../domain/room_status";
+import { fakeRoomChat } from "../../../test_support/fake_room_chat";
 import { chatLine, roomRecord } from "../../../test_support/room_fixtures";
 import { type RoomStateFixture, roomStateWith } from "../../../test_support/room_state_fixture";
 import { LiveRoomChat } from "./live_room_chat";
@@ -16,9 +17,7 @@ afterEach(cleanup);
 
 function fakeController() {
   return {
-    sendMessage: vi.fn(() => Promise.resolve()),
-    retryMessage: vi.fn(() => Promise.resolve()),
-    discardFailedMessage: vi.fn(),
+    chat: fakeRoomChat(),
     requestToJoinStage: vi.fn(() => Promise.resolve(undefined)),
   };
 }
@@ -86,14 +85,14 @@ describe("LiveRoomChat", () => {
     fireEvent.focus(field);
     fireEvent.change(field, { target: { value: " hello " } });
     fireEvent.click(screen.getByRole("button", { name: "Send" }));
-    expect(controller.sendMessage).toHaveBeenCalledWith("hello", undefined);
+    expect(controller.chat.sendMessage).toHaveBeenCalledWith("hello", undefined);
   });
 
   it("resends a failed line and drops it by its client id", () => {
     const failed = chatLine({ id: "c1", clientId: "c1", delivery: "failed", canRetry: true });
     const controller = renderChat({ messages: [failed] });
     fireEvent.click(screen.getByTestId("chat-comment-body"));
-    expect(controller.retryMessage).toHaveBeenCalledWith("c1");
+    expect(controller.chat.retryMessage).toHaveBeenCalledWith("c1");
   });
 
   it("leaves the feed out while comments are locked", () => {

@@ -71,7 +71,7 @@ export function LiveRoomChat({
   arrange,
   ...actions
 }: LiveRoomChatProps) {
-  const composer = useRoomComposer((text, replyTo) => controller.sendMessage(text, replyTo));
+  const composer = useRoomComposer((text, replyTo) => controller.chat.sendMessage(text, replyTo));
   if (actions.mentionRef !== undefined) {
     actions.mentionRef.current = (handle) => {
       composer.setText((text) => appendMention(text, handle));
@@ -111,8 +111,8 @@ export function LiveRoomChat({
         onSender={actions.onSender ?? nothing}
         onReply={startReply}
         onLongPress={(line) => actions.onLineActions?.(line, startReply)}
-        onRetry={byClientId((id) => void controller.retryMessage(id))}
-        onRemove={byClientId((id) => controller.discardFailedMessage(id))}
+        onRetry={byClientId((id) => void controller.chat.retryMessage(id))}
+        onRemove={byClientId((id) => controller.chat.discardFailedMessage(id))}
       />
     </div>
   );

@@ -10,6 +10,7 @@ import type { LiveRoomController } from "../../../application/live_room_controll
 import type { LiveMessage } from "../../../domain/live_message";
 import type { ReactionSoundPlayback } from "../../../domain/reaction_sound_playback";
 import { joinedRoomStatus } from "../../../domain/room_status";
+import { fakeRoomChat } from "../../../test_support/fake_room_chat";
 import { chatLine, roomRecord } from "../../../test_support/room_fixtures";
 import { roomStateWith } from "../../../test_support/room_state_fixture";
 import { LiveRoomChat } from "../chat/live_room_chat";
@@ -30,7 +31,7 @@ const actions: HostBarActions = {
 
 function hostChat(room: Record<string, unknown> = {}, messages: LiveMessage[] = []) {
   const controller = {
-    sendMessage: vi.fn(() => Promise.resolve()),
+    chat: fakeRoomChat(),
     sendReactionSound: vi.fn(() => Promise.resolve()),
     stopReactionSound: vi.fn(),
     setSoundsEnabled: vi.fn(() => Promise.resolve()),

@@ -185,7 +185,7 @@ describe("roomHeldReview", () => {
     ];
     const inDoubt = vi.fn();
     const controller = {
-      reviewHeldComment: async () => answers.shift() as HeldCommentReviewResult,
+      chat: { reviewHeldComment: async () => answers.shift() as HeldCommentReviewResult },
       onModeratorRoleInDoubt: inDoubt,
     } as unknown as LiveRoomController;
     const review = roomHeldReview(controller);

@@ -8,7 +8,7 @@ import { showHeldCommentsSheet } from "./show_held_comments_sheet";
 /** Reviews through the room; a refusal of the right has the user's moderator role read again. */
 export function roomHeldReview(controller: LiveRoomController): HeldReview {
   return async (heldId, approve) => {
-    const result = await controller.reviewHeldComment(heldId, approve);
+    const result = await controller.chat.reviewHeldComment(heldId, approve);
     if (result.code === "not_allowed") controller.onModeratorRoleInDoubt?.();
     return result;
   };
