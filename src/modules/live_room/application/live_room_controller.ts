@@ -13,7 +13,6 @@ import type { LiveGift } from "../domain/live_gift";
 import type { LiveRoom } from "../domain/live_room";
 import type { LayoutFamily } from "../domain/live_room_layout_preset";
 import { initialLiveRoomState, type LiveRoomState } from "../domain/live_room_state";
-import type { LiveRoomTitleStyle } from "../domain/live_room_title_style";
 import type { RoomViewer } from "../domain/room_viewer";
 import type { SeatStyle } from "../domain/seat_style";
 import type { StageJoinRequest } from "../domain/stage_notices";
@@ -42,7 +41,7 @@ import { RoomMonitor } from "./room_monitor";
 import type { RoomPorts } from "./room_ports";
 import { RoomPresence } from "./room_presence";
 import { RoomReadingStage } from "./room_reading_stage";
-import { RoomSettings } from "./room_settings";
+import { RoomSettings, type RoomSettingsPart } from "./room_settings";
 import { RoomSharedMedia } from "./room_shared_media";
 import { RoomStage } from "./room_stage";
 import type { GuestMediaCommand } from "./stage_controller";
@@ -82,7 +81,6 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   readonly #chatWork: RoomChatWork;
   readonly #broadcast: LiveRoomBroadcastController;
   readonly #sharedMedia: RoomSharedMedia;
-  readonly #settings: RoomSettings;
   readonly #presence: RoomPresence;
   readonly #moderation: RoomModeration;
   readonly #appLifecycle: RoomAppLifecycle;
@@ -91,6 +89,8 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   readonly #readingStage: RoomReadingStage;
   /** The user's chat lines, held comments and local notices. */
   readonly chat: RoomChatPart;
+  /** The host's and moderators' changes of the room's details, look and switches. */
+  readonly settings: RoomSettingsPart;
 
   constructor(ports: RoomPorts, setup: RoomSetup) {
     super(
@@ -216,7 +216,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     const monitor = new RoomMonitor(core);
     afterReplace = () => monitor.sync();
     const moderation = this.#moderation;
-    this.#settings = new RoomSettings(core, stage.powers, {
+    this.settings = new RoomSettings(core, stage.powers, {
       throwIfModeratorRefused: (room, error) => moderation.throwIfModeratorRefused(room, error),
       queueAutoAccept: (request) => stage.events.queueAutoAccept(request),
     });
@@ -565,52 +565,6 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   /** The share sheet calls it after the user shared the room's link. */
   announceShare(): Promise<void> {
     return this.#sharedMedia.announceShare();
-  }
-
-  // ---- the host's room settings ----
-
-  updateTitle(title: string, style: LiveRoomTitleStyle): Promise<void> {
-    return this.#settings.updateTitle(title, style);
-  }
-
-  updateCoverImage(url: string | null): Promise<void> {
-    return this.#settings.updateCoverImage(url);
-  }
-
-  updateBackgroundImage(key: string | null): Promise<void> {
-    return this.#settings.updateBackgroundImage(key);
-  }
-
-  clearBackgroundImageUpload(): Promise<void> {
-    return this.#settings.clearBackgroundImageUpload();
-  }
-
-  updateBackgroundImageUpload(bytes: Uint8Array | Blob, contentType: string, fileName: string) {
-    return this.#settings.updateBackgroundImageUpload(bytes, contentType, fileName);
-  }
-
-  updateAccentImage(bytes: Uint8Array | Blob, contentType: string, fileName: string) {
-    return this.#settings.updateAccentImage(bytes, contentType, fileName);
-  }
-
-  updateAccent(key: string): Promise<void> {
-    return this.#settings.updateAccent(key);
-  }
-
-  updateCommentsLocked(locked: boolean): Promise<void> {
-    return this.#settings.updateCommentsLocked(locked);
-  }
-
-  updateGoalsVisibility(visible: boolean): Promise<void> {
-    return this.#settings.updateGoalsVisibility(visible);
-  }
-
-  updateViewerListVisibility(isPublic: boolean): Promise<void> {
-    return this.#settings.updateViewerListVisibility(isPublic);
-  }
-
-  updateAutoAcceptGuests(enabled: boolean): Promise<void> {
-    return this.#settings.updateAutoAcceptGuests(enabled);
   }
 
   // ---- room updates, ending, the app's lifecycle and moderation ----

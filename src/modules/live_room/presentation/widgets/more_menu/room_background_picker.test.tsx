@@ -22,9 +22,11 @@ async function open(current: string | undefined, failure?: unknown) {
   const controller = {
     mounted: true,
     state: { room: roomRecord(current === undefined ? {} : { backgroundImage: current }) },
-    updateBackgroundImage: async (key: string | null) => {
-      saved.push(key);
-      if (failure !== undefined) throw failure;
+    settings: {
+      updateBackgroundImage: async (key: string | null) => {
+        saved.push(key);
+        if (failure !== undefined) throw failure;
+      },
     },
   };
   let done = false;

@@ -62,7 +62,7 @@ function BackgroundGrid({
  * sheet has closed, and a failure is toasted with the room's picture left as it was.
  */
 export async function showRoomBackgroundPicker(
-  controller: Pick<LiveRoomController, "state" | "mounted" | "updateBackgroundImage">,
+  controller: Pick<LiveRoomController, "state" | "mounted" | "settings">,
   toast: (message: string) => void,
 ): Promise<void> {
   const current = controller.state.room?.backgroundImage;
@@ -74,7 +74,7 @@ export async function showRoomBackgroundPicker(
   const next = choice === "none" ? null : choice;
   if ((next ?? undefined) === current) return;
   try {
-    await controller.updateBackgroundImage(next);
+    await controller.settings.updateBackgroundImage(next);
   } catch (error) {
     toast(friendlyErrorMessage(error));
   }
