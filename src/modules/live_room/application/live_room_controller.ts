@@ -8,8 +8,6 @@ import type {
 import type { GuestMediaKind, StageTimerAction } from "@/modules/signaling";
 import { Notifier } from "@/platform/providers";
 import type { AudioRoomLayout } from "../domain/audio_room_layout";
-import type { BoxReactionKind } from "../domain/box_reaction";
-import type { LiveGift } from "../domain/live_gift";
 import type { LiveRoom } from "../domain/live_room";
 import type { LayoutFamily } from "../domain/live_room_layout_preset";
 import { initialLiveRoomState, type LiveRoomState } from "../domain/live_room_state";
@@ -33,6 +31,7 @@ import { detachClientDiagnostics } from "./room_client_diagnostics";
 import { RoomCore, type RoomSetup, type RoomStateStore } from "./room_core";
 import { RoomEnding } from "./room_ending";
 import { RoomEventBinding } from "./room_event_binding";
+import type { RoomGiftsPart } from "./room_gifts";
 import { RoomJoin } from "./room_join";
 import { RoomMediaJoin } from "./room_media_join";
 import { RoomMediaWork } from "./room_media_work";
@@ -40,6 +39,7 @@ import { type ModeratorRoleChanged, RoomModeration } from "./room_moderation";
 import { RoomMonitor } from "./room_monitor";
 import type { RoomPorts } from "./room_ports";
 import { RoomPresence } from "./room_presence";
+import type { RoomReactionsPart } from "./room_reactions";
 import { RoomReadingStage } from "./room_reading_stage";
 import { RoomSettings, type RoomSettingsPart } from "./room_settings";
 import { RoomSharedMedia } from "./room_shared_media";
@@ -91,6 +91,10 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   readonly chat: RoomChatPart;
   /** The host's and moderators' changes of the room's details, look and switches. */
   readonly settings: RoomSettingsPart;
+  /** Sending gifts and the catalogue. */
+  readonly gifts: RoomGiftsPart;
+  /** Hearts, reaction sounds and box reactions. */
+  readonly reactions: RoomReactionsPart;
 
   constructor(ports: RoomPorts, setup: RoomSetup) {
     super(
@@ -156,6 +160,8 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     // lifecycle: all built before the binding that hands them their events.
     const chat = this.#chatWork;
     this.chat = roomChatPart(chat);
+    this.gifts = chat.gifts;
+    this.reactions = chat.reactions;
     this.#presence = new RoomPresence(core, stage.commands);
     this.#moderation = new RoomModeration(core, stage.powers, {
       resyncStage,
@@ -435,56 +441,6 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   /** Joins the room's media as a guest (a held seat resumed, media rebuilt). */
   rejoinMediaAsGuest(...args: Parameters<RoomMediaJoin["rejoinMediaAsGuest"]>) {
     return this.#media.rejoinMediaAsGuest(...args);
-  }
-
-  // Gifts.
-
-  /** Charges `gift` to each recipient; throws the gift send errors of `gift_send_errors`. */
-  sendGift(gift: LiveGift, comboCount: number, recipientIds: readonly string[]): Promise<void> {
-    return this.#chatWork.gifts.sendGift(gift, comboCount, recipientIds);
-  }
-
-  reloadGiftsIfMissing(): Promise<boolean> {
-    return this.#chatWork.gifts.reloadGiftsIfMissing();
-  }
-
-  // Hearts, reactions, sounds and box reactions.
-
-  tapHeart(): void {
-    this.#chatWork.reactions.tapHeart();
-  }
-
-  /** Other users' hearts, by count. */
-  get remoteHearts() {
-    return this.#chatWork.reactions.remoteHearts;
-  }
-
-  get remoteHeartTotal() {
-    return this.#chatWork.reactions.remoteHeartTotal;
-  }
-
-  get reactionSoundPlayback() {
-    return this.#chatWork.reactions.reactionSoundPlayback;
-  }
-
-  sendReactionSound(soundId: string): Promise<void> {
-    return this.#chatWork.reactions.sendReactionSound(soundId);
-  }
-
-  stopReactionSound(): Promise<void> {
-    return this.#chatWork.reactions.stopReactionSound();
-  }
-
-  setSoundsEnabled(enabled: boolean): Promise<void> {
-    return this.#chatWork.reactions.setSoundsEnabled(enabled);
-  }
-
-  playOpponentSound(...args: Parameters<RoomChatWork["reactions"]["playOpponentSound"]>): void {
-    this.#chatWork.reactions.playOpponentSound(...args);
-  }
-
-  sendBoxReaction(kind: BoxReactionKind): Promise<void> {
-    return this.#chatWork.reactions.sendBoxReaction(kind);
   }
 
   // ---- shared media: broadcasts, screen share and room music ----

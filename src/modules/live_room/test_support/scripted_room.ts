@@ -1,9 +1,8 @@
-import { ObservableValue } from "@/core/utils/observable_value";
 import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
 import { Notifier } from "@/platform/providers";
 import { emptyLiveRoomState, type LiveRoomState } from "../domain/live_room_state";
-import type { ReactionSoundPlayback } from "../domain/reaction_sound_playback";
 import { endedRoomStatus } from "../domain/room_status";
+import { fakeRoomReactions } from "./fake_room_reactions";
 import { type RoomStateFixture, roomStateWith } from "./room_state_fixture";
 
 /**
@@ -23,12 +22,8 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
   readonly stageVideo = new FakeMediaEngine();
   /** The user's own room music. */
   readonly musicSession = this.stageVideo.musicSession;
-  /** The room sound playing now, as the host's sound strip shows it. */
-  readonly reactionSoundPlayback = new ObservableValue<ReactionSoundPlayback | undefined>(
-    undefined,
-  );
-  /** The room's like total as the server would announce it. */
-  readonly remoteHeartTotal = new ObservableValue<number | undefined>(undefined);
+  /** Hearts and room sounds: the like total and the sound playing now start as none. */
+  readonly reactions = fakeRoomReactions();
 
   /** The moderator powers the test grants the user. */
   readonly powers = new Set<string>();

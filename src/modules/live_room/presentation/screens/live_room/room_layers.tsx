@@ -197,7 +197,7 @@ export function RoomLayers(props: RoomLayersProps) {
     <RoomStageStack
       room={room}
       heartsEnabled={!isHost && !typing}
-      onHeartTap={() => controller.tapHeart()}
+      onHeartTap={() => controller.reactions.tapHeart()}
     >
       <StageTapsScope taps={taps}>
         <StagePanelInsetsScope insets={panelInsets}>

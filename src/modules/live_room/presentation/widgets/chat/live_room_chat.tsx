@@ -172,7 +172,11 @@ export function LiveRoomChat({
     ) : undefined;
   const soundStrip =
     isHostBar && hostBar.soundStripShown ? (
-      <RoomSoundStripBinding controller={controller} state={state} onHide={hostBar.hideSounds} />
+      <RoomSoundStripBinding
+        reactions={controller.reactions}
+        state={state}
+        onHide={hostBar.hideSounds}
+      />
     ) : undefined;
   if (arrange !== undefined) {
     return arrange({ feed, composer: composerView, commentStrip, soundStrip });

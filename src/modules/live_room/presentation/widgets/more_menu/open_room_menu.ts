@@ -100,7 +100,7 @@ export function openRoomMenu(context: RoomMenuContext): void {
     // Host and guests throw box reactions over their own seats.
     const sendBoxReaction =
       context.boxReactionsOn && controller.state.mediaRole !== "viewer"
-        ? (kind: BoxReactionKind) => void controller.sendBoxReaction(kind)
+        ? (kind: BoxReactionKind) => void controller.reactions.sendBoxReaction(kind)
         : undefined;
     void showRoomToolsSheet({ ...menu.tools, sendBoxReaction }, { title: menu.title });
   });

@@ -11,7 +11,7 @@ import styles from "./room_top_chrome.module.css";
 
 export interface RoomTopChromeProps {
   readonly state: RoomStateApartFromChat;
-  readonly controller: Pick<LiveRoomController, "currentUserId" | "remoteHeartTotal">;
+  readonly controller: Pick<LiveRoomController, "currentUserId" | "reactions">;
   /** The confirm-and-leave flow. */
   readonly onClose: () => void;
   readonly onViewers?: () => void;
@@ -46,7 +46,7 @@ export function RoomTopChrome(props: RoomTopChromeProps) {
         hostSpeaking={hostSpeaking}
         hostMicOff={hostStage.some((p) => !p.isMicEnabled)}
         viewerCount={room.viewerCount}
-        likeTotal={controller.remoteHeartTotal}
+        likeTotal={controller.reactions.remoteHeartTotal}
         likeCount={room.likeCount}
         nowPlaying={isAudioParty(room) ? undefined : room.nowPlaying}
         topGifters={state.topGifters}
