@@ -107,7 +107,9 @@ describe("powers", () => {
     const { h, inDoubt } = await moderator("roomPrivacy");
     h.rest.settings = failure();
     const before = h.controller.state.room;
-    await expect(h.controller.settings.updateViewerListVisibility(false)).rejects.toThrow("server down");
+    await expect(h.controller.settings.updateViewerListVisibility(false)).rejects.toThrow(
+      "server down",
+    );
     expect(inDoubt()).toBe(1);
     expect(h.controller.state.room).toBe(before);
     expect(h.controller.canEditPrivacy).toBe(true);
@@ -133,7 +135,10 @@ describe("the host's fallbacks when the server fails", () => {
   });
 
   it.each([
-    ["updateCoverImage", (h: Harness) => h.controller.settings.updateCoverImage("https://cdn.test/c.png")],
+    [
+      "updateCoverImage",
+      (h: Harness) => h.controller.settings.updateCoverImage("https://cdn.test/c.png"),
+    ],
     ["updateAccent", (h: Harness) => h.controller.settings.updateAccent("sunset")],
   ])("%s throws to the host", async (_name, call) => {
     const h = await host();
