@@ -23,7 +23,7 @@ export function installRoomLabHooks(container: ProviderContainer): () => void {
     async startBroadcast(roomId, kind, title, url) {
       // The lab page's code holds the room's providers already; no chunk of its own is made.
       const { roomLabController } = await import("./room_lab_screen");
-      return roomLabController(container, roomId).startMediaBroadcast(kind, title, url);
+      return roomLabController(container, roomId).broadcast.startMediaBroadcast(kind, title, url);
     },
   };
   const page = globalThis as WithHooks;

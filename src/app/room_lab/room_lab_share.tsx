@@ -37,7 +37,7 @@ export function RoomLabShare({ state, controller }: RoomLabShareProps) {
           expand
           onPressed={
             hosting && !broadcasting
-              ? () => void controller.startMediaBroadcast("video", "Lab clip", labClipUrl)
+              ? () => void controller.broadcast.startMediaBroadcast("video", "Lab clip", labClipUrl)
               : undefined
           }
           testId="room-broadcast-start"
@@ -46,7 +46,9 @@ export function RoomLabShare({ state, controller }: RoomLabShareProps) {
           label="Stop broadcast"
           expand
           onPressed={
-            hosting && broadcasting ? () => void controller.stopVideoBroadcast() : undefined
+            hosting && broadcasting
+              ? () => void controller.broadcast.stopVideoBroadcast()
+              : undefined
           }
           testId="room-broadcast-stop"
         />

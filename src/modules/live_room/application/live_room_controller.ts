@@ -1,10 +1,4 @@
-import type { MediaAssetKind, Playlist } from "@/modules/media_library";
-import type {
-  MediaEngine,
-  MusicSessionView,
-  MusicTrack,
-  RemoteAudioWave,
-} from "@/modules/media_webrtc";
+import type { MediaEngine, RemoteAudioWave } from "@/modules/media_webrtc";
 import type { GuestMediaKind, StageTimerAction } from "@/modules/signaling";
 import { Notifier } from "@/platform/providers";
 import type { AudioRoomLayout } from "../domain/audio_room_layout";
@@ -18,11 +12,7 @@ import type { LiveModeratorPermission } from "../moderators/domain/live_moderato
 import { followAppLifecycle, RoomAppLifecycle } from "./room_app_lifecycle";
 import { RoomAudioRoute } from "./room_audio_route";
 import { RoomAway } from "./room_away";
-import {
-  type BroadcastPlaybackReport,
-  LiveRoomBroadcastController,
-  type PlaylistBroadcastOptions,
-} from "./room_broadcast";
+import { LiveRoomBroadcastController, type RoomBroadcastPart } from "./room_broadcast";
 import { RoomChannelJoin } from "./room_channel_join";
 import { RoomChatMutes } from "./room_chat_mutes";
 import { type RoomChatPart, roomChatPart } from "./room_chat_part";
@@ -42,7 +32,10 @@ import { RoomPresence } from "./room_presence";
 import type { RoomReactionsPart } from "./room_reactions";
 import { RoomReadingStage } from "./room_reading_stage";
 import { RoomSettings, type RoomSettingsPart } from "./room_settings";
-import { RoomSharedMedia } from "./room_shared_media";
+import { RoomSharedMedia, type RoomSharedMediaPart } from "./room_shared_media";
+
+export type { RoomScreenShareVideo } from "./room_shared_media";
+
 import { RoomStage } from "./room_stage";
 import type { GuestMediaCommand } from "./stage_controller";
 
@@ -59,12 +52,6 @@ export type RoomStageVideo = Pick<
   | "revision"
 >;
 
-/** What the screen-share overlay shows of the engine; read again on every `revision`. */
-export type RoomScreenShareVideo = Pick<
-  MediaEngine,
-  "screenShareRenderer" | "screenShareSoundStatus"
->;
-
 /**
  * The session engine of one open room: one immutable `LiveRoomState`, replaced on every
  * change, and the operations the room screen calls. Its work is done by helpers that share
@@ -79,8 +66,6 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   readonly #ending: RoomEnding;
   readonly #join: RoomJoin;
   readonly #chatWork: RoomChatWork;
-  readonly #broadcast: LiveRoomBroadcastController;
-  readonly #sharedMedia: RoomSharedMedia;
   readonly #presence: RoomPresence;
   readonly #moderation: RoomModeration;
   readonly #appLifecycle: RoomAppLifecycle;
@@ -95,6 +80,10 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   readonly gifts: RoomGiftsPart;
   /** Hearts, reaction sounds and box reactions. */
   readonly reactions: RoomReactionsPart;
+  /** The host's shared-media broadcast: a video, a song or a playlist for the whole room. */
+  readonly broadcast: RoomBroadcastPart;
+  /** The screen share, the room's music and the link's share. */
+  readonly sharedMedia: RoomSharedMediaPart;
 
   constructor(ports: RoomPorts, setup: RoomSetup) {
     super(
@@ -187,14 +176,15 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
           );
       },
     });
-    this.#broadcast = new LiveRoomBroadcastController(core);
-    const broadcast = this.#broadcast;
+    const broadcast = new LiveRoomBroadcastController(core);
+    this.broadcast = broadcast;
     core.ports.scope.add(() => broadcast.dispose());
-    this.#sharedMedia = new RoomSharedMedia(core, {
+    const sharedMedia = new RoomSharedMedia(core, {
       addLocalNotice: (id, text) => chat.chat.addLocalNotice(id, text),
       broadcastActive: () => core.state.activeBroadcast !== undefined,
       camera: this.#localMedia.camera,
     });
+    this.sharedMedia = sharedMedia;
 
     const binding = new RoomEventBinding(
       core,
@@ -210,8 +200,8 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
         away,
         audioRoute,
         moderation: this.#moderation,
-        broadcast: this.#broadcast,
-        sharedMedia: this.#sharedMedia,
+        broadcast,
+        sharedMedia,
       },
     );
     join = new RoomJoin(core, binding, this.#channel, this.#media, this.#ending, {
@@ -441,86 +431,6 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   /** Joins the room's media as a guest (a held seat resumed, media rebuilt). */
   rejoinMediaAsGuest(...args: Parameters<RoomMediaJoin["rejoinMediaAsGuest"]>) {
     return this.#media.rejoinMediaAsGuest(...args);
-  }
-
-  // ---- shared media: broadcasts, screen share and room music ----
-
-  /** False for a non-host, without a room or while a screen is shared. */
-  startMediaBroadcast(kind: MediaAssetKind, title: string, url: string): Promise<boolean> {
-    return this.#broadcast.startMediaBroadcast(kind, title, url);
-  }
-
-  startPlaylistBroadcast(playlist: Playlist, options?: PlaylistBroadcastOptions) {
-    return this.#broadcast.startPlaylistBroadcast(playlist, options);
-  }
-
-  /** The host's player reports its position (seconds), whether it plays and whether it ended. */
-  updateBroadcastPlayback(report: BroadcastPlaybackReport): Promise<void> {
-    return this.#broadcast.updateBroadcastPlayback(report);
-  }
-
-  playlistNext(): Promise<void> {
-    return this.#broadcast.playlistNext();
-  }
-
-  playlistPrevious(): Promise<void> {
-    return this.#broadcast.playlistPrevious();
-  }
-
-  stopVideoBroadcast(): Promise<void> {
-    return this.#broadcast.stopVideoBroadcast();
-  }
-
-  startScreenShare(): Promise<boolean> {
-    return this.#sharedMedia.startScreenShare();
-  }
-
-  stopScreenShare(): Promise<void> {
-    return this.#sharedMedia.stopScreenShare();
-  }
-
-  get screenShareGate(): boolean {
-    return this.#sharedMedia.screenShareGate;
-  }
-
-  get isLocalScreenSharing(): boolean {
-    return this.#sharedMedia.isLocalScreenSharing;
-  }
-
-  get screenSoundSharing(): boolean {
-    return this.#sharedMedia.screenSoundSharing;
-  }
-
-  setScreenShareSound(on: boolean): Promise<void> {
-    return this.#sharedMedia.setScreenShareSound(on);
-  }
-
-  /** The shared screen's renderer and, for the sharer, its sound state. */
-  get screenShareVideo(): RoomScreenShareVideo {
-    return this.#core.ports.media;
-  }
-
-  /** None on success, else the text for the person. */
-  startMusic(tracks: readonly MusicTrack[]): Promise<string | null> {
-    return this.#sharedMedia.startMusic(tracks);
-  }
-
-  stopMusic(): Promise<void> {
-    return this.#sharedMedia.stopMusic();
-  }
-
-  /** Records that the user plays only music they have the rights to. */
-  acceptMusicRights(): Promise<void> {
-    return this.#core.ports.rest.acceptMusicRights();
-  }
-
-  get musicSession(): MusicSessionView {
-    return this.#core.ports.media.musicSession;
-  }
-
-  /** The share sheet calls it after the user shared the room's link. */
-  announceShare(): Promise<void> {
-    return this.#sharedMedia.announceShare();
   }
 
   // ---- room updates, ending, the app's lifecycle and moderation ----

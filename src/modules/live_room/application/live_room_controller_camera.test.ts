@@ -383,10 +383,10 @@ describe("the camera after a screen share, through the room", () => {
   it("a restore answering after 9 s while the user turned the camera on and off is undone and leaves it off", async () => {
     const h = await inRoom("host_1");
     expect(h.controller.state.isCameraEnabled).toBe(true);
-    expect(await h.controller.startScreenShare()).toBe(true);
+    expect(await h.controller.sharedMedia.startScreenShare()).toBe(true);
     expect(h.controller.state.isCameraEnabled).toBe(false);
     const held = holdNextCamera(h.media);
-    const stop = h.controller.stopScreenShare();
+    const stop = h.controller.sharedMedia.stopScreenShare();
     await vi.advanceTimersByTimeAsync(8_000);
     await stop;
     expect(h.controller.state.isCameraEnabled).toBe(false);
@@ -404,9 +404,9 @@ describe("the camera after a screen share, through the room", () => {
 
   it("a share that ends while the app is away leaves the restore owed until the app is back", async () => {
     const h = await inRoom("host_1");
-    expect(await h.controller.startScreenShare()).toBe(true);
+    expect(await h.controller.sharedMedia.startScreenShare()).toBe(true);
     h.controller.setAppInBackground(true);
-    await h.controller.stopScreenShare();
+    await h.controller.sharedMedia.stopScreenShare();
     expect(h.controller.state.isCameraEnabled).toBe(false);
     expect(h.logged("screenShare", "camera restore waits for return")).toHaveLength(1);
     h.controller.setAppInBackground(false);

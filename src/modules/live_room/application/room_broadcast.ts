@@ -53,6 +53,17 @@ function isVideoLike(kind: string): boolean {
  * with every change. A viewer applies the beacons of the room's host in `rev` order and drops
  * the broadcast once the beacons stop for more than 8 s.
  */
+/** The host's shared-media broadcast as the room's views use it. */
+export type RoomBroadcastPart = Pick<
+  LiveRoomBroadcastController,
+  | "startMediaBroadcast"
+  | "startPlaylistBroadcast"
+  | "updateBroadcastPlayback"
+  | "playlistNext"
+  | "playlistPrevious"
+  | "stopVideoBroadcast"
+>;
+
 export class LiveRoomBroadcastController {
   /** The last revision sent or applied. */
   #rev = 0;

@@ -21,7 +21,7 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
   /** The media the stage draws from. */
   readonly stageVideo = new FakeMediaEngine();
   /** The user's own room music. */
-  readonly musicSession = this.stageVideo.musicSession;
+  readonly sharedMedia = { musicSession: this.stageVideo.musicSession };
   /** Hearts and room sounds: the like total and the sound playing now start as none. */
   readonly reactions = fakeRoomReactions();
 

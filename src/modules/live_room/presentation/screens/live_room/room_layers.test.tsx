@@ -69,7 +69,7 @@ function layersController(answers: Partial<Record<string, unknown>> = {}): LiveR
     canManageStage: false,
     holdsPower: () => false,
     mounted: true,
-    musicSession: new FakeMediaEngine().musicSession,
+    sharedMedia: { musicSession: new FakeMediaEngine().musicSession },
     ...answers,
   } as unknown as LiveRoomController;
 }

@@ -70,7 +70,7 @@ export function useHostBarActions(options: HostBarActionOptions): HostBarActions
       keyboardDownThen(
         () =>
           void shareRoom(container.read.bind(container), room, () => {
-            if (controller.mounted) void controller.announceShare();
+            if (controller.mounted) void controller.sharedMedia.announceShare();
           }),
       ),
     onEffects: effectsOffered

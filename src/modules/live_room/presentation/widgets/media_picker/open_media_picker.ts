@@ -10,12 +10,12 @@ import { showLiveMediaPickerSheet } from "./live_media_picker_sheet";
  */
 export function openMediaPicker(
   container: ProviderContainer,
-  controller: Pick<LiveRoomController, "startMediaBroadcast">,
+  controller: { readonly broadcast: Pick<LiveRoomController["broadcast"], "startMediaBroadcast"> },
 ): Promise<void> {
   const repository = container.read(mediaLibraryRepositoryProvider);
   return showLiveMediaPickerSheet({
     loadLibrary: () => repository.list(),
-    onPlayAsset: (url, kind, title) => controller.startMediaBroadcast(kind, title, url),
+    onPlayAsset: (url, kind, title) => controller.broadcast.startMediaBroadcast(kind, title, url),
     toast: takeToaster(),
   });
 }

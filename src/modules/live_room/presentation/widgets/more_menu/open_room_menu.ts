@@ -60,7 +60,7 @@ export function openRoomMenu(context: RoomMenuContext): void {
           ? () => void showStageLayoutSheet(container, roomId, takeToaster())
           : undefined,
       music: {
-        running: controller.musicSession.playing,
+        running: controller.sharedMedia.musicSession.playing,
         open: () => void runRoomMusicAction(container, controller),
       },
       playMedia:

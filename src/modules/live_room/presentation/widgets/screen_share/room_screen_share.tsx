@@ -5,10 +5,12 @@ import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import { ScreenShareOverlay } from "./screen_share_overlay";
 
 /** What the overlay asks of the room's controller. */
-export type ScreenShareController = Pick<
-  LiveRoomController,
-  "currentUserId" | "screenShareVideo" | "stopScreenShare" | "setScreenShareSound"
->;
+export type ScreenShareController = Pick<LiveRoomController, "currentUserId"> & {
+  readonly sharedMedia: Pick<
+    LiveRoomController["sharedMedia"],
+    "screenShareVideo" | "stopScreenShare" | "setScreenShareSound"
+  >;
+};
 
 /** "You" for the sharer; else the sharer's name on the stage, or "Someone" when not there. */
 export function screenSharerName(
@@ -31,7 +33,7 @@ export function screenShareOverlay(
 ): ReactNode | undefined {
   const sharerId = state.activeScreenShareParticipantId;
   if (sharerId === undefined) return undefined;
-  const video = controller.screenShareVideo;
+  const video = controller.sharedMedia.screenShareVideo;
   const isSharer = sharerId === controller.currentUserId;
   return (
     <ScreenShareOverlay
@@ -39,9 +41,9 @@ export function screenShareOverlay(
       renderer={video.screenShareRenderer}
       sharerName={screenSharerName(sharerId, controller.currentUserId, participants)}
       isSharer={isSharer}
-      onStop={() => void controller.stopScreenShare()}
+      onStop={() => void controller.sharedMedia.stopScreenShare()}
       soundStatus={isSharer ? video.screenShareSoundStatus : undefined}
-      onSound={(on) => void controller.setScreenShareSound(on)}
+      onSound={(on) => void controller.sharedMedia.setScreenShareSound(on)}
     />
   );
 }

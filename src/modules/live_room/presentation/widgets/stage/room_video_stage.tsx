@@ -25,15 +25,17 @@ export type RoomStageController = Pick<
   | "setLocalCameraCovered"
   | "requestToJoinStage"
   | "cameraZoom"
-  | "screenShareVideo"
-  | "stopScreenShare"
-  | "setScreenShareSound"
   | "canManageStage"
   | "mounted"
   | "state"
   | "moveSeat"
   | "setSpotlight"
->;
+> & {
+  readonly sharedMedia: Pick<
+    LiveRoomController["sharedMedia"],
+    "screenShareVideo" | "stopScreenShare" | "setScreenShareSound"
+  >;
+};
 
 export interface RoomVideoStageProps {
   readonly state: RoomStateApartFromChat;
