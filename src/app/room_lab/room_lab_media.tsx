@@ -34,13 +34,13 @@ export function RoomLabMedia({ state, controller }: RoomLabMediaProps) {
         <LiveTintedButton
           label={state.isMicEnabled ? "Mic off" : "Mic on"}
           expand
-          onPressed={publishing ? () => void controller.toggleMic() : undefined}
+          onPressed={publishing ? () => void controller.mic.toggleMic() : undefined}
           testId="room-mic-toggle"
         />
         <LiveTintedButton
           label={state.isCameraEnabled ? "Camera off" : "Camera on"}
           expand
-          onPressed={publishing ? () => void controller.toggleCamera() : undefined}
+          onPressed={publishing ? () => void controller.camera.toggleCamera() : undefined}
           testId="room-camera-toggle"
         />
       </div>

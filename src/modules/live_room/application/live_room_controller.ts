@@ -10,9 +10,11 @@ import type { SeatStyle } from "../domain/seat_style";
 import type { StageJoinRequest } from "../domain/stage_notices";
 import type { LiveModeratorPermission } from "../moderators/domain/live_moderator_permission";
 import { followAppLifecycle, RoomAppLifecycle } from "./room_app_lifecycle";
+import type { RoomPlaybackPart } from "./room_audio_playback";
 import { RoomAudioRoute } from "./room_audio_route";
 import { RoomAway } from "./room_away";
 import { LiveRoomBroadcastController, type RoomBroadcastPart } from "./room_broadcast";
+import type { RoomCameraPart } from "./room_camera";
 import { RoomChannelJoin } from "./room_channel_join";
 import { RoomChatMutes } from "./room_chat_mutes";
 import { type RoomChatPart, roomChatPart } from "./room_chat_part";
@@ -23,6 +25,7 @@ import { RoomEnding } from "./room_ending";
 import { RoomEventBinding } from "./room_event_binding";
 import type { RoomGiftsPart } from "./room_gifts";
 import { RoomJoin } from "./room_join";
+import type { RoomMicPart } from "./room_local_media";
 import { RoomMediaJoin } from "./room_media_join";
 import { RoomMediaWork } from "./room_media_work";
 import { type ModeratorRoleChanged, RoomModeration } from "./room_moderation";
@@ -84,6 +87,12 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   readonly broadcast: RoomBroadcastPart;
   /** The screen share, the room's music and the link's share. */
   readonly sharedMedia: RoomSharedMediaPart;
+  /** The user's microphone: the wish and the loop that brings the device to it. */
+  readonly mic: RoomMicPart;
+  /** The user's camera: on and off, the lens, the zoom, the tile it is drawn in. */
+  readonly camera: RoomCameraPart;
+  /** Remote sound the browser blocked, started again by the user's tap. */
+  readonly playback: RoomPlaybackPart;
 
   constructor(ports: RoomPorts, setup: RoomSetup) {
     super(
@@ -113,6 +122,9 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     // built: the media work, the stage, the away report, the audio route and the chat mutes.
     this.#localMedia = new RoomMediaWork(core, this.#media);
     const localMedia = this.#localMedia;
+    this.mic = localMedia.local;
+    this.camera = localMedia.camera;
+    this.playback = localMedia.playback;
     this.#stage = new RoomStage(core, this.#media, this.#localMedia);
     const stage = this.#stage;
     const resyncStage = (roomId: string, options?: { afterReconnect?: boolean }) =>
@@ -516,44 +528,6 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   /** The engine's video for the stage; read it again on every change of `revision`. */
   get stageVideo(): RoomStageVideo {
     return this.#core.ports.media;
-  }
-
-  // ---- the microphone, the camera and the media's health ----
-
-  /** Records the wish and brings the microphone to it; quick calls collapse into the last. */
-  setMic(on: boolean): Promise<void> {
-    return this.#localMedia.local.setMic(on);
-  }
-
-  /** Flips the pending wish when there is one, else the microphone. */
-  toggleMic(): Promise<void> {
-    return this.#localMedia.local.toggleMic();
-  }
-
-  /** Flips the camera; a call while one runs is ignored, a locked camera stays off. */
-  toggleCamera(): Promise<void> {
-    return this.#localMedia.camera.toggleCamera();
-  }
-
-  switchCamera(): Promise<void> {
-    return this.#localMedia.camera.switchCamera();
-  }
-
-  setLocalCameraCovered(covered: boolean): void {
-    this.#localMedia.camera.setLocalCameraCovered(covered);
-  }
-
-  reportLocalTileSize(...args: Parameters<RoomMediaWork["camera"]["reportLocalTileSize"]>): void {
-    this.#localMedia.camera.reportLocalTileSize(...args);
-  }
-
-  get cameraZoom() {
-    return this.#localMedia.camera.cameraZoom;
-  }
-
-  /** Starts remote audio the browser blocked; call it from the user's tap on the prompt. */
-  resumeAudioPlayback(): Promise<void> {
-    return this.#localMedia.playback.resumeAudioPlayback();
   }
 
   // ---- the now-reading stage ----

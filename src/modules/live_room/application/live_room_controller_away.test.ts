@@ -42,7 +42,7 @@ describe("away in the background", () => {
 
   it("reports a host with the mic off away and back without touching the engine", async () => {
     const h = await inRoom("host_1");
-    await h.controller.setMic(false);
+    await h.controller.mic.setMic(false);
     const before = micCalls(h).length;
     await awayAndBack(h);
     expect(awaySent(h)).toEqual([true, false]);
@@ -51,7 +51,7 @@ describe("away in the background", () => {
 
   it("mutes a host's open mic while away and opens it again on return", async () => {
     const h = await inRoom("host_1");
-    await h.controller.setMic(true);
+    await h.controller.mic.setMic(true);
     await until(() => h.controller.state.isMicEnabled, "the open mic");
     h.controller.setAppInBackground(true);
     await until(() => !h.controller.state.isMicEnabled, "the muted mic");
@@ -66,7 +66,7 @@ describe("away in the background", () => {
 describe("coming back from away", () => {
   async function awayWithOpenMic(): Promise<Harness> {
     const h = await inRoom("host_1");
-    await h.controller.setMic(true);
+    await h.controller.mic.setMic(true);
     await until(() => h.controller.state.isMicEnabled, "the open mic");
     h.controller.setAppInBackground(true);
     await until(() => !h.controller.state.isMicEnabled, "the muted mic");
@@ -95,7 +95,7 @@ describe("coming back from away", () => {
 
   it("keeps the mic muted for a wish made while away", async () => {
     const h = await awayWithOpenMic();
-    await h.controller.setMic(true);
+    await h.controller.mic.setMic(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(h.controller.state.isMicEnabled).toBe(false);
     expect(h.media.isMicEnabled).toBe(false);

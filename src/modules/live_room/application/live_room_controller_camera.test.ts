@@ -53,7 +53,7 @@ describe("toggling the camera", () => {
     const h = await inRoom("host_1", { kind: "voice" });
     const before = h.controller.state;
     h.media.calls.length = 0;
-    await h.controller.toggleCamera();
+    await h.controller.camera.toggleCamera();
     expect(cameraCalls(h)).toEqual([]);
     expect(h.controller.state.isCameraEnabled).toBe(before.isCameraEnabled);
     expect(h.controller.state.cameraLockNotice).toBeUndefined();
@@ -62,11 +62,11 @@ describe("toggling the camera", () => {
   it("turns the host's camera off and on, the own tile and the room following", async () => {
     const h = await inRoom("host_1");
     h.media.calls.length = 0;
-    await h.controller.toggleCamera();
+    await h.controller.camera.toggleCamera();
     expect(h.controller.state.isCameraEnabled).toBe(false);
     const own = () => h.controller.state.participants.find((p) => p.id === "host_1");
     expect(own()?.isCameraEnabled).toBe(false);
-    await h.controller.toggleCamera();
+    await h.controller.camera.toggleCamera();
     expect(cameraCalls(h)).toEqual(["disableCamera", "enableCamera"]);
     expect(own()?.isCameraEnabled).toBe(true);
     const sent = h.signaling.emitsNamed("stage:participant_update") as Record<string, unknown>[];
@@ -86,8 +86,8 @@ describe("toggling the camera", () => {
     const hostRoom = withPrefs(host);
     await hostRoom.joinRoom();
     await untilHolds(() => isInRoom(hostRoom.state.status), "the host's join");
-    await hostRoom.toggleCamera();
-    await hostRoom.toggleCamera();
+    await hostRoom.camera.toggleCamera();
+    await hostRoom.camera.toggleCamera();
     expect(saved).toEqual([false, true]);
 
     const guest = roomHarness({ userId: "me" });
@@ -97,21 +97,21 @@ describe("toggling the camera", () => {
     await untilHolds(() => isInRoom(guestRoom.state.status), "the guest's join");
     await guestRoom.startAcceptedStageMedia(true, seatRequest);
     expect(guestRoom.state.isCameraEnabled).toBe(true);
-    await guestRoom.toggleCamera();
+    await guestRoom.camera.toggleCamera();
     expect(guestRoom.state.isCameraEnabled).toBe(false);
     expect(saved).toEqual([false, true]);
   });
 
   it("drops a toggle made while one runs, and leaves the state alone when the engine refuses", async () => {
     const h = await inRoom("host_1");
-    await h.controller.toggleCamera();
+    await h.controller.camera.toggleCamera();
     const held = gate();
     const enable = vi.spyOn(h.media, "enableCamera").mockImplementationOnce(async () => {
       await held.promise;
       throw new Error("camera busy");
     });
-    const first = h.controller.toggleCamera();
-    await h.controller.toggleCamera();
+    const first = h.controller.camera.toggleCamera();
+    await h.controller.camera.toggleCamera();
     held.release();
     await first;
     expect(h.controller.state.isCameraEnabled).toBe(false);
@@ -126,8 +126,8 @@ describe("the host's camera lock", () => {
     lockCamera(h, true);
     await untilHolds(() => !h.controller.state.isCameraEnabled, "the camera off");
     const seq = h.controller.state.cameraLockNotice?.seq ?? 0;
-    await h.controller.toggleCamera();
-    await h.controller.toggleCamera();
+    await h.controller.camera.toggleCamera();
+    await h.controller.camera.toggleCamera();
     expect(h.controller.state.cameraLockNotice).toEqual({
       message: cameraLockedText,
       seq: seq + 2,
@@ -153,7 +153,7 @@ describe("the host's camera lock", () => {
 
   it("a lock arriving while the camera starts turns it off again and leaves the state off", async () => {
     const h = await seatedGuest();
-    await h.controller.toggleCamera();
+    await h.controller.camera.toggleCamera();
     h.media.calls.length = 0;
     const held = gate();
     const enable = h.media.enableCamera.bind(h.media);
@@ -161,7 +161,7 @@ describe("the host's camera lock", () => {
       await held.promise;
       await enable();
     });
-    const toggle = h.controller.toggleCamera();
+    const toggle = h.controller.camera.toggleCamera();
     lockCamera(h, true);
     held.release();
     await toggle;
@@ -180,7 +180,7 @@ describe("the engine's restore after a reconnect", () => {
       h.media.isMicEnabled = false;
       return false;
     });
-    const change = h.controller.setMic(false);
+    const change = h.controller.mic.setMic(false);
     // The engine restored the session without the camera.
     h.media.isCameraEnabled = false;
     h.media.callbacks?.onReconnectRestoreSettled();
@@ -390,8 +390,8 @@ describe("the camera after a screen share, through the room", () => {
     await vi.advanceTimersByTimeAsync(8_000);
     await stop;
     expect(h.controller.state.isCameraEnabled).toBe(false);
-    await h.controller.toggleCamera();
-    await h.controller.toggleCamera();
+    await h.controller.camera.toggleCamera();
+    await h.controller.camera.toggleCamera();
     await vi.advanceTimersByTimeAsync(1_000);
     held.release();
     await untilHolds(

@@ -275,7 +275,7 @@ describe("blocked playback", () => {
     h.media.setPlaybackBlocked(true);
     await vi.advanceTimersByTimeAsync(600);
     expect(h.controller.state.audioPlaybackBlocked).toBe(true);
-    await h.controller.resumeAudioPlayback();
+    await h.controller.playback.resumeAudioPlayback();
     expect(h.media.calls).toContain("resumeAudioPlayback");
     expect(h.controller.state.audioPlaybackBlocked).toBe(false);
   });

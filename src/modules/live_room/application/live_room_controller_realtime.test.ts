@@ -271,9 +271,9 @@ describe("media callbacks", () => {
 describe("the own microphone", () => {
   it("switches over both ways, following what the engine reports", async () => {
     const h = await joined();
-    await h.controller.toggleMic();
+    await h.controller.mic.toggleMic();
     expect(h.controller.state.isMicEnabled).toBe(true);
-    await h.controller.toggleMic();
+    await h.controller.mic.toggleMic();
     expect(h.controller.state.isMicEnabled).toBe(false);
   });
 });

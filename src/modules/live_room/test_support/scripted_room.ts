@@ -65,9 +65,11 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
     this.offersMediaChoice = on;
   }
 
-  async setMic(on: boolean): Promise<void> {
-    this.calls.push(`setMic ${on ? "on" : "off"}`);
-  }
+  readonly mic = {
+    setMic: async (on: boolean): Promise<void> => {
+      this.calls.push(`setMic ${on ? "on" : "off"}`);
+    },
+  };
 
   clearStageRequestNotice(): void {
     this.calls.push("clearStageRequestNotice");
@@ -80,13 +82,12 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
     this.set({ status: endedRoomStatus("ended"), mediaRole: "viewer" });
   }
 
-  reportLocalTileSize(size: { readonly width: number; readonly height: number } | null): void {
-    this.stageVideo.setLocalTileSize(size);
-  }
-
-  setLocalCameraCovered(covered: boolean): void {
-    this.stageVideo.setLocalCameraCovered(covered);
-  }
+  /** The own camera's tile and cover go straight to the stage's media. */
+  readonly camera = {
+    reportLocalTileSize: (size: { readonly width: number; readonly height: number } | null) =>
+      this.stageVideo.setLocalTileSize(size),
+    setLocalCameraCovered: (covered: boolean) => this.stageVideo.setLocalCameraCovered(covered),
+  };
 
   /** What the host's accept and decline answer: a refusal text, or nothing. */
   stageAnswer: string | undefined = undefined;

@@ -76,8 +76,8 @@ export function LiveRoomReadyView({
                   () => live.current.mounted,
                 )
           }
-          onToggleMic={() => void controller.toggleMic()}
-          onToggleCamera={() => void controller.toggleCamera()}
+          onToggleMic={() => void controller.mic.toggleMic()}
+          onToggleCamera={() => void controller.camera.toggleCamera()}
           hostBar={session.hostBar}
           arrange={({ feed, composer, commentStrip, soundStrip }) => (
             <RoomLayers

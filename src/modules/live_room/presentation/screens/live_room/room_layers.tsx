@@ -268,7 +268,7 @@ export function RoomLayers(props: RoomLayersProps) {
             <RoomStatusStrip
               key="statusStrip"
               roomState={roomStatusStripInput(state)}
-              onUnmute={() => void controller.resumeAudioPlayback()}
+              onUnmute={() => void controller.playback.resumeAudioPlayback()}
             />
           }
           coachStrip={

@@ -16,7 +16,7 @@ export interface StageSideEffectRoom {
   clearStageRequestNotice(): void;
   /** While on, an approved own request in a video room waits for the user's choice. */
   offerGuestMediaChoice(on: boolean): void;
-  setMic(on: boolean): Promise<unknown>;
+  readonly mic: { setMic(on: boolean): Promise<unknown> };
 }
 
 /**
@@ -34,7 +34,7 @@ export async function joinStageAsChosen(
   if (!controller.mounted) return;
   await controller.startAcceptedStageMedia(choice.video);
   if (choice.audio && controller.mounted && controller.state.mediaRole === "guest") {
-    await controller.setMic(true);
+    await controller.mic.setMic(true);
   }
 }
 

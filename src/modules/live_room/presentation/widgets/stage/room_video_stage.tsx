@@ -21,16 +21,18 @@ export type RoomStageController = Pick<
   LiveRoomController,
   | "currentUserId"
   | "stageVideo"
-  | "reportLocalTileSize"
-  | "setLocalCameraCovered"
   | "requestToJoinStage"
-  | "cameraZoom"
   | "canManageStage"
   | "mounted"
   | "state"
   | "moveSeat"
   | "setSpotlight"
 > & {
+  readonly camera: Pick<
+    LiveRoomController["camera"],
+    "reportLocalTileSize" | "setLocalCameraCovered" | "cameraZoom"
+  >;
+} & {
   readonly sharedMedia: Pick<
     LiveRoomController["sharedMedia"],
     "screenShareVideo" | "stopScreenShare" | "setScreenShareSound"
@@ -68,11 +70,11 @@ export function RoomVideoStage({ state, room, controller, onScoreTap }: RoomVide
   const reserved = useReservedSeats();
   const panelInsets = useStagePanelInsets();
   const onLocalTileSize = useCallback(
-    (size: StageSize | undefined) => controller.reportLocalTileSize(size ?? null),
+    (size: StageSize | undefined) => controller.camera.reportLocalTileSize(size ?? null),
     [controller],
   );
   const onLocalCameraCovered = useCallback(
-    (covered: boolean) => controller.setLocalCameraCovered(covered),
+    (covered: boolean) => controller.camera.setLocalCameraCovered(covered),
     [controller],
   );
   // Whoever manages the stage drags guests between seats and moves the spotlight.
@@ -114,7 +116,7 @@ export function RoomVideoStage({ state, room, controller, onScoreTap }: RoomVide
         onLocalTileSize={onLocalTileSize}
         onLocalCameraCovered={onLocalCameraCovered}
         fillHeight
-        cameraZoom={controller.cameraZoom}
+        cameraZoom={controller.camera.cameraZoom}
         overlay={screenShareOverlay(state, participants, controller)}
         onMoveGuest={
           manages
