@@ -81,7 +81,7 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
       }),
   );
   useEffect(() => rights.syncFor(controller));
-  useObservable(controller.powersVersion);
+  useObservable(controller.moderation.powersVersion);
   // The host agrees to the room rules before going live; joining is going live here.
   const [rulesAnswer, setRulesAnswer] = useState<string | undefined>(undefined);
   const goLive = () =>
@@ -91,7 +91,9 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
   const powers =
     state.room?.hostId === controller.currentUserId
       ? "host"
-      : LiveModeratorPermission.values.filter((p) => controller.holdsPower(p)).join(", ") || "none";
+      : LiveModeratorPermission.values
+          .filter((p) => controller.moderation.holdsPower(p))
+          .join(", ") || "none";
   const canJoin = state.status.kind === "idle" || state.status.kind === "failed";
   const lines: [string, string][] = [
     ["Room", state.room?.title ?? "none"],

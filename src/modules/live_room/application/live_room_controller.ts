@@ -8,7 +8,6 @@ import { initialLiveRoomState, type LiveRoomState } from "../domain/live_room_st
 import type { RoomViewer } from "../domain/room_viewer";
 import type { SeatStyle } from "../domain/seat_style";
 import type { StageJoinRequest } from "../domain/stage_notices";
-import type { LiveModeratorPermission } from "../moderators/domain/live_moderator_permission";
 import { followAppLifecycle, RoomAppLifecycle } from "./room_app_lifecycle";
 import type { RoomPlaybackPart } from "./room_audio_playback";
 import { RoomAudioRoute } from "./room_audio_route";
@@ -28,7 +27,7 @@ import { RoomJoin } from "./room_join";
 import type { RoomMicPart } from "./room_local_media";
 import { RoomMediaJoin } from "./room_media_join";
 import { RoomMediaWork } from "./room_media_work";
-import { type ModeratorRoleChanged, RoomModeration } from "./room_moderation";
+import { RoomModeration, type RoomModerationPart } from "./room_moderation";
 import { RoomMonitor } from "./room_monitor";
 import type { RoomPorts } from "./room_ports";
 import { RoomPresence } from "./room_presence";
@@ -70,7 +69,6 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   readonly #join: RoomJoin;
   readonly #chatWork: RoomChatWork;
   readonly #presence: RoomPresence;
-  readonly #moderation: RoomModeration;
   readonly #appLifecycle: RoomAppLifecycle;
   /** The microphone, the camera, the media recovery and blocked playback. */
   readonly #localMedia: RoomMediaWork;
@@ -93,6 +91,8 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   readonly camera: RoomCameraPart;
   /** Remote sound the browser blocked, started again by the user's tap. */
   readonly playback: RoomPlaybackPart;
+  /** The user's powers, the moderator role's changes, chat mutes, the pinned card, clearing. */
+  readonly moderation: RoomModerationPart;
 
   constructor(ports: RoomPorts, setup: RoomSetup) {
     super(
@@ -164,7 +164,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     this.gifts = chat.gifts;
     this.reactions = chat.reactions;
     this.#presence = new RoomPresence(core, stage.commands);
-    this.#moderation = new RoomModeration(core, stage.powers, {
+    const moderation = new RoomModeration(core, stage.powers, {
       resyncStage,
       sendChatMute: (userId, asModerator, minutes, muted) =>
         stage.commands.setChatMuted(userId, asModerator, minutes, muted),
@@ -174,6 +174,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       handleRoomEnded: (end) => ending.handleRoomEnded(end),
       moderatorRoleInDoubt: () => stage.onModeratorRoleInDoubt?.(),
     });
+    this.moderation = moderation;
     this.#appLifecycle = new RoomAppLifecycle(core, {
       resyncStage,
       liftEndedChatMute: () => chat.mutes.liftEndedChatMute(),
@@ -211,7 +212,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
         presence: this.#presence,
         away,
         audioRoute,
-        moderation: this.#moderation,
+        moderation,
         broadcast,
         sharedMedia,
       },
@@ -223,7 +224,6 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     this.#join = join;
     const monitor = new RoomMonitor(core);
     afterReplace = () => monitor.sync();
-    const moderation = this.#moderation;
     this.settings = new RoomSettings(core, stage.powers, {
       throwIfModeratorRefused: (room, error) => moderation.throwIfModeratorRefused(room, error),
       queueAutoAccept: (request) => stage.events.queueAutoAccept(request),
@@ -344,10 +344,6 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     return this.#stage.commands.kickFromRoom(userId, asModerator);
   }
 
-  setChatMuted(userId: string, asModerator: boolean, minutes: number | undefined, muted: boolean) {
-    return this.#moderation.setChatMuted(userId, asModerator, minutes, muted);
-  }
-
   moveSeat(participantId: string, toSlot: number): Promise<void> {
     return this.#stage.commands.moveSeat(participantId, toSlot);
   }
@@ -395,14 +391,6 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     return this.#stage.seat.stageExitAt;
   }
 
-  setModeratorPermissions(permissions: Iterable<LiveModeratorPermission>): void {
-    this.#moderation.setModeratorPermissions(permissions);
-  }
-
-  setStageModerator(value: boolean): void {
-    this.#moderation.setStageModerator(value);
-  }
-
   // ---- the stage's shape ----
 
   /** Sets the number of guest seats (0..29). */
@@ -421,10 +409,6 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   /** True once the stage is drawn in `variant`'s family; false after three seconds without. */
   awaitLayoutVariant(variant: LayoutFamily): Promise<boolean> {
     return this.#stage.awaitLayoutVariant(variant);
-  }
-
-  setStageManager(value: boolean): void {
-    this.#moderation.setStageManager(value);
   }
 
   get onModeratorRoleInDoubt(): (() => void) | undefined {
@@ -473,54 +457,6 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   /** Feeds the background and foreground hooks from `lifecycle`; the answer stops it. */
   followAppLifecycle(lifecycle: Parameters<typeof followAppLifecycle>[0]): () => void {
     return followAppLifecycle(lifecycle, this);
-  }
-
-  /** Whether the user may do what `permission` allows in this room. */
-  holdsPower(permission: LiveModeratorPermission): boolean {
-    return this.#moderation.holdsPower(permission);
-  }
-
-  get canManageStage(): boolean {
-    return this.#moderation.canManageStage;
-  }
-
-  get canEditPrivacy(): boolean {
-    return this.#moderation.canEditPrivacy;
-  }
-
-  /** Grows by one on every change of the user's powers. */
-  get powersVersion() {
-    return this.#moderation.powersVersion;
-  }
-
-  get onModeratorRoleChanged(): ModeratorRoleChanged | undefined {
-    return this.#moderation.onModeratorRoleChanged;
-  }
-
-  set onModeratorRoleChanged(callback: ModeratorRoleChanged | undefined) {
-    this.#moderation.onModeratorRoleChanged = callback;
-  }
-
-  /** Hides the lines of someone the user blocked, now and in later history. */
-  removeUserContent(userId: string): void {
-    this.#moderation.removeUserContent(userId);
-  }
-
-  pinMessage(text: string): Promise<void> {
-    return this.#moderation.pinMessage(text);
-  }
-
-  pinFeedMessage(messageId: string, asModerator = false): Promise<void> {
-    return this.#moderation.pinFeedMessage(messageId, asModerator);
-  }
-
-  /** Moves the pinned card to (`x`, `y`), each a fraction of the room from 0 to 1. */
-  movePinnedMessage(x: number, y: number): Promise<void> {
-    return this.#moderation.movePinnedMessage(x, y);
-  }
-
-  clearRoomChat(): Promise<void> {
-    return this.#moderation.clearRoomChat();
   }
 
   // ---- the stage's video ----

@@ -46,7 +46,7 @@ describe("the guest seat count", () => {
 
   it("takes a stage manager's change without announcing it, and passes on a refusal", async () => {
     const h = await inRoom("mod");
-    h.controller.setStageManager(true);
+    h.controller.moderation.setStageManager(true);
     let inDoubt = 0;
     h.controller.onModeratorRoleInDoubt = () => {
       inDoubt += 1;

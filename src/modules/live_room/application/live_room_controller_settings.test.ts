@@ -15,7 +15,7 @@ async function host(): Promise<Harness> {
 
 async function moderator(...keys: ("roomDetails" | "roomPrivacy" | "lockComments")[]) {
   const h = await joinedHarness({ userId: "mod" });
-  h.controller.setModeratorPermissions(keys);
+  h.controller.moderation.setModeratorPermissions(keys);
   let inDoubt = 0;
   h.controller.onModeratorRoleInDoubt = () => {
     inDoubt += 1;
@@ -112,7 +112,7 @@ describe("powers", () => {
     );
     expect(inDoubt()).toBe(1);
     expect(h.controller.state.room).toBe(before);
-    expect(h.controller.canEditPrivacy).toBe(true);
+    expect(h.controller.moderation.canEditPrivacy).toBe(true);
   });
 });
 

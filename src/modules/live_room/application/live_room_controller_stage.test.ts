@@ -107,7 +107,7 @@ describe("accepting stage requests", () => {
 
   it("leaves the room's seats to the host when a moderator accepts, in the moderator's words", async () => {
     const h = await inRoom("mod");
-    h.controller.setStageModerator(true);
+    h.controller.moderation.setStageModerator(true);
     seatGuests(h, 3);
     requestFrom(h, "ana", 3);
     expect(h.controller.state.pendingHostStageRequests).toHaveLength(1);
@@ -417,7 +417,7 @@ describe("host commands", () => {
 
   it("sends a stage manager's timer without its action", async () => {
     const h = await inRoom("mod");
-    h.controller.setStageManager(true);
+    h.controller.moderation.setStageManager(true);
     await h.controller.setStageTimer("g1", 60, "drop");
     expect(sent(h, "stage:timer")).toEqual([
       { roomId: "room_1", userId: "g1", seconds: 60, action: "none" },
@@ -475,7 +475,11 @@ describe("a moderator's flag", () => {
     ],
     ["removal", "stage:remove", (h) => h.controller.removeGuestFromStage("g1", true)],
     ["kick", "room:kick", (h) => h.controller.kickFromRoom("ana", true)],
-    ["chat mute", "room:chat_mute", (h) => h.controller.setChatMuted("ana", true, 5, true)],
+    [
+      "chat mute",
+      "room:chat_mute",
+      (h) => h.controller.moderation.setChatMuted("ana", true, 5, true),
+    ],
   ];
 
   it.each(commands)("opens no %s without the matching power", async (_name, event, send) => {
@@ -488,8 +492,8 @@ describe("a moderator's flag", () => {
 
   it.each(commands)("sends a %s for a moderator holding the power", async (_name, event, send) => {
     const h = await inRoom("mod");
-    h.controller.setStageModerator(true);
-    h.controller.setModeratorPermissions(["removeViewers", "muteChat"]);
+    h.controller.moderation.setStageModerator(true);
+    h.controller.moderation.setModeratorPermissions(["removeViewers", "muteChat"]);
     seatGuest(h, "g1", 1);
     await send(h);
     expect(sent(h, event)).toHaveLength(1);
@@ -497,7 +501,7 @@ describe("a moderator's flag", () => {
 
   it("asks whether the moderator still is one when the server refuses their invite", async () => {
     const h = await inRoom("mod");
-    h.controller.setStageModerator(true);
+    h.controller.moderation.setStageModerator(true);
     let doubts = 0;
     h.controller.onModeratorRoleInDoubt = () => {
       doubts += 1;
@@ -584,7 +588,7 @@ describe("stage events", () => {
 
   it("lists a loading member a stage moderator sees as a request named after the snapshot", async () => {
     const h = await inRoom("mod");
-    h.controller.setStageModerator(true);
+    h.controller.moderation.setStageModerator(true);
     h.signaling.emit("stage:participant_update", {
       roomId: "room_1",
       participantId: "ana",

@@ -123,7 +123,7 @@ describe("the host's request bell", () => {
 
   it("does not ring for a stage moderator, who sees the requests too", async () => {
     const h = await inRoom("mod");
-    h.controller.setStageModerator(true);
+    h.controller.moderation.setStageModerator(true);
     requestFrom(h, "ana");
     await until(() => h.controller.state.pendingHostStageRequests.length === 1, "the request");
     await vi.advanceTimersByTimeAsync(8_000);

@@ -88,7 +88,7 @@ describe("moderation against the stand-in", () => {
     expect(added.status).toBe(201);
     const ada = await controllerFor("ada@example.com", "room_chen");
     try {
-      ada.controller.setModeratorPermissions(new Set(["removeViewers"] as const));
+      ada.controller.moderation.setModeratorPermissions(new Set(["removeViewers"] as const));
       await dev.call("/live/moderators/u_ada", {
         method: "PATCH",
         token: chen.token,
@@ -117,7 +117,7 @@ describe("moderation against the stand-in", () => {
         token: chen.token,
         body: { permissions: ["MUTE_CHAT", "REMOVE_VIEWERS"] },
       });
-      await until(() => ada.controller.powersVersion.value === 2);
+      await until(() => ada.controller.moderation.powersVersion.value === 2);
       const kicked = await ada.controller.kickFromRoom("u_bruno", true);
       expect(kicked.ok).toBe(true);
       expect(await bruno.next("roomModeration")).toMatchObject({

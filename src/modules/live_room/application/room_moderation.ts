@@ -44,6 +44,25 @@ export type ModeratorRoleChanged = (
   keys: ReadonlySet<string>,
 ) => void;
 
+/** The user's powers and the moderation actions, as the room's views and screens use them. */
+export type RoomModerationPart = Pick<
+  RoomModeration,
+  | "powersVersion"
+  | "onModeratorRoleChanged"
+  | "holdsPower"
+  | "canManageStage"
+  | "canEditPrivacy"
+  | "setModeratorPermissions"
+  | "setStageManager"
+  | "setStageModerator"
+  | "removeUserContent"
+  | "setChatMuted"
+  | "pinMessage"
+  | "pinFeedMessage"
+  | "movePinnedMessage"
+  | "clearRoomChat"
+>;
+
 /**
  * What the local user may do in the room and the host's and moderators' actions on people and
  * messages: the powers with their version, the server's moderator changes and moderation
@@ -196,7 +215,7 @@ export class RoomModeration {
    * Pins a chat line. The host may; anyone else only as a moderator holding the pin power, so
    * a caller's flag alone opens nothing.
    */
-  async pinFeedMessage(messageId: string, asModerator: boolean): Promise<void> {
+  async pinFeedMessage(messageId: string, asModerator = false): Promise<void> {
     const room = this.core.state.room;
     if (room === undefined) return;
     const allowed =

@@ -11,13 +11,15 @@ export const moderationCacheMs = 15_000;
 export const moderationFetchTimeoutMs = 3_000;
 
 /** The room controller as the rights follow it. */
-export interface RightsRoom extends ModeratorPowersTarget {
+export interface RightsRoom {
   readonly mounted: boolean;
   readonly currentUserId: string;
   readonly state: { readonly room: { readonly hostId: string } | undefined };
   readonly chat: { clearHeldComments(): void };
+  readonly moderation: ModeratorPowersTarget & {
+    onModeratorRoleChanged: ModeratorRoleChanged | undefined;
+  };
   onModeratorRoleInDoubt: (() => void) | undefined;
-  onModeratorRoleChanged: ModeratorRoleChanged | undefined;
 }
 
 /** The screen's own copy of the two rights it draws with. */
@@ -70,7 +72,7 @@ export class RoomModerationRights {
   syncFor(room: RightsRoom): void {
     this.#room = room;
     room.onModeratorRoleInDoubt = () => this.onRoleInDoubt();
-    room.onModeratorRoleChanged = (hostId, isModerator, keys) =>
+    room.moderation.onModeratorRoleChanged = (hostId, isModerator, keys) =>
       this.onRoleChanged(hostId, isModerator, keys);
     const hostId = room.state.room?.hostId;
     if (hostId === undefined || hostId === "") return;
@@ -174,7 +176,7 @@ export class RoomModerationRights {
     const room = this.#room;
     if (room === undefined || !this.deps.mounted() || !room.mounted) return;
     if (room.state.room?.hostId !== hostId || hostId === room.currentUserId) return;
-    applyHostModeration(room, moderation);
+    applyHostModeration(room.moderation, moderation);
     this.current.value = moderation;
     const canMuteChat = hostModerationCan(moderation, "muteChat");
     if (!canMuteChat) room.chat.clearHeldComments();

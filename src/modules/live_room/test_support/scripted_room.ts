@@ -35,9 +35,9 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
     super(emptyLiveRoomState);
   }
 
-  holdsPower(permission: string): boolean {
-    return this.powers.has(permission);
-  }
+  readonly moderation = {
+    holdsPower: (permission: string): boolean => this.powers.has(permission),
+  };
 
   set(changes: RoomStateFixture): void {
     this.setState(roomStateWith(changes, this.state));

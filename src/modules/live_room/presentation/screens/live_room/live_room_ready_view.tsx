@@ -64,7 +64,9 @@ export function LiveRoomReadyView({
           onGift={() => void gifting.openGiftPanel()}
           mentionRef={session.mention}
           onMore={
-            state.mediaRole === "viewer" && !controller.canManageStage ? undefined : openMoreMenu
+            state.mediaRole === "viewer" && !controller.moderation.canManageStage
+              ? undefined
+              : openMoreMenu
           }
           unreadMessages={session.unreadMessages}
           onTakeKeptSeat={() =>

@@ -66,8 +66,7 @@ function renderContainer(coach?: HostCoachState) {
 function layersController(answers: Partial<Record<string, unknown>> = {}): LiveRoomController {
   return {
     currentUserId: "me",
-    canManageStage: false,
-    holdsPower: () => false,
+    moderation: { canManageStage: false, holdsPower: () => false },
     mounted: true,
     sharedMedia: { musicSession: new FakeMediaEngine().musicSession },
     ...answers,

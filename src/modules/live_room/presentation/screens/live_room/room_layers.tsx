@@ -208,7 +208,9 @@ export function RoomLayers(props: RoomLayersProps) {
             feed={props.feed}
             heldPill={<RoomHeldPill controller={controller} state={state} isHost={isHost} />}
             onPinnedTap={isHost ? () => void showPinnedActions(controller) : undefined}
-            onPinnedMoved={isHost ? (x, y) => void controller.movePinnedMessage(x, y) : undefined}
+            onPinnedMoved={
+              isHost ? (x, y) => void controller.moderation.movePinnedMessage(x, y) : undefined
+            }
             composer={
               <div className={styles.composer} {...composerFocus.handlers}>
                 {props.composer}
@@ -254,7 +256,7 @@ export function RoomLayers(props: RoomLayersProps) {
           pk={pk}
           coHost={coHost}
           isHost={isHost}
-          stageModerator={controller.canManageStage && !isHost}
+          stageModerator={controller.moderation.canManageStage && !isHost}
           topInset={topInset}
           bottomInset={bottomInset}
           controlsBand={band}

@@ -22,8 +22,7 @@ function controller(canManageStage: boolean, currentUserId = "host_1") {
   return {
     mounted: true,
     currentUserId,
-    canManageStage,
-    holdsPower: () => false,
+    moderation: { canManageStage, holdsPower: () => false },
     state: {
       room,
       participants: [

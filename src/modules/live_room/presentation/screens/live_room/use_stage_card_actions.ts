@@ -20,8 +20,8 @@ export interface StageCardActions {
 
 type StageCardRoom = Pick<
   LiveRoomController,
-  "mounted" | "state" | "currentUserId" | "holdsPower" | "moveSeat" | "setStageTimer"
->;
+  "mounted" | "state" | "currentUserId" | "moveSeat" | "setStageTimer"
+> & { readonly moderation: Pick<LiveRoomController["moderation"], "holdsPower"> };
 
 /**
  * The room's seat map and timer picker behind the person card's "Move seat", "Set timer" and
@@ -51,7 +51,7 @@ export function useStageCardActions(
           controller: latest.current,
           userId: person.id,
           name: person.name,
-          allowAction: isHost() || latest.current.holdsPower("manageGuests"),
+          allowAction: isHost() || latest.current.moderation.holdsPower("manageGuests"),
           hooks: { takeToaster, mounted: () => mountedRef.current() },
         }),
       clearTimer: (person) => sendStageTimer(latest.current, { takeToaster }, person.id, undefined),

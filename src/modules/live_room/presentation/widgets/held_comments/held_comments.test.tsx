@@ -203,7 +203,7 @@ describe("RoomHeldPill", () => {
     ["a viewer", false, [], null],
   ])("shows the queue to %s: %j", (_, isHost, powers, text) => {
     const controller = {
-      holdsPower: (power: string) => powers.includes(power),
+      moderation: { holdsPower: (power: string) => powers.includes(power) },
     } as unknown as LiveRoomController;
     const state = {
       ...emptyLiveRoomState,

@@ -21,7 +21,7 @@ export function RoomHeldPill(props: {
   readonly isHost: boolean;
 }) {
   const { controller, state } = props;
-  const reviewer = props.isHost || controller.holdsPower("muteChat");
+  const reviewer = props.isHost || controller.moderation.holdsPower("muteChat");
   const roomId = state.room?.id;
   return (
     <HeldCommentsPill

@@ -50,13 +50,13 @@ export function openRoomMenu(context: RoomMenuContext): void {
     const ownRoom = current.hostId === controller.currentUserId;
     const menu = roomMenu({
       isHost: ownRoom,
-      moderatorTools: !ownRoom && opensModeratorTools(controller),
-      holdsPower: (power) => controller.holdsPower(power),
+      moderatorTools: !ownRoom && opensModeratorTools(controller.moderation),
+      holdsPower: (power) => controller.moderation.holdsPower(power),
       onStage: controller.state.mediaRole !== "viewer",
       inviteToRoom:
         current.privacy === "private" ? () => void showInviteToRoomSheet(current.id) : undefined,
       stageLayout:
-        controller.canManageStage && !isAudioParty(current)
+        controller.moderation.canManageStage && !isAudioParty(current)
           ? () => void showStageLayoutSheet(container, roomId, takeToaster())
           : undefined,
       music: {

@@ -8,7 +8,7 @@ import { showPinMessageDialog } from "./pin_message_dialog";
 async function pin(controller: LiveRoomController, text: string): Promise<void> {
   const toast = takeToaster();
   try {
-    await controller.pinMessage(text);
+    await controller.moderation.pinMessage(text);
   } catch (error) {
     toast(pinFailureText(error));
   }

@@ -26,9 +26,11 @@ function pinningRoom(pinned: string | undefined, failure?: unknown) {
   const controller = {
     mounted: true,
     state: { room },
-    pinMessage: async (text: string) => {
-      pins.push(text);
-      if (failure !== undefined) throw failure;
+    moderation: {
+      pinMessage: async (text: string) => {
+        pins.push(text);
+        if (failure !== undefined) throw failure;
+      },
     },
   } as unknown as LiveRoomController;
   return { controller, pins };

@@ -36,13 +36,16 @@ function fakeRoom(overrides: Partial<CardRoom> = {}) {
       room: roomRecord({ spotlightUserId: undefined }),
       participants: [{ id: "g1", role: "guest", stageStatus: "live" } as never],
     },
+    moderation: {
+      setChatMuted: async (id, asMod, minutes, muted) => {
+        calls.push(`mute ${id} ${asMod} ${minutes} ${muted}`);
+        return { code: null, confirmed: true, until: muted ? new Date() : null };
+      },
+      removeUserContent: (id) => calls.push(`hide ${id}`),
+    },
     kickFromRoom: async (id, asMod) => {
       calls.push(`kick ${id} ${asMod}`);
       return ok;
-    },
-    setChatMuted: async (id, asMod, minutes, muted) => {
-      calls.push(`mute ${id} ${asMod} ${minutes} ${muted}`);
-      return { code: null, confirmed: true, until: muted ? new Date() : null };
     },
     inviteToStage: async (id, asMod) => {
       calls.push(`invite ${id} ${asMod}`);
@@ -50,7 +53,6 @@ function fakeRoom(overrides: Partial<CardRoom> = {}) {
     setSpotlight: async (id) => {
       calls.push(`spotlight ${id}`);
     },
-    removeUserContent: (id) => calls.push(`hide ${id}`),
     leaveRoom: async () => {
       calls.push("leave");
     },

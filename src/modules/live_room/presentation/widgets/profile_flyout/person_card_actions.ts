@@ -20,15 +20,17 @@ export interface CardRoom {
   readonly mounted: boolean;
   readonly state: Pick<LiveRoomState, "room" | "participants">;
   kickFromRoom(userId: string, asModerator: boolean): Promise<HostCommandResult>;
-  setChatMuted(
-    userId: string,
-    asModerator: boolean,
-    minutes: number | undefined,
-    muted: boolean,
-  ): Promise<ChatMuteResult>;
   inviteToStage(userId: string, asModerator: boolean): Promise<void>;
   setSpotlight(userId: string | undefined): Promise<void>;
-  removeUserContent(userId: string): void;
+  readonly moderation: {
+    setChatMuted(
+      userId: string,
+      asModerator: boolean,
+      minutes: number | undefined,
+      muted: boolean,
+    ): Promise<ChatMuteResult>;
+    removeUserContent(userId: string): void;
+  };
   leaveRoom(): Promise<void>;
   commandGuestMedia(
     userId: string,
@@ -123,7 +125,7 @@ export async function blockUser(options: CardActionOptions): Promise<void> {
   let blockedHost = false;
   if (room.mounted) {
     blockedHost = room.state.room?.hostId === person.userId;
-    room.removeUserContent(person.userId);
+    room.moderation.removeUserContent(person.userId);
   }
   toast(`${person.name ?? "User"} blocked`);
   if (!blockedHost) return;
@@ -155,7 +157,7 @@ async function setChatMuted(
   const { room, person } = options;
   if (!room.mounted) return;
   try {
-    const result = await room.setChatMuted(
+    const result = await room.moderation.setChatMuted(
       person.userId,
       options.facts.asModerator,
       minutes,

@@ -17,10 +17,9 @@ let sheetSerial = 0;
 export function RoomReservedSeats(props: {
   readonly roomId: string;
   readonly state: RoomStateApartFromChat;
-  readonly controller: Pick<
-    LiveRoomController,
-    "currentUserId" | "holdsPower" | "requestToJoinStage"
-  >;
+  readonly controller: Pick<LiveRoomController, "currentUserId" | "requestToJoinStage"> & {
+    readonly moderation: Pick<LiveRoomController["moderation"], "holdsPower">;
+  };
   readonly children: ReactNode;
 }) {
   const { roomId, controller } = props;
@@ -33,7 +32,8 @@ export function RoomReservedSeats(props: {
       mounted.current = false;
     };
   }, []);
-  const manages = controller.holdsPower("manageGuests") && props.state.mediaRole !== "guest";
+  const manages =
+    controller.moderation.holdsPower("manageGuests") && props.state.mediaRole !== "guest";
   return (
     <ReservedSeatsScope
       seats={seats}

@@ -22,12 +22,11 @@ export type RoomStageController = Pick<
   | "currentUserId"
   | "stageVideo"
   | "requestToJoinStage"
-  | "canManageStage"
   | "mounted"
   | "state"
   | "moveSeat"
   | "setSpotlight"
-> & {
+> & { readonly moderation: Pick<LiveRoomController["moderation"], "canManageStage"> } & {
   readonly camera: Pick<
     LiveRoomController["camera"],
     "reportLocalTileSize" | "setLocalCameraCovered" | "cameraZoom"
@@ -78,7 +77,7 @@ export function RoomVideoStage({ state, room, controller, onScoreTap }: RoomVide
     [controller],
   );
   // Whoever manages the stage drags guests between seats and moves the spotlight.
-  const manages = controller.canManageStage && !isAudioParty(room);
+  const manages = controller.moderation.canManageStage && !isAudioParty(room);
   return (
     <div className={styles.roomStage} data-testid="room-stage">
       <ParticipantGrid
