@@ -106,7 +106,7 @@ describe("a stint fed by the room controller", () => {
     h.rest.joins = [roomRecord({ guestSlotCount: 3 })];
     await h.controller.joinRoom();
     await untilHolds(() => isInRoom(h.controller.state.status), "the join");
-    await h.controller.startAcceptedStageMedia(false, {
+    await h.controller.stage.startAcceptedStageMedia(false, {
       requestId: "r-me",
       roomId: "room_1",
       requesterId: "me",
@@ -118,7 +118,7 @@ describe("a stint fed by the room controller", () => {
   }
 
   function feed(h: Awaited<ReturnType<typeof seated>>, tracker: GuestStintTracker) {
-    return tracker.observe(h.controller.state, h.controller.stageExitAt, new Date(), "me");
+    return tracker.observe(h.controller.state, h.controller.stage.stageExitAt, new Date(), "me");
   }
 
   it("ends stillInRoom when the guest leaves the stage on their own", async () => {
@@ -126,7 +126,7 @@ describe("a stint fed by the room controller", () => {
     const tracker = new GuestStintTracker("room_1");
     expect(feed(h, tracker)).toBeUndefined();
     await vi.advanceTimersByTimeAsync(60_000);
-    await h.controller.leaveStage();
+    await h.controller.stage.leaveStage();
     await untilHolds(() => h.controller.state.mediaRole === "viewer", "the step down");
     expect(feed(h, tracker)?.endReason).toBe("stillInRoom");
   });
@@ -138,8 +138,8 @@ describe("a stint fed by the room controller", () => {
     await vi.advanceTimersByTimeAsync(60_000);
     // Back to a viewer without the user or the host having done it.
     const dropped = { ...h.controller.state, mediaRole: "viewer" as const, participants: [] };
-    expect(tracker.observe(dropped, h.controller.stageExitAt, new Date(), "me")?.endReason).toBe(
-      "dropped",
-    );
+    expect(
+      tracker.observe(dropped, h.controller.stage.stageExitAt, new Date(), "me")?.endReason,
+    ).toBe("dropped");
   });
 });

@@ -1,13 +1,8 @@
 import type { MediaEngine, RemoteAudioWave } from "@/modules/media_webrtc";
-import type { GuestMediaKind, StageTimerAction } from "@/modules/signaling";
 import { Notifier } from "@/platform/providers";
-import type { AudioRoomLayout } from "../domain/audio_room_layout";
 import type { LiveRoom } from "../domain/live_room";
-import type { LayoutFamily } from "../domain/live_room_layout_preset";
 import { initialLiveRoomState, type LiveRoomState } from "../domain/live_room_state";
 import type { RoomViewer } from "../domain/room_viewer";
-import type { SeatStyle } from "../domain/seat_style";
-import type { StageJoinRequest } from "../domain/stage_notices";
 import { followAppLifecycle, RoomAppLifecycle } from "./room_app_lifecycle";
 import type { RoomPlaybackPart } from "./room_audio_playback";
 import { RoomAudioRoute } from "./room_audio_route";
@@ -39,7 +34,7 @@ import { RoomSharedMedia, type RoomSharedMediaPart } from "./room_shared_media";
 export type { RoomScreenShareVideo } from "./room_shared_media";
 
 import { RoomStage } from "./room_stage";
-import type { GuestMediaCommand } from "./stage_controller";
+import { type RoomStagePart, roomStagePart } from "./room_stage_part";
 
 /**
  * What the stage shows of the media engine: its renderers (they live as long as the engine),
@@ -93,6 +88,8 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   readonly playback: RoomPlaybackPart;
   /** The user's powers, the moderator role's changes, chat mutes, the pinned card, clearing. */
   readonly moderation: RoomModerationPart;
+  /** Stage requests, invites, media asks, the host's commands, the own seat, the stage's shape. */
+  readonly stage: RoomStagePart;
 
   constructor(ports: RoomPorts, setup: RoomSetup) {
     super(
@@ -127,6 +124,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     this.playback = localMedia.playback;
     this.#stage = new RoomStage(core, this.#media, this.#localMedia);
     const stage = this.#stage;
+    this.stage = roomStagePart(core, stage, this.#media);
     const resyncStage = (roomId: string, options?: { afterReconnect?: boolean }) =>
       stage.resync.resyncStageAndMedia(roomId, options);
     const away = new RoomAway(core, localMedia.local, () => localMedia.camera.flushRestoreSettle());
@@ -289,144 +287,6 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       }
       await core.setup.sounds.dispose().catch(() => undefined);
     }
-  }
-
-  // ---- the stage: requests, invites, media asks, host commands and the own seat ----
-
-  /** Accepts a stage request as the host, or as a stage moderator; answers an error text. */
-  acceptStageRequest(request: StageJoinRequest): Promise<string | undefined> {
-    return this.#stage.acceptStageRequest(request);
-  }
-
-  rejectStageRequest(request: StageJoinRequest): Promise<string | undefined> {
-    return this.#stage.rejectStageRequest(request);
-  }
-
-  /** Asks for a seat (the first free one without `slotIndex`); answers an error text. */
-  requestToJoinStage(slotIndex?: number): Promise<string | undefined> {
-    return this.#stage.commands.requestToJoinStage(slotIndex);
-  }
-
-  /** Throws a `StageCommandError` with the user text when the server refuses. */
-  inviteToStage(userId: string, asModerator = false): Promise<void> {
-    return this.#stage.commands.inviteToStage(userId, asModerator);
-  }
-
-  respondToStageInvite(accepted: boolean): Promise<void> {
-    return this.#stage.commands.respondToStageInvite(accepted);
-  }
-
-  hasPendingStageInvite(userId: string): boolean {
-    return this.#stage.commands.hasPendingStageInvite(userId);
-  }
-
-  askGuestMedia(participantId: string, kind: GuestMediaKind) {
-    return this.#stage.commands.askGuestMedia(participantId, kind);
-  }
-
-  hasPendingAsk(participantId: string, kind: GuestMediaKind): boolean {
-    return this.#stage.commands.hasPendingAsk(participantId, kind);
-  }
-
-  respondToGuestMediaRequest(accepted: boolean): Promise<void> {
-    return this.#stage.commands.respondToGuestMediaRequest(accepted);
-  }
-
-  commandGuestMedia(participantId: string, asModerator: boolean, command: GuestMediaCommand) {
-    return this.#stage.commands.commandGuestMedia(participantId, asModerator, command);
-  }
-
-  removeGuestFromStage(participantId: string, asModerator = false) {
-    return this.#stage.commands.removeGuestFromStage(participantId, asModerator);
-  }
-
-  kickFromRoom(userId: string, asModerator = false) {
-    return this.#stage.commands.kickFromRoom(userId, asModerator);
-  }
-
-  moveSeat(participantId: string, toSlot: number): Promise<void> {
-    return this.#stage.commands.moveSeat(participantId, toSlot);
-  }
-
-  moveSelfToSeat(slot: number): Promise<void> {
-    return this.#stage.commands.moveSelfToSeat(slot);
-  }
-
-  setSpotlight(userId: string | undefined): Promise<void> {
-    return this.#stage.commands.setSpotlight(userId);
-  }
-
-  setStageTimer(userId: string, seconds: number | undefined, action: StageTimerAction) {
-    return this.#stage.commands.setStageTimer(userId, seconds, action);
-  }
-
-  setLayoutVariant(variant: string): Promise<void> {
-    return this.#stage.commands.setLayoutVariant(variant);
-  }
-
-  clearStageRequestNotice(): void {
-    this.#core.update({ clear: ["stageRequestNotice"] });
-  }
-
-  /**
-   * While on, an approved own request in a video room waits for the user's media choice (the
-   * room screen asks) instead of taking the seat with the camera off at once.
-   */
-  offerGuestMediaChoice(on: boolean): void {
-    this.#stage.events.offersMediaChoice = on;
-  }
-
-  /** Takes the seat of the approved own request again (after a failed start). */
-  startAcceptedStageMedia(withCamera: boolean, acceptedRequest?: StageJoinRequest) {
-    return this.#stage.seat.startAcceptedStageMedia(withCamera, acceptedRequest);
-  }
-
-  /** The user steps down from the stage to a viewer. */
-  leaveStage(): Promise<void> {
-    return this.#stage.seat.leaveStage();
-  }
-
-  /** When the user last stepped down by choice or was removed by the host. */
-  get stageExitAt(): Date | undefined {
-    return this.#stage.seat.stageExitAt;
-  }
-
-  // ---- the stage's shape ----
-
-  /** Sets the number of guest seats (0..29). */
-  updateLayout(guestSlotCount: number): Promise<void> {
-    return this.#stage.updateLayout(guestSlotCount);
-  }
-
-  updateSeatStyle(style: SeatStyle): Promise<void> {
-    return this.#stage.updateSeatStyle(style);
-  }
-
-  updateAudioLayout(layout: AudioRoomLayout): Promise<void> {
-    return this.#stage.updateAudioLayout(layout);
-  }
-
-  /** True once the stage is drawn in `variant`'s family; false after three seconds without. */
-  awaitLayoutVariant(variant: LayoutFamily): Promise<boolean> {
-    return this.#stage.awaitLayoutVariant(variant);
-  }
-
-  get onModeratorRoleInDoubt(): (() => void) | undefined {
-    return this.#stage.onModeratorRoleInDoubt;
-  }
-
-  set onModeratorRoleInDoubt(callback: (() => void) | undefined) {
-    this.#stage.onModeratorRoleInDoubt = callback;
-  }
-
-  /** The capture profile for publishing under `session`, for promotions in place. */
-  captureProfileFor(...args: Parameters<RoomMediaJoin["captureProfileFor"]>) {
-    return this.#media.captureProfileFor(...args);
-  }
-
-  /** Joins the room's media as a guest (a held seat resumed, media rebuilt). */
-  rejoinMediaAsGuest(...args: Parameters<RoomMediaJoin["rejoinMediaAsGuest"]>) {
-    return this.#media.rejoinMediaAsGuest(...args);
   }
 
   // ---- room updates, ending, the app's lifecycle and moderation ----

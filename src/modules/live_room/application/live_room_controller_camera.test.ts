@@ -23,7 +23,7 @@ const seatRequest: StageJoinRequest = {
 /** "me" seated as a publishing guest in seat 1, camera on. */
 async function seatedGuest(): Promise<Harness> {
   const h = await inRoom("me");
-  await h.controller.startAcceptedStageMedia(true, seatRequest);
+  await h.controller.stage.startAcceptedStageMedia(true, seatRequest);
   expect(h.controller.state.mediaRole).toBe("guest");
   expect(h.controller.state.isCameraEnabled).toBe(true);
   h.media.calls.length = 0;
@@ -95,7 +95,7 @@ describe("toggling the camera", () => {
     const guestRoom = withPrefs(guest);
     await guestRoom.joinRoom();
     await untilHolds(() => isInRoom(guestRoom.state.status), "the guest's join");
-    await guestRoom.startAcceptedStageMedia(true, seatRequest);
+    await guestRoom.stage.startAcceptedStageMedia(true, seatRequest);
     expect(guestRoom.state.isCameraEnabled).toBe(true);
     await guestRoom.camera.toggleCamera();
     expect(guestRoom.state.isCameraEnabled).toBe(false);

@@ -367,7 +367,7 @@ describe("media join", () => {
     await h.controller.joinRoom();
     h.rest.grant = () => mediaGrant(grant);
     const room = h.controller.state.room ?? roomRecord();
-    expect(await h.controller.rejoinMediaAsGuest(room, { audio: false })).toBe(joins);
+    expect(await h.controller.stage.rejoinMediaAsGuest(room, { audio: false })).toBe(joins);
     expect(h.media.calls.includes("joinAsGuest")).toBe(joins);
     if (joins) expect([h.media.role, h.media.isMicEnabled]).toEqual(["guest", false]);
   });

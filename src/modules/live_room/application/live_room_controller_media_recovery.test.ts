@@ -192,7 +192,7 @@ const seatRequest: StageJoinRequest = {
 describe("guests and viewers", () => {
   it("a guest's loss that is not silent says so and is not rebuilt", async () => {
     const h = await inRoom("me");
-    await h.controller.startAcceptedStageMedia(false, seatRequest);
+    await h.controller.stage.startAcceptedStageMedia(false, seatRequest);
     expect(h.controller.state.mediaRole).toBe("guest");
     h.media.calls.length = 0;
     h.media.transport("disconnected");

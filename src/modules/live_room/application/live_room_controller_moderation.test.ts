@@ -267,7 +267,7 @@ describe("the pinned card and the chat", () => {
       const h = await joined({ userId });
       h.controller.moderation.setModeratorPermissions(new Set(["pinComments"] as const));
       let reloads = 0;
-      h.controller.onModeratorRoleInDoubt = () => {
+      h.controller.stage.onModeratorRoleInDoubt = () => {
         reloads += 1;
       };
       h.rest.pin = new AppError("Not allowed", { statusCode: 403 });

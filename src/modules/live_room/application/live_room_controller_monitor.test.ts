@@ -75,7 +75,7 @@ describe("monitor frames", () => {
     let seconds = 5;
     const h = await joined("host_1", { seconds: () => seconds });
     seconds = 1;
-    h.controller.clearStageRequestNotice();
+    h.controller.stage.clearStageRequestNotice();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(h.rest.monitorFrames).toEqual([{ roomId: "room_1", bytes: 4 }]);
     await h.controller.leaveRoom();

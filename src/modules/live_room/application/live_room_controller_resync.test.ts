@@ -128,7 +128,7 @@ describe("the host's request list from the snapshot", () => {
 
   it("leaves out a guest rejected less than 10 s ago, and lists them after", async () => {
     const h = await inRoom("host_1");
-    await h.controller.rejectStageRequest({
+    await h.controller.stage.rejectStageRequest({
       requestId: "r-ana",
       roomId: "room_1",
       requesterId: "ana",
@@ -159,7 +159,7 @@ describe("the host's request list from the snapshot", () => {
 describe("the user's own seat", () => {
   async function asGuest(): Promise<Harness> {
     const h = await inRoom("me");
-    await h.controller.requestToJoinStage();
+    await h.controller.stage.requestToJoinStage();
     const mine = h.controller.state.pendingSelfStageRequest;
     h.signaling.emit("stage:request_accepted", {
       id: mine?.requestId,

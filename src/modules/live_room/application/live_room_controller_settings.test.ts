@@ -17,7 +17,7 @@ async function moderator(...keys: ("roomDetails" | "roomPrivacy" | "lockComments
   const h = await joinedHarness({ userId: "mod" });
   h.controller.moderation.setModeratorPermissions(keys);
   let inDoubt = 0;
-  h.controller.onModeratorRoleInDoubt = () => {
+  h.controller.stage.onModeratorRoleInDoubt = () => {
     inDoubt += 1;
   };
   return { h, inDoubt: () => inDoubt };

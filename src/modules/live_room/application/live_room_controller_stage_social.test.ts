@@ -103,7 +103,7 @@ describe("the host's request bell", () => {
     await vi.advanceTimersByTimeAsync(4_000);
     expect(rings(h)).toBe(3);
     for (const request of [...h.controller.state.pendingHostStageRequests]) {
-      await h.controller.rejectStageRequest(request);
+      await h.controller.stage.rejectStageRequest(request);
     }
     expect(h.controller.state.pendingHostStageRequests).toEqual([]);
     await vi.advanceTimersByTimeAsync(20_000);

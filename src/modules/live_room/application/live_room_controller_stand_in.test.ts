@@ -97,7 +97,7 @@ describe("moderation against the stand-in", () => {
       await ada.controller.joinRoom();
       await until(() => isInRoom(ada.controller.state.status));
 
-      const refused = await ada.controller.kickFromRoom("u_bruno", true);
+      const refused = await ada.controller.stage.kickFromRoom("u_bruno", true);
       expect([refused.ok, refused.code]).toEqual([false, "not_allowed"]);
       // Bruno is still in the room: his chat goes through.
       const line = await bruno.service.sendChatMessage({
@@ -118,7 +118,7 @@ describe("moderation against the stand-in", () => {
         body: { permissions: ["MUTE_CHAT", "REMOVE_VIEWERS"] },
       });
       await until(() => ada.controller.moderation.powersVersion.value === 2);
-      const kicked = await ada.controller.kickFromRoom("u_bruno", true);
+      const kicked = await ada.controller.stage.kickFromRoom("u_bruno", true);
       expect(kicked.ok).toBe(true);
       expect(await bruno.next("roomModeration")).toMatchObject({
         action: "kick",

@@ -137,7 +137,7 @@ describe("syncing the rights from the room screen", () => {
     t.rights.syncFor(t.controller);
     await vi.advanceTimersByTimeAsync(0);
     t.answerWith(async () => record([]));
-    t.controller.onModeratorRoleInDoubt?.();
+    t.controller.stage.onModeratorRoleInDoubt?.();
     await vi.advanceTimersByTimeAsync(0);
     expect(t.loads).toHaveLength(2);
     expect(t.controller.moderation.holdsPower("muteChat")).toBe(false);

@@ -19,7 +19,7 @@ export interface RightsRoom {
   readonly moderation: ModeratorPowersTarget & {
     onModeratorRoleChanged: ModeratorRoleChanged | undefined;
   };
-  onModeratorRoleInDoubt: (() => void) | undefined;
+  readonly stage: { onModeratorRoleInDoubt: (() => void) | undefined };
 }
 
 /** The screen's own copy of the two rights it draws with. */
@@ -71,7 +71,7 @@ export class RoomModerationRights {
   /** Called on every draw of the room: hands over the callbacks and syncs on a new host or room. */
   syncFor(room: RightsRoom): void {
     this.#room = room;
-    room.onModeratorRoleInDoubt = () => this.onRoleInDoubt();
+    room.stage.onModeratorRoleInDoubt = () => this.onRoleInDoubt();
     room.moderation.onModeratorRoleChanged = (hostId, isModerator, keys) =>
       this.onRoleChanged(hostId, isModerator, keys);
     const hostId = room.state.room?.hostId;

@@ -52,29 +52,14 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
     await this.leaveGate;
   }
 
-  /** Seats the user as a guest. */
-  async startAcceptedStageMedia(withCamera: boolean): Promise<void> {
-    this.calls.push(`startAcceptedStageMedia ${withCamera ? "camera" : "no camera"}`);
-    this.set({ mediaRole: "guest", isCameraEnabled: withCamera });
-  }
-
   /** The screen asks the guest how to join; kept apart from `calls`, which list commands. */
   offersMediaChoice = false;
-
-  offerGuestMediaChoice(on: boolean): void {
-    this.offersMediaChoice = on;
-  }
 
   readonly mic = {
     setMic: async (on: boolean): Promise<void> => {
       this.calls.push(`setMic ${on ? "on" : "off"}`);
     },
   };
-
-  clearStageRequestNotice(): void {
-    this.calls.push("clearStageRequestNotice");
-    this.set({ clear: ["stageRequestNotice"] });
-  }
 
   async endRoomNow(): Promise<void> {
     this.calls.push(`endRoomNow ${this.roomId}`);
@@ -92,18 +77,34 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
   /** What the host's accept and decline answer: a refusal text, or nothing. */
   stageAnswer: string | undefined = undefined;
 
-  async acceptStageRequest(request: { readonly requestId: string }): Promise<string | undefined> {
-    this.calls.push(`acceptStageRequest ${request.requestId}`);
-    return this.stageAnswer;
-  }
-
-  async rejectStageRequest(request: { readonly requestId: string }): Promise<string | undefined> {
-    this.calls.push(`rejectStageRequest ${request.requestId}`);
-    return this.stageAnswer;
-  }
-
-  async requestToJoinStage(slotIndex?: number): Promise<string | undefined> {
-    this.calls.push(`requestToJoinStage ${slotIndex ?? "any"}`);
-    return undefined;
-  }
+  /** The stage's commands, each recorded in `calls`. */
+  readonly stage = ((room: ScriptedRoom) => ({
+    /** Seats the user as a guest. */
+    startAcceptedStageMedia: async (withCamera: boolean): Promise<void> => {
+      this.calls.push(`startAcceptedStageMedia ${withCamera ? "camera" : "no camera"}`);
+      this.set({ mediaRole: "guest", isCameraEnabled: withCamera });
+    },
+    offerGuestMediaChoice: (on: boolean): void => {
+      this.offersMediaChoice = on;
+    },
+    clearStageRequestNotice: (): void => {
+      this.calls.push("clearStageRequestNotice");
+      this.set({ clear: ["stageRequestNotice"] });
+    },
+    acceptStageRequest: async (request: { readonly requestId: string }) => {
+      this.calls.push(`acceptStageRequest ${request.requestId}`);
+      return this.stageAnswer;
+    },
+    rejectStageRequest: async (request: { readonly requestId: string }) => {
+      this.calls.push(`rejectStageRequest ${request.requestId}`);
+      return this.stageAnswer;
+    },
+    requestToJoinStage: async (slotIndex?: number): Promise<string | undefined> => {
+      this.calls.push(`requestToJoinStage ${slotIndex ?? "any"}`);
+      return undefined;
+    },
+    get stageExitAt(): Date | undefined {
+      return room.stageExitAt;
+    },
+  }))(this);
 }

@@ -71,7 +71,7 @@ export function LiveRoomReadyView({
           unreadMessages={session.unreadMessages}
           onTakeKeptSeat={() =>
             isAudioParty(room)
-              ? void controller.startAcceptedStageMedia(false)
+              ? void controller.stage.startAcceptedStageMedia(false)
               : void joinStageAsChosen(
                   () => showGuestMediaChoice(),
                   () => controller,

@@ -167,8 +167,10 @@ describe("answers from the host's stage requests", () => {
     renderOverlayHost();
     const room = roomRecord({ kind: "video", guestSlotCount: 4, hostId: "me" });
     const controller = layersController({
-      acceptStageRequest: vi.fn(async () => text),
-      rejectStageRequest: vi.fn(async () => text),
+      stage: {
+        acceptStageRequest: vi.fn(async () => text),
+        rejectStageRequest: vi.fn(async () => text),
+      },
     });
     render(
       <ProviderScope container={renderContainer()}>

@@ -150,8 +150,8 @@ export function RoomLayers(props: RoomLayersProps) {
     closeComposer: composerFocus.close,
     openMoreMenu: props.onOpenMoreMenu ?? nothing,
     openProfile: props.onOpenProfile ?? nothing,
-    moveSelfToSeat: (slot) => controller.moveSelfToSeat(slot),
-    requestToJoinStage: (slot) => controller.requestToJoinStage(slot),
+    moveSelfToSeat: (slot) => controller.stage.moveSelfToSeat(slot),
+    requestToJoinStage: (slot) => controller.stage.requestToJoinStage(slot),
   });
 
   const kind = stageKindFor(room, pk, coHost, undefined);
@@ -282,11 +282,13 @@ export function RoomLayers(props: RoomLayersProps) {
           }
           onCoachCover={setCoachCover}
           actions={{
-            acceptStageRequest: (r) => void answerStageRequest(controller.acceptStageRequest(r)),
-            rejectStageRequest: (r) => void answerStageRequest(controller.rejectStageRequest(r)),
-            respondToStageInvite: (accept) => void controller.respondToStageInvite(accept),
+            acceptStageRequest: (r) =>
+              void answerStageRequest(controller.stage.acceptStageRequest(r)),
+            rejectStageRequest: (r) =>
+              void answerStageRequest(controller.stage.rejectStageRequest(r)),
+            respondToStageInvite: (accept) => void controller.stage.respondToStageInvite(accept),
             respondToGuestMediaRequest: (accept) =>
-              void controller.respondToGuestMediaRequest(accept),
+              void controller.stage.respondToGuestMediaRequest(accept),
             answerCoHost: (accept) =>
               void answerCoHost({
                 respond: () => session.respondCoHost(accept),

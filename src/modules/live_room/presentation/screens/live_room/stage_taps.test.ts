@@ -98,8 +98,8 @@ describe("seat taps on a joined room", () => {
         closeComposer: () => {},
         openMoreMenu: () => {},
         openProfile: () => {},
-        moveSelfToSeat: (slot) => h.controller.moveSelfToSeat(slot),
-        requestToJoinStage: (slot) => h.controller.requestToJoinStage(slot),
+        moveSelfToSeat: (slot) => h.controller.stage.moveSelfToSeat(slot),
+        requestToJoinStage: (slot) => h.controller.stage.requestToJoinStage(slot),
       });
     return { h, controllerTaps };
   }

@@ -83,7 +83,7 @@ export function useLiveRoomSession(roomId: string) {
   live.current.stints = useGuestStint({
     roomId,
     state: provider,
-    stageExitAt: () => live.current.controller.stageExitAt,
+    stageExitAt: () => live.current.controller.stage.stageExitAt,
     mounted: () => live.current.mounted,
     noteClosedStint: (stint) => exits.noteClosedStint(stint),
     showSummary: (stint) => void showGuestSummarySheet(stint),

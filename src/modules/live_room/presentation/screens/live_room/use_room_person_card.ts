@@ -193,7 +193,7 @@ function clearStageTimer(context: RoomPersonCardContext, person: CardPerson): Pr
   if (!controller.mounted) return;
   const toast = takeToaster();
   const action = controller.state.stageTimerActions.get(person.userId) ?? "none";
-  return controller
+  return controller.stage
     .setStageTimer(person.userId, undefined, action)
     .catch((error: unknown) => toast(friendlyErrorMessage(error)));
 }

@@ -33,8 +33,7 @@ function controller(canManageStage: boolean, currentUserId = "host_1") {
       ],
       stageTimers: new Map([["ann", new Date()]]),
     },
-    moveSeat: vi.fn(),
-    setStageTimer: vi.fn(),
+    stage: { moveSeat: vi.fn(), setStageTimer: vi.fn() },
   } as unknown as Parameters<typeof useStageCardActions>[0];
 }
 
@@ -98,7 +97,7 @@ describe("the seat map and the timer picker over the room", () => {
     });
     await vi.waitFor(() => expect(done).toBe(true));
     expect(roomCoveredNow()).toBe(false);
-    const sent = action === "moveSeat" ? room.moveSeat : room.setStageTimer;
+    const sent = action === "moveSeat" ? room.stage.moveSeat : room.stage.setStageTimer;
     expect(vi.mocked(sent).mock.calls.length).toBe(way === "a choice" ? 1 : 0);
   });
 });

@@ -18,10 +18,9 @@ export interface StageCardActions {
   readonly clearTimer: (person: StageCardPerson) => Promise<void>;
 }
 
-type StageCardRoom = Pick<
-  LiveRoomController,
-  "mounted" | "state" | "currentUserId" | "moveSeat" | "setStageTimer"
-> & { readonly moderation: Pick<LiveRoomController["moderation"], "holdsPower"> };
+type StageCardRoom = Pick<LiveRoomController, "mounted" | "state" | "currentUserId"> & {
+  readonly stage: Pick<LiveRoomController["stage"], "moveSeat" | "setStageTimer">;
+} & { readonly moderation: Pick<LiveRoomController["moderation"], "holdsPower"> };
 
 /**
  * The room's seat map and timer picker behind the person card's "Move seat", "Set timer" and

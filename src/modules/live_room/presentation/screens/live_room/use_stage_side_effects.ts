@@ -12,10 +12,12 @@ import { showGuestMediaChoice } from "../../widgets/media_choice/show_guest_medi
 export interface StageSideEffectRoom {
   readonly mounted: boolean;
   readonly state: Pick<LiveRoomState, "mediaRole">;
-  startAcceptedStageMedia(withCamera: boolean): Promise<unknown>;
-  clearStageRequestNotice(): void;
-  /** While on, an approved own request in a video room waits for the user's choice. */
-  offerGuestMediaChoice(on: boolean): void;
+  readonly stage: {
+    startAcceptedStageMedia(withCamera: boolean): Promise<unknown>;
+    clearStageRequestNotice(): void;
+    /** While on, an approved own request in a video room waits for the user's choice. */
+    offerGuestMediaChoice(on: boolean): void;
+  };
   readonly mic: { setMic(on: boolean): Promise<unknown> };
 }
 
@@ -32,7 +34,7 @@ export async function joinStageAsChosen(
   if (choice === undefined || !mounted()) return;
   const controller = room();
   if (!controller.mounted) return;
-  await controller.startAcceptedStageMedia(choice.video);
+  await controller.stage.startAcceptedStageMedia(choice.video);
   if (choice.audio && controller.mounted && controller.state.mediaRole === "guest") {
     await controller.mic.setMic(true);
   }
@@ -77,8 +79,8 @@ export function useStageSideEffects(options: StageSideEffectOptions): void {
   const { roomId, state, room, active } = options;
 
   useEffect(() => {
-    room.offerGuestMediaChoice(true);
-    return () => room.offerGuestMediaChoice(false);
+    room.stage.offerGuestMediaChoice(true);
+    return () => room.stage.offerGuestMediaChoice(false);
   }, [room]);
   const seen = useRef({ roomId, accepted: new Set<string>(), notices: new Set<string>() });
   const noticeOpen = useRef(false);
@@ -100,7 +102,7 @@ export function useStageSideEffects(options: StageSideEffectOptions): void {
       afterFrame(() => {
         if (!mounted() || !room.mounted) return;
         if (voice) {
-          void room.startAcceptedStageMedia(false);
+          void room.stage.startAcceptedStageMedia(false);
           return;
         }
         const choose = latest.current.chooseMedia ?? showGuestMediaChoice;
@@ -120,7 +122,7 @@ export function useStageSideEffects(options: StageSideEffectOptions): void {
       noticeOpen.current = true;
       void showStageNoticeDialog(notice)
         .then((ok) => {
-          if (ok && room.mounted) room.clearStageRequestNotice();
+          if (ok && room.mounted) room.stage.clearStageRequestNotice();
         })
         .finally(() => {
           noticeOpen.current = false;

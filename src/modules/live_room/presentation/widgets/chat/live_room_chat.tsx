@@ -133,7 +133,7 @@ export function LiveRoomChat({
     onRequestStage: () =>
       state.acceptedSelfStageRequest !== undefined && actions.onTakeKeptSeat !== undefined
         ? actions.onTakeKeptSeat()
-        : void controller.requestToJoinStage(),
+        : void controller.stage.requestToJoinStage(),
     stageRequestPending: pending,
     canRequestStage: role === "viewer" && !pending && room !== undefined && !isSoloStage(room),
     onStage: role === "guest" || role === "host",

@@ -28,8 +28,14 @@ const viewerFacts: CardFacts = {
 };
 
 /** A room and screen in memory that write down every call. */
-function fakeRoom(overrides: Partial<CardRoom> = {}) {
+/** What a test changes of the fake room: its own leave, or some of its stage commands. */
+type RoomOverrides = Partial<Omit<CardRoom, "stage">> & {
+  readonly stage?: Partial<CardRoom["stage"]>;
+};
+
+function fakeRoom(overrides: RoomOverrides = {}) {
   const calls: string[] = [];
+  const { stage, ...rest } = overrides;
   const room: CardRoom = {
     mounted: true,
     state: {
@@ -43,32 +49,35 @@ function fakeRoom(overrides: Partial<CardRoom> = {}) {
       },
       removeUserContent: (id) => calls.push(`hide ${id}`),
     },
-    kickFromRoom: async (id, asMod) => {
-      calls.push(`kick ${id} ${asMod}`);
-      return ok;
-    },
-    inviteToStage: async (id, asMod) => {
-      calls.push(`invite ${id} ${asMod}`);
-    },
-    setSpotlight: async (id) => {
-      calls.push(`spotlight ${id}`);
+    stage: {
+      kickFromRoom: async (id, asMod) => {
+        calls.push(`kick ${id} ${asMod}`);
+        return ok;
+      },
+      inviteToStage: async (id, asMod) => {
+        calls.push(`invite ${id} ${asMod}`);
+      },
+      setSpotlight: async (id) => {
+        calls.push(`spotlight ${id}`);
+      },
+      commandGuestMedia: async (id, asMod, command) => {
+        calls.push(`command ${id} ${asMod} ${JSON.stringify(command)}`);
+        return ok;
+      },
+      askGuestMedia: async (id, kind) => {
+        calls.push(`ask ${id} ${kind}`);
+        return ok;
+      },
+      removeGuestFromStage: async (id, asMod) => {
+        calls.push(`drop ${id} ${asMod}`);
+        return ok;
+      },
+      ...stage,
     },
     leaveRoom: async () => {
       calls.push("leave");
     },
-    commandGuestMedia: async (id, asMod, command) => {
-      calls.push(`command ${id} ${asMod} ${JSON.stringify(command)}`);
-      return ok;
-    },
-    askGuestMedia: async (id, kind) => {
-      calls.push(`ask ${id} ${kind}`);
-      return ok;
-    },
-    removeGuestFromStage: async (id, asMod) => {
-      calls.push(`drop ${id} ${asMod}`);
-      return ok;
-    },
-    ...overrides,
+    ...rest,
   };
   return { room, calls };
 }
@@ -76,7 +85,7 @@ function fakeRoom(overrides: Partial<CardRoom> = {}) {
 function setUp(
   person: { userId: string; name?: string },
   options: {
-    readonly room?: Partial<CardRoom>;
+    readonly room?: RoomOverrides;
     readonly facts?: Partial<CardFacts>;
     readonly answers?: Partial<CardActionOptions>;
   } = {},
@@ -145,7 +154,7 @@ describe("carrying out the card's action", () => {
   it("does not block when the removal of kick-and-block fails", async () => {
     const t = setUp(
       { userId: "v1", name: "  Bo " },
-      { room: { kickFromRoom: async () => refused("not_allowed") } },
+      { room: { stage: { kickFromRoom: async () => refused("not_allowed") } } },
     );
     await t.run("kickAndBlock");
     expect(t.calls).toEqual(["confirm kickAndBlock"]);
@@ -162,7 +171,7 @@ describe("carrying out the card's action", () => {
   it("stays silent when a removal is already in flight", async () => {
     const t = setUp(
       { userId: "v1", name: "Bo" },
-      { room: { kickFromRoom: async () => refused("in_flight") } },
+      { room: { stage: { kickFromRoom: async () => refused("in_flight") } } },
     );
     await t.run("kickAndBlock");
     await t.run("kick");
@@ -241,7 +250,7 @@ describe("carrying out the card's action", () => {
   it("toasts a refused guest command with the command's text", async () => {
     const t = setUp(
       { userId: "g1" },
-      { room: { commandGuestMedia: async () => refused("not_allowed") } },
+      { room: { stage: { commandGuestMedia: async () => refused("not_allowed") } } },
     );
     await t.run("muteGuest");
     expect(t.toasts).toEqual(["You can't do that in this live."]);
@@ -262,8 +271,10 @@ describe("carrying out the card's action", () => {
       { userId: "v1" },
       {
         room: {
-          inviteToStage: async () => {
-            throw new StageCommandError("cooldown", { invite: true });
+          stage: {
+            inviteToStage: async () => {
+              throw new StageCommandError("cooldown", { invite: true });
+            },
           },
         },
       },

@@ -17,7 +17,9 @@ let sheetSerial = 0;
 export function RoomReservedSeats(props: {
   readonly roomId: string;
   readonly state: RoomStateApartFromChat;
-  readonly controller: Pick<LiveRoomController, "currentUserId" | "requestToJoinStage"> & {
+  readonly controller: Pick<LiveRoomController, "currentUserId"> & {
+    readonly stage: Pick<LiveRoomController["stage"], "requestToJoinStage">;
+  } & {
     readonly moderation: Pick<LiveRoomController["moderation"], "holdsPower">;
   };
   readonly children: ReactNode;
@@ -59,7 +61,7 @@ export function RoomReservedSeats(props: {
       }
       onTakeSeat={(slot) => {
         const toast = takeToaster();
-        void controller.requestToJoinStage(slot).then((text) => {
+        void controller.stage.requestToJoinStage(slot).then((text) => {
           if (text !== undefined && mounted.current) toast(text);
         });
       }}

@@ -7,10 +7,9 @@ import { seatOccupants } from "./seat_map_model";
 import { type SeatPickerSheetOptions, showSeatPickerSheet } from "./seat_picker_sheet";
 
 /** What the seat move needs of the room's controller. */
-export type SeatMoveRoom = Pick<
-  LiveRoomController,
-  "mounted" | "state" | "currentUserId" | "moveSeat"
->;
+export type SeatMoveRoom = Pick<LiveRoomController, "mounted" | "state" | "currentUserId"> & {
+  readonly stage: Pick<LiveRoomController["stage"], "moveSeat">;
+};
 
 export interface SeatPickerOptions {
   readonly controller: SeatMoveRoom;
@@ -57,7 +56,7 @@ export async function showSeatPicker(options: SeatPickerOptions): Promise<void> 
   if (seat === undefined || !options.mounted() || seated(controller, userId) === undefined) return;
   const toast = options.takeToaster();
   try {
-    await controller.moveSeat(userId, seat);
+    await controller.stage.moveSeat(userId, seat);
   } catch (error) {
     toast(friendlyErrorMessage(error));
   }

@@ -19,14 +19,13 @@ import styles from "./stage_tiles.module.css";
 /** What the stage asks of the room's controller. */
 export type RoomStageController = Pick<
   LiveRoomController,
-  | "currentUserId"
-  | "stageVideo"
-  | "requestToJoinStage"
-  | "mounted"
-  | "state"
-  | "moveSeat"
-  | "setSpotlight"
-> & { readonly moderation: Pick<LiveRoomController["moderation"], "canManageStage"> } & {
+  "currentUserId" | "stageVideo" | "mounted" | "state"
+> & {
+  readonly stage: Pick<
+    LiveRoomController["stage"],
+    "requestToJoinStage" | "moveSeat" | "setSpotlight"
+  >;
+} & { readonly moderation: Pick<LiveRoomController["moderation"], "canManageStage"> } & {
   readonly camera: Pick<
     LiveRoomController["camera"],
     "reportLocalTileSize" | "setLocalCameraCovered" | "cameraZoom"
@@ -100,7 +99,7 @@ export function RoomVideoStage({ state, room, controller, onScoreTap }: RoomVide
           canTakeSeat
             ? (slot) =>
                 taps === undefined
-                  ? void controller.requestToJoinStage(slot)
+                  ? void controller.stage.requestToJoinStage(slot)
                   : taps.onEmptySeatTap(slot)
             : undefined
         }

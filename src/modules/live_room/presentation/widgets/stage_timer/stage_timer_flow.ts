@@ -6,7 +6,9 @@ import type { StageTimerChoice } from "./stage_timer_choice";
 import { showStageTimerPicker } from "./stage_timer_picker";
 
 /** What the timer flow needs of the room's controller. */
-export type StageTimerRoom = Pick<LiveRoomController, "mounted" | "state" | "setStageTimer">;
+export type StageTimerRoom = Pick<LiveRoomController, "mounted" | "state"> & {
+  readonly stage: Pick<LiveRoomController["stage"], "setStageTimer">;
+};
 
 export interface StageTimerFlowHooks {
   /** Takes the toaster before the awaited call, so its toast shows even if the screen left. */
@@ -35,7 +37,7 @@ export async function sendStageTimer(
   if (seated(controller, userId) === undefined) return;
   const toast = hooks.takeToaster();
   try {
-    await controller.setStageTimer(userId, seconds, action);
+    await controller.stage.setStageTimer(userId, seconds, action);
   } catch (error) {
     toast(friendlyErrorMessage(error));
   }

@@ -42,8 +42,10 @@ function voiceStage(options: {
   wrap?: (stage: ReactNode) => ReactNode;
 }) {
   const seats = {
-    requestToJoinStage: vi.fn(async () => undefined),
-    moveSelfToSeat: vi.fn(async () => {}),
+    stage: {
+      requestToJoinStage: vi.fn(async () => undefined),
+      moveSelfToSeat: vi.fn(async () => {}),
+    },
     hostAudioWave: () => null,
     canListViewers: false,
     fetchViewers: async () => [],
@@ -95,7 +97,7 @@ describe("the voice stage", () => {
   ] as const)("sends a %s's empty-seat tap to %s with the slot", (mediaRole, command) => {
     const seats = voiceStage({ mediaRole, room: { audioLayout: "halo" } });
     fireEvent.click(within(screen.getByTestId("audio-seat-empty-2")).getByRole("button"));
-    expect(seats[command]).toHaveBeenCalledWith(2);
+    expect(seats.stage[command]).toHaveBeenCalledWith(2);
   });
 
   it.each([

@@ -21,11 +21,9 @@ import { AudioStage } from "./audio_stage";
 import styles from "./voice_stage.module.css";
 
 /** What the voice stage asks of the room's controller. */
-export type VoiceStageController = Pick<
-  LiveRoomController,
-  "requestToJoinStage" | "moveSelfToSeat"
-> &
-  NowReadingController;
+export type VoiceStageController = {
+  readonly stage: Pick<LiveRoomController["stage"], "requestToJoinStage" | "moveSelfToSeat">;
+} & NowReadingController;
 
 export interface VoiceStageProps {
   readonly state: Pick<
@@ -120,8 +118,8 @@ export function VoiceStage(props: VoiceStageProps) {
           guestSlotCount={room.guestSlotCount}
           canTakeSeat={seatAction !== "none"}
           onEmptySeatTap={(slot) => {
-            if (seatAction === "moveSelf") void controller.moveSelfToSeat(slot);
-            else if (seatAction === "requestSeat") void controller.requestToJoinStage(slot);
+            if (seatAction === "moveSelf") void controller.stage.moveSelfToSeat(slot);
+            else if (seatAction === "requestSeat") void controller.stage.requestToJoinStage(slot);
           }}
           onParticipantTap={onParticipantTap}
         />
