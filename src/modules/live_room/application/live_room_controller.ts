@@ -1,9 +1,8 @@
-import type { MediaEngine, RemoteAudioWave } from "@/modules/media_webrtc";
+import type { MediaEngine } from "@/modules/media_webrtc";
 import { Notifier } from "@/platform/providers";
 import type { LiveRoom } from "../domain/live_room";
 import { initialLiveRoomState, type LiveRoomState } from "../domain/live_room_state";
-import type { RoomViewer } from "../domain/room_viewer";
-import { followAppLifecycle, RoomAppLifecycle } from "./room_app_lifecycle";
+import { RoomAppLifecycle, type RoomAppLifecyclePart } from "./room_app_lifecycle";
 import type { RoomPlaybackPart } from "./room_audio_playback";
 import { RoomAudioRoute } from "./room_audio_route";
 import { RoomAway } from "./room_away";
@@ -25,9 +24,9 @@ import { RoomMediaWork } from "./room_media_work";
 import { RoomModeration, type RoomModerationPart } from "./room_moderation";
 import { RoomMonitor } from "./room_monitor";
 import type { RoomPorts } from "./room_ports";
-import { RoomPresence } from "./room_presence";
+import { RoomPresence, type RoomPresencePart } from "./room_presence";
 import type { RoomReactionsPart } from "./room_reactions";
-import { RoomReadingStage } from "./room_reading_stage";
+import { RoomReadingStage, type RoomReadingStagePart } from "./room_reading_stage";
 import { RoomSettings, type RoomSettingsPart } from "./room_settings";
 import { RoomSharedMedia, type RoomSharedMediaPart } from "./room_shared_media";
 
@@ -63,11 +62,8 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   readonly #ending: RoomEnding;
   readonly #join: RoomJoin;
   readonly #chatWork: RoomChatWork;
-  readonly #presence: RoomPresence;
-  readonly #appLifecycle: RoomAppLifecycle;
   /** The microphone, the camera, the media recovery and blocked playback. */
   readonly #localMedia: RoomMediaWork;
-  readonly #readingStage: RoomReadingStage;
   /** The user's chat lines, held comments and local notices. */
   readonly chat: RoomChatPart;
   /** The host's and moderators' changes of the room's details, look and switches. */
@@ -90,6 +86,12 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   readonly moderation: RoomModerationPart;
   /** Stage requests, invites, media asks, the host's commands, the own seat, the stage's shape. */
   readonly stage: RoomStagePart;
+  /** The room's presence: the go-live screen's newer copy, the entrance banners' level. */
+  readonly presence: RoomPresencePart;
+  /** The app's background and foreground, which its provider feeds from the app's lifecycle. */
+  readonly appLifecycle: RoomAppLifecyclePart;
+  /** What the now-reading stage reads: the host's voice and the viewer list. */
+  readonly readingStage: RoomReadingStagePart;
 
   constructor(ports: RoomPorts, setup: RoomSetup) {
     super(
@@ -161,7 +163,8 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     this.chat = roomChatPart(chat);
     this.gifts = chat.gifts;
     this.reactions = chat.reactions;
-    this.#presence = new RoomPresence(core, stage.commands);
+    const presence = new RoomPresence(core, stage.commands);
+    this.presence = presence;
     const moderation = new RoomModeration(core, stage.powers, {
       resyncStage,
       sendChatMute: (userId, asModerator, minutes, muted) =>
@@ -173,7 +176,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       moderatorRoleInDoubt: () => stage.onModeratorRoleInDoubt?.(),
     });
     this.moderation = moderation;
-    this.#appLifecycle = new RoomAppLifecycle(core, {
+    const appLifecycle = new RoomAppLifecycle(core, {
       resyncStage,
       liftEndedChatMute: () => chat.mutes.liftEndedChatMute(),
       runOwedCameraRestore: () => localMedia.runOwedCameraRestore(),
@@ -187,6 +190,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
           );
       },
     });
+    this.appLifecycle = appLifecycle;
     const broadcast = new LiveRoomBroadcastController(core);
     this.broadcast = broadcast;
     core.ports.scope.add(() => broadcast.dispose());
@@ -207,7 +211,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
         media: this.#localMedia,
         stage: this.#stage.events,
         social: this.#stage.social,
-        presence: this.#presence,
+        presence,
         away,
         audioRoute,
         moderation,
@@ -226,7 +230,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       throwIfModeratorRefused: (room, error) => moderation.throwIfModeratorRefused(room, error),
       queueAutoAccept: (request) => stage.events.queueAutoAccept(request),
     });
-    this.#readingStage = new RoomReadingStage(core);
+    this.readingStage = new RoomReadingStage(core);
   }
 
   get roomId(): string {
@@ -289,34 +293,9 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     }
   }
 
-  // ---- room updates, ending, the app's lifecycle and moderation ----
-
-  /** The go-live screen's newer copy of this room; a room of another id is ignored. */
-  updateRoomSnapshot(room: LiveRoom): void {
-    this.#presence.updateRoomSnapshot(room);
-  }
-
-  /** The level from which an entrance gets a banner. */
-  get entranceFlyInMinLevel(): number {
-    return this.#presence.entranceFlyInMinLevel;
-  }
-
   /** The host ends the live; a refusal of the server reaches the caller and changes nothing. */
   endRoomNow(): Promise<void> {
     return this.#ending.endRoomNow();
-  }
-
-  setAppInBackground(inBackground: boolean): void {
-    this.#appLifecycle.setAppInBackground(inBackground);
-  }
-
-  resumeHostFromBackground(): void {
-    this.#appLifecycle.resumeHostFromBackground();
-  }
-
-  /** Feeds the background and foreground hooks from `lifecycle`; the answer stops it. */
-  followAppLifecycle(lifecycle: Parameters<typeof followAppLifecycle>[0]): () => void {
-    return followAppLifecycle(lifecycle, this);
   }
 
   // ---- the stage's video ----
@@ -324,22 +303,5 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   /** The engine's video for the stage; read it again on every change of `revision`. */
   get stageVideo(): RoomStageVideo {
     return this.#core.ports.media;
-  }
-
-  // ---- the now-reading stage ----
-
-  /** The host's received voice for the waveform; read it again on every stage `revision`. */
-  hostAudioWave(): RemoteAudioWave | null {
-    return this.#readingStage.hostAudioWave();
-  }
-
-  /** Whether the room's viewer list is the user's to see (public, or the user's own room). */
-  get canListViewers(): boolean {
-    return this.#readingStage.canListViewers();
-  }
-
-  /** The room's viewer list; refused when it is not the user's to see. */
-  fetchViewers(): Promise<RoomViewer[]> {
-    return this.#readingStage.fetchViewers();
   }
 }

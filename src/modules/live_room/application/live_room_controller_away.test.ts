@@ -13,9 +13,9 @@ const micCalls = (h: Harness) =>
   h.media.calls.filter((c) => c === "enableMic" || c === "disableMic");
 
 async function awayAndBack(h: Harness): Promise<void> {
-  h.controller.setAppInBackground(true);
+  h.controller.appLifecycle.setAppInBackground(true);
   await vi.advanceTimersByTimeAsync(0);
-  h.controller.setAppInBackground(false);
+  h.controller.appLifecycle.setAppInBackground(false);
   await vi.advanceTimersByTimeAsync(0);
 }
 
@@ -53,10 +53,10 @@ describe("away in the background", () => {
     const h = await inRoom("host_1");
     await h.controller.mic.setMic(true);
     await until(() => h.controller.state.isMicEnabled, "the open mic");
-    h.controller.setAppInBackground(true);
+    h.controller.appLifecycle.setAppInBackground(true);
     await until(() => !h.controller.state.isMicEnabled, "the muted mic");
     expect(h.media.calls.at(-1)).toBe("disableMic");
-    h.controller.setAppInBackground(false);
+    h.controller.appLifecycle.setAppInBackground(false);
     await until(() => h.controller.state.isMicEnabled, "the mic back");
     expect(h.media.calls).toContain("enableMic");
     expect(awaySent(h)).toEqual([true, false]);
@@ -68,7 +68,7 @@ describe("coming back from away", () => {
     const h = await inRoom("host_1");
     await h.controller.mic.setMic(true);
     await until(() => h.controller.state.isMicEnabled, "the open mic");
-    h.controller.setAppInBackground(true);
+    h.controller.appLifecycle.setAppInBackground(true);
     await until(() => !h.controller.state.isMicEnabled, "the muted mic");
     return h;
   }
@@ -79,7 +79,7 @@ describe("coming back from away", () => {
       const h = await awayWithOpenMic();
       const before = h.controller.state.micAlert?.seq ?? 0;
       h.media.micFailure = failure;
-      h.controller.setAppInBackground(false);
+      h.controller.appLifecycle.setAppInBackground(false);
       await until(() => h.controller.state.micAlert !== undefined, "the mic alert");
       expect(h.controller.state.micAlert).toEqual({ kind: failure, seq: before + 1 });
       expect(h.controller.state.isMicEnabled).toBe(false);
@@ -88,7 +88,7 @@ describe("coming back from away", () => {
 
   it("raises no alert when the mic opens again", async () => {
     const h = await awayWithOpenMic();
-    h.controller.setAppInBackground(false);
+    h.controller.appLifecycle.setAppInBackground(false);
     await until(() => h.controller.state.isMicEnabled, "the mic back");
     expect(h.controller.state.micAlert).toBeUndefined();
   });
@@ -108,7 +108,7 @@ describe("coming back from away", () => {
     // The engine restored a reconnected session while the app was away.
     h.media.callbacks?.onReconnectRestoreSettled();
     expect(settles()).toBe(before);
-    h.controller.setAppInBackground(false);
+    h.controller.appLifecycle.setAppInBackground(false);
     await until(() => settles() === before + 1, "the settle owed to the return");
     await until(() => h.controller.state.isMicEnabled, "the mic back");
   });
@@ -120,7 +120,7 @@ describe("coming back from away", () => {
     h.signaling.reconnect();
     await until(() => awaySent(h).length === 2, "the flag sent again");
     expect(awaySent(h)).toEqual([true, true]);
-    h.controller.setAppInBackground(false);
+    h.controller.appLifecycle.setAppInBackground(false);
     await until(() => awaySent(h).length === 3, "the return");
     expect(awaySent(h).at(-1)).toBe(false);
   });

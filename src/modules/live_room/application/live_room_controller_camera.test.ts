@@ -405,11 +405,11 @@ describe("the camera after a screen share, through the room", () => {
   it("a share that ends while the app is away leaves the restore owed until the app is back", async () => {
     const h = await inRoom("host_1");
     expect(await h.controller.sharedMedia.startScreenShare()).toBe(true);
-    h.controller.setAppInBackground(true);
+    h.controller.appLifecycle.setAppInBackground(true);
     await h.controller.sharedMedia.stopScreenShare();
     expect(h.controller.state.isCameraEnabled).toBe(false);
     expect(h.logged("screenShare", "camera restore waits for return")).toHaveLength(1);
-    h.controller.setAppInBackground(false);
+    h.controller.appLifecycle.setAppInBackground(false);
     await untilHolds(() => h.controller.state.isCameraEnabled, "the camera back");
     expect(h.media.isCameraEnabled).toBe(true);
   });

@@ -223,7 +223,7 @@ describe("the app's lifecycle", () => {
   it("notes the host's media on the return and changes nothing", async () => {
     const h = await joined({ userId: "host_1" });
     const before = h.controller.state;
-    h.controller.resumeHostFromBackground();
+    h.controller.appLifecycle.resumeHostFromBackground();
     expect(h.controller.state).toBe(before);
     expect(h.logged("lifecycle", "resumeHostFromBackground")).toEqual([
       { mediaRole: "host", pausedByLifecycle: false, cameraEnabled: before.isCameraEnabled },

@@ -143,7 +143,7 @@ describe("liveRoomControllerProvider", () => {
       gifterLevelConfigProvider.overrideWithValue(ladder as GifterLevelConfig),
     ]);
     expect(
-      container.read(liveRoomControllerProvider("room_1").notifier).entranceFlyInMinLevel,
+      container.read(liveRoomControllerProvider("room_1").notifier).presence.entranceFlyInMinLevel,
     ).toBe(8);
     container.dispose();
   });

@@ -74,8 +74,8 @@ describe("the stage resync after a join", () => {
     expect(state.stageTimerActions.get("ana")).toBe("mute");
 
     // The same follow in a later snapshot is not counted again, and an empty top list keeps it.
-    h.controller.setAppInBackground(true);
-    h.controller.setAppInBackground(false);
+    h.controller.appLifecycle.setAppInBackground(true);
+    h.controller.appLifecycle.setAppInBackground(false);
     await until(() => fetches(h) === 2, "the return's resync");
     await vi.advanceTimersByTimeAsync(0);
     expect(h.controller.state.followBonus.get("ana")).toBe(4);
@@ -104,8 +104,8 @@ describe("the stage resync after a join", () => {
       await held.promise;
       return snapshot({ giftTotals: new Map([["ana", 5]]) });
     };
-    h.controller.setAppInBackground(true);
-    h.controller.setAppInBackground(false);
+    h.controller.appLifecycle.setAppInBackground(true);
+    h.controller.appLifecycle.setAppInBackground(false);
     await until(() => fetches(h) === 2, "the second fetch");
     await h.controller.leaveRoom();
     held.release();
@@ -187,8 +187,8 @@ describe("the user's own seat", () => {
   it("stays seated when the same snapshot comes without a reconnect", async () => {
     const h = await asGuest();
     const before = fetches(h);
-    h.controller.setAppInBackground(true);
-    h.controller.setAppInBackground(false);
+    h.controller.appLifecycle.setAppInBackground(true);
+    h.controller.appLifecycle.setAppInBackground(false);
     await until(() => fetches(h) > before, "the return's resync");
     await vi.advanceTimersByTimeAsync(0);
     expect(h.controller.state.mediaRole).toBe("guest");
@@ -235,8 +235,8 @@ describe("a stage snapshot that was asked for before a guest went live", () => {
     const h = await inRoom("host_1", snapshot({ participants: [loadingAna] }));
     const held = gate<StageSnapshot>();
     h.rest.stage = () => held.promise;
-    h.controller.setAppInBackground(true);
-    h.controller.setAppInBackground(false);
+    h.controller.appLifecycle.setAppInBackground(true);
+    h.controller.appLifecycle.setAppInBackground(false);
     await until(() => fetches(h) === 2, "the return's resync");
     h.signaling.emit("stage:participant_update", {
       roomId: "room_1",

@@ -114,10 +114,10 @@ describe("the host's request bell", () => {
     const h = await inRoom("host_1");
     requestFrom(h, "ana");
     await until(() => rings(h) === 1, "the first ring");
-    h.controller.setAppInBackground(true);
+    h.controller.appLifecycle.setAppInBackground(true);
     await vi.advanceTimersByTimeAsync(12_000);
     expect(rings(h)).toBe(1);
-    h.controller.setAppInBackground(false);
+    h.controller.appLifecycle.setAppInBackground(false);
     expect(rings(h)).toBe(2);
   });
 

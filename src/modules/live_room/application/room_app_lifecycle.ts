@@ -17,6 +17,12 @@ export interface AppLifecycleDeps {
 }
 
 /** The room's two hooks on the app's lifecycle. */
+/** The app's background and foreground as they reach the room. */
+export type RoomAppLifecyclePart = Pick<
+  RoomAppLifecycle,
+  "setAppInBackground" | "resumeHostFromBackground"
+>;
+
 export class RoomAppLifecycle {
   constructor(
     private readonly core: RoomCore,

@@ -46,9 +46,11 @@ function voiceStage(options: {
       requestToJoinStage: vi.fn(async () => undefined),
       moveSelfToSeat: vi.fn(async () => {}),
     },
-    hostAudioWave: () => null,
-    canListViewers: false,
-    fetchViewers: async () => [],
+    readingStage: {
+      hostAudioWave: () => null,
+      canListViewers: false,
+      fetchViewers: async () => [],
+    },
     stageVideo: { revision: new ObservableValue(0) },
   };
   const container = createContainer({
