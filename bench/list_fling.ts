@@ -78,15 +78,17 @@ export function shownFrameFigures(events: readonly TraceEvent[]): {
 }
 
 // In the page: at each scroll position the page learns of (before its rows follow), how much of
-// the view its rows left uncovered, and the intervals of its own frames. A string, so the
+// the view its rows left uncovered (for a list whose rows come and go as it scrolls, placed by
+// "data-index" and a translateY), and the intervals of its own frames. A string, so the
 // bench's compiler adds no helpers the page lacks.
-const watchInPage = (scroller: string) => `(() => {
+const watchInPage = (scroller: string, virtualRows: boolean) => `(() => {
   const scroller = ${scroller};
   const watch = { gaps: [], positions: 0, frames: [], done: false };
   window.__flingWatch = watch;
   const onScroll = (event) => {
     if (event.target !== scroller) return;
     watch.positions++;
+    if (!${virtualRows}) return;
     const top = scroller.scrollTop;
     const bottom = Math.min(top + scroller.clientHeight, scroller.scrollHeight);
     let from = Infinity;
@@ -119,14 +121,21 @@ const watchInPage = (scroller: string) => `(() => {
 
 /**
  * Flings the list at `scroller` (in-page expression) down by `distancePx` at `speedPxPerS` from
- * the point `at`, as wheel input through the browser, and reads what the screen showed.
+ * the point `at`, as wheel input through the browser, and reads what the screen showed. With
+ * `virtualRows` false (a list whose items all stay in the document) no gaps are looked for.
  */
 export async function flingList(
   page: Page,
   cdp: CDPSession,
   scroller: string,
-  options: { distancePx: number; speedPxPerS: number; at: { x: number; y: number } },
+  options: {
+    distancePx: number;
+    speedPxPerS: number;
+    at: { x: number; y: number };
+    virtualRows?: boolean;
+  },
 ): Promise<FlingFigures> {
+  const { virtualRows = true, ...gesture } = options;
   const events: TraceEvent[] = [];
   // The protocol types trace events as string maps; these are the fields read here.
   const collect = (data: { value: object[] }) => {
@@ -136,15 +145,15 @@ export async function flingList(
   const complete = new Promise<void>((resolve) =>
     cdp.once("Tracing.tracingComplete", () => resolve()),
   );
-  await page.evaluate(watchInPage(scroller));
+  await page.evaluate(watchInPage(scroller, virtualRows));
   await cdp.send("Tracing.start", {
     categories: "cc,benchmark,disabled-by-default-devtools.timeline.frame",
     transferMode: "ReportEvents",
   });
   await cdp.send("Input.synthesizeScrollGesture", {
-    ...options.at,
-    yDistance: -options.distancePx,
-    speed: options.speedPxPerS,
+    ...gesture.at,
+    yDistance: -gesture.distancePx,
+    speed: gesture.speedPxPerS,
     gestureSourceType: "mouse",
   });
   await cdp.send("Tracing.end");
@@ -155,7 +164,7 @@ export async function flingList(
   );
   const { intervals, shown, dropped } = shownFrameFigures(events);
   return {
-    ...options,
+    ...gesture,
     shownFrameP95Ms: percentile(intervals, 0.95),
     shownFrameMedianMs: percentile(intervals, 0.5),
     shownFrames: shown,

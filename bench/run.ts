@@ -1,6 +1,7 @@
 import { stopWorkerResources } from "../e2e/support/worker_resources";
 import { benchCameraEffectsPass, printCameraEffectsPass } from "./camera_effects_pass";
 import { measureFirstScreens, phoneProfile, printFirstScreens } from "./first_screen";
+import { measureLiveTab, printLiveTab } from "./live_tab";
 import { measureLongFollowList, printLongFollowList } from "./long_follow_list";
 import { benchMediaStatsTick } from "./media_stats_tick";
 import { benchRealtimeEventDispatch } from "./realtime_event_dispatch";
@@ -24,6 +25,7 @@ console.log(
 
 await benchMediaStatsTick();
 printFirstScreens(await measureFirstScreens(loads), loads);
+printLiveTab(await measureLiveTab(loads), phoneProfile);
 printLongFollowList(await measureLongFollowList(longListRows), phoneProfile);
 printCameraEffectsPass(await benchCameraEffectsPass());
 // The follow list leaves the shared browser of the browser-test support open; without this the

@@ -21,5 +21,7 @@ export interface DevContext {
   sockets: DevSockets | null;
   /** The latest API requests answered (a bounded log), in order (for tests). */
   readonly requests: RecordedRequest[];
+  /** The largest media file an upload may carry. */
+  readonly uploadLimitBytes: number;
   readonly log: (line: string) => void;
 }

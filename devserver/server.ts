@@ -1,13 +1,22 @@
+import { readFile } from "node:fs/promises";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { OtpService } from "./auth/otp_service";
 import { TokenService } from "./auth/token_service";
 import type { DevContext, RecordedRequest } from "./dev_context";
 import { DevHttpError, DevRouter, type HttpMethod } from "./http/dev_router";
+import {
+  formBoundary,
+  type MultipartForm,
+  megabytes,
+  parseMultipartForm,
+} from "./http/multipart_form";
 import { parseRequestUrl } from "./http/request_url";
-import { serveSeedMedia } from "./http/seed_media";
+import { serveMediaBytes, serveSeedMedia } from "./http/seed_media";
 import { DevMedia } from "./media/dev_media";
 import type { RunningLiveKit } from "./media/livekit_server";
+import { libraryFilesOf, uploadsPrefix } from "./media_library/library_files";
+import { closePosts, postsOf } from "./posts/posts_of";
 import { ChargeRefusal } from "./rooms/room_gifts";
 import { RoomRefusal } from "./rooms/room_records";
 import { roomsOf } from "./rooms/rooms_of";
@@ -31,6 +40,8 @@ export interface DevServerOptions {
   readonly liveKitBinary?: string | null;
   /** A media server that outlives this stand-in, asked for on the first grant (see DevMedia). */
   readonly liveKit?: () => Promise<RunningLiveKit>;
+  /** The largest media file an upload may carry; 64 MiB unless told. */
+  readonly uploadLimitBytes?: number;
 }
 
 export interface DevServer {
@@ -41,6 +52,8 @@ export interface DevServer {
 }
 
 const maxBodyBytes = 1_000_000;
+/** What an upload form may carry besides its media file: text fields, a cover and a sound. */
+const uploadExtraBytes = 16 * 1024 * 1024;
 /** The request log keeps the latest answers only, so a long-running stand-in stays small. */
 export const maxRecordedRequests = 5_000;
 /** Sent with every call to "/api/__dev/...": a page cannot add it without a preflight. */
@@ -58,7 +71,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     log(`sign-in code for ${email}: ${code}`),
   );
   const media = new DevMedia(log, options.liveKitBinary, options.liveKit);
-  const context: DevContext = { store, tokens, otp, media, sockets: null, requests: [], log };
+  const context: DevContext = {
+    store,
+    tokens,
+    otp,
+    media,
+    sockets: null,
+    requests: [],
+    log,
+    uploadLimitBytes: options.uploadLimitBytes ?? 64 * 1024 * 1024,
+  };
   const router = new DevRouter();
   for (const register of routeRegistrars) register(router, context);
 
@@ -71,8 +93,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     const path = url.pathname;
+    if (path.startsWith(uploadsPrefix) && (req.method === "GET" || req.method === "HEAD")) {
+      void serveUpload(context, path.slice(uploadsPrefix.length), req, res);
+      return;
+    }
     if (path.startsWith("/api/media/") && (req.method === "GET" || req.method === "HEAD")) {
-      void serveSeedMedia(path.slice("/api/media/".length), res, req);
+      void serveMedia(context, path.slice("/api/media/".length), req, res);
       return;
     }
     if (path === "/api" || path.startsWith("/api/")) {
@@ -102,10 +128,31 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     close: async () => {
       await context.sockets?.io.close();
       await media.close();
+      closePosts(context);
       server.closeAllConnections();
+      libraryFilesOf(context).close();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };
+}
+
+/** "/api/media/<name>": a new post's file when this server keeps one by that name, else a seed. */
+async function serveMedia(
+  ctx: DevContext,
+  name: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const upload = postsOf(ctx).uploaded(name);
+  if (upload === undefined) {
+    await serveSeedMedia(name, res, req);
+    return;
+  }
+  try {
+    serveMediaBytes(await readFile(upload.path), upload.contentType, res, req);
+  } catch {
+    res.writeHead(404, { "content-type": "text/plain" }).end("Not found");
+  }
 }
 
 async function handleApi(
@@ -119,6 +166,8 @@ async function handleApi(
   const method = (req.method ?? "GET").toUpperCase();
   const send = (status: number, body: unknown) => {
     recordRequest(ctx.requests, { method, path, status });
+    // A sender that went away (a cancelled upload) is answered no more.
+    if (res.destroyed) return;
     res.writeHead(status, { "content-type": "application/json; charset=utf-8" });
     res.end(body === undefined ? "" : JSON.stringify(body));
   };
@@ -143,7 +192,12 @@ async function handleApi(
     if (route.options.auth && !userId) {
       throw new DevHttpError(401, bearer ? "Invalid or expired token" : "Missing bearer token");
     }
-    const body = await readJsonBody(req, req.headers["content-type"]);
+    const upload = route.options.upload === true;
+    const form = upload ? await readForm(req, ctx.uploadLimitBytes + uploadExtraBytes) : undefined;
+    const body =
+      upload || route.options.streamedBody
+        ? {}
+        : await readJsonBody(req, req.headers["content-type"]);
     const result = await route.handler({
       method: method as HttpMethod,
       path,
@@ -153,7 +207,16 @@ async function handleApi(
       headers: req.headers,
       userId,
       fromLoopback,
+      ...(form === undefined ? {} : { form }),
+      raw: req,
     });
+    if (result.raw) {
+      recordRequest(ctx.requests, { method, path, status: result.status ?? 200 });
+      if (res.destroyed) return;
+      res.writeHead(result.status ?? 200, { "content-type": result.raw.contentType });
+      res.end(result.raw.bytes);
+      return;
+    }
     send(result.status ?? 200, result.body ?? {});
   } catch (error) {
     if (error instanceof DevHttpError) {
@@ -166,6 +229,21 @@ async function handleApi(
       send(500, { message: "Internal server error" });
     }
   }
+}
+
+/** An uploaded library file by its stored name, or 404. */
+async function serveUpload(
+  ctx: DevContext,
+  name: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const stored = await libraryFilesOf(ctx).read(name);
+  if (stored === undefined) {
+    res.writeHead(404, { "content-type": "text/plain" }).end("Not found");
+    return;
+  }
+  serveMediaBytes(stored.bytes, stored.contentType, res, req);
 }
 
 /** The HTTP status of a room refusal answered to a REST call. */
@@ -211,6 +289,25 @@ async function readJsonBody(
   } catch {
     throw new DevHttpError(400, "Malformed JSON body");
   }
+}
+
+/**
+ * A whole multipart form of at most `maxBytes`. A larger body is read to its end without being
+ * kept, so the sender hears the 413 rather than a cut connection.
+ */
+async function readForm(req: IncomingMessage, maxBytes: number): Promise<MultipartForm> {
+  const boundary = formBoundary(req.headers["content-type"]);
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size <= maxBytes) chunks.push(chunk as Buffer);
+  }
+  if (boundary === undefined) throw new DevHttpError(415, "Send the body as multipart/form-data");
+  if (size > maxBytes) {
+    throw new DevHttpError(413, `The upload is too large (at most ${megabytes(maxBytes)} MB)`);
+  }
+  return parseMultipartForm(Buffer.concat(chunks), boundary);
 }
 
 /** "application/json" from "Application/JSON; charset=utf-8"; "" when absent. */

@@ -52,7 +52,8 @@ describe("walking the Live tab, going live, the summary, the moderators and the 
       // The Live tab: the own room on top, then the other rooms, each shown once.
       const tab = await openLiveTab(phone);
       await tab.getByTestId("own-live-room").waitFor();
-      await tab.getByTestId("room-tile-room_dana").waitFor();
+      const all = tab.getByTestId("live-filter-page-all");
+      await all.getByTestId("room-tile-room_dana").waitFor();
       expect(await tab.getByTestId("room-tile-room_chen").count()).toBe(0);
       await settled(phone);
       await harness().screenshot(phone, `live_walk_tab_${theme}`);
@@ -68,8 +69,7 @@ describe("walking the Live tab, going live, the summary, the moderators and the 
       await tab.getByTestId("own-live-room").waitFor();
 
       // Two rooms to a row on a phone.
-      const firstRow = await tab
-        .getByTestId("live-discovery-public")
+      const firstRow = await all
         .locator('[data-testid^="room-tile-"]')
         .evaluateAll((els) =>
           els.slice(0, 3).map((el) => Math.round(el.getBoundingClientRect().top)),
@@ -78,7 +78,7 @@ describe("walking the Live tab, going live, the summary, the moderators and the 
       expect(firstRow[2]).toBeGreaterThan(firstRow[0] ?? 0);
 
       // A finger drawn up the tab moves it, and the wheel reaches the last room.
-      const tiles = tab.locator('[data-testid^="room-tile-"]');
+      const tiles = all.locator('[data-testid^="room-tile-"]');
       const last = tiles.last();
       const topOf = () => tiles.first().evaluate((el) => el.getBoundingClientRect().top);
       const before = await topOf();
@@ -193,12 +193,12 @@ describe("walking the Live tab, going live, the summary, the moderators and the 
     const wide = await harness().phone({ theme: "light", viewport: { width: 1280, height: 800 } });
     await signIn(harness(), wide, "ada@example.com");
     const tab = await openLiveTab(wide, true);
-    await tab.getByTestId("room-tile-room_dana").waitFor();
+    const all = tab.getByTestId("live-filter-page-all");
+    await all.getByTestId("room-tile-room_dana").waitFor();
     await settled(wide);
     await harness().screenshot(wide, "live_walk_tab_wide_light");
     // Four rooms to a row on a wide window: the first four share a top, the fifth starts a row.
-    const tops = await tab
-      .getByTestId("live-discovery-public")
+    const tops = await all
       .locator('[data-testid^="room-tile-"]')
       .evaluateAll((els) =>
         els.slice(0, 5).map((el) => Math.round(el.getBoundingClientRect().top)),

@@ -83,8 +83,9 @@ describe.skipIf(!haveLiveKit)("the now-reading stage of a reading room", () => {
       selector: "[data-testid='now-reading-block']",
     });
 
-    // Tab reaches the listeners, named by the count, with the focus ring drawn.
-    const listeners = viewer.getByRole("button", { name: "242 listening" });
+    // Tab reaches the listeners, named by the count the server last told (the seeded room's
+    // figure until someone arrives or leaves), with the focus ring drawn.
+    const listeners = viewer.getByRole("button", { name: /^\d+ listening$/ });
     expect(await tabTo(viewer, listeners, 30)).toBe(true);
 
     // On a wide screen the stage keeps its column width beside the chat.

@@ -146,6 +146,46 @@ describe.skipIf(!haveLiveKit)("a broadcast from the host's library, as the viewe
     await expect.poll(() => shownVideoWidth(host, "stage-tile-u_quinn")).toBeGreaterThan(0);
   });
 
+  it("lists the library with its sizes, and plays a stored playlist in its play order", async () => {
+    const listing = host.waitForResponse(
+      (r) => new URL(r.url()).pathname === "/api/media-library" && r.request().method() === "GET",
+    );
+    await host.getByTestId("composerAction-more").tap();
+    await host.getByTestId("room-tools-play-media").tap();
+    const { assets } = (await (await listing).json()) as {
+      assets: { title: string; sizeBytes: number }[];
+    };
+    expect(assets.map((a) => a.title)).toEqual([
+      "Sunset warm-up",
+      "Evening tone",
+      "Tonight's board",
+    ]);
+    expect(assets.every((a) => a.sizeBytes > 0)).toBe(true);
+    const picker = host.getByTestId("media-picker");
+    for (const { title } of assets) await picker.getByRole("button", { name: title }).waitFor();
+    await settled(host);
+    await harness().screenshot(host, "room_media_picker_library_host");
+    await host.keyboard.press("Escape");
+    await picker.waitFor({ state: "detached" });
+
+    // The stand-in's audio playlist, shuffled by a seed: its one item plays to the viewer.
+    const started = await host.evaluate(
+      ({ room }) =>
+        (
+          window as unknown as {
+            __zvzRoomLab: {
+              startPlaylist(r: string, p: string, o: object): Promise<boolean>;
+            };
+          }
+        ).__zvzRoomLab.startPlaylist(room, "pl_quinn_tones", { shuffle: true, seed: 7 }),
+      { room: roomId },
+    );
+    expect(started).toBe(true);
+    await viewer.getByTestId("broadcast-audio").getByText("Evening tone").waitFor();
+    await expect.poll(() => playerFacts(viewer)).toMatchObject({ kind: "audio", playing: true });
+    await stopFromHost(host, viewer);
+  });
+
   it("shows the host's audio item as its card with the title, and clears it on stop", async () => {
     // The picker by keyboard: Tab reaches a tile with a visible focus, Escape closes it.
     await host.getByTestId("composerAction-more").tap();

@@ -76,6 +76,41 @@ describe.skipIf(!haveLiveKit)("gifting from the room screen", () => {
     await gifters.waitFor({ state: "detached" });
   });
 
+  it("brings back a gift sent while a viewer was cut off, as its line in the chat", async () => {
+    const sender = await harness().phone();
+    await openRoom(sender, "ada@example.com", "room_dana");
+    const viewer = await harness().phone();
+    // The viewer's sockets pass through here, so the test can cut them and keep them down.
+    let cut = false;
+    const links: { close(): Promise<void> }[] = [];
+    await viewer.routeWebSocket(/\/socket\.io\//, (page) => {
+      if (cut) {
+        void page.close();
+        return;
+      }
+      const server = page.connectToServer();
+      links.push(page, server);
+    });
+    await openRoom(viewer, "ines@example.com", "room_dana");
+    const before = await adaRoseLines(viewer).count();
+
+    cut = true;
+    await Promise.all(links.splice(0).map((link) => link.close().catch(() => undefined)));
+    await openPanelCoins(sender);
+    const panel = sender.getByTestId("gift-panel");
+    await panel.getByTestId("gift-tile-rose").getByRole("button", { name: /Rose/ }).tap();
+    await panel.getByTestId("gift-send-rose").tap();
+    await panel.waitFor({ state: "detached" });
+    await expect.poll(() => adaRoseLines(sender).count()).toBeGreaterThan(0);
+    // Nothing reaches the cut-off viewer.
+    expect(await adaRoseLines(viewer).count()).toBe(before);
+
+    cut = false;
+    await expect.poll(() => adaRoseLines(viewer).count(), { timeout: 30_000 }).toBe(before + 1);
+    await settled(viewer);
+    await harness().screenshot(viewer, "room_gift_line_after_reconnect");
+  });
+
   it("gives a viewer's card of the host a gift button that opens the panel for the host", async () => {
     const page = await harness().phone({ theme: "dark" });
     await openRoom(page, "bruno@example.com", "room_dana");

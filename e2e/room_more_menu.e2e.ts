@@ -1,42 +1,23 @@
-import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { roomsOf } from "../devserver/rooms/rooms_of";
 import { reportsOf } from "../devserver/routes/report_routes";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
-import { centreOf, longPress, touchscreenOf } from "./support/touch";
+import { hostComments, openRoomScreen, roomComposer } from "./support/room_screen";
+import { pressUntil } from "./support/touch";
 
 const haveLiveKit = liveKitForTests("room more menu test");
 const harness = mediaLabHarness({ autoplay: true });
 
-async function openRoom(page: Page, email: string, room: string) {
-  await signIn(harness(), page, email);
-  await page.goto(`/live/${room}`);
-  await page.getByTestId("room-composer").waitFor();
-}
-
-/** Holds a finger on the element until `until` shows, then lifts it. */
-async function pressUntil(page: Page, target: Locator, until: () => Promise<unknown>) {
-  const at = await centreOf(target);
-  await longPress(await touchscreenOf(page), at, until);
-}
-
 describe.skipIf(!haveLiveKit)("the room's comment actions, viewers and menu", () => {
   it("a viewer reports the host's comment; the host opens the room tools", async () => {
     const host = await harness().phone({ theme: "dark" });
-    await openRoom(host, "chen@example.com", "room_chen");
+    await openRoomScreen(harness(), host, "chen@example.com", "room_chen", roomComposer);
     const viewer = await harness().phone({ theme: "dark" });
-    await openRoom(viewer, "ada@example.com", "room_chen");
+    await openRoomScreen(harness(), viewer, "ada@example.com", "room_chen", roomComposer);
 
     // Chen opens the comment field from the host bar and writes to the room.
-    await host.getByTestId("hostBar").getByRole("button", { name: "Comment" }).tap();
-    await host.getByTestId("composer-field").tap();
-    await host.keyboard.type("Welcome, everyone!");
-    await host.keyboard.press("Tab");
-    await host.keyboard.press("Enter");
-    const line = viewer.getByTestId("chat-comment").filter({ hasText: "Welcome, everyone!" });
-    await line.waitFor();
+    const line = await hostComments(host, viewer, "Welcome, everyone!");
     const messageId = await line.getAttribute("data-message-id");
     expect(messageId).toBeTruthy();
 
@@ -53,14 +34,14 @@ describe.skipIf(!haveLiveKit)("the room's comment actions, viewers and menu", ()
     await page.waitFor();
     expect(await page.getAttribute("data-content-id")).toBe(messageId);
     expect(await page.getAttribute("data-content-type")).toBe("live_message");
-    expect(await page.getAttribute("data-user-id")).toBe("u_chen");
+    expect(await page.getAttribute("data-target-id")).toBe("u_chen");
     expect(new URL(viewer.url()).searchParams.get("contentId")).toBe(messageId);
     await viewer.getByText("Why are you reporting this comment?").waitFor();
     await settled(viewer);
     await harness().screenshot(viewer, "room_report_comment_dark");
 
     // Ada picks a reason and sends it; the stand-in holds the report and she is back in the room.
-    await viewer.getByText("Spam", { exact: true }).tap();
+    await viewer.getByText("Spam or scam", { exact: true }).tap();
     await viewer.getByTestId("report-send").tap();
     await page.waitFor({ state: "detached" });
     await viewer.getByTestId("room-composer").waitFor();
@@ -69,7 +50,7 @@ describe.skipIf(!haveLiveKit)("the room's comment actions, viewers and menu", ()
       "u_chen",
       "live_message",
       messageId,
-      "Spam",
+      "spam_scam",
     ]);
 
     // Chen's "Room controls" opens the room tools, with the host's own rows.
@@ -104,7 +85,7 @@ describe.skipIf(!haveLiveKit)("the room's comment actions, viewers and menu", ()
 
   it("the host's Co-host opens the invite sheet with another live host; Escape closes it", async () => {
     const host = await harness().phone({ theme: "dark" });
-    await openRoom(host, "dana@example.com", "room_dana");
+    await openRoomScreen(harness(), host, "dana@example.com", "room_dana", roomComposer);
     await host.getByTestId("hostBar").getByRole("button", { name: "Co-host" }).tap();
     const sheet = host.getByTestId("pk-invite-sheet");
     await sheet.waitFor();
@@ -125,7 +106,7 @@ describe.skipIf(!haveLiveKit)("the room's comment actions, viewers and menu", ()
   });
   it("the host of a private room invites Bruno from the room tools, and Bruno can then enter", async () => {
     const host = await harness().phone({ theme: "light" });
-    await openRoom(host, "yusuf@example.com", "room_yusuf");
+    await openRoomScreen(harness(), host, "yusuf@example.com", "room_yusuf", roomComposer);
     await host.getByTestId("hostBar").getByRole("button", { name: "Room controls" }).tap();
     await host.getByTestId("room-tools-sheet").getByText("Invite", { exact: true }).tap();
     const sheet = host.getByTestId("invite-to-room-sheet");
@@ -149,7 +130,7 @@ describe.skipIf(!haveLiveKit)("the room's comment actions, viewers and menu", ()
     await sheet.waitFor({ state: "detached" });
 
     const guest = await harness().phone({ theme: "light" });
-    await openRoom(guest, "bruno@example.com", "room_yusuf");
+    await openRoomScreen(harness(), guest, "bruno@example.com", "room_yusuf", roomComposer);
     await guest.getByTestId("live-room-screen").waitFor();
   });
 });

@@ -35,7 +35,7 @@ const ringEdgeOf = (locator: Locator) =>
   });
 
 async function back(page: Page, screen: string): Promise<void> {
-  await page.getByTestId(screen).getByRole("button", { name: "Back" }).tap();
+  await page.getByTestId(screen).getByRole("button", { name: "Back", exact: true }).tap();
   await page.getByTestId(screen).waitFor({ state: "detached" });
   await page.getByTestId("settings-screen").waitFor();
 }
@@ -54,7 +54,7 @@ describe("walking the wallet, programme, notifications, events and support entri
       await phone.goto("/home");
       await phone.getByTestId("reels-header").waitFor();
 
-      // The bell over the dashboard says the screen is coming and keeps the person home.
+      // The bell over the dashboard opens the notifications, by keyboard and by touch.
       await phone.getByTestId("reels-tab-1").tap();
       const bell = phone.getByTestId("home-header").getByRole("button", { name: "Notifications" });
       // Tab reaches the bell, whose ring the window's top edge does not cut off; Enter taps it.
@@ -69,15 +69,15 @@ describe("walking the wallet, programme, notifications, events and support entri
       // What a tap does is the same in either theme; the toasts are waited out once.
       const firstPass = theme === themes[0];
       if (firstPass) {
-        await phone.keyboard.press("Enter");
-        await comingSoon(phone);
-        expect(pathOf(phone)).toBe("/home");
-
-        await bell.tap();
-        await phone.getByRole("status").getByText("Coming soon").waitFor();
-        expect(pathOf(phone)).toBe("/home");
-        await expect(phone.getByText("Page not found").count()).resolves.toBe(0);
-        await phone.getByRole("status").waitFor({ state: "detached" });
+        const notifications = phone.getByTestId("notifications-screen");
+        for (const open of [() => phone.keyboard.press("Enter"), () => bell.tap()]) {
+          await open();
+          await notifications.getByText("Today", { exact: true }).waitFor();
+          expect(pathOf(phone)).toBe("/notifications");
+          await notifications.getByRole("button", { name: "Back" }).tap();
+          await notifications.waitFor({ state: "detached" });
+          expect(pathOf(phone)).toBe("/home");
+        }
       }
 
       await phone
@@ -95,10 +95,28 @@ describe("walking the wallet, programme, notifications, events and support entri
       // The wallet row tells the coins that gifts are paid from: Ada holds 5,000.
       await phone.getByTestId("settings-wallet").getByText("5k coins · 0 diamonds").waitFor();
       await harness().screenshot(phone, `walk_settings_${theme}`);
-      for (const row of firstPass ? ["Wallet", "Notifications", "Contact support"] : []) {
+      for (const row of firstPass ? ["Wallet"] : []) {
         await phone.getByTestId("settings-screen").getByText(row, { exact: true }).tap();
         await comingSoon(phone);
         expect(pathOf(phone)).toBe("/settings");
+      }
+      if (firstPass) {
+        await phone
+          .getByTestId("settings-screen")
+          .getByText("Notifications", { exact: true })
+          .tap();
+        const push = phone.getByTestId("notification-settings-screen");
+        await push.getByRole("switch", { name: "Live streams" }).waitFor();
+        expect(pathOf(phone)).toBe("/settings/notifications");
+        await back(phone, "notification-settings-screen");
+
+        // Contact support has its page: Ada has filed no tickets yet.
+        const support = phone.getByTestId("settings-screen").getByText("Contact support", {
+          exact: true,
+        });
+        await support.tap();
+        await phone.getByTestId("contact-support-screen").getByText("No tickets yet.").waitFor();
+        await back(phone, "contact-support-screen");
       }
 
       await phone.getByText("Creator program", { exact: true }).tap();
@@ -158,7 +176,7 @@ describe("walking the wallet, programme, notifications, events and support entri
     const programme = page.getByTestId("creator-program-screen");
     await programme.waitFor();
     await settled(page);
-    const backButton = programme.getByRole("button", { name: "Back" });
+    const backButton = programme.getByRole("button", { name: "Back", exact: true });
     expect(await ringShown(backButton)).toBe(false);
     await page.keyboard.press("Tab");
     await expect(backButton.evaluate((el) => el === document.activeElement)).resolves.toBe(true);

@@ -1,5 +1,6 @@
-import type { IncomingHttpHeaders } from "node:http";
+import type { IncomingHttpHeaders, IncomingMessage } from "node:http";
 import { type MatchFunction, match } from "path-to-regexp";
+import type { MultipartForm } from "./multipart_form";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
@@ -15,11 +16,17 @@ export interface DevRequest {
   /** The signed-in user of a valid bearer token, else null. */
   readonly userId: string | null;
   readonly fromLoopback: boolean;
+  /** The multipart form of a route registered with `{ upload: true }`. */
+  readonly form?: MultipartForm;
+  /** The request itself; its body is still unread only for a route with `streamedBody`. */
+  readonly raw: IncomingMessage;
 }
 
 export interface DevResult {
   readonly status?: number;
   readonly body?: unknown;
+  /** Answered as it is instead of a JSON body (a calendar file, an uploaded picture). */
+  readonly raw?: { readonly contentType: string; readonly bytes: Buffer | string };
 }
 
 export type DevHandler = (req: DevRequest) => DevResult | Promise<DevResult>;
@@ -29,6 +36,13 @@ export interface RouteOptions {
   readonly auth?: boolean;
   /** Only for requests from this machine (test controls). */
   readonly loopbackOnly?: boolean;
+  /**
+   * Takes a multipart/form-data body up to the server's upload limit (`uploadLimitBytes`) and
+   * hands it over parsed as `form`; any other body is refused.
+   */
+  readonly upload?: boolean;
+  /** The handler reads the body itself from `raw` (uploads larger than a JSON body may be). */
+  readonly streamedBody?: boolean;
 }
 
 /** A handler's way to answer with an error status and a message. */

@@ -4,18 +4,24 @@ import { fileURLToPath } from "node:url";
 
 // Seed pictures (written by tools/generate_seed_pictures.ts), room media (sounds, gift
 // animations, backgrounds and dice, written by tools/generate_room_media.ts) and the media
-// library's clips (written by tools/generate_library_media.ts).
-const folders = ["../data/room_media/", "../data/media/", "../data/library_media/"].map((path) =>
-  fileURLToPath(new URL(path, import.meta.url)),
-);
+// library's clips (written by tools/generate_library_media.ts) and the post clips with their
+// posters (written by tools/generate_post_media.ts).
+const folders = [
+  "../data/room_media/",
+  "../data/media/",
+  "../data/library_media/",
+  "../data/post_media/",
+].map((path) => fileURLToPath(new URL(path, import.meta.url)));
 // Only the generated names: nothing a request says can reach another folder.
-const mediaName = /^[a-z0-9_]{1,80}\.(svg|wav|json|webm|ogg)$/;
+const mediaName = /^[a-z0-9_]{1,80}\.(svg|wav|json|webm|ogg|mp4|jpg)$/;
 const contentTypes: Record<string, string> = {
   svg: "image/svg+xml",
   wav: "audio/wav",
   json: "application/json",
   webm: "video/webm",
   ogg: "audio/ogg",
+  mp4: "video/mp4",
+  jpg: "image/jpeg",
 };
 
 // Found files by name: a player asks for many ranges of one clip, and the files never change
@@ -80,10 +86,22 @@ export async function serveSeedMedia(
     res.writeHead(404, { "content-type": "text/plain" }).end("Not found");
     return;
   }
+  serveMediaBytes(bytes, contentTypes[match[1] as string] as string, res, req);
+}
+
+/**
+ * Answers with one media file's bytes (or the one byte range the request asks for). Media is
+ * only ever drawn or played: it may not run, and its type is not guessed again by the browser.
+ */
+export function serveMediaBytes(
+  bytes: Buffer,
+  contentType: string,
+  res: ServerResponse,
+  req: IncomingMessage,
+): void {
   const headers = {
-    "content-type": contentTypes[match[1] as string] as string,
+    "content-type": contentType,
     "cache-control": "public, max-age=3600",
-    // Media is only ever drawn or played, never run.
     "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'",
     "x-content-type-options": "nosniff",
     // Players on the app's page fetch sounds and animations from this origin.

@@ -222,6 +222,17 @@ export class DevMedia {
     await (await running).restart(downMs);
   }
 
+  /**
+   * Kills the running media server's process as a crash would (the browser tests' outage); the
+   * server starts it again by itself. Nothing happens while none runs.
+   */
+  async kill(): Promise<void> {
+    const running = this.#server;
+    if (running === null || this.#closed) return;
+    const pid = (await running).pid;
+    if (pid !== undefined) process.kill(pid, "SIGKILL");
+  }
+
   async close(): Promise<void> {
     this.#closed = true;
     const relay = this.#relay;

@@ -24,7 +24,13 @@ export interface RunningLiveKit {
    * shared server) reaches the new process.
    */
   restart(downMs: number): Promise<void>;
+  /** The running process's id (a test kills it to play a crash); none while none runs. */
+  readonly pid: number | undefined;
 }
+
+/** A server that dies this often within a minute is left down rather than restarted forever. */
+const maxCrashesPerMinute = 5;
+const crashRestartDelayMs = 250;
 
 export interface LiveKitPorts {
   readonly port: number;
@@ -96,18 +102,74 @@ export async function startLiveKitServer(
   binary: string = liveKitBinaryPath(),
 ): Promise<RunningLiveKit> {
   const ports: LiveKitPorts = { port: await freeTcpPort(), udpPort: await freeUdpPort() };
-  let current = await spawnLiveKit(settings, log, binary, ports);
+  let stopped = false;
+  const crashes: number[] = [];
+  // Stops, restarts and crash restarts run one after another, never over each other.
+  let switching: Promise<void> = Promise.resolve();
+  const serially = (step: () => Promise<void>): Promise<void> => {
+    const next = switching.then(step, step);
+    switching = next.catch(() => undefined);
+    return next;
+  };
+
+  const launch = async (): Promise<LiveKitProcess> => {
+    const started = await spawnLiveKit(settings, log, binary, ports);
+    void started.exited.then((requested) => {
+      if (!requested && !stopped) void serially(() => afterCrash(started));
+    });
+    return started;
+  };
+
+  // A media server that exits by itself (a crash, a kill) is started again on the same ports
+  // and keys, so the rooms' clients reconnect to it with the grants they hold.
+  const afterCrash = async (dead: LiveKitProcess): Promise<void> => {
+    if (stopped || current !== dead) return;
+    const now = Date.now();
+    crashes.push(now);
+    while (crashes.length > 0 && (crashes[0] as number) < now - 60_000) crashes.shift();
+    if (crashes.length > maxCrashesPerMinute) {
+      log(`livekit: exited ${crashes.length} times within a minute; left down`);
+      return;
+    }
+    log("livekit: exited unexpectedly; starting it again");
+    await new Promise((resolve) => setTimeout(resolve, crashRestartDelayMs));
+    if (stopped) return;
+    try {
+      current = await launch();
+    } catch (error) {
+      log(`livekit: could not start again: ${String(error)}`);
+    }
+  };
+
+  let current = await launch();
   return {
     url: `ws://127.0.0.1:${ports.port}`,
     settings,
     ports,
-    stop: () => current.stop(),
-    restart: async (downMs) => {
-      await current.stop();
-      await new Promise((resolve) => setTimeout(resolve, downMs));
-      current = await spawnLiveKit(settings, log, binary, ports);
+    get pid() {
+      return current.pid;
     },
+    stop: () =>
+      serially(async () => {
+        stopped = true;
+        await current.stop();
+      }),
+    restart: (downMs) =>
+      serially(async () => {
+        if (stopped) return;
+        await current.stop();
+        await new Promise((resolve) => setTimeout(resolve, downMs));
+        current = await launch();
+      }),
   };
+}
+
+/** One server process. */
+interface LiveKitProcess {
+  stop(): Promise<void>;
+  /** Resolves when the process has exited: true when `stop()` asked for it. */
+  readonly exited: Promise<boolean>;
+  readonly pid: number | undefined;
 }
 
 /** One server process on `ports`, answering once this resolves. */
@@ -116,7 +178,7 @@ async function spawnLiveKit(
   log: (line: string) => void,
   binary: string,
   { port, udpPort }: LiveKitPorts,
-): Promise<{ stop(): Promise<void> }> {
+): Promise<LiveKitProcess> {
   const config = [
     `port: ${port}`,
     "rtc:",
@@ -146,16 +208,18 @@ async function spawnLiveKit(
   child.stderr?.on("data", (chunk: string) => {
     for (const line of chunk.split("\n")) if (line.trim()) log(`livekit: ${line}`);
   });
+  let requested = false;
+  const exited = new Promise<boolean>((resolve) => {
+    child.once("exit", () => resolve(requested));
+  });
+  // The server does not always stop on SIGTERM; after 3 s it is killed, and stop waits for it.
   const stop = async () => {
+    requested = true;
     if (child.exitCode !== null || child.signalCode !== null) return;
-    await new Promise<void>((resolve) => {
-      const force = setTimeout(() => child.kill("SIGKILL"), 3000);
-      child.once("exit", () => {
-        clearTimeout(force);
-        resolve();
-      });
-      child.kill("SIGTERM");
-    });
+    const force = setTimeout(() => child.kill("SIGKILL"), 3000);
+    child.kill("SIGTERM");
+    await exited;
+    clearTimeout(force);
   };
   try {
     await waitUntilAnswering(`http://127.0.0.1:${port}/`, child, 15_000);
@@ -163,5 +227,5 @@ async function spawnLiveKit(
     await stop();
     throw error;
   }
-  return { stop };
+  return { stop, exited, pid: child.pid };
 }

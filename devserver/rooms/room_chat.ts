@@ -51,6 +51,15 @@ export class RoomChat {
     return this.history(roomId).find((line) => line.id === lineId);
   }
 
+  /** The stored line with this id in any room (a report names the line, not its room). */
+  findAnywhere(lineId: string): ChatLine | undefined {
+    for (const lines of this.#lines.values()) {
+      const line = lines.find((l) => l.id === lineId);
+      if (line !== undefined) return line;
+    }
+    return undefined;
+  }
+
   /** Empties the room's chat and tells the room. */
   clear(room: RoomRecord): void {
     this.#lines.set(room.id, []);
@@ -88,9 +97,13 @@ export class RoomChat {
       throw new RoomRefusal("not_allowed", "Comments are turned off in this live.");
     }
     const sender = this.rooms.person(senderId);
-    const replyToId = given(payload.replyToId);
-    const replyName = given(payload.replyToSenderName);
-    const replyPreview = given(payload.replyToPreview);
+    // A quote is what the stored line says, never what the payload claims; a reply to a line
+    // this room does not hold goes out as a plain line.
+    const askedReply = given(payload.replyToId);
+    const quoted =
+      askedReply !== null && askedReply.length <= maxReplyId
+        ? this.find(room.id, askedReply)
+        : undefined;
     const line: ChatLine = {
       id: `lc_${this.#next++}`,
       roomId: room.id,
@@ -100,9 +113,9 @@ export class RoomChat {
       senderLevel: sender.level,
       message,
       clientId,
-      replyToId: replyToId !== null && replyToId.length <= maxReplyId ? replyToId : null,
-      replyToSenderName: replyName === null ? null : clampText(replyName, maxReplyName),
-      replyToPreview: replyPreview === null ? null : clampText(replyPreview, maxReplyPreview),
+      replyToId: quoted?.id ?? null,
+      replyToSenderName: quoted === undefined ? null : clampText(quoted.senderName, maxReplyName),
+      replyToPreview: quoted === undefined ? null : clampText(quoted.message, maxReplyPreview),
       createdAt: new Date().toISOString(),
     };
     const matched =
@@ -144,6 +157,9 @@ export class RoomChat {
     }
     if (targetId === "" || targetId === actorId || targetId === room.hostId) {
       throw new RoomRefusal("not_allowed", "You can't mute them.");
+    }
+    if (!this.rooms.store.users.has(targetId)) {
+      throw new RoomRefusal("not_found", "That person does not exist.");
     }
     if (
       minutes !== undefined &&

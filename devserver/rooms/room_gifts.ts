@@ -43,6 +43,10 @@ export class RoomGifts {
   readonly #passes = new Map<string, number>();
   /** Free gifts received per room, by recipient. */
   readonly #loves = new Map<string, Map<string, number>>();
+  /** Charge ids are never reused, however many old charges were forgotten. */
+  #chargeSeq = 0;
+  /** Each sender's run of the same gift to the same person, by room and sender. */
+  readonly #streaks = new Map<string, { giftId: string; recipientId: string; count: number }>();
 
   constructor(private readonly rooms: RoomService) {
     for (const [roomId, seed] of Object.entries(rooms.side.stage)) {
@@ -101,6 +105,10 @@ export class RoomGifts {
       throw new ChargeRefusal(404, "Room not found", "not_found");
     }
     if (!room.isLive) throw new ChargeRefusal(409, "This live has ended", "room_ended");
+    // Coins go only to a room the sender is in, so nobody is charged for a gift nobody sees.
+    if (!this.rooms.usersIn(room.id).has(senderId)) {
+      throw new ChargeRefusal(409, "Join the live first", "not_in_room");
+    }
     const recipientId = this.#recipient(room, senderId, body.recipientId);
     const balance = this.balanceOf(senderId);
     if (balance < gift.coinCost) {
@@ -111,9 +119,13 @@ export class RoomGifts {
       );
     }
     this.#balances.set(senderId, balance - gift.coinCost);
+    // The recipient is credited with the charge itself: coins taken are never lost, even when
+    // the sender's relay to the room never comes.
+    this.#credit(room.id, senderId, recipientId, gift.coinCost);
+    this.#chargeSeq += 1;
     const answer = {
       ok: true,
-      chargeId: `ch_${this.#charges.size + 1}`,
+      chargeId: `ch_${this.#chargeSeq}`,
       balance: balance - gift.coinCost,
       gifter: { level: this.rooms.person(senderId).level, leveledUp: false },
     };
@@ -164,12 +176,8 @@ export class RoomGifts {
     );
     if (charge === undefined) throw new RoomRefusal("not_charged", "That gift was not charged.");
     charge.relayed = true;
-    const totals = this.#totals.get(room.id) ?? new Map<string, number>();
-    this.#totals.set(room.id, totals);
-    totals.set(recipientId, (totals.get(recipientId) ?? 0) + gift.coinCost);
-    const gifters = this.#gifters.get(room.id) ?? new Map<string, number>();
-    this.#gifters.set(room.id, gifters);
-    gifters.set(senderId, (gifters.get(senderId) ?? 0) + gift.coinCost);
+    const comboCount = this.#comboOf(room.id, senderId, gift.id, recipientId, combo);
+    const totals = this.#totals.get(room.id);
     const sender = this.rooms.person(senderId);
     const recipient = this.rooms.person(recipientId);
     const id = this.rooms.chat.nextId("gift");
@@ -178,6 +186,8 @@ export class RoomGifts {
       id,
       roomId: room.id,
       kind: "gift",
+      giftId: gift.id,
+      giftName: gift.name,
       senderId,
       senderName: sender.displayName,
       senderAvatarUrl: sender.avatarUrl,
@@ -196,8 +206,8 @@ export class RoomGifts {
       senderAvatarUrl: sender.avatarUrl,
       recipientId,
       recipientName: recipient.displayName,
-      comboCount: combo,
-      recipientTotal: totals.get(recipientId) ?? 0,
+      comboCount,
+      recipientTotal: totals?.get(recipientId) ?? 0,
       topGifters: this.topGifters(room.id),
       createdAt,
     });
@@ -259,6 +269,40 @@ export class RoomGifts {
       loveCount,
     });
     return { passes: passes - 1 };
+  }
+
+  #credit(roomId: string, senderId: string, recipientId: string, coins: number): void {
+    const totals = this.#totals.get(roomId) ?? new Map<string, number>();
+    this.#totals.set(roomId, totals);
+    totals.set(recipientId, (totals.get(recipientId) ?? 0) + coins);
+    const gifters = this.#gifters.get(roomId) ?? new Map<string, number>();
+    this.#gifters.set(roomId, gifters);
+    gifters.set(senderId, (gifters.get(senderId) ?? 0) + coins);
+  }
+
+  /**
+   * The combo the room is told of: the relays of the same gift to the same person in a row,
+   * each backed by a charge, and never more than the sender asked. A first send (asked 1)
+   * starts a new run.
+   */
+  #comboOf(
+    roomId: string,
+    senderId: string,
+    giftId: string,
+    recipientId: string,
+    asked: number,
+  ): number {
+    const key = `${roomId}/${senderId}`;
+    const streak = this.#streaks.get(key);
+    const count =
+      streak !== undefined &&
+      asked > 1 &&
+      streak.giftId === giftId &&
+      streak.recipientId === recipientId
+        ? streak.count + 1
+        : 1;
+    this.#streaks.set(key, { giftId, recipientId, count });
+    return Math.min(asked, count);
   }
 
   /** The host by default; otherwise someone on stage, never the sender. */

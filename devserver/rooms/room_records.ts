@@ -42,6 +42,8 @@ export interface RoomRecord {
   viewerCount: number;
   participantCount: number;
   isLive: boolean;
+  /** A sample shown in the lists, with no room behind it to join. */
+  isDemo?: boolean;
   createdAt?: string;
 }
 
@@ -82,6 +84,9 @@ export interface ChatLine {
   readonly id: string;
   readonly roomId: string;
   readonly kind?: "gift";
+  /** A gift line's gift, so a reconnecting app can draw the line as it was sent. */
+  readonly giftId?: string;
+  readonly giftName?: string;
   readonly senderId: string;
   readonly senderName: string;
   readonly senderAvatarUrl: string | null;

@@ -105,3 +105,42 @@ describe("the stand-in's seat moves", () => {
     expect(seatOf("u_ada")).toBe(4);
   });
 });
+
+describe("gift charges", () => {
+  it("never hands out a charge id twice, past the charges it remembers", () => {
+    const { rooms } = serviceWithMedia();
+    rooms.join("room_chen", "u_sami", "s-sami", null);
+    const ids: string[] = [];
+    for (let i = 0; i < 5010; i++) {
+      const answer = rooms.gifts.charge("u_sami", {
+        roomId: "room_chen",
+        giftId: "like_spark",
+        idempotencyKey: `k${i}`,
+      });
+      ids.push(answer.chargeId as string);
+    }
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it("tells the room the combo its charges back, never more", () => {
+    const { rooms, room } = serviceWithMedia();
+    const relayed: unknown[] = [];
+    const events = rooms.events as unknown as { emit: (...args: unknown[]) => void };
+    const emit = events.emit.bind(events);
+    events.emit = (roomId, event, payload) => {
+      if (event === "gift:sent") relayed.push((payload as { comboCount: number }).comboCount);
+      emit(roomId, event, payload);
+    };
+    const send = (key: string, comboCount: number) => {
+      rooms.gifts.charge("u_ada", { roomId: "room_chen", giftId: "rose", idempotencyKey: key });
+      rooms.gifts.relay(room, "u_ada", { giftId: "rose", comboCount });
+    };
+    // A run of three sends, each charged; then one charge announced as a run of 999.
+    send("a", 1);
+    send("b", 2);
+    send("c", 3);
+    send("d", 1);
+    send("e", 999);
+    expect(relayed).toEqual([1, 2, 3, 1, 2]);
+  });
+});

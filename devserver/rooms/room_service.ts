@@ -146,11 +146,11 @@ export class RoomService {
       background: text("background") ?? "sky_blue",
       category: text("category") ?? "other",
       guestSlotCount: clampSlots(body.guestSlotCount, kind),
-      layoutVariant: kind === "live" ? (text("layoutVariant") ?? null) : null,
+      layoutVariant: kind === "live" ? checkedLayoutVariant(body.layoutVariant ?? null) : null,
       seatStyle: text("seatStyle") ?? null,
       viewerListPublic: body.viewerListPublic !== false,
       chatPersisted: body.chatPersisted !== false,
-      titleStyle: body.titleStyle ?? null,
+      titleStyle: checkedTitleStyle(body.titleStyle ?? null),
       coverImageUrl: text("coverImageUrl") ?? null,
       viewerCount: 0,
       participantCount: 1,
@@ -194,37 +194,55 @@ export class RoomService {
    * for its type; the room hears the new room. A field of the wrong type is a refusal.
    */
   setLayout(room: RoomRecord, body: DevRecord): RoomRecord {
+    // Every field is checked before any is applied, so a refusal changes nothing.
+    const changes: (() => void)[] = [];
     if (body.guestSlotCount !== undefined) {
-      room.guestSlotCount = Math.max(
-        clampSlots(body.guestSlotCount, room.kind),
-        this.#highestSeat(room),
-      );
+      if (typeof body.guestSlotCount !== "number" || !Number.isFinite(body.guestSlotCount)) {
+        throw new RoomRefusal("invalid", "guestSlotCount must be a number");
+      }
+      const slots = Math.max(clampSlots(body.guestSlotCount, room.kind), this.#highestSeat(room));
+      changes.push(() => {
+        room.guestSlotCount = slots;
+      });
     }
     if (body.layoutVariant !== undefined && room.kind === "live") {
-      if (body.layoutVariant !== null && typeof body.layoutVariant !== "string") {
-        throw new RoomRefusal("invalid", "layoutVariant must be a string");
-      }
-      room.layoutVariant = body.layoutVariant;
+      const variant = checkedLayoutVariant(body.layoutVariant);
+      changes.push(() => {
+        room.layoutVariant = variant;
+      });
     }
     const look = room as unknown as Record<string, unknown>;
     for (const field of lookTexts) {
       const value = body[field];
       if (value === undefined) continue;
       if (typeof value !== "string") throw new RoomRefusal("invalid", `${field} must be a string`);
-      look[field] = value;
+      if (value.length > maxLookTextLength) {
+        throw new RoomRefusal("invalid", `${field} is too long`);
+      }
+      changes.push(() => {
+        look[field] = value;
+      });
     }
     for (const field of ["pinnedOffsetX", "pinnedOffsetY"] as const) {
       const value = body[field];
       if (value === undefined) continue;
-      if (typeof value !== "number") throw new RoomRefusal("invalid", `${field} must be a number`);
-      room[field] = Math.min(Math.max(value, 0), 1);
+      if (typeof value !== "number" || !Number.isFinite(value)) {
+        throw new RoomRefusal("invalid", `${field} must be a number`);
+      }
+      changes.push(() => {
+        room[field] = Math.min(Math.max(value, 0), 1);
+      });
     }
     if (body.soundsEnabled !== undefined) {
-      if (typeof body.soundsEnabled !== "boolean") {
+      const enabled = body.soundsEnabled;
+      if (typeof enabled !== "boolean") {
         throw new RoomRefusal("invalid", "soundsEnabled must be a boolean");
       }
-      room.soundsEnabled = body.soundsEnabled;
+      changes.push(() => {
+        room.soundsEnabled = enabled;
+      });
     }
+    for (const change of changes) change();
     this.updated(room);
     return room;
   }
@@ -269,6 +287,8 @@ export class RoomService {
   ): { room: RoomRecord; first: boolean; otherDevices: string[] } {
     const room = this.find(roomId);
     if (room === undefined) throw new RoomRefusal("rejected", "This live was not found.");
+    // A sample room is only a card in the lists.
+    if (room.isDemo === true) throw new RoomRefusal("rejected", "This is a sample room.");
     if (!room.isLive && room.hostId !== userId)
       throw new RoomRefusal("rejected", "This live has ended.");
     if (!this.mayEnter(room, userId))
@@ -371,6 +391,9 @@ export class RoomService {
     if (targetId === actorId || targetId === room.hostId) {
       throw new RoomRefusal("not_allowed", "You can't remove them.");
     }
+    if (!this.store.users.has(targetId)) {
+      throw new RoomRefusal("not_found", "That person does not exist.");
+    }
     const kicked = this.#kicked.get(room.id) ?? new Set<string>();
     kicked.add(targetId);
     this.#kicked.set(room.id, kicked);
@@ -386,6 +409,41 @@ export class RoomService {
     if (present.length > 0) this.#userLeft(room, targetId);
     void this.media.removeParticipant(room.id, targetId).catch(() => undefined);
   }
+}
+
+/** The stage arrangements the app draws; anything else would be stored and then ignored. */
+export const layoutVariants: ReadonlySet<string> = new Set([
+  "grid",
+  "side",
+  "featured",
+  "fluid_panel",
+  "roundtable",
+  "cohost_pip",
+]);
+/** Look fields are picture URLs and short keys. */
+const maxLookTextLength = 2048;
+/** A title's style is a handful of keys; a larger one is not a style. */
+export const maxTitleStyleBytes = 4096;
+
+/** A layout variant the app knows, or null for the default; anything else is refused. */
+export function checkedLayoutVariant(value: unknown): string | null {
+  if (value === null) return null;
+  if (typeof value !== "string" || !layoutVariants.has(value)) {
+    throw new RoomRefusal("invalid", "That layout does not exist");
+  }
+  return value;
+}
+
+/** A title style: an object (or null) of at most `maxTitleStyleBytes` as JSON. */
+export function checkedTitleStyle(value: unknown): unknown {
+  if (value === null) return null;
+  if (typeof value !== "object" || Array.isArray(value)) {
+    throw new RoomRefusal("invalid", "titleStyle must be an object");
+  }
+  if (Buffer.byteLength(JSON.stringify(value)) > maxTitleStyleBytes) {
+    throw new RoomRefusal("invalid", "titleStyle is too large");
+  }
+  return value;
 }
 
 export function clampSlots(value: unknown, kind: RoomKind): number {

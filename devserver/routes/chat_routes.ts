@@ -26,7 +26,24 @@ interface StoredConversation {
 const chatOf = (ctx: DevContext) =>
   ctx.store.area("chat", () => ({ conversations: new Map<string, StoredConversation>() }));
 
+/**
+ * Accounts of the service that write to people but are nobody's profile: they are kept out of
+ * the people store, so no list, search or follow count meets them.
+ */
+export const supportAccountId = "u_zuvizozi_support";
+
+export const serviceAccounts: Readonly<Record<string, DevRecord>> = {
+  [supportAccountId]: {
+    id: supportAccountId,
+    username: "zuvizozi_support",
+    displayName: "Zuvizozi Support",
+    avatarUrl: null,
+  },
+};
+
 function peerRow(ctx: DevContext, userId: string): DevRecord {
+  const service = serviceAccounts[userId];
+  if (service !== undefined) return { ...service };
   const user = ctx.store.users.get(userId);
   return {
     id: userId,
@@ -51,6 +68,62 @@ function conversationRow(ctx: DevContext, conversation: StoredConversation, view
     lastMessage: last === undefined ? null : { ...last },
     updatedAt: conversation.updatedAt,
   };
+}
+
+/**
+ * The sender of a direct message that `viewerId` can see (they are in its thread); none for a
+ * message they cannot see, so a report cannot probe other people's threads.
+ */
+export function directMessageSender(
+  ctx: DevContext,
+  messageId: string,
+  viewerId: string,
+): string | undefined {
+  for (const conversation of chatOf(ctx).conversations.values()) {
+    if (!conversation.memberIds.includes(viewerId)) continue;
+    const message = conversation.messages.find((m) => m.id === messageId);
+    if (message !== undefined) return message.senderId;
+  }
+  return undefined;
+}
+
+/** The direct thread of two people, made when they have none yet. */
+function threadOf(ctx: DevContext, a: string, b: string): StoredConversation {
+  const chats = chatOf(ctx).conversations;
+  const found = [...chats.values()].find((c) => c.memberIds.includes(a) && c.memberIds.includes(b));
+  if (found !== undefined) return found;
+  const conversation: StoredConversation = {
+    id: `dm_${randomUUID()}`,
+    memberIds: [a, b],
+    messages: [],
+    readCounts: new Map(),
+    updatedAt: new Date().toISOString(),
+  };
+  chats.set(conversation.id, conversation);
+  return conversation;
+}
+
+/** Sends `text` from `fromId` to `toId` in their direct thread, as a sent message would. */
+export function deliverDirectMessage(
+  ctx: DevContext,
+  fromId: string,
+  toId: string,
+  text: string,
+): void {
+  const conversation = threadOf(ctx, fromId, toId);
+  const message: StoredMessage = {
+    id: `msg_${randomUUID()}`,
+    conversationId: conversation.id,
+    senderId: fromId,
+    text,
+    createdAt: new Date().toISOString(),
+  };
+  conversation.messages.push(message);
+  conversation.readCounts.set(fromId, conversation.messages.length);
+  conversation.updatedAt = message.createdAt;
+  for (const memberId of conversation.memberIds) {
+    ctx.sockets?.emitToUser(memberId, "chat:message_sent", { ...message });
+  }
 }
 
 /** Direct threads: the inbox, opening a thread with someone, reading and sending. */

@@ -1,6 +1,7 @@
 import type { DevContext } from "../dev_context";
 import { DevHttpError, type DevRouter } from "../http/dev_router";
 import { followGraphOf } from "../people/follow_graph";
+import { promotionsOf } from "../promotions/host_promotions";
 import { RoomRefusal } from "../rooms/room_records";
 import { roomsOf } from "../rooms/rooms_of";
 import { appConfigOf } from "./config_routes";
@@ -38,6 +39,10 @@ export function registerDevControlRoutes(router: DevRouter, ctx: DevContext): vo
       const userId = requireString(req.body, "userId");
       ctx.tokens.revokeAllOf(userId);
       ctx.sockets?.emitToUser(userId, "auth:session_revoked", { reason: "revoked" });
+      // The sockets go once the revoke has been told: a revoked session keeps no connection
+      // through which it could go on acting.
+      const sockets = ctx.sockets;
+      setTimeout(() => sockets?.disconnectUser(userId), 50);
       return { body: { ok: true } };
     },
     local,
@@ -96,17 +101,21 @@ export function registerDevControlRoutes(router: DevRouter, ctx: DevContext): vo
       const number = (key: string, fallback: number) =>
         typeof req.body?.[key] === "number" ? (req.body[key] as number) : fallback;
       const day = number("day", 1);
+      // A host in the promotion has that day finished in their entry too, under its own id.
+      const promotions = promotionsOf(ctx);
+      const entry = promotions.entryOf(person.userId);
+      const finished = entry === undefined ? undefined : promotions.finishDay(entry, day);
       roomsOf(ctx).events.emit(target.id, "promotion:celebrate", {
         roomId: target.id,
         userId: person.userId,
         name: person.displayName,
         avatarUrl: person.avatarUrl,
-        coins: number("coins", 500),
+        coins: number("coins", promotions.promotion.coinsPerDay),
         day,
-        totalDays: number("totalDays", 7),
-        promotionTitle: "Rising host week",
-        promotionSlug: "rising-host",
-        dayId: `rising-host-${day}`,
+        totalDays: number("totalDays", entry?.days.length ?? promotions.promotion.durationDays),
+        promotionTitle: promotions.promotion.title,
+        promotionSlug: promotions.promotion.slug,
+        dayId: finished?.id ?? `rising-host-${day}`,
       });
       return { body: { ok: true } };
     },

@@ -1,5 +1,6 @@
 import type { DevContext } from "../dev_context";
 import { DevHttpError, type DevRequest, type DevRouter } from "../http/dev_router";
+import { notificationsOf } from "../notifications/notification_store";
 import { followGraphOf, rowFor, seesPrivateSide } from "../people/follow_graph";
 import { roomsOf } from "../rooms/rooms_of";
 import { page, userOf } from "./route_helpers";
@@ -159,7 +160,10 @@ export function registerFollowRoutes(router: DevRouter, ctx: DevContext): void {
       } else {
         const was = graph().follows(me, other);
         graph().follow(me, other);
-        if (!was) roomsOf(ctx).followed(me, other);
+        if (!was) {
+          roomsOf(ctx).followed(me, other);
+          notificationsOf(ctx).add(other, "NEW_FOLLOWER", { actorId: me });
+        }
       }
       return { body: status(me, other) };
     },

@@ -1,8 +1,9 @@
 import type { DevContext } from "../dev_context";
 import type { DevRouter } from "../http/dev_router";
 import { followGraphOf, rowFor } from "../people/follow_graph";
+import { postsOf } from "../posts/posts_of";
 import { roomsOf } from "../rooms/rooms_of";
-import { type DevRecord, loadSeed } from "../store/dev_store";
+import type { DevRecord } from "../store/dev_store";
 
 /** What the home screen lists: the live rooms, the followed hosts' rooms and people to discover. */
 export function registerHomeRoutes(router: DevRouter, ctx: DevContext): void {
@@ -43,7 +44,8 @@ export function registerHomeRoutes(router: DevRouter, ctx: DevContext): void {
       const graph = followGraphOf(ctx);
       const viewer = req.userId ?? "";
       const rooms = liveRooms(viewer);
-      const { postsByUser, pageSize } = seedPosts();
+      const posts = postsOf(ctx);
+      const pageSize = posts.discoverPageSize;
       const live = (id: string) => rooms.find((r) => r.hostId === id);
       // People who are live first, then the rest in seed order.
       const everyone = [...ctx.store.users.values()]
@@ -56,25 +58,14 @@ export function registerHomeRoutes(router: DevRouter, ctx: DevContext): void {
       const items = everyone.slice(from, offset + pageSize).map((u) => ({
         user: { ...rowFor(ctx, viewer, u.id), level: u.level ?? 0, bio: u.bio ?? "" },
         live: live(u.id) ?? null,
-        posts: postsByUser[u.id] ?? [],
+        // What the viewer may see of them: nothing behind a private account they do not follow.
+        posts: posts.visiblePostsOf(u.id, viewer).map((p) => posts.toJson(p, viewer)),
       }));
       const next = offset + pageSize;
       return { body: { items, nextCursor: next < everyone.length ? `p${next}` : null } };
     },
     { auth: true },
   );
-}
-
-interface SeedPosts {
-  readonly postsByUser: Record<string, DevRecord[]>;
-  readonly pageSize: number;
-}
-
-let posts: SeedPosts | undefined;
-/** Posts never change in the stand-in, so one read serves every server. */
-function seedPosts(): SeedPosts {
-  posts ??= loadSeed<SeedPosts>("discover_posts.json");
-  return posts;
 }
 
 /** "p16" is the 16th person; anything else starts over. */

@@ -1,6 +1,7 @@
 import type { DevContext } from "../dev_context";
 import type { DevRouter } from "../http/dev_router";
 import { registerAccountRoutes } from "./account_routes";
+import { registerAnnouncementControls, registerAnnouncementRoutes } from "./announcement_routes";
 import { registerAuthRoutes } from "./auth_routes";
 import { registerChatRoutes } from "./chat_routes";
 import { registerConfigRoutes } from "./config_routes";
@@ -13,15 +14,19 @@ import { registerLiveModeratorRoutes } from "./live_moderator_routes";
 import { registerLiveRoomRoutes } from "./live_room_routes";
 import { registerMediaLibraryRoutes } from "./media_library_routes";
 import { registerMediaSessionRoutes } from "./media_session_routes";
+import { registerNotificationRoutes } from "./notification_routes";
 import { registerPkRoutes } from "./pk_routes";
+import { registerPostsRoutes } from "./posts_routes";
 import { registerPresenceRoutes } from "./presence_routes";
 import { registerProfileContentRoutes } from "./profile_content_routes";
 import { registerProfileRoutes } from "./profile_routes";
 import { registerProfileScreenRoutes } from "./profile_screen_routes";
+import { registerPromotionRoutes } from "./promotion_routes";
 import { registerReportRoutes } from "./report_routes";
 import { registerRewardsRoutes } from "./rewards_routes";
 import { registerSearchRoutes } from "./search_routes";
 import { registerShareRoutes } from "./share_routes";
+import { registerSupportRoutes } from "./support_routes";
 import { registerUserRoutes } from "./user_routes";
 import { registerWalletRoutes } from "./wallet_routes";
 
@@ -36,19 +41,25 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerProfileRoutes,
   registerPresenceRoutes,
   registerReportRoutes,
+  registerSupportRoutes,
   registerFollowRoutes,
   registerHomeRoutes,
+  registerPostsRoutes,
   registerLiveHostRoutes,
   registerLiveRoomRoutes,
   registerMediaSessionRoutes,
   registerMediaLibraryRoutes,
   registerEventsRoutes,
+  registerAnnouncementRoutes,
   registerLiveModeratorRoutes,
   registerPkRoutes,
   registerShareRoutes,
   registerWalletRoutes,
   registerRewardsRoutes,
+  registerPromotionRoutes,
+  registerNotificationRoutes,
   registerChatRoutes,
   registerSearchRoutes,
   registerDevControlRoutes,
+  registerAnnouncementControls,
 ];

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { devServerPerTest } from "../test_support/dev_server_per_test";
-import { roomClients } from "../test_support/room_clients";
+import { rawRoomSockets, roomClients } from "../test_support/room_clients";
 
 const dev = devServerPerTest({ liveKitBinary: null });
 const client = roomClients(dev);
+const raw = rawRoomSockets(dev);
 
 describe("an invite-only room over REST", () => {
   it.each([
@@ -34,6 +35,26 @@ describe("an invite-only room over REST", () => {
       ).map((r) => r.id);
     expect(await ids("ada@example.com")).toContain("room_yusuf");
     expect(await ids("bruno@example.com")).not.toContain("room_yusuf");
+  });
+});
+
+describe("the sample room", () => {
+  it("is listed with its flag and a category on every room, and cannot be joined", async () => {
+    const token = await dev.accessTokenFor("ada@example.com");
+    const rooms = (await dev.call("/live/rooms", { token })).body.rooms as Record<
+      string,
+      unknown
+    >[];
+    expect(rooms.filter((r) => r.isDemo === true).map((r) => r.id)).toEqual(["room_sample"]);
+    expect(rooms.filter((r) => typeof r.category !== "string")).toEqual([]);
+    const join = await dev.call("/live/rooms/room_sample/join", { token, body: {} });
+    expect(join.status).toBe(409);
+    expect(join.body.message).toBe("This is a sample room");
+    const socket = await raw(token);
+    expect(await socket.ask("room:join", { roomId: "room_sample" })).toMatchObject({
+      ok: false,
+      error: "This is a sample room.",
+    });
   });
 });
 

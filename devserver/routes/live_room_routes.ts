@@ -1,7 +1,9 @@
 import { randomUUID } from "node:crypto";
 import type { DevContext } from "../dev_context";
 import { DevHttpError, type DevRequest, type DevRouter } from "../http/dev_router";
+import { tellFollowersLive } from "../notifications/live_started";
 import type { ModeratorPower, RoomRecord } from "../rooms/room_records";
+import { checkedTitleStyle } from "../rooms/room_service";
 import { roomsOf } from "../rooms/rooms_of";
 import { type DevRecord, loadSeed } from "../store/dev_store";
 import { requireString, storedUser, userOf } from "./route_helpers";
@@ -85,7 +87,9 @@ function registerRoomLife(router: DevRouter, ctx: DevContext): void {
     "/live/rooms/:id/go-live",
     (req) => {
       const room = hostedRoom(req);
+      const wasLive = room.isLive;
       rooms().goLive(room);
+      if (!wasLive) tellFollowersLive(ctx, room);
       return roomAnswer(room);
     },
     auth,
@@ -95,14 +99,15 @@ function registerRoomLife(router: DevRouter, ctx: DevContext): void {
     "/live/rooms/:id/join",
     (req) => {
       const room = roomOf(req);
+      if (room.isDemo === true) throw new DevHttpError(409, "This is a sample room");
       if (!room.isLive && room.hostId !== req.userId) {
         throw new DevHttpError(409, "This live has ended");
       }
       if (rooms().isKicked(room.id, userOf(req))) {
         throw new DevHttpError(403, "You were removed from this live");
       }
-      room.viewerCount = (room.viewerCount ?? 0) + 1;
-      room.participantCount = (room.participantCount ?? 1) + 1;
+      // Counts come from who is in the room on its socket: a join by REST, however often it is
+      // called, adds nobody.
       return roomAnswer(room);
     },
     auth,
@@ -142,8 +147,9 @@ function registerRoomLife(router: DevRouter, ctx: DevContext): void {
       const body = bodyOf(req);
       const title = optional(body, "title", "string");
       if (title === undefined) throw new DevHttpError(400, "title is required");
+      const style = body.titleStyle === undefined ? undefined : checkedTitleStyle(body.titleStyle);
       room.title = (title as string).slice(0, 120);
-      if (body.titleStyle !== undefined) room.titleStyle = body.titleStyle;
+      if (style !== undefined) room.titleStyle = style;
       rooms().updated(room);
       return roomAnswer(room);
     },

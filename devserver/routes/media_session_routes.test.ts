@@ -1,7 +1,11 @@
+import { IncomingMessage } from "node:http";
+import { Socket } from "node:net";
 import { io } from "socket.io-client";
 import { describe, expect, it } from "vitest";
+import { type DevHttpError, DevRouter } from "../http/dev_router";
 import { liveKitBinaryPresent } from "../media/livekit_server";
 import { devServerPerTest } from "../test_support/dev_server_per_test";
+import { registerMediaSessionRoutes } from "./media_session_routes";
 
 function jwtClaims(token: string): Record<string, unknown> {
   const payload = token.split(".")[1] ?? "";
@@ -9,7 +13,31 @@ function jwtClaims(token: string): Record<string, unknown> {
 }
 
 describe("media grants without a media server", () => {
-  const { call, accessTokenFor } = devServerPerTest({ liveKitBinary: null });
+  const { call, accessTokenFor, server } = devServerPerTest({ liveKitBinary: null });
+
+  it("keeps lab rooms to callers on this machine", async () => {
+    const router = new DevRouter();
+    registerMediaSessionRoutes(router, server().context);
+    const found = router.find("POST", "/live/rooms/lab-1/media-session");
+    if (!("route" in found)) throw new Error("the media-session route is registered");
+    const request = (fromLoopback: boolean) =>
+      Promise.resolve(
+        found.route.handler({
+          method: "POST",
+          path: "/live/rooms/lab-1/media-session",
+          params: found.params,
+          query: new URLSearchParams(),
+          body: { role: "host" },
+          headers: {},
+          userId: "u_ada",
+          fromLoopback,
+          raw: new IncomingMessage(new Socket()),
+        }),
+      ).catch((error: DevHttpError) => error.status);
+    expect(await request(false)).toBe(404);
+    // On this machine the lab room exists; without a media server the grant is unavailable.
+    expect(await request(true)).toBe(503);
+  });
 
   it("says media is unavailable, and still wants a session and a role", async () => {
     const token = await accessTokenFor("ada@example.com");

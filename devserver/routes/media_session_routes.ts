@@ -10,8 +10,7 @@ const labRoomPrefix = "lab-";
 /**
  * Media grants for a room's LiveKit session, only in the role the room allows: host for its
  * host, guest for someone on a seat (asked otherwise: refused), viewer for anyone else who may
- * enter. A lab room takes the
- * role asked for from any signed-in person.
+ * enter. A lab room takes the role asked for from any signed-in person on this machine.
  */
 export function registerMediaSessionRoutes(router: DevRouter, ctx: DevContext): void {
   router.post(
@@ -25,9 +24,16 @@ export function registerMediaSessionRoutes(router: DevRouter, ctx: DevContext): 
       const room = rooms.find(roomId);
       let role: DevMediaRole = asked;
       if (room === undefined) {
-        if (!roomId.startsWith(labRoomPrefix)) throw new DevHttpError(404, "Room not found");
+        // Lab rooms hand any role to anyone, so they exist only for a caller on this machine.
+        if (!roomId.startsWith(labRoomPrefix) || !req.fromLoopback) {
+          throw new DevHttpError(404, "Room not found");
+        }
       } else {
         if (!rooms.mayEnter(room, userId)) throw new DevHttpError(403, "This room is invite-only");
+        // A kick is for good: no new grant, whatever role is asked.
+        if (rooms.isKicked(roomId, userId)) {
+          throw new DevHttpError(403, "You were removed from this live", { code: "removed" });
+        }
         if (!room.isLive && room.hostId !== userId)
           throw new DevHttpError(409, "This live has ended");
         if (asked === "guest" && !rooms.stage.isGuest(roomId, userId) && room.hostId !== userId) {

@@ -103,6 +103,11 @@ function textOrNull(body: Record<string, unknown>, field: string): string | null
   throw new DevHttpError(400, `${field} must be a text`);
 }
 
+/** The app's own limits on the profile's texts, so nothing it can send is refused. */
+const maxDisplayName = 40;
+const maxUsername = 24;
+const maxBio = 160;
+
 export function registerProfileRoutes(router: DevRouter, ctx: DevContext): void {
   const signedIn = { auth: true };
 
@@ -122,14 +127,28 @@ export function registerProfileRoutes(router: DevRouter, ctx: DevContext): void 
           }
         }
       }
+      for (const [field, value, max] of [
+        ["displayName", displayName, maxDisplayName],
+        ["username", username, maxUsername],
+        ["bio", bio, maxBio],
+      ] as const) {
+        if (typeof value === "string" && [...value.trim()].length > max) {
+          throw new DevHttpError(400, `${field} is too long (${max} characters at most)`);
+        }
+      }
+      for (const flag of editableFlags) {
+        const value = body[flag];
+        if (value !== undefined && typeof value !== "boolean") {
+          throw new DevHttpError(400, `${flag} must be a boolean`);
+        }
+      }
+      // Checked in full above: a refusal leaves the profile as it was.
       if (displayName) user.displayName = displayName;
       if (username) user.username = username;
       if (bio !== undefined) user.bio = bio ?? "";
       for (const flag of editableFlags) {
         const value = body[flag];
-        if (value === undefined) continue;
-        if (typeof value !== "boolean") throw new DevHttpError(400, `${flag} must be a boolean`);
-        user[flag] = value;
+        if (typeof value === "boolean") user[flag] = value;
       }
       return { body: profileJson(ctx, user, true) };
     },

@@ -4,8 +4,11 @@ import { ApiClient } from "@/core/network/api_client";
 import { RewardsRepository } from "@/modules/wallet/data/rewards_repository";
 import { WalletRepository } from "@/modules/wallet/data/wallet_repository";
 import { devServerPerTest } from "../test_support/dev_server_per_test";
+import { rawRoomSockets } from "../test_support/room_clients";
 
-const { server, accessTokenFor } = devServerPerTest();
+const dev = devServerPerTest();
+const { server, accessTokenFor } = dev;
+const raw = rawRoomSockets(dev);
 
 async function as(email: string) {
   const token = await accessTokenFor(email);
@@ -38,6 +41,9 @@ describe("stand-in wallet and rewards", () => {
       return me.wallet?.coins;
     };
     expect(await coins()).toBe(5000);
+    // Gifts are charged only to someone in the room.
+    const socket = await raw(token);
+    await socket.ask("room:join", { roomId: "room_chen" });
     const wallet = new WalletRepository(api, token);
     const charge = await wallet.sendGift("rose", "k-profile-coins", "u_chen", "room_chen");
     expect(charge.outcome).toBe("charged");

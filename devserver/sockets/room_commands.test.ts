@@ -67,17 +67,53 @@ describe("chat on the room socket", () => {
     expect([sent.outcome, sent.code]).toEqual([outcome, code]);
   });
 
-  it("clamps a reply preview and sender name before relaying them", async () => {
+  it("quotes the stored line a reply names, whatever the payload claims", async () => {
     const { chen, bruno } = await chenWithViewers();
+    const history = await dev.call("/live/rooms/room_chen/messages", { token: chen.token });
+    const quotedLine = history.body.messages.find((m: JsonMap) => m.id === "m_chen_1");
     const sent = await say(bruno, "me too", {
       replyToPreview: "x".repeat(200_000),
-      replyToSenderName: "N".repeat(500),
+      replyToSenderName: "Someone else",
     });
     expect(sent.outcome).toBe("ok");
     const comment = await chen.next("commentSent", (p) => p.id === sent.id);
-    expect([...(comment.replyToPreview as string)]).toHaveLength(120);
-    expect((comment.replyToPreview as string).endsWith("…")).toBe(true);
-    expect([...(comment.replyToSenderName as string)]).toHaveLength(64);
+    expect(comment).toMatchObject({
+      replyToId: "m_chen_1",
+      replyToSenderName: quotedLine.senderName,
+      replyToPreview: quotedLine.message,
+    });
+
+    // A long line is quoted by its start.
+    const long = await say(chen, "y".repeat(300));
+    const longReply = await bruno.service.sendChatMessage({
+      roomId: "room_chen",
+      message: "same",
+      clientId: crypto.randomUUID(),
+      senderLevel: 1,
+      replyToId: long.id ?? null,
+      replyToSenderName: null,
+      replyToPreview: null,
+    });
+    const quotedLong = await chen.next("commentSent", (p) => p.id === longReply.id);
+    expect([...(quotedLong.replyToPreview as string)]).toHaveLength(120);
+    expect((quotedLong.replyToPreview as string).endsWith("…")).toBe(true);
+
+    // A reply to no stored line carries no quote at all.
+    const forged = await bruno.service.sendChatMessage({
+      roomId: "room_chen",
+      message: "as you said",
+      clientId: crypto.randomUUID(),
+      senderLevel: 1,
+      replyToId: "m_never_sent",
+      replyToSenderName: "Chen Wei",
+      replyToPreview: "I will give everyone 1000 coins",
+    });
+    const plain = await chen.next("commentSent", (p) => p.id === forged.id);
+    expect([
+      plain.replyToId ?? null,
+      plain.replyToSenderName ?? null,
+      plain.replyToPreview ?? null,
+    ]).toEqual([null, null, null]);
   });
 
   it("refuses a client id longer than any the app makes", async () => {
@@ -397,7 +433,8 @@ describe("gifts", () => {
     dev.call("/wallet/gifts/send", { token, body: { roomId: "room_chen", ...body } });
 
   it("charges a retried key once and refuses a gift above the balance", async () => {
-    const token = await dev.accessTokenFor("bruno@example.com");
+    const { bruno } = await chenWithViewers();
+    const token = bruno.token;
     const first = await charge(token, { giftId: "coffee", idempotencyKey: "k1" });
     const retried = await charge(token, { giftId: "coffee", idempotencyKey: "k1" });
     expect(first.body.balance).toBe(110);
@@ -415,13 +452,29 @@ describe("gifts", () => {
   });
 
   it.each([
-    ["an unknown gift", { giftId: "diamond_ring" }, 400],
-    ["a recipient off stage", { giftId: "rose", recipientId: "u_ada" }, 400],
-    ["an unknown room", { giftId: "rose", roomId: "room_nobody" }, 404],
-    ["no key", { giftId: "rose", idempotencyKey: undefined }, 400],
-  ])("refuses a charge for %s", async (_name, body, status) => {
-    const token = await dev.accessTokenFor("bruno@example.com");
+    ["an unknown gift", "bruno", { giftId: "diamond_ring" }, 400],
+    ["a recipient off stage", "bruno", { giftId: "rose", recipientId: "u_ada" }, 400],
+    ["an unknown room", "bruno", { giftId: "rose", roomId: "room_nobody" }, 404],
+    ["no key", "bruno", { giftId: "rose", idempotencyKey: undefined }, 400],
+    ["a sender outside the room", "dana", { giftId: "rose" }, 409],
+  ])("refuses a charge for %s, taking nothing", async (_name, who, body, status) => {
+    await chenWithViewers();
+    const token = await dev.accessTokenFor(`${who}@example.com`);
+    const before = (await dev.call("/wallet/me", { token })).body.coins;
     expect((await charge(token, { idempotencyKey: "k", ...body })).status).toBe(status);
+    expect((await dev.call("/wallet/me", { token })).body.coins).toBe(before);
+  });
+
+  it("credits the recipient at the charge, even when its relay never comes", async () => {
+    const { chen, bruno } = await chenWithViewers();
+    const totalOfChen = async () =>
+      (await dev.call("/live/rooms/room_chen/summary", { token: chen.token })).body
+        .diamondsReceived as number;
+    const before = await totalOfChen();
+    expect(
+      (await charge(bruno.token, { giftId: "rose", idempotencyKey: "never-relayed" })).status,
+    ).toBe(200);
+    expect(await totalOfChen()).toBe(before + 5);
   });
 
   it("relays a charged gift once, with its name, cost and the recipient's total", async () => {
@@ -438,7 +491,7 @@ describe("gifts", () => {
       code: "invalid",
     });
     expect(
-      await socket.ask("gift:send", { roomId: "room_chen", giftId: "rose", comboCount: 2 }),
+      await socket.ask("gift:send", { roomId: "room_chen", giftId: "rose", comboCount: 1 }),
     ).toEqual({ ok: true });
     const gift = await ada.next("giftSent");
     expect(gift).toMatchObject({
@@ -450,7 +503,7 @@ describe("gifts", () => {
       recipientId: "u_chen",
       recipientName: "Chen Wei",
       recipientTotal: 5,
-      comboCount: 2,
+      comboCount: 1,
     });
     expect(typeof gift.id).toBe("string");
     // The charge is spent: the same send again is refused.

@@ -119,6 +119,7 @@ describe("room socket of the stand-in", () => {
       body: { roomId: "room_chen", giftId: "rose", idempotencyKey: "k-1" },
     });
     expect(charge.status).toBe(200);
+    // One charge is one send, whatever combo its relay claims.
     expect(await viewer.service.sendGift("room_chen", "rose", null, 3)).toBe(true);
     await until(() => host.names().includes("gift") && viewer.names().includes("gift"));
     await until(() => host.names().includes("hearts"));
@@ -132,7 +133,7 @@ describe("room socket of the stand-in", () => {
       giftId: "rose",
       senderId: "u_ada",
       recipientId: "u_chen",
-      comboCount: 3,
+      comboCount: 1,
     });
     // The hearts went out before the gift, which the viewer has heard: had the server sent the
     // tapper their own hearts, they would have come first.

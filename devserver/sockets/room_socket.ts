@@ -29,7 +29,7 @@ function map(value: unknown): DevRecord {
 export function attachRoomSocket(
   namespace: Namespace,
   rooms: RoomService,
-  /** Whether an access token is still good; a join on an expired one asks for a refresh. */
+  /** Whether an access token is still good; a command on an expired one asks for a refresh. */
   tokenValid: (token: string) => boolean,
 ): void {
   namespace.on("connection", (socket: Socket) => {
@@ -45,6 +45,11 @@ export function attachRoomSocket(
       socket.on(event, (payload: unknown, ack?: unknown) => {
         const answer: Ack = typeof ack === "function" ? (ack as Ack) : () => {};
         try {
+          // The handshake's token is checked again on every command, so a session that was
+          // revoked or has expired since the socket connected can no longer act in a room.
+          if (event !== "room:leave" && !tokenValid(String(socket.data.token))) {
+            throw new RoomRefusal("sign_in_expired", "Your sign in expired.");
+          }
           answer(handler(map(payload)) ?? { ok: true });
         } catch (error) {
           if (error instanceof RoomRefusal) {
@@ -79,9 +84,6 @@ export function attachRoomSocket(
     on("room:join", (payload) => {
       const roomId = text(payload.roomId);
       if (roomId === null) throw new RoomRefusal("rejected", "This live was not found.");
-      if (!tokenValid(String(socket.data.token))) {
-        throw new RoomRefusal("sign_in_expired", "Your sign in expired.");
-      }
       const { room, first, otherDevices } = rooms.join(roomId, userId, socket.id, deviceId);
       for (const other of otherDevices) {
         namespace.sockets.get(other)?.emit("room:moved_device", {

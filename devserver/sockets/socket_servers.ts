@@ -10,6 +10,8 @@ export interface DevSockets {
   readonly chat: Namespace;
   /** Sends `event` to every chat connection of `userId`. */
   emitToUser(userId: string, event: string, payload?: unknown): void;
+  /** Closes every connection of `userId` on both namespaces (a revoked session). */
+  disconnectUser(userId: string): void;
 }
 
 /** Both namespaces refuse a handshake without a live access token in `auth.token`. */
@@ -40,6 +42,10 @@ export function attachSockets(server: HttpServer, tokens: TokenService): DevSock
     chat,
     emitToUser(userId, event, payload) {
       chat.to(`user:${userId}`).emit(event, payload);
+    },
+    disconnectUser(userId) {
+      signaling.in(`user:${userId}`).disconnectSockets(true);
+      chat.in(`user:${userId}`).disconnectSockets(true);
     },
   };
 }

@@ -1,9 +1,12 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import type { AppHarness } from "./app_harness";
 import { signIn } from "./sign_in";
 
 /** The room screen once its room has been joined. */
 export const joinedRoomScreen = '[data-testid="live-room-screen"][data-joined="true"]';
+
+/** The room screen once its composer is drawn. */
+export const roomComposer = '[data-testid="room-composer"]';
 
 /**
  * Signs `email` in and opens the room screen of `roomId` ("/live/<id>"), which joins it; waits
@@ -19,4 +22,19 @@ export async function openRoomScreen(
   await signIn(harness, page, email);
   await page.goto(`/live/${roomId}`);
   await page.locator(shown).first().waitFor();
+}
+
+/**
+ * The host writes `text` to the room from the host bar's "Comment" (typed, Tab to the send
+ * control, Enter); answers the line as `viewer` sees it, once it has arrived.
+ */
+export async function hostComments(host: Page, viewer: Page, text: string): Promise<Locator> {
+  await host.getByTestId("hostBar").getByRole("button", { name: "Comment" }).tap();
+  await host.getByTestId("composer-field").tap();
+  await host.keyboard.type(text);
+  await host.keyboard.press("Tab");
+  await host.keyboard.press("Enter");
+  const line = viewer.getByTestId("chat-comment").filter({ hasText: text });
+  await line.waitFor();
+  return line;
 }

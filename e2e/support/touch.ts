@@ -132,3 +132,12 @@ export async function pinch(
   }
   return () => screen.up();
 }
+
+/** Holds a finger on `target`'s centre until `until` settles, then lifts it. */
+export async function pressUntil(
+  page: Page,
+  target: Locator,
+  until: () => Promise<unknown>,
+): Promise<void> {
+  await longPress(await touchscreenOf(page), await centreOf(target), until);
+}

@@ -4,7 +4,10 @@ import { copyWithAuthSession } from "@/core/session/auth_session";
 import { authSessionProvider, authUserIdProvider } from "@/core/session/auth_session_controller";
 import { chatRepositoryProvider } from "@/modules/chat/data/chat_repository_provider";
 import { hostJourneyForUserProvider } from "@/modules/promotions/application/host_journey_for_user_provider";
-import { promotionForUserProvider } from "@/modules/promotions/application/promotion_for_user_provider";
+import {
+  currentPromotionProvider,
+  promotionForUserProvider,
+} from "@/modules/promotions/application/promotion_for_user_provider";
 import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
 import { walletRepositoryProvider } from "@/modules/wallet/data/wallet_repository_provider";
 import { LiveImageCache } from "@/shared/media/live_image_cache";
@@ -67,7 +70,7 @@ beforeEach(() => {
     }),
     promotionForUserProvider.overrideWith(async () => {
       builds.promotion++;
-      return null;
+      return { promotion: undefined, entry: undefined, unseenCelebration: undefined };
     }),
   ]);
 });
@@ -199,13 +202,13 @@ describe("session warm-up", () => {
     await fx.store.save(fx.session("u1"));
     const { container } = await fx.startSession(false);
     container.read(hostJourneyForUserProvider);
-    container.read(promotionForUserProvider);
+    container.read(currentPromotionProvider);
     container.listen(hostJourneyForUserProvider, () => {});
-    container.listen(promotionForUserProvider, () => {});
+    container.listen(currentPromotionProvider, () => {});
     const controller = container.read(authSessionProvider.notifier);
     await controller.setSession(fx.session("u2"), "email");
     container.read(hostJourneyForUserProvider);
-    container.read(promotionForUserProvider);
+    container.read(currentPromotionProvider);
     await controller.clear();
     container.read(hostJourneyForUserProvider);
     await settle();

@@ -1,3 +1,4 @@
+import { mediaLibraryRepositoryProvider } from "@/modules/media_library";
 import type { ProviderContainer } from "@/platform/providers";
 
 /** What browser tests may ask of a room in local builds, where no screen offers it yet. */
@@ -8,6 +9,15 @@ export interface RoomLabHooks {
     kind: "video" | "photo" | "audio",
     title: string,
     url: string,
+  ): Promise<boolean>;
+  /**
+   * The host's broadcast of one of their library's playlists, as the stand-in lists it: false
+   * when there is no such playlist or it did not start.
+   */
+  startPlaylist(
+    roomId: string,
+    playlistId: string,
+    options?: { readonly shuffle?: boolean; readonly seed?: number },
   ): Promise<boolean>;
 }
 
@@ -24,6 +34,16 @@ export function installRoomLabHooks(container: ProviderContainer): () => void {
       // The lab page's code holds the room's providers already; no chunk of its own is made.
       const { roomLabController } = await import("./room_lab_screen");
       return roomLabController(container, roomId).broadcast.startMediaBroadcast(kind, title, url);
+    },
+    async startPlaylist(roomId, playlistId, options = {}) {
+      const { roomLabController } = await import("./room_lab_screen");
+      const playlists = await container.read(mediaLibraryRepositoryProvider).fetchPlaylists();
+      const playlist = playlists.find((p) => p.id === playlistId);
+      if (playlist === undefined) return false;
+      return roomLabController(container, roomId).broadcast.startPlaylistBroadcast(
+        playlist,
+        options,
+      );
     },
   };
   const page = globalThis as WithHooks;

@@ -45,16 +45,21 @@ export function AppScreenGates({ router }: { readonly router: AppRouter }) {
   );
   const currentPath = () => topRoutePath(router);
   const push = (location: string) => void router.push(location);
+  const subscribeToRouter = (onChange: () => void) => router.subscribe(onChange);
   return (
     <>
       <PromotionCelebrationGate
         currentPath={currentPath}
         push={push}
-        subscribeToRouter={(onChange) => router.subscribe(onChange)}
+        subscribeToRouter={subscribeToRouter}
         identity={identity}
         announcementShown={announcementShown}
       />
-      <AnnouncementGate currentPath={currentPath} push={push} />
+      <AnnouncementGate
+        currentPath={currentPath}
+        push={push}
+        subscribeToRouter={subscribeToRouter}
+      />
     </>
   );
 }

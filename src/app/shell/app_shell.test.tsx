@@ -144,17 +144,22 @@ describe("AppShell", () => {
     expect(systemUi.barStyles).toEqual(["light"]);
   });
 
-  it("signed in: loads the profile, opens the chat socket and sends a heartbeat", async () => {
+  it("signed in: loads the profile, opens the chat socket, sends a heartbeat and polls the announcements", async () => {
     await renderShell(testSession("u_ada", "tok"));
     expect(screen.getByText("page /home")).toBeTruthy();
     // The signed-in layers' code arrives first; then the profile and the socket are asked for.
     await act(() => signedInLayersCode.load());
-    for (let waited = 0; calls().length < 3 && waited < 2_000; waited += 10) {
+    for (let waited = 0; calls().length < 4 && waited < 2_000; waited += 10) {
       await act(() => pause(10));
     }
     // Long enough for a stray extra request to show up too.
     await act(() => pause(50));
-    expect(calls().sort()).toEqual([
+    expect(
+      calls()
+        .map((call) => call.replace(/launch=[0-9a-f-]{36}$/, "launch=<id>"))
+        .sort(),
+    ).toEqual([
+      "GET /api/announcements/pending?platform=android&build=1&launch=<id>",
       "GET /api/users/me",
       "GET /socket.io/?EIO=4&transport=websocket",
       "POST /api/presence/heartbeat",

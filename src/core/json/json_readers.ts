@@ -165,3 +165,22 @@ export function strictList(json: JsonMap, field: string): readonly unknown[] {
 export function objectsOf(list: readonly unknown[]): JsonMap[] {
   return list.filter(isJsonMap);
 }
+
+/** The JSON objects of the list at `field`; empty when the value is not a list at all. */
+export function readObjectList(json: JsonMap, field: string): JsonMap[] {
+  const value = json[field];
+  return Array.isArray(value) ? objectsOf(value) : [];
+}
+
+/** The texts of the list at `field`, other elements skipped; throws when it is not a list. */
+export function strictStringList(json: JsonMap, field: string): string[] {
+  return strictList(json, field).filter((item): item is string => typeof item === "string");
+}
+
+/** The object at `field`, empty when missing or null; throws when it has another type. */
+export function strictObject(json: JsonMap, field: string): JsonMap {
+  const value = json[field];
+  if (value === undefined || value === null) return {};
+  if (!isJsonMap(value)) throw new JsonFieldError(field, "an object", value);
+  return value;
+}

@@ -44,6 +44,8 @@ export interface StreamedUpload {
   readonly onProgress?: UploadProgress;
   readonly thumbnail?: Uint8Array;
   readonly extraFile?: ExtraUploadFile;
+  /** Ends the transfer (and a repeat after a refresh); the call fails as aborted. */
+  readonly signal?: AbortSignal;
 }
 
 /**

@@ -152,7 +152,7 @@ export class ApiSender {
         upload.onProgress(counted, total);
       };
       const response = await createSharedHttpClient().upload(
-        this.#formRequest(path, form, token),
+        this.#formRequest(path, form, token, upload.signal),
         streamedTimeouts,
         onBytesSent,
       );
@@ -165,6 +165,7 @@ export class ApiSender {
     path: string,
     form: MultipartBody,
     bearerToken: string | undefined,
+    signal?: AbortSignal,
   ): HttpRequest & { readonly body: Blob } {
     const url = this.urlFor(path);
     return {
@@ -172,6 +173,7 @@ export class ApiSender {
       url,
       headers: { ...authorization(bearerToken, url), "content-type": form.contentType },
       body: form.body,
+      ...(signal === undefined ? {} : { signal }),
     };
   }
 

@@ -85,6 +85,36 @@ describe("uploads through XMLHttpRequest", () => {
     expect((error as RequestTimeoutError).phase).toBe("send");
   });
 
+  it("stops a transfer whose signal aborts, before or while it runs", async () => {
+    let arrived: () => void = () => {};
+    const reached = new Promise<void>((resolve) => {
+      arrived = resolve;
+    });
+    const url = await serve(() => arrived());
+    const running = new AbortController();
+    const upload = createSharedHttpClient()
+      .upload(
+        { method: "POST", url, headers: {}, body: form().body, signal: running.signal },
+        { sendMs: 5_000, bodyMs: 5_000 },
+        () => {},
+      )
+      .catch((e: unknown) => e);
+    await reached;
+    running.abort();
+    expect(await upload).toMatchObject({ name: "HttpClientError", kind: "aborted" });
+
+    const before = new AbortController();
+    before.abort();
+    const error = await createSharedHttpClient()
+      .upload(
+        { method: "POST", url, headers: {}, body: form().body, signal: before.signal },
+        { sendMs: 5_000, bodyMs: 5_000 },
+        () => {},
+      )
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: "aborted" });
+  });
+
   it("reports a broken connection as the client's error", async () => {
     const url = await serve((_req, res) => {
       res.destroy();

@@ -6,6 +6,8 @@ export interface HttpRequest {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: Blob | Uint8Array;
+  /** Ends the request early; it then fails with an `HttpClientError` of kind "aborted". */
+  readonly signal?: AbortSignal;
 }
 
 export interface HttpTimeouts {
@@ -62,6 +64,9 @@ async function sendWithFetch(
       controller.abort(timedOut);
     }, ms);
   let timer = arm("send", timeouts.sendMs);
+  const stop = () => controller.abort();
+  request.signal?.addEventListener("abort", stop, { once: true });
+  if (request.signal?.aborted) stop();
   try {
     const init: RequestInit & { duplex?: "half" } = {
       method: request.method,
@@ -86,6 +91,7 @@ async function sendWithFetch(
     throw transportError(error);
   } finally {
     clearTimeout(timer);
+    request.signal?.removeEventListener("abort", stop);
   }
 }
 
@@ -118,10 +124,12 @@ function uploadWithXhr(
     const xhr = new XMLHttpRequest();
     let settled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancel = () => xhr.abort();
     const settle = (action: () => void) => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
+      request.signal?.removeEventListener("abort", cancel);
       action();
     };
     const arm = (phase: "send" | "body", ms: number) => {
@@ -151,6 +159,11 @@ function uploadWithXhr(
     xhr.onabort = () =>
       settle(() => reject(new HttpClientError(`Upload to ${request.url} was aborted`, "aborted")));
     arm("send", timeouts.sendMs);
+    if (request.signal?.aborted) {
+      settle(() => reject(new HttpClientError(`Upload to ${request.url} was aborted`, "aborted")));
+      return;
+    }
+    request.signal?.addEventListener("abort", cancel, { once: true });
     xhr.send(request.body);
   });
 }

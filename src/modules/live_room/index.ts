@@ -111,7 +111,12 @@ export {
   type CoHostSheetOptions,
   showCoHostSheet,
 } from "./presentation/widgets/cohost/show_cohost_sheet";
+export { LiveRoomDiscoveryCard } from "./presentation/widgets/live_room_discovery_card";
 export { LiveRoomGrid } from "./presentation/widgets/live_room_grid";
+export {
+  liveRoomGridColumns,
+  liveRoomGridDelegate,
+} from "./presentation/widgets/live_room_grid_layout";
 export { MentionText } from "./presentation/widgets/mention_text";
 export { cardModeration } from "./presentation/widgets/profile_flyout/card_moderation";
 export { type StageLinks, StageLinksContext } from "./presentation/widgets/stage/stage_links";

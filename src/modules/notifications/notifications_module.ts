@@ -1,6 +1,31 @@
 import type { AppModule } from "@/shared/app_module/app_module";
+import type { AppRoute } from "@/shared/navigation/app_route";
+import { lazyPage } from "@/shared/navigation/lazy_page";
 
-/** The "notifications" feature and the routes it adds to the router. */
+const notificationScreens = () => import("./presentation/screens/notification_screens");
+const notificationsScreen = lazyPage(() =>
+  notificationScreens().then((m) => m.NotificationsScreen),
+);
+const notificationSettingsScreen = lazyPage(() =>
+  notificationScreens().then((m) => m.NotificationSettingsScreen),
+);
+
+const routes: readonly AppRoute[] = [
+  {
+    path: "/notifications",
+    name: "notifications",
+    kind: "slide",
+    build: () => notificationsScreen.element({}),
+  },
+  {
+    path: "/settings/notifications",
+    name: "notification-settings",
+    kind: "slide",
+    build: () => notificationSettingsScreen.element({}),
+  },
+];
+
+/** The "notifications" feature: the in-app list and the push settings. */
 export const NotificationsModule: { readonly module: AppModule } = {
-  module: { name: "notifications", routes: [] },
+  module: { name: "notifications", routes },
 };

@@ -15,13 +15,16 @@ import {
   Check,
   ChevronLeft,
   ChevronRight,
+  Circle,
   CircleAlert,
+  CircleDot,
   CircleX,
   Compass,
   Contrast,
   Copy,
   Crown,
   Drum,
+  Eye,
   EyeOff,
   FileText,
   Flag,
@@ -44,6 +47,8 @@ import {
   Lock,
   LogIn,
   type LucideIcon,
+  Mail,
+  MailOpen,
   Megaphone,
   MessageCircle,
   MessageCircleOff,
@@ -248,6 +253,15 @@ export const LiveIcons = {
   liveStats: BarChart3,
   /** The winner's one shuffle of a PK forfeit. */
   pkShuffle: Shuffle,
+  /** A notification's swipe: mark it read, or unread again. */
+  markRead: MailOpen,
+  markUnread: Mail,
+  /** A room card's viewer count and its voice-room pill. */
+  viewers: Eye,
+  audioRoom: AudioLines,
+  /** A choice row's mark: chosen, and not. */
+  radioOn: CircleDot,
+  radioOff: Circle,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;

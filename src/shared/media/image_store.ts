@@ -59,8 +59,12 @@ export class ImageStore {
     return this.#ready.get(key(url, authorized));
   }
 
-  load(url: string, authorized = false, accessToken?: string): Promise<string> {
-    const k = key(url, authorized);
+  /**
+   * `cacheKey` names the picture in memory (the URL unless given): a URL whose signature
+   * changes between fetches keeps one key, so the picture fetched first is shown again.
+   */
+  load(url: string, authorized = false, accessToken?: string, cacheKey = url): Promise<string> {
+    const k = key(cacheKey, authorized);
     const ready = this.#ready.get(k);
     if (ready !== undefined) return Promise.resolve(ready);
     let pending = this.#pending.get(k);

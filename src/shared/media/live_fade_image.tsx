@@ -11,6 +11,8 @@ export type LiveImageFit = "cover" | "contain" | "fill" | "none" | "scale-down";
 
 export interface LiveFadeImageProps {
   readonly url: string;
+  /** Names the picture in memory in place of its URL (a signed URL's stable part). */
+  readonly cacheKey?: string;
   /** The widest the picture is needed, in px; the browser decodes it as it comes. */
   readonly cacheWidth?: number;
   readonly fit?: LiveImageFit;

@@ -12,6 +12,7 @@ type Phase = "waiting" | "fading" | "shown";
 /** `LiveFadeImage` once its code is here. */
 export function LiveFadeImageView({
   url,
+  cacheKey,
   fit = "cover",
   width,
   height,
@@ -21,13 +22,14 @@ export function LiveFadeImageView({
   testId,
 }: LiveFadeImageProps) {
   const absolute = url === "" ? "" : mediaUrl(url);
+  const memoryKey = url === "" || cacheKey === undefined ? absolute : mediaUrl(cacheKey);
   const reduced = useLiveReducedMotion();
   const media = useLiveMedia();
   // Outside a media scope the picture is loaded for this view alone, without a token.
   const [ownCache] = useState(() => new LiveImageCache());
   const cache = media?.cache ?? ownCache;
   const accessToken = media?.accessToken;
-  const [src, setSrc] = useState<string | undefined>(() => cache.peek(absolute, authorized));
+  const [src, setSrc] = useState<string | undefined>(() => cache.peek(memoryKey, authorized));
   const [phase, setPhase] = useState<Phase>(() => (src !== undefined ? "shown" : "waiting"));
   const [fadeStarted, setFadeStarted] = useState(false);
   const hasPicture = useRef(src !== undefined);
@@ -37,7 +39,7 @@ export function LiveFadeImageView({
 
   useEffect(() => {
     if (absolute === "") return;
-    const cached = cache.peek(absolute, authorized);
+    const cached = cache.peek(memoryKey, authorized);
     if (cached !== undefined) {
       setSrc(cached);
       if (!hasPicture.current) setPhase("shown");
@@ -46,7 +48,8 @@ export function LiveFadeImageView({
     }
     if (!isNear && !hasPicture.current) return;
     let current = true;
-    cache.load(absolute, authorized, authorized ? accessToken?.() : undefined).then(
+    const token = authorized ? accessToken?.() : undefined;
+    cache.load(absolute, authorized, token, memoryKey).then(
       (loaded) => {
         if (!current) return;
         setSrc(loaded);
@@ -59,7 +62,7 @@ export function LiveFadeImageView({
     return () => {
       current = false;
     };
-  }, [absolute, authorized, reduced, cache, accessToken, isNear]);
+  }, [absolute, memoryKey, authorized, reduced, cache, accessToken, isNear]);
 
   useEffect(() => {
     if (phase !== "fading") return;

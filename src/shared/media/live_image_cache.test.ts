@@ -110,6 +110,23 @@ describe("evicting a replaced picture", () => {
   });
 });
 
+describe("a picture kept under a key of its own", () => {
+  it("shows a picture fetched under an older signature again without fetching", async () => {
+    const loaded: string[] = [];
+    const cache = new LiveImageCache(async (url) => {
+      loaded.push(url);
+      return url;
+    });
+    const key = "https://cdn.test/p.jpg";
+    await cache.load("https://cdn.test/p.jpg?sig=1", false, undefined, key);
+    await expect(cache.load("https://cdn.test/p.jpg?sig=2", false, undefined, key)).resolves.toBe(
+      "https://cdn.test/p.jpg?sig=1",
+    );
+    expect(cache.peek(key)).toBe("https://cdn.test/p.jpg?sig=1");
+    expect(loaded).toEqual(["https://cdn.test/p.jpg?sig=1"]);
+  });
+});
+
 describe("LiveImageCache before the store's code has arrived", () => {
   type StoreModule = typeof import("./image_store");
 

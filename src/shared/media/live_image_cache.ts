@@ -38,10 +38,11 @@ export class LiveImageCache {
     return this.#store?.peek(url, authorized);
   }
 
-  load(url: string, authorized = false, accessToken?: string): Promise<string> {
+  /** `cacheKey` names the picture in memory, the URL unless given (see `ImageStore.load`). */
+  load(url: string, authorized = false, accessToken?: string, cacheKey = url): Promise<string> {
     const store = this.#storeNow();
-    if (store) return store.load(url, authorized, accessToken);
-    return this.#loadLater(url, authorized, accessToken);
+    if (store) return store.load(url, authorized, accessToken, cacheKey);
+    return this.#loadLater(url, authorized, accessToken, cacheKey);
   }
 
   /**
@@ -69,7 +70,12 @@ export class LiveImageCache {
     return this.#store;
   }
 
-  async #loadLater(url: string, authorized: boolean, accessToken?: string): Promise<string> {
+  async #loadLater(
+    url: string,
+    authorized: boolean,
+    accessToken: string | undefined,
+    cacheKey: string,
+  ): Promise<string> {
     const era = this.#era;
     const code = await liveImageStoreCode.load();
     if (authorized && era !== this.#era) {
@@ -79,7 +85,7 @@ export class LiveImageCache {
     }
     const store = this.#storeNow();
     if (store === undefined) throw new Error("LiveImageCache: the store did not load");
-    return store.load(url, authorized, accessToken);
+    return store.load(url, authorized, accessToken, cacheKey);
   }
 }
 

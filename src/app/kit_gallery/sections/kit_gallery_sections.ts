@@ -6,6 +6,7 @@ import { chipsSection } from "./chips_section";
 import { colorsSection } from "./colors_section";
 import { confirmDialogsSection } from "./confirm_dialogs_section";
 import { dialogsSection } from "./dialogs_section";
+import { eventsSection } from "./events_section";
 import { glassSection } from "./glass_section";
 import { groupedListSection } from "./grouped_list_section";
 import { layoutSection } from "./layout_section";
@@ -16,7 +17,9 @@ import { motionSection } from "./motion_section";
 import { navigationSection } from "./navigation_section";
 import { ornamentsSection } from "./ornaments_section";
 import { pkPartsSection } from "./pk_parts_section";
+import { postPartsSection } from "./post_parts_section";
 import { profilePartsSection } from "./profile_parts_section";
+import { promotionPartsSection } from "./promotion_parts_section";
 import { ringAvatarSection } from "./ring_avatar_section";
 import { roleBadgesSection } from "./role_badges_section";
 import { searchFieldSection } from "./search_field_section";
@@ -58,4 +61,7 @@ export const kitGallerySections: readonly KitGallerySection[] = [
   navigationSection,
   profilePartsSection,
   pkPartsSection,
+  postPartsSection,
+  promotionPartsSection,
+  eventsSection,
 ];

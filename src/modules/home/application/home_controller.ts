@@ -42,7 +42,7 @@ export class HomeController {
         ref.invalidate(publicLiveRoomsProvider);
         return;
       case "live":
-        refreshLiveTab(ref);
+        void refreshLiveTab(ref);
         return;
       case "inbox":
       case "profile":

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { liveRoomFromJson } from "@/modules/live_room";
-import type { Post, PostAuthor } from "@/modules/posts";
+import { type PostAuthor, postFromJson } from "@/modules/posts";
 import { formatPostDuration, forYouMetaLine, forYouTileSize, forYouTiles } from "./for_you_person";
 
 const user: PostAuthor = {
@@ -10,15 +10,10 @@ const user: PostAuthor = {
   avatarUrl: undefined,
   level: 0,
   isOfficial: false,
+  liveRoomId: undefined,
 };
 const room = liveRoomFromJson({ id: "r1", hostId: "u1", category: "music", viewerCount: 1250 });
-const posts: Post[] = [1, 2, 3, 4, 5].map((n) => ({
-  id: `p${n}`,
-  kind: "photo",
-  thumbUrl: undefined,
-  mediaUrl: undefined,
-  durationMs: undefined,
-}));
+const posts = [1, 2, 3, 4, 5].map((n) => postFromJson({ id: `p${n}` }));
 
 describe("formatPostDuration", () => {
   it.each([

@@ -140,7 +140,8 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
         nextAfterRoomJoinFailure: (error, generation) =>
           join?.nextAfterRoomJoinFailure(error, generation) ?? Promise.resolve("stop"),
         joinRoom: () => join?.joinRoom() ?? Promise.resolve(),
-        loadMessageHistory: (roomId) => join?.loadMessageHistory(roomId) ?? Promise.resolve(),
+        loadMessageHistory: (roomId) =>
+          join?.loadMessageHistory(roomId, { withGiftLines: true }) ?? Promise.resolve(),
       },
       {
         resyncStage,

@@ -57,6 +57,11 @@ describe("socket recovery", () => {
     h.signaling.reconnect();
     await until(() => fetches() === 2, "the reload");
     expect(joins(h)).toBe(2);
+    // The join's history holds chat lines only; the reload brings back the gifts missed too.
+    expect(h.rest.calls.filter((c) => c.startsWith("fetchRoomMessages"))).toEqual([
+      "fetchRoomMessages room_1",
+      "fetchRoomMessages room_1 with gifts",
+    ]);
   });
 
   it("gives a reconnect during a socket room join exactly one further join", async () => {

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MediaAsset, Playlist } from "@/modules/media_library";
+import {
+  mediaAssetFixture,
+  playlistFixture,
+} from "@/modules/media_library/test_support/media_library_fixtures";
 import { joinedHarness, roomHarness, untilHolds } from "../test_support/room_controller_harness";
 
 type Harness = Awaited<ReturnType<typeof joinedHarness>>;
@@ -24,22 +28,15 @@ function beaconFromHost(h: Harness, changes: Record<string, unknown>, sender = "
   );
 }
 
-const asset = (id: string, kind: MediaAsset["kind"] = "video"): MediaAsset => ({
-  id,
-  kind,
-  title: `Item ${id}`,
-  url: `https://cdn.test/${id}.mp4`,
-});
+const asset = (id: string, kind: MediaAsset["kind"] = "video"): MediaAsset =>
+  mediaAssetFixture(id, { kind });
 
 function playlist(ids: readonly (string | [string, undefined])[]): Playlist {
-  return {
-    title: "Evening mix",
-    items: ids.map((entry) =>
-      typeof entry === "string"
-        ? { assetId: entry, asset: asset(entry) }
-        : { assetId: entry[0], asset: undefined },
-    ),
-  };
+  return playlistFixture(
+    "pl_evening",
+    ids.map((entry) => (typeof entry === "string" ? asset(entry) : entry[0])),
+    { title: "Evening mix" },
+  );
 }
 
 beforeEach(() => {
@@ -254,9 +251,9 @@ describe("playlist broadcasts", () => {
 
   it("shuffles by the seed, and refuses an empty playlist", async () => {
     const h = await host();
-    expect(await h.controller.broadcast.startPlaylistBroadcast({ title: "Empty", items: [] })).toBe(
-      false,
-    );
+    expect(
+      await h.controller.broadcast.startPlaylistBroadcast(playlistFixture("pl_empty", [])),
+    ).toBe(false);
     const list = playlist(["a", "b", "c", "d", "e", "f"]);
     const { resolvePlayOrder } = await import("@/modules/media_library");
     const first = resolvePlayOrder(["a", "b", "c", "d", "e", "f"], 77, true)[0];

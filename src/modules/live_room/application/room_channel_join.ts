@@ -16,7 +16,7 @@ export interface RoomChannelLinks {
   nextAfterRoomJoinFailure(error: unknown, generation: number): Promise<RoomJoinNext>;
   /** Starts the room join again (a reconnect found a join retry pending). */
   joinRoom(): Promise<void>;
-  /** Loads the chat history again after the socket room came back. */
+  /** Loads the chat history again after the socket room came back, with the gifts missed. */
   loadMessageHistory(roomId: string): Promise<void>;
 }
 

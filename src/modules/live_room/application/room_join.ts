@@ -323,15 +323,26 @@ export class RoomJoin {
     }
   }
 
-  /** Merges the chat history into the feed; up to four fetches, then gives up silently. */
-  async loadMessageHistory(roomId: string): Promise<void> {
+  /**
+   * Merges the chat history into the feed; up to four fetches, then gives up silently. With
+   * `withGiftLines` (after a reconnect) the gifts sent meanwhile come back as their lines.
+   */
+  async loadMessageHistory(
+    roomId: string,
+    { withGiftLines = false }: { readonly withGiftLines?: boolean } = {},
+  ): Promise<void> {
     const { core } = this;
     const generation = core.joinGeneration;
     const stale = () => !core.isCurrent(generation) || core.state.room?.id !== roomId;
     for (let failures = 0; ; ) {
       const epoch = core.chatEpoch;
       try {
-        const history = await core.ports.rest.fetchRoomMessages(roomId);
+        const history = await core.ports.rest.fetchRoomMessages(
+          roomId,
+          withGiftLines
+            ? { giftIconFor: (id) => core.state.gifts.find((g) => g.id === id)?.iconUrl }
+            : {},
+        );
         if (stale() || epoch !== core.chatEpoch) return;
         const current = core.state.messages;
         const merged = mergeMessageHistory(

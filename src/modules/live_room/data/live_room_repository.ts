@@ -26,7 +26,11 @@ import {
   type LiveLayoutOptions,
   liveLayoutOptionsFromJson,
 } from "../domain/live_layout_options";
-import { type LiveMessage, liveMessageFromHistoryJson } from "../domain/live_message";
+import {
+  type LiveMessage,
+  liveGiftLineFromHistoryJson,
+  liveMessageFromHistoryJson,
+} from "../domain/live_message";
 import type { LiveParticipant } from "../domain/live_participant";
 import {
   copyWithLiveRoom,
@@ -101,6 +105,12 @@ export interface RoomLookUpdate {
   readonly backgroundImageUrl?: string;
   /** "none" clears an image. */
   readonly coverImageUrl?: string;
+}
+
+/** How the chat history is read. */
+export interface RoomHistoryOptions {
+  /** The catalogue icon of a gift id; when given, gift entries are read as gift lines. */
+  readonly giftIconFor?: (giftId: string) => string | undefined;
 }
 
 export interface ClientDiagnostic {
@@ -651,14 +661,26 @@ export class LiveRoomRepository {
 
   // Side data.
 
-  /** The chat history in the server's order; gift entries and empty lines left out. */
-  async fetchRoomMessages(roomId: string): Promise<LiveMessage[]> {
+  /**
+   * The chat history in the server's order, empty lines left out. Gift entries are left out too,
+   * unless `giftIconFor` is given: then they come as their gift lines (a reconnect's gap fill).
+   */
+  async fetchRoomMessages(
+    roomId: string,
+    options: RoomHistoryOptions = {},
+  ): Promise<LiveMessage[]> {
     const json = await this.#api.getJson(
       apiPath("live", "rooms", roomId, "messages"),
       this.#token(),
     );
+    const { giftIconFor } = options;
     return objectsOf(strictList(json, "messages")).flatMap(
-      (entry) => liveMessageFromHistoryJson(entry, roomId) ?? [],
+      (entry) =>
+        liveMessageFromHistoryJson(entry, roomId) ??
+        (giftIconFor === undefined
+          ? undefined
+          : liveGiftLineFromHistoryJson(entry, roomId, giftIconFor)) ??
+        [],
     );
   }
 

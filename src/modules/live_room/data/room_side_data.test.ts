@@ -21,6 +21,39 @@ describe("room side data", () => {
     expect(lines.map((l) => [l.id, l.senderName, l.roomId])).toEqual([["m1", "Viewer", "r1"]]);
   });
 
+  it("reads gift entries as their gift lines when asked, for a reconnect's gap fill", async () => {
+    api.token = "tok";
+    api.reply("GET /live/rooms/r1/messages", [
+      200,
+      {
+        messages: [
+          { id: "m1", message: "hi", createdAt: "2026-01-01T10:00:00Z" },
+          {
+            id: "g1",
+            kind: "gift",
+            giftId: "rose",
+            giftName: "Rose",
+            senderId: "u2",
+            senderName: "Bo",
+            message: "sent a Rose",
+            createdAt: "2026-01-01T10:00:05Z",
+          },
+          // Without a name the server's own text stands; an unknown gift has no icon.
+          { id: "g2", kind: "gift", giftId: "comet", message: "sent a Comet", senderId: "u2" },
+          { id: "", kind: "gift", giftName: "Rose", senderId: "u2" },
+        ],
+      },
+    ]);
+    const lines = await api.repository().fetchRoomMessages("r1", {
+      giftIconFor: (id) => (id === "rose" ? "/icons/rose.png" : undefined),
+    });
+    expect(lines.map((l) => [l.id, l.text, l.isSystem, l.giftIconUrl, l.senderName])).toEqual([
+      ["m1", "hi", false, undefined, "Viewer"],
+      ["g1", "Sent Rose", true, "/icons/rose.png", "Bo"],
+      ["g2", "sent a Comet", true, undefined, "Viewer"],
+    ]);
+  });
+
   it.each([
     [{ messages: {} }, '"messages"'],
     [{ messages: [{ id: "m", message: "x", kind: 1 }] }, '"kind"'],

@@ -89,6 +89,36 @@ export function liveMessageFromHistoryJson(json: JsonMap, roomId: string): LiveM
   return message.id === "" || message.text === "" ? undefined : message;
 }
 
+/**
+ * The gift line of a history entry whose "kind" is "gift", as the room showed it when the gift
+ * came in ("Sent <gift name>" with the gift's icon), or none when it is not a gift entry or its
+ * id is empty. Read only to fill a gap after a reconnect: the gift is not played again.
+ */
+export function liveGiftLineFromHistoryJson(
+  json: JsonMap,
+  roomId: string,
+  iconFor: (giftId: string) => string | undefined,
+): LiveMessage | undefined {
+  if (strictOptionalString(json, "kind") !== "gift") return undefined;
+  const id = strictString(json, "id");
+  if (id === "") return undefined;
+  const giftId = strictOptionalString(json, "giftId");
+  const giftName = strictOptionalString(json, "giftName");
+  const text =
+    giftName !== undefined && giftName !== "" ? `Sent ${giftName}` : strictString(json, "message");
+  if (text === "") return undefined;
+  return madeLiveMessage({
+    id,
+    roomId: strictString(json, "roomId", roomId),
+    senderId: strictString(json, "senderId"),
+    senderName: strictString(json, "senderName", "Viewer"),
+    text,
+    createdAt: strictOptionalDateTime(json, "createdAt") ?? new Date(),
+    giftIconUrl: giftId === undefined ? undefined : iconFor(giftId),
+    isSystem: true,
+  });
+}
+
 export interface DeliveryChanges {
   readonly canRetry?: boolean;
   readonly clientId?: string;

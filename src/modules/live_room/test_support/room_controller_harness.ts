@@ -18,7 +18,11 @@ import {
 } from "../application/room_ports";
 import { LiveRealtimeEventParser } from "../data/live_realtime_event_parser";
 import { LiveRoomRealtimeChannel } from "../data/live_room_realtime_channel";
-import type { ClientDiagnostic, RoomLookUpdate } from "../data/live_room_repository";
+import type {
+  ClientDiagnostic,
+  RoomHistoryOptions,
+  RoomLookUpdate,
+} from "../data/live_room_repository";
 import { openingStage } from "../domain/host_placeholder";
 import type { LiveGift } from "../domain/live_gift";
 import type { LiveMessage } from "../domain/live_message";
@@ -95,8 +99,10 @@ export class FakeRoomRest implements RoomRest, RoomGiftRest {
     return answered(this.sounds);
   }
 
-  fetchRoomMessages(roomId: string): Promise<LiveMessage[]> {
-    this.calls.push(`fetchRoomMessages ${roomId}`);
+  fetchRoomMessages(roomId: string, options: RoomHistoryOptions = {}): Promise<LiveMessage[]> {
+    this.calls.push(
+      `fetchRoomMessages ${roomId}${options.giftIconFor === undefined ? "" : " with gifts"}`,
+    );
     return answered(this.#next(this.histories));
   }
 

@@ -1,4 +1,10 @@
-import { isJsonMap, type JsonMap, objectsOf, readString } from "@/core/json/json_readers";
+import {
+  isJsonMap,
+  type JsonMap,
+  objectsOf,
+  readString,
+  strictList,
+} from "@/core/json/json_readers";
 import { type LiveRoom, liveRoomFromJson } from "@/modules/live_room";
 import { type Post, postFromJson } from "./post";
 import { type PostAuthor, postAuthorFromJson } from "./post_author";
@@ -12,7 +18,7 @@ export interface DiscoverPerson {
   readonly posts: readonly Post[];
 }
 
-/** One element of "items"; none when it carries no user id. */
+/** One element of "items"; none when it carries no user id. A bad post fails the page. */
 export function discoverPersonFromJson(json: JsonMap): DiscoverPerson | undefined {
   const userJson = isJsonMap(json.user) ? json.user : {};
   const user = postAuthorFromJson(userJson);
@@ -23,6 +29,6 @@ export function discoverPersonFromJson(json: JsonMap): DiscoverPerson | undefine
     user,
     bio: bio === "" ? undefined : bio,
     live: isJsonMap(json.live) ? liveRoomFromJson(json.live) : undefined,
-    posts: Array.isArray(json.posts) ? objectsOf(json.posts).map(postFromJson) : [],
+    posts: objectsOf(strictList(json, "posts")).map(postFromJson),
   };
 }

@@ -5,7 +5,7 @@ import { createContainer, type ProviderContainer } from "@/platform/providers";
 import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
 import { hostJourneyForUserProvider } from "./host_journey_for_user_provider";
 import { listenForUserChange } from "./listen_for_user_change";
-import { promotionForUserProvider } from "./promotion_for_user_provider";
+import { currentPromotionProvider, promotionForUserProvider } from "./promotion_for_user_provider";
 
 let container: ProviderContainer;
 let builds: string[];
@@ -20,9 +20,9 @@ beforeEach(async () => {
         builds.push(`journey ${ref.read(authSessionProvider)?.userId ?? "nobody"}`);
         return null;
       }),
-      promotionForUserProvider.overrideWith(async (ref) => {
-        builds.push(`promotion ${ref.read(authSessionProvider)?.userId ?? "nobody"}`);
-        return null;
+      promotionForUserProvider.overrideWith(async (_ref, userId) => {
+        builds.push(`promotion ${userId}`);
+        return { promotion: undefined, entry: undefined, unseenCelebration: undefined };
       }),
     ],
   });
@@ -32,25 +32,26 @@ afterEach(() => container.dispose());
 
 function readBoth(): void {
   container.read(hostJourneyForUserProvider);
-  container.read(promotionForUserProvider);
+  container.read(currentPromotionProvider);
 }
 
 describe("listenForUserChange", () => {
-  it("drops what was read while signed out when set up at sign-in", async () => {
+  it("drops the journey read while signed out, and the signed-in user's kept promotion, at set-up", async () => {
     readBoth();
     await container.read(authSessionProvider.notifier).setSession(testSession("u_ada"), "email");
+    readBoth();
     const stop = listenForUserChange({ container, navigator: {} as never });
     readBoth();
     stop();
-    expect(builds).toEqual([
+    expect(builds.sort()).toEqual([
       "journey nobody",
-      "promotion nobody",
       "journey u_ada",
+      "promotion u_ada",
       "promotion u_ada",
     ]);
   });
 
-  it("drops the last user's values when another signs in, not on a refreshed token", async () => {
+  it("fetches afresh for a user who comes back, not on a refreshed token", async () => {
     const notifier = container.read(authSessionProvider.notifier);
     await notifier.setSession(testSession("u_ada", "tok-1"), "email");
     const stop = listenForUserChange({ container, navigator: {} as never });
@@ -59,12 +60,16 @@ describe("listenForUserChange", () => {
     readBoth();
     await notifier.setSession(testSession("u_bruno"), "email");
     readBoth();
+    await notifier.setSession(testSession("u_ada"), "email");
+    readBoth();
     stop();
     expect(builds).toEqual([
       "journey u_ada",
       "promotion u_ada",
       "journey u_bruno",
       "promotion u_bruno",
+      "journey u_ada",
+      "promotion u_ada",
     ]);
   });
 

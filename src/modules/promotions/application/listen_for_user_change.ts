@@ -5,18 +5,18 @@ import { hostJourneyForUserProvider } from "./host_journey_for_user_provider";
 import { promotionForUserProvider } from "./promotion_for_user_provider";
 
 /**
- * A new signed-in user drops the last user's host journey and promotion: at set-up, which comes
- * at each sign-in (a value read while signed out, or kept from a user who left, is not this
- * user's), and whenever the signed-in user changes to another one. The promotion is fetched
- * again when something (a room's celebration) says it changed on the server.
+ * A signed-in user gets their own host journey and promotion fetched afresh: at set-up, which
+ * comes at each sign-in (a journey read while signed out, or a promotion kept from an earlier
+ * visit, is stale), and whenever the signed-in user changes to another one. The promotion is
+ * fetched again when something (a room's celebration) says it changed on the server.
  */
 export function listenForUserChange({ container }: AppModuleContext): () => void {
-  drop(container);
+  drop(container, container.read(authUserIdProvider));
   const stopPromotionSignal = container
     .read(promotionChangedSignalProvider)
-    .add(() => container.invalidate(promotionForUserProvider));
+    .add(() => dropPromotion(container, container.read(authUserIdProvider)));
   const stopUserWatch = container.listen(authUserIdProvider, (previous, next) => {
-    if (next !== null && next !== previous) drop(container);
+    if (next !== null && next !== previous) drop(container, next);
   });
   return () => {
     stopUserWatch();
@@ -24,7 +24,11 @@ export function listenForUserChange({ container }: AppModuleContext): () => void
   };
 }
 
-function drop(container: ProviderContainer): void {
+function drop(container: ProviderContainer, userId: string | null): void {
   container.invalidate(hostJourneyForUserProvider);
-  container.invalidate(promotionForUserProvider);
+  dropPromotion(container, userId);
+}
+
+function dropPromotion(container: ProviderContainer, userId: string | null): void {
+  if (userId !== null) container.invalidate(promotionForUserProvider(userId));
 }

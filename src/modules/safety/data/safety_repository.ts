@@ -1,25 +1,15 @@
 import type { ApiClient } from "@/core/network/api_client";
-import type { ReportReason, ReportTarget } from "../domain/report_target";
+import { type ReportRequest, reportRequestToJson } from "../domain/report_request";
 
-/** The report endpoints ("/reports", "/issue-reports"), called with the session's access token. */
+/** The report endpoint ("/reports"), called with the session's access token. */
 export class SafetyRepository {
   constructor(
     readonly api: ApiClient,
     readonly bearerToken: string | undefined,
   ) {}
 
-  /** Files a report on a person or one item of their content; throws `AppError` on failure. */
-  async report(target: ReportTarget, reason: ReportReason): Promise<void> {
-    await this.api.postJson(
-      "/reports",
-      {
-        targetUserId: target.userId,
-        reason,
-        ...(target.contentType === undefined
-          ? {}
-          : { contentType: target.contentType, contentId: target.contentId ?? "" }),
-      },
-      this.bearerToken,
-    );
+  /** Files a report on a person or one piece of content; throws `AppError` on failure. */
+  async submitReport(request: ReportRequest): Promise<void> {
+    await this.api.postJson("/reports", reportRequestToJson(request), this.bearerToken);
   }
 }

@@ -1,33 +1,33 @@
-/** Who, or which of their content, a report is about: "/report/<userId>?contentType=&contentId=". */
+/**
+ * Who, or which piece of content, a report is about: "/report/<targetId>?contentType=&contentId=".
+ * `targetId` is the person concerned (a content's author, a room's host, a group's member).
+ */
 export interface ReportTarget {
-  readonly userId: string;
-  /** "live_message" for a room chat line; none for the person themself. */
-  readonly contentType?: string;
-  readonly contentId?: string;
+  readonly targetId: string;
+  /** The content's kind ("post", "live_message", "room", ...); none for the person themself. */
+  readonly contentType: string | undefined;
+  readonly contentId: string | undefined;
 }
 
-/** The target of a report page: content only when both its type and id are given. */
-export function reportTargetFrom(userId: string, query: URLSearchParams): ReportTarget {
-  const contentType = query.get("contentType") ?? "";
-  const contentId = query.get("contentId") ?? "";
-  if (contentType === "" || contentId === "") return { userId };
-  return { userId, contentType, contentId };
+/** The target of a report page; an empty query value counts as none. */
+export function reportTargetFrom(targetId: string, query: URLSearchParams): ReportTarget {
+  const value = (key: string) => {
+    const text = query.get(key) ?? "";
+    return text === "" ? undefined : text;
+  };
+  return { targetId, contentType: value("contentType"), contentId: value("contentId") };
 }
 
-/** What the page calls the reported thing. */
-export function reportSubject(target: ReportTarget): string {
-  if (target.contentType === undefined) return "this person";
-  return target.contentType === "live_message" ? "this comment" : "this content";
+/** What the page calls the reported thing: "this comment", "this live room", "this user", ... */
+export function reportSubject(target: Pick<ReportTarget, "contentType">): string {
+  switch (target.contentType) {
+    case "live_message":
+      return "this comment";
+    case "dm_message":
+      return "this message";
+    case "room":
+      return "this live room";
+    default:
+      return "this user";
+  }
 }
-
-/** The reasons a person may pick, in the page's order. */
-export const reportReasons = [
-  "Spam",
-  "Harassment or bullying",
-  "Hate speech",
-  "Nudity or sexual content",
-  "Violence or dangerous acts",
-  "Something else",
-] as const;
-
-export type ReportReason = (typeof reportReasons)[number];

@@ -89,7 +89,7 @@ export function HomeScreen() {
       onReelsChanged={onReelsChanged}
       refreshToken={state.homeRetapCount}
     />,
-    <Fragment key="live">{liveTabBody.element({})}</Fragment>,
+    <Fragment key="live">{liveTabBody.element({ onGoLive: goLive })}</Fragment>,
     <Fragment key="inbox">{inboxTabBody.element({})}</Fragment>,
     <Fragment key="profile">{profileTabBody.element({})}</Fragment>,
   ];

@@ -103,7 +103,7 @@ describe("the For You page", () => {
   });
 
   it("lists people with their tiles: a live person's room first, three tiles at most", async () => {
-    const posts = [1, 2, 3, 4, 5].map((n) => ({ id: `p${n}`, kind: "video", durationMs: 61_500 }));
+    const posts = [1, 2, 3, 4, 5].map((n) => ({ id: `p${n}`, kind: "VIDEO", durationMs: 61_500 }));
     answers = {
       "/api/live/rooms/for-you": { rooms: [] },
       "/api/discover/people": {

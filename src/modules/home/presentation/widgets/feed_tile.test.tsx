@@ -1,7 +1,7 @@
 /** @vitest-environment happy-dom */
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { feedPost } from "@/modules/posts";
+import { feedPost, postFromJson } from "@/modules/posts";
 import { createContainer, type ProviderContainer } from "@/platform/providers";
 import { FakeNavigator } from "@/test_support/fake_navigator";
 import { renderWithNavigator } from "@/test_support/navigator_scope";
@@ -22,13 +22,7 @@ afterEach(() => {
   container.dispose();
 });
 
-const video = feedPost({
-  id: "post_1",
-  kind: "video",
-  thumbUrl: undefined,
-  mediaUrl: undefined,
-  durationMs: 15_000,
-});
+const video = feedPost(postFromJson({ id: "post_1", kind: "VIDEO", durationMs: 15_000 }));
 
 function tapTile() {
   renderWithNavigator(container, navigator, <FeedTile item={video} width={100} height={133} />);

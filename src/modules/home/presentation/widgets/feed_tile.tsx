@@ -1,4 +1,4 @@
-import type { FeedItem } from "@/modules/posts";
+import { type FeedItem, postImageProvider } from "@/modules/posts";
 import { liveColorVar } from "@/shared/design/live_css_variables";
 import { formatCompactCount } from "@/shared/format/format_compact_count";
 import { LiveFadeImage } from "@/shared/media/live_fade_image";
@@ -61,7 +61,12 @@ export function FeedTile({ item, width, height }: FeedTileProps) {
     >
       {/* Without a picture, or while it fails to load, the placeholder fills the card. */}
       {look.image ? (
-        <LiveFadeImage url={look.image} width="100%" height="100%" placeholder={placeholder} />
+        <LiveFadeImage
+          {...(item.kind === "post" ? postImageProvider(look.image) : { url: look.image })}
+          width="100%"
+          height="100%"
+          placeholder={placeholder}
+        />
       ) : (
         placeholder
       )}

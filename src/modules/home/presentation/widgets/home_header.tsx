@@ -80,7 +80,6 @@ function HomeTitleRow() {
           icon="bell"
           tooltip="Notifications"
           dot
-          // Until the notifications screen registers its route, the bell says so and stays put.
           onPressed={() => openOrComingSoon(navigator, "/notifications")}
           testId="home-notifications"
         />

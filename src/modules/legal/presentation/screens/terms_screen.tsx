@@ -11,7 +11,7 @@ export function TermsScreen() {
       <LiveNavBar title="Terms of Use" showBack />
       <div className={pageStyles.body}>
         <LiveContentContainer width="narrow">
-          <p className={styles.text}>{termsOfUseText.replace(/\n$/, "")}</p>
+          <p className={styles.text}>{termsOfUseText.trim()}</p>
         </LiveContentContainer>
       </div>
     </div>

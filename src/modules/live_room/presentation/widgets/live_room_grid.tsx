@@ -1,52 +1,55 @@
-import { formatCompactCount } from "@/shared/format/format_compact_count";
-import { LivePressable } from "@/shared/motion/live_pressable";
+import { type CSSProperties, useRef } from "react";
+import { LiveReveal } from "@/shared/motion/live_reveal";
+import { LiveRevealScope } from "@/shared/motion/live_reveal_scope";
 import { useNavigator } from "@/shared/navigation/use_navigator";
-import { LiveBadge } from "@/shared/widgets/badges/live_badge";
 import type { LiveRoom } from "../../domain/live_room";
 import { liveRoomPath } from "../../domain/live_room_path";
+import { LiveRoomDiscoveryCard } from "./live_room_discovery_card";
 import styles from "./live_room_grid.module.css";
+import { liveRoomGridDelegate } from "./live_room_grid_layout";
+import { useGridWidth } from "./use_grid_width";
 
 export interface LiveRoomGridProps {
   readonly rooms: readonly LiveRoom[];
+  /** What a tap on a room does; opening the room by default. */
+  readonly onTap?: (room: LiveRoom) => Promise<void> | void;
+}
+
+/** The grid's columns and fixed cells for a measured width; CSS alone until it is known. */
+export function liveRoomGridStyle(width: number): CSSProperties | undefined {
+  if (width <= 0) return undefined;
+  const cells = liveRoomGridDelegate(width);
+  return {
+    gridTemplateColumns: `repeat(${cells.columns}, minmax(0, 1fr))`,
+    gridAutoRows: `${cells.cellHeight}px`,
+    gap: `${cells.rowSpacing}px ${cells.columnSpacing}px`,
+  };
 }
 
 /**
- * Live room tiles, by the width the grid is given: 2 a row below 600 pixels, 3 below 905 and 4
- * on anything wider; a tap opens the room.
+ * Live rooms as a grid of cards, by the width it is given (`liveRoomGridDelegate`). It does not
+ * scroll: it sits inside a page that does. A demo room is shown but has no room to open.
  */
-export function LiveRoomGrid({ rooms }: LiveRoomGridProps) {
+export function LiveRoomGrid({ rooms, onTap }: LiveRoomGridProps) {
   const navigator = useNavigator();
+  const frame = useRef<HTMLDivElement>(null);
+  const width = useGridWidth(frame);
+  const open =
+    onTap ?? ((room: LiveRoom) => navigator.push(liveRoomPath(room.id), { extra: room }));
   return (
-    // The frame is what the column count measures: a grid cannot query its own width.
-    <div className={styles.frame}>
-      <div className={styles.grid}>
-        {rooms.map((room) => (
-          <LivePressable
-            key={room.id}
-            className={styles.tile}
-            pressedScale={0.97}
-            label={`${room.title || room.hostName}, ${room.hostName}, live`}
-            testId={`room-tile-${room.id}`}
-            // A demo room is shown but has no room behind it to open.
-            onTap={
-              room.isDemo
-                ? undefined
-                : () => void navigator.push(liveRoomPath(room.id), { extra: room })
-            }
-          >
-            {room.coverImageUrl ? (
-              <img className={styles.cover} src={room.coverImageUrl} alt="" />
-            ) : null}
-            <span className={styles.badge}>
-              <LiveBadge compact />
-            </span>
-            <span className={styles.viewers}>{formatCompactCount(room.viewerCount)}</span>
-            <span className={styles.caption}>
-              <span className={styles.title}>{room.title || room.hostName}</span>
-              <span className={styles.host}>{room.hostName}</span>
-            </span>
-          </LivePressable>
-        ))}
+    // The frame is what is measured: a grid's own width would follow its columns.
+    <div className={styles.frame} ref={frame}>
+      <div className={styles.grid} style={liveRoomGridStyle(width)} data-testid="room-grid">
+        <LiveRevealScope generation="rooms">
+          {rooms.map((room, index) => (
+            <LiveReveal key={room.id} index={index} rise={12} className={styles.cell}>
+              <LiveRoomDiscoveryCard
+                room={room}
+                onTap={room.isDemo ? undefined : () => void open(room)}
+              />
+            </LiveReveal>
+          ))}
+        </LiveRevealScope>
       </div>
     </div>
   );

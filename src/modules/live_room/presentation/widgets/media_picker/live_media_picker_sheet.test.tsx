@@ -2,10 +2,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { MediaAsset, MediaLibraryListing } from "@/modules/media_library";
+import { mediaAssetFixture } from "@/modules/media_library/test_support/media_library_fixtures";
 import { LiveMediaPicker, type LiveMediaPickerProps } from "./live_media_picker_sheet";
 
-const clip: MediaAsset = { id: "a1", kind: "video", title: "Sunset", url: "https://m.example/1" };
-const tone: MediaAsset = { id: "a2", kind: "audio", title: "Tone", url: "https://m.example/2" };
+const clip = mediaAssetFixture("a1", { title: "Sunset", url: "https://m.example/1" });
+const tone = mediaAssetFixture("a2", { kind: "audio", title: "Tone", url: "https://m.example/2" });
 const listing = (assets: MediaAsset[]): MediaLibraryListing => ({
   assets,
   usage: { usedBytes: 0, quotaBytes: 0 },

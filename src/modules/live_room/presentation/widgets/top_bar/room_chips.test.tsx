@@ -100,6 +100,24 @@ describe("RoomChips status badges", () => {
     expect(collapsed()).toBe("true");
   });
 
+  it.each([
+    ["reconnecting", "Reconnecting…"],
+    ["disconnected", "Disconnected"],
+  ] as const)(
+    "come back when the media link is %s, and tuck away once it is connected",
+    (state, label) => {
+      const { rebuild } = show(roomState());
+      advance(2600);
+      expect(collapsed()).toBe("true");
+      rebuild(roomState({ mediaConnectionState: state }));
+      expect(collapsed()).toBe("false");
+      expect(screen.getByRole("button", { name: label })).toBeTruthy();
+      rebuild(roomState());
+      advance(2600);
+      expect(collapsed()).toBe("true");
+    },
+  );
+
   it("are not held open by the rebuilds of every second", () => {
     const { rebuild } = show(roomState());
     for (let second = 1; second <= 2; second++) {

@@ -1,7 +1,7 @@
 import type { LiveIconName } from "@/shared/design/live_icons";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { ConnectionChip } from "../../../domain/connection_chip";
-import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { LiveRoomState, MediaConnectionState } from "../../../domain/live_room_state";
 import { isInRoom } from "../../../domain/room_status";
 
 /** One round status badge: its glyph, colour (a CSS value), label and whether it pulses. */
@@ -52,7 +52,20 @@ export function publishingBadge(isPublishing: boolean): StatusBadge {
     : { icon: "listening", color: dimWhite, label: "Listening", pulses: false };
 }
 
-/** The room is healthy: joined (a failed join is not), with no media error. */
-export function roomAllGreen(state: Pick<LiveRoomState, "status" | "mediaErrorMessage">): boolean {
-  return isInRoom(state.status) && state.mediaErrorMessage === undefined;
+/**
+ * The room is healthy: joined (a failed join is not), with no media error, and a media
+ * connection that is not down. A dead media link (the server gone, the network lost) shows the
+ * badges again with "Reconnecting…" at once, rather than a frozen picture under tucked-away
+ * badges.
+ */
+export function roomAllGreen(
+  state: Pick<LiveRoomState, "status" | "mediaErrorMessage" | "mediaConnectionState">,
+): boolean {
+  return (
+    isInRoom(state.status) &&
+    state.mediaErrorMessage === undefined &&
+    !mediaLinkDown.has(state.mediaConnectionState)
+  );
 }
+
+const mediaLinkDown: ReadonlySet<MediaConnectionState> = new Set(["reconnecting", "disconnected"]);

@@ -1,0 +1,117 @@
+/** @vitest-environment happy-dom */
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { touchDrag } from "@/test_support/touch_drag";
+import { LiveSwipeRow } from "./live_swipe_row";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  // A phone-wide row: the threshold is 120 points.
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
+    width: 390,
+    height: 64,
+  } as DOMRect);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function row() {
+  const calls: string[] = [];
+  render(
+    <LiveSwipeRow
+      leadingBackground={<span>Delete</span>}
+      onDismiss={() => calls.push("dismiss")}
+      trailingBackground={<span>Read</span>}
+      onSpring={() => calls.push("spring")}
+      testId="row"
+    >
+      <button type="button" onClick={() => calls.push("tap")}>
+        content
+      </button>
+    </LiveSwipeRow>,
+  );
+  return { calls, element: screen.getByTestId("row") };
+}
+
+const settle = () => act(() => vi.advanceTimersByTime(300));
+
+describe("LiveSwipeRow", () => {
+  it("sends the row out towards the trailing edge, then dismisses", () => {
+    const { calls, element } = row();
+    touchDrag(element, [
+      [20, 30],
+      [40, 31],
+      [90, 32],
+      [160, 33],
+    ]);
+    expect(calls).toEqual([]);
+    settle();
+    expect(calls).toEqual(["dismiss"]);
+  });
+
+  it("runs the spring action towards the leading edge and springs back", () => {
+    const { calls, element } = row();
+    touchDrag(element, [
+      [300, 30],
+      [280, 30],
+      [200, 30],
+      [150, 30],
+    ]);
+    expect(calls).toEqual(["spring"]);
+    settle();
+    expect(element.getAttribute("data-swiping")).toBeNull();
+    expect(calls).toEqual(["spring"]);
+  });
+
+  it.each([
+    [
+      "a short swipe",
+      [
+        [20, 30],
+        [60, 30],
+        [100, 30],
+      ] as const,
+    ],
+    [
+      "a vertical drag",
+      [
+        [20, 30],
+        [25, 80],
+        [160, 200],
+      ] as const,
+    ],
+  ])("does nothing for %s", (_name, points) => {
+    const { calls, element } = row();
+    touchDrag(element, points);
+    settle();
+    expect(calls).toEqual([]);
+  });
+
+  it("shows the side being revealed while the finger is down", () => {
+    const { element } = row();
+    fireEvent.touchStart(element, { touches: [{ identifier: 1, clientX: 200, clientY: 30 }] });
+    fireEvent.touchMove(element, { touches: [{ identifier: 1, clientX: 240, clientY: 30 }] });
+    expect(element.getAttribute("data-swiping")).toBe("leading");
+    expect(screen.getByText("Delete")).toBeTruthy();
+    fireEvent.touchMove(element, { touches: [{ identifier: 1, clientX: 150, clientY: 30 }] });
+    expect(element.getAttribute("data-swiping")).toBe("trailing");
+    expect(screen.getByText("Read")).toBeTruthy();
+  });
+
+  it("takes the click that ends a swipe for no tap, and a plain tap for one", () => {
+    const { calls, element } = row();
+    touchDrag(element, [
+      [20, 30],
+      [60, 30],
+      [80, 30],
+    ]);
+    fireEvent.click(screen.getByText("content"));
+    expect(calls).toEqual([]);
+    fireEvent.click(screen.getByText("content"));
+    expect(calls).toEqual(["tap"]);
+  });
+});
