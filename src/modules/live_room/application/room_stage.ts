@@ -20,8 +20,8 @@ import { LiveRoomStageController } from "./stage_controller";
 
 /**
  * The room's stage work in one place: the user's powers, the stage commands, the own seat and
- * the stage events, wired to each other and to the room. The room controller forwards its
- * stage operations here and the realtime dispatch hands over the stage events.
+ * the stage events, wired to each other and to the room. The room's stage part
+ * (`room_stage_part.ts`) reaches it and the realtime dispatch hands over the stage events.
  */
 export class RoomStage {
   readonly powers: RoomPowers;
