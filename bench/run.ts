@@ -1,5 +1,8 @@
 import { stopWorkerResources } from "../e2e/support/worker_resources";
 import { benchCameraEffectsPass, printCameraEffectsPass } from "./camera_effects_pass";
+import { benchCropJpegEncode, printCropJpegEncode } from "./crop_jpeg_encode";
+import { measureEventPageScroll, printEventPageScroll } from "./event_page_scroll";
+import { benchFaststartCopy } from "./faststart_copy";
 import { measureFirstScreens, phoneProfile, printFirstScreens } from "./first_screen";
 import { measureLiveTab, printLiveTab } from "./live_tab";
 import { measureLongFollowList, printLongFollowList } from "./long_follow_list";
@@ -24,10 +27,13 @@ console.log(
 );
 
 await benchMediaStatsTick();
+await benchFaststartCopy();
 printFirstScreens(await measureFirstScreens(loads), loads);
 printLiveTab(await measureLiveTab(loads), phoneProfile);
 printLongFollowList(await measureLongFollowList(longListRows), phoneProfile);
+printEventPageScroll(await measureEventPageScroll(), phoneProfile);
 printCameraEffectsPass(await benchCameraEffectsPass());
+printCropJpegEncode(await benchCropJpegEncode());
 // The follow list leaves the shared browser of the browser-test support open; without this the
 // bench would print everything and never exit.
 await stopWorkerResources();

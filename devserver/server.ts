@@ -3,6 +3,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { OtpService } from "./auth/otp_service";
 import { TokenService } from "./auth/token_service";
+import { chatOf } from "./chat/chat_of";
+import { attachChatSocket } from "./chat/chat_socket";
 import type { DevContext, RecordedRequest } from "./dev_context";
 import { DevHttpError, DevRouter, type HttpMethod } from "./http/dev_router";
 import {
@@ -114,6 +116,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     roomsOf(context),
     (token) => tokens.verifyAccess(token) !== null,
   );
+
+  attachChatSocket(context.sockets.chat, () => chatOf(context));
 
   const host = options.host ?? "127.0.0.1";
   await new Promise<void>((resolve, reject) => {

@@ -27,10 +27,11 @@ describe("the home screen", () => {
       const page = await harness().phone({ theme });
       await signInToHome(page, "ada@example.com");
       const dock = page.getByTestId("home-dock");
-      for (const label of ["Home", "Live", "Inbox", "Profile"]) {
-        await expect(
-          dock.getByRole("button", { name: label, exact: true }).textContent(),
-        ).resolves.toBe(label);
+      // Ada's Inbox tab counts two unread conversations and a message request.
+      const names = { Home: "Home", Live: "Live", Inbox: "Inbox, 3 unread", Profile: "Profile" };
+      for (const [label, name] of Object.entries(names)) {
+        const tab = dock.getByRole("button", { name, exact: true });
+        await expect(tab.getByText(label, { exact: true }).count()).resolves.toBe(1);
       }
       await expect(dock.getAttribute("data-minimised")).resolves.toBe("true");
       await settle(page);

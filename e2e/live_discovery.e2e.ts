@@ -160,6 +160,8 @@ describe("the Live tab", () => {
     await harness().screenshot(page, "live_tab_following_empty_dark");
     await empty.getByRole("button", { name: "Go Live" }).tap();
     await page.waitForURL((url) => url.pathname === "/live/create");
+    // Through the go-live gate: Dana is a member of a community, so she may host.
+    expect(harness().countRequests("GET /users/me/agency")).toBe(1);
   });
 
   it("puts the host's own open room above the chips, and in no page", async () => {

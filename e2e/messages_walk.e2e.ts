@@ -11,8 +11,9 @@ import { centreOf, swipe, touchscreenOf } from "./support/touch";
 const haveLiveKit = liveKitForTests("messages walk");
 const harness = mediaLabHarness({ autoplay: true });
 
-async function openInboxTab(page: Page): Promise<Locator> {
-  await page.getByTestId("home-dock").getByRole("button", { name: "Inbox", exact: true }).tap();
+/** Opens the Inbox tab, whose name carries the badge's count. */
+async function openInboxTab(page: Page, name: string): Promise<Locator> {
+  await page.getByTestId("home-dock").getByRole("button", { name, exact: true }).tap();
   const inbox = page.getByTestId("inbox-screen");
   await inbox.waitFor();
   return inbox;
@@ -40,7 +41,8 @@ describe.skipIf(!haveLiveKit)("walking through direct messages", () => {
     "the inbox tab, the room's messages sheet, a search and a thread (%s)",
     async (theme) => {
       const page = pages[theme] as Page;
-      const inbox = await openInboxTab(page);
+      // Ada's badge: two unread conversations and one request waiting for her.
+      const inbox = await openInboxTab(page, theme === "light" ? "Inbox, 3 unread" : "Inbox");
       expect(await inbox.getByText("No messages yet").isVisible()).toBe(true);
       expect(
         await inbox
@@ -54,24 +56,31 @@ describe.skipIf(!haveLiveKit)("walking through direct messages", () => {
       await page.locator(joinedRoomScreen).waitFor();
       const flyout = await openFlyout(page);
       await flyout.getByText("Messages", { exact: true }).waitFor();
-      await flyout.getByText("No messages yet.", { exact: true }).waitFor();
+      if (theme === "light") {
+        // Ada has the seeded conversations: a friend's, a request, a paid one and two groups.
+        await flyout.locator('[data-testid^="dm-tile-"]').filter({ hasText: "Chen Wei" }).waitFor();
+        expect(await flyout.locator('[data-testid^="dm-tile-"]').count()).toBe(5);
+      } else {
+        await flyout.getByText("No messages yet.", { exact: true }).waitFor();
+      }
       await settled(page);
       await harness().screenshot(page, `messages_walk_flyout_${theme}`);
 
       // A search from the keyboard, then a person picked with a tap.
       const search = flyout.getByTestId("dm-search");
       await search.tap();
-      await page.keyboard.type("ch");
-      const row = flyout.getByTestId("dm-search-row-u_chen");
+      // Dana follows both of them, so neither message turns into a request.
+      await page.keyboard.type("da");
+      const row = flyout.getByTestId("dm-search-row-u_dana");
       await row.waitFor();
-      expect(await row.getByText("@chenplays").isVisible()).toBe(true);
+      expect(await row.getByText("@dana_moves").isVisible()).toBe(true);
       await settled(page);
       await harness().screenshot(page, `messages_walk_search_${theme}`);
       await row.tap();
 
       const thread = flyout.getByTestId("chat-thread-screen");
       await thread.waitFor();
-      expect(await thread.getAttribute("aria-label")).toBe("Chen Wei");
+      expect(await thread.getAttribute("aria-label")).toBe("Dana Levi");
       await thread.getByText(/^No messages yet\./).waitFor();
       expect(await thread.getByText(/^No messages yet\./).innerText()).toBe(
         "No messages yet.\nSay hi 👋",
@@ -113,10 +122,10 @@ describe.skipIf(!haveLiveKit)("walking through direct messages", () => {
       expect(await tabTo(page, back)).toBe(true);
       await page.keyboard.press("Enter");
       // The search is kept under the thread; clearing it shows the conversations.
-      expect(await search.inputValue()).toBe("ch");
+      expect(await search.inputValue()).toBe("da");
       await row.waitFor();
       await flyout.getByRole("button", { name: "Clear search" }).tap();
-      const tile = flyout.locator('[data-testid^="dm-tile-"]').filter({ hasText: "Chen Wei" });
+      const tile = flyout.locator('[data-testid^="dm-tile-"]').filter({ hasText: "Dana Levi" });
       await tile.waitFor();
       expect(await tile.getByTestId("dm-preview").textContent()).toBe(lines.at(-1));
       expect(await fits(tile.getByTestId("dm-preview"))).toBe(true);
@@ -132,7 +141,7 @@ describe.skipIf(!haveLiveKit)("walking through direct messages", () => {
 
   it("on a wide screen the sheet and the thread work by keyboard", async () => {
     const page = await harness().phone({ viewport: { width: 1280, height: 800 }, theme: "dark" });
-    await openRoomScreen(harness(), page, "chen@example.com", "room_dana");
+    await openRoomScreen(harness(), page, "dana@example.com", "room_chen");
     // Backwards from the page's end: the composer's actions step aside while its field has focus.
     const dms = page.getByTestId("composerAction-dms");
     // Ada and Bruno each sent fourteen lines above.

@@ -57,7 +57,8 @@ describe.skipIf(!haveLiveKit)("the person card and direct messages in a room", (
       .getByRole("button", { name: /^Messages/ })
       .tap();
     const inbox = host.getByTestId("dm-inbox");
-    const tile = inbox.locator('[data-testid^="dm-tile-"]').filter({ hasText: "Ada Okafor" });
+    // By its name: a group's line may name Ada too.
+    const tile = inbox.getByRole("button", { name: "Ada Okafor", exact: true });
     await tile.waitFor();
     expect(await tile.getByTestId("dm-preview").textContent()).toBe("Hello from the front row");
     expect(await tile.getByTestId("dm-unread").textContent()).toBe("1");

@@ -70,6 +70,23 @@ export class RoomGifts {
     return this.#balances.get(userId) ?? 0;
   }
 
+  /**
+   * Takes `coins` from `userId` for a purchase outside a room (a chat unlock or gift); a balance
+   * below it is refused with 402 and left as it was. Returns the balance left.
+   */
+  debit(userId: string, coins: number): number {
+    const balance = this.balanceOf(userId);
+    if (balance < coins) {
+      throw new ChargeRefusal(
+        402,
+        `Insufficient coin balance: this costs ${coins} coins`,
+        "insufficient_coins",
+      );
+    }
+    this.#balances.set(userId, balance - coins);
+    return balance - coins;
+  }
+
   giftTotals(roomId: string): Record<string, number> {
     return Object.fromEntries(this.#totals.get(roomId) ?? []);
   }

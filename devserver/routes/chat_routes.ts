@@ -1,215 +1,157 @@
-import { randomUUID } from "node:crypto";
+import { chatOf } from "../chat/chat_of";
 import type { DevContext } from "../dev_context";
 import { DevHttpError, type DevRequest, type DevRouter } from "../http/dev_router";
-import { followGraphOf } from "../people/follow_graph";
-import type { DevRecord } from "../store/dev_store";
-import { requireString, storedUser, userOf } from "./route_helpers";
-
-interface StoredMessage {
-  readonly id: string;
-  readonly conversationId: string;
-  readonly senderId: string;
-  readonly text: string;
-  readonly createdAt: string;
-}
-
-interface StoredConversation {
-  readonly id: string;
-  /** The two people of a direct thread. */
-  readonly memberIds: readonly [string, string];
-  readonly messages: StoredMessage[];
-  /** Per member, how many messages of this thread they have read. */
-  readonly readCounts: Map<string, number>;
-  updatedAt: string;
-}
-
-const chatOf = (ctx: DevContext) =>
-  ctx.store.area("chat", () => ({ conversations: new Map<string, StoredConversation>() }));
+import { userOf } from "./route_helpers";
 
 /**
- * Accounts of the service that write to people but are nobody's profile: they are kept out of
- * the people store, so no list, search or follow count meets them.
+ * Messaging over REST: each route hands its caller and input to the chat service, which checks
+ * every right and keeps every record (see `chat/chat_service.ts`).
  */
-export const supportAccountId = "u_zuvizozi_support";
-
-export const serviceAccounts: Readonly<Record<string, DevRecord>> = {
-  [supportAccountId]: {
-    id: supportAccountId,
-    username: "zuvizozi_support",
-    displayName: "Zuvizozi Support",
-    avatarUrl: null,
-  },
-};
-
-function peerRow(ctx: DevContext, userId: string): DevRecord {
-  const service = serviceAccounts[userId];
-  if (service !== undefined) return { ...service };
-  const user = ctx.store.users.get(userId);
-  return {
-    id: userId,
-    username: user?.username ?? userId,
-    displayName: user?.displayName ?? userId,
-    avatarUrl: user?.avatarUrl ?? null,
-  };
-}
-
-function conversationRow(ctx: DevContext, conversation: StoredConversation, viewerId: string) {
-  const peerId = conversation.memberIds.find((id) => id !== viewerId) ?? viewerId;
-  const read = conversation.readCounts.get(viewerId) ?? 0;
-  const unread = conversation.messages
-    .slice(read)
-    .filter((message) => message.senderId !== viewerId).length;
-  const last = conversation.messages.at(-1);
-  return {
-    id: conversation.id,
-    type: "direct",
-    peer: peerRow(ctx, peerId),
-    unreadCount: unread,
-    lastMessage: last === undefined ? null : { ...last },
-    updatedAt: conversation.updatedAt,
-  };
-}
-
-/**
- * The sender of a direct message that `viewerId` can see (they are in its thread); none for a
- * message they cannot see, so a report cannot probe other people's threads.
- */
-export function directMessageSender(
-  ctx: DevContext,
-  messageId: string,
-  viewerId: string,
-): string | undefined {
-  for (const conversation of chatOf(ctx).conversations.values()) {
-    if (!conversation.memberIds.includes(viewerId)) continue;
-    const message = conversation.messages.find((m) => m.id === messageId);
-    if (message !== undefined) return message.senderId;
-  }
-  return undefined;
-}
-
-/** The direct thread of two people, made when they have none yet. */
-function threadOf(ctx: DevContext, a: string, b: string): StoredConversation {
-  const chats = chatOf(ctx).conversations;
-  const found = [...chats.values()].find((c) => c.memberIds.includes(a) && c.memberIds.includes(b));
-  if (found !== undefined) return found;
-  const conversation: StoredConversation = {
-    id: `dm_${randomUUID()}`,
-    memberIds: [a, b],
-    messages: [],
-    readCounts: new Map(),
-    updatedAt: new Date().toISOString(),
-  };
-  chats.set(conversation.id, conversation);
-  return conversation;
-}
-
-/** Sends `text` from `fromId` to `toId` in their direct thread, as a sent message would. */
-export function deliverDirectMessage(
-  ctx: DevContext,
-  fromId: string,
-  toId: string,
-  text: string,
-): void {
-  const conversation = threadOf(ctx, fromId, toId);
-  const message: StoredMessage = {
-    id: `msg_${randomUUID()}`,
-    conversationId: conversation.id,
-    senderId: fromId,
-    text,
-    createdAt: new Date().toISOString(),
-  };
-  conversation.messages.push(message);
-  conversation.readCounts.set(fromId, conversation.messages.length);
-  conversation.updatedAt = message.createdAt;
-  for (const memberId of conversation.memberIds) {
-    ctx.sockets?.emitToUser(memberId, "chat:message_sent", { ...message });
-  }
-}
-
-/** Direct threads: the inbox, opening a thread with someone, reading and sending. */
 export function registerChatRoutes(router: DevRouter, ctx: DevContext): void {
   const auth = { auth: true } as const;
-  /** The thread of the path, for one of its two people only. */
-  const memberThread = (req: DevRequest): StoredConversation => {
-    const conversation = chatOf(ctx).conversations.get(req.params.id ?? "");
-    if (conversation === undefined || !conversation.memberIds.includes(userOf(req))) {
-      throw new DevHttpError(404, "Conversation not found");
-    }
-    return conversation;
-  };
+  const chat = () => chatOf(ctx);
+  const p = (req: DevRequest, name: string) => req.params[name] ?? "";
+  const c = "/chat/conversations/:id";
+  const m = `${c}/messages/:messageId`;
 
   router.get(
     "/chat/conversations",
-    (req) => {
-      const me = userOf(req);
-      const mine = [...chatOf(ctx).conversations.values()]
-        .filter((c) => c.memberIds.includes(me))
-        .sort((a, b) => b.updatedAt.localeCompare(a.updatedAt));
-      return { body: { items: mine.map((c) => conversationRow(ctx, c, me)) } };
-    },
+    (req) => ({ body: { items: chat().inbox(userOf(req)) } }),
     auth,
   );
-
   router.post(
     "/chat/conversations",
     (req) => {
-      const me = userOf(req);
-      const peerId = requireString(req.body, "userId");
-      followGraphOf(ctx);
-      storedUser(ctx, peerId);
-      if (peerId === me) throw new DevHttpError(400, "You cannot message yourself");
-      const chats = chatOf(ctx).conversations;
-      let conversation = [...chats.values()].find(
-        (c) => c.memberIds.includes(me) && c.memberIds.includes(peerId),
-      );
-      const created = conversation === undefined;
-      if (conversation === undefined) {
-        conversation = {
-          id: `dm_${randomUUID()}`,
-          memberIds: [me, peerId],
-          messages: [],
-          readCounts: new Map(),
-          updatedAt: new Date().toISOString(),
-        };
-        chats.set(conversation.id, conversation);
-      }
-      return { status: created ? 201 : 200, body: conversationRow(ctx, conversation, me) };
+      const { created, row } = chat().openDirect(userOf(req), req.body);
+      return { status: created ? 201 : 200, body: row };
     },
     auth,
   );
-
-  router.get(
-    "/chat/conversations/:id/messages",
-    (req) => {
-      const conversation = memberThread(req);
-      // Reading the thread reads every message in it.
-      conversation.readCounts.set(userOf(req), conversation.messages.length);
-      return { body: { items: conversation.messages.map((m) => ({ ...m })) } };
-    },
-    auth,
-  );
-
   router.post(
-    "/chat/conversations/:id/messages",
+    "/chat/conversations/bulk-delete",
+    (req) => ({ body: chat().hideMany(userOf(req), req.body) }),
+    auth,
+  );
+  router.get(c, (req) => ({ body: chat().conversation(userOf(req), p(req, "id")) }), auth);
+  router.delete(c, (req) => ({ body: chat().hide(userOf(req), [p(req, "id")]) }), auth);
+  router.get(
+    `${c}/messages`,
+    (req) => ({ body: chat().messages(userOf(req), p(req, "id"), req.query) }),
+    auth,
+  );
+  router.post(
+    `${c}/messages`,
+    (req) => ({ status: 201, body: chat().send(userOf(req), p(req, "id"), req.body) }),
+    auth,
+  );
+  router.patch(
+    m,
+    (req) => ({ body: chat().edit(userOf(req), p(req, "id"), p(req, "messageId"), req.body) }),
+    auth,
+  );
+  router.post(
+    `${m}/recall`,
+    (req) => ({ body: chat().recall(userOf(req), p(req, "id"), p(req, "messageId")) }),
+    auth,
+  );
+  router.post(
+    `${m}/reaction`,
+    (req) => ({ body: chat().react(userOf(req), p(req, "id"), p(req, "messageId"), req.body) }),
+    auth,
+  );
+  router.post(
+    `${m}/unlock`,
+    (req) => ({
+      body: chat().unlockMedia(userOf(req), p(req, "id"), p(req, "messageId"), req.body),
+    }),
+    auth,
+  );
+  router.get(
+    `${m}/seen`,
+    (req) => ({ body: chat().seenBy(userOf(req), p(req, "id"), p(req, "messageId")) }),
+    auth,
+  );
+  router.post(`${c}/read`, (req) => ({ body: chat().markRead(userOf(req), p(req, "id")) }), auth);
+  router.post(
+    `${c}/accept`,
+    (req) => ({ body: chat().acceptRequest(userOf(req), p(req, "id")) }),
+    auth,
+  );
+  router.post(
+    `${c}/decline`,
+    (req) => ({ body: chat().declineRequest(userOf(req), p(req, "id")) }),
+    auth,
+  );
+  router.post(
+    `${c}/gift`,
+    (req) => ({ status: 201, body: chat().gift(userOf(req), p(req, "id"), req.body) }),
+    auth,
+  );
+  router.post(
+    `${c}/pin`,
+    (req) => ({ body: chat().pin(userOf(req), p(req, "id"), req.body) }),
+    auth,
+  );
+  router.get(`${c}/group`, (req) => ({ body: chat().group(userOf(req), p(req, "id")) }), auth);
+  router.patch(
+    `${c}/group`,
+    (req) => ({ body: chat().updateGroup(userOf(req), p(req, "id"), req.body) }),
+    auth,
+  );
+  router.post(
+    `${c}/members`,
+    (req) => ({ body: chat().addMembers(userOf(req), p(req, "id"), req.body) }),
+    auth,
+  );
+  router.delete(
+    `${c}/members/:userId`,
+    (req) => ({ body: chat().removeMember(userOf(req), p(req, "id"), p(req, "userId")) }),
+    auth,
+  );
+  router.post(
+    `${c}/members/:userId/role`,
+    (req) => ({
+      body: chat().setRole(userOf(req), p(req, "id"), p(req, "userId"), req.body),
+    }),
+    auth,
+  );
+  router.post(`${c}/leave`, (req) => ({ body: chat().leave(userOf(req), p(req, "id")) }), auth);
+  router.post(
+    `${c}/mute`,
+    (req) => ({ body: chat().mute(userOf(req), p(req, "id"), req.body) }),
+    auth,
+  );
+  router.get(
+    `${c}/media`,
+    (req) => ({ body: chat().sharedMedia(userOf(req), p(req, "id"), req.query) }),
+    auth,
+  );
+  router.post(
+    "/chat/unlock/:userId",
+    (req) => ({ body: chat().unlockDirect(userOf(req), p(req, "userId"), req.body) }),
+    auth,
+  );
+  router.get(
+    "/chat/groups/candidates",
+    (req) => ({ body: chat().candidates(userOf(req), req.query) }),
+    auth,
+  );
+  router.post(
+    "/chat/groups",
+    (req) => ({ status: 201, body: chat().createGroup(userOf(req), req.body) }),
+    auth,
+  );
+  router.post(
+    "/chat/media",
     (req) => {
-      const me = userOf(req);
-      const conversation = memberThread(req);
-      const text = requireString(req.body, "text").trim().slice(0, 2000);
-      const message: StoredMessage = {
-        id: `msg_${randomUUID()}`,
-        conversationId: conversation.id,
-        senderId: me,
-        text,
-        createdAt: new Date().toISOString(),
+      const file = req.form?.files.get("file");
+      if (file === undefined) throw new DevHttpError(400, 'Send the file as the part "file"');
+      return {
+        status: 201,
+        body: chat().upload(userOf(req), file.contentType, file.bytes.length),
       };
-      conversation.messages.push(message);
-      conversation.readCounts.set(me, conversation.messages.length);
-      conversation.updatedAt = message.createdAt;
-      for (const memberId of conversation.memberIds) {
-        ctx.sockets?.emitToUser(memberId, "chat:message_sent", { ...message });
-      }
-      return { status: 201, body: { ...message } };
     },
-    auth,
+    // The form reader takes the server's upload limit; the service holds chat files to its own.
+    { auth: true, upload: true },
   );
 }

@@ -397,3 +397,71 @@ describe("the badge and the test control", () => {
     ).toBe(400);
   });
 });
+
+describe("the event page's answers", () => {
+  it("carries similar open events of the same category, and the viewer's own block", async () => {
+    const ada = await dev.accessTokenFor("ada@example.com");
+    const page = (await dev.call("/events/ev_chen_soon", { token: ada })).body;
+    expect(ids(page.moreLikeThis)).toEqual(["ev_chen_later"]);
+    expect(page.viewer).toEqual({
+      isHost: false,
+      registered: false,
+      participant: null,
+      reminders: null,
+    });
+    // The ended dance class is not offered as similar to anything.
+    const dance = (await dev.call("/events/ev_dana_ended", { token: ada })).body;
+    expect(dance.moreLikeThis).toEqual([]);
+  });
+
+  it("links an event moved to live to its host's seeded room", async () => {
+    const ada = await dev.accessTokenFor("ada@example.com");
+    expect((await dev.call("/events/ev_chen_soon", { token: ada })).body.liveRoomId).toBeNull();
+    await dev.call("/__dev/events/move", { body: { eventId: "ev_chen_soon", status: "live" } });
+    const live = (await dev.call("/events/ev_chen_soon", { token: ada })).body;
+    expect([live.status, live.liveRoomId]).toEqual(["live", "room_chen"]);
+  });
+
+  it("refuses a registration for a cancelled event with 409 and keeps the going count", async () => {
+    const chen = await dev.accessTokenFor("chen@example.com");
+    const ada = await dev.accessTokenFor("ada@example.com");
+    const before = (await dev.call("/events/ev_chen_later", { token: ada })).body.goingCount;
+    expect((await dev.call("/events/ev_chen_later/cancel", { token: ada, body: {} })).status).toBe(
+      403,
+    );
+    expect((await dev.call("/events/ev_chen_later/cancel", { token: chen, body: {} })).status).toBe(
+      200,
+    );
+    const refused = await dev.call("/events/ev_chen_later/register", { token: ada, body: {} });
+    expect(refused.status).toBe(409);
+    const after = (await dev.call("/events/ev_chen_later", { token: ada })).body;
+    expect([after.goingCount, after.viewer]).toEqual([
+      before,
+      { isHost: false, registered: false, participant: null, reminders: null },
+    ]);
+  });
+});
+
+describe("going live for an event", () => {
+  it("takes only the caller's own open event, and the event goes live with the room", async () => {
+    const chen = await dev.accessTokenFor("chen@example.com");
+    const ada = await dev.accessTokenFor("ada@example.com");
+    const room = (eventId: unknown, token: string) =>
+      dev.call("/live/rooms", { token, body: { title: "Q&A", kind: "live", eventId } });
+    expect((await room("ev_chen_soon", ada)).status).toBe(403);
+    expect((await room("ev_nothing", chen)).status).toBe(404);
+    expect((await room(42, chen)).status).toBe(400);
+    expect((await room("ev_dana_ended", await dev.accessTokenFor("dana@example.com"))).status).toBe(
+      409,
+    );
+    const made = await room("ev_chen_soon", chen);
+    expect(made.status).toBe(201);
+    const roomId = made.body.id as string;
+    // Made but not on air: the event is still to come and names no room.
+    const waiting = (await dev.call("/events/ev_chen_soon", { token: ada })).body;
+    expect([waiting.status, waiting.liveRoomId]).toEqual(["scheduled", null]);
+    await dev.call(`/live/rooms/${roomId}/go-live`, { token: chen, body: {} });
+    const live = (await dev.call("/events/ev_chen_soon", { token: ada })).body;
+    expect([live.status, live.liveRoomId]).toEqual(["live", roomId]);
+  });
+});

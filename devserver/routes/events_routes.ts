@@ -218,7 +218,18 @@ export function registerEventsRoutes(router: DevRouter, ctx: DevContext): void {
     "/events/:id",
     (req) => {
       const viewer = userOf(req);
-      return { body: json(viewer, visibleEvent(ctx, viewer, req.params.id ?? "")) };
+      const event = visibleEvent(ctx, viewer, req.params.id ?? "");
+      // Only the page's own answer carries similar events: every list answer would grow by them.
+      const similar = [...store().events.values()]
+        .filter(
+          (e) =>
+            e.id !== event.id && e.category === event.category && open(e) && canSee(ctx, viewer, e),
+        )
+        .sort(byStart)
+        .slice(0, 4);
+      return {
+        body: { ...json(viewer, event), moreLikeThis: similar.map((e) => json(viewer, e)) },
+      };
     },
     signedIn,
   );
@@ -448,6 +459,12 @@ export function registerEventsRoutes(router: DevRouter, ctx: DevContext): void {
         event.startsAt = new Date(Date.now() + body.startsInSeconds * 1000);
       }
       if (body.status !== undefined) event.status = body.status;
+      // An event that goes live here without a room of its own plays in its host's seeded room.
+      if (event.status === "live" && event.liveRoomId === null) {
+        const rooms = loadSeed<DevRecord[]>("live_rooms.json");
+        const room = rooms.find((r) => r.hostId === event.hostId);
+        event.liveRoomId = typeof room?.id === "string" ? room.id : null;
+      }
       return { body: { ok: true } };
     },
     { loopbackOnly: true },

@@ -1,6 +1,7 @@
 import type { DevContext } from "../dev_context";
 import type { DevRouter } from "../http/dev_router";
 import { registerAccountRoutes } from "./account_routes";
+import { registerAgencyRoutes } from "./agency_routes";
 import { registerAnnouncementControls, registerAnnouncementRoutes } from "./announcement_routes";
 import { registerAuthRoutes } from "./auth_routes";
 import { registerChatRoutes } from "./chat_routes";
@@ -36,6 +37,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerConfigRoutes,
   registerAccountRoutes,
   registerUserRoutes,
+  registerAgencyRoutes,
   registerProfileContentRoutes,
   registerProfileScreenRoutes,
   registerProfileRoutes,

@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { DevContext } from "../dev_context";
+import { eventsOf, type StoredEvent } from "../events/event_store";
 import { DevHttpError, type DevRequest, type DevRouter } from "../http/dev_router";
 import { tellFollowersLive } from "../notifications/live_started";
 import type { ModeratorPower, RoomRecord } from "../rooms/room_records";
@@ -65,6 +66,23 @@ function roomAccess(ctx: DevContext) {
   return { rooms, roomOf, hostedRoom, managedRoom };
 }
 
+/**
+ * The event a new room is made for: none without "eventId"; only the caller's own event that
+ * has not ended, so nobody links a room to someone else's event.
+ */
+function hostedEventOf(ctx: DevContext, hostId: string, eventId: unknown): StoredEvent | undefined {
+  if (eventId === undefined || eventId === null) return undefined;
+  if (typeof eventId !== "string") throw new DevHttpError(400, "eventId must be text");
+  const event = eventsOf(ctx).events.get(eventId);
+  if (!event) throw new DevHttpError(404, "Event not found");
+  if (event.hostId !== hostId)
+    throw new DevHttpError(403, "Only the host can go live for this event");
+  if (event.status !== "scheduled" && event.status !== "live") {
+    throw new DevHttpError(409, "This event is over");
+  }
+  return event;
+}
+
 /** Rooms: creation, going live, joining, ending and every host setting. */
 function registerRoomLife(router: DevRouter, ctx: DevContext): void {
   const { rooms, roomOf, hostedRoom, managedRoom } = roomAccess(ctx);
@@ -78,7 +96,10 @@ function registerRoomLife(router: DevRouter, ctx: DevContext): void {
       const body = bodyOf(req);
       for (const field of ["layoutVariant", "seatStyle", "coverImageUrl"])
         optional(body, field, "string");
-      return { status: 201, body: rooms().create(hostId, body) };
+      const event = hostedEventOf(ctx, hostId, body.eventId);
+      const room = rooms().create(hostId, body);
+      if (event) event.liveRoomId = room.id;
+      return { status: 201, body: room };
     },
     auth,
   );
@@ -90,6 +111,10 @@ function registerRoomLife(router: DevRouter, ctx: DevContext): void {
       const wasLive = room.isLive;
       rooms().goLive(room);
       if (!wasLive) tellFollowersLive(ctx, room);
+      // The event this room was made for is live from now on, and its page offers "Join".
+      for (const event of eventsOf(ctx).events.values()) {
+        if (event.liveRoomId === room.id && event.status === "scheduled") event.status = "live";
+      }
       return roomAnswer(room);
     },
     auth,

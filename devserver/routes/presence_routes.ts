@@ -1,3 +1,4 @@
+import { chatOf } from "../chat/chat_of";
 import type { DevContext } from "../dev_context";
 import type { DevHandler, DevRouter } from "../http/dev_router";
 import { userOf } from "./route_helpers";
@@ -18,7 +19,12 @@ export function registerPresenceRoutes(router: DevRouter, ctx: DevContext): void
   const report =
     (state: PresenceRecord["state"]): DevHandler =>
     (req) => {
-      presenceArea(ctx).set(userOf(req), { state, at: new Date().toISOString() });
+      const userId = userOf(req);
+      const before = presenceArea(ctx).get(userId)?.state;
+      const at = new Date().toISOString();
+      presenceArea(ctx).set(userId, { state, at });
+      // A heartbeat that changes nothing tells nobody.
+      if (before !== state) chatOf(ctx).presenceChanged(userId, state, at);
       return { body: { ok: true } };
     };
   router.post("/presence/heartbeat", report("online"), signedIn);

@@ -52,7 +52,7 @@ describe("stand-in reports", () => {
     const chen = await accessTokenFor("chen@example.com");
     const thread = await call("/chat/conversations", { body: { userId: "u_ada" }, token: chen });
     const sent = await call(`/chat/conversations/${thread.body.id}/messages`, {
-      body: { text: "buy followers at my site" },
+      body: { type: "text", body: "buy followers at my site" },
       token: chen,
     });
     const report = { reason: "spam_scam", contentType: "dm_message", contentId: sent.body.id };

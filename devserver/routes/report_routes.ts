@@ -1,9 +1,9 @@
 import { randomUUID } from "node:crypto";
+import { chatOf } from "../chat/chat_of";
 import type { DevContext } from "../dev_context";
 import { DevHttpError, type DevRouter } from "../http/dev_router";
 import { postsOf } from "../posts/posts_of";
 import { roomsOf } from "../rooms/rooms_of";
-import { directMessageSender } from "./chat_routes";
 import { storedUser, userOf } from "./route_helpers";
 
 const reasons = [
@@ -86,7 +86,7 @@ function authorOf(ctx: DevContext, kind: string, id: string, reporterId: string)
     case "post":
       return found(postsOf(ctx).seenBy(id, reporterId)?.userId);
     case "dm_message":
-      return found(directMessageSender(ctx, id, reporterId));
+      return found(chatOf(ctx).senderSeenBy(id, reporterId));
     // The stand-in keeps no events, post comments or group chats.
     case "event":
     case "post_comment":

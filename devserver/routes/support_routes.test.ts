@@ -38,20 +38,25 @@ describe("stand-in support tickets", () => {
     await call("/support-tickets", { body: { subject: "account", body: "Help me" }, token });
     await call("/support-tickets", { body: { subject: "other", body: "And again" }, token });
     const inbox = await call("/chat/conversations", { token });
-    expect(
-      inbox.body.items.map((c: { peer: { displayName: string } }) => c.peer.displayName),
-    ).toEqual(["Zuvizozi Support"]);
-    const thread = inbox.body.items[0].id;
+    type Row = { id: string; peer?: { id: string; displayName: string } };
+    const fromSupport = (rows: Row[]) => rows.filter((c) => c.peer?.id === "u_zuvizozi_support");
+    const support = fromSupport(inbox.body.items);
+    expect(support.map((c) => c.peer?.displayName)).toEqual(["Zuvizozi Support"]);
+    // The newest conversation comes first.
+    expect(inbox.body.items[0].id).toBe(support[0]?.id);
+    const thread = support[0]?.id;
     const messages = await call(`/chat/conversations/${thread}/messages`, { token });
     expect(messages.body.items.map((m: { senderId: string }) => m.senderId)).toEqual([
       "u_zuvizozi_support",
       "u_zuvizozi_support",
     ]);
     // Nobody else's inbox holds it.
-    const chen = await call("/chat/conversations", {
-      token: await accessTokenFor("chen@example.com"),
-    });
-    expect(chen.body.items).toEqual([]);
+    const chenToken = await accessTokenFor("chen@example.com");
+    const chen = await call("/chat/conversations", { token: chenToken });
+    expect(fromSupport(chen.body.items)).toEqual([]);
+    expect(
+      (await call(`/chat/conversations/${thread}/messages`, { token: chenToken })).status,
+    ).toBe(403);
   });
 
   it.each([

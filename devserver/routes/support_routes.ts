@@ -1,7 +1,8 @@
 import { randomUUID } from "node:crypto";
+import { chatOf } from "../chat/chat_of";
+import { supportAccountId } from "../chat/service_accounts";
 import type { DevContext } from "../dev_context";
 import { DevHttpError, type DevRouter } from "../http/dev_router";
-import { deliverDirectMessage, supportAccountId } from "./chat_routes";
 import { requireString, userOf } from "./route_helpers";
 
 const subjects = ["account", "payments", "live_rooms", "technical", "safety", "feedback", "other"];
@@ -56,8 +57,7 @@ export function registerSupportRoutes(router: DevRouter, ctx: DevContext): void 
       };
       supportTicketsOf(ctx).push(ticket);
       // Support answers in the person's messages, from the service's own account.
-      deliverDirectMessage(
-        ctx,
+      chatOf(ctx).deliverFromService(
         supportAccountId,
         userId,
         "Thanks for reaching out. We got your ticket and will reply here.",

@@ -29,7 +29,11 @@ export async function fits(target: Locator): Promise<boolean> {
 export async function ringShown(target: Locator): Promise<boolean> {
   return target.evaluate((el) => {
     const style = getComputedStyle(el);
-    if (style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) > 0) return true;
+    // A transparent outline draws nothing: some controls keep one at rest, so that forced
+    // colours still show their edge, and only colour it when focused.
+    const outlineDrawn = !/^(transparent|rgba\(.*,\s*0\))$/.test(style.outlineColor);
+    if (style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) > 0 && outlineDrawn)
+      return true;
     if (style.boxShadow !== "none") return true;
     if (el.tagName !== "INPUT") return false;
     // The accent as this element's own context resolves it (themes set it on an ancestor).

@@ -166,7 +166,7 @@ describe("AppShell", () => {
     ]);
   });
 
-  it("keeps the banner on the chat socket through a token refresh, and hands it a new user's", async () => {
+  it("moves the banner onto the new chat socket of a token refresh, and of a new user", async () => {
     await renderShell(testSession("u_ada", "tok"));
     await act(() => signedInLayersCode.load());
     const first = container.read(chatSocketServiceProvider).messages;
@@ -175,8 +175,10 @@ describe("AppShell", () => {
       container.read(authSessionProvider.notifier).showRefreshed(testSession("u_ada", "tok2"));
       await pause(20);
     });
-    expect(container.read(chatSocketServiceProvider).messages).toBe(first);
-    expect(bannerStreams.at(-1)).toBe(first);
+    // Every session value builds the socket again; the old one's streams are closed.
+    const refreshed = container.read(chatSocketServiceProvider).messages;
+    expect([refreshed === first, first.closed, refreshed.closed]).toEqual([false, true, false]);
+    expect(bannerStreams.at(-1)).toBe(refreshed);
     await act(async () => {
       await container
         .read(authSessionProvider.notifier)
@@ -184,7 +186,7 @@ describe("AppShell", () => {
       await pause(20);
     });
     const next = container.read(chatSocketServiceProvider).messages;
-    expect(next).not.toBe(first);
+    expect(next).not.toBe(refreshed);
     expect(bannerStreams.at(-1)).toBe(next);
   });
 

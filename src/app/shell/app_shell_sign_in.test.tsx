@@ -178,7 +178,7 @@ describe("AppShell across a sign-in", () => {
     await until(() => requests.includes("POST /api/presence/heartbeat"));
 
     // A new message reaches the banner through the socket opened at sign-in.
-    sockets[0]?.emit("chat:message_sent", { conversationId: "c1", body: "hello" });
+    sockets[0]?.emit("chat:message_sent", { conversationId: "c1", id: "m1", body: "hello" });
     await until(() => banner()?.textContent === "hello");
 
     // The calls listener, fetched at sign-in, hands the call on and opens "/call" over the page.
@@ -190,7 +190,7 @@ describe("AppShell across a sign-in", () => {
   it("a signed-in start runs the same layers and listeners", async () => {
     await renderShell(testSession("u_ada", "tok"));
     await until(() => connectedTokens().length === 1 && banner() !== null);
-    sockets[0]?.emit("chat:message_sent", { conversationId: "c1", body: "welcome back" });
+    sockets[0]?.emit("chat:message_sent", { conversationId: "c1", id: "m2", body: "welcome back" });
     await until(() => banner()?.textContent === "welcome back");
     sockets[0]?.emit("call:incoming", { callId: "call-2" });
     await until(() => router.location === "/call");

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { conversationsProvider } from "@/modules/chat/application/conversations_provider";
 import type { ChatConversation } from "@/modules/chat/domain/chat_conversation";
+import { testConversation } from "@/modules/chat/test_support/chat_fixtures";
 import { createContainer } from "@/platform/providers";
 import { lookUpChatSender } from "./chat_sender_lookup";
 
@@ -14,23 +15,18 @@ function inbox(pages: ChatConversation[][]) {
   return { container, loads: () => loads };
 }
 
-const ada: ChatConversation = {
-  id: "k1",
+const ada: ChatConversation = testConversation("k1", 0, "", {
   peer: {
+    ...testConversation("k1").peer,
     id: "u_ada",
     username: "ada",
     displayName: "Ada Okafor",
     avatarUrl: "https://cdn.test/a.png",
   },
-  unreadCount: 0,
-  lastMessageText: "",
-};
-const bruno: ChatConversation = {
-  id: "k2",
-  peer: { id: "u_bruno", username: "bruno.live", displayName: "", avatarUrl: undefined },
-  unreadCount: 0,
-  lastMessageText: "",
-};
+});
+const bruno: ChatConversation = testConversation("k2", 0, "", {
+  peer: { ...testConversation("k2").peer, id: "u_bruno", username: "bruno.live", displayName: "" },
+});
 
 describe("lookUpChatSender", () => {
   it("names the peer by display name, else username, from one load", async () => {

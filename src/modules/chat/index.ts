@@ -4,11 +4,17 @@
 
 export { openDirectConversation } from "./application/chat_thread_actions";
 export { conversationsProvider } from "./application/conversations_provider";
+export { dmRequestCountProvider } from "./application/dm_request_count_provider";
 export { dmUnreadCountProvider } from "./application/dm_unread_count_provider";
 export { inboxBadgeCountProvider } from "./application/inbox_badge_count_provider";
 export { chatSocketServiceProvider } from "./data/chat_socket_service";
 export {
   chatCallEventsProvider,
+  chatMessageUpdatesProvider,
+  chatPresenceProvider,
+  chatReactionsProvider,
+  chatReadReceiptsProvider,
+  chatTypingProvider,
   incomingChatMessagesProvider,
   sessionRevokedEventsProvider,
 } from "./data/chat_socket_streams";
@@ -18,10 +24,14 @@ export type { ChatCallEvent } from "./domain/chat_call_event";
 export {
   type ChatConversation,
   type ChatPeer,
+  chatConversationGroupPreview,
   chatConversationPreview,
   chatPeerDisplayLabel,
 } from "./domain/chat_conversation";
-export type { UserPresence } from "./domain/user_presence";
+export type { ChatGiftOption } from "./domain/chat_gift_option";
+export type { ChatMessage } from "./domain/chat_message";
+export type { ChatRealtimeMessage } from "./domain/chat_realtime_message";
+export { isActiveNow, type UserPresence, userPresenceLabel } from "./domain/user_presence";
 export { loadInboxScreen } from "./inbox_screen_code";
 export type { DmWidgets } from "./presentation/dm_widgets";
 export type { ChatThreadScreenProps } from "./presentation/screens/chat_thread_screen";

@@ -1,5 +1,8 @@
 // What the posts module offers other modules.
 
+export { makeFaststart } from "./application/make_faststart";
+export type { PostMediaPrep, VideoWindow } from "./application/post_media_prep";
+export { postMediaPrepProvider } from "./application/post_media_prep_provider";
 export { postProvider, profilePostsProvider } from "./application/post_providers";
 export type { DiscoverRepository } from "./data/discover_repository";
 export { discoverRepositoryProvider } from "./data/discover_repository_provider";
@@ -10,6 +13,18 @@ export { type FeedItem, feedLive, feedPost } from "./domain/feed_item";
 export { type CaptionPart, normalizeHashtag, splitCaption } from "./domain/hashtags";
 export { mediaKey, type PostImageSource, postImageProvider } from "./domain/media_key";
 export { type MentionPart, splitMentions } from "./domain/mentions";
+export {
+  PhotoAspect,
+  PhotoCrop,
+  type PixelRect,
+  type PixelSize,
+  type Point,
+} from "./domain/photo_crop";
+export {
+  isPhotoMedia,
+  type PickedMedia,
+  type PreparedMedia,
+} from "./domain/picked_media";
 export {
   type Post,
   PostKind,
@@ -22,6 +37,23 @@ export {
 export { type PostAuthor, postAuthorName } from "./domain/post_author";
 export type { PostEventRef } from "./domain/post_event_ref";
 export { type PostOverlay, postOverlayListFromJson } from "./domain/post_overlay";
+export { PostSound } from "./domain/post_sound";
+export {
+  copyWithVideoEdits,
+  maxPlayedMs,
+  noVideoEdits,
+  sameVideoEdits,
+  VideoEdits,
+} from "./domain/video_edits";
+export { emptyVideoProbe, type VideoProbe, videoProbeFromMap } from "./domain/video_probe";
+export {
+  planVideoUpload,
+  uploadsAsIs,
+  type VideoUploadPlan,
+  type VideoUploadReason,
+  videoEditArgs,
+  videoPlanChannelArgs,
+} from "./domain/video_upload_plan";
 export { PersonAvatar } from "./presentation/widgets/person_avatar";
 export { PostOverlayLayer } from "./presentation/widgets/post_overlay_layer";
 export { ReelsFeed } from "./presentation/widgets/reels_feed";

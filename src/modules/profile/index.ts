@@ -5,7 +5,13 @@ export { profileLivesProvider } from "./application/profile_lives_provider";
 export { profileTopGiftersProvider } from "./application/profile_top_gifters_provider";
 export { publicUserProfileProvider } from "./application/public_user_profile_provider";
 export { profileRepositoryProvider } from "./data/profile_repository_provider";
+export type { AgencyJoinRequest } from "./domain/agency_join_request";
+export { type AgencyMembership, isLeaving } from "./domain/agency_membership";
+export { type AgencyMembershipState, canHost } from "./domain/agency_membership_state";
+export type { BrowseAgency } from "./domain/browse_agency";
 export { formatLiveDuration } from "./domain/format_live_duration";
+export type { MyReferral, ReferralInvitee, ReferralTier } from "./domain/my_referral";
+export type { OwnedAgency } from "./domain/owned_agency";
 export {
   isVerifiedProfile,
   profileDisplayLabel,

@@ -36,6 +36,8 @@ describe("PromotionsModule", () => {
       ["/agencies", "agency-directory", "slide"],
       ["/community/:code", "community-invite", "slide"],
       ["/agency/:code", "agency-invite", "slide"],
+      ["/promotion/current", "promotion-current", "slide"],
+      ["/promotion/:slug", "promotion", "slide"],
     ]);
   });
 

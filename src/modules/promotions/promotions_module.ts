@@ -13,6 +13,10 @@ const agencyDirectoryScreen = lazyPage(() =>
 );
 const agencyInviteScreen = lazyPage(() => promotionScreens().then((m) => m.AgencyInviteScreen));
 
+const promotionScreen = lazyPage(() =>
+  import("./presentation/promotion_screen").then((m) => m.PromotionScreen),
+);
+
 /** A missing code reaches the invite screen as empty text. */
 function codeOf(match: RouteMatch): string {
   return match.params.code ?? "";
@@ -51,9 +55,25 @@ const routes: readonly AppRoute[] = [
     kind: "slide",
     build: (match) => agencyInviteScreen.element({ code: codeOf(match) }),
   },
+  // Declared before the slug route, so "current" is never taken for a slug.
+  {
+    path: "/promotion/current",
+    name: "promotion-current",
+    kind: "slide",
+    build: () => promotionScreen.element({}),
+  },
+  {
+    path: "/promotion/:slug",
+    name: "promotion",
+    kind: "slide",
+    build: (match) => promotionScreen.element({ slug: match.params.slug ?? "" }),
+  },
 ];
 
-/** The "promotions" feature: the programme and agency screens, and dropping one user's offers when another signs in. */
+/**
+ * The "promotions" feature: the programme, community and promotion screens, and dropping one
+ * user's offers when another signs in.
+ */
 export const PromotionsModule: { readonly module: AppModule } = {
   module: {
     name: "promotions",

@@ -23,12 +23,26 @@ export class CacheFilesAppFiles implements AppFiles {
     return this.#root;
   }
 
+  async temporaryDirectory(): Promise<string> {
+    const folder = `${this.#root}/tmp`;
+    await this.makeDirectory(folder);
+    return folder;
+  }
+
   async makeDirectory(path: string): Promise<void> {
     return this.#files.makeDirectory(this.#inside(path));
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
     return this.#files.write(this.#inside(path), once(bytes));
+  }
+
+  async writeChunks(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
+    return this.#files.write(this.#inside(path), chunks);
+  }
+
+  async openFile(path: string): Promise<Blob> {
+    return this.#files.openBlob(this.#inside(path));
   }
 
   async read(path: string): Promise<Uint8Array> {

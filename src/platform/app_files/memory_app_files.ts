@@ -14,6 +14,11 @@ export class MemoryAppFiles implements AppFiles {
     return "/support";
   }
 
+  async temporaryDirectory(): Promise<string> {
+    await this.makeDirectory("/tmp");
+    return "/tmp";
+  }
+
   async makeDirectory(path: string): Promise<void> {
     const parts = path.split("/").filter((p) => p !== "");
     for (let i = 1; i <= parts.length; i++) this.folders.add(`/${parts.slice(0, i).join("/")}`);
@@ -23,6 +28,20 @@ export class MemoryAppFiles implements AppFiles {
     const folder = path.slice(0, path.lastIndexOf("/"));
     if (!this.folders.has(folder)) throw new Error(`No folder ${folder}`);
     this.files.set(path, bytes.slice());
+  }
+
+  /** Written as the chunks arrive, so a broken stream leaves a partial file, as on a disk. */
+  async writeChunks(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
+    await this.write(path, new Uint8Array());
+    const parts: Uint8Array[] = [];
+    for await (const chunk of chunks) {
+      parts.push(chunk.slice());
+      this.files.set(path, concat(parts));
+    }
+  }
+
+  async openFile(path: string): Promise<Blob> {
+    return new Blob([new Uint8Array(await this.read(path))]);
   }
 
   async read(path: string): Promise<Uint8Array> {
@@ -52,4 +71,14 @@ export class MemoryAppFiles implements AppFiles {
   async exists(path: string): Promise<boolean> {
     return this.files.has(path);
   }
+}
+
+function concat(parts: readonly Uint8Array[]): Uint8Array {
+  const whole = new Uint8Array(parts.reduce((sum, part) => sum + part.byteLength, 0));
+  let at = 0;
+  for (const part of parts) {
+    whole.set(part, at);
+    at += part.byteLength;
+  }
+  return whole;
 }

@@ -8,8 +8,11 @@ class MemoryCache {
   async match(key: string) {
     return this.entries.get(key)?.clone();
   }
+  // Like the real cache, the body is read whole before the entry is stored, so a failing
+  // stream fails the put and stores nothing.
   async put(key: string, response: Response) {
-    this.entries.set(key, response.clone());
+    const body = await response.arrayBuffer();
+    this.entries.set(key, new Response(body, { headers: response.headers }));
   }
   async delete(key: string) {
     return this.entries.delete(key);
@@ -63,6 +66,28 @@ describe("BrowserCacheFiles", () => {
     }
     await expect(files.write("room_sounds/x.part", broken())).rejects.toThrow("cut");
     expect(cache.entries.size).toBe(0);
+  });
+
+  it("hands the chunks to the cache as a stream it reads, not gathered first, and opens it as a Blob", async () => {
+    const files = new BrowserCacheFiles();
+    let pulled = 0;
+    async function* counted() {
+      for (const part of [[1, 2], [3], [4, 5]]) {
+        pulled += 1;
+        yield new Uint8Array(part);
+      }
+    }
+    const put = cache.put.bind(cache);
+    let pulledBeforePut = -1;
+    cache.put = async (key: string, response: Response) => {
+      pulledBeforePut = pulled;
+      return put(key, response);
+    };
+    await files.write("tmp/a.mp4", counted());
+    expect(pulledBeforePut).toBe(0);
+    const blob = await files.openBlob("tmp/a.mp4");
+    expect([...new Uint8Array(await blob.arrayBuffer())]).toEqual([1, 2, 3, 4, 5]);
+    await expect(files.openBlob("tmp/none.mp4")).rejects.toThrow("No file tmp/none.mp4");
   });
 
   it.each(["../x", "/abs", "a//b", "a/./b", "a\\b"])("refuses the path %j", async (path) => {

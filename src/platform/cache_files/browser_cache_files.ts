@@ -72,6 +72,12 @@ export class BrowserCacheFiles implements CacheFiles {
     return new Uint8Array(await response.arrayBuffer());
   }
 
+  async openBlob(path: string): Promise<Blob> {
+    const response = await (await this.#open()).match(this.#key(path));
+    if (response === undefined) throw new Error(`No file ${path}`);
+    return response.blob();
+  }
+
   async makeDirectory(path: string): Promise<void> {
     // Cache Storage has no directories; the path is still checked.
     checkCachePath(path);
@@ -79,10 +85,10 @@ export class BrowserCacheFiles implements CacheFiles {
 
   async write(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void> {
     const key = this.#key(path);
-    const parts: BlobPart[] = [];
-    for await (const chunk of chunks) parts.push(new Uint8Array(chunk));
     const headers = { [modifiedAtHeader]: String(this.#now()) };
-    await (await this.#open()).put(key, new Response(new Blob(parts), { headers }));
+    // The chunks are handed to the cache as a stream it reads as it stores, so a long video
+    // passes through in pieces instead of being gathered in the page's memory first.
+    await (await this.#open()).put(key, new Response(streamOf(chunks), { headers }));
   }
 
   async rename(from: string, to: string): Promise<void> {
@@ -106,6 +112,20 @@ export class BrowserCacheFiles implements CacheFiles {
   releasePlayableUrl(url: string): void {
     URL.revokeObjectURL(url);
   }
+}
+
+function streamOf(chunks: AsyncIterable<Uint8Array>): ReadableStream<Uint8Array> {
+  const iterator = chunks[Symbol.asyncIterator]();
+  return new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      const next = await iterator.next();
+      if (next.done === true) controller.close();
+      else controller.enqueue(new Uint8Array(next.value));
+    },
+    async cancel(reason) {
+      await iterator.return?.(reason);
+    },
+  });
 }
 
 async function infoOf(name: string, response: Response): Promise<CacheFileInfo> {

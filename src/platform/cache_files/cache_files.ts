@@ -21,6 +21,8 @@ export interface CacheFiles {
   makeDirectory(path: string): Promise<void>;
   /** The file's bytes; rejects when there is no such file. */
   read(path: string): Promise<Uint8Array>;
+  /** The file as a Blob read lazily; rejects when there is no such file. */
+  openBlob(path: string): Promise<Blob>;
   /** Writes the chunks into a new file (replacing one that is there) as they arrive. */
   write(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void>;
   /** Moves a file to a new path, replacing what was there. */

@@ -43,6 +43,13 @@ export class CapacitorCacheFiles implements CacheFiles {
     return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
   }
 
+  async openBlob(path: string): Promise<Blob> {
+    // The file's local URL gives a Blob the web view reads from disk as it is used.
+    const response = await fetch(await this.playableUrl(path));
+    if (!response.ok) throw new Error(`No file ${path}`);
+    return response.blob();
+  }
+
   async makeDirectory(path: string): Promise<void> {
     const target = checkCachePath(path);
     const existing = await Filesystem.stat({ path: target, directory: Directory.Cache }).catch(

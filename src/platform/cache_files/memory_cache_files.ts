@@ -41,6 +41,10 @@ export class MemoryCacheFiles implements CacheFiles {
     return file.data.slice();
   }
 
+  async openBlob(path: string): Promise<Blob> {
+    return new Blob([new Uint8Array(await this.read(path))]);
+  }
+
   async makeDirectory(path: string): Promise<void> {
     this.directories.add(checkCachePath(path));
   }

@@ -17,8 +17,10 @@ import {
   ChevronRight,
   Circle,
   CircleAlert,
+  CircleCheck,
   CircleDot,
   CircleX,
+  Clock,
   Compass,
   Contrast,
   Copy,
@@ -253,6 +255,11 @@ export const LiveIcons = {
   liveStats: BarChart3,
   /** The winner's one shuffle of a PK forfeit. */
   pkShuffle: Shuffle,
+  /** Host promotions: a day's bounds, who sees progress, being in, and a guest on stage. */
+  clock: Clock,
+  privateView: Eye,
+  joined: CircleCheck,
+  guestOnStage: MicVocal,
   /** A notification's swipe: mark it read, or unread again. */
   markRead: MailOpen,
   markUnread: Mail,

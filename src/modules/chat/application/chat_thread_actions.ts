@@ -10,7 +10,7 @@ export async function sendChatMessage(
   threadId: string,
   text: string,
 ): Promise<void> {
-  await container.read(chatRepositoryProvider).sendMessage(threadId, text);
+  await container.read(chatRepositoryProvider).sendMessage(threadId, "text", { body: text });
   container.invalidate(chatThreadMessagesProvider(threadId));
 }
 

@@ -1,10 +1,9 @@
 import { provider } from "@/platform/providers";
+import { dmRequestCountProvider } from "./dm_request_count_provider";
+import { dmUnreadCountProvider } from "./dm_unread_count_provider";
 
-/**
- * Unread direct messages plus pending message requests, for the Inbox tab. The unread and
- * request counts come with the direct-message threads; until then nothing counts as unread.
- */
-export const inboxBadgeCountProvider = provider<number>(() => 0, {
-  autoDispose: true,
-  name: "inboxBadgeCountProvider",
-});
+/** The Inbox tab's count: unread direct messages plus pending message requests. */
+export const inboxBadgeCountProvider = provider<number>(
+  (ref) => ref.watch(dmUnreadCountProvider) + ref.watch(dmRequestCountProvider),
+  { autoDispose: true, name: "inboxBadgeCountProvider" },
+);

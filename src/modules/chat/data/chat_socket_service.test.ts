@@ -15,6 +15,7 @@ import {
   testSession,
 } from "@/test_support/auth_session_fixture";
 import type { ChatCallEvent } from "../domain/chat_call_event";
+import { chatResyncSignalProvider } from "./chat_resync_signal";
 import {
   ChatSocketService,
   chatSocketEndpoint,
@@ -358,8 +359,13 @@ describe("chat socket providers", () => {
     const refreshCalls = refreshesWith("tok-2");
     refusals = ["unauthorized"];
     const container = sessionContainer(fixture);
-    const s = container.read(chatSocketServiceProvider);
-    await vi.waitFor(() => expect(s.status).toBe("connected"));
+    const first = container.read(chatSocketServiceProvider);
+    // The refresh is a new session value, and so a new socket.
+    await vi.waitFor(() =>
+      expect(container.read(chatSocketServiceProvider).status).toBe("connected"),
+    );
+    expect(container.read(chatSocketServiceProvider)).not.toBe(first);
+    expect(first.status).toBe("closed");
     expect(attempts).toEqual(["tok-1", "tok-2"]);
     expect(refreshCalls).toEqual([{ refreshToken: "refresh-u_ada" }]);
     expect(fixture.store.session?.accessToken).toBe("tok-2");
@@ -373,7 +379,8 @@ describe("chat socket providers", () => {
     const container = sessionContainer(fixture);
     const rejected: string[] = [];
     container.read(sessionRefresherProvider).subscribe({ rejected: () => rejected.push("x") });
-    container.read(chatSocketServiceProvider);
+    // Someone keeps the socket, as the app's listeners do: a new session value builds it again.
+    container.listen(chatSocketServiceProvider, () => {});
     await vi.waitFor(() => expect(rejected).toEqual(["x"]));
     await pause(100);
     expect(rejected).toEqual(["x"]);
@@ -385,7 +392,7 @@ describe("chat socket providers", () => {
     container.dispose();
   });
 
-  it("keep the socket on a refreshed token, which its next handshake uses", async () => {
+  it("replace the socket on a refreshed token; the streams follow it and the inbox hears of the gap", async () => {
     const fixture = await authSessionFixture(testSession("u_ada", "tok-1"));
     const container = createContainer({
       overrides: [
@@ -395,22 +402,25 @@ describe("chat socket providers", () => {
     });
     const signals: string[] = [];
     const calls: string[] = [];
+    const resyncs: string[] = [];
+    container.read(chatResyncSignalProvider).signals.listen(() => resyncs.push("resync"));
     const stopRevoked = listenToEvents(container, sessionRevokedEventsProvider, () =>
       signals.push("revoked"),
     );
     listenToEvents(container, chatCallEventsProvider, (e) => calls.push(e.name));
     const first = container.read(chatSocketServiceProvider);
     await connected(1);
+    await vi.waitFor(() => expect(first.status).toBe("connected"));
+    expect(resyncs).toEqual([]);
 
     container.read(authSessionProvider.notifier).showRefreshed(testSession("u_ada", "tok-2"));
-    expect(container.read(chatSocketServiceProvider)).toBe(first);
-    await pause(30);
-    expect(handshakes.map((h) => h.token)).toEqual(["tok-1"]);
-    sockets[0]?.conn.close();
-    while (handshakes.length < 2) await pause(5);
-    await connected(1);
+    const second = container.read(chatSocketServiceProvider);
+    expect(second).not.toBe(first);
+    expect(first.status).toBe("closed");
+    await vi.waitFor(() => expect(second.status).toBe("connected"));
     expect(handshakes.map((h) => h.token)).toEqual(["tok-1", "tok-2"]);
-    expect(sockets[0]?.connected).toBe(false);
+    await vi.waitFor(() => expect(sockets[0]?.connected).toBe(false));
+    expect(resyncs).toEqual(["resync"]);
 
     sockets[1]?.emit("auth:session_revoked");
     sockets[1]?.emit("call:incoming", { call: { id: "c9" } });
@@ -418,12 +428,16 @@ describe("chat socket providers", () => {
     expect(signals).toEqual(["revoked"]);
     expect(calls).toEqual(["call:incoming"]);
 
+    // A drop and a reconnection of the same socket is a gap too.
+    sockets[1]?.conn.close();
+    await vi.waitFor(() => expect(resyncs).toEqual(["resync", "resync"]), { timeout: 5_000 });
+
     stopRevoked();
-    sockets[1]?.emit("auth:session_revoked");
+    sockets.at(-1)?.emit("auth:session_revoked");
     await pause(30);
     expect(signals).toEqual(["revoked"]);
     container.dispose();
     await pause(30);
-    expect(sockets[1]?.connected).toBe(false);
+    expect(sockets.filter((x) => x.connected)).toEqual([]);
   });
 });

@@ -1,7 +1,13 @@
 import type { Socket } from "socket.io-client";
-import { isJsonMap, type JsonMap } from "@/core/json/json_readers";
+import {
+  isJsonMap,
+  type JsonMap,
+  requireString,
+  strictOptionalString,
+} from "@/core/json/json_readers";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import {
+  authSessionProvider,
   authUserIdProvider,
   sessionAccessTokenReaderProvider,
 } from "@/core/session/auth_session_controller";
@@ -14,7 +20,16 @@ import { sessionRefresherProvider } from "@/core/session/session_providers";
 import { type EventStream, EventStreamController } from "@/core/utils/event_stream";
 import { provider } from "@/platform/providers";
 import type { ChatCallEvent } from "../domain/chat_call_event";
+import { chatMessageFromJson } from "../domain/chat_message";
 import type { ChatRealtimeMessage } from "../domain/chat_realtime_message";
+import type {
+  ChatPresenceEvent,
+  ChatReactionEvent,
+  ChatReadReceipt,
+  ChatTypingEvent,
+} from "../domain/chat_socket_events";
+import { userPresenceFromJson } from "../domain/user_presence";
+import { chatResyncSignalProvider } from "./chat_resync_signal";
 
 /** The call events this socket subscribes; no other call event name. */
 export const chatCallEventNames = [
@@ -64,6 +79,50 @@ function normalisePayload(payload: unknown): JsonMap | undefined {
   return isJsonMap(payload) ? payload : undefined;
 }
 
+/** A text at `field`; none when missing or null, and a `JsonFieldError` for another type. */
+function required(json: JsonMap, field: string): string | undefined {
+  return json[field] === undefined || json[field] === null ? undefined : requireString(json, field);
+}
+
+/**
+ * How each event is read: the record it becomes, or none when a required key is missing. A key
+ * of the wrong type throws, and the event is dropped (see `#on`).
+ */
+const readers = {
+  message(json: JsonMap): ChatRealtimeMessage | undefined {
+    const conversationId = required(json, "conversationId");
+    if (conversationId === undefined) return undefined;
+    return { conversationId, message: chatMessageFromJson(json) };
+  },
+  reaction(json: JsonMap): ChatReactionEvent | undefined {
+    const conversationId = required(json, "conversationId");
+    const messageId = required(json, "messageId");
+    const userId = required(json, "userId");
+    if (conversationId === undefined || messageId === undefined || userId === undefined) {
+      return undefined;
+    }
+    // An empty emoji is no reaction: the user took theirs back.
+    const emoji = strictOptionalString(json, "emoji");
+    return { conversationId, messageId, userId, emoji: emoji === "" ? undefined : emoji };
+  },
+  read(json: JsonMap): ChatReadReceipt | undefined {
+    const conversationId = required(json, "conversationId");
+    const userId = required(json, "userId");
+    if (conversationId === undefined || userId === undefined) return undefined;
+    return { conversationId, userId };
+  },
+  typing(json: JsonMap, typing: boolean): ChatTypingEvent | undefined {
+    const read = readers.read(json);
+    return read === undefined ? undefined : { ...read, typing };
+  },
+  presence(json: JsonMap): ChatPresenceEvent | undefined {
+    const userId = required(json, "userId");
+    if (userId === undefined) return undefined;
+    const presence = userPresenceFromJson({ presence: json.state, lastSeenAt: json.lastSeenAt });
+    return { userId, presence };
+  },
+};
+
 /**
  * The messaging connection of one signed-in session: a Socket.IO connection on "/chat" that
  * turns the server's events into broadcast streams. It keeps no history: a stream without
@@ -74,21 +133,52 @@ export class ChatSocketService {
   #opening = false;
   #disposed = false;
   readonly #messages = new EventStreamController<ChatRealtimeMessage>();
+  readonly #messageUpdates = new EventStreamController<ChatRealtimeMessage>();
+  readonly #reads = new EventStreamController<ChatReadReceipt>();
+  readonly #reactions = new EventStreamController<ChatReactionEvent>();
+  readonly #typing = new EventStreamController<ChatTypingEvent>();
+  readonly #presence = new EventStreamController<ChatPresenceEvent>();
   readonly #sessionRevoked = new EventStreamController<void>();
   readonly #callEvents = new EventStreamController<ChatCallEvent>();
   readonly #statusChanges = new EventStreamController<ChatSocketStatus>();
   #status: ChatSocketStatus = "idle";
 
-  /** `session` is asked for the token at every handshake, reconnections included. */
+  /**
+   * `session` is asked for the token at every handshake, reconnections included. `handshake`
+   * remembers a refusal across sockets: a socket rebuilt after the refresh that a refusal forced
+   * must not force a second one.
+   */
   constructor(
     private readonly session: HandshakeSession,
     private readonly endpoint: string,
     private readonly createSocket: ChatSocketFactory = socketIo,
+    private readonly handshake: SocketHandshake = new SocketHandshake(session),
   ) {}
 
   /** New messages ("chat:message_sent"). */
   get messages(): EventStream<ChatRealtimeMessage> {
     return this.#messages.stream;
+  }
+
+  /** Messages in their changed form ("chat:message_updated"): edits, recalls, unlocks. */
+  get messageUpdates(): EventStream<ChatRealtimeMessage> {
+    return this.#messageUpdates.stream;
+  }
+
+  get reads(): EventStream<ChatReadReceipt> {
+    return this.#reads.stream;
+  }
+
+  get reactions(): EventStream<ChatReactionEvent> {
+    return this.#reactions.stream;
+  }
+
+  get typing(): EventStream<ChatTypingEvent> {
+    return this.#typing.stream;
+  }
+
+  get presence(): EventStream<ChatPresenceEvent> {
+    return this.#presence.stream;
   }
 
   /** One signal each time the server says this device's session was revoked. */
@@ -125,7 +215,7 @@ export class ChatSocketService {
       this.#opening
     )
       return;
-    const handshake = new SocketHandshake(this.session);
+    const handshake = this.handshake;
     const made = this.createSocket(this.endpoint, {
       transports: ["websocket"],
       // An expired token is refreshed before each handshake, so a socket that dropped while
@@ -176,25 +266,52 @@ export class ChatSocketService {
         socket.connect();
       });
     });
-    socket.on("chat:message_sent", (payload: unknown) => {
-      const json = normalisePayload(payload);
-      const conversationId = json?.conversationId;
-      if (json === undefined || typeof conversationId !== "string") return;
-      this.#messages.add({ conversationId, message: json });
-    });
+    this.#on(socket, "chat:message_sent", readers.message, this.#messages);
+    this.#on(socket, "chat:message_updated", readers.message, this.#messageUpdates);
+    this.#on(socket, "chat:reaction_changed", readers.reaction, this.#reactions);
+    this.#on(socket, "chat:message_read", readers.read, this.#reads);
+    this.#on(socket, "chat:typing_started", (json) => readers.typing(json, true), this.#typing);
+    this.#on(socket, "chat:typing_stopped", (json) => readers.typing(json, false), this.#typing);
+    this.#on(socket, "presence:state_changed", readers.presence, this.#presence);
     // The payload does not matter, and a missing one still counts.
     socket.on("auth:session_revoked", () => {
       this.#sessionRevoked.add();
     });
     for (const name of chatCallEventNames) {
-      socket.on(name, (payload: unknown) => {
-        const json = normalisePayload(payload);
-        if (json !== undefined) this.#callEvents.add({ name, payload: json });
-      });
+      this.#on(socket, name, (payload) => ({ name, payload }), this.#callEvents);
     }
     this.#socket = socket;
     this.#setStatus("connecting");
     socket.connect();
+  }
+
+  /**
+   * Binds `event`: its payload normalised, read by `read`, and added to `stream`. An event that
+   * is no object, lacks a required key or does not read (a key of the wrong type) is dropped
+   * alone; the connection and the next events go on.
+   */
+  #on<T>(
+    socket: Socket,
+    event: string,
+    read: (json: JsonMap) => T | undefined,
+    stream: EventStreamController<T>,
+  ): void {
+    socket.on(event, (payload: unknown) => {
+      const json = normalisePayload(payload);
+      if (json === undefined || stream.closed) return;
+      let record: T | undefined;
+      try {
+        record = read(json);
+      } catch {
+        return;
+      }
+      if (record !== undefined) stream.add(record);
+    });
+  }
+
+  /** Tells the other side whether I am typing; a plain emit, nothing is awaited. */
+  sendTyping(conversationId: string, typing: boolean): void {
+    this.#socket?.emit(typing ? "chat:typing_started" : "chat:typing_stopped", { conversationId });
   }
 
   dispose(): void {
@@ -205,6 +322,11 @@ export class ChatSocketService {
     socket?.removeAllListeners();
     socket?.disconnect();
     this.#messages.close();
+    this.#messageUpdates.close();
+    this.#reads.close();
+    this.#reactions.close();
+    this.#typing.close();
+    this.#presence.close();
     this.#sessionRevoked.close();
     this.#callEvents.close();
     this.#setStatus("closed");
@@ -213,33 +335,57 @@ export class ChatSocketService {
 }
 
 /**
- * The signed-in user's chat socket, connected at once; replaced (the old one disposed) when the
- * user changes. A refreshed token alone does not replace it: each handshake reads the current
- * token. The session functions stop working once this instance is replaced or disposed, so a
- * disposed socket cannot act for the next user.
+ * The signed-in user's handshake rule, kept across the sockets of one user: the first refusal
+ * forces one refresh, which makes a new session value and so a new socket; a refusal of that
+ * one signs out rather than forcing another. The session functions stop working once the user
+ * changes, so nothing of a past user's socket can act for the next.
+ */
+const chatSocketHandshakeProvider = provider(
+  (ref) => {
+    const signedIn = ref.watch(authUserIdProvider) !== null;
+    let alive = true;
+    ref.onDispose(() => {
+      alive = false;
+    });
+    const accessToken = ref.read(sessionAccessTokenReaderProvider);
+    const session: HandshakeSession = {
+      accessToken: () => (alive && signedIn ? accessToken() || null : null),
+      freshenSession: async () => {
+        if (alive) await ref.read(apiClientProvider).ensureFreshSession();
+      },
+      refreshAfterRefusal: async (token) =>
+        alive ? ref.read(apiClientProvider).refreshAfterRefusal(token) : null,
+      signOutRefused: async (token) => {
+        if (alive) await ref.read(sessionRefresherProvider).signOutRefused(token);
+      },
+    };
+    return { session, handshake: new SocketHandshake(session) };
+  },
+  { name: "chatSocketHandshakeProvider" },
+);
+
+/**
+ * The session's chat socket, connected at once, and built again (the old one disposed) for
+ * every new session value: a sign-in, a refreshed token, a switch, a sign-out. Each handshake
+ * still reads the current token, so a socket that dropped while its token expired comes back.
+ * A socket that connects after a gap (a reconnection, or any socket after the first) tells
+ * `chatResyncSignalProvider`, since the events of the gap are lost.
  */
 export const chatSocketServiceProvider = provider(
   (ref) => {
-    ref.watch(authUserIdProvider);
-    let alive = true;
-    const accessToken = ref.read(sessionAccessTokenReaderProvider);
+    ref.watch(authSessionProvider);
+    const { session, handshake } = ref.watch(chatSocketHandshakeProvider);
+    const resync = ref.read(chatResyncSignalProvider);
     const endpoint = chatSocketEndpoint(ref.watch(apiClientProvider).baseUrl);
-    const service = new ChatSocketService(
-      {
-        accessToken: () => (alive ? accessToken() || null : null),
-        freshenSession: async () => {
-          if (alive) await ref.read(apiClientProvider).ensureFreshSession();
-        },
-        refreshAfterRefusal: async (token) =>
-          alive ? ref.read(apiClientProvider).refreshAfterRefusal(token) : null,
-        signOutRefused: async (token) => {
-          if (alive) await ref.read(sessionRefresherProvider).signOutRefused(token);
-        },
-      },
-      endpoint,
-    );
+    const service = new ChatSocketService(session, endpoint, socketIo, handshake);
+    let connects = resync.socketMade() ? 1 : 0;
+    const stopStatus = service.listenStatus((status) => {
+      if (status !== "connected") return;
+      if (connects > 0) resync.signal();
+      connects += 1;
+    });
     ref.onDispose(() => {
-      alive = false;
+      stopStatus();
       service.dispose();
     });
     service.connect();

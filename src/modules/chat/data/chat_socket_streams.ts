@@ -8,6 +8,31 @@ export const incomingChatMessagesProvider = provider(
   { name: "incomingChatMessagesProvider", autoDispose: true },
 );
 
+export const chatMessageUpdatesProvider = provider(
+  (ref) => ref.watch(chatSocketServiceProvider).messageUpdates,
+  { name: "chatMessageUpdatesProvider", autoDispose: true },
+);
+
+export const chatReadReceiptsProvider = provider(
+  (ref) => ref.watch(chatSocketServiceProvider).reads,
+  { name: "chatReadReceiptsProvider", autoDispose: true },
+);
+
+export const chatReactionsProvider = provider(
+  (ref) => ref.watch(chatSocketServiceProvider).reactions,
+  { name: "chatReactionsProvider", autoDispose: true },
+);
+
+export const chatTypingProvider = provider((ref) => ref.watch(chatSocketServiceProvider).typing, {
+  name: "chatTypingProvider",
+  autoDispose: true,
+});
+
+export const chatPresenceProvider = provider(
+  (ref) => ref.watch(chatSocketServiceProvider).presence,
+  { name: "chatPresenceProvider", autoDispose: true },
+);
+
 export const sessionRevokedEventsProvider = provider(
   (ref) => ref.watch(chatSocketServiceProvider).sessionRevoked,
   { name: "sessionRevokedEventsProvider", autoDispose: true },

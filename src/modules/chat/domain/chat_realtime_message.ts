@@ -1,8 +1,7 @@
-import type { JsonMap } from "@/core/json/json_readers";
+import type { ChatMessage } from "./chat_message";
 
-/** A message that arrived on the chat socket, with the conversation it belongs to. */
+/** A new or changed message heard on the chat socket, with the conversation it belongs to. */
 export interface ChatRealtimeMessage {
   readonly conversationId: string;
-  /** The message as the server sent it ("conversationId" included). */
-  readonly message: JsonMap;
+  readonly message: ChatMessage;
 }

@@ -5,16 +5,9 @@ import { chatRepositoryProvider } from "../data/chat_repository_provider";
 import { incomingChatMessagesProvider } from "../data/chat_socket_streams";
 import type { ChatConversation } from "../domain/chat_conversation";
 import type { ChatRealtimeMessage } from "../domain/chat_realtime_message";
+import { testChatMessage, testConversation } from "./chat_fixtures";
 
-/** A conversation of `id` with the peer "u_<id>". */
-export function testConversation(id: string, unreadCount = 0, text = "hi"): ChatConversation {
-  return {
-    id,
-    peer: { id: `u_${id}`, username: id, displayName: `Name ${id}`, avatarUrl: undefined },
-    unreadCount,
-    lastMessageText: text,
-  };
-}
+export { testConversation } from "./chat_fixtures";
 
 /** The chat server in memory: counts inbox loads, records what is opened, and its socket. */
 export class FakeChat {
@@ -36,16 +29,18 @@ export class FakeChat {
   }
 
   async fetchMessages() {
-    return [];
+    return { items: [], nextCursor: undefined };
   }
 
+  async markRead() {}
+
   async sendMessage() {
-    return { id: "m", senderId: "", text: "", createdAt: undefined };
+    return testChatMessage({ id: "m", isMine: true });
   }
 
   /** A new message of `conversationId` on the socket. */
   deliver(conversationId: string): void {
-    this.socket.add({ conversationId, message: {} });
+    this.socket.add({ conversationId, message: testChatMessage({ id: `m_in_${conversationId}` }) });
   }
 
   overrides(): Override[] {

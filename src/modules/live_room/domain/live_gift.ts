@@ -1,10 +1,5 @@
-import {
-  type JsonMap,
-  strictOptionalString,
-  strictString,
-  strictTruncatedInt,
-} from "@/core/json/json_readers";
-import { strictOptionalNumber } from "./room_json";
+import type { JsonMap } from "@/core/json/json_readers";
+import { giftCatalogueEntryFromJson } from "@/modules/wallet";
 
 /** A gift of the catalogue. It carries no diamond value: what the host earns is the server's. */
 export interface LiveGift {
@@ -36,18 +31,15 @@ export function giftEmoji(gift: Pick<LiveGift, "id">): string {
   return builtInEmoji.get(gift.id) ?? "🎁";
 }
 
-/**
- * A catalogue gift; a key of another JSON type throws a `TypeError` naming it. "diamondValue"
- * must be a number when present, and is then dropped.
- */
+/** The room's view of a catalogue entry; a key of another JSON type throws a `TypeError` naming it. */
 export function giftFromJson(json: JsonMap): LiveGift {
-  strictOptionalNumber(json, "diamondValue");
+  const entry = giftCatalogueEntryFromJson(json);
   return {
-    id: strictString(json, "id", "gift_unknown"),
-    name: strictString(json, "name", "Gift"),
-    coinCost: strictTruncatedInt(json, "coinCost", 0),
-    animationAssetUrl: strictString(json, "animationAssetUrl", "assets/gifts/gift.json"),
-    iconUrl: strictOptionalString(json, "iconUrl"),
-    collection: strictOptionalString(json, "collection"),
+    id: entry.id ?? "gift_unknown",
+    name: entry.name ?? "Gift",
+    coinCost: entry.coinCost,
+    animationAssetUrl: entry.animationAssetUrl ?? "assets/gifts/gift.json",
+    iconUrl: entry.iconUrl,
+    collection: entry.collection,
   };
 }

@@ -170,16 +170,26 @@ describe("ProfileRepository", () => {
   });
 
   it("reads a join request from its request object, else from the whole answer", async () => {
-    http.reply = () => ({ status: 200, body: { request: { id: "r1" }, other: 1 } });
-    expect((await repo().requestJoinAgency("ag/1")).json).toEqual({ id: "r1" });
+    http.reply = () => ({
+      status: 200,
+      body: { request: { id: "r1", agency: { id: "ag/1", name: "Lagos Stars" } }, id: "x" },
+    });
+    expect(await repo().requestJoinAgency("ag/1")).toEqual({
+      id: "r1",
+      agencyId: "ag/1",
+      agencyName: "Lagos Stars",
+    });
     expect(last()).toMatchObject({
       url: "/api/users/me/agency/requests",
       body: { agencyId: "ag/1" },
     });
     http.reply = () => ({ status: 200, body: { id: "r2" } });
-    expect((await repo().joinAgency("a")).json).toEqual({ id: "r2" });
-    http.reply = () => ({ status: 200, body: { request: "r3" } });
-    await expect(repo().requestJoinAgency("ag")).rejects.toThrow('"request"');
+    expect((await repo().joinAgency("a")).id).toBe("r2");
+    // A "request" that is not an object leaves the whole answer to be read.
+    http.reply = () => ({ status: 200, body: { request: "r3", id: "r4" } });
+    expect((await repo().requestJoinAgency("ag")).id).toBe("r4");
+    http.reply = () => ({ status: 200, body: { request: { id: 5 } } });
+    await expect(repo().requestJoinAgency("ag")).rejects.toThrow('"id"');
   });
 
   it("cancels a join request with DELETE", async () => {
@@ -193,14 +203,38 @@ describe("ProfileRepository", () => {
   it.each([
     ["fetchCreatorProgramStatus", "GET", "/api/users/me/creator-program", undefined],
     ["fetchHostJourney", "GET", "/api/users/me/host-journey", undefined],
-    ["fetchAgency", "GET", "/api/users/me/agency", undefined],
-    ["leaveAgency", "POST", "/api/users/me/agency/leave", {}],
-    ["cancelAgencyNotice", "POST", "/api/users/me/agency/leave/cancel", {}],
   ] as const)("%s calls %s %s", async (name, method, url, body) => {
     http.reply = () => ({ status: 200, body: { state: "x" } });
     const result = await repo()[name]();
     expect(result.json).toEqual({ state: "x" });
     expect(last()).toEqual({ method, url, auth: "Bearer tok-1", body });
+  });
+
+  it("reads the membership state with GET", async () => {
+    http.reply = () => ({
+      status: 200,
+      body: { hostingGated: true, pendingRequest: { id: "r1", agency: { name: "Solo Hub" } } },
+    });
+    const state = await repo().fetchAgency();
+    expect(state).toMatchObject({ hostingGated: true, pendingRequest: { agencyName: "Solo Hub" } });
+    expect(last()).toEqual({
+      method: "GET",
+      url: "/api/users/me/agency",
+      auth: "Bearer tok-1",
+      body: undefined,
+    });
+  });
+
+  it.each([
+    ["leaveAgency", "/api/users/me/agency/leave", "NOTICE"],
+    ["cancelAgencyNotice", "/api/users/me/agency/leave/cancel", "ACTIVE"],
+  ] as const)("%s posts {} and reads the membership", async (name, url, status) => {
+    http.reply = () => ({
+      status: 200,
+      body: { id: "m1", status, agency: { name: "Lagos Stars", code: "LAG01" } },
+    });
+    expect(await repo()[name]()).toMatchObject({ id: "m1", status, agencyCode: "LAG01" });
+    expect(last()).toEqual({ method: "POST", url, auth: "Bearer tok-1", body: {} });
   });
 
   it("lists agencies, skipping entries that are not objects", async () => {
@@ -209,7 +243,7 @@ describe("ProfileRepository", () => {
       body: { agencies: [{ id: "a1" }, "a2", null, { id: "a3" }] },
     });
     const agencies = await repo().browseAgencies();
-    expect(agencies.map((a) => a.json)).toEqual([{ id: "a1" }, { id: "a3" }]);
+    expect(agencies.map((a) => a.id)).toEqual(["a1", "a3"]);
     http.reply = () => ({ status: 200, body: {} });
     expect(await repo().browseAgencies()).toEqual([]);
   });
@@ -332,7 +366,7 @@ describe("ProfileRepository lives and top gifters", () => {
     };
     const result = repo().fetchMyReferral();
     if (outcome === "ok") {
-      expect((await result).json).toEqual({ code: urls.at(-1) });
+      expect((await result).code).toBe(urls.at(-1));
     } else {
       await expect(result).rejects.toMatchObject({ statusCode: outcome });
     }

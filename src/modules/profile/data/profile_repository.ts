@@ -1,19 +1,22 @@
 import { AppError, type JsonObject } from "@/core/errors/app_error";
-import { isJsonMap, JsonFieldError, strictList } from "@/core/json/json_readers";
+import { isJsonMap, strictList } from "@/core/json/json_readers";
 import { serverObjectFromJson } from "@/core/json/server_object";
 import type { ApiClient, UploadProgress } from "@/core/network/api_client";
 import { apiPath } from "@/core/network/api_path";
 import type {
-  AgencyJoinRequest,
-  AgencyMembership,
-  AgencyMembershipState,
-  BrowseAgency,
   CreatorProgramStatus,
   HostApplication,
   HostJourney,
   HostLeagueStatus,
-  MyReferral,
 } from "@/modules/promotions";
+import { type AgencyJoinRequest, agencyJoinRequestFromJson } from "../domain/agency_join_request";
+import { type AgencyMembership, agencyMembershipFromJson } from "../domain/agency_membership";
+import {
+  type AgencyMembershipState,
+  agencyMembershipStateFromJson,
+} from "../domain/agency_membership_state";
+import { type BrowseAgency, browseAgencyFromJson } from "../domain/browse_agency";
+import { type MyReferral, myReferralFromJson } from "../domain/my_referral";
 import {
   hiddenProfileLives,
   type ProfileLives,
@@ -150,7 +153,9 @@ export class ProfileRepository {
   }
 
   async fetchAgency(): Promise<AgencyMembershipState> {
-    return serverObjectFromJson(await this.api.getJson("/users/me/agency", this.bearerToken));
+    return agencyMembershipStateFromJson(
+      await this.api.getJson("/users/me/agency", this.bearerToken),
+    );
   }
 
   async requestJoinAgency(agencyId: string): Promise<AgencyJoinRequest> {
@@ -174,14 +179,15 @@ export class ProfileRepository {
     );
   }
 
+  /** The answer is the membership, now in notice. */
   async leaveAgency(): Promise<AgencyMembership> {
-    return serverObjectFromJson(
+    return agencyMembershipFromJson(
       await this.api.postJson("/users/me/agency/leave", {}, this.bearerToken),
     );
   }
 
   async cancelAgencyNotice(): Promise<AgencyMembership> {
-    return serverObjectFromJson(
+    return agencyMembershipFromJson(
       await this.api.postJson("/users/me/agency/leave/cancel", {}, this.bearerToken),
     );
   }
@@ -189,7 +195,7 @@ export class ProfileRepository {
   /** Entries of "agencies" that are not objects are skipped; no list means none. */
   async browseAgencies(): Promise<readonly BrowseAgency[]> {
     const json = await this.api.getJson("/agencies", this.bearerToken);
-    return strictList(json, "agencies").filter(isJsonMap).map(serverObjectFromJson);
+    return strictList(json, "agencies").filter(isJsonMap).map(browseAgencyFromJson);
   }
 
   /** A 403 means the owner keeps the list from visitors: a hidden list, not a failure. */
@@ -222,7 +228,7 @@ export class ProfileRepository {
       if (!(error instanceof AppError && error.statusCode === 404)) throw error;
       json = await this.api.getJson("/users/me/referral", this.bearerToken);
     }
-    return serverObjectFromJson(json);
+    return myReferralFromJson(json);
   }
 
   async fetchHostLeague(): Promise<HostLeagueStatus> {
@@ -253,10 +259,8 @@ function normaliseCode(code: string): string {
   return code.trim().toUpperCase();
 }
 
-/** The answer's "request" object, or the whole answer when it has none. */
+/** The answer's "request" when that is an object, else the whole answer. */
 function readJoinRequest(json: JsonObject): AgencyJoinRequest {
   const request = json.request;
-  if (request === undefined || request === null) return serverObjectFromJson(json);
-  if (!isJsonMap(request)) throw new JsonFieldError("request", "an object", request);
-  return serverObjectFromJson(request);
+  return agencyJoinRequestFromJson(isJsonMap(request) ? request : json);
 }

@@ -31,4 +31,27 @@ describe("LiveOverlayStore", () => {
     store.entries[0]?.route.remove();
     await expect(shown.result).resolves.toBeUndefined();
   });
+
+  it("lets an entry that holds back stay open on back, until it lets go", async () => {
+    const store = new LiveOverlayStore();
+    const lower = store.present<string>(() => null);
+    const upper = store.present<string>(() => null);
+    let settled = false;
+    void upper.result.then(() => {
+      settled = true;
+    });
+    store.entries[1]?.route.holdBack?.(true);
+    // Back is used up by the held entry: neither it nor the one below closes.
+    expect(store.popTop()).toBe(true);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    expect(store.entries.map((e) => e.route.closing)).toEqual([false, false]);
+    // Let go, back closes it again.
+    store.entries[1]?.route.holdBack?.(false);
+    expect(store.popTop()).toBe(true);
+    await expect(upper.result).resolves.toBeUndefined();
+    store.entries[0]?.route.holdBack?.(true);
+    expect(store.popTop(true)).toBe(true);
+    await expect(lower.result).resolves.toBeUndefined();
+  });
 });

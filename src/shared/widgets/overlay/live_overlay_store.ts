@@ -13,6 +13,11 @@ export interface LiveOverlayRoute<T = unknown> {
   pop(result?: T): void;
   /** Takes the view away (after its exit animation). */
   remove(): void;
+  /**
+   * While held, the system back action (Android back, browser back, Escape) leaves this
+   * overlay open and does nothing else; a view holds it while work it can't drop runs.
+   */
+  holdBack?(held: boolean): void;
 }
 
 export interface LiveOverlayEntry {
@@ -34,6 +39,7 @@ export class LiveOverlayStore {
   #entries: readonly LiveOverlayEntry[] = [];
   #nextId = 1;
   #hosts = 0;
+  readonly #backHeld = new Set<number>();
   readonly #listeners = new Listeners();
 
   get entries(): readonly LiveOverlayEntry[] {
@@ -75,12 +81,17 @@ export class LiveOverlayStore {
         settle(value);
       },
       remove: () => {
+        this.#backHeld.delete(id);
         const entry = this.#entries.find((e) => e.id === id);
         if (!entry) return;
         // Removing an entry that was never popped still completes its result.
         if (!entry.route.closing) settle(undefined);
         this.#entries = this.#entries.filter((e) => e.id !== id);
         this.#emit();
+      },
+      holdBack: (held) => {
+        if (held) this.#backHeld.add(id);
+        else this.#backHeld.delete(id);
       },
     };
     const entry: LiveOverlayEntry = {
@@ -94,10 +105,15 @@ export class LiveOverlayStore {
     return { id, result, pop: (value?: T) => route.pop(value) };
   }
 
-  /** Pops the top modal entry that is still open (the system back action). */
-  popTop(): boolean {
+  /**
+   * The system back action: pops the top modal entry that is still open. True when one was
+   * open, also when it holds back (it then stays open and the back action ends there).
+   * `evenHeld` closes a held one too, for code that must clear the screen.
+   */
+  popTop(evenHeld = false): boolean {
     const top = this.#entries.findLast((e) => e.layer === "modal" && !e.route.closing);
     if (!top) return false;
+    if (!evenHeld && this.#backHeld.has(top.id)) return true;
     top.route.pop(undefined);
     return true;
   }
@@ -107,6 +123,7 @@ export class LiveOverlayStore {
     const open = this.#entries.filter((e) => !e.route.closing);
     for (const e of open) e.route.pop(undefined);
     this.#entries = [];
+    this.#backHeld.clear();
     this.#emit();
   }
 
@@ -115,7 +132,13 @@ export class LiveOverlayStore {
     const route = next.route;
     const merged: LiveOverlayEntry = {
       ...next,
-      route: { id, closing: route.closing, pop: route.pop, remove: route.remove },
+      route: {
+        id,
+        closing: route.closing,
+        pop: route.pop,
+        remove: route.remove,
+        holdBack: route.holdBack,
+      },
     };
     this.#entries = this.#entries.map((e) => (e.id === id ? merged : e));
     this.#emit();

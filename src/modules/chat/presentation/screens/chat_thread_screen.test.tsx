@@ -7,7 +7,8 @@ import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { createContainer, type ProviderContainer } from "@/platform/providers";
 import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { renderInScope } from "@/test_support/sheet_test_host";
-import type { ChatThreadMessage } from "../../domain/chat_thread_message";
+import type { ChatMessage } from "../../domain/chat_message";
+import { testChatMessage } from "../../test_support/chat_fixtures";
 import { FakeChatThread } from "../../test_support/fake_chat_thread";
 import { ChatThreadScreen } from "./chat_thread_screen";
 
@@ -19,7 +20,7 @@ afterEach(() => {
   container = undefined;
 });
 
-function show(answers: readonly (ChatThreadMessage[] | Error)[]): FakeChatThread {
+function show(answers: readonly (ChatMessage[] | Error)[]): FakeChatThread {
   const thread = new FakeChatThread(answers);
   container = createContainer({
     overrides: [...thread.overrides(), authUserIdProvider.overrideWithValue("u_me")],
@@ -37,6 +38,28 @@ describe("the thread screen", () => {
     const empty = await screen.findByText(/^No messages yet\./);
     expect(empty.textContent).toBe("No messages yet.\nSay hi 👋");
     expect(screen.getByTestId("chat-thread-input").getAttribute("placeholder")).toBe("Message");
+  });
+
+  it("words each kind of message in its bubble, none left empty", async () => {
+    show([
+      [
+        testChatMessage({ id: "a", body: "  Loved your set  " }),
+        testChatMessage({ id: "b", kind: "voice", mediaUrl: "/v.m4a", durationLabel: "0:04" }),
+        testChatMessage({ id: "c", kind: "image", mediaUrl: "/p.png", body: "Behind the scenes" }),
+        testChatMessage({ id: "d", kind: "gif", mediaUrl: "/g.gif" }),
+        testChatMessage({ id: "e", gift: { name: "Rose", coinCost: 5, mediaUrl: undefined } }),
+        testChatMessage({ id: "f", liveRoomInviteText: "I'm live now" }),
+      ],
+    ]);
+    await screen.findByRole("list", { name: "Messages" });
+    expect(screen.getAllByTestId("chat-thread-message").map((row) => row.textContent)).toEqual([
+      "Loved your set",
+      "🎙️ Voice message",
+      "Behind the scenes",
+      "GIF",
+      "🎁 Rose",
+      "🔴 Live room invite",
+    ]);
   });
 
   it("shows a failed load with its reason and loads again on Retry", async () => {

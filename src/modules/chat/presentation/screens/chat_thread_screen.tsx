@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
-import { authUserIdProvider } from "@/core/session/auth_session_controller";
+import { type LinkHosts, linkHostsProvider } from "@/core/links";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
 import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
@@ -10,6 +10,8 @@ import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
 import { followThreadUpdates, sendChatMessage } from "../../application/chat_thread_actions";
 import { chatThreadMessagesProvider } from "../../application/chat_thread_messages_provider";
 import { chatAvatarColor } from "../../domain/chat_avatar_color";
+import { chatMessageLine } from "../../domain/chat_conversation";
+import type { ChatMessage } from "../../domain/chat_message";
 import styles from "./chat_thread_screen.module.css";
 
 export interface ChatThreadScreenProps {
@@ -22,11 +24,21 @@ export interface ChatThreadScreenProps {
   readonly onBack: () => void;
 }
 
+/**
+ * What a plain bubble says: the text, else what the message carries as the inbox words it ("📷
+ * Photo"), a gift by its name; photos, voice notes and gifts get bubbles of their own later.
+ */
+function bubbleLine(message: ChatMessage, hosts: LinkHosts): string {
+  const line = chatMessageLine(message, hosts);
+  if (line !== "" || message.gift === undefined) return line;
+  return `🎁 ${message.gift.name}`;
+}
+
 /** A one-to-one thread: its messages and a field to send one; usable inside any page stack. */
 export function ChatThreadScreen({ threadId, name, avatarUrl, onBack }: ChatThreadScreenProps) {
   const container = useContainer();
   const messages = useWatch(chatThreadMessagesProvider(threadId));
-  const viewerId = useWatch(authUserIdProvider);
+  const hosts = useWatch(linkHostsProvider);
   const [text, setText] = useState("");
   const [sending, setSending] = useState(false);
   const list = useRef<HTMLOListElement>(null);
@@ -78,10 +90,10 @@ export function ChatThreadScreen({ threadId, name, avatarUrl, onBack }: ChatThre
             {messages.value.map((message) => (
               <li
                 key={message.id}
-                className={message.senderId === viewerId ? styles.mine : styles.theirs}
+                className={message.isMine ? styles.mine : styles.theirs}
                 data-testid="chat-thread-message"
               >
-                {message.text}
+                {bubbleLine(message, hosts)}
               </li>
             ))}
           </ol>

@@ -3,7 +3,8 @@ import { LivePlainButton } from "@/shared/widgets/buttons/live_plain_button";
 
 export interface TextButtonLikeProps {
   readonly label: string;
-  readonly onTap: () => void;
+  /** None: drawn disabled (while the action it stands for runs). */
+  readonly onTap: (() => void) | undefined;
   readonly testId?: string;
 }
 

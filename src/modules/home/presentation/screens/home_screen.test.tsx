@@ -121,10 +121,11 @@ describe("HomeScreen", () => {
     expect(body(2)?.childElementCount).toBe(0);
   });
 
-  it("goes live through the gate", () => {
+  it("goes live through the gate, which reads the membership first", async () => {
     renderHome();
     fireEvent.click(screen.getByRole("button", { name: "Go Live" }));
-    expect(navigator.pushed).toEqual(["/live/create"]);
+    await waitFor(() => expect(navigator.pushed).toEqual(["/live/create"]));
+    expect(requestsTo("/api/users/me/agency")).toBe(1);
   });
 
   it("asks for the inbox list and the events badge again when the app comes back", async () => {

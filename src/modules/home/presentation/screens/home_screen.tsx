@@ -14,6 +14,7 @@ import type { LiveTabItem } from "@/shared/widgets/tabs/live_tab_item";
 import { LiveTopTabBar } from "@/shared/widgets/tabs/live_top_tab_bar";
 import { ReelsDockScope } from "@/shared/widgets/tabs/reels_dock_scope";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
+import { useStillShown } from "@/shared/widgets/use_still_shown";
 import { homeControllerProvider } from "../../application/home_controller";
 import { initialHomeTabsState, isHomeReels, tabTapped } from "../../application/home_tabs_state";
 import { homeTabAt, homeTabIndex } from "../../domain/home_tab";
@@ -66,10 +67,11 @@ export function HomeScreen() {
     [home],
   );
   // Going live needs its own screens; until they exist the button says so and stays put.
+  const stillShown = useStillShown();
   const goLive = useCallback(() => {
-    if (navigator.canOpen("/live/create")) void openGoLive(navigator);
+    if (navigator.canOpen("/live/create")) void openGoLive({ container, navigator, stillShown });
     else showLiveToast(comingSoonText);
-  }, [navigator]);
+  }, [container, navigator, stillShown]);
   const onMinimisedChanged = useCallback(
     (dockMinimised: boolean) => setState((s) => ({ ...s, dockMinimised })),
     [],

@@ -30,8 +30,8 @@ export interface LiveRoomScreenRef {
 
 function closeOverlays(): void {
   const overlay = mountedOverlays()?.overlay;
-  while (overlay?.popTop()) {
-    // Each pop closes the top open dialog or sheet.
+  while (overlay?.popTop(true)) {
+    // Each pop closes the top open dialog or sheet, held ones too.
   }
 }
 

@@ -1,8 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
+import { linkHostsProvider } from "@/core/links";
 import {
   type ChatConversation,
   chatAvatarColor,
+  chatConversationGroupPreview,
   chatConversationPreview,
   chatPeerDisplayLabel,
   conversationsProvider,
@@ -139,8 +141,13 @@ function DmFlyoutTile({
   readonly conversation: ChatConversation;
   readonly onOpen: () => void;
 }) {
+  const hosts = useWatch(linkHostsProvider);
   const name = chatPeerDisplayLabel(conversation.peer);
   const unread = conversation.unreadCount > 0;
+  const preview =
+    conversation.group !== undefined
+      ? chatConversationGroupPreview(conversation, hosts)
+      : chatConversationPreview(conversation, hosts);
   return (
     <li className={styles.tileRow}>
       <LivePressable
@@ -162,7 +169,7 @@ function DmFlyoutTile({
             data-unread={unread}
             data-testid="dm-preview"
           >
-            {chatConversationPreview(conversation)}
+            {preview}
           </span>
         </span>
         {unread && (

@@ -1,0 +1,46 @@
+import type { Ref } from "@/platform/providers";
+import { eventsRepositoryProvider } from "../data/events_repository_provider";
+import type { EventItem, EventReminders } from "../domain/event_item";
+import { refreshEventLists } from "./event_lists_providers";
+
+// The viewer's changes to an event. Each one, once the server accepted it, makes every list and
+// the event itself fetch again: screens show the refetched record, never a patched copy.
+
+type ChangeRef = Pick<Ref, "read" | "invalidate">;
+
+/** Registers the viewer; answers the record the server returned. */
+export async function registerForEvent(ref: ChangeRef, eventId: string): Promise<EventItem> {
+  const updated = await ref.read(eventsRepositoryProvider).register(eventId);
+  refreshEventLists(ref, eventId);
+  return updated;
+}
+
+export async function saveEventReminders(
+  ref: ChangeRef,
+  eventId: string,
+  reminders: EventReminders,
+): Promise<void> {
+  await ref.read(eventsRepositoryProvider).updateReminders(eventId, reminders);
+  refreshEventLists(ref, eventId);
+}
+
+export async function cancelEventRegistration(ref: ChangeRef, eventId: string): Promise<void> {
+  await ref.read(eventsRepositoryProvider).unregister(eventId);
+  refreshEventLists(ref, eventId);
+}
+
+/** An invited creator's answer; the answer's record is not used, the refresh brings it. */
+export async function answerEventInvitation(
+  ref: ChangeRef,
+  eventId: string,
+  accept: boolean,
+): Promise<void> {
+  await ref.read(eventsRepositoryProvider).respond(eventId, accept);
+  refreshEventLists(ref, eventId);
+}
+
+/** The host cancels the event. */
+export async function cancelHostedEvent(ref: ChangeRef, eventId: string): Promise<void> {
+  await ref.read(eventsRepositoryProvider).cancel(eventId);
+  refreshEventLists(ref, eventId);
+}

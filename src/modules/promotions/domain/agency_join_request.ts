@@ -1,4 +1,0 @@
-import type { ServerObject } from "@/core/json/server_object";
-
-/** A request to join an agency. */
-export type AgencyJoinRequest = ServerObject;

@@ -1,4 +1,0 @@
-import type { ServerObject } from "@/core/json/server_object";
-
-/** An agency listed in the agency directory. */
-export type BrowseAgency = ServerObject;
