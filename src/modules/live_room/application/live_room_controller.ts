@@ -100,8 +100,6 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       ),
     );
     const read = () => this;
-    // Every replacement re-checks the monitor-frame sampler, once it exists.
-    let afterReplace = () => {};
     const store: RoomStateStore = {
       get state() {
         return read().state;
@@ -109,10 +107,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       get mounted() {
         return read().mounted;
       },
-      replace: (next) => {
-        this.setState(next);
-        afterReplace();
-      },
+      replace: (next) => this.setState(next),
     };
     const core = new RoomCore(ports, setup, store);
     this.#core = core;
@@ -225,8 +220,8 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       resyncStage,
     });
     this.#join = join;
-    const monitor = new RoomMonitor(core);
-    afterReplace = () => monitor.sync();
+    // The monitor-frame sampler follows every state change through its own subscription.
+    new RoomMonitor(core);
     this.settings = new RoomSettings(core, stage.powers, {
       throwIfModeratorRefused: (room, error) => moderation.throwIfModeratorRefused(room, error),
       queueAutoAccept: (request) => stage.events.queueAutoAccept(request),

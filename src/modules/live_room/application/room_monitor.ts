@@ -18,6 +18,8 @@ export class RoomMonitor {
       clock: ports.clock,
     });
     ports.scope.add(() => this.sampler.stop());
+    // Every replacement of the room's state checks the sampler again.
+    ports.scope.add(core.onStateChange(() => this.sync()));
   }
 
   sync(): void {
