@@ -10,6 +10,7 @@ import { benchMediaStatsTick } from "./media_stats_tick";
 import { benchRealtimeEventDispatch } from "./realtime_event_dispatch";
 import { benchRoomRecordParse } from "./room_record_parse";
 import { standInMemory } from "./stand_in_memory";
+import { measureVideoPoolSwipe, printVideoPoolSwipe } from "./video_pool_swipe";
 
 // Figures, not verdicts: printed for people to compare between changes, each beside its budget.
 const longListRows = 5000;
@@ -29,6 +30,7 @@ console.log(
 await benchMediaStatsTick();
 await benchFaststartCopy();
 printFirstScreens(await measureFirstScreens(loads), loads);
+printVideoPoolSwipe(await measureVideoPoolSwipe());
 printLiveTab(await measureLiveTab(loads), phoneProfile);
 printLongFollowList(await measureLongFollowList(longListRows), phoneProfile);
 printEventPageScroll(await measureEventPageScroll(), phoneProfile);

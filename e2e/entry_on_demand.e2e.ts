@@ -40,6 +40,9 @@ const onDemand = [
   "src/modules/follow/data/follow_repository.ts",
   "src/modules/profile/data/profile_repository.ts",
   "src/app/splash/splash_routing.ts",
+  "src/modules/posts/application/warm_reels_launch.ts",
+  "src/modules/posts/data/reels_launch_cache.ts",
+  "src/platform/video_player/element_video_player.ts",
 ];
 
 describe("the entry chunk", () => {

@@ -35,6 +35,10 @@ export interface StoredPost {
 export interface SeedPost
   extends Omit<StoredPost, "createdAt" | "publishAt" | "scheduled" | "story" | OptionalKeys> {
   readonly hoursAgo: number;
+  /** A story: shown for 24 hours after it was made, apart from the feeds. */
+  readonly story?: boolean;
+  /** Who has seen this story already. */
+  readonly viewedBy?: readonly string[];
   /** A scheduled post, published this many hours ahead. */
   readonly publishInHours?: number;
   readonly thumbUrl?: string;
@@ -55,7 +59,7 @@ export interface SeedPosts {
 
 export function storedFromSeed(seed: SeedPost, now: number): StoredPost {
   const hour = 3_600_000;
-  const { hoursAgo, publishInHours, ...fields } = seed;
+  const { hoursAgo, publishInHours, story, viewedBy: _viewedBy, ...fields } = seed;
   return {
     thumbUrl: null,
     width: null,
@@ -68,7 +72,7 @@ export function storedFromSeed(seed: SeedPost, now: number): StoredPost {
     publishAt:
       publishInHours === undefined ? null : new Date(now + publishInHours * hour).toISOString(),
     scheduled: publishInHours !== undefined,
-    story: false,
+    story: story === true,
     createdAt: new Date(now - hoursAgo * hour).toISOString(),
   };
 }

@@ -32,6 +32,7 @@ export interface NewPostInput {
   readonly height: number | null;
 }
 
+const storyLifeMs = 24 * 3_600_000;
 const hashtag = /(?:^|(?<=[^\p{L}\p{M}\p{N}_&/#]))#([\p{L}\p{M}\p{N}_]+)/gu;
 const uploadName = /^upload_\d{1,6}_[0-9a-f]{8}\.[a-z0-9]{1,5}$/;
 const extensions: Record<string, string> = {
@@ -64,6 +65,8 @@ export class PostService {
   readonly #uploads = new Map<string, UploadedMedia>();
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
   readonly #held = new Set<string>();
+  /** Who saw each story, in the order they first saw it. */
+  readonly #storyViews = new Map<string, Set<string>>();
   #folder: string | undefined;
   #nextId = 1;
   /** How long a new post stays "PROCESSING". */
@@ -75,7 +78,10 @@ export class PostService {
   constructor(ctx: DevContext, seed: SeedPosts, now = Date.now()) {
     this.#ctx = ctx;
     this.discoverPageSize = seed.pageSize;
-    for (const post of seed.posts) this.#posts.set(post.id, storedFromSeed(post, now));
+    for (const post of seed.posts) {
+      this.#posts.set(post.id, storedFromSeed(post, now));
+      if (post.viewedBy !== undefined) this.#storyViews.set(post.id, new Set(post.viewedBy));
+    }
   }
 
   /** The post, or 404. */
@@ -151,6 +157,79 @@ export class PostService {
           [...p.caption.matchAll(hashtag)].some((m) => (m[1] ?? "").toLowerCase() === tag),
       ),
     );
+  }
+
+  /** Posts for `viewer`'s discover feed: others' shown posts they may see, newest first. */
+  feedPostsFor(viewer: string, blocked: (a: string, b: string) => boolean): StoredPost[] {
+    return [...this.#posts.values()]
+      .filter(
+        (p) =>
+          !p.story &&
+          p.userId !== viewer &&
+          this.#shownToOthers(p) &&
+          !blocked(viewer, p.userId) &&
+          !blocked(p.userId, viewer) &&
+          seesPrivateSide(this.#ctx, viewer, p.userId) &&
+          !this.#hidden.has(`${viewer}>${p.id}`),
+      )
+      .sort(
+        (a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt) || a.id.localeCompare(b.id),
+      );
+  }
+
+  /** `userId`'s stories of the last 24 hours that `viewer` may see, oldest first. */
+  storiesOf(userId: string, viewer: string, now = Date.now()): StoredPost[] {
+    return [...this.#posts.values()]
+      .filter(
+        (p) =>
+          p.story &&
+          p.userId === userId &&
+          now - Date.parse(p.createdAt) < storyLifeMs &&
+          (p.userId === viewer ||
+            (this.#shownToOthers(p) && seesPrivateSide(this.#ctx, viewer, p.userId))),
+      )
+      .sort(
+        (a, b) => Date.parse(a.createdAt) - Date.parse(b.createdAt) || a.id.localeCompare(b.id),
+      );
+  }
+
+  /** The ids of everyone with a running story. */
+  storyAuthors(now = Date.now()): string[] {
+    const ids = [...this.#posts.values()]
+      .filter((p) => p.story && now - Date.parse(p.createdAt) < storyLifeMs)
+      .map((p) => p.userId);
+    return [...new Set(ids)];
+  }
+
+  /** The story when it is still running and `viewer` may see it, else 404. */
+  readableStory(postId: string, viewer: string, now = Date.now()): StoredPost {
+    const post = this.#posts.get(postId);
+    if (post === undefined || !post.story) throw new DevHttpError(404, "Story not found");
+    if (!this.storiesOf(post.userId, viewer, now).includes(post)) {
+      throw new DevHttpError(404, "Story not found");
+    }
+    return post;
+  }
+
+  storyViewed(postId: string, viewer: string): boolean {
+    return this.#storyViews.get(postId)?.has(viewer) === true;
+  }
+
+  /** Records one view of someone else's story; the author's own views are not counted. */
+  markStoryViewed(post: StoredPost, viewer: string): void {
+    if (post.userId === viewer) return;
+    let viewers = this.#storyViews.get(post.id);
+    if (viewers === undefined) {
+      viewers = new Set();
+      this.#storyViews.set(post.id, viewers);
+    }
+    if (viewers.has(viewer)) return;
+    viewers.add(viewer);
+    post.viewCount++;
+  }
+
+  storyViewerIds(postId: string): string[] {
+    return [...(this.#storyViews.get(postId) ?? [])];
   }
 
   setLiked(post: StoredPost, viewer: string, on: boolean): void {

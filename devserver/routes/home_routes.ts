@@ -5,16 +5,19 @@ import { postsOf } from "../posts/posts_of";
 import { roomsOf } from "../rooms/rooms_of";
 import type { DevRecord } from "../store/dev_store";
 
+/** The running rooms `viewer` may see listed; invite-only rooms only to host and invitees. */
+export function liveRoomsFor(ctx: DevContext, viewer: string | null = null): DevRecord[] {
+  return roomsOf(ctx)
+    .rooms.filter((room) => room.isLive !== false && roomsOf(ctx).mayEnter(room, viewer))
+    .map((room) => ({
+      ...room,
+      createdAt: room.createdAt ?? new Date(Date.now() - 45 * 60_000).toISOString(),
+    }));
+}
+
 /** What the home screen lists: the live rooms, the followed hosts' rooms and people to discover. */
 export function registerHomeRoutes(router: DevRouter, ctx: DevContext): void {
-  // Invite-only rooms are listed to their host and invitees only.
-  const liveRooms = (viewer: string | null = null): DevRecord[] =>
-    roomsOf(ctx)
-      .rooms.filter((room) => room.isLive !== false && roomsOf(ctx).mayEnter(room, viewer))
-      .map((room) => ({
-        ...room,
-        createdAt: room.createdAt ?? new Date(Date.now() - 45 * 60_000).toISOString(),
-      }));
+  const liveRooms = (viewer: string | null = null) => liveRoomsFor(ctx, viewer);
 
   router.get("/live/rooms", (req) => ({ body: { rooms: liveRooms(req.userId) } }));
 

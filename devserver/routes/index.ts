@@ -4,9 +4,11 @@ import { registerAccountRoutes } from "./account_routes";
 import { registerAgencyRoutes } from "./agency_routes";
 import { registerAnnouncementControls, registerAnnouncementRoutes } from "./announcement_routes";
 import { registerAuthRoutes } from "./auth_routes";
+import { registerCallRoutes } from "./call_routes";
 import { registerChatRoutes } from "./chat_routes";
 import { registerConfigRoutes } from "./config_routes";
 import { registerDevControlRoutes } from "./dev_control_routes";
+import { registerDiscoverFeedRoutes } from "./discover_feed_routes";
 import { registerEventsRoutes } from "./events_routes";
 import { registerFollowRoutes } from "./follow_routes";
 import { registerHomeRoutes } from "./home_routes";
@@ -27,6 +29,7 @@ import { registerReportRoutes } from "./report_routes";
 import { registerRewardsRoutes } from "./rewards_routes";
 import { registerSearchRoutes } from "./search_routes";
 import { registerShareRoutes } from "./share_routes";
+import { registerStoriesRoutes } from "./stories_routes";
 import { registerSupportRoutes } from "./support_routes";
 import { registerUserRoutes } from "./user_routes";
 import { registerWalletRoutes } from "./wallet_routes";
@@ -47,6 +50,8 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerFollowRoutes,
   registerHomeRoutes,
   registerPostsRoutes,
+  registerDiscoverFeedRoutes,
+  registerStoriesRoutes,
   registerLiveHostRoutes,
   registerLiveRoomRoutes,
   registerMediaSessionRoutes,
@@ -61,6 +66,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerPromotionRoutes,
   registerNotificationRoutes,
   registerChatRoutes,
+  registerCallRoutes,
   registerSearchRoutes,
   registerDevControlRoutes,
   registerAnnouncementControls,

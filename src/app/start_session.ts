@@ -1,9 +1,8 @@
 import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
 import { sharedHttpClient } from "@/core/network/api_client";
 import { reviewPrompterProvider } from "@/core/review/review_prompter_provider";
-import { whenSettled } from "@/core/utils/on_demand";
+import { onDemand, whenSettled } from "@/core/utils/on_demand";
 import { HomeModule } from "@/modules/home/home_module";
-import { warmReelsLaunch } from "@/modules/posts/application/warm_reels_launch";
 import { createContainer, type Override, type ProviderContainer } from "@/platform/providers";
 import { AppBootstrap, buildSessionRouter, type RouterFactory } from "./app_bootstrap";
 import type { ProcessScope } from "./process_scope";
@@ -26,6 +25,10 @@ export interface SessionOptions {
 
 export type StartSession = (coldStart: boolean) => Promise<SessionRecord>;
 
+// The reels launch warm-up (its cache, files and players) is fetched beside a signed-in start's
+// other code; the signed-out first screen never waits for it.
+const reelsLaunchCode = onDemand(() => import("@/modules/posts/application/warm_reels_launch"));
+
 /** Builds one session; `coldStart` only for the first of the process. */
 export async function startSession(
   coldStart: boolean,
@@ -34,7 +37,9 @@ export async function startSession(
   const { scope } = options;
   // A signed-in start lands on home through the splash: the splash's routing, home's code and
   // the HTTP client the splash's questions go out on are fetched beside the session's restore.
-  if (scope.sessionStore.session !== null) {
+  const signedIn = scope.sessionStore.session !== null;
+  if (signedIn) {
+    void reelsLaunchCode.load().catch(() => undefined);
     void splashRoutingCode.load().catch(() => undefined);
     void HomeModule.preload().catch(() => undefined);
     void sharedHttpClient().catch(() => undefined);
@@ -62,7 +67,11 @@ export async function startSession(
   }
 
   warmSessionDerivedProviders(container);
-  await warmReelsLaunch(container);
+  // A signed-in start prepares its first reels before its first frame; a signed-out one only
+  // tidies the last user's launch files, in the background.
+  const warmLaunch = reelsLaunchCode.load().then((code) => code.warmReelsLaunch(container));
+  if (signedIn) await warmLaunch.catch(() => undefined);
+  else void warmLaunch.catch(() => undefined);
   bootstrap.listen(container);
   // A signed-in start on the splash: its questions to the server go out before it is drawn.
   if (coldStart && bootstrap.router.location === "/") {

@@ -12,6 +12,7 @@ import { LiveCaptureProfile } from "@/shared/media/live_capture_profile";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveSegmented } from "@/shared/widgets/buttons/live_segmented";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
+import { CallLabPanel } from "./call_lab_panel";
 import { MediaLabMusicControls } from "./media_lab_music_controls";
 import styles from "./media_lab_screen.module.css";
 import { MediaLabStageControls } from "./media_lab_stage_controls";
@@ -35,7 +36,7 @@ export interface MediaLabScreenProps {
  * leave it, and whoever is on stage can switch the microphone and camera (local builds only).
  * "camera=off" in the query joins a host without its camera; "join=auto" joins at once;
  * "simulcast=on" sends a host's camera in layers; "tiles=full" or "tiles=small" sizes the tiles
- * (one full-width column, or thumbnails).
+ * (one full-width column, or thumbnails); "call=" and a user id adds a direct call to them.
  */
 export function MediaLabScreen({ query }: MediaLabScreenProps) {
   const read = useRead();
@@ -124,8 +125,10 @@ export function MediaLabScreen({ query }: MediaLabScreenProps) {
   };
 
   const remotes = [...engine.remoteRenderersByParticipantId];
+  const callPeer = query.get("call");
   return (
     <div className={styles.page} data-testid="media-lab">
+      {callPeer ? <CallLabPanel peerId={callPeer} /> : null}
       <header className={styles.header}>
         <h1 className={styles.title}>Media lab</h1>
         <label className={styles.field}>

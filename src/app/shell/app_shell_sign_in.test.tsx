@@ -18,6 +18,7 @@ import {
   dmCallControllerProvider,
 } from "@/modules/calls/application/dm_call_controller";
 import { CallsModule } from "@/modules/calls/calls_module";
+import { fakeCallControllerDeps } from "@/modules/calls/test_support/fake_calls";
 import type { ChatCallEvent } from "@/modules/chat/domain/chat_call_event";
 import type { ChatRealtimeMessage } from "@/modules/chat/domain/chat_realtime_message";
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
@@ -47,7 +48,7 @@ class RingingCallController extends DmCallController {
   readonly events: string[] = [];
   override onEvent(event: ChatCallEvent): void {
     this.events.push(event.name);
-    if (event.name === "call:incoming") this.setState({ phase: "incoming" });
+    if (event.name === "call:incoming") this.setState({ ...this.state, phase: "incoming" });
   }
 }
 
@@ -112,7 +113,7 @@ afterEach(async () => {
 
 async function renderShell(session: AuthSession | null) {
   const fixture = await authSessionFixture(session);
-  calls = new RingingCallController();
+  calls = new RingingCallController(fakeCallControllerDeps().deps);
   container = createContainer({
     overrides: [
       apiClientProvider.overrideWithValue(new ApiClient(`${origin}/api`)),

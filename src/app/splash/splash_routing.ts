@@ -1,6 +1,7 @@
 import type { SessionCheck } from "@/core/network/api_client";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { authRepositoryProvider } from "@/modules/auth/data/auth_repository";
+import { splashFirstContentReady } from "@/modules/posts/application/warm_reels_launch";
 import type { ProviderContainer } from "@/platform/providers";
 import type { Navigator } from "@/shared/navigation/navigator";
 import { hostRoomLimitMs, type SplashRouting, withinLimit } from "./splash_route";
@@ -73,8 +74,7 @@ export function splashRoutingFor(
       void import("@/modules/live_room/application/current_host_live_room_provider").then((m) => {
         if (!container.disposed) container.invalidate(m.currentHostLiveRoomProvider);
       }),
-    // The reels feed's launch warm-up plugs in here once the posts feed exists.
-    firstContentReady: async () => {},
+    firstContentReady: () => splashFirstContentReady(container, stillShown),
     go: (location) => navigator.go(location),
     stillShown,
   };

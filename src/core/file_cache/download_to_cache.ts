@@ -6,6 +6,8 @@ export interface CacheDownloadLimits {
   readonly connectTimeoutMs: number;
   readonly totalTimeoutMs: number;
   readonly maxBytes: number;
+  /** The longest wait for the next chunk of the body; endless when not given. */
+  readonly idleTimeoutMs?: number;
   readonly allowLoopbackHttp: boolean;
   readonly fetch: typeof globalThis.fetch;
   /** The caller's own abort, on top of the time limits. */
@@ -53,7 +55,17 @@ export async function downloadToCache(
     }
     if (response.body === null) throw new Error("No body");
     wrote = true;
-    await files.write(part, cappedChunks(response.body, maxBytes, abort.signal));
+    const idle = limits.idleTimeoutMs ?? Number.POSITIVE_INFINITY;
+    let idleTimer = abortAfter(abort, idle, `No data for ${idle} ms`);
+    const onChunk = () => {
+      clearTimeout(idleTimer);
+      idleTimer = abortAfter(abort, idle, `No data for ${idle} ms`);
+    };
+    try {
+      await files.write(part, cappedChunks(response.body, maxBytes, abort.signal, onChunk));
+    } finally {
+      clearTimeout(idleTimer);
+    }
     await files.rename(part, path);
   } catch (error) {
     abort.abort(error);
@@ -80,6 +92,7 @@ async function* cappedChunks(
   body: ReadableStream<Uint8Array>,
   maxBytes: number,
   signal: AbortSignal,
+  onChunk: () => void,
 ): AsyncGenerator<Uint8Array> {
   const reader = body.getReader();
   let total = 0;
@@ -88,6 +101,7 @@ async function* cappedChunks(
       signal.throwIfAborted();
       const { done, value } = await reader.read();
       if (done) return;
+      onChunk();
       total += value.byteLength;
       if (total > maxBytes) throw new Error(`File over ${maxBytes} bytes`);
       yield value;

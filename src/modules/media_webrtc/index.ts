@@ -1,4 +1,5 @@
 // The media engine's public entry for other modules.
+export { liveKitCallMediaSessionFactory } from "./application/call_media_session_factory";
 export { publishDeviceInfoProvider } from "./application/publish_device_info_provider";
 export { sharedOpponentLinksProvider } from "./application/shared_opponent_links_provider";
 export { webRtcServiceProvider } from "./application/web_rtc_service_provider";
@@ -6,6 +7,13 @@ export type { MusicSession } from "./data/music_session";
 export { OpponentMediaLink, type OpponentMediaLinkDeps } from "./data/opponent_media_link";
 export type { WebRtcService } from "./data/web_rtc_service";
 export { type AudioRouteSnapshot, AudioSessionProbe } from "./domain/audio_session_probe";
+export {
+  type CallMediaGrant,
+  type CallMediaSession,
+  type CallMediaSessionFactory,
+  type CallMediaState,
+  initialCallMediaState,
+} from "./domain/call_media_session";
 export type { CameraFailure } from "./domain/camera_failure";
 export { CameraZoomDriver } from "./domain/camera_zoom_driver";
 export { CameraZoomRange, easeZoom, formatCameraZoom } from "./domain/camera_zoom_range";

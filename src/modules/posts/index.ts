@@ -1,15 +1,46 @@
 // What the posts module offers other modules.
 
+export {
+  FeedDataPolicyReader,
+  feedDataPolicyOrLight,
+  feedDataPolicyProvider,
+} from "./application/feed_data_policy_reader";
+export { FeedPlayGate } from "./application/feed_play_gate";
 export { makeFaststart } from "./application/make_faststart";
 export type { PostMediaPrep, VideoWindow } from "./application/post_media_prep";
 export { postMediaPrepProvider } from "./application/post_media_prep_provider";
 export { postProvider, profilePostsProvider } from "./application/post_providers";
-export type { DiscoverRepository } from "./data/discover_repository";
+export {
+  storiesSupportedProvider,
+  storyRingOfProvider,
+  storyRingsProvider,
+} from "./application/story_providers";
+export { preloadWindow, VideoLease, VideoPreloadPool } from "./application/video_preload_pool";
+export { videoPreloadPoolProvider } from "./application/video_preload_pool_provider";
+export { warmFeed } from "./application/warm_feed";
+export {
+  reelsFirstContentReady,
+  splashFirstContentReady,
+  warmReelsLaunch,
+} from "./application/warm_reels_launch";
+export type { DiscoverPeoplePage, DiscoverRepository } from "./data/discover_repository";
 export { discoverRepositoryProvider } from "./data/discover_repository_provider";
 export type { NewPost, PostsRepository } from "./data/posts_repository";
 export { postsRepositoryProvider } from "./data/posts_repository_provider";
+export type { ReelsLaunchCache } from "./data/reels_launch_cache";
+export { reelsLaunchCacheProvider } from "./data/reels_launch_cache_provider";
+export type { StoriesRepository } from "./data/stories_repository";
+export { storiesRepositoryProvider } from "./data/stories_repository_provider";
 export type { DiscoverPerson } from "./domain/discover_person";
-export { type FeedItem, feedLive, feedPost } from "./domain/feed_item";
+export { FeedDataPolicy, type FeedDataTier } from "./domain/feed_data_policy";
+export {
+  appendFeed,
+  type FeedItem,
+  type FeedPage,
+  feedItemKey,
+  feedLive,
+  feedPost,
+} from "./domain/feed_item";
 export { type CaptionPart, normalizeHashtag, splitCaption } from "./domain/hashtags";
 export { mediaKey, type PostImageSource, postImageProvider } from "./domain/media_key";
 export { type MentionPart, splitMentions } from "./domain/mentions";
@@ -38,6 +69,7 @@ export { type PostAuthor, postAuthorName } from "./domain/post_author";
 export type { PostEventRef } from "./domain/post_event_ref";
 export { type PostOverlay, postOverlayListFromJson } from "./domain/post_overlay";
 export { PostSound } from "./domain/post_sound";
+export { type StoryItem, type StoryRings, type StoryViewer, storyViewerName } from "./domain/story";
 export {
   copyWithVideoEdits,
   maxPlayedMs,

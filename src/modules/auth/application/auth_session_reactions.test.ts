@@ -10,6 +10,7 @@ import { savedAccountsStoreProvider } from "@/core/session/session_providers";
 import { SessionRefresher } from "@/core/session/session_refresher";
 import { EventStreamController } from "@/core/utils/event_stream";
 import { type CallPhase, DmCallController, dmCallControllerProvider } from "@/modules/calls";
+import { fakeCallControllerDeps } from "@/modules/calls/test_support/fake_calls";
 import {
   type ChatCallEvent,
   chatCallEventsProvider,
@@ -36,7 +37,7 @@ class TestCallController extends DmCallController {
     this.events.push(event);
   }
   setPhase(phase: CallPhase): void {
-    this.setState({ phase });
+    this.setState({ ...this.state, phase });
   }
 }
 
@@ -77,7 +78,7 @@ beforeEach(async () => {
   fixture = await authSessionFixture(testSession("u_ada", "tok"));
   revoked = new EventStreamController();
   callEvents = new EventStreamController();
-  calls = new TestCallController();
+  calls = new TestCallController(fakeCallControllerDeps().deps);
   signalingBuilds = 0;
   signalingDisposals = 0;
   dialogs = [];

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { EventStreamController } from "@/core/utils/event_stream";
+import { bruno, fakeCallControllerDeps } from "@/modules/calls/test_support/fake_calls";
 import { type ChatCallEvent, chatCallEventsProvider } from "@/modules/chat";
 import { createContainer, type ProviderContainer } from "@/platform/providers";
 import type { AppRoute } from "@/shared/navigation/app_route";
@@ -16,7 +17,7 @@ class TestCallController extends DmCallController {
     this.events.push(event);
   }
   setPhase(phase: CallPhase): void {
-    this.setState({ phase });
+    this.setState({ ...this.state, phase });
   }
 }
 
@@ -29,12 +30,14 @@ let container: ProviderContainer;
 let router: MemoryAppRouter;
 let callEvents: EventStreamController<ChatCallEvent>;
 let calls: TestCallController;
+let fakes: ReturnType<typeof fakeCallControllerDeps>;
 let stop: () => void;
 
 beforeEach(async () => {
   const fixture = await authSessionFixture(testSession("u_ada", "tok"));
   callEvents = new EventStreamController();
-  calls = new TestCallController();
+  fakes = fakeCallControllerDeps();
+  calls = new TestCallController(fakes.deps);
   container = createContainer({
     overrides: [
       authSessionProvider.overrideWith(() => fixture.controller()),
@@ -75,6 +78,18 @@ describe("calls", () => {
     callEvents.add({ name: "call:incoming", payload: { call: { id: "c1" } } });
     callEvents.add({ name: "call:ended", payload: { callId: "c1" } });
     expect(calls.events.map((e) => e.name)).toEqual(["call:incoming", "call:ended"]);
+  });
+
+  it("ends a call in progress on the server when the signed-in listeners stop", async () => {
+    install();
+    await calls.startCall(bruno, "voice");
+    stop();
+    await pause(0);
+    expect(fakes.repository.sent).toEqual(["place u_bruno voice", "cancel k1"]);
+    expect(container.read(dmCallControllerProvider)).toMatchObject({
+      phase: "ended",
+      endReason: "hungUp",
+    });
   });
 
   it.each([

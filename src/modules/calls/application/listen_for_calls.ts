@@ -32,5 +32,7 @@ export function listenForCalls({ container, navigator }: SignedInModuleContext):
   ];
   return () => {
     for (const stop of stops) stop();
+    // Signing out or switching accounts ends a call in progress on the server too.
+    if (!container.disposed) container.read(dmCallControllerProvider.notifier).leaveForSignOut();
   };
 }

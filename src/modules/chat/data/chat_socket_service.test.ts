@@ -174,7 +174,7 @@ describe("ChatSocketService", () => {
     expect(signals).toEqual(["revoked", "revoked"]);
   });
 
-  it("passes the seven call events on with their normalised payload and drops the rest", async () => {
+  it("passes the eight call events on with their normalised payload and drops the rest", async () => {
     const s = service("tok");
     const events: ChatCallEvent[] = [];
     s.callEvents.listen((e) => events.push(e));
@@ -186,11 +186,13 @@ describe("ChatSocketService", () => {
     socket?.emit("call:billed", []);
     socket?.emit("call:answered", "c1");
     socket?.emit("call:kind_changed", { callId: "c1" });
+    socket?.emit("call:ringing", { callId: "c1" });
     socket?.emit("call:low_balance", { callId: "c1" });
     await pause(50);
     expect(events).toEqual([
       { name: "call:incoming", payload: { call: { id: "c1" } } },
       { name: "call:ended", payload: { callId: "c1" } },
+      { name: "call:kind_changed", payload: { callId: "c1" } },
       { name: "call:low_balance", payload: { callId: "c1" } },
     ]);
   });

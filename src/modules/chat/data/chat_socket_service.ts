@@ -31,7 +31,10 @@ import type {
 import { userPresenceFromJson } from "../domain/user_presence";
 import { chatResyncSignalProvider } from "./chat_resync_signal";
 
-/** The call events this socket subscribes; no other call event name. */
+/**
+ * The call events this socket subscribes; no other call event name. "call:kind_changed" lets
+ * the person called follow the caller's switch between voice and video.
+ */
 export const chatCallEventNames = [
   "call:incoming",
   "call:answered",
@@ -40,6 +43,7 @@ export const chatCallEventNames = [
   "call:ended",
   "call:billed",
   "call:low_balance",
+  "call:kind_changed",
 ] as const;
 
 /**

@@ -1,5 +1,5 @@
+import { blockedThisSession } from "@/core/session/blocked_this_session";
 import { family, notifierProvider } from "@/platform/providers";
-import { blockedThisSession } from "../data/blocked_this_session";
 import type { FollowRepository } from "../data/follow_repository";
 import { followRepositoryProvider } from "../data/follow_repository_provider";
 import type { FollowListType } from "../domain/follow_list_type";

@@ -3,11 +3,11 @@ import { AppError } from "@/core/errors/app_error";
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
+import { blockedThisSession } from "@/core/session/blocked_this_session";
 import { createContainer } from "@/platform/providers";
 import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
 import { replyingServerPerTest } from "@/test_support/replying_server";
 import type { RecordedRequest } from "@/test_support/test_http_server";
-import { blockedThisSession } from "./blocked_this_session";
 import { FollowRepository } from "./follow_repository";
 import { followRepositoryProvider } from "./follow_repository_provider";
 

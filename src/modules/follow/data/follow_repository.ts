@@ -1,6 +1,7 @@
 import { isJsonMap, objectsOf, strictList } from "@/core/json/json_readers";
 import type { ApiClient } from "@/core/network/api_client";
 import { apiPath, withQuery } from "@/core/network/api_path";
+import { blockedThisSession } from "@/core/session/blocked_this_session";
 import { type FollowPage, followPageFromJson } from "../domain/follow_page";
 import { type FollowRequestPage, followRequestPageFromJson } from "../domain/follow_request_page";
 import { type FollowStatus, followStatusFromJson } from "../domain/follow_status";
@@ -12,7 +13,6 @@ import {
   type MutualFollowersPreview,
   mutualFollowersPreviewFromJson,
 } from "../domain/mutual_followers_preview";
-import { blockedThisSession } from "./blocked_this_session";
 
 /** Rows per page of every follow-graph list. */
 export const followPageSize = 30;

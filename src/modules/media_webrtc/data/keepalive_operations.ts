@@ -6,6 +6,10 @@ import {
   ForegroundServiceNotRunning,
   type ForegroundServiceSetup,
 } from "@/platform/foreground_service/foreground_service";
+import {
+  type ForegroundServiceHolders,
+  foregroundServiceHolders,
+} from "@/platform/foreground_service/foreground_service_holders";
 import { AndroidKeepalive } from "../domain/android_keepalive";
 import { KeepaliveAlreadyRunning, type KeepaliveOperations } from "./android_keepalive_runner";
 
@@ -31,10 +35,14 @@ export const keepaliveServiceSetup: ForegroundServiceSetup = {
   allowAutoRestart: true,
 };
 
-/** The runner's operations over a foreground service. */
+/** The live room's claim on the service, from a room's connect until it goes. */
+export const liveRoomHolder = "live_room";
+
+/** The runner's operations over a foreground service, which a direct call may hold too. */
 export function keepaliveOperations(
   service: ForegroundService,
   inForeground: () => boolean,
+  holders: ForegroundServiceHolders = foregroundServiceHolders,
 ): KeepaliveOperations {
   return {
     start: async (kind) => {
@@ -53,6 +61,8 @@ export function keepaliveOperations(
       }
     },
     stop: async () => {
+      // A call still needs the service: the room lets go of it without stopping it.
+      if (holders.heldByOthers(liveRoomHolder)) return;
       try {
         await service.stop();
       } catch (error) {

@@ -1,8 +1,9 @@
 import type { ForegroundService } from "@/platform/foreground_service/foreground_service";
+import { foregroundServiceHolders } from "@/platform/foreground_service/foreground_service_holders";
 import type { AndroidKeepalive } from "../domain/android_keepalive";
 import type { MediaLogFields } from "../domain/media_log_fields";
 import { AndroidKeepaliveRunner } from "./android_keepalive_runner";
-import { keepaliveOperations, keepaliveServiceSetup } from "./keepalive_operations";
+import { keepaliveOperations, keepaliveServiceSetup, liveRoomHolder } from "./keepalive_operations";
 import type { MediaEngineState } from "./media_engine_state";
 
 /**
@@ -28,15 +29,18 @@ export class KeepaliveSync {
 
   /** Opens the runner for a room that has just connected. */
   open(): void {
+    foregroundServiceHolders.hold(liveRoomHolder);
     this.#ensureRunner().open();
   }
 
   /** Closes the runner while the room goes; nothing when none was made. */
   close(): void {
+    foregroundServiceHolders.release(liveRoomHolder);
     if (this.#runner !== null) void this.#runner.close();
   }
 
   dispose(): void {
+    foregroundServiceHolders.release(liveRoomHolder);
     this.#runner?.dispose();
   }
 

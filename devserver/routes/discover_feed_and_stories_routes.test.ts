@@ -1,0 +1,124 @@
+import { describe, expect, it } from "vitest";
+import { ApiClient } from "@/core/network/api_client";
+import { DiscoverRepository } from "@/modules/posts/data/discover_repository";
+import { StoriesRepository } from "@/modules/posts/data/stories_repository";
+import { type FeedItem, feedItemKey } from "@/modules/posts/domain/feed_item";
+import { devServerPerTest } from "../test_support/dev_server_per_test";
+
+const { server, call, accessTokenFor } = devServerPerTest();
+
+const api = () => new ApiClient(`${server().url}api`);
+
+async function wholeFeed(repo: DiscoverRepository): Promise<FeedItem[]> {
+  const items: FeedItem[] = [];
+  let cursor: string | undefined;
+  let pages = 0;
+  do {
+    const page = await repo.fetchFeed(cursor);
+    items.push(...page.items);
+    cursor = page.nextCursor;
+    pages++;
+  } while (cursor !== undefined && pages < 50);
+  return items;
+}
+
+const authorOf = (item: FeedItem) => (item.kind === "post" ? item.post.userId : item.room.hostId);
+
+describe("stand-in discover feed", () => {
+  it("pages posts and rooms in a stable order, nothing twice, nobody blocked either way", async () => {
+    const ada = await accessTokenFor("ada@example.com");
+    const bruno = await accessTokenFor("bruno@example.com");
+    await call("/users/u_chen/block", { method: "POST", token: ada });
+    await call("/users/u_ada/block", { method: "POST", token: bruno });
+    const repo = new DiscoverRepository(api(), ada);
+    const first = await wholeFeed(repo);
+    const again = await wholeFeed(repo);
+    const keys = first.map(feedItemKey);
+    expect(again.map(feedItemKey)).toEqual(keys);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(first.some((i) => i.kind === "live")).toBe(true);
+    expect(first.some((i) => i.kind === "live" && i.room.isDemo)).toBe(true);
+    expect(first.filter((i) => i.kind === "post").length).toBeGreaterThan(8);
+    const authors = new Set(first.map(authorOf));
+    expect([...authors].filter((a) => ["u_ada", "u_chen", "u_bruno"].includes(a))).toEqual([]);
+    // Stories stay out of the feed.
+    expect(keys.filter((k) => k.startsWith("post:story_"))).toEqual([]);
+  });
+
+  it("fails or delays the next request once when told to, and refuses a bad control", async () => {
+    const repo = new DiscoverRepository(api(), await accessTokenFor());
+    expect((await call("/__dev/discover/feed/next", { body: { failStatus: 503 } })).status).toBe(
+      200,
+    );
+    await expect(repo.fetchFeed()).rejects.toMatchObject({ statusCode: 503 });
+    await expect(repo.fetchFeed()).resolves.toMatchObject({ nextCursor: "f8" });
+    await call("/__dev/discover/feed/next", { body: { delayMs: 300 } });
+    const started = Date.now();
+    await repo.fetchFeed();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    for (const body of [{ failStatus: 200 }, { delayMs: -1 }, { delayMs: "5" }]) {
+      expect((await call("/__dev/discover/feed/next", { body })).status).toBe(400);
+    }
+  });
+
+  it("needs a signed-in viewer", async () => {
+    expect((await call("/discover/feed")).status).toBe(401);
+  });
+});
+
+describe("stand-in stories", () => {
+  it("lists rings of people with running stories, unseen when any is not seen yet", async () => {
+    const ada = new StoriesRepository(api(), await accessTokenFor("ada@example.com"));
+    const rings = await ada.rings();
+    expect(rings.get("u_bruno")).toBe(true);
+    expect(rings.get("u_chen")).toBe(true);
+    const stories = await ada.forUser("u_bruno");
+    expect(stories.map((s) => [s.post.id, s.viewed])).toEqual([
+      ["story_bruno_1", true],
+      ["story_bruno_2", false],
+    ]);
+    // A story older than a day is gone.
+    expect((await ada.forUser("u_chen")).map((s) => s.post.id)).toEqual(["story_chen_1"]);
+    await ada.markViewed("story_bruno_2");
+    await ada.markViewed("story_bruno_2");
+    expect((await ada.rings()).get("u_bruno")).toBe(false);
+    const bruno = new StoriesRepository(api(), await accessTokenFor("bruno@example.com"));
+    expect((await bruno.viewers("story_bruno_2")).map((v) => v.username)).toEqual(["ada"]);
+    // The author's own look is not a view, and their own ring has nothing unseen.
+    await bruno.markViewed("story_bruno_2");
+    expect((await bruno.viewers("story_bruno_2")).map((v) => v.id)).toEqual(["u_ada"]);
+    expect((await bruno.rings()).get("u_bruno")).toBe(false);
+  });
+
+  it("refuses another person's viewers, a private account's stories and unknown stories", async () => {
+    const ada = await accessTokenFor("ada@example.com");
+    expect((await call("/stories/story_bruno_1/viewers", { token: ada })).status).toBe(403);
+    expect((await call("/stories/users/u_hana", { token: ada })).status).toBe(403);
+    expect((await call("/stories/users/u_nobody", { token: ada })).status).toBe(404);
+    expect((await call("/stories/nope/view", { method: "POST", token: ada })).status).toBe(404);
+    expect((await call("/stories/post_chen_2/view", { method: "POST", token: ada })).status).toBe(
+      404,
+    );
+    expect((await call("/stories/rings")).status).toBe(401);
+  });
+
+  it("takes a new story from POST /posts and shows it to followers' rings", async () => {
+    const dana = await accessTokenFor("dana@example.com");
+    await call("/__dev/posts/processing-delay", { body: { delayMs: 0 } });
+    const form = new FormData();
+    form.append("story", "true");
+    form.append("file", new Blob([new Uint8Array(64)], { type: "image/jpeg" }), "s.jpg");
+    const res = await fetch(`${server().url}api/posts`, {
+      method: "POST",
+      headers: { authorization: `Bearer ${dana}` },
+      body: form,
+    });
+    expect(res.status).toBe(201);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const ada = new StoriesRepository(api(), await accessTokenFor("ada@example.com"));
+    expect((await ada.rings()).get("u_dana")).toBe(true);
+    const feed = await wholeFeed(new DiscoverRepository(api(), await accessTokenFor()));
+    const newId = ((await res.json()) as { id: string }).id;
+    expect(feed.map(feedItemKey)).not.toContain(`post:${newId}`);
+  });
+});

@@ -1,0 +1,79 @@
+import type { BufferedRange, VideoPlayer } from "./video_player";
+
+/** A player for tests: preparation waits for `completeInit` or `failInit`; calls are logged. */
+export class FakeVideoPlayer implements VideoPlayer {
+  readonly element = undefined;
+  readonly calls: string[] = [];
+  looping = false;
+  playing = false;
+  disposed = false;
+  error: unknown;
+  size: { width: number; height: number } | undefined;
+  ranges: BufferedRange[] = [];
+  readonly #listeners = new Set<() => void>();
+  #resolveInit: (() => void) | undefined;
+  #rejectInit: ((error: unknown) => void) | undefined;
+
+  constructor(readonly url: string) {}
+
+  setLooping(on: boolean): void {
+    this.calls.push(`loop:${on}`);
+    this.looping = on;
+  }
+
+  initialize(): Promise<void> {
+    this.calls.push("initialize");
+    return new Promise((resolve, reject) => {
+      this.#resolveInit = resolve;
+      this.#rejectInit = reject;
+    });
+  }
+
+  /** Lets the preparation finish. */
+  completeInit(): void {
+    this.size = { width: 9, height: 16 };
+    this.#resolveInit?.();
+  }
+
+  /** Fails the preparation. */
+  failInit(error: unknown = new Error("cannot play")): void {
+    this.error = error;
+    this.#rejectInit?.(error);
+    this.#emit();
+  }
+
+  async play(): Promise<void> {
+    this.calls.push("play");
+    this.playing = true;
+    this.#emit();
+  }
+
+  async pause(): Promise<void> {
+    this.calls.push("pause");
+    this.playing = false;
+    this.#emit();
+  }
+
+  async seekToZero(): Promise<void> {
+    this.calls.push("seek:0");
+  }
+
+  dispose(): void {
+    this.calls.push("dispose");
+    if (this.disposed) throw new Error("disposed twice");
+    this.disposed = true;
+  }
+
+  buffered(): readonly BufferedRange[] {
+    return this.ranges;
+  }
+
+  onChange(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  #emit(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+}

@@ -1,0 +1,37 @@
+/** One buffered stretch of a video, in seconds. */
+export interface BufferedRange {
+  readonly start: number;
+  readonly end: number;
+}
+
+/**
+ * One video player: a single <video> element in the browser and in the Android web view.
+ * Created unprepared; `initialize` loads the source up to its first frame. Its sound mixes with
+ * other audio, and it never pauses itself when the app leaves the foreground: pausing is
+ * always its holder's decision.
+ */
+export interface VideoPlayer {
+  /** The URL it was made for (a local file may play in its place). */
+  readonly url: string;
+  /** The element that shows the video, for a view to place; none for a fake. */
+  readonly element: HTMLVideoElement | undefined;
+  setLooping(on: boolean): void;
+  /** Resolves once the first frame can be shown; rejects when the source cannot be played. */
+  initialize(): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  seekToZero(): Promise<void>;
+  /** Lets go of the element and its source; nothing works afterwards. */
+  dispose(): void;
+  /** The playback error, once there is one. */
+  readonly error: unknown;
+  readonly playing: boolean;
+  buffered(): readonly BufferedRange[];
+  /** The video's own size once known. */
+  readonly size: { readonly width: number; readonly height: number } | undefined;
+  /** Calls back on every change of state (playing, error, buffered, size); returns the unsubscribe. */
+  onChange(listener: () => void): () => void;
+}
+
+/** Makes an unprepared player for a URL. */
+export type VideoPlayerFactory = (url: string) => VideoPlayer;
