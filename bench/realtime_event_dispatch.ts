@@ -1,9 +1,7 @@
 import type { JsonMap } from "../src/core/json/json_readers";
 import { LiveRealtimeEventParser } from "../src/modules/live_room/data/live_realtime_event_parser";
-import {
-  LiveRoomRealtimeChannel,
-  type RoomEventRegistrations,
-} from "../src/modules/live_room/data/live_room_realtime_channel";
+import { LiveRoomRealtimeChannel } from "../src/modules/live_room/data/live_room_realtime_channel";
+import { type RoomEventKey, roomEventTable } from "../src/modules/live_room/data/room_event_table";
 import type { LiveRealtimeEvent } from "../src/modules/live_room/domain/live_realtime_event";
 
 // Cost of one room socket event from its decoded payload to the room controller's listener:
@@ -13,10 +11,10 @@ import type { LiveRealtimeEvent } from "../src/modules/live_room/domain/live_rea
 
 const budgetMicros = 20;
 
-/** Registration, weight in the corpus, and a payload maker. */
-const mix: readonly [keyof RoomEventRegistrations, number, (i: number) => JsonMap][] = [
+/** The event's key in the room's table, weight in the corpus, and a payload maker. */
+const mix: readonly [RoomEventKey, number, (i: number) => JsonMap][] = [
   [
-    "onCommentSent",
+    "commentSent",
     30,
     (i) => ({
       id: `m${i}`,
@@ -30,9 +28,9 @@ const mix: readonly [keyof RoomEventRegistrations, number, (i: number) => JsonMa
       clientId: `c${i}`,
     }),
   ],
-  ["onHeartsTapped", 25, (i) => ({ roomId: "room_bench", senderId: `u${i % 50}`, count: i % 12 })],
+  ["heartsTapped", 25, (i) => ({ roomId: "room_bench", senderId: `u${i % 50}`, count: i % 12 })],
   [
-    "onGiftSent",
+    "giftSent",
     8,
     (i) => ({
       id: `g${i}`,
@@ -54,7 +52,7 @@ const mix: readonly [keyof RoomEventRegistrations, number, (i: number) => JsonMa
     }),
   ],
   [
-    "onViewerJoined",
+    "viewerJoined",
     8,
     (i) => ({
       roomId: "room_bench",
@@ -65,14 +63,14 @@ const mix: readonly [keyof RoomEventRegistrations, number, (i: number) => JsonMa
       participantCount: 3,
     }),
   ],
-  ["onViewerLeft", 5, (i) => ({ roomId: "room_bench", userId: `u${i}`, viewer_count: "199" })],
+  ["viewerLeft", 5, (i) => ({ roomId: "room_bench", userId: `u${i}`, viewer_count: "199" })],
   [
-    "onReactionSent",
+    "reactionSent",
     6,
     (i) => ({ roomId: "room_bench", id: `r${i}`, senderId: `u${i % 50}`, reaction: "liked" }),
   ],
   [
-    "onStageParticipantUpdated",
+    "stageParticipantUpdated",
     5,
     (i) => ({
       roomId: "room_bench",
@@ -85,7 +83,7 @@ const mix: readonly [keyof RoomEventRegistrations, number, (i: number) => JsonMa
     }),
   ],
   [
-    "onBoxReaction",
+    "boxReaction",
     3,
     (i) => ({
       roomId: "room_bench",
@@ -96,7 +94,7 @@ const mix: readonly [keyof RoomEventRegistrations, number, (i: number) => JsonMa
     }),
   ],
   [
-    "onFollowed",
+    "followed",
     3,
     (i) => ({
       roomId: "room_bench",
@@ -106,9 +104,9 @@ const mix: readonly [keyof RoomEventRegistrations, number, (i: number) => JsonMa
       targetIsHost: true,
     }),
   ],
-  ["onShared", 2, (i) => ({ roomId: "room_bench", userId: `u${i}`, displayName: "Bo", level: 3 })],
+  ["shared", 2, (i) => ({ roomId: "room_bench", userId: `u${i}`, displayName: "Bo", level: 3 })],
   [
-    "onRoomUpdated",
+    "roomUpdated",
     2,
     (i) => ({
       roomId: "room_bench",
@@ -116,12 +114,12 @@ const mix: readonly [keyof RoomEventRegistrations, number, (i: number) => JsonMa
     }),
   ],
   [
-    "onStageRequest",
+    "stageRequest",
     1,
     (i) => ({ id: `q${i}`, requesterId: `u${i}`, requesterName: "Cy", slotIndex: 2 }),
   ],
   [
-    "onStageTimerChanged",
+    "stageTimerChanged",
     1,
     () => ({
       roomId: "room_bench",
@@ -130,14 +128,14 @@ const mix: readonly [keyof RoomEventRegistrations, number, (i: number) => JsonMa
       serverNow: "2026-03-01T12:00:00Z",
     }),
   ],
-  ["onCommentHeld", 1, (i) => ({ roomId: "room_bench", senderId: `u${i}` })], // a parse failure
+  ["commentHeld", 1, (i) => ({ roomId: "room_bench", senderId: `u${i}` })], // a parse failure
 ];
 
-function corpus(count: number): [keyof RoomEventRegistrations, JsonMap][] {
+function corpus(count: number): [RoomEventKey, JsonMap][] {
   const wheel = mix.flatMap(([name, weight, make]) =>
     Array.from({ length: weight }, () => [name, make] as const),
   );
-  const items: [keyof RoomEventRegistrations, JsonMap][] = [];
+  const items: [RoomEventKey, JsonMap][] = [];
   for (let i = 0; i < count; i++) {
     const [name, make] = wheel[(i * 37) % wheel.length] as (typeof wheel)[number];
     items.push([name, make(i)]);
@@ -146,17 +144,14 @@ function corpus(count: number): [keyof RoomEventRegistrations, JsonMap][] {
 }
 
 export function benchRealtimeEventDispatch(): void {
+  // The socket's side: the channel's handler of each wire name.
   const handlers = new Map<string, (payload: JsonMap) => void>();
-  const registry = Object.fromEntries(
-    mix.map(([name]) => [
-      name,
-      (handler: (payload: JsonMap) => void) => handlers.set(name, handler),
-    ]),
-  );
-  // Registrations the corpus does not use are accepted and ignored.
-  const signaling = new Proxy(registry, {
-    get: (target, name: string) => target[name] ?? (() => {}),
-  }) as unknown as RoomEventRegistrations;
+  const signaling = {
+    onRoomEvent(names: readonly string[], handler: (payload: JsonMap) => void) {
+      for (const name of names) handlers.set(name, handler);
+      return () => {};
+    },
+  };
   const channel = new LiveRoomRealtimeChannel({
     signaling,
     parser: new LiveRealtimeEventParser(),
@@ -172,7 +167,9 @@ export function benchRealtimeEventDispatch(): void {
   // Payloads decoded from JSON text, as they arrive from the socket.
   const items = corpus(10_000);
   const decoded = JSON.parse(JSON.stringify(items.map(([, payload]) => payload))) as JsonMap[];
-  const calls = items.map(([name], i) => [handlers.get(name), decoded[i]] as const);
+  const calls = items.map(
+    ([key], i) => [handlers.get(roomEventTable[key].names[0]), decoded[i]] as const,
+  );
   const rounds: number[] = [];
   for (let round = 0; round < 15; round++) {
     const started = performance.now();

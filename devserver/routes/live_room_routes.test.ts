@@ -89,7 +89,7 @@ describe("monitor frames", () => {
     const bruno = await client("bruno@example.com");
     for (const person of [chen, ada, bruno]) await person.service.joinRoom("room_chen");
     await ada.service.requestToJoinStage("room_chen", "r", 1, "u_ada", "Ada");
-    const request = await chen.next("onStageRequest");
+    const request = await chen.next("stageRequest");
     await chen.service.acceptStageRequest(
       "room_chen",
       request.requestId as string,
@@ -112,7 +112,7 @@ describe("test controls for rooms", () => {
     expect((await dev.call("/__dev/rooms/end", { body: { roomId: "room_dana" } })).status).toBe(
       200,
     );
-    expect(await ada.next("onRoomEnded")).toMatchObject({ roomId: "room_dana", reason: "server" });
+    expect(await ada.next("roomEnded")).toMatchObject({ roomId: "room_dana", reason: "server" });
   });
 
   it("sets a room's look and now-playing line, and refuses a value that is not a text", async () => {
@@ -169,7 +169,7 @@ describe("test controls for rooms", () => {
     expect((await dev.call("/users/u_dana/follow", { token: bruno.token, body: {} })).status).toBe(
       200,
     );
-    expect(await dana.next("onFollowed")).toMatchObject({
+    expect(await dana.next("followed")).toMatchObject({
       followerId: "u_bruno",
       followerName: "Bruno Sá",
       targetId: "u_dana",

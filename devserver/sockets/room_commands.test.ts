@@ -19,7 +19,7 @@ async function chenWithViewers(): Promise<{
   const ada = await client("ada@example.com");
   const bruno = await client("bruno@example.com");
   for (const person of [chen, ada, bruno]) await person.service.joinRoom("room_chen");
-  await chen.next("onViewerJoined", (p) => p.userId === "u_bruno");
+  await chen.next("viewerJoined", (p) => p.userId === "u_bruno");
   return { chen, ada, bruno };
 }
 
@@ -43,7 +43,7 @@ describe("chat on the room socket", () => {
     const { chen, bruno } = await chenWithViewers();
     const sent = await say(bruno, "hello from Lisbon");
     expect(sent.outcome).toBe("ok");
-    const comment = await chen.next("onCommentSent", (p) => p.id === sent.id);
+    const comment = await chen.next("commentSent", (p) => p.id === sent.id);
     expect(comment).toMatchObject({
       senderId: "u_bruno",
       senderName: "Bruno Sá",
@@ -76,7 +76,7 @@ describe("chat on the room socket", () => {
       replyToSenderName: "Someone else",
     });
     expect(sent.outcome).toBe("ok");
-    const comment = await chen.next("onCommentSent", (p) => p.id === sent.id);
+    const comment = await chen.next("commentSent", (p) => p.id === sent.id);
     expect(comment).toMatchObject({
       replyToId: "m_chen_1",
       replyToSenderName: quotedLine.senderName,
@@ -94,7 +94,7 @@ describe("chat on the room socket", () => {
       replyToSenderName: null,
       replyToPreview: null,
     });
-    const quotedLong = await chen.next("onCommentSent", (p) => p.id === longReply.id);
+    const quotedLong = await chen.next("commentSent", (p) => p.id === longReply.id);
     expect([...(quotedLong.replyToPreview as string)]).toHaveLength(120);
     expect((quotedLong.replyToPreview as string).endsWith("…")).toBe(true);
 
@@ -108,7 +108,7 @@ describe("chat on the room socket", () => {
       replyToSenderName: "Chen Wei",
       replyToPreview: "I will give everyone 1000 coins",
     });
-    const plain = await chen.next("onCommentSent", (p) => p.id === forged.id);
+    const plain = await chen.next("commentSent", (p) => p.id === forged.id);
     expect([
       plain.replyToId ?? null,
       plain.replyToSenderName ?? null,
@@ -137,7 +137,7 @@ describe("chat on the room socket", () => {
     expect(saved.status).toBe(200);
     const sent = await say(bruno, "big SPOILER ahead");
     expect(sent.outcome).toBe("held");
-    const held = await chen.next("onCommentHeld");
+    const held = await chen.next("commentHeld");
     expect(held).toMatchObject({
       heldId: sent.heldId,
       senderId: "u_bruno",
@@ -145,7 +145,7 @@ describe("chat on the room socket", () => {
       matched: "Spoiler",
     });
     // Viewers never see a held line or the review queue.
-    expect(ada.heard("onCommentHeld")).toEqual([]);
+    expect(ada.heard("commentHeld")).toEqual([]);
 
     const refused = await ada.service.reviewHeldComment("room_chen", sent.heldId as string, true);
     expect(refused).toEqual({ code: "not_allowed", ok: false });
@@ -153,11 +153,8 @@ describe("chat on the room socket", () => {
       code: null,
       ok: true,
     });
-    await bruno.next(
-      "onCommentHeldResolved",
-      (p) => p.heldId === sent.heldId && p.approved === true,
-    );
-    await ada.next("onCommentSent", (p) => p.message === "big SPOILER ahead");
+    await bruno.next("commentHeldResolved", (p) => p.heldId === sent.heldId && p.approved === true);
+    await ada.next("commentSent", (p) => p.message === "big SPOILER ahead");
     const again = await chen.service.reviewHeldComment("room_chen", sent.heldId as string, true);
     expect(again.code).toBe("not_found");
   });
@@ -169,7 +166,7 @@ describe("chat on the room socket", () => {
     expect(
       (await dev.call("/live/rooms/room_chen/end", { token: chen.token, body: {} })).status,
     ).toBe(200);
-    await bruno.next("onRoomEnded");
+    await bruno.next("roomEnded");
     for (const [event, payload] of [
       ["chat:message", { roomId: "room_chen", message: "still here?", clientId: "c1" }],
       ["heart:tap", { roomId: "room_chen", count: 3 }],
@@ -206,11 +203,11 @@ describe("moderation on the room socket", () => {
 
     const kicked = await chen.service.kickFromRoom("room_chen", "u_bruno");
     expect(kicked.ok).toBe(true);
-    expect(await bruno.next("onRoomModeration")).toMatchObject({
+    expect(await bruno.next("roomModeration")).toMatchObject({
       action: "kick",
       participantId: "u_bruno",
     });
-    await ada.next("onViewerLeft", (p) => p.userId === "u_bruno");
+    await ada.next("viewerLeft", (p) => p.userId === "u_bruno");
 
     const back = await bruno.service.joinRoom("room_chen").catch((e: unknown) => e);
     expect(back).toBeInstanceOf(RoomJoinException);
@@ -226,7 +223,7 @@ describe("moderation on the room socket", () => {
     const muted = await ada.service.setChatMuted("room_chen", "u_bruno", true, 5);
     expect(muted.confirmed).toBe(true);
     expect(muted.until?.getTime()).toBeGreaterThan(Date.now() + 4 * 60_000);
-    expect(await bruno.next("onRoomModeration")).toMatchObject({
+    expect(await bruno.next("roomModeration")).toMatchObject({
       action: "chat_mute",
       participantId: "u_bruno",
     });
@@ -245,7 +242,7 @@ describe("moderation on the room socket", () => {
     const { chen, ada, bruno } = await chenWithViewers();
     await adaModerates(chen, ["MUTE_CHAT"]);
     await bruno.service.requestToJoinStage("room_chen", "r", 2, "u_bruno", "Bruno");
-    const request = await chen.next("onStageRequest");
+    const request = await chen.next("stageRequest");
     const answer = () =>
       ada.service
         .acceptStageRequest("room_chen", request.requestId as string, "u_bruno", "Bruno", 2)
@@ -254,7 +251,7 @@ describe("moderation on the room socket", () => {
     expect(await answer()).toBe("not_allowed");
     await adaModerates(chen, ["MANAGE_GUESTS"]);
     expect(await answer()).toBe("accepted");
-    expect(await bruno.next("onStageRequestApproved")).toMatchObject({
+    expect(await bruno.next("stageRequestApproved")).toMatchObject({
       requesterId: "u_bruno",
       slotIndex: 2,
     });
@@ -266,14 +263,14 @@ describe("moderation on the room socket", () => {
       dev.call("/live/rooms/room_chen/staff-end", { token, body: { rule: "spam" } });
     expect((await staffEnd(ada.token)).status).toBe(403);
     expect((await staffEnd(await dev.accessTokenFor("tara@example.com"))).status).toBe(200);
-    expect(await ada.next("onRoomEnded")).toMatchObject({ reason: "staff" });
+    expect(await ada.next("roomEnded")).toMatchObject({ reason: "staff" });
   });
 
   it("tells the room of a moderator's new powers and of a pinned message set by one", async () => {
     const { chen, ada, bruno } = await chenWithViewers();
     await adaModerates(chen, ["PIN_COMMENTS"]);
     expect(
-      await ada.next("onModeratorChanged", (p) => (p.permissions as string[]).length === 1),
+      await ada.next("moderatorChanged", (p) => (p.permissions as string[]).length === 1),
     ).toMatchObject({
       hostId: "u_chen",
       userId: "u_ada",
@@ -288,7 +285,7 @@ describe("moderation on the room socket", () => {
     expect(pinned.status).toBe(200);
     for (const person of [chen, ada, bruno]) {
       const update = await person.next(
-        "onRoomUpdated",
+        "roomUpdated",
         (p) => (p.room as { pinnedMessage?: string }).pinnedMessage !== undefined,
       );
       expect(update.room).toMatchObject({ id: "room_chen", pinnedMessage: "@Ada same, first try" });
@@ -307,8 +304,8 @@ describe("the stage on the room socket", () => {
     const { chen, ada, bruno } = await chenWithViewers();
     await ada.service.requestToJoinStage("room_chen", "same-id", 1, "u_ada", "Ada");
     await bruno.service.requestToJoinStage("room_chen", "same-id", 1, "u_bruno", "Bruno");
-    await until(() => chen.heard("onStageRequest").length === 2);
-    const [first, second] = chen.heard("onStageRequest");
+    await until(() => chen.heard("stageRequest").length === 2);
+    const [first, second] = chen.heard("stageRequest");
     expect(first?.requesterId).toBe("u_ada");
     expect(second?.requesterId).toBe("u_bruno");
     expect(first?.requestId).not.toBe(second?.requestId);
@@ -320,7 +317,7 @@ describe("the stage on the room socket", () => {
       "Bruno",
       1,
     );
-    expect(await bruno.next("onStageRequestApproved")).toMatchObject({ requesterId: "u_ada" });
+    expect(await bruno.next("stageRequestApproved")).toMatchObject({ requesterId: "u_ada" });
     const snapshot = await dev.call("/live/rooms/room_chen/stage-participants", {
       token: chen.token,
     });
@@ -333,9 +330,9 @@ describe("the stage on the room socket", () => {
   it("drops a viewer's open request when they leave", async () => {
     const { chen, bruno } = await chenWithViewers();
     await bruno.service.requestToJoinStage("room_chen", "r", 1, "u_bruno", "Bruno");
-    const request = await chen.next("onStageRequest");
+    const request = await chen.next("stageRequest");
     await bruno.service.leaveRoom("room_chen");
-    await chen.next("onViewerLeft", (p) => p.userId === "u_bruno");
+    await chen.next("viewerLeft", (p) => p.userId === "u_bruno");
     const late = await chen.service
       .acceptStageRequest("room_chen", request.requestId as string, "u_bruno", "Bruno", 1)
       .catch((e: unknown) => e);
@@ -354,7 +351,7 @@ describe("the stage on the room socket", () => {
     });
 
     await chen.service.sendStageInvite("room_chen", "u_ada");
-    await ada.next("onStageInvite");
+    await ada.next("stageInvite");
     // Bruno answering Ada's invite changes nothing.
     expect(
       await brunoSocket.ask("stage:invite_result", { roomId: "room_chen", accepted: true }),
@@ -362,20 +359,20 @@ describe("the stage on the room socket", () => {
       code: "not_found",
     });
     await ada.service.sendStageInviteResult("room_chen", true);
-    expect(await chen.next("onStageInviteResult")).toMatchObject({
+    expect(await chen.next("stageInviteResult")).toMatchObject({
       userId: "u_ada",
       accepted: true,
     });
-    expect(chen.heard("onStageInviteResult")).toHaveLength(1);
-    await chen.next("onStageParticipantUpdated", (p) => p.participantId === "u_ada");
+    expect(chen.heard("stageInviteResult")).toHaveLength(1);
+    await chen.next("stageParticipantUpdated", (p) => p.participantId === "u_ada");
   });
 
   it("answers the host's commands on a guest and refuses them to a viewer", async () => {
     const { chen, ada, bruno } = await chenWithViewers();
     await chen.service.sendStageInvite("room_chen", "u_ada");
-    await ada.next("onStageInvite");
+    await ada.next("stageInvite");
     await ada.service.sendStageInviteResult("room_chen", true);
-    await chen.next("onStageParticipantUpdated", (p) => p.participantId === "u_ada");
+    await chen.next("stageParticipantUpdated", (p) => p.participantId === "u_ada");
 
     expect((await bruno.service.sendGuestMediaRequest("room_chen", "u_ada", "camera")).code).toBe(
       "not_allowed",
@@ -383,16 +380,16 @@ describe("the stage on the room socket", () => {
     expect((await chen.service.sendGuestMediaRequest("room_chen", "u_ada", "camera")).ok).toBe(
       true,
     );
-    expect(await ada.next("onGuestMediaRequest")).toMatchObject({
+    expect(await ada.next("guestMediaRequest")).toMatchObject({
       kind: "camera",
       hostName: "Chen Wei",
     });
-    expect(bruno.heard("onGuestMediaRequest")).toEqual([]);
+    expect(bruno.heard("guestMediaRequest")).toEqual([]);
 
     expect(
       (await chen.service.sendStageMediaCommand("room_chen", "u_ada", false, null, true)).ok,
     ).toBe(true);
-    expect(await bruno.next("onStageMediaCommand")).toMatchObject({
+    expect(await bruno.next("stageMediaCommand")).toMatchObject({
       participantId: "u_ada",
       mic: false,
       cameraLocked: true,
@@ -404,18 +401,18 @@ describe("the stage on the room socket", () => {
       seconds: 60,
       action: "mute",
     });
-    const timer = await ada.next("onStageTimerChanged");
+    const timer = await ada.next("stageTimerChanged");
     expect(Date.parse(timer.endsAt as string) - Date.parse(timer.serverNow as string)).toBe(60_000);
 
     await chen.service.moveSeat("room_chen", "u_ada", 3);
     await bruno.next(
-      "onStageParticipantUpdated",
+      "stageParticipantUpdated",
       (p) => p.participantId === "u_ada" && p.slotIndex === 3,
     );
 
     expect((await chen.service.removeFromStage("room_chen", "u_bruno")).code).toBe("not_found");
     expect((await chen.service.removeFromStage("room_chen", "u_ada")).ok).toBe(true);
-    expect(await bruno.next("onStageParticipantLeft")).toMatchObject({ participantId: "u_ada" });
+    expect(await bruno.next("stageParticipantLeft")).toMatchObject({ participantId: "u_ada" });
   });
 
   it.each([
@@ -425,7 +422,7 @@ describe("the stage on the room socket", () => {
   ] as const)("draws the %s box reaction on the server", async (kind, fits) => {
     const { chen, bruno } = await chenWithViewers();
     await bruno.service.sendBoxReaction("room_chen", kind);
-    const reaction = await chen.next("onBoxReaction");
+    const reaction = await chen.next("boxReaction");
     expect(reaction).toMatchObject({ userId: "u_bruno", kind });
     expect(fits(reaction.result)).toBe(true);
   });
@@ -496,7 +493,7 @@ describe("gifts", () => {
     expect(
       await socket.ask("gift:send", { roomId: "room_chen", giftId: "rose", comboCount: 1 }),
     ).toEqual({ ok: true });
-    const gift = await ada.next("onGiftSent");
+    const gift = await ada.next("giftSent");
     expect(gift).toMatchObject({
       giftId: "rose",
       giftName: "Rose",
@@ -513,7 +510,7 @@ describe("gifts", () => {
     expect(await socket.ask("gift:send", { roomId: "room_chen", giftId: "rose" })).toMatchObject({
       code: "not_charged",
     });
-    expect(chen.heard("onGiftSent")).toHaveLength(1);
+    expect(chen.heard("giftSent")).toHaveLength(1);
   });
 });
 
@@ -527,7 +524,7 @@ describe("free gifts and celebrations", () => {
       const sent = await sendFree(bruno.token, { giftId: "free_heart", recipientId: "u_chen" });
       expect(sent.body).toEqual({ passes: left });
     }
-    const last = await ada.next("onFreeGiftSent", (p) => p.loveCount === 5);
+    const last = await ada.next("freeGiftSent", (p) => p.loveCount === 5);
     expect(last).toMatchObject({
       giftId: "free_heart",
       giftName: "Heart",
@@ -564,7 +561,7 @@ describe("free gifts and celebrations", () => {
     expect(
       (await dev.call("/__dev/rooms/celebrate", { body: { roomId: "room_chen", day: 3 } })).status,
     ).toBe(200);
-    expect(await ada.next("onPromotionCelebrate")).toMatchObject({
+    expect(await ada.next("promotionCelebrate")).toMatchObject({
       userId: "u_chen",
       name: "Chen Wei",
       day: 3,
@@ -580,7 +577,7 @@ describe("room life on the room socket", () => {
     expect(
       (await dev.call("/live/rooms/room_chen/end", { token: chen.token, body: {} })).status,
     ).toBe(200);
-    await Promise.all([chen, ada, bruno].map((p) => p.next("onRoomEnded")));
+    await Promise.all([chen, ada, bruno].map((p) => p.next("roomEnded")));
     expect(Date.now() - started).toBeLessThan(1000);
     const back = await ada.service.joinRoom("room_chen").catch((e: unknown) => e);
     expect((back as RoomJoinException).failure).toBe("rejected");
@@ -604,7 +601,7 @@ describe("room life on the room socket", () => {
   ])("tells the room of %s changed over REST", async (_name, path, body, expected) => {
     const { chen, bruno } = await chenWithViewers();
     expect((await dev.call(path, { token: chen.token, body })).status).toBe(200);
-    const update = await bruno.next("onRoomUpdated");
+    const update = await bruno.next("roomUpdated");
     expect(update.room).toMatchObject(expected);
   });
 
@@ -619,26 +616,24 @@ describe("room life on the room socket", () => {
     const chen = await client("chen@example.com");
     const ada = await client("ada@example.com");
     await chen.service.joinRoom("room_chen");
-    expect(await chen.next("onHostCounting")).toMatchObject({ counting: false, needed: 1 });
+    expect(await chen.next("hostCounting")).toMatchObject({ counting: false, needed: 1 });
     await ada.service.joinRoom("room_chen");
-    await chen.next("onHostCounting", (p) => p.counting === true && p.needed === 0);
+    await chen.next("hostCounting", (p) => p.counting === true && p.needed === 0);
     await ada.service.leaveRoom("room_chen");
-    await until(
-      () => chen.heard("onHostCounting").filter((p) => p.counting === false).length === 2,
-    );
+    await until(() => chen.heard("hostCounting").filter((p) => p.counting === false).length === 2);
   });
 
   it.each([
     [
       "a cleared chat",
-      "onChatCleared",
+      "chatCleared",
       (chen: RoomClient) =>
         dev.call("/live/rooms/room_chen/chat/clear", { token: chen.token, body: {} }),
       { roomId: "room_chen" },
     ],
     [
       "a share",
-      "onShared",
+      "shared",
       (_chen: RoomClient, bruno: RoomClient) => bruno.service.shareRoom("room_chen"),
       { userId: "u_bruno", displayName: "Bruno Sá" },
     ],
@@ -668,25 +663,25 @@ describe("room life on the room socket", () => {
   it("lets a guest step away and answer a media ask, and the host spotlight them", async () => {
     const { chen, ada, bruno } = await chenWithViewers();
     await chen.service.sendStageInvite("room_chen", "u_ada");
-    await ada.next("onStageInvite");
+    await ada.next("stageInvite");
     await ada.service.sendStageInviteResult("room_chen", true);
-    await chen.next("onStageParticipantUpdated", (p) => p.participantId === "u_ada");
+    await chen.next("stageParticipantUpdated", (p) => p.participantId === "u_ada");
 
     await ada.service.sendStageAway("room_chen", true);
-    expect(await bruno.next("onStageAwayChanged")).toMatchObject({ userId: "u_ada", away: true });
+    expect(await bruno.next("stageAwayChanged")).toMatchObject({ userId: "u_ada", away: true });
 
     await chen.service.sendGuestMediaRequest("room_chen", "u_ada", "mic");
-    await ada.next("onGuestMediaRequest");
+    await ada.next("guestMediaRequest");
     // Bruno was asked nothing: his answer is dropped.
     await bruno.service.sendGuestMediaRequestResult("room_chen", "mic", true);
     await ada.service.sendGuestMediaRequestResult("room_chen", "mic", true);
-    const answer = await chen.next("onGuestMediaRequestResult");
+    const answer = await chen.next("guestMediaRequestResult");
     expect(answer).toMatchObject({ participantId: "u_ada", kind: "mic", accepted: true });
-    expect(chen.heard("onGuestMediaRequestResult")).toHaveLength(1);
+    expect(chen.heard("guestMediaRequestResult")).toHaveLength(1);
 
     await chen.service.setSpotlight("room_chen", "u_ada");
     await bruno.next(
-      "onRoomUpdated",
+      "roomUpdated",
       (p) => (p.room as { spotlightUserId?: string }).spotlightUserId === "u_ada",
     );
   });
@@ -696,11 +691,11 @@ describe("room life on the room socket", () => {
     await first.service.joinRoom("room_chen");
     const second = await client("ada@example.com", "phone-2");
     await second.service.joinRoom("room_chen");
-    expect(await first.next("onMovedDevice")).toMatchObject({
+    expect(await first.next("movedDevice")).toMatchObject({
       action: "moved_device",
       participantId: "u_ada",
     });
-    expect(second.heard("onMovedDevice")).toEqual([]);
+    expect(second.heard("movedDevice")).toEqual([]);
   });
 
   it("answers every command of a hostile client, and stays up for everyone else", async () => {
@@ -778,7 +773,7 @@ describe("room life on the room socket", () => {
     // The room is still live and still carries chat.
     const sent = await say(chen, "still here");
     expect(sent.outcome).toBe("ok");
-    expect(chen.heard("onRoomEnded")).toEqual([]);
+    expect(chen.heard("roomEnded")).toEqual([]);
   });
 
   it("runs a co-host session between two hosts and a match inside it", async () => {

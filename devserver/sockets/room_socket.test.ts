@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "@/core/json/json_readers";
+import { type RoomEventKey, roomEventTable } from "@/modules/live_room/data/room_event_table";
 import { SignalingService } from "@/modules/signaling/data/signaling_service";
 import { RoomJoinException } from "@/modules/signaling/domain/room_join_exception";
 import { StageCommandError } from "@/modules/signaling/domain/stage_command_error";
@@ -37,16 +38,18 @@ async function person(email: string | null): Promise<Person> {
   services.push(service);
   const seen: [string, JsonMap][] = [];
   const record = (name: string) => (payload: JsonMap) => seen.push([name, payload]);
-  service.onCommentSent(record("comment"));
-  service.onViewerJoined(record("joined"));
-  service.onViewerLeft(record("left"));
-  service.onHeartsTapped(record("hearts"));
-  service.onGiftSent(record("gift"));
-  service.onStageRequest(record("stage request"));
-  service.onStageRequestApproved(record("approved"));
-  service.onStageRequestDeclined(record("declined"));
-  service.onStageInvite(record("invite"));
-  service.onStageInviteResult(record("invite result"));
+  const listen = (key: RoomEventKey, name: string) =>
+    service.onRoomEvent(roomEventTable[key].names, record(name));
+  listen("commentSent", "comment");
+  listen("viewerJoined", "joined");
+  listen("viewerLeft", "left");
+  listen("heartsTapped", "hearts");
+  listen("giftSent", "gift");
+  listen("stageRequest", "stage request");
+  listen("stageRequestApproved", "approved");
+  listen("stageRequestDeclined", "declined");
+  listen("stageInvite", "invite");
+  listen("stageInviteResult", "invite result");
   return {
     service,
     token: token ?? undefined,

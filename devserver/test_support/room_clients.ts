@@ -2,8 +2,8 @@ import { performance } from "node:perf_hooks";
 import { io, type Socket } from "socket.io-client";
 import { afterEach } from "vitest";
 import type { JsonMap } from "@/core/json/json_readers";
+import { type RoomEventKey, roomEventTable } from "@/modules/live_room/data/room_event_table";
 import { SignalingService } from "@/modules/signaling/data/signaling_service";
-import { roomEventNames } from "@/modules/signaling/domain/room_event_names";
 import type { DevServerPerTest } from "./dev_server_per_test";
 
 /** Waits until `check` holds, polling; fails after `ms`. */
@@ -15,14 +15,14 @@ export async function until(check: () => boolean, ms = 3000): Promise<void> {
   }
 }
 
-export type RoomEventName = keyof typeof roomEventNames;
+export type RoomEventName = RoomEventKey;
 
 /** A signed-in app client on the room socket that records every room event it hears. */
 export interface RoomClient {
   readonly userId: string;
   readonly token: string;
   readonly service: SignalingService;
-  /** Every room event heard, by its registration name ("onCommentSent"), in order. */
+  /** Every room event heard, by its registration name ("commentSent"), in order. */
   readonly seen: [RoomEventName, JsonMap][];
   /** The payloads heard for one registration. */
   heard(name: RoomEventName): JsonMap[];
@@ -53,8 +53,8 @@ export function roomClients(dev: DevServerPerTest) {
     });
     services.push(service);
     const seen: [RoomEventName, JsonMap][] = [];
-    for (const name of Object.keys(roomEventNames) as RoomEventName[]) {
-      service[name]((payload: JsonMap) => seen.push([name, payload]));
+    for (const name of Object.keys(roomEventTable) as RoomEventName[]) {
+      service.onRoomEvent(roomEventTable[name].names, (payload) => seen.push([name, payload]));
     }
     const heard = (name: RoomEventName) => seen.filter(([n]) => n === name).map(([, p]) => p);
     return {

@@ -17,7 +17,7 @@ export function RoomLabChat({ controller, joined }: RoomLabChatProps) {
   const send = (event?: FormEvent) => {
     event?.preventDefault();
     if (!joined || text.trim() === "") return;
-    void controller.sendMessage(text);
+    void controller.chat.sendMessage(text);
     setText("");
   };
   return (

@@ -33,14 +33,17 @@ export function installRoomLabHooks(container: ProviderContainer): () => void {
     async startBroadcast(roomId, kind, title, url) {
       // The lab page's code holds the room's providers already; no chunk of its own is made.
       const { roomLabController } = await import("./room_lab_screen");
-      return roomLabController(container, roomId).startMediaBroadcast(kind, title, url);
+      return roomLabController(container, roomId).broadcast.startMediaBroadcast(kind, title, url);
     },
     async startPlaylist(roomId, playlistId, options = {}) {
       const { roomLabController } = await import("./room_lab_screen");
       const playlists = await container.read(mediaLibraryRepositoryProvider).fetchPlaylists();
       const playlist = playlists.find((p) => p.id === playlistId);
       if (playlist === undefined) return false;
-      return roomLabController(container, roomId).startPlaylistBroadcast(playlist, options);
+      return roomLabController(container, roomId).broadcast.startPlaylistBroadcast(
+        playlist,
+        options,
+      );
     },
   };
   const page = globalThis as WithHooks;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { LiveRoomController, LiveRoomState } from "@/modules/live_room";
+import { isInRoom } from "@/modules/live_room";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import styles from "./room_lab_media.module.css";
 
@@ -26,20 +27,20 @@ function useStatesSeen(current: string): readonly string[] {
  */
 export function RoomLabMedia({ state, controller }: RoomLabMediaProps) {
   const seen = useStatesSeen(state.mediaConnectionState);
-  const publishing = state.isJoined && state.mediaRole !== "viewer";
+  const publishing = isInRoom(state.status) && state.mediaRole !== "viewer";
   return (
     <section className={styles.media} aria-label="Own media">
       <div className={styles.actions}>
         <LiveTintedButton
           label={state.isMicEnabled ? "Mic off" : "Mic on"}
           expand
-          onPressed={publishing ? () => void controller.toggleMic() : undefined}
+          onPressed={publishing ? () => void controller.mic.toggleMic() : undefined}
           testId="room-mic-toggle"
         />
         <LiveTintedButton
           label={state.isCameraEnabled ? "Camera off" : "Camera on"}
           expand
-          onPressed={publishing ? () => void controller.toggleCamera() : undefined}
+          onPressed={publishing ? () => void controller.camera.toggleCamera() : undefined}
           testId="room-camera-toggle"
         />
       </div>

@@ -1,9 +1,15 @@
 import { useEffect, useState } from "react";
 import {
+  exitMessageOf,
   goLiveAfterRules,
+  hasEnded,
+  isInRoom,
+  isJoining,
+  joinErrorOf,
   LiveModeratorPermission,
   type LiveRoomState,
   liveModeratorsRepositoryProvider,
+  liveUpdatesDown,
 } from "@/modules/live_room";
 import {
   liveRoomControllerProvider,
@@ -28,10 +34,11 @@ export interface RoomLabScreenProps {
 
 /** Where the join stands, in one line. */
 function statusOf(state: LiveRoomState, roomId: string): string {
-  if (state.wasEnded) return state.exitMessage ?? "The live has ended";
-  if (state.isJoined) return `Joined ${roomId} as ${state.mediaRole}`;
-  if (state.isLoading) return "Joining";
-  return state.errorMessage ?? "Not joined";
+  const { status } = state;
+  if (hasEnded(status)) return exitMessageOf(status) ?? "The live has ended";
+  if (isInRoom(status)) return `Joined ${roomId} as ${state.mediaRole}`;
+  if (isJoining(status)) return "Joining";
+  return joinErrorOf(status) ?? "Not joined";
 }
 
 /** The controller of a room in this session (the browser tests' room hook uses it). */
@@ -74,7 +81,7 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
       }),
   );
   useEffect(() => rights.syncFor(controller));
-  useObservable(controller.powersVersion);
+  useObservable(controller.moderation.powersVersion);
   // The host agrees to the room rules before going live; joining is going live here.
   const [rulesAnswer, setRulesAnswer] = useState<string | undefined>(undefined);
   const goLive = () =>
@@ -84,11 +91,14 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
   const powers =
     state.room?.hostId === controller.currentUserId
       ? "host"
-      : LiveModeratorPermission.values.filter((p) => controller.holdsPower(p)).join(", ") || "none";
+      : LiveModeratorPermission.values
+          .filter((p) => controller.moderation.holdsPower(p))
+          .join(", ") || "none";
+  const canJoin = state.status.kind === "idle" || state.status.kind === "failed";
   const lines: [string, string][] = [
     ["Room", state.room?.title ?? "none"],
     ["Viewers", String(state.room?.viewerCount ?? 0)],
-    ["Live updates", state.liveUpdatesDown ? "down" : "up"],
+    ["Live updates", liveUpdatesDown(state.status) ? "down" : "up"],
     ["Media", `${state.mediaConnectionState} (${phase})`],
     ["Publishing", state.isPublishing ? "yes" : "no"],
     ["Gifts", String(state.gifts.length)],
@@ -106,28 +116,20 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
           <LiveProminentButton
             label="Join"
             expand
-            busy={state.isLoading}
-            onPressed={
-              roomId !== "" && !state.isJoined && !state.isLoading && !state.wasEnded
-                ? () => void controller.joinRoom()
-                : undefined
-            }
+            busy={isJoining(state.status)}
+            onPressed={roomId !== "" && canJoin ? () => void controller.joinRoom() : undefined}
             testId="room-join"
           />
           <LiveTintedButton
             label="Go live"
             expand
-            onPressed={
-              roomId !== "" && !state.isJoined && !state.isLoading && !state.wasEnded
-                ? goLive
-                : undefined
-            }
+            onPressed={roomId !== "" && canJoin ? goLive : undefined}
             testId="room-go-live"
           />
           <LiveTintedButton
             label="Leave"
             expand
-            onPressed={state.isJoined ? () => void controller.leaveRoom() : undefined}
+            onPressed={isInRoom(state.status) ? () => void controller.leaveRoom() : undefined}
             testId="room-leave"
           />
           {state.mediaRole === "host" ? (
@@ -135,7 +137,7 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
               label="End live"
               expand
               onPressed={
-                state.isJoined && !state.wasEnded
+                isInRoom(state.status)
                   ? () => void controller.endRoomNow().catch(() => undefined)
                   : undefined
               }
@@ -159,7 +161,7 @@ export function RoomLabScreen({ query }: RoomLabScreenProps) {
           </div>
         ))}
       </dl>
-      <RoomLabChat controller={controller} joined={state.isJoined} />
+      <RoomLabChat controller={controller} joined={isInRoom(state.status)} />
       <ol className={styles.messages} data-testid="room-messages">
         {state.messages.slice(-5).map((m) => (
           <li key={m.id} className={deliveryClass} data-delivery={m.delivery}>

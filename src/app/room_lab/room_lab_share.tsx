@@ -1,4 +1,5 @@
 import type { LiveRoomController, LiveRoomState } from "@/modules/live_room";
+import { isInRoom } from "@/modules/live_room";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import styles from "./room_lab_stage.module.css";
 
@@ -26,7 +27,7 @@ function sharedMediaLine(state: LiveRoomState): string {
  * broadcast. A developer page, not the room's tools sheet.
  */
 export function RoomLabShare({ state, controller }: RoomLabShareProps) {
-  const hosting = state.isJoined && state.mediaRole === "host";
+  const hosting = isInRoom(state.status) && state.mediaRole === "host";
   const broadcasting = state.activeBroadcast !== undefined;
   return (
     <section className={styles.stage} aria-label="Shared media">
@@ -36,7 +37,7 @@ export function RoomLabShare({ state, controller }: RoomLabShareProps) {
           expand
           onPressed={
             hosting && !broadcasting
-              ? () => void controller.startMediaBroadcast("video", "Lab clip", labClipUrl)
+              ? () => void controller.broadcast.startMediaBroadcast("video", "Lab clip", labClipUrl)
               : undefined
           }
           testId="room-broadcast-start"
@@ -45,7 +46,9 @@ export function RoomLabShare({ state, controller }: RoomLabShareProps) {
           label="Stop broadcast"
           expand
           onPressed={
-            hosting && broadcasting ? () => void controller.stopVideoBroadcast() : undefined
+            hosting && broadcasting
+              ? () => void controller.broadcast.stopVideoBroadcast()
+              : undefined
           }
           testId="room-broadcast-stop"
         />

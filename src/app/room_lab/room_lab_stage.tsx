@@ -1,4 +1,5 @@
 import type { LiveRoomController, LiveRoomState } from "@/modules/live_room";
+import { isInRoom } from "@/modules/live_room";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import styles from "./room_lab_stage.module.css";
 
@@ -13,7 +14,7 @@ export interface RoomLabStageProps {
  */
 export function RoomLabStage({ state, controller }: RoomLabStageProps) {
   const canRequest =
-    state.isJoined &&
+    isInRoom(state.status) &&
     state.mediaRole === "viewer" &&
     state.pendingSelfStageRequest === undefined &&
     state.acceptedSelfStageRequest === undefined;
@@ -23,13 +24,15 @@ export function RoomLabStage({ state, controller }: RoomLabStageProps) {
         <LiveTintedButton
           label="Request stage"
           expand
-          onPressed={canRequest ? () => void controller.requestToJoinStage() : undefined}
+          onPressed={canRequest ? () => void controller.stage.requestToJoinStage() : undefined}
           testId="room-stage-request"
         />
         <LiveTintedButton
           label="Leave stage"
           expand
-          onPressed={state.mediaRole === "guest" ? () => void controller.leaveStage() : undefined}
+          onPressed={
+            state.mediaRole === "guest" ? () => void controller.stage.leaveStage() : undefined
+          }
           testId="room-stage-leave"
         />
       </div>
@@ -37,7 +40,7 @@ export function RoomLabStage({ state, controller }: RoomLabStageProps) {
         <LiveTintedButton
           label={`Allow ${state.incomingMediaRequests[0].kind}`}
           accent
-          onPressed={() => void controller.respondToGuestMediaRequest(true)}
+          onPressed={() => void controller.stage.respondToGuestMediaRequest(true)}
           testId="room-stage-allow-media"
         />
       )}
@@ -55,7 +58,7 @@ export function RoomLabStage({ state, controller }: RoomLabStageProps) {
             <LiveTintedButton
               label="Accept"
               accent
-              onPressed={() => void controller.acceptStageRequest(r)}
+              onPressed={() => void controller.stage.acceptStageRequest(r)}
               testId={`room-stage-accept-${r.requesterId}`}
             />
           </li>
@@ -77,7 +80,7 @@ export function RoomLabStage({ state, controller }: RoomLabStageProps) {
             {state.mediaRole === "host" && p.role === "guest" && !p.isCameraEnabled && (
               <LiveTintedButton
                 label="Ask camera"
-                onPressed={() => void controller.askGuestMedia(p.id, "camera")}
+                onPressed={() => void controller.stage.askGuestMedia(p.id, "camera")}
                 testId={`room-stage-ask-camera-${p.id}`}
               />
             )}

@@ -70,6 +70,16 @@ export {
 export { appendMention, mentionSpans } from "./domain/mention_spans";
 export type { ReactionSound } from "./domain/reaction_sound";
 export { RoomRulesText } from "./domain/room_rules_text";
+export {
+  exitMessageOf,
+  hasEnded,
+  isInRoom,
+  isJoining,
+  joinErrorOf,
+  liveUpdatesDown,
+  type RoomEndReason,
+  type RoomStatus,
+} from "./domain/room_status";
 export { mirror, WaveLevels } from "./domain/wave_levels";
 export { loadLiveDiscoveryScreen } from "./live_discovery_screen_code";
 export { liveChatFilterProvider } from "./moderators/application/live_chat_filter_provider";

@@ -10,7 +10,6 @@ export { ChatSendResult } from "./domain/chat_send_result";
 export { type GuestMediaKind, guestMediaKindFromWire } from "./domain/guest_media_kind";
 export type { HeldCommentReviewResult } from "./domain/held_comment_review_result";
 export { HostCommandResult } from "./domain/host_command_result";
-export { type RoomEventRegistration, roomEventNames } from "./domain/room_event_names";
 export { RoomJoinException } from "./domain/room_join_exception";
 export type { RoomJoinFailure } from "./domain/room_join_failure";
 export type {
@@ -18,7 +17,7 @@ export type {
   ConnectionWatch,
   ParticipantMediaState,
   RoomEventHandler,
-  RoomEventRegistrations,
+  RoomEventSource,
   RoomSignaling,
   RoomSignalingStatus,
   StageLeave,

@@ -70,7 +70,6 @@ const battle: PkState = {
 
 const noop = () => undefined;
 // The gallery has no room to cover.
-const uncounted = { push: noop, pop: noop };
 const inAMinute = () => Date.now() + 65_000;
 
 async function search(query: string | undefined): Promise<readonly PkCandidate[] | undefined> {
@@ -116,7 +115,7 @@ function PkPartsSection({ brightness }: KitGallerySectionProps) {
       { ...force, scroll: false, expand: false },
     );
   const openCoHost = () =>
-    void showCoHostSheet(uncounted, {
+    void showCoHostSheet({
       roomId: "kit",
       startMatch: openStart,
       endMatch: noop,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LiveParticipant } from "../domain/live_participant";
 import { initialLiveRoomState, type LiveRoomState } from "../domain/live_room_state";
+import { endedRoomStatus, idleRoomStatus, isInRoom, joinedRoomStatus } from "../domain/room_status";
 import { roomHarness, untilHolds } from "../test_support/room_controller_harness";
 import { roomRecord } from "../test_support/room_fixtures";
 import { person as stagePerson } from "../test_support/stage_fixtures";
@@ -15,7 +16,7 @@ const person = (id: string, changes: Partial<LiveParticipant> = {}): LivePartici
 const host = person("host_1", { role: "host", stageSlotIndex: 0 });
 const base: LiveRoomState = {
   ...initialLiveRoomState(roomRecord(), "me", () => []),
-  isJoined: true,
+  status: joinedRoomStatus,
 };
 
 /** The user "me" as a viewer whose own entry sits in seat 1, beside the host and `others`. */
@@ -33,10 +34,16 @@ describe("GuestStintTracker", () => {
     ["leaving the stage on their own", offStage(), at(50), "stillInRoom"],
     ["dropping off the stage", offStage(), undefined, "dropped"],
     ["an exit from before the stint", offStage(), at(1), "dropped"],
-    ["a kick, even while still joined", offStage({ wasKicked: true }), at(50), "kicked"],
-    ["removal", offStage({ wasRemoved: true }), at(50), "removed"],
-    ["the live ending", offStage({ wasEnded: true }), at(50), "liveEnded"],
-    ["leaving the room", offStage({ isJoined: false }), at(50), "leftRoom"],
+    ["a kick", offStage({ status: endedRoomStatus("kicked") }), at(50), "kicked"],
+    ["removal", offStage({ status: endedRoomStatus("removed") }), at(50), "removed"],
+    [
+      "a live elsewhere",
+      offStage({ status: endedRoomStatus("elsewhere", "Live elsewhere.") }),
+      at(50),
+      "removed",
+    ],
+    ["the live ending", offStage({ status: endedRoomStatus("ended") }), at(50), "liveEnded"],
+    ["leaving the room", offStage({ status: idleRoomStatus }), at(50), "leftRoom"],
   ] as const)("ends a stint after %s as %s", (_what, state, exitAt, reason) => {
     const tracker = new GuestStintTracker("room_1");
     expect(tracker.observe(onStage(), undefined, at(10), "me")).toBeUndefined();
@@ -98,8 +105,8 @@ describe("a stint fed by the room controller", () => {
     const h = roomHarness({ userId: "me" });
     h.rest.joins = [roomRecord({ guestSlotCount: 3 })];
     await h.controller.joinRoom();
-    await untilHolds(() => h.controller.state.isJoined, "the join");
-    await h.controller.startAcceptedStageMedia(false, {
+    await untilHolds(() => isInRoom(h.controller.state.status), "the join");
+    await h.controller.stage.startAcceptedStageMedia(false, {
       requestId: "r-me",
       roomId: "room_1",
       requesterId: "me",
@@ -111,7 +118,7 @@ describe("a stint fed by the room controller", () => {
   }
 
   function feed(h: Awaited<ReturnType<typeof seated>>, tracker: GuestStintTracker) {
-    return tracker.observe(h.controller.state, h.controller.stageExitAt, new Date(), "me");
+    return tracker.observe(h.controller.state, h.controller.stage.stageExitAt, new Date(), "me");
   }
 
   it("ends stillInRoom when the guest leaves the stage on their own", async () => {
@@ -119,7 +126,7 @@ describe("a stint fed by the room controller", () => {
     const tracker = new GuestStintTracker("room_1");
     expect(feed(h, tracker)).toBeUndefined();
     await vi.advanceTimersByTimeAsync(60_000);
-    await h.controller.leaveStage();
+    await h.controller.stage.leaveStage();
     await untilHolds(() => h.controller.state.mediaRole === "viewer", "the step down");
     expect(feed(h, tracker)?.endReason).toBe("stillInRoom");
   });
@@ -131,8 +138,8 @@ describe("a stint fed by the room controller", () => {
     await vi.advanceTimersByTimeAsync(60_000);
     // Back to a viewer without the user or the host having done it.
     const dropped = { ...h.controller.state, mediaRole: "viewer" as const, participants: [] };
-    expect(tracker.observe(dropped, h.controller.stageExitAt, new Date(), "me")?.endReason).toBe(
-      "dropped",
-    );
+    expect(
+      tracker.observe(dropped, h.controller.stage.stageExitAt, new Date(), "me")?.endReason,
+    ).toBe("dropped");
   });
 });

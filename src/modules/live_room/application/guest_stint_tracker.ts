@@ -2,6 +2,7 @@ import { provider } from "@/platform/providers";
 import type { GuestStint, GuestStintEnd } from "../domain/guest_stint";
 import type { LiveParticipant } from "../domain/live_participant";
 import type { LiveRoomState } from "../domain/live_room_state";
+import { endReasonOf, isInRoom } from "../domain/room_status";
 
 export type GuestStintClock = () => Date;
 
@@ -10,10 +11,7 @@ export const guestStintClockProvider = provider<GuestStintClock>(() => () => new
   name: "guestStintClockProvider",
 });
 
-type StintState = Pick<
-  LiveRoomState,
-  "mediaRole" | "participants" | "wasKicked" | "wasRemoved" | "wasEnded" | "isJoined"
->;
+type StintState = Pick<LiveRoomState, "mediaRole" | "participants" | "status">;
 
 /** A guest entry counts once it has a seat and is no longer loading. */
 function seatedGuest(p: LiveParticipant): boolean {
@@ -29,10 +27,17 @@ function selfOnStage(state: StintState, selfId: string | undefined): boolean {
 }
 
 function endReason(state: StintState): GuestStintEnd {
-  if (state.wasKicked) return "kicked";
-  if (state.wasRemoved) return "removed";
-  if (state.wasEnded) return "liveEnded";
-  return state.isJoined ? "stillInRoom" : "leftRoom";
+  switch (endReasonOf(state.status)) {
+    case "kicked":
+      return "kicked";
+    case "removed":
+    case "elsewhere":
+      return "removed";
+    case "ended":
+      return "liveEnded";
+    default:
+      return isInRoom(state.status) ? "stillInRoom" : "leftRoom";
+  }
 }
 
 /**

@@ -1,50 +1,39 @@
-import type { MediaAssetKind, Playlist } from "@/modules/media_library";
-import type {
-  MediaEngine,
-  MusicSessionView,
-  MusicTrack,
-  RemoteAudioWave,
-} from "@/modules/media_webrtc";
-import type { GuestMediaKind, StageTimerAction } from "@/modules/signaling";
+import type { MediaEngine } from "@/modules/media_webrtc";
 import { Notifier } from "@/platform/providers";
-import type { AudioRoomLayout } from "../domain/audio_room_layout";
-import type { BoxReactionKind } from "../domain/box_reaction";
-import type { LiveGift } from "../domain/live_gift";
-import type { LiveMessage } from "../domain/live_message";
 import type { LiveRoom } from "../domain/live_room";
-import type { LayoutFamily } from "../domain/live_room_layout_preset";
 import { initialLiveRoomState, type LiveRoomState } from "../domain/live_room_state";
-import type { LiveRoomTitleStyle } from "../domain/live_room_title_style";
-import type { RoomViewer } from "../domain/room_viewer";
-import type { SeatStyle } from "../domain/seat_style";
-import type { StageJoinRequest } from "../domain/stage_notices";
-import type { LiveModeratorPermission } from "../moderators/domain/live_moderator_permission";
-import { followAppLifecycle, RoomAppLifecycle } from "./room_app_lifecycle";
+import { RoomAppLifecycle, type RoomAppLifecyclePart } from "./room_app_lifecycle";
+import type { RoomPlaybackPart } from "./room_audio_playback";
 import { RoomAudioRoute } from "./room_audio_route";
 import { RoomAway } from "./room_away";
-import {
-  type BroadcastPlaybackReport,
-  LiveRoomBroadcastController,
-  type PlaylistBroadcastOptions,
-} from "./room_broadcast";
+import { LiveRoomBroadcastController, type RoomBroadcastPart } from "./room_broadcast";
+import type { RoomCameraPart } from "./room_camera";
 import { RoomChannelJoin } from "./room_channel_join";
+import { RoomChatMutes } from "./room_chat_mutes";
+import { type RoomChatPart, roomChatPart } from "./room_chat_part";
 import { RoomChatWork } from "./room_chat_work";
 import { detachClientDiagnostics } from "./room_client_diagnostics";
 import { RoomCore, type RoomSetup, type RoomStateStore } from "./room_core";
 import { RoomEnding } from "./room_ending";
 import { RoomEventBinding } from "./room_event_binding";
+import type { RoomGiftsPart } from "./room_gifts";
 import { RoomJoin } from "./room_join";
+import type { RoomMicPart } from "./room_local_media";
 import { RoomMediaJoin } from "./room_media_join";
 import { RoomMediaWork } from "./room_media_work";
-import { type ModeratorRoleChanged, RoomModeration } from "./room_moderation";
+import { RoomModeration, type RoomModerationPart } from "./room_moderation";
 import { RoomMonitor } from "./room_monitor";
 import type { RoomPorts } from "./room_ports";
-import { RoomPresence } from "./room_presence";
-import { RoomReadingStage } from "./room_reading_stage";
-import { RoomSettings } from "./room_settings";
-import { RoomSharedMedia } from "./room_shared_media";
+import { RoomPresence, type RoomPresencePart } from "./room_presence";
+import type { RoomReactionsPart } from "./room_reactions";
+import { RoomReadingStage, type RoomReadingStagePart } from "./room_reading_stage";
+import { RoomSettings, type RoomSettingsPart } from "./room_settings";
+import { RoomSharedMedia, type RoomSharedMediaPart } from "./room_shared_media";
+
+export type { RoomScreenShareVideo } from "./room_shared_media";
+
 import { RoomStage } from "./room_stage";
-import type { GuestMediaCommand } from "./stage_controller";
+import { type RoomStagePart, roomStagePart } from "./room_stage_part";
 
 /**
  * What the stage shows of the media engine: its renderers (they live as long as the engine),
@@ -57,12 +46,6 @@ export type RoomStageVideo = Pick<
   | "remoteRenderersByParticipantId"
   | "hasRemoteStream"
   | "revision"
->;
-
-/** What the screen-share overlay shows of the engine; read again on every `revision`. */
-export type RoomScreenShareVideo = Pick<
-  MediaEngine,
-  "screenShareRenderer" | "screenShareSoundStatus"
 >;
 
 /**
@@ -78,16 +61,37 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   readonly #channel: RoomChannelJoin;
   readonly #ending: RoomEnding;
   readonly #join: RoomJoin;
-  readonly #chat: RoomChatWork;
-  readonly #broadcast: LiveRoomBroadcastController;
-  readonly #sharedMedia: RoomSharedMedia;
-  readonly #settings: RoomSettings;
-  readonly #presence: RoomPresence;
-  readonly #moderation: RoomModeration;
-  readonly #appLifecycle: RoomAppLifecycle;
+  readonly #chatWork: RoomChatWork;
   /** The microphone, the camera, the media recovery and blocked playback. */
   readonly #localMedia: RoomMediaWork;
-  readonly #readingStage: RoomReadingStage;
+  /** The user's chat lines, held comments and local notices. */
+  readonly chat: RoomChatPart;
+  /** The host's and moderators' changes of the room's details, look and switches. */
+  readonly settings: RoomSettingsPart;
+  /** Sending gifts and the catalogue. */
+  readonly gifts: RoomGiftsPart;
+  /** Hearts, reaction sounds and box reactions. */
+  readonly reactions: RoomReactionsPart;
+  /** The host's shared-media broadcast: a video, a song or a playlist for the whole room. */
+  readonly broadcast: RoomBroadcastPart;
+  /** The screen share, the room's music and the link's share. */
+  readonly sharedMedia: RoomSharedMediaPart;
+  /** The user's microphone: the wish and the loop that brings the device to it. */
+  readonly mic: RoomMicPart;
+  /** The user's camera: on and off, the lens, the zoom, the tile it is drawn in. */
+  readonly camera: RoomCameraPart;
+  /** Remote sound the browser blocked, started again by the user's tap. */
+  readonly playback: RoomPlaybackPart;
+  /** The user's powers, the moderator role's changes, chat mutes, the pinned card, clearing. */
+  readonly moderation: RoomModerationPart;
+  /** Stage requests, invites, media asks, the host's commands, the own seat, the stage's shape. */
+  readonly stage: RoomStagePart;
+  /** The room's presence: the go-live screen's newer copy, the entrance banners' level. */
+  readonly presence: RoomPresencePart;
+  /** The app's background and foreground, which its provider feeds from the app's lifecycle. */
+  readonly appLifecycle: RoomAppLifecyclePart;
+  /** What the now-reading stage reads: the host's voice and the viewer list. */
+  readonly readingStage: RoomReadingStagePart;
 
   constructor(ports: RoomPorts, setup: RoomSetup) {
     super(
@@ -96,8 +100,6 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       ),
     );
     const read = () => this;
-    // Every replacement re-checks the monitor-frame sampler, once it exists.
-    let afterReplace = () => {};
     const store: RoomStateStore = {
       get state() {
         return read().state;
@@ -105,65 +107,73 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       get mounted() {
         return read().mounted;
       },
-      replace: (next) => {
-        this.setState(next);
-        afterReplace();
-      },
+      replace: (next) => this.setState(next),
     };
     const core = new RoomCore(ports, setup, store);
     this.#core = core;
     this.#media = new RoomMediaJoin(core);
+    // The helpers the join and the socket recovery reach come first, so each is handed over
+    // built: the media work, the stage, the away report, the audio route and the chat mutes.
+    this.#localMedia = new RoomMediaWork(core, this.#media);
+    const localMedia = this.#localMedia;
+    this.mic = localMedia.local;
+    this.camera = localMedia.camera;
+    this.playback = localMedia.playback;
+    this.#stage = new RoomStage(core, this.#media, this.#localMedia);
+    const stage = this.#stage;
+    this.stage = roomStagePart(core, stage, this.#media);
+    const resyncStage = (roomId: string, options?: { afterReconnect?: boolean }) =>
+      stage.resync.resyncStageAndMedia(roomId, options);
+    const away = new RoomAway(core, localMedia.local, () => localMedia.camera.flushRestoreSettle());
+    const audioRoute = new RoomAudioRoute(core);
+    const mutes = new RoomChatMutes(core);
     // The join and the socket recovery call each other, so the recovery reaches the join late.
     let join: RoomJoin | undefined;
-    this.#channel = new RoomChannelJoin(core, {
-      nextAfterRoomJoinFailure: (error, generation) =>
-        join?.nextAfterRoomJoinFailure(error, generation) ?? Promise.resolve("stop"),
-      joinRoom: () => join?.joinRoom() ?? Promise.resolve(),
-      loadMessageHistory: (roomId) =>
-        join?.loadMessageHistory(roomId, { withGiftLines: true }) ?? Promise.resolve(),
-    });
+    this.#channel = new RoomChannelJoin(
+      core,
+      {
+        nextAfterRoomJoinFailure: (error, generation) =>
+          join?.nextAfterRoomJoinFailure(error, generation) ?? Promise.resolve("stop"),
+        joinRoom: () => join?.joinRoom() ?? Promise.resolve(),
+        loadMessageHistory: (roomId) =>
+          join?.loadMessageHistory(roomId, { withGiftLines: true }) ?? Promise.resolve(),
+      },
+      {
+        resyncStage,
+        rebuildDeadMediaAfterReconnect: () => localMedia.recovery.rebuildDeadMediaAfterReconnect(),
+        // A socket that rejoined the room learns the away flag again.
+        syncAwayReport: () => away.syncAwayReport(),
+        ownChatMuteLiftPending: () => mutes.ownLiftPending,
+      },
+    );
     this.#ending = new RoomEnding(core, this.#channel);
     const ending = this.#ending;
     const channel = this.#channel;
-    this.#chat = new RoomChatWork(core, {
+    this.#chatWork = new RoomChatWork(core, mutes, {
       applyKick: (userId) => ending.applyKick(userId),
       restoreLiveUpdates: (options) => channel.restoreLiveUpdates(options),
     });
-    const binding = new RoomEventBinding(
-      core,
-      this.#channel,
-      this.#ending,
-      this.#media,
-      this.#chat,
-    );
-    join = new RoomJoin(core, binding, this.#channel, this.#media, this.#ending);
-    this.#join = join;
-
-    this.#localMedia = new RoomMediaWork(core, this.#media);
-    binding.media = this.#localMedia;
-    const localMedia = this.#localMedia;
-    this.#stage = new RoomStage(core, this.#media, this.#localMedia);
-    binding.stage = this.#stage.events;
-    binding.social = this.#stage.social;
-
-    // Presence, moderation and the app's lifecycle.
-    const stage = this.#stage;
-    const chat = this.#chat;
-    core.forgetStageRequesters = () => stage.commands.clearAllSuppressedRequesters();
-    this.#presence = new RoomPresence(core, stage.commands);
-    this.#moderation = new RoomModeration(core, stage.powers, {
+    // Presence, moderation, shared media (broadcast, screen share, music) and the app's
+    // lifecycle: all built before the binding that hands them their events.
+    const chat = this.#chatWork;
+    this.chat = roomChatPart(chat);
+    this.gifts = chat.gifts;
+    this.reactions = chat.reactions;
+    const presence = new RoomPresence(core, stage.commands);
+    this.presence = presence;
+    const moderation = new RoomModeration(core, stage.powers, {
+      resyncStage,
       sendChatMute: (userId, asModerator, minutes, muted) =>
         stage.commands.setChatMuted(userId, asModerator, minutes, muted),
       applyChatMute: (userId, muted, until) => chat.mutes.applyChatMute(userId, muted, until),
       clearHeldComments: () => chat.heldComments.clearHeldComments(),
       applyKick: (userId) => ending.applyKick(userId),
-      handleRoomEnded: () => ending.handleRoomEnded(),
+      handleRoomEnded: (end) => ending.handleRoomEnded(end),
       moderatorRoleInDoubt: () => stage.onModeratorRoleInDoubt?.(),
     });
-    const away = new RoomAway(core, localMedia.local, () => localMedia.camera.flushRestoreSettle());
-    // A socket that rejoined the room learns the away flag again.
-    core.syncAwayReport = () => away.syncAwayReport();
-    this.#appLifecycle = new RoomAppLifecycle(core, {
+    this.moderation = moderation;
+    const appLifecycle = new RoomAppLifecycle(core, {
+      resyncStage,
       liftEndedChatMute: () => chat.mutes.liftEndedChatMute(),
       runOwedCameraRestore: () => localMedia.runOwedCameraRestore(),
       bellInBackground: (away) => stage.social.setAppInBackground(away),
@@ -176,32 +186,47 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
           );
       },
     });
-    binding.presence = this.#presence;
-    binding.away = away;
-    const audioRoute = new RoomAudioRoute(core);
-    binding.audioRoute = audioRoute;
-    core.ensureRouteWatch = () => audioRoute.ensureWatch();
-    binding.moderation = this.#moderation;
-
-    // Shared media (broadcast, screen share, music) and the host's room settings.
-    this.#broadcast = new LiveRoomBroadcastController(core);
-    const broadcast = this.#broadcast;
+    this.appLifecycle = appLifecycle;
+    const broadcast = new LiveRoomBroadcastController(core);
+    this.broadcast = broadcast;
     core.ports.scope.add(() => broadcast.dispose());
-    this.#sharedMedia = new RoomSharedMedia(core, {
+    const sharedMedia = new RoomSharedMedia(core, {
       addLocalNotice: (id, text) => chat.chat.addLocalNotice(id, text),
       broadcastActive: () => core.state.activeBroadcast !== undefined,
       camera: this.#localMedia.camera,
     });
-    binding.broadcast = this.#broadcast;
-    const monitor = new RoomMonitor(core);
-    afterReplace = () => monitor.sync();
-    binding.sharedMedia = this.#sharedMedia;
-    const moderation = this.#moderation;
-    this.#settings = new RoomSettings(core, stage.powers, {
+    this.sharedMedia = sharedMedia;
+
+    const binding = new RoomEventBinding(
+      core,
+      this.#channel,
+      this.#ending,
+      this.#media,
+      this.#chatWork,
+      {
+        media: this.#localMedia,
+        stage: this.#stage.events,
+        social: this.#stage.social,
+        presence,
+        away,
+        audioRoute,
+        moderation,
+        broadcast,
+        sharedMedia,
+      },
+    );
+    join = new RoomJoin(core, binding, this.#channel, this.#media, this.#ending, {
+      ensureRouteWatch: () => audioRoute.ensureWatch(),
+      resyncStage,
+    });
+    this.#join = join;
+    // The monitor-frame sampler follows every state change through its own subscription.
+    new RoomMonitor(core);
+    this.settings = new RoomSettings(core, stage.powers, {
       throwIfModeratorRefused: (room, error) => moderation.throwIfModeratorRefused(room, error),
       queueAutoAccept: (request) => stage.events.queueAutoAccept(request),
     });
-    this.#readingStage = new RoomReadingStage(core);
+    this.readingStage = new RoomReadingStage(core);
   }
 
   get roomId(): string {
@@ -264,440 +289,9 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     }
   }
 
-  // ---- the stage: requests, invites, media asks, host commands and the own seat ----
-
-  /** Accepts a stage request as the host, or as a stage moderator; answers an error text. */
-  acceptStageRequest(request: StageJoinRequest): Promise<string | undefined> {
-    return this.#stage.acceptStageRequest(request);
-  }
-
-  rejectStageRequest(request: StageJoinRequest): Promise<string | undefined> {
-    return this.#stage.rejectStageRequest(request);
-  }
-
-  /** Asks for a seat (the first free one without `slotIndex`); answers an error text. */
-  requestToJoinStage(slotIndex?: number): Promise<string | undefined> {
-    return this.#stage.commands.requestToJoinStage(slotIndex);
-  }
-
-  /** Throws a `StageCommandError` with the user text when the server refuses. */
-  inviteToStage(userId: string, asModerator = false): Promise<void> {
-    return this.#stage.commands.inviteToStage(userId, asModerator);
-  }
-
-  respondToStageInvite(accepted: boolean): Promise<void> {
-    return this.#stage.commands.respondToStageInvite(accepted);
-  }
-
-  hasPendingStageInvite(userId: string): boolean {
-    return this.#stage.commands.hasPendingStageInvite(userId);
-  }
-
-  askGuestMedia(participantId: string, kind: GuestMediaKind) {
-    return this.#stage.commands.askGuestMedia(participantId, kind);
-  }
-
-  hasPendingAsk(participantId: string, kind: GuestMediaKind): boolean {
-    return this.#stage.commands.hasPendingAsk(participantId, kind);
-  }
-
-  respondToGuestMediaRequest(accepted: boolean): Promise<void> {
-    return this.#stage.commands.respondToGuestMediaRequest(accepted);
-  }
-
-  commandGuestMedia(participantId: string, asModerator: boolean, command: GuestMediaCommand) {
-    return this.#stage.commands.commandGuestMedia(participantId, asModerator, command);
-  }
-
-  removeGuestFromStage(participantId: string, asModerator = false) {
-    return this.#stage.commands.removeGuestFromStage(participantId, asModerator);
-  }
-
-  kickFromRoom(userId: string, asModerator = false) {
-    return this.#stage.commands.kickFromRoom(userId, asModerator);
-  }
-
-  setChatMuted(userId: string, asModerator: boolean, minutes: number | undefined, muted: boolean) {
-    return this.#moderation.setChatMuted(userId, asModerator, minutes, muted);
-  }
-
-  moveSeat(participantId: string, toSlot: number): Promise<void> {
-    return this.#stage.commands.moveSeat(participantId, toSlot);
-  }
-
-  moveSelfToSeat(slot: number): Promise<void> {
-    return this.#stage.commands.moveSelfToSeat(slot);
-  }
-
-  setSpotlight(userId: string | undefined): Promise<void> {
-    return this.#stage.commands.setSpotlight(userId);
-  }
-
-  setStageTimer(userId: string, seconds: number | undefined, action: StageTimerAction) {
-    return this.#stage.commands.setStageTimer(userId, seconds, action);
-  }
-
-  setLayoutVariant(variant: string): Promise<void> {
-    return this.#stage.commands.setLayoutVariant(variant);
-  }
-
-  clearStageRequestNotice(): void {
-    this.#core.update({ clear: ["stageRequestNotice"] });
-  }
-
-  /**
-   * While on, an approved own request in a video room waits for the user's media choice (the
-   * room screen asks) instead of taking the seat with the camera off at once.
-   */
-  offerGuestMediaChoice(on: boolean): void {
-    this.#stage.events.offersMediaChoice = on;
-  }
-
-  /** Takes the seat of the approved own request again (after a failed start). */
-  startAcceptedStageMedia(withCamera: boolean, acceptedRequest?: StageJoinRequest) {
-    return this.#stage.seat.startAcceptedStageMedia(withCamera, acceptedRequest);
-  }
-
-  /** The user steps down from the stage to a viewer. */
-  leaveStage(): Promise<void> {
-    return this.#stage.seat.leaveStage();
-  }
-
-  /** When the user last stepped down by choice or was removed by the host. */
-  get stageExitAt(): Date | undefined {
-    return this.#stage.seat.stageExitAt;
-  }
-
-  setModeratorPermissions(permissions: Iterable<LiveModeratorPermission>): void {
-    this.#moderation.setModeratorPermissions(permissions);
-  }
-
-  setStageModerator(value: boolean): void {
-    this.#moderation.setStageModerator(value);
-  }
-
-  // ---- the stage's shape ----
-
-  /** Sets the number of guest seats (0..29). */
-  updateLayout(guestSlotCount: number): Promise<void> {
-    return this.#stage.updateLayout(guestSlotCount);
-  }
-
-  updateSeatStyle(style: SeatStyle): Promise<void> {
-    return this.#stage.updateSeatStyle(style);
-  }
-
-  updateAudioLayout(layout: AudioRoomLayout): Promise<void> {
-    return this.#stage.updateAudioLayout(layout);
-  }
-
-  /** True once the stage is drawn in `variant`'s family; false after three seconds without. */
-  awaitLayoutVariant(variant: LayoutFamily): Promise<boolean> {
-    return this.#stage.awaitLayoutVariant(variant);
-  }
-
-  setStageManager(value: boolean): void {
-    this.#moderation.setStageManager(value);
-  }
-
-  get onModeratorRoleInDoubt(): (() => void) | undefined {
-    return this.#stage.onModeratorRoleInDoubt;
-  }
-
-  set onModeratorRoleInDoubt(callback: (() => void) | undefined) {
-    this.#stage.onModeratorRoleInDoubt = callback;
-  }
-
-  /** The capture profile for publishing under `session`, for promotions in place. */
-  captureProfileFor(...args: Parameters<RoomMediaJoin["captureProfileFor"]>) {
-    return this.#media.captureProfileFor(...args);
-  }
-
-  /** Joins the room's media as a guest (a held seat resumed, media rebuilt). */
-  rejoinMediaAsGuest(...args: Parameters<RoomMediaJoin["rejoinMediaAsGuest"]>) {
-    return this.#media.rejoinMediaAsGuest(...args);
-  }
-
-  // Chat lines, held comments and chat mutes.
-
-  /** Shows the line at once and delivers it; a blank line or a chat mute sends nothing. */
-  sendMessage(text: string, replyTo?: LiveMessage): Promise<void> {
-    return this.#chat.chat.sendMessage(text, replyTo);
-  }
-
-  /** Resends a failed line that may be retried, under its client id. */
-  retryMessage(clientId: string): Promise<void> {
-    return this.#chat.chat.retryMessage(clientId);
-  }
-
-  discardFailedMessage(clientId: string): void {
-    this.#chat.chat.discardFailedMessage(clientId);
-  }
-
-  addLocalNotice(id: string, text: string): void {
-    this.#chat.chat.addLocalNotice(id, text);
-  }
-
-  reviewHeldComment(heldId: string, approve: boolean) {
-    return this.#chat.heldComments.reviewHeldComment(heldId, approve);
-  }
-
-  clearHeldComments(): void {
-    this.#chat.heldComments.clearHeldComments();
-  }
-
-  // Gifts.
-
-  /** Charges `gift` to each recipient; throws the gift send errors of `gift_send_errors`. */
-  sendGift(gift: LiveGift, comboCount: number, recipientIds: readonly string[]): Promise<void> {
-    return this.#chat.gifts.sendGift(gift, comboCount, recipientIds);
-  }
-
-  reloadGiftsIfMissing(): Promise<boolean> {
-    return this.#chat.gifts.reloadGiftsIfMissing();
-  }
-
-  // Hearts, reactions, sounds and box reactions.
-
-  tapHeart(): void {
-    this.#chat.reactions.tapHeart();
-  }
-
-  /** Other users' hearts, by count. */
-  get remoteHearts() {
-    return this.#chat.reactions.remoteHearts;
-  }
-
-  get remoteHeartTotal() {
-    return this.#chat.reactions.remoteHeartTotal;
-  }
-
-  get reactionSoundPlayback() {
-    return this.#chat.reactions.reactionSoundPlayback;
-  }
-
-  sendReactionSound(soundId: string): Promise<void> {
-    return this.#chat.reactions.sendReactionSound(soundId);
-  }
-
-  stopReactionSound(): Promise<void> {
-    return this.#chat.reactions.stopReactionSound();
-  }
-
-  setSoundsEnabled(enabled: boolean): Promise<void> {
-    return this.#chat.reactions.setSoundsEnabled(enabled);
-  }
-
-  playOpponentSound(...args: Parameters<RoomChatWork["reactions"]["playOpponentSound"]>): void {
-    this.#chat.reactions.playOpponentSound(...args);
-  }
-
-  sendBoxReaction(kind: BoxReactionKind): Promise<void> {
-    return this.#chat.reactions.sendBoxReaction(kind);
-  }
-
-  // ---- shared media: broadcasts, screen share and room music ----
-
-  /** False for a non-host, without a room or while a screen is shared. */
-  startMediaBroadcast(kind: MediaAssetKind, title: string, url: string): Promise<boolean> {
-    return this.#broadcast.startMediaBroadcast(kind, title, url);
-  }
-
-  startPlaylistBroadcast(playlist: Playlist, options?: PlaylistBroadcastOptions) {
-    return this.#broadcast.startPlaylistBroadcast(playlist, options);
-  }
-
-  /** The host's player reports its position (seconds), whether it plays and whether it ended. */
-  updateBroadcastPlayback(report: BroadcastPlaybackReport): Promise<void> {
-    return this.#broadcast.updateBroadcastPlayback(report);
-  }
-
-  playlistNext(): Promise<void> {
-    return this.#broadcast.playlistNext();
-  }
-
-  playlistPrevious(): Promise<void> {
-    return this.#broadcast.playlistPrevious();
-  }
-
-  stopVideoBroadcast(): Promise<void> {
-    return this.#broadcast.stopVideoBroadcast();
-  }
-
-  startScreenShare(): Promise<boolean> {
-    return this.#sharedMedia.startScreenShare();
-  }
-
-  stopScreenShare(): Promise<void> {
-    return this.#sharedMedia.stopScreenShare();
-  }
-
-  get screenShareGate(): boolean {
-    return this.#sharedMedia.screenShareGate;
-  }
-
-  get isLocalScreenSharing(): boolean {
-    return this.#sharedMedia.isLocalScreenSharing;
-  }
-
-  get screenSoundSharing(): boolean {
-    return this.#sharedMedia.screenSoundSharing;
-  }
-
-  setScreenShareSound(on: boolean): Promise<void> {
-    return this.#sharedMedia.setScreenShareSound(on);
-  }
-
-  /** The shared screen's renderer and, for the sharer, its sound state. */
-  get screenShareVideo(): RoomScreenShareVideo {
-    return this.#core.ports.media;
-  }
-
-  /** None on success, else the text for the person. */
-  startMusic(tracks: readonly MusicTrack[]): Promise<string | null> {
-    return this.#sharedMedia.startMusic(tracks);
-  }
-
-  stopMusic(): Promise<void> {
-    return this.#sharedMedia.stopMusic();
-  }
-
-  /** Records that the user plays only music they have the rights to. */
-  acceptMusicRights(): Promise<void> {
-    return this.#core.ports.rest.acceptMusicRights();
-  }
-
-  get musicSession(): MusicSessionView {
-    return this.#core.ports.media.musicSession;
-  }
-
-  /** The share sheet calls it after the user shared the room's link. */
-  announceShare(): Promise<void> {
-    return this.#sharedMedia.announceShare();
-  }
-
-  // ---- the host's room settings ----
-
-  updateTitle(title: string, style: LiveRoomTitleStyle): Promise<void> {
-    return this.#settings.updateTitle(title, style);
-  }
-
-  updateCoverImage(url: string | null): Promise<void> {
-    return this.#settings.updateCoverImage(url);
-  }
-
-  updateBackgroundImage(key: string | null): Promise<void> {
-    return this.#settings.updateBackgroundImage(key);
-  }
-
-  clearBackgroundImageUpload(): Promise<void> {
-    return this.#settings.clearBackgroundImageUpload();
-  }
-
-  updateBackgroundImageUpload(bytes: Uint8Array | Blob, contentType: string, fileName: string) {
-    return this.#settings.updateBackgroundImageUpload(bytes, contentType, fileName);
-  }
-
-  updateAccentImage(bytes: Uint8Array | Blob, contentType: string, fileName: string) {
-    return this.#settings.updateAccentImage(bytes, contentType, fileName);
-  }
-
-  updateAccent(key: string): Promise<void> {
-    return this.#settings.updateAccent(key);
-  }
-
-  updateCommentsLocked(locked: boolean): Promise<void> {
-    return this.#settings.updateCommentsLocked(locked);
-  }
-
-  updateGoalsVisibility(visible: boolean): Promise<void> {
-    return this.#settings.updateGoalsVisibility(visible);
-  }
-
-  updateViewerListVisibility(isPublic: boolean): Promise<void> {
-    return this.#settings.updateViewerListVisibility(isPublic);
-  }
-
-  updateAutoAcceptGuests(enabled: boolean): Promise<void> {
-    return this.#settings.updateAutoAcceptGuests(enabled);
-  }
-
-  // ---- room updates, ending, the app's lifecycle and moderation ----
-
-  /** The go-live screen's newer copy of this room; a room of another id is ignored. */
-  updateRoomSnapshot(room: LiveRoom): void {
-    this.#presence.updateRoomSnapshot(room);
-  }
-
-  /** The level from which an entrance gets a banner. */
-  get entranceFlyInMinLevel(): number {
-    return this.#presence.entranceFlyInMinLevel;
-  }
-
   /** The host ends the live; a refusal of the server reaches the caller and changes nothing. */
   endRoomNow(): Promise<void> {
     return this.#ending.endRoomNow();
-  }
-
-  setAppInBackground(inBackground: boolean): void {
-    this.#appLifecycle.setAppInBackground(inBackground);
-  }
-
-  resumeHostFromBackground(): void {
-    this.#appLifecycle.resumeHostFromBackground();
-  }
-
-  /** Feeds the background and foreground hooks from `lifecycle`; the answer stops it. */
-  followAppLifecycle(lifecycle: Parameters<typeof followAppLifecycle>[0]): () => void {
-    return followAppLifecycle(lifecycle, this);
-  }
-
-  /** Whether the user may do what `permission` allows in this room. */
-  holdsPower(permission: LiveModeratorPermission): boolean {
-    return this.#moderation.holdsPower(permission);
-  }
-
-  get canManageStage(): boolean {
-    return this.#moderation.canManageStage;
-  }
-
-  get canEditPrivacy(): boolean {
-    return this.#moderation.canEditPrivacy;
-  }
-
-  /** Grows by one on every change of the user's powers. */
-  get powersVersion() {
-    return this.#moderation.powersVersion;
-  }
-
-  get onModeratorRoleChanged(): ModeratorRoleChanged | undefined {
-    return this.#moderation.onModeratorRoleChanged;
-  }
-
-  set onModeratorRoleChanged(callback: ModeratorRoleChanged | undefined) {
-    this.#moderation.onModeratorRoleChanged = callback;
-  }
-
-  /** Hides the lines of someone the user blocked, now and in later history. */
-  removeUserContent(userId: string): void {
-    this.#moderation.removeUserContent(userId);
-  }
-
-  pinMessage(text: string): Promise<void> {
-    return this.#moderation.pinMessage(text);
-  }
-
-  pinFeedMessage(messageId: string, asModerator = false): Promise<void> {
-    return this.#moderation.pinFeedMessage(messageId, asModerator);
-  }
-
-  /** Moves the pinned card to (`x`, `y`), each a fraction of the room from 0 to 1. */
-  movePinnedMessage(x: number, y: number): Promise<void> {
-    return this.#moderation.movePinnedMessage(x, y);
-  }
-
-  clearRoomChat(): Promise<void> {
-    return this.#moderation.clearRoomChat();
   }
 
   // ---- the stage's video ----
@@ -705,60 +299,5 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   /** The engine's video for the stage; read it again on every change of `revision`. */
   get stageVideo(): RoomStageVideo {
     return this.#core.ports.media;
-  }
-
-  // ---- the microphone, the camera and the media's health ----
-
-  /** Records the wish and brings the microphone to it; quick calls collapse into the last. */
-  setMic(on: boolean): Promise<void> {
-    return this.#localMedia.local.setMic(on);
-  }
-
-  /** Flips the pending wish when there is one, else the microphone. */
-  toggleMic(): Promise<void> {
-    return this.#localMedia.local.toggleMic();
-  }
-
-  /** Flips the camera; a call while one runs is ignored, a locked camera stays off. */
-  toggleCamera(): Promise<void> {
-    return this.#localMedia.camera.toggleCamera();
-  }
-
-  switchCamera(): Promise<void> {
-    return this.#localMedia.camera.switchCamera();
-  }
-
-  setLocalCameraCovered(covered: boolean): void {
-    this.#localMedia.camera.setLocalCameraCovered(covered);
-  }
-
-  reportLocalTileSize(...args: Parameters<RoomMediaWork["camera"]["reportLocalTileSize"]>): void {
-    this.#localMedia.camera.reportLocalTileSize(...args);
-  }
-
-  get cameraZoom() {
-    return this.#localMedia.camera.cameraZoom;
-  }
-
-  /** Starts remote audio the browser blocked; call it from the user's tap on the prompt. */
-  resumeAudioPlayback(): Promise<void> {
-    return this.#localMedia.playback.resumeAudioPlayback();
-  }
-
-  // ---- the now-reading stage ----
-
-  /** The host's received voice for the waveform; read it again on every stage `revision`. */
-  hostAudioWave(): RemoteAudioWave | null {
-    return this.#readingStage.hostAudioWave();
-  }
-
-  /** Whether the room's viewer list is the user's to see (public, or the user's own room). */
-  get canListViewers(): boolean {
-    return this.#readingStage.canListViewers();
-  }
-
-  /** The room's viewer list; refused when it is not the user's to see. */
-  fetchViewers(): Promise<RoomViewer[]> {
-    return this.#readingStage.fetchViewers();
   }
 }

@@ -13,9 +13,9 @@ const micCalls = (h: Harness) =>
   h.media.calls.filter((c) => c === "enableMic" || c === "disableMic");
 
 async function awayAndBack(h: Harness): Promise<void> {
-  h.controller.setAppInBackground(true);
+  h.controller.appLifecycle.setAppInBackground(true);
   await vi.advanceTimersByTimeAsync(0);
-  h.controller.setAppInBackground(false);
+  h.controller.appLifecycle.setAppInBackground(false);
   await vi.advanceTimersByTimeAsync(0);
 }
 
@@ -42,7 +42,7 @@ describe("away in the background", () => {
 
   it("reports a host with the mic off away and back without touching the engine", async () => {
     const h = await inRoom("host_1");
-    await h.controller.setMic(false);
+    await h.controller.mic.setMic(false);
     const before = micCalls(h).length;
     await awayAndBack(h);
     expect(awaySent(h)).toEqual([true, false]);
@@ -51,12 +51,12 @@ describe("away in the background", () => {
 
   it("mutes a host's open mic while away and opens it again on return", async () => {
     const h = await inRoom("host_1");
-    await h.controller.setMic(true);
+    await h.controller.mic.setMic(true);
     await until(() => h.controller.state.isMicEnabled, "the open mic");
-    h.controller.setAppInBackground(true);
+    h.controller.appLifecycle.setAppInBackground(true);
     await until(() => !h.controller.state.isMicEnabled, "the muted mic");
     expect(h.media.calls.at(-1)).toBe("disableMic");
-    h.controller.setAppInBackground(false);
+    h.controller.appLifecycle.setAppInBackground(false);
     await until(() => h.controller.state.isMicEnabled, "the mic back");
     expect(h.media.calls).toContain("enableMic");
     expect(awaySent(h)).toEqual([true, false]);
@@ -66,9 +66,9 @@ describe("away in the background", () => {
 describe("coming back from away", () => {
   async function awayWithOpenMic(): Promise<Harness> {
     const h = await inRoom("host_1");
-    await h.controller.setMic(true);
+    await h.controller.mic.setMic(true);
     await until(() => h.controller.state.isMicEnabled, "the open mic");
-    h.controller.setAppInBackground(true);
+    h.controller.appLifecycle.setAppInBackground(true);
     await until(() => !h.controller.state.isMicEnabled, "the muted mic");
     return h;
   }
@@ -79,7 +79,7 @@ describe("coming back from away", () => {
       const h = await awayWithOpenMic();
       const before = h.controller.state.micAlert?.seq ?? 0;
       h.media.micFailure = failure;
-      h.controller.setAppInBackground(false);
+      h.controller.appLifecycle.setAppInBackground(false);
       await until(() => h.controller.state.micAlert !== undefined, "the mic alert");
       expect(h.controller.state.micAlert).toEqual({ kind: failure, seq: before + 1 });
       expect(h.controller.state.isMicEnabled).toBe(false);
@@ -88,14 +88,14 @@ describe("coming back from away", () => {
 
   it("raises no alert when the mic opens again", async () => {
     const h = await awayWithOpenMic();
-    h.controller.setAppInBackground(false);
+    h.controller.appLifecycle.setAppInBackground(false);
     await until(() => h.controller.state.isMicEnabled, "the mic back");
     expect(h.controller.state.micAlert).toBeUndefined();
   });
 
   it("keeps the mic muted for a wish made while away", async () => {
     const h = await awayWithOpenMic();
-    await h.controller.setMic(true);
+    await h.controller.mic.setMic(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(h.controller.state.isMicEnabled).toBe(false);
     expect(h.media.isMicEnabled).toBe(false);
@@ -108,7 +108,7 @@ describe("coming back from away", () => {
     // The engine restored a reconnected session while the app was away.
     h.media.callbacks?.onReconnectRestoreSettled();
     expect(settles()).toBe(before);
-    h.controller.setAppInBackground(false);
+    h.controller.appLifecycle.setAppInBackground(false);
     await until(() => settles() === before + 1, "the settle owed to the return");
     await until(() => h.controller.state.isMicEnabled, "the mic back");
   });
@@ -120,7 +120,7 @@ describe("coming back from away", () => {
     h.signaling.reconnect();
     await until(() => awaySent(h).length === 2, "the flag sent again");
     expect(awaySent(h)).toEqual([true, true]);
-    h.controller.setAppInBackground(false);
+    h.controller.appLifecycle.setAppInBackground(false);
     await until(() => awaySent(h).length === 3, "the return");
     expect(awaySent(h).at(-1)).toBe(false);
   });

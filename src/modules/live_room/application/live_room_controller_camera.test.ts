@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LiveRoomState } from "../domain/live_room_state";
+import { isInRoom, joinedRoomStatus } from "../domain/room_status";
 import type { StageJoinRequest } from "../domain/stage_notices";
 import { gate, inRoom, roomHarness, untilHolds } from "../test_support/room_controller_harness";
 import { roomRecord } from "../test_support/room_fixtures";
@@ -22,7 +23,7 @@ const seatRequest: StageJoinRequest = {
 /** "me" seated as a publishing guest in seat 1, camera on. */
 async function seatedGuest(): Promise<Harness> {
   const h = await inRoom("me");
-  await h.controller.startAcceptedStageMedia(true, seatRequest);
+  await h.controller.stage.startAcceptedStageMedia(true, seatRequest);
   expect(h.controller.state.mediaRole).toBe("guest");
   expect(h.controller.state.isCameraEnabled).toBe(true);
   h.media.calls.length = 0;
@@ -52,7 +53,7 @@ describe("toggling the camera", () => {
     const h = await inRoom("host_1", { kind: "voice" });
     const before = h.controller.state;
     h.media.calls.length = 0;
-    await h.controller.toggleCamera();
+    await h.controller.camera.toggleCamera();
     expect(cameraCalls(h)).toEqual([]);
     expect(h.controller.state.isCameraEnabled).toBe(before.isCameraEnabled);
     expect(h.controller.state.cameraLockNotice).toBeUndefined();
@@ -61,11 +62,11 @@ describe("toggling the camera", () => {
   it("turns the host's camera off and on, the own tile and the room following", async () => {
     const h = await inRoom("host_1");
     h.media.calls.length = 0;
-    await h.controller.toggleCamera();
+    await h.controller.camera.toggleCamera();
     expect(h.controller.state.isCameraEnabled).toBe(false);
     const own = () => h.controller.state.participants.find((p) => p.id === "host_1");
     expect(own()?.isCameraEnabled).toBe(false);
-    await h.controller.toggleCamera();
+    await h.controller.camera.toggleCamera();
     expect(cameraCalls(h)).toEqual(["disableCamera", "enableCamera"]);
     expect(own()?.isCameraEnabled).toBe(true);
     const sent = h.signaling.emitsNamed("stage:participant_update") as Record<string, unknown>[];
@@ -84,33 +85,33 @@ describe("toggling the camera", () => {
     const host = roomHarness({ userId: "host_1" });
     const hostRoom = withPrefs(host);
     await hostRoom.joinRoom();
-    await untilHolds(() => hostRoom.state.isJoined, "the host's join");
-    await hostRoom.toggleCamera();
-    await hostRoom.toggleCamera();
+    await untilHolds(() => isInRoom(hostRoom.state.status), "the host's join");
+    await hostRoom.camera.toggleCamera();
+    await hostRoom.camera.toggleCamera();
     expect(saved).toEqual([false, true]);
 
     const guest = roomHarness({ userId: "me" });
     guest.rest.joins = [roomRecord({ guestSlotCount: 3 })];
     const guestRoom = withPrefs(guest);
     await guestRoom.joinRoom();
-    await untilHolds(() => guestRoom.state.isJoined, "the guest's join");
-    await guestRoom.startAcceptedStageMedia(true, seatRequest);
+    await untilHolds(() => isInRoom(guestRoom.state.status), "the guest's join");
+    await guestRoom.stage.startAcceptedStageMedia(true, seatRequest);
     expect(guestRoom.state.isCameraEnabled).toBe(true);
-    await guestRoom.toggleCamera();
+    await guestRoom.camera.toggleCamera();
     expect(guestRoom.state.isCameraEnabled).toBe(false);
     expect(saved).toEqual([false, true]);
   });
 
   it("drops a toggle made while one runs, and leaves the state alone when the engine refuses", async () => {
     const h = await inRoom("host_1");
-    await h.controller.toggleCamera();
+    await h.controller.camera.toggleCamera();
     const held = gate();
     const enable = vi.spyOn(h.media, "enableCamera").mockImplementationOnce(async () => {
       await held.promise;
       throw new Error("camera busy");
     });
-    const first = h.controller.toggleCamera();
-    await h.controller.toggleCamera();
+    const first = h.controller.camera.toggleCamera();
+    await h.controller.camera.toggleCamera();
     held.release();
     await first;
     expect(h.controller.state.isCameraEnabled).toBe(false);
@@ -125,8 +126,8 @@ describe("the host's camera lock", () => {
     lockCamera(h, true);
     await untilHolds(() => !h.controller.state.isCameraEnabled, "the camera off");
     const seq = h.controller.state.cameraLockNotice?.seq ?? 0;
-    await h.controller.toggleCamera();
-    await h.controller.toggleCamera();
+    await h.controller.camera.toggleCamera();
+    await h.controller.camera.toggleCamera();
     expect(h.controller.state.cameraLockNotice).toEqual({
       message: cameraLockedText,
       seq: seq + 2,
@@ -152,7 +153,7 @@ describe("the host's camera lock", () => {
 
   it("a lock arriving while the camera starts turns it off again and leaves the state off", async () => {
     const h = await seatedGuest();
-    await h.controller.toggleCamera();
+    await h.controller.camera.toggleCamera();
     h.media.calls.length = 0;
     const held = gate();
     const enable = h.media.enableCamera.bind(h.media);
@@ -160,7 +161,7 @@ describe("the host's camera lock", () => {
       await held.promise;
       await enable();
     });
-    const toggle = h.controller.toggleCamera();
+    const toggle = h.controller.camera.toggleCamera();
     lockCamera(h, true);
     held.release();
     await toggle;
@@ -179,7 +180,7 @@ describe("the engine's restore after a reconnect", () => {
       h.media.isMicEnabled = false;
       return false;
     });
-    const change = h.controller.setMic(false);
+    const change = h.controller.mic.setMic(false);
     // The engine restored the session without the camera.
     h.media.isCameraEnabled = false;
     h.media.callbacks?.onReconnectRestoreSettled();
@@ -222,9 +223,8 @@ async function liveHostMedia() {
   await core.ports.rest
     .createMediaSession("host", room.id)
     .then((session) => h.media.joinAsHost(room.id, true, {} as never, session, false));
-  core.update({
+  core.moveTo(joinedRoomStatus, "test", {
     room,
-    isJoined: true,
     mediaRole: "host",
     isPublishing: true,
     isCameraEnabled: false,
@@ -383,15 +383,15 @@ describe("the camera after a screen share, through the room", () => {
   it("a restore answering after 9 s while the user turned the camera on and off is undone and leaves it off", async () => {
     const h = await inRoom("host_1");
     expect(h.controller.state.isCameraEnabled).toBe(true);
-    expect(await h.controller.startScreenShare()).toBe(true);
+    expect(await h.controller.sharedMedia.startScreenShare()).toBe(true);
     expect(h.controller.state.isCameraEnabled).toBe(false);
     const held = holdNextCamera(h.media);
-    const stop = h.controller.stopScreenShare();
+    const stop = h.controller.sharedMedia.stopScreenShare();
     await vi.advanceTimersByTimeAsync(8_000);
     await stop;
     expect(h.controller.state.isCameraEnabled).toBe(false);
-    await h.controller.toggleCamera();
-    await h.controller.toggleCamera();
+    await h.controller.camera.toggleCamera();
+    await h.controller.camera.toggleCamera();
     await vi.advanceTimersByTimeAsync(1_000);
     held.release();
     await untilHolds(
@@ -404,12 +404,12 @@ describe("the camera after a screen share, through the room", () => {
 
   it("a share that ends while the app is away leaves the restore owed until the app is back", async () => {
     const h = await inRoom("host_1");
-    expect(await h.controller.startScreenShare()).toBe(true);
-    h.controller.setAppInBackground(true);
-    await h.controller.stopScreenShare();
+    expect(await h.controller.sharedMedia.startScreenShare()).toBe(true);
+    h.controller.appLifecycle.setAppInBackground(true);
+    await h.controller.sharedMedia.stopScreenShare();
     expect(h.controller.state.isCameraEnabled).toBe(false);
     expect(h.logged("screenShare", "camera restore waits for return")).toHaveLength(1);
-    h.controller.setAppInBackground(false);
+    h.controller.appLifecycle.setAppInBackground(false);
     await untilHolds(() => h.controller.state.isCameraEnabled, "the camera back");
     expect(h.media.isCameraEnabled).toBe(true);
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { liveUpdatesDown } from "../domain/room_status";
 import { gate, joinedHarness, untilHolds } from "../test_support/room_controller_harness";
 import { chatLine } from "../test_support/room_fixtures";
 
@@ -23,13 +24,13 @@ afterEach(() => {
 describe("sending a line", () => {
   it("sends nothing for a text of spaces, or while the user is muted", async () => {
     const h = await joinedHarness();
-    await h.controller.sendMessage("   ");
+    await h.controller.chat.sendMessage("   ");
     h.signaling.emit("moderation:room_action", {
       roomId: "room_1",
       action: "chat_mute",
       participantId: "me",
     });
-    await h.controller.sendMessage("hello");
+    await h.controller.chat.sendMessage("hello");
     expect(h.controller.state.messages).toEqual([]);
     expect(chatEmits(h)).toEqual([]);
   });
@@ -37,7 +38,7 @@ describe("sending a line", () => {
   it("shows the line pending at once and settles it as sent under the server's id", async () => {
     const h = await joinedHarness();
     h.signaling.answer("chat:message", { ok: true, id: "srv1" });
-    const sending = h.controller.sendMessage("  hello  ");
+    const sending = h.controller.chat.sendMessage("  hello  ");
     expect(lineOf(h, "hello")).toMatchObject({
       delivery: "pending",
       senderId: "me",
@@ -57,7 +58,7 @@ describe("sending a line", () => {
   it("fails at once with the socket down and resends under the same client id", async () => {
     const h = await joinedHarness();
     h.signaling.drop();
-    await h.controller.sendMessage("hello");
+    await h.controller.chat.sendMessage("hello");
     const failed = lineOf(h, "hello");
     expect(failed).toMatchObject({
       delivery: "failed",
@@ -66,8 +67,8 @@ describe("sending a line", () => {
     });
     expect(chatEmits(h)).toEqual([]);
     h.signaling.reconnect();
-    await untilHolds(() => !h.controller.state.liveUpdatesDown);
-    await h.controller.retryMessage(failed?.clientId as string);
+    await untilHolds(() => !liveUpdatesDown(h.controller.state.status));
+    await h.controller.chat.retryMessage(failed?.clientId as string);
     expect(chatEmits(h).map((e) => e.clientId)).toEqual([failed?.clientId]);
     expect(lineOf(h, "hello")?.delivery).toBe("sent");
   });
@@ -75,7 +76,7 @@ describe("sending a line", () => {
   it("sends a reply with the replied line's id, sender and cut preview", async () => {
     const h = await joinedHarness();
     const replied = chatLine({ id: "c7", senderName: "Ann", text: "x".repeat(121) });
-    await h.controller.sendMessage("yes", replied);
+    await h.controller.chat.sendMessage("yes", replied);
     expect(chatEmits(h)[0]).toMatchObject({
       replyToId: "c7",
       replyToSenderName: "Ann",
@@ -113,29 +114,29 @@ describe("sending a line", () => {
   ])("fails the line on %s", async (_name, answer, text, canRetry) => {
     const h = await joinedHarness();
     h.signaling.answer("chat:message", answer);
-    await h.controller.sendMessage("hello");
+    await h.controller.chat.sendMessage("hello");
     expect(lineOf(h, "hello")).toMatchObject({ delivery: "failed", failureText: text, canRetry });
   });
 
   it("refuses to retry a line that may not be retried", async () => {
     const h = await joinedHarness();
     h.signaling.answer("chat:message", { ok: false, code: "invalid" });
-    await h.controller.sendMessage("hello");
-    await h.controller.retryMessage(lineOf(h, "hello")?.clientId as string);
+    await h.controller.chat.sendMessage("hello");
+    await h.controller.chat.retryMessage(lineOf(h, "hello")?.clientId as string);
     expect(chatEmits(h)).toHaveLength(1);
   });
 
   it("fails the line without a throw when the socket layer throws", async () => {
     const h = await joinedHarness();
     h.signaling.sendChatMessage = () => Promise.reject(new Error("socket broke"));
-    await expect(h.controller.sendMessage("hello")).resolves.toBeUndefined();
+    await expect(h.controller.chat.sendMessage("hello")).resolves.toBeUndefined();
     expect(lineOf(h, "hello")).toMatchObject({ delivery: "failed", canRetry: true });
   });
 
   it("mutes the user with no end on a muted refusal", async () => {
     const h = await joinedHarness();
     h.signaling.answer("chat:message", { ok: false, code: "muted" });
-    await h.controller.sendMessage("hello");
+    await h.controller.chat.sendMessage("hello");
     expect(lineOf(h, "hello")).toMatchObject({ failureText: "You are muted in this room." });
     expect(h.controller.state).toMatchObject({ chatMuted: true, chatMutedUntil: undefined });
   });
@@ -144,27 +145,27 @@ describe("sending a line", () => {
     const h = await joinedHarness();
     const sockets = h.signaling.socketCount;
     h.signaling.answer("chat:message", { ok: false, code: "sign_in_expired" });
-    await h.controller.sendMessage("hello");
+    await h.controller.chat.sendMessage("hello");
     expect(lineOf(h, "hello")).toMatchObject({
       failureText: "Not sent. Tap to retry.",
       canRetry: true,
     });
     await untilHolds(() => h.signaling.socketCount > sockets, "a socket on a fresh session");
-    await untilHolds(() => !h.controller.state.liveUpdatesDown, "the live updates back");
+    await untilHolds(() => !liveUpdatesDown(h.controller.state.status), "the live updates back");
   });
 
   it("takes the user out of the room on a removed refusal", async () => {
     const h = await joinedHarness();
     h.signaling.answer("chat:message", { ok: false, code: "removed" });
-    await h.controller.sendMessage("hello");
+    await h.controller.chat.sendMessage("hello");
     expect(lineOf(h, "hello")).toBeUndefined();
-    expect(h.controller.state).toMatchObject({ wasKicked: true, wasEnded: true });
+    expect(h.controller.state).toMatchObject({ status: { kind: "ended", reason: "kicked" } });
   });
 
   it("marks the line held and settles it by the moderator's decision", async () => {
     const h = await joinedHarness();
     h.signaling.answer("chat:message", { ok: true, held: true, heldId: "h1" });
-    await h.controller.sendMessage("hello");
+    await h.controller.chat.sendMessage("hello");
     expect(lineOf(h, "hello")).toMatchObject({ delivery: "held", heldId: "h1" });
     h.signaling.emit("live:comment_held_resolved", {
       roomId: "room_1",
@@ -186,7 +187,7 @@ describe("sending a line", () => {
       await held.promise;
       return send(draft);
     };
-    const sending = h.controller.sendMessage("hello");
+    const sending = h.controller.chat.sendMessage("hello");
     h.signaling.emit("live:room_ended", { roomId: "room_1" });
     held.release();
     await sending;
@@ -208,7 +209,7 @@ describe("the server's copy of a line", () => {
       await held.promise;
       return result;
     };
-    const sending = h.controller.sendMessage("hello");
+    const sending = h.controller.chat.sendMessage("hello");
     await untilHolds(() => chatEmits(h).length === 1);
     const clientId = chatEmits(h)[0]?.clientId;
     h.signaling.emit(
@@ -225,7 +226,7 @@ describe("the server's copy of a line", () => {
   it("is ignored when the answer came first", async () => {
     const h = await joinedHarness();
     h.signaling.answer("chat:message", { ok: true, id: "srv1" });
-    await h.controller.sendMessage("hello");
+    await h.controller.chat.sendMessage("hello");
     h.signaling.emit(
       "live:comment_sent",
       comment({ id: "srv1", senderId: "me", message: "hello" }),
@@ -239,7 +240,7 @@ describe("the server's copy of a line", () => {
   ])("without a client id settles the unanswered line only %s", async (_name, wait, ids) => {
     const h = await joinedHarness();
     h.signaling.answer("chat:message", () => new Promise(() => {}));
-    void h.controller.sendMessage("hello");
+    void h.controller.chat.sendMessage("hello");
     await untilHolds(() => chatEmits(h).length === 1);
     await vi.advanceTimersByTimeAsync(wait);
     h.signaling.emit(
@@ -294,8 +295,8 @@ describe("received lines and clears", () => {
 
   it("adds a local notice once per id, expiring 12 s after it was made", async () => {
     const h = await joinedHarness();
-    h.controller.addLocalNotice("pk-1", "The battle starts");
-    h.controller.addLocalNotice("pk-1", "The battle starts");
+    h.controller.chat.addLocalNotice("pk-1", "The battle starts");
+    h.controller.chat.addLocalNotice("pk-1", "The battle starts");
     const lines = h.controller.state.messages;
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatchObject({ senderName: "Zuvizozi", isSystem: true, delivery: "sent" });
@@ -307,8 +308,8 @@ describe("received lines and clears", () => {
   it("discards a failed line", async () => {
     const h = await joinedHarness();
     h.signaling.answer("chat:message", "none");
-    await h.controller.sendMessage("hello");
-    h.controller.discardFailedMessage(lineOf(h, "hello")?.clientId as string);
+    await h.controller.chat.sendMessage("hello");
+    h.controller.chat.discardFailedMessage(lineOf(h, "hello")?.clientId as string);
     expect(h.controller.state.messages).toEqual([]);
   });
 });

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { FakeAppLifecycle } from "@/platform/app_lifecycle/fake_app_lifecycle";
+import { Notifier } from "@/platform/providers";
+import type { LiveRoomState } from "../domain/live_room_state";
+import { endReasonOf, hasEnded } from "../domain/room_status";
 import {
   joinedRoom,
   type RoomHarnessOptions,
@@ -21,6 +24,61 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+describe("the room's status when it ends for the user", () => {
+  type Joined = Awaited<ReturnType<typeof joined>>;
+  it.each([
+    [
+      "a kick",
+      (h: Joined) =>
+        h.signaling.emit("moderation:room_action", {
+          roomId: "room_1",
+          action: "kick",
+          userId: "me",
+        }),
+      { kind: "ended", reason: "kicked" },
+    ],
+    [
+      "the live's end",
+      (h: Joined) => h.signaling.emit("live:room_ended", { roomId: "room_1" }),
+      { kind: "ended", reason: "ended" },
+    ],
+    [
+      "a removal by the media server",
+      (h: Joined) => h.media.terminate("participantRemoved"),
+      { kind: "ended", reason: "removed" },
+    ],
+    [
+      "a move to another device",
+      (h: Joined) => h.signaling.emit("room:moved_device", { roomId: "room_1" }),
+      { kind: "ended", reason: "elsewhere", message: "You joined a live on another device." },
+    ],
+  ] as const)("moves once, logged once, on %s", async (_what, end, status) => {
+    const h = await joined();
+    const seen: LiveRoomState[] = [];
+    Notifier.attach(h.controller, (_previous, next) => seen.push(next));
+    const logged = h.logs.length;
+    end(h);
+    await until(() => h.media.calls.includes("leave"), "the media leave");
+    // A second end of any kind changes the status no more.
+    h.signaling.emit("live:room_ended", { roomId: "room_1" });
+    h.media.terminate("participantRemoved");
+    await vi.advanceTimersByTimeAsync(0);
+
+    const statuses = seen.map((state) => state.status).filter((s, i, all) => s !== all[i - 1]);
+    expect(statuses).toEqual([status]);
+    // The listener that first sees the end already sees the user out of the room.
+    const first = seen.find((state) => hasEnded(state.status));
+    expect(first).toMatchObject({ mediaRole: "viewer", isPublishing: false, chatMuted: false });
+    expect(h.logs.slice(logged).filter((l) => l.category === "room.status")).toEqual([
+      {
+        category: "room.status",
+        event: `ended(${status.reason})`,
+        fields: { from: "joined", cause: expect.any(String) },
+      },
+    ]);
+  });
+});
+
 describe("the room ending for the user", () => {
   it.each([
     ["participantRemoved", true],
@@ -28,11 +86,9 @@ describe("the room ending for the user", () => {
   ])("ends on a media room terminated with %j (removed: %j)", async (reason, removed) => {
     const h = await joined();
     h.media.terminate(reason);
-    await until(() => h.controller.state.wasEnded, "the ended room");
+    await until(() => hasEnded(h.controller.state.status), "the ended room");
     expect(h.controller.state).toMatchObject({
-      wasEnded: true,
-      wasRemoved: removed,
-      isJoined: false,
+      status: { kind: "ended", reason: removed ? "removed" : "ended" },
       mediaRole: "viewer",
     });
   });
@@ -40,18 +96,18 @@ describe("the room ending for the user", () => {
   it("does nothing on a second termination after the room ended", async () => {
     const h = await joined();
     h.media.terminate("roomDeleted");
-    await until(() => h.controller.state.wasEnded, "the ended room");
+    await until(() => hasEnded(h.controller.state.status), "the ended room");
     const leaves = mediaLeaves(h);
     h.media.terminate("participantRemoved");
     await vi.advanceTimersByTimeAsync(0);
     expect(mediaLeaves(h)).toBe(leaves);
-    expect(h.controller.state.wasRemoved).toBe(false);
+    expect(endReasonOf(h.controller.state.status)).toBe("ended");
   });
 
   it("logs and ignores a room-ended beacon of another room", async () => {
     const h = await joined();
     h.signaling.emit("live:room_ended", { roomId: "room_9" });
-    expect(h.controller.state.wasEnded).toBe(false);
+    expect(hasEnded(h.controller.state.status)).toBe(false);
     expect(h.logged("room.ended", "beacon received")).toEqual([
       { mounted: true, payloadRoomId: "room_9", stateRoomId: "room_1" },
     ]);
@@ -60,7 +116,7 @@ describe("the room ending for the user", () => {
   it("keeps the diagnostics of an ended room flowing until the user leaves it", async () => {
     const h = await joined();
     h.signaling.emit("live:room_ended", { roomId: "room_1" });
-    await until(() => h.controller.state.wasEnded, "the ended room");
+    await until(() => hasEnded(h.controller.state.status), "the ended room");
     expect(h.diagnostics.sink).toBeDefined();
     await h.controller.leaveRoom();
     expect(h.diagnostics.sink).toBeUndefined();
@@ -89,7 +145,7 @@ describe("leaveRoom", () => {
     await expect(h.controller.leaveRoom()).resolves.toBeUndefined();
     expect(h.diagnostics.sink).toBeUndefined();
     expect(h.controller.state).toMatchObject({
-      isJoined: false,
+      status: { kind: "idle" },
       mediaRole: "viewer",
       messages: [],
     });
@@ -110,8 +166,7 @@ describe("endRoomNow", () => {
       "live:room_ended",
     ]);
     expect(h.controller.state).toMatchObject({
-      wasEnded: true,
-      isJoined: false,
+      status: { kind: "ended", reason: "ended" },
       isPublishing: false,
       mediaRole: "viewer",
     });
@@ -133,7 +188,7 @@ describe("endRoomNow", () => {
     const h = await joined();
     await h.controller.endRoomNow();
     expect(h.rest.calls).not.toContain("endLiveRoom room_1");
-    expect(h.controller.state.wasEnded).toBe(false);
+    expect(hasEnded(h.controller.state.status)).toBe(false);
   });
 });
 
@@ -168,7 +223,7 @@ describe("the app's lifecycle", () => {
   it("notes the host's media on the return and changes nothing", async () => {
     const h = await joined({ userId: "host_1" });
     const before = h.controller.state;
-    h.controller.resumeHostFromBackground();
+    h.controller.appLifecycle.resumeHostFromBackground();
     expect(h.controller.state).toBe(before);
     expect(h.logged("lifecycle", "resumeHostFromBackground")).toEqual([
       { mediaRole: "host", pausedByLifecycle: false, cameraEnabled: before.isCameraEnabled },

@@ -5,6 +5,7 @@ import {
   GiftSendUncertainException,
 } from "../domain/gift_send_errors";
 import type { LiveGift } from "../domain/live_gift";
+import { isInRoom } from "../domain/room_status";
 import {
   charged,
   joinedHarness,
@@ -44,7 +45,7 @@ describe("sending a paid gift", () => {
       order.push(`announce ${recipient}`);
       return announce(roomId, giftId, recipient, combo);
     };
-    await h.controller.sendGift(rose, 2, ["A", "B", "A", "me"]);
+    await h.controller.gifts.sendGift(rose, 2, ["A", "B", "A", "me"]);
     expect(order).toEqual(["charge A", "announce A", "charge B", "announce B"]);
     const keys = h.rest.giftCharges.map((c) => c.idempotencyKey);
     expect(new Set(keys).size).toBe(2);
@@ -62,7 +63,7 @@ describe("sending a paid gift", () => {
 
   it("sends a viewer's gift with no recipient to the host, without comboCount for 1", async () => {
     const h = await joinedHarness();
-    await h.controller.sendGift(rose, 1, []);
+    await h.controller.gifts.sendGift(rose, 1, []);
     expect(timeline(h)).toEqual(["charge host"]);
     expect(h.signaling.emitsNamed("gift:send")).toEqual([{ roomId: "room_1", giftId: "rose" }]);
   });
@@ -72,7 +73,7 @@ describe("sending a paid gift", () => {
     ["only the host's own id", ["host_1"]],
   ])("refuses a host's gift to %s without charging", async (_name, ids) => {
     const h = await joinedHarness({ userId: "host_1" });
-    await expect(h.controller.sendGift(rose, 1, ids)).rejects.toBeInstanceOf(
+    await expect(h.controller.gifts.sendGift(rose, 1, ids)).rejects.toBeInstanceOf(
       GiftRecipientRequiredException,
     );
     expect(h.rest.giftCharges).toEqual([]);
@@ -81,7 +82,9 @@ describe("sending a paid gift", () => {
   it("stops at the second of three declined for coins, naming who was charged", async () => {
     const h = await joinedHarness();
     h.rest.charges = [charged(), declined("Insufficient coin balance", true), charged()];
-    const error = await h.controller.sendGift(rose, 1, ["A", "B", "C"]).catch((e: unknown) => e);
+    const error = await h.controller.gifts
+      .sendGift(rose, 1, ["A", "B", "C"])
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(GiftSendException);
     expect(error).toMatchObject({
       insufficientCoins: true,
@@ -98,13 +101,13 @@ describe("sending a paid gift", () => {
   ])("reads a plain refusal with %s", async (_name, message, text) => {
     const h = await joinedHarness();
     h.rest.charges = [declined(message, false)];
-    await expect(h.controller.sendGift(rose, 1, ["A"])).rejects.toThrow(text);
+    await expect(h.controller.gifts.sendGift(rose, 1, ["A"])).rejects.toThrow(text);
   });
 
   it("stops at an uncertain charge and never charges again by itself", async () => {
     const h = await joinedHarness();
     h.rest.charges = [charged({ outcome: "unknown" })];
-    await expect(h.controller.sendGift(rose, 1, ["A", "B"])).rejects.toBeInstanceOf(
+    await expect(h.controller.gifts.sendGift(rose, 1, ["A", "B"])).rejects.toBeInstanceOf(
       GiftSendUncertainException,
     );
     await vi.advanceTimersByTimeAsync(60_000);
@@ -114,7 +117,7 @@ describe("sending a paid gift", () => {
   it("keeps the charges going when an announcement fails", async () => {
     const h = await joinedHarness();
     h.signaling.drop();
-    await h.controller.sendGift(rose, 1, ["A", "B"]);
+    await h.controller.gifts.sendGift(rose, 1, ["A", "B"]);
     expect(timeline(h)).toEqual(["charge A", "charge B"]);
     expect(h.logged("gift", "announce failed")).toHaveLength(2);
   });
@@ -122,8 +125,8 @@ describe("sending a paid gift", () => {
   it("announces a level-up once per level", async () => {
     const h = await joinedHarness();
     h.rest.charges = [charged({ level: 7, leveledUp: true })];
-    await h.controller.sendGift(rose, 1, ["A"]);
-    await h.controller.sendGift(rose, 1, ["B"]);
+    await h.controller.gifts.sendGift(rose, 1, ["A"]);
+    await h.controller.gifts.sendGift(rose, 1, ["B"]);
     expect(h.controller.state.levelUpEvents.map((e) => [e.id, e.level])).toEqual([
       ["level-up-7", 7],
     ]);
@@ -211,14 +214,14 @@ describe("the gift catalogue", () => {
     const h = roomHarness();
     h.rest.gifts = new Error("down");
     await h.controller.joinRoom();
-    await untilHolds(() => h.controller.state.isJoined, "the join");
+    await untilHolds(() => isInRoom(h.controller.state.status), "the join");
     expect(h.controller.state.gifts).toEqual([]);
-    expect(await h.controller.reloadGiftsIfMissing()).toBe(false);
+    expect(await h.controller.gifts.reloadGiftsIfMissing()).toBe(false);
     h.rest.gifts = [rose];
-    expect(await h.controller.reloadGiftsIfMissing()).toBe(true);
+    expect(await h.controller.gifts.reloadGiftsIfMissing()).toBe(true);
     expect(h.controller.state.gifts).toEqual([rose]);
     const fetches = h.rest.calls.filter((c) => c === "fetchGifts").length;
-    expect(await h.controller.reloadGiftsIfMissing()).toBe(true);
+    expect(await h.controller.gifts.reloadGiftsIfMissing()).toBe(true);
     expect(h.rest.calls.filter((c) => c === "fetchGifts")).toHaveLength(fetches);
   });
 });

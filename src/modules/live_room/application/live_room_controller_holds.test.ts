@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { liveUpdatesDown } from "../domain/room_status";
 import { gate, joinedHarness, untilHolds } from "../test_support/room_controller_harness";
 
 type Harness = Awaited<ReturnType<typeof joinedHarness>>;
@@ -20,7 +21,7 @@ function moderation(h: Harness, action: string, participantId: string, untilMs?:
 /** Sends `text` and has the word filter hold it. */
 async function heldLine(h: Harness, text: string) {
   h.signaling.answer("chat:message", { ok: true, held: true, heldId: `held-${text}` });
-  await h.controller.sendMessage(text);
+  await h.controller.chat.sendMessage(text);
   expect(lineOf(h, text)?.delivery).toBe("held");
 }
 
@@ -96,7 +97,7 @@ describe("chat mutes", () => {
     h.signaling.reconnect();
     await vi.advanceTimersByTimeAsync(61_000);
     held.release();
-    await untilHolds(() => h.controller.state.liveUpdatesDown, "the failed rejoin");
+    await untilHolds(() => liveUpdatesDown(h.controller.state.status), "the failed rejoin");
     expect(h.controller.state).toMatchObject({ chatMuted: false, chatMutedUntil: undefined });
   });
 
@@ -106,7 +107,7 @@ describe("chat mutes", () => {
     h.signaling.answerJoin("timeout");
     h.signaling.drop();
     h.signaling.reconnect();
-    await untilHolds(() => h.controller.state.liveUpdatesDown, "the failed rejoin");
+    await untilHolds(() => liveUpdatesDown(h.controller.state.status), "the failed rejoin");
     expect(h.controller.state.chatMuted).toBe(true);
   });
 
@@ -212,8 +213,8 @@ describe("reviewing held comments", () => {
   it("answers a second quick review of one comment in_flight with one emit", async () => {
     const h = await joinedHarness();
     h.signaling.emit("live:comment_held", held("h1"));
-    const first = h.controller.reviewHeldComment("h1", true);
-    const second = h.controller.reviewHeldComment("h1", true);
+    const first = h.controller.chat.reviewHeldComment("h1", true);
+    const second = h.controller.chat.reviewHeldComment("h1", true);
     expect(await second).toEqual({ code: "in_flight", ok: false });
     expect(await first).toEqual({ code: null, ok: true });
     expect(h.signaling.emitsNamed("chat:review")).toEqual([
@@ -229,7 +230,7 @@ describe("reviewing held comments", () => {
     const h = await joinedHarness();
     h.signaling.emit("live:comment_held", held("h1"));
     h.signaling.answer("chat:review", answer);
-    expect(await h.controller.reviewHeldComment("h1", false)).toEqual({ code, ok: false });
+    expect(await h.controller.chat.reviewHeldComment("h1", false)).toEqual({ code, ok: false });
     expect(h.controller.state.heldComments).toHaveLength(left);
   });
 
@@ -239,21 +240,24 @@ describe("reviewing held comments", () => {
     h.signaling.answerJoin("timeout");
     h.signaling.drop();
     h.signaling.reconnect();
-    await untilHolds(() => h.controller.state.liveUpdatesDown, "the live updates down");
+    await untilHolds(() => liveUpdatesDown(h.controller.state.status), "the live updates down");
     expect(h.signaling.connected).toBe(true);
-    expect(await h.controller.reviewHeldComment("h1", true)).toEqual({ code: null, ok: false });
+    expect(await h.controller.chat.reviewHeldComment("h1", true)).toEqual({
+      code: null,
+      ok: false,
+    });
     expect(h.signaling.emitsNamed("chat:review")).toEqual([]);
   });
 
   it("empties the queue of a moderator, but never the host's", async () => {
     const viewer = await joinedHarness();
     viewer.signaling.emit("live:comment_held", held("h1"));
-    viewer.controller.clearHeldComments();
+    viewer.controller.chat.clearHeldComments();
     expect(viewer.controller.state.heldComments).toEqual([]);
 
     const host = await joinedHarness({ userId: "host_1" });
     host.signaling.emit("live:comment_held", held("h1"));
-    host.controller.clearHeldComments();
+    host.controller.chat.clearHeldComments();
     expect(host.controller.state.heldComments).toHaveLength(1);
   });
 });

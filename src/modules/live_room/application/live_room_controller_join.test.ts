@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { mediaGrant } from "@/modules/media_webrtc/test_support/media_grant";
+import { isInRoom, isJoining, joinErrorOf, liveUpdatesDown } from "../domain/room_status";
 import { gate, roomHarness, untilHolds as until } from "../test_support/room_controller_harness";
 import { chatLine, roomRecord } from "../test_support/room_fixtures";
 
@@ -23,8 +24,8 @@ describe("joinRoom", () => {
     await until(() => h.controller.state.messages.length === 1, "the history");
 
     const state = h.controller.state;
-    expect(state.isJoined).toBe(true);
-    expect(state.isLoading).toBe(false);
+    expect(isInRoom(state.status)).toBe(true);
+    expect(isJoining(state.status)).toBe(false);
     expect(state.mediaRole).toBe("viewer");
     expect(state.room?.id).toBe("room_1");
     expect(state.gifts.map((g) => g.id)).toEqual(["rose"]);
@@ -72,14 +73,14 @@ describe("joinRoom", () => {
     await h.controller.joinRoom();
     expect(h.rest.calls.some((c) => c.startsWith("joinRoom"))).toBe(false);
     expect(h.media.calls).toContain("joinAsHost");
-    expect(h.controller.state).toMatchObject({ isJoined: true, isPublishing: true });
+    expect(h.controller.state).toMatchObject({ status: { kind: "joined" }, isPublishing: true });
   });
 
   it("shows the friendly error of a 503 and retries after 2, 4, 8, 15 and then 30 s", async () => {
     const h = roomHarness();
     h.rest.joins = [new AppError("down", { statusCode: 503 })];
     await h.controller.joinRoom();
-    expect(h.controller.state.errorMessage).toBe(
+    expect(joinErrorOf(h.controller.state.status)).toBe(
       "Something went wrong on our side. Please try again in a moment.",
     );
     const joins = () => h.rest.calls.filter((c) => c.startsWith("joinRoom")).length;
@@ -93,7 +94,7 @@ describe("joinRoom", () => {
       gaps.push(gap);
     }
     expect(gaps).toEqual([2_000, 4_000, 8_000, 15_000, 30_000, 30_000]);
-    expect(h.controller.state.isJoined).toBe(false);
+    expect(isInRoom(h.controller.state.status)).toBe(false);
   });
 
   it("retries until a join succeeds, then stops", async () => {
@@ -101,8 +102,8 @@ describe("joinRoom", () => {
     h.rest.joins = [new AppError("down", { statusCode: 502 }), roomRecord()];
     await h.controller.joinRoom();
     await vi.advanceTimersByTimeAsync(2_000);
-    await until(() => h.controller.state.isJoined, "the joined state");
-    expect(h.controller.state.errorMessage).toBeUndefined();
+    await until(() => isInRoom(h.controller.state.status), "the joined state");
+    expect(joinErrorOf(h.controller.state.status)).toBeUndefined();
     await vi.advanceTimersByTimeAsync(120_000);
     expect(h.rest.calls.filter((c) => c.startsWith("joinRoom"))).toHaveLength(2);
   });
@@ -115,7 +116,7 @@ describe("joinRoom", () => {
     h.rest.joins = [new AppError(message, { statusCode: status })];
     await h.controller.joinRoom();
     await vi.advanceTimersByTimeAsync(120_000);
-    expect(h.controller.state.errorMessage).toBe(message);
+    expect(joinErrorOf(h.controller.state.status)).toBe(message);
     expect(h.rest.calls.filter((c) => c.startsWith("joinRoom"))).toHaveLength(1);
   });
 
@@ -124,7 +125,7 @@ describe("joinRoom", () => {
     h.rest.joins = [new AppError("gone", { statusCode: 404 })];
     await h.controller.joinRoom();
     await vi.advanceTimersByTimeAsync(120_000);
-    expect(h.controller.state).toMatchObject({ wasEnded: true, isLoading: false, isJoined: false });
+    expect(h.controller.state).toMatchObject({ status: { kind: "ended", reason: "ended" } });
     expect(h.rest.calls.filter((c) => c.startsWith("joinRoom"))).toHaveLength(1);
     expect(h.signaling.emitsNamed("room:leave")).toEqual([{ roomId: "room_1" }]);
   });
@@ -133,7 +134,7 @@ describe("joinRoom", () => {
     const h = roomHarness();
     h.signaling.answerJoin("removed");
     await h.controller.joinRoom();
-    expect(h.controller.state).toMatchObject({ wasKicked: true, wasEnded: true, isJoined: false });
+    expect(h.controller.state).toMatchObject({ status: { kind: "ended", reason: "kicked" } });
     expect(h.events.map((e) => e.event)).not.toContain("room_joined");
   });
 
@@ -141,10 +142,10 @@ describe("joinRoom", () => {
     const h = roomHarness();
     h.signaling.answerJoin("liveElsewhere");
     await h.controller.joinRoom();
-    expect(h.controller.state).toMatchObject({
-      wasRemoved: true,
-      wasEnded: true,
-      exitMessage: "You're live on another device. End that live first.",
+    expect(h.controller.state.status).toEqual({
+      kind: "ended",
+      reason: "elsewhere",
+      message: "You're live on another device. End that live first.",
     });
   });
 
@@ -162,8 +163,8 @@ describe("joinRoom", () => {
     const h = roomHarness();
     const joins = joinAnswers(h, ["sign_in_expired", "ok"]);
     await h.controller.joinRoom();
-    await until(() => joins() === 2 && !h.controller.state.liveUpdatesDown, "the rejoin");
-    expect(h.controller.state.isJoined).toBe(true);
+    await until(() => joins() === 2 && !liveUpdatesDown(h.controller.state.status), "the rejoin");
+    expect(isInRoom(h.controller.state.status)).toBe(true);
     expect(h.signaling.socketCount).toBe(2);
     expect(h.logged("signalingRetry", "recovered")).toEqual([{ roomId: "room_1", attempts: 0 }]);
   });
@@ -175,9 +176,12 @@ describe("joinRoom", () => {
     await until(() => joins() === 2, "the immediate rejoin");
     await vi.advanceTimersByTimeAsync(4_999);
     expect(joins()).toBe(2);
-    expect(h.controller.state.liveUpdatesDown).toBe(true);
+    expect(liveUpdatesDown(h.controller.state.status)).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    await until(() => joins() === 3 && !h.controller.state.liveUpdatesDown, "the later rejoin");
+    await until(
+      () => joins() === 3 && !liveUpdatesDown(h.controller.state.status),
+      "the later rejoin",
+    );
     expect(h.logged("signalingRetry", "recovered")).toEqual([{ roomId: "room_1", attempts: 1 }]);
   });
 
@@ -189,7 +193,7 @@ describe("joinRoom", () => {
     h.signaling.drop();
     h.signaling.reconnect();
     await until(
-      () => joins() === 3 && !h.controller.state.liveUpdatesDown,
+      () => joins() === 3 && !liveUpdatesDown(h.controller.state.status),
       "the reconnect's rejoin",
     );
     await vi.advanceTimersByTimeAsync(60_000);
@@ -210,7 +214,7 @@ describe("joinRoom", () => {
     const leaving = h.controller.leaveRoom();
     held.release();
     await Promise.all([joining, leaving]);
-    expect(h.controller.state.isJoined).toBe(false);
+    expect(isInRoom(h.controller.state.status)).toBe(false);
     expect(h.signaling.emitsNamed("room:leave")).toEqual([
       { roomId: "room_1", participantId: "me", displayName: "Me" },
     ]);
@@ -291,7 +295,7 @@ describe("media join", () => {
       mediaErrorMessage: "Could not start audio/video. Please rejoin the room.",
       isPublishing: false,
       mediaRole: "host",
-      isJoined: true,
+      status: { kind: "joined" },
     });
     expect(h.logged("joinMedia", "error")[0]).toMatchObject({
       role: "host",
@@ -363,7 +367,7 @@ describe("media join", () => {
     await h.controller.joinRoom();
     h.rest.grant = () => mediaGrant(grant);
     const room = h.controller.state.room ?? roomRecord();
-    expect(await h.controller.rejoinMediaAsGuest(room, { audio: false })).toBe(joins);
+    expect(await h.controller.stage.rejoinMediaAsGuest(room, { audio: false })).toBe(joins);
     expect(h.media.calls.includes("joinAsGuest")).toBe(joins);
     if (joins) expect([h.media.role, h.media.isMicEnabled]).toEqual(["guest", false]);
   });

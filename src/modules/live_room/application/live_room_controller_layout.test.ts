@@ -30,7 +30,7 @@ describe("the guest seat count", () => {
     async (asked, kept) => {
       const h = await inRoom("host_1");
       h.rest.layout = refused();
-      await h.controller.updateLayout(asked);
+      await h.controller.stage.updateLayout(asked);
       expect(h.controller.state.room?.guestSlotCount).toBe(kept);
       expect(announced(h)).toEqual([]);
     },
@@ -39,32 +39,32 @@ describe("the guest seat count", () => {
   it("announces the host's change as the server answered it", async () => {
     const h = await inRoom("host_1");
     h.rest.layout = roomRecord({ guestSlotCount: 6 });
-    await h.controller.updateLayout(6);
+    await h.controller.stage.updateLayout(6);
     expect(h.controller.state.room?.guestSlotCount).toBe(6);
     expect(announced(h)).toHaveLength(1);
   });
 
   it("takes a stage manager's change without announcing it, and passes on a refusal", async () => {
     const h = await inRoom("mod");
-    h.controller.setStageManager(true);
+    h.controller.moderation.setStageManager(true);
     let inDoubt = 0;
-    h.controller.onModeratorRoleInDoubt = () => {
+    h.controller.stage.onModeratorRoleInDoubt = () => {
       inDoubt += 1;
     };
     h.rest.layout = roomRecord({ guestSlotCount: 5 });
-    await h.controller.updateLayout(5);
+    await h.controller.stage.updateLayout(5);
     expect(h.controller.state.room?.guestSlotCount).toBe(5);
     expect(announced(h)).toEqual([]);
 
     h.rest.layout = refused();
-    await expect(h.controller.updateLayout(7)).rejects.toThrow("nope");
+    await expect(h.controller.stage.updateLayout(7)).rejects.toThrow("nope");
     expect(h.controller.state.room?.guestSlotCount).toBe(5);
     expect(inDoubt).toBe(1);
   });
 
   it("changes nothing for a viewer", async () => {
     const h = await inRoom("me");
-    await h.controller.updateLayout(5);
+    await h.controller.stage.updateLayout(5);
     expect(layoutCalls(h)).toEqual([]);
   });
 });
@@ -78,7 +78,7 @@ describe("the voice room's arrangement and seats", () => {
   ] as const)("from %s with %i seats to %s sends %i seats", async (from, count, to, sent) => {
     const h = await inRoom("host_1", { kind: "voice", audioLayout: from, guestSlotCount: count });
     h.rest.layout = refused();
-    await h.controller.updateAudioLayout(to);
+    await h.controller.stage.updateAudioLayout(to);
     expect(layoutCalls(h)).toEqual([
       `updateLiveRoomLayout room_1 ${sent} ${JSON.stringify({ audioLayout: to })}`,
     ]);
@@ -90,7 +90,7 @@ describe("the voice room's arrangement and seats", () => {
   it("sends the seat style with the current seat count", async () => {
     const h = await inRoom("host_1", { kind: "voice" });
     h.rest.layout = roomRecord({ kind: "voice", seatStyle: "glow" });
-    await h.controller.updateSeatStyle("glow");
+    await h.controller.stage.updateSeatStyle("glow");
     expect(layoutCalls(h)).toEqual(['updateLiveRoomLayout room_1 3 {"seatStyle":"glow"}']);
     expect(h.controller.state.room?.seatStyle).toBe("glow");
   });
@@ -99,17 +99,17 @@ describe("the voice room's arrangement and seats", () => {
 describe("waiting for a layout variant", () => {
   it("answers at once when the stage is already drawn so", async () => {
     const h = await inRoom("host_1", { layoutVariant: "featured" });
-    await expect(h.controller.awaitLayoutVariant("featured")).resolves.toBe(true);
+    await expect(h.controller.stage.awaitLayoutVariant("featured")).resolves.toBe(true);
   });
 
   it("answers true when a matching room arrives, false after 3 s without", async () => {
     const h = await inRoom("host_1");
-    const waited = h.controller.awaitLayoutVariant("featured");
+    const waited = h.controller.stage.awaitLayoutVariant("featured");
     h.rest.layout = roomRecord({ guestSlotCount: 3, layoutVariant: "featured" });
-    await h.controller.updateLayout(3);
+    await h.controller.stage.updateLayout(3);
     await expect(waited).resolves.toBe(true);
 
-    const later = h.controller.awaitLayoutVariant("side");
+    const later = h.controller.stage.awaitLayoutVariant("side");
     let answer: boolean | undefined;
     void later.then((value) => {
       answer = value;

@@ -192,7 +192,7 @@ const seatRequest: StageJoinRequest = {
 describe("guests and viewers", () => {
   it("a guest's loss that is not silent says so and is not rebuilt", async () => {
     const h = await inRoom("me");
-    await h.controller.startAcceptedStageMedia(false, seatRequest);
+    await h.controller.stage.startAcceptedStageMedia(false, seatRequest);
     expect(h.controller.state.mediaRole).toBe("guest");
     h.media.calls.length = 0;
     h.media.transport("disconnected");
@@ -275,7 +275,7 @@ describe("blocked playback", () => {
     h.media.setPlaybackBlocked(true);
     await vi.advanceTimersByTimeAsync(600);
     expect(h.controller.state.audioPlaybackBlocked).toBe(true);
-    await h.controller.resumeAudioPlayback();
+    await h.controller.playback.resumeAudioPlayback();
     expect(h.media.calls).toContain("resumeAudioPlayback");
     expect(h.controller.state.audioPlaybackBlocked).toBe(false);
   });

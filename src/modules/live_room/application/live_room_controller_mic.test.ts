@@ -15,7 +15,7 @@ const inRoom = (userId = "host_1"): Promise<Harness> => joinedRoom({ userId }, {
 /** The host, joined with the microphone off. */
 async function hostWithMicOff(): Promise<Harness> {
   const h = await inRoom();
-  await h.controller.setMic(false);
+  await h.controller.mic.setMic(false);
   expect(h.controller.state.isMicEnabled).toBe(false);
   h.media.calls.length = 0;
   return h;
@@ -56,8 +56,8 @@ describe("the microphone's apply loop", () => {
     async ({ taps, calls, on }) => {
       const h = await hostWithMicOff();
       const held = holdNextUnmute(h);
-      const first = h.controller.toggleMic();
-      for (let i = 1; i < taps; i++) void h.controller.toggleMic();
+      const first = h.controller.mic.toggleMic();
+      for (let i = 1; i < taps; i++) void h.controller.mic.toggleMic();
       // A toggle during a pending wish flips the wish, not the engine.
       expect(h.controller.state.micWanted).toBe(taps % 2 === 1);
       held.release(true);
@@ -95,12 +95,12 @@ describe("the microphone's apply loop", () => {
       const h = await hostWithMicOff();
       // An earlier alert: the new one's seq is one higher.
       h.media.micFailure = "permission";
-      await h.controller.setMic(true);
+      await h.controller.mic.setMic(true);
       expect(h.controller.state.micAlert).toEqual({ kind: "permission", seq: 1 });
       h.media.micFailure = null;
 
       how(h);
-      await h.controller.setMic(true);
+      await h.controller.mic.setMic(true);
       expect(h.controller.state.isMicEnabled).toBe(false);
       expect(ownEntry(h)?.isMicEnabled).toBe(false);
       expect(h.controller.state.micAlert).toEqual({ kind: failure, seq: 2 });
@@ -111,10 +111,10 @@ describe("the microphone's apply loop", () => {
   it("a mute that succeeds keeps the previous alert as it was", async () => {
     const h = await hostWithMicOff();
     h.media.micFailure = "permission";
-    await h.controller.setMic(true);
+    await h.controller.mic.setMic(true);
     h.media.micFailure = null;
-    await h.controller.setMic(true);
-    await h.controller.setMic(false);
+    await h.controller.mic.setMic(true);
+    await h.controller.mic.setMic(false);
     expect(h.controller.state.micAlert).toEqual({ kind: "permission", seq: 1 });
   });
 
@@ -122,7 +122,7 @@ describe("the microphone's apply loop", () => {
     const h = await hostWithMicOff();
     // The media dropped in front: a rebuild is scheduled 4 s later.
     h.media.transport("disconnected");
-    const unmute = h.controller.setMic(true);
+    const unmute = h.controller.mic.setMic(true);
     await untilHolds(
       () => h.logged("webrtc.mic", "unmute waits for the media rebuild").length === 1,
       "the wait",
@@ -138,7 +138,7 @@ describe("the microphone's apply loop", () => {
   it("drops an unmute that waited for a rebuild when the user left the room meanwhile", async () => {
     const h = await hostWithMicOff();
     h.media.transport("disconnected");
-    const unmute = h.controller.setMic(true);
+    const unmute = h.controller.mic.setMic(true);
     await untilHolds(
       () => h.logged("webrtc.mic", "unmute waits for the media rebuild").length === 1,
       "the wait",
@@ -155,8 +155,8 @@ describe("announcing the local media state", () => {
   it("a viewer never announces, whatever the microphone does", async () => {
     const h = await inRoom("me");
     expect(h.controller.state.mediaRole).toBe("viewer");
-    await h.controller.setMic(true);
-    await h.controller.setMic(false);
+    await h.controller.mic.setMic(true);
+    await h.controller.mic.setMic(false);
     expect(announced(h)).toEqual([]);
   });
 
@@ -164,7 +164,7 @@ describe("announcing the local media state", () => {
     const h = await inRoom();
     h.signaling.emit("stage:participant_left", { roomId: "room_1", participantId: "host_1" });
     expect(ownEntry(h)).toBeUndefined();
-    await h.controller.toggleMic();
+    await h.controller.mic.toggleMic();
     const last = announced(h).at(-1);
     expect(last).toMatchObject({
       roomId: "room_1",

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { isInRoom } from "../domain/room_status";
 import { roomHarness, untilHolds } from "../test_support/room_controller_harness";
 import { roomRecord } from "../test_support/room_fixtures";
 import { ThermalSampler } from "./thermal_sampler";
@@ -8,7 +9,7 @@ async function joined(userId: string, options: { seconds: () => number; kind?: s
   const h = roomHarness({ userId, monitorSeconds: options.seconds });
   h.rest.joins = [roomRecord({ kind: options.kind ?? "live" })];
   await h.controller.joinRoom();
-  await untilHolds(() => h.controller.state.isJoined, "the join");
+  await untilHolds(() => isInRoom(h.controller.state.status), "the join");
   return h;
 }
 
@@ -74,14 +75,14 @@ describe("monitor frames", () => {
     let seconds = 5;
     const h = await joined("host_1", { seconds: () => seconds });
     seconds = 1;
-    h.controller.clearStageRequestNotice();
+    h.controller.stage.clearStageRequestNotice();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(h.rest.monitorFrames).toEqual([{ roomId: "room_1", bytes: 4 }]);
     await h.controller.leaveRoom();
     await vi.advanceTimersByTimeAsync(20_000);
     expect(h.rest.monitorFrames).toEqual([{ roomId: "room_1", bytes: 4 }]);
     await h.controller.joinRoom();
-    await untilHolds(() => h.controller.state.isJoined, "the second join");
+    await untilHolds(() => isInRoom(h.controller.state.status), "the second join");
     await vi.advanceTimersByTimeAsync(1_000);
     expect(h.rest.monitorFrames).toHaveLength(2);
   });

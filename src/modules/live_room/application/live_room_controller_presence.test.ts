@@ -48,10 +48,10 @@ describe("room updates from the socket", () => {
 
   it("takes the go-live screen's snapshot of this room only", async () => {
     const h = roomHarness();
-    h.controller.updateRoomSnapshot(roomRecord({ id: "room_2", title: "Other" }));
+    h.controller.presence.updateRoomSnapshot(roomRecord({ id: "room_2", title: "Other" }));
     expect(h.controller.state.room).toBeUndefined();
     const mine = roomRecord({ title: "Going live" });
-    h.controller.updateRoomSnapshot(mine);
+    h.controller.presence.updateRoomSnapshot(mine);
     expect(h.controller.state.room).toBe(mine);
   });
 });

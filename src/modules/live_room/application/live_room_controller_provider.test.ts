@@ -7,6 +7,7 @@ import { currentUserBriefProvider, promotionChangedSignalProvider } from "@/core
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
 import { createContainer, type Override } from "@/platform/providers";
 import { roomProcessStateProvider } from "../data/room_process_state";
+import { isInRoom } from "../domain/room_status";
 import { roomHarness } from "../test_support/room_controller_harness";
 import { roomRecord } from "../test_support/room_fixtures";
 import { liveRoomControllerProvider } from "./live_room_controller_provider";
@@ -99,7 +100,7 @@ describe("liveRoomControllerProvider", () => {
     const stop = container.listen(liveRoomControllerProvider("room_1"), () => {});
     const controller = container.read(liveRoomControllerProvider("room_1").notifier);
     await controller.joinRoom();
-    expect(controller.state.isJoined).toBe(true);
+    expect(isInRoom(controller.state.status)).toBe(true);
     const leave = h.signaling.leaveRoom.bind(h.signaling);
     const leaves: string[] = [];
     h.signaling.leaveRoom = async (roomId, who) => {
@@ -142,7 +143,7 @@ describe("liveRoomControllerProvider", () => {
       gifterLevelConfigProvider.overrideWithValue(ladder as GifterLevelConfig),
     ]);
     expect(
-      container.read(liveRoomControllerProvider("room_1").notifier).entranceFlyInMinLevel,
+      container.read(liveRoomControllerProvider("room_1").notifier).presence.entranceFlyInMinLevel,
     ).toBe(8);
     container.dispose();
   });

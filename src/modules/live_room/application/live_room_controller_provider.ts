@@ -18,6 +18,7 @@ import { pendingLiveSummaryStoreProvider } from "../data/pending_live_summary_st
 import { roomProcessStateProvider } from "../data/room_process_state";
 import { fallbackDisplayName, signedOutUserId } from "../domain/live_room_state";
 import { LiveRoomController } from "./live_room_controller";
+import { followAppLifecycle } from "./room_app_lifecycle";
 import type { RoomSetup } from "./room_core";
 import { roomPortsProvider } from "./room_ports_provider";
 
@@ -74,8 +75,9 @@ export const liveRoomControllerProvider = family((roomId: string) =>
         controller.updateCurrentUserProfile(value.avatarUrl, value.level);
       });
       // The background and foreground hooks follow the app's one lifecycle source.
-      const stopLifecycle = controller.followAppLifecycle(
+      const stopLifecycle = followAppLifecycle(
         ref.read(platformServicesProvider).lifecycle,
+        controller.appLifecycle,
       );
       ref.onDispose(() => {
         tornDown = true;

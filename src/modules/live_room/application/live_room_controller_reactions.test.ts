@@ -18,7 +18,7 @@ describe("heart taps", () => {
   it("sends 25 taps within 400 ms as one tap of 10", async () => {
     const h = await joinedHarness();
     for (let i = 0; i < 25; i++) {
-      h.controller.tapHeart();
+      h.controller.reactions.tapHeart();
       await vi.advanceTimersByTimeAsync(15);
     }
     await vi.advanceTimersByTimeAsync(400);
@@ -27,7 +27,7 @@ describe("heart taps", () => {
 
   it("sends one tap as a count of 1 when its window ends", async () => {
     const h = await joinedHarness();
-    h.controller.tapHeart();
+    h.controller.reactions.tapHeart();
     await vi.advanceTimersByTimeAsync(399);
     expect(heartTaps(h)).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -36,7 +36,7 @@ describe("heart taps", () => {
 
   it("sends nothing for taps pending when the controller closes", async () => {
     const h = await joinedHarness();
-    h.controller.tapHeart();
+    h.controller.reactions.tapHeart();
     await h.controller.close();
     await vi.advanceTimersByTimeAsync(1_000);
     expect(heartTaps(h)).toEqual([]);
@@ -45,12 +45,12 @@ describe("heart taps", () => {
   it("floats others' hearts but only counts the user's own in the total", async () => {
     const h = await joinedHarness();
     const floated: number[] = [];
-    h.controller.remoteHearts.listen((count) => floated.push(count));
+    h.controller.reactions.remoteHearts.listen((count) => floated.push(count));
     h.signaling.emit("live:hearts", { roomId: "room_1", senderId: "me", count: 3, total: 40 });
     h.signaling.emit("live:hearts", { roomId: "room_1", senderId: "u2", count: 5, total: 45 });
     h.signaling.emit("live:hearts", { roomId: "room_2", senderId: "u2", count: 9, total: 99 });
     expect(floated).toEqual([5]);
-    expect(h.controller.remoteHeartTotal.value).toBe(45);
+    expect(h.controller.reactions.remoteHeartTotal.value).toBe(45);
   });
 });
 
@@ -67,38 +67,38 @@ describe("reaction lines", () => {
 describe("reaction sounds", () => {
   it("plays and publishes once for two sends 0.6 s apart, and again after a second", async () => {
     const h = await joinedHarness();
-    await h.controller.sendReactionSound("s1");
+    await h.controller.reactions.sendReactionSound("s1");
     await vi.advanceTimersByTimeAsync(600);
-    await h.controller.sendReactionSound("s1");
+    await h.controller.reactions.sendReactionSound("s1");
     expect(h.sounds.played).toEqual(["https://cdn.test/drum.mp3"]);
     expect(published(h)).toEqual([{ topic: "sound:reaction", body: { soundId: "s1" } }]);
     await vi.advanceTimersByTimeAsync(400);
-    await h.controller.sendReactionSound("s1");
+    await h.controller.reactions.sendReactionSound("s1");
     expect(h.sounds.played).toHaveLength(2);
   });
 
   it("clears the playback after 4 s when the sound's length is unknown", async () => {
     const h = await joinedHarness();
     h.sounds.length = null;
-    await h.controller.sendReactionSound("s1");
-    await untilHolds(() => h.controller.reactionSoundPlayback.value !== undefined);
-    expect(h.controller.reactionSoundPlayback.value).toEqual({ soundId: "s1" });
+    await h.controller.reactions.sendReactionSound("s1");
+    await untilHolds(() => h.controller.reactions.reactionSoundPlayback.value !== undefined);
+    expect(h.controller.reactions.reactionSoundPlayback.value).toEqual({ soundId: "s1" });
     await vi.advanceTimersByTimeAsync(3_999);
-    expect(h.controller.reactionSoundPlayback.value).toEqual({ soundId: "s1" });
+    expect(h.controller.reactions.reactionSoundPlayback.value).toEqual({ soundId: "s1" });
     await vi.advanceTimersByTimeAsync(1);
-    expect(h.controller.reactionSoundPlayback.value).toBeUndefined();
+    expect(h.controller.reactions.reactionSoundPlayback.value).toBeUndefined();
   });
 
   it("keeps a newer sound playing when an older one's time runs out", async () => {
     const h = await joinedHarness();
     h.sounds.length = 2_000;
-    await h.controller.sendReactionSound("s1");
+    await h.controller.reactions.sendReactionSound("s1");
     await vi.advanceTimersByTimeAsync(1_500);
-    const first = h.controller.reactionSoundPlayback.value;
+    const first = h.controller.reactions.reactionSoundPlayback.value;
     h.media.callbacks?.onReactionSound({ soundId: "s1" }, "host_1");
     await vi.advanceTimersByTimeAsync(600);
-    expect(h.controller.reactionSoundPlayback.value).not.toBe(first);
-    expect(h.controller.reactionSoundPlayback.value).toEqual({ soundId: "s1" });
+    expect(h.controller.reactions.reactionSoundPlayback.value).not.toBe(first);
+    expect(h.controller.reactions.reactionSoundPlayback.value).toEqual({ soundId: "s1" });
   });
 
   it("plays nothing received while the room's sounds are off", async () => {
@@ -107,7 +107,7 @@ describe("reaction sounds", () => {
     await h.controller.leaveRoom();
     await h.controller.joinRoom();
     h.media.callbacks?.onReactionSound({ soundId: "s1" }, "host_1");
-    await h.controller.sendReactionSound("s1");
+    await h.controller.reactions.sendReactionSound("s1");
     await vi.advanceTimersByTimeAsync(0);
     expect(h.sounds.played).toEqual([]);
     expect(published(h)).toEqual([]);
@@ -116,33 +116,33 @@ describe("reaction sounds", () => {
   it("stops the room's sound only for a stop from the host", async () => {
     const h = await joinedHarness();
     h.media.callbacks?.onReactionSound({ soundId: "s1" }, "host_1");
-    await untilHolds(() => h.controller.reactionSoundPlayback.value !== undefined);
+    await untilHolds(() => h.controller.reactions.reactionSoundPlayback.value !== undefined);
     h.media.callbacks?.onReactionSoundStop("u2");
-    expect(h.controller.reactionSoundPlayback.value).toEqual({ soundId: "s1" });
+    expect(h.controller.reactions.reactionSoundPlayback.value).toEqual({ soundId: "s1" });
     expect(h.sounds.stops).toBe(0);
     h.media.callbacks?.onReactionSoundStop("host_1");
-    expect(h.controller.reactionSoundPlayback.value).toBeUndefined();
+    expect(h.controller.reactions.reactionSoundPlayback.value).toBeUndefined();
     expect(h.sounds.stops).toBe(1);
   });
 
   it("plays an opponent room's sound from this room's board, and stops on one without an id", async () => {
     const h = await joinedHarness();
-    h.controller.playOpponentSound({ id: "s1" });
-    h.controller.playOpponentSound({ id: "unknown" });
-    await untilHolds(() => h.controller.reactionSoundPlayback.value !== undefined);
+    h.controller.reactions.playOpponentSound({ id: "s1" });
+    h.controller.reactions.playOpponentSound({ id: "unknown" });
+    await untilHolds(() => h.controller.reactions.reactionSoundPlayback.value !== undefined);
     expect(h.sounds.played).toEqual(["https://cdn.test/drum.mp3"]);
-    h.controller.playOpponentSound({ id: undefined });
-    expect(h.controller.reactionSoundPlayback.value).toBeUndefined();
+    h.controller.reactions.playOpponentSound({ id: undefined });
+    expect(h.controller.reactions.reactionSoundPlayback.value).toBeUndefined();
     expect(h.sounds.stops).toBe(1);
     expect(published(h)).toEqual([]);
   });
 
   it("lets only the host stop the sound for the room", async () => {
     const viewer = await joinedHarness();
-    await viewer.controller.stopReactionSound();
+    await viewer.controller.reactions.stopReactionSound();
     expect(published(viewer)).toEqual([]);
     const host = await joinedHarness({ userId: "host_1" });
-    await host.controller.stopReactionSound();
+    await host.controller.reactions.stopReactionSound();
     expect(published(host)).toEqual([{ topic: "sound:reaction_stop", body: {} }]);
   });
 
@@ -155,7 +155,7 @@ describe("reaction sounds", () => {
     await h.controller.leaveRoom();
     await h.controller.joinRoom();
     expect(h.controller.state.room?.soundsEnabled).toBe(false);
-    await h.controller.setSoundsEnabled(true);
+    await h.controller.reactions.setSoundsEnabled(true);
     expect(h.rest.calls.at(-1)).toBe('updateLiveRoomLayout room_1 0 {"soundsEnabled":true}');
     expect(h.controller.state.room?.soundsEnabled).toBe(true);
   });
@@ -178,9 +178,9 @@ describe("box reactions", () => {
 
   it("sends the user's reaction only on a connected socket, changing nothing here", async () => {
     const h = await joinedHarness();
-    await h.controller.sendBoxReaction("dice");
+    await h.controller.reactions.sendBoxReaction("dice");
     h.signaling.drop();
-    await h.controller.sendBoxReaction("clap");
+    await h.controller.reactions.sendBoxReaction("clap");
     expect(h.signaling.emitsNamed("box:reaction")).toEqual([{ roomId: "room_1", kind: "dice" }]);
     expect(h.controller.state.boxReactions.size).toBe(0);
   });

@@ -25,17 +25,17 @@ afterEach(() => {
 describe("the host's voice for the waveform", () => {
   it("is the engine's received microphone of the room's host, and none before it is heard", async () => {
     const h = await joinedHarness();
-    expect(h.controller.hostAudioWave()).toBeNull();
+    expect(h.controller.readingStage.hostAudioWave()).toBeNull();
     h.media.setRemoteAudioWave("someone_else", wave);
-    expect(h.controller.hostAudioWave()).toBeNull();
+    expect(h.controller.readingStage.hostAudioWave()).toBeNull();
     h.media.setRemoteAudioWave("host_1", wave);
-    expect(h.controller.hostAudioWave()).toBe(wave);
+    expect(h.controller.readingStage.hostAudioWave()).toBe(wave);
   });
 
   it("is none on the host's own device, which receives no copy of its voice", async () => {
     const h = await joinedHarness({ userId: "host_1" });
     h.media.setRemoteAudioWave("host_1", wave);
-    expect(h.controller.hostAudioWave()).toBeNull();
+    expect(h.controller.readingStage.hostAudioWave()).toBeNull();
   });
 });
 
@@ -43,8 +43,8 @@ describe("the viewer list", () => {
   it("is fetched for the room when it is public", async () => {
     const h = await joinedHarness();
     h.rest.viewers = [viewer];
-    expect(h.controller.canListViewers).toBe(true);
-    await expect(h.controller.fetchViewers()).resolves.toEqual([viewer]);
+    expect(h.controller.readingStage.canListViewers).toBe(true);
+    await expect(h.controller.readingStage.fetchViewers()).resolves.toEqual([viewer]);
     expect(h.rest.calls).toContain("fetchRoomViewers room_1");
   });
 
@@ -53,9 +53,9 @@ describe("the viewer list", () => {
     ["the host", "host_1", true],
   ])("of a private room is refused to %s unless it is theirs", async (_who, userId, allowed) => {
     const h = await joinedHarness({ userId });
-    h.controller.updateRoomSnapshot(roomRecord({ viewerListPublic: false }));
-    expect(h.controller.canListViewers).toBe(allowed);
-    const fetched = h.controller.fetchViewers();
+    h.controller.presence.updateRoomSnapshot(roomRecord({ viewerListPublic: false }));
+    expect(h.controller.readingStage.canListViewers).toBe(allowed);
+    const fetched = h.controller.readingStage.fetchViewers();
     if (allowed) await expect(fetched).resolves.toEqual([]);
     else await expect(fetched).rejects.toThrow("private");
     expect(h.rest.calls.includes("fetchRoomViewers room_1")).toBe(allowed);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
+import { hasEnded, isInRoom, liveUpdatesDown } from "../domain/room_status";
 import { gate, roomHarness, untilHolds as until } from "../test_support/room_controller_harness";
 import { roomRecord } from "../test_support/room_fixtures";
 
@@ -34,7 +35,7 @@ describe("socket recovery", () => {
     await vi.advanceTimersByTimeAsync(2_999);
     h.signaling.reconnect();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(h.controller.state.liveUpdatesDown).toBe(false);
+    expect(liveUpdatesDown(h.controller.state.status)).toBe(false);
     expect(joins(h)).toBe(2);
   });
 
@@ -42,11 +43,11 @@ describe("socket recovery", () => {
     const h = await joined();
     h.signaling.drop();
     await vi.advanceTimersByTimeAsync(2_999);
-    expect(h.controller.state.liveUpdatesDown).toBe(false);
+    expect(liveUpdatesDown(h.controller.state.status)).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(h.controller.state.liveUpdatesDown).toBe(true);
+    expect(liveUpdatesDown(h.controller.state.status)).toBe(true);
     h.signaling.reconnect();
-    await until(() => !h.controller.state.liveUpdatesDown, "the live updates back");
+    await until(() => !liveUpdatesDown(h.controller.state.status), "the live updates back");
   });
 
   it("rejoins the socket room and reloads the history after a reconnect", async () => {
@@ -84,17 +85,17 @@ describe("socket recovery", () => {
     await joining;
     await vi.advanceTimersByTimeAsync(60_000);
     expect(calls).toBe(2);
-    expect(h.controller.state).toMatchObject({ isJoined: true, liveUpdatesDown: false });
+    expect(h.controller.state).toMatchObject({ status: { kind: "joined" } });
   });
 
   it("starts a pending join retry at once when the socket comes back", async () => {
     const h = roomHarness();
     h.rest.joins = [new AppError("down", { statusCode: 503 }), roomRecord()];
     await h.controller.joinRoom();
-    expect(h.controller.state.isJoined).toBe(false);
+    expect(isInRoom(h.controller.state.status)).toBe(false);
     h.signaling.drop();
     h.signaling.reconnect();
-    await until(() => h.controller.state.isJoined, "the join");
+    await until(() => isInRoom(h.controller.state.status), "the join");
     await vi.advanceTimersByTimeAsync(60_000);
     expect(h.rest.calls.filter((c) => c.startsWith("joinRoom"))).toHaveLength(2);
   });
@@ -105,7 +106,7 @@ describe("socket recovery", () => {
     h.rest.stage = new AppError("gone", { statusCode: 404 });
     h.signaling.drop();
     h.signaling.reconnect();
-    await until(() => h.controller.state.wasEnded, "the ended room");
+    await until(() => hasEnded(h.controller.state.status), "the ended room");
     expect(h.rest.calls).toContain("fetchStageParticipants room_1");
   });
 });
@@ -152,7 +153,7 @@ describe("realtime dispatch", () => {
   ])("ends the room on an end beacon for %s: %s", async (_name, roomId, ends) => {
     const h = await joined();
     h.signaling.emit("live:room_ended", { roomId });
-    expect(h.controller.state.wasEnded).toBe(ends);
+    expect(hasEnded(h.controller.state.status)).toBe(ends);
   });
 
   it.each([
@@ -258,7 +259,7 @@ describe("media callbacks", () => {
   it("ends the room, removed, when the media server takes the user out", async () => {
     const h = await joined();
     h.media.terminate("participantRemoved");
-    expect(h.controller.state).toMatchObject({ wasRemoved: true, wasEnded: true });
+    expect(h.controller.state).toMatchObject({ status: { kind: "ended", reason: "removed" } });
   });
 
   it("keeps a newer controller's callbacks when the older one leaves late", async () => {
@@ -275,9 +276,9 @@ describe("media callbacks", () => {
 describe("the own microphone", () => {
   it("switches over both ways, following what the engine reports", async () => {
     const h = await joined();
-    await h.controller.toggleMic();
+    await h.controller.mic.toggleMic();
     expect(h.controller.state.isMicEnabled).toBe(true);
-    await h.controller.toggleMic();
+    await h.controller.mic.toggleMic();
     expect(h.controller.state.isMicEnabled).toBe(false);
   });
 });
@@ -292,7 +293,7 @@ describe("leaving", () => {
     ]);
     expect(h.media.calls.at(-1)).toBe("leave");
     expect(h.controller.state).toMatchObject({
-      isJoined: false,
+      status: { kind: "idle" },
       mediaRole: "viewer",
       messages: [],
     });

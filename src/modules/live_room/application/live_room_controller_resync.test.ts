@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mediaGrant } from "@/modules/media_webrtc/test_support/media_grant";
+import { isInRoom } from "../domain/room_status";
 import type { StageSnapshot } from "../domain/stage_snapshot";
 import { gate, roomHarness, untilHolds as until } from "../test_support/room_controller_harness";
 import { stageParticipant as person, roomRecord } from "../test_support/room_fixtures";
@@ -27,7 +28,7 @@ async function inRoom(userId: string, stage: StageSnapshot = snapshot()): Promis
   h.rest.joins = [roomRecord({ guestSlotCount: 3 })];
   h.rest.stage = stage;
   await h.controller.joinRoom();
-  await until(() => h.controller.state.isJoined && fetches(h) === 1, "the join's resync");
+  await until(() => isInRoom(h.controller.state.status) && fetches(h) === 1, "the join's resync");
   await vi.advanceTimersByTimeAsync(0);
   return h;
 }
@@ -73,8 +74,8 @@ describe("the stage resync after a join", () => {
     expect(state.stageTimerActions.get("ana")).toBe("mute");
 
     // The same follow in a later snapshot is not counted again, and an empty top list keeps it.
-    h.controller.setAppInBackground(true);
-    h.controller.setAppInBackground(false);
+    h.controller.appLifecycle.setAppInBackground(true);
+    h.controller.appLifecycle.setAppInBackground(false);
     await until(() => fetches(h) === 2, "the return's resync");
     await vi.advanceTimersByTimeAsync(0);
     expect(h.controller.state.followBonus.get("ana")).toBe(4);
@@ -89,7 +90,7 @@ describe("the stage resync after a join", () => {
       () => h.logs.some((l) => l.category === "resyncStageAndMediaState"),
       "the logged failure",
     );
-    expect(h.controller.state.isJoined).toBe(true);
+    expect(isInRoom(h.controller.state.status)).toBe(true);
     expect(h.logs.find((l) => l.category === "resyncStageAndMediaState")).toMatchObject({
       event: "error",
       fields: { roomId: "room_1", error: "Error: offline" },
@@ -103,8 +104,8 @@ describe("the stage resync after a join", () => {
       await held.promise;
       return snapshot({ giftTotals: new Map([["ana", 5]]) });
     };
-    h.controller.setAppInBackground(true);
-    h.controller.setAppInBackground(false);
+    h.controller.appLifecycle.setAppInBackground(true);
+    h.controller.appLifecycle.setAppInBackground(false);
     await until(() => fetches(h) === 2, "the second fetch");
     await h.controller.leaveRoom();
     held.release();
@@ -127,7 +128,7 @@ describe("the host's request list from the snapshot", () => {
 
   it("leaves out a guest rejected less than 10 s ago, and lists them after", async () => {
     const h = await inRoom("host_1");
-    await h.controller.rejectStageRequest({
+    await h.controller.stage.rejectStageRequest({
       requestId: "r-ana",
       roomId: "room_1",
       requesterId: "ana",
@@ -158,7 +159,7 @@ describe("the host's request list from the snapshot", () => {
 describe("the user's own seat", () => {
   async function asGuest(): Promise<Harness> {
     const h = await inRoom("me");
-    await h.controller.requestToJoinStage();
+    await h.controller.stage.requestToJoinStage();
     const mine = h.controller.state.pendingSelfStageRequest;
     h.signaling.emit("stage:request_accepted", {
       id: mine?.requestId,
@@ -186,8 +187,8 @@ describe("the user's own seat", () => {
   it("stays seated when the same snapshot comes without a reconnect", async () => {
     const h = await asGuest();
     const before = fetches(h);
-    h.controller.setAppInBackground(true);
-    h.controller.setAppInBackground(false);
+    h.controller.appLifecycle.setAppInBackground(true);
+    h.controller.appLifecycle.setAppInBackground(false);
     await until(() => fetches(h) > before, "the return's resync");
     await vi.advanceTimersByTimeAsync(0);
     expect(h.controller.state.mediaRole).toBe("guest");
@@ -234,8 +235,8 @@ describe("a stage snapshot that was asked for before a guest went live", () => {
     const h = await inRoom("host_1", snapshot({ participants: [loadingAna] }));
     const held = gate<StageSnapshot>();
     h.rest.stage = () => held.promise;
-    h.controller.setAppInBackground(true);
-    h.controller.setAppInBackground(false);
+    h.controller.appLifecycle.setAppInBackground(true);
+    h.controller.appLifecycle.setAppInBackground(false);
     await until(() => fetches(h) === 2, "the return's resync");
     h.signaling.emit("stage:participant_update", {
       roomId: "room_1",

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { defaultTitleStyle } from "../domain/live_room_title_style";
+import { isInRoom } from "../domain/room_status";
 import { joinedHarness, roomHarness, untilHolds } from "../test_support/room_controller_harness";
 import { roomRecord } from "../test_support/room_fixtures";
 
@@ -14,9 +15,9 @@ async function host(): Promise<Harness> {
 
 async function moderator(...keys: ("roomDetails" | "roomPrivacy" | "lockComments")[]) {
   const h = await joinedHarness({ userId: "mod" });
-  h.controller.setModeratorPermissions(keys);
+  h.controller.moderation.setModeratorPermissions(keys);
   let inDoubt = 0;
-  h.controller.onModeratorRoleInDoubt = () => {
+  h.controller.stage.onModeratorRoleInDoubt = () => {
     inDoubt += 1;
   };
   return { h, inDoubt: () => inDoubt };
@@ -33,27 +34,27 @@ describe("what the settings send", () => {
   it.each([
     [
       "updateCoverImage(null)",
-      (h: Harness) => h.controller.updateCoverImage(null),
+      (h: Harness) => h.controller.settings.updateCoverImage(null),
       { coverImageUrl: "none" },
     ],
     [
       "updateCoverImage(url)",
-      (h: Harness) => h.controller.updateCoverImage("https://cdn.test/c.png"),
+      (h: Harness) => h.controller.settings.updateCoverImage("https://cdn.test/c.png"),
       { coverImageUrl: "https://cdn.test/c.png" },
     ],
     [
       "updateBackgroundImage(null)",
-      (h: Harness) => h.controller.updateBackgroundImage(null),
+      (h: Harness) => h.controller.settings.updateBackgroundImage(null),
       { backgroundImage: "none" },
     ],
     [
       "updateAccent",
-      (h: Harness) => h.controller.updateAccent("sunset"),
+      (h: Harness) => h.controller.settings.updateAccent("sunset"),
       { accent: "sunset", accentImageUrl: "none" },
     ],
     [
       "clearBackgroundImageUpload",
-      (h: Harness) => h.controller.clearBackgroundImageUpload(),
+      (h: Harness) => h.controller.settings.clearBackgroundImageUpload(),
       { backgroundImageUrl: "none" },
     ],
   ])("%s", async (_name, call, look) => {
@@ -65,7 +66,7 @@ describe("what the settings send", () => {
   it("writes the room the server answers", async () => {
     const h = await host();
     h.rest.settings = roomRecord({ title: "Late show" });
-    await h.controller.updateTitle("Late show", style);
+    await h.controller.settings.updateTitle("Late show", style);
     expect(h.rest.settingsCalls[0]).toEqual({
       call: "updateLiveRoomTitle",
       args: ["room_1", "Late show", style],
@@ -75,7 +76,7 @@ describe("what the settings send", () => {
 
   it("uploads first and changes the room only with the uploaded URL", async () => {
     const h = await host();
-    await h.controller.updateAccentImage(new Uint8Array([1]), "image/png", "a.png");
+    await h.controller.settings.updateAccentImage(new Uint8Array([1]), "image/png", "a.png");
     expect(h.rest.settingsCalls.map((c) => c.call)).toEqual([
       "uploadAccentImage",
       "updateRoomLook",
@@ -87,7 +88,7 @@ describe("what the settings send", () => {
     h.rest.settingsCalls.length = 0;
     h.rest.uploadAnswer = failure();
     await expect(
-      h.controller.updateBackgroundImageUpload(new Uint8Array([1]), "image/png", "b.png"),
+      h.controller.settings.updateBackgroundImageUpload(new Uint8Array([1]), "image/png", "b.png"),
     ).rejects.toThrow("server down");
     expect(h.rest.settingsCalls.map((c) => c.call)).toEqual(["uploadRoomBackgroundImage"]);
   });
@@ -97,7 +98,7 @@ describe("powers", () => {
   it("a moderator without room details calling updateTitle sends nothing", async () => {
     const { h } = await moderator("roomPrivacy");
     const before = h.controller.state;
-    await h.controller.updateTitle("Mine now", style);
+    await h.controller.settings.updateTitle("Mine now", style);
     expect(h.rest.settingsCalls).toEqual([]);
     expect(h.controller.state).toBe(before);
   });
@@ -106,10 +107,12 @@ describe("powers", () => {
     const { h, inDoubt } = await moderator("roomPrivacy");
     h.rest.settings = failure();
     const before = h.controller.state.room;
-    await expect(h.controller.updateViewerListVisibility(false)).rejects.toThrow("server down");
+    await expect(h.controller.settings.updateViewerListVisibility(false)).rejects.toThrow(
+      "server down",
+    );
     expect(inDoubt()).toBe(1);
     expect(h.controller.state.room).toBe(before);
-    expect(h.controller.canEditPrivacy).toBe(true);
+    expect(h.controller.moderation.canEditPrivacy).toBe(true);
   });
 });
 
@@ -118,7 +121,7 @@ describe("the host's fallbacks when the server fails", () => {
     const h = await host();
     h.rest.settings = failure();
     const bold = { ...style, italic: true, fontWeight: 700 };
-    await h.controller.updateTitle("   ", bold);
+    await h.controller.settings.updateTitle("   ", bold);
     expect(h.controller.state.room?.title).toBe("Evening");
     expect(h.controller.state.room?.titleStyle).toEqual(bold);
   });
@@ -127,13 +130,16 @@ describe("the host's fallbacks when the server fails", () => {
     const h = await joinedHarness({ userId: "host_1" });
     h.rest.settings = failure();
     const before = h.controller.state.room;
-    await h.controller.updateBackgroundImage("stars");
+    await h.controller.settings.updateBackgroundImage("stars");
     expect(h.controller.state.room).toEqual({ ...before, backgroundImage: "stars" });
   });
 
   it.each([
-    ["updateCoverImage", (h: Harness) => h.controller.updateCoverImage("https://cdn.test/c.png")],
-    ["updateAccent", (h: Harness) => h.controller.updateAccent("sunset")],
+    [
+      "updateCoverImage",
+      (h: Harness) => h.controller.settings.updateCoverImage("https://cdn.test/c.png"),
+    ],
+    ["updateAccent", (h: Harness) => h.controller.settings.updateAccent("sunset")],
   ])("%s throws to the host", async (_name, call) => {
     const h = await host();
     h.rest.settings = failure();
@@ -143,19 +149,19 @@ describe("the host's fallbacks when the server fails", () => {
   it.each([
     [
       "comments lock",
-      (h: Harness) => h.controller.updateCommentsLocked(true),
+      (h: Harness) => h.controller.settings.updateCommentsLocked(true),
       "commentsLocked",
       true,
     ],
     [
       "viewer list",
-      (h: Harness) => h.controller.updateViewerListVisibility(false),
+      (h: Harness) => h.controller.settings.updateViewerListVisibility(false),
       "viewerListPublic",
       false,
     ],
     [
       "auto-accept",
-      (h: Harness) => h.controller.updateAutoAcceptGuests(true),
+      (h: Harness) => h.controller.settings.updateAutoAcceptGuests(true),
       "autoAcceptGuests",
       true,
     ],
@@ -170,7 +176,7 @@ describe("the host's fallbacks when the server fails", () => {
     const h = await host();
     h.rest.settings = failure();
     const before = h.controller.state.room;
-    await h.controller.updateGoalsVisibility(false);
+    await h.controller.settings.updateGoalsVisibility(false);
     expect(h.controller.state.room).toBe(before);
   });
 });
@@ -185,7 +191,7 @@ describe("auto-accept", () => {
     const h = roomHarness({ userId: "host_1" });
     h.rest.joins = [roomRecord({ guestSlotCount: 3 })];
     await h.controller.joinRoom();
-    await untilHolds(() => h.controller.state.isJoined, "the join");
+    await untilHolds(() => isInRoom(h.controller.state.status), "the join");
     return h;
   }
 
@@ -195,7 +201,7 @@ describe("auto-accept", () => {
     requestFrom(h, "bo");
     expect(h.controller.state.pendingHostStageRequests).toHaveLength(2);
     h.rest.settings = roomRecord({ guestSlotCount: 3, autoAcceptGuests: true });
-    await h.controller.updateAutoAcceptGuests(true);
+    await h.controller.settings.updateAutoAcceptGuests(true);
     await untilHolds(
       () => h.signaling.emitsNamed("stage:request_accept").length === 2,
       "both accepts",
@@ -209,7 +215,7 @@ describe("auto-accept", () => {
     requestFrom(h, "ana");
     expect(h.controller.state.pendingHostStageRequests).toHaveLength(1);
     h.rest.settings = roomRecord({ autoAcceptGuests: false });
-    await h.controller.updateAutoAcceptGuests(false);
+    await h.controller.settings.updateAutoAcceptGuests(false);
     await vi.advanceTimersByTimeAsync(100);
     expect(h.signaling.emitsNamed("stage:request_accept")).toEqual([]);
   });

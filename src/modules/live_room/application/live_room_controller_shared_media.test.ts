@@ -106,7 +106,9 @@ describe("the host's broadcast", () => {
   ] as const)("an %s broadcast leaves the camera on: %s", async (_name, kind, cameraOn, calls) => {
     const h = await host();
     h.media.calls.length = 0;
-    expect(await h.controller.startMediaBroadcast(kind, "Clip", "https://cdn.test/a")).toBe(true);
+    expect(
+      await h.controller.broadcast.startMediaBroadcast(kind, "Clip", "https://cdn.test/a"),
+    ).toBe(true);
     expect(h.controller.state.isCameraEnabled).toBe(cameraOn);
     expect(h.media.calls).toEqual(calls);
     expect(beacons(h)[0]).toMatchObject({ rev: 1, url: "https://cdn.test/a", kind, playing: true });
@@ -114,8 +116,8 @@ describe("the host's broadcast", () => {
 
   it("turns the camera back on when a video broadcast stops, and sends a beacon without url", async () => {
     const h = await host();
-    await h.controller.startMediaBroadcast("video", "Clip", "https://cdn.test/a.mp4");
-    await h.controller.stopVideoBroadcast();
+    await h.controller.broadcast.startMediaBroadcast("video", "Clip", "https://cdn.test/a.mp4");
+    await h.controller.broadcast.stopVideoBroadcast();
     expect(h.controller.state.isCameraEnabled).toBe(true);
     expect(h.controller.state.activeBroadcast).toBeUndefined();
     expect(beacons(h).at(-1)).toMatchObject({ rev: 2, url: null, playing: false });
@@ -123,17 +125,17 @@ describe("the host's broadcast", () => {
 
   it("re-sends the current beacon every 2 s until stopped", async () => {
     const h = await host();
-    await h.controller.startMediaBroadcast("audio", "Song", "https://cdn.test/a.mp3");
+    await h.controller.broadcast.startMediaBroadcast("audio", "Song", "https://cdn.test/a.mp3");
     await vi.advanceTimersByTimeAsync(4_000);
     expect(beacons(h).map((b) => b.rev)).toEqual([1, 1, 1]);
-    await h.controller.stopVideoBroadcast();
+    await h.controller.broadcast.stopVideoBroadcast();
     await vi.advanceTimersByTimeAsync(4_000);
     expect(beacons(h).map((b) => b.rev)).toEqual([1, 1, 1, 2]);
   });
 
   it("stops re-sending once the host has left the room", async () => {
     const h = await host();
-    await h.controller.startMediaBroadcast("audio", "Song", "https://cdn.test/a.mp3");
+    await h.controller.broadcast.startMediaBroadcast("audio", "Song", "https://cdn.test/a.mp3");
     await h.controller.leaveRoom();
     const sentBefore = beacons(h).length;
     await vi.advanceTimersByTimeAsync(10_000);
@@ -142,7 +144,7 @@ describe("the host's broadcast", () => {
 
   it("records the start as a diagnostic", async () => {
     const h = await host();
-    await h.controller.startMediaBroadcast("audio", "Song", "https://cdn.test/a.mp3");
+    await h.controller.broadcast.startMediaBroadcast("audio", "Song", "https://cdn.test/a.mp3");
     expect(h.rest.diagnostics.find((d) => d.event === "live.broadcast")).toMatchObject({
       phase: "start",
       status: "ok",
@@ -156,25 +158,27 @@ describe("the host's broadcast", () => {
     [1.5, 2],
   ])("a player %s s off the expected position sends rev %s", async (off, rev) => {
     const h = await host();
-    await h.controller.startMediaBroadcast("audio", "Song", "https://cdn.test/a.mp3");
+    await h.controller.broadcast.startMediaBroadcast("audio", "Song", "https://cdn.test/a.mp3");
     await vi.advanceTimersByTimeAsync(1_000);
-    await h.controller.updateBroadcastPlayback({ position: 1 + off, playing: true });
+    await h.controller.broadcast.updateBroadcastPlayback({ position: 1 + off, playing: true });
     expect(h.controller.state.activeBroadcast?.rev).toBe(rev);
     expect(beacons(h).at(-1)?.rev).toBe(rev);
   });
 
   it("refuses a broadcast for a viewer, before the room loads, and during a screen share", async () => {
     const viewer = await joinedHarness();
-    expect(await viewer.controller.startMediaBroadcast("video", "C", "https://cdn.test/c")).toBe(
-      false,
-    );
+    expect(
+      await viewer.controller.broadcast.startMediaBroadcast("video", "C", "https://cdn.test/c"),
+    ).toBe(false);
     const unloaded = roomHarness({ userId: "host_1" });
-    expect(await unloaded.controller.startMediaBroadcast("video", "C", "https://cdn.test/c")).toBe(
-      false,
-    );
+    expect(
+      await unloaded.controller.broadcast.startMediaBroadcast("video", "C", "https://cdn.test/c"),
+    ).toBe(false);
     const h = await host();
     h.media.callbacks?.onScreenShareChanged("u2");
-    expect(await h.controller.startMediaBroadcast("video", "C", "https://cdn.test/c")).toBe(false);
+    expect(
+      await h.controller.broadcast.startMediaBroadcast("video", "C", "https://cdn.test/c"),
+    ).toBe(false);
     expect(beacons(viewer).concat(beacons(unloaded as Harness), beacons(h))).toEqual([]);
   });
 });
@@ -189,16 +193,20 @@ describe("playlist broadcasts", () => {
 
   it("passes over an item without its asset: the first, then the third", async () => {
     const h = await host();
-    expect(await h.controller.startPlaylistBroadcast(playlist(["a", ["b", undefined], "c"]))).toBe(
-      true,
-    );
+    expect(
+      await h.controller.broadcast.startPlaylistBroadcast(playlist(["a", ["b", undefined], "c"])),
+    ).toBe(true);
     expect(h.controller.state.activeBroadcast).toMatchObject({
       url: "https://cdn.test/a.mp4",
       playlistTitle: "Evening mix",
       playlistIndex: 0,
       playlistCount: 3,
     });
-    await h.controller.updateBroadcastPlayback({ position: 30, playing: false, ended: true });
+    await h.controller.broadcast.updateBroadcastPlayback({
+      position: 30,
+      playing: false,
+      ended: true,
+    });
     expect(h.controller.state.activeBroadcast).toMatchObject({
       url: "https://cdn.test/c.mp4",
       playlistIndex: 2,
@@ -207,15 +215,19 @@ describe("playlist broadcasts", () => {
 
   it("ends on the last item without repeat, and shows the item as ended", async () => {
     const h = await host();
-    await h.controller.startPlaylistBroadcast(playlist(["a", "b"]));
-    await h.controller.playlistNext();
-    await h.controller.updateBroadcastPlayback({ position: 5, playing: false, ended: true });
+    await h.controller.broadcast.startPlaylistBroadcast(playlist(["a", "b"]));
+    await h.controller.broadcast.playlistNext();
+    await h.controller.broadcast.updateBroadcastPlayback({
+      position: 5,
+      playing: false,
+      ended: true,
+    });
     expect(h.controller.state.activeBroadcast).toMatchObject({
       url: "https://cdn.test/b.mp4",
       ended: true,
       playing: false,
     });
-    await h.controller.playlistNext();
+    await h.controller.broadcast.playlistNext();
     expect(playingUrl(h)).toBe("https://cdn.test/b.mp4");
   });
 
@@ -224,34 +236,36 @@ describe("playlist broadcasts", () => {
     [true, "https://cdn.test/c.mp4"],
   ])("previous on the first item with repeatAll %s plays %s", async (repeatAll, url) => {
     const h = await host();
-    await h.controller.startPlaylistBroadcast(playlist(["a", "b", "c"]), { repeatAll });
-    await h.controller.playlistPrevious();
+    await h.controller.broadcast.startPlaylistBroadcast(playlist(["a", "b", "c"]), { repeatAll });
+    await h.controller.broadcast.playlistPrevious();
     expect(playingUrl(h)).toBe(url);
   });
 
   it("wraps to the first item after the last with repeatAll", async () => {
     const h = await host();
-    await h.controller.startPlaylistBroadcast(playlist(["a", "b"]), { repeatAll: true });
-    await h.controller.playlistNext();
-    await h.controller.playlistNext();
+    await h.controller.broadcast.startPlaylistBroadcast(playlist(["a", "b"]), { repeatAll: true });
+    await h.controller.broadcast.playlistNext();
+    await h.controller.broadcast.playlistNext();
     expect(playingUrl(h)).toBe("https://cdn.test/a.mp4");
   });
 
   it("shuffles by the seed, and refuses an empty playlist", async () => {
     const h = await host();
-    expect(await h.controller.startPlaylistBroadcast(playlistFixture("pl_empty", []))).toBe(false);
+    expect(
+      await h.controller.broadcast.startPlaylistBroadcast(playlistFixture("pl_empty", [])),
+    ).toBe(false);
     const list = playlist(["a", "b", "c", "d", "e", "f"]);
     const { resolvePlayOrder } = await import("@/modules/media_library");
     const first = resolvePlayOrder(["a", "b", "c", "d", "e", "f"], 77, true)[0];
-    await h.controller.startPlaylistBroadcast(list, { shuffle: true, seed: 77 });
+    await h.controller.broadcast.startPlaylistBroadcast(list, { shuffle: true, seed: 77 });
     expect(playingUrl(h)).toBe(`https://cdn.test/${first}.mp4`);
   });
 
   it("gives the camera back at the stop even after several video items", async () => {
     const h = await host();
-    await h.controller.startPlaylistBroadcast(playlist(["a", "b"]));
-    await h.controller.playlistNext();
-    await h.controller.stopVideoBroadcast();
+    await h.controller.broadcast.startPlaylistBroadcast(playlist(["a", "b"]));
+    await h.controller.broadcast.playlistNext();
+    await h.controller.broadcast.stopVideoBroadcast();
     expect(h.controller.state.isCameraEnabled).toBe(true);
   });
 });
@@ -269,8 +283,8 @@ describe("screen share", () => {
     const h = await host();
     h.media.callbacks?.onScreenShareChanged("u2");
     h.media.calls.length = 0;
-    expect(h.controller.screenShareGate).toBe(false);
-    expect(await h.controller.startScreenShare()).toBe(false);
+    expect(h.controller.sharedMedia.screenShareGate).toBe(false);
+    expect(await h.controller.sharedMedia.startScreenShare()).toBe(false);
     expect(h.media.calls).toEqual([]);
     expect(h.controller.state.isCameraEnabled).toBe(true);
     expect(h.controller.state.activeScreenShareParticipantId).toBe("u2");
@@ -278,10 +292,10 @@ describe("screen share", () => {
 
   it("shares with the camera off and turns it back on after the stop", async () => {
     const h = await host();
-    expect(await h.controller.startScreenShare()).toBe(true);
+    expect(await h.controller.sharedMedia.startScreenShare()).toBe(true);
     expect(h.controller.state.isCameraEnabled).toBe(false);
     expect(h.controller.state.activeScreenShareParticipantId).toBe("host_1");
-    await h.controller.stopScreenShare();
+    await h.controller.sharedMedia.stopScreenShare();
     expect(h.controller.state.isCameraEnabled).toBe(true);
     expect(h.controller.state.activeScreenShareParticipantId).toBeUndefined();
   });
@@ -295,7 +309,7 @@ describe("screen share", () => {
       h.media.screenShareStartFailure = failure;
       return false;
     };
-    expect(await h.controller.startScreenShare()).toBe(false);
+    expect(await h.controller.sharedMedia.startScreenShare()).toBe(false);
     expect(notices(h).map((m) => m.text)).toEqual(
       count === 1 ? ["Screen share could not start. Try again."] : [],
     );
@@ -304,16 +318,16 @@ describe("screen share", () => {
 
   it("is closed during a broadcast, and a locked camera raises its notice", async () => {
     const h = await host();
-    await h.controller.startMediaBroadcast("audio", "Song", "https://cdn.test/a.mp3");
-    expect(await h.controller.startScreenShare()).toBe(false);
-    await h.controller.stopVideoBroadcast();
+    await h.controller.broadcast.startMediaBroadcast("audio", "Song", "https://cdn.test/a.mp3");
+    expect(await h.controller.sharedMedia.startScreenShare()).toBe(false);
+    await h.controller.broadcast.stopVideoBroadcast();
     h.signaling.emit("stage:media_command", {
       roomId: "room_1",
       participantId: "host_1",
       cameraLocked: true,
     });
     expect(h.controller.state.isSelfCameraLocked).toBe(true);
-    expect(await h.controller.startScreenShare()).toBe(false);
+    expect(await h.controller.sharedMedia.startScreenShare()).toBe(false);
     expect(h.controller.state.cameraLockNotice?.message).toBe("Camera locked by host");
   });
 });
@@ -321,13 +335,13 @@ describe("screen share", () => {
 describe("room music", () => {
   it("answers the failure text before the room loads, without the engine", async () => {
     const h = roomHarness({ userId: "host_1" });
-    expect(await h.controller.startMusic([])).toBe("Couldn't start music. Try again.");
+    expect(await h.controller.sharedMedia.startMusic([])).toBe("Couldn't start music. Try again.");
     expect(h.media.calls).not.toContain("startMusic");
   });
 
   it("starts the engine's music and follows the room's music callback", async () => {
     const h = await joinedHarness({ userId: "host_1" });
-    expect(await h.controller.startMusic([])).toBeNull();
+    expect(await h.controller.sharedMedia.startMusic([])).toBeNull();
     expect(h.media.calls).toContain("startMusic");
     const music = { identity: "host_1", displayName: "Chen", title: "Song", isMine: true };
     h.media.callbacks?.onRoomMusic(music);
@@ -343,7 +357,7 @@ describe("room music", () => {
       announce = given;
       return null;
     };
-    await h.controller.startMusic([]);
+    await h.controller.sharedMedia.startMusic([]);
     h.rest.musicNotice = "Only the host plays music";
     expect(await announce?.("Song")).toBe("Only the host plays music");
     expect(h.rest.calls).toContain("setRoomMusic room_1 Song");
@@ -353,10 +367,10 @@ describe("room music", () => {
 describe("announceShare", () => {
   it("tells the room once a room is loaded", async () => {
     const unloaded = roomHarness();
-    await unloaded.controller.announceShare();
+    await unloaded.controller.sharedMedia.announceShare();
     expect(unloaded.signaling.emitsNamed("room:share")).toEqual([]);
     const h = await joinedHarness();
-    await h.controller.announceShare();
+    await h.controller.sharedMedia.announceShare();
     expect(h.signaling.emitsNamed("room:share")).toEqual([{ roomId: "room_1" }]);
   });
 });

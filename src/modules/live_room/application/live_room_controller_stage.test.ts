@@ -72,8 +72,8 @@ describe("accepting stage requests", () => {
       await held.promise;
       return accept(...args);
     };
-    const first = h.controller.acceptStageRequest(request("ana", 1));
-    expect(await h.controller.acceptStageRequest(request("bo", 2))).toBe(
+    const first = h.controller.stage.acceptStageRequest(request("ana", 1));
+    expect(await h.controller.stage.acceptStageRequest(request("bo", 2))).toBe(
       "Still adding the last guest. Try again.",
     );
     held.release();
@@ -86,7 +86,7 @@ describe("accepting stage requests", () => {
     const h = await inRoom("host_1");
     seatGuests(h, 3);
     h.rest.layout = roomRecord({ guestSlotCount: 6 });
-    expect(await h.controller.acceptStageRequest(request("ana", 2))).toBeUndefined();
+    expect(await h.controller.stage.acceptStageRequest(request("ana", 2))).toBeUndefined();
     expect(h.rest.calls).toContain("updateLiveRoomLayout room_1 6 {}");
     expect(h.controller.state.room?.guestSlotCount).toBe(6);
     const names = h.signaling.emits.map((e) => e.event);
@@ -99,7 +99,7 @@ describe("accepting stage requests", () => {
   it("grows the host's room locally, unannounced, when the seat count cannot be saved", async () => {
     const h = await inRoom("host_1");
     seatGuests(h, 3);
-    expect(await h.controller.acceptStageRequest(request("ana"))).toBeUndefined();
+    expect(await h.controller.stage.acceptStageRequest(request("ana"))).toBeUndefined();
     expect(h.controller.state.room?.guestSlotCount).toBe(6);
     expect(sent(h, "room:layout_updated")).toEqual([]);
     expect(sent(h, "stage:request_accept")[0]).toMatchObject({ slotIndex: 4 });
@@ -107,12 +107,12 @@ describe("accepting stage requests", () => {
 
   it("leaves the room's seats to the host when a moderator accepts, in the moderator's words", async () => {
     const h = await inRoom("mod");
-    h.controller.setStageModerator(true);
+    h.controller.moderation.setStageModerator(true);
     seatGuests(h, 3);
     requestFrom(h, "ana", 3);
     expect(h.controller.state.pendingHostStageRequests).toHaveLength(1);
     h.signaling.answer("stage:request_accept", { ok: false, code: "stage_full" });
-    expect(await h.controller.acceptStageRequest(request("ana", 3))).toBe(
+    expect(await h.controller.stage.acceptStageRequest(request("ana", 3))).toBe(
       "No free seat. Ask the host to add one.",
     );
     expect(h.rest.calls.some((c) => c.startsWith("updateLiveRoomLayout"))).toBe(false);
@@ -123,7 +123,9 @@ describe("accepting stage requests", () => {
     const h = await inRoom("host_1");
     requestFrom(h, "ana");
     h.signaling.answer("stage:request_accept", { ok: false, code: "gone" });
-    expect(await h.controller.acceptStageRequest(request("ana", 1))).toBe("They left the live.");
+    expect(await h.controller.stage.acceptStageRequest(request("ana", 1))).toBe(
+      "They left the live.",
+    );
     expect(h.controller.state.pendingHostStageRequests).toEqual([]);
     // The failed accept lifted the suppression, so the person's next request is listed.
     requestFrom(h, "ana");
@@ -132,7 +134,7 @@ describe("accepting stage requests", () => {
 
   it("keeps a just-accepted person's new request off the host's list for 10 seconds", async () => {
     const h = await inRoom("host_1");
-    await h.controller.acceptStageRequest(request("ana", 1));
+    await h.controller.stage.acceptStageRequest(request("ana", 1));
     requestFrom(h, "ana");
     expect(h.controller.state.pendingHostStageRequests).toEqual([]);
     await vi.advanceTimersByTimeAsync(10_001);
@@ -156,7 +158,7 @@ describe("accepting stage requests", () => {
     const h = await inRoom("host_1");
     requestFrom(h, "ana", 2);
     h.signaling.answer("stage:request_reject", { ok: false, code: "failed" });
-    expect(await h.controller.rejectStageRequest(request("ana", 2))).toBe(
+    expect(await h.controller.stage.rejectStageRequest(request("ana", 2))).toBe(
       "That did not work. Try again.",
     );
     expect(h.controller.state.pendingHostStageRequests.map((r) => r.requesterId)).toEqual(["ana"]);
@@ -171,7 +173,7 @@ describe("invites", () => {
   it("throws the invite wording of a cooldown and drops the invite", async () => {
     const h = await inRoom("host_1");
     h.signaling.answer("stage:invite", { ok: false, code: "cooldown" });
-    const failure = await h.controller.inviteToStage("ana").catch((e: unknown) => e);
+    const failure = await h.controller.stage.inviteToStage("ana").catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(StageCommandError);
     expect(failure).toMatchObject({
       code: "cooldown",
@@ -182,30 +184,30 @@ describe("invites", () => {
 
   it("lets an unanswered invite go after 75 s, and it can then be sent again", async () => {
     const h = await inRoom("host_1");
-    await h.controller.inviteToStage("ana");
-    await h.controller.inviteToStage("ana");
+    await h.controller.stage.inviteToStage("ana");
+    await h.controller.stage.inviteToStage("ana");
     expect(sent(h, "stage:invite")).toHaveLength(1);
-    expect(h.controller.hasPendingStageInvite("ana")).toBe(true);
+    expect(h.controller.stage.hasPendingStageInvite("ana")).toBe(true);
     await vi.advanceTimersByTimeAsync(74_999);
-    expect(h.controller.hasPendingStageInvite("ana")).toBe(true);
+    expect(h.controller.stage.hasPendingStageInvite("ana")).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    expect(h.controller.hasPendingStageInvite("ana")).toBe(false);
-    await h.controller.inviteToStage("ana");
+    expect(h.controller.stage.hasPendingStageInvite("ana")).toBe(false);
+    await h.controller.stage.inviteToStage("ana");
     expect(sent(h, "stage:invite")).toHaveLength(2);
   });
 
   it("tells the host a declined invite, and a result ends the wait before 75 s", async () => {
     const h = await inRoom("host_1");
-    await h.controller.inviteToStage("ana");
+    await h.controller.stage.inviteToStage("ana");
     h.signaling.emit("stage:invite_result", { roomId: "room_1", userId: "ana", accepted: false });
     expect(h.controller.state.stageRequestNotice).toMatchObject({
       title: "Invite declined",
       detail: "They would rather watch for now.",
     });
-    expect(h.controller.hasPendingStageInvite("ana")).toBe(false);
-    await h.controller.inviteToStage("ana");
+    expect(h.controller.stage.hasPendingStageInvite("ana")).toBe(false);
+    await h.controller.stage.inviteToStage("ana");
     await vi.advanceTimersByTimeAsync(74_000);
-    expect(h.controller.hasPendingStageInvite("ana")).toBe(true);
+    expect(h.controller.stage.hasPendingStageInvite("ana")).toBe(true);
   });
 
   it.each([
@@ -231,7 +233,7 @@ describe("own stage requests", () => {
     ["rejected", "Request rejected", "The host has rejected your request."],
   ])("a request declined with %s reads %j", async (reason, title, detail) => {
     const h = await inRoom("me");
-    expect(await h.controller.requestToJoinStage()).toBeUndefined();
+    expect(await h.controller.stage.requestToJoinStage()).toBeUndefined();
     const mine = h.controller.state.pendingSelfStageRequest;
     expect(mine).toMatchObject({ requesterId: "me", slotIndex: 1 });
     expect(h.controller.state.participants.find((p) => p.id === "me")?.stageStatus).toBe("loading");
@@ -252,7 +254,7 @@ describe("own stage requests", () => {
   it("takes the placeholder away when the server does not take the request", async () => {
     const h = await inRoom("me");
     h.signaling.answer("stage:request", { ok: false, code: "pk_stage_locked" });
-    expect(await h.controller.requestToJoinStage()).toBe(
+    expect(await h.controller.stage.requestToJoinStage()).toBe(
       "Guests can't join the stage during a PK.",
     );
     expect(h.controller.state.pendingSelfStageRequest).toBeUndefined();
@@ -277,7 +279,7 @@ describe("own stage requests", () => {
 describe("taking and leaving a seat", () => {
   /** The viewer asks, the server approves into slot 1; answers once the start has ended. */
   async function approved(h: Harness): Promise<void> {
-    await h.controller.requestToJoinStage();
+    await h.controller.stage.requestToJoinStage();
     const mine = h.controller.state.pendingSelfStageRequest;
     h.signaling.emit("stage:request_accepted", {
       id: mine?.requestId,
@@ -306,14 +308,14 @@ describe("taking and leaving a seat", () => {
     });
     expect(h.events.map((e) => e.event)).toContain("stage_joined");
 
-    await h.controller.leaveStage();
+    await h.controller.stage.leaveStage();
     expect(h.controller.state).toMatchObject({ mediaRole: "viewer", isPublishing: false });
     expect(h.controller.state.participants.some((p) => p.id === "me")).toBe(false);
     expect(h.media.calls).toContain("demoteToViewer");
     expect(sent(h, "stage:leave")).toEqual([
       { roomId: "room_1", participantId: "me", displayName: "Me" },
     ]);
-    expect(h.controller.stageExitAt).toBeInstanceOf(Date);
+    expect(h.controller.stage.stageExitAt).toBeInstanceOf(Date);
   });
 
   it("keeps the request for another try when the guest grant comes back as a viewer's", async () => {
@@ -327,7 +329,7 @@ describe("taking and leaving a seat", () => {
     expect(state.participants.some((p) => p.id === "me")).toBe(false);
     expect(h.media.calls).not.toContain("promoteToGuest");
     // A new request waits until the kept one is started again.
-    expect(await h.controller.requestToJoinStage()).toBeUndefined();
+    expect(await h.controller.stage.requestToJoinStage()).toBeUndefined();
     expect(sent(h, "stage:request")).toHaveLength(1);
   });
 
@@ -336,7 +338,7 @@ describe("taking and leaving a seat", () => {
     ["voice", false],
   ])("starts a %s room's seat with the camera %s when the user chose it", async (kind, camera) => {
     const h = await inRoom("me", { kind });
-    await h.controller.startAcceptedStageMedia(true, request("me", 1));
+    await h.controller.stage.startAcceptedStageMedia(true, request("me", 1));
     expect(h.controller.state.mediaRole).toBe("guest");
     expect(h.media.isCameraEnabled).toBe(camera);
     expect(h.controller.state.isCameraEnabled).toBe(camera);
@@ -349,14 +351,14 @@ describe("taking and leaving a seat", () => {
     "with the media choice offered, a %s room's approval waits for it: %s",
     async (kind, waits) => {
       const h = await inRoom("me", { kind });
-      h.controller.offerGuestMediaChoice(true);
+      h.controller.stage.offerGuestMediaChoice(true);
       await approved(h);
       const state = h.controller.state;
       if (waits) {
         expect(state.mediaRole).toBe("viewer");
         expect(state.acceptedSelfStageRequest).toMatchObject({ requesterId: "me", slotIndex: 1 });
         expect(h.media.calls).not.toContain("promoteToGuest");
-        await h.controller.startAcceptedStageMedia(true);
+        await h.controller.stage.startAcceptedStageMedia(true);
         expect(h.controller.state.acceptedSelfStageRequest).toBeUndefined();
         expect(h.media.isCameraEnabled).toBe(true);
       } else {
@@ -369,8 +371,8 @@ describe("taking and leaving a seat", () => {
 
   it("takes the seat camera-off at once again once the choice is no longer offered", async () => {
     const h = await inRoom("me", { kind: "video" });
-    h.controller.offerGuestMediaChoice(true);
-    h.controller.offerGuestMediaChoice(false);
+    h.controller.stage.offerGuestMediaChoice(true);
+    h.controller.stage.offerGuestMediaChoice(false);
     await approved(h);
     expect(h.controller.state.mediaRole).toBe("guest");
     expect(h.media.isCameraEnabled).toBe(false);
@@ -378,10 +380,10 @@ describe("taking and leaving a seat", () => {
 
   it("sends no stage leave for someone who is already a viewer", async () => {
     const h = await inRoom("me");
-    await h.controller.leaveStage();
+    await h.controller.stage.leaveStage();
     expect(sent(h, "stage:leave")).toEqual([]);
     expect(h.media.calls).not.toContain("demoteToViewer");
-    expect(h.controller.stageExitAt).toBeUndefined();
+    expect(h.controller.stage.stageExitAt).toBeUndefined();
   });
 
   it("takes a guest down when the host removes them from the stage", async () => {
@@ -403,7 +405,7 @@ describe("host commands", () => {
     [90, "mute", 90],
   ] as const)("sends a stage timer of %j s as %s, %i s", async (seconds, action, sentSeconds) => {
     const h = await inRoom("host_1");
-    await h.controller.setStageTimer("g1", seconds, "mute");
+    await h.controller.stage.setStageTimer("g1", seconds, "mute");
     expect(sent(h, "stage:timer")).toEqual([
       { roomId: "room_1", userId: "g1", seconds: sentSeconds, action },
     ]);
@@ -411,14 +413,14 @@ describe("host commands", () => {
 
   it.each([0, 43_201])("sends no stage timer of %i s", async (seconds) => {
     const h = await inRoom("host_1");
-    await h.controller.setStageTimer("g1", seconds, "drop");
+    await h.controller.stage.setStageTimer("g1", seconds, "drop");
     expect(sent(h, "stage:timer")).toEqual([]);
   });
 
   it("sends a stage manager's timer without its action", async () => {
     const h = await inRoom("mod");
-    h.controller.setStageManager(true);
-    await h.controller.setStageTimer("g1", 60, "drop");
+    h.controller.moderation.setStageManager(true);
+    await h.controller.stage.setStageTimer("g1", 60, "drop");
     expect(sent(h, "stage:timer")).toEqual([
       { roomId: "room_1", userId: "g1", seconds: 60, action: "none" },
     ]);
@@ -429,9 +431,9 @@ describe("host commands", () => {
     async (variant) => {
       const h = await inRoom("host_1", { guestSlotCount: 9 });
       seatGuest(h, "g9", 9);
-      await h.controller.setLayoutVariant(variant);
+      await h.controller.stage.setLayoutVariant(variant);
       expect(sent(h, "room:layout_updated")).toEqual([]);
-      await h.controller.setLayoutVariant("featured");
+      await h.controller.stage.setLayoutVariant("featured");
       expect(sent(h, "room:layout_updated")).toHaveLength(1);
     },
   );
@@ -441,10 +443,12 @@ describe("host commands", () => {
     seatGuest(h, "g1", 1);
     const held = gate<HostCommandResult>();
     h.signaling.sendStageMediaCommand = () => held.promise;
-    const pending = h.controller.commandGuestMedia("g1", false, { cameraLock: true });
+    const pending = h.controller.stage.commandGuestMedia("g1", false, { cameraLock: true });
     await until(() => h.controller.state.participants.some((p) => p.id === "g1" && p.cameraLocked));
     expect(h.controller.state.participants.find((p) => p.id === "g1")?.isCameraEnabled).toBe(false);
-    expect(await h.controller.commandGuestMedia("g1", false, { camera: false })).toMatchObject({
+    expect(
+      await h.controller.stage.commandGuestMedia("g1", false, { camera: false }),
+    ).toMatchObject({
       code: "in_flight",
     });
     held.release({ ok: false, code: "not_allowed", error: null });
@@ -458,7 +462,7 @@ describe("host commands", () => {
   it("does not command a guest's device on", async () => {
     const h = await inRoom("host_1");
     seatGuest(h, "g1", 1);
-    expect(await h.controller.commandGuestMedia("g1", false, { mic: true })).toMatchObject({
+    expect(await h.controller.stage.commandGuestMedia("g1", false, { mic: true })).toMatchObject({
       code: "not_allowed",
     });
     expect(sent(h, "stage:media_command")).toEqual([]);
@@ -467,15 +471,23 @@ describe("host commands", () => {
 
 describe("a moderator's flag", () => {
   const commands: [string, string, (h: Harness) => Promise<unknown>][] = [
-    ["invite", "stage:invite", (h) => h.controller.inviteToStage("ana", true).catch((e) => e)],
+    [
+      "invite",
+      "stage:invite",
+      (h) => h.controller.stage.inviteToStage("ana", true).catch((e) => e),
+    ],
     [
       "guest media",
       "stage:media_command",
-      (h) => h.controller.commandGuestMedia("g1", true, { mic: false }),
+      (h) => h.controller.stage.commandGuestMedia("g1", true, { mic: false }),
     ],
-    ["removal", "stage:remove", (h) => h.controller.removeGuestFromStage("g1", true)],
-    ["kick", "room:kick", (h) => h.controller.kickFromRoom("ana", true)],
-    ["chat mute", "room:chat_mute", (h) => h.controller.setChatMuted("ana", true, 5, true)],
+    ["removal", "stage:remove", (h) => h.controller.stage.removeGuestFromStage("g1", true)],
+    ["kick", "room:kick", (h) => h.controller.stage.kickFromRoom("ana", true)],
+    [
+      "chat mute",
+      "room:chat_mute",
+      (h) => h.controller.moderation.setChatMuted("ana", true, 5, true),
+    ],
   ];
 
   it.each(commands)("opens no %s without the matching power", async (_name, event, send) => {
@@ -488,8 +500,8 @@ describe("a moderator's flag", () => {
 
   it.each(commands)("sends a %s for a moderator holding the power", async (_name, event, send) => {
     const h = await inRoom("mod");
-    h.controller.setStageModerator(true);
-    h.controller.setModeratorPermissions(["removeViewers", "muteChat"]);
+    h.controller.moderation.setStageModerator(true);
+    h.controller.moderation.setModeratorPermissions(["removeViewers", "muteChat"]);
     seatGuest(h, "g1", 1);
     await send(h);
     expect(sent(h, event)).toHaveLength(1);
@@ -497,13 +509,13 @@ describe("a moderator's flag", () => {
 
   it("asks whether the moderator still is one when the server refuses their invite", async () => {
     const h = await inRoom("mod");
-    h.controller.setStageModerator(true);
+    h.controller.moderation.setStageModerator(true);
     let doubts = 0;
-    h.controller.onModeratorRoleInDoubt = () => {
+    h.controller.stage.onModeratorRoleInDoubt = () => {
       doubts += 1;
     };
     h.signaling.answer("stage:invite", { ok: false, code: "not_allowed" });
-    await expect(h.controller.inviteToStage("ana", true)).rejects.toThrow(
+    await expect(h.controller.stage.inviteToStage("ana", true)).rejects.toThrow(
       "You can't do that in this live.",
     );
     expect(doubts).toBe(1);
@@ -514,18 +526,18 @@ describe("guest media asks", () => {
   it("asks a guest once per device until the answer, and the guest's yes turns the microphone on", async () => {
     const host = await inRoom("host_1");
     seatGuest(host, "g1", 1);
-    expect(await host.controller.askGuestMedia("g1", "mic")).toMatchObject({ ok: true });
-    expect(await host.controller.askGuestMedia("g1", "mic")).toMatchObject({ ok: true });
+    expect(await host.controller.stage.askGuestMedia("g1", "mic")).toMatchObject({ ok: true });
+    expect(await host.controller.stage.askGuestMedia("g1", "mic")).toMatchObject({ ok: true });
     expect(sent(host, "stage:media_request")).toHaveLength(1);
     host.signaling.emit("stage:media_request_result", {
       roomId: "room_1",
       participantId: "g1",
       kind: "mic",
     });
-    expect(host.controller.hasPendingAsk("g1", "mic")).toBe(false);
+    expect(host.controller.stage.hasPendingAsk("g1", "mic")).toBe(false);
 
     const guest = await inRoom("me");
-    await guest.controller.startAcceptedStageMedia(false, request("me", 1));
+    await guest.controller.stage.startAcceptedStageMedia(false, request("me", 1));
     for (const kind of ["mic", "camera", "mic"]) {
       guest.signaling.emit("stage:media_request", {
         roomId: "room_1",
@@ -538,7 +550,7 @@ describe("guest media asks", () => {
       "mic",
       "camera",
     ]);
-    await guest.controller.respondToGuestMediaRequest(true);
+    await guest.controller.stage.respondToGuestMediaRequest(true);
     expect(sent(guest, "stage:media_request_result")).toEqual([
       { roomId: "room_1", kind: "mic", accepted: true },
     ]);
@@ -548,7 +560,7 @@ describe("guest media asks", () => {
 
   it("answers no to a camera ask while the own camera is locked", async () => {
     const h = await inRoom("me");
-    await h.controller.startAcceptedStageMedia(false, request("me", 1));
+    await h.controller.stage.startAcceptedStageMedia(false, request("me", 1));
     h.signaling.emit("stage:media_command", {
       roomId: "room_1",
       participantId: "me",
@@ -560,7 +572,7 @@ describe("guest media asks", () => {
       participantId: "me",
       kind: "camera",
     });
-    await h.controller.respondToGuestMediaRequest(true);
+    await h.controller.stage.respondToGuestMediaRequest(true);
     expect(sent(h, "stage:media_request_result").at(-1)).toMatchObject({
       kind: "camera",
       accepted: false,
@@ -584,7 +596,7 @@ describe("stage events", () => {
 
   it("lists a loading member a stage moderator sees as a request named after the snapshot", async () => {
     const h = await inRoom("mod");
-    h.controller.setStageModerator(true);
+    h.controller.moderation.setStageModerator(true);
     h.signaling.emit("stage:participant_update", {
       roomId: "room_1",
       participantId: "ana",
@@ -614,12 +626,12 @@ describe("stage events", () => {
 
   it("switches the own microphone off on the host's command only when it is on", async () => {
     const h = await inRoom("me");
-    await h.controller.startAcceptedStageMedia(false, request("me", 1));
+    await h.controller.stage.startAcceptedStageMedia(false, request("me", 1));
     h.signaling.emit("stage:media_command", { roomId: "room_1", participantId: "me", mic: false });
     await vi.advanceTimersByTimeAsync(0);
     expect(h.media.calls).not.toContain("disableMic");
     h.signaling.emit("stage:media_request", { roomId: "room_1", participantId: "me", kind: "mic" });
-    await h.controller.respondToGuestMediaRequest(true);
+    await h.controller.stage.respondToGuestMediaRequest(true);
     expect(h.controller.state.isMicEnabled).toBe(true);
     h.signaling.emit("stage:media_command", { roomId: "room_1", participantId: "me", mic: false });
     await until(() => !h.controller.state.isMicEnabled, "the microphone off");
@@ -628,7 +640,7 @@ describe("stage events", () => {
 
   it("takes a seated guest down when the server declines their request", async () => {
     const h = await inRoom("me");
-    await h.controller.startAcceptedStageMedia(false, request("me", 1));
+    await h.controller.stage.startAcceptedStageMedia(false, request("me", 1));
     h.signaling.emit("stage:request_rejected", {
       id: "r-me",
       requesterId: "me",
@@ -642,7 +654,7 @@ describe("stage events", () => {
     });
     await until(() => sent(h, "stage:leave").length === 1, "the step down");
     expect(h.rest.diagnostics.at(-1)).toMatchObject({ payload: { reason: "request_declined" } });
-    expect(h.controller.stageExitAt).toBeUndefined();
+    expect(h.controller.stage.stageExitAt).toBeUndefined();
   });
 });
 
@@ -652,7 +664,7 @@ describe("a promotion that fails", () => {
     h.media.promoteToGuest = async () => {
       throw new Error("publish failed");
     };
-    await h.controller.startAcceptedStageMedia(false, request("me", 1));
+    await h.controller.stage.startAcceptedStageMedia(false, request("me", 1));
     expect(h.media.calls).toContain("joinAsGuest");
     expect(h.controller.state).toMatchObject({ mediaRole: "guest", mediaErrorMessage: undefined });
     expect(h.controller.state.participants.find((p) => p.id === "me")?.stageSlotIndex).toBe(1);
@@ -663,7 +675,7 @@ describe("a promotion that fails", () => {
     h.media.promoteToGuest = async () => {
       throw new PromotionSuperseded();
     };
-    await h.controller.startAcceptedStageMedia(false, request("me", 1));
+    await h.controller.stage.startAcceptedStageMedia(false, request("me", 1));
     expect(h.media.calls).not.toContain("joinAsGuest");
     expect(h.controller.state).toMatchObject({ mediaRole: "viewer", mediaErrorMessage: undefined });
     expect(h.controller.state.acceptedSelfStageRequest).toMatchObject({ requesterId: "me" });
@@ -673,7 +685,7 @@ describe("a promotion that fails", () => {
     const h = await inRoom("me");
     const held = gate<LiveMediaSession>();
     h.rest.grant = (role) => (role === "guest" ? () => held.promise : mediaGrant({ role }));
-    const starting = h.controller.startAcceptedStageMedia(false, request("me", 1));
+    const starting = h.controller.stage.startAcceptedStageMedia(false, request("me", 1));
     await until(() => h.rest.calls.includes("createMediaSession guest room_1"), "the grant");
     await h.controller.leaveRoom();
     held.release(mediaGrant({ role: "guest" }));

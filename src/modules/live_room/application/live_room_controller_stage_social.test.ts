@@ -103,7 +103,7 @@ describe("the host's request bell", () => {
     await vi.advanceTimersByTimeAsync(4_000);
     expect(rings(h)).toBe(3);
     for (const request of [...h.controller.state.pendingHostStageRequests]) {
-      await h.controller.rejectStageRequest(request);
+      await h.controller.stage.rejectStageRequest(request);
     }
     expect(h.controller.state.pendingHostStageRequests).toEqual([]);
     await vi.advanceTimersByTimeAsync(20_000);
@@ -114,16 +114,16 @@ describe("the host's request bell", () => {
     const h = await inRoom("host_1");
     requestFrom(h, "ana");
     await until(() => rings(h) === 1, "the first ring");
-    h.controller.setAppInBackground(true);
+    h.controller.appLifecycle.setAppInBackground(true);
     await vi.advanceTimersByTimeAsync(12_000);
     expect(rings(h)).toBe(1);
-    h.controller.setAppInBackground(false);
+    h.controller.appLifecycle.setAppInBackground(false);
     expect(rings(h)).toBe(2);
   });
 
   it("does not ring for a stage moderator, who sees the requests too", async () => {
     const h = await inRoom("mod");
-    h.controller.setStageModerator(true);
+    h.controller.moderation.setStageModerator(true);
     requestFrom(h, "ana");
     await until(() => h.controller.state.pendingHostStageRequests.length === 1, "the request");
     await vi.advanceTimersByTimeAsync(8_000);

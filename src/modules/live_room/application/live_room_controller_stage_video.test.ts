@@ -15,14 +15,14 @@ describe("LiveRoomController stage video", () => {
 
   it("passes the local tile's size, its absence and its cover to the engine", () => {
     const h = roomHarness();
-    h.controller.reportLocalTileSize({ width: 129, height: 229.5 });
-    h.controller.setLocalCameraCovered(true);
+    h.controller.camera.reportLocalTileSize({ width: 129, height: 229.5 });
+    h.controller.camera.setLocalCameraCovered(true);
     expect([h.media.localTileSize, h.media.localCameraCovered]).toEqual([
       { width: 129, height: 229.5 },
       true,
     ]);
-    h.controller.reportLocalTileSize(null);
-    h.controller.setLocalCameraCovered(false);
+    h.controller.camera.reportLocalTileSize(null);
+    h.controller.camera.setLocalCameraCovered(false);
     expect([h.media.localTileSize, h.media.localCameraCovered]).toEqual([null, false]);
   });
 });

@@ -10,6 +10,7 @@ import { LiveRealtimeEventParser } from "../data/live_realtime_event_parser";
 import { LiveRoomRealtimeChannel } from "../data/live_room_realtime_channel";
 import { LiveRoomRepository } from "../data/live_room_repository";
 import { ReactionSoundMemory } from "../data/reaction_sound_memory";
+import { hasEnded, isInRoom } from "../domain/room_status";
 import { FakeRoomSounds } from "../test_support/room_controller_harness";
 import { LiveRoomController } from "./live_room_controller";
 import { systemRoomClock } from "./room_ports";
@@ -87,16 +88,16 @@ describe("moderation against the stand-in", () => {
     expect(added.status).toBe(201);
     const ada = await controllerFor("ada@example.com", "room_chen");
     try {
-      ada.controller.setModeratorPermissions(new Set(["removeViewers"] as const));
+      ada.controller.moderation.setModeratorPermissions(new Set(["removeViewers"] as const));
       await dev.call("/live/moderators/u_ada", {
         method: "PATCH",
         token: chen.token,
         body: { permissions: ["MUTE_CHAT"] },
       });
       await ada.controller.joinRoom();
-      await until(() => ada.controller.state.isJoined);
+      await until(() => isInRoom(ada.controller.state.status));
 
-      const refused = await ada.controller.kickFromRoom("u_bruno", true);
+      const refused = await ada.controller.stage.kickFromRoom("u_bruno", true);
       expect([refused.ok, refused.code]).toEqual([false, "not_allowed"]);
       // Bruno is still in the room: his chat goes through.
       const line = await bruno.service.sendChatMessage({
@@ -116,10 +117,10 @@ describe("moderation against the stand-in", () => {
         token: chen.token,
         body: { permissions: ["MUTE_CHAT", "REMOVE_VIEWERS"] },
       });
-      await until(() => ada.controller.powersVersion.value === 2);
-      const kicked = await ada.controller.kickFromRoom("u_bruno", true);
+      await until(() => ada.controller.moderation.powersVersion.value === 2);
+      const kicked = await ada.controller.stage.kickFromRoom("u_bruno", true);
       expect(kicked.ok).toBe(true);
-      expect(await bruno.next("onRoomModeration")).toMatchObject({
+      expect(await bruno.next("roomModeration")).toMatchObject({
         action: "kick",
         participantId: "u_bruno",
       });
@@ -134,12 +135,14 @@ describe("moderation against the stand-in", () => {
     try {
       await host.controller.joinRoom();
       await viewer.controller.joinRoom();
-      await until(() => host.controller.state.isJoined && viewer.controller.state.isJoined);
+      await until(
+        () => isInRoom(host.controller.state.status) && isInRoom(viewer.controller.state.status),
+      );
       const started = Date.now();
       await host.controller.endRoomNow();
-      await until(() => viewer.controller.state.wasEnded, 2_000);
+      await until(() => hasEnded(viewer.controller.state.status), 2_000);
       expect(Date.now() - started).toBeLessThan(2_000);
-      expect(host.controller.state.wasEnded).toBe(true);
+      expect(hasEnded(host.controller.state.status)).toBe(true);
     } finally {
       await viewer.close();
       await host.close();

@@ -1,6 +1,7 @@
 import type { TransportState } from "@/modules/media_webrtc";
 import type { LiveRoom } from "../domain/live_room";
 import { copyWithLiveRoomState } from "../domain/live_room_state";
+import { isInRoom, liveUpdatesDown } from "../domain/room_status";
 import { updateParticipantMediaState } from "../domain/stage_roster";
 import type { RoomCore } from "./room_core";
 
@@ -99,7 +100,8 @@ export class LiveRoomMediaRecoveryController {
       alreadyScheduled: this.#recoveryTimer !== undefined,
       mediaRole: state.mediaRole,
     });
-    if (this.#disposed || this.busy || state.room === undefined || !state.isJoined) return false;
+    if (this.#disposed || this.busy || state.room === undefined || !isInRoom(state.status))
+      return false;
     if (state.mediaRole === "guest" && !silent) {
       core.update({ mediaErrorMessage: mediaRecoveryTexts.guestLost });
       return false;
@@ -124,7 +126,7 @@ export class LiveRoomMediaRecoveryController {
     const { core } = this;
     if (!core.mounted || this.inProgress) return;
     const room = core.state.room;
-    if (room === undefined || !core.state.isJoined) {
+    if (room === undefined || !isInRoom(core.state.status)) {
       this.#settleIfIdle();
       return;
     }
@@ -150,7 +152,7 @@ export class LiveRoomMediaRecoveryController {
     if (!silent) core.update({ mediaErrorMessage: mediaRecoveryTexts.reconnecting });
     const generation = core.joinGeneration;
     const stillInRoom = () =>
-      core.isCurrent(generation) && core.state.room !== undefined && core.state.isJoined;
+      core.isCurrent(generation) && core.state.room !== undefined && isInRoom(core.state.status);
     for (const delayMs of mediaRebuildLadderMs) {
       let failure: string;
       try {
@@ -280,7 +282,7 @@ export class LiveRoomMediaRecoveryController {
     const { media } = core.ports;
     this.#watchdog = undefined;
     const state = core.state;
-    if (!core.mounted || state.room === undefined || !state.isJoined) return;
+    if (!core.mounted || state.room === undefined || !isInRoom(state.status)) return;
     if (state.mediaConnectionState !== "reconnecting") return;
     if (media.connected) {
       core.log("mediaRecovery", "reconnecting watchdog: connected");
@@ -294,7 +296,7 @@ export class LiveRoomMediaRecoveryController {
     if (
       !this.#watchdogArmedInBackground &&
       core.ports.signaling.connected &&
-      !state.liveUpdatesDown
+      !liveUpdatesDown(state.status)
     ) {
       if (!media.isScreenSharing) {
         core.log("mediaRecovery", "reconnecting watchdog fired");
@@ -346,12 +348,12 @@ export class LiveRoomMediaRecoveryController {
     const state = core.state;
     const willRecover =
       state.room !== undefined &&
-      state.isJoined &&
+      isInRoom(state.status) &&
       state.mediaRole === "host" &&
       state.isPublishing;
     core.log("lifecycle", "onResumedWithLiveMedia", {
       mediaRole: state.mediaRole,
-      isJoined: state.isJoined,
+      isJoined: isInRoom(state.status),
       isPublishing: state.isPublishing,
       willRecover,
     });

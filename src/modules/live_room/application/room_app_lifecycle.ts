@@ -1,8 +1,11 @@
 import type { AppLifecycle, AppLifecycleState } from "@/platform/app_lifecycle/app_lifecycle";
+import { isInRoom } from "../domain/room_status";
 import type { RoomCore } from "./room_core";
 
 /** What the room does when the app goes to the background and comes back. */
 export interface AppLifecycleDeps {
+  /** Brings the stage back into line with the server's snapshot; never throws. */
+  resyncStage(roomId: string): Promise<void>;
   /** Lifts the user's own timed chat mute when it ran out while the app was away. */
   liftEndedChatMute(): void;
   /** Runs a camera restore that waited for the app's return. */
@@ -14,6 +17,12 @@ export interface AppLifecycleDeps {
 }
 
 /** The room's two hooks on the app's lifecycle. */
+/** The app's background and foreground as they reach the room. */
+export type RoomAppLifecyclePart = Pick<
+  RoomAppLifecycle,
+  "setAppInBackground" | "resumeHostFromBackground"
+>;
+
 export class RoomAppLifecycle {
   constructor(
     private readonly core: RoomCore,
@@ -31,7 +40,7 @@ export class RoomAppLifecycle {
     this.deps.runOwedCameraRestore();
     // Stage events may have been missed while the app was away.
     const room = core.state.room;
-    if (room !== undefined && core.state.isJoined) void core.resyncStage(room.id);
+    if (room !== undefined && isInRoom(core.state.status)) void this.deps.resyncStage(room.id);
   }
 
   /** Notes where the host's media stands on return; the media itself is the recovery's. */

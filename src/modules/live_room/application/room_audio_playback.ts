@@ -8,6 +8,9 @@ export const playbackBlockedDebounceMs = 600;
  * on its own right after) never reaches the screen; `resumeAudioPlayback` is the tap on the
  * room's prompt, the gesture a web view needs to start audio.
  */
+/** Blocked playback as the room's views use it: the tap that starts the sound. */
+export type RoomPlaybackPart = Pick<RoomAudioPlayback, "resumeAudioPlayback">;
+
 export class RoomAudioPlayback {
   #debounce: (() => void) | undefined;
 

@@ -13,6 +13,7 @@ import {
   broadcastStateChanged,
   broadcastStateToJson,
 } from "../domain/broadcast_sync";
+import { isInRoom } from "../domain/room_status";
 import type { RoomCore } from "./room_core";
 
 /** The host re-sends the current beacon this often, and a viewer checks for silence as often. */
@@ -52,6 +53,17 @@ function isVideoLike(kind: string): boolean {
  * with every change. A viewer applies the beacons of the room's host in `rev` order and drops
  * the broadcast once the beacons stop for more than 8 s.
  */
+/** The host's shared-media broadcast as the room's views use it. */
+export type RoomBroadcastPart = Pick<
+  LiveRoomBroadcastController,
+  | "startMediaBroadcast"
+  | "startPlaylistBroadcast"
+  | "updateBroadcastPlayback"
+  | "playlistNext"
+  | "playlistPrevious"
+  | "stopVideoBroadcast"
+>;
+
 export class LiveRoomBroadcastController {
   /** The last revision sent or applied. */
   #rev = 0;
@@ -261,7 +273,7 @@ export class LiveRoomBroadcastController {
     this.#stopResend?.();
     this.#stopResend = this.#every(beaconPeriodMs, () => {
       // A host who left the room has nobody to send to.
-      if (!core.state.isJoined) {
+      if (!isInRoom(core.state.status)) {
         this.#stopResend?.();
         this.#stopResend = undefined;
         return;

@@ -36,6 +36,12 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
  * room or the lock moved on meanwhile. Also adopts the engine's own view of the microphone and
  * camera after it restored a reconnected media session.
  */
+/** The user's camera as the room's views use it. */
+export type RoomCameraPart = Pick<
+  RoomCamera,
+  "toggleCamera" | "switchCamera" | "setLocalCameraCovered" | "reportLocalTileSize" | "cameraZoom"
+>;
+
 export class RoomCamera {
   /** A toggle runs; another call meanwhile is dropped (but counted). */
   cameraToggling = false;

@@ -1,3 +1,10 @@
+import {
+  hasEnded,
+  isInRoom,
+  isJoining,
+  liveUpdatesDown,
+  withLiveUpdates,
+} from "../domain/room_status";
 import type { RoomCore } from "./room_core";
 
 /** What to do after a socket room join failed. */
@@ -11,6 +18,18 @@ export interface RoomChannelLinks {
   joinRoom(): Promise<void>;
   /** Loads the chat history again after the socket room came back, with the gifts missed. */
   loadMessageHistory(roomId: string): Promise<void>;
+}
+
+/** The helpers, built before the socket recovery, that it reaches directly. */
+export interface RoomChannelHelpers {
+  /** Brings the stage back into line with the server's snapshot; never throws. */
+  resyncStage(roomId: string, options?: { afterReconnect?: boolean }): Promise<void>;
+  /** Schedules a media rebuild when the media died while the socket was away. */
+  rebuildDeadMediaAfterReconnect(): void;
+  /** Sends the away flag when it differs from the one last sent. */
+  syncAwayReport(): void;
+  /** Whether the user's own timed chat mute still has its local lift pending. */
+  ownChatMuteLiftPending(): boolean;
 }
 
 /** Waits between background attempts to rejoin the socket room; 30 s from the fifth on. */
@@ -29,6 +48,7 @@ export class RoomChannelJoin {
   constructor(
     private readonly core: RoomCore,
     private readonly links: RoomChannelLinks,
+    private readonly helpers: RoomChannelHelpers,
   ) {}
 
   /** A socket room join is under way for the current join generation. */
@@ -68,7 +88,7 @@ export class RoomChannelJoin {
       }
       if (repeated) {
         if (core.reportedAway) core.reportedAway = false;
-        core.syncAwayReport();
+        this.helpers.syncAwayReport();
       }
       this.markLiveUpdatesUp();
       return;
@@ -76,8 +96,9 @@ export class RoomChannelJoin {
   }
 
   markLiveUpdatesUp(): void {
-    if (this.core.mounted && this.core.state.liveUpdatesDown) {
-      this.core.update({ liveUpdatesDown: false });
+    const { core } = this;
+    if (core.mounted && liveUpdatesDown(core.state.status)) {
+      core.moveTo(withLiveUpdates(core.state.status, false), "socket room joined");
     }
   }
 
@@ -95,13 +116,9 @@ export class RoomChannelJoin {
       core.cancelDisconnectGrace = undefined;
       if (!core.mounted || core.ports.signaling.connected) return;
       const state = core.state;
-      if (
-        state.room !== undefined &&
-        !state.wasEnded &&
-        (state.isJoined || state.isLoading) &&
-        !state.liveUpdatesDown
-      ) {
-        core.update({ liveUpdatesDown: true });
+      if (state.room !== undefined && !liveUpdatesDown(state.status)) {
+        // Only a join or a joined room has live updates to lose; any other status stays.
+        core.moveTo(withLiveUpdates(state.status, true), "socket down past the grace");
       }
     });
     const state = core.state;
@@ -123,7 +140,7 @@ export class RoomChannelJoin {
     core.cancelDisconnectGrace = undefined;
     if (!core.mounted) return;
     const state = core.state;
-    if (!state.isJoined && core.cancelJoinRetry !== undefined && !state.wasEnded) {
+    if (!isInRoom(state.status) && core.cancelJoinRetry !== undefined && !hasEnded(state.status)) {
       core.cancelJoinRetry();
       core.cancelJoinRetry = undefined;
       await this.links.joinRoom();
@@ -133,8 +150,8 @@ export class RoomChannelJoin {
       core.rejoinOwed = true;
       return;
     }
-    if (state.room !== undefined && state.isJoined) {
-      core.rebuildDeadMediaAfterReconnect();
+    if (state.room !== undefined && isInRoom(state.status)) {
+      this.helpers.rebuildDeadMediaAfterReconnect();
       const roomId = state.room.id;
       const generation = core.joinGeneration;
       try {
@@ -147,10 +164,10 @@ export class RoomChannelJoin {
         }
         return;
       }
-      await core.resyncStage(roomId, { afterReconnect: true });
+      await this.helpers.resyncStage(roomId, { afterReconnect: true });
       // The new connection learns the away flag again, whatever the history load does.
       if (core.reportedAway) core.reportedAway = false;
-      core.syncAwayReport();
+      this.helpers.syncAwayReport();
       try {
         if (core.mounted) await this.links.loadMessageHistory(roomId);
       } catch {
@@ -158,11 +175,11 @@ export class RoomChannelJoin {
       }
       return;
     }
-    if (state.room !== undefined && !state.isJoined && state.isLoading && !state.wasEnded) {
+    if (state.room !== undefined && isJoining(state.status)) {
       this.restoreLiveUpdates();
       return;
     }
-    if (state.room === undefined && state.isLoading && !state.wasEnded) {
+    if (state.room === undefined && isJoining(state.status)) {
       core.reconnectedDuringJoin = true;
     }
   }
@@ -171,8 +188,10 @@ export class RoomChannelJoin {
   restoreLiveUpdates(options: { refreshTokenFirst?: boolean } = {}): void {
     const { core } = this;
     const room = core.state.room;
-    if (!core.mounted || room === undefined || core.state.wasEnded) return;
-    if (!core.state.liveUpdatesDown) core.update({ liveUpdatesDown: true });
+    if (!core.mounted || room === undefined || hasEnded(core.state.status)) return;
+    if (!liveUpdatesDown(core.state.status)) {
+      core.moveTo(withLiveUpdates(core.state.status, true), "socket room join failed");
+    }
     const refreshTokenFirst = options.refreshTokenFirst ?? false;
     if (refreshTokenFirst) core.tokenRefreshOwed = true;
     void this.#retrySignalingJoin(room.id, core.joinGeneration, refreshTokenFirst).catch(
@@ -200,7 +219,7 @@ export class RoomChannelJoin {
         await this.#wait(delayAt(waits));
         waits += 1;
       }
-      if (!core.isCurrent(generation) || !core.state.liveUpdatesDown) return;
+      if (!core.isCurrent(generation) || !liveUpdatesDown(core.state.status)) return;
       if (this.joinInFlightThisSession) {
         immediate = false;
         continue;
@@ -225,7 +244,7 @@ export class RoomChannelJoin {
         continue;
       }
       if (!core.isCurrent(generation)) return;
-      await core.resyncStage(roomId, { afterReconnect: true });
+      await this.helpers.resyncStage(roomId, { afterReconnect: true });
       await this.links.loadMessageHistory(roomId).catch(() => undefined);
       core.ports.signaling.announceRoomRejoined();
       core.log("signalingRetry", "recovered", { roomId, attempts: waits });
@@ -258,7 +277,8 @@ export class RoomChannelJoin {
       if (core.isCurrent(generation)) {
         // A timed mute whose lift already ran does not come back.
         const stillMuted =
-          kept.chatMuted && (kept.chatMutedUntil === undefined || core.chatMuteLiftPending());
+          kept.chatMuted &&
+          (kept.chatMutedUntil === undefined || this.helpers.ownChatMuteLiftPending());
         core.update({
           chatMuted: stillMuted,
           chatMutedUserIds: kept.chatMutedUserIds,
@@ -271,6 +291,6 @@ export class RoomChannelJoin {
       }
       throw error;
     }
-    if (core.isCurrent(generation)) core.resendHeldLines();
+    if (core.isCurrent(generation)) core.happenings.emit("channelRejoined");
   }
 }

@@ -17,6 +17,7 @@ import type { LiveMessage } from "../domain/live_message";
 import { isBoxGame } from "../domain/live_message";
 import type { LiveChatCleared, LiveCommentReceived } from "../domain/live_realtime_event";
 import { containsMessage, reduceChatCleared, reduceCommentReceived } from "../domain/room_reducers";
+import { liveUpdatesDown } from "../domain/room_status";
 import type { RoomChatMutes } from "./room_chat_mutes";
 import type { RoomCore } from "./room_core";
 import { devNote } from "./room_dev_note";
@@ -112,7 +113,7 @@ export class RoomChat {
   async deliverChatLine(line: LiveMessage): Promise<void> {
     const { core } = this;
     const clientId = line.clientId ?? line.id;
-    if (!core.ports.signaling.connected || core.state.liveUpdatesDown) {
+    if (!core.ports.signaling.connected || liveUpdatesDown(core.state.status)) {
       this.failChatLine(clientId, noConnectionText, true, false);
       return;
     }

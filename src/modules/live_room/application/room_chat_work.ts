@@ -1,7 +1,8 @@
 import type { LiveRealtimeEvent } from "../domain/live_realtime_event";
 import { matchesRoom } from "../domain/live_realtime_event";
+import { hasEnded } from "../domain/room_status";
 import { type ChatRefusalEffects, RoomChat } from "./room_chat";
-import { RoomChatMutes } from "./room_chat_mutes";
+import type { RoomChatMutes } from "./room_chat_mutes";
 import type { RoomCore } from "./room_core";
 import { LiveRoomGiftController } from "./room_gifts";
 import { RoomHeldComments } from "./room_held_comments";
@@ -11,7 +12,7 @@ import { RoomReactions } from "./room_reactions";
 /**
  * The chat, gifts and reactions of one room controller, built together because they share
  * the chat list, and the one place the realtime dispatch hands their events to. It also
- * installs the chat's hooks on the room's end, leaving and socket recovery.
+ * follows the room's end, leaving and socket recovery through the session's happenings.
  */
 export class RoomChatWork {
   readonly mutes: RoomChatMutes;
@@ -23,17 +24,18 @@ export class RoomChatWork {
 
   constructor(
     private readonly core: RoomCore,
+    mutes: RoomChatMutes,
     effects: ChatRefusalEffects,
   ) {
-    this.mutes = new RoomChatMutes(core);
+    this.mutes = mutes;
     this.chat = new RoomChat(core, this.mutes, effects);
     this.heldLines = new RoomHeldLines(core, this.chat);
     this.heldComments = new RoomHeldComments(core);
     this.gifts = new LiveRoomGiftController(core);
     this.reactions = new RoomReactions(core);
-    core.stopChatTimers = () => this.stopTimers();
-    core.resendHeldLines = () => this.heldLines.resendHeldLines();
-    core.chatMuteLiftPending = () => this.mutes.ownLiftPending;
+    core.happenings.on("leaving", () => this.stopTimers());
+    core.happenings.on("roomWorkEnded", () => this.stopTimers());
+    core.happenings.on("channelRejoined", () => this.heldLines.resendHeldLines());
     core.ports.scope.add(() => this.stopTimers());
   }
 
@@ -86,7 +88,8 @@ export class RoomChatWork {
         const muted = event.action === "chat_mute";
         if (!muted && event.action !== "chat_unmute") return false;
         const room = core.state.room;
-        if (core.state.wasEnded || room === undefined || !matchesRoom(event, room.id)) return true;
+        if (hasEnded(core.state.status) || room === undefined || !matchesRoom(event, room.id))
+          return true;
         if (event.participantId !== undefined) {
           this.mutes.applyChatMute(event.participantId, muted, event.until);
         }

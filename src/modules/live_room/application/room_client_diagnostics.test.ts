@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { idleRoomStatus } from "../domain/room_status";
 import { gate, roomHarness } from "../test_support/room_controller_harness";
 import { clientDiagnosticFor, diagnosticStatusFor } from "./room_client_diagnostics";
 
@@ -7,7 +8,7 @@ const snapshot = {
   currentUserName: "Me",
   state: {
     mediaRole: "viewer" as const,
-    isJoined: false,
+    status: idleRoomStatus,
     isPublishing: false,
     isMicEnabled: true,
     isCameraEnabled: true,

@@ -1,6 +1,7 @@
 import type { JsonObject } from "@/core/errors/app_error";
 import type { ClientDiagnostic } from "../data/live_room_repository";
 import type { LiveRoomState } from "../domain/live_room_state";
+import { isInRoom } from "../domain/room_status";
 import type { RoomCore } from "./room_core";
 
 /** Names the client platform in front of every diagnostic event; the server reads what follows. */
@@ -21,7 +22,7 @@ export interface DiagnosticSnapshot {
   readonly currentUserName: string;
   readonly state: Pick<
     LiveRoomState,
-    "mediaRole" | "isJoined" | "isPublishing" | "isMicEnabled" | "isCameraEnabled"
+    "mediaRole" | "status" | "isPublishing" | "isMicEnabled" | "isCameraEnabled"
   >;
 }
 
@@ -40,7 +41,7 @@ export function clientDiagnosticFor(
     currentUserId: snapshot.currentUserId,
     currentUserName: snapshot.currentUserName,
     stateRole: snapshot.state.mediaRole,
-    isJoined: snapshot.state.isJoined,
+    isJoined: isInRoom(snapshot.state.status),
     isPublishing: snapshot.state.isPublishing,
     isMicEnabled: snapshot.state.isMicEnabled,
     isCameraEnabled: snapshot.state.isCameraEnabled,

@@ -10,7 +10,10 @@ import {
   isRoomHost,
   type LiveRoomState,
   type LiveRoomStateChanges,
+  moveRoomStatus,
 } from "../domain/live_room_state";
+import { describeRoomStatus, hasEnded, type RoomStatus } from "../domain/room_status";
+import { RoomHappenings } from "./room_happenings";
 import type { RoomPorts } from "./room_ports";
 import { ThermalSampler } from "./thermal_sampler";
 
@@ -99,41 +102,18 @@ export class RoomCore {
   readonly removedUserIds = new Set<string>();
   /** The away state was reported, so a repeated socket join reports it again. */
   reportedAway = false;
-  /** Sends the away flag when it differs from the one last sent; the away work sets it. */
-  syncAwayReport: () => void = () => {};
-  /** Starts the audio-route watch (once per controller); the route work sets it. */
-  ensureRouteWatch: () => void = () => {};
   /** The subscriptions of the last binding of the room's events; part of the ports' scope. */
   binding: Disposables | undefined;
   /** Releases this controller's diagnostics sink. */
   releaseDiagnostics: (() => void) | undefined;
 
-  // The chat's hooks into the room's end, leaving and socket recovery, which are built
-  // before the chat work and reach it only through these.
-  /** Stops the chat mute lifts, held-line resends, box-game lines and box reaction expiries. */
-  stopChatTimers: () => void = () => {};
-  /** Resends the user's own held lines; runs once the socket room was joined again. */
-  resendHeldLines: () => void = () => {};
-  /** Whether the user's own timed chat mute still has its local lift pending. */
-  chatMuteLiftPending: () => boolean = () => false;
-
-  // The room's end and leaving reach the stage, and the app's lifecycle reaches the room,
-  // through these.
-  /** Forgets the stage requesters whose asks were suppressed (room end, leaving, the end). */
-  forgetStageRequesters: () => void = () => {};
   /** The app is in the background, as the app's lifecycle last said. */
   appInBackground = false;
   /** The device-temperature sampler of the room's diagnostics. */
   readonly thermal = new ThermalSampler();
 
-  // The join and the socket's recovery reach the stage resync, built after them, through this.
-  /** Brings the stage back into line with the server's snapshot; never throws. */
-  resyncStage: (roomId: string, options?: { afterReconnect?: boolean }) => Promise<void> = () =>
-    Promise.resolve();
-
-  // The socket's recovery reaches the media recovery, built after it, through this.
-  /** Schedules a media rebuild when the media died while the socket was away. */
-  rebuildDeadMediaAfterReconnect: () => void = () => {};
+  /** What the session tells the helpers built after the one that notices it. */
+  readonly happenings: RoomHappenings;
 
   constructor(
     readonly ports: RoomPorts,
@@ -145,6 +125,9 @@ export class RoomCore {
     this.currentUserName = setup.user.name;
     this.currentUserAvatarUrl = setup.user.avatarUrl;
     this.currentUserLevel = setup.user.level ?? 0;
+    this.happenings = new RoomHappenings((happening, error) =>
+      this.log("room.happening", `${happening} listener failed`, { error: String(error) }),
+    );
   }
 
   get state(): LiveRoomState {
@@ -167,6 +150,26 @@ export class RoomCore {
     this.#told();
   }
 
+  /**
+   * The room's one status transition: the status moves to `next` together with `changes`, in
+   * one replacement, and the move is logged ("room.status", the new status, its `from` and
+   * `cause`). An ended room refuses every move; the answer says whether the state changed.
+   */
+  moveTo(next: RoomStatus, cause: string, changes?: LiveRoomStateChanges): boolean {
+    const state = this.store.state;
+    const moved = moveRoomStatus(state, next, changes);
+    if (moved === undefined) return false;
+    if (moved.status !== state.status) {
+      this.log("room.status", describeRoomStatus(moved.status), {
+        from: describeRoomStatus(state.status),
+        cause,
+      });
+    }
+    this.store.replace(moved);
+    this.#told();
+    return true;
+  }
+
   readonly #stateListeners = new Set<(state: LiveRoomState) => void>();
 
   /** Calls `listener` after each later state change (not with the current one); the answer stops it. */
@@ -181,7 +184,7 @@ export class RoomCore {
 
   /** A step that captured `generation` may still change the room. */
   isCurrent(generation: number): boolean {
-    return this.mounted && generation === this.joinGeneration && !this.state.wasEnded;
+    return this.mounted && generation === this.joinGeneration && !hasEnded(this.state.status);
   }
 
   isCurrentUserHost(room: Pick<LiveRoom, "hostId"> | undefined): boolean {

@@ -1,5 +1,11 @@
 import { heldLinesNotShown } from "../domain/held_lines";
 import type { LiveRoomStateChanges } from "../domain/live_room_state";
+import {
+  endedRoomStatus,
+  idleRoomStatus,
+  isInRoom,
+  type RoomEndReason,
+} from "../domain/room_status";
 import type { RoomChannelJoin } from "./room_channel_join";
 import { detachClientDiagnostics } from "./room_client_diagnostics";
 import type { RoomCore } from "./room_core";
@@ -9,7 +15,6 @@ export const liveElsewhereText = "You're live on another device. End that live f
 
 /** What every way out of the room resets: the user is no longer in it. */
 const outOfRoom: LiveRoomStateChanges = {
-  isJoined: false,
   isPublishing: false,
   mediaRole: "viewer",
   pendingHostStageRequests: [],
@@ -25,6 +30,15 @@ const outOfRoom: LiveRoomStateChanges = {
   ],
 };
 
+/** How the room ended for the user, and what caused it (for the status log). */
+export interface RoomEnd {
+  readonly cause: string;
+  /** "ended" when not given. */
+  readonly reason?: RoomEndReason;
+  /** The exit view's text, for a reason that has its own. */
+  readonly message?: string;
+}
+
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** How a room stops for the user: the room-ended flow, kicks and forced exits, and leaving. */
@@ -35,10 +49,11 @@ export class RoomEnding {
   ) {}
 
   /**
-   * The room ended for the user: every pending step stops, the state shows the ended room and
-   * the media room is left. The socket room and the diagnostics stay until the user leaves.
+   * The room ended for the user: every pending step stops, the state shows the ended room (in
+   * one status move, with its reason) and the media room is left. The socket room and the
+   * diagnostics stay until the user leaves. A room already ended keeps its first reason.
    */
-  async handleRoomEnded(): Promise<void> {
+  async handleRoomEnded(end: RoomEnd): Promise<void> {
     const { core } = this;
     core.log("room.ended", "teardown start", {
       roomId: core.state.room?.id ?? null,
@@ -48,11 +63,10 @@ export class RoomEnding {
     this.channel.resetSignalingRetryState();
     this.#cancelJoinRetry();
     this.#forgetRoomWork();
-    core.update({
+    core.moveTo(endedRoomStatus(end.reason ?? "ended", end.message), end.cause, {
       ...outOfRoom,
       messages: heldLinesNotShown(core.state.messages),
       boxReactions: new Map(),
-      wasEnded: true,
     });
     await core.ports.media.leave().catch((error: unknown) => {
       core.log("room.ended", "media leave failed", { error: errorText(error) });
@@ -60,11 +74,10 @@ export class RoomEnding {
   }
 
   /** The user was removed: someone else leaves the stage; the user sees the room end. */
-  applyKick(userId: string): void {
+  applyKick(userId: string, cause = "kicked"): void {
     const { core } = this;
     if (userId === core.currentUserId) {
-      core.update({ wasKicked: true });
-      void this.handleRoomEnded();
+      void this.handleRoomEnded({ cause, reason: "kicked" });
       return;
     }
     const state = core.state;
@@ -77,13 +90,11 @@ export class RoomEnding {
   }
 
   exitLiveElsewhere(): void {
-    this.core.update({
-      isLoading: false,
-      wasRemoved: true,
-      exitMessage: liveElsewhereText,
-      clear: ["errorMessage"],
+    void this.handleRoomEnded({
+      cause: "live elsewhere",
+      reason: "elsewhere",
+      message: liveElsewhereText,
     });
-    void this.handleRoomEnded();
   }
 
   /** A join that became stale leaves the socket and media rooms it may have entered. */
@@ -113,7 +124,7 @@ export class RoomEnding {
         core.log("room.end", "announce failed", { error: errorText(error) });
       });
       this.#forgetRoomWork();
-      if (core.mounted) core.update({ ...outOfRoom, wasEnded: true });
+      if (core.mounted) core.moveTo(endedRoomStatus("ended"), "host ended the live", outOfRoom);
       await core.ports.media.leave().catch((error: unknown) => {
         core.log("room.end", "media leave failed", { error: errorText(error) });
       });
@@ -133,10 +144,10 @@ export class RoomEnding {
     core.joinGeneration += 1;
     this.channel.resetSignalingRetryState();
     this.#cancelJoinRetry();
-    core.stopChatTimers();
+    core.happenings.emit("leaving");
     const state = core.state;
     const room = state.room;
-    const wasJoined = room !== undefined && state.isJoined;
+    const wasJoined = room !== undefined && isInRoom(state.status);
     try {
       if (!wasJoined) {
         if (core.mounted && state.boxReactions.size > 0) core.update({ boxReactions: new Map() });
@@ -168,12 +179,11 @@ export class RoomEnding {
       if (wasJoined) {
         this.#forgetRoomWork();
         if (core.mounted) {
-          core.update({
+          core.moveTo(idleRoomStatus, "left", {
             ...outOfRoom,
             participants: core.ports.rest.mockParticipants(room),
             messages: [],
             boxReactions: new Map(),
-            liveUpdatesDown: false,
             clear: [...(outOfRoom.clear ?? []), "mediaErrorMessage"],
           });
         }
@@ -185,12 +195,7 @@ export class RoomEnding {
   /** Stops the stage's and the chat's room work (suppressed requesters, mute lifts, resends). */
   #forgetRoomWork(): void {
     const { core } = this;
-    try {
-      core.forgetStageRequesters();
-      core.stopChatTimers();
-    } catch (error) {
-      core.log("room.leave", "teardown failed", { error: errorText(error) });
-    }
+    core.happenings.emit("roomWorkEnded");
   }
 
   /** Ends the subscriptions of the room's last binding (realtime, engine, socket watch). */

@@ -5,6 +5,7 @@ import { type LiveRealtimeEvent, matchesRoom } from "../domain/live_realtime_eve
 import { copyWithLiveRoomState } from "../domain/live_room_state";
 import { withRemoteTrackFlags } from "../domain/remote_track_flags";
 import { reducePausedVideoParticipants } from "../domain/room_reducers";
+import { hasEnded } from "../domain/room_status";
 import { withStageTimerEvent } from "../domain/stage_timer_event";
 import type { RoomAudioRoute } from "./room_audio_route";
 import type { RoomAway } from "./room_away";
@@ -23,34 +24,50 @@ import { applySpeakerIds } from "./room_speakers";
 import type { RoomStageEvents } from "./room_stage_events";
 import type { RoomStageSocial } from "./room_stage_social";
 
+/** The helpers each room event, socket change and media callback goes to; all built first. */
+export interface RoomEventHandlers {
+  /** The stage's handlers. */
+  readonly stage: Pick<RoomStageEvents, "handle">;
+  /** Follows on the stage. */
+  readonly social: Pick<RoomStageSocial, "onStageFollowed">;
+  /** Away marks of others. */
+  readonly away: Pick<RoomAway, "onStageAwayChanged">;
+  /** The shared-media broadcast, screen share and music. */
+  readonly broadcast: Pick<LiveRoomBroadcastController, "applyBeacon">;
+  readonly sharedMedia: Pick<RoomSharedMedia, "applyScreenShareChange" | "applyRoomMusic">;
+  /** The room updates and audience, and moderation. */
+  readonly presence: Pick<
+    RoomPresence,
+    "onRoomUpdated" | "onViewerPresenceChanged" | "onRoomShared"
+  >;
+  readonly moderation: Pick<RoomModeration, "onModeratorChanged" | "onRoomModeration">;
+  /** The room's own media (microphone, camera, recovery). */
+  readonly media: Pick<
+    RoomMediaWork,
+    | "bind"
+    | "onTransportConnectionState"
+    | "onAudioPlaybackChanged"
+    | "onResumedWithLiveMedia"
+    | "onViewerEngineRestarted"
+    | "onAudioPlayoutStalled"
+    | "onReconnectRestoreSettled"
+  >;
+  /** The audio-route diagnostics. */
+  readonly audioRoute: Pick<RoomAudioRoute, "onOpponentLinkChanged">;
+}
+
 /**
  * Binds one room's realtime channel, the socket's connection changes and the media engine's
  * callbacks, all into one teardown bag, and hands every event to its handler.
  */
 export class RoomEventBinding {
-  /** The stage's handlers; set by the controller once its stage exists. */
-  stage: RoomStageEvents | undefined;
-  /** Follows on the stage; set by the controller. */
-  social: RoomStageSocial | undefined;
-  /** Away marks of others; set by the controller. */
-  away: RoomAway | undefined;
-  /** The shared-media broadcast, screen share and music; set by the controller. */
-  broadcast: LiveRoomBroadcastController | undefined;
-  sharedMedia: RoomSharedMedia | undefined;
-  /** The room updates and audience, and moderation; set by the controller. */
-  presence: RoomPresence | undefined;
-  moderation: RoomModeration | undefined;
-  /** The room's own media (microphone, camera, recovery); set by the controller. */
-  media: RoomMediaWork | undefined;
-  /** The audio-route diagnostics; set by the controller. */
-  audioRoute: RoomAudioRoute | undefined;
-
   constructor(
     private readonly core: RoomCore,
     private readonly channelJoin: RoomChannelJoin,
     private readonly ending: RoomEnding,
     private readonly mediaJoin: RoomMediaJoin,
     private readonly chatWork: RoomChatWork,
+    private readonly handlers: RoomEventHandlers,
   ) {}
 
   /** Ends the last binding and makes a new one; called on every join. */
@@ -66,7 +83,7 @@ export class RoomEventBinding {
     const channel = ports.channel();
     bag.add(() => channel.dispose());
     bag.add(channel.events.listen((event) => this.onRealtimeEvent(event)));
-    channel.bind();
+    bag.add(channel.bind());
 
     bag.add(
       ports.signaling.watchConnection({
@@ -75,14 +92,14 @@ export class RoomEventBinding {
       }),
     );
     bag.add(ports.media.bindRoom(this.#mediaCallbacks()));
-    this.media?.bind(bag);
+    this.handlers.media.bind(bag);
   }
 
   onRealtimeEvent(event: LiveRealtimeEvent): void {
     const { core } = this;
     if (!core.mounted) return;
     if (this.chatWork.handle(event)) return;
-    if (this.stage?.handle(event)) return;
+    if (this.handlers.stage.handle(event)) return;
     switch (event.type) {
       case "LiveHostCounting":
         if (event.roomId !== core.roomId) return;
@@ -101,7 +118,8 @@ export class RoomEventBinding {
           payloadRoomId: event.payloadRoomId ?? null,
           stateRoomId: room?.id ?? null,
         });
-        if (room !== undefined && matchesRoom(event, room.id)) void this.ending.handleRoomEnded();
+        if (room !== undefined && matchesRoom(event, room.id))
+          void this.ending.handleRoomEnded({ cause: "room ended event" });
         return;
       }
       case "LiveRealtimeParseFailure":
@@ -113,25 +131,25 @@ export class RoomEventBinding {
         return;
       // ---- room updates, the audience and moderation ----
       case "LiveRoomUpdated":
-        this.presence?.onRoomUpdated(event);
+        this.handlers.presence.onRoomUpdated(event);
         return;
       case "LiveViewerPresenceChanged":
-        this.presence?.onViewerPresenceChanged(event);
+        this.handlers.presence.onViewerPresenceChanged(event);
         return;
       case "LiveRoomShared":
-        this.presence?.onRoomShared(event);
+        this.handlers.presence.onRoomShared(event);
         return;
       case "LiveModeratorChanged":
-        this.moderation?.onModeratorChanged(event);
+        this.handlers.moderation.onModeratorChanged(event);
         return;
       case "LiveRoomModerationAction":
-        this.moderation?.onRoomModeration(event);
+        this.handlers.moderation.onRoomModeration(event);
         return;
       case "LiveStageAwayChanged":
-        this.away?.onStageAwayChanged(event);
+        this.handlers.away.onStageAwayChanged(event);
         return;
       case "LiveStageFollowed":
-        this.social?.onStageFollowed(event);
+        this.handlers.social.onStageFollowed(event);
         return;
       case "LiveStageTimerChanged":
         core.replaceWith((state) => withStageTimerEvent(state, event));
@@ -150,14 +168,17 @@ export class RoomEventBinding {
       return hostId !== undefined && hostId !== "" && sender === hostId;
     };
     return {
-      onTransportState: (_kind, state) => this.media?.onTransportConnectionState(state),
+      onTransportState: (_kind, state) => this.handlers.media.onTransportConnectionState(state),
       onLocalConnectionQuality: (quality) => this.mediaJoin.onLocalConnectionQuality(quality),
       onRoomTerminated: (reason) => {
-        if (!core.mounted || core.state.wasEnded) return;
-        if (reason === "participantRemoved") core.update({ wasRemoved: true });
-        void this.ending.handleRoomEnded();
+        if (!core.mounted || hasEnded(core.state.status)) return;
+        void this.ending.handleRoomEnded(
+          reason === "participantRemoved"
+            ? { cause: "media participant removed", reason: "removed" }
+            : { cause: `media room terminated (${reason})` },
+        );
       },
-      onAudioPlaybackChanged: (blocked) => this.media?.onAudioPlaybackChanged(blocked),
+      onAudioPlaybackChanged: (blocked) => this.handlers.media.onAudioPlaybackChanged(blocked),
       onTrackTelemetry: (fields) => {
         if (!core.mounted) return;
         const paused = core.state.pausedVideoParticipantIds;
@@ -177,21 +198,22 @@ export class RoomEventBinding {
           })
           .catch(() => undefined);
       },
-      onScreenShareChanged: (sharer) => this.sharedMedia?.applyScreenShareChange(sharer),
-      onRoomMusic: (music) => this.sharedMedia?.applyRoomMusic(music),
-      onBroadcastBeacon: (beacon: JsonMap, sender) => this.broadcast?.applyBeacon(beacon, sender),
+      onScreenShareChanged: (sharer) => this.handlers.sharedMedia.applyScreenShareChange(sharer),
+      onRoomMusic: (music) => this.handlers.sharedMedia.applyRoomMusic(music),
+      onBroadcastBeacon: (beacon: JsonMap, sender) =>
+        this.handlers.broadcast.applyBeacon(beacon, sender),
       onReactionSound: (message, sender) => {
         if (core.mounted && fromHost(sender)) this.chatWork.reactions.playReactionSound(message);
       },
       onReactionSoundStop: (sender) => {
         if (core.mounted) this.chatWork.reactions.handleReactionSoundStop(sender);
       },
-      onResumedWithLiveMedia: () => this.media?.onResumedWithLiveMedia(),
+      onResumedWithLiveMedia: () => this.handlers.media.onResumedWithLiveMedia(),
       onActiveSpeakers: (identities) => applySpeakerIds(core, identities),
-      onViewerEngineRestarted: () => this.media?.onViewerEngineRestarted(),
-      onAudioPlayoutStalled: () => this.media?.onAudioPlayoutStalled(),
-      onReconnectRestoreSettled: () => this.media?.onReconnectRestoreSettled(),
-      onOpponentLinkChanged: (open) => this.audioRoute?.onOpponentLinkChanged(open),
+      onViewerEngineRestarted: () => this.handlers.media.onViewerEngineRestarted(),
+      onAudioPlayoutStalled: () => this.handlers.media.onAudioPlayoutStalled(),
+      onReconnectRestoreSettled: () => this.handlers.media.onReconnectRestoreSettled(),
+      onOpponentLinkChanged: (open) => this.handlers.audioRoute.onOpponentLinkChanged(open),
     };
   }
 }

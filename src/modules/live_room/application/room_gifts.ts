@@ -24,6 +24,9 @@ import {
 } from "../domain/room_reducers";
 import type { RoomCore } from "./room_core";
 
+/** The room's gifts as its views use them. */
+export type RoomGiftsPart = Pick<LiveRoomGiftController, "sendGift" | "reloadGiftsIfMissing">;
+
 /**
  * The room's gifts: the catalogue, paid gifts charged once per recipient (each charge with a
  * key of its own, so a repeat of one request is never a second charge), the gift events the

@@ -1,6 +1,7 @@
 import type { HeldCommentReviewResult } from "@/modules/signaling";
 import { withHeldComment, withoutHeldComment } from "../domain/held_lines";
 import type { LiveCommentHeld } from "../domain/live_realtime_event";
+import { hasEnded, liveUpdatesDown } from "../domain/room_status";
 import type { RoomCore } from "./room_core";
 import { devNote } from "./room_dev_note";
 
@@ -17,7 +18,7 @@ export class RoomHeldComments {
 
   onCommentHeld(event: LiveCommentHeld): void {
     const { core } = this;
-    if (event.roomId !== core.roomId || core.state.wasEnded) return;
+    if (event.roomId !== core.roomId || hasEnded(core.state.status)) return;
     const queue = core.state.heldComments;
     const next = withHeldComment(queue, event.comment);
     if (next !== queue) core.update({ heldComments: next });
@@ -44,7 +45,8 @@ export class RoomHeldComments {
   async reviewHeldComment(heldId: string, approve: boolean): Promise<HeldCommentReviewResult> {
     const { core } = this;
     const state = core.state;
-    if (state.room === undefined || state.wasEnded || state.liveUpdatesDown) return notAnswered;
+    if (state.room === undefined || hasEnded(state.status) || liveUpdatesDown(state.status))
+      return notAnswered;
     if (this.#reviewsInFlight.has(heldId)) return { code: "in_flight", ok: false };
     this.#reviewsInFlight.add(heldId);
     try {

@@ -7,6 +7,13 @@ import type { LiveGift } from "../domain/live_gift";
 import { isAudioParty, type LiveRoom } from "../domain/live_room";
 import type { ReactionSound } from "../domain/reaction_sound";
 import { mergeMessageHistory } from "../domain/room_reducers";
+import {
+  connectingRoomStatus,
+  hasEnded,
+  isInRoom,
+  isJoining,
+  joinedAfter,
+} from "../domain/room_status";
 import type { RoomChannelJoin, RoomJoinNext } from "./room_channel_join";
 import { attachClientDiagnostics } from "./room_client_diagnostics";
 import type { RoomCore } from "./room_core";
@@ -35,6 +42,14 @@ export function isRetryableJoinError(error: unknown): boolean {
 const failureOf = (error: unknown) =>
   error instanceof RoomJoinException ? error.failure : undefined;
 
+/** The helpers, built before the join, that a finished join starts. */
+export interface RoomJoinHelpers {
+  /** Starts the audio-route watch (once per controller). */
+  ensureRouteWatch(): void;
+  /** Brings the stage back into line with the server's snapshot; never throws. */
+  resyncStage(roomId: string): Promise<void>;
+}
+
 /**
  * Brings the user into the room: realtime bound, the REST and socket joins at once, the media,
  * the gift catalogue, the sound board and the chat history; with retries and the kick,
@@ -47,6 +62,7 @@ export class RoomJoin {
     private readonly channel: RoomChannelJoin,
     private readonly mediaJoin: RoomMediaJoin,
     private readonly ending: RoomEnding,
+    private readonly helpers: RoomJoinHelpers,
   ) {}
 
   /** Completes when the join has ended in any way; never throws. */
@@ -54,11 +70,12 @@ export class RoomJoin {
     const { core } = this;
     const { ports } = core;
     const roomId = core.roomId;
-    if (core.state.isJoined || core.state.isLoading || core.state.wasEnded) return;
+    const status = core.state.status;
+    if (isInRoom(status) || isJoining(status) || hasEnded(status)) return;
     attachClientDiagnostics(core, roomId);
     const started = ports.clock.now();
     core.log("joinRoom", "start", { roomId });
-    core.update({ isLoading: true, clear: ["errorMessage"] });
+    core.moveTo(connectingRoomStatus, "join");
     const generation = core.joinGeneration;
     core.reconnectedDuringJoin = false;
     let socketError: unknown;
@@ -138,7 +155,7 @@ export class RoomJoin {
         return;
       }
       const { media } = ports;
-      core.update({
+      core.moveTo(joinedAfter(core.state.status), "joined", {
         room,
         participants:
           core.state.participants.length > 0
@@ -146,16 +163,14 @@ export class RoomJoin {
             : ports.rest.mockParticipants(room),
         gifts: catalogue,
         reactionSounds: board,
-        isLoading: false,
-        isJoined: true,
         isMicEnabled: media.isMicEnabled ? core.state.isMicEnabled : false,
         isCameraEnabled: media.isCameraEnabled,
         isPublishing: media.isPublishing,
       });
       void this.loadMessageHistory(room.id);
-      core.ensureRouteWatch();
+      this.helpers.ensureRouteWatch();
       // Whoever sat down before the user came in is only in the server's snapshot.
-      void core.resyncStage(room.id);
+      void this.helpers.resyncStage(room.id);
       core.joinedAt = ports.clock.now();
       this.#cancelJoinRetry();
       core.setup.analytics.capture("room_joined", {
@@ -197,7 +212,7 @@ export class RoomJoin {
         core.log("mediaState", "restored camera-off preference");
       }
     }
-    if (isAudioParty(room) && !core.state.isJoined) core.update({ isMicEnabled: false });
+    if (isAudioParty(room) && !isInRoom(core.state.status)) core.update({ isMicEnabled: false });
   }
 
   async #failed(
@@ -215,9 +230,8 @@ export class RoomJoin {
     await core.ports.media.leave().catch(() => undefined);
     if (!core.mounted) return;
     const kinds = [failureOf(error), failureOf(socketError)];
-    if (error instanceof AppError && error.statusCode === 404 && !core.state.isJoined) {
-      core.update({ isLoading: false });
-      await this.ending.handleRoomEnded();
+    if (error instanceof AppError && error.statusCode === 404 && !isInRoom(core.state.status)) {
+      await this.ending.handleRoomEnded({ cause: "join found no room" });
       return;
     }
     const removedByServer =
@@ -225,15 +239,14 @@ export class RoomJoin {
       error.statusCode === 403 &&
       error.message.toLowerCase().includes("removed from this room");
     if (removedByServer || kinds.includes("removed")) {
-      core.update({ isLoading: false, clear: ["errorMessage"] });
-      this.ending.applyKick(core.currentUserId);
+      this.ending.applyKick(core.currentUserId, "join refused: removed");
       return;
     }
     if (kinds.includes("liveElsewhere")) {
       this.ending.exitLiveElsewhere();
       return;
     }
-    core.update({ isLoading: false, errorMessage: friendlyErrorMessage(error) });
+    core.moveTo({ kind: "failed", error: friendlyErrorMessage(error) }, "join failed");
     if (isRetryableJoinError(error) && core.isCurrent(generation)) this.scheduleJoinRetry();
   }
 
@@ -252,7 +265,7 @@ export class RoomJoin {
     });
     core.cancelJoinRetry = core.after(delayMs, () => {
       core.cancelJoinRetry = undefined;
-      if (core.isCurrent(generation) && !core.state.isJoined) void this.joinRoom();
+      if (core.isCurrent(generation) && !isInRoom(core.state.status)) void this.joinRoom();
     });
   }
 
@@ -271,7 +284,7 @@ export class RoomJoin {
     const { core } = this;
     switch (failureOf(error)) {
       case "removed":
-        this.ending.applyKick(core.currentUserId);
+        this.ending.applyKick(core.currentUserId, "socket join refused: removed");
         return "stop";
       case "liveElsewhere":
         this.ending.exitLiveElsewhere();
@@ -288,7 +301,7 @@ export class RoomJoin {
         }
         if (!core.isCurrent(generation)) return "stop";
         if (!ended) return "retry";
-        await this.ending.handleRoomEnded();
+        await this.ending.handleRoomEnded({ cause: "socket join refused: room ended" });
         return "stop";
       }
       default:

@@ -25,6 +25,9 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
  * and one apply loop at a time brings the engine to the latest wish, so quick taps collapse;
  * the outcome goes to the state, the own participant entry and the room.
  */
+/** The user's microphone as the room's views use it. */
+export type RoomMicPart = Pick<RoomLocalMedia, "setMic" | "toggleMic">;
+
 export class RoomLocalMedia {
   /** The apply loop runs; a wish made meanwhile is picked up by it. */
   micApplying = false;

@@ -10,7 +10,7 @@ import type { RoomMediaJoin } from "./room_media_join";
 /**
  * The room's own media in one place: the microphone, the camera with its lock and restore,
  * the media recovery and blocked playback, wired to each other. The realtime binding hands it
- * the engine's media callbacks; the controller forwards its microphone and camera operations.
+ * the engine's media callbacks; its microphone, camera and playback are the controller's parts.
  */
 export class RoomMediaWork {
   readonly local: RoomLocalMedia;
@@ -46,7 +46,6 @@ export class RoomMediaWork {
     });
     this.playback = new RoomAudioPlayback(core);
     const recovery = this.recovery;
-    core.rebuildDeadMediaAfterReconnect = () => recovery.rebuildDeadMediaAfterReconnect();
     core.ports.scope.add(() => recovery.dispose());
   }
 

@@ -6,9 +6,11 @@ import {
   matchesRoom,
 } from "../domain/live_realtime_event";
 import { copyWithLiveRoom, type LiveRoom } from "../domain/live_room";
+import { hasEnded } from "../domain/room_status";
 import { LiveModeratorPermission } from "../moderators/domain/live_moderator_permission";
 import type { RoomCore } from "./room_core";
 import { devNote } from "./room_dev_note";
+import type { RoomEnd } from "./room_ending";
 import type { RoomPowers } from "./room_powers";
 
 /** The exit text when the user opened a live on another device. */
@@ -18,6 +20,8 @@ const notApplied: ChatMuteResult = { code: null, confirmed: false, until: null }
 
 /** What moderation asks of the rest of the room. */
 export interface ModerationDeps {
+  /** Brings the stage back into line with the server's snapshot; never throws. */
+  resyncStage(roomId: string): Promise<void>;
   /** Sends a chat mute after the sender's own checks (the stage's command). */
   sendChatMute(
     userId: string,
@@ -28,7 +32,7 @@ export interface ModerationDeps {
   applyChatMute(userId: string, muted: boolean, until: Date | undefined): void;
   clearHeldComments(): void;
   applyKick(userId: string): void;
-  handleRoomEnded(): Promise<void>;
+  handleRoomEnded(end: RoomEnd): Promise<void>;
   /** The server refused what the user did as a moderator; the screen reloads their role. */
   moderatorRoleInDoubt(): void;
 }
@@ -39,6 +43,25 @@ export type ModeratorRoleChanged = (
   isModerator: boolean,
   keys: ReadonlySet<string>,
 ) => void;
+
+/** The user's powers and the moderation actions, as the room's views and screens use them. */
+export type RoomModerationPart = Pick<
+  RoomModeration,
+  | "powersVersion"
+  | "onModeratorRoleChanged"
+  | "holdsPower"
+  | "canManageStage"
+  | "canEditPrivacy"
+  | "setModeratorPermissions"
+  | "setStageManager"
+  | "setStageModerator"
+  | "removeUserContent"
+  | "setChatMuted"
+  | "pinMessage"
+  | "pinFeedMessage"
+  | "movePinnedMessage"
+  | "clearRoomChat"
+>;
 
 /**
  * What the local user may do in the room and the host's and moderators' actions on people and
@@ -91,7 +114,7 @@ export class RoomModeration {
     if (!core.mounted || room === undefined || core.isCurrentUserHost(room)) return;
     // A new stage moderator sees the pending requests from the server's snapshot; one who
     // lost the power stops seeing them at once.
-    if (value) void core.resyncStage(room.id);
+    if (value) void this.deps.resyncStage(room.id);
     else if (core.state.pendingHostStageRequests.length > 0) {
       core.update({ pendingHostStageRequests: [] });
     }
@@ -128,11 +151,14 @@ export class RoomModeration {
   onRoomModeration(event: LiveRoomModerationAction): void {
     const { core } = this;
     const room = core.state.room;
-    if (!core.mounted || core.state.wasEnded || room === undefined) return;
+    if (!core.mounted || hasEnded(core.state.status) || room === undefined) return;
     if (!matchesRoom(event, room.id)) return;
     if (event.action === "moved_device") {
-      core.update({ wasRemoved: true, exitMessage: movedDeviceText });
-      void this.deps.handleRoomEnded();
+      void this.deps.handleRoomEnded({
+        cause: "moved device",
+        reason: "elsewhere",
+        message: movedDeviceText,
+      });
       return;
     }
     if (event.participantId === undefined) return;
@@ -189,7 +215,7 @@ export class RoomModeration {
    * Pins a chat line. The host may; anyone else only as a moderator holding the pin power, so
    * a caller's flag alone opens nothing.
    */
-  async pinFeedMessage(messageId: string, asModerator: boolean): Promise<void> {
+  async pinFeedMessage(messageId: string, asModerator = false): Promise<void> {
     const room = this.core.state.room;
     if (room === undefined) return;
     const allowed =

@@ -78,7 +78,7 @@ describe("syncing the rights from the room screen", () => {
     t.rights.syncFor(t.controller);
     await vi.advanceTimersByTimeAsync(0);
     expect(t.loads).toEqual(["host_1"]);
-    expect(t.controller.holdsPower("muteChat")).toBe(true);
+    expect(t.controller.moderation.holdsPower("muteChat")).toBe(true);
     expect(t.flags).toEqual([{ canMuteChat: true, isStaff: false }]);
   });
 
@@ -101,15 +101,15 @@ describe("syncing the rights from the room screen", () => {
     t.answerWith(async () => record(["pinComments"]));
     t.rights.syncFor(t.controller);
     await vi.advanceTimersByTimeAsync(0);
-    t.controller.setModeratorPermissions([]);
+    t.controller.moderation.setModeratorPermissions([]);
     await t.rights.sync();
     expect(t.loads).toHaveLength(1);
-    expect(t.controller.holdsPower("pinComments")).toBe(true);
+    expect(t.controller.moderation.holdsPower("pinComments")).toBe(true);
   });
 
   it("changes nothing when the fetch takes longer than 3 s", async () => {
     const t = rightsIn();
-    t.controller.setModeratorPermissions(["clearChat"]);
+    t.controller.moderation.setModeratorPermissions(["clearChat"]);
     t.answerWith(() => new Promise(() => {}));
     t.rights.syncFor(t.controller);
     await vi.advanceTimersByTimeAsync(0);
@@ -117,19 +117,19 @@ describe("syncing the rights from the room screen", () => {
     await vi.advanceTimersByTimeAsync(3_000);
     expect(await asked).toBeUndefined();
     expect(t.loads).toHaveLength(2);
-    expect(t.controller.holdsPower("clearChat")).toBe(true);
+    expect(t.controller.moderation.holdsPower("clearChat")).toBe(true);
     expect(t.flags).toEqual([]);
   });
 
   it("keeps the powers when the fetch fails", async () => {
     const t = rightsIn();
-    t.controller.setModeratorPermissions(["clearChat"]);
+    t.controller.moderation.setModeratorPermissions(["clearChat"]);
     t.answerWith(async () => {
       throw new Error("offline");
     });
     t.rights.syncFor(t.controller);
     await vi.advanceTimersByTimeAsync(0);
-    expect(t.controller.holdsPower("clearChat")).toBe(true);
+    expect(t.controller.moderation.holdsPower("clearChat")).toBe(true);
   });
 
   it("reloads afresh when the controller doubts the role", async () => {
@@ -137,10 +137,10 @@ describe("syncing the rights from the room screen", () => {
     t.rights.syncFor(t.controller);
     await vi.advanceTimersByTimeAsync(0);
     t.answerWith(async () => record([]));
-    t.controller.onModeratorRoleInDoubt?.();
+    t.controller.stage.onModeratorRoleInDoubt?.();
     await vi.advanceTimersByTimeAsync(0);
     expect(t.loads).toHaveLength(2);
-    expect(t.controller.holdsPower("muteChat")).toBe(false);
+    expect(t.controller.moderation.holdsPower("muteChat")).toBe(false);
   });
 });
 
@@ -148,10 +148,14 @@ describe("realtime role changes", () => {
   it("grants muteChat only for the keys MUTE_CHAT and one that names no power", async () => {
     const t = rightsIn();
     t.rights.syncFor(t.controller);
-    t.controller.onModeratorRoleChanged?.("host_1", true, new Set(["MUTE_CHAT", "WAVE_HANDS"]));
+    t.controller.moderation.onModeratorRoleChanged?.(
+      "host_1",
+      true,
+      new Set(["MUTE_CHAT", "WAVE_HANDS"]),
+    );
     expect(
       ["muteChat", "removeViewers", "pinComments", "manageGuests"].map((p) =>
-        t.controller.holdsPower(p as LiveModeratorPermission),
+        t.controller.moderation.holdsPower(p as LiveModeratorPermission),
       ),
     ).toEqual([true, false, false, false]);
     expect(t.flags).toEqual([{ canMuteChat: true, isStaff: false }]);
@@ -171,8 +175,8 @@ describe("realtime role changes", () => {
     t.rights.onRoleChanged("host_1", true, new Set(["PIN_COMMENTS"]));
     answer(record(["clearChat"]));
     await vi.advanceTimersByTimeAsync(0);
-    expect(t.controller.holdsPower("pinComments")).toBe(true);
-    expect(t.controller.holdsPower("clearChat")).toBe(false);
+    expect(t.controller.moderation.holdsPower("pinComments")).toBe(true);
+    expect(t.controller.moderation.holdsPower("clearChat")).toBe(false);
     // Not cached: the next sync asks the server.
     t.answerWith(async () => record(["lockComments"]));
     await t.rights.sync();
@@ -212,7 +216,7 @@ describe("realtime role changes", () => {
 
   it("losing muteChat empties the held comments", async () => {
     const t = rightsIn();
-    const cleared = vi.spyOn(t.controller, "clearHeldComments");
+    const cleared = vi.spyOn(t.controller.chat, "clearHeldComments");
     t.rights.syncFor(t.controller);
     t.rights.onRoleChanged("host_1", true, new Set(["MUTE_CHAT"]));
     expect(cleared).not.toHaveBeenCalled();
@@ -228,7 +232,7 @@ describe("realtime role changes", () => {
     t.rights.onRoleChanged("host_1", true, new Set(["MUTE_CHAT"]));
     await vi.advanceTimersByTimeAsync(0);
     expect(t.loads).toEqual([]);
-    expect(t.controller.holdsPower("muteChat")).toBe(false);
+    expect(t.controller.moderation.holdsPower("muteChat")).toBe(false);
   });
 
   it("applies no fetched answer that arrives after the screen went away", async () => {
@@ -245,7 +249,7 @@ describe("realtime role changes", () => {
     t.unmount();
     answer(record(["muteChat"]));
     await vi.advanceTimersByTimeAsync(0);
-    expect(t.controller.holdsPower("muteChat")).toBe(false);
+    expect(t.controller.moderation.holdsPower("muteChat")).toBe(false);
     expect(t.flags).toEqual([]);
   });
 
@@ -253,6 +257,6 @@ describe("realtime role changes", () => {
     const t = rightsIn();
     t.rights.syncFor(t.controller);
     t.rights.onRoleChanged("host_2", true, new Set(["MUTE_CHAT"]));
-    expect(t.controller.holdsPower("muteChat")).toBe(false);
+    expect(t.controller.moderation.holdsPower("muteChat")).toBe(false);
   });
 });

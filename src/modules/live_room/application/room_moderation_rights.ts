@@ -11,13 +11,15 @@ export const moderationCacheMs = 15_000;
 export const moderationFetchTimeoutMs = 3_000;
 
 /** The room controller as the rights follow it. */
-export interface RightsRoom extends ModeratorPowersTarget {
+export interface RightsRoom {
   readonly mounted: boolean;
   readonly currentUserId: string;
   readonly state: { readonly room: { readonly hostId: string } | undefined };
-  clearHeldComments(): void;
-  onModeratorRoleInDoubt: (() => void) | undefined;
-  onModeratorRoleChanged: ModeratorRoleChanged | undefined;
+  readonly chat: { clearHeldComments(): void };
+  readonly moderation: ModeratorPowersTarget & {
+    onModeratorRoleChanged: ModeratorRoleChanged | undefined;
+  };
+  readonly stage: { onModeratorRoleInDoubt: (() => void) | undefined };
 }
 
 /** The screen's own copy of the two rights it draws with. */
@@ -69,8 +71,8 @@ export class RoomModerationRights {
   /** Called on every draw of the room: hands over the callbacks and syncs on a new host or room. */
   syncFor(room: RightsRoom): void {
     this.#room = room;
-    room.onModeratorRoleInDoubt = () => this.onRoleInDoubt();
-    room.onModeratorRoleChanged = (hostId, isModerator, keys) =>
+    room.stage.onModeratorRoleInDoubt = () => this.onRoleInDoubt();
+    room.moderation.onModeratorRoleChanged = (hostId, isModerator, keys) =>
       this.onRoleChanged(hostId, isModerator, keys);
     const hostId = room.state.room?.hostId;
     if (hostId === undefined || hostId === "") return;
@@ -174,10 +176,10 @@ export class RoomModerationRights {
     const room = this.#room;
     if (room === undefined || !this.deps.mounted() || !room.mounted) return;
     if (room.state.room?.hostId !== hostId || hostId === room.currentUserId) return;
-    applyHostModeration(room, moderation);
+    applyHostModeration(room.moderation, moderation);
     this.current.value = moderation;
     const canMuteChat = hostModerationCan(moderation, "muteChat");
-    if (!canMuteChat) room.clearHeldComments();
+    if (!canMuteChat) room.chat.clearHeldComments();
     if (canMuteChat !== this.#flags.canMuteChat || moderation.isStaff !== this.#flags.isStaff) {
       this.#flags = { canMuteChat, isStaff: moderation.isStaff };
       this.deps.onFlagsChanged(this.#flags);

@@ -46,11 +46,11 @@ describe("applyHostModeration", () => {
     ],
   ] as const)("gives %s exactly those powers", (_name, isModerator, permissions, expected) => {
     const controller = inRoom();
-    applyHostModeration(controller, moderation(isModerator, permissions));
+    applyHostModeration(controller.moderation, moderation(isModerator, permissions));
     expect([
-      controller.holdsPower("muteChat"),
-      controller.holdsPower("manageGuests"),
-      controller.holdsPower("manageStage"),
+      controller.moderation.holdsPower("muteChat"),
+      controller.moderation.holdsPower("manageGuests"),
+      controller.moderation.holdsPower("manageStage"),
     ]).toEqual(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { isInRoom } from "../domain/room_status";
 import { MonitorFrameSampler } from "./monitor_frame_sampler";
 import type { RoomCore } from "./room_core";
 
@@ -17,6 +18,8 @@ export class RoomMonitor {
       clock: ports.clock,
     });
     ports.scope.add(() => this.sampler.stop());
+    // Every replacement of the room's state checks the sampler again.
+    ports.scope.add(core.onStateChange(() => this.sync()));
   }
 
   sync(): void {
@@ -25,7 +28,7 @@ export class RoomMonitor {
     const seconds = core.setup.monitorSampleSeconds?.() ?? 0;
     const state = core.state;
     const shouldRun =
-      seconds > 0 && state.isJoined && state.isPublishing && state.room?.kind === "live";
+      seconds > 0 && isInRoom(state.status) && state.isPublishing && state.room?.kind === "live";
     if (shouldRun && !this.sampler.running) this.sampler.start(seconds);
     else if (!shouldRun && this.sampler.running) this.sampler.stop();
   }

@@ -15,13 +15,14 @@ import {
 function setup() {
   const media = new FakeMediaEngine();
   const started: string[][] = [];
-  const controller = {
+  const sharedMedia = {
     musicSession: media.musicSession,
     startMusic: async (tracks: readonly MusicTrack[]) => {
       started.push(tracks.map((t) => t.name));
       return media.startMusic(tracks, async () => null);
     },
   };
+  const controller = { sharedMedia };
   const picker = new FakeAudioFilePicker();
   picker.answer = [
     { path: "blob:one", name: "one.mp3" },
@@ -140,12 +141,14 @@ describe("addOrStartMusic", () => {
   it("answers the session's error when the start itself succeeded", async () => {
     const { controller, media } = setup();
     const startMusic = async (tracks: readonly MusicTrack[]) => {
-      const result = await controller.startMusic(tracks);
+      const result = await controller.sharedMedia.startMusic(tracks);
       media.musicSession.pendingError = "Can't play bad.mp3";
       return result;
     };
     expect(
-      await addOrStartMusic({ ...controller, startMusic }, [musicTrackOf("/g", "g.mp3")]),
+      await addOrStartMusic({ sharedMedia: { ...controller.sharedMedia, startMusic } }, [
+        musicTrackOf("/g", "g.mp3"),
+      ]),
     ).toBe("Can't play bad.mp3");
     expect(media.musicSession.pendingError).toBeNull();
   });

@@ -25,7 +25,9 @@ export async function pickMusicFiles(
   return files.map((file) => musicTrackOf(musicPathOf(file.path), file.name));
 }
 
-type MusicRoom = Pick<LiveRoomController, "musicSession" | "startMusic">;
+type MusicRoom = {
+  readonly sharedMedia: Pick<LiveRoomController["sharedMedia"], "musicSession" | "startMusic">;
+};
 
 /**
  * Appends to the music that runs (no message: the queue shows them), else starts it. Answers
@@ -35,12 +37,12 @@ export async function addOrStartMusic(
   controller: MusicRoom,
   tracks: readonly MusicTrack[],
 ): Promise<string | null> {
-  const session = controller.musicSession;
+  const session = controller.sharedMedia.musicSession;
   if (session.playing) {
     session.add(tracks);
     return null;
   }
-  const result = await controller.startMusic(tracks);
+  const result = await controller.sharedMedia.startMusic(tracks);
   // Shown here once, so the mini player does not show it a second time.
   const lastError = session.pendingError;
   session.pendingError = null;
@@ -81,7 +83,7 @@ export async function startMusicFlow(
     onCopying: toast === undefined ? undefined : () => toast(gettingSongsReadyText),
   });
   if (tracks.length === 0) return;
-  controller.musicSession.cleanUp = () => hooks.picker.clearPicked();
+  controller.sharedMedia.musicSession.cleanUp = () => hooks.picker.clearPicked();
   const message = await addOrStartMusic(controller, tracks);
   if (message !== null) toast?.(message);
 }
@@ -89,5 +91,5 @@ export async function startMusicFlow(
 /** The player sheet's "Add songs": no rights check, no start, no message. */
 export async function addSongs(controller: MusicRoom, picker: AudioFilePicker): Promise<void> {
   const tracks = await pickMusicFiles(picker);
-  if (tracks.length > 0) controller.musicSession.add(tracks);
+  if (tracks.length > 0) controller.sharedMedia.musicSession.add(tracks);
 }

@@ -29,6 +29,9 @@ export interface PresenceStage {
  * and going (join lines, entrance banners, the last joiner), shares, and the go-live
  * screen's own snapshot of the room.
  */
+/** The room's presence as the screens use it: the go-live copy of the room, the banner level. */
+export type RoomPresencePart = Pick<RoomPresence, "updateRoomSnapshot" | "entranceFlyInMinLevel">;
+
 export class RoomPresence {
   /** When each viewer was last announced, so a quick rejoin is announced once. */
   readonly #entranceSeenAt = new Map<string, Date>();

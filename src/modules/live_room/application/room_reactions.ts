@@ -33,6 +33,20 @@ export interface OpponentSound {
  * reaction lines, reaction sounds for the whole room and the seats' box reactions. What it
  * receives is short-lived; its timers clear it again and never clear a newer one.
  */
+/** The room's hearts and reactions as its views use them. */
+export type RoomReactionsPart = Pick<
+  RoomReactions,
+  | "tapHeart"
+  | "remoteHearts"
+  | "remoteHeartTotal"
+  | "reactionSoundPlayback"
+  | "sendReactionSound"
+  | "stopReactionSound"
+  | "setSoundsEnabled"
+  | "playOpponentSound"
+  | "sendBoxReaction"
+>;
+
 export class RoomReactions {
   readonly #hearts: HeartTapBatcher;
   readonly #remoteHearts = new EventStreamController<number>();

@@ -3,6 +3,12 @@ import { isRoomHost } from "../domain/live_room_state";
 import type { RoomViewer } from "../domain/room_viewer";
 import type { RoomCore } from "./room_core";
 
+/** What the now-reading stage's views read of the room beyond its state. */
+export type RoomReadingStagePart = Pick<
+  RoomReadingStage,
+  "hostAudioWave" | "canListViewers" | "fetchViewers"
+>;
+
 /**
  * What the now-reading stage reads of the room beyond its state: the host's received voice
  * for the waveform, and the viewer list for the listener faces.
@@ -24,7 +30,7 @@ export class RoomReadingStage {
   }
 
   /** Whether the user may see the room's viewer list: it is public, or the user hosts it. */
-  canListViewers(): boolean {
+  get canListViewers(): boolean {
     const room = this.#core.state.room;
     if (room === undefined) return false;
     return room.viewerListPublic || isRoomHost(room, this.#core.currentUserId);
@@ -32,7 +38,7 @@ export class RoomReadingStage {
 
   /** The room's viewer list; refused when the user may not see it. */
   fetchViewers(): Promise<RoomViewer[]> {
-    if (!this.canListViewers()) {
+    if (!this.canListViewers) {
       return Promise.reject(new Error("The viewer list of this room is private"));
     }
     return this.#core.ports.rest.fetchRoomViewers(this.#core.roomId);

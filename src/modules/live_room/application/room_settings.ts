@@ -17,6 +17,28 @@ export interface RoomSettingsHooks {
   queueAutoAccept(request: StageJoinRequest): void;
 }
 
+/** The room's settings as its views use them: the host's and moderators' changes of the room. */
+export interface RoomSettingsPart {
+  updateTitle(title: string, style: LiveRoomTitleStyle): Promise<void>;
+  updateCoverImage(url: string | null): Promise<void>;
+  updateBackgroundImage(key: string | null): Promise<void>;
+  /** A preset accent replaces an uploaded accent image. */
+  updateAccent(key: string): Promise<void>;
+  clearBackgroundImageUpload(): Promise<void>;
+  /** The upload comes first; when it fails, the room is not touched. */
+  updateBackgroundImageUpload(
+    bytes: Uint8Array | Blob,
+    contentType: string,
+    fileName: string,
+  ): Promise<void>;
+  updateAccentImage(bytes: Uint8Array | Blob, contentType: string, fileName: string): Promise<void>;
+  updateCommentsLocked(locked: boolean): Promise<void>;
+  updateGoalsVisibility(visible: boolean): Promise<void>;
+  updateViewerListVisibility(isPublic: boolean): Promise<void>;
+  /** Turning it on queues every waiting stage request for acceptance. */
+  updateAutoAcceptGuests(enabled: boolean): Promise<void>;
+}
+
 /** What a failure does for the host once the refusal rule let it through. */
 type HostFallback = ((room: LiveRoom) => LiveRoom) | "throw" | "stop";
 
@@ -26,7 +48,7 @@ type HostFallback = ((room: LiveRoom) => LiveRoom) | "throw" | "stop";
  * caller and puts their role in doubt; the host's either falls back to a local change or
  * throws, per operation.
  */
-export class RoomSettings {
+export class RoomSettings implements RoomSettingsPart {
   constructor(
     private readonly core: RoomCore,
     private readonly powers: RoomPowers,

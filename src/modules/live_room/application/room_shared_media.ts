@@ -1,4 +1,4 @@
-import type { MusicTrack, RoomMusic } from "@/modules/media_webrtc";
+import type { MediaEngine, MusicSessionView, MusicTrack, RoomMusic } from "@/modules/media_webrtc";
 import { cameraLockedText, type RoomCamera } from "./room_camera";
 import type { RoomCore } from "./room_core";
 
@@ -13,6 +13,29 @@ export interface SharedMediaHooks {
   /** The own camera: its lock notice and the restore a share leaves owed. */
   readonly camera: RoomCamera;
 }
+
+/** What the screen-share overlay shows of the engine; read again on every `revision`. */
+export type RoomScreenShareVideo = Pick<
+  MediaEngine,
+  "screenShareRenderer" | "screenShareSoundStatus"
+>;
+
+/** The screen share, the room's music and the link's share, as the room's views use them. */
+export type RoomSharedMediaPart = Pick<
+  RoomSharedMedia,
+  | "screenShareGate"
+  | "isLocalScreenSharing"
+  | "screenSoundSharing"
+  | "setScreenShareSound"
+  | "screenShareVideo"
+  | "startScreenShare"
+  | "stopScreenShare"
+  | "startMusic"
+  | "stopMusic"
+  | "acceptMusicRights"
+  | "musicSession"
+  | "announceShare"
+>;
 
 /**
  * The host's screen share and room music. During a screen share the camera is off; once the
@@ -39,6 +62,11 @@ export class RoomSharedMedia {
 
   get screenSoundSharing(): boolean {
     return this.core.ports.media.screenShareSoundStatus === "sharing";
+  }
+
+  /** The shared screen's renderer and, for the sharer, its sound state. */
+  get screenShareVideo(): RoomScreenShareVideo {
+    return this.core.ports.media;
   }
 
   setScreenShareSound(on: boolean): Promise<void> {
@@ -127,6 +155,15 @@ export class RoomSharedMedia {
 
   stopMusic(): Promise<void> {
     return this.core.ports.media.stopMusic();
+  }
+
+  /** Records that the user plays only music they have the rights to. */
+  acceptMusicRights(): Promise<void> {
+    return this.core.ports.rest.acceptMusicRights();
+  }
+
+  get musicSession(): MusicSessionView {
+    return this.core.ports.media.musicSession;
   }
 
   applyRoomMusic(music: RoomMusic | null): void {

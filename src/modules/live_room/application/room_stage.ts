@@ -20,8 +20,8 @@ import { LiveRoomStageController } from "./stage_controller";
 
 /**
  * The room's stage work in one place: the user's powers, the stage commands, the own seat and
- * the stage events, wired to each other and to the room. The room controller forwards its
- * stage operations here and the realtime dispatch hands over the stage events.
+ * the stage events, wired to each other and to the room. The room's stage part
+ * (`room_stage_part.ts`) reaches it and the realtime dispatch hands over the stage events.
  */
 export class RoomStage {
   readonly powers: RoomPowers;
@@ -68,7 +68,8 @@ export class RoomStage {
       applySelfCameraLock: (locked) => camera.applySelfCameraLock(locked),
       announceLocalMediaState: () => local.announceLocalMediaState(),
     });
-    core.resyncStage = (roomId, options) => this.resync.resyncStageAndMedia(roomId, options);
+    const commands = this.commands;
+    core.happenings.on("roomWorkEnded", () => commands.clearAllSuppressedRequesters());
     core.ports.scope.add(() => this.commands.dispose());
   }
 

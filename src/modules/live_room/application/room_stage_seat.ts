@@ -2,6 +2,7 @@ import { PromotionSuperseded } from "@/modules/media_webrtc";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
 import type { LiveParticipant } from "../domain/live_participant";
 import { isAudioParty, type LiveRoom } from "../domain/live_room";
+import { isInRoom } from "../domain/room_status";
 import type { StageJoinRequest } from "../domain/stage_notices";
 import { placeParticipantInSlot, stageLoadingParticipant } from "../domain/stage_roster";
 import { clientPlatformPrefix } from "./room_client_diagnostics";
@@ -167,9 +168,8 @@ export class RoomStageSeat {
     const generation = core.joinGeneration;
     const state = core.state;
     const room = state.room;
-    if (room === undefined || !state.isJoined || state.mediaRole !== "guest") return;
+    if (room === undefined || !isInRoom(state.status) || state.mediaRole !== "guest") return;
     const asViewer = {
-      isJoined: true,
       isPublishing: false,
       mediaRole: "viewer",
       clear: ["mediaErrorMessage", "pendingSelfStageRequest", "acceptedSelfStageRequest"],

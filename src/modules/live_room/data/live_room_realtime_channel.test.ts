@@ -3,10 +3,11 @@ import type { AddressInfo } from "node:net";
 import { performance } from "node:perf_hooks";
 import { Server } from "socket.io";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { roomEventNames, SignalingService } from "@/modules/signaling";
+import { SignalingService } from "@/modules/signaling";
 import { type LiveRealtimeEvent, matchesRoom, type RoomScope } from "../domain/live_realtime_event";
 import { LiveRealtimeEventParser } from "./live_realtime_event_parser";
 import { LiveRoomRealtimeChannel, reportUncaughtError } from "./live_room_realtime_channel";
+import { roomEventTable } from "./room_event_table";
 
 let io: Server;
 let service: SignalingService;
@@ -141,8 +142,8 @@ const everything = {
 
 describe("LiveRoomRealtimeChannel", () => {
   it("turns each of the 44 room events into one event of its type, in arrival order", async () => {
-    // The table covers every name the signalling service binds for the room, no more.
-    const bound = Object.values(roomEventNames).flat();
+    // The room's table covers every name listed here, no more.
+    const bound = Object.values(roomEventTable).flatMap((entry) => entry.names);
     expect(bound).toHaveLength(44);
     expect(names.map(([name]) => name).sort()).toEqual([...bound].sort());
     const { events, reportUncaught } = channel();
@@ -218,12 +219,27 @@ describe("LiveRoomRealtimeChannel", () => {
     expect(reportUncaught).not.toHaveBeenCalled();
   });
 
-  it("a second channel's bind takes every event from the first", async () => {
+  it("releases only its own listeners: another consumer and a second channel keep hearing", async () => {
+    const comments: unknown[] = [];
+    service.onRoomEvent(["live:comment_sent"], (payload) => comments.push(payload.message));
     const first = channel();
+    await send(["live:comment_sent", { roomId: "r1", message: "one" }]);
     const second = channel();
-    await send(["live:comment_sent", { roomId: "r1", message: "one" }], ["live:hearts", {}]);
-    expect(first.events).toEqual([]);
+    first.channel.dispose();
+    await send(["live:comment_sent", { roomId: "r1", message: "two" }], ["live:hearts", {}]);
+    expect(comments).toEqual(["one", "two"]);
+    expect(first.events.map((e) => e.type)).toEqual(["LiveCommentReceived"]);
     expect(second.events.map((e) => e.type)).toEqual(["LiveCommentReceived", "LiveHeartsReceived"]);
+  });
+
+  it("lets go of its listeners through the answer of bind as well", async () => {
+    const parsed = vi.fn();
+    const made = new LiveRoomRealtimeChannel({ signaling: service });
+    made.events.listen(parsed);
+    const release = made.bind();
+    release();
+    await send(["live:comment_sent", { roomId: "r1", message: "late" }]);
+    expect(parsed).not.toHaveBeenCalled();
   });
 
   it("keeps its handlers across a reconnect", async () => {

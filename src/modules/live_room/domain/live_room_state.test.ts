@@ -8,6 +8,7 @@ import {
   initialLiveRoomState,
   isRoomHost,
 } from "./live_room_state";
+import { isInRoom } from "./room_status";
 
 const placeholder = openingStage;
 
@@ -32,11 +33,12 @@ describe("initialLiveRoomState", () => {
     expect(state.mediaRole).toBe("viewer");
     expect(state.mediaConnectionState).toBe("idle");
     expect(state.mediaConnectionQuality).toBe("unknown");
-    expect([state.isMicEnabled, state.isCameraEnabled, state.isJoined]).toEqual([
+    expect([state.isMicEnabled, state.isCameraEnabled, isInRoom(state.status)]).toEqual([
       true,
       true,
       false,
     ]);
+    expect(state.status).toEqual({ kind: "idle" });
   });
 
   it("starts the host of a cached room as host with one host placeholder", () => {
@@ -71,15 +73,18 @@ describe("isRoomHost", () => {
 
 describe("copyWithLiveRoomState", () => {
   const base = copyWithLiveRoomState(emptyLiveRoomState, {
-    errorMessage: "old",
+    mediaErrorMessage: "old",
     hostCounting: true,
     hostCountingNeeded: 3,
-    exitMessage: "Bye",
+    lastJoiner: { name: "Bye", seq: 1 },
   });
 
   it("lets a clear win over a value given in the same call", () => {
-    const next = copyWithLiveRoomState(base, { errorMessage: "new", clear: ["errorMessage"] });
-    expect(next.errorMessage).toBeUndefined();
+    const next = copyWithLiveRoomState(base, {
+      mediaErrorMessage: "new",
+      clear: ["mediaErrorMessage"],
+    });
+    expect(next.mediaErrorMessage).toBeUndefined();
   });
 
   it("clears both host-counting fields with one flag", () => {
@@ -93,10 +98,10 @@ describe("copyWithLiveRoomState", () => {
   });
 
   it("keeps a value given as undefined, and never changes the original", () => {
-    const next = copyWithLiveRoomState(base, { exitMessage: undefined, isJoined: true });
-    expect(next.exitMessage).toBe("Bye");
-    expect(next.isJoined).toBe(true);
-    expect(base.isJoined).toBe(false);
+    const next = copyWithLiveRoomState(base, { lastJoiner: undefined, isPublishing: true });
+    expect(next.lastJoiner).toEqual({ name: "Bye", seq: 1 });
+    expect(next.isPublishing).toBe(true);
+    expect(base.isPublishing).toBe(false);
     expect(next).not.toBe(base);
   });
 });

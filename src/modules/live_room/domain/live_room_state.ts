@@ -11,6 +11,7 @@ import type { LiveMessage } from "./live_message";
 import type { LiveParticipant } from "./live_participant";
 import type { LiveRoom } from "./live_room";
 import type { ReactionSound } from "./reaction_sound";
+import { hasEnded, idleRoomStatus, type RoomStatus, sameRoomStatus } from "./room_status";
 import type {
   GuestMediaRequest,
   StageInvite,
@@ -19,6 +20,10 @@ import type {
 } from "./stage_notices";
 import type { StageTimerAction } from "./stage_timers";
 import type { TopGifter } from "./top_gifter";
+
+/** The media link's state as the engine's transport reports it. */
+export type MediaConnectionState =
+  "idle" | "connecting" | "connected" | "reconnecting" | "disconnected";
 
 /** The last viewer announced as joining; `seq` grows with each, so a repeated name is new. */
 export interface LastJoiner {
@@ -44,26 +49,21 @@ export interface CameraLockNotice {
  */
 export interface LiveRoomState {
   readonly room: LiveRoom | undefined;
+  /** Where the user stands in the room; changed only by `moveRoomStatus`. */
+  readonly status: RoomStatus;
   readonly participants: readonly LiveParticipant[];
   /** Oldest first, at most the 300 newest lines. */
   readonly messages: readonly LiveMessage[];
   readonly gifts: readonly LiveGift[];
   readonly reactionSounds: readonly ReactionSound[];
-  readonly isLoading: boolean;
   readonly isMicEnabled: boolean;
   readonly isCameraEnabled: boolean;
-  readonly isJoined: boolean;
   readonly mediaRole: LiveMediaRole;
   readonly isPublishing: boolean;
-  readonly errorMessage: string | undefined;
   readonly mediaErrorMessage: string | undefined;
   readonly activeBroadcast: BroadcastState | undefined;
   readonly activeScreenShareParticipantId: string | undefined;
   readonly roomMusic: RoomMusic | undefined;
-  readonly wasEnded: boolean;
-  readonly wasKicked: boolean;
-  readonly wasRemoved: boolean;
-  readonly exitMessage: string | undefined;
   readonly pendingSelfStageRequest: StageJoinRequest | undefined;
   readonly acceptedSelfStageRequest: StageJoinRequest | undefined;
   readonly pendingHostStageRequests: readonly StageJoinRequest[];
@@ -98,8 +98,7 @@ export interface LiveRoomState {
   readonly levelUpEvents: readonly LevelUpEvent[];
   readonly loveCounts: ReadonlyMap<string, number>;
   readonly audioPlaybackBlocked: boolean;
-  /** "idle", "connecting", "connected", "reconnecting" or "disconnected". */
-  readonly mediaConnectionState: string;
+  readonly mediaConnectionState: MediaConnectionState;
   readonly mediaConnectionQuality: string;
   readonly pausedVideoParticipantIds: ReadonlySet<string>;
   readonly chatMuted: boolean;
@@ -112,18 +111,16 @@ export interface LiveRoomState {
   readonly lastJoiner: LastJoiner | undefined;
   readonly micWanted: boolean | undefined;
   readonly micAlert: MicAlert | undefined;
-  readonly liveUpdatesDown: boolean;
   readonly isSelfCameraLocked: boolean;
   readonly cameraLockNotice: CameraLockNotice | undefined;
 }
 
 /**
  * The fields a change may set back to none. "hostCounting" clears both host-counting fields.
- * `room`, `exitMessage`, `lastJoiner`, `micAlert` and `cameraLockNotice` are not among them:
+ * `room`, `lastJoiner`, `micAlert` and `cameraLockNotice` are not among them:
  * once set they can be replaced but never emptied again.
  */
 export type LiveRoomStateClear =
-  | "errorMessage"
   | "mediaErrorMessage"
   | "activeBroadcast"
   | "activeScreenShareParticipantId"
@@ -136,8 +133,13 @@ export type LiveRoomStateClear =
   | "hostCounting"
   | "micWanted";
 
-/** Any subset of the fields (undefined keeps a value) plus the fields to clear. */
-export type LiveRoomStateChanges = { readonly [K in keyof LiveRoomState]?: LiveRoomState[K] } & {
+/**
+ * Any subset of the fields but the status (undefined keeps a value) plus the fields to clear.
+ * The status changes only through `moveRoomStatus`.
+ */
+export type LiveRoomStateChanges = {
+  readonly [K in Exclude<keyof LiveRoomState, "status">]?: LiveRoomState[K];
+} & {
   readonly clear?: readonly LiveRoomStateClear[];
 };
 
@@ -149,25 +151,19 @@ const noCounts: ReadonlyMap<string, number> = new Map();
 /** The state of a room the controller was given no record for. */
 export const emptyLiveRoomState: LiveRoomState = Object.freeze({
   room: undefined,
+  status: idleRoomStatus,
   participants: noParticipants,
   messages: noMessages,
   gifts: Object.freeze([]),
   reactionSounds: Object.freeze([]),
-  isLoading: false,
   isMicEnabled: true,
   isCameraEnabled: true,
-  isJoined: false,
   mediaRole: "viewer",
   isPublishing: false,
-  errorMessage: undefined,
   mediaErrorMessage: undefined,
   activeBroadcast: undefined,
   activeScreenShareParticipantId: undefined,
   roomMusic: undefined,
-  wasEnded: false,
-  wasKicked: false,
-  wasRemoved: false,
-  exitMessage: undefined,
   pendingSelfStageRequest: undefined,
   acceptedSelfStageRequest: undefined,
   pendingHostStageRequests: Object.freeze([]),
@@ -202,7 +198,6 @@ export const emptyLiveRoomState: LiveRoomState = Object.freeze({
   lastJoiner: undefined,
   micWanted: undefined,
   micAlert: undefined,
-  liveUpdatesDown: false,
   isSelfCameraLocked: false,
   cameraLockNotice: undefined,
 });
@@ -211,7 +206,7 @@ export const emptyLiveRoomState: LiveRoomState = Object.freeze({
  * A copy with `changes` applied. A field given as undefined keeps its value; a cleared field
  * becomes none even when a value for it is given in the same call.
  *
- * @example copyWithLiveRoomState(state, { isLoading: true, clear: ["errorMessage"] })
+ * @example copyWithLiveRoomState(state, { isPublishing: true, clear: ["mediaErrorMessage"] })
  */
 export function copyWithLiveRoomState(
   state: LiveRoomState,
@@ -219,13 +214,29 @@ export function copyWithLiveRoomState(
 ): LiveRoomState {
   const next = { ...state } as Record<string, unknown>;
   for (const [key, value] of Object.entries(changes)) {
-    if (key !== "clear" && value !== undefined) next[key] = value;
+    if (key !== "clear" && key !== "status" && value !== undefined) next[key] = value;
   }
   for (const key of changes.clear ?? []) {
     next[key] = undefined;
     if (key === "hostCounting") next.hostCountingNeeded = undefined;
   }
   return next as unknown as LiveRoomState;
+}
+
+/**
+ * The state with the status moved to `next` and `changes` applied, in one replacement, so no
+ * one sees the new status without the rest (a kicked user still joined). An ended room stays
+ * ended: the move is refused and the answer is none. The same status again keeps the status
+ * and applies the changes.
+ */
+export function moveRoomStatus(
+  state: LiveRoomState,
+  next: RoomStatus,
+  changes: LiveRoomStateChanges = {},
+): LiveRoomState | undefined {
+  if (hasEnded(state.status)) return undefined;
+  const status = sameRoomStatus(state.status, next) ? state.status : next;
+  return { ...copyWithLiveRoomState(state, changes), status };
 }
 
 /**

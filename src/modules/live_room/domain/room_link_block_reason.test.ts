@@ -3,18 +3,23 @@ import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import { participantFromJson } from "./live_participant";
 import { emptyLiveRoomState } from "./live_room_state";
 import { roomLinkBlockReason } from "./room_link_block_reason";
+import {
+  connectingRoomStatus,
+  endedRoomStatus,
+  joinedRoomStatus,
+  type RoomStatus,
+} from "./room_status";
 
 const me = "u_me";
 const seat = (json: Record<string, unknown>) =>
   participantFromJson({ id: me, role: "guest", stageStatus: "live", slotIndex: 2, ...json });
 
 function state(fields: {
-  isJoined?: boolean;
-  wasEnded?: boolean;
+  status?: RoomStatus;
   mediaRole?: LiveMediaRole;
   participants?: ReturnType<typeof seat>[];
 }) {
-  return { ...emptyLiveRoomState, isJoined: true, ...fields };
+  return { ...emptyLiveRoomState, status: joinedRoomStatus, ...fields };
 }
 
 describe("roomLinkBlockReason", () => {
@@ -28,9 +33,21 @@ describe("roomLinkBlockReason", () => {
       "Leave the stage first",
     ],
     ["a plain viewer", state({}), undefined],
-    ["a host of a room not joined yet", state({ isJoined: false, mediaRole: "host" }), undefined],
-    ["a host of an ended room", state({ wasEnded: true, mediaRole: "host" }), undefined],
-    ["a guest of an ended room", state({ wasEnded: true, mediaRole: "guest" }), undefined],
+    [
+      "a host of a room not joined yet",
+      state({ status: connectingRoomStatus, mediaRole: "host" }),
+      undefined,
+    ],
+    [
+      "a host of an ended room",
+      state({ status: endedRoomStatus("ended"), mediaRole: "host" }),
+      undefined,
+    ],
+    [
+      "a guest of an ended room",
+      state({ status: endedRoomStatus("ended"), mediaRole: "guest" }),
+      undefined,
+    ],
     [
       "a seat whose stage media still loads",
       state({ participants: [seat({ stageStatus: "loading" })] }),

@@ -30,6 +30,7 @@ import type { LiveParticipant } from "../domain/live_participant";
 import type { LiveRoom } from "../domain/live_room";
 import type { LiveRoomTitleStyle } from "../domain/live_room_title_style";
 import type { ReactionSound } from "../domain/reaction_sound";
+import { isInRoom } from "../domain/room_status";
 import type { RoomViewer } from "../domain/room_viewer";
 import type { StageSnapshot } from "../domain/stage_snapshot";
 import { roomRecord } from "./room_fixtures";
@@ -412,7 +413,7 @@ export async function joinedRoom(options: RoomHarnessOptions = {}, room?: Record
   const h = roomHarness(options);
   if (room !== undefined) h.rest.joins = [roomRecord(room)];
   await h.controller.joinRoom();
-  await untilHolds(() => h.controller.state.isJoined, "the join");
+  await untilHolds(() => isInRoom(h.controller.state.status), "the join");
   return h;
 }
 

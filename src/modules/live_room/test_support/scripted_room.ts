@@ -1,13 +1,9 @@
-import { ObservableValue } from "@/core/utils/observable_value";
 import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
 import { Notifier } from "@/platform/providers";
-import {
-  copyWithLiveRoomState,
-  emptyLiveRoomState,
-  type LiveRoomState,
-  type LiveRoomStateChanges,
-} from "../domain/live_room_state";
-import type { ReactionSoundPlayback } from "../domain/reaction_sound_playback";
+import { emptyLiveRoomState, type LiveRoomState } from "../domain/live_room_state";
+import { endedRoomStatus } from "../domain/room_status";
+import { fakeRoomReactions } from "./fake_room_reactions";
+import { type RoomStateFixture, roomStateWith } from "./room_state_fixture";
 
 /**
  * A room controller whose state the test writes, for screen tests that need a state the
@@ -25,13 +21,9 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
   /** The media the stage draws from. */
   readonly stageVideo = new FakeMediaEngine();
   /** The user's own room music. */
-  readonly musicSession = this.stageVideo.musicSession;
-  /** The room sound playing now, as the host's sound strip shows it. */
-  readonly reactionSoundPlayback = new ObservableValue<ReactionSoundPlayback | undefined>(
-    undefined,
-  );
-  /** The room's like total as the server would announce it. */
-  readonly remoteHeartTotal = new ObservableValue<number | undefined>(undefined);
+  readonly sharedMedia = { musicSession: this.stageVideo.musicSession };
+  /** Hearts and room sounds: the like total and the sound playing now start as none. */
+  readonly reactions = fakeRoomReactions();
 
   /** The moderator powers the test grants the user. */
   readonly powers = new Set<string>();
@@ -43,12 +35,12 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
     super(emptyLiveRoomState);
   }
 
-  holdsPower(permission: string): boolean {
-    return this.powers.has(permission);
-  }
+  readonly moderation = {
+    holdsPower: (permission: string): boolean => this.powers.has(permission),
+  };
 
-  set(changes: LiveRoomStateChanges): void {
-    this.setState(copyWithLiveRoomState(this.state, changes));
+  set(changes: RoomStateFixture): void {
+    this.setState(roomStateWith(changes, this.state));
   }
 
   async joinRoom(): Promise<void> {
@@ -60,57 +52,59 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
     await this.leaveGate;
   }
 
-  /** Seats the user as a guest. */
-  async startAcceptedStageMedia(withCamera: boolean): Promise<void> {
-    this.calls.push(`startAcceptedStageMedia ${withCamera ? "camera" : "no camera"}`);
-    this.set({ mediaRole: "guest", isCameraEnabled: withCamera });
-  }
-
   /** The screen asks the guest how to join; kept apart from `calls`, which list commands. */
   offersMediaChoice = false;
 
-  offerGuestMediaChoice(on: boolean): void {
-    this.offersMediaChoice = on;
-  }
-
-  async setMic(on: boolean): Promise<void> {
-    this.calls.push(`setMic ${on ? "on" : "off"}`);
-  }
-
-  clearStageRequestNotice(): void {
-    this.calls.push("clearStageRequestNotice");
-    this.set({ clear: ["stageRequestNotice"] });
-  }
+  readonly mic = {
+    setMic: async (on: boolean): Promise<void> => {
+      this.calls.push(`setMic ${on ? "on" : "off"}`);
+    },
+  };
 
   async endRoomNow(): Promise<void> {
     this.calls.push(`endRoomNow ${this.roomId}`);
     if (this.endAnswer !== undefined) throw this.endAnswer;
-    this.set({ wasEnded: true, isJoined: false, mediaRole: "viewer" });
+    this.set({ status: endedRoomStatus("ended"), mediaRole: "viewer" });
   }
 
-  reportLocalTileSize(size: { readonly width: number; readonly height: number } | null): void {
-    this.stageVideo.setLocalTileSize(size);
-  }
-
-  setLocalCameraCovered(covered: boolean): void {
-    this.stageVideo.setLocalCameraCovered(covered);
-  }
+  /** The own camera's tile and cover go straight to the stage's media. */
+  readonly camera = {
+    reportLocalTileSize: (size: { readonly width: number; readonly height: number } | null) =>
+      this.stageVideo.setLocalTileSize(size),
+    setLocalCameraCovered: (covered: boolean) => this.stageVideo.setLocalCameraCovered(covered),
+  };
 
   /** What the host's accept and decline answer: a refusal text, or nothing. */
   stageAnswer: string | undefined = undefined;
 
-  async acceptStageRequest(request: { readonly requestId: string }): Promise<string | undefined> {
-    this.calls.push(`acceptStageRequest ${request.requestId}`);
-    return this.stageAnswer;
-  }
-
-  async rejectStageRequest(request: { readonly requestId: string }): Promise<string | undefined> {
-    this.calls.push(`rejectStageRequest ${request.requestId}`);
-    return this.stageAnswer;
-  }
-
-  async requestToJoinStage(slotIndex?: number): Promise<string | undefined> {
-    this.calls.push(`requestToJoinStage ${slotIndex ?? "any"}`);
-    return undefined;
-  }
+  /** The stage's commands, each recorded in `calls`. */
+  readonly stage = ((room: ScriptedRoom) => ({
+    /** Seats the user as a guest. */
+    startAcceptedStageMedia: async (withCamera: boolean): Promise<void> => {
+      this.calls.push(`startAcceptedStageMedia ${withCamera ? "camera" : "no camera"}`);
+      this.set({ mediaRole: "guest", isCameraEnabled: withCamera });
+    },
+    offerGuestMediaChoice: (on: boolean): void => {
+      this.offersMediaChoice = on;
+    },
+    clearStageRequestNotice: (): void => {
+      this.calls.push("clearStageRequestNotice");
+      this.set({ clear: ["stageRequestNotice"] });
+    },
+    acceptStageRequest: async (request: { readonly requestId: string }) => {
+      this.calls.push(`acceptStageRequest ${request.requestId}`);
+      return this.stageAnswer;
+    },
+    rejectStageRequest: async (request: { readonly requestId: string }) => {
+      this.calls.push(`rejectStageRequest ${request.requestId}`);
+      return this.stageAnswer;
+    },
+    requestToJoinStage: async (slotIndex?: number): Promise<string | undefined> => {
+      this.calls.push(`requestToJoinStage ${slotIndex ?? "any"}`);
+      return undefined;
+    },
+    get stageExitAt(): Date | undefined {
+      return room.stageExitAt;
+    },
+  }))(this);
 }

@@ -22,9 +22,9 @@ const pkEventNames = [
 const roomDropEventNames = ["drop:created", "drop:updated", "drop:settled"] as const;
 
 /**
- * Events that several listeners hear, unlike the one-handler room events: each set has one
- * handler per event name in the registry, bound once, which tells every listener of the set in
- * the order they were added (a listener added or removed meanwhile changes only later events).
+ * Events that whole sets of listeners hear: each set has one registry listener per event name,
+ * added once for the life of the service, which tells every listener of the set in the order
+ * they were added (a listener added or removed meanwhile changes only later events).
  */
 export class FanOutListeners {
   readonly #pk = new Listeners<NamedEvent>();
@@ -35,10 +35,10 @@ export class FanOutListeners {
   constructor(roomEvents: RoomEventRegistry) {
     const named = (set: Listeners<NamedEvent>, events: readonly string[]) => {
       for (const event of events)
-        roomEvents.bind([event], (payload) => set.emit({ event, payload }));
+        roomEvents.listen([event], (payload) => set.emit({ event, payload }));
     };
     const plain = (set: Listeners<JsonMap>, event: string) => {
-      roomEvents.bind([event], (payload) => set.emit(payload));
+      roomEvents.listen([event], (payload) => set.emit(payload));
     };
     named(this.#pk, pkEventNames);
     named(this.#roomDrops, roomDropEventNames);

@@ -5,37 +5,49 @@ import { asPayloadMap } from "./socket_payloads";
 
 export type { RoomEventHandler };
 
+/** One listener of one event name, with the socket handler that is its alone. */
+interface Registration {
+  readonly event: string;
+  readonly onSocket: (payload: unknown) => void;
+}
+
 /**
- * The room's event handlers, one per event name. They outlive the socket: the connection
- * attaches them to every new socket before it connects, and a handler bound later is attached
- * to the current socket at once.
+ * The room's event listeners. They outlive the socket: the connection attaches them to every
+ * new socket before it connects, and a listener added later is attached to the current socket
+ * at once. Each listener has its own socket handler, so releasing it takes off that handler
+ * only and every other listener of the name keeps hearing.
  */
 export class RoomEventRegistry {
   readonly #state: SignalingState;
-  readonly #handlers = new Map<string, RoomEventHandler>();
+  readonly #registrations = new Set<Registration>();
 
   constructor(state: SignalingState) {
     this.#state = state;
   }
 
-  /** Binds `handler` to each name; a name bound again keeps only its newest handler. */
-  bind(events: readonly string[], handler: RoomEventHandler): void {
-    for (const event of events) {
-      this.#handlers.set(event, handler);
-      if (this.#state.socket !== null) attach(this.#state.socket, event, handler);
+  /**
+   * Tells `handler` of every payload of each name (payloads that are not maps are dropped);
+   * the answer releases it.
+   */
+  listen(events: readonly string[], handler: RoomEventHandler): () => void {
+    const onSocket = (payload: unknown) => {
+      const map = asPayloadMap(payload);
+      if (map !== null) handler(map);
+    };
+    const added = events.map((event): Registration => ({ event, onSocket }));
+    for (const registration of added) {
+      this.#registrations.add(registration);
+      this.#state.socket?.on(registration.event, onSocket);
     }
+    return () => {
+      for (const registration of added) {
+        if (!this.#registrations.delete(registration)) continue;
+        this.#state.socket?.off(registration.event, onSocket);
+      }
+    };
   }
 
   attachAll(socket: Socket): void {
-    for (const [event, handler] of this.#handlers) attach(socket, event, handler);
+    for (const { event, onSocket } of this.#registrations) socket.on(event, onSocket);
   }
-}
-
-/** Payloads that are not maps are dropped before they reach a handler. */
-function attach(socket: Socket, event: string, handler: RoomEventHandler): void {
-  socket.off(event);
-  socket.on(event, (payload: unknown) => {
-    const map = asPayloadMap(payload);
-    if (map !== null) handler(map);
-  });
 }

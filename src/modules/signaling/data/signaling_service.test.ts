@@ -40,8 +40,13 @@ describe("room events", () => {
     const { service } = server.make();
     const declined: JsonMap[] = [];
     const gifts: JsonMap[] = [];
-    service.onStageRequestDeclined((p) => declined.push(p));
-    service.onGiftSent((p) => gifts.push(p));
+    const declinedNames = [
+      "stage:request_reject",
+      "stage:request_declined",
+      "stage:request_rejected",
+    ];
+    service.onRoomEvent(declinedNames, (p) => declined.push(p));
+    service.onRoomEvent(["gift:sent"], (p) => gifts.push(p));
     await service.connect();
     server.serverSockets[0]?.emit("stage:request_declined", { requestId: "q0" });
     await server.until(() => declined.length === 1);
@@ -59,7 +64,7 @@ describe("room events", () => {
   it("keeps handlers across a client reconnect and tells each listener once per reconnect", async () => {
     const { service } = server.make();
     const seen: string[] = [];
-    service.onHeartsTapped((p) => seen.push(`hearts ${String(p.count)}`));
+    service.onRoomEvent(["live:hearts"], (p) => seen.push(`hearts ${String(p.count)}`));
     const selfRemoving = () => {
       seen.push("self");
       service.offReconnected(selfRemoving);

@@ -6,7 +6,6 @@ import type { ChatMuteResult } from "../domain/chat_mute_result";
 import type { ChatSendResult } from "../domain/chat_send_result";
 import type { HeldCommentReviewResult } from "../domain/held_comment_review_result";
 import type { HostCommandResult } from "../domain/host_command_result";
-import { roomEventNames } from "../domain/room_event_names";
 import type { ConnectionWatch, RoomSignaling, RoomSignalingStatus } from "../domain/room_signaling";
 import { ChatCommands } from "./chat_commands";
 import {
@@ -352,101 +351,13 @@ export class SignalingService implements RoomSignaling {
 
   // ---- Room events ------------------------------------------------------------------------
 
-  onCommentSent(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onCommentSent, handler);
-  }
-  onChatCleared(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onChatCleared, handler);
-  }
-  onCommentHeld(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onCommentHeld, handler);
-  }
-  onCommentHeldResolved(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onCommentHeldResolved, handler);
-  }
-  onModeratorChanged(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onModeratorChanged, handler);
-  }
-  onGiftSent(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onGiftSent, handler);
-  }
-  onFreeGiftSent(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onFreeGiftSent, handler);
-  }
-  onPromotionCelebrate(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onPromotionCelebrate, handler);
-  }
-  onViewerJoined(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onViewerJoined, handler);
-  }
-  onViewerLeft(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onViewerLeft, handler);
-  }
-  onRoomUpdated(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onRoomUpdated, handler);
-  }
-  onRoomEnded(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onRoomEnded, handler);
-  }
-  onMovedDevice(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onMovedDevice, handler);
-  }
-  onRoomModeration(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onRoomModeration, handler);
-  }
-  onStageRequest(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onStageRequest, handler);
-  }
-  onStageRequestApproved(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onStageRequestApproved, handler);
-  }
-  onStageRequestDeclined(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onStageRequestDeclined, handler);
-  }
-  onStageParticipantUpdated(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onStageParticipantUpdated, handler);
-  }
-  onStageParticipantLeft(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onStageParticipantLeft, handler);
-  }
-  onStageMediaCommand(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onStageMediaCommand, handler);
-  }
-  onGuestMediaRequest(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onGuestMediaRequest, handler);
-  }
-  onGuestMediaRequestResult(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onGuestMediaRequestResult, handler);
-  }
-  onStageInvite(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onStageInvite, handler);
-  }
-  onStageInviteResult(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onStageInviteResult, handler);
-  }
-  onReactionSent(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onReactionSent, handler);
-  }
-  onHeartsTapped(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onHeartsTapped, handler);
-  }
-  onShared(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onShared, handler);
-  }
-  onFollowed(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onFollowed, handler);
-  }
-  onStageAwayChanged(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onStageAwayChanged, handler);
-  }
-  onStageTimerChanged(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onStageTimerChanged, handler);
-  }
-  onBoxReaction(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onBoxReaction, handler);
-  }
-  onHostCounting(handler: RoomEventHandler): void {
-    this.#roomEvents.bind(roomEventNames.onHostCounting, handler);
+  /**
+   * Tells `handler` of each of the room's `events` (several names when servers of different
+   * ages spell one event differently) until the answer runs; other listeners of the same names
+   * keep hearing.
+   */
+  onRoomEvent(events: readonly string[], handler: RoomEventHandler): Teardown {
+    return this.#roomEvents.listen(events, handler);
   }
 
   // ---- Fan-out listener sets --------------------------------------------------------------

@@ -6,7 +6,6 @@ import type { ChatSendResult } from "./chat_send_result";
 import type { GuestMediaKind } from "./guest_media_kind";
 import type { HeldCommentReviewResult } from "./held_comment_review_result";
 import type { HostCommandResult } from "./host_command_result";
-import type { RoomEventRegistration } from "./room_event_names";
 import type { StageParticipantStatus } from "./stage_participant_status";
 import type { StageTimerAction } from "./stage_timer_action";
 
@@ -66,10 +65,14 @@ export interface StageTimerSetting {
   readonly action: StageTimerAction;
 }
 
-/** The room's registrations of server events, one handler per registration (a newer one wins). */
-export type RoomEventRegistrations = {
-  readonly [K in RoomEventRegistration]: (handler: RoomEventHandler) => void;
-};
+/** Where the room hears its server events: each listener until its own teardown runs. */
+export interface RoomEventSource {
+  /**
+   * Tells `handler` of every payload (a map) of each of `events`, until the answer runs;
+   * other listeners of those names keep hearing.
+   */
+  onRoomEvent(events: readonly string[], handler: RoomEventHandler): Teardown;
+}
 
 /**
  * The room socket as the live room uses it: the commands it sends, its events, and where the
@@ -77,7 +80,7 @@ export type RoomEventRegistrations = {
  * answers in memory. Commands whose values could be swapped unnoticed (two of one type) take
  * one object.
  */
-export interface RoomSignaling extends RoomEventRegistrations {
+export interface RoomSignaling extends RoomEventSource {
   /** Changes only through the connection's one transition, which logs each change. */
   readonly status: Observable<RoomSignalingStatus>;
   /** The status is `connected`. */

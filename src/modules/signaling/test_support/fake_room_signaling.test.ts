@@ -11,7 +11,9 @@ import { FakeRoomSignaling } from "./fake_room_signaling";
  */
 function bindRoom(signaling: RoomSignaling, roomId: string, seen: string[]): Teardown {
   const bag = new Disposables();
-  signaling.onCommentSent((p) => seen.push(`comment ${String(p.id)}`));
+  bag.add(
+    signaling.onRoomEvent(["live:comment_sent"], (p) => seen.push(`comment ${String(p.id)}`)),
+  );
   bag.add(
     signaling.watchConnection({
       disconnected: () => seen.push(`dropped (${signaling.status.get()})`),

@@ -152,9 +152,15 @@ class FakeRoomSocket {
     return this;
   }
 
-  off(event?: string): this {
+  /** As the client's: no name takes off every handler, a name alone all of it, else that one. */
+  off(event?: string, handler?: Handler): this {
     if (event === undefined) this.#handlers.clear();
-    else this.#handlers.delete(event);
+    else if (handler === undefined) this.#handlers.delete(event);
+    else
+      this.#handlers.set(
+        event,
+        (this.#handlers.get(event) ?? []).filter((h) => h !== handler),
+      );
     return this;
   }
 

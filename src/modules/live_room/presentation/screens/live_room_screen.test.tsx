@@ -30,9 +30,10 @@ import {
   reservedSeatsProvider,
 } from "../../application/reserved_seats_controller";
 import type { HostCoachState } from "../../domain/host_coach_state";
-import type { LiveRoomStateChanges } from "../../domain/live_room_state";
 import type { ReservedSeat } from "../../domain/reserved_seat";
+import { endedRoomStatus, joinedRoomStatus } from "../../domain/room_status";
 import { roomRecord } from "../../test_support/room_fixtures";
+import type { RoomStateFixture } from "../../test_support/room_state_fixture";
 import { ScriptedRoom } from "../../test_support/scripted_room";
 import { LiveRoomScreen } from "./live_room_screen";
 
@@ -152,10 +153,10 @@ function renderRoom(roomId = "room_1") {
 }
 
 const room1 = () => rooms.get("room_1") as ScriptedRoom;
-const write = (changes: LiveRoomStateChanges, id = "room_1") =>
+const write = (changes: RoomStateFixture, id = "room_1") =>
   act(() => (rooms.get(id) as ScriptedRoom).set(changes));
-const joined = (changes: LiveRoomStateChanges = {}, id = "room_1") =>
-  write({ room: roomRecord({ id }), isJoined: true, ...changes }, id);
+const joined = (changes: RoomStateFixture = {}, id = "room_1") =>
+  write({ room: roomRecord({ id }), status: joinedRoomStatus, ...changes }, id);
 const dialogButton = async (name: string) =>
   within(await screen.findByTestId("confirm-action-dialog")).getByRole("button", { name });
 const toasted = () => toasts.mock.calls.map((call) => call[0]);
@@ -174,7 +175,7 @@ describe("LiveRoomScreen before the room is there", () => {
     expect(
       screen.getByText("Preparing the live stage, chat, signaling, and media session."),
     ).toBeTruthy();
-    write({ errorMessage: "socket refused: 502" });
+    write({ status: { kind: "failed", error: "socket refused: 502" } });
     expect(screen.getByText("Could not join room")).toBeTruthy();
     expect(screen.getByText("Check your connection and try again.")).toBeTruthy();
     expect(screen.queryByText(/502/)).toBeNull();
@@ -341,7 +342,7 @@ describe("LiveRoomScreen when the room ends under the user", () => {
     setUp();
     renderRoom();
     joined({ mediaRole: "guest" });
-    write({ wasKicked: true, wasEnded: true, isJoined: false });
+    write({ status: endedRoomStatus("kicked") });
     await waitFor(() => expect(navigator.callsOf("returnTo")).toEqual(["/home"]));
     expect(toasted()).toEqual(["You were removed from this room by the host."]);
   });
@@ -350,7 +351,7 @@ describe("LiveRoomScreen when the room ends under the user", () => {
     setUp();
     renderRoom();
     joined();
-    write({ wasRemoved: true, exitMessage: "You're live on another device.", wasEnded: true });
+    write({ status: endedRoomStatus("elsewhere", "You're live on another device.") });
     await waitFor(() => expect(toasted()).toEqual(["You're live on another device."]));
     expect(navigator.callsOf("returnTo")).toEqual(["/home"]);
   });
@@ -359,7 +360,7 @@ describe("LiveRoomScreen when the room ends under the user", () => {
     setUp();
     renderRoom();
     joined();
-    write({ wasEnded: true, isJoined: false });
+    write({ status: endedRoomStatus("ended") });
     expect(screen.getByText("Live ended")).toBeTruthy();
     expect(screen.getByText("Chen has ended this live.")).toBeTruthy();
     await act(async () => {
@@ -376,7 +377,7 @@ describe("LiveRoomScreen when the room ends under the user", () => {
     setUp({ userId: "host_1" });
     renderRoom();
     joined({ mediaRole: "host" });
-    write({ wasEnded: true, mediaRole: "viewer", isJoined: false });
+    write({ status: endedRoomStatus("ended"), mediaRole: "viewer" });
     await waitFor(() => expect(navigator.callsOf("returnTo")).toEqual(["/live-summary/room_1"]));
     expect(toasted()).toEqual(["Your live has ended."]);
   });
@@ -451,7 +452,7 @@ describe("LiveRoomScreen with a new room id", () => {
     const view = renderRoom("room_1");
     await waitFor(() => expect(room1().calls).toEqual(["joinRoom room_1"]));
     joined();
-    write({ wasEnded: true, isJoined: false });
+    write({ status: endedRoomStatus("ended") });
     expect(screen.getByText("Live ended")).toBeTruthy();
     view.rerender(ui("room_2"));
     await waitFor(() => expect(rooms.get("room_2")?.calls).toEqual(["joinRoom room_2"]));
@@ -460,7 +461,7 @@ describe("LiveRoomScreen with a new room id", () => {
     joined({}, "room_2");
     expect(screen.queryByText("Live ended")).toBeNull();
     expect(screen.getByTestId("room-stage")).toBeTruthy();
-    write({ wasEnded: true, isJoined: false }, "room_2");
+    write({ status: endedRoomStatus("ended") }, "room_2");
     expect(screen.getByText("Live ended")).toBeTruthy();
   });
 
@@ -513,7 +514,7 @@ describe("LiveRoomScreen picture-in-picture", () => {
     const pip = container.read(pipControllerProvider);
     joined();
     await waitFor(() => expect(pip.current).not.toBeNull());
-    write({ wasEnded: true, isJoined: false });
+    write({ status: endedRoomStatus("ended") });
     await waitFor(() => expect(pip.current).toBeNull());
   });
 });
@@ -555,7 +556,7 @@ describe("LiveRoomScreen wake lock", () => {
     const view = renderRoom();
     joined();
     expect(wakelock.holders).toBe(2);
-    write({ wasEnded: true, isJoined: false });
+    write({ status: endedRoomStatus("ended") });
     expect(screen.getByText("Live ended")).toBeTruthy();
     expect(wakelock.holders).toBe(1);
     lifecycle("paused");
@@ -642,7 +643,7 @@ describe("LiveRoomScreen guest stints", () => {
     renderRoom();
     joined({ mediaRole: "guest" });
     clockMs += minutes(11);
-    write({ wasEnded: true, isJoined: false, mediaRole: "viewer" });
+    write({ status: endedRoomStatus("ended"), mediaRole: "viewer" });
     expect(screen.queryByText("Live ended")).toBeNull();
     await waitFor(() => expect(navigator.callsOf("returnTo")).toEqual(["/home"]));
     expect(await screen.findByText("11 min on stage")).toBeTruthy();

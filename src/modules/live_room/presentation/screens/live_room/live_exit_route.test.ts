@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { GuestStint, GuestStintEnd } from "../../../domain/guest_stint";
+import { endedRoomStatus } from "../../../domain/room_status";
 import { roomRecord } from "../../../test_support/room_fixtures";
 import { hostConfirmTexts } from "./host_confirm";
 import { liveExitGuestSummary, liveExitRoute, roomEndedExit } from "./live_exit_route";
@@ -54,22 +55,22 @@ describe("liveExitGuestSummary", () => {
 
 describe("roomEndedExit", () => {
   const room = roomRecord({ id: "r1", hostId: "host_1" });
-  const base = { wasKicked: false, wasRemoved: false, exitMessage: undefined, room };
+  const base = { status: endedRoomStatus("ended"), room };
   it.each([
     {
       name: "kicked, even with a stint worth a summary",
-      state: { ...base, wasKicked: true },
+      state: { ...base, status: endedRoomStatus("kicked") },
       stint: stint(30),
       want: { toast: "You were removed from this room by the host.", route: "/home" },
     },
     {
       name: "removed with the server's reason",
-      state: { ...base, wasRemoved: true, exitMessage: "Live elsewhere." },
+      state: { ...base, status: endedRoomStatus("elsewhere", "Live elsewhere.") },
       want: { toast: "Live elsewhere.", route: "/home" },
     },
     {
       name: "removed without one",
-      state: { ...base, wasRemoved: true },
+      state: { ...base, status: endedRoomStatus("removed") },
       want: { toast: "You were disconnected from this room.", route: "/home" },
     },
     {

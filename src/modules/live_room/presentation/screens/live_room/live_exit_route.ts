@@ -1,5 +1,6 @@
 import { type GuestStint, shouldShowGuestSummary } from "../../../domain/guest_stint";
 import type { LiveRoomState } from "../../../domain/live_room_state";
+import { endReasonOf, exitMessageOf } from "../../../domain/room_status";
 
 /** Where a user goes once out of a room: the host to the live's summary, everyone else home. */
 export function liveExitRoute(
@@ -35,7 +36,7 @@ export interface RoomEndedExit {
 
 export interface RoomEndedExitInput {
   readonly roomId: string;
-  readonly state: Pick<LiveRoomState, "room" | "wasKicked" | "wasRemoved" | "exitMessage">;
+  readonly state: Pick<LiveRoomState, "room" | "status">;
   readonly signedInUserId: string | undefined;
   readonly closedStint: GuestStint | undefined;
   /** The host ended the live from this screen (it then goes on without a toast). */
@@ -49,7 +50,11 @@ export const yourLiveEndedText = "Your live has ended.";
 
 /** The exit of an ended room: where to go, what to say, and whether the ended view stays. */
 export function roomEndedExit(input: RoomEndedExitInput): RoomEndedExit {
-  const { wasKicked, wasRemoved, exitMessage, room } = input.state;
+  const { status, room } = input.state;
+  const reason = endReasonOf(status);
+  const wasKicked = reason === "kicked";
+  const wasRemoved = reason === "removed" || reason === "elsewhere";
+  const exitMessage = exitMessageOf(status);
   const isHost =
     room !== undefined &&
     input.signedInUserId !== undefined &&

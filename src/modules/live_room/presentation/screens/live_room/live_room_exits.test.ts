@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RoomVisit } from "@/core/review/room_visit";
 import type { GuestStint } from "../../../domain/guest_stint";
-import {
-  copyWithLiveRoomState,
-  emptyLiveRoomState,
-  type LiveRoomState,
-  type LiveRoomStateChanges,
-} from "../../../domain/live_room_state";
+import type { LiveRoomState } from "../../../domain/live_room_state";
+import { endedRoomStatus, joinedRoomStatus } from "../../../domain/room_status";
 import { roomRecord } from "../../../test_support/room_fixtures";
+import { type RoomStateFixture, roomStateWith } from "../../../test_support/room_state_fixture";
 import { type ExitingRoom, LiveRoomExits } from "./live_room_exits";
 
 beforeEach(() => vi.useFakeTimers({ now: new Date("2026-01-01T10:00:00Z") }));
@@ -50,10 +47,10 @@ function setUp() {
     log: (category, event, fields) =>
       heard.push(`log ${category} ${event} ${JSON.stringify(fields)}`),
   });
-  const room = (changes: LiveRoomStateChanges = {}, leave = async () => {}): ExitingRoom => {
-    const state: LiveRoomState = copyWithLiveRoomState(emptyLiveRoomState, {
+  const room = (changes: RoomStateFixture = {}, leave = async () => {}): ExitingRoom => {
+    const state: LiveRoomState = roomStateWith({
       room: roomRecord({ id: "r1" }),
-      isJoined: true,
+      status: joinedRoomStatus,
       ...changes,
     });
     return { state, mounted: true, leaveRoom: leave, endRoomNow: async () => {} };
@@ -194,7 +191,7 @@ describe("LiveRoomExits ending the live", () => {
 describe("LiveRoomExits when the room ended", () => {
   it("decides once, closes what lies over the room after the frame, then toasts and goes", () => {
     const { exits, heard, room, runFrames } = setUp();
-    const ended = room({ wasEnded: true, wasKicked: true }).state;
+    const ended = room({ status: endedRoomStatus("kicked") }).state;
     expect(exits.onRoomEnded(ended)?.route).toBe("/home");
     expect(exits.onRoomEnded(ended)).toBeUndefined();
     expect(heard).toEqual(['log room.ended navigating out {"roomId":"r1","wasKicked":true}']);
@@ -209,7 +206,7 @@ describe("LiveRoomExits when the room ended", () => {
 
   it("a screen gone before the frame does nothing", () => {
     const { exits, heard, room, runFrames, unmount } = setUp();
-    exits.onRoomEnded(room({ wasEnded: true }).state);
+    exits.onRoomEnded(room({ status: endedRoomStatus("ended") }).state);
     unmount();
     runFrames();
     expect(heard).toHaveLength(1);

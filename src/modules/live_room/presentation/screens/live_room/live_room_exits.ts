@@ -3,6 +3,8 @@ import { AsyncTapGuard } from "@/shared/widgets/async_tap_guard";
 import type { GuestStint } from "../../../domain/guest_stint";
 import { shouldShowGuestSummary } from "../../../domain/guest_stint";
 import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
+import { endReasonOf, hasEnded } from "../../../domain/room_status";
 import { type ConfirmTexts, endLiveTexts } from "./host_confirm";
 import { liveExitRoute, type RoomEndedExit, roomEndedExit } from "./live_exit_route";
 
@@ -163,12 +165,13 @@ export class LiveRoomExits {
    * room; the steps run after the next frame, so the last room frame or the ended view is on
    * screen first. Answers the decision the first time, undefined after.
    */
-  onRoomEnded(state: LiveRoomState): RoomEndedExit | undefined {
+  onRoomEnded(state: RoomStateApartFromChat): RoomEndedExit | undefined {
     const { deps } = this;
-    if (!state.wasEnded || this.#exitHandled) return undefined;
+    if (!hasEnded(state.status) || this.#exitHandled) return undefined;
     this.#exitHandled = true;
     const roomId = deps.roomId();
-    deps.log("room.ended", "navigating out", { roomId, wasKicked: state.wasKicked });
+    const wasKicked = endReasonOf(state.status) === "kicked";
+    deps.log("room.ended", "navigating out", { roomId, wasKicked });
     const exit = roomEndedExit({
       roomId,
       state,

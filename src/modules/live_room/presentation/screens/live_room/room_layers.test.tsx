@@ -18,8 +18,9 @@ import {
 } from "../../../application/reserved_seats_controller";
 import type { HostCoachState } from "../../../domain/host_coach_state";
 import type { LiveParticipant } from "../../../domain/live_participant";
-import { copyWithLiveRoomState, emptyLiveRoomState } from "../../../domain/live_room_state";
+import { joinedRoomStatus } from "../../../domain/room_status";
 import { roomRecord } from "../../../test_support/room_fixtures";
+import { roomStateWith } from "../../../test_support/room_state_fixture";
 import { useStageTaps } from "../../widgets/stage_stack/stage_taps_scope";
 import { RoomLayers } from "./room_layers";
 
@@ -65,10 +66,9 @@ function renderContainer(coach?: HostCoachState) {
 function layersController(answers: Partial<Record<string, unknown>> = {}): LiveRoomController {
   return {
     currentUserId: "me",
-    canManageStage: false,
-    holdsPower: () => false,
+    moderation: { canManageStage: false, holdsPower: () => false },
     mounted: true,
-    musicSession: new FakeMediaEngine().musicSession,
+    sharedMedia: { musicSession: new FakeMediaEngine().musicSession },
     ...answers,
   } as unknown as LiveRoomController;
 }
@@ -81,7 +81,7 @@ function renderLayers() {
     <ProviderScope container={container}>
       <RoomLayers
         controller={controller}
-        state={copyWithLiveRoomState(emptyLiveRoomState, { room, mediaRole: "guest" })}
+        state={roomStateWith({ room, mediaRole: "guest" })}
         room={room}
         stage={<Tiles />}
         topChrome={<h1>Room title</h1>}
@@ -167,14 +167,16 @@ describe("answers from the host's stage requests", () => {
     renderOverlayHost();
     const room = roomRecord({ kind: "video", guestSlotCount: 4, hostId: "me" });
     const controller = layersController({
-      acceptStageRequest: vi.fn(async () => text),
-      rejectStageRequest: vi.fn(async () => text),
+      stage: {
+        acceptStageRequest: vi.fn(async () => text),
+        rejectStageRequest: vi.fn(async () => text),
+      },
     });
     render(
       <ProviderScope container={renderContainer()}>
         <RoomLayers
           controller={controller}
-          state={copyWithLiveRoomState(emptyLiveRoomState, {
+          state={roomStateWith({
             room,
             mediaRole: "host",
             pendingHostStageRequests: [ask],
@@ -202,10 +204,10 @@ describe("the host's coach", () => {
       <ProviderScope container={renderContainer({ livesDone: 0, coachOn: true })}>
         <RoomLayers
           controller={controller}
-          state={copyWithLiveRoomState(emptyLiveRoomState, {
+          state={roomStateWith({
             room,
             mediaRole: "host",
-            isJoined: true,
+            status: joinedRoomStatus,
           })}
           room={room}
           stage={<p>Stage</p>}

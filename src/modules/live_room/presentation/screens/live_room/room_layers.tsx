@@ -6,12 +6,11 @@ import { useWindowWidth } from "@/shared/layout/use_live_window_class";
 import { useViewportInsets } from "@/shared/widgets/overlay/use_viewport_insets";
 import { keyboardHeightProvider } from "../../../application/keyboard_height_provider";
 import type { LiveRoomController } from "../../../application/live_room_controller";
-import type { OverlaySuppression } from "../../../application/overlay_suppression";
 import { withHostPlaceholder } from "../../../domain/host_placeholder";
 import type { LiveGift } from "../../../domain/live_gift";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import { isAudioParty, type LiveRoom } from "../../../domain/live_room";
-import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import {
   pkOrCoHostActive,
   stageKindFor,
@@ -37,7 +36,10 @@ import { RoomOverlayLayer } from "../../widgets/stage_stack/room_overlay_layer";
 import { RoomStageStack } from "../../widgets/stage_stack/room_stage_stack";
 import { StageTapsScope } from "../../widgets/stage_stack/stage_taps_scope";
 import { StageTimerScope } from "../../widgets/stage_timer/stage_timer_scope";
-import { RoomStatusStrip } from "../../widgets/status_strip/room_status_strip";
+import {
+  RoomStatusStrip,
+  roomStatusStripInput,
+} from "../../widgets/status_strip/room_status_strip";
 import { RoomHostCoach } from "../../widgets/top_bar/room_host_coach";
 import { roomChatHeight } from "./room_chat_height";
 import {
@@ -55,7 +57,7 @@ import { useSavedSeatHint } from "./use_saved_seat_hint";
 
 export interface RoomLayersProps {
   readonly controller: LiveRoomController;
-  readonly state: LiveRoomState;
+  readonly state: RoomStateApartFromChat;
   readonly room: LiveRoom;
   /** The room's own stage (video grid or voice seats). */
   readonly stage: ReactNode;
@@ -73,10 +75,8 @@ export interface RoomLayersProps {
   /** The gift the combo button sends again, and the count so far. */
   readonly combo?: { readonly gift: Pick<LiveGift, "id" | "name">; readonly count: number };
   readonly onComboTap?: () => void;
-  /** False while the direct-message flyout is open: typing there moves nothing of the room. */
+  /** False while a sheet or dialog covers the room: typing there moves nothing of the room. */
   readonly typingEnabled?: boolean;
-  /** The room's cover count, held while the pinned actions show. */
-  readonly overlays?: OverlaySuppression;
   /** The room's battle and co-host session with the screen's flows on them. */
   readonly roomPk?: RoomPk;
 }
@@ -150,8 +150,8 @@ export function RoomLayers(props: RoomLayersProps) {
     closeComposer: composerFocus.close,
     openMoreMenu: props.onOpenMoreMenu ?? nothing,
     openProfile: props.onOpenProfile ?? nothing,
-    moveSelfToSeat: (slot) => controller.moveSelfToSeat(slot),
-    requestToJoinStage: (slot) => controller.requestToJoinStage(slot),
+    moveSelfToSeat: (slot) => controller.stage.moveSelfToSeat(slot),
+    requestToJoinStage: (slot) => controller.stage.requestToJoinStage(slot),
   });
 
   const kind = stageKindFor(room, pk, coHost, undefined);
@@ -197,7 +197,7 @@ export function RoomLayers(props: RoomLayersProps) {
     <RoomStageStack
       room={room}
       heartsEnabled={!isHost && !typing}
-      onHeartTap={() => controller.tapHeart()}
+      onHeartTap={() => controller.reactions.tapHeart()}
     >
       <StageTapsScope taps={taps}>
         <StagePanelInsetsScope insets={panelInsets}>
@@ -207,10 +207,10 @@ export function RoomLayers(props: RoomLayersProps) {
             topChrome={<FadeWhileTyping>{props.topChrome}</FadeWhileTyping>}
             feed={props.feed}
             heldPill={<RoomHeldPill controller={controller} state={state} isHost={isHost} />}
-            onPinnedTap={
-              isHost ? () => void showPinnedActions(controller, props.overlays) : undefined
+            onPinnedTap={isHost ? () => void showPinnedActions(controller) : undefined}
+            onPinnedMoved={
+              isHost ? (x, y) => void controller.moderation.movePinnedMessage(x, y) : undefined
             }
-            onPinnedMoved={isHost ? (x, y) => void controller.movePinnedMessage(x, y) : undefined}
             composer={
               <div className={styles.composer} {...composerFocus.handlers}>
                 {props.composer}
@@ -256,7 +256,7 @@ export function RoomLayers(props: RoomLayersProps) {
           pk={pk}
           coHost={coHost}
           isHost={isHost}
-          stageModerator={controller.canManageStage && !isHost}
+          stageModerator={controller.moderation.canManageStage && !isHost}
           topInset={topInset}
           bottomInset={bottomInset}
           controlsBand={band}
@@ -269,8 +269,8 @@ export function RoomLayers(props: RoomLayersProps) {
           statusStrip={
             <RoomStatusStrip
               key="statusStrip"
-              roomState={state}
-              onUnmute={() => void controller.resumeAudioPlayback()}
+              roomState={roomStatusStripInput(state)}
+              onUnmute={() => void controller.playback.resumeAudioPlayback()}
             />
           }
           coachStrip={
@@ -282,11 +282,13 @@ export function RoomLayers(props: RoomLayersProps) {
           }
           onCoachCover={setCoachCover}
           actions={{
-            acceptStageRequest: (r) => void answerStageRequest(controller.acceptStageRequest(r)),
-            rejectStageRequest: (r) => void answerStageRequest(controller.rejectStageRequest(r)),
-            respondToStageInvite: (accept) => void controller.respondToStageInvite(accept),
+            acceptStageRequest: (r) =>
+              void answerStageRequest(controller.stage.acceptStageRequest(r)),
+            rejectStageRequest: (r) =>
+              void answerStageRequest(controller.stage.rejectStageRequest(r)),
+            respondToStageInvite: (accept) => void controller.stage.respondToStageInvite(accept),
             respondToGuestMediaRequest: (accept) =>
-              void controller.respondToGuestMediaRequest(accept),
+              void controller.stage.respondToGuestMediaRequest(accept),
             answerCoHost: (accept) =>
               void answerCoHost({
                 respond: () => session.respondCoHost(accept),

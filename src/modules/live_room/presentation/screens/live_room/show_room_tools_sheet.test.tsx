@@ -6,7 +6,7 @@ import {
   renderOverlayHost,
   withOverlayHost,
 } from "@/test_support/overlay_host_fixture";
-import { OverlaySuppression } from "../../../application/overlay_suppression";
+import { roomCoveredNow } from "./room_covered";
 import { type RoomTools, showRoomToolsSheet } from "./show_room_tools_sheet";
 
 withOverlayHost({ icons: true });
@@ -61,21 +61,20 @@ describe("the room's tools", () => {
   });
 
   it("titles the plain menu 'Room controls' and holds the room covered while it shows", async () => {
-    const overlays = new OverlaySuppression();
     const leave = vi.fn();
     let shown: Promise<void> = Promise.resolve();
     act(() => {
       shown = showRoomToolsSheet(
         { openGiftPanel: vi.fn(), openMessages: vi.fn(), unreadMessages: 3, leave },
-        { title: "Room controls", overlays },
+        { title: "Room controls" },
       );
     });
     expect(screen.getByRole("heading", { name: "Room controls" })).toBeTruthy();
     expect(screen.getByTestId("room-controls-sheet")).toBeTruthy();
-    expect(overlays.depth).toBe(1);
+    expect(roomCoveredNow()).toBe(true);
     fireEvent.click(screen.getByTestId("room-tools-leave"));
     await act(() => shown);
-    expect(overlays.depth).toBe(0);
+    expect(roomCoveredNow()).toBe(false);
     expect(leave).toHaveBeenCalledTimes(1);
   });
 

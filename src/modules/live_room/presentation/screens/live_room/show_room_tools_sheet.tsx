@@ -3,7 +3,6 @@ import { LiveGroupedList } from "@/shared/widgets/grouped_list/live_grouped_list
 import { LiveGroupedRow } from "@/shared/widgets/grouped_list/live_grouped_row";
 import { LiveTileColors } from "@/shared/widgets/grouped_list/live_tile_colors";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
-import type { OverlaySuppression } from "../../../application/overlay_suppression";
 import type { BoxReactionKind } from "../../../domain/box_reaction";
 import { BoxReactionRow } from "../../widgets/box_reactions/box_reaction_row";
 import type { GuardedRoomTool } from "../../widgets/more_menu/guarded_room_tool";
@@ -205,8 +204,6 @@ function run(tools: RoomTools, choice: RoomToolChoice | undefined): void {
 export interface RoomToolsSheetOptions {
   /** "Room tools" for the host and moderators with tool powers, else "Room controls". */
   readonly title?: "Room tools" | "Room controls";
-  /** The room's cover count, held while the sheet shows. */
-  readonly overlays?: OverlaySuppression;
 }
 
 /** The room's menu sheet. The chosen tool acts once the sheet has closed. */
@@ -215,38 +212,32 @@ export async function showRoomToolsSheet(
   options: RoomToolsSheetOptions = {},
 ): Promise<void> {
   const title = options.title ?? "Room tools";
-  options.overlays?.push();
-  let choice: SheetChoice | undefined;
-  try {
-    choice = await showLiveSheet<SheetChoice>(
-      (route) => (
-        <>
-          {tools.sendBoxReaction !== undefined && (
-            <BoxReactionRow onPick={(kind) => route.pop({ boxReaction: kind })} />
-          )}
-          <LiveGroupedList
-            testId={title === "Room tools" ? "room-tools-sheet" : "room-controls-sheet"}
-          >
-            {rowsFor(tools).map((row) => (
-              <LiveGroupedRow
-                key={row.choice}
-                icon={row.icon}
-                iconColor={row.color}
-                title={row.title}
-                subtitle={row.subtitle}
-                badge={row.choice === "openMessages" ? tools.unreadMessages : undefined}
-                onTap={() => route.pop(row.choice)}
-                testId={row.testId}
-              />
-            ))}
-          </LiveGroupedList>
-        </>
-      ),
-      { title, forceDark: true, expand: false },
-    );
-  } finally {
-    options.overlays?.pop();
-  }
+  const choice = await showLiveSheet<SheetChoice>(
+    (route) => (
+      <>
+        {tools.sendBoxReaction !== undefined && (
+          <BoxReactionRow onPick={(kind) => route.pop({ boxReaction: kind })} />
+        )}
+        <LiveGroupedList
+          testId={title === "Room tools" ? "room-tools-sheet" : "room-controls-sheet"}
+        >
+          {rowsFor(tools).map((row) => (
+            <LiveGroupedRow
+              key={row.choice}
+              icon={row.icon}
+              iconColor={row.color}
+              title={row.title}
+              subtitle={row.subtitle}
+              badge={row.choice === "openMessages" ? tools.unreadMessages : undefined}
+              onTap={() => route.pop(row.choice)}
+              testId={row.testId}
+            />
+          ))}
+        </LiveGroupedList>
+      </>
+    ),
+    { title, forceDark: true, expand: false },
+  );
   // A reaction goes only when its own tap closed the sheet, never after a dismissal.
   if (typeof choice === "object") tools.sendBoxReaction?.(choice.boxReaction);
   else run(tools, choice);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveParticipant } from "../../../domain/live_participant";
+import { isInRoom } from "../../../domain/room_status";
 import { roomHarness } from "../../../test_support/room_controller_harness";
 import { roomRecord } from "../../../test_support/room_fixtures";
 import { type StageTapHooks, stageTaps } from "./stage_taps";
@@ -86,7 +87,7 @@ describe("seat taps on a joined room", () => {
     await h.controller.joinRoom();
     await vi.waitUntil(async () => {
       await vi.advanceTimersByTimeAsync(0);
-      return h.controller.state.isJoined;
+      return isInRoom(h.controller.state.status);
     });
     const controllerTaps = () =>
       stageTaps({
@@ -97,8 +98,8 @@ describe("seat taps on a joined room", () => {
         closeComposer: () => {},
         openMoreMenu: () => {},
         openProfile: () => {},
-        moveSelfToSeat: (slot) => h.controller.moveSelfToSeat(slot),
-        requestToJoinStage: (slot) => h.controller.requestToJoinStage(slot),
+        moveSelfToSeat: (slot) => h.controller.stage.moveSelfToSeat(slot),
+        requestToJoinStage: (slot) => h.controller.stage.requestToJoinStage(slot),
       });
     return { h, controllerTaps };
   }

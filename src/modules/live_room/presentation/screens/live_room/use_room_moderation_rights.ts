@@ -5,7 +5,8 @@ import {
   type RightsFlags,
   RoomModerationRights,
 } from "../../../application/room_moderation_rights";
-import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
+import { liveUpdatesDown } from "../../../domain/room_status";
 import { hostModerationLoaderProvider } from "../../../moderators/application/host_moderation_loader_provider";
 
 /**
@@ -15,7 +16,7 @@ import { hostModerationLoaderProvider } from "../../../moderators/application/ho
  * back, ask the server afresh.
  */
 export function useRoomModerationRights(
-  state: LiveRoomState,
+  state: RoomStateApartFromChat,
   controller: LiveRoomController,
 ): { readonly rights: RoomModerationRights; readonly flags: RightsFlags } {
   const container = useContainer();
@@ -52,7 +53,7 @@ export function useRoomModerationRights(
   useEffect(() => {
     if (held && !rights.flags.canMuteChat) void rights.sync({ fresh: true });
   }, [held, rights]);
-  const down = state.liveUpdatesDown;
+  const down = liveUpdatesDown(state.status);
   const wasDown = useRef(down);
   useEffect(() => {
     if (wasDown.current && !down) void rights.sync({ fresh: true });

@@ -9,7 +9,6 @@ import type { LiveProfileAction } from "@/shared/people/live_profile_action";
 import { PersonCardContext, type PersonCardOpener } from "@/shared/people/person_card";
 import { type PersonServices, PersonServicesContext } from "@/shared/people/person_services";
 import { FakeNavigator } from "@/test_support/fake_navigator";
-import { OverlaySuppression } from "../../../application/overlay_suppression";
 import type { HostModeration } from "../../../moderators/domain/host_moderation";
 import { inRoom, roomHarness } from "../../../test_support/room_controller_harness";
 import { roomRecord } from "../../../test_support/room_fixtures";
@@ -46,9 +45,6 @@ function setUp(
   const navigator = new FakeNavigator();
   const container = createContainer();
   const invalidated = vi.spyOn(container, "invalidate");
-  const overlays = new OverlaySuppression();
-  const depths: number[] = [];
-  overlays.subscribe((depth) => depths.push(depth));
   const blocked: string[] = [];
   const services: PersonServices = {
     block: async (id) => {
@@ -75,13 +71,11 @@ function setUp(
           return options.moderation;
         },
         currentModeration: options.currentModeration,
-        overlays,
         ...(options.dmShow === undefined
           ? {}
           : {
               openDmThread: roomDmSheets({
                 container,
-                overlays,
                 mounted: () => true,
                 show: options.dmShow,
               }).openDmThreadSheet,
@@ -94,8 +88,6 @@ function setUp(
     opener,
     navigator,
     invalidated,
-    overlays,
-    depths,
     blocked,
     h,
     asked,
@@ -151,27 +143,25 @@ describe("the room's person card", () => {
     expect(opener).toHaveBeenCalledTimes(2);
   });
 
-  it("holds the room's overlays while the card shows, and reloads the inbox after it", async () => {
+  it("reloads the inbox once the card has closed", async () => {
     let choose!: (action: LiveProfileAction | undefined) => void;
     const t = setUp("u_ada", () => new Promise((resolve) => (choose = resolve)));
     await act(async () => t.open({ id: "u_bo", name: "Bo" }));
-    expect(t.depths).toEqual([1]);
+    expect(t.invalidated).not.toHaveBeenCalled();
     await act(async () => choose(undefined));
-    expect(t.depths).toEqual([1, 0]);
     expect(t.invalidated).toHaveBeenCalledWith(conversationsProvider);
   });
 
-  it("keeps the room covered twice while the card's message thread is on top, until both close", async () => {
+  it("opens the card's message thread on top, and reloads the inbox only once it closes", async () => {
     let closeThread!: () => void;
     const t = setUp("u_ada", async () => "message", {
       dmShow: () => new Promise<void>((resolve) => (closeThread = resolve)),
     });
     await act(async () => t.open({ id: "u_bo", name: "Bo" }));
-    expect(t.overlays.depth).toBe(2);
-    expect(t.depths).toEqual([1, 2]);
+    expect(closeThread).toBeDefined();
+    expect(t.invalidated).not.toHaveBeenCalled();
     await act(async () => closeThread());
-    expect(t.overlays.depth).toBe(0);
-    expect(t.depths).toEqual([1, 2, 1, 0]);
+    expect(t.invalidated).toHaveBeenCalledWith(conversationsProvider);
   });
 
   it("offers the gift only with a gift callback, and runs it for Gift", async () => {

@@ -7,7 +7,6 @@ import type { Navigator } from "@/shared/navigation/navigator";
 import { usePersonCard } from "@/shared/people/person_card";
 import { usePersonServices } from "@/shared/people/person_services";
 import type { LiveRoomController } from "../../../application/live_room_controller";
-import type { OverlaySuppression } from "../../../application/overlay_suppression";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import type { LiveRoomState } from "../../../domain/live_room_state";
 import type { HostModeration } from "../../../moderators/domain/host_moderation";
@@ -60,8 +59,6 @@ export interface RoomPersonCardContext extends RoomPersonStageActions {
   hostModeration?(hostId: string | undefined): Promise<HostModeration | undefined>;
   /** The rights as they stand now (a realtime change, a fresh fetch): the open card follows them. */
   readonly currentModeration?: Observable<HostModeration | undefined>;
-  /** Held from just before the card opens until its action is done. */
-  readonly overlays?: OverlaySuppression;
   /** Whether the room screen is still up. */
   mounted?(): boolean;
   /** Adds "@handle " to the composer and focuses it. */
@@ -93,7 +90,6 @@ export function useRoomPersonCard(context: RoomPersonCardContext): (person: Room
       void (async () => {
         const ctx = latest.current;
         const screenMounted = () => latest.current.mounted?.() ?? true;
-        let pushed = false;
         let stopFollowing = () => {};
         try {
           const { controller } = ctx;
@@ -132,8 +128,6 @@ export function useRoomPersonCard(context: RoomPersonCardContext): (person: Room
             unlistenRights?.();
             card.dispose();
           };
-          ctx.overlays?.push();
-          pushed = true;
           const action = await openCard({
             navigator: ctx.navigator,
             userId: person.id,
@@ -183,7 +177,6 @@ export function useRoomPersonCard(context: RoomPersonCardContext): (person: Room
         } finally {
           stopFollowing();
           open.current = false;
-          if (pushed) latest.current.overlays?.pop();
           // A message sent from the card changes the inbox.
           if (screenMounted()) latest.current.container.invalidate(conversationsProvider);
         }
@@ -200,7 +193,7 @@ function clearStageTimer(context: RoomPersonCardContext, person: CardPerson): Pr
   if (!controller.mounted) return;
   const toast = takeToaster();
   const action = controller.state.stageTimerActions.get(person.userId) ?? "none";
-  return controller
+  return controller.stage
     .setStageTimer(person.userId, undefined, action)
     .catch((error: unknown) => toast(friendlyErrorMessage(error)));
 }

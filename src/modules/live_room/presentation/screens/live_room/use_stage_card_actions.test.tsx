@@ -7,9 +7,9 @@ import {
   loadOverlayCode,
   renderOverlayHost,
 } from "@/test_support/overlay_host_fixture";
-import { OverlaySuppression } from "../../../application/overlay_suppression";
 import type { LiveRoom } from "../../../domain/live_room";
 import { host, person } from "../../../test_support/stage_fixtures";
+import { roomCoveredNow } from "./room_covered";
 import {
   cardStageCallbacks,
   type StageCardActions,
@@ -22,8 +22,7 @@ function controller(canManageStage: boolean, currentUserId = "host_1") {
   return {
     mounted: true,
     currentUserId,
-    canManageStage,
-    holdsPower: () => false,
+    moderation: { canManageStage, holdsPower: () => false },
     state: {
       room,
       participants: [
@@ -34,8 +33,7 @@ function controller(canManageStage: boolean, currentUserId = "host_1") {
       ],
       stageTimers: new Map([["ann", new Date()]]),
     },
-    moveSeat: vi.fn(),
-    setStageTimer: vi.fn(),
+    stage: { moveSeat: vi.fn(), setStageTimer: vi.fn() },
   } as unknown as Parameters<typeof useStageCardActions>[0];
 }
 
@@ -84,9 +82,8 @@ describe("the seat map and the timer picker over the room", () => {
     ),
   )("%s counts the room covered while it shows, and uncovered after %s", async (action, way) => {
     renderOverlayHost();
-    const overlays = new OverlaySuppression();
     const room = controller(true);
-    const { result } = renderHook(() => useStageCardActions(room, () => true, overlays));
+    const { result } = renderHook(() => useStageCardActions(room, () => true));
     let done = false;
     act(() => {
       void result.current[action]({ id: "ann", name: "Ann" }).then(() => {
@@ -94,13 +91,13 @@ describe("the seat map and the timer picker over the room", () => {
       });
     });
     await screen.findByTestId(waysOut[action].opened);
-    expect(overlays.depth).toBe(1);
+    expect(roomCoveredNow()).toBe(true);
     act(() => {
       closes[way](action);
     });
     await vi.waitFor(() => expect(done).toBe(true));
-    expect(overlays.depth).toBe(0);
-    const sent = action === "moveSeat" ? room.moveSeat : room.setStageTimer;
+    expect(roomCoveredNow()).toBe(false);
+    const sent = action === "moveSeat" ? room.stage.moveSeat : room.stage.setStageTimer;
     expect(vi.mocked(sent).mock.calls.length).toBe(way === "a choice" ? 1 : 0);
   });
 });

@@ -1,6 +1,5 @@
 import { useMemo, useRef } from "react";
 import type { LiveRoomController } from "../../../application/live_room_controller";
-import type { OverlaySuppression } from "../../../application/overlay_suppression";
 import type { CardPerson } from "../../widgets/profile_flyout/person_card_actions";
 import { showSeatPicker } from "../../widgets/seat_picker/move_seat_flow";
 import { sendStageTimer, showStageTimerSheet } from "../../widgets/stage_timer/stage_timer_flow";
@@ -19,32 +18,23 @@ export interface StageCardActions {
   readonly clearTimer: (person: StageCardPerson) => Promise<void>;
 }
 
-type StageCardRoom = Pick<
-  LiveRoomController,
-  "mounted" | "state" | "currentUserId" | "holdsPower" | "moveSeat" | "setStageTimer"
->;
+type StageCardRoom = Pick<LiveRoomController, "mounted" | "state" | "currentUserId"> & {
+  readonly stage: Pick<LiveRoomController["stage"], "moveSeat" | "setStageTimer">;
+} & { readonly moderation: Pick<LiveRoomController["moderation"], "holdsPower"> };
 
 /**
  * The room's seat map and timer picker behind the person card's "Move seat", "Set timer" and
- * "Clear timer", for the host and for moderators who manage the stage. Each picker holds the
- * room's cover count (`overlays`) while it shows.
+ * "Clear timer", for the host and for moderators who manage the stage.
  */
 export function useStageCardActions(
   controller: StageCardRoom,
   mounted: () => boolean,
-  overlays?: OverlaySuppression,
 ): StageCardActions {
   const latest = useRef(controller);
   latest.current = controller;
   const mountedRef = useRef(mounted);
   mountedRef.current = mounted;
-  const overlaysRef = useRef(overlays);
-  overlaysRef.current = overlays;
   return useMemo(() => {
-    const cover = {
-      pushOverlay: () => overlaysRef.current?.push(),
-      popOverlay: () => overlaysRef.current?.pop(),
-    };
     const isHost = () => latest.current.state.room?.hostId === latest.current.currentUserId;
     return {
       moveSeat: (person) =>
@@ -54,15 +44,14 @@ export function useStageCardActions(
           name: person.name,
           takeToaster,
           mounted: () => mountedRef.current(),
-          ...cover,
         }),
       setTimer: (person) =>
         showStageTimerSheet({
           controller: latest.current,
           userId: person.id,
           name: person.name,
-          allowAction: isHost() || latest.current.holdsPower("manageGuests"),
-          hooks: { takeToaster, mounted: () => mountedRef.current(), ...cover },
+          allowAction: isHost() || latest.current.moderation.holdsPower("manageGuests"),
+          hooks: { takeToaster, mounted: () => mountedRef.current() },
         }),
       clearTimer: (person) => sendStageTimer(latest.current, { takeToaster }, person.id, undefined),
     };

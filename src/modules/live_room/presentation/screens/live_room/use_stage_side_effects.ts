@@ -3,6 +3,7 @@ import { ConfirmActionDialog } from "@/shared/widgets/dialogs/confirm_action_dia
 import { showLiveDialog } from "@/shared/widgets/overlay/show_live_dialog";
 import { isAudioParty } from "../../../domain/live_room";
 import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import type { StageRequestNotice } from "../../../domain/stage_notices";
 import type { GuestMediaChoice } from "../../widgets/media_choice/guest_media_choice";
 import { showGuestMediaChoice } from "../../widgets/media_choice/show_guest_media_choice";
@@ -11,11 +12,13 @@ import { showGuestMediaChoice } from "../../widgets/media_choice/show_guest_medi
 export interface StageSideEffectRoom {
   readonly mounted: boolean;
   readonly state: Pick<LiveRoomState, "mediaRole">;
-  startAcceptedStageMedia(withCamera: boolean): Promise<unknown>;
-  clearStageRequestNotice(): void;
-  /** While on, an approved own request in a video room waits for the user's choice. */
-  offerGuestMediaChoice(on: boolean): void;
-  setMic(on: boolean): Promise<unknown>;
+  readonly stage: {
+    startAcceptedStageMedia(withCamera: boolean): Promise<unknown>;
+    clearStageRequestNotice(): void;
+    /** While on, an approved own request in a video room waits for the user's choice. */
+    offerGuestMediaChoice(on: boolean): void;
+  };
+  readonly mic: { setMic(on: boolean): Promise<unknown> };
 }
 
 /**
@@ -31,9 +34,9 @@ export async function joinStageAsChosen(
   if (choice === undefined || !mounted()) return;
   const controller = room();
   if (!controller.mounted) return;
-  await controller.startAcceptedStageMedia(choice.video);
+  await controller.stage.startAcceptedStageMedia(choice.video);
   if (choice.audio && controller.mounted && controller.state.mediaRole === "guest") {
-    await controller.setMic(true);
+    await controller.mic.setMic(true);
   }
 }
 
@@ -55,7 +58,7 @@ export async function showStageNoticeDialog(notice: StageRequestNotice): Promise
 
 export interface StageSideEffectOptions {
   readonly roomId: string;
-  readonly state: LiveRoomState;
+  readonly state: RoomStateApartFromChat;
   readonly room: StageSideEffectRoom;
   /** The room is drawn (present, not ended). */
   readonly active: boolean;
@@ -76,8 +79,8 @@ export function useStageSideEffects(options: StageSideEffectOptions): void {
   const { roomId, state, room, active } = options;
 
   useEffect(() => {
-    room.offerGuestMediaChoice(true);
-    return () => room.offerGuestMediaChoice(false);
+    room.stage.offerGuestMediaChoice(true);
+    return () => room.stage.offerGuestMediaChoice(false);
   }, [room]);
   const seen = useRef({ roomId, accepted: new Set<string>(), notices: new Set<string>() });
   const noticeOpen = useRef(false);
@@ -99,7 +102,7 @@ export function useStageSideEffects(options: StageSideEffectOptions): void {
       afterFrame(() => {
         if (!mounted() || !room.mounted) return;
         if (voice) {
-          void room.startAcceptedStageMedia(false);
+          void room.stage.startAcceptedStageMedia(false);
           return;
         }
         const choose = latest.current.chooseMedia ?? showGuestMediaChoice;
@@ -119,7 +122,7 @@ export function useStageSideEffects(options: StageSideEffectOptions): void {
       noticeOpen.current = true;
       void showStageNoticeDialog(notice)
         .then((ok) => {
-          if (ok && room.mounted) room.clearStageRequestNotice();
+          if (ok && room.mounted) room.stage.clearStageRequestNotice();
         })
         .finally(() => {
           noticeOpen.current = false;

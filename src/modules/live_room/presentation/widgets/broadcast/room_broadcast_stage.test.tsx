@@ -31,10 +31,12 @@ function stage(options: {
   chromeOver?: boolean;
 }) {
   const controller = {
-    updateBroadcastPlayback: vi.fn(async () => {}),
-    stopVideoBroadcast: vi.fn(async () => {}),
-    playlistPrevious: vi.fn(async () => {}),
-    playlistNext: vi.fn(async () => {}),
+    broadcast: {
+      updateBroadcastPlayback: vi.fn(async () => {}),
+      stopVideoBroadcast: vi.fn(async () => {}),
+      playlistPrevious: vi.fn(async () => {}),
+      playlistNext: vi.fn(async () => {}),
+    },
   };
   render(
     <RoomBroadcastStage
@@ -72,9 +74,9 @@ describe("RoomBroadcastStage", () => {
     fireEvent.click(screen.getByRole("button", { name: "Stop and return to camera" }));
     fireEvent.click(screen.getByRole("button", { name: "Next" }));
     fireEvent.click(screen.getByRole("button", { name: "Previous" }));
-    expect(controller.stopVideoBroadcast).toHaveBeenCalledTimes(1);
-    expect(controller.playlistNext).toHaveBeenCalledTimes(1);
-    expect(controller.playlistPrevious).toHaveBeenCalledTimes(1);
+    expect(controller.broadcast.stopVideoBroadcast).toHaveBeenCalledTimes(1);
+    expect(controller.broadcast.playlistNext).toHaveBeenCalledTimes(1);
+    expect(controller.broadcast.playlistPrevious).toHaveBeenCalledTimes(1);
     cleanup();
     stage({ broadcast: beacon({ kind: "video" }), role: "host" });
     expect(screen.queryByRole("button", { name: "Next" })).toBeNull();

@@ -5,10 +5,12 @@ import { BroadcastOverlay } from "./broadcast_overlay";
 import styles from "./room_broadcast_stage.module.css";
 
 export interface RoomBroadcastStageProps {
-  readonly controller: Pick<
-    LiveRoomController,
-    "updateBroadcastPlayback" | "stopVideoBroadcast" | "playlistPrevious" | "playlistNext"
-  >;
+  readonly controller: {
+    readonly broadcast: Pick<
+      LiveRoomController["broadcast"],
+      "updateBroadcastPlayback" | "stopVideoBroadcast" | "playlistPrevious" | "playlistNext"
+    >;
+  };
   readonly state: Pick<
     LiveRoomState,
     "activeBroadcast" | "activeScreenShareParticipantId" | "mediaRole"
@@ -47,11 +49,11 @@ export function RoomBroadcastStage({
           beacon={beacon}
           isHost={isHost}
           onReport={(position, playing, ended) =>
-            void controller.updateBroadcastPlayback({ position, playing, ended })
+            void controller.broadcast.updateBroadcastPlayback({ position, playing, ended })
           }
-          onStop={() => void controller.stopVideoBroadcast()}
-          onPrevious={playlist ? () => void controller.playlistPrevious() : undefined}
-          onNext={playlist ? () => void controller.playlistNext() : undefined}
+          onStop={() => void controller.broadcast.stopVideoBroadcast()}
+          onPrevious={playlist ? () => void controller.broadcast.playlistPrevious() : undefined}
+          onNext={playlist ? () => void controller.broadcast.playlistNext() : undefined}
           closeTop={chromeOver ? closeBelowChrome : undefined}
         />
       )}

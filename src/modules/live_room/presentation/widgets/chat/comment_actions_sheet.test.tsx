@@ -34,8 +34,11 @@ describe("showCommentActions", () => {
       mounted: true,
       currentUserId: "host_1",
       state: { room: roomRecord() },
-      holdsPower: () => false,
-      pinFeedMessage: async (id: string, asModerator: boolean) => void pins.push([id, asModerator]),
+      moderation: {
+        holdsPower: () => false,
+        pinFeedMessage: async (id: string, asModerator: boolean) =>
+          void pins.push([id, asModerator]),
+      },
     } as unknown as LiveRoomController;
     const line = chatLine({
       id: "m1",
@@ -66,8 +69,11 @@ describe("showCommentActions", () => {
       mounted: true,
       currentUserId: me,
       state: { room: roomRecord() },
-      holdsPower: (power: string) => pinRight && power === "pinComments",
-      pinFeedMessage: async (id: string, asModerator: boolean) => void pins.push([id, asModerator]),
+      moderation: {
+        holdsPower: (power: string) => pinRight && power === "pinComments",
+        pinFeedMessage: async (id: string, asModerator: boolean) =>
+          void pins.push([id, asModerator]),
+      },
     } as unknown as LiveRoomController;
     return { controller, pins };
   }

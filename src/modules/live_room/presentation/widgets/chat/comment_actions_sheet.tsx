@@ -70,7 +70,7 @@ export async function showCommentActions(options: CommentActionsOptions): Promis
   const room = controller.state.room;
   if (room === undefined) return;
   const isHost = room.hostId === controller.currentUserId;
-  const canPin = isHost || controller.holdsPower("pinComments");
+  const canPin = isHost || controller.moderation.holdsPower("pinComments");
   const choice = await showLiveActionSheet([
     commentActionsFor({ isOwn: line.senderId === controller.currentUserId, canPin }),
   ]);
@@ -92,7 +92,7 @@ export async function showCommentActions(options: CommentActionsOptions): Promis
     case "pin": {
       if ((await confirmPinComment(line)) !== true || !controller.mounted) return;
       try {
-        await controller.pinFeedMessage(line.id, !isHost);
+        await controller.moderation.pinFeedMessage(line.id, !isHost);
       } catch (error) {
         toast(pinFailureText(error));
       }

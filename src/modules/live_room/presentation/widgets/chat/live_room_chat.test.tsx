@@ -3,15 +3,13 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { GifterLevelConfig } from "@/core/config/gifter_level_config";
 import { gifterLevelConfigProvider } from "@/core/config/server_config_provider";
-import { createContainer, ProviderScope } from "@/platform/providers";
+import { createContainer, ProviderScope, provider } from "@/platform/providers";
 import { loadLiveIcons } from "@/test_support/load_live_icons";
 import type { LiveRoomController } from "../../../application/live_room_controller";
-import {
-  copyWithLiveRoomState,
-  emptyLiveRoomState,
-  type LiveRoomStateChanges,
-} from "../../../domain/live_room_state";
+import { joinedRoomStatus } from "../../../domain/room_status";
+import { fakeRoomChat } from "../../../test_support/fake_room_chat";
 import { chatLine, roomRecord } from "../../../test_support/room_fixtures";
+import { type RoomStateFixture, roomStateWith } from "../../../test_support/room_state_fixture";
 import { LiveRoomChat } from "./live_room_chat";
 
 beforeAll(loadLiveIcons);
@@ -19,18 +17,16 @@ afterEach(cleanup);
 
 function fakeController() {
   return {
-    sendMessage: vi.fn(() => Promise.resolve()),
-    retryMessage: vi.fn(() => Promise.resolve()),
-    discardFailedMessage: vi.fn(),
+    chat: fakeRoomChat(),
     requestToJoinStage: vi.fn(() => Promise.resolve(undefined)),
   };
 }
 
-function renderChat(changes: LiveRoomStateChanges, room: Record<string, unknown> = {}) {
+function renderChat(changes: RoomStateFixture, room: Record<string, unknown> = {}) {
   const controller = fakeController();
-  const state = copyWithLiveRoomState(emptyLiveRoomState, {
+  const state = roomStateWith({
     room: roomRecord(room),
-    isJoined: true,
+    status: joinedRoomStatus,
     mediaRole: "viewer",
     ...changes,
   });
@@ -39,7 +35,11 @@ function renderChat(changes: LiveRoomStateChanges, room: Record<string, unknown>
   });
   render(
     <ProviderScope container={container}>
-      <LiveRoomChat controller={controller as unknown as LiveRoomController} state={state} />
+      <LiveRoomChat
+        controller={controller as unknown as LiveRoomController}
+        state={state}
+        lines={provider(() => state)}
+      />
     </ProviderScope>,
   );
   return controller;
@@ -57,7 +57,7 @@ describe("LiveRoomChat", () => {
   it("adds a mention from the room to the typed text once, and focuses the field", () => {
     const mention: { current: ((handle: string) => void) | undefined } = { current: undefined };
     const controller = fakeController();
-    const state = copyWithLiveRoomState(emptyLiveRoomState, { room: roomRecord(), isJoined: true });
+    const state = roomStateWith({ room: roomRecord(), status: joinedRoomStatus });
     const container = createContainer({
       overrides: [gifterLevelConfigProvider.overrideWithValue(GifterLevelConfig.defaults)],
     });
@@ -66,6 +66,7 @@ describe("LiveRoomChat", () => {
         <LiveRoomChat
           controller={controller as unknown as LiveRoomController}
           state={state}
+          lines={provider(() => state)}
           mentionRef={mention}
         />
       </ProviderScope>,
@@ -84,14 +85,14 @@ describe("LiveRoomChat", () => {
     fireEvent.focus(field);
     fireEvent.change(field, { target: { value: " hello " } });
     fireEvent.click(screen.getByRole("button", { name: "Send" }));
-    expect(controller.sendMessage).toHaveBeenCalledWith("hello", undefined);
+    expect(controller.chat.sendMessage).toHaveBeenCalledWith("hello", undefined);
   });
 
   it("resends a failed line and drops it by its client id", () => {
     const failed = chatLine({ id: "c1", clientId: "c1", delivery: "failed", canRetry: true });
     const controller = renderChat({ messages: [failed] });
     fireEvent.click(screen.getByTestId("chat-comment-body"));
-    expect(controller.retryMessage).toHaveBeenCalledWith("c1");
+    expect(controller.chat.retryMessage).toHaveBeenCalledWith("c1");
   });
 
   it("leaves the feed out while comments are locked", () => {

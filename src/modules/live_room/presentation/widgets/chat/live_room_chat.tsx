@@ -3,8 +3,8 @@ import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import type { LiveMessage } from "../../../domain/live_message";
 import { isSoloStage } from "../../../domain/live_room";
-import type { LiveRoomState } from "../../../domain/live_room_state";
 import { appendMention } from "../../../domain/mention_spans";
+import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import { RoomCommentStrip } from "../comment_strip/room_comment_strip";
 import type { HostBarActions } from "../composer/host_bar_tools";
 import { RoomComposer, type RoomComposerProps } from "../composer/room_composer";
@@ -13,7 +13,7 @@ import { useRoomComposer } from "../composer/use_room_composer";
 import { RoomSoundStripBinding } from "../sound_strip/room_sound_strip_binding";
 import styles from "./live_room_chat.module.css";
 import { PinnedMessageBanner } from "./pinned_message_banner";
-import { FeatheredChatFeed } from "./room_chat_feed";
+import { type ChatLinesSource, RoomFeedLines } from "./room_feed_lines";
 
 /** What the room screen opens from the chat; the sheets and flyouts behind them are its own. */
 export interface LiveRoomChatActions {
@@ -37,7 +37,9 @@ export interface LiveRoomChatActions {
 
 export interface LiveRoomChatProps extends LiveRoomChatActions {
   readonly controller: LiveRoomController;
-  readonly state: LiveRoomState;
+  readonly state: RoomStateApartFromChat;
+  /** The room's chat lines, which only the feed reads. */
+  readonly lines: ChatLinesSource;
   /** The most height the feed takes above the composer. */
   readonly feedHeight?: number;
   /**
@@ -64,11 +66,12 @@ const nothing = () => {};
 export function LiveRoomChat({
   controller,
   state,
+  lines,
   feedHeight,
   arrange,
   ...actions
 }: LiveRoomChatProps) {
-  const composer = useRoomComposer((text, replyTo) => controller.sendMessage(text, replyTo));
+  const composer = useRoomComposer((text, replyTo) => controller.chat.sendMessage(text, replyTo));
   if (actions.mentionRef !== undefined) {
     actions.mentionRef.current = (handle) => {
       composer.setText((text) => appendMention(text, handle));
@@ -102,14 +105,14 @@ export function LiveRoomChat({
   const showPinned = pinned !== "" && (room?.nowPlaying ?? "") === "";
   const feed = !commentsLocked && (
     <div className={styles.feed} style={{ maxHeight: feedHeight }}>
-      <FeatheredChatFeed
-        lines={state.messages}
+      <RoomFeedLines
+        source={lines}
         hostId={room?.hostId ?? ""}
         onSender={actions.onSender ?? nothing}
         onReply={startReply}
         onLongPress={(line) => actions.onLineActions?.(line, startReply)}
-        onRetry={byClientId((id) => void controller.retryMessage(id))}
-        onRemove={byClientId((id) => controller.discardFailedMessage(id))}
+        onRetry={byClientId((id) => void controller.chat.retryMessage(id))}
+        onRemove={byClientId((id) => controller.chat.discardFailedMessage(id))}
       />
     </div>
   );
@@ -130,7 +133,7 @@ export function LiveRoomChat({
     onRequestStage: () =>
       state.acceptedSelfStageRequest !== undefined && actions.onTakeKeptSeat !== undefined
         ? actions.onTakeKeptSeat()
-        : void controller.requestToJoinStage(),
+        : void controller.stage.requestToJoinStage(),
     stageRequestPending: pending,
     canRequestStage: role === "viewer" && !pending && room !== undefined && !isSoloStage(room),
     onStage: role === "guest" || role === "host",
@@ -169,7 +172,11 @@ export function LiveRoomChat({
     ) : undefined;
   const soundStrip =
     isHostBar && hostBar.soundStripShown ? (
-      <RoomSoundStripBinding controller={controller} state={state} onHide={hostBar.hideSounds} />
+      <RoomSoundStripBinding
+        reactions={controller.reactions}
+        state={state}
+        onHide={hostBar.hideSounds}
+      />
     ) : undefined;
   if (arrange !== undefined) {
     return arrange({ feed, composer: composerView, commentStrip, soundStrip });

@@ -5,7 +5,7 @@ import { createContainer } from "@/platform/providers";
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { renderInScope } from "@/test_support/sheet_test_host";
-import { OverlaySuppression } from "../../../application/overlay_suppression";
+import { roomCoveredNow } from "../../screens/live_room/room_covered";
 import { showCoHostSheet } from "./show_cohost_sheet";
 
 afterEach(() => {
@@ -16,17 +16,16 @@ afterEach(() => {
 async function open() {
   await loadOverlayCode();
   renderInScope(createContainer());
-  const sheets = new OverlaySuppression();
   const actions = { startMatch: vi.fn(), endMatch: vi.fn(), endCoHost: vi.fn() };
   let done = false;
   act(
     () =>
-      void showCoHostSheet(sheets, { roomId: "r1", ...actions }).then(() => {
+      void showCoHostSheet({ roomId: "r1", ...actions }).then(() => {
         done = true;
       }),
   );
   await screen.findByTestId("cohost-sheet-r1");
-  return { sheets, actions, done: () => done };
+  return { actions, done: () => done };
 }
 
 describe("the co-host sheet", () => {
@@ -35,8 +34,8 @@ describe("the co-host sheet", () => {
     ["cohost-sheet-end-match", "endMatch"],
     ["cohost-sheet-end-cohost", "endCoHost"],
   ] as const)("closes before %s runs its action, once for a double tap", async (row, name) => {
-    const { sheets, actions, done } = await open();
-    expect(sheets.covered).toBe(true);
+    const { actions, done } = await open();
+    expect(roomCoveredNow()).toBe(true);
     const tap = screen.getByTestId(row);
     fireEvent.click(tap);
     fireEvent.click(tap);
@@ -44,14 +43,14 @@ describe("the co-host sheet", () => {
     expect(actions[name]).toHaveBeenCalledTimes(1);
     const others = Object.entries(actions).filter(([key]) => key !== name);
     for (const [, other] of others) expect(other).not.toHaveBeenCalled();
-    expect(sheets.covered).toBe(false);
+    expect(roomCoveredNow()).toBe(false);
   });
 
   it("runs nothing when dismissed, and uncovers the room", async () => {
-    const { sheets, actions, done } = await open();
+    const { actions, done } = await open();
     act(() => mountedOverlays()?.overlay.clear());
     await waitFor(() => expect(done()).toBe(true));
     expect(Object.values(actions).every((a) => a.mock.calls.length === 0)).toBe(true);
-    expect(sheets.covered).toBe(false);
+    expect(roomCoveredNow()).toBe(false);
   });
 });

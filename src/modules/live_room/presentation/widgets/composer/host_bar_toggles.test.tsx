@@ -3,14 +3,15 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { GifterLevelConfig } from "@/core/config/gifter_level_config";
 import { gifterLevelConfigProvider } from "@/core/config/server_config_provider";
-import { ObservableValue } from "@/core/utils/observable_value";
-import { createContainer, ProviderScope } from "@/platform/providers";
+import { createContainer, ProviderScope, provider } from "@/platform/providers";
 import { withOverlayHost } from "@/test_support/overlay_host_fixture";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import type { LiveMessage } from "../../../domain/live_message";
-import { copyWithLiveRoomState, emptyLiveRoomState } from "../../../domain/live_room_state";
-import type { ReactionSoundPlayback } from "../../../domain/reaction_sound_playback";
+import { joinedRoomStatus } from "../../../domain/room_status";
+import { fakeRoomChat } from "../../../test_support/fake_room_chat";
+import { fakeRoomReactions } from "../../../test_support/fake_room_reactions";
 import { chatLine, roomRecord } from "../../../test_support/room_fixtures";
+import { roomStateWith } from "../../../test_support/room_state_fixture";
 import { LiveRoomChat } from "../chat/live_room_chat";
 import type { HostBarActions } from "./host_bar_tools";
 
@@ -29,16 +30,13 @@ const actions: HostBarActions = {
 
 function hostChat(room: Record<string, unknown> = {}, messages: LiveMessage[] = []) {
   const controller = {
-    sendMessage: vi.fn(() => Promise.resolve()),
-    sendReactionSound: vi.fn(() => Promise.resolve()),
-    stopReactionSound: vi.fn(),
-    setSoundsEnabled: vi.fn(() => Promise.resolve()),
-    reactionSoundPlayback: new ObservableValue<ReactionSoundPlayback | undefined>(undefined),
+    chat: fakeRoomChat(),
+    reactions: fakeRoomReactions(),
     requestToJoinStage: vi.fn(),
   };
-  const state = copyWithLiveRoomState(emptyLiveRoomState, {
+  const state = roomStateWith({
     room: roomRecord(room),
-    isJoined: true,
+    status: joinedRoomStatus,
     mediaRole: "host",
     messages,
     reactionSounds: [{ id: "s1", name: "Applause", emoji: "👏", soundUrl: "https://x/a.mp3" }],
@@ -51,6 +49,7 @@ function hostChat(room: Record<string, unknown> = {}, messages: LiveMessage[] = 
       <LiveRoomChat
         controller={controller as unknown as LiveRoomController}
         state={state}
+        lines={provider(() => state)}
         hostBar={actions}
         arrange={({ feed, composer, commentStrip, soundStrip }) => (
           <>
@@ -124,7 +123,7 @@ describe("the host bar's comment and sound toggles", () => {
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "Play Applause for the room" }));
     });
-    expect(controller.sendReactionSound).toHaveBeenCalledWith("s1");
+    expect(controller.reactions.sendReactionSound).toHaveBeenCalledWith("s1");
     fireEvent.click(screen.getByRole("button", { name: "Hide room sounds" }));
     expect(strips().sounds).toBe(false);
     act(() => fireEvent.click(disc("Comment")));

@@ -46,12 +46,12 @@ export function HostGuestsSheet({ roomId }: { readonly roomId: string }) {
                 <LiveTintedButton
                   label="Decline"
                   height={32}
-                  onPressed={() => void answer(controller.rejectStageRequest(request))}
+                  onPressed={() => void answer(controller.stage.rejectStageRequest(request))}
                 />
                 <LiveProminentButton
                   label="Accept"
                   height={32}
-                  onPressed={() => void answer(controller.acceptStageRequest(request))}
+                  onPressed={() => void answer(controller.stage.acceptStageRequest(request))}
                 />
               </li>
             ))}

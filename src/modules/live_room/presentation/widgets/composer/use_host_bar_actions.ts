@@ -7,7 +7,7 @@ import {
 import { type ProviderContainer, useWatch } from "@/platform/providers";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import { isAudioParty, type LiveRoom } from "../../../domain/live_room";
-import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import { composerFieldAttribute } from "../chat/composer_tap_group";
 import { shareRoom } from "../share_room";
 import type { HostBarActions } from "./host_bar_tools";
@@ -23,7 +23,7 @@ export function keyboardDownThen(action: () => void): void {
 export interface HostBarActionOptions {
   readonly container: ProviderContainer;
   readonly room: LiveRoom | undefined;
-  readonly state: LiveRoomState;
+  readonly state: RoomStateApartFromChat;
   readonly controller: LiveRoomController;
   readonly isHost: boolean;
   readonly openMessages: () => void;
@@ -70,7 +70,7 @@ export function useHostBarActions(options: HostBarActionOptions): HostBarActions
       keyboardDownThen(
         () =>
           void shareRoom(container.read.bind(container), room, () => {
-            if (controller.mounted) void controller.announceShare();
+            if (controller.mounted) void controller.sharedMedia.announceShare();
           }),
       ),
     onEffects: effectsOffered

@@ -71,8 +71,6 @@ async function gifting(
     fetchRecipientGifters: async () => [],
     showGifters: async () => {},
     openProfile: () => {},
-    pushOverlay: () => {},
-    popOverlay: () => {},
     ...options.deps,
   });
   /** Closes the panel on top, as a send from it does. */

@@ -1,5 +1,6 @@
 import type { FreeGift } from "@/modules/wallet";
 import { GiftComboSession } from "../../../application/gift_combo_session";
+import type { RoomGiftsPart } from "../../../application/room_gifts";
 import {
   GiftRecipientRequiredException,
   GiftSendException,
@@ -26,8 +27,7 @@ export interface GiftingRoom {
   readonly mounted: boolean;
   readonly currentUserId: string;
   readonly state: Pick<LiveRoomState, "room" | "participants" | "gifts">;
-  sendGift(gift: LiveGift, comboCount: number, recipientIds: readonly string[]): Promise<void>;
-  reloadGiftsIfMissing(): Promise<boolean>;
+  readonly gifts: RoomGiftsPart;
 }
 
 /** What the panel sheet is opened with. */
@@ -83,9 +83,6 @@ export interface RoomGiftingDeps {
     onProfile: (userId: string) => void,
   ): Promise<void>;
   openProfile(userId: string): void;
-  /** Held while the gifters sheet is open. */
-  pushOverlay(): void;
-  popOverlay(): void;
 }
 
 interface ShortReopen {
@@ -156,7 +153,7 @@ export class RoomGifting {
 
   async #reloadGiftsThenOpen(room: GiftingRoom, options: GiftPanelOptions): Promise<void> {
     const toast = this.deps.takeToaster();
-    const loaded = await room.reloadGiftsIfMissing().catch(() => false);
+    const loaded = await room.gifts.reloadGiftsIfMissing().catch(() => false);
     if (!this.deps.mounted()) return;
     if (loaded && room.state.gifts.length > 0) await this.openGiftPanel(options);
     else toast(giftsDidNotLoadText);
@@ -192,7 +189,7 @@ export class RoomGifting {
     const roomId = deps.roomId();
     const toast = deps.takeToaster();
     try {
-      await room.sendGift(gift, count, recipientIds);
+      await room.gifts.sendGift(gift, count, recipientIds);
     } catch (error) {
       this.combo.end();
       this.#failed(error, { room, gift, recipientIds, seq, roomId, toast });
@@ -318,14 +315,9 @@ export class RoomGifting {
       return;
     }
     if (!deps.mounted()) return;
-    deps.pushOverlay();
-    try {
-      await deps.showGifters(gifters, `Gifts for ${participant.displayName}`, (userId) =>
-        deps.openProfile(userId),
-      );
-    } finally {
-      deps.popOverlay();
-    }
+    await deps.showGifters(gifters, `Gifts for ${participant.displayName}`, (userId) =>
+      deps.openProfile(userId),
+    );
   }
 
   /** A new room on the same screen: the combo ends and no reopen carries over. */

@@ -8,9 +8,9 @@ import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import { FakeNavigator } from "@/test_support/fake_navigator";
 import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { renderInScope } from "@/test_support/sheet_test_host";
-import { OverlaySuppression } from "../../../application/overlay_suppression";
 import type { LiveGift } from "../../../domain/live_gift";
 import { charged, joinedHarness } from "../../../test_support/room_controller_harness";
+import { roomCoveredNow } from "../../screens/live_room/room_covered";
 import type { RoomGifting } from "./room_gifting";
 import { type RoomGiftingContext, useRoomGifting } from "./use_room_gifting";
 
@@ -37,7 +37,6 @@ async function mounted() {
   vi.useRealTimers();
   const navigator = new FakeNavigator();
   navigator.setStack(["home", "room"]);
-  const overlays = new OverlaySuppression();
   const container = createContainer({
     overrides: [
       walletBalanceProvider.overrideWithValue({ coins: 500 }),
@@ -48,15 +47,12 @@ async function mounted() {
   renderInScope(
     container,
     <PageScopeContext.Provider value={{ key: "room", match: undefined }}>
-      <Probe
-        context={{ roomId: "room_1", controller: h.controller, navigator, overlays }}
-        seen={seen}
-      />
+      <Probe context={{ roomId: "room_1", controller: h.controller, navigator }} seen={seen} />
     </PageScopeContext.Provider>,
   );
   const gifting = seen.gifting;
   if (gifting === undefined) throw new Error("the hook did not run");
-  return { h, navigator, overlays, gifting };
+  return { h, navigator, gifting };
 }
 
 afterEach(() => {
@@ -65,7 +61,7 @@ afterEach(() => {
 });
 
 describe("useRoomGifting", () => {
-  it("shows the panel in a sheet that holds the room's overlays until it closes", async () => {
+  it("shows the panel in a sheet that covers the room until it closes", async () => {
     const t = await mounted();
     let closed = false;
     act(() => {
@@ -74,10 +70,10 @@ describe("useRoomGifting", () => {
       });
     });
     await screen.findByTestId("gift-panel");
-    expect(t.overlays.depth).toBe(1);
+    expect(roomCoveredNow()).toBe(true);
     act(() => mountedOverlays()?.overlay.popTop());
     await waitFor(() => expect(closed).toBe(true));
-    expect(t.overlays.depth).toBe(0);
+    expect(roomCoveredNow()).toBe(false);
   });
 
   it("reopens short of coins once the room's page is back on top", async () => {

@@ -15,7 +15,6 @@ import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
 import { warmGiftOnSelectProvider } from "../../../application/gift_asset_prewarmer";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import { liveRoomScreenLogProvider } from "../../../application/live_room_screen_log";
-import type { OverlaySuppression } from "../../../application/overlay_suppression";
 import { recipientGiftersLoaderProvider } from "../../../application/recipient_gifters_loader_provider";
 import { GiftPanel } from "./gift_panel";
 import { showGiftSendRefusal } from "./gift_send_refusal";
@@ -26,7 +25,6 @@ export interface RoomGiftingContext {
   readonly roomId: string;
   readonly controller: LiveRoomController;
   readonly navigator: Navigator;
-  readonly overlays?: OverlaySuppression;
   /** How far gift toasts float above the bottom (the composer's height). */
   readonly toastLift?: number;
   closeComposer?(): void;
@@ -62,9 +60,6 @@ export function useRoomGifting(context: RoomGiftingContext): RoomGifting {
           return () => clearTimeout(id);
         },
         showPanel: (request) => {
-          // The room counts as covered while the panel shows.
-          const overlays = latest.current.overlays;
-          overlays?.push();
           return showLiveSheet<void>(
             (route) => (
               <GiftPanel
@@ -88,12 +83,6 @@ export function useRoomGifting(context: RoomGiftingContext): RoomGifting {
               />
             ),
             { forceDark: true, scroll: false },
-          ).then(
-            () => overlays?.pop(),
-            (error: unknown) => {
-              overlays?.pop();
-              throw error;
-            },
           );
         },
         takeToaster: () => {
@@ -118,8 +107,6 @@ export function useRoomGifting(context: RoomGiftingContext): RoomGifting {
           container.read(recipientGiftersLoaderProvider)(recipientId, roomId),
         showGifters: showGiftersLeaderboard,
         openProfile: (userId) => latest.current.openProfile?.(userId),
-        pushOverlay: () => latest.current.overlays?.push(),
-        popOverlay: () => latest.current.overlays?.pop(),
       }),
   );
   useEffect(() => {

@@ -9,6 +9,7 @@ import { renderInScope } from "@/test_support/sheet_test_host";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import type { HeldComment } from "../../../domain/held_comment";
 import { emptyLiveRoomState } from "../../../domain/live_room_state";
+import { joinedRoomStatus } from "../../../domain/room_status";
 import { roomRecord } from "../../../test_support/room_fixtures";
 import { HeldCommentsPill } from "./held_comments_pill";
 import { heldReviewFailureText } from "./held_review_failure_text";
@@ -45,7 +46,10 @@ function reviews() {
 
 async function openSheet(comments: readonly HeldComment[], reconnecting = false) {
   await loadOverlayCode();
-  const room = new HeldRoom({ heldComments: comments, liveUpdatesDown: reconnecting });
+  const room = new HeldRoom({
+    heldComments: comments,
+    status: reconnecting ? { kind: "reconnecting" } : joinedRoomStatus,
+  });
   const source = notifierProvider(() => room);
   const container = createContainer();
   renderInScope(container);
@@ -181,8 +185,8 @@ describe("roomHeldReview", () => {
     ];
     const inDoubt = vi.fn();
     const controller = {
-      reviewHeldComment: async () => answers.shift() as HeldCommentReviewResult,
-      onModeratorRoleInDoubt: inDoubt,
+      chat: { reviewHeldComment: async () => answers.shift() as HeldCommentReviewResult },
+      stage: { onModeratorRoleInDoubt: inDoubt },
     } as unknown as LiveRoomController;
     const review = roomHeldReview(controller);
     expect(await review("h1", true)).toEqual({ code: "not_allowed", ok: false });
@@ -199,7 +203,7 @@ describe("RoomHeldPill", () => {
     ["a viewer", false, [], null],
   ])("shows the queue to %s: %j", (_, isHost, powers, text) => {
     const controller = {
-      holdsPower: (power: string) => powers.includes(power),
+      moderation: { holdsPower: (power: string) => powers.includes(power) },
     } as unknown as LiveRoomController;
     const state = {
       ...emptyLiveRoomState,

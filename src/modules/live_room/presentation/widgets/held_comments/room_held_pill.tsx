@@ -1,6 +1,6 @@
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import { liveRoomControllerProvider } from "../../../application/live_room_controller_provider";
-import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import type { HeldReview } from "./held_comments_list";
 import { HeldCommentsPill } from "./held_comments_pill";
 import { showHeldCommentsSheet } from "./show_held_comments_sheet";
@@ -8,8 +8,8 @@ import { showHeldCommentsSheet } from "./show_held_comments_sheet";
 /** Reviews through the room; a refusal of the right has the user's moderator role read again. */
 export function roomHeldReview(controller: LiveRoomController): HeldReview {
   return async (heldId, approve) => {
-    const result = await controller.reviewHeldComment(heldId, approve);
-    if (result.code === "not_allowed") controller.onModeratorRoleInDoubt?.();
+    const result = await controller.chat.reviewHeldComment(heldId, approve);
+    if (result.code === "not_allowed") controller.stage.onModeratorRoleInDoubt?.();
     return result;
   };
 }
@@ -17,11 +17,11 @@ export function roomHeldReview(controller: LiveRoomController): HeldReview {
 /** The held pill of one room: the host's and chat moderators' count, and the sheet it opens. */
 export function RoomHeldPill(props: {
   readonly controller: LiveRoomController;
-  readonly state: LiveRoomState;
+  readonly state: RoomStateApartFromChat;
   readonly isHost: boolean;
 }) {
   const { controller, state } = props;
-  const reviewer = props.isHost || controller.holdsPower("muteChat");
+  const reviewer = props.isHost || controller.moderation.holdsPower("muteChat");
   const roomId = state.room?.id;
   return (
     <HeldCommentsPill

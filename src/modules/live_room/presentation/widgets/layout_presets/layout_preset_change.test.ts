@@ -27,9 +27,11 @@ function room(
   };
   const controller = {
     state: { room: { guestSlotCount, layoutVariant } },
-    setLayoutVariant: vi.fn(step("variant")),
-    updateLayout: vi.fn(step("count")),
-    awaitLayoutVariant: vi.fn(async () => options.drawn ?? true),
+    stage: {
+      setLayoutVariant: vi.fn(step("variant")),
+      updateLayout: vi.fn(step("count")),
+      awaitLayoutVariant: vi.fn(async () => options.drawn ?? true),
+    },
   } as unknown as LayoutChangeRoom;
   return { controller, calls };
 }
@@ -79,7 +81,7 @@ describe("a preset picked from the strip", () => {
     const { controller } = room(3, undefined, { drawn: false });
     const toast = vi.fn();
     await changeLayoutPreset(controller, liveRoomFluidPanelPreviewPreset, toast);
-    expect(controller.awaitLayoutVariant).toHaveBeenCalledWith("fluid_panel");
+    expect(controller.stage.awaitLayoutVariant).toHaveBeenCalledWith("fluid_panel");
     expect(toast).toHaveBeenCalledExactlyOnceWith("Could not change the layout. Try again.");
   });
 
@@ -98,7 +100,7 @@ describe("a preset picked from the strip", () => {
   it("drops a pick made while the last one still runs", async () => {
     let finish = () => {};
     const { controller } = room(3, undefined);
-    vi.mocked(controller.updateLayout).mockImplementationOnce(
+    vi.mocked(controller.stage.updateLayout).mockImplementationOnce(
       () =>
         new Promise<void>((resolve) => {
           finish = resolve;
@@ -108,6 +110,6 @@ describe("a preset picked from the strip", () => {
     await changeLayoutPreset(controller, grid("grid_2"), vi.fn());
     finish();
     await first;
-    expect(vi.mocked(controller.updateLayout).mock.calls).toEqual([[6]]);
+    expect(vi.mocked(controller.stage.updateLayout).mock.calls).toEqual([[6]]);
   });
 });

@@ -8,10 +8,12 @@ import {
 } from "../../../domain/live_room_layout_preset";
 
 /** What a preset change needs of the room's controller. */
-export type LayoutChangeRoom = Pick<
-  LiveRoomController,
-  "state" | "setLayoutVariant" | "updateLayout" | "awaitLayoutVariant"
->;
+export type LayoutChangeRoom = Pick<LiveRoomController, "state"> & {
+  readonly stage: Pick<
+    LiveRoomController["stage"],
+    "setLayoutVariant" | "updateLayout" | "awaitLayoutVariant"
+  >;
+};
 
 export const layoutChangeFailedText = "Could not change the layout. Try again.";
 export const layoutRefusedText = "You can't do that now.";
@@ -28,21 +30,21 @@ async function applyPreset(room: LayoutChangeRoom, picked: LiveRoomLayoutPreset)
   const variant = current.layoutVariant ?? undefined;
   if (picked.family === "fluid_panel" || picked.family === "roundtable") {
     if (liveRoomLayoutPresetFor(current.guestSlotCount, variant).id === picked.id) return;
-    await room.setLayoutVariant(picked.id);
-    if (!(await room.awaitLayoutVariant(picked.family))) throw new Error("layout not drawn");
+    await room.stage.setLayoutVariant(picked.id);
+    if (!(await room.stage.awaitLayoutVariant(picked.family))) throw new Error("layout not drawn");
     return;
   }
   const toSide = picked.family === "side";
   const wasSide = variant === "side";
   const countChanged = picked.guestSlotCount !== current.guestSlotCount;
   if (isEightBoxLayoutVariant(variant)) {
-    if (countChanged) await room.updateLayout(picked.guestSlotCount);
-    await room.setLayoutVariant(toSide ? "side" : "grid");
+    if (countChanged) await room.stage.updateLayout(picked.guestSlotCount);
+    await room.stage.setLayoutVariant(toSide ? "side" : "grid");
     return;
   }
-  if (toSide && !wasSide) await room.setLayoutVariant("side");
-  if (countChanged) await room.updateLayout(picked.guestSlotCount);
-  if (wasSide && !toSide) await room.setLayoutVariant("grid");
+  if (toSide && !wasSide) await room.stage.setLayoutVariant("side");
+  if (countChanged) await room.stage.updateLayout(picked.guestSlotCount);
+  if (wasSide && !toSide) await room.stage.setLayoutVariant("grid");
 }
 
 // One guard for the whole app: a pick while an earlier change still runs is dropped.

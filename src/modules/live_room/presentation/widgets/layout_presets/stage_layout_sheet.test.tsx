@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import type { AuthContainerFixture } from "@/test_support/auth_container_fixture";
 import { closeSheetTestHost, sheetTestHost } from "@/test_support/sheet_test_host";
-import { OverlaySuppression } from "../../../application/overlay_suppression";
+import { roomCoveredNow } from "../../screens/live_room/room_covered";
 import { showStageLayoutSheet } from "./stage_layout_sheet";
 
 let fixture: AuthContainerFixture | undefined;
@@ -24,19 +24,18 @@ describe("the stage and layout sheet over the room", () => {
   ])("counts the room covered while it shows, and uncovered after %s", async (_way, close) => {
     const container = fixture?.container;
     if (container === undefined) throw new Error("no container");
-    const overlays = new OverlaySuppression();
     let done = false;
     act(() => {
-      void showStageLayoutSheet(container, "lab-none", vi.fn(), overlays).then(() => {
+      void showStageLayoutSheet(container, "lab-none", vi.fn()).then(() => {
         done = true;
       });
     });
     await screen.findByText("Stage and layout");
-    expect(overlays.depth).toBe(1);
+    expect(roomCoveredNow()).toBe(true);
     act(() => {
       close();
     });
     await vi.waitFor(() => expect(done).toBe(true));
-    expect(overlays.depth).toBe(0);
+    expect(roomCoveredNow()).toBe(false);
   });
 });

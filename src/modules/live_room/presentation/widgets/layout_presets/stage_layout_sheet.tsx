@@ -5,7 +5,6 @@ import {
   allowedStageLayoutsProvider,
 } from "../../../application/live_layout_options_providers";
 import { liveRoomControllerProvider } from "../../../application/live_room_controller_provider";
-import type { OverlaySuppression } from "../../../application/overlay_suppression";
 import { isAudioParty } from "../../../domain/live_room";
 import {
   guestSeatedPastEight,
@@ -61,23 +60,19 @@ export function StageLayoutPanel({ roomId, toast }: StageLayoutPanelProps) {
 }
 
 /**
- * Opens "Stage and layout" over the room, following the room's state while it is open; the
- * room's cover count (`overlays`) is held until it closes.
+ * Opens "Stage and layout" over the room, following the room's state while it is open.
  */
 export async function showStageLayoutSheet(
   container: ProviderContainer,
   roomId: string,
   toast: (message: string) => void,
-  overlays?: OverlaySuppression,
 ): Promise<void> {
-  const show = () =>
-    showLiveSheet<void>(
-      () => (
-        <ProviderScope container={container}>
-          <StageLayoutPanel roomId={roomId} toast={toast} />
-        </ProviderScope>
-      ),
-      { expand: false, title: "Stage and layout" },
-    );
-  await (overlays === undefined ? show() : overlays.hold(show));
+  await showLiveSheet<void>(
+    () => (
+      <ProviderScope container={container}>
+        <StageLayoutPanel roomId={roomId} toast={toast} />
+      </ProviderScope>
+    ),
+    { expand: false, title: "Stage and layout" },
+  );
 }

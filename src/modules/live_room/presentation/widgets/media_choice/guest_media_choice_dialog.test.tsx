@@ -3,13 +3,13 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import { withOverlayHost } from "@/test_support/overlay_host_fixture";
-import { OverlaySuppression } from "../../../application/overlay_suppression";
+import { roomCoveredNow } from "../../screens/live_room/room_covered";
 import { showGuestMediaChoice } from "./show_guest_media_choice";
 
 withOverlayHost({ icons: true });
 
-async function open(overlays?: OverlaySuppression) {
-  const result = showGuestMediaChoice(overlays);
+async function open() {
+  const result = showGuestMediaChoice();
   const dialog = await screen.findByTestId("guestMediaChoice");
   const button = (name: string) => within(dialog).getByRole("button", { name });
   const pressed = (name: string) => button(name).getAttribute("aria-pressed");
@@ -54,19 +54,17 @@ describe("the guest media choice over the room", () => {
     ["Escape", () => fireEvent.keyDown(document.body, { key: "Escape" })],
     ["the back or the room's end", () => mountedOverlays()?.overlay.popTop()],
   ])("counts the room covered while it shows, and uncovered after %s", async (_way, close) => {
-    const overlays = new OverlaySuppression();
-    const { result } = await open(overlays);
-    expect(overlays.depth).toBe(1);
+    const { result } = await open();
+    expect(roomCoveredNow()).toBe(true);
     close();
     await result;
-    expect(overlays.depth).toBe(0);
+    expect(roomCoveredNow()).toBe(false);
   });
 
   it("leaves a tap outside unanswered, the room still covered", async () => {
-    const overlays = new OverlaySuppression();
-    await open(overlays);
+    await open();
     fireEvent.click(screen.getByTestId("live-dialog-barrier"));
     expect(screen.getByTestId("guestMediaChoice")).toBeTruthy();
-    expect(overlays.depth).toBe(1);
+    expect(roomCoveredNow()).toBe(true);
   });
 });

@@ -1,22 +1,17 @@
 import { showLiveDialog } from "@/shared/widgets/overlay/show_live_dialog";
-import type { OverlaySuppression } from "../../../application/overlay_suppression";
 import type { GuestMediaChoice } from "./guest_media_choice";
 import { GuestMediaChoiceDialog } from "./guest_media_choice_dialog";
 
 /**
  * Asks how to join the stage, starting with audio on and video off; a tap outside does not
  * close it. Drawn dark, as the room it opens over. Resolves with the choice, or undefined on
- * "Cancel". The room's cover count (`overlays`) is held while it shows.
+ * "Cancel".
  */
-export function showGuestMediaChoice(
-  overlays?: OverlaySuppression,
-): Promise<GuestMediaChoice | undefined> {
-  const show = () =>
-    showLiveDialog<GuestMediaChoice>(
-      (route) => (
-        <GuestMediaChoiceDialog initialAudio initialVideo={false} onDone={(c) => route.pop(c)} />
-      ),
-      { barrierDismissible: false, brightness: "dark" },
-    );
-  return overlays === undefined ? show() : overlays.hold(show);
+export function showGuestMediaChoice(): Promise<GuestMediaChoice | undefined> {
+  return showLiveDialog<GuestMediaChoice>(
+    (route) => (
+      <GuestMediaChoiceDialog initialAudio initialVideo={false} onDone={(c) => route.pop(c)} />
+    ),
+    { barrierDismissible: false, brightness: "dark" },
+  );
 }

@@ -5,8 +5,8 @@ import { createContainer } from "@/platform/providers";
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { renderInScope } from "@/test_support/sheet_test_host";
-import { OverlaySuppression } from "../../../application/overlay_suppression";
 import { roomRecord } from "../../../test_support/room_fixtures";
+import { roomCoveredNow } from "../../screens/live_room/room_covered";
 import { showRoomBackgroundPicker } from "./room_background_picker";
 
 afterEach(() => {
@@ -19,24 +19,25 @@ async function open(current: string | undefined, failure?: unknown) {
   renderInScope(createContainer());
   const saved: (string | null)[] = [];
   const toasts: string[] = [];
-  const overlays = new OverlaySuppression();
   const controller = {
     mounted: true,
     state: { room: roomRecord(current === undefined ? {} : { backgroundImage: current }) },
-    updateBackgroundImage: async (key: string | null) => {
-      saved.push(key);
-      if (failure !== undefined) throw failure;
+    settings: {
+      updateBackgroundImage: async (key: string | null) => {
+        saved.push(key);
+        if (failure !== undefined) throw failure;
+      },
     },
   };
   let done = false;
   act(
     () =>
-      void showRoomBackgroundPicker(controller as never, (m) => toasts.push(m), overlays).then(
+      void showRoomBackgroundPicker(controller as never, (m) => toasts.push(m)).then(
         () => (done = true),
       ),
   );
   await screen.findByTestId("room-background-picker");
-  return { saved, toasts, overlays, done: () => done };
+  return { saved, toasts, done: () => done };
 }
 
 describe("the room background picker", () => {
@@ -45,11 +46,11 @@ describe("the room background picker", () => {
     expect(screen.getByRole("button", { name: "Nebula" }).getAttribute("aria-pressed")).toBe(
       "true",
     );
-    expect(t.overlays.depth).toBe(1);
+    expect(roomCoveredNow()).toBe(true);
     fireEvent.click(screen.getByRole("button", { name: "Deep Ocean" }));
     await waitFor(() => expect(t.done()).toBe(true));
     expect(t.saved).toEqual(["deep_ocean"]);
-    expect(t.overlays.depth).toBe(0);
+    expect(roomCoveredNow()).toBe(false);
   });
 
   it("clears the picture with None, and saves nothing for the one already shown", async () => {

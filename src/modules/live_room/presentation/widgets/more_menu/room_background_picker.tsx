@@ -7,7 +7,6 @@ import {
 import { shippedAssetUrl } from "@/shared/ornaments/ornament_assets";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import type { LiveRoomController } from "../../../application/live_room_controller";
-import type { OverlaySuppression } from "../../../application/overlay_suppression";
 import styles from "./room_background_picker.module.css";
 
 /** A picked picture, or "none" to clear it. */
@@ -63,26 +62,19 @@ function BackgroundGrid({
  * sheet has closed, and a failure is toasted with the room's picture left as it was.
  */
 export async function showRoomBackgroundPicker(
-  controller: Pick<LiveRoomController, "state" | "mounted" | "updateBackgroundImage">,
+  controller: Pick<LiveRoomController, "state" | "mounted" | "settings">,
   toast: (message: string) => void,
-  overlays?: OverlaySuppression,
 ): Promise<void> {
   const current = controller.state.room?.backgroundImage;
-  overlays?.push();
-  let choice: BackgroundChoice | undefined;
-  try {
-    choice = await showLiveSheet<BackgroundChoice>(
-      (route) => <BackgroundGrid current={current} onPick={(picked) => route.pop(picked)} />,
-      { title: "Background", forceDark: true, expand: false },
-    );
-  } finally {
-    overlays?.pop();
-  }
+  const choice = await showLiveSheet<BackgroundChoice>(
+    (route) => <BackgroundGrid current={current} onPick={(picked) => route.pop(picked)} />,
+    { title: "Background", forceDark: true, expand: false },
+  );
   if (choice === undefined || !controller.mounted) return;
   const next = choice === "none" ? null : choice;
   if ((next ?? undefined) === current) return;
   try {
-    await controller.updateBackgroundImage(next);
+    await controller.settings.updateBackgroundImage(next);
   } catch (error) {
     toast(friendlyErrorMessage(error));
   }

@@ -8,10 +8,12 @@ import { takeToaster } from "../../screens/live_room/take_toaster";
 import { showMusicRightsDialog } from "./music_rights_dialog";
 import { showMusicPlayerSheet } from "./show_music_player_sheet";
 
-type MusicController = Pick<
-  LiveRoomController,
-  "musicSession" | "startMusic" | "stopMusic" | "acceptMusicRights"
->;
+type MusicController = {
+  readonly sharedMedia: Pick<
+    LiveRoomController["sharedMedia"],
+    "musicSession" | "startMusic" | "stopMusic" | "acceptMusicRights"
+  >;
+};
 
 /** The player sheet over the room's music: add songs (no rights check, no start) and stop. */
 export function openMusicPlayer(
@@ -20,8 +22,8 @@ export function openMusicPlayer(
 ): Promise<void> {
   return showMusicPlayerSheet(
     () => addSongs(controller, picker),
-    () => controller.stopMusic(),
-    controller.musicSession,
+    () => controller.sharedMedia.stopMusic(),
+    controller.sharedMedia.musicSession,
   );
 }
 
@@ -35,7 +37,7 @@ export async function runRoomMusicAction(
   controller: MusicController,
 ): Promise<void> {
   const picker = container.read(audioFilePickerProvider);
-  if (controller.musicSession.playing) {
+  if (controller.sharedMedia.musicSession.playing) {
     await openMusicPlayer(controller, picker);
     return;
   }
@@ -43,7 +45,7 @@ export async function runRoomMusicAction(
   await startMusicFlow(controller, brief.value?.musicRightsAccepted, {
     confirmRights: showMusicRightsDialog,
     recordAcceptance: async () => {
-      await controller.acceptMusicRights();
+      await controller.sharedMedia.acceptMusicRights();
       const now = brief.value;
       if (now !== undefined) brief.value = { ...now, musicRightsAccepted: true };
       container.read(profileChangedSignalProvider).emit();

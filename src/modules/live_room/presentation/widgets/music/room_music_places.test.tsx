@@ -38,7 +38,9 @@ describe("RoomNowPlaying", () => {
 describe("useRoomMusicBar", () => {
   it("keeps 68 for the mini player while a track of the user's music is there", () => {
     const media = new FakeMediaEngine();
-    const { result } = renderHook(() => useRoomMusicBar({ musicSession: media.musicSession }));
+    const { result } = renderHook(() =>
+      useRoomMusicBar({ sharedMedia: { musicSession: media.musicSession } }),
+    );
     expect(result.current).toBe(0);
     const track = { path: "/a", name: "a.mp3", title: "a", artist: null, durationMs: 0 };
     act(() => media.musicSession.set({ playing: true, tracks: [track], current: 0 }));
@@ -63,14 +65,16 @@ describe("runRoomMusicAction", () => {
     const media = new FakeMediaEngine();
     const calls: string[] = [];
     const controller = {
-      musicSession: media.musicSession,
-      startMusic: async (tracks: readonly { name: string }[]) => {
-        calls.push(`start ${tracks.map((t) => t.name).join()}`);
-        return null;
-      },
-      stopMusic: async () => {},
-      acceptMusicRights: async () => {
-        calls.push("accept");
+      sharedMedia: {
+        musicSession: media.musicSession,
+        startMusic: async (tracks: readonly { name: string }[]) => {
+          calls.push(`start ${tracks.map((t) => t.name).join()}`);
+          return null;
+        },
+        stopMusic: async () => {},
+        acceptMusicRights: async () => {
+          calls.push("accept");
+        },
       },
     };
     return { container, controller, calls, brief };

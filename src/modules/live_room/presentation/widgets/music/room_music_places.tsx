@@ -13,15 +13,19 @@ import { useMusicSession } from "./use_music_session";
 /** The height the room keeps for the mini player while the user's music runs. */
 export const musicBarHeight = 68;
 
-type MusicController = Pick<
-  LiveRoomController,
-  "musicSession" | "startMusic" | "stopMusic" | "acceptMusicRights"
->;
+type MusicController = {
+  readonly sharedMedia: Pick<
+    LiveRoomController["sharedMedia"],
+    "musicSession" | "startMusic" | "stopMusic" | "acceptMusicRights"
+  >;
+};
 
 /** The room's music bar height: 68 while a track of the user's own music is there, else 0. */
-export function useRoomMusicBar(controller: Pick<LiveRoomController, "musicSession">): number {
-  useMusicSession(controller.musicSession);
-  return currentMusicTrack(controller.musicSession) === undefined ? 0 : musicBarHeight;
+export function useRoomMusicBar(controller: {
+  readonly sharedMedia: Pick<LiveRoomController["sharedMedia"], "musicSession">;
+}): number {
+  useMusicSession(controller.sharedMedia.musicSession);
+  return currentMusicTrack(controller.sharedMedia.musicSession) === undefined ? 0 : musicBarHeight;
 }
 
 /** The mini player of the user's own music, opening the player sheet. */
@@ -30,7 +34,7 @@ export function RoomMusicPlayer({ controller }: { readonly controller: MusicCont
   return (
     <div className={styles.player}>
       <MusicMiniPlayer
-        session={controller.musicSession}
+        session={controller.sharedMedia.musicSession}
         onOpen={() => void openMusicPlayer(controller, container.read(audioFilePickerProvider))}
         toast={takeToaster()}
       />

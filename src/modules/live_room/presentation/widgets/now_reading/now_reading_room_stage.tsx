@@ -9,10 +9,12 @@ import { NowReadingStage } from "./now_reading_stage";
 
 /** What the reading stage asks of the room's controller. */
 export interface NowReadingController {
-  /** The host's received voice; read again on every stage revision. */
-  hostAudioWave(): RemoteAudioWave | null;
-  readonly canListViewers: boolean;
-  fetchViewers(): Promise<RoomViewer[]>;
+  readonly readingStage: {
+    /** The host's received voice; read again on every stage revision. */
+    hostAudioWave(): RemoteAudioWave | null;
+    readonly canListViewers: boolean;
+    fetchViewers(): Promise<RoomViewer[]>;
+  };
   readonly stageVideo: { readonly revision: Observable<number> };
 }
 
@@ -34,10 +36,10 @@ export function NowReadingRoomStage(props: NowReadingRoomStageProps) {
   const { room, controller } = props;
   // Every change of what the stage receives (the host's voice arriving or going) re-reads it.
   useObservable(controller.stageVideo.revision);
-  const wave = controller.hostAudioWave();
-  const canList = controller.canListViewers;
+  const wave = controller.readingStage.hostAudioWave();
+  const canList = controller.readingStage.canListViewers;
   const fetchViewers = useMemo(
-    () => (canList ? () => controller.fetchViewers() : undefined),
+    () => (canList ? () => controller.readingStage.fetchViewers() : undefined),
     [canList, controller],
   );
   return (

@@ -1,6 +1,5 @@
 import { showLiveActionSheet } from "@/shared/widgets/sheet/show_live_action_sheet";
 import type { LiveRoomController } from "../../../application/live_room_controller";
-import type { OverlaySuppression } from "../../../application/overlay_suppression";
 import { takeToaster } from "../../screens/live_room/take_toaster";
 import { pinFailureText } from "./pin_failure_text";
 import { showPinMessageDialog } from "./pin_message_dialog";
@@ -9,25 +8,15 @@ import { showPinMessageDialog } from "./pin_message_dialog";
 async function pin(controller: LiveRoomController, text: string): Promise<void> {
   const toast = takeToaster();
   try {
-    await controller.pinMessage(text);
+    await controller.moderation.pinMessage(text);
   } catch (error) {
     toast(pinFailureText(error));
   }
 }
 
-/** Holds the room covered while `shown` runs, uncovering it on every way out. */
-function covering<T>(overlays: OverlaySuppression | undefined, shown: () => Promise<T>) {
-  return overlays === undefined ? shown() : overlays.hold(shown);
-}
-
 /** The host writes or changes the announcement in the pin dialog, then pins what it gives. */
-export async function editPinnedMessage(
-  controller: LiveRoomController,
-  overlays?: OverlaySuppression,
-): Promise<void> {
-  const result = await covering(overlays, () =>
-    showPinMessageDialog(controller.state.room?.pinnedMessage ?? ""),
-  );
+export async function editPinnedMessage(controller: LiveRoomController): Promise<void> {
+  const result = await showPinMessageDialog(controller.state.room?.pinnedMessage ?? "");
   if (result === undefined || !controller.mounted) return;
   await pin(controller, result);
 }
@@ -36,19 +25,14 @@ export async function editPinnedMessage(
  * The host's actions on the pinned message: edit it, or unpin it at once. A failed unpin is
  * toasted like a failed edit, never left to the crash report.
  */
-export async function showPinnedActions(
-  controller: LiveRoomController,
-  overlays?: OverlaySuppression,
-): Promise<void> {
-  const choice = await covering(overlays, () =>
-    showLiveActionSheet<"edit" | "unpin">([
-      [
-        { value: "edit", icon: "edit", label: "Edit pinned message" },
-        { value: "unpin", icon: "trash", label: "Unpin", destructive: true },
-      ],
-    ]),
-  );
+export async function showPinnedActions(controller: LiveRoomController): Promise<void> {
+  const choice = await showLiveActionSheet<"edit" | "unpin">([
+    [
+      { value: "edit", icon: "edit", label: "Edit pinned message" },
+      { value: "unpin", icon: "trash", label: "Unpin", destructive: true },
+    ],
+  ]);
   if (!controller.mounted) return;
-  if (choice === "edit") await editPinnedMessage(controller, overlays);
+  if (choice === "edit") await editPinnedMessage(controller);
   else if (choice === "unpin") await pin(controller, "");
 }

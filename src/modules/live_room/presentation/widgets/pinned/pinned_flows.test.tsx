@@ -7,9 +7,9 @@ import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { renderInScope } from "@/test_support/sheet_test_host";
 import type { LiveRoomController } from "../../../application/live_room_controller";
-import { OverlaySuppression } from "../../../application/overlay_suppression";
 import { copyWithLiveRoom } from "../../../domain/live_room";
 import { roomRecord } from "../../../test_support/room_fixtures";
+import { roomCoveredNow } from "../../screens/live_room/room_covered";
 import { pinFailureText } from "./pin_failure_text";
 import { editPinnedMessage, showPinnedActions } from "./pinned_actions";
 
@@ -26,9 +26,11 @@ function pinningRoom(pinned: string | undefined, failure?: unknown) {
   const controller = {
     mounted: true,
     state: { room },
-    pinMessage: async (text: string) => {
-      pins.push(text);
-      if (failure !== undefined) throw failure;
+    moderation: {
+      pinMessage: async (text: string) => {
+        pins.push(text);
+        if (failure !== undefined) throw failure;
+      },
     },
   } as unknown as LiveRoomController;
   return { controller, pins };
@@ -148,18 +150,19 @@ describe("the host's pinned actions", () => {
   it("holds the room covered while the sheet and then the dialog show, and uncovers it after", async () => {
     await host();
     const { controller } = pinningRoom("Be kind");
-    const overlays = new OverlaySuppression();
-    const depths: number[] = [];
-    overlays.subscribe((depth) => depths.push(depth));
+    const covers: boolean[] = [];
+    mountedOverlays()?.overlay.subscribe(() => {
+      if (covers.at(-1) !== roomCoveredNow()) covers.push(roomCoveredNow());
+    });
     let done = false;
-    act(() => void showPinnedActions(controller, overlays).then(() => (done = true)));
+    act(() => void showPinnedActions(controller).then(() => (done = true)));
     fireEvent.click(await screen.findByRole("button", { name: "Edit pinned message" }));
     await screen.findByTestId("pin-message-dialog");
-    expect(overlays.depth).toBe(1);
+    expect(roomCoveredNow()).toBe(true);
     fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
     await waitFor(() => expect(done).toBe(true));
-    expect(overlays.depth).toBe(0);
-    expect(depths).toEqual([1, 0, 1, 0]);
+    expect(roomCoveredNow()).toBe(false);
+    expect(covers).toEqual([true, false, true, false]);
   });
 });
 

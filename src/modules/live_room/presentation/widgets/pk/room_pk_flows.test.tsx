@@ -29,6 +29,7 @@ import { TestTheme } from "@/test_support/test_theme";
 import { participantFromJson } from "../../../domain/live_participant";
 import { roomRecord } from "../../../test_support/room_fixtures";
 import type { ConfirmTexts } from "../../screens/live_room/host_confirm";
+import { roomCoveredNow } from "../../screens/live_room/room_covered";
 import { extraGuests } from "../cohost/cohost_action_row";
 import { cohostCallbacks } from "../more_menu/room_menu";
 import { pkStagePanels, pkWaitMs, roomPkFlows, showRoomPkSheet } from "./room_pk_flows";
@@ -68,8 +69,6 @@ async function setUp(options: { pkSync?: JsonMap; coHostSync?: JsonMap; guests?:
   const asked: ConfirmTexts[] = [];
   const toasts: string[] = [];
   const people: string[] = [];
-  const covers: number[] = [];
-  let depth = 0;
   const waits = {
     match: undefined as number | undefined,
     rematch: undefined as number | undefined,
@@ -91,10 +90,6 @@ async function setUp(options: { pkSync?: JsonMap; coHostSync?: JsonMap; guests?:
     candidates: async () => [],
     backers: async () => [{ userId: "u9", displayName: "Cy", points: 40 }],
     extraGuests: () => extraGuests(room, participants),
-    overlays: {
-      push: () => covers.push(++depth),
-      pop: () => covers.push(--depth),
-    },
     mounted: () => true,
     takeToaster: () => (text) => toasts.push(text),
     confirm: (texts) => {
@@ -115,12 +110,8 @@ async function setUp(options: { pkSync?: JsonMap; coHostSync?: JsonMap; guests?:
     asked,
     toasts,
     people,
-    covers,
     waits,
     answer: (next: Ask) => (ask = next),
-    get depth() {
-      return depth;
-    },
   };
 }
 
@@ -148,7 +139,6 @@ describe("ending a match from the room", () => {
       },
     ]);
     expect(t.socket.sentNamed("pk:end")).toEqual([{ battleId: "b1" }]);
-    expect(t.covers).toEqual([1, 0, 1, 0]);
   });
 
   it.each([
@@ -181,7 +171,7 @@ describe("the co-host sheets", () => {
     expect((await screen.findByTestId("pk-invite-cap")).textContent).toBe(
       "Co-host allows up to 2 guests. Remove 3 to continue.",
     );
-    expect(t.depth).toBe(1);
+    expect(roomCoveredNow()).toBe(true);
   });
 
   it("closes an open invite sheet by itself once the session starts", async () => {
@@ -194,7 +184,7 @@ describe("the co-host sheets", () => {
     act(() => t.socket.emit("cohost:state", wireSession()));
     await waitFor(() => expect(screen.queryByTestId("pk-invite-sheet")).toBeNull());
     await waitFor(() => expect(closed).toBe(true));
-    expect(t.depth).toBe(0);
+    expect(roomCoveredNow()).toBe(false);
   });
 
   it("opens the co-host sheet from the host bar during a session", async () => {

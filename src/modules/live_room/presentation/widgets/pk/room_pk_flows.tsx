@@ -19,7 +19,6 @@ import {
 import { cohostControllerProvider } from "@/modules/pk_battle/providers";
 import { useWatch } from "@/platform/providers";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
-import type { OverlaySuppression } from "../../../application/overlay_suppression";
 import type { ConfirmTexts } from "../../screens/live_room/host_confirm";
 import { cohostActionRow } from "../cohost/cohost_action_row";
 import { showCoHostSheet } from "../cohost/show_cohost_sheet";
@@ -38,7 +37,6 @@ export interface RoomPkFlowsOptions {
   readonly backers: (battleId: string, side: PkSideId) => Promise<readonly PkBacker[] | undefined>;
   /** Guests above the co-host cap now (0 in a voice room). */
   readonly extraGuests: () => number;
-  readonly overlays: Pick<OverlaySuppression, "push" | "pop">;
   readonly mounted: () => boolean;
   /** Takes the toaster before an awaited call, so the toast shows even if the screen went. */
   readonly takeToaster: () => (message: string) => void;
@@ -113,14 +111,7 @@ export function roomPkFlows(options: RoomPkFlowsOptions): RoomPkFlows {
       const battle = options.pk().state.battle;
       return battle === undefined ? "" : (pkOtherSideOf(battle, options.roomId)?.hostName ?? "");
     },
-    confirm: async (texts) => {
-      options.overlays.push();
-      try {
-        return await options.confirm(texts);
-      } finally {
-        options.overlays.pop();
-      }
-    },
+    confirm: (texts) => options.confirm(texts),
     endMatch: () => options.pk().end(),
     endCoHost: () => options.coHost().end(),
     toast: (message) => options.takeToaster()(message),
@@ -131,12 +122,7 @@ export function roomPkFlows(options: RoomPkFlowsOptions): RoomPkFlows {
     body: (close: () => void) => ReactNode,
     sheetOptions: { title?: string; maxHeight?: string } = {},
   ) => {
-    options.overlays.push();
-    try {
-      await options.showSheet(body, sheetOptions);
-    } finally {
-      options.overlays.pop();
-    }
+    await options.showSheet(body, sheetOptions);
   };
 
   const openStartMatch = () =>
@@ -189,7 +175,7 @@ export function roomPkFlows(options: RoomPkFlowsOptions): RoomPkFlows {
     openCoHostInvite,
     onCoHostTap: async () => {
       if (options.coHost().state.session === undefined) return openCoHostInvite();
-      await showCoHostSheet(options.overlays, {
+      await showCoHostSheet({
         roomId: options.roomId,
         startMatch: () => void openStartMatch(),
         endMatch: () => void endMatchFromSheet(),

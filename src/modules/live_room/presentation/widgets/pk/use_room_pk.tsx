@@ -22,7 +22,7 @@ import {
 } from "./room_pk_flows";
 
 export interface UseRoomPkOptions
-  extends Pick<RoomPkFlowsOptions, "extraGuests" | "overlays" | "mounted" | "openProfile"> {
+  extends Pick<RoomPkFlowsOptions, "extraGuests" | "mounted" | "openProfile"> {
   readonly container: ProviderContainer;
   readonly roomId: string;
   /** The signed-in user is the room's host. */
@@ -77,10 +77,6 @@ export function useRoomPk(options: UseRoomPkOptions): RoomPk {
         candidates: (query) => container.read(pkApiProvider).candidates(roomId, query),
         backers: (battleId, side) => container.read(pkApiProvider).backers(battleId, side),
         extraGuests: () => latest.current.options.extraGuests(),
-        overlays: {
-          push: () => latest.current.options.overlays.push(),
-          pop: () => latest.current.options.overlays.pop(),
-        },
         mounted: () => latest.current.options.mounted(),
         takeToaster,
         confirm: (texts) => latest.current.options.confirm(texts),

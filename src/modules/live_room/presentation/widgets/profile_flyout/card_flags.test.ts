@@ -38,8 +38,10 @@ function stateWith(
 
 const queries = (currentUserId: string) => ({
   currentUserId,
-  hasPendingAsk: () => false,
-  hasPendingStageInvite: (id: string) => id === "v1",
+  stage: {
+    hasPendingAsk: () => false,
+    hasPendingStageInvite: (id: string) => id === "v1",
+  },
 });
 
 const moderator = (permissions: readonly LiveModeratorPermission[]): HostModeration => ({

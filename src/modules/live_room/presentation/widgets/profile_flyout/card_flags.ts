@@ -29,8 +29,10 @@ export interface CardSubject {
 /** The room's questions the card asks of its controller. */
 export interface CardRoomQueries {
   readonly currentUserId: string;
-  hasPendingAsk(userId: string, kind: "mic" | "camera"): boolean;
-  hasPendingStageInvite(userId: string): boolean;
+  readonly stage: {
+    hasPendingAsk(userId: string, kind: "mic" | "camera"): boolean;
+    hasPendingStageInvite(userId: string): boolean;
+  };
 }
 
 /** Who acts on whom, worked out once before the card opens; the actions read it too. */
@@ -161,8 +163,8 @@ export function personCardFlags(
     showModeration,
     guestMicEnabled: guestMedia((p) => p.isMicEnabled),
     guestCameraEnabled: guestMedia((p) => p.isCameraEnabled),
-    micAskPending: subject.hasTileController && room.hasPendingAsk(userId, "mic"),
-    cameraAskPending: subject.hasTileController && room.hasPendingAsk(userId, "camera"),
+    micAskPending: subject.hasTileController && room.stage.hasPendingAsk(userId, "mic"),
+    cameraAskPending: subject.hasTileController && room.stage.hasPendingAsk(userId, "camera"),
     guestCameraLocked:
       videoRoom && (viewerIsHost || modCanManageGuests) && !personIsHost && mediaTarget
         ? mediaTarget.cameraLocked
@@ -181,7 +183,7 @@ export function personCardFlags(
       seatTarget !== undefined && videoRoom ? stageTimerRunning(state, userId, now) : undefined,
     canInviteToStage:
       (viewerIsHost || modCanManageGuests) && !personIsHost && !personIsSelf && !onStage,
-    stageInvitePending: room.hasPendingStageInvite(userId),
+    stageInvitePending: room.stage.hasPendingStageInvite(userId),
     showViewLive: subject.viewLiveRoomId !== undefined,
     showGift: subject.hasGift,
   };

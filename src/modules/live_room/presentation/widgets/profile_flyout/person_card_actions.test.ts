@@ -28,45 +28,56 @@ const viewerFacts: CardFacts = {
 };
 
 /** A room and screen in memory that write down every call. */
-function fakeRoom(overrides: Partial<CardRoom> = {}) {
+/** What a test changes of the fake room: its own leave, or some of its stage commands. */
+type RoomOverrides = Partial<Omit<CardRoom, "stage">> & {
+  readonly stage?: Partial<CardRoom["stage"]>;
+};
+
+function fakeRoom(overrides: RoomOverrides = {}) {
   const calls: string[] = [];
+  const { stage, ...rest } = overrides;
   const room: CardRoom = {
     mounted: true,
     state: {
       room: roomRecord({ spotlightUserId: undefined }),
       participants: [{ id: "g1", role: "guest", stageStatus: "live" } as never],
     },
-    kickFromRoom: async (id, asMod) => {
-      calls.push(`kick ${id} ${asMod}`);
-      return ok;
+    moderation: {
+      setChatMuted: async (id, asMod, minutes, muted) => {
+        calls.push(`mute ${id} ${asMod} ${minutes} ${muted}`);
+        return { code: null, confirmed: true, until: muted ? new Date() : null };
+      },
+      removeUserContent: (id) => calls.push(`hide ${id}`),
     },
-    setChatMuted: async (id, asMod, minutes, muted) => {
-      calls.push(`mute ${id} ${asMod} ${minutes} ${muted}`);
-      return { code: null, confirmed: true, until: muted ? new Date() : null };
+    stage: {
+      kickFromRoom: async (id, asMod) => {
+        calls.push(`kick ${id} ${asMod}`);
+        return ok;
+      },
+      inviteToStage: async (id, asMod) => {
+        calls.push(`invite ${id} ${asMod}`);
+      },
+      setSpotlight: async (id) => {
+        calls.push(`spotlight ${id}`);
+      },
+      commandGuestMedia: async (id, asMod, command) => {
+        calls.push(`command ${id} ${asMod} ${JSON.stringify(command)}`);
+        return ok;
+      },
+      askGuestMedia: async (id, kind) => {
+        calls.push(`ask ${id} ${kind}`);
+        return ok;
+      },
+      removeGuestFromStage: async (id, asMod) => {
+        calls.push(`drop ${id} ${asMod}`);
+        return ok;
+      },
+      ...stage,
     },
-    inviteToStage: async (id, asMod) => {
-      calls.push(`invite ${id} ${asMod}`);
-    },
-    setSpotlight: async (id) => {
-      calls.push(`spotlight ${id}`);
-    },
-    removeUserContent: (id) => calls.push(`hide ${id}`),
     leaveRoom: async () => {
       calls.push("leave");
     },
-    commandGuestMedia: async (id, asMod, command) => {
-      calls.push(`command ${id} ${asMod} ${JSON.stringify(command)}`);
-      return ok;
-    },
-    askGuestMedia: async (id, kind) => {
-      calls.push(`ask ${id} ${kind}`);
-      return ok;
-    },
-    removeGuestFromStage: async (id, asMod) => {
-      calls.push(`drop ${id} ${asMod}`);
-      return ok;
-    },
-    ...overrides,
+    ...rest,
   };
   return { room, calls };
 }
@@ -74,7 +85,7 @@ function fakeRoom(overrides: Partial<CardRoom> = {}) {
 function setUp(
   person: { userId: string; name?: string },
   options: {
-    readonly room?: Partial<CardRoom>;
+    readonly room?: RoomOverrides;
     readonly facts?: Partial<CardFacts>;
     readonly answers?: Partial<CardActionOptions>;
   } = {},
@@ -143,7 +154,7 @@ describe("carrying out the card's action", () => {
   it("does not block when the removal of kick-and-block fails", async () => {
     const t = setUp(
       { userId: "v1", name: "  Bo " },
-      { room: { kickFromRoom: async () => refused("not_allowed") } },
+      { room: { stage: { kickFromRoom: async () => refused("not_allowed") } } },
     );
     await t.run("kickAndBlock");
     expect(t.calls).toEqual(["confirm kickAndBlock"]);
@@ -160,7 +171,7 @@ describe("carrying out the card's action", () => {
   it("stays silent when a removal is already in flight", async () => {
     const t = setUp(
       { userId: "v1", name: "Bo" },
-      { room: { kickFromRoom: async () => refused("in_flight") } },
+      { room: { stage: { kickFromRoom: async () => refused("in_flight") } } },
     );
     await t.run("kickAndBlock");
     await t.run("kick");
@@ -239,7 +250,7 @@ describe("carrying out the card's action", () => {
   it("toasts a refused guest command with the command's text", async () => {
     const t = setUp(
       { userId: "g1" },
-      { room: { commandGuestMedia: async () => refused("not_allowed") } },
+      { room: { stage: { commandGuestMedia: async () => refused("not_allowed") } } },
     );
     await t.run("muteGuest");
     expect(t.toasts).toEqual(["You can't do that in this live."]);
@@ -260,8 +271,10 @@ describe("carrying out the card's action", () => {
       { userId: "v1" },
       {
         room: {
-          inviteToStage: async () => {
-            throw new StageCommandError("cooldown", { invite: true });
+          stage: {
+            inviteToStage: async () => {
+              throw new StageCommandError("cooldown", { invite: true });
+            },
           },
         },
       },

@@ -19,24 +19,28 @@ export interface CardPerson {
 export interface CardRoom {
   readonly mounted: boolean;
   readonly state: Pick<LiveRoomState, "room" | "participants">;
-  kickFromRoom(userId: string, asModerator: boolean): Promise<HostCommandResult>;
-  setChatMuted(
-    userId: string,
-    asModerator: boolean,
-    minutes: number | undefined,
-    muted: boolean,
-  ): Promise<ChatMuteResult>;
-  inviteToStage(userId: string, asModerator: boolean): Promise<void>;
-  setSpotlight(userId: string | undefined): Promise<void>;
-  removeUserContent(userId: string): void;
+  readonly stage: {
+    kickFromRoom(userId: string, asModerator: boolean): Promise<HostCommandResult>;
+    inviteToStage(userId: string, asModerator: boolean): Promise<void>;
+    setSpotlight(userId: string | undefined): Promise<void>;
+    commandGuestMedia(
+      userId: string,
+      asModerator: boolean,
+      command: GuestMediaCommand,
+    ): Promise<HostCommandResult>;
+    askGuestMedia(userId: string, kind: "mic" | "camera"): Promise<HostCommandResult>;
+    removeGuestFromStage(userId: string, asModerator: boolean): Promise<HostCommandResult>;
+  };
+  readonly moderation: {
+    setChatMuted(
+      userId: string,
+      asModerator: boolean,
+      minutes: number | undefined,
+      muted: boolean,
+    ): Promise<ChatMuteResult>;
+    removeUserContent(userId: string): void;
+  };
   leaveRoom(): Promise<void>;
-  commandGuestMedia(
-    userId: string,
-    asModerator: boolean,
-    command: GuestMediaCommand,
-  ): Promise<HostCommandResult>;
-  askGuestMedia(userId: string, kind: "mic" | "camera"): Promise<HostCommandResult>;
-  removeGuestFromStage(userId: string, asModerator: boolean): Promise<HostCommandResult>;
 }
 
 /** What carrying out a card's action needs of the screen and the app. */
@@ -96,7 +100,7 @@ export async function kickUser(
   if (!room.mounted) return false;
   let result: HostCommandResult;
   try {
-    result = await room.kickFromRoom(person.userId, options.facts.asModerator);
+    result = await room.stage.kickFromRoom(person.userId, options.facts.asModerator);
   } catch (error) {
     if (!quiet) toast(friendlyErrorMessage(error));
     return false;
@@ -123,7 +127,7 @@ export async function blockUser(options: CardActionOptions): Promise<void> {
   let blockedHost = false;
   if (room.mounted) {
     blockedHost = room.state.room?.hostId === person.userId;
-    room.removeUserContent(person.userId);
+    room.moderation.removeUserContent(person.userId);
   }
   toast(`${person.name ?? "User"} blocked`);
   if (!blockedHost) return;
@@ -155,7 +159,7 @@ async function setChatMuted(
   const { room, person } = options;
   if (!room.mounted) return;
   try {
-    const result = await room.setChatMuted(
+    const result = await room.moderation.setChatMuted(
       person.userId,
       options.facts.asModerator,
       minutes,
@@ -176,7 +180,7 @@ async function inviteToStage(options: CardActionOptions): Promise<void> {
   const { facts, person } = options;
   const asModerator = facts.viewerIsHost ? false : facts.modCanManageGuests;
   try {
-    await options.room.inviteToStage(person.userId, asModerator);
+    await options.room.stage.inviteToStage(person.userId, asModerator);
     toast(`Invited ${person.name ?? "them"} to the stage`);
   } catch (error) {
     toast(error instanceof StageCommandError ? error.message : friendlyErrorMessage(error));
@@ -204,7 +208,7 @@ async function setSpotlight(options: CardActionOptions, on: boolean): Promise<vo
   if (!on && room.state.room?.spotlightUserId !== person.userId) return;
   const toast = options.takeToaster();
   try {
-    await room.setSpotlight(on ? person.userId : undefined);
+    await room.stage.setSpotlight(on ? person.userId : undefined);
   } catch (error) {
     toast(friendlyErrorMessage(error));
   }
@@ -232,7 +236,7 @@ export async function carryOutCardAction(
     return sendGuestCommand(options.takeToaster(), () => command(tile));
   };
   const media = (command: GuestMediaCommand) =>
-    guestCommand((t) => t.commandGuestMedia(person.userId, facts.asModerator, command));
+    guestCommand((t) => t.stage.commandGuestMedia(person.userId, facts.asModerator, command));
   switch (action) {
     case "viewLive":
       if (options.viewLiveRoomId !== undefined) {
@@ -253,16 +257,16 @@ export async function carryOutCardAction(
     case "unlockGuestCamera":
       return media({ cameraLock: false });
     case "askGuestMic":
-      return guestCommand((t) => t.askGuestMedia(person.userId, "mic"));
+      return guestCommand((t) => t.stage.askGuestMedia(person.userId, "mic"));
     case "askGuestCamera":
-      return guestCommand((t) => t.askGuestMedia(person.userId, "camera"));
+      return guestCommand((t) => t.stage.askGuestMedia(person.userId, "camera"));
     case "inviteToStage":
       return inviteToStage(options);
     case "removeFromStage": {
       if (tile === undefined || !tile.mounted) return;
       const yes = await options.confirm("removeFromStage", person.name);
       if (!yes || !options.screenMounted() || !tile.mounted) return;
-      return guestCommand((t) => t.removeGuestFromStage(person.userId, facts.asModerator));
+      return guestCommand((t) => t.stage.removeGuestFromStage(person.userId, facts.asModerator));
     }
     case "spotlight":
     case "removeSpotlight":

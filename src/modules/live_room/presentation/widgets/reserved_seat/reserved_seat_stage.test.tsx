@@ -2,9 +2,10 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { LiveRoomController } from "../../../application/live_room_controller";
-import { copyWithLiveRoomState, emptyLiveRoomState } from "../../../domain/live_room_state";
 import type { ReservedSeat } from "../../../domain/reserved_seat";
+import { joinedRoomStatus } from "../../../domain/room_status";
 import { roomRecord } from "../../../test_support/room_fixtures";
+import { roomStateWith } from "../../../test_support/room_state_fixture";
 import { ScriptedRoom } from "../../../test_support/scripted_room";
 import { host, person } from "../../../test_support/stage_fixtures";
 import { RoomVideoStage } from "../stage/room_video_stage";
@@ -28,9 +29,9 @@ function draw(
 ) {
   const controller = new ScriptedRoom("room_1", userId);
   const onTakeSeat = vi.fn();
-  const state = copyWithLiveRoomState(emptyLiveRoomState, {
+  const state = roomStateWith({
     room,
-    isJoined: true,
+    status: joinedRoomStatus,
     participants: [host(), person("g1", { stageSlotIndex: 1 })],
     mediaRole: userId === "host_1" ? "host" : "viewer",
   });

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { useWatch } from "@/platform/providers";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import { reservedSeatsProvider } from "../../../application/reserved_seats_controller";
-import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import { takeToaster } from "../../screens/live_room/take_toaster";
 import { ReservedSeatsScope } from "./reserved_seats_scope";
 import { showManageSeatSheet } from "./show_manage_seat_sheet";
@@ -16,11 +16,12 @@ let sheetSerial = 0;
  */
 export function RoomReservedSeats(props: {
   readonly roomId: string;
-  readonly state: LiveRoomState;
-  readonly controller: Pick<
-    LiveRoomController,
-    "currentUserId" | "holdsPower" | "requestToJoinStage"
-  >;
+  readonly state: RoomStateApartFromChat;
+  readonly controller: Pick<LiveRoomController, "currentUserId"> & {
+    readonly stage: Pick<LiveRoomController["stage"], "requestToJoinStage">;
+  } & {
+    readonly moderation: Pick<LiveRoomController["moderation"], "holdsPower">;
+  };
   readonly children: ReactNode;
 }) {
   const { roomId, controller } = props;
@@ -33,7 +34,8 @@ export function RoomReservedSeats(props: {
       mounted.current = false;
     };
   }, []);
-  const manages = controller.holdsPower("manageGuests") && props.state.mediaRole !== "guest";
+  const manages =
+    controller.moderation.holdsPower("manageGuests") && props.state.mediaRole !== "guest";
   return (
     <ReservedSeatsScope
       seats={seats}
@@ -59,7 +61,7 @@ export function RoomReservedSeats(props: {
       }
       onTakeSeat={(slot) => {
         const toast = takeToaster();
-        void controller.requestToJoinStage(slot).then((text) => {
+        void controller.stage.requestToJoinStage(slot).then((text) => {
           if (text !== undefined && mounted.current) toast(text);
         });
       }}

@@ -1,14 +1,16 @@
 import type { ReactNode } from "react";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import type { LiveParticipant } from "../../../domain/live_participant";
-import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import { ScreenShareOverlay } from "./screen_share_overlay";
 
 /** What the overlay asks of the room's controller. */
-export type ScreenShareController = Pick<
-  LiveRoomController,
-  "currentUserId" | "screenShareVideo" | "stopScreenShare" | "setScreenShareSound"
->;
+export type ScreenShareController = Pick<LiveRoomController, "currentUserId"> & {
+  readonly sharedMedia: Pick<
+    LiveRoomController["sharedMedia"],
+    "screenShareVideo" | "stopScreenShare" | "setScreenShareSound"
+  >;
+};
 
 /** "You" for the sharer; else the sharer's name on the stage, or "Someone" when not there. */
 export function screenSharerName(
@@ -25,13 +27,13 @@ export function screenSharerName(
  * sharer starts afresh; none while nobody shares.
  */
 export function screenShareOverlay(
-  state: LiveRoomState,
+  state: RoomStateApartFromChat,
   participants: readonly LiveParticipant[],
   controller: ScreenShareController,
 ): ReactNode | undefined {
   const sharerId = state.activeScreenShareParticipantId;
   if (sharerId === undefined) return undefined;
-  const video = controller.screenShareVideo;
+  const video = controller.sharedMedia.screenShareVideo;
   const isSharer = sharerId === controller.currentUserId;
   return (
     <ScreenShareOverlay
@@ -39,9 +41,9 @@ export function screenShareOverlay(
       renderer={video.screenShareRenderer}
       sharerName={screenSharerName(sharerId, controller.currentUserId, participants)}
       isSharer={isSharer}
-      onStop={() => void controller.stopScreenShare()}
+      onStop={() => void controller.sharedMedia.stopScreenShare()}
       soundStatus={isSharer ? video.screenShareSoundStatus : undefined}
-      onSound={(on) => void controller.setScreenShareSound(on)}
+      onSound={(on) => void controller.sharedMedia.setScreenShareSound(on)}
     />
   );
 }

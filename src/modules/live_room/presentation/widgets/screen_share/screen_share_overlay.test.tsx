@@ -84,9 +84,11 @@ describe("the stage's screen-share overlay", () => {
   function controller(media = new FakeMediaEngine()) {
     return {
       currentUserId: "me",
-      screenShareVideo: media,
-      stopScreenShare: vi.fn(async () => {}),
-      setScreenShareSound: vi.fn(async () => {}),
+      sharedMedia: {
+        screenShareVideo: media,
+        stopScreenShare: vi.fn(async () => {}),
+        setScreenShareSound: vi.fn(async () => {}),
+      },
     };
   }
 
@@ -107,8 +109,8 @@ describe("the stage's screen-share overlay", () => {
     render(<div>{screenShareOverlay(sharing("me"), onStage, room)}</div>);
     expect(screen.getByText("You're sharing")).toBeTruthy();
     fireEvent.click(screen.getByTestId("screen-share-sound"));
-    expect(room.setScreenShareSound).toHaveBeenCalledWith(false);
+    expect(room.sharedMedia.setScreenShareSound).toHaveBeenCalledWith(false);
     fireEvent.click(screen.getByRole("button", { name: "Stop sharing" }));
-    expect(room.stopScreenShare).toHaveBeenCalledTimes(1);
+    expect(room.sharedMedia.stopScreenShare).toHaveBeenCalledTimes(1);
   });
 });

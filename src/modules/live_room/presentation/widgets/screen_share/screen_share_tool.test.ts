@@ -25,16 +25,16 @@ describe("the host's Share screen entry", () => {
       copyWithLiveRoomState(emptyLiveRoomState, { mediaRole: "host" }),
       changes,
     );
-    const controller = { startScreenShare: vi.fn(async () => true) };
+    const controller = { sharedMedia: { startScreenShare: vi.fn(async () => true) } };
     const toast = vi.fn();
     const tool = screenShareTool(state, controller, toast);
     expect(tool.enabled).toBe(reason === undefined);
     tool.onTap();
     if (reason === undefined) {
-      expect(controller.startScreenShare).toHaveBeenCalledTimes(1);
+      expect(controller.sharedMedia.startScreenShare).toHaveBeenCalledTimes(1);
       expect(toast).not.toHaveBeenCalled();
     } else {
-      expect(controller.startScreenShare).not.toHaveBeenCalled();
+      expect(controller.sharedMedia.startScreenShare).not.toHaveBeenCalled();
       expect(toast).toHaveBeenCalledWith(reason);
     }
   });

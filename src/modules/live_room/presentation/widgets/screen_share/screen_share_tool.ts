@@ -18,12 +18,12 @@ export function screenShareBlockReason(
 /** The entry for the room's state: a tap starts the share, or toasts why it cannot. */
 export function screenShareTool(
   state: LiveRoomState,
-  controller: Pick<LiveRoomController, "startScreenShare">,
+  controller: { readonly sharedMedia: Pick<LiveRoomController["sharedMedia"], "startScreenShare"> },
   toast: (message: string) => void,
 ): GuardedRoomTool {
   return guardedRoomTool(
     screenShareBlockReason(state),
-    () => void controller.startScreenShare(),
+    () => void controller.sharedMedia.startScreenShare(),
     toast,
   );
 }

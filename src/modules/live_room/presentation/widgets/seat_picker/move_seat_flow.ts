@@ -7,10 +7,9 @@ import { seatOccupants } from "./seat_map_model";
 import { type SeatPickerSheetOptions, showSeatPickerSheet } from "./seat_picker_sheet";
 
 /** What the seat move needs of the room's controller. */
-export type SeatMoveRoom = Pick<
-  LiveRoomController,
-  "mounted" | "state" | "currentUserId" | "moveSeat"
->;
+export type SeatMoveRoom = Pick<LiveRoomController, "mounted" | "state" | "currentUserId"> & {
+  readonly stage: Pick<LiveRoomController["stage"], "moveSeat">;
+};
 
 export interface SeatPickerOptions {
   readonly controller: SeatMoveRoom;
@@ -21,8 +20,6 @@ export interface SeatPickerOptions {
   readonly takeToaster: () => (message: string) => void;
   /** The screen is still there. */
   readonly mounted: () => boolean;
-  readonly pushOverlay?: () => void;
-  readonly popOverlay?: () => void;
   /** The sheet unless a test gives another. */
   readonly pick?: (options: SeatPickerSheetOptions) => Promise<number | undefined>;
 }
@@ -49,23 +46,17 @@ export async function showSeatPicker(options: SeatPickerOptions): Promise<void> 
       : own.stageSlotIndex;
   const title = guest.displayName.trim() || options.name?.trim() || "Guest";
   const pick = options.pick ?? showSeatPickerSheet;
-  options.pushOverlay?.();
-  let seat: number | undefined;
-  try {
-    seat = await pick({
-      currentSeat: guest.stageSlotIndex ?? -1,
-      name: title,
-      ownSeat,
-      occupants,
-      preset,
-    });
-  } finally {
-    options.popOverlay?.();
-  }
+  const seat = await pick({
+    currentSeat: guest.stageSlotIndex ?? -1,
+    name: title,
+    ownSeat,
+    occupants,
+    preset,
+  });
   if (seat === undefined || !options.mounted() || seated(controller, userId) === undefined) return;
   const toast = options.takeToaster();
   try {
-    await controller.moveSeat(userId, seat);
+    await controller.stage.moveSeat(userId, seat);
   } catch (error) {
     toast(friendlyErrorMessage(error));
   }

@@ -20,7 +20,7 @@ function room(options: {
   guestSlotCount: number;
   participants: readonly LiveParticipant[];
   currentUserId?: string;
-  moveSeat?: SeatMoveRoom["moveSeat"];
+  moveSeat?: SeatMoveRoom["stage"]["moveSeat"];
 }) {
   const state = {
     room: {
@@ -35,8 +35,11 @@ function room(options: {
     mounted: true,
     currentUserId: options.currentUserId ?? "host_1",
     state,
-    moveSeat: vi.fn(options.moveSeat ?? (async () => {})),
-  } as unknown as SeatMoveRoom & { moveSeat: ReturnType<typeof vi.fn>; state: typeof state };
+    stage: { moveSeat: vi.fn(options.moveSeat ?? (async () => {})) },
+  } as unknown as SeatMoveRoom & {
+    stage: { moveSeat: ReturnType<typeof vi.fn> };
+    state: typeof state;
+  };
 }
 
 const ann = person("ann", { displayName: "Ann Lee", stageSlotIndex: 1 });
@@ -86,7 +89,7 @@ describe("the seat picker", () => {
     expect(seat(3).getAttribute("aria-label")).toBe("Seat 3, your seat");
     expect((seat(3) as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(seat(3));
-    expect(controller.moveSeat).not.toHaveBeenCalled();
+    expect(controller.stage.moveSeat).not.toHaveBeenCalled();
   });
 
   it("moves the guest to the seat picked and toasts a refusal", async () => {
@@ -102,7 +105,7 @@ describe("the seat picker", () => {
     expect(seat(2).textContent).toBe("B");
     fireEvent.click(seat(3));
     await vi.waitFor(() => expect(done()).toBe(true));
-    expect(controller.moveSeat).toHaveBeenCalledExactlyOnceWith("ann", 3);
+    expect(controller.stage.moveSeat).toHaveBeenCalledExactlyOnceWith("ann", 3);
     expect(toast).toHaveBeenCalledExactlyOnceWith("That seat is taken.");
   });
 
@@ -112,7 +115,7 @@ describe("the seat picker", () => {
     controller.state.participants = [host()];
     fireEvent.click(seat(2));
     await vi.waitFor(() => expect(done()).toBe(true));
-    expect(controller.moveSeat).not.toHaveBeenCalled();
+    expect(controller.stage.moveSeat).not.toHaveBeenCalled();
   });
 
   it("opens nothing for a guest whose media still loads", async () => {

@@ -104,7 +104,7 @@ describe("RoomSoundStripBinding", () => {
     return {
       calls,
       state: { reactionSounds: sounds, room: roomRecord({ soundsEnabled }) },
-      controller: {
+      reactions: {
         reactionSoundPlayback: new ObservableValue<ReactionSoundPlayback | undefined>(undefined),
         setSoundsEnabled: async (on: boolean) => {
           calls.push(`setSoundsEnabled ${on}`);
@@ -125,7 +125,7 @@ describe("RoomSoundStripBinding", () => {
   ])("with room sounds %s a tap plays", async (_name, enabled, expected) => {
     const room = controller(enabled);
     render(
-      <RoomSoundStripBinding controller={room.controller} state={room.state} onHide={() => {}} />,
+      <RoomSoundStripBinding reactions={room.reactions} state={room.state} onHide={() => {}} />,
     );
     await act(async () => {
       fireEvent.click(chip("boom"));
@@ -136,10 +136,10 @@ describe("RoomSoundStripBinding", () => {
   it("follows the sound the room plays and stops it for the room", async () => {
     const room = controller(true);
     render(
-      <RoomSoundStripBinding controller={room.controller} state={room.state} onHide={() => {}} />,
+      <RoomSoundStripBinding reactions={room.reactions} state={room.state} onHide={() => {}} />,
     );
     act(() => {
-      room.controller.reactionSoundPlayback.value = { soundId: "x1" };
+      room.reactions.reactionSoundPlayback.value = { soundId: "x1" };
     });
     expect(chip("x1").getAttribute("aria-pressed")).toBe("true");
     await act(async () => {

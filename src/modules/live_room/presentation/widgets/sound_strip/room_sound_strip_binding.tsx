@@ -1,11 +1,11 @@
 import { useObservable } from "@/platform/providers";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { RoomReactionsPart } from "../../../application/room_reactions";
 import type { LiveRoomState } from "../../../domain/live_room_state";
 import { RoomSoundStrip } from "./room_sound_strip";
 
 export interface RoomSoundStripBindingProps {
-  readonly controller: Pick<
-    LiveRoomController,
+  readonly reactions: Pick<
+    RoomReactionsPart,
     "reactionSoundPlayback" | "sendReactionSound" | "stopReactionSound" | "setSoundsEnabled"
   >;
   readonly state: Pick<LiveRoomState, "reactionSounds" | "room">;
@@ -15,22 +15,22 @@ export interface RoomSoundStripBindingProps {
 }
 
 /**
- * The strip over the room's controller: its sounds, the sound now playing, and a play that
+ * The strip over the room's reactions: its sounds, the sound now playing, and a play that
  * first switches the room's sounds on when the host had them off.
  */
 export function RoomSoundStripBinding(props: RoomSoundStripBindingProps) {
-  const { controller, state } = props;
-  const playback = useObservable(controller.reactionSoundPlayback);
+  const { reactions, state } = props;
+  const playback = useObservable(reactions.reactionSoundPlayback);
   const play = async (soundId: string) => {
-    if (state.room?.soundsEnabled === false) await controller.setSoundsEnabled(true);
-    await controller.sendReactionSound(soundId);
+    if (state.room?.soundsEnabled === false) await reactions.setSoundsEnabled(true);
+    await reactions.sendReactionSound(soundId);
   };
   return (
     <RoomSoundStrip
       sounds={state.reactionSounds}
       playback={playback}
       onPlay={(soundId) => void play(soundId)}
-      onStop={() => void controller.stopReactionSound()}
+      onStop={() => void reactions.stopReactionSound()}
       onHide={props.onHide}
       bottomInset={props.bottomInset ?? 0}
       now={props.now}

@@ -2,8 +2,9 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { LiveRoomController } from "../../../application/live_room_controller";
-import { copyWithLiveRoomState, emptyLiveRoomState } from "../../../domain/live_room_state";
+import { joinedRoomStatus } from "../../../domain/room_status";
 import { roomRecord } from "../../../test_support/room_fixtures";
+import { type RoomStateFixture, roomStateWith } from "../../../test_support/room_state_fixture";
 import { ScriptedRoom } from "../../../test_support/scripted_room";
 import { host, person } from "../../../test_support/stage_fixtures";
 import { RoomVideoStage } from "./room_video_stage";
@@ -13,8 +14,8 @@ afterEach(cleanup);
 
 const room = roomRecord({ id: "room_1", hostId: "host_1", hostName: "Hana", guestSlotCount: 4 });
 
-function draw(controller: ScriptedRoom, changes: Parameters<typeof copyWithLiveRoomState>[1]) {
-  const state = copyWithLiveRoomState(emptyLiveRoomState, { room, isJoined: true, ...changes });
+function draw(controller: ScriptedRoom, changes: RoomStateFixture) {
+  const state = roomStateWith({ room, status: joinedRoomStatus, ...changes });
   return render(
     <RoomVideoStage
       state={state}
@@ -79,9 +80,9 @@ describe("RoomVideoStage", () => {
   it("keeps a fluid panel's guest column inside the bands the room's chrome leaves it", () => {
     const fluid = { ...room, layoutVariant: "fluid_panel" };
     const controller = new ScriptedRoom("room_1", "viewer_1");
-    const state = copyWithLiveRoomState(emptyLiveRoomState, {
+    const state = roomStateWith({
       room: fluid,
-      isJoined: true,
+      status: joinedRoomStatus,
       participants: [host(), person("g1", { stageSlotIndex: 1 })],
     });
     const stage = (

@@ -4,7 +4,8 @@ import { withHostPlaceholder } from "../../../domain/host_placeholder";
 import { copyWithParticipant, type LiveParticipant } from "../../../domain/live_participant";
 import { isAudioParty, type LiveRoom } from "../../../domain/live_room";
 import type { StageSize } from "../../../domain/live_room_layout_preset";
-import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
+import { isInRoom } from "../../../domain/room_status";
 import { takeToaster } from "../../screens/live_room/take_toaster";
 import { reservedSeatTile } from "../reserved_seat/reserved_seat_tile";
 import { useReservedSeats } from "../reserved_seat/reserved_seats_scope";
@@ -18,24 +19,26 @@ import styles from "./stage_tiles.module.css";
 /** What the stage asks of the room's controller. */
 export type RoomStageController = Pick<
   LiveRoomController,
-  | "currentUserId"
-  | "stageVideo"
-  | "reportLocalTileSize"
-  | "setLocalCameraCovered"
-  | "requestToJoinStage"
-  | "cameraZoom"
-  | "screenShareVideo"
-  | "stopScreenShare"
-  | "setScreenShareSound"
-  | "canManageStage"
-  | "mounted"
-  | "state"
-  | "moveSeat"
-  | "setSpotlight"
->;
+  "currentUserId" | "stageVideo" | "mounted" | "state"
+> & {
+  readonly stage: Pick<
+    LiveRoomController["stage"],
+    "requestToJoinStage" | "moveSeat" | "setSpotlight"
+  >;
+} & { readonly moderation: Pick<LiveRoomController["moderation"], "canManageStage"> } & {
+  readonly camera: Pick<
+    LiveRoomController["camera"],
+    "reportLocalTileSize" | "setLocalCameraCovered" | "cameraZoom"
+  >;
+} & {
+  readonly sharedMedia: Pick<
+    LiveRoomController["sharedMedia"],
+    "screenShareVideo" | "stopScreenShare" | "setScreenShareSound"
+  >;
+};
 
 export interface RoomVideoStageProps {
-  readonly state: LiveRoomState;
+  readonly state: RoomStateApartFromChat;
   readonly room: LiveRoom;
   readonly controller: RoomStageController;
   /** A tap on a tile's host pill or score badge: who gifted that person. */
@@ -58,22 +61,22 @@ export function RoomVideoStage({ state, room, controller, onScoreTap }: RoomVide
   // Under a room, its one tap rule decides; alone, a viewer's seat tap asks for the seat.
   const taps = useStageTaps();
   const canTakeSeat =
-    state.isJoined &&
+    isInRoom(state.status) &&
     (taps?.canTakeSeat ?? state.mediaRole === "viewer") &&
     state.pendingSelfStageRequest === undefined &&
     state.acceptedSelfStageRequest === undefined;
   const reserved = useReservedSeats();
   const panelInsets = useStagePanelInsets();
   const onLocalTileSize = useCallback(
-    (size: StageSize | undefined) => controller.reportLocalTileSize(size ?? null),
+    (size: StageSize | undefined) => controller.camera.reportLocalTileSize(size ?? null),
     [controller],
   );
   const onLocalCameraCovered = useCallback(
-    (covered: boolean) => controller.setLocalCameraCovered(covered),
+    (covered: boolean) => controller.camera.setLocalCameraCovered(covered),
     [controller],
   );
   // Whoever manages the stage drags guests between seats and moves the spotlight.
-  const manages = controller.canManageStage && !isAudioParty(room);
+  const manages = controller.moderation.canManageStage && !isAudioParty(room);
   return (
     <div className={styles.roomStage} data-testid="room-stage">
       <ParticipantGrid
@@ -96,7 +99,7 @@ export function RoomVideoStage({ state, room, controller, onScoreTap }: RoomVide
           canTakeSeat
             ? (slot) =>
                 taps === undefined
-                  ? void controller.requestToJoinStage(slot)
+                  ? void controller.stage.requestToJoinStage(slot)
                   : taps.onEmptySeatTap(slot)
             : undefined
         }
@@ -111,7 +114,7 @@ export function RoomVideoStage({ state, room, controller, onScoreTap }: RoomVide
         onLocalTileSize={onLocalTileSize}
         onLocalCameraCovered={onLocalCameraCovered}
         fillHeight
-        cameraZoom={controller.cameraZoom}
+        cameraZoom={controller.camera.cameraZoom}
         overlay={screenShareOverlay(state, participants, controller)}
         onMoveGuest={
           manages

@@ -17,9 +17,8 @@ function room(spotlightUserId: string | undefined, fail?: unknown) {
         person("cy", { role: "viewer" }),
       ],
     },
-    moveSeat: act,
-    setSpotlight: act,
-  } as unknown as StageGestureRoom & { moveSeat: typeof act; setSpotlight: typeof act };
+    stage: { moveSeat: act, setSpotlight: act },
+  } as unknown as StageGestureRoom & { stage: { moveSeat: typeof act; setSpotlight: typeof act } };
 }
 
 describe("the stage gestures' actions", () => {
@@ -27,7 +26,7 @@ describe("the stage gestures' actions", () => {
     const toast = vi.fn();
     const controller = room(undefined, new AppError("That seat is taken.", { statusCode: 409 }));
     await dragMoveSeat(controller, "ann", 2, toast);
-    expect(controller.moveSeat).toHaveBeenCalledExactlyOnceWith("ann", 2);
+    expect(controller.stage.moveSeat).toHaveBeenCalledExactlyOnceWith("ann", 2);
     expect(toast).toHaveBeenCalledExactlyOnceWith("That seat is taken.");
   });
 
@@ -37,7 +36,7 @@ describe("the stage gestures' actions", () => {
       const controller = room(undefined);
       await dragMoveSeat(controller, id, 2, vi.fn());
       await stageSpotlight(controller, id, vi.fn());
-      expect(controller.moveSeat).not.toHaveBeenCalled();
+      expect(controller.stage.moveSeat).not.toHaveBeenCalled();
     },
   );
 
@@ -48,6 +47,6 @@ describe("the stage gestures' actions", () => {
   ])("the spotlight %s", async (_case, current, target, calls) => {
     const controller = room(current);
     await stageSpotlight(controller, target, vi.fn());
-    expect(controller.setSpotlight.mock.calls).toEqual(calls);
+    expect(controller.stage.setSpotlight.mock.calls).toEqual(calls);
   });
 });

@@ -3,10 +3,9 @@ import type { LiveRoomController } from "../../../application/live_room_controll
 import { roomSeatedGuest } from "../../../domain/stage_roster";
 
 /** What the stage's gestures ask of the room's controller. */
-export type StageGestureRoom = Pick<
-  LiveRoomController,
-  "mounted" | "state" | "moveSeat" | "setSpotlight"
->;
+export type StageGestureRoom = Pick<LiveRoomController, "mounted" | "state"> & {
+  readonly stage: Pick<LiveRoomController["stage"], "moveSeat" | "setSpotlight">;
+};
 
 function seated(controller: StageGestureRoom, userId: string): boolean {
   return controller.mounted && roomSeatedGuest(controller.state, userId) !== undefined;
@@ -21,7 +20,7 @@ export async function dragMoveSeat(
 ): Promise<void> {
   if (!seated(controller, userId)) return;
   try {
-    await controller.moveSeat(userId, seat);
+    await controller.stage.moveSeat(userId, seat);
   } catch (error) {
     toast(friendlyErrorMessage(error));
   }
@@ -42,7 +41,7 @@ export async function stageSpotlight(
     if (!controller.mounted || named === undefined || named === "") return;
   }
   try {
-    await controller.setSpotlight(userId);
+    await controller.stage.setSpotlight(userId);
   } catch (error) {
     toast(friendlyErrorMessage(error));
   }

@@ -10,7 +10,7 @@ import {
 } from "@/modules/pk_battle";
 import type { LiveGift } from "../../../domain/live_gift";
 import type { LiveRoom } from "../../../domain/live_room";
-import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import type { StageJoinRequest } from "../../../domain/stage_notices";
 import {
   bannerBottom,
@@ -41,7 +41,7 @@ export interface RoomOverlayLayerProps {
   /** Background, heart-tap area, scopes and content. */
   readonly roomBody: ReactNode;
   readonly room: LiveRoom;
-  readonly state: LiveRoomState;
+  readonly state: RoomStateApartFromChat;
   readonly pk: PkView;
   readonly coHost: CoHostView;
   readonly isHost: boolean;

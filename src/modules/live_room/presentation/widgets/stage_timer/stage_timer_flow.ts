@@ -6,16 +6,15 @@ import type { StageTimerChoice } from "./stage_timer_choice";
 import { showStageTimerPicker } from "./stage_timer_picker";
 
 /** What the timer flow needs of the room's controller. */
-export type StageTimerRoom = Pick<LiveRoomController, "mounted" | "state" | "setStageTimer">;
+export type StageTimerRoom = Pick<LiveRoomController, "mounted" | "state"> & {
+  readonly stage: Pick<LiveRoomController["stage"], "setStageTimer">;
+};
 
 export interface StageTimerFlowHooks {
   /** Takes the toaster before the awaited call, so its toast shows even if the screen left. */
   readonly takeToaster: () => (message: string) => void;
   /** The screen is still there. */
   readonly mounted: () => boolean;
-  /** The sheets over the room step the room's own overlays back. */
-  readonly pushOverlay?: () => void;
-  readonly popOverlay?: () => void;
   /** The picker; the sheet unless a test gives another. */
   readonly pick?: (allowAction: boolean, name: string) => Promise<StageTimerChoice | undefined>;
 }
@@ -38,7 +37,7 @@ export async function sendStageTimer(
   if (seated(controller, userId) === undefined) return;
   const toast = hooks.takeToaster();
   try {
-    await controller.setStageTimer(userId, seconds, action);
+    await controller.stage.setStageTimer(userId, seconds, action);
   } catch (error) {
     toast(friendlyErrorMessage(error));
   }
@@ -61,13 +60,7 @@ export async function showStageTimerSheet(options: StageTimerSheetOptions): Prom
   if (guest === undefined) return;
   const name = options.name?.trim() ? options.name : guest.displayName;
   const pick = hooks.pick ?? showStageTimerPicker;
-  hooks.pushOverlay?.();
-  let choice: StageTimerChoice | undefined;
-  try {
-    choice = await pick(options.allowAction, name);
-  } finally {
-    hooks.popOverlay?.();
-  }
+  const choice = await pick(options.allowAction, name);
   if (choice === undefined || !hooks.mounted()) return;
   await sendStageTimer(controller, hooks, userId, choice.seconds, choice.action);
 }

@@ -82,8 +82,8 @@ function room(
     participants: [person("ann", { displayName: "Ann", stageSlotIndex: 1 })],
     ...fields,
   } as unknown as StageTimerRoom["state"];
-  return { mounted: true, state, setStageTimer } as unknown as StageTimerRoom & {
-    setStageTimer: typeof setStageTimer;
+  return { mounted: true, state, stage: { setStageTimer } } as unknown as StageTimerRoom & {
+    stage: { setStageTimer: typeof setStageTimer };
   };
 }
 
@@ -98,7 +98,7 @@ describe("setting a guest's timer from the room", () => {
       hooks: { takeToaster: () => vi.fn(), mounted: () => true, pick },
     });
     expect(pick).toHaveBeenCalledWith(true, "Ann");
-    expect(controller.setStageTimer).toHaveBeenCalledExactlyOnceWith("ann", 60, "drop");
+    expect(controller.stage.setStageTimer).toHaveBeenCalledExactlyOnceWith("ann", 60, "drop");
   });
 
   it.each([
@@ -115,7 +115,7 @@ describe("setting a guest's timer from the room", () => {
       hooks: { takeToaster: () => vi.fn(), mounted: () => true, pick },
     });
     expect(pick).not.toHaveBeenCalled();
-    expect(controller.setStageTimer).not.toHaveBeenCalled();
+    expect(controller.stage.setStageTimer).not.toHaveBeenCalled();
   });
 
   it("toasts a refused send, taking the toaster before the call", async () => {
@@ -127,7 +127,7 @@ describe("setting a guest's timer from the room", () => {
       ),
     );
     await sendStageTimer(controller, { takeToaster: () => toast }, "ann", undefined);
-    expect(controller.setStageTimer).toHaveBeenCalledWith("ann", undefined, "none");
+    expect(controller.stage.setStageTimer).toHaveBeenCalledWith("ann", undefined, "none");
     expect(toast).toHaveBeenCalledExactlyOnceWith("They are no longer on stage.");
   });
 
@@ -143,6 +143,6 @@ describe("setting a guest's timer from the room", () => {
         pick: async () => ({ seconds: 60, action: "none" }),
       },
     });
-    expect(controller.setStageTimer).not.toHaveBeenCalled();
+    expect(controller.stage.setStageTimer).not.toHaveBeenCalled();
   });
 });

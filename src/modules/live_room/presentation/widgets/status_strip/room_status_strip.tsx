@@ -1,15 +1,33 @@
 import { Fragment, type ReactNode, useState } from "react";
 import type { LiveRoomState } from "../../../domain/live_room_state";
+import { joinErrorOf, liveUpdatesDown } from "../../../domain/room_status";
 import { FloatingBannerBase } from "./floating_banner_base";
 import { LiveStatusBanner } from "./live_status_banner";
 import styles from "./room_status_strip.module.css";
 import { rearmDismissals, type StatusDismissals } from "./status_dismissals";
 
+/** What the strip shows, read from the room's state by `roomStatusStripInput`. */
+export interface RoomStatusStripInput {
+  readonly audioPlaybackBlocked: boolean;
+  readonly liveUpdatesDown: boolean;
+  /** The last join's failure. */
+  readonly errorMessage: string | undefined;
+  readonly mediaErrorMessage: string | undefined;
+}
+
+export function roomStatusStripInput(
+  state: Pick<LiveRoomState, "audioPlaybackBlocked" | "status" | "mediaErrorMessage">,
+): RoomStatusStripInput {
+  return {
+    audioPlaybackBlocked: state.audioPlaybackBlocked,
+    liveUpdatesDown: liveUpdatesDown(state.status),
+    errorMessage: joinErrorOf(state.status),
+    mediaErrorMessage: state.mediaErrorMessage,
+  };
+}
+
 export interface RoomStatusStripProps {
-  readonly roomState: Pick<
-    LiveRoomState,
-    "audioPlaybackBlocked" | "liveUpdatesDown" | "errorMessage" | "mediaErrorMessage"
-  >;
+  readonly roomState: RoomStatusStripInput;
   /** The sound banner's "Unmute": must run inside the tap, so the browser lets sound play. */
   readonly onUnmute: () => void;
 }

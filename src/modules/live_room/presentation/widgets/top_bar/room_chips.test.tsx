@@ -2,9 +2,10 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TestTheme } from "@/test_support/test_theme";
-import { copyWithLiveRoomState, emptyLiveRoomState } from "../../../domain/live_room_state";
+import { idleRoomStatus, joinedRoomStatus } from "../../../domain/room_status";
 import type { StageJoinRequest } from "../../../domain/stage_notices";
 import { roomRecord } from "../../../test_support/room_fixtures";
+import { roomStateWith } from "../../../test_support/room_state_fixture";
 import { HostCountingRow } from "./host_counting_row";
 import { RoomChips, type RoomChipsState } from "./room_chips";
 
@@ -30,9 +31,9 @@ const request = (n: number): StageJoinRequest => ({
 
 /** A joined, healthy room as its host sees it, with `changes` on top. */
 function roomState(changes: Partial<RoomChipsState> = {}): RoomChipsState {
-  return copyWithLiveRoomState(emptyLiveRoomState, {
+  return roomStateWith({
     room: roomRecord({ createdAt: new Date(start.getTime() - 60_000).toISOString() }),
-    isJoined: true,
+    status: joinedRoomStatus,
     mediaRole: "host",
     isPublishing: true,
     mediaConnectionState: "connected",
@@ -80,9 +81,9 @@ describe("RoomChips status badges", () => {
   });
 
   it.each([
-    ["a room error", { errorMessage: "socket dropped" }],
+    ["a room error", { status: { kind: "failed", error: "socket dropped" } as const }],
     ["a media error", { mediaErrorMessage: "media failed" }],
-    ["leaving the joined state", { isJoined: false }],
+    ["leaving the joined state", { status: idleRoomStatus }],
   ])("come back on %s, pulsing as their table says", (_title, trouble) => {
     const { rebuild } = show(roomState({ mediaConnectionQuality: "poor" }));
     advance(2600);
@@ -102,17 +103,20 @@ describe("RoomChips status badges", () => {
   it.each([
     ["reconnecting", "Reconnecting…"],
     ["disconnected", "Disconnected"],
-  ])("come back when the media link is %s, and tuck away once it is connected", (state, label) => {
-    const { rebuild } = show(roomState());
-    advance(2600);
-    expect(collapsed()).toBe("true");
-    rebuild(roomState({ mediaConnectionState: state }));
-    expect(collapsed()).toBe("false");
-    expect(screen.getByRole("button", { name: label })).toBeTruthy();
-    rebuild(roomState());
-    advance(2600);
-    expect(collapsed()).toBe("true");
-  });
+  ] as const)(
+    "come back when the media link is %s, and tuck away once it is connected",
+    (state, label) => {
+      const { rebuild } = show(roomState());
+      advance(2600);
+      expect(collapsed()).toBe("true");
+      rebuild(roomState({ mediaConnectionState: state }));
+      expect(collapsed()).toBe("false");
+      expect(screen.getByRole("button", { name: label })).toBeTruthy();
+      rebuild(roomState());
+      advance(2600);
+      expect(collapsed()).toBe("true");
+    },
+  );
 
   it("are not held open by the rebuilds of every second", () => {
     const { rebuild } = show(roomState());
@@ -129,9 +133,13 @@ describe("RoomChips status badges", () => {
     ["reconnecting", "good", "Reconnecting…"],
     ["disconnected", "good", "Disconnected"],
     ["connected", "lost", "Connection lost"],
-  ])("name the %s / %s connection %j", (state, quality, label) => {
+  ] as const)("name the %s / %s connection %j", (state, quality, label) => {
     show(
-      roomState({ mediaConnectionState: state, mediaConnectionQuality: quality, isJoined: false }),
+      roomState({
+        mediaConnectionState: state,
+        mediaConnectionQuality: quality,
+        status: idleRoomStatus,
+      }),
     );
     expect(screen.getByRole("button", { name: label })).toBeTruthy();
   });

@@ -22,8 +22,7 @@ export const statusCollapseMs = 2600;
 export type RoomChipsState = Pick<
   LiveRoomState,
   | "room"
-  | "isJoined"
-  | "errorMessage"
+  | "status"
   | "mediaErrorMessage"
   | "mediaRole"
   | "isPublishing"

@@ -6,8 +6,9 @@ import { createContainer, type ProviderContainer, ProviderScope } from "@/platfo
 import { TestTheme } from "@/test_support/test_theme";
 import { hostCoachProvider } from "../../../application/host_coach_providers";
 import type { HostCoachState } from "../../../domain/host_coach_state";
-import { copyWithLiveRoomState, emptyLiveRoomState } from "../../../domain/live_room_state";
+import { joinedRoomStatus } from "../../../domain/room_status";
 import { roomRecord } from "../../../test_support/room_fixtures";
+import { roomStateWith } from "../../../test_support/room_state_fixture";
 import { RoomHostCoach } from "./room_host_coach";
 
 let container: ProviderContainer;
@@ -30,8 +31,8 @@ describe("RoomHostCoach", () => {
         platformServicesProvider.overrideWithValue(createFakePlatformServices()),
       ],
     });
-    const state = copyWithLiveRoomState(emptyLiveRoomState, {
-      isJoined: true,
+    const state = roomStateWith({
+      status: joinedRoomStatus,
       room: roomRecord(),
       mediaRole: userId === "host_1" ? "host" : "viewer",
     });

@@ -1,11 +1,11 @@
 import { useWatch } from "@/platform/providers";
 import { hostCoachProvider } from "../../../application/host_coach_providers";
 import { coachLiveNumberFor } from "../../../domain/host_coach";
-import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import { HostCoachStrip } from "./host_coach_strip";
 
 export interface RoomHostCoachProps {
-  readonly state: LiveRoomState;
+  readonly state: RoomStateApartFromChat;
   readonly currentUserId: string;
   /** The composer has focus: the coach starts no new tip. */
   readonly composerFocused: boolean;

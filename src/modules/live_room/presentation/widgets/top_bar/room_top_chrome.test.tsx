@@ -1,19 +1,16 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ObservableValue } from "@/core/utils/observable_value";
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
 import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
 import { TestTheme } from "@/test_support/test_theme";
 import { hostCoachProvider } from "../../../application/host_coach_providers";
 import type { HostCoachState } from "../../../domain/host_coach_state";
 import type { LiveParticipant } from "../../../domain/live_participant";
-import {
-  copyWithLiveRoomState,
-  emptyLiveRoomState,
-  type LiveRoomStateChanges,
-} from "../../../domain/live_room_state";
+import { joinedRoomStatus } from "../../../domain/room_status";
+import { fakeRoomReactions } from "../../../test_support/fake_room_reactions";
 import { roomRecord } from "../../../test_support/room_fixtures";
+import { type RoomStateFixture, roomStateWith } from "../../../test_support/room_state_fixture";
 import { RoomTopChrome } from "./room_top_chrome";
 
 let container: ProviderContainer;
@@ -34,7 +31,7 @@ afterEach(() => {
 
 function show(
   userId: string,
-  changes: LiveRoomStateChanges,
+  changes: RoomStateFixture,
   coach: HostCoachState | undefined = { livesDone: 0, coachOn: true },
   extrasHidden?: boolean,
 ) {
@@ -44,13 +41,13 @@ function show(
       platformServicesProvider.overrideWithValue(createFakePlatformServices()),
     ],
   });
-  const state = copyWithLiveRoomState(emptyLiveRoomState, { isJoined: true, ...changes });
+  const state = roomStateWith({ status: joinedRoomStatus, ...changes });
   render(
     <TestTheme brightness="dark">
       <ProviderScope container={container}>
         <RoomTopChrome
           state={state}
-          controller={{ currentUserId: userId, remoteHeartTotal: new ObservableValue(undefined) }}
+          controller={{ currentUserId: userId, reactions: fakeRoomReactions() }}
           onClose={() => {}}
           extrasHidden={extrasHidden}
         />

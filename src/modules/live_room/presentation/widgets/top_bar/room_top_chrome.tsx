@@ -1,7 +1,7 @@
 import type { Ref } from "react";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import { isAudioParty } from "../../../domain/live_room";
-import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import { RoomNowPlaying } from "../music/room_music_places";
 import { HostCountingRow } from "./host_counting_row";
 import { RoomChips } from "./room_chips";
@@ -10,8 +10,8 @@ import { RoomTopBar } from "./room_top_bar";
 import styles from "./room_top_chrome.module.css";
 
 export interface RoomTopChromeProps {
-  readonly state: LiveRoomState;
-  readonly controller: Pick<LiveRoomController, "currentUserId" | "remoteHeartTotal">;
+  readonly state: RoomStateApartFromChat;
+  readonly controller: Pick<LiveRoomController, "currentUserId" | "reactions">;
   /** The confirm-and-leave flow. */
   readonly onClose: () => void;
   readonly onViewers?: () => void;
@@ -46,7 +46,7 @@ export function RoomTopChrome(props: RoomTopChromeProps) {
         hostSpeaking={hostSpeaking}
         hostMicOff={hostStage.some((p) => !p.isMicEnabled)}
         viewerCount={room.viewerCount}
-        likeTotal={controller.remoteHeartTotal}
+        likeTotal={controller.reactions.remoteHeartTotal}
         likeCount={room.likeCount}
         nowPlaying={isAudioParty(room) ? undefined : room.nowPlaying}
         topGifters={state.topGifters}

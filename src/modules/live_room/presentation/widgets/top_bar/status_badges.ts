@@ -1,6 +1,8 @@
 import type { LiveIconName } from "@/shared/design/live_icons";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { ConnectionChip } from "../../../domain/connection_chip";
+import type { LiveRoomState, MediaConnectionState } from "../../../domain/live_room_state";
+import { isInRoom } from "../../../domain/room_status";
 
 /** One round status badge: its glyph, colour (a CSS value), label and whether it pulses. */
 export interface StatusBadge {
@@ -51,22 +53,19 @@ export function publishingBadge(isPublishing: boolean): StatusBadge {
 }
 
 /**
- * The room is healthy: joined, with neither a room nor a media error, and a media connection
- * that is not down. A dead media link (the server gone, the network lost) shows the badges
- * again with "Reconnecting…" at once, rather than a frozen picture under tucked-away badges.
+ * The room is healthy: joined (a failed join is not), with no media error, and a media
+ * connection that is not down. A dead media link (the server gone, the network lost) shows the
+ * badges again with "Reconnecting…" at once, rather than a frozen picture under tucked-away
+ * badges.
  */
-export function roomAllGreen(state: {
-  readonly isJoined: boolean;
-  readonly errorMessage: string | undefined;
-  readonly mediaErrorMessage: string | undefined;
-  readonly mediaConnectionState: string;
-}): boolean {
+export function roomAllGreen(
+  state: Pick<LiveRoomState, "status" | "mediaErrorMessage" | "mediaConnectionState">,
+): boolean {
   return (
-    state.isJoined &&
-    state.errorMessage === undefined &&
+    isInRoom(state.status) &&
     state.mediaErrorMessage === undefined &&
     !mediaLinkDown.has(state.mediaConnectionState)
   );
 }
 
-const mediaLinkDown = new Set(["reconnecting", "disconnected"]);
+const mediaLinkDown: ReadonlySet<MediaConnectionState> = new Set(["reconnecting", "disconnected"]);

@@ -41,9 +41,11 @@ async function open(
   const controller = {
     currentUserId: me,
     state: { room: roomRecord({ hostId: "host_1", viewerListPublic: listPublic }) },
-    fetchViewers: () => {
-      requests += 1;
-      return list();
+    readingStage: {
+      fetchViewers: () => {
+        requests += 1;
+        return list();
+      },
     },
   };
   let done = false;

@@ -13,7 +13,9 @@ export interface ViewerCardPerson {
 }
 
 export interface ViewersSheetOptions {
-  readonly controller: Pick<LiveRoomController, "currentUserId" | "state" | "fetchViewers">;
+  readonly controller: Pick<LiveRoomController, "currentUserId" | "state"> & {
+    readonly readingStage: Pick<LiveRoomController["readingStage"], "fetchViewers">;
+  };
   readonly toast: (message: string) => void;
   readonly openPersonCard: (person: ViewerCardPerson) => void;
   readonly giftTo: (userId: string) => void;
@@ -33,7 +35,7 @@ export async function openViewersSheet(options: ViewersSheetOptions): Promise<vo
     options.toast("The host has hidden the viewer list.");
     return;
   }
-  const viewers = () => controller.fetchViewers();
+  const viewers = () => controller.readingStage.fetchViewers();
   const picked = await showLiveSheet<RoomViewer>(
     (route) => <RoomViewersSheet viewers={viewers} onTap={(viewer) => route.pop(viewer)} />,
     { title: "Viewers", forceDark: true, expand: false, scroll: false },

@@ -9,6 +9,7 @@ import { createContainer, ProviderScope } from "@/platform/providers";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import { audioRoomLayoutProvider } from "../../../application/live_layout_options_providers";
 import type { LiveParticipant } from "../../../domain/live_participant";
+import { connectingRoomStatus, joinedRoomStatus } from "../../../domain/room_status";
 import type { StageJoinRequest } from "../../../domain/stage_notices";
 import { stageParticipant as p, roomRecord } from "../../../test_support/room_fixtures";
 import { ReservedSeatsScope } from "../reserved_seat/reserved_seats_scope";
@@ -23,7 +24,7 @@ function stageState(changes: Partial<StageState> = {}): StageState {
   return {
     participants: [p({ id: "host_1", role: "host", displayName: "Chen" })],
     mediaRole: "viewer",
-    isJoined: true,
+    status: joinedRoomStatus,
     pendingSelfStageRequest: undefined,
     acceptedSelfStageRequest: undefined,
     giftCoinTotals: new Map([["host_1", 10]]),
@@ -41,11 +42,15 @@ function voiceStage(options: {
   wrap?: (stage: ReactNode) => ReactNode;
 }) {
   const seats = {
-    requestToJoinStage: vi.fn(async () => undefined),
-    moveSelfToSeat: vi.fn(async () => {}),
-    hostAudioWave: () => null,
-    canListViewers: false,
-    fetchViewers: async () => [],
+    stage: {
+      requestToJoinStage: vi.fn(async () => undefined),
+      moveSelfToSeat: vi.fn(async () => {}),
+    },
+    readingStage: {
+      hostAudioWave: () => null,
+      canListViewers: false,
+      fetchViewers: async () => [],
+    },
     stageVideo: { revision: new ObservableValue(0) },
   };
   const container = createContainer({
@@ -94,7 +99,7 @@ describe("the voice stage", () => {
   ] as const)("sends a %s's empty-seat tap to %s with the slot", (mediaRole, command) => {
     const seats = voiceStage({ mediaRole, room: { audioLayout: "halo" } });
     fireEvent.click(within(screen.getByTestId("audio-seat-empty-2")).getByRole("button"));
-    expect(seats[command]).toHaveBeenCalledWith(2);
+    expect(seats.stage[command]).toHaveBeenCalledWith(2);
   });
 
   it.each([
@@ -122,7 +127,7 @@ describe("the voice stage", () => {
     ["a joined viewer", {}, "halo", "requestSeat"],
     ["a guest", { mediaRole: "guest" }, "halo", "moveSelf"],
     ["the host", { mediaRole: "host" }, "halo", "none"],
-    ["a viewer still joining", { isJoined: false }, "halo", "none"],
+    ["a viewer still joining", { status: connectingRoomStatus }, "halo", "none"],
     ["a viewer whose request is on its way", { pendingSelfStageRequest: request }, "halo", "none"],
     ["a viewer whose request was accepted", { acceptedSelfStageRequest: request }, "halo", "none"],
     ["a viewer on a solo stage", {}, "solo", "none"],

@@ -7,6 +7,7 @@ import type { LiveParticipant } from "../../../domain/live_participant";
 import type { LiveRoom } from "../../../domain/live_room";
 import type { LiveRoomState } from "../../../domain/live_room_state";
 import { readingStageShown } from "../../../domain/reading_stage";
+import { isInRoom } from "../../../domain/room_status";
 import { seatStyleFromApi } from "../../../domain/seat_style";
 import { type SeatTapAction, seatTapAction } from "../../../domain/stage_choice";
 import {
@@ -20,18 +21,16 @@ import { AudioStage } from "./audio_stage";
 import styles from "./voice_stage.module.css";
 
 /** What the voice stage asks of the room's controller. */
-export type VoiceStageController = Pick<
-  LiveRoomController,
-  "requestToJoinStage" | "moveSelfToSeat"
-> &
-  NowReadingController;
+export type VoiceStageController = {
+  readonly stage: Pick<LiveRoomController["stage"], "requestToJoinStage" | "moveSelfToSeat">;
+} & NowReadingController;
 
 export interface VoiceStageProps {
   readonly state: Pick<
     LiveRoomState,
     | "participants"
     | "mediaRole"
-    | "isJoined"
+    | "status"
     | "pendingSelfStageRequest"
     | "acceptedSelfStageRequest"
     | "giftCoinTotals"
@@ -69,7 +68,7 @@ export function voiceSeatAction(
 ): SeatTapAction {
   const action = seatTapAction(room, state.mediaRole);
   const mayAsk =
-    state.isJoined &&
+    isInRoom(state.status) &&
     state.pendingSelfStageRequest === undefined &&
     state.acceptedSelfStageRequest === undefined;
   return action === "requestSeat" && !mayAsk ? "none" : action;
@@ -119,8 +118,8 @@ export function VoiceStage(props: VoiceStageProps) {
           guestSlotCount={room.guestSlotCount}
           canTakeSeat={seatAction !== "none"}
           onEmptySeatTap={(slot) => {
-            if (seatAction === "moveSelf") void controller.moveSelfToSeat(slot);
-            else if (seatAction === "requestSeat") void controller.requestToJoinStage(slot);
+            if (seatAction === "moveSelf") void controller.stage.moveSelfToSeat(slot);
+            else if (seatAction === "requestSeat") void controller.stage.requestToJoinStage(slot);
           }}
           onParticipantTap={onParticipantTap}
         />

@@ -1,0 +1,121 @@
+import type { GuestMediaKind, HostCommandResult, StageTimerAction } from "@/modules/signaling";
+import type { AudioRoomLayout } from "../domain/audio_room_layout";
+import type { LayoutFamily } from "../domain/live_room_layout_preset";
+import type { SeatStyle } from "../domain/seat_style";
+import type { StageJoinRequest } from "../domain/stage_notices";
+import type { RoomCore } from "./room_core";
+import type { RoomMediaJoin } from "./room_media_join";
+import type { RoomStage } from "./room_stage";
+import type { RoomStageSeat } from "./room_stage_seat";
+import type { GuestMediaCommand } from "./stage_controller";
+
+/**
+ * The room's stage as its views use it: requests, invites, media asks, the host's commands
+ * on guests and seats, the own seat and the stage's shape.
+ */
+export interface RoomStagePart {
+  /** Accepts a stage request as the host, or as a stage moderator; answers an error text. */
+  acceptStageRequest(request: StageJoinRequest): Promise<string | undefined>;
+  rejectStageRequest(request: StageJoinRequest): Promise<string | undefined>;
+  /** Asks for a seat (the first free one without `slotIndex`); answers an error text. */
+  requestToJoinStage(slotIndex?: number): Promise<string | undefined>;
+  /** Throws a `StageCommandError` with the user text when the server refuses. */
+  inviteToStage(userId: string, asModerator?: boolean): Promise<void>;
+  respondToStageInvite(accepted: boolean): Promise<void>;
+  hasPendingStageInvite(userId: string): boolean;
+  askGuestMedia(participantId: string, kind: GuestMediaKind): Promise<HostCommandResult>;
+  hasPendingAsk(participantId: string, kind: GuestMediaKind): boolean;
+  respondToGuestMediaRequest(accepted: boolean): Promise<void>;
+  commandGuestMedia(
+    participantId: string,
+    asModerator: boolean,
+    command: GuestMediaCommand,
+  ): Promise<HostCommandResult>;
+  removeGuestFromStage(participantId: string, asModerator?: boolean): Promise<HostCommandResult>;
+  kickFromRoom(userId: string, asModerator?: boolean): Promise<HostCommandResult>;
+  moveSeat(participantId: string, toSlot: number): Promise<void>;
+  moveSelfToSeat(slot: number): Promise<void>;
+  setSpotlight(userId: string | undefined): Promise<void>;
+  setStageTimer(
+    userId: string,
+    seconds: number | undefined,
+    action: StageTimerAction,
+  ): Promise<void>;
+  setLayoutVariant(variant: string): Promise<void>;
+  clearStageRequestNotice(): void;
+  /**
+   * While on, an approved own request in a video room waits for the user's media choice (the
+   * room screen asks) instead of taking the seat with the camera off at once.
+   */
+  offerGuestMediaChoice(on: boolean): void;
+  /** Takes the seat of the approved own request again (after a failed start). */
+  startAcceptedStageMedia: RoomStageSeat["startAcceptedStageMedia"];
+  /** The user steps down from the stage to a viewer. */
+  leaveStage(): Promise<void>;
+  /** When the user last stepped down by choice or was removed by the host. */
+  readonly stageExitAt: Date | undefined;
+  /** Sets the number of guest seats (0..29). */
+  updateLayout(guestSlotCount: number): Promise<void>;
+  updateSeatStyle(style: SeatStyle): Promise<void>;
+  updateAudioLayout(layout: AudioRoomLayout): Promise<void>;
+  /** True once the stage is drawn in `variant`'s family; false after three seconds without. */
+  awaitLayoutVariant(variant: LayoutFamily): Promise<boolean>;
+  /** Called when a moderator's command is refused as not allowed; the room screen sets it. */
+  onModeratorRoleInDoubt: (() => void) | undefined;
+  /** The capture profile for publishing under `session`, for promotions in place. */
+  captureProfileFor: RoomMediaJoin["captureProfileFor"];
+  /** Joins the room's media as a guest (a held seat resumed, media rebuilt). */
+  rejoinMediaAsGuest: RoomMediaJoin["rejoinMediaAsGuest"];
+}
+
+/** The stage part over one controller's stage work and media join. */
+export function roomStagePart(
+  core: RoomCore,
+  stage: RoomStage,
+  media: RoomMediaJoin,
+): RoomStagePart {
+  const { commands, seat, events } = stage;
+  return {
+    acceptStageRequest: (request) => stage.acceptStageRequest(request),
+    rejectStageRequest: (request) => stage.rejectStageRequest(request),
+    requestToJoinStage: (slotIndex) => commands.requestToJoinStage(slotIndex),
+    inviteToStage: (userId, asModerator = false) => commands.inviteToStage(userId, asModerator),
+    respondToStageInvite: (accepted) => commands.respondToStageInvite(accepted),
+    hasPendingStageInvite: (userId) => commands.hasPendingStageInvite(userId),
+    askGuestMedia: (participantId, kind) => commands.askGuestMedia(participantId, kind),
+    hasPendingAsk: (participantId, kind) => commands.hasPendingAsk(participantId, kind),
+    respondToGuestMediaRequest: (accepted) => commands.respondToGuestMediaRequest(accepted),
+    commandGuestMedia: (participantId, asModerator, command) =>
+      commands.commandGuestMedia(participantId, asModerator, command),
+    removeGuestFromStage: (participantId, asModerator = false) =>
+      commands.removeGuestFromStage(participantId, asModerator),
+    kickFromRoom: (userId, asModerator = false) => commands.kickFromRoom(userId, asModerator),
+    moveSeat: (participantId, toSlot) => commands.moveSeat(participantId, toSlot),
+    moveSelfToSeat: (slot) => commands.moveSelfToSeat(slot),
+    setSpotlight: (userId) => commands.setSpotlight(userId),
+    setStageTimer: (userId, seconds, action) => commands.setStageTimer(userId, seconds, action),
+    setLayoutVariant: (variant) => commands.setLayoutVariant(variant),
+    clearStageRequestNotice: () => core.update({ clear: ["stageRequestNotice"] }),
+    offerGuestMediaChoice: (on) => {
+      events.offersMediaChoice = on;
+    },
+    startAcceptedStageMedia: (withCamera, acceptedRequest) =>
+      seat.startAcceptedStageMedia(withCamera, acceptedRequest),
+    leaveStage: () => seat.leaveStage(),
+    get stageExitAt() {
+      return seat.stageExitAt;
+    },
+    updateLayout: (guestSlotCount) => stage.updateLayout(guestSlotCount),
+    updateSeatStyle: (style) => stage.updateSeatStyle(style),
+    updateAudioLayout: (layout) => stage.updateAudioLayout(layout),
+    awaitLayoutVariant: (variant) => stage.awaitLayoutVariant(variant),
+    get onModeratorRoleInDoubt() {
+      return stage.onModeratorRoleInDoubt;
+    },
+    set onModeratorRoleInDoubt(callback) {
+      stage.onModeratorRoleInDoubt = callback;
+    },
+    captureProfileFor: (session) => media.captureProfileFor(session),
+    rejoinMediaAsGuest: (room, options) => media.rejoinMediaAsGuest(room, options),
+  };
+}

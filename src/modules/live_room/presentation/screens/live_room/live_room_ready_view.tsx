@@ -1,0 +1,164 @@
+import { CameraEffectsOverlay } from "@/modules/camera_effects";
+import { pkHidesRoomExtras } from "@/modules/pk_battle";
+import { LiveThemeScope } from "@/shared/design/live_theme_scope";
+import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
+import { isAudioParty, type LiveRoom } from "../../../domain/live_room";
+import { isInRoom } from "../../../domain/room_status";
+import { showCommentActions } from "../../widgets/chat/comment_actions_sheet";
+import { LiveRoomChat } from "../../widgets/chat/live_room_chat";
+import { showGuestMediaChoice } from "../../widgets/media_choice/show_guest_media_choice";
+import { shareRoom } from "../../widgets/share_room";
+import { RoomVideoStage } from "../../widgets/stage/room_video_stage";
+import { RoomTopChrome } from "../../widgets/top_bar/room_top_chrome";
+import { VoiceStage } from "../../widgets/voice_stage/voice_stage";
+import styles from "../live_room_screen.module.css";
+import { roomChatHeight } from "./room_chat_height";
+import { RoomLayers } from "./room_layers";
+import type { LiveRoomSession } from "./use_live_room_session";
+import { joinStageAsChosen } from "./use_stage_side_effects";
+
+/** The room itself, once it is there: the chat, the stage, the top bar and the host bar. */
+export function LiveRoomReadyView({
+  session,
+  room,
+}: {
+  readonly session: LiveRoomSession;
+  readonly room: LiveRoom;
+}) {
+  const { roomId, container, navigator, state, controller, live, roomPk, gifting } = session;
+  const { openPersonCard, openDmFlyout, openMoreMenu, openViewers, giftTo } = session;
+  const isHost = room.hostId === controller.currentUserId;
+  const chatHeight = roomChatHeight({
+    isHost,
+    pkResults: roomPk.session.pk.battle?.phase === "results",
+    voiceRoom: isAudioParty(room),
+  });
+  return (
+    <LiveThemeScope brightness="dark">
+      <main
+        className={styles.room}
+        data-testid="live-room-screen"
+        data-room-id={roomId}
+        data-joined={isInRoom(state.status)}
+        data-role={state.mediaRole}
+      >
+        {/* Keyed by the room, so a new room id starts with an empty field and no reply. */}
+        <LiveRoomChat
+          key={roomId}
+          controller={controller}
+          state={state}
+          lines={session.provider}
+          feedHeight={chatHeight}
+          onSender={(line) =>
+            openPersonCard({
+              id: line.senderId,
+              name: line.senderName,
+              avatarUrl: line.senderAvatarUrl,
+              isRoomModerator: line.senderModerator,
+            })
+          }
+          onMessages={openDmFlyout}
+          onLineActions={(line, startReply) =>
+            void showCommentActions({ controller, navigator, line, startReply })
+          }
+          onGift={() => void gifting.openGiftPanel()}
+          mentionRef={session.mention}
+          onMore={
+            state.mediaRole === "viewer" && !controller.moderation.canManageStage
+              ? undefined
+              : openMoreMenu
+          }
+          unreadMessages={session.unreadMessages}
+          onTakeKeptSeat={() =>
+            isAudioParty(room)
+              ? void controller.stage.startAcceptedStageMedia(false)
+              : void joinStageAsChosen(
+                  () => showGuestMediaChoice(),
+                  () => controller,
+                  () => live.current.mounted,
+                )
+          }
+          onToggleMic={() => void controller.mic.toggleMic()}
+          onToggleCamera={() => void controller.camera.toggleCamera()}
+          hostBar={session.hostBar}
+          arrange={({ feed, composer, commentStrip, soundStrip }) => (
+            <RoomLayers
+              controller={controller}
+              state={state}
+              room={room}
+              stage={
+                isAudioParty(room) ? (
+                  <VoiceStage
+                    state={state}
+                    room={room}
+                    controller={controller}
+                    onViewersTap={openViewers}
+                  />
+                ) : (
+                  <RoomVideoStage
+                    state={state}
+                    room={room}
+                    controller={controller}
+                    onScoreTap={(participant) => void gifting.openRecipientGifters(participant)}
+                  />
+                )
+              }
+              topChrome={
+                <header className={styles.roomChrome}>
+                  <RoomTopChrome
+                    state={state}
+                    controller={controller}
+                    onClose={() => void session.leave()}
+                    onViewers={openViewers}
+                    onStaffEnd={session.openStaffEnd}
+                    extrasHidden={pkHidesRoomExtras(roomPk.session.pk, roomPk.session.coHost)}
+                    onHostTap={() =>
+                      openPersonCard({
+                        id: room.hostId,
+                        name: room.hostName,
+                        avatarUrl: room.hostAvatarUrl,
+                        onGift: isHost ? undefined : giftTo(room.hostId),
+                      })
+                    }
+                  />
+                  <div className={styles.share}>
+                    <LiveIconButton
+                      icon="share"
+                      tooltip="Share"
+                      onPressed={() => void shareRoom(container.read.bind(container), room)}
+                      testId="live-room-share"
+                    />
+                  </div>
+                </header>
+              }
+              feed={feed}
+              composer={composer}
+              onOpenProfile={(participant) =>
+                openPersonCard({
+                  id: participant.id,
+                  name: participant.displayName,
+                  onGift: giftTo(participant.id),
+                  stageParticipant: participant,
+                  moderatedGuest: state.mediaRole === "host" ? participant : undefined,
+                  tileController: controller,
+                })
+              }
+              combo={
+                gifting.combo.gift === undefined
+                  ? undefined
+                  : { gift: gifting.combo.gift, count: gifting.combo.count }
+              }
+              onComboTap={() => gifting.comboTap()}
+              commentStrip={commentStrip}
+              soundStrip={soundStrip}
+              typingEnabled={!session.covered}
+              onOpenMoreMenu={openMoreMenu}
+              roomPk={roomPk}
+            />
+          )}
+        />
+        {isHost && <CameraEffectsOverlay />}
+      </main>
+    </LiveThemeScope>
+  );
+}

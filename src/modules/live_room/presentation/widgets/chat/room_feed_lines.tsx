@@ -1,0 +1,55 @@
+import { memo, useRef } from "react";
+import { type Listenable, useSelect } from "@/platform/providers";
+import type { LiveMessage } from "../../../domain/live_message";
+import type { LiveRoomState } from "../../../domain/live_room_state";
+import { FeatheredChatFeed, type RoomChatFeedProps } from "./room_chat_feed";
+
+/** Where the feed reads its lines: the room's state, which only the feed watches for them. */
+export type ChatLinesSource = Listenable<LiveRoomState>;
+
+type FeedActions = Pick<
+  RoomChatFeedProps,
+  "onSender" | "onReply" | "onLongPress" | "onRetry" | "onRemove"
+>;
+
+export interface RoomFeedLinesProps extends FeedActions {
+  readonly source: ChatLinesSource;
+  readonly hostId: string;
+}
+
+const pickLines = (state: LiveRoomState) => state.messages;
+
+/** The feed drawn again for new lines or another host only, never for the rest of the room. */
+const FeedOfLines = memo(function FeedOfLines({
+  source,
+  hostId,
+  actions,
+}: {
+  readonly source: ChatLinesSource;
+  readonly hostId: string;
+  readonly actions: { current: FeedActions };
+}) {
+  const lines = useSelect(source, pickLines);
+  return (
+    <FeatheredChatFeed
+      lines={lines}
+      hostId={hostId}
+      onSender={(line: LiveMessage) => actions.current.onSender(line)}
+      onReply={(line) => actions.current.onReply(line)}
+      onLongPress={(line) => actions.current.onLongPress(line)}
+      onRetry={(line) => actions.current.onRetry(line)}
+      onRemove={(line) => actions.current.onRemove(line)}
+    />
+  );
+});
+
+/**
+ * The room's chat feed reading its own lines: the room around it is not drawn again for a
+ * line, and the feed is not drawn again for the rest of the room. Its taps reach the latest
+ * handlers it was given.
+ */
+export function RoomFeedLines({ source, hostId, ...actions }: RoomFeedLinesProps) {
+  const latest = useRef<FeedActions>(actions);
+  latest.current = actions;
+  return <FeedOfLines source={source} hostId={hostId} actions={latest} />;
+}
