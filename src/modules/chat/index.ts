@@ -9,6 +9,7 @@ export { inboxBadgeCountProvider } from "./application/inbox_badge_count_provide
 export { chatSocketServiceProvider } from "./data/chat_socket_service";
 export {
   chatCallEventsProvider,
+  chatTestPushesProvider,
   incomingChatMessagesProvider,
   sessionRevokedEventsProvider,
 } from "./data/chat_socket_streams";

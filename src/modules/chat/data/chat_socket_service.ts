@@ -76,6 +76,7 @@ export class ChatSocketService {
   readonly #messages = new EventStreamController<ChatRealtimeMessage>();
   readonly #sessionRevoked = new EventStreamController<void>();
   readonly #callEvents = new EventStreamController<ChatCallEvent>();
+  readonly #testPushes = new EventStreamController<JsonMap>();
   readonly #statusChanges = new EventStreamController<ChatSocketStatus>();
   #status: ChatSocketStatus = "idle";
 
@@ -98,6 +99,14 @@ export class ChatSocketService {
 
   get callEvents(): EventStream<ChatCallEvent> {
     return this.#callEvents.stream;
+  }
+
+  /**
+   * Push messages of the stand-in's test control ("dev:push"), which stand in for the phone's
+   * push service in local builds; only the local test push source listens.
+   */
+  get testPushes(): EventStream<JsonMap> {
+    return this.#testPushes.stream;
   }
 
   get status(): ChatSocketStatus {
@@ -186,6 +195,10 @@ export class ChatSocketService {
     socket.on("auth:session_revoked", () => {
       this.#sessionRevoked.add();
     });
+    socket.on("dev:push", (payload: unknown) => {
+      const json = normalisePayload(payload);
+      if (json !== undefined) this.#testPushes.add(json);
+    });
     for (const name of chatCallEventNames) {
       socket.on(name, (payload: unknown) => {
         const json = normalisePayload(payload);
@@ -207,6 +220,7 @@ export class ChatSocketService {
     this.#messages.close();
     this.#sessionRevoked.close();
     this.#callEvents.close();
+    this.#testPushes.close();
     this.#setStatus("closed");
     this.#statusChanges.close();
   }
