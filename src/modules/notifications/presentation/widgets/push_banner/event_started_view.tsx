@@ -38,10 +38,8 @@ export function EventStartedView({ title, coverUrl, onTap, onDismiss }: EventSta
             <div className={styles.startingNow}>Starting now</div>
             <div className={styles.title}>{title}</div>
           </div>
-          {/* The whole card opens the event; the pill is its visible call, announced as one. */}
-          <span className={styles.join} role="button" aria-label="Join">
-            Join
-          </span>
+          {/* The card is the one button (its name ends in "Join"): a button inside a button is not allowed. */}
+          <span className={styles.join}>Join</span>
         </div>
       </LivePressable>
     </PushBannerSwipe>
