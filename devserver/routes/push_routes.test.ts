@@ -89,7 +89,8 @@ describe("stand-in test push control", () => {
     return socket;
   }
   const nextPush = (socket: Socket) => new Promise((resolve) => socket.once("dev:push", resolve));
-  const connected = (socket: Socket) => new Promise((resolve) => socket.once("connect", resolve));
+  const connected = (socket: Socket) =>
+    new Promise<void>((resolve) => socket.once("connect", () => resolve()));
 
   it("sends on the person's chat socket only, and logs it", async () => {
     const ada = chatSocket(await accessTokenFor("ada@example.com"));
@@ -115,6 +116,7 @@ describe("stand-in test push control", () => {
     });
     expect(brunoHeard).toBe(false);
     const log = (await call("/__dev/push/log?userId=u_ada")).body;
+    expect(log.chatSockets).toBe(1);
     expect(log.deliveries).toEqual([expect.objectContaining({ state: "sent", tapped: false })]);
   });
 

@@ -120,15 +120,18 @@ export function registerPushRoutes(router: DevRouter, ctx: DevContext): void {
     { loopbackOnly: true },
   );
 
-  // The person's registered devices and delivery log: {"devices", "deliveries"}.
+  // The person's registered devices, open chat sockets and delivery log:
+  // {"devices", "chatSockets", "deliveries"}.
   router.get(
     "/__dev/push/log",
-    (req) => {
+    async (req) => {
       const userId = req.query.get("userId") ?? "";
       storedUser(ctx, userId);
+      const open = (await ctx.sockets?.chat.in(`user:${userId}`).fetchSockets()) ?? [];
       return {
         body: {
           devices: store().devicesOf(userId),
+          chatSockets: open.length,
           deliveries: store()
             .deliveriesOf(userId)
             .map((d) => ({ ...wireOf(d), state: d.state })),

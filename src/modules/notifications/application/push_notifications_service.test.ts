@@ -107,6 +107,7 @@ describe("PushNotificationsService registration", () => {
     await service.onAuthChanged("at-2");
     messaging.refreshToken("token/2");
     await settle();
+    await service.removeRegistration();
     await service.onAuthChanged(undefined);
     expect(sent()).toEqual([
       `POST /api/notifications/devices Bearer at-1 ${body("token-1")}`,
@@ -155,6 +156,7 @@ describe("PushNotificationsService registration", () => {
     const { service, log } = setUp({ messaging });
     await service.initialize();
     await service.onAuthChanged("at-1");
+    await service.removeRegistration();
     await service.onAuthChanged(undefined);
     expect(sent()).toEqual([]);
     expect(log).toEqual(["Push disabled (no Firebase config): Error: no google-services"]);
@@ -165,6 +167,7 @@ describe("PushNotificationsService registration", () => {
     const { service } = setUp({ messaging: new BrowserPushMessaging() });
     await service.initialize();
     await service.onAuthChanged("at-1");
+    await service.removeRegistration();
     await service.onAuthChanged(undefined);
     expect(service.initialized).toBe(false);
     expect(sent()).toEqual([]);
@@ -179,7 +182,7 @@ describe("PushNotificationsService registration", () => {
     messaging.refreshToken("secret-token-2");
     await settle();
     http.reply = () => ({ status: 200, body: { ok: true } });
-    await service.onAuthChanged(undefined);
+    await service.removeRegistration();
     expect(log).toHaveLength(1);
     expect(log[0]).toMatch(/^Push registration failed: /);
     expect(log[0]).not.toContain("secret-token");
@@ -187,14 +190,29 @@ describe("PushNotificationsService registration", () => {
     expect(sent().at(-1)).toBe("DELETE /api/notifications/devices/secret-token Bearer at-1");
   });
 
-  it("clears the token even when its removal fails, so the next sign-out sends nothing", async () => {
+  it("clears the token even when its removal fails, so a second removal sends nothing", async () => {
     const { service } = setUp({ messaging });
     await service.initialize();
     await service.onAuthChanged("at-1");
     http.reply = () => ({ status: 503, body: {} });
-    await service.onAuthChanged(undefined);
-    await service.onAuthChanged(undefined);
+    await expect(service.removeRegistration()).resolves.toBeUndefined();
+    await service.removeRegistration();
     expect(sent().filter((line) => line.startsWith("DELETE"))).toHaveLength(1);
+  });
+
+  it("a session that ended without the sign-out's removal sends nothing, and forgets the token", async () => {
+    const { service } = setUp({ messaging });
+    await service.initialize();
+    await service.onAuthChanged("at-1");
+    // The server ended the session: its token is refused, so nothing is sent with it.
+    await service.onAuthChanged(undefined);
+    await service.removeRegistration();
+    // The next sign-in registers with no previousToken.
+    await service.onAuthChanged("at-2");
+    expect(sent()).toEqual([
+      `POST /api/notifications/devices Bearer at-1 ${body("token-1")}`,
+      `POST /api/notifications/devices Bearer at-2 ${body("token-1")}`,
+    ]);
   });
 
   it("stops listening when disposed, and removes no registration", async () => {
@@ -203,7 +221,7 @@ describe("PushNotificationsService registration", () => {
     await service.onAuthChanged("at-1");
     service.dispose();
     expect(messaging.listenerCounts).toEqual({ refresh: 0, foreground: 0, opened: 0 });
-    await service.onAuthChanged(undefined);
+    await service.removeRegistration();
     expect(sent()).toHaveLength(1);
   });
 });

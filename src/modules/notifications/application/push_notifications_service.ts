@@ -80,16 +80,26 @@ export class PushNotificationsService {
     if (launch !== undefined && !this.#disposed) this.#handleOpen(launch);
   }
 
-  /** The session's access token, or undefined once signed out. */
+  /**
+   * The session's access token, or undefined once signed out. Signed out, the registration is
+   * only forgotten: the session's token no longer works by then, so the sign-out removed it
+   * beforehand (`removeRegistration`), and a session the server ended has no token to send.
+   */
   async onAuthChanged(accessToken: string | undefined): Promise<void> {
     if (!this.#initialized || this.#disposed) return;
     if (accessToken === undefined) {
-      await this.#unregister();
+      this.#lastToken = undefined;
       this.#accessToken = undefined;
       return;
     }
     this.#accessToken = accessToken;
     await this.#register();
+  }
+
+  /** Removes this device's registration while the session's token still works (sign-out). */
+  async removeRegistration(): Promise<void> {
+    if (!this.#initialized || this.#disposed) return;
+    await this.#unregister();
   }
 
   /** Stops listening; the registration stays (a new session registers again). */

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { apiClientProvider } from "@/core/network/api_client_provider";
 import { authSessionProvider, authUserIdProvider } from "@/core/session/auth_session_controller";
 import { installationIdProvider } from "@/core/session/session_providers";
 import { announcementsControllerProvider } from "@/modules/announcements";
@@ -7,9 +6,10 @@ import { hostJourneyForUserProvider, promotionForUserProvider } from "@/modules/
 import { useContainer } from "@/platform/providers";
 import type { Navigator } from "@/shared/navigation/navigator";
 import { pendingPushRouteProvider } from "../../application/pending_push_route";
+import { pushDeviceRemovalProvider } from "../../application/push_device_removal";
+import { pushDevicesProvider } from "../../application/push_devices_provider";
 import { PushNotificationsService } from "../../application/push_notifications_service";
 import { sessionPushMessagingProvider } from "../../application/session_push_messaging_provider";
-import { PushDevicesRepository } from "../../data/push_devices_repository";
 import { pushBannerProvider } from "./push_banner/push_banner";
 
 export interface PushNotificationsGateProps {
@@ -27,8 +27,8 @@ function debugLog(line: string): void {
 
 /**
  * Owns the session's push service while mounted: starts it, hands it every later session change
- * (sign-in, a refreshed token, sign-out) and stops it when unmounted, which removes no
- * registration. Shows its children unchanged.
+ * (sign-in, a refreshed token, sign-out), lends the sign-out its removal of the registration,
+ * and stops it when unmounted, which removes no registration. Shows its children unchanged.
  */
 export function PushNotificationsGate({
   router,
@@ -44,7 +44,7 @@ export function PushNotificationsGate({
     const service = new PushNotificationsService({
       navigator: router,
       topRoutePath: () => path.current(),
-      devices: new PushDevicesRepository(container.read(apiClientProvider)),
+      devices: container.read(pushDevicesProvider),
       messaging: container.read(sessionPushMessagingProvider),
       installationId: container.read(installationIdProvider),
       pending: container.read(pendingPushRouteProvider),
@@ -62,6 +62,9 @@ export function PushNotificationsGate({
       },
       log: debugLog,
     });
+    const uninstallRemoval = container
+      .read(pushDeviceRemovalProvider)
+      .install(() => service.removeRegistration());
     const stopListening = container.listen(authSessionProvider, (_previous, session) => {
       void service.onAuthChanged(session?.accessToken || undefined);
     });
@@ -72,6 +75,7 @@ export function PushNotificationsGate({
     });
     return () => {
       mounted = false;
+      uninstallRemoval();
       stopListening();
       service.dispose();
     };
