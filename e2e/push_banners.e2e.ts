@@ -1,9 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { devControlHeader } from "../devserver/server";
-import { harnessPerFile } from "./support/harness_per_file";
 import { openSettings } from "./support/home_nav";
-import { liveKitForTests } from "./support/media_lab";
+import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { openRoomScreen } from "./support/room_screen";
 import { signIn, signInByCode } from "./support/sign_in";
 import { centreOf, swipe, touchscreenOf } from "./support/touch";
@@ -11,7 +10,8 @@ import { centreOf, swipe, touchscreenOf } from "./support/touch";
 // Push messages as Ada meets them in a local build, whose test push source takes them from the
 // stand-in's control on her chat socket: banners over home, a swipe that sends one away, a tap
 // held while she is signed out; and none over a room Bruno watches.
-const harness = harnessPerFile();
+// Chen's room needs the fake camera.
+const harness = mediaLabHarness({ autoplay: true });
 const haveLiveKit = liveKitForTests("no push banner over a live room");
 
 interface PushLog {
@@ -79,6 +79,8 @@ describe("push banners", () => {
     const phone = await harness().phone({ theme: "light" });
     await signIn(harness(), phone, "ada@example.com");
     await phone.getByTestId("home-screen").waitFor();
+    // The dashboard tab of home, whose page follows the theme.
+    await phone.getByTestId("reels-tab-1").tap();
     await pushReady("u_ada");
     expect(harness().countRequests("POST /notifications/devices")).toBe(1);
 
