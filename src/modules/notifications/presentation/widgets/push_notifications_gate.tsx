@@ -71,7 +71,7 @@ export function PushNotificationsGate({
     void service.initialize().then(() => {
       if (!mounted) return;
       const session = container.read(authSessionProvider);
-      if (session !== null && session.accessToken) void service.onAuthChanged(session.accessToken);
+      if (session?.accessToken) void service.onAuthChanged(session.accessToken);
     });
     return () => {
       mounted = false;
