@@ -3,7 +3,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
-import { loopbackMediaHttpFor } from "./src/core/config/loopback_media_build";
+import { localTestPushFor, loopbackMediaHttpFor } from "./src/core/config/loopback_media_build";
 
 /** Where a build leaves its source maps: beside the app, never inside the folder that is served. */
 const sourceMapsDir = "dist-sourcemaps";
@@ -80,6 +80,14 @@ export default defineConfig(({ mode }) => {
     define: {
       __ZVZ_LOOPBACK_MEDIA_HTTP__: JSON.stringify(
         loopbackMediaHttpFor({
+          mode,
+          kitGallery: env.VITE_KIT_GALLERY,
+          apiOrigin: env.VITE_API_ORIGIN,
+        }),
+      ),
+      // The stand-in's test push source: local builds only, by the same rule.
+      __ZVZ_LOCAL_TEST_PUSH__: JSON.stringify(
+        localTestPushFor({
           mode,
           kitGallery: env.VITE_KIT_GALLERY,
           apiOrigin: env.VITE_API_ORIGIN,

@@ -26,6 +26,7 @@ import { registerProfileContentRoutes } from "./profile_content_routes";
 import { registerProfileRoutes } from "./profile_routes";
 import { registerProfileScreenRoutes } from "./profile_screen_routes";
 import { registerPromotionRoutes } from "./promotion_routes";
+import { registerPushRoutes } from "./push_routes";
 import { registerReportRoutes } from "./report_routes";
 import { registerRewardsRoutes } from "./rewards_routes";
 import { registerSearchRoutes } from "./search_routes";
@@ -67,6 +68,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerRewardsRoutes,
   registerPromotionRoutes,
   registerNotificationRoutes,
+  registerPushRoutes,
   registerChatRoutes,
   registerCallRoutes,
   registerSearchRoutes,

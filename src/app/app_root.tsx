@@ -120,7 +120,7 @@ export function AppRoot({ first, startSession, onFirstFrame }: AppRootProps) {
     <Fragment key={view.generation}>
       <ProviderScope container={session.container}>
         <AppBootstrapScope bootstrap={session.bootstrap}>
-          {/* The session's push service is one of the shell's signed-in layers. */}
+          {/* The session's push gate sits in the shell, beside the page. */}
           <ZuvizoziApp bootstrap={session.bootstrap} />
         </AppBootstrapScope>
       </ProviderScope>

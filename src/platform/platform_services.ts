@@ -26,6 +26,9 @@ import { CapacitorPreferences } from "./preferences/capacitor_preferences";
 import { MemoryPreferences } from "./preferences/memory_preferences";
 import type { Preferences } from "./preferences/preferences";
 import { provider } from "./providers";
+import { createPushMessaging } from "./push/create_push_messaging";
+import { FakePushMessaging } from "./push/fake_push_messaging";
+import type { PushMessaging } from "./push/push_messaging";
 import { createSecureStorage } from "./secure_storage/create_secure_storage";
 import { MemorySecureStorage } from "./secure_storage/memory_secure_storage";
 import type { SecureStorage } from "./secure_storage/secure_storage";
@@ -45,6 +48,8 @@ export interface PlatformServices {
   readonly crossTabLock: CrossTabLock;
   /** Keeps the screen on (a live room holds it). */
   readonly wakeLock: WakeLock;
+  /** The device's push service (none in a browser). */
+  readonly push: PushMessaging;
   channel(name: KnownChannel): NativeChannel;
 }
 
@@ -60,6 +65,7 @@ export function createPlatformServices(): PlatformServices {
     connectivity: new CapacitorConnectivity(),
     crossTabLock: new WebCrossTabLock(),
     wakeLock: createWakeLock(),
+    push: createPushMessaging(),
     channel: nativeChannel,
   };
 }
@@ -74,6 +80,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly connectivity: FakeConnectivity;
   readonly crossTabLock: FakeCrossTabLock;
   readonly wakeLock: FakeWakeLock;
+  readonly push: FakePushMessaging;
   channel(name: KnownChannel): FakeNativeChannel;
 }
 
@@ -90,6 +97,7 @@ export function createFakePlatformServices(): FakePlatformServices {
     connectivity: new FakeConnectivity(),
     crossTabLock: new FakeCrossTabLock(),
     wakeLock: new FakeWakeLock(),
+    push: new FakePushMessaging(),
     channel(name) {
       let channel = channels.get(name);
       if (!channel) {

@@ -22,6 +22,7 @@ import { authSessionFixture, testSession } from "@/test_support/auth_session_fix
 import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { answer, startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";
 import { AppShell } from "./app_shell";
+import { pushNotificationsGateCode } from "./push_notifications_slot";
 import { signedInLayersCode } from "./signed_in_layers_slot";
 
 // The signed-out dialog draws through overlay code fetched on first use.
@@ -144,12 +145,13 @@ describe("AppShell", () => {
     expect(systemUi.barStyles).toEqual(["light"]);
   });
 
-  it("signed in: loads the profile, opens the chat socket, sends a heartbeat and polls the announcements", async () => {
+  it("signed in: loads the profile, opens the chat socket, sends a heartbeat, polls the announcements and registers for push", async () => {
     await renderShell(testSession("u_ada", "tok"));
     expect(screen.getByText("page /home")).toBeTruthy();
     // The signed-in layers' code arrives first; then the profile and the socket are asked for.
     await act(() => signedInLayersCode.load());
-    for (let waited = 0; calls().length < 4 && waited < 2_000; waited += 10) {
+    await act(() => pushNotificationsGateCode.load());
+    for (let waited = 0; calls().length < 5 && waited < 2_000; waited += 10) {
       await act(() => pause(10));
     }
     // Long enough for a stray extra request to show up too.
@@ -162,6 +164,7 @@ describe("AppShell", () => {
       "GET /api/announcements/pending?platform=android&build=1&launch=<id>",
       "GET /api/users/me",
       "GET /socket.io/?EIO=4&transport=websocket",
+      "POST /api/notifications/devices",
       "POST /api/presence/heartbeat",
     ]);
   });

@@ -18,6 +18,7 @@ import { PersonServicesContext } from "@/shared/people/person_services";
 import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
 import styles from "./app_shell.module.css";
 import { personServices } from "./person_services";
+import { PushNotificationsSlot } from "./push_notifications_slot";
 import { sessionMedia } from "./session_media";
 import { SignedInLayersSlot } from "./signed_in_layers_slot";
 import { stageLinks } from "./stage_links";
@@ -45,7 +46,7 @@ export interface AppShellProps {
  * the presence heartbeat, and the modules' reactions while someone is signed in.
  *
  * The page tree keeps its place whether anyone is signed in: the signed-in layers (message
- * banner, gates, push service) are drawn beside it, in a slot of their own, and fetched at
+ * banner, gates) are drawn beside it, in a slot of their own, and fetched at
  * sign-in; the heartbeat wraps it without changing it. So a sign-in or sign-out never
  * rebuilds the page a user is on.
  */
@@ -89,6 +90,7 @@ export function AppShell({
                     <div className={styles.shell} data-testid="app-shell">
                       <AppRouterView router={router} linkHold={linkHold} />
                       <SignedInLayersSlot router={router} signedIn={signedInReady} />
+                      <PushNotificationsSlot router={router} ready={firstScreenSettled} />
                       {showStagingBanner ? <StagingRibbon /> : null}
                     </div>
                   </PipSurface>

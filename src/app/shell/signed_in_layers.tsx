@@ -5,7 +5,6 @@ import { pathOfLocation } from "@/core/utils/path_of_location";
 import { incomingChatMessagesProvider } from "@/modules/chat/data/chat_socket_streams";
 import type { ChatRealtimeMessage } from "@/modules/chat/domain/chat_realtime_message";
 import { InAppMessageBanner } from "@/modules/chat/presentation/widgets/in_app_message_banner";
-import { PushNotificationsGate } from "@/modules/notifications/presentation/widgets/push_notifications_gate";
 import { provider, useContainer, useWatch } from "@/platform/providers";
 import { AppScreenGates } from "./app_screen_gates";
 import { lookUpChatSender } from "./chat_sender_lookup";
@@ -16,15 +15,14 @@ export interface SignedInLayersProps {
 }
 
 /**
- * What the shell shows over the page while someone is signed in: the session's push service,
- * the promotion and announcement gates and, on top, the in-app message banner. Its code (the
+ * What the shell shows over the page while someone is signed in: the promotion and
+ * announcement gates and, on top, the in-app message banner. Its code (the
  * chat socket, the profile, the gates) is fetched at sign-in; the shell puts it beside the
  * page, so the page stays as it is when the layers come and go.
  */
 export function SignedInLayers({ router }: SignedInLayersProps) {
   return (
     <>
-      <PushNotificationsGate router={router} />
       <AppScreenGates router={router} />
       <MessageBanner router={router} />
     </>

@@ -1,7 +1,7 @@
 import type { ConfigEnv, UserConfig } from "vite";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import viteConfig from "../../../vite.config";
-import { loopbackMediaHttpFor } from "./loopback_media_build";
+import { localTestPushFor, loopbackMediaHttpFor } from "./loopback_media_build";
 
 describe("the loopback media setting of a build", () => {
   it.each([
@@ -35,16 +35,19 @@ describe("the loopback media setting of a build", () => {
     ],
   ])("is %s: %s", (_name, build, allowed) => {
     expect(loopbackMediaHttpFor(build)).toBe(allowed);
+    // The local test push source follows the same rule.
+    expect(localTestPushFor(build)).toBe(allowed);
   });
 });
 
 describe("the Vite configuration", () => {
   afterEach(() => vi.unstubAllEnvs());
 
-  const defined = (mode: string): unknown => {
+  const definedAs = (name: string, mode: string): unknown => {
     const make = viteConfig as unknown as (env: ConfigEnv) => UserConfig;
-    return make({ command: "build", mode }).define?.__ZVZ_LOOPBACK_MEDIA_HTTP__;
+    return make({ command: "build", mode }).define?.[name];
   };
+  const defined = (mode: string): unknown => definedAs("__ZVZ_LOOPBACK_MEDIA_HTTP__", mode);
 
   it("turns loopback media on for a local build and off for Android and remote APIs", () => {
     vi.stubEnv("VITE_API_ORIGIN", "");
@@ -53,5 +56,17 @@ describe("the Vite configuration", () => {
     expect(defined("android")).toBe("false");
     vi.stubEnv("VITE_API_ORIGIN", "https://api.example.com");
     expect(defined("production")).toBe("false");
+  });
+
+  it("carries the local test push source in a local build only", () => {
+    const push = (mode: string) => definedAs("__ZVZ_LOCAL_TEST_PUSH__", mode);
+    vi.stubEnv("VITE_API_ORIGIN", "");
+    vi.stubEnv("VITE_KIT_GALLERY", "");
+    expect([push("production"), push("android")]).toEqual(["true", "false"]);
+    vi.stubEnv("VITE_KIT_GALLERY", "false");
+    expect(push("production")).toBe("false");
+    vi.stubEnv("VITE_KIT_GALLERY", "");
+    vi.stubEnv("VITE_API_ORIGIN", "https://api.example.com");
+    expect(push("production")).toBe("false");
   });
 });

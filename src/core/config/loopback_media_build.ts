@@ -27,3 +27,12 @@ export function loopbackMediaHttpFor(build: MediaBuildSettings): boolean {
     return false;
   }
 }
+
+/**
+ * Whether the build carries the local test push source, which takes push messages from the
+ * stand-in's test control in place of the phone's push service. The same builds as loopback
+ * media: local ones only, never the Android build or a shipped or remote one.
+ */
+export function localTestPushFor(build: MediaBuildSettings): boolean {
+  return loopbackMediaHttpFor(build);
+}

@@ -14,6 +14,7 @@ export {
   chatPresenceProvider,
   chatReactionsProvider,
   chatReadReceiptsProvider,
+  chatTestPushesProvider,
   chatTypingProvider,
   incomingChatMessagesProvider,
   sessionRevokedEventsProvider,

@@ -4,3 +4,4 @@ export {
   PendingPushRoute,
   pendingPushRouteProvider,
 } from "./application/pending_push_route";
+export { pushDeviceRemovalProvider } from "./application/push_device_removal";

@@ -144,6 +144,7 @@ export class ChatSocketService {
   readonly #presence = new EventStreamController<ChatPresenceEvent>();
   readonly #sessionRevoked = new EventStreamController<void>();
   readonly #callEvents = new EventStreamController<ChatCallEvent>();
+  readonly #testPushes = new EventStreamController<JsonMap>();
   readonly #statusChanges = new EventStreamController<ChatSocketStatus>();
   #status: ChatSocketStatus = "idle";
 
@@ -192,6 +193,14 @@ export class ChatSocketService {
 
   get callEvents(): EventStream<ChatCallEvent> {
     return this.#callEvents.stream;
+  }
+
+  /**
+   * Push messages of the stand-in's test control ("dev:push"), which stand in for the phone's
+   * push service in local builds; only the local test push source listens.
+   */
+  get testPushes(): EventStream<JsonMap> {
+    return this.#testPushes.stream;
   }
 
   get status(): ChatSocketStatus {
@@ -281,6 +290,10 @@ export class ChatSocketService {
     socket.on("auth:session_revoked", () => {
       this.#sessionRevoked.add();
     });
+    socket.on("dev:push", (payload: unknown) => {
+      const json = normalisePayload(payload);
+      if (json !== undefined) this.#testPushes.add(json);
+    });
     for (const name of chatCallEventNames) {
       this.#on(socket, name, (payload) => ({ name, payload }), this.#callEvents);
     }
@@ -333,6 +346,7 @@ export class ChatSocketService {
     this.#presence.close();
     this.#sessionRevoked.close();
     this.#callEvents.close();
+    this.#testPushes.close();
     this.#setStatus("closed");
     this.#statusChanges.close();
   }

@@ -42,3 +42,9 @@ export const chatCallEventsProvider = provider(
   (ref) => ref.watch(chatSocketServiceProvider).callEvents,
   { name: "chatCallEventsProvider", autoDispose: true },
 );
+
+/** The stand-in's test push messages (local builds only read them). */
+export const chatTestPushesProvider = provider(
+  (ref) => ref.watch(chatSocketServiceProvider).testPushes,
+  { name: "chatTestPushesProvider", autoDispose: true },
+);

@@ -28,6 +28,23 @@ describe("PresenceRepository", () => {
     ]);
   });
 
+  it("says offline once per token until the next heartbeat", async () => {
+    let token = "tok-1";
+    const repo = new PresenceRepository(new ApiClient(`${server.origin}/api`), () => token);
+    await repo.markOffline();
+    await repo.markOffline();
+    await repo.heartbeat();
+    await repo.markOffline();
+    token = "tok-2";
+    await repo.markOffline();
+    expect(server.requests.map((r) => `${r.url} ${r.headers.authorization}`)).toEqual([
+      "/api/presence/offline Bearer tok-1",
+      "/api/presence/heartbeat Bearer tok-1",
+      "/api/presence/offline Bearer tok-1",
+      "/api/presence/offline Bearer tok-2",
+    ]);
+  });
+
   it.each([[undefined], [null], [""]])("sends nothing with the token %j", async (token) => {
     const repo = new PresenceRepository(new ApiClient(`${server.origin}/api`), () => token);
     await repo.heartbeat();

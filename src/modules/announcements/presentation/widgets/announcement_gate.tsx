@@ -5,6 +5,7 @@ import { platformServicesProvider } from "@/platform/platform_services";
 import { useWatch } from "@/platform/providers";
 import { urlLauncherProvider } from "@/platform/url_launcher/url_launcher_provider";
 import { LiveSpringSwitcher } from "@/shared/motion/live_spring_switcher";
+import { isLiveRoomPath } from "@/shared/navigation/is_live_room_path";
 import { runAnnouncementAction } from "../../application/announcement_action_runner";
 import {
   type AnnouncementsController,
@@ -12,7 +13,6 @@ import {
 } from "../../application/announcements_controller";
 import type { Announcement } from "../../domain/announcement";
 import { announcementImageUrls } from "../../domain/announcement_block";
-import { isLiveRoomScreenPath } from "../../domain/live_room_screen_path";
 import { AnnouncementBackdrop } from "./announcement_backdrop";
 import { AnnouncementExitScope } from "./announcement_exit_scope";
 import styles from "./announcement_gate.module.css";
@@ -72,7 +72,7 @@ export function AnnouncementGate({
     }
   }, [current, poll]);
 
-  const heldBack = current !== null && isLiveRoomScreenPath(currentPath());
+  const heldBack = current !== null && isLiveRoomPath(currentPath());
   const needsWarmUp =
     current !== null && readyId !== current.id && announcementImageUrls(current.blocks).length > 0;
   const shown = current !== null && !heldBack && !needsWarmUp ? current : null;

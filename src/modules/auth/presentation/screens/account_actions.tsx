@@ -2,6 +2,7 @@ import { authSessionProvider, authUserIdProvider } from "@/core/session/auth_ses
 import type { SavedAccount } from "@/core/session/saved_account";
 import { savedAccountLabel } from "@/core/session/saved_account";
 import { savedAccountsStoreProvider } from "@/core/session/session_providers";
+import { pushDeviceRemovalProvider } from "@/modules/notifications";
 import { presenceRepositoryProvider } from "@/modules/presence";
 import { currentUserProfileProvider } from "@/modules/profile";
 import type { AccountActionContext } from "@/shared/account/log_out_action";
@@ -38,6 +39,8 @@ export async function logOutWithConfirm(context: AccountActionContext): Promise<
       .read(presenceRepositoryProvider)
       .markOffline()
       .catch(() => undefined);
+    // The same for the device's push registration, which this account no longer receives.
+    await context.container.read(pushDeviceRemovalProvider).run();
     await accountCalls(context.container).logout(session.refreshToken);
   }
   await leaveAccount(context, next);

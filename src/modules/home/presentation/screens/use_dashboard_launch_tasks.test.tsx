@@ -119,9 +119,12 @@ describe("the dashboard's launch tasks", () => {
   it.each([
     ["a fresh route is opened", 0, ["/users/u_ada"]],
     ["one older than a minute is dropped", 61_000, []],
-  ])("a route left by a tapped notification: %s", async (_, age, pushed) => {
-    const pushRoute = new CountedPushRoute();
-    pushRoute.leave("/users/u_ada", Date.now() - age);
+  ])("a route held for a tapped notification: %s", async (_, age, pushed) => {
+    const heldAt = Date.now() - age;
+    let clock = heldAt;
+    const pushRoute = new CountedPushRoute(() => clock);
+    pushRoute.hold("/users/u_ada");
+    clock = Date.now();
     const navigator = await launch({
       location: "/home",
       check: new LaunchSummaryCheck(),

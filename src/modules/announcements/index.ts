@@ -1,0 +1,2 @@
+// What other modules may use of announcements: the queue's controller (a push refreshes it).
+export { announcementsControllerProvider } from "./application/announcements_controller";
