@@ -56,9 +56,9 @@ const liveMessage = {
 const eventMessage = {
   data: {
     type: "event",
-    eventId: "ev_roof",
+    eventId: "ev_chen_live",
     stage: "started",
-    eventTitle: "Jazz night on the roof",
+    eventTitle: "Karaoke Night",
   },
 };
 
@@ -110,11 +110,14 @@ describe("push banners", () => {
     await shootBanner(phone, "event-started-banner", "push_banner_event_light");
     const eventBanner = phone.getByTestId("event-started-banner");
     expect(await eventBanner.innerText()).toContain("Starting now");
-    expect(await eventBanner.innerText()).toContain("Jazz night on the roof");
-    // The event page is not in the app yet: the tap takes the banner away and says so.
+    expect(await eventBanner.innerText()).toContain("Karaoke Night");
+    // The tap takes the banner away and opens the event's page; Back returns home.
     await eventBanner.tap();
     await eventBanner.waitFor({ state: "detached" });
-    await phone.getByRole("status").getByText("Coming soon").waitFor();
+    await phone.getByTestId("event-screen").waitFor();
+    expect(new URL(phone.url()).pathname).toBe("/events/ev_chen_live");
+    await phone.getByTestId("event-screen").getByRole("button", { name: "Back" }).tap();
+    await phone.getByTestId("home-dock").waitFor();
 
     // Signing out removes the device's token.
     const token = (await pushLog("u_ada")).devices[0]?.token ?? "";
