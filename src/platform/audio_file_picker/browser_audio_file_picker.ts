@@ -1,24 +1,5 @@
+import { chooseFiles } from "../file_input/choose_files";
 import type { AudioFilePicker, AudioPickOptions, PickedAudioFile } from "./audio_file_picker";
-
-/** Opens a hidden multi-file input; undefined when the user cancels or picks nothing. */
-function chooseFiles(): Promise<readonly File[] | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement("input");
-    input.type = "file";
-    input.accept = "audio/*";
-    input.multiple = true;
-    input.style.display = "none";
-    input.dataset.testid = "music-file-input";
-    const done = (files: readonly File[] | undefined) => {
-      input.remove();
-      resolve(files !== undefined && files.length > 0 ? files : undefined);
-    };
-    input.addEventListener("cancel", () => done(undefined), { once: true });
-    input.addEventListener("change", () => done(Array.from(input.files ?? [])), { once: true });
-    document.body.append(input);
-    input.click();
-  });
-}
 
 /**
  * A file input. A picked file is read through an object URL, its path here (nothing is copied,
@@ -28,7 +9,11 @@ export class BrowserAudioFilePicker implements AudioFilePicker {
   readonly #urls = new Set<string>();
 
   async pick(_options: AudioPickOptions = {}): Promise<readonly PickedAudioFile[] | undefined> {
-    const files = await chooseFiles();
+    const files = await chooseFiles({
+      accept: "audio/*",
+      multiple: true,
+      testId: "music-file-input",
+    });
     if (files === undefined) return undefined;
     return files.map((file) => {
       const url = URL.createObjectURL(file);

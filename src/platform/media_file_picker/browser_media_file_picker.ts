@@ -1,3 +1,4 @@
+import { chooseFile } from "../file_input/choose_files";
 import type { MediaFilePicker, MediaFileSource } from "./media_file_picker";
 
 const accepts: Readonly<Record<MediaFileSource, string>> = {
@@ -11,19 +12,6 @@ const accepts: Readonly<Record<MediaFileSource, string>> = {
  */
 export class BrowserMediaFilePicker implements MediaFilePicker {
   pick(source: MediaFileSource): Promise<File | undefined> {
-    return new Promise((resolve) => {
-      const input = document.createElement("input");
-      input.type = "file";
-      if (accepts[source] !== "") input.accept = accepts[source];
-      input.style.display = "none";
-      const done = (file: File | undefined) => {
-        input.remove();
-        resolve(file);
-      };
-      input.addEventListener("cancel", () => done(undefined), { once: true });
-      input.addEventListener("change", () => done(input.files?.[0]), { once: true });
-      document.body.append(input);
-      input.click();
-    });
+    return chooseFile({ accept: accepts[source] });
   }
 }

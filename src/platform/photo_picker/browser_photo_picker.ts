@@ -1,23 +1,13 @@
+import { chooseFile } from "../file_input/choose_files";
 import type { PhotoPicker, PhotoPickOptions, PickedPhoto } from "./photo_picker";
 
-/** Opens a hidden file input; undefined when the user cancels or picks nothing. */
-function chooseFile(options: PhotoPickOptions): Promise<File | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement("input");
-    input.type = "file";
-    input.accept = "image/*";
-    if (options.source === "camera") {
-      input.setAttribute("capture", options.camera === "front" ? "user" : "environment");
-    }
-    input.style.display = "none";
-    const done = (file: File | undefined) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener("cancel", () => done(undefined), { once: true });
-    input.addEventListener("change", () => done(input.files?.[0]), { once: true });
-    document.body.append(input);
-    input.click();
+/** A hidden file input for a picture, or the phone's camera; none when nothing is picked. */
+function choosePhoto(options: PhotoPickOptions): Promise<File | undefined> {
+  return chooseFile({
+    accept: "image/*",
+    ...(options.source === "camera"
+      ? { capture: options.camera === "front" ? "user" : "environment" }
+      : {}),
   });
 }
 
@@ -46,7 +36,7 @@ async function scaledJpeg(file: File, options: PhotoPickOptions): Promise<Picked
  */
 export class BrowserPhotoPicker implements PhotoPicker {
   async pick(options: PhotoPickOptions): Promise<PickedPhoto | undefined> {
-    const file = await chooseFile(options);
+    const file = await choosePhoto(options);
     if (file === undefined) return undefined;
     if (options.scaleInBrowser === true) return scaledJpeg(file, options);
     return {

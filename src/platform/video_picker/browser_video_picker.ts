@@ -1,22 +1,12 @@
+import { chooseFile } from "../file_input/choose_files";
 import type { PickedVideoFile, VideoMetadata, VideoPicker, VideoPickOptions } from "./video_picker";
 
-/** Opens a hidden file input for a video; undefined when the user cancels or picks nothing. */
+/** A hidden file input for a video; none when the user cancels or picks nothing. */
 function chooseVideo(options: VideoPickOptions): Promise<File | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement("input");
-    input.type = "file";
-    input.accept = "video/*";
-    // A phone's browser opens its camera for this; the length cannot be limited from here.
-    if (options.source === "camera") input.setAttribute("capture", "environment");
-    input.style.display = "none";
-    const done = (file: File | undefined) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener("cancel", () => done(undefined), { once: true });
-    input.addEventListener("change", () => done(input.files?.[0]), { once: true });
-    document.body.append(input);
-    input.click();
+  // A phone's browser opens its camera for this; the length cannot be limited from here.
+  return chooseFile({
+    accept: "video/*",
+    ...(options.source === "camera" ? { capture: "environment" } : {}),
   });
 }
 
