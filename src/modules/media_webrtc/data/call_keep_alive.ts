@@ -10,22 +10,15 @@ import {
 import { foregroundServiceTypes } from "../domain/android_keepalive";
 import { keepaliveServiceSetup } from "./keepalive_operations";
 
-/** The notification channel and service behaviour of a direct call's keep-alive. */
+/**
+ * A direct call's keep-alive: the live room's service behaviour and quiet notification, on a
+ * channel of its own.
+ */
 export const callKeepAliveSetup: ForegroundServiceSetup = {
   ...keepaliveServiceSetup,
   channelId: "dm_call",
   channelName: "Calls",
   channelDescription: "Keeps your call going while the app is in background.",
-  channelImportance: 2,
-  priority: -1,
-  enableVibration: false,
-  playSound: false,
-  showWhen: false,
-  showBadge: false,
-  onlyAlertOnce: true,
-  visibility: 1,
-  iosShowNotification: true,
-  iosPlaySound: false,
 };
 
 const callHolder = "dm_call";
