@@ -4,7 +4,7 @@ import {
   type PushNotificationSchema,
   PushNotifications,
 } from "@capacitor/push-notifications";
-import { Listeners } from "../listeners/listeners";
+import { PushMessageListeners } from "./push_message_listeners";
 import {
   type PushMessage,
   type PushMessaging,
@@ -48,10 +48,7 @@ function messageOf(notification: PushNotificationSchema): PushMessage {
  * every later different one is a refresh. A tap that launched the app arrives as an opened
  * message once the listener is added, so `initialMessage` has nothing of its own.
  */
-export class CapacitorPushMessaging implements PushMessaging {
-  readonly #refreshes = new Listeners<string>();
-  readonly #foreground = new Listeners<PushMessage>();
-  readonly #opened = new Listeners<PushMessage>();
+export class CapacitorPushMessaging extends PushMessageListeners implements PushMessaging {
   #current: string | undefined;
   #waiting: ((result: { token?: string; error?: string }) => void)[] = [];
 
@@ -61,10 +58,10 @@ export class CapacitorPushMessaging implements PushMessaging {
       for (const answer of this.#waiting.splice(0)) answer({ error });
     });
     await PushNotifications.addListener("pushNotificationReceived", (n) =>
-      this.#foreground.emit(messageOf(n)),
+      this.foreground.emit(messageOf(n)),
     );
     await PushNotifications.addListener("pushNotificationActionPerformed", (a: ActionPerformed) =>
-      this.#opened.emit(messageOf(a.notification)),
+      this.opened.emit(messageOf(a.notification)),
     );
   }
 
@@ -92,19 +89,7 @@ export class CapacitorPushMessaging implements PushMessaging {
     const previous = this.#current;
     this.#current = token;
     for (const answer of this.#waiting.splice(0)) answer({ token });
-    if (previous !== undefined && previous !== token) this.#refreshes.emit(token);
-  }
-
-  onTokenRefresh(listener: (token: string) => void): () => void {
-    return this.#refreshes.add(listener);
-  }
-
-  onForegroundMessage(listener: (message: PushMessage) => void): () => void {
-    return this.#foreground.add(listener);
-  }
-
-  onOpenedMessage(listener: (message: PushMessage) => void): () => void {
-    return this.#opened.add(listener);
+    if (previous !== undefined && previous !== token) this.refreshes.emit(token);
   }
 
   async initialMessage(): Promise<PushMessage | undefined> {

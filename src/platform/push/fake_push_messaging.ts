@@ -1,8 +1,8 @@
-import { Listeners } from "../listeners/listeners";
+import { PushMessageListeners } from "./push_message_listeners";
 import type { PushMessage, PushMessaging, PushPermission } from "./push_messaging";
 
 /** A push service for tests, with handles to steer it and a record of what was asked of it. */
-export class FakePushMessaging implements PushMessaging {
+export class FakePushMessaging extends PushMessageListeners implements PushMessaging {
   /** Every operation asked for, in order ("start", "permission", "request", "token", "initial"). */
   readonly calls: string[] = [];
   /** When set, `start` fails with it. */
@@ -14,9 +14,6 @@ export class FakePushMessaging implements PushMessaging {
   /** When set, `token` fails with it. */
   tokenFailure: Error | undefined;
   launchMessage: PushMessage | undefined;
-  readonly #refreshes = new Listeners<string>();
-  readonly #foreground = new Listeners<PushMessage>();
-  readonly #opened = new Listeners<PushMessage>();
 
   async start(): Promise<void> {
     this.calls.push("start");
@@ -40,18 +37,6 @@ export class FakePushMessaging implements PushMessaging {
     return this.currentToken;
   }
 
-  onTokenRefresh(listener: (token: string) => void): () => void {
-    return this.#refreshes.add(listener);
-  }
-
-  onForegroundMessage(listener: (message: PushMessage) => void): () => void {
-    return this.#foreground.add(listener);
-  }
-
-  onOpenedMessage(listener: (message: PushMessage) => void): () => void {
-    return this.#opened.add(listener);
-  }
-
   async initialMessage(): Promise<PushMessage | undefined> {
     this.calls.push("initial");
     return this.launchMessage;
@@ -60,25 +45,25 @@ export class FakePushMessaging implements PushMessaging {
   /** The service issues `token` in place of the current one. */
   refreshToken(token: string): void {
     this.currentToken = token;
-    this.#refreshes.emit(token);
+    this.refreshes.emit(token);
   }
 
   /** A message arrives while the app is in front. */
   deliver(message: PushMessage): void {
-    this.#foreground.emit(message);
+    this.foreground.emit(message);
   }
 
   /** The user opens a message's notification. */
   open(message: PushMessage): void {
-    this.#opened.emit(message);
+    this.opened.emit(message);
   }
 
   /** How many listeners of each stream are registered. */
   get listenerCounts(): { refresh: number; foreground: number; opened: number } {
     return {
-      refresh: this.#refreshes.size,
-      foreground: this.#foreground.size,
-      opened: this.#opened.size,
+      refresh: this.refreshes.size,
+      foreground: this.foreground.size,
+      opened: this.opened.size,
     };
   }
 }

@@ -1,4 +1,4 @@
-import { Listeners } from "@/platform/listeners/listeners";
+import { PushMessageListeners } from "@/platform/push/push_message_listeners";
 import {
   type PushMessage,
   type PushMessaging,
@@ -14,13 +14,11 @@ import {
  * the device token is made once per source, so the app's registration reaches the stand-in.
  * Never part of an Android or shipped build (`localTestPush`).
  */
-export class LocalTestPushMessaging implements PushMessaging {
-  readonly #foreground = new Listeners<PushMessage>();
-  readonly #opened = new Listeners<PushMessage>();
-  readonly #refreshes = new Listeners<string>();
+export class LocalTestPushMessaging extends PushMessageListeners implements PushMessaging {
   #token: string;
 
   constructor(token: string = `local-${crypto.randomUUID()}`) {
+    super();
     this.#token = token;
   }
 
@@ -38,18 +36,6 @@ export class LocalTestPushMessaging implements PushMessaging {
     return this.#token;
   }
 
-  onTokenRefresh(listener: (token: string) => void): () => void {
-    return this.#refreshes.add(listener);
-  }
-
-  onForegroundMessage(listener: (message: PushMessage) => void): () => void {
-    return this.#foreground.add(listener);
-  }
-
-  onOpenedMessage(listener: (message: PushMessage) => void): () => void {
-    return this.#opened.add(listener);
-  }
-
   async initialMessage(): Promise<PushMessage | undefined> {
     return undefined;
   }
@@ -61,7 +47,7 @@ export class LocalTestPushMessaging implements PushMessaging {
       data: pushDataOf(payload.data),
       ...(notification !== undefined ? { notification } : {}),
     };
-    if (payload.tapped === true) this.#opened.emit(message);
-    else this.#foreground.emit(message);
+    if (payload.tapped === true) this.opened.emit(message);
+    else this.foreground.emit(message);
   }
 }
