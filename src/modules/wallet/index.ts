@@ -14,8 +14,6 @@ export {
   giftCatalogueEntryFromJson,
 } from "./domain/gift_catalogue_entry";
 export type { GiftChargeOutcome, GiftChargeResult } from "./domain/gift_charge_result";
-export { rewardFailureMessage } from "./domain/reward_failure_message";
-export { type FreeGift, type RewardsToday, rewardsTodayFromJson } from "./domain/rewards_today";
 export {
   type GifterProgress,
   gifterLevelFraction,
@@ -23,6 +21,8 @@ export {
   isTopGifterLevel,
 } from "./domain/gifter_progress";
 export { type LedgerEntry, ledgerEntryFromJson } from "./domain/ledger_entry";
+export { rewardFailureMessage } from "./domain/reward_failure_message";
+export { type FreeGift, type RewardsToday, rewardsTodayFromJson } from "./domain/rewards_today";
 export {
   minConvertDiamonds,
   type WalletBalance,

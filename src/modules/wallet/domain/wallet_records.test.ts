@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { JsonFieldError } from "@/core/json/json_readers";
-import { rewardFailureMessage } from "./reward_failure_message";
-import { rewardsTodayFromJson } from "./rewards_today";
 import { coinPackageFromJson } from "./coin_package";
 import { gifterLevelFraction, gifterProgressFromJson } from "./gifter_progress";
 import { ledgerEntryFromJson } from "./ledger_entry";
+import { rewardFailureMessage } from "./reward_failure_message";
+import { rewardsTodayFromJson } from "./rewards_today";
 import { minConvertDiamonds, walletBalanceFromJson } from "./wallet_balance";
 
 describe("wallet and reward records", () => {
