@@ -69,6 +69,10 @@ export function useRoomGifting(context: RoomGiftingContext): RoomGifting {
                 recipientId={request.recipientId}
                 recipientIds={request.recipientIds}
                 shortOfCoins={request.shortOfCoins}
+                viewer={{
+                  name: latest.current.controller.currentUserName,
+                  avatarUrl: latest.current.controller.currentUserAvatarUrl,
+                }}
                 close={() => route.pop()}
                 onSend={request.onSend}
                 onSendFree={request.onSendFree}
