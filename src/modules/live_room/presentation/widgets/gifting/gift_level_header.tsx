@@ -78,9 +78,9 @@ export function GiftLevelHeader({ progress, name, avatarUrl, onTap }: GiftLevelH
   );
   const label = giftLevelAnnouncement(progress);
   return onTap === undefined ? (
-    <div className={styles.header} role="group" aria-label={label} data-testid="gift-level-header">
+    <fieldset className={styles.header} aria-label={label} data-testid="gift-level-header">
       {body}
-    </div>
+    </fieldset>
   ) : (
     <button
       type="button"
