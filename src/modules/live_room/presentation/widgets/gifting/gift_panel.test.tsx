@@ -203,7 +203,7 @@ describe("GiftPanel", () => {
   it("heads the panel with the gifter level only when the wallet carries one", async () => {
     const gifterLevel = { level: 7, maxLevel: 50, xp: 150, levelStartXp: 100, nextLevelXp: 1350 };
     show(
-      { viewer: { name: "Ada", avatarUrl: undefined } },
+      { viewer: { userId: "u_ada", name: "Ada", avatarUrl: undefined } },
       walletBalanceFromJson({ coins: 5, gifterLevel }),
     );
     await loaded();

@@ -6,12 +6,12 @@ import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import type { LiveGift } from "../../../domain/live_gift";
 import { CoinBalancePill } from "./coin_balance_pill";
 import { CollectionTabs } from "./collection_tabs";
-import { GiftLevelHeader } from "./gift_level_header";
 import { EdgeLine, GiftNotice } from "./gift_notice";
 import styles from "./gift_panel.module.css";
 import { type GiftRecipient, initialGiftSelection } from "./gift_recipient";
 import { AllButton, RecipientAvatar } from "./gift_recipient_avatar";
 import { GiftTile } from "./gift_tile";
+import { type GiftPanelViewer, ViewerLevelHeader } from "./viewer_level_header";
 
 export const noRecipientText = "Gifts go to people on stage. Invite someone up first.";
 export const pickRecipientText = "Pick who to send the gift to first";
@@ -34,7 +34,7 @@ export interface GiftPanelProps {
   /** Fetches a gift's animation ahead when it is picked. */
   readonly onGiftPicked?: (gift: LiveGift) => void;
   /** Who is giving, for the level header. */
-  readonly viewer?: { readonly name: string; readonly avatarUrl: string | undefined };
+  readonly viewer?: GiftPanelViewer;
   /** Opens the gifter level sheet from the header. */
   readonly onLevelTap?: () => void;
 }
@@ -177,12 +177,7 @@ export function GiftPanel(props: GiftPanelProps) {
   return (
     <div className={styles.panel} data-testid="gift-panel">
       {progress !== undefined && (
-        <GiftLevelHeader
-          progress={progress}
-          name={props.viewer?.name ?? ""}
-          avatarUrl={props.viewer?.avatarUrl}
-          onTap={props.onLevelTap}
-        />
+        <ViewerLevelHeader progress={progress} viewer={props.viewer} onTap={props.onLevelTap} />
       )}
       {recipients.length > 0 ? (
         <fieldset className={styles.recipients} aria-label="Send to">

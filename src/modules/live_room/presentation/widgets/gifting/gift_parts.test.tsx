@@ -13,7 +13,7 @@ import { GiftTile, type GiftTileGift } from "./gift_tile";
 
 afterEach(() => cleanup());
 
-const iconImage = () => screen.getByTestId("gift-tile-icon").querySelector("img");
+const iconImage = () => screen.getByTestId("gift-icon").querySelector("img");
 const rose: GiftTileGift = { id: "rose", name: "Rose", coinCost: 5, iconUrl: undefined };
 
 function tile(props: Partial<Parameters<typeof GiftTile>[0]> = {}) {
@@ -69,8 +69,8 @@ describe("GiftTile", () => {
     cleanup();
     const picked = tile({ selected: true, sendLabel: "Send x2" });
     expect(screen.queryByText("Rose")).toBeNull();
-    expect(screen.getByTestId("gift-tile-price").textContent).toBe("5");
-    expect(screen.getByTestId("gift-tile-icon").style.transform).toBe("scale(1.3)");
+    expect(screen.getByTestId("gift-price").textContent).toBe("5");
+    expect(screen.getByTestId("gift-icon").style.transform).toBe("scale(1.3)");
     fireEvent.click(screen.getByRole("button", { name: "Rose, 5 coins" }));
     fireEvent.click(screen.getByTestId("gift-send-rose"));
     expect(screen.getByTestId("gift-send-rose").textContent).toBe("Send x2");
@@ -87,7 +87,7 @@ describe("GiftTile", () => {
         <GiftTile gift={rose} sendLabel="Send" selected onTap={() => {}} onSend={() => {}} />,
       ),
     );
-    const icon = screen.getByTestId("gift-tile-icon");
+    const icon = screen.getByTestId("gift-icon");
     expect([icon.style.transform, icon.style.transition]).toEqual(["scale(1.3)", transition]);
   });
 

@@ -47,7 +47,7 @@ export function GiftTile({ gift, sendLabel, badge, selected, onTap, onSend }: Gi
       >
         <span
           className={styles.tileIcon}
-          data-testid="gift-tile-icon"
+          data-testid="gift-icon"
           style={{
             transform: selected ? "scale(1.3)" : "none",
             transition: reducedMotion ? "none" : undefined,
@@ -56,7 +56,7 @@ export function GiftTile({ gift, sendLabel, badge, selected, onTap, onSend }: Gi
           <GiftIcon gift={gift} />
         </span>
         {!selected && <span className={styles.tileName}>{gift.name}</span>}
-        <span className={styles.tilePrice} data-testid="gift-tile-price">
+        <span className={styles.tilePrice} data-testid="gift-price">
           {badge ?? (
             <>
               <LiveCoin size={11} />

@@ -70,6 +70,7 @@ export function useRoomGifting(context: RoomGiftingContext): RoomGifting {
                 recipientIds={request.recipientIds}
                 shortOfCoins={request.shortOfCoins}
                 viewer={{
+                  userId: latest.current.controller.currentUserId,
                   name: latest.current.controller.currentUserName,
                   avatarUrl: latest.current.controller.currentUserAvatarUrl,
                 }}
