@@ -4,8 +4,6 @@ export const maxGifterLevel = 50;
 const ledgerKept = 200;
 /** The one seeded person on the flat conversion rate; everyone else converts at 9000 bps. */
 const flatRateUserId = "u_gus";
-/** A seeded person starts this far into their level, so the header has points to show. */
-const startingLevelPoints = 1000;
 
 /** The points at which level n begins (level 1 at 0), one entry per level. */
 export const gifterLadder: readonly number[] = Array.from(
@@ -48,7 +46,8 @@ export class GiftWallet {
     const level = Math.min(Math.max(this.seededLevel(userId), 1), maxGifterLevel);
     const start = gifterLadder[level - 1] ?? 0;
     const next = gifterLadder[level];
-    return next === undefined ? start : Math.min(start + startingLevelPoints, next - 1);
+    // Halfway through the seeded level, so the header has points done and points to go.
+    return next === undefined ? start : start + Math.floor((next - start) / 2);
   }
 
   /** Records one charge; answers the sender's level after it and whether it crossed a level. */

@@ -69,6 +69,8 @@ describe("stand-in wallet and rewards", () => {
     expect(level?.levelXp).toHaveLength(50);
     expect(level?.xp).toBeGreaterThanOrEqual(level?.levelStartXp ?? Infinity);
     expect(level?.xpToNextLevel).toBe((level?.nextLevelXp ?? 0) - (level?.xp ?? 0));
+    // Halfway through level 24 (27,600 to 30,000 points).
+    expect([level?.levelStartXp, level?.xp, level?.nextLevelXp]).toEqual([27600, 28800, 30000]);
   });
 
   it("turns a charge into the sender's points and ledger line and the host's diamonds, once per key", async () => {
@@ -104,7 +106,7 @@ describe("stand-in wallet and rewards", () => {
     const start = (await ada.wallet.fetchWallet()).gifterLevel;
     const small = await ada.wallet.sendGift("like_spark", "k-level-1", "u_chen", "room_chen");
     expect(small).toMatchObject({ outcome: "charged", level: start?.level, leveledUp: false });
-    // Ada starts 1,400 points short of her next level.
+    // Ada starts halfway through level 24, 1,200 points short of level 25.
     const big = await ada.wallet.sendGift("galaxy", "k-level-2", "u_chen", "room_chen");
     expect(big).toMatchObject({ outcome: "charged", leveledUp: true });
     expect(big.level).toBeGreaterThan(start?.level ?? Infinity);
