@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { latencyLimitMs } from "./support/limits";
@@ -12,12 +13,49 @@ async function openRoom(page: Page, email: string, room: string): Promise<void> 
   await openRoomScreen(harness(), page, email, room);
 }
 
-/** Opens the gift panel from the composer and reads the coins it shows once they have loaded. */
+/** The seeded catalogue's gift ids by collection, in catalogue order. */
+const seededCollections = (() => {
+  const gifts = JSON.parse(
+    readFileSync(new URL("../devserver/data/gifts.json", import.meta.url), "utf8"),
+  ) as { id: string; collection?: string }[];
+  const byCollection = new Map<string, string[]>();
+  for (const gift of gifts) {
+    if (gift.collection === undefined) continue;
+    byCollection.set(gift.collection, [...(byCollection.get(gift.collection) ?? []), gift.id]);
+  }
+  return byCollection;
+})();
+
+interface WalletAnswer {
+  coins: number;
+  gifterLevel: { level: number; xpToNextLevel: number };
+}
+
+/**
+ * Opens the gift panel from the composer and reads the coins its pill announces once they
+ * have loaded (it draws them in short, "5k").
+ */
 async function openPanelCoins(page: Page): Promise<number> {
   await page.getByRole("button", { name: "Send a gift" }).tap();
-  const coins = page.getByTestId("gift-panel-coin-count");
-  await expect.poll(async () => /^\d+$/.test((await coins.textContent()) ?? "")).toBe(true);
-  return Number(await coins.textContent());
+  const pill = page.getByTestId("gift-panel-coins");
+  const label = async () => (await pill.getAttribute("aria-label")) ?? "";
+  await expect
+    .poll(async () => /^You have [\d,]+ coins\. Get coins$/.test(await label()))
+    .toBe(true);
+  return Number((await label()).replace(/[^\d]/g, ""));
+}
+
+/** The header's line for a wallet answer: "Lv.24  1,400 points to Lv.25". */
+const levelLine = ({ gifterLevel: g }: WalletAnswer) =>
+  `Lv.${g.level}  ${g.xpToNextLevel.toLocaleString("en-US")} ${g.xpToNextLevel === 1 ? "point" : "points"} to Lv.${g.level + 1}`;
+
+/** Opens the panel and takes the "/wallet/me" answer it asked for. */
+async function openPanelWithWallet(page: Page): Promise<{ coins: number; wallet: WalletAnswer }> {
+  const answer = page.waitForResponse(
+    (r) => r.request().method() === "GET" && new URL(r.url()).pathname.endsWith("/wallet/me"),
+  );
+  const coins = await openPanelCoins(page);
+  return { coins, wallet: (await (await answer).json()) as WalletAnswer };
 }
 
 /** The chat lines of Ada's roses (drawn as a gift row, or as a comment while gifts have no icon). */
@@ -36,14 +74,36 @@ describe.skipIf(!haveLiveKit)("gifting from the room screen", () => {
     await openRoom(viewer, "ada@example.com", "room_chen");
     const before = await adaRoseLines(host).count();
 
-    const coins = await openPanelCoins(viewer);
+    const { coins, wallet } = await openPanelWithWallet(viewer);
+    expect(coins).toBe(wallet.coins);
     const panel = viewer.getByTestId("gift-panel");
+    // The header reads Ada's gifter level and the points the stand-in says she still needs.
+    await expect
+      .poll(() => panel.getByTestId("gift-level-line").textContent())
+      .toBe(levelLine(wallet));
+    // One tab per collection of the seeded catalogue, each holding its gifts.
+    const tabs = panel.getByRole("tab");
+    expect(await tabs.allTextContents()).toEqual([
+      "All",
+      ...[...seededCollections.keys()].map((c) => c[0]?.toUpperCase() + c.slice(1)),
+    ]);
+    for (const [collection, ids] of seededCollections) {
+      await panel.getByRole("tab", { name: new RegExp(`^${collection}$`, "i") }).tap();
+      const shown = await panel
+        .getByTestId("gift-grid")
+        .locator('[data-testid^="gift-tile-"]')
+        .evaluateAll((tiles) => tiles.map((t) => t.getAttribute("data-testid")?.slice(10)));
+      expect(shown.sort()).toEqual([...ids].sort());
+    }
+    await panel.getByRole("tab", { name: "All" }).tap();
+    await settled(viewer);
+    await harness().screenshotBothThemes(viewer, "room_gift_panel_parts", { back: true });
     // The host is the one recipient, picked already.
     const chen = panel.getByTestId("gift-recipient-u_chen");
     expect(await chen.getAttribute("aria-pressed")).toBe("true");
     const rose = panel.getByTestId("gift-tile-rose");
     await rose.getByRole("button", { name: /Rose/ }).tap();
-    const price = Number(await rose.locator("span").last().textContent());
+    const price = Number(await rose.getByTestId("gift-price").textContent());
     expect(price).toBeGreaterThan(0);
     await settled(viewer);
     await harness().screenshot(viewer, "room_gift_panel_light");
@@ -56,15 +116,21 @@ describe.skipIf(!haveLiveKit)("gifting from the room screen", () => {
     await settled(host);
     await harness().screenshot(host, "room_gift_line_dark");
 
-    // Opened again, the panel shows the balance after the charge.
+    // Opened again, the panel shows the balance after the charge and the points it earned.
+    let line = "";
     await expect
       .poll(async () => {
         const now = await openPanelCoins(viewer);
+        line = (await panel.getByTestId("gift-level-line").textContent()) ?? "";
         await viewer.keyboard.press("Escape");
         await panel.waitFor({ state: "detached" });
         return now;
       })
       .toBe(coins - price);
+    const g = wallet.gifterLevel;
+    expect(line).toBe(
+      levelLine({ coins: 0, gifterLevel: { ...g, xpToNextLevel: g.xpToNextLevel - price } }),
+    );
 
     // The host's pill on the stage lists who gifted the host, Ada among them.
     await viewer.getByTestId("host-pill").tap();

@@ -1,4 +1,5 @@
 import { type DevRecord, loadSeed } from "../store/dev_store";
+import { GiftWallet } from "./gift_wallet";
 import { type GiftCharge, type GiftRecord, type RoomRecord, RoomRefusal } from "./room_records";
 import type { RoomService } from "./room_service";
 
@@ -48,7 +49,11 @@ export class RoomGifts {
   /** Each sender's run of the same gift to the same person, by room and sender. */
   readonly #streaks = new Map<string, { giftId: string; recipientId: string; count: number }>();
 
+  /** Diamonds, gifter points and the ledger that the charges write. */
+  readonly wallet: GiftWallet;
+
   constructor(private readonly rooms: RoomService) {
+    this.wallet = new GiftWallet((userId) => rooms.person(userId).level);
     for (const [roomId, seed] of Object.entries(rooms.side.stage)) {
       this.#totals.set(
         roomId,
@@ -139,12 +144,13 @@ export class RoomGifts {
     // The recipient is credited with the charge itself: coins taken are never lost, even when
     // the sender's relay to the room never comes.
     this.#credit(room.id, senderId, recipientId, gift.coinCost);
+    const gifter = this.wallet.charged(senderId, recipientId, gift);
     this.#chargeSeq += 1;
     const answer = {
       ok: true,
       chargeId: `ch_${this.#chargeSeq}`,
       balance: balance - gift.coinCost,
-      gifter: { level: this.rooms.person(senderId).level, leveledUp: false },
+      gifter,
     };
     this.#charges.set(`${senderId}/${key}`, {
       key,

@@ -23,8 +23,8 @@ describe("stand-in wallet and rewards", () => {
   it("answers each user's own seeded coins and today's free gifts", async () => {
     const ada = await as("ada@example.com");
     const gus = await as("gus@example.com");
-    expect(await ada.wallet.fetchWallet()).toEqual({ coins: 5000 });
-    expect(await gus.wallet.fetchWallet()).toEqual({ coins: 60 });
+    expect((await ada.wallet.fetchWallet()).coins).toBe(5000);
+    expect((await gus.wallet.fetchWallet()).coins).toBe(60);
     const today = await ada.rewards.fetchToday();
     expect([today.enabled, today.passes, today.freeGifts.map((g) => g.id)]).toEqual([
       true,
@@ -52,9 +52,87 @@ describe("stand-in wallet and rewards", () => {
     expect(await coins()).toBe(after.coins);
   });
 
+  it("answers the terms, a seeded person's gifter level on a 50-step ladder, and no diamonds yet", async () => {
+    const ada = await (await as("ada@example.com")).wallet.fetchWallet();
+    const gus = await (await as("gus@example.com")).wallet.fetchWallet();
+    expect([ada.coinsPerDiamondBps, ada.conversionFeeBps, ada.diamondsPerConvertedCoin]).toEqual([
+      9000, 1000, 2,
+    ]);
+    expect([gus.coinsPerDiamondBps, gus.conversionFeeBps, gus.diamondsPerConvertedCoin]).toEqual([
+      undefined,
+      undefined,
+      2,
+    ]);
+    expect(ada.availableDiamonds).toBe(0);
+    const level = ada.gifterLevel;
+    expect(level).toMatchObject({ level: 24, maxLevel: 50 });
+    expect(level?.levelXp).toHaveLength(50);
+    expect(level?.xp).toBeGreaterThanOrEqual(level?.levelStartXp ?? Infinity);
+    expect(level?.xpToNextLevel).toBe((level?.nextLevelXp ?? 0) - (level?.xp ?? 0));
+    // Halfway through level 24 (27,600 to 30,000 points).
+    expect([level?.levelStartXp, level?.xp, level?.nextLevelXp]).toEqual([27600, 28800, 30000]);
+  });
+
+  it("turns a charge into the sender's points and ledger line and the host's diamonds, once per key", async () => {
+    const adaToken = await accessTokenFor("ada@example.com");
+    const ada = await as("ada@example.com");
+    const chen = await as("chen@example.com");
+    const bruno = await as("bruno@example.com");
+    const socket = await raw(adaToken);
+    await socket.ask("room:join", { roomId: "room_chen" });
+    const before = await ada.wallet.fetchWallet();
+    const charge = await ada.wallet.sendGift("rose", "k-points", "u_chen", "room_chen");
+    expect(charge).toMatchObject({ outcome: "charged", level: 24, leveledUp: false });
+    await ada.wallet.sendGift("rose", "k-points", "u_chen", "room_chen");
+    const after = await ada.wallet.fetchWallet();
+    expect(after.coins).toBe(before.coins - 5);
+    expect(after.gifterLevel?.xp).toBe((before.gifterLevel?.xp ?? 0) + 5);
+    expect(after.gifterLevel?.xpToNextLevel).toBe((before.gifterLevel?.xpToNextLevel ?? 0) - 5);
+    expect((await chen.wallet.fetchWallet()).availableDiamonds).toBe(5);
+    expect(
+      (await ada.wallet.fetchLedger()).map((e) => [e.type, e.coins, e.diamonds, e.giftName]),
+    ).toEqual([["gift_spend", -5, 0, "Rose"]]);
+    expect((await chen.wallet.fetchLedger()).map((e) => [e.type, e.diamonds])).toEqual([
+      ["diamond_earning", 5],
+    ]);
+    expect(await bruno.wallet.fetchLedger()).toEqual([]);
+  });
+
+  it("says when a charge crosses into the next level, newest ledger line first", async () => {
+    const token = await accessTokenFor("ada@example.com");
+    const ada = await as("ada@example.com");
+    const socket = await raw(token);
+    await socket.ask("room:join", { roomId: "room_chen" });
+    const start = (await ada.wallet.fetchWallet()).gifterLevel;
+    const small = await ada.wallet.sendGift("like_spark", "k-level-1", "u_chen", "room_chen");
+    expect(small).toMatchObject({ outcome: "charged", level: start?.level, leveledUp: false });
+    // Ada starts halfway through level 24, 1,200 points short of level 25.
+    const big = await ada.wallet.sendGift("galaxy", "k-level-2", "u_chen", "room_chen");
+    expect(big).toMatchObject({ outcome: "charged", leveledUp: true });
+    expect(big.level).toBeGreaterThan(start?.level ?? Infinity);
+    expect((await ada.wallet.fetchWallet()).gifterLevel?.level).toBe(big.level);
+    expect((await ada.wallet.fetchLedger()).map((e) => e.coins)).toEqual([-2999, -1]);
+  });
+
+  it("answers the coin packs without a sign-in and refuses an unknown platform", async () => {
+    const api = new ApiClient(`${server().url}api`);
+    const packs = await new WalletRepository(api, undefined).fetchCoinPackages();
+    expect(packs.length).toBeGreaterThan(0);
+    expect(packs.every((p) => p.id !== "" && p.coins > 0 && p.googleProductId !== undefined)).toBe(
+      true,
+    );
+    const refusal = await api.getJson("/wallet/coin-packages?platform=tv").catch((e) => e);
+    expect(refusal instanceof AppError ? refusal.statusCode : refusal).toBe(400);
+  });
+
   it("asks for a sign-in", async () => {
     const api = new ApiClient(`${server().url}api`);
-    const failure = await new WalletRepository(api, undefined).fetchWallet().catch((e) => e);
-    expect(failure instanceof AppError ? failure.statusCode : failure).toBe(401);
+    for (const call of [
+      new WalletRepository(api, undefined).fetchWallet(),
+      new WalletRepository(api, undefined).fetchLedger(),
+    ]) {
+      const failure = await call.catch((e) => e);
+      expect(failure instanceof AppError ? failure.statusCode : failure).toBe(401);
+    }
   });
 });

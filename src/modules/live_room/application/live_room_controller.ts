@@ -241,6 +241,10 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     return this.#core.currentUserName;
   }
 
+  get currentUserAvatarUrl(): string | undefined {
+    return this.#core.currentUserAvatarUrl;
+  }
+
   /** A non-blank name replaces the user's label for later socket calls; blanks are ignored. */
   updateCurrentUserName(name: string): void {
     const trimmed = name.trim();

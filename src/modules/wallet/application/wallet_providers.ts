@@ -1,6 +1,7 @@
 import { asyncProvider } from "@/platform/providers";
 import { rewardsRepositoryProvider } from "../data/rewards_repository_provider";
 import { walletRepositoryProvider } from "../data/wallet_repository_provider";
+import type { CoinPackage } from "../domain/coin_package";
 import type { RewardsToday } from "../domain/rewards_today";
 import type { WalletBalance } from "../domain/wallet_balance";
 
@@ -14,4 +15,10 @@ export const walletBalanceProvider = asyncProvider<WalletBalance>(
 export const rewardsTodayProvider = asyncProvider<RewardsToday>(
   (ref) => ref.watch(rewardsRepositoryProvider).fetchToday(),
   { autoDispose: true, name: "rewardsTodayProvider" },
+);
+
+/** The coin packs on sale. */
+export const coinPackagesProvider = asyncProvider<CoinPackage[]>(
+  (ref) => ref.watch(walletRepositoryProvider).fetchCoinPackages(),
+  { autoDispose: true, name: "coinPackagesProvider" },
 );

@@ -1,8 +1,22 @@
 import { AppError, type JsonObject } from "@/core/errors/app_error";
-import { isJsonMap } from "@/core/json/json_readers";
+import {
+  isJsonMap,
+  JsonFieldError,
+  objectsOf,
+  strictList,
+  strictOptionalInt,
+} from "@/core/json/json_readers";
 import type { ApiClient } from "@/core/network/api_client";
+import { type CoinPackage, coinPackageFromJson } from "../domain/coin_package";
 import type { GiftChargeResult } from "../domain/gift_charge_result";
+import { type LedgerEntry, ledgerEntryFromJson } from "../domain/ledger_entry";
 import { type WalletBalance, walletBalanceFromJson } from "../domain/wallet_balance";
+
+/** What one diamond conversion gave. */
+export interface DiamondConversion {
+  readonly coinsReceived: number;
+  readonly wallet: WalletBalance;
+}
 
 // Ledger texts that mean nothing to a sender: shown as a refusal without a message.
 const internalRefusals = [
@@ -29,6 +43,14 @@ function refusal(error: AppError): GiftChargeResult {
   };
 }
 
+/** The answer's "wallet" object when there is one, else the answer itself. */
+function walletOf(json: JsonObject): WalletBalance {
+  const wallet = json.wallet;
+  if (wallet === undefined || wallet === null) return walletBalanceFromJson(json);
+  if (!isJsonMap(wallet)) throw new JsonFieldError("wallet", "an object", wallet);
+  return walletBalanceFromJson(wallet);
+}
+
 function charged(json: JsonObject): GiftChargeResult {
   const gifter = json.gifter;
   const level = isJsonMap(gifter) ? gifter.level : undefined;
@@ -52,6 +74,48 @@ export class WalletRepository {
   /** The user's balance (GET "/wallet/me"). */
   async fetchWallet(): Promise<WalletBalance> {
     return walletBalanceFromJson(await this.api.getJson("/wallet/me", this.bearerToken));
+  }
+
+  /** Turns `diamonds` into coins; `requestId` lets the server apply a repeat once. */
+  async convertDiamonds(
+    diamonds: number,
+    expectCoins: number,
+    requestId: string,
+  ): Promise<DiamondConversion> {
+    const json = await this.api.postJson(
+      "/wallet/diamonds/convert",
+      { diamonds: Math.trunc(diamonds), expectCoins: Math.trunc(expectCoins), requestId },
+      this.bearerToken,
+    );
+    const wallet = walletOf(json);
+    return {
+      coinsReceived: strictOptionalInt(json, "coinsReceived") ?? Math.trunc(expectCoins),
+      wallet,
+    };
+  }
+
+  /** Has the server credit a store purchase; answers the new balance. */
+  async purchaseCoins(
+    packageId: string,
+    googlePurchaseToken?: string,
+    signedTransaction?: string,
+  ): Promise<WalletBalance> {
+    const body: JsonObject = { packageId };
+    if (signedTransaction !== undefined) body.signedTransaction = signedTransaction;
+    if (googlePurchaseToken !== undefined) body.googlePurchaseToken = googlePurchaseToken;
+    return walletOf(await this.api.postJson("/wallet/coins/purchase", body, this.bearerToken));
+  }
+
+  /** The coin packs on sale; public, so asked without the session's token. */
+  async fetchCoinPackages(): Promise<CoinPackage[]> {
+    const json = await this.api.getJson("/wallet/coin-packages?platform=android");
+    return objectsOf(strictList(json, "packages")).map(coinPackageFromJson);
+  }
+
+  /** The user's transactions in the server's order. */
+  async fetchLedger(): Promise<LedgerEntry[]> {
+    const json = await this.api.getJson("/wallet/ledger", this.bearerToken);
+    return objectsOf(strictList(json, "transactions")).map((entry) => ledgerEntryFromJson(entry));
   }
 
   /**

@@ -1,7 +1,13 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type RewardsToday, rewardsTodayProvider, walletBalanceProvider } from "@/modules/wallet";
+import {
+  type RewardsToday,
+  rewardsTodayProvider,
+  type WalletBalance,
+  walletBalanceFromJson,
+  walletBalanceProvider,
+} from "@/modules/wallet";
 import { createContainer, ProviderScope } from "@/platform/providers";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import type { LiveGift } from "../../../domain/live_gift";
@@ -13,9 +19,19 @@ vi.mock("@/shared/widgets/toast/live_toaster", async (original) => ({
   showLiveToast: vi.fn(),
 }));
 
-const gift = (id: string, coinCost: number) =>
-  ({ id, name: id[0]?.toUpperCase() + id.slice(1), coinCost, iconUrl: undefined }) as LiveGift;
-const catalogue = [gift("crown", 300), gift("rose", 5), gift("coffee", 10)];
+const gift = (id: string, coinCost: number, collection?: string) =>
+  ({
+    id,
+    name: id[0]?.toUpperCase() + id.slice(1),
+    coinCost,
+    iconUrl: undefined,
+    collection,
+  }) as LiveGift;
+const catalogue = [
+  gift("crown", 300, "luxury"),
+  gift("rose", 5, "popular"),
+  gift("coffee", 10, "popular"),
+];
 const people: GiftRecipient[] = [
   { userId: "host_1", name: "Chen", avatarUrl: "https://cdn.test/chen.png" },
   { userId: "g1", name: "Gus" },
@@ -27,11 +43,17 @@ const today: RewardsToday = {
   freeGifts: [{ id: "free_heart", name: "Heart", iconUrl: "" }],
 };
 
-function show(props: Partial<GiftPanelProps> = {}, coins = 100, rewards = today) {
+function show(
+  props: Partial<GiftPanelProps> = {},
+  coins: number | WalletBalance = 100,
+  rewards = today,
+) {
   const calls: string[] = [];
   const container = createContainer({
     overrides: [
-      walletBalanceProvider.overrideWithValue({ coins }),
+      walletBalanceProvider.overrideWithValue(
+        typeof coins === "number" ? walletBalanceFromJson({ coins }) : coins,
+      ),
       rewardsTodayProvider.overrideWithValue(rewards),
     ],
   });
@@ -153,6 +175,45 @@ describe("GiftPanel", () => {
     pick("free_heart");
     fireEvent.click(screen.getByTestId("gift-send-free_heart"));
     expect(t.calls).toEqual(["close", "free free_heart g1"]);
+  });
+
+  it("shows one tab per collection; a tab holds its gifts, All holds everything with the free ones", async () => {
+    show();
+    await loaded();
+    const grid = () =>
+      [...screen.getByTestId("gift-grid").children].map((el) => el.getAttribute("data-testid"));
+    expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual([
+      "All",
+      "Luxury",
+      "Popular",
+    ]);
+    fireEvent.click(screen.getByRole("tab", { name: "Popular" }));
+    expect(grid()).toEqual(["gift-tile-rose", "gift-tile-coffee"]);
+    expect(screen.getByRole("tab", { name: "Popular" }).getAttribute("aria-selected")).toBe("true");
+    fireEvent.click(screen.getByRole("tab", { name: "All" }));
+    expect(grid()).toHaveLength(4);
+  });
+
+  it("draws no tabs for a catalogue without collections", async () => {
+    show({ gifts: [gift("rose", 5)] });
+    await loaded();
+    expect(screen.queryByRole("tablist")).toBeNull();
+  });
+
+  it("heads the panel with the gifter level only when the wallet carries one", async () => {
+    const gifterLevel = { level: 7, maxLevel: 50, xp: 150, levelStartXp: 100, nextLevelXp: 1350 };
+    show(
+      { viewer: { userId: "u_ada", name: "Ada", avatarUrl: undefined } },
+      walletBalanceFromJson({ coins: 5, gifterLevel }),
+    );
+    await loaded();
+    expect(screen.getByTestId("gift-level-header").getAttribute("aria-label")).toBe(
+      "Gifter level 7, 1,200 points to level 8",
+    );
+    cleanup();
+    show();
+    await loaded();
+    expect(screen.queryByTestId("gift-level-header")).toBeNull();
   });
 
   it("shows no free gifts when today's rewards are off", async () => {

@@ -2,12 +2,16 @@ import { useEffect, useMemo, useState } from "react";
 import { type FreeGift, rewardsTodayProvider, walletBalanceProvider } from "@/modules/wallet";
 import { useWatch } from "@/platform/providers";
 import { LiveIcon } from "@/shared/widgets/live_icon";
-import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
-import { LiveCoin } from "@/shared/widgets/surface/live_coin";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import type { LiveGift } from "../../../domain/live_gift";
+import { CoinBalancePill } from "./coin_balance_pill";
+import { CollectionTabs } from "./collection_tabs";
+import { EdgeLine, GiftNotice } from "./gift_notice";
 import styles from "./gift_panel.module.css";
 import { type GiftRecipient, initialGiftSelection } from "./gift_recipient";
+import { AllButton, RecipientAvatar } from "./gift_recipient_avatar";
+import { GiftTile } from "./gift_tile";
+import { type GiftPanelViewer, ViewerLevelHeader } from "./viewer_level_header";
 
 export const noRecipientText = "Gifts go to people on stage. Invite someone up first.";
 export const pickRecipientText = "Pick who to send the gift to first";
@@ -29,6 +33,25 @@ export interface GiftPanelProps {
   readonly onWallet?: () => void;
   /** Fetches a gift's animation ahead when it is picked. */
   readonly onGiftPicked?: (gift: LiveGift) => void;
+  /** Who is giving, for the level header. */
+  readonly viewer?: GiftPanelViewer;
+  /** Opens the gifter level sheet from the header. */
+  readonly onLevelTap?: () => void;
+}
+
+/** The catalogue's collections, in the order their first gift comes. */
+function collectionsOf(gifts: readonly LiveGift[]): readonly string[] {
+  const names: string[] = [];
+  for (const gift of gifts) {
+    if (
+      gift.collection !== undefined &&
+      gift.collection !== "" &&
+      !names.includes(gift.collection)
+    ) {
+      names.push(gift.collection);
+    }
+  }
+  return names;
 }
 
 /** Gifts by coin cost, equal costs in catalogue order. */
@@ -40,9 +63,9 @@ function byCost(gifts: readonly LiveGift[]): readonly LiveGift[] {
 }
 
 /**
- * The gift sheet's body: who gets the gift (the stage, host first), the gift grid (free gifts
- * first, then the catalogue by price), the send strip of the picked gift, the short-of-coins
- * notice and the coin pill. Every path that hands a gift back closes the sheet first.
+ * The gift sheet's body: the viewer's gifter level, who gets the gift (the stage, host first),
+ * the collection tabs, the gift grid (free gifts first under "All", then the catalogue by
+ * price), the send strip of the picked gift, the short-of-coins notice and the coin pill. Every path that hands a gift back closes the sheet first.
  */
 export function GiftPanel(props: GiftPanelProps) {
   const { gifts, recipients } = props;
@@ -56,7 +79,11 @@ export function GiftPanel(props: GiftPanelProps) {
     props.shortOfCoins === true && props.giftId !== undefined,
   );
   const [sending, setSending] = useState(false);
-  const knownCoins = balance.status === "data" ? balance.value.coins : undefined;
+  const wallet = balance.status === "data" ? balance.value : undefined;
+  const knownCoins = wallet?.coins;
+  const progress = wallet?.gifterLevel;
+  const collections = useMemo(() => collectionsOf(gifts), [gifts]);
+  const [collection, setCollection] = useState<string | undefined>(undefined);
   const gift = gifts.find((g) => g.id === giftId);
   const costOf = (g: LiveGift) => g.coinCost * selected.length;
   const allSelected = recipients.length > 0 && recipients.every((r) => selected.includes(r.userId));
@@ -143,87 +170,64 @@ export function GiftPanel(props: GiftPanelProps) {
     props.onWallet?.();
   };
 
+  const gridGifts =
+    collection === undefined ? visible : visible.filter((g) => g.collection === collection);
+  const shownFree = collection === undefined ? freeTiles : [];
+
   return (
     <div className={styles.panel} data-testid="gift-panel">
+      {progress !== undefined && (
+        <ViewerLevelHeader progress={progress} viewer={props.viewer} onTap={props.onLevelTap} />
+      )}
       {recipients.length > 0 ? (
         <fieldset className={styles.recipients} aria-label="Send to">
-          {recipients.map((r) => {
-            const on = selected.includes(r.userId);
-            return (
-              <button
-                key={r.userId}
-                type="button"
-                className={styles.recipient}
-                aria-pressed={on}
-                onClick={() => toggle(r.userId)}
-                data-testid={`gift-recipient-${r.userId}`}
-              >
-                <LiveAvatar
-                  name={r.name}
-                  size={36}
-                  imageUrl={r.avatarUrl}
-                  ringColor={on ? "var(--live-color-accent)" : undefined}
-                />
-                <span className={styles.recipientName}>{r.name}</span>
-              </button>
-            );
-          })}
-          <button
-            type="button"
-            className={styles.all}
-            aria-pressed={allSelected}
-            onClick={toggleAll}
-            data-testid="gift-recipients-all"
-          >
-            All
-          </button>
+          {recipients.map((r) => (
+            <RecipientAvatar
+              key={r.userId}
+              recipient={r}
+              selected={selected.includes(r.userId)}
+              onTap={() => toggle(r.userId)}
+            />
+          ))}
+          <AllButton selected={allSelected} onTap={toggleAll} />
         </fieldset>
       ) : (
         <p className={styles.note}>{noRecipientText}</p>
       )}
+      {collections.length > 0 && (
+        <CollectionTabs collections={collections} selected={collection} onPick={setCollection} />
+      )}
+      <EdgeLine thin />
       <div className={styles.grid} data-testid="gift-grid">
-        {freeTiles.map((free) => (
+        {shownFree.map((free) => (
           <GiftTile
             key={free.id}
-            id={free.id}
-            name={free.name}
-            iconUrl={free.iconUrl}
-            price="Free"
+            gift={{ id: free.id, name: free.name, coinCost: 0, iconUrl: free.iconUrl }}
+            badge="Free"
             selected={giftId === free.id}
             sendLabel="Send"
-            onPick={() => pick(free.id)}
+            onTap={() => pick(free.id)}
             onSend={() => sendFree(free)}
           />
         ))}
-        {visible.map((g) => (
+        {gridGifts.map((g) => (
           <GiftTile
             key={g.id}
-            id={g.id}
-            name={g.name}
-            iconUrl={g.iconUrl}
-            price={String(g.coinCost)}
-            coin
+            gift={g}
             selected={giftId === g.id}
             sendLabel={sendLabel}
-            onPick={() => pick(g.id)}
+            onTap={() => pick(g.id)}
             onSend={() => send(g)}
           />
         ))}
       </div>
-      {shortShown && (
-        <div className={styles.notice} role="status" data-testid="gift-short-of-coins">
-          {selected.length === 0 ? (
-            <span>{pickRecipientText}</span>
-          ) : (
-            <>
-              <span>Not enough coins for this gift.</span>
-              <button type="button" className={styles.recharge} onClick={toWallet}>
-                Recharge
-              </button>
-            </>
-          )}
-        </div>
-      )}
+      {shortShown &&
+        (selected.length === 0 ? (
+          <GiftNotice text={pickRecipientText} />
+        ) : (
+          <GiftNotice text="Not enough coins for this gift." onAction={toWallet} />
+        ))}
+      <EdgeLine />
       <div className={styles.bottom}>
         {todayData?.enabled !== false && (
           <span className={styles.chip} data-testid="gift-free-passes">
@@ -244,71 +248,8 @@ export function GiftPanel(props: GiftPanelProps) {
           </button>
         )}
         <span className={styles.space} />
-        <button
-          type="button"
-          className={styles.coins}
-          onClick={toWallet}
-          aria-label={knownCoins === undefined ? "Coins" : `${knownCoins} coins`}
-          data-testid="gift-panel-coins"
-        >
-          <LiveCoin size={16} />
-          <span data-testid="gift-panel-coin-count">{knownCoins ?? "…"}</span>
-        </button>
+        <CoinBalancePill balance={wallet} onTap={toWallet} />
       </div>
-    </div>
-  );
-}
-
-interface GiftTileProps {
-  readonly id: string;
-  readonly name: string;
-  readonly iconUrl: string | undefined;
-  readonly price: string;
-  readonly coin?: boolean;
-  readonly selected: boolean;
-  readonly sendLabel: string;
-  readonly onPick: () => void;
-  readonly onSend: () => void;
-}
-
-/** One gift: picture, name and price; the picked one carries its send strip. */
-function GiftTile(props: GiftTileProps) {
-  const icon =
-    props.iconUrl !== undefined && props.iconUrl !== "" ? (
-      <img className={styles.icon} src={props.iconUrl} alt="" draggable={false} />
-    ) : (
-      <span className={styles.glyph} aria-hidden="true">
-        <LiveIcon name="gift" size={28} />
-      </span>
-    );
-  return (
-    <div
-      className={props.selected ? `${styles.tile} ${styles.picked}` : styles.tile}
-      data-testid={`gift-tile-${props.id}`}
-    >
-      <button
-        type="button"
-        className={styles.face}
-        aria-pressed={props.selected}
-        onClick={props.onPick}
-      >
-        {icon}
-        <span className={styles.giftName}>{props.name}</span>
-        <span className={styles.price}>
-          {props.coin && <LiveCoin size={11} />}
-          {props.price}
-        </span>
-      </button>
-      {props.selected && (
-        <button
-          type="button"
-          className={styles.send}
-          onClick={props.onSend}
-          data-testid={`gift-send-${props.id}`}
-        >
-          {props.sendLabel}
-        </button>
-      )}
     </div>
   );
 }

@@ -1,7 +1,11 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { rewardsTodayProvider, walletBalanceProvider } from "@/modules/wallet";
+import {
+  rewardsTodayProvider,
+  walletBalanceOfCoins,
+  walletBalanceProvider,
+} from "@/modules/wallet";
 import { createContainer } from "@/platform/providers";
 import { PageScopeContext } from "@/shared/navigation/navigator_context";
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
@@ -39,7 +43,7 @@ async function mounted() {
   navigator.setStack(["home", "room"]);
   const container = createContainer({
     overrides: [
-      walletBalanceProvider.overrideWithValue({ coins: 500 }),
+      walletBalanceProvider.overrideWithValue(walletBalanceOfCoins(500)),
       rewardsTodayProvider.overrideWithValue({ enabled: false, passes: 0, freeGifts: [] }),
     ],
   });

@@ -69,6 +69,11 @@ export function useRoomGifting(context: RoomGiftingContext): RoomGifting {
                 recipientId={request.recipientId}
                 recipientIds={request.recipientIds}
                 shortOfCoins={request.shortOfCoins}
+                viewer={{
+                  userId: latest.current.controller.currentUserId,
+                  name: latest.current.controller.currentUserName,
+                  avatarUrl: latest.current.controller.currentUserAvatarUrl,
+                }}
                 close={() => route.pop()}
                 onSend={request.onSend}
                 onSendFree={request.onSendFree}
