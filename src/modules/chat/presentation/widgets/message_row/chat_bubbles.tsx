@@ -8,7 +8,7 @@ import {
 } from "@/shared/media/show_fullscreen_viewers";
 import { useMediaSource } from "@/shared/media/use_media_source";
 import { LivePressable } from "@/shared/motion/live_pressable";
-import { useNavigator } from "@/shared/navigation/use_navigator";
+import { useMaybeNavigator } from "@/shared/navigation/use_navigator";
 import { ownLinksAsLabels } from "@/shared/text/own_links_as_labels";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveIcon } from "@/shared/widgets/live_icon";
@@ -93,8 +93,8 @@ export function inviteRoomId(text: string | undefined): string | undefined {
  * id (one path segment); any other text draws the card without a way in.
  */
 export function RoomInviteCard({ message }: { readonly message: ChatMessage }) {
-  const navigator = useNavigator();
-  const roomId = inviteRoomId(message.liveRoomInviteText);
+  const navigator = useMaybeNavigator();
+  const roomId = navigator === null ? undefined : inviteRoomId(message.liveRoomInviteText);
   const body = (
     <span className={styles.invite}>
       <span className={styles.inviteIcon}>
@@ -119,7 +119,7 @@ export function RoomInviteCard({ message }: { readonly message: ChatMessage }) {
   return (
     <LivePressable
       label="Live room invite"
-      onTap={() => void navigator.push(`/live/${encodeURIComponent(roomId)}`)}
+      onTap={() => void navigator?.push(`/live/${encodeURIComponent(roomId)}`)}
       testId="room-invite-card"
     >
       {body}
@@ -130,13 +130,14 @@ export function RoomInviteCard({ message }: { readonly message: ChatMessage }) {
 /** A photo, video or GIF of the thread, opened full screen with a tap. */
 export function MediaContent({ message }: { readonly message: ChatMessage }) {
   const container = useContainer();
-  const navigator = useNavigator();
+  const navigator = useMaybeNavigator();
   const url = message.mediaUrl ? chatMediaUrl(message.mediaUrl) : "";
   // GIFs come from a GIF service and never carry the token.
   const headers =
     message.kind === "gif" || url === "" ? undefined : mediaAuthHeaders(url, container);
   const localPath = message.localPath || undefined;
   const open = () => {
+    if (navigator === null) return;
     if (message.kind === "video") {
       void showFullscreenVideoViewer({
         mediaUrl: url || undefined,

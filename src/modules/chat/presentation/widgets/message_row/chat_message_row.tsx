@@ -175,6 +175,7 @@ export function ChatMessageRow(props: ChatMessageRowProps) {
             size={props.avatarSize}
             imageUrl={props.avatarUrl}
             color={chatAvatarColor(props.senderName)}
+            testId="chat-row-avatar"
           />
         </AvatarTap>
       )}
