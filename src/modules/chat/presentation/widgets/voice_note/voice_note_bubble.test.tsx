@@ -198,6 +198,21 @@ describe("the voice note bubble", () => {
     vi.restoreAllMocks();
   });
 
+  it("a second tap while the note still downloads makes no second download or object URL", async () => {
+    let answer: (r: Response) => void = () => {};
+    const fetcher = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+    vi.stubGlobal("fetch", fetcher);
+    const made = vi.spyOn(URL, "createObjectURL").mockImplementation(() => "blob:one");
+    show([[note({ mediaUrl: "https://api.example.com/chat/media/v3" }), { Authorization: "B" }]]);
+    await tap(0);
+    await tap(0);
+    await act(async () => answer(new Response(new Uint8Array([1]))));
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(players[0]?.calls).toEqual(["play blob:one", "play blob:one"]);
+    vi.restoreAllMocks();
+  });
+
   it("a refused download says it couldn't play", async () => {
     vi.stubGlobal("fetch", async () => new Response("no", { status: 403 }));
     show([[note({ mediaUrl: "https://api.example.com/chat/media/v2" }), { Authorization: "B" }]]);

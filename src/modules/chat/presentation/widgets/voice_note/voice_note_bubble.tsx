@@ -40,6 +40,7 @@ export function VoiceNoteBubble({ message, httpHeaders }: VoiceNoteBubbleProps) 
   const player = useRef<VoiceNotePlayer | undefined>(undefined);
   const stops = useRef<(() => void)[]>([]);
   const objectUrl = useRef<string | undefined>(undefined);
+  const pendingObjectUrl = useRef<Promise<string> | undefined>(undefined);
   const position = useRef(0);
   const self = useRef<PausableVoiceNote>({ pauseFromOther: () => {} });
 
@@ -95,12 +96,19 @@ export function VoiceNoteBubble({ message, httpHeaders }: VoiceNoteBubbleProps) 
     const url = message.mediaUrl ?? "";
     if (url === "") throw new Error("no source");
     if (httpHeaders === undefined) return url;
-    if (objectUrl.current === undefined) {
-      const file = await downloadVoiceNote(url, httpHeaders);
+    // One object URL per bubble, even when a second tap comes while the first still downloads.
+    pendingObjectUrl.current ??= downloadVoiceNote(url, httpHeaders).then((file) => {
       if (!shown.current) throw new Error("gone");
       objectUrl.current = URL.createObjectURL(file);
+      return objectUrl.current;
+    });
+    try {
+      return await pendingObjectUrl.current;
+    } catch (error) {
+      // A failed download is tried again on the next tap.
+      pendingObjectUrl.current = undefined;
+      throw error;
     }
-    return objectUrl.current;
   };
 
   const toggle = async () => {
