@@ -2,7 +2,11 @@ import { AppConfig } from "@/core/config/app_config";
 import { loopbackMediaHttp } from "@/core/config/media_url_rule";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
 import type { ProviderContainer } from "@/platform/providers";
-import { chatMediaHeadersFor, chatMediaUrl as mediaUrlOn } from "../domain/chat_media_address";
+import {
+  chatMediaHeadersFor,
+  chatMediaUrl as mediaUrlOn,
+  type ProtectedMediaRule,
+} from "../domain/chat_media_address";
 
 /** Reads a provider once; a container or a provider's ref. */
 export interface ProviderReader {
@@ -21,10 +25,13 @@ export function chatMediaUrl(path: string): string {
 export function mediaAuthHeaders(
   url: string,
   ref: ProviderReader,
+  rule: ProtectedMediaRule = configuredRule,
 ): Record<string, string> | undefined {
-  const token = ref.read(authSessionProvider)?.accessToken;
-  return chatMediaHeadersFor(url, token, {
-    apiBaseUrl: AppConfig.apiBaseUrl,
-    allowLoopbackHttp: loopbackMediaHttp,
-  });
+  return chatMediaHeadersFor(url, ref.read(authSessionProvider)?.accessToken, rule);
 }
+
+/** The build's API and its loopback setting. */
+const configuredRule: ProtectedMediaRule = {
+  apiBaseUrl: AppConfig.apiBaseUrl,
+  allowLoopbackHttp: loopbackMediaHttp,
+};
