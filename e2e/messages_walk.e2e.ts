@@ -111,7 +111,8 @@ describe.skipIf(!haveLiveKit)("walking through direct messages", () => {
       await page.mouse.wheel(0, -400);
       await expect.poll(scrollTop).toBeLessThan(bottom);
       const screen = await touchscreenOf(page);
-      const mid = await centreOf(messages);
+      // The middle of the box that scrolls, not of the list: the list is taller than the box.
+      const mid = await centreOf(messages.locator("xpath=.."));
       const before = await scrollTop();
       await swipe(screen, { x: mid.x, y: mid.y + 120 }, { x: mid.x, y: mid.y - 120 });
       await expect.poll(scrollTop).toBeGreaterThan(before);

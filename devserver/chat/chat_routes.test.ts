@@ -289,3 +289,45 @@ describe("the stand-in's chat uploads", () => {
     expect(res.status).toBe(401);
   });
 });
+
+describe("the stand-in's protected chat files", () => {
+  async function uploadAs(email: string, bytes: Uint8Array): Promise<string> {
+    const form = new FormData();
+    form.append(
+      "file",
+      new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/png" }),
+      "p.png",
+    );
+    const res = await fetch(`${dev.server().url}api/chat/media`, {
+      method: "POST",
+      headers: { authorization: `Bearer ${await dev.accessTokenFor(email)}` },
+      body: form,
+    });
+    return ((await res.json()) as { url: string }).url;
+  }
+
+  async function read(url: string, email?: string) {
+    const headers: Record<string, string> = {};
+    if (email !== undefined) headers.authorization = `Bearer ${await dev.accessTokenFor(email)}`;
+    const res = await fetch(`${dev.server().url}${url.slice(1)}`, { headers });
+    return { status: res.status, bytes: new Uint8Array(await res.arrayBuffer()) };
+  }
+
+  it("serves a sent file to the conversation's members only, and never without the token", async () => {
+    const url = await uploadAs("chen@example.com", new Uint8Array([7, 8, 9]));
+    await (await chatFor("chen@example.com")).sendMessage("c_ada_chen", "image", { mediaUrl: url });
+    const ada = await read(url, "ada@example.com");
+    expect(ada.status).toBe(200);
+    expect([...ada.bytes]).toEqual([7, 8, 9]);
+    expect((await read(url, "chen@example.com")).status).toBe(200);
+    expect((await read(url, "bruno@example.com")).status).toBe(404);
+    expect((await read(url)).status).toBe(401);
+    expect((await read("/api/chat/media/not-a-file", "ada@example.com")).status).toBe(404);
+  });
+
+  it("an unsent upload is its uploader's alone", async () => {
+    const url = await uploadAs("ada@example.com", new Uint8Array([1]));
+    expect((await read(url, "ada@example.com")).status).toBe(200);
+    expect((await read(url, "chen@example.com")).status).toBe(404);
+  });
+});

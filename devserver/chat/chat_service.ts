@@ -59,6 +59,9 @@ const minute = 60_000;
  * an id that does not exist, 403 for someone else's), and every change reaches the members'
  * chat sockets, and only theirs.
  */
+/** The largest upload the stand-in keeps to serve back. */
+const chatServedFileBytes = 5 * 1024 * 1024;
+
 export class ChatService {
   readonly conversations = new Map<string, StoredConversation>();
   /** Coins asked before someone who does not follow back may be messaged, by person. */
@@ -68,7 +71,10 @@ export class ChatService {
   /** Answers of purchases by "payer/key", with what they bought. */
   readonly #charges = new Map<string, { purpose: string; answer: DevRecord }>();
   /** Uploads by address: who uploaded what, for tests (the stand-in keeps no files). */
-  readonly uploads = new Map<string, { userId: string; contentType: string; size: number }>();
+  readonly uploads = new Map<
+    string,
+    { userId: string; contentType: string; size: number; bytes?: Buffer }
+  >();
   #nextId = 1;
 
   constructor(
@@ -590,7 +596,7 @@ export class ChatService {
   }
 
   /** An upload is kept as a record only; its address is what a message then carries. */
-  upload(me: string, contentType: string, size: number): DevRecord {
+  upload(me: string, contentType: string, size: number, bytes?: Buffer): DevRecord {
     const kind = contentType.split("/")[0];
     if (kind !== "image" && kind !== "video" && kind !== "audio") {
       throw new DevHttpError(415, "Only photos, videos and voice notes can be sent");
@@ -598,9 +604,29 @@ export class ChatService {
     if (size === 0) throw new DevHttpError(400, "The file is empty");
     if (size > chatLimits.uploadBytes) throw new DevHttpError(413, "The file is too large");
     const url = `/api/chat/media/${randomUUID()}`;
-    this.uploads.set(url, { userId: me, contentType, size });
+    // Files up to a few MB are kept to be served back; larger ones stay records only.
+    const kept =
+      bytes !== undefined && size <= chatServedFileBytes ? Buffer.from(bytes) : undefined;
+    this.uploads.set(url, { userId: me, contentType, size, bytes: kept });
     if (this.uploads.size > 1000) this.uploads.delete(this.uploads.keys().next().value as string);
     return { url, type: kind };
+  }
+
+  /**
+   * The file of an upload, for its uploader and for the members of a conversation holding a
+   * message that carries it; 404 for everyone else, so the address tells nothing.
+   */
+  uploadedFile(me: string, url: string): { contentType: string; bytes: Buffer } {
+    const file = this.uploads.get(url);
+    const mayRead =
+      file !== undefined &&
+      (file.userId === me ||
+        [...this.conversations.values()].some(
+          (c) =>
+            c.members.some((m) => m.userId === me) && c.messages.some((m) => m.mediaUrl === url),
+        ));
+    if (!mayRead || file.bytes === undefined) throw new DevHttpError(404, "Not found");
+    return { contentType: file.contentType, bytes: file.bytes };
   }
 
   /** A typing change, told to the other members of a conversation of mine; others are ignored. */

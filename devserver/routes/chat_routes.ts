@@ -148,10 +148,20 @@ export function registerChatRoutes(router: DevRouter, ctx: DevContext): void {
       if (file === undefined) throw new DevHttpError(400, 'Send the file as the part "file"');
       return {
         status: 201,
-        body: chat().upload(userOf(req), file.contentType, file.bytes.length),
+        body: chat().upload(userOf(req), file.contentType, file.bytes.length, file.bytes),
       };
     },
     // The form reader takes the server's upload limit; the service holds chat files to its own.
     { auth: true, upload: true },
+  );
+  // Chat files are protected: the bearer token is needed, and only the conversation's members
+  // (and the uploader) may read one.
+  router.get(
+    "/chat/media/:file",
+    (req) => {
+      const file = chat().uploadedFile(userOf(req), `/api/chat/media/${p(req, "file")}`);
+      return { raw: { contentType: file.contentType, bytes: file.bytes } };
+    },
+    auth,
   );
 }

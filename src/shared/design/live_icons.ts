@@ -14,6 +14,7 @@ import {
   Camera,
   CameraOff,
   Check,
+  CheckCheck,
   ChevronLeft,
   ChevronRight,
   Circle,
@@ -54,6 +55,7 @@ import {
   ListVideo,
   LoaderCircle,
   Lock,
+  LockOpen,
   LogIn,
   type LucideIcon,
   Mail,
@@ -74,6 +76,7 @@ import {
   Radio,
   RadioTower,
   RefreshCw,
+  Reply,
   RotateCcw,
   RotateCw,
   ScreenShare,
@@ -97,6 +100,7 @@ import {
   TimerOff,
   Trash2,
   Trophy,
+  Undo2,
   User,
   UserCheck,
   UserCog,
@@ -291,6 +295,11 @@ export const LiveIcons = {
    * not be checked. */
   streak: Flame,
   unknown: CircleHelp,
+  /** Direct messages: an unlock, a swipe's reply, a delivered tick, a recalled message. */
+  unlock: LockOpen,
+  reply: Reply,
+  delivered: CheckCheck,
+  recalled: Undo2,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;

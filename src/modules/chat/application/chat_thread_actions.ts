@@ -30,3 +30,17 @@ export function followThreadUpdates(container: ProviderContainer, threadId: stri
     }
   });
 }
+
+/**
+ * Pays for one locked photo or video with `idempotencyKey` (the same key for a retry of the same
+ * unlock, so a lost answer charges once), then reloads the thread.
+ */
+export async function unlockChatMedia(
+  container: ProviderContainer,
+  threadId: string,
+  messageId: string,
+  idempotencyKey: string,
+): Promise<void> {
+  await container.read(chatRepositoryProvider).unlockMedia(threadId, messageId, idempotencyKey);
+  container.invalidate(chatThreadMessagesProvider(threadId));
+}

@@ -40,26 +40,36 @@ describe("the thread screen", () => {
     expect(screen.getByTestId("chat-thread-input").getAttribute("placeholder")).toBe("Message");
   });
 
-  it("words each kind of message in its bubble, none left empty", async () => {
+  it("draws each kind of message in its own bubble, the peer's avatar at the start of a run", async () => {
     show([
       [
         testChatMessage({ id: "a", body: "  Loved your set  " }),
         testChatMessage({ id: "b", kind: "voice", mediaUrl: "/v.m4a", durationLabel: "0:04" }),
-        testChatMessage({ id: "c", kind: "image", mediaUrl: "/p.png", body: "Behind the scenes" }),
+        testChatMessage({ id: "c", kind: "image", mediaUrl: "/p.png", isMine: true }),
         testChatMessage({ id: "d", kind: "gif", mediaUrl: "/g.gif" }),
         testChatMessage({ id: "e", gift: { name: "Rose", coinCost: 5, mediaUrl: undefined } }),
         testChatMessage({ id: "f", liveRoomInviteText: "I'm live now" }),
       ],
     ]);
     await screen.findByRole("list", { name: "Messages" });
-    expect(screen.getAllByTestId("chat-thread-message").map((row) => row.textContent)).toEqual([
-      "Loved your set",
-      "🎙️ Voice message",
-      "Behind the scenes",
-      "GIF",
-      "🎁 Rose",
-      "🔴 Live room invite",
-    ]);
+    const rows = screen.getAllByTestId("chat-message-row");
+    const kinds = [
+      "text-bubble",
+      "voice-note-bubble",
+      "media-content",
+      "media-content",
+      "gift-card",
+      "room-invite-card",
+    ];
+    expect(rows.map((row, i) => row.querySelector(`[data-testid="${kinds[i]}"]`) !== null)).toEqual(
+      kinds.map(() => true),
+    );
+    expect(rows[0]?.textContent).toContain("Loved your set");
+    expect(rows[4]?.textContent).toContain("Sent you Rose");
+    // Chen's first message and the one after my photo start a run; the rest follow on.
+    expect(
+      rows.map((row) => row.querySelector('[data-testid="chat-row-avatar"]') !== null),
+    ).toEqual([true, false, false, true, false, false]);
   });
 
   it("shows a failed load with its reason and loads again on Retry", async () => {

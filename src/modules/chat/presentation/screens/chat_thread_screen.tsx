@@ -1,17 +1,20 @@
 import { useEffect, useRef, useState } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
-import { type LinkHosts, linkHostsProvider } from "@/core/links";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
 import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
-import { followThreadUpdates, sendChatMessage } from "../../application/chat_thread_actions";
+import {
+  followThreadUpdates,
+  sendChatMessage,
+  unlockChatMedia,
+} from "../../application/chat_thread_actions";
 import { chatThreadMessagesProvider } from "../../application/chat_thread_messages_provider";
 import { chatAvatarColor } from "../../domain/chat_avatar_color";
-import { chatMessageLine } from "../../domain/chat_conversation";
 import type { ChatMessage } from "../../domain/chat_message";
+import { ChatMessageRow } from "../widgets/message_row/chat_message_row";
 import styles from "./chat_thread_screen.module.css";
 
 export interface ChatThreadScreenProps {
@@ -24,21 +27,22 @@ export interface ChatThreadScreenProps {
   readonly onBack: () => void;
 }
 
-/**
- * What a plain bubble says: the text, else what the message carries as the inbox words it ("📷
- * Photo"), a gift by its name; photos, voice notes and gifts get bubbles of their own later.
- */
-function bubbleLine(message: ChatMessage, hosts: LinkHosts): string {
-  const line = chatMessageLine(message, hosts);
-  if (line !== "" || message.gift === undefined) return line;
-  return `🎁 ${message.gift.name}`;
+/** An incoming message starts a run of the peer's messages: it shows their avatar. */
+function startsPeerRun(messages: readonly ChatMessage[], index: number): boolean {
+  const message = messages[index];
+  return (
+    message !== undefined &&
+    !message.isMine &&
+    (index === 0 || messages[index - 1]?.isMine === true)
+  );
 }
 
 /** A one-to-one thread: its messages and a field to send one; usable inside any page stack. */
 export function ChatThreadScreen({ threadId, name, avatarUrl, onBack }: ChatThreadScreenProps) {
   const container = useContainer();
   const messages = useWatch(chatThreadMessagesProvider(threadId));
-  const hosts = useWatch(linkHostsProvider);
+  // One key per paid unlock until it is paid, so a retry after a lost answer charges once.
+  const unlockKeys = useRef(new Map<string, string>());
   const [text, setText] = useState("");
   const [sending, setSending] = useState(false);
   const list = useRef<HTMLOListElement>(null);
@@ -61,6 +65,17 @@ export function ChatThreadScreen({ threadId, name, avatarUrl, onBack }: ChatThre
       LiveToaster.maybeOf()?.show(friendlyErrorMessage(error));
     } finally {
       setSending(false);
+    }
+  };
+
+  const unlock = async (messageId: string) => {
+    const key = unlockKeys.current.get(messageId) ?? crypto.randomUUID();
+    unlockKeys.current.set(messageId, key);
+    try {
+      await unlockChatMedia(container, threadId, messageId, key);
+      unlockKeys.current.delete(messageId);
+    } catch (error) {
+      LiveToaster.maybeOf()?.show(friendlyErrorMessage(error));
     }
   };
 
@@ -87,13 +102,16 @@ export function ChatThreadScreen({ threadId, name, avatarUrl, onBack }: ChatThre
           <p className={styles.empty}>{"No messages yet.\nSay hi 👋"}</p>
         ) : (
           <ol ref={list} className={styles.messages} aria-label="Messages">
-            {messages.value.map((message) => (
-              <li
-                key={message.id}
-                className={message.isMine ? styles.mine : styles.theirs}
-                data-testid="chat-thread-message"
-              >
-                {bubbleLine(message, hosts)}
+            {messages.value.map((message, index, all) => (
+              <li key={message.id} data-testid="chat-thread-message">
+                <ChatMessageRow
+                  message={message}
+                  senderName={name}
+                  avatarUrl={avatarUrl}
+                  showAvatar={startsPeerRun(all, index)}
+                  avatarSize={24}
+                  onUnlock={message.locked ? () => unlock(message.id) : undefined}
+                />
               </li>
             ))}
           </ol>
