@@ -219,7 +219,7 @@ describe("LiveRoomScreen before the room is there", () => {
 });
 
 describe("LiveRoomScreen notices", () => {
-  it("shows each mic alert and camera notice with a new number once, none already there", async () => {
+  it("shows each mic alert, camera notice and refused action with a new number once, none already there", async () => {
     setUp();
     renderRoom();
     joined({ micAlert: { kind: "offline", seq: 1 } });
@@ -229,10 +229,15 @@ describe("LiveRoomScreen notices", () => {
     write({ micAlert: { kind: "engine", seq: 3 } });
     write({ cameraLockNotice: { message: "The host turned your camera off.", seq: 1 } });
     write({ cameraLockNotice: { message: "The host turned your camera off.", seq: 1 } });
+    write({ actionRefusal: { message: "There is no free seat right now.", seq: 1 } });
+    write({ actionRefusal: { message: "There is no free seat right now.", seq: 1 } });
+    write({ actionRefusal: { message: "There is no free seat right now.", seq: 2 } });
     expect(toasted()).toEqual([
       "No connection, your mic is still off. Try again.",
       "Your mic didn't start. Tap to try again.",
       "The host turned your camera off.",
+      "There is no free seat right now.",
+      "There is no free seat right now.",
     ]);
   });
 

@@ -186,12 +186,6 @@ export function RoomLayers(props: RoomLayersProps) {
     </StagePresenceScope>
   );
 
-  const answerStageRequest = async (answer: Promise<string | undefined>) => {
-    const toast = takeToaster();
-    const text = await answer;
-    if (text !== undefined) toast(text);
-  };
-
   const openLiveStats = useLiveStatsOpener(room.id, controller);
   const body = (
     <RoomStageStack
@@ -282,10 +276,8 @@ export function RoomLayers(props: RoomLayersProps) {
           }
           onCoachCover={setCoachCover}
           actions={{
-            acceptStageRequest: (r) =>
-              void answerStageRequest(controller.stage.acceptStageRequest(r)),
-            rejectStageRequest: (r) =>
-              void answerStageRequest(controller.stage.rejectStageRequest(r)),
+            acceptStageRequest: (r) => void controller.stage.acceptStageRequest(r),
+            rejectStageRequest: (r) => void controller.stage.rejectStageRequest(r),
             respondToStageInvite: (accept) => void controller.stage.respondToStageInvite(accept),
             respondToGuestMediaRequest: (accept) =>
               void controller.stage.respondToGuestMediaRequest(accept),

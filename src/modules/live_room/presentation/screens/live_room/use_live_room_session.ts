@@ -71,6 +71,8 @@ export function useLiveRoomSession(roomId: string) {
     if (live.current.mounted) void showMicAlert(alert.kind, takeToaster());
   });
   useNewNotice(state.cameraLockNotice, roomShown, (notice) => takeToaster()(notice.message));
+  // The one place a refused room action is told, whichever control sent it.
+  useNewNotice(state.actionRefusal, roomShown, (refusal) => takeToaster()(refusal.message));
   useStageSideEffects({
     roomId,
     state,
