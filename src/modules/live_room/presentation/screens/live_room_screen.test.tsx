@@ -168,20 +168,39 @@ const systemBack = () => {
 };
 
 describe("LiveRoomScreen before the room is there", () => {
-  it("shows the connecting state, and the join error without its text, both leading home", async () => {
+  it("shows the connecting state, and the join error with its own reason, both leading home", async () => {
     setUp();
     renderRoom();
     expect(screen.getByText("Connecting to room")).toBeTruthy();
     expect(
       screen.getByText("Preparing the live stage, chat, signaling, and media session."),
     ).toBeTruthy();
-    write({ status: { kind: "failed", error: "socket refused: 502" } });
+    write({ status: { kind: "failed", error: "This live has ended" } });
     expect(screen.getByText("Could not join room")).toBeTruthy();
-    expect(screen.getByText("Check your connection and try again.")).toBeTruthy();
-    expect(screen.queryByText(/502/)).toBeNull();
+    expect(screen.getByText("This live has ended")).toBeTruthy();
+    expect(screen.queryByText("Check your connection and try again.")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Back to Live" }));
     fireEvent.click(screen.getByRole("button", { name: "Leave" }));
     expect(navigator.callsOf("returnTo")).toEqual(["/home", "/home"]);
+  });
+
+  it.each([
+    ["an invite-only room", "This room is invite-only"],
+    ["the connection", "Can\u2019t reach the server. Check your connection and try again."],
+  ])("shows the refusal of %s as the join gave it", (_case, error) => {
+    setUp();
+    renderRoom();
+    write({ status: { kind: "failed", error } });
+    expect(screen.getByTestId("live-room-join-error").textContent).toContain(error);
+  });
+
+  it("shows a room id the server does not know as a room link that does not work", async () => {
+    setUp();
+    renderRoom();
+    write({ status: { kind: "failed", error: "Room not found", unknownRoom: true } });
+    expect(await screen.findByText("This room link doesn't work")).toBeTruthy();
+    expect(screen.queryByText("Live ended")).toBeNull();
+    expect(screen.queryByText("Could not join room")).toBeNull();
   });
 
   it.each<[string, () => Promise<SessionCheck>, boolean, string[]]>([
