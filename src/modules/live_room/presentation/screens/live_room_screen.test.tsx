@@ -237,6 +237,19 @@ describe("LiveRoomScreen before the room is there", () => {
   });
 });
 
+describe("LiveRoomScreen More", () => {
+  it("offers a viewer More only once a moderator's power gives the menu something", async () => {
+    setUp();
+    renderRoom();
+    joined({ mediaRole: "viewer" });
+    expect(screen.queryByRole("button", { name: "More" })).toBeNull();
+    act(() => room1().givePowers("pinComments"));
+    expect(screen.getByRole("button", { name: "More" })).toBeTruthy();
+    act(() => room1().givePowers());
+    expect(screen.queryByRole("button", { name: "More" })).toBeNull();
+  });
+});
+
 describe("LiveRoomScreen notices", () => {
   it("shows each mic alert, camera notice and refused action with a new number once, none already there", async () => {
     setUp();

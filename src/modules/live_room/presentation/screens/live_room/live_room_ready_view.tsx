@@ -1,5 +1,6 @@
 import { CameraEffectsOverlay } from "@/modules/camera_effects";
 import { pkHidesRoomExtras } from "@/modules/pk_battle";
+import { useObservable } from "@/platform/providers";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
 import { isAudioParty, type LiveRoom } from "../../../domain/live_room";
@@ -7,6 +8,7 @@ import { isInRoom } from "../../../domain/room_status";
 import { showCommentActions } from "../../widgets/chat/comment_actions_sheet";
 import { LiveRoomChat } from "../../widgets/chat/live_room_chat";
 import { showGuestMediaChoice } from "../../widgets/media_choice/show_guest_media_choice";
+import { reachesRoomMenu } from "../../widgets/more_menu/room_menu";
 import { shareRoom } from "../../widgets/share_room";
 import { RoomVideoStage } from "../../widgets/stage/room_video_stage";
 import { RoomTopChrome } from "../../widgets/top_bar/room_top_chrome";
@@ -28,6 +30,8 @@ export function LiveRoomReadyView({
   const { roomId, container, navigator, state, controller, live, roomPk, gifting } = session;
   const { openPersonCard, openDmFlyout, openMoreMenu, openViewers, giftTo } = session;
   const isHost = room.hostId === controller.currentUserId;
+  // Powers given or taken mid-live change whether a viewer's "More" has anything to open.
+  useObservable(controller.moderation.powersVersion);
   const chatHeight = roomChatHeight({
     isHost,
     pkResults: roomPk.session.pk.battle?.phase === "results",
@@ -64,9 +68,7 @@ export function LiveRoomReadyView({
           onGift={() => void gifting.openGiftPanel()}
           mentionRef={session.mention}
           onMore={
-            state.mediaRole === "viewer" && !controller.moderation.canManageStage
-              ? undefined
-              : openMoreMenu
+            reachesRoomMenu(state.mediaRole, controller.moderation) ? openMoreMenu : undefined
           }
           unreadMessages={session.unreadMessages}
           onTakeKeptSeat={() =>
