@@ -9,6 +9,7 @@ import type { RoomVisit } from "@/core/review/room_visit";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { webRtcServiceProvider } from "@/modules/media_webrtc";
 import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
+import { FakePkSocket, wireBattle } from "@/modules/pk_battle/test_support/fake_pk_socket";
 import { pkControllerOverrides } from "@/modules/pk_battle/test_support/pk_controller_overrides";
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
 import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
@@ -61,6 +62,8 @@ let visits: RoomVisit[];
 let platform: ReturnType<typeof createFakePlatformServices>;
 /** The stint clock the screen's tracker reads; tests move it on. */
 let clockMs: number;
+/** The socket of the room's battle and co-host controllers. */
+let pkSocket: FakePkSocket;
 let toasts: { readonly mock: { readonly calls: readonly (readonly unknown[])[] } };
 
 beforeAll(async () => {
@@ -73,6 +76,7 @@ function setUp({ userId = "me", check = async () => "ready", coach }: Setup = {}
   navigator = new FakeNavigator(["/home", "/live/room_1"]);
   navigator.setStack(["home", pageKey], "/live/room_1");
   rooms = new Map();
+  pkSocket = new FakePkSocket();
   platform = createFakePlatformServices();
   clockMs = Date.parse("2026-03-01T20:00:00Z");
   const roomFor = (id: string) => {
@@ -92,7 +96,7 @@ function setUp({ userId = "me", check = async () => "ready", coach }: Setup = {}
     overrides: [
       platformServicesProvider.overrideWithValue(platform),
       hostCoachProvider.overrideWithValue(coach),
-      ...pkControllerOverrides(),
+      ...pkControllerOverrides(pkSocket),
       guestStintClockProvider.overrideWithValue(() => new Date(clockMs)),
       liveRoomControllerProvider.overrideWith((_ref, id) => roomFor(id)),
       audioRoomLayoutProvider.overrideWithValue("grid"),
@@ -234,6 +238,48 @@ describe("LiveRoomScreen before the room is there", () => {
     expect(timeline.indexOf("log liveRoomScreen init")).toBeLessThan(
       timeline.indexOf("join room_1"),
     );
+  });
+});
+
+describe("LiveRoomScreen battle and co-host notices", () => {
+  it.each([
+    ["a winner", { winnerSide: "a" }, ["Match ended."]],
+    ["a draw", { winnerSide: "a", draw: true }, ["Match ended. No winner."]],
+  ])("tells a running match that ended with %s", async (_case, end, told) => {
+    setUp();
+    renderRoom("r1");
+    joined({}, "r1");
+    act(() => pkSocket.emit("pk:state", wireBattle()));
+    act(() => pkSocket.emit("pk:state", wireBattle({ phase: "ended", ...end })));
+    await waitFor(() => expect(toasted()).toEqual(told));
+  });
+
+  it("tells nothing for a match that ends from its results", async () => {
+    setUp();
+    renderRoom("r1");
+    joined({}, "r1");
+    act(() => pkSocket.emit("pk:state", wireBattle({ phase: "results" })));
+    act(() => pkSocket.emit("pk:state", wireBattle({ phase: "ended", winnerSide: "a" })));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(toasted()).toEqual([]);
+  });
+
+  it.each([
+    ["the other room", "r2", "The other host has more than 2 guests on stage."],
+    ["this room", "r1", "Co-host allows up to 2 guests. Remove 2 to continue."],
+  ])("tells a co-host accept refused for too many guests in %s", async (_case, over, text) => {
+    setUp();
+    renderRoom("r1");
+    joined({}, "r1");
+    act(() =>
+      pkSocket.emit("cohost:invite_result", {
+        sessionId: "s1",
+        reason: "too_many_guests",
+        overRoomId: over,
+        extraGuests: 2,
+      }),
+    );
+    await waitFor(() => expect(toasted()).toEqual([text]));
   });
 });
 

@@ -16,8 +16,12 @@ import { VoiceStage } from "../../widgets/voice_stage/voice_stage";
 import styles from "../live_room_screen.module.css";
 import { roomChatHeight } from "./room_chat_height";
 import { RoomLayers } from "./room_layers";
+import { takeToaster } from "./take_toaster";
 import type { LiveRoomSession } from "./use_live_room_session";
 import { joinStageAsChosen } from "./use_stage_side_effects";
+
+/** Told when the camera effects turn the background off under load. */
+export const backgroundOffText = "Background off to keep your live smooth.";
 
 /** The room itself, once it is there: the chat, the stage, the top bar and the host bar. */
 export function LiveRoomReadyView({
@@ -159,7 +163,13 @@ export function LiveRoomReadyView({
             />
           )}
         />
-        {isHost && <CameraEffectsOverlay />}
+        {isHost && (
+          <CameraEffectsOverlay
+            onBackgroundDropped={() => {
+              if (live.current.mounted) takeToaster()(backgroundOffText);
+            }}
+          />
+        )}
       </main>
     </LiveThemeScope>
   );
