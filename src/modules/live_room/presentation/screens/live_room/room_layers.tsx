@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { noPkRoomSession } from "@/modules/pk_battle";
-import { useWatch } from "@/platform/providers";
+import { platformServicesProvider } from "@/platform/platform_services";
+import { useRead, useWatch } from "@/platform/providers";
 import { isExpandedLayoutWidth } from "@/shared/layout/live_window_class";
 import { useWindowWidth } from "@/shared/layout/use_live_window_class";
 import { useViewportInsets } from "@/shared/widgets/overlay/use_viewport_insets";
@@ -91,7 +92,7 @@ export function RoomLayers(props: RoomLayersProps) {
   const { controller, state, room } = props;
   const width = useWindowWidth();
   const { keyboard } = useViewportInsets();
-  const composerFocus = useComposerFocus();
+  const composerFocus = useComposerFocus(Date.now, useRead()(platformServicesProvider).lifecycle);
   // Where the host's floating tips end; the stage's content starts below them.
   const [coachCover, setCoachCover] = useState<number | undefined>(undefined);
   const session = props.roomPk?.session ?? noPkRoomSession;
