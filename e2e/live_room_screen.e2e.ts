@@ -72,7 +72,8 @@ describe.skipIf(!haveLiveKit)("the room screen with a host and a viewer", () => 
     await page.goto("/live/room_gone");
     await page.getByText("This room link doesn't work").waitFor();
     expect(await page.getByText("Live ended").count()).toBe(0);
-    const back = page.getByRole("button", { name: "Back" });
+    // The way back reads "Back" or "Home", as the page stack under it has it.
+    const back = page.getByRole("button", { name: /^(Back|Home)$/ });
     // Tab reaches the way back; its focus ring is drawn.
     for (let i = 0; i < 4; i++) {
       await page.keyboard.press("Tab");

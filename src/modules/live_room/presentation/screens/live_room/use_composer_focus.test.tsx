@@ -1,7 +1,7 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AppLifecycleState } from "@/platform/app_lifecycle/app_lifecycle";
+import type { AppLifecycle, AppLifecycleState } from "@/platform/app_lifecycle/app_lifecycle";
 import { useComposerFocus } from "./use_composer_focus";
 
 const viewport = vi.hoisted(() => ({ keyboard: 0 }));
@@ -61,6 +61,15 @@ describe("useComposerFocus and the system hiding the keyboard", () => {
   });
 });
 
+function LifecycleComposer(props: { readonly app: Pick<AppLifecycle, "subscribe"> }) {
+  const focus = useComposerFocus(Date.now, props.app);
+  return (
+    <div {...focus.handlers} data-focused={focus.focused} data-testid="composer">
+      <textarea aria-label="Comment" />
+    </div>
+  );
+}
+
 describe("useComposerFocus and the app leaving and coming back", () => {
   afterEach(cleanup);
 
@@ -71,17 +80,11 @@ describe("useComposerFocus and the app leaving and coming back", () => {
         listeners.add(cb);
         return () => listeners.delete(cb);
       },
-      move: (state: AppLifecycleState) => act(() => listeners.forEach((cb) => cb(state))),
+      move: (state: AppLifecycleState) =>
+        act(() => {
+          for (const cb of listeners) cb(state);
+        }),
     };
-  }
-
-  function LifecycleComposer(props: { readonly app: ReturnType<typeof lifecycle> }) {
-    const focus = useComposerFocus(Date.now, props.app);
-    return (
-      <div {...focus.handlers} data-focused={focus.focused} data-testid="composer">
-        <textarea aria-label="Comment" />
-      </div>
-    );
   }
 
   it.each<[AppLifecycleState, boolean]>([
