@@ -9,6 +9,7 @@ import { showCommentActions } from "../../widgets/chat/comment_actions_sheet";
 import { LiveRoomChat } from "../../widgets/chat/live_room_chat";
 import { showGuestMediaChoice } from "../../widgets/media_choice/show_guest_media_choice";
 import { reachesRoomMenu } from "../../widgets/more_menu/room_menu";
+import { RoomProfilePrefetch } from "../../widgets/room_profile_prefetch";
 import { shareRoom } from "../../widgets/share_room";
 import { RoomVideoStage } from "../../widgets/stage/room_video_stage";
 import { RoomTopChrome } from "../../widgets/top_bar/room_top_chrome";
@@ -163,6 +164,7 @@ export function LiveRoomReadyView({
             />
           )}
         />
+        <RoomProfilePrefetch source={session.provider} currentUserId={controller.currentUserId} />
         {isHost && (
           <CameraEffectsOverlay
             onBackgroundDropped={() => {
