@@ -56,7 +56,7 @@ describe.skipIf(!haveLiveKit)("the room screen with a host and a viewer", () => 
     await viewer.waitForURL((url) => url.pathname === "/home");
   });
 
-  it("draws a room at 1280x800, and a room that is not there as ended, left by keyboard", async () => {
+  it("draws a room at 1280x800, and a room that is not there as a link that does not work, left by keyboard", async () => {
     const page = await harness().phone({
       viewport: { width: 1280, height: 800 },
       theme: "dark",
@@ -70,10 +70,11 @@ describe.skipIf(!haveLiveKit)("the room screen with a host and a viewer", () => 
     await settled(page);
     await harness().screenshot(page, "live_room_wide_dark");
     await page.goto("/live/room_gone");
-    await page.getByText("Live ended").waitFor();
-    await page.getByText("This live has ended.").waitFor();
-    const back = page.getByRole("button", { name: "Back to Live" });
-    // Tab reaches the action; its focus ring is drawn.
+    await page.getByText("This room link doesn't work").waitFor();
+    expect(await page.getByText("Live ended").count()).toBe(0);
+    // The way back reads "Back" or "Home", as the page stack under it has it.
+    const back = page.getByRole("button", { name: /^(Back|Home)$/ });
+    // Tab reaches the way back; its focus ring is drawn.
     for (let i = 0; i < 4; i++) {
       await page.keyboard.press("Tab");
       if (await back.evaluate((el) => el === document.activeElement)) break;
@@ -82,6 +83,6 @@ describe.skipIf(!haveLiveKit)("the room screen with a host and a viewer", () => 
     await settled(page);
     await harness().screenshot(page, "live_room_gone_wide_dark");
     await page.keyboard.press("Enter");
-    await page.waitForURL((url) => url.pathname === "/home");
+    await page.waitForURL((url) => url.pathname !== "/live/room_gone");
   });
 });

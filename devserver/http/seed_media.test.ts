@@ -40,6 +40,24 @@ describe("seeded room media", () => {
       expect((await fetch(`${server().url}${path.slice(1)}`)).status).toBe(200);
   });
 
+  it("gives every gift an icon of its own that it serves as a picture", async () => {
+    const gifts = (await (await fetch(`${server().url}api/gifts`)).json()).gifts as {
+      id: string;
+      iconUrl?: string;
+    }[];
+    expect(gifts.length).toBeGreaterThan(0);
+    const pictures = new Set<string>();
+    for (const gift of gifts) {
+      expect(gift.iconUrl).toBe(`/api/media/gift_icon_${gift.id}.svg`);
+      const res = await fetch(`${server().url}${(gift.iconUrl as string).slice(1)}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get("content-type")).toBe("image/svg+xml");
+      pictures.add(await res.text());
+    }
+    // No two gifts look the same.
+    expect(pictures.size).toBe(gifts.length);
+  });
+
   it("animates gifts with a vector animation the player can read", async () => {
     const rose = await (await fetch(`${server().url}api/media/gift_rose.json`)).json();
     expect(rose).toMatchObject({ fr: 30, ip: 0, op: 60, w: 200, h: 200 });

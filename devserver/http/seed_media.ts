@@ -3,7 +3,8 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
 
 // Seed pictures (written by tools/generate_seed_pictures.ts), room media (sounds, gift
-// animations, backgrounds and dice, written by tools/generate_room_media.ts) and the media
+// animations, backgrounds and dice, written by tools/generate_room_media.ts, and the gift icons,
+// by tools/generate_gift_icons.ts) and the media
 // library's clips (written by tools/generate_library_media.ts) and the post clips with their
 // posters (written by tools/generate_post_media.ts).
 const folders = [

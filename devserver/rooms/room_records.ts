@@ -117,6 +117,8 @@ export interface GiftRecord {
   readonly coinCost: number;
   readonly diamondValue?: number;
   readonly animationAssetUrl?: string;
+  /** The panel's and the chat's picture of the gift (tools/generate_gift_icons.ts draws them). */
+  readonly iconUrl?: string;
   readonly collection?: string;
 }
 

@@ -94,6 +94,8 @@ const known = labels();
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 for (const name of [...names].sort()) {
+  // The gift icons are room media, drawn by tools/generate_gift_icons.ts.
+  if (name.startsWith("gift_icon_")) continue;
   const label = known.get(name) ?? "";
   const svg = name.startsWith("avatar_")
     ? avatar(name, label)

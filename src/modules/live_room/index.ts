@@ -23,6 +23,7 @@ export {
   pendingLiveSummaryForLaunch,
 } from "./application/pending_live_summary_for_launch";
 export { refreshLiveTab } from "./application/refresh_live_tab";
+export { roomsLeftCountProvider } from "./application/rooms_left_count";
 export type { LiveRoomRepository } from "./data/live_room_repository";
 export { liveRoomRepositoryProvider } from "./data/live_room_repository_provider";
 export type { PendingLiveSummaryStore } from "./data/pending_live_summary_store";

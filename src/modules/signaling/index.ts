@@ -9,7 +9,7 @@ export type { ChatMuteResult } from "./domain/chat_mute_result";
 export { ChatSendResult } from "./domain/chat_send_result";
 export { type GuestMediaKind, guestMediaKindFromWire } from "./domain/guest_media_kind";
 export type { HeldCommentReviewResult } from "./domain/held_comment_review_result";
-export { HostCommandResult } from "./domain/host_command_result";
+export { HostCommandResult, type MessageForOptions } from "./domain/host_command_result";
 export { RoomJoinException } from "./domain/room_join_exception";
 export type { RoomJoinFailure } from "./domain/room_join_failure";
 export type {

@@ -1,19 +1,30 @@
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { type FollowUser, followRepositoryProvider } from "@/modules/follow";
-import { type LiveRoom, liveRoomRepositoryProvider } from "@/modules/live_room";
+import {
+  type LiveRoom,
+  liveRoomRepositoryProvider,
+  roomsLeftCountProvider,
+} from "@/modules/live_room";
 import { discoverRepositoryProvider } from "@/modules/posts";
 import { asyncProvider, notifierProvider } from "@/platform/providers";
 import { ForYouPeopleController } from "./for_you_people_controller";
 
 /** Every public live room; the category pages filter it. */
 export const publicLiveRoomsProvider = asyncProvider<readonly LiveRoom[]>(
-  (ref) => ref.watch(liveRoomRepositoryProvider).fetchLiveRooms(),
+  (ref) => {
+    // A room left may have ended meanwhile: the list is fetched again after every leave.
+    ref.watch(roomsLeftCountProvider);
+    return ref.watch(liveRoomRepositoryProvider).fetchLiveRooms();
+  },
   { autoDispose: true, name: "publicLiveRoomsProvider" },
 );
 
 /** The rooms picked for the viewer (the public list when that fails). */
 export const forYouLiveRoomsProvider = asyncProvider<readonly LiveRoom[]>(
-  (ref) => ref.watch(liveRoomRepositoryProvider).fetchForYouLiveRooms(),
+  (ref) => {
+    ref.watch(roomsLeftCountProvider);
+    return ref.watch(liveRoomRepositoryProvider).fetchForYouLiveRooms();
+  },
   { autoDispose: true, name: "forYouLiveRoomsProvider" },
 );
 

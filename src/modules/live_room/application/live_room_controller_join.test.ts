@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { mediaGrant } from "@/modules/media_webrtc/test_support/media_grant";
-import { isInRoom, isJoining, joinErrorOf, liveUpdatesDown } from "../domain/room_status";
+import {
+  isInRoom,
+  isJoining,
+  isUnknownRoom,
+  joinErrorOf,
+  liveUpdatesDown,
+} from "../domain/room_status";
 import { gate, roomHarness, untilHolds as until } from "../test_support/room_controller_harness";
 import { chatLine, roomRecord } from "../test_support/room_fixtures";
 
@@ -110,22 +116,28 @@ describe("joinRoom", () => {
 
   it.each([
     [400, "Bad room"],
-    [403, "Not allowed here"],
-  ])("shows a %i as it came and does not retry", async (status, message) => {
+    [403, "This room is invite-only"],
+    [409, "This live has ended"],
+  ])("shows a %i with the server's own reason and does not retry", async (status, message) => {
     const h = roomHarness();
     h.rest.joins = [new AppError(message, { statusCode: status })];
     await h.controller.joinRoom();
     await vi.advanceTimersByTimeAsync(120_000);
-    expect(joinErrorOf(h.controller.state.status)).toBe(message);
+    expect(h.controller.state.status).toEqual({ kind: "failed", error: message });
     expect(h.rest.calls.filter((c) => c.startsWith("joinRoom"))).toHaveLength(1);
   });
 
-  it("ends the room view at once on a 404 before joining, and leaves the socket room", async () => {
+  it("refuses the link of a room the server does not know (404), and leaves the socket room", async () => {
     const h = roomHarness();
-    h.rest.joins = [new AppError("gone", { statusCode: 404 })];
+    h.rest.joins = [new AppError("Room not found", { statusCode: 404 })];
     await h.controller.joinRoom();
     await vi.advanceTimersByTimeAsync(120_000);
-    expect(h.controller.state).toMatchObject({ status: { kind: "ended", reason: "ended" } });
+    expect(h.controller.state.status).toEqual({
+      kind: "failed",
+      error: "Room not found",
+      unknownRoom: true,
+    });
+    expect(isUnknownRoom(h.controller.state.status)).toBe(true);
     expect(h.rest.calls.filter((c) => c.startsWith("joinRoom"))).toHaveLength(1);
     expect(h.signaling.emitsNamed("room:leave")).toEqual([{ roomId: "room_1" }]);
   });

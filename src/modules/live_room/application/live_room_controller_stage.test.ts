@@ -261,6 +261,38 @@ describe("own stage requests", () => {
     expect(h.controller.state.participants.some((p) => p.id === "me")).toBe(false);
   });
 
+  it("keeps each refusal of the user's own stage actions as the room's refusal to tell", async () => {
+    const h = await inRoom("me");
+    h.signaling.answer("stage:request", {
+      ok: false,
+      code: "stage_full",
+      error: "There is no free seat right now.",
+    });
+    expect(await h.controller.stage.requestToJoinStage()).toBe("There is no free seat right now.");
+    expect(h.controller.state.actionRefusal).toEqual({
+      message: "There is no free seat right now.",
+      seq: 1,
+    });
+    // The same text again is a new telling.
+    await h.controller.stage.requestToJoinStage();
+    expect(h.controller.state.actionRefusal).toEqual({
+      message: "There is no free seat right now.",
+      seq: 2,
+    });
+  });
+
+  it("keeps a host's refused answer to a request as the room's refusal", async () => {
+    const h = await inRoom("host_1");
+    requestFrom(h, "ana");
+    const request = h.controller.state.pendingHostStageRequests[0];
+    expect(request).toBeDefined();
+    h.signaling.answer("stage:request_accept", { ok: false, code: "gone" });
+    expect(await h.controller.stage.acceptStageRequest(request as StageJoinRequest)).toBe(
+      "They left the live.",
+    );
+    expect(h.controller.state.actionRefusal).toEqual({ message: "They left the live.", seq: 1 });
+  });
+
   it("never lists the host's own request, and shows every requester's placeholder", async () => {
     const h = await inRoom("me");
     requestFrom(h, "ana");

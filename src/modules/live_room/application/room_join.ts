@@ -230,8 +230,13 @@ export class RoomJoin {
     await core.ports.media.leave().catch(() => undefined);
     if (!core.mounted) return;
     const kinds = [failureOf(error), failureOf(socketError)];
+    // No room of this id before ever being in it: the link names nothing, which is not an end
+    // (an ended room is still known, and its join is refused with its own text).
     if (error instanceof AppError && error.statusCode === 404 && !isInRoom(core.state.status)) {
-      await this.ending.handleRoomEnded({ cause: "join found no room" });
+      core.moveTo(
+        { kind: "failed", error: friendlyErrorMessage(error), unknownRoom: true },
+        "join found no room",
+      );
       return;
     }
     const removedByServer =

@@ -7,20 +7,24 @@ import type { RoomCore } from "./room_core";
 import type { RoomMediaJoin } from "./room_media_join";
 import type { RoomStage } from "./room_stage";
 import type { RoomStageSeat } from "./room_stage_seat";
-import type { GuestMediaCommand } from "./stage_controller";
+import { type GuestMediaCommand, stageErrorText } from "./stage_controller";
 
 /**
  * The room's stage as its views use it: requests, invites, media asks, the host's commands
  * on guests and seats, the own seat and the stage's shape.
  */
 export interface RoomStagePart {
-  /** Accepts a stage request as the host, or as a stage moderator; answers an error text. */
+  /**
+   * Accepts a stage request as the host, or as a stage moderator; answers an error text, which
+   * is also the room's `actionRefusal`, so the room shows it without the caller doing so.
+   */
   acceptStageRequest(request: StageJoinRequest): Promise<string | undefined>;
   rejectStageRequest(request: StageJoinRequest): Promise<string | undefined>;
-  /** Asks for a seat (the first free one without `slotIndex`); answers an error text. */
+  /** Asks for a seat (the first free one without `slotIndex`); told as `acceptStageRequest`. */
   requestToJoinStage(slotIndex?: number): Promise<string | undefined>;
   /** Throws a `StageCommandError` with the user text when the server refuses. */
   inviteToStage(userId: string, asModerator?: boolean): Promise<void>;
+  /** A refusal is the room's `actionRefusal`, never thrown (the same for the seat and media answers). */
   respondToStageInvite(accepted: boolean): Promise<void>;
   hasPendingStageInvite(userId: string): boolean;
   askGuestMedia(participantId: string, kind: GuestMediaKind): Promise<HostCommandResult>;
@@ -75,23 +79,43 @@ export function roomStagePart(
   media: RoomMediaJoin,
 ): RoomStagePart {
   const { commands, seat, events } = stage;
+  // Every refusal of the user's own stage actions lands in one state field, which the room
+  // shows; a call site that drops the answer (a seat tap, the composer) then loses nothing.
+  const tell = (text: string | undefined): string | undefined => {
+    if (text !== undefined && core.mounted) {
+      core.update({
+        actionRefusal: { message: text, seq: (core.state.actionRefusal?.seq ?? 0) + 1 },
+      });
+    }
+    return text;
+  };
+  const told = async (action: Promise<string | undefined>) => tell(await action);
+  const toldIfThrown = async (action: () => Promise<void>): Promise<void> => {
+    try {
+      await action();
+    } catch (error) {
+      core.log("stage.refusal", "told", { error: String(error) });
+      tell(stageErrorText(error));
+    }
+  };
   return {
-    acceptStageRequest: (request) => stage.acceptStageRequest(request),
-    rejectStageRequest: (request) => stage.rejectStageRequest(request),
-    requestToJoinStage: (slotIndex) => commands.requestToJoinStage(slotIndex),
+    acceptStageRequest: (request) => told(stage.acceptStageRequest(request)),
+    rejectStageRequest: (request) => told(stage.rejectStageRequest(request)),
+    requestToJoinStage: (slotIndex) => told(commands.requestToJoinStage(slotIndex)),
     inviteToStage: (userId, asModerator = false) => commands.inviteToStage(userId, asModerator),
-    respondToStageInvite: (accepted) => commands.respondToStageInvite(accepted),
+    respondToStageInvite: (accepted) => toldIfThrown(() => commands.respondToStageInvite(accepted)),
     hasPendingStageInvite: (userId) => commands.hasPendingStageInvite(userId),
     askGuestMedia: (participantId, kind) => commands.askGuestMedia(participantId, kind),
     hasPendingAsk: (participantId, kind) => commands.hasPendingAsk(participantId, kind),
-    respondToGuestMediaRequest: (accepted) => commands.respondToGuestMediaRequest(accepted),
+    respondToGuestMediaRequest: (accepted) =>
+      toldIfThrown(() => commands.respondToGuestMediaRequest(accepted)),
     commandGuestMedia: (participantId, asModerator, command) =>
       commands.commandGuestMedia(participantId, asModerator, command),
     removeGuestFromStage: (participantId, asModerator = false) =>
       commands.removeGuestFromStage(participantId, asModerator),
     kickFromRoom: (userId, asModerator = false) => commands.kickFromRoom(userId, asModerator),
     moveSeat: (participantId, toSlot) => commands.moveSeat(participantId, toSlot),
-    moveSelfToSeat: (slot) => commands.moveSelfToSeat(slot),
+    moveSelfToSeat: (slot) => toldIfThrown(() => commands.moveSelfToSeat(slot)),
     setSpotlight: (userId) => commands.setSpotlight(userId),
     setStageTimer: (userId, seconds, action) => commands.setStageTimer(userId, seconds, action),
     setLayoutVariant: (variant) => commands.setLayoutVariant(variant),

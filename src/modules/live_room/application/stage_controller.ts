@@ -3,6 +3,7 @@ import {
   type ChatMuteResult,
   type GuestMediaKind,
   HostCommandResult,
+  type MessageForOptions,
   StageCommandError,
   type StageTimerAction,
 } from "@/modules/signaling";
@@ -51,10 +52,7 @@ export function askKey(participantId: string, kind: GuestMediaKind): string {
 }
 
 /** The user text of a failed stage command. */
-export function stageErrorText(
-  error: unknown,
-  options: { asModerator?: boolean; invite?: boolean } = {},
-): string {
+export function stageErrorText(error: unknown, options: MessageForOptions = {}): string {
   if (error instanceof StageCommandError) return HostCommandResult.messageFor(error.code, options);
   return friendlyErrorMessage(error);
 }
@@ -299,7 +297,7 @@ export class LiveRoomStageController {
           clear: ["pendingSelfStageRequest"],
         });
       }
-      return stageErrorText(error);
+      return stageErrorText(error, { ownRequest: true });
     }
   }
 

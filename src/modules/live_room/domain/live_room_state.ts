@@ -43,6 +43,12 @@ export interface CameraLockNotice {
   readonly seq: number;
 }
 
+/** The last refusal of one of the user's room actions (a stage request, an answer, a seat tap). */
+export interface RoomActionRefusal {
+  readonly message: string;
+  readonly seq: number;
+}
+
 /**
  * The whole state of one open room as the room screen sees it. The controller holds one value
  * and replaces it on every change; nothing changes one in place.
@@ -113,11 +119,12 @@ export interface LiveRoomState {
   readonly micAlert: MicAlert | undefined;
   readonly isSelfCameraLocked: boolean;
   readonly cameraLockNotice: CameraLockNotice | undefined;
+  readonly actionRefusal: RoomActionRefusal | undefined;
 }
 
 /**
  * The fields a change may set back to none. "hostCounting" clears both host-counting fields.
- * `room`, `lastJoiner`, `micAlert` and `cameraLockNotice` are not among them:
+ * `room`, `lastJoiner`, `micAlert`, `cameraLockNotice` and `actionRefusal` are not among them:
  * once set they can be replaced but never emptied again.
  */
 export type LiveRoomStateClear =
@@ -200,6 +207,7 @@ export const emptyLiveRoomState: LiveRoomState = Object.freeze({
   micAlert: undefined,
   isSelfCameraLocked: false,
   cameraLockNotice: undefined,
+  actionRefusal: undefined,
 });
 
 /**

@@ -19,7 +19,12 @@ export type RoomStatus =
   | { readonly kind: "connecting"; readonly liveUpdatesDown: boolean }
   | { readonly kind: "joined" }
   | { readonly kind: "reconnecting" }
-  | { readonly kind: "failed"; readonly error: string }
+  | {
+      readonly kind: "failed";
+      readonly error: string;
+      /** The server knows no room of this id: the link itself is wrong, nothing to retry. */
+      readonly unknownRoom?: boolean;
+    }
   | { readonly kind: "ended"; readonly reason: RoomEndReason; readonly message?: string };
 
 export const idleRoomStatus: RoomStatus = Object.freeze({ kind: "idle" });
@@ -60,6 +65,11 @@ export function exitMessageOf(status: RoomStatus): string | undefined {
 /** The last join's failure, shown until the next join starts. */
 export function joinErrorOf(status: RoomStatus): string | undefined {
   return status.kind === "failed" ? status.error : undefined;
+}
+
+/** The last join found no room of this id. */
+export function isUnknownRoom(status: RoomStatus): boolean {
+  return status.kind === "failed" && status.unknownRoom === true;
 }
 
 /** The room's live updates (the socket room) are down while the user joins or is joined. */
@@ -108,6 +118,7 @@ export function sameRoomStatus(a: RoomStatus, b: RoomStatus): boolean {
   return (
     describeRoomStatus(a) === describeRoomStatus(b) &&
     joinErrorOf(a) === joinErrorOf(b) &&
+    isUnknownRoom(a) === isUnknownRoom(b) &&
     exitMessageOf(a) === exitMessageOf(b)
   );
 }

@@ -1,3 +1,4 @@
+import { ObservableValue } from "@/core/utils/observable_value";
 import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
 import { Notifier } from "@/platform/providers";
 import { emptyLiveRoomState, type LiveRoomState } from "../domain/live_room_state";
@@ -37,7 +38,16 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
 
   readonly moderation = {
     holdsPower: (permission: string): boolean => this.powers.has(permission),
+    /** Raised by `givePowers`, as the controller raises it for a change of powers. */
+    powersVersion: new ObservableValue(0),
   };
+
+  /** The user's moderator powers change to `powers`, as a moderator change would. */
+  givePowers(...powers: string[]): void {
+    this.powers.clear();
+    for (const power of powers) this.powers.add(power);
+    this.moderation.powersVersion.value += 1;
+  }
 
   set(changes: RoomStateFixture): void {
     this.setState(roomStateWith(changes, this.state));

@@ -12,6 +12,8 @@ export interface MessageForOptions {
   readonly asModerator?: boolean;
   /** The command was an invitation rather than a request. */
   readonly invite?: boolean;
+  /** The person asked for a seat for themselves, so adding one is not theirs to do. */
+  readonly ownRequest?: boolean;
 }
 
 const fallbackText = "That didn't go through. Check your connection and try again.";
@@ -36,6 +38,7 @@ function messageFor(code: string | null | undefined, options: MessageForOptions 
         ? "You just invited them. Give them a moment."
         : "You just asked. Give them a moment.";
     case "stage_full":
+      if (options.ownRequest) return "There is no free seat right now.";
       return options.asModerator
         ? "No free seat. Ask the host to add one."
         : "No free seat. Add a seat and try again.";

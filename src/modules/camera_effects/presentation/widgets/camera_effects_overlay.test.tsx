@@ -37,7 +37,7 @@ function controllerFor(): CameraEffectsController {
   });
 }
 
-function show(enabled: boolean) {
+function show(enabled: boolean, onBackgroundDropped?: () => void) {
   const controller = controllerFor();
   const navigator = new FakeNavigator();
   const container = createContainer({
@@ -50,13 +50,31 @@ function show(enabled: boolean) {
     <ProviderScope container={container}>
       <NavigatorContext.Provider value={navigator}>
         <PageScopeContext.Provider value={{ key: "room", match: undefined }}>
-          <CameraEffectsOverlay />
+          <CameraEffectsOverlay onBackgroundDropped={onBackgroundDropped} />
         </PageScopeContext.Provider>
       </NavigatorContext.Provider>
     </ProviderScope>,
   );
   return { controller, navigator };
 }
+
+describe("CameraEffectsOverlay background step-down", () => {
+  it("hands the room's notice to the controller while shown and enabled, and takes it back", () => {
+    let told = 0;
+    const { controller } = show(true, () => {
+      told += 1;
+    });
+    controller.onBackgroundDropped?.();
+    expect(told).toBe(1);
+    cleanup();
+    expect(controller.onBackgroundDropped).toBeUndefined();
+  });
+
+  it("hands nothing over while the effects are off", () => {
+    const { controller } = show(false, () => {});
+    expect(controller.onBackgroundDropped).toBeUndefined();
+  });
+});
 
 describe("CameraEffectsOverlay", () => {
   it("shows nothing with the server flag off, even with the panel open", async () => {

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { cameraEffectsEnabledProvider } from "@/core/config/server_config_provider";
 import { useWatch } from "@/platform/providers";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
@@ -11,10 +11,29 @@ import { CameraEffectsCompareButton } from "./camera_effects_compare_button";
 import { CameraEffectsPanel } from "./camera_effects_panel";
 import styles from "./camera_effects_panel.module.css";
 
-/** Lies over the live room screen and shows the effects panel while the controller has it open. */
-export function CameraEffectsOverlay() {
+export interface CameraEffectsOverlayProps {
+  /** Told when the renderer turns the background off to keep the live smooth. */
+  readonly onBackgroundDropped?: () => void;
+}
+
+/**
+ * Lies over the live room screen and shows the effects panel while the controller has it open.
+ * While it is there (and the effects are on), the controller's background step-down reaches
+ * `onBackgroundDropped`.
+ */
+export function CameraEffectsOverlay({ onBackgroundDropped }: CameraEffectsOverlayProps = {}) {
   const enabled = useWatch(cameraEffectsEnabledProvider);
   const controller = useWatch(cameraEffectsControllerProvider);
+  const dropped = useRef(onBackgroundDropped);
+  dropped.current = onBackgroundDropped;
+  useEffect(() => {
+    if (!enabled) return;
+    const tell = () => dropped.current?.();
+    controller.onBackgroundDropped = tell;
+    return () => {
+      if (controller.onBackgroundDropped === tell) controller.onBackgroundDropped = undefined;
+    };
+  }, [controller, enabled]);
   if (!enabled) return null;
   return <OpenPanel controller={controller} />;
 }

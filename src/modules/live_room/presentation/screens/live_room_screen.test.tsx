@@ -9,6 +9,7 @@ import type { RoomVisit } from "@/core/review/room_visit";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { webRtcServiceProvider } from "@/modules/media_webrtc";
 import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
+import { FakePkSocket, wireBattle } from "@/modules/pk_battle/test_support/fake_pk_socket";
 import { pkControllerOverrides } from "@/modules/pk_battle/test_support/pk_controller_overrides";
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
 import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
@@ -61,6 +62,8 @@ let visits: RoomVisit[];
 let platform: ReturnType<typeof createFakePlatformServices>;
 /** The stint clock the screen's tracker reads; tests move it on. */
 let clockMs: number;
+/** The socket of the room's battle and co-host controllers. */
+let pkSocket: FakePkSocket;
 let toasts: { readonly mock: { readonly calls: readonly (readonly unknown[])[] } };
 
 beforeAll(async () => {
@@ -73,6 +76,7 @@ function setUp({ userId = "me", check = async () => "ready", coach }: Setup = {}
   navigator = new FakeNavigator(["/home", "/live/room_1"]);
   navigator.setStack(["home", pageKey], "/live/room_1");
   rooms = new Map();
+  pkSocket = new FakePkSocket();
   platform = createFakePlatformServices();
   clockMs = Date.parse("2026-03-01T20:00:00Z");
   const roomFor = (id: string) => {
@@ -92,7 +96,7 @@ function setUp({ userId = "me", check = async () => "ready", coach }: Setup = {}
     overrides: [
       platformServicesProvider.overrideWithValue(platform),
       hostCoachProvider.overrideWithValue(coach),
-      ...pkControllerOverrides(),
+      ...pkControllerOverrides(pkSocket),
       guestStintClockProvider.overrideWithValue(() => new Date(clockMs)),
       liveRoomControllerProvider.overrideWith((_ref, id) => roomFor(id)),
       audioRoomLayoutProvider.overrideWithValue("grid"),
@@ -168,20 +172,39 @@ const systemBack = () => {
 };
 
 describe("LiveRoomScreen before the room is there", () => {
-  it("shows the connecting state, and the join error without its text, both leading home", async () => {
+  it("shows the connecting state, and the join error with its own reason, both leading home", async () => {
     setUp();
     renderRoom();
     expect(screen.getByText("Connecting to room")).toBeTruthy();
     expect(
       screen.getByText("Preparing the live stage, chat, signaling, and media session."),
     ).toBeTruthy();
-    write({ status: { kind: "failed", error: "socket refused: 502" } });
+    write({ status: { kind: "failed", error: "This live has ended" } });
     expect(screen.getByText("Could not join room")).toBeTruthy();
-    expect(screen.getByText("Check your connection and try again.")).toBeTruthy();
-    expect(screen.queryByText(/502/)).toBeNull();
+    expect(screen.getByText("This live has ended")).toBeTruthy();
+    expect(screen.queryByText("Check your connection and try again.")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Back to Live" }));
     fireEvent.click(screen.getByRole("button", { name: "Leave" }));
     expect(navigator.callsOf("returnTo")).toEqual(["/home", "/home"]);
+  });
+
+  it.each([
+    ["an invite-only room", "This room is invite-only"],
+    ["the connection", "Can\u2019t reach the server. Check your connection and try again."],
+  ])("shows the refusal of %s as the join gave it", (_case, error) => {
+    setUp();
+    renderRoom();
+    write({ status: { kind: "failed", error } });
+    expect(screen.getByTestId("live-room-join-error").textContent).toContain(error);
+  });
+
+  it("shows a room id the server does not know as a room link that does not work", async () => {
+    setUp();
+    renderRoom();
+    write({ status: { kind: "failed", error: "Room not found", unknownRoom: true } });
+    expect(await screen.findByText("This room link doesn't work")).toBeTruthy();
+    expect(screen.queryByText("Live ended")).toBeNull();
+    expect(screen.queryByText("Could not join room")).toBeNull();
   });
 
   it.each<[string, () => Promise<SessionCheck>, boolean, string[]]>([
@@ -218,8 +241,63 @@ describe("LiveRoomScreen before the room is there", () => {
   });
 });
 
+describe("LiveRoomScreen battle and co-host notices", () => {
+  it.each([
+    ["a winner", { winnerSide: "a" }, ["Match ended."]],
+    ["a draw", { winnerSide: "a", draw: true }, ["Match ended. No winner."]],
+  ])("tells a running match that ended with %s", async (_case, end, told) => {
+    setUp();
+    renderRoom("r1");
+    joined({}, "r1");
+    act(() => pkSocket.emit("pk:state", wireBattle()));
+    act(() => pkSocket.emit("pk:state", wireBattle({ phase: "ended", ...end })));
+    await waitFor(() => expect(toasted()).toEqual(told));
+  });
+
+  it("tells nothing for a match that ends from its results", async () => {
+    setUp();
+    renderRoom("r1");
+    joined({}, "r1");
+    act(() => pkSocket.emit("pk:state", wireBattle({ phase: "results" })));
+    act(() => pkSocket.emit("pk:state", wireBattle({ phase: "ended", winnerSide: "a" })));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(toasted()).toEqual([]);
+  });
+
+  it.each([
+    ["the other room", "r2", "The other host has more than 2 guests on stage."],
+    ["this room", "r1", "Co-host allows up to 2 guests. Remove 2 to continue."],
+  ])("tells a co-host accept refused for too many guests in %s", async (_case, over, text) => {
+    setUp();
+    renderRoom("r1");
+    joined({}, "r1");
+    act(() =>
+      pkSocket.emit("cohost:invite_result", {
+        sessionId: "s1",
+        reason: "too_many_guests",
+        overRoomId: over,
+        extraGuests: 2,
+      }),
+    );
+    await waitFor(() => expect(toasted()).toEqual([text]));
+  });
+});
+
+describe("LiveRoomScreen More", () => {
+  it("offers a viewer More only once a moderator's power gives the menu something", async () => {
+    setUp();
+    renderRoom();
+    joined({ mediaRole: "viewer" });
+    expect(screen.queryByRole("button", { name: "More" })).toBeNull();
+    act(() => room1().givePowers("pinComments"));
+    expect(screen.getByRole("button", { name: "More" })).toBeTruthy();
+    act(() => room1().givePowers());
+    expect(screen.queryByRole("button", { name: "More" })).toBeNull();
+  });
+});
+
 describe("LiveRoomScreen notices", () => {
-  it("shows each mic alert and camera notice with a new number once, none already there", async () => {
+  it("shows each mic alert, camera notice and refused action with a new number once, none already there", async () => {
     setUp();
     renderRoom();
     joined({ micAlert: { kind: "offline", seq: 1 } });
@@ -229,10 +307,15 @@ describe("LiveRoomScreen notices", () => {
     write({ micAlert: { kind: "engine", seq: 3 } });
     write({ cameraLockNotice: { message: "The host turned your camera off.", seq: 1 } });
     write({ cameraLockNotice: { message: "The host turned your camera off.", seq: 1 } });
+    write({ actionRefusal: { message: "There is no free seat right now.", seq: 1 } });
+    write({ actionRefusal: { message: "There is no free seat right now.", seq: 1 } });
+    write({ actionRefusal: { message: "There is no free seat right now.", seq: 2 } });
     expect(toasted()).toEqual([
       "No connection, your mic is still off. Try again.",
       "Your mic didn't start. Tap to try again.",
       "The host turned your camera off.",
+      "There is no free seat right now.",
+      "There is no free seat right now.",
     ]);
   });
 

@@ -1,11 +1,12 @@
 import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
 import { LiveLoadingState } from "@/shared/widgets/state_views/live_loading_state";
-import { joinErrorOf } from "../../domain/room_status";
+import { isUnknownRoom, joinErrorOf } from "../../domain/room_status";
 import { LiveEndedView } from "../widgets/live_ended_view";
 import { LiveRoomReadyView } from "./live_room/live_room_ready_view";
 import { useLiveRoomSession } from "./live_room/use_live_room_session";
 import styles from "./live_room_screen.module.css";
+import { RoomLinkRefusedScreen } from "./room_link_refused_screen";
 
 export interface LiveRoomScreenProps {
   readonly roomId: string;
@@ -14,7 +15,8 @@ export interface LiveRoomScreenProps {
 /**
  * The screen of one live room ("/live/:roomId"). It holds no room logic: its session joins
  * through the room's controller and decides the exit; the screen draws what the room's status
- * asks for: connecting, the join error, the room, or the ended view.
+ * asks for: connecting, the join error (the join's own reason: an ended live, an invite-only
+ * room, the connection), the room, or the ended view.
  */
 export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
   const session = useLiveRoomSession(roomId);
@@ -33,14 +35,17 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
       </main>
     );
   }
+  // A link whose room the server does not know reads as any other link that names no room.
+  if (room === undefined && isUnknownRoom(state.status)) return <RoomLinkRefusedScreen />;
   if (room === undefined) {
+    const joinError = joinErrorOf(state.status);
     return (
       <main className={styles.page} data-testid="live-room-screen">
         <div className={styles.close}>
           <LiveIconButton icon="close" tooltip="Leave" onPressed={home} testId="live-room-close" />
         </div>
         <div className={styles.centre}>
-          {joinErrorOf(state.status) === undefined ? (
+          {joinError === undefined ? (
             <LiveLoadingState
               title="Connecting to room"
               message="Preparing the live stage, chat, signaling, and media session."
@@ -49,7 +54,7 @@ export function LiveRoomScreen({ roomId }: LiveRoomScreenProps) {
           ) : (
             <LiveErrorState
               title="Could not join room"
-              message="Check your connection and try again."
+              message={joinError}
               actionLabel="Back to Live"
               onAction={home}
               testId="live-room-join-error"

@@ -1,5 +1,6 @@
 import { CameraEffectsOverlay } from "@/modules/camera_effects";
 import { pkHidesRoomExtras } from "@/modules/pk_battle";
+import { useObservable } from "@/platform/providers";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
 import { isAudioParty, type LiveRoom } from "../../../domain/live_room";
@@ -7,6 +8,8 @@ import { isInRoom } from "../../../domain/room_status";
 import { showCommentActions } from "../../widgets/chat/comment_actions_sheet";
 import { LiveRoomChat } from "../../widgets/chat/live_room_chat";
 import { showGuestMediaChoice } from "../../widgets/media_choice/show_guest_media_choice";
+import { reachesRoomMenu } from "../../widgets/more_menu/room_menu";
+import { RoomProfilePrefetch } from "../../widgets/room_profile_prefetch";
 import { shareRoom } from "../../widgets/share_room";
 import { RoomVideoStage } from "../../widgets/stage/room_video_stage";
 import { RoomTopChrome } from "../../widgets/top_bar/room_top_chrome";
@@ -14,8 +17,12 @@ import { VoiceStage } from "../../widgets/voice_stage/voice_stage";
 import styles from "../live_room_screen.module.css";
 import { roomChatHeight } from "./room_chat_height";
 import { RoomLayers } from "./room_layers";
+import { takeToaster } from "./take_toaster";
 import type { LiveRoomSession } from "./use_live_room_session";
 import { joinStageAsChosen } from "./use_stage_side_effects";
+
+/** Told when the camera effects turn the background off under load. */
+export const backgroundOffText = "Background off to keep your live smooth.";
 
 /** The room itself, once it is there: the chat, the stage, the top bar and the host bar. */
 export function LiveRoomReadyView({
@@ -28,6 +35,8 @@ export function LiveRoomReadyView({
   const { roomId, container, navigator, state, controller, live, roomPk, gifting } = session;
   const { openPersonCard, openDmFlyout, openMoreMenu, openViewers, giftTo } = session;
   const isHost = room.hostId === controller.currentUserId;
+  // Powers given or taken mid-live change whether a viewer's "More" has anything to open.
+  useObservable(controller.moderation.powersVersion);
   const chatHeight = roomChatHeight({
     isHost,
     pkResults: roomPk.session.pk.battle?.phase === "results",
@@ -64,9 +73,7 @@ export function LiveRoomReadyView({
           onGift={() => void gifting.openGiftPanel()}
           mentionRef={session.mention}
           onMore={
-            state.mediaRole === "viewer" && !controller.moderation.canManageStage
-              ? undefined
-              : openMoreMenu
+            reachesRoomMenu(state.mediaRole, controller.moderation) ? openMoreMenu : undefined
           }
           unreadMessages={session.unreadMessages}
           onTakeKeptSeat={() =>
@@ -157,7 +164,14 @@ export function LiveRoomReadyView({
             />
           )}
         />
-        {isHost && <CameraEffectsOverlay />}
+        <RoomProfilePrefetch source={session.provider} currentUserId={controller.currentUserId} />
+        {isHost && (
+          <CameraEffectsOverlay
+            onBackgroundDropped={() => {
+              if (live.current.mounted) takeToaster()(backgroundOffText);
+            }}
+          />
+        )}
       </main>
     </LiveThemeScope>
   );

@@ -159,19 +159,18 @@ describe("answers from the host's stage requests", () => {
     slotIndex: 1,
   };
 
+  // The room tells a refusal once, from its state; the tray toasting the answer too would
+  // tell it twice.
   it.each([
-    ["a second accept", "Accept Ann", "Still adding the last guest. Try again."],
-    ["a failed decline", "Decline Ann", "Could not decline. Try again."],
-  ])("toasts the room's answer to %s", async (_case, button, text) => {
+    ["accept", "Accept Ann", "Still adding the last guest. Try again."],
+    ["decline", "Decline Ann", "Could not decline. Try again."],
+  ])("sends the %s to the room and leaves its refusal to the room", async (kind, button, text) => {
     await loadOverlayCode();
     renderOverlayHost();
     const room = roomRecord({ kind: "video", guestSlotCount: 4, hostId: "me" });
-    const controller = layersController({
-      stage: {
-        acceptStageRequest: vi.fn(async () => text),
-        rejectStageRequest: vi.fn(async () => text),
-      },
-    });
+    const acceptStageRequest = vi.fn(async () => text);
+    const rejectStageRequest = vi.fn(async () => text);
+    const controller = layersController({ stage: { acceptStageRequest, rejectStageRequest } });
     render(
       <ProviderScope container={renderContainer()}>
         <RoomLayers
@@ -190,7 +189,10 @@ describe("answers from the host's stage requests", () => {
       </ProviderScope>,
     );
     fireEvent.click(screen.getByRole("button", { name: button }));
-    await vi.waitFor(() => screen.getByText(text));
+    const called = kind === "accept" ? acceptStageRequest : rejectStageRequest;
+    await vi.waitFor(() => expect(called).toHaveBeenCalledWith(ask));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText(text)).toBeNull();
     clearOverlayHost();
   });
 });

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { noPkRoomSession } from "@/modules/pk_battle";
-import { useWatch } from "@/platform/providers";
+import { platformServicesProvider } from "@/platform/platform_services";
+import { useRead, useWatch } from "@/platform/providers";
 import { isExpandedLayoutWidth } from "@/shared/layout/live_window_class";
 import { useWindowWidth } from "@/shared/layout/use_live_window_class";
 import { useViewportInsets } from "@/shared/widgets/overlay/use_viewport_insets";
@@ -91,7 +92,7 @@ export function RoomLayers(props: RoomLayersProps) {
   const { controller, state, room } = props;
   const width = useWindowWidth();
   const { keyboard } = useViewportInsets();
-  const composerFocus = useComposerFocus();
+  const composerFocus = useComposerFocus(Date.now, useRead()(platformServicesProvider).lifecycle);
   // Where the host's floating tips end; the stage's content starts below them.
   const [coachCover, setCoachCover] = useState<number | undefined>(undefined);
   const session = props.roomPk?.session ?? noPkRoomSession;
@@ -186,12 +187,6 @@ export function RoomLayers(props: RoomLayersProps) {
     </StagePresenceScope>
   );
 
-  const answerStageRequest = async (answer: Promise<string | undefined>) => {
-    const toast = takeToaster();
-    const text = await answer;
-    if (text !== undefined) toast(text);
-  };
-
   const openLiveStats = useLiveStatsOpener(room.id, controller);
   const body = (
     <RoomStageStack
@@ -282,10 +277,8 @@ export function RoomLayers(props: RoomLayersProps) {
           }
           onCoachCover={setCoachCover}
           actions={{
-            acceptStageRequest: (r) =>
-              void answerStageRequest(controller.stage.acceptStageRequest(r)),
-            rejectStageRequest: (r) =>
-              void answerStageRequest(controller.stage.rejectStageRequest(r)),
+            acceptStageRequest: (r) => void controller.stage.acceptStageRequest(r),
+            rejectStageRequest: (r) => void controller.stage.rejectStageRequest(r),
             respondToStageInvite: (accept) => void controller.stage.respondToStageInvite(accept),
             respondToGuestMediaRequest: (accept) =>
               void controller.stage.respondToGuestMediaRequest(accept),

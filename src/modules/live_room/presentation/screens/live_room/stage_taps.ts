@@ -29,8 +29,8 @@ export interface StageTaps {
 /**
  * The one rule for taps on the stage: an open seat asks for it or moves the guest there, an
  * occupied tile opens the person's card or one's own room controls, and while the keyboard is
- * up (or just went down) any tile tap only closes the composer. A seat's request shows no toast;
- * the controller rolls back what fails.
+ * up (or just went down) any tile tap only closes the composer. A seat's refusal is told by the
+ * room (the controller's `actionRefusal`), which also rolls back what fails.
  */
 export function stageTaps(hooks: StageTapHooks): StageTaps {
   const seatAction = seatTapAction(hooks.room(), hooks.mediaRole());

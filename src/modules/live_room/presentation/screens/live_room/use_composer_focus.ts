@@ -1,4 +1,5 @@
 import { type FocusEvent, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import type { AppLifecycle } from "@/platform/app_lifecycle/app_lifecycle";
 import { useViewportInsets } from "@/shared/widgets/overlay/use_viewport_insets";
 import { KeyboardDropWatcher } from "../../widgets/stage_stack/keyboard_drop_watcher";
 
@@ -26,7 +27,15 @@ function later(ms: number, run: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-export function useComposerFocus(now: () => number = Date.now): ComposerFocus {
+/**
+ * The composer's focus. With the app's `lifecycle`, going to the background closes the
+ * composer, and coming back closes it again: a page shown again puts its last focus back,
+ * which would raise the keyboard over a composer nobody tapped.
+ */
+export function useComposerFocus(
+  now: () => number = Date.now,
+  lifecycle?: Pick<AppLifecycle, "subscribe">,
+): ComposerFocus {
   const [focused, setFocused] = useState(false);
   const focusedNow = useRef(false);
   focusedNow.current = focused;
@@ -53,6 +62,19 @@ export function useComposerFocus(now: () => number = Date.now): ComposerFocus {
     if (isField(active) && holder.current?.contains(active)) active.blur();
   }, []);
   useKeyboardDropWatcher(() => focusedNow.current, close);
+  useEffect(() => {
+    if (lifecycle === undefined) return;
+    return lifecycle.subscribe((next) => {
+      if (next === "paused" || next === "hidden") {
+        close();
+        return;
+      }
+      if (next !== "resumed") return;
+      // The composer was closed when the app left, so a focus there now is the page's own
+      // restore, not the person's tap: the keyboard goes down again.
+      close();
+    });
+  }, [lifecycle, close]);
   return useMemo(
     () => ({ focused, blurredAt: () => blurredAt.current, handlers: { onFocus, onBlur }, close }),
     [focused, onFocus, onBlur, close],

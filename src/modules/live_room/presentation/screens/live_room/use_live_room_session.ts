@@ -10,6 +10,7 @@ import { showConfirmActionDialog } from "@/shared/widgets/dialogs/show_live_dial
 import { followingLiveRoomsProvider } from "../../../application/following_live_rooms_provider";
 import { liveDiscoveryControllerProvider } from "../../../application/live_discovery_controller";
 import { liveRoomControllerProvider } from "../../../application/live_room_controller_provider";
+import { roomsLeftCountProvider } from "../../../application/rooms_left_count";
 import { staffEndRoomThrough } from "../../../application/staff_end_room";
 import { roomLinkBlockReason } from "../../../domain/room_link_block_reason";
 import { apartFromChat, sameApartFromChat } from "../../../domain/room_state_slices";
@@ -71,6 +72,8 @@ export function useLiveRoomSession(roomId: string) {
     if (live.current.mounted) void showMicAlert(alert.kind, takeToaster());
   });
   useNewNotice(state.cameraLockNotice, roomShown, (notice) => takeToaster()(notice.message));
+  // The one place a refused room action is told, whichever control sent it.
+  useNewNotice(state.actionRefusal, roomShown, (refusal) => takeToaster()(refusal.message));
   useStageSideEffects({
     roomId,
     state,
@@ -139,6 +142,7 @@ export function useLiveRoomSession(roomId: string) {
     refreshRoomLists: () => {
       container.invalidate(followingLiveRoomsProvider);
       container.invalidate(liveDiscoveryControllerProvider);
+      container.read(roomsLeftCountProvider.notifier).noteLeft();
     },
     openDmThread: dmSheets.openDmThreadSheet,
   });

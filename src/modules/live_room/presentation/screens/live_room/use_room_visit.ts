@@ -13,6 +13,7 @@ import type { LiveRoomController } from "../../../application/live_room_controll
 import { liveRoomControllerProvider } from "../../../application/live_room_controller_provider";
 import { liveRoomScreenLogProvider } from "../../../application/live_room_screen_log";
 import { roomEntrySessionCheck } from "../../../application/room_entry_session_check";
+import { roomsLeftCountProvider } from "../../../application/rooms_left_count";
 import { liveRoomPath } from "../../../domain/live_room_path";
 import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import { hasEnded } from "../../../domain/room_status";
@@ -75,6 +76,7 @@ export function useRoomVisit(options: {
         refreshRoomLists: () => {
           container.invalidate(followingLiveRoomsProvider);
           container.invalidate(liveDiscoveryControllerProvider);
+          container.read(roomsLeftCountProvider.notifier).noteLeft();
         },
         showGuestSummaryOverHome: (stint) => showGuestSummaryOverHome(navigator, stint),
         closeOpenStint: () => live.current.stints?.closeIfOpen(),

@@ -127,7 +127,7 @@ export function LiveRoomChat({
     onCancelReply: composer.cancelReply,
     onSend: () => void composer.send(),
     onGift: actions.onGift ?? nothing,
-    onMore: actions.onMore ?? nothing,
+    onMore: actions.onMore,
     onMessages: actions.onMessages ?? nothing,
     // An approved request kept for another try is taken up again rather than asked anew.
     onRequestStage: () =>

@@ -62,18 +62,15 @@ describe("the host's Guests sheet", () => {
     expect(within(waiting).getByText("No one is waiting to join the stage.")).toBeTruthy();
   });
 
-  it("accepts and declines through the room, toasting a refusal", async () => {
+  it("accepts and declines through the room, which tells a refusal itself (not the sheet)", async () => {
     const room = openSheet();
     room.stageAnswer = "Still adding the last guest. Try again.";
     const sheet = await screen.findByTestId("hostGuestsSheet");
     fireEvent.click(within(sheet).getByRole("button", { name: "Accept" }));
     fireEvent.click(within(sheet).getByRole("button", { name: "Decline" }));
     expect(room.calls).toEqual(["acceptStageRequest r1", "rejectStageRequest r1"]);
-    await vi.waitFor(() =>
-      expect(screen.getAllByText("Still adding the last guest. Try again.").length).toBeGreaterThan(
-        0,
-      ),
-    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText("Still adding the last guest. Try again.")).toBeNull();
   });
 
   it("offers Invite viewers only with an action, which runs once the sheet has closed", async () => {

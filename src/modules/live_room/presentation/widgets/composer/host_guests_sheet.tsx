@@ -4,7 +4,6 @@ import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_but
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
-import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import { liveRoomControllerProvider } from "../../../application/live_room_controller_provider";
 import type { StageJoinRequest } from "../../../domain/stage_notices";
 import styles from "./host_guests_sheet.module.css";
@@ -13,12 +12,6 @@ import styles from "./host_guests_sheet.module.css";
 export interface GuestsSheetAnswers {
   accept(request: StageJoinRequest): Promise<string | undefined>;
   reject(request: StageJoinRequest): Promise<string | undefined>;
-}
-
-/** A refusal comes back as a toast, shown even when the sheet has closed meanwhile. */
-async function answer(result: Promise<string | undefined>): Promise<void> {
-  const text = await result;
-  if (text !== undefined) showLiveToast(text);
 }
 
 /** The host's guests: who waits for a seat (to accept or decline) and who is on stage. */
@@ -46,12 +39,12 @@ export function HostGuestsSheet({ roomId }: { readonly roomId: string }) {
                 <LiveTintedButton
                   label="Decline"
                   height={32}
-                  onPressed={() => void answer(controller.stage.rejectStageRequest(request))}
+                  onPressed={() => void controller.stage.rejectStageRequest(request)}
                 />
                 <LiveProminentButton
                   label="Accept"
                   height={32}
-                  onPressed={() => void answer(controller.stage.acceptStageRequest(request))}
+                  onPressed={() => void controller.stage.acceptStageRequest(request)}
                 />
               </li>
             ))}

@@ -309,3 +309,15 @@ describe("the comment field's tap group", () => {
     expect(fireEvent.mouseDown(field())).toBe(true);
   });
 });
+
+describe("RoomComposer More", () => {
+  it("draws More only with an action, which it runs", () => {
+    render(<RoomComposer {...viewerProps({ onMore: undefined })} />);
+    expect(queryAction("More")).toBeNull();
+    cleanup();
+    const onMore = vi.fn();
+    render(<RoomComposer {...viewerProps({ onMore })} />);
+    fireEvent.click(action("More"));
+    expect(onMore).toHaveBeenCalledTimes(1);
+  });
+});

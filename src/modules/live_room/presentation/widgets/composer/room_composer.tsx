@@ -30,7 +30,8 @@ export interface RoomComposerProps {
   readonly onCancelReply: () => void;
   readonly onSend: () => void;
   readonly onGift: () => void;
-  readonly onMore: () => void;
+  /** The room's menu; without one, no "More" is drawn. */
+  readonly onMore?: () => void;
   readonly onMessages: () => void;
   readonly onRequestStage: () => void;
   readonly stageRequestPending: boolean;
@@ -133,13 +134,15 @@ function ComposerRow(props: RoomComposerProps) {
             testId="composerAction-dms"
           />
           <ComposerAction icon="gift" look="accent" label="Send a gift" onTap={props.onGift} />
-          <ComposerAction
-            icon="more"
-            look="glass"
-            label="More"
-            onTap={props.onMore}
-            testId="composerAction-more"
-          />
+          {props.onMore !== undefined && (
+            <ComposerAction
+              icon="more"
+              look="glass"
+              label="More"
+              onTap={props.onMore}
+              testId="composerAction-more"
+            />
+          )}
         </StepAside>
       )}
       {showSend && (

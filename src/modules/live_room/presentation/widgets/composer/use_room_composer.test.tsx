@@ -56,12 +56,13 @@ describe("useRoomComposer", () => {
     expect(screen.getByTestId("reply").textContent).toBe("Ada");
   });
 
-  it("puts the text and the reply back and says so when the send throws", async () => {
+  it("puts the trimmed text and the reply back and says so when the send throws", async () => {
     const sendLine = vi.fn<SendLine>(() => Promise.reject(new Error("socket gone")));
     render(<Harness sendLine={sendLine} />);
     fireEvent.click(screen.getByText("reply"));
-    fireEvent.change(field(), { target: { value: "hello" } });
+    fireEvent.change(field(), { target: { value: "  hello \n" } });
     await act(async () => fireEvent.click(screen.getByText("send")));
+    expect(sendLine).toHaveBeenCalledWith("hello", expect.anything());
     expect(field().value).toBe("hello");
     expect(screen.getByTestId("reply").textContent).toBe("Ada");
     await vi.waitFor(() => screen.getByText("Message not sent. Try again."));

@@ -24,7 +24,8 @@ export function useRoomComposer(sendLine: SendLine) {
     try {
       await sendLine(trimmed, target);
     } catch {
-      setText(text);
+      // The line as it was sent comes back, so a retry sends the same line.
+      setText(trimmed);
       setReplyTo(target);
       showLiveToast("Message not sent. Try again.");
     }

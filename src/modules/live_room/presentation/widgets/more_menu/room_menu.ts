@@ -46,6 +46,18 @@ export function opensModeratorTools(room: {
   return toolPowers.some((power) => room.holdsPower(power));
 }
 
+/**
+ * Whether the room's menu has anything for this person: the host and guests always; a viewer
+ * only with a moderator's tools (the guests, the stage or the pinned message), so a plain
+ * viewer is offered no "More" that opens nothing.
+ */
+export function reachesRoomMenu(
+  mediaRole: "host" | "guest" | "viewer",
+  moderation: { holdsPower(permission: LiveModeratorPermission): boolean },
+): boolean {
+  return mediaRole !== "viewer" || opensModeratorTools(moderation);
+}
+
 export interface RoomMenuInput {
   readonly isHost: boolean;
   readonly moderatorTools: boolean;

@@ -20,6 +20,7 @@ import {
   roomPkFlows,
   showRoomPkSheet,
 } from "./room_pk_flows";
+import { coHostRefusalText, pkEndNoticeText } from "./room_pk_notices";
 
 export interface UseRoomPkOptions
   extends Pick<RoomPkFlowsOptions, "extraGuests" | "mounted" | "openProfile"> {
@@ -108,6 +109,33 @@ export function useRoomPk(options: UseRoomPkOptions): RoomPk {
     const text = coHostEndedText(latest.current.coHostController.lastEnded);
     if (text !== undefined) takeToaster()(text);
   }, [sessionId]);
+
+  // A running match that went away says how it ended (the controller's outcome is set before
+  // the battle leaves the view).
+  const battle = pk.battle;
+  const shownBattle = useRef(battle);
+  const coHostSessionNow = coHost.session !== undefined;
+  useEffect(() => {
+    const before = shownBattle.current;
+    shownBattle.current = battle;
+    const text = pkEndNoticeText({
+      before,
+      after: battle,
+      coHostSessionNow,
+      outcome: latest.current.pkController.endOutcome,
+    });
+    if (text !== undefined) takeToaster()(text);
+  }, [battle, coHostSessionNow]);
+
+  // An accept the server turned away for too many guests: the invitation's card has gone, so
+  // the reason is told here.
+  const refusal = coHost.refusal;
+  const shownRefusal = useRef(refusal);
+  useEffect(() => {
+    const before = shownRefusal.current;
+    shownRefusal.current = refusal;
+    if (refusal !== undefined && refusal !== before) takeToaster()(coHostRefusalText(refusal));
+  }, [refusal]);
 
   return {
     session: {

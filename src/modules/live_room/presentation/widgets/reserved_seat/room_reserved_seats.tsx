@@ -59,12 +59,8 @@ export function RoomReservedSeats(props: {
               )
           : undefined
       }
-      onTakeSeat={(slot) => {
-        const toast = takeToaster();
-        void controller.stage.requestToJoinStage(slot).then((text) => {
-          if (text !== undefined && mounted.current) toast(text);
-        });
-      }}
+      // A refusal is told by the room itself (the room's `actionRefusal`).
+      onTakeSeat={(slot) => void controller.stage.requestToJoinStage(slot)}
     >
       {props.children}
     </ReservedSeatsScope>
