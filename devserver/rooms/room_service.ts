@@ -71,6 +71,9 @@ export class RoomService {
   readonly diagnostics: DevRecord[] = [];
   readonly #members = new Map<string, Map<string, Member>>();
   readonly #kicked = new Map<string, Set<string>>();
+  /** Everyone but the host who was in each room, each once, and the most there at one time. */
+  readonly #audience = new Map<string, Set<string>>();
+  readonly #peak = new Map<string, number>();
 
   constructor(
     readonly store: DevStore,
@@ -184,6 +187,7 @@ export class RoomService {
     this.pk.roomEnded(room.id);
     this.events.closeRoom(room.id);
     this.#members.delete(room.id);
+    this.#recount(room);
     this.stage.clear(room.id);
     this.log(`room ${room.id} ended (${reason})`);
     await this.media.closeRoom(room.id).catch(() => undefined);
@@ -275,6 +279,36 @@ export class RoomService {
   }
 
   /**
+   * The room as the REST join answers it to `userId`: its count already holds the caller, who
+   * joins the room's socket next, so the joiner reads the number everyone else is sent.
+   */
+  joinAnswer(room: RoomRecord, userId: string): RoomRecord {
+    const users = this.usersIn(room.id);
+    users.add(userId);
+    return { ...room, viewerCount: users.size };
+  }
+
+  /** Distinct people (the host not counted) who were in the room, and the most at one time. */
+  audienceOf(roomId: string): { total: number; peak: number } {
+    return { total: this.#audience.get(roomId)?.size ?? 0, peak: this.#peak.get(roomId) ?? 0 };
+  }
+
+  /**
+   * The stored count follows membership, so the lists, the room's detail, the join answer and
+   * every event read one number. A room nobody has entered since the stand-in started is listed
+   * with its seeded figure; whoever joins it reads the membership.
+   */
+  #recount(room: RoomRecord): void {
+    const users = this.usersIn(room.id);
+    room.viewerCount = users.size;
+    const others = [...users].filter((id) => id !== room.hostId);
+    const audience = this.#audience.get(room.id) ?? new Set<string>();
+    for (const id of others) audience.add(id);
+    this.#audience.set(room.id, audience);
+    this.#peak.set(room.id, Math.max(this.#peak.get(room.id) ?? 0, others.length));
+  }
+
+  /**
    * Adds a socket of `userId` to the room; refuses an ended, unknown or closed room
    * ("rejected") and a user kicked from it ("removed"). Returns whether this is the user's
    * first socket in the room and the sockets of the same user on another device.
@@ -311,6 +345,7 @@ export class RoomService {
       .map(([id]) => id);
     for (const id of otherDevices) members.delete(id);
     members.set(socketId, { userId, deviceId });
+    this.#recount(room);
     return { room, first, otherDevices };
   }
 
@@ -326,6 +361,7 @@ export class RoomService {
     members.delete(socketId);
     const gone = ![...members.values()].some((m) => m.userId === member.userId);
     const room = this.find(roomId);
+    if (room !== undefined) this.#recount(room);
     if (gone && room !== undefined) this.#userLeft(room, member.userId);
     return gone;
   }
@@ -405,6 +441,7 @@ export class RoomService {
     const members = this.#members.get(room.id);
     const present = [...(members ?? [])].filter(([, m]) => m.userId === targetId);
     for (const [socketId] of present) members?.delete(socketId);
+    this.#recount(room);
     this.events.removeUser(room.id, targetId);
     if (present.length > 0) this.#userLeft(room, targetId);
     void this.media.removeParticipant(room.id, targetId).catch(() => undefined);

@@ -94,6 +94,8 @@ export function attachRoomSocket(
         void namespace.sockets.get(other)?.leave(roomChannel(roomId));
       }
       void socket.join(roomChannel(roomId));
+      // The joiner hears the count the others are sent, so nobody is left with an older one.
+      socket.emit("live:room_updated", { roomId, room: { id: roomId, ...rooms.counts(room) } });
       if (first) {
         const person = rooms.person(userId);
         socket.to(roomChannel(roomId)).emit("live:viewer_joined", {
