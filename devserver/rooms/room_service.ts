@@ -31,6 +31,31 @@ interface Member {
   readonly deviceId: string | null;
 }
 
+/** A socket that dropped and whose person the room still holds, with the timers that run out. */
+interface HeldDrop {
+  readonly socketId: string;
+  readonly timers: ReturnType<typeof setTimeout>[];
+  /** The host was shown away to the room. */
+  hostAway: boolean;
+}
+
+/**
+ * How long the room waits on people whose connection dropped: a guest keeps the seat for
+ * `seatGraceMs`; a host is shown away after `hostAwayAfterMs` and the room ends after
+ * `hostGoneEndMs`. Browser tests shorten them through "/__dev/rooms/timings".
+ */
+export interface RoomDropTimings {
+  seatGraceMs: number;
+  hostAwayAfterMs: number;
+  hostGoneEndMs: number;
+}
+
+export const defaultDropTimings: Readonly<RoomDropTimings> = {
+  seatGraceMs: 30_000,
+  hostAwayAfterMs: 2_000,
+  hostGoneEndMs: 60_000,
+};
+
 export const voiceSlotLimit = 29;
 export const videoSlotLimit = 9;
 /** Rooms made but never taken live are kept up to this many per host (the oldest go first). */
@@ -74,6 +99,9 @@ export class RoomService {
   /** Everyone but the host who was in each room, each once, and the most there at one time. */
   readonly #audience = new Map<string, Set<string>>();
   readonly #peak = new Map<string, number>();
+  /** Dropped sockets held by room, by user. */
+  readonly #held = new Map<string, Map<string, HeldDrop>>();
+  readonly timings: RoomDropTimings = { ...defaultDropTimings };
 
   constructor(
     readonly store: DevStore,
@@ -186,6 +214,10 @@ export class RoomService {
     this.cohost.roomEnded(room.id);
     this.pk.roomEnded(room.id);
     this.events.closeRoom(room.id);
+    for (const held of this.#held.get(room.id)?.values() ?? []) {
+      for (const timer of held.timers) clearTimeout(timer);
+    }
+    this.#held.delete(room.id);
     this.#members.delete(room.id);
     this.#recount(room);
     this.stage.clear(room.id);
@@ -333,6 +365,16 @@ export class RoomService {
     const members = this.#members.get(roomId) ?? new Map<string, Member>();
     this.#members.set(roomId, members);
     const first = ![...members.values()].some((m) => m.userId === userId);
+    // Back within the wait: the dropped socket gives way to this one, with no word to the room.
+    const held = this.#held.get(roomId)?.get(userId);
+    if (held !== undefined) {
+      for (const timer of held.timers) clearTimeout(timer);
+      this.#held.get(roomId)?.delete(userId);
+      members.delete(held.socketId);
+      if (held.hostAway) {
+        this.events.emit(roomId, "stage:away_changed", { roomId, userId, away: false });
+      }
+    }
     const otherDevices = [...members]
       .filter(
         ([id, m]) =>
@@ -364,6 +406,62 @@ export class RoomService {
     if (room !== undefined) this.#recount(room);
     if (gone && room !== undefined) this.#userLeft(room, member.userId);
     return gone;
+  }
+
+  /**
+   * A socket's connection dropped. A stage guest's or a live host's last socket is held: the
+   * guest keeps the seat for the grace time and the host is shown away, then the room ends, so a
+   * short loss costs nothing and a closed page does not leave the room listed live. Anyone else
+   * leaves at once.
+   */
+  dropped(roomId: string, socketId: string): void {
+    const member = this.#members.get(roomId)?.get(socketId);
+    const room = this.find(roomId);
+    if (member === undefined || room === undefined) return;
+    const { userId } = member;
+    const others = [...(this.#members.get(roomId)?.entries() ?? [])].some(
+      ([id, m]) => id !== socketId && m.userId === userId,
+    );
+    const isHost = room.hostId === userId && room.isLive;
+    if (others || (!isHost && !this.stage.isGuest(roomId, userId))) {
+      this.leave(roomId, socketId);
+      return;
+    }
+    const held: HeldDrop = { socketId, timers: [], hostAway: false };
+    const byUser = this.#held.get(roomId) ?? new Map<string, HeldDrop>();
+    byUser.get(userId)?.timers.forEach((timer) => clearTimeout(timer));
+    byUser.set(userId, held);
+    this.#held.set(roomId, byUser);
+    const release = () => {
+      if (this.#held.get(roomId)?.get(userId) !== held) return false;
+      this.#held.get(roomId)?.delete(userId);
+      return true;
+    };
+    if (isHost) {
+      held.timers.push(
+        setTimeout(() => {
+          if (this.#held.get(roomId)?.get(userId) !== held || !room.isLive) return;
+          held.hostAway = true;
+          this.events.emit(roomId, "stage:away_changed", { roomId, userId, away: true });
+        }, this.timings.hostAwayAfterMs).unref(),
+        setTimeout(() => {
+          if (!release()) return;
+          this.log(`room ${roomId}: the host did not come back`);
+          void this.end(room, "server");
+        }, this.timings.hostGoneEndMs).unref(),
+      );
+      return;
+    }
+    held.timers.push(
+      setTimeout(() => {
+        if (release()) this.leave(roomId, socketId);
+      }, this.timings.seatGraceMs).unref(),
+    );
+  }
+
+  /** Whether a dropped socket of `userId` is held in the room. */
+  isHeld(roomId: string, userId: string): boolean {
+    return this.#held.get(roomId)?.has(userId) === true;
   }
 
   /** The rooms a socket is in. */

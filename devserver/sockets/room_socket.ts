@@ -402,7 +402,7 @@ export function attachRoomSocket(
     onPk("pk:shuffle_forfeit", () => undefined);
 
     socket.on("disconnecting", () => {
-      for (const roomId of rooms.roomsOfSocket(socket.id)) rooms.leave(roomId, socket.id);
+      for (const roomId of rooms.roomsOfSocket(socket.id)) rooms.dropped(roomId, socket.id);
     });
   });
 }
