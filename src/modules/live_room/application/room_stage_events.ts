@@ -15,6 +15,7 @@ import { cappedMessages, containsMessage } from "../domain/room_reducers";
 import type { StageJoinRequest } from "../domain/stage_notices";
 import {
   stageInviteOutcomeNotice,
+  seatLostNotice,
   stageRequestDeclinedNotice,
   stageRequestLine,
 } from "../domain/stage_request_texts";
@@ -428,6 +429,9 @@ export class RoomStageEvents {
     });
     forget();
     if (me && state.mediaRole === "guest") {
+      // The guest is told why the seat went: taken off by the host, or held too long offline.
+      const lost = event.reason === "left" ? "dropped" : "removed";
+      core.update({ stageRequestNotice: seatLostNotice(lost, core.ports.clock.now()) });
       void this.seat.stepDownFromStaleSeat(room.id, "removed_by_host");
     }
   }

@@ -1,6 +1,7 @@
 import type { LiveParticipant } from "../domain/live_participant";
 import { mergeGiftCoinTotals } from "../domain/room_reducers";
 import { foldStageSnapshot, sameEntries } from "../domain/stage_resync";
+import { seatLostNotice } from "../domain/stage_request_texts";
 import { placeParticipantInSlot } from "../domain/stage_roster";
 import { withStageFollows } from "../domain/stage_social";
 import type { StageTimerAction } from "../domain/stage_timers";
@@ -144,6 +145,8 @@ export class RoomStageResync {
       return;
     }
     if (afterReconnect && own === undefined && state.mediaRole === "guest" && noOwnRequest) {
+      // Offline longer than the room keeps a seat: the guest comes back a viewer, and is told.
+      core.update({ stageRequestNotice: seatLostNotice("dropped", core.ports.clock.now()) });
       void this.seat.stepDownFromStaleSeat(roomId, "reconnect_snapshot");
     }
   }
