@@ -429,7 +429,7 @@ export class RoomService {
     }
     const held: HeldDrop = { socketId, timers: [], hostAway: false };
     const byUser = this.#held.get(roomId) ?? new Map<string, HeldDrop>();
-    byUser.get(userId)?.timers.forEach((timer) => clearTimeout(timer));
+    for (const timer of byUser.get(userId)?.timers ?? []) clearTimeout(timer);
     byUser.set(userId, held);
     this.#held.set(roomId, byUser);
     const release = () => {

@@ -14,8 +14,8 @@ import { isAudioParty, type LiveRoom } from "../domain/live_room";
 import { cappedMessages, containsMessage } from "../domain/room_reducers";
 import type { StageJoinRequest } from "../domain/stage_notices";
 import {
-  stageInviteOutcomeNotice,
   seatLostNotice,
+  stageInviteOutcomeNotice,
   stageRequestDeclinedNotice,
   stageRequestLine,
 } from "../domain/stage_request_texts";

@@ -1,7 +1,7 @@
 import type { LiveParticipant } from "../domain/live_participant";
 import { mergeGiftCoinTotals } from "../domain/room_reducers";
-import { foldStageSnapshot, sameEntries } from "../domain/stage_resync";
 import { seatLostNotice } from "../domain/stage_request_texts";
+import { foldStageSnapshot, sameEntries } from "../domain/stage_resync";
 import { placeParticipantInSlot } from "../domain/stage_roster";
 import { withStageFollows } from "../domain/stage_social";
 import type { StageTimerAction } from "../domain/stage_timers";
