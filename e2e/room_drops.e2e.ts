@@ -1,0 +1,70 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { roomsOf } from "../devserver/rooms/rooms_of";
+import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
+import { joinRoomLab } from "./support/room_lab";
+import { openRoomScreen } from "./support/room_screen";
+
+const haveLiveKit = liveKitForTests("room drops test");
+const harness = mediaLabHarness({ autoplay: true });
+// A closed page or an ended room cuts the media links; the media client says so.
+const cutLinks = { allow: [/DataChannel error on/, /data channel '\w+' closed unexpectedly/] };
+
+const viewerPill = (page: Page) => page.getByTestId("room-viewer-pill");
+
+describe.skipIf(!haveLiveKit)("rooms as people stay in them", () => {
+  it("shows the viewer already inside a new look, the reading line and the solo stage", async () => {
+    const host = await harness().phone(cutLinks);
+    await joinRoomLab(harness(), host, "gus@example.com", "room_gus", "host");
+    const viewer = await harness().phone({ theme: "dark", ...cutLinks });
+    await openRoomScreen(harness(), viewer, "bruno@example.com", "room_gus");
+    // One count, from who is inside: the host and Bruno, on Bruno's page as on the stand-in.
+    await expect.poll(() => viewerPill(viewer).getAttribute("aria-label")).toBe("2 viewers");
+    expect(await viewer.getByTestId("now-reading-stage").count()).toBe(0);
+
+    // Mid-live, the host lays the room out for one reader and sets the line and background.
+    const set = await harness().control("/__dev/rooms/layout", {
+      roomId: "room_gus",
+      audioLayout: "solo",
+      nowPlaying: "Now: Ann Lee — The Lighthouse: Chapter 3",
+      background: "rose",
+    });
+    expect(set).toBe(200);
+    await viewer.getByTestId("now-reading-stage").waitFor();
+    expect(await viewer.getByTestId("now-reading-title").textContent()).toBe("The Lighthouse");
+    await expect
+      .poll(() => viewer.getByTestId("room-background").getAttribute("data-background"))
+      .toBe("rose");
+    await harness().screenshot(viewer, "room_look_mid_live_dark");
+
+    // The line ends: the stage goes back to the seats for the people inside too.
+    expect(
+      await harness().control("/__dev/rooms/layout", { roomId: "room_gus", nowPlaying: null }),
+    ).toBe(200);
+    await expect.poll(() => viewer.getByTestId("now-reading-stage").count()).toBe(0);
+  });
+
+  it("shows the host away within seconds of the page closing, then ends the room", async () => {
+    const rooms = roomsOf(harness().server.context);
+    rooms.timings.hostGoneEndMs = 12_000;
+    const host = await harness().phone(cutLinks);
+    await joinRoomLab(harness(), host, "chen@example.com", "room_chen", "host");
+    const viewer = await harness().phone(cutLinks);
+    await openRoomScreen(harness(), viewer, "ada@example.com", "room_chen");
+    await expect.poll(() => viewerPill(viewer).getAttribute("aria-label")).toBe("2 viewers");
+
+    await host.close();
+    const closedAt = Date.now();
+    await viewer.getByText("LIVE paused").waitFor({ timeout: 8_000 });
+    expect(Date.now() - closedAt).toBeLessThan(5_000);
+    await harness().screenshot(viewer, "room_host_away");
+
+    await viewer.getByTestId("live-ended-view").waitFor({ timeout: 20_000 });
+    expect(rooms.find("room_chen")?.isLive).toBe(false);
+    await harness().screenshot(viewer, "room_host_gone_ended_light");
+    const listed = (await fetch(`${harness().server.url}api/live/rooms`).then((r) => r.json())) as {
+      rooms: { id: string }[];
+    };
+    expect(listed.rooms.map((r) => r.id)).not.toContain("room_chen");
+  });
+});
