@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { roomsOf } from "../devserver/rooms/rooms_of";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
+import { settled } from "./support/page_states";
 import { joinRoomLab } from "./support/room_lab";
 import { openRoomScreen } from "./support/room_screen";
 
@@ -9,6 +10,10 @@ const haveLiveKit = liveKitForTests("room drops test");
 const harness = mediaLabHarness({ autoplay: true });
 // A closed page or an ended room cuts the media links; the media client says so.
 const cutLinks = { allow: [/DataChannel error on/, /data channel '\w+' closed unexpectedly/] };
+// A page off the network cannot reach the stand-in and says so.
+const offline = {
+  allow: [...cutLinks.allow, /ERR_INTERNET_DISCONNECTED/, /Failed to load resource/],
+};
 
 const viewerPill = (page: Page) => page.getByTestId("room-viewer-pill");
 
@@ -66,5 +71,47 @@ describe.skipIf(!haveLiveKit)("rooms as people stay in them", () => {
       rooms: { id: string }[];
     };
     expect(listed.rooms.map((r) => r.id)).not.toContain("room_chen");
+  });
+
+  it("keeps a seated guest's seat through a short loss, and tells her when a long one cost it", async () => {
+    const rooms = roomsOf(harness().server.context);
+    const host = await harness().phone({ theme: "dark", ...cutLinks });
+    await openRoomScreen(harness(), host, "dana@example.com", "room_dana");
+    const guest = await harness().phone({ theme: "dark", ...offline });
+    await openRoomScreen(harness(), guest, "ada@example.com", "room_dana");
+    await guest.getByRole("button", { name: "Request stage" }).tap();
+    await host
+      .getByRole("region", { name: "1 stage requests" })
+      .getByRole("button", { name: /^Accept / })
+      .tap();
+    await guest.getByTestId("guestMediaChoice").getByRole("button", { name: "Join stage" }).tap();
+    const seated = guest.locator('[data-testid="live-room-screen"][data-role="guest"]');
+    await seated.waitFor();
+    await host.getByTestId("stage-tile-u_ada").waitFor();
+
+    // Ten seconds offline: the stand-in holds her seat, and she is still on stage on both pages.
+    await guest.context().setOffline(true);
+    await expect.poll(() => rooms.isHeld("room_dana", "u_ada"), { timeout: 10_000 }).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 10_000));
+    await guest.context().setOffline(false);
+    await expect.poll(() => rooms.isHeld("room_dana", "u_ada"), { timeout: 15_000 }).toBe(false);
+    expect(rooms.stage.isGuest("room_dana", "u_ada")).toBe(true);
+    await seated.waitFor();
+    await host.getByTestId("stage-tile-u_ada").waitFor();
+
+    // Offline longer than the grace: she comes back a viewer and reads why.
+    rooms.timings.seatGraceMs = 4_000;
+    await guest.context().setOffline(true);
+    await expect.poll(() => rooms.isHeld("room_dana", "u_ada"), { timeout: 10_000 }).toBe(true);
+    await expect
+      .poll(() => rooms.stage.isGuest("room_dana", "u_ada"), { timeout: 8_000 })
+      .toBe(false);
+    await guest.context().setOffline(false);
+    await guest
+      .getByText("Your connection dropped, so you left the stage.")
+      .waitFor({ timeout: 20_000 });
+    await settled(guest);
+    await harness().screenshot(guest, "room_seat_lost_offline");
+    await expect.poll(() => host.getByTestId("stage-tile-u_ada").count()).toBe(0);
   });
 });
