@@ -10,9 +10,15 @@ const haveLiveKit = liveKitForTests("room drops test");
 const harness = mediaLabHarness({ autoplay: true });
 // A closed page or an ended room cuts the media links; the media client says so.
 const cutLinks = { allow: [/DataChannel error on/, /data channel '\w+' closed unexpectedly/] };
-// A page off the network cannot reach the stand-in and says so.
+// A page off the network cannot reach the stand-in and says so; its media client, publishing
+// again after the cut, logs a track it had not resolved yet.
 const offline = {
-  allow: [...cutLinks.allow, /ERR_INTERNET_DISCONNECTED/, /Failed to load resource/],
+  allow: [
+    ...cutLinks.allow,
+    /ERR_INTERNET_DISCONNECTED/,
+    /Failed to load resource/,
+    /missing track resolver/,
+  ],
 };
 
 const viewerPill = (page: Page) => page.getByTestId("room-viewer-pill");
