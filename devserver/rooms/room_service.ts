@@ -31,6 +31,31 @@ interface Member {
   readonly deviceId: string | null;
 }
 
+/** A socket that dropped and whose person the room still holds, with the timers that run out. */
+interface HeldDrop {
+  readonly socketId: string;
+  readonly timers: ReturnType<typeof setTimeout>[];
+  /** The host was shown away to the room. */
+  hostAway: boolean;
+}
+
+/**
+ * How long the room waits on people whose connection dropped: a guest keeps the seat for
+ * `seatGraceMs`; a host is shown away after `hostAwayAfterMs` and the room ends after
+ * `hostGoneEndMs`. Browser tests shorten them through "/__dev/rooms/timings".
+ */
+export interface RoomDropTimings {
+  seatGraceMs: number;
+  hostAwayAfterMs: number;
+  hostGoneEndMs: number;
+}
+
+export const defaultDropTimings: Readonly<RoomDropTimings> = {
+  seatGraceMs: 30_000,
+  hostAwayAfterMs: 2_000,
+  hostGoneEndMs: 60_000,
+};
+
 export const voiceSlotLimit = 29;
 export const videoSlotLimit = 9;
 /** Rooms made but never taken live are kept up to this many per host (the oldest go first). */
@@ -71,6 +96,12 @@ export class RoomService {
   readonly diagnostics: DevRecord[] = [];
   readonly #members = new Map<string, Map<string, Member>>();
   readonly #kicked = new Map<string, Set<string>>();
+  /** Everyone but the host who was in each room, each once, and the most there at one time. */
+  readonly #audience = new Map<string, Set<string>>();
+  readonly #peak = new Map<string, number>();
+  /** Dropped sockets held by room, by user. */
+  readonly #held = new Map<string, Map<string, HeldDrop>>();
+  readonly timings: RoomDropTimings = { ...defaultDropTimings };
 
   constructor(
     readonly store: DevStore,
@@ -183,7 +214,12 @@ export class RoomService {
     this.cohost.roomEnded(room.id);
     this.pk.roomEnded(room.id);
     this.events.closeRoom(room.id);
+    for (const held of this.#held.get(room.id)?.values() ?? []) {
+      for (const timer of held.timers) clearTimeout(timer);
+    }
+    this.#held.delete(room.id);
     this.#members.delete(room.id);
+    this.#recount(room);
     this.stage.clear(room.id);
     this.log(`room ${room.id} ended (${reason})`);
     await this.media.closeRoom(room.id).catch(() => undefined);
@@ -275,6 +311,36 @@ export class RoomService {
   }
 
   /**
+   * The room as the REST join answers it to `userId`: its count already holds the caller, who
+   * joins the room's socket next, so the joiner reads the number everyone else is sent.
+   */
+  joinAnswer(room: RoomRecord, userId: string): RoomRecord {
+    const users = this.usersIn(room.id);
+    users.add(userId);
+    return { ...room, viewerCount: users.size };
+  }
+
+  /** Distinct people (the host not counted) who were in the room, and the most at one time. */
+  audienceOf(roomId: string): { total: number; peak: number } {
+    return { total: this.#audience.get(roomId)?.size ?? 0, peak: this.#peak.get(roomId) ?? 0 };
+  }
+
+  /**
+   * The stored count follows membership, so the lists, the room's detail, the join answer and
+   * every event read one number. A room nobody has entered since the stand-in started is listed
+   * with its seeded figure; whoever joins it reads the membership.
+   */
+  #recount(room: RoomRecord): void {
+    const users = this.usersIn(room.id);
+    room.viewerCount = users.size;
+    const others = [...users].filter((id) => id !== room.hostId);
+    const audience = this.#audience.get(room.id) ?? new Set<string>();
+    for (const id of others) audience.add(id);
+    this.#audience.set(room.id, audience);
+    this.#peak.set(room.id, Math.max(this.#peak.get(room.id) ?? 0, others.length));
+  }
+
+  /**
    * Adds a socket of `userId` to the room; refuses an ended, unknown or closed room
    * ("rejected") and a user kicked from it ("removed"). Returns whether this is the user's
    * first socket in the room and the sockets of the same user on another device.
@@ -299,6 +365,16 @@ export class RoomService {
     const members = this.#members.get(roomId) ?? new Map<string, Member>();
     this.#members.set(roomId, members);
     const first = ![...members.values()].some((m) => m.userId === userId);
+    // Back within the wait: the dropped socket gives way to this one, with no word to the room.
+    const held = this.#held.get(roomId)?.get(userId);
+    if (held !== undefined) {
+      for (const timer of held.timers) clearTimeout(timer);
+      this.#held.get(roomId)?.delete(userId);
+      members.delete(held.socketId);
+      if (held.hostAway) {
+        this.events.emit(roomId, "stage:away_changed", { roomId, userId, away: false });
+      }
+    }
     const otherDevices = [...members]
       .filter(
         ([id, m]) =>
@@ -311,6 +387,7 @@ export class RoomService {
       .map(([id]) => id);
     for (const id of otherDevices) members.delete(id);
     members.set(socketId, { userId, deviceId });
+    this.#recount(room);
     return { room, first, otherDevices };
   }
 
@@ -326,8 +403,65 @@ export class RoomService {
     members.delete(socketId);
     const gone = ![...members.values()].some((m) => m.userId === member.userId);
     const room = this.find(roomId);
+    if (room !== undefined) this.#recount(room);
     if (gone && room !== undefined) this.#userLeft(room, member.userId);
     return gone;
+  }
+
+  /**
+   * A socket's connection dropped. A stage guest's or a live host's last socket is held: the
+   * guest keeps the seat for the grace time and the host is shown away, then the room ends, so a
+   * short loss costs nothing and a closed page does not leave the room listed live. Anyone else
+   * leaves at once.
+   */
+  dropped(roomId: string, socketId: string): void {
+    const member = this.#members.get(roomId)?.get(socketId);
+    const room = this.find(roomId);
+    if (member === undefined || room === undefined) return;
+    const { userId } = member;
+    const others = [...(this.#members.get(roomId)?.entries() ?? [])].some(
+      ([id, m]) => id !== socketId && m.userId === userId,
+    );
+    const isHost = room.hostId === userId && room.isLive;
+    if (others || (!isHost && !this.stage.isGuest(roomId, userId))) {
+      this.leave(roomId, socketId);
+      return;
+    }
+    const held: HeldDrop = { socketId, timers: [], hostAway: false };
+    const byUser = this.#held.get(roomId) ?? new Map<string, HeldDrop>();
+    for (const timer of byUser.get(userId)?.timers ?? []) clearTimeout(timer);
+    byUser.set(userId, held);
+    this.#held.set(roomId, byUser);
+    const release = () => {
+      if (this.#held.get(roomId)?.get(userId) !== held) return false;
+      this.#held.get(roomId)?.delete(userId);
+      return true;
+    };
+    if (isHost) {
+      held.timers.push(
+        setTimeout(() => {
+          if (this.#held.get(roomId)?.get(userId) !== held || !room.isLive) return;
+          held.hostAway = true;
+          this.events.emit(roomId, "stage:away_changed", { roomId, userId, away: true });
+        }, this.timings.hostAwayAfterMs).unref(),
+        setTimeout(() => {
+          if (!release()) return;
+          this.log(`room ${roomId}: the host did not come back`);
+          void this.end(room, "server");
+        }, this.timings.hostGoneEndMs).unref(),
+      );
+      return;
+    }
+    held.timers.push(
+      setTimeout(() => {
+        if (release()) this.leave(roomId, socketId);
+      }, this.timings.seatGraceMs).unref(),
+    );
+  }
+
+  /** Whether a dropped socket of `userId` is held in the room. */
+  isHeld(roomId: string, userId: string): boolean {
+    return this.#held.get(roomId)?.has(userId) === true;
   }
 
   /** The rooms a socket is in. */
@@ -405,6 +539,7 @@ export class RoomService {
     const members = this.#members.get(room.id);
     const present = [...(members ?? [])].filter(([, m]) => m.userId === targetId);
     for (const [socketId] of present) members?.delete(socketId);
+    this.#recount(room);
     this.events.removeUser(room.id, targetId);
     if (present.length > 0) this.#userLeft(room, targetId);
     void this.media.removeParticipant(room.id, targetId).catch(() => undefined);

@@ -122,6 +122,27 @@ export function registerDevControlRoutes(router: DevRouter, ctx: DevContext): vo
     local,
   );
 
+  // How long rooms wait on people whose connection dropped (each value in ms, any left out
+  // keeps its value): "seatGraceMs" for a guest's seat, "hostAwayAfterMs" and "hostGoneEndMs"
+  // for a host, so a browser test need not wait out the real times.
+  router.post(
+    "/__dev/rooms/timings",
+    (req) => {
+      const timings = roomsOf(ctx).timings;
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      for (const key of Object.keys(timings) as (keyof typeof timings)[]) {
+        const value = body[key];
+        if (value === undefined) continue;
+        if (typeof value !== "number" || !Number.isFinite(value) || value < 0 || value > 600_000) {
+          throw new DevHttpError(400, `${key} must be a time in ms up to 10 minutes`);
+        }
+        timings[key] = value;
+      }
+      return { body: { ok: true, ...timings } };
+    },
+    local,
+  );
+
   // Sets a room's layout (seat count, variant, seat style, offsets) as its host would, and its
   // look and now-playing line as the host's tools would, in one step before people come in, so
   // a test can open a solo or reading stage; the room's sockets hear the new room once. The

@@ -132,8 +132,8 @@ function registerRoomLife(router: DevRouter, ctx: DevContext): void {
         throw new DevHttpError(403, "You were removed from this live");
       }
       // Counts come from who is in the room on its socket: a join by REST, however often it is
-      // called, adds nobody.
-      return roomAnswer(room);
+      // called, adds nobody, and its answer counts the caller, who joins the socket next.
+      return { body: rooms().joinAnswer(room, userOf(req)) };
     },
     auth,
   );
@@ -516,8 +516,9 @@ function registerRoomSideData(router: DevRouter, ctx: DevContext): void {
           startedAt: new Date(started).toISOString(),
           endedAt: endedAt === null ? null : new Date(endedAt).toISOString(),
           durationSeconds: Math.max(0, Math.trunc(((endedAt ?? Date.now()) - started) / 1000)),
-          totalViewers: room.viewerCount ?? 0,
-          peakViewers: room.viewerCount ?? 0,
+          // People, not joins: a viewer who came back five times is one viewer.
+          totalViewers: rooms().audienceOf(room.id).total,
+          peakViewers: rooms().audienceOf(room.id).peak,
           newFollowers: 3,
           likes: room.likeCount ?? 0,
           comments: rooms()

@@ -601,7 +601,8 @@ describe("room life on the room socket", () => {
   ])("tells the room of %s changed over REST", async (_name, path, body, expected) => {
     const { chen, bruno } = await chenWithViewers();
     expect((await dev.call(path, { token: chen.token, body })).status).toBe(200);
-    const update = await bruno.next("roomUpdated");
+    // The join's own count update comes first; the change is the next whole room.
+    const update = await bruno.next("roomUpdated", (p) => (p.room as JsonMap).hostId !== undefined);
     expect(update.room).toMatchObject(expected);
   });
 

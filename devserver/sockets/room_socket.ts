@@ -94,6 +94,8 @@ export function attachRoomSocket(
         void namespace.sockets.get(other)?.leave(roomChannel(roomId));
       }
       void socket.join(roomChannel(roomId));
+      // The joiner hears the count the others are sent, so nobody is left with an older one.
+      socket.emit("live:room_updated", { roomId, room: { id: roomId, ...rooms.counts(room) } });
       if (first) {
         const person = rooms.person(userId);
         socket.to(roomChannel(roomId)).emit("live:viewer_joined", {
@@ -400,7 +402,7 @@ export function attachRoomSocket(
     onPk("pk:shuffle_forfeit", () => undefined);
 
     socket.on("disconnecting", () => {
-      for (const roomId of rooms.roomsOfSocket(socket.id)) rooms.leave(roomId, socket.id);
+      for (const roomId of rooms.roomsOfSocket(socket.id)) rooms.dropped(roomId, socket.id);
     });
   });
 }

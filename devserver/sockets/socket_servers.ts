@@ -16,7 +16,14 @@ export interface DevSockets {
 
 /** Both namespaces refuse a handshake without a live access token in `auth.token`. */
 export function attachSockets(server: HttpServer, tokens: TokenService): DevSockets {
-  const io = new Server(server, { transports: ["websocket"], serveClient: false });
+  // A connection that went silent (a phone off the network, a page frozen) is known lost within
+  // about eight seconds, so the room's hold on a guest's seat or a host's live starts soon after.
+  const io = new Server(server, {
+    transports: ["websocket"],
+    serveClient: false,
+    pingInterval: 4_000,
+    pingTimeout: 4_000,
+  });
   const guard = (namespace: Namespace) => {
     namespace.use((socket, next) => {
       const token = socket.handshake.auth?.token;

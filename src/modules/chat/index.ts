@@ -7,6 +7,10 @@ export { conversationsProvider } from "./application/conversations_provider";
 export { dmRequestCountProvider } from "./application/dm_request_count_provider";
 export { dmUnreadCountProvider } from "./application/dm_unread_count_provider";
 export { inboxBadgeCountProvider } from "./application/inbox_badge_count_provider";
+export {
+  inboxFollowsChatSocketProvider,
+  inboxRefreshDelayMs,
+} from "./application/inbox_follows_socket_provider";
 export { chatSocketServiceProvider } from "./data/chat_socket_service";
 export {
   chatCallEventsProvider,

@@ -2,9 +2,13 @@ import { EventStreamController } from "@/core/utils/event_stream";
 import type { Override } from "@/platform/providers";
 import type { ChatRepository } from "../data/chat_repository";
 import { chatRepositoryProvider } from "../data/chat_repository_provider";
-import { incomingChatMessagesProvider } from "../data/chat_socket_streams";
+import {
+  chatReadReceiptsProvider,
+  incomingChatMessagesProvider,
+} from "../data/chat_socket_streams";
 import type { ChatConversation } from "../domain/chat_conversation";
 import type { ChatRealtimeMessage } from "../domain/chat_realtime_message";
+import type { ChatReadReceipt } from "../domain/chat_socket_events";
 import { testChatMessage, testConversation } from "./chat_fixtures";
 
 export { testConversation } from "./chat_fixtures";
@@ -16,6 +20,7 @@ export class FakeChat {
   opened: string[] = [];
   openFails: unknown;
   readonly socket = new EventStreamController<ChatRealtimeMessage>();
+  readonly receipts = new EventStreamController<ChatReadReceipt>();
 
   async fetchConversations(): Promise<ChatConversation[]> {
     this.loads += 1;
@@ -43,10 +48,16 @@ export class FakeChat {
     this.socket.add({ conversationId, message: testChatMessage({ id: `m_in_${conversationId}` }) });
   }
 
+  /** A read receipt of `conversationId` on the socket (read on another device, say). */
+  readOn(conversationId: string, userId = "u_me"): void {
+    this.receipts.add({ conversationId, userId });
+  }
+
   overrides(): Override[] {
     return [
       chatRepositoryProvider.overrideWith(() => this as unknown as ChatRepository),
       incomingChatMessagesProvider.overrideWithValue(this.socket.stream),
+      chatReadReceiptsProvider.overrideWithValue(this.receipts.stream),
     ];
   }
 }

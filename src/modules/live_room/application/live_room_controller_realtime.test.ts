@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { hasEnded, isInRoom, liveUpdatesDown } from "../domain/room_status";
-import { gate, roomHarness, untilHolds as until } from "../test_support/room_controller_harness";
+import {
+  gate,
+  inRoom,
+  roomHarness,
+  untilHolds as until,
+} from "../test_support/room_controller_harness";
 import { roomRecord } from "../test_support/room_fixtures";
 
 /** A harness whose user has joined room_1 as a viewer. */
@@ -252,6 +257,34 @@ describe("media callbacks", () => {
     const before = h.controller.state.participants;
     h.media.callbacks?.onActiveSpeakers(["host_1"]);
     expect(h.controller.state.participants).toBe(before);
+    h.media.callbacks?.onActiveSpeakers([]);
+    expect(speaking()).toEqual([]);
+  });
+
+  it("shows a guest seated while already talking as speaking, and a rebuilt entry too", async () => {
+    const h = await inRoom("me", { kind: "voice" });
+    const speaking = () =>
+      h.controller.state.participants.filter((p) => p.isSpeaking).map((p) => p.id);
+    h.media.callbacks?.onActiveSpeakers(["bo"]);
+    h.signaling.emit("stage:participant_update", {
+      roomId: "room_1",
+      participantId: "bo",
+      displayName: "Bo",
+      slotIndex: 1,
+      isMicEnabled: true,
+    });
+    await until(() => h.controller.state.participants.some((p) => p.id === "bo"));
+    expect(speaking()).toEqual(["bo"]);
+    // The entry replaced by the stage (left and seated again) keeps the flag the engine gave.
+    h.signaling.emit("stage:participant_left", { roomId: "room_1", participantId: "bo" });
+    h.signaling.emit("stage:participant_update", {
+      roomId: "room_1",
+      participantId: "bo",
+      slotIndex: 2,
+      isMicEnabled: true,
+    });
+    await until(() => h.controller.state.participants.some((p) => p.stageSlotIndex === 2));
+    expect(speaking()).toEqual(["bo"]);
     h.media.callbacks?.onActiveSpeakers([]);
     expect(speaking()).toEqual([]);
   });

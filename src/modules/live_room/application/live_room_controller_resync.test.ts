@@ -182,6 +182,11 @@ describe("the user's own seat", () => {
       payload: { reason: "reconnect_snapshot" },
     });
     expect(h.signaling.emitsNamed("stage:leave")).toHaveLength(1);
+    // The seat went while the connection was down: the guest reads why.
+    expect(h.controller.state.stageRequestNotice).toMatchObject({
+      title: "Removed from stage",
+      detail: "Your connection dropped, so you left the stage.",
+    });
   });
 
   it("stays seated when the same snapshot comes without a reconnect", async () => {
@@ -193,6 +198,7 @@ describe("the user's own seat", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(h.controller.state.mediaRole).toBe("guest");
     expect(h.signaling.emitsNamed("stage:leave")).toEqual([]);
+    expect(h.controller.state.stageRequestNotice).toBeUndefined();
   });
 
   it("resumes a seat the server still holds, with the microphone off", async () => {

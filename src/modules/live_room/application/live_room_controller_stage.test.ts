@@ -429,6 +429,29 @@ describe("taking and leaving a seat", () => {
       payload: { reason: "removed_by_host" },
     });
   });
+
+  it.each([
+    ["removed", "You are no longer on stage."],
+    [undefined, "You are no longer on stage."],
+    ["left", "Your connection dropped, so you left the stage."],
+  ])("tells a guest taken off the stage (%s) why", async (reason, detail) => {
+    const h = await inRoom("me");
+    await approved(h);
+    h.signaling.emit("stage:participant_left", { roomId: "room_1", participantId: "me", reason });
+    await until(() => h.controller.state.mediaRole === "viewer", "the step down");
+    expect(h.controller.state.stageRequestNotice).toMatchObject({
+      title: "Removed from stage",
+      detail,
+    });
+  });
+
+  it("tells nobody else's loss to the user", async () => {
+    const h = await inRoom("me");
+    await approved(h);
+    h.signaling.emit("stage:participant_left", { roomId: "room_1", participantId: "bo" });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.controller.state.stageRequestNotice).toBeUndefined();
+  });
 });
 
 describe("host commands", () => {

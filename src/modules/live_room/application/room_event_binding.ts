@@ -20,7 +20,7 @@ import type { RoomMediaWork } from "./room_media_work";
 import type { RoomModeration } from "./room_moderation";
 import type { RoomPresence } from "./room_presence";
 import type { RoomSharedMedia } from "./room_shared_media";
-import { applySpeakerIds } from "./room_speakers";
+import { RoomSpeakers } from "./room_speakers";
 import type { RoomStageEvents } from "./room_stage_events";
 import type { RoomStageSocial } from "./room_stage_social";
 
@@ -68,7 +68,11 @@ export class RoomEventBinding {
     private readonly mediaJoin: RoomMediaJoin,
     private readonly chatWork: RoomChatWork,
     private readonly handlers: RoomEventHandlers,
-  ) {}
+  ) {
+    this.#speakers = new RoomSpeakers(core);
+  }
+
+  readonly #speakers: RoomSpeakers;
 
   /** Ends the last binding and makes a new one; called on every join. */
   bind(): void {
@@ -209,7 +213,7 @@ export class RoomEventBinding {
         if (core.mounted) this.chatWork.reactions.handleReactionSoundStop(sender);
       },
       onResumedWithLiveMedia: () => this.handlers.media.onResumedWithLiveMedia(),
-      onActiveSpeakers: (identities) => applySpeakerIds(core, identities),
+      onActiveSpeakers: (identities) => this.#speakers.apply(identities),
       onViewerEngineRestarted: () => this.handlers.media.onViewerEngineRestarted(),
       onAudioPlayoutStalled: () => this.handlers.media.onAudioPlayoutStalled(),
       onReconnectRestoreSettled: () => this.handlers.media.onReconnectRestoreSettled(),

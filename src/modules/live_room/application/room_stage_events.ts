@@ -14,6 +14,7 @@ import { isAudioParty, type LiveRoom } from "../domain/live_room";
 import { cappedMessages, containsMessage } from "../domain/room_reducers";
 import type { StageJoinRequest } from "../domain/stage_notices";
 import {
+  seatLostNotice,
   stageInviteOutcomeNotice,
   stageRequestDeclinedNotice,
   stageRequestLine,
@@ -428,6 +429,9 @@ export class RoomStageEvents {
     });
     forget();
     if (me && state.mediaRole === "guest") {
+      // The guest is told why the seat went: taken off by the host, or held too long offline.
+      const lost = event.reason === "left" ? "dropped" : "removed";
+      core.update({ stageRequestNotice: seatLostNotice(lost, core.ports.clock.now()) });
       void this.seat.stepDownFromStaleSeat(room.id, "removed_by_host");
     }
   }

@@ -1,5 +1,6 @@
 import type { LiveParticipant } from "../domain/live_participant";
 import { mergeGiftCoinTotals } from "../domain/room_reducers";
+import { seatLostNotice } from "../domain/stage_request_texts";
 import { foldStageSnapshot, sameEntries } from "../domain/stage_resync";
 import { placeParticipantInSlot } from "../domain/stage_roster";
 import { withStageFollows } from "../domain/stage_social";
@@ -144,6 +145,8 @@ export class RoomStageResync {
       return;
     }
     if (afterReconnect && own === undefined && state.mediaRole === "guest" && noOwnRequest) {
+      // Offline longer than the room keeps a seat: the guest comes back a viewer, and is told.
+      core.update({ stageRequestNotice: seatLostNotice("dropped", core.ports.clock.now()) });
       void this.seat.stepDownFromStaleSeat(roomId, "reconnect_snapshot");
     }
   }

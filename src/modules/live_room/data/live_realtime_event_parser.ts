@@ -302,7 +302,13 @@ export class LiveRealtimeEventParser {
     if (roomId === undefined || participantId === undefined) {
       return failure("stage:participant_left", roomId, "missing roomId or participantId");
     }
-    return { type: "LiveStageParticipantLeft", roomId, participantId };
+    const reason = text(payload, "reason");
+    return {
+      type: "LiveStageParticipantLeft",
+      roomId,
+      participantId,
+      ...(reason !== undefined ? { reason } : {}),
+    };
   }
 
   /** Both spellings of the event fail under the name "stage:participant_update". */

@@ -44,12 +44,15 @@ describe("the live room repository on the stand-in", () => {
     await host.goLive(created.id);
     expect((await viewer.fetchLiveRooms()).some((r) => r.id === created.id)).toBe(true);
     expect((await host.fetchCurrentHostRoom())?.id).toBe(created.id);
-    // The counts come from who is in the room on its socket; a REST join alone adds nobody.
-    expect(await viewer.joinRoom(created.id)).toMatchObject({
-      id: created.id,
-      viewerCount: 0,
-      participantCount: 1,
-    });
+    // The counts come from who is in the room on its socket, the joiner counted once: a REST
+    // join again adds nobody.
+    for (let i = 0; i < 2; i++) {
+      expect(await viewer.joinRoom(created.id)).toMatchObject({
+        id: created.id,
+        viewerCount: 1,
+        participantCount: 1,
+      });
+    }
     expect((await host.resumeLiveRoom(created.id)).id).toBe(created.id);
 
     expect(

@@ -71,6 +71,8 @@ export interface LiveStageParticipantLeft {
   readonly type: "LiveStageParticipantLeft";
   readonly roomId: string;
   readonly participantId: string;
+  /** "left" (stepped down, or gone too long) or "removed" (taken off); none when not told. */
+  readonly reason?: string;
 }
 
 export interface LiveStageParticipantUpdated {

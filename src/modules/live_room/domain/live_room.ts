@@ -166,6 +166,7 @@ export type LiveRoomChanges = Partial<
     | "accentImageUrl"
     | "audioLayout"
     | "autoAcceptGuests"
+    | "background"
     | "backgroundImage"
     | "backgroundImageUrl"
     | "commentsLocked"
@@ -173,6 +174,7 @@ export type LiveRoomChanges = Partial<
     | "guestSlotCount"
     | "isLive"
     | "layoutVariant"
+    | "nowPlaying"
     | "participantCount"
     | "pinnedMessage"
     | "pinnedOffsetX"
@@ -191,6 +193,10 @@ export type LiveRoomChanges = Partial<
 > & {
   readonly clearLayoutVariant?: boolean;
   readonly clearSpotlightUserId?: boolean;
+  /** The now-reading (or now-playing) line ended. */
+  readonly clearNowPlaying?: boolean;
+  readonly clearBackgroundImageUrl?: boolean;
+  readonly clearCoverImageUrl?: boolean;
   /** Clears the message and its sender. */
   readonly clearPinnedMessage?: boolean;
   /** Clears the sender only. */
@@ -202,6 +208,7 @@ const changeable: readonly (keyof LiveRoom)[] = [
   "accentImageUrl",
   "audioLayout",
   "autoAcceptGuests",
+  "background",
   "backgroundImage",
   "backgroundImageUrl",
   "commentsLocked",
@@ -209,6 +216,7 @@ const changeable: readonly (keyof LiveRoom)[] = [
   "guestSlotCount",
   "isLive",
   "layoutVariant",
+  "nowPlaying",
   "participantCount",
   "pinnedMessage",
   "pinnedOffsetX",
@@ -238,6 +246,9 @@ export function copyWithLiveRoom(room: LiveRoom, changes: LiveRoomChanges): Live
   }
   if (changes.clearLayoutVariant) next.layoutVariant = undefined;
   if (changes.clearSpotlightUserId) next.spotlightUserId = undefined;
+  if (changes.clearNowPlaying) next.nowPlaying = undefined;
+  if (changes.clearBackgroundImageUrl) next.backgroundImageUrl = undefined;
+  if (changes.clearCoverImageUrl) next.coverImageUrl = undefined;
   if (changes.clearPinnedMessage) next.pinnedMessage = undefined;
   if (changes.clearPinnedMessage || changes.clearPinnedSender) {
     next.pinnedSenderId = undefined;

@@ -5,9 +5,15 @@ import {
   strictOptionalString,
 } from "@/core/json/json_readers";
 import { copyWithLiveRoom, type LiveRoom, type LiveRoomChanges } from "./live_room";
+import { LiveRoomBackground } from "./live_room_background";
 import { liveRoomTitleStyleFromJson } from "./live_room_title_style";
 import { intFrom, participantCountFrom, viewerCountFrom } from "./realtime_payload_readers";
 import { strictOptionalNumber } from "./room_json";
+
+/** A text that names something; a blank one (or null) is the field's end. */
+const nonBlank = (value: string | null | undefined) =>
+  typeof value === "string" && value !== "" ? value : undefined;
+const isCleared = (value: string | null | undefined) => value === null || value === "";
 
 const has = (payload: JsonMap, key: string) => Object.hasOwn(payload, key);
 
@@ -47,6 +53,12 @@ export function roomWithRealtimeUpdate(room: LiveRoom, payload: JsonMap): LiveRo
   const style = payload.titleStyle;
   const layoutVariant = textOrClear(payload, "layoutVariant");
   const spotlightUserId = textOrClear(payload, "spotlightUserId");
+  // The look a host changes mid-live: people already inside see it as those who enter later do.
+  const line = textOrClear(payload, "nowPlaying");
+  const nowPlaying = typeof line === "string" ? line.trim() : line;
+  const backgroundImageUrl = textOrClear(payload, "backgroundImageUrl");
+  const coverImageUrl = textOrClear(payload, "coverImageUrl");
+  const background = strictOptionalString(payload, "background");
   return copyWithLiveRoom(room, {
     title: strictOptionalString(payload, "title"),
     titleStyle: isJsonMap(style) ? liveRoomTitleStyleFromJson(style) : undefined,
@@ -59,6 +71,13 @@ export function roomWithRealtimeUpdate(room: LiveRoom, payload: JsonMap): LiveRo
     spotlightUserId: spotlightUserId ?? undefined,
     clearSpotlightUserId: spotlightUserId === null,
     backgroundImage: strictOptionalString(payload, "backgroundImage"),
+    background: background === undefined ? undefined : LiveRoomBackground.fromApi(background),
+    backgroundImageUrl: nonBlank(backgroundImageUrl),
+    clearBackgroundImageUrl: isCleared(backgroundImageUrl),
+    coverImageUrl: nonBlank(coverImageUrl),
+    clearCoverImageUrl: isCleared(coverImageUrl),
+    nowPlaying: nonBlank(nowPlaying),
+    clearNowPlaying: isCleared(nowPlaying),
     accent: strictOptionalString(payload, "accent"),
     accentImageUrl: strictOptionalString(payload, "accentImageUrl"),
     viewerCount: viewerCountFrom(payload),

@@ -26,6 +26,22 @@ export function stageRequestLine(
 }
 
 /**
+ * The notice of the own seat lost: "dropped" when the connection was down longer than the room
+ * keeps a seat, "removed" when the host (or a moderator) took the user off the stage. `at`
+ * keeps two losses apart.
+ */
+export function seatLostNotice(reason: "dropped" | "removed", at: Date): StageRequestNotice {
+  return {
+    id: `seat-lost-${reason}-${at.getTime()}`,
+    title: "Removed from stage",
+    detail:
+      reason === "dropped"
+        ? "Your connection dropped, so you left the stage."
+        : "You are no longer on stage.",
+  };
+}
+
+/**
  * The notice of the own request turned down. "not_approved" means the connection dropped;
  * a guest already seated reads that they are off the stage.
  */

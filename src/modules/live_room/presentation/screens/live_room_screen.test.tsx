@@ -7,6 +7,9 @@ import { pipControllerProvider } from "@/core/pip/pip_controller_provider";
 import { reviewPrompterProvider } from "@/core/review/review_prompter_provider";
 import type { RoomVisit } from "@/core/review/room_visit";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
+import { inboxRefreshDelayMs } from "@/modules/chat";
+import { testConversation } from "@/modules/chat/test_support/chat_fixtures";
+import { FakeChat } from "@/modules/chat/test_support/fake_chat";
 import { webRtcServiceProvider } from "@/modules/media_webrtc";
 import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
 import { FakePkSocket, wireBattle } from "@/modules/pk_battle/test_support/fake_pk_socket";
@@ -52,6 +55,8 @@ interface Setup {
   readonly check?: () => Promise<SessionCheck>;
   /** The user's host coach state; unknown unless given. */
   readonly coach?: HostCoachState;
+  /** The chat server and socket the room's message button reads. */
+  readonly chat?: FakeChat;
 }
 
 let container: ProviderContainer;
@@ -70,7 +75,7 @@ beforeAll(async () => {
   await loadOverlayCode();
 });
 
-function setUp({ userId = "me", check = async () => "ready", coach }: Setup = {}) {
+function setUp({ userId = "me", check = async () => "ready", coach, chat }: Setup = {}) {
   timeline = [];
   visits = [];
   navigator = new FakeNavigator(["/home", "/live/room_1"]);
@@ -94,6 +99,8 @@ function setUp({ userId = "me", check = async () => "ready", coach }: Setup = {}
   };
   container = createContainer({
     overrides: [
+      // The room follows the chat socket for its message badge: an in-memory one here.
+      ...(chat ?? new FakeChat()).overrides(),
       platformServicesProvider.overrideWithValue(platform),
       hostCoachProvider.overrideWithValue(coach),
       ...pkControllerOverrides(pkSocket),
@@ -238,6 +245,25 @@ describe("LiveRoomScreen before the room is there", () => {
     expect(timeline.indexOf("log liveRoomScreen init")).toBeLessThan(
       timeline.indexOf("join room_1"),
     );
+  });
+});
+
+describe("LiveRoomScreen direct messages", () => {
+  it("raises the message button's badge as messages arrive, with the flyout closed", async () => {
+    const chat = new FakeChat();
+    chat.inbox = [testConversation("k1", 1)];
+    setUp({ chat });
+    renderRoom();
+    joined();
+    const badge = () => screen.getByTestId("composerAction-dms").getAttribute("aria-label");
+    await waitFor(() => expect(badge()).toBe("Messages, 1 unread"));
+    vi.useFakeTimers();
+    chat.inbox = [testConversation("k1", 3)];
+    act(() => chat.deliver("k1"));
+    act(() => chat.deliver("k1"));
+    await act(() => vi.advanceTimersByTimeAsync(inboxRefreshDelayMs));
+    vi.useRealTimers();
+    await waitFor(() => expect(badge()).toBe("Messages, 3 unread"));
   });
 });
 

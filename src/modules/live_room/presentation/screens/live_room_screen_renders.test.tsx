@@ -4,6 +4,7 @@ import { createElement, type FunctionComponent } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
+import { FakeChat } from "@/modules/chat/test_support/fake_chat";
 import { webRtcServiceProvider } from "@/modules/media_webrtc";
 import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
 import { pkControllerOverrides } from "@/modules/pk_battle/test_support/pk_controller_overrides";
@@ -65,6 +66,8 @@ beforeEach(() => {
   room = new ScriptedRoom("room_1", "host_1");
   container = createContainer({
     overrides: [
+      // The room follows the chat socket for its message badge: an in-memory one here.
+      ...new FakeChat().overrides(),
       platformServicesProvider.overrideWithValue(createFakePlatformServices()),
       hostCoachProvider.overrideWithValue(undefined),
       ...pkControllerOverrides(),

@@ -3,7 +3,7 @@ import {
   boxReactionsEnabledProvider,
   mediaUploadsEnabledProvider,
 } from "@/core/config/server_config_provider";
-import { dmUnreadCountProvider } from "@/modules/chat";
+import { dmUnreadCountProvider, inboxFollowsChatSocketProvider } from "@/modules/chat";
 import { useContainer, useSelect, useWatch } from "@/platform/providers";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { showConfirmActionDialog } from "@/shared/widgets/dialogs/show_live_dialogs";
@@ -161,6 +161,8 @@ export function useLiveRoomSession(roomId: string) {
   });
 
   const unreadMessages = useWatch(dmUnreadCountProvider);
+  // The message button's badge follows the chat socket with the inbox closed too.
+  useWatch(inboxFollowsChatSocketProvider);
   const boxReactionsOn = useWatch(boxReactionsEnabledProvider);
   const mediaUploadsOn = useWatch(mediaUploadsEnabledProvider);
   // The dice clips are read ahead, so the first throw's clip plays at once.

@@ -9,7 +9,8 @@ import {
   chatPeerDisplayLabel,
   conversationsProvider,
   type DmWidgets,
-  incomingChatMessagesProvider,
+  inboxFollowsChatSocketProvider,
+  inboxRefreshDelayMs,
 } from "@/modules/chat";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LivePressable } from "@/shared/motion/live_pressable";
@@ -22,7 +23,7 @@ import type { DmPerson, PushDmThread } from "./live_dm_flyout";
 import styles from "./live_dm_flyout.module.css";
 
 /** A burst of incoming messages reloads the inbox once, this long after the last one. */
-export const dmInboxRefreshDelayMs = 2000;
+export const dmInboxRefreshDelayMs = inboxRefreshDelayMs;
 
 export interface DmFlyoutInboxProps {
   readonly widgets: DmWidgets;
@@ -36,23 +37,13 @@ export function DmFlyoutInbox({ widgets, push, openThreadWith, openWith }: DmFly
   const { DmUserSearchField, DmUserSearchResults } = widgets;
   const container = useContainer();
   const conversations = useWatch(conversationsProvider);
-  const incoming = useWatch(incomingChatMessagesProvider);
+  // The inbox follows the chat socket's messages and receipts while it shows (the room follows
+  // it too, for its badge; the container keeps one follower for both).
+  useWatch(inboxFollowsChatSocketProvider);
   const [search, setSearch] = useState("");
   const reload = () => container.invalidate(conversationsProvider);
   const reloadRef = useRef(reload);
   reloadRef.current = reload;
-
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const stop = incoming.listen(() => {
-      clearTimeout(timer);
-      timer = setTimeout(() => reloadRef.current(), dmInboxRefreshDelayMs);
-    });
-    return () => {
-      stop();
-      clearTimeout(timer);
-    };
-  }, [incoming]);
 
   const opened = useRef(false);
   useEffect(() => {

@@ -115,6 +115,37 @@ describe("HostCoachStrip", () => {
     expect(captured).toEqual([]);
   });
 
+  it("never asks a host heard between two ticks whether the mic is on", async () => {
+    container = containerOver(new MemoryPreferences());
+    const { update } = show({ hostSpeaking: false, liveNumber: 2 });
+    await ticks(0);
+    // A word shorter than a tick: speaking on and off again before the clock looks.
+    update({ hostSpeaking: true });
+    update({ hostSpeaking: false });
+    for (let i = 0; i < 60; i++) await ticks(1);
+    expect(captured.map(([, p]) => (p as { tip: string }).tip)).not.toContain("cantHear");
+    expect(strip().textContent).not.toContain("We can't hear you yet");
+  });
+
+  it("asks a silent host with the mic on, and reads a tip out only while it shows", async () => {
+    container = containerOver(new MemoryPreferences());
+    show({ hostSpeaking: false, liveNumber: 2 });
+    const region = () => strip().querySelector("[aria-live]");
+    await ticks(1);
+    expect(region()?.getAttribute("aria-live")).toBe("polite");
+    expect(region()?.textContent).not.toContain("We can't hear you yet");
+    let seen = false;
+    for (let i = 0; i < 50 && !seen; i++) {
+      await ticks(1);
+      seen = visible() && (region()?.textContent ?? "").includes("We can't hear you yet");
+    }
+    expect(seen).toBe(true);
+    await ticks(6);
+    expect(visible()).toBe(false);
+    // Gone from view, gone from the live region too.
+    expect(region()?.textContent).not.toContain("We can't hear you yet");
+  });
+
   it("keeps a tip six seconds, then lets the next due one follow", async () => {
     container = containerOver(new MemoryPreferences());
     const { update } = show({ hostSpeaking: true, liveNumber: 2 });

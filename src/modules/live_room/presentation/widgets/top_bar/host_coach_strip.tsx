@@ -51,6 +51,12 @@ export function HostCoachStrip(props: HostCoachStripProps) {
   const [tip, setTip] = useState<CoachTip | undefined>(undefined);
   const [text, setText] = useState("");
 
+  // A word between two ticks counts too: the host who was heard is not asked whether the mic is
+  // on, however short the words were.
+  useEffect(() => {
+    engine.observe(props.hostSpeaking);
+  }, [engine, props.hostSpeaking]);
+
   useEffect(() => {
     let mounted = true;
     const settle = (hidden: boolean) => {
@@ -104,8 +110,10 @@ export function HostCoachStrip(props: HostCoachStripProps) {
       data-testid="hostCoachStrip"
     >
       <LiveIcon name="tip" size={20} className={styles.glyph} />
-      <div className={styles.texts} aria-live={visible ? "polite" : "off"}>
-        <span className={styles.tipText}>{text}</span>
+      {/* One steady live region that holds a tip only while it shows, so a hidden tip is never
+          read out and a shown one is read once. */}
+      <div className={styles.texts} aria-live="polite">
+        <span className={styles.tipText}>{visible ? text : ""}</span>
         <span className={styles.liveLabel}>{coachLiveLabel(props.liveNumber)}</span>
       </div>
       <LivePressable onTap={hideTips} className={styles.hide} testId="host-coach-hide">

@@ -279,14 +279,16 @@ describe("RoomTopBar gifters, shield and viewers", () => {
   });
 
   it.each([
-    [7, "7"],
-    [1234, "1.2K"],
-    [2_500_000, "2.5M"],
-  ])("shows %i viewers as %s and speaks the full count", (count, compact) => {
+    [0, "0", "0 viewers"],
+    [1, "1", "1 viewer"],
+    [7, "7", "7 viewers"],
+    [1234, "1.2K", "1234 viewers"],
+    [2_500_000, "2.5M", "2500000 viewers"],
+  ])("shows %i viewers as %s and speaks the full count", (count, compact, spoken) => {
     fakeWidths(390);
     const onViewers = vi.fn();
     show({ viewerCount: count, onViewers });
-    const pill = screen.getByRole("button", { name: `${count} viewers` });
+    const pill = screen.getByRole("button", { name: spoken });
     expect(pill.textContent).toBe(compact);
     fireEvent.click(pill);
     expect(onViewers).toHaveBeenCalledTimes(1);

@@ -84,7 +84,7 @@ export function RoomTopBar(props: RoomTopBarProps) {
         </LivePressable>
       )}
       <LivePressable
-        label={`${props.viewerCount} viewers`}
+        label={props.viewerCount === 1 ? "1 viewer" : `${props.viewerCount} viewers`}
         onTap={props.onViewers}
         className={styles.viewers}
         testId="room-viewer-pill"
