@@ -69,6 +69,8 @@ import {
   PartyPopper,
   Pause,
   Pencil,
+  Phone,
+  PhoneOff,
   Play,
   Plus,
   Radio,
@@ -92,6 +94,7 @@ import {
   SkipForward,
   Sparkles,
   Star,
+  SwitchCamera,
   Swords,
   Timer,
   TimerOff,
@@ -291,6 +294,14 @@ export const LiveIcons = {
    * not be checked. */
   streak: Flame,
   unknown: CircleHelp,
+  /** Direct calls: the call buttons, the call screen's controls. */
+  callVoice: Phone,
+  callVideo: Video,
+  callHangUp: PhoneOff,
+  callCameraOff: VideoOff,
+  callFlip: SwitchCamera,
+  callSpeakerOn: Volume2,
+  callSpeakerOff: Volume1,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { type LinkHosts, linkHostsProvider } from "@/core/links";
 import { useContainer, useWatch } from "@/platform/providers";
@@ -22,6 +22,8 @@ export interface ChatThreadScreenProps {
   readonly avatarUrl?: string;
   /** Leaves the thread: the page stack it was pushed on pops it. */
   readonly onBack: () => void;
+  /** Controls at the end of the header (the call buttons for the other person). */
+  readonly headerActions?: ReactNode;
 }
 
 /**
@@ -35,7 +37,13 @@ function bubbleLine(message: ChatMessage, hosts: LinkHosts): string {
 }
 
 /** A one-to-one thread: its messages and a field to send one; usable inside any page stack. */
-export function ChatThreadScreen({ threadId, name, avatarUrl, onBack }: ChatThreadScreenProps) {
+export function ChatThreadScreen({
+  threadId,
+  name,
+  avatarUrl,
+  onBack,
+  headerActions,
+}: ChatThreadScreenProps) {
   const container = useContainer();
   const messages = useWatch(chatThreadMessagesProvider(threadId));
   const hosts = useWatch(linkHostsProvider);
@@ -70,6 +78,7 @@ export function ChatThreadScreen({ threadId, name, avatarUrl, onBack }: ChatThre
         <LiveIconButton icon="back" tooltip="Back" onPressed={onBack} testId="chat-thread-back" />
         <LiveAvatar name={name} size={32} imageUrl={avatarUrl} color={chatAvatarColor(name)} />
         <h2 className={styles.name}>{name}</h2>
+        {headerActions}
       </header>
       <div className={styles.body}>
         {messages.value === undefined && messages.status === "error" ? (

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
+import { CallButtons } from "@/modules/calls";
 import {
   FollowButton,
   followStatusControllerProvider,
@@ -258,6 +259,9 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
                       <div className={styles.half}>{following ? message : followButton}</div>
                       <div className={styles.half}>{following ? followButton : message}</div>
                     </>
+                  )}
+                  {blocked ? null : (
+                    <CallButtons userId={userId} name={label} avatarUrl={avatarUrl} />
                   )}
                   <LiveIconButton
                     icon="userPlus"

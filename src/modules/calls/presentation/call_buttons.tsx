@@ -1,0 +1,76 @@
+import { useEffect, useRef } from "react";
+import { walletBalanceProvider } from "@/modules/wallet";
+import { useContainer, useWatch } from "@/platform/providers";
+import { openOrComingSoon } from "@/shared/navigation/open_or_coming_soon";
+import { useNavigator } from "@/shared/navigation/use_navigator";
+import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
+import { showConfirmActionDialog } from "@/shared/widgets/dialogs/show_live_dialogs";
+import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
+import { callOfferProvider } from "../application/call_screen_providers";
+import { dmCallControllerProvider } from "../application/dm_call_controller";
+import { runStartCallCheck } from "../application/start_call_check";
+import { callOfferPriceFor } from "../domain/call_join";
+import type { DmCallKind } from "../domain/dm_call_kind";
+import { walletPath } from "./call_screen_paths";
+
+export interface CallButtonsProps {
+  readonly userId: string;
+  readonly name: string;
+  readonly avatarUrl?: string;
+}
+
+/** Audio and video call buttons for one person; nothing while the offer loads, fails or says no. */
+export function CallButtons({ userId, name, avatarUrl }: CallButtonsProps) {
+  const container = useContainer();
+  const navigator = useNavigator();
+  const offer = useWatch(callOfferProvider(userId));
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const value = offer.value;
+  if (value === undefined || offer.status === "error" || !value.canCall) return null;
+
+  const start = (kind: DmCallKind) => {
+    const controller = container.read(dmCallControllerProvider.notifier);
+    void runStartCallCheck({
+      kind,
+      price: callOfferPriceFor(value, kind),
+      name,
+      inCall: () => {
+        const phase = controller.state.phase;
+        return phase !== "idle" && phase !== "ended";
+      },
+      readBalance: async () => (await container.read(walletBalanceProvider.future)).coins,
+      stillMounted: () => mounted.current,
+      confirm: (title, message, confirmLabel) =>
+        showConfirmActionDialog(title, message, confirmLabel, { isDestructive: false }),
+      say: (text) => showLiveToast(text),
+      openWallet: () => openOrComingSoon(navigator, walletPath),
+      startCall: () => {
+        void controller.startCall({ id: userId, displayName: name, avatarUrl }, kind);
+      },
+    });
+  };
+
+  return (
+    <>
+      <LiveIconButton
+        icon="callVoice"
+        tooltip="Audio call"
+        onPressed={() => start("voice")}
+        testId="call-button-voice"
+      />
+      <LiveIconButton
+        icon="callVideo"
+        tooltip="Video call"
+        onPressed={() => start("video")}
+        testId="call-button-video"
+      />
+    </>
+  );
+}
