@@ -9,6 +9,7 @@ import { useContainer, useWatch } from "@/platform/providers";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { useLiveContainerRadius } from "@/shared/design/use_live_layout_tokens";
 import { LiveVideoView } from "@/shared/media/live_video_view";
+import { comingSoonText } from "@/shared/navigation/open_or_coming_soon";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { usePageScope } from "@/shared/navigation/use_page_scope";
 import { usePopGuard } from "@/shared/navigation/use_pop_guard";
@@ -70,8 +71,9 @@ export function CallScreen({ callId }: CallScreenProps) {
   }, []);
 
   /** Whether this screen is still the page on top: a screen that replaced it is never closed. */
+  const left = useRef(false);
   const onTop = useCallback(
-    () => mounted.current && navigator.topPageKey === page.key,
+    () => mounted.current && !left.current && navigator.topPageKey === page.key,
     [navigator, page],
   );
 
@@ -142,13 +144,17 @@ export function CallScreen({ callId }: CallScreenProps) {
     [controller, say],
   );
 
+  // The screen that takes this one's place is never closed by it: the idle call that the
+  // dismissal leaves would otherwise close "the call screen" one frame later.
   const leaveFor = (location: string) => {
     clearTimeout(closeTimer.current);
-    controller.dismiss();
-    if (navigator.canOpen(location)) navigator.replace(location);
-    else {
+    if (navigator.canOpen(location)) {
+      left.current = true;
+      controller.dismiss();
+      navigator.replace(location);
+    } else {
       close();
-      showLiveToast("Coming soon");
+      showLiveToast(comingSoonText);
     }
   };
 
