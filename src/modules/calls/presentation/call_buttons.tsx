@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { Fragment, type ReactNode, useEffect, useRef } from "react";
 import { walletBalanceProvider } from "@/modules/wallet";
 import { useContainer, useWatch } from "@/platform/providers";
 import { openOrComingSoon } from "@/shared/navigation/open_or_coming_soon";
@@ -13,14 +13,32 @@ import { callOfferPriceFor } from "../domain/call_join";
 import type { DmCallKind } from "../domain/dm_call_kind";
 import { walletPath } from "./call_screen_paths";
 
+/** One call button as the host bar draws its icons; an icon button by default. */
+export type CallButtonRenderer = (button: {
+  readonly icon: "callVoice" | "callVideo";
+  readonly label: "Audio call" | "Video call";
+  readonly onTap: () => void;
+  readonly testId: string;
+}) => ReactNode;
+
 export interface CallButtonsProps {
   readonly userId: string;
   readonly name: string;
   readonly avatarUrl?: string;
+  readonly renderButton?: CallButtonRenderer;
 }
 
+const iconButton: CallButtonRenderer = ({ icon, label, onTap, testId }) => (
+  <LiveIconButton icon={icon} tooltip={label} onPressed={onTap} testId={testId} />
+);
+
 /** Audio and video call buttons for one person; nothing while the offer loads, fails or says no. */
-export function CallButtons({ userId, name, avatarUrl }: CallButtonsProps) {
+export function CallButtons({
+  userId,
+  name,
+  avatarUrl,
+  renderButton = iconButton,
+}: CallButtonsProps) {
   const container = useContainer();
   const navigator = useNavigator();
   const offer = useWatch(callOfferProvider(userId));
@@ -59,18 +77,22 @@ export function CallButtons({ userId, name, avatarUrl }: CallButtonsProps) {
 
   return (
     <>
-      <LiveIconButton
-        icon="callVoice"
-        tooltip="Audio call"
-        onPressed={() => start("voice")}
-        testId="call-button-voice"
-      />
-      <LiveIconButton
-        icon="callVideo"
-        tooltip="Video call"
-        onPressed={() => start("video")}
-        testId="call-button-video"
-      />
+      <Fragment key="voice">
+        {renderButton({
+          icon: "callVoice",
+          label: "Audio call",
+          onTap: () => start("voice"),
+          testId: "call-button-voice",
+        })}
+      </Fragment>
+      <Fragment key="video">
+        {renderButton({
+          icon: "callVideo",
+          label: "Video call",
+          onTap: () => start("video"),
+          testId: "call-button-video",
+        })}
+      </Fragment>
     </>
   );
 }

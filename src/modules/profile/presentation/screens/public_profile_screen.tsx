@@ -194,6 +194,17 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
               collapsed={collapsed}
               leading={<ProfileTopIcon icon="back" label="Back" onTap={() => navigator.pop()} />}
               trailing={[
+                isSelf || blocked ? null : (
+                  <CallButtons
+                    key="calls"
+                    userId={userId}
+                    name={label}
+                    avatarUrl={avatarUrl}
+                    renderButton={({ icon, label: tooltip, onTap, testId }) => (
+                      <ProfileTopIcon icon={icon} label={tooltip} onTap={onTap} testId={testId} />
+                    )}
+                  />
+                ),
                 isSelf ? null : (
                   <LiveBell key="bell" userId={userId} initialNotify={profile.notifyLive} />
                 ),
@@ -259,9 +270,6 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
                       <div className={styles.half}>{following ? message : followButton}</div>
                       <div className={styles.half}>{following ? followButton : message}</div>
                     </>
-                  )}
-                  {blocked ? null : (
-                    <CallButtons userId={userId} name={label} avatarUrl={avatarUrl} />
                   )}
                   <LiveIconButton
                     icon="userPlus"
