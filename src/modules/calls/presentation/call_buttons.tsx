@@ -1,8 +1,8 @@
-import { Fragment, type ReactNode, useEffect, useRef } from "react";
+import { Fragment, type ReactNode, useContext, useEffect, useRef } from "react";
 import { walletBalanceProvider } from "@/modules/wallet";
 import { useContainer, useWatch } from "@/platform/providers";
-import { openOrComingSoon } from "@/shared/navigation/open_or_coming_soon";
-import { useNavigator } from "@/shared/navigation/use_navigator";
+import { NavigatorContext } from "@/shared/navigation/navigator_context";
+import { comingSoonText, openOrComingSoon } from "@/shared/navigation/open_or_coming_soon";
 import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
 import { showConfirmActionDialog } from "@/shared/widgets/dialogs/show_live_dialogs";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
@@ -40,7 +40,8 @@ export function CallButtons({
   renderButton = iconButton,
 }: CallButtonsProps) {
   const container = useContainer();
-  const navigator = useNavigator();
+  // Drawn in overlays too (the live room's message flyout), where no page stack may be at hand.
+  const navigator = useContext(NavigatorContext);
   const offer = useWatch(callOfferProvider(userId));
   const mounted = useRef(true);
   useEffect(() => {
@@ -68,7 +69,10 @@ export function CallButtons({
       confirm: (title, message, confirmLabel) =>
         showConfirmActionDialog(title, message, confirmLabel, { isDestructive: false }),
       say: (text) => showLiveToast(text),
-      openWallet: () => openOrComingSoon(navigator, walletPath),
+      openWallet: () => {
+        if (navigator === null) showLiveToast(comingSoonText);
+        else openOrComingSoon(navigator, walletPath);
+      },
       startCall: () => {
         void controller.startCall({ id: userId, displayName: name, avatarUrl }, kind);
       },
