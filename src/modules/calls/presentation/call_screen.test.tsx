@@ -264,4 +264,38 @@ describe("the call screen", () => {
     await act(() => controller.hangUp());
     expect(canPop()).toBe(true);
   });
+
+  it("arranges video by phase and kind, and never shows video in a voice call", async () => {
+    const { controller, sessions } = show();
+    await act(() => controller.startCall(bruno, "video"));
+    const layout = () => screen.getByTestId("call-layout").dataset.layout;
+    const media = sessions[0];
+    if (media === undefined) throw new Error("no media session");
+    const video = (id: string) => ({ id, attach: () => () => {} });
+    // Ringing with the caller's camera on: their own picture, faint, over the backdrop.
+    act(() => {
+      media.state.value = { ...media.state.value, cameraOn: true, localVideo: video("me") };
+    });
+    expect(layout()).toBe("ghostSelf");
+    expect(screen.getByTestId("call-ghost-self")).toBeTruthy();
+    act(() => controller.onEvent(answered));
+    expect(layout()).toBe("backdropWithSelf");
+    act(() => {
+      media.state.value = { ...media.state.value, peerPresent: true };
+    });
+    expect(text("call-notice")).toBe("Bruno's camera is off");
+    act(() => {
+      media.state.value = { ...media.state.value, remoteVideo: video("them") };
+    });
+    expect(layout()).toBe("remoteWithSelf");
+    expect(screen.getByTestId("call-self-inset")).toBeTruthy();
+    expect(screen.getByTestId("call-remote-video")).toBeTruthy();
+    expect(screen.queryByTestId("call-notice")).toBeNull();
+    act(() =>
+      controller.onEvent({ name: "call:kind_changed", payload: { callId: "k1", kind: "voice" } }),
+    );
+    expect(layout()).toBe("backdrop");
+    expect(screen.queryByTestId("call-remote-video")).toBeNull();
+    expect(screen.queryByTestId("call-self-inset")).toBeNull();
+  });
 });
