@@ -11,3 +11,4 @@ export { type CallPhase, callPhaseIndex, callPhaseOrder } from "./domain/call_ph
 export type { CallPeer, DmCall } from "./domain/dm_call";
 export { DmCallKind } from "./domain/dm_call_kind";
 export { DmCallState } from "./domain/dm_call_state";
+export { CallButtons } from "./presentation/call_buttons";

@@ -9,4 +9,12 @@ export class CapacitorHaptics implements Haptics {
       // No vibrator or no plugin: feedback is optional.
     }
   }
+
+  async heavyImpact(): Promise<void> {
+    try {
+      await Plugin.impact({ style: ImpactStyle.Heavy });
+    } catch {
+      // No vibrator or no plugin: feedback is optional.
+    }
+  }
 }

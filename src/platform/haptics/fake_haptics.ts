@@ -7,4 +7,11 @@ export class FakeHaptics implements Haptics {
   async lightImpact(): Promise<void> {
     this.lightImpacts++;
   }
+
+  /** How many strong knocks were given. */
+  heavyImpacts = 0;
+
+  async heavyImpact(): Promise<void> {
+    this.heavyImpacts++;
+  }
 }

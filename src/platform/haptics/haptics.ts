@@ -3,6 +3,8 @@ import { provider } from "@/platform/providers";
 /** Short tactile feedback. Fire-and-forget: a device without haptics does nothing. */
 export interface Haptics {
   lightImpact(): Promise<void>;
+  /** A strong knock: the ringing of an incoming call. */
+  heavyImpact(): Promise<void>;
 }
 
 /** The Capacitor plugin, loaded on the first tap that asks for feedback. */
@@ -10,6 +12,10 @@ export const capacitorHaptics: Haptics = {
   async lightImpact() {
     const { CapacitorHaptics } = await import("./capacitor_haptics");
     await new CapacitorHaptics().lightImpact();
+  },
+  async heavyImpact() {
+    const { CapacitorHaptics } = await import("./capacitor_haptics");
+    await new CapacitorHaptics().heavyImpact();
   },
 };
 

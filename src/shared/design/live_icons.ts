@@ -71,6 +71,8 @@ import {
   PartyPopper,
   Pause,
   Pencil,
+  Phone,
+  PhoneOff,
   Play,
   Plus,
   Radio,
@@ -95,6 +97,7 @@ import {
   SkipForward,
   Sparkles,
   Star,
+  SwitchCamera,
   Swords,
   Timer,
   TimerOff,
@@ -300,6 +303,14 @@ export const LiveIcons = {
   reply: Reply,
   delivered: CheckCheck,
   recalled: Undo2,
+  /** Direct calls: the call buttons, the call screen's controls. */
+  callVoice: Phone,
+  callVideo: Video,
+  callHangUp: PhoneOff,
+  callCameraOff: VideoOff,
+  callFlip: SwitchCamera,
+  callSpeakerOn: Volume2,
+  callSpeakerOff: Volume1,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;

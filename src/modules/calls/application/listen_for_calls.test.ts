@@ -21,10 +21,12 @@ class TestCallController extends DmCallController {
   }
 }
 
-const routes: AppRoute[] = ["/", "/home", "/call", "/live/:id", "/users/:id"].map((path) => ({
-  path,
-  build: () => path,
-}));
+const routes: AppRoute[] = ["/", "/home", "/call", "/live/:id", "/users/:id", "/__media"].map(
+  (path) => ({
+    path,
+    build: () => path,
+  }),
+);
 
 let container: ProviderContainer;
 let router: MemoryAppRouter;
@@ -96,6 +98,13 @@ describe("calls", () => {
     ["a live room", "/live/r1", "incoming", ["/home", "/call"], 2],
     ["a profile", "/users/u_bruno", "outgoing", ["/home", "/users/u_bruno", "/call"], 3],
     ["the call screen", "/call", "incoming", ["/home", "/call"], 2],
+    [
+      "the media lab, which shows its own call panel",
+      "/__media",
+      "outgoing",
+      ["/home", "/__media"],
+      2,
+    ],
   ] as const)("a ringing call on %s", async (_name, from, phase, stack, depth) => {
     install();
     void router.push(from);

@@ -5,10 +5,12 @@ import type { SignedInModuleContext } from "@/shared/app_module/app_module";
 import { dmCallControllerProvider } from "./dm_call_controller";
 
 const callPath = "/call";
+/** The local builds' media lab draws its own call panel: a call placed there stays there. */
+const mediaLabPath = "/__media";
 
 /**
- * Hands the chat socket's call events to the call controller and opens "/call" when one rings,
- * once the app has that screen.
+ * Hands the chat socket's call events to the call controller and opens "/call" when a call rings
+ * in or is placed.
  */
 export function listenForCalls({ container, navigator }: SignedInModuleContext): () => void {
   const stops = [
@@ -20,9 +22,8 @@ export function listenForCalls({ container, navigator }: SignedInModuleContext):
       (_previous, phase) => {
         if (phase !== "incoming" && phase !== "outgoing") return;
         const path = pathOfLocation(navigator.location);
-        if (path === callPath) return;
-        // Until the call screen is registered there is nowhere to show the call: the app stays
-        // where it is (a live room is not left), and the call rings out on its own.
+        if (path === callPath || path === mediaLabPath) return;
+        // An app built without the call screen stays where it is (a live room is not left).
         if (!navigator.canOpen(callPath)) return;
         // A call takes the live room's place; anywhere else it opens on top.
         if (path.startsWith("/live/")) navigator.replace(callPath);

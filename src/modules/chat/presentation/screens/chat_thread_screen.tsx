@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
@@ -25,6 +25,8 @@ export interface ChatThreadScreenProps {
   readonly avatarUrl?: string;
   /** Leaves the thread: the page stack it was pushed on pops it. */
   readonly onBack: () => void;
+  /** Controls at the end of the header (the call buttons for the other person). */
+  readonly headerActions?: ReactNode;
 }
 
 /** An incoming message starts a run of the peer's messages: it shows their avatar. */
@@ -38,7 +40,13 @@ function startsPeerRun(messages: readonly ChatMessage[], index: number): boolean
 }
 
 /** A one-to-one thread: its messages and a field to send one; usable inside any page stack. */
-export function ChatThreadScreen({ threadId, name, avatarUrl, onBack }: ChatThreadScreenProps) {
+export function ChatThreadScreen({
+  threadId,
+  name,
+  avatarUrl,
+  onBack,
+  headerActions,
+}: ChatThreadScreenProps) {
   const container = useContainer();
   const messages = useWatch(chatThreadMessagesProvider(threadId));
   // One key per paid unlock until it is paid, so a retry after a lost answer charges once.
@@ -85,6 +93,7 @@ export function ChatThreadScreen({ threadId, name, avatarUrl, onBack }: ChatThre
         <LiveIconButton icon="back" tooltip="Back" onPressed={onBack} testId="chat-thread-back" />
         <LiveAvatar name={name} size={32} imageUrl={avatarUrl} color={chatAvatarColor(name)} />
         <h2 className={styles.name}>{name}</h2>
+        {headerActions}
       </header>
       <div className={styles.body}>
         {messages.value === undefined && messages.status === "error" ? (

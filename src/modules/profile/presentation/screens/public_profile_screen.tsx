@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
+import { CallButtons } from "@/modules/calls";
 import {
   FollowButton,
   followStatusControllerProvider,
@@ -193,6 +194,17 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
               collapsed={collapsed}
               leading={<ProfileTopIcon icon="back" label="Back" onTap={() => navigator.pop()} />}
               trailing={[
+                isSelf || blocked ? null : (
+                  <CallButtons
+                    key="calls"
+                    userId={userId}
+                    name={label}
+                    avatarUrl={avatarUrl}
+                    renderButton={({ icon, label: tooltip, onTap, testId }) => (
+                      <ProfileTopIcon icon={icon} label={tooltip} onTap={onTap} testId={testId} />
+                    )}
+                  />
+                ),
                 isSelf ? null : (
                   <LiveBell key="bell" userId={userId} initialNotify={profile.notifyLive} />
                 ),

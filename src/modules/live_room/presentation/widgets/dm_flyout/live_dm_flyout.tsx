@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
+import { CallButtons } from "@/modules/calls";
 import { type DmWidgets, openDirectConversation } from "@/modules/chat";
 import { useContainer } from "@/platform/providers";
 import { useViewportInsets } from "@/shared/widgets/overlay/use_viewport_insets";
@@ -120,6 +121,9 @@ export function LiveDmFlyout({ widgets, openWith }: LiveDmFlyoutProps) {
             name={entry.name}
             avatarUrl={entry.avatarUrl}
             onBack={() => pop(entry)}
+            headerActions={
+              <CallButtons userId={entry.userId} name={entry.name} avatarUrl={entry.avatarUrl} />
+            }
           />
         </div>
       ))}

@@ -1,0 +1,5 @@
+/** The looping ring of an incoming call. */
+export interface Ringtone {
+  start(): void;
+  stop(): void;
+}
