@@ -29,7 +29,7 @@ function setup(
 ) {
   const events: [string, Record<string, unknown> | undefined][] = [];
   const waits: number[] = [];
-  const captured: [string, Record<string, unknown>][] = [];
+  const captured: [string, unknown][] = [];
   let attempt = 0;
   const created = roomRecord({ id: "room_new", title: "Friday tunes", isLive: false });
   const repository = {

@@ -1,3 +1,4 @@
+import type { AnalyticsProperties } from "@/core/analytics/analytics_sink";
 import { AppError } from "@/core/errors/app_error";
 import type { SessionCheck } from "@/core/network/api_client";
 import type { CreateLiveRoomInput } from "../data/live_room_repository";
@@ -22,7 +23,7 @@ export interface StartLiveDeps {
   readonly roomReady: (room: LiveRoom) => void;
   readonly wait: (ms: number) => Promise<void>;
   readonly log: (event: string, fields?: Record<string, unknown>) => void;
-  readonly capture: (event: string, properties: Record<string, unknown>) => void;
+  readonly capture: (event: string, properties: AnalyticsProperties) => void;
   readonly setStage: (text: string) => void;
   /** False once the form has gone; the flow then stops quietly. */
   readonly stillShown: () => boolean;
@@ -41,7 +42,7 @@ export const sessionUnreachableMessage = "Check your connection and try again.";
 const retryWaitsMs = [1000, 2000] as const;
 
 class GoLiveFailed extends Error {
-  constructor(readonly cause: unknown) {
+  constructor(override readonly cause: unknown) {
     super(errorText(cause));
   }
 }
