@@ -36,8 +36,10 @@ describe.skipIf(!haveLiveKit)("going live from the form", () => {
     await harness().screenshotBothThemes(host, "go_live_open_room", { back: true });
     await open.getByRole("button", { name: "End Live" }).tap();
     await host.getByRole("button", { name: "End live", exact: true }).tap();
-    await host.getByText("Your live stream has ended.").waitFor();
+    const ended = host.getByText("Your live stream has ended.");
+    await ended.waitFor();
     await open.waitFor({ state: "detached" });
+    await ended.waitFor({ state: "detached" });
 
     // A new room needs a category first.
     const start = form.getByTestId("create-live-start");
