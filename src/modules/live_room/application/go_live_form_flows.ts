@@ -5,6 +5,7 @@ import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { signalingServiceProvider } from "@/modules/signaling/providers";
 import type { ProviderContainer, Ref } from "@/platform/providers";
 import { dataSaverPrefsProvider } from "../data/data_saver_prefs";
+import { hostCoachPrefsProvider } from "../data/host_coach_prefs";
 import type { CreateLiveRoomInput } from "../data/live_room_repository";
 import { liveRoomRepositoryProvider } from "../data/live_room_repository_provider";
 import type { LiveRoom } from "../domain/live_room";
@@ -14,6 +15,7 @@ import { seedInitialRoom } from "./seed_initial_room";
 import { type StartLiveOutcome, startLiveRoom } from "./start_live_room";
 
 export type { CreateLiveRoomInput } from "../data/live_room_repository";
+export { hostCoachProvider } from "./host_coach_providers";
 
 type Container = Pick<ProviderContainer, "read" | "invalidate" | "refresh">;
 
@@ -80,3 +82,7 @@ export const goLiveDataSaver = {
   setEnabled: (container: Container, on: boolean) =>
     container.read(dataSaverPrefsProvider).setEnabled(on),
 };
+
+/** The first-live sheet's seen mark. */
+export const hostCoachPrefsForForm = (container: Container) =>
+  container.read(hostCoachPrefsProvider);

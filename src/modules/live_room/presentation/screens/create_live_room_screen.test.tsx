@@ -26,6 +26,7 @@ interface Options {
   readonly create?: () => Promise<LiveRoom>;
   readonly end?: () => Promise<void>;
   readonly preferences?: MemoryPreferences;
+  readonly coach?: { readonly livesDone: number; readonly coachOn: boolean };
 }
 
 function showForm(options: Options = {}) {
@@ -37,6 +38,7 @@ function showForm(options: Options = {}) {
     ),
     resumeLiveRoom: vi.fn(async (id: string) => roomRecord({ id, isLive: true })),
     goLive: vi.fn(async (id: string) => roomRecord({ id, isLive: true })),
+    fetchHostCoach: vi.fn(async () => options.coach),
     endLiveRoom: vi.fn(
       options.end ??
         (async () => {
@@ -176,6 +178,21 @@ describe("CreateLiveRoomScreen", () => {
     fireEvent.click(await screen.findByTestId("go-live-end-open-room"));
     fireEvent.click(await screen.findByText("End live"));
     expect(await screen.findByText(text)).toBeDefined();
+  });
+
+  it("welcomes a first-time host once per installation, before the preference the second time", async () => {
+    const preferences = new MemoryPreferences();
+    const coach = { livesDone: 0, coachOn: true };
+    const first = showForm({ preferences, coach });
+    await screen.findByText("Your first live");
+    fireEvent.click(screen.getByRole("button", { name: "Got it, set up my live" }));
+    await waitFor(() => expect(screen.queryByTestId("first-live-sheet")).toBeNull());
+    expect(await preferences.getBool("host_coach.sheet_seen")).toBe(true);
+    first.view.unmount();
+    const again = showForm({ preferences, coach });
+    await waitFor(() => expect(again.repository.fetchHostCoach).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByTestId("first-live-sheet")).toBeNull();
   });
 
   it("keeps the data-saver switch across reopening", async () => {

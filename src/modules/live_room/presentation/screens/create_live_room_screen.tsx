@@ -28,6 +28,7 @@ import { defaultTitleStyle } from "../../domain/live_room_title_style";
 import { LiveStatusBanner } from "../widgets/status_strip/live_status_banner";
 import styles from "./create_live_room_screen.module.css";
 import { showTwoWayPicker } from "./go_live/two_way_picker";
+import { useFirstLiveSheet } from "./go_live/use_first_live_sheet";
 import { pickCategoryHint, useGoLiveStart } from "./go_live/use_go_live_start";
 
 export interface CreateLiveRoomScreenProps {
@@ -57,6 +58,7 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
   const stillShown = useStillShown();
   const openRoom = useOpenRoom();
   const flow = useGoLiveStart();
+  useFirstLiveSheet();
   const [title, setTitle] = useState(prefill?.title ?? "");
   const [kind, setKind] = useState<LiveRoomKind>(prefill?.kind ?? "live");
   const [category, setCategory] = useState<LiveRoomCategory | undefined>(prefill?.category);
