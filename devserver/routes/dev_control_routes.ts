@@ -2,6 +2,7 @@ import type { DevContext } from "../dev_context";
 import { DevHttpError, type DevRouter } from "../http/dev_router";
 import { followGraphOf } from "../people/follow_graph";
 import { promotionsOf } from "../promotions/host_promotions";
+import { goLiveFailures } from "../rooms/go_live_failures";
 import { RoomRefusal } from "../rooms/room_records";
 import { roomsOf } from "../rooms/rooms_of";
 import { appConfigOf } from "./config_routes";
@@ -87,6 +88,20 @@ export function registerDevControlRoutes(router: DevRouter, ctx: DevContext): vo
     "/__dev/rooms/end",
     async (req) => {
       await roomsOf(ctx).end(room(req.body), "server");
+      return { body: { ok: true } };
+    },
+    local,
+  );
+
+  // The next go-live calls fail, as a server that is briefly unable to start a room.
+  router.post(
+    "/__dev/rooms/fail-go-live",
+    (req) => {
+      const count = req.body?.count;
+      if (typeof count !== "number" || !Number.isInteger(count) || count < 0 || count > 10) {
+        throw new DevHttpError(400, "count must be a whole number from 0 to 10");
+      }
+      goLiveFailures.set(ctx, count);
       return { body: { ok: true } };
     },
     local,

@@ -454,6 +454,8 @@ describe("going live for an event", () => {
     expect((await room("ev_dana_ended", await dev.accessTokenFor("dana@example.com"))).status).toBe(
       409,
     );
+    // Chen's seeded room is on air, and a host has one open room at a time.
+    await dev.call("/__dev/rooms/end", { body: { roomId: "room_chen" } });
     const made = await room("ev_chen_soon", chen);
     expect(made.status).toBe(201);
     const roomId = made.body.id as string;

@@ -177,3 +177,72 @@ describe("test controls for rooms", () => {
     });
   });
 });
+
+describe("making a room from the go-live form", () => {
+  const form = {
+    title: "Friday tunes",
+    kind: "live",
+    privacy: "public",
+    category: "music",
+    background: "sky_blue",
+    guestSlotCount: 0,
+    viewerListPublic: true,
+    chatPersisted: false,
+  };
+
+  it.each([
+    ["a title over 80 code points", { title: "🎵".repeat(81) }, "Title is too long"],
+    ["an unknown kind", { kind: "radio" }, "kind must be one of live, voice"],
+    ["an unknown category", { category: "news" }, "category must be one of"],
+    ["a privacy that is not a word of the list", { privacy: "friends" }, "privacy must be one of"],
+    ["a text for a switch", { chatPersisted: "yes" }, "chatPersisted must be a boolean"],
+    ["negative guest places", { guestSlotCount: -1 }, "guestSlotCount must be a whole number"],
+  ])("refuses %s with 400 naming it, and makes no room", async (_name, change, message) => {
+    const token = await dev.accessTokenFor("ada@example.com");
+    const answer = await dev.call("/live/rooms", { token, body: { ...form, ...change } });
+    expect(answer.status).toBe(400);
+    expect(String(answer.body.message)).toContain(message);
+    const open = await dev.call("/live/rooms/current-host", { token });
+    expect(open.body.room).toBeNull();
+  });
+
+  it("keeps a title of 80 emoji, and answers a host with an open room that room", async () => {
+    const ada = await dev.accessTokenFor("ada@example.com");
+    const made = await dev.call("/live/rooms", {
+      token: ada,
+      body: { ...form, title: "🎵".repeat(80) },
+    });
+    expect(made.status).toBe(201);
+    expect(made.body).toMatchObject({ category: "music", chatPersisted: false, isLive: false });
+    const chen = await dev.accessTokenFor("chen@example.com");
+    const again = await dev.call("/live/rooms", { token: chen, body: form });
+    expect(again.status).toBe(200);
+    expect(again.body.id).toBe("room_chen");
+  });
+
+  it("fails the next go-live calls the control asks for, then goes live", async () => {
+    const token = await dev.accessTokenFor("ada@example.com");
+    const made = await dev.call("/live/rooms", { token, body: form });
+    const id = made.body.id as string;
+    expect((await dev.call("/__dev/rooms/fail-go-live", { body: { count: 2 } })).status).toBe(200);
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) {
+      statuses.push((await dev.call(`/live/rooms/${id}/go-live`, { token, body: {} })).status);
+    }
+    expect(statuses).toEqual([503, 503, 200]);
+    expect((await dev.call("/__dev/rooms/fail-go-live", { body: { count: "2" } })).status).toBe(
+      400,
+    );
+  });
+
+  it("lets only the host put a room on air", async () => {
+    const ada = await dev.accessTokenFor("ada@example.com");
+    const made = await dev.call("/live/rooms", { token: ada, body: form });
+    const bruno = await dev.accessTokenFor("bruno@example.com");
+    const answer = await dev.call(`/live/rooms/${made.body.id}/go-live`, {
+      token: bruno,
+      body: {},
+    });
+    expect(answer.status).toBe(403);
+  });
+});

@@ -3,6 +3,7 @@ import type { DevContext } from "../dev_context";
 import { eventsOf, type StoredEvent } from "../events/event_store";
 import { DevHttpError, type DevRequest, type DevRouter } from "../http/dev_router";
 import { tellFollowersLive } from "../notifications/live_started";
+import { goLiveFailures } from "../rooms/go_live_failures";
 import type { ModeratorPower, RoomRecord } from "../rooms/room_records";
 import { checkedTitleStyle } from "../rooms/room_service";
 import { roomsOf } from "../rooms/rooms_of";
@@ -83,6 +84,35 @@ function hostedEventOf(ctx: DevContext, hostId: string, eventId: unknown): Store
   return event;
 }
 
+const maxTitleCodePoints = 80;
+const categories = ["music", "just_chatting", "gaming", "dance", "cooking", "fitness", "other"];
+
+function oneOf(body: DevRecord, field: string, allowed: readonly string[]): void {
+  const value = optional(body, field, "string");
+  if (value !== undefined && !allowed.includes(value as string)) {
+    throw new DevHttpError(400, `${field} must be one of ${allowed.join(", ")}`);
+  }
+}
+
+/** Every field of the go-live form is checked; the first bad one is named in the refusal. */
+function checkedNewRoom(body: DevRecord): void {
+  const title = optional(body, "title", "string");
+  if (typeof title === "string" && [...title.trim()].length > maxTitleCodePoints) {
+    throw new DevHttpError(400, "Title is too long");
+  }
+  oneOf(body, "kind", ["live", "voice"]);
+  oneOf(body, "privacy", ["public", "private"]);
+  oneOf(body, "category", categories);
+  for (const field of ["layoutVariant", "seatStyle", "coverImageUrl", "background"])
+    optional(body, field, "string");
+  for (const field of ["viewerListPublic", "chatPersisted"]) optional(body, field, "boolean");
+  const slots = optional(body, "guestSlotCount", "number");
+  // A count above the kind's places is cut down when the room is made.
+  if (typeof slots === "number" && (!Number.isInteger(slots) || slots < 0)) {
+    throw new DevHttpError(400, "guestSlotCount must be a whole number of 0 or more");
+  }
+}
+
 /** Rooms: creation, going live, joining, ending and every host setting. */
 function registerRoomLife(router: DevRouter, ctx: DevContext): void {
   const { rooms, roomOf, hostedRoom, managedRoom } = roomAccess(ctx);
@@ -94,9 +124,11 @@ function registerRoomLife(router: DevRouter, ctx: DevContext): void {
       const hostId = userOf(req);
       storedUser(ctx, hostId);
       const body = bodyOf(req);
-      for (const field of ["layoutVariant", "seatStyle", "coverImageUrl"])
-        optional(body, field, "string");
+      checkedNewRoom(body);
       const event = hostedEventOf(ctx, hostId, body.eventId);
+      // One open room per host: asking again answers the room already open.
+      const open = rooms().rooms.find((r) => r.hostId === hostId && r.isLive);
+      if (open !== undefined) return roomAnswer(open);
       const room = rooms().create(hostId, body);
       if (event) event.liveRoomId = room.id;
       return { status: 201, body: room };
@@ -108,6 +140,7 @@ function registerRoomLife(router: DevRouter, ctx: DevContext): void {
     "/live/rooms/:id/go-live",
     (req) => {
       const room = hostedRoom(req);
+      if (goLiveFailures.take(ctx)) throw new DevHttpError(503, "Could not go live right now");
       const wasLive = room.isLive;
       rooms().goLive(room);
       if (!wasLive) tellFollowersLive(ctx, room);

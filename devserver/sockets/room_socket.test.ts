@@ -211,6 +211,8 @@ describe("room socket of the stand-in", () => {
 
   it("joins the rooms the REST routes have: one made and taken live, not one ended", async () => {
     const hostToken = await dev.accessTokenFor("chen@example.com");
+    // Chen's seeded room is on air, and a host has one open room at a time.
+    await dev.call("/__dev/rooms/end", { body: { roomId: "room_chen" } });
     const made = await dev.call("/live/rooms", {
       token: hostToken,
       body: { title: "Night set", kind: "live" },
@@ -233,6 +235,8 @@ describe("room socket of the stand-in", () => {
 
   it("lets only the host and invitees into an invite-only room", async () => {
     const hostToken = await dev.accessTokenFor("chen@example.com");
+    // Chen's seeded room is on air, and a host has one open room at a time.
+    await dev.call("/__dev/rooms/end", { body: { roomId: "room_chen" } });
     const made = await dev.call("/live/rooms", {
       token: hostToken,
       body: { title: "Friends only", kind: "live", privacy: "private" },

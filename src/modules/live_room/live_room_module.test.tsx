@@ -6,6 +6,8 @@ import { createContainer, useRead } from "@/platform/providers";
 import { FakeNavigator } from "@/test_support/fake_navigator";
 import { renderRouteScreens } from "@/test_support/route_screens_harness";
 import { roomLinkGateProvider } from "./application/room_link_gate";
+import type { LiveRoomRepository } from "./data/live_room_repository";
+import { liveRoomRepositoryProvider } from "./data/live_room_repository_provider";
 import { roomProcessStateProvider } from "./data/room_process_state";
 import { liveRoomPrefillFor } from "./domain/live_room_prefill";
 import { LiveRoomModule } from "./live_room_module";
@@ -38,8 +40,16 @@ afterEach(() => {
   router = undefined;
 });
 
+// The go-live form asks for the host's open room and coach status; no server is running here.
+const quietRepository = {
+  fetchCurrentHostRoom: async () => undefined,
+  fetchHostCoach: async () => undefined,
+} as unknown as LiveRoomRepository;
+
 function showAt(location: string) {
-  const container = createContainer();
+  const container = createContainer({
+    overrides: [liveRoomRepositoryProvider.overrideWith(() => quietRepository)],
+  });
   router = renderRouteScreens(container, LiveRoomModule.routes, location);
   return { container, router };
 }

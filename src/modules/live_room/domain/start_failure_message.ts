@@ -8,7 +8,7 @@ export function startLiveFailureMessage(error: unknown): string {
     const status = error.statusCode;
     const message = error.message.trim();
     if (status !== undefined && status >= 400 && status <= 499 && message !== "") {
-      return error.message;
+      return message;
     }
   }
   return fallback;
