@@ -85,7 +85,7 @@ export function parseCaptionTime(caption: string, now: Date): CaptionTime | unde
   if (hour > 23 || minute > 59) return undefined;
   if (marker === "pm" && hour < 12) hour += 12;
   if (marker === "am" && hour === 12) hour = 0;
-  const dayWord = dayMatch?.[1].toLowerCase();
+  const dayWord = dayMatch?.[1]?.toLowerCase();
   if (marker === undefined && hour < 12 && dayWord === "tonight") hour += 12;
 
   let moment: Date;
@@ -110,7 +110,7 @@ export function parseCaptionTime(caption: string, now: Date): CaptionTime | unde
     } else if (word === "tomorrow" || word === "tmr" || word === "tmrw") {
       moment = today(1);
     } else {
-      const days = (((weekdayNumbers[word] as number) - isoWeekday(now)) % 7 + 7) % 7;
+      const days = ((((weekdayNumbers[word] as number) - isoWeekday(now)) % 7) + 7) % 7;
       moment = today(days);
       if (days === 0 && moment < now) moment = today(7);
     }
@@ -121,6 +121,6 @@ export function parseCaptionTime(caption: string, now: Date): CaptionTime | unde
   const trimmed = text
     .slice(Math.min(anchor.start, time.start), Math.max(anchor.end, time.end))
     .trim();
-  const label = trimmed === "" ? trimmed : trimmed[0].toUpperCase() + trimmed.slice(1);
+  const label = trimmed === "" ? trimmed : trimmed.charAt(0).toUpperCase() + trimmed.slice(1);
   return { moment, label };
 }

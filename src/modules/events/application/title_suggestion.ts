@@ -66,7 +66,7 @@ function words(text: string): string[] {
 }
 
 const capitalised = (word: string) =>
-  word.length >= 2 ? word[0].toUpperCase() + word.slice(1) : word;
+  word.length >= 2 ? word.charAt(0).toUpperCase() + word.slice(1) : word;
 
 export function suggestTitle(caption: string, label: string | undefined): string {
   const first = (caption.split(sentenceSeparator)[0] ?? "").trim();
@@ -104,8 +104,8 @@ export function suggestTitle(caption: string, label: string | undefined): string
     if (callToActionWords.has(lower)) break;
     if (!dayWord.test(lower)) kept.push(word);
   }
-  while (kept.length > 0 && fillerWords.has(kept[0].toLowerCase())) kept.shift();
-  while (kept.length > 0 && fillerWords.has(kept[kept.length - 1].toLowerCase())) kept.pop();
+  while (kept.length > 0 && fillerWords.has((kept[0] as string).toLowerCase())) kept.shift();
+  while (kept.length > 0 && fillerWords.has((kept.at(-1) as string).toLowerCase())) kept.pop();
 
   if (kept.length === 0) kept = words(first);
   if (kept.length === 0) return "";
@@ -114,8 +114,8 @@ export function suggestTitle(caption: string, label: string | undefined): string
   if (dayName !== undefined) {
     const day = dayName.toLowerCase();
     if (!kept.some((word) => word.toLowerCase() === day)) {
-      if (kept.length === 2 && kept[1].toLowerCase() === "night") {
-        kept = ["Night", kept[0]];
+      if (kept.length === 2 && kept[1]?.toLowerCase() === "night") {
+        kept = ["Night", kept[0] as string];
       }
       kept.unshift(dayName);
     }
