@@ -16,8 +16,7 @@ import { testSession } from "@/test_support/auth_session_fixture";
 import { FakeNavigator } from "@/test_support/fake_navigator";
 import { loadLiveIcons } from "@/test_support/load_live_icons";
 import { replyingServerPerTest } from "@/test_support/replying_server";
-import type { SearchRepository } from "../../data/search_repository";
-import { searchRepositoryProvider } from "../../data/search_repository_provider";
+import { type SearchRepository, searchRepositoryProvider } from "../../index";
 import { SearchScreen } from "./search_screen";
 
 /** A search whose every call waits until the test answers it. */
