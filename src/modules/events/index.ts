@@ -5,6 +5,7 @@ export {
   addEventToCalendarProvider,
   type CalendarDoors,
 } from "./application/event_calendar";
+export { type CaptionTime, parseCaptionTime } from "./application/caption_time_parser";
 export { renderEventTemplate } from "./application/event_cover_template";
 export {
   canCreateEventsProvider,

@@ -38,7 +38,7 @@ describe("suggestTitle", () => {
 
   it("cuts a long name to 60 units and trims the cut", () => {
     // 9 words of 6 letters give 62 units; the cut at 60 leaves "…Aaaaaa Aaaa" without a space.
-    const caption = Array.from({ length: 9 }, () => "aaaaaa").join(" ") + " bbbbbb";
+    const caption = `${Array.from({ length: 9 }, () => "aaaaaa").join(" ")} bbbbbb`;
     const title = suggestTitle(caption, undefined);
     expect(title.length).toBeLessThanOrEqual(maxSuggestedTitleLength);
     expect(title).toBe(`${"Aaaaaa ".repeat(8)}Aaaa`);
