@@ -1,11 +1,11 @@
 // What the events module offers other modules.
 
+export { type CaptionTime, parseCaptionTime } from "./application/caption_time_parser";
 export {
   addEventToCalendar,
   addEventToCalendarProvider,
   type CalendarDoors,
 } from "./application/event_calendar";
-export { type CaptionTime, parseCaptionTime } from "./application/caption_time_parser";
 export { renderEventTemplate } from "./application/event_cover_template";
 export {
   canCreateEventsProvider,
