@@ -356,6 +356,24 @@ describe("registering and participating", () => {
     expect((await drop("u_bruno")).status).toBe(200);
     expect((await drop("u_bruno")).status).toBe(404);
   });
+
+  it("refuses an invite of someone who blocked the host, and adds the others", async () => {
+    const chen = await dev.accessTokenFor("chen@example.com");
+    const bruno = await dev.accessTokenFor("bruno@example.com");
+    expect((await dev.call("/users/u_chen/block", { token: bruno, body: {} })).status).toBe(200);
+    const sent = await dev.call("/events/ev_chen_later/participants", {
+      token: chen,
+      body: { userIds: ["u_bruno", "u_ada"] },
+    });
+    expect(sent.status).toBe(403);
+    expect(sent.body.message).toBe("You can't invite Bruno Sá to this event");
+    const people = await dev.call("/events/ev_chen_later/people?type=participating", {
+      token: chen,
+    });
+    const ids = (people.body.data as { id: string }[]).map((p) => p.id);
+    expect(ids).toContain("u_ada");
+    expect(ids).not.toContain("u_bruno");
+  });
 });
 
 describe("the badge and the test control", () => {

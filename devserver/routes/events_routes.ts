@@ -16,7 +16,7 @@ import {
 } from "../events/event_store";
 import { DevHttpError, type DevRequest, type DevRouter } from "../http/dev_router";
 import { notificationsOf } from "../notifications/notification_store";
-import { seesPrivateSide } from "../people/follow_graph";
+import { followGraphOf, seesPrivateSide } from "../people/follow_graph";
 import { type DevRecord, loadSeed } from "../store/dev_store";
 import { storedUser, userOf } from "./route_helpers";
 
@@ -345,11 +345,18 @@ export function registerEventsRoutes(router: DevRouter, ctx: DevContext): void {
     (req) => {
       const event = hostedBy(ctx, req);
       const ids = checkedPeople(ctx, event.hostId, (req.body as DevRecord | null)?.userIds);
-      const added = ids.filter((id) => !event.participants.has(id));
+      // Someone who blocked the host is never billed; the others on the list still are.
+      const graph = followGraphOf(ctx);
+      const refused = ids.filter((id) => graph.blocked(id, event.hostId));
+      const added = ids.filter((id) => !event.participants.has(id) && !refused.includes(id));
       if (event.participants.size + added.length > maxParticipants) {
         throw new DevHttpError(400, `An event can bill at most ${maxParticipants} people`);
       }
       for (const id of added) event.participants.set(id, "invited");
+      if (refused.length > 0) {
+        const names = refused.map((id) => ctx.store.users.get(id)?.displayName ?? id);
+        throw new DevHttpError(403, `You can't invite ${names.join(", ")} to this event`);
+      }
       return { body: {} };
     },
     signedIn,

@@ -14,6 +14,38 @@ describe("stand-in people search", () => {
     expect((await search.searchUsers("ada")).map((u) => u.id)).not.toContain("u_ada");
     expect(await search.searchUsers("  ")).toEqual([]);
   });
+
+  it("reads the query form-decoded and refuses one over 100 characters", async () => {
+    const token = await accessTokenFor("ada@example.com");
+    const plus = await call("/search/users?q=chen+wei", { token });
+    expect(plus.body.data.map((u: { id: string }) => u.id)).toEqual(["u_chen"]);
+    expect((await call(`/search/users?q=${"a".repeat(100)}`, { token })).status).toBe(200);
+    const long = await call(`/search/users?q=${"a".repeat(101)}`, { token });
+    expect(long.status).toBe(400);
+    expect((await call(`/search/live-rooms?q=${"a".repeat(101)}`, { token })).status).toBe(400);
+  });
+
+  it("finds live rooms by title or host, in the room record's form", async () => {
+    const token = await accessTokenFor("ada@example.com");
+    const search = new SearchRepository(new ApiClient(`${server().url}api`), token);
+    const byHost = await search.searchLiveRooms("chen wei");
+    expect(byHost.map((r) => r.id)).toEqual(["room_chen"]);
+    expect(byHost[0]?.title).toBe("Speedrun practice, any%");
+    expect(byHost[0]?.hostName).toBe("Chen Wei");
+    expect((await search.searchLiveRooms("salsa")).map((r) => r.id)).toEqual(["room_dana"]);
+    expect(await search.searchLiveRooms("no such room at all")).toEqual([]);
+  });
+
+  it("leaves a private room out unless the caller hosts it or is invited", async () => {
+    const bruno = await accessTokenFor("bruno@example.com");
+    const asBruno = new SearchRepository(new ApiClient(`${server().url}api`), bruno);
+    expect(await asBruno.searchLiveRooms("simit")).toEqual([]);
+    const yusuf = await accessTokenFor("yusuf@example.com");
+    const asYusuf = new SearchRepository(new ApiClient(`${server().url}api`), yusuf);
+    expect((await asYusuf.searchLiveRooms("simit")).map((r) => r.id)).toEqual(["room_yusuf"]);
+    await call("/live/rooms/room_yusuf/invites", { body: { userId: "u_bruno" }, token: yusuf });
+    expect((await asBruno.searchLiveRooms("simit")).map((r) => r.id)).toEqual(["room_yusuf"]);
+  });
 });
 
 describe("stand-in room rights the sheets rely on", () => {

@@ -7,6 +7,7 @@ import { safetyRepositoryProvider } from "@/modules/safety/data/safety_repositor
 import { searchRepositoryProvider } from "@/modules/search/data/search_repository_provider";
 import { walletRepositoryProvider } from "@/modules/wallet/data/wallet_repository_provider";
 import type { ProviderContainer } from "@/platform/providers";
+import { peopleSearchRepositoryProvider } from "@/shared/people/people_search_repository";
 
 const nothing = () => {};
 
@@ -19,5 +20,6 @@ export function warmSignedInRepositories(container: ProviderContainer): void {
   container.listen(profileRepositoryProvider, nothing);
   container.listen(safetyRepositoryProvider, nothing);
   container.listen(searchRepositoryProvider, nothing);
+  container.listen(peopleSearchRepositoryProvider, nothing);
   container.listen(walletRepositoryProvider, nothing);
 }

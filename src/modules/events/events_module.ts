@@ -4,17 +4,46 @@ import { lazyPage } from "@/shared/navigation/lazy_page";
 const eventScreen = lazyPage(() =>
   import("./presentation/screens/event_screen").then((m) => m.EventScreen),
 );
+const eventPeopleScreen = lazyPage(() =>
+  import("./presentation/screens/event_people_screen").then((m) => m.EventPeopleScreen),
+);
+const eventInvitePickerScreen = lazyPage(() =>
+  import("./presentation/screens/event_invite_picker_screen").then(
+    (m) => m.EventInvitePickerScreen,
+  ),
+);
 
 /** The "events" feature and the routes it adds to the router. */
 export const EventsModule: { readonly module: AppModule } = {
   module: {
     name: "events",
     routes: [
+      // Before "/events/:id", which would take "invite-picker" for an id.
+      {
+        path: "/events/invite-picker",
+        name: "event-invite-picker",
+        kind: "slide",
+        // Opened by the people screen with the billed people; a bare link starts empty.
+        build: (match) =>
+          eventInvitePickerScreen.element({
+            billed: Array.isArray(match.extra) ? match.extra : [],
+          }),
+      },
       {
         path: "/events/:id",
         name: "event",
         kind: "slide",
         build: (match) => eventScreen.element({ id: match.params.id ?? "" }),
+      },
+      {
+        path: "/events/:id/people",
+        name: "event-people",
+        kind: "slide",
+        build: (match) =>
+          eventPeopleScreen.element({
+            id: match.params.id ?? "",
+            tab: match.query.get("tab") ?? undefined,
+          }),
       },
     ],
   },

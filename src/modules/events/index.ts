@@ -1,5 +1,6 @@
 // What the events module offers other modules.
 
+export { type CaptionTime, parseCaptionTime } from "./application/caption_time_parser";
 export {
   addEventToCalendar,
   addEventToCalendarProvider,

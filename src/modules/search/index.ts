@@ -1,5 +1,5 @@
-// What other modules may use of search: the repository's provider and the people search.
+// What other modules may use of search: the repository's provider. The people lookup that
+// pickers use is `src/shared/people/people_search_repository.ts`.
 
-export { userSearchProvider } from "./application/user_search_provider";
 export type { SearchRepository } from "./data/search_repository";
 export { searchRepositoryProvider } from "./data/search_repository_provider";

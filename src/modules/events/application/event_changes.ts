@@ -1,7 +1,7 @@
 import type { Ref } from "@/platform/providers";
 import { eventsRepositoryProvider } from "../data/events_repository_provider";
 import type { EventItem, EventReminders } from "../domain/event_item";
-import { refreshEventLists } from "./event_lists_providers";
+import { eventPeopleProvider, refreshEventLists } from "./event_lists_providers";
 
 // The viewer's changes to an event. Each one, once the server accepted it, makes every list and
 // the event itself fetch again: screens show the refetched record, never a patched copy.
@@ -42,5 +42,27 @@ export async function answerEventInvitation(
 /** The host cancels the event. */
 export async function cancelHostedEvent(ref: ChangeRef, eventId: string): Promise<void> {
   await ref.read(eventsRepositoryProvider).cancel(eventId);
+  refreshEventLists(ref, eventId);
+}
+
+/** The host bills more creators; the participants list and the event fetch again. */
+export async function inviteEventParticipants(
+  ref: ChangeRef,
+  eventId: string,
+  userIds: readonly string[],
+): Promise<void> {
+  await ref.read(eventsRepositoryProvider).invite(eventId, userIds);
+  ref.invalidate(eventPeopleProvider({ eventId, type: "participating" }));
+  refreshEventLists(ref, eventId);
+}
+
+/** The host takes a creator off the bill. */
+export async function removeEventParticipant(
+  ref: ChangeRef,
+  eventId: string,
+  userId: string,
+): Promise<void> {
+  await ref.read(eventsRepositoryProvider).removeParticipant(eventId, userId);
+  ref.invalidate(eventPeopleProvider({ eventId, type: "participating" }));
   refreshEventLists(ref, eventId);
 }

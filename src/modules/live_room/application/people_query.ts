@@ -1,5 +1,5 @@
 import type { FollowUser } from "@/modules/follow";
-import type { SearchRepository } from "@/modules/search";
+import type { PeopleSearchRepository } from "@/shared/people/people_search_repository";
 
 /** How long a people search field rests before its text is searched. */
 export const peopleSearchDebounceMs = 300;
@@ -20,7 +20,7 @@ export class PeopleQuery {
   #timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
-    private readonly search: Pick<SearchRepository, "searchUsers">,
+    private readonly search: Pick<PeopleSearchRepository, "searchUsers">,
     private readonly isAsked: (query: string) => boolean,
     private readonly answered: (answer: PeopleAnswer) => void,
   ) {}

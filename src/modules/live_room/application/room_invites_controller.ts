@@ -1,8 +1,11 @@
 import { AppError } from "@/core/errors/app_error";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import type { FollowUser } from "@/modules/follow";
-import { type SearchRepository, searchRepositoryProvider } from "@/modules/search";
 import { family, Notifier, notifierProvider } from "@/platform/providers";
+import {
+  type PeopleSearchRepository,
+  peopleSearchRepositoryProvider,
+} from "@/shared/people/people_search_repository";
 import type { LiveRoomRepository } from "../data/live_room_repository";
 import { liveRoomRepositoryProvider } from "../data/live_room_repository_provider";
 import { PeopleQuery } from "./people_query";
@@ -39,7 +42,7 @@ export class RoomInvitesController extends Notifier<RoomInvitesState> {
   constructor(
     private readonly roomId: string,
     private readonly rooms: InviteRepository,
-    search: Pick<SearchRepository, "searchUsers">,
+    search: Pick<PeopleSearchRepository, "searchUsers">,
   ) {
     super({
       query: "",
@@ -159,7 +162,7 @@ export const roomInvitesControllerProvider = family((key: RoomInvitesKey) =>
       const controller = new RoomInvitesController(
         key.roomId,
         ref.read(liveRoomRepositoryProvider),
-        ref.read(searchRepositoryProvider),
+        ref.read(peopleSearchRepositoryProvider),
       );
       void controller.loadInvitees();
       return controller;

@@ -1,6 +1,9 @@
 import type { FollowUser } from "@/modules/follow";
-import { type SearchRepository, searchRepositoryProvider } from "@/modules/search";
 import { family, Notifier, notifierProvider } from "@/platform/providers";
+import {
+  type PeopleSearchRepository,
+  peopleSearchRepositoryProvider,
+} from "@/shared/people/people_search_repository";
 import type { LiveRoomRepository } from "../data/live_room_repository";
 import { liveRoomRepositoryProvider } from "../data/live_room_repository_provider";
 import { PeopleQuery } from "./people_query";
@@ -25,7 +28,7 @@ export class SeatHolderSearch extends Notifier<SeatHolderSearchState> {
   constructor(
     private readonly roomId: string,
     private readonly rooms: Pick<LiveRoomRepository, "listRoomInvites">,
-    search: Pick<SearchRepository, "searchUsers">,
+    search: Pick<PeopleSearchRepository, "searchUsers">,
   ) {
     super({ query: "", searching: false, failed: false, results: [], invited: [] });
     this.#query = new PeopleQuery(
@@ -71,7 +74,7 @@ export const seatHolderSearchProvider = family((key: SeatHolderSearchKey) =>
       const search = new SeatHolderSearch(
         key.roomId,
         ref.read(liveRoomRepositoryProvider),
-        ref.read(searchRepositoryProvider),
+        ref.read(peopleSearchRepositoryProvider),
       );
       void search.loadInvited();
       return search;

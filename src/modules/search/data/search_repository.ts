@@ -1,19 +1,10 @@
-import { objectsOf } from "@/core/json/json_readers";
-import type { ApiClient } from "@/core/network/api_client";
-import { apiPath } from "@/core/network/api_path";
-import { type FollowUser, followUserFromJson } from "@/shared/people/follow_user";
+import { type LiveRoom, roomFromJson } from "@/modules/live_room";
+import { PeopleSearchRepository } from "@/shared/people/people_search_repository";
 
-/** The search endpoints ("/search/..."), called with the session's access token. */
-export class SearchRepository {
-  constructor(
-    readonly api: ApiClient,
-    readonly bearerToken: string | undefined,
-  ) {}
-
-  /** People matching `query` as follow rows, one unpaged list; an answer without "data" is none. */
-  async searchUsers(query: string): Promise<FollowUser[]> {
-    const path = `${apiPath("search", "users")}?q=${encodeURIComponent(query)}`;
-    const json = await this.api.getJson(path, this.bearerToken);
-    return Array.isArray(json.data) ? objectsOf(json.data).map(followUserFromJson) : [];
+/** The search endpoints ("/search/..."): the app's people lookup and the live rooms. */
+export class SearchRepository extends PeopleSearchRepository {
+  /** Live rooms whose title or host matches `query`, one unpaged list, in the server's order. */
+  async searchLiveRooms(query: string): Promise<LiveRoom[]> {
+    return (await this.searchList("live-rooms", query)).map(roomFromJson);
   }
 }

@@ -1,8 +1,8 @@
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import type { FollowUser } from "@/modules/follow";
-import { userSearchProvider } from "@/modules/search";
 import { useWatch } from "@/platform/providers";
 import { LivePressable } from "@/shared/motion/live_pressable";
+import { userSearchProvider } from "@/shared/people/people_search_repository";
 import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import { chatAvatarColor } from "../../domain/chat_avatar_color";

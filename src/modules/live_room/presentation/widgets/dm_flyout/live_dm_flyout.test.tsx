@@ -6,8 +6,8 @@ import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { type ChatConversation, type DmWidgets, loadDmWidgets } from "@/modules/chat";
 import { testConversation as conversation, FakeChat } from "@/modules/chat/test_support/fake_chat";
 import { followUser } from "@/modules/follow/test_support/follow_user_fixture";
-import { searchRepositoryProvider } from "@/modules/search";
 import { createContainer, type ProviderContainer } from "@/platform/providers";
+import { peopleSearchRepositoryProvider } from "@/shared/people/people_search_repository";
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { renderInScope } from "@/test_support/sheet_test_host";
@@ -41,7 +41,7 @@ function show(openWith?: { id: string; name: string }, inbox?: ChatConversation[
     overrides: [
       ...chat.overrides(),
       authUserIdProvider.overrideWithValue("u_me"),
-      searchRepositoryProvider.overrideWith(() => ({
+      peopleSearchRepositoryProvider.overrideWith(() => ({
         searchUsers: async (q: string) => {
           searched.push(q);
           return [bo];
