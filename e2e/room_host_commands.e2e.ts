@@ -136,9 +136,14 @@ describe.skipIf(!haveLiveKit)(
       // Back in the audience on his page, and his tile leaves the host's stage.
       await screenAs(viewer, "viewer").waitFor();
       await host.getByTestId("stage-tile-u_bruno").waitFor({ state: "detached" });
-      await viewer.getByRole("button", { name: "Request stage" }).waitFor();
+      // He is told why he left the stage, and closes the word with OK.
+      const told = viewer.getByRole("dialog").filter({ hasText: "Removed from stage" });
+      await told.getByText("You are no longer on stage.").waitFor();
       await settled(viewer);
       await harness().screenshot(viewer, "room_host_commands_dropped_dark");
+      await told.getByRole("button", { name: "OK" }).tap();
+      await told.waitFor({ state: "detached" });
+      await viewer.getByRole("button", { name: "Request stage" }).waitFor();
     });
 
     it("mutes the viewer's chat for 5 minutes; his comment is refused", async () => {

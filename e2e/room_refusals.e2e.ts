@@ -68,8 +68,10 @@ describe.skipIf(!haveLiveKit)("what people read when the room says no", () => {
     const host = await harness().phone({ theme: "dark" });
     await signIn(harness(), host, "eli@example.com");
     await host.goto("/live/create");
-    await host.getByPlaceholder("What's your live about?").fill("Eli's first live");
-    await host.getByRole("button", { name: "Go live" }).tap();
+    await host.getByTestId("create-live-title").fill("Eli's first live");
+    await host.getByRole("button", { name: "Music", exact: true }).tap();
+    await host.getByTestId("create-live-start").tap();
+    await host.getByRole("button", { name: "I agree, go live" }).tap();
     await host.waitForURL((url) => /^\/live\/room_[0-9a-f]{8}$/.test(url.pathname));
     await host.locator(joinedRoomScreen).waitFor();
     const roomId = new URL(host.url()).pathname.slice("/live/".length);
