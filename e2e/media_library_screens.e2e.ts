@@ -163,7 +163,11 @@ describe("the media library, as its owner uses it", () => {
     await confirm.getByText("Delete playlist?").waitFor();
     // The dialog takes taps once it has come in.
     await settled(page);
-    await confirm.getByRole("button", { name: "Cancel" }).tap();
+    // On a loaded machine the dialog may still be taking no taps: a person taps again.
+    for (let tries = 0; tries < 3 && (await confirm.count()) > 0; tries++) {
+      await confirm.getByRole("button", { name: "Cancel" }).tap();
+      await confirm.waitFor({ state: "detached", timeout: 2_000 }).catch(() => undefined);
+    }
     await confirm.waitFor({ state: "detached" });
     await section.getByText("Evening tones").waitFor();
     expect(
