@@ -34,6 +34,7 @@ import { showJoinPromotionSheet } from "./join_promotion_sheet";
 import { FinishedBody, OpenBody, TrackerBody } from "./promotion_bodies";
 import { promoDayOf } from "./promotion_copy";
 import styles from "./promotion_screen.module.css";
+import pageStyles from "./pull_page.module.css";
 
 export interface PromotionScreenProps {
   /** None: the signed-in user's current promotion ("/promotion/current"). */
@@ -125,7 +126,7 @@ function PromotionPage({ source, slug }: PromotionPageProps) {
     );
   } else if (source.value === undefined) {
     main = (
-      <div className={styles.centred}>
+      <div className={pageStyles.centred}>
         <LiveLoadingState testId="promotion-loading" />
       </div>
     );
@@ -147,7 +148,7 @@ function PromotionPage({ source, slug }: PromotionPageProps) {
   return (
     <div className={`${navStyles.page} ${navStyles.toBottom}`} data-testid="promotion-screen">
       <LiveNavBar title="Promotion" showBack />
-      <div className={styles.main}>{main}</div>
+      <div className={pageStyles.main}>{main}</div>
     </div>
   );
 }
@@ -155,7 +156,7 @@ function PromotionPage({ source, slug }: PromotionPageProps) {
 /** A message alone in a scrollable list. */
 function MessageView({ children }: { readonly children: ReactNode }) {
   return (
-    <div className={styles.scroller} data-testid="promotion-message">
+    <div className={pageStyles.scroller} data-testid="promotion-message">
       <LiveContentContainer width="list" insets={{ top: 40, bottom: 120, left: 16, right: 16 }}>
         {children}
       </LiveContentContainer>
@@ -222,7 +223,7 @@ function Content({
   return (
     <>
       <PullToRefresh onRefresh={onPull} canStart={scrollerAtTop} testId="promotion-pull">
-        <div className={styles.scroller} data-testid="promotion-body">
+        <div className={pageStyles.scroller} data-testid="promotion-body">
           <LiveContentContainer
             width="list"
             insets={{ top: 8, bottom: footer === undefined ? 32 : 150, left: 16, right: 16 }}

@@ -15,6 +15,7 @@ import { creatorProgramStatusProvider } from "../../application/creator_program_
 import { hostApplicationProvider } from "../../application/host_application_provider";
 import { hostJourneyForUserProvider } from "../../application/host_journey_for_user_provider";
 import { promotionForUserProvider } from "../../application/promotion_for_user_provider";
+import pageStyles from "../pull_page.module.css";
 import { AgencyPendingStep, showAgencyPicker } from "../widgets/creator_journey";
 import { HostJourneyCard } from "../widgets/host_journey_card";
 import { HostLeagueCard } from "../widgets/host_league_card";
@@ -40,7 +41,7 @@ export function CreatorProgramScreen() {
   if (status.value !== undefined) {
     main = (
       <PullToRefresh onRefresh={refresh} canStart={scrollerAtTop} testId="creator-program-pull">
-        <div className={styles.scroller}>
+        <div className={pageStyles.scroller}>
           <LiveContentContainer width="list" insets={{ top: 12, bottom: 120, left: 16, right: 16 }}>
             <ProgrammeBody status={status.value} />
           </LiveContentContainer>
@@ -50,7 +51,7 @@ export function CreatorProgramScreen() {
   } else if (status.status === "error") {
     main = (
       <PullToRefresh onRefresh={refresh} canStart={scrollerAtTop}>
-        <div className={styles.scroller}>
+        <div className={pageStyles.scroller}>
           <LiveContentContainer width="list" insets={{ top: 40, bottom: 120, left: 16, right: 16 }}>
             <LiveErrorState
               title="Program status unavailable"
@@ -66,7 +67,7 @@ export function CreatorProgramScreen() {
     );
   } else {
     main = (
-      <div className={styles.centred}>
+      <div className={pageStyles.centred}>
         <LiveLoadingState testId="creator-program-loading" />
       </div>
     );
@@ -75,7 +76,7 @@ export function CreatorProgramScreen() {
   return (
     <div className={`${navStyles.page} ${navStyles.toBottom}`} data-testid="creator-program-screen">
       <LiveNavBar title="Creator Program" showBack />
-      <div className={styles.main}>{main}</div>
+      <div className={pageStyles.main}>{main}</div>
     </div>
   );
 }
