@@ -19,7 +19,7 @@ import { savePushPreference } from "../../application/push_preferences_save";
 import type { PushPreferenceKey, PushPreferences } from "../../domain/push_preferences";
 import styles from "./notification_settings_screen.module.css";
 
-interface PrefRowSpec {
+interface PrefRowInfo {
   readonly key: PushPreferenceKey;
   readonly title: string;
   readonly subtitle: string;
@@ -27,7 +27,7 @@ interface PrefRowSpec {
   readonly iconColour: string;
 }
 
-const rowSpecs: readonly PrefRowSpec[] = [
+const prefRows: readonly PrefRowInfo[] = [
   {
     key: "liveStart",
     title: "Live streams",
@@ -60,25 +60,25 @@ const rowSpecs: readonly PrefRowSpec[] = [
 
 /** One kind with its switch; a row that is not enabled shows its value and takes no taps. */
 function PrefRow(props: {
-  readonly spec: PrefRowSpec;
+  readonly row: PrefRowInfo;
   readonly value: boolean;
   readonly enabled: boolean;
   readonly onChanged: (value: boolean) => void;
 }) {
-  const { spec } = props;
+  const { row } = props;
   return (
     <LiveGroupedRow
-      icon={spec.icon}
-      iconColor={spec.iconColour}
-      title={spec.title}
-      subtitle={spec.subtitle}
+      icon={row.icon}
+      iconColor={row.iconColour}
+      title={row.title}
+      subtitle={row.subtitle}
       trailing={
         <LiveSwitch
-          label={spec.title}
+          label={row.title}
           value={props.value}
           disabled={!props.enabled}
           onChanged={props.onChanged}
-          testId={`push-pref-${spec.key}`}
+          testId={`push-pref-${row.key}`}
         />
       }
     />
@@ -109,15 +109,15 @@ export function NotificationSettingsScreen() {
   const rows = (prefs: PushPreferences) => (
     <div className={styles.content}>
       <LiveGroupedList>
-        {rowSpecs
-          .filter((spec) => spec.key !== "events" || eventsEnabled)
-          .map((spec) => (
+        {prefRows
+          .filter((row) => row.key !== "events" || eventsEnabled)
+          .map((row) => (
             <PrefRow
-              key={spec.key}
-              spec={spec}
-              value={prefs[spec.key]}
+              key={row.key}
+              row={row}
+              value={prefs[row.key]}
               enabled={!saving}
-              onChanged={(value) => void change(spec.key, value)}
+              onChanged={(value) => void change(row.key, value)}
             />
           ))}
       </LiveGroupedList>
