@@ -7,6 +7,10 @@ import { swipe, touchscreenOf } from "./support/touch";
 
 const harness = harnessPerFile();
 
+// The app's "today" is the device's date and the promotion's days follow Paris; a phone in
+// Paris keeps "tomorrow" true near midnight UTC too.
+const inParis = { timezoneId: "Europe/Paris" };
+
 async function openPromotion(page: Page, email: string): Promise<void> {
   await signIn(harness(), page, email);
   await page.goto("/promotion/current");
@@ -17,7 +21,7 @@ const screenText = (page: Page) => page.getByTestId("promotion-screen").innerTex
 
 describe("the promotion screen", () => {
   it("lets a host read the rules, join, and see the tracker at once", async () => {
-    const page = await harness().phone();
+    const page = await harness().phone(inParis);
     await openPromotion(page, "ada@example.com");
     await page.getByTestId("promotion-hero").waitFor();
     const rules = await screenText(page);
@@ -46,7 +50,7 @@ describe("the promotion screen", () => {
   });
 
   it("tracks a running entry and goes live through the gate", async () => {
-    const page = await harness().phone();
+    const page = await harness().phone(inParis);
     await openPromotion(page, "chen@example.com");
     const today = page.getByTestId("promotion-today");
     await today.waitFor();
@@ -89,7 +93,7 @@ describe("the promotion screen", () => {
   });
 
   it("tells a gated host with a pending request to wait, from home's go-live", async () => {
-    const page = await harness().phone();
+    const page = await harness().phone(inParis);
     await signIn(harness(), page, "bruno@example.com");
     await page.getByTestId("home-screen").waitFor();
     await page.getByRole("button", { name: "Go Live" }).first().tap();

@@ -11,13 +11,15 @@ const harness = mediaLabHarness({ autoplay: true });
 // A closed page or an ended room cuts the media links; the media client says so.
 const cutLinks = { allow: [/DataChannel error on/, /data channel '\w+' closed unexpectedly/] };
 // A page off the network cannot reach the stand-in and says so; its media client, publishing
-// again after the cut, logs a track it had not resolved yet.
+// again after the cut, logs a track it had not resolved yet, or an offer it tried to send
+// before its signal link was back.
 const offline = {
   allow: [
     ...cutLinks.allow,
     /ERR_INTERNET_DISCONNECTED/,
     /Failed to load resource/,
     /missing track resolver/,
+    /cannot send signal request before connected/,
   ],
 };
 

@@ -20,6 +20,8 @@ export interface PhoneOptions {
    * Answers are described as "<status> <METHOD> <path>", e.g. "404 GET /api/share/links/Gone".
    */
   readonly allow?: readonly (string | RegExp)[];
+  /** The device's time zone (an IANA name); the machine's own unless told. */
+  readonly timezoneId?: string;
 }
 
 const artifacts = fileURLToPath(new URL("../artifacts/", import.meta.url));
@@ -78,6 +80,7 @@ export class AppHarness {
       colorScheme: options.theme ?? "light",
       reducedMotion: options.reducedMotion ? "reduce" : "no-preference",
       baseURL: this.server.url,
+      timezoneId: options.timezoneId,
     });
     (this.#testContexts ?? this.#fileContexts).push(context);
     // No wait of its own may end a test early on a slow machine; the test's limit is the one.
