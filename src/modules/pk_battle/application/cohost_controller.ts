@@ -5,7 +5,7 @@ import { readCoHostInvite } from "../data/pk_invite_readers";
 import { sidesInclude, tryReadCoHostState } from "../data/pk_snapshot_readers";
 import type { PkSocket } from "../data/pk_socket";
 import { cohostOtherSide } from "../domain/cohost_controls";
-import type { CoHostState, CoHostView, PkSide } from "../domain/pk_view";
+import { type CoHostState, type CoHostView, copyCoHostView, type PkSide } from "../domain/pk_view";
 import { IncomingInviteHold } from "./incoming_invite_hold";
 import { SyncRunner } from "./pk_sync_backoff";
 
@@ -39,7 +39,7 @@ export class CoHostController extends Notifier<CoHostView> {
   #disposed = false;
   #generation = 0;
   readonly #incoming = new IncomingInviteHold(() =>
-    this.#set({ ...this.state, incomingInvite: undefined }),
+    this.#set(copyCoHostView(this.state, { incomingInvite: null })),
   );
   #endingSessionId: string | undefined;
   #muteInFlight = false;
@@ -60,7 +60,7 @@ export class CoHostController extends Notifier<CoHostView> {
       generation: () => this.#generation,
       alive: () => !this.#disposed,
       answered: (ack, meanwhile) => {
-        if (!this.state.synced) this.#set({ ...this.state, synced: true });
+        if (!this.state.synced) this.#set(copyCoHostView(this.state, { synced: true }));
         if (meanwhile) return;
         if (isJsonMap(ack?.state)) this.#onState(ack.state);
         else if (ack?.ok === true && this.state.session !== undefined) this.#endLocally();
@@ -93,7 +93,7 @@ export class CoHostController extends Notifier<CoHostView> {
     if (error !== undefined) return error;
     const sessionId = ack?.sessionId;
     if (typeof sessionId === "string")
-      this.#set({ ...this.state, outgoingInviteSessionId: sessionId });
+      this.#set(copyCoHostView(this.state, { outgoingInviteSessionId: sessionId }));
     return undefined;
   }
 
@@ -188,7 +188,7 @@ export class CoHostController extends Notifier<CoHostView> {
     this.#sync.snapshotArrived();
     const shown = this.state.session;
     if (session.active === true) {
-      this.#set({ ...this.state, session, outgoingInviteSessionId: undefined });
+      this.#set(copyCoHostView(this.state, { session, outgoingInviteSessionId: null }));
       return;
     }
     if (shown?.sessionId !== session.sessionId) return;
@@ -207,40 +207,42 @@ export class CoHostController extends Notifier<CoHostView> {
       otherName: cohostOtherSide(shown, this.roomId)?.hostName ?? "",
       ...(reason === undefined ? {} : { reason }),
     };
-    this.#set({ ...this.state, session: undefined });
+    this.#set(copyCoHostView(this.state, { session: null }));
   }
 
   #onInvited(payload: JsonMap): void {
     if (!this.isHost) return;
     const invite = readCoHostInvite(payload);
     if (invite === undefined) return;
-    this.#set({ ...this.state, incomingInvite: invite });
+    this.#set(copyCoHostView(this.state, { incomingInvite: invite }));
     this.#incoming.start();
   }
 
   #onInviteResult(payload: JsonMap): void {
     const sessionId = payload.sessionId;
     if (typeof sessionId === "string" && this.state.outgoingInviteSessionId === sessionId) {
-      this.#set({ ...this.state, outgoingInviteSessionId: undefined });
+      this.#set(copyCoHostView(this.state, { outgoingInviteSessionId: null }));
     }
     if (typeof sessionId === "string" && this.state.incomingInvite?.id === sessionId) {
       this.#clearIncoming();
     }
     if (payload.reason === "too_many_guests") {
       const extra = payload.extraGuests;
-      this.#set({
-        ...this.state,
-        refusal: {
-          overHere: payload.overRoomId === this.roomId,
-          extraGuests: typeof extra === "number" && Number.isFinite(extra) ? Math.trunc(extra) : 1,
-        },
-      });
+      this.#set(
+        copyCoHostView(this.state, {
+          refusal: {
+            overHere: payload.overRoomId === this.roomId,
+            extraGuests:
+              typeof extra === "number" && Number.isFinite(extra) ? Math.trunc(extra) + 0 : 1,
+          },
+        }),
+      );
     }
   }
 
   #clearIncoming(): void {
     this.#incoming.stop();
-    this.#set({ ...this.state, incomingInvite: undefined });
+    this.#set(copyCoHostView(this.state, { incomingInvite: null }));
   }
 }
 
