@@ -57,6 +57,8 @@ describe("the PK REST calls", () => {
     const { pk, getJson } = apiAnswering({ backers: [{ userId: "u1", points: 7 }, "x"] });
     expect(await pk.backers("b1", "b")).toEqual([{ userId: "u1", displayName: "", points: 7 }]);
     expect(getJson).toHaveBeenCalledWith("/live/pk/battles/b1/backers?side=b", "tok");
+    await pk.backers("b/1", "a");
+    expect(getJson).toHaveBeenLastCalledWith("/live/pk/battles/b%2F1/backers?side=a", "tok");
   });
 
   it.each([

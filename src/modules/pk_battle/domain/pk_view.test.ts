@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import {
   type CoHostView,
+  copyCoHostView,
+  copyPkView,
   type PkIncomingInvite,
   type PkPhase,
   type PkSide,
   type PkView,
-  copyCoHostView,
-  copyPkView,
   pkHidesRoomExtras,
   pkInResultsPanel,
 } from "./pk_view";
