@@ -1,0 +1,51 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
+import { settled } from "./support/page_states";
+import { joinedRoomScreen, openRoomScreen } from "./support/room_screen";
+
+const haveLiveKit = liveKitForTests("co-host pairing test");
+const harness = mediaLabHarness({ autoplay: true });
+
+const pkStage = (page: Page) => page.getByTestId("room-pk-stage");
+/** The other host, as the split stage names them. */
+const otherHost = (page: Page, name: string) =>
+  pkStage(page).getByTestId("pk-stage").getByText(name);
+
+// Chen hosts room_chen and Dana hosts room_dana, and Ada watches Chen's room. The stand-in's
+// control pairs the two rooms as an invite and its accept would, and later parts them.
+describe.skipIf(!haveLiveKit)("a co-host session the server starts and ends", () => {
+  it("shows both hosts' rooms and the viewer's the other host, and gives each room its stage back", async () => {
+    const chen = await harness().phone({ theme: "dark" });
+    await openRoomScreen(harness(), chen, "chen@example.com", "room_chen");
+    const dana = await harness().phone({ theme: "dark" });
+    await openRoomScreen(harness(), dana, "dana@example.com", "room_dana");
+    const ada = await harness().phone({ theme: "light" });
+    await openRoomScreen(harness(), ada, "ada@example.com", "room_chen");
+    expect(await pkStage(ada).count()).toBe(0);
+
+    expect(
+      await harness().control("/__dev/cohost/pair", {
+        roomId: "room_chen",
+        targetRoomId: "room_dana",
+      }),
+    ).toBe(200);
+    const soon = { timeout: 2_000 };
+    await Promise.all([
+      otherHost(chen, "Dana Levi").waitFor(soon),
+      otherHost(dana, "Chen Wei").waitFor(soon),
+      otherHost(ada, "Dana Levi").waitFor(soon),
+    ]);
+    // The viewer gets the stage and none of the hosts' co-host controls.
+    expect(await ada.getByTestId("cohost-action-row").count()).toBe(0);
+    // The room draws dark in either theme, so one picture tells it.
+    await settled(ada);
+    await harness().screenshot(ada, "room_cohost_paired_viewer");
+
+    expect(await harness().control("/__dev/cohost/end", { roomId: "room_dana" })).toBe(200);
+    await Promise.all(
+      [chen, dana, ada].map((page) => pkStage(page).waitFor({ state: "detached", ...soon })),
+    );
+    await ada.locator(joinedRoomScreen).waitFor();
+  });
+});
