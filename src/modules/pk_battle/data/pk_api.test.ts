@@ -53,6 +53,12 @@ describe("the PK REST calls", () => {
     expect(await apiAnswering(answer).pk.candidates("r1")).toBeUndefined();
   });
 
+  it("gives none, asking nothing, for a query that cannot be sent", async () => {
+    const { pk, getJson } = apiAnswering({ candidates: [] });
+    expect(await pk.candidates("r1", "a\uD800")).toBeUndefined();
+    expect(getJson).not.toHaveBeenCalled();
+  });
+
   it("asks for one side's backers and reads them", async () => {
     const { pk, getJson } = apiAnswering({ backers: [{ userId: "u1", points: 7 }, "x"] });
     expect(await pk.backers("b1", "b")).toEqual([{ userId: "u1", displayName: "", points: 7 }]);

@@ -21,11 +21,12 @@ export class PkApi {
 
   async candidates(roomId: string, query?: string): Promise<PkCandidate[] | undefined> {
     const q = query?.trim() ?? "";
-    const path =
-      `/live/pk/candidates?roomId=${component(roomId)}` +
-      (q === "" ? "" : `&q=${component(q)}`) +
-      "&mode=cohost";
     try {
+      // Inside the guard: a lone surrogate half cannot be encoded and throws.
+      const path =
+        `/live/pk/candidates?roomId=${component(roomId)}` +
+        (q === "" ? "" : `&q=${component(q)}`) +
+        "&mode=cohost";
       return readPkCandidates(await this.api.getJson(path, this.accessToken()));
     } catch {
       return undefined;
