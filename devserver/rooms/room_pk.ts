@@ -534,6 +534,8 @@ export class RoomPk {
 
   #results(battle: PkBattle): void {
     clearTimeout(battle.timer);
+    // A round called before its time ends now, so no clock shows time left in the results.
+    battle.endsAt = Math.min(battle.endsAt ?? Date.now(), Date.now());
     battle.phase = "results";
     // A decided round deals the loser a forfeit; a draw deals none.
     if (!battle.draw && battle.winnerSide !== undefined) battle.forfeitIndex = 0;
