@@ -1,3 +1,4 @@
+import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
 import { family, notifierProvider } from "@/platform/providers";
 import { CoHostController } from "./cohost_controller";
 import { PkBattleController } from "./pk_battle_controller";
@@ -14,7 +15,17 @@ export type PkControllerKey = {
 /** The co-host controller of a room, gone once no screen watches it. */
 export const cohostControllerProvider = family((key: PkControllerKey) =>
   notifierProvider(
-    (ref) => new CoHostController(key.roomId, key.isHost, ref.watch(pkPortsProvider).socket),
+    (ref) => {
+      const ports = ref.watch(pkPortsProvider);
+      const analytics = ref.read(analyticsServiceProvider);
+      return new CoHostController(key.roomId, key.isHost, ports.socket, {
+        media: {
+          grant: (sessionId) => ports.api.cohostMedia(sessionId),
+          openLink: ports.openOpponentLink,
+        },
+        capture: (event, properties) => analytics.capture(event, properties),
+      });
+    },
     { autoDispose: true, name: "cohostControllerProvider" },
   ),
 );
