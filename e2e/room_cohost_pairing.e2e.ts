@@ -1,6 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
+import {
+  liveKitForTests,
+  mediaLabHarness,
+  shownVideoWidth,
+  tile,
+  waitForAdvancingVideo,
+} from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { joinedRoomScreen, openRoomScreen } from "./support/room_screen";
 
@@ -12,10 +18,24 @@ const pkStage = (page: Page) => page.getByTestId("room-pk-stage");
 const otherHost = (page: Page, name: string) =>
   pkStage(page).getByTestId("pk-stage").getByText(name);
 
+/** Waits until the split stage plays the other host's camera, and answers its width. */
+async function otherHostPlays(page: Page): Promise<number> {
+  await waitForAdvancingVideo(page, tile("pk-other-host"));
+  await page.waitForFunction(
+    (within) => {
+      const v = document.querySelector<HTMLVideoElement>(`${within} video:not([hidden])`);
+      return v !== null && v.readyState >= 2 && !v.paused && v.videoWidth > 0;
+    },
+    tile("pk-other-host"),
+    { timeout: 5_000 },
+  );
+  return shownVideoWidth(page, "pk-other-host");
+}
+
 // Chen hosts room_chen and Dana hosts room_dana, and Ada watches Chen's room. The stand-in's
 // control pairs the two rooms as an invite and its accept would, and later parts them.
 describe.skipIf(!haveLiveKit)("a co-host session the server starts and ends", () => {
-  it("shows both hosts' rooms and the viewer's the other host, and gives each room its stage back", async () => {
+  it("plays the other host for both hosts and the viewer, tells of a mute, and gives each room its stage back", async () => {
     const chen = await harness().phone({ theme: "dark" });
     await openRoomScreen(harness(), chen, "chen@example.com", "room_chen");
     const dana = await harness().phone({ theme: "dark" });
@@ -36,16 +56,29 @@ describe.skipIf(!haveLiveKit)("a co-host session the server starts and ends", ()
       otherHost(dana, "Chen Wei").waitFor(soon),
       otherHost(ada, "Dana Levi").waitFor(soon),
     ]);
+    // The link into the other room plays the other host's camera: Dana's for Chen and for Ada
+    // watching him, Chen's for Dana.
+    const widths = await Promise.all([chen, dana, ada].map(otherHostPlays));
+    for (const width of widths) expect(width).toBeGreaterThan(0);
     // The viewer gets the stage and none of the hosts' co-host controls.
     expect(await ada.getByTestId("cohost-action-row").count()).toBe(0);
     // The room draws dark in either theme, so one picture tells it.
     await settled(ada);
     await harness().screenshot(ada, "room_cohost_paired_viewer");
+    await settled(chen);
+    await harness().screenshot(chen, "room_cohost_paired_host");
+
+    // Dana mutes Chen in her room; he is told, and still sees her.
+    await dana.getByRole("button", { name: "Mute co-host", exact: true }).tap();
+    await chen.getByText("Dana Levi muted you in their room").waitFor();
+    await dana.getByRole("button", { name: "Unmute co-host", exact: true }).waitFor();
+    expect(await shownVideoWidth(chen, "pk-other-host")).toBeGreaterThan(0);
 
     expect(await harness().control("/__dev/cohost/end", { roomId: "room_dana" })).toBe(200);
     await Promise.all(
       [chen, dana, ada].map((page) => pkStage(page).waitFor({ state: "detached", ...soon })),
     );
+    await chen.getByText("Dana Levi ended the co-host").waitFor();
     await ada.locator(joinedRoomScreen).waitFor();
   });
 });
