@@ -283,6 +283,48 @@ describe("running co-host sessions on the stand-in", () => {
     );
   });
 
+  it("waits for a host who lost the connection, and runs on when they are back in time", () => {
+    const { rooms, events } = cohosting();
+    rooms.cohost.dropHost("room_dana");
+    expect(
+      events
+        .of("cohost:state")
+        .slice(-2)
+        .map((h) => h.to),
+    ).toEqual(["room:room_chen", "room:room_dana"]);
+    expect(events.last("cohost:state")?.payload).toMatchObject({
+      status: "active",
+      reconnectingHostId: "u_dana",
+      graceEndsAt: new Date(Date.now() + 30_000).toISOString(),
+    });
+    vi.advanceTimersByTime(29_000);
+    rooms.cohost.hostBack("room_dana");
+    const back = events.last("cohost:state")?.payload ?? {};
+    expect(back.status).toBe("active");
+    expect(back.reconnectingHostId).toBeUndefined();
+    expect(back.graceEndsAt).toBeUndefined();
+    vi.advanceTimersByTime(60_000);
+    expect(rooms.cohost.activeOf("room_chen")).toBeDefined();
+    expect(() => rooms.cohost.hostBack("room_dana")).toThrow(
+      expect.objectContaining({ code: "not_found" }),
+    );
+  });
+
+  it("ends as the host lost when the away host is not back in time", () => {
+    const { rooms, events } = cohosting();
+    rooms.cohost.dropHost("room_chen", 5_000);
+    vi.advanceTimersByTime(5_000);
+    expect(events.last("cohost:state")?.payload).toMatchObject({
+      status: "ended",
+      endReason: "HOST_LOST",
+    });
+    expect(events.last("cohost:state")?.payload.reconnectingHostId).toBeUndefined();
+    expect(rooms.cohost.activeOf("room_dana")).toBeUndefined();
+    expect(() => rooms.cohost.dropHost("room_chen")).toThrow(
+      expect.objectContaining({ code: "not_found" }),
+    );
+  });
+
   it("ends when either room ends, and drops invites to an ended room", async () => {
     const { rooms, events, room } = cohosting();
     const pending = rooms.cohost.invite(room("room_kofi"), "u_kofi", "room_lena");

@@ -8,6 +8,8 @@ import type { RoomService } from "./room_service";
 export const cohostInviteLifetimeMs = 15_000;
 /** After a decline the same host may not ask the same room again for this long. */
 export const cohostCooldownMs = 30_000;
+/** How long a session waits for a host who lost the connection before it ends. */
+export const cohostGraceMs = 30_000;
 /** A video co-host stage has room for this many guests per side. */
 export const cohostVideoGuestLimit = 2;
 
@@ -28,6 +30,10 @@ export interface CoHostSession {
   status: CoHostStatus;
   endReason?: string;
   inviteTimer?: ReturnType<typeof setTimeout>;
+  /** The host who lost the connection, and when the session gives up on them. */
+  reconnectingHostId?: string;
+  graceEndsAt?: number;
+  graceTimer?: ReturnType<typeof setTimeout>;
 }
 
 /**
@@ -177,6 +183,35 @@ export class RoomCoHost {
     return session;
   }
 
+  /**
+   * The host of `roomId` lost the connection: both rooms hear who is away and until when, and
+   * the session ends ("HOST_LOST") unless they are back before then.
+   */
+  dropHost(roomId: string, graceMs = cohostGraceMs): CoHostSession {
+    const session = this.activeOf(roomId);
+    if (session === undefined) throw new RoomRefusal("not_found", "No co-host in this room.");
+    clearTimeout(session.graceTimer);
+    session.reconnectingHostId = session.a.roomId === roomId ? session.a.hostId : session.b.hostId;
+    session.graceEndsAt = Date.now() + graceMs;
+    session.graceTimer = setTimeout(() => {
+      if (session.status === "active") this.#stop(session, "HOST_LOST");
+    }, graceMs);
+    session.graceTimer.unref?.();
+    this.#tell(session);
+    return session;
+  }
+
+  /** The away host of `roomId` is back in time: the session runs on. */
+  hostBack(roomId: string): CoHostSession {
+    const session = this.activeOf(roomId);
+    if (session?.reconnectingHostId === undefined) {
+      throw new RoomRefusal("not_found", "No host is away here.");
+    }
+    this.#clearGrace(session);
+    this.#tell(session);
+    return session;
+  }
+
   /** Either host ends the running session. */
   end(userId: string, sessionId: string): void {
     const session = this.#running(userId, sessionId);
@@ -208,6 +243,12 @@ export class RoomCoHost {
       kind: session.video ? "VIDEO" : "VOICE",
       sides: { a: this.#sideSnapshot(session.a), b: this.#sideSnapshot(session.b) },
       ...(session.endReason === undefined ? {} : { endReason: session.endReason }),
+      ...(session.reconnectingHostId === undefined || session.graceEndsAt === undefined
+        ? {}
+        : {
+            reconnectingHostId: session.reconnectingHostId,
+            graceEndsAt: new Date(session.graceEndsAt).toISOString(),
+          }),
       serverNow: new Date().toISOString(),
     };
   }
@@ -261,7 +302,15 @@ export class RoomCoHost {
     }
   }
 
+  #clearGrace(session: CoHostSession): void {
+    clearTimeout(session.graceTimer);
+    session.graceTimer = undefined;
+    session.reconnectingHostId = undefined;
+    session.graceEndsAt = undefined;
+  }
+
   #stop(session: CoHostSession, reason: string): void {
+    this.#clearGrace(session);
     session.status = "ended";
     session.endReason = reason;
     this.#tell(session);

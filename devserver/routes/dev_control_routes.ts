@@ -23,6 +23,16 @@ const lookKeys = [
 /** The most followers one seeding call adds: enough for a long list, not a memory hazard. */
 const maxSeededFollowers = 20_000;
 
+/** A drop control's "graceSeconds" (above 0, up to 600) in milliseconds; none when not given. */
+function graceOf(body: unknown): number | undefined {
+  const { graceSeconds } = (body ?? {}) as Record<string, unknown>;
+  if (graceSeconds === undefined) return undefined;
+  if (typeof graceSeconds !== "number" || !(graceSeconds > 0) || graceSeconds > 600) {
+    throw new DevHttpError(400, "graceSeconds must be above 0 and up to 600");
+  }
+  return graceSeconds * 1000;
+}
+
 /** Controls for browser tests; answered only to requests from this machine. */
 export function registerDevControlRoutes(router: DevRouter, ctx: DevContext): void {
   const local = { loopbackOnly: true };
@@ -246,6 +256,23 @@ export function registerDevControlRoutes(router: DevRouter, ctx: DevContext): vo
     local,
   );
 
+  // The room's host drops out of the running co-host session, which waits for them until
+  // "back": true or until the grace ("graceSeconds", 30 unless given) runs out ("HOST_LOST").
+  router.post(
+    "/__dev/cohost/drop-host",
+    (req) => {
+      const target = room(req.body);
+      const { back } = (req.body ?? {}) as Record<string, unknown>;
+      const graceMs = graceOf(req.body);
+      const cohost = roomsOf(ctx).cohost;
+      const session = asConflict(() =>
+        back === true ? cohost.hostBack(target.id) : cohost.dropHost(target.id, graceMs),
+      );
+      return { body: { ok: true, sessionId: session.sessionId } };
+    },
+    local,
+  );
+
   // Moves the room's match clock: "secondsLeft" (0 to 3600) sets what is left of the round,
   // "to": "results" ends the round now, "to": "end" ends the match now.
   router.post(
@@ -283,18 +310,11 @@ export function registerDevControlRoutes(router: DevRouter, ctx: DevContext): vo
     "/__dev/pk/drop-host",
     (req) => {
       const target = room(req.body);
-      const { back, graceSeconds } = (req.body ?? {}) as Record<string, unknown>;
-      if (
-        graceSeconds !== undefined &&
-        (typeof graceSeconds !== "number" || !(graceSeconds > 0) || graceSeconds > 600)
-      ) {
-        throw new DevHttpError(400, "graceSeconds must be above 0 and up to 600");
-      }
+      const { back } = (req.body ?? {}) as Record<string, unknown>;
+      const graceMs = graceOf(req.body);
       const pk = roomsOf(ctx).pk;
       const battle = asConflict(() =>
-        back === true
-          ? pk.hostBack(target.id)
-          : pk.dropHost(target.id, graceSeconds === undefined ? undefined : graceSeconds * 1000),
+        back === true ? pk.hostBack(target.id) : pk.dropHost(target.id, graceMs),
       );
       return { body: { ok: true, battleId: battle.battleId, phase: battle.phase } };
     },

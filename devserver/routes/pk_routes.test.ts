@@ -154,6 +154,19 @@ describe("the stand-in's co-host and match clock controls", () => {
     });
     expect((await control("/__dev/pk/clock", { roomId: "room_dana", to: "end" })).status).toBe(409);
 
+    expect(await control("/__dev/cohost/drop-host", { roomId: "room_chen" })).toMatchObject({
+      status: 200,
+      sessionId: paired.sessionId,
+    });
+    expect(
+      (await control("/__dev/cohost/drop-host", { roomId: "room_chen", graceSeconds: 601 })).status,
+    ).toBe(400);
+    expect(
+      await control("/__dev/cohost/drop-host", { roomId: "room_chen", back: true }),
+    ).toMatchObject({ status: 200 });
+    expect(
+      (await control("/__dev/cohost/drop-host", { roomId: "room_chen", back: true })).status,
+    ).toBe(409);
     expect(await control("/__dev/cohost/end", { roomId: "room_dana" })).toMatchObject({
       status: 200,
     });
