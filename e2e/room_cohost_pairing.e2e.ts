@@ -4,8 +4,7 @@ import {
   liveKitForTests,
   mediaLabHarness,
   shownVideoWidth,
-  tile,
-  waitForAdvancingVideo,
+  waitForShownVideo,
 } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { joinedRoomScreen, openRoomScreen } from "./support/room_screen";
@@ -17,20 +16,6 @@ const pkStage = (page: Page) => page.getByTestId("room-pk-stage");
 /** The other host, as the split stage names them. */
 const otherHost = (page: Page, name: string) =>
   pkStage(page).getByTestId("pk-stage").getByText(name);
-
-/** Waits until the split stage plays the other host's camera, and answers its width. */
-async function otherHostPlays(page: Page): Promise<number> {
-  await waitForAdvancingVideo(page, tile("pk-other-host"));
-  await page.waitForFunction(
-    (within) => {
-      const v = document.querySelector<HTMLVideoElement>(`${within} video:not([hidden])`);
-      return v !== null && v.readyState >= 2 && !v.paused && v.videoWidth > 0;
-    },
-    tile("pk-other-host"),
-    { timeout: 5_000 },
-  );
-  return shownVideoWidth(page, "pk-other-host");
-}
 
 // Chen hosts room_chen and Dana hosts room_dana, and Ada watches Chen's room. The stand-in's
 // control pairs the two rooms as an invite and its accept would, and later parts them.
@@ -58,7 +43,9 @@ describe.skipIf(!haveLiveKit)("a co-host session the server starts and ends", ()
     ]);
     // The link into the other room plays the other host's camera: Dana's for Chen and for Ada
     // watching him, Chen's for Dana.
-    const widths = await Promise.all([chen, dana, ada].map(otherHostPlays));
+    const widths = await Promise.all(
+      [chen, dana, ada].map((page) => waitForShownVideo(page, "pk-other-host")),
+    );
     for (const width of widths) expect(width).toBeGreaterThan(0);
     // The viewer gets the stage and none of the hosts' co-host controls.
     expect(await ada.getByTestId("cohost-action-row").count()).toBe(0);
