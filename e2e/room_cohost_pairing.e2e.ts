@@ -20,7 +20,7 @@ const otherHost = (page: Page, name: string) =>
 // Chen hosts room_chen and Dana hosts room_dana, and Ada watches Chen's room. The stand-in's
 // control pairs the two rooms as an invite and its accept would, and later parts them.
 describe.skipIf(!haveLiveKit)("a co-host session the server starts and ends", () => {
-  it("plays the other host for both hosts and the viewer, tells of a mute, and gives each room its stage back", async () => {
+  it("plays the other host for both hosts and the viewer, and tells of a mute, an end and a lost host", async () => {
     const chen = await harness().phone({ theme: "dark" });
     await openRoomScreen(harness(), chen, "chen@example.com", "room_chen");
     const dana = await harness().phone({ theme: "dark" });
@@ -67,5 +67,19 @@ describe.skipIf(!haveLiveKit)("a co-host session the server starts and ends", ()
     );
     await chen.getByText("Dana Levi ended the co-host").waitFor();
     await ada.locator(joinedRoomScreen).waitFor();
+
+    // Paired again, Dana drops out and is not back within the grace: Chen is told why.
+    expect(
+      await harness().control("/__dev/cohost/pair", {
+        roomId: "room_chen",
+        targetRoomId: "room_dana",
+      }),
+    ).toBe(200);
+    await otherHost(chen, "Dana Levi").waitFor(soon);
+    expect(
+      await harness().control("/__dev/cohost/drop-host", { roomId: "room_dana", graceSeconds: 1 }),
+    ).toBe(200);
+    await chen.getByText("Dana Levi lost connection. Co-host ended.").waitFor();
+    await pkStage(chen).waitFor({ state: "detached" });
   });
 });

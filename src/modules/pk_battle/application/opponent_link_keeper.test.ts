@@ -88,6 +88,23 @@ describe("the opponent link keeper's retries", () => {
     expect(gaps().at(-1)).toBe(2_000);
   });
 
+  it("leaves a due retry to run on a repeated open, and tries at once from the steady waits", async () => {
+    const grant = noting(() => undefined);
+    keeper.open("s1", grant);
+    await letAnswersIn();
+    keeper.open("s1", grant);
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(asked).toHaveLength(1);
+    // Into the steady waits: a snapshot's open tries now, without starting the schedule over.
+    await vi.advanceTimersByTimeAsync(1 + 4_000 + 8_000 + 16_000 + 30_000);
+    expect(asked).toHaveLength(6);
+    keeper.open("s1", grant);
+    await letAnswersIn();
+    expect(asked).toHaveLength(7);
+    await vi.advanceTimersByTimeAsync(24_999);
+    expect(asked).toHaveLength(7);
+  });
+
   it("retries a connect that fails, reusing its link, and stops once connected", async () => {
     failFirstConnects = 2;
     keeper.open("s1", noting());
