@@ -234,7 +234,15 @@ export class RoomGifts {
       topGifters: this.topGifters(room.id),
       createdAt,
     });
-    this.rooms.pk.gifted(room.id, gift.coinCost);
+    this.rooms.pk.gifted(room.id, {
+      senderId,
+      senderName: sender.displayName,
+      senderAvatarUrl: sender.avatarUrl,
+      recipientId,
+      giftName: gift.name,
+      ...(gift.iconUrl === undefined ? {} : { iconUrl: gift.iconUrl }),
+      coins: gift.coinCost,
+    });
   }
 
   /** Today's free gifts and the passes the user holds to send them. */

@@ -120,8 +120,10 @@ export class OpponentMediaLink {
         this.#sharedLinks.announce(true);
       }
       for (const participant of room.remoteParticipants.values()) this.#subscribeAll(participant);
-    } catch (error) {
-      this.#log("pk.opponentLink", "connect failed", { error: String(error) });
+    } catch {
+      // The failure's text may quote the server's address or the grant, so only the other
+      // host is named.
+      this.#log("pk.opponentLink", "connect failed", { opponentHostId: hostId });
       if (epoch === this.#epoch) await this.close();
     }
   }

@@ -29,6 +29,8 @@ export interface UseRoomPkOptions
   /** The signed-in user is the room's host. */
   readonly isHost: boolean;
   readonly confirm: RoomPkFlowsOptions["confirm"];
+  /** Plays a reaction sound of the other room here; no id stops the one playing. */
+  readonly playOpponentSound: (sound: { readonly id: string | undefined }) => void;
 }
 
 /** Runs `resume` each time the app comes back to the front; returns the unsubscribe. */
@@ -98,6 +100,18 @@ export function useRoomPk(options: UseRoomPkOptions): RoomPk {
       ),
     [container],
   );
+
+  // The other room's reaction sounds play here, and the host hears of the other host's mute.
+  useEffect(() => {
+    const stopSounds = coHostController.opponentSounds.listen((sound) =>
+      latest.current.options.playOpponentSound({ id: sound.soundId ?? undefined }),
+    );
+    const stopNotes = coHostController.opponentMuteNotes.listen((note) => takeToaster()(note));
+    return () => {
+      stopSounds();
+      stopNotes();
+    };
+  }, [coHostController]);
 
   // A session that went away shows why, unless this host ended it.
   const sessionId = coHost.session?.sessionId;
