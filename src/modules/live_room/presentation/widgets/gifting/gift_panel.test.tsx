@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   type RewardsToday,
+  rewardsTodayFromJson,
   rewardsTodayProvider,
   type WalletBalance,
   walletBalanceFromJson,
@@ -37,11 +38,11 @@ const people: GiftRecipient[] = [
   { userId: "g1", name: "Gus" },
   { userId: "g2", name: "Dana" },
 ];
-const today: RewardsToday = {
+const today: RewardsToday = rewardsTodayFromJson({
   enabled: true,
   passes: 2,
   freeGifts: [{ id: "free_heart", name: "Heart", iconUrl: "" }],
-};
+});
 
 function show(
   props: Partial<GiftPanelProps> = {},
