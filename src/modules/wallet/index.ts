@@ -43,4 +43,5 @@ export {
   walletBalanceFromJson,
   walletBalanceOfCoins,
 } from "./domain/wallet_balance";
+export { FreeGiftsChip } from "./presentation/widgets/free_gifts_chip";
 export { LoveChip } from "./presentation/widgets/love_chip";
