@@ -155,6 +155,7 @@ export function LiveSwipePager({
     <div
       ref={attach}
       className={`${styles.pager} ${sliding ? styles.sliding : ""}`}
+      // A page's 100% is the box inside this padding: the pager's width less the two edges.
       style={peek > 0 ? { paddingInline: peek } : undefined}
       onScroll={onPosition}
       data-testid={testId ?? "swipe-pager"}
@@ -164,7 +165,6 @@ export function LiveSwipePager({
           // biome-ignore lint/suspicious/noArrayIndexKey: a page's index is its identity
           key={index}
           className={`${styles.page} ${peek > 0 ? styles.peeking : ""}`}
-          style={peek > 0 ? { flexBasis: `calc(100% - ${2 * peek}px)` } : undefined}
           aria-hidden={index !== page}
           data-page={index}
         >

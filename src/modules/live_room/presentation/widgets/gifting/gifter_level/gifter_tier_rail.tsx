@@ -1,5 +1,6 @@
 import { Fragment } from "react";
 import { OrnamentBand } from "@/shared/ornaments/ornament_band";
+import { OrnamentStill } from "@/shared/ornaments/ornament_still";
 import { GifterDimmed } from "./gifter_dimmed";
 import styles from "./gifter_level.module.css";
 import type { GifterTier } from "./gifter_tiers";
@@ -38,14 +39,13 @@ export function GifterTierRail({ tiers, current, view, onPick }: GifterTierRailP
             >
               <span className={styles.railEmblem} data-in-view={inView}>
                 <GifterDimmed locked={locked} opacity={0.6}>
-                  <img
-                    className={styles.railArt}
-                    src={OrnamentBand.emblemAsset(tier.band)}
-                    alt=""
-                    onError={(event) => {
-                      event.currentTarget.style.visibility = "hidden";
-                    }}
-                  />
+                  <span className={styles.railArt}>
+                    <OrnamentStill
+                      asset={OrnamentBand.emblemAsset(tier.band)}
+                      width={36}
+                      height={36}
+                    />
+                  </span>
                 </GifterDimmed>
               </span>
               <span
