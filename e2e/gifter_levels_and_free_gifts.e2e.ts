@@ -104,6 +104,13 @@ describe.skipIf(!haveLiveKit)("gifter levels and free gifts in a room", () => {
       .toBe(0);
     await settled(ada);
     await harness().screenshot(ada, "gifter_level_sheet_locked_light");
+    // A wider screen keeps the same tier in view, centred on the new width.
+    await ada.setViewportSize({ width: 430, height: 932 });
+    await expect
+      .poll(() => pager.evaluate((el, i) => el.scrollLeft - i * (el.clientWidth - 24), index))
+      .toBe(0);
+    expect(await locked.getAttribute("aria-label")).toMatch(new RegExp(`^${nextName},`));
+    await ada.setViewportSize({ width: 390, height: 844 });
 
     // Swiping the content up pins the compact header over the sheet.
     const content = sheet.getByTestId("gifter-level-content");

@@ -82,6 +82,30 @@ describe("GifterLevelSheet", () => {
     );
   });
 
+  it("shows only the header when no level reaches a tier", () => {
+    show(progress({ level: 1, maxLevel: 1, xp: 0, levelStartXp: 0, nextLevelXp: undefined }));
+    expect(screen.getByTestId("gifter-level-points").textContent).toBe("0 points");
+    expect(screen.queryByTestId("gifter-tier-rail")).toBeNull();
+    expect(screen.queryByTestId("gifter-rewards")).toBeNull();
+  });
+
+  it("greys a locked tier's art by luminance, alpha kept, and leaves a reached tier's alone", () => {
+    show(progress());
+    fireEvent.click(railItems()[3] as HTMLElement);
+    const dimmed = screen
+      .getByTestId("gifter-rewards")
+      .querySelector<HTMLElement>('[data-dimmed="true"]');
+    const filterId = /^url\(#(.+)\)$/.exec(dimmed?.style.filter ?? "")?.[1];
+    const matrix = document.getElementById(filterId ?? "")?.querySelector("feColorMatrix");
+    expect(matrix?.getAttribute("values")?.split(/\s+/).map(Number)).toEqual([
+      0.2126, 0.7152, 0.0722, 0, 0, 0.2126, 0.7152, 0.0722, 0, 0, 0.2126, 0.7152, 0.0722, 0, 0, 0,
+      0, 0, 1, 0,
+    ]);
+    expect(dimmed?.style.opacity).toBe("0.4");
+    fireEvent.click(railItems()[2] as HTMLElement);
+    expect(screen.getByTestId("gifter-rewards").querySelector('[data-dimmed="true"]')).toBeNull();
+  });
+
   it("follows the rail: the look and rewards show the tier picked", () => {
     show(progress());
     fireEvent.click(railItems()[3] as HTMLElement);
