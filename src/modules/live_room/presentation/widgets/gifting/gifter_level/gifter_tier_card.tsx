@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import type { GifterProgress } from "@/modules/wallet";
 import { argbToCss } from "@/shared/design/live_color";
 import { LiveLevelEmblem } from "@/shared/ornaments/live_level_emblem";
@@ -26,7 +27,7 @@ export function GifterTierCard({ tier, progress, onHelp }: GifterTierCardProps) 
   return (
     <section
       className={styles.card}
-      style={{ "--tier-tint": tint } as React.CSSProperties}
+      style={{ "--tier-tint": tint } as CSSProperties}
       data-state={tier.state}
       data-testid={`gifter-tier-card-${tier.band}`}
       aria-label={`${tier.name}, ${tier.range}`}
@@ -80,7 +81,7 @@ export function GifterCurrentProgress({ progress }: { readonly progress: GifterP
         aria-valuenow={Math.round(bar.fraction * 100)}
         aria-valuetext={bar.value}
         data-testid="gifter-progress-bar"
-        style={{ "--fraction": bar.fraction } as React.CSSProperties}
+        style={{ "--fraction": bar.fraction } as CSSProperties}
       >
         <span className={styles.fill} />
         <span className={styles.knob} />
