@@ -51,7 +51,7 @@ export function participantCardProps(
     videoPaused: false,
     coins: 0,
     showScores: false,
-    hostLoves: 0,
+    loves: 0,
     ...changes,
   };
 }
@@ -89,6 +89,7 @@ export function planInput(changes: Partial<StagePlanInput> = {}): StagePlanInput
     coinTotals: new Map(),
     showScores: true,
     hostLoves: 0,
+    loveCounts: new Map(),
     canTakeSeat: true,
     panelTopInset: 0,
     panelBottomInset: 0,

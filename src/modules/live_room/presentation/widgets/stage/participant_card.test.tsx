@@ -134,7 +134,7 @@ describe("ParticipantCard content", () => {
           participant: host({ displayName: "  " }),
           isHostCell: true,
           slotIndex: 0,
-          hostLoves: 12,
+          loves: 12,
         })}
       />,
     );

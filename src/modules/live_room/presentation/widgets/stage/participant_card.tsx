@@ -57,7 +57,8 @@ export interface ParticipantCardProps {
   readonly videoPaused: boolean;
   readonly coins: number;
   readonly showScores: boolean;
-  readonly hostLoves: number;
+  /** The love under the name; none drawn below one. */
+  readonly loves: number;
   /** None makes the avatar fetch the person's public profile. */
   readonly avatarUrl?: string;
   /** The follow bonus the stage shows for this person; a negative one is not added. */
@@ -220,7 +221,7 @@ export function ParticipantCard(props: ParticipantCardProps) {
             ) : undefined
           }
         />
-        {props.isHostCell && props.hostLoves > 0 && <LoveChip count={props.hostLoves} />}
+        <LoveChip count={props.loves} />
       </span>,
     );
   }
@@ -390,7 +391,7 @@ export function StageGuestTile({
       videoPaused={false}
       coins={coins ?? 0}
       showScores={coins !== undefined}
-      hostLoves={0}
+      loves={0}
       avatarUrl={avatarUrl}
       onTap={onTap}
     />

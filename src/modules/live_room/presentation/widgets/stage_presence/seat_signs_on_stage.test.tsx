@@ -110,7 +110,7 @@ describe("a video tile's signs", () => {
       videoPaused={false}
       coins={10}
       showScores
-      hostLoves={0}
+      loves={0}
       followBonus={5}
       avatarUrl="https://cdn.test/a.png"
     />
@@ -156,7 +156,7 @@ describe("the host's full-stage avatar while the user types", () => {
           videoPaused={false}
           coins={0}
           showScores
-          hostLoves={0}
+          loves={0}
           avatarUrl="https://cdn.test/a.png"
         />
       </StagePresenceScope>
