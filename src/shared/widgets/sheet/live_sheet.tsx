@@ -4,6 +4,8 @@ import styles from "./live_sheet.module.css";
 
 export interface LiveSheetProps {
   readonly title?: string;
+  /** The sheet's name for assistive technology when it draws no title of its own. */
+  readonly label?: string;
   /** Put the body in a vertical scroll view (default true). */
   readonly scroll?: boolean;
   readonly children?: ReactNode;
@@ -13,7 +15,7 @@ export interface LiveSheetProps {
  * Every sheet's frame: 16 px padding, the bottom growing by the safe area and the keyboard, and
  * at most 86 % of the screen height in all.
  */
-export function LiveSheet({ title, scroll = true, children }: LiveSheetProps) {
+export function LiveSheet({ title, label, scroll = true, children }: LiveSheetProps) {
   const { screenHeight, keyboard } = useViewportInsets();
   const vars = {
     "--live-sheet-keyboard": `${keyboard}px`,
@@ -23,6 +25,12 @@ export function LiveSheet({ title, scroll = true, children }: LiveSheetProps) {
     <div className={styles.sheet} style={vars} data-testid="live-sheet">
       <div className={styles.column}>
         {title !== undefined && <h2 className={styles.title}>{title}</h2>}
+        {title === undefined && label !== undefined && (
+          // Hidden, yet still the name the dialog takes by reference.
+          <span hidden data-overlay-title="">
+            {label}
+          </span>
+        )}
         <div
           className={scroll ? `${styles.body} ${styles.scroll}` : styles.body}
           data-sheet-scroll={scroll ? "" : undefined}
