@@ -128,22 +128,25 @@ function StatusIconBadge({ badge, pulsing }: { badge: StatusBadge; pulsing: bool
     return () => clearTimeout(hide);
   }, [tip]);
   return (
-    <LivePressable
-      label={badge.label}
-      onTap={() => setTip(true)}
+    // A status, not a control: it is read as a labelled picture, and a tap only shows its
+    // label as a tip for those who cannot hover.
+    <span
+      role="img"
+      aria-label={badge.label}
       className={styles.badge}
       style={{ color: badge.color }}
-      testId="room-status-badge"
+      onPointerUp={() => setTip(true)}
+      data-testid="room-status-badge"
     >
       <span className={styles.badgeCircle} data-pulsing={pulsing ? "true" : "false"}>
         <LiveIcon key={badge.icon} name={badge.icon} size={12} className={styles.badgeGlyph} />
       </span>
       {tip && (
-        <span className={styles.tooltip} role="tooltip">
+        <span className={styles.tooltip} aria-hidden="true">
           {badge.label}
         </span>
       )}
-    </LivePressable>
+    </span>
   );
 }
 
