@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { ringShown, tabTo } from "./support/focus_and_fit";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
-import { openRoomScreen } from "./support/room_screen";
+import { joinedRoomScreen, makeModerator, openRoomScreen } from "./support/room_screen";
+import { signIn } from "./support/sign_in";
 
 const haveLiveKit = liveKitForTests("room chrome fit test");
 const harness = mediaLabHarness({ autoplay: true });
@@ -31,8 +32,16 @@ describe.skipIf(!haveLiveKit)("the room's top column and composer as laid out", 
   });
 
   it("keeps the composer's hint on one line in the narrow chat column at 1280x800", async () => {
+    // A moderator's composer draws every side action ("More" too), which leaves the field
+    // narrower than its hint in the 340-wide chat column.
+    const host = await harness().phone({ theme: "dark" });
+    await signIn(harness(), host, "chen@example.com");
+    await makeModerator(host, "u_ada");
+    await host.goto("/live/room_chen");
+    await host.locator(joinedRoomScreen).waitFor();
     const page = await harness().phone({ viewport: { width: 1280, height: 800 }, theme: "dark" });
-    await openRoomScreen(harness(), page, "bruno@example.com", "room_dana");
+    await openRoomScreen(harness(), page, "ada@example.com", "room_chen");
+    await page.getByTestId("composerAction-more").waitFor();
     const field = page.getByTestId("composer-field");
     await field.waitFor();
     expect(await field.getAttribute("placeholder")).toBe("Say something…");
@@ -52,9 +61,8 @@ describe.skipIf(!haveLiveKit)("the room's top column and composer as laid out", 
         width: el.clientWidth,
       };
     });
-    // The hint keeps to one line, cut rather than wrapped, whatever width the column leaves
-    // the field (a plain viewer's composer draws no "More", so here it has room to spare).
-    expect(fit.hintWidth).toBeGreaterThan(0);
+    // Only a field narrower than the hint shows the fault at all.
+    expect(fit.hintWidth).toBeGreaterThan(fit.width);
     expect(fit.height).toBeLessThan(fit.line * 1.5);
 
     // Tab reaches the field: the pill around it draws the focus ring.
