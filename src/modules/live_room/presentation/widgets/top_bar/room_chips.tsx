@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { LeaderboardPanel } from "@/modules/leaderboard";
+import { useScrollCue } from "@/shared/layout/scroll_cue";
+import cue from "@/shared/layout/scroll_cue.module.css";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
@@ -46,6 +48,9 @@ export function RoomChips({ roomState, trailing }: RoomChipsProps) {
   const collapsed = useStatusCollapse(roomAllGreen(roomState));
   const isHost = roomState.mediaRole === "host";
   const requests = roomState.pendingHostStageRequests.length;
+  const strip = useRef<HTMLDivElement>(null);
+  // The strip scrolls sideways; a chip cut at its edge fades, so it reads as more to scroll to.
+  useScrollCue(strip, "x");
   const badges: readonly StatusBadge[] = [
     connectionBadge(
       connectionChipFor(roomState.mediaConnectionState, roomState.mediaConnectionQuality),
@@ -55,7 +60,7 @@ export function RoomChips({ roomState, trailing }: RoomChipsProps) {
   ];
   return (
     <div className={styles.row} style={roomChromeColorVars} data-testid="room-chips">
-      <div className={styles.strip} data-testid="roomChipsScroll">
+      <div ref={strip} className={`${styles.strip} ${cue.x}`} data-testid="roomChipsScroll">
         {roomState.room !== undefined && isHost && (
           <LiveTimerChip createdAt={roomState.room.createdAt} />
         )}
