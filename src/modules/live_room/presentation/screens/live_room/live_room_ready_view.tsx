@@ -111,7 +111,11 @@ export function LiveRoomReadyView({
                 )
               }
               topChrome={
-                <header className={styles.roomChrome}>
+                <header
+                  className={
+                    isHost ? styles.roomChrome : `${styles.roomChrome} ${styles.withShare}`
+                  }
+                >
                   <RoomTopChrome
                     state={state}
                     controller={controller}
