@@ -42,6 +42,11 @@ describe.skipIf(!haveLiveKit)("the room by keyboard on a desktop window", () => 
     await signIn(harness(), page, "ada@example.com");
     await page.goto("/live/room_chen");
     await page.locator(joinedRoomScreen).waitFor();
+    // A sheet from the top chrome gives the focus back to the chip that opened it.
+    const ranking = page.getByTestId("room-ranking-chip");
+    expect(await tabTo(page, ranking, 40)).toBe(true);
+    await opensAndGivesBack(page, ranking);
+
     const bar = page.getByRole("group", { name: "Comment bar" });
     const field = bar.getByRole("textbox", { name: "Say something…" });
     expect(await tabTo(page, field, 40)).toBe(true);
