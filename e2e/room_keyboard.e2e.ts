@@ -52,6 +52,8 @@ describe.skipIf(!haveLiveKit)("the room by keyboard on a desktop window", () => 
     expect(await tabTo(page, field, 40)).toBe(true);
     expect(await ringShown(page.getByTestId("composerPill"))).toBe(true);
     await page.keyboard.type("hello from the keys");
+    await settled(page);
+    await harness().screenshot(page, "room_keyboard_field_wide_dark");
 
     // Out of the field the side actions come back, in the order they are drawn.
     const requestStage = bar.getByRole("button", { name: "Request stage" });
