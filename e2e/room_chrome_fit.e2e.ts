@@ -149,6 +149,6 @@ describe.skipIf(!haveLiveKit)("the room's top column and composer as laid out", 
       expect(place.x + place.width).toBeLessThanOrEqual(column.x + column.width);
     }
     await settled(host);
-    await harness().screenshot(host, "room_host_wide_dark");
+    await harness().screenshotBothThemes(host, "room_host_wide");
   });
 });
