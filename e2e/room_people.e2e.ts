@@ -84,7 +84,7 @@ describe.skipIf(!haveLiveKit)("the person card and direct messages in a room", (
     const card = page.getByTestId("live-profile-flyout");
     await card.getByText("followers").waitFor();
     await card.getByRole("button", { name: "Moderation" }).click();
-    await card.getByRole("button", { name: "Report" }).waitFor();
+    await card.getByRole("menuitem", { name: "Report" }).waitFor();
     await settled(page);
     await harness().screenshot(page, "room_person_card_wide_dark");
     await page.keyboard.press("Escape");

@@ -209,5 +209,6 @@ export function showInviteToRoomSheet(roomId: string): Promise<void> {
   const invites: RoomInvitesKey = { roomId, sheetId: `invites-${nextSheet}` };
   return showLiveSheet<void>(() => <InviteToRoomSheet invites={invites} />, {
     scroll: false,
+    forceDark: true,
   }).then(() => undefined);
 }

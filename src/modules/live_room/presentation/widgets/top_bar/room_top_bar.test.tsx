@@ -141,6 +141,15 @@ describe("RoomTopBar host pill", () => {
     expect(screen.queryByText("Chen Wei") !== null).toBe(shown.name);
   });
 
+  it("says the host's name once: the photo is the control named after the host", () => {
+    fakeWidths(500, 400);
+    show();
+    const pill = screen.getByTestId("room-host-pill");
+    expect(within(pill).getByRole("button", { name: "Chen Wei" })).toBeTruthy();
+    // The name drawn beside the photo is left out of what is read.
+    expect(within(pill).getByText("Chen Wei").closest("[aria-hidden='true']")).not.toBeNull();
+  });
+
   it("gives the host alone 'You · host' when no like count is known, and nothing to others", () => {
     fakeWidths(390);
     const { update } = show({ currentUserId: "chen" });
