@@ -11,6 +11,10 @@ export type { PostMediaPrep, VideoWindow } from "./application/post_media_prep";
 export { postMediaPrepProvider } from "./application/post_media_prep_provider";
 export { postProvider, profilePostsProvider } from "./application/post_providers";
 export {
+  PostUploadController,
+  postUploadControllerProvider,
+} from "./application/post_upload_controller";
+export {
   storiesSupportedProvider,
   storyRingOfProvider,
   storyRingsProvider,
@@ -66,10 +70,12 @@ export {
   postIsGone,
 } from "./domain/post";
 export { type PostAuthor, postAuthorName } from "./domain/post_author";
+export type { PostDraft } from "./domain/post_draft";
 export type { PostEventRef } from "./domain/post_event_ref";
 export { type PostOverlay, postOverlayListFromJson } from "./domain/post_overlay";
 export { PostSound } from "./domain/post_sound";
 export { type StoryItem, type StoryRings, type StoryViewer, storyViewerName } from "./domain/story";
+export type { UploadPhase, UploadState } from "./domain/upload_state";
 export {
   copyWithVideoEdits,
   maxPlayedMs,
@@ -88,4 +94,5 @@ export {
 } from "./domain/video_upload_plan";
 export { PersonAvatar } from "./presentation/widgets/person_avatar";
 export { PostOverlayLayer } from "./presentation/widgets/post_overlay_layer";
+export { PostUploadStrip } from "./presentation/widgets/post_upload_strip";
 export { ReelsFeed } from "./presentation/widgets/reels_feed";
