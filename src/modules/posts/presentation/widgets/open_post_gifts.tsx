@@ -1,0 +1,57 @@
+import { GiftPanel, liveRoomRepositoryProvider } from "@/modules/live_room";
+import { rewardsTodayProvider, walletBalanceProvider } from "@/modules/wallet";
+import type { ProviderContainer } from "@/platform/providers";
+import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
+import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
+import { liveToastDuration } from "@/shared/widgets/toast/live_toast_duration";
+import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
+import type { PostActions } from "../../application/post_actions";
+import { runPostGifts } from "../../application/post_gift_flow";
+import { postsRepositoryProvider } from "../../data/posts_repository_provider";
+import styles from "./open_post_gifts.module.css";
+import { PostGiftCelebration } from "./post_gift_celebration";
+
+/**
+ * The gift panel for a post's author in a dark sheet, charging through the posts endpoints.
+ * The repository, the overlay host and the container are taken at the start, so the sends
+ * still finish after the sheet has closed; `isShown` keeps toasts off a screen that has gone.
+ */
+export function openPostGifts(
+  container: ProviderContainer,
+  isShown: () => boolean,
+  actions: PostActions,
+): Promise<void> {
+  const overlays = mountedOverlays();
+  const toaster = LiveToaster.maybeOf(overlays);
+  return runPostGifts(actions, {
+    repository: container.read(postsRepositoryProvider),
+    fetchGifts: () => container.read(liveRoomRepositoryProvider).fetchGifts(),
+    isShown: () => isShown() && !actions.disposed,
+    toast: (text) => toaster?.show(text, { duration: liveToastDuration }),
+    showPanel: (request) =>
+      void showLiveSheet<void>(
+        (route) => (
+          <div className={styles.body}>
+            <GiftPanel
+              gifts={request.gifts}
+              recipients={[request.recipient]}
+              recipientId={request.recipient.userId}
+              close={() => route.pop()}
+              onSend={(gift) => request.onSend(gift)}
+              onSendFree={(gift) => request.onSendFree(gift)}
+            />
+          </div>
+        ),
+        { expand: false, scroll: false, forceDark: true },
+      ),
+    celebrate: (iconUrl) => {
+      if (overlays === undefined || !overlays.overlay.hasHost) return;
+      overlays.overlay.present(
+        (route) => <PostGiftCelebration iconUrl={iconUrl} onDone={route.remove} />,
+        { layer: "toast" },
+      );
+    },
+    refreshWallet: () => container.invalidate(walletBalanceProvider),
+    refreshRewards: () => container.invalidate(rewardsTodayProvider),
+  });
+}
