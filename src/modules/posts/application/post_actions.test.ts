@@ -73,18 +73,21 @@ describe("likes and saves", () => {
   it.each([
     ["like", (a: PostActions) => a.toggleLike(), "liked", "likeCount", 3],
     ["save", (a: PostActions) => a.toggleSave(), "saved", "saveCount", 1],
-  ] as const)("a failed %s restores the flag and count", async (_name, act, flag, count, before) => {
-    const fake = fakeRepository();
-    const actions = new PostActions(post(), fake.repository, "u_ada");
-    const seen: Post[] = [];
-    actions.subscribe(() => seen.push(actions.value));
-    const done = act(actions);
-    expect([actions.value[flag], actions.value[count]]).toEqual([true, before + 1]);
-    fake.fail(new AppError("offline"));
-    expect(await done).toBe(false);
-    expect([actions.value[flag], actions.value[count]]).toEqual([false, before]);
-    expect(seen).toHaveLength(2);
-  });
+  ] as const)(
+    "a failed %s restores the flag and count",
+    async (_name, act, flag, count, before) => {
+      const fake = fakeRepository();
+      const actions = new PostActions(post(), fake.repository, "u_ada");
+      const seen: Post[] = [];
+      actions.subscribe(() => seen.push(actions.value));
+      const done = act(actions);
+      expect([actions.value[flag], actions.value[count]]).toEqual([true, before + 1]);
+      fake.fail(new AppError("offline"));
+      expect(await done).toBe(false);
+      expect([actions.value[flag], actions.value[count]]).toEqual([false, before]);
+      expect(seen).toHaveLength(2);
+    },
+  );
 
   it("writes nothing once disposed", async () => {
     const fake = fakeRepository();
@@ -118,7 +121,11 @@ describe("views, watch time and shares", () => {
   ])("sends no view, watch or share for %s", async (_name, shown, viewer) => {
     const fake = fakeRepository();
     const actions = new PostActions(shown, fake.repository, viewer);
-    await Promise.all([actions.recordViewOnce(), actions.reportWatch(5_000), actions.recordShare()]);
+    await Promise.all([
+      actions.recordViewOnce(),
+      actions.reportWatch(5_000),
+      actions.recordShare(),
+    ]);
     expect(fake.calls).toEqual([]);
   });
 

@@ -1,7 +1,9 @@
 import { AppError } from "@/core/errors/app_error";
 import type { LiveGift } from "@/modules/live_room";
 import { type FreeGift, rewardFailureMessage } from "@/modules/wallet";
+import type { ProviderContainer } from "@/platform/providers";
 import type { PostsRepository } from "../data/posts_repository";
+import { postsRepositoryProvider } from "../data/posts_repository_provider";
 import { copyWithPost } from "../domain/post";
 import { postAuthorName } from "../domain/post_author";
 import type { PostActions } from "./post_actions";
@@ -98,4 +100,9 @@ async function sendGift(actions: PostActions, hooks: PostGiftHooks, run: GiftRun
   actions.value = copyWithPost(actions.value, { giftCount });
   if (run.paid) hooks.refreshWallet();
   if (hooks.isShown()) hooks.celebrate(run.iconUrl === "" ? undefined : run.iconUrl);
+}
+
+/** The repository gifts are charged through, read once when the flow opens. */
+export function postGiftsRepository(container: ProviderContainer): PostGiftHooks["repository"] {
+  return container.read(postsRepositoryProvider);
 }

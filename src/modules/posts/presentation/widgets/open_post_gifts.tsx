@@ -6,8 +6,7 @@ import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import { liveToastDuration } from "@/shared/widgets/toast/live_toast_duration";
 import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
 import type { PostActions } from "../../application/post_actions";
-import { runPostGifts } from "../../application/post_gift_flow";
-import { postsRepositoryProvider } from "../../data/posts_repository_provider";
+import { postGiftsRepository, runPostGifts } from "../../application/post_gift_flow";
 import styles from "./open_post_gifts.module.css";
 import { PostGiftCelebration } from "./post_gift_celebration";
 
@@ -24,7 +23,7 @@ export function openPostGifts(
   const overlays = mountedOverlays();
   const toaster = LiveToaster.maybeOf(overlays);
   return runPostGifts(actions, {
-    repository: container.read(postsRepositoryProvider),
+    repository: postGiftsRepository(container),
     fetchGifts: () => container.read(liveRoomRepositoryProvider).fetchGifts(),
     isShown: () => isShown() && !actions.disposed,
     toast: (text) => toaster?.show(text, { duration: liveToastDuration }),
