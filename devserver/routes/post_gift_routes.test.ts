@@ -164,3 +164,28 @@ describe("post gifts from the panel", () => {
     expect(flow.actions.value.giftCount).toBe(5);
   });
 });
+
+describe("the create hold", () => {
+  it("answers a new post only once the hold is let go", async () => {
+    const bruno = await postsAs("bruno@example.com");
+    expect((await call("/__dev/posts/hold-creates", { body: { held: "yes" } })).status).toBe(400);
+    await call("/__dev/posts/hold-creates", { body: { held: true } });
+    let answered = false;
+    const creating = bruno.posts
+      .createPost({
+        caption: "held",
+        commentsEnabled: true,
+        contentType: "image/jpeg",
+        file: new Blob([new Uint8Array(64).fill(1)], { type: "image/jpeg" }),
+        fileName: "p.jpg",
+      })
+      .then((post) => {
+        answered = true;
+        return post;
+      });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(answered).toBe(false);
+    await call("/__dev/posts/hold-creates", { body: { held: false } });
+    expect((await creating).caption).toBe("held");
+  });
+});

@@ -57,8 +57,9 @@ export function registerPostsRoutes(router: DevRouter, ctx: DevContext): void {
 
   router.post(
     "/posts",
-    (req) => {
+    async (req) => {
       const viewer = userOf(req);
+      await posts().untilCreatesFree();
       const post = posts().create(viewer, newPostInput(req.form, ctx.uploadLimitBytes));
       return { status: 201, body: posts().toJson(post, viewer) };
     },
@@ -229,6 +230,17 @@ export function registerPostsRoutes(router: DevRouter, ctx: DevContext): void {
     "/__dev/posts/:id/publish",
     (req) => {
       posts().publishNow(posts().stored(idOf(req)));
+      return { body: {} };
+    },
+    controls,
+  );
+  router.post(
+    "/__dev/posts/hold-creates",
+    (req) => {
+      if (typeof req.body?.held !== "boolean") {
+        throw new DevHttpError(400, "held must be true or false");
+      }
+      posts().holdCreates(req.body.held);
       return { body: {} };
     },
     controls,
