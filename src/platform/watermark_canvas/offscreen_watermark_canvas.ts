@@ -29,6 +29,18 @@ function fontOf(text: MarkText): string {
   return `${text.weight} ${text.size}px "${text.fontFamily}"`;
 }
 
+/**
+ * The file typed as SVG when it holds SVG text: a downloaded file carries no type, and an image
+ * element draws SVG only when told it is one. Bitmap formats are recognised without it.
+ */
+async function withPictureType(file: Blob): Promise<Blob> {
+  if (file.type !== "") return file;
+  const head = (await file.slice(0, 512).text()).trimStart();
+  return /^(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*<svg[\s>]/i.test(head)
+    ? new Blob([file], { type: "image/svg+xml" })
+    : file;
+}
+
 function context(width: number, height: number) {
   const canvas = new OffscreenCanvas(Math.max(1, width), Math.max(1, height));
   const ctx = canvas.getContext("2d");
@@ -106,7 +118,7 @@ export class OffscreenWatermarkCanvas implements WatermarkCanvas {
       const bitmap = await createImageBitmap(file);
       return new HeldPicture(bitmap, bitmap.width, bitmap.height, () => bitmap.close());
     } catch {
-      const url = URL.createObjectURL(file);
+      const url = URL.createObjectURL(await withPictureType(file));
       try {
         const image = new Image();
         image.src = url;

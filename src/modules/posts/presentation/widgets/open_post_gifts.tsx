@@ -1,3 +1,4 @@
+import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { GiftPanel, liveRoomRepositoryProvider } from "@/modules/live_room";
 import { rewardsTodayProvider, walletBalanceProvider } from "@/modules/wallet";
 import type { ProviderContainer } from "@/platform/providers";
@@ -22,6 +23,10 @@ export function openPostGifts(
 ): Promise<void> {
   const overlays = mountedOverlays();
   const toaster = LiveToaster.maybeOf(overlays);
+  const viewerId = container.read(authUserIdProvider);
+  // The header's face comes from the public profile; the id is all the panel needs for it.
+  const viewer =
+    viewerId === null ? undefined : { userId: viewerId, name: "", avatarUrl: undefined };
   return runPostGifts(actions, {
     repository: postGiftsRepository(container),
     fetchGifts: () => container.read(liveRoomRepositoryProvider).fetchGifts(),
@@ -35,6 +40,7 @@ export function openPostGifts(
               gifts={request.gifts}
               recipients={[request.recipient]}
               recipientId={request.recipient.userId}
+              viewer={viewer}
               close={() => route.pop()}
               onSend={(gift) => request.onSend(gift)}
               onSendFree={(gift) => request.onSendFree(gift)}
