@@ -8,6 +8,7 @@ import {
 } from "@/modules/posts";
 import { useContainer } from "@/platform/providers";
 import { mediaUrl } from "@/shared/media/media_url";
+import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
@@ -16,17 +17,18 @@ import styles from "./posts_lab_screen.module.css";
 /** One post as a feed page will carry it: its picture, counts and every action on it. */
 export function LabPostCard(props: { readonly post: Post }) {
   const container = useContainer();
-  const isShown = useStillShown();
+  const stillShown = useStillShown();
+  const navigator = useNavigator();
   const actions = usePostActions(props.post);
   const post = usePostOf(actions) ?? props.post;
   const picture = post.kind === "photo" ? post.mediaUrl : post.thumbUrl;
   const like = async () => {
-    if (actions !== undefined && !(await actions.toggleLike()) && isShown()) {
+    if (actions !== undefined && !(await actions.toggleLike()) && stillShown()) {
       showLiveToast("Couldn't like that. Check your connection.");
     }
   };
   const save = async () => {
-    if (actions !== undefined && !(await actions.toggleSave()) && isShown()) {
+    if (actions !== undefined && !(await actions.toggleSave()) && stillShown()) {
       showLiveToast("Couldn't save that. Check your connection.");
     }
   };
@@ -61,7 +63,7 @@ export function LabPostCard(props: { readonly post: Post }) {
           <LiveTintedButton
             label="Gift"
             icon="gift"
-            onPressed={() => void openPostGifts(container, isShown, actions)}
+            onPressed={() => void openPostGifts({ container, navigator, stillShown }, actions)}
             testId="posts-lab-gift"
           />
         )}

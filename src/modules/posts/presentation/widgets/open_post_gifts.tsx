@@ -2,6 +2,8 @@ import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { GiftPanel, liveRoomRepositoryProvider } from "@/modules/live_room";
 import { rewardsTodayProvider, walletBalanceProvider } from "@/modules/wallet";
 import type { ProviderContainer } from "@/platform/providers";
+import type { Navigator } from "@/shared/navigation/navigator";
+import { openOrComingSoon } from "@/shared/navigation/open_or_coming_soon";
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import { liveToastDuration } from "@/shared/widgets/toast/live_toast_duration";
@@ -11,16 +13,22 @@ import { postGiftsRepository, runPostGifts } from "../../application/post_gift_f
 import styles from "./open_post_gifts.module.css";
 import { PostGiftCelebration } from "./post_gift_celebration";
 
+/** The screen that opens the post gift flow. */
+export interface PostGiftsContext {
+  readonly container: ProviderContainer;
+  /** For the wallet page from the coin pill and the short-of-coins notice. */
+  readonly navigator: Navigator;
+  /** Whether the calling screen is still shown; toasts and the celebration need it. */
+  readonly stillShown: () => boolean;
+}
+
 /**
  * The gift panel for a post's author in a dark sheet, charging through the posts endpoints.
  * The repository, the overlay host and the container are taken at the start, so the sends
- * still finish after the sheet has closed; `isShown` keeps toasts off a screen that has gone.
+ * still finish after the sheet has closed.
  */
-export function openPostGifts(
-  container: ProviderContainer,
-  isShown: () => boolean,
-  actions: PostActions,
-): Promise<void> {
+export function openPostGifts(ctx: PostGiftsContext, actions: PostActions): Promise<void> {
+  const { container, navigator } = ctx;
   const overlays = mountedOverlays();
   const toaster = LiveToaster.maybeOf(overlays);
   const viewerId = container.read(authUserIdProvider);
@@ -30,7 +38,7 @@ export function openPostGifts(
   return runPostGifts(actions, {
     repository: postGiftsRepository(container),
     fetchGifts: () => container.read(liveRoomRepositoryProvider).fetchGifts(),
-    isShown: () => isShown() && !actions.disposed,
+    isShown: () => ctx.stillShown() && !actions.disposed,
     toast: (text) => toaster?.show(text, { duration: liveToastDuration }),
     showPanel: (request) =>
       void showLiveSheet<void>(
@@ -44,6 +52,7 @@ export function openPostGifts(
               close={() => route.pop()}
               onSend={(gift) => request.onSend(gift)}
               onSendFree={(gift) => request.onSendFree(gift)}
+              onWallet={() => openOrComingSoon(navigator, "/wallet")}
             />
           </div>
         ),
