@@ -5,10 +5,10 @@ import { GalleryAccessDenied, type GallerySaver } from "./gallery_saver";
 const albumName = "Zuvizozi";
 
 /**
- * The phone's gallery through the media plugin, in an album of the app's own. On Android the
- * plugin adds to the app's own album without asking for any storage permission, so access is
- * granted there; a refusal of the system still comes back from the save and is turned into
- * `GalleryAccessDenied`.
+ * The phone's gallery through the media plugin, in an album of the app's own. Outside its
+ * gallery mode the plugin adds to the app's own album without any storage permission, so access
+ * is granted; should the system refuse all the same, the save rejects with "accessDenied" and
+ * that becomes `GalleryAccessDenied`.
  */
 export class CapacitorGallerySaver implements GallerySaver {
   #album: Promise<string> | undefined;
@@ -56,9 +56,9 @@ async function denials<T>(save: () => Promise<T>): Promise<T> {
   try {
     return await save();
   } catch (error) {
-    const text = String((error as { message?: unknown })?.message ?? error).toLowerCase();
-    if (text.includes("permission") || text.includes("denied")) {
-      throw new GalleryAccessDenied(text);
+    // The plugin rejects a refused permission with the code "accessDenied".
+    if ((error as { code?: unknown } | null)?.code === "accessDenied") {
+      throw new GalleryAccessDenied(String((error as Error).message ?? error));
     }
     throw error;
   }
