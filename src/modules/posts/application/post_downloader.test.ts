@@ -228,6 +228,23 @@ describe("fetchMedia", () => {
     container.dispose();
   });
 
+  it("fails when the answer does not start within 20 s", async () => {
+    vi.useFakeTimers();
+    await files.makeDirectory("/tmp");
+    const silent: typeof globalThis.fetch = (_url, init) =>
+      new Promise((_resolve, reject) =>
+        init?.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
+      );
+    const fetching = fetchMedia("https://media.example/p.jpg", "/tmp/p", files, { fetch: silent });
+    const outcome = fetching.then(
+      () => "saved",
+      (error: Error) => error.name,
+    );
+    await vi.advanceTimersByTimeAsync(19_999);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe("MediaStallError");
+  });
+
   it("reports the share received when the length is stated", async () => {
     await files.makeDirectory("/tmp");
     const seen: number[] = [];

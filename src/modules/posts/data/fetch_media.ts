@@ -50,6 +50,8 @@ export async function fetchMedia(
   arm();
   try {
     const response = await fetcher(url, { signal: abort.signal, credentials: "omit" });
+    // The answer has started; from here the limit is the gap before each chunk.
+    arm();
     if (response.status !== 200) throw new MediaHttpError(response.status);
     if (response.body === null) throw new Error("download failed (no body)");
     const length = Number(response.headers.get("content-length") ?? Number.NaN);
