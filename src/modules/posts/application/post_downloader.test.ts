@@ -236,11 +236,13 @@ describe("fetchMedia", () => {
         init?.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
       );
     const fetching = fetchMedia("https://media.example/p.jpg", "/tmp/p", files, { fetch: silent });
+    let ended = "";
     const outcome = fetching.then(
-      () => "saved",
-      (error: Error) => error.name,
+      () => (ended = "saved"),
+      (error: Error) => (ended = error.name),
     );
     await vi.advanceTimersByTimeAsync(19_999);
+    expect(ended).toBe("");
     await vi.advanceTimersByTimeAsync(1);
     expect(await outcome).toBe("MediaStallError");
   });
