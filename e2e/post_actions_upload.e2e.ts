@@ -93,9 +93,9 @@ describe("post actions and the background upload", () => {
     await page.getByTestId("posts-lab-download").tap();
     const download = await downloading;
     expect(download.suggestedFilename()).toBe("zuvizozi-post_bruno_2.png");
-    const saved = await harness().screenshot(page, "post_download_toast_light");
-    expect(saved).toContain("post_download_toast_light");
     await page.getByText("Saved to your gallery").waitFor();
+    await settled(page);
+    const saved = await harness().screenshot(page, "post_download_toast_light");
     const path = saved.replace("post_download_toast_light", "post_download_marked");
     await download.saveAs(path);
     expect(pngSize(readFileSync(path))).toEqual({ width: 300, height: 400 });
