@@ -56,7 +56,6 @@ describe("post actions and the background upload", () => {
     const before = await countsOf(page);
 
     // The count rises at once and stays after the stand-in's answer.
-    await harness().control("/__dev/posts/hold-creates", { held: false });
     const liked = page.waitForResponse((r) => r.url().endsWith("/posts/post_bruno_2/like"));
     await page.getByTestId("posts-lab-like").tap();
     expect((await countsOf(page)).likes).toBe(before.likes + 1);
@@ -84,9 +83,15 @@ describe("post actions and the background upload", () => {
     await celebration.waitFor({ state: "detached" });
     await expect.poll(async () => (await countsOf(page)).gifts).toBe(before.gifts + 1);
     expect(harness().countRequests("POST /posts/post_bruno_2/gift")).toBe(1);
-    await expect.poll(() => openGiftPanel(page)).toBe(coins - price);
-    await page.keyboard.press("Escape");
-    await panel.waitFor({ state: "detached" });
+    // Opened again, the panel shows the balance after the one charge.
+    await expect
+      .poll(async () => {
+        const now = await openGiftPanel(page);
+        await page.keyboard.press("Escape");
+        await panel.waitFor({ state: "detached" });
+        return now;
+      })
+      .toBe(coins - price);
 
     // The photo arrives as a PNG of the photo's size with the mark in its lower left.
     const downloading = page.waitForEvent("download");
