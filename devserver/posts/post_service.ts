@@ -71,6 +71,8 @@ export class PostService {
   #nextId = 1;
   /** How long a new post stays "PROCESSING". */
   processingDelayMs = 1_500;
+  /** While set, new posts wait for its release before they are answered (a test control). */
+  #createHold: { promise: Promise<void>; release: () => void } | undefined;
   /** The refusal the next create answers with, once (a test control). */
   nextCreateFailure: { status: number; message: string } | undefined;
   readonly discoverPageSize: number;
@@ -303,6 +305,24 @@ export class PostService {
     return post;
   }
 
+  /** Holds the answers of new posts until `held` is false again. */
+  holdCreates(held: boolean): void {
+    if (held) {
+      if (this.#createHold !== undefined) return;
+      let release: () => void = () => {};
+      const promise = new Promise<void>((resolve) => (release = resolve));
+      this.#createHold = { promise, release };
+    } else {
+      this.#createHold?.release();
+      this.#createHold = undefined;
+    }
+  }
+
+  /** Resolves once new posts may be answered. */
+  untilCreatesFree(): Promise<void> {
+    return this.#createHold?.promise ?? Promise.resolve();
+  }
+
   /** Holds a post for review ("HELD"); a post still processing stays held once it is done. */
   hold(post: StoredPost): void {
     this.#held.add(post.id);
@@ -332,6 +352,7 @@ export class PostService {
 
   /** Stops the processing timers and removes this server's files. */
   close(): void {
+    this.holdCreates(false);
     for (const timer of this.#timers) clearTimeout(timer);
     this.#timers.clear();
     if (this.#folder !== undefined) rmSync(this.#folder, { recursive: true, force: true });

@@ -33,6 +33,7 @@ import {
   PendingPushRoute,
   pendingPushRouteProvider,
 } from "@/modules/notifications/application/pending_push_route";
+import { PostSaves, postSavesProvider } from "@/modules/posts/application/post_saves";
 import { hostTasksTodayCode } from "@/modules/promotions/host_tasks_today_code";
 import {
   createPlatformServices,
@@ -81,6 +82,8 @@ export interface ProcessScope {
   readonly launchSummaryCheck: LaunchSummaryCheck;
   /** The route a tapped push notification left for the app. */
   readonly pendingPushRoute: PendingPushRoute;
+  /** The posts being saved to the gallery, one save per post at a time. */
+  readonly postSaves: PostSaves;
   /** Hands every member above to a session's container. */
   readonly overrides: readonly Override[];
 }
@@ -134,6 +137,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
   const room = createRoomProcessState();
   const launchSummaryCheck = new LaunchSummaryCheck();
   const pendingPushRoute = new PendingPushRoute();
+  const postSaves = new PostSaves();
   return {
     platform,
     sessionStore,
@@ -148,6 +152,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
     room,
     launchSummaryCheck,
     pendingPushRoute,
+    postSaves,
     overrides: [
       ...linkScopeOverrides(links),
       processPipProvider.overrideWithValue(pip),
@@ -163,6 +168,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       roomProcessStateProvider.overrideWithValue(room),
       launchSummaryCheckProvider.overrideWithValue(launchSummaryCheck),
       pendingPushRouteProvider.overrideWithValue(pendingPushRoute),
+      postSavesProvider.overrideWithValue(postSaves),
       followControlCodeProvider.overrideWithValue(followAffordanceCode),
       hostTasksTodayCodeProvider.overrideWithValue(hostTasksTodayCode),
       personFaceSourceProvider.overrideWithValue(publicFaces),

@@ -112,6 +112,8 @@ export {
   type CoHostSheetOptions,
   showCoHostSheet,
 } from "./presentation/widgets/cohost/show_cohost_sheet";
+export { GiftPanel } from "./presentation/widgets/gifting/gift_panel";
+export type { GiftRecipient } from "./presentation/widgets/gifting/gift_recipient";
 export { LiveRoomDiscoveryCard } from "./presentation/widgets/live_room_discovery_card";
 export { LiveRoomGrid } from "./presentation/widgets/live_room_grid";
 export {

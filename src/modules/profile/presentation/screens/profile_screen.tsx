@@ -1,6 +1,6 @@
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { followRequestsControllerProvider } from "@/modules/follow";
-import { PersonAvatar } from "@/modules/posts";
+import { PersonAvatar, PostUploadStrip } from "@/modules/posts";
 import { useContainer, useWatch } from "@/platform/providers";
 import { logOutThroughApp } from "@/shared/account/log_out_action";
 import { formatProfileCount } from "@/shared/format/format_profile_count";
@@ -170,6 +170,7 @@ function ProfileContent(props: { readonly profile: UserProfile }) {
               {bio === "" ? null : <ProfileBio text={bio} />}
             </div>
             <div className={styles.gap} />
+            <PostUploadStrip userId={profile.id} />
             <ProfileContentTabs
               userId={profile.id}
               isOwner
