@@ -112,6 +112,10 @@ export {
   type CoHostSheetOptions,
   showCoHostSheet,
 } from "./presentation/widgets/cohost/show_cohost_sheet";
+export {
+  LiveAwareAvatar,
+  type LiveAwareAvatarProps,
+} from "./presentation/widgets/live_aware_avatar";
 export { LiveRoomDiscoveryCard } from "./presentation/widgets/live_room_discovery_card";
 export { LiveRoomGrid } from "./presentation/widgets/live_room_grid";
 export {
