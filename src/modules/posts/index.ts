@@ -86,6 +86,6 @@ export {
   videoEditArgs,
   videoPlanChannelArgs,
 } from "./domain/video_upload_plan";
-export { PersonAvatar } from "./presentation/widgets/person_avatar";
+export { PersonAvatar, usePersonAvatarOwnsTap } from "./presentation/widgets/person_avatar";
 export { PostOverlayLayer } from "./presentation/widgets/post_overlay_layer";
 export { ReelsFeed } from "./presentation/widgets/reels_feed";

@@ -69,7 +69,8 @@ const calls = () =>
   server.requests
     .filter((r) => r.method !== "OPTIONS")
     .map((r) => `${r.method} ${r.url}`)
-    .filter((call) => call !== "GET /api/live/rooms");
+    // The avatars' own looks: who is live, who has stories.
+    .filter((call) => call !== "GET /api/live/rooms" && call !== "GET /api/stories/rings");
 
 const creator = (fields: Partial<FollowUser> = {}): FollowUser => ({
   ...followUserFromJson({ id: "u 1", username: "chen", displayName: "Chen Wei" }),

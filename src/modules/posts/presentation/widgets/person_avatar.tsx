@@ -35,6 +35,16 @@ export function PersonAvatar(props: PersonAvatarProps) {
   return live ? <AwareAvatar {...props} /> : <StoriesOrPlain {...props} />;
 }
 
+/**
+ * Whether the person's avatar takes taps itself (live, or with stories), so a caller that
+ * wraps the plain face in a control of its own leaves it unwrapped.
+ */
+export function usePersonAvatarOwnsTap(userId: string): boolean {
+  const live = useWatch(liveRoomOfHostProvider(userId)) !== undefined;
+  const stories = useWatch(storyRingOfProvider(userId)) !== undefined;
+  return live || stories;
+}
+
 function StoriesOrPlain(props: PersonAvatarProps) {
   const { userId, name, avatarUrl, size, fallbackColour } = props;
   const navigator = useMaybeNavigator();
