@@ -55,13 +55,16 @@ export function StoryViewerBody({
 
   const bind = useGesture(
     {
-      onDrag: ({ tap, last, movement: [mx, my], xy: [x], event }) => {
+      onDrag: ({ tap, last, xy: [x, y], initial: [x0, y0], event }) => {
+        // From the press on: the library's own movement leaves out the tap slop.
+        const mx = x - x0;
+        const my = y - y0;
         if (tap) {
           const held = hold.current.held;
           hold.current.held = false;
           if (held) return;
           const rect = root.current?.getBoundingClientRect();
-          const left = x - (rect?.left ?? 0) < (rect?.width ?? window.innerWidth) / 3;
+          const left = x - (rect?.left ?? 0) < (rect?.width || window.innerWidth) / 3;
           if (left) controller.previous();
           else controller.next();
           return;

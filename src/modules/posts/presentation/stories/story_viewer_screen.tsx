@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, useSyncExternalStore } from "react";
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useContainer } from "@/platform/providers";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import type { Navigator } from "@/shared/navigation/navigator";
@@ -27,16 +27,19 @@ export function StoryViewerScreen({ userId }: StoryViewerScreenProps) {
   const navigator = useNavigator();
   const pageKey = useContext(PageScopeContext)?.key;
   const [controller, setController] = useState<StoryViewerController | undefined>(undefined);
+  // Read when closing: one opening keeps one controller, so nothing is loaded or reported twice.
+  const leaving = useRef({ navigator, pageKey });
+  leaving.current = { navigator, pageKey };
 
   useEffect(() => {
     const made = storyViewerControllerFor(container, userId, () => {
       container.invalidate(storyRingsProvider);
-      leave(navigator, pageKey);
+      leave(leaving.current.navigator, leaving.current.pageKey);
     });
     setController(made);
     void made.load();
     return () => made.dispose();
-  }, [container, navigator, pageKey, userId]);
+  }, [container, userId]);
 
   return (
     <LiveThemeScope brightness="dark">
