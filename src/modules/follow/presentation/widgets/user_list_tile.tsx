@@ -71,6 +71,7 @@ export function UserListTile({ user, onTap, trailing }: UserListTileProps) {
           pressedScale={1}
           pressedOpacity={1}
           onTap={onTap}
+          testId={`user-list-open-${user.id}`}
         >
           {avatarOwnsTap ? null : avatar}
           {content}
