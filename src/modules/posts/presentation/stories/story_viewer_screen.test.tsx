@@ -157,6 +157,36 @@ describe("the story viewer", () => {
     expect(made.router.location).toBe("/stories/u_chen");
   });
 
+  it("stays when it is the only page, and still reloads the rings on closing", async () => {
+    const made = await show("/stories/u_chen", chenStories);
+    made.container.listen(storyRingsProvider, () => undefined);
+    const rings = () =>
+      made.server.requests.filter((r) => r.method === "GET" && r.url === "/api/stories/rings")
+        .length;
+    await waitFor(() => expect(rings()).toBe(1));
+    fireEvent.click(await screen.findByRole("button", { name: "Close" }));
+    await waitFor(() => expect(rings()).toBe(2));
+    expect(made.router.location).toBe("/stories/u_chen");
+    expect(screen.getByTestId("story-page-s3")).toBeTruthy();
+  });
+
+  it("restarts the story after the author's profile, without a second report", async () => {
+    const made = await open("u_chen", chenStories);
+    vi.advanceTimersByTime(2_000);
+    await waitFor(() => expect(barValues()[2]).toBeCloseTo(0.4, 2));
+    fireEvent.click(screen.getByRole("button", { name: "Open Chen Wei's profile" }));
+    await waitFor(() => expect(made.router.location).toBe("/users/u_chen"));
+    // The story waits under the profile rather than running out there.
+    vi.advanceTimersByTime(10_000);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(barValues()[2]).toBeCloseTo(0.4, 2);
+    await act(async () => made.router.pop());
+    await waitFor(() => expect(barValues()[2]).toBe(0));
+    expect(made.calls().filter(([call]) => call.startsWith("POST"))).toEqual([
+      ["POST /stories/s3/view", {}],
+    ]);
+  });
+
   it("closes on a tap on the right of the last story", async () => {
     const made = await open("u_chen", chenStories);
     tapAt(screen.getByTestId("story-gestures"), 600);
