@@ -2,7 +2,7 @@
 // open while it shows), its event streams, the inbox, the thread screen and the people search
 // for a new direct message.
 
-export { openDirectConversation } from "./application/chat_thread_actions";
+export { openDirectConversation, sendChatMessage } from "./application/chat_thread_actions";
 export { conversationsProvider } from "./application/conversations_provider";
 export { dmRequestCountProvider } from "./application/dm_request_count_provider";
 export { dmUnreadCountProvider } from "./application/dm_unread_count_provider";

@@ -114,6 +114,10 @@ export {
 } from "./presentation/widgets/cohost/show_cohost_sheet";
 export { GiftPanel } from "./presentation/widgets/gifting/gift_panel";
 export type { GiftRecipient } from "./presentation/widgets/gifting/gift_recipient";
+export {
+  LiveAwareAvatar,
+  type LiveAwareAvatarProps,
+} from "./presentation/widgets/live_aware_avatar";
 export { LiveRoomDiscoveryCard } from "./presentation/widgets/live_room_discovery_card";
 export { LiveRoomGrid } from "./presentation/widgets/live_room_grid";
 export {

@@ -98,7 +98,7 @@ export {
   videoPlanChannelArgs,
 } from "./domain/video_upload_plan";
 export { openPostGifts } from "./presentation/widgets/open_post_gifts";
-export { PersonAvatar } from "./presentation/widgets/person_avatar";
+export { PersonAvatar, usePersonAvatarOwnsTap } from "./presentation/widgets/person_avatar";
 export { PostOverlayLayer } from "./presentation/widgets/post_overlay_layer";
 export { PostUploadStrip } from "./presentation/widgets/post_upload_strip";
 export { ReelsFeed } from "./presentation/widgets/reels_feed";

@@ -1,6 +1,21 @@
 import type { AppModule } from "@/shared/app_module/app_module";
+import { lazyPage } from "@/shared/navigation/lazy_page";
+
+const storyViewerScreen = lazyPage(() =>
+  import("./presentation/stories/story_viewer_screen").then((m) => m.StoryViewerScreen),
+);
 
 /** The "posts" feature and the routes it adds to the router. */
 export const PostsModule: { readonly module: AppModule } = {
-  module: { name: "posts", routes: [] },
+  module: {
+    name: "posts",
+    routes: [
+      {
+        path: "/stories/:userId",
+        name: "stories",
+        kind: "slide",
+        build: (match) => storyViewerScreen.element({ userId: match.params.userId ?? "" }),
+      },
+    ],
+  },
 };

@@ -139,6 +139,7 @@ export function liveStaticVariables(options: LiveStaticVariableOptions = {}): Li
   out["--live-brand-live-tag-fill"] = argbToCss(LiveBrandColors.liveTagFill);
   out["--live-brand-side-panel-barrier"] = argbToCss(LiveBrandColors.sidePanelBarrier);
   out["--live-brand-pk-numerals"] = argbToCss(LiveBrandColors.pkNumerals);
+  out["--live-brand-story-ring"] = argbToCss(LiveBrandColors.storyRing);
   return out;
 }
 
