@@ -71,10 +71,8 @@ describe("the event form", () => {
     await swipe(await touchscreenOf(page), { x: at.x, y: at.y + 18 }, { x: at.x, y: at.y - 18 });
     await expect.poll(() => hours.locator('[aria-selected="true"]').textContent()).toBe("8");
     await settled(page, '[data-testid="event-time-sheet"]');
-    await harness().screenshotBothThemes(page, "event_form_time_sheet", {
-      back: true,
-      selector: '[data-testid="event-time-sheet"]',
-    });
+    // A grouped sheet takes the platform's colours as it opens: its dark shot is the edit's.
+    await harness().screenshot(page, "event_form_time_sheet_light");
     await sheet.getByTestId("event-time-done").tap();
     await sheet.waitFor({ state: "detached" });
     const when = new Intl.DateTimeFormat("en-GB", {
@@ -169,6 +167,12 @@ describe("the event form", () => {
     expect(await page.getByTestId("event-name").inputValue()).toBe("Late Night Audio Lounge");
     await settled(page);
     await harness().screenshotBothThemes(page, "event_form_edit", { first: "dark", back: true });
+    await row(page, "Starts").tap();
+    const sheet = page.getByTestId("event-time-sheet");
+    await settled(page, '[data-testid="event-time-sheet"]');
+    await harness().screenshot(page, "event_form_time_sheet_dark");
+    await sheet.getByTestId("event-time-cancel").tap();
+    await sheet.waitFor({ state: "detached" });
     await page.getByTestId("event-name").tap();
     await page.keyboard.press("End");
     await page.keyboard.type(" II");
