@@ -10,17 +10,23 @@ interface Option<T> {
 }
 
 /**
- * One of the form's option sheets: a row per option, the current one ticked. Resolves with
- * the chosen value, or undefined when the sheet is dismissed.
+ * One of the form's option sheets: a row per option, the current one ticked and the others
+ * with a chevron. Resolves with the chosen value, or undefined when the sheet is dismissed.
  */
 function choose<T>(
   title: string,
-  icon: LiveIconName,
   options: readonly Option<T>[],
   current: T,
 ): Promise<T | undefined> {
   return showLiveActionSheet(
-    [options.map((o) => ({ value: o.value, label: o.label, icon, selected: o.value === current }))],
+    [
+      options.map((o) => ({
+        value: o.value,
+        label: o.label,
+        selected: o.value === current,
+        chevron: true,
+      })),
+    ],
     { title },
   );
 }
@@ -34,7 +40,6 @@ export const kindIcons: Readonly<Record<EventKind, LiveIconName>> = {
 export const pickKind = (current: EventKind) =>
   choose(
     "Where",
-    kindIcons[current],
     EventKind.values.map((kind) => ({ value: kind, label: EventKind.label(kind) })),
     current,
   );
@@ -42,7 +47,6 @@ export const pickKind = (current: EventKind) =>
 export const pickCategory = (current: string) =>
   choose(
     "Category",
-    "star",
     eventCategories.map((c) => ({ value: c.key, label: c.label })),
     current,
   );
@@ -50,7 +54,6 @@ export const pickCategory = (current: string) =>
 export const pickLength = (current: number) =>
   choose(
     "Length",
-    "clock",
     eventLengths.map((minutes) => ({ value: minutes as number, label: lengthLabel(minutes) })),
     current,
   );
@@ -58,7 +61,6 @@ export const pickLength = (current: number) =>
 export const pickRepeat = (current: boolean) =>
   choose(
     "Repeats",
-    "event",
     [
       { value: false, label: "Never" },
       { value: true, label: "Every week" },
@@ -69,7 +71,6 @@ export const pickRepeat = (current: boolean) =>
 export const pickAudience = (current: boolean) =>
   choose(
     "Who can register",
-    "friends",
     [
       { value: false, label: "Everyone" },
       { value: true, label: "My followers" },
@@ -83,7 +84,6 @@ const spotChoices = [0, 25, 50, 100, 250, 500, 1000];
 export const pickSpots = (current: number | undefined) =>
   choose(
     "Spots",
-    "viewers",
     spotChoices.map((n) => ({ value: n, label: n === 0 ? "No limit" : n.toLocaleString("en-US") })),
     current ?? 0,
   );
