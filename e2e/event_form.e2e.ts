@@ -84,6 +84,10 @@ describe("the event form", () => {
       .replace(",", "");
     await expect.poll(() => row(page, "Starts").textContent()).toContain(`${when}, 8:00 PM`);
 
+    await form(page).getByRole("button", { name: "Change cover" }).scrollIntoViewIfNeeded();
+    await settled(page);
+    await harness().screenshot(page, "event_form_cover_and_time_light");
+
     // A dance night: no other open event shares the category, so Ada's list below is short.
     await form(page).getByRole("button", { name: "Dance", exact: true }).tap();
 
@@ -129,7 +133,11 @@ describe("the event form", () => {
     await settled(page);
     await harness().screenshotBothThemes(page, "event_form_from_post", { back: true });
     await row(page, "Category").tap();
-    await page.getByTestId("sheet-action-Dance").tap();
+    const dance = page.getByTestId("sheet-action-Dance");
+    await dance.waitFor();
+    await settled(page);
+    await harness().screenshot(page, "event_form_category_sheet_light");
+    await dance.tap();
     await expect.poll(() => row(page, "Category").textContent()).toContain("Dance");
     const onPost = page.waitForResponse(
       (r) =>
