@@ -15,6 +15,7 @@ import { loadLiveIcons } from "@/test_support/load_live_icons";
 import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { closeSheetTestHost, profileJson, renderInScope } from "@/test_support/sheet_test_host";
 import { newEventDraftKey } from "../../../application/event_form_draft_store";
+import { userEventsProvider } from "../../../application/event_lists_providers";
 import {
   EditEventMode,
   type EventFormMode,
@@ -218,6 +219,26 @@ describe("the form's rows", () => {
     tapRow("Starts");
     fireEvent.click(await screen.findByTestId("event-time-done"));
     await waitFor(() => expect(screen.queryByText("FOUND")).toBeNull());
+  });
+
+  it("offers my usual hour in the time sheet from my past events, loaded while the form is open", async () => {
+    const at = (hour: number) => new Date(2025, 0, 5, hour, 0).toISOString();
+    await open(NewEventMode, {
+      answers: {
+        "GET /users/u_chen/events": {
+          body: {
+            data: [
+              eventJson({ id: "a", startsAt: at(20) }),
+              eventJson({ id: "b", startsAt: at(20) }),
+            ],
+          },
+        },
+      },
+    });
+    const past = userEventsProvider({ userId: "u_chen", when: "past" });
+    await waitFor(() => expect(fixture?.container.read(past).value?.items).toHaveLength(2));
+    tapRow("Starts");
+    expect(await screen.findByText("Your events usually start at 8 PM.")).toBeTruthy();
   });
 
   it("refuses to send an empty name, naming it first", async () => {

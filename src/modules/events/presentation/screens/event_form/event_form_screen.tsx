@@ -1,3 +1,4 @@
+import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { currentUserProfileProvider } from "@/modules/profile";
 import { AsyncValue, useWatch } from "@/platform/providers";
 import pageStyles from "@/shared/layout/live_nav_page.module.css";
@@ -8,6 +9,7 @@ import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
+import { userEventsProvider } from "../../../application/event_lists_providers";
 import type { EventFormMode } from "../../../domain/event_form_mode";
 import styles from "./event_form.module.css";
 import { FullEventForm } from "./full_event_form";
@@ -28,6 +30,7 @@ const buttonLabels: Readonly<Record<EventFormMode["type"], string>> = {
 
 /** The one screen that schedules an event: new, edited, or made from one of my posts. */
 export function EventFormScreen({ mode, now }: EventFormScreenProps) {
+  const userId = useWatch(authUserIdProvider);
   const form = useEventForm(mode, now);
   const stillShown = useStillShown();
   const profile = AsyncValue.valueOrNull(useWatch(currentUserProfileProvider));
@@ -61,6 +64,7 @@ export function EventFormScreen({ mode, now }: EventFormScreenProps) {
           />
         )}
       </div>
+      {userId !== null && <PastEventsWarmUp userId={userId} />}
       <div className={styles.panel}>
         <LiveProminentButton
           label={buttonLabels[mode.type]}
@@ -74,6 +78,15 @@ export function EventFormScreen({ mode, now }: EventFormScreenProps) {
       </div>
     </div>
   );
+}
+
+/**
+ * Keeps my past events loading while the form is open: the time sheet reads the usual hour from
+ * them without waiting, so they must be on their way before "Starts" is tapped.
+ */
+function PastEventsWarmUp({ userId }: { readonly userId: string }) {
+  useWatch(userEventsProvider({ userId, when: "past" }));
+  return null;
 }
 
 function NewEventBar(props: { readonly hasDraft: boolean; readonly onDrafts: () => void }) {
