@@ -164,7 +164,7 @@ describe("the event form", () => {
     expect(new URL(ada.url()).pathname).not.toBe(firstEvent);
   });
 
-  it("edits an event from its page's More sheet, keeping the new-event draft alone", async () => {
+  it("edits an event from its page's More sheet, giving it a template cover", async () => {
     const page = await harness().phone({ theme: "dark" });
     await signIn(harness(), page, "chen@example.com");
     await page.goto("/events/ev_chen_later");
