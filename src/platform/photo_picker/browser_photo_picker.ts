@@ -1,5 +1,6 @@
 import { chooseFile } from "../file_input/choose_files";
 import type { PhotoPicker, PhotoPickOptions, PickedPhoto } from "./photo_picker";
+import { scaledJpeg } from "./scaled_jpeg";
 
 /** A hidden file input for a picture, or the phone's camera; none when nothing is picked. */
 function choosePhoto(options: PhotoPickOptions): Promise<File | undefined> {
@@ -9,24 +10,6 @@ function choosePhoto(options: PhotoPickOptions): Promise<File | undefined> {
       ? { capture: options.camera === "front" ? "user" : "environment" }
       : {}),
   });
-}
-
-/** The picture scaled into the box (never enlarged) and written as JPEG at the asked quality. */
-async function scaledJpeg(file: File, options: PhotoPickOptions): Promise<PickedPhoto> {
-  const bitmap = await createImageBitmap(file);
-  const scale = Math.min(1, options.maxWidth / bitmap.width, options.maxHeight / bitmap.height);
-  const width = Math.max(1, Math.round(bitmap.width * scale));
-  const height = Math.max(1, Math.round(bitmap.height * scale));
-  const canvas = new OffscreenCanvas(width, height);
-  canvas.getContext("2d")?.drawImage(bitmap, 0, 0, width, height);
-  bitmap.close();
-  const blob = await canvas.convertToBlob({ type: "image/jpeg", quality: options.quality / 100 });
-  const stem = file.name.replace(/\.[^.]*$/, "") || "photo";
-  return {
-    bytes: new Uint8Array(await blob.arrayBuffer()),
-    fileName: `${stem}.jpg`,
-    mimeType: "image/jpeg",
-  };
 }
 
 /**

@@ -19,4 +19,7 @@ export const LiveBrandColors = Object.freeze({
   storyRing: 0xff25f4ee as Argb,
   /** The side-panel barrier: black at 38 %. */
   sidePanelBarrier: 0x61000000 as Argb,
+  /** The rendered event template cover's fill and ink. */
+  eventTemplateFill: 0xff5b2bd6 as Argb,
+  eventTemplateInk: 0xffffd84d as Argb,
 });

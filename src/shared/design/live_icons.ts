@@ -49,6 +49,7 @@ import {
   ImagePlus,
   Info,
   Laugh,
+  LayoutTemplate,
   Lightbulb,
   Link,
   ListPlus,
@@ -60,6 +61,7 @@ import {
   type LucideIcon,
   Mail,
   MailOpen,
+  MapPin,
   Megaphone,
   MessageCircle,
   MessageCircleOff,
@@ -104,6 +106,7 @@ import {
   Trash2,
   Trophy,
   Undo2,
+  Upload,
   User,
   UserCheck,
   UserCog,
@@ -311,6 +314,10 @@ export const LiveIcons = {
   callFlip: SwitchCamera,
   callSpeakerOn: Volume2,
   callSpeakerOff: Volume1,
+  /** The event form: a cover template, an upload, an in-person event's place. */
+  template: LayoutTemplate,
+  upload: Upload,
+  place: MapPin,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;
