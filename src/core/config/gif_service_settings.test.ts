@@ -34,7 +34,11 @@ describe("the GIF service's settings", () => {
       "http://127.0.0.1:9000",
     );
     expect(
-      resolveGifServiceSettings({ ...plain, apiOrigin: "http://gifs.example", allowLoopbackHttp: true }),
+      resolveGifServiceSettings({
+        ...plain,
+        apiOrigin: "http://gifs.example",
+        allowLoopbackHttp: true,
+      }),
     ).toBeUndefined();
   });
 

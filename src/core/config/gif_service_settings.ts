@@ -31,7 +31,9 @@ export interface GifServiceInputs {
  * The GIF service of this build, or none: without a well-formed key, or with an origin that is
  * neither https nor (in local builds) loopback http, GIFs are not offered at all.
  */
-export function resolveGifServiceSettings(inputs: GifServiceInputs): GifServiceSettings | undefined {
+export function resolveGifServiceSettings(
+  inputs: GifServiceInputs,
+): GifServiceSettings | undefined {
   if (inputs.localService) {
     return { baseUrl: `${inputs.apiBaseUrl}/gif-service`, apiKey: localGifServiceKey };
   }

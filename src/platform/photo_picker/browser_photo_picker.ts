@@ -59,5 +59,9 @@ export class BrowserPhotoPicker implements PhotoPicker {
 }
 
 async function asPicked(file: File): Promise<PickedPhoto> {
-  return { bytes: new Uint8Array(await file.arrayBuffer()), fileName: file.name, mimeType: file.type };
+  return {
+    bytes: new Uint8Array(await file.arrayBuffer()),
+    fileName: file.name,
+    mimeType: file.type,
+  };
 }

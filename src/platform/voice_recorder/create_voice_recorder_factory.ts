@@ -21,10 +21,7 @@ async function readHostFile(path: string): Promise<Blob> {
 export function createVoiceRecorderFactory(
   channel: (name: KnownChannel) => NativeChannel,
 ): VoiceRecorderFactory | undefined {
-  if (
-    Capacitor.isNativePlatform() &&
-    Capacitor.isPluginAvailable("ZuvizoziVoiceRecorder")
-  ) {
+  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable("ZuvizoziVoiceRecorder")) {
     const voice = channel("zuvizozi/voice_recorder");
     return () => new ChannelVoiceRecorder(voice, readHostFile);
   }
