@@ -23,6 +23,7 @@ import {
   CircleDot,
   CircleHelp,
   CircleX,
+  Clapperboard,
   Clock,
   Compass,
   Contrast,
@@ -46,6 +47,7 @@ import {
   House,
   Image,
   ImageOff,
+  ImagePlay,
   ImagePlus,
   Info,
   Laugh,
@@ -97,6 +99,7 @@ import {
   SkipForward,
   Sparkles,
   Star,
+  Sticker,
   SwitchCamera,
   Swords,
   Timer,
@@ -311,6 +314,10 @@ export const LiveIcons = {
   callFlip: SwitchCamera,
   callSpeakerOn: Volume2,
   callSpeakerOff: Volume1,
+  /** The chat composer's attachments: a GIF, a sticker, a video to record. */
+  gif: ImagePlay,
+  sticker: Sticker,
+  recordVideo: Clapperboard,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;

@@ -1,5 +1,5 @@
 import type { GifServiceSettings } from "@/core/config/gif_service_settings";
-import { type GifResult, gifResultsFromJson } from "../domain/gif_result";
+import { type GifLists, type GifResult, gifResultsFromJson } from "../domain/gif_result";
 
 /** The HTTP call the repository makes; tests hand in their own. */
 export type GifFetch = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
@@ -13,7 +13,7 @@ const requestTimeoutMs = 10_000;
  * request of at most 30 items per list, never a further page. Nothing throws: any failure is an
  * empty list, and the request address (which carries the key) is never logged.
  */
-export class GifRepository {
+export class GifRepository implements GifLists {
   constructor(
     readonly stickers: boolean,
     private readonly settings: GifServiceSettings,

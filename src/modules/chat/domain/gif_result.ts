@@ -8,6 +8,12 @@ export interface GifResult {
   readonly aspectRatio: number;
 }
 
+/** The trending and search lists of one mode (GIFs or stickers); neither ever throws. */
+export interface GifLists {
+  trending(): Promise<GifResult[]>;
+  search(query: string): Promise<GifResult[]>;
+}
+
 /** Smallest first: the fixed-width rendition is preferred, the full-size original is last. */
 export const gifRenditionOrder = [
   "fixed_width",

@@ -1,6 +1,6 @@
 import { type GifServiceSettings, gifServiceSettings } from "@/core/config/gif_service_settings";
 import { family, provider } from "@/platform/providers";
-import { type GifFetch, GifRepository } from "./gif_repository";
+import { type GifFetch, GifRepository } from "../data/gif_repository";
 
 /** The build's GIF service and the call it is reached with; tests put their own in. */
 export interface GifService {
