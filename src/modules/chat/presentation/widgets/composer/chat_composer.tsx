@@ -61,8 +61,9 @@ export interface ChatComposerProps {
   readonly fieldRef?: Ref<HTMLTextAreaElement>;
 }
 
+const idleState: VoiceNoteSessionState = { recording: false, finishing: false, elapsedMs: 0 };
 const idleVoice: { get(): VoiceNoteSessionState; subscribe(cb: () => void): () => void } = {
-  get: () => ({ recording: false, finishing: false, elapsedMs: 0 }),
+  get: () => idleState,
   subscribe: () => () => undefined,
 };
 
