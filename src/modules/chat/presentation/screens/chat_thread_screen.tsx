@@ -78,6 +78,7 @@ export function ChatThreadScreen({
   // The newest message is in view after the first load and after each appended one.
   const scrollToken = state.scrollToken;
   const booting = state.booting;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each appended message scrolls again
   useEffect(() => {
     if (booting) return;
     list.current?.lastElementChild?.scrollIntoView?.({ block: "end" });
