@@ -35,10 +35,12 @@ function limitOf(query: URLSearchParams): number {
 export function registerGifServiceRoutes(router: DevRouter, ctx: DevContext): void {
   const seeded = ctx.store.area("gifService", () => loadSeed<SeedGif[]>("gif_service.json"));
 
-  const answer = (host: string | undefined, items: readonly SeedGif[]) => ({
+  // The pictures are the stand-in's own media, by path: the page resolves them against its
+  // origin, and a message carrying one passes the stand-in's media address rule.
+  const answer = (items: readonly SeedGif[]) => ({
     body: {
       data: items.map((gif) => {
-        const url = `http://${host ?? "127.0.0.1"}/api/media/${gif.file}`;
+        const url = `/api/media/${gif.file}`;
         const rendition = { url, width: String(gif.width), height: String(gif.height) };
         return {
           type: gif.kind === "gifs" ? "gif" : "sticker",
@@ -64,12 +66,12 @@ export function registerGifServiceRoutes(router: DevRouter, ctx: DevContext): vo
     }
     const limit = limitOf(req.query);
     const ofKind = seeded.filter((gif) => gif.kind === kind);
-    if (list === "trending") return answer(req.headers.host, ofKind.slice(0, limit));
+    if (list === "trending") return answer(ofKind.slice(0, limit));
     const words = (req.query.get("q") ?? "").toLowerCase().split(/\s+/).filter(Boolean);
     if (words.length === 0) throw new DevHttpError(400, "q is required");
     const found = ofKind.filter((gif) =>
       words.some((word) => gif.tags.includes(word) || gif.title.toLowerCase().includes(word)),
     );
-    return answer(req.headers.host, found.slice(0, limit));
+    return answer(found.slice(0, limit));
   });
 }

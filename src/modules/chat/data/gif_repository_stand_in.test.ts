@@ -14,7 +14,7 @@ describe("the stand-in's GIF service", () => {
   it("lists its GIFs with pictures the page can load, and finds them by word", async () => {
     const trending = await repositoryOf(false).trending();
     expect(trending.length).toBeGreaterThan(4);
-    const picture = await fetch(trending[0]?.url ?? "");
+    const picture = await fetch(new URL(trending[0]?.url ?? "", dev.server().url));
     expect([picture.status, picture.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
     const party = await repositoryOf(false).search(" party ");
     expect(party.map((g) => g.id)).toEqual(["gif_party", "gif_dance"]);

@@ -113,7 +113,7 @@ export function GifPickerSheet({ repository, stickers, onChosen, onClose }: GifP
   const height = screenHeight > 0 ? screenHeight : 844;
   const dragHandlers = {
     onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
-      if ((event.target as Element).closest("button, input")) return;
+      if ((event.target as Element).closest('button, input, [role="button"]')) return;
       // The sheet's own drag would move the whole panel down instead.
       event.stopPropagation();
       event.currentTarget.setPointerCapture?.(event.pointerId);
