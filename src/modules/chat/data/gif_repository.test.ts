@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { scrubText } from "@/core/observability/scrub_text";
 import { gifColumns, gifResultFromJson, gifTileRatio } from "../domain/gif_result";
 import { GifRepository } from "./gif_repository";
 
@@ -28,6 +29,14 @@ describe("the GIF repository", () => {
       `https://gifs.example/v1/gifs/trending?api_key=${settings.apiKey}&limit=30&rating=pg-13`,
       `https://gifs.example/v1/stickers/search?api_key=${settings.apiKey}&q=hello+there&limit=30&rating=pg-13&lang=en`,
     ]);
+  });
+
+  it("asks with an address whose key diagnostics mask", async () => {
+    const service = serviceAnswering(200, { data: [] });
+    await new GifRepository(false, settings, service.fetcher).search("cats");
+    const logged = scrubText(`GET ${service.asked[0]} failed`);
+    expect(logged).not.toContain(settings.apiKey);
+    expect(logged).toContain("api_key=[redacted]");
   });
 
   it("searches nothing for a blank query: it lists what is trending", async () => {
