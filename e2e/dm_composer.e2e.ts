@@ -97,6 +97,23 @@ describe.skipIf(!haveLiveKit)("writing a direct message", () => {
     await settled(ada);
     await harness().screenshotBothThemes(ada, "dm_composer_sent", { back: true });
 
+    // A gift from the catalogue, asked for once more before it is charged.
+    const adaBefore = await coinsOf(ada);
+    await composer.getByRole("button", { name: "Attach" }).tap();
+    await ada.getByTestId("attach-sheet").getByRole("button", { name: "Gift", exact: true }).tap();
+    const gifts = ada.getByTestId("dm-gift-sheet");
+    const rose = gifts.getByRole("button", { name: "Rose, 5 coins" });
+    await rose.waitFor();
+    await harness().screenshotBothThemes(ada, "dm_gift_sheet", { back: true });
+    await rose.tap();
+    const confirm = ada.getByTestId("confirm-action-dialog");
+    await confirm.getByText("This spends 5 coins.").waitFor();
+    await harness().screenshotBothThemes(ada, "dm_gift_confirm", { back: true });
+    await confirm.getByRole("button", { name: "Send", exact: true }).tap();
+    await gifts.waitFor({ state: "detached" });
+    await thread.getByText("You sent Rose").waitFor();
+    expect(await coinsOf(ada)).toBe(adaBefore - 5);
+
     // Bruno's side: the voice note plays, the GIF shows, the photo unlocks for 10 coins once.
     const bruno = await harness().phone({ theme: "dark" });
     await signIn(harness(), bruno, "bruno@example.com");
