@@ -91,10 +91,10 @@ describe.skipIf(!haveLiveKit)("walking through direct messages", () => {
       expect(await input.getAttribute("placeholder")).toBe("Message");
       await input.tap();
       const lines = Array.from({ length: 14 }, (_, i) => `Line ${i + 1} from the ${theme} phone`);
-      // The field takes new lines: a line goes with the Send button.
+      // The field takes new lines: a line goes with the Send button, and the field keeps the
+      // focus for the next one.
       const sendButton = thread.getByRole("button", { name: "Send", exact: true });
       for (const line of lines) {
-        await input.tap();
         await page.keyboard.type(line);
         await sendButton.tap();
         await thread.getByTestId("chat-thread-message").filter({ hasText: line }).waitFor();

@@ -234,19 +234,22 @@ export function ChatComposer(props: ChatComposerProps) {
   let action: ReactNode;
   if (hasContent) {
     action = (
-      <LivePressable
-        key="send"
-        className={`${styles.sendTarget} ${pop}`}
-        onTap={send}
-        pressedScale={0.94}
-        pressedOpacity={0.7}
-        label="Send"
-        testId="composer-send"
-      >
-        <span className={styles.sendCircle}>
-          <LiveIcon name="threadSend" size={18} />
-        </span>
-      </LivePressable>
+      // A tap on Send leaves the focus (and a phone's keyboard) in the field for the next line.
+      // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the focus where it is
+      <span key="send" className={styles.keepFocus} onMouseDown={(event) => event.preventDefault()}>
+        <LivePressable
+          className={`${styles.sendTarget} ${pop}`}
+          onTap={send}
+          pressedScale={0.94}
+          pressedOpacity={0.7}
+          label="Send"
+          testId="composer-send"
+        >
+          <span className={styles.sendCircle}>
+            <LiveIcon name="threadSend" size={18} />
+          </span>
+        </LivePressable>
+      </span>
     );
   } else if (session !== undefined) {
     action = (
