@@ -44,7 +44,8 @@ describe.skipIf(!haveLiveKit)("the person card and direct messages in a room", (
     expect(await viewer.getByTestId("live-room-screen").count()).toBe(1);
     await thread.getByTestId("chat-thread-input").tap();
     await viewer.keyboard.type("Hello from the front row");
-    await viewer.keyboard.press("Enter");
+    // Enter starts a new line in the composer; the Send button sends.
+    await thread.getByRole("button", { name: "Send", exact: true }).tap();
     await thread
       .getByTestId("chat-thread-message")
       .filter({ hasText: "Hello from the front row" })

@@ -1,4 +1,4 @@
-import { chooseFile } from "../file_input/choose_files";
+import { chooseFile, chooseFiles } from "../file_input/choose_files";
 import type { PhotoPicker, PhotoPickOptions, PickedPhoto } from "./photo_picker";
 import { scaledJpeg } from "./scaled_jpeg";
 
@@ -22,10 +22,29 @@ export class BrowserPhotoPicker implements PhotoPicker {
     const file = await choosePhoto(options);
     if (file === undefined) return undefined;
     if (options.scaleInBrowser === true) return scaledJpeg(file, options);
-    return {
-      bytes: new Uint8Array(await file.arrayBuffer()),
-      fileName: file.name,
-      mimeType: file.type,
-    };
+    return asPicked(file);
   }
+
+  async pickSeveral(
+    options: Omit<PhotoPickOptions, "source" | "camera">,
+    limit: number,
+  ): Promise<readonly PickedPhoto[]> {
+    const files = await chooseFiles({ accept: "image/*", multiple: true });
+    const chosen = (files ?? []).slice(0, Math.max(0, limit));
+    return Promise.all(
+      chosen.map((file) =>
+        options.scaleInBrowser === true
+          ? scaledJpeg(file, { ...options, source: "gallery" })
+          : asPicked(file),
+      ),
+    );
+  }
+}
+
+async function asPicked(file: File): Promise<PickedPhoto> {
+  return {
+    bytes: new Uint8Array(await file.arrayBuffer()),
+    fileName: file.name,
+    mimeType: file.type,
+  };
 }

@@ -23,6 +23,7 @@ import {
   CircleDot,
   CircleHelp,
   CircleX,
+  Clapperboard,
   Clock,
   Compass,
   Contrast,
@@ -46,6 +47,7 @@ import {
   House,
   Image,
   ImageOff,
+  ImagePlay,
   ImagePlus,
   Info,
   Laugh,
@@ -99,6 +101,7 @@ import {
   SkipForward,
   Sparkles,
   Star,
+  Sticker,
   SwitchCamera,
   Swords,
   Timer,
@@ -318,6 +321,10 @@ export const LiveIcons = {
   template: LayoutTemplate,
   upload: Upload,
   place: MapPin,
+  /** The chat composer's attachments: a GIF, a sticker, a video to record. */
+  gif: ImagePlay,
+  sticker: Sticker,
+  recordVideo: Clapperboard,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;
