@@ -9,3 +9,15 @@ export function openDirectConversation(
 ): Promise<ChatConversation> {
   return container.read(chatRepositoryProvider).openDirect(userId);
 }
+
+/**
+ * Sends `text` to a thread from outside its screen (a story reply); an open thread takes the
+ * line from the chat socket like any other.
+ */
+export async function sendChatMessage(
+  container: ProviderContainer,
+  threadId: string,
+  text: string,
+): Promise<void> {
+  await container.read(chatRepositoryProvider).sendMessage(threadId, "text", { body: text });
+}
