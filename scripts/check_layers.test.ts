@@ -294,14 +294,29 @@ describe("the check over a source tree", () => {
       "src/modules/posts/domain/p.ts": 'import { c } from "@/modules/chat";\nexport const p = c;\n',
       "src/modules/posts/index.ts": 'export { p } from "./domain/p";\n',
       "src/modules/home/h.ts": 'import { c } from "@/modules/chat/application/c";\n',
-      // A type-only import closes no circle.
       "src/modules/home/index.ts": "export const h = 1;\n",
-      "src/modules/posts/t.ts": 'import type { H } from "@/modules/home";\n',
     });
     expect(checkLayers(dir).map(formatViolation)).toEqual([
       'layers/into-another-module: src/modules/home/h.ts imports "@/modules/chat/application/c": modules/home may not reach into modules/chat/application/c; use modules/chat/index.ts (or its providers.ts)',
       'layers/module-cycle: src/modules/chat/application/c.ts imports "@/modules/posts": modules/chat -> modules/posts closes the circle modules/chat -> modules/posts -> modules/chat',
       'layers/module-cycle: src/modules/posts/domain/p.ts imports "@/modules/chat": modules/posts -> modules/chat closes the circle modules/chat -> modules/posts -> modules/chat',
+    ]);
+  });
+
+  it("fails a circle that a type-only import closes", () => {
+    const dir = tree({
+      "src/modules/follow/index.ts": 'export { tile } from "./tile";\n',
+      "src/modules/follow/tile.ts":
+        'import { avatar } from "@/modules/posts";\nexport const tile = avatar;\n',
+      "src/modules/posts/index.ts": "export const avatar = 1;\n",
+      "src/modules/posts/row.ts": 'import type { FollowUser } from "@/modules/follow";\n',
+      // A type-only import that closes nothing stays allowed.
+      "src/modules/home/index.ts": "export const h = 1;\n",
+      "src/modules/chat/t.ts": 'import type { H } from "@/modules/home";\n',
+    });
+    expect(checkLayers(dir).map((v) => [v.rule, v.file, v.specifier])).toEqual([
+      ["module-cycle", "src/modules/follow/tile.ts", "@/modules/posts"],
+      ["module-cycle", "src/modules/posts/row.ts", "@/modules/follow"],
     ]);
   });
 

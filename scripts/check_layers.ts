@@ -316,7 +316,7 @@ export function checkLayers(root: string): LayerViolation[] {
   const edges = new Map<string, ModuleEdge>();
   for (const path of sourceFiles(src).sort()) {
     const file = relative(src, path).split(sep).join("/");
-    for (const { specifier, typeOnly } of sourceImportsOf(readFileSync(path, "utf8"))) {
+    for (const { specifier } of sourceImportsOf(readFileSync(path, "utf8"))) {
       const target = resolveImport(file, specifier);
       const found =
         target === undefined
@@ -325,9 +325,9 @@ export function checkLayers(root: string): LayerViolation[] {
       for (const v of found) violations.push({ ...v, file: `src/${file}` });
       const from = moduleOf(file);
       const to = target === undefined ? undefined : moduleOf(target);
-      // A type-only import shares a record's shape and is erased from the build: it orders no
-      // loading and carries no code, so it cannot close a circle.
-      if (typeOnly || from === undefined || to === undefined || from === to || isTestFile(file)) {
+      // Type-only imports count too: erased from the build, they still tie the two features'
+      // records together, and the next change turns such a circle into a loading one.
+      if (from === undefined || to === undefined || from === to || isTestFile(file)) {
         continue;
       }
       const key = `${from} ${to}`;
