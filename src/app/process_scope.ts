@@ -19,7 +19,6 @@ import {
 import { SessionRefresher } from "@/core/session/session_refresher";
 import { onDemand } from "@/core/utils/on_demand";
 // From their own files, not the modules' indexes: the process scope is part of the first download.
-import { followAffordanceCode } from "@/modules/follow/follow_affordance_code";
 import {
   createRoomProcessState,
   type RoomProcessState,
@@ -42,18 +41,15 @@ import {
 import type { Override } from "@/platform/providers";
 import { logOutActionProvider } from "@/shared/account/log_out_action";
 import { LiveImageCache, liveImageCacheProvider } from "@/shared/media/live_image_cache";
-import { followControlCodeProvider } from "@/shared/widgets/follow_control_slot";
+import { peoplePortProvider } from "@/shared/people/people_port";
 import { hostTasksTodayCodeProvider } from "@/shared/widgets/host_tasks_today_slot";
 import {
   createLiveOverlays,
   type LiveOverlays,
   liveOverlaysProvider,
 } from "@/shared/widgets/overlay/live_overlays";
-import {
-  type PersonFaceSource,
-  personFaceSourceProvider,
-} from "@/shared/widgets/person_face_source";
 import { type FirstFrameHold, LaunchGate, launchGateProvider } from "./launch_gate";
+import { appPeoplePort } from "./shell/people_port";
 
 /**
  * What outlives each session of the process: the platform services, the session store with
@@ -97,12 +93,6 @@ export interface ProcessScopeOptions {
  * Anyone's face for places the profile feature cannot be imported from, read from the public
  * profiles (only for the face fields every profile has), fetched on first use.
  */
-const publicFaces = onDemand(() =>
-  import("@/modules/profile/application/public_user_profile_provider").then(
-    (m) => m.publicUserProfileProvider as unknown as PersonFaceSource,
-  ),
-);
-
 /**
  * The sign-in feature's log-out for the screens it depends on (the own profile's error view),
  * fetched on first use.
@@ -163,9 +153,8 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       roomProcessStateProvider.overrideWithValue(room),
       launchSummaryCheckProvider.overrideWithValue(launchSummaryCheck),
       pendingPushRouteProvider.overrideWithValue(pendingPushRoute),
-      followControlCodeProvider.overrideWithValue(followAffordanceCode),
       hostTasksTodayCodeProvider.overrideWithValue(hostTasksTodayCode),
-      personFaceSourceProvider.overrideWithValue(publicFaces),
+      peoplePortProvider.overrideWith((ref) => appPeoplePort(ref)),
       logOutActionProvider.overrideWithValue(authLogOut),
     ],
   };

@@ -120,4 +120,3 @@ export {
 } from "./presentation/widgets/live_room_grid_layout";
 export { MentionText } from "./presentation/widgets/mention_text";
 export { cardModeration } from "./presentation/widgets/profile_flyout/card_moderation";
-export { type StageLinks, StageLinksContext } from "./presentation/widgets/stage/stage_links";

@@ -1,6 +1,7 @@
-import { type KeyboardEvent, type MouseEvent, type ReactNode, useContext } from "react";
+import type { KeyboardEvent, MouseEvent, ReactNode } from "react";
 import type { VideoRenderer } from "@/modules/media_webrtc";
 import { LoveChip } from "@/modules/wallet";
+import { OneTapFollowSlot } from "@/shared/people/follow_controls";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import { stageTileMode } from "../../../domain/stage_tile_mode";
@@ -13,7 +14,6 @@ import { StageTimerChip, StageTimerChipVisible } from "../stage_timer/stage_time
 import { chatInitial } from "./chat_initial";
 import { SpeakingGlow } from "./speaking_glow";
 import { stageColorVariables } from "./stage_colors";
-import { StageLinksContext } from "./stage_links";
 import styles from "./stage_tiles.module.css";
 import {
   LiveRendererView,
@@ -90,7 +90,6 @@ function onKeyTap(tap: (() => void) | undefined) {
 /** One tile of the video stage: a person (video, avatar or loading) or an open seat. */
 export function ParticipantCard(props: ParticipantCardProps) {
   const p = props.participant;
-  const { FollowButton } = useContext(StageLinksContext);
   const mode = stageTileMode({
     cameraOn: p?.isCameraEnabled ?? true,
     occupied: p !== undefined,
@@ -215,9 +214,7 @@ export function ParticipantCard(props: ParticipantCardProps) {
           micOn={micOn}
           identity={p?.id}
           followButton={
-            p !== undefined && !props.isHostCell && FollowButton !== undefined ? (
-              <FollowButton userId={p.id} />
-            ) : undefined
+            p !== undefined && !props.isHostCell ? <OneTapFollowSlot userId={p.id} /> : undefined
           }
         />
         {props.isHostCell && props.hostLoves > 0 && <LoveChip count={props.hostLoves} />}
