@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { HandshakeSession } from "@/core/session/handshake_auth";
+import type { HandshakeRefusalOutcome, HandshakeSession } from "@/core/session/handshake_auth";
 import { type SessionSocket, SocketSession } from "./socket_session";
 
 /** A socket the test drives: it records connects and replays the client's events. */
@@ -115,17 +115,18 @@ describe("SocketSession", () => {
     expect(seen.signedOut).toEqual([]);
   });
 
-  it.each([
-    ["another connect error", new Error("xhr poll error"), () => true, false, "none"],
-    ["a socket let go", unauthorized, () => false, false, "retry"],
-    ["a socket the client retries itself", unauthorized, () => true, true, "retry"],
-  ] as const)("leaves %s to its owner", async (_title, error, stillOurs, active, outcome) => {
+  const leftToOwner: [string, Error, boolean, boolean, HandshakeRefusalOutcome][] = [
+    ["another connect error", new Error("xhr poll error"), true, false, "none"],
+    ["a socket let go", unauthorized, false, false, "retry"],
+    ["a socket the client retries itself", unauthorized, true, true, "retry"],
+  ];
+  it.each(leftToOwner)("leaves %s to its owner", async (_title, error, ours, active, outcome) => {
     const { value } = session("tok-1", "tok-2");
     const s = new SocketSession(value);
     const socket = new FakeSocket();
     socket.active = active;
     const givenUp = vi.fn();
-    s.follow(socket, { stillOurs, onGivenUp: givenUp });
+    s.follow(socket, { stillOurs: () => ours, onGivenUp: givenUp });
     await handshake(
       socket,
       s.auth(() => false),
