@@ -134,6 +134,69 @@ describe("violationsOf", () => {
   ])("%s", (_title, file, target, expected) => {
     expect(rules(file, target)).toEqual(expected);
   });
+
+  it.each([
+    [
+      "a platform service, from a screen",
+      "modules/auth/presentation/screens/s.tsx",
+      "platform/url_launcher/url_launcher_provider",
+      false,
+      ["presentation-imports-platform"],
+    ],
+    [
+      "the platform's services, from a widget",
+      "modules/chat/presentation/widgets/w.tsx",
+      "platform/platform_services",
+      false,
+      ["presentation-imports-platform"],
+    ],
+    [
+      "the container's hooks",
+      "modules/chat/presentation/widgets/w.tsx",
+      "platform/providers",
+      false,
+      [],
+    ],
+    [
+      "the container's own files",
+      "modules/chat/presentation/widgets/w.tsx",
+      "platform/providers/async_value",
+      false,
+      [],
+    ],
+    [
+      "a platform interface's type",
+      "modules/live_room/presentation/widgets/w.tsx",
+      "platform/app_lifecycle/app_lifecycle",
+      true,
+      [],
+    ],
+    [
+      "a platform fake, from a screen's test",
+      "modules/calls/presentation/call_screen.test.tsx",
+      "platform/haptics/fake_haptics",
+      false,
+      [],
+    ],
+    [
+      "a platform service, from application",
+      "modules/calls/application/c.ts",
+      "platform/haptics/haptics",
+      false,
+      [],
+    ],
+    [
+      "a platform service, from shared",
+      "shared/device/d.ts",
+      "platform/haptics/haptics",
+      false,
+      [],
+    ],
+  ])("presentation and the platform: %s", (_title, file, target, typeOnly, expected) => {
+    expect(violationsOf(file, `@/${target}`, target, typeOnly).map((v) => v.rule)).toEqual(
+      expected,
+    );
+  });
 });
 
 describe("sourceImportsOf", () => {
@@ -300,6 +363,17 @@ describe("the check over a source tree", () => {
       'layers/into-another-module: src/modules/home/h.ts imports "@/modules/chat/application/c": modules/home may not reach into modules/chat/application/c; use modules/chat/index.ts (or its providers.ts)',
       'layers/module-cycle: src/modules/chat/application/c.ts imports "@/modules/posts": modules/chat -> modules/posts closes the circle modules/chat -> modules/posts -> modules/chat',
       'layers/module-cycle: src/modules/posts/domain/p.ts imports "@/modules/chat": modules/posts -> modules/chat closes the circle modules/chat -> modules/posts -> modules/chat',
+    ]);
+  });
+
+  it("fails a screen that fetches a platform service itself", () => {
+    const dir = tree({
+      "src/platform/haptics/haptics.ts": "export const hapticsProvider = 1;\n",
+      "src/modules/chat/presentation/widgets/swipe.tsx":
+        'import { hapticsProvider } from "@/platform/haptics/haptics";\nimport type { Haptics } from "@/platform/haptics/haptics";\n',
+    });
+    expect(checkLayers(dir).map((v) => [v.rule, v.file])).toEqual([
+      ["presentation-imports-platform", "src/modules/chat/presentation/widgets/swipe.tsx"],
     ]);
   });
 

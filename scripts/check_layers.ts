@@ -1,9 +1,10 @@
 /**
  * The layer check: imports point one way, platform <- core <- shared <- modules <- app; a
- * `presentation/` file never imports a `data/` file; a module reaches another module only
- * through `modules/<m>/index.ts` (or its `providers.ts`, the entry of code that loads the
- * session), and modules never depend on each other in a circle; a package wrapped by an
- * adapter is imported only inside that adapter's folders.
+ * `presentation/` file never imports a `data/` file, nor anything of `platform/` but the
+ * container's hooks and the interfaces' types; a module reaches another module only through
+ * `modules/<m>/index.ts` (or its `providers.ts`, the entry of code that loads the session), and
+ * modules never depend on each other in a circle, type-only imports included; a package
+ * wrapped by an adapter is imported only inside that adapter's folders.
  *
  * Run with `tsx scripts/check_layers.ts` (`npm run lint:layers`); it prints one line per broken
  * rule, naming the rule, the file and the import, and exits with 1 when there is any.
@@ -24,6 +25,7 @@ export type LayerRule =
   | "upward-import"
   | "presentation-imports-data"
   | "into-another-module"
+  | "presentation-imports-platform"
   | "module-cycle"
   | "socket-io-outside-adapter"
   | "livekit-outside-adapter";
@@ -131,6 +133,11 @@ function pathInModule(path: string): string {
 
 const moduleEntries = new Set(["", "index", "index.ts", "providers", "providers.ts"]);
 
+/** The container and its React hooks: the one part of platform/ that presentation/ draws with. */
+function isContainerHooks(target: string): boolean {
+  return target === "platform/providers" || target.startsWith("platform/providers/");
+}
+
 function isTestFile(path: string): boolean {
   return /\.test\.tsx?$/.test(path) || hasFolder(path, "test_support");
 }
@@ -165,6 +172,7 @@ export function violationsOf(
   file: string,
   specifier: string,
   target: string,
+  typeOnly = false,
 ): Omit<LayerViolation, "file">[] {
   const out: Omit<LayerViolation, "file">[] = [];
   const from = layerOf(file);
@@ -181,6 +189,22 @@ export function violationsOf(
       rule: "presentation-imports-data",
       specifier,
       reason: "presentation/ may not import data/; go through the module's application/",
+    });
+  }
+  // A platform interface's type is what feature code is written against; its services are not
+  // for screens to fetch themselves. Tests hand screens the platform's fakes.
+  if (
+    hasFolder(file, "presentation") &&
+    to === "platform" &&
+    !typeOnly &&
+    !isContainerHooks(target) &&
+    !isTestFile(file)
+  ) {
+    out.push({
+      rule: "presentation-imports-platform",
+      specifier,
+      reason:
+        "presentation/ may use only the container's hooks (platform/providers); reach device services through shared/device or the module's application/",
     });
   }
   const own = moduleOf(file);
@@ -316,12 +340,12 @@ export function checkLayers(root: string): LayerViolation[] {
   const edges = new Map<string, ModuleEdge>();
   for (const path of sourceFiles(src).sort()) {
     const file = relative(src, path).split(sep).join("/");
-    for (const { specifier } of sourceImportsOf(readFileSync(path, "utf8"))) {
+    for (const { specifier, typeOnly } of sourceImportsOf(readFileSync(path, "utf8"))) {
       const target = resolveImport(file, specifier);
       const found =
         target === undefined
           ? packageViolationsOf(file, specifier)
-          : violationsOf(file, specifier, target);
+          : violationsOf(file, specifier, target, typeOnly);
       for (const v of found) violations.push({ ...v, file: `src/${file}` });
       const from = moduleOf(file);
       const to = target === undefined ? undefined : moduleOf(target);

@@ -2,8 +2,8 @@ import { mediaUploadsEnabledProvider } from "@/core/config/server_config_provide
 import { followRequestsControllerProvider } from "@/modules/follow";
 import { currentUserProfileProvider, type UserProfile } from "@/modules/profile";
 import { useContainer, useWatch } from "@/platform/providers";
-import { urlLauncherProvider } from "@/platform/url_launcher/url_launcher_provider";
 import type { AccountActionContext } from "@/shared/account/log_out_action";
+import { urlLauncherOf } from "@/shared/device/device_services";
 import { formatCompactCount } from "@/shared/format/format_compact_count";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import pageStyles from "@/shared/layout/live_nav_page.module.css";
@@ -58,8 +58,7 @@ export function SettingsScreen() {
   const later = (path: string) => () => openOrComingSoon(navigator, path);
 
   const openPolicyPage = async (uri: string) => {
-    const opened = await container
-      .read(urlLauncherProvider)
+    const opened = await urlLauncherOf(container)
       .open(uri)
       .catch(() => false);
     if (!opened && stillShown()) showLiveToast("Could not open the page.");
@@ -68,8 +67,7 @@ export function SettingsScreen() {
   // The platform's review service here offers no way to open the listing itself, so the
   // store's web page is opened; nothing is shown either way.
   const openStoreListing = () => {
-    void container
-      .read(urlLauncherProvider)
+    void urlLauncherOf(container)
       .open(kStoreWebPage)
       .catch(() => false);
   };

@@ -3,8 +3,8 @@ import { AppConfig } from "@/core/config/app_config";
 import { postsEnabledProvider } from "@/core/config/server_config_provider";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { useContainer, useWatch } from "@/platform/providers";
-import { urlLauncherProvider } from "@/platform/url_launcher/url_launcher_provider";
 import type { LiveIconName } from "@/shared/design/live_icons";
+import { urlLauncherOf } from "@/shared/device/device_services";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import pageStyles from "@/shared/layout/live_nav_page.module.css";
 import { useNavigator } from "@/shared/navigation/use_navigator";
@@ -177,8 +177,7 @@ function PrivacySettingsContent({ profile }: { readonly profile: UserProfile }) 
   };
 
   const openPolicy = async () => {
-    const opened = await container
-      .read(urlLauncherProvider)
+    const opened = await urlLauncherOf(container)
       .open(privacyPolicyUrl())
       .catch(() => false);
     if (!opened && stillShown()) showLiveToast("Could not open Privacy Policy.");
