@@ -617,7 +617,7 @@ export class LiveRoomRepository {
   }
 
   /** The stage before the server's arrives: the host alone, camera and microphone on. */
-  mockParticipants(room: Pick<LiveRoom, "hostId" | "hostName">): LiveParticipant[] {
+  placeholderStage(room: Pick<LiveRoom, "hostId" | "hostName">): LiveParticipant[] {
     return openingStage(room);
   }
 
