@@ -95,7 +95,29 @@ describe("violationsOf", () => {
       "modules/posts/presentation/widgets/reels_feed",
       ["into-another-module"],
     ],
-    ["app to a module's screen", "app/shell/s.tsx", "modules/chat/presentation/w", []],
+    [
+      "app to a module's screen",
+      "app/shell/s.tsx",
+      "modules/chat/presentation/w",
+      ["app-into-module"],
+    ],
+    [
+      "app to a module's data",
+      "app/warm.ts",
+      "modules/follow/data/follow_repository_provider",
+      ["app-into-module"],
+    ],
+    ["app to a module's entry", "app/shell/s.tsx", "modules/chat/index", []],
+    ["app to a module by its folder", "app/shell/s.tsx", "modules/chat", []],
+    ["app to a module's provider entry", "app/start.ts", "modules/signaling/providers", []],
+    ["app to a module's declaration", "app/registry.ts", "modules/auth/auth_module", []],
+    [
+      "app to another module's declaration file name",
+      "app/registry.ts",
+      "modules/auth/follow_module",
+      ["app-into-module"],
+    ],
+    ["an app test warming a module's code", "app/shell/s.test.tsx", "modules/chat/data/c", []],
     ["downward", "modules/home/a.ts", "shared/navigation/navigator", []],
     ["another module's public entry", "modules/home/a.ts", "modules/follow/index", []],
     ["another module by its folder", "modules/home/a.ts", "modules/follow", []],
@@ -363,6 +385,18 @@ describe("the check over a source tree", () => {
       'layers/into-another-module: src/modules/home/h.ts imports "@/modules/chat/application/c": modules/home may not reach into modules/chat/application/c; use modules/chat/index.ts (or its providers.ts)',
       'layers/module-cycle: src/modules/chat/application/c.ts imports "@/modules/posts": modules/chat -> modules/posts closes the circle modules/chat -> modules/posts -> modules/chat',
       'layers/module-cycle: src/modules/posts/domain/p.ts imports "@/modules/chat": modules/posts -> modules/chat closes the circle modules/chat -> modules/posts -> modules/chat',
+    ]);
+  });
+
+  it("fails an app file that reaches into a module's data", () => {
+    const dir = tree({
+      "src/modules/follow/data/repo.ts": "export const repo = 1;\n",
+      "src/modules/follow/index.ts": 'export { repo } from "./data/repo";\n',
+      "src/app/warm.ts":
+        'import { repo } from "@/modules/follow/data/repo";\nimport "@/modules/follow";\n',
+    });
+    expect(checkLayers(dir).map((v) => [v.rule, v.file, v.specifier])).toEqual([
+      ["app-into-module", "src/app/warm.ts", "@/modules/follow/data/repo"],
     ]);
   });
 

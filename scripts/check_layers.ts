@@ -3,8 +3,9 @@
  * `presentation/` file never imports a `data/` file, nor anything of `platform/` but the
  * container's hooks and the interfaces' types; a module reaches another module only through
  * `modules/<m>/index.ts` (or its `providers.ts`, the entry of code that loads the session), and
- * modules never depend on each other in a circle, type-only imports included; a package
- * wrapped by an adapter is imported only inside that adapter's folders.
+ * modules never depend on each other in a circle, type-only imports included; `app/` wires the
+ * modules through their entries too (`index.ts`, `providers.ts`, `<module>_module.ts`); a
+ * package wrapped by an adapter is imported only inside that adapter's folders.
  *
  * Run with `tsx scripts/check_layers.ts` (`npm run lint:layers`); it prints one line per broken
  * rule, naming the rule, the file and the import, and exits with 1 when there is any.
@@ -25,6 +26,7 @@ export type LayerRule =
   | "upward-import"
   | "presentation-imports-data"
   | "into-another-module"
+  | "app-into-module"
   | "presentation-imports-platform"
   | "module-cycle"
   | "socket-io-outside-adapter"
@@ -138,6 +140,14 @@ function isContainerHooks(target: string): boolean {
   return target === "platform/providers" || target.startsWith("platform/providers/");
 }
 
+/** Whether `app/` may import `target` of `module`: its entries and its `<module>_module.ts`. */
+function isAppEntry(target: string, module: string): boolean {
+  const inside = pathInModule(target);
+  return (
+    moduleEntries.has(inside) || inside === `${module}_module` || inside === `${module}_module.ts`
+  );
+}
+
 function isTestFile(path: string): boolean {
   return /\.test\.tsx?$/.test(path) || hasFolder(path, "test_support");
 }
@@ -209,6 +219,15 @@ export function violationsOf(
   }
   const own = moduleOf(file);
   const other = moduleOf(target);
+  // App tests stand with the test support: they assemble real sessions and warm the code a
+  // module fetches on demand, by its own path.
+  if (from === "app" && other !== undefined && !isTestFile(file) && !isAppEntry(target, other)) {
+    out.push({
+      rule: "app-into-module",
+      specifier,
+      reason: `app/ wires modules through their entries; use modules/${other}/index.ts, providers.ts or ${other}_module.ts`,
+    });
+  }
   if (
     own !== undefined &&
     other !== undefined &&

@@ -17,22 +17,18 @@ import {
   sessionStoreProvider,
 } from "@/core/session/session_providers";
 import { SessionRefresher } from "@/core/session/session_refresher";
-import { onDemand } from "@/core/utils/on_demand";
-// From their own files, not the modules' indexes: the process scope is part of the first download.
+import { logOutCode } from "@/modules/auth/auth_module";
+// The process scope is part of the first download: only the names used come with it, since
+// the modules' entries re-export files without side effects (package.json "sideEffects").
 import {
   createRoomProcessState,
+  LaunchSummaryCheck,
+  launchSummaryCheckProvider,
   type RoomProcessState,
   roomProcessStateProvider,
 } from "@/modules/live_room";
-import {
-  LaunchSummaryCheck,
-  launchSummaryCheckProvider,
-} from "@/modules/live_room/application/pending_live_summary_for_launch";
-import {
-  PendingPushRoute,
-  pendingPushRouteProvider,
-} from "@/modules/notifications/application/pending_push_route";
-import { hostTasksTodayCode } from "@/modules/promotions/host_tasks_today_code";
+import { PendingPushRoute, pendingPushRouteProvider } from "@/modules/notifications";
+import { hostTasksTodayCode } from "@/modules/promotions";
 import {
   createPlatformServices,
   type PlatformServices,
@@ -89,18 +85,6 @@ export interface ProcessScopeOptions {
   readonly imageCache?: LiveImageCache;
 }
 
-/**
- * Anyone's face for places the profile feature cannot be imported from, read from the public
- * profiles (only for the face fields every profile has), fetched on first use.
- */
-/**
- * The sign-in feature's log-out for the screens it depends on (the own profile's error view),
- * fetched on first use.
- */
-const authLogOut = onDemand(() =>
-  import("@/modules/auth/presentation/screens/account_actions").then((m) => m.logOutWithConfirm),
-);
-
 const noLaunchScreen: FirstFrameHold = { hold: () => {}, release: () => {} };
 
 export function createProcessScope(options: ProcessScopeOptions = {}): ProcessScope {
@@ -155,7 +139,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       pendingPushRouteProvider.overrideWithValue(pendingPushRoute),
       hostTasksTodayCodeProvider.overrideWithValue(hostTasksTodayCode),
       peoplePortProvider.overrideWith((ref) => appPeoplePort(ref)),
-      logOutActionProvider.overrideWithValue(authLogOut),
+      logOutActionProvider.overrideWithValue(logOutCode),
     ],
   };
 }

@@ -6,7 +6,7 @@ import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
 import { AppConfig } from "@/core/config/app_config";
 import { PipSurface } from "@/core/pip/pip_surface";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
-import { PresenceHeartbeat } from "@/modules/presence/presentation/widgets/presence_heartbeat";
+import { PresenceHeartbeat } from "@/modules/presence";
 import { useContainer, useSelect, useWatch } from "@/platform/providers";
 import { type AppModule, listenWhileSignedIn } from "@/shared/app_module/app_module";
 import { liveImageCacheProvider } from "@/shared/media/live_image_cache";

@@ -17,6 +17,7 @@ export type {
   LiveRoomController,
   RoomStageVideo,
 } from "./application/live_room_controller";
+export { liveRoomLinkGuardRegistrationProvider } from "./application/live_room_link_guard";
 export {
   LaunchSummaryCheck,
   launchSummaryCheckProvider,
