@@ -4,7 +4,6 @@ import { PersonAvatar } from "@/modules/posts";
 import { useContainer, useWatch } from "@/platform/providers";
 import { logOutThroughApp } from "@/shared/account/log_out_action";
 import { formatProfileCount } from "@/shared/format/format_profile_count";
-import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import { openOrComingSoon } from "@/shared/navigation/open_or_coming_soon";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
@@ -23,7 +22,7 @@ import { EditProfileSheet } from "../widgets/edit_profile_sheet";
 import { pickAvatarPng } from "../widgets/pick_profile_photo";
 import { ProfileBody } from "../widgets/profile_body";
 import { ProfileLoadingSpinner } from "../widgets/profile_loading_spinner";
-import { ProfilePullToRefresh } from "../widgets/profile_pull_to_refresh";
+import { ProfilePage } from "../widgets/profile_page";
 import { ProfileTopIcon } from "../widgets/profile_top_icon";
 import { shareProfile } from "../widgets/share_profile";
 import styles from "./profile_screen.module.css";
@@ -63,11 +62,9 @@ export function ProfileScreen() {
     return Promise.resolve(container.refresh(currentUserProfileProvider));
   };
   return (
-    <div className={styles.page} data-testid="profile-screen">
-      <LiveContentContainer width="list">
-        <ProfilePullToRefresh onRefresh={refresh}>{body}</ProfilePullToRefresh>
-      </LiveContentContainer>
-    </div>
+    <ProfilePage className={styles.page} testId="profile-screen" width="list" onRefresh={refresh}>
+      {body}
+    </ProfilePage>
   );
 }
 

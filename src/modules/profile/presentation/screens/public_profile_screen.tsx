@@ -15,7 +15,6 @@ import { isActiveNow, PresenceState } from "@/modules/presence";
 import { useContainer, useWatch } from "@/platform/providers";
 import { formatCompactCount } from "@/shared/format/format_compact_count";
 import { formatProfileCount } from "@/shared/format/format_profile_count";
-import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import { openOrComingSoon } from "@/shared/navigation/open_or_coming_soon";
 import { useDocumentTitle } from "@/shared/navigation/use_document_title";
 import { useNavigator } from "@/shared/navigation/use_navigator";
@@ -36,7 +35,7 @@ import { profileDisplayLabel, profilePresence, type UserProfile } from "../../do
 import { LiveBell } from "../widgets/live_bell";
 import { ProfileBody } from "../widgets/profile_body";
 import { ProfileLoadingSpinner } from "../widgets/profile_loading_spinner";
-import { ProfilePullToRefresh } from "../widgets/profile_pull_to_refresh";
+import { ProfilePage } from "../widgets/profile_page";
 import { ProfileTopIcon } from "../widgets/profile_top_icon";
 import { shareProfile } from "../widgets/share_profile";
 import styles from "./public_profile_screen.module.css";
@@ -78,11 +77,14 @@ export function PublicProfileScreen(props: { readonly userId: string }) {
     container.invalidate(profileTopGiftersProvider(userId));
   };
   return (
-    <div className={styles.page} data-testid="public-profile-screen">
-      <LiveContentContainer width="standard">
-        <ProfilePullToRefresh onRefresh={refresh}>{body}</ProfilePullToRefresh>
-      </LiveContentContainer>
-    </div>
+    <ProfilePage
+      className={styles.page}
+      testId="public-profile-screen"
+      width="standard"
+      onRefresh={refresh}
+    >
+      {body}
+    </ProfilePage>
   );
 }
 
