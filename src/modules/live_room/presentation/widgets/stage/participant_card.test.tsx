@@ -8,7 +8,12 @@ import { peoplePortOf, peoplePortProvider } from "@/shared/people/people_port";
 import type { PersonFace } from "@/shared/people/person_face";
 import { host, participantCardProps, person, playing } from "../../../test_support/stage_fixtures";
 import { chatInitial } from "./chat_initial";
-import { ParticipantCard, type ParticipantCardProps, StageGuestTile } from "./participant_card";
+import {
+  ParticipantCard,
+  type ParticipantCardFields,
+  type ParticipantCardProps,
+  StageGuestTile,
+} from "./participant_card";
 
 /** Every element observed is laid out `width` wide. */
 function layOutAt(width: number) {
@@ -30,7 +35,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function cardProps(changes: Partial<ParticipantCardProps> = {}): ParticipantCardProps {
+function cardProps(changes: Partial<ParticipantCardFields> = {}): ParticipantCardProps {
   return participantCardProps({
     showScores: true,
     avatarUrl: "https://cdn.test/a.png",
@@ -239,7 +244,7 @@ describe("ParticipantCard badges", () => {
 });
 
 describe("ParticipantCard seat prompts", () => {
-  const seat = (changes: Partial<ParticipantCardProps> = {}) =>
+  const seat = (changes: Partial<ParticipantCardFields> = {}) =>
     cardProps({ participant: undefined, slotIndex: 2, ...changes });
 
   it.each([
@@ -317,7 +322,12 @@ describe("ParticipantCard speaking glow", () => {
   it("stops glowing when the person stops speaking", () => {
     const props = cardProps({ participant: person("g1", { isSpeaking: true }) });
     const { rerender } = render(<ParticipantCard {...props} />);
-    rerender(<ParticipantCard {...props} participant={person("g1", { isSpeaking: false })} />);
+    rerender(
+      <ParticipantCard
+        {...props}
+        tile={{ ...props.tile, participant: person("g1", { isSpeaking: false }) }}
+      />,
+    );
     expect(screen.queryByTestId("speaking-glow")).toBeNull();
   });
 });
