@@ -47,7 +47,7 @@ export interface RoomPersonStageActions {
   clearTimer?(person: CardPerson): Promise<void> | void;
 }
 
-export interface RoomPersonCardContext extends RoomPersonStageActions {
+export interface RoomPersonCardOptions extends RoomPersonStageActions {
   readonly container: ProviderContainer;
   readonly navigator: Navigator;
   /** The screen's room controller (from `liveRoomControllerProvider`). */
@@ -76,7 +76,7 @@ export interface RoomPersonCardContext extends RoomPersonStageActions {
  * guest leaving the stage or the room, an answered ask, rights granted or taken redraw its
  * controls, so a tap never sends what no longer applies. Returns the opener; one card at a time.
  */
-export function useRoomPersonCard(context: RoomPersonCardContext): (person: RoomPerson) => void {
+export function useRoomPersonCard(context: RoomPersonCardOptions): (person: RoomPerson) => void {
   const people = usePeople();
   const latest = useRef(context);
   latest.current = context;
@@ -185,7 +185,7 @@ export function useRoomPersonCard(context: RoomPersonCardContext): (person: Room
 }
 
 /** Ends a stage timer by sending it without a duration, unless the stage timer part takes it. */
-function clearStageTimer(context: RoomPersonCardContext, person: CardPerson): Promise<void> | void {
+function clearStageTimer(context: RoomPersonCardOptions, person: CardPerson): Promise<void> | void {
   if (context.clearTimer !== undefined) return context.clearTimer(person);
   const { controller } = context;
   if (!controller.mounted) return;
