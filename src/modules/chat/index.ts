@@ -11,6 +11,7 @@ export {
   inboxFollowsChatSocketProvider,
   inboxRefreshDelayMs,
 } from "./application/inbox_follows_socket_provider";
+export { chatRepositoryProvider } from "./data/chat_repository_provider";
 export { chatSocketServiceProvider } from "./data/chat_socket_service";
 export {
   chatCallEventsProvider,
@@ -41,3 +42,4 @@ export { loadInboxScreen } from "./inbox_screen_code";
 export type { DmWidgets } from "./presentation/dm_widgets";
 export type { ChatThreadScreenProps } from "./presentation/screens/chat_thread_screen";
 export { InboxScreen } from "./presentation/screens/inbox_screen";
+export { type ChatSender, InAppMessageBanner } from "./presentation/widgets/in_app_message_banner";

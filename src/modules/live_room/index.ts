@@ -17,6 +17,7 @@ export type {
   LiveRoomController,
   RoomStageVideo,
 } from "./application/live_room_controller";
+export { liveRoomLinkGuardRegistrationProvider } from "./application/live_room_link_guard";
 export {
   LaunchSummaryCheck,
   launchSummaryCheckProvider,
@@ -126,4 +127,3 @@ export {
 } from "./presentation/widgets/live_room_grid_layout";
 export { MentionText } from "./presentation/widgets/mention_text";
 export { cardModeration } from "./presentation/widgets/profile_flyout/card_moderation";
-export { type StageLinks, StageLinksContext } from "./presentation/widgets/stage/stage_links";

@@ -15,6 +15,7 @@ export { postDownloaderProvider } from "./application/post_downloader_provider";
 export type { PostMediaPrep, VideoWindow } from "./application/post_media_prep";
 export { postMediaPrepProvider } from "./application/post_media_prep_provider";
 export { postProvider, profilePostsProvider } from "./application/post_providers";
+export { PostSaves, postSavesProvider } from "./application/post_saves";
 export {
   PostUploadController,
   postUploadControllerProvider,

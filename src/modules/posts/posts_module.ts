@@ -1,3 +1,4 @@
+import { onDemand } from "@/core/utils/on_demand";
 import type { AppModule } from "@/shared/app_module/app_module";
 import { lazyPage } from "@/shared/navigation/lazy_page";
 
@@ -19,3 +20,9 @@ export const PostsModule: { readonly module: AppModule } = {
     ],
   },
 };
+
+/**
+ * The reels launch warm-up (its cache, files and players), fetched beside a signed-in start's
+ * other code; the signed-out first screen never waits for it.
+ */
+export const reelsLaunchCode = onDemand(() => import("./application/warm_reels_launch"));

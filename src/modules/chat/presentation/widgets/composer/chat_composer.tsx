@@ -1,13 +1,11 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
-import { hapticsProvider } from "@/platform/haptics/haptics";
-import { photoPickerProvider } from "@/platform/photo_picker/photo_picker_provider";
 import { useObservable, useRead, useWatch } from "@/platform/providers";
-import { videoPickerProvider } from "@/platform/video_picker/video_picker_provider";
 import type {
   VoiceRecorderFactory,
   VoiceRecording,
 } from "@/platform/voice_recorder/voice_recorder";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
+import { hapticsOf, photoPickerOf, videoPickerOf } from "@/shared/device/device_services";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
@@ -99,7 +97,7 @@ export function ChatComposer(props: ChatComposerProps) {
   const factory = props.voiceRecorderFactory ?? undefined;
   useEffect(() => {
     if (factory === undefined) return;
-    const haptics = read(hapticsProvider);
+    const haptics = hapticsOf({ read });
     const voice = new VoiceNoteSession({
       factory,
       now: read(composerClockProvider),
@@ -145,7 +143,7 @@ export function ChatComposer(props: ChatComposerProps) {
 
   const send = () => {
     if (!hasContent) return;
-    void read(hapticsProvider).lightImpact();
+    void hapticsOf({ read }).lightImpact();
     props.onSend(
       text.trim(),
       staged.map((item) => item.attachment),
@@ -168,15 +166,15 @@ export function ChatComposer(props: ChatComposerProps) {
   const act = async (action: AttachAction) => {
     switch (action) {
       case "photo":
-        stage(await pickGalleryPhotos(read(photoPickerProvider)));
+        stage(await pickGalleryPhotos(photoPickerOf({ read })));
         return;
       case "camera":
-        stage(await takeCameraPhoto(read(photoPickerProvider)));
+        stage(await takeCameraPhoto(photoPickerOf({ read })));
         return;
       case "video":
       case "recordVideo": {
         const picked = await pickVideo(
-          read(videoPickerProvider),
+          videoPickerOf({ read }),
           action === "video" ? "gallery" : "camera",
         );
         if (picked.kind === "picked") stage([picked.attachment]);

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ObservableValue } from "@/core/utils/observable_value";
 import { onDemand } from "@/core/utils/on_demand";
-import { followAffordanceCode, followRepositoryProvider } from "@/modules/follow";
+import { followPeopleCode, followRepositoryProvider } from "@/modules/follow";
 import {
   AsyncValue,
   createContainer,
@@ -12,8 +12,8 @@ import {
   ProviderScope,
   provider,
 } from "@/platform/providers";
-import { followControlCodeProvider } from "@/shared/widgets/follow_control_slot";
-import { type PersonFace, personFaceSourceProvider } from "@/shared/widgets/person_face_source";
+import { peoplePortOf, peoplePortProvider } from "@/shared/people/people_port";
+import type { PersonFace } from "@/shared/people/person_face";
 import { TestTheme } from "@/test_support/test_theme";
 import type { TopGifter } from "../../../domain/top_gifter";
 import { RoomTopBar, type RoomTopBarProps } from "./room_top_bar";
@@ -56,7 +56,7 @@ beforeEach(() => {
   relation = {};
   container = createContainer({
     overrides: [
-      followControlCodeProvider.overrideWithValue(followAffordanceCode),
+      peoplePortProvider.overrideWithValue(peoplePortOf({ followControls: followPeopleCode })),
       followRepositoryProvider.overrideWithValue({
         // The relation cache outlives containers, so each test is a new viewer.
         viewerId: `bar_viewer_${++viewers}`,
@@ -267,7 +267,11 @@ describe("RoomTopBar gifters, shield and viewers", () => {
   it("shows each gifter's face from the face source, '?' while it is not known", async () => {
     container.dispose();
     container = createContainer({
-      overrides: [personFaceSourceProvider.overrideWithValue(onDemand(async () => gifterFaces))],
+      overrides: [
+        peoplePortProvider.overrideWithValue(
+          peoplePortOf({ faces: onDemand(async () => gifterFaces) }),
+        ),
+      ],
     });
     fakeWidths(390);
     show({ topGifters: gifters("g1", "g2") });

@@ -1,4 +1,3 @@
-import { createContext, useContext } from "react";
 import type { Observable } from "@/core/utils/listeners";
 import type { Navigator } from "@/shared/navigation/navigator";
 import type { LiveProfileAction } from "./live_profile_action";
@@ -22,16 +21,3 @@ export interface LiveProfileFlyoutRequest extends LiveProfileFlags {
 export type PersonCardOpener = (
   request: LiveProfileFlyoutRequest,
 ) => Promise<LiveProfileAction | undefined>;
-
-/**
- * The person card for parts drawn below the profile feature (the live room): the app provides
- * the profile feature's `showLiveProfileFlyout` here once.
- */
-export const PersonCardContext = createContext<PersonCardOpener | null>(null);
-
-/** The provided person card; without one, opening it resolves as dismissed. */
-export function usePersonCard(): PersonCardOpener {
-  return useContext(PersonCardContext) ?? noCard;
-}
-
-const noCard: PersonCardOpener = async () => undefined;

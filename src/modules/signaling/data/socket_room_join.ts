@@ -13,8 +13,8 @@ export function roomJoinPayload(roomId: string): JsonMap {
   return { roomId, capabilities: ["cohost1"] };
 }
 
-/** Joining a room: connect first, then one "room:join" whose answer or 6 s guard decides. */
-export class RoomJoin {
+/** Joining a room over the signalling socket: connect first, then one "room:join" whose answer or 6 s guard decides. */
+export class SocketRoomJoin {
   constructor(
     private readonly state: SignalingState,
     private readonly connection: SignalingConnection,

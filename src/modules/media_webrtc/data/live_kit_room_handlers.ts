@@ -1,8 +1,8 @@
 import type { Room, RoomEventCallbacks } from "livekit-client";
 import { Disposables } from "@/core/utils/disposables";
 
-/** The engine's handlers on one room, removed together (last bound first) when the room goes. */
-export class RoomEventBinding {
+/** The engine's handlers on one LiveKit room, removed together (last bound first) when the room goes. */
+export class LiveKitRoomHandlers {
   readonly #room: Room;
   #handlers = new Disposables();
 

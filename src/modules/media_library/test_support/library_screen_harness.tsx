@@ -4,7 +4,7 @@ import { mediaFilePickerProvider } from "@/platform/media_file_picker/media_file
 import { createContainer } from "@/platform/providers";
 import { FakeNavigator } from "@/test_support/fake_navigator";
 import { renderWithNavigator } from "@/test_support/navigator_scope";
-import { FakeMediaLibrary } from "../../test_support/fake_media_library";
+import { FakeMediaLibrary } from "./fake_media_library";
 
 /** A library screen over the fake server calls, a fake picker and a recording navigator. */
 export function renderLibraryScreen(node: ReactNode, library = new FakeMediaLibrary()) {

@@ -1,18 +1,19 @@
 /** @vitest-environment happy-dom */
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { followRepositoryProvider } from "@/modules/follow/data/follow_repository_provider";
-import { profileRepositoryProvider } from "@/modules/profile/data/profile_repository_provider";
-import { userProfileFromJson } from "@/modules/profile/domain/user_profile";
+import { followRepositoryProvider } from "@/modules/follow";
+import { profileRepositoryProvider, userProfileFromJson } from "@/modules/profile";
 import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
+import { OneTapFollowSlot } from "@/shared/people/follow_controls";
+import { peoplePortProvider } from "@/shared/people/people_port";
 import { profileJson } from "@/test_support/sheet_test_host";
-import { personServices } from "./person_services";
-import { stageLinks } from "./stage_links";
+import { appPeoplePort } from "./people_port";
 
-// The parts' module is compiled once up front, so the waits below wait for the app's own
-// fetch of it, not for the test runner's first transform.
+// The parts' modules are compiled once up front, so the waits below wait for the app's own
+// fetch of them, not for the test runner's first transform.
 beforeAll(async () => {
-  await import("./stage_link_parts");
+  await import("@/modules/follow/follow_module").then((m) => m.followPeopleCode.load());
+  await import("@/modules/profile/profile_module").then((m) => m.profilePeopleCode.load());
 });
 afterEach(cleanup);
 
@@ -20,9 +21,10 @@ let viewers = 0;
 
 function withProfiles(fetchUser: (userId: string) => Promise<unknown>): ProviderContainer {
   // The follow relations are cached per viewer for the run, so each container is a new one.
-  const viewerId = `stage_links_viewer_${++viewers}`;
+  const viewerId = `people_port_viewer_${++viewers}`;
   return createContainer({
     overrides: [
+      peoplePortProvider.overrideWith((ref) => appPeoplePort(ref)),
       profileRepositoryProvider.overrideWithValue({ fetchUser } as never),
       followRepositoryProvider.overrideWithValue({
         viewerId,
@@ -33,42 +35,32 @@ function withProfiles(fetchUser: (userId: string) => Promise<unknown>): Provider
   });
 }
 
-describe("the stage's links into the people features", () => {
-  it("draws the initial at once and the person's picture once the profile has come", async () => {
+describe("the app's people port", () => {
+  it("reads faces from the public profiles: loading first, the picture once it has come", async () => {
     let answer: (profile: unknown) => void = () => {};
     const fetchUser = vi.fn(() => new Promise((resolve) => (answer = resolve)));
     const container = withProfiles(fetchUser);
-    const Avatar = stageLinks.ProfileAvatar;
-    if (!Avatar) throw new Error("the stage has no avatar link");
-    render(
-      <ProviderScope container={container}>
-        <Avatar userId="u_bruno" name="Bruno" size={40} />
-      </ProviderScope>,
+    const faces = await container.read(peoplePortProvider).faces?.load();
+    if (faces === undefined) throw new Error("the port has no faces");
+    const seen: string[] = [];
+    container.listen(
+      faces("u_bruno"),
+      (_, face) => seen.push(face.status === "data" ? String(face.value.avatarUrl) : face.status),
+      { fireImmediately: true },
     );
-    const avatar = screen.getByTestId("tile-avatar");
-    expect(avatar.textContent).toBe("B");
-    expect(avatar.querySelector("[data-gradient]")?.getAttribute("data-gradient")).toBe("true");
+    expect(seen).toEqual(["loading"]);
     await waitFor(() => expect(fetchUser).toHaveBeenCalledWith("u_bruno"));
     answer(userProfileFromJson(profileJson("u_bruno", { avatarUrl: "https://cdn.test/b.png" })));
-    await waitFor(() =>
-      expect(
-        screen
-          .getByTestId("tile-avatar")
-          .querySelector("[data-gradient]")
-          ?.getAttribute("data-gradient"),
-      ).toBe("false"),
-    );
+    await waitFor(() => expect(seen).toEqual(["loading", "https://cdn.test/b.png"]));
     container.dispose();
   });
 
-  it("draws the follow feature's control for a guest once its code has come", async () => {
+  it("draws the follow feature's one-tap control for a guest once its code has come", async () => {
     const container = withProfiles(async (userId) => userProfileFromJson(profileJson(userId)));
-    const Follow = stageLinks.FollowButton;
-    if (!Follow) throw new Error("the stage has no follow link");
     render(
       <ProviderScope container={container}>
         <span data-testid="capsule">
-          <Follow userId="u_bruno" />
+          <OneTapFollowSlot userId="u_bruno" />
         </span>
       </ProviderScope>,
     );
@@ -83,7 +75,7 @@ describe("the stage's links into the people features", () => {
     const container = withProfiles(async (userId) =>
       userProfileFromJson(profileJson(userId, { username: "bruno_b" })),
     );
-    const people = personServices(container);
+    const people = container.read(peoplePortProvider);
     await people.block("u_bruno");
     expect(container.read(followRepositoryProvider).block).toHaveBeenCalledWith("u_bruno");
     expect(await people.username("u_bruno")).toBe("bruno_b");
