@@ -1,12 +1,9 @@
+import { type WireChoice, wireChoices } from "@/core/utils/wire_choices";
+
 /** What kind of problem a person reports about the app, in the page's order. */
 export type IssueCategory = "bug" | "liveRoom" | "audioVideo" | "payment" | "account" | "other";
 
-interface CategoryInfo {
-  readonly apiValue: string;
-  readonly label: string;
-}
-
-const info: Readonly<Record<IssueCategory, CategoryInfo>> = {
+const info: Readonly<Record<IssueCategory, WireChoice>> = {
   bug: { apiValue: "bug", label: "Something is broken" },
   liveRoom: { apiValue: "live_room", label: "Live room problem" },
   audioVideo: { apiValue: "audio_video", label: "Audio or video problem" },
@@ -15,18 +12,13 @@ const info: Readonly<Record<IssueCategory, CategoryInfo>> = {
   other: { apiValue: "other", label: "Something else" },
 };
 
+const choices = wireChoices<IssueCategory>(
+  ["bug", "liveRoom", "audioVideo", "payment", "account", "other"],
+  info,
+);
+
 export const IssueCategory = {
-  /** Every category in display order. */
-  values: [
-    "bug",
-    "liveRoom",
-    "audioVideo",
-    "payment",
-    "account",
-    "other",
-  ] as const satisfies readonly IssueCategory[],
-  apiValue: (category: IssueCategory): string => info[category].apiValue,
-  label: (category: IssueCategory): string => info[category].label,
+  ...choices,
 } as const;
 
 /** A problem report needs at least this many characters once trimmed. */

@@ -1,13 +1,10 @@
+import { type WireChoice, wireChoices } from "@/core/utils/wire_choices";
+
 /** Why a person reports someone, in the page's order. */
 export type ReportReason =
   "childSafety" | "nuditySexual" | "violence" | "harassment" | "spamScam" | "underage" | "other";
 
-interface ReasonInfo {
-  readonly apiValue: string;
-  readonly label: string;
-}
-
-const info: Readonly<Record<ReportReason, ReasonInfo>> = {
+const info: Readonly<Record<ReportReason, WireChoice>> = {
   childSafety: {
     apiValue: "child_safety",
     label: "Child safety: a minor at risk or being exploited",
@@ -20,19 +17,13 @@ const info: Readonly<Record<ReportReason, ReasonInfo>> = {
   other: { apiValue: "other", label: "Something else" },
 };
 
+const choices = wireChoices<ReportReason>(
+  ["childSafety", "nuditySexual", "violence", "harassment", "spamScam", "underage", "other"],
+  info,
+);
+
 export const ReportReason = {
-  /** Every reason in display order. */
-  values: [
-    "childSafety",
-    "nuditySexual",
-    "violence",
-    "harassment",
-    "spamScam",
-    "underage",
-    "other",
-  ] as const satisfies readonly ReportReason[],
+  ...choices,
   /** The reason a page starts with. */
   initial: "harassment" as ReportReason,
-  apiValue: (reason: ReportReason): string => info[reason].apiValue,
-  label: (reason: ReportReason): string => info[reason].label,
 } as const;

@@ -1,13 +1,10 @@
+import { type WireChoice, wireChoices } from "@/core/utils/wire_choices";
+
 /** What a support ticket is about, in the screen's order. */
 export type SupportSubject =
   "account" | "payments" | "liveRooms" | "technical" | "safety" | "feedback" | "other";
 
-interface SubjectInfo {
-  readonly apiValue: string;
-  readonly label: string;
-}
-
-const info: Readonly<Record<SupportSubject, SubjectInfo>> = {
+const info: Readonly<Record<SupportSubject, WireChoice>> = {
   account: { apiValue: "account", label: "My account" },
   payments: { apiValue: "payments", label: "Coins or payments" },
   liveRooms: { apiValue: "live_rooms", label: "Live rooms" },
@@ -17,24 +14,16 @@ const info: Readonly<Record<SupportSubject, SubjectInfo>> = {
   other: { apiValue: "other", label: "Something else" },
 };
 
+const choices = wireChoices<SupportSubject>(
+  ["account", "payments", "liveRooms", "technical", "safety", "feedback", "other"],
+  info,
+);
+
 export const SupportSubject = {
-  /** Every subject in display order. */
-  values: [
-    "account",
-    "payments",
-    "liveRooms",
-    "technical",
-    "safety",
-    "feedback",
-    "other",
-  ] as const satisfies readonly SupportSubject[],
-  apiValue: (subject: SupportSubject): string => info[subject].apiValue,
-  label: (subject: SupportSubject): string => info[subject].label,
+  ...choices,
 
   /** The subject whose wire value is exactly `value`; anything else, absent included, `other`. */
-  fromApi(value: string | null | undefined): SupportSubject {
-    return SupportSubject.values.find((s) => info[s].apiValue === value) ?? "other";
-  },
+  fromApi: (value: string | null | undefined): SupportSubject => choices.fromApi(value) ?? "other",
 } as const;
 
 /** A ticket needs at least this many characters once trimmed. */
