@@ -23,13 +23,16 @@ describe("stand-in reports", () => {
       await accessTokenFor("ada@example.com"),
     );
     await ada.submitReport(about({ targetId: "u_chen", details: "  rude  " }));
-    // Bruno's seeded line in Chen's room, Chen's room, Gus's seeded post.
+    // Bruno's seeded line in Chen's room, Chen's room, Gus's seeded post, Dana's meetup.
     await ada.submitReport(about({ contentType: "live_message", contentId: "m_chen_2" }));
     await ada.submitReport(
       about({ reason: "violence", contentType: "room", contentId: "room_chen" }),
     );
     await ada.submitReport(
       about({ reason: "other", contentType: "post", contentId: "post_gus_1" }),
+    );
+    await ada.submitReport(
+      about({ reason: "spamScam", contentType: "event", contentId: "ev_dana_meetup" }),
     );
     expect(
       reportsOf(server().context).map((r) => [
@@ -45,6 +48,7 @@ describe("stand-in reports", () => {
       ["u_ada", "u_bruno", "spam_scam", "live_message", "m_chen_2", undefined],
       ["u_ada", "u_chen", "violence", "room", "room_chen", undefined],
       ["u_ada", "u_gus", "other", "post", "post_gus_1", undefined],
+      ["u_ada", "u_dana", "spam_scam", "event", "ev_dana_meetup", undefined],
     ]);
   });
 
@@ -79,8 +83,8 @@ describe("stand-in reports", () => {
       404,
     ],
     [
-      "an event the stand-in does not hold",
-      { reason: "other", contentType: "event", contentId: "e1" },
+      "an event that does not exist",
+      { reason: "other", contentType: "event", contentId: "ev_nowhere" },
       404,
     ],
     [

@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { chatOf } from "../chat/chat_of";
 import type { DevContext } from "../dev_context";
+import { canSee, eventsOf } from "../events/event_store";
 import { DevHttpError, type DevRouter } from "../http/dev_router";
 import { postsOf } from "../posts/posts_of";
 import { roomsOf } from "../rooms/rooms_of";
@@ -87,8 +88,11 @@ function authorOf(ctx: DevContext, kind: string, id: string, reporterId: string)
       return found(postsOf(ctx).seenBy(id, reporterId)?.userId);
     case "dm_message":
       return found(chatOf(ctx).senderSeenBy(id, reporterId));
-    // The stand-in keeps no events, post comments or group chats.
-    case "event":
+    case "event": {
+      const event = eventsOf(ctx).events.get(id);
+      return found(event && canSee(ctx, reporterId, event) ? event.hostId : undefined);
+    }
+    // The stand-in keeps no post comments or group chats.
     case "post_comment":
     case "dm_group":
       return found(undefined);
