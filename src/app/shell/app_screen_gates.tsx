@@ -5,6 +5,7 @@ import { AnnouncementGate, announcementsControllerProvider } from "@/modules/ann
 import { currentUserProfileProvider, profileDisplayLabel } from "@/modules/profile";
 import { type CelebrationIdentity, PromotionCelebrationGate } from "@/modules/promotions";
 import { provider, useSelect } from "@/platform/providers";
+import { openOrComingSoon } from "@/shared/navigation/open_or_coming_soon";
 
 function sameIdentity(a: CelebrationIdentity | null, b: CelebrationIdentity | null): boolean {
   return a === b || (a !== null && b !== null && a.avatarUrl === b.avatarUrl && a.name === b.name);
@@ -39,7 +40,8 @@ export function AppScreenGates({ router }: { readonly router: AppRouter }) {
     (state) => state.current !== null,
   );
   const currentPath = () => topRoutePath(router);
-  const push = (location: string) => void router.push(location);
+  // A button may point at a screen this build does not have yet: it says so and stays.
+  const push = (location: string) => openOrComingSoon(router, location);
   const subscribeToRouter = (onChange: () => void) => router.subscribe(onChange);
   return (
     <>
