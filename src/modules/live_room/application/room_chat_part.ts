@@ -4,7 +4,10 @@ import type { RoomChatWork } from "./room_chat_work";
 
 /** The room's chat as its views use it: the user's lines, held comments and local notices. */
 export interface RoomChatPart {
-  /** Shows the line at once and delivers it; a blank line or a chat mute sends nothing. */
+  /**
+   * Shows the line at once and delivers it; a blank line or a chat mute sends nothing. Never
+   * rejects: a line that could not go out is marked failed in the chat, with its retry.
+   */
   sendMessage(text: string, replyTo?: LiveMessage): Promise<void>;
   /** Resends a failed line that may be retried, under its client id. */
   retryMessage(clientId: string): Promise<void>;

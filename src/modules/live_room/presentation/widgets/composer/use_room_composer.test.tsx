@@ -1,11 +1,8 @@
 /** @vitest-environment happy-dom */
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { withOverlayHost } from "@/test_support/overlay_host_fixture";
 import { chatLine } from "../../../test_support/room_fixtures";
 import { type SendLine, useRoomComposer } from "./use_room_composer";
-
-withOverlayHost();
 
 const answered = chatLine({ id: "m1", senderName: "Ada" });
 
@@ -54,17 +51,5 @@ describe("useRoomComposer", () => {
     expect(sendLine).not.toHaveBeenCalled();
     expect(field().value).toBe(" \n ");
     expect(screen.getByTestId("reply").textContent).toBe("Ada");
-  });
-
-  it("puts the trimmed text and the reply back and says so when the send throws", async () => {
-    const sendLine = vi.fn<SendLine>(() => Promise.reject(new Error("socket gone")));
-    render(<Harness sendLine={sendLine} />);
-    fireEvent.click(screen.getByText("reply"));
-    fireEvent.change(field(), { target: { value: "  hello \n" } });
-    await act(async () => fireEvent.click(screen.getByText("send")));
-    expect(sendLine).toHaveBeenCalledWith("hello", expect.anything());
-    expect(field().value).toBe("hello");
-    expect(screen.getByTestId("reply").textContent).toBe("Ada");
-    await vi.waitFor(() => screen.getByText("Message not sent. Try again."));
   });
 });

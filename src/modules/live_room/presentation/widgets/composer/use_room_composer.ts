@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState } from "react";
-import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import type { LiveMessage } from "../../../domain/live_message";
 
+/** Never rejects: a line that could not go out stays in the chat, marked, with its retry. */
 export type SendLine = (text: string, replyTo?: LiveMessage) => Promise<void>;
 
 /**
  * The room screen's side of the composer: the field's text, the line being answered and
  * whether the field is typed in. Sending trims the text and clears the field and the reply
- * first; when the send throws, both come back and a toast says so.
+ * first; the chat shows the line at once, and its failure on the line itself.
  */
 export function useRoomComposer(sendLine: SendLine) {
   const [text, setText] = useState("");
@@ -21,14 +21,7 @@ export function useRoomComposer(sendLine: SendLine) {
     const target = replyTo;
     setText("");
     setReplyTo(undefined);
-    try {
-      await sendLine(trimmed, target);
-    } catch {
-      // The line as it was sent comes back, so a retry sends the same line.
-      setText(trimmed);
-      setReplyTo(target);
-      showLiveToast("Message not sent. Try again.");
-    }
+    await sendLine(trimmed, target);
   }, [text, replyTo, sendLine]);
 
   /** Makes the line the reply target and puts the cursor in the field. */
