@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { useRef } from "react";
+import { memo, useMemo, useRef } from "react";
 import type { CameraZoomDriver } from "@/modules/media_webrtc";
 import { useObservable } from "@/platform/providers";
 import type { RoomStageVideo } from "../../../application/live_room_controller";
@@ -9,7 +9,12 @@ import { CameraZoomLayer } from "./camera_zoom_layer";
 import gestureStyles from "./host_stage_gestures.module.css";
 import { localCameraTileRect } from "./local_camera_tile_rect";
 import { useLocalTileReport } from "./local_tile_report";
-import { ParticipantCard, type ReservedSeatTile } from "./participant_card";
+import {
+  ParticipantCard,
+  type ParticipantCardProps,
+  type ReservedSeatTile,
+  type StageTile,
+} from "./participant_card";
 import { planParticipantStage, type StageCardPlan } from "./participant_grid_plan";
 import styles from "./stage_tiles.module.css";
 import { useElementSize } from "./use_element_size";
@@ -90,7 +95,7 @@ function placeStyle(card: StageCardPlan): CSSProperties {
  * the report of the user's own tile to the engine. It keeps nothing between builds.
  */
 export function ParticipantGrid(props: ParticipantGridProps) {
-  useObservable(props.video.revision);
+  const videoRevision = useObservable(props.video.revision);
   const box = useRef<HTMLDivElement>(null);
   const measured = useElementSize(box);
   const stageSize =
@@ -178,7 +183,7 @@ export function ParticipantGrid(props: ParticipantGridProps) {
         data-cell={card.cellIndex}
         data-seat={card.slotIndex}
       >
-        <PlannedCard card={card} grid={props} />
+        <PlannedCard card={card} grid={props} videoRevision={videoRevision} />
       </div>,
     );
     if (card.key === plan.overlayAfterKey) children.push(overlay);
@@ -212,38 +217,110 @@ export function ParticipantGrid(props: ParticipantGridProps) {
   );
 }
 
-function PlannedCard({ card, grid }: { card: StageCardPlan; grid: ParticipantGridProps }) {
+interface PlannedCardProps {
+  readonly card: StageCardPlan;
+  readonly grid: ParticipantGridProps;
+  /** The engine's video revision: every tile is drawn again when the video changes. */
+  readonly videoRevision: number;
+}
+
+/**
+ * One planned cell's card. The card is drawn again only when what it shows changes (one
+ * guest's mic or speaking draws that guest's tile alone); its taps read the latest handlers,
+ * so a handler made afresh by the stage's owner does not draw every tile again.
+ */
+function PlannedCard({ card, grid, videoRevision }: PlannedCardProps) {
   const p = card.participant;
   const slot = card.emptySeatSlot;
-  const onEmptySeatTap =
-    slot === undefined || grid.onEmptySeatTap === undefined
-      ? undefined
-      : () => grid.onEmptySeatTap?.(slot);
-  const onTap =
-    p === undefined || !card.participantTappable || grid.onParticipantTap === undefined
-      ? undefined
-      : () => grid.onParticipantTap?.(p);
-  const onScoreTap =
-    p === undefined || grid.onScoreTap === undefined ? undefined : () => grid.onScoreTap?.(p);
+  const reservedSeat = p === undefined ? grid.reservedSeatAt?.(card.slotIndex) : undefined;
+  const latest = useRef({ card, grid, reservedSeat });
+  latest.current = { card, grid, reservedSeat };
+  const taps = useMemo(
+    () => ({
+      emptySeat: () => {
+        const now = latest.current;
+        if (now.card.emptySeatSlot !== undefined) now.grid.onEmptySeatTap?.(now.card.emptySeatSlot);
+      },
+      participant: () => {
+        const now = latest.current;
+        if (now.card.participant !== undefined) now.grid.onParticipantTap?.(now.card.participant);
+      },
+      score: () => {
+        const now = latest.current;
+        if (now.card.participant !== undefined) now.grid.onScoreTap?.(now.card.participant);
+      },
+      manageSeat: () => latest.current.grid.onManageSeat?.(latest.current.card.slotIndex),
+      reservedSeat: () => latest.current.reservedSeat?.onTap?.(),
+    }),
+    [],
+  );
+  const managesSeat =
+    p === undefined && !card.isHostCell && card.slotIndex >= 1 && grid.onManageSeat !== undefined;
   return (
-    <ParticipantCard
+    <StageCard
       tile={{
         ...card,
         compact: false,
         showScores: grid.showScores,
         followBonus: p === undefined ? undefined : grid.followBonus?.get(p.id),
-        reservedSeat: p === undefined ? grid.reservedSeatAt?.(card.slotIndex) : undefined,
+        reservedSeat:
+          reservedSeat === undefined
+            ? undefined
+            : {
+                ...reservedSeat,
+                onTap: reservedSeat.onTap === undefined ? undefined : taps.reservedSeat,
+              },
       }}
+      videoRevision={videoRevision}
       localRenderer={grid.video.localRenderer}
       remoteRenderer={card.remoteRenderer}
-      onEmptySeatTap={onEmptySeatTap}
-      onManageSeat={
-        p !== undefined || card.isHostCell || card.slotIndex < 1 || grid.onManageSeat === undefined
-          ? undefined
-          : () => grid.onManageSeat?.(card.slotIndex)
+      onEmptySeatTap={
+        slot === undefined || grid.onEmptySeatTap === undefined ? undefined : taps.emptySeat
       }
-      onTap={onTap}
-      onScoreTap={onScoreTap}
+      onManageSeat={managesSeat ? taps.manageSeat : undefined}
+      onTap={
+        p === undefined || !card.participantTappable || grid.onParticipantTap === undefined
+          ? undefined
+          : taps.participant
+      }
+      onScoreTap={p === undefined || grid.onScoreTap === undefined ? undefined : taps.score}
     />
   );
 }
+
+type StageCardProps = ParticipantCardProps & { readonly videoRevision: number };
+
+/** The tile's records made afresh by each plan: compared by their fields, two levels deep. */
+const fieldCompared: ReadonlySet<string> = new Set(["padding", "place", "reservedSeat"]);
+
+function plainRecord(value: unknown): value is Record<string, unknown> {
+  return (
+    typeof value === "object" && value !== null && Object.getPrototypeOf(value) === Object.prototype
+  );
+}
+
+function sameRecord(a: unknown, b: unknown, depth: number): boolean {
+  if (Object.is(a, b)) return true;
+  if (depth === 0 || !plainRecord(a) || !plainRecord(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => sameRecord(a[key], b[key], depth - 1))
+  );
+}
+
+function sameStageCard(a: StageCardProps, b: StageCardProps): boolean {
+  const keys = Object.keys(a) as (keyof StageCardProps)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  const sameProps = keys.every((key) => key === "tile" || Object.is(a[key], b[key]));
+  if (!sameProps) return false;
+  const tileKeys = Object.keys(a.tile) as (keyof StageTile)[];
+  if (tileKeys.length !== Object.keys(b.tile).length) return false;
+  return tileKeys.every((key) =>
+    sameRecord(a.tile[key], b.tile[key], fieldCompared.has(key) ? 2 : 0),
+  );
+}
+
+const StageCard = memo(function StageCard({ videoRevision: _, ...props }: StageCardProps) {
+  return <ParticipantCard {...props} />;
+}, sameStageCard);
