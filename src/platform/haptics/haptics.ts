@@ -3,7 +3,7 @@ import { provider } from "@/platform/providers";
 /** Short tactile feedback. Fire-and-forget: a device without haptics does nothing. */
 export interface Haptics {
   lightImpact(): Promise<void>;
-  /** A strong knock: the ringing of an incoming call. */
+  /** A strong knock: the ringing of an incoming call, the last ten seconds of a PK round. */
   heavyImpact(): Promise<void>;
 }
 
