@@ -317,7 +317,12 @@ export class PkBattleController extends Notifier<PkView> {
     const winner = battle.draw === true ? undefined : battle.winnerSide;
     this.#endOutcome = winner === undefined ? "noWinner" : "winner";
     // A round called on time had its line with the results; an early stop says so now.
-    if (same && battle.endReason !== "TIMER" && !this.#resultsLine.has(id) && !this.#endLine.has(id)) {
+    if (
+      same &&
+      battle.endReason !== "TIMER" &&
+      !this.#resultsLine.has(id) &&
+      !this.#endLine.has(id)
+    ) {
       this.#endLine.add(id);
       this.#line(winner === undefined ? pkNoContestLine : pkWonLine(battle, winner));
     }
@@ -357,9 +362,7 @@ export class PkBattleController extends Notifier<PkView> {
     this.#endLine.add(key);
     const started = battle.startedAt;
     const seconds =
-      started === undefined
-        ? 0
-        : Math.max(0, Math.floor((this.#now() + offset - started) / 1000));
+      started === undefined ? 0 : Math.max(0, Math.floor((this.#now() + offset - started) / 1000));
     this.#capture("pk_ended", {
       reason: battle.endReason ?? "TIMER",
       scoreA: battle.a.score ?? 0,
