@@ -1,8 +1,8 @@
 import type { Listenable } from "@/platform/providers";
 import { useSelect } from "@/platform/providers";
 import { usePersonFaceSource } from "@/shared/widgets/person_face_source";
-import type { LiveRoomState } from "../../domain/live_room_state";
 import { isFromPlatform } from "../../domain/live_message";
+import type { LiveRoomState } from "../../domain/live_room_state";
 import { profilesWorthLoading } from "../../domain/profiles_worth_loading";
 import { LiveProfilePrefetcher } from "./live_profile_prefetcher";
 
