@@ -18,6 +18,7 @@ export {
 export type { CameraFailure } from "./domain/camera_failure";
 export { CameraZoomDriver } from "./domain/camera_zoom_driver";
 export { CameraZoomRange, easeZoom, formatCameraZoom } from "./domain/camera_zoom_range";
+export { tileStatsLines } from "./domain/live_tile_stats";
 export type {
   LocalCameraProcessorTarget,
   MediaEngine,

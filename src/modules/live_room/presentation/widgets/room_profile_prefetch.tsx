@@ -1,6 +1,6 @@
 import type { Listenable } from "@/platform/providers";
 import { useSelect } from "@/platform/providers";
-import { usePersonFaceSource } from "@/shared/widgets/person_face_source";
+import { usePersonFaceSource } from "@/shared/people/person_face";
 import { isFromPlatform } from "../../domain/live_message";
 import type { LiveRoomState } from "../../domain/live_room_state";
 import { profilesWorthLoading } from "../../domain/profiles_worth_loading";

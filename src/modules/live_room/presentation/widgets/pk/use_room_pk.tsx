@@ -11,8 +11,8 @@ import {
   pkBattleControllerProvider,
 } from "@/modules/pk_battle/providers";
 import type { AppLifecycle } from "@/platform/app_lifecycle/app_lifecycle";
-import { platformServicesProvider } from "@/platform/platform_services";
 import { type ProviderContainer, useWatch } from "@/platform/providers";
+import { appLifecycleOf } from "@/shared/device/device_services";
 import { takeToaster } from "../../screens/live_room/take_toaster";
 import {
   type RoomPkFlows,
@@ -97,9 +97,7 @@ export function useRoomPk(options: UseRoomPkOptions): RoomPk {
   // Back in front, the co-host view syncs afresh: a session may have ended meanwhile.
   useEffect(
     () =>
-      resumeOnForeground(container.read(platformServicesProvider).lifecycle, () =>
-        latest.current.coHostController.resume(),
-      ),
+      resumeOnForeground(appLifecycleOf(container), () => latest.current.coHostController.resume()),
     [container],
   );
 
