@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DevStore } from "../store/dev_store";
 import { cohostCooldownMs, cohostInviteLifetimeMs } from "./room_cohost";
 import { RoomEvents } from "./room_events";
-import { type PkGift, pkForfeits, pkIntroMs, pkInviteLifetimeMs, pkResultsMs } from "./room_pk";
+import {
+  type PkGift,
+  pkForfeits,
+  pkIntroMs,
+  pkInviteLifetimeMs,
+  pkResultsMs,
+  pkResultsPanelMs,
+} from "./room_pk";
 import { RoomService } from "./room_service";
 
 interface Heard {
@@ -397,12 +404,16 @@ describe("matches inside a co-host session on the stand-in", () => {
     });
 
     vi.advanceTimersByTime(180_000);
-    expect(events.last("pk:state")?.payload).toMatchObject({
+    const results = events.last("pk:state")?.payload;
+    expect(results).toMatchObject({
       phase: "results",
       winnerSide: "b",
       draw: false,
       endReason: "TIMER",
     });
+    // The celebration ends before the results do.
+    expect(Date.parse(String(results?.resultsPanelUntil))).toBe(Date.now() + pkResultsPanelMs);
+    expect(Date.parse(String(results?.resultsUntil))).toBe(Date.now() + pkResultsMs);
     vi.advanceTimersByTime(pkResultsMs);
     expect(events.last("pk:state")?.payload).toMatchObject({ phase: "ended", endReason: "TIMER" });
     expect(rooms.pk.shownOf("room_chen")).toBeUndefined();

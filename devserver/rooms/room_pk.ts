@@ -11,6 +11,8 @@ export const pkInviteLifetimeMs = 15_000;
 export const pkIntroMs = 3_000;
 /** How long the winner is shown before the match is over. */
 export const pkResultsMs = 10_000;
+/** The celebration over the results ends a little before them, so the stage settles first. */
+export const pkResultsPanelMs = 8_000;
 /** How long the server waits for a dropped host before their side loses. */
 export const pkGraceMs = 30_000;
 const minRoundSeconds = 30;
@@ -71,6 +73,7 @@ export interface PkBattle {
   startedAt?: number;
   endsAt?: number;
   resultsUntil?: number;
+  resultsPanelUntil?: number;
   endedAt?: number;
   winnerSide?: "a" | "b";
   draw: boolean;
@@ -448,6 +451,7 @@ export class RoomPk {
       ...(forfeit === undefined ? {} : { forfeit: { ...forfeit } }),
       forfeitShuffled: battle.forfeitShuffled,
       ...time("resultsUntil", battle.resultsUntil),
+      ...time("resultsPanelUntil", battle.resultsPanelUntil),
       ...(battle.sessionId === undefined ? {} : { sessionId: battle.sessionId }),
       ...time("endedAt", battle.endedAt),
     };
@@ -540,6 +544,7 @@ export class RoomPk {
     // A decided round deals the loser a forfeit; a draw deals none.
     if (!battle.draw && battle.winnerSide !== undefined) battle.forfeitIndex = 0;
     battle.resultsUntil = Date.now() + pkResultsMs;
+    battle.resultsPanelUntil = Date.now() + pkResultsPanelMs;
     this.#tell(battle);
     this.#at(battle, battle.resultsUntil, () => this.#end(battle));
   }

@@ -70,9 +70,11 @@ describe("the round's clock on the stand-in", () => {
       // The round is over, though its planned end was still ahead.
       expect(leftAt(Date.now())).toBe(0);
       expect(pkInResultsPanel(battle(), Date.now() + offset())).toBe(true);
+      // The celebration runs to the panel's end, which comes before the results' end.
       const celebration = pkCelebrationLeft(battle(), Date.now(), offset());
-      expect(celebration).toBeGreaterThan(8_000);
-      expect(celebration).toBeLessThanOrEqual(10_000);
+      expect(celebration).toBeGreaterThan(6_000);
+      expect(celebration).toBeLessThanOrEqual(8_000);
+      expect(battle().resultsPanelUntil).toBeLessThan(battle().resultsUntil ?? 0);
 
       await control("/__dev/pk/clock", { roomId: "room_chen", to: "end" });
       await until(() => adaPk.state.battle === undefined);

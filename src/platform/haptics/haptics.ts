@@ -5,7 +5,7 @@ export interface Haptics {
   lightImpact(): Promise<void>;
   /** A firmer tap: a recording starting. */
   mediumImpact(): Promise<void>;
-  /** A strong knock: the ringing of an incoming call. */
+  /** A strong knock: the ringing of an incoming call, the last ten seconds of a PK round. */
   heavyImpact(): Promise<void>;
 }
 

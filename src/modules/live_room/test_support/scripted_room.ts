@@ -3,6 +3,7 @@ import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_
 import { Notifier } from "@/platform/providers";
 import { emptyLiveRoomState, type LiveRoomState } from "../domain/live_room_state";
 import { endedRoomStatus } from "../domain/room_status";
+import { fakeRoomChat } from "./fake_room_chat";
 import { fakeRoomReactions } from "./fake_room_reactions";
 import { type RoomStateFixture, roomStateWith } from "./room_state_fixture";
 
@@ -25,6 +26,8 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
   readonly sharedMedia = { musicSession: this.stageVideo.musicSession };
   /** Hearts and room sounds: the like total and the sound playing now start as none. */
   readonly reactions = fakeRoomReactions();
+  /** The chat's commands, the room's own local notices among them. */
+  readonly chat = fakeRoomChat();
 
   /** The moderator powers the test grants the user. */
   readonly powers = new Set<string>();

@@ -1,4 +1,5 @@
 import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
+import { hapticsProvider } from "@/platform/haptics/haptics";
 import { family, notifierProvider } from "@/platform/providers";
 import { CoHostController } from "./cohost_controller";
 import { PkBattleController } from "./pk_battle_controller";
@@ -33,7 +34,20 @@ export const cohostControllerProvider = family((key: PkControllerKey) =>
 /** The battle controller of a room, gone once no screen watches it. */
 export const pkBattleControllerProvider = family((key: PkControllerKey) =>
   notifierProvider(
-    (ref) => new PkBattleController(key.roomId, key.isHost, ref.watch(pkPortsProvider).socket),
+    (ref) => {
+      const ports = ref.watch(pkPortsProvider);
+      const analytics = ref.read(analyticsServiceProvider);
+      const haptics = ref.read(hapticsProvider);
+      return new PkBattleController(key.roomId, key.isHost, ports.socket, {
+        media: {
+          grant: (battleId) => ports.api.opponentMedia(battleId),
+          openLink: ports.openOpponentLink,
+        },
+        capture: (event, properties) => analytics.capture(event, properties),
+        // A device that cannot knock just stays still.
+        heavyHaptic: () => void haptics.heavyImpact().catch(() => undefined),
+      });
+    },
     { autoDispose: true, name: "pkBattleControllerProvider" },
   ),
 );

@@ -280,6 +280,19 @@ describe("LiveRoomScreen battle and co-host notices", () => {
     await waitFor(() => expect(toasted()).toEqual(told));
   });
 
+  it("puts the battle's lines into the room's chat, each under an id of its kind", async () => {
+    setUp();
+    renderRoom("r1");
+    joined({}, "r1");
+    act(() => pkSocket.emit("pk:state", wireBattle()));
+    act(() => pkSocket.emit("pk:state", wireBattle({ phase: "results", winnerSide: "b" })));
+    const notices = (rooms.get("r1") as ScriptedRoom).chat.addLocalNotice.mock.calls;
+    expect(notices.map(([id, text]) => [id.replace(/\d+$/, "<time>"), text])).toEqual([
+      ["pk_started_<time>", "PK started! Back your host and cheer them on."],
+      ["pk_won_<time>", "Bo wins the PK! Thanks to everyone who backed them."],
+    ]);
+  });
+
   it("tells nothing for a match that ends from its results", async () => {
     setUp();
     renderRoom("r1");

@@ -18,7 +18,7 @@ import { RoomProfilePrefetch } from "./room_profile_prefetch";
 afterEach(cleanup);
 
 describe("RoomProfilePrefetch", () => {
-  it("loads the host's, the stage's and the chat senders' profiles ahead, never the user's own", async () => {
+  it("loads the host's, the stage's and the chat senders' profiles ahead, never the user's own nor the platform's", async () => {
     const loaded: string[] = [];
     const profiles = family((userId: string) =>
       asyncProvider<PersonFace>(
@@ -50,7 +50,11 @@ describe("RoomProfilePrefetch", () => {
     expect(loaded).toEqual(["host_1"]);
     act(() =>
       room.set({
-        messages: [chatLine({ id: "m1", senderId: "ana" }), chatLine({ id: "m2", senderId: "me" })],
+        messages: [
+          chatLine({ id: "m1", senderId: "ana" }),
+          chatLine({ id: "m2", senderId: "me" }),
+          chatLine({ id: "pk_started_1", senderId: "pk-system", isSystem: true }),
+        ],
       }),
     );
     await act(async () => {

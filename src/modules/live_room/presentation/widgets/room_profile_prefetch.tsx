@@ -1,6 +1,7 @@
 import type { Listenable } from "@/platform/providers";
 import { useSelect } from "@/platform/providers";
 import { usePersonFaceSource } from "@/shared/people/person_face";
+import { isFromPlatform } from "../../domain/live_message";
 import type { LiveRoomState } from "../../domain/live_room_state";
 import { profilesWorthLoading } from "../../domain/profiles_worth_loading";
 import { LiveProfilePrefetcher } from "./live_profile_prefetcher";
@@ -23,7 +24,8 @@ export function RoomProfilePrefetch(props: {
     props.source,
     (state) =>
       profilesWorthLoading(
-        state.messages.map((line) => line.senderId),
+        // The platform's own lines (the PK lines among them) have no profile to load.
+        state.messages.filter((line) => !isFromPlatform(line)).map((line) => line.senderId),
         state.room?.hostId ?? "",
         currentUserId,
         state.participants.map((p) => p.id),

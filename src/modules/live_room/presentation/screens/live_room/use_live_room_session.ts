@@ -159,6 +159,7 @@ export function useLiveRoomSession(roomId: string) {
     openProfile: (person) => openPersonCard(person),
     confirm: (texts) => showConfirmActionDialog(texts.title, texts.message, texts.confirmLabel),
     playOpponentSound: (sound) => live.current.controller.reactions.playOpponentSound(sound),
+    addChatNotice: (id, text) => live.current.controller.chat.addLocalNotice(id, text),
   });
 
   const unreadMessages = useWatch(dmUnreadCountProvider);

@@ -33,15 +33,17 @@ export function RoomPkStage(props: {
   const otherSideId =
     battle === undefined ? undefined : pkMySideId(battle, roomId) === "a" ? "b" : "a";
   const muted = roomPk.coHostController.opponentMutedHere;
-  // The co-host session's link shows the other host, a match inside it included.
-  const otherVideo = useObservable(roomPk.coHostController.keeper.hostVideo);
+  // The co-host session's link shows the other host, a match inside it included; a battle
+  // outside a session has the battle controller's own link.
+  const sessionVideo = useObservable(roomPk.coHostController.keeper.hostVideo);
+  const battleVideo = useObservable(roomPk.pkController.opponentVideo);
   return (
     <div className={styles.stage} data-testid="room-pk-stage">
       <div className={styles.split}>
         <PkSplitStage
           ownSide={props.ownStage}
           otherSide={pkOtherSide(pk, coHost, roomId)}
-          otherVideo={coHost.session === undefined ? null : otherVideo}
+          otherVideo={coHost.session === undefined ? battleVideo : sessionVideo}
           onOtherHostTap={
             battle === undefined || otherSideId === undefined
               ? undefined

@@ -31,6 +31,8 @@ export interface UseRoomPkOptions
   readonly confirm: RoomPkFlowsOptions["confirm"];
   /** Plays a reaction sound of the other room here; no id stops the one playing. */
   readonly playOpponentSound: (sound: { readonly id: string | undefined }) => void;
+  /** Shows a system line in this room's chat only, once per id. */
+  readonly addChatNotice: (id: string, text: string) => void;
 }
 
 /** Runs `resume` each time the app comes back to the front; returns the unsubscribe. */
@@ -110,6 +112,15 @@ export function useRoomPk(options: UseRoomPkOptions): RoomPk {
       stopNotes();
     };
   }, [coHostController]);
+
+  // The battle's lines go into the chat, each under an id of its kind and moment.
+  useEffect(
+    () =>
+      pkController.systemLines.listen((line) =>
+        latest.current.options.addChatNotice(`pk_${line.kind}_${Date.now()}`, line.text),
+      ),
+    [pkController],
+  );
 
   // A session that went away shows why, unless this host ended it.
   const sessionId = coHost.session?.sessionId;
