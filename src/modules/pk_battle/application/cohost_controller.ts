@@ -1,10 +1,8 @@
-import type { AnalyticsProperties } from "@/core/analytics/analytics_sink";
 import { isJsonMap, type JsonMap } from "@/core/json/json_readers";
-import { type AfterTimers, deviceTimers } from "@/core/utils/after_timers";
+import type { AfterTimers } from "@/core/utils/after_timers";
 import { type EventStream, EventStreamController } from "@/core/utils/event_stream";
 import type { OpponentSound } from "@/modules/media_webrtc";
 import { HostCommandResult } from "@/modules/signaling";
-import { Notifier } from "@/platform/providers";
 import { readCoHostInvite } from "../data/pk_invite_readers";
 import type { PkOpponentLink } from "../data/pk_opponent_link";
 import { sidesInclude, tryReadCoHostState } from "../data/pk_snapshot_readers";
@@ -13,17 +11,12 @@ import { cohostOtherSide } from "../domain/cohost_controls";
 import { opponentMuteNote } from "../domain/opponent_mute_message";
 import type { PkMediaGrant } from "../domain/pk_media_grant";
 import { type CoHostState, type CoHostView, copyCoHostView, type PkSide } from "../domain/pk_view";
-import { IncomingInviteHold } from "./incoming_invite_hold";
-import { OpponentLinkKeeper } from "./opponent_link_keeper";
-import { SyncRunner } from "./pk_sync_backoff";
+import { type PkCapture, PkSessionController } from "./pk_session_controller";
 
 /** How often the host checks that the server still has the session. */
 export const cohostHeartbeatMs = 30_000;
 /** The first check waits up to this much longer, so the two hosts do not ask in step. */
 const heartbeatSpreadMs = 5_000;
-
-/** Logs one analytics event. */
-export type PkCapture = (event: string, properties?: AnalyticsProperties) => void;
 
 /** What the controller needs besides its socket; each has a quiet stand-in when left out. */
 export interface CoHostControllerDeps {
@@ -65,12 +58,7 @@ function mySide(session: CoHostState, roomId: string): PkSide {
  * the room's session, the host's mute of the other host, and matches offered inside the
  * session. A session ends only when the server says so (or a sync finds none any more).
  */
-export class CoHostController extends Notifier<CoHostView> {
-  #disposed = false;
-  #generation = 0;
-  readonly #incoming = new IncomingInviteHold(() =>
-    this.#set(copyCoHostView(this.state, { incomingInvite: null })),
-  );
+export class CoHostController extends PkSessionController<CoHostView> {
   #endingSessionId: string | undefined;
   #muteInFlight = false;
   #lastEnded: CoHostEnded | undefined;
@@ -78,50 +66,24 @@ export class CoHostController extends Notifier<CoHostView> {
   #sessionStartedAt: number | undefined;
   #stopHeartbeat: (() => void) | undefined;
   readonly #muteNotes = new EventStreamController<string>();
-  readonly #sync: SyncRunner;
-  readonly #stopListening: () => void;
-  readonly #stopReconnect: () => void;
-  readonly #deps: CoHostControllerDeps;
-  readonly #timers: AfterTimers;
+  readonly #media: CoHostControllerDeps["media"];
   readonly #random: () => number;
-  readonly #now: () => number;
-  /** The media link into the other room while a session runs; the stage binds to it. */
-  readonly keeper: OpponentLinkKeeper;
+  private readonly socket: PkSocket;
 
-  constructor(
-    readonly roomId: string,
-    readonly isHost: boolean,
-    private readonly socket: PkSocket,
-    deps: CoHostControllerDeps = {},
-  ) {
-    super({ synced: false });
-    this.#deps = deps;
-    this.#timers = deps.timers ?? deviceTimers;
-    this.#random = deps.random ?? Math.random;
-    this.#now = deps.now ?? Date.now;
-    this.keeper = new OpponentLinkKeeper({
-      openLink:
-        deps.media?.openLink ??
-        (() => {
-          throw new Error("No media link into the other room");
-        }),
-      random: this.#random,
-      timers: this.#timers,
+  constructor(roomId: string, isHost: boolean, socket: PkSocket, deps: CoHostControllerDeps = {}) {
+    const random = deps.random ?? Math.random;
+    super({ synced: false }, roomId, isHost, {
+      socket,
+      sendSync: () => socket.cohostSync(roomId),
+      openLink: deps.media?.openLink,
+      capture: deps.capture,
+      random,
+      timers: deps.timers,
+      now: deps.now,
     });
-    this.#sync = new SyncRunner({
-      send: () => this.socket.cohostSync(this.roomId),
-      generation: () => this.#generation,
-      alive: () => !this.#disposed,
-      answered: (ack, meanwhile) => {
-        if (!this.state.synced) this.#set(copyCoHostView(this.state, { synced: true }));
-        if (meanwhile) return;
-        if (isJsonMap(ack?.state)) this.#onState(ack.state);
-        else if (ack?.ok === true && this.state.session !== undefined) this.#endLocally();
-      },
-    });
-    this.#stopListening = socket.addPkListener((event, payload) => this.#onEvent(event, payload));
-    this.#stopReconnect = socket.onReconnected(() => void this.#sync.run());
-    void this.#sync.run();
+    this.socket = socket;
+    this.#media = deps.media;
+    this.#random = random;
   }
 
   /** The reaction sounds played in the other room. */
@@ -156,8 +118,8 @@ export class CoHostController extends Notifier<CoHostView> {
     if (error !== undefined) return error;
     const sessionId = ack?.sessionId;
     if (typeof sessionId === "string")
-      this.#set(copyCoHostView(this.state, { outgoingInviteSessionId: sessionId }));
-    this.#capture("cohost_invite_sent");
+      this.set(copyCoHostView(this.state, { outgoingInviteSessionId: sessionId }));
+    this.capture("cohost_invite_sent");
     return undefined;
   }
 
@@ -165,7 +127,7 @@ export class CoHostController extends Notifier<CoHostView> {
   async respond(accept: boolean): Promise<string | undefined> {
     const invite = this.state.incomingInvite;
     if (invite === undefined) return undefined;
-    this.#clearIncoming();
+    this.clearIncoming();
     return errorOf(await this.socket.cohostRespond(invite.id, accept));
   }
 
@@ -205,7 +167,7 @@ export class CoHostController extends Notifier<CoHostView> {
     const error = errorOf(ack);
     this.#matchInviteBattleId =
       error === undefined && typeof ack?.battleId === "string" ? ack.battleId : undefined;
-    if (error === undefined) this.#capture("pk_invite_sent", { roundSeconds });
+    if (error === undefined) this.capture("pk_invite_sent", { roundSeconds });
     return error;
   }
 
@@ -217,34 +179,28 @@ export class CoHostController extends Notifier<CoHostView> {
 
   /** Back in front: sync afresh, and try the media link again now if it is down. */
   resume(): void {
-    if (this.#disposed) return;
-    this.#sync.reset();
-    void this.#sync.run();
+    if (this.disposed) return;
+    this.sync.reset();
+    void this.sync.run();
     this.keeper.refresh();
   }
 
-  dispose(): void {
-    if (this.#disposed) return;
-    this.#disposed = true;
-    this.#stopListening();
-    this.#stopReconnect();
-    this.#sync.cancel();
-    this.#incoming.stop();
+  protected override stopOwn(): void {
     this.#heartbeatOff();
-    this.keeper.dispose();
     this.#muteNotes.close();
   }
 
-  protected override onDisposed(): void {
-    this.dispose();
+  protected copy(view: CoHostView, changes: { synced?: true; incomingInvite?: null }): CoHostView {
+    return copyCoHostView(view, changes);
   }
 
-  #set(next: CoHostView): void {
-    if (!this.#disposed) this.setState(next);
+  protected syncAnswered(ack: JsonMap | null, meanwhile: boolean): void {
+    if (meanwhile) return;
+    if (isJsonMap(ack?.state)) this.#onState(ack.state);
+    else if (ack?.ok === true && this.state.session !== undefined) this.#endLocally();
   }
 
-  #onEvent(event: string, payload: JsonMap): void {
-    if (this.#disposed) return;
+  protected onEvent(event: string, payload: JsonMap): void {
     if (event === "cohost:state") this.#onState(payload);
     else if (event === "cohost:invited") this.#onInvited(payload);
     else if (event === "cohost:invite_result") this.#onInviteResult(payload);
@@ -253,8 +209,8 @@ export class CoHostController extends Notifier<CoHostView> {
   #onState(payload: unknown): void {
     const session = tryReadCoHostState(payload);
     if (session === undefined || !sidesInclude(session, this.roomId)) return;
-    this.#generation += 1;
-    this.#sync.snapshotArrived();
+    this.generation += 1;
+    this.sync.snapshotArrived();
     const shown = this.state.session;
     if (session.active === true) {
       this.#showActive(session, shown);
@@ -266,8 +222,8 @@ export class CoHostController extends Notifier<CoHostView> {
 
   #showActive(session: CoHostState, shown: CoHostState | undefined): void {
     if (shown?.sessionId !== session.sessionId) {
-      this.#sessionStartedAt = this.#now();
-      if (this.isHost) this.#capture("cohost_started", { video: session.video !== false });
+      this.#sessionStartedAt = this.now();
+      if (this.isHost) this.capture("cohost_started", { video: session.video !== false });
     } else if (this.isHost) {
       const before = cohostOtherSide(shown, this.roomId);
       const after = cohostOtherSide(session, this.roomId);
@@ -276,8 +232,8 @@ export class CoHostController extends Notifier<CoHostView> {
         this.#muteNotes.add(opponentMuteNote(after.hostName, muted));
       }
     }
-    this.#set(copyCoHostView(this.state, { session, outgoingInviteSessionId: null }));
-    const media = this.#deps.media;
+    this.set(copyCoHostView(this.state, { session, outgoingInviteSessionId: null }));
+    const media = this.#media;
     this.keeper.setOpponentMuted(mySide(session, this.roomId).mutesOpponent === true);
     if (media !== undefined) {
       const sessionId = session.sessionId;
@@ -301,13 +257,13 @@ export class CoHostController extends Notifier<CoHostView> {
     };
     if (this.isHost) {
       const started = this.#sessionStartedAt;
-      const seconds = started === undefined ? 0 : Math.floor((this.#now() - started) / 1000);
-      this.#capture("cohost_ended", { reason: loggedReason, seconds });
+      const seconds = started === undefined ? 0 : Math.floor((this.now() - started) / 1000);
+      this.capture("cohost_ended", { reason: loggedReason, seconds });
     }
     this.#sessionStartedAt = undefined;
     this.#heartbeatOff();
     this.keeper.close();
-    this.#set(copyCoHostView(this.state, { session: null }));
+    this.set(copyCoHostView(this.state, { session: null }));
   }
 
   /**
@@ -317,9 +273,9 @@ export class CoHostController extends Notifier<CoHostView> {
   #heartbeatOn(): void {
     if (!this.isHost || this.#stopHeartbeat !== undefined) return;
     const beat = (wait: number) => {
-      this.#stopHeartbeat = this.#timers.after(wait, () => {
+      this.#stopHeartbeat = this.timers.after(wait, () => {
         beat(cohostHeartbeatMs);
-        void this.#sync.run();
+        void this.sync.run();
       });
     };
     beat(cohostHeartbeatMs + Math.floor(this.#random() * (heartbeatSpreadMs + 1)));
@@ -330,29 +286,24 @@ export class CoHostController extends Notifier<CoHostView> {
     this.#stopHeartbeat = undefined;
   }
 
-  #capture(event: string, properties?: AnalyticsProperties): void {
-    this.#deps.capture?.(event, properties);
-  }
-
   #onInvited(payload: JsonMap): void {
     if (!this.isHost) return;
     const invite = readCoHostInvite(payload);
     if (invite === undefined) return;
-    this.#set(copyCoHostView(this.state, { incomingInvite: invite }));
-    this.#incoming.start();
+    this.holdIncoming(copyCoHostView(this.state, { incomingInvite: invite }));
   }
 
   #onInviteResult(payload: JsonMap): void {
     const sessionId = payload.sessionId;
     if (typeof sessionId === "string" && this.state.outgoingInviteSessionId === sessionId) {
-      this.#set(copyCoHostView(this.state, { outgoingInviteSessionId: null }));
+      this.set(copyCoHostView(this.state, { outgoingInviteSessionId: null }));
     }
     if (typeof sessionId === "string" && this.state.incomingInvite?.id === sessionId) {
-      this.#clearIncoming();
+      this.clearIncoming();
     }
     if (payload.reason === "too_many_guests") {
       const extra = payload.extraGuests;
-      this.#set(
+      this.set(
         copyCoHostView(this.state, {
           refusal: {
             overHere: payload.overRoomId === this.roomId,
@@ -362,11 +313,6 @@ export class CoHostController extends Notifier<CoHostView> {
         }),
       );
     }
-  }
-
-  #clearIncoming(): void {
-    this.#incoming.stop();
-    this.#set(copyCoHostView(this.state, { incomingInvite: null }));
   }
 }
 

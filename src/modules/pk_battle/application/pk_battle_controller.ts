@@ -1,11 +1,9 @@
-import type { AnalyticsProperties } from "@/core/analytics/analytics_sink";
 import { isJsonMap, type JsonMap } from "@/core/json/json_readers";
-import { type AfterTimers, deviceTimers } from "@/core/utils/after_timers";
+import type { AfterTimers } from "@/core/utils/after_timers";
 import { type EventStream, EventStreamController } from "@/core/utils/event_stream";
 import type { ObservableValue } from "@/core/utils/observable_value";
 import type { VideoHandle } from "@/modules/media_webrtc";
 import { HostCommandResult } from "@/modules/signaling";
-import { Notifier } from "@/platform/providers";
 import { readPkInvite } from "../data/pk_invite_readers";
 import type { PkOpponentLink } from "../data/pk_opponent_link";
 import { applyPkScore, sidesInclude, tryReadPkState } from "../data/pk_snapshot_readers";
@@ -22,11 +20,8 @@ import {
 } from "../domain/pk_lines";
 import type { PkMediaGrant } from "../domain/pk_media_grant";
 import { copyPkView, type PkState, type PkSystemLine, type PkView } from "../domain/pk_view";
-import type { PkCapture } from "./cohost_controller";
-import { IncomingInviteHold } from "./incoming_invite_hold";
-import { OpponentLinkKeeper } from "./opponent_link_keeper";
+import { type PkCapture, PkSessionController } from "./pk_session_controller";
 import { PkStaleWatch } from "./pk_stale_watch";
-import { SyncRunner } from "./pk_sync_backoff";
 
 /** How the last battle of a room ended, for the notice the stage shows. */
 export type PkEndOutcome = "unknown" | "noWinner" | "winner";
@@ -71,19 +66,13 @@ function staleDeadline(battle: PkState): number | undefined {
  * ten seconds begin, keeps its own link into the other room for a battle outside a co-host
  * session, and drops a battle the server went silent about and no longer has.
  */
-export class PkBattleController extends Notifier<PkView> {
-  #disposed = false;
-  #generation = 0;
+export class PkBattleController extends PkSessionController<PkView> {
   #endOutcome: PkEndOutcome = "unknown";
   #inFlight = false;
-  readonly #incoming = new IncomingInviteHold(() =>
-    this.#set(copyPkView(this.state, { incomingInvite: null })),
-  );
   #stopInviteSent: (() => void) | undefined;
   #stopResults: (() => void) | undefined;
   #stopTick: (() => void) | undefined;
   #previousLeftMs: number | undefined;
-  readonly #sync: SyncRunner;
   readonly #stale: PkStaleWatch;
   readonly #lines = new EventStreamController<PkSystemLine>();
   /** Battle ids for which each line or cue was given; "analytics:" ids for the end's event. */
@@ -93,62 +82,42 @@ export class PkBattleController extends Notifier<PkView> {
   readonly #resultsLine = new Set<string>();
   readonly #endLine = new Set<string>();
   #lastPauseKey: string | undefined;
-  readonly #stopListening: () => void;
-  readonly #stopReconnect: () => void;
-  readonly #deps: PkBattleControllerDeps;
-  readonly #timers: AfterTimers;
-  readonly #now: () => number;
-  /** The media link into the other room for a battle outside a co-host session. */
-  readonly keeper: OpponentLinkKeeper;
+  readonly #media: PkBattleControllerDeps["media"];
+  readonly #heavyHaptic: (() => void) | undefined;
+  private readonly socket: PkSocket;
 
   constructor(
-    readonly roomId: string,
-    readonly isHost: boolean,
-    private readonly socket: PkSocket,
+    roomId: string,
+    isHost: boolean,
+    socket: PkSocket,
     deps: PkBattleControllerDeps = {},
   ) {
-    super({ serverClockOffsetMs: 0, synced: false });
-    this.#deps = deps;
-    this.#timers = deps.timers ?? deviceTimers;
-    this.#now = deps.now ?? Date.now;
-    this.keeper = new OpponentLinkKeeper({
-      openLink:
-        deps.media?.openLink ??
-        (() => {
-          throw new Error("No media link into the other room");
-        }),
+    super({ serverClockOffsetMs: 0, synced: false }, roomId, isHost, {
+      socket,
+      sendSync: () => socket.pkSync(roomId),
+      openLink: deps.media?.openLink,
+      capture: deps.capture,
       random: deps.random,
-      timers: this.#timers,
+      timers: deps.timers,
+      now: deps.now,
     });
-    this.#sync = new SyncRunner({
-      send: () => this.socket.pkSync(this.roomId),
-      generation: () => this.#generation,
-      alive: () => !this.#disposed,
-      answered: (ack, meanwhile) => {
-        if (this.state.synced !== true) this.#set(copyPkView(this.state, { synced: true }));
-        if (!meanwhile && isJsonMap(ack?.state)) this.#onState(ack.state);
-      },
-    });
+    this.socket = socket;
+    this.#media = deps.media;
+    this.#heavyHaptic = deps.heavyHaptic;
     this.#stale = new PkStaleWatch({
       sync: () => this.socket.pkSync(this.roomId),
       connected: () => this.socket.connected,
       stillStale: (battleId, generation) =>
-        !this.#disposed &&
+        !this.disposed &&
         this.state.battle?.battleId === battleId &&
-        this.#generation === generation,
+        this.generation === generation,
       applyState: (state) => this.#onState(state),
       giveUp: () => {
         this.#endOutcome = "unknown";
         this.#clearBattle(this.state.serverClockOffsetMs);
       },
-      timers: this.#timers,
+      timers: this.timers,
     });
-    this.#stopListening = socket.addPkListener((event, payload) => this.#onEvent(event, payload));
-    this.#stopReconnect = socket.onReconnected(() => {
-      this.#stale.resetMisses();
-      void this.#sync.run();
-    });
-    void this.#sync.run();
   }
 
   /** How the last battle ended: a winner, none, or not known. */
@@ -170,9 +139,9 @@ export class PkBattleController extends Notifier<PkView> {
   async respond(accept: boolean): Promise<void> {
     const invite = this.state.incomingInvite;
     if (invite === undefined) return;
-    this.#clearIncoming();
+    this.clearIncoming();
     await this.socket.pkRespond(invite.id, accept);
-    this.#capture("pk_invite_answered", { accepted: accept });
+    this.capture("pk_invite_answered", { accepted: accept });
   }
 
   /** Ends the battle early; the battle leaves the view with the server's next snapshot. */
@@ -202,8 +171,8 @@ export class PkBattleController extends Notifier<PkView> {
     }
     if (ack?.ok === true) {
       const battleId = typeof ack.battleId === "string" ? ack.battleId : undefined;
-      this.#set(copyPkView(this.state, { outgoingInviteBattleId: battleId ?? null }));
-      this.#capture("pk_rematch");
+      this.set(copyPkView(this.state, { outgoingInviteBattleId: battleId ?? null }));
+      this.capture("pk_rematch");
       return undefined;
     }
     return typeof ack?.error === "string" ? ack.error : "unavailable";
@@ -217,42 +186,39 @@ export class PkBattleController extends Notifier<PkView> {
 
   /** A match offered from the co-host session waits for its answer for 16 s at most. */
   inviteSent(battleId: string): void {
-    if (this.#disposed) return;
+    if (this.disposed) return;
     this.#stopInviteSent?.();
-    this.#set(copyPkView(this.state, { outgoingInviteBattleId: battleId }));
-    this.#stopInviteSent = this.#timers.after(pkInviteSentLifetimeMs, () => {
+    this.set(copyPkView(this.state, { outgoingInviteBattleId: battleId }));
+    this.#stopInviteSent = this.timers.after(pkInviteSentLifetimeMs, () => {
       this.#stopInviteSent = undefined;
       if (this.state.outgoingInviteBattleId === battleId) {
-        this.#set(copyPkView(this.state, { outgoingInviteBattleId: null }));
+        this.set(copyPkView(this.state, { outgoingInviteBattleId: null }));
       }
     });
   }
 
-  dispose(): void {
-    if (this.#disposed) return;
-    this.#disposed = true;
-    this.#stopListening();
-    this.#stopReconnect();
-    this.#sync.cancel();
+  protected override stopOwn(): void {
     this.#stale.cancel();
-    this.#incoming.stop();
     this.#stopInviteSent?.();
     this.#stopResults?.();
     this.#tickOff();
-    this.keeper.dispose();
     this.#lines.close();
   }
 
-  protected override onDisposed(): void {
-    this.dispose();
+  protected override reconnected(): void {
+    this.#stale.resetMisses();
+    super.reconnected();
   }
 
-  #set(next: PkView): void {
-    if (!this.#disposed) this.setState(next);
+  protected copy(view: PkView, changes: { synced?: true; incomingInvite?: null }): PkView {
+    return copyPkView(view, changes);
   }
 
-  #onEvent(event: string, payload: JsonMap): void {
-    if (this.#disposed) return;
+  protected syncAnswered(ack: JsonMap | null, meanwhile: boolean): void {
+    if (!meanwhile && isJsonMap(ack?.state)) this.#onState(ack.state);
+  }
+
+  protected onEvent(event: string, payload: JsonMap): void {
     switch (event) {
       case "pk:state":
         this.#onState(payload);
@@ -260,7 +226,7 @@ export class PkBattleController extends Notifier<PkView> {
       case "pk:score": {
         const battle = this.state.battle;
         if (battle !== undefined)
-          this.#set(copyPkView(this.state, { battle: applyPkScore(battle, payload) }));
+          this.set(copyPkView(this.state, { battle: applyPkScore(battle, payload) }));
         return;
       }
       case "pk:invited":
@@ -275,12 +241,12 @@ export class PkBattleController extends Notifier<PkView> {
   #onState(payload: unknown): void {
     const battle = tryReadPkState(payload);
     if (battle === undefined || !sidesInclude(battle, this.roomId)) return;
-    this.#generation += 1;
-    this.#sync.snapshotArrived();
+    this.generation += 1;
+    this.sync.snapshotArrived();
     const offset =
       battle.serverNow === undefined
         ? this.state.serverClockOffsetMs
-        : battle.serverNow - this.#now();
+        : battle.serverNow - this.now();
     const shown = this.state.battle;
     const same = shown?.battleId === battle.battleId;
     if (battle.phase === "ended") {
@@ -292,18 +258,18 @@ export class PkBattleController extends Notifier<PkView> {
       this.#endOutcome = "unknown";
       this.#previousLeftMs = undefined;
     }
-    this.#set(copyPkView(this.state, { battle, serverClockOffsetMs: offset, synced: true }));
+    this.set(copyPkView(this.state, { battle, serverClockOffsetMs: offset, synced: true }));
     this.#armResultsEnd(battle, offset);
     const deadline = staleDeadline(battle);
     this.#stale.arm(
       battle.battleId,
-      this.#generation,
-      deadline === undefined ? undefined : deadline - (this.#now() + offset),
+      this.generation,
+      deadline === undefined ? undefined : deadline - (this.now() + offset),
     );
     this.#phaseLines(battle);
     if (battle.phase === "live") this.#tickOn();
     else this.#tickOff();
-    const media = this.#deps.media;
+    const media = this.#media;
     const other = pkOtherSideOf(battle, this.roomId);
     // A match inside a co-host session is shown over the session's link.
     if (battle.cohostSessionId === undefined && media !== undefined && other !== undefined) {
@@ -336,7 +302,7 @@ export class PkBattleController extends Notifier<PkView> {
       this.#started.add(id);
       this.#line(pkStartedLine);
       if (this.isHost) {
-        this.#capture("pk_started", {
+        this.capture("pk_started", {
           roundSeconds: battle.roundSeconds ?? 300,
           kind: battle.kind ?? "video",
         });
@@ -362,8 +328,8 @@ export class PkBattleController extends Notifier<PkView> {
     this.#endLine.add(key);
     const started = battle.startedAt;
     const seconds =
-      started === undefined ? 0 : Math.max(0, Math.floor((this.#now() + offset - started) / 1000));
-    this.#capture("pk_ended", {
+      started === undefined ? 0 : Math.max(0, Math.floor((this.now() + offset - started) / 1000));
+    this.capture("pk_ended", {
       reason: battle.endReason ?? "TIMER",
       scoreA: battle.a.score ?? 0,
       scoreB: battle.b.score ?? 0,
@@ -374,7 +340,7 @@ export class PkBattleController extends Notifier<PkView> {
   #tickOn(): void {
     if (this.#stopTick !== undefined) return;
     const beat = () => {
-      this.#stopTick = this.#timers.after(tickMs, () => {
+      this.#stopTick = this.timers.after(tickMs, () => {
         beat();
         this.#tick();
       });
@@ -389,9 +355,9 @@ export class PkBattleController extends Notifier<PkView> {
 
   #tick(): void {
     const battle = this.state.battle;
-    if (this.#disposed || battle?.phase !== "live") return;
+    if (this.disposed || battle?.phase !== "live") return;
     const id = battle.battleId;
-    const left = pkTimeLeft(battle, this.#now(), this.state.serverClockOffsetMs);
+    const left = pkTimeLeft(battle, this.now(), this.state.serverClockOffsetMs);
     if (pkIsFinalPush(left) && !this.#finalPush.has(id)) {
       this.#finalPush.add(id);
       this.#line(pkFinalPushLine);
@@ -405,7 +371,7 @@ export class PkBattleController extends Notifier<PkView> {
       !this.#lastCount.has(id)
     ) {
       this.#lastCount.add(id);
-      this.#deps.heavyHaptic?.();
+      this.#heavyHaptic?.();
     }
     this.#previousLeftMs = left;
   }
@@ -416,11 +382,11 @@ export class PkBattleController extends Notifier<PkView> {
     const until = battle.resultsUntil;
     if (battle.phase !== "results" || until === undefined) return;
     const battleId = battle.battleId;
-    const wait = Math.max(0, until - (this.#now() + offset) + resultsGraceMs);
-    this.#stopResults = this.#timers.after(wait, () => {
+    const wait = Math.max(0, until - (this.now() + offset) + resultsGraceMs);
+    this.#stopResults = this.timers.after(wait, () => {
       this.#stopResults = undefined;
       const shown = this.state.battle;
-      if (this.#disposed || shown?.battleId !== battleId || shown.phase !== "results") return;
+      if (this.disposed || shown?.battleId !== battleId || shown.phase !== "results") return;
       this.#clearBattle(this.state.serverClockOffsetMs);
     });
   }
@@ -432,36 +398,26 @@ export class PkBattleController extends Notifier<PkView> {
     this.#stale.cancel();
     this.#previousLeftMs = undefined;
     this.keeper.close();
-    this.#set(copyPkView(this.state, { battle: null, serverClockOffsetMs: offset }));
+    this.set(copyPkView(this.state, { battle: null, serverClockOffsetMs: offset }));
   }
 
   #line(line: PkSystemLine): void {
-    if (!this.#disposed) this.#lines.add(line);
-  }
-
-  #capture(event: string, properties?: AnalyticsProperties): void {
-    this.#deps.capture?.(event, properties);
+    if (!this.disposed) this.#lines.add(line);
   }
 
   #onInvited(payload: JsonMap): void {
     if (!this.isHost) return;
     const invite = readPkInvite(payload);
     if (invite === undefined) return;
-    this.#set(copyPkView(this.state, { incomingInvite: invite }));
-    this.#incoming.start();
+    this.holdIncoming(copyPkView(this.state, { incomingInvite: invite }));
   }
 
   #onInviteResult(payload: JsonMap): void {
     const battleId = payload.battleId;
     if (typeof battleId !== "string") return;
     if (this.state.outgoingInviteBattleId === battleId) {
-      this.#set(copyPkView(this.state, { outgoingInviteBattleId: null }));
+      this.set(copyPkView(this.state, { outgoingInviteBattleId: null }));
     }
-    if (this.state.incomingInvite?.id === battleId) this.#clearIncoming();
-  }
-
-  #clearIncoming(): void {
-    this.#incoming.stop();
-    this.#set(copyPkView(this.state, { incomingInvite: null }));
+    if (this.state.incomingInvite?.id === battleId) this.clearIncoming();
   }
 }
