@@ -10,6 +10,7 @@ import { measureLongFollowList, printLongFollowList } from "./long_follow_list";
 import { benchMediaStatsTick } from "./media_stats_tick";
 import { benchRealtimeEventDispatch } from "./realtime_event_dispatch";
 import { benchRoomRecordParse } from "./room_record_parse";
+import { measureRoomRenderWork, printRoomRenderWork } from "./room_render_work";
 import { standInMemory } from "./stand_in_memory";
 import { measureVideoPoolSwipe, printVideoPoolSwipe } from "./video_pool_swipe";
 
@@ -35,6 +36,7 @@ printVideoPoolSwipe(await measureVideoPoolSwipe());
 printLiveTab(await measureLiveTab(loads), phoneProfile);
 printLongFollowList(await measureLongFollowList(longListRows), phoneProfile);
 printEventPageScroll(await measureEventPageScroll(), phoneProfile);
+printRoomRenderWork(await measureRoomRenderWork());
 printCameraEffectsPass(await benchCameraEffectsPass());
 printCropJpegEncode(await benchCropJpegEncode());
 printCoverResize(await benchCoverResize());

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DevStore } from "../store/dev_store";
+import { HeardEvents } from "../test_support/heard_room_events";
 import { cohostCooldownMs, cohostInviteLifetimeMs } from "./room_cohost";
-import { RoomEvents } from "./room_events";
 import {
   type PkGift,
   pkForfeits,
@@ -11,32 +11,6 @@ import {
   pkResultsPanelMs,
 } from "./room_pk";
 import { RoomService } from "./room_service";
-
-interface Heard {
-  readonly to: string;
-  readonly event: string;
-  readonly payload: Record<string, unknown>;
-}
-
-/** Room events that are written down instead of sent: "room:<id>" or "user:<id>" and the event. */
-class HeardEvents extends RoomEvents {
-  readonly heard: Heard[] = [];
-  constructor() {
-    super(() => null);
-  }
-  override emit(roomId: string, event: string, payload: Record<string, unknown>): void {
-    this.heard.push({ to: `room:${roomId}`, event, payload });
-  }
-  override emitToUser(userId: string, event: string, payload: Record<string, unknown>): void {
-    this.heard.push({ to: `user:${userId}`, event, payload });
-  }
-  of(event: string): Heard[] {
-    return this.heard.filter((h) => h.event === event);
-  }
-  last(event: string): Heard | undefined {
-    return this.of(event).at(-1);
-  }
-}
 
 function service() {
   const events = new HeardEvents();

@@ -3,6 +3,7 @@ import { DevHttpError, type DevRouter } from "../http/dev_router";
 import { followGraphOf } from "../people/follow_graph";
 import { promotionsOf } from "../promotions/host_promotions";
 import { goLiveFailures } from "../rooms/go_live_failures";
+import { roomBurstFrom, runRoomBurst } from "../rooms/room_burst";
 import { RoomRefusal } from "../rooms/room_records";
 import { roomsOf } from "../rooms/rooms_of";
 import { appConfigOf } from "./config_routes";
@@ -98,6 +99,17 @@ export function registerDevControlRoutes(router: DevRouter, ctx: DevContext): vo
     "/__dev/rooms/end",
     async (req) => {
       await roomsOf(ctx).end(room(req.body), "server");
+      return { body: { ok: true } };
+    },
+    local,
+  );
+
+  // A busy audience for a while (the bench's room): answered at once, the burst runs on.
+  router.post(
+    "/__dev/rooms/burst",
+    (req) => {
+      const target = room(req.body);
+      void runRoomBurst(roomsOf(ctx), target, roomBurstFrom(ctx.store, req.body));
       return { body: { ok: true } };
     },
     local,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { useObservable, useRead } from "@/platform/providers";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
@@ -84,7 +84,15 @@ export function RoomChatFeed(props: RoomChatFeedProps) {
             key={feedLineKey(line)}
             className={reduced ? styles.item : `${styles.item} ${styles.grow}`}
           >
-            <FeedLine line={line} {...props} />
+            <FeedLine
+              line={line}
+              hostId={props.hostId}
+              onSender={props.onSender}
+              onReply={props.onReply}
+              onLongPress={props.onLongPress}
+              onRetry={props.onRetry}
+              onRemove={props.onRemove}
+            />
           </div>
         ))}
       </div>
@@ -92,7 +100,14 @@ export function RoomChatFeed(props: RoomChatFeedProps) {
   );
 }
 
-function FeedLine({ line, ...props }: RoomChatFeedProps & { readonly line: LiveMessage }) {
+type FeedLineProps = Omit<RoomChatFeedProps, "lines" | "now"> & { readonly line: LiveMessage };
+
+/**
+ * One line of the feed, drawn again only when the line or its handlers change: a new comment
+ * draws itself, not the up to 300 lines above it (the handlers are stable where the room gives
+ * them).
+ */
+const FeedLine = memo(function FeedLine({ line, ...props }: FeedLineProps) {
   const kind = feedLineKind(line);
   if (kind === "roomCard") return <RoomRulesCard message={line} />;
   if (kind !== "comment") return <HistoryFeedLine line={line} kind={kind} onTap={props.onSender} />;
@@ -107,7 +122,7 @@ function FeedLine({ line, ...props }: RoomChatFeedProps & { readonly line: LiveM
       onOfferRemove={(failed) => void offerRemove(failed, props.onRemove)}
     />
   );
-}
+});
 
 /** The feed as the room lays it out: dark, its top fading out over the first 32 px. */
 export function FeatheredChatFeed(props: RoomChatFeedProps) {

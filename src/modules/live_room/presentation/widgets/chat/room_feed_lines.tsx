@@ -1,4 +1,4 @@
-import { memo, useRef } from "react";
+import { memo, useMemo, useRef } from "react";
 import { type Listenable, useSelect } from "@/platform/providers";
 import type { LiveMessage } from "../../../domain/live_message";
 import type { LiveRoomState } from "../../../domain/live_room_state";
@@ -30,17 +30,18 @@ const FeedOfLines = memo(function FeedOfLines({
   readonly actions: { current: FeedActions };
 }) {
   const lines = useSelect(source, pickLines);
-  return (
-    <FeatheredChatFeed
-      lines={lines}
-      hostId={hostId}
-      onSender={(line: LiveMessage) => actions.current.onSender(line)}
-      onReply={(line) => actions.current.onReply(line)}
-      onLongPress={(line) => actions.current.onLongPress(line)}
-      onRetry={(line) => actions.current.onRetry(line)}
-      onRemove={(line) => actions.current.onRemove(line)}
-    />
+  // One set for the feed's life, so each line keeps its draw until the line itself changes.
+  const handlers = useMemo<FeedActions>(
+    () => ({
+      onSender: (line: LiveMessage) => actions.current.onSender(line),
+      onReply: (line) => actions.current.onReply(line),
+      onLongPress: (line) => actions.current.onLongPress(line),
+      onRetry: (line) => actions.current.onRetry(line),
+      onRemove: (line) => actions.current.onRemove(line),
+    }),
+    [actions],
   );
+  return <FeatheredChatFeed lines={lines} hostId={hostId} {...handlers} />;
 });
 
 /**
