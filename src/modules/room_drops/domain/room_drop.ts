@@ -117,10 +117,8 @@ export interface RoomDropWinner {
 /** The winners of a JSON list, elements that are not objects skipped; anything else gives none. */
 export function roomDropWinnersFromJson(value: unknown): RoomDropWinner[] {
   if (!Array.isArray(value)) return [];
-  return value
-    .filter(isJsonMap)
-    .map((json) => ({
-      person: roomDropPersonFromJson(json),
-      coins: readTruncatedInt(json, "coins"),
-    }));
+  return value.filter(isJsonMap).map((json) => ({
+    person: roomDropPersonFromJson(json),
+    coins: readTruncatedInt(json, "coins"),
+  }));
 }
