@@ -229,7 +229,15 @@ export class RoomGifts {
       topGifters: this.topGifters(room.id),
       createdAt,
     });
-    this.rooms.pk.gifted(room.id, gift.coinCost);
+    this.rooms.pk.gifted(room.id, {
+      senderId,
+      senderName: sender.displayName,
+      senderAvatarUrl: sender.avatarUrl,
+      recipientId,
+      giftName: gift.name,
+      ...(gift.iconUrl === undefined ? {} : { iconUrl: gift.iconUrl }),
+      coins: gift.coinCost,
+    });
   }
 
   /** Today's rewards of `userId`: passes, caps, missions and the free gifts. */
@@ -262,10 +270,7 @@ export class RoomGifts {
     } catch {
       throw new ChargeRefusal(400, "They are not on stage any more", "recipient_not_on_stage");
     }
-    if (this.rewards.passes(senderId) < 1) {
-      throw new ChargeRefusal(400, "No free gifts left", "no_passes");
-    }
-    const passes = this.rewards.spendPass(senderId);
+    const passes = this.takePass(senderId);
     const loves = this.#loves.get(room.id) ?? new Map<string, number>();
     this.#loves.set(room.id, loves);
     const loveCount = (loves.get(recipientId) ?? 0) + 1;
@@ -284,6 +289,32 @@ export class RoomGifts {
       loveCount,
     });
     return { passes };
+  }
+
+  /** Spends one of the sender's free-gift passes; answers how many are left. */
+  takePass(senderId: string): number {
+    if (this.rewards.passes(senderId) < 1) {
+      throw new ChargeRefusal(400, "No free gifts left", "no_passes");
+    }
+    return this.rewards.spendPass(senderId);
+  }
+
+  /**
+   * Takes a gift's coins from `senderId` for something outside a room (a post) and credits the
+   * recipient's diamonds as a room gift does; 402 below the cost, with the balance untouched.
+   */
+  chargeOutside(senderId: string, recipientId: string, gift: GiftRecord): number {
+    const balance = this.balanceOf(senderId);
+    if (balance < gift.coinCost) {
+      throw new ChargeRefusal(
+        402,
+        `Insufficient coin balance: ${gift.name} costs ${gift.coinCost} coins`,
+        "insufficient_coins",
+      );
+    }
+    this.#balances.set(senderId, balance - gift.coinCost);
+    this.wallet.charged(senderId, recipientId, gift);
+    return balance - gift.coinCost;
   }
 
   #credit(roomId: string, senderId: string, recipientId: string, coins: number): void {

@@ -89,7 +89,7 @@ export function useRoomGifting(context: RoomGiftingContext): RoomGifting {
                 }}
               />
             ),
-            { forceDark: true, scroll: false },
+            { forceDark: true, scroll: false, label: "Send a gift" },
           );
         },
         takeToaster: () => {

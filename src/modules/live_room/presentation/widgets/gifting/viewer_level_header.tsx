@@ -1,7 +1,7 @@
 import type { GifterProgress } from "@/modules/wallet";
 import type { AsyncValue, Listenable } from "@/platform/providers";
 import { useWatch } from "@/platform/providers";
-import { type PersonFace, usePersonFaceSource } from "@/shared/widgets/person_face_source";
+import { type PersonFace, usePersonFaceSource } from "@/shared/people/person_face";
 import { GiftLevelHeader } from "./gift_level_header";
 
 /** Who is giving, as the room knows them. */

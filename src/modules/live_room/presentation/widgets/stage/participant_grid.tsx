@@ -227,26 +227,15 @@ function PlannedCard({ card, grid }: { card: StageCardPlan; grid: ParticipantGri
     p === undefined || grid.onScoreTap === undefined ? undefined : () => grid.onScoreTap?.(p);
   return (
     <ParticipantCard
-      participant={p}
-      slotIndex={card.slotIndex}
-      isHostCell={card.isHostCell}
-      large={card.large}
-      hero={card.hero}
-      compact={false}
-      cohostHost={card.cohostHost}
-      fillsStage={card.fillsStage}
-      roundtable={card.roundtable}
-      cornerRadius={card.cornerRadius}
-      isLocal={card.isLocal}
+      tile={{
+        ...card,
+        compact: false,
+        showScores: grid.showScores,
+        followBonus: p === undefined ? undefined : grid.followBonus?.get(p.id),
+        reservedSeat: p === undefined ? grid.reservedSeatAt?.(card.slotIndex) : undefined,
+      }}
       localRenderer={grid.video.localRenderer}
       remoteRenderer={card.remoteRenderer}
-      hasRemoteVideo={card.hasRemoteVideo}
-      videoPaused={card.videoPaused}
-      coins={card.coins}
-      showScores={grid.showScores}
-      loves={card.loves}
-      followBonus={p === undefined ? undefined : grid.followBonus?.get(p.id)}
-      reservedSeat={p === undefined ? grid.reservedSeatAt?.(card.slotIndex) : undefined}
       onEmptySeatTap={onEmptySeatTap}
       onManageSeat={
         p !== undefined || card.isHostCell || card.slotIndex < 1 || grid.onManageSeat === undefined

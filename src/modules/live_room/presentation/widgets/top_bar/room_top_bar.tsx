@@ -173,7 +173,10 @@ function HostNameColumn(props: RoomTopBarProps & { readonly isHost: boolean }) {
   }
   return (
     <div className={styles.nameColumn}>
-      <span className={styles.hostName}>{props.hostName}</span>
+      {/* The photo beside it is a control named after the host already. */}
+      <span className={styles.hostName} aria-hidden="true">
+        {props.hostName}
+      </span>
       {second}
     </div>
   );
