@@ -87,9 +87,12 @@ export function copyWithRoomDropClaims(drop: RoomDrop, claimedCount: number): Ro
   return { ...drop, claimedCount };
 }
 
-/** Shares still to grab: slots less claims, never below 0 nor above the slots. */
+/**
+ * Shares still to grab: slots less claims, never above the slots and never below 0, also for a
+ * record whose slots read negative.
+ */
 export function roomDropSharesLeft(drop: Pick<RoomDrop, "slots" | "claimedCount">): number {
-  return Math.min(drop.slots, Math.max(0, drop.slots - drop.claimedCount));
+  return Math.max(0, Math.min(drop.slots, drop.slots - drop.claimedCount));
 }
 
 /** The user's own claim on a drop. */

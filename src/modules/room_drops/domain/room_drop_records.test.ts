@@ -171,6 +171,7 @@ describe("drop people, claims and winners", () => {
     [5, 0, 5],
     [5, -3, 5],
     [0, 0, 0],
+    [-2, 0, 0],
   ])("has %i slots and %i claims leave %i shares", (slots, claimedCount, left) => {
     expect(roomDropSharesLeft({ slots, claimedCount })).toBe(left);
   });
