@@ -85,4 +85,17 @@ describe("the stand-in's daily rewards", () => {
     for (let i = 0; i < 5; i++) rewards.spendPass("u_ada");
     expect(refusal(() => rewards.spendPass("u_ada"))).toEqual([400, "no_passes"]);
   });
+
+  it("starts a seeded newcomer with no passes: the welcome credits 3 once, the check-in 1 more", () => {
+    const rewards = new DailyRewards(() => Date.parse("2026-03-10T10:00:00Z"), { u_theo: 0 });
+    expect(rewards.today("u_theo")).toMatchObject({
+      passes: 0,
+      welcome: { available: true, amount: 3 },
+    });
+    expect(rewards.claim("u_theo", "WELCOME").credited).toBe(3);
+    expect(refusal(() => rewards.claim("u_theo", "WELCOME"))).toEqual([409, "already_claimed"]);
+    const { today, credited } = rewards.claim("u_theo", "CHECK_IN");
+    expect([credited, today.passes, today.earnedToday]).toEqual([1, 4, 1]);
+    expect(rewards.passes("u_ada")).toBe(5);
+  });
 });

@@ -9,7 +9,7 @@ export const freeGifts: readonly { id: string; name: string }[] = [
 /** Where the stand-in serves a free gift's icon (`generate_free_gift_icons.ts` draws them). */
 export const freeGiftIconUrl = (id: string) => `/api/media/public/gifts/${id}.png`;
 
-/** Passes each person starts with on this server. */
+/** Passes each person starts with on this server, unless the seed gives them another count. */
 export const startingPasses = 5;
 const balanceCap = 5;
 const dailyCap = 10;
@@ -58,14 +58,23 @@ interface Person {
 export class DailyRewards {
   readonly #people = new Map<string, Person>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  /**
+   * `seededPasses` gives some people another start (a newcomer with none, so the welcome and
+   * the check-in both credit in full).
+   */
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly seededPasses: Readonly<Record<string, number>> = {},
+  ) {}
 
   #person(userId: string): Person {
     const day = new Date(this.now()).toISOString().slice(0, 10);
     let person = this.#people.get(userId);
     if (person === undefined) {
       person = {
-        passes: startingPasses,
+        passes: Object.hasOwn(this.seededPasses, userId)
+          ? (this.seededPasses[userId] as number)
+          : startingPasses,
         welcomeTaken: false,
         day,
         earnedToday: 0,

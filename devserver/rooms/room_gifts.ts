@@ -42,7 +42,10 @@ export class RoomGifts {
   /** Diamonds, gifter points and the ledger that the charges write. */
   readonly wallet: GiftWallet;
   /** The free-gift passes and the day's missions. */
-  readonly rewards = new DailyRewards();
+  readonly rewards = new DailyRewards(
+    Date.now,
+    loadSeed<Record<string, number>>("free_gift_passes.json"),
+  );
 
   constructor(private readonly rooms: RoomService) {
     this.wallet = new GiftWallet((userId) => rooms.person(userId).level);

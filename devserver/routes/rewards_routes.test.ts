@@ -72,4 +72,21 @@ describe("stand-in rewards routes", () => {
     expect(after.status).toBe(200);
     expect(after.body.today.items[2]).toMatchObject({ kind: "FOLLOW", status: "claimed" });
   });
+
+  it("signs the seeded newcomer in by e-mail with the welcome waiting and the check-in to claim", async () => {
+    const token = await dev.accessTokenFor("theo@example.com");
+    const today = await dev.call("/rewards/today", { token });
+    expect(today.body).toMatchObject({
+      passes: 0,
+      welcome: { available: true, amount: 3 },
+      items: [{ kind: "CHECK_IN", amount: 1, status: "claimable" }, {}, {}, {}],
+    });
+    const welcome = await dev.call("/rewards/claim/WELCOME", { token, body: {} });
+    expect([welcome.status, welcome.body.credited, welcome.body.today.passes]).toEqual([200, 3, 3]);
+    expect(welcome.body.today.welcome.available).toBe(false);
+    const again = await dev.call("/rewards/claim/WELCOME", { token, body: {} });
+    expect([again.status, again.body.reason]).toEqual([409, "already_claimed"]);
+    const after = await dev.call("/rewards/today", { token });
+    expect(after.body.passes).toBe(3);
+  });
 });

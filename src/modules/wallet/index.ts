@@ -43,5 +43,11 @@ export {
   walletBalanceFromJson,
   walletBalanceOfCoins,
 } from "./domain/wallet_balance";
+export { DailyRewardsEntryRow } from "./presentation/widgets/daily_rewards/daily_rewards_entry_row";
+export {
+  type DailyRewardsSheetRequest,
+  showDailyRewardsSheet,
+} from "./presentation/widgets/daily_rewards/show_daily_rewards_sheet";
+export { WelcomeRewardsCard } from "./presentation/widgets/daily_rewards/welcome_rewards_card";
 export { FreeGiftsChip } from "./presentation/widgets/free_gifts_chip";
 export { LoveChip } from "./presentation/widgets/love_chip";

@@ -22,6 +22,7 @@ import { profilePartsSection } from "./profile_parts_section";
 import { promotionPartsSection } from "./promotion_parts_section";
 import { ringAvatarSection } from "./ring_avatar_section";
 import { roleBadgesSection } from "./role_badges_section";
+import { roomDropPartsSection } from "./room_drop_parts_section";
 import { searchFieldSection } from "./search_field_section";
 import { sheetsSection } from "./sheets_section";
 import { stateViewsSection } from "./state_views_section";
@@ -63,5 +64,6 @@ export const kitGallerySections: readonly KitGallerySection[] = [
   pkPartsSection,
   postPartsSection,
   promotionPartsSection,
+  roomDropPartsSection,
   eventsSection,
 ];

@@ -1,8 +1,8 @@
-import { asyncProvider, family } from "@/platform/providers";
+import { asyncProvider, family, provider } from "@/platform/providers";
 import { rewardsRepositoryProvider } from "../data/rewards_repository_provider";
 import { walletRepositoryProvider } from "../data/wallet_repository_provider";
 import type { CoinPackage } from "../domain/coin_package";
-import type { RewardsToday } from "../domain/rewards_today";
+import type { ClaimResult, RewardsToday } from "../domain/rewards_today";
 import type { WalletBalance } from "../domain/wallet_balance";
 
 /** The signed-in user's balance; invalidating it fetches it again. */
@@ -15,6 +15,15 @@ export const walletBalanceProvider = asyncProvider<WalletBalance>(
 export const rewardsTodayProvider = asyncProvider<RewardsToday>(
   (ref) => ref.watch(rewardsRepositoryProvider).fetchToday(),
   { autoDispose: true, name: "rewardsTodayProvider" },
+);
+
+/** Claims a mission or the welcome bonus ("WELCOME") by the server's code; catches nothing. */
+export const rewardClaimProvider = provider<(kind: string) => Promise<ClaimResult>>(
+  (ref) => {
+    const repository = ref.watch(rewardsRepositoryProvider);
+    return (kind) => repository.claim(kind);
+  },
+  { name: "rewardClaimProvider" },
 );
 
 /** Which person's love in which room. */

@@ -1,6 +1,7 @@
 /** @vitest-environment happy-dom */
-import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type RewardsToday, rewardsTodayFromJson, rewardsTodayProvider } from "@/modules/wallet";
 import { createContainer, ProviderScope } from "@/platform/providers";
 import { NavigatorContext } from "@/shared/navigation/navigator_context";
 import { FakeNavigator } from "@/test_support/fake_navigator";
@@ -25,8 +26,12 @@ function header(navigator: FakeNavigator, onReels: boolean) {
   );
 }
 
-function show(navigator: FakeNavigator, onReels = false) {
-  const container = createContainer();
+const rewardsOff = rewardsTodayFromJson({ enabled: false });
+
+function show(navigator: FakeNavigator, onReels = false, rewards: RewardsToday = rewardsOff) {
+  const container = createContainer({
+    overrides: [rewardsTodayProvider.overrideWithValue(rewards)],
+  });
   const view = render(
     <ProviderScope container={container}>{header(navigator, onReels)}</ProviderScope>,
   );
@@ -63,5 +68,20 @@ describe("HomeHeader", () => {
     rerender(false);
     expect(lookOf("home-header").className).toMatch(/fade/);
     container.dispose();
+  });
+
+  it("shows the welcome bonus under the title row, and nothing there over the reels", async () => {
+    const rewards = rewardsTodayFromJson({
+      enabled: true,
+      welcome: { available: true, amount: 3 },
+    });
+    const { rerender } = show(new FakeNavigator(["/home"]), false, rewards);
+    const card = await screen.findByTestId("welcome-rewards-card");
+    expect(card.textContent).toBe("You've got 3 free gifts" + "Send one in any live." + "Collect");
+    // Right under the row with the wordmark and its buttons, above the scope chips.
+    const titleRow = card.parentElement?.previousElementSibling as HTMLElement;
+    expect(within(titleRow).getByRole("button", { name: "Search" })).toBeTruthy();
+    rerender(true);
+    expect(screen.queryByTestId("welcome-rewards-card")).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { EventsTabBadge } from "@/modules/events";
+import { WelcomeRewardsCard } from "@/modules/wallet";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import { useLiveWindowClass } from "@/shared/layout/use_live_window_class";
@@ -50,6 +51,9 @@ export function HomeHeader({ scopes, onReels, selectedIndex, onChip }: HomeHeade
         ) : (
           <div key="plain" className={fade}>
             <HomeTitleRow />
+            <div className={styles.welcome}>
+              <WelcomeRewardsCard />
+            </div>
             {/* Rebuilt when the number of scopes changes, so the row starts over. */}
             <ScopeChips
               key={scopes.length}

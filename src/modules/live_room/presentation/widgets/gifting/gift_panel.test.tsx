@@ -179,6 +179,26 @@ describe("GiftPanel", () => {
     expect(t.calls).toEqual(["close", "free free_heart g1"]);
   });
 
+  it("opens Daily Rewards instead of sending a free gift with no passes left", async () => {
+    const t = show({ recipientIds: ["g1"] }, 100, { ...today, passes: 0 });
+    await loaded();
+    pick("free_heart");
+    fireEvent.click(screen.getByTestId("gift-send-free_heart"));
+    expect(t.calls).toEqual(["close", "daily rewards"]);
+    expect(showLiveToast).not.toHaveBeenCalled();
+  });
+
+  it("draws the Treasure Box chip only for a room with drops, and closes before opening them", async () => {
+    show();
+    await loaded();
+    expect(screen.queryByRole("button", { name: "Treasure Box" })).toBeNull();
+    cleanup();
+    const t = show({ onRoomDrops: () => t.calls.push("room drops") });
+    await loaded();
+    fireEvent.click(screen.getByRole("button", { name: "Treasure Box" }));
+    expect(t.calls).toEqual(["close", "room drops"]);
+  });
+
   it("shows one tab per collection; a tab holds its gifts, All holds everything with the free ones", async () => {
     show();
     await loaded();

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
+import { RoomDropsChip } from "@/modules/room_drops";
 import {
   type FreeGift,
   FreeGiftsChip,
@@ -177,8 +178,9 @@ export function GiftPanel(props: GiftPanelProps) {
       props.onSendFree(free, first);
       return;
     }
+    // Out of passes: Daily Rewards is where more are earned.
     props.close();
-    showLiveToast("No free gifts left. Earn more in Daily Rewards.");
+    props.onDailyRewards();
   };
 
   const toWallet = () => {
@@ -261,16 +263,12 @@ export function GiftPanel(props: GiftPanelProps) {
           </span>
         )}
         {props.onRoomDrops !== undefined && (
-          <button
-            type="button"
-            className={styles.chip}
-            onClick={() => {
+          <RoomDropsChip
+            onTap={() => {
               props.close();
               props.onRoomDrops?.();
             }}
-          >
-            Room drops
-          </button>
+          />
         )}
         <span className={styles.space} />
         <CoinBalancePill balance={wallet} onTap={toWallet} />

@@ -1,5 +1,5 @@
 /** @vitest-environment happy-dom */
-import { act, cleanup, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   rewardsTodayFromJson,
@@ -34,7 +34,7 @@ function Probe({
 }
 
 /** The hook on the room's page "room" of a navigator, with the overlay host drawn. */
-async function mounted() {
+async function mounted(rewards = rewardsTodayFromJson({ enabled: false })) {
   await loadOverlayCode();
   // The join runs on fake timers; the sheets then open on real ones.
   vi.useFakeTimers();
@@ -45,7 +45,7 @@ async function mounted() {
   const container = createContainer({
     overrides: [
       walletBalanceProvider.overrideWithValue(walletBalanceOfCoins(500)),
-      rewardsTodayProvider.overrideWithValue(rewardsTodayFromJson({ enabled: false })),
+      rewardsTodayProvider.overrideWithValue(rewards),
     ],
   });
   const seen: { gifting?: RoomGifting } = {};
@@ -97,5 +97,22 @@ describe("useRoomGifting", () => {
     expect(t.gifting.pendingReopen).toMatchObject({ giftId: "rose", recipientIds: ["host_1"] });
     act(() => t.navigator.setStack(["home", "room"]));
     await screen.findByTestId("gift-short-of-coins");
+  });
+
+  it("turns the free-gifts chip into Daily Rewards without shortcuts, the panel closed", async () => {
+    const rewards = rewardsTodayFromJson({
+      enabled: true,
+      passes: 2,
+      items: [{ kind: "WATCH", amount: 2, status: "locked" }],
+    });
+    const t = await mounted(rewards);
+    act(() => void t.gifting.openGiftPanel());
+    fireEvent.click(await screen.findByTestId("free-gifts-chip"));
+    const sheet = await screen.findByTestId("daily-rewards");
+    await waitFor(() => expect(screen.queryByTestId("gift-panel")).toBeNull());
+    expect(screen.getByRole("heading", { name: "Daily Rewards" })).toBeTruthy();
+    const watch = within(sheet).getByTestId("mission-WATCH");
+    expect(watch.textContent).toBe("Watch a live+2");
+    expect(within(sheet).queryByRole("button", { name: "Watch a live, go" })).toBeNull();
   });
 });

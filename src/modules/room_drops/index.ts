@@ -1,0 +1,27 @@
+// What other modules may use of room drops.
+export { type ClaimOutcome, claimOutcomeFromJson } from "./domain/claim_outcome";
+export { formatCountdown } from "./domain/format_countdown";
+export {
+  copyWithRoomDropClaims,
+  type MyDropClaim,
+  type MyDropStatus,
+  myDropClaimFromJson,
+  type RoomDrop,
+  RoomDropKind,
+  type RoomDropPerson,
+  type RoomDropWinner,
+  roomDropFromJson,
+  roomDropPersonFromJson,
+  roomDropSharesLeft,
+  roomDropWinnersFromJson,
+} from "./domain/room_drop";
+export {
+  type RoomDropOptions,
+  type RoomDropTier,
+  roomDropOptionsFromJson,
+  roomDropTiersFromJson,
+} from "./domain/room_drop_options";
+export { BobbingDropArt } from "./presentation/widgets/bobbing_drop_art";
+export { CoinBurst } from "./presentation/widgets/coin_burst";
+export { RoomDropArt } from "./presentation/widgets/room_drop_art";
+export { RoomDropsChip } from "./presentation/widgets/room_drops_chip";
