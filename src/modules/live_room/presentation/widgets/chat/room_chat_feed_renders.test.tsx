@@ -46,10 +46,10 @@ describe("the room's chat feed", () => {
         <RoomChatFeed lines={lines} hostId="host_1" {...calls} />
       </ProviderScope>
     );
-    const first = [1, 2, 3].map((n) => chatLine({ id: `m${n}`, message: `line ${n}` }));
+    const first = [1, 2, 3].map((n) => chatLine({ id: `m${n}`, text: `line ${n}` }));
     const { rerender } = render(view(first));
     draws.clear();
-    rerender(view([...first, chatLine({ id: "m4", message: "line 4" })]));
+    rerender(view([...first, chatLine({ id: "m4", text: "line 4" })]));
     expect(Object.fromEntries(draws)).toEqual({ m4: 1 });
   });
 });
