@@ -33,7 +33,10 @@ import {
   PendingPushRoute,
   pendingPushRouteProvider,
 } from "@/modules/notifications/application/pending_push_route";
-import { hostTasksTodayCode } from "@/modules/promotions/host_tasks_today_code";
+import {
+  hostTasksTodayCode,
+  promotionGoLiveCode,
+} from "@/modules/promotions/host_tasks_today_code";
 import {
   createPlatformServices,
   type PlatformServices,
@@ -53,6 +56,7 @@ import {
   type PersonFaceSource,
   personFaceSourceProvider,
 } from "@/shared/widgets/person_face_source";
+import { promotionGoLiveCodeProvider } from "@/shared/widgets/promotion_go_live_slot";
 import { type FirstFrameHold, LaunchGate, launchGateProvider } from "./launch_gate";
 
 /**
@@ -165,6 +169,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       pendingPushRouteProvider.overrideWithValue(pendingPushRoute),
       followControlCodeProvider.overrideWithValue(followAffordanceCode),
       hostTasksTodayCodeProvider.overrideWithValue(hostTasksTodayCode),
+      promotionGoLiveCodeProvider.overrideWithValue(promotionGoLiveCode),
       personFaceSourceProvider.overrideWithValue(publicFaces),
       logOutActionProvider.overrideWithValue(authLogOut),
     ],

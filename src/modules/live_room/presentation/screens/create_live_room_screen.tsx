@@ -12,22 +12,34 @@ import { LiveGroupedList } from "@/shared/widgets/grouped_list/live_grouped_list
 import { LiveGroupedRow } from "@/shared/widgets/grouped_list/live_grouped_row";
 import { HostTasksTodaySlot } from "@/shared/widgets/host_tasks_today_slot";
 import { LiveIcon } from "@/shared/widgets/live_icon";
+import { PromotionGoLiveSlot } from "@/shared/widgets/promotion_go_live_slot";
 import { LiveSurface } from "@/shared/widgets/surface/live_surface";
 import { LiveSwitch } from "@/shared/widgets/switch/live_switch";
 import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
 import { currentHostLiveRoomProvider } from "../../application/current_host_live_room_provider";
-import { goLiveDataSaver } from "../../application/go_live_form_flows";
+import { goLiveDataSaver, warmReactionSounds } from "../../application/go_live_form_flows";
+import {
+  allowedGuestSlotCountsProvider,
+  allowedStageLayoutsProvider,
+} from "../../application/live_layout_options_providers";
 import { defaultGuestSlotCount } from "../../domain/default_guest_slots";
+import { formLayoutOf, pickedVideoLayout } from "../../domain/go_live_layout";
 import type { LiveRoom } from "../../domain/live_room";
+import type { LiveRoomBackground } from "../../domain/live_room_background";
 import { LiveRoomCategory } from "../../domain/live_room_category";
 import type { LiveRoomKind } from "../../domain/live_room_kind";
 import { liveRoomLayoutPresetForGuestCount } from "../../domain/live_room_layout_preset";
 import type { LiveRoomPrefill } from "../../domain/live_room_prefill";
 import type { LiveRoomPrivacy } from "../../domain/live_room_privacy";
-import { defaultTitleStyle } from "../../domain/live_room_title_style";
+import { defaultTitleStyle, type LiveRoomTitleStyle } from "../../domain/live_room_title_style";
+import type { SeatStyle } from "../../domain/seat_style";
 import { LiveStatusBanner } from "../widgets/status_strip/live_status_banner";
+import { openRoomTitleEditorPage } from "../widgets/title_editor/room_title_editor_frames";
 import styles from "./create_live_room_screen.module.css";
+import { CoverCard } from "./go_live/cover_card";
+import { showGuestsPicker } from "./go_live/guests_picker";
+import { SeatStyleRow } from "./go_live/seat_style_row";
 import { showTwoWayPicker } from "./go_live/two_way_picker";
 import { useFirstLiveSheet } from "./go_live/use_first_live_sheet";
 import { pickCategoryHint, useGoLiveStart } from "./go_live/use_go_live_start";
@@ -68,8 +80,15 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
   const [viewerListPublic, setViewerListPublic] = useState(true);
   const [chatPersisted, setChatPersisted] = useState(false);
   const [dataSaver, setDataSaver] = useState(false);
+  const [titleStyle, setTitleStyle] = useState<LiveRoomTitleStyle>(defaultTitleStyle);
+  const [background, setBackground] = useState<LiveRoomBackground>("skyBlue");
+  const [coverUrl, setCoverUrl] = useState(prefill?.coverUrl);
+  const [seatStyle, setSeatStyle] = useState<SeatStyle>("glass");
+  const [layoutVariant, setLayoutVariant] = useState<string | undefined>(undefined);
+  const allowedLayouts = useWatch(allowedStageLayoutsProvider);
 
   useEffect(() => {
+    warmReactionSounds(container);
     void goLiveDataSaver.enabled(container).then((on) => {
       if (on && stillShown()) setDataSaver(true);
     });
@@ -79,6 +98,43 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
     if (next === kind) return;
     setKind(next);
     setGuestSlotCount(defaultGuestSlotCount(next));
+    setLayoutVariant(undefined);
+  };
+  const videoLayout = pickedVideoLayout(guestSlotCount, layoutVariant, allowedLayouts);
+  const guestsLabel =
+    kind === "voice"
+      ? liveRoomLayoutPresetForGuestCount(guestSlotCount, true).label
+      : videoLayout.label;
+  const pickGuests = async () => {
+    const allowed = container.read(allowedStageLayoutsProvider);
+    const videoLayouts = allowed !== undefined && kind === "live";
+    const shown = videoLayouts
+      ? pickedVideoLayout(guestSlotCount, layoutVariant, allowed)
+      : undefined;
+    const preset = await showGuestsPicker({
+      slotCount: shown?.guestSlotCount ?? guestSlotCount,
+      variant: shown?.family,
+      audio: kind === "voice",
+      allowedSlotCounts: container.read(allowedGuestSlotCountsProvider),
+      allowedLayouts: videoLayouts ? allowed : undefined,
+    });
+    if (preset === undefined || !stillShown()) return;
+    const picked = formLayoutOf(preset);
+    setGuestSlotCount(picked.guestSlotCount);
+    setLayoutVariant(picked.layoutVariant);
+  };
+  const openTitleEditor = async () => {
+    const result = await openRoomTitleEditorPage(navigator, {
+      title,
+      style: titleStyle,
+      background,
+      coverImageUrl: coverUrl,
+    });
+    if (result === undefined || !stillShown()) return;
+    setTitle(result.title);
+    setTitleStyle(result.style);
+    setBackground(result.background);
+    setCoverUrl(result.coverImageUrl);
   };
   const hintShown = openRoom === undefined && category === undefined && !flow.starting;
   const startLabel = flow.starting
@@ -92,16 +148,19 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
         ? undefined
         : {
             title,
-            titleStyle: defaultTitleStyle,
+            titleStyle,
             kind,
             category,
-            background: "skyBlue",
+            background,
             privacy,
             viewerListPublic,
             chatPersisted,
             guestSlotCount,
+            layoutVariant:
+              kind === "live" && allowedLayouts !== undefined ? layoutVariant : undefined,
+            seatStyle: kind === "voice" ? seatStyle : undefined,
             eventId: prefill?.eventId,
-            coverImageUrl: prefill?.coverUrl,
+            coverImageUrl: coverUrl,
           },
     );
   const cancel = () => {
@@ -154,18 +213,12 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
                 />
               </LiveSurface>
             ) : null}
-            <label className={styles.field}>
-              <span className={styles.label}>Title</span>
-              <input
-                className={styles.input}
-                value={title}
-                onChange={(e) => setTitle(e.target.value)}
-                placeholder="Give your live room a title"
-                maxLength={80}
-                enterKeyHint="done"
-                data-testid="create-live-title"
-              />
-            </label>
+            <CoverCard
+              title={title.trim()}
+              background={background}
+              coverUrl={coverUrl}
+              onTap={() => void openTitleEditor()}
+            />
             <SectionLabel text="Type" />
             <div className={styles.typeCards}>
               <TypeCard
@@ -183,6 +236,12 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
                 onTap={() => chooseKind("voice")}
               />
             </div>
+            {kind === "voice" ? (
+              <>
+                <SectionLabel text="Seat style" />
+                <SeatStyleRow value={seatStyle} onChanged={setSeatStyle} />
+              </>
+            ) : null}
             <SectionLabel text="Category · required" highlighted={category === undefined} />
             <div className={styles.chips} data-testid="go-live-categories">
               {LiveRoomCategory.values.map((value) => (
@@ -219,7 +278,8 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
                 icon="team"
                 iconColor="var(--live-color-warning)"
                 title="Guests"
-                detail={liveRoomLayoutPresetForGuestCount(guestSlotCount, kind === "voice").label}
+                detail={guestsLabel}
+                onTap={() => void pickGuests()}
               />
               <LiveGroupedRow
                 icon="viewers"
@@ -294,6 +354,7 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
       </div>
       <div className={styles.bottomBar}>
         <LiveContentContainer width="list">
+          <PromotionGoLiveSlot />
           {hintShown ? (
             <p className={styles.hint} data-testid="startLiveHint">
               {pickCategoryHint}
