@@ -71,6 +71,8 @@ export class PostService {
   #nextId = 1;
   /** How long a new post stays "PROCESSING". */
   processingDelayMs = 1_500;
+  /** While set, new posts wait for its release before they are answered (a test control). */
+  #createHold: { promise: Promise<void>; release: () => void } | undefined;
   /** The refusal the next create answers with, once (a test control). */
   nextCreateFailure: { status: number; message: string } | undefined;
   readonly discoverPageSize: number;
@@ -201,14 +203,25 @@ export class PostService {
     return [...new Set(ids)];
   }
 
-  /** The story when it is still running and `viewer` may see it, else 404. */
+  /**
+   * The story when it is still running and `viewer` may see it: 404 unknown, not a story or
+   * past its day; 403 when it runs but is not for them (not published, a private account).
+   */
   readableStory(postId: string, viewer: string, now = Date.now()): StoredPost {
     const post = this.#posts.get(postId);
-    if (post === undefined || !post.story) throw new DevHttpError(404, "Story not found");
-    if (!this.storiesOf(post.userId, viewer, now).includes(post)) {
+    if (post === undefined || !post.story || now - Date.parse(post.createdAt) >= storyLifeMs) {
       throw new DevHttpError(404, "Story not found");
     }
+    if (!this.storiesOf(post.userId, viewer, now).includes(post)) {
+      throw new DevHttpError(403, "This story is not available");
+    }
     return post;
+  }
+
+  /** Who made the story with this id, if it is one. */
+  storyAuthorOf(postId: string): string | undefined {
+    const post = this.#posts.get(postId);
+    return post?.story ? post.userId : undefined;
   }
 
   storyViewed(postId: string, viewer: string): boolean {
@@ -303,6 +316,24 @@ export class PostService {
     return post;
   }
 
+  /** Holds the answers of new posts until `held` is false again. */
+  holdCreates(held: boolean): void {
+    if (held) {
+      if (this.#createHold !== undefined) return;
+      let release: () => void = () => {};
+      const promise = new Promise<void>((resolve) => (release = resolve));
+      this.#createHold = { promise, release };
+    } else {
+      this.#createHold?.release();
+      this.#createHold = undefined;
+    }
+  }
+
+  /** Resolves once new posts may be answered. */
+  untilCreatesFree(): Promise<void> {
+    return this.#createHold?.promise ?? Promise.resolve();
+  }
+
   /** Holds a post for review ("HELD"); a post still processing stays held once it is done. */
   hold(post: StoredPost): void {
     this.#held.add(post.id);
@@ -332,6 +363,7 @@ export class PostService {
 
   /** Stops the processing timers and removes this server's files. */
   close(): void {
+    this.holdCreates(false);
     for (const timer of this.#timers) clearTimeout(timer);
     this.#timers.clear();
     if (this.#folder !== undefined) rmSync(this.#folder, { recursive: true, force: true });

@@ -1,16 +1,8 @@
 import { type DevRecord, loadSeed } from "../store/dev_store";
+import { DailyRewards, freeGifts } from "./daily_rewards";
 import { GiftWallet } from "./gift_wallet";
 import { type GiftCharge, type GiftRecord, type RoomRecord, RoomRefusal } from "./room_records";
 import type { RoomService } from "./room_service";
-
-/** The free gifts every viewer may send with a pass, beside the paid catalogue. */
-export const freeGifts: readonly { id: string; name: string }[] = [
-  { id: "free_heart", name: "Heart" },
-  { id: "free_clap", name: "Clap" },
-  { id: "free_spark", name: "Spark" },
-];
-/** Passes each person starts with on this server. */
-const startingPasses = 5;
 
 /** A combo goes up to this many sends in a row. */
 export const maxComboCount = 999;
@@ -40,8 +32,6 @@ export class RoomGifts {
   readonly #totals = new Map<string, Map<string, number>>();
   /** Coins given per room, by sender. */
   readonly #gifters = new Map<string, Map<string, number>>();
-  /** Free-gift passes left, by user. */
-  readonly #passes = new Map<string, number>();
   /** Free gifts received per room, by recipient. */
   readonly #loves = new Map<string, Map<string, number>>();
   /** Charge ids are never reused, however many old charges were forgotten. */
@@ -51,6 +41,8 @@ export class RoomGifts {
 
   /** Diamonds, gifter points and the ledger that the charges write. */
   readonly wallet: GiftWallet;
+  /** The free-gift passes and the day's missions. */
+  readonly rewards = new DailyRewards();
 
   constructor(private readonly rooms: RoomService) {
     this.wallet = new GiftWallet((userId) => rooms.person(userId).level);
@@ -234,16 +226,20 @@ export class RoomGifts {
       topGifters: this.topGifters(room.id),
       createdAt,
     });
-    this.rooms.pk.gifted(room.id, gift.coinCost);
+    this.rooms.pk.gifted(room.id, {
+      senderId,
+      senderName: sender.displayName,
+      senderAvatarUrl: sender.avatarUrl,
+      recipientId,
+      giftName: gift.name,
+      ...(gift.iconUrl === undefined ? {} : { iconUrl: gift.iconUrl }),
+      coins: gift.coinCost,
+    });
   }
 
-  /** Today's free gifts and the passes the user holds to send them. */
-  today(userId: string): { enabled: true; passes: number; freeGifts: DevRecord[] } {
-    return {
-      enabled: true,
-      passes: this.#passes.get(userId) ?? startingPasses,
-      freeGifts: freeGifts.map((g) => ({ id: g.id, name: g.name, iconUrl: "" })),
-    };
+  /** Today's rewards of `userId`: passes, caps, missions and the free gifts. */
+  today(userId: string): DevRecord {
+    return this.rewards.today(userId);
   }
 
   loveCount(roomId: string, userId: string): number {
@@ -271,9 +267,7 @@ export class RoomGifts {
     } catch {
       throw new ChargeRefusal(400, "They are not on stage any more", "recipient_not_on_stage");
     }
-    const passes = this.#passes.get(senderId) ?? startingPasses;
-    if (passes < 1) throw new ChargeRefusal(400, "No free gifts left", "no_passes");
-    this.#passes.set(senderId, passes - 1);
+    const passes = this.takePass(senderId);
     const loves = this.#loves.get(room.id) ?? new Map<string, number>();
     this.#loves.set(room.id, loves);
     const loveCount = (loves.get(recipientId) ?? 0) + 1;
@@ -291,7 +285,33 @@ export class RoomGifts {
       recipientName: this.rooms.person(recipientId).displayName,
       loveCount,
     });
-    return { passes: passes - 1 };
+    return { passes };
+  }
+
+  /** Spends one of the sender's free-gift passes; answers how many are left. */
+  takePass(senderId: string): number {
+    if (this.rewards.passes(senderId) < 1) {
+      throw new ChargeRefusal(400, "No free gifts left", "no_passes");
+    }
+    return this.rewards.spendPass(senderId);
+  }
+
+  /**
+   * Takes a gift's coins from `senderId` for something outside a room (a post) and credits the
+   * recipient's diamonds as a room gift does; 402 below the cost, with the balance untouched.
+   */
+  chargeOutside(senderId: string, recipientId: string, gift: GiftRecord): number {
+    const balance = this.balanceOf(senderId);
+    if (balance < gift.coinCost) {
+      throw new ChargeRefusal(
+        402,
+        `Insufficient coin balance: ${gift.name} costs ${gift.coinCost} coins`,
+        "insufficient_coins",
+      );
+    }
+    this.#balances.set(senderId, balance - gift.coinCost);
+    this.wallet.charged(senderId, recipientId, gift);
+    return balance - gift.coinCost;
   }
 
   #credit(roomId: string, senderId: string, recipientId: string, coins: number): void {

@@ -190,7 +190,6 @@ const form = {
 };
 
 describe("making a room from the go-live form", () => {
-
   it.each([
     ["a title over 80 code points", { title: "🎵".repeat(81) }, "Title is too long"],
     ["an unknown kind", { kind: "radio" }, "kind must be one of live, voice"],

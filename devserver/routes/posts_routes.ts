@@ -1,6 +1,7 @@
 import type { DevContext } from "../dev_context";
 import { DevHttpError, type DevRequest, type DevRouter } from "../http/dev_router";
 import { type FormFile, type MultipartForm, megabytes } from "../http/multipart_form";
+import { postGiftsOf } from "../posts/post_gifts";
 import type { NewPostInput } from "../posts/post_service";
 import { postsOf } from "../posts/posts_of";
 import { page, storedUser, userOf } from "./route_helpers";
@@ -56,8 +57,9 @@ export function registerPostsRoutes(router: DevRouter, ctx: DevContext): void {
 
   router.post(
     "/posts",
-    (req) => {
+    async (req) => {
       const viewer = userOf(req);
+      await posts().untilCreatesFree();
       const post = posts().create(viewer, newPostInput(req.form, ctx.uploadLimitBytes));
       return { status: 201, body: posts().toJson(post, viewer) };
     },
@@ -159,8 +161,51 @@ export function registerPostsRoutes(router: DevRouter, ctx: DevContext): void {
     signedIn,
   );
 
+  router.post(
+    "/posts/:id/gift",
+    (req) => {
+      const viewer = userOf(req);
+      const post = posts().readable(idOf(req), viewer);
+      const gifts = postGiftsOf(ctx);
+      const dropAnswer = gifts.nextTrouble === "dropAnswer";
+      const answer = gifts.sendPaid(viewer, post, req.body ?? {});
+      if (dropAnswer) {
+        // Charged, but the sender never hears: the retry must come with the same key.
+        gifts.nextTrouble = undefined;
+        req.raw.socket.destroy();
+      }
+      return { body: answer };
+    },
+    signedIn,
+  );
+
+  router.post(
+    "/posts/:id/free-gift",
+    (req) => {
+      const viewer = userOf(req);
+      const post = posts().readable(idOf(req), viewer);
+      return { body: postGiftsOf(ctx).sendFree(viewer, post, req.body ?? {}) };
+    },
+    signedIn,
+  );
+
   // Test controls.
   const controls = { loopbackOnly: true };
+  router.post(
+    "/__dev/posts/gift-trouble",
+    (req) => {
+      const status = req.body?.status;
+      if (req.body?.dropAnswer === true) {
+        postGiftsOf(ctx).nextTrouble = "dropAnswer";
+      } else if (Number.isInteger(status) && status >= 400 && status <= 599) {
+        postGiftsOf(ctx).nextTrouble = { status };
+      } else {
+        throw new DevHttpError(400, "Send status 400 to 599, or dropAnswer true");
+      }
+      return { body: {} };
+    },
+    controls,
+  );
   router.post(
     "/__dev/posts/processing-delay",
     (req) => {
@@ -185,6 +230,17 @@ export function registerPostsRoutes(router: DevRouter, ctx: DevContext): void {
     "/__dev/posts/:id/publish",
     (req) => {
       posts().publishNow(posts().stored(idOf(req)));
+      return { body: {} };
+    },
+    controls,
+  );
+  router.post(
+    "/__dev/posts/hold-creates",
+    (req) => {
+      if (typeof req.body?.held !== "boolean") {
+        throw new DevHttpError(400, "held must be true or false");
+      }
+      posts().holdCreates(req.body.held);
       return { body: {} };
     },
     controls,

@@ -4,6 +4,7 @@ import { AppModuleRegistry } from "./app_module_registry";
 import { kitGalleryRoutes } from "./kit_gallery/kit_gallery_route";
 import { mediaLabRoutes } from "./media_lab/media_lab_route";
 import { postMediaLabRoutes } from "./post_media_lab/post_media_lab_route";
+import { postsLabRoutes } from "./posts_lab/posts_lab_route";
 import { installRoomLabHooks } from "./room_lab/room_lab_hooks";
 import { roomLabEnabled, roomLabRoutes } from "./room_lab/room_lab_route";
 import { AppRouter } from "./router/app_router";
@@ -30,6 +31,7 @@ export const buildSessionRouter: RouterFactory = (registry, { coldStart, isSigne
       ...mediaLabRoutes,
       ...roomLabRoutes,
       ...postMediaLabRoutes,
+      ...postsLabRoutes,
     ],
     isSignedIn: signedIn,
     // Signed out at "/", the splash has nothing to decide and would only replace itself with

@@ -1,5 +1,6 @@
 // What the posts module offers other modules.
 
+export { downloadPost } from "./application/download_post";
 export {
   FeedDataPolicyReader,
   feedDataPolicyOrLight,
@@ -7,9 +8,18 @@ export {
 } from "./application/feed_data_policy_reader";
 export { FeedPlayGate } from "./application/feed_play_gate";
 export { makeFaststart } from "./application/make_faststart";
+export { type LinkRefresh, PostActions } from "./application/post_actions";
+export { postActionsFor } from "./application/post_actions_for";
+export { PostDownloadDenied } from "./application/post_downloader";
+export { postDownloaderProvider } from "./application/post_downloader_provider";
 export type { PostMediaPrep, VideoWindow } from "./application/post_media_prep";
 export { postMediaPrepProvider } from "./application/post_media_prep_provider";
 export { postProvider, profilePostsProvider } from "./application/post_providers";
+export { PostSaves, postSavesProvider } from "./application/post_saves";
+export {
+  PostUploadController,
+  postUploadControllerProvider,
+} from "./application/post_upload_controller";
 export {
   storiesSupportedProvider,
   storyRingOfProvider,
@@ -66,10 +76,12 @@ export {
   postIsGone,
 } from "./domain/post";
 export { type PostAuthor, postAuthorName } from "./domain/post_author";
+export type { PostDraft } from "./domain/post_draft";
 export type { PostEventRef } from "./domain/post_event_ref";
 export { type PostOverlay, postOverlayListFromJson } from "./domain/post_overlay";
 export { PostSound } from "./domain/post_sound";
 export { type StoryItem, type StoryRings, type StoryViewer, storyViewerName } from "./domain/story";
+export type { UploadPhase, UploadState } from "./domain/upload_state";
 export {
   copyWithVideoEdits,
   maxPlayedMs,
@@ -86,6 +98,10 @@ export {
   videoEditArgs,
   videoPlanChannelArgs,
 } from "./domain/video_upload_plan";
-export { PersonAvatar } from "./presentation/widgets/person_avatar";
+export { openPostGifts } from "./presentation/widgets/open_post_gifts";
+export { PersonAvatar, usePersonAvatarOwnsTap } from "./presentation/widgets/person_avatar";
 export { PostOverlayLayer } from "./presentation/widgets/post_overlay_layer";
+export { PostUploadStrip } from "./presentation/widgets/post_upload_strip";
 export { ReelsFeed } from "./presentation/widgets/reels_feed";
+export { savePostToGallery } from "./presentation/widgets/save_post_to_gallery";
+export { usePostActions, usePostOf } from "./presentation/widgets/use_post_actions";

@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
+import { bytesToBase64 } from "@/platform/local_files/bytes_to_base64";
 import { type CacheFileInfo, type CacheFiles, checkCachePath, splitCachePath } from "./cache_files";
 
 /** Cache files on the phone, in the app's cache directory, through the filesystem plugin. */
@@ -67,7 +68,7 @@ export class CapacitorCacheFiles implements CacheFiles {
       await Filesystem.appendFile({
         path: target,
         directory: Directory.Cache,
-        data: base64Of(chunk),
+        data: bytesToBase64(chunk),
       });
     }
   }
@@ -98,12 +99,4 @@ export class CapacitorCacheFiles implements CacheFiles {
   releasePlayableUrl(_url: string): void {
     // A file URL holds nothing that needs giving back.
   }
-}
-
-function base64Of(bytes: Uint8Array): string {
-  let binary = "";
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
 }

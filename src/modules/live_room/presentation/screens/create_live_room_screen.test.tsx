@@ -39,6 +39,7 @@ function showForm(options: Options = {}) {
     resumeLiveRoom: vi.fn(async (id: string) => roomRecord({ id, isLive: true })),
     goLive: vi.fn(async (id: string) => roomRecord({ id, isLive: true })),
     fetchHostCoach: vi.fn(async () => options.coach),
+    fetchReactionSounds: vi.fn(async () => []),
     endLiveRoom: vi.fn(
       options.end ??
         (async () => {

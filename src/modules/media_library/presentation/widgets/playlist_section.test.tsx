@@ -5,8 +5,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { withOverlayHost } from "@/test_support/overlay_host_fixture";
 import { touchDrag } from "@/test_support/touch_drag";
 import { FakeMediaLibrary } from "../../test_support/fake_media_library";
+import { renderLibraryScreen } from "../../test_support/library_screen_harness";
 import { playlistFixture } from "../../test_support/media_library_fixtures";
-import { renderLibraryScreen } from "../screens/library_screen_harness";
 import { PlaylistSection } from "./playlist_section";
 
 await vi.hoisted(async () => (await import("@/test_support/touch_screen")).pretendTouchScreen());

@@ -1,0 +1,79 @@
+import {
+  openPostGifts,
+  type Post,
+  postAuthorName,
+  savePostToGallery,
+  usePostActions,
+  usePostOf,
+} from "@/modules/posts";
+import { useContainer } from "@/platform/providers";
+import { mediaUrl } from "@/shared/media/media_url";
+import { useNavigator } from "@/shared/navigation/use_navigator";
+import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
+import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
+import { useStillShown } from "@/shared/widgets/use_still_shown";
+import styles from "./posts_lab_screen.module.css";
+
+/** One post as a feed page will carry it: its picture, counts and every action on it. */
+export function LabPostCard(props: { readonly post: Post }) {
+  const container = useContainer();
+  const stillShown = useStillShown();
+  const navigator = useNavigator();
+  const actions = usePostActions(props.post);
+  const post = usePostOf(actions) ?? props.post;
+  const picture = post.kind === "photo" ? post.mediaUrl : post.thumbUrl;
+  const like = async () => {
+    if (actions !== undefined && !(await actions.toggleLike()) && stillShown()) {
+      showLiveToast("Couldn't like that. Check your connection.");
+    }
+  };
+  const save = async () => {
+    if (actions !== undefined && !(await actions.toggleSave()) && stillShown()) {
+      showLiveToast("Couldn't save that. Check your connection.");
+    }
+  };
+  return (
+    <article className={styles.card} data-testid="posts-lab-post">
+      {picture !== undefined && (
+        <img className={styles.picture} src={mediaUrl(picture)} alt={post.caption} />
+      )}
+      <p className={styles.author}>
+        {postAuthorName(post.author)} · @{post.author.username}
+      </p>
+      <p className={styles.caption}>{post.caption}</p>
+      <p className={styles.status} data-testid="posts-lab-counts">
+        {`${post.likeCount} likes · ${post.saveCount} saves · ${post.giftCount} gifts`}
+      </p>
+      <div className={styles.actions}>
+        <LiveTintedButton
+          label={post.liked ? "Liked" : "Like"}
+          icon="heart"
+          accent={post.liked}
+          onPressed={actions === undefined ? undefined : () => void like()}
+          testId="posts-lab-like"
+        />
+        <LiveTintedButton
+          label={post.saved ? "Saved" : "Save"}
+          icon="star"
+          accent={post.saved}
+          onPressed={actions === undefined ? undefined : () => void save()}
+          testId="posts-lab-save"
+        />
+        {actions !== undefined && !actions.isOwn && (
+          <LiveTintedButton
+            label="Gift"
+            icon="gift"
+            onPressed={() => void openPostGifts({ container, navigator, stillShown }, actions)}
+            testId="posts-lab-gift"
+          />
+        )}
+        <LiveTintedButton
+          label="Save to gallery"
+          icon="image"
+          onPressed={() => void savePostToGallery(container, post)}
+          testId="posts-lab-download"
+        />
+      </div>
+    </article>
+  );
+}

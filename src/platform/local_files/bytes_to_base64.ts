@@ -1,0 +1,8 @@
+/** Bytes as base64 text, for plugins that take files as text; read in pieces so a large file fits. */
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
