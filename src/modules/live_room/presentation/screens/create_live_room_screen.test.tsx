@@ -105,8 +105,10 @@ async function agreeToRules() {
 
 describe("CreateLiveRoomScreen", () => {
   it("asks for a category before it can start, and offers resuming an open room without one", async () => {
-    showForm();
+    const { repository } = showForm();
     expect(screen.getByText("New live room")).toBeDefined();
+    // The room's sound board is fetched ahead of the room, once.
+    expect(repository.fetchReactionSounds).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(startButton().textContent).toContain("Start Live"));
     expect(screen.getByTestId("startLiveHint").textContent).toBe("Pick a category to go live.");
     expect(isDisabled(startButton())).toBe(true);
