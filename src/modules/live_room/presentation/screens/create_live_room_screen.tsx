@@ -402,7 +402,14 @@ function TypeCard(props: {
       aria-pressed={props.selected}
       onClick={props.onTap}
     >
-      <LiveIcon name={props.icon} size={22} />
+      <span className={styles.typeTop}>
+        <LiveIcon name={props.icon} size={20} />
+        {props.selected ? (
+          <span className={styles.typeCheck}>
+            <LiveIcon name="check" size={14} />
+          </span>
+        ) : null}
+      </span>
       <span className={styles.typeTitle}>{props.title}</span>
       <span className={styles.typeSubtitle}>{props.subtitle}</span>
     </button>
