@@ -164,6 +164,21 @@ describe.skipIf(!haveLiveKit)("going live from the form", () => {
     await host.locator(joinedRoomScreen).waitFor();
     await expect.poll(() => stageVideoWidth(host, "u_eli")).toBeGreaterThan(0);
 
+    // In the running room, the host's tools open the same editor as a sheet.
+    await host.getByTestId("hostBar").getByRole("button", { name: "Room controls" }).tap();
+    await host.getByRole("dialog", { name: "Room tools" }).getByTestId("room-tools-title").tap();
+    const sheetTitle = host.getByTestId("title-editor-title");
+    await expect.poll(() => sheetTitle.inputValue()).toBe("Eli's garden session");
+    await settled(host);
+    await harness().screenshot(host, "go_live_room_title_sheet_light");
+    await sheetTitle.fill("Eli's garden, day two");
+    await host.getByTestId("title-editor-done").tap();
+    await sheetTitle.waitFor({ state: "detached" });
+    await host
+      .getByTestId("room-title-text")
+      .getByText("Eli's garden, day two", { exact: true })
+      .waitFor();
+
     // A second opening of the form does not welcome him again.
     await host.goto("/live/create");
     await form.getByRole("button", { name: "Resume current live" }).waitFor();
@@ -180,7 +195,7 @@ describe.skipIf(!haveLiveKit)("going live from the form", () => {
     const card = viewer
       .getByTestId("live-discovery-screen")
       .getByTestId("live-filter-page-all")
-      .getByRole("button", { name: /^Eli's garden session, / });
+      .getByRole("button", { name: /^Eli's garden, day two, / });
     await card.waitFor();
     await card.tap();
     await viewer.waitForURL((url) => url.pathname === roomPath);
