@@ -7,6 +7,8 @@ import type { SessionCheck } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { type LiveRoomRepository, liveRoomRepositoryProvider } from "@/modules/live_room";
 import { signalingServiceProvider } from "@/modules/signaling/providers";
+import { FakeHaptics } from "@/platform/haptics/fake_haptics";
+import { hapticsProvider } from "@/platform/haptics/haptics";
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
 import { MemoryPreferences } from "@/platform/preferences/memory_preferences";
 import { createContainer, type ProviderContainer } from "@/platform/providers";
@@ -73,6 +75,7 @@ function showForm(options: Options = {}) {
     ),
   };
   const preferences = options.preferences ?? new MemoryPreferences();
+  const haptics = new FakeHaptics();
   const container: ProviderContainer = createContainer({
     overrides: [
       liveRoomRepositoryProvider.overrideWith(() => repository as unknown as LiveRoomRepository),
@@ -80,6 +83,7 @@ function showForm(options: Options = {}) {
         () => ({ ensureFreshSession: async () => options.check ?? "ready" }) as never,
       ),
       signalingServiceProvider.overrideWith(() => ({ connect: async () => undefined }) as never),
+      hapticsProvider.overrideWithValue(haptics),
       urlLauncherProvider.overrideWith(() => ({ open: async () => true }) as never),
       analyticsServiceProvider.overrideWith(() => ({ capture: vi.fn() }) as never),
       platformServicesProvider.overrideWithValue({ ...createFakePlatformServices(), preferences }),
@@ -92,7 +96,7 @@ function showForm(options: Options = {}) {
     navigator,
     <CreateLiveRoomScreen prefill={undefined} />,
   );
-  return { repository, navigator, view, preferences };
+  return { repository, navigator, view, preferences, haptics };
 }
 
 const startButton = () => screen.getByTestId("create-live-start");
@@ -344,5 +348,26 @@ describe("CreateLiveRoomScreen", () => {
       guestSlotCount: 8,
       layoutVariant: "roundtable",
     });
+  });
+
+  it("gives a light tap for the type cards, the chips and the pickers, not for a seat style", async () => {
+    const { haptics } = showForm();
+    const taps: [string, () => void | Promise<void>, number][] = [
+      ["the selected type again", () => fireEvent.click(screen.getByText("Video Live")), 1],
+      ["the other type", () => fireEvent.click(screen.getByText("Audio Party")), 2],
+      ["a seat style", () => fireEvent.click(screen.getByRole("button", { name: "Rim" })), 2],
+      ["a category", () => fireEvent.click(screen.getByText("Fitness")), 3],
+      ["opening a picker", () => fireEvent.click(screen.getByText("Visibility")), 4],
+      [
+        "choosing in it",
+        async () => fireEvent.click(await screen.findByText("Only invited people")),
+        5,
+      ],
+    ];
+    for (const [, tap, count] of taps) {
+      await tap();
+      await waitFor(() => expect(haptics.lightImpacts).toBe(count));
+    }
+    await waitFor(() => expect(screen.getByText("Private")).toBeDefined());
   });
 });

@@ -43,6 +43,7 @@ import { SeatStyleRow } from "./go_live/seat_style_row";
 import { showTwoWayPicker } from "./go_live/two_way_picker";
 import { useFirstLiveSheet } from "./go_live/use_first_live_sheet";
 import { pickCategoryHint, useGoLiveStart } from "./go_live/use_go_live_start";
+import { useTapFeedback } from "./go_live/use_tap_feedback";
 
 export interface CreateLiveRoomScreenProps {
   /** Values for going live for an event; none starts an empty form. */
@@ -70,6 +71,7 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
   const openRoom = useOpenRoom();
   const flow = useGoLiveStart();
   useFirstLiveSheet();
+  const tapFeedback = useTapFeedback();
   const [title, setTitle] = useState(prefill?.title ?? "");
   const [kind, setKind] = useState<LiveRoomKind>(prefill?.kind ?? "live");
   const [category, setCategory] = useState<LiveRoomCategory | undefined>(prefill?.category);
@@ -95,6 +97,7 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
   }, [container, stillShown]);
 
   const chooseKind = (next: LiveRoomKind) => {
+    tapFeedback();
     if (next === kind) return;
     setKind(next);
     setGuestSlotCount(defaultGuestSlotCount(next));
@@ -106,6 +109,7 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
       ? liveRoomLayoutPresetForGuestCount(guestSlotCount, true).label
       : videoLayout.label;
   const pickGuests = async () => {
+    tapFeedback();
     const allowed = container.read(allowedStageLayoutsProvider);
     const videoLayouts = allowed !== undefined && kind === "live";
     const shown = videoLayouts
@@ -119,6 +123,7 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
       allowedLayouts: videoLayouts ? allowed : undefined,
     });
     if (preset === undefined || !stillShown()) return;
+    tapFeedback();
     const picked = formLayoutOf(preset);
     setGuestSlotCount(picked.guestSlotCount);
     setLayoutVariant(picked.layoutVariant);
@@ -142,7 +147,8 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
     : openRoom === undefined
       ? "Start Live"
       : "Resume current live";
-  const startLive = () =>
+  const startLive = () => {
+    if (category === undefined) tapFeedback();
     void flow.start(
       category === undefined
         ? undefined
@@ -163,6 +169,7 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
             coverImageUrl: coverUrl,
           },
     );
+  };
   const cancel = () => {
     if (navigator.canPop()) navigator.pop();
     else navigator.go("/home");
@@ -249,7 +256,10 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
                   key={value}
                   label={LiveRoomCategory.label(value)}
                   selected={value === category}
-                  onTap={() => setCategory(value)}
+                  onTap={() => {
+                    tapFeedback();
+                    setCategory(value);
+                  }}
                 />
               ))}
             </div>
@@ -261,6 +271,7 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
                 title="Visibility"
                 detail={privacy === "public" ? "Public" : "Private"}
                 onTap={async () => {
+                  tapFeedback();
                   const picked = await showTwoWayPicker(
                     "Visibility",
                     [
@@ -270,6 +281,7 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
                     privacy === "public" ? 0 : 1,
                   );
                   if (picked !== undefined && stillShown()) {
+                    tapFeedback();
                     setPrivacy(picked === 0 ? "public" : "private");
                   }
                 }}
@@ -287,6 +299,7 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
                 title="Viewer list"
                 detail={viewerListPublic ? "Everyone" : "Host only"}
                 onTap={async () => {
+                  tapFeedback();
                   const picked = await showTwoWayPicker(
                     "Viewer List",
                     [
@@ -303,7 +316,10 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
                     ],
                     viewerListPublic ? 0 : 1,
                   );
-                  if (picked !== undefined && stillShown()) setViewerListPublic(picked === 0);
+                  if (picked !== undefined && stillShown()) {
+                    tapFeedback();
+                    setViewerListPublic(picked === 0);
+                  }
                 }}
               />
               <LiveGroupedRow
@@ -312,6 +328,7 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
                 title="Chat history"
                 detail={chatPersisted ? "Keep" : "Live only"}
                 onTap={async () => {
+                  tapFeedback();
                   const picked = await showTwoWayPicker(
                     "Chat History",
                     [
@@ -328,7 +345,10 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
                     ],
                     chatPersisted ? 0 : 1,
                   );
-                  if (picked !== undefined && stillShown()) setChatPersisted(picked === 0);
+                  if (picked !== undefined && stillShown()) {
+                    tapFeedback();
+                    setChatPersisted(picked === 0);
+                  }
                 }}
               />
               <LiveGroupedRow
