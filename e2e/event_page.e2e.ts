@@ -96,7 +96,10 @@ describe("the event page", () => {
     await harness().screenshot(page, "event_page_host_light");
     await page.getByTestId("event-go-live").tap();
     await page.waitForURL((url) => url.pathname === "/live/create");
-    expect(await page.getByTestId("create-live-title").inputValue()).toBe("Guitar Q&A");
+    await page
+      .getByTestId("go-live-cover-title")
+      .getByText("Guitar Q&A", { exact: true })
+      .waitFor();
   });
 
   it.skipIf(!haveLiveKit)(

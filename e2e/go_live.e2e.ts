@@ -1,5 +1,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import {
+  openTitleEditor,
+  orangePng,
+  pickCoverInEditor,
+  titleRoomOnForm,
+} from "./support/go_live_form";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { joinedRoomScreen } from "./support/room_screen";
@@ -45,7 +51,7 @@ describe.skipIf(!haveLiveKit)("going live from the form", () => {
     const start = form.getByTestId("create-live-start");
     await form.getByTestId("startLiveHint").waitFor();
     expect(await start.getAttribute("aria-disabled")).toBe("true");
-    await form.getByTestId("create-live-title").fill("Chen's late tunes");
+    await titleRoomOnForm(host, "Chen's late tunes");
     await form.getByRole("button", { name: "Music", exact: true }).tap();
     await form.getByTestId("startLiveHint").waitFor({ state: "detached" });
     await settled(host);
@@ -82,5 +88,117 @@ describe.skipIf(!haveLiveKit)("going live from the form", () => {
     await viewer.waitForURL((url) => url.pathname === roomPath);
     await viewer.locator(joinedRoomScreen).waitFor();
     await expect.poll(() => stageVideoWidth(viewer, "u_chen")).toBeGreaterThan(0);
+  });
+
+  it("Eli, new to hosting, is welcomed once, titles and covers his room in the editor, and Ada finds it", async () => {
+    // Eli has no room; the stand-in counts him as a host with no lives yet, coaching on.
+    expect(
+      await harness().control("/__dev/host-coach", {
+        userId: "u_eli",
+        livesDone: 0,
+        coachOn: true,
+      }),
+    ).toBe(200);
+    const host = await harness().phone();
+    await signIn(harness(), host, "eli@example.com");
+    await host.getByTestId("home-screen").waitFor();
+    await host.getByTestId("home-dock").getByRole("button", { name: "Go Live" }).tap();
+    await host.waitForURL((url) => url.pathname === "/live/create");
+    const welcome = host.getByTestId("first-live-sheet");
+    await welcome.waitFor();
+    await host.getByRole("heading", { name: "Your first live" }).waitFor();
+    await welcome.getByRole("button", { name: "Got it, set up my live" }).tap();
+    await welcome.waitFor({ state: "detached" });
+    const form = host.getByTestId("create-live-screen");
+    await form.getByTestId("startLiveHint").waitFor();
+    await settled(host);
+    await harness().screenshotBothThemes(host, "go_live_new_form", { back: true });
+    // An audio party brings its seat styles; the guests sheet offers its layouts; Escape closes it.
+    await form.getByRole("button", { name: "Audio Party" }).tap();
+    await form.getByTestId("go-live-seat-styles").getByRole("button", { name: "Glow" }).tap();
+    await form.getByRole("button", { name: /^Guests/ }).tap();
+    await host.getByTestId("go-live-guests-strip").waitFor();
+    await settled(host);
+    await harness().screenshot(host, "go_live_audio_guests_light");
+    await host.keyboard.press("Escape");
+    await host.getByTestId("go-live-guests-strip").waitFor({ state: "detached" });
+    await form.getByRole("button", { name: "Video Live" }).tap();
+    await form.getByTestId("go-live-seat-styles").waitFor({ state: "detached" });
+
+    // The editor: a title, a gallery picture as the cover, a look for the title.
+    const editor = await openTitleEditor(host);
+    await editor.getByTestId("title-editor-title").fill("Eli's garden session");
+    await pickCoverInEditor(host, orangePng);
+    await editor.getByRole("button", { name: "Glow", exact: true }).tap();
+    await editor.getByRole("button", { name: "Pink" }).tap();
+    await expect
+      .poll(() => editor.getByTestId("title-editor-card-cover").getAttribute("src"))
+      .toMatch(/^blob:/);
+    // The top of the editor: the cover row, the title and both previews.
+    await editor
+      .getByTestId("title-editor-covers")
+      .evaluate((row) => row.scrollIntoView({ block: "start" }));
+    await settled(host);
+    await harness().screenshotBothThemes(host, "go_live_title_editor", { back: true });
+    await editor.getByTestId("title-editor-style-preview").scrollIntoViewIfNeeded();
+    await editor.getByRole("button", { name: "Sunset", exact: true }).scrollIntoViewIfNeeded();
+    await settled(host);
+    await harness().screenshotBothThemes(host, "go_live_title_editor_style", { back: true });
+    await editor.getByTestId("title-editor-done").tap();
+    await editor.waitFor({ state: "detached" });
+
+    // Back on the form, the card shows the uploaded cover under the title.
+    const coverShown = form.getByTestId("go-live-cover");
+    await expect
+      .poll(() => coverShown.getAttribute("src"))
+      .toMatch(/^\/api\/live\/uploads\/cover\//);
+    await form.getByText("Tap to edit title and cover").waitFor();
+    await form.getByRole("button", { name: "Music", exact: true }).tap();
+    await settled(host);
+    await harness().screenshotBothThemes(host, "go_live_form_with_cover", { back: true });
+
+    await form.getByTestId("create-live-start").tap();
+    await host.getByRole("button", { name: "I agree, go live" }).tap();
+    await host.waitForURL((url) => /^\/live\/room_[0-9a-f]{8}$/.test(url.pathname));
+    const roomPath = new URL(host.url()).pathname;
+    await host.locator(joinedRoomScreen).waitFor();
+    await expect.poll(() => stageVideoWidth(host, "u_eli")).toBeGreaterThan(0);
+
+    // In the running room, the host's tools open the same editor as a sheet.
+    await host.getByTestId("hostBar").getByRole("button", { name: "Room controls" }).tap();
+    await host.getByRole("dialog", { name: "Room tools" }).getByTestId("room-tools-title").tap();
+    const sheetTitle = host.getByTestId("title-editor-title");
+    await expect.poll(() => sheetTitle.inputValue()).toBe("Eli's garden session");
+    await settled(host);
+    await harness().screenshot(host, "go_live_room_title_sheet_light");
+    await sheetTitle.fill("Eli's garden, day two");
+    await host.getByTestId("title-editor-done").tap();
+    await sheetTitle.waitFor({ state: "detached" });
+    await host
+      .getByTestId("room-title-text")
+      .getByText("Eli's garden, day two", { exact: true })
+      .waitFor();
+
+    // A second opening of the form does not welcome him again.
+    await host.goto("/live/create");
+    await form.getByRole("button", { name: "Resume current live" }).waitFor();
+    await settled(host);
+    expect(await host.getByTestId("first-live-sheet").count()).toBe(0);
+
+    const viewer = await harness().phone({ theme: "dark" });
+    await signIn(harness(), viewer, "ada@example.com");
+    await viewer.getByTestId("home-screen").waitFor();
+    await viewer
+      .getByTestId("home-dock")
+      .getByRole("button", { name: "Live", exact: true })
+      .click();
+    const card = viewer
+      .getByTestId("live-discovery-screen")
+      .getByTestId("live-filter-page-all")
+      .getByRole("button", { name: /^Eli's garden, day two, / });
+    await card.waitFor();
+    await card.tap();
+    await viewer.waitForURL((url) => url.pathname === roomPath);
+    await viewer.locator(joinedRoomScreen).waitFor();
   });
 });

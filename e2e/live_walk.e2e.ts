@@ -101,15 +101,23 @@ describe("walking the Live tab, going live, the summary, the moderators and the 
       await tabToRinged(phone, tab.getByTestId("own-live-room-open"));
       await tabToRinged(phone, tiles.first());
 
-      // The go-live form: the title takes a ring, a long title is cut at 80 characters.
+      // The go-live form: the cover card takes a ring and Enter opens the title editor, whose
+      // title takes a ring and is cut at 80 characters; Done brings the title back to the card.
       await phone.goto("/live/create");
       const create = phone.getByTestId("create-live-screen");
-      const title = create.getByTestId("create-live-title");
+      const coverCard = create.getByRole("button", { name: "Edit title and cover" });
+      await coverCard.waitFor();
+      await tabToRinged(phone, coverCard);
+      await phone.keyboard.press("Enter");
+      const title = phone.getByTestId("title-editor-title");
       await title.waitFor();
       await tabToRinged(phone, title);
       await phone.keyboard.type("x".repeat(90));
       expect((await title.inputValue()).length).toBe(80);
       await title.fill("Friday night tunes");
+      await tabToRinged(phone, phone.getByTestId("title-editor-done"));
+      await phone.keyboard.press("Enter");
+      await create.getByTestId("go-live-cover-title").getByText("Friday night tunes").waitFor();
       await tabToRinged(phone, create.getByTestId("create-live-start"));
       await settled(phone);
       await harness().screenshot(phone, `live_walk_create_${theme}`);

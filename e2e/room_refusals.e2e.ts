@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { roomsOf } from "../devserver/rooms/rooms_of";
+import { titleRoomOnForm } from "./support/go_live_form";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { joinedRoomScreen, openRoomScreen } from "./support/room_screen";
@@ -79,7 +80,7 @@ describe.skipIf(!haveLiveKit)("what people read when the room says no", () => {
     const host = await harness().phone({ theme: "dark" });
     await signIn(harness(), host, "eli@example.com");
     await host.goto("/live/create");
-    await host.getByTestId("create-live-title").fill("Eli's first live");
+    await titleRoomOnForm(host, "Eli's first live");
     await host.getByRole("button", { name: "Music", exact: true }).tap();
     await host.getByTestId("create-live-start").tap();
     await host.getByRole("button", { name: "I agree, go live" }).tap();

@@ -3,6 +3,7 @@ import { DevHttpError, type DevRouter } from "../http/dev_router";
 import { followGraphOf } from "../people/follow_graph";
 import { promotionsOf } from "../promotions/host_promotions";
 import { goLiveFailures } from "../rooms/go_live_failures";
+import { hostCoachOf } from "../rooms/host_coach_book";
 import { roomBurstFrom, runRoomBurst } from "../rooms/room_burst";
 import { RoomRefusal } from "../rooms/room_records";
 import { roomsOf } from "../rooms/rooms_of";
@@ -124,6 +125,29 @@ export function registerDevControlRoutes(router: DevRouter, ctx: DevContext): vo
         throw new DevHttpError(400, "count must be a whole number from 0 to 10");
       }
       goLiveFailures.set(ctx, count);
+      return { body: { ok: true } };
+    },
+    local,
+  );
+
+  // A person's host-coach status, as the server keeps it: lives done (0 to 4), coaching on.
+  router.post(
+    "/__dev/host-coach",
+    (req) => {
+      const userId = requireString(req.body, "userId");
+      const livesDone = req.body?.livesDone;
+      const coachOn = req.body?.coachOn;
+      if (
+        typeof livesDone !== "number" ||
+        !Number.isInteger(livesDone) ||
+        livesDone < 0 ||
+        livesDone > 4
+      ) {
+        throw new DevHttpError(400, "livesDone must be a whole number from 0 to 4");
+      }
+      if (typeof coachOn !== "boolean")
+        throw new DevHttpError(400, "coachOn must be true or false");
+      hostCoachOf(ctx).set(userId, { livesDone, coachOn });
       return { body: { ok: true } };
     },
     local,

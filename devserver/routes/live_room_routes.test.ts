@@ -178,18 +178,18 @@ describe("test controls for rooms", () => {
   });
 });
 
-describe("making a room from the go-live form", () => {
-  const form = {
-    title: "Friday tunes",
-    kind: "live",
-    privacy: "public",
-    category: "music",
-    background: "sky_blue",
-    guestSlotCount: 0,
-    viewerListPublic: true,
-    chatPersisted: false,
-  };
+const form = {
+  title: "Friday tunes",
+  kind: "live",
+  privacy: "public",
+  category: "music",
+  background: "sky_blue",
+  guestSlotCount: 0,
+  viewerListPublic: true,
+  chatPersisted: false,
+};
 
+describe("making a room from the go-live form", () => {
   it.each([
     ["a title over 80 code points", { title: "🎵".repeat(81) }, "Title is too long"],
     ["an unknown kind", { kind: "radio" }, "kind must be one of live, voice"],
@@ -244,5 +244,63 @@ describe("making a room from the go-live form", () => {
       body: {},
     });
     expect(answer.status).toBe(403);
+  });
+});
+
+describe("a room's cover and its host's coach", () => {
+  async function uploadCover(token: string, bytes: Uint8Array<ArrayBuffer>, type: string) {
+    const form = new FormData();
+    form.append("file", new Blob([bytes], { type }), "cover.jpg");
+    const res = await fetch(`${dev.server().url}api/live/rooms/cover`, {
+      method: "POST",
+      headers: { authorization: `Bearer ${token}` },
+      body: form,
+    });
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  }
+
+  it("serves an uploaded cover back at the answered URL, and refuses what is not a picture", async () => {
+    const token = await dev.accessTokenFor("bruno@example.com");
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    const uploaded = await uploadCover(token, jpeg, "image/jpeg");
+    expect(uploaded.status).toBe(201);
+    const url = String(uploaded.body.url);
+    expect(url).toMatch(/^\/api\/live\/uploads\/cover\/[0-9a-f-]{36}\.jpg$/);
+    const served = await fetch(`${dev.server().url.slice(0, -1)}${url}`);
+    expect(served.headers.get("content-type")).toBe("image/jpeg");
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(jpeg);
+    expect((await uploadCover(token, new Uint8Array([1]), "text/plain")).status).toBe(415);
+    expect((await uploadCover(token, new Uint8Array([]), "image/png")).status).toBe(400);
+    const unknown = url.replace(/[0-9a-f-]{36}/, "00000000-0000-0000-0000-000000000000");
+    expect((await fetch(`${dev.server().url.slice(0, -1)}${unknown}`)).status).toBe(404);
+  });
+
+  it("keeps each person's coach status, counts a first go-live, and lets a test set it", async () => {
+    const coach = async (token: string) => (await dev.call("/users/me/host-coach", { token })).body;
+    const chen = await dev.accessTokenFor("chen@example.com");
+    const bruno = await dev.accessTokenFor("bruno@example.com");
+    // Seeded people have been live before.
+    expect(await coach(chen)).toEqual({ livesDone: 1, coachOn: true });
+    expect(
+      (
+        await dev.call("/__dev/host-coach", {
+          body: { userId: "u_bruno", livesDone: 0, coachOn: true },
+        })
+      ).status,
+    ).toBe(200);
+    expect(await coach(bruno)).toEqual({ livesDone: 0, coachOn: true });
+    expect(await coach(chen)).toEqual({ livesDone: 1, coachOn: true });
+    const made = await dev.call("/live/rooms", { token: bruno, body: form });
+    await dev.call(`/live/rooms/${made.body.id}/go-live`, { token: bruno, body: {} });
+    // Going live again in the same room is not another live.
+    await dev.call(`/live/rooms/${made.body.id}/go-live`, { token: bruno, body: {} });
+    expect(await coach(bruno)).toEqual({ livesDone: 1, coachOn: true });
+    for (const body of [
+      { userId: "u_bruno", livesDone: 5, coachOn: true },
+      { userId: "u_bruno", livesDone: 1, coachOn: "yes" },
+      { livesDone: 1, coachOn: true },
+    ]) {
+      expect((await dev.call("/__dev/host-coach", { body })).status).toBe(400);
+    }
   });
 });

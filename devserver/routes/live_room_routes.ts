@@ -1,11 +1,12 @@
-import { randomUUID } from "node:crypto";
 import type { DevContext } from "../dev_context";
 import { eventsOf, type StoredEvent } from "../events/event_store";
 import { DevHttpError, type DevRequest, type DevRouter } from "../http/dev_router";
 import { tellFollowersLive } from "../notifications/live_started";
 import { goLiveFailures } from "../rooms/go_live_failures";
+import { hostCoachOf } from "../rooms/host_coach_book";
 import type { ModeratorPower, RoomRecord } from "../rooms/room_records";
 import { checkedTitleStyle } from "../rooms/room_service";
+import { maxRoomPictureBytes, roomUploadKinds, roomUploadsOf } from "../rooms/room_uploads";
 import { roomsOf } from "../rooms/rooms_of";
 import { type DevRecord, loadSeed } from "../store/dev_store";
 import { requireString, storedUser, userOf } from "./route_helpers";
@@ -143,7 +144,10 @@ function registerRoomLife(router: DevRouter, ctx: DevContext): void {
       if (goLiveFailures.take(ctx)) throw new DevHttpError(503, "Could not go live right now");
       const wasLive = room.isLive;
       rooms().goLive(room);
-      if (!wasLive) tellFollowersLive(ctx, room);
+      if (!wasLive) {
+        tellFollowersLive(ctx, room);
+        hostCoachOf(ctx).countLive(room.hostId);
+      }
       // The event this room was made for is live from now on, and its page offers "Join".
       for (const event of eventsOf(ctx).events.values()) {
         if (event.liveRoomId === room.id && event.status === "scheduled") event.status = "live";
@@ -275,16 +279,31 @@ function registerRoomLife(router: DevRouter, ctx: DevContext): void {
     auth,
   );
 
-  for (const kind of ["cover", "background", "accent"]) {
+  for (const kind of roomUploadKinds) {
     router.post(
       `/live/rooms/${kind}`,
       (req) => {
         userOf(req);
-        return { status: 201, body: { url: `/uploads/live/${kind}/${randomUUID()}.jpg` } };
+        const file = req.form?.files.get("file");
+        if (file === undefined) throw new DevHttpError(400, "Send the picture as the file part");
+        if (file.bytes.length === 0) throw new DevHttpError(400, "The picture is empty");
+        if (file.bytes.length > maxRoomPictureBytes) {
+          throw new DevHttpError(413, "The picture is larger than 10 MB");
+        }
+        const url = roomUploadsOf(ctx).keep(kind, file.contentType, file.bytes);
+        if (url === undefined) throw new DevHttpError(415, "Send a PNG, JPEG, WebP or GIF picture");
+        return { status: 201, body: { url } };
       },
-      auth,
+      { auth: true, upload: true },
     );
   }
+
+  // Pictures load in image elements, which send no token; their names cannot be guessed.
+  router.get("/live/uploads/:kind/:file", (req) => {
+    const picture = roomUploadsOf(ctx).find(req.params.kind ?? "", req.params.file ?? "");
+    if (picture === undefined) throw new DevHttpError(404, "Not found");
+    return { raw: { contentType: picture.contentType, bytes: picture.bytes } };
+  });
 
   router.post(
     "/live/rooms/:id/monitor-frame",
@@ -600,7 +619,7 @@ function registerRoomSideData(router: DevRouter, ctx: DevContext): void {
     auth,
   );
 
-  router.get("/users/me/host-coach", () => ({ body: rooms().side.hostCoach }), auth);
+  router.get("/users/me/host-coach", (req) => ({ body: hostCoachOf(ctx).of(userOf(req)) }), auth);
   router.get("/live/layout-options", () => ({ body: rooms().side.layoutOptions }));
 }
 

@@ -29,7 +29,7 @@ import {
 } from "@/modules/live_room";
 import { PendingPushRoute, pendingPushRouteProvider } from "@/modules/notifications";
 import { PostSaves, postSavesProvider } from "@/modules/posts";
-import { hostTasksTodayCode } from "@/modules/promotions";
+import { hostTasksTodayCode, promotionGoLiveCode } from "@/modules/promotions";
 import {
   createPlatformServices,
   type PlatformServices,
@@ -45,6 +45,7 @@ import {
   type LiveOverlays,
   liveOverlaysProvider,
 } from "@/shared/widgets/overlay/live_overlays";
+import { promotionGoLiveCodeProvider } from "@/shared/widgets/promotion_go_live_slot";
 import { type FirstFrameHold, LaunchGate, launchGateProvider } from "./launch_gate";
 import { appPeoplePort } from "./shell/people_port";
 
@@ -144,6 +145,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       pendingPushRouteProvider.overrideWithValue(pendingPushRoute),
       postSavesProvider.overrideWithValue(postSaves),
       hostTasksTodayCodeProvider.overrideWithValue(hostTasksTodayCode),
+      promotionGoLiveCodeProvider.overrideWithValue(promotionGoLiveCode),
       peoplePortProvider.overrideWith((ref) => appPeoplePort(ref)),
       logOutActionProvider.overrideWithValue(logOutCode),
     ],

@@ -44,6 +44,7 @@ afterEach(() => {
 const quietRepository = {
   fetchCurrentHostRoom: async () => undefined,
   fetchHostCoach: async () => undefined,
+  fetchReactionSounds: async () => [],
 } as unknown as LiveRoomRepository;
 
 function showAt(location: string) {
@@ -76,7 +77,7 @@ describe("LiveRoomModule routes", () => {
     await push("/live/create", roomRecord({ id: "create" }));
     expect(await screen.findByTestId("create-live-screen")).toBeDefined();
     expect(screen.queryByTestId("room-stub")).toBeNull();
-    expect((screen.getByTestId("create-live-title") as HTMLInputElement).value).toBe("");
+    expect(screen.getByTestId("go-live-cover-title").textContent).toBe("No title, hidden in room");
   });
 
   it("pre-fills the go-live form when going live for an event", async () => {
@@ -88,8 +89,11 @@ describe("LiveRoomModule routes", () => {
       category: "music",
     });
     await push("/live/create", prefill);
-    const field = (await screen.findByTestId("create-live-title")) as HTMLInputElement;
-    expect(field.value).toBe("Launch party");
+    expect((await screen.findByTestId("go-live-cover-title")).textContent).toBe("Launch party");
+    // An audio event makes an audio room, with the seat styles of one.
+    expect(screen.getByText("Audio Party").closest("button")?.getAttribute("aria-pressed")).toBe(
+      "true",
+    );
   });
 
   it("puts a room handed along into the initial-room cache before the room page is built", async () => {

@@ -4,3 +4,8 @@ import { onDemand } from "@/core/utils/on_demand";
 export const hostTasksTodayCode = onDemand(() =>
   import("./presentation/widgets/host_task_progress_card").then((m) => m.HostTasksTodayLine),
 );
+
+/** The line of today's promotion goal for the go-live button's slot, fetched on first use. */
+export const promotionGoLiveCode = onDemand(() =>
+  import("./presentation/widgets/promotion_go_live_line").then((m) => m.PromotionGoLiveLine),
+);

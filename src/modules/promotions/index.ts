@@ -30,7 +30,7 @@ export {
   type TodayProgress,
   type UnseenCelebration,
 } from "./domain/promotion_models";
-export { hostTasksTodayCode } from "./host_tasks_today_code";
+export { hostTasksTodayCode, promotionGoLiveCode } from "./host_tasks_today_code";
 export {
   PromoCoinsCard,
   PromoCompactBar,

@@ -1,7 +1,7 @@
-import { type ComponentType, useEffect } from "react";
+import type { ComponentType } from "react";
 import type { OnDemand } from "@/core/utils/on_demand";
 import { provider, useWatch } from "@/platform/providers";
-import { useLoaded } from "./use_loaded";
+import { OnDemandSlot } from "./on_demand_slot";
 
 /**
  * Today's host tasks in one line, for the go-live screen, whose module the programme feature
@@ -16,13 +16,5 @@ export const hostTasksTodayCodeProvider = provider<OnDemand<ComponentType> | und
 /** Draws the app's line of today's host tasks, once its code has arrived. */
 export function HostTasksTodaySlot() {
   const code = useWatch(hostTasksTodayCodeProvider);
-  return code === undefined ? null : <LoadedLine code={code} />;
-}
-
-function LoadedLine({ code }: { readonly code: OnDemand<ComponentType> }) {
-  const Line = useLoaded(code);
-  useEffect(() => {
-    code.load().catch(() => undefined);
-  }, [code]);
-  return Line === undefined ? null : <Line />;
+  return code === undefined ? null : <OnDemandSlot code={code} />;
 }

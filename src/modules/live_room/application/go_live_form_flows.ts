@@ -8,6 +8,7 @@ import { dataSaverPrefsProvider } from "../data/data_saver_prefs";
 import { hostCoachPrefsProvider } from "../data/host_coach_prefs";
 import type { CreateLiveRoomInput } from "../data/live_room_repository";
 import { liveRoomRepositoryProvider } from "../data/live_room_repository_provider";
+import { roomProcessStateProvider } from "../data/room_process_state";
 import type { LiveRoom } from "../domain/live_room";
 import { currentHostLiveRoomProvider } from "./current_host_live_room_provider";
 import { endOpenRoomFromForm } from "./end_open_room_from_form";
@@ -86,3 +87,12 @@ export const goLiveDataSaver = {
 /** The first-live sheet's seen mark. */
 export const hostCoachPrefsForForm = (container: Container) =>
   container.read(hostCoachPrefsProvider);
+
+/** Loads the room's sound board ahead of the room when this run has none yet; not awaited. */
+export function warmReactionSounds(container: Container): void {
+  if (container.read(roomProcessStateProvider).reactionSounds.last !== undefined) return;
+  void container
+    .read(liveRoomRepositoryProvider)
+    .fetchReactionSounds()
+    .catch(() => undefined);
+}

@@ -133,7 +133,7 @@ describe("the live room repository on the stand-in", () => {
     });
     expect(await repo.fetchHostCoach()).toEqual({ livesDone: 1, coachOn: true });
     expect(await repo.uploadCover(new Uint8Array([1, 2, 3]), "image/jpeg", "cover.jpg")).toMatch(
-      /^\/uploads\/live\/cover\//,
+      /^\/api\/live\/uploads\/cover\//,
     );
     await repo.recordClientDiagnostic({
       event: "client.join",

@@ -12,25 +12,38 @@ import { LiveGroupedList } from "@/shared/widgets/grouped_list/live_grouped_list
 import { LiveGroupedRow } from "@/shared/widgets/grouped_list/live_grouped_row";
 import { HostTasksTodaySlot } from "@/shared/widgets/host_tasks_today_slot";
 import { LiveIcon } from "@/shared/widgets/live_icon";
+import { PromotionGoLiveSlot } from "@/shared/widgets/promotion_go_live_slot";
 import { LiveSurface } from "@/shared/widgets/surface/live_surface";
 import { LiveSwitch } from "@/shared/widgets/switch/live_switch";
 import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
 import { currentHostLiveRoomProvider } from "../../application/current_host_live_room_provider";
-import { goLiveDataSaver } from "../../application/go_live_form_flows";
+import { goLiveDataSaver, warmReactionSounds } from "../../application/go_live_form_flows";
+import {
+  allowedGuestSlotCountsProvider,
+  allowedStageLayoutsProvider,
+} from "../../application/live_layout_options_providers";
 import { defaultGuestSlotCount } from "../../domain/default_guest_slots";
+import { formLayoutOf, pickedVideoLayout } from "../../domain/go_live_layout";
 import type { LiveRoom } from "../../domain/live_room";
+import type { LiveRoomBackground } from "../../domain/live_room_background";
 import { LiveRoomCategory } from "../../domain/live_room_category";
 import type { LiveRoomKind } from "../../domain/live_room_kind";
 import { liveRoomLayoutPresetForGuestCount } from "../../domain/live_room_layout_preset";
 import type { LiveRoomPrefill } from "../../domain/live_room_prefill";
 import type { LiveRoomPrivacy } from "../../domain/live_room_privacy";
-import { defaultTitleStyle } from "../../domain/live_room_title_style";
+import { defaultTitleStyle, type LiveRoomTitleStyle } from "../../domain/live_room_title_style";
+import type { SeatStyle } from "../../domain/seat_style";
 import { LiveStatusBanner } from "../widgets/status_strip/live_status_banner";
+import { openRoomTitleEditorPage } from "../widgets/title_editor/room_title_editor_frames";
 import styles from "./create_live_room_screen.module.css";
+import { CoverCard } from "./go_live/cover_card";
+import { showGuestsPicker } from "./go_live/guests_picker";
+import { SeatStyleRow } from "./go_live/seat_style_row";
 import { showTwoWayPicker } from "./go_live/two_way_picker";
 import { useFirstLiveSheet } from "./go_live/use_first_live_sheet";
 import { pickCategoryHint, useGoLiveStart } from "./go_live/use_go_live_start";
+import { useTapFeedback } from "./go_live/use_tap_feedback";
 
 export interface CreateLiveRoomScreenProps {
   /** Values for going live for an event; none starts an empty form. */
@@ -58,6 +71,7 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
   const openRoom = useOpenRoom();
   const flow = useGoLiveStart();
   useFirstLiveSheet();
+  const tapFeedback = useTapFeedback();
   const [title, setTitle] = useState(prefill?.title ?? "");
   const [kind, setKind] = useState<LiveRoomKind>(prefill?.kind ?? "live");
   const [category, setCategory] = useState<LiveRoomCategory | undefined>(prefill?.category);
@@ -68,17 +82,64 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
   const [viewerListPublic, setViewerListPublic] = useState(true);
   const [chatPersisted, setChatPersisted] = useState(false);
   const [dataSaver, setDataSaver] = useState(false);
+  const [titleStyle, setTitleStyle] = useState<LiveRoomTitleStyle>(defaultTitleStyle);
+  const [background, setBackground] = useState<LiveRoomBackground>("skyBlue");
+  const [coverUrl, setCoverUrl] = useState(prefill?.coverUrl);
+  const [seatStyle, setSeatStyle] = useState<SeatStyle>("glass");
+  const [layoutVariant, setLayoutVariant] = useState<string | undefined>(undefined);
+  const allowedLayouts = useWatch(allowedStageLayoutsProvider);
 
   useEffect(() => {
+    warmReactionSounds(container);
     void goLiveDataSaver.enabled(container).then((on) => {
       if (on && stillShown()) setDataSaver(true);
     });
   }, [container, stillShown]);
 
   const chooseKind = (next: LiveRoomKind) => {
+    tapFeedback();
     if (next === kind) return;
     setKind(next);
     setGuestSlotCount(defaultGuestSlotCount(next));
+    setLayoutVariant(undefined);
+  };
+  const videoLayout = pickedVideoLayout(guestSlotCount, layoutVariant, allowedLayouts);
+  const guestsLabel =
+    kind === "voice"
+      ? liveRoomLayoutPresetForGuestCount(guestSlotCount, true).label
+      : videoLayout.label;
+  const pickGuests = async () => {
+    tapFeedback();
+    const allowed = container.read(allowedStageLayoutsProvider);
+    const videoLayouts = allowed !== undefined && kind === "live";
+    const shown = videoLayouts
+      ? pickedVideoLayout(guestSlotCount, layoutVariant, allowed)
+      : undefined;
+    const preset = await showGuestsPicker({
+      slotCount: shown?.guestSlotCount ?? guestSlotCount,
+      variant: shown?.family,
+      audio: kind === "voice",
+      allowedSlotCounts: container.read(allowedGuestSlotCountsProvider),
+      allowedLayouts: videoLayouts ? allowed : undefined,
+    });
+    if (preset === undefined || !stillShown()) return;
+    tapFeedback();
+    const picked = formLayoutOf(preset);
+    setGuestSlotCount(picked.guestSlotCount);
+    setLayoutVariant(picked.layoutVariant);
+  };
+  const openTitleEditor = async () => {
+    const result = await openRoomTitleEditorPage(navigator, {
+      title,
+      style: titleStyle,
+      background,
+      coverImageUrl: coverUrl,
+    });
+    if (result === undefined || !stillShown()) return;
+    setTitle(result.title);
+    setTitleStyle(result.style);
+    setBackground(result.background);
+    setCoverUrl(result.coverImageUrl);
   };
   const hintShown = openRoom === undefined && category === undefined && !flow.starting;
   const startLabel = flow.starting
@@ -86,24 +147,29 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
     : openRoom === undefined
       ? "Start Live"
       : "Resume current live";
-  const startLive = () =>
+  const startLive = () => {
+    if (category === undefined) tapFeedback();
     void flow.start(
       category === undefined
         ? undefined
         : {
             title,
-            titleStyle: defaultTitleStyle,
+            titleStyle,
             kind,
             category,
-            background: "skyBlue",
+            background,
             privacy,
             viewerListPublic,
             chatPersisted,
             guestSlotCount,
+            layoutVariant:
+              kind === "live" && allowedLayouts !== undefined ? layoutVariant : undefined,
+            seatStyle: kind === "voice" ? seatStyle : undefined,
             eventId: prefill?.eventId,
-            coverImageUrl: prefill?.coverUrl,
+            coverImageUrl: coverUrl,
           },
     );
+  };
   const cancel = () => {
     if (navigator.canPop()) navigator.pop();
     else navigator.go("/home");
@@ -154,18 +220,12 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
                 />
               </LiveSurface>
             ) : null}
-            <label className={styles.field}>
-              <span className={styles.label}>Title</span>
-              <input
-                className={styles.input}
-                value={title}
-                onChange={(e) => setTitle(e.target.value)}
-                placeholder="Give your live room a title"
-                maxLength={80}
-                enterKeyHint="done"
-                data-testid="create-live-title"
-              />
-            </label>
+            <CoverCard
+              title={title.trim()}
+              background={background}
+              coverUrl={coverUrl}
+              onTap={() => void openTitleEditor()}
+            />
             <SectionLabel text="Type" />
             <div className={styles.typeCards}>
               <TypeCard
@@ -183,6 +243,12 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
                 onTap={() => chooseKind("voice")}
               />
             </div>
+            {kind === "voice" ? (
+              <>
+                <SectionLabel text="Seat style" />
+                <SeatStyleRow value={seatStyle} onChanged={setSeatStyle} />
+              </>
+            ) : null}
             <SectionLabel text="Category · required" highlighted={category === undefined} />
             <div className={styles.chips} data-testid="go-live-categories">
               {LiveRoomCategory.values.map((value) => (
@@ -190,7 +256,10 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
                   key={value}
                   label={LiveRoomCategory.label(value)}
                   selected={value === category}
-                  onTap={() => setCategory(value)}
+                  onTap={() => {
+                    tapFeedback();
+                    setCategory(value);
+                  }}
                 />
               ))}
             </div>
@@ -202,6 +271,7 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
                 title="Visibility"
                 detail={privacy === "public" ? "Public" : "Private"}
                 onTap={async () => {
+                  tapFeedback();
                   const picked = await showTwoWayPicker(
                     "Visibility",
                     [
@@ -211,6 +281,7 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
                     privacy === "public" ? 0 : 1,
                   );
                   if (picked !== undefined && stillShown()) {
+                    tapFeedback();
                     setPrivacy(picked === 0 ? "public" : "private");
                   }
                 }}
@@ -219,7 +290,8 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
                 icon="team"
                 iconColor="var(--live-color-warning)"
                 title="Guests"
-                detail={liveRoomLayoutPresetForGuestCount(guestSlotCount, kind === "voice").label}
+                detail={guestsLabel}
+                onTap={() => void pickGuests()}
               />
               <LiveGroupedRow
                 icon="viewers"
@@ -227,6 +299,7 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
                 title="Viewer list"
                 detail={viewerListPublic ? "Everyone" : "Host only"}
                 onTap={async () => {
+                  tapFeedback();
                   const picked = await showTwoWayPicker(
                     "Viewer List",
                     [
@@ -243,7 +316,10 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
                     ],
                     viewerListPublic ? 0 : 1,
                   );
-                  if (picked !== undefined && stillShown()) setViewerListPublic(picked === 0);
+                  if (picked !== undefined && stillShown()) {
+                    tapFeedback();
+                    setViewerListPublic(picked === 0);
+                  }
                 }}
               />
               <LiveGroupedRow
@@ -252,6 +328,7 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
                 title="Chat history"
                 detail={chatPersisted ? "Keep" : "Live only"}
                 onTap={async () => {
+                  tapFeedback();
                   const picked = await showTwoWayPicker(
                     "Chat History",
                     [
@@ -268,7 +345,10 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
                     ],
                     chatPersisted ? 0 : 1,
                   );
-                  if (picked !== undefined && stillShown()) setChatPersisted(picked === 0);
+                  if (picked !== undefined && stillShown()) {
+                    tapFeedback();
+                    setChatPersisted(picked === 0);
+                  }
                 }}
               />
               <LiveGroupedRow
@@ -294,6 +374,7 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
       </div>
       <div className={styles.bottomBar}>
         <LiveContentContainer width="list">
+          <PromotionGoLiveSlot />
           {hintShown ? (
             <p className={styles.hint} data-testid="startLiveHint">
               {pickCategoryHint}
@@ -341,7 +422,14 @@ function TypeCard(props: {
       aria-pressed={props.selected}
       onClick={props.onTap}
     >
-      <LiveIcon name={props.icon} size={22} />
+      <span className={styles.typeTop}>
+        <LiveIcon name={props.icon} size={20} />
+        {props.selected ? (
+          <span className={styles.typeCheck}>
+            <LiveIcon name="check" size={14} />
+          </span>
+        ) : null}
+      </span>
       <span className={styles.typeTitle}>{props.title}</span>
       <span className={styles.typeSubtitle}>{props.subtitle}</span>
     </button>

@@ -29,6 +29,8 @@ export interface RoomTools {
   /** The host's live stats. */
   readonly openLiveStats?: () => void;
   readonly editPinnedMessage?: () => void;
+  /** The host's title, its look and the cover. */
+  readonly editTitle?: () => void;
   readonly openBackgroundPicker?: () => void;
   readonly openGiftPanel?: () => void;
   readonly openMessages?: () => void;
@@ -143,6 +145,13 @@ function rowsFor(tools: RoomTools): readonly ToolRow[] {
       title: "Pinned message",
       subtitle: "Pin an announcement above the chat",
       testId: "room-tools-pinned",
+    },
+    tools.editTitle !== undefined && {
+      choice: "editTitle",
+      icon: "edit",
+      color: LiveTileColors.blue,
+      title: "Title and cover",
+      testId: "room-tools-title",
     },
     tools.openBackgroundPicker !== undefined && {
       choice: "openBackgroundPicker",

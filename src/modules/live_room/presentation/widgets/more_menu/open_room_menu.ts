@@ -18,6 +18,7 @@ import { runRoomMusicAction } from "../music/room_music_action";
 import { editPinnedMessage } from "../pinned/pinned_actions";
 import type { RoomPk } from "../pk/use_room_pk";
 import { screenShareTool } from "../screen_share/screen_share_tool";
+import { editRoomTitle } from "../title_editor/edit_room_title";
 import { showRoomBackgroundPicker } from "./room_background_picker";
 import { cohostCallbacks, opensModeratorTools, roomMenu } from "./room_menu";
 
@@ -92,6 +93,7 @@ export function openRoomMenu(context: RoomMenuContext): void {
         openLiveStats: () => void openLiveStats(container, context.navigator, roomId, controller),
         openMessages: context.openMessages,
         editPinnedMessage: () => void editPinnedMessage(controller),
+        editTitle: () => void editRoomTitle(controller, takeToaster()),
         openBackgroundPicker: () => void showRoomBackgroundPicker(controller, takeToaster()),
         leave: context.leave,
         endLive: context.endLive,

@@ -14,6 +14,7 @@ export interface RoomControlsCallbacks {
   readonly openLiveStats: () => void;
   readonly openMessages: () => void;
   readonly editPinnedMessage: () => void;
+  readonly editTitle: () => void;
   readonly openBackgroundPicker: () => void;
   readonly leave: () => void;
   readonly endLive: () => void;
@@ -110,6 +111,7 @@ export function roomMenu(input: RoomMenuInput): RoomMenu {
         shareScreen: input.shareScreen,
         openLiveStats: callbacks.openLiveStats,
         editPinnedMessage: callbacks.editPinnedMessage,
+        editTitle: callbacks.editTitle,
         openBackgroundPicker: callbacks.openBackgroundPicker,
         ...messages,
         endLive: callbacks.endLive,
