@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import { chatOf } from "../chat/chat_of";
 import type { DevContext } from "../dev_context";
 import { DevHttpError, type DevRouter } from "../http/dev_router";
+import { postCommentsOf } from "../posts/post_comments";
 import { postsOf } from "../posts/posts_of";
 import { roomsOf } from "../rooms/rooms_of";
 import { storedUser, userOf } from "./route_helpers";
@@ -87,9 +88,10 @@ function authorOf(ctx: DevContext, kind: string, id: string, reporterId: string)
       return found(postsOf(ctx).seenBy(id, reporterId)?.userId);
     case "dm_message":
       return found(chatOf(ctx).senderSeenBy(id, reporterId));
-    // The stand-in keeps no events, post comments or group chats.
-    case "event":
     case "post_comment":
+      return found(postCommentsOf(ctx).authorSeenBy(id, reporterId));
+    // The stand-in keeps no events or group chats.
+    case "event":
     case "dm_group":
       return found(undefined);
     default:
