@@ -1,7 +1,9 @@
 import { AppError } from "@/core/errors/app_error";
 import type { Observable } from "@/core/utils/listeners";
 import { ObservableValue } from "@/core/utils/observable_value";
+import type { ProviderContainer } from "@/platform/providers";
 import type { PostsRepository } from "../data/posts_repository";
+import { postsRepositoryProvider } from "../data/posts_repository_provider";
 import { type TextFieldValue, withReplyMention } from "../domain/mentions";
 import type { Post } from "../domain/post";
 import { copyWithPostComment, type PostComment } from "../domain/post_comment";
@@ -421,4 +423,13 @@ export class PostCommentsController implements Observable<PostCommentsState> {
     for (const [key, list] of state.replies) replies.set(key, list.map(patch));
     this.#set({ comments: state.comments?.map(patch), replies });
   }
+}
+
+/** A new comments controller for one opening of a post's sheet, with this session's repository. */
+export function postCommentsControllerFor(
+  container: ProviderContainer,
+  post: Post,
+  onCount: (count: number) => void,
+): PostCommentsController {
+  return new PostCommentsController(post, container.read(postsRepositoryProvider), onCount);
 }
