@@ -32,6 +32,17 @@ async function openSheet(page: Page) {
   return sheet;
 }
 
+/**
+ * Runs `shoot` with the phone's keyboard up. The web view of the app is resized by the keyboard
+ * (the screen it draws on gets shorter), which a shorter viewport reproduces.
+ */
+async function withKeyboard(page: Page, shoot: () => Promise<void>): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 - 300 });
+  await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(544);
+  await shoot();
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
 const rowOf = (sheet: ReturnType<Page["getByTestId"]>, text: string) =>
   sheet.getByTestId("comment-row").filter({ hasText: text });
 
@@ -69,7 +80,9 @@ describe("post comments", () => {
     );
     await field.tap();
     await ada.keyboard.type("see you there");
-    await harness().screenshotBothThemes(ada, "post_comments_ada", { back: true });
+    await withKeyboard(ada, () =>
+      harness().screenshotBothThemes(ada, "post_comments_ada", { back: true }),
+    );
     await sheet.getByRole("button", { name: "Close" }).tap();
     await sheet.waitFor({ state: "detached" });
     expect(await adaCount()).toBe(before + 2);
@@ -101,10 +114,9 @@ describe("post comments", () => {
       .poll(() => his.getByTestId("comments-total").textContent())
       .toBe(`${before + 1} comments · Top`);
     await his.getByTestId("comments-field").tap();
-    await harness().screenshotBothThemes(bruno, "post_comments_bruno", {
-      first: "dark",
-      back: true,
-    });
+    await withKeyboard(bruno, () =>
+      harness().screenshotBothThemes(bruno, "post_comments_bruno", { first: "dark", back: true }),
+    );
 
     // Ada's sheet, opened again, no longer has it, and the post counts one fewer.
     const adaAgain = await openPost(ada);
