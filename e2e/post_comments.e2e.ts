@@ -125,4 +125,25 @@ describe("post comments", () => {
     await sheet.getByText("View 4 replies").waitFor();
     expect(await rowOf(sheet, "😍").count()).toBe(0);
   });
+
+  it("Chen sends a sticker with nothing typed and sees it in the thread list", async () => {
+    const chen = await harness().phone({ theme: "dark" });
+    await signIn(harness(), chen, "chen@example.com");
+    await openPost(chen);
+    const sheet = await openSheet(chen);
+    const sends = () => harness().countRequests(`POST /posts/${postId}/comments`);
+    const before = sends();
+    await sheet.getByRole("button", { name: "Add sticker" }).tap();
+    const tile = chen.getByTestId("gif-tile").first();
+    await tile.tap();
+    const row = sheet.getByTestId("comment-row").filter({ hasText: "Chen Wei" }).first();
+    const sticker = row.getByRole("img", { name: "Sticker" });
+    await sticker.waitFor();
+    await expect
+      .poll(() => sticker.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    expect(sends()).toBe(before + 1);
+    await chen.getByTestId("gif-grid").waitFor({ state: "detached" });
+    await harness().screenshot(chen, "post_comments_sticker_dark");
+  });
 });
