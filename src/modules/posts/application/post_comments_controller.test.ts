@@ -366,6 +366,19 @@ describe("replies in the composer", () => {
     expect(controller.state.composer.text).toBe("");
   });
 
+  it("keeps the composer within 300 characters, counting what a person sees", () => {
+    const { controller } = sheet(fakeRepository({}));
+    const thumbs = "👍🏽".repeat(300);
+    const typed = `${thumbs}👍🏽`;
+    controller.setComposer({ text: typed, selection: { start: typed.length, end: typed.length } });
+    expect(controller.state.composer).toEqual({
+      text: thumbs,
+      selection: { start: thumbs.length, end: thumbs.length },
+    });
+    controller.insert("😂");
+    expect(controller.state.composer.text).toBe(thumbs);
+  });
+
   it.each([
     ["replaces the selection", "ab", 1, 2, "a😂", 3],
     ["goes at the caret", "ab", 1, 1, "a😂b", 3],

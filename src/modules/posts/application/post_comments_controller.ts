@@ -2,6 +2,7 @@ import { AppError } from "@/core/errors/app_error";
 import type { Observable } from "@/core/utils/listeners";
 import { ObservableValue } from "@/core/utils/observable_value";
 import type { ProviderContainer } from "@/platform/providers";
+import { cutToGraphemes } from "@/shared/text/grapheme_limit";
 import type { PostsRepository } from "../data/posts_repository";
 import { postsRepositoryProvider } from "../data/posts_repository_provider";
 import { type TextFieldValue, withReplyMention } from "../domain/mentions";
@@ -13,6 +14,9 @@ export type PostCommentsRepository = Pick<
   PostsRepository,
   "fetchComments" | "fetchReplies" | "likeComment" | "deleteComment" | "addComment"
 >;
+
+/** A comment holds at most this many user-perceived characters. */
+export const maxCommentLength = 300;
 
 /** Counts stay within the 32-bit range the server keeps. */
 const maxCount = 2_147_483_648;
@@ -75,6 +79,17 @@ function toggled<T>(set: ReadonlySet<T>, value: T, on: boolean): Set<T> {
   if (on) next.add(value);
   else next.delete(value);
   return next;
+}
+
+/** The value with its text cut to the longest comment and its selection inside the text. */
+function withinLimit(value: TextFieldValue): TextFieldValue {
+  const text = cutToGraphemes(value.text, maxCommentLength);
+  if (text === value.text) return value;
+  const clamp = (n: number) => Math.min(n, text.length);
+  return {
+    text,
+    selection: { start: clamp(value.selection.start), end: clamp(value.selection.end) },
+  };
 }
 
 const emptyComposer: TextFieldValue = { text: "", selection: { start: 0, end: 0 } };
@@ -290,8 +305,9 @@ export class PostCommentsController implements Observable<PostCommentsState> {
     this.#set(changes);
   }
 
-  /** What the person typed or selected. */
-  setComposer(value: TextFieldValue): void {
+  /** What the person typed or selected, cut to the longest comment. */
+  setComposer(typed: TextFieldValue): void {
+    const value = withinLimit(typed);
     const { composer } = this.state;
     if (
       composer.text === value.text &&
@@ -316,7 +332,7 @@ export class PostCommentsController implements Observable<PostCommentsState> {
     const next = text.slice(0, start) + emoji + text.slice(end);
     const caret = start + emoji.length;
     this.#set({
-      composer: { text: next, selection: { start: caret, end: caret } },
+      composer: withinLimit({ text: next, selection: { start: caret, end: caret } }),
       caretMoves: caretMoves + 1,
     });
   }

@@ -32,9 +32,6 @@ import styles from "./post_comments_sheet.module.css";
 
 export const quickEmoji = ["😂", "😍", "🔥", "👏", "🥰", "😮", "🙏"] as const;
 
-/** At most this many characters go into one comment. */
-const maxCommentLength = 300;
-
 /** The screen that opens a post's comments. */
 export interface PostCommentsContext {
   readonly container: ProviderContainer;
@@ -366,7 +363,6 @@ export function PostCommentsSheet(props: PostCommentsSheetProps) {
               placeholder="Add comment…"
               aria-label="Add comment…"
               rows={1}
-              maxLength={maxCommentLength}
               enterKeyHint="enter"
               autoCapitalize="sentences"
               onChange={(e) => readField(e.currentTarget)}
