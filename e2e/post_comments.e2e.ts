@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { ringShown, tabTo } from "./support/focus_and_fit";
 import { harnessPerFile } from "./support/harness_per_file";
 import { signIn } from "./support/sign_in";
 import { pressUntil } from "./support/touch";
@@ -145,5 +146,15 @@ describe("post comments", () => {
     expect(sends()).toBe(before + 1);
     await chen.getByTestId("gif-grid").waitFor({ state: "detached" });
     await harness().screenshot(chen, "post_comments_sticker_dark");
+
+    // By keyboard: Tab reaches the sort with a visible ring, Enter switches it, Escape closes.
+    const sort = sheet.getByRole("button", { name: "Sort comments: Top" });
+    expect(await tabTo(chen, sort)).toBe(true);
+    expect(await ringShown(sort)).toBe(true);
+    await chen.keyboard.press("Enter");
+    await sheet.getByRole("button", { name: "Sort comments: Newest" }).waitFor();
+    await sheet.getByRole("img", { name: "Sticker" }).first().waitFor();
+    await chen.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
   });
 });
