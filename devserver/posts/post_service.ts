@@ -357,7 +357,7 @@ export class PostService {
       ...fields,
       liked: this.liked(post.id, viewer),
       saved: this.saved(post.id, viewer),
-      author: this.#author(post.userId),
+      author: this.authorJson(post.userId),
     };
   }
 
@@ -379,7 +379,8 @@ export class PostService {
     return posts.sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
   }
 
-  #author(userId: string): DevRecord {
+  /** Who wrote a post or comment, in the wire form every post view reads. */
+  authorJson(userId: string): DevRecord {
     followGraphOf(this.#ctx);
     const user = this.#ctx.store.users.get(userId);
     const room = roomsOf(this.#ctx).rooms.find((r) => r.hostId === userId && r.isLive !== false);

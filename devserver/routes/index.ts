@@ -21,6 +21,7 @@ import { registerMediaLibraryRoutes } from "./media_library_routes";
 import { registerMediaSessionRoutes } from "./media_session_routes";
 import { registerNotificationRoutes } from "./notification_routes";
 import { registerPkRoutes } from "./pk_routes";
+import { registerPostCommentRoutes } from "./post_comment_routes";
 import { registerPostsRoutes } from "./posts_routes";
 import { registerPresenceRoutes } from "./presence_routes";
 import { registerProfileContentRoutes } from "./profile_content_routes";
@@ -54,6 +55,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerFollowRoutes,
   registerHomeRoutes,
   registerPostsRoutes,
+  registerPostCommentRoutes,
   registerDiscoverFeedRoutes,
   registerStoriesRoutes,
   registerLiveHostRoutes,

@@ -3,6 +3,7 @@ import { chatOf } from "../chat/chat_of";
 import type { DevContext } from "../dev_context";
 import { canSee, eventsOf } from "../events/event_store";
 import { DevHttpError, type DevRouter } from "../http/dev_router";
+import { postCommentsOf } from "../posts/post_comments";
 import { postsOf } from "../posts/posts_of";
 import { roomsOf } from "../rooms/rooms_of";
 import { storedUser, userOf } from "./route_helpers";
@@ -92,8 +93,9 @@ function authorOf(ctx: DevContext, kind: string, id: string, reporterId: string)
       const event = eventsOf(ctx).events.get(id);
       return found(event && canSee(ctx, reporterId, event) ? event.hostId : undefined);
     }
-    // The stand-in keeps no post comments or group chats.
     case "post_comment":
+      return found(postCommentsOf(ctx).authorSeenBy(id, reporterId));
+    // The stand-in keeps no group chats.
     case "dm_group":
       return found(undefined);
     default:

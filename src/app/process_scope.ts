@@ -17,6 +17,7 @@ import {
   sessionStoreProvider,
 } from "@/core/session/session_providers";
 import { SessionRefresher } from "@/core/session/session_refresher";
+import { ObservableValue } from "@/core/utils/observable_value";
 import { logOutCode } from "@/modules/auth/auth_module";
 // The process scope is part of the first download: only the names used come with it, since
 // the modules' entries re-export files without side effects (package.json "sideEffects").
@@ -28,7 +29,7 @@ import {
   roomProcessStateProvider,
 } from "@/modules/live_room";
 import { PendingPushRoute, pendingPushRouteProvider } from "@/modules/notifications";
-import { PostSaves, postSavesProvider } from "@/modules/posts";
+import { PostSaves, postCommentsOpenProvider, postSavesProvider } from "@/modules/posts";
 import { hostTasksTodayCode, promotionGoLiveCode } from "@/modules/promotions";
 import {
   createPlatformServices,
@@ -77,6 +78,8 @@ export interface ProcessScope {
   readonly pendingPushRoute: PendingPushRoute;
   /** The posts being saved to the gallery, one save per post at a time. */
   readonly postSaves: PostSaves;
+  /** The post whose comments sheet is open. */
+  readonly postCommentsOpen: ObservableValue<string | undefined>;
   /** Hands every member above to a session's container. */
   readonly overrides: readonly Override[];
 }
@@ -113,6 +116,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
   const launchSummaryCheck = new LaunchSummaryCheck();
   const pendingPushRoute = new PendingPushRoute();
   const postSaves = new PostSaves();
+  const postCommentsOpen = new ObservableValue<string | undefined>(undefined);
   return {
     platform,
     sessionStore,
@@ -128,6 +132,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
     launchSummaryCheck,
     pendingPushRoute,
     postSaves,
+    postCommentsOpen,
     overrides: [
       ...linkScopeOverrides(links),
       processPipProvider.overrideWithValue(pip),
@@ -144,6 +149,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       launchSummaryCheckProvider.overrideWithValue(launchSummaryCheck),
       pendingPushRouteProvider.overrideWithValue(pendingPushRoute),
       postSavesProvider.overrideWithValue(postSaves),
+      postCommentsOpenProvider.overrideWithValue(postCommentsOpen),
       hostTasksTodayCodeProvider.overrideWithValue(hostTasksTodayCode),
       promotionGoLiveCodeProvider.overrideWithValue(promotionGoLiveCode),
       peoplePortProvider.overrideWith((ref) => appPeoplePort(ref)),

@@ -3,6 +3,7 @@ import {
   type Post,
   postAuthorName,
   savePostToGallery,
+  showPostComments,
   usePostActions,
   usePostOf,
 } from "@/modules/posts";
@@ -42,7 +43,7 @@ export function LabPostCard(props: { readonly post: Post }) {
       </p>
       <p className={styles.caption}>{post.caption}</p>
       <p className={styles.status} data-testid="posts-lab-counts">
-        {`${post.likeCount} likes · ${post.saveCount} saves · ${post.giftCount} gifts`}
+        {`${post.likeCount} likes · ${post.saveCount} saves · ${post.giftCount} gifts · ${post.commentCount} comments`}
       </p>
       <div className={styles.actions}>
         <LiveTintedButton
@@ -58,6 +59,16 @@ export function LabPostCard(props: { readonly post: Post }) {
           accent={post.saved}
           onPressed={actions === undefined ? undefined : () => void save()}
           testId="posts-lab-save"
+        />
+        <LiveTintedButton
+          label="Comments"
+          icon="messages"
+          onPressed={
+            actions === undefined
+              ? undefined
+              : () => void showPostComments({ container, navigator }, actions)
+          }
+          testId="posts-lab-comments"
         />
         {actions !== undefined && !actions.isOwn && (
           <LiveTintedButton

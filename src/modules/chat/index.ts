@@ -6,6 +6,7 @@ export { openDirectConversation, sendChatMessage } from "./application/chat_thre
 export { conversationsProvider } from "./application/conversations_provider";
 export { dmRequestCountProvider } from "./application/dm_request_count_provider";
 export { dmUnreadCountProvider } from "./application/dm_unread_count_provider";
+export { gifRepositoryProvider } from "./application/gif_providers";
 export { inboxBadgeCountProvider } from "./application/inbox_badge_count_provider";
 export {
   inboxFollowsChatSocketProvider,
@@ -37,9 +38,12 @@ export {
 export type { ChatGiftOption } from "./domain/chat_gift_option";
 export type { ChatMessage } from "./domain/chat_message";
 export type { ChatRealtimeMessage } from "./domain/chat_realtime_message";
+export type { GifResult } from "./domain/gif_result";
 export { isActiveNow, type UserPresence, userPresenceLabel } from "./domain/user_presence";
 export { loadInboxScreen } from "./inbox_screen_code";
 export type { DmWidgets } from "./presentation/dm_widgets";
 export type { ChatThreadScreenProps } from "./presentation/screens/chat_thread_screen";
 export { InboxScreen } from "./presentation/screens/inbox_screen";
+export { showStickerPicker } from "./presentation/widgets/gif_picker/gif_picker_sheet";
 export { type ChatSender, InAppMessageBanner } from "./presentation/widgets/in_app_message_banner";
+export { OwnLinkCards } from "./presentation/widgets/message_row/own_link_cards";

@@ -106,6 +106,10 @@ export { type ModeratorUser, moderatorUserName } from "./moderators/domain/moder
 export { permissionSummary } from "./moderators/domain/permission_summary";
 export { LiveDiscoveryScreen } from "./presentation/screens/live_discovery_screen";
 export {
+  type ConfirmTexts,
+  showLiveActionConfirmation,
+} from "./presentation/screens/live_room/host_confirm";
+export {
   goLiveAfterRules,
   showRoomRulesSheet,
 } from "./presentation/widgets/chat/room_rules_sheet";

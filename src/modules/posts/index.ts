@@ -10,6 +10,7 @@ export { FeedPlayGate } from "./application/feed_play_gate";
 export { makeFaststart } from "./application/make_faststart";
 export { type LinkRefresh, PostActions } from "./application/post_actions";
 export { postActionsFor } from "./application/post_actions_for";
+export { postCommentsOpenProvider } from "./application/post_comments_open";
 export { PostDownloadDenied } from "./application/post_downloader";
 export { postDownloaderProvider } from "./application/post_downloader_provider";
 export type { PostMediaPrep, VideoWindow } from "./application/post_media_prep";
@@ -100,6 +101,10 @@ export {
 } from "./domain/video_upload_plan";
 export { openPostGifts } from "./presentation/widgets/open_post_gifts";
 export { PersonAvatar, usePersonAvatarOwnsTap } from "./presentation/widgets/person_avatar";
+export {
+  type PostCommentsContext,
+  showPostComments,
+} from "./presentation/widgets/post_comments_sheet";
 export { PostOverlayLayer } from "./presentation/widgets/post_overlay_layer";
 export { PostUploadStrip } from "./presentation/widgets/post_upload_strip";
 export { ReelsFeed } from "./presentation/widgets/reels_feed";

@@ -168,7 +168,7 @@ describe("post pages and comments", () => {
     expect(() => postPageFromJson({ items: [{ id: 1 }] })).toThrow(JsonFieldError);
   });
 
-  it("reads a comment, keeping only an https sticker", () => {
+  it("reads a comment, keeping only an https sticker or one of the API's own media", () => {
     const comment = postCommentFromJson({
       id: "c1",
       text: "nice",
@@ -189,6 +189,17 @@ describe("post pages and comments", () => {
       "https://s/a.png",
     );
     expect(postCommentFromJson({ id: "c", stickerUrl: 5 }).stickerUrl).toBeUndefined();
+    for (const [url, kept] of [
+      ["/api/media/sticker_star.svg", true],
+      ["/api/media/../secret", false],
+      ["//evil.example/a.png", false],
+      ["/api/other/a.png", false],
+      ["javascript:alert(1)", false],
+    ] as const) {
+      expect(postCommentFromJson({ id: "c", stickerUrl: url }).stickerUrl).toBe(
+        kept ? url : undefined,
+      );
+    }
     expect(postCommentPageFromJson({ items: ["x", { id: "c" }] }).items).toHaveLength(1);
   });
 });

@@ -15,7 +15,7 @@ import { authorOf, type PostAuthor } from "./post_author";
 export interface PostComment {
   readonly id: string;
   readonly text: string;
-  /** Only an https sticker is ever drawn. */
+  /** Only an https sticker, or a picture of the app's own server, is ever drawn. */
   readonly stickerUrl: string | undefined;
   readonly createdAt: Date;
   readonly author: PostAuthor;
@@ -34,7 +34,7 @@ export function postCommentFromJson(json: JsonMap): PostComment {
   return {
     id: requireString(json, "id"),
     text: strictString(json, "text"),
-    stickerUrl: typeof sticker === "string" && sticker.startsWith("https://") ? sticker : undefined,
+    stickerUrl: typeof sticker === "string" && isStickerAddress(sticker) ? sticker : undefined,
     createdAt: strictOptionalDateTime(json, "createdAt") ?? new Date(),
     author: authorOf(json),
     canDelete: strictBool(json, "canDelete"),
@@ -44,6 +44,17 @@ export function postCommentFromJson(json: JsonMap): PostComment {
     parentId: strictOptionalString(json, "parentId"),
     replyCount: strictInt(json, "replyCount"),
   };
+}
+
+/**
+ * An address a sticker may be drawn from: https, or a path of the API's own media (which
+ * resolves against the API's origin), never another scheme or a way out of the media folder.
+ */
+export function isStickerAddress(url: string): boolean {
+  return (
+    url.startsWith("https://") ||
+    (/^\/api\/media\/[A-Za-z0-9_.-]+$/.test(url) && !url.includes(".."))
+  );
 }
 
 export type PostCommentChanges = Partial<Pick<PostComment, "likeCount" | "liked" | "replyCount">>;
