@@ -244,6 +244,9 @@ describe("the stand-in's group roles", () => {
       ["u_bruno", "member"],
       ["u_chen", "member"],
     ]);
+    expect([detail.createdBy, detail.createdByMe]).toEqual(["Ada Okafor", true]);
+    const bruno = await chatFor("bruno@example.com");
+    expect((await bruno.fetchGroup(made.id)).createdByMe).toBe(false);
     expect(await refusal(ada.createGroup(["u_hana"], "Private one"))).toBe(403);
     const found = await ada.fetchGroupCandidates(made.id, " bru ");
     expect(found.map((p) => [p.id, p.inGroup])).toEqual([["u_bruno", true]]);

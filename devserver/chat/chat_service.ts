@@ -739,7 +739,8 @@ export class ChatService {
       left: mine === undefined,
       muted: conversation.mutedBy.has(me),
       createdAt: group.createdAt,
-      createdBy: group.createdBy,
+      // Shown as is ("… added you to this group"), so the maker's name, not their id.
+      createdBy: this.#name(group.createdBy),
       createdByMe: group.createdBy === me,
       maxMembers: chatLimits.groupMembers,
       members: members.map((m) => this.views.member(m)),

@@ -378,7 +378,12 @@ export function GroupThreadScreen({ threadId, name, onBack }: GroupThreadScreenP
             const chip =
               previous === undefined || !sameLocalDay(previous.createdAt, message.createdAt);
             return (
-              <div key={message.id} data-testid="group-thread-item" data-message-id={message.id}>
+              <div
+                key={message.id}
+                className={styles.item}
+                data-testid="group-thread-item"
+                data-message-id={message.id}
+              >
                 {chip && <DayChip day={message.createdAt} />}
                 {message.isSystem ? (
                   <SystemLine text={message.body ?? ""} />
