@@ -139,3 +139,26 @@ describe("a group thread", () => {
     await harness().screenshotBothThemes(ada.page, "group_thread_written", { back: true });
   });
 });
+
+describe("an agency group", () => {
+  it("speaks as the agency and keeps a host's composer locked", async () => {
+    const ada = await person("ada@example.com");
+    const thread = await openGroup(ada.page, "g_agency");
+    await expect
+      .poll(() => thread.getByTestId("group-thread-subtitle").textContent())
+      .toBe("Agency group · 4 hosts");
+    await thread.getByTestId("group-thread-title").getByText("Zuvizozi Creators").waitFor();
+    const owner = thread.getByTestId("chat-message-row").filter({ hasText: "Welcome, hosts!" });
+    await expect
+      .poll(() => owner.getByTestId("group-sender-header").textContent())
+      .toBe("Zuvizozi CreatorsAgency");
+    await owner.getByRole("img", { name: "Zuvizozi Creators, agency group" }).waitFor();
+    const locked = thread.getByTestId("group-locked-bar");
+    await expect
+      .poll(() => locked.textContent())
+      .toBe("Only the agency can send messagesReply to the agency privately from Group info");
+    expect(await thread.getByRole("textbox").count()).toBe(0);
+    expect(await thread.getByTestId("group-welcome").count()).toBe(0);
+    await harness().screenshotBothThemes(ada.page, "group_thread_agency", { back: true });
+  });
+});
