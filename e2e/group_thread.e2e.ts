@@ -119,9 +119,23 @@ describe("a group thread", () => {
       await expect.poll(() => banner.textContent()).toBe(`Pinned${text}`);
     }
 
-    // Bruno is no manager: no "@all" row, and his typed "@all" notifies nobody.
+    // Bruno picks Chen by keyboard: back from the field to the picker's row, then Enter.
     const brunoField = brunoThread.getByRole("textbox");
     await brunoField.tap();
+    await bruno.page.keyboard.type("@ch");
+    const chenRow = brunoThread.getByTestId("group-mention-u_chen");
+    await chenRow.waitFor();
+    for (let i = 0; i < 4; i += 1) {
+      if (await chenRow.evaluate((el) => el === document.activeElement)) break;
+      await bruno.page.keyboard.press("Shift+Tab");
+    }
+    expect(await chenRow.evaluate((el) => el.matches(":focus-visible"))).toBe(true);
+    await bruno.page.keyboard.press("Enter");
+    await expect.poll(() => brunoField.inputValue()).toBe("@Chen ");
+    await bruno.page.keyboard.press("ControlOrMeta+a");
+    await bruno.page.keyboard.press("Backspace");
+
+    // Bruno is no manager: no "@all" row, and his typed "@all" notifies nobody.
     await bruno.page.keyboard.type("@al");
     await expect.poll(() => brunoThread.getByTestId("group-mention-all").count()).toBe(0);
     await bruno.page.keyboard.type("l see you there");
