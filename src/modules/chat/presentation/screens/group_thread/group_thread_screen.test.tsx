@@ -53,10 +53,14 @@ interface Setup {
   readonly messages?: readonly ChatMessage[];
   /** Sends wait on this when given: the line stays under its temporary id. */
   readonly holdSends?: boolean;
+  /** Answers the delete of a group I left; resolves when given nothing. */
+  readonly deleteAnswer?: () => Promise<void>;
+  readonly pinAnswer?: () => Promise<void>;
 }
 
-function show({ group, messages = [], holdSends = false }: Setup) {
+function show({ group, messages = [], holdSends = false, deleteAnswer, pinAnswer }: Setup) {
   const sent: SentDraft[] = [];
+  const calls: string[] = [];
   const hold = held<ChatMessage>();
   const made = chatContainer(
     {
@@ -69,18 +73,27 @@ function show({ group, messages = [], holdSends = false }: Setup) {
         if (holdSends) return hold.promise;
         return testChatMessage({ id: `s${sent.length}`, isMine: true, body: draft.body });
       },
+      deleteConversation: async (id) => {
+        calls.push(`delete ${id}`);
+        await deleteAnswer?.();
+      },
+      pinMessage: async (id, messageId) => {
+        calls.push(`pin ${messageId}`);
+        await pinAnswer?.();
+        return chatGroupDetailFromJson({ id, title: "Weekend jam", ...group, pinned: null });
+      },
     },
     { overrides: [voiceRecorderFactoryProvider.overrideWithValue(null)] },
   );
   container = made.container;
-  const navigator = new FakeNavigator();
+  const navigator = new FakeNavigator(["/home", "/inbox/g1?group=1"]);
   renderInScope(
     container,
     <NavigatorContext.Provider value={navigator}>
       <GroupThreadScreen threadId="g1" name="Jam" />
     </NavigatorContext.Provider>,
   );
-  return { sent, navigator };
+  return { sent, navigator, calls };
 }
 
 const field = () => screen.getByRole("textbox") as HTMLTextAreaElement;
@@ -229,5 +242,68 @@ describe("the long-press sheet", () => {
     await waitFor(() =>
       expect(navigator.pushed).toEqual(["/inbox/user_u_ana?userId=u_ana&name=Ana%20Lee&avatar="]),
     );
+  });
+});
+
+describe("the bottom bar and the banner", () => {
+  it("locks a read-only group with its reason alone", async () => {
+    show({ group: { readOnly: true, isAgency: true, members: [me("member")] } });
+    const bar = await screen.findByTestId("group-locked-bar");
+    expect(bar.textContent).toBe("This group is read-only");
+    expect(screen.queryByRole("textbox")).toBeNull();
+  });
+
+  it("tells a host of an agency group where to reply", async () => {
+    show({ group: { isAgency: true, onlyAdminsSend: true, members: [me("member")] } });
+    const bar = await screen.findByTestId("group-locked-bar");
+    expect(bar.textContent).toBe(
+      "Only the agency can send messagesReply to the agency privately from Group info",
+    );
+  });
+
+  it("after leaving offers Delete chat, which deletes, and closes the screen", async () => {
+    const { calls, navigator } = show({ group: { left: true, members: [] } });
+    const bar = await screen.findByTestId("group-removed-bar");
+    expect(bar.textContent).toContain(
+      "You can't send messages because you're no longer in this group.",
+    );
+    fireEvent.click(within(bar).getByRole("button", { name: "Delete chat" }));
+    await waitFor(() => expect(calls).toEqual(["delete g1"]));
+    await waitFor(() => expect(navigator.locations).toEqual(["/home"]));
+  });
+
+  it("shows a refused delete and stays", async () => {
+    const { navigator } = show({
+      group: { left: true, members: [] },
+      deleteAnswer: async () => {
+        throw new Error("offline");
+      },
+    });
+    const bar = await screen.findByTestId("group-removed-bar");
+    fireEvent.click(within(bar).getByRole("button", { name: "Delete chat" }));
+    await screen.findByTestId("live-toast");
+    expect(navigator.locations).toEqual(["/home", "/inbox/g1?group=1"]);
+  });
+
+  it("lets a manager unpin from the banner, even in a read-only group", async () => {
+    const { calls } = show({
+      group: {
+        myRole: "owner",
+        readOnly: true,
+        members: [me("owner")],
+        pinned: { id: "m1", type: "image", mediaUrl: "/p.png" },
+      },
+    });
+    const banner = await screen.findByRole("button", { name: "Pinned: 📷 Photo" });
+    expect(within(banner).getByText("Pinned")).toBeTruthy();
+    fireEvent.click(banner);
+    fireEvent.click(await screen.findByRole("button", { name: "Unpin" }));
+    await waitFor(() => expect(calls).toEqual(["pin null"]));
+  });
+
+  it("gives a member's banner no action", async () => {
+    show({ group: { members: [me("member")], pinned: { id: "m1", body: "House rules" } } });
+    await screen.findByRole("group", { name: "Pinned: House rules" });
+    expect(screen.queryByRole("button", { name: "Pinned: House rules" })).toBeNull();
   });
 });
