@@ -244,9 +244,41 @@ describe("the stand-in's group roles", () => {
       ["u_bruno", "member"],
       ["u_chen", "member"],
     ]);
+    expect([detail.createdBy, detail.createdByMe]).toEqual(["Ada Okafor", true]);
+    const bruno = await chatFor("bruno@example.com");
+    expect((await bruno.fetchGroup(made.id)).createdByMe).toBe(false);
     expect(await refusal(ada.createGroup(["u_hana"], "Private one"))).toBe(403);
     const found = await ada.fetchGroupCandidates(made.id, " bru ");
     expect(found.map((p) => [p.id, p.inGroup])).toEqual([["u_bruno", true]]);
+  });
+
+  it("takes mention-all only from a manager", async () => {
+    const lena = await chatFor("lena@example.com");
+    const denied = await failure(
+      lena.sendMessage("g_jam", "text", { body: "@all hi", mentionAll: true }),
+    );
+    expect([denied.statusCode, denied.message]).toEqual([403, "Only admins can mention everyone"]);
+    const plain = await lena.sendMessage("g_jam", "text", { body: "@all hi" });
+    expect(plain.body).toBe("@all hi");
+    const ada = await chatFor("ada@example.com");
+    await ada.sendMessage("g_jam", "text", { body: "@all rehearsal", mentionAll: true });
+    const heard = (await lena.fetchMessages("g_jam")).items.at(-1);
+    expect([heard?.body, heard?.mentionsMe]).toEqual(["@all rehearsal", true]);
+  });
+
+  it("tells the members of a pin and an unpin with a system line", async () => {
+    const ada = await chatFor("ada@example.com");
+    const lena = await chatFor("lena@example.com");
+    expect(await refusal(lena.pinMessage("g_jam", "m_gj_2"))).toBe(403);
+    expect((await ada.pinMessage("g_jam", "m_gj_2")).pinned?.id).toBe("m_gj_2");
+    expect((await lena.fetchGroup("g_jam")).pinned?.body).toBe("Who brings the cajón?");
+    await ada.pinMessage("g_jam", null);
+    const lines = (await lena.fetchMessages("g_jam")).items.slice(-2);
+    expect(lines.map((m) => [m.isSystem, m.body])).toEqual([
+      [true, "Ada Okafor pinned a message"],
+      [true, "Ada Okafor unpinned a message"],
+    ]);
+    expect((await lena.fetchGroup("g_jam")).pinned).toBeUndefined();
   });
 });
 

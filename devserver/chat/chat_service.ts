@@ -317,6 +317,10 @@ export class ChatService {
     const conversation = this.#member(me, id);
     if (replyToId !== null) this.#messageIn(conversation, replyToId, me);
     this.#maySend(conversation, me);
+    // Notifying everyone is a manager's call; the app never asks it of anyone else.
+    if (mentionAll && conversation.group !== null && !isManager(this.#role(conversation, me))) {
+      throw new DevHttpError(403, "Only admins can mention everyone");
+    }
     const members = new Set(conversation.members.map((m) => m.userId));
     const message = this.#message(conversation, me, type as StoredMessageType, {
       body: text,
@@ -572,7 +576,11 @@ export class ChatService {
       throw new DevHttpError(403, "Only admins can pin messages");
     }
     if (messageId !== null) this.#messageIn(conversation, messageId, me);
+    const was = group.pinnedId;
     group.pinnedId = messageId;
+    // A system line tells the other members' open screens to read the group again.
+    if (messageId !== null) this.#system(conversation, me, `${this.#name(me)} pinned a message`);
+    else if (was !== null) this.#system(conversation, me, `${this.#name(me)} unpinned a message`);
     return this.groupRow(conversation, me);
   }
 
@@ -731,7 +739,8 @@ export class ChatService {
       left: mine === undefined,
       muted: conversation.mutedBy.has(me),
       createdAt: group.createdAt,
-      createdBy: group.createdBy,
+      // Shown as is ("… added you to this group"), so the maker's name, not their id.
+      createdBy: this.#name(group.createdBy),
       createdByMe: group.createdBy === me,
       maxMembers: chatLimits.groupMembers,
       members: members.map((m) => this.views.member(m)),

@@ -10,6 +10,7 @@ import {
   BanknoteX,
   BarChart3,
   Bell,
+  Building2,
   CalendarDays,
   Camera,
   CameraOff,
@@ -77,6 +78,7 @@ import {
   Pencil,
   Phone,
   PhoneOff,
+  Pin,
   Play,
   Plus,
   Radio,
@@ -325,6 +327,10 @@ export const LiveIcons = {
   gif: ImagePlay,
   sticker: Sticker,
   recordVideo: Clapperboard,
+  /** Group chat: a pinned message, who has seen a line, an agency group's badge. */
+  pin: Pin,
+  seenBy: Eye,
+  agency: Building2,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;

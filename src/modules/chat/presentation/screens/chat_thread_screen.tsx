@@ -15,6 +15,7 @@ import { ChatComposer } from "../widgets/composer/chat_composer";
 import { showDmGiftSheet } from "../widgets/gift_sheet/dm_gift_sheet";
 import { ChatMessageRow } from "../widgets/message_row/chat_message_row";
 import styles from "./chat_thread_screen.module.css";
+import { GroupThreadScreen } from "./group_thread/group_thread_screen";
 
 export interface ChatThreadScreenProps {
   readonly threadId: string;
@@ -90,6 +91,17 @@ export function ChatThreadScreen({
     const refused = await controller().sendGift(option);
     if (stillShown()) toast(refused);
   };
+
+  // A thread that turns out to be a group is shown as one.
+  if (state.isGroup && state.conversationId !== undefined) {
+    return (
+      <GroupThreadScreen
+        threadId={state.conversationId}
+        name={state.resolvedName ?? name}
+        onBack={onBack}
+      />
+    );
+  }
 
   let body: ReactNode;
   if (state.booting) {
