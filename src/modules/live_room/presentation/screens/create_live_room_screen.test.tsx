@@ -352,7 +352,7 @@ describe("CreateLiveRoomScreen", () => {
 
   it("gives a light tap for the type cards, the chips and the pickers, not for a seat style", async () => {
     const { haptics } = showForm();
-    const taps: [string, () => void | Promise<void>, number][] = [
+    const taps: [string, () => unknown, number][] = [
       ["the selected type again", () => fireEvent.click(screen.getByText("Video Live")), 1],
       ["the other type", () => fireEvent.click(screen.getByText("Audio Party")), 2],
       ["a seat style", () => fireEvent.click(screen.getByRole("button", { name: "Rim" })), 2],
