@@ -28,11 +28,19 @@ const tileLabels = (row: Locator) =>
     .getByRole("button", { name: /^(Video|Photo) post$/ })
     .evaluateAll((els) => els.map((el) => el.getAttribute("aria-label")));
 
-/** Swipes the list up, as a thumb would, until `target` (drawn once near the view) is in sight. */
+/**
+ * Swipes the list, as a thumb would, until `target` (drawn once near the view) is in sight: up
+ * while it is below the window or not drawn yet, back down once a swipe carried it past the top
+ * (a swipe on a loaded machine can land as a fling).
+ */
 async function swipeUntilShown(page: Page, finger: Touchscreen, target: Locator): Promise<void> {
   const shown = async () => (await target.count()) > 0 && (await inWindow(target, dockBand));
+  const passedTop = async () =>
+    (await target.count()) > 0 &&
+    (await target.evaluate((el) => el.getBoundingClientRect().bottom < 0));
   for (let i = 0; i < 30 && !(await shown()); i++) {
-    await swipe(finger, { x: 195, y: 600 }, { x: 197, y: 420 });
+    if (await passedTop()) await swipe(finger, { x: 195, y: 420 }, { x: 197, y: 600 });
+    else await swipe(finger, { x: 195, y: 600 }, { x: 197, y: 420 });
     await settled(page);
   }
   expect(await shown()).toBe(true);
