@@ -65,9 +65,12 @@ const routes: AppRoute[] = ["/", "/login", "/home", "/call"].map((path) => ({
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Lets React commit while waiting for `check` to hold (at most 2 s). */
+/**
+ * Lets React commit while waiting for `check` to hold. The cap is generous: the first sign-in of a run fetches the signed-in
+ * layers' code, which a cold transform on a loaded machine takes seconds to serve.
+ */
 async function until(check: () => boolean): Promise<void> {
-  for (let waited = 0; !check() && waited < 2_000; waited += 10) await act(() => pause(10));
+  for (let waited = 0; !check() && waited < 10_000; waited += 10) await act(() => pause(10));
   expect(check()).toBe(true);
 }
 
@@ -135,7 +138,7 @@ const banner = () => screen.queryByTestId("message-banner");
 const connectedTokens = () =>
   sockets.filter((s) => s.connected).map((s) => s.handshake.auth.token as unknown);
 
-describe("AppShell across a sign-in", () => {
+describe("AppShell across a sign-in", { timeout: 20_000 }, () => {
   it("keeps the page's state through sign-in and sign-out", async () => {
     await renderShell(null);
     const page = screen.getByTestId("counter");
