@@ -5,7 +5,7 @@ import {
   type RoomGoalId,
   type RoomGoals,
 } from "./room_goals";
-import { RoomGoalsCard } from "./room_goals_card";
+import { RoomGoalsCard, roomGoalProgress } from "./room_goals_card";
 
 export type PipSide = "left" | "right";
 
@@ -66,14 +66,7 @@ export interface CompactLine {
 }
 
 function progressOf(goal: RoomGoal): number {
-  if (goal.done) return 1;
-  const measured =
-    goal.id === "coins" ||
-    goal.id === "airtime" ||
-    goal.id === "talk" ||
-    (goal.id === "other" && goal.target > 0);
-  if (!measured || goal.target <= 0) return 0;
-  return Math.min(Math.max(goal.value / goal.target, 0), 1);
+  return goal.done ? 1 : roomGoalProgress(goal);
 }
 
 function openGoal(goals: RoomGoals, id: RoomGoalId): RoomGoal | undefined {
