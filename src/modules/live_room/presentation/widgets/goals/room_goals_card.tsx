@@ -1,3 +1,4 @@
+import { useEffect, useRef } from "react";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
@@ -28,6 +29,8 @@ export interface RoomGoalsCardProps {
   readonly onRequestJoin?: () => void;
   readonly onHide: () => void;
   readonly hostAvatarUrl?: string | null;
+  /** Opened over the room: the hide button takes the focus and Escape hides the card. */
+  readonly closeOnEscape?: boolean;
   readonly testId?: string;
 }
 
@@ -36,6 +39,19 @@ export function RoomGoalsCard(props: RoomGoalsCardProps) {
   const { goals, isHost, canHelp } = props;
   const heading = roomGoalsHeading(goals, isHost);
   const count = roomGoalsCountText(goals);
+  const hide = useRef<HTMLButtonElement>(null);
+  const onHide = useRef(props.onHide);
+  onHide.current = props.onHide;
+  const closeOnEscape = props.closeOnEscape ?? false;
+  useEffect(() => {
+    if (!closeOnEscape) return;
+    hide.current?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") onHide.current();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [closeOnEscape]);
   return (
     <section
       className={styles.card}
@@ -61,7 +77,17 @@ export function RoomGoalsCard(props: RoomGoalsCardProps) {
             testId="goals-bar"
           />
         </div>
-        <HideButton onHide={props.onHide} />
+        <button
+          ref={hide}
+          type="button"
+          className={styles.hide}
+          aria-label="Hide goals"
+          onClick={props.onHide}
+        >
+          <span className={styles.hideDisc}>
+            <LiveIcon name="close" size={14} color="#fff" />
+          </span>
+        </button>
       </div>
       {showsWaitingNote(goals) && (
         <div className={styles.note} data-testid="goals-waiting-note">
@@ -153,15 +179,5 @@ function GoalMark({ goal }: { readonly goal: RoomGoal }) {
         testId="goal-ring"
       />
     </span>
-  );
-}
-
-function HideButton({ onHide }: { readonly onHide: () => void }) {
-  return (
-    <button type="button" className={styles.hide} aria-label="Hide goals" onClick={onHide}>
-      <span className={styles.hideDisc}>
-        <LiveIcon name="close" size={14} color="#fff" />
-      </span>
-    </button>
   );
 }

@@ -42,7 +42,7 @@ export function RoomGoalsCompact({ line, doneText, onChip }: RoomGoalsCompactPro
         </div>
         {chip !== undefined && (
           // Above the card's own tap area, so a tap on the chip is the chip's.
-          <div className={styles.compactChip}>
+          <div className={styles.compactChip} data-goals-chip>
             <LiveProminentButton
               label={chipLabels[chip]}
               height={32}
