@@ -30,6 +30,8 @@ describe.skipIf(!haveLiveKit)("the room's goals pip", () => {
     // Ada sees Chen's goal too, worded for the audience.
     await ada.getByTestId("goalsCompact").waitFor();
     expect(await heading(ada).textContent()).toBe("NEXT GOAL");
+    await settled(ada);
+    await harness().screenshot(ada, "room_goals_pip_viewer_light");
     await harness().screenshotBothThemes(chen, "room_goals_pip_next", { first: "dark" });
 
     // Ada sends the Spotlight (99 coins).
@@ -88,5 +90,17 @@ describe.skipIf(!haveLiveKit)("the room's goals pip", () => {
     await harness().screenshotBothThemes(chen, "room_goals_full", { first: "dark" });
     await chen.keyboard.press("Escape");
     await card.waitFor({ state: "detached" });
+
+    // From the keyboard the pip's actions show as they take the focus: Tab to "Tuck away".
+    await chen.getByRole("button", { name: "Move to left" }).focus();
+    await chen.keyboard.press("Tab");
+    await chen.keyboard.press("Tab");
+    const tuck = chen.getByRole("button", { name: "Tuck away" });
+    expect(await tuck.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect((await tuck.boundingBox())?.width ?? 0).toBeGreaterThan(40);
+    await settled(chen);
+    await harness().screenshot(chen, "room_goals_keyboard_dark");
+    await chen.keyboard.press("Enter");
+    await chen.getByRole("button", { name: "Show goals, 1 of 1 done" }).waitFor();
   });
 });
