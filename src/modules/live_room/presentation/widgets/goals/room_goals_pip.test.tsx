@@ -143,8 +143,12 @@ describe("RoomGoalsPip", () => {
     expect(screen.queryByTestId("goalsFull")).toBeNull();
     expect(placement().tucked).toBe(false);
 
+    // A finger's drag ends with no click at all; the next tap opens the card.
     fireEvent.pointerDown(compact, { pointerId: 2, button: 0, clientX: 200, clientY: 400 });
-    fireEvent.pointerUp(compact, { pointerId: 2, clientX: 202, clientY: 401 });
+    fireEvent.pointerMove(compact, { pointerId: 2, clientX: 140, clientY: 400 });
+    fireEvent.pointerUp(compact, { pointerId: 2, clientX: 140, clientY: 400 });
+    fireEvent.pointerDown(compact, { pointerId: 3, button: 0, clientX: 200, clientY: 400 });
+    fireEvent.pointerUp(compact, { pointerId: 3, clientX: 202, clientY: 401 });
     fireEvent.click(screen.getByTestId("goals-open"));
     expect(screen.getByTestId("goalsFull")).toBeTruthy();
   });

@@ -199,6 +199,8 @@ export function RoomGoalsPip(props: RoomGoalsPipProps) {
   const label = `${view.doneText ?? line.title}, ${line.countText}`;
 
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    // A drag by a finger ends with no click: a new press never inherits the swallowing.
+    swallowClick.current = false;
     if (dragRef.current !== undefined || event.button !== 0) return;
     // The chip takes its own taps.
     if ((event.target as Element).closest("[data-goals-chip]") !== null) return;
