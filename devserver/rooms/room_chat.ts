@@ -193,6 +193,8 @@ export class RoomChat {
     lines.push(line);
     if (lines.length > linesKept) lines.splice(0, lines.length - linesKept);
     this.#lines.set(room.id, lines);
+    // The host's own lines count towards the replies goal.
+    if (line.senderId === room.hostId) this.rooms.goalBoard.changed(room);
   }
 
   nextId(prefix: string): string {

@@ -139,6 +139,7 @@ export class RoomGifts {
     // The recipient is credited with the charge itself: coins taken are never lost, even when
     // the sender's relay to the room never comes.
     this.#credit(room.id, senderId, recipientId, gift.coinCost);
+    this.rooms.goalBoard.gifted(room, recipientId, gift.coinCost);
     const gifter = this.wallet.charged(senderId, recipientId, gift);
     this.#chargeSeq += 1;
     const answer = {

@@ -4,6 +4,7 @@ import { RoomChat } from "./room_chat";
 import { RoomCoHost } from "./room_cohost";
 import type { RoomEvents } from "./room_events";
 import { RoomGifts } from "./room_gifts";
+import { type GoalTargets, RoomGoalBoard } from "./room_goals";
 import { RoomModeration } from "./room_moderation";
 import { roomPerson } from "./room_people";
 import { RoomPk } from "./room_pk";
@@ -85,6 +86,8 @@ export class RoomService {
   readonly gifts: RoomGifts;
   readonly cohost: RoomCoHost;
   readonly pk: RoomPk;
+  /** The hosts' daily goals, from the rooms' gifts, audience, time and chat. */
+  readonly goalBoard: RoomGoalBoard;
   readonly side: SideSeed;
   /** Invited user ids by room. */
   readonly invites = new Map<string, Set<string>>();
@@ -129,6 +132,10 @@ export class RoomService {
     this.gifts = new RoomGifts(this);
     this.cohost = new RoomCoHost(this);
     this.pk = new RoomPk(this, this.cohost);
+    const { pkMultiplier, ...targets } = this.side.goals as GoalTargets & {
+      pkMultiplier: number;
+    };
+    this.goalBoard = new RoomGoalBoard(this, targets, pkMultiplier);
   }
 
   find(roomId: string): RoomRecord | undefined {
@@ -340,6 +347,7 @@ export class RoomService {
     for (const id of others) audience.add(id);
     this.#audience.set(room.id, audience);
     this.#peak.set(room.id, Math.max(this.#peak.get(room.id) ?? 0, others.length));
+    this.goalBoard.changed(room);
   }
 
   /**

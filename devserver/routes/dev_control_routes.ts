@@ -5,6 +5,7 @@ import { promotionsOf } from "../promotions/host_promotions";
 import { goLiveFailures } from "../rooms/go_live_failures";
 import { hostCoachOf } from "../rooms/host_coach_book";
 import { roomBurstFrom, runRoomBurst } from "../rooms/room_burst";
+import { type GoalTargets, goalTargetsFrom } from "../rooms/room_goals";
 import { RoomRefusal } from "../rooms/room_records";
 import { roomsOf } from "../rooms/rooms_of";
 import { appConfigOf } from "./config_routes";
@@ -179,6 +180,23 @@ export function registerDevControlRoutes(router: DevRouter, ctx: DevContext): vo
         dayId: finished?.id ?? `rising-host-${day}`,
       });
       return { body: { ok: true } };
+    },
+    local,
+  );
+
+  // A room's goals for the day, replaced: {"roomId", "coins"?, "counted"?, "airtime"?, "talk"?}
+  // (targets, whole numbers from 1), every counter from 0.
+  router.post(
+    "/__dev/rooms/goals",
+    (req) => {
+      const target = room(req.body);
+      let targets: GoalTargets;
+      try {
+        targets = goalTargetsFrom((req.body ?? {}) as Record<string, unknown>);
+      } catch (error) {
+        throw new DevHttpError(400, (error as Error).message);
+      }
+      return { body: { goals: roomsOf(ctx).goalBoard.setTargets(target, targets) } };
     },
     local,
   );

@@ -545,10 +545,12 @@ function registerRoomSideData(router: DevRouter, ctx: DevContext): void {
   router.get(
     "/live/rooms/:id/goals",
     (req) => {
-      const room = hostedRoom(req);
-      return {
-        body: { goals: { ...rooms().side.goals, hostId: room.hostId, hostName: room.hostName } },
-      };
+      const room = roomOf(req);
+      // The host always sees their goals; the room only while the host shows them.
+      if (room.hostId !== userOf(req) && room.goalsVisible === false) {
+        throw new DevHttpError(403, "The host keeps these goals hidden");
+      }
+      return { body: { goals: rooms().goalBoard.goalsOf(room) } };
     },
     auth,
   );

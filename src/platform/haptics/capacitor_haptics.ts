@@ -25,4 +25,15 @@ export class CapacitorHaptics implements Haptics {
       // No vibrator or no plugin: feedback is optional.
     }
   }
+
+  async selectionTick(): Promise<void> {
+    try {
+      // A tick outside a started selection gives no feedback on some devices.
+      await Plugin.selectionStart();
+      await Plugin.selectionChanged();
+      await Plugin.selectionEnd();
+    } catch {
+      // No vibrator or no plugin: feedback is optional.
+    }
+  }
 }

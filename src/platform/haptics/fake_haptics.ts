@@ -21,4 +21,11 @@ export class FakeHaptics implements Haptics {
   async heavyImpact(): Promise<void> {
     this.heavyImpacts++;
   }
+
+  /** How many selection ticks were given. */
+  selectionTicks = 0;
+
+  async selectionTick(): Promise<void> {
+    this.selectionTicks++;
+  }
 }

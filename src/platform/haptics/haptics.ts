@@ -7,6 +7,8 @@ export interface Haptics {
   mediumImpact(): Promise<void>;
   /** A strong knock: the ringing of an incoming call, the last ten seconds of a PK round. */
   heavyImpact(): Promise<void>;
+  /** The lightest tick: something picked up or moved a step (a card being dragged). */
+  selectionTick(): Promise<void>;
 }
 
 /** The Capacitor plugin, loaded on the first tap that asks for feedback. */
@@ -22,6 +24,10 @@ export const capacitorHaptics: Haptics = {
   async heavyImpact() {
     const { CapacitorHaptics } = await import("./capacitor_haptics");
     await new CapacitorHaptics().heavyImpact();
+  },
+  async selectionTick() {
+    const { CapacitorHaptics } = await import("./capacitor_haptics");
+    await new CapacitorHaptics().selectionTick();
   },
 };
 

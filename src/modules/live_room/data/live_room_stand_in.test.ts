@@ -150,6 +150,7 @@ describe("the live room repository on the stand-in", () => {
       "coins",
       "counted",
       "airtime",
+      "talk",
     ]);
     const summary = await host.fetchGuestSummary({
       roomId: "room_chen",

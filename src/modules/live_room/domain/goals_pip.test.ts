@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { present } from "@/test_support/present";
-import { compactLineFor, doneLineFor, settlePip } from "./goals_pip";
+import {
+  compactLineFor,
+  doneLineFor,
+  goalsFullCardBox,
+  goalsPipPosition,
+  goalsPipShownLift,
+  goalsTabBox,
+  settlePip,
+} from "./goals_pip";
 import { roomGoalsFromJson } from "./room_goals";
 
 describe("settlePip", () => {
@@ -104,5 +112,68 @@ describe("doneLineFor", () => {
   it("returns an empty server line empty", () => {
     const set = present(roomGoalsFromJson({ goals: [{ id: "post", doneLine: "" }] }));
     expect(doneLineFor(set, { id: "post", helperName: undefined }, true)).toBe("");
+  });
+});
+
+describe("the goals card's place", () => {
+  const frame = {
+    width: 400,
+    height: 800,
+    topInset: 132,
+    bottomInset: 56,
+    rightClearance: 0,
+    measuredHeight: 72,
+  };
+  const placed = (lift: number, side: "left" | "right" = "right") => ({
+    side,
+    lift,
+    tucked: false,
+  });
+
+  it("settles a card released mid-screen with a rightward fling on the right", () => {
+    expect(settlePip(400, 78, 100, 1000)).toEqual({ side: "right", lift: 100, tucked: false });
+  });
+
+  it.each([
+    // height 800 − 132 − 56 − 72 = 540 of room; a screen 240 shorter leaves 300.
+    ["a saved 600 where 300 is the highest", 560, 600, 300, 300],
+    ["a saved lift 0.4 above the highest", 560, 300.4, 300, undefined],
+    ["a lift within reach", 800, 200, 200, undefined],
+    ["no room at all", 200, 80, 0, undefined],
+  ])("%s shows %d and stores %s", (_, height, saved, shown, stored) => {
+    const at = goalsPipPosition({ ...frame, height }, placed(saved));
+    expect(at.lift).toBe(shown);
+    expect(at.liftToSave).toBe(stored);
+  });
+
+  it.each([
+    ["left", 0, 12],
+    ["right", 0, 400 - 244 - 12],
+    ["right", 100, 400 - 344],
+  ] as const)("on the %s with a clearance of %d starts at %d", (side, rightClearance, left) => {
+    expect(goalsPipPosition({ ...frame, rightClearance }, placed(0, side)).left).toBe(left);
+  });
+
+  it("keeps a dragged card within its reach", () => {
+    expect(goalsPipShownLift(100, 40, 300)).toBe(60);
+    expect(goalsPipShownLift(100, 140, 300)).toBe(0);
+    expect(goalsPipShownLift(100, -400, 300)).toBe(300);
+  });
+
+  it("centres the tab on the card's place, clear of the right panel", () => {
+    expect(goalsTabBox({ ...frame, rightClearance: 100 }, "right", 50)).toEqual({
+      right: 88,
+      bottom: 56 + 50 - 2,
+    });
+    expect(goalsTabBox({ ...frame, rightClearance: 0 }, "right", 0).right).toBe(0);
+    expect(goalsTabBox(frame, "left", 0)).toEqual({ left: 0, bottom: 54 });
+  });
+
+  it.each([
+    [1000, { right: 16, width: 340 }],
+    [400, { left: 12, right: 12, width: 376 }],
+    [904, { left: 12, right: 12, width: 880 }],
+  ])("on a window %d wide the full card is %j", (width, box) => {
+    expect(goalsFullCardBox(width)).toEqual(box);
   });
 });

@@ -5,7 +5,7 @@ import {
   type RoomGoalId,
   type RoomGoals,
 } from "./room_goals";
-import { RoomGoalsCard } from "./room_goals_card";
+import { RoomGoalsCard, roomGoalProgress } from "./room_goals_card";
 
 export type PipSide = "left" | "right";
 
@@ -66,14 +66,7 @@ export interface CompactLine {
 }
 
 function progressOf(goal: RoomGoal): number {
-  if (goal.done) return 1;
-  const measured =
-    goal.id === "coins" ||
-    goal.id === "airtime" ||
-    goal.id === "talk" ||
-    (goal.id === "other" && goal.target > 0);
-  if (!measured || goal.target <= 0) return 0;
-  return Math.min(Math.max(goal.value / goal.target, 0), 1);
+  return goal.done ? 1 : roomGoalProgress(goal);
 }
 
 function openGoal(goals: RoomGoals, id: RoomGoalId): RoomGoal | undefined {
@@ -138,4 +131,82 @@ export function compactLineFor(goals: RoomGoals, input: CompactLineInput): Compa
 export function doneLineFor(goals: RoomGoals, justDone: GoalJustDone, isHost: boolean): string {
   const line = GoalReachedCard.line(isHost ? "you" : goals.hostName, justDone, goals);
   return line.length === 0 ? line : line.charAt(0).toUpperCase() + line.slice(1);
+}
+
+/** The compact card's width. */
+export const goalsPipWidth = CARD_WIDTH;
+/** The edge tab's height; it is centred on where the compact card would be. */
+export const goalsTabHeight = 76;
+/** The compact card's height until it has been measured. */
+export const goalsPipDefaultHeight = 72;
+/** From this window width on the full card stands 340 wide at the right. */
+export const goalsFullCardWideFrom = 905;
+
+/** The room the goals card floats in, and what it must keep clear. */
+export interface GoalsPipFrame {
+  readonly width: number;
+  readonly height: number;
+  /** The card stays below this (from the top). */
+  readonly topInset: number;
+  /** The card's lowest position (from the bottom); lifts count from here. */
+  readonly bottomInset: number;
+  /** What the layout keeps free at the right edge (a side panel). */
+  readonly rightClearance: number;
+  readonly measuredHeight: number;
+}
+
+/** Where the card may sit: lifts from 0 to `highestLift`; the card's left edge on its side. */
+export interface GoalsPipPosition {
+  readonly highestLift: number;
+  /** The placement's lift within reach. */
+  readonly lift: number;
+  readonly left: number;
+  /**
+   * A lift to store for good: set when the saved one is out of reach on this screen by more
+   * than half a pixel (and the card has room to move at all).
+   */
+  readonly liftToSave: number | undefined;
+}
+
+export function goalsPipPosition(
+  frame: GoalsPipFrame,
+  placement: GoalsPipPlacement,
+): GoalsPipPosition {
+  const highestLift = Math.max(
+    0,
+    frame.height - frame.topInset - frame.bottomInset - frame.measuredHeight,
+  );
+  const lift = Math.min(Math.max(placement.lift, 0), highestLift);
+  const left =
+    placement.side === "left" ? 12 : frame.width - CARD_WIDTH - Math.max(12, frame.rightClearance);
+  const liftToSave = placement.lift - lift > 0.5 && highestLift > 0 ? lift : undefined;
+  return { highestLift, lift, left, liftToSave };
+}
+
+/** The lift shown while a finger moves the card `dragY` down from `lift`. */
+export function goalsPipShownLift(lift: number, dragY: number, highestLift: number): number {
+  return Math.min(Math.max(lift - dragY, 0), highestLift);
+}
+
+/** The tucked tab's box: against the left edge, or clear of the right side panel. */
+export function goalsTabBox(
+  frame: Pick<GoalsPipFrame, "bottomInset" | "rightClearance" | "measuredHeight">,
+  side: PipSide,
+  lift: number,
+): { readonly left?: number; readonly right?: number; readonly bottom: number } {
+  const bottom = frame.bottomInset + lift + (frame.measuredHeight - goalsTabHeight) / 2;
+  return side === "left"
+    ? { left: 0, bottom }
+    : { right: Math.max(0, frame.rightClearance - 12), bottom };
+}
+
+/** The full card's box: 12 from both sides on a phone, 340 wide and 16 from the right beyond. */
+export function goalsFullCardBox(width: number): {
+  readonly left?: number;
+  readonly right: number;
+  readonly width: number;
+} {
+  return width < goalsFullCardWideFrom
+    ? { left: 12, right: 12, width: Math.max(0, width - 24) }
+    : { right: 16, width: 340 };
 }

@@ -1,4 +1,5 @@
 /** @vitest-environment happy-dom */
+
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { SessionCheck } from "@/core/network/api_client";
@@ -37,6 +38,7 @@ import type { HostCoachState } from "../../domain/host_coach_state";
 import type { ReservedSeat } from "../../domain/reserved_seat";
 import { endedRoomStatus, joinedRoomStatus } from "../../domain/room_status";
 import { roomRecord } from "../../test_support/room_fixtures";
+import { roomGoalsOverride } from "../../test_support/room_goals_overrides";
 import type { RoomStateFixture } from "../../test_support/room_state_fixture";
 import { ScriptedRoom } from "../../test_support/scripted_room";
 import { LiveRoomScreen } from "./live_room_screen";
@@ -119,6 +121,7 @@ function setUp({ userId = "me", check = async () => "ready", coach, chat }: Setu
       liveRoomScreenLogProvider.overrideWithValue((category, event) =>
         timeline.push(`log ${category} ${event}`),
       ),
+      roomGoalsOverride(),
       reservedSeatsProvider.overrideWith(
         (_ref, id) =>
           new ReservedSeatsController(

@@ -1,4 +1,5 @@
 /** @vitest-environment happy-dom */
+
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { createElement, type FunctionComponent } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -26,6 +27,7 @@ import {
 } from "../../application/reserved_seats_controller";
 import { joinedRoomStatus } from "../../domain/room_status";
 import { chatLine, roomRecord, stageParticipant } from "../../test_support/room_fixtures";
+import { roomGoalsOverride } from "../../test_support/room_goals_overrides";
 import { ScriptedRoom } from "../../test_support/scripted_room";
 import { LiveRoomScreen } from "./live_room_screen";
 
@@ -77,6 +79,7 @@ beforeEach(() => {
       apiClientProvider.overrideWithValue({ ensureFreshSession: async () => "ready" } as never),
       authUserIdProvider.overrideWithValue("host_1"),
       liveRoomScreenLogProvider.overrideWithValue(() => {}),
+      roomGoalsOverride(),
       reservedSeatsProvider.overrideWith(
         (_ref, id) =>
           new ReservedSeatsController(

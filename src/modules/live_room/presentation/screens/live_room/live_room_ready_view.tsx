@@ -168,6 +168,7 @@ export function LiveRoomReadyView({
               typingEnabled={!session.covered}
               onOpenMoreMenu={openMoreMenu}
               roomPk={roomPk}
+              onOpenViewers={openViewers}
             />
           )}
         />

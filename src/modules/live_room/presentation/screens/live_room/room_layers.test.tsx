@@ -1,4 +1,5 @@
 /** @vitest-environment happy-dom */
+
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
@@ -20,6 +21,7 @@ import type { HostCoachState } from "../../../domain/host_coach_state";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import { joinedRoomStatus } from "../../../domain/room_status";
 import { roomRecord } from "../../../test_support/room_fixtures";
+import { roomGoalsOverride } from "../../../test_support/room_goals_overrides";
 import { roomStateWith } from "../../../test_support/room_state_fixture";
 import { useStageTaps } from "../../widgets/stage_stack/stage_taps_scope";
 import { RoomLayers } from "./room_layers";
@@ -50,6 +52,7 @@ function renderContainer(coach?: HostCoachState) {
     overrides: [
       hostCoachProvider.overrideWithValue(coach),
       platformServicesProvider.overrideWithValue(createFakePlatformServices()),
+      roomGoalsOverride(),
       reservedSeatsProvider.overrideWith(
         (_ref, id) =>
           new ReservedSeatsController(

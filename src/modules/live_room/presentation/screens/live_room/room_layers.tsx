@@ -1,5 +1,5 @@
-import { type ReactNode, useState } from "react";
-import { noPkRoomSession } from "@/modules/pk_battle";
+import { type ReactNode, useRef, useState } from "react";
+import { noPkRoomSession, pkHidesRoomExtras } from "@/modules/pk_battle";
 import { useWatch } from "@/platform/providers";
 import { useAppLifecycle } from "@/shared/device/device_services";
 import { isExpandedLayoutWidth } from "@/shared/layout/live_window_class";
@@ -20,6 +20,7 @@ import {
 } from "../../../domain/stage_choice";
 import { stageGuestTileCount } from "../../../domain/stage_render";
 import { RoomBroadcastStage } from "../../widgets/broadcast/room_broadcast_stage";
+import { RoomGoalsPlace } from "../../widgets/goals/room_goals_place";
 import { RoomHeldPill } from "../../widgets/held_comments/room_held_pill";
 import { useLiveStatsOpener } from "../../widgets/live_stats/show_live_overview_panel";
 import { RoomMusicPlayer, useRoomMusicBar } from "../../widgets/music/room_music_places";
@@ -80,6 +81,8 @@ export interface RoomLayersProps {
   readonly typingEnabled?: boolean;
   /** The room's battle and co-host session with the screen's flows on them. */
   readonly roomPk?: RoomPk;
+  /** The viewers sheet (the goals card's "Invite"). */
+  readonly onOpenViewers?: () => void;
 }
 
 const nothing = () => {};
@@ -95,6 +98,7 @@ export function RoomLayers(props: RoomLayersProps) {
   const composerFocus = useComposerFocus(Date.now, useAppLifecycle());
   // Where the host's floating tips end; the stage's content starts below them.
   const [coachCover, setCoachCover] = useState<number | undefined>(undefined);
+  const composerBox = useRef<HTMLDivElement>(null);
   const session = props.roomPk?.session ?? noPkRoomSession;
   const { pk, coHost } = session;
   const isHost = room.hostId === controller.currentUserId;
@@ -207,7 +211,7 @@ export function RoomLayers(props: RoomLayersProps) {
               isHost ? (x, y) => void controller.moderation.movePinnedMessage(x, y) : undefined
             }
             composer={
-              <div className={styles.composer} {...composerFocus.handlers}>
+              <div ref={composerBox} className={styles.composer} {...composerFocus.handlers}>
                 {props.composer}
               </div>
             }
@@ -291,6 +295,23 @@ export function RoomLayers(props: RoomLayersProps) {
             answerPk: (accept) => void session.respondPk(accept),
             comboTap: props.onComboTap ?? nothing,
           }}
+        />
+        <RoomGoalsPlace
+          key={`goals-${room.id}`}
+          room={room}
+          state={state}
+          isHost={isHost}
+          hidden={pkHidesRoomExtras(pk, coHost)}
+          topInset={topInset}
+          controlsBand={band}
+          rightClearance={rightClearance}
+          focusComposer={() =>
+            composerBox.current
+              ?.querySelector<HTMLElement>('[data-testid="composer-field"]')
+              ?.focus()
+          }
+          openViewers={props.onOpenViewers}
+          requestToJoin={() => void controller.stage.requestToJoinStage()}
         />
       </div>
     </RoomTypingScope>
