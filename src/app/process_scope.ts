@@ -18,6 +18,7 @@ import {
 } from "@/core/session/session_providers";
 import { SessionRefresher } from "@/core/session/session_refresher";
 import { logOutCode } from "@/modules/auth/auth_module";
+import { profileEventsCode } from "@/modules/events";
 // The process scope is part of the first download: only the names used come with it, since
 // the modules' entries re-export files without side effects (package.json "sideEffects").
 import {
@@ -45,6 +46,7 @@ import {
   type LiveOverlays,
   liveOverlaysProvider,
 } from "@/shared/widgets/overlay/live_overlays";
+import { profileEventsCodeProvider } from "@/shared/widgets/profile_events_slot";
 import { type FirstFrameHold, LaunchGate, launchGateProvider } from "./launch_gate";
 import { appPeoplePort } from "./shell/people_port";
 
@@ -144,6 +146,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       pendingPushRouteProvider.overrideWithValue(pendingPushRoute),
       postSavesProvider.overrideWithValue(postSaves),
       hostTasksTodayCodeProvider.overrideWithValue(hostTasksTodayCode),
+      profileEventsCodeProvider.overrideWithValue(profileEventsCode),
       peoplePortProvider.overrideWith((ref) => appPeoplePort(ref)),
       logOutActionProvider.overrideWithValue(logOutCode),
     ],

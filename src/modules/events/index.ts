@@ -64,3 +64,4 @@ export { EventsTabBody } from "./presentation/widgets/events_tab_body";
 export { MinuteTicker } from "./presentation/widgets/minute_ticker";
 export { SeeAllLink } from "./presentation/widgets/see_all_link";
 export { TextButtonLike } from "./presentation/widgets/text_button_like";
+export { profileEventsCode } from "./profile_events_code";
