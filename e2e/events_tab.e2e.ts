@@ -1,8 +1,10 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { ringShown, tabTo } from "./support/focus_and_fit";
 import { liveKitForTests, mediaLabHarness, waitForPlayingVideo } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { signIn } from "./support/sign_in";
+import { centreOf, swipe, touchscreenOf } from "./support/touch";
 
 const haveLiveKit = liveKitForTests("events tab journey");
 const harness = mediaLabHarness({ autoplay: true });
@@ -24,6 +26,55 @@ const badge = (page: Page) =>
   page.getByTestId("dashboard-screen").getByRole("img", { name: /live now|new/ });
 
 describe("the events tab", () => {
+  it("pages the official banner by touch, filters by a tile and back, and rings the focused tile", async () => {
+    const page = await harness().phone({ theme: "dark" });
+    await signIn(harness(), page, "dana@example.com");
+    await page
+      .getByTestId("reels-header")
+      .locator('[data-testid^="reels-tab-"]', { hasText: "Events" })
+      .tap();
+    const body = page.getByTestId("events-tab-body");
+    const banner = body.getByTestId("official-banner");
+    await banner.getByTestId("official-card-ev_showcase").waitFor();
+    const current = () =>
+      banner
+        .getByTestId("official-banner-dots")
+        .locator("span")
+        .evaluateAll((dots) =>
+          dots.findIndex((d) => (d as HTMLElement).dataset.current === "true"),
+        );
+    expect(await current()).toBe(0);
+    // The pager has finished its slide to the events scope.
+    await settled(page);
+
+    // A swipe on the banner pages it; the dashboard stays on the events scope.
+    const finger = await touchscreenOf(page);
+    const at = await centreOf(banner);
+    await swipe(finger, { x: at.x + 140, y: at.y }, { x: at.x - 140, y: at.y + 4 });
+    await expect.poll(current).toBe(1);
+    expect(await body.getAttribute("data-filter")).toBe("all");
+    const eventsChip = page
+      .getByTestId("home-header")
+      .locator('[data-testid^="scope-chip-"]', { hasText: "Events" });
+    expect(await eventsChip.getAttribute("aria-pressed")).toBe("true");
+
+    const compete = body.getByRole("button", { name: "Compete, PK cups" });
+    await compete.tap();
+    await expect.poll(() => body.getAttribute("data-filter")).toBe("compete");
+    await body.getByText("Nothing here yet").waitFor();
+    // The banner stays with a tile chosen.
+    await banner.waitFor();
+    await settled(page);
+    await harness().screenshot(page, "events_tab_tile_empty_dark");
+    await compete.tap();
+    await expect.poll(() => body.getAttribute("data-filter")).toBe("all");
+    await body.getByTestId("coming-up-ev_chen_soon").waitFor();
+
+    const discover = body.getByRole("button", { name: "Discover, This week" });
+    expect(await tabTo(page, discover, 40)).toBe(true);
+    expect(await ringShown(discover)).toBe(true);
+  });
+
   it.skipIf(!haveLiveKit)(
     "Ada sees Chen live on the badge and the tab, watches him, registers from the list and finds his events on his profile",
     async () => {
