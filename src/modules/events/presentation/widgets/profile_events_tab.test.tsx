@@ -7,6 +7,7 @@ import { profileJson } from "@/test_support/sheet_test_host";
 import { signedInScreensPerTest } from "@/test_support/signed_in_screens_per_test";
 import { answer, type RecordedRequest } from "@/test_support/test_http_server";
 import { eventJson } from "../../test_support/event_json_fixture";
+import { eventWhen } from "../event_copy";
 import { ProfileEventBanner, ProfileEventsTabGate } from "./profile_events_tab";
 
 vi.mock("@/core/observability/live_perf_logger", () => ({ LivePerfLogger: { log: vi.fn() } }));
@@ -115,6 +116,17 @@ describe("the owner's Events tab", () => {
     );
     expect(screen.getByRole("button", { name: "Go live now" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Edit" })).toBeNull();
+  });
+
+  it("reads the full date 45 minutes after a start that never went live, still offering Go live now", async () => {
+    const startsAt = new Date(Date.now() - 45 * 60_000);
+    const late = eventJson({ id: "ev_late", startsAt: startsAt.toISOString() }, { isHost: true });
+    await enabled.show("/own", answers({ upcoming: { data: [late] }, past: { data: [] } }));
+    const card = await screen.findByTestId("owner-event-ev_late");
+    expect(card.querySelector("[data-testid='owner-event-status']")?.textContent).toBe(
+      eventWhen(startsAt),
+    );
+    expect(screen.getByRole("button", { name: "Go live now" })).toBeTruthy();
   });
 
   it("shows Live now with Edit disabled once live, and no Go live now in person", async () => {
