@@ -3,6 +3,7 @@ import { benchCameraEffectsPass, printCameraEffectsPass } from "./camera_effects
 import { benchCoverResize, printCoverResize } from "./cover_resize";
 import { benchCropJpegEncode, printCropJpegEncode } from "./crop_jpeg_encode";
 import { measureEventPageScroll, printEventPageScroll } from "./event_page_scroll";
+import { measureEventsTabScroll, printEventsTabScroll } from "./events_tab_scroll";
 import { benchFaststartCopy } from "./faststart_copy";
 import { measureFirstScreens, phoneProfile, printFirstScreens } from "./first_screen";
 import { measureLiveTab, printLiveTab } from "./live_tab";
@@ -37,6 +38,7 @@ printLiveTab(await measureLiveTab(loads), phoneProfile);
 printLongFollowList(await measureLongFollowList(longListRows), phoneProfile);
 printEventPageScroll(await measureEventPageScroll(), phoneProfile);
 printRoomRenderWork(await measureRoomRenderWork());
+printEventsTabScroll(await measureEventsTabScroll(), phoneProfile);
 printCameraEffectsPass(await benchCameraEffectsPass());
 printCropJpegEncode(await benchCropJpegEncode());
 printCoverResize(await benchCoverResize());

@@ -32,8 +32,10 @@ describe("the home dashboard", () => {
       await signIn(harness(), page, "ada@example.com");
       const reelsHeader = page.getByTestId("reels-header");
       await reelsHeader.waitFor();
+      // Chen, whom Ada follows, is on air for his event: the events tab carries the LIVE badge.
+      await reelsHeader.getByRole("img", { name: "1 live now" }).waitFor();
       const tabs = await reelsHeader.locator('[data-testid^="reels-tab-"]').allTextContents();
-      expect(tabs).toEqual(["Reels", "For You", "Events"]);
+      expect(tabs).toEqual(["Reels", "For You", "EventsLIVE"]);
       expect(await pressed(page, "reels-tab-0")).toBe("true");
       await settle(page);
       await harness().screenshot(page, `dashboard_reels_${theme}`);

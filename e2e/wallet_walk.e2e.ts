@@ -85,8 +85,7 @@ describe("walking the wallet, programme, notifications, events and support entri
         .locator('[data-testid^="scope-chip-"]', { hasText: "Events" })
         .tap();
       const events = phone.getByTestId("events-tab-body");
-      await events.getByText("No events yet").waitFor();
-      await events.getByText("Events that hosts schedule will show up here.").waitFor();
+      await events.getByTestId("events-coming-up").waitFor();
       await settled(phone);
       await harness().screenshot(phone, `walk_events_tab_${theme}`);
 

@@ -35,6 +35,9 @@ export interface StoredEvent {
   bannerPitch: string | null;
   liveRoomId: string | null;
   sourcePostId: string | null;
+  /** When the room actually went on air and came off it. */
+  startedAt: Date | null;
+  endedAt: Date | null;
   readonly createdAt: Date;
   /** People counted as going who are not among the stand-in's own. */
   readonly extraGoing: number;
@@ -63,6 +66,18 @@ export class EventStore {
     // Seeded events were made two days ago, so a badge counts only what is made later.
     const seededAt = new Date(now.getTime() - 2 * 24 * 3_600_000);
     for (const e of seed.events) {
+      const startsAt = new Date(now.getTime() + e.startsInMinutes * 60_000);
+      const status: EventStatusWire = e.status ?? "scheduled";
+      // A seeded room went on air at its start (a few minutes late when the seed says so) and
+      // ran for "ranMinutes".
+      const startedAt =
+        status === "live" || typeof e.ranMinutes === "number"
+          ? new Date(startsAt.getTime() + (e.startedLateMinutes ?? 0) * 60_000)
+          : null;
+      const endedAt =
+        startedAt !== null && typeof e.ranMinutes === "number"
+          ? new Date(startedAt.getTime() + e.ranMinutes * 60_000)
+          : null;
       const event: StoredEvent = {
         id: e.id,
         hostId: e.hostId,
@@ -72,9 +87,9 @@ export class EventStore {
         category: e.category ?? "other",
         tile: e.tile ?? null,
         coverUrl: e.coverUrl ?? null,
-        startsAt: new Date(now.getTime() + e.startsInMinutes * 60_000),
+        startsAt,
         durationMin: e.durationMin ?? 60,
-        status: e.status ?? "scheduled",
+        status,
         place: e.place ?? null,
         repeatWeekly: e.repeatWeekly === true,
         followersOnly: e.audience === "followers",
@@ -84,6 +99,8 @@ export class EventStore {
         bannerPitch: e.bannerPitch ?? null,
         liveRoomId: e.liveRoomId ?? null,
         sourcePostId: e.sourcePostId ?? null,
+        startedAt,
+        endedAt,
         createdAt: seededAt,
         extraGoing: e.extraGoing ?? 0,
         joinedCount: e.joinedCount ?? 0,
@@ -188,6 +205,8 @@ export function eventJson(ctx: DevContext, viewer: string, e: StoredEvent): DevR
     participantsNote: null,
     liveRoomId: e.status === "live" ? e.liveRoomId : null,
     sourcePostId: e.sourcePostId,
+    startedAt: e.startedAt?.toISOString() ?? null,
+    endedAt: e.endedAt?.toISOString() ?? null,
     goingCount: goingCount(e),
     participantCount: accepted.length,
     joinedCount: e.joinedCount,

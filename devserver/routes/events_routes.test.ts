@@ -45,13 +45,13 @@ describe("reading events", () => {
   it("answers the feed by filter, and refuses an unknown filter or a caller without a token", async () => {
     const token = await dev.accessTokenFor("ada@example.com");
     const all = (await dev.call("/events/feed?filter=all", { token })).body;
-    expect(ids(all.official)).toEqual(["ev_showcase"]);
+    expect(ids(all.official)).toEqual(["ev_chen_live", "ev_showcase", "ev_summer_beats"]);
     expect(ids(all.happeningNow)).toEqual(["ev_chen_live"]);
-    expect(ids(all.comingUp)).toEqual(["ev_chen_soon", "ev_dana_meetup", "ev_chen_later"]);
+    expect(ids(all.comingUp)).toEqual(["ev_chen_soon", "ev_gus_picnic", "ev_chen_later"]);
     const tile = (await dev.call("/events/feed?filter=experience", { token })).body;
     expect([ids(tile.happeningNow), ids(tile.comingUp)]).toEqual([
       ["ev_chen_live"],
-      ["ev_dana_meetup"],
+      ["ev_gus_picnic"],
     ]);
     expect((await dev.call("/events/feed?filter=nearby", { token })).status).toBe(400);
     expect((await dev.call("/events/feed?filter=all")).status).toBe(401);
@@ -91,10 +91,27 @@ describe("reading events", () => {
       "ev_chen_soon",
       "ev_chen_later",
     ]);
-    const past = (await list("/users/u_dana/events?when=past")).body;
+    const past = (await list("/users/u_gus/events?when=past")).body;
     expect([ids(past.data), past.summary]).toEqual([
-      ["ev_dana_ended"],
+      ["ev_gus_dance"],
       { events: 1, came: 41, going: 64, showUpRate: 64 },
+    ]);
+    // Chen's past holds his cancelled event too, latest first; the summary counts rooms held.
+    const chensPast = (await list("/users/u_chen/events?when=past")).body;
+    expect([ids(chensPast.data), chensPast.summary]).toEqual([
+      ["ev_chen_jam", "ev_chen_rain", "ev_chen_unplugged"],
+      { events: 2, came: 55, going: 75, showUpRate: 73 },
+    ]);
+    const [jam, rain] = chensPast.data as Json[];
+    const ran = (e: Json | undefined) =>
+      (Date.parse(String(e?.endedAt)) - Date.parse(String(e?.startedAt))) / 60_000;
+    expect([ran(jam), rain?.startedAt, rain?.endedAt]).toEqual([123, null, null]);
+    // Dana hosts nothing; she only performs in the showcase.
+    for (const when of ["upcoming", "past"]) {
+      expect((await list(`/users/u_dana/events?when=${when}`)).body.data).toEqual([]);
+    }
+    expect(ids((await list("/users/u_dana/events?when=participating")).body.data)).toEqual([
+      "ev_showcase",
     ]);
     expect(ids((await list("/users/u_chen/events?when=participating")).body.data)).toEqual([
       "ev_showcase",
@@ -123,7 +140,7 @@ describe("reading events", () => {
   });
 
   it("serves a calendar file without a token", async () => {
-    const res = await fetch(`${dev.server().url}api/events/ev_dana_meetup/calendar.ics`);
+    const res = await fetch(`${dev.server().url}api/events/ev_gus_picnic/calendar.ics`);
     expect(res.headers.get("content-type")).toBe("text/calendar; charset=utf-8");
     const text = await res.text();
     expect(text).toContain("SUMMARY:Riverside Picnic\r\n");
@@ -339,17 +356,17 @@ describe("registering and participating", () => {
 
   it("refuses a registration once the event is full", async () => {
     const ada = await dev.accessTokenFor("ada@example.com");
-    const dana = await dev.accessTokenFor("dana@example.com");
-    await dev.call("/events/ev_dana_meetup", {
-      token: dana,
+    const gus = await dev.accessTokenFor("gus@example.com");
+    await dev.call("/events/ev_gus_picnic", {
+      token: gus,
       method: "PATCH",
       body: { capacity: 10 },
     });
     expect(
-      (await dev.call("/events/ev_dana_meetup/register", { token: ada, body: {} })).status,
+      (await dev.call("/events/ev_gus_picnic/register", { token: ada, body: {} })).status,
     ).toBe(200);
     const bruno = await dev.accessTokenFor("bruno@example.com");
-    const full = await dev.call("/events/ev_dana_meetup/register", { token: bruno, body: {} });
+    const full = await dev.call("/events/ev_gus_picnic/register", { token: bruno, body: {} });
     expect([full.status, full.body.message]).toEqual([409, "This event is full"]);
   });
 
@@ -401,14 +418,25 @@ describe("registering and participating", () => {
 });
 
 describe("the badge and the test control", () => {
+  it("says live while a follow is on air with an event that went live since the moment", async () => {
+    const ada = await dev.accessTokenFor("ada@example.com");
+    const dana = await dev.accessTokenFor("dana@example.com");
+    const badge = (token: string, since?: string) =>
+      dev.call(`/events/badge${since ? `?since=${encodeURIComponent(since)}` : ""}`, { token });
+    // Ada follows Chen, who is live for his event; Dana follows nobody on air.
+    expect((await badge(ada)).body).toEqual({ state: "live", count: 1 });
+    expect((await badge(dana)).body).toEqual({ state: "none", count: 0 });
+    const opened = new Date().toISOString();
+    expect((await badge(ada, opened)).body).toEqual({ state: "none", count: 0 });
+    await dev.call("/__dev/events/move", { body: { eventId: "ev_chen_soon", status: "live" } });
+    expect((await badge(ada, opened)).body).toEqual({ state: "live", count: 1 });
+    expect((await badge(ada, "yesterday")).status).toBe(400);
+  });
+
   it("counts events made by others since the given moment", async () => {
     const ada = await dev.accessTokenFor("ada@example.com");
     const chen = await dev.accessTokenFor("chen@example.com");
     const since = new Date().toISOString();
-    expect((await dev.call("/events/badge", { token: ada })).body).toEqual({
-      state: "none",
-      count: 0,
-    });
     await dev.call("/events", { token: chen, body: draft() });
     const badge = (path: string, token: string) => dev.call(path, { token });
     expect((await badge(`/events/badge?since=${encodeURIComponent(since)}`, ada)).body).toEqual({
@@ -452,7 +480,7 @@ describe("the event page's answers", () => {
       reminders: null,
     });
     // The ended dance class is not offered as similar to anything.
-    const dance = (await dev.call("/events/ev_dana_ended", { token: ada })).body;
+    const dance = (await dev.call("/events/ev_gus_dance", { token: ada })).body;
     expect(dance.moreLikeThis).toEqual([]);
   });
 
@@ -493,7 +521,7 @@ describe("going live for an event", () => {
     expect((await room("ev_chen_soon", ada)).status).toBe(403);
     expect((await room("ev_nothing", chen)).status).toBe(404);
     expect((await room(42, chen)).status).toBe(400);
-    expect((await room("ev_dana_ended", await dev.accessTokenFor("dana@example.com"))).status).toBe(
+    expect((await room("ev_gus_dance", await dev.accessTokenFor("gus@example.com"))).status).toBe(
       409,
     );
     // Chen's seeded room is on air, and a host has one open room at a time.

@@ -73,15 +73,31 @@ export function registerEventsRoutes(router: DevRouter, ctx: DevContext): void {
   const store = () => eventsOf(ctx);
   const json = (viewer: string, e: StoredEvent) => eventJson(ctx, viewer, e);
 
-  // Events made by others since the tab was last opened; without a moment nothing counts.
+  // "live" while someone the caller follows is on air with an event that went live after the
+  // tab was last opened (so opening the tab clears it); else events made by others since then.
+  // Without a moment nothing counts as new, but a follow on air does.
   router.get(
     "/events/badge",
     (req) => {
       const viewer = userOf(req);
-      const since = new Date(req.query.get("since") ?? "");
-      if (Number.isNaN(since.getTime())) return { body: { state: "none", count: 0 } };
+      const raw = req.query.get("since");
+      const since = raw === null ? null : new Date(raw);
+      if (since !== null && Number.isNaN(since.getTime())) {
+        throw new DevHttpError(400, "since must be a date and time");
+      }
+      const seen = (e: StoredEvent) => canSee(ctx, viewer, e) && e.hostId !== viewer;
+      const graph = followGraphOf(ctx);
+      const live = [...store().events.values()].filter(
+        (e) =>
+          e.status === "live" &&
+          seen(e) &&
+          graph.follows(viewer, e.hostId) &&
+          (since === null || (e.startedAt ?? e.startsAt) > since),
+      ).length;
+      if (live > 0) return { body: { state: "live", count: live } };
+      if (since === null) return { body: { state: "none", count: 0 } };
       const count = [...store().events.values()].filter(
-        (e) => e.hostId !== viewer && open(e) && e.createdAt > since && canSee(ctx, viewer, e),
+        (e) => open(e) && e.createdAt > since && seen(e),
       ).length;
       return { body: count > 0 ? { state: "count", count } : { state: "none", count: 0 } };
     },
@@ -198,6 +214,8 @@ export function registerEventsRoutes(router: DevRouter, ctx: DevContext): void {
       bannerPitch: null,
       liveRoomId: null,
       sourcePostId: draft.sourcePostId ?? null,
+      startedAt: null,
+      endedAt: null,
       createdAt: new Date(),
       extraGoing: 0,
       joinedCount: 0,
@@ -417,7 +435,7 @@ export function registerEventsRoutes(router: DevRouter, ctx: DevContext): void {
         when === "upcoming"
           ? hosted.filter(open)
           : when === "past"
-            ? hosted.filter((e) => e.status === "ended").reverse()
+            ? hosted.filter((e) => !open(e) && e.status !== "hidden").reverse()
             : all.filter((e) => e.participants.get(userId) === "accepted");
       const past = hosted.filter((e) => e.status === "ended");
       const going = past.reduce((n, e) => n + e.extraGoing + e.registrations.size, 0);
@@ -466,6 +484,7 @@ export function registerEventsRoutes(router: DevRouter, ctx: DevContext): void {
         event.startsAt = new Date(Date.now() + body.startsInSeconds * 1000);
       }
       if (body.status !== undefined) event.status = body.status;
+      if (event.status === "live" && event.startedAt === null) event.startedAt = new Date();
       // An event that goes live here without a room of its own plays in its host's seeded room.
       if (event.status === "live" && event.liveRoomId === null) {
         const rooms = loadSeed<DevRecord[]>("live_rooms.json");

@@ -150,7 +150,10 @@ function registerRoomLife(router: DevRouter, ctx: DevContext): void {
       }
       // The event this room was made for is live from now on, and its page offers "Join".
       for (const event of eventsOf(ctx).events.values()) {
-        if (event.liveRoomId === room.id && event.status === "scheduled") event.status = "live";
+        if (event.liveRoomId === room.id && event.status === "scheduled") {
+          event.status = "live";
+          event.startedAt = new Date();
+        }
       }
       return roomAnswer(room);
     },

@@ -23,7 +23,7 @@ describe("stand-in reports", () => {
       await accessTokenFor("ada@example.com"),
     );
     await ada.submitReport(about({ targetId: "u_chen", details: "  rude  " }));
-    // Bruno's seeded line in Chen's room, Chen's room, Gus's seeded post, Dana's meetup.
+    // Bruno's seeded line in Chen's room, Chen's room, Gus's seeded post and his picnic.
     await ada.submitReport(about({ contentType: "live_message", contentId: "m_chen_2" }));
     await ada.submitReport(
       about({ reason: "violence", contentType: "room", contentId: "room_chen" }),
@@ -32,7 +32,7 @@ describe("stand-in reports", () => {
       about({ reason: "other", contentType: "post", contentId: "post_gus_1" }),
     );
     await ada.submitReport(
-      about({ reason: "spamScam", contentType: "event", contentId: "ev_dana_meetup" }),
+      about({ reason: "spamScam", contentType: "event", contentId: "ev_gus_picnic" }),
     );
     expect(
       reportsOf(server().context).map((r) => [
@@ -48,7 +48,7 @@ describe("stand-in reports", () => {
       ["u_ada", "u_bruno", "spam_scam", "live_message", "m_chen_2", undefined],
       ["u_ada", "u_chen", "violence", "room", "room_chen", undefined],
       ["u_ada", "u_gus", "other", "post", "post_gus_1", undefined],
-      ["u_ada", "u_dana", "spam_scam", "event", "ev_dana_meetup", undefined],
+      ["u_ada", "u_gus", "spam_scam", "event", "ev_gus_picnic", undefined],
     ]);
   });
 

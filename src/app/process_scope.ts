@@ -19,6 +19,7 @@ import {
 import { SessionRefresher } from "@/core/session/session_refresher";
 import { ObservableValue } from "@/core/utils/observable_value";
 import { logOutCode } from "@/modules/auth/auth_module";
+import { profileEventsCode } from "@/modules/events";
 // The process scope is part of the first download: only the names used come with it, since
 // the modules' entries re-export files without side effects (package.json "sideEffects").
 import {
@@ -46,6 +47,7 @@ import {
   type LiveOverlays,
   liveOverlaysProvider,
 } from "@/shared/widgets/overlay/live_overlays";
+import { profileEventsCodeProvider } from "@/shared/widgets/profile_events_slot";
 import { promotionGoLiveCodeProvider } from "@/shared/widgets/promotion_go_live_slot";
 import { type FirstFrameHold, LaunchGate, launchGateProvider } from "./launch_gate";
 import { appPeoplePort } from "./shell/people_port";
@@ -152,6 +154,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       postCommentsOpenProvider.overrideWithValue(postCommentsOpen),
       hostTasksTodayCodeProvider.overrideWithValue(hostTasksTodayCode),
       promotionGoLiveCodeProvider.overrideWithValue(promotionGoLiveCode),
+      profileEventsCodeProvider.overrideWithValue(profileEventsCode),
       peoplePortProvider.overrideWith((ref) => appPeoplePort(ref)),
       logOutActionProvider.overrideWithValue(logOutCode),
     ],

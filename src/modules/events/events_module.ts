@@ -17,6 +17,9 @@ const eventScreen = lazyPage(() =>
 const eventPeopleScreen = lazyPage(() =>
   import("./presentation/screens/event_people_screen").then((m) => m.EventPeopleScreen),
 );
+const eventsListScreen = lazyPage(() =>
+  import("./presentation/screens/events_list_screen").then((m) => m.EventsListScreen),
+);
 const eventInvitePickerScreen = lazyPage(() =>
   import("./presentation/screens/event_invite_picker_screen").then(
     (m) => m.EventInvitePickerScreen,
@@ -28,7 +31,7 @@ export const EventsModule: { readonly module: AppModule } = {
   module: {
     name: "events",
     routes: [
-      // Before "/events/:id", which would take "new" or "invite-picker" for an id.
+      // Before "/events/:id", which would take "new", "invite-picker" or "all" for an id.
       {
         path: "/events/new",
         name: "event-new",
@@ -48,6 +51,13 @@ export const EventsModule: { readonly module: AppModule } = {
           eventInvitePickerScreen.element({
             billed: Array.isArray(match.extra) ? match.extra : [],
           }),
+      },
+      {
+        path: "/events/all",
+        name: "events-all",
+        kind: "slide",
+        build: (match) =>
+          eventsListScreen.element({ section: match.query.get("section") ?? "coming" }),
       },
       {
         path: "/events/:id",

@@ -13,6 +13,7 @@ beforeAll(async () => {
   await Promise.all([
     import("./presentation/screens/event_form/event_form_screen"),
     import("./presentation/screens/event_screen"),
+    import("./presentation/screens/events_list_screen"),
   ]);
 });
 
@@ -36,5 +37,60 @@ describe("the event form's routes", () => {
     act(() => void router.push("/events/new", { extra: { type: "fromPost" } }));
     await screen.findByText("New event");
     expect(screen.getAllByTestId("event-form-screen").map((s) => s.dataset.mode)).toContain("new");
+  });
+});
+
+describe("the events routes", () => {
+  it("are the six, in an order where no fixed word is read as an event id", () => {
+    expect(EventsModule.module.routes.map((r) => [r.path, r.name])).toEqual([
+      ["/events/new", "event-new"],
+      ["/events/invite-picker", "event-invite-picker"],
+      ["/events/all", "events-all"],
+      ["/events/:id", "event"],
+      ["/events/:id/edit", "event-edit"],
+      ["/events/:id/people", "event-people"],
+    ]);
+  });
+
+  const feed = {
+    official: [
+      eventJson({ id: "ev_off_live", title: "Official live", isOfficial: true, status: "live" }),
+      eventJson({ id: "ev_off", title: "Official soon", isOfficial: true }),
+    ],
+    happeningNow: [eventJson({ id: "ev_off_live", title: "Official live", status: "live" })],
+    comingUp: [eventJson({ id: "ev_row", title: "A row" })],
+  };
+  const listAnswers = { ...answers, "GET /events/feed": { body: feed } };
+
+  it.each<[string, string]>([
+    ["/events/all", "Coming up"],
+    ["/events/all?section=coming", "Coming up"],
+    ["/events/all?section=live", "Happening now"],
+    ["/events/all?section=whatever", "Coming up"],
+  ])("%s is titled %s", async (location, title) => {
+    await show(location, listAnswers);
+    const list = await screen.findByTestId("events-list-screen");
+    expect(list.querySelector("h1")?.textContent ?? list.textContent).toContain(title);
+  });
+
+  it("lists the official events not live yet before the coming-up ones, and live ones in the grid", async () => {
+    await show("/events/all", listAnswers);
+    const rows = await screen.findByTestId("events-list-rows");
+    const ids = [...rows.querySelectorAll("[data-testid^='coming-up-']")].map(
+      (r) => (r as HTMLElement).dataset.testid,
+    );
+    expect(ids).toEqual(["coming-up-ev_off", "coming-up-ev_row"]);
+
+    await show("/events/all?section=live", listAnswers);
+    const grid = await screen.findByTestId("events-list-grid");
+    expect(grid.querySelectorAll("[data-testid='happening-now-ev_off_live']")).toHaveLength(1);
+  });
+
+  it("says when nothing is live or scheduled", async () => {
+    const empty = { ...answers, "GET /events/feed": { body: {} } };
+    await show("/events/all?section=live", empty);
+    await screen.findByText("Nothing is live right now.");
+    await show("/events/all", empty);
+    await screen.findByText("Nothing scheduled yet.");
   });
 });

@@ -62,5 +62,7 @@ export { EventSectionHeader } from "./presentation/widgets/event_section_header"
 export { EventsTabBadge } from "./presentation/widgets/events_tab_badge";
 export { EventsTabBody } from "./presentation/widgets/events_tab_body";
 export { MinuteTicker } from "./presentation/widgets/minute_ticker";
+export { PostEventStrip } from "./presentation/widgets/post_event_strip";
 export { SeeAllLink } from "./presentation/widgets/see_all_link";
 export { TextButtonLike } from "./presentation/widgets/text_button_like";
+export { profileEventsCode } from "./profile_events_code";

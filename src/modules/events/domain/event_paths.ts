@@ -21,3 +21,7 @@ export function reportEventPath(hostId: string, eventId: string): string {
 }
 
 export const moreEventsPath = "/events/all?section=coming";
+
+/** The full list behind a tab section's "See all". */
+export const eventsListPath = (section: "live" | "coming"): string =>
+  `/events/all?section=${section}`;

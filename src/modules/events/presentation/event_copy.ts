@@ -97,3 +97,13 @@ export function countsLabel(event: Pick<EventItem, "participantCount" | "goingCo
     parts.push(`${formatCompactCount(goingCount)} going`);
   return parts.join(" · ");
 }
+
+/** "Sat 3 May", in local time. */
+export function eventDay(t: Date): string {
+  return `${weekday(t)} ${t.getDate()} ${month(t)}`;
+}
+
+/** "3 May", in local time. */
+export function eventDayShort(t: Date): string {
+  return `${t.getDate()} ${month(t)}`;
+}

@@ -215,6 +215,13 @@ describe("EventScreen for a viewer", () => {
     );
   });
 
+  it("opens the coming-up list from See all of More like this", async () => {
+    clockAt(-120);
+    await shown({ moreLikeThis: [eventJson({ id: "ev_s0", title: "S0" })] });
+    fireEvent.click(screen.getByTestId("event-more-like-this-see-all"));
+    expect(navigator.pushed.at(-1)).toBe("/events/all?section=coming");
+  });
+
   it("fades the header's backdrop in between 200 and 260 px of scroll", async () => {
     clockAt(-120);
     await shown();

@@ -136,7 +136,8 @@ function TextTab({ label, selected, badge, onTap, testId }: TextTabProps) {
       testId={testId}
     >
       <span className={styles.textTabLabel} {...firstPaintMark("home-header")}>
-        {label}
+        {/* Only the words dim on an unselected tab: the badge keeps its own colours. */}
+        <span className={styles.textTabText}>{label}</span>
         {badge ? (
           <span className={styles.textTabBadge}>
             <EventsTabBadge />

@@ -22,6 +22,7 @@ import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { showConfirmActionDialog } from "@/shared/widgets/dialogs/show_live_dialogs";
 import { LiveIcon } from "@/shared/widgets/live_icon";
+import { ProfileEventBannerSlot } from "@/shared/widgets/profile_events_slot";
 import { showLiveActionSheet } from "@/shared/widgets/sheet/show_live_action_sheet";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
@@ -185,6 +186,7 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
       userId={userId}
       isOwner={isSelf}
       scrollTestId="public-profile-scroll"
+      beforeTabs={isSelf ? undefined : <ProfileEventBannerSlot userId={userId} />}
       classes={{ header: styles.column, bottom: styles.bottom }}
       leading={<ProfileTopIcon icon="back" label="Back" onTap={() => navigator.pop()} />}
       trailing={[

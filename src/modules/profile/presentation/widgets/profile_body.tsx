@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { OrnamentMotion } from "@/shared/ornaments/ornament_motion";
+import { ProfileEventsGate } from "@/shared/widgets/profile_events_slot";
 import { profileDisplayLabel, type UserProfile } from "../../domain/user_profile";
 import { ProfileBio } from "./profile_bio";
 import { ProfileContentTabs } from "./profile_content_tabs";
@@ -72,14 +73,19 @@ export function ProfileBody(props: ProfileBodyProps) {
             </div>
             {"gap" in classes ? <div className={classes.gap} /> : null}
             {props.beforeTabs}
-            <ProfileContentTabs
-              userId={props.userId}
-              isOwner={props.isOwner}
-              showPosts={profile.showPosts}
-              showLives={profile.showLives}
-              showTopGifters={profile.showTopGifters}
-              fallbackCover={avatarUrl}
-            />
+            <ProfileEventsGate userId={props.userId} isOwn={props.isOwner}>
+              {(events) => (
+                <ProfileContentTabs
+                  userId={props.userId}
+                  isOwner={props.isOwner}
+                  showPosts={profile.showPosts}
+                  showLives={profile.showLives}
+                  showTopGifters={profile.showTopGifters}
+                  fallbackCover={avatarUrl}
+                  events={events}
+                />
+              )}
+            </ProfileEventsGate>
             <div className={classes.bottom} />
           </>
         )}

@@ -4,6 +4,7 @@ import { useWatch } from "@/platform/providers";
 import type { LiveIconName } from "@/shared/design/live_icons";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { LiveIcon } from "@/shared/widgets/live_icon";
+import type { ProfileEventsTabContent } from "@/shared/widgets/profile_events_slot";
 import { type ProfileTabKind, profileTabLabels } from "../../domain/profile_tab_kind";
 import { isOwnerOnlyTab, visibleProfileTabs } from "../../domain/visible_profile_tabs";
 import { GiftersList } from "./gifters_list";
@@ -18,12 +19,8 @@ const glyphs: Readonly<Record<ProfileTabKind, LiveIconName>> = {
   topGifters: "topGifters",
 };
 
-/** A profile's events section, supplied by the screen from the events feature. */
-export interface ProfileEventsTab {
-  readonly section: ReactNode;
-  /** The user has upcoming events: visitors see a dot on the tab. */
-  readonly hasUpcoming: boolean;
-}
+/** A profile's events section, from the events feature; with upcoming events visitors see a dot. */
+export type ProfileEventsTab = ProfileEventsTabContent;
 
 export interface ProfileContentTabsProps {
   readonly userId: string;

@@ -1,10 +1,11 @@
 import { formatCompactCount } from "@/shared/format/format_compact_count";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import type { EventItem } from "../../../domain/event_item";
-import { eventPagePath } from "../../../domain/event_paths";
+import { eventPagePath, moreEventsPath } from "../../../domain/event_paths";
 import { eventWhen } from "../../event_copy";
 import { EventCover } from "../event_cover";
 import { EventSectionHeader } from "../event_section_header";
+import { SeeAllLink } from "../see_all_link";
 import styles from "./event_page.module.css";
 
 export interface SimilarEventsProps {
@@ -16,7 +17,15 @@ export interface SimilarEventsProps {
 export function SimilarEvents({ events, open }: SimilarEventsProps) {
   return (
     <section className={styles.section} data-testid="event-more-like-this">
-      <EventSectionHeader title="More like this" />
+      <EventSectionHeader
+        title="More like this"
+        trailing={(() => {
+          const seeAll = open(moreEventsPath);
+          return seeAll === undefined ? undefined : (
+            <SeeAllLink onTap={seeAll} testId="event-more-like-this-see-all" />
+          );
+        })()}
+      />
       <div className={styles.similarGrid}>
         {events.slice(0, 2).map((event) => (
           <SimilarCard key={event.id} event={event} onTap={open(eventPagePath(event.id))} />
