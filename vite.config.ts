@@ -3,7 +3,11 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
-import { localTestPushFor, loopbackMediaHttpFor } from "./src/core/config/loopback_media_build";
+import {
+  localGifServiceFor,
+  localTestPushFor,
+  loopbackMediaHttpFor,
+} from "./src/core/config/loopback_media_build";
 
 /** Where a build leaves its source maps: beside the app, never inside the folder that is served. */
 const sourceMapsDir = "dist-sourcemaps";
@@ -92,6 +96,13 @@ export default defineConfig(({ mode }) => {
           kitGallery: env.VITE_KIT_GALLERY,
           apiOrigin: env.VITE_API_ORIGIN,
         }),
+      ),
+      // Local builds without a GIF key search the stand-in's small GIF set instead.
+      __ZVZ_LOCAL_GIF_SERVICE__: JSON.stringify(
+        localGifServiceFor(
+          { mode, kitGallery: env.VITE_KIT_GALLERY, apiOrigin: env.VITE_API_ORIGIN },
+          env.VITE_GIPHY_API_KEY,
+        ),
       ),
     },
     plugins: [react(), moveSourceMapsOut(), compileWhileStreaming([reactChunkName])],

@@ -1,5 +1,6 @@
 import { stopWorkerResources } from "../e2e/support/worker_resources";
 import { benchCameraEffectsPass, printCameraEffectsPass } from "./camera_effects_pass";
+import { benchCoverResize, printCoverResize } from "./cover_resize";
 import { benchCropJpegEncode, printCropJpegEncode } from "./crop_jpeg_encode";
 import { measureEventPageScroll, printEventPageScroll } from "./event_page_scroll";
 import { benchFaststartCopy } from "./faststart_copy";
@@ -36,6 +37,7 @@ printLongFollowList(await measureLongFollowList(longListRows), phoneProfile);
 printEventPageScroll(await measureEventPageScroll(), phoneProfile);
 printCameraEffectsPass(await benchCameraEffectsPass());
 printCropJpegEncode(await benchCropJpegEncode());
+printCoverResize(await benchCoverResize());
 // The follow list leaves the shared browser of the browser-test support open; without this the
 // bench would print everything and never exit.
 await stopWorkerResources();

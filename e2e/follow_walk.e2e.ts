@@ -215,9 +215,12 @@ describe("walking through the follow lists and the profiles", () => {
     await page.keyboard.press("Enter");
     await page.getByTestId("suggested-creators-screen").waitFor();
 
-    // A follower's row takes the focus and opens that person's profile.
+    // A follower's row takes the focus and opens that person's profile (Bruno's ringed face
+    // beside it opens his stories instead).
     await page.goto("/users/u_ada/followers");
-    const row = page.getByTestId("user-list-tile-u_bruno").getByRole("button").first();
+    const row = page
+      .getByTestId("user-list-tile-u_bruno")
+      .getByRole("button", { name: "Bruno Sá", exact: true });
     await row.waitFor();
     expect(await tabTo(page, row)).toBe(true);
     await page.keyboard.press("Enter");

@@ -123,8 +123,8 @@ describe("a followers list of 5,000 people", () => {
     await signIn(harness(), page, "ada@example.com");
     await page.goto("/users/u_ada/followers");
     const tile = page.getByTestId("follow-list").locator('[data-testid^="user-list-tile-"]');
-    // The row's own pressable, before its follow button.
-    const row = tile.first().getByRole("button").first();
+    // The row's own pressable (a ringed face beside it is a button of its own).
+    const row = tile.first().locator('[data-testid^="user-list-open-"]');
     await row.waitFor();
     const fill = await row.evaluate((el) => {
       const probe = document.createElement("div");

@@ -91,9 +91,12 @@ describe.skipIf(!haveLiveKit)("walking through direct messages", () => {
       expect(await input.getAttribute("placeholder")).toBe("Message");
       await input.tap();
       const lines = Array.from({ length: 14 }, (_, i) => `Line ${i + 1} from the ${theme} phone`);
+      // The field takes new lines: a line goes with the Send button, and the field keeps the
+      // focus for the next one.
+      const sendButton = thread.getByRole("button", { name: "Send", exact: true });
       for (const line of lines) {
         await page.keyboard.type(line);
-        await page.keyboard.press("Enter");
+        await sendButton.tap();
         await thread.getByTestId("chat-thread-message").filter({ hasText: line }).waitFor();
       }
       // The newest message is in view once they are in.
@@ -165,6 +168,8 @@ describe.skipIf(!haveLiveKit)("walking through direct messages", () => {
     const input = thread.getByTestId("chat-thread-input");
     expect(await tabTo(page, input)).toBe(true);
     await page.keyboard.type("Typed on a keyboard");
+    // Enter starts a new line; Tab reaches Send.
+    expect(await tabTo(page, thread.getByRole("button", { name: "Send", exact: true }))).toBe(true);
     await page.keyboard.press("Enter");
     await thread
       .getByTestId("chat-thread-message")

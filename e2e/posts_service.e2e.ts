@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { inWindow } from "./support/focus_and_fit";
 import { harnessPerFile } from "./support/harness_per_file";
 import { scrollTopOf, settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { accessTokenOf, signIn } from "./support/sign_in";
 import { swipe, type Touchscreen, touchscreenOf } from "./support/touch";
 
 // Posts as the stand-in keeps them: Ada sees Bruno's seeded posts on her For You rows, Bruno
@@ -21,21 +21,7 @@ const poster = readFileSync(
 const api = (path: string) => `${harness().url}api${path}`;
 
 /** A session of the stand-in's own, as another phone would hold it. */
-async function accessTokenOf(email: string): Promise<string> {
-  const json = { "content-type": "application/json" };
-  await fetch(api("/auth/otp/request"), {
-    method: "POST",
-    headers: json,
-    body: JSON.stringify({ email, intent: "login" }),
-  });
-  const code = await harness().codeFor(email);
-  const verified = await fetch(api("/auth/otp/verify"), {
-    method: "POST",
-    headers: json,
-    body: JSON.stringify({ email, code, intent: "login" }),
-  });
-  return ((await verified.json()) as { accessToken: string }).accessToken;
-}
+const accessTokenFor = (email: string) => accessTokenOf(harness(), email);
 
 const tileLabels = (row: Locator) =>
   row
@@ -69,7 +55,7 @@ describe("posts on the stand-in", () => {
 
     // Another phone: Bruno posts a photo with an overlay, as the app's form sends it.
     await harness().control("/__dev/posts/processing-delay", { delayMs: 0 });
-    const brunoToken = await accessTokenOf("bruno@example.com");
+    const brunoToken = await accessTokenFor("bruno@example.com");
     const overlays = [
       {
         type: "text",
@@ -101,7 +87,7 @@ describe("posts on the stand-in", () => {
     expect(post.status).toBe("PROCESSING");
 
     // Ada reads it back once published, with the overlay exactly as sent.
-    const adaToken = await accessTokenOf("ada@example.com");
+    const adaToken = await accessTokenFor("ada@example.com");
     const asAda = (path: string, method = "GET") =>
       fetch(api(path), { method, headers: { authorization: `Bearer ${adaToken}` } });
     await expect.poll(async () => (await asAda(`/posts/${post.id}`)).status).toBe(200);

@@ -26,7 +26,7 @@ async function moderationMenu(card: Locator): Promise<string[]> {
   await toggle.tap();
   const menu = card.getByTestId("profile-card-menu-list");
   await menu.waitFor();
-  const items = await menu.getByRole("button").allTextContents();
+  const items = await menu.getByRole("menuitem").allTextContents();
   await toggle.tap();
   await menu.waitFor({ state: "detached" });
   return items;

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
+import { liveKitForTests, mediaLabHarness, waitForShownVideo } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { openRoomScreen } from "./support/room_screen";
 
@@ -40,6 +40,9 @@ describe.skipIf(!haveLiveKit)("two hosts co-hosting on the stand-in", () => {
     await sheet.waitFor({ state: "detached" });
     await pkStage(chen).getByTestId("pk-stage").getByText("Dana Levi").waitFor();
     await pkStage(dana).getByTestId("pk-stage").getByText("Chen Wei").waitFor();
+    // Each sees the other live through the link into the other room.
+    expect(await waitForShownVideo(chen, "pk-other-host")).toBeGreaterThan(0);
+    expect(await waitForShownVideo(dana, "pk-other-host")).toBeGreaterThan(0);
     await pill(chen, "cohost-primary", "Start match").waitFor();
     await pill(chen, "cohost-secondary", "End co-host").waitFor();
     await settled(chen);

@@ -11,8 +11,8 @@ const harness = mediaLabHarness({ autoplay: true });
 // A closed page or an ended room cuts the media links; the media client says so.
 const cutLinks = { allow: [/DataChannel error on/, /data channel '\w+' closed unexpectedly/] };
 // A page off the network cannot reach the stand-in and says so; its media client, publishing
-// again after the cut, logs a track it had not resolved yet, or an offer it tried to send
-// before its signal link was back.
+// again after the cut, logs a track it had not resolved yet, a request that could not go out,
+// or an offer it tried to send before its signal link was back.
 const offline = {
   allow: [
     ...cutLinks.allow,
@@ -20,6 +20,7 @@ const offline = {
     /Failed to load resource/,
     /missing track resolver/,
     /cannot send signal request before connected/,
+    /Failed to fetch/,
   ],
 };
 

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { tabTo } from "./support/focus_and_fit";
 import { latencyLimitMs } from "./support/limits";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
@@ -62,11 +63,9 @@ describe.skipIf(!haveLiveKit)("the room chat between a host and a viewer", () =>
     await settled(viewer);
     await harness().screenshot(viewer, "room_feed_viewer_typing");
     const deliveries = await recordDeliveries(viewer, "hello");
-    await viewer.keyboard.press("Tab");
+    // Out of the field the side actions come back first, then Send, as they are drawn.
     const send = viewer.getByTestId("composerAction-send");
-    expect(
-      await send.evaluate((el) => el === document.activeElement && el.matches(":focus-visible")),
-    ).toBe(true);
+    expect(await tabTo(viewer, send, 8)).toBe(true);
     await viewer.keyboard.press("Enter");
     const sentAt = Date.now();
 

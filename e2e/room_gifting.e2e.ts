@@ -236,7 +236,7 @@ describe.skipIf(!haveLiveKit)("gifting from the room screen", () => {
     const card = page.getByTestId("live-profile-flyout");
     await card.getByText("followers").waitFor();
     await card.getByRole("button", { name: "Moderation" }).tap();
-    await card.getByRole("button", { name: "Block" }).tap();
+    await card.getByRole("menuitem", { name: "Block" }).tap();
     const confirm = page.getByTestId("dialog-confirm");
     await confirm.waitFor();
     await settled(page);

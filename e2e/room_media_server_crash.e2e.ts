@@ -42,7 +42,7 @@ describe.skipIf(!haveLiveKit)("a media server that dies under a room", () => {
     const killedAt = Date.now();
     // The viewer's badges come back saying so; the host's room goes through reconnecting.
     const badges = viewer.locator('[data-testid="room-status-badges"][data-collapsed="false"]');
-    await badges.getByRole("button", { name: "Reconnecting…" }).waitFor({ timeout: 5_000 });
+    await badges.getByRole("img", { name: "Reconnecting…" }).waitFor({ timeout: 5_000 });
     await harness().screenshot(viewer, "room_media_server_down");
     await host
       .getByTestId("room-media-seen")
@@ -56,7 +56,7 @@ describe.skipIf(!haveLiveKit)("a media server that dies under a room", () => {
       .getByTestId("room-media-seen")
       .filter({ hasText: /reconnecting(.*) → connected$/ })
       .waitFor({ timeout: 20_000 });
-    await badges.getByRole("button", { name: "Connected" }).waitFor();
+    await badges.getByRole("img", { name: "Connected" }).waitFor();
     await harness().screenshot(viewer, "room_media_server_back");
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
+import { makeModerator } from "./support/room_screen";
 import { signIn } from "./support/sign_in";
 
 const haveLiveKit = liveKitForTests("room moderator card test");
@@ -13,20 +14,11 @@ async function enterRoom(page: Page, room: string) {
   await page.locator('[data-testid="live-room-screen"][data-joined="true"]').waitFor();
 }
 
-/** Chen makes Ada a moderator of his rooms (mute, remove and pin, as a new one starts). */
-async function makeAdaModerator(page: Page) {
-  await page.goto("/live-moderators");
-  await page.getByTestId("live-moderators-screen").getByText("No moderators yet").waitFor();
-  await page.getByTestId("add-moderator").tap();
-  await page.getByTestId("candidate-add-u_ada").tap();
-  await page.getByText("is now a moderator").waitFor();
-}
-
 describe.skipIf(!haveLiveKit)("a moderator's person card in the host's room", () => {
   it("offers a moderator the chat mute and mutes a viewer for the whole live", async () => {
     const host = await harness().phone({ theme: "dark" });
     await signIn(harness(), host, "chen@example.com");
-    await makeAdaModerator(host);
+    await makeModerator(host, "u_ada");
     await enterRoom(host, "room_chen");
 
     const moderator = await harness().phone({ theme: "dark" });

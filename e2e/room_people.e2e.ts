@@ -44,7 +44,8 @@ describe.skipIf(!haveLiveKit)("the person card and direct messages in a room", (
     expect(await viewer.getByTestId("live-room-screen").count()).toBe(1);
     await thread.getByTestId("chat-thread-input").tap();
     await viewer.keyboard.type("Hello from the front row");
-    await viewer.keyboard.press("Enter");
+    // Enter starts a new line in the composer; the Send button sends.
+    await thread.getByRole("button", { name: "Send", exact: true }).tap();
     await thread
       .getByTestId("chat-thread-message")
       .filter({ hasText: "Hello from the front row" })
@@ -84,7 +85,7 @@ describe.skipIf(!haveLiveKit)("the person card and direct messages in a room", (
     const card = page.getByTestId("live-profile-flyout");
     await card.getByText("followers").waitFor();
     await card.getByRole("button", { name: "Moderation" }).click();
-    await card.getByRole("button", { name: "Report" }).waitFor();
+    await card.getByRole("menuitem", { name: "Report" }).waitFor();
     await settled(page);
     await harness().screenshot(page, "room_person_card_wide_dark");
     await page.keyboard.press("Escape");

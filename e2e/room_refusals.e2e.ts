@@ -15,10 +15,16 @@ async function openRoom(page: Page, email: string, room: string): Promise<void> 
 
 describe.skipIf(!haveLiveKit)("what people read when the room says no", () => {
   it("an ended live, a room that never was and an invite-only room each give their own reason", async () => {
-    // Kofi's live ends; Ada opens its link afterwards.
+    // Kofi's live ends; Ada opens its link afterwards. The refusals are handled answers: the
+    // app prints nothing of them, and only the browser's own line for each answer is allowed.
     const ada = await harness().phone({
       theme: "dark",
-      allow: ["409", "404", "This live has ended", "Room not found"],
+      allow: [
+        /^409 POST \/api\/live\/rooms\/room_kofi\/join$/,
+        /^404 POST \/api\/live\/rooms\/room_doesnotexist\/join$/,
+        /^console error: Failed to load resource: .* 409 .*\(\/api\/live\/rooms\/room_kofi\/join\)$/,
+        /^console error: Failed to load resource: .* 404 .*\(\/api\/live\/rooms\/room_doesnotexist\/join\)$/,
+      ],
     });
     await signIn(harness(), ada, "ada@example.com");
     expect(await harness().control("/__dev/rooms/end", { roomId: "room_kofi" })).toBe(200);
@@ -36,7 +42,12 @@ describe.skipIf(!haveLiveKit)("what people read when the room says no", () => {
     await harness().screenshot(ada, "room_refusal_unknown");
 
     // Yusuf's room is invite-only: Ada is on its list, Bruno is not.
-    const bruno = await harness().phone({ allow: ["403", "invite-only"] });
+    const bruno = await harness().phone({
+      allow: [
+        /^403 POST \/api\/live\/rooms\/room_yusuf\/join$/,
+        /^console error: Failed to load resource: .* 403 .*\(\/api\/live\/rooms\/room_yusuf\/join\)$/,
+      ],
+    });
     await signIn(harness(), bruno, "bruno@example.com");
     await bruno.goto("/live/room_yusuf");
     await bruno.getByTestId("live-room-join-error").getByText("This room is invite-only").waitFor();

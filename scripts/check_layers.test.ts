@@ -95,7 +95,29 @@ describe("violationsOf", () => {
       "modules/posts/presentation/widgets/reels_feed",
       ["into-another-module"],
     ],
-    ["app to a module's screen", "app/shell/s.tsx", "modules/chat/presentation/w", []],
+    [
+      "app to a module's screen",
+      "app/shell/s.tsx",
+      "modules/chat/presentation/w",
+      ["app-into-module"],
+    ],
+    [
+      "app to a module's data",
+      "app/warm.ts",
+      "modules/follow/data/follow_repository_provider",
+      ["app-into-module"],
+    ],
+    ["app to a module's entry", "app/shell/s.tsx", "modules/chat/index", []],
+    ["app to a module by its folder", "app/shell/s.tsx", "modules/chat", []],
+    ["app to a module's provider entry", "app/start.ts", "modules/signaling/providers", []],
+    ["app to a module's declaration", "app/registry.ts", "modules/auth/auth_module", []],
+    [
+      "app to another module's declaration file name",
+      "app/registry.ts",
+      "modules/auth/follow_module",
+      ["app-into-module"],
+    ],
+    ["an app test warming a module's code", "app/shell/s.test.tsx", "modules/chat/data/c", []],
     ["downward", "modules/home/a.ts", "shared/navigation/navigator", []],
     ["another module's public entry", "modules/home/a.ts", "modules/follow/index", []],
     ["another module by its folder", "modules/home/a.ts", "modules/follow", []],
@@ -133,6 +155,69 @@ describe("violationsOf", () => {
     ["test support", "shared/x.test.tsx", "test_support/fake_navigator", []],
   ])("%s", (_title, file, target, expected) => {
     expect(rules(file, target)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      "a platform service, from a screen",
+      "modules/auth/presentation/screens/s.tsx",
+      "platform/url_launcher/url_launcher_provider",
+      false,
+      ["presentation-imports-platform"],
+    ],
+    [
+      "the platform's services, from a widget",
+      "modules/chat/presentation/widgets/w.tsx",
+      "platform/platform_services",
+      false,
+      ["presentation-imports-platform"],
+    ],
+    [
+      "the container's hooks",
+      "modules/chat/presentation/widgets/w.tsx",
+      "platform/providers",
+      false,
+      [],
+    ],
+    [
+      "the container's own files",
+      "modules/chat/presentation/widgets/w.tsx",
+      "platform/providers/async_value",
+      false,
+      [],
+    ],
+    [
+      "a platform interface's type",
+      "modules/live_room/presentation/widgets/w.tsx",
+      "platform/app_lifecycle/app_lifecycle",
+      true,
+      [],
+    ],
+    [
+      "a platform fake, from a screen's test",
+      "modules/calls/presentation/call_screen.test.tsx",
+      "platform/haptics/fake_haptics",
+      false,
+      [],
+    ],
+    [
+      "a platform service, from application",
+      "modules/calls/application/c.ts",
+      "platform/haptics/haptics",
+      false,
+      [],
+    ],
+    [
+      "a platform service, from shared",
+      "shared/device/d.ts",
+      "platform/haptics/haptics",
+      false,
+      [],
+    ],
+  ])("presentation and the platform: %s", (_title, file, target, typeOnly, expected) => {
+    expect(violationsOf(file, `@/${target}`, target, typeOnly).map((v) => v.rule)).toEqual(
+      expected,
+    );
   });
 });
 
@@ -294,14 +379,52 @@ describe("the check over a source tree", () => {
       "src/modules/posts/domain/p.ts": 'import { c } from "@/modules/chat";\nexport const p = c;\n',
       "src/modules/posts/index.ts": 'export { p } from "./domain/p";\n',
       "src/modules/home/h.ts": 'import { c } from "@/modules/chat/application/c";\n',
-      // A type-only import closes no circle.
       "src/modules/home/index.ts": "export const h = 1;\n",
-      "src/modules/posts/t.ts": 'import type { H } from "@/modules/home";\n',
     });
     expect(checkLayers(dir).map(formatViolation)).toEqual([
       'layers/into-another-module: src/modules/home/h.ts imports "@/modules/chat/application/c": modules/home may not reach into modules/chat/application/c; use modules/chat/index.ts (or its providers.ts)',
       'layers/module-cycle: src/modules/chat/application/c.ts imports "@/modules/posts": modules/chat -> modules/posts closes the circle modules/chat -> modules/posts -> modules/chat',
       'layers/module-cycle: src/modules/posts/domain/p.ts imports "@/modules/chat": modules/posts -> modules/chat closes the circle modules/chat -> modules/posts -> modules/chat',
+    ]);
+  });
+
+  it("fails an app file that reaches into a module's data", () => {
+    const dir = tree({
+      "src/modules/follow/data/repo.ts": "export const repo = 1;\n",
+      "src/modules/follow/index.ts": 'export { repo } from "./data/repo";\n',
+      "src/app/warm.ts":
+        'import { repo } from "@/modules/follow/data/repo";\nimport "@/modules/follow";\n',
+    });
+    expect(checkLayers(dir).map((v) => [v.rule, v.file, v.specifier])).toEqual([
+      ["app-into-module", "src/app/warm.ts", "@/modules/follow/data/repo"],
+    ]);
+  });
+
+  it("fails a screen that fetches a platform service itself", () => {
+    const dir = tree({
+      "src/platform/haptics/haptics.ts": "export const hapticsProvider = 1;\n",
+      "src/modules/chat/presentation/widgets/swipe.tsx":
+        'import { hapticsProvider } from "@/platform/haptics/haptics";\nimport type { Haptics } from "@/platform/haptics/haptics";\n',
+    });
+    expect(checkLayers(dir).map((v) => [v.rule, v.file])).toEqual([
+      ["presentation-imports-platform", "src/modules/chat/presentation/widgets/swipe.tsx"],
+    ]);
+  });
+
+  it("fails a circle that a type-only import closes", () => {
+    const dir = tree({
+      "src/modules/follow/index.ts": 'export { tile } from "./tile";\n',
+      "src/modules/follow/tile.ts":
+        'import { avatar } from "@/modules/posts";\nexport const tile = avatar;\n',
+      "src/modules/posts/index.ts": "export const avatar = 1;\n",
+      "src/modules/posts/row.ts": 'import type { FollowUser } from "@/modules/follow";\n',
+      // A type-only import that closes nothing stays allowed.
+      "src/modules/home/index.ts": "export const h = 1;\n",
+      "src/modules/chat/t.ts": 'import type { H } from "@/modules/home";\n',
+    });
+    expect(checkLayers(dir).map((v) => [v.rule, v.file, v.specifier])).toEqual([
+      ["module-cycle", "src/modules/follow/tile.ts", "@/modules/posts"],
+      ["module-cycle", "src/modules/posts/row.ts", "@/modules/follow"],
     ]);
   });
 

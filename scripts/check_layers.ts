@@ -1,9 +1,11 @@
 /**
  * The layer check: imports point one way, platform <- core <- shared <- modules <- app; a
- * `presentation/` file never imports a `data/` file; a module reaches another module only
- * through `modules/<m>/index.ts` (or its `providers.ts`, the entry of code that loads the
- * session), and modules never depend on each other in a circle; a package wrapped by an
- * adapter is imported only inside that adapter's folders.
+ * `presentation/` file never imports a `data/` file, nor anything of `platform/` but the
+ * container's hooks and the interfaces' types; a module reaches another module only through
+ * `modules/<m>/index.ts` (or its `providers.ts`, the entry of code that loads the session), and
+ * modules never depend on each other in a circle, type-only imports included; `app/` wires the
+ * modules through their entries too (`index.ts`, `providers.ts`, `<module>_module.ts`); a
+ * package wrapped by an adapter is imported only inside that adapter's folders.
  *
  * Run with `tsx scripts/check_layers.ts` (`npm run lint:layers`); it prints one line per broken
  * rule, naming the rule, the file and the import, and exits with 1 when there is any.
@@ -24,6 +26,8 @@ export type LayerRule =
   | "upward-import"
   | "presentation-imports-data"
   | "into-another-module"
+  | "app-into-module"
+  | "presentation-imports-platform"
   | "module-cycle"
   | "socket-io-outside-adapter"
   | "livekit-outside-adapter";
@@ -131,6 +135,19 @@ function pathInModule(path: string): string {
 
 const moduleEntries = new Set(["", "index", "index.ts", "providers", "providers.ts"]);
 
+/** The container and its React hooks: the one part of platform/ that presentation/ draws with. */
+function isContainerHooks(target: string): boolean {
+  return target === "platform/providers" || target.startsWith("platform/providers/");
+}
+
+/** Whether `app/` may import `target` of `module`: its entries and its `<module>_module.ts`. */
+function isAppEntry(target: string, module: string): boolean {
+  const inside = pathInModule(target);
+  return (
+    moduleEntries.has(inside) || inside === `${module}_module` || inside === `${module}_module.ts`
+  );
+}
+
 function isTestFile(path: string): boolean {
   return /\.test\.tsx?$/.test(path) || hasFolder(path, "test_support");
 }
@@ -165,6 +182,7 @@ export function violationsOf(
   file: string,
   specifier: string,
   target: string,
+  typeOnly = false,
 ): Omit<LayerViolation, "file">[] {
   const out: Omit<LayerViolation, "file">[] = [];
   const from = layerOf(file);
@@ -183,8 +201,33 @@ export function violationsOf(
       reason: "presentation/ may not import data/; go through the module's application/",
     });
   }
+  // A platform interface's type is what feature code is written against; its services are not
+  // for screens to fetch themselves. Tests hand screens the platform's fakes.
+  if (
+    hasFolder(file, "presentation") &&
+    to === "platform" &&
+    !typeOnly &&
+    !isContainerHooks(target) &&
+    !isTestFile(file)
+  ) {
+    out.push({
+      rule: "presentation-imports-platform",
+      specifier,
+      reason:
+        "presentation/ may use only the container's hooks (platform/providers); reach device services through shared/device or the module's application/",
+    });
+  }
   const own = moduleOf(file);
   const other = moduleOf(target);
+  // App tests stand with the test support: they assemble real sessions and warm the code a
+  // module fetches on demand, by its own path.
+  if (from === "app" && other !== undefined && !isTestFile(file) && !isAppEntry(target, other)) {
+    out.push({
+      rule: "app-into-module",
+      specifier,
+      reason: `app/ wires modules through their entries; use modules/${other}/index.ts, providers.ts or ${other}_module.ts`,
+    });
+  }
   if (
     own !== undefined &&
     other !== undefined &&
@@ -321,13 +364,13 @@ export function checkLayers(root: string): LayerViolation[] {
       const found =
         target === undefined
           ? packageViolationsOf(file, specifier)
-          : violationsOf(file, specifier, target);
+          : violationsOf(file, specifier, target, typeOnly);
       for (const v of found) violations.push({ ...v, file: `src/${file}` });
       const from = moduleOf(file);
       const to = target === undefined ? undefined : moduleOf(target);
-      // A type-only import shares a record's shape and is erased from the build: it orders no
-      // loading and carries no code, so it cannot close a circle.
-      if (typeOnly || from === undefined || to === undefined || from === to || isTestFile(file)) {
+      // Type-only imports count too: erased from the build, they still tie the two features'
+      // records together, and the next change turns such a circle into a loading one.
+      if (from === undefined || to === undefined || from === to || isTestFile(file)) {
         continue;
       }
       const key = `${from} ${to}`;

@@ -3,8 +3,8 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
 
 // Seed pictures (written by tools/generate_seed_pictures.ts), room media (sounds, gift
-// animations, backgrounds and dice, written by tools/generate_room_media.ts, and the gift icons,
-// by tools/generate_gift_icons.ts) and the media
+// animations, backgrounds and dice, written by tools/generate_room_media.ts, the gift icons,
+// by tools/generate_gift_icons.ts, and the free gifts' icons, by generate_free_gift_icons.ts) and the media
 // library's clips (written by tools/generate_library_media.ts) and the post clips with their
 // posters (written by tools/generate_post_media.ts).
 const folders = [
@@ -13,8 +13,9 @@ const folders = [
   "../data/library_media/",
   "../data/post_media/",
 ].map((path) => fileURLToPath(new URL(path, import.meta.url)));
-// Only the generated names: nothing a request says can reach another folder.
-const mediaName = /^[a-z0-9_]{1,80}\.(svg|wav|json|webm|ogg|mp4|jpg)$/;
+// Only the generated names: nothing a request says can reach another folder. The free gifts'
+// icons sit under "public/gifts/", the path the app's built-in free gift catalogue names.
+const mediaName = /^(?:public\/gifts\/)?[a-z0-9_]{1,80}\.(svg|wav|json|webm|ogg|mp4|jpg|png)$/;
 const contentTypes: Record<string, string> = {
   svg: "image/svg+xml",
   wav: "audio/wav",
@@ -23,6 +24,7 @@ const contentTypes: Record<string, string> = {
   ogg: "audio/ogg",
   mp4: "video/mp4",
   jpg: "image/jpeg",
+  png: "image/png",
 };
 
 // Found files by name: a player asks for many ranges of one clip, and the files never change

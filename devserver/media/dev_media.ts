@@ -55,6 +55,58 @@ export class DevMedia {
     return this.#binary !== null && !this.#closed;
   }
 
+  /** The media server, started on first use; null when there is none. */
+  async #running(): Promise<RunningLiveKit | null> {
+    if (!this.available || this.#binary === null) return null;
+    const binary = this.#binary;
+    this.#server ??= this.#shared
+      ? this.#shared()
+      : startLiveKitServer(this.#settings, this.#log, binary);
+    try {
+      return await this.#server;
+    } catch (error) {
+      this.#log(`media server failed to start: ${String(error)}`);
+      this.#server = null;
+      return null;
+    }
+  }
+
+  /** The relay's address the apps connect to. */
+  async #relayUrl(server: RunningLiveKit): Promise<string> {
+    this.#relay ??= SignalRelay.start(server.ports.port);
+    const relay = await this.#relay;
+    return `ws://127.0.0.1:${relay.port}`;
+  }
+
+  /**
+   * A grant into another host's room for someone watching a battle or co-host session from
+   * their own room: it may only subscribe, and it is hidden, so that room's people never see
+   * a participant for it. Each grant has an identity of its own, so two links never push each
+   * other out. Null when media is unavailable.
+   */
+  async opponentGrant(
+    roomName: string,
+    userId: string,
+    displayName: string,
+  ): Promise<DevMediaGrant | null> {
+    const server = await this.#running();
+    if (server === null) return null;
+    const token = new AccessToken(server.settings.apiKey, server.settings.apiSecret, {
+      identity: `${userId}~opponent~${randomBytes(3).toString("hex")}`,
+      name: displayName,
+      ttl: "1h",
+    });
+    token.addGrant({
+      room: roomName,
+      roomJoin: true,
+      canPublish: false,
+      canPublishData: false,
+      canSubscribe: true,
+      hidden: true,
+    });
+    return { url: await this.#relayUrl(server), token: await token.toJwt() };
+  }
+
   /** A signed LiveKit grant for one participant, or null when media is unavailable. */
   async grant(
     roomName: string,
@@ -62,19 +114,8 @@ export class DevMedia {
     role: DevMediaRole,
     displayName: string,
   ): Promise<DevMediaGrant | null> {
-    if (!this.available || this.#binary === null) return null;
-    const binary = this.#binary;
-    this.#server ??= this.#shared
-      ? this.#shared()
-      : startLiveKitServer(this.#settings, this.#log, binary);
-    let server: RunningLiveKit;
-    try {
-      server = await this.#server;
-    } catch (error) {
-      this.#log(`media server failed to start: ${String(error)}`);
-      this.#server = null;
-      return null;
-    }
+    const server = await this.#running();
+    if (server === null) return null;
     const { settings } = server;
     const token = new AccessToken(settings.apiKey, settings.apiSecret, {
       identity,
@@ -88,10 +129,7 @@ export class DevMedia {
       metadata: JSON.stringify({ displayName, role }),
       permission,
     });
-    const upstream = server.ports.port;
-    this.#relay ??= SignalRelay.start(upstream);
-    const relay = await this.#relay;
-    return { url: `ws://127.0.0.1:${relay.port}`, token: await token.toJwt() };
+    return { url: await this.#relayUrl(server), token: await token.toJwt() };
   }
 
   /**

@@ -1,7 +1,8 @@
 import type { DevContext } from "../dev_context";
 import { DevHttpError } from "../http/dev_router";
 import { followGraphOf } from "../people/follow_graph";
-import { ChargeRefusal, freeGifts } from "../rooms/room_gifts";
+import { freeGifts } from "../rooms/daily_rewards";
+import { ChargeRefusal } from "../rooms/room_gifts";
 import { roomsOf } from "../rooms/rooms_of";
 import type { StoredPost } from "./post_records";
 

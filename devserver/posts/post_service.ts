@@ -203,14 +203,25 @@ export class PostService {
     return [...new Set(ids)];
   }
 
-  /** The story when it is still running and `viewer` may see it, else 404. */
+  /**
+   * The story when it is still running and `viewer` may see it: 404 unknown, not a story or
+   * past its day; 403 when it runs but is not for them (not published, a private account).
+   */
   readableStory(postId: string, viewer: string, now = Date.now()): StoredPost {
     const post = this.#posts.get(postId);
-    if (post === undefined || !post.story) throw new DevHttpError(404, "Story not found");
-    if (!this.storiesOf(post.userId, viewer, now).includes(post)) {
+    if (post === undefined || !post.story || now - Date.parse(post.createdAt) >= storyLifeMs) {
       throw new DevHttpError(404, "Story not found");
     }
+    if (!this.storiesOf(post.userId, viewer, now).includes(post)) {
+      throw new DevHttpError(403, "This story is not available");
+    }
     return post;
+  }
+
+  /** Who made the story with this id, if it is one. */
+  storyAuthorOf(postId: string): string | undefined {
+    const post = this.#posts.get(postId);
+    return post?.story ? post.userId : undefined;
   }
 
   storyViewed(postId: string, viewer: string): boolean {

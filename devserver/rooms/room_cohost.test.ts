@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DevStore } from "../store/dev_store";
-import { cohostInviteLifetimeMs } from "./room_cohost";
+import { cohostCooldownMs, cohostInviteLifetimeMs } from "./room_cohost";
 import { RoomEvents } from "./room_events";
-import { pkIntroMs, pkInviteLifetimeMs, pkResultsMs } from "./room_pk";
+import { type PkGift, pkForfeits, pkIntroMs, pkInviteLifetimeMs, pkResultsMs } from "./room_pk";
 import { RoomService } from "./room_service";
 
 interface Heard {
@@ -65,6 +65,19 @@ function seatGuests(rooms: RoomService, roomId: string, hostId: string, count: n
     rooms.stage.invite(room, hostId, `u_g${i}`);
     rooms.stage.inviteResult(room, `u_g${i}`, true);
   }
+}
+
+/** Ada's gift to a side's host, unless another sender or recipient is given. */
+function gift(extra: Partial<PkGift> = {}): PkGift {
+  return {
+    senderId: "u_ada",
+    senderName: "Ada Okafor",
+    senderAvatarUrl: null,
+    recipientId: "u_dana",
+    giftName: "Rose",
+    coins: 10,
+    ...extra,
+  };
 }
 
 beforeEach(() => {
@@ -165,7 +178,22 @@ describe("co-host invites on the stand-in", () => {
     expect(() => rooms.cohost.respond("u_dana", session.sessionId, true)).toThrow(
       expect.objectContaining({ code: "not_found" }),
     );
-    // The rooms are free again.
+    // The rooms are free again, but Chen may not ask Dana again straight away.
+    expect(() => rooms.cohost.invite(room("room_chen"), "u_chen", "room_dana")).toThrow(
+      expect.objectContaining({ code: "cooldown" }),
+    );
+    expect(() => rooms.cohost.invite(room("room_dana"), "u_dana", "room_chen")).not.toThrow();
+  });
+
+  it("lets the declined host be asked again once the cool-down is over", () => {
+    const { rooms, room } = service();
+    const session = rooms.cohost.invite(room("room_chen"), "u_chen", "room_dana");
+    rooms.cohost.respond("u_dana", session.sessionId, false);
+    vi.advanceTimersByTime(cohostCooldownMs - 1);
+    expect(() => rooms.cohost.invite(room("room_chen"), "u_chen", "room_dana")).toThrow(
+      expect.objectContaining({ code: "cooldown" }),
+    );
+    vi.advanceTimersByTime(1);
     expect(() => rooms.cohost.invite(room("room_chen"), "u_chen", "room_dana")).not.toThrow();
   });
 
@@ -182,6 +210,52 @@ describe("co-host invites on the stand-in", () => {
     expect(() => rooms.cohost.respond("u_dana", session.sessionId, true)).toThrow(
       expect.objectContaining({ code: "not_found" }),
     );
+  });
+});
+
+describe("pairing co-hosts by the test control", () => {
+  it("starts a running session in both rooms at once, and ends it", () => {
+    const { rooms, events } = service();
+    const session = rooms.cohost.pair("room_chen", "room_dana");
+    const states = events.of("cohost:state");
+    expect(states.map((h) => h.to)).toEqual(["room:room_chen", "room:room_dana"]);
+    expect(states[0]?.payload).toMatchObject({
+      sessionId: session.sessionId,
+      status: "active",
+      serverNow: new Date().toISOString(),
+      sides: { a: { roomId: "room_chen" }, b: { roomId: "room_dana" } },
+    });
+    expect(() => rooms.cohost.pair("room_hana", "room_dana")).toThrow(
+      expect.objectContaining({ code: "busy" }),
+    );
+    rooms.cohost.endOf("room_dana");
+    expect(events.last("cohost:state")?.payload).toMatchObject({
+      status: "ended",
+      endReason: "EARLY_END",
+    });
+    expect(rooms.cohost.activeOf("room_chen")).toBeUndefined();
+    expect(() => rooms.cohost.endOf("room_dana")).toThrow(
+      expect.objectContaining({ code: "not_found" }),
+    );
+  });
+
+  it.each([
+    ["a voice room with a video room", "room_chen", "room_gus", "kind_mismatch"],
+    ["a room with itself", "room_chen", "room_chen", "not_allowed"],
+    ["an unknown room", "room_chen", "room_nowhere", "not_live"],
+  ])("refuses to pair %s", (_name, roomId, target, code) => {
+    expect(() => service().rooms.cohost.pair(roomId, target)).toThrow(
+      expect.objectContaining({ code }),
+    );
+  });
+
+  it("stamps the server's clock on invites and their results", () => {
+    const { rooms, events, room } = service();
+    const session = rooms.cohost.invite(room("room_chen"), "u_chen", "room_dana");
+    rooms.cohost.respond("u_dana", session.sessionId, false);
+    const now = new Date().toISOString();
+    expect(events.last("cohost:invited")?.payload.serverNow).toBe(now);
+    expect(events.last("cohost:invite_result")?.payload.serverNow).toBe(now);
   });
 });
 
@@ -205,6 +279,48 @@ describe("running co-host sessions on the stand-in", () => {
     expect(ends[0]?.payload).toMatchObject({ status: "ended", endReason: "EARLY_END" });
     expect(rooms.cohost.activeOf("room_chen")).toBeUndefined();
     expect(() => rooms.cohost.end(host, sessionId)).toThrow(
+      expect.objectContaining({ code: "not_found" }),
+    );
+  });
+
+  it("waits for a host who lost the connection, and runs on when they are back in time", () => {
+    const { rooms, events } = cohosting();
+    rooms.cohost.dropHost("room_dana");
+    expect(
+      events
+        .of("cohost:state")
+        .slice(-2)
+        .map((h) => h.to),
+    ).toEqual(["room:room_chen", "room:room_dana"]);
+    expect(events.last("cohost:state")?.payload).toMatchObject({
+      status: "active",
+      reconnectingHostId: "u_dana",
+      graceEndsAt: new Date(Date.now() + 30_000).toISOString(),
+    });
+    vi.advanceTimersByTime(29_000);
+    rooms.cohost.hostBack("room_dana");
+    const back = events.last("cohost:state")?.payload ?? {};
+    expect(back.status).toBe("active");
+    expect(back.reconnectingHostId).toBeUndefined();
+    expect(back.graceEndsAt).toBeUndefined();
+    vi.advanceTimersByTime(60_000);
+    expect(rooms.cohost.activeOf("room_chen")).toBeDefined();
+    expect(() => rooms.cohost.hostBack("room_dana")).toThrow(
+      expect.objectContaining({ code: "not_found" }),
+    );
+  });
+
+  it("ends as the host lost when the away host is not back in time", () => {
+    const { rooms, events } = cohosting();
+    rooms.cohost.dropHost("room_chen", 5_000);
+    vi.advanceTimersByTime(5_000);
+    expect(events.last("cohost:state")?.payload).toMatchObject({
+      status: "ended",
+      endReason: "HOST_LOST",
+    });
+    expect(events.last("cohost:state")?.payload.reconnectingHostId).toBeUndefined();
+    expect(rooms.cohost.activeOf("room_dana")).toBeUndefined();
+    expect(() => rooms.cohost.dropHost("room_chen")).toThrow(
       expect.objectContaining({ code: "not_found" }),
     );
   });
@@ -272,11 +388,12 @@ describe("matches inside a co-host session on the stand-in", () => {
 
     vi.advanceTimersByTime(pkIntroMs);
     expect(phaseOf(events)).toBe("live");
-    rooms.pk.gifted("room_dana", 50);
-    expect(events.last("pk:score")?.payload).toEqual({
+    rooms.pk.gifted("room_dana", gift({ coins: 50 }));
+    expect(events.last("pk:score")?.payload).toMatchObject({
       battleId,
-      a: { score: 0 },
-      b: { score: 50 },
+      serverNow: new Date().toISOString(),
+      a: { score: 0, top: [] },
+      b: { score: 50, top: [{ userId: "u_ada", points: 50 }] },
     });
 
     vi.advanceTimersByTime(180_000);
@@ -289,6 +406,133 @@ describe("matches inside a co-host session on the stand-in", () => {
     vi.advanceTimersByTime(pkResultsMs);
     expect(events.last("pk:state")?.payload).toMatchObject({ phase: "ended", endReason: "TIMER" });
     expect(rooms.pk.shownOf("room_chen")).toBeUndefined();
+  });
+
+  it("counts each sender's points, the guests' coins and the last gift per side", () => {
+    const { rooms, events, battleId } = matched();
+    vi.advanceTimersByTime(pkIntroMs);
+    rooms.pk.gifted("room_dana", gift({ coins: 5 }));
+    rooms.pk.gifted("room_dana", gift({ senderId: "u_bo", senderName: "Bo", coins: 9 }));
+    rooms.pk.gifted("room_dana", gift({ senderId: "u_cy", senderName: "Cy", coins: 1 }));
+    rooms.pk.gifted("room_dana", gift({ senderId: "u_di", senderName: "Di", coins: 2 }));
+    rooms.pk.gifted("room_dana", gift({ recipientId: "u_g1", giftName: "Star", coins: 6 }));
+    const b = (events.last("pk:score")?.payload.b ?? {}) as Record<string, unknown>;
+    expect(b.score).toBe(23);
+    // The snapshot lists the top three; the backers route answers every one of them.
+    expect(b.top).toEqual([
+      { userId: "u_ada", displayName: "Ada Okafor", points: 11 },
+      { userId: "u_bo", displayName: "Bo", points: 9 },
+      { userId: "u_di", displayName: "Di", points: 2 },
+    ]);
+    // The guests' coins come with the next snapshot.
+    expect(b.guestCoins).toBeUndefined();
+    expect(b.lastGift).toEqual({
+      senderName: "Ada Okafor",
+      giftName: "Star",
+      at: new Date().toISOString(),
+    });
+    const battle = rooms.pk.get(battleId) ?? fail();
+    expect(rooms.pk.backers(battle, "b").map((x) => x.userId)).toEqual([
+      "u_ada",
+      "u_bo",
+      "u_di",
+      "u_cy",
+    ]);
+    expect(rooms.pk.backers(battle, "a")).toEqual([]);
+    expect(rooms.pk.snapshot(battle)).toMatchObject({
+      sides: {
+        a: { guestCoins: [] },
+        b: { score: 23, guestCoins: [{ userId: "u_g1", coins: 6 }] },
+      },
+    });
+  });
+
+  it("takes no gift outside the running round", () => {
+    const { rooms, events } = matched();
+    rooms.pk.gifted("room_dana", gift());
+    expect(events.of("pk:score")).toEqual([]);
+  });
+
+  it("deals the loser a forfeit that only the winner's host may shuffle, once", () => {
+    const { rooms, events, battleId } = matched();
+    vi.advanceTimersByTime(pkIntroMs);
+    rooms.pk.gifted("room_dana", gift());
+    expect(() => rooms.pk.shuffleForfeit("u_dana", battleId)).toThrow(
+      expect.objectContaining({ code: "not_found" }),
+    );
+    rooms.pk.finishRound(rooms.pk.get(battleId) ?? fail());
+    expect(events.last("pk:state")?.payload).toMatchObject({
+      winnerSide: "b",
+      forfeit: pkForfeits[0],
+      forfeitShuffled: false,
+    });
+    expect(() => rooms.pk.shuffleForfeit("u_chen", battleId)).toThrow(
+      expect.objectContaining({ code: "not_allowed" }),
+    );
+    rooms.pk.shuffleForfeit("u_dana", battleId);
+    expect(events.last("pk:state")?.payload).toMatchObject({
+      forfeit: pkForfeits[1],
+      forfeitShuffled: true,
+    });
+    expect(() => rooms.pk.shuffleForfeit("u_dana", battleId)).toThrow(
+      expect.objectContaining({ code: "already_shuffled" }),
+    );
+  });
+
+  it("stands the round still while a host is away, and runs on with the time it had", () => {
+    const { rooms, events, battleId } = matched();
+    vi.advanceTimersByTime(pkIntroMs + 60_000);
+    const endsAt = rooms.pk.get(battleId)?.endsAt ?? 0;
+    rooms.pk.dropHost("room_chen");
+    expect(events.last("pk:state")?.payload).toMatchObject({
+      phase: "paused",
+      pausedAt: new Date().toISOString(),
+      reconnectingHostId: "u_chen",
+      graceEndsAt: new Date(Date.now() + 30_000).toISOString(),
+    });
+    vi.advanceTimersByTime(20_000);
+    rooms.pk.hostBack("room_chen");
+    const back = events.last("pk:state")?.payload ?? {};
+    expect(back).toMatchObject({ phase: "live", endsAt: new Date(endsAt + 20_000).toISOString() });
+    expect(back.pausedAt).toBeUndefined();
+    vi.advanceTimersByTime(endsAt + 20_000 - Date.now());
+    expect(events.last("pk:state")?.payload).toMatchObject({
+      phase: "results",
+      endReason: "TIMER",
+    });
+  });
+
+  it("gives the round to the other side when the away host does not come back in time", () => {
+    const { rooms, events } = matched();
+    vi.advanceTimersByTime(pkIntroMs);
+    rooms.pk.dropHost("room_dana", 5_000);
+    vi.advanceTimersByTime(5_000);
+    expect(events.last("pk:state")?.payload).toMatchObject({
+      phase: "results",
+      winnerSide: "a",
+      endReason: "HOST_LOST",
+      forfeit: pkForfeits[0],
+    });
+    expect(() => rooms.pk.hostBack("room_dana")).toThrow(
+      expect.objectContaining({ code: "not_found" }),
+    );
+  });
+
+  it("moves the round's clock to what a test asks, and the round ends by it", () => {
+    const { rooms, events } = matched();
+    expect(() => rooms.pk.setTimeLeft("room_chen", 10)).toThrow(
+      expect.objectContaining({ code: "not_found" }),
+    );
+    vi.advanceTimersByTime(pkIntroMs);
+    rooms.pk.setTimeLeft("room_chen", 10);
+    expect(events.last("pk:state")?.payload).toMatchObject({
+      phase: "live",
+      endsAt: new Date(Date.now() + 10_000).toISOString(),
+    });
+    vi.advanceTimersByTime(10_000);
+    expect(events.last("pk:state")?.payload).toMatchObject({ phase: "results" });
+    rooms.pk.endNow("room_chen");
+    expect(events.last("pk:state")?.payload).toMatchObject({ phase: "ended" });
   });
 
   it("calls a round with level scores a draw, and its results close on an end", () => {
@@ -502,3 +746,7 @@ describe("battles outside a co-host session on the stand-in", () => {
     );
   });
 });
+
+function fail(): never {
+  throw new Error("the match exists");
+}

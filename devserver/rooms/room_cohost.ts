@@ -6,6 +6,10 @@ import type { RoomService } from "./room_service";
 
 /** An invite nobody answers lapses after this long, as the app's invite card does. */
 export const cohostInviteLifetimeMs = 15_000;
+/** After a decline the same host may not ask the same room again for this long. */
+export const cohostCooldownMs = 30_000;
+/** How long a session waits for a host who lost the connection before it ends. */
+export const cohostGraceMs = 30_000;
 /** A video co-host stage has room for this many guests per side. */
 export const cohostVideoGuestLimit = 2;
 
@@ -26,6 +30,10 @@ export interface CoHostSession {
   status: CoHostStatus;
   endReason?: string;
   inviteTimer?: ReturnType<typeof setTimeout>;
+  /** The host who lost the connection, and when the session gives up on them. */
+  reconnectingHostId?: string;
+  graceEndsAt?: number;
+  graceTimer?: ReturnType<typeof setTimeout>;
 }
 
 /**
@@ -35,6 +43,8 @@ export interface CoHostSession {
  */
 export class RoomCoHost {
   readonly #sessions = new Map<string, CoHostSession>();
+  /** Declined invites by "inviting room>invited room", until when they may not be asked again. */
+  readonly #cooldowns = new Map<string, number>();
   /** Runs when a session stops for good, so a match inside it stops too. */
   onSessionEnded: (session: CoHostSession) => void = () => {};
 
@@ -74,6 +84,9 @@ export class RoomCoHost {
     if (this.#busy(room.id) || this.#busy(target.id)) {
       throw new RoomRefusal("busy", "That host is busy.");
     }
+    if ((this.#cooldowns.get(`${room.id}>${target.id}`) ?? 0) > Date.now()) {
+      throw new RoomRefusal("cooldown", "That host just said no. Try again a little later.");
+    }
     this.#checkGuests(room, target);
     const session: CoHostSession = {
       sessionId: `cohost_${randomUUID().slice(0, 8)}`,
@@ -89,6 +102,7 @@ export class RoomCoHost {
       fromRoomId: room.id,
       from: { userId: hostId, ...namedPerson(this.rooms.person(hostId)) },
       kind: session.video ? "VIDEO" : "VOICE",
+      serverNow: new Date().toISOString(),
     });
     session.inviteTimer = setTimeout(() => this.#lapse(session), cohostInviteLifetimeMs);
     session.inviteTimer.unref?.();
@@ -104,6 +118,7 @@ export class RoomCoHost {
     if (session.b.hostId !== userId)
       throw new RoomRefusal("not_allowed", "This invite isn't yours.");
     if (!accept) {
+      this.#cooldowns.set(`${session.a.roomId}>${session.b.roomId}`, Date.now() + cohostCooldownMs);
       this.#drop(session, "declined");
       return;
     }
@@ -126,6 +141,75 @@ export class RoomCoHost {
     clearTimeout(session.inviteTimer);
     session.status = "active";
     this.#tell(session);
+  }
+
+  /**
+   * Two live rooms of one kind, neither co-hosting nor invited, start a session at once, as if
+   * the host of `roomId` had invited and the other accepted (a test control).
+   */
+  pair(roomId: string, targetRoomId: string): CoHostSession {
+    const room = this.rooms.find(roomId);
+    const target = this.rooms.find(targetRoomId);
+    if (room === undefined || target === undefined || !room.isLive || !target.isLive) {
+      throw new RoomRefusal("not_live", "Both hosts must be live.");
+    }
+    if (room.id === target.id || room.hostId === target.hostId) {
+      throw new RoomRefusal("not_allowed", "Pair two hosts.");
+    }
+    if (room.kind !== target.kind) {
+      throw new RoomRefusal("kind_mismatch", "Video and voice rooms can't co-host.");
+    }
+    if (this.#busy(room.id) || this.#busy(target.id)) {
+      throw new RoomRefusal("busy", "That host is busy.");
+    }
+    this.#checkGuests(room, target);
+    const session: CoHostSession = {
+      sessionId: `cohost_${randomUUID().slice(0, 8)}`,
+      video: room.kind === "live",
+      a: { roomId: room.id, hostId: room.hostId, mutesOpponent: false },
+      b: { roomId: target.id, hostId: target.hostId, mutesOpponent: false },
+      status: "active",
+    };
+    this.#sessions.set(session.sessionId, session);
+    this.#tell(session);
+    return session;
+  }
+
+  /** The room's running session ends as if one host had ended it (a test control). */
+  endOf(roomId: string): CoHostSession {
+    const session = this.activeOf(roomId);
+    if (session === undefined) throw new RoomRefusal("not_found", "No co-host in this room.");
+    this.#stop(session, "EARLY_END");
+    return session;
+  }
+
+  /**
+   * The host of `roomId` lost the connection: both rooms hear who is away and until when, and
+   * the session ends ("HOST_LOST") unless they are back before then.
+   */
+  dropHost(roomId: string, graceMs = cohostGraceMs): CoHostSession {
+    const session = this.activeOf(roomId);
+    if (session === undefined) throw new RoomRefusal("not_found", "No co-host in this room.");
+    clearTimeout(session.graceTimer);
+    session.reconnectingHostId = session.a.roomId === roomId ? session.a.hostId : session.b.hostId;
+    session.graceEndsAt = Date.now() + graceMs;
+    session.graceTimer = setTimeout(() => {
+      if (session.status === "active") this.#stop(session, "HOST_LOST");
+    }, graceMs);
+    session.graceTimer.unref?.();
+    this.#tell(session);
+    return session;
+  }
+
+  /** The away host of `roomId` is back in time: the session runs on. */
+  hostBack(roomId: string): CoHostSession {
+    const session = this.activeOf(roomId);
+    if (session?.reconnectingHostId === undefined) {
+      throw new RoomRefusal("not_found", "No host is away here.");
+    }
+    this.#clearGrace(session);
+    this.#tell(session);
+    return session;
   }
 
   /** Either host ends the running session. */
@@ -159,6 +243,13 @@ export class RoomCoHost {
       kind: session.video ? "VIDEO" : "VOICE",
       sides: { a: this.#sideSnapshot(session.a), b: this.#sideSnapshot(session.b) },
       ...(session.endReason === undefined ? {} : { endReason: session.endReason }),
+      ...(session.reconnectingHostId === undefined || session.graceEndsAt === undefined
+        ? {}
+        : {
+            reconnectingHostId: session.reconnectingHostId,
+            graceEndsAt: new Date(session.graceEndsAt).toISOString(),
+          }),
+      serverNow: new Date().toISOString(),
     };
   }
 
@@ -211,7 +302,15 @@ export class RoomCoHost {
     }
   }
 
+  #clearGrace(session: CoHostSession): void {
+    clearTimeout(session.graceTimer);
+    session.graceTimer = undefined;
+    session.reconnectingHostId = undefined;
+    session.graceEndsAt = undefined;
+  }
+
   #stop(session: CoHostSession, reason: string): void {
+    this.#clearGrace(session);
     session.status = "ended";
     session.endReason = reason;
     this.#tell(session);
@@ -228,7 +327,13 @@ export class RoomCoHost {
     clearTimeout(session.inviteTimer);
     session.status = "ended";
     this.#sessions.delete(session.sessionId);
-    const result = { sessionId: session.sessionId, accepted: false, reason, ...extra };
+    const result = {
+      sessionId: session.sessionId,
+      accepted: false,
+      reason,
+      ...extra,
+      serverNow: new Date().toISOString(),
+    };
     for (const hostId of new Set([session.a.hostId, session.b.hostId])) {
       this.rooms.events.emitToUser(hostId, "cohost:invite_result", result);
     }

@@ -1,16 +1,8 @@
 import { type DevRecord, loadSeed } from "../store/dev_store";
+import { DailyRewards, freeGifts } from "./daily_rewards";
 import { GiftWallet } from "./gift_wallet";
 import { type GiftCharge, type GiftRecord, type RoomRecord, RoomRefusal } from "./room_records";
 import type { RoomService } from "./room_service";
-
-/** The free gifts every viewer may send with a pass, beside the paid catalogue. */
-export const freeGifts: readonly { id: string; name: string }[] = [
-  { id: "free_heart", name: "Heart" },
-  { id: "free_clap", name: "Clap" },
-  { id: "free_spark", name: "Spark" },
-];
-/** Passes each person starts with on this server. */
-const startingPasses = 5;
 
 /** A combo goes up to this many sends in a row. */
 export const maxComboCount = 999;
@@ -40,8 +32,6 @@ export class RoomGifts {
   readonly #totals = new Map<string, Map<string, number>>();
   /** Coins given per room, by sender. */
   readonly #gifters = new Map<string, Map<string, number>>();
-  /** Free-gift passes left, by user. */
-  readonly #passes = new Map<string, number>();
   /** Free gifts received per room, by recipient. */
   readonly #loves = new Map<string, Map<string, number>>();
   /** Charge ids are never reused, however many old charges were forgotten. */
@@ -51,6 +41,8 @@ export class RoomGifts {
 
   /** Diamonds, gifter points and the ledger that the charges write. */
   readonly wallet: GiftWallet;
+  /** The free-gift passes and the day's missions. */
+  readonly rewards = new DailyRewards();
 
   constructor(private readonly rooms: RoomService) {
     this.wallet = new GiftWallet((userId) => rooms.person(userId).level);
@@ -234,16 +226,20 @@ export class RoomGifts {
       topGifters: this.topGifters(room.id),
       createdAt,
     });
-    this.rooms.pk.gifted(room.id, gift.coinCost);
+    this.rooms.pk.gifted(room.id, {
+      senderId,
+      senderName: sender.displayName,
+      senderAvatarUrl: sender.avatarUrl,
+      recipientId,
+      giftName: gift.name,
+      ...(gift.iconUrl === undefined ? {} : { iconUrl: gift.iconUrl }),
+      coins: gift.coinCost,
+    });
   }
 
-  /** Today's free gifts and the passes the user holds to send them. */
-  today(userId: string): { enabled: true; passes: number; freeGifts: DevRecord[] } {
-    return {
-      enabled: true,
-      passes: this.#passes.get(userId) ?? startingPasses,
-      freeGifts: freeGifts.map((g) => ({ id: g.id, name: g.name, iconUrl: "" })),
-    };
+  /** Today's rewards of `userId`: passes, caps, missions and the free gifts. */
+  today(userId: string): DevRecord {
+    return this.rewards.today(userId);
   }
 
   loveCount(roomId: string, userId: string): number {
@@ -294,10 +290,10 @@ export class RoomGifts {
 
   /** Spends one of the sender's free-gift passes; answers how many are left. */
   takePass(senderId: string): number {
-    const passes = this.#passes.get(senderId) ?? startingPasses;
-    if (passes < 1) throw new ChargeRefusal(400, "No free gifts left", "no_passes");
-    this.#passes.set(senderId, passes - 1);
-    return passes - 1;
+    if (this.rewards.passes(senderId) < 1) {
+      throw new ChargeRefusal(400, "No free gifts left", "no_passes");
+    }
+    return this.rewards.spendPass(senderId);
   }
 
   /**

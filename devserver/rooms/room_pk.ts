@@ -11,15 +11,48 @@ export const pkInviteLifetimeMs = 15_000;
 export const pkIntroMs = 3_000;
 /** How long the winner is shown before the match is over. */
 export const pkResultsMs = 10_000;
+/** How long the server waits for a dropped host before their side loses. */
+export const pkGraceMs = 30_000;
 const minRoundSeconds = 30;
 const maxRoundSeconds = 3_600;
+/** How many of a side's backers its snapshot lists; the backers route answers them all. */
+const topBackersShown = 3;
 
-export type PkPhase = "invited" | "intro" | "live" | "results" | "ended";
+/** The dares a losing host may owe; a shuffle deals the next one. */
+export const pkForfeits: readonly { readonly id: string; readonly text: string }[] = [
+  { id: "f_song", text: "Sing the chorus of a song your viewers pick" },
+  { id: "f_dance", text: "Dance for ten seconds" },
+  { id: "f_accent", text: "Talk in an accent until the next gift" },
+];
+
+export type PkPhase = "invited" | "intro" | "live" | "paused" | "results" | "ended";
+
+/** One gift sent to a host or guest of a side during a running round. */
+export interface PkGift {
+  readonly senderId: string;
+  readonly senderName: string;
+  readonly senderAvatarUrl: string | null;
+  readonly recipientId: string;
+  readonly giftName: string;
+  readonly iconUrl?: string;
+  readonly coins: number;
+}
+
+interface PkBackerRecord {
+  readonly userId: string;
+  displayName: string;
+  avatarUrl: string | null;
+  points: number;
+}
 
 interface PkSideRecord {
   readonly roomId: string;
   readonly hostId: string;
   score: number;
+  readonly backers: Map<string, PkBackerRecord>;
+  /** Coins the side's guests earned it, by guest. */
+  readonly guestCoins: Map<string, number>;
+  lastGift?: { senderName: string; giftName: string; iconUrl?: string; at: string };
 }
 
 /**
@@ -42,6 +75,11 @@ export interface PkBattle {
   winnerSide?: "a" | "b";
   draw: boolean;
   endReason?: string;
+  pausedAt?: number;
+  reconnectingHostId?: string;
+  graceEndsAt?: number;
+  forfeitIndex?: number;
+  forfeitShuffled: boolean;
   timer?: ReturnType<typeof setTimeout>;
 }
 
@@ -208,7 +246,8 @@ export class RoomPk {
       return;
     }
     battle.endReason = "EARLY_END";
-    if (battle.phase === "live") {
+    if (battle.phase === "live" || battle.phase === "paused") {
+      this.#clearPause(battle);
       battle.winnerSide = side === "a" ? "b" : "a";
       this.#results(battle);
     } else {
@@ -218,7 +257,8 @@ export class RoomPk {
 
   /** The round is over now: the higher score wins, level scores draw. */
   finishRound(battle: PkBattle): void {
-    if (battle.phase !== "live" && battle.phase !== "intro") return;
+    if (battle.phase !== "live" && battle.phase !== "intro" && battle.phase !== "paused") return;
+    this.#clearPause(battle);
     if (battle.a.score !== battle.b.score) {
       battle.winnerSide = battle.a.score > battle.b.score ? "a" : "b";
     } else {
@@ -255,36 +295,139 @@ export class RoomPk {
     return this.#offer(battle.sessionId, battle.video, mine, theirs, battle.roundSeconds);
   }
 
-  /** A gift to a host or guest of a side adds its coins to that side while the round runs. */
-  gifted(roomId: string, coins: number): void {
+  /**
+   * A gift to a host or guest of a side adds its coins to that side while the round runs: to
+   * its score, to its sender's points among the side's backers, to the guest's coins when a
+   * guest got it, and it becomes the side's last gift.
+   */
+  gifted(roomId: string, gift: PkGift): void {
     const battle = this.shownOf(roomId);
+    const coins = Math.trunc(gift.coins);
     if (battle?.phase !== "live" || !(coins > 0)) return;
     const side = battle.a.roomId === roomId ? battle.a : battle.b;
-    side.score += Math.trunc(coins);
+    side.score += coins;
+    const backer = side.backers.get(gift.senderId) ?? {
+      userId: gift.senderId,
+      displayName: gift.senderName,
+      avatarUrl: gift.senderAvatarUrl,
+      points: 0,
+    };
+    backer.displayName = gift.senderName;
+    backer.avatarUrl = gift.senderAvatarUrl;
+    backer.points += coins;
+    side.backers.set(gift.senderId, backer);
+    if (gift.recipientId !== side.hostId) {
+      side.guestCoins.set(gift.recipientId, (side.guestCoins.get(gift.recipientId) ?? 0) + coins);
+    }
+    side.lastGift = {
+      senderName: gift.senderName,
+      giftName: gift.giftName,
+      ...(gift.iconUrl ? { iconUrl: gift.iconUrl } : {}),
+      at: new Date().toISOString(),
+    };
     const payload = {
       battleId: battle.battleId,
-      a: { score: battle.a.score },
-      b: { score: battle.b.score },
+      serverNow: new Date().toISOString(),
+      a: this.#scoreEntry(battle.a),
+      b: this.#scoreEntry(battle.b),
     };
     for (const id of new Set([battle.a.roomId, battle.b.roomId])) {
       this.rooms.events.emit(id, "pk:score", payload);
     }
   }
 
+  /** Every backer of one side, most points first. */
+  backers(battle: PkBattle, side: "a" | "b"): DevRecord[] {
+    return this.#ranked(battle[side]);
+  }
+
+  /** The winner's host deals another forfeit, once per battle. */
+  shuffleForfeit(userId: string, battleId: string): void {
+    const battle = this.#battles.get(battleId);
+    if (battle === undefined || battle.phase !== "results" || battle.forfeitIndex === undefined) {
+      throw new RoomRefusal("not_found", "There is no forfeit to shuffle.");
+    }
+    const winner = battle.winnerSide === "a" ? battle.a : battle.b;
+    if (winner.hostId !== userId) {
+      throw new RoomRefusal("not_allowed", "Only the winning host can shuffle.");
+    }
+    if (battle.forfeitShuffled) throw new RoomRefusal("already_shuffled", "Shuffled once already.");
+    battle.forfeitIndex = (battle.forfeitIndex + 1) % pkForfeits.length;
+    battle.forfeitShuffled = true;
+    this.#tell(battle);
+  }
+
+  /**
+   * The host of `roomId` lost the connection: the round stands still until they are back or
+   * the grace runs out, when their side loses ("HOST_LOST").
+   */
+  dropHost(roomId: string, graceMs = pkGraceMs): PkBattle {
+    const battle = this.shownOf(roomId);
+    if (battle?.phase !== "live") throw new RoomRefusal("not_found", "No round runs here.");
+    const side = battle.a.roomId === roomId ? "a" : "b";
+    const now = Date.now();
+    battle.phase = "paused";
+    battle.pausedAt = now;
+    battle.reconnectingHostId = battle[side].hostId;
+    battle.graceEndsAt = now + graceMs;
+    this.#tell(battle);
+    this.#at(battle, battle.graceEndsAt, () => {
+      this.#clearPause(battle);
+      battle.winnerSide = side === "a" ? "b" : "a";
+      battle.endReason = "HOST_LOST";
+      this.#results(battle);
+    });
+    return battle;
+  }
+
+  /** The dropped host is back: the round runs on with the time it had left. */
+  hostBack(roomId: string): PkBattle {
+    const battle = this.shownOf(roomId);
+    if (battle?.phase !== "paused") throw new RoomRefusal("not_found", "No round waits here.");
+    const paused = Date.now() - (battle.pausedAt ?? Date.now());
+    battle.endsAt = (battle.endsAt ?? Date.now()) + paused;
+    this.#clearPause(battle);
+    battle.phase = "live";
+    this.#tell(battle);
+    this.#at(battle, battle.endsAt, () => this.finishRound(battle));
+    return battle;
+  }
+
+  /** The round's clock moved to `secondsLeft` (a test control: the round then ends on its own). */
+  setTimeLeft(roomId: string, secondsLeft: number): PkBattle {
+    const battle = this.shownOf(roomId);
+    if (battle === undefined || (battle.phase !== "live" && battle.phase !== "paused")) {
+      throw new RoomRefusal("not_found", "No round runs here.");
+    }
+    const reference = battle.phase === "paused" ? (battle.pausedAt ?? Date.now()) : Date.now();
+    battle.endsAt = reference + secondsLeft * 1000;
+    this.#tell(battle);
+    if (battle.phase === "live") this.#at(battle, battle.endsAt, () => this.finishRound(battle));
+    return battle;
+  }
+
+  /** The match is over now, whatever its phase (a test control). */
+  endNow(roomId: string): PkBattle {
+    const battle = this.shownOf(roomId);
+    if (battle === undefined) throw new RoomRefusal("not_found", "No match in this room.");
+    this.#clearPause(battle);
+    this.#end(battle);
+    return battle;
+  }
+
   /** The match snapshot the app reads ("pk:state" and the sync's "state"). */
   snapshot(battle: PkBattle): DevRecord {
-    const side = (record: PkSideRecord) => {
-      return {
-        roomId: record.roomId,
-        host: { id: record.hostId, ...namedPerson(this.rooms.person(record.hostId)) },
-        score: record.score,
-        winStreak: 0,
-        wins: 0,
-        top: [],
-      };
-    };
+    const side = (record: PkSideRecord) => ({
+      roomId: record.roomId,
+      host: { id: record.hostId, ...namedPerson(this.rooms.person(record.hostId)) },
+      winStreak: 0,
+      wins: 0,
+      ...this.#scoreEntry(record),
+      guestCoins: [...record.guestCoins].map(([userId, coins]) => ({ userId, coins })),
+    });
     const time = (key: string, ms: number | undefined) =>
       ms === undefined ? {} : { [key]: iso(ms) };
+    const forfeit = battle.forfeitIndex === undefined ? undefined : pkForfeits[battle.forfeitIndex];
     return {
       battleId: battle.battleId,
       phase: battle.phase === "invited" ? "ended" : battle.phase,
@@ -293,15 +436,47 @@ export class RoomPk {
       ...time("startedAt", battle.startedAt),
       ...time("endsAt", battle.endsAt),
       serverNow: new Date().toISOString(),
+      ...time("pausedAt", battle.pausedAt),
+      ...(battle.reconnectingHostId === undefined
+        ? {}
+        : { reconnectingHostId: battle.reconnectingHostId }),
+      ...time("graceEndsAt", battle.graceEndsAt),
       sides: { a: side(battle.a), b: side(battle.b) },
       ...(battle.winnerSide === undefined ? {} : { winnerSide: battle.winnerSide }),
       draw: battle.draw,
       ...(battle.endReason === undefined ? {} : { endReason: battle.endReason }),
-      forfeitShuffled: false,
+      ...(forfeit === undefined ? {} : { forfeit: { ...forfeit } }),
+      forfeitShuffled: battle.forfeitShuffled,
       ...time("resultsUntil", battle.resultsUntil),
       ...(battle.sessionId === undefined ? {} : { sessionId: battle.sessionId }),
       ...time("endedAt", battle.endedAt),
     };
+  }
+
+  /** A side's score, top backers and last gift, as both the snapshot and a score update carry them. */
+  #scoreEntry(record: PkSideRecord): DevRecord {
+    return {
+      score: record.score,
+      top: this.#ranked(record).slice(0, topBackersShown),
+      ...(record.lastGift === undefined ? {} : { lastGift: { ...record.lastGift } }),
+    };
+  }
+
+  #ranked(record: PkSideRecord): DevRecord[] {
+    return [...record.backers.values()]
+      .sort((x, y) => y.points - x.points)
+      .map((b) => ({
+        userId: b.userId,
+        displayName: b.displayName,
+        ...(b.avatarUrl === null ? {} : { avatarUrl: b.avatarUrl }),
+        points: b.points,
+      }));
+  }
+
+  #clearPause(battle: PkBattle): void {
+    battle.pausedAt = undefined;
+    battle.reconnectingHostId = undefined;
+    battle.graceEndsAt = undefined;
   }
 
   #offer(
@@ -316,10 +491,11 @@ export class RoomPk {
       ...(sessionId === undefined ? {} : { sessionId }),
       video,
       roundSeconds,
-      a: { roomId: mine.roomId, hostId: mine.hostId, score: 0 },
-      b: { roomId: theirs.roomId, hostId: theirs.hostId, score: 0 },
+      a: this.#newSide(mine),
+      b: this.#newSide(theirs),
       phase: "invited",
       draw: false,
+      forfeitShuffled: false,
     };
     // Only the latest match of two rooms is kept once over: the one a rematch is asked from.
     for (const old of [...this.#battles.values()]) {
@@ -331,12 +507,23 @@ export class RoomPk {
       ...(sessionId === undefined ? {} : { sessionId }),
       roundSeconds,
       from: { userId: mine.hostId, ...namedPerson(this.rooms.person(mine.hostId)) },
+      serverNow: new Date().toISOString(),
     });
     this.#at(battle, Date.now() + pkInviteLifetimeMs, () => {
       this.#battles.delete(battle.battleId);
       this.#result(battle, false, "expired");
     });
     return battle;
+  }
+
+  #newSide(side: Pick<PkSideRecord, "roomId" | "hostId">): PkSideRecord {
+    return {
+      roomId: side.roomId,
+      hostId: side.hostId,
+      score: 0,
+      backers: new Map(),
+      guestCoins: new Map(),
+    };
   }
 
   #sideOf(battle: PkBattle, userId: string): "a" | "b" | undefined {
@@ -347,7 +534,11 @@ export class RoomPk {
 
   #results(battle: PkBattle): void {
     clearTimeout(battle.timer);
+    // A round called before its time ends now, so no clock shows time left in the results.
+    battle.endsAt = Math.min(battle.endsAt ?? Date.now(), Date.now());
     battle.phase = "results";
+    // A decided round deals the loser a forfeit; a draw deals none.
+    if (!battle.draw && battle.winnerSide !== undefined) battle.forfeitIndex = 0;
     battle.resultsUntil = Date.now() + pkResultsMs;
     this.#tell(battle);
     this.#at(battle, battle.resultsUntil, () => this.#end(battle));
@@ -392,7 +583,12 @@ export class RoomPk {
 
   /** Both hosts hear how the offer went. */
   #result(battle: PkBattle, accepted: boolean, reason: string | undefined): void {
-    const payload = { battleId: battle.battleId, accepted, ...(reason ? { reason } : {}) };
+    const payload = {
+      battleId: battle.battleId,
+      accepted,
+      ...(reason ? { reason } : {}),
+      serverNow: new Date().toISOString(),
+    };
     for (const hostId of new Set([battle.a.hostId, battle.b.hostId])) {
       this.rooms.events.emitToUser(hostId, "pk:invite_result", payload);
     }

@@ -218,7 +218,9 @@ export class RoomService {
       for (const timer of held.timers) clearTimeout(timer);
     }
     this.#held.delete(room.id);
+    const inRoom = this.usersIn(room.id);
     this.#members.delete(room.id);
+    for (const userId of inRoom) this.#watchingChanged(userId);
     this.#recount(room);
     this.stage.clear(room.id);
     this.log(`room ${room.id} ended (${reason})`);
@@ -388,6 +390,7 @@ export class RoomService {
     for (const id of otherDevices) members.delete(id);
     members.set(socketId, { userId, deviceId });
     this.#recount(room);
+    this.gifts.rewards.watching(userId, true);
     return { room, first, otherDevices };
   }
 
@@ -470,6 +473,7 @@ export class RoomService {
   }
 
   #userLeft(room: RoomRecord, userId: string): void {
+    this.#watchingChanged(userId);
     this.stage.userLeft(room, userId);
     const counts = this.counts(room);
     this.events.emit(room.id, "live:viewer_left", {
@@ -479,6 +483,14 @@ export class RoomService {
       ...counts,
     });
     this.hostCounting(room);
+  }
+
+  /** Tells the daily rewards whether `userId` still watches a live anywhere. */
+  #watchingChanged(userId: string): void {
+    const inRoom = [...this.#members.values()].some((members) =>
+      [...members.values()].some((m) => m.userId === userId),
+    );
+    this.gifts.rewards.watching(userId, inRoom);
   }
 
   /** A follow made inside a live: the rooms where the follower watches the host or a guest hear it. */

@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
-import { ProfileRepository } from "@/modules/profile/data/profile_repository";
-import { canHost } from "@/modules/profile/domain/agency_membership_state";
+import { ProgrammeRepository } from "@/modules/promotions/data/programme_repository";
+import { canHost } from "@/modules/promotions/domain/agency_membership_state";
 import { devServerPerTest } from "../test_support/dev_server_per_test";
 
 const { server, call, accessTokenFor } = devServerPerTest();
 
 async function as(email: string) {
   const token = await accessTokenFor(email);
-  return { token, repo: new ProfileRepository(new ApiClient(`${server().url}api`), token) };
+  return { token, repo: new ProgrammeRepository(new ApiClient(`${server().url}api`), token) };
 }
 
 describe("stand-in communities", () => {

@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
-import { ProfileRepository } from "@/modules/profile/data/profile_repository";
-import { journeyAllDone } from "@/modules/profile/domain/host_journey";
+import { ProgrammeRepository } from "@/modules/promotions/data/programme_repository";
+import { journeyAllDone } from "@/modules/promotions/domain/host_journey";
 import { devServerPerTest } from "../test_support/dev_server_per_test";
 
 const { server, call, accessTokenFor } = devServerPerTest();
 
 async function repoOf(email: string) {
   const token = await accessTokenFor(email);
-  return new ProfileRepository(new ApiClient(`${server().url}api`), token);
+  return new ProgrammeRepository(new ApiClient(`${server().url}api`), token);
 }
 
 const paths = [

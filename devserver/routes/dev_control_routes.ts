@@ -23,6 +23,16 @@ const lookKeys = [
 /** The most followers one seeding call adds: enough for a long list, not a memory hazard. */
 const maxSeededFollowers = 20_000;
 
+/** A drop control's "graceSeconds" (above 0, up to 600) in milliseconds; none when not given. */
+function graceOf(body: unknown): number | undefined {
+  const { graceSeconds } = (body ?? {}) as Record<string, unknown>;
+  if (graceSeconds === undefined) return undefined;
+  if (typeof graceSeconds !== "number" || !(graceSeconds > 0) || graceSeconds > 600) {
+    throw new DevHttpError(400, "graceSeconds must be above 0 and up to 600");
+  }
+  return graceSeconds * 1000;
+}
+
 /** Controls for browser tests; answered only to requests from this machine. */
 export function registerDevControlRoutes(router: DevRouter, ctx: DevContext): void {
   const local = { loopbackOnly: true };
@@ -208,6 +218,105 @@ export function registerDevControlRoutes(router: DevRouter, ctx: DevContext): vo
         if (error instanceof RoomRefusal) throw new DevHttpError(409, error.code);
         throw error;
       }
+    },
+    local,
+  );
+
+  /** A refusal of the rooms' rules as the controls answer it: 409 with the code. */
+  const asConflict = <T>(run: () => T): T => {
+    try {
+      return run();
+    } catch (error) {
+      if (error instanceof RoomRefusal) throw new DevHttpError(409, error.code);
+      throw error;
+    }
+  };
+
+  // Pairs the hosts of "roomId" and "targetRoomId" in a running co-host session at once, as an
+  // invite and its accept would, so a test need not play both hosts' sheets.
+  router.post(
+    "/__dev/cohost/pair",
+    (req) => {
+      const from = room(req.body);
+      const targetRoomId = requireString(req.body, "targetRoomId");
+      const session = asConflict(() => roomsOf(ctx).cohost.pair(from.id, targetRoomId));
+      return { body: { ok: true, sessionId: session.sessionId } };
+    },
+    local,
+  );
+
+  // Ends the room's co-host session as one of its hosts would.
+  router.post(
+    "/__dev/cohost/end",
+    (req) => {
+      const target = room(req.body);
+      const session = asConflict(() => roomsOf(ctx).cohost.endOf(target.id));
+      return { body: { ok: true, sessionId: session.sessionId } };
+    },
+    local,
+  );
+
+  // The room's host drops out of the running co-host session, which waits for them until
+  // "back": true or until the grace ("graceSeconds", 30 unless given) runs out ("HOST_LOST").
+  router.post(
+    "/__dev/cohost/drop-host",
+    (req) => {
+      const target = room(req.body);
+      const { back } = (req.body ?? {}) as Record<string, unknown>;
+      const graceMs = graceOf(req.body);
+      const cohost = roomsOf(ctx).cohost;
+      const session = asConflict(() =>
+        back === true ? cohost.hostBack(target.id) : cohost.dropHost(target.id, graceMs),
+      );
+      return { body: { ok: true, sessionId: session.sessionId } };
+    },
+    local,
+  );
+
+  // Moves the room's match clock: "secondsLeft" (0 to 3600) sets what is left of the round,
+  // "to": "results" ends the round now, "to": "end" ends the match now.
+  router.post(
+    "/__dev/pk/clock",
+    (req) => {
+      const target = room(req.body);
+      const { secondsLeft, to } = (req.body ?? {}) as Record<string, unknown>;
+      const pk = roomsOf(ctx).pk;
+      const battle = asConflict(() => {
+        if (to === "end") return pk.endNow(target.id);
+        if (to === "results") {
+          const shown = pk.shownOf(target.id);
+          if (shown === undefined) throw new RoomRefusal("not_found", "No match in this room.");
+          pk.finishRound(shown);
+          return shown;
+        }
+        if (
+          typeof secondsLeft !== "number" ||
+          !Number.isFinite(secondsLeft) ||
+          secondsLeft < 0 ||
+          secondsLeft > 3_600
+        ) {
+          throw new DevHttpError(400, 'secondsLeft must be 0 to 3600, or "to" results or end');
+        }
+        return pk.setTimeLeft(target.id, secondsLeft);
+      });
+      return { body: { ok: true, battleId: battle.battleId, phase: battle.phase } };
+    },
+    local,
+  );
+
+  // The room's host drops out of the running round, which pauses until "back": true or until
+  // the grace ("graceSeconds", 30 unless given) runs out and their side loses.
+  router.post(
+    "/__dev/pk/drop-host",
+    (req) => {
+      const target = room(req.body);
+      const { back } = (req.body ?? {}) as Record<string, unknown>;
+      const graceMs = graceOf(req.body);
+      const pk = roomsOf(ctx).pk;
+      const battle = asConflict(() =>
+        back === true ? pk.hostBack(target.id) : pk.dropHost(target.id, graceMs),
+      );
+      return { body: { ok: true, battleId: battle.battleId, phase: battle.phase } };
     },
     local,
   );

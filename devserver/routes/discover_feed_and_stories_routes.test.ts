@@ -102,6 +102,61 @@ describe("stand-in stories", () => {
     expect((await call("/stories/rings")).status).toBe(401);
   });
 
+  it("tells only the author how many watched, from the recorded views", async () => {
+    const ada = new StoriesRepository(api(), await accessTokenFor("ada@example.com"));
+    const bruno = new StoriesRepository(api(), await accessTokenFor("bruno@example.com"));
+    const counts = async (repo: StoriesRepository) =>
+      (await repo.forUser("u_bruno")).map((s) => [s.post.id, s.post.viewCount]);
+    // The seed records Ada on the first story.
+    expect(await counts(bruno)).toEqual([
+      ["story_bruno_1", 1],
+      ["story_bruno_2", 0],
+    ]);
+    await ada.markViewed("story_bruno_2");
+    expect(await counts(bruno)).toEqual([
+      ["story_bruno_1", 1],
+      ["story_bruno_2", 1],
+    ]);
+    expect(await counts(ada)).toEqual([
+      ["story_bruno_1", 0],
+      ["story_bruno_2", 0],
+    ]);
+  });
+
+  it("seeds a photo story with an overlay and an official account's story", async () => {
+    const ada = new StoriesRepository(api(), await accessTokenFor("ada@example.com"));
+    const [, photo] = await ada.forUser("u_bruno");
+    expect(photo?.post.kind).toBe("photo");
+    expect(photo?.post.overlays.map((o) => o.text)).toEqual(["Market day!"]);
+    const [official] = await ada.forUser("u_gus");
+    expect(official?.post.author.isOfficial).toBe(true);
+    expect((await ada.rings()).get("u_gus")).toBe(true);
+  });
+
+  it("refuses a view of a running story the viewer may not see", async () => {
+    const hana = await accessTokenFor("hana@example.com");
+    await call("/__dev/posts/processing-delay", { body: { delayMs: 0 } });
+    const form = new FormData();
+    form.append("story", "true");
+    form.append("file", new Blob([new Uint8Array(64)], { type: "image/jpeg" }), "s.jpg");
+    const res = await fetch(`${server().url}api/posts`, {
+      method: "POST",
+      headers: { authorization: `Bearer ${hana}` },
+      body: form,
+    });
+    const { id } = (await res.json()) as { id: string };
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Hana's account is private and Ada does not follow her.
+    const ada = await accessTokenFor("ada@example.com");
+    const view = await call(`/stories/${id}/view`, { method: "POST", token: ada });
+    expect(view.status).toBe(403);
+    const bruno = new StoriesRepository(api(), await accessTokenFor("bruno@example.com"));
+    await expect(bruno.markViewed(id)).rejects.toMatchObject({ statusCode: 403 });
+    // Nothing was counted for her.
+    const own = new StoriesRepository(api(), hana);
+    expect(await own.viewers(id)).toEqual([]);
+  });
+
   it("takes a new story from POST /posts and shows it to followers' rings", async () => {
     const dana = await accessTokenFor("dana@example.com");
     await call("/__dev/posts/processing-delay", { body: { delayMs: 0 } });

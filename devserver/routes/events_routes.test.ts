@@ -244,6 +244,30 @@ describe("creating and changing events", () => {
     expect((after.comingUp as Json[]).length).toBe((before.comingUp as Json[]).length + 1);
   });
 
+  it("takes a frame of the host's own post as the cover, never another person's", async () => {
+    const chen = await dev.accessTokenFor("chen@example.com");
+    const posts = (await dev.call("/users/u_chen/posts", { token: chen })).body;
+    const karaoke = (posts.items as Json[])[0];
+    expect([karaoke?.id, karaoke?.caption]).toEqual([
+      "post_chen_karaoke",
+      "Karaoke night this Friday at 9pm! Come through",
+    ]);
+    const refused = await dev.call("/events", {
+      token: chen,
+      body: draft({ coverPostId: "post_ada_1" }),
+    });
+    expect([refused.status, refused.body.message]).toEqual([400, "Use one of your own posts"]);
+    const made = await dev.call("/events", {
+      token: chen,
+      body: draft({ coverPostId: "post_chen_karaoke" }),
+    });
+    expect([made.status, made.body.coverUrl]).toEqual([201, "/api/media/post_chen_karaoke.svg"]);
+    // A plain event with a post's frame leaves the post without an event.
+    expect((await dev.call("/posts/post_chen_karaoke/event", { token: chen })).body).toEqual({
+      event: null,
+    });
+  });
+
   it("lets only the host cancel, and only an upcoming event", async () => {
     const chen = await dev.accessTokenFor("chen@example.com");
     const ada = await dev.accessTokenFor("ada@example.com");

@@ -162,6 +162,7 @@ export function registerFollowRoutes(router: DevRouter, ctx: DevContext): void {
         graph().follow(me, other);
         if (!was) {
           roomsOf(ctx).followed(me, other);
+          roomsOf(ctx).gifts.rewards.followed(me);
           notificationsOf(ctx).add(other, "NEW_FOLLOWER", { actorId: me });
         }
       }

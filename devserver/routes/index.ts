@@ -12,6 +12,7 @@ import { registerDevControlRoutes } from "./dev_control_routes";
 import { registerDiscoverFeedRoutes } from "./discover_feed_routes";
 import { registerEventsRoutes } from "./events_routes";
 import { registerFollowRoutes } from "./follow_routes";
+import { registerGifServiceRoutes } from "./gif_service_routes";
 import { registerHomeRoutes } from "./home_routes";
 import { registerLiveHostRoutes } from "./live_host_routes";
 import { registerLiveModeratorRoutes } from "./live_moderator_routes";
@@ -70,6 +71,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerNotificationRoutes,
   registerPushRoutes,
   registerChatRoutes,
+  registerGifServiceRoutes,
   registerCallRoutes,
   registerSearchRoutes,
   registerDevControlRoutes,

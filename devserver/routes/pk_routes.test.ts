@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
 import { PkApi } from "@/modules/pk_battle/data/pk_api";
+import { liveKitBinaryPresent } from "../media/livekit_server";
 import { roomsOf } from "../rooms/rooms_of";
 import { devServerPerTest } from "../test_support/dev_server_per_test";
 
 const devServer = devServerPerTest();
-const { server, accessTokenFor } = devServer;
+const { server, accessTokenFor, call } = devServer;
 
 async function pkApi() {
   const token = await accessTokenFor();
@@ -47,8 +48,33 @@ describe("stand-in PK routes", () => {
     });
   });
 
-  it("answers an unknown battle with no backers", async () => {
-    expect(await (await pkApi()).backers("b_none", "a")).toEqual([]);
+  it("lists a side's backers to the people of the match's rooms only", async () => {
+    const rooms = roomsOf(server().context);
+    const battle = rooms.pk.challenge("room_hana", "room_omar", 60);
+    rooms.pk.respond("u_omar", battle.battleId, true);
+    // The round would start after the intro's 3 s; the test starts it at once.
+    (rooms.pk.get(battle.battleId) ?? fail()).phase = "live";
+    const gift = { senderAvatarUrl: null, recipientId: "u_omar", giftName: "Rose" };
+    rooms.pk.gifted("room_omar", { ...gift, senderId: "u_ada", senderName: "Ada", coins: 5 });
+    rooms.pk.gifted("room_omar", { ...gift, senderId: "u_bo", senderName: "Bo", coins: 9 });
+    const path = (side: string) => `/live/pk/battles/${battle.battleId}/backers?side=${side}`;
+
+    const omar = await accessTokenFor("omar@example.com");
+    expect((await call(path("b"), { token: omar })).body).toEqual({
+      backers: [
+        { userId: "u_bo", displayName: "Bo", points: 9 },
+        { userId: "u_ada", displayName: "Ada", points: 5 },
+      ],
+    });
+    expect((await call(path("a"), { token: omar })).body).toEqual({ backers: [] });
+    const refusals = [
+      [path("c"), omar, 400],
+      [path("b"), await accessTokenFor("ada@example.com"), 403],
+      ["/live/pk/battles/b_none/backers?side=a", omar, 404],
+    ] as const;
+    for (const [url, token, status] of refusals) {
+      expect((await call(url, { token })).status).toBe(status);
+    }
   });
 });
 
@@ -76,3 +102,125 @@ describe("the stand-in's PK challenge control", () => {
 function fail(): never {
   throw new Error("the room is seeded");
 }
+
+describe("the stand-in's co-host and match clock controls", () => {
+  const control = async (path: string, body: Record<string, unknown>) => {
+    const { status, body: answer } = await devServer.call(path, { body });
+    return { status, ...answer };
+  };
+
+  it("pairs two rooms, moves their match's clock, pauses it and ends the session", async () => {
+    const paired = await control("/__dev/cohost/pair", {
+      roomId: "room_chen",
+      targetRoomId: "room_dana",
+    });
+    expect(paired).toMatchObject({ status: 200, ok: true });
+    expect(
+      (await control("/__dev/cohost/pair", { roomId: "room_chen", targetRoomId: "room_kofi" }))
+        .status,
+    ).toBe(409);
+
+    const rooms = roomsOf(server().context);
+    const battle = rooms.pk.start("u_chen", String(paired.sessionId), 300);
+    rooms.pk.respond("u_dana", battle.battleId, true);
+    // The intro would hand over to the round after 3 s; the test starts it at once.
+    battle.phase = "live";
+    expect(
+      await control("/__dev/pk/clock", { roomId: "room_dana", secondsLeft: 12 }),
+    ).toMatchObject({
+      status: 200,
+      phase: "live",
+    });
+    expect((battle.endsAt ?? 0) - Date.now()).toBeLessThanOrEqual(12_000);
+    for (const secondsLeft of [-1, "12", 3601]) {
+      expect((await control("/__dev/pk/clock", { roomId: "room_dana", secondsLeft })).status).toBe(
+        400,
+      );
+    }
+    expect(await control("/__dev/pk/drop-host", { roomId: "room_dana" })).toMatchObject({
+      phase: "paused",
+    });
+    expect(
+      (await control("/__dev/pk/drop-host", { roomId: "room_dana", graceSeconds: 0 })).status,
+    ).toBe(400);
+    expect(await control("/__dev/pk/drop-host", { roomId: "room_dana", back: true })).toMatchObject(
+      { phase: "live" },
+    );
+    expect(await control("/__dev/pk/clock", { roomId: "room_dana", to: "results" })).toMatchObject({
+      phase: "results",
+    });
+    expect(await control("/__dev/pk/clock", { roomId: "room_dana", to: "end" })).toMatchObject({
+      phase: "ended",
+    });
+    expect((await control("/__dev/pk/clock", { roomId: "room_dana", to: "end" })).status).toBe(409);
+
+    expect(await control("/__dev/cohost/drop-host", { roomId: "room_chen" })).toMatchObject({
+      status: 200,
+      sessionId: paired.sessionId,
+    });
+    expect(
+      (await control("/__dev/cohost/drop-host", { roomId: "room_chen", graceSeconds: 601 })).status,
+    ).toBe(400);
+    expect(
+      await control("/__dev/cohost/drop-host", { roomId: "room_chen", back: true }),
+    ).toMatchObject({ status: 200 });
+    expect(
+      (await control("/__dev/cohost/drop-host", { roomId: "room_chen", back: true })).status,
+    ).toBe(409);
+    expect(await control("/__dev/cohost/end", { roomId: "room_dana" })).toMatchObject({
+      status: 200,
+    });
+    expect(rooms.cohost.activeOf("room_chen")).toBeUndefined();
+    expect((await control("/__dev/cohost/end", { roomId: "room_dana" })).status).toBe(409);
+  });
+});
+
+describe("the stand-in's grants into the other room", () => {
+  const { call, accessTokenFor, server } = devServerPerTest({ liveKitBinary: null });
+
+  it("grants media only to people of either room, and only while it runs", async () => {
+    const session = roomsOf(server().context).cohost.pair("room_chen", "room_dana");
+    const grant = async (email: string, path = `/live/cohost/${session.sessionId}`) =>
+      (await call(`${path}/opponent-media`, { body: {}, token: await accessTokenFor(email) }))
+        .status;
+    // This stand-in runs without a media server: the people of the rooms hear so.
+    expect(await grant("chen@example.com")).toBe(503);
+    expect(await grant("ada@example.com")).toBe(403);
+    expect(await grant("chen@example.com", "/live/cohost/cohost_none")).toBe(404);
+    expect(await grant("chen@example.com", "/live/pk/pk_none")).toBe(404);
+  });
+});
+
+describe.skipIf(!liveKitBinaryPresent())(
+  "grants into the other room on the local LiveKit server",
+  () => {
+    const { call, accessTokenFor, server } = devServerPerTest();
+
+    it("lets a host of a battle only watch, unseen, the other room", async () => {
+      const rooms = roomsOf(server().context);
+      const battle = rooms.pk.challenge("room_hana", "room_omar", 60);
+      rooms.pk.respond("u_omar", battle.battleId, true);
+      const { status, body } = await call(`/live/pk/${battle.battleId}/opponent-media`, {
+        body: {},
+        token: await accessTokenFor("hana@example.com"),
+      });
+      expect(status).toBe(200);
+      expect(body).toMatchObject({
+        opponentRoomId: "room_omar",
+        opponentHostId: "u_omar",
+        kind: "VIDEO",
+      });
+      const claims = JSON.parse(
+        Buffer.from(String(body.token).split(".")[1] ?? "", "base64url").toString("utf8"),
+      );
+      expect(claims.video).toMatchObject({
+        room: "room_omar",
+        canPublish: false,
+        canPublishData: false,
+        canSubscribe: true,
+        hidden: true,
+      });
+      expect(claims.sub).toMatch(/^u_hana~opponent~/);
+    });
+  },
+);

@@ -43,7 +43,12 @@ export function registerStoriesRoutes(router: DevRouter, ctx: DevContext): void 
       posts().checkProfileVisible(user.id, viewer);
       const items = posts()
         .storiesOf(user.id, viewer)
-        .map((s) => ({ ...posts().toJson(s, viewer), viewed: posts().storyViewed(s.id, viewer) }));
+        .map((s) => ({
+          ...posts().toJson(s, viewer),
+          // The author sees how many watched; nobody else is told.
+          viewCount: s.userId === viewer ? posts().storyViewerIds(s.id).length : 0,
+          viewed: posts().storyViewed(s.id, viewer),
+        }));
       return { body: { items } };
     },
     signedIn,
@@ -53,8 +58,13 @@ export function registerStoriesRoutes(router: DevRouter, ctx: DevContext): void 
     "/stories/:id/view",
     (req) => {
       const viewer = userOf(req);
-      const story = posts().readableStory(req.params.id ?? "", viewer);
-      if (hidden(viewer, story.userId)) throw new DevHttpError(404, "Story not found");
+      const id = req.params.id ?? "";
+      // Someone blocked either way learns nothing of the story, not even that it exists.
+      const author = posts().storyAuthorOf(id);
+      if (author !== undefined && hidden(viewer, author)) {
+        throw new DevHttpError(404, "Story not found");
+      }
+      const story = posts().readableStory(id, viewer);
       posts().markStoryViewed(story, viewer);
       return { body: {} };
     },

@@ -398,8 +398,10 @@ export function attachRoomSocket(
       return { ok: true, battleId: battle.battleId };
     });
 
-    // Forfeits are not dealt on the stand-in, so there is nothing to shuffle.
-    onPk("pk:shuffle_forfeit", () => undefined);
+    onPk("pk:shuffle_forfeit", (payload) => {
+      rooms.pk.shuffleForfeit(userId, text(payload.battleId) ?? "");
+      return undefined;
+    });
 
     socket.on("disconnecting", () => {
       for (const roomId of rooms.roomsOfSocket(socket.id)) rooms.dropped(roomId, socket.id);

@@ -104,6 +104,23 @@ export async function shownVideoWidth(page: Page, testId: string): Promise<numbe
   }, tile(testId));
 }
 
+/**
+ * Waits until the tile `testId` shows a playing video within `timeout` and then decodes more
+ * frames (a picture that stands still does not count); answers the video's width.
+ */
+export async function waitForShownVideo(page: Page, testId: string, timeout = 5_000) {
+  await page.waitForFunction(
+    (within) => {
+      const v = document.querySelector<HTMLVideoElement>(`${within} video:not([hidden])`);
+      return v !== null && v.readyState >= 2 && !v.paused && v.videoWidth > 0;
+    },
+    tile(testId),
+    { timeout },
+  );
+  await waitForAdvancingVideo(page, tile(testId));
+  return shownVideoWidth(page, testId);
+}
+
 /** The received-audio meters of the remote tiles. */
 export const audioMeter = '[data-testid^="media-audio-energy-"]';
 

@@ -38,3 +38,15 @@ export async function hostComments(host: Page, viewer: Page, text: string): Prom
   await line.waitFor();
   return line;
 }
+
+/**
+ * The signed-in host on `page` makes `candidateId` a moderator of his rooms from "/live-moderators"
+ * (mute, remove and pin, as a new one starts).
+ */
+export async function makeModerator(page: Page, candidateId: string): Promise<void> {
+  await page.goto("/live-moderators");
+  await page.getByTestId("live-moderators-screen").getByText("No moderators yet").waitFor();
+  await page.getByTestId("add-moderator").tap();
+  await page.getByTestId(`candidate-add-${candidateId}`).tap();
+  await page.getByText("is now a moderator").waitFor();
+}

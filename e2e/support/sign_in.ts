@@ -32,3 +32,24 @@ export async function signIn(harness: AppHarness, page: Page, email: string): Pr
   await signInByCode(harness, page, email);
   await page.waitForURL((url) => url.pathname === "/home");
 }
+
+/**
+ * A session of the stand-in's own for `email`, as another phone of that person would hold it:
+ * for a script that acts for them beside the pages (posting, say).
+ */
+export async function accessTokenOf(harness: AppHarness, email: string): Promise<string> {
+  const api = (path: string) => `${harness.url}api${path}`;
+  const json = { "content-type": "application/json" };
+  await fetch(api("/auth/otp/request"), {
+    method: "POST",
+    headers: json,
+    body: JSON.stringify({ email, intent: "login" }),
+  });
+  const code = await harness.codeFor(email);
+  const verified = await fetch(api("/auth/otp/verify"), {
+    method: "POST",
+    headers: json,
+    body: JSON.stringify({ email, code, intent: "login" }),
+  });
+  return ((await verified.json()) as { accessToken: string }).accessToken;
+}

@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
-import { accountSwitchProvider } from "@/modules/auth/application/account_switch";
+import { accountSwitchProvider } from "@/modules/auth";
 import { type AppSessionFixture, appSessionFixture } from "@/test_support/app_session_fixture";
 import { AppRoot } from "./app_root";
 import styles from "./app_root.module.css";

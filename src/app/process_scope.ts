@@ -17,24 +17,19 @@ import {
   sessionStoreProvider,
 } from "@/core/session/session_providers";
 import { SessionRefresher } from "@/core/session/session_refresher";
-import { onDemand } from "@/core/utils/on_demand";
-// From their own files, not the modules' indexes: the process scope is part of the first download.
-import { followAffordanceCode } from "@/modules/follow/follow_affordance_code";
+import { logOutCode } from "@/modules/auth/auth_module";
+// The process scope is part of the first download: only the names used come with it, since
+// the modules' entries re-export files without side effects (package.json "sideEffects").
 import {
   createRoomProcessState,
+  LaunchSummaryCheck,
+  launchSummaryCheckProvider,
   type RoomProcessState,
   roomProcessStateProvider,
 } from "@/modules/live_room";
-import {
-  LaunchSummaryCheck,
-  launchSummaryCheckProvider,
-} from "@/modules/live_room/application/pending_live_summary_for_launch";
-import {
-  PendingPushRoute,
-  pendingPushRouteProvider,
-} from "@/modules/notifications/application/pending_push_route";
-import { PostSaves, postSavesProvider } from "@/modules/posts/application/post_saves";
-import { hostTasksTodayCode } from "@/modules/promotions/host_tasks_today_code";
+import { PendingPushRoute, pendingPushRouteProvider } from "@/modules/notifications";
+import { PostSaves, postSavesProvider } from "@/modules/posts";
+import { hostTasksTodayCode } from "@/modules/promotions";
 import {
   createPlatformServices,
   type PlatformServices,
@@ -43,18 +38,15 @@ import {
 import type { Override } from "@/platform/providers";
 import { logOutActionProvider } from "@/shared/account/log_out_action";
 import { LiveImageCache, liveImageCacheProvider } from "@/shared/media/live_image_cache";
-import { followControlCodeProvider } from "@/shared/widgets/follow_control_slot";
+import { peoplePortProvider } from "@/shared/people/people_port";
 import { hostTasksTodayCodeProvider } from "@/shared/widgets/host_tasks_today_slot";
 import {
   createLiveOverlays,
   type LiveOverlays,
   liveOverlaysProvider,
 } from "@/shared/widgets/overlay/live_overlays";
-import {
-  type PersonFaceSource,
-  personFaceSourceProvider,
-} from "@/shared/widgets/person_face_source";
 import { type FirstFrameHold, LaunchGate, launchGateProvider } from "./launch_gate";
+import { appPeoplePort } from "./shell/people_port";
 
 /**
  * What outlives each session of the process: the platform services, the session store with
@@ -95,24 +87,6 @@ export interface ProcessScopeOptions {
   readonly launchScreen?: FirstFrameHold;
   readonly imageCache?: LiveImageCache;
 }
-
-/**
- * Anyone's face for places the profile feature cannot be imported from, read from the public
- * profiles (only for the face fields every profile has), fetched on first use.
- */
-const publicFaces = onDemand(() =>
-  import("@/modules/profile/application/public_user_profile_provider").then(
-    (m) => m.publicUserProfileProvider as unknown as PersonFaceSource,
-  ),
-);
-
-/**
- * The sign-in feature's log-out for the screens it depends on (the own profile's error view),
- * fetched on first use.
- */
-const authLogOut = onDemand(() =>
-  import("@/modules/auth/presentation/screens/account_actions").then((m) => m.logOutWithConfirm),
-);
 
 const noLaunchScreen: FirstFrameHold = { hold: () => {}, release: () => {} };
 
@@ -169,10 +143,9 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       launchSummaryCheckProvider.overrideWithValue(launchSummaryCheck),
       pendingPushRouteProvider.overrideWithValue(pendingPushRoute),
       postSavesProvider.overrideWithValue(postSaves),
-      followControlCodeProvider.overrideWithValue(followAffordanceCode),
       hostTasksTodayCodeProvider.overrideWithValue(hostTasksTodayCode),
-      personFaceSourceProvider.overrideWithValue(publicFaces),
-      logOutActionProvider.overrideWithValue(authLogOut),
+      peoplePortProvider.overrideWith((ref) => appPeoplePort(ref)),
+      logOutActionProvider.overrideWithValue(logOutCode),
     ],
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { postSavesProvider } from "@/modules/posts/application/post_saves";
+import { postSavesProvider } from "@/modules/posts";
 import { createFakePlatformServices } from "@/platform/platform_services";
 import { createContainer } from "@/platform/providers";
 import { createProcessScope } from "./process_scope";

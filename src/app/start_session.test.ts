@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
 import { copyWithAuthSession } from "@/core/session/auth_session";
 import { authSessionProvider, authUserIdProvider } from "@/core/session/auth_session_controller";
-import { chatRepositoryProvider } from "@/modules/chat/data/chat_repository_provider";
-import { hostJourneyForUserProvider } from "@/modules/promotions/application/host_journey_for_user_provider";
+import { chatRepositoryProvider } from "@/modules/chat";
 import {
   currentPromotionProvider,
+  hostJourneyForUserProvider,
   promotionForUserProvider,
-} from "@/modules/promotions/application/promotion_for_user_provider";
-import { signalingServiceProvider } from "@/modules/signaling/application/signaling_service_provider";
-import { walletRepositoryProvider } from "@/modules/wallet/data/wallet_repository_provider";
+} from "@/modules/promotions";
+import { signalingServiceProvider } from "@/modules/signaling/providers";
+import { walletRepositoryProvider } from "@/modules/wallet";
 import { LiveImageCache } from "@/shared/media/live_image_cache";
 import { type AppSessionFixture, appSessionFixture } from "@/test_support/app_session_fixture";
 import { answer, startTestHttpServer } from "@/test_support/test_http_server";

@@ -1,8 +1,9 @@
 import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
 import { sharedHttpClient } from "@/core/network/api_client";
 import { reviewPrompterProvider } from "@/core/review/review_prompter_provider";
-import { onDemand, whenSettled } from "@/core/utils/on_demand";
+import { whenSettled } from "@/core/utils/on_demand";
 import { HomeModule } from "@/modules/home/home_module";
+import { reelsLaunchCode } from "@/modules/posts/posts_module";
 import { createContainer, type Override, type ProviderContainer } from "@/platform/providers";
 import { AppBootstrap, buildSessionRouter, type RouterFactory } from "./app_bootstrap";
 import type { ProcessScope } from "./process_scope";
@@ -24,10 +25,6 @@ export interface SessionOptions {
 }
 
 export type StartSession = (coldStart: boolean) => Promise<SessionRecord>;
-
-// The reels launch warm-up (its cache, files and players) is fetched beside a signed-in start's
-// other code; the signed-out first screen never waits for it.
-const reelsLaunchCode = onDemand(() => import("@/modules/posts/application/warm_reels_launch"));
 
 /** Builds one session; `coldStart` only for the first of the process. */
 export async function startSession(

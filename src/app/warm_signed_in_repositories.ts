@@ -1,11 +1,11 @@
-import { chatRepositoryProvider } from "@/modules/chat/data/chat_repository_provider";
-import { followRepositoryProvider } from "@/modules/follow/data/follow_repository_provider";
-import { liveRoomRepositoryProvider } from "@/modules/live_room/data/live_room_repository_provider";
-import { notificationsRepositoryProvider } from "@/modules/notifications/data/notifications_repository_provider";
-import { profileRepositoryProvider } from "@/modules/profile/data/profile_repository_provider";
-import { safetyRepositoryProvider } from "@/modules/safety/data/safety_repository_provider";
-import { searchRepositoryProvider } from "@/modules/search/data/search_repository_provider";
-import { walletRepositoryProvider } from "@/modules/wallet/data/wallet_repository_provider";
+import { chatRepositoryProvider } from "@/modules/chat";
+import { followRepositoryProvider } from "@/modules/follow";
+import { liveRoomRepositoryProvider } from "@/modules/live_room";
+import { notificationsRepositoryProvider } from "@/modules/notifications";
+import { profileRepositoryProvider } from "@/modules/profile";
+import { safetyRepositoryProvider } from "@/modules/safety";
+import { searchRepositoryProvider } from "@/modules/search";
+import { walletRepositoryProvider } from "@/modules/wallet";
 import type { ProviderContainer } from "@/platform/providers";
 import { peopleSearchRepositoryProvider } from "@/shared/people/people_search_repository";
 

@@ -59,3 +59,10 @@ export function withOverlayHost(options: { readonly icons?: boolean } = {}): voi
   });
   afterEach(clearOverlayHost);
 }
+
+/** The theme the top open sheet draws in ("dark", "light"), or null when it forces none. */
+export function topSheetBrightness(): string | null {
+  const sheets = document.querySelectorAll('[data-testid="live-sheet-panel"]');
+  const top = sheets[sheets.length - 1];
+  return top?.querySelector("[data-live-theme]")?.getAttribute("data-live-theme") ?? null;
+}

@@ -1,4 +1,4 @@
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, type RenderResult, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
 import { type ProviderContainer, ProviderScope } from "@/platform/providers";
@@ -26,16 +26,21 @@ export async function sheetTestHost(
   return fixture;
 }
 
-/** Draws `node` (if any) and the overlay host inside `container`, light and without motion. */
-export function renderInScope(container: ProviderContainer, node?: ReactNode): void {
-  render(
+/** `node` (if any) and the overlay host inside `container`, light and without motion. */
+export function inScope(container: ProviderContainer, node?: ReactNode): ReactNode {
+  return (
     <ProviderScope container={container}>
       <LiveThemeProvider mode="light" reducedMotion>
         {node}
         <LiveOverlayHost />
       </LiveThemeProvider>
-    </ProviderScope>,
+    </ProviderScope>
   );
+}
+
+/** Draws `inScope(container, node)`; its `rerender` takes another `inScope` tree. */
+export function renderInScope(container: ProviderContainer, node?: ReactNode): RenderResult {
+  return render(inScope(container, node));
 }
 
 /** Closes whatever is open and stops the server. */

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { MediaEngine } from "@/modules/media_webrtc";
-import { musicTrackOf } from "@/modules/media_webrtc/domain/music_track";
-import { screenShareSoundLabels } from "@/modules/media_webrtc/domain/screen_share_sound_status";
+import { musicTrackOf, screenShareSoundLabels } from "@/modules/media_webrtc";
 import { useObservable } from "@/platform/providers";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import styles from "./media_lab_screen.module.css";

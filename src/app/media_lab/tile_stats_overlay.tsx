@@ -1,5 +1,5 @@
 import type { TileStatsMap, Watched } from "@/modules/media_webrtc";
-import { tileStatsLines } from "@/modules/media_webrtc/domain/live_tile_stats";
+import { tileStatsLines } from "@/modules/media_webrtc";
 import { useObservable } from "@/platform/providers";
 import styles from "./media_lab_screen.module.css";
 

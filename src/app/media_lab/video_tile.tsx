@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { VideoRenderer } from "@/modules/media_webrtc/domain/video_renderer";
+import type { VideoRenderer } from "@/modules/media_webrtc";
 import { useObservable } from "@/platform/providers";
 import { LiveVideoView } from "@/shared/media/live_video_view";
 import styles from "./media_lab_screen.module.css";

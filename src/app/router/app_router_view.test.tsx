@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { useEffect, useState } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type LinkHosts, linkHostsOf, linkHostsProvider, linksScopeProvider } from "@/core/links";
-import { liveRoomLinkGuardRegistrationProvider } from "@/modules/live_room/application/live_room_link_guard";
+import { liveRoomLinkGuardRegistrationProvider } from "@/modules/live_room";
 import { FakeBackButton } from "@/platform/back_button/fake_back_button";
 import { FakeDeepLinkSource } from "@/platform/deep_links/fake_deep_link_source";
 import { createContainer, type ProviderContainer } from "@/platform/providers";

@@ -1,14 +1,9 @@
 import type { AppRouter } from "@/app/router/app_router";
 import { topRoutePath } from "@/app/router/top_route_path";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
-import { announcementsControllerProvider } from "@/modules/announcements/application/announcements_controller";
-import { AnnouncementGate } from "@/modules/announcements/presentation/widgets/announcement_gate";
-import { currentUserProfileProvider } from "@/modules/profile/application/current_user_profile_provider";
-import { profileDisplayLabel } from "@/modules/profile/domain/user_profile";
-import {
-  type CelebrationIdentity,
-  PromotionCelebrationGate,
-} from "@/modules/promotions/presentation/widgets/promotion_celebration_gate";
+import { AnnouncementGate, announcementsControllerProvider } from "@/modules/announcements";
+import { currentUserProfileProvider, profileDisplayLabel } from "@/modules/profile";
+import { type CelebrationIdentity, PromotionCelebrationGate } from "@/modules/promotions";
 import { provider, useSelect } from "@/platform/providers";
 
 function sameIdentity(a: CelebrationIdentity | null, b: CelebrationIdentity | null): boolean {

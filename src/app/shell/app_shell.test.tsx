@@ -10,8 +10,8 @@ import type { AuthSession } from "@/core/session/auth_session";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
 import { type EventStream, EventStreamController } from "@/core/utils/event_stream";
 import { AuthModule } from "@/modules/auth/auth_module";
-import { chatSocketServiceProvider } from "@/modules/chat/data/chat_socket_service";
-import { sessionRevokedEventsProvider } from "@/modules/chat/data/chat_socket_streams";
+import { chatSocketServiceProvider, sessionRevokedEventsProvider } from "@/modules/chat";
+import { pushNotificationsGateCode } from "@/modules/notifications/notifications_module";
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
 import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
 import { FakeSystemUi } from "@/platform/system_ui/fake_system_ui";
@@ -22,7 +22,6 @@ import { authSessionFixture, testSession } from "@/test_support/auth_session_fix
 import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { answer, startTestHttpServer, type TestHttpServer } from "@/test_support/test_http_server";
 import { AppShell } from "./app_shell";
-import { pushNotificationsGateCode } from "./push_notifications_slot";
 import { signedInLayersCode } from "./signed_in_layers_slot";
 
 // The signed-out dialog draws through overlay code fetched on first use.

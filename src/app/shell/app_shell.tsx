@@ -6,31 +6,20 @@ import { LiveThemeProvider } from "@/app/theme/live_theme_provider";
 import { AppConfig } from "@/core/config/app_config";
 import { PipSurface } from "@/core/pip/pip_surface";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
-import { StageLinksContext } from "@/modules/live_room";
-import { PresenceHeartbeat } from "@/modules/presence/presentation/widgets/presence_heartbeat";
+import { PresenceHeartbeat } from "@/modules/presence";
 import { useContainer, useSelect, useWatch } from "@/platform/providers";
 import { type AppModule, listenWhileSignedIn } from "@/shared/app_module/app_module";
 import { liveImageCacheProvider } from "@/shared/media/live_image_cache";
 import { LiveMediaScope } from "@/shared/media/live_media_scope";
 import { NavigatorContext } from "@/shared/navigation/navigator_context";
-import { PersonCardContext, type PersonCardOpener } from "@/shared/people/person_card";
-import { PersonServicesContext } from "@/shared/people/person_services";
 import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
 import styles from "./app_shell.module.css";
-import { personServices } from "./person_services";
 import { PushNotificationsSlot } from "./push_notifications_slot";
 import { sessionMedia } from "./session_media";
 import { SignedInLayersSlot } from "./signed_in_layers_slot";
-import { stageLinks } from "./stage_links";
 import { StagingRibbon } from "./staging_ribbon";
 import { SystemBarStyle } from "./system_bar_style";
 import { useFirstScreenSettled } from "./use_first_screen_settled";
-
-/** The person card's code is fetched when a card is first opened. */
-const openPersonCard: PersonCardOpener = (request) =>
-  import(
-    "@/modules/profile/presentation/widgets/live_profile_flyout/show_live_profile_flyout"
-  ).then((m) => m.showLiveProfileFlyout(request));
 
 export interface AppShellProps {
   /** The session's router. */
@@ -62,7 +51,6 @@ export function AppShell({
   const signedInReady = signedIn && firstScreenSettled;
   const imageCache = useWatch(liveImageCacheProvider);
   const media = useMemo(() => sessionMedia(container, imageCache), [container, imageCache]);
-  const people = useMemo(() => personServices(container), [container]);
 
   // Before the router view is built, so the hold sees pushed links first.
   const [linkHold] = useState(() => installShortLinkHold(container, router));
@@ -79,28 +67,22 @@ export function AppShell({
   return (
     // The root navigator of everything drawn in the shell, the overlays included.
     <NavigatorContext.Provider value={router}>
-      <PersonCardContext.Provider value={openPersonCard}>
-        <PersonServicesContext.Provider value={people}>
-          <LiveThemeProvider>
-            <LiveMediaScope media={media}>
-              <StageLinksContext.Provider value={stageLinks}>
-                <PresenceHeartbeat ready={firstScreenSettled}>
-                  <SystemBarStyle />
-                  <PipSurface active={signedInReady}>
-                    <div className={styles.shell} data-testid="app-shell">
-                      <AppRouterView router={router} linkHold={linkHold} />
-                      <SignedInLayersSlot router={router} signedIn={signedInReady} />
-                      <PushNotificationsSlot router={router} ready={firstScreenSettled} />
-                      {showStagingBanner ? <StagingRibbon /> : null}
-                    </div>
-                  </PipSurface>
-                  <LiveOverlayHost />
-                </PresenceHeartbeat>
-              </StageLinksContext.Provider>
-            </LiveMediaScope>
-          </LiveThemeProvider>
-        </PersonServicesContext.Provider>
-      </PersonCardContext.Provider>
+      <LiveThemeProvider>
+        <LiveMediaScope media={media}>
+          <PresenceHeartbeat ready={firstScreenSettled}>
+            <SystemBarStyle />
+            <PipSurface active={signedInReady}>
+              <div className={styles.shell} data-testid="app-shell">
+                <AppRouterView router={router} linkHold={linkHold} />
+                <SignedInLayersSlot router={router} signedIn={signedInReady} />
+                <PushNotificationsSlot router={router} ready={firstScreenSettled} />
+                {showStagingBanner ? <StagingRibbon /> : null}
+              </div>
+            </PipSurface>
+            <LiveOverlayHost />
+          </PresenceHeartbeat>
+        </LiveMediaScope>
+      </LiveThemeProvider>
     </NavigatorContext.Provider>
   );
 }

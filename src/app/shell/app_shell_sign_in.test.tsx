@@ -13,14 +13,10 @@ import type { AuthSession } from "@/core/session/auth_session";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
 import type { EventStream } from "@/core/utils/event_stream";
 import { AuthModule } from "@/modules/auth/auth_module";
-import {
-  DmCallController,
-  dmCallControllerProvider,
-} from "@/modules/calls/application/dm_call_controller";
+import { DmCallController, dmCallControllerProvider } from "@/modules/calls";
 import { CallsModule } from "@/modules/calls/calls_module";
 import { fakeCallControllerDeps } from "@/modules/calls/test_support/fake_calls";
-import type { ChatCallEvent } from "@/modules/chat/domain/chat_call_event";
-import type { ChatRealtimeMessage } from "@/modules/chat/domain/chat_realtime_message";
+import type { ChatCallEvent, ChatRealtimeMessage } from "@/modules/chat";
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
 import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
 import { FakeSystemUi } from "@/platform/system_ui/fake_system_ui";

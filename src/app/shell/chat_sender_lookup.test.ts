@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { conversationsProvider } from "@/modules/chat/application/conversations_provider";
-import type { ChatConversation } from "@/modules/chat/domain/chat_conversation";
+import type { ChatConversation } from "@/modules/chat";
+import { conversationsProvider } from "@/modules/chat";
 import { testConversation } from "@/modules/chat/test_support/chat_fixtures";
 import { createContainer } from "@/platform/providers";
 import { lookUpChatSender } from "./chat_sender_lookup";

@@ -1,5 +1,5 @@
-import { conversationsProvider } from "@/modules/chat/application/conversations_provider";
-import type { ChatSender } from "@/modules/chat/presentation/widgets/in_app_message_banner";
+import type { ChatSender } from "@/modules/chat";
+import { conversationsProvider } from "@/modules/chat";
 import type { ProviderContainer } from "@/platform/providers";
 
 const unknownSender: ChatSender = { name: "New message", avatarUrl: undefined };

@@ -1,16 +1,10 @@
 import { type ComponentType, useEffect } from "react";
 import type { AppRouter } from "@/app/router/app_router";
 import { topRoutePath } from "@/app/router/top_route_path";
-import { type OnDemand, onDemand } from "@/core/utils/on_demand";
-import type { PushNotificationsGateProps } from "@/modules/notifications/presentation/widgets/push_notifications_gate";
+import type { OnDemand } from "@/core/utils/on_demand";
+import type { PushNotificationsGateProps } from "@/modules/notifications";
+import { pushNotificationsGateCode } from "@/modules/notifications/notifications_module";
 import { useLoaded } from "@/shared/widgets/use_loaded";
-
-/** The push gate's code, fetched once the first screen has settled. */
-export const pushNotificationsGateCode = onDemand(() =>
-  import("@/modules/notifications/presentation/widgets/push_notifications_gate").then(
-    (m) => m.PushNotificationsGate,
-  ),
-);
 
 export interface PushNotificationsSlotProps {
   readonly router: AppRouter;

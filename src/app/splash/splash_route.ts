@@ -1,6 +1,6 @@
 import type { SessionCheck } from "@/core/network/api_client";
 import { within } from "@/core/utils/within";
-import { liveRoomPath } from "@/modules/live_room/domain/live_room_path";
+import { liveRoomPath } from "@/modules/live_room";
 
 /** What the splash's decision needs; the screen binds it to the session's providers. */
 export interface SplashRouting {

@@ -1,7 +1,11 @@
 import type { SessionCheck } from "@/core/network/api_client";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
-import { authRepositoryProvider } from "@/modules/auth/data/auth_repository";
-import { splashFirstContentReady } from "@/modules/posts/application/warm_reels_launch";
+import { authRepositoryProvider } from "@/modules/auth";
+import {
+  currentHostLiveRoomCode,
+  liveRoomRepositoryCode,
+} from "@/modules/live_room/live_room_module";
+import { splashFirstContentReady } from "@/modules/posts";
 import type { ProviderContainer } from "@/platform/providers";
 import type { Navigator } from "@/shared/navigation/navigator";
 import { hostRoomLimitMs, type SplashRouting, withinLimit } from "./splash_route";
@@ -18,9 +22,7 @@ const headStarts = new WeakMap<ProviderContainer, SplashHeadStart>();
 
 // The live-room code is fetched only for a signed-in start; a signed-out one never asks.
 const liveRoomsOf = (container: ProviderContainer) =>
-  import("@/modules/live_room/data/live_room_repository_provider").then((m) =>
-    container.read(m.liveRoomRepositoryProvider),
-  );
+  liveRoomRepositoryCode.load().then((repository) => container.read(repository));
 
 const hostRoomIdOf = (container: ProviderContainer) =>
   withinLimit(
@@ -71,8 +73,8 @@ export function splashRoutingFor(
     userId: () => container.read(authSessionProvider)?.userId,
     canOpen: (location) => navigator.canOpen(location),
     forgetCurrentHostRoom: () =>
-      void import("@/modules/live_room/application/current_host_live_room_provider").then((m) => {
-        if (!container.disposed) container.invalidate(m.currentHostLiveRoomProvider);
+      void currentHostLiveRoomCode.load().then((room) => {
+        if (!container.disposed) container.invalidate(room);
       }),
     firstContentReady: () => splashFirstContentReady(container, stillShown),
     go: (location) => navigator.go(location),

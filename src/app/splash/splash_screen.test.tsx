@@ -8,7 +8,7 @@ import { MemoryRouterHistory } from "@/app/router/router_history";
 import type { SessionCheck } from "@/core/network/api_client";
 import { authSession } from "@/core/session/auth_session";
 import { AuthSessionController, authSessionProvider } from "@/core/session/auth_session_controller";
-import type { AuthRepository } from "@/modules/auth/data/auth_repository";
+import type { AuthRepository } from "@/modules/auth";
 import { authRepositoryProvider } from "@/modules/auth/data/auth_repository";
 import { FakeBackButton } from "@/platform/back_button/fake_back_button";
 import { FakeDeepLinkSource } from "@/platform/deep_links/fake_deep_link_source";

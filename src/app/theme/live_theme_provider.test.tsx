@@ -7,7 +7,7 @@ import {
   useLiveReducedMotion,
   useLiveSemanticColors,
 } from "@/shared/design/live_theme_context";
-import { LiveDarkTheme } from "./live_dark_theme";
+import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { LiveThemeProvider } from "./live_theme_provider";
 
 afterEach(() => {
@@ -60,9 +60,9 @@ describe("LiveThemeProvider", () => {
     render(
       <LiveThemeProvider mode="light">
         <Probe id="outer" />
-        <LiveDarkTheme>
+        <LiveThemeScope brightness="dark">
           <Probe id="inner" />
-        </LiveDarkTheme>
+        </LiveThemeScope>
       </LiveThemeProvider>,
     );
     expect(screen.getByTestId("outer").getAttribute("data-bg")).toBe("fff2f2f7");

@@ -69,4 +69,14 @@ describe("the Vite configuration", () => {
     vi.stubEnv("VITE_API_ORIGIN", "https://api.example.com");
     expect(push("production")).toBe("false");
   });
+
+  it("searches the stand-in's GIFs in a local build that was given no GIF key", () => {
+    const local = (mode: string) => definedAs("__ZVZ_LOCAL_GIF_SERVICE__", mode);
+    vi.stubEnv("VITE_API_ORIGIN", "");
+    vi.stubEnv("VITE_KIT_GALLERY", "");
+    vi.stubEnv("VITE_GIPHY_API_KEY", "");
+    expect([local("production"), local("android")]).toEqual(["true", "false"]);
+    vi.stubEnv("VITE_GIPHY_API_KEY", "abcDEF0123456789abcDEF0123456789");
+    expect(local("production")).toBe("false");
+  });
 });

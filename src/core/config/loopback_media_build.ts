@@ -36,3 +36,11 @@ export function loopbackMediaHttpFor(build: MediaBuildSettings): boolean {
 export function localTestPushFor(build: MediaBuildSettings): boolean {
   return loopbackMediaHttpFor(build);
 }
+
+/**
+ * Whether the build searches GIFs on the stand-in: a local build (the loopback rule) that was
+ * given no GIF service key of its own.
+ */
+export function localGifServiceFor(build: MediaBuildSettings, gifKey: string | undefined): boolean {
+  return loopbackMediaHttpFor(build) && (gifKey ?? "").trim() === "";
+}

@@ -153,6 +153,16 @@ export function strictTruncatedInt(json: JsonMap, field: string, fallback = 0): 
   return Math.trunc(value) + 0;
 }
 
+/**
+ * Any finite number at `field` cut toward zero (3.9 gives 3); every other value, a numeric text
+ * included, gives 0. For answers whose counts are read leniently by rule.
+ */
+export function readTruncatedInt(json: JsonMap, field: string): number {
+  const value = json[field];
+  // + 0 turns -0 into 0.
+  return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) + 0 : 0;
+}
+
 /** The list at `field`, empty when missing or null; throws when it has another type. */
 export function strictList(json: JsonMap, field: string): readonly unknown[] {
   const value = json[field];

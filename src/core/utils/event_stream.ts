@@ -1,4 +1,4 @@
-import { Listeners } from "./listeners";
+import { Listeners, type ListenersOptions } from "./listeners";
 
 /** A broadcast source of events: every listener gets each later event; nothing is replayed. */
 export interface EventStream<T> {
@@ -8,16 +8,21 @@ export interface EventStream<T> {
 }
 
 /**
- * The owning side of an `EventStream`: `add` delivers to the current listeners in the order
- * they subscribed (one that left during the delivery is not told); `close` drops them all, and
- * later events go nowhere.
+ * The owning side of an `EventStream`: `add` delivers to the current listeners, before it
+ * returns, in the order they subscribed; an event added while nobody listens is lost; `close`
+ * drops them all, and later events go nowhere.
+ *
+ * By default a listener that left during a delivery is not told, and a listener's error leaves
+ * `add`. `options` change both (see `ListenersOptions`): the room's realtime events, say, send
+ * a listener's error to the crash reports and finish each delivery with the listeners it began
+ * with.
  */
 export class EventStreamController<T> {
   readonly #listeners: Listeners<T>;
   readonly stream: EventStream<T>;
 
-  constructor() {
-    const listeners = new Listeners<T>({ skipLeftDuringEmit: true });
+  constructor(options: ListenersOptions = { skipLeftDuringEmit: true }) {
+    const listeners = new Listeners<T>(options);
     this.#listeners = listeners;
     this.stream = {
       listen: (onEvent) => listeners.add(onEvent),

@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { onDemand } from "@/core/utils/on_demand";
 import type { AppModule, SignedInModuleContext } from "@/shared/app_module/app_module";
 import { listenerOnDemand } from "@/shared/app_module/listener_on_demand";
 import type { AppRoute, RouteMatch } from "@/shared/navigation/app_route";
@@ -95,3 +96,11 @@ export const AuthModule: {
   routes,
   buildLogin,
 };
+
+/**
+ * The sign-in feature's log-out with its confirmation, for the screens below it that offer one
+ * (the own profile's error view); fetched on first use.
+ */
+export const logOutCode = onDemand(() =>
+  import("./presentation/screens/account_actions").then((m) => m.logOutWithConfirm),
+);

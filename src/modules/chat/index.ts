@@ -2,7 +2,7 @@
 // open while it shows), its event streams, the inbox, the thread screen and the people search
 // for a new direct message.
 
-export { openDirectConversation } from "./application/chat_thread_actions";
+export { openDirectConversation, sendChatMessage } from "./application/chat_thread_actions";
 export { conversationsProvider } from "./application/conversations_provider";
 export { dmRequestCountProvider } from "./application/dm_request_count_provider";
 export { dmUnreadCountProvider } from "./application/dm_unread_count_provider";
@@ -11,6 +11,7 @@ export {
   inboxFollowsChatSocketProvider,
   inboxRefreshDelayMs,
 } from "./application/inbox_follows_socket_provider";
+export { chatRepositoryProvider } from "./data/chat_repository_provider";
 export { chatSocketServiceProvider } from "./data/chat_socket_service";
 export {
   chatCallEventsProvider,
@@ -41,3 +42,4 @@ export { loadInboxScreen } from "./inbox_screen_code";
 export type { DmWidgets } from "./presentation/dm_widgets";
 export type { ChatThreadScreenProps } from "./presentation/screens/chat_thread_screen";
 export { InboxScreen } from "./presentation/screens/inbox_screen";
+export { type ChatSender, InAppMessageBanner } from "./presentation/widgets/in_app_message_banner";

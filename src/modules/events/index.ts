@@ -23,8 +23,15 @@ export {
 } from "./application/event_lists_providers";
 export { eventsBadgeProvider } from "./application/events_badge_provider";
 export { eventsTabSeenProvider } from "./application/events_tab_seen";
+export { fromPostModeOf } from "./application/post_frame";
 export type { EventPeopleType, UserEventsWhen } from "./data/events_repository";
 export { eventCategories, eventCategoryLabel } from "./domain/event_category";
+export {
+  EditEventMode,
+  type EventFormMode,
+  FromPostMode,
+  NewEventMode,
+} from "./domain/event_form_mode";
 export {
   type EventFeed,
   type EventItem,

@@ -1,3 +1,4 @@
+import { onDemand } from "@/core/utils/on_demand";
 import type { AppModule } from "@/shared/app_module/app_module";
 import type { AppRoute, RouteMatch } from "@/shared/navigation/app_route";
 import { lazyPage } from "@/shared/navigation/lazy_page";
@@ -75,3 +76,8 @@ export const FollowModule: {
   routes,
   personListRoutes,
 };
+
+/** The follow controls and blocking for the app's people port, fetched on first use. */
+export const followPeopleCode = onDemand(() =>
+  import("./follow_people_parts").then((m) => m.followPeopleParts),
+);

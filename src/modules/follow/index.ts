@@ -15,7 +15,7 @@ export type { FollowingStatusUser } from "./domain/following_status_user";
 export { followingStatusUserFromJson } from "./domain/following_status_user";
 export { mutualFollowersText } from "./domain/mutual_followers_text";
 export { publicProfilePath } from "./domain/public_profile_path";
-export { followAffordanceCode } from "./follow_affordance_code";
+export { followPeopleCode } from "./follow_module";
 export { FollowButton } from "./presentation/widgets/follow_button";
 export { GuestAddFriendButton } from "./presentation/widgets/guest_add_friend_button";
 export { useFollowTap } from "./presentation/widgets/use_follow_tap";

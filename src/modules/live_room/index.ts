@@ -17,6 +17,7 @@ export type {
   LiveRoomController,
   RoomStageVideo,
 } from "./application/live_room_controller";
+export { liveRoomLinkGuardRegistrationProvider } from "./application/live_room_link_guard";
 export {
   LaunchSummaryCheck,
   launchSummaryCheckProvider,
@@ -114,6 +115,10 @@ export {
 } from "./presentation/widgets/cohost/show_cohost_sheet";
 export { GiftPanel } from "./presentation/widgets/gifting/gift_panel";
 export type { GiftRecipient } from "./presentation/widgets/gifting/gift_recipient";
+export {
+  LiveAwareAvatar,
+  type LiveAwareAvatarProps,
+} from "./presentation/widgets/live_aware_avatar";
 export { LiveRoomDiscoveryCard } from "./presentation/widgets/live_room_discovery_card";
 export { LiveRoomGrid } from "./presentation/widgets/live_room_grid";
 export {
@@ -122,4 +127,3 @@ export {
 } from "./presentation/widgets/live_room_grid_layout";
 export { MentionText } from "./presentation/widgets/mention_text";
 export { cardModeration } from "./presentation/widgets/profile_flyout/card_moderation";
-export { type StageLinks, StageLinksContext } from "./presentation/widgets/stage/stage_links";

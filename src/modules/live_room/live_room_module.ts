@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { onDemand } from "@/core/utils/on_demand";
 import type { AppModule } from "@/shared/app_module/app_module";
 import type { AppRoute } from "@/shared/navigation/app_route";
 import { lazyPage } from "@/shared/navigation/lazy_page";
@@ -81,3 +82,18 @@ export const LiveRoomModule: { readonly module: AppModule; readonly routes: read
     },
     routes,
   };
+
+// The splash asks a signed-in start for the user's running room; a signed-out one never does,
+// so this code comes on demand.
+
+/** The live-room repository's provider, fetched on first use. */
+export const liveRoomRepositoryCode = onDemand(() =>
+  import("./data/live_room_repository_provider").then((m) => m.liveRoomRepositoryProvider),
+);
+
+/** The user's running room as a host, fetched on first use. */
+export const currentHostLiveRoomCode = onDemand(() =>
+  import("./application/current_host_live_room_provider").then(
+    (m) => m.currentHostLiveRoomProvider,
+  ),
+);

@@ -3,6 +3,7 @@ export { liveKitCallMediaSessionFactory } from "./application/call_media_session
 export { publishDeviceInfoProvider } from "./application/publish_device_info_provider";
 export { sharedOpponentLinksProvider } from "./application/shared_opponent_links_provider";
 export { webRtcServiceProvider } from "./application/web_rtc_service_provider";
+export { trackVideoHandle } from "./data/local_media_tracks";
 export type { MusicSession } from "./data/music_session";
 export { OpponentMediaLink, type OpponentMediaLinkDeps } from "./data/opponent_media_link";
 export type { WebRtcService } from "./data/web_rtc_service";
@@ -17,6 +18,7 @@ export {
 export type { CameraFailure } from "./domain/camera_failure";
 export { CameraZoomDriver } from "./domain/camera_zoom_driver";
 export { CameraZoomRange, easeZoom, formatCameraZoom } from "./domain/camera_zoom_range";
+export { tileStatsLines } from "./domain/live_tile_stats";
 export type {
   LocalCameraProcessorTarget,
   MediaEngine,

@@ -5,3 +5,5 @@ export {
   pendingPushRouteProvider,
 } from "./application/pending_push_route";
 export { pushDeviceRemovalProvider } from "./application/push_device_removal";
+export { notificationsRepositoryProvider } from "./data/notifications_repository_provider";
+export type { PushNotificationsGateProps } from "./presentation/widgets/push_notifications_gate";

@@ -1,3 +1,4 @@
+import { onDemand } from "@/core/utils/on_demand";
 import type { AppModule } from "@/shared/app_module/app_module";
 import type { AppRoute } from "@/shared/navigation/app_route";
 import { lazyPage } from "@/shared/navigation/lazy_page";
@@ -29,3 +30,8 @@ const routes: readonly AppRoute[] = [
 export const NotificationsModule: { readonly module: AppModule } = {
   module: { name: "notifications", routes },
 };
+
+/** The push gate's code, fetched once the first screen has settled. */
+export const pushNotificationsGateCode = onDemand(() =>
+  import("./presentation/widgets/push_notifications_gate").then((m) => m.PushNotificationsGate),
+);

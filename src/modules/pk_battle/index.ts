@@ -8,6 +8,9 @@ export {
 } from "./application/cohost_controller";
 export { pkInviteAnswerSeconds } from "./application/incoming_invite_hold";
 export type { PkBattleController, PkEndOutcome } from "./application/pk_battle_controller";
+export type { PkPorts } from "./application/pk_ports";
+export type { PkOpponentLink } from "./data/pk_opponent_link";
+export type { PkSocket } from "./data/pk_socket";
 export type { CoHostActionRowModel, CoHostRowAction } from "./domain/cohost_action_row_model";
 export {
   type CoHostControl,
@@ -22,6 +25,16 @@ export {
 export { opponentMuteMessage } from "./domain/opponent_mute_message";
 export type { PkBacker, PkSideId } from "./domain/pk_backer";
 export type { PkCandidate, PkCandidateState } from "./domain/pk_candidate";
+export {
+  pkBarFraction,
+  pkCelebrationLeft,
+  pkClockText,
+  pkIsFinalPush,
+  pkIsLastCount,
+  pkSinceEnded,
+  pkTimeLeft,
+} from "./domain/pk_clock";
+export type { PkMediaGrant } from "./domain/pk_media_grant";
 export { type PkOutcome, pkMySideId, pkOutcomeOf } from "./domain/pk_results";
 export {
   type CoHostGuest,
@@ -30,6 +43,8 @@ export {
   type CoHostView,
   cohostCapHint,
   cohostGuestCap,
+  copyCoHostView,
+  copyPkView,
   noCoHostView,
   noPkRoomSession,
   noPkView,
@@ -37,13 +52,17 @@ export {
   type PkGuestCoins,
   type PkIncomingInvite,
   type PkLastGift,
+  type PkLineKind,
   type PkPhase,
   type PkRoomSession,
   type PkSide,
   type PkState,
+  type PkSystemLine,
   type PkView,
   pkBattleRunning,
   pkHidesRoomExtras,
+  pkInResultsPanel,
+  pkLastGiftKey,
   pkMySideOf,
   pkStageSeats,
 } from "./domain/pk_view";

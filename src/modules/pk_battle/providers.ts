@@ -6,4 +6,5 @@ export {
   type PkControllerKey,
   pkApiProvider,
   pkBattleControllerProvider,
+  pkPortsProvider,
 } from "./application/pk_controller_providers";

@@ -15,6 +15,7 @@ export { postDownloaderProvider } from "./application/post_downloader_provider";
 export type { PostMediaPrep, VideoWindow } from "./application/post_media_prep";
 export { postMediaPrepProvider } from "./application/post_media_prep_provider";
 export { postProvider, profilePostsProvider } from "./application/post_providers";
+export { PostSaves, postSavesProvider } from "./application/post_saves";
 export {
   PostUploadController,
   postUploadControllerProvider,
@@ -98,7 +99,7 @@ export {
   videoPlanChannelArgs,
 } from "./domain/video_upload_plan";
 export { openPostGifts } from "./presentation/widgets/open_post_gifts";
-export { PersonAvatar } from "./presentation/widgets/person_avatar";
+export { PersonAvatar, usePersonAvatarOwnsTap } from "./presentation/widgets/person_avatar";
 export { PostOverlayLayer } from "./presentation/widgets/post_overlay_layer";
 export { PostUploadStrip } from "./presentation/widgets/post_upload_strip";
 export { ReelsFeed } from "./presentation/widgets/reels_feed";

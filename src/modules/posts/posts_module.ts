@@ -1,6 +1,28 @@
+import { onDemand } from "@/core/utils/on_demand";
 import type { AppModule } from "@/shared/app_module/app_module";
+import { lazyPage } from "@/shared/navigation/lazy_page";
+
+const storyViewerScreen = lazyPage(() =>
+  import("./presentation/stories/story_viewer_screen").then((m) => m.StoryViewerScreen),
+);
 
 /** The "posts" feature and the routes it adds to the router. */
 export const PostsModule: { readonly module: AppModule } = {
-  module: { name: "posts", routes: [] },
+  module: {
+    name: "posts",
+    routes: [
+      {
+        path: "/stories/:userId",
+        name: "stories",
+        kind: "slide",
+        build: (match) => storyViewerScreen.element({ userId: match.params.userId ?? "" }),
+      },
+    ],
+  },
 };
+
+/**
+ * The reels launch warm-up (its cache, files and players), fetched beside a signed-in start's
+ * other code; the signed-out first screen never waits for it.
+ */
+export const reelsLaunchCode = onDemand(() => import("./application/warm_reels_launch"));

@@ -5,40 +5,7 @@ export { profileLivesProvider } from "./application/profile_lives_provider";
 export { profileTopGiftersProvider } from "./application/profile_top_gifters_provider";
 export { publicUserProfileProvider } from "./application/public_user_profile_provider";
 export { profileRepositoryProvider } from "./data/profile_repository_provider";
-export type { AgencyJoinRequest } from "./domain/agency_join_request";
-export { type AgencyMembership, isLeaving } from "./domain/agency_membership";
-export { type AgencyMembershipState, canHost } from "./domain/agency_membership_state";
-export type { BrowseAgency } from "./domain/browse_agency";
-export type {
-  CreatorProgramStatus,
-  CreatorWeek,
-  HostTaskDay,
-  HostTaskMeasure,
-  HostTasks,
-  HostTaskWeekDay,
-  NextWeeklyRung,
-} from "./domain/creator_program_status";
 export { formatLiveDuration } from "./domain/format_live_duration";
-export { canSubmit, type HostApplication, notEnrolled } from "./domain/host_application";
-export {
-  type HostJourney,
-  type HostJourneyStep,
-  type HostJourneyStepKey,
-  type HostJourneyWeek,
-  hostJourneyFromJson,
-  isStepDone,
-  isStepUnknown,
-  journeyAllDone,
-  journeyDoneCount,
-} from "./domain/host_journey";
-export {
-  type HostLeagueBreakdown,
-  type HostLeagueNextRung,
-  type HostLeagueStatus,
-  nextRungFraction,
-} from "./domain/host_league_status";
-export type { MyReferral, ReferralInvitee, ReferralTier } from "./domain/my_referral";
-export type { OwnedAgency } from "./domain/owned_agency";
 export {
   isVerifiedProfile,
   profileDisplayLabel,

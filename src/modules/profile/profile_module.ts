@@ -1,3 +1,4 @@
+import { onDemand } from "@/core/utils/on_demand";
 import type { AppModule } from "@/shared/app_module/app_module";
 import { listenerOnDemand } from "@/shared/app_module/listener_on_demand";
 import type { AppRoute } from "@/shared/navigation/app_route";
@@ -59,3 +60,8 @@ export const ProfileModule: {
   module: moduleWith([]),
   withPersonLists: moduleWith,
 };
+
+/** The person card, faces and handles for the app's people port, fetched on first use. */
+export const profilePeopleCode = onDemand(() =>
+  import("./profile_people_parts").then((m) => m.profilePeopleParts),
+);

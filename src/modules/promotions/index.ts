@@ -30,3 +30,16 @@ export {
   type TodayProgress,
   type UnseenCelebration,
 } from "./domain/promotion_models";
+export { hostTasksTodayCode } from "./host_tasks_today_code";
+export {
+  PromoCoinsCard,
+  PromoCompactBar,
+  PromoDayGrid,
+  PromoGoalRow,
+  PromoIconTile,
+  PromoMiniStrip,
+} from "./presentation/promotion_progress";
+export {
+  type CelebrationIdentity,
+  PromotionCelebrationGate,
+} from "./presentation/widgets/promotion_celebration_gate";

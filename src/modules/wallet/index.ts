@@ -1,7 +1,9 @@
 // What other modules may use of the wallet.
 export {
   coinPackagesProvider,
+  type RoomLoveKey,
   rewardsTodayProvider,
+  roomLoveProvider,
   walletBalanceProvider,
 } from "./application/wallet_providers";
 export { RewardsRepository } from "./data/rewards_repository";
@@ -22,11 +24,24 @@ export {
 } from "./domain/gifter_progress";
 export { type LedgerEntry, ledgerEntryFromJson } from "./domain/ledger_entry";
 export { rewardFailureMessage } from "./domain/reward_failure_message";
-export { type FreeGift, type RewardsToday, rewardsTodayFromJson } from "./domain/rewards_today";
+export { newRewardsIn, rewardDayKey } from "./domain/rewards_day";
+export {
+  type ClaimResult,
+  claimResultFromJson,
+  claimResultMessage,
+  type FreeGift,
+  freeGiftFromJson,
+  type RewardItem,
+  type RewardStatus,
+  type RewardsToday,
+  rewardItemFromJson,
+  rewardsTodayFromJson,
+} from "./domain/rewards_today";
 export {
   minConvertDiamonds,
   type WalletBalance,
   walletBalanceFromJson,
   walletBalanceOfCoins,
 } from "./domain/wallet_balance";
+export { FreeGiftsChip } from "./presentation/widgets/free_gifts_chip";
 export { LoveChip } from "./presentation/widgets/love_chip";

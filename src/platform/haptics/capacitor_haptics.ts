@@ -10,6 +10,14 @@ export class CapacitorHaptics implements Haptics {
     }
   }
 
+  async mediumImpact(): Promise<void> {
+    try {
+      await Plugin.impact({ style: ImpactStyle.Medium });
+    } catch {
+      // No vibrator or no plugin: feedback is optional.
+    }
+  }
+
   async heavyImpact(): Promise<void> {
     try {
       await Plugin.impact({ style: ImpactStyle.Heavy });

@@ -8,6 +8,13 @@ export class FakeHaptics implements Haptics {
     this.lightImpacts++;
   }
 
+  /** How many firmer taps were given. */
+  mediumImpacts = 0;
+
+  async mediumImpact(): Promise<void> {
+    this.mediumImpacts++;
+  }
+
   /** How many strong knocks were given. */
   heavyImpacts = 0;
 

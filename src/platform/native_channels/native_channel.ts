@@ -34,6 +34,7 @@ export const knownChannels = [
   "zuvizozi/watermark",
   "zuvizozi/video_edit",
   "zuvizozi/gallery",
+  "zuvizozi/voice_recorder",
 ] as const;
 
 export type KnownChannel = (typeof knownChannels)[number];

@@ -1,5 +1,6 @@
-import { chooseFile } from "../file_input/choose_files";
+import { chooseFile, chooseFiles } from "../file_input/choose_files";
 import type { PhotoPicker, PhotoPickOptions, PickedPhoto } from "./photo_picker";
+import { scaledJpeg } from "./scaled_jpeg";
 
 /** A hidden file input for a picture, or the phone's camera; none when nothing is picked. */
 function choosePhoto(options: PhotoPickOptions): Promise<File | undefined> {
@@ -9,24 +10,6 @@ function choosePhoto(options: PhotoPickOptions): Promise<File | undefined> {
       ? { capture: options.camera === "front" ? "user" : "environment" }
       : {}),
   });
-}
-
-/** The picture scaled into the box (never enlarged) and written as JPEG at the asked quality. */
-async function scaledJpeg(file: File, options: PhotoPickOptions): Promise<PickedPhoto> {
-  const bitmap = await createImageBitmap(file);
-  const scale = Math.min(1, options.maxWidth / bitmap.width, options.maxHeight / bitmap.height);
-  const width = Math.max(1, Math.round(bitmap.width * scale));
-  const height = Math.max(1, Math.round(bitmap.height * scale));
-  const canvas = new OffscreenCanvas(width, height);
-  canvas.getContext("2d")?.drawImage(bitmap, 0, 0, width, height);
-  bitmap.close();
-  const blob = await canvas.convertToBlob({ type: "image/jpeg", quality: options.quality / 100 });
-  const stem = file.name.replace(/\.[^.]*$/, "") || "photo";
-  return {
-    bytes: new Uint8Array(await blob.arrayBuffer()),
-    fileName: `${stem}.jpg`,
-    mimeType: "image/jpeg",
-  };
 }
 
 /**
@@ -39,10 +22,29 @@ export class BrowserPhotoPicker implements PhotoPicker {
     const file = await choosePhoto(options);
     if (file === undefined) return undefined;
     if (options.scaleInBrowser === true) return scaledJpeg(file, options);
-    return {
-      bytes: new Uint8Array(await file.arrayBuffer()),
-      fileName: file.name,
-      mimeType: file.type,
-    };
+    return asPicked(file);
   }
+
+  async pickSeveral(
+    options: Omit<PhotoPickOptions, "source" | "camera">,
+    limit: number,
+  ): Promise<readonly PickedPhoto[]> {
+    const files = await chooseFiles({ accept: "image/*", multiple: true });
+    const chosen = (files ?? []).slice(0, Math.max(0, limit));
+    return Promise.all(
+      chosen.map((file) =>
+        options.scaleInBrowser === true
+          ? scaledJpeg(file, { ...options, source: "gallery" })
+          : asPicked(file),
+      ),
+    );
+  }
+}
+
+async function asPicked(file: File): Promise<PickedPhoto> {
+  return {
+    bytes: new Uint8Array(await file.arrayBuffer()),
+    fileName: file.name,
+    mimeType: file.type,
+  };
 }

@@ -31,9 +31,30 @@ export class CapacitorPhotoPicker implements PhotoPicker {
           ).results[0];
     const path = result?.webPath;
     if (path === undefined) return undefined;
-    const response = await fetch(path);
-    const blob = await response.blob();
-    const fileName = path.split("/").pop() || "photo.jpg";
-    return { bytes: new Uint8Array(await blob.arrayBuffer()), fileName, mimeType: blob.type };
+    return readPicked(path);
   }
+
+  async pickSeveral(
+    options: Omit<PhotoPickOptions, "source" | "camera">,
+    limit: number,
+  ): Promise<readonly PickedPhoto[]> {
+    if (!Capacitor.isNativePlatform()) return this.#browser.pickSeveral(options, limit);
+    const { results } = await Camera.chooseFromGallery({
+      quality: options.quality,
+      targetWidth: options.maxWidth,
+      targetHeight: options.maxHeight,
+      mediaType: MediaTypeSelection.Photo,
+      allowMultipleSelection: true,
+      limit,
+    });
+    const paths = results.flatMap((r) => (r.webPath === undefined ? [] : [r.webPath]));
+    return Promise.all(paths.slice(0, limit).map(readPicked));
+  }
+}
+
+async function readPicked(path: string): Promise<PickedPhoto> {
+  const response = await fetch(path);
+  const blob = await response.blob();
+  const fileName = path.split("/").pop() || "photo.jpg";
+  return { bytes: new Uint8Array(await blob.arrayBuffer()), fileName, mimeType: blob.type };
 }

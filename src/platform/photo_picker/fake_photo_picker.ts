@@ -9,6 +9,21 @@ export class FakePhotoPicker implements PhotoPicker {
     this.#answers.push(...answers);
   }
 
+  /** What `pickSeveral` answers next, in turn; an empty list once they are used up. */
+  readonly severalAnswers: (readonly PickedPhoto[] | Error)[] = [];
+  readonly askedSeveral: { options: Omit<PhotoPickOptions, "source" | "camera">; limit: number }[] =
+    [];
+
+  async pickSeveral(
+    options: Omit<PhotoPickOptions, "source" | "camera">,
+    limit: number,
+  ): Promise<readonly PickedPhoto[]> {
+    this.askedSeveral.push({ options, limit });
+    const next = this.severalAnswers.shift() ?? [];
+    if (next instanceof Error) throw next;
+    return next;
+  }
+
   async pick(options: PhotoPickOptions): Promise<PickedPhoto | undefined> {
     this.asked.push(options);
     const next = this.#answers.shift();

@@ -32,4 +32,9 @@ export interface PickedPhoto {
  */
 export interface PhotoPicker {
   pick(options: PhotoPickOptions): Promise<PickedPhoto | undefined>;
+  /** Up to `limit` photos from the gallery at once; none picked is an empty list. */
+  pickSeveral(
+    options: Omit<PhotoPickOptions, "source" | "camera">,
+    limit: number,
+  ): Promise<readonly PickedPhoto[]>;
 }

@@ -15,6 +15,11 @@ export const LiveBrandColors = Object.freeze({
   tertiary: 0xfff5b63f as Argb,
   /** The small "LIVE" tag over thumbnails: black at 55 %. */
   liveTagFill: 0x8c000000 as Argb,
+  /** The ring of a person with stories not yet seen. */
+  storyRing: 0xff25f4ee as Argb,
   /** The side-panel barrier: black at 38 %. */
   sidePanelBarrier: 0x61000000 as Argb,
+  /** The rendered event template cover's fill and ink. */
+  eventTemplateFill: 0xff5b2bd6 as Argb,
+  eventTemplateInk: 0xffffd84d as Argb,
 });

@@ -139,6 +139,9 @@ export function liveStaticVariables(options: LiveStaticVariableOptions = {}): Li
   out["--live-brand-live-tag-fill"] = argbToCss(LiveBrandColors.liveTagFill);
   out["--live-brand-side-panel-barrier"] = argbToCss(LiveBrandColors.sidePanelBarrier);
   out["--live-brand-pk-numerals"] = argbToCss(LiveBrandColors.pkNumerals);
+  out["--live-brand-story-ring"] = argbToCss(LiveBrandColors.storyRing);
+  out["--live-brand-event-template-fill"] = argbToCss(LiveBrandColors.eventTemplateFill);
+  out["--live-brand-event-template-ink"] = argbToCss(LiveBrandColors.eventTemplateInk);
   return out;
 }
 

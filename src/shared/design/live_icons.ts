@@ -23,6 +23,7 @@ import {
   CircleDot,
   CircleHelp,
   CircleX,
+  Clapperboard,
   Clock,
   Compass,
   Contrast,
@@ -46,9 +47,11 @@ import {
   House,
   Image,
   ImageOff,
+  ImagePlay,
   ImagePlus,
   Info,
   Laugh,
+  LayoutTemplate,
   Lightbulb,
   Link,
   ListPlus,
@@ -60,6 +63,7 @@ import {
   type LucideIcon,
   Mail,
   MailOpen,
+  MapPin,
   Megaphone,
   MessageCircle,
   MessageCircleOff,
@@ -97,6 +101,7 @@ import {
   SkipForward,
   Sparkles,
   Star,
+  Sticker,
   SwitchCamera,
   Swords,
   Timer,
@@ -104,6 +109,7 @@ import {
   Trash2,
   Trophy,
   Undo2,
+  Upload,
   User,
   UserCheck,
   UserCog,
@@ -311,6 +317,14 @@ export const LiveIcons = {
   callFlip: SwitchCamera,
   callSpeakerOn: Volume2,
   callSpeakerOff: Volume1,
+  /** The event form: a cover template, an upload, an in-person event's place. */
+  template: LayoutTemplate,
+  upload: Upload,
+  place: MapPin,
+  /** The chat composer's attachments: a GIF, a sticker, a video to record. */
+  gif: ImagePlay,
+  sticker: Sticker,
+  recordVideo: Clapperboard,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;

@@ -28,6 +28,8 @@ export interface LivePressableProps {
   readonly haptic?: boolean;
   /** Accessible name, when the content does not give one. */
   readonly label?: string;
+  /** The role it announces while it reacts: a button, or an item of a menu. */
+  readonly role?: "button" | "menuitem";
   /** Marks the button selected (toggles, segments, chips). */
   readonly selected?: boolean;
   readonly className?: string;
@@ -146,7 +148,7 @@ export function LivePressable(props: LivePressableProps) {
       ref={box}
       className={className}
       style={shownPressed ? { ...props.style, opacity: pressedOpacity } : props.style}
-      role={enabled || props.buttonState ? "button" : undefined}
+      role={enabled || props.buttonState ? (props.role ?? "button") : undefined}
       aria-label={props.label}
       aria-disabled={props.buttonState === "disabled" ? true : undefined}
       aria-pressed={

@@ -45,7 +45,20 @@ function held<T>() {
   return { promise, resolve };
 }
 
+function Farewell({ city }: { readonly city: string }) {
+  return <p>Bye from {city}</p>;
+}
+
 describe("lazyPage", () => {
+  it("draws another page's screen when its element takes the place of the first (a replace)", async () => {
+    const first = lazyPage(async () => Greeting);
+    const second = lazyPage(async () => Farewell);
+    const { rerender } = render(first.element({ name: "Ada" }));
+    await screen.findByText("Hello Ada");
+    rerender(second.element({ city: "Lagos" }));
+    expect(await screen.findByText("Bye from Lagos")).toBeTruthy();
+  });
+
   it("fetches once for a preload and the first render, then shows the screen with its props", async () => {
     const load = vi.fn(async () => Greeting);
     const page = lazyPage(load);

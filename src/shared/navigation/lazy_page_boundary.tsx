@@ -29,6 +29,8 @@ interface State {
 export class LazyPageBoundary<P extends object> extends Component<LazyPageBoundaryProps<P>, State> {
   override state: State = { failed: false, attempt: 0 };
   #screen: ComponentType<P> | undefined;
+  /** The page whose screen `#screen` is: a replaced route may hand this boundary another page. */
+  #page: (() => ComponentType<P>) | undefined;
 
   static getDerivedStateFromError(error: unknown): Partial<State> {
     return isLoadFailure(error) ? { failed: true } : { other: { error } };
@@ -43,6 +45,12 @@ export class LazyPageBoundary<P extends object> extends Component<LazyPageBounda
   override render(): ReactNode {
     if (this.state.other !== undefined) throw this.state.other.error;
     if (this.state.failed) return <LazyPageError onRetry={this.#retry} />;
+    // A page replaced in place (same key) by another lazy page keeps this boundary: it draws
+    // the new page's screen, not the old one with the new page's props.
+    if (this.#page !== this.props.screen) {
+      this.#page = this.props.screen;
+      this.#screen = undefined;
+    }
     this.#screen ??= this.props.screen();
     const Screen = this.#screen;
     return (

@@ -6,7 +6,7 @@ import {
   PromoGoalRow,
   PromoIconTile,
   PromoMiniStrip,
-} from "@/modules/promotions/presentation/promotion_progress";
+} from "@/modules/promotions";
 import { KitExample } from "../kit_example";
 import type { KitGallerySection } from "../kit_gallery_section";
 import styles from "./sections.module.css";

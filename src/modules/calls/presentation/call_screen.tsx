@@ -4,10 +4,10 @@ import {
   type CallMediaState,
   initialCallMediaState,
 } from "@/modules/media_webrtc";
-import { hapticsProvider } from "@/platform/haptics/haptics";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { useLiveContainerRadius } from "@/shared/design/use_live_layout_tokens";
+import { hapticsOf } from "@/shared/device/device_services";
 import { LiveVideoView } from "@/shared/media/live_video_view";
 import { comingSoonText } from "@/shared/navigation/open_or_coming_soon";
 import { useNavigator } from "@/shared/navigation/use_navigator";
@@ -126,7 +126,7 @@ export function CallScreen({ callId }: CallScreenProps) {
   usePopGuard(!ringingPhases.has(call.phase));
 
   const ringtones = container.read(ringtoneFactoryProvider);
-  const haptics = container.read(hapticsProvider);
+  const haptics = hapticsOf(container);
   useCallRinger(call.phase === "incoming", ringtones, haptics);
 
   const switchTo = useCallback(

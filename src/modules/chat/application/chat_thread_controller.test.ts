@@ -437,9 +437,23 @@ describe("sending", () => {
     controller.send("mine", [], undefined);
     const stored = testChatMessage({ id: "s_mine", body: "mine", isMine: true });
     socket().messages.add({ conversationId: "c1", message: stored });
-    expect(ids(state().messages)).toEqual(["m1", "tmp_0", "s_mine"]);
+    // The copy takes the sending line's place at once: the line never shows twice.
+    expect(ids(state().messages)).toEqual(["m1", "s_mine"]);
     answer.resolve(stored);
-    await vi.waitFor(() => expect(ids(state().messages)).toEqual(["m1", "s_mine"]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ids(state().messages)).toEqual(["m1", "s_mine"]);
+  });
+
+  it("keeps both when my other device sent the same text while this one's was on its way", async () => {
+    const server = new FakeThreadServer();
+    const answer = held<ChatMessage>();
+    server.sendAnswers = [answer.promise];
+    const { state, controller, socket } = await openThread(server);
+    controller.send("ok", [], undefined);
+    const elsewhere = testChatMessage({ id: "s_other", body: "ok", isMine: true });
+    socket().messages.add({ conversationId: "c1", message: elsewhere });
+    answer.resolve(testChatMessage({ id: "s_here", body: "ok", isMine: true }));
+    await vi.waitFor(() => expect(ids(state().messages)).toEqual(["m1", "s_other", "s_here"]));
   });
 
   it("retries a failed reply with its reply link and mentions, under the same temporary id", async () => {

@@ -14,6 +14,7 @@ import {
   markMineRead,
   mergeNewestPage,
   replaceTemporaryMessage,
+  sendingTwinOf,
   withMyReaction,
 } from "../domain/chat_thread_messages";
 import {
@@ -57,6 +58,8 @@ export class ChatThreadController extends Notifier<ChatThreadState> {
   /** Bumped by every load, so an older load finishing late writes nothing. */
   #loads = 0;
   readonly #extras = new Map<string, SendExtras>();
+  /** Sending lines whose place the socket's copy took before their answer came. */
+  readonly #claimed = new Set<string>();
   /** The key of each unlock not yet paid, so a retry after a lost answer charges once. */
   readonly #unlockKeys: PurchaseKeys;
   readonly #stopFeeds: () => void;
@@ -342,7 +345,13 @@ export class ChatThreadController extends Notifier<ChatThreadState> {
 
   #landed(temporaryId: string, stored: ChatMessage): void {
     this.#extras.delete(temporaryId);
-    this.#setMessages(replaceTemporaryMessage(this.state.messages, temporaryId, stored));
+    if (this.#claimed.delete(temporaryId)) {
+      // The socket's copy took this line's place; had it been another device's line of the
+      // same text, this one is still missing and goes at the end.
+      if (!this.state.messages.some((m) => m.id === stored.id)) this.#append(stored);
+    } else {
+      this.#setMessages(replaceTemporaryMessage(this.state.messages, temporaryId, stored));
+    }
     void this.#syncRequestStateAfterSend();
     this.ports.inboxChanged();
   }
@@ -629,9 +638,16 @@ export class ChatThreadController extends Notifier<ChatThreadState> {
   #onIncoming(event: ChatRealtimeMessage): void {
     const message = event.message;
     if (this.state.messages.some((m) => m.id === message.id)) return;
-    // My own line from this device lands through its request; one from my other devices is
-    // shown here, and should this device's own come first, its answer takes its place.
-    this.#append(message);
+    // The server tells my own sockets of my sends, often before the send's own answer: that
+    // copy takes the place of its line still sending, so it never shows twice. One from my
+    // other devices is shown as it comes.
+    const twin = sendingTwinOf(this.state.messages, message);
+    if (twin !== undefined) {
+      this.#claimed.add(twin.id);
+      this.#setMessages(replaceTemporaryMessage(this.state.messages, twin.id, message));
+    } else {
+      this.#append(message);
+    }
     if (!message.isMine) this.#markRead(event.conversationId);
     this.ports.inboxChanged();
   }

@@ -6,17 +6,9 @@ import {
   strictOptionalString,
 } from "@/core/json/json_readers";
 import { apiClientProvider } from "@/core/network/api_client_provider";
-import {
-  authSessionProvider,
-  authUserIdProvider,
-  sessionAccessTokenReaderProvider,
-} from "@/core/session/auth_session_controller";
-import {
-  authAtEveryHandshake,
-  type HandshakeSession,
-  SocketHandshake,
-} from "@/core/session/handshake_auth";
-import { sessionRefresherProvider } from "@/core/session/session_providers";
+import { SocketSession, socketHandshakeSession } from "@/core/network/socket_session";
+import { authSessionProvider, authUserIdProvider } from "@/core/session/auth_session_controller";
+import type { HandshakeSession } from "@/core/session/handshake_auth";
 import { type EventStream, EventStreamController } from "@/core/utils/event_stream";
 import { provider } from "@/platform/providers";
 import type { ChatCallEvent } from "../domain/chat_call_event";
@@ -149,7 +141,7 @@ export class ChatSocketService {
   #status: ChatSocketStatus = "idle";
 
   /**
-   * `session` is asked for the token at every handshake, reconnections included. `handshake`
+   * `session` is asked for the token at every handshake, reconnections included. `socketSession`
    * remembers a refusal across sockets: a socket rebuilt after the refresh that a refusal forced
    * must not force a second one.
    */
@@ -157,7 +149,7 @@ export class ChatSocketService {
     private readonly session: HandshakeSession,
     private readonly endpoint: string,
     private readonly createSocket: ChatSocketFactory = socketIo,
-    private readonly handshake: SocketHandshake = new SocketHandshake(session),
+    private readonly socketSession: SocketSession = new SocketSession(session),
   ) {}
 
   /** New messages ("chat:message_sent"). */
@@ -228,20 +220,16 @@ export class ChatSocketService {
       this.#opening
     )
       return;
-    const handshake = this.handshake;
     const made = this.createSocket(this.endpoint, {
       transports: ["websocket"],
       // An expired token is refreshed before each handshake, so a socket that dropped while
       // its token expired comes back with the new one.
-      auth: authAtEveryHandshake(async (): Promise<Record<string, string>> => {
-        const token = this.#disposed ? null : await handshake.token();
-        return token ? { token } : {};
-      }),
+      auth: this.socketSession.auth(() => this.#disposed),
       // Handlers are bound before the first packet can arrive.
       autoConnect: false,
     });
     if (!(made instanceof Promise)) {
-      this.#open(made, handshake);
+      this.#open(made);
       return;
     }
     this.#opening = true;
@@ -251,7 +239,7 @@ export class ChatSocketService {
         this.#opening = false;
         // Disposed while the client was loading: the socket never connects.
         if (this.#disposed) return;
-        this.#open(socket, handshake);
+        this.#open(socket);
       },
       () => {
         this.#opening = false;
@@ -260,24 +248,16 @@ export class ChatSocketService {
     );
   }
 
-  #open(socket: Socket, handshake: SocketHandshake): void {
-    socket.on("connect", () => {
-      handshake.accepted();
-      this.#setStatus("connected");
-    });
+  #open(socket: Socket): void {
+    socket.on("connect", () => this.#setStatus("connected"));
     // `active` tells whether the client will try again by itself.
     socket.on("disconnect", () => this.#setStatus(socket.active ? "connecting" : "disconnected"));
-    socket.on("connect_error", (error: unknown) => {
-      this.#setStatus(socket.active ? "connecting" : "disconnected");
-      // A refused handshake is not tried again by the client: after one forced refresh this
-      // socket tries once more itself; a second refusal has signed the session out.
-      void handshake.refused(error).then((outcome) => {
-        if (outcome !== "retry" || this.#disposed || this.#socket !== socket || socket.active) {
-          return;
-        }
-        this.#setStatus("connecting");
-        socket.connect();
-      });
+    socket.on("connect_error", () =>
+      this.#setStatus(socket.active ? "connecting" : "disconnected"),
+    );
+    this.socketSession.follow(socket, {
+      stillOurs: () => !this.#disposed && this.#socket === socket,
+      onRetry: () => this.#setStatus("connecting"),
     });
     this.#on(socket, "chat:message_sent", readers.message, this.#messages);
     this.#on(socket, "chat:message_updated", readers.message, this.#messageUpdates);
@@ -361,23 +341,8 @@ export class ChatSocketService {
 const chatSocketHandshakeProvider = provider(
   (ref) => {
     const signedIn = ref.watch(authUserIdProvider) !== null;
-    let alive = true;
-    ref.onDispose(() => {
-      alive = false;
-    });
-    const accessToken = ref.read(sessionAccessTokenReaderProvider);
-    const session: HandshakeSession = {
-      accessToken: () => (alive && signedIn ? accessToken() || null : null),
-      freshenSession: async () => {
-        if (alive) await ref.read(apiClientProvider).ensureFreshSession();
-      },
-      refreshAfterRefusal: async (token) =>
-        alive ? ref.read(apiClientProvider).refreshAfterRefusal(token) : null,
-      signOutRefused: async (token) => {
-        if (alive) await ref.read(sessionRefresherProvider).signOutRefused(token);
-      },
-    };
-    return { session, handshake: new SocketHandshake(session) };
+    const session = socketHandshakeSession(ref, signedIn);
+    return { session, socketSession: new SocketSession(session) };
   },
   { name: "chatSocketHandshakeProvider" },
 );
@@ -392,10 +357,10 @@ const chatSocketHandshakeProvider = provider(
 export const chatSocketServiceProvider = provider(
   (ref) => {
     ref.watch(authSessionProvider);
-    const { session, handshake } = ref.watch(chatSocketHandshakeProvider);
+    const { session, socketSession } = ref.watch(chatSocketHandshakeProvider);
     const resync = ref.read(chatResyncSignalProvider);
     const endpoint = chatSocketEndpoint(ref.watch(apiClientProvider).baseUrl);
-    const service = new ChatSocketService(session, endpoint, socketIo, handshake);
+    const service = new ChatSocketService(session, endpoint, socketIo, socketSession);
     let connects = resync.socketMade() ? 1 : 0;
     const stopStatus = service.listenStatus((status) => {
       if (status !== "connected") return;

@@ -2,8 +2,16 @@ import type { ChatMessage, ChatReplyPreview } from "./chat_message";
 
 const previewLimit = 120;
 
+type Quoted = Pick<ChatMessage, "recalled" | "kind" | "body">;
+
+/** One line for a message: "Message removed", the kind of media, or the trimmed body whole. */
+export function composerReplyPreview(message: Quoted): string {
+  if (message.kind === "text" && !message.recalled) return (message.body ?? "").trim();
+  return quotedText(message);
+}
+
 /** What a quote of `message` shows: "Message removed", the kind of media, or the trimmed body. */
-function quotedText(message: Pick<ChatMessage, "recalled" | "kind" | "body">): string {
+function quotedText(message: Quoted): string {
   if (message.recalled) return "Message removed";
   switch (message.kind) {
     case "image":

@@ -79,3 +79,24 @@ export function mergeNewestPage(
   const updated = messages.map((m) => fresh.get(m.id) ?? m);
   return [...updated, ...page.filter((m) => !held.has(m.id))];
 }
+
+/**
+ * The line of mine still sending that `incoming` (my own message, from the socket) most likely
+ * is: the first sending temporary line of its kind with the same text (or GIF address); photos,
+ * videos and voice notes go by kind alone, their addresses being known only to the server.
+ */
+export function sendingTwinOf(
+  messages: readonly ChatMessage[],
+  incoming: ChatMessage,
+): ChatMessage | undefined {
+  if (!incoming.isMine) return undefined;
+  return messages.find(
+    (m) =>
+      m.id.startsWith("tmp_") &&
+      m.status === "sending" &&
+      m.kind === incoming.kind &&
+      (m.kind === "text"
+        ? (m.body ?? "") === (incoming.body ?? "")
+        : m.kind !== "gif" || m.mediaUrl === incoming.mediaUrl),
+  );
+}

@@ -3,7 +3,11 @@ import type { Override } from "@/platform/providers";
 import type { ChatRepository } from "../data/chat_repository";
 import { chatRepositoryProvider } from "../data/chat_repository_provider";
 import {
+  chatMessageUpdatesProvider,
+  chatPresenceProvider,
+  chatReactionsProvider,
   chatReadReceiptsProvider,
+  chatTypingProvider,
   incomingChatMessagesProvider,
 } from "../data/chat_socket_streams";
 import type { ChatConversation } from "../domain/chat_conversation";
@@ -33,6 +37,10 @@ export class FakeChat {
     return testConversation("k_new", 0, "");
   }
 
+  async fetchConversation(id: string): Promise<ChatConversation> {
+    return this.inbox.find((c) => c.id === id) ?? testConversation(id, 0, "");
+  }
+
   async fetchMessages() {
     return { items: [], nextCursor: undefined };
   }
@@ -58,6 +66,11 @@ export class FakeChat {
       chatRepositoryProvider.overrideWith(() => this as unknown as ChatRepository),
       incomingChatMessagesProvider.overrideWithValue(this.socket.stream),
       chatReadReceiptsProvider.overrideWithValue(this.receipts.stream),
+      // An open thread hears these too; nothing arrives on them here.
+      chatMessageUpdatesProvider.overrideWithValue(new EventStreamController<never>().stream),
+      chatReactionsProvider.overrideWithValue(new EventStreamController<never>().stream),
+      chatTypingProvider.overrideWithValue(new EventStreamController<never>().stream),
+      chatPresenceProvider.overrideWithValue(new EventStreamController<never>().stream),
     ];
   }
 }

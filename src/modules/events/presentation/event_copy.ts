@@ -34,6 +34,10 @@ export function eventWhen(t: Date): string {
   return `${weekday(t)} ${t.getDate()} ${month(t)}, ${eventTime(t)}`;
 }
 
+/** The caption of the post that announces a new event. */
+export const eventPostCaption = (event: Pick<EventItem, "title" | "startsAt">): string =>
+  `${event.title}. ${eventWhen(event.startsAt)}. Register on my profile.`;
+
 /** "7:30 PM". */
 export function eventTime(t: Date): string {
   return clock(t, true);

@@ -1,5 +1,5 @@
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
-import { type FollowUser, followRepositoryProvider } from "@/modules/follow";
+import { followRepositoryProvider } from "@/modules/follow";
 import {
   type LiveRoom,
   liveRoomRepositoryProvider,
@@ -7,6 +7,7 @@ import {
 } from "@/modules/live_room";
 import { discoverRepositoryProvider } from "@/modules/posts";
 import { asyncProvider, notifierProvider } from "@/platform/providers";
+import type { FollowUser } from "@/shared/people/follow_user";
 import { ForYouPeopleController } from "./for_you_people_controller";
 
 /** Every public live room; the category pages filter it. */

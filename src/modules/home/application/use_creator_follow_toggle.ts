@@ -1,6 +1,7 @@
 import { useRef, useState } from "react";
-import { type FollowUser, followRepositoryProvider } from "@/modules/follow";
+import { followRepositoryProvider } from "@/modules/follow";
 import { useRead } from "@/platform/providers";
+import type { FollowUser } from "@/shared/people/follow_user";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
 
 export interface CreatorFollowToggle {

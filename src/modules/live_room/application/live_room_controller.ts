@@ -96,7 +96,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
   constructor(ports: RoomPorts, setup: RoomSetup) {
     super(
       initialLiveRoomState(setup.initialRoom, setup.user.id, (room) =>
-        ports.rest.mockParticipants(room),
+        ports.rest.placeholderStage(room),
       ),
     );
     const read = () => this;

@@ -228,7 +228,7 @@ async function liveHostMedia() {
     mediaRole: "host",
     isPublishing: true,
     isCameraEnabled: false,
-    participants: h.rest.mockParticipants(room),
+    participants: h.rest.placeholderStage(room),
   });
   h.media.calls.length = 0;
   return { h, core, work, camera: work.camera, state: () => state };

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isInRoom } from "../domain/room_status";
 import { roomHarness, untilHolds } from "../test_support/room_controller_harness";
 import { roomRecord } from "../test_support/room_fixtures";
-import { ThermalSampler } from "./thermal_sampler";
 
 /** The user joins room_1 (a video room unless told) with the server's interval `seconds`. */
 async function joined(userId: string, options: { seconds: () => number; kind?: string }) {
@@ -92,18 +91,5 @@ describe("monitor frames", () => {
     await h.controller.close();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(h.rest.monitorFrames).toEqual([]);
-  });
-});
-
-describe("ThermalSampler", () => {
-  it("never runs while its enable check answers false, as it does here", () => {
-    const sampler = new ThermalSampler();
-    sampler.start();
-    expect(sampler.running).toBe(false);
-    const enabled = new ThermalSampler(() => true);
-    enabled.start();
-    expect(enabled.running).toBe(true);
-    enabled.stop();
-    expect(enabled.running).toBe(false);
   });
 });

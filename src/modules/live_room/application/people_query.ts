@@ -1,4 +1,4 @@
-import type { FollowUser } from "@/modules/follow";
+import type { FollowUser } from "@/shared/people/follow_user";
 import type { PeopleSearchRepository } from "@/shared/people/people_search_repository";
 
 /** How long a people search field rests before its text is searched. */

@@ -1,3 +1,4 @@
+import { type AfterTimers, deviceTimers } from "@/core/utils/after_timers";
 import { family, provider } from "@/platform/providers";
 
 /** The cards that take turns in the room's card slot, highest grant priority first. */
@@ -9,16 +10,7 @@ export const roomCardsByPriority: readonly RoomCard[] = ["goalReached", "promo",
 export const roomCardGapMs = 2_000;
 
 /** Timers for the lane; the device's by default. */
-export interface LaneTimers {
-  after(ms: number, run: () => void): () => void;
-}
-
-const deviceTimers: LaneTimers = {
-  after(ms, run) {
-    const timer = setTimeout(run, ms);
-    return () => clearTimeout(timer);
-  },
-};
+export type LaneTimers = AfterTimers;
 
 /**
  * One card at a time in the room's card slot, with a 2 s gap between two cards. Waiting cards

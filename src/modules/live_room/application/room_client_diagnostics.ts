@@ -65,7 +65,6 @@ export function clientDiagnosticFor(
  * room's own release later removes only its own sink.
  */
 export function attachClientDiagnostics(core: RoomCore, roomId: string): void {
-  core.thermal.start();
   core.releaseDiagnostics?.();
   core.releaseDiagnostics = core.setup.diagnostics.install((category, event, fields) =>
     core.ports.rest.recordClientDiagnostic(
@@ -80,7 +79,6 @@ export function attachClientDiagnostics(core: RoomCore, roomId: string): void {
 
 /** Removes this room's sink (and what still waits for it), if it is still the installed one. */
 export function detachClientDiagnostics(core: RoomCore): void {
-  core.thermal.stop();
   core.releaseDiagnostics?.();
   core.releaseDiagnostics = undefined;
 }

@@ -15,7 +15,6 @@ import {
 import { describeRoomStatus, hasEnded, type RoomStatus } from "../domain/room_status";
 import { RoomHappenings } from "./room_happenings";
 import type { RoomPorts } from "./room_ports";
-import { ThermalSampler } from "./thermal_sampler";
 
 /** The signed-in user as one room controller knows them. */
 export interface RoomUser {
@@ -109,8 +108,6 @@ export class RoomCore {
 
   /** The app is in the background, as the app's lifecycle last said. */
   appInBackground = false;
-  /** The device-temperature sampler of the room's diagnostics. */
-  readonly thermal = new ThermalSampler();
 
   /** What the session tells the helpers built after the one that notices it. */
   readonly happenings: RoomHappenings;

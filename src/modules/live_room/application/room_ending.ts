@@ -181,7 +181,7 @@ export class RoomEnding {
         if (core.mounted) {
           core.moveTo(idleRoomStatus, "left", {
             ...outOfRoom,
-            participants: core.ports.rest.mockParticipants(room),
+            participants: core.ports.rest.placeholderStage(room),
             messages: [],
             boxReactions: new Map(),
             clear: [...(outOfRoom.clear ?? []), "mediaErrorMessage"],

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
-import type { FollowUser } from "@/modules/follow";
 import { followUser } from "@/modules/follow/test_support/follow_user_fixture";
+import type { FollowUser } from "@/shared/people/follow_user";
 import { RoomInvitesController } from "./room_invites_controller";
 
 const person = (id: string) => followUser(id);

@@ -1,7 +1,7 @@
 import { AppError } from "@/core/errors/app_error";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
-import type { FollowUser } from "@/modules/follow";
 import { family, Notifier, notifierProvider } from "@/platform/providers";
+import type { FollowUser } from "@/shared/people/follow_user";
 import {
   type PeopleSearchRepository,
   peopleSearchRepositoryProvider,

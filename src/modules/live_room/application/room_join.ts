@@ -112,7 +112,7 @@ export class RoomJoin {
         participants:
           core.state.participants.length > 0
             ? core.state.participants
-            : ports.rest.mockParticipants(room),
+            : ports.rest.placeholderStage(room),
         mediaRole: core.isCurrentUserHost(room) ? "host" : "viewer",
       });
 
@@ -160,7 +160,7 @@ export class RoomJoin {
         participants:
           core.state.participants.length > 0
             ? core.state.participants
-            : ports.rest.mockParticipants(room),
+            : ports.rest.placeholderStage(room),
         gifts: catalogue,
         reactionSounds: board,
         isMicEnabled: media.isMicEnabled ? core.state.isMicEnabled : false,

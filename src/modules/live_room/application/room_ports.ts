@@ -16,7 +16,7 @@ export type RoomRest = Pick<
   | "fetchRoomViewers"
   | "createMediaSession"
   | "recordClientDiagnostic"
-  | "mockParticipants"
+  | "placeholderStage"
   | "updateLiveRoomLayout"
   // Shared media, monitor frames and the host's room settings.
   | "setRoomMusic"

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { FollowUser } from "@/modules/follow";
 import { followUser } from "@/modules/follow/test_support/follow_user_fixture";
 import { Notifier } from "@/platform/providers";
+import type { FollowUser } from "@/shared/people/follow_user";
 import { SeatHolderSearch } from "./seat_holder_search";
 
 const person = (id: string) => followUser(id);

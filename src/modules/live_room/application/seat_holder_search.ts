@@ -1,5 +1,5 @@
-import type { FollowUser } from "@/modules/follow";
 import { family, Notifier, notifierProvider } from "@/platform/providers";
+import type { FollowUser } from "@/shared/people/follow_user";
 import {
   type PeopleSearchRepository,
   peopleSearchRepositoryProvider,

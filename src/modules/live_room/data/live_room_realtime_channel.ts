@@ -1,9 +1,9 @@
 import type { JsonMap } from "@/core/json/json_readers";
+import { type EventStream, EventStreamController } from "@/core/utils/event_stream";
 import type { RoomEventSource } from "@/modules/signaling";
 import type { LiveRealtimeEvent } from "../domain/live_realtime_event";
 import { LiveRealtimeEventParser } from "./live_realtime_event_parser";
 import { type RoomEventEntry, roomEventTable } from "./room_event_table";
-import { SyncBroadcast } from "./sync_broadcast";
 
 /**
  * The app's handler of uncaught errors: the browser's error event, which the crash reporter
@@ -37,18 +37,20 @@ export class LiveRoomRealtimeChannel {
   readonly #released: (() => void)[] = [];
   readonly #parser: LiveRealtimeEventParser;
   readonly #reportUncaught: (error: unknown) => void;
-  readonly #events: SyncBroadcast<LiveRealtimeEvent>;
+  readonly #events: EventStreamController<LiveRealtimeEvent>;
 
   constructor(options: LiveRoomRealtimeChannelOptions) {
     this.#signaling = options.signaling;
     this.#parser = options.parser ?? new LiveRealtimeEventParser();
     this.#reportUncaught = options.reportUncaught ?? reportUncaughtError;
-    this.#events = new SyncBroadcast(this.#reportUncaught);
+    // A listener's error is reported and the others still hear the event; one stopped by another
+    // during a delivery still gets that event.
+    this.#events = new EventStreamController({ onListenerError: this.#reportUncaught });
   }
 
   /** Every parsed event, parse failures included, in arrival order. */
-  get events(): Pick<SyncBroadcast<LiveRealtimeEvent>, "listen"> {
-    return this.#events;
+  get events(): Pick<EventStream<LiveRealtimeEvent>, "listen"> {
+    return this.#events.stream;
   }
 
   /** Listens to every room event; the answer (or `dispose`) releases the listeners. */
@@ -73,7 +75,7 @@ export class LiveRoomRealtimeChannel {
 
   #handle(parse: RoomEventEntry["parse"], payload: JsonMap): void {
     // A disposed channel drops payloads unread, so they raise nothing either.
-    if (this.#events.isClosed) return;
+    if (this.#events.closed) return;
     let event: LiveRealtimeEvent;
     try {
       event = parse(this.#parser, payload);

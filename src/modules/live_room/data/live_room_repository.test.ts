@@ -393,11 +393,11 @@ describe("uploads and diagnostics", () => {
   });
 });
 
-describe("mockParticipants", () => {
+describe("placeholderStage", () => {
   it("is the host alone on seat 0 with camera and microphone on", () => {
     const [host, ...rest] = api
       .repository()
-      .mockParticipants(roomFromJson({ hostId: "h", hostName: "Ana" }));
+      .placeholderStage(roomFromJson({ hostId: "h", hostName: "Ana" }));
     expect(rest).toEqual([]);
     expect(host).toMatchObject({
       id: "h",

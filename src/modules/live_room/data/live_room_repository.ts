@@ -11,10 +11,10 @@ import type { ApiClient } from "@/core/network/api_client";
 import { apiPath } from "@/core/network/api_path";
 import { jsonSafeFields } from "@/core/observability/json_safe_copy";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
-import type { FollowUser } from "@/modules/follow";
 import { WalletRepository } from "@/modules/wallet";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
+import type { FollowUser } from "@/shared/people/follow_user";
 import type { GuestStint } from "../domain/guest_stint";
 import { type GuestSummary, guestSummaryFromJson } from "../domain/guest_summary";
 import { guestSummaryPath } from "../domain/guest_summary_path";
@@ -617,7 +617,7 @@ export class LiveRoomRepository {
   }
 
   /** The stage before the server's arrives: the host alone, camera and microphone on. */
-  mockParticipants(room: Pick<LiveRoom, "hostId" | "hostName">): LiveParticipant[] {
+  placeholderStage(room: Pick<LiveRoom, "hostId" | "hostName">): LiveParticipant[] {
     return openingStage(room);
   }
 

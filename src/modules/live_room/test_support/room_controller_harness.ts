@@ -239,7 +239,7 @@ export class FakeRoomRest implements RoomRest, RoomGiftRest {
     return answered(this.clear);
   }
 
-  mockParticipants(room: Pick<LiveRoom, "hostId" | "hostName">): LiveParticipant[] {
+  placeholderStage(room: Pick<LiveRoom, "hostId" | "hostName">): LiveParticipant[] {
     return openingStage(room);
   }
 }

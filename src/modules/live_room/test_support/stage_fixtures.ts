@@ -1,7 +1,11 @@
 import { VideoRenderer } from "@/modules/media_webrtc";
 import { fakeVideoHandle } from "@/modules/media_webrtc/test_support/fake_media_engine";
 import type { LiveParticipant } from "../domain/live_participant";
-import type { ParticipantCardProps } from "../presentation/widgets/stage/participant_card";
+import type {
+  ParticipantCardFields,
+  ParticipantCardProps,
+} from "../presentation/widgets/stage/participant_card";
+
 import type {
   StagePlanInput,
   StageVideoSources,
@@ -34,9 +38,17 @@ export const host = (fields: Partial<Omit<LiveParticipant, "id">> = {}) =>
 
 /** A seated guest's tile ("g1" on seat 1) with no video, scores or loves; `changes` over it. */
 export function participantCardProps(
-  changes: Partial<ParticipantCardProps> = {},
+  changes: Partial<ParticipantCardFields> = {},
 ): ParticipantCardProps {
-  return {
+  const {
+    localRenderer,
+    remoteRenderer,
+    onEmptySeatTap,
+    onManageSeat,
+    onTap,
+    onScoreTap,
+    ...tile
+  } = {
     participant: person("g1", { stageSlotIndex: 1 }),
     slotIndex: 1,
     isHostCell: false,
@@ -51,9 +63,10 @@ export function participantCardProps(
     videoPaused: false,
     coins: 0,
     showScores: false,
-    hostLoves: 0,
+    loves: 0,
     ...changes,
   };
+  return { tile, localRenderer, remoteRenderer, onEmptySeatTap, onManageSeat, onTap, onScoreTap };
 }
 
 /** A renderer that already shows a video. */
@@ -89,6 +102,7 @@ export function planInput(changes: Partial<StagePlanInput> = {}): StagePlanInput
     coinTotals: new Map(),
     showScores: true,
     hostLoves: 0,
+    loveCounts: new Map(),
     canTakeSeat: true,
     panelTopInset: 0,
     panelBottomInset: 0,

@@ -17,13 +17,13 @@ import {
 } from "../domain/call_media_session";
 import type { VideoHandle } from "../domain/video_handle";
 import type { CallKeepAlive } from "./call_keep_alive";
+import { LiveKitRoomHandlers } from "./live_kit_room_handlers";
 import { localVideoTrackOf, trackVideoHandle } from "./local_media_tracks";
 import {
   documentAudioOutput,
   type RemoteAudioOutput,
   RemoteAudioPlayer,
 } from "./remote_audio_player";
-import { RoomEventBinding } from "./room_event_binding";
 
 /**
  * Every call's room: each subscribed video at the size of its view, unwatched simulcast layers
@@ -75,7 +75,7 @@ export class LiveKitCallMediaSession implements CallMediaSession {
   readonly #createRoom: (options: RoomOptions) => Room;
   readonly #audio: RemoteAudioPlayer;
   #room: Room | null = null;
-  #listener: RoomEventBinding | null = null;
+  #listener: LiveKitRoomHandlers | null = null;
   #frontCamera = true;
   /** Rises with each disconnect: a connect that started under an older value is overtaken. */
   #generation = 0;
@@ -168,7 +168,7 @@ export class LiveKitCallMediaSession implements CallMediaSession {
   }
 
   #listen(room: Room): void {
-    const listener = new RoomEventBinding(room);
+    const listener = new LiveKitRoomHandlers(room);
     this.#listener = listener;
     listener.on(RoomEvent.TrackSubscribed, (track, _publication, participant) => {
       if (track.kind === Track.Kind.Video)

@@ -57,6 +57,25 @@ describe("opponentSoundFrom", () => {
 });
 
 describe("OpponentMediaLink", () => {
+  it("names only the other host when a connect fails, never the grant", async () => {
+    const fields: Record<string, string>[] = [];
+    const l = new OpponentMediaLink({
+      createRoom: () => {
+        const room = new FakeRoom();
+        room.connect = async () => {
+          throw new Error("could not reach ws://media.example?access_token=secret-token");
+        };
+        return room as unknown as Room;
+      },
+      log: (_c, event, f) => {
+        if (event === "connect failed") fields.push(f);
+      },
+    });
+    await l.connect("u_dana", "secret-token", "ws://media.example", true);
+    expect(l.connected.value).toBe(false);
+    expect(fields).toEqual([{ opponentHostId: "u_dana" }]);
+  });
+
   it("subscribes what the policy allows, never a :pk: identity", async () => {
     const { l, rooms } = link(true);
     const connecting = l.connect("host", "t", "ws://x", true);

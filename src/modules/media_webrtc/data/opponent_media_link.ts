@@ -16,7 +16,7 @@ import {
   shouldSubscribeOpponent,
 } from "../domain/opponent_policy";
 import { SharedOpponentLinks } from "../domain/shared_opponent_links";
-import { RoomEventBinding } from "./room_event_binding";
+import { LiveKitRoomHandlers } from "./live_kit_room_handlers";
 
 type Log = (category: string, event: string, fields: Record<string, string>) => void;
 
@@ -59,7 +59,7 @@ export class OpponentMediaLink {
   readonly #soundListeners = new Listeners<OpponentSound>();
 
   #room: Room | null = null;
-  #listener: RoomEventBinding | null = null;
+  #listener: LiveKitRoomHandlers | null = null;
   #hostId = "";
   #wantsVideo = true;
   #audible = true;
@@ -103,7 +103,7 @@ export class OpponentMediaLink {
     // room's session changes nothing here beyond the shared-link notice.
     this.#shareHostAudioSession = options.shareHostAudioSession ?? false;
     const room = this.#createRoom({ adaptiveStream: true, dynacast: false });
-    const listener = new RoomEventBinding(room);
+    const listener = new LiveKitRoomHandlers(room);
     this.#room = room;
     this.#listener = listener;
     this.#bind(listener);
@@ -120,8 +120,10 @@ export class OpponentMediaLink {
         this.#sharedLinks.announce(true);
       }
       for (const participant of room.remoteParticipants.values()) this.#subscribeAll(participant);
-    } catch (error) {
-      this.#log("pk.opponentLink", "connect failed", { error: String(error) });
+    } catch {
+      // The failure's text may quote the server's address or the grant, so only the other
+      // host is named.
+      this.#log("pk.opponentLink", "connect failed", { opponentHostId: hostId });
       if (epoch === this.#epoch) await this.close();
     }
   }
@@ -223,7 +225,7 @@ export class OpponentMediaLink {
     this.hostVideo.value = this.#video.shown;
   }
 
-  #bind(listener: RoomEventBinding): void {
+  #bind(listener: LiveKitRoomHandlers): void {
     listener.on(RoomEvent.TrackPublished, (publication, participant) =>
       this.#maybeSubscribe(participant, publication),
     );

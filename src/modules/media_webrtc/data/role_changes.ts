@@ -15,11 +15,11 @@ import type { VideoRenderer } from "../domain/video_renderer";
 import type { WebRtcDebugState } from "../domain/web_rtc_debug_state";
 import type { CameraPublisher } from "./camera_publisher";
 import type { KeepaliveSync } from "./keepalive_sync";
+import { LiveKitRoomHandlers } from "./live_kit_room_handlers";
 import type { MediaEngineState } from "./media_engine_state";
 import { cameraEnableOptions } from "./media_publish_options";
 import type { MicrophonePublisher } from "./microphone_publisher";
 import type { ReconnectRestore } from "./reconnect_restore";
-import { RoomEventBinding } from "./room_event_binding";
 
 const publishGrantWaitMs = 4000;
 
@@ -115,7 +115,7 @@ export class RoleChanges {
   async #awaitPublishGrant(room: Room): Promise<void> {
     const participant = room.localParticipant;
     if (!participant || participant.permissions?.canPublish === true) return;
-    const listener = new RoomEventBinding(room);
+    const listener = new LiveKitRoomHandlers(room);
     try {
       await new Promise<void>((resolve) => {
         const timer = setTimeout(resolve, publishGrantWaitMs);

@@ -13,10 +13,10 @@ import { beaconUrlAllowed, decodeDataObject } from "../domain/media_data_message
 import type { MediaLogFields } from "../domain/media_log_fields";
 import { trackEventFields } from "../domain/track_event_fields";
 import type { TransportState } from "../domain/transport_state";
+import type { LiveKitRoomHandlers } from "./live_kit_room_handlers";
 import { isRoomHost, type MediaEngineState } from "./media_engine_state";
 import { remoteAudioSubscribedCount, trackEventPublicationOf } from "./media_room_view";
 import type { RemoteMedia } from "./remote_media";
-import type { RoomEventBinding } from "./room_event_binding";
 
 const terminalReasons: ReadonlyMap<DisconnectReason, string> = new Map([
   [DisconnectReason.PARTICIPANT_REMOVED, "participantRemoved"],
@@ -74,7 +74,7 @@ export class RoomEventTranslator {
     this.#targets = targets;
   }
 
-  bind(listener: RoomEventBinding): void {
+  bind(listener: LiveKitRoomHandlers): void {
     const reports = this.#reports;
     const targets = this.#targets;
     listener.on(RoomEvent.TrackSubscriptionFailed, (sid, participant, reason) => {

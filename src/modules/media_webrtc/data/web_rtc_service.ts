@@ -54,6 +54,7 @@ import { captureLocalVideoFrame } from "./capture_local_video_frame";
 import { EngineAudioSession } from "./engine_audio_session";
 import { inboundAudioEnergy } from "./inbound_audio_energy";
 import { KeepaliveSync } from "./keepalive_sync";
+import { LiveKitRoomHandlers } from "./live_kit_room_handlers";
 import { LocalCameraZoom } from "./local_camera_zoom";
 import {
   localVideoTrackOf,
@@ -100,7 +101,6 @@ import {
 import { RemoteMedia } from "./remote_media";
 import { RoleChanges } from "./role_changes";
 import { RoomDataMessages } from "./room_data_messages";
-import { RoomEventBinding } from "./room_event_binding";
 import { RoomEventTranslator } from "./room_event_translator";
 import { RoomMusicLink } from "./room_music_link";
 import { ScreenShareAudio } from "./screen_share_audio";
@@ -240,7 +240,7 @@ export class WebRtcService implements MediaEngine {
   readonly #now: () => number;
   readonly #debug: (line: string) => void;
   readonly #callAudio: LiveCallAudio;
-  #listener: RoomEventBinding | null = null;
+  #listener: LiveKitRoomHandlers | null = null;
   #lifecycleSubscription: (() => void) | null = null;
   #lastLifecycleState: AppLifecycleState = "resumed";
 
@@ -673,7 +673,7 @@ export class WebRtcService implements MediaEngine {
     this.#state.room = room;
     this.#state.roomSession = epoch;
     this.#state.roomDisconnected = false;
-    const listener = new RoomEventBinding(room);
+    const listener = new LiveKitRoomHandlers(room);
     this.#listener = listener;
     this.#roomEvents.bind(listener);
     try {

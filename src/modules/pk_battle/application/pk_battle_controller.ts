@@ -4,7 +4,7 @@ import { Notifier } from "@/platform/providers";
 import { readPkInvite } from "../data/pk_invite_readers";
 import { applyPkScore, sidesInclude, tryReadPkState } from "../data/pk_snapshot_readers";
 import type { PkSocket } from "../data/pk_socket";
-import type { PkView } from "../domain/pk_view";
+import { copyPkView, type PkView } from "../domain/pk_view";
 import { IncomingInviteHold } from "./incoming_invite_hold";
 import { SyncRunner } from "./pk_sync_backoff";
 
@@ -31,7 +31,7 @@ export class PkBattleController extends Notifier<PkView> {
   #endOutcome: PkEndOutcome = "unknown";
   #inFlight = false;
   readonly #incoming = new IncomingInviteHold(() =>
-    this.#set({ ...this.state, incomingInvite: undefined }),
+    this.#set(copyPkView(this.state, { incomingInvite: null })),
   );
   #inviteSentTimer: Timer;
   #resultsTimer: Timer;
@@ -51,7 +51,7 @@ export class PkBattleController extends Notifier<PkView> {
       generation: () => this.#generation,
       alive: () => !this.#disposed,
       answered: (ack, meanwhile) => {
-        if (this.state.synced !== true) this.#set({ ...this.state, synced: true });
+        if (this.state.synced !== true) this.#set(copyPkView(this.state, { synced: true }));
         if (!meanwhile && isJsonMap(ack?.state)) this.#onState(ack.state);
       },
     });
@@ -100,7 +100,7 @@ export class PkBattleController extends Notifier<PkView> {
     }
     if (ack?.ok === true) {
       const battleId = typeof ack.battleId === "string" ? ack.battleId : undefined;
-      this.#set({ ...this.state, outgoingInviteBattleId: battleId });
+      this.#set(copyPkView(this.state, { outgoingInviteBattleId: battleId ?? null }));
       return undefined;
     }
     return typeof ack?.error === "string" ? ack.error : "unavailable";
@@ -116,11 +116,11 @@ export class PkBattleController extends Notifier<PkView> {
   inviteSent(battleId: string): void {
     if (this.#disposed) return;
     if (this.#inviteSentTimer !== undefined) clearTimeout(this.#inviteSentTimer);
-    this.#set({ ...this.state, outgoingInviteBattleId: battleId });
+    this.#set(copyPkView(this.state, { outgoingInviteBattleId: battleId }));
     this.#inviteSentTimer = setTimeout(() => {
       this.#inviteSentTimer = undefined;
       if (this.state.outgoingInviteBattleId === battleId) {
-        this.#set({ ...this.state, outgoingInviteBattleId: undefined });
+        this.#set(copyPkView(this.state, { outgoingInviteBattleId: null }));
       }
     }, pkInviteSentLifetimeMs);
   }
@@ -154,7 +154,7 @@ export class PkBattleController extends Notifier<PkView> {
       case "pk:score": {
         const battle = this.state.battle;
         if (battle !== undefined)
-          this.#set({ ...this.state, battle: applyPkScore(battle, payload) });
+          this.#set(copyPkView(this.state, { battle: applyPkScore(battle, payload) }));
         return;
       }
       case "pk:invited":
@@ -185,7 +185,7 @@ export class PkBattleController extends Notifier<PkView> {
       return;
     }
     if (!same) this.#endOutcome = "unknown";
-    this.#set({ ...this.state, battle, serverClockOffsetMs: offset, synced: true });
+    this.#set(copyPkView(this.state, { battle, serverClockOffsetMs: offset, synced: true }));
     this.#armResultsEnd(battle.battleId, battle.phase, battle.resultsUntil, offset);
   }
 
@@ -205,14 +205,14 @@ export class PkBattleController extends Notifier<PkView> {
   #clearBattle(offset: number): void {
     if (this.#resultsTimer !== undefined) clearTimeout(this.#resultsTimer);
     this.#resultsTimer = undefined;
-    this.#set({ ...this.state, battle: undefined, serverClockOffsetMs: offset });
+    this.#set(copyPkView(this.state, { battle: null, serverClockOffsetMs: offset }));
   }
 
   #onInvited(payload: JsonMap): void {
     if (!this.isHost) return;
     const invite = readPkInvite(payload);
     if (invite === undefined) return;
-    this.#set({ ...this.state, incomingInvite: invite });
+    this.#set(copyPkView(this.state, { incomingInvite: invite }));
     this.#incoming.start();
   }
 
@@ -220,13 +220,13 @@ export class PkBattleController extends Notifier<PkView> {
     const battleId = payload.battleId;
     if (typeof battleId !== "string") return;
     if (this.state.outgoingInviteBattleId === battleId) {
-      this.#set({ ...this.state, outgoingInviteBattleId: undefined });
+      this.#set(copyPkView(this.state, { outgoingInviteBattleId: null }));
     }
     if (this.state.incomingInvite?.id === battleId) this.#clearIncoming();
   }
 
   #clearIncoming(): void {
     this.#incoming.stop();
-    this.#set({ ...this.state, incomingInvite: undefined });
+    this.#set(copyPkView(this.state, { incomingInvite: null }));
   }
 }

@@ -1,10 +1,10 @@
-import { tokenReadingRepositoryProvider } from "@/core/network/session_repository_provider";
-import { signalingServiceProvider } from "@/modules/signaling/providers";
+import { analyticsServiceProvider } from "@/core/analytics/analytics_service_provider";
 import { family, notifierProvider } from "@/platform/providers";
-import { PkApi } from "../data/pk_api";
-import { SignalingPkSocket } from "../data/pk_socket";
 import { CoHostController } from "./cohost_controller";
 import { PkBattleController } from "./pk_battle_controller";
+import { pkPortsProvider } from "./pk_ports";
+
+export { pkApiProvider, pkPortsProvider } from "./pk_ports";
 
 /** Which controller of a room: the host's own, or anyone else's view of it. */
 export type PkControllerKey = {
@@ -12,18 +12,20 @@ export type PkControllerKey = {
   readonly roomId: string;
 };
 
-/** The candidates and backers calls, kept for the container's life; the token is read per call. */
-export const pkApiProvider = tokenReadingRepositoryProvider(PkApi, "pkApiProvider");
-
 /** The co-host controller of a room, gone once no screen watches it. */
 export const cohostControllerProvider = family((key: PkControllerKey) =>
   notifierProvider(
-    (ref) =>
-      new CoHostController(
-        key.roomId,
-        key.isHost,
-        new SignalingPkSocket(ref.watch(signalingServiceProvider)),
-      ),
+    (ref) => {
+      const ports = ref.watch(pkPortsProvider);
+      const analytics = ref.read(analyticsServiceProvider);
+      return new CoHostController(key.roomId, key.isHost, ports.socket, {
+        media: {
+          grant: (sessionId) => ports.api.cohostMedia(sessionId),
+          openLink: ports.openOpponentLink,
+        },
+        capture: (event, properties) => analytics.capture(event, properties),
+      });
+    },
     { autoDispose: true, name: "cohostControllerProvider" },
   ),
 );
@@ -31,12 +33,7 @@ export const cohostControllerProvider = family((key: PkControllerKey) =>
 /** The battle controller of a room, gone once no screen watches it. */
 export const pkBattleControllerProvider = family((key: PkControllerKey) =>
   notifierProvider(
-    (ref) =>
-      new PkBattleController(
-        key.roomId,
-        key.isHost,
-        new SignalingPkSocket(ref.watch(signalingServiceProvider)),
-      ),
+    (ref) => new PkBattleController(key.roomId, key.isHost, ref.watch(pkPortsProvider).socket),
     { autoDispose: true, name: "pkBattleControllerProvider" },
   ),
 );

@@ -53,10 +53,18 @@ describe("the PK REST calls", () => {
     expect(await apiAnswering(answer).pk.candidates("r1")).toBeUndefined();
   });
 
+  it("gives none, asking nothing, for a query that cannot be sent", async () => {
+    const { pk, getJson } = apiAnswering({ candidates: [] });
+    expect(await pk.candidates("r1", "a\uD800")).toBeUndefined();
+    expect(getJson).not.toHaveBeenCalled();
+  });
+
   it("asks for one side's backers and reads them", async () => {
     const { pk, getJson } = apiAnswering({ backers: [{ userId: "u1", points: 7 }, "x"] });
     expect(await pk.backers("b1", "b")).toEqual([{ userId: "u1", displayName: "", points: 7 }]);
     expect(getJson).toHaveBeenCalledWith("/live/pk/battles/b1/backers?side=b", "tok");
+    await pk.backers("b/1", "a");
+    expect(getJson).toHaveBeenLastCalledWith("/live/pk/battles/b%2F1/backers?side=a", "tok");
   });
 
   it.each([

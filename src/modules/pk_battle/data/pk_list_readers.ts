@@ -6,6 +6,7 @@ import {
 } from "@/core/json/json_readers";
 import type { PkBacker } from "../domain/pk_backer";
 import type { PkCandidate, PkCandidateState } from "../domain/pk_candidate";
+import type { PkMediaGrant } from "../domain/pk_media_grant";
 import { readPkBacker } from "./pk_snapshot_readers";
 
 function count(value: unknown): number {
@@ -52,4 +53,23 @@ export function readPkBackers(json: unknown): PkBacker[] | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * A media grant into the other room: none unless its address, token, the other room and its
+ * host are all texts. The other room's id is checked, not kept: a grant that names none is
+ * not one the server meant.
+ */
+export function readPkMediaGrant(json: unknown): PkMediaGrant | undefined {
+  if (!isJsonMap(json)) return undefined;
+  const { url, token, opponentRoomId, opponentHostId } = json;
+  if (
+    typeof url !== "string" ||
+    typeof token !== "string" ||
+    typeof opponentRoomId !== "string" ||
+    typeof opponentHostId !== "string"
+  ) {
+    return undefined;
+  }
+  return { url, token, opponentHostId, video: json.kind !== "VOICE" };
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { pkLastGiftKey } from "../domain/pk_view";
 import { wireBattle, wireSession, wireSide } from "../test_support/fake_pk_socket";
 import {
   applyPkScore,
-  pkLastGiftKey,
   readPkState,
   tryReadCoHostState,
   tryReadPkState,
@@ -87,6 +87,15 @@ describe("reading a battle snapshot", () => {
     expect(battle.a.guestCoins).toEqual([{ userId: "g2", coins: 2 }]);
     expect(battle.b.top).toEqual([]);
   });
+
+  it("tells a side without guest figures from one with an empty list", () => {
+    const battle = readPkState(
+      wireBattle({ sides: { a: wireSide("r1", "Ada", { guestCoins: [] }), b: wireSide("r2") } }),
+    );
+    expect(battle.a.guestCoins).toEqual([]);
+    expect(battle.b.guestCoins).toBeUndefined();
+    expect("guestCoins" in battle.b).toBe(false);
+  });
 });
 
 describe("applying a score update", () => {
@@ -115,6 +124,11 @@ describe("applying a score update", () => {
   it.each([
     ["another battle", { battleId: "b2", a: { score: 9 } }],
     ["a score in text", { battleId: "b1", a: { score: "9" } }],
+    [
+      "a backer named by a number",
+      { battleId: "b1", b: { score: 4, top: [{ userId: "u2", displayName: 5 }] } },
+    ],
+    ["a last gift whose gift is a number", { battleId: "b1", a: { lastGift: { giftName: 3 } } }],
   ])("ignores an update for %s", (_name, payload) => {
     expect(applyPkScore(battle, payload)).toBe(battle);
   });

@@ -77,11 +77,6 @@ function readLastGift(value: unknown): PkLastGift | undefined {
   };
 }
 
-/** What tells one last gift from the next. */
-export function pkLastGiftKey(gift: PkLastGift): string {
-  return gift.at ?? `${gift.senderName}|${gift.giftName}`;
-}
-
 function readGuestCoins(value: unknown): PkGuestCoins[] | undefined {
   if (!Array.isArray(value)) return undefined;
   return objectsOf(value)
@@ -104,8 +99,7 @@ function readPkSide(json: JsonMap): PkSide {
   return {
     roomId: requireString(json, "roomId"),
     ...readHost(json),
-    // A side without figures shows none; the stage reads an empty list the same way.
-    guestCoins: readGuestCoins(json.guestCoins) ?? [],
+    ...optional("guestCoins", readGuestCoins(json.guestCoins)),
     score: strictTruncatedInt(json, "score"),
     winStreak: strictTruncatedInt(json, "winStreak"),
     wins: strictTruncatedInt(json, "wins"),
@@ -209,7 +203,6 @@ function readCoHostSide(json: JsonMap): PkSide {
   return {
     roomId: requireString(json, "roomId"),
     ...readHost(json),
-    guestCoins: [],
     guests,
     mutesOpponent: flag(json, "mutesOpponent"),
   };

@@ -9,3 +9,9 @@ export function opponentMuteMessage(result: HostCommandResult): string {
   if (says("not_host")) return "Only the host can do that.";
   return HostCommandResult.message(result);
 }
+
+/** What this room's host is told when the other host mutes or unmutes them over there. */
+export function opponentMuteNote(name: string, muted: boolean): string {
+  const who = name === "" ? "The other host" : name;
+  return muted ? `${who} muted you in their room` : `${who} unmuted you`;
+}

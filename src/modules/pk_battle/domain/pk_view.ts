@@ -18,6 +18,11 @@ export interface PkLastGift {
   readonly at?: string;
 }
 
+/** What tells one last gift from the next: its time when sent, else its sender and gift. */
+export function pkLastGiftKey(gift: PkLastGift): string {
+  return gift.at ?? `${gift.senderName}|${gift.giftName}`;
+}
+
 /** The dare the losing host owes. */
 export interface PkForfeit {
   readonly id: string;
@@ -41,8 +46,8 @@ export interface PkSide {
   readonly hostId: string;
   readonly hostName: string;
   readonly hostAvatarUrl?: string;
-  /** Empty when the server sent no guest figures for the side. */
-  readonly guestCoins: readonly PkGuestCoins[];
+  /** None when the server sent no guest figures for the side, which is not an empty list. */
+  readonly guestCoins?: readonly PkGuestCoins[];
   readonly score?: number;
   readonly winStreak?: number;
   readonly wins?: number;
@@ -143,6 +148,66 @@ export interface CoHostView {
   /** The session id of a co-host invitation this host sent. */
   readonly outgoingInviteSessionId?: string;
   readonly refusal?: CoHostRefusal;
+}
+
+/** The kinds of PK line the room's chat shows; the name goes into the line's id. */
+export type PkLineKind = "started" | "finalPush" | "paused" | "won" | "draw" | "noContest";
+
+/** One PK line for the room's chat. */
+export interface PkSystemLine {
+  readonly kind: PkLineKind;
+  readonly text: string;
+}
+
+/**
+ * A change to a view: `null` clears a field, an omitted (undefined) one keeps it, so a field
+ * is never dropped by a change that did not name it.
+ */
+type ViewChanges<V, Clearable extends keyof V, Kept extends keyof V> = {
+  readonly [K in Clearable]?: V[K] | null;
+} & { readonly [K in Kept]?: V[K] };
+
+function applyChanges<V extends object>(view: V, changes: Readonly<Record<string, unknown>>): V {
+  const next: Record<string, unknown> = { ...(view as Record<string, unknown>) };
+  for (const [key, value] of Object.entries(changes)) {
+    if (value === null) delete next[key];
+    else if (value !== undefined) next[key] = value;
+  }
+  return next as V;
+}
+
+export type PkViewChanges = ViewChanges<
+  PkView,
+  "battle" | "incomingInvite" | "outgoingInviteBattleId",
+  "serverClockOffsetMs" | "synced"
+>;
+
+/** The view with `changes` applied: `null` clears the battle or an invitation, omitted keeps it. */
+export function copyPkView(view: PkView, changes: PkViewChanges): PkView {
+  return applyChanges(view, changes);
+}
+
+export type CoHostViewChanges = ViewChanges<
+  CoHostView,
+  "session" | "incomingInvite" | "outgoingInviteSessionId" | "refusal",
+  "synced"
+>;
+
+/** The view with `changes` applied: `null` clears the session, an invitation or the refusal. */
+export function copyCoHostView(view: CoHostView, changes: CoHostViewChanges): CoHostView {
+  return applyChanges(view, changes);
+}
+
+/**
+ * Whether the results panel shows at `serverNow` (local now plus the view's offset): only in
+ * the results, and then until `resultsPanelUntil` when the server gave one.
+ */
+export function pkInResultsPanel(
+  battle: Pick<PkState, "phase" | "resultsPanelUntil">,
+  serverNow: number,
+): boolean {
+  if (battle.phase !== "results") return false;
+  return battle.resultsPanelUntil === undefined || serverNow < battle.resultsPanelUntil;
 }
 
 /** No battle and no invitation: what a room shows until the PK controllers exist. */

@@ -1,22 +1,6 @@
 import { AppError, type JsonObject } from "@/core/errors/app_error";
-import { isJsonMap, strictList } from "@/core/json/json_readers";
 import type { ApiClient, UploadProgress } from "@/core/network/api_client";
 import { apiPath } from "@/core/network/api_path";
-import { type AgencyJoinRequest, agencyJoinRequestFromJson } from "../domain/agency_join_request";
-import { type AgencyMembership, agencyMembershipFromJson } from "../domain/agency_membership";
-import {
-  type AgencyMembershipState,
-  agencyMembershipStateFromJson,
-} from "../domain/agency_membership_state";
-import { type BrowseAgency, browseAgencyFromJson } from "../domain/browse_agency";
-import {
-  type CreatorProgramStatus,
-  creatorProgramStatusFromJson,
-} from "../domain/creator_program_status";
-import { type HostApplication, hostApplicationFromJson } from "../domain/host_application";
-import { type HostJourney, hostJourneyFromJson } from "../domain/host_journey";
-import { type HostLeagueStatus, hostLeagueStatusFromJson } from "../domain/host_league_status";
-import { type MyReferral, myReferralFromJson } from "../domain/my_referral";
 import {
   hiddenProfileLives,
   type ProfileLives,
@@ -36,16 +20,10 @@ export interface TabVisibility {
   readonly showTopGifters?: boolean;
 }
 
-export interface HostApplicationInput {
-  readonly legalName: string;
-  readonly country: string;
-  readonly payoutCountry: string;
-  readonly agencyCode?: string;
-}
-
 /**
- * The signed-in user's own account endpoints ("/users/me" and below), other users' profiles,
- * and the creator-programme and agency endpoints. Holds the token it was built with and
+ * The signed-in user's own account endpoints ("/users/me" and below) and other users'
+ * profiles; the creator programme's and agencies' endpoints are the promotions feature's
+ * `ProgrammeRepository`. Holds the token it was built with and
  * nothing else; failures are the client's `AppError`s or a parse error of the answer.
  */
 export class ProfileRepository {
@@ -130,74 +108,6 @@ export class ProfileRepository {
     await this.api.postJson("/users/me/accept-music-rights", {}, this.bearerToken);
   }
 
-  async fetchCreatorProgramStatus(): Promise<CreatorProgramStatus> {
-    const json = await this.api.getJson("/users/me/creator-program", this.bearerToken);
-    return creatorProgramStatusFromJson(json);
-  }
-
-  async fetchHostJourney(): Promise<HostJourney> {
-    return hostJourneyFromJson(await this.api.getJson("/users/me/host-journey", this.bearerToken));
-  }
-
-  /** "agencyCode" goes only when the code, trimmed and upper-cased, is not empty. */
-  async applyToHost(input: HostApplicationInput): Promise<HostApplication> {
-    const body: JsonObject = {
-      legalName: input.legalName,
-      country: input.country,
-      payoutCountry: input.payoutCountry,
-    };
-    const code = normaliseCode(input.agencyCode ?? "");
-    if (code !== "") body.agencyCode = code;
-    const json = await this.api.postJson("/users/me/host-application", body, this.bearerToken);
-    return hostApplicationFromJson(json);
-  }
-
-  async fetchAgency(): Promise<AgencyMembershipState> {
-    return agencyMembershipStateFromJson(
-      await this.api.getJson("/users/me/agency", this.bearerToken),
-    );
-  }
-
-  async requestJoinAgency(agencyId: string): Promise<AgencyJoinRequest> {
-    const json = await this.api.postJson(
-      "/users/me/agency/requests",
-      { agencyId },
-      this.bearerToken,
-    );
-    return readJoinRequest(json);
-  }
-
-  async cancelJoinRequest(): Promise<void> {
-    await this.api.deleteJson("/users/me/agency/requests/current", this.bearerToken);
-  }
-
-  async joinAgency(code: string, fromInvite = false): Promise<AgencyJoinRequest> {
-    const body: JsonObject = { code: normaliseCode(code) };
-    if (fromInvite) body.source = "invite";
-    return readJoinRequest(
-      await this.api.postJson("/users/me/agency/join", body, this.bearerToken),
-    );
-  }
-
-  /** The answer is the membership, now in notice. */
-  async leaveAgency(): Promise<AgencyMembership> {
-    return agencyMembershipFromJson(
-      await this.api.postJson("/users/me/agency/leave", {}, this.bearerToken),
-    );
-  }
-
-  async cancelAgencyNotice(): Promise<AgencyMembership> {
-    return agencyMembershipFromJson(
-      await this.api.postJson("/users/me/agency/leave/cancel", {}, this.bearerToken),
-    );
-  }
-
-  /** Entries of "agencies" that are not objects are skipped; no list means none. */
-  async browseAgencies(): Promise<readonly BrowseAgency[]> {
-    const json = await this.api.getJson("/agencies", this.bearerToken);
-    return strictList(json, "agencies").filter(isJsonMap).map(browseAgencyFromJson);
-  }
-
   /** A 403 means the owner keeps the list from visitors: a hidden list, not a failure. */
   async fetchLives(userId: string): Promise<ProfileLives> {
     const json = await hiddenOn403(() =>
@@ -212,28 +122,6 @@ export class ProfileRepository {
       this.api.getJson(apiPath("users", userId, "top-gifters"), this.bearerToken),
     );
     return json === undefined ? hiddenProfileTopGifters : profileTopGiftersFromJson(json);
-  }
-
-  async fetchHostApplication(): Promise<HostApplication> {
-    const json = await this.api.getJson("/users/me/host-application", this.bearerToken);
-    return hostApplicationFromJson(json);
-  }
-
-  /** Older servers keep the referral under the user; only a 404 of the newer path moves there. */
-  async fetchMyReferral(): Promise<MyReferral> {
-    let json: JsonObject;
-    try {
-      json = await this.api.getJson("/referrals/me", this.bearerToken);
-    } catch (error) {
-      if (!(error instanceof AppError && error.statusCode === 404)) throw error;
-      json = await this.api.getJson("/users/me/referral", this.bearerToken);
-    }
-    return myReferralFromJson(json);
-  }
-
-  async fetchHostLeague(): Promise<HostLeagueStatus> {
-    const json = await this.api.getJson("/users/me/host-league", this.bearerToken);
-    return hostLeagueStatusFromJson(json);
   }
 
   async #patchMe(body: JsonObject): Promise<UserProfile> {
@@ -253,14 +141,4 @@ async function hiddenOn403(call: () => Promise<JsonObject>): Promise<JsonObject 
 
 function asBlob(bytes: Uint8Array | Blob, type: string): Blob {
   return bytes instanceof Blob ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>], { type });
-}
-
-function normaliseCode(code: string): string {
-  return code.trim().toUpperCase();
-}
-
-/** The answer's "request" when that is an object, else the whole answer. */
-function readJoinRequest(json: JsonObject): AgencyJoinRequest {
-  const request = json.request;
-  return agencyJoinRequestFromJson(isJsonMap(request) ? request : json);
 }

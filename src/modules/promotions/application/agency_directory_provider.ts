@@ -1,8 +1,9 @@
-import { type BrowseAgency, profileRepositoryProvider } from "@/modules/profile";
 import { asyncProvider } from "@/platform/providers";
+import { programmeRepositoryProvider } from "../data/programme_repository_provider";
+import type { BrowseAgency } from "../domain/browse_agency";
 
 /** The communities recruiting hosts, as the directory lists them. */
 export const agencyDirectoryProvider = asyncProvider<readonly BrowseAgency[]>(
-  (ref) => ref.watch(profileRepositoryProvider).browseAgencies(),
+  (ref) => ref.watch(programmeRepositoryProvider).browseAgencies(),
   { autoDispose: true, name: "agencyDirectoryProvider" },
 );

@@ -1,6 +1,7 @@
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
-import { type HostJourney, profileRepositoryProvider } from "@/modules/profile";
 import { AsyncValue, asyncProvider, provider } from "@/platform/providers";
+import { programmeRepositoryProvider } from "../data/programme_repository_provider";
+import type { HostJourney } from "../domain/host_journey";
 
 /**
  * The signed-in user's host journey, kept for that user: a token refresh does not reload it;
@@ -9,7 +10,7 @@ import { AsyncValue, asyncProvider, provider } from "@/platform/providers";
 export const hostJourneyForUserProvider = asyncProvider<HostJourney | null>(
   async (ref) => {
     if (ref.read(authUserIdProvider) === null) return null;
-    return ref.read(profileRepositoryProvider).fetchHostJourney();
+    return ref.read(programmeRepositoryProvider).fetchHostJourney();
   },
   { name: "hostJourneyForUserProvider" },
 );

@@ -1,8 +1,9 @@
-import { type MyReferral, profileRepositoryProvider } from "@/modules/profile";
 import { asyncProvider } from "@/platform/providers";
+import { programmeRepositoryProvider } from "../data/programme_repository_provider";
+import type { MyReferral } from "../domain/my_referral";
 
 /** The signed-in user's invite code and referral ladder. */
 export const myReferralProvider = asyncProvider<MyReferral>(
-  (ref) => ref.watch(profileRepositoryProvider).fetchMyReferral(),
+  (ref) => ref.watch(programmeRepositoryProvider).fetchMyReferral(),
   { autoDispose: true, name: "myReferralProvider" },
 );

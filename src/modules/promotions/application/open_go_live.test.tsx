@@ -2,10 +2,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { AppError } from "@/core/errors/app_error";
-import { type AgencyMembershipState, profileRepositoryProvider } from "@/modules/profile";
 import { createContainer } from "@/platform/providers";
 import { FakeNavigator } from "@/test_support/fake_navigator";
 import { withOverlayHost } from "@/test_support/overlay_host_fixture";
+import { programmeRepositoryProvider } from "../data/programme_repository_provider";
+import type { AgencyMembershipState } from "../domain/agency_membership_state";
 import { openGoLive } from "./open_go_live";
 
 withOverlayHost();
@@ -14,10 +15,10 @@ withOverlayHost();
 function gate(fetchAgency: () => Promise<unknown>, stillShown = () => true) {
   // Only the membership read is used by the gate.
   const repository = { fetchAgency } as unknown as Parameters<
-    typeof profileRepositoryProvider.overrideWithValue
+    typeof programmeRepositoryProvider.overrideWithValue
   >[0];
   const container = createContainer({
-    overrides: [profileRepositoryProvider.overrideWithValue(repository)],
+    overrides: [programmeRepositoryProvider.overrideWithValue(repository)],
   });
   const navigator = new FakeNavigator();
   return { navigator, run: () => openGoLive({ container, navigator, stillShown }) };

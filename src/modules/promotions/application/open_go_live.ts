@@ -1,6 +1,6 @@
-import { type AgencyMembershipState, canHost } from "@/modules/profile";
 import type { ProviderContainer } from "@/platform/providers";
 import type { Navigator } from "@/shared/navigation/navigator";
+import { type AgencyMembershipState, canHost } from "../domain/agency_membership_state";
 import { agencyMembershipProvider } from "./agency_membership_provider";
 import { type RequestPendingChoice, showRequestPendingDialog } from "./request_pending_dialog";
 

@@ -1,4 +1,4 @@
-import type { HostTaskDay, HostTaskMeasure, HostTaskWeekDay } from "@/modules/profile";
+import type { HostTaskDay, HostTaskMeasure, HostTaskWeekDay } from "./creator_program_status";
 
 // What the tasks checklist works out itself from the server's record: the next step, the
 // streak, the week's total and the words. Day keys are UTC dates compared as text.

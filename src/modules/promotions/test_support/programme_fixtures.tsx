@@ -1,8 +1,12 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import type { HostTaskDay, HostTaskMeasure, HostTaskWeekDay } from "@/modules/profile";
 import { createContainer, type Override, ProviderScope } from "@/platform/providers";
 import { promotionClockProvider } from "../application/promotion_clock_provider";
+import type {
+  HostTaskDay,
+  HostTaskMeasure,
+  HostTaskWeekDay,
+} from "../domain/creator_program_status";
 
 /** Renders `ui` in a container whose clock stands at `now`, with any further overrides. */
 export function renderAt(ui: ReactNode, now: Date, overrides: readonly Override[] = []) {

@@ -1,4 +1,3 @@
-import type { FollowUser } from "@/modules/follow";
 import type { LiveRoom } from "@/modules/live_room";
 import {
   type AsyncProvider,
@@ -6,6 +5,7 @@ import {
   Notifier,
   notifierProvider,
 } from "@/platform/providers";
+import type { FollowUser } from "@/shared/people/follow_user";
 import type { SearchRepository } from "../data/search_repository";
 import { searchRepositoryProvider } from "../data/search_repository_provider";
 

@@ -1,13 +1,8 @@
 // Every use of the session by the signalling client goes through this file, so that moving the
 // session providers means changing these imports only.
 import { apiClientProvider } from "@/core/network/api_client_provider";
-import {
-  authSessionProvider,
-  authUserIdProvider,
-  installationIdProvider,
-  sessionAccessTokenReaderProvider,
-  sessionRefresherProvider,
-} from "@/core/session";
+import { socketHandshakeSession } from "@/core/network/socket_session";
+import { authSessionProvider, authUserIdProvider, installationIdProvider } from "@/core/session";
 import { provider } from "@/platform/providers";
 import { SignalingService } from "../data/signaling_service";
 
@@ -20,26 +15,17 @@ import { SignalingService } from "../data/signaling_service";
 export const signalingServiceProvider = provider<SignalingService>(
   (ref) => {
     ref.watch(authUserIdProvider);
-    let alive = true;
-    const accessToken = ref.read(sessionAccessTokenReaderProvider);
+    const session = socketHandshakeSession(ref);
     const service = new SignalingService({
       origin: new URL(ref.read(apiClientProvider).baseUrl).origin,
       session: {
-        accessToken: () => (alive ? (accessToken() ?? null) : null),
-        freshenSession: async () => {
-          if (alive) await ref.read(apiClientProvider).ensureFreshSession();
-        },
-        refreshAfterRefusal: async (token) =>
-          alive ? ref.read(apiClientProvider).refreshAfterRefusal(token) : null,
-        signOutRefused: async (token) => {
-          if (alive) await ref.read(sessionRefresherProvider).signOutRefused(token);
-        },
-        currentUserId: () => (alive ? (ref.read(authSessionProvider)?.userId ?? null) : null),
+        ...session,
+        currentUserId: () =>
+          session.alive() ? (ref.read(authSessionProvider)?.userId ?? null) : null,
         installationId: () => ref.read(installationIdProvider)(),
       },
     });
     ref.onDispose(() => {
-      alive = false;
       void service.dispose();
     });
     return service;

@@ -1,5 +1,5 @@
 import type { Socket } from "socket.io-client";
-import { authAtEveryHandshake, SocketHandshake } from "@/core/session/handshake_auth";
+import { SocketSession } from "@/core/network/socket_session";
 import { Listeners } from "@/core/utils/listeners";
 import { within } from "@/core/utils/within";
 import { Deferred } from "./deferred";
@@ -82,11 +82,12 @@ export class SignalingConnection {
       state.socket = null;
       state.log("signaling.connect", "disposed previous socket");
     }
-    const handshake = new SocketHandshake(state.session);
-    const socket = this.#newSocket(handshake);
+    // Each socket has its own count of refusals.
+    const session = new SocketSession(state.session);
+    const socket = this.#newSocket(session);
     state.socket = socket;
     this.#roomEvents.attachAll(socket);
-    this.#registerConnectionHandlers(socket, handshake, pending, startedAt);
+    this.#registerConnectionHandlers(socket, session, pending, startedAt);
     socket.connect();
 
     try {
@@ -115,7 +116,7 @@ export class SignalingConnection {
     }
   }
 
-  #newSocket(handshake: SocketHandshake): Socket {
+  #newSocket(session: SocketSession): Socket {
     const createSocket = this.#state.createSocket;
     if (createSocket === undefined) throw new Error("The Socket.IO client is not loaded yet");
     return createSocket(this.#state.origin, {
@@ -124,27 +125,26 @@ export class SignalingConnection {
       autoConnect: false,
       // Its own connection manager, shared with no other socket (the chat socket included).
       forceNew: true,
-      auth: authAtEveryHandshake(() => this.#handshakeAuth(handshake)),
+      auth: session.auth(
+        () => this.#state.disposed,
+        () => this.#deviceId(),
+      ),
     });
   }
 
-  async #handshakeAuth(handshake: SocketHandshake): Promise<Record<string, string>> {
-    const state = this.#state;
-    if (state.disposed) return {};
-    const token = await handshake.token();
-    if (!token || state.disposed) return {};
-    let deviceId: string | null = null;
+  /** The installation id beside the token; none when it cannot be read. */
+  async #deviceId(): Promise<Record<string, string>> {
     try {
-      deviceId = await state.session.installationId();
+      const deviceId = await this.#state.session.installationId();
+      return deviceId ? { deviceId } : {};
     } catch {
-      deviceId = null;
+      return {};
     }
-    return deviceId ? { token, deviceId } : { token };
   }
 
   #registerConnectionHandlers(
     socket: Socket,
-    handshake: SocketHandshake,
+    session: SocketSession,
     pending: Deferred<void>,
     startedAt: number,
   ): void {
@@ -153,7 +153,6 @@ export class SignalingConnection {
     const mine = () => state.socket === socket;
     socket.on("connect", () => {
       if (!mine()) return;
-      handshake.accepted();
       state.status.moveTo("connected", everConnected ? "socket reconnected" : "socket connected");
       // The client reports a reconnection as another "connect" of the same socket, once the
       // server has accepted its handshake; the manager's own "reconnect" comes before that.
@@ -179,21 +178,19 @@ export class SignalingConnection {
         durationMs: Date.now() - startedAt,
         error: errorText(error),
       });
-      // A refused handshake is not tried again by the client, on a first connect or on a
-      // reconnection: after one forced refresh this socket tries once more itself (the connect
-      // still waiting keeps waiting); a second refusal has signed the session out.
-      void handshake.refused(error).then((outcome) => {
-        if (outcome === "retry" && mine() && !state.disposed && !socket.active) {
-          state.log("signaling.connect", "retrying after a refused handshake");
-          socket.connect();
-          return;
-        }
+    });
+    // On a first connect or a reconnection alike: the connect still waiting keeps waiting
+    // through the one retry after a refusal.
+    session.follow(socket, {
+      stillOurs: () => mine() && !state.disposed,
+      onRetry: () => state.log("signaling.connect", "retrying after a refused handshake"),
+      onGivenUp: (error) => {
         pending.reject(new Error(`Socket connect failed: ${errorText(error)}`));
         // A reconnection the server refused is not tried again by the client.
         if (everConnected && mine() && !socket.active) {
           state.status.moveTo("disconnected", "reconnection refused");
         }
-      });
+      },
     });
   }
 

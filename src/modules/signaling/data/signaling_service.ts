@@ -18,7 +18,6 @@ import { ModerationCommands } from "./moderation_commands";
 import { PkCommands } from "./pk_commands";
 import { PlainCommands } from "./plain_commands";
 import { type RoomEventHandler, RoomEventRegistry } from "./room_event_registry";
-import { RoomJoin } from "./room_join";
 import { SignalingConnection } from "./signaling_connection";
 import { SignalingEmitter } from "./signaling_emitter";
 import type { SignalingSessionHooks } from "./signaling_session_hooks";
@@ -28,6 +27,7 @@ import {
   type SignalingSocketFactory,
   type SignalingState,
 } from "./signaling_state";
+import { SocketRoomJoin } from "./socket_room_join";
 import { StageCommands } from "./stage_commands";
 
 export type { NamedEventListener, PayloadListener } from "./fan_out_listeners";
@@ -61,7 +61,7 @@ export class SignalingService implements RoomSignaling {
   readonly #roomEvents: RoomEventRegistry;
   readonly #connection: SignalingConnection;
   readonly #roomRejoined = new Listeners();
-  readonly #roomJoin: RoomJoin;
+  readonly #roomJoin: SocketRoomJoin;
   readonly #plain: PlainCommands;
   readonly #stage: StageCommands;
   readonly #host: HostCommands;
@@ -82,7 +82,7 @@ export class SignalingService implements RoomSignaling {
     this.#state = state;
     this.#roomEvents = new RoomEventRegistry(state);
     this.#connection = new SignalingConnection(state, this.#roomEvents);
-    this.#roomJoin = new RoomJoin(state, this.#connection);
+    this.#roomJoin = new SocketRoomJoin(state, this.#connection);
     this.#plain = new PlainCommands(emitter);
     this.#stage = new StageCommands(state, emitter);
     this.#host = new HostCommands(state, emitter);

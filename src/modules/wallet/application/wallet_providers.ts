@@ -1,4 +1,4 @@
-import { asyncProvider } from "@/platform/providers";
+import { asyncProvider, family } from "@/platform/providers";
 import { rewardsRepositoryProvider } from "../data/rewards_repository_provider";
 import { walletRepositoryProvider } from "../data/wallet_repository_provider";
 import type { CoinPackage } from "../domain/coin_package";
@@ -11,10 +11,21 @@ export const walletBalanceProvider = asyncProvider<WalletBalance>(
   { autoDispose: true, name: "walletBalanceProvider" },
 );
 
-/** Today's free gifts and passes; invalidating it fetches them again. */
+/** Today's rewards (passes, caps, missions, free gifts); invalidating it fetches them again. */
 export const rewardsTodayProvider = asyncProvider<RewardsToday>(
   (ref) => ref.watch(rewardsRepositoryProvider).fetchToday(),
   { autoDispose: true, name: "rewardsTodayProvider" },
+);
+
+/** Which person's love in which room. */
+export type RoomLoveKey = { readonly roomId: string; readonly userId: string };
+
+/** The free gifts a person has received in a room, gone once no view watches it. */
+export const roomLoveProvider = family((key: RoomLoveKey) =>
+  asyncProvider<number>(
+    (ref) => ref.watch(rewardsRepositoryProvider).fetchLove(key.roomId, key.userId),
+    { autoDispose: true, name: "roomLoveProvider" },
+  ),
 );
 
 /** The coin packs on sale. */

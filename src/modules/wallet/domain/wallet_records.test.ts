@@ -5,7 +5,6 @@ import { coinPackageFromJson } from "./coin_package";
 import { gifterLevelFraction, gifterProgressFromJson } from "./gifter_progress";
 import { ledgerEntryFromJson } from "./ledger_entry";
 import { rewardFailureMessage } from "./reward_failure_message";
-import { rewardsTodayFromJson } from "./rewards_today";
 import { minConvertDiamonds, walletBalanceFromJson } from "./wallet_balance";
 
 describe("wallet and reward records", () => {
@@ -158,21 +157,6 @@ describe("wallet and reward records", () => {
     expect(() => entry({ diamonds: "2" })).toThrow('"diamonds"');
   });
 
-  it("reads today's rewards: enabled only as true, free gifts that are objects", () => {
-    expect(
-      rewardsTodayFromJson({
-        enabled: "yes",
-        passes: 3,
-        freeGifts: [{ id: "free_heart", name: "Heart" }, 7, null],
-      }),
-    ).toEqual({
-      enabled: false,
-      passes: 3,
-      freeGifts: [{ id: "free_heart", name: "Heart", iconUrl: "" }],
-    });
-    expect(rewardsTodayFromJson({ enabled: true, freeGifts: "none" }).freeGifts).toEqual([]);
-  });
-
   it.each([
     ["no_passes", "No free gifts left. Earn more in Daily Rewards."],
     ["recipient_not_on_stage", "They are not on stage any more."],
@@ -188,7 +172,11 @@ describe("wallet and reward records", () => {
     expect(rewardFailureMessage(error)).toBe(text);
   });
 
-  it("explains anything that is not a server answer in general words", () => {
-    expect(rewardFailureMessage(new Error("offline"))).toBe("Something went wrong. Try again.");
+  it.each([
+    ["a plain exception", new Error("offline")],
+    ["an answer without a body", new AppError("refused", { statusCode: 409 })],
+    ["a body without a reason", new AppError("refused", { statusCode: 409, body: { code: "x" } })],
+  ])("explains %s in general words", (_name, error) => {
+    expect(rewardFailureMessage(error)).toBe("Something went wrong. Try again.");
   });
 });

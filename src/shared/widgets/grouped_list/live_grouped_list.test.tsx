@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { LiveGroupedAction } from "./live_grouped_action";
 import { LiveGroupedList } from "./live_grouped_list";
 import { LiveGroupedRow } from "./live_grouped_row";
+import { LiveGroupedRows } from "./live_grouped_rows";
 import { LiveTileColors } from "./live_tile_colors";
 
 afterEach(cleanup);
@@ -31,6 +32,35 @@ describe("LiveGroupedList", () => {
       </LiveGroupedList>,
     );
     expect(dividers()).toEqual(["inset", "inset", "full"]);
+  });
+});
+
+describe("LiveGroupedRows", () => {
+  it("draws one row per shown spec, in order, and leaves out the rows not shown", () => {
+    const onTap = vi.fn();
+    render(
+      <LiveGroupedRows
+        testId="rows"
+        rows={[
+          { key: "a", icon: "bell", iconColor: LiveTileColors.red, title: "Alerts", onTap },
+          { key: "b", shown: false, icon: "image", iconColor: LiveTileColors.blue, title: "Media" },
+          {
+            key: "c",
+            icon: "lock",
+            iconColor: LiveTileColors.grey,
+            title: "Privacy",
+            detail: "On",
+          },
+        ]}
+      />,
+    );
+    const text = screen.getByTestId("rows").textContent ?? "";
+    expect(text).toContain("Alerts");
+    expect(text).not.toContain("Media");
+    expect(text.indexOf("Alerts")).toBeLessThan(text.indexOf("Privacy"));
+    expect(dividers()).toEqual(["inset"]);
+    fireEvent.click(screen.getByText("Alerts"));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 

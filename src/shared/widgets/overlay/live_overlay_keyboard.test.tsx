@@ -103,3 +103,20 @@ describe("overlays and the keyboard", () => {
     expect(document.activeElement).toBe(opener);
   });
 });
+
+describe("overlay names", () => {
+  it.each([
+    ["its title", { title: "Choices" }, "Choices"],
+    ["the label of a sheet that draws no title", { label: "Send a gift" }, "Send a gift"],
+  ])("names a sheet by %s and leaves the scrim unannounced", (_, options, name) => {
+    const opener = renderPage(() => {
+      void showLiveSheet(() => <button type="button">First</button>, options);
+    });
+    act(() => opener.click());
+    expect(screen.getByRole("dialog", { name })).toBeTruthy();
+    expect(screen.queryByRole("dialog", { name: "Sheet" })).toBeNull();
+    // The scrim still closes the sheet on a tap, but is no control to announce.
+    expect(screen.getByTestId("live-sheet-scrim").getAttribute("aria-hidden")).toBe("true");
+    expect(screen.queryByRole("button", { name: /scrim/i, hidden: false })).toBeNull();
+  });
+});

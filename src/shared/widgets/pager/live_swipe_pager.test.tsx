@@ -119,3 +119,43 @@ describe("LiveSwipePager kept alive", () => {
     expect(built()).toEqual([0, 1, 2]);
   });
 });
+
+/** Pages 390 - 2 * 12 wide, sliding in 280 ms. */
+function PeekPager({ selected }: { selected: number }) {
+  return (
+    <TestTheme brightness="dark">
+      <LiveSwipePager
+        selectedIndex={selected}
+        itemCount={5}
+        itemBuilder={(i) => <p>page {i}</p>}
+        onChanged={(i) => changes.push(i)}
+        frames={frames}
+        peek={12}
+        slideMs={280}
+      />
+    </TestTheme>
+  );
+}
+
+describe("LiveSwipePager with its neighbours showing", () => {
+  // Pages 390 - 2 * 12 wide: one step of the scroll is 366.
+  const step = pageWidth - 24;
+
+  it("starts on the selected page and counts pages by the narrower step", () => {
+    render(<PeekPager selected={2} />);
+    expect(pager().scrollLeft).toBe(2 * step);
+    pager().scrollLeft = 3 * step;
+    fireEvent.scroll(pager());
+    expect(changes).toEqual([3]);
+  });
+
+  it("slides to a page picked from outside in its own time", () => {
+    const view = render(<PeekPager selected={0} />);
+    view.rerender(<PeekPager selected={1} />);
+    act(() => frames.advance(200));
+    expect(pager().scrollLeft).toBeLessThan(step);
+    act(() => frames.advance(80));
+    expect(pager().scrollLeft).toBe(step);
+    expect(changes).toEqual([]);
+  });
+});

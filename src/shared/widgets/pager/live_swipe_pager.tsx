@@ -6,7 +6,7 @@ import type { FrameScheduler } from "@/shared/motion/frame_scheduler";
 import { RouteAnimation } from "@/shared/motion/route_animation";
 import styles from "./live_swipe_pager.module.css";
 
-const slideMs = 350;
+const defaultSlideMs = 350;
 
 function widthOf(el: HTMLElement | null): number {
   return el === null ? 0 : el.clientWidth || el.getBoundingClientRect().width;
@@ -26,6 +26,13 @@ export interface LiveSwipePagerProps {
   readonly keepAlive?: boolean;
   readonly frames?: FrameScheduler;
   readonly testId?: string;
+  /**
+   * How much of the neighbouring pages shows at each side, in px: each page is the pager's
+   * width less twice this, centred. 0 (the default) gives full-width pages.
+   */
+  readonly peek?: number;
+  /** How long a slide to a page selected from outside takes (350 ms by default). */
+  readonly slideMs?: number;
 }
 
 /** A horizontal pager that slides over when the selected page is changed from outside. */
@@ -37,7 +44,11 @@ export function LiveSwipePager({
   keepAlive = false,
   frames,
   testId,
+  peek = 0,
+  slideMs = defaultSlideMs,
 }: LiveSwipePagerProps) {
+  // One page's step: the pager's width less the neighbours' edges.
+  const stepOf = useCallback((el: HTMLElement | null) => widthOf(el) - 2 * peek, [peek]);
   const element = useRef<HTMLDivElement | null>(null);
   const reduced = useLiveReducedMotion();
   const [page, setPage] = useState(selectedIndex);
@@ -66,7 +77,7 @@ export function LiveSwipePager({
 
   const onPosition = useCallback(() => {
     const el = element.current;
-    const w = widthOf(el);
+    const w = stepOf(el);
     if (el === null || w <= 0) return;
     const position = el.scrollLeft / w;
     // A swipe uncovers the pages on either side of where it is; a slide from outside passes
@@ -80,19 +91,22 @@ export function LiveSwipePager({
     // Pages passed through on the way to a slide's target are not reported.
     if (target !== undefined && current !== target) return;
     if (current !== state.current.selectedIndex) state.current.onChanged(current);
-  }, [visit]);
+  }, [visit, stepOf]);
 
   const initialIndex = useRef(selectedIndex);
-  const attach = useCallback((el: HTMLDivElement | null) => {
-    const first = element.current === null;
-    element.current = el;
-    // The first page shown is the one selected when the pager was built. Page 0 needs no
-    // scrolling, and reading the width here would lay the whole page out in the middle of React's
-    // commit, before the rest of the screen is in.
-    if (el !== null && first && initialIndex.current !== 0) {
-      el.scrollLeft = initialIndex.current * widthOf(el);
-    }
-  }, []);
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      const first = element.current === null;
+      element.current = el;
+      // The first page shown is the one selected when the pager was built. Page 0 needs no
+      // scrolling, and reading the width here would lay the whole page out in the middle of React's
+      // commit, before the rest of the screen is in.
+      if (el !== null && first && initialIndex.current !== 0) {
+        el.scrollLeft = initialIndex.current * stepOf(el);
+      }
+    },
+    [stepOf],
+  );
 
   // On the first run the pager is where `attach` put it, at the index it was built with: reading
   // its width to check would lay the page out (on a start, home's first frame) for nothing.
@@ -103,7 +117,7 @@ export function LiveSwipePager({
       return;
     }
     const el = element.current;
-    const w = widthOf(el);
+    const w = stepOf(el);
     if (el === null || w <= 0) return;
     const current = Math.round(el.scrollLeft / w);
     if (current === selectedIndex) return;
@@ -135,12 +149,14 @@ export function LiveSwipePager({
       run.stop();
       if (state.current.target === target) state.current.target = undefined;
     };
-  }, [selectedIndex, reduced, frames, onPosition]);
+  }, [selectedIndex, reduced, frames, onPosition, stepOf, slideMs]);
 
   return (
     <div
       ref={attach}
       className={`${styles.pager} ${sliding ? styles.sliding : ""}`}
+      // A page's 100% is the box inside this padding: the pager's width less the two edges.
+      style={peek > 0 ? { paddingInline: peek } : undefined}
       onScroll={onPosition}
       data-testid={testId ?? "swipe-pager"}
     >
@@ -148,7 +164,7 @@ export function LiveSwipePager({
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: a page's index is its identity
           key={index}
-          className={styles.page}
+          className={`${styles.page} ${peek > 0 ? styles.peeking : ""}`}
           aria-hidden={index !== page}
           data-page={index}
         >

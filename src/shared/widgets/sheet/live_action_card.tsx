@@ -19,7 +19,16 @@ export function LiveActionCard<T>({ actions, onSelected }: LiveActionCardProps<T
       {actions.map((action, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional within their card
         <Fragment key={i}>
-          {i > 0 && <div className={styles.divider} aria-hidden="true" />}
+          {i > 0 && (
+            <div
+              className={
+                action.icon === undefined
+                  ? `${styles.divider} ${styles.dividerPlain}`
+                  : styles.divider
+              }
+              aria-hidden="true"
+            />
+          )}
           <LivePressable
             onTap={() => onSelected(action.value)}
             label={liveSheetActionLabel(action)}
@@ -28,7 +37,9 @@ export function LiveActionCard<T>({ actions, onSelected }: LiveActionCardProps<T
             <div
               className={action.destructive ? `${styles.row} ${styles.destructive}` : styles.row}
             >
-              <LiveIcon name={action.icon} size={22} className={styles.icon} />
+              {action.icon !== undefined && (
+                <LiveIcon name={action.icon} size={22} className={styles.icon} />
+              )}
               <div className={styles.texts} aria-hidden="true">
                 <span className={styles.label} style={clamp}>
                   {action.label}
@@ -40,6 +51,9 @@ export function LiveActionCard<T>({ actions, onSelected }: LiveActionCardProps<T
                 )}
               </div>
               {action.selected && <LiveIcon name="check" size={20} className={styles.check} />}
+              {!action.selected && action.chevron && (
+                <LiveIcon name="chevronRight" size={18} className={styles.chevron} />
+              )}
             </div>
           </LivePressable>
         </Fragment>

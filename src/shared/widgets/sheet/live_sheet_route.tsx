@@ -98,7 +98,8 @@ export function LiveSheetRoute(props: LiveSheetRouteProps) {
         style={{ opacity: Math.min(1, Math.max(0, value)) }}
         onClick={() => route.pop(undefined)}
         tabIndex={-1}
-        aria-label="Scrim"
+        // A tap outside closes the sheet; assistive technology closes it by Escape or back.
+        aria-hidden="true"
         data-testid="live-sheet-scrim"
       />
       <div className={styles.dock}>{sheet}</div>

@@ -50,6 +50,23 @@ describe("showLiveActionSheet", () => {
     await expect(result).resolves.toBe("copy");
   });
 
+  it("draws option rows without icons: the chosen one ticked, the others with a chevron", () => {
+    act(() => {
+      void showLiveActionSheet([
+        [
+          { value: 30, label: "30 min", selected: false, chevron: true },
+          { value: 60, label: "1 hour", selected: true, chevron: true },
+        ],
+      ]);
+    });
+    const glyphs = (name: string) =>
+      [...screen.getByRole("button", { name }).querySelectorAll("[data-icon]")].map((g) =>
+        g.getAttribute("data-icon"),
+      );
+    expect(glyphs("30 min")).toEqual(["chevronRight"]);
+    expect(glyphs("1 hour, selected")).toEqual(["check"]);
+  });
+
   it("resolves to nothing on the back action", async () => {
     let result: Promise<string | undefined> = Promise.resolve("unset");
     act(() => {

@@ -19,6 +19,8 @@ export interface ShowLiveSheetOptions {
   /** Put the body in a scroll view (default true). */
   readonly scroll?: boolean;
   readonly title?: string;
+  /** The sheet's name for assistive technology when it has no title (the body shows its own). */
+  readonly label?: string;
 }
 
 interface SheetLook {
@@ -60,7 +62,7 @@ export function showLiveSheet<T>(
   return pushLiveSheet<T>(
     (route) => {
       const sheet = (
-        <LiveSheet title={options.title} scroll={options.scroll ?? true}>
+        <LiveSheet title={options.title} label={options.label} scroll={options.scroll ?? true}>
           {builder(route)}
         </LiveSheet>
       );

@@ -19,14 +19,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function row() {
+function row(confirm?: () => Promise<boolean>) {
   const calls: string[] = [];
   render(
     <LiveSwipeRow
-      leadingBackground={<span>Delete</span>}
-      onDismiss={() => calls.push("dismiss")}
-      trailingBackground={<span>Read</span>}
-      onSpring={() => calls.push("spring")}
+      toEnd={{
+        background: <span>Delete</span>,
+        leaves: true,
+        confirm,
+        onSwipe: () => calls.push("dismiss"),
+      }}
+      toStart={{ background: <span>Read</span>, onSwipe: () => calls.push("spring") }}
       testId="row"
     >
       <button type="button" onClick={() => calls.push("tap")}>
@@ -95,12 +98,37 @@ describe("LiveSwipeRow", () => {
     const { element } = row();
     fireEvent.touchStart(element, { touches: [{ identifier: 1, clientX: 200, clientY: 30 }] });
     fireEvent.touchMove(element, { touches: [{ identifier: 1, clientX: 240, clientY: 30 }] });
-    expect(element.getAttribute("data-swiping")).toBe("leading");
+    expect(element.getAttribute("data-swiping")).toBe("toEnd");
     expect(screen.getByText("Delete")).toBeTruthy();
     fireEvent.touchMove(element, { touches: [{ identifier: 1, clientX: 150, clientY: 30 }] });
-    expect(element.getAttribute("data-swiping")).toBe("trailing");
+    expect(element.getAttribute("data-swiping")).toBe("toStart");
     expect(screen.getByText("Read")).toBeTruthy();
   });
+
+  it.each([
+    [true, ["dismiss"]],
+    [false, []],
+  ])(
+    "holds a row whose leaving is confirmed %s, then acts on the answer",
+    async (answer, after) => {
+      let answerWith: (value: boolean) => void = () => {};
+      const { calls, element } = row(() => new Promise((resolve) => (answerWith = resolve)));
+      const content = () => screen.getByText("content").parentElement as HTMLElement;
+      touchDrag(element, [
+        [20, 30],
+        [40, 31],
+        [160, 33],
+      ]);
+      settle();
+      // Still where it was let go while the question is open, and nothing has run.
+      expect(content().style.transform).toBe("translateX(140px)");
+      expect(calls).toEqual([]);
+      await act(async () => answerWith(answer));
+      settle();
+      expect(calls).toEqual(after);
+      expect(content().style.transform).toBe(answer ? "translateX(390px)" : "");
+    },
+  );
 
   it("takes the click that ends a swipe for no tap, and a plain tap for one", () => {
     const { calls, element } = row();

@@ -14,20 +14,27 @@ const directionSlop = 8;
 /** How long the row takes to leave or spring back. */
 const settleMs = 200;
 
+/** What a swipe one way does. */
+export interface LiveSwipeAction {
+  /** Shown under the row while it is drawn this way. */
+  readonly background: ReactNode;
+  /** Runs after a release past the threshold. */
+  readonly onSwipe: () => void;
+  /** The row slides out this way before `onSwipe` runs; otherwise it springs back. */
+  readonly leaves?: boolean;
+  /**
+   * Asked before a leaving row goes, while it holds where it was let go: false springs it back
+   * and runs nothing.
+   */
+  readonly confirm?: () => Promise<boolean>;
+}
+
 export interface LiveSwipeRowProps {
   readonly children: ReactNode;
-  /**
-   * Shown under the row while it is drawn towards the trailing edge. A release past the
-   * threshold sends the row out that way, then runs `onDismiss`.
-   */
-  readonly leadingBackground?: ReactNode;
-  readonly onDismiss?: () => void;
-  /**
-   * Shown under the row while it is drawn towards the leading edge. A release past the
-   * threshold runs `onSpring` and the row springs back; it never leaves this way.
-   */
-  readonly trailingBackground?: ReactNode;
-  readonly onSpring?: () => void;
+  /** A drag towards the trailing edge (rightwards). */
+  readonly toEnd?: LiveSwipeAction;
+  /** A drag towards the leading edge (leftwards). */
+  readonly toStart?: LiveSwipeAction;
   readonly testId?: string;
 }
 
@@ -48,35 +55,38 @@ function fingerIn(list: TouchList, id: number) {
  * drag counts once it is more sideways than vertical after 8 points; a vertical one is left to
  * the list. The release counts past 40 % of the row's width (at most 120 points).
  */
-export function LiveSwipeRow({
-  children,
-  leadingBackground,
-  onDismiss,
-  trailingBackground,
-  onSpring,
-  testId,
-}: LiveSwipeRowProps) {
+export function LiveSwipeRow({ children, toEnd, toStart, testId }: LiveSwipeRowProps) {
   const reduced = useLiveReducedMotion();
   const box = useRef<HTMLDivElement>(null);
   const finger = useRef<Finger | null>(null);
   const sideways = useRef<boolean | null>(null);
   const travel = useRef(0);
   const swallowClick = useRef(false);
+  // A release is being settled or confirmed: new touches wait for it.
+  const busy = useRef(false);
+  const mounted = useRef(true);
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
 
-  const allowed = (dx: number) =>
-    (dx > 0 && onDismiss !== undefined) || (dx < 0 && onSpring !== undefined);
+  const actionFor = (dx: number) => (dx > 0 ? toEnd : dx < 0 ? toStart : undefined);
 
   const settle = (to: number, then?: () => void) => {
     travel.current = 0;
+    busy.current = true;
     setSettling(true);
     setOffset(to);
     clearTimeout(timer.current);
     timer.current = setTimeout(
       () => {
+        busy.current = false;
         setSettling(false);
         then?.();
       },
@@ -84,10 +94,23 @@ export function LiveSwipeRow({
     );
   };
 
+  const leave = async (action: LiveSwipeAction, width: number, direction: 1 | -1) => {
+    if (action.confirm !== undefined) {
+      busy.current = true;
+      const confirmed = await action.confirm().catch(() => false);
+      if (!mounted.current) return;
+      if (!confirmed) {
+        settle(0);
+        return;
+      }
+    }
+    settle(direction * width, action.onSwipe);
+  };
+
   const onTouchStart = (event: TouchEvent) => {
     if (finger.current && fingerIn(event.touches, finger.current.id)) return;
     const touch = event.changedTouches[0] ?? event.touches[0];
-    if (!touch || settling) return;
+    if (!touch || busy.current) return;
     finger.current = { id: touch.identifier, x: touch.clientX, y: touch.clientY };
     sideways.current = null;
     travel.current = 0;
@@ -106,7 +129,7 @@ export function LiveSwipeRow({
     }
     if (sideways.current !== true) return;
     swallowClick.current = true;
-    travel.current = allowed(dx) ? dx : 0;
+    travel.current = actionFor(dx) !== undefined ? dx : 0;
     setOffset(travel.current);
   };
 
@@ -118,17 +141,18 @@ export function LiveSwipeRow({
     const width = box.current?.getBoundingClientRect().width ?? 0;
     const threshold = Math.min(120, width * 0.4);
     const moved = travel.current;
-    if (moved >= threshold && onDismiss !== undefined) {
-      settle(width, onDismiss);
-    } else if (moved <= -threshold && onSpring !== undefined) {
-      onSpring();
+    const action = Math.abs(moved) >= threshold ? actionFor(moved) : undefined;
+    if (action === undefined) {
       settle(0);
+    } else if (action.leaves) {
+      void leave(action, width, moved > 0 ? 1 : -1);
     } else {
+      action.onSwipe();
       settle(0);
     }
   };
 
-  const showing = offset > 0 ? "leading" : offset < 0 ? "trailing" : undefined;
+  const showing = offset > 0 ? "toEnd" : offset < 0 ? "toStart" : undefined;
   return (
     <div
       ref={box}
@@ -147,11 +171,11 @@ export function LiveSwipeRow({
       data-testid={testId}
       data-swiping={showing}
     >
-      {showing === "leading" ? (
-        <div className={`${styles.background} ${styles.leading}`}>{leadingBackground}</div>
+      {showing === "toEnd" ? (
+        <div className={`${styles.background} ${styles.leading}`}>{toEnd?.background}</div>
       ) : null}
-      {showing === "trailing" ? (
-        <div className={`${styles.background} ${styles.trailing}`}>{trailingBackground}</div>
+      {showing === "toStart" ? (
+        <div className={`${styles.background} ${styles.trailing}`}>{toStart?.background}</div>
       ) : null}
       <div
         className={`${styles.content} ${settling && !reduced ? styles.settling : ""}`}

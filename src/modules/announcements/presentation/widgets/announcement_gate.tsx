@@ -1,9 +1,8 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { ObservableValue } from "@/core/utils/observable_value";
 import type { AppLifecycle } from "@/platform/app_lifecycle/app_lifecycle";
-import { platformServicesProvider } from "@/platform/platform_services";
 import { useWatch } from "@/platform/providers";
-import { urlLauncherProvider } from "@/platform/url_launcher/url_launcher_provider";
+import { useAppLifecycle, useUrlLauncher } from "@/shared/device/device_services";
 import { LiveSpringSwitcher } from "@/shared/motion/live_spring_switcher";
 import { isLiveRoomPath } from "@/shared/navigation/is_live_room_path";
 import { runAnnouncementAction } from "../../application/announcement_action_runner";
@@ -48,8 +47,8 @@ export function AnnouncementGate({
 }: AnnouncementGateProps) {
   const controller = useWatch(announcementsControllerProvider.notifier);
   const state = useWatch(announcementsControllerProvider);
-  const { lifecycle } = useWatch(platformServicesProvider);
-  const launcher = useWatch(urlLauncherProvider);
+  const lifecycle = useAppLifecycle();
+  const launcher = useUrlLauncher();
   const [, routeChanged] = useReducer((n: number) => n + 1, 0);
   const [readyId, setReadyId] = useState<string | null>(null);
   const warmingId = useRef<string | null>(null);

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useWatch } from "@/platform/providers";
-import { urlLauncherProvider } from "@/platform/url_launcher/url_launcher_provider";
+import { useUrlLauncher } from "@/shared/device/device_services";
 import styles from "./announcement_blocks.module.css";
 import { announcementHtmlDocument, announcementLinkTarget } from "./announcement_html_document";
 
@@ -17,7 +16,7 @@ export interface HtmlBlockViewProps {
  * the block, anything else does nothing.
  */
 export function HtmlBlockView({ html, height }: HtmlBlockViewProps) {
-  const launcher = useWatch(urlLauncherProvider);
+  const launcher = useUrlLauncher();
   const frame = useRef<HTMLIFrameElement>(null);
   const [inlineUrl, setInlineUrl] = useState<string | undefined>(undefined);
   const [document] = useState(() => announcementHtmlDocument(html));

@@ -2,8 +2,8 @@ import { mediaUploadsEnabledProvider } from "@/core/config/server_config_provide
 import { followRequestsControllerProvider } from "@/modules/follow";
 import { currentUserProfileProvider, type UserProfile } from "@/modules/profile";
 import { useContainer, useWatch } from "@/platform/providers";
-import { urlLauncherProvider } from "@/platform/url_launcher/url_launcher_provider";
 import type { AccountActionContext } from "@/shared/account/log_out_action";
+import { urlLauncherOf } from "@/shared/device/device_services";
 import { formatCompactCount } from "@/shared/format/format_compact_count";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import pageStyles from "@/shared/layout/live_nav_page.module.css";
@@ -11,7 +11,7 @@ import { openOrComingSoon } from "@/shared/navigation/open_or_coming_soon";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveGroupedAction } from "@/shared/widgets/grouped_list/live_grouped_action";
 import { LiveGroupedList } from "@/shared/widgets/grouped_list/live_grouped_list";
-import { LiveGroupedRow } from "@/shared/widgets/grouped_list/live_grouped_row";
+import { LiveGroupedRows } from "@/shared/widgets/grouped_list/live_grouped_rows";
 import { LiveTileColors } from "@/shared/widgets/grouped_list/live_tile_colors";
 import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
@@ -58,8 +58,7 @@ export function SettingsScreen() {
   const later = (path: string) => () => openOrComingSoon(navigator, path);
 
   const openPolicyPage = async (uri: string) => {
-    const opened = await container
-      .read(urlLauncherProvider)
+    const opened = await urlLauncherOf(container)
       .open(uri)
       .catch(() => false);
     if (!opened && stillShown()) showLiveToast("Could not open the page.");
@@ -68,8 +67,7 @@ export function SettingsScreen() {
   // The platform's review service here offers no way to open the listing itself, so the
   // store's web page is opened; nothing is shown either way.
   const openStoreListing = () => {
-    void container
-      .read(urlLauncherProvider)
+    void urlLauncherOf(container)
       .open(kStoreWebPage)
       .catch(() => false);
   };
@@ -80,119 +78,139 @@ export function SettingsScreen() {
       <div className={pageStyles.body}>
         <LiveContentContainer width="list">
           <div className={styles.list}>
-            <LiveGroupedList>
-              <LiveGroupedRow
-                icon="gift"
-                iconColor={LiveTileColors.orange}
-                title="Wallet"
-                subtitle={balanceLine(profile)}
-                onTap={later("/wallet")}
-                testId="settings-wallet"
-              />
-              <LiveGroupedRow
-                icon="star"
-                iconColor={LiveTileColors.indigo}
-                title="Creator program"
-                subtitle="Your level, hours and rewards status"
-                onTap={push("/creator-program")}
-              />
-              {mediaUploads ? (
-                <LiveGroupedRow
-                  icon="image"
-                  iconColor={LiveTileColors.blue}
-                  title="Media library"
-                  onTap={later("/media-library")}
-                  testId="settings-media-library"
-                />
-              ) : null}
-              <LiveGroupedRow
-                icon="userPlus"
-                iconColor={LiveTileColors.green}
-                title="Follow requests"
-                badge={requests.items.length}
-                onTap={push("/follow-requests")}
-                testId="settings-follow-requests"
-              />
-            </LiveGroupedList>
-            <LiveGroupedList>
-              <LiveGroupedRow
-                icon="bell"
-                iconColor={LiveTileColors.red}
-                title="Notifications"
-                subtitle="Live alerts, messages, follows"
-                onTap={later("/settings/notifications")}
-              />
-              <LiveGroupedRow
-                icon="lock"
-                iconColor={LiveTileColors.blue}
-                title="Privacy and safety"
-                subtitle="Blocked, requests, visibility"
-                onTap={push("/privacy-settings")}
-                testId="settings-privacy"
-              />
-              <LiveGroupedRow
-                icon="verified"
-                iconColor={LiveTileColors.grey}
-                title="Signed in with"
-                detail={summary?.primary ?? "Unknown"}
-                subtitle={summary?.also}
-                testId="settings-signed-in-with"
-              />
-              <LiveGroupedRow
-                icon="messages"
-                iconColor={LiveTileColors.indigo}
-                title="Email"
-                subtitle={emailLine(profile)}
-                onTap={push("/account-email")}
-                testId="settings-email"
-              />
-            </LiveGroupedList>
-            <LiveGroupedList>
-              <LiveGroupedRow
-                icon="share"
-                iconColor={LiveTileColors.green}
-                title="Invite friends"
-                subtitle="Your invite code and link"
-                onTap={push("/invite")}
-              />
-              <LiveGroupedRow
-                icon="heart"
-                iconColor={LiveTileColors.red}
-                title="Rate Zuvizozi"
-                subtitle="A review on the store helps new hosts find us"
-                onTap={openStoreListing}
-              />
-              <LiveGroupedRow
-                icon="messages"
-                iconColor={LiveTileColors.blue}
-                title="Contact support"
-                onTap={later("/contact-support")}
-              />
-              <LiveGroupedRow
-                icon="flag"
-                iconColor={LiveTileColors.orange}
-                title="Report a problem"
-                onTap={later("/report-problem")}
-              />
-              <LiveGroupedRow
-                icon="posts"
-                iconColor={LiveTileColors.grey}
-                title="Terms of use"
-                onTap={push("/terms")}
-              />
-              <LiveGroupedRow
-                icon="community"
-                iconColor={LiveTileColors.indigo}
-                title="Community guidelines"
-                onTap={() => void openPolicyPage(kGuidelinesUri)}
-              />
-              <LiveGroupedRow
-                icon="moderator"
-                iconColor={LiveTileColors.green}
-                title="Child safety"
-                onTap={() => void openPolicyPage(kChildSafetyUri)}
-              />
-            </LiveGroupedList>
+            <LiveGroupedRows
+              rows={[
+                {
+                  key: "wallet",
+                  icon: "gift",
+                  iconColor: LiveTileColors.orange,
+                  title: "Wallet",
+                  subtitle: balanceLine(profile),
+                  onTap: later("/wallet"),
+                  testId: "settings-wallet",
+                },
+                {
+                  key: "creator-program",
+                  icon: "star",
+                  iconColor: LiveTileColors.indigo,
+                  title: "Creator program",
+                  subtitle: "Your level, hours and rewards status",
+                  onTap: push("/creator-program"),
+                },
+                {
+                  key: "media-library",
+                  shown: mediaUploads,
+                  icon: "image",
+                  iconColor: LiveTileColors.blue,
+                  title: "Media library",
+                  onTap: later("/media-library"),
+                  testId: "settings-media-library",
+                },
+                {
+                  key: "follow-requests",
+                  icon: "userPlus",
+                  iconColor: LiveTileColors.green,
+                  title: "Follow requests",
+                  badge: requests.items.length,
+                  onTap: push("/follow-requests"),
+                  testId: "settings-follow-requests",
+                },
+              ]}
+            />
+            <LiveGroupedRows
+              rows={[
+                {
+                  key: "notifications",
+                  icon: "bell",
+                  iconColor: LiveTileColors.red,
+                  title: "Notifications",
+                  subtitle: "Live alerts, messages, follows",
+                  onTap: later("/settings/notifications"),
+                },
+                {
+                  key: "privacy",
+                  icon: "lock",
+                  iconColor: LiveTileColors.blue,
+                  title: "Privacy and safety",
+                  subtitle: "Blocked, requests, visibility",
+                  onTap: push("/privacy-settings"),
+                  testId: "settings-privacy",
+                },
+                {
+                  key: "signed-in-with",
+                  icon: "verified",
+                  iconColor: LiveTileColors.grey,
+                  title: "Signed in with",
+                  detail: summary?.primary ?? "Unknown",
+                  subtitle: summary?.also,
+                  testId: "settings-signed-in-with",
+                },
+                {
+                  key: "email",
+                  icon: "messages",
+                  iconColor: LiveTileColors.indigo,
+                  title: "Email",
+                  subtitle: emailLine(profile),
+                  onTap: push("/account-email"),
+                  testId: "settings-email",
+                },
+              ]}
+            />
+            <LiveGroupedRows
+              rows={[
+                {
+                  key: "invite",
+                  icon: "share",
+                  iconColor: LiveTileColors.green,
+                  title: "Invite friends",
+                  subtitle: "Your invite code and link",
+                  onTap: push("/invite"),
+                },
+                {
+                  key: "rate",
+                  icon: "heart",
+                  iconColor: LiveTileColors.red,
+                  title: "Rate Zuvizozi",
+                  subtitle: "A review on the store helps new hosts find us",
+                  onTap: openStoreListing,
+                },
+                {
+                  key: "support",
+                  icon: "messages",
+                  iconColor: LiveTileColors.blue,
+                  title: "Contact support",
+                  onTap: later("/contact-support"),
+                },
+                {
+                  key: "report",
+                  icon: "flag",
+                  iconColor: LiveTileColors.orange,
+                  title: "Report a problem",
+                  onTap: later("/report-problem"),
+                },
+                {
+                  key: "terms",
+                  icon: "posts",
+                  iconColor: LiveTileColors.grey,
+                  title: "Terms of use",
+                  onTap: push("/terms"),
+                },
+                {
+                  key: "guidelines",
+                  icon: "community",
+                  iconColor: LiveTileColors.indigo,
+                  title: "Community guidelines",
+                  onTap: () => void openPolicyPage(kGuidelinesUri),
+                },
+                {
+                  key: "child-safety",
+                  icon: "moderator",
+                  iconColor: LiveTileColors.green,
+                  title: "Child safety",
+                  onTap: () => void openPolicyPage(kChildSafetyUri),
+                },
+              ]}
+            />
             <LiveGroupedList>
               <LiveGroupedAction
                 label="Switch account"

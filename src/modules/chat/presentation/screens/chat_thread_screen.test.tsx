@@ -1,35 +1,77 @@
 /** @vitest-environment happy-dom */
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
-import { authUserIdProvider } from "@/core/session/auth_session_controller";
-import { createContainer, type ProviderContainer } from "@/platform/providers";
+import type { ProviderContainer } from "@/platform/providers";
+import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { renderInScope } from "@/test_support/sheet_test_host";
+import { voiceRecorderFactoryProvider } from "../../application/voice_recorder_factory";
+import type { ChatGiftOption } from "../../domain/chat_gift_option";
 import type { ChatMessage } from "../../domain/chat_message";
-import { testChatMessage } from "../../test_support/chat_fixtures";
-import { FakeChatThread } from "../../test_support/fake_chat_thread";
+import { testChatMessage, testConversation } from "../../test_support/chat_fixtures";
+import { chatContainer } from "../../test_support/chat_thread_harness";
 import { ChatThreadScreen } from "./chat_thread_screen";
 
 beforeAll(loadOverlayCode);
 
 let container: ProviderContainer | undefined;
 afterEach(() => {
+  act(() => mountedOverlays()?.overlay.clear());
   container?.dispose();
   container = undefined;
 });
 
-function show(answers: readonly (ChatMessage[] | Error)[]): FakeChatThread {
-  const thread = new FakeChatThread(answers);
-  container = createContainer({
-    overrides: [...thread.overrides(), authUserIdProvider.overrideWithValue("u_me")],
+/** A thread's server in memory: its loads answer in turn (an `Error` is thrown), the last again. */
+function fakeThread(answers: readonly (ChatMessage[] | Error)[]) {
+  const record = {
+    loads: 0,
+    sent: [] as [string, string | undefined][],
+    gifts: [] as string[],
+  };
+  const repository: Parameters<typeof chatContainer>[0] = {
+    fetchConversation: async (id) => {
+      const answer = answers[Math.min(record.loads, answers.length - 1)];
+      record.loads += 1;
+      if (answer instanceof Error) throw answer;
+      return testConversation(id);
+    },
+    fetchMessages: async () => {
+      const answer = answers[Math.min(record.loads - 1, answers.length - 1)];
+      return { items: answer instanceof Error ? [] : (answer ?? []), nextCursor: undefined };
+    },
+    markRead: async () => {},
+    sendMessage: async (_id, kind, draft) => {
+      record.sent.push([kind, draft?.body]);
+      return testChatMessage({ id: `s${record.sent.length}`, isMine: true, body: draft?.body });
+    },
+    fetchGiftOptions: async (): Promise<ChatGiftOption[]> => [
+      { id: "rose", name: "Rose", coinCost: 5, iconUrl: undefined },
+    ],
+    sendGift: async (_id, giftId) => {
+      record.gifts.push(giftId);
+      return testChatMessage({
+        id: "g1",
+        isMine: true,
+        gift: { name: "Rose", coinCost: 5, mediaUrl: undefined },
+      });
+    },
+  };
+  return { repository, record };
+}
+
+function show(answers: readonly (ChatMessage[] | Error)[]) {
+  const thread = fakeThread(answers);
+  const made = chatContainer(thread.repository, {
+    overrides: [voiceRecorderFactoryProvider.overrideWithValue(null)],
   });
+  container = made.container;
   renderInScope(
     container,
     <ChatThreadScreen threadId="k1" userId="u_chen" name="Chen Wei" onBack={() => {}} />,
   );
-  return thread;
+  return thread.record;
 }
 
 describe("the thread screen", () => {
@@ -74,15 +116,54 @@ describe("the thread screen", () => {
 
   it("shows a failed load with its reason and loads again on Retry", async () => {
     const refused = new AppError("This chat is not yours.", { statusCode: 403 });
-    const thread = show([refused, []]);
+    const record = show([refused, []]);
     await screen.findByText("Could not load chat");
     expect(screen.getByText(friendlyErrorMessage(refused))).toBeTruthy();
-    expect(thread.loads).toBe(1);
+    expect(screen.queryByTestId("chat-composer")).toBeNull();
     act(() => {
       fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     });
     await screen.findByText(/^No messages yet\./);
-    await waitFor(() => expect(thread.loads).toBe(2));
+    expect(record.loads).toBe(2);
     expect(screen.queryByText("Could not load chat")).toBeNull();
+  });
+
+  it("sends the composer's trimmed text as a line of its own, shown at once", async () => {
+    const record = show([[]]);
+    const field = await screen.findByTestId("chat-thread-input");
+    expect(screen.getByTestId("composer-mic-empty")).toBeTruthy();
+    act(() => {
+      fireEvent.change(field, { target: { value: "  see you at eight " } });
+    });
+    act(() => {
+      fireEvent.click(screen.getByTestId("composer-send"));
+    });
+    const line = await screen.findByText("see you at eight");
+    expect(line).toBeTruthy();
+    await waitFor(() => expect(record.sent).toEqual([["text", "see you at eight"]]));
+    expect((field as HTMLTextAreaElement).value).toBe("");
+  });
+
+  it("sends a gift chosen and confirmed in the gift sheet", async () => {
+    const record = show([[]]);
+    await screen.findByTestId("chat-thread-input");
+    act(() => {
+      fireEvent.click(screen.getByTestId("composer-attach"));
+    });
+    const giftTile = await screen.findByTestId("attach-sendGift");
+    act(() => {
+      fireEvent.click(giftTile);
+    });
+    const rose = await screen.findByRole("button", { name: "Rose, 5 coins" });
+    act(() => {
+      fireEvent.click(rose);
+    });
+    const dialog = await screen.findByTestId("confirm-action-dialog");
+    expect(within(dialog).getByText("Send Rose?")).toBeTruthy();
+    act(() => {
+      fireEvent.click(within(dialog).getByText("Send"));
+    });
+    await waitFor(() => expect(record.gifts).toEqual(["rose"]));
+    expect(await screen.findByText("You sent Rose")).toBeTruthy();
   });
 });

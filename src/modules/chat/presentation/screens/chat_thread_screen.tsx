@@ -1,19 +1,18 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
 import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
-import {
-  followThreadUpdates,
-  sendChatMessage,
-  unlockChatMedia,
-} from "../../application/chat_thread_actions";
-import { chatThreadMessagesProvider } from "../../application/chat_thread_messages_provider";
+import { useStillShown } from "@/shared/widgets/use_still_shown";
+import { chatThreadControllerProvider } from "../../application/chat_thread_controller_provider";
+import type { ChatThreadKey } from "../../application/chat_thread_ports";
+import { voiceRecorderFactoryProvider } from "../../application/voice_recorder_factory";
 import { chatAvatarColor } from "../../domain/chat_avatar_color";
 import type { ChatMessage } from "../../domain/chat_message";
+import { ChatComposer } from "../widgets/composer/chat_composer";
+import { showDmGiftSheet } from "../widgets/gift_sheet/dm_gift_sheet";
 import { ChatMessageRow } from "../widgets/message_row/chat_message_row";
 import styles from "./chat_thread_screen.module.css";
 
@@ -39,53 +38,101 @@ function startsPeerRun(messages: readonly ChatMessage[], index: number): boolean
   );
 }
 
-/** A one-to-one thread: its messages and a field to send one; usable inside any page stack. */
+/** A line still under its temporary id, or one taken back, cannot be answered. */
+function canReplyTo(message: ChatMessage): boolean {
+  return !message.id.startsWith("tmp_") && !message.recalled;
+}
+
+function toast(text: string | undefined): void {
+  if (text !== undefined) LiveToaster.maybeOf()?.show(text);
+}
+
+/**
+ * A one-to-one thread over its controller: the messages (each sent line shown at once as
+ * sending), a reply by swiping a message, and the composer with photos, videos, GIFs, voice
+ * notes and gifts. Usable inside any page stack.
+ */
 export function ChatThreadScreen({
   threadId,
+  userId,
   name,
   avatarUrl,
   onBack,
   headerActions,
 }: ChatThreadScreenProps) {
   const container = useContainer();
-  const messages = useWatch(chatThreadMessagesProvider(threadId));
-  // One key per paid unlock until it is paid, so a retry after a lost answer charges once.
-  const unlockKeys = useRef(new Map<string, string>());
-  const [text, setText] = useState("");
-  const [sending, setSending] = useState(false);
+  const stillShown = useStillShown();
+  // Fixed for the screen's life: later props never switch it to another thread.
+  const [key] = useState<ChatThreadKey>(() => ({
+    otherUserId: userId === "" ? null : userId,
+    threadId,
+    title: name === "" ? null : name,
+  }));
+  const provider = chatThreadControllerProvider(key);
+  const state = useWatch(provider);
+  const controller = () => container.read(provider.notifier);
+  const voiceRecorderFactory = useWatch(voiceRecorderFactoryProvider);
+  const [replyTo, setReplyTo] = useState<ChatMessage>();
   const list = useRef<HTMLOListElement>(null);
 
-  // A message of this thread from the socket reloads it.
-  useEffect(() => followThreadUpdates(container, threadId), [container, threadId]);
-  const count = messages.value?.length ?? 0;
+  // The newest message is in view after the first load and after each appended one.
+  const scrollToken = state.scrollToken;
+  const booting = state.booting;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each appended message scrolls again
   useEffect(() => {
-    if (count > 0) list.current?.lastElementChild?.scrollIntoView?.({ block: "end" });
-  }, [count]);
+    if (booting) return;
+    list.current?.lastElementChild?.scrollIntoView?.({ block: "end" });
+  }, [booting, scrollToken]);
 
-  const send = async () => {
-    const body = text.trim();
-    if (body === "" || sending) return;
-    setSending(true);
-    try {
-      await sendChatMessage(container, threadId, body);
-      setText("");
-    } catch (error) {
-      LiveToaster.maybeOf()?.show(friendlyErrorMessage(error));
-    } finally {
-      setSending(false);
-    }
+  const sendGift = async () => {
+    const option = await showDmGiftSheet();
+    if (option === undefined || !stillShown()) return;
+    const refused = await controller().sendGift(option);
+    if (stillShown()) toast(refused);
   };
 
-  const unlock = async (messageId: string) => {
-    const key = unlockKeys.current.get(messageId) ?? crypto.randomUUID();
-    unlockKeys.current.set(messageId, key);
-    try {
-      await unlockChatMedia(container, threadId, messageId, key);
-      unlockKeys.current.delete(messageId);
-    } catch (error) {
-      LiveToaster.maybeOf()?.show(friendlyErrorMessage(error));
-    }
-  };
+  let body: ReactNode;
+  if (state.booting) {
+    body = (
+      <span className={styles.note}>
+        <LiveRingSpinner size={24} stroke={2.5} label="Loading messages" />
+      </span>
+    );
+  } else if (state.error !== undefined) {
+    body = (
+      <LiveErrorState
+        title="Could not load chat"
+        message={state.error}
+        actionLabel="Retry"
+        onAction={() => void controller().retry()}
+      />
+    );
+  } else if (state.messages.length === 0) {
+    body = <p className={styles.empty}>{"No messages yet.\nSay hi 👋"}</p>;
+  } else {
+    body = (
+      <ol ref={list} className={styles.messages} aria-label="Messages">
+        {state.messages.map((message, index, all) => (
+          <li key={message.id} data-testid="chat-thread-message">
+            <ChatMessageRow
+              message={message}
+              senderName={name}
+              avatarUrl={avatarUrl}
+              showAvatar={startsPeerRun(all, index)}
+              avatarSize={24}
+              onRetry={() => controller().retryMessage(message)}
+              onReply={canReplyTo(message) ? () => setReplyTo(message) : undefined}
+              onUnlock={
+                message.locked
+                  ? async () => toast(await controller().unlockMedia(message))
+                  : undefined
+              }
+            />
+          </li>
+        ))}
+      </ol>
+    );
+  }
 
   return (
     <section className={styles.thread} data-testid="chat-thread-screen" aria-label={name}>
@@ -95,61 +142,25 @@ export function ChatThreadScreen({
         <h2 className={styles.name}>{name}</h2>
         {headerActions}
       </header>
-      <div className={styles.body}>
-        {messages.value === undefined && messages.status === "error" ? (
-          <LiveErrorState
-            title="Could not load chat"
-            message={friendlyErrorMessage(messages.error)}
-            actionLabel="Retry"
-            onAction={() => container.invalidate(chatThreadMessagesProvider(threadId))}
-          />
-        ) : messages.value === undefined ? (
-          <span className={styles.note}>
-            <LiveRingSpinner size={24} stroke={2.5} label="Loading messages" />
-          </span>
-        ) : messages.value.length === 0 ? (
-          <p className={styles.empty}>{"No messages yet.\nSay hi 👋"}</p>
-        ) : (
-          <ol ref={list} className={styles.messages} aria-label="Messages">
-            {messages.value.map((message, index, all) => (
-              <li key={message.id} data-testid="chat-thread-message">
-                <ChatMessageRow
-                  message={message}
-                  senderName={name}
-                  avatarUrl={avatarUrl}
-                  showAvatar={startsPeerRun(all, index)}
-                  avatarSize={24}
-                  onUnlock={message.locked ? () => unlock(message.id) : undefined}
-                />
-              </li>
-            ))}
-          </ol>
-        )}
-      </div>
-      <form
-        className={styles.composer}
-        onSubmit={(event) => {
-          event.preventDefault();
-          void send();
-        }}
-      >
-        <input
-          className={styles.input}
-          value={text}
-          maxLength={2000}
-          placeholder="Message"
-          aria-label="Message"
-          enterKeyHint="send"
-          onChange={(event) => setText(event.target.value)}
-          data-testid="chat-thread-input"
+      <div className={styles.body}>{body}</div>
+      {state.conversationId !== undefined && !state.locked && (
+        <ChatComposer
+          allowMediaLocks
+          hintText="Message"
+          replyTo={replyTo}
+          voiceRecorderFactory={voiceRecorderFactory}
+          onSend={(text, attachments) => {
+            controller().send(text, attachments, replyTo);
+            setReplyTo(undefined);
+          }}
+          onVoiceNote={(recording, durationMs) =>
+            void controller().sendVoiceNote(recording.file, recording.path, durationMs)
+          }
+          onTypingChanged={(typing) => controller().setTyping(typing)}
+          onCancelReply={() => setReplyTo(undefined)}
+          onGift={() => void sendGift()}
         />
-        <LiveIconButton
-          icon="threadSend"
-          tooltip="Send"
-          onPressed={text.trim() === "" || sending ? undefined : () => void send()}
-          testId="chat-thread-send"
-        />
-      </form>
+      )}
     </section>
   );
 }

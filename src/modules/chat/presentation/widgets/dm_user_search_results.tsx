@@ -1,7 +1,7 @@
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
-import type { FollowUser } from "@/modules/follow";
 import { useWatch } from "@/platform/providers";
 import { LivePressable } from "@/shared/motion/live_pressable";
+import type { FollowUser } from "@/shared/people/follow_user";
 import { userSearchProvider } from "@/shared/people/people_search_repository";
 import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";

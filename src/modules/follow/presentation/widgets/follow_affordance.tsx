@@ -1,4 +1,4 @@
-import type { FollowControlProps } from "@/shared/widgets/follow_control_slot";
+import type { FollowControlProps } from "@/shared/people/people_port";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { useFollowStatus } from "../../application/use_follow_status";
 import { FollowButton } from "./follow_button";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
-import { PersonAvatar } from "@/modules/posts";
+import { PersonAvatar, usePersonAvatarOwnsTap } from "@/modules/posts";
 import { useWatch } from "@/platform/providers";
 import { liveLines } from "@/shared/design/live_lines";
 import { useLiveTextScale } from "@/shared/design/live_theme_context";
@@ -35,28 +35,34 @@ export function UserListTile({ user, onTap, trailing }: UserListTileProps) {
       {displayLabel}
     </span>
   );
+  // A ringed face opens the room or the stories, so it sits beside the row's button, not in it.
+  const avatarOwnsTap = usePersonAvatarOwnsTap(user.id);
+  const avatar = (
+    <PersonAvatar userId={user.id} name={displayLabel} avatarUrl={user.avatarUrl} size={40} />
+  );
   const content = (
-    <>
-      <PersonAvatar userId={user.id} name={displayLabel} avatarUrl={user.avatarUrl} size={40} />
-      <span className={styles.names}>
-        {user.isOfficial ? (
-          <span className={styles.titleLine}>
-            {title}
-            <OfficialBadge size={16} />
-          </span>
-        ) : (
-          title
-        )}
-        <span className={styles.handle} style={clamp}>
-          {handle}
+    <span className={styles.names}>
+      {user.isOfficial ? (
+        <span className={styles.titleLine}>
+          {title}
+          <OfficialBadge size={16} />
         </span>
+      ) : (
+        title
+      )}
+      <span className={styles.handle} style={clamp}>
+        {handle}
       </span>
-    </>
+    </span>
   );
   return (
     <div className={styles.row} data-testid={`user-list-tile-${user.id}`}>
+      {avatarOwnsTap ? avatar : null}
       {user.isDemo ? (
-        <div className={styles.open}>{content}</div>
+        <div className={styles.open}>
+          {avatarOwnsTap ? null : avatar}
+          {content}
+        </div>
       ) : (
         // The pressed fill is the pressable's own, not a wrapper's (one element less a row).
         <LivePressable
@@ -65,7 +71,9 @@ export function UserListTile({ user, onTap, trailing }: UserListTileProps) {
           pressedScale={1}
           pressedOpacity={1}
           onTap={onTap}
+          testId={`user-list-open-${user.id}`}
         >
+          {avatarOwnsTap ? null : avatar}
           {content}
         </LivePressable>
       )}

@@ -3,8 +3,8 @@ import { eventsEnabledProvider } from "@/core/config/server_config_provider";
 import { EventsTabBody, eventsTabSeenProvider } from "@/modules/events";
 import { ReelsFeed } from "@/modules/posts";
 import { useContainer, useWatch } from "@/platform/providers";
-import { systemUiProvider } from "@/platform/system_ui/system_ui_provider";
 import { useLiveBrightness } from "@/shared/design/live_theme_context";
+import { systemUiOf } from "@/shared/device/device_services";
 import { LiveSwipePager } from "@/shared/widgets/pager/live_swipe_pager";
 import { PullToRefresh } from "@/shared/widgets/pull_refresh/pull_to_refresh";
 import { scrollerAtTop } from "@/shared/widgets/pull_refresh/scroller_at_top";
@@ -70,8 +70,7 @@ export function DashboardScreen({ active, onReelsChanged, refreshToken }: Dashbo
   const barStyle = onReels || brightness === "dark" ? "dark" : "light";
   useEffect(() => {
     if (!active) return;
-    container
-      .read(systemUiProvider)
+    systemUiOf(container)
       .setBarStyle(barStyle)
       .catch(() => {});
   }, [active, barStyle, container]);

@@ -1,6 +1,7 @@
-import { type FollowUser, publicProfilePath } from "@/modules/follow";
+import { publicProfilePath } from "@/modules/follow";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { useNavigator } from "@/shared/navigation/use_navigator";
+import type { FollowUser } from "@/shared/people/follow_user";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";

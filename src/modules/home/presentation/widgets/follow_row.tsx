@@ -1,5 +1,5 @@
 import { type FollowingStatusUser, publicProfilePath, useLiveAlertToggle } from "@/modules/follow";
-import { PersonAvatar } from "@/modules/posts";
+import { PersonAvatar, usePersonAvatarOwnsTap } from "@/modules/posts";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
@@ -25,6 +25,11 @@ export function FollowRow({ user }: FollowRowProps) {
       ? `Offline · live ${relativeLastLive(user.lastLiveAt)}`
       : `@${user.username}`;
 
+  const openProfile = () => void navigator.push(publicProfilePath(user.id));
+  // A ringed face opens the room or the stories, so it sits beside the row's button, not in it.
+  const avatarOwnsTap = usePersonAvatarOwnsTap(user.id);
+  const avatar = <PersonAvatar userId={user.id} name={name} avatarUrl={user.avatarUrl} size={40} />;
+
   const toggleBell = async () => {
     if (!(await alert.toggle())) {
       LiveToaster.maybeOf()?.show("Couldn't update notifications.", {
@@ -35,13 +40,14 @@ export function FollowRow({ user }: FollowRowProps) {
 
   return (
     <div className={styles.row} data-testid={`follow-row-${user.id}`}>
+      {avatarOwnsTap ? avatar : null}
       <LivePressable
         className={styles.rowOpen}
         label={`Open ${name}`}
         pressedScale={1}
-        onTap={() => void navigator.push(publicProfilePath(user.id))}
+        onTap={openProfile}
       >
-        <PersonAvatar userId={user.id} name={name} avatarUrl={user.avatarUrl} size={40} />
+        {avatarOwnsTap ? null : avatar}
         <span className={styles.rowText}>
           <span className={styles.name}>{name}</span>
           <PersonStatusText live={user.isLive}>{status}</PersonStatusText>

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { FollowButton, publicProfilePath } from "@/modules/follow";
-import { type DiscoverPerson, postAuthorName } from "@/modules/posts";
+import { type DiscoverPerson, PersonAvatar, postAuthorName } from "@/modules/posts";
+import { liveColorVar } from "@/shared/design/live_css_variables";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { OfficialBadge } from "@/shared/ornaments/official_badge";
@@ -27,20 +28,28 @@ export function ForYouPersonRow({ person }: ForYouPersonRowProps) {
 
   return (
     <div className={styles.row} data-testid={`person-row-${user.id}`}>
-      <LivePressable
-        className={styles.avatar}
-        pressedScale={0.97}
-        pressedOpacity={0.7}
-        label={live ? `Watch ${name} live` : `Open ${name}`}
-        onTap={live ? () => openRoom(live) : openProfile}
-      >
-        <LiveRingAvatar
+      {live ? (
+        // The room the feed lists for this person, handed over so it shows at once.
+        <LivePressable
+          className={styles.avatar}
+          pressedScale={0.97}
+          pressedOpacity={0.7}
+          label={`Watch ${name} live`}
+          onTap={() => openRoom(live)}
+        >
+          <LiveRingAvatar name={name} imageUrl={user.avatarUrl} isLive size={40} />
+        </LivePressable>
+      ) : (
+        // Not live in the feed: the story ring when they have stories, else the profile.
+        <PersonAvatar
+          userId={user.id}
           name={name}
-          imageUrl={user.avatarUrl}
-          isLive={live !== undefined}
+          avatarUrl={user.avatarUrl}
           size={40}
+          fallbackColour={liveColorVar("surfaceElevated")}
+          onTap={openProfile}
         />
-      </LivePressable>
+      )}
       <div className={styles.column}>
         <div className={styles.topLine}>
           <LivePressable

@@ -30,17 +30,21 @@ let navigator: FakeNavigator;
 /** What "/follow-status" answers: the shared relation the card follows. */
 let relation: Record<string, boolean> = {};
 let viewers = 0;
+/** What "/stories/rings" answers: who has stories. */
+let rings: { userId: string; unseen: boolean }[] = [];
 /** While set, follow and unfollow calls wait for it before they are answered. */
 let hold: Promise<void> | undefined;
 
 beforeEach(async () => {
   status = 200;
   relation = {};
+  rings = [];
   navigator = new FakeNavigator();
   renderOverlayHost();
   hold = undefined;
   server = await startCorsTestServer(async (request, response) => {
     if (request.url.endsWith("/follow-status")) return answer(response, 200, relation);
+    if (request.url === "/api/stories/rings") return answer(response, 200, rings);
     await hold;
     answer(response, status, status === 200 ? { isFollowing: true } : { message: "Nope" });
   });
@@ -69,7 +73,8 @@ const calls = () =>
   server.requests
     .filter((r) => r.method !== "OPTIONS")
     .map((r) => `${r.method} ${r.url}`)
-    .filter((call) => call !== "GET /api/live/rooms");
+    // The avatars' own looks: who is live, who has stories.
+    .filter((call) => call !== "GET /api/live/rooms" && call !== "GET /api/stories/rings");
 
 const creator = (fields: Partial<FollowUser> = {}): FollowUser => ({
   ...followUserFromJson({ id: "u 1", username: "chen", displayName: "Chen Wei" }),
@@ -160,6 +165,15 @@ describe("FollowRow", () => {
   ])("a followed account %j reads %j", (fields, text) => {
     show(<FollowRow user={ada(fields)} />);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it("opens the stories from a ringed face and the profile from the row, one at a time", async () => {
+    rings = [{ userId: "u_ada", unseen: true }];
+    show(<FollowRow user={ada()} />);
+    fireEvent.click(await screen.findByRole("button", { name: "Ada's story" }));
+    expect(navigator.pushed).toEqual(["/stories/u_ada"]);
+    fireEvent.click(screen.getByRole("button", { name: "Open Ada" }));
+    expect(navigator.pushed).toEqual(["/stories/u_ada", "/users/u_ada"]);
   });
 
   it("turns live alerts on, and back off when the server refuses", async () => {

@@ -9,11 +9,8 @@ import {
   notifierProvider,
   ProviderScope,
 } from "@/platform/providers";
-import {
-  type PersonFace,
-  type PersonFaceSource,
-  personFaceSourceProvider,
-} from "@/shared/widgets/person_face_source";
+import { peoplePortOf, peoplePortProvider } from "@/shared/people/people_port";
+import type { PersonFace, PersonFaceSource } from "@/shared/people/person_face";
 import { chatLine, roomRecord } from "../../test_support/room_fixtures";
 import { ScriptedRoom } from "../../test_support/scripted_room";
 import { RoomProfilePrefetch } from "./room_profile_prefetch";
@@ -34,8 +31,8 @@ describe("RoomProfilePrefetch", () => {
     );
     const container = createContainer({
       overrides: [
-        personFaceSourceProvider.overrideWithValue(
-          onDemand(async () => profiles as unknown as PersonFaceSource),
+        peoplePortProvider.overrideWithValue(
+          peoplePortOf({ faces: onDemand(async () => profiles as unknown as PersonFaceSource) }),
         ),
       ],
     });

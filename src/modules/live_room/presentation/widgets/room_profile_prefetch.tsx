@@ -1,6 +1,6 @@
 import type { Listenable } from "@/platform/providers";
 import { useSelect } from "@/platform/providers";
-import { usePersonFaceSource } from "@/shared/widgets/person_face_source";
+import { usePersonFaceSource } from "@/shared/people/person_face";
 import type { LiveRoomState } from "../../domain/live_room_state";
 import { profilesWorthLoading } from "../../domain/profiles_worth_loading";
 import { LiveProfilePrefetcher } from "./live_profile_prefetcher";

@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { withOverlayHost } from "@/test_support/overlay_host_fixture";
 import type { MediaAsset } from "../../domain/media_asset";
 import { FakeMediaLibrary } from "../../test_support/fake_media_library";
+import { renderLibraryScreen } from "../../test_support/library_screen_harness";
 import { mediaAssetFixture } from "../../test_support/media_library_fixtures";
-import { renderLibraryScreen } from "./library_screen_harness";
 import { MediaLibraryScreen } from "./media_library_screen";
 
 withOverlayHost({ icons: true });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { mediaFilePickerProvider } from "@/platform/media_file_picker/media_file_picker_provider";
 import { useContainer, useWatch } from "@/platform/providers";
+import { mediaFilePickerOf } from "@/shared/device/device_services";
 import pageStyles from "@/shared/layout/live_nav_page.module.css";
 import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
 import { LiveSegmented } from "@/shared/widgets/buttons/live_segmented";
@@ -91,7 +91,7 @@ export function MediaLibraryScreen() {
   const selected = state.selectedIds.size;
   const add = () =>
     void runAddMediaFlow({
-      picker: container.read(mediaFilePickerProvider),
+      picker: mediaFilePickerOf(container),
       controller,
       stillShown,
       toast: (message) => showLiveToast(message),

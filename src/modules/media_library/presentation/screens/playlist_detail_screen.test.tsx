@@ -4,9 +4,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { withOverlayHost } from "@/test_support/overlay_host_fixture";
 import { mediaLibraryControllerProvider } from "../../application/media_library_controller";
 import { FakeMediaLibrary } from "../../test_support/fake_media_library";
+import { renderLibraryScreen } from "../../test_support/library_screen_harness";
 import { mediaAssetFixture, playlistFixture } from "../../test_support/media_library_fixtures";
 import { pickUpMs } from "../widgets/reorderable_list";
-import { renderLibraryScreen } from "./library_screen_harness";
 import { PlaylistDetailScreen } from "./playlist_detail_screen";
 
 withOverlayHost({ icons: true });

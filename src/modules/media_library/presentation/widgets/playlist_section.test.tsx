@@ -5,8 +5,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { withOverlayHost } from "@/test_support/overlay_host_fixture";
 import { touchDrag } from "@/test_support/touch_drag";
 import { FakeMediaLibrary } from "../../test_support/fake_media_library";
+import { renderLibraryScreen } from "../../test_support/library_screen_harness";
 import { playlistFixture } from "../../test_support/media_library_fixtures";
-import { renderLibraryScreen } from "../screens/library_screen_harness";
 import { PlaylistSection } from "./playlist_section";
 
 await vi.hoisted(async () => (await import("@/test_support/touch_screen")).pretendTouchScreen());
@@ -14,15 +14,15 @@ await vi.hoisted(async () => (await import("@/test_support/touch_screen")).prete
 withOverlayHost({ icons: true });
 
 // Cards are 300 px wide here (the page lays out nothing), so 120 px is the action threshold.
-const width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offsetWidth");
+const rect = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "getBoundingClientRect");
 beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, "offsetWidth", {
+  Object.defineProperty(HTMLElement.prototype, "getBoundingClientRect", {
     configurable: true,
-    get: () => 300,
+    value: () => ({ width: 300, height: 64 }) as DOMRect,
   });
 });
 afterAll(() => {
-  if (width) Object.defineProperty(HTMLElement.prototype, "offsetWidth", width);
+  if (rect) Object.defineProperty(HTMLElement.prototype, "getBoundingClientRect", rect);
 });
 
 const warmUp = playlistFixture("pl1", ["a", "b"], { title: "Warm-up" });

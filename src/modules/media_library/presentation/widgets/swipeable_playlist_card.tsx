@@ -1,13 +1,12 @@
-import { useDrag } from "@use-gesture/react";
 import { useRef, useState } from "react";
-import { LiveIcon } from "@/shared/widgets/live_icon";
+import { LiveSwipePane } from "@/shared/widgets/swipe_row/live_swipe_pane";
+import { LiveSwipeRow } from "@/shared/widgets/swipe_row/live_swipe_row";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
 import type { Playlist } from "../../domain/playlist";
 import { PlaylistCard } from "./playlist_card";
-import { swipeOutcome } from "./swipe_outcome";
 import styles from "./swipeable_playlist_card.module.css";
 
-/** How long a confirmed card takes to slide out and close its space. */
+/** How long a deleted card takes to close its space. */
 export const cardLeaveMs = 250;
 
 export interface SwipeablePlaylistCardProps {
@@ -26,83 +25,52 @@ export interface SwipeablePlaylistCardProps {
  * every other swipe brings the card back.
  */
 export function SwipeablePlaylistCard(props: SwipeablePlaylistCardProps) {
-  const [dx, setDx] = useState(0);
-  const [dragging, setDragging] = useState(false);
   const [leaving, setLeaving] = useState(false);
-  const box = useRef<HTMLDivElement>(null);
   const stillShown = useStillShown();
   const latest = useRef(props);
   latest.current = props;
 
-  const release = async (travelled: number) => {
-    const outcome = swipeOutcome(travelled, box.current?.offsetWidth ?? 0);
-    if (outcome === "rename") {
-      setDx(0);
-      await latest.current.onRename();
-      return;
-    }
-    if (outcome === "delete") {
-      const confirmed = await latest.current.confirmDelete();
-      if (!stillShown()) return;
-      if (!confirmed) {
-        setDx(0);
-        return;
-      }
-      setLeaving(true);
-      setTimeout(() => {
-        if (stillShown()) latest.current.onDelete();
-      }, cardLeaveMs);
-      return;
-    }
-    setDx(0);
+  const closeAndDelete = () => {
+    setLeaving(true);
+    setTimeout(() => {
+      if (stillShown()) latest.current.onDelete();
+    }, cardLeaveMs);
   };
 
-  const bind = useDrag(
-    ({ last, movement: [mx], canceled }) => {
-      if (leaving) return;
-      if (!last) {
-        setDragging(true);
-        setDx(mx);
-        return;
-      }
-      setDragging(false);
-      if (canceled) {
-        setDx(0);
-        return;
-      }
-      void release(mx);
-    },
-    { axis: "x", filterTaps: true, pointer: { touch: true } },
-  );
-
-  const pane = dx > 0 ? "rename" : dx < 0 ? "delete" : undefined;
-  const shift = leaving ? "-110%" : `${dx}px`;
   return (
     <div
       className={leaving ? `${styles.frame} ${styles.leaving}` : styles.frame}
       data-testid={`playlist-${props.playlist.id}`}
       data-leaving={leaving}
-      ref={box}
     >
-      {pane === "rename" && (
-        <div className={`${styles.pane} ${styles.renamePane}`} aria-hidden="true">
-          <LiveIcon name="edit" size={20} />
-          <span>Rename</span>
-        </div>
-      )}
-      {(pane === "delete" || leaving) && (
-        <div className={`${styles.pane} ${styles.deletePane}`} aria-hidden="true">
-          <span>Delete</span>
-          <LiveIcon name="trash" size={20} />
-        </div>
-      )}
-      <div
-        {...bind()}
-        className={dragging ? styles.card : `${styles.card} ${styles.settling}`}
-        style={{ transform: `translateX(${shift})` }}
+      <LiveSwipeRow
+        toEnd={{
+          background: (
+            <LiveSwipePane
+              icon="edit"
+              label="Rename"
+              alignment="start"
+              colour="var(--live-color-accent)"
+            />
+          ),
+          onSwipe: () => void latest.current.onRename(),
+        }}
+        toStart={{
+          background: (
+            <LiveSwipePane
+              icon="trash"
+              label="Delete"
+              alignment="end"
+              colour="var(--live-color-danger)"
+            />
+          ),
+          leaves: true,
+          confirm: () => latest.current.confirmDelete(),
+          onSwipe: closeAndDelete,
+        }}
       >
         <PlaylistCard playlist={props.playlist} onTap={props.onOpen} />
-      </div>
+      </LiveSwipeRow>
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
 import { LivePlainButton } from "@/shared/widgets/buttons/live_plain_button";
 import { showConfirmActionDialog } from "@/shared/widgets/dialogs/show_live_dialogs";
 import { PullToRefresh } from "@/shared/widgets/pull_refresh/pull_to_refresh";
+import { LiveSwipePane } from "@/shared/widgets/swipe_row/live_swipe_pane";
 import { LiveSwipeRow } from "@/shared/widgets/swipe_row/live_swipe_row";
 import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
@@ -23,7 +24,6 @@ import {
   GroupHeader,
   LoadingView,
   MoreRow,
-  SwipeAction,
 } from "../widgets/notification_list_parts";
 import { NotificationRow } from "../widgets/notification_row";
 import styles from "./notifications_screen.module.css";
@@ -97,24 +97,29 @@ export function NotificationsScreen() {
       items.map((n) => (
         <LiveReveal key={`notification-${n.id}`} index={position++}>
           <LiveSwipeRow
-            leadingBackground={
-              <SwipeAction
-                icon="trash"
-                label="Delete"
-                alignment="start"
-                colour="var(--live-color-danger)"
-              />
-            }
-            onDismiss={() => remove(n.id)}
-            trailingBackground={
-              <SwipeAction
-                icon={n.isRead ? "markUnread" : "markRead"}
-                label={n.isRead ? "Unread" : "Read"}
-                alignment="end"
-                colour="var(--live-color-accent)"
-              />
-            }
-            onSpring={() => void list.toggleRead(n.id)}
+            toEnd={{
+              background: (
+                <LiveSwipePane
+                  icon="trash"
+                  label="Delete"
+                  alignment="start"
+                  colour="var(--live-color-danger)"
+                />
+              ),
+              leaves: true,
+              onSwipe: () => remove(n.id),
+            }}
+            toStart={{
+              background: (
+                <LiveSwipePane
+                  icon={n.isRead ? "markUnread" : "markRead"}
+                  label={n.isRead ? "Unread" : "Read"}
+                  alignment="end"
+                  colour="var(--live-color-accent)"
+                />
+              ),
+              onSwipe: () => void list.toggleRead(n.id),
+            }}
             testId={`notification-swipe-${n.id}`}
           >
             <NotificationRow notification={n} onOpen={() => open(n)} now={now} />

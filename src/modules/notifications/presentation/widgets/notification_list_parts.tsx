@@ -1,5 +1,3 @@
-import type { LiveIconName } from "@/shared/design/live_icons";
-import { LiveIcon } from "@/shared/widgets/live_icon";
 import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
 import { LiveEmptyState } from "@/shared/widgets/state_views/live_empty_state";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
@@ -14,27 +12,6 @@ export function GroupHeader(props: { readonly title: string; readonly followsAno
     >
       {props.title}
     </h2>
-  );
-}
-
-/** What a swipe reveals under a row: a glyph and a word on the action's colour. */
-export function SwipeAction(props: {
-  readonly icon: LiveIconName;
-  readonly label: string;
-  readonly alignment: "start" | "end";
-  readonly colour: string;
-}) {
-  return (
-    <div
-      className={styles.swipe}
-      style={{
-        background: props.colour,
-        justifyContent: props.alignment === "start" ? "flex-start" : "flex-end",
-      }}
-    >
-      <LiveIcon name={props.icon} size={20} />
-      <span>{props.label}</span>
-    </div>
   );
 }
 

@@ -1,5 +1,5 @@
 import { FollowButton } from "@/modules/follow";
-import { PersonAvatar } from "@/modules/posts";
+import { PersonAvatar, usePersonAvatarOwnsTap } from "@/modules/posts";
 import { formatShortRelative } from "@/shared/format/format_short_relative";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
@@ -57,12 +57,22 @@ function Trailing({ notification, onOpen }: Omit<NotificationRowProps, "now">) {
 export function NotificationRow({ notification, onOpen, now }: NotificationRowProps) {
   const message = notificationMessage(notification);
   const age = formatShortRelative(notification.createdAt, now);
+  // A ringed face opens the room or the stories, so it sits beside the row's button, not in it.
+  const face = promotionTypes.has(notification.type) ? undefined : notification.actor?.id;
+  const avatarOwnsTap = usePersonAvatarOwnsTap(face ?? "") && face !== undefined;
+  const leading = <Leading notification={notification} />;
   return (
     <div
       className={styles.row}
       data-testid={`notification-${notification.id}`}
       data-read={notification.isRead}
     >
+      <span className={styles.dotSlot}>
+        {notification.isRead ? null : (
+          <span className={styles.dot} role="img" aria-label="Unread" />
+        )}
+      </span>
+      {avatarOwnsTap ? leading : null}
       <LivePressable
         className={`${styles.open} ${LivePressable.rowFillClass}`}
         label={`${message}, ${age}`}
@@ -70,12 +80,7 @@ export function NotificationRow({ notification, onOpen, now }: NotificationRowPr
         pressedOpacity={1}
         onTap={onOpen}
       >
-        <span className={styles.dotSlot}>
-          {notification.isRead ? null : (
-            <span className={styles.dot} role="img" aria-label="Unread" />
-          )}
-        </span>
-        <Leading notification={notification} />
+        {avatarOwnsTap ? null : leading}
         <span className={notification.isRead ? styles.text : `${styles.text} ${styles.unread}`}>
           {message}
           {"  "}

@@ -3,7 +3,7 @@ import { GiftPanel, liveRoomRepositoryProvider } from "@/modules/live_room";
 import { rewardsTodayProvider, walletBalanceProvider } from "@/modules/wallet";
 import type { ProviderContainer } from "@/platform/providers";
 import type { Navigator } from "@/shared/navigation/navigator";
-import { openOrComingSoon } from "@/shared/navigation/open_or_coming_soon";
+import { comingSoonText, openOrComingSoon } from "@/shared/navigation/open_or_coming_soon";
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import { liveToastDuration } from "@/shared/widgets/toast/live_toast_duration";
@@ -53,6 +53,8 @@ export function openPostGifts(ctx: PostGiftsContext, actions: PostActions): Prom
               onSend={(gift) => request.onSend(gift)}
               onSendFree={(gift) => request.onSendFree(gift)}
               onWallet={() => openOrComingSoon(navigator, "/wallet")}
+              // Until the Daily Rewards sheet exists the chip says so rather than do nothing.
+              onDailyRewards={() => toaster?.show(comingSoonText, { duration: liveToastDuration })}
             />
           </div>
         ),

@@ -3,13 +3,14 @@ import { AppConfig } from "@/core/config/app_config";
 import { postsEnabledProvider } from "@/core/config/server_config_provider";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { useContainer, useWatch } from "@/platform/providers";
-import { urlLauncherProvider } from "@/platform/url_launcher/url_launcher_provider";
 import type { LiveIconName } from "@/shared/design/live_icons";
+import { urlLauncherOf } from "@/shared/device/device_services";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import pageStyles from "@/shared/layout/live_nav_page.module.css";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveGroupedList } from "@/shared/widgets/grouped_list/live_grouped_list";
 import { LiveGroupedRow } from "@/shared/widgets/grouped_list/live_grouped_row";
+import { LiveGroupedRows } from "@/shared/widgets/grouped_list/live_grouped_rows";
 import { LiveTileColors } from "@/shared/widgets/grouped_list/live_tile_colors";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
@@ -177,8 +178,7 @@ function PrivacySettingsContent({ profile }: { readonly profile: UserProfile }) 
   };
 
   const openPolicy = async () => {
-    const opened = await container
-      .read(urlLauncherProvider)
+    const opened = await urlLauncherOf(container)
       .open(privacyPolicyUrl())
       .catch(() => false);
     if (!opened && stillShown()) showLiveToast("Could not open Privacy Policy.");
@@ -298,40 +298,46 @@ function PrivacySettingsContent({ profile }: { readonly profile: UserProfile }) 
         {choice(true, "People I both follow", "They add you straight away", "friends")}
         {choice(false, "Nobody", "People can't add you; agency groups still add you", "ban")}
       </LiveGroupedList>
-      <LiveGroupedList>
-        <LiveGroupedRow
-          icon="ban"
-          iconColor={LiveTileColors.red}
-          title="Blocked accounts"
-          onTap={() => void navigator.push("/blocked-users")}
-          testId="privacy-blocked-accounts"
-        />
-        <LiveGroupedRow
-          icon="moderator"
-          iconColor={LiveTileColors.blue}
-          title="LIVE moderators"
-          onTap={() => void navigator.push("/live-moderators")}
-          testId="open-live-moderators"
-        />
-        <LiveGroupedRow
-          icon="messages"
-          iconColor={LiveTileColors.grey}
-          title="Chat filter"
-          onTap={() => void navigator.push("/live-chat-filter")}
-          testId="open-live-chat-filter"
-        />
-        <LiveGroupedRow
-          icon="moderator"
-          iconColor={LiveTileColors.indigo}
-          title="Privacy Policy"
-          onTap={() => void openPolicy()}
-          trailing={
-            <span className={styles.trailingIcon}>
-              <LiveIcon name="link" size={16} />
-            </span>
-          }
-        />
-      </LiveGroupedList>
+      <LiveGroupedRows
+        rows={[
+          {
+            key: "blocked",
+            icon: "ban",
+            iconColor: LiveTileColors.red,
+            title: "Blocked accounts",
+            onTap: () => void navigator.push("/blocked-users"),
+            testId: "privacy-blocked-accounts",
+          },
+          {
+            key: "moderators",
+            icon: "moderator",
+            iconColor: LiveTileColors.blue,
+            title: "LIVE moderators",
+            onTap: () => void navigator.push("/live-moderators"),
+            testId: "open-live-moderators",
+          },
+          {
+            key: "chat-filter",
+            icon: "messages",
+            iconColor: LiveTileColors.grey,
+            title: "Chat filter",
+            onTap: () => void navigator.push("/live-chat-filter"),
+            testId: "open-live-chat-filter",
+          },
+          {
+            key: "privacy-policy",
+            icon: "moderator",
+            iconColor: LiveTileColors.indigo,
+            title: "Privacy Policy",
+            onTap: () => void openPolicy(),
+            trailing: (
+              <span className={styles.trailingIcon}>
+                <LiveIcon name="link" size={16} />
+              </span>
+            ),
+          },
+        ]}
+      />
     </div>
   );
 }

@@ -4,10 +4,8 @@ import { PersonAvatar, PostUploadStrip } from "@/modules/posts";
 import { useContainer, useWatch } from "@/platform/providers";
 import { logOutThroughApp } from "@/shared/account/log_out_action";
 import { formatProfileCount } from "@/shared/format/format_profile_count";
-import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import { openOrComingSoon } from "@/shared/navigation/open_or_coming_soon";
 import { useNavigator } from "@/shared/navigation/use_navigator";
-import { OrnamentMotion } from "@/shared/ornaments/ornament_motion";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveGroupedAction } from "@/shared/widgets/grouped_list/live_grouped_action";
 import { LiveGroupedList } from "@/shared/widgets/grouped_list/live_grouped_list";
@@ -22,13 +20,9 @@ import { type ProfileEditor, useProfileEditor } from "../../application/use_prof
 import { profileDisplayLabel, type UserProfile } from "../../domain/user_profile";
 import { EditProfileSheet } from "../widgets/edit_profile_sheet";
 import { pickAvatarPng } from "../widgets/pick_profile_photo";
-import { ProfileBio } from "../widgets/profile_bio";
-import { ProfileContentTabs } from "../widgets/profile_content_tabs";
-import { ProfileHeaderBlock } from "../widgets/profile_header_block";
+import { ProfileBody } from "../widgets/profile_body";
 import { ProfileLoadingSpinner } from "../widgets/profile_loading_spinner";
-import { ProfilePullToRefresh } from "../widgets/profile_pull_to_refresh";
-import { ProfileScrollView } from "../widgets/profile_scroll_view";
-import { ProfileTopBar } from "../widgets/profile_top_bar";
+import { ProfilePage } from "../widgets/profile_page";
 import { ProfileTopIcon } from "../widgets/profile_top_icon";
 import { shareProfile } from "../widgets/share_profile";
 import styles from "./profile_screen.module.css";
@@ -68,11 +62,9 @@ export function ProfileScreen() {
     return Promise.resolve(container.refresh(currentUserProfileProvider));
   };
   return (
-    <div className={styles.page} data-testid="profile-screen">
-      <LiveContentContainer width="list">
-        <ProfilePullToRefresh onRefresh={refresh}>{body}</ProfilePullToRefresh>
-      </LiveContentContainer>
-    </div>
+    <ProfilePage className={styles.page} testId="profile-screen" width="list" onRefresh={refresh}>
+      {body}
+    </ProfilePage>
   );
 }
 
@@ -94,96 +86,68 @@ function ProfileContent(props: { readonly profile: UserProfile }) {
   const isShown = useStillShown();
 
   const label = profileDisplayLabel(profile);
-  const bio = profile.bio?.trim() ?? "";
   const avatarUrl = profile.avatarUrl?.trim() || undefined;
 
   return (
-    <OrnamentMotion>
-      <ProfileScrollView
-        testId="profile-scroll"
-        builder={(collapsed) => (
-          <>
-            <ProfileTopBar
-              title={label}
-              collapsed={collapsed}
-              leading={
-                <ProfileTopIcon
-                  icon="edit"
-                  label="Edit profile"
-                  onTap={() => openEditProfile(profile)}
-                />
-              }
-              trailing={[
-                <ProfileTopIcon
-                  key="find"
-                  icon="userPlus"
-                  label="Find friends"
-                  onTap={() => void navigator.push("/suggested-creators")}
-                />,
-                <ProfileTopIcon
-                  key="share"
-                  icon="share"
-                  label="Share profile"
-                  onTap={() => void shareProfile(profile.id, profile.username)}
-                />,
-                <ProfileTopIcon
-                  key="settings"
-                  icon="settings"
-                  label="Settings and more"
-                  badgeCount={requestCount}
-                  onTap={() => void navigator.push("/settings")}
-                  testId="profile-settings-entry"
-                />,
-              ]}
-            />
-            <div className={styles.header}>
-              <ProfileHeaderBlock
-                profile={profile}
-                userId={profile.id}
-                avatar={
-                  <PersonAvatar
-                    userId={profile.id}
-                    name={label}
-                    avatarUrl={avatarUrl}
-                    size={88}
-                    fallbackColour="var(--live-color-accent)"
-                  />
-                }
-                avatarOverlay={
-                  <button
-                    type="button"
-                    className={styles.plus}
-                    title="Change profile photo"
-                    aria-label="Change profile photo"
-                    data-testid="profile-photo-plus"
-                    onClick={() => void changePhoto(editor, profile, isShown)}
-                  >
-                    <LiveIcon name="plus" size={16} />
-                  </button>
-                }
-                lastStat={{
-                  value: formatProfileCount(profile.wallet?.diamonds ?? 0),
-                  label: "Diamonds",
-                  onTap: () => openOrComingSoon(navigator, "/wallet"),
-                }}
-              />
-              {bio === "" ? null : <ProfileBio text={bio} />}
-            </div>
-            <div className={styles.gap} />
-            <PostUploadStrip userId={profile.id} />
-            <ProfileContentTabs
-              userId={profile.id}
-              isOwner
-              showPosts={profile.showPosts}
-              showLives={profile.showLives}
-              showTopGifters={profile.showTopGifters}
-              fallbackCover={avatarUrl}
-            />
-            <div className={styles.bottom} />
-          </>
-        )}
-      />
-    </OrnamentMotion>
+    <ProfileBody
+      profile={profile}
+      userId={profile.id}
+      isOwner
+      scrollTestId="profile-scroll"
+      classes={{ header: styles.header, gap: styles.gap, bottom: styles.bottom }}
+      leading={
+        <ProfileTopIcon icon="edit" label="Edit profile" onTap={() => openEditProfile(profile)} />
+      }
+      trailing={[
+        <ProfileTopIcon
+          key="find"
+          icon="userPlus"
+          label="Find friends"
+          onTap={() => void navigator.push("/suggested-creators")}
+        />,
+        <ProfileTopIcon
+          key="share"
+          icon="share"
+          label="Share profile"
+          onTap={() => void shareProfile(profile.id, profile.username)}
+        />,
+        <ProfileTopIcon
+          key="settings"
+          icon="settings"
+          label="Settings and more"
+          badgeCount={requestCount}
+          onTap={() => void navigator.push("/settings")}
+          testId="profile-settings-entry"
+        />,
+      ]}
+      avatar={
+        <PersonAvatar
+          userId={profile.id}
+          name={label}
+          avatarUrl={avatarUrl}
+          size={88}
+          fallbackColour="var(--live-color-accent)"
+        />
+      }
+      avatarOverlay={
+        <button
+          type="button"
+          className={styles.plus}
+          title="Change profile photo"
+          aria-label="Change profile photo"
+          data-testid="profile-photo-plus"
+          onClick={() => void changePhoto(editor, profile, isShown)}
+        >
+          <LiveIcon name="plus" size={16} />
+        </button>
+      }
+      lastStat={{
+        value: formatProfileCount(profile.wallet?.diamonds ?? 0),
+        label: "Diamonds",
+        onTap: () => openOrComingSoon(navigator, "/wallet"),
+      }}
+      beforeTabs={<PostUploadStrip userId={profile.id} />}
+    />
   );
 }
 

@@ -15,11 +15,9 @@ import { isActiveNow, PresenceState } from "@/modules/presence";
 import { useContainer, useWatch } from "@/platform/providers";
 import { formatCompactCount } from "@/shared/format/format_compact_count";
 import { formatProfileCount } from "@/shared/format/format_profile_count";
-import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import { openOrComingSoon } from "@/shared/navigation/open_or_coming_soon";
 import { useDocumentTitle } from "@/shared/navigation/use_document_title";
 import { useNavigator } from "@/shared/navigation/use_navigator";
-import { OrnamentMotion } from "@/shared/ornaments/ornament_motion";
 import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { showConfirmActionDialog } from "@/shared/widgets/dialogs/show_live_dialogs";
@@ -35,13 +33,9 @@ import { publicUserProfileProvider } from "../../application/public_user_profile
 import { usePresenceRefresh } from "../../application/use_presence_refresh";
 import { profileDisplayLabel, profilePresence, type UserProfile } from "../../domain/user_profile";
 import { LiveBell } from "../widgets/live_bell";
-import { ProfileBio } from "../widgets/profile_bio";
-import { ProfileContentTabs } from "../widgets/profile_content_tabs";
-import { ProfileHeaderBlock } from "../widgets/profile_header_block";
+import { ProfileBody } from "../widgets/profile_body";
 import { ProfileLoadingSpinner } from "../widgets/profile_loading_spinner";
-import { ProfilePullToRefresh } from "../widgets/profile_pull_to_refresh";
-import { ProfileScrollView } from "../widgets/profile_scroll_view";
-import { ProfileTopBar } from "../widgets/profile_top_bar";
+import { ProfilePage } from "../widgets/profile_page";
 import { ProfileTopIcon } from "../widgets/profile_top_icon";
 import { shareProfile } from "../widgets/share_profile";
 import styles from "./public_profile_screen.module.css";
@@ -83,11 +77,14 @@ export function PublicProfileScreen(props: { readonly userId: string }) {
     container.invalidate(profileTopGiftersProvider(userId));
   };
   return (
-    <div className={styles.page} data-testid="public-profile-screen">
-      <LiveContentContainer width="standard">
-        <ProfilePullToRefresh onRefresh={refresh}>{body}</ProfilePullToRefresh>
-      </LiveContentContainer>
-    </div>
+    <ProfilePage
+      className={styles.page}
+      testId="public-profile-screen"
+      width="standard"
+      onRefresh={refresh}
+    >
+      {body}
+    </ProfilePage>
   );
 }
 
@@ -114,7 +111,6 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
   const mutual = following && (relation?.isFollowedBy ?? false);
   const label = profileDisplayLabel(profile);
   useDocumentTitle(label);
-  const bio = profile.bio?.trim() ?? "";
   const avatarUrl = profile.avatarUrl?.trim() || undefined;
 
   const confirmBlock = async () => {
@@ -184,117 +180,90 @@ function PublicProfileContent(props: { readonly userId: string; readonly profile
   const followButton = <FollowButton userId={userId} fill menuChevron={following} />;
 
   return (
-    <OrnamentMotion>
-      <ProfileScrollView
-        testId="public-profile-scroll"
-        builder={(collapsed) => (
-          <>
-            <ProfileTopBar
-              title={label}
-              collapsed={collapsed}
-              leading={<ProfileTopIcon icon="back" label="Back" onTap={() => navigator.pop()} />}
-              trailing={[
-                isSelf || blocked ? null : (
-                  <CallButtons
-                    key="calls"
-                    userId={userId}
-                    name={label}
-                    avatarUrl={avatarUrl}
-                    renderButton={({ icon, label: tooltip, onTap, testId }) => (
-                      <ProfileTopIcon icon={icon} label={tooltip} onTap={onTap} testId={testId} />
-                    )}
-                  />
-                ),
-                isSelf ? null : (
-                  <LiveBell key="bell" userId={userId} initialNotify={profile.notifyLive} />
-                ),
-                <ProfileTopIcon
-                  key="share"
-                  icon="share"
-                  label="Share profile"
-                  onTap={() => void shareProfile(profile.id, profile.username)}
-                />,
-                isSelf ? null : (
-                  <ProfileTopIcon
-                    key="more"
-                    icon="more"
-                    label="More"
-                    onTap={() => void openMore()}
-                  />
-                ),
-              ]}
-            />
-            <div className={styles.column}>
-              <ProfileHeaderBlock
-                profile={profile}
-                userId={userId}
-                avatar={
-                  <PersonAvatar userId={userId} name={label} avatarUrl={avatarUrl} size={88} />
-                }
-                avatarOverlay={
-                  isActiveNow(profilePresence(profile)) ? (
-                    <span
-                      className={styles.presenceDot}
-                      role="img"
-                      aria-label="Active now"
-                      data-testid="public-profile-presence-dot"
-                    />
-                  ) : undefined
-                }
-                lastStat={{
-                  value:
-                    profile.postLikesCount === undefined
-                      ? "-"
-                      : formatProfileCount(profile.postLikesCount),
-                  label: "Likes",
-                }}
-              />
-              {isSelf ? null : (
-                <div className={styles.actions} data-testid="public-profile-actions">
-                  {blocked ? (
-                    // Blocked: no follow or message, the state said and the way back offered.
-                    <>
-                      <p className={`${styles.half} ${styles.blockedNote}`}>Blocked</p>
-                      <div className={styles.half}>
-                        <LiveTintedButton
-                          label="Unblock"
-                          height={44}
-                          expand
-                          onPressed={() => void confirmUnblock()}
-                          testId="public-profile-unblock"
-                        />
-                      </div>
-                    </>
-                  ) : (
-                    <>
-                      <div className={styles.half}>{following ? message : followButton}</div>
-                      <div className={styles.half}>{following ? followButton : message}</div>
-                    </>
-                  )}
-                  <LiveIconButton
-                    icon="userPlus"
-                    tooltip="Suggested creators"
-                    onPressed={() => void navigator.push("/suggested-creators")}
+    <ProfileBody
+      profile={profile}
+      userId={userId}
+      isOwner={isSelf}
+      scrollTestId="public-profile-scroll"
+      classes={{ header: styles.column, bottom: styles.bottom }}
+      leading={<ProfileTopIcon icon="back" label="Back" onTap={() => navigator.pop()} />}
+      trailing={[
+        isSelf || blocked ? null : (
+          <CallButtons
+            key="calls"
+            userId={userId}
+            name={label}
+            avatarUrl={avatarUrl}
+            renderButton={({ icon, label: tooltip, onTap, testId }) => (
+              <ProfileTopIcon icon={icon} label={tooltip} onTap={onTap} testId={testId} />
+            )}
+          />
+        ),
+        isSelf ? null : <LiveBell key="bell" userId={userId} initialNotify={profile.notifyLive} />,
+        <ProfileTopIcon
+          key="share"
+          icon="share"
+          label="Share profile"
+          onTap={() => void shareProfile(profile.id, profile.username)}
+        />,
+        isSelf ? null : (
+          <ProfileTopIcon key="more" icon="more" label="More" onTap={() => void openMore()} />
+        ),
+      ]}
+      avatar={<PersonAvatar userId={userId} name={label} avatarUrl={avatarUrl} size={88} />}
+      avatarOverlay={
+        isActiveNow(profilePresence(profile)) ? (
+          <span
+            className={styles.presenceDot}
+            role="img"
+            aria-label="Active now"
+            data-testid="public-profile-presence-dot"
+          />
+        ) : undefined
+      }
+      lastStat={{
+        value:
+          profile.postLikesCount === undefined ? "-" : formatProfileCount(profile.postLikesCount),
+        label: "Likes",
+      }}
+      beforeBio={
+        isSelf ? null : (
+          <div className={styles.actions} data-testid="public-profile-actions">
+            {blocked ? (
+              // Blocked: no follow or message, the state said and the way back offered.
+              <>
+                <p className={`${styles.half} ${styles.blockedNote}`}>Blocked</p>
+                <div className={styles.half}>
+                  <LiveTintedButton
+                    label="Unblock"
+                    height={44}
+                    expand
+                    onPressed={() => void confirmUnblock()}
+                    testId="public-profile-unblock"
                   />
                 </div>
-              )}
-              {bio === "" ? null : <ProfileBio text={bio} />}
-              <MutualFollowersLine userId={userId} />
-              <PillsRow userId={userId} profile={profile} />
-            </div>
-            <ProfileContentTabs
-              userId={userId}
-              isOwner={isSelf}
-              showPosts={profile.showPosts}
-              showLives={profile.showLives}
-              showTopGifters={profile.showTopGifters}
-              fallbackCover={avatarUrl}
+              </>
+            ) : (
+              <>
+                <div className={styles.half}>{following ? message : followButton}</div>
+                <div className={styles.half}>{following ? followButton : message}</div>
+              </>
+            )}
+            <LiveIconButton
+              icon="userPlus"
+              tooltip="Suggested creators"
+              onPressed={() => void navigator.push("/suggested-creators")}
             />
-            <div className={styles.bottom} />
-          </>
-        )}
-      />
-    </OrnamentMotion>
+          </div>
+        )
+      }
+      afterBio={
+        <>
+          <MutualFollowersLine userId={userId} />
+          <PillsRow userId={userId} profile={profile} />
+        </>
+      }
+    />
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { publicProfilePath } from "@/modules/follow";
+import { usePersonAvatarOwnsTap } from "@/modules/posts";
 import { formatProfileCount } from "@/shared/format/format_profile_count";
 import { showFullscreenPhotoViewer } from "@/shared/media/show_fullscreen_viewers";
 import { useNavigator } from "@/shared/navigation/use_navigator";
@@ -31,6 +32,8 @@ export function ProfileHeaderBlock(props: ProfileHeaderBlockProps) {
   const { profile } = props;
   const avatarUrl = profile.avatarUrl?.trim() || undefined;
   const userPath = publicProfilePath(props.userId);
+  // A live or story ring opens the room or the stories; only the plain face opens the photo.
+  const avatarOwnsTap = usePersonAvatarOwnsTap(props.userId);
   return (
     <ProfileIdentityHeader
       name={profileDisplayLabel(profile)}
@@ -44,7 +47,9 @@ export function ProfileHeaderBlock(props: ProfileHeaderBlockProps) {
       avatar={props.avatar}
       avatarOverlay={props.avatarOverlay}
       onAvatarTap={
-        avatarUrl ? () => void showFullscreenPhotoViewer(avatarUrl, { navigator }) : undefined
+        avatarUrl && !avatarOwnsTap
+          ? () => void showFullscreenPhotoViewer(avatarUrl, { navigator })
+          : undefined
       }
       stats={[
         {

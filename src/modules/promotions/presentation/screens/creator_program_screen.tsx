@@ -1,6 +1,5 @@
 import { type ReactNode, useCallback } from "react";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
-import { type CreatorProgramStatus, canSubmit } from "@/modules/profile";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import navStyles from "@/shared/layout/live_nav_page.module.css";
@@ -15,6 +14,8 @@ import { creatorProgramStatusProvider } from "../../application/creator_program_
 import { hostApplicationProvider } from "../../application/host_application_provider";
 import { hostJourneyForUserProvider } from "../../application/host_journey_for_user_provider";
 import { promotionForUserProvider } from "../../application/promotion_for_user_provider";
+import type { CreatorProgramStatus } from "../../domain/creator_program_status";
+import { canSubmit } from "../../domain/host_application";
 import pageStyles from "../pull_page.module.css";
 import { AgencyPendingStep, showAgencyPicker } from "../widgets/creator_journey";
 import { HostJourneyCard } from "../widgets/host_journey_card";

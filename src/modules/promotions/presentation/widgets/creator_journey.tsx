@@ -1,10 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { AppError } from "@/core/errors/app_error";
-import {
-  type AgencyJoinRequest,
-  type BrowseAgency,
-  profileRepositoryProvider,
-} from "@/modules/profile";
 import { useContainer } from "@/platform/providers";
 import type { LiveIconName } from "@/shared/design/live_icons";
 import { LivePlainButton } from "@/shared/widgets/buttons/live_plain_button";
@@ -18,7 +13,14 @@ import { LiveSelectField } from "@/shared/widgets/select_field/live_select_field
 import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
+import {
+  browseAgencies,
+  cancelJoinRequest,
+  requestJoinAgency,
+} from "../../application/agency_actions";
 import { agencyMembershipProvider } from "../../application/agency_membership_provider";
+import type { AgencyJoinRequest } from "../../domain/agency_join_request";
+import type { BrowseAgency } from "../../domain/browse_agency";
 import styles from "./creator_journey.module.css";
 
 interface JourneyCardProps {
@@ -54,7 +56,7 @@ export function AgencyPendingStep({ request }: { readonly request: AgencyJoinReq
   const cancel = async () => {
     setCancelling(true);
     try {
-      await container.read(profileRepositoryProvider).cancelJoinRequest();
+      await cancelJoinRequest(container);
       container.invalidate(agencyMembershipProvider);
     } catch {
       showLiveToast("Could not cancel the request.");
@@ -118,13 +120,10 @@ function AgencyPickerDialog({ route }: { readonly route: LiveOverlayRoute<true> 
   // The directory is asked once for each opening of the dialog.
   useEffect(() => {
     let live = true;
-    container
-      .read(profileRepositoryProvider)
-      .browseAgencies()
-      .then(
-        (agencies) => live && setDirectory({ state: "loaded", agencies }),
-        () => live && setDirectory({ state: "failed" }),
-      );
+    browseAgencies(container).then(
+      (agencies) => live && setDirectory({ state: "loaded", agencies }),
+      () => live && setDirectory({ state: "failed" }),
+    );
     return () => {
       live = false;
     };
@@ -135,7 +134,7 @@ function AgencyPickerDialog({ route }: { readonly route: LiveOverlayRoute<true> 
     setSendError(undefined);
     route.holdBack?.(true);
     try {
-      await container.read(profileRepositoryProvider).requestJoinAgency(agency.id);
+      await requestJoinAgency(container, agency.id);
       container.invalidate(agencyMembershipProvider);
       route.holdBack?.(false);
       if (stillShown()) route.pop(true);

@@ -1,10 +1,10 @@
 /** @vitest-environment happy-dom */
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type HostJourney, hostJourneyFromJson } from "@/modules/profile";
 import { createContainer, ProviderScope } from "@/platform/providers";
 import { loadLiveIcons } from "@/test_support/load_live_icons";
 import { hostJourneyProvider } from "../../application/host_journey_for_user_provider";
+import { type HostJourney, hostJourneyFromJson } from "../../domain/host_journey";
 import { HostJourneyCard, HostJourneyView } from "./host_journey_card";
 import { countdownLine, journeyInputsOf, lastWeekLine, thisWeekLine } from "./host_journey_copy";
 

@@ -1,4 +1,9 @@
 import type { ReactNode } from "react";
+import { useWatch } from "@/platform/providers";
+import { liveColorVar } from "@/shared/design/live_css_variables";
+import { LiveIcon } from "@/shared/widgets/live_icon";
+import { LiveSurface } from "@/shared/widgets/surface/live_surface";
+import { hostJourneyProvider } from "../../application/host_journey_for_user_provider";
 import {
   type HostJourney,
   type HostJourneyStep,
@@ -6,12 +11,7 @@ import {
   isStepUnknown,
   journeyAllDone,
   journeyDoneCount,
-} from "@/modules/profile";
-import { useWatch } from "@/platform/providers";
-import { liveColorVar } from "@/shared/design/live_css_variables";
-import { LiveIcon } from "@/shared/widgets/live_icon";
-import { LiveSurface } from "@/shared/widgets/surface/live_surface";
-import { hostJourneyProvider } from "../../application/host_journey_for_user_provider";
+} from "../../domain/host_journey";
 import own from "./host_journey_card.module.css";
 import {
   countdownLine,

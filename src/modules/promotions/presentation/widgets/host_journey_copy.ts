@@ -4,7 +4,7 @@ import {
   type HostJourneyStepKey,
   isStepDone,
   isStepUnknown,
-} from "@/modules/profile";
+} from "../../domain/host_journey";
 
 // Which sentence the journey card shows for which combination of the server's states. The
 // inputs: J the join step's state, R the reward-details step's, E an e-mail still missing, D a

@@ -1,9 +1,9 @@
 /** @vitest-environment happy-dom */
 import { cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { HostLeagueStatus } from "@/modules/profile";
 import { loadLiveIcons } from "@/test_support/load_live_icons";
 import { hostLeagueProvider } from "../../application/host_league_provider";
+import type { HostLeagueStatus } from "../../domain/host_league_status";
 import { renderAt } from "../../test_support/programme_fixtures";
 import { HostLeagueCard } from "./host_league_card";
 

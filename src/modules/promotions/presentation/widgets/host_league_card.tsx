@@ -1,10 +1,10 @@
-import { type HostLeagueStatus, nextRungFraction } from "@/modules/profile";
 import { useWatch } from "@/platform/providers";
 import { liveColorVar } from "@/shared/design/live_css_variables";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { LiveSurface } from "@/shared/widgets/surface/live_surface";
 import { hostLeagueProvider } from "../../application/host_league_provider";
 import { promotionClockProvider } from "../../application/promotion_clock_provider";
+import { type HostLeagueStatus, nextRungFraction } from "../../domain/host_league_status";
 import own from "./host_league_card.module.css";
 import { ProgrammeBar } from "./programme_bar";
 import styles from "./programme_cards.module.css";

@@ -1,9 +1,9 @@
 /** @vitest-environment happy-dom */
 import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { CreatorProgramStatus } from "@/modules/profile";
 import { loadLiveIcons } from "@/test_support/load_live_icons";
 import { creatorProgramStatusProvider } from "../../application/creator_program_status_provider";
+import type { CreatorProgramStatus } from "../../domain/creator_program_status";
 import { measure, renderAt, taskDay } from "../../test_support/programme_fixtures";
 import { HostTaskProgressCard, HostTasksTodayLine } from "./host_task_progress_card";
 

@@ -1,9 +1,9 @@
-import type { CreatorProgramStatus } from "@/modules/profile";
 import { useWatch } from "@/platform/providers";
 import { liveColorVar } from "@/shared/design/live_css_variables";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { creatorProgramStatusProvider } from "../../application/creator_program_status_provider";
+import type { CreatorProgramStatus } from "../../domain/creator_program_status";
 import own from "./host_task_progress_card.module.css";
 import { HostTasksChecklist } from "./host_tasks_checklist";
 import styles from "./programme_cards.module.css";

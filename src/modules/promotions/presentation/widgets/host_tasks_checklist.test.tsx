@@ -1,8 +1,8 @@
 /** @vitest-environment happy-dom */
 import { cleanup, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { HostTasks } from "@/modules/profile";
 import { loadLiveIcons } from "@/test_support/load_live_icons";
+import type { HostTasks } from "../../domain/creator_program_status";
 import { measure, renderAt, taskDay, weekFrom } from "../../test_support/programme_fixtures";
 import { HostTasksChecklist } from "./host_tasks_checklist";
 

@@ -1,10 +1,10 @@
-import type { HostTasks, HostTaskWeekDay } from "@/modules/profile";
 import { useWatch } from "@/platform/providers";
 import { liveColorVar } from "@/shared/design/live_css_variables";
 import type { LiveIconName } from "@/shared/design/live_icons";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { LiveSurface } from "@/shared/widgets/surface/live_surface";
 import { promotionClockProvider } from "../../application/promotion_clock_provider";
+import type { HostTasks, HostTaskWeekDay } from "../../domain/creator_program_status";
 import {
   type HostTaskItem,
   type HostTaskKey,

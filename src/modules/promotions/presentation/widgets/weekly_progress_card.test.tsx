@@ -1,8 +1,8 @@
 /** @vitest-environment happy-dom */
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { CreatorWeek } from "@/modules/profile";
 import { loadLiveIcons } from "@/test_support/load_live_icons";
+import type { CreatorWeek } from "../../domain/creator_program_status";
 import { renderAt } from "../../test_support/programme_fixtures";
 import { WeeklyProgressCard } from "./weekly_progress_card";
 

@@ -1,6 +1,6 @@
-import type { CreatorWeek } from "@/modules/profile";
 import { formatHours } from "@/shared/format/format_hours";
 import { LiveSurface } from "@/shared/widgets/surface/live_surface";
+import type { CreatorWeek } from "../../domain/creator_program_status";
 import { ProgrammeBar } from "./programme_bar";
 import styles from "./programme_cards.module.css";
 import own from "./weekly_progress_card.module.css";

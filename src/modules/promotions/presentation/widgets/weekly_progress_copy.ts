@@ -1,5 +1,5 @@
-import type { CreatorWeek } from "@/modules/profile";
 import { formatHours } from "@/shared/format/format_hours";
+import type { CreatorWeek } from "../../domain/creator_program_status";
 
 // The reward week's sentences. A week with a qualified level shows its reason only when it is
 // "conduct" (under review).

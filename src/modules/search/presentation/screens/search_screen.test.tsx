@@ -4,7 +4,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider } from "@/core/network/api_client_provider";
 import { authSessionProvider } from "@/core/session/auth_session_controller";
-import type { FollowUser } from "@/modules/follow";
 import { suggestedFollowsProvider } from "@/modules/follow";
 import { TestSessionController } from "@/modules/follow/test_support/deferred_server";
 import { followUser } from "@/modules/follow/test_support/follow_user_fixture";
@@ -12,6 +11,7 @@ import type { LiveRoom } from "@/modules/live_room";
 import { roomRecord } from "@/modules/live_room/test_support/room_fixtures";
 import { createContainer, ProviderScope } from "@/platform/providers";
 import { NavigatorContext } from "@/shared/navigation/navigator_context";
+import type { FollowUser } from "@/shared/people/follow_user";
 import { testSession } from "@/test_support/auth_session_fixture";
 import { FakeNavigator } from "@/test_support/fake_navigator";
 import { loadLiveIcons } from "@/test_support/load_live_icons";

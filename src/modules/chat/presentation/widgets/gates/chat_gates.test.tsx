@@ -6,8 +6,10 @@ import { onDemand } from "@/core/utils/on_demand";
 import { createContainer, type ProviderContainer } from "@/platform/providers";
 import {
   type FollowControlProps,
-  followControlCodeProvider,
-} from "@/shared/widgets/follow_control_slot";
+  type FollowControls,
+  peoplePortOf,
+  peoplePortProvider,
+} from "@/shared/people/people_port";
 import { FakeNavigator } from "@/test_support/fake_navigator";
 import { renderWithNavigator } from "@/test_support/navigator_scope";
 import { ChatGateStrip } from "./chat_gate_strip";
@@ -28,7 +30,9 @@ afterEach(() => {
 function show(node: ReactElement): FakeNavigator {
   const navigator = new FakeNavigator();
   container = createContainer({
-    overrides: [followControlCodeProvider.overrideWithValue(followControl)],
+    overrides: [
+      peoplePortProvider.overrideWithValue(peoplePortOf({ followControls: followControl })),
+    ],
   });
   renderWithNavigator(container, navigator, node);
   return navigator;
@@ -44,7 +48,9 @@ function FakeFollowControl({ userId }: FollowControlProps) {
     </button>
   );
 }
-const followControl = onDemand(() => Promise.resolve(FakeFollowControl));
+const followControl = onDemand<FollowControls>(() =>
+  Promise.resolve({ Affordance: FakeFollowControl, OneTap: () => null }),
+);
 
 describe("the gates and notices", () => {
   it.each([

@@ -1,7 +1,7 @@
 import { useNavigator } from "@/shared/navigation/use_navigator";
+import { FollowControlSlot } from "@/shared/people/follow_controls";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
-import { FollowControlSlot } from "@/shared/widgets/follow_control_slot";
 import { ChatGateStrip } from "./chat_gate_strip";
 import styles from "./chat_gates.module.css";
 

@@ -1,8 +1,8 @@
 import { type ReactNode, useRef, useState } from "react";
-import { hapticsProvider } from "@/platform/haptics/haptics";
 import { useContainer } from "@/platform/providers";
 import { LiveMotion } from "@/shared/design/live_motion";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
+import { hapticsOf } from "@/shared/device/device_services";
 import { useLiveSpringController, useLiveSpringValue } from "@/shared/motion/use_live_spring";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import styles from "./message_row.module.css";
@@ -54,8 +54,7 @@ function SwipeArea({ children, onReply }: { children: ReactNode; onReply: () => 
 
   const setArmedTo = (next: boolean) => {
     if (next && !armedRef.current)
-      void container
-        .read(hapticsProvider)
+      void hapticsOf(container)
         .lightImpact()
         .catch(() => {});
     armedRef.current = next;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { localFileUrl } from "@/platform/local_files/local_file_url";
 import { useContainer } from "@/platform/providers";
+import { localFileUrl } from "@/shared/device/device_services";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import type { ChatMessage } from "../../../domain/chat_message";

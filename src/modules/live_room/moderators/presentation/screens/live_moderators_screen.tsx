@@ -17,6 +17,12 @@ export function LiveModeratorsScreen() {
   const list = useSettledAsync(useWatch(myLiveModeratorsProvider));
   const stillShown = useStillShown();
   const reload = () => container.invalidate(myLiveModeratorsProvider);
+  // The screen keeps the list on show meanwhile; a failed reload shows its error view.
+  const refresh = () =>
+    Promise.resolve(container.refresh(myLiveModeratorsProvider)).then(
+      () => undefined,
+      () => undefined,
+    );
 
   const openAdd = async () => {
     const sheetId = crypto.randomUUID();
@@ -48,7 +54,7 @@ export function LiveModeratorsScreen() {
       {(value) => (
         <ModeratorsBody
           list={value}
-          onRefresh={reload}
+          onRefresh={refresh}
           onAdd={() => void openAdd()}
           onOpen={(m) => void openModerator(m)}
         />

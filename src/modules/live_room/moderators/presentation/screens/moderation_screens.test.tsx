@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import type { AuthContainerFixture } from "@/test_support/auth_container_fixture";
 import { signedInScreensPerTest } from "@/test_support/signed_in_screens_per_test";
+import { fingerOn } from "@/test_support/touch_drag";
 import { LiveRoomModule } from "../../../live_room_module";
 
 vi.mock("@/core/observability/live_perf_logger", () => ({ LivePerfLogger: { log: vi.fn() } }));
@@ -81,14 +82,17 @@ describe("LiveModeratorsScreen", () => {
       "GET /live/moderators": { body: { moderators: [moderator("u_b")] } },
     });
     const body = await screen.findByTestId("moderators-body");
+    // The indicator follows half the finger's travel and a release past 64 points refreshes.
     const pull = (dy: number) => {
-      fireEvent.touchStart(body, { touches: [{ clientX: 10, clientY: 100 }] });
-      fireEvent.touchEnd(body, { changedTouches: [{ clientX: 12, clientY: 100 + dy }] });
+      const finger = fingerOn(body);
+      finger.down([10, 100]);
+      finger.move([11, 100 + dy / 2], [12, 100 + dy]);
+      finger.lift();
     };
-    pull(40);
+    pull(80);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(listLoads(made)).toBe(1);
-    pull(80);
+    pull(160);
     expect(screen.getByTestId("moderator-row-u_b")).toBeTruthy();
     await waitFor(() => expect(listLoads(made)).toBe(2));
   });

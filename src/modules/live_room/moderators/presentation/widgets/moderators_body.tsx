@@ -1,14 +1,16 @@
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
+import { PullToRefresh } from "@/shared/widgets/pull_refresh/pull_to_refresh";
+import { scrollerAtTop } from "@/shared/widgets/pull_refresh/scroller_at_top";
 import { LiveEmptyState } from "@/shared/widgets/state_views/live_empty_state";
 import type { LiveModerator } from "../../domain/live_moderator";
 import type { LiveModeratorList } from "../../domain/live_moderator_list";
 import styles from "./moderation.module.css";
 import { ModeratorRow } from "./moderator_row";
-import { PullToRefresh } from "./pull_to_refresh";
 
 export interface ModeratorsBodyProps {
   readonly list: LiveModeratorList;
-  readonly onRefresh: () => void;
+  /** Settles when the list has come again; the spinner turns until then. */
+  readonly onRefresh: () => Promise<void>;
   readonly onAdd: () => void;
   readonly onOpen: (moderator: LiveModerator) => void;
 }
@@ -19,7 +21,12 @@ export function ModeratorsBody({ list, onRefresh, onAdd, onOpen }: ModeratorsBod
   // The server's limit decides; a full list never offers an add.
   const full = count >= list.limit;
   return (
-    <PullToRefresh onRefresh={onRefresh} testId="moderators-body">
+    <PullToRefresh
+      onRefresh={onRefresh}
+      canStart={scrollerAtTop}
+      className={styles.pullBox}
+      testId="moderators-body"
+    >
       <div className={styles.column}>
         <p className={styles.intro}>
           Moderators help run your lives. Pick friends: people you follow who follow you back. They

@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { useContainer } from "@/platform/providers";
-import { urlLauncherProvider } from "@/platform/url_launcher/url_launcher_provider";
+import { urlLauncherOf } from "@/shared/device/device_services";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { AsyncTapGuard } from "@/shared/widgets/async_tap_guard";
 import { showConfirmActionDialog } from "@/shared/widgets/dialogs/show_live_dialogs";
@@ -42,7 +42,7 @@ export function useGoLiveStart() {
     if (inFlight.current) return;
     inFlight.current = true;
     try {
-      const agreed = await showRoomRulesSheet({ launcher: container.read(urlLauncherProvider) });
+      const agreed = await showRoomRulesSheet({ launcher: urlLauncherOf(container) });
       if (!agreed || !stillShown()) return;
       setStarting(true);
       setError(undefined);

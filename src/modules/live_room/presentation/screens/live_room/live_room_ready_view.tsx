@@ -111,7 +111,11 @@ export function LiveRoomReadyView({
                 )
               }
               topChrome={
-                <header className={styles.roomChrome}>
+                <header
+                  className={
+                    isHost ? styles.roomChrome : `${styles.roomChrome} ${styles.withShare}`
+                  }
+                >
                   <RoomTopChrome
                     state={state}
                     controller={controller}
@@ -128,14 +132,17 @@ export function LiveRoomReadyView({
                       })
                     }
                   />
-                  <div className={styles.share}>
-                    <LiveIconButton
-                      icon="share"
-                      tooltip="Share"
-                      onPressed={() => void shareRoom(container.read.bind(container), room)}
-                      testId="live-room-share"
-                    />
-                  </div>
+                  {/* The host shares from the host bar's "Share room". */}
+                  {!isHost && (
+                    <div className={styles.share}>
+                      <LiveIconButton
+                        icon="share"
+                        tooltip="Share"
+                        onPressed={() => void shareRoom(container.read.bind(container), room)}
+                        testId="live-room-share"
+                      />
+                    </div>
+                  )}
                 </header>
               }
               feed={feed}

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { noPkRoomSession } from "@/modules/pk_battle";
-import { platformServicesProvider } from "@/platform/platform_services";
-import { useRead, useWatch } from "@/platform/providers";
+import { useWatch } from "@/platform/providers";
+import { useAppLifecycle } from "@/shared/device/device_services";
 import { isExpandedLayoutWidth } from "@/shared/layout/live_window_class";
 import { useWindowWidth } from "@/shared/layout/use_live_window_class";
 import { useViewportInsets } from "@/shared/widgets/overlay/use_viewport_insets";
@@ -92,7 +92,7 @@ export function RoomLayers(props: RoomLayersProps) {
   const { controller, state, room } = props;
   const width = useWindowWidth();
   const { keyboard } = useViewportInsets();
-  const composerFocus = useComposerFocus(Date.now, useRead()(platformServicesProvider).lifecycle);
+  const composerFocus = useComposerFocus(Date.now, useAppLifecycle());
   // Where the host's floating tips end; the stage's content starts below them.
   const [coachCover, setCoachCover] = useState<number | undefined>(undefined);
   const session = props.roomPk?.session ?? noPkRoomSession;

@@ -236,7 +236,9 @@ export async function showRoomToolsSheet(
         </LiveGroupedList>
       </>
     ),
-    { title, forceDark: true, expand: false },
+    // May grow past 9/16 of the screen, so the lower rows (End live among them) show where
+    // they fit; where they do not, the sheet's scroll cue says there is more.
+    { title, forceDark: true, expand: true },
   );
   // A reaction goes only when its own tap closed the sheet, never after a dismissal.
   if (typeof choice === "object") tools.sendBoxReaction?.(choice.boxReaction);

@@ -158,6 +158,7 @@ export function useLiveRoomSession(roomId: string) {
     mounted: () => live.current.mounted,
     openProfile: (person) => openPersonCard(person),
     confirm: (texts) => showConfirmActionDialog(texts.title, texts.message, texts.confirmLabel),
+    playOpponentSound: (sound) => live.current.controller.reactions.playOpponentSound(sound),
   });
 
   const unreadMessages = useWatch(dmUnreadCountProvider);

@@ -4,10 +4,10 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ObservableValue } from "@/core/utils/observable_value";
 import { conversationsProvider } from "@/modules/chat";
-import { createContainer, notifierProvider } from "@/platform/providers";
+import { createContainer, notifierProvider, ProviderScope } from "@/platform/providers";
 import type { LiveProfileAction } from "@/shared/people/live_profile_action";
-import { PersonCardContext, type PersonCardOpener } from "@/shared/people/person_card";
-import { type PersonServices, PersonServicesContext } from "@/shared/people/person_services";
+import { type PeoplePort, peoplePortOf, peoplePortProvider } from "@/shared/people/people_port";
+import type { PersonCardOpener } from "@/shared/people/person_card";
 import { FakeNavigator } from "@/test_support/fake_navigator";
 import type { HostModeration } from "../../../moderators/domain/host_moderation";
 import { inRoom, roomHarness } from "../../../test_support/room_controller_harness";
@@ -30,7 +30,7 @@ function setUp(
     moderation?: HostModeration;
     /** The rights as they stand now, which may change while the card is open. */
     currentModeration?: ObservableValue<HostModeration | undefined>;
-    services?: Partial<PersonServices>;
+    services?: Partial<Pick<PeoplePort, "block" | "username">>;
     dmShow?: () => Promise<void>;
     /** A room already joined; the card is opened in it. */
     harness?: ReturnType<typeof roomHarness>;
@@ -43,20 +43,19 @@ function setUp(
   const roomState = notifierProvider(() => h.controller);
   const opener = vi.fn<PersonCardOpener>(answer);
   const navigator = new FakeNavigator();
-  const container = createContainer();
-  const invalidated = vi.spyOn(container, "invalidate");
   const blocked: string[] = [];
-  const services: PersonServices = {
+  const people = peoplePortOf({
+    openCard: opener,
     block: async (id) => {
       blocked.push(id);
     },
     username: async () => undefined,
     ...options.services,
-  };
+  });
+  const container = createContainer({ overrides: [peoplePortProvider.overrideWithValue(people)] });
+  const invalidated = vi.spyOn(container, "invalidate");
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <PersonCardContext.Provider value={opener}>
-      <PersonServicesContext.Provider value={services}>{children}</PersonServicesContext.Provider>
-    </PersonCardContext.Provider>
+    <ProviderScope container={container}>{children}</ProviderScope>
   );
   const asked: string[] = [];
   const { result } = renderHook(

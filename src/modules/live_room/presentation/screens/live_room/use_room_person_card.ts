@@ -4,8 +4,7 @@ import type { Observable } from "@/core/utils/listeners";
 import { conversationsProvider } from "@/modules/chat";
 import type { Listenable, ProviderContainer } from "@/platform/providers";
 import type { Navigator } from "@/shared/navigation/navigator";
-import { usePersonCard } from "@/shared/people/person_card";
-import { usePersonServices } from "@/shared/people/person_services";
+import { usePeople } from "@/shared/people/people_port";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import type { LiveRoomState } from "../../../domain/live_room_state";
@@ -48,7 +47,7 @@ export interface RoomPersonStageActions {
   clearTimer?(person: CardPerson): Promise<void> | void;
 }
 
-export interface RoomPersonCardContext extends RoomPersonStageActions {
+export interface RoomPersonCardOptions extends RoomPersonStageActions {
   readonly container: ProviderContainer;
   readonly navigator: Navigator;
   /** The screen's room controller (from `liveRoomControllerProvider`). */
@@ -77,9 +76,8 @@ export interface RoomPersonCardContext extends RoomPersonStageActions {
  * guest leaving the stage or the room, an answered ask, rights granted or taken redraw its
  * controls, so a tap never sends what no longer applies. Returns the opener; one card at a time.
  */
-export function useRoomPersonCard(context: RoomPersonCardContext): (person: RoomPerson) => void {
-  const openCard = usePersonCard();
-  const services = usePersonServices();
+export function useRoomPersonCard(context: RoomPersonCardOptions): (person: RoomPerson) => void {
+  const people = usePeople();
   const latest = useRef(context);
   latest.current = context;
   const open = useRef(false);
@@ -128,7 +126,7 @@ export function useRoomPersonCard(context: RoomPersonCardContext): (person: Room
             unlistenRights?.();
             card.dispose();
           };
-          const action = await openCard({
+          const action = await people.openCard({
             navigator: ctx.navigator,
             userId: person.id,
             name: person.name,
@@ -156,8 +154,8 @@ export function useRoomPersonCard(context: RoomPersonCardContext): (person: Room
             takeToaster,
             confirm: confirmHostAction,
             pickChatMuteLength,
-            block: (userId) => services.block(userId),
-            username: (userId) => services.username(userId),
+            block: (userId) => people.block(userId),
+            username: (userId) => people.username(userId),
             mention: (handle) => latest.current.mention?.(handle),
             openDirectMessage: (p) => {
               const dmPerson = { id: p.userId, name: p.name ?? "", avatarUrl: p.avatarUrl };
@@ -182,12 +180,12 @@ export function useRoomPersonCard(context: RoomPersonCardContext): (person: Room
         }
       })();
     },
-    [openCard, services],
+    [people],
   );
 }
 
 /** Ends a stage timer by sending it without a duration, unless the stage timer part takes it. */
-function clearStageTimer(context: RoomPersonCardContext, person: CardPerson): Promise<void> | void {
+function clearStageTimer(context: RoomPersonCardOptions, person: CardPerson): Promise<void> | void {
   if (context.clearTimer !== undefined) return context.clearTimer(person);
   const { controller } = context;
   if (!controller.mounted) return;

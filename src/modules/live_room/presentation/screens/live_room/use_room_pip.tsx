@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from "react";
 import { pipControllerProvider } from "@/core/pip/pip_controller_provider";
 import { pipWebRtcTrack } from "@/core/pip/pip_source";
 import type { VideoRenderer } from "@/modules/media_webrtc";
-import { platformServicesProvider } from "@/platform/platform_services";
 import { useObservable, useWatch } from "@/platform/providers";
+import { useAppLifecycle } from "@/shared/device/device_services";
 import { RoomVideoTile } from "../../widgets/room_video_tile";
 
 export interface RoomPipOptions {
@@ -27,7 +27,7 @@ export const pipClosedGraceMs = 800;
 export function useRoomPip(options: RoomPipOptions): void {
   const { enabled, hostRenderer, hostName, hostAvatarUrl } = options;
   const pip = useWatch(pipControllerProvider);
-  const { lifecycle } = useWatch(platformServicesProvider);
+  const lifecycle = useAppLifecycle();
   const handle = useObservable(hostRenderer.source);
   const [owner] = useState(() => ({}));
   const onClosed = useRef(options.onClosedInBackground);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { platformServicesProvider } from "@/platform/platform_services";
 import { type ProviderContainer, useContainer } from "@/platform/providers";
+import { appLifecycleOf } from "@/shared/device/device_services";
 import { liveRoomWakelockProvider } from "../../../application/live_room_wakelock";
 
 /** One screen's count of the shared wake lock: wanted unless the app is away or the room ended. */
@@ -39,7 +39,7 @@ export function useRoomWakelock(endedViewShows: boolean): void {
 
   useEffect(() => {
     hold.update();
-    const stop = container.read(platformServicesProvider).lifecycle.subscribe((state) => {
+    const stop = appLifecycleOf(container).subscribe((state) => {
       // An inactive app is still in front (a system sheet over it): nothing changes.
       if (state === "inactive") return;
       hold.away = state !== "resumed";

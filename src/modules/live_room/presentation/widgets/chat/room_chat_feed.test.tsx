@@ -90,13 +90,15 @@ describe("RoomChatFeed lines", () => {
     expect(screen.queryByTestId("room-chat-feed")).toBeNull();
   });
 
-  it("puts the newest line at the bottom", () => {
+  it("keeps the lines oldest first in a polite log, which its reversed scroller draws at the bottom", () => {
     renderFeed([chatLine({ id: "a", text: "first" }), chatLine({ id: "b", text: "second" })]);
-    // The list is reversed in the page and drawn bottom-up by its column-reverse layout.
-    expect(comments().map((row) => within(row).getByTestId("chat-text").textContent)).toEqual([
-      "second",
-      "first",
-    ]);
+    const log = screen.getByRole("log", { name: "Chat" });
+    expect(log.getAttribute("aria-live")).toBe("polite");
+    expect(
+      within(log)
+        .getAllByTestId("chat-text")
+        .map((text) => text.textContent),
+    ).toEqual(["first", "second"]);
   });
 
   it("lets a room-rules line go within about a second of its expiry, and keeps one without", () => {
@@ -123,7 +125,7 @@ describe("RoomChatFeed lines", () => {
       chatLine({ id: "team_2", notice: "team", text: "Later news" }),
     ]);
     expect(screen.getAllByTestId("room-rules-card")).toHaveLength(2);
-    fireEvent.click(screen.getAllByRole("button", { name: "Close the message" })[1] as HTMLElement);
+    fireEvent.click(screen.getAllByRole("button", { name: "Close the message" })[0] as HTMLElement);
     expect(container.read(dismissedRoomCardsProvider).value).toEqual(new Set(["team_1"]));
     expect(screen.getAllByTestId("room-rules-card")).toHaveLength(1);
     expect(screen.getByText("Later news")).toBeTruthy();
@@ -196,8 +198,8 @@ describe("RoomChatFeed lines", () => {
       chatLine({ id: "r2", replyToId: "y", replyToPreview: "lost name" }),
     ]);
     expect(screen.getAllByTestId("chat-quote").map((q) => q.textContent)).toEqual([
-      "comment lost name",
       "Ben hi all",
+      "comment lost name",
     ]);
   });
 
@@ -208,7 +210,7 @@ describe("RoomChatFeed lines", () => {
       chatLine({ id: "f", delivery: "failed", failureText: "Message not sent." }),
       chatLine({ id: "f2", delivery: "failed" }),
     ]);
-    const [f2, f, w, h] = comments() as HTMLElement[];
+    const [h, w, f, f2] = comments() as HTMLElement[];
     expect(within(h as HTMLElement).getByText("Host")).toBeTruthy();
     expect(within(w as HTMLElement).getByText("Waiting for review.")).toBeTruthy();
     expect(within(f as HTMLElement).getByTestId("chat-failure").textContent).toBe(

@@ -73,23 +73,21 @@ export function RoomChatFeed(props: RoomChatFeedProps) {
   }, []);
 
   if (visible.length === 0) return null;
-  const newestFirst = [...visible].reverse();
   return (
-    <div
-      className={styles.list}
-      role="log"
-      aria-label="Chat"
-      data-testid="room-chat-feed"
-      onMouseDown={keepComposerFocus}
-    >
-      {newestFirst.map((line) => (
-        <div
-          key={feedLineKey(line)}
-          className={reduced ? styles.item : `${styles.item} ${styles.grow}`}
-        >
-          <FeedLine line={line} {...props} />
-        </div>
-      ))}
+    // The scroller is reversed so that it opens at the bottom, the newest line; the lines keep
+    // their own order inside it, so a screen reader reads them oldest to newest.
+    // biome-ignore lint/a11y/noStaticElementInteractions: keeps the comment field focused only
+    <div className={styles.list} data-testid="room-chat-feed" onMouseDown={keepComposerFocus}>
+      <div className={styles.lines} role="log" aria-label="Chat" aria-live="polite">
+        {visible.map((line) => (
+          <div
+            key={feedLineKey(line)}
+            className={reduced ? styles.item : `${styles.item} ${styles.grow}`}
+          >
+            <FeedLine line={line} {...props} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

@@ -40,7 +40,11 @@ function HostDisc(props: HostDiscProps) {
   );
 }
 
-/** The host's tools in one row: co-host and guests on the left, the rest on the right. */
+/**
+ * The host's tools in one row: co-host and guests on the left, the rest on the right. Where the
+ * row is too narrow for all of them (a desktop window's chat column, a screen share disc), the
+ * right-hand group moves whole to a second row, still at the right, rather than running off.
+ */
 export function HostBar({ tools }: { readonly tools: HostBarTools }) {
   return (
     <div className={styles.bar} data-testid="hostBar">
@@ -52,54 +56,55 @@ export function HostBar({ tools }: { readonly tools: HostBarTools }) {
         countWord="waiting"
         onTap={tools.onGuests}
       />
-      <span className={styles.space} />
-      <HostDisc
-        label="Comment"
-        icon="messages"
-        on={tools.commentMode}
-        onTap={tools.onComment}
-        testId="hostBar-comment"
-      />
-      <HostDisc
-        label="Messages"
-        icon="messages"
-        count={tools.unreadMessages}
-        countWord="unread"
-        onTap={tools.onMessages}
-        testId="hostBar-messages"
-      />
-      <HostDisc label="Share room" icon="share" onTap={tools.onShare} />
-      {tools.onEffects && (
+      <div className={styles.group}>
         <HostDisc
-          label="Effects"
-          icon="effects"
-          on={tools.effectsActive}
-          onTap={tools.onEffects}
-          testId="hostBar-effects"
+          label="Comment"
+          icon="messages"
+          on={tools.commentMode}
+          onTap={tools.onComment}
+          testId="hostBar-comment"
         />
-      )}
-      <HostDisc
-        label="Sound effects"
-        icon="soundEffects"
-        on={tools.soundStripShown}
-        onTap={tools.onSoundEffects}
-        testId="hostBar-sounds"
-      />
-      {tools.shareScreen && (
         <HostDisc
-          label="Share screen"
-          icon="screenShare"
-          dimmed={!tools.shareScreen.enabled}
-          onTap={tools.shareScreen.onTap}
-          testId="hostBar-shareScreen"
+          label="Messages"
+          icon="messages"
+          count={tools.unreadMessages}
+          countWord="unread"
+          onTap={tools.onMessages}
+          testId="hostBar-messages"
         />
-      )}
-      <HostDisc
-        label="Room controls"
-        icon="more"
-        onTap={tools.onRoomControls}
-        testId="composerAction-more"
-      />
+        <HostDisc label="Share room" icon="share" onTap={tools.onShare} />
+        {tools.onEffects && (
+          <HostDisc
+            label="Effects"
+            icon="effects"
+            on={tools.effectsActive}
+            onTap={tools.onEffects}
+            testId="hostBar-effects"
+          />
+        )}
+        <HostDisc
+          label="Sound effects"
+          icon="soundEffects"
+          on={tools.soundStripShown}
+          onTap={tools.onSoundEffects}
+          testId="hostBar-sounds"
+        />
+        {tools.shareScreen && (
+          <HostDisc
+            label="Share screen"
+            icon="screenShare"
+            dimmed={!tools.shareScreen.enabled}
+            onTap={tools.shareScreen.onTap}
+            testId="hostBar-shareScreen"
+          />
+        )}
+        <HostDisc
+          label="Room controls"
+          icon="more"
+          onTap={tools.onRoomControls}
+          testId="composerAction-more"
+        />
+      </div>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 /** @vitest-environment happy-dom */
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { useState } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadLiveIcons } from "@/test_support/load_live_icons";
 import type { HostBarTools } from "./host_bar_tools";
@@ -93,7 +94,39 @@ describe("RoomComposer field", () => {
   });
 });
 
+/** A composer whose typing follows the field's focus, as the room screen keeps it. */
+function TypingComposer(over: Partial<RoomComposerProps>) {
+  const [typing, setTyping] = useState(false);
+  return <RoomComposer {...viewerProps({ ...over, typing, onFieldFocusChange: setTyping })} />;
+}
+
 describe("RoomComposer rows", () => {
+  it.each([
+    ["Tab", false],
+    ["Shift+Tab", true],
+  ])("brings the stepped-aside groups back on %s out of the field", (_, shiftKey) => {
+    render(<TypingComposer {...guest} text="hi" />);
+    fireEvent.focus(field());
+    expect(screen.getByTestId("composer-side").hasAttribute("inert")).toBe(true);
+    // The groups must be reachable by the time the browser moves the focus on.
+    fireEvent.keyDown(field(), { key: "Tab", shiftKey });
+    for (const id of ["composer-media", "composer-side"]) {
+      const group = screen.getByTestId(id);
+      expect(group.dataset.shown).toBe("true");
+      expect(group.hasAttribute("inert")).toBe(false);
+    }
+    expect(action("Send a gift")).toBeTruthy();
+    expect(action("Send")).toBeTruthy();
+  });
+
+  it.each([
+    ["a line waits", "hello", true],
+    ["the field holds only spaces", "  ", false],
+  ])("after the field lets go, keeps Send while %s", (_, text, sendShown) => {
+    render(<RoomComposer {...viewerProps({ typing: false, text })} />);
+    expect(queryAction("Send") !== null).toBe(sendShown);
+  });
+
   it("while typing, slides the media and side groups out and Send in", () => {
     const props = viewerProps({ ...guest, typing: true, text: "hi" });
     render(<RoomComposer {...props} />);

@@ -1,4 +1,5 @@
 import type { CSSProperties, FocusEvent, Ref } from "react";
+import { flushSync } from "react-dom";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { composerHint, limitCodePoints, mutedLine } from "../../../domain/composer_texts";
@@ -23,7 +24,7 @@ export interface RoomComposerProps {
   readonly fieldRef?: Ref<HTMLTextAreaElement>;
   /** The field is being typed in (focused, and no message flyout over it). */
   readonly typing: boolean;
-  /** The field took the focus (true) or the focus left the bar (false). */
+  /** The field took the focus (true), or the focus left the bar or Tab is leaving the field (false). */
   readonly onFieldFocusChange?: (focused: boolean) => void;
   /** The sender of the line being answered. */
   readonly replyToName?: string;
@@ -78,7 +79,8 @@ export function RoomComposer(props: RoomComposerProps) {
 function ComposerRow(props: RoomComposerProps) {
   const inputOnly = props.inputOnly ?? false;
   const blocked = props.commentsLocked || props.chatMuted;
-  const showSend = (props.typing || inputOnly) && !blocked;
+  // A line left in the field keeps its Send, so it never waits with no way to go out.
+  const showSend = (props.typing || inputOnly || props.text.trim() !== "") && !blocked;
   const onBlur = (event: FocusEvent<HTMLFieldSetElement>) => {
     const next = event.relatedTarget;
     if (next instanceof Node && event.currentTarget.contains(next)) return;
@@ -191,6 +193,9 @@ function CommentField(props: RoomComposerProps) {
         onFocus={() => props.onFieldFocusChange?.(true)}
         onKeyDown={(e) => {
           if (e.key === "Escape") e.currentTarget.blur();
+          // Tab leaves the typing: the stepped-aside actions come back before the focus
+          // moves, so the keyboard reaches them in the order they are drawn.
+          if (e.key === "Tab") flushSync(() => props.onFieldFocusChange?.(false));
         }}
         data-testid="composer-field"
       />

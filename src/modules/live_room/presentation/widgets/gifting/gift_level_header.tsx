@@ -2,17 +2,11 @@ import { type GifterProgress, gifterLevelFraction, isTopGifterLevel } from "@/mo
 import { LiveLevelBadge } from "@/shared/ornaments/live_level_badge";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import styles from "./gift_level_header.module.css";
-
-let groupedFormat: Intl.NumberFormat | undefined;
-
-function grouped(n: number): string {
-  groupedFormat ??= new Intl.NumberFormat("en-US");
-  return groupedFormat.format(n);
-}
+import { groupedPoints } from "./grouped_points";
 
 function pointsTo(progress: GifterProgress, target: string): string {
   const points = progress.xpToNextLevel;
-  return `${grouped(points)} ${points === 1 ? "point" : "points"} to ${target}`;
+  return `${groupedPoints(points)} ${points === 1 ? "point" : "points"} to ${target}`;
 }
 
 /** The text after the level: "Top level", or the points still needed for the next one. */

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   type RewardsToday,
+  rewardsTodayFromJson,
   rewardsTodayProvider,
   type WalletBalance,
   walletBalanceFromJson,
@@ -37,11 +38,11 @@ const people: GiftRecipient[] = [
   { userId: "g1", name: "Gus" },
   { userId: "g2", name: "Dana" },
 ];
-const today: RewardsToday = {
+const today: RewardsToday = rewardsTodayFromJson({
   enabled: true,
   passes: 2,
   freeGifts: [{ id: "free_heart", name: "Heart", iconUrl: "" }],
-};
+});
 
 function show(
   props: Partial<GiftPanelProps> = {},
@@ -65,6 +66,7 @@ function show(
         close={() => calls.push("close")}
         onSend={(g, ids) => calls.push(`send ${g.id} ${ids.join(",")}`)}
         onSendFree={(g, id) => calls.push(`free ${g.id} ${id}`)}
+        onDailyRewards={() => calls.push("daily rewards")}
         {...props}
       />
     </ProviderScope>,
@@ -202,24 +204,45 @@ describe("GiftPanel", () => {
 
   it("heads the panel with the gifter level only when the wallet carries one", async () => {
     const gifterLevel = { level: 7, maxLevel: 50, xp: 150, levelStartXp: 100, nextLevelXp: 1350 };
-    show(
-      { viewer: { userId: "u_ada", name: "Ada", avatarUrl: undefined } },
+    const opened: unknown[] = [];
+    const t = show(
+      {
+        viewer: { userId: "u_ada", name: "Ada", avatarUrl: "https://cdn.test/ada.png" },
+        openLevelSheet: (request) => opened.push(request),
+      },
       walletBalanceFromJson({ coins: 5, gifterLevel }),
     );
     await loaded();
-    expect(screen.getByTestId("gift-level-header").getAttribute("aria-label")).toBe(
-      "Gifter level 7, 1,200 points to level 8",
-    );
+    const header = screen.getByTestId("gift-level-header");
+    expect(header.getAttribute("aria-label")).toBe("Gifter level 7, 1,200 points to level 8");
+    // The level sheet opens over the panel, with the face and progress the header shows.
+    fireEvent.click(header);
+    expect(opened).toEqual([
+      {
+        name: "Ada",
+        avatarUrl: "https://cdn.test/ada.png",
+        progress: expect.objectContaining({ level: 7, xp: 150, nextLevelXp: 1350 }),
+      },
+    ]);
+    expect(t.calls).toEqual([]);
     cleanup();
     show();
     await loaded();
     expect(screen.queryByTestId("gift-level-header")).toBeNull();
   });
 
+  it("shows the passes beside the coins and leads to Daily Rewards after closing", async () => {
+    const t = show({}, 100, { ...today, passes: 0 });
+    const chip = await screen.findByTestId("free-gifts-chip");
+    expect(chip.getAttribute("aria-label")).toBe("0 free gifts left. Earn more");
+    fireEvent.click(chip);
+    expect(t.calls).toEqual(["close", "daily rewards"]);
+  });
+
   it("shows no free gifts when today's rewards are off", async () => {
     show({}, 100, { ...today, enabled: false });
     await loaded();
     expect(screen.queryByTestId("gift-tile-free_heart")).toBeNull();
-    expect(screen.queryByTestId("gift-free-passes")).toBeNull();
+    expect(screen.queryByTestId("free-gifts-chip")).toBeNull();
   });
 });

@@ -1,8 +1,13 @@
 import { useEffect, useMemo, useState } from "react";
-import { type FreeGift, rewardsTodayProvider, walletBalanceProvider } from "@/modules/wallet";
+import {
+  type FreeGift,
+  FreeGiftsChip,
+  rewardsTodayProvider,
+  walletBalanceProvider,
+} from "@/modules/wallet";
 import { useWatch } from "@/platform/providers";
-import { LiveIcon } from "@/shared/widgets/live_icon";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
+import { freeGiftToLiveGift } from "../../../domain/free_gift_catalogue";
 import type { LiveGift } from "../../../domain/live_gift";
 import { CoinBalancePill } from "./coin_balance_pill";
 import { CollectionTabs } from "./collection_tabs";
@@ -11,6 +16,10 @@ import styles from "./gift_panel.module.css";
 import { type GiftRecipient, initialGiftSelection } from "./gift_recipient";
 import { AllButton, RecipientAvatar } from "./gift_recipient_avatar";
 import { GiftTile } from "./gift_tile";
+import {
+  type GifterLevelSheetRequest,
+  showGifterLevelSheet,
+} from "./gifter_level/show_gifter_level_sheet";
 import { type GiftPanelViewer, ViewerLevelHeader } from "./viewer_level_header";
 
 export const noRecipientText = "Gifts go to people on stage. Invite someone up first.";
@@ -29,15 +38,21 @@ export interface GiftPanelProps {
   readonly onSend: (gift: LiveGift, recipientIds: readonly string[]) => void;
   readonly onSendFree: (gift: FreeGift, recipientId: string) => void;
   readonly onRoomDrops?: () => void;
+  /** Daily Rewards, after the panel closed (the free-gifts chip). */
+  readonly onDailyRewards: () => void;
   /** The wallet page, after the panel closed. */
   readonly onWallet?: () => void;
   /** Fetches a gift's animation ahead when it is picked. */
   readonly onGiftPicked?: (gift: LiveGift) => void;
   /** Who is giving, for the level header. */
   readonly viewer?: GiftPanelViewer;
-  /** Opens the gifter level sheet from the header. */
-  readonly onLevelTap?: () => void;
+  /** Opens the gifter level sheet from the header (over the panel). */
+  readonly openLevelSheet?: (request: GifterLevelSheetRequest) => void;
 }
+
+const openGifterLevelSheet = (request: GifterLevelSheetRequest) => {
+  void showGifterLevelSheet(request);
+};
 
 /** The catalogue's collections, in the order their first gift comes. */
 function collectionsOf(gifts: readonly LiveGift[]): readonly string[] {
@@ -65,7 +80,8 @@ function byCost(gifts: readonly LiveGift[]): readonly LiveGift[] {
 /**
  * The gift sheet's body: the viewer's gifter level, who gets the gift (the stage, host first),
  * the collection tabs, the gift grid (free gifts first under "All", then the catalogue by
- * price), the send strip of the picked gift, the short-of-coins notice and the coin pill. Every path that hands a gift back closes the sheet first.
+ * price), the send strip of the picked gift, the short-of-coins notice, the free-gifts chip and
+ * the coin pill. Every path that hands a gift back closes the sheet first.
  */
 export function GiftPanel(props: GiftPanelProps) {
   const { gifts, recipients } = props;
@@ -177,7 +193,11 @@ export function GiftPanel(props: GiftPanelProps) {
   return (
     <div className={styles.panel} data-testid="gift-panel">
       {progress !== undefined && (
-        <ViewerLevelHeader progress={progress} viewer={props.viewer} onTap={props.onLevelTap} />
+        <ViewerLevelHeader
+          progress={progress}
+          viewer={props.viewer}
+          onTap={(face) => (props.openLevelSheet ?? openGifterLevelSheet)({ ...face, progress })}
+        />
       )}
       {recipients.length > 0 ? (
         <fieldset className={styles.recipients} aria-label="Send to">
@@ -202,7 +222,7 @@ export function GiftPanel(props: GiftPanelProps) {
         {shownFree.map((free) => (
           <GiftTile
             key={free.id}
-            gift={{ id: free.id, name: free.name, coinCost: 0, iconUrl: free.iconUrl }}
+            gift={freeGiftToLiveGift(free)}
             badge="Free"
             selected={giftId === free.id}
             sendLabel="Send"
@@ -230,9 +250,14 @@ export function GiftPanel(props: GiftPanelProps) {
       <EdgeLine />
       <div className={styles.bottom}>
         {todayData?.enabled !== false && (
-          <span className={styles.chip} data-testid="gift-free-passes">
-            <LiveIcon name="gift" size={14} />
-            {todayData === undefined ? "Free gifts" : `${todayData.passes} free`}
+          <span className={styles.freeSlot}>
+            <FreeGiftsChip
+              count={todayData?.passes}
+              onTap={() => {
+                props.close();
+                props.onDailyRewards();
+              }}
+            />
           </span>
         )}
         {props.onRoomDrops !== undefined && (

@@ -1,5 +1,5 @@
 import { useWatch } from "@/platform/providers";
-import { usePersonFaceSource } from "@/shared/widgets/person_face_source";
+import { usePersonFaceSource } from "@/shared/people/person_face";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import styles from "./gift_parts.module.css";
 import type { GiftRecipient } from "./gift_recipient";

@@ -1,6 +1,6 @@
 import type { AsyncValue, Listenable } from "@/platform/providers";
 import { useWatch } from "@/platform/providers";
-import { type PersonFace, usePersonFaceSource } from "@/shared/widgets/person_face_source";
+import { type PersonFace, usePersonFaceSource } from "@/shared/people/person_face";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import { LiveCoin } from "@/shared/widgets/surface/live_coin";

@@ -2,6 +2,7 @@
 import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
+  rewardsTodayFromJson,
   rewardsTodayProvider,
   walletBalanceOfCoins,
   walletBalanceProvider,
@@ -44,7 +45,7 @@ async function mounted() {
   const container = createContainer({
     overrides: [
       walletBalanceProvider.overrideWithValue(walletBalanceOfCoins(500)),
-      rewardsTodayProvider.overrideWithValue({ enabled: false, passes: 0, freeGifts: [] }),
+      rewardsTodayProvider.overrideWithValue(rewardsTodayFromJson({ enabled: false })),
     ],
   });
   const seen: { gifting?: RoomGifting } = {};

@@ -7,11 +7,11 @@ import {
 } from "@/modules/wallet";
 import { useContainer } from "@/platform/providers";
 import type { Navigator } from "@/shared/navigation/navigator";
-import { openOrComingSoon } from "@/shared/navigation/open_or_coming_soon";
+import { comingSoonText, openOrComingSoon } from "@/shared/navigation/open_or_coming_soon";
 import { usePageScope } from "@/shared/navigation/use_page_scope";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import { liveToastDuration } from "@/shared/widgets/toast/live_toast_duration";
-import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
+import { LiveToaster, showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import { warmGiftOnSelectProvider } from "../../../application/gift_asset_prewarmer";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import { liveRoomScreenLogProvider } from "../../../application/live_room_screen_log";
@@ -29,6 +29,8 @@ export interface RoomGiftingContext {
   readonly toastLift?: number;
   closeComposer?(): void;
   noteGiftSent?(): void;
+  /** The Daily Rewards sheet, from the panel's free-gifts chip. */
+  openDailyRewards?(): void;
   /** The person card of a gifter picked in the gifters sheet. */
   openProfile?(userId: string): void;
 }
@@ -78,6 +80,12 @@ export function useRoomGifting(context: RoomGiftingContext): RoomGifting {
                 onSend={request.onSend}
                 onSendFree={request.onSendFree}
                 onWallet={() => openOrComingSoon(latest.current.navigator, "/wallet")}
+                onDailyRewards={() =>
+                  // Until the Daily Rewards sheet exists the chip says so rather than do nothing.
+                  latest.current.openDailyRewards === undefined
+                    ? showLiveToast(comingSoonText)
+                    : latest.current.openDailyRewards()
+                }
                 onGiftPicked={(gift) => {
                   try {
                     container.read(warmGiftOnSelectProvider)(gift);
@@ -87,7 +95,7 @@ export function useRoomGifting(context: RoomGiftingContext): RoomGifting {
                 }}
               />
             ),
-            { forceDark: true, scroll: false },
+            { forceDark: true, scroll: false, label: "Send a gift" },
           );
         },
         takeToaster: () => {

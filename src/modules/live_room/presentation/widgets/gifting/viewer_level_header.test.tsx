@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { onDemand } from "@/core/utils/on_demand";
 import { gifterProgressFromJson } from "@/modules/wallet";
 import { AsyncValue, createContainer, family, ProviderScope, provider } from "@/platform/providers";
-import { type PersonFace, personFaceSourceProvider } from "@/shared/widgets/person_face_source";
+import { peoplePortOf, peoplePortProvider } from "@/shared/people/people_port";
+import type { PersonFace } from "@/shared/people/person_face";
 import { ViewerLevelHeader } from "./viewer_level_header";
 
 afterEach(() => cleanup());
@@ -20,7 +21,9 @@ const faces = family((userId: string) =>
 
 async function show(userId: string) {
   const container = createContainer({
-    overrides: [personFaceSourceProvider.overrideWithValue(onDemand(async () => faces))],
+    overrides: [
+      peoplePortProvider.overrideWithValue(peoplePortOf({ faces: onDemand(async () => faces) })),
+    ],
   });
   if (progress === undefined) throw new Error("no progress");
   render(

@@ -1,7 +1,7 @@
 import type { GifterProgress } from "@/modules/wallet";
 import type { AsyncValue, Listenable } from "@/platform/providers";
 import { useWatch } from "@/platform/providers";
-import { type PersonFace, usePersonFaceSource } from "@/shared/widgets/person_face_source";
+import { type PersonFace, usePersonFaceSource } from "@/shared/people/person_face";
 import { GiftLevelHeader } from "./gift_level_header";
 
 /** Who is giving, as the room knows them. */
@@ -11,10 +11,17 @@ export interface GiftPanelViewer {
   readonly avatarUrl: string | undefined;
 }
 
+/** The face the header shows, handed to its tap. */
+export interface ViewerFace {
+  readonly name: string;
+  readonly avatarUrl: string | undefined;
+}
+
 export interface ViewerLevelHeaderProps {
   readonly progress: GifterProgress;
   readonly viewer: GiftPanelViewer | undefined;
-  readonly onTap?: () => void;
+  /** Gets the name and picture shown, so what it opens shows the same face. */
+  readonly onTap?: (face: ViewerFace) => void;
 }
 
 /**
@@ -24,12 +31,12 @@ export interface ViewerLevelHeaderProps {
 export function ViewerLevelHeader({ progress, viewer, onTap }: ViewerLevelHeaderProps) {
   const source = usePersonFaceSource();
   if (viewer === undefined || source === undefined) {
+    const face = { name: viewer?.name ?? "", avatarUrl: viewer?.avatarUrl };
     return (
       <GiftLevelHeader
         progress={progress}
-        name={viewer?.name ?? ""}
-        avatarUrl={viewer?.avatarUrl}
-        onTap={onTap}
+        {...face}
+        onTap={onTap === undefined ? undefined : () => onTap(face)}
       />
     );
   }
@@ -42,16 +49,20 @@ function FacedHeader(props: {
   readonly progress: GifterProgress;
   readonly viewer: GiftPanelViewer;
   readonly face: Listenable<AsyncValue<PersonFace>>;
-  readonly onTap?: () => void;
+  readonly onTap?: (face: ViewerFace) => void;
 }) {
   const face = useWatch(props.face);
   const loaded = face.status === "data" ? face.value : undefined;
+  const shown = {
+    name: loaded?.displayName ?? props.viewer.name,
+    avatarUrl: loaded?.avatarUrl ?? props.viewer.avatarUrl,
+  };
+  const { onTap } = props;
   return (
     <GiftLevelHeader
       progress={props.progress}
-      name={loaded?.displayName ?? props.viewer.name}
-      avatarUrl={loaded?.avatarUrl ?? props.viewer.avatarUrl}
-      onTap={props.onTap}
+      {...shown}
+      onTap={onTap === undefined ? undefined : () => onTap(shown)}
     />
   );
 }

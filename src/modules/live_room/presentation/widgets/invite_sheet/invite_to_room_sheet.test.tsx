@@ -1,7 +1,9 @@
 /** @vitest-environment happy-dom */
+
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { AuthContainerFixture, RouteAnswers } from "@/test_support/auth_container_fixture";
+import { topSheetBrightness } from "@/test_support/overlay_host_fixture";
 import { closeSheetTestHost, sheetTestHost } from "@/test_support/sheet_test_host";
 import { showInviteToRoomSheet } from "./invite_to_room_sheet";
 
@@ -34,6 +36,8 @@ describe("the invite to room sheet", () => {
       "POST /live/rooms/room%2Fyusuf/invites": { status: 201, body: {} },
     });
     expect((await screen.findByTestId("invitees-header")).textContent).toBe("INVITED · 1");
+    // Drawn dark over the room, whatever the app's theme.
+    expect(topSheetBrightness()).toBe("dark");
     search("bo");
     const invite = await screen.findByRole("button", { name: "Invite Bo" });
     fireEvent.click(invite);

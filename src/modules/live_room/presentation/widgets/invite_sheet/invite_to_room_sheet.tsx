@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from "react";
-import type { FollowUser } from "@/modules/follow";
 import { useWatch } from "@/platform/providers";
+import type { FollowUser } from "@/shared/people/follow_user";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { LiveSearchField } from "@/shared/widgets/search/live_search_field";
@@ -209,5 +209,6 @@ export function showInviteToRoomSheet(roomId: string): Promise<void> {
   const invites: RoomInvitesKey = { roomId, sheetId: `invites-${nextSheet}` };
   return showLiveSheet<void>(() => <InviteToRoomSheet invites={invites} />, {
     scroll: false,
+    forceDark: true,
   }).then(() => undefined);
 }

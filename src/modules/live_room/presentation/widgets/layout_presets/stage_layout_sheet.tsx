@@ -73,6 +73,6 @@ export async function showStageLayoutSheet(
         <StageLayoutPanel roomId={roomId} toast={toast} />
       </ProviderScope>
     ),
-    { expand: false, title: "Stage and layout" },
+    { expand: false, title: "Stage and layout", forceDark: true },
   );
 }

@@ -1,7 +1,7 @@
 import { useCallback } from "react";
 import type { AppLifecycle } from "@/platform/app_lifecycle/app_lifecycle";
-import { platformServicesProvider } from "@/platform/platform_services";
 import { type ProviderContainer, useContainer } from "@/platform/providers";
+import { appLifecycleOf } from "@/shared/device/device_services";
 import { liveSidePanelRoute } from "@/shared/motion/live_side_panel_route";
 import type { Navigator } from "@/shared/navigation/navigator";
 import { useMaybeNavigator } from "@/shared/navigation/use_navigator";
@@ -45,7 +45,7 @@ export function openLiveStats(
     container.read(liveSummaryFetcherProvider),
     roomId,
     () => controller.state.room?.viewerCount ?? 0,
-    container.read(platformServicesProvider).lifecycle,
+    appLifecycleOf(container),
   );
 }
 

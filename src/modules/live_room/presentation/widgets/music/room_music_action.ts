@@ -1,7 +1,7 @@
 import { currentUserBriefProvider, profileChangedSignalProvider } from "@/core/session";
 import type { AudioFilePicker } from "@/platform/audio_file_picker/audio_file_picker";
-import { audioFilePickerProvider } from "@/platform/audio_file_picker/audio_file_picker_provider";
 import type { ProviderContainer } from "@/platform/providers";
+import { audioFilePickerOf } from "@/shared/device/device_services";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import { addSongs, startMusicFlow } from "../../../application/room_music_flow";
 import { takeToaster } from "../../screens/live_room/take_toaster";
@@ -36,7 +36,7 @@ export async function runRoomMusicAction(
   container: ProviderContainer,
   controller: MusicController,
 ): Promise<void> {
-  const picker = container.read(audioFilePickerProvider);
+  const picker = audioFilePickerOf(container);
   if (controller.sharedMedia.musicSession.playing) {
     await openMusicPlayer(controller, picker);
     return;

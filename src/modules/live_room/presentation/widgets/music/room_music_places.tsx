@@ -1,5 +1,5 @@
-import { audioFilePickerProvider } from "@/platform/audio_file_picker/audio_file_picker_provider";
 import { useContainer } from "@/platform/providers";
+import { audioFilePickerOf } from "@/shared/device/device_services";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import type { LiveRoomState } from "../../../domain/live_room_state";
 import { currentMusicTrack } from "../../../domain/music_texts";
@@ -35,7 +35,7 @@ export function RoomMusicPlayer({ controller }: { readonly controller: MusicCont
     <div className={styles.player}>
       <MusicMiniPlayer
         session={controller.sharedMedia.musicSession}
-        onOpen={() => void openMusicPlayer(controller, container.read(audioFilePickerProvider))}
+        onOpen={() => void openMusicPlayer(controller, audioFilePickerOf(container))}
         toast={takeToaster()}
       />
     </div>

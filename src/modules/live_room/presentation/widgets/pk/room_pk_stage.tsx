@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { CoHostActionRow, PkSplitStage, pkMySideId } from "@/modules/pk_battle";
+import { useObservable } from "@/platform/providers";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { pkOtherSide, pkStagePanels } from "./room_pk_flows";
 import styles from "./room_pk_stage.module.css";
@@ -32,12 +33,15 @@ export function RoomPkStage(props: {
   const otherSideId =
     battle === undefined ? undefined : pkMySideId(battle, roomId) === "a" ? "b" : "a";
   const muted = roomPk.coHostController.opponentMutedHere;
+  // The co-host session's link shows the other host, a match inside it included.
+  const otherVideo = useObservable(roomPk.coHostController.keeper.hostVideo);
   return (
     <div className={styles.stage} data-testid="room-pk-stage">
       <div className={styles.split}>
         <PkSplitStage
           ownSide={props.ownStage}
           otherSide={pkOtherSide(pk, coHost, roomId)}
+          otherVideo={coHost.session === undefined ? null : otherVideo}
           onOtherHostTap={
             battle === undefined || otherSideId === undefined
               ? undefined

@@ -11,8 +11,8 @@ import {
   pkBattleControllerProvider,
 } from "@/modules/pk_battle/providers";
 import type { AppLifecycle } from "@/platform/app_lifecycle/app_lifecycle";
-import { platformServicesProvider } from "@/platform/platform_services";
 import { type ProviderContainer, useWatch } from "@/platform/providers";
+import { appLifecycleOf } from "@/shared/device/device_services";
 import { takeToaster } from "../../screens/live_room/take_toaster";
 import {
   type RoomPkFlows,
@@ -29,6 +29,8 @@ export interface UseRoomPkOptions
   /** The signed-in user is the room's host. */
   readonly isHost: boolean;
   readonly confirm: RoomPkFlowsOptions["confirm"];
+  /** Plays a reaction sound of the other room here; no id stops the one playing. */
+  readonly playOpponentSound: (sound: { readonly id: string | undefined }) => void;
 }
 
 /** Runs `resume` each time the app comes back to the front; returns the unsubscribe. */
@@ -93,11 +95,21 @@ export function useRoomPk(options: UseRoomPkOptions): RoomPk {
   // Back in front, the co-host view syncs afresh: a session may have ended meanwhile.
   useEffect(
     () =>
-      resumeOnForeground(container.read(platformServicesProvider).lifecycle, () =>
-        latest.current.coHostController.resume(),
-      ),
+      resumeOnForeground(appLifecycleOf(container), () => latest.current.coHostController.resume()),
     [container],
   );
+
+  // The other room's reaction sounds play here, and the host hears of the other host's mute.
+  useEffect(() => {
+    const stopSounds = coHostController.opponentSounds.listen((sound) =>
+      latest.current.options.playOpponentSound({ id: sound.soundId ?? undefined }),
+    );
+    const stopNotes = coHostController.opponentMuteNotes.listen((note) => takeToaster()(note));
+    return () => {
+      stopSounds();
+      stopNotes();
+    };
+  }, [coHostController]);
 
   // A session that went away shows why, unless this host ended it.
   const sessionId = coHost.session?.sessionId;

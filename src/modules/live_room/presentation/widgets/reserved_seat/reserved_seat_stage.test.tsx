@@ -5,6 +5,7 @@ import type { LiveRoomController } from "../../../application/live_room_controll
 import type { ReservedSeat } from "../../../domain/reserved_seat";
 import { joinedRoomStatus } from "../../../domain/room_status";
 import { roomRecord } from "../../../test_support/room_fixtures";
+import { roomLoveScope } from "../../../test_support/room_love_scope";
 import { roomStateWith } from "../../../test_support/room_state_fixture";
 import { ScriptedRoom } from "../../../test_support/scripted_room";
 import { host, person } from "../../../test_support/stage_fixtures";
@@ -48,6 +49,7 @@ function draw(
         controller={controller as unknown as LiveRoomController}
       />
     </ReservedSeatsScope>,
+    { wrapper: roomLoveScope() },
   );
   return { controller, onTakeSeat };
 }

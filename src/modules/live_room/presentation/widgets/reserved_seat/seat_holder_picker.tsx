@@ -1,6 +1,6 @@
 import { useState } from "react";
-import type { FollowUser } from "@/modules/follow";
 import { useWatch } from "@/platform/providers";
+import type { FollowUser } from "@/shared/people/follow_user";
 import { LiveSearchField } from "@/shared/widgets/search/live_search_field";
 import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";

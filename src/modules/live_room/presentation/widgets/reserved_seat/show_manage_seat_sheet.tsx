@@ -1,5 +1,5 @@
 import { AppError } from "@/core/errors/app_error";
-import type { FollowUser } from "@/modules/follow";
+import type { FollowUser } from "@/shared/people/follow_user";
 import { LivePlainButton } from "@/shared/widgets/buttons/live_plain_button";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";

@@ -6,6 +6,7 @@ import {
   clearOverlayHost,
   loadOverlayCode,
   renderOverlayHost,
+  topSheetBrightness,
 } from "@/test_support/overlay_host_fixture";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import { host, person } from "../../../test_support/stage_fixtures";
@@ -66,6 +67,8 @@ describe("the seat picker", () => {
     const controller = room({ kind: "voice", guestSlotCount: 16, participants: [host(), ann] });
     await openFor(controller);
     expect(screen.getByText("Move Ann Lee to\u2026")).toBeTruthy();
+    // Drawn dark over the room, whatever the app's theme.
+    expect(topSheetBrightness()).toBe("dark");
     expect(screen.getByText("Seats past 12 can't be moved to yet")).toBeTruthy();
     for (const i of [13, 14, 15, 16]) {
       expect(seat(i).getAttribute("aria-label")).toBe(`Seat ${i}, not available`);

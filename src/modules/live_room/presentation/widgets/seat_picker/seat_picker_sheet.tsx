@@ -87,6 +87,6 @@ export function showSeatPickerSheet(options: SeatPickerSheetOptions): Promise<nu
   const { name, preset, ...context } = options;
   return showLiveSheet<number>(
     (route) => <SeatMap preset={preset} {...context} onPick={(seat) => route.pop(seat)} />,
-    { expand: false, title: `Move ${name} to\u2026` },
+    { expand: false, title: `Move ${name} to\u2026`, forceDark: true },
   );
 }

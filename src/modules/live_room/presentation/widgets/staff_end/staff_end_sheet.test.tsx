@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { RequestTimeoutError } from "@/core/network/request_timeout_error";
-import { withOverlayHost } from "@/test_support/overlay_host_fixture";
+import { topSheetBrightness, withOverlayHost } from "@/test_support/overlay_host_fixture";
 import { staffEndRoomAction } from "../../../application/staff_end_room";
 import { StaffEndFailure, staffEndRules } from "../../../domain/staff_end_rule";
 import { type StaffEndAction, showStaffEndSheet } from "./staff_end_sheet";
@@ -34,6 +34,8 @@ describe("the staff end sheet", () => {
     const onEnd = vi.fn(async () => {});
     await open(onEnd);
     expect(screen.getByText("End this live?")).toBeTruthy();
+    // Drawn dark over the room, whatever the app's theme.
+    expect(topSheetBrightness()).toBe("dark");
     expect(
       staffEndRules.map((r) => screen.getByTestId(`staff-end-rule-${r.key}`).textContent),
     ).toEqual(staffEndRules.map((r) => r.label));

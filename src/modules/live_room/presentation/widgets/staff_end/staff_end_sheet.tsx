@@ -120,6 +120,6 @@ export function showStaffEndSheet(onEnd: StaffEndAction): Promise<void> {
         }}
       />
     ),
-    { title: "End this live?" },
+    { title: "End this live?", forceDark: true },
   ).then(() => undefined);
 }

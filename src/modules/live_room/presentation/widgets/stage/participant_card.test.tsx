@@ -1,10 +1,19 @@
 /** @vitest-environment happy-dom */
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { onDemand } from "@/core/utils/on_demand";
 import { VideoRenderer } from "@/modules/media_webrtc";
+import { asyncProvider, createContainer, ProviderScope } from "@/platform/providers";
+import { peoplePortOf, peoplePortProvider } from "@/shared/people/people_port";
+import type { PersonFace } from "@/shared/people/person_face";
 import { host, participantCardProps, person, playing } from "../../../test_support/stage_fixtures";
 import { chatInitial } from "./chat_initial";
-import { ParticipantCard, type ParticipantCardProps, StageGuestTile } from "./participant_card";
+import {
+  ParticipantCard,
+  type ParticipantCardFields,
+  type ParticipantCardProps,
+  StageGuestTile,
+} from "./participant_card";
 
 /** Every element observed is laid out `width` wide. */
 function layOutAt(width: number) {
@@ -26,7 +35,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function cardProps(changes: Partial<ParticipantCardProps> = {}): ParticipantCardProps {
+function cardProps(changes: Partial<ParticipantCardFields> = {}): ParticipantCardProps {
   return participantCardProps({
     showScores: true,
     avatarUrl: "https://cdn.test/a.png",
@@ -115,6 +124,40 @@ describe("ParticipantCard content", () => {
     expect(screen.queryByTestId("tile-video")).toBeNull();
   });
 
+  it("draws the initial of a guest without a picture at once, and their profile's once it has come", async () => {
+    let answer: ((face: PersonFace) => void) | undefined;
+    const face = asyncProvider(() => new Promise<PersonFace>((resolve) => (answer = resolve)));
+    const container = createContainer({
+      overrides: [
+        peoplePortProvider.overrideWithValue(
+          peoplePortOf({ faces: onDemand(async () => () => face) }),
+        ),
+      ],
+    });
+    render(
+      <ProviderScope container={container}>
+        <ParticipantCard
+          {...cardProps({
+            participant: person("g1", { displayName: "Bruno", isCameraEnabled: false }),
+            avatarUrl: undefined,
+          })}
+        />
+      </ProviderScope>,
+    );
+    const gradient = () =>
+      screen
+        .getByTestId("tile-avatar")
+        .querySelector("[data-gradient]")
+        ?.getAttribute("data-gradient");
+    expect(screen.getByTestId("tile-avatar").textContent).toBe("B");
+    expect(gradient()).toBe("true");
+    // The face is asked for once the port's source has arrived.
+    await waitFor(() => expect(answer).toBeDefined());
+    await act(async () => answer?.({ displayName: "Bruno", avatarUrl: "https://cdn.test/b.png" }));
+    await waitFor(() => expect(gradient()).toBe("false"));
+    container.dispose();
+  });
+
   it("shows an empty host cell as a grey tile with '?' and the host pill, and no name", () => {
     render(
       <ParticipantCard
@@ -134,7 +177,7 @@ describe("ParticipantCard content", () => {
           participant: host({ displayName: "  " }),
           isHostCell: true,
           slotIndex: 0,
-          hostLoves: 12,
+          loves: 12,
         })}
       />,
     );
@@ -201,7 +244,7 @@ describe("ParticipantCard badges", () => {
 });
 
 describe("ParticipantCard seat prompts", () => {
-  const seat = (changes: Partial<ParticipantCardProps> = {}) =>
+  const seat = (changes: Partial<ParticipantCardFields> = {}) =>
     cardProps({ participant: undefined, slotIndex: 2, ...changes });
 
   it.each([
@@ -279,7 +322,12 @@ describe("ParticipantCard speaking glow", () => {
   it("stops glowing when the person stops speaking", () => {
     const props = cardProps({ participant: person("g1", { isSpeaking: true }) });
     const { rerender } = render(<ParticipantCard {...props} />);
-    rerender(<ParticipantCard {...props} participant={person("g1", { isSpeaking: false })} />);
+    rerender(
+      <ParticipantCard
+        {...props}
+        tile={{ ...props.tile, participant: person("g1", { isSpeaking: false }) }}
+      />,
+    );
     expect(screen.queryByTestId("speaking-glow")).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
-import { type KeyboardEvent, type MouseEvent, type ReactNode, useContext } from "react";
+import type { KeyboardEvent, MouseEvent, ReactNode } from "react";
 import type { VideoRenderer } from "@/modules/media_webrtc";
 import { LoveChip } from "@/modules/wallet";
+import { OneTapFollowSlot } from "@/shared/people/follow_controls";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import { stageTileMode } from "../../../domain/stage_tile_mode";
@@ -13,7 +14,6 @@ import { StageTimerChip, StageTimerChipVisible } from "../stage_timer/stage_time
 import { chatInitial } from "./chat_initial";
 import { SpeakingGlow } from "./speaking_glow";
 import { stageColorVariables } from "./stage_colors";
-import { StageLinksContext } from "./stage_links";
 import styles from "./stage_tiles.module.css";
 import {
   LiveRendererView,
@@ -34,7 +34,8 @@ export interface ReservedSeatTile extends ReservedSeatPrompt {
   readonly onTap: (() => void) | undefined;
 }
 
-export interface ParticipantCardProps {
+/** What one stage tile shows: the person (or the open seat) and how the stage places it. */
+export interface StageTile {
   /** None for an empty cell. */
   readonly participant: LiveParticipant | undefined;
   readonly slotIndex: number;
@@ -50,20 +51,25 @@ export interface ParticipantCardProps {
   readonly cornerRadius?: number;
   /** The tile shows the user's own camera. */
   readonly isLocal: boolean;
-  readonly localRenderer?: VideoRenderer;
-  readonly remoteRenderer?: VideoRenderer;
   readonly hasRemoteVideo: boolean;
   /** The engine paused this person's received video. */
   readonly videoPaused: boolean;
   readonly coins: number;
   readonly showScores: boolean;
-  readonly hostLoves: number;
+  /** The love under the name; none drawn below one. */
+  readonly loves: number;
   /** None makes the avatar fetch the person's public profile. */
   readonly avatarUrl?: string;
   /** The follow bonus the stage shows for this person; a negative one is not added. */
   readonly followBonus?: number;
   /** The reserved seat at this tile's slot, for an empty tile. */
   readonly reservedSeat?: ReservedSeatTile;
+}
+
+export interface ParticipantCardProps {
+  readonly tile: StageTile;
+  readonly localRenderer?: VideoRenderer;
+  readonly remoteRenderer?: VideoRenderer;
   readonly onEmptySeatTap?: () => void;
   /** A manager's tap on an open guest seat: the seat's sheet. */
   readonly onManageSeat?: () => void;
@@ -71,9 +77,12 @@ export interface ParticipantCardProps {
   readonly onScoreTap?: () => void;
 }
 
+/** A card's tile with its renderers and taps, as one flat record. */
+export type ParticipantCardFields = StageTile & Omit<ParticipantCardProps, "tile">;
+
 /** The tile's corner radius: the override, else 10 compact, 0 for the co-host host, else 16. */
 export function cardCornerRadius(
-  props: Pick<ParticipantCardProps, "cornerRadius" | "compact" | "cohostHost">,
+  props: Pick<StageTile, "cornerRadius" | "compact" | "cohostHost">,
 ): number {
   return props.cornerRadius ?? (props.compact ? 10 : props.cohostHost ? 0 : 16);
 }
@@ -88,9 +97,9 @@ function onKeyTap(tap: (() => void) | undefined) {
 }
 
 /** One tile of the video stage: a person (video, avatar or loading) or an open seat. */
-export function ParticipantCard(props: ParticipantCardProps) {
+export function ParticipantCard({ tile: shown, ...handlers }: ParticipantCardProps) {
+  const props: ParticipantCardFields = { ...shown, ...handlers };
   const p = props.participant;
-  const { FollowButton } = useContext(StageLinksContext);
   const mode = stageTileMode({
     cameraOn: p?.isCameraEnabled ?? true,
     occupied: p !== undefined,
@@ -215,12 +224,10 @@ export function ParticipantCard(props: ParticipantCardProps) {
           micOn={micOn}
           identity={p?.id}
           followButton={
-            p !== undefined && !props.isHostCell && FollowButton !== undefined ? (
-              <FollowButton userId={p.id} />
-            ) : undefined
+            p !== undefined && !props.isHostCell ? <OneTapFollowSlot userId={p.id} /> : undefined
           }
         />
-        {props.isHostCell && props.hostLoves > 0 && <LoveChip count={props.hostLoves} />}
+        <LoveChip count={props.loves} />
       </span>,
     );
   }
@@ -285,7 +292,7 @@ export function ParticipantCard(props: ParticipantCardProps) {
 }
 
 function TileContent(
-  props: ParticipantCardProps & {
+  props: ParticipantCardFields & {
     readonly mode: ReturnType<typeof stageTileMode>;
     readonly reserved: ReservedSeatTile | undefined;
     readonly name: string;
@@ -375,23 +382,25 @@ export function StageGuestTile({
 }: StageGuestTileProps) {
   return (
     <ParticipantCard
-      participant={participant}
-      slotIndex={1}
-      isHostCell={false}
-      large={false}
-      hero={false}
-      compact
-      cohostHost={false}
-      fillsStage={false}
-      roundtable={false}
-      isLocal={false}
+      tile={{
+        participant,
+        slotIndex: 1,
+        isHostCell: false,
+        large: false,
+        hero: false,
+        compact: true,
+        cohostHost: false,
+        fillsStage: false,
+        roundtable: false,
+        isLocal: false,
+        hasRemoteVideo: videoRenderer !== undefined,
+        videoPaused: false,
+        coins: coins ?? 0,
+        showScores: coins !== undefined,
+        loves: 0,
+        avatarUrl,
+      }}
       remoteRenderer={videoRenderer}
-      hasRemoteVideo={videoRenderer !== undefined}
-      videoPaused={false}
-      coins={coins ?? 0}
-      showScores={coins !== undefined}
-      hostLoves={0}
-      avatarUrl={avatarUrl}
       onTap={onTap}
     />
   );

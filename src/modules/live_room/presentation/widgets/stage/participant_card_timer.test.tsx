@@ -3,11 +3,11 @@ import { cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { participantCardProps, person } from "../../../test_support/stage_fixtures";
 import { StageTimerScope } from "../stage_timer/stage_timer_scope";
-import { ParticipantCard, type ParticipantCardProps } from "./participant_card";
+import { ParticipantCard, type ParticipantCardFields } from "./participant_card";
 
 afterEach(cleanup);
 
-function renderCard(changes: Partial<ParticipantCardProps>, timers: readonly string[] = ["g1"]) {
+function renderCard(changes: Partial<ParticipantCardFields>, timers: readonly string[] = ["g1"]) {
   const deadline = new Date(Date.now() + 90_000);
   const props = participantCardProps({
     participant: person("g1", { stageSlotIndex: 1, isMicEnabled: false }),
@@ -18,7 +18,7 @@ function renderCard(changes: Partial<ParticipantCardProps>, timers: readonly str
       <ParticipantCard {...props} />
     </StageTimerScope>,
   );
-  return screen.getByTestId(`stage-tile-${props.participant?.id}`);
+  return screen.getByTestId(`stage-tile-${props.tile.participant?.id}`);
 }
 
 describe("a tile's stage timer", () => {

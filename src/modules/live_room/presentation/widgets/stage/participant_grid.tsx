@@ -35,6 +35,8 @@ export interface ParticipantGridProps {
   readonly followBonus?: ReadonlyMap<string, number>;
   readonly showScores: boolean;
   readonly hostLoves: number;
+  /** The love each guest has received in the room; none by default. */
+  readonly loveCounts?: ReadonlyMap<string, number>;
   readonly canTakeSeat: boolean;
   /** The reserved seat at a seat index, if the host holds it for someone. */
   readonly reservedSeatAt?: (slotIndex: number) => ReservedSeatTile | undefined;
@@ -57,6 +59,9 @@ export interface ParticipantGridProps {
   /** A stage manager's double tap on the spotlight; none: no double taps. */
   readonly onSpotlight?: (userId: string | undefined) => void;
 }
+
+/** No guest has love until the room counts some. */
+const noLoves: ReadonlyMap<string, number> = new Map();
 
 const REFERENCE_WIDTH = 387;
 
@@ -113,6 +118,7 @@ export function ParticipantGrid(props: ParticipantGridProps) {
       coinTotals: props.coinTotals,
       showScores: props.showScores,
       hostLoves: props.hostLoves,
+      loveCounts: props.loveCounts ?? noLoves,
       canTakeSeat: props.canTakeSeat,
       panelTopInset: props.panelTopInset ?? 0,
       panelBottomInset: props.panelBottomInset ?? 0,
@@ -221,26 +227,15 @@ function PlannedCard({ card, grid }: { card: StageCardPlan; grid: ParticipantGri
     p === undefined || grid.onScoreTap === undefined ? undefined : () => grid.onScoreTap?.(p);
   return (
     <ParticipantCard
-      participant={p}
-      slotIndex={card.slotIndex}
-      isHostCell={card.isHostCell}
-      large={card.large}
-      hero={card.hero}
-      compact={false}
-      cohostHost={card.cohostHost}
-      fillsStage={card.fillsStage}
-      roundtable={card.roundtable}
-      cornerRadius={card.cornerRadius}
-      isLocal={card.isLocal}
+      tile={{
+        ...card,
+        compact: false,
+        showScores: grid.showScores,
+        followBonus: p === undefined ? undefined : grid.followBonus?.get(p.id),
+        reservedSeat: p === undefined ? grid.reservedSeatAt?.(card.slotIndex) : undefined,
+      }}
       localRenderer={grid.video.localRenderer}
       remoteRenderer={card.remoteRenderer}
-      hasRemoteVideo={card.hasRemoteVideo}
-      videoPaused={card.videoPaused}
-      coins={card.coins}
-      showScores={grid.showScores}
-      hostLoves={card.hostLoves}
-      followBonus={p === undefined ? undefined : grid.followBonus?.get(p.id)}
-      reservedSeat={p === undefined ? grid.reservedSeatAt?.(card.slotIndex) : undefined}
       onEmptySeatTap={onEmptySeatTap}
       onManageSeat={
         p !== undefined || card.isHostCell || card.slotIndex < 1 || grid.onManageSeat === undefined

@@ -111,7 +111,7 @@ describe("planParticipantStage", () => {
     expect(card(viewer.cards, "me").isLocal).toBe(false);
   });
 
-  it("gives each guest its own renderer, the host the host renderer, and coins and pauses by id", () => {
+  it("gives each guest its own renderer, the host the host renderer, and coins, loves and pauses by id", () => {
     const g1 = playing("g1-video");
     const video = stageVideo({ remoteRenderers: new Map([["g1", g1]]), hasRemoteStream: true });
     const plan = planParticipantStage(
@@ -121,6 +121,11 @@ describe("planParticipantStage", () => {
         pausedVideoIds: new Set(["g1"]),
         coinTotals: new Map([["g1", 7]]),
         hostLoves: 5,
+        // The host's count is the stage's own; the room's map speaks for the guests only.
+        loveCounts: new Map([
+          ["g1", 2],
+          ["host_1", 1],
+        ]),
       }),
       phone,
     );
@@ -129,13 +134,13 @@ describe("planParticipantStage", () => {
       hasRemoteVideo: true,
       videoPaused: true,
       coins: 7,
-      hostLoves: 0,
+      loves: 2,
     });
     expect(card(plan.cards, "host_1")).toMatchObject({
       remoteRenderer: video.hostRenderer,
       hasRemoteVideo: false,
       coins: 0,
-      hostLoves: 5,
+      loves: 5,
     });
   });
 

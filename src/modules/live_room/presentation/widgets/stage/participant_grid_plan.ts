@@ -37,6 +37,8 @@ export interface StagePlanInput {
   readonly coinTotals: ReadonlyMap<string, number>;
   readonly showScores: boolean;
   readonly hostLoves: number;
+  /** The love each guest has received in the room, by user id. */
+  readonly loveCounts: ReadonlyMap<string, number>;
   readonly canTakeSeat: boolean;
   readonly panelTopInset: number;
   readonly panelBottomInset: number;
@@ -76,7 +78,8 @@ export interface StageCardPlan {
   readonly hasRemoteVideo: boolean;
   readonly videoPaused: boolean;
   readonly coins: number;
-  readonly hostLoves: number;
+  /** The love under the name: the host's as the stage was told, a guest's from the room's counts. */
+  readonly loves: number;
   /** The seat index an empty-seat tap names, or none when the cell offers no seat tap. */
   readonly emptySeatSlot: number | undefined;
   /** A tap on the occupied tile reaches `onParticipantTap`. */
@@ -219,7 +222,7 @@ export function planParticipantStage(input: StagePlanInput, size: StageSize): St
       hasRemoteVideo,
       videoPaused: p !== undefined && input.pausedVideoIds.has(p.id),
       coins: p === undefined ? 0 : (input.coinTotals.get(p.id) ?? 0),
-      hostLoves: isHost ? input.hostLoves : 0,
+      loves: isHost ? input.hostLoves : p === undefined ? 0 : (input.loveCounts.get(p.id) ?? 0),
       emptySeatSlot: emptySeatTapSlot(input.canTakeSeat, slot, p !== undefined, presetCell.isHost),
       participantTappable: p !== undefined && !(isHost && p.id !== input.currentUserId),
     };

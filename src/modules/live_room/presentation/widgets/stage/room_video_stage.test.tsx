@@ -1,9 +1,10 @@
 /** @vitest-environment happy-dom */
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import { joinedRoomStatus } from "../../../domain/room_status";
 import { roomRecord } from "../../../test_support/room_fixtures";
+import { roomLoveScope } from "../../../test_support/room_love_scope";
 import { type RoomStateFixture, roomStateWith } from "../../../test_support/room_state_fixture";
 import { ScriptedRoom } from "../../../test_support/scripted_room";
 import { host, person } from "../../../test_support/stage_fixtures";
@@ -14,7 +15,11 @@ afterEach(cleanup);
 
 const room = roomRecord({ id: "room_1", hostId: "host_1", hostName: "Hana", guestSlotCount: 4 });
 
-function draw(controller: ScriptedRoom, changes: RoomStateFixture) {
+function draw(
+  controller: ScriptedRoom,
+  changes: RoomStateFixture,
+  serverLoves?: Record<string, number>,
+) {
   const state = roomStateWith({ room, status: joinedRoomStatus, ...changes });
   return render(
     <RoomVideoStage
@@ -22,10 +27,32 @@ function draw(controller: ScriptedRoom, changes: RoomStateFixture) {
       room={room}
       controller={controller as unknown as LiveRoomController}
     />,
+    { wrapper: roomLoveScope(serverLoves) },
   );
 }
 
 describe("RoomVideoStage", () => {
+  it("shows each person's love under their name, the host's the larger of live and server", async () => {
+    const controller = new ScriptedRoom("room_1", "viewer_1");
+    draw(
+      controller,
+      {
+        participants: [person("g1", { stageSlotIndex: 1 }), person("g2", { stageSlotIndex: 2 })],
+        loveCounts: new Map([
+          ["host_1", 2],
+          ["g1", 3],
+        ]),
+      },
+      { host_1: 6 },
+    );
+    const love = (id: string) =>
+      screen.getByTestId(`stage-tile-${id}`).querySelector("[data-testid='love-chip']")
+        ?.textContent ?? null;
+    expect(love("g1")).toBe("3");
+    expect(love("g2")).toBeNull();
+    await waitFor(() => expect(love("host_1")).toBe("6"));
+  });
+
   it("draws the host's placeholder and the guests in the layout's cells", () => {
     const controller = new ScriptedRoom("room_1", "viewer_1");
     draw(controller, { participants: [person("g1", { stageSlotIndex: 1 })] });
@@ -97,12 +124,13 @@ describe("RoomVideoStage", () => {
       const place = screen.getByTestId("stage-tile-g1").closest<HTMLElement>("[style*='top']");
       return Number.parseFloat(place?.style.top ?? "NaN");
     };
-    const view = render(stage);
+    const view = render(stage, { wrapper: roomLoveScope() });
     // Alone, with no chrome: the column's band is the whole stage, the tile at its foot.
     expect(guestTop()).toBeCloseTo((100 * (387 - 128)) / 387, 1);
     view.unmount();
     render(
       <StagePanelInsetsScope insets={{ top: 100, bottom: 124 }}>{stage}</StagePanelInsetsScope>,
+      { wrapper: roomLoveScope() },
     );
     // In a room: at the foot of the band between the tips (100) and the chat (124 up).
     expect(guestTop()).toBeCloseTo((100 * (387 - 124 - 128)) / 387, 1);

@@ -7,6 +7,7 @@ import type { StageSize } from "../../../domain/live_room_layout_preset";
 import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import { isInRoom } from "../../../domain/room_status";
 import { takeToaster } from "../../screens/live_room/take_toaster";
+import { useHostLoves } from "../love/use_host_loves";
 import { reservedSeatTile } from "../reserved_seat/reserved_seat_tile";
 import { useReservedSeats } from "../reserved_seat/reserved_seats_scope";
 import { screenShareOverlay } from "../screen_share/room_screen_share";
@@ -51,6 +52,7 @@ export interface RoomVideoStageProps {
  */
 export function RoomVideoStage({ state, room, controller, onScoreTap }: RoomVideoStageProps) {
   const localId = state.mediaRole === "host" ? room.hostId : controller.currentUserId;
+  const hostLoves = useHostLoves(room.id, room.hostId, state.loveCounts.get(room.hostId) ?? 0);
   const participants = withHostPlaceholder(state.participants, room.hostId, room.hostName).map(
     // While publishing, the engine knows best whether the user's own camera is on.
     (p) =>
@@ -93,7 +95,8 @@ export function RoomVideoStage({ state, room, controller, onScoreTap }: RoomVide
         coinTotals={state.giftCoinTotals}
         followBonus={state.followBonus}
         showScores
-        hostLoves={0}
+        hostLoves={hostLoves}
+        loveCounts={state.loveCounts}
         canTakeSeat={canTakeSeat}
         onEmptySeatTap={
           canTakeSeat

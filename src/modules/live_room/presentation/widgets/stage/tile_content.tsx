@@ -1,8 +1,9 @@
-import { type ReactNode, useContext, useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import type { VideoRenderer } from "@/modules/media_webrtc";
-import { useObservable } from "@/platform/providers";
+import { type AsyncValue, type Listenable, useObservable, useWatch } from "@/platform/providers";
 import { formatCompactCount } from "@/shared/format/format_compact_count";
 import { LiveVideoView } from "@/shared/media/live_video_view";
+import { type PersonFace, usePersonFaceSource } from "@/shared/people/person_face";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
@@ -10,7 +11,6 @@ import { LiveCoin } from "@/shared/widgets/surface/live_coin";
 import type { ReservedSeat } from "../../../domain/reserved_seat";
 import { MusicSeatBadge } from "../music/music_seat_badge";
 import { ReservedSeatFace } from "../reserved_seat/reserved_seat_face";
-import { StageLinksContext } from "./stage_links";
 import styles from "./stage_tiles.module.css";
 import { useElementWidth } from "./use_element_size";
 
@@ -138,11 +138,26 @@ export function ParticipantAvatarView({
   size,
   avatarUrl,
 }: ParticipantAvatarViewProps) {
-  const { ProfileAvatar } = useContext(StageLinksContext);
-  if (avatarUrl === undefined && ProfileAvatar !== undefined) {
-    return <ProfileAvatar userId={userId} name={name} size={size} />;
+  const faces = usePersonFaceSource();
+  if (avatarUrl === undefined && faces !== undefined) {
+    return <ProfileAvatar face={faces(userId)} name={name} size={size} />;
   }
   return <LiveAvatar name={name} size={size} imageUrl={avatarUrl} testId="tile-avatar" />;
+}
+
+/** The avatar of the public profile: the initial while it loads or when it fails. */
+function ProfileAvatar({
+  face,
+  name,
+  size,
+}: {
+  readonly face: Listenable<AsyncValue<PersonFace>>;
+  readonly name: string;
+  readonly size: number;
+}) {
+  const profile = useWatch(face);
+  const url = profile.status === "data" ? profile.value.avatarUrl : undefined;
+  return <LiveAvatar name={name} size={size} imageUrl={url} testId="tile-avatar" />;
 }
 
 /** A small dark box with a turning ring: the person's media is still on its way. */

@@ -96,23 +96,25 @@ describe("a voice seat's signs", () => {
 describe("a video tile's signs", () => {
   const card = (
     <ParticipantCard
-      participant={person("g1", { stageSlotIndex: 1, displayName: "Gia" })}
-      slotIndex={1}
-      isHostCell={false}
-      large={false}
-      hero={false}
-      compact={false}
-      cohostHost={false}
-      fillsStage={false}
-      roundtable={false}
-      isLocal={false}
-      hasRemoteVideo={false}
-      videoPaused={false}
-      coins={10}
-      showScores
-      hostLoves={0}
-      followBonus={5}
-      avatarUrl="https://cdn.test/a.png"
+      tile={{
+        participant: person("g1", { stageSlotIndex: 1, displayName: "Gia" }),
+        slotIndex: 1,
+        isHostCell: false,
+        large: false,
+        hero: false,
+        compact: false,
+        cohostHost: false,
+        fillsStage: false,
+        roundtable: false,
+        isLocal: false,
+        hasRemoteVideo: false,
+        videoPaused: false,
+        coins: 10,
+        showScores: true,
+        loves: 0,
+        followBonus: 5,
+        avatarUrl: "https://cdn.test/a.png",
+      }}
     />
   );
 
@@ -142,22 +144,24 @@ describe("the host's full-stage avatar while the user types", () => {
         typingFadeEnabled={fadeEnabled}
       >
         <ParticipantCard
-          participant={person("h1", { displayName: "Hana" })}
-          slotIndex={0}
-          isHostCell
-          large
-          hero={hero}
-          compact={false}
-          cohostHost={false}
-          fillsStage
-          roundtable={false}
-          isLocal={false}
-          hasRemoteVideo={false}
-          videoPaused={false}
-          coins={0}
-          showScores
-          hostLoves={0}
-          avatarUrl="https://cdn.test/a.png"
+          tile={{
+            participant: person("h1", { displayName: "Hana" }),
+            slotIndex: 0,
+            isHostCell: true,
+            large: true,
+            hero: hero,
+            compact: false,
+            cohostHost: false,
+            fillsStage: true,
+            roundtable: false,
+            isLocal: false,
+            hasRemoteVideo: false,
+            videoPaused: false,
+            coins: 0,
+            showScores: true,
+            loves: 0,
+            avatarUrl: "https://cdn.test/a.png",
+          }}
         />
       </StagePresenceScope>
     );

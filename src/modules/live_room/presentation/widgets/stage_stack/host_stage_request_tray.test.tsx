@@ -87,6 +87,8 @@ describe("the request cards", () => {
     expect(onAccept).toHaveBeenCalledTimes(1);
     expect(onDecline).toHaveBeenCalledTimes(1);
     expect(card.closest("[data-live-theme]")?.getAttribute("data-live-theme")).toBe("dark");
+    // Over the video and the chat the glass is opaque, never see-through.
+    expect(card.querySelector("[data-glass]")?.getAttribute("data-glass")).toBe("overMedia");
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { LiveGlass } from "@/shared/design/live_glass";
+import { LiveGlassOverMedia } from "@/shared/design/live_glass_scopes";
 import type { LiveIconName } from "@/shared/design/live_icons";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { LiveIcon } from "@/shared/widgets/live_icon";
@@ -41,29 +42,33 @@ export function LiveRequestCard(props: LiveRequestCardProps) {
   return (
     <LiveThemeScope brightness="dark">
       <section className={styles.place} aria-label={props.title} data-testid={props.testId}>
-        <LiveGlass radius={16} padding="10px 10px 10px 12px">
-          <div className={styles.row}>
-            <span className={styles.badge}>
-              <LiveIcon name={props.icon} size={20} />
-            </span>
-            <div className={styles.texts}>
-              <span className={styles.title}>{props.title}</span>
-              <span className={styles.subtitle}>{props.subtitle}</span>
+        {/* The card floats over the live video and the chat: its glass is the opaque one, so
+            the lines under it never read through. */}
+        <LiveGlassOverMedia>
+          <LiveGlass radius={16} padding="10px 10px 10px 12px">
+            <div className={styles.row}>
+              <span className={styles.badge}>
+                <LiveIcon name={props.icon} size={20} />
+              </span>
+              <div className={styles.texts}>
+                <span className={styles.title}>{props.title}</span>
+                <span className={styles.subtitle}>{props.subtitle}</span>
+              </div>
+              <RequestDecisionButton
+                icon="close"
+                label="Not now"
+                look="decline"
+                onTap={props.onDecline}
+              />
+              <RequestDecisionButton
+                icon="check"
+                label={props.acceptLabel}
+                look="accept"
+                onTap={props.onAccept}
+              />
             </div>
-            <RequestDecisionButton
-              icon="close"
-              label="Not now"
-              look="decline"
-              onTap={props.onDecline}
-            />
-            <RequestDecisionButton
-              icon="check"
-              label={props.acceptLabel}
-              look="accept"
-              onTap={props.onAccept}
-            />
-          </div>
-        </LiveGlass>
+          </LiveGlass>
+        </LiveGlassOverMedia>
       </section>
     </LiveThemeScope>
   );

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
-import { withOverlayHost } from "@/test_support/overlay_host_fixture";
+import { topSheetBrightness, withOverlayHost } from "@/test_support/overlay_host_fixture";
 import { person } from "../../../test_support/stage_fixtures";
 import type { StageTimerChoice } from "./stage_timer_choice";
 import { type StageTimerRoom, sendStageTimer, showStageTimerSheet } from "./stage_timer_flow";
@@ -30,6 +30,8 @@ describe("the stage timer picker", () => {
   it("is titled with the trimmed name and returns the chosen length and end", async () => {
     const { result } = await open(true);
     expect(screen.getByText("Set timer for Ann")).toBeTruthy();
+    // Drawn dark over the room, whatever the app's theme.
+    expect(topSheetBrightness()).toBe("dark");
     expect(screen.getByTestId("stage-timer-preset-1").getAttribute("aria-pressed")).toBe("true");
     fireEvent.click(screen.getByTestId("stage-timer-preset-5"));
     fireEvent.click(screen.getByTestId("stage-timer-action-mute"));

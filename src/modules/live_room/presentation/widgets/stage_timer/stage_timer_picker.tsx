@@ -131,6 +131,6 @@ export function showStageTimerPicker(
 ): Promise<StageTimerChoice | undefined> {
   return showLiveSheet<StageTimerChoice>(
     (route) => <StageTimerPicker allowAction={allowAction} onDone={(c) => route.pop(c)} />,
-    { expand: true, title: stageTimerPickerTitle(name) },
+    { expand: true, title: stageTimerPickerTitle(name), forceDark: true },
   );
 }

@@ -3,11 +3,9 @@ import type { LiveIconName } from "@/shared/design/live_icons";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { LivePlainButton } from "@/shared/widgets/buttons/live_plain_button";
 import { LiveIcon } from "@/shared/widgets/live_icon";
+import type { LiveStatusType } from "@/shared/widgets/state_views/live_status_type";
 import { LiveSurface } from "@/shared/widgets/surface/live_surface";
 import styles from "./live_status_banner.module.css";
-
-/** The tone of a banner: its colour and default glyph. */
-export type LiveStatusType = "info" | "warning" | "danger";
 
 const toneColor: Record<LiveStatusType, string> = {
   info: "var(--live-color-accent)",

@@ -1,4 +1,4 @@
-import { FollowControlSlot } from "@/shared/widgets/follow_control_slot";
+import { FollowControlSlot } from "@/shared/people/follow_controls";
 
 export interface HostFollowAffordanceProps {
   readonly hostId: string;

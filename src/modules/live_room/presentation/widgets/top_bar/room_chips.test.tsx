@@ -1,5 +1,5 @@
 /** @vitest-environment happy-dom */
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TestTheme } from "@/test_support/test_theme";
 import { idleRoomStatus, joinedRoomStatus } from "../../../domain/room_status";
@@ -62,6 +62,10 @@ describe("RoomChips status badges", () => {
     expect(
       screen.getAllByTestId("room-status-badge").map((b) => b.getAttribute("aria-label")),
     ).toEqual(["Connected", "Host", "Publishing live"]);
+    // They tell the room's state; none of them is a control.
+    const group = screen.getByTestId("room-status-badges");
+    expect(within(group).queryAllByRole("button")).toEqual([]);
+    expect(within(group).getAllByRole("img", { name: "Host" })).toHaveLength(1);
     advance(2599);
     expect(collapsed()).toBe("false");
     advance(1);
@@ -90,7 +94,7 @@ describe("RoomChips status badges", () => {
     expect(collapsed()).toBe("true");
     rebuild(roomState({ mediaConnectionQuality: "poor", ...trouble }));
     expect(collapsed()).toBe("false");
-    const weak = screen.getByRole("button", { name: "Weak connection" });
+    const weak = screen.getByRole("img", { name: "Weak connection" });
     expect((weak.firstElementChild as HTMLElement).dataset.pulsing).toBe("true");
     // Healthy again: the wait starts over.
     rebuild(roomState({ mediaConnectionQuality: "poor" }));
@@ -111,7 +115,7 @@ describe("RoomChips status badges", () => {
       expect(collapsed()).toBe("true");
       rebuild(roomState({ mediaConnectionState: state }));
       expect(collapsed()).toBe("false");
-      expect(screen.getByRole("button", { name: label })).toBeTruthy();
+      expect(screen.getByRole("img", { name: label })).toBeTruthy();
       rebuild(roomState());
       advance(2600);
       expect(collapsed()).toBe("true");
@@ -141,7 +145,7 @@ describe("RoomChips status badges", () => {
         status: idleRoomStatus,
       }),
     );
-    expect(screen.getByRole("button", { name: label })).toBeTruthy();
+    expect(screen.getByRole("img", { name: label })).toBeTruthy();
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { LeaderboardPanel } from "@/modules/leaderboard";
+import { useScrollCue } from "@/shared/layout/scroll_cue";
+import cue from "@/shared/layout/scroll_cue.module.css";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
@@ -46,6 +48,9 @@ export function RoomChips({ roomState, trailing }: RoomChipsProps) {
   const collapsed = useStatusCollapse(roomAllGreen(roomState));
   const isHost = roomState.mediaRole === "host";
   const requests = roomState.pendingHostStageRequests.length;
+  const strip = useRef<HTMLDivElement>(null);
+  // The strip scrolls sideways; a chip cut at its edge fades, so it reads as more to scroll to.
+  useScrollCue(strip, "x");
   const badges: readonly StatusBadge[] = [
     connectionBadge(
       connectionChipFor(roomState.mediaConnectionState, roomState.mediaConnectionQuality),
@@ -55,7 +60,7 @@ export function RoomChips({ roomState, trailing }: RoomChipsProps) {
   ];
   return (
     <div className={styles.row} style={roomChromeColorVars} data-testid="room-chips">
-      <div className={styles.strip} data-testid="roomChipsScroll">
+      <div ref={strip} className={`${styles.strip} ${cue.x}`} data-testid="roomChipsScroll">
         {roomState.room !== undefined && isHost && (
           <LiveTimerChip createdAt={roomState.room.createdAt} />
         )}
@@ -128,22 +133,25 @@ function StatusIconBadge({ badge, pulsing }: { badge: StatusBadge; pulsing: bool
     return () => clearTimeout(hide);
   }, [tip]);
   return (
-    <LivePressable
-      label={badge.label}
-      onTap={() => setTip(true)}
+    // A status, not a control: it is read as a labelled picture, and a tap only shows its
+    // label as a tip for those who cannot hover.
+    <span
+      role="img"
+      aria-label={badge.label}
       className={styles.badge}
       style={{ color: badge.color }}
-      testId="room-status-badge"
+      onPointerUp={() => setTip(true)}
+      data-testid="room-status-badge"
     >
       <span className={styles.badgeCircle} data-pulsing={pulsing ? "true" : "false"}>
         <LiveIcon key={badge.icon} name={badge.icon} size={12} className={styles.badgeGlyph} />
       </span>
       {tip && (
-        <span className={styles.tooltip} role="tooltip">
+        <span className={styles.tooltip} aria-hidden="true">
           {badge.label}
         </span>
       )}
-    </LivePressable>
+    </span>
   );
 }
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ObservableValue } from "@/core/utils/observable_value";
 import { onDemand } from "@/core/utils/on_demand";
-import { followAffordanceCode, followRepositoryProvider } from "@/modules/follow";
+import { followPeopleCode, followRepositoryProvider } from "@/modules/follow";
 import {
   AsyncValue,
   createContainer,
@@ -12,8 +12,8 @@ import {
   ProviderScope,
   provider,
 } from "@/platform/providers";
-import { followControlCodeProvider } from "@/shared/widgets/follow_control_slot";
-import { type PersonFace, personFaceSourceProvider } from "@/shared/widgets/person_face_source";
+import { peoplePortOf, peoplePortProvider } from "@/shared/people/people_port";
+import type { PersonFace } from "@/shared/people/person_face";
 import { TestTheme } from "@/test_support/test_theme";
 import type { TopGifter } from "../../../domain/top_gifter";
 import { RoomTopBar, type RoomTopBarProps } from "./room_top_bar";
@@ -56,7 +56,7 @@ beforeEach(() => {
   relation = {};
   container = createContainer({
     overrides: [
-      followControlCodeProvider.overrideWithValue(followAffordanceCode),
+      peoplePortProvider.overrideWithValue(peoplePortOf({ followControls: followPeopleCode })),
       followRepositoryProvider.overrideWithValue({
         // The relation cache outlives containers, so each test is a new viewer.
         viewerId: `bar_viewer_${++viewers}`,
@@ -139,6 +139,15 @@ describe("RoomTopBar host pill", () => {
     await waitFor(() => expect(hostAction() !== null).toBe(shown.follow));
     expect(screen.queryByTestId("room-host-pill") !== null).toBe(shown.pill);
     expect(screen.queryByText("Chen Wei") !== null).toBe(shown.name);
+  });
+
+  it("says the host's name once: the photo is the control named after the host", () => {
+    fakeWidths(500, 400);
+    show();
+    const pill = screen.getByTestId("room-host-pill");
+    expect(within(pill).getByRole("button", { name: "Chen Wei" })).toBeTruthy();
+    // The name drawn beside the photo is left out of what is read.
+    expect(within(pill).getByText("Chen Wei").closest("[aria-hidden='true']")).not.toBeNull();
   });
 
   it("gives the host alone 'You · host' when no like count is known, and nothing to others", () => {
@@ -258,7 +267,11 @@ describe("RoomTopBar gifters, shield and viewers", () => {
   it("shows each gifter's face from the face source, '?' while it is not known", async () => {
     container.dispose();
     container = createContainer({
-      overrides: [personFaceSourceProvider.overrideWithValue(onDemand(async () => gifterFaces))],
+      overrides: [
+        peoplePortProvider.overrideWithValue(
+          peoplePortOf({ faces: onDemand(async () => gifterFaces) }),
+        ),
+      ],
     });
     fakeWidths(390);
     show({ topGifters: gifters("g1", "g2") });

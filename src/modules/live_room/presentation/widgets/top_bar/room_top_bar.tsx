@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from "react";
 import type { Observable } from "@/platform/listeners/listeners";
 import { useObservable } from "@/platform/providers";
 import { formatCompactCount } from "@/shared/format/format_compact_count";
+import { useMeasuredWidth } from "@/shared/layout/use_measured_width";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { MarqueeText } from "@/shared/widgets/marquee/marquee_text";
@@ -18,7 +19,6 @@ import {
   likeValue,
 } from "./top_bar_layout";
 import { TopGiftersStack } from "./top_gifters_stack";
-import { useMeasuredWidth } from "./use_measured_width";
 
 export interface RoomTopBarProps {
   readonly hostName: string;
@@ -173,7 +173,10 @@ function HostNameColumn(props: RoomTopBarProps & { readonly isHost: boolean }) {
   }
   return (
     <div className={styles.nameColumn}>
-      <span className={styles.hostName}>{props.hostName}</span>
+      {/* The photo beside it is a control named after the host already. */}
+      <span className={styles.hostName} aria-hidden="true">
+        {props.hostName}
+      </span>
       {second}
     </div>
   );

@@ -1,7 +1,7 @@
 import type { AsyncValue, Listenable } from "@/platform/providers";
 import { useWatch } from "@/platform/providers";
 import { LivePressable } from "@/shared/motion/live_pressable";
-import { type PersonFace, usePersonFaceSource } from "@/shared/widgets/person_face_source";
+import { type PersonFace, usePersonFaceSource } from "@/shared/people/person_face";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import type { TopGifter } from "../../../domain/top_gifter";
 import styles from "./room_top_bar.module.css";

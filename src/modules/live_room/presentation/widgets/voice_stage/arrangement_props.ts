@@ -25,3 +25,13 @@ export interface SeatCircleRequest {
 export function seatKey(seat: AudioSeat): string {
   return seat.participant?.id ?? `empty-${seat.slotIndex}`;
 }
+
+/** The love under a seat: the host's as the stage was told, a guest's from the room's counts. */
+export function lovesOf(
+  props: Pick<AudioStageProps, "hostLoves" | "loveCounts">,
+  participant: LiveParticipant | undefined,
+  isHost: boolean,
+): number {
+  if (isHost) return props.hostLoves;
+  return participant === undefined ? 0 : (props.loveCounts.get(participant.id) ?? 0);
+}

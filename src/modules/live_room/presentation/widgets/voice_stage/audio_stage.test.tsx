@@ -21,6 +21,7 @@ function stage(overrides: Partial<AudioStageProps> = {}) {
     audioLayout: "halo",
     nowPlaying: undefined,
     hostLoves: 0,
+    loveCounts: new Map(),
     seatStyle: "glass",
     participants: [host],
     guestSlotCount: 4,
@@ -231,6 +232,7 @@ describe("an occupied seat", () => {
           audioLayout="halo"
           nowPlaying={undefined}
           hostLoves={0}
+          loveCounts={new Map()}
           seatStyle="glass"
           participants={[host, guest({ isSpeaking: true })]}
           guestSlotCount={1}

@@ -3,7 +3,7 @@ import { OrnamentMotion } from "@/shared/ornaments/ornament_motion";
 import type { AudioRoomLayout } from "../../../domain/audio_room_layout";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import type { SeatStyle } from "../../../domain/seat_style";
-import type { ArrangementProps, SeatCircleRequest } from "./arrangement_props";
+import { type ArrangementProps, lovesOf, type SeatCircleRequest } from "./arrangement_props";
 import { audioGuestSeats, audioStageHost } from "./audio_guest_seats";
 import { AudioSeatCircle, type SeatActions } from "./audio_seat_circle";
 import styles from "./audio_stage.module.css";
@@ -15,7 +15,10 @@ export interface AudioStageProps {
   /** The now-reading stage; only a "solo" room with a now-playing line has one. */
   readonly nowReading?: ReactNode;
   readonly nowPlaying: string | undefined;
+  /** The host's love in this room. */
   readonly hostLoves: number;
+  /** The love each person on stage has received in this room, by user id. */
+  readonly loveCounts: ReadonlyMap<string, number>;
   readonly seatStyle: SeatStyle;
   /** Everyone on the stage, host included. */
   readonly participants: readonly LiveParticipant[];
@@ -47,7 +50,7 @@ export function AudioStage(props: AudioStageProps) {
       isHost={seat.isHost}
       showName={seat.showName}
       slotIndex={seat.slotIndex}
-      loves={seat.isHost === true ? props.hostLoves : 0}
+      loves={lovesOf(props, seat.participant, seat.isHost === true)}
     />
   );
   const arrangement: ArrangementProps = { stage: props, host, seats, seatCircle };

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { LoveChip } from "@/modules/wallet";
 import { MarqueeText } from "@/shared/widgets/marquee/marquee_text";
-import { type ArrangementProps, seatKey } from "./arrangement_props";
+import { type ArrangementProps, lovesOf, seatKey } from "./arrangement_props";
 import { AudioSeatBubble } from "./audio_seat_bubble";
 import styles from "./audio_stage.module.css";
 import { amphitheaterRows, honeycombRows, orbitPlacement } from "./audio_stage_geometry";
@@ -49,6 +49,7 @@ export function Seats({ stage, host, seats }: ArrangementProps) {
             canTakeSeat={stage.canTakeSeat}
             onEmptySeatTap={stage.onEmptySeatTap}
             onParticipantTap={stage.onParticipantTap}
+            loves={lovesOf(stage, seat.participant, false)}
           />
         ))}
       </div>

@@ -1,10 +1,11 @@
 /** @vitest-environment happy-dom */
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GifterLevelConfig } from "@/core/config/gifter_level_config";
 import { gifterLevelConfigProvider } from "@/core/config/server_config_provider";
 import { ObservableValue } from "@/core/utils/observable_value";
+import { roomLoveProvider } from "@/modules/wallet";
 import { createContainer, ProviderScope } from "@/platform/providers";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import { audioRoomLayoutProvider } from "../../../application/live_layout_options_providers";
@@ -40,6 +41,9 @@ function voiceStage(options: {
   participants?: StageState["participants"];
   /** The room's scopes around the stage. */
   wrap?: (stage: ReactNode) => ReactNode;
+  /** The love the server answers per person; none answered by default. */
+  serverLoves?: Record<string, number>;
+  loveCounts?: StageState["loveCounts"];
 }) {
   const seats = {
     stage: {
@@ -57,11 +61,19 @@ function voiceStage(options: {
     overrides: [
       audioRoomLayoutProvider.overrideWithValue(options.server ?? "grid"),
       gifterLevelConfigProvider.overrideWithValue(GifterLevelConfig.defaults),
+      roomLoveProvider.overrideWith((_ref, key) =>
+        key.userId in (options.serverLoves ?? {})
+          ? Promise.resolve(options.serverLoves?.[key.userId] ?? 0)
+          : new Promise<number>(() => {}),
+      ),
     ],
   });
   const room = roomRecord({ kind: "voice", guestSlotCount: 3, ...options.room });
   const wrap = options.wrap ?? ((stage: ReactNode) => stage);
-  const state = stageState({ mediaRole: options.mediaRole ?? "viewer" });
+  const state = stageState({
+    mediaRole: options.mediaRole ?? "viewer",
+    ...(options.loveCounts === undefined ? {} : { loveCounts: options.loveCounts }),
+  });
   render(
     <ProviderScope container={container}>
       {wrap(
@@ -120,6 +132,35 @@ describe("the voice stage", () => {
     expect(
       within(screen.getByTestId("audio-seat-host_1")).getByTestId("love-chip").textContent,
     ).toBe("7");
+  });
+
+  it.each([
+    ["the server's count when it is larger", { host_1: 9 }, "9"],
+    ["the live count when the server's is smaller", { host_1: 2 }, "7"],
+  ])("takes for the host %s", async (_name, serverLoves, shown) => {
+    voiceStage({ room: { audioLayout: "halo" }, serverLoves });
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId("audio-seat-host_1")).getByTestId("love-chip").textContent,
+      ).toBe(shown),
+    );
+  });
+
+  it.each(["halo", "seats"])("shows a guest's own love under their seat (%s)", (audioLayout) => {
+    voiceStage({
+      room: { audioLayout },
+      participants: [
+        p({ id: "host_1", role: "host", displayName: "Chen" }),
+        p({ id: "u_dana", role: "guest", displayName: "Dana", stageSlotIndex: 1 }),
+        p({ id: "u_eli", role: "guest", displayName: "Eli", stageSlotIndex: 2 }),
+      ],
+      loveCounts: new Map([["u_dana", 1]]),
+    });
+    expect(
+      within(screen.getByTestId("audio-seat-u_dana")).getByTestId("love-chip").textContent,
+    ).toBe("1");
+    expect(within(screen.getByTestId("audio-seat-u_eli")).queryByTestId("love-chip")).toBeNull();
+    expect(within(screen.getByTestId("audio-seat-host_1")).queryByTestId("love-chip")).toBeNull();
   });
 
   const request = { requesterId: "me", slotIndex: 2 } as StageJoinRequest;

@@ -10,6 +10,7 @@ import { readingStageShown } from "../../../domain/reading_stage";
 import { isInRoom } from "../../../domain/room_status";
 import { seatStyleFromApi } from "../../../domain/seat_style";
 import { type SeatTapAction, seatTapAction } from "../../../domain/stage_choice";
+import { useHostLoves } from "../love/use_host_loves";
 import {
   type NowReadingController,
   NowReadingRoomStage,
@@ -89,6 +90,7 @@ export function VoiceStage(props: VoiceStageProps) {
   const onParticipantTap = props.onParticipantTap ?? taps?.onParticipantTap ?? nothing;
   const audioLayout = audioRoomLayoutFromApi(room.audioLayout);
   const seatAction = voiceSeatAction(state, room);
+  const hostLoves = useHostLoves(room.id, room.hostId, state.loveCounts.get(room.hostId) ?? 0);
   return (
     <div className={styles.frame} data-testid="room-stage" data-voice-stage="">
       {bubbles ? (
@@ -112,7 +114,8 @@ export function VoiceStage(props: VoiceStageProps) {
               />
             ) : undefined
           }
-          hostLoves={state.loveCounts.get(room.hostId) ?? 0}
+          hostLoves={hostLoves}
+          loveCounts={state.loveCounts}
           seatStyle={seatStyleFromApi(room.seatStyle)}
           participants={participants}
           guestSlotCount={room.guestSlotCount}

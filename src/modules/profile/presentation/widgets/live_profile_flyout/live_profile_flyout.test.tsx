@@ -54,6 +54,8 @@ describe("the person card", () => {
     const { card } = await open({ name: "Chen" });
     await within(card).findByText("followers");
     expect(screen.getByTestId("profile-card-name").textContent).toBe("Chen Wei");
+    // The card is named by the person it shows.
+    expect(screen.getByRole("dialog", { name: "Chen Wei" })).toBeTruthy();
     expect(screen.getByTestId("profile-card-subtitle").textContent).toBe("@chen  ·  🇨🇳");
     expect(screen.getByTestId("profile-card-level").textContent).toBe("Level 12");
     expect(card.textContent).toContain("12.4k followers");
@@ -169,17 +171,18 @@ describe("the person card", () => {
   ] as const)("the menu's %s closes with its action", async (label, showModeration, action) => {
     const { card, result } = await open({ showModeration });
     fireEvent.click(within(card).getByRole("button", { name: "Moderation" }));
-    fireEvent.click(within(card).getByRole("button", { name: label }));
+    fireEvent.click(within(card).getByRole("menuitem", { name: label }));
     expect(await result).toBe(action);
   });
 
   it("keeps Kick out of the menu without the moderation flag", async () => {
     const { card } = await open({});
     fireEvent.click(within(card).getByRole("button", { name: "Moderation" }));
-    const menu = screen.getByTestId("profile-card-menu-list");
+    const menu = screen.getByRole("menu");
+    expect(within(menu).queryAllByRole("button")).toEqual([]);
     expect(
       within(menu)
-        .getAllByRole("button")
+        .getAllByRole("menuitem")
         .map((b) => b.textContent),
     ).toEqual(["Report", "Block"]);
   });

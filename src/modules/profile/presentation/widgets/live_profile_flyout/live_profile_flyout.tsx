@@ -100,7 +100,7 @@ export function LiveProfileFlyout({
           </span>
           <div className={styles.identity}>
             <div className={styles.nameRow}>
-              <span className={styles.name} data-testid="profile-card-name">
+              <span className={styles.name} data-testid="profile-card-name" data-overlay-title="">
                 {displayName}
               </span>
               {profile?.isOfficial === true && <OfficialBadge size={16} />}
@@ -235,6 +235,7 @@ function ModerationMenu({
     <LivePressable
       key={item.action}
       label={item.label}
+      role="menuitem"
       onTap={() => close(item.action)}
       className={item.danger ? `${styles.menuItem} ${styles.danger}` : styles.menuItem}
       testId={`profile-card-menu-${item.action}`}

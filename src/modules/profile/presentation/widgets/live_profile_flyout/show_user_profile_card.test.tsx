@@ -38,7 +38,7 @@ describe("the card outside rooms", () => {
     const card = await screen.findByTestId("live-profile-flyout");
     expect(roundLabels(card)).toEqual([]);
     fireEvent.click(within(card).getByRole("button", { name: "Moderation" }));
-    fireEvent.click(within(card).getByRole("button", { name: "Block" }));
+    fireEvent.click(within(card).getByRole("menuitem", { name: "Block" }));
     await done;
     expect(fixture.calls().map(([call]) => call)).toContain("POST /users/u_chen/block");
     expect(await screen.findByText("Chen blocked")).toBeTruthy();
@@ -58,7 +58,7 @@ describe("the card outside rooms", () => {
       });
       const card = await screen.findByTestId("live-profile-flyout");
       fireEvent.click(within(card).getByRole("button", { name: "Moderation" }));
-      fireEvent.click(within(card).getByRole("button", { name: label }));
+      fireEvent.click(within(card).getByRole("menuitem", { name: label }));
       await done;
       await waitFor(() => expect(screen.queryByTestId("live-profile-flyout")).toBeNull());
     };

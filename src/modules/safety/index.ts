@@ -1,0 +1,1 @@
+export { safetyRepositoryProvider } from "./data/safety_repository_provider";
