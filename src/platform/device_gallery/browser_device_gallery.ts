@@ -25,7 +25,14 @@ async function describe(file: File, id: string): Promise<DeviceGalleryAsset | un
   if (file.type.startsWith("image/")) {
     // Decoding applies the picture's own orientation, so the size is as shown.
     const bitmap = await createImageBitmap(file);
-    const asset = { id, kind: "photo", durationSeconds: 0, width: bitmap.width, height: bitmap.height, orientation: 0 } as const;
+    const asset = {
+      id,
+      kind: "photo",
+      durationSeconds: 0,
+      width: bitmap.width,
+      height: bitmap.height,
+      orientation: 0,
+    } as const;
     bitmap.close();
     return asset;
   }
@@ -124,12 +131,16 @@ export class BrowserDeviceGallery implements DeviceGallery {
       maxWidth: Math.max(size.width, size.height),
       quality,
     });
-    return frame === undefined ? undefined : photoJpeg(new Blob([new Uint8Array(frame)]), size, quality);
+    return frame === undefined
+      ? undefined
+      : photoJpeg(new Blob([new Uint8Array(frame)]), size, quality);
   }
 
   async videoFile(id: string): Promise<DeviceGalleryVideoFile | undefined> {
     const chosen = this.#find(id);
-    return chosen?.asset.kind === "video" ? { file: chosen.file, path: chosen.file.name } : undefined;
+    return chosen?.asset.kind === "video"
+      ? { file: chosen.file, path: chosen.file.name }
+      : undefined;
   }
 
   async openSettings(): Promise<void> {

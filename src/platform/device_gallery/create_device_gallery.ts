@@ -6,5 +6,7 @@ import type { DeviceGallery } from "./device_gallery";
 
 /** The phone's gallery over the app's host plugin; a browser's files chosen through an input. */
 export function createDeviceGallery(channel: NativeChannel): DeviceGallery {
-  return Capacitor.isNativePlatform() ? new ChannelDeviceGallery(channel) : new BrowserDeviceGallery();
+  return Capacitor.isNativePlatform()
+    ? new ChannelDeviceGallery(channel)
+    : new BrowserDeviceGallery();
 }

@@ -77,7 +77,10 @@ export class FakeDeviceGallery implements DeviceGallery {
     this.calls.push({ method: "videoFile", args: [id] });
     const asset = this.#assets.get(id);
     if (asset?.kind !== "video") return undefined;
-    return { file: new Blob([new Uint8Array([1, 2, 3])], { type: "video/mp4" }), path: `/dcim/${id}.mp4` };
+    return {
+      file: new Blob([new Uint8Array([1, 2, 3])], { type: "video/mp4" }),
+      path: `/dcim/${id}.mp4`,
+    };
   }
 
   async openSettings(): Promise<void> {

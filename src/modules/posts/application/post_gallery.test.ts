@@ -22,7 +22,10 @@ const video = (id: string, seconds: number, orientation = 0): DeviceGalleryAsset
   orientation,
 });
 
-function galleryWith(assets: DeviceGalleryAsset[], albums = [{ id: "all", name: "Recent", assetIds: assets.map((a) => a.id) }]) {
+function galleryWith(
+  assets: DeviceGalleryAsset[],
+  albums = [{ id: "all", name: "Recent", assetIds: assets.map((a) => a.id) }],
+) {
   const device = new FakeDeviceGallery();
   device.seed(assets, albums);
   const files = new MemoryAppFiles();
@@ -48,9 +51,14 @@ describe("DevicePostGallery", () => {
     const { device, files, gallery } = galleryWith([asset]);
     const picked = await gallery.pick({ id: "p", isVideo: false, durationSeconds: 0 });
     expect(picked).toMatchObject({ kind: "photo", duration: undefined, width, height });
-    expect(device.calls.find((c) => c.method === "jpeg")?.args).toEqual(["p", { width, height }, 92]);
+    expect(device.calls.find((c) => c.method === "jpeg")?.args).toEqual([
+      "p",
+      { width, height },
+      92,
+    ]);
     expect(picked?.path).toBe(`${await files.temporaryDirectory()}/${pickedPhotoFileName("p")}`);
-    expect(new Uint8Array(await (picked?.file as Blob).arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8]));
+    const written = picked?.file ?? new Blob([]);
+    expect(new Uint8Array(await written.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8]));
   });
 
   it("names the photo's copy after a stable hash of the id, so a path in the id goes nowhere", () => {
@@ -63,7 +71,9 @@ describe("DevicePostGallery", () => {
   it("gives none for a photo the gallery draws no bytes of", async () => {
     const { device, gallery } = galleryWith([photo("p", 100, 100)]);
     device.jpegBytes = () => undefined;
-    await expect(gallery.pick({ id: "p", isVideo: false, durationSeconds: 0 })).resolves.toBeUndefined();
+    await expect(
+      gallery.pick({ id: "p", isVideo: false, durationSeconds: 0 }),
+    ).resolves.toBeUndefined();
   });
 
   it.each([
@@ -72,7 +82,11 @@ describe("DevicePostGallery", () => {
     ["a video of length 0", video("v", 0), 1920, 1080, undefined],
   ])("picks %s", async (_, asset, width, height, duration) => {
     const { gallery } = galleryWith([asset]);
-    const picked = await gallery.pick({ id: "v", isVideo: true, durationSeconds: asset.durationSeconds });
+    const picked = await gallery.pick({
+      id: "v",
+      isVideo: true,
+      durationSeconds: asset.durationSeconds,
+    });
     expect(picked).toMatchObject({ kind: "video", path: "/dcim/v.mp4", width, height, duration });
   });
 
@@ -108,7 +122,9 @@ describe("DevicePostGallery", () => {
 
   it("reads an album of exactly 60 in one full page, and the next page asked is empty", async () => {
     const assets = [
-      ...Array.from({ length: galleryPageSize }, (_, i) => (i % 2 ? video(`v${i}`, i) : photo(`p${i}`, 1, 1))),
+      ...Array.from({ length: galleryPageSize }, (_, i) =>
+        i % 2 ? video(`v${i}`, i) : photo(`p${i}`, 1, 1),
+      ),
       { ...photo("a", 1, 1), kind: "other" as const },
     ];
     const { gallery } = galleryWith(assets);

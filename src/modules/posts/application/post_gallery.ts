@@ -73,7 +73,11 @@ export class DevicePostGallery implements PostGallery {
     const counted: GalleryAlbum[] = [];
     // One count at a time, in the gallery's order: a phone's media store answers these slowly.
     for (const album of albums) {
-      counted.push({ id: album.id, name: album.name, count: await this.gallery.count(album.id, kinds) });
+      counted.push({
+        id: album.id,
+        name: album.name,
+        count: await this.gallery.count(album.id, kinds),
+      });
     }
     return counted;
   }

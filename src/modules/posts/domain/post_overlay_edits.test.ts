@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { addPostSticker, finishPostText, maxPostOverlays } from "./post_overlay_edits";
 import { newPostOverlay } from "./post_overlay";
+import { addPostSticker, finishPostText, maxPostOverlays } from "./post_overlay_edits";
 import { postEmojiSet, postStickerSet } from "./post_stickers";
 
 const text = (t: string) => newPostOverlay("text", t);

@@ -57,7 +57,13 @@ describe("the text tool's rules", () => {
       align: "right",
       style: "box",
     });
-    expect(result).toEqual({ ...edited, text: "hello", font: "neon", align: "right", style: "box" });
+    expect(result).toEqual({
+      ...edited,
+      text: "hello",
+      font: "neon",
+      align: "right",
+      style: "box",
+    });
   });
 
   it("keys a swatch by its eight upper-case hexadecimal digits", () => {

@@ -120,9 +120,7 @@ describe("the trim screen's texts", () => {
   });
 
   it("says the rotation in quarter turns of 90 degrees", () => {
-    expect(trimToolLabels({ ...noVideoEdits, quarterTurns: 3 }).rotate).toBe(
-      "Rotate, 270 degrees",
-    );
+    expect(trimToolLabels({ ...noVideoEdits, quarterTurns: 3 }).rotate).toBe("Rotate, 270 degrees");
     expect(trimToolLabels(at(0.5)).speed).toBe("Speed 0.5x");
     expect(trimToolLabels({ ...noVideoEdits, mute: true }).sound).toBe("Original sound off");
   });

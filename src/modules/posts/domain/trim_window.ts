@@ -1,5 +1,5 @@
 import type { PickedMedia } from "./picked_media";
-import { type VideoEdits, VideoEdits as Edits, maxPlayedMs } from "./video_edits";
+import { VideoEdits as Edits, maxPlayedMs, type VideoEdits } from "./video_edits";
 
 /** What the filmstrip's gestures change: where the window starts, or the cover frame in it. */
 export type TrimMode = "trim" | "cover";
@@ -102,8 +102,7 @@ export function trimHint(mode: TrimMode, edits: VideoEdits, totalMs: number): st
   if (mode === "cover") return "Tap the frame to use as the cover";
   const maxWindow = Edits.maxWindow(edits);
   const limit = maxWindow === maxPlayedMs ? "5 minutes" : formatTrimTime(maxWindow);
-  const base =
-    maxWindow < totalMs ? `Slide to choose up to ${limit}` : `Up to ${limit}`;
+  const base = maxWindow < totalMs ? `Slide to choose up to ${limit}` : `Up to ${limit}`;
   if (edits.speed === 1) return base;
   const played = Edits.played(edits, trimLengthMs(edits, totalMs));
   return `${base} · plays in ${formatTrimTime(played)} at ${Edits.speedLabel(edits)}`;
