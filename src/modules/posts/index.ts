@@ -12,6 +12,8 @@ export { type LinkRefresh, PostActions } from "./application/post_actions";
 export { postActionsFor } from "./application/post_actions_for";
 export { PostDownloadDenied } from "./application/post_downloader";
 export { postDownloaderProvider } from "./application/post_downloader_provider";
+export type { PostGallery } from "./application/post_gallery";
+export { postGalleryProvider } from "./application/post_gallery_provider";
 export type { PostMediaPrep, VideoWindow } from "./application/post_media_prep";
 export { postMediaPrepProvider } from "./application/post_media_prep_provider";
 export { postProvider, profilePostsProvider } from "./application/post_providers";
@@ -63,6 +65,8 @@ export {
 } from "./domain/photo_crop";
 export {
   isPhotoMedia,
+  isPickedMedia,
+  isPreparedMedia,
   type PickedMedia,
   type PreparedMedia,
 } from "./domain/picked_media";
@@ -98,6 +102,8 @@ export {
   videoEditArgs,
   videoPlanChannelArgs,
 } from "./domain/video_upload_plan";
+export { showPostStickerSheet } from "./presentation/create/post_sticker_sheet";
+export { PostTextTool } from "./presentation/create/post_text_tool";
 export { openPostGifts } from "./presentation/widgets/open_post_gifts";
 export { PersonAvatar, usePersonAvatarOwnsTap } from "./presentation/widgets/person_avatar";
 export { PostOverlayLayer } from "./presentation/widgets/post_overlay_layer";

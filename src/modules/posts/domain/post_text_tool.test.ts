@@ -14,6 +14,8 @@ describe("the text tool's rules", () => {
     const typed = `${"a".repeat(40)}\n${"b".repeat(45)}`;
     expect(limitPostText(typed)).toBe(`${"a".repeat(40)}\n${"b".repeat(39)}`);
     expect(limitPostText("😀".repeat(41))).toHaveLength(80);
+    // The 80th unit is the first half of an emoji: the whole emoji stays out.
+    expect(limitPostText(`a${"😀".repeat(40)}`)).toBe(`a${"😀".repeat(39)}`);
   });
 
   it("cycles the alignment back to centre and switches the style both ways", () => {

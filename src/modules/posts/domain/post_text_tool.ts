@@ -44,9 +44,15 @@ export function postTextChoiceOf(overlay: PostOverlay | undefined): PostTextChoi
   };
 }
 
-/** The typed text cut at the limit, as the field's own limit would keep it. */
+/**
+ * The typed text cut at the limit, as the field's own limit would keep it; a character of two
+ * units is never cut in half (a lone half would be sent as a broken character).
+ */
 export function limitPostText(text: string): string {
-  return text.length > postTextMaxLength ? text.slice(0, postTextMaxLength) : text;
+  if (text.length <= postTextMaxLength) return text;
+  const cut = text.slice(0, postTextMaxLength);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
 }
 
 export function nextPostTextAlign(align: PostOverlayAlign): PostOverlayAlign {
