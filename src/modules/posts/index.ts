@@ -83,6 +83,7 @@ export { type PostAuthor, postAuthorName } from "./domain/post_author";
 export type { PostDraft } from "./domain/post_draft";
 export type { PostEventRef } from "./domain/post_event_ref";
 export { type PostOverlay, postOverlayListFromJson } from "./domain/post_overlay";
+export { addPostSticker, finishPostText } from "./domain/post_overlay_edits";
 export { PostSound } from "./domain/post_sound";
 export { type StoryItem, type StoryRings, type StoryViewer, storyViewerName } from "./domain/story";
 export type { UploadPhase, UploadState } from "./domain/upload_state";
