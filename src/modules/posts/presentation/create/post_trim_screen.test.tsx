@@ -198,6 +198,27 @@ describe("the trim screen's window", () => {
   });
 });
 
+describe("the filmstrip", () => {
+  it("shows the frames that came in eight cells", async () => {
+    prep.filmstripAnswer = async () => [new Uint8Array([0xff]), new Uint8Array([0xff])];
+    await openTrim(video(720_000));
+    const strip = screen.getByTestId("trim-filmstrip");
+    await waitFor(() => expect(strip.querySelectorAll("img")).toHaveLength(2));
+    expect(strip.querySelector('[aria-hidden="true"]')?.children).toHaveLength(8);
+  });
+
+  it("keeps its cells plain when the frames fail, and nothing else changes", async () => {
+    let fail: (error: Error) => void = () => {};
+    prep.filmstripAnswer = () => new Promise((_, reject) => (fail = reject));
+    await openTrim(video(720_000));
+    await act(async () => fail(new Error("no decoder")));
+    expect(screen.getByTestId("trim-filmstrip").querySelectorAll("img")).toHaveLength(0);
+    expect(screen.queryByTestId("trim-error")).toBeNull();
+    tap("trim-next");
+    await screen.findByTestId("editor");
+  });
+});
+
 describe("the trim screen's tools", () => {
   it("says the turn in degrees and switches off at the fourth tap", async () => {
     await openTrim(video(120_000));
