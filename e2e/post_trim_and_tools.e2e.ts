@@ -100,6 +100,23 @@ describe("the trim screen", () => {
       .toBe("Rotate, 90 degrees");
     await harness().screenshot(page, "post_trim_trim_mode");
 
+    // By keyboard: Tab reaches the window, whose ring shows, and the arrows move it.
+    const focusedId = () =>
+      page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid);
+    for (let i = 0; i < 12 && (await focusedId()) !== "trim-window"; i++) {
+      await page.keyboard.press("Tab");
+    }
+    expect(await focusedId()).toBe("trim-window");
+    expect(
+      await page
+        .getByTestId("trim-window")
+        .evaluate((w) => getComputedStyle(w).outlineStyle !== "none"),
+    ).toBe(true);
+    await page.keyboard.press("ArrowRight");
+    // 2 % of 12 minutes is 14.4 s further on.
+    await expect.poll(() => text(page, "trim-range")).toMatch(/^2:(3[5-9]|4\d) – 7:(3[5-9]|4\d)$/);
+    await harness().screenshot(page, "post_trim_keyboard_focus");
+
     await page.getByTestId("trim-mode-cover").tap();
     await expect.poll(() => text(page, "trim-hint")).toBe("Tap the frame to use as the cover");
     const window = await page.getByTestId("trim-window").boundingBox();
