@@ -17,6 +17,7 @@ const file = (path: string, name: string, mimeType: string) => ({
 });
 const twelveMinutes = file("create_media/clip_12_minutes.mp4", "long.mp4", "video/mp4");
 // Six seconds: the browser records an edited video in real time, so "Next" runs on a short one.
+const bigPhoto = file("create_media/photo_4320x2880.jpg", "big.jpg", "image/jpeg");
 const sixSeconds = file("post_media/post_clip_speedrun.mp4", "short.mp4", "video/mp4");
 
 async function openLab(page: Page): Promise<void> {
@@ -164,6 +165,19 @@ describe("the trim screen", () => {
       .poll(() => text(page, "post-media-lab-status"))
       .toBe("The trim screen answered true");
     await screen.detach();
+  });
+});
+
+describe("the device gallery in a browser", () => {
+  it("picks a 4320 x 2880 photo from files as a 2160 x 1440 copy in the app's files", async () => {
+    const page = await harness().phone({ theme: "light" });
+    await openLab(page);
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByTestId("post-media-lab-gallery-photo").click();
+    await (await chooser).setFiles(bigPhoto);
+    await expect
+      .poll(() => text(page, "post-media-lab-status"))
+      .toMatch(/^Photo 2160x1440 post-\d+\.jpg written$/);
   });
 });
 

@@ -27,13 +27,28 @@ export function CreateFlowLab({ onStatus }: { readonly onStatus: (status: string
   const [overlays, setOverlays] = useState<readonly PostOverlay[]>([]);
   const [writing, setWriting] = useState(false);
 
-  const trimVideo = async () => {
+  // The newest item of the kind just added to the browser's one album, picked as the gallery
+  // screen will pick it.
+  const pickFromFiles = async (filter: "videos" | "photos") => {
     const gallery = read(postGalleryProvider);
-    if ((await gallery.addFromFiles()) === 0) return;
-    const [album] = await gallery.albums("videos");
-    if (album === undefined) return;
-    const [item] = await gallery.items(album, "videos", 0, 60);
-    const media = item === undefined ? undefined : await gallery.pick(item);
+    if ((await gallery.addFromFiles()) === 0) return undefined;
+    const [album] = await gallery.albums(filter);
+    if (album === undefined) return undefined;
+    const [item] = await gallery.items(album, filter, 0, 60);
+    return item === undefined ? undefined : gallery.pick(item);
+  };
+
+  const pickPhoto = async () => {
+    const media = await pickFromFiles("photos");
+    if (media === undefined) return;
+    const name = media.path.slice(media.path.lastIndexOf("/") + 1);
+    onStatus(
+      `Photo ${media.width}x${media.height} ${name} ${media.file.size > 0 ? "written" : "empty"}`,
+    );
+  };
+
+  const trimVideo = async () => {
+    const media = await pickFromFiles("videos");
     if (media === undefined) return;
     onStatus(`Trimming ${media.duration ?? "no"} ms`);
     const answer = await navigator.push<boolean>("/posts/new/trim", { extra: media });
@@ -53,6 +68,11 @@ export function CreateFlowLab({ onStatus }: { readonly onStatus: (status: string
         label="Trim a video from files"
         testId="post-media-lab-trim"
         onPressed={() => void trimVideo().catch((e: unknown) => onStatus(`Failed: ${String(e)}`))}
+      />
+      <LiveTintedButton
+        label="Pick a photo from files"
+        testId="post-media-lab-gallery-photo"
+        onPressed={() => void pickPhoto().catch((e: unknown) => onStatus(`Failed: ${String(e)}`))}
       />
       <LiveTintedButton
         label="Write a text"
