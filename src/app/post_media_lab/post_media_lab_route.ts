@@ -1,3 +1,4 @@
+import { isPreparedMedia } from "@/modules/posts";
 import type { AppRoute } from "@/shared/navigation/app_route";
 import { lazyPage } from "@/shared/navigation/lazy_page";
 
@@ -21,6 +22,25 @@ export const postMediaLabRoute: AppRoute = {
   build: () => (PostMediaLabScreen ? PostMediaLabScreen.element({}) : null),
 };
 
+const EditStandInScreen = postMediaLabEnabled
+  ? lazyPage(() => import("./edit_stand_in_screen").then((m) => m.EditStandInScreen))
+  : undefined;
+
+/**
+ * Where the trim screen's "Next" leads until the editor exists. It comes after every module's
+ * routes, so the editor's own route takes the path once it is there.
+ */
+export const postEditStandInRoute: AppRoute = {
+  path: "/posts/new/edit",
+  name: "post-edit-stand-in",
+  kind: "slide",
+  redirect: (match) => (isPreparedMedia(match.extra) ? undefined : "/home"),
+  build: (match) =>
+    EditStandInScreen && isPreparedMedia(match.extra)
+      ? EditStandInScreen.element({ media: match.extra })
+      : null,
+};
+
 export const postMediaLabRoutes: readonly AppRoute[] = postMediaLabEnabled
-  ? [postMediaLabRoute]
+  ? [postMediaLabRoute, postEditStandInRoute]
   : [];

@@ -9,6 +9,7 @@ import {
 import { useRead } from "@/platform/providers";
 import { topLevelBoxes } from "@/platform/video_edit/mp4_boxes";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
+import { CreateFlowLab } from "./create_flow_lab";
 import styles from "./post_media_lab_screen.module.css";
 
 interface PreparedVideo {
@@ -189,6 +190,7 @@ export function PostMediaLabScreen() {
           </>
         )}
       </section>
+      <CreateFlowLab onStatus={setStatus} />
     </div>
   );
 }

@@ -13,6 +13,8 @@ export { postActionsFor } from "./application/post_actions_for";
 export { postCommentsOpenProvider } from "./application/post_comments_open";
 export { PostDownloadDenied } from "./application/post_downloader";
 export { postDownloaderProvider } from "./application/post_downloader_provider";
+export type { PostGallery } from "./application/post_gallery";
+export { postGalleryProvider } from "./application/post_gallery_provider";
 export type { PostMediaPrep, VideoWindow } from "./application/post_media_prep";
 export { postMediaPrepProvider } from "./application/post_media_prep_provider";
 export { postProvider, profilePostsProvider } from "./application/post_providers";
@@ -64,6 +66,8 @@ export {
 } from "./domain/photo_crop";
 export {
   isPhotoMedia,
+  isPickedMedia,
+  isPreparedMedia,
   type PickedMedia,
   type PreparedMedia,
 } from "./domain/picked_media";
@@ -80,6 +84,7 @@ export { type PostAuthor, postAuthorName } from "./domain/post_author";
 export type { PostDraft } from "./domain/post_draft";
 export type { PostEventRef } from "./domain/post_event_ref";
 export { type PostOverlay, postOverlayListFromJson } from "./domain/post_overlay";
+export { addPostSticker, finishPostText } from "./domain/post_overlay_edits";
 export { PostSound } from "./domain/post_sound";
 export { type StoryItem, type StoryRings, type StoryViewer, storyViewerName } from "./domain/story";
 export type { UploadPhase, UploadState } from "./domain/upload_state";
@@ -99,6 +104,8 @@ export {
   videoEditArgs,
   videoPlanChannelArgs,
 } from "./domain/video_upload_plan";
+export { showPostStickerSheet } from "./presentation/create/post_sticker_sheet";
+export { PostTextTool } from "./presentation/create/post_text_tool";
 export { openPostGifts } from "./presentation/widgets/open_post_gifts";
 export { PersonAvatar, usePersonAvatarOwnsTap } from "./presentation/widgets/person_avatar";
 export {

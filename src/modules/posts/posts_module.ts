@@ -1,6 +1,11 @@
 import { onDemand } from "@/core/utils/on_demand";
 import type { AppModule } from "@/shared/app_module/app_module";
 import { lazyPage } from "@/shared/navigation/lazy_page";
+import { isPickedMedia } from "./domain/picked_media";
+
+const postTrimScreen = lazyPage(() =>
+  import("./presentation/create/post_trim_screen").then((m) => m.PostTrimScreen),
+);
 
 const storyViewerScreen = lazyPage(() =>
   import("./presentation/stories/story_viewer_screen").then((m) => m.StoryViewerScreen),
@@ -11,6 +16,15 @@ export const PostsModule: { readonly module: AppModule } = {
   module: {
     name: "posts",
     routes: [
+      {
+        path: "/posts/new/trim",
+        name: "post-trim",
+        kind: "slide",
+        // Only the create flow has a picked video to hand over; a reload or a link goes home.
+        redirect: (match) => (isPickedMedia(match.extra) ? undefined : "/home"),
+        build: (match) =>
+          isPickedMedia(match.extra) ? postTrimScreen.element({ media: match.extra }) : null,
+      },
       {
         path: "/stories/:userId",
         name: "stories",

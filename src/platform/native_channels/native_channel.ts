@@ -33,6 +33,7 @@ export const knownChannels = [
   "zuvizozi/thermal",
   "zuvizozi/watermark",
   "zuvizozi/video_edit",
+  "zuvizozi/gallery",
   "zuvizozi/voice_recorder",
 ] as const;
 

@@ -1,4 +1,7 @@
 import {
+  AlignCenter,
+  AlignLeft,
+  AlignRight,
   Armchair,
   ArrowLeftRight,
   ArrowUpDown,
@@ -331,6 +334,13 @@ export const LiveIcons = {
   pin: Pin,
   seenBy: Eye,
   agency: Building2,
+  /** The trim screen's sound and rotate tools; the text tool's alignment. */
+  trimSoundOn: Volume2,
+  trimSoundOff: VolumeX,
+  trimRotate: RotateCw,
+  textAlignCenter: AlignCenter,
+  textAlignLeft: AlignLeft,
+  textAlignRight: AlignRight,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;

@@ -49,3 +49,28 @@ export function isPhotoMedia(media: Pick<PreparedMedia, "contentType">): boolean
 export function lastPathSegment(path: string): string {
   return path.slice(path.lastIndexOf("/") + 1);
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null;
+
+/** Whether a route's extra is a picked photo or video (a reload or a deep link has none). */
+export function isPickedMedia(value: unknown): value is PickedMedia {
+  return (
+    isRecord(value) &&
+    value.file instanceof Blob &&
+    typeof value.path === "string" &&
+    (value.kind === "photo" || value.kind === "video")
+  );
+}
+
+/** Whether a route's extra is a file the preparation made ready for the upload. */
+export function isPreparedMedia(value: unknown): value is PreparedMedia {
+  return (
+    isRecord(value) &&
+    value.file instanceof Blob &&
+    typeof value.path === "string" &&
+    typeof value.fileName === "string" &&
+    typeof value.contentType === "string" &&
+    typeof value.temporary === "boolean"
+  );
+}
