@@ -95,14 +95,15 @@ describe.skipIf(!haveLiveKit)("a screen share in a room, a host and a viewer", (
     await expect.poll(() => grid.evaluate((el) => el.style.touchAction)).toBe("pan-x pan-y");
     expect(await host.getByTestId("live-sheet-panel").count()).toBe(0);
 
-    // A finger drawn to the left over the viewer's room opens nothing.
+    // A finger drawn to the left over the viewer's room opens nothing. The swipes cross the
+    // stage above the goals pip, whose own drag a finger on it starts.
     const viewerTouch = await touchscreenOf(viewer);
-    await touchSwipe(viewerTouch, 300, 420, -200);
+    await touchSwipe(viewerTouch, 300, 300, -200);
     await settled(viewer);
     expect(await viewer.getByTestId("live-overview-panel").count()).toBe(0);
 
     // The host's does: the panel slides in from the right with the live so far.
-    await touchSwipe(hostTouch, 300, 420, -200);
+    await touchSwipe(hostTouch, 300, 300, -200);
     const panel = host.getByTestId("live-overview-panel");
     await panel.waitFor();
     await panel.getByText("Viewers now").waitFor();

@@ -1,5 +1,4 @@
-const weekdays = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
-const months = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+import { shortMonthNames, shortWeekdayNames } from "./calendar_names";
 
 const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;
@@ -23,7 +22,7 @@ export function formatShortRelative(time: Date, now: Date = new Date()): string 
   if (hours < 24 && time.getDate() === now.getDate()) return `${hours}h`;
   const days = localMidnightDayNumber(now) - localMidnightDayNumber(time);
   if (days <= 1) return "Yesterday";
-  if (days < 7) return weekdays[time.getDay()] ?? "";
-  const dayMonth = `${time.getDate()} ${months[time.getMonth()] ?? ""}`;
+  if (days < 7) return shortWeekdayNames[time.getDay()] ?? "";
+  const dayMonth = `${time.getDate()} ${shortMonthNames[time.getMonth()] ?? ""}`;
   return time.getFullYear() === now.getFullYear() ? dayMonth : `${dayMonth} ${time.getFullYear()}`;
 }

@@ -1,23 +1,9 @@
+import { shortMonthNames } from "@/shared/format/calendar_names";
 import { type ChatGroupDetail, type ChatGroupMember, chatGroupPersonName } from "./chat_group";
 import type { ChatMessage } from "./chat_message";
 
 // What the group thread shows around its messages: day chips, counts, the welcome line, the
 // author of each line and its role tag. Pure, so each rule is tested on its own.
-
-const monthNames = [
-  "Jan",
-  "Feb",
-  "Mar",
-  "Apr",
-  "May",
-  "Jun",
-  "Jul",
-  "Aug",
-  "Sep",
-  "Oct",
-  "Nov",
-  "Dec",
-] as const;
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -35,7 +21,7 @@ export function groupDayLabel(day: Date, now: Date = new Date()): string {
   const days = Math.round((localMidnight(now) - localMidnight(day)) / dayMs);
   if (days === 0) return "Today";
   if (days === 1) return "Yesterday";
-  const label = `${day.getDate()} ${monthNames[day.getMonth()]}`;
+  const label = `${day.getDate()} ${shortMonthNames[day.getMonth()]}`;
   return day.getFullYear() === now.getFullYear() ? label : `${label} ${day.getFullYear()}`;
 }
 

@@ -1,19 +1,17 @@
 import { pkNumber } from "@/shared/design/pk_tokens";
+import { shortMonthNames, shortWeekdayNames } from "@/shared/format/calendar_names";
 import { formatCompactCount } from "@/shared/format/format_compact_count";
 import type { EventItem } from "../domain/event_item";
 
 // The date and count texts every event screen shares. Times are always the device's local
 // time; the words are English, whatever the device's language.
 
-const weekdays = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
-const months = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-
 const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;
 const dayMs = 24 * hourMs;
 
-const weekday = (t: Date): string => weekdays[t.getDay()] ?? "";
-const month = (t: Date): string => months[t.getMonth()] ?? "";
+const weekday = (t: Date): string => shortWeekdayNames[t.getDay()] ?? "";
+const month = (t: Date): string => shortMonthNames[t.getMonth()] ?? "";
 
 /** "7:30", with " PM" or " AM" after it when `marker`. */
 function clock(t: Date, marker: boolean): string {

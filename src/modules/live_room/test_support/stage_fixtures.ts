@@ -5,6 +5,7 @@ import type {
   ParticipantCardFields,
   ParticipantCardProps,
 } from "../presentation/widgets/stage/participant_card";
+import type { ParticipantGridProps } from "../presentation/widgets/stage/participant_grid";
 
 import type {
   StagePlanInput,
@@ -106,6 +107,33 @@ export function planInput(changes: Partial<StagePlanInput> = {}): StagePlanInput
     canTakeSeat: true,
     panelTopInset: 0,
     panelBottomInset: 0,
+    ...changes,
+  };
+}
+
+/** A video stage's props for `participants`, on `video`, with `changes` over the defaults. */
+export function participantGridProps(
+  video: ParticipantGridProps["video"],
+  participants: readonly LiveParticipant[],
+  changes: Partial<ParticipantGridProps> = {},
+): ParticipantGridProps {
+  return {
+    participants,
+    guestSlotCount: 4,
+    layoutVariant: undefined,
+    spotlightUserId: undefined,
+    screenShareParticipantId: undefined,
+    localParticipantId: "me",
+    localPublishing: true,
+    video,
+    pausedVideoIds: new Set(),
+    currentUserId: "me",
+    coinTotals: new Map(),
+    showScores: true,
+    hostLoves: 0,
+    canTakeSeat: true,
+    onLocalTileSize: () => {},
+    onLocalCameraCovered: () => {},
     ...changes,
   };
 }

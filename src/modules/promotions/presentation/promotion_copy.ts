@@ -1,3 +1,4 @@
+import { shortMonthNames } from "@/shared/format/calendar_names";
 import type { EntryProgress, PromotionCard, TodayProgress } from "../domain/promotion_models";
 
 // The short English lines of the promotion screens. Pure: callers pass the day or the time in.
@@ -6,20 +7,6 @@ import type { EntryProgress, PromotionCard, TodayProgress } from "../domain/prom
 // promotion's zone by a day, and is left so.
 
 const weekdays = ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"] as const;
-const months = [
-  "Jan",
-  "Feb",
-  "Mar",
-  "Apr",
-  "May",
-  "Jun",
-  "Jul",
-  "Aug",
-  "Sep",
-  "Oct",
-  "Nov",
-  "Dec",
-] as const;
 
 const dayMs = 86_400_000;
 
@@ -51,7 +38,7 @@ export function dayCount(n: number): string {
 export function dayRange(first: string, last: string): string {
   const a = parsePromoDay(first);
   const b = parsePromoDay(last);
-  const monthOf = (d: Date) => months[d.getUTCMonth()];
+  const monthOf = (d: Date) => shortMonthNames[d.getUTCMonth()];
   if (first === last) return `${a.getUTCDate()} ${monthOf(a)}`;
   if (a.getUTCFullYear() === b.getUTCFullYear() && a.getUTCMonth() === b.getUTCMonth()) {
     return `${a.getUTCDate()} to ${b.getUTCDate()} ${monthOf(b)}`;
@@ -70,7 +57,7 @@ export function cityOf(timezone: string): string {
  */
 export function weekdayDate(time: Date): string {
   const weekday = weekdays[(time.getUTCDay() + 6) % 7];
-  return `${weekday} ${time.getUTCDate()} ${months[time.getUTCMonth()]}`;
+  return `${weekday} ${time.getUTCDate()} ${shortMonthNames[time.getUTCMonth()]}`;
 }
 
 /** The UTC day key of a `parsePromoDay` value. */

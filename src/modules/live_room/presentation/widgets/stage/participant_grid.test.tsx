@@ -3,36 +3,12 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
 import type { LiveParticipant } from "../../../domain/live_participant";
-import { host, person } from "../../../test_support/stage_fixtures";
-import { ParticipantGrid, type ParticipantGridProps } from "./participant_grid";
+import { host, participantGridProps, person } from "../../../test_support/stage_fixtures";
+import { ParticipantGrid } from "./participant_grid";
 
 afterEach(cleanup);
 
-function gridProps(
-  media: FakeMediaEngine,
-  participants: readonly LiveParticipant[],
-  changes: Partial<ParticipantGridProps> = {},
-): ParticipantGridProps {
-  return {
-    participants,
-    guestSlotCount: 4,
-    layoutVariant: undefined,
-    spotlightUserId: undefined,
-    screenShareParticipantId: undefined,
-    localParticipantId: "me",
-    localPublishing: true,
-    video: media,
-    pausedVideoIds: new Set(),
-    currentUserId: "me",
-    coinTotals: new Map(),
-    showScores: true,
-    hostLoves: 0,
-    canTakeSeat: true,
-    onLocalTileSize: () => {},
-    onLocalCameraCovered: () => {},
-    ...changes,
-  };
-}
+const gridProps = participantGridProps;
 
 describe("ParticipantGrid", () => {
   it("draws a solo stage as one hero card without a speaking glow", () => {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeMediaEngine } from "@/modules/media_webrtc/test_support/fake_media_engine";
 import type { LiveParticipant } from "../../../domain/live_participant";
-import { host, person } from "../../../test_support/stage_fixtures";
+import { host, participantGridProps, person } from "../../../test_support/stage_fixtures";
 import { ParticipantGrid, type ParticipantGridProps } from "./participant_grid";
 
 // Counts each tile's draws by the person (or seat) it shows.
@@ -28,28 +28,13 @@ function gridProps(
   participants: readonly LiveParticipant[],
   changes: Partial<ParticipantGridProps> = {},
 ): ParticipantGridProps {
-  return {
-    participants,
-    guestSlotCount: 4,
-    layoutVariant: undefined,
-    spotlightUserId: undefined,
-    screenShareParticipantId: undefined,
-    localParticipantId: "me",
+  return participantGridProps(media, participants, {
     localPublishing: false,
-    video: media,
-    pausedVideoIds: new Set(),
-    currentUserId: "me",
-    coinTotals: new Map(),
-    showScores: true,
-    hostLoves: 0,
-    canTakeSeat: true,
-    onLocalTileSize: () => {},
-    onLocalCameraCovered: () => {},
     // Made afresh on every draw of the stage's owner, as the room's stage does.
     onParticipantTap: () => {},
     onEmptySeatTap: () => {},
     ...changes,
-  };
+  });
 }
 
 const counts = () => Object.fromEntries(draws);
