@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { RouteAnswers } from "@/test_support/auth_container_fixture";
 import { signedInScreensPerTest } from "@/test_support/signed_in_screens_per_test";
 import { answer } from "@/test_support/test_http_server";
-import { pendingLiveSummaryStoreProvider } from "../../data/pending_live_summary_store_provider";
+import { pendingLiveSummaryStoreProvider } from "../../index";
 import { LiveRoomModule } from "../../live_room_module";
 
 vi.mock("@/core/observability/live_perf_logger", () => ({ LivePerfLogger: { log: vi.fn() } }));
