@@ -48,8 +48,10 @@ describe.skipIf(!haveLiveKit)("after a live", () => {
     const adaRow = gifts.getByRole("button", { name: /Ada Okafor/ });
     await adaRow.waitFor();
     expect(await adaRow.textContent()).toContain(`${price} coins`);
-    await settled(chen);
-    await harness().screenshot(chen, "live_summary_host_dark");
+    await harness().screenshotBothThemes(chen, "live_summary_host", { first: "dark", back: true });
+    // Scrolled to its end, the gifts card lists Ada.
+    await adaRow.scrollIntoViewIfNeeded();
+    await harness().screenshot(chen, "live_summary_host_gifts_dark");
 
     await ada.getByText("Chen Wei has ended this live.").waitFor();
     await ada.getByRole("button", { name: "Back to Live" }).waitFor();
