@@ -126,7 +126,7 @@ describe("walking the Live tab, going live, the summary, the moderators and the 
       await phone.goto("/live-summary/room_chen");
       const summary = phone.getByTestId("live-summary-screen");
       await summary.getByRole("button", { name: "Done" }).waitFor();
-      await summary.locator("dl").waitFor();
+      await summary.getByTestId("live-summary-cards").waitFor();
       await settled(phone);
       await harness().screenshot(phone, `live_walk_summary_${theme}`);
       // Done leaves for home when nothing lies under the summary.

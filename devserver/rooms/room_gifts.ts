@@ -87,6 +87,13 @@ export class RoomGifts {
     return balance - coins;
   }
 
+  /** How many free gifts were sent in the room, to anyone. */
+  freeGiftCount(roomId: string): number {
+    let count = 0;
+    for (const loves of this.#loves.get(roomId)?.values() ?? []) count += loves;
+    return count;
+  }
+
   giftTotals(roomId: string): Record<string, number> {
     return Object.fromEntries(this.#totals.get(roomId) ?? []);
   }

@@ -5,6 +5,7 @@ import { promotionsOf } from "../promotions/host_promotions";
 import { goLiveFailures } from "../rooms/go_live_failures";
 import { hostCoachOf } from "../rooms/host_coach_book";
 import { roomBurstFrom, runRoomBurst } from "../rooms/room_burst";
+import { recordTeamEnding } from "../rooms/room_endings";
 import { type GoalTargets, goalTargetsFrom } from "../rooms/room_goals";
 import { RoomRefusal } from "../rooms/room_records";
 import { roomsOf } from "../rooms/rooms_of";
@@ -100,7 +101,12 @@ export function registerDevControlRoutes(router: DevRouter, ctx: DevContext): vo
   router.post(
     "/__dev/rooms/end",
     async (req) => {
-      await roomsOf(ctx).end(room(req.body), "server");
+      const ended = room(req.body);
+      // The server's own end is the automatic safety check's, and the host is told why.
+      if (ended.isLive !== false) {
+        recordTeamEnding(ctx, ended.id, { rule: "other", note: undefined, endedBy: "system" });
+      }
+      await roomsOf(ctx).end(ended, "server");
       return { body: { ok: true } };
     },
     local,

@@ -4,6 +4,8 @@ import { DevHttpError, type DevRequest, type DevRouter } from "../http/dev_route
 import { tellFollowersLive } from "../notifications/live_started";
 import { goLiveFailures } from "../rooms/go_live_failures";
 import { hostCoachOf } from "../rooms/host_coach_book";
+import { liveProgressOf } from "../rooms/live_progress";
+import { recordTeamEnding, teamEndingsOf } from "../rooms/room_endings";
 import type { ModeratorPower, RoomRecord } from "../rooms/room_records";
 import { checkedTitleStyle } from "../rooms/room_service";
 import { maxRoomPictureBytes, roomUploadKinds, roomUploadsOf } from "../rooms/room_uploads";
@@ -192,8 +194,12 @@ function registerRoomLife(router: DevRouter, ctx: DevContext): void {
     async (req) => {
       const user = storedUser(ctx, userOf(req));
       if (user.isStaff !== true) throw new DevHttpError(403, "Staff only");
-      requireString(req.body, "rule");
-      await rooms().end(roomOf(req), "staff");
+      const rule = requireString(req.body, "rule");
+      const note = optional(bodyOf(req), "note", "string") as string | undefined;
+      const room = roomOf(req);
+      // A room already over keeps the way it ended.
+      if (room.isLive !== false) recordTeamEnding(ctx, room.id, { rule, note, endedBy: "admin" });
+      await rooms().end(room, "staff");
       return { body: {} };
     },
     auth,
@@ -567,12 +573,13 @@ function registerRoomSideData(router: DevRouter, ctx: DevContext): void {
         rooms().wentLiveAt.get(room.id) ?? (Number.isFinite(created) ? created : Date.now());
       const endedAt = room.isLive === false ? Date.now() : null;
       const gifters = rooms().gifts.topGifters(room.id);
+      const durationSeconds = Math.max(0, Math.trunc(((endedAt ?? Date.now()) - started) / 1000));
       return {
         body: {
           isLive: room.isLive !== false,
           startedAt: new Date(started).toISOString(),
           endedAt: endedAt === null ? null : new Date(endedAt).toISOString(),
-          durationSeconds: Math.max(0, Math.trunc(((endedAt ?? Date.now()) - started) / 1000)),
+          durationSeconds,
           // People, not joins: a viewer who came back five times is one viewer.
           totalViewers: rooms().audienceOf(room.id).total,
           peakViewers: rooms().audienceOf(room.id).peak,
@@ -585,7 +592,10 @@ function registerRoomSideData(router: DevRouter, ctx: DevContext): void {
           diamondsReceived: rooms().gifts.giftTotals(room.id)[room.hostId] ?? 0,
           gifters: gifters.length,
           topGifters: gifters.map((g) => ({ ...userRow(ctx, g.userId), coins: g.coins })),
+          freeGifts: rooms().gifts.freeGiftCount(room.id),
           rank: { position: 2, of: 7 },
+          progress: liveProgressOf(durationSeconds),
+          endedByTeam: teamEndingsOf(ctx).get(room.id) ?? null,
         },
       };
     },

@@ -137,12 +137,12 @@ describe("room side data", () => {
     ]);
     const repo = api.repository();
     const summary = await repo.fetchLiveSummary("r");
-    expect([
-      summary.isLive,
-      summary.durationSeconds,
-      summary.rank,
-      summary.startedAt.getTime(),
-    ]).toEqual([false, 3725, undefined, 0]);
+    expect([summary.isLive, summary.durationSeconds, summary.rank, summary.startedAt]).toEqual([
+      false,
+      3725,
+      undefined,
+      undefined,
+    ]);
     const stint = {
       roomId: "r",
       startedAt: new Date("2026-01-01T10:00:00Z"),

@@ -50,7 +50,8 @@ export interface LiveSummary {
   readonly endedByTeam: LiveEndedByTeam | undefined;
   /** The live still runs. */
   readonly isLive: boolean;
-  readonly startedAt: Date;
+  /** None when the server did not say (never the epoch, which would read as decades live). */
+  readonly startedAt: Date | undefined;
   readonly endedAt: Date | undefined;
   readonly durationSeconds: number;
   readonly totalViewers: number | undefined;
@@ -127,7 +128,7 @@ export function liveSummaryFromJson(json: JsonMap): LiveSummary {
   return {
     endedByTeam: isJsonMap(endedByTeam) ? liveEndedByTeamFromJson(endedByTeam) : undefined,
     isLive: json.isLive === true,
-    startedAt: strictOptionalDateTime(json, "startedAt") ?? new Date(0),
+    startedAt: strictOptionalDateTime(json, "startedAt"),
     endedAt: strictOptionalDateTime(json, "endedAt"),
     durationSeconds: lenientInt(json.durationSeconds) ?? 0,
     totalViewers: lenientInt(json.totalViewers),

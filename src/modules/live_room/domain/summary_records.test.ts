@@ -54,15 +54,15 @@ describe("summary texts", () => {
 });
 
 describe("liveSummaryFromJson", () => {
-  it('starts at the epoch without a start and has no rank without "of"', () => {
+  it('has no start without "startedAt" and no rank without "of"', () => {
     const summary = liveSummaryFromJson({ rank: { position: 2 }, isLive: "yes", likes: "9" });
     expect([
-      summary.startedAt.getTime(),
+      summary.startedAt,
       summary.rank,
       summary.isLive,
       summary.likes,
       summary.endedAt,
-    ]).toEqual([0, undefined, false, undefined, undefined]);
+    ]).toEqual([undefined, undefined, false, undefined, undefined]);
   });
 
   it("reads gifters, the staff ending and the programme progress", () => {

@@ -71,7 +71,10 @@ describe("LiveOverviewPanel", () => {
     await answer(true);
     expect(status()).toBe("Updated just now");
     expect(screen.queryByTestId("skeleton-card")).toBeNull();
-    expect(screen.getByTestId("live-stats-figures").textContent).toContain("1.5K");
+    expect(screen.getByRole("img", { name: "Total viewers: 1.5K" })).toBeTruthy();
+    expect(screen.getByRole("img", { name: "Gifters: unknown" })).toBeTruthy();
+    // No promotion and no tappable gifters in the room's own stats.
+    expect(screen.getByTestId("live-summary-cards").querySelector("button")).toBeNull();
     // Live for: 30 minutes since the live began.
     expect(screen.getByText("30m")).toBeTruthy();
   });
@@ -83,7 +86,7 @@ describe("LiveOverviewPanel", () => {
     tick(10_000);
     await answer(false);
     expect(status()).toBe("Last updated less than a minute ago");
-    expect(screen.getByTestId("live-stats-figures")).toBeTruthy();
+    expect(screen.getByTestId("live-summary-cards")).toBeTruthy();
     for (let i = 0; i < 5; i++) {
       tick(10_000);
       await answer(false);

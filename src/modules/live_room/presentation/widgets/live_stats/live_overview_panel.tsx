@@ -6,6 +6,7 @@ import { LiveSkeletonCard } from "@/shared/widgets/skeleton/live_skeleton_card";
 import type { LiveSummary } from "../../../domain/live_summary";
 import { formatLiveDuration, formatStat } from "../../../domain/summary_texts";
 import { HorizontalSwipe } from "../stage/horizontal_swipe";
+import { LiveSummaryCards } from "../summary/live_summary_cards";
 import styles from "./live_overview_panel.module.css";
 import { liveStatsStatus } from "./live_stats_status";
 
@@ -107,7 +108,7 @@ export function LiveOverviewPanel({
   };
 
   const liveFor =
-    summary === undefined
+    summary?.startedAt === undefined
       ? "-"
       : formatLiveDuration(Math.max(0, Math.floor((now - summary.startedAt.getTime()) / 1000)));
   return (
@@ -142,7 +143,7 @@ export function LiveOverviewPanel({
         {summary === undefined ? (
           <LiveSkeletonCard height={72} lines={3} />
         ) : (
-          <SummaryFigures summary={summary} />
+          <LiveSummaryCards summary={summary} />
         )}
       </section>
     </LiveThemeScope>
@@ -155,31 +156,5 @@ function Headline({ value, label }: { readonly value: string; readonly label: st
       <span className={styles.headlineValue}>{value}</span>
       <span className={styles.headlineLabel}>{label}</span>
     </div>
-  );
-}
-
-/** The live so far, one figure a row; figures the server did not send are left out. */
-function SummaryFigures({ summary }: { readonly summary: LiveSummary }) {
-  const figures: readonly [string, number | undefined][] = [
-    ["Viewers", summary.totalViewers ?? summary.peakViewers],
-    ["Peak viewers", summary.peakViewers],
-    ["New followers", summary.newFollowers],
-    ["Likes", summary.likes],
-    ["Comments", summary.comments],
-    ["Stage guests", summary.stageGuests],
-    ["Diamonds", summary.diamondsReceived],
-    ["Gifters", summary.gifters],
-  ];
-  return (
-    <dl className={styles.figures} data-testid="live-stats-figures">
-      {figures
-        .filter(([, value]) => value !== undefined)
-        .map(([label, value]) => (
-          <div key={label} className={styles.figure}>
-            <dt>{label}</dt>
-            <dd>{formatStat(value)}</dd>
-          </div>
-        ))}
-    </dl>
   );
 }
