@@ -32,6 +32,17 @@ export {
 } from "./domain/promotion_models";
 export { hostTasksTodayCode, promotionGoLiveCode } from "./host_tasks_today_code";
 export {
+  CelebrationFrame,
+  PromotionCelebrationVariant,
+  promoCelebrationLabel,
+  reducedCardOpacity,
+} from "./presentation/celebration/celebration_timeline";
+export { PromotionCelebrationView } from "./presentation/celebration/promotion_celebration_view";
+export {
+  PromotionRoomCelebration,
+  type PromotionRoomCelebrationProps,
+} from "./presentation/celebration/promotion_room_celebration";
+export {
   PromoCoinsCard,
   PromoCompactBar,
   PromoDayGrid,
