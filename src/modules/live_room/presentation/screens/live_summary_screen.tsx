@@ -3,6 +3,7 @@ import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import pageStyles from "@/shared/layout/live_nav_page.module.css";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
+import { PromotionAfterLiveSlot } from "@/shared/widgets/promotion_after_live_slot";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
 import { LiveLoadingState } from "@/shared/widgets/state_views/live_loading_state";
 import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
@@ -68,6 +69,8 @@ function SummaryStats({ summary }: { readonly summary: LiveSummary }) {
           </div>
         ))}
       </dl>
+      {/* The promotion's card once the live has ended; the in-room overview never shows it. */}
+      {summary.isLive ? null : <PromotionAfterLiveSlot />}
     </>
   );
 }
