@@ -71,5 +71,15 @@ describe("the promotion day's celebration", () => {
     expect(text).not.toContain("Guest");
     await settled(page);
     await harness().screenshotBothThemes(page, "promotion_after_live_card", { back: true });
+
+    // The creator programme's status card: the running entry, tapped through to its page.
+    await page.goto("/creator-program");
+    const status = page.getByTestId("promotion-status-card");
+    await status.waitFor();
+    expect(await status.innerText()).toContain("Promotion · Day 3 of 7");
+    await harness().screenshotBothThemes(page, "promotion_status_card", { back: true });
+    await status.tap();
+    await page.getByTestId("promotion-screen").waitFor();
+    expect(new URL(page.url()).pathname).toBe("/promotion/rising-host");
   });
 });
