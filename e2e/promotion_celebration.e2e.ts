@@ -23,6 +23,8 @@ async function pastPoint(page: Page, point: number): Promise<void> {
 describe("the promotion day's celebration", () => {
   it("celebrates a day finished while away once, then leads to the progress", async () => {
     const page = await harness().phone(inParis);
+    const unseen = { userId: "u_chen", unseen: 2 };
+    expect(await harness().control("/__dev/promotions/set", unseen)).toBe(200);
     await signIn(harness(), page, "chen@example.com");
     const full = page.getByTestId("promo-full-celebration");
     await full.waitFor();
