@@ -61,14 +61,15 @@ export class HostPromotions {
 
   constructor(private readonly ctx: DevContext) {
     this.joinClosesAt = new Date(Date.now() + 14 * dayMs);
-    // Chen is on day 3 of 7: two days finished, the second not yet celebrated, 12 live
-    // minutes counted today.
+    // Chen is on day 3 of 7: two days finished and celebrated, 12 live minutes counted today.
+    // Nothing waits to be celebrated, so signing in as him shows home; a test that wants the
+    // full-screen celebration asks for one through "/__dev/promotions/set" {"unseen": n}.
     const first = addDays(this.todayKey(), -2);
     const chen = this.#newEntry("u_chen", first);
     chen.today.ownLiveMinutes = 12;
     for (const [i, day] of chen.days.entries()) {
       day.done = i < 2;
-      day.seen = i < 1;
+      day.seen = i < 2;
     }
   }
 
@@ -183,6 +184,13 @@ export class HostPromotions {
       day.done = true;
       day.seen = false;
     }
+    return day;
+  }
+
+  /** Day `number` finished and waiting to be celebrated, even when it had been seen. */
+  celebrateAgain(entry: PromotionEntry, number: number): EntryDay {
+    const day = this.finishDay(entry, number);
+    day.seen = false;
     return day;
   }
 

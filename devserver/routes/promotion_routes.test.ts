@@ -44,7 +44,7 @@ describe("stand-in host promotions", () => {
     expect(chen.entry?.today?.day).toBe(chen.entry?.days[2]?.day);
     expect(chen.entry?.today?.endsAt.getTime()).toBeGreaterThan(Date.now());
     expect([chen.entry?.daysCompleted, chen.entry?.coinsTotal]).toEqual([2, 1000]);
-    expect(chen.unseenCelebration).toMatchObject({ day: 2, totalDays: 7, coins: 500 });
+    expect(chen.unseenCelebration).toBeUndefined();
 
     const ada = await (await as("ada@example.com")).repo.bySlug("rising-host");
     expect([ada.promotion?.canJoin, ada.promotion?.refusal, ada.entry]).toEqual([
@@ -109,7 +109,16 @@ describe("stand-in host promotions", () => {
 
   it("marks only the owner's finished days seen, again without harm", async () => {
     const chen = await as("chen@example.com");
-    const dayId = (await chen.repo.current()).unseenCelebration?.dayId ?? "";
+    const again = await call("/__dev/promotions/set", { body: { userId: "u_chen", unseen: 2 } });
+    expect(again.status).toBe(200);
+    const unseen = (await chen.repo.current()).unseenCelebration;
+    expect(unseen).toMatchObject({
+      dayId: "rising-host-u_chen-2",
+      day: 2,
+      totalDays: 7,
+      coins: 500,
+    });
+    const dayId = unseen?.dayId ?? "";
     const ada = await as("ada@example.com");
     const seen = (token: string, id: string) =>
       call(`/host-promotions/celebrations/${encodeURIComponent(id)}/seen`, { token, body: {} });

@@ -90,7 +90,7 @@ export function registerPromotionRoutes(router: DevRouter, ctx: DevContext): voi
               ownLiveMinutes: minutesAt(today as Record<string, unknown>, "ownLiveMinutes"),
               guestMinutes: minutesAt(today as Record<string, unknown>, "guestMinutes"),
             };
-      if (unseen !== undefined) promotions().finishDay(entry, unseen);
+      if (unseen !== undefined) promotions().celebrateAgain(entry, unseen);
       if (counters !== undefined) {
         const given = Object.fromEntries(
           Object.entries(counters).filter(([, v]) => v !== undefined),

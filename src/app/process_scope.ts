@@ -31,7 +31,11 @@ import {
 } from "@/modules/live_room";
 import { PendingPushRoute, pendingPushRouteProvider } from "@/modules/notifications";
 import { PostSaves, postCommentsOpenProvider, postSavesProvider } from "@/modules/posts";
-import { hostTasksTodayCode, promotionGoLiveCode } from "@/modules/promotions";
+import {
+  hostTasksTodayCode,
+  promotionAfterLiveCode,
+  promotionGoLiveCode,
+} from "@/modules/promotions";
 import {
   createPlatformServices,
   type PlatformServices,
@@ -48,6 +52,7 @@ import {
   liveOverlaysProvider,
 } from "@/shared/widgets/overlay/live_overlays";
 import { profileEventsCodeProvider } from "@/shared/widgets/profile_events_slot";
+import { promotionAfterLiveCodeProvider } from "@/shared/widgets/promotion_after_live_slot";
 import { promotionGoLiveCodeProvider } from "@/shared/widgets/promotion_go_live_slot";
 import { type FirstFrameHold, LaunchGate, launchGateProvider } from "./launch_gate";
 import { appPeoplePort } from "./shell/people_port";
@@ -154,6 +159,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       postCommentsOpenProvider.overrideWithValue(postCommentsOpen),
       hostTasksTodayCodeProvider.overrideWithValue(hostTasksTodayCode),
       promotionGoLiveCodeProvider.overrideWithValue(promotionGoLiveCode),
+      promotionAfterLiveCodeProvider.overrideWithValue(promotionAfterLiveCode),
       profileEventsCodeProvider.overrideWithValue(profileEventsCode),
       peoplePortProvider.overrideWith((ref) => appPeoplePort(ref)),
       logOutActionProvider.overrideWithValue(logOutCode),

@@ -144,13 +144,13 @@ describe("AppShell", () => {
     expect(systemUi.barStyles).toEqual(["light"]);
   });
 
-  it("signed in: loads the profile, opens the chat socket, sends a heartbeat, polls the announcements and registers for push", async () => {
+  it("signed in: loads the profile and the promotion, opens the chat socket, sends a heartbeat, polls the announcements and registers for push", async () => {
     await renderShell(testSession("u_ada", "tok"));
     expect(screen.getByText("page /home")).toBeTruthy();
     // The signed-in layers' code arrives first; then the profile and the socket are asked for.
     await act(() => signedInLayersCode.load());
     await act(() => pushNotificationsGateCode.load());
-    for (let waited = 0; calls().length < 5 && waited < 2_000; waited += 10) {
+    for (let waited = 0; calls().length < 6 && waited < 2_000; waited += 10) {
       await act(() => pause(10));
     }
     // Long enough for a stray extra request to show up too.
@@ -161,6 +161,8 @@ describe("AppShell", () => {
         .sort(),
     ).toEqual([
       "GET /api/announcements/pending?platform=android&build=1&launch=<id>",
+      // The promotion-celebration gate looks for a day finished while away.
+      "GET /api/host-promotions/current?build=1",
       "GET /api/users/me",
       "GET /socket.io/?EIO=4&transport=websocket",
       "POST /api/notifications/devices",

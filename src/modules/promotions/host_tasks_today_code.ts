@@ -7,5 +7,10 @@ export const hostTasksTodayCode = onDemand(() =>
 
 /** The line of today's promotion goal for the go-live button's slot, fetched on first use. */
 export const promotionGoLiveCode = onDemand(() =>
-  import("./presentation/widgets/promotion_go_live_line").then((m) => m.PromotionGoLiveLine),
+  import("./presentation/promotion_entry_points").then((m) => m.PromotionGoLiveLine),
+);
+
+/** The live summary's promotion card for its slot, fetched on first use. */
+export const promotionAfterLiveCode = onDemand(() =>
+  import("./presentation/promotion_entry_points").then((m) => m.PromotionAfterLiveEntry),
 );

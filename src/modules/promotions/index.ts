@@ -30,7 +30,27 @@ export {
   type TodayProgress,
   type UnseenCelebration,
 } from "./domain/promotion_models";
-export { hostTasksTodayCode, promotionGoLiveCode } from "./host_tasks_today_code";
+export {
+  hostTasksTodayCode,
+  promotionAfterLiveCode,
+  promotionGoLiveCode,
+} from "./host_tasks_today_code";
+export {
+  CelebrationFrame,
+  PromotionCelebrationVariant,
+  promoCelebrationLabel,
+  reducedCardOpacity,
+} from "./presentation/celebration/celebration_timeline";
+export { PromotionCelebrationView } from "./presentation/celebration/promotion_celebration_view";
+export {
+  PromotionRoomCelebration,
+  type PromotionRoomCelebrationProps,
+} from "./presentation/celebration/promotion_room_celebration";
+export {
+  PromotionAfterLiveCard,
+  PromotionGoLiveLine,
+  PromotionStatusCard,
+} from "./presentation/promotion_entry_points";
 export {
   PromoCoinsCard,
   PromoCompactBar,

@@ -4,7 +4,7 @@ import { provider, useWatch } from "@/platform/providers";
 import { OnDemandSlot } from "./on_demand_slot";
 
 /**
- * Today's promotion goal in one line above the go-live button. The promotions feature depends
+ * The promotion's line at the top of the go-live screen: today's counters, or one to join. The promotions feature depends
  * on the go-live screen's module, so the app fills the slot; empty, it draws nothing.
  */
 export const promotionGoLiveCodeProvider = provider<OnDemand<ComponentType> | undefined>(

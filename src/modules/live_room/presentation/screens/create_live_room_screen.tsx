@@ -184,6 +184,9 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
       />
       <div className={pageStyles.body}>
         <LiveContentContainer width="list">
+          <div className={styles.promotionLine}>
+            <PromotionGoLiveSlot />
+          </div>
           <div className={styles.tasksLine}>
             <HostTasksTodaySlot />
           </div>
@@ -374,7 +377,6 @@ export function CreateLiveRoomScreen({ prefill }: CreateLiveRoomScreenProps) {
       </div>
       <div className={styles.bottomBar}>
         <LiveContentContainer width="list">
-          <PromotionGoLiveSlot />
           {hintShown ? (
             <p className={styles.hint} data-testid="startLiveHint">
               {pickCategoryHint}

@@ -3,6 +3,7 @@ import { useContainer, useWatch } from "@/platform/providers";
 import pageStyles from "@/shared/layout/live_nav_page.module.css";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
+import { PromotionAfterLiveSlot } from "@/shared/widgets/promotion_after_live_slot";
 import { LiveSkeletonCard } from "@/shared/widgets/skeleton/live_skeleton_card";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
 import { refreshProgrammeAfterLive } from "../../application/after_live_refresh";
@@ -119,7 +120,12 @@ function SummaryList({
       {summary.progress !== undefined && (
         <LiveProgressCard progress={summary.progress} endedAt={summary.endedAt} />
       )}
-      <LiveSummaryCards summary={summary} onGifterTap={onGifterTap} />
+      {/* The promotion's card follows the gifts once the live has ended. */}
+      <LiveSummaryCards
+        summary={summary}
+        onGifterTap={onGifterTap}
+        promotion={summary.isLive ? undefined : <PromotionAfterLiveSlot />}
+      />
     </div>
   );
 }

@@ -16,6 +16,7 @@ import { hostJourneyForUserProvider } from "../../application/host_journey_for_u
 import { promotionForUserProvider } from "../../application/promotion_for_user_provider";
 import type { CreatorProgramStatus } from "../../domain/creator_program_status";
 import { canSubmit } from "../../domain/host_application";
+import { PromotionStatusCard } from "../promotion_entry_points";
 import pageStyles from "../pull_page.module.css";
 import { AgencyPendingStep, showAgencyPicker } from "../widgets/creator_journey";
 import { HostJourneyCard } from "../widgets/host_journey_card";
@@ -88,6 +89,7 @@ function ProgrammeBody({ status }: { readonly status: CreatorProgramStatus }) {
   const note = status.note?.trim() ? status.note : undefined;
   return (
     <div className={styles.column} data-testid="creator-program-body">
+      <PromotionStatusCard />
       <HostJourneyCard />
       {!status.isHost && (
         <>
