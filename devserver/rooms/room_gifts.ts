@@ -1,5 +1,6 @@
 import { type DevRecord, loadSeed } from "../store/dev_store";
 import { DailyRewards, freeGifts } from "./daily_rewards";
+import { DiamondConversions } from "./diamond_conversions";
 import { GiftWallet } from "./gift_wallet";
 import { type GiftCharge, type GiftRecord, type RoomRecord, RoomRefusal } from "./room_records";
 import type { RoomService } from "./room_service";
@@ -41,6 +42,8 @@ export class RoomGifts {
 
   /** Diamonds, gifter points and the ledger that the charges write. */
   readonly wallet: GiftWallet;
+  /** Diamonds turned into coins, once per request id. */
+  readonly conversions: DiamondConversions = new DiamondConversions(this);
   /** The free-gift passes and the day's missions. */
   readonly rewards = new DailyRewards(
     Date.now,
@@ -85,6 +88,13 @@ export class RoomGifts {
     }
     this.#balances.set(userId, balance - coins);
     return balance - coins;
+  }
+
+  /** Adds `coins` to `userId`'s balance (a conversion's yield); returns the new balance. */
+  credit(userId: string, coins: number): number {
+    const balance = this.balanceOf(userId) + coins;
+    this.#balances.set(userId, balance);
+    return balance;
   }
 
   giftTotals(roomId: string): Record<string, number> {

@@ -125,11 +125,47 @@ describe("stand-in wallet and rewards", () => {
     expect(refusal instanceof AppError ? refusal.statusCode : refusal).toBe(400);
   });
 
+  it("converts a request id once, writes the ledger line and moves nothing on a refusal", async () => {
+    const bruno = await as("bruno@example.com");
+    const status = (error: unknown) => (error instanceof AppError ? error.statusCode : error);
+    const first = await bruno.wallet.convertDiamonds(100, 90, "req-1");
+    const again = await bruno.wallet.convertDiamonds(100, 90, "req-1");
+    expect([first.coinsReceived, again.coinsReceived]).toEqual([90, 90]);
+    const after = await bruno.wallet.fetchWallet();
+    expect([after.coins, after.availableDiamonds]).toEqual([210, 200]);
+    expect((await bruno.wallet.fetchLedger()).map((e) => [e.type, e.coins, e.diamonds])).toEqual([
+      ["diamond_to_coin_conversion", 90, -100],
+    ]);
+    for (const [diamonds, expect_, id, code] of [
+      [100, 91, "req-2", 409],
+      [1, 0, "req-3", 400],
+      [201, 180, "req-4", 400],
+      [50, 45, "req-1", 409],
+      [10, 9, "", 400],
+    ] as const) {
+      const refusal = await bruno.wallet.convertDiamonds(diamonds, expect_, id).catch((e) => e);
+      expect(status(refusal)).toBe(code);
+    }
+    const unmoved = await bruno.wallet.fetchWallet();
+    expect([unmoved.coins, unmoved.availableDiamonds]).toEqual([210, 200]);
+    // Another person's use of the same request id is their own conversion.
+    const gus = await as("gus@example.com");
+    expect(status(await gus.wallet.convertDiamonds(2, 1, "req-1").catch((e) => e))).toBe(400);
+  });
+
+  it("seeds a balance below zero, which cannot be converted", async () => {
+    const theo = await as("theo@example.com");
+    expect((await theo.wallet.fetchWallet()).availableDiamonds).toBe(-40);
+    const refusal = await theo.wallet.convertDiamonds(2, 1, "req-t").catch((e) => e);
+    expect(refusal instanceof AppError ? refusal.statusCode : refusal).toBe(400);
+  });
+
   it("asks for a sign-in", async () => {
     const api = new ApiClient(`${server().url}api`);
     for (const call of [
       new WalletRepository(api, undefined).fetchWallet(),
       new WalletRepository(api, undefined).fetchLedger(),
+      new WalletRepository(api, undefined).convertDiamonds(2, 1, "req-anon"),
     ]) {
       const failure = await call.catch((e) => e);
       expect(failure instanceof AppError ? failure.statusCode : failure).toBe(401);

@@ -6,7 +6,8 @@ import { userOf } from "./route_helpers";
 
 /**
  * The user's wallet (coins, diamonds, terms, gifter level), gift charges against the seeded coin
- * balances (a repeated idempotency key charges once), the user's own ledger and the public packs.
+ * balances (a repeated idempotency key charges once), diamond conversions (a repeated request id
+ * converts once), the user's own ledger and the public packs.
  */
 export function registerWalletRoutes(router: DevRouter, ctx: DevContext): void {
   router.get(
@@ -23,6 +24,11 @@ export function registerWalletRoutes(router: DevRouter, ctx: DevContext): void {
   router.post(
     "/wallet/gifts/send",
     (req) => ({ body: roomsOf(ctx).gifts.charge(userOf(req), req.body ?? {}) }),
+    { auth: true },
+  );
+  router.post(
+    "/wallet/diamonds/convert",
+    (req) => ({ body: roomsOf(ctx).gifts.conversions.convert(userOf(req), req.body ?? {}) }),
     { auth: true },
   );
   router.get(
