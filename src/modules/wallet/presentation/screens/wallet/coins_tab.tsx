@@ -17,8 +17,8 @@ import styles from "./wallet_screen.module.css";
 
 export interface CoinsTabProps {
   readonly busy: boolean;
-  /** The price text the store gives for a pack, when it gives one. */
-  readonly priceOf: (pack: CoinPackage) => string | undefined;
+  /** The text of a pack's buy button: the store's price, or "Buy". */
+  readonly priceOf: (pack: CoinPackage) => string;
   readonly onBuy: (pack: CoinPackage) => void;
 }
 
@@ -105,7 +105,7 @@ function PackGrid({ packs, busy, priceOf, onBuy }: PackGridProps) {
 interface PackTileProps {
   readonly pack: CoinPackage;
   readonly label: CoinPackLabel | undefined;
-  readonly price: string | undefined;
+  readonly price: string;
   readonly busy: boolean;
   readonly onBuy: (pack: CoinPackage) => void;
 }
@@ -125,8 +125,10 @@ function PackTile({ pack, label, price, busy, onBuy }: PackTileProps) {
         <p className={styles.tileCoins}>{formatWalletNumber(pack.coins)}</p>
         <p className={styles.tileUnit}>coins</p>
         <LiveTintedButton
-          label={price ?? "Buy"}
-          accessibleLabel={`Buy ${pack.coins} coins${price ? ` for ${price}` : ""}`}
+          label={price}
+          accessibleLabel={
+            price === "Buy" ? `Buy ${pack.coins} coins` : `Buy ${pack.coins} coins for ${price}`
+          }
           height={36}
           expand
           onPressed={busy ? undefined : () => onBuy(pack)}

@@ -10,6 +10,7 @@ import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { renderRouteScreens } from "@/test_support/route_screens_harness";
 import { screensFixturePerTest } from "@/test_support/screens_fixture_per_test";
 import { answer } from "@/test_support/test_http_server";
+import { storePricesProvider } from "../../../application/coin_purchase_providers";
 import { walletBalanceFromJson } from "../../../domain/wallet_balance";
 import { WalletModule } from "../../../wallet_module";
 import { promptConvertAmount } from "./convert_amount_sheet";
@@ -97,11 +98,62 @@ describe("wallet screen, coins", () => {
   });
 
   it("says the store is unavailable when a pack is tapped in a build without one", async () => {
-    await show({ coins: 10 });
+    const { fixture } = await show({ coins: 10 });
+    fixture.platform.storeBilling.available = false;
     fireEvent.click(await screen.findByTestId("wallet-buy-coins_380"));
-    expect(showLiveToast).toHaveBeenCalledWith(
-      "The store is not available right now. Please try again in a moment.",
+    await waitFor(() =>
+      expect(showLiveToast).toHaveBeenCalledWith(
+        "The store is not available right now. Please try again in a moment.",
+      ),
     );
+  });
+
+  it("buys through the store with its prices, disables every pack meanwhile and tells the credit once", async () => {
+    let coins = 120;
+    const credits: unknown[] = [];
+    const { fixture } = await show(() => ({ coins }), {
+      "POST /wallet/coins/purchase": async (request, response) => {
+        credits.push(JSON.parse(request.body.toString()));
+        coins = 500;
+        answer(response, 200, { wallet: { coins } });
+      },
+    });
+    const store = fixture.platform.storeBilling;
+    for (const [id, price] of [
+      ["g.70", "$0.99"],
+      ["g.380", "$4.99"],
+      ["g.800", "$9.99"],
+    ] as const) {
+      store.catalogue.set(id, price);
+    }
+    // The prices were asked before the catalogue was set; a pull asks again.
+    act(() => fixture.container.invalidate(storePricesProvider));
+    const buy = await screen.findByRole("button", { name: "Buy 380 coins for $4.99" });
+    fireEvent.click(buy);
+    await waitFor(() => expect(store.bought.map((p) => p.id)).toEqual(["g.380"]));
+    for (const p of threePacks) {
+      expect(screen.getByTestId(`wallet-buy-${p.id}`).getAttribute("aria-disabled")).toBe("true");
+    }
+    act(() =>
+      store.deliver([
+        {
+          productId: "g.380",
+          status: "purchased",
+          serverVerificationData: "token-1",
+          pendingCompletePurchase: true,
+        },
+      ]),
+    );
+    await waitFor(() => expect(screen.getByTestId("wallet-coins").textContent).toBe("500"));
+    expect(credits).toEqual([{ packageId: "coins_380", googlePurchaseToken: "token-1" }]);
+    expect(store.consumed).toHaveLength(1);
+    const told = () =>
+      vi.mocked(showLiveToast).mock.calls.filter(([m]) => m === "Coins added to your wallet!");
+    await waitFor(() => expect(told()).toHaveLength(1));
+    tab("Diamonds");
+    tab("Coins");
+    await screen.findByTestId("wallet-packs");
+    expect(told()).toHaveLength(1);
   });
 
   it("offers a retry when the wallet fails to load", async () => {

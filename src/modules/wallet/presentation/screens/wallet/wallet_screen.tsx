@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { hostJourneyForUserProvider, promotionForUserProvider } from "@/modules/promotions";
-import { useContainer } from "@/platform/providers";
+import { useContainer, useListen, useWatch } from "@/platform/providers";
 import { useAppLifecycle } from "@/shared/device/device_services";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import navStyles from "@/shared/layout/live_nav_page.module.css";
@@ -13,6 +13,11 @@ import { scrollerAtTop } from "@/shared/widgets/pull_refresh/scroller_at_top";
 import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
+import { buyLabel } from "../../../application/coin_purchase_controller";
+import {
+  coinPurchaseControllerProvider,
+  storePricesProvider,
+} from "../../../application/coin_purchase_providers";
 import {
   ConversionRequestIds,
   conversionFailureMessage,
@@ -36,8 +41,7 @@ const tabs = [
   { value: "tasks", label: "Tasks" },
 ] as const;
 
-/** Until this build has a store to buy through, a pack says so rather than doing nothing. */
-const storeUnavailable = "The store is not available right now. Please try again in a moment.";
+const noPrices: ReadonlyMap<string, string> = new Map();
 
 /** "/wallet": coins and packs, diamonds and their conversion, and the host tasks. */
 export function WalletScreen({ initialTab = "spend" }: { readonly initialTab?: WalletTab }) {
@@ -46,8 +50,21 @@ export function WalletScreen({ initialTab = "spend" }: { readonly initialTab?: W
   const lifecycle = useAppLifecycle();
   const stillShown = useStillShown();
   const [tab, setTab] = useState<WalletTab>(initialTab);
-  const [busy, setBusy] = useState(false);
+  const [converting, setConverting] = useState(false);
   const requestIds = useRef(new ConversionRequestIds()).current;
+  // Watching the purchase flow keeps it alive while the screen shows.
+  const purchase = useWatch(coinPurchaseControllerProvider);
+  const purchases = useWatch(coinPurchaseControllerProvider.notifier);
+  const prices = useWatch(storePricesProvider).value ?? noPrices;
+  const busy =
+    converting || purchase.status === "purchasing" || purchase.status === "pendingStorePayment";
+
+  // Each new notice is told once, however often the screen rebuilds.
+  useListen(coinPurchaseControllerProvider, (previous, next) => {
+    if (next.message !== undefined && next.seq !== previous?.seq && stillShown()) {
+      showLiveToast(next.message);
+    }
+  });
 
   // Coins bought in the store's sheet or gifts received meanwhile show up on return.
   useEffect(
@@ -75,7 +92,7 @@ export function WalletScreen({ initialTab = "spend" }: { readonly initialTab?: W
       const amount = await promptConvertAmount(balance);
       if (amount === undefined || !stillShown()) return;
       const coins = expectedCoins(balance, amount);
-      setBusy(true);
+      setConverting(true);
       try {
         const answer = await container.read(diamondConversionProvider)(requestIds, amount, coins);
         container.invalidate(walletBalanceProvider);
@@ -88,7 +105,7 @@ export function WalletScreen({ initialTab = "spend" }: { readonly initialTab?: W
       } catch (error) {
         if (stillShown()) showLiveToast(conversionFailureMessage(error));
       } finally {
-        if (stillShown()) setBusy(false);
+        if (stillShown()) setConverting(false);
       }
     },
     [container, requestIds, stillShown],
@@ -99,8 +116,8 @@ export function WalletScreen({ initialTab = "spend" }: { readonly initialTab?: W
     content = (
       <CoinsTab
         busy={busy}
-        priceOf={() => undefined}
-        onBuy={() => showLiveToast(storeUnavailable)}
+        priceOf={(pack) => buyLabel(pack, prices)}
+        onBuy={(pack) => void purchases.purchase(pack)}
       />
     );
   } else if (tab === "earn") {
