@@ -20,10 +20,11 @@ function levelOf(xp: number): number {
 
 export interface LedgerRecord {
   id: string;
-  type: "gift_spend" | "diamond_earning" | "diamond_to_coin_conversion";
+  type: "gift_spend" | "diamond_earning" | "diamond_to_coin_conversion" | "coin_purchase";
   coins: number;
   diamonds: number;
   giftName?: string;
+  channel?: string;
   createdAt: string;
 }
 
@@ -133,6 +134,17 @@ export class GiftWallet {
       type: "diamond_to_coin_conversion",
       coins,
       diamonds: -diamonds,
+      createdAt: new Date().toISOString(),
+    });
+  }
+
+  /** Writes the ledger line of a store purchase the server credited. */
+  purchased(userId: string, coins: number, channel: string): void {
+    this.#write(userId, {
+      type: "coin_purchase",
+      coins,
+      diamonds: 0,
+      channel,
       createdAt: new Date().toISOString(),
     });
   }

@@ -4,6 +4,7 @@ import { DiamondConversions } from "./diamond_conversions";
 import { GiftWallet } from "./gift_wallet";
 import { type GiftCharge, type GiftRecord, type RoomRecord, RoomRefusal } from "./room_records";
 import type { RoomService } from "./room_service";
+import { TestStore } from "./test_store";
 
 /** A combo goes up to this many sends in a row. */
 export const maxComboCount = 999;
@@ -44,6 +45,8 @@ export class RoomGifts {
   readonly wallet: GiftWallet;
   /** Diamonds turned into coins, once per request id. */
   readonly conversions: DiamondConversions = new DiamondConversions(this);
+  /** The local builds' store and the credits of its purchases. */
+  readonly testStore: TestStore = new TestStore(this);
   /** The free-gift passes and the day's missions. */
   readonly rewards = new DailyRewards(
     Date.now,

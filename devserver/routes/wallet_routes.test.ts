@@ -2,12 +2,16 @@ import { describe, expect, it } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { ApiClient } from "@/core/network/api_client";
 import { RewardsRepository } from "@/modules/wallet/data/rewards_repository";
+import { TestStoreBilling } from "@/modules/wallet/data/test_store_billing";
 import { WalletRepository } from "@/modules/wallet/data/wallet_repository";
+import type { StoreProduct, StorePurchase } from "@/platform/store_billing/store_billing";
 import { devServerPerTest } from "../test_support/dev_server_per_test";
 import { rawRoomSockets } from "../test_support/room_clients";
 
 const dev = devServerPerTest();
 const { server, accessTokenFor } = dev;
+const control = async (path: string, body: Record<string, unknown>) =>
+  (await dev.call(path, { body })).status;
 const raw = rawRoomSockets(dev);
 
 async function as(email: string) {
@@ -158,6 +162,82 @@ describe("stand-in wallet and rewards", () => {
     expect((await theo.wallet.fetchWallet()).availableDiamonds).toBe(-40);
     const refusal = await theo.wallet.convertDiamonds(2, 1, "req-t").catch((e) => e);
     expect(refusal instanceof AppError ? refusal.statusCode : refusal).toBe(400);
+  });
+
+  it("mints test-store purchases and credits each token once, to its own buyer", async () => {
+    const token = await accessTokenFor("bruno@example.com");
+    const api = new ApiClient(`${server().url}api`);
+    const store = new TestStoreBilling(api, token);
+    const wallet = new WalletRepository(api, token);
+    const updates: StorePurchase[] = [];
+    store.subscribe(
+      (list) => updates.push(...list),
+      () => {},
+    );
+    const [product] = await store.queryProductDetails(["zuvizozi.coins.550", "nope"]);
+    expect(product).toEqual({ id: "zuvizozi.coins.550", price: "$4.99" });
+    expect(await store.buyConsumable(product as StoreProduct, false)).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const bought = updates[0] as StorePurchase;
+    expect(bought.status).toBe("purchased");
+    const status = (error: unknown) => (error instanceof AppError ? error.statusCode : error);
+
+    expect((await wallet.purchaseCoins("coins_550", bought.serverVerificationData)).coins).toBe(
+      670,
+    );
+    // The same token again answers the balance and credits nothing.
+    expect((await wallet.purchaseCoins("coins_550", bought.serverVerificationData)).coins).toBe(
+      670,
+    );
+    const ada = new WalletRepository(api, await accessTokenFor("ada@example.com"));
+    for (const [repo, pack, tok, code] of [
+      [ada, "coins_550", bought.serverVerificationData, 403],
+      [wallet, "coins_550", "made-up", 400],
+      [wallet, "coins_100", bought.serverVerificationData, 400],
+      [wallet, "no_pack", bought.serverVerificationData, 400],
+    ] as const) {
+      expect(status(await repo.purchaseCoins(pack, tok).catch((e) => e))).toBe(code);
+    }
+    expect((await wallet.fetchLedger())[0]).toMatchObject({
+      type: "coin_purchase",
+      coins: 550,
+      channel: "google_play",
+    });
+
+    // Owned until consumed: the restore sends it again, then no more.
+    await store.restorePurchases();
+    expect(updates.at(-1)).toMatchObject({ status: "restored", productId: "zuvizozi.coins.550" });
+    await store.consume(bought);
+    const before = updates.length;
+    await store.restorePurchases();
+    expect(updates.length).toBe(before);
+  });
+
+  it("fails the next credit with 503 and cancels the next buy when told to", async () => {
+    const token = await accessTokenFor("bruno@example.com");
+    const api = new ApiClient(`${server().url}api`);
+    const store = new TestStoreBilling(api, token);
+    const wallet = new WalletRepository(api, token);
+    const updates: StorePurchase[] = [];
+    store.subscribe(
+      (list) => updates.push(...list),
+      () => {},
+    );
+    const product = { id: "zuvizozi.coins.100", price: "$0.99" };
+    expect(await control("/__dev/test-store/next-buy", { outcome: "canceled" })).toBe(200);
+    await store.buyConsumable(product, false);
+    await store.buyConsumable(product, false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(updates.map((u) => u.status)).toEqual(["canceled", "purchased"]);
+    const minted = updates[1] as StorePurchase;
+    expect(await control("/__dev/wallet/fail-next-credit", {})).toBe(200);
+    const failed = await wallet
+      .purchaseCoins("coins_100", minted.serverVerificationData)
+      .catch((e) => e);
+    expect(failed instanceof AppError ? failed.statusCode : failed).toBe(503);
+    expect((await wallet.purchaseCoins("coins_100", minted.serverVerificationData)).coins).toBe(
+      220,
+    );
   });
 
   it("asks for a sign-in", async () => {

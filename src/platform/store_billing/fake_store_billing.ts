@@ -34,7 +34,7 @@ export class FakeStoreBilling implements StoreBilling {
     });
   }
 
-  async buyConsumable(product: StoreProduct): Promise<boolean> {
+  async buyConsumable(product: StoreProduct, _autoConsume: false = false): Promise<boolean> {
     if (this.#failBuy) {
       this.#failBuy = false;
       throw new Error("store buy failed");

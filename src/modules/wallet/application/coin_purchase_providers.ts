@@ -1,13 +1,22 @@
+import { localTestStore } from "@/core/config/local_test_store";
 import { platformServicesProvider } from "@/platform/platform_services";
 import { asyncProvider, notifierProvider, provider } from "@/platform/providers";
 import type { StoreBilling } from "@/platform/store_billing/store_billing";
+import { TestStoreBilling } from "../data/test_store_billing";
 import { walletRepositoryProvider } from "../data/wallet_repository_provider";
 import { CoinPurchaseController, storePrices } from "./coin_purchase_controller";
 import { coinPackagesProvider, walletBalanceProvider } from "./wallet_providers";
 
-/** The platform's store, kept for the session. */
+/**
+ * The store coin packs are bought through, kept for the session: the platform's, or in local
+ * builds the stand-in's test store, where no money moves.
+ */
 export const coinPurchaseStoreProvider = provider<StoreBilling>(
-  (ref) => ref.watch(platformServicesProvider).storeBilling,
+  (ref) => {
+    if (!localTestStore) return ref.watch(platformServicesProvider).storeBilling;
+    const wallet = ref.watch(walletRepositoryProvider);
+    return new TestStoreBilling(wallet.api, wallet.bearerToken);
+  },
   { name: "coinPurchaseStoreProvider" },
 );
 
