@@ -4,7 +4,7 @@ import { harnessPerFile } from "./support/harness_per_file";
 import { signIn } from "./support/sign_in";
 
 // Bruno holds 120 coins and 300 diamonds on the stand-in's 9000 bps rate: 100 diamonds make
-// 90 coins.
+// 90 coins. Dana (800 coins) buys in the test store.
 const harness = harnessPerFile();
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -66,6 +66,50 @@ describe("wallet", () => {
       .getByText("Reference", { exact: true })
       .waitFor();
     await harness().screenshotBothThemes(bruno, "wallet_history_detail", { back: true });
+  });
+
+  it("buys a pack in the test store, and credits once on the next opening a purchase whose credit failed", async () => {
+    const dana = await harness().phone({
+      theme: "light",
+      // The one credit the stand-in is told to fail.
+      allow: [/503/, /wallet\/coins\/purchase/],
+    });
+    await signIn(harness(), dana, "dana@example.com");
+    await dana.goto("/wallet");
+    const wallet = dana.getByTestId("wallet-screen");
+    await wallet.getByTestId("wallet-coins").waitFor();
+    expect(await wallet.getByTestId("wallet-coins").textContent()).toBe("800");
+    const buy = wallet.getByRole("button", { name: "Buy 550 coins for $4.99" });
+    await buy.tap();
+    await dana.getByText("Coins added to your wallet!").waitFor();
+    await expect.poll(() => wallet.getByTestId("wallet-coins").textContent()).toBe("1,350");
+    await harness().screenshot(dana, "wallet_purchase_credited_light");
+
+    await wallet.getByRole("button", { name: "Transaction history" }).tap();
+    const first = dana.getByTestId("wallet-history-screen").getByTestId("ledger-row").first();
+    await first.waitFor();
+    expect(await first.textContent()).toBe("Coin purchaseJust now+550coins");
+    await dana.goBack();
+    await wallet.getByTestId("wallet-coins").waitFor();
+
+    expect(await harness().control("/__dev/wallet/fail-next-credit", {})).toBe(200);
+    await dana.getByTestId("live-toast").first().waitFor({ state: "detached" });
+    await buy.tap();
+    await dana
+      .getByText("Purchase received but not yet credited. It will retry automatically.")
+      .waitFor();
+    expect(await wallet.getByTestId("wallet-coins").textContent()).toBe("1,350");
+
+    // Opening the wallet again restores the owned purchase and credits it, once.
+    await dana.goto("/home");
+    await dana.goto("/wallet");
+    await wallet.getByTestId("wallet-coins").waitFor();
+    await dana.getByText("Coins added to your wallet!").waitFor();
+    await expect.poll(() => wallet.getByTestId("wallet-coins").textContent()).toBe("1,900");
+    await expect.poll(() => wallet.getByTestId("wallet-coins").textContent()).toBe("1,900");
+    await dana.goto("/wallet");
+    await wallet.getByTestId("wallet-coins").waitFor();
+    expect(await wallet.getByTestId("wallet-coins").textContent()).toBe("1,900");
   });
 
   it("shows Theo's balance below zero with the charge-back notice", async () => {

@@ -59,12 +59,19 @@ export function WalletScreen({ initialTab = "spend" }: { readonly initialTab?: W
   const busy =
     converting || purchase.status === "purchasing" || purchase.status === "pendingStorePayment";
 
-  // Each new notice is told once, however often the screen rebuilds.
-  useListen(coinPurchaseControllerProvider, (previous, next) => {
-    if (next.message !== undefined && next.seq !== previous?.seq && stillShown()) {
-      showLiveToast(next.message);
-    }
-  });
+  // Each new notice is told once, however often the screen rebuilds. A notice that came before
+  // the listener was attached (a restore credited at once as the page loaded) is told on mount.
+  const toldSeq = useRef(0);
+  const tell = useCallback(
+    (state: { readonly message: string | undefined; readonly seq: number }) => {
+      if (state.message === undefined || state.seq === toldSeq.current || !stillShown()) return;
+      toldSeq.current = state.seq;
+      showLiveToast(state.message);
+    },
+    [stillShown],
+  );
+  useListen(coinPurchaseControllerProvider, (_, next) => tell(next));
+  useEffect(() => tell(container.read(coinPurchaseControllerProvider)), [container, tell]);
 
   // Coins bought in the store's sheet or gifts received meanwhile show up on return.
   useEffect(
