@@ -6,6 +6,7 @@ import { defineConfig, loadEnv, type Plugin } from "vite";
 import {
   localGifServiceFor,
   localTestPushFor,
+  localTestStoreFor,
   loopbackMediaHttpFor,
 } from "./src/core/config/loopback_media_build";
 
@@ -92,6 +93,14 @@ export default defineConfig(({ mode }) => {
       // The stand-in's test push source: local builds only, by the same rule.
       __ZVZ_LOCAL_TEST_PUSH__: JSON.stringify(
         localTestPushFor({
+          mode,
+          kitGallery: env.VITE_KIT_GALLERY,
+          apiOrigin: env.VITE_API_ORIGIN,
+        }),
+      ),
+      // The stand-in's test store for coin packs: local builds only, by the same rule.
+      __ZVZ_LOCAL_TEST_STORE__: JSON.stringify(
+        localTestStoreFor({
           mode,
           kitGallery: env.VITE_KIT_GALLERY,
           apiOrigin: env.VITE_API_ORIGIN,

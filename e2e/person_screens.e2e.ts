@@ -215,7 +215,7 @@ describe("no blank page and no dead end", () => {
     },
   );
 
-  it("Go Live opens the go-live form, and the wallet says Coming soon and stays put", async () => {
+  it("Go Live opens the go-live form, and the Diamonds count opens the wallet", async () => {
     const page = await harness().phone({ theme: "light" });
     await signIn(harness(), page, "ada@example.com");
     await page.getByTestId("home-dock").getByRole("button", { name: "Go Live" }).tap();
@@ -225,8 +225,8 @@ describe("no blank page and no dead end", () => {
     await page.getByTestId("home-screen").waitFor();
     await profileTab(page);
     await page.getByRole("button", { name: /Diamonds$/ }).tap();
-    await page.getByRole("status").getByText("Coming soon").waitFor();
-    expect(new URL(page.url()).pathname).toBe("/home");
+    await page.getByTestId("wallet-screen").getByText("Coins available").waitFor();
+    expect(new URL(page.url()).pathname).toBe("/wallet");
   });
 });
 

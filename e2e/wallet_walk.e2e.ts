@@ -15,11 +15,6 @@ const themes: readonly Theme[] = ["light", "dark"];
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-async function comingSoon(page: Page): Promise<void> {
-  await page.getByRole("status").getByText("Coming soon").waitFor();
-  await page.getByRole("status").waitFor({ state: "detached" });
-}
-
 /** Where the focus ring's outer edge lies, to tell whether the window cuts it off. */
 const ringEdgeOf = (locator: Locator) =>
   locator.evaluate((el) => {
@@ -94,10 +89,11 @@ describe("walking the wallet, programme, notifications, events and support entri
       // The wallet row tells the coins that gifts are paid from: Ada holds 5,000.
       await phone.getByTestId("settings-wallet").getByText("5k coins · 0 diamonds").waitFor();
       await harness().screenshot(phone, `walk_settings_${theme}`);
-      for (const row of firstPass ? ["Wallet"] : []) {
-        await phone.getByTestId("settings-screen").getByText(row, { exact: true }).tap();
-        await comingSoon(phone);
-        expect(pathOf(phone)).toBe("/settings");
+      if (firstPass) {
+        await phone.getByTestId("settings-screen").getByText("Wallet", { exact: true }).tap();
+        await phone.getByTestId("wallet-screen").getByText("Coins available").waitFor();
+        expect(pathOf(phone)).toBe("/wallet");
+        await back(phone, "wallet-screen");
       }
       if (firstPass) {
         await phone

@@ -20,12 +20,19 @@ function levelOf(xp: number): number {
 
 export interface LedgerRecord {
   id: string;
-  type: "gift_spend" | "diamond_earning";
+  type: "gift_spend" | "diamond_earning" | "diamond_to_coin_conversion" | "coin_purchase";
   coins: number;
   diamonds: number;
-  giftName: string;
+  giftName?: string;
+  channel?: string;
   createdAt: string;
 }
+
+/**
+ * Diamonds some people hold before any gift of this run: Bruno has some to convert, and Theo's
+ * balance is below 0, as after a charge-back of a purchase already gifted.
+ */
+const seededDiamonds: Readonly<Record<string, number>> = { u_bruno: 300, u_theo: -40 };
 
 /**
  * The diamonds, gifter points and ledger that gift charges write beside the coins: a sender's
@@ -33,7 +40,7 @@ export interface LedgerRecord {
  */
 export class GiftWallet {
   readonly #xp = new Map<string, number>();
-  readonly #diamonds = new Map<string, number>();
+  readonly #diamonds = new Map<string, number>(Object.entries(seededDiamonds));
   readonly #ledger = new Map<string, LedgerRecord[]>();
   #entrySeq = 0;
 
@@ -109,6 +116,37 @@ export class GiftWallet {
       xpToNextLevel: next === undefined ? 0 : next - xp,
       levelXp: gifterLadder,
     };
+  }
+
+  diamondsOf(userId: string): number {
+    return this.#diamonds.get(userId) ?? 0;
+  }
+
+  /** The conversion rate: a bps rate, or the flat number of diamonds per coin. */
+  rateOf(userId: string): { bps: number } | { flat: number } {
+    return userId === flatRateUserId ? { flat: 2 } : { bps: 9000 };
+  }
+
+  /** Takes `diamonds` that became `coins` and writes the conversion's ledger line. */
+  converted(userId: string, diamonds: number, coins: number): void {
+    this.#diamonds.set(userId, this.diamondsOf(userId) - diamonds);
+    this.#write(userId, {
+      type: "diamond_to_coin_conversion",
+      coins,
+      diamonds: -diamonds,
+      createdAt: new Date().toISOString(),
+    });
+  }
+
+  /** Writes the ledger line of a store purchase the server credited. */
+  purchased(userId: string, coins: number, channel: string): void {
+    this.#write(userId, {
+      type: "coin_purchase",
+      coins,
+      diamonds: 0,
+      channel,
+      createdAt: new Date().toISOString(),
+    });
   }
 
   /** The person's own entries, newest first. */

@@ -1,8 +1,10 @@
 import { type DevRecord, loadSeed } from "../store/dev_store";
 import { DailyRewards, freeGifts } from "./daily_rewards";
+import { DiamondConversions } from "./diamond_conversions";
 import { GiftWallet } from "./gift_wallet";
 import { type GiftCharge, type GiftRecord, type RoomRecord, RoomRefusal } from "./room_records";
 import type { RoomService } from "./room_service";
+import { TestStore } from "./test_store";
 
 /** A combo goes up to this many sends in a row. */
 export const maxComboCount = 999;
@@ -41,6 +43,10 @@ export class RoomGifts {
 
   /** Diamonds, gifter points and the ledger that the charges write. */
   readonly wallet: GiftWallet;
+  /** Diamonds turned into coins, once per request id. */
+  readonly conversions: DiamondConversions = new DiamondConversions(this);
+  /** The local builds' store and the credits of its purchases. */
+  readonly testStore: TestStore = new TestStore(this);
   /** The free-gift passes and the day's missions. */
   readonly rewards = new DailyRewards(
     Date.now,
@@ -92,6 +98,13 @@ export class RoomGifts {
     let count = 0;
     for (const loves of this.#loves.get(roomId)?.values() ?? []) count += loves;
     return count;
+  }
+
+  /** Adds `coins` to `userId`'s balance (a conversion's yield); returns the new balance. */
+  credit(userId: string, coins: number): number {
+    const balance = this.balanceOf(userId) + coins;
+    this.#balances.set(userId, balance);
+    return balance;
   }
 
   giftTotals(roomId: string): Record<string, number> {

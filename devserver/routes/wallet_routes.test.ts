@@ -2,12 +2,16 @@ import { describe, expect, it } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { ApiClient } from "@/core/network/api_client";
 import { RewardsRepository } from "@/modules/wallet/data/rewards_repository";
+import { TestStoreBilling } from "@/modules/wallet/data/test_store_billing";
 import { WalletRepository } from "@/modules/wallet/data/wallet_repository";
+import type { StoreProduct, StorePurchase } from "@/platform/store_billing/store_billing";
 import { devServerPerTest } from "../test_support/dev_server_per_test";
 import { rawRoomSockets } from "../test_support/room_clients";
 
 const dev = devServerPerTest();
 const { server, accessTokenFor } = dev;
+const control = async (path: string, body: Record<string, unknown>) =>
+  (await dev.call(path, { body })).status;
 const raw = rawRoomSockets(dev);
 
 async function as(email: string) {
@@ -125,11 +129,123 @@ describe("stand-in wallet and rewards", () => {
     expect(refusal instanceof AppError ? refusal.statusCode : refusal).toBe(400);
   });
 
+  it("converts a request id once, writes the ledger line and moves nothing on a refusal", async () => {
+    const bruno = await as("bruno@example.com");
+    const status = (error: unknown) => (error instanceof AppError ? error.statusCode : error);
+    const first = await bruno.wallet.convertDiamonds(100, 90, "req-1");
+    const again = await bruno.wallet.convertDiamonds(100, 90, "req-1");
+    expect([first.coinsReceived, again.coinsReceived]).toEqual([90, 90]);
+    const after = await bruno.wallet.fetchWallet();
+    expect([after.coins, after.availableDiamonds]).toEqual([210, 200]);
+    expect((await bruno.wallet.fetchLedger()).map((e) => [e.type, e.coins, e.diamonds])).toEqual([
+      ["diamond_to_coin_conversion", 90, -100],
+    ]);
+    for (const [diamonds, expect_, id, code] of [
+      [100, 91, "req-2", 409],
+      [1, 0, "req-3", 400],
+      [201, 180, "req-4", 400],
+      [50, 45, "req-1", 409],
+      [10, 9, "", 400],
+    ] as const) {
+      const refusal = await bruno.wallet.convertDiamonds(diamonds, expect_, id).catch((e) => e);
+      expect(status(refusal)).toBe(code);
+    }
+    const unmoved = await bruno.wallet.fetchWallet();
+    expect([unmoved.coins, unmoved.availableDiamonds]).toEqual([210, 200]);
+    // Another person's use of the same request id is their own conversion.
+    const gus = await as("gus@example.com");
+    expect(status(await gus.wallet.convertDiamonds(2, 1, "req-1").catch((e) => e))).toBe(400);
+  });
+
+  it("seeds a balance below zero, which cannot be converted", async () => {
+    const theo = await as("theo@example.com");
+    expect((await theo.wallet.fetchWallet()).availableDiamonds).toBe(-40);
+    const refusal = await theo.wallet.convertDiamonds(2, 1, "req-t").catch((e) => e);
+    expect(refusal instanceof AppError ? refusal.statusCode : refusal).toBe(400);
+  });
+
+  it("mints test-store purchases and credits each token once, to its own buyer", async () => {
+    const token = await accessTokenFor("bruno@example.com");
+    const api = new ApiClient(`${server().url}api`);
+    const store = new TestStoreBilling(api, token);
+    const wallet = new WalletRepository(api, token);
+    const updates: StorePurchase[] = [];
+    store.subscribe(
+      (list) => updates.push(...list),
+      () => {},
+    );
+    const [product] = await store.queryProductDetails(["zuvizozi.coins.550", "nope"]);
+    expect(product).toEqual({ id: "zuvizozi.coins.550", price: "$4.99" });
+    expect(await store.buyConsumable(product as StoreProduct, false)).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const bought = updates[0] as StorePurchase;
+    expect(bought.status).toBe("purchased");
+    const status = (error: unknown) => (error instanceof AppError ? error.statusCode : error);
+
+    expect((await wallet.purchaseCoins("coins_550", bought.serverVerificationData)).coins).toBe(
+      670,
+    );
+    // The same token again answers the balance and credits nothing.
+    expect((await wallet.purchaseCoins("coins_550", bought.serverVerificationData)).coins).toBe(
+      670,
+    );
+    const ada = new WalletRepository(api, await accessTokenFor("ada@example.com"));
+    for (const [repo, pack, tok, code] of [
+      [ada, "coins_550", bought.serverVerificationData, 403],
+      [wallet, "coins_550", "made-up", 400],
+      [wallet, "coins_100", bought.serverVerificationData, 400],
+      [wallet, "no_pack", bought.serverVerificationData, 400],
+    ] as const) {
+      expect(status(await repo.purchaseCoins(pack, tok).catch((e) => e))).toBe(code);
+    }
+    expect((await wallet.fetchLedger())[0]).toMatchObject({
+      type: "coin_purchase",
+      coins: 550,
+      channel: "google_play",
+    });
+
+    // Owned until consumed: the restore sends it again, then no more.
+    await store.restorePurchases();
+    expect(updates.at(-1)).toMatchObject({ status: "restored", productId: "zuvizozi.coins.550" });
+    await store.consume(bought);
+    const before = updates.length;
+    await store.restorePurchases();
+    expect(updates.length).toBe(before);
+  });
+
+  it("fails the next credit with 503 and cancels the next buy when told to", async () => {
+    const token = await accessTokenFor("bruno@example.com");
+    const api = new ApiClient(`${server().url}api`);
+    const store = new TestStoreBilling(api, token);
+    const wallet = new WalletRepository(api, token);
+    const updates: StorePurchase[] = [];
+    store.subscribe(
+      (list) => updates.push(...list),
+      () => {},
+    );
+    const product = { id: "zuvizozi.coins.100", price: "$0.99" };
+    expect(await control("/__dev/test-store/next-buy", { outcome: "canceled" })).toBe(200);
+    await store.buyConsumable(product, false);
+    await store.buyConsumable(product, false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(updates.map((u) => u.status)).toEqual(["canceled", "purchased"]);
+    const minted = updates[1] as StorePurchase;
+    expect(await control("/__dev/wallet/fail-next-credit", {})).toBe(200);
+    const failed = await wallet
+      .purchaseCoins("coins_100", minted.serverVerificationData)
+      .catch((e) => e);
+    expect(failed instanceof AppError ? failed.statusCode : failed).toBe(503);
+    expect((await wallet.purchaseCoins("coins_100", minted.serverVerificationData)).coins).toBe(
+      220,
+    );
+  });
+
   it("asks for a sign-in", async () => {
     const api = new ApiClient(`${server().url}api`);
     for (const call of [
       new WalletRepository(api, undefined).fetchWallet(),
       new WalletRepository(api, undefined).fetchLedger(),
+      new WalletRepository(api, undefined).convertDiamonds(2, 1, "req-anon"),
     ]) {
       const failure = await call.catch((e) => e);
       expect(failure instanceof AppError ? failure.statusCode : failure).toBe(401);

@@ -32,6 +32,9 @@ import type { PushMessaging } from "./push/push_messaging";
 import { createSecureStorage } from "./secure_storage/create_secure_storage";
 import { MemorySecureStorage } from "./secure_storage/memory_secure_storage";
 import type { SecureStorage } from "./secure_storage/secure_storage";
+import { FakeStoreBilling } from "./store_billing/fake_store_billing";
+import type { StoreBilling } from "./store_billing/store_billing";
+import { UnavailableStoreBilling } from "./store_billing/unavailable_store_billing";
 import { createWakeLock } from "./wake_lock/create_wake_lock";
 import { FakeWakeLock } from "./wake_lock/fake_wake_lock";
 import type { WakeLock } from "./wake_lock/wake_lock";
@@ -50,6 +53,8 @@ export interface PlatformServices {
   readonly wakeLock: WakeLock;
   /** The device's push service (none in a browser). */
   readonly push: PushMessaging;
+  /** The store that coin packs are bought through (unavailable where a build has none). */
+  readonly storeBilling: StoreBilling;
   channel(name: KnownChannel): NativeChannel;
 }
 
@@ -66,6 +71,7 @@ export function createPlatformServices(): PlatformServices {
     crossTabLock: new WebCrossTabLock(),
     wakeLock: createWakeLock(),
     push: createPushMessaging(),
+    storeBilling: new UnavailableStoreBilling(),
     channel: nativeChannel,
   };
 }
@@ -81,6 +87,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly crossTabLock: FakeCrossTabLock;
   readonly wakeLock: FakeWakeLock;
   readonly push: FakePushMessaging;
+  readonly storeBilling: FakeStoreBilling;
   channel(name: KnownChannel): FakeNativeChannel;
 }
 
@@ -98,6 +105,7 @@ export function createFakePlatformServices(): FakePlatformServices {
     crossTabLock: new FakeCrossTabLock(),
     wakeLock: new FakeWakeLock(),
     push: new FakePushMessaging(),
+    storeBilling: new FakeStoreBilling(),
     channel(name) {
       let channel = channels.get(name);
       if (!channel) {

@@ -1,7 +1,7 @@
 import type { ConfigEnv, UserConfig } from "vite";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import viteConfig from "../../../vite.config";
-import { localTestPushFor, loopbackMediaHttpFor } from "./loopback_media_build";
+import { localTestPushFor, localTestStoreFor, loopbackMediaHttpFor } from "./loopback_media_build";
 
 describe("the loopback media setting of a build", () => {
   it.each([
@@ -37,6 +37,8 @@ describe("the loopback media setting of a build", () => {
     expect(loopbackMediaHttpFor(build)).toBe(allowed);
     // The local test push source follows the same rule.
     expect(localTestPushFor(build)).toBe(allowed);
+    // So does the test store: no Android, shipped or remote build buys from it.
+    expect(localTestStoreFor(build)).toBe(allowed);
   });
 });
 
@@ -68,6 +70,18 @@ describe("the Vite configuration", () => {
     vi.stubEnv("VITE_KIT_GALLERY", "");
     vi.stubEnv("VITE_API_ORIGIN", "https://api.example.com");
     expect(push("production")).toBe("false");
+  });
+
+  it("buys from the stand-in's test store in a local build only", () => {
+    const store = (mode: string) => definedAs("__ZVZ_LOCAL_TEST_STORE__", mode);
+    vi.stubEnv("VITE_API_ORIGIN", "");
+    vi.stubEnv("VITE_KIT_GALLERY", "");
+    expect([store("production"), store("android")]).toEqual(["true", "false"]);
+    vi.stubEnv("VITE_KIT_GALLERY", "false");
+    expect(store("production")).toBe("false");
+    vi.stubEnv("VITE_KIT_GALLERY", "");
+    vi.stubEnv("VITE_API_ORIGIN", "https://api.example.com");
+    expect(store("production")).toBe("false");
   });
 
   it("searches the stand-in's GIFs in a local build that was given no GIF key", () => {

@@ -38,6 +38,14 @@ export function localTestPushFor(build: MediaBuildSettings): boolean {
 }
 
 /**
+ * Whether the build buys coin packs from the stand-in's test store, where purchases are minted
+ * and credited and no money moves. The same builds as loopback media: local ones only.
+ */
+export function localTestStoreFor(build: MediaBuildSettings): boolean {
+  return loopbackMediaHttpFor(build);
+}
+
+/**
  * Whether the build searches GIFs on the stand-in: a local build (the loopback rule) that was
  * given no GIF service key of its own.
  */

@@ -59,6 +59,8 @@ export {
   PromoIconTile,
   PromoMiniStrip,
 } from "./presentation/promotion_progress";
+export { HostJourneyCard } from "./presentation/widgets/host_journey_card";
+export { HostTaskProgressCard } from "./presentation/widgets/host_task_progress_card";
 export {
   type CelebrationIdentity,
   PromotionCelebrationGate,

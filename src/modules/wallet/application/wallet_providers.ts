@@ -2,6 +2,7 @@ import { asyncProvider, family, provider } from "@/platform/providers";
 import { rewardsRepositoryProvider } from "../data/rewards_repository_provider";
 import { walletRepositoryProvider } from "../data/wallet_repository_provider";
 import type { CoinPackage } from "../domain/coin_package";
+import type { LedgerEntry } from "../domain/ledger_entry";
 import type { ClaimResult, RewardsToday } from "../domain/rewards_today";
 import type { WalletBalance } from "../domain/wallet_balance";
 
@@ -41,4 +42,10 @@ export const roomLoveProvider = family((key: RoomLoveKey) =>
 export const coinPackagesProvider = asyncProvider<CoinPackage[]>(
   (ref) => ref.watch(walletRepositoryProvider).fetchCoinPackages(),
   { autoDispose: true, name: "coinPackagesProvider" },
+);
+
+/** The user's transactions, fetched when the history opens and dropped when it closes. */
+export const walletLedgerProvider = asyncProvider<LedgerEntry[]>(
+  (ref) => ref.watch(walletRepositoryProvider).fetchLedger(),
+  { autoDispose: true, name: "walletLedgerProvider" },
 );
