@@ -2,6 +2,7 @@ import {
   creatorProgramStatusProvider,
   HostJourneyCard,
   HostTaskProgressCard,
+  PromotionStatusCard,
 } from "@/modules/promotions";
 import { useContainer, useWatch } from "@/platform/providers";
 import { useNavigator } from "@/shared/navigation/use_navigator";
@@ -9,13 +10,14 @@ import { LiveSkeletonCard } from "@/shared/widgets/skeleton/live_skeleton_card";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
 import styles from "./wallet_screen.module.css";
 
-/** The host journey and the task checklist with the week's progress. */
+/** The promotion's card, the host journey and the task checklist with the week's progress. */
 export function TasksTab() {
   const container = useContainer();
   const navigator = useNavigator();
   const status = useWatch(creatorProgramStatusProvider);
   return (
     <div className={styles.column} data-testid="wallet-tasks-tab">
+      <PromotionStatusCard />
       <HostJourneyCard />
       {status.value !== undefined ? (
         <HostTaskProgressCard
