@@ -206,8 +206,9 @@ describe("no blank page and no dead end", () => {
       await signIn(harness(), page, "chen@example.com");
       await page.goto("/live-summary/room_chen");
       const summary = page.getByTestId("live-summary-screen");
-      await summary.getByText("Duration").waitFor();
-      await summary.getByText("Viewers").waitFor();
+      // Chen's room is still on: the summary says so, with its audience so far.
+      await summary.getByText("Still live").waitFor();
+      await summary.getByText("Total viewers").waitFor();
       await settle(page);
       await harness().screenshot(page, `live_summary_${theme}`);
       await page.getByRole("button", { name: "Done" }).tap();

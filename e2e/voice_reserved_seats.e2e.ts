@@ -116,7 +116,9 @@ describe.skipIf(!haveLiveKit)("reserved seats of a voice room", () => {
       (await thirdRowCaptions(host)).captions.every((caption) => caption.shows);
     await expect.poll(lastRowShown).toBe(false);
     const grid = await host.getByTestId("audio-seats-grid").boundingBox();
-    const x = (grid?.x ?? 0) + (grid?.width ?? 0) / 2;
+    // Near the grid's left edge: the goals pip floats on the right over the stage, and a wheel
+    // or a finger on it belongs to the pip.
+    const x = (grid?.x ?? 0) + 40;
     await host.mouse.move(x, 320);
     await host.mouse.wheel(0, 200);
     await expect.poll(lastRowShown).toBe(true);
