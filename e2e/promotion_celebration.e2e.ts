@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { harnessPerFile } from "./support/harness_per_file";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { accessTokenOf, signIn } from "./support/sign_in";
 
 const harness = harnessPerFile();
 
@@ -61,8 +61,15 @@ describe("the promotion day's celebration", () => {
 
   it("ends a live with the promotion's card on the summary", async () => {
     const page = await harness().phone(inParis);
-    // Nothing left to celebrate: the summary is reached without the full-screen celebration.
-    expect(await harness().control("/__dev/rooms/end", { roomId: "room_chen" })).toBe(200);
+    // Chen ends his own live (an end by the team shows its own view, without the cards);
+    // nothing is left to celebrate, so the summary comes without the full-screen celebration.
+    const token = await accessTokenOf(harness(), "chen@example.com");
+    const ended = await fetch(`${harness().url}api/live/rooms/room_chen/end`, {
+      method: "POST",
+      headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+      body: "{}",
+    });
+    expect(ended.status).toBe(200);
     await signIn(harness(), page, "chen@example.com");
     await page.goto("/live-summary/room_chen");
     const card = page.getByTestId("promotion-after-live-card");
