@@ -18,19 +18,21 @@ const chatLine = (page: Page, text: string) =>
 
 const startedText = "PK started! Back your host and cheer them on.";
 
-/** How many times each page's chat shows `text` now. */
-function shownCounts(pages: readonly Page[], text: string): Promise<number[]> {
-  return Promise.all(pages.map((page) => chatLine(page, text).count()));
+/** Waits until every page's chat shows `text`. */
+async function allChatsShow(pages: readonly Page[], text: string) {
+  await Promise.all(
+    pages.map((page) => expect.poll(() => chatLine(page, text).count()).toBeGreaterThan(0)),
+  );
 }
 
 /**
- * Waits until every page's chat shows `text` once more than `before` (by default, at all): a
- * line of an earlier battle may still be on show.
+ * Waits until no page's chat shows `text`: the battle's lines leave the chat after a while, so
+ * a line of an earlier battle has to be gone before a new one can be told from it.
  */
-async function allChatsShow(pages: readonly Page[], text: string, before?: number[]) {
+async function noChatShows(pages: readonly Page[], text: string) {
   await Promise.all(
-    pages.map((page, i) =>
-      expect.poll(() => chatLine(page, text).count()).toBeGreaterThan(before?.[i] ?? 0),
+    pages.map((page) =>
+      expect.poll(() => chatLine(page, text).count(), { timeout: 20_000 }).toBe(0),
     ),
   );
 }
@@ -117,7 +119,7 @@ describe.skipIf(!haveLiveKit)("a PK battle told in the rooms' chats", () => {
 
   it("plays the other host over the battle's own link outside a session, and tells of a lost host", async () => {
     // Dana challenges Chen from a client of her own, and he accepts.
-    const startedBefore = await shownCounts([chen, dana, ada], startedText);
+    await noChatShows([chen, dana, ada], startedText);
     expect(
       await harness().control("/__dev/pk/challenge", {
         roomId: "room_dana",
@@ -125,7 +127,7 @@ describe.skipIf(!haveLiveKit)("a PK battle told in the rooms' chats", () => {
       }),
     ).toBe(200);
     await offer(chen).getByRole("button", { name: "Accept" }).tap();
-    await allChatsShow([chen, dana, ada], startedText, startedBefore);
+    await allChatsShow([chen, dana, ada], startedText);
     expect(await row(chen).count()).toBe(0);
     await roundRuns("room_chen", 120);
     // No co-host session runs: the battle's own link plays the other host's camera.
