@@ -41,6 +41,16 @@ describe("the promotion day's celebration", () => {
       harness().countRequests("POST /host-promotions/celebrations/rising-host-u_chen-2/seen"),
     ).toBe(1);
 
+    // The keyboard lands inside the celebration, and Tab stays between its two buttons.
+    const focused = () =>
+      page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid);
+    expect(await focused()).toBe("promo-celebration-see-progress");
+    await page.keyboard.press("Tab");
+    expect(await focused()).toBe("promo-celebration-close");
+    await harness().screenshot(page, "promotion_celebration_close_focused");
+    await page.keyboard.press("Tab");
+    expect(await focused()).toBe("promo-celebration-see-progress");
+
     await page.getByTestId("promo-celebration-see-progress").tap();
     await full.waitFor({ state: "detached" });
     await page.getByTestId("promotion-screen").waitFor();

@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import type { FrameScheduler } from "@/shared/motion/frame_scheduler";
 import { LivePlainButton } from "@/shared/widgets/buttons/live_plain_button";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
+import { useLiveFocusTrap } from "@/shared/widgets/overlay/use_live_focus_trap";
 import type { UnseenCelebration } from "../../domain/promotion_models";
 import styles from "./full_celebration.module.css";
 import { celebrationHeight, PromotionCelebrationView } from "./promotion_celebration_view";
@@ -26,6 +27,19 @@ export function FullCelebration(props: FullCelebrationProps) {
   useLayoutEffect(() => {
     const node = rootRef.current;
     if (node !== null) setHeight(celebrationHeight(node.clientHeight));
+  }, []);
+  // It covers the whole screen, so the keyboard goes into it and Escape closes it as Close does.
+  useLiveFocusTrap(rootRef, true);
+  const onClose = useRef(props.onClose);
+  onClose.current = props.onClose;
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Escape") return;
+      event.preventDefault();
+      onClose.current();
+    };
+    document.addEventListener("keydown", onKeyDown);
+    return () => document.removeEventListener("keydown", onKeyDown);
   }, []);
   return (
     <LiveThemeScope brightness="dark">

@@ -203,6 +203,22 @@ describe("PromotionCelebrationGate", () => {
     expect(shown()).toBeNull();
   });
 
+  it("takes the keyboard in, keeps Tab inside, and closes on Escape as Close does", async () => {
+    render(gate({}));
+    await untilShown();
+    const seeProgress = screen.getByTestId("promo-celebration-see-progress");
+    const close = screen.getByTestId("promo-celebration-close");
+    await waitFor(() => expect(document.activeElement).toBe(seeProgress));
+    close.focus();
+    fireEvent.keyDown(document, { key: "Tab" });
+    expect(document.activeElement).toBe(seeProgress);
+    fireEvent.keyDown(document, { key: "Escape" });
+    expect(shown()).toBeNull();
+    expect(push).not.toHaveBeenCalled();
+    await settle();
+    expect(seen).toEqual(["rising-host-u_chen-2"]);
+  });
+
   it("drops a shown celebration on an account switch and takes the new user's day", async () => {
     render(gate({}));
     await untilShown();
