@@ -119,7 +119,7 @@ describe("LiveOverviewPanel", () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
-  it("closes from its close button, a fling to the right and a slow long drag to the right, never a short slow one", () => {
+  it("closes from its close button and a fling to the right, never from a slow drag however long", () => {
     const { fetch } = scriptedFetch();
     const { onClose } = panel(fetch);
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
@@ -142,9 +142,8 @@ describe("LiveOverviewPanel", () => {
       fireEvent.pointerUp(body, { pointerId: 2 });
     };
     slowDrag(40);
+    slowDrag(200);
     expect(onClose).toHaveBeenCalledTimes(2);
-    slowDrag(80);
-    expect(onClose).toHaveBeenCalledTimes(3);
     now.mockRestore();
   });
 });

@@ -24,10 +24,11 @@ export interface LiveOverviewPanelProps {
   readonly lifecycle?: AppLifecycle;
 }
 
-/** A rightward fling faster than this closes the panel (CSS px per second). */
+/**
+ * A rightward fling faster than this closes the panel (CSS px per second); a slow drag of any
+ * length leaves it open, so reading while resting a thumb on it never closes it.
+ */
 const closeFlingSpeed = 300;
-/** A rightward drag this long closes it however slowly it went, as the open swipe does. */
-const closeDistance = 60;
 
 /**
  * The host's live stats during a live: how long it has run, who watches now, and the summary
@@ -102,7 +103,7 @@ export function LiveOverviewPanel({
   const onPointerUp = () => {
     const end = fling.current?.end(performance.now());
     fling.current = undefined;
-    if (end !== undefined && (end.velocity > closeFlingSpeed || end.travel >= closeDistance)) {
+    if (end !== undefined && end.velocity > closeFlingSpeed) {
       onClose();
     }
   };
