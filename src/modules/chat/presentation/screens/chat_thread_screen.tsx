@@ -12,8 +12,16 @@ import { voiceRecorderFactoryProvider } from "../../application/voice_recorder_f
 import { chatAvatarColor } from "../../domain/chat_avatar_color";
 import type { ChatMessage } from "../../domain/chat_message";
 import { ChatComposer } from "../widgets/composer/chat_composer";
+import {
+  ChatClosedNotice,
+  ChatFriendGate,
+  ChatRequestBar,
+  ChatRequestPendingNotice,
+  ChatUnlockGate,
+} from "../widgets/gates/chat_gates";
 import { showDmGiftSheet } from "../widgets/gift_sheet/dm_gift_sheet";
 import { ChatMessageRow } from "../widgets/message_row/chat_message_row";
+import { chatThreadBottom, showsRequestBar } from "./chat_thread_bottom";
 import styles from "./chat_thread_screen.module.css";
 import { GroupThreadScreen } from "./group_thread/group_thread_screen";
 
@@ -75,6 +83,8 @@ export function ChatThreadScreen({
   const voiceRecorderFactory = useWatch(voiceRecorderFactoryProvider);
   const [replyTo, setReplyTo] = useState<ChatMessage>();
   const list = useRef<HTMLOListElement>(null);
+  // The person of a thread opened by person ("user_" and an id) when no id was handed in.
+  const peerId = userId !== "" ? userId : threadId.startsWith("user_") ? threadId.slice(5) : "";
 
   // The newest message is in view after the first load and after each appended one.
   const scrollToken = state.scrollToken;
@@ -119,6 +129,12 @@ export function ChatThreadScreen({
         onAction={() => void controller().retry()}
       />
     );
+  } else if (state.dmLockedPriceCoins !== undefined) {
+    body = (
+      <p className={styles.empty} data-testid="chat-thread-locked-note">
+        {`You're not friends with ${state.resolvedName ?? name} yet.\nUnlock below to start the conversation.`}
+      </p>
+    );
   } else if (state.messages.length === 0) {
     body = <p className={styles.empty}>{"No messages yet.\nSay hi 👋"}</p>;
   } else {
@@ -146,6 +162,46 @@ export function ChatThreadScreen({
     );
   }
 
+  const declineRequest = async () => {
+    await controller().declineRequest();
+    // The request is gone once declined; a refusal stays on screen as the thread's error.
+    if (stillShown() && !container.read(provider).requestAwaitingMe) onBack();
+  };
+
+  const foot = chatThreadBottom(state, peerId);
+  let bottom: ReactNode = null;
+  if (foot.kind === "closed") bottom = <ChatClosedNotice />;
+  else if (foot.kind === "requestPending") bottom = <ChatRequestPendingNotice />;
+  else if (foot.kind === "unlock") {
+    bottom = (
+      <ChatUnlockGate
+        priceCoins={foot.priceCoins}
+        unlocking={state.unlocking}
+        onUnlock={() => void controller().unlockAndRetry()}
+      />
+    );
+  } else if (foot.kind === "friendGate") bottom = <ChatFriendGate userId={foot.userId} />;
+  else if (foot.kind === "composer") {
+    bottom = (
+      <ChatComposer
+        allowMediaLocks
+        hintText="Message"
+        replyTo={replyTo}
+        voiceRecorderFactory={voiceRecorderFactory}
+        onSend={(text, attachments) => {
+          controller().send(text, attachments, replyTo);
+          setReplyTo(undefined);
+        }}
+        onVoiceNote={(recording, durationMs) =>
+          void controller().sendVoiceNote(recording.file, recording.path, durationMs)
+        }
+        onTypingChanged={(typing) => controller().setTyping(typing)}
+        onCancelReply={() => setReplyTo(undefined)}
+        onGift={() => void sendGift()}
+      />
+    );
+  }
+
   return (
     <section className={styles.thread} data-testid="chat-thread-screen" aria-label={name}>
       <header className={styles.header}>
@@ -155,24 +211,14 @@ export function ChatThreadScreen({
         {headerActions}
       </header>
       <div className={styles.body}>{body}</div>
-      {state.conversationId !== undefined && !state.locked && (
-        <ChatComposer
-          allowMediaLocks
-          hintText="Message"
-          replyTo={replyTo}
-          voiceRecorderFactory={voiceRecorderFactory}
-          onSend={(text, attachments) => {
-            controller().send(text, attachments, replyTo);
-            setReplyTo(undefined);
-          }}
-          onVoiceNote={(recording, durationMs) =>
-            void controller().sendVoiceNote(recording.file, recording.path, durationMs)
-          }
-          onTypingChanged={(typing) => controller().setTyping(typing)}
-          onCancelReply={() => setReplyTo(undefined)}
-          onGift={() => void sendGift()}
+      {showsRequestBar(state) && (
+        <ChatRequestBar
+          name={state.resolvedName ?? name}
+          onAccept={() => void controller().acceptRequest()}
+          onDecline={() => void declineRequest()}
         />
       )}
+      {bottom}
     </section>
   );
 }

@@ -1,4 +1,4 @@
-import { useNavigator } from "@/shared/navigation/use_navigator";
+import { useMaybeNavigator } from "@/shared/navigation/use_navigator";
 import { FollowControlSlot } from "@/shared/people/follow_controls";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
@@ -10,7 +10,7 @@ import styles from "./chat_gates.module.css";
  * sits below the follow feature, so it comes through the slot) acts by itself.
  */
 export function ChatFriendGate({ userId }: { readonly userId: string }) {
-  const navigator = useNavigator();
+  const navigator = useMaybeNavigator();
   return (
     <ChatGateStrip
       icon="lock"
@@ -25,7 +25,7 @@ export function ChatFriendGate({ userId }: { readonly userId: string }) {
           className={styles.followArea}
           data-testid="chat-friend-gate-follow-area"
           onClick={(event) => {
-            if (event.target === event.currentTarget) {
+            if (navigator !== null && event.target === event.currentTarget) {
               void navigator.push(`/users/${encodeURIComponent(userId)}`);
             }
           }}

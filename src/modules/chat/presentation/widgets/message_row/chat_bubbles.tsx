@@ -281,13 +281,16 @@ export function LockedMedia({
       {busy ? (
         <LiveRingSpinner size={22} stroke={2.2} label="Unlocking" />
       ) : (
-        <LiveProminentButton
-          label={`Unlock for ${message.unlockPriceCoins ?? 0}`}
-          icon="unlock"
-          height={32}
-          onPressed={onUnlock === undefined ? undefined : () => void unlock().catch(() => {})}
-          testId="locked-media-unlock"
-        />
+        // Without a way to unlock (a preview, say) no button is offered.
+        onUnlock !== undefined && (
+          <LiveProminentButton
+            label={`Unlock for ${message.unlockPriceCoins ?? 0}`}
+            icon="unlock"
+            height={32}
+            onPressed={() => void unlock().catch(() => {})}
+            testId="locked-media-unlock"
+          />
+        )
       )}
     </span>
   );

@@ -167,6 +167,24 @@ describe("which bubble a message gets", () => {
     expect(screen.getByRole("button", { name: "Unlock for 0" })).toBeTruthy();
   });
 
+  it("a failed unlock clears the spinner and offers the button again", async () => {
+    const onUnlock = vi.fn(async () => {
+      throw new Error("refused");
+    });
+    show({ kind: "video", locked: true, unlockPriceCoins: 30 }, { onUnlock });
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Unlock for 30" }));
+    });
+    expect(onUnlock).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("button", { name: "Unlock for 30" })).toBeTruthy();
+  });
+
+  it("locked media without a way to unlock offers no button", () => {
+    show({ kind: "image", locked: true, unlockPriceCoins: 20 });
+    expect(screen.getByText("Locked photo")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /^Unlock for/ })).toBeNull();
+  });
+
   it("with mentions on, a text with @ is drawn plainly with the mention bold; a direct thread linkifies it", () => {
     const body = "@ada.b see https://example.com";
     const view = show({ body }, { mentionsEnabled: true });
