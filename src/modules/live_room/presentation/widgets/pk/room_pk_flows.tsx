@@ -73,7 +73,16 @@ export async function showRoomPkSheet(
 ): Promise<void> {
   await showLiveSheet<undefined>(
     (route) => (
-      <div style={sheet.maxHeight === undefined ? undefined : { maxHeight: sheet.maxHeight }}>
+      // A column that may shrink, so a body that fills the sheet (the invite sheet's list)
+      // gives way to the sheet's cap instead of running under the screen's edge.
+      <div
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          minHeight: 0,
+          ...(sheet.maxHeight === undefined ? {} : { maxHeight: sheet.maxHeight }),
+        }}
+      >
         {body(() => route.pop(undefined), {
           active: () => liveOverlayPlace(route.id).open,
           onTop: () => liveOverlayPlace(route.id).onTop,
