@@ -134,7 +134,7 @@ describe("the co-host invite sheet's list", () => {
       host("fam", { displayName: "👩‍👩‍👧 Home" }),
       host("flag", { displayName: "🇯🇵 Ken" }),
     ]);
-    const face = (roomId: string) => screen.getByTestId(`pk-candidate-face-${roomId}`);
+    const face = (roomId: string) => screen.getByTestId(`pk-invite-face-${roomId}`);
     expect(face("fam").textContent).toBe("👩‍👩‍👧");
     expect(face("flag").textContent).toBe("🇯🇵");
     expect(face("fam").style.getPropertyValue("--avatar-plain")).toBe("var(--live-color-fill)");

@@ -233,7 +233,7 @@ function CandidateRow({
           size={36}
           imageUrl={candidate.avatarUrl}
           plain={plainFace}
-          testId={`pk-candidate-face-${candidate.roomId}`}
+          testId={`pk-invite-face-${candidate.roomId}`}
         />
       </span>
       <span className={styles.names}>
