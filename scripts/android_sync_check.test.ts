@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { missingManifestEntries } from "./android_manifest";
+import { releaseLogFaults } from "./android_release_logs";
 import { socialLoginMismatches } from "./android_social_login";
 import { androidSyncFaults } from "./check_android_plugins";
 
@@ -10,6 +11,7 @@ const root = resolve(import.meta.dirname, "..");
 const manifestPath = "android/app/src/main/AndroidManifest.xml";
 const manifest = readFileSync(join(root, manifestPath), "utf8");
 const gradleProperties = readFileSync(join(root, "android/gradle.properties"), "utf8");
+const proguardRules = readFileSync(join(root, "android/app/proguard-rules.pro"), "utf8");
 
 const withoutPermission = (xml: string, name: string) =>
   xml.replace(new RegExp(`\\s*<uses-permission android:name="${name}"\\s*/>`), "");
@@ -64,6 +66,28 @@ describe("the Android manifest check", () => {
   });
 });
 
+describe("the release build's device log", () => {
+  it("drops the verbose, debug and info calls in the committed rules", () => {
+    expect(releaseLogFaults(proguardRules)).toEqual([]);
+  });
+
+  it.each([
+    ["the rule is gone", "", ["no rule drops android.util.Log calls in release builds"]],
+    [
+      "the rule is only a comment",
+      "# -assumenosideeffects class android.util.Log { public static int d(...); }",
+      ["no rule drops android.util.Log calls in release builds"],
+    ],
+    [
+      "the info level is left out",
+      proguardRules.replace(/\s*public static int i\(\.\.\.\);/, ""),
+      ["release builds keep android.util.Log.i calls"],
+    ],
+  ])("fails when %s", (_case, rules, faults) => {
+    expect(releaseLogFaults(rules)).toEqual(faults);
+  });
+});
+
 describe("the social-login switch", () => {
   const configured = { google: true, apple: true, facebook: false, twitter: false };
 
@@ -106,6 +130,7 @@ describe("the Android sync check over a project", () => {
       "capacitor.config.ts",
       "android/capacitor.settings.gradle",
       "android/gradle.properties",
+      "android/app/proguard-rules.pro",
       manifestPath,
     ]) {
       cpSync(join(root, file), join(dir, file), { recursive: true });

@@ -3,8 +3,9 @@
  * `package.json` whose own manifest declares an Android source folder) must be registered in the
  * Gradle settings that `cap sync android` generates, or the native side would miss it silently;
  * the app's manifest must declare the permissions and service types the app uses
- * (`android_manifest.ts`), and the Gradle properties must carry the social-login provider switch
- * of `capacitor.config.ts` (`android_social_login.ts`).
+ * (`android_manifest.ts`), the release build must drop the device-log calls that plugins trace
+ * tokens with (`android_release_logs.ts`), and the Gradle properties must carry the social-login
+ * provider switch of `capacitor.config.ts` (`android_social_login.ts`).
  *
  * Run with `tsx scripts/check_android_plugins.ts` after a sync (`npm run android:sync` does); it
  * prints each fault and exits with 1 when there is any.
@@ -13,6 +14,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { missingManifestEntries } from "./android_manifest";
+import { releaseLogFaults } from "./android_release_logs";
 import { socialLoginMismatches } from "./android_social_login";
 
 /** What the check reads of a package manifest. */
@@ -70,6 +72,9 @@ export async function androidSyncFaults(root: string): Promise<string[]> {
   for (const entry of missingManifestEntries(readFileSync(manifest, "utf8"))) {
     faults.push(`not declared in ${manifest}: ${entry}`);
   }
+  const rules = join(root, "android", "app", "proguard-rules.pro");
+  const ruleText = existsSync(rules) ? readFileSync(rules, "utf8") : "";
+  for (const fault of releaseLogFaults(ruleText)) faults.push(`${rules}: ${fault}`);
   const config = await import(pathToFileURL(join(root, "capacitor.config.ts")).href);
   const providers = config.default?.plugins?.SocialLogin?.providers ?? {};
   const properties = join(root, "android", "gradle.properties");
@@ -85,7 +90,7 @@ async function main(argv: readonly string[]): Promise<void> {
   for (const fault of faults) console.error(fault);
   if (faults.length > 0) process.exit(1);
   console.log(
-    "every Capacitor plugin is registered, the manifest declares what the app uses, and social login builds only the configured providers",
+    "every Capacitor plugin is registered, the manifest declares what the app uses, release builds keep traces out of the device log, and social login builds only the configured providers",
   );
 }
 

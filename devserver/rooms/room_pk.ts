@@ -105,12 +105,22 @@ const samePair = (one: PkBattle, other: PkBattle): boolean =>
  */
 export class RoomPk {
   readonly #battles = new Map<string, PkBattle>();
+  /** Rounds won by host id: the seeded record, and every decided round since. */
+  readonly #wins = new Map<string, number>();
 
   constructor(
     private readonly rooms: RoomService,
     private readonly cohost: RoomCoHost,
   ) {
     cohost.onSessionEnded = (session) => this.#sessionEnded(session);
+    for (const [hostId, wins] of Object.entries(rooms.side.pkWins ?? {})) {
+      this.#wins.set(hostId, wins);
+    }
+  }
+
+  /** How many rounds the host has won, as the invite sheet lists them. */
+  winsOf(hostId: string): number {
+    return this.#wins.get(hostId) ?? 0;
   }
 
   get(battleId: string): PkBattle | undefined {
@@ -542,7 +552,11 @@ export class RoomPk {
     battle.endsAt = Math.min(battle.endsAt ?? Date.now(), Date.now());
     battle.phase = "results";
     // A decided round deals the loser a forfeit; a draw deals none.
-    if (!battle.draw && battle.winnerSide !== undefined) battle.forfeitIndex = 0;
+    if (!battle.draw && battle.winnerSide !== undefined) {
+      battle.forfeitIndex = 0;
+      const winner = battle[battle.winnerSide].hostId;
+      this.#wins.set(winner, this.winsOf(winner) + 1);
+    }
     battle.resultsUntil = Date.now() + pkResultsMs;
     battle.resultsPanelUntil = Date.now() + pkResultsPanelMs;
     this.#tell(battle);

@@ -22,6 +22,8 @@ interface SideSeed {
   readonly messages: Record<string, DevRecord[]>;
   readonly stage: Record<string, DevRecord>;
   readonly invites?: Record<string, string[]>;
+  /** PK rounds each host has won before the stand-in started. */
+  readonly pkWins?: Record<string, number>;
   readonly goals: DevRecord;
   readonly layoutOptions: DevRecord;
   readonly hostCoach: DevRecord;

@@ -53,6 +53,37 @@ export class RoomStage {
     }
   }
 
+  /**
+   * Seats these people on the room's free guest seats at once, mic on and camera off, as if
+   * each had asked and been let up (a test control: a room over the co-host guest cap).
+   * Refuses the host, someone already seated, and more people than free seats; nobody is
+   * seated unless all of them can be.
+   */
+  seatForTest(room: RoomRecord, userIds: readonly string[]): StageGuest[] {
+    this.#live(room);
+    const stage = this.#of(room.id);
+    if (new Set(userIds).size !== userIds.length) {
+      throw new RoomRefusal("invalid", "Each person can take one seat.");
+    }
+    for (const userId of userIds) {
+      if (userId === room.hostId) throw new RoomRefusal("invalid", "The host has a seat.");
+      if (stage.guests.has(userId)) throw new RoomRefusal("invalid", "Already on stage.");
+    }
+    const taken = new Set([...stage.guests.values()].map((g) => g.slotIndex));
+    const free: number[] = [];
+    for (let slot = 1; slot <= room.guestSlotCount; slot++) if (!taken.has(slot)) free.push(slot);
+    if (free.length < userIds.length) {
+      throw new RoomRefusal("stage_full", "There are not enough free seats.");
+    }
+    return userIds.map((userId, i) => {
+      const guest = this.#seat(room, userId, free[i] as number);
+      guest.stageStatus = "live";
+      guest.isCameraEnabled = false;
+      this.#announce(room, guest);
+      return guest;
+    });
+  }
+
   guestsOf(roomId: string): StageGuest[] {
     return [...this.#of(roomId).guests.values()].sort((a, b) => a.slotIndex - b.slotIndex);
   }

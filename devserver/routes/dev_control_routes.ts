@@ -305,6 +305,31 @@ export function registerDevControlRoutes(router: DevRouter, ctx: DevContext): vo
     local,
   );
 
+  // Seats these people on the room's free guest seats at once, as if each had been let up, so
+  // a test can open a room over the co-host guest cap without a browser per guest.
+  router.post(
+    "/__dev/rooms/seat-guests",
+    (req) => {
+      const target = room(req.body);
+      const userIds = (req.body as { userIds?: unknown } | undefined)?.userIds;
+      if (
+        !Array.isArray(userIds) ||
+        userIds.length === 0 ||
+        !userIds.every((id) => typeof id === "string" && ctx.store.users.has(id))
+      ) {
+        throw new DevHttpError(400, "userIds must list known people");
+      }
+      const seated = asConflict(() => roomsOf(ctx).stage.seatForTest(target, userIds));
+      return {
+        body: {
+          ok: true,
+          seats: seated.map((g) => ({ userId: g.userId, slotIndex: g.slotIndex })),
+        },
+      };
+    },
+    local,
+  );
+
   // Ends the room's co-host session as one of its hosts would.
   router.post(
     "/__dev/cohost/end",

@@ -76,6 +76,51 @@ describe("stand-in PK routes", () => {
       expect((await call(url, { token })).status).toBe(status);
     }
   });
+
+  it("gives each candidate its room's kind and audience and its host's PK wins, counting new ones", async () => {
+    const rooms = roomsOf(server().context);
+    const listed = async () =>
+      new Map(((await (await pkApi()).candidates("room_chen")) ?? []).map((c) => [c.roomId, c]));
+    const before = await listed();
+    expect(before.get("room_dana")).toMatchObject({ video: true, wins: 3 });
+    expect(before.get("room_gus")).toMatchObject({ video: false, wins: 0 });
+    expect(before.get("room_dana")?.audience).toBe(rooms.find("room_dana")?.viewerCount);
+    // Omar wins a round on the clock; a drawn round counts for nobody.
+    const won = rooms.pk.challenge("room_hana", "room_omar", 60);
+    rooms.pk.respond("u_omar", won.battleId, true);
+    const battle = rooms.pk.get(won.battleId) ?? fail();
+    battle.phase = "live";
+    battle.b.score = 10;
+    rooms.pk.finishRound(battle);
+    const drawn = rooms.pk.challenge("room_kofi", "room_lena", 60);
+    rooms.pk.respond("u_lena", drawn.battleId, true);
+    rooms.pk.finishRound(rooms.pk.get(drawn.battleId) ?? fail());
+    const after = await listed();
+    expect(
+      ["room_omar", "room_hana", "room_kofi", "room_lena"].map((id) => after.get(id)?.wins),
+    ).toEqual([1, 0, 0, 0]);
+  });
+
+  it("seats people on a room's free guest seats by a test control, and refuses what cannot be", async () => {
+    const seat = (body: unknown) => call("/__dev/rooms/seat-guests", { body });
+    const four = ["u_ada", "u_bruno", "u_theo", "u_dana"];
+    expect((await seat({ roomId: "room_chen", userIds: ["u_ada", "u_nobody"] })).status).toBe(400);
+    expect((await seat({ roomId: "room_chen", userIds: [] })).status).toBe(400);
+    expect((await seat({ roomId: "room_none", userIds: ["u_ada"] })).status).toBe(404);
+    expect((await seat({ roomId: "room_chen", userIds: ["u_chen"] })).status).toBe(409);
+    expect((await seat({ roomId: "room_chen", userIds: ["u_ada", "u_ada"] })).status).toBe(409);
+    const seated = await seat({ roomId: "room_chen", userIds: four });
+    expect(seated).toEqual({
+      status: 200,
+      body: { ok: true, seats: four.map((userId, i) => ({ userId, slotIndex: i + 1 })) },
+    });
+    const rooms = roomsOf(server().context);
+    expect(rooms.stage.guestsOf("room_chen").map((g) => g.userId)).toEqual(four);
+    // Dana's room has two seats; a batch that does not fit seats nobody.
+    const full = await seat({ roomId: "room_dana", userIds: ["u_ada", "u_bruno", "u_theo"] });
+    expect(full.status).toBe(409);
+    expect(rooms.stage.guestsOf("room_dana")).toEqual([]);
+  });
 });
 
 describe("the stand-in's PK challenge control", () => {

@@ -47,7 +47,7 @@ export function registerPkRoutes(router: DevRouter, ctx: DevContext): void {
           ...(room.hostAvatarUrl === null ? {} : { avatarUrl: room.hostAvatarUrl }),
           kind: room.kind === "voice" ? "VOICE" : "VIDEO",
           audience: room.viewerCount,
-          wins: 0,
+          wins: rooms.pk.winsOf(room.hostId),
           state: rooms.cohost.candidateState(room.id),
         }));
       return { body: { candidates } };

@@ -32,9 +32,9 @@ import type { PushMessaging } from "./push/push_messaging";
 import { createSecureStorage } from "./secure_storage/create_secure_storage";
 import { MemorySecureStorage } from "./secure_storage/memory_secure_storage";
 import type { SecureStorage } from "./secure_storage/secure_storage";
+import { createStoreBilling } from "./store_billing/create_store_billing";
 import { FakeStoreBilling } from "./store_billing/fake_store_billing";
 import type { StoreBilling } from "./store_billing/store_billing";
-import { UnavailableStoreBilling } from "./store_billing/unavailable_store_billing";
 import { createWakeLock } from "./wake_lock/create_wake_lock";
 import { FakeWakeLock } from "./wake_lock/fake_wake_lock";
 import type { WakeLock } from "./wake_lock/wake_lock";
@@ -71,7 +71,7 @@ export function createPlatformServices(): PlatformServices {
     crossTabLock: new WebCrossTabLock(),
     wakeLock: createWakeLock(),
     push: createPushMessaging(),
-    storeBilling: new UnavailableStoreBilling(),
+    storeBilling: createStoreBilling(),
     channel: nativeChannel,
   };
 }

@@ -87,7 +87,11 @@ export {
   PkResultsViewer,
   type PkResultsViewerProps,
 } from "./presentation/pk_results";
-export { PkSheetCloser, type PkSheetCloserProps } from "./presentation/pk_sheet_closer";
+export {
+  PkSheetCloser,
+  type PkSheetCloserProps,
+  type PkSheetRoute,
+} from "./presentation/pk_sheet_closer";
 export { PkSplitStage, type PkSplitStageProps } from "./presentation/pk_split_stage";
 export {
   PkStartMatchSheetBody,

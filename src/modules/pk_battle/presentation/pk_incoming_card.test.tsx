@@ -110,4 +110,21 @@ describe("the incoming invite card", () => {
     fireEvent.click(within(card).getByRole("button", { name: "Not now" }));
     expect(onAnswer).toHaveBeenCalledWith(false);
   });
+
+  it.each([
+    ["a family emoji of several code points", "👩‍👩‍👧 Home", "👩‍👩‍👧"],
+    ["a flag", "🇯🇵 Ken", "🇯🇵"],
+    ["a letter with a combining accent", "e\u0301mile", "E\u0301"],
+    ["an empty name", "", "?"],
+  ])("shows the first whole character of %s in the avatar", (_case, name, initial) => {
+    render(
+      <PkIncomingCard
+        texts={pkInviteCardTexts(invite({ fromHostName: name }))}
+        onAnswer={() => {}}
+        testId="pk-incoming"
+      />,
+    );
+    const card = screen.getByTestId("pk-incoming");
+    expect(card.querySelector("[data-avatar-initial]")?.textContent).toBe(initial);
+  });
 });

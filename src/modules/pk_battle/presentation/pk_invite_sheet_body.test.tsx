@@ -126,6 +126,22 @@ describe("the co-host invite sheet's list", () => {
     expect(inviteButton("free").el.getAttribute("aria-label")).toBe("Invite");
     expect(screen.getByTestId("pk-candidate-free").firstElementChild?.textContent).toBe("?");
   });
+
+  it("shows each host's first whole character on the sheet's fill, in its text colour", async () => {
+    const { search, answer } = scriptedSearch();
+    open({ search });
+    await answer(0, [
+      host("fam", { displayName: "👩‍👩‍👧 Home" }),
+      host("flag", { displayName: "🇯🇵 Ken" }),
+    ]);
+    const face = (roomId: string) => screen.getByTestId(`pk-invite-face-${roomId}`);
+    expect(face("fam").textContent).toBe("👩‍👩‍👧");
+    expect(face("flag").textContent).toBe("🇯🇵");
+    expect(face("fam").style.getPropertyValue("--avatar-plain")).toBe("var(--live-color-fill)");
+    expect(face("fam").style.getPropertyValue("--avatar-initial")).toBe(
+      "var(--live-color-text-primary)",
+    );
+  });
 });
 
 describe("inviting from the co-host invite sheet", () => {

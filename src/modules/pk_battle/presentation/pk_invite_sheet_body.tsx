@@ -208,6 +208,12 @@ function Body({ rows, loading, reload, pending, canInvite, send }: BodyProps) {
   );
 }
 
+/** A row's face sits on the sheet's fill, its initial in the text colour, in either theme. */
+const plainFace = {
+  background: "var(--live-color-fill)",
+  text: "var(--live-color-text-primary)",
+} as const;
+
 function CandidateRow({
   candidate,
   left,
@@ -222,7 +228,13 @@ function CandidateRow({
   return (
     <li className={styles.row} data-testid={`pk-candidate-${candidate.roomId}`}>
       <span className={styles.face}>
-        <LiveAvatar name={name} size={36} imageUrl={candidate.avatarUrl} />
+        <LiveAvatar
+          name={name}
+          size={36}
+          imageUrl={candidate.avatarUrl}
+          plain={plainFace}
+          testId={`pk-invite-face-${candidate.roomId}`}
+        />
       </span>
       <span className={styles.names}>
         <span className={styles.name}>{name}</span>

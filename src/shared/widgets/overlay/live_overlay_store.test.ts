@@ -25,6 +25,18 @@ describe("LiveOverlayStore", () => {
     expect(store.popTop()).toBe(false);
   });
 
+  it("tells whether an entry is open and whether it is the top sheet, toasts aside", () => {
+    const store = new LiveOverlayStore();
+    const lower = store.present(() => null);
+    const upper = store.present(() => null);
+    store.present(() => null, { layer: "toast" });
+    expect([store.isOpen(lower.id), store.isTopOpen(lower.id)]).toEqual([true, false]);
+    expect([store.isOpen(upper.id), store.isTopOpen(upper.id)]).toEqual([true, true]);
+    upper.pop();
+    expect([store.isOpen(upper.id), store.isTopOpen(upper.id)]).toEqual([false, false]);
+    expect(store.isTopOpen(lower.id)).toBe(true);
+  });
+
   it("completes an entry removed without a pop", async () => {
     const store = new LiveOverlayStore();
     const shown = store.present<string>(() => null);

@@ -105,13 +105,23 @@ export class LiveOverlayStore {
     return { id, result, pop: (value?: T) => route.pop(value) };
   }
 
+  /** Whether the entry is still open: neither popped nor removed. */
+  isOpen(id: number): boolean {
+    return this.#entries.some((e) => e.id === id && !e.route.closing);
+  }
+
+  /** Whether the entry is the topmost open sheet or dialog (toasts do not cover it). */
+  isTopOpen(id: number): boolean {
+    return this.#topOpen()?.id === id;
+  }
+
   /**
    * The system back action: pops the top modal entry that is still open. True when one was
    * open, also when it holds back (it then stays open and the back action ends there).
    * `evenHeld` closes a held one too, for code that must clear the screen.
    */
   popTop(evenHeld = false): boolean {
-    const top = this.#entries.findLast((e) => e.layer === "modal" && !e.route.closing);
+    const top = this.#topOpen();
     if (!top) return false;
     if (!evenHeld && this.#backHeld.has(top.id)) return true;
     top.route.pop(undefined);
@@ -125,6 +135,10 @@ export class LiveOverlayStore {
     this.#entries = [];
     this.#backHeld.clear();
     this.#emit();
+  }
+
+  #topOpen(): LiveOverlayEntry | undefined {
+    return this.#entries.findLast((e) => e.layer === "modal" && !e.route.closing);
   }
 
   #replace(id: number, next: LiveOverlayEntry): void {

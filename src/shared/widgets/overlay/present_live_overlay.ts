@@ -23,3 +23,12 @@ export function presentLiveOverlay<T>(
 export function closeTopLiveOverlay(): boolean {
   return mountedOverlays()?.overlay.popTop() ?? false;
 }
+
+/**
+ * Where an overlay of the host on screen stands: still open, and the top sheet or dialog.
+ * Both are false once no host is mounted.
+ */
+export function liveOverlayPlace(id: number): { readonly open: boolean; readonly onTop: boolean } {
+  const store = mountedOverlays()?.overlay;
+  return { open: store?.isOpen(id) ?? false, onTop: store?.isTopOpen(id) ?? false };
+}

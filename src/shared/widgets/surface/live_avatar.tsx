@@ -11,6 +11,11 @@ export interface LiveAvatarProps {
   readonly imageUrl?: string | null;
   /** CSS colour the fallback gradient starts from; the accent when none. */
   readonly color?: string;
+  /**
+   * A flat circle of this CSS colour with the initial in bold `text`, in place of the
+   * gradient and its white initial (rows that sit on the theme's own surfaces).
+   */
+  readonly plain?: { readonly background: string; readonly text: string };
   /** CSS colour of a 2 px ring on the edge. */
   readonly ringColor?: string;
   /** CSS colour of the status dot over the bottom-right corner. */
@@ -29,6 +34,7 @@ export function LiveAvatar({
   size,
   imageUrl,
   color,
+  plain,
   ringColor,
   statusColor,
   testId,
@@ -41,9 +47,16 @@ export function LiveAvatar({
     height: size,
     "--avatar-base": color ?? liveColorVar("accent"),
     "--avatar-ring": ringColor ?? "transparent",
+    ...(plain === undefined
+      ? {}
+      : { "--avatar-plain": plain.background, "--avatar-initial": plain.text }),
   } as CSSProperties;
   const initial = (
-    <span className={styles.initial} style={{ fontSize: size * 0.4 }} data-avatar-initial="">
+    <span
+      className={plain === undefined ? styles.initial : `${styles.initial} ${styles.plainInitial}`}
+      style={{ fontSize: size * 0.4 }}
+      data-avatar-initial=""
+    >
       {avatarInitial(name)}
     </span>
   );
@@ -60,7 +73,17 @@ export function LiveAvatar({
               width={inner}
               height={inner}
               fit="cover"
-              placeholder={<span className={styles.placeholder}>{initial}</span>}
+              placeholder={
+                <span
+                  className={
+                    plain === undefined
+                      ? styles.placeholder
+                      : `${styles.placeholder} ${styles.plain}`
+                  }
+                >
+                  {initial}
+                </span>
+              }
               testId="avatar-image"
             />
           </span>
@@ -68,7 +91,10 @@ export function LiveAvatar({
       ) : (
         // Without a picture the initial sits on the gradient itself (centred there as in the
         // picture's box): one element less in every row of a long list.
-        <span className={`${styles.circle} ${styles.gradient}`} data-gradient="true">
+        <span
+          className={`${styles.circle} ${plain === undefined ? styles.gradient : styles.plain}`}
+          data-gradient={plain === undefined ? "true" : "false"}
+        >
           {initial}
         </span>
       )}

@@ -187,6 +187,18 @@ describe("the co-host sheets", () => {
     expect(roomCoveredNow()).toBe(false);
   });
 
+  it("takes a covered invite sheet away under the sheet above it once the session starts", async () => {
+    const t = await setUp();
+    act(() => void t.flows.onCoHostTap());
+    await screen.findByTestId("pk-invite-sheet");
+    act(() => void showRoomPkSheet(() => <p data-testid="sheet-above">Above</p>, {}));
+    await screen.findByTestId("sheet-above");
+    act(() => t.socket.emit("cohost:state", wireSession()));
+    await waitFor(() => expect(screen.queryByTestId("pk-invite-sheet")).toBeNull());
+    expect(screen.getByTestId("sheet-above")).toBeTruthy();
+    expect(mountedOverlays()?.overlay.entries).toHaveLength(1);
+  });
+
   it("opens the co-host sheet from the host bar during a session", async () => {
     const t = await setUp({ coHostSync: inSession });
     act(() => void t.flows.onCoHostTap());

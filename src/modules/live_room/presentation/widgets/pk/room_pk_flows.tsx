@@ -11,6 +11,7 @@ import {
   PkResultsHost,
   PkResultsViewer,
   PkSheetCloser,
+  type PkSheetRoute,
   type PkSideId,
   PkStartMatchSheetBody,
   type PkState,
@@ -18,6 +19,7 @@ import {
 } from "@/modules/pk_battle";
 import { cohostControllerProvider } from "@/modules/pk_battle/providers";
 import { useWatch } from "@/platform/providers";
+import { liveOverlayPlace } from "@/shared/widgets/overlay/present_live_overlay";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import type { ConfirmTexts } from "../../screens/live_room/host_confirm";
 import { cohostActionRow } from "../cohost/cohost_action_row";
@@ -41,9 +43,9 @@ export interface RoomPkFlowsOptions {
   /** Takes the toaster before an awaited call, so the toast shows even if the screen went. */
   readonly takeToaster: () => (message: string) => void;
   readonly confirm: (texts: ConfirmTexts) => Promise<boolean>;
-  /** A sheet over the room; its body gets the close function. */
+  /** A sheet over the room; its body gets the close function and the sheet's place. */
   readonly showSheet: (
-    body: (close: () => void) => ReactNode,
+    body: (close: () => void, route: PkSheetRoute) => ReactNode,
     options: { readonly title?: string; readonly maxHeight?: string },
   ) => Promise<void>;
   readonly openProfile: (person: { id: string; name: string; avatarUrl?: string }) => void;
@@ -66,13 +68,27 @@ export interface RoomPkFlows extends PkEndFlows {
 
 /** A PK sheet over the room: dark like it, not scrolling, its body given the close. */
 export async function showRoomPkSheet(
-  body: (close: () => void) => ReactNode,
+  body: (close: () => void, route: PkSheetRoute) => ReactNode,
   sheet: { readonly title?: string; readonly maxHeight?: string },
 ): Promise<void> {
   await showLiveSheet<undefined>(
     (route) => (
-      <div style={sheet.maxHeight === undefined ? undefined : { maxHeight: sheet.maxHeight }}>
-        {body(() => route.pop(undefined))}
+      // A column that may shrink, so a body that fills the sheet (the invite sheet's list)
+      // gives way to the sheet's cap instead of running under the screen's edge.
+      <div
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          minHeight: 0,
+          ...(sheet.maxHeight === undefined ? {} : { maxHeight: sheet.maxHeight }),
+        }}
+      >
+        {body(() => route.pop(undefined), {
+          active: () => liveOverlayPlace(route.id).open,
+          onTop: () => liveOverlayPlace(route.id).onTop,
+          pop: () => route.pop(undefined),
+          remove: () => route.remove(),
+        })}
       </div>
     ),
     { title: sheet.title, expand: false, scroll: false, forceDark: true },
@@ -82,7 +98,7 @@ export async function showRoomPkSheet(
 /** The invite sheet's body, rebuilt with the co-host view; it closes once a session exists. */
 export function CoHostInviteSheet(props: {
   readonly roomId: string;
-  readonly close: () => void;
+  readonly route: PkSheetRoute;
   readonly search: (query: string | undefined) => Promise<readonly PkCandidate[] | undefined>;
   readonly invite: (roomId: string) => Promise<string | undefined>;
   readonly extraGuests: number;
@@ -90,7 +106,7 @@ export function CoHostInviteSheet(props: {
   const view = useWatch(cohostControllerProvider({ isHost: true, roomId: props.roomId }));
   return (
     <>
-      <PkSheetCloser close={props.close} when={view.session !== undefined} />
+      <PkSheetCloser route={props.route} when={view.session !== undefined} />
       <PkInviteSheetBody
         search={props.search}
         invite={props.invite}
@@ -119,7 +135,7 @@ export function roomPkFlows(options: RoomPkFlowsOptions): RoomPkFlows {
   });
 
   const sheet = async (
-    body: (close: () => void) => ReactNode,
+    body: (close: () => void, route: PkSheetRoute) => ReactNode,
     sheetOptions: { title?: string; maxHeight?: string } = {},
   ) => {
     await options.showSheet(body, sheetOptions);
@@ -147,10 +163,10 @@ export function roomPkFlows(options: RoomPkFlowsOptions): RoomPkFlows {
 
   const openCoHostInvite = () =>
     sheet(
-      (close) => (
+      (_close, route) => (
         <CoHostInviteSheet
           roomId={options.roomId}
-          close={close}
+          route={route}
           search={options.candidates}
           invite={(target) => options.coHost().invite(target)}
           extraGuests={options.extraGuests()}

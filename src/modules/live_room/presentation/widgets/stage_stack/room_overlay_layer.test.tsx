@@ -89,6 +89,7 @@ const video = roomRecord({ kind: "video", guestSlotCount: 4 });
 describe("the invitation cards", () => {
   it.each([
     ["a video room", video, 4, "Co-host allows up to 2 guests. Remove 2 to continue."],
+    ["a video room", video, 3, "Co-host allows up to 2 guests. Remove 1 to continue."],
     ["a video room", video, 2, undefined],
     ["a voice room", roomRecord({ kind: "voice", guestSlotCount: 8 }), 5, undefined],
   ])("%s with %i guests: the co-host card's hint is %s", (_kind, room, n, hint) => {
