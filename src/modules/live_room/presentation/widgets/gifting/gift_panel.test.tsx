@@ -63,7 +63,10 @@ function show(
       <GiftPanel
         gifts={catalogue}
         recipients={people}
-        close={() => calls.push("close")}
+        close={() => {
+          calls.push("close");
+          return true;
+        }}
         onSend={(g, ids) => calls.push(`send ${g.id} ${ids.join(",")}`)}
         onSendFree={(g, id) => calls.push(`free ${g.id} ${id}`)}
         onDailyRewards={() => calls.push("daily rewards")}
