@@ -219,10 +219,66 @@ describe("GiftPanel", () => {
     expect(grid()).toHaveLength(4);
   });
 
-  it("draws no tabs for a catalogue without collections", async () => {
-    show({ gifts: [gift("rose", 5)] });
+  it.each([
+    ["without collections", [gift("rose", 5)]],
+    ["with one named collection", [gift("rose", 5, "popular"), gift("coffee", 10, "popular")]],
+  ])("draws no tabs for a catalogue %s", async (_case, gifts) => {
+    show({ gifts });
     await loaded();
     expect(screen.queryByRole("tablist")).toBeNull();
+  });
+
+  it("drops the picked gift and the notice when another tab is picked", async () => {
+    show({ giftId: "crown", shortOfCoins: true }, 10);
+    await loaded();
+    expect(screen.getByTestId("gift-send-crown")).toBeTruthy();
+    expect(screen.getByTestId("gift-short-of-coins")).toBeTruthy();
+    fireEvent.click(screen.getByRole("tab", { name: "Luxury" }));
+    expect(screen.queryByTestId("gift-send-crown")).toBeNull();
+    expect(screen.queryByTestId("gift-short-of-coins")).toBeNull();
+  });
+
+  it("without anyone on stage draws no All button and no free tiles", async () => {
+    show({ recipients: [] });
+    await loaded();
+    expect(screen.queryByTestId("gift-recipients-all")).toBeNull();
+    expect(screen.queryByTestId("gift-tile-free_heart")).toBeNull();
+  });
+
+  it("keeps the short-of-coins notice for a preselected gift until new coins cover it", async () => {
+    const balances = [walletBalanceFromJson({ coins: 10 })];
+    const container = createContainer({
+      overrides: [
+        walletBalanceProvider.overrideWith(async () => balances[0] as WalletBalance),
+        rewardsTodayProvider.overrideWithValue(today),
+      ],
+    });
+    render(
+      <ProviderScope container={container}>
+        <GiftPanel
+          gifts={catalogue}
+          recipients={people}
+          giftId="crown"
+          shortOfCoins
+          close={() => true}
+          onSend={() => {}}
+          onSendFree={() => {}}
+          onDailyRewards={() => {}}
+        />
+      </ProviderScope>,
+    );
+    await loaded();
+    expect(screen.getByTestId("gift-short-of-coins")).toBeTruthy();
+    balances[0] = walletBalanceFromJson({ coins: 299 });
+    await act(async () => {
+      await container.refresh(walletBalanceProvider);
+    });
+    expect(screen.getByTestId("gift-short-of-coins")).toBeTruthy();
+    balances[0] = walletBalanceFromJson({ coins: 300 });
+    await act(async () => {
+      await container.refresh(walletBalanceProvider);
+    });
+    expect(screen.queryByTestId("gift-short-of-coins")).toBeNull();
   });
 
   it("heads the panel with the gifter level only when the wallet carries one", async () => {
@@ -267,5 +323,67 @@ describe("GiftPanel", () => {
     await loaded();
     expect(screen.queryByTestId("gift-tile-free_heart")).toBeNull();
     expect(screen.queryByTestId("free-gifts-chip")).toBeNull();
+  });
+});
+
+describe("GiftPanel's grid once laid out", () => {
+  // The web view's layout, which happy-dom does not do: the panel capped at 500, 50 above
+  // and 50 below the grid, the grid showing 376 of `scrollHeight`.
+  function laidOut(scrollHeight: number) {
+    const real = window.getComputedStyle.bind(window);
+    vi.spyOn(window, "getComputedStyle").mockImplementation((element) => {
+      const style = real(element);
+      if ((element as HTMLElement).dataset.testid !== "gift-panel") return style;
+      return { ...style, maxHeight: "500px", paddingTop: "4px", paddingBottom: "8px" };
+    });
+    const isGrid = (element: HTMLElement) => element.dataset.testid === "gift-grid";
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const aroundGrid =
+        this.parentElement?.dataset.testid === "gift-panel" && !this.contains(gridOf(this));
+      return aroundGrid ? 50 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return isGrid(this) ? 376 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return isGrid(this) ? scrollHeight : 0;
+    });
+  }
+  const gridOf = (element: HTMLElement) =>
+    element.ownerDocument.querySelector<HTMLElement>('[data-testid="gift-grid"]');
+  const many = Array.from({ length: 20 }, (_, i) => gift(`g${String(i).padStart(2, "0")}`, i + 1));
+  // Faces of their own, so no profile is fetched for them.
+  const faced = people.map((p) => ({ ...p, avatarUrl: `https://cdn.test/${p.userId}.png` }));
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ["at the fourth row", 1000, 330],
+    ["clamped to the grid's end", 600, 224],
+  ])("starts a preselected gift of the fourth row %s", async (_case, scrollHeight, offset) => {
+    laidOut(scrollHeight);
+    // With the free heart first, g11 is the 13th tile: the fourth row.
+    show({ gifts: many, recipients: faced, giftId: "g11", shortOfCoins: true }, 0);
+    await loaded();
+    expect(screen.getByTestId("gift-grid").scrollTop).toBe(offset);
+    expect(screen.getByTestId("gift-short-of-coins")).toBeTruthy();
+  });
+
+  it("fits whole rows and a glimpse of the next in the room left", async () => {
+    laidOut(1000);
+    show({ gifts: many, recipients: faced });
+    await loaded();
+    // 500 − 12 − 100 = 388 of room: three rows of 110, the 12 above and a 46 glimpse.
+    const slot = screen.getByTestId("gift-grid").parentElement as HTMLElement;
+    expect(slot.style.height).toBe("388px");
+    expect(screen.getByTestId("gift-grid").scrollTop).toBe(0);
   });
 });

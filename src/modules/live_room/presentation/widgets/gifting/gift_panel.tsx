@@ -279,11 +279,13 @@ export function GiftPanel(props: GiftPanelProps) {
   const gridRef = useRef<HTMLDivElement>(null);
   const gridHeight = useGiftGridHeight(panelRef, aboveRef, belowRef, gridIds.length);
 
-  // Once laid out, a preselected gift's row heads the grid, without animation.
+  // Once laid out, a preselected gift's row heads the grid, without animation. The free tiles
+  // come first, so the jump waits for today's rewards to settle the grid's order.
   const jumped = useRef(false);
   const preselected = useRef(giftId);
+  const orderSettled = today.status !== "loading";
   useLayoutEffect(() => {
-    if (jumped.current || gridHeight === undefined) return;
+    if (jumped.current || gridHeight === undefined || !orderSettled) return;
     jumped.current = true;
     const grid = gridRef.current;
     const id = preselected.current;
