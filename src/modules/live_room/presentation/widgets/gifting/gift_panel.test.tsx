@@ -1,6 +1,9 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ServerConfig } from "@/core/config/server_config";
+import { serverConfigProvider } from "@/core/config/server_config_provider";
+import { onDemand } from "@/core/utils/on_demand";
 import {
   type RewardsToday,
   rewardsTodayFromJson,
@@ -9,7 +12,9 @@ import {
   walletBalanceFromJson,
   walletBalanceProvider,
 } from "@/modules/wallet";
-import { createContainer, ProviderScope } from "@/platform/providers";
+import { AsyncValue, createContainer, family, ProviderScope, provider } from "@/platform/providers";
+import { peoplePortOf, peoplePortProvider } from "@/shared/people/people_port";
+import type { PersonFace } from "@/shared/people/person_face";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import type { LiveGift } from "../../../domain/live_gift";
 import { GiftPanel, type GiftPanelProps, noRecipientText, pickRecipientText } from "./gift_panel";
@@ -44,6 +49,15 @@ const today: RewardsToday = rewardsTodayFromJson({
   freeGifts: [{ id: "free_heart", name: "Heart", iconUrl: "" }],
 });
 
+// Nothing here reaches the network: public faces never arrive, the server's settings are empty.
+const noFaces = family((_userId: string) =>
+  provider<AsyncValue<PersonFace>>(() => AsyncValue.loading()),
+);
+const offline = [
+  peoplePortProvider.overrideWithValue(peoplePortOf({ faces: onDemand(async () => noFaces) })),
+  serverConfigProvider.overrideWithValue(ServerConfig.fromJson({})),
+];
+
 function show(
   props: Partial<GiftPanelProps> = {},
   coins: number | WalletBalance = 100,
@@ -56,6 +70,7 @@ function show(
         typeof coins === "number" ? walletBalanceFromJson({ coins }) : coins,
       ),
       rewardsTodayProvider.overrideWithValue(rewards),
+      ...offline,
     ],
   });
   render(
@@ -144,6 +159,16 @@ describe("GiftPanel", () => {
     expect(people.map((p) => pressed(p.userId))).toEqual(["true", "true", "true"]);
     fireEvent.click(screen.getByTestId("gift-recipients-all"));
     expect(people.map((p) => pressed(p.userId))).toEqual(["true", "false", "false"]);
+  });
+
+  it("with one recipient shows All selected and keeps the only one chosen", () => {
+    show({ recipients: [people[0] as GiftRecipient] });
+    const all = screen.getByTestId("gift-recipients-all");
+    expect(all.getAttribute("aria-pressed")).toBe("true");
+    fireEvent.click(screen.getByTestId("gift-recipient-host_1"));
+    fireEvent.click(all);
+    expect(pressed("host_1")).toBe("true");
+    expect(all.getAttribute("aria-pressed")).toBe("true");
   });
 
   it("sends nothing it cannot pay for and says so; another gift clears the notice", async () => {
@@ -251,6 +276,7 @@ describe("GiftPanel", () => {
       overrides: [
         walletBalanceProvider.overrideWith(async () => balances[0] as WalletBalance),
         rewardsTodayProvider.overrideWithValue(today),
+        ...offline,
       ],
     });
     render(

@@ -1,7 +1,10 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ServerConfig } from "@/core/config/server_config";
+import { serverConfigProvider } from "@/core/config/server_config_provider";
 import { AppError } from "@/core/errors/app_error";
+import { onDemand } from "@/core/utils/on_demand";
 import {
   rewardsTodayFromJson,
   rewardsTodayProvider,
@@ -10,7 +13,9 @@ import {
   walletBalanceFromJson,
   walletRepositoryProvider,
 } from "@/modules/wallet";
-import { createContainer, ProviderScope } from "@/platform/providers";
+import { AsyncValue, createContainer, family, ProviderScope, provider } from "@/platform/providers";
+import { peoplePortOf, peoplePortProvider } from "@/shared/people/people_port";
+import type { PersonFace } from "@/shared/people/person_face";
 import type { LiveGift } from "../../../domain/live_gift";
 import { GiftPanel, type GiftPanelProps } from "./gift_panel";
 import type { GiftRecipient } from "./gift_recipient";
@@ -54,6 +59,17 @@ function show(repository: WalletRepository, props: Partial<GiftPanelProps> = {})
     overrides: [
       walletRepositoryProvider.overrideWithValue(repository),
       rewardsTodayProvider.overrideWithValue(rewardsTodayFromJson({ enabled: false })),
+      // Nothing here reaches the network: public faces never arrive, the settings are empty.
+      serverConfigProvider.overrideWithValue(ServerConfig.fromJson({})),
+      peoplePortProvider.overrideWithValue(
+        peoplePortOf({
+          faces: onDemand(async () =>
+            family((_userId: string) =>
+              provider<AsyncValue<PersonFace>>(() => AsyncValue.loading()),
+            ),
+          ),
+        }),
+      ),
     ],
   });
   render(
