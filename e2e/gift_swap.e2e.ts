@@ -18,7 +18,7 @@ const brunoRocketLines = (page: Page) =>
     .filter({ hasText: "Bruno" });
 
 describe.skipIf(!haveLiveKit)("the gift panel's diamond swap", () => {
-  it("swaps diamonds for the coins Rocket lacks, offering a fresh quote after the rate moved, and sends it", async () => {
+  it("swaps diamonds for the coins Rocket lacks after a declined offer, offering a fresh quote after the rate moved, and sends it", async () => {
     const chen = await harness().phone({ theme: "dark" });
     await openRoomScreen(harness(), chen, "chen@example.com", "room_chen");
     // The one conversion quoted before the rate changed is refused with 409.
@@ -45,6 +45,18 @@ describe.skipIf(!haveLiveKit)("the gift panel's diamond swap", () => {
       .toBe("Swap 199 diamonds for 179 coins to send Rocket.");
     await bruno.getByRole("heading", { name: "Swap diamonds for coins?" }).waitFor();
     await harness().screenshotBothThemes(bruno, "gift_swap_sheet", { back: true });
+    // Escape declines: the panel stays, short of coins with "Recharge"; a new tap offers again.
+    await bruno.keyboard.press("Escape");
+    await panel
+      .getByTestId("gift-short-of-coins")
+      .getByText("Not enough coins for this gift.")
+      .waitFor();
+    await panel.getByRole("button", { name: "Recharge" }).waitFor();
+    await body.waitFor({ state: "detached" });
+    await panel.getByTestId("gift-send-rocket").tap();
+    await expect
+      .poll(() => body.textContent())
+      .toBe("Swap 199 diamonds for 179 coins to send Rocket.");
 
     // The rate moves while the offer shows: the quote is stale, and a fresh one is offered.
     expect(
