@@ -42,6 +42,8 @@ export class GiftWallet {
   readonly #xp = new Map<string, number>();
   readonly #diamonds = new Map<string, number>(Object.entries(seededDiamonds));
   readonly #ledger = new Map<string, LedgerRecord[]>();
+  /** Rates a test control set, in place of the seeded ones. */
+  readonly #bpsRates = new Map<string, number>();
   #entrySeq = 0;
 
   /** `seededLevel` is where a person starts before any charge of this run. */
@@ -89,10 +91,11 @@ export class GiftWallet {
   /** The "/wallet/me" fields besides the coins. */
   walletOf(userId: string): Record<string, unknown> {
     const diamonds = this.#diamonds.get(userId) ?? 0;
+    const rate = this.rateOf(userId);
     const terms =
-      userId === flatRateUserId
-        ? { diamondsPerConvertedCoin: 2 }
-        : { coinsPerDiamondBps: 9000, conversionFeeBps: 1000 };
+      "flat" in rate
+        ? { diamondsPerConvertedCoin: rate.flat }
+        : { coinsPerDiamondBps: rate.bps, conversionFeeBps: 1000 };
     return {
       availableDiamonds: diamonds,
       // Gifts settle at once here, so nothing waits and all of it may be swapped.
@@ -124,7 +127,14 @@ export class GiftWallet {
 
   /** The conversion rate: a bps rate, or the flat number of diamonds per coin. */
   rateOf(userId: string): { bps: number } | { flat: number } {
+    const set = this.#bpsRates.get(userId);
+    if (set !== undefined) return { bps: set };
     return userId === flatRateUserId ? { flat: 2 } : { bps: 9000 };
+  }
+
+  /** Puts a person on a bps rate (a test control: a quote made before no longer matches). */
+  setRate(userId: string, coinsPerDiamondBps: number): void {
+    this.#bpsRates.set(userId, coinsPerDiamondBps);
   }
 
   /** Takes `diamonds` that became `coins` and writes the conversion's ledger line. */

@@ -157,6 +157,42 @@ describe("stand-in wallet and rewards", () => {
     expect(status(await gus.wallet.convertDiamonds(2, 1, "req-1").catch((e) => e))).toBe(400);
   });
 
+  it("changes a person's rate on a test control, so a quote made before converts nothing", async () => {
+    const bruno = await as("bruno@example.com");
+    const before = await bruno.wallet.fetchWallet();
+    expect([before.coinsPerDiamondBps, before.convertibleDiamonds]).toEqual([9000, 300]);
+    // The quote of 199 diamonds at 9000 bps.
+    expect(
+      await control("/__dev/wallet/rate", { userId: "u_bruno", coinsPerDiamondBps: 8000 }),
+    ).toBe(200);
+    const refusal = await bruno.wallet.convertDiamonds(199, 179, "req-rate").catch((e) => e);
+    expect(refusal instanceof AppError ? refusal.statusCode : refusal).toBe(409);
+    const after = await bruno.wallet.fetchWallet();
+    expect([after.coins, after.availableDiamonds, after.coinsPerDiamondBps]).toEqual([
+      120, 300, 8000,
+    ]);
+    expect(await bruno.wallet.fetchLedger()).toEqual([]);
+    // A fresh quote at the new rate converts.
+    expect((await bruno.wallet.convertDiamonds(224, 179, "req-rate-2")).coinsReceived).toBe(179);
+    // The flat-rate person moves to the bps rate too.
+    expect(await control("/__dev/wallet/rate", { userId: "u_gus", coinsPerDiamondBps: 5000 })).toBe(
+      200,
+    );
+    expect((await (await as("gus@example.com")).wallet.fetchWallet()).coinsPerDiamondBps).toBe(
+      5000,
+    );
+    for (const [body, code] of [
+      [{ userId: "u_nobody", coinsPerDiamondBps: 9000 }, 404],
+      [{ userId: "u_bruno", coinsPerDiamondBps: 0 }, 400],
+      [{ userId: "u_bruno", coinsPerDiamondBps: 90.5 }, 400],
+      [{ userId: "u_bruno" }, 400],
+      [{ coinsPerDiamondBps: 9000 }, 400],
+    ] as const) {
+      expect(await control("/__dev/wallet/rate", body)).toBe(code);
+    }
+    expect((await bruno.wallet.fetchWallet()).coinsPerDiamondBps).toBe(8000);
+  });
+
   it("seeds a balance below zero, which cannot be converted", async () => {
     const theo = await as("theo@example.com");
     expect((await theo.wallet.fetchWallet()).availableDiamonds).toBe(-40);

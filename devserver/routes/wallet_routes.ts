@@ -3,7 +3,7 @@ import { DevHttpError, type DevRouter } from "../http/dev_router";
 import { coinPackages } from "../rooms/gift_wallet";
 import { roomsOf } from "../rooms/rooms_of";
 import type { TestStoreOutcome } from "../rooms/test_store";
-import { requireString, userOf } from "./route_helpers";
+import { requireString, storedUser, userOf } from "./route_helpers";
 
 /**
  * The user's wallet (coins, diamonds, terms, gifter level), gift charges against the seeded coin
@@ -38,6 +38,20 @@ export function registerWalletRoutes(router: DevRouter, ctx: DevContext): void {
     { auth: true },
   );
   registerTestStoreRoutes(router, ctx);
+  router.post(
+    "/__dev/wallet/rate",
+    (req) => {
+      const userId = requireString(req.body, "userId");
+      storedUser(ctx, userId);
+      const bps = (req.body as Record<string, unknown>).coinsPerDiamondBps;
+      if (typeof bps !== "number" || !Number.isInteger(bps) || bps < 1 || bps > 100000) {
+        throw new DevHttpError(400, "coinsPerDiamondBps must be a whole number from 1 to 100000");
+      }
+      roomsOf(ctx).gifts.wallet.setRate(userId, bps);
+      return { body: { ok: true } };
+    },
+    { loopbackOnly: true },
+  );
   router.get(
     "/wallet/ledger",
     (req) => ({ body: { transactions: roomsOf(ctx).gifts.wallet.ledgerOf(userOf(req)) } }),

@@ -113,6 +113,7 @@ export {
   goLiveAfterRules,
   showRoomRulesSheet,
 } from "./presentation/widgets/chat/room_rules_sheet";
+export { closeSheetOnce } from "./presentation/widgets/close_sheet_once";
 export {
   type CoHostSheetOptions,
   showCoHostSheet,

@@ -1,4 +1,9 @@
 // What other modules may use of the wallet.
+
+export {
+  ConversionRequestIds,
+  convertDiamondsOnce,
+} from "./application/diamond_conversion";
 export {
   coinPackagesProvider,
   type RoomLoveKey,
@@ -11,6 +16,7 @@ export { rewardsRepositoryProvider } from "./data/rewards_repository_provider";
 export { type DiamondConversion, WalletRepository } from "./data/wallet_repository";
 export { walletRepositoryProvider } from "./data/wallet_repository_provider";
 export { type CoinPackage, coinPackageFromJson } from "./domain/coin_package";
+export { coinsOfSwap, diamondsToCover } from "./domain/diamonds_to_cover";
 export {
   type GiftCatalogueEntry,
   giftCatalogueEntryFromJson,
@@ -50,4 +56,9 @@ export {
 } from "./presentation/widgets/daily_rewards/show_daily_rewards_sheet";
 export { WelcomeRewardsCard } from "./presentation/widgets/daily_rewards/welcome_rewards_card";
 export { FreeGiftsChip } from "./presentation/widgets/free_gifts_chip";
+export {
+  giftExchangeText,
+  giftExchangeTitle,
+  showGiftExchangeSheet,
+} from "./presentation/widgets/gift_exchange/show_gift_exchange_sheet";
 export { LoveChip } from "./presentation/widgets/love_chip";

@@ -1,5 +1,5 @@
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
-import { GiftPanel, liveRoomRepositoryProvider } from "@/modules/live_room";
+import { closeSheetOnce, GiftPanel, liveRoomRepositoryProvider } from "@/modules/live_room";
 import {
   rewardsTodayProvider,
   showDailyRewardsSheet,
@@ -53,7 +53,7 @@ export function openPostGifts(ctx: PostGiftsContext, actions: PostActions): Prom
               recipients={[request.recipient]}
               recipientId={request.recipient.userId}
               viewer={viewer}
-              close={() => route.pop()}
+              close={() => closeSheetOnce(route)}
               onSend={(gift) => request.onSend(gift)}
               onSendFree={(gift) => request.onSendFree(gift)}
               onWallet={() => openOrComingSoon(navigator, "/wallet")}

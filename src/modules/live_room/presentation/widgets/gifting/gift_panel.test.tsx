@@ -1,6 +1,9 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ServerConfig } from "@/core/config/server_config";
+import { serverConfigProvider } from "@/core/config/server_config_provider";
+import { onDemand } from "@/core/utils/on_demand";
 import {
   type RewardsToday,
   rewardsTodayFromJson,
@@ -9,7 +12,9 @@ import {
   walletBalanceFromJson,
   walletBalanceProvider,
 } from "@/modules/wallet";
-import { createContainer, ProviderScope } from "@/platform/providers";
+import { AsyncValue, createContainer, family, ProviderScope, provider } from "@/platform/providers";
+import { peoplePortOf, peoplePortProvider } from "@/shared/people/people_port";
+import type { PersonFace } from "@/shared/people/person_face";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import type { LiveGift } from "../../../domain/live_gift";
 import { GiftPanel, type GiftPanelProps, noRecipientText, pickRecipientText } from "./gift_panel";
@@ -44,6 +49,15 @@ const today: RewardsToday = rewardsTodayFromJson({
   freeGifts: [{ id: "free_heart", name: "Heart", iconUrl: "" }],
 });
 
+// Nothing here reaches the network: public faces never arrive, the server's settings are empty.
+const noFaces = family((_userId: string) =>
+  provider<AsyncValue<PersonFace>>(() => AsyncValue.loading()),
+);
+const offline = [
+  peoplePortProvider.overrideWithValue(peoplePortOf({ faces: onDemand(async () => noFaces) })),
+  serverConfigProvider.overrideWithValue(ServerConfig.fromJson({})),
+];
+
 function show(
   props: Partial<GiftPanelProps> = {},
   coins: number | WalletBalance = 100,
@@ -56,6 +70,7 @@ function show(
         typeof coins === "number" ? walletBalanceFromJson({ coins }) : coins,
       ),
       rewardsTodayProvider.overrideWithValue(rewards),
+      ...offline,
     ],
   });
   render(
@@ -63,7 +78,10 @@ function show(
       <GiftPanel
         gifts={catalogue}
         recipients={people}
-        close={() => calls.push("close")}
+        close={() => {
+          calls.push("close");
+          return true;
+        }}
         onSend={(g, ids) => calls.push(`send ${g.id} ${ids.join(",")}`)}
         onSendFree={(g, id) => calls.push(`free ${g.id} ${id}`)}
         onDailyRewards={() => calls.push("daily rewards")}
@@ -143,6 +161,16 @@ describe("GiftPanel", () => {
     expect(people.map((p) => pressed(p.userId))).toEqual(["true", "false", "false"]);
   });
 
+  it("with one recipient shows All selected and keeps the only one chosen", () => {
+    show({ recipients: [people[0] as GiftRecipient] });
+    const all = screen.getByTestId("gift-recipients-all");
+    expect(all.getAttribute("aria-pressed")).toBe("true");
+    fireEvent.click(screen.getByTestId("gift-recipient-host_1"));
+    fireEvent.click(all);
+    expect(pressed("host_1")).toBe("true");
+    expect(all.getAttribute("aria-pressed")).toBe("true");
+  });
+
   it("sends nothing it cannot pay for and says so; another gift clears the notice", async () => {
     const t = show({}, 100);
     await loaded();
@@ -216,10 +244,67 @@ describe("GiftPanel", () => {
     expect(grid()).toHaveLength(4);
   });
 
-  it("draws no tabs for a catalogue without collections", async () => {
-    show({ gifts: [gift("rose", 5)] });
+  it.each([
+    ["without collections", [gift("rose", 5)]],
+    ["with one named collection", [gift("rose", 5, "popular"), gift("coffee", 10, "popular")]],
+  ])("draws no tabs for a catalogue %s", async (_case, gifts) => {
+    show({ gifts });
     await loaded();
     expect(screen.queryByRole("tablist")).toBeNull();
+  });
+
+  it("drops the picked gift and the notice when another tab is picked", async () => {
+    show({ giftId: "crown", shortOfCoins: true }, 10);
+    await loaded();
+    expect(screen.getByTestId("gift-send-crown")).toBeTruthy();
+    expect(screen.getByTestId("gift-short-of-coins")).toBeTruthy();
+    fireEvent.click(screen.getByRole("tab", { name: "Luxury" }));
+    expect(screen.queryByTestId("gift-send-crown")).toBeNull();
+    expect(screen.queryByTestId("gift-short-of-coins")).toBeNull();
+  });
+
+  it("without anyone on stage draws no All button and no free tiles", async () => {
+    show({ recipients: [] });
+    await loaded();
+    expect(screen.queryByTestId("gift-recipients-all")).toBeNull();
+    expect(screen.queryByTestId("gift-tile-free_heart")).toBeNull();
+  });
+
+  it("keeps the short-of-coins notice for a preselected gift until new coins cover it", async () => {
+    const balances = [walletBalanceFromJson({ coins: 10 })];
+    const container = createContainer({
+      overrides: [
+        walletBalanceProvider.overrideWith(async () => balances[0] as WalletBalance),
+        rewardsTodayProvider.overrideWithValue(today),
+        ...offline,
+      ],
+    });
+    render(
+      <ProviderScope container={container}>
+        <GiftPanel
+          gifts={catalogue}
+          recipients={people}
+          giftId="crown"
+          shortOfCoins
+          close={() => true}
+          onSend={() => {}}
+          onSendFree={() => {}}
+          onDailyRewards={() => {}}
+        />
+      </ProviderScope>,
+    );
+    await loaded();
+    expect(screen.getByTestId("gift-short-of-coins")).toBeTruthy();
+    balances[0] = walletBalanceFromJson({ coins: 299 });
+    await act(async () => {
+      await container.refresh(walletBalanceProvider);
+    });
+    expect(screen.getByTestId("gift-short-of-coins")).toBeTruthy();
+    balances[0] = walletBalanceFromJson({ coins: 300 });
+    await act(async () => {
+      await container.refresh(walletBalanceProvider);
+    });
+    expect(screen.queryByTestId("gift-short-of-coins")).toBeNull();
   });
 
   it("heads the panel with the gifter level only when the wallet carries one", async () => {
@@ -264,5 +349,67 @@ describe("GiftPanel", () => {
     await loaded();
     expect(screen.queryByTestId("gift-tile-free_heart")).toBeNull();
     expect(screen.queryByTestId("free-gifts-chip")).toBeNull();
+  });
+});
+
+describe("GiftPanel's grid once laid out", () => {
+  // The web view's layout, which happy-dom does not do: the panel capped at 500, 50 above
+  // and 50 below the grid, the grid showing 376 of `scrollHeight`.
+  function laidOut(scrollHeight: number) {
+    const real = window.getComputedStyle.bind(window);
+    vi.spyOn(window, "getComputedStyle").mockImplementation((element) => {
+      const style = real(element);
+      if ((element as HTMLElement).dataset.testid !== "gift-panel") return style;
+      return { ...style, maxHeight: "500px", paddingTop: "4px", paddingBottom: "8px" };
+    });
+    const isGrid = (element: HTMLElement) => element.dataset.testid === "gift-grid";
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const aroundGrid =
+        this.parentElement?.dataset.testid === "gift-panel" && !this.contains(gridOf(this));
+      return aroundGrid ? 50 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return isGrid(this) ? 376 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return isGrid(this) ? scrollHeight : 0;
+    });
+  }
+  const gridOf = (element: HTMLElement) =>
+    element.ownerDocument.querySelector<HTMLElement>('[data-testid="gift-grid"]');
+  const many = Array.from({ length: 20 }, (_, i) => gift(`g${String(i).padStart(2, "0")}`, i + 1));
+  // Faces of their own, so no profile is fetched for them.
+  const faced = people.map((p) => ({ ...p, avatarUrl: `https://cdn.test/${p.userId}.png` }));
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ["at the fourth row", 1000, 330],
+    ["clamped to the grid's end", 600, 224],
+  ])("starts a preselected gift of the fourth row %s", async (_case, scrollHeight, offset) => {
+    laidOut(scrollHeight);
+    // With the free heart first, g11 is the 13th tile: the fourth row.
+    show({ gifts: many, recipients: faced, giftId: "g11", shortOfCoins: true }, 0);
+    await loaded();
+    expect(screen.getByTestId("gift-grid").scrollTop).toBe(offset);
+    expect(screen.getByTestId("gift-short-of-coins")).toBeTruthy();
+  });
+
+  it("fits whole rows and a glimpse of the next in the room left", async () => {
+    laidOut(1000);
+    show({ gifts: many, recipients: faced });
+    await loaded();
+    // 500 − 12 − 100 = 388 of room: three rows of 110, the 12 above and a 46 glimpse.
+    const slot = screen.getByTestId("gift-grid").parentElement as HTMLElement;
+    expect(slot.style.height).toBe("388px");
+    expect(screen.getByTestId("gift-grid").scrollTop).toBe(0);
   });
 });

@@ -17,6 +17,7 @@ import { warmGiftOnSelectProvider } from "../../../application/gift_asset_prewar
 import type { LiveRoomController } from "../../../application/live_room_controller";
 import { liveRoomScreenLogProvider } from "../../../application/live_room_screen_log";
 import { recipientGiftersLoaderProvider } from "../../../application/recipient_gifters_loader_provider";
+import { closeSheetOnce } from "../close_sheet_once";
 import { GiftPanel } from "./gift_panel";
 import { showGiftSendRefusal } from "./gift_send_refusal";
 import { showGiftersLeaderboard } from "./gifters_sheet";
@@ -75,7 +76,7 @@ export function useRoomGifting(context: RoomGiftingContext): RoomGifting {
                   name: latest.current.controller.currentUserName,
                   avatarUrl: latest.current.controller.currentUserAvatarUrl,
                 }}
-                close={() => route.pop()}
+                close={() => closeSheetOnce(route)}
                 onSend={request.onSend}
                 onSendFree={request.onSendFree}
                 onWallet={() => openOrComingSoon(latest.current.navigator, "/wallet")}
