@@ -149,6 +149,7 @@ function CropBar(props: {
 /** One overlay's touches: a tap opens a text, a move, pinch or turn changes it. */
 function OverlayHandle(props: {
   readonly index: number;
+  readonly scale: number | undefined;
   readonly onTap: (() => void) | undefined;
   readonly onStart: (index: number) => void;
   readonly onUpdate: (index: number, update: Parameters<OnUpdate>[0]) => void;
@@ -162,7 +163,12 @@ function OverlayHandle(props: {
     onEnd: props.onEnd,
   });
   return (
-    <div className={styles.handle} data-testid={`overlay-${props.index}`} {...gesture}>
+    <div
+      className={styles.handle}
+      data-testid={`overlay-${props.index}`}
+      data-scale={props.scale}
+      {...gesture}
+    >
       {props.children}
     </div>
   );
@@ -412,7 +418,7 @@ export function PostEditorScreen({ media: given, pickSound }: PostEditorScreenPr
       <div className={styles.screen} data-testid="post-editor-screen">
         <div className={styles.body}>
           <div className={styles.column}>
-            <div className={styles.room} ref={roomRef}>
+            <div className={styles.room} ref={roomRef} data-testid="editor-room">
               <div
                 ref={frameRef}
                 className={styles.frame}
@@ -448,6 +454,7 @@ export function PostEditorScreen({ media: given, pickSound }: PostEditorScreenPr
                       return (
                         <OverlayHandle
                           index={index}
+                          scale={overlay?.scale}
                           onTap={overlay?.type === "text" ? () => startText(index) : undefined}
                           onStart={overlayStart}
                           onUpdate={overlayUpdate}
