@@ -20,7 +20,6 @@ import {
   postUploadControllerProvider,
 } from "../../application/post_upload_controller";
 import { storiesSupportedProvider } from "../../application/story_providers";
-import { storiesRepositoryProvider } from "../../data/stories_repository_provider";
 import type { PhotoCrop } from "../../domain/photo_crop";
 import type { PreparedMedia } from "../../domain/picked_media";
 import type { Post } from "../../domain/post";
@@ -152,12 +151,7 @@ async function openEditor(media: PreparedMedia, options: OpenOptions = {}) {
       mediaFilePickerProvider.overrideWithValue(picker),
       authUserIdProvider.overrideWithValue("u_ada"),
       musicLibraryEnabledProvider.overrideWithValue(options.musicLibrary === true),
-      storiesRepositoryProvider.overrideWithValue({
-        rings: async () => {
-          if (options.stories !== true) throw new Error("no stories here");
-          return { rings: [] };
-        },
-      } as never),
+      storiesSupportedProvider.overrideWithValue(options.stories === true),
     ],
   });
   routed = renderRoutedScreens(container, {
@@ -495,7 +489,7 @@ describe("a photo's sound", () => {
 describe("Your Story", () => {
   it("is offered only when the stories answer", async () => {
     await openEditor(photo);
-    // The rings request has failed by now: the editor knows stories are not there.
+    // The rings answer is in by now: the editor knows stories are not there.
     await waitFor(() =>
       expect(container?.read(storiesSupportedProvider)).toMatchObject({
         status: "data",
