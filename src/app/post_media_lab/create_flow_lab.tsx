@@ -92,6 +92,12 @@ export function CreateFlowLab({ onStatus }: { readonly onStatus: (status: string
         onPressed={() => void pickPhoto().catch((e: unknown) => onStatus(`Failed: ${String(e)}`))}
       />
       <LiveTintedButton
+        label="Home"
+        icon="home"
+        testId="post-media-lab-home"
+        onPressed={() => void navigator.push("/home")}
+      />
+      <LiveTintedButton
         label="Write a text"
         testId="post-media-lab-text"
         onPressed={() => setWriting(true)}

@@ -99,6 +99,9 @@ export function useScaleGesture(handlers: ScaleGestureHandlers) {
     onPointerDown(event: PointerEvent<HTMLElement>) {
       if (event.button !== 0 && event.pointerType === "mouse") return;
       event.stopPropagation();
+      // No mouse events follow a touch: a tap that opens the text tool would otherwise send a
+      // mousedown onto the tool, which takes the focus (and the keyboard) off its field.
+      event.preventDefault();
       event.currentTarget.setPointerCapture?.(event.pointerId);
       const at = { x: event.clientX, y: event.clientY };
       let t = tracked.current;
