@@ -81,6 +81,21 @@ describe("the post editor", () => {
     await ada.getByTestId("post-editor-screen").waitFor();
     await ada.getByText("Tap to add text").waitFor();
 
+    // By keyboard: Tab reaches the tools with a visible ring; the sticker sheet opens on Enter
+    // and Escape closes it with nothing added.
+    const focused = () =>
+      ada.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid);
+    for (let i = 0; i < 8 && (await focused()) !== "editor-tool-stickers"; i++) {
+      await ada.keyboard.press("Tab");
+    }
+    expect(await focused()).toBe("editor-tool-stickers");
+    await harness().screenshot(ada, "post_editor_keyboard_focus_dark");
+    await ada.keyboard.press("Enter");
+    await ada.getByTestId("sticker-sheet").waitFor();
+    await ada.keyboard.press("Escape");
+    await ada.getByTestId("sticker-sheet").waitFor({ state: "detached" });
+    await ada.getByText("Tap to add text").waitFor();
+
     // A boxed line of text, written from the empty frame.
     const finger = await touchscreenOf(ada);
     await tap(finger, await centreOf(ada.getByTestId("editor-frame")));
