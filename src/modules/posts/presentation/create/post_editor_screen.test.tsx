@@ -252,8 +252,9 @@ describe("the editor's frame, texts and stickers", () => {
     expect(screen.queryByTestId("editor-hint")).toBeNull();
     tapOn(frame());
     expect(screen.queryByTestId("editor-text-tool")).toBeNull();
-    // Emptying an existing text deletes it.
-    tapOn(screen.getByTestId("overlay-0"));
+    // A text opens by keyboard as by a tap; emptying it deletes it.
+    const text = screen.getByRole("button", { name: "Edit text Hello" });
+    fireEvent.keyDown(text, { key: "Enter" });
     expect((screen.getByTestId("editor-text-field") as HTMLTextAreaElement).value).toBe("Hello");
     await writeText("");
     expect(overlayCount()).toBe(0);
@@ -326,6 +327,20 @@ describe("an overlay under a finger", () => {
     );
     expect(overlayCount()).toBe(1);
     expect(haptics.mediumImpacts).toBe(1);
+    // A touch the system takes away over the bin deletes nothing.
+    const handle = screen.getByTestId("overlay-0");
+    fireEvent.pointerDown(handle, { pointerId: 3, clientX: 200, clientY: 100 });
+    // The bin is drawn once the move has begun; the next move finds the finger over it.
+    fireEvent.pointerMove(handle, {
+      pointerId: 3,
+      clientX: binCentre.x,
+      clientY: binCentre.y - 10,
+    });
+    fireEvent.pointerMove(handle, { pointerId: 3, clientX: binCentre.x, clientY: binCentre.y });
+    expect(screen.getByTestId("editor-bin").dataset.over).toBe("true");
+    fireEvent.pointerCancel(handle, { pointerId: 3, clientX: binCentre.x, clientY: binCentre.y });
+    expect(overlayCount()).toBe(1);
+    expect(screen.queryByTestId("editor-bin")).toBeNull();
   });
 
   it("pinches between 0.3 and 4 times and turns past half a turn", async () => {
@@ -346,6 +361,22 @@ describe("an overlay under a finger", () => {
 });
 
 describe("leaving the editor", () => {
+  it("goes home when opened without prepared media", async () => {
+    container = createContainer();
+    routed = renderRoutedScreens(container, {
+      routes: [
+        ...PostsModule.module.routes,
+        startPage,
+        { path: "/home", build: () => <p data-testid="home">Home</p> },
+      ],
+      isSignedIn: () => true,
+      location: "/start",
+    });
+    act(() => void routed?.router.push("/posts/new/edit"));
+    expect(await screen.findByTestId("home")).toBeTruthy();
+    expect(screen.queryByTestId("post-editor-screen")).toBeNull();
+  });
+
   it("leaves at once with nothing edited", async () => {
     const { closed } = await openEditor(photo);
     fireEvent.click(screen.getByTestId("editor-back"));

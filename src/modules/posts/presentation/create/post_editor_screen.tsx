@@ -153,7 +153,9 @@ function OverlayHandle(props: {
   readonly onTap: (() => void) | undefined;
   readonly onStart: (index: number) => void;
   readonly onUpdate: (index: number, update: Parameters<OnUpdate>[0]) => void;
-  readonly onEnd: () => void;
+  readonly onEnd: (cancelled: boolean) => void;
+  /** A text is also a button: Enter or Space opens it, as a tap does. */
+  readonly textLabel: string | undefined;
   readonly children: ReactNode;
 }) {
   const gesture = useScaleGesture({
@@ -162,11 +164,25 @@ function OverlayHandle(props: {
     onUpdate: (update) => props.onUpdate(props.index, update),
     onEnd: props.onEnd,
   });
+  const { onTap, textLabel } = props;
+  const opens = onTap !== undefined && textLabel !== undefined;
   return (
     <div
       className={styles.handle}
       data-testid={`overlay-${props.index}`}
       data-scale={props.scale}
+      role={opens ? "button" : undefined}
+      tabIndex={opens ? 0 : undefined}
+      aria-label={opens ? `Edit text ${textLabel}` : undefined}
+      onKeyDown={
+        opens
+          ? (event) => {
+              if (event.key !== "Enter" && event.key !== " ") return;
+              event.preventDefault();
+              onTap();
+            }
+          : undefined
+      }
       {...gesture}
     >
       {props.children}
@@ -291,9 +307,10 @@ export function PostEditorScreen({ media: given, pickSound }: PostEditorScreenPr
     );
   };
 
-  const overlayEnd = () => {
+  // A touch the system took away is not a release over the bin: nothing is deleted.
+  const overlayEnd = (cancelled: boolean) => {
     const index = dragIndex;
-    if (overBinRef.current && index !== undefined) {
+    if (overBinRef.current && !cancelled && index !== undefined) {
       void hapticsOf(container)
         .mediumImpact()
         .catch(() => undefined);
@@ -456,6 +473,7 @@ export function PostEditorScreen({ media: given, pickSound }: PostEditorScreenPr
                           index={index}
                           scale={overlay?.scale}
                           onTap={overlay?.type === "text" ? () => startText(index) : undefined}
+                          textLabel={overlay?.type === "text" ? overlay.text : undefined}
                           onStart={overlayStart}
                           onUpdate={overlayUpdate}
                           onEnd={overlayEnd}

@@ -19,7 +19,8 @@ export interface ScaleGestureHandlers {
   readonly onTap?: () => void;
   readonly onStart?: (focal: Point) => void;
   readonly onUpdate?: (update: ScaleGestureUpdate) => void;
-  readonly onEnd?: () => void;
+  /** `cancelled` when the system took the touch away (a scroll, an edge gesture, a call). */
+  readonly onEnd?: (cancelled: boolean) => void;
 }
 
 /** A finger moving less than this is still a tap. */
@@ -91,7 +92,7 @@ export function useScaleGesture(handlers: ScaleGestureHandlers) {
       return;
     }
     tracked.current = undefined;
-    if (t.started) latest.current.onEnd?.();
+    if (t.started) latest.current.onEnd?.(event.type === "pointercancel");
     else if (!t.moved && event.type === "pointerup") latest.current.onTap?.();
   };
 
