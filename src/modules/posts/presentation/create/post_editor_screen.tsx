@@ -165,28 +165,31 @@ function OverlayHandle(props: {
     onEnd: props.onEnd,
   });
   const { onTap, textLabel } = props;
-  const opens = onTap !== undefined && textLabel !== undefined;
+  const common = {
+    className: styles.handle,
+    "data-testid": `overlay-${props.index}`,
+    "data-scale": props.scale,
+    ...gesture,
+  };
+  if (onTap === undefined || textLabel === undefined) {
+    return <div {...common}>{props.children}</div>;
+  }
+  // The pointer's tap comes through the gesture; a click would also follow a drag, so only the
+  // keys open it here.
   return (
-    <div
-      className={styles.handle}
-      data-testid={`overlay-${props.index}`}
-      data-scale={props.scale}
-      role={opens ? "button" : undefined}
-      tabIndex={opens ? 0 : undefined}
-      aria-label={opens ? `Edit text ${textLabel}` : undefined}
-      onKeyDown={
-        opens
-          ? (event) => {
-              if (event.key !== "Enter" && event.key !== " ") return;
-              event.preventDefault();
-              onTap();
-            }
-          : undefined
-      }
-      {...gesture}
+    <button
+      {...common}
+      type="button"
+      className={`${styles.handle} ${styles.textHandle}`}
+      aria-label={`Edit text ${textLabel}`}
+      onKeyDown={(event) => {
+        if (event.key !== "Enter" && event.key !== " ") return;
+        event.preventDefault();
+        onTap();
+      }}
     >
       {props.children}
-    </div>
+    </button>
   );
 }
 
