@@ -240,6 +240,18 @@ describe("the editor's frame, texts and stickers", () => {
     expect(screen.queryByTestId("editor-tool-crop")).toBeNull();
   });
 
+  it("reads a photo's size from the picture once it decodes, and only then offers the crop", async () => {
+    await openEditor({ ...photo, width: undefined, height: undefined });
+    expect(screen.getByTestId("editor-tool-crop").getAttribute("aria-disabled")).toBe("true");
+    await waitFor(() => expect(frameSize().height).toBeCloseTo(400 / 0.5625));
+    const picture = screen.getByTestId("editor-picture").querySelector("img") as HTMLImageElement;
+    Object.defineProperty(picture, "naturalWidth", { value: 1200 });
+    Object.defineProperty(picture, "naturalHeight", { value: 1500 });
+    fireEvent.load(picture);
+    await waitFor(() => expect(frameSize()).toEqual({ width: 400, height: 500 }));
+    expect(screen.getByTestId("editor-tool-crop").getAttribute("aria-disabled")).toBeNull();
+  });
+
   it("opens a new text from the empty frame only, adds it, and drops an empty one", async () => {
     await openEditor(photo);
     expect(screen.getByTestId("editor-hint").textContent).toBe("Tap to add text");
