@@ -1,11 +1,9 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useRef, useState } from "react";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { showLiveActionConfirmation } from "@/modules/live_room";
 import { useContainer, useRead, useWatch } from "@/platform/providers";
-import type { LiveIconName } from "@/shared/design/live_icons";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { hapticsOf } from "@/shared/device/device_services";
-import { LivePressable } from "@/shared/motion/live_pressable";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { usePageScope } from "@/shared/navigation/use_page_scope";
 import { usePopGuard } from "@/shared/navigation/use_pop_guard";
@@ -19,7 +17,7 @@ import { useStillShown } from "@/shared/widgets/use_still_shown";
 import { postMediaPrepProvider } from "../../application/post_media_prep_provider";
 import { postUploadControllerProvider } from "../../application/post_upload_controller";
 import { storiesSupportedProvider } from "../../application/story_providers";
-import { PhotoAspect, PhotoCrop, type PixelSize, type Point } from "../../domain/photo_crop";
+import { type PhotoAspect, PhotoCrop, type Point } from "../../domain/photo_crop";
 import { isPhotoMedia, type PreparedMedia } from "../../domain/picked_media";
 import {
   canAddOverlay,
@@ -36,12 +34,13 @@ import type { PostOverlay } from "../../domain/post_overlay";
 import { addPostSticker, finishPostText } from "../../domain/post_overlay_edits";
 import type { PostSound } from "../../domain/post_sound";
 import { PostOverlayLayer } from "../widgets/post_overlay_layer";
+import { CropBar, fitted, OverlayHandle, Tool, useBoxSize } from "./post_editor_parts";
 import { EditorPicture } from "./post_editor_picture";
 import styles from "./post_editor_screen.module.css";
 import { addPostSound, type SoundPickContext, SoundPill } from "./post_editor_sound";
 import { showPostStickerSheet } from "./post_sticker_sheet";
 import { PostTextTool } from "./post_text_tool";
-import { useScaleGesture } from "./use_scale_gesture";
+import { type ScaleGestureUpdate, useScaleGesture } from "./use_scale_gesture";
 
 export interface PostEditorScreenProps {
   /** The prepared photo or video. */
@@ -65,135 +64,6 @@ export const editorTexts = {
 const binReach = 16;
 
 const toast = (message: string) => LiveToaster.maybeOf()?.show(message);
-
-/** The largest box of `ratio` (width over height) inside `room`. */
-function fitted(room: PixelSize, ratio: number): PixelSize {
-  if (room.width <= 0 || room.height <= 0) return { width: 0, height: 0 };
-  return room.width / room.height > ratio
-    ? { width: room.height * ratio, height: room.height }
-    : { width: room.width, height: room.width / ratio };
-}
-
-/** The laid-out size of the element, kept current. */
-function useBoxSize<T extends HTMLElement>(): [React.RefObject<T | null>, PixelSize] {
-  const ref = useRef<T>(null);
-  const [size, setSize] = useState<PixelSize>({ width: 0, height: 0 });
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const sync = () => {
-      const box = el.getBoundingClientRect();
-      setSize((old) =>
-        old.width === box.width && old.height === box.height
-          ? old
-          : { width: box.width, height: box.height },
-      );
-    };
-    sync();
-    if (typeof ResizeObserver !== "function") return;
-    const observer = new ResizeObserver(sync);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, size];
-}
-
-function Tool(props: {
-  readonly label: string;
-  readonly icon?: LiveIconName;
-  readonly glyph?: string;
-  readonly enabled: boolean;
-  readonly testId: string;
-  readonly onTap: () => void;
-}) {
-  return (
-    <LivePressable
-      className={`${styles.tool} ${props.enabled ? "" : styles.toolOff}`}
-      label={props.label}
-      testId={props.testId}
-      onTap={props.enabled ? props.onTap : undefined}
-      buttonState={props.enabled ? undefined : "disabled"}
-    >
-      <span className={styles.toolGlyph} aria-hidden>
-        {props.icon ? <LiveIcon name={props.icon} size={24} /> : props.glyph}
-      </span>
-      <span className={styles.toolLabel} aria-hidden>
-        {props.label}
-      </span>
-    </LivePressable>
-  );
-}
-
-function CropBar(props: {
-  readonly aspect: PhotoAspect;
-  readonly onAspect: (aspect: PhotoAspect) => void;
-}) {
-  return (
-    <div className={styles.cropBar} data-testid="editor-crop-bar">
-      {PhotoAspect.values.map((aspect) => (
-        <LivePressable
-          key={aspect}
-          className={`${styles.aspectPill} ${aspect === props.aspect ? styles.aspectPillOn : ""}`}
-          label={`Frame ${PhotoAspect.label(aspect)}`}
-          selected={aspect === props.aspect}
-          testId={`editor-aspect-${aspect}`}
-          onTap={() => props.onAspect(aspect)}
-        >
-          {PhotoAspect.label(aspect)}
-        </LivePressable>
-      ))}
-    </div>
-  );
-}
-
-/** One overlay's touches: a tap opens a text, a move, pinch or turn changes it. */
-function OverlayHandle(props: {
-  readonly index: number;
-  readonly scale: number | undefined;
-  readonly onTap: (() => void) | undefined;
-  readonly onStart: (index: number) => void;
-  readonly onUpdate: (index: number, update: Parameters<OnUpdate>[0]) => void;
-  readonly onEnd: (cancelled: boolean) => void;
-  /** A text is also a button: Enter or Space opens it, as a tap does. */
-  readonly textLabel: string | undefined;
-  readonly children: ReactNode;
-}) {
-  const gesture = useScaleGesture({
-    onTap: props.onTap,
-    onStart: () => props.onStart(props.index),
-    onUpdate: (update) => props.onUpdate(props.index, update),
-    onEnd: props.onEnd,
-  });
-  const { onTap, textLabel } = props;
-  const common = {
-    className: styles.handle,
-    "data-testid": `overlay-${props.index}`,
-    "data-scale": props.scale,
-    ...gesture,
-  };
-  if (onTap === undefined || textLabel === undefined) {
-    return <div {...common}>{props.children}</div>;
-  }
-  // The pointer's tap comes through the gesture; a click would also follow a drag, so only the
-  // keys open it here.
-  return (
-    <button
-      {...common}
-      type="button"
-      className={`${styles.handle} ${styles.textHandle}`}
-      aria-label={`Edit text ${textLabel}`}
-      onKeyDown={(event) => {
-        if (event.key !== "Enter" && event.key !== " ") return;
-        event.preventDefault();
-        onTap();
-      }}
-    >
-      {props.children}
-    </button>
-  );
-}
-
-type OnUpdate = NonNullable<Parameters<typeof useScaleGesture>[0]["onUpdate"]>;
 
 /**
  * "/posts/new/edit": the prepared photo or video in a frame of its shape, with up to ten texts
@@ -296,7 +166,7 @@ export function PostEditorScreen({ media: given, pickSound }: PostEditorScreenPr
     setDragIndex(index);
   };
 
-  const overlayUpdate = (index: number, update: Parameters<OnUpdate>[0]) => {
+  const overlayUpdate = (index: number, update: ScaleGestureUpdate) => {
     if (frameSize.width <= 0 || frameSize.height <= 0) return;
     const over = update.pointers === 1 && isOverBin(update.focal);
     overBinRef.current = over;
