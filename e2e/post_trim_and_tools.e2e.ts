@@ -6,7 +6,7 @@ import { signIn } from "./support/sign_in";
 import { centreOf, dragPath, stepsAlong, tap, touchscreenOf } from "./support/touch";
 
 // The create flow's trim screen, text tool and sticker sheet, reached from the post media lab
-// until the gallery screen and the editor exist. A video goes through the device gallery's file
+// until the gallery screen exists. A video goes through the device gallery's file
 // input (the browser's one album), as the gallery screen's "Add from files" will hand it on.
 const harness = harnessPerFile();
 
@@ -154,13 +154,16 @@ describe("the trim screen", () => {
     expect(await text(page, "trim-busy")).toContain("Preparing…");
     await harness().screenshot(page, "post_trim_preparing");
 
-    const prepared = page.getByTestId("post-edit-stand-in-media");
-    await prepared.waitFor({ timeout: 60_000 });
+    // The editor opens on the prepared clip and hands it on untouched: a video has no crop.
+    await page.getByTestId("post-editor-screen").waitFor({ timeout: 60_000 });
+    await page.getByTestId("editor-next").tap();
+    const prepared = page.getByTestId("post-compose-stand-in-media");
+    await prepared.waitFor();
     // The 360x640 clip turned a quarter is 640x360 and plays its whole six seconds.
     expect(await prepared.textContent()).toMatch(
       /^post\.mp4; video\/mp4; (59\d\d|60\d\d) ms; 640x360; cover made$/,
     );
-    await page.getByTestId("post-edit-stand-in-use").click();
+    await page.getByTestId("post-compose-stand-in-use").click();
     await expect
       .poll(() => text(page, "post-media-lab-status"))
       .toBe("The trim screen answered true");

@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
+import { newPostOf } from "@/modules/posts/application/post_upload_controller";
 import { DiscoverRepository } from "@/modules/posts/data/discover_repository";
+import { PostsRepository } from "@/modules/posts/data/posts_repository";
 import { StoriesRepository } from "@/modules/posts/data/stories_repository";
 import { type FeedItem, feedItemKey } from "@/modules/posts/domain/feed_item";
+import { postEditOf, storyDraftOf } from "@/modules/posts/domain/post_edit";
+import { copyWithPostOverlay, newPostOverlay } from "@/modules/posts/domain/post_overlay";
 import { devServerPerTest } from "../test_support/dev_server_per_test";
 
 const { server, call, accessTokenFor } = devServerPerTest();
@@ -175,5 +179,50 @@ describe("stand-in stories", () => {
     const feed = await wholeFeed(new DiscoverRepository(api(), await accessTokenFor()));
     const newId = ((await res.json()) as { id: string }).id;
     expect(feed.map(feedItemKey)).not.toContain(`post:${newId}`);
+  });
+});
+
+describe("a story from the post editor", () => {
+  it("takes the editor's story with its sound and a sticker turned past half a turn", async () => {
+    await call("/__dev/posts/processing-delay", { body: { delayMs: 0 } });
+    const ada = await accessTokenFor("ada@example.com");
+    const turned = copyWithPostOverlay(newPostOverlay("sticker", "🔥"), {
+      rotation: 3.5,
+      scale: 2,
+    });
+    const draft = storyDraftOf(
+      postEditOf(
+        {
+          file: new Blob([new Uint8Array(64)], { type: "image/jpeg" }),
+          path: "s.jpg",
+          temporary: false,
+          fileName: "s.jpg",
+          contentType: "image/jpeg",
+          cover: undefined,
+          durationMs: undefined,
+          width: 1080,
+          height: 1350,
+        },
+        [turned],
+        {
+          file: new Blob(["RIFF"], { type: "audio/wav" }),
+          name: "take.wav",
+          contentType: "audio/wav",
+        },
+      ),
+    );
+    // Exactly the form the upload controller sends for it.
+    const created = await new PostsRepository(api(), ada).createPost(newPostOf(draft, undefined));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const bruno = new StoriesRepository(api(), await accessTokenFor("bruno@example.com"));
+    expect((await bruno.rings()).get("u_ada")).toBe(true);
+    const story = (await bruno.forUser("u_ada")).find((s) => s.post.id === created.id);
+    expect(story?.post.caption).toBe("");
+    expect(story?.post.audioUrl).toMatch(/\.wav$/);
+    expect(story?.post.overlays[0]?.rotation).toBeCloseTo(3.5 - 2 * Math.PI);
+    expect(story?.post.overlays[0]?.scale).toBe(2);
+    // A story stays out of the author's posts.
+    const posts = await new PostsRepository(api(), ada).fetchProfilePosts("u_ada");
+    expect(posts.items.map((p) => p.id)).not.toContain(created.id);
   });
 });

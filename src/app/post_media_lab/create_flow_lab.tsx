@@ -6,6 +6,7 @@ import {
   PostOverlayLayer,
   PostTextTool,
   postGalleryProvider,
+  postMediaPrepProvider,
   showPostStickerSheet,
 } from "@/modules/posts";
 import { useRead } from "@/platform/providers";
@@ -17,9 +18,9 @@ import styles from "./post_media_lab_screen.module.css";
 const frameWidth = 358;
 
 /**
- * The create flow's own screens, reached from here until the gallery screen and the editor
- * exist: a video chosen through the device gallery's file input opens the trim screen; the
- * editor's text tool and sticker sheet place their results on a frame.
+ * The create flow's own screens, reached from here until the gallery screen exists: a video
+ * chosen through the device gallery's file input opens the trim screen, a photo the editor;
+ * the editor's text tool and sticker sheet also place their results on a frame here.
  */
 export function CreateFlowLab({ onStatus }: { readonly onStatus: (status: string) => void }) {
   const read = useRead();
@@ -55,6 +56,16 @@ export function CreateFlowLab({ onStatus }: { readonly onStatus: (status: string
     onStatus(answer === true ? "The trim screen answered true" : "Back from the trim screen");
   };
 
+  // As the gallery screen will lead a photo: prepared as picked, then the editor.
+  const editPhoto = async () => {
+    const picked = await pickFromFiles("photos");
+    if (picked === undefined) return;
+    const media = await read(postMediaPrepProvider).preparePhoto(picked);
+    onStatus(`Editing ${media.width}x${media.height}`);
+    const answer = await navigator.push<boolean>("/posts/new/edit", { extra: media });
+    onStatus(answer === true ? "The editor answered true" : "Back from the editor");
+  };
+
   const addSticker = async () => {
     const emoji = await showPostStickerSheet();
     if (emoji === undefined) return;
@@ -70,9 +81,21 @@ export function CreateFlowLab({ onStatus }: { readonly onStatus: (status: string
         onPressed={() => void trimVideo().catch((e: unknown) => onStatus(`Failed: ${String(e)}`))}
       />
       <LiveTintedButton
+        label="Edit a photo from files"
+        accent
+        testId="post-media-lab-edit-photo"
+        onPressed={() => void editPhoto().catch((e: unknown) => onStatus(`Failed: ${String(e)}`))}
+      />
+      <LiveTintedButton
         label="Pick a photo from files"
         testId="post-media-lab-gallery-photo"
         onPressed={() => void pickPhoto().catch((e: unknown) => onStatus(`Failed: ${String(e)}`))}
+      />
+      <LiveTintedButton
+        label="Home"
+        icon="home"
+        testId="post-media-lab-home"
+        onPressed={() => void navigator.push("/home")}
       />
       <LiveTintedButton
         label="Write a text"

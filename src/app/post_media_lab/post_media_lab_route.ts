@@ -1,4 +1,4 @@
-import { isPreparedMedia } from "@/modules/posts";
+import { isPostEdit } from "@/modules/posts";
 import type { AppRoute } from "@/shared/navigation/app_route";
 import { lazyPage } from "@/shared/navigation/lazy_page";
 
@@ -22,25 +22,25 @@ export const postMediaLabRoute: AppRoute = {
   build: () => (PostMediaLabScreen ? PostMediaLabScreen.element({}) : null),
 };
 
-const EditStandInScreen = postMediaLabEnabled
-  ? lazyPage(() => import("./edit_stand_in_screen").then((m) => m.EditStandInScreen))
+const ComposeStandInScreen = postMediaLabEnabled
+  ? lazyPage(() => import("./compose_stand_in_screen").then((m) => m.ComposeStandInScreen))
   : undefined;
 
 /**
- * Where the trim screen's "Next" leads until the editor exists. It comes after every module's
- * routes, so the editor's own route takes the path once it is there.
+ * Where the editor's "Next" leads until the compose screen exists. It comes after every
+ * module's routes, so the compose screen's own route takes the path once it is there.
  */
-export const postEditStandInRoute: AppRoute = {
-  path: "/posts/new/edit",
-  name: "post-edit-stand-in",
+export const postComposeStandInRoute: AppRoute = {
+  path: "/posts/new/compose",
+  name: "post-compose-stand-in",
   kind: "slide",
-  redirect: (match) => (isPreparedMedia(match.extra) ? undefined : "/home"),
+  redirect: (match) => (isPostEdit(match.extra) ? undefined : "/home"),
   build: (match) =>
-    EditStandInScreen && isPreparedMedia(match.extra)
-      ? EditStandInScreen.element({ media: match.extra })
+    ComposeStandInScreen && isPostEdit(match.extra)
+      ? ComposeStandInScreen.element({ edit: match.extra })
       : null,
 };
 
 export const postMediaLabRoutes: readonly AppRoute[] = postMediaLabEnabled
-  ? [postMediaLabRoute, postEditStandInRoute]
+  ? [postMediaLabRoute, postComposeStandInRoute]
   : [];

@@ -82,6 +82,7 @@ export {
 } from "./domain/post";
 export { type PostAuthor, postAuthorName } from "./domain/post_author";
 export type { PostDraft } from "./domain/post_draft";
+export { isPostEdit, type PostEdit } from "./domain/post_edit";
 export type { PostEventRef } from "./domain/post_event_ref";
 export { type PostOverlay, postOverlayListFromJson } from "./domain/post_overlay";
 export { addPostSticker, finishPostText } from "./domain/post_overlay_edits";

@@ -1,10 +1,14 @@
 import { onDemand } from "@/core/utils/on_demand";
 import type { AppModule } from "@/shared/app_module/app_module";
 import { lazyPage } from "@/shared/navigation/lazy_page";
-import { isPickedMedia } from "./domain/picked_media";
+import { isPickedMedia, isPreparedMedia } from "./domain/picked_media";
 
 const postTrimScreen = lazyPage(() =>
   import("./presentation/create/post_trim_screen").then((m) => m.PostTrimScreen),
+);
+
+const postEditorScreen = lazyPage(() =>
+  import("./presentation/create/post_editor_route").then((m) => m.PostEditorRouteScreen),
 );
 
 const storyViewerScreen = lazyPage(() =>
@@ -24,6 +28,15 @@ export const PostsModule: { readonly module: AppModule } = {
         redirect: (match) => (isPickedMedia(match.extra) ? undefined : "/home"),
         build: (match) =>
           isPickedMedia(match.extra) ? postTrimScreen.element({ media: match.extra }) : null,
+      },
+      {
+        path: "/posts/new/edit",
+        name: "post-edit",
+        kind: "slide",
+        // Only the gallery and the trim screen have prepared media to hand over.
+        redirect: (match) => (isPreparedMedia(match.extra) ? undefined : "/home"),
+        build: (match) =>
+          isPreparedMedia(match.extra) ? postEditorScreen.element({ media: match.extra }) : null,
       },
       {
         path: "/stories/:userId",

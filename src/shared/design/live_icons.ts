@@ -32,6 +32,7 @@ import {
   Compass,
   Contrast,
   Copy,
+  Crop,
   Crown,
   Drum,
   Eye,
@@ -341,6 +342,8 @@ export const LiveIcons = {
   textAlignCenter: AlignCenter,
   textAlignLeft: AlignLeft,
   textAlignRight: AlignRight,
+  /** The post editor's crop tool. */
+  crop: Crop,
 } as const satisfies Record<string, LucideIcon>;
 
 export type LiveIconName = keyof typeof LiveIcons;

@@ -30,3 +30,24 @@ export const PostSound = {
       : undefined;
   },
 } as const;
+
+/** The largest sound file a post takes: 20 MiB, that size itself included. */
+export const maxPostSoundBytes = 20_971_520;
+
+export const postSoundTexts = {
+  wrongType: "Pick an MP3, M4A, WAV or OGG file.",
+  tooLarge: "That sound is too large. Pick one under 20 MB.",
+} as const;
+
+/**
+ * The picked file as a post's sound, or the toast that refuses it. The type comes from the
+ * name; the size is the file's own length, checked before anything reads it.
+ */
+export function postSoundOf(
+  file: UploadFile & { readonly name: string },
+): { readonly sound: PostSound } | { readonly refusal: string } {
+  const contentType = PostSound.contentTypeFor(file.name);
+  if (contentType === undefined) return { refusal: postSoundTexts.wrongType };
+  if (file.size > maxPostSoundBytes) return { refusal: postSoundTexts.tooLarge };
+  return { sound: { file, name: file.name, contentType } };
+}

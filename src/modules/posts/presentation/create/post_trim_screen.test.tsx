@@ -118,7 +118,8 @@ async function openTrim(media: PickedMedia): Promise<{ closed: Promise<unknown> 
   });
   router = renderRouteScreens(
     container,
-    [...PostsModule.module.routes, editorStandIn, startPage],
+    // The stand-in comes first: the first route that matches wins, so it takes the editor's path.
+    [editorStandIn, ...PostsModule.module.routes, startPage],
     "/start",
   );
   let closed: Promise<unknown> = Promise.resolve();
