@@ -1,9 +1,8 @@
 import { memo, useEffect, useReducer, useRef, useState } from "react";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
 import { useRead } from "@/platform/providers";
-import { ElementVideoPlayer } from "@/platform/video_player/element_video_player";
 import { PromotionRoomCelebrationSlot } from "@/shared/widgets/promotion_room_celebration_slot";
-import { giftAssetCacheProvider } from "../../../data/gift_asset_cache_provider";
+import { giftStagePortsProvider } from "../../../application/gift_stage_ports";
 import type { GiftAnimationEvent } from "../../../domain/gift_animation_event";
 import type { LiveGift } from "../../../domain/live_gift";
 import { GiftBurst, type GiftVideoPlayer } from "./gift_burst";
@@ -33,7 +32,8 @@ const log = (
  */
 export const GiftAnimationLayer = memo(function GiftAnimationLayer(props: GiftAnimationLayerProps) {
   const read = useRead();
-  const cache = read(giftAssetCacheProvider);
+  const ports = read(giftStagePortsProvider);
+  const { cache } = ports;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [queue] = useState(
     () =>
@@ -85,15 +85,7 @@ export const GiftAnimationLayer = memo(function GiftAnimationLayer(props: GiftAn
         if (file === undefined) return { source: wanted, local: false };
         return { source: file.path, local: true };
       }}
-      makePlayer={(source) =>
-        source.local
-          ? new ElementVideoPlayer(
-              url,
-              () => cache.playableUrl({ url, sourceUrl: url, path: source.source }),
-              (playable) => cache.releasePlayableUrl(playable),
-            )
-          : new ElementVideoPlayer(url)
-      }
+      makePlayer={(source) => ports.makeVideoPlayer(url, source.local ? source.source : undefined)}
       log={(event, fields) => log("gift", event, fields)}
       onStreamedPlayed={(played) =>
         void cache.keepGiftAsset(played, "streamed", { wifiOnly: true })

@@ -19,6 +19,8 @@ export function GiftPop(props: { readonly premium: boolean; readonly children: R
       duration: premium ? 2400 : 1600,
       fill: "forwards",
     });
+    // Cancelling an animation rejects its finish; nothing waits for it here.
+    animation.finished.catch(() => undefined);
     return () => animation.cancel();
   }, [premium, reduced]);
   return (

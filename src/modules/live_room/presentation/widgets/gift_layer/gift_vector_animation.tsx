@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useRead } from "@/platform/providers";
-import { vectorAnimationPlayerProvider } from "@/platform/vector_animation/vector_animation_player_provider";
+import { giftStagePortsProvider } from "../../../application/gift_stage_ports";
 import type { LiveGift } from "../../../domain/live_gift";
 import { GiftBurstIcon } from "./gift_burst_icon";
 import styles from "./gift_layer.module.css";
@@ -22,7 +22,7 @@ export function GiftVectorAnimation(props: {
   useEffect(() => {
     const container = host.current;
     if (container === null) return;
-    const handle = read(vectorAnimationPlayerProvider).play(container, {
+    const handle = read(giftStagePortsProvider).vectorPlayer.play(container, {
       url,
       loop: false,
       onLoaded: () => setState("loaded"),
