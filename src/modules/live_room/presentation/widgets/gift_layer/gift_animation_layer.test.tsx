@@ -1,21 +1,16 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeFileCache } from "@/core/file_cache/fake_file_cache";
 import { createContainer, ProviderScope } from "@/platform/providers";
-import { FakeVectorAnimationPlayer } from "@/platform/vector_animation/fake_vector_animation_player";
-import { FakeVideoPlayer } from "@/platform/video_player/fake_video_player";
+import type { FakeVectorAnimationPlayer } from "@/platform/vector_animation/fake_vector_animation_player";
+import type { FakeVideoPlayer } from "@/platform/video_player/fake_video_player";
 import { giftStagePortsProvider } from "../../../application/gift_stage_ports";
-import {
-  GiftAssetCache,
-  generalFileCacheConfig,
-  giftAnimationCacheConfig,
-} from "../../../data/gift_asset_cache";
 import {
   type GiftAnimationEvent,
   giftAnimationForPromotion,
 } from "../../../domain/gift_animation_event";
 import type { LiveGift } from "../../../domain/live_gift";
+import { fakeGiftStagePorts } from "../../../test_support/fake_gift_stage_ports";
 import { GiftAnimationLayer } from "./gift_animation_layer";
 
 const catalogue: LiveGift[] = [
@@ -91,28 +86,12 @@ async function frame() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  players = [];
   videoStates = [];
-  vectors = new FakeVectorAnimationPlayer();
-  const cache = new GiftAssetCache({
-    general: new FakeFileCache(generalFileCacheConfig),
-    giftAnimations: new FakeFileCache(giftAnimationCacheConfig),
-    unmeteredReader: async () => true,
-    log: () => {},
-  });
+  const fakes = fakeGiftStagePorts();
+  players = fakes.players;
+  vectors = fakes.vectors;
   container = createContainer({
-    overrides: [
-      giftStagePortsProvider.overrideWithValue({
-        cache,
-        vectorPlayer: vectors,
-        makeVideoPlayer: (url) => {
-          const player = new FakeVideoPlayer(url);
-          player.duration = 3;
-          players.push(player);
-          return player;
-        },
-      }),
-    ],
+    overrides: [giftStagePortsProvider.overrideWithValue(fakes.ports)],
   });
 });
 
