@@ -32,10 +32,11 @@ describe("seeded room media", () => {
     const served = [
       ...sounds.map((s: { soundUrl: string }) => s.soundUrl),
       ...gifts
-        .map((g: { animationAssetUrl: string }) => g.animationAssetUrl)
-        .filter((url: string) => url.startsWith("/api/")),
+        .map((g: { animationAssetUrl?: string }) => g.animationAssetUrl)
+        .filter((url: string | undefined) => url?.startsWith("/api/") === true),
     ];
-    expect(served).toHaveLength(7);
+    // Four sounds, three vector animations, the alpha gift and the video gift.
+    expect(served).toHaveLength(9);
     for (const path of served)
       expect((await fetch(`${server().url}${path.slice(1)}`)).status).toBe(200);
   });

@@ -3,7 +3,8 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
 
 // Seed pictures (written by tools/generate_seed_pictures.ts), room media (sounds, gift
-// animations, backgrounds and dice, written by tools/generate_room_media.ts, the gift icons,
+// animations, backgrounds and dice, written by tools/generate_room_media.ts, the video and alpha
+// gifts, by tools/generate_gift_media.ts, the gift icons,
 // by tools/generate_gift_icons.ts, and the free gifts' icons, by generate_free_gift_icons.ts) and the media
 // library's clips (written by tools/generate_library_media.ts) and the post clips with their
 // posters (written by tools/generate_post_media.ts).
@@ -15,7 +16,7 @@ const folders = [
 ].map((path) => fileURLToPath(new URL(path, import.meta.url)));
 // Only the generated names: nothing a request says can reach another folder. The free gifts'
 // icons sit under "public/gifts/", the path the app's built-in free gift catalogue names.
-const mediaName = /^(?:public\/gifts\/)?[a-z0-9_]{1,80}\.(svg|wav|json|webm|ogg|mp4|jpg|png)$/;
+const mediaName = /^(?:public\/gifts\/)?[a-z0-9_]{1,80}\.(svg|wav|json|webm|ogg|mp4|jpg|png|webp)$/;
 const contentTypes: Record<string, string> = {
   svg: "image/svg+xml",
   wav: "audio/wav",
@@ -25,6 +26,7 @@ const contentTypes: Record<string, string> = {
   mp4: "video/mp4",
   jpg: "image/jpeg",
   png: "image/png",
+  webp: "image/webp",
 };
 
 // Found files by name: a player asks for many ranges of one clip, and the files never change

@@ -28,6 +28,16 @@ const glyphs: Readonly<Record<string, string>> = {
   galaxy:
     '<circle cx="32" cy="32" r="12"/><ellipse cx="32" cy="32" rx="26" ry="8" fill="none" ' +
     'stroke="currentColor" stroke-width="4" transform="rotate(-20 32 32)"/>',
+  star_shower:
+    '<path d="M20 8 L23 18 L33 20 L23 23 L20 33 L17 23 L7 20 L17 18 Z"/>' +
+    '<path d="M44 24 L46 31 L53 33 L46 35 L44 42 L42 35 L35 33 L42 31 Z"/>' +
+    '<path d="M26 40 L28 47 L35 49 L28 51 L26 58 L24 51 L17 49 L24 47 Z"/>',
+  fireworks:
+    '<circle cx="32" cy="32" r="6"/><path d="M32 6 V20 M32 44 V58 M6 32 H20 M44 32 H58 M14 14 L23 23 ' +
+    'M41 41 L50 50 M50 14 L41 23 M23 41 L14 50" stroke="currentColor" stroke-width="5" stroke-linecap="round"/>',
+  comet:
+    '<circle cx="42" cy="22" r="12"/><path d="M34 30 L8 56 M38 34 L18 58 M30 26 L6 46" ' +
+    'stroke="currentColor" stroke-width="5" stroke-linecap="round"/>',
   palace:
     '<path d="M8 56 V30 L14 24 L20 30 V36 H26 V22 L32 12 L38 22 V36 H44 V30 L50 24 L56 30 V56 Z"/>',
 };

@@ -1,7 +1,7 @@
 // Writes the stand-in's room media into devserver/data/room_media/: reaction sounds and the
 // doorbell as generated tones, three gift animations, the ten room background pictures and two
 // dice pictures, all made here. Run with `npx tsx devserver/tools/generate_room_media.ts`.
-import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { type Tone, toneSamples, wavFile } from "./wav_writer";
 
@@ -59,6 +59,22 @@ ${pips.map(([x, y]) => `<circle cx="${x}" cy="${y}" r="8" fill="#e0245e"/>`).joi
 }
 
 /** A small vector animation: a shape that grows, turns and fades, in the gift's colour. */
+/**
+ * Keyframes as the player reads them: every one but the last carries its easing handles (one
+ * per dimension); without them the player draws no frame at all.
+ */
+function keyframes(frames: readonly { t: number; s: number[] }[]) {
+  return frames.map((frame, i) => {
+    if (i === frames.length - 1) return frame;
+    const dims = frame.s.length;
+    return {
+      ...frame,
+      i: { x: Array(dims).fill(0.42), y: Array(dims).fill(1) },
+      o: { x: Array(dims).fill(0.58), y: Array(dims).fill(0) },
+    };
+  });
+}
+
 function giftAnimation(name: string, color: [number, number, number], sides: number): string {
   const points = Array.from({ length: sides }, (_, i) => {
     const a = (i / sides) * 2 * Math.PI - Math.PI / 2;
@@ -85,28 +101,28 @@ function giftAnimation(name: string, color: [number, number, number], sides: num
         ks: {
           o: {
             a: 1,
-            k: [
+            k: keyframes([
               { t: 0, s: [100] },
               { t: 45, s: [100] },
               { t: 60, s: [0] },
-            ],
+            ]),
           },
           r: {
             a: 1,
-            k: [
+            k: keyframes([
               { t: 0, s: [0] },
               { t: 60, s: [180] },
-            ],
+            ]),
           },
           p: { a: 0, k: [100, 100, 0] },
           a: { a: 0, k: [0, 0, 0] },
           s: {
             a: 1,
-            k: [
+            k: keyframes([
               { t: 0, s: [10, 10, 100] },
               { t: 20, s: [110, 110, 100] },
               { t: 60, s: [90, 90, 100] },
-            ],
+            ]),
           },
         },
         shapes: [
@@ -118,7 +134,7 @@ function giftAnimation(name: string, color: [number, number, number], sides: num
   });
 }
 
-rmSync(out, { recursive: true, force: true });
+// Other tools write into the same folder (icons, the heavy gifts), so nothing is removed here.
 mkdirSync(out, { recursive: true });
 for (const [name, tones] of Object.entries(sounds)) {
   writeFileSync(`${out}sound_${name}.wav`, wavFile(toneSamples(tones, sampleRate), sampleRate));

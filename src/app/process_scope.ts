@@ -35,6 +35,7 @@ import {
   hostTasksTodayCode,
   promotionAfterLiveCode,
   promotionGoLiveCode,
+  promotionRoomCelebrationCode,
 } from "@/modules/promotions";
 import {
   createPlatformServices,
@@ -54,6 +55,7 @@ import {
 import { profileEventsCodeProvider } from "@/shared/widgets/profile_events_slot";
 import { promotionAfterLiveCodeProvider } from "@/shared/widgets/promotion_after_live_slot";
 import { promotionGoLiveCodeProvider } from "@/shared/widgets/promotion_go_live_slot";
+import { promotionRoomCelebrationCodeProvider } from "@/shared/widgets/promotion_room_celebration_slot";
 import { type FirstFrameHold, LaunchGate, launchGateProvider } from "./launch_gate";
 import { appPeoplePort } from "./shell/people_port";
 
@@ -160,6 +162,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       hostTasksTodayCodeProvider.overrideWithValue(hostTasksTodayCode),
       promotionGoLiveCodeProvider.overrideWithValue(promotionGoLiveCode),
       promotionAfterLiveCodeProvider.overrideWithValue(promotionAfterLiveCode),
+      promotionRoomCelebrationCodeProvider.overrideWithValue(promotionRoomCelebrationCode),
       profileEventsCodeProvider.overrideWithValue(profileEventsCode),
       peoplePortProvider.overrideWith((ref) => appPeoplePort(ref)),
       logOutActionProvider.overrideWithValue(logOutCode),

@@ -14,3 +14,10 @@ export const promotionGoLiveCode = onDemand(() =>
 export const promotionAfterLiveCode = onDemand(() =>
   import("./presentation/promotion_entry_points").then((m) => m.PromotionAfterLiveEntry),
 );
+
+/** A promotion day celebrated on a room's stage, for the room's slot, fetched on first use. */
+export const promotionRoomCelebrationCode = onDemand(() =>
+  import("./presentation/celebration/promotion_room_celebration").then(
+    (m) => m.PromotionRoomCelebration,
+  ),
+);

@@ -34,6 +34,7 @@ export {
   hostTasksTodayCode,
   promotionAfterLiveCode,
   promotionGoLiveCode,
+  promotionRoomCelebrationCode,
 } from "./host_tasks_today_code";
 export {
   CelebrationFrame,

@@ -16,6 +16,7 @@ export class ElementVideoPlayer implements VideoPlayer {
   readonly #release: ((source: string) => void) | undefined;
   #loaded: string | undefined;
   #error: unknown;
+  #buffering = false;
   #disposed = false;
 
   constructor(
@@ -30,8 +31,18 @@ export class ElementVideoPlayer implements VideoPlayer {
     element.playsInline = true;
     element.setAttribute("playsinline", "");
     element.disablePictureInPicture = true;
-    for (const event of ["playing", "pause", "progress", "loadedmetadata", "loadeddata"]) {
+    const changes = ["playing", "pause", "progress", "loadedmetadata", "loadeddata", "timeupdate"];
+    for (const event of [...changes, "ended", "durationchange"]) {
       element.addEventListener(event, () => this.#listeners.emit());
+    }
+    element.addEventListener("waiting", () => {
+      this.#buffering = true;
+      this.#listeners.emit();
+    });
+    for (const event of ["playing", "canplay", "seeked"]) {
+      element.addEventListener(event, () => {
+        this.#buffering = false;
+      });
     }
     element.addEventListener("error", () => {
       this.#error ??= element.error ?? new Error("The video cannot be played");
@@ -48,6 +59,23 @@ export class ElementVideoPlayer implements VideoPlayer {
     return !this.element.paused && !this.element.ended;
   }
 
+  get position(): number {
+    return this.element.currentTime;
+  }
+
+  get duration(): number {
+    const { duration } = this.element;
+    return Number.isFinite(duration) ? duration : 0;
+  }
+
+  get completed(): boolean {
+    return this.element.ended;
+  }
+
+  get buffering(): boolean {
+    return this.#buffering && !this.element.paused;
+  }
+
   get size(): { width: number; height: number } | undefined {
     const { videoWidth, videoHeight } = this.element;
     return videoWidth > 0 && videoHeight > 0
@@ -57,6 +85,10 @@ export class ElementVideoPlayer implements VideoPlayer {
 
   setLooping(on: boolean): void {
     this.element.loop = on;
+  }
+
+  setMuted(on: boolean): void {
+    this.element.muted = on;
   }
 
   async initialize(): Promise<void> {

@@ -5,7 +5,14 @@ export class FakeVideoPlayer implements VideoPlayer {
   readonly element = undefined;
   readonly calls: string[] = [];
   looping = false;
+  muted = false;
   playing = false;
+  position = 0;
+  duration = 0;
+  completed = false;
+  buffering = false;
+  /** Set to make the next `play` refuse, as a web view does that wants a tap for sound. */
+  refusePlayWithSound = false;
   disposed = false;
   error: unknown;
   size: { width: number; height: number } | undefined;
@@ -19,6 +26,25 @@ export class FakeVideoPlayer implements VideoPlayer {
   setLooping(on: boolean): void {
     this.calls.push(`loop:${on}`);
     this.looping = on;
+  }
+
+  setMuted(on: boolean): void {
+    this.calls.push(`muted:${on}`);
+    this.muted = on;
+  }
+
+  /** Moves playback as the element would report it, and tells the listeners. */
+  report(update: {
+    readonly position?: number;
+    readonly buffering?: boolean;
+    readonly completed?: boolean;
+    readonly error?: unknown;
+  }): void {
+    if (update.position !== undefined) this.position = update.position;
+    if (update.buffering !== undefined) this.buffering = update.buffering;
+    if (update.completed !== undefined) this.completed = update.completed;
+    if (update.error !== undefined) this.error = update.error;
+    this.#emit();
   }
 
   initialize(): Promise<void> {
@@ -44,6 +70,9 @@ export class FakeVideoPlayer implements VideoPlayer {
 
   async play(): Promise<void> {
     this.calls.push("play");
+    if (this.refusePlayWithSound && !this.muted) {
+      throw new DOMException("play() needs a user gesture", "NotAllowedError");
+    }
     this.playing = true;
     this.#emit();
   }

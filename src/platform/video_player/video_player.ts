@@ -16,6 +16,8 @@ export interface VideoPlayer {
   /** The element that shows the video, for a view to place; none for a fake. */
   readonly element: HTMLVideoElement | undefined;
   setLooping(on: boolean): void;
+  /** Silences the element, for a web view that refuses to start playback with sound. */
+  setMuted(on: boolean): void;
   /** Resolves once the first frame can be shown; rejects when the source cannot be played. */
   initialize(): Promise<void>;
   play(): Promise<void>;
@@ -26,10 +28,21 @@ export interface VideoPlayer {
   /** The playback error, once there is one. */
   readonly error: unknown;
   readonly playing: boolean;
+  /** Where playback is, in seconds. */
+  readonly position: number;
+  /** The video's length in seconds; 0 while unknown. */
+  readonly duration: number;
+  /** Playback ran to the end (and does not loop). */
+  readonly completed: boolean;
+  /** Playback waits for data it does not have yet. */
+  readonly buffering: boolean;
   buffered(): readonly BufferedRange[];
   /** The video's own size once known. */
   readonly size: { readonly width: number; readonly height: number } | undefined;
-  /** Calls back on every change of state (playing, error, buffered, size); returns the unsubscribe. */
+  /**
+   * Calls back on every change of state (playing, position, end, waiting, error, buffered, size);
+   * returns the unsubscribe.
+   */
   onChange(listener: () => void): () => void;
 }
 

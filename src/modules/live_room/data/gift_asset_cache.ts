@@ -28,6 +28,11 @@ export interface GiftAssetCacheOptions {
   readonly giftAnimations: FileCache;
   /** Whether the device is on Wi-Fi or Ethernet; replaceable for tests. */
   readonly unmeteredReader: () => Promise<boolean>;
+  /** Turns a stored file into a URL a player opens, and lets go of it afterwards. */
+  readonly playable?: {
+    playableUrl(path: string): Promise<string>;
+    releasePlayableUrl(url: string): void;
+  };
   readonly log?: GiftLog;
 }
 
@@ -94,6 +99,18 @@ export class GiftAssetCache {
     } catch {
       // Nothing to undo: the file simply stays until the cache ages it out.
     }
+  }
+
+  /** A URL that plays the stored `file` in this web view; rejects when it cannot be opened. */
+  playableUrl(file: CachedFile): Promise<string> {
+    const playable = this.options.playable;
+    if (playable === undefined) return Promise.reject(new Error("No playable files here"));
+    return playable.playableUrl(file.path);
+  }
+
+  /** Lets go of a URL `playableUrl` gave. */
+  releasePlayableUrl(url: string): void {
+    this.options.playable?.releasePlayableUrl(url);
   }
 
   /** True on Wi-Fi or Ethernet; false on any failure. */

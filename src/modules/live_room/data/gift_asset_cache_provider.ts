@@ -18,6 +18,7 @@ export const giftAssetCacheProvider = provider(
       general: new UrlFileCache(files, generalFileCacheConfig),
       giftAnimations: new UrlFileCache(files, giftAnimationCacheConfig),
       unmeteredReader: () => connectivity.isUnmetered(),
+      playable: files,
     });
   },
   { name: "giftAssetCacheProvider" },

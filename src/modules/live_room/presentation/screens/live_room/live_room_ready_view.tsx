@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { CameraEffectsOverlay } from "@/modules/camera_effects";
 import { pkHidesRoomExtras } from "@/modules/pk_battle";
 import { useObservable } from "@/platform/providers";
@@ -7,6 +8,7 @@ import { isAudioParty, type LiveRoom } from "../../../domain/live_room";
 import { isInRoom } from "../../../domain/room_status";
 import { showCommentActions } from "../../widgets/chat/comment_actions_sheet";
 import { LiveRoomChat } from "../../widgets/chat/live_room_chat";
+import { RoomGiftLayer } from "../../widgets/gift_layer/room_gift_layer";
 import { showGuestMediaChoice } from "../../widgets/media_choice/show_guest_media_choice";
 import { reachesRoomMenu } from "../../widgets/more_menu/room_menu";
 import { RoomProfilePrefetch } from "../../widgets/room_profile_prefetch";
@@ -37,6 +39,8 @@ export function LiveRoomReadyView({
   const isHost = room.hostId === controller.currentUserId;
   // Powers given or taken mid-live change whether a viewer's "More" has anything to open.
   useObservable(controller.moderation.powersVersion);
+  // A gift video over the stage dims the composer's discs until it has played.
+  const [videoGiftPlaying, setVideoGiftPlaying] = useState(false);
   const chatHeight = roomChatHeight({
     isHost,
     pkResults: roomPk.session.pk.battle?.phase === "results",
@@ -88,6 +92,7 @@ export function LiveRoomReadyView({
           onToggleMic={() => void controller.mic.toggleMic()}
           onToggleCamera={() => void controller.camera.toggleCamera()}
           hostBar={session.hostBar}
+          videoGiftPlaying={videoGiftPlaying}
           arrange={({ feed, composer, commentStrip, soundStrip }) => (
             <RoomLayers
               controller={controller}
@@ -169,6 +174,9 @@ export function LiveRoomReadyView({
               onOpenMoreMenu={openMoreMenu}
               roomPk={roomPk}
               onOpenViewers={openViewers}
+              giftLayer={
+                <RoomGiftLayer source={session.provider} onVideoPlaying={setVideoGiftPlaying} />
+              }
             />
           )}
         />

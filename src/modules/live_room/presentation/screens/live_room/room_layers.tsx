@@ -83,6 +83,8 @@ export interface RoomLayersProps {
   readonly roomPk?: RoomPk;
   /** The viewers sheet (the goals card's "Invite"). */
   readonly onOpenViewers?: () => void;
+  /** The gifts and celebrations played over the stage. */
+  readonly giftLayer?: ReactNode;
 }
 
 const nothing = () => {};
@@ -216,6 +218,7 @@ export function RoomLayers(props: RoomLayersProps) {
               </div>
             }
             renderLayoutId={layoutId}
+            giftLayer={props.giftLayer}
             typing={typing}
             notHost={!isHost}
             pkOrCoHostActive={active}

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type CoHostView, noCoHostView, noPkView, type PkView } from "@/modules/pk_battle";
+import { giftAnimationForPromotion } from "../../../domain/gift_animation_event";
 import { participantFromJson } from "../../../domain/live_participant";
 import type { LiveRoom } from "../../../domain/live_room";
 import {
@@ -246,6 +247,39 @@ describe("the rest of the layer", () => {
     expect(screen.getByTestId("entrance-banner").textContent).toBe("Bo joined");
     act(() => vi.advanceTimersByTime(bannerShowMs));
     expect(screen.queryByTestId("entrance-banner")).toBeNull();
+  });
+
+  it("names the newest gift in its banner, never a promotion celebration", () => {
+    const rocket = {
+      promotion: undefined,
+      eventId: "g1#1",
+      giftId: "rocket",
+      giftName: "Rocket",
+      senderName: "Ada",
+      recipientName: undefined,
+      recipientId: undefined,
+      senderId: "u_ada",
+      senderAvatarUrl: undefined,
+      coins: 299,
+      combo: 1,
+    };
+    const celebration = {
+      ...giftAnimationForPromotion({
+        userId: "u_chen",
+        name: "Chen Wei",
+        avatarUrl: undefined,
+        coins: 500,
+        day: 2,
+        totalDays: 7,
+        promotionTitle: "Rising",
+        promotionSlug: "rising",
+        dayId: undefined,
+        roomId: "room_chen",
+        own: false,
+      }),
+    };
+    overlay(video, { giftAnimationEvents: [rocket, celebration] });
+    expect(screen.getByTestId("gift-banner").textContent).toBe("Ada sent Rocket");
   });
 
   it("places the banners over the chat, clear of a fluid panel's guests", () => {

@@ -79,7 +79,8 @@ export function RoomOverlayLayer(props: RoomOverlayLayerProps) {
   const top = chatTop(props);
   const right = bannerRightInset(props.rightClearance);
   const newestEntrance = state.entranceEvents.at(-1);
-  const newestGift = state.giftAnimationEvents.at(-1);
+  // A promotion celebration shares the gifts' list but is nobody's gift: it has no banner.
+  const newestGift = state.giftAnimationEvents.findLast((event) => event.promotion === undefined);
   const newestLevel = state.levelUpEvents.at(-1);
   const extra = extraGuests(room, state.participants);
   const showRequests =

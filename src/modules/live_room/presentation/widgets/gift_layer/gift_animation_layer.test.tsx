@@ -1,0 +1,140 @@
+/** @vitest-environment happy-dom */
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createContainer, ProviderScope } from "@/platform/providers";
+import type { FakeVectorAnimationPlayer } from "@/platform/vector_animation/fake_vector_animation_player";
+import type { FakeVideoPlayer } from "@/platform/video_player/fake_video_player";
+import { giftStagePortsProvider } from "../../../application/gift_stage_ports";
+import {
+  type GiftAnimationEvent,
+  giftAnimationForPromotion,
+} from "../../../domain/gift_animation_event";
+import type { LiveGift } from "../../../domain/live_gift";
+import { fakeGiftStagePorts } from "../../../test_support/fake_gift_stage_ports";
+import { GiftAnimationLayer } from "./gift_animation_layer";
+
+const catalogue: LiveGift[] = [
+  {
+    id: "comet",
+    name: "Comet",
+    coinCost: 1499,
+    animationAssetUrl: "https://cdn.test/comet.mp4",
+    iconUrl: undefined,
+    collection: undefined,
+  },
+  {
+    id: "rocket",
+    name: "Rocket",
+    coinCost: 299,
+    animationAssetUrl: "https://cdn.test/rocket.json",
+    iconUrl: undefined,
+    collection: undefined,
+  },
+];
+
+const gift = (giftId: string, coins: number, eventId: string): GiftAnimationEvent => ({
+  promotion: undefined,
+  eventId,
+  giftId,
+  giftName: giftId,
+  senderName: "Ada",
+  recipientName: undefined,
+  recipientId: undefined,
+  senderId: "u_ada",
+  senderAvatarUrl: undefined,
+  coins,
+  combo: 1,
+});
+
+const celebration = giftAnimationForPromotion({
+  userId: "u_chen",
+  name: "Chen Wei",
+  avatarUrl: undefined,
+  coins: 500,
+  day: 2,
+  totalDays: 7,
+  promotionTitle: "Rising",
+  promotionSlug: "rising",
+  dayId: undefined,
+  roomId: "room_chen",
+  own: false,
+});
+
+let players: FakeVideoPlayer[];
+let vectors: FakeVectorAnimationPlayer;
+let videoStates: boolean[];
+let container: ReturnType<typeof createContainer>;
+
+function layer(events: readonly GiftAnimationEvent[]) {
+  return (
+    <ProviderScope container={container}>
+      <GiftAnimationLayer
+        events={events}
+        catalogue={catalogue}
+        onVideoPlaying={(playing) => videoStates.push(playing)}
+      />
+    </ProviderScope>
+  );
+}
+
+/** Lets promises and one animation frame run. */
+async function frame() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(20);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  videoStates = [];
+  const fakes = fakeGiftStagePorts();
+  players = fakes.players;
+  vectors = fakes.vectors;
+  container = createContainer({
+    overrides: [giftStagePortsProvider.overrideWithValue(fakes.ports)],
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("GiftAnimationLayer", () => {
+  it("tells the screen of a video gift after its frame, then plays the next gift once it ends", async () => {
+    const history = [gift("rocket", 299, "old#1")];
+    const view = render(layer(history));
+    await frame();
+    expect(screen.queryByTestId("gift-on-stage")).toBeNull();
+
+    const events = [...history, gift("comet", 1499, "v#1"), gift("rocket", 299, "r#1")];
+    view.rerender(layer(events));
+    expect(screen.getByTestId("gift-on-stage").dataset.kind).toBe("video");
+    expect(videoStates).toEqual([]);
+    await frame();
+    expect(videoStates).toEqual([true]);
+
+    const player = players[0] as FakeVideoPlayer;
+    player.completeInit();
+    await frame();
+    act(() => player.report({ position: 0.5 }));
+    act(() => player.report({ position: 3, completed: true }));
+    expect(screen.getByTestId("gift-on-stage").dataset.kind).toBe("lottie");
+    await frame();
+    expect(videoStates).toEqual([true, false]);
+    expect(vectors.plays.map((play) => play.options.url)).toEqual(["https://cdn.test/rocket.json"]);
+
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2400);
+    });
+    expect(screen.queryByTestId("gift-on-stage")).toBeNull();
+  });
+
+  it("moves past a celebration at once where the app has no celebration to play", async () => {
+    const view = render(layer([]));
+    await frame();
+    view.rerender(layer([celebration, gift("rocket", 299, "r#1")]));
+    await frame();
+    expect(screen.getByTestId("gift-on-stage").dataset.eventId).toBe("r#1");
+  });
+});

@@ -1,0 +1,48 @@
+import type { ReactNode } from "react";
+import { GiftBurstIcon } from "./gift_burst_icon";
+import styles from "./gift_layer.module.css";
+import { GiftPop } from "./gift_pop";
+import type { GiftOnStage } from "./gift_stage_queue";
+import { GiftVectorAnimation } from "./gift_vector_animation";
+
+/** What a gift video needs of the layer: its player and its cache's callbacks. */
+export type GiftVideoPlayer = (input: {
+  readonly url: string;
+  readonly fallback: ReactNode;
+  readonly onDone: () => void;
+}) => ReactNode;
+
+/**
+ * One gift's turn, played by the player its asset calls for: a video over the stage, or the
+ * vector animation (or the gift's icon) in the pop. A video ends its own turn; the pop's end
+ * is the layer's timer.
+ */
+export function GiftBurst(props: {
+  readonly onStage: GiftOnStage;
+  readonly playVideo: GiftVideoPlayer;
+  readonly onDone: () => void;
+}) {
+  const { gift, tier, kind, url } = props.onStage;
+  const premium = tier === "premium";
+  const burst = premium ? 220 : 150;
+  if (kind === "video" && url !== undefined) {
+    const fallback = premium ? null : (
+      <div className={styles.centred}>
+        <GiftBurstIcon gift={gift} size={150} />
+      </div>
+    );
+    return props.playVideo({ url, fallback, onDone: props.onDone });
+  }
+  if (kind === "lottie" && url !== undefined) {
+    return (
+      <GiftPop premium={premium}>
+        <GiftVectorAnimation url={url} gift={gift} size={premium ? 420 : 300} iconSize={burst} />
+      </GiftPop>
+    );
+  }
+  return (
+    <GiftPop premium={premium}>
+      <GiftBurstIcon gift={gift} size={burst} />
+    </GiftPop>
+  );
+}

@@ -1,0 +1,32 @@
+import { FakeFileCache } from "@/core/file_cache/fake_file_cache";
+import { FakeVectorAnimationPlayer } from "@/platform/vector_animation/fake_vector_animation_player";
+import { FakeVideoPlayer } from "@/platform/video_player/fake_video_player";
+import type { GiftStagePorts } from "../application/gift_stage_ports";
+import {
+  GiftAssetCache,
+  generalFileCacheConfig,
+  giftAnimationCacheConfig,
+} from "../data/gift_asset_cache";
+
+/** The stage's ports over fakes: a cache that downloads nothing, and players the test drives. */
+export function fakeGiftStagePorts(videoLengthSeconds = 3) {
+  const players: FakeVideoPlayer[] = [];
+  const vectors = new FakeVectorAnimationPlayer();
+  const cache = new GiftAssetCache({
+    general: new FakeFileCache(generalFileCacheConfig),
+    giftAnimations: new FakeFileCache(giftAnimationCacheConfig),
+    unmeteredReader: async () => true,
+    log: () => {},
+  });
+  const ports: GiftStagePorts = {
+    cache,
+    vectorPlayer: vectors,
+    makeVideoPlayer: (url) => {
+      const player = new FakeVideoPlayer(url);
+      player.duration = videoLengthSeconds;
+      players.push(player);
+      return player;
+    },
+  };
+  return { ports, players, vectors };
+}
