@@ -8,13 +8,13 @@ const haveLiveKit = liveKitForTests("PK controls test");
 const harness = mediaLabHarness({ autoplay: true });
 
 const pkStage = (page: Page) => page.getByTestId("room-pk-stage");
-const toolsSheet = (page: Page) => page.getByTestId("live-sheet-panel");
+const toolsSheet = (page: Page) => page.getByRole("dialog", { name: "Room tools" });
 const scoreBar = (page: Page) => pkStage(page).getByTestId("pk-score-bar");
 const scoreLabel = (page: Page) => scoreBar(page).getAttribute("aria-label");
 
-/** Opens the host's room tools ("More"). */
+/** Opens the host's room tools. */
 async function openTools(page: Page) {
-  await page.getByRole("button", { name: "More" }).tap();
+  await page.getByTestId("hostBar").getByRole("button", { name: "Room controls" }).tap();
   await toolsSheet(page).waitFor();
 }
 
