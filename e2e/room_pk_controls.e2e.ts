@@ -81,6 +81,20 @@ describe.skipIf(!haveLiveKit)("the host's match controls and the battle's stage"
     await settled(dana);
     await harness().screenshot(dana, "room_pk_score_bar_light");
 
+    // The co-host sheet says what each end costs while the round runs.
+    await chen.getByTestId("hostBar").getByRole("button", { name: "Co-host" }).tap();
+    const sheet = chen.getByTestId("cohost-sheet-room_chen");
+    await sheet
+      .getByTestId("cohost-sheet-end-match")
+      .getByText("Ends now and counts as a loss. You keep co-\u2060hosting.")
+      .waitFor();
+    await sheet.getByText("Ends the match too. It counts as a loss.").waitFor();
+    expect(await sheet.getByTestId("cohost-sheet-start-match").count()).toBe(0);
+    await settled(chen);
+    await harness().screenshot(chen, "room_pk_cohost_sheet_live_dark");
+    await chen.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+
     // During the match the tools end it, after a question that names the winner.
     await openTools(chen);
     expect(await toolsSheet(chen).getByTestId("room-tools-start-match").count()).toBe(0);

@@ -70,6 +70,7 @@ function CoHostSheetRows(props: {
           iconColor={LiveTileColors.red}
           title="End match"
           {...(subtitles.endMatch === undefined ? {} : { subtitle: subtitles.endMatch })}
+          wrapSubtitle
           onTap={() => props.pick("endMatch")}
           testId="cohost-sheet-end-match"
         />
@@ -79,6 +80,7 @@ function CoHostSheetRows(props: {
         iconColor={LiveTileColors.red}
         title="End co-host"
         subtitle={subtitles.endCoHost}
+        wrapSubtitle
         onTap={() => props.pick("endCoHost")}
         testId="cohost-sheet-end-cohost"
       />
