@@ -139,7 +139,7 @@ describe.skipIf(!haveLiveKit)("PK rematches and invites, seen by two hosts and a
     await pkStage(hana).waitFor({ state: "detached" });
     await pkStage(ada).waitFor({ state: "detached" });
     await title(ada).getByText(hanaTitle).waitFor();
-    await ada.getByTestId("live-toast").getByText("Omar Farouk ended the co-host").waitFor();
+    await ada.getByTestId("pk-stage-notice").getByText("Omar Farouk ended the co-host").waitFor();
   });
 
   it("takes a PK invite outside a co-host: not now, then a battle of its own and its rematch", async () => {

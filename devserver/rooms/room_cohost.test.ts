@@ -551,10 +551,12 @@ describe("matches inside a co-host session on the stand-in", () => {
     vi.advanceTimersByTime(pkIntroMs);
     second.rooms.pk.end("u_dana", second.battleId);
     expect(second.events.last("pk:state")?.payload).toMatchObject({
-      phase: "results",
+      phase: "ended",
       winnerSide: "a",
       endReason: "EARLY_END",
     });
+    expect(second.events.of("pk:state").some((e) => e.payload.phase === "results")).toBe(false);
+    expect(second.rooms.pk.shownOf("room_chen")).toBeUndefined();
   });
 
   it("tells the inviter of a decline, a withdrawal and a lapse", () => {

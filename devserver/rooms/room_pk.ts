@@ -244,7 +244,8 @@ export class RoomPk {
 
   /**
    * A host ends the match: during the intro nobody wins; during the round the one who ends
-   * it loses; in the results the match is over at once.
+   * it loses, and the match is over at once (no results: the rooms are told it ended); in the
+   * results the match is over at once too.
    */
   end(userId: string, battleId: string): void {
     const battle = this.#battles.get(battleId);
@@ -262,7 +263,7 @@ export class RoomPk {
     if (battle.phase === "live" || battle.phase === "paused") {
       this.#clearPause(battle);
       battle.winnerSide = side === "a" ? "b" : "a";
-      this.#results(battle);
+      this.#end(battle);
     } else {
       this.#end(battle);
     }

@@ -18,7 +18,9 @@ export {
   cohostOtherSide,
   pkConfirmEnd,
   pkEndCoHostMessage,
+  pkEndCoHostSubtitle,
   pkEndMatchMessage,
+  pkEndMatchSubtitle,
   pkMatchUnderWay,
   pkOtherSideOf,
 } from "./domain/cohost_controls";
@@ -67,10 +69,21 @@ export {
   pkStageSeats,
 } from "./domain/pk_view";
 export { CoHostActionRow, type CoHostActionRowProps } from "./presentation/cohost_action_row";
+export { PkBackerSeats, type PkBackerSeatsProps } from "./presentation/pk_backer_seats";
 export {
   PkBackersSheetBody,
   type PkBackersSheetBodyProps,
 } from "./presentation/pk_backers_sheet_body";
+export { PkCoHostTab } from "./presentation/pk_cohost_tab";
+export { PkEventPill, type PkPillTone } from "./presentation/pk_event_pill";
+export { PkGiftNotice, PkGiftNoticeSlot } from "./presentation/pk_gift_notice";
+export {
+  PkHalfFilter,
+  pkAwayMatrix,
+  pkIdentityMatrix,
+  pkLostMatrix,
+  pkMutedMatrix,
+} from "./presentation/pk_half_filter";
 export { PkIncomingCard } from "./presentation/pk_incoming_card";
 export {
   cohostInviteCardTexts,
@@ -82,18 +95,34 @@ export {
   type PkInviteSheetBodyProps,
 } from "./presentation/pk_invite_sheet_body";
 export {
+  PkOutcomeChip,
+  PkOutcomeOverlay,
+  PkResultStamp,
+  PkWinAnimation,
+} from "./presentation/pk_outcome";
+export { PkPillButton, PkPillRow } from "./presentation/pk_pill_button";
+export {
   PkResultsHost,
   type PkResultsHostProps,
   PkResultsViewer,
   type PkResultsViewerProps,
 } from "./presentation/pk_results";
+export { type PkBarMode, PkScoreBar } from "./presentation/pk_score_bar";
 export {
   PkSheetCloser,
   type PkSheetCloserProps,
   type PkSheetRoute,
 } from "./presentation/pk_sheet_closer";
-export { PkSplitStage, type PkSplitStageProps } from "./presentation/pk_split_stage";
+export {
+  PkSplitStage,
+  type PkSplitStageBattle,
+  type PkSplitStageProps,
+} from "./presentation/pk_split_stage";
+export { pkOverText } from "./presentation/pk_stage_moment";
+export { showPkStageNotice } from "./presentation/pk_stage_notice";
 export {
   PkStartMatchSheetBody,
   type PkStartMatchSheetBodyProps,
 } from "./presentation/pk_start_match_sheet_body";
+export { PkStreakBadge } from "./presentation/pk_streak_badge";
+export { PkTimerTab } from "./presentation/pk_timer_tab";

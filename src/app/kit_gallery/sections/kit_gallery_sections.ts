@@ -17,6 +17,7 @@ import { motionSection } from "./motion_section";
 import { navigationSection } from "./navigation_section";
 import { ornamentsSection } from "./ornaments_section";
 import { pkPartsSection } from "./pk_parts_section";
+import { pkStagePartsSection } from "./pk_stage_parts_section";
 import { postPartsSection } from "./post_parts_section";
 import { profilePartsSection } from "./profile_parts_section";
 import { promotionPartsSection } from "./promotion_parts_section";
@@ -62,6 +63,7 @@ export const kitGallerySections: readonly KitGallerySection[] = [
   navigationSection,
   profilePartsSection,
   pkPartsSection,
+  pkStagePartsSection,
   postPartsSection,
   promotionPartsSection,
   roomDropPartsSection,

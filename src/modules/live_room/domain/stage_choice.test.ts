@@ -44,6 +44,7 @@ describe("the seats a stage offers", () => {
     ["a video co-host with three guests", video, guests(3), noPkView, cohost, 2],
     ["a video co-host with one guest", video, guests(1), noPkView, cohost, 1],
     ["an unfinished PK battle", video, guests(3), battle("live"), noCoHostView, 0],
+    ["a PK battle in its intro", video, guests(3), battle("intro"), noCoHostView, 0],
     ["PK results", video, guests(3), battle("results"), noCoHostView, 0],
     ["an ended battle", video, guests(3), battle("ended"), noCoHostView, 4],
     ["a voice room in a battle", voice, guests(3), battle("live"), cohost, 8],

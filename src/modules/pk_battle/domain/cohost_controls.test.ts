@@ -3,7 +3,9 @@ import {
   cohostControls,
   pkConfirmEnd,
   pkEndCoHostMessage,
+  pkEndCoHostSubtitle,
   pkEndMatchMessage,
+  pkEndMatchSubtitle,
 } from "./cohost_controls";
 import type { CoHostView, PkPhase, PkSide, PkView } from "./pk_view";
 
@@ -44,11 +46,47 @@ describe("cohostControls", () => {
 describe("the end texts", () => {
   it.each([
     ["intro", "Dana", "It ends now with no winner. You keep co-\u2060hosting."],
-    ["live", "Dana", "Ending now counts as a loss. Dana wins. You keep co-hosting."],
-    ["paused", "", "Ending now counts as a loss. The other host wins. You keep co-hosting."],
-    ["results", "Dana", undefined],
+    [
+      "live",
+      "Dana Levi",
+      "Ending now counts as a loss. Dana Levi wins. You keep co-\u2060hosting.",
+    ],
+    ["paused", "", "Ending now counts as a loss. The other host wins. You keep co-\u2060hosting."],
+    [
+      "paused",
+      "  ",
+      "Ending now counts as a loss. The other host wins. You keep co-\u2060hosting.",
+    ],
+    ["results", "Dana", "It ends now with no winner. You keep co-\u2060hosting."],
+    [undefined, "Dana", "It ends now with no winner. You keep co-\u2060hosting."],
   ] as const)("asks in the %s with %j", (phase, name, text) => {
     expect(pkEndMatchMessage(phase, name)).toBe(text);
+  });
+
+  it.each([
+    [
+      "intro",
+      "Ends now with no winner. You keep co-\u2060hosting.",
+      "Ends the match too, with no winner.",
+    ],
+    [
+      "live",
+      "Ends now and counts as a loss. You keep co-\u2060hosting.",
+      "Ends the match too. It counts as a loss.",
+    ],
+    [
+      "paused",
+      "Ends now and counts as a loss. You keep co-\u2060hosting.",
+      "Ends the match too. It counts as a loss.",
+    ],
+    [
+      undefined,
+      "Ends now with no winner. You keep co-\u2060hosting.",
+      "Ends the match too, with no winner.",
+    ],
+  ] as const)("says under the sheet's end rows in %s: %j, %j", (phase, match, coHost) => {
+    expect(pkEndMatchSubtitle(phase)).toBe(match);
+    expect(pkEndCoHostSubtitle(phase)).toBe(coHost);
   });
 
   it.each([

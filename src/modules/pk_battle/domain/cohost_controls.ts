@@ -42,26 +42,42 @@ export function cohostOtherSide(session: CoHostState, roomId: string): PkSide | 
   return undefined;
 }
 
-/** The confirmation of ending a match early, for its phase (none when it cannot be ended). */
-export function pkEndMatchMessage(phase: PkPhase, otherHostName: string): string | undefined {
-  if (phase === "intro") return "It ends now with no winner. You keep co-\u2060hosting.";
-  if (phase === "live" || phase === "paused") {
-    const winner = otherHostName.trim() === "" ? "The other host" : otherHostName;
-    return `Ending now counts as a loss. ${winner} wins. You keep co-hosting.`;
-  }
-  return undefined;
+// The word joiner after "co-" keeps "co-hosting" on one line.
+const keepCoHosting = "You keep co-\u2060hosting.";
+
+const battleRunning = (phase: PkPhase | undefined) => phase === "live" || phase === "paused";
+
+/** The question before ending a match: a loss while the round runs, else no winner. */
+export function pkEndMatchMessage(phase: PkPhase | undefined, otherHostName: string): string {
+  if (!battleRunning(phase)) return `It ends now with no winner. ${keepCoHosting}`;
+  const winner = otherHostName.trim() === "" ? "The other host" : otherHostName;
+  return `Ending now counts as a loss. ${winner} wins. ${keepCoHosting}`;
 }
 
-/** The confirmation of ending the session while a match is under way (none without one). */
+/** The line under the co-host sheet's "End match" while a match is on. */
+export function pkEndMatchSubtitle(phase: PkPhase | undefined): string {
+  return battleRunning(phase)
+    ? `Ends now and counts as a loss. ${keepCoHosting}`
+    : `Ends now with no winner. ${keepCoHosting}`;
+}
+
+/**
+ * The question before ending the session while a match is under way; none without a match
+ * under way, when the session's own question says it all.
+ */
 export function pkEndCoHostMessage(phase: PkPhase | undefined): string | undefined {
-  if (phase === "intro") return "This ends the PK match with no winner.";
-  if (phase === "live" || phase === "paused") {
-    return "This ends the PK match too, and it counts as a loss.";
-  }
-  return undefined;
+  if (!pkMatchUnderWay(phase)) return undefined;
+  return battleRunning(phase)
+    ? "This ends the PK match too, and it counts as a loss."
+    : "This ends the PK match with no winner.";
 }
 
-const liveOrPaused = (phase: PkPhase | undefined) => phase === "live" || phase === "paused";
+/** The line under the co-host sheet's "End co-host" while a match is on. */
+export function pkEndCoHostSubtitle(phase: PkPhase | undefined): string {
+  return battleRunning(phase)
+    ? "Ends the match too. It counts as a loss."
+    : "Ends the match too, with no winner.";
+}
 
 /**
  * Asks before an end. When the match has gone from its intro to live (or back) while the
@@ -75,7 +91,7 @@ export async function pkConfirmEnd(
   const first = phaseNow();
   if (!(await ask(first))) return false;
   const second = phaseNow();
-  if (liveOrPaused(first) === liveOrPaused(second)) return true;
+  if (battleRunning(first) === battleRunning(second)) return true;
   if (!(await ask(second))) return false;
-  return liveOrPaused(phaseNow()) === liveOrPaused(second);
+  return battleRunning(phaseNow()) === battleRunning(second);
 }

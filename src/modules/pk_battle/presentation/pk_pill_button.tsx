@@ -1,3 +1,4 @@
+import type { ReactElement } from "react";
 import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
 import { pkMinutesSeconds } from "../domain/pk_results";
 import styles from "./pk_pill_button.module.css";
@@ -47,5 +48,18 @@ export function PkPillButton(props: PkPillButtonProps) {
         <span className={styles.text}>{props.label}</span>
       )}
     </button>
+  );
+}
+
+/** Two pills centred in the row: the primary at its own width first, then one that may shrink. */
+export function PkPillRow(props: {
+  readonly primary: ReactElement<PkPillButtonProps>;
+  readonly secondary: ReactElement<PkPillButtonProps>;
+}) {
+  return (
+    <div className={styles.row}>
+      {props.primary}
+      {props.secondary}
+    </div>
   );
 }

@@ -174,6 +174,9 @@ const joined = (changes: RoomStateFixture = {}, id = "room_1") =>
 const dialogButton = async (name: string) =>
   within(await screen.findByTestId("confirm-action-dialog")).getByRole("button", { name });
 const toasted = () => toasts.mock.calls.map((call) => call[0]);
+/** The texts of the stage notices on screen. */
+const stageNotices = () =>
+  screen.queryAllByTestId("pk-stage-notice").map((notice) => notice.textContent ?? "");
 /** The system back on the room page, as the router sends it. */
 const systemBack = () => {
   for (const guard of navigator.guards.get(pageKey) ?? []) {
@@ -280,7 +283,8 @@ describe("LiveRoomScreen battle and co-host notices", () => {
     joined({}, "r1");
     act(() => pkSocket.emit("pk:state", wireBattle()));
     act(() => pkSocket.emit("pk:state", wireBattle({ phase: "ended", ...end })));
-    await waitFor(() => expect(toasted()).toEqual(told));
+    await waitFor(() => expect(stageNotices()).toEqual(told));
+    expect(toasted()).toEqual([]);
   });
 
   it("puts the battle's lines into the room's chat, each under an id of its kind", async () => {
@@ -304,6 +308,7 @@ describe("LiveRoomScreen battle and co-host notices", () => {
     act(() => pkSocket.emit("pk:state", wireBattle({ phase: "ended", winnerSide: "a" })));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(toasted()).toEqual([]);
+    expect(stageNotices()).toEqual([]);
   });
 
   it.each([

@@ -52,7 +52,7 @@ describe("ending a match", () => {
     await flows.confirmAndEndPk();
     expect(t.asked.map((a) => [a.title, a.message])).toEqual([
       ["End the PK match?", "It ends now with no winner. You keep co-\u2060hosting."],
-      ["End the PK match?", "Ending now counts as a loss. Dana wins. You keep co-hosting."],
+      ["End the PK match?", "Ending now counts as a loss. Dana wins. You keep co-\u2060hosting."],
     ]);
     expect(t.ends).toEqual(["match"]);
   });

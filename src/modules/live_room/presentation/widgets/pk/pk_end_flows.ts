@@ -50,7 +50,7 @@ export function pkEndFlows(options: PkEndFlowsOptions): PkEndFlows {
     if (!options.mounted() || !pkMatchUnderWay(phase) || phase === undefined) return false;
     return options.confirm({
       title: "End the PK match?",
-      message: pkEndMatchMessage(phase, options.otherHostName()) ?? "",
+      message: pkEndMatchMessage(phase, options.otherHostName()),
       confirmLabel: "End match",
     });
   };

@@ -134,7 +134,7 @@ describe("ending a match from the room", () => {
       },
       {
         title: "End the PK match?",
-        message: "Ending now counts as a loss. Bo wins. You keep co-hosting.",
+        message: "Ending now counts as a loss. Bo wins. You keep co-\u2060hosting.",
         confirmLabel: "End match",
       },
     ]);

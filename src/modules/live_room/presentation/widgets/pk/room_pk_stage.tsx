@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { CoHostActionRow, PkSplitStage, pkMySideId } from "@/modules/pk_battle";
+import { CoHostActionRow, type PkSideId, PkSplitStage, pkMySideId } from "@/modules/pk_battle";
 import { useObservable } from "@/platform/providers";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { pkOtherSide, pkStagePanels } from "./room_pk_flows";
@@ -49,6 +49,18 @@ export function RoomPkStage(props: {
               ? undefined
               : () => void roomPk.flows.openPkBackers(battle, otherSideId)
           }
+          {...(battle === undefined
+            ? {}
+            : {
+                battle: {
+                  state: battle,
+                  roomId,
+                  isHost: roomPk.isHost,
+                  serverClockOffsetMs: pk.serverClockOffsetMs,
+                  resultsPanelShown: panels.resultsPanel !== undefined,
+                  onBackersTap: (side: PkSideId) => void roomPk.flows.openPkBackers(battle, side),
+                },
+              })}
         />
       </div>
       {panels.resultsPanel}

@@ -4,6 +4,7 @@ import {
   coHostEndedText,
   type PkBattleController,
   type PkRoomSession,
+  showPkStageNotice,
 } from "@/modules/pk_battle";
 import {
   cohostControllerProvider,
@@ -59,7 +60,8 @@ export interface RoomPk {
 /**
  * Watches the room's battle and co-host controllers (keyed by whether the user is the host),
  * which keeps them alive while the screen shows, and tells the host's flows the screen's
- * services. When a session ends on the other side, its notice is toasted.
+ * services. A session that ends on the other side, a running match that goes and the other
+ * host's mute of this one are told as stage notices across the room.
  */
 export function useRoomPk(options: UseRoomPkOptions): RoomPk {
   const key = { isHost: options.isHost, roomId: options.roomId };
@@ -106,7 +108,7 @@ export function useRoomPk(options: UseRoomPkOptions): RoomPk {
     const stopSounds = coHostController.opponentSounds.listen((sound) =>
       latest.current.options.playOpponentSound({ id: sound.soundId ?? undefined }),
     );
-    const stopNotes = coHostController.opponentMuteNotes.listen((note) => takeToaster()(note));
+    const stopNotes = coHostController.opponentMuteNotes.listen((note) => showPkStageNotice(note));
     return () => {
       stopSounds();
       stopNotes();
@@ -130,7 +132,7 @@ export function useRoomPk(options: UseRoomPkOptions): RoomPk {
     shownSession.current = sessionId;
     if (before === undefined || sessionId !== undefined) return;
     const text = coHostEndedText(latest.current.coHostController.lastEnded);
-    if (text !== undefined) takeToaster()(text);
+    if (text !== undefined) showPkStageNotice(text);
   }, [sessionId]);
 
   // A running match that went away says how it ended (the controller's outcome is set before
@@ -147,7 +149,7 @@ export function useRoomPk(options: UseRoomPkOptions): RoomPk {
       coHostSessionNow,
       outcome: latest.current.pkController.endOutcome,
     });
-    if (text !== undefined) takeToaster()(text);
+    if (text !== undefined) showPkStageNotice(text);
   }, [battle, coHostSessionNow]);
 
   // An accept the server turned away for too many guests: the invitation's card has gone, so
