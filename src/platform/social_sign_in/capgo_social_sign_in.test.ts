@@ -2,9 +2,14 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CapgoSocialSignIn } from "./capgo_social_sign_in";
 import { SocialSignInFailure } from "./social_sign_in";
 
+// Like a Capacitor plugin object, every property answers, `then` included: a promise resolved
+// with the plugin itself would take it for a thenable and fail.
 const plugin = vi.hoisted(() => ({
   initialize: vi.fn<(options: unknown) => Promise<void>>(),
   login: vi.fn<(options: unknown) => Promise<unknown>>(),
+  then: () => {
+    throw new Error("then is a native call on a plugin object");
+  },
 }));
 
 vi.mock("@capgo/capacitor-social-login", () => ({ SocialLogin: plugin }));

@@ -7,8 +7,11 @@ import {
 } from "./social_sign_in";
 import type { SocialSignInSettings } from "./social_sign_in_settings";
 
-// The plugin is large and needed only once someone taps a sign-in button.
-const plugin = () => import("@capgo/capacitor-social-login").then((m) => m.SocialLogin);
+// The plugin is large and needed only once someone taps a sign-in button. It comes inside a
+// holder: a Capacitor plugin object answers every property with a native call, `then` too, so
+// a promise resolved with the plugin itself would wait on that call and never settle.
+const loadPlugin = () =>
+  import("@capgo/capacitor-social-login").then((m) => ({ socialLogin: m.SocialLogin }));
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -57,10 +60,10 @@ export class CapgoSocialSignIn implements SocialSignIn {
     }
     try {
       // Online mode: the plugin hands back an identity token and never a server auth code.
-      await (await plugin()).initialize({
+      await (await loadPlugin()).socialLogin.initialize({
         google: { webClientId: this.settings.googleWebClientId, mode: "online" },
       });
-      const { result } = await (await plugin()).login({
+      const { result } = await (await loadPlugin()).socialLogin.login({
         provider: "google",
         options: { scopes: ["email"] },
       });
@@ -83,10 +86,10 @@ export class CapgoSocialSignIn implements SocialSignIn {
       );
     }
     try {
-      await (await plugin()).initialize({
+      await (await loadPlugin()).socialLogin.initialize({
         apple: { clientId: appleServiceId, redirectUrl: appleRedirectUrl },
       });
-      const { result } = await (await plugin()).login({
+      const { result } = await (await loadPlugin()).socialLogin.login({
         provider: "apple",
         options: { scopes: ["email", "name"] },
       });
