@@ -7,6 +7,7 @@ import { SocialSignInFailure } from "./social_sign_in";
 const plugin = vi.hoisted(() => ({
   initialize: vi.fn<(options: unknown) => Promise<void>>(),
   login: vi.fn<(options: unknown) => Promise<unknown>>(),
+  // biome-ignore lint/suspicious/noThenProperty: the plugin object's own thenable look, on purpose
   then: () => {
     throw new Error("then is a native call on a plugin object");
   },
