@@ -68,12 +68,12 @@ describe("creator programme screen", () => {
       "host-league-card",
       "creator-program-note",
     ]);
-    expect(screen.queryByTestId("creator-program-join-community")).toBeNull();
+    expect(screen.queryByTestId("host-enrolment-card")).toBeNull();
   });
 
-  it("offers a non-host with no community the picker, and leaves out the league", async () => {
+  it("offers a non-host with no community the enrolment card and its picker, and leaves out the league", async () => {
     await show(status({ isHost: false, week, note: "  " }));
-    await screen.findByTestId("creator-program-join-community");
+    await screen.findByTestId("host-enrolment-community");
     expect(screen.queryByTestId("host-league-card")).toBeNull();
     expect(screen.queryByTestId("creator-program-note")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Join with a community" }));
@@ -88,7 +88,10 @@ describe("creator programme screen", () => {
       },
     });
     expect((await screen.findByTestId("agency-pending-step")).textContent).toContain("Solo Hub");
-    expect(screen.queryByTestId("creator-program-join-community")).toBeNull();
+    expect((await screen.findByTestId("host-enrolment-own-instead")).textContent).toBe(
+      "Join on my own instead",
+    );
+    expect(screen.queryByTestId("host-enrolment-community")).toBeNull();
   });
 
   it("shows a failed status with Try again, which fetches it again", async () => {
