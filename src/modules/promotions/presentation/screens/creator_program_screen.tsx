@@ -12,9 +12,12 @@ import { agencyMembershipProvider } from "../../application/agency_membership_pr
 import { creatorProgramStatusProvider } from "../../application/creator_program_status_provider";
 import { hostJourneyForUserProvider } from "../../application/host_journey_for_user_provider";
 import { promotionForUserProvider } from "../../application/promotion_for_user_provider";
+import { canHost } from "../../domain/agency_membership_state";
 import type { CreatorProgramStatus } from "../../domain/creator_program_status";
 import { PromotionStatusCard } from "../promotion_entry_points";
 import pageStyles from "../pull_page.module.css";
+import { AgencyCard } from "../widgets/agency_card";
+import { AgencyMenuButton } from "../widgets/agency_menu_button";
 import { AgencyPendingStep } from "../widgets/creator_journey";
 import { HostEnrolmentCard } from "../widgets/host_enrolment_card";
 import { HostJourneyCard } from "../widgets/host_journey_card";
@@ -75,15 +78,18 @@ export function CreatorProgramScreen() {
 
   return (
     <div className={`${navStyles.page} ${navStyles.toBottom}`} data-testid="creator-program-screen">
-      <LiveNavBar title="Creator Program" showBack />
+      <LiveNavBar title="Creator Program" showBack actions={<AgencyMenuButton />} />
       <div className={pageStyles.main}>{main}</div>
     </div>
   );
 }
 
 function ProgrammeBody({ status }: { readonly status: CreatorProgramStatus }) {
-  const membership = useWatch(agencyMembershipProvider).value;
+  const state = useWatch(agencyMembershipProvider);
+  // A refetch keeps the last state; a failed read with nothing earlier counts as no value.
+  const membership = state.value;
   const pending = membership?.pendingRequest;
+  const showCommunity = status.isHost || membership === undefined || canHost(membership);
   const note = status.note?.trim() ? status.note : undefined;
   return (
     <div className={styles.column} data-testid="creator-program-body">
@@ -105,6 +111,12 @@ function ProgrammeBody({ status }: { readonly status: CreatorProgramStatus }) {
       <HostTasksChecklist tasks={status.tasks} />
       <WeeklyProgressCard week={status.week} />
       {status.isHost && <HostLeagueCard />}
+      {showCommunity && (
+        <>
+          <AgencyCard />
+          <div className={styles.gap12} />
+        </>
+      )}
       {note !== undefined && (
         <p className={styles.note} data-testid="creator-program-note">
           {note}
