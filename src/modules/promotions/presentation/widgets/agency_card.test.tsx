@@ -172,7 +172,7 @@ describe("the community card", () => {
 
 describe("the community menu", () => {
   it.each([
-    [new AppError("You are not in a community", 404), "You are not in a community"],
+    [new AppError("You are not in a community", { statusCode: 404 }), "You are not in a community"],
     [new Error("Exception:   notice refused "), "notice refused"],
     ["Exception: plain text", "plain text"],
   ])("tells %s as %j", (failure, text) => {
