@@ -51,6 +51,8 @@ describe("the community invite screen", () => {
     fireEvent.click(screen.getByTestId("agency-invite-sign-in"));
     await waitFor(() => expect(router.location).toBe("/login?next=%2Fcommunity%2FAB12CD"));
     expect(inviteSignInLocation("AB12CD")).toBe("/login?next=%2Fcommunity%2FAB12CD");
+    // A slash stays inside the code's segment.
+    expect(inviteSignInLocation("A/B")).toBe("/login?next=%2Fcommunity%2FA%252FB");
   });
 
   it.each([

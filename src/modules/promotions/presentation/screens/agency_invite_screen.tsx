@@ -19,9 +19,12 @@ export interface AgencyInviteScreenProps {
   readonly code: string;
 }
 
-/** Where sign-in returns to: always the "/community/" form of the invite. */
+/**
+ * Where sign-in returns to: always the "/community/" form of the invite. The code is one path
+ * segment first, so a "/" in it cannot send the return somewhere else.
+ */
 export function inviteSignInLocation(code: string): string {
-  return `/login?next=${encodeURIComponent(`/community/${code}`)}`;
+  return `/login?next=${encodeURIComponent(`/community/${encodeURIComponent(code)}`)}`;
 }
 
 /** "/community/:code" and "/agency/:code": an invitation to ask to join a community. */
