@@ -7,23 +7,33 @@ import { enterCode, requestCode, signIn } from "./support/sign_in";
 
 const harness = harnessPerFile();
 
-/** Keeps what the page hands the share sheet, and closes the sheet at once. */
+interface ShareRecord {
+  shares: ShareData[];
+  closeShare: () => void;
+}
+
+/** Keeps what the page hands the share sheet; the sheet stays up until `closeShareSheet`. */
 async function recordShares(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const shares: ShareData[] = [];
-    (window as unknown as { shares: ShareData[] }).shares = shares;
+    const record = window as unknown as ShareRecord;
+    record.shares = [];
+    record.closeShare = () => {};
     Object.defineProperty(navigator, "share", {
       configurable: true,
       value: (data: ShareData) => {
-        shares.push(data);
-        return new Promise<void>((resolve) => setTimeout(resolve, 300));
+        record.shares.push(data);
+        return new Promise<void>((resolve) => {
+          record.closeShare = resolve;
+        });
       },
     });
   });
 }
 
-const sharesOf = (page: Page) =>
-  page.evaluate(() => (window as unknown as { shares: ShareData[] }).shares);
+const closeShareSheet = (page: Page) =>
+  page.evaluate(() => (window as unknown as ShareRecord).closeShare());
+
+const sharesOf = (page: Page) => page.evaluate(() => (window as unknown as ShareRecord).shares);
 
 async function openProgramme(page: Page): Promise<void> {
   await page.goto("/creator-program");
@@ -106,13 +116,13 @@ describe("the creator programme, communities and invites", () => {
     const [sent] = await sharesOf(chen);
     expect(sent?.title).toBe("Join Chen's Crew on Zuvizozi");
     expect(sent?.text).toContain("Or enter this code in the app: CHEN01");
-    // The sheet has closed: the next tap shares again.
-    await expect
-      .poll(async () => {
-        await share.tap();
-        return (await sharesOf(chen)).length;
-      })
-      .toBeGreaterThan(1);
+    await share.tap();
+    expect(await sharesOf(chen)).toHaveLength(1);
+    // Once the sheet has closed, the next tap shares again.
+    await closeShareSheet(chen);
+    await share.tap();
+    await expect.poll(async () => (await sharesOf(chen)).length).toBe(2);
+    await closeShareSheet(chen);
 
     const ada = await harness().phone();
     await ada.goto("/community/chen01");
@@ -192,5 +202,54 @@ describe("the creator programme, communities and invites", () => {
     expect(await link.innerText()).toBe("https://zvz.example/invite/ADA");
     await settled(ada);
     await harness().screenshotBothThemes(ada, "invite_ladder", { back: true });
+  });
+
+  it("Dana gives notice from the top bar's menu and takes it back; Not now in the directory sends nothing", async () => {
+    const dana = await harness().phone();
+    await signIn(harness(), dana, "dana@example.com");
+    await openProgramme(dana);
+    const card = dana.getByTestId("agency-card");
+    await card.waitFor();
+    expect(await dana.getByTestId("agency-card-chip").innerText()).toBe("Active");
+    expect(await card.innerText()).toContain("On the roster since Jan 10, 2025.");
+
+    const menu = dana.getByTestId("agency-menu-button");
+    await menu.tap();
+    const leave = dana.getByText("Leave Lagos Stars");
+    await leave.waitFor();
+    await harness().screenshotBothThemes(dana, "community_menu", { back: true });
+    // Escape closes the menu without a change.
+    await dana.keyboard.press("Escape");
+    await leave.waitFor({ state: "detached" });
+    await menu.tap();
+    await leave.tap();
+    const dialog = dana.getByTestId("choice-dialog");
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toContain("You stay on Lagos Stars's roster for 30 days");
+    await harness().screenshotBothThemes(dana, "community_leave_dialog", { back: true });
+    await dialog.getByTestId("choice-yes").tap();
+    await expect.poll(() => dana.getByTestId("agency-card-chip").innerText()).toBe("Leaving");
+    expect(await card.innerText()).toContain("You gave notice. You leave on ");
+    await dialog.waitFor({ state: "detached" });
+    await card.scrollIntoViewIfNeeded();
+    await settled(dana);
+    await harness().screenshot(dana, "community_card_leaving");
+    await menu.tap();
+    await dana.getByText("Stay with this community").tap();
+    await expect.poll(() => dana.getByTestId("agency-card-chip").innerText()).toBe("Active");
+    expect(harness().countRequests("POST /users/me/agency/leave")).toBe(1);
+    expect(harness().countRequests("POST /users/me/agency/leave/cancel")).toBe(1);
+
+    await dana.goto("/communities");
+    const join = dana.getByTestId("agency-join-ag_solo");
+    await join.waitFor();
+    await join.tap();
+    const ask = dana.getByTestId("choice-dialog");
+    await ask.waitFor();
+    expect(await ask.innerText()).toContain("Ask to join Solo Hub?");
+    await harness().screenshotBothThemes(dana, "community_ask_dialog", { back: true });
+    await ask.getByTestId("choice-no").tap();
+    await ask.waitFor({ state: "detached" });
+    expect(harness().countRequests("POST /users/me/agency/requests")).toBe(0);
   });
 });
