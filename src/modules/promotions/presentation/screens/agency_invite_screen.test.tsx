@@ -83,10 +83,13 @@ describe("the community invite screen", () => {
       },
     });
     fireEvent.click(await screen.findByTestId("agency-invite-join"));
+    expect(screen.getByTestId("agency-invite-join").textContent).toBe("Sending…");
+    expect(screen.getByTestId("agency-invite-sending")).toBeTruthy();
     expect((await screen.findByTestId("agency-invite-error")).textContent).toBe(
       "You already have a request open",
     );
     expect(screen.getByTestId("agency-invite-join").textContent).toBe("Ask to join");
+    expect(screen.queryByTestId("agency-invite-sending")).toBeNull();
     expect(joinCalls(fixture)).toEqual([
       ["POST /users/me/agency/join", { code: "CHEN01", source: "invite" }],
     ]);

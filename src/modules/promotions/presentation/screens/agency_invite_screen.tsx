@@ -117,14 +117,21 @@ function SignedInActions({ code }: { readonly code: string }) {
     );
   } else {
     area = (
-      <LiveProminentButton
-        label={busy ? "Sending…" : "Ask to join"}
-        icon="community"
-        height={52}
-        expand
-        onPressed={busy ? undefined : () => void join()}
-        testId="agency-invite-join"
-      />
+      <>
+        <LiveProminentButton
+          label={busy ? "Sending…" : "Ask to join"}
+          icon="community"
+          height={52}
+          expand
+          onPressed={busy ? undefined : () => void join()}
+          testId="agency-invite-join"
+        />
+        {busy && (
+          <div className={styles.centred}>
+            <LiveRingSpinner size={18} stroke={2} label="Sending" testId="agency-invite-sending" />
+          </div>
+        )}
+      </>
     );
   }
   return (
