@@ -62,7 +62,7 @@ describe("the creator programme cards", () => {
     expect(await page.getByTestId("host-league-card").count()).toBe(0);
     await harness().screenshotBothThemes(page, "programme_journey", { back: true });
 
-    await page.getByTestId("creator-program-join-community").tap();
+    await page.getByTestId("host-enrolment-community").tap();
     const picker = page.getByTestId("agency-picker");
     await picker.waitFor();
     const select = picker.getByTestId("agency-picker-select");
@@ -77,7 +77,8 @@ describe("the creator programme cards", () => {
     expect(await pending.innerText()).toContain("Application pending");
     expect(await pending.innerText()).toContain("Your request to join Lagos Stars");
     await pending.getByRole("button", { name: "Cancel request" }).waitFor();
-    expect(await page.getByTestId("creator-program-join-community").count()).toBe(0);
+    expect(await page.getByTestId("host-enrolment-community").count()).toBe(0);
+    await page.getByTestId("host-enrolment-own-instead").waitFor();
     expect(harness().countRequests("POST /users/me/agency/requests")).toBe(1);
     await harness().screenshotBothThemes(page, "programme_pending_request", { back: true });
   });

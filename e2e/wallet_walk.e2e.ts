@@ -129,10 +129,7 @@ describe("walking the wallet, programme, notifications, events and support entri
       await settled(phone);
       await harness().screenshot(phone, `walk_settings_lower_${theme}`);
       await phone.getByText("Invite friends", { exact: true }).tap();
-      await phone
-        .getByTestId("invite-screen")
-        .getByText("Your invite code and link will show here.")
-        .waitFor();
+      await phone.getByTestId("invite-screen").getByTestId("invite-code").waitFor();
       await settled(phone);
       await harness().screenshot(phone, `walk_invite_${theme}`);
       await back(phone, "invite-screen");
@@ -148,15 +145,12 @@ describe("walking the wallet, programme, notifications, events and support entri
       await phone.goto("/communities");
       await phone
         .getByTestId("agency-directory-screen")
-        .getByText("Communities you can join as a host will be listed here.")
+        .getByText("Join a community (optional)")
         .waitFor();
       await settled(phone);
       await harness().screenshot(phone, `walk_communities_${theme}`);
       await phone.goto("/community/ZX42");
-      await phone
-        .getByTestId("agency-invite-screen")
-        .getByText("The invitation for the code ZX42 will show here.")
-        .waitFor();
+      await phone.getByTestId("agency-invite-screen").getByText("ZX42", { exact: true }).waitFor();
       await settled(phone);
       await harness().screenshot(phone, `walk_community_invite_${theme}`);
     }

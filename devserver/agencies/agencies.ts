@@ -92,6 +92,12 @@ export class DevAgencies {
       .map((a) => ({ id: a.id, name: a.name, memberCount: a.memberCount, country: a.country }));
   }
 
+  /** The community with this join code (trimmed, any case), if one has it. */
+  byCode(code: string): { readonly name: string; readonly code: string } | undefined {
+    const wanted = code.trim().toUpperCase();
+    return this.#agencies.find((a) => a.code === wanted);
+  }
+
   requestToJoin(userId: string, agencyId: string): Record<string, unknown> {
     const agency = this.#agencies.find((a) => a.id === agencyId);
     if (!agency) throw new DevHttpError(404, "No such community");

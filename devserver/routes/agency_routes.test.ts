@@ -139,4 +139,29 @@ describe("stand-in communities", () => {
       expect((await call(path)).status).toBe(401);
     }
   });
+
+  it("answers an invite link with a page naming the community, to anyone, and 404 for an unknown code", async () => {
+    const page = await fetch(`${server().url}api/communities/chen01/invite`);
+    expect(page.status).toBe(200);
+    expect(page.headers.get("content-type")).toContain("text/html");
+    const html = await page.text();
+    expect(html).toContain("Join Chen&#39;s Crew on Zuvizozi");
+    expect(html).toContain("zuvizozi://community/CHEN01");
+    expect((await fetch(`${server().url}api/communities/NOPE99/invite`)).status).toBe(404);
+  });
+
+  it("makes one short link for a community, resolved into the app's invite path", async () => {
+    const token = await accessTokenFor("chen@example.com");
+    const first = await call("/share/links", {
+      token,
+      body: { kind: "community", targetId: "CHEN01" },
+    });
+    const second = await call("/share/links", {
+      token,
+      body: { kind: "community", targetId: "CHEN01" },
+    });
+    expect(second.body.code).toBe(first.body.code);
+    const link = await call(`/share/links/${first.body.code}`);
+    expect(link.body).toMatchObject({ kind: "community", path: "/community/CHEN01" });
+  });
 });

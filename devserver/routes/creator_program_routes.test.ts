@@ -70,4 +70,78 @@ describe("stand-in creator programme", () => {
     const asked = await call(`${path}?userId=u_chen`, { token });
     expect(asked).toEqual(own);
   });
+
+  describe("POST /users/me/host-application", () => {
+    const apply = async (token: string, body: Record<string, unknown>) =>
+      call("/users/me/host-application", { token, body });
+
+    it.each([
+      [{ legalName: "A", country: "GB" }, "Enter your full legal name."],
+      [{ legalName: "  A ", country: "GB" }, "Enter your full legal name."],
+      [{ legalName: "Ada Okafor", country: "ZZ" }, "Choose the country you live in."],
+      [{ legalName: "Ada Okafor" }, "Choose the country you live in."],
+      [
+        { legalName: "Ada Okafor", country: "NG", agencyCode: "NOPE99" },
+        "No community has that join code.",
+      ],
+    ])("refuses %j with a readable message and keeps nothing", async (body, message) => {
+      const token = await accessTokenFor("ada@example.com");
+      const refused = await apply(token, body);
+      expect(refused.status).toBe(400);
+      expect(refused.body.message).toBe(message);
+      expect((await call("/users/me/host-application", { token })).body.status).toBe(
+        "not_enrolled",
+      );
+    });
+
+    it("keeps the caller's application pending, answers 409 to a second, and only for them", async () => {
+      const token = await accessTokenFor("ada@example.com");
+      const sent = await apply(token, {
+        legalName: " Ada Okafor ",
+        country: "ng",
+        payoutCountry: "NG",
+        agencyCode: " lagos1 ",
+      });
+      expect(sent.status).toBe(200);
+      expect(sent.body).toMatchObject({
+        status: "pending",
+        legalName: "Ada Okafor",
+        country: "NG",
+        agencyCode: "LAGOS1",
+      });
+      const ada = await repoOf("ada@example.com");
+      expect(await ada.fetchHostApplication()).toMatchObject({
+        status: "pending",
+        canApply: false,
+      });
+      expect((await ada.fetchCreatorProgramStatus()).hostStatus).toBe("pending");
+      const again = await apply(token, { legalName: "Ada Okafor", country: "NG" });
+      expect(again.status).toBe(409);
+      // Nobody else's record moved.
+      const dana = await repoOf("dana@example.com");
+      expect((await dana.fetchHostApplication()).status).toBe("not_enrolled");
+    });
+
+    it("refuses Bruno, already in review, and Chen, already a host; and a caller without a token", async () => {
+      for (const email of ["bruno@example.com", "chen@example.com"]) {
+        const token = await accessTokenFor(email);
+        expect((await apply(token, { legalName: "Some Name", country: "PT" })).status).toBe(409);
+      }
+      const anonymous = await call("/users/me/host-application", {
+        body: { legalName: "Ada", country: "NG" },
+      });
+      expect(anonymous.status).toBe(401);
+    });
+
+    it("applies through the client's repository on one's own, without a community code", async () => {
+      const ada = await repoOf("ada@example.com");
+      const application = await ada.applyToHost({
+        legalName: "Al",
+        country: "GB",
+        payoutCountry: "GB",
+        agencyCode: "   ",
+      });
+      expect(application.status).toBe("pending");
+    });
+  });
 });

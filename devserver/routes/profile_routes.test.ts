@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { userProfileFromJson } from "@/modules/profile/domain/user_profile";
+import { myReferralFromJson } from "@/modules/promotions/domain/my_referral";
 import { devServerPerTest } from "../test_support/dev_server_per_test";
 
 const { call, accessTokenFor } = devServerPerTest();
@@ -117,6 +118,24 @@ describe("stand-in profile and presence routes", () => {
       expect((await call(path)).status).toBe(401);
     },
   );
+
+  it("serves Ada her ladder under way, read as the app reads it, and Dana her own fresh code", async () => {
+    const ada = await accessTokenFor();
+    const referral = myReferralFromJson((await call("/referrals/me", { token: ada })).body);
+    expect(referral).toMatchObject({
+      invited: 1500,
+      qualified: 7,
+      welcomeCoins: 2500,
+      nextTier: { count: 10, remaining: 3 },
+    });
+    // A blank display name falls back to the username.
+    expect(referral.invitees.map((i) => i.displayName)).toContain("quiet.friend");
+    const dana = await accessTokenFor("dana@example.com");
+    expect((await call("/referrals/me", { token: dana })).body).toMatchObject({
+      invited: 0,
+      invitees: [],
+    });
+  });
 
   it("serves the host league standing", async () => {
     const ada = await accessTokenFor();

@@ -54,8 +54,8 @@ describe("PromotionsModule", () => {
     "opens the same invite screen for the code of %s",
     async (location) => {
       open(location);
-      const page = await screen.findByTestId("agency-invite-screen");
-      expect(page.textContent).toContain("The invitation for the code AB12 will show here.");
+      await screen.findByTestId("agency-invite-screen");
+      expect(screen.getByTestId("agency-invite-code").textContent).toBe("AB12");
     },
   );
 });

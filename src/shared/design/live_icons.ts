@@ -19,6 +19,7 @@ import {
   CameraOff,
   Check,
   CheckCheck,
+  ChevronDown,
   ChevronLeft,
   ChevronRight,
   Circle,
@@ -35,6 +36,7 @@ import {
   Crop,
   Crown,
   Drum,
+  EllipsisVertical,
   Eye,
   EyeOff,
   FileText,
@@ -159,6 +161,10 @@ export const LiveIcons = {
   image: Image,
   link: Link,
   more: MoreHorizontal,
+  /** An overflow menu in a top bar. */
+  moreVertical: EllipsisVertical,
+  /** A field that opens a picker. */
+  expand: ChevronDown,
   plus: Plus,
   search: Search,
   settings: Settings,

@@ -45,6 +45,12 @@ async function show(answers: RouteAnswers) {
   return fixture;
 }
 
+/** The body's cards in order, without the spaces between them. */
+const order = () =>
+  [...screen.getByTestId("creator-program-body").children]
+    .map((c) => (c as HTMLElement).dataset.testid)
+    .filter((id) => id !== undefined);
+
 const status = (body: Record<string, unknown>): RouteAnswers => ({
   "GET /users/me/creator-program": { body },
 });
@@ -58,22 +64,21 @@ describe("creator programme screen", () => {
       status({ isHost: true, hostStatus: "approved", week, tasks, note: "Paid on Tuesdays." }),
     );
     await screen.findByTestId("host-league-card");
-    const order = [...screen.getByTestId("creator-program-body").children].map(
-      (c) => (c as HTMLElement).dataset.testid,
-    );
-    expect(order).toEqual([
+    await screen.findByTestId("agency-card");
+    expect(order()).toEqual([
       "host-journey-card",
       "host-tasks-checklist",
       "weekly-progress-card",
       "host-league-card",
+      "agency-card",
       "creator-program-note",
     ]);
-    expect(screen.queryByTestId("creator-program-join-community")).toBeNull();
+    expect(screen.queryByTestId("host-enrolment-card")).toBeNull();
   });
 
-  it("offers a non-host with no community the picker, and leaves out the league", async () => {
+  it("offers a non-host with no community the enrolment card and its picker, and leaves out the league", async () => {
     await show(status({ isHost: false, week, note: "  " }));
-    await screen.findByTestId("creator-program-join-community");
+    await screen.findByTestId("host-enrolment-community");
     expect(screen.queryByTestId("host-league-card")).toBeNull();
     expect(screen.queryByTestId("creator-program-note")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Join with a community" }));
@@ -88,7 +93,10 @@ describe("creator programme screen", () => {
       },
     });
     expect((await screen.findByTestId("agency-pending-step")).textContent).toContain("Solo Hub");
-    expect(screen.queryByTestId("creator-program-join-community")).toBeNull();
+    expect((await screen.findByTestId("host-enrolment-own-instead")).textContent).toBe(
+      "Join on my own instead",
+    );
+    expect(screen.queryByTestId("host-enrolment-community")).toBeNull();
   });
 
   it("shows a failed status with Try again, which fetches it again", async () => {
@@ -104,5 +112,55 @@ describe("creator programme screen", () => {
     expect(error.textContent).toContain("Program status unavailable");
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
     await waitFor(() => expect(screen.getByTestId("creator-program-body")).toBeTruthy());
+  });
+
+  it("shows a non-host with a pending request the enrolment card, then the pending step, and no community card", async () => {
+    await show({
+      ...status({ isHost: false, week, tasks, note: "Soon." }),
+      "GET /users/me/agency": {
+        body: { pendingRequest: { id: "r1", agency: { id: "ag_solo", name: "Solo Hub" } } },
+      },
+    });
+    await screen.findByTestId("agency-pending-step");
+    await screen.findByTestId("host-enrolment-card");
+    expect(order()).toEqual([
+      "host-journey-card",
+      "host-enrolment-card",
+      "agency-pending-step",
+      "host-tasks-checklist",
+      "weekly-progress-card",
+      "creator-program-note",
+    ]);
+  });
+
+  it("shows a non-host whose membership failed the community card's place (it draws nothing)", async () => {
+    await show({
+      ...status({ isHost: false, week }),
+      "GET /users/me/agency": { status: 500, body: {} },
+    });
+    await screen.findByTestId("host-enrolment-card");
+    await waitFor(() => expect(screen.queryByTestId("agency-card-loading")).toBeNull());
+    expect(screen.queryByTestId("agency-card")).toBeNull();
+    expect(screen.queryByTestId("agency-menu-button")).toBeNull();
+  });
+
+  it("gives a member the community card and the menu in the top bar", async () => {
+    await show({
+      ...status({ isHost: false, week }),
+      "GET /users/me/agency": {
+        body: {
+          membership: {
+            id: "m1",
+            status: "ACTIVE",
+            agency: { id: "a", name: "Lagos Stars", code: "LAGOS1" },
+          },
+        },
+      },
+    });
+    expect((await screen.findByTestId("agency-card")).textContent).toContain("Lagos Stars");
+    expect(await screen.findByTestId("agency-menu-button")).toBeTruthy();
+    expect((await screen.findByTestId("host-enrolment-with-membership")).textContent).toBe(
+      "Join with Lagos Stars",
+    );
   });
 });

@@ -3,7 +3,6 @@ import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import navStyles from "@/shared/layout/live_nav_page.module.css";
-import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { PullToRefresh } from "@/shared/widgets/pull_refresh/pull_to_refresh";
 import { scrollerAtTop } from "@/shared/widgets/pull_refresh/scroller_at_top";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
@@ -11,14 +10,16 @@ import { LiveLoadingState } from "@/shared/widgets/state_views/live_loading_stat
 import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
 import { agencyMembershipProvider } from "../../application/agency_membership_provider";
 import { creatorProgramStatusProvider } from "../../application/creator_program_status_provider";
-import { hostApplicationProvider } from "../../application/host_application_provider";
 import { hostJourneyForUserProvider } from "../../application/host_journey_for_user_provider";
 import { promotionForUserProvider } from "../../application/promotion_for_user_provider";
+import { canHost } from "../../domain/agency_membership_state";
 import type { CreatorProgramStatus } from "../../domain/creator_program_status";
-import { canSubmit } from "../../domain/host_application";
 import { PromotionStatusCard } from "../promotion_entry_points";
 import pageStyles from "../pull_page.module.css";
-import { AgencyPendingStep, showAgencyPicker } from "../widgets/creator_journey";
+import { AgencyCard } from "../widgets/agency_card";
+import { AgencyMenuButton } from "../widgets/agency_menu_button";
+import { AgencyPendingStep } from "../widgets/creator_journey";
+import { HostEnrolmentCard } from "../widgets/host_enrolment_card";
 import { HostJourneyCard } from "../widgets/host_journey_card";
 import { HostLeagueCard } from "../widgets/host_league_card";
 import { HostTasksChecklist } from "../widgets/host_tasks_checklist";
@@ -77,15 +78,18 @@ export function CreatorProgramScreen() {
 
   return (
     <div className={`${navStyles.page} ${navStyles.toBottom}`} data-testid="creator-program-screen">
-      <LiveNavBar title="Creator Program" showBack />
+      <LiveNavBar title="Creator Program" showBack actions={<AgencyMenuButton />} />
       <div className={pageStyles.main}>{main}</div>
     </div>
   );
 }
 
 function ProgrammeBody({ status }: { readonly status: CreatorProgramStatus }) {
-  const membership = useWatch(agencyMembershipProvider).value;
+  const state = useWatch(agencyMembershipProvider);
+  // A refetch keeps the last state; a failed read with nothing earlier counts as no value.
+  const membership = state.value;
   const pending = membership?.pendingRequest;
+  const showCommunity = status.isHost || membership === undefined || canHost(membership);
   const note = status.note?.trim() ? status.note : undefined;
   return (
     <div className={styles.column} data-testid="creator-program-body">
@@ -93,9 +97,8 @@ function ProgrammeBody({ status }: { readonly status: CreatorProgramStatus }) {
       <HostJourneyCard />
       {!status.isHost && (
         <>
-          {membership !== undefined && membership.membership === undefined && !pending && (
-            <JoinWithCommunity />
-          )}
+          <HostEnrolmentCard />
+          <div className={styles.gap12} />
           {pending && (
             <>
               <AgencyPendingStep request={pending} />
@@ -108,32 +111,17 @@ function ProgrammeBody({ status }: { readonly status: CreatorProgramStatus }) {
       <HostTasksChecklist tasks={status.tasks} />
       <WeeklyProgressCard week={status.week} />
       {status.isHost && <HostLeagueCard />}
+      {showCommunity && (
+        <>
+          <AgencyCard />
+          <div className={styles.gap12} />
+        </>
+      )}
       {note !== undefined && (
         <p className={styles.note} data-testid="creator-program-note">
           {note}
         </p>
       )}
     </div>
-  );
-}
-
-/**
- * The community way into the programme, for someone with no community and no open request
- * who may still apply. It stands where the enrolment card will, and opens the same picker.
- */
-function JoinWithCommunity() {
-  const application = useWatch(hostApplicationProvider);
-  if (application.status !== "data" || !canSubmit(application.value)) return null;
-  return (
-    <>
-      <LiveTintedButton
-        label="Join with a community"
-        height={44}
-        expand
-        onPressed={() => void showAgencyPicker()}
-        testId="creator-program-join-community"
-      />
-      <div className={styles.gap12} />
-    </>
   );
 }
