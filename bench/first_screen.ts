@@ -185,10 +185,13 @@ async function atHome(page: Page): Promise<void> {
 }
 
 /** A context for cold loads of home: signed in once, so only the session carries over. */
-export async function signedInPhone(harness: AppHarness): Promise<BrowserContext> {
+export async function signedInPhone(
+  harness: AppHarness,
+  email = "ada@example.com",
+): Promise<BrowserContext> {
   const context = await phoneContext(harness);
   const setup = await context.newPage();
-  await signIn(harness, setup, "ada@example.com");
+  await signIn(harness, setup, email);
   await setup.close();
   return context;
 }

@@ -18,8 +18,10 @@ export interface GiftStageFigures {
   readonly vector: FrameFigures;
   /** While Comet's video plays over it. */
   readonly video: FrameFigures;
-  /** While the host's promotion day is celebrated over it. */
+  /** While the host's promotion day is celebrated over it, for a viewer. */
   readonly celebration: FrameFigures;
+  /** The same on the host's own screen (the own form, with its days strip). */
+  readonly ownCelebration: FrameFigures;
 }
 
 /**
@@ -91,10 +93,30 @@ export async function measureGiftStageFrames(): Promise<GiftStageFigures> {
     if (status !== 200) throw new Error(`the celebrate control answered ${status}`);
     const celebration = figures(await celebrationRun);
     await page.close();
-    return { quiet, vector, video, celebration };
+    const ownCelebration = await measureOwnCelebration(harness);
+    return { quiet, vector, video, celebration, ownCelebration };
   } finally {
     await context.close();
     await harness.stop();
+  }
+}
+
+/** Chen hosting room_chen while the stand-in celebrates his finished promotion day. */
+async function measureOwnCelebration(harness: AppHarness): Promise<FrameFigures> {
+  const context = await signedInPhone(harness, "chen@example.com");
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto("/live/room_chen");
+    await page.locator(joinedRoomScreen).waitFor();
+    await page.waitForLoadState("networkidle");
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const run = frames(page, '[data-testid="promo-celebration"]', 0);
+    const status = await harness.control("/__dev/rooms/celebrate", { roomId: "room_chen" });
+    if (status !== 200) throw new Error(`the celebrate control answered ${status}`);
+    return figures(await run);
+  } finally {
+    await context.close();
   }
 }
 
@@ -110,4 +132,5 @@ export function printGiftStageFrames(now: GiftStageFigures): void {
   line("a vector gift (Rocket)", now.vector);
   line("a video gift (Comet)", now.video);
   line("a promotion day celebrated", now.celebration);
+  line("the host's own day celebrated", now.ownCelebration);
 }
