@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "@/core/json/json_readers";
-import { signalingServiceProvider } from "@/modules/signaling/providers";
 import { FakeRoomSignaling } from "@/modules/signaling/test_support/fake_room_signaling";
 import { createContainer } from "@/platform/providers";
-import { liveRoomRepositoryProvider } from "../data/live_room_repository_provider";
 import type { ReservedSeat } from "../domain/reserved_seat";
 import { gate } from "../test_support/room_controller_harness";
 import { ReservedSeatsController, reservedSeatsProvider } from "./reserved_seats_controller";
+import { roomSharedPortsProvider } from "./room_ports_provider";
 
 const seat = (slotIndex: number, userId: string): ReservedSeat => ({
   slotIndex,
@@ -76,7 +75,7 @@ describe("ReservedSeatsController", () => {
     expect(slots(controller)).toEqual(["4:eve"]);
   });
 
-  it("stops listening to the socket when the last watcher leaves", async () => {
+  it("listens through the room's shared ports and stops when the last watcher leaves", async () => {
     const signaling = new FakeRoomSignaling();
     await signaling.joinRoom("room_1");
     const added: string[] = [];
@@ -90,16 +89,26 @@ describe("ReservedSeatsController", () => {
         };
       },
     };
+    const loads: string[] = [];
     const container = createContainer({
       overrides: [
-        liveRoomRepositoryProvider.overrideWithValue({
-          fetchReservedSeats: async () => [],
-        } as never),
-        signalingServiceProvider.overrideWithValue(source as never),
+        roomSharedPortsProvider.overrideWith(
+          (_ref, roomId) =>
+            ({
+              rest: {
+                fetchReservedSeats: async (id: string) => {
+                  loads.push(`${roomId}:${id}`);
+                  return [];
+                },
+              },
+              signaling: source,
+            }) as never,
+        ),
       ],
       schedule: (fn) => fn(),
     });
     const stop = container.listen(reservedSeatsProvider("room_1"), () => {});
+    expect(loads).toEqual(["room_1:room_1"]);
     stop();
     expect(added).toEqual(["added", "removed"]);
     container.dispose();

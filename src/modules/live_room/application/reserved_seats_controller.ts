@@ -1,21 +1,19 @@
 import type { JsonMap } from "@/core/json/json_readers";
-import { signalingServiceProvider } from "@/modules/signaling/providers";
+import type { RoomSignaling } from "@/modules/signaling";
 import { family, Notifier, notifierProvider } from "@/platform/providers";
-import type { LiveRoomRepository } from "../data/live_room_repository";
-import { liveRoomRepositoryProvider } from "../data/live_room_repository_provider";
 import {
   type ReservedSeat,
   reservedSeatEquals,
   reservedSeatsFromJson,
 } from "../domain/reserved_seat";
+import type { RoomSideRest } from "./room_ports";
+import { roomSharedPortsProvider } from "./room_ports_provider";
 
 /** Seat number to the seat held there. */
 export type ReservedSeatMap = ReadonlyMap<number, ReservedSeat>;
 
 /** What the controller needs of the room socket: the "stage:seats_reserved" payloads. */
-export interface ReservedSeatsSource {
-  addReservedSeatsListener(listener: (payload: JsonMap) => void): () => void;
-}
+export type ReservedSeatsSource = Pick<RoomSignaling, "addReservedSeatsListener">;
 
 function sameSeats(a: ReservedSeatMap, b: ReservedSeatMap): boolean {
   if (a.size !== b.size) return false;
@@ -37,7 +35,7 @@ export class ReservedSeatsController extends Notifier<ReservedSeatMap> {
 
   constructor(
     readonly roomId: string,
-    private readonly repository: Pick<LiveRoomRepository, "fetchReservedSeats" | "setReservedSeat">,
+    private readonly repository: Pick<RoomSideRest, "fetchReservedSeats" | "setReservedSeat">,
     source: ReservedSeatsSource | undefined,
   ) {
     super(new Map());
@@ -91,12 +89,10 @@ export class ReservedSeatsController extends Notifier<ReservedSeatMap> {
 
 export const reservedSeatsProvider = family((roomId: string) =>
   notifierProvider(
-    (ref) =>
-      new ReservedSeatsController(
-        roomId,
-        ref.watch(liveRoomRepositoryProvider),
-        ref.watch(signalingServiceProvider),
-      ),
+    (ref) => {
+      const ports = ref.watch(roomSharedPortsProvider(roomId));
+      return new ReservedSeatsController(roomId, ports.rest, ports.signaling);
+    },
     { name: "reservedSeatsProvider", autoDispose: true },
   ),
 );

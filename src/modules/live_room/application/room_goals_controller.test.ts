@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { signalingServiceProvider } from "@/modules/signaling/providers";
 import { createContainer } from "@/platform/providers";
-import { liveRoomRepositoryProvider } from "../data/live_room_repository_provider";
 import { scriptedRoomApi } from "../test_support/scripted_api";
 import { type GoalsSource, RoomGoalsController, roomGoalsProvider } from "./room_goals_controller";
+import { roomSharedPortsProvider } from "./room_ports_provider";
 
 const api = scriptedRoomApi();
 
@@ -95,18 +94,23 @@ describe("RoomGoalsController", () => {
     expect(controller.state).toBe(before);
   });
 
-  it("unregisters its listener when the last watcher leaves", async () => {
+  it("listens through the room's shared ports and unregisters when the last watcher leaves", async () => {
     api.token = "tok";
     const socket = goalsSource();
+    const portsFor: string[] = [];
     const container = createContainer({
       overrides: [
-        liveRoomRepositoryProvider.overrideWithValue(api.repository()),
-        signalingServiceProvider.overrideWithValue(socket.source as never),
+        roomSharedPortsProvider.overrideWith((_ref, roomId) => {
+          portsFor.push(roomId);
+          return { rest: api.repository(), signaling: socket.source } as never;
+        }),
       ],
       schedule: (fn) => fn(),
     });
     const stop = container.listen(roomGoalsProvider("r1"), () => {});
+    expect(portsFor).toEqual(["r1"]);
     expect(socket.listeners.size).toBe(1);
+    await expect.poll(() => api.requests().length).toBe(1);
     stop();
     expect(socket.listeners.size).toBe(0);
     container.dispose();

@@ -1,8 +1,7 @@
-import { signalingServiceProvider } from "@/modules/signaling/providers";
 import { family, Notifier, notifierProvider } from "@/platform/providers";
-import type { LiveRoomRepository } from "../data/live_room_repository";
-import { liveRoomRepositoryProvider } from "../data/live_room_repository_provider";
 import { type GoalJustDone, type RoomGoals, roomGoalsEventFromJson } from "../domain/room_goals";
+import type { RoomSideRest } from "./room_ports";
+import { roomSharedPortsProvider } from "./room_ports_provider";
 
 /** One room's goal set and the last goal reached. */
 export interface RoomGoalsState {
@@ -12,7 +11,10 @@ export interface RoomGoalsState {
   readonly justDoneSeq: number;
 }
 
-/** What the controller needs of the room socket: the "live:goals" payloads. */
+/**
+ * What the controller needs of the room socket (`RoomSignaling`'s "live:goals" listener); it
+ * reads any payload, so a malformed one is dropped here.
+ */
 export interface GoalsSource {
   addGoalsListener(listener: (payload: unknown) => void): () => void;
 }
@@ -23,7 +25,7 @@ export class RoomGoalsController extends Notifier<RoomGoalsState> {
 
   constructor(
     readonly roomId: string,
-    private readonly repository: Pick<LiveRoomRepository, "fetchRoomGoals">,
+    private readonly repository: Pick<RoomSideRest, "fetchRoomGoals">,
     goalsSource: GoalsSource,
   ) {
     super({ goals: undefined, justDone: undefined, justDoneSeq: 0 });
@@ -62,12 +64,10 @@ export class RoomGoalsController extends Notifier<RoomGoalsState> {
 
 export const roomGoalsProvider = family((roomId: string) =>
   notifierProvider(
-    (ref) =>
-      new RoomGoalsController(
-        roomId,
-        ref.watch(liveRoomRepositoryProvider),
-        ref.watch(signalingServiceProvider),
-      ),
+    (ref) => {
+      const ports = ref.watch(roomSharedPortsProvider(roomId));
+      return new RoomGoalsController(roomId, ports.rest, ports.signaling);
+    },
     { name: "roomGoalsProvider", autoDispose: true },
   ),
 );

@@ -6,9 +6,9 @@ import {
   type PeopleSearchRepository,
   peopleSearchRepositoryProvider,
 } from "@/shared/people/people_search_repository";
-import type { LiveRoomRepository } from "../data/live_room_repository";
-import { liveRoomRepositoryProvider } from "../data/live_room_repository_provider";
 import { PeopleQuery } from "./people_query";
+import type { RoomSideRest } from "./room_ports";
+import { roomSharedPortsProvider } from "./room_ports_provider";
 
 export interface RoomInvitesState {
   /** The trimmed search text last typed. */
@@ -27,10 +27,7 @@ export interface RoomInvitesState {
   readonly busyIds: ReadonlySet<string>;
 }
 
-type InviteRepository = Pick<
-  LiveRoomRepository,
-  "listRoomInvites" | "inviteToRoom" | "revokeRoomInvite"
->;
+type InviteRepository = Pick<RoomSideRest, "listRoomInvites" | "inviteToRoom" | "revokeRoomInvite">;
 
 /**
  * The invite sheet of a private room: who is invited, a people search, and one invite or
@@ -161,7 +158,7 @@ export const roomInvitesControllerProvider = family((key: RoomInvitesKey) =>
     (ref) => {
       const controller = new RoomInvitesController(
         key.roomId,
-        ref.read(liveRoomRepositoryProvider),
+        ref.read(roomSharedPortsProvider(key.roomId)).rest,
         ref.read(peopleSearchRepositoryProvider),
       );
       void controller.loadInvitees();

@@ -35,6 +35,20 @@ export type RoomRest = Pick<
   | "clearRoomChat"
 >;
 
+/**
+ * The REST calls of the room's side controllers, which live beside its controller: the goals,
+ * the held seats, the invites and the seat holder's list.
+ */
+export type RoomSideRest = Pick<
+  LiveRoomRepository,
+  | "fetchRoomGoals"
+  | "fetchReservedSeats"
+  | "setReservedSeat"
+  | "listRoomInvites"
+  | "inviteToRoom"
+  | "revokeRoomInvite"
+>;
+
 /** Gift charges, one per recipient, through the repository's gift part. */
 export interface RoomGiftRest {
   readonly giftApi: Pick<LiveGiftApi, "sendGift">;
@@ -71,6 +85,16 @@ export interface RoomPorts {
   readonly log: RoomLog;
   /** The controller's teardown bag: every subscription it and its helpers make goes in. */
   readonly scope: Disposables;
+}
+
+/**
+ * What a room's side controllers share with its controller: the room's REST calls and its
+ * socket, one pair per room. Each side controller takes the narrow pick it uses, so a test
+ * hands it a fake of only that.
+ */
+export interface RoomSharedPorts {
+  readonly rest: RoomPorts["rest"] & RoomSideRest;
+  readonly signaling: RoomSignaling;
 }
 
 /** The device clock and timers. */

@@ -4,9 +4,9 @@ import {
   type PeopleSearchRepository,
   peopleSearchRepositoryProvider,
 } from "@/shared/people/people_search_repository";
-import type { LiveRoomRepository } from "../data/live_room_repository";
-import { liveRoomRepositoryProvider } from "../data/live_room_repository_provider";
 import { PeopleQuery } from "./people_query";
+import type { RoomSideRest } from "./room_ports";
+import { roomSharedPortsProvider } from "./room_ports_provider";
 
 export interface SeatHolderSearchState {
   /** The trimmed search text. */
@@ -27,7 +27,7 @@ export class SeatHolderSearch extends Notifier<SeatHolderSearchState> {
 
   constructor(
     private readonly roomId: string,
-    private readonly rooms: Pick<LiveRoomRepository, "listRoomInvites">,
+    private readonly rooms: Pick<RoomSideRest, "listRoomInvites">,
     search: Pick<PeopleSearchRepository, "searchUsers">,
   ) {
     super({ query: "", searching: false, failed: false, results: [], invited: [] });
@@ -73,7 +73,7 @@ export const seatHolderSearchProvider = family((key: SeatHolderSearchKey) =>
     (ref) => {
       const search = new SeatHolderSearch(
         key.roomId,
-        ref.read(liveRoomRepositoryProvider),
+        ref.read(roomSharedPortsProvider(key.roomId)).rest,
         ref.read(peopleSearchRepositoryProvider),
       );
       void search.loadInvited();
