@@ -17,7 +17,9 @@ import { RoomCore, type RoomSetup, type RoomStateStore } from "./room_core";
 import { RoomEnding } from "./room_ending";
 import { RoomEventBinding } from "./room_event_binding";
 import type { RoomGiftsPart } from "./room_gifts";
+import { RoomHistory } from "./room_history";
 import { RoomJoin } from "./room_join";
+import { RoomJoinFailures } from "./room_join_failures";
 import type { RoomMicPart } from "./room_local_media";
 import { RoomMediaJoin } from "./room_media_join";
 import { RoomMediaWork } from "./room_media_work";
@@ -127,27 +129,23 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
     const away = new RoomAway(core, localMedia.local, () => localMedia.camera.flushRestoreSettle());
     const audioRoute = new RoomAudioRoute(core);
     const mutes = new RoomChatMutes(core);
-    // The join and the socket recovery call each other, so the recovery reaches the join late.
-    let join: RoomJoin | undefined;
-    this.#channel = new RoomChannelJoin(
-      core,
-      {
-        nextAfterRoomJoinFailure: (error, generation) =>
-          join?.nextAfterRoomJoinFailure(error, generation) ?? Promise.resolve("stop"),
-        joinRoom: () => join?.joinRoom() ?? Promise.resolve(),
-        loadMessageHistory: (roomId) =>
-          join?.loadMessageHistory(roomId, { withGiftLines: true }) ?? Promise.resolve(),
-      },
-      {
-        resyncStage,
-        rebuildDeadMediaAfterReconnect: () => localMedia.recovery.rebuildDeadMediaAfterReconnect(),
-        // A socket that rejoined the room learns the away flag again.
-        syncAwayReport: () => away.syncAwayReport(),
-        ownChatMuteLiftPending: () => mutes.ownLiftPending,
-      },
-    );
-    this.#ending = new RoomEnding(core, this.#channel);
+    // The ways out, the decision after a failed socket join and the chat history come before
+    // the socket recovery and the join, which both reach them; a join retry that the socket's
+    // return starts early is the retry's own (`core.joinRetry`), so neither reaches the other.
+    this.#ending = new RoomEnding(core);
     const ending = this.#ending;
+    const failures = new RoomJoinFailures(core, ending);
+    const history = new RoomHistory(core);
+    this.#channel = new RoomChannelJoin(core, {
+      nextAfterRoomJoinFailure: (error, generation) =>
+        failures.nextAfterRoomJoinFailure(error, generation),
+      loadMessageHistory: (roomId) => history.loadMessageHistory(roomId, { withGiftLines: true }),
+      resyncStage,
+      rebuildDeadMediaAfterReconnect: () => localMedia.recovery.rebuildDeadMediaAfterReconnect(),
+      // A socket that rejoined the room learns the away flag again.
+      syncAwayReport: () => away.syncAwayReport(),
+      ownChatMuteLiftPending: () => mutes.ownLiftPending,
+    });
     const channel = this.#channel;
     this.#chatWork = new RoomChatWork(core, mutes, {
       applyKick: (userId) => ending.applyKick(userId),
@@ -215,11 +213,16 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
         sharedMedia,
       },
     );
-    join = new RoomJoin(core, binding, this.#channel, this.#media, this.#ending, {
+    this.#join = new RoomJoin(core, {
+      binding,
+      channel,
+      mediaJoin: this.#media,
+      ending,
+      failures,
+      history,
       ensureRouteWatch: () => audioRoute.ensureWatch(),
       resyncStage,
     });
-    this.#join = join;
     // The monitor-frame sampler follows every state change through its own subscription.
     new RoomMonitor(core);
     this.settings = new RoomSettings(core, stage.powers, {
@@ -278,8 +281,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
    */
   async close(): Promise<void> {
     const core = this.#core;
-    core.cancelJoinRetry?.();
-    core.cancelJoinRetry = undefined;
+    core.cancelJoinRetry();
     try {
       await this.leaveRoom();
     } finally {

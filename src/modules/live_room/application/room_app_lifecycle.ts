@@ -11,9 +11,9 @@ export interface AppLifecycleDeps {
   /** Runs a camera restore that waited for the app's return. */
   runOwedCameraRestore(): void;
   /** Silences the host's doorbell in the background and rings it again on return. */
-  bellInBackground?(inBackground: boolean): void;
+  bellInBackground(inBackground: boolean): void;
   /** Reports the user away or back and mutes or restores the microphone. */
-  awayChanged?(): void;
+  awayChanged(): void;
 }
 
 /** The room's two hooks on the app's lifecycle. */
@@ -33,8 +33,8 @@ export class RoomAppLifecycle {
     const { core } = this;
     core.appInBackground = inBackground;
     if (!core.mounted) return;
-    this.deps.bellInBackground?.(inBackground);
-    this.deps.awayChanged?.();
+    this.deps.bellInBackground(inBackground);
+    this.deps.awayChanged();
     if (inBackground) return;
     this.deps.liftEndedChatMute();
     this.deps.runOwedCameraRestore();

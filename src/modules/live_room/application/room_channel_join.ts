@@ -6,22 +6,14 @@ import {
   withLiveUpdates,
 } from "../domain/room_status";
 import type { RoomCore } from "./room_core";
+import type { RoomJoinNext } from "./room_join_failures";
 
-/** What to do after a socket room join failed. */
-export type RoomJoinNext = "retry" | "refreshToken" | "stop";
-
-/** What the socket recovery asks of the rest of the controller. */
-export interface RoomChannelLinks {
+/** The helpers, each built before the socket recovery, that it reaches. */
+export interface RoomChannelHelpers {
   /** Decides on a failed socket join (kick, live elsewhere, ended room, token or retry). */
   nextAfterRoomJoinFailure(error: unknown, generation: number): Promise<RoomJoinNext>;
-  /** Starts the room join again (a reconnect found a join retry pending). */
-  joinRoom(): Promise<void>;
   /** Loads the chat history again after the socket room came back, with the gifts missed. */
   loadMessageHistory(roomId: string): Promise<void>;
-}
-
-/** The helpers, built before the socket recovery, that it reaches directly. */
-export interface RoomChannelHelpers {
   /** Brings the stage back into line with the server's snapshot; never throws. */
   resyncStage(roomId: string, options?: { afterReconnect?: boolean }): Promise<void>;
   /** Schedules a media rebuild when the media died while the socket was away. */
@@ -47,7 +39,6 @@ const delayAt = (count: number) =>
 export class RoomChannelJoin {
   constructor(
     private readonly core: RoomCore,
-    private readonly links: RoomChannelLinks,
     private readonly helpers: RoomChannelHelpers,
   ) {}
 
@@ -102,12 +93,6 @@ export class RoomChannelJoin {
     }
   }
 
-  resetSignalingRetryState(): void {
-    this.core.rejoinOwed = false;
-    this.core.tokenRefreshOwed = false;
-    this.core.reconnectedDuringJoin = false;
-  }
-
   onSignalingDisconnected(): void {
     const { core } = this;
     if (!core.mounted) return;
@@ -140,10 +125,11 @@ export class RoomChannelJoin {
     core.cancelDisconnectGrace = undefined;
     if (!core.mounted) return;
     const state = core.state;
-    if (!isInRoom(state.status) && core.cancelJoinRetry !== undefined && !hasEnded(state.status)) {
+    const retry = core.joinRetry;
+    if (!isInRoom(state.status) && retry !== undefined && !hasEnded(state.status)) {
+      // A join retry was waiting for the network: the socket's return starts it now.
       core.cancelJoinRetry();
-      core.cancelJoinRetry = undefined;
-      await this.links.joinRoom();
+      await retry.runNow();
       return;
     }
     if (this.joinInFlightThisSession) {
@@ -158,7 +144,7 @@ export class RoomChannelJoin {
         await this.rejoinRoomChannel(roomId, generation);
       } catch (error) {
         if (!core.isCurrent(generation)) return;
-        const next = await this.links.nextAfterRoomJoinFailure(error, generation);
+        const next = await this.helpers.nextAfterRoomJoinFailure(error, generation);
         if (core.isCurrent(generation) && next !== "stop") {
           this.restoreLiveUpdates({ refreshTokenFirst: next === "refreshToken" });
         }
@@ -169,7 +155,7 @@ export class RoomChannelJoin {
       if (core.reportedAway) core.reportedAway = false;
       this.helpers.syncAwayReport();
       try {
-        if (core.mounted) await this.links.loadMessageHistory(roomId);
+        if (core.mounted) await this.helpers.loadMessageHistory(roomId);
       } catch {
         // The rejoin stands; a failed reload is not worth more.
       }
@@ -233,7 +219,7 @@ export class RoomChannelJoin {
         await this.rejoinRoomChannel(roomId, generation);
       } catch (error) {
         if (!core.isCurrent(generation)) return;
-        const next = await this.links.nextAfterRoomJoinFailure(error, generation);
+        const next = await this.helpers.nextAfterRoomJoinFailure(error, generation);
         if (!core.isCurrent(generation) || next === "stop") return;
         if (next === "refreshToken" && !immediate) {
           core.tokenRefreshOwed = true;
@@ -245,7 +231,7 @@ export class RoomChannelJoin {
       }
       if (!core.isCurrent(generation)) return;
       await this.helpers.resyncStage(roomId, { afterReconnect: true });
-      await this.links.loadMessageHistory(roomId).catch(() => undefined);
+      await this.helpers.loadMessageHistory(roomId).catch(() => undefined);
       core.ports.signaling.announceRoomRejoined();
       core.log("signalingRetry", "recovered", { roomId, attempts: waits });
       return;

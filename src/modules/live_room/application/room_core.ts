@@ -16,6 +16,12 @@ import { describeRoomStatus, hasEnded, type RoomStatus } from "../domain/room_st
 import { RoomHappenings } from "./room_happenings";
 import type { RoomPorts } from "./room_ports";
 
+/** A join retry waiting for its timer: cancelled, or run at once when the socket comes back. */
+export interface PendingJoinRetry {
+  cancel(): void;
+  runNow(): Promise<void>;
+}
+
 /** The signed-in user as one room controller knows them. */
 export interface RoomUser {
   /** "user_current" when nobody is signed in. */
@@ -85,7 +91,8 @@ export class RoomCore {
 
   /** Grows when the user leaves or the room ends; a step that captured an older one stops. */
   joinGeneration = 0;
-  cancelJoinRetry: (() => void) | undefined;
+  /** The join retry waiting for its timer, if any. */
+  joinRetry: PendingJoinRetry | undefined;
   joinRetryAttempt = 0;
   /** Socket room joins under way, by join generation. */
   readonly roomJoinsInFlight = new Map<number, number>();
@@ -177,6 +184,20 @@ export class RoomCore {
 
   #told(): void {
     for (const listener of [...this.#stateListeners]) listener(this.store.state);
+  }
+
+  /** Stops the join retry waiting for its timer, if any. */
+  cancelJoinRetry(): void {
+    const retry = this.joinRetry;
+    this.joinRetry = undefined;
+    if (retry !== undefined) retry.cancel();
+  }
+
+  /** Forgets the socket recovery's owed rejoin, token refresh and reconnect during a join. */
+  resetSignalingRetryState(): void {
+    this.rejoinOwed = false;
+    this.tokenRefreshOwed = false;
+    this.reconnectedDuringJoin = false;
   }
 
   /** A step that captured `generation` may still change the room. */

@@ -6,7 +6,6 @@ import {
   isInRoom,
   type RoomEndReason,
 } from "../domain/room_status";
-import type { RoomChannelJoin } from "./room_channel_join";
 import { detachClientDiagnostics } from "./room_client_diagnostics";
 import type { RoomCore } from "./room_core";
 
@@ -43,10 +42,7 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 
 /** How a room stops for the user: the room-ended flow, kicks and forced exits, and leaving. */
 export class RoomEnding {
-  constructor(
-    private readonly core: RoomCore,
-    private readonly channel: RoomChannelJoin,
-  ) {}
+  constructor(private readonly core: RoomCore) {}
 
   /**
    * The room ended for the user: every pending step stops, the state shows the ended room (in
@@ -60,8 +56,8 @@ export class RoomEnding {
       role: core.state.mediaRole,
     });
     core.joinGeneration += 1;
-    this.channel.resetSignalingRetryState();
-    this.#cancelJoinRetry();
+    core.resetSignalingRetryState();
+    core.cancelJoinRetry();
     this.#forgetRoomWork();
     core.moveTo(endedRoomStatus(end.reason ?? "ended", end.message), end.cause, {
       ...outOfRoom,
@@ -142,8 +138,8 @@ export class RoomEnding {
   async leaveRoom(): Promise<void> {
     const { core } = this;
     core.joinGeneration += 1;
-    this.channel.resetSignalingRetryState();
-    this.#cancelJoinRetry();
+    core.resetSignalingRetryState();
+    core.cancelJoinRetry();
     core.happenings.emit("leaving");
     const state = core.state;
     const room = state.room;
@@ -207,10 +203,5 @@ export class RoomEnding {
     } catch (error) {
       this.core.log("room.leave", "teardown failed", { error: errorText(error) });
     }
-  }
-
-  #cancelJoinRetry(): void {
-    this.core.cancelJoinRetry?.();
-    this.core.cancelJoinRetry = undefined;
   }
 }

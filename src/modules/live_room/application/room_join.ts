@@ -2,11 +2,9 @@ import { AppError } from "@/core/errors/app_error";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { isHttpClientError } from "@/core/network/http_client_error";
 import { isTimeoutError } from "@/core/network/request_timeout_error";
-import { RoomJoinException } from "@/modules/signaling";
 import type { LiveGift } from "../domain/live_gift";
 import { isAudioParty, type LiveRoom } from "../domain/live_room";
 import type { ReactionSound } from "../domain/reaction_sound";
-import { mergeMessageHistory } from "../domain/room_reducers";
 import {
   connectingRoomStatus,
   hasEnded,
@@ -14,17 +12,17 @@ import {
   isJoining,
   joinedAfter,
 } from "../domain/room_status";
-import type { RoomChannelJoin, RoomJoinNext } from "./room_channel_join";
+import type { RoomChannelJoin } from "./room_channel_join";
 import { attachClientDiagnostics } from "./room_client_diagnostics";
 import type { RoomCore } from "./room_core";
 import type { RoomEnding } from "./room_ending";
 import type { RoomEventBinding } from "./room_event_binding";
+import type { RoomHistory } from "./room_history";
+import { joinFailureOf, type RoomJoinFailures } from "./room_join_failures";
 import type { RoomMediaJoin } from "./room_media_join";
 
 /** Waits before each join retry; 30 s for every retry from the fifth on. */
 export const joinRetryDelaysMs = [2_000, 4_000, 8_000, 15_000, 30_000] as const;
-/** Waits between the four chat history fetches. */
-export const messageHistoryRetryDelaysMs = [2_000, 5_000, 10_000] as const;
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -39,11 +37,15 @@ export function isRetryableJoinError(error: unknown): boolean {
   return text.includes("SocketException") || text.includes("ClientException");
 }
 
-const failureOf = (error: unknown) =>
-  error instanceof RoomJoinException ? error.failure : undefined;
-
-/** The helpers, built before the join, that a finished join starts. */
-export interface RoomJoinHelpers {
+/** Everything the join reaches, each built before it. */
+export interface RoomJoinDeps {
+  /** Binds the room's realtime events, the socket watch and the engine's callbacks. */
+  readonly binding: Pick<RoomEventBinding, "bind">;
+  readonly channel: Pick<RoomChannelJoin, "joinRoomChannel" | "restoreLiveUpdates">;
+  readonly mediaJoin: Pick<RoomMediaJoin, "joinMedia">;
+  readonly ending: Pick<RoomEnding, "abortInFlightJoin" | "applyKick" | "exitLiveElsewhere">;
+  readonly failures: Pick<RoomJoinFailures, "nextAfterRoomJoinFailure">;
+  readonly history: Pick<RoomHistory, "loadMessageHistory">;
   /** Starts the audio-route watch (once per controller). */
   ensureRouteWatch(): void;
   /** Brings the stage back into line with the server's snapshot; never throws. */
@@ -58,11 +60,7 @@ export interface RoomJoinHelpers {
 export class RoomJoin {
   constructor(
     private readonly core: RoomCore,
-    private readonly binding: RoomEventBinding,
-    private readonly channel: RoomChannelJoin,
-    private readonly mediaJoin: RoomMediaJoin,
-    private readonly ending: RoomEnding,
-    private readonly helpers: RoomJoinHelpers,
+    private readonly deps: RoomJoinDeps,
   ) {}
 
   /** Completes when the join has ended in any way; never throws. */
@@ -83,14 +81,14 @@ export class RoomJoin {
     try {
       core.log("joinRoom", "prologue start", { roomId });
       const prologueStarted = ports.clock.now();
-      this.binding.bind();
+      this.deps.binding.bind();
 
       const held = core.state.room;
       const recordJoin: Promise<LiveRoom> =
         held !== undefined && held.isLive !== true && core.isCurrentUserHost(held)
           ? Promise.resolve(held)
           : ports.rest.joinRoom(roomId);
-      const socketJoin = this.channel.joinRoomChannel(roomId, generation).then(
+      const socketJoin = this.deps.channel.joinRoomChannel(roomId, generation).then(
         () => true,
         (error: unknown) => {
           socketError = error;
@@ -121,19 +119,19 @@ export class RoomJoin {
 
       const socketJoined = await socketJoin;
       if (!socketJoined) {
-        const next = await this.nextAfterRoomJoinFailure(socketError, generation, {
+        const next = await this.deps.failures.nextAfterRoomJoinFailure(socketError, generation, {
           checkEnded: false,
         });
         if (next !== "stop" && !stale()) {
-          this.channel.restoreLiveUpdates({ refreshTokenFirst: next === "refreshToken" });
+          this.deps.channel.restoreLiveUpdates({ refreshTokenFirst: next === "refreshToken" });
         }
       }
       if (core.reconnectedDuringJoin) {
         core.reconnectedDuringJoin = false;
-        if (socketJoined && !stale()) this.channel.restoreLiveUpdates();
+        if (socketJoined && !stale()) this.deps.channel.restoreLiveUpdates();
       }
       if (stale()) {
-        await this.ending.abortInFlightJoin(room.id);
+        await this.deps.ending.abortInFlightJoin(room.id);
         return;
       }
       core.log("joinRoom", "prologue end", { roomId, durationMs: core.since(prologueStarted) });
@@ -141,17 +139,17 @@ export class RoomJoin {
       await this.#prepareMedia(room);
       core.log("joinRoom", "joinMedia start", { roomId });
       const mediaStarted = ports.clock.now();
-      await this.mediaJoin.joinMedia(room);
+      await this.deps.mediaJoin.joinMedia(room);
       core.mediaSessionId = ports.media.sessionEpoch;
       if (stale()) {
-        await this.ending.abortInFlightJoin(room.id);
+        await this.deps.ending.abortInFlightJoin(room.id);
         return;
       }
       core.log("joinRoom", "joinMedia end", { roomId, durationMs: core.since(mediaStarted) });
 
       const [catalogue, board] = await Promise.all([gifts, sounds]);
       if (stale()) {
-        await this.ending.abortInFlightJoin(room.id);
+        await this.deps.ending.abortInFlightJoin(room.id);
         return;
       }
       const { media } = ports;
@@ -167,12 +165,12 @@ export class RoomJoin {
         isCameraEnabled: media.isCameraEnabled,
         isPublishing: media.isPublishing,
       });
-      void this.loadMessageHistory(room.id);
-      this.helpers.ensureRouteWatch();
+      void this.deps.history.loadMessageHistory(room.id);
+      this.deps.ensureRouteWatch();
       // Whoever sat down before the user came in is only in the server's snapshot.
-      void this.helpers.resyncStage(room.id);
+      void this.deps.resyncStage(room.id);
       core.joinedAt = ports.clock.now();
-      this.#cancelJoinRetry();
+      this.#joined();
       core.setup.analytics.capture("room_joined", {
         roomId,
         kind: isAudioParty(room) ? "voice" : "video",
@@ -229,7 +227,7 @@ export class RoomJoin {
     });
     await core.ports.media.leave().catch(() => undefined);
     if (!core.mounted) return;
-    const kinds = [failureOf(error), failureOf(socketError)];
+    const kinds = [joinFailureOf(error), joinFailureOf(socketError)];
     // No room of this id before ever being in it: the link names nothing, which is not an end
     // (an ended room is still known, and its join is refused with its own text).
     if (error instanceof AppError && error.statusCode === 404 && !isInRoom(core.state.status)) {
@@ -244,11 +242,11 @@ export class RoomJoin {
       error.statusCode === 403 &&
       error.message.toLowerCase().includes("removed from this room");
     if (removedByServer || kinds.includes("removed")) {
-      this.ending.applyKick(core.currentUserId, "join refused: removed");
+      this.deps.ending.applyKick(core.currentUserId, "join refused: removed");
       return;
     }
     if (kinds.includes("liveElsewhere")) {
-      this.ending.exitLiveElsewhere();
+      this.deps.ending.exitLiveElsewhere();
       return;
     }
     core.moveTo({ kind: "failed", error: friendlyErrorMessage(error) }, "join failed");
@@ -257,7 +255,7 @@ export class RoomJoin {
 
   scheduleJoinRetry(): void {
     const { core } = this;
-    core.cancelJoinRetry?.();
+    core.cancelJoinRetry();
     const delayMs = joinRetryDelaysMs[
       Math.min(core.joinRetryAttempt, joinRetryDelaysMs.length - 1)
     ] as number;
@@ -268,104 +266,17 @@ export class RoomJoin {
       attempt: core.joinRetryAttempt,
       delayMs,
     });
-    core.cancelJoinRetry = core.after(delayMs, () => {
-      core.cancelJoinRetry = undefined;
+    const cancel = core.after(delayMs, () => {
+      core.joinRetry = undefined;
       if (core.isCurrent(generation) && !isInRoom(core.state.status)) void this.joinRoom();
     });
+    // The socket's return may start the waiting retry at once.
+    core.joinRetry = { cancel, runNow: () => this.joinRoom() };
   }
 
-  #cancelJoinRetry(): void {
-    this.core.cancelJoinRetry?.();
-    this.core.cancelJoinRetry = undefined;
+  /** In the room: no retry waits, and the next failure starts the delays from the first. */
+  #joined(): void {
+    this.core.cancelJoinRetry();
     this.core.joinRetryAttempt = 0;
-  }
-
-  /** What a failed socket room join leads to; `checkEnded` asks the server whether the room ended. */
-  async nextAfterRoomJoinFailure(
-    error: unknown,
-    generation: number,
-    options: { checkEnded?: boolean } = {},
-  ): Promise<RoomJoinNext> {
-    const { core } = this;
-    switch (failureOf(error)) {
-      case "removed":
-        this.ending.applyKick(core.currentUserId, "socket join refused: removed");
-        return "stop";
-      case "liveElsewhere":
-        this.ending.exitLiveElsewhere();
-        return "stop";
-      case "signInExpired":
-        return "refreshToken";
-      case "rejected": {
-        if (!(options.checkEnded ?? true)) return "retry";
-        let ended: boolean;
-        try {
-          ended = await this.#roomEndedOnServer();
-        } catch {
-          return "stop";
-        }
-        if (!core.isCurrent(generation)) return "stop";
-        if (!ended) return "retry";
-        await this.ending.handleRoomEnded({ cause: "socket join refused: room ended" });
-        return "stop";
-      }
-      default:
-        return "retry";
-    }
-  }
-
-  /** Asks the server for the room's stage: a 404 means it ended. */
-  async #roomEndedOnServer(): Promise<boolean> {
-    const { core } = this;
-    const room = core.state.room;
-    if (room === undefined) return false;
-    if (room.isLive !== true && core.isCurrentUserHost(room)) return false;
-    try {
-      await core.ports.rest.fetchStageParticipants(room.id);
-      return false;
-    } catch (error) {
-      return error instanceof AppError && error.statusCode === 404;
-    }
-  }
-
-  /**
-   * Merges the chat history into the feed; up to four fetches, then gives up silently. With
-   * `withGiftLines` (after a reconnect) the gifts sent meanwhile come back as their lines.
-   */
-  async loadMessageHistory(
-    roomId: string,
-    { withGiftLines = false }: { readonly withGiftLines?: boolean } = {},
-  ): Promise<void> {
-    const { core } = this;
-    const generation = core.joinGeneration;
-    const stale = () => !core.isCurrent(generation) || core.state.room?.id !== roomId;
-    for (let failures = 0; ; ) {
-      const epoch = core.chatEpoch;
-      try {
-        const history = await core.ports.rest.fetchRoomMessages(
-          roomId,
-          withGiftLines
-            ? { giftIconFor: (id) => core.state.gifts.find((g) => g.id === id)?.iconUrl }
-            : {},
-        );
-        if (stale() || epoch !== core.chatEpoch) return;
-        const current = core.state.messages;
-        const merged = mergeMessageHistory(
-          current,
-          core.currentUserId,
-          core.removedUserIds,
-          history,
-        );
-        if (merged !== current) core.update({ messages: merged });
-        return;
-      } catch {
-        failures += 1;
-        if (failures >= 4) return;
-        await new Promise<void>((resolve) => {
-          core.after(messageHistoryRetryDelaysMs[failures - 1] as number, resolve);
-        });
-        if (stale()) return;
-      }
-    }
   }
 }
