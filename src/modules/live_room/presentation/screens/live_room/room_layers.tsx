@@ -10,8 +10,11 @@ import type { LiveRoomController } from "../../../application/live_room_controll
 import { withHostPlaceholder } from "../../../domain/host_placeholder";
 import type { LiveGift } from "../../../domain/live_gift";
 import type { LiveParticipant } from "../../../domain/live_participant";
-import { isAudioParty, type LiveRoom } from "../../../domain/live_room";
-import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
+import { isAudioParty } from "../../../domain/live_room";
+import type {
+  RoomApartFromCounts,
+  RoomStateApartFromChat,
+} from "../../../domain/room_state_slices";
 import {
   pkOrCoHostActive,
   stageKindFor,
@@ -60,7 +63,7 @@ import { useSavedSeatHint } from "./use_saved_seat_hint";
 export interface RoomLayersProps {
   readonly controller: LiveRoomController;
   readonly state: RoomStateApartFromChat;
-  readonly room: LiveRoom;
+  readonly room: RoomApartFromCounts;
   /** The room's own stage (video grid or voice seats). */
   readonly stage: ReactNode;
   readonly topChrome: ReactNode;
