@@ -7,11 +7,11 @@ import { dmUnreadCountProvider, inboxFollowsChatSocketProvider } from "@/modules
 import { useContainer, useSelect, useWatch } from "@/platform/providers";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { showConfirmActionDialog } from "@/shared/widgets/dialogs/show_live_dialogs";
+import { liveRoomControllerProvider } from "../../../application/core/live_room_controller_provider";
 import { followingLiveRoomsProvider } from "../../../application/following_live_rooms_provider";
 import { liveDiscoveryControllerProvider } from "../../../application/live_discovery_controller";
-import { liveRoomControllerProvider } from "../../../application/live_room_controller_provider";
+import { staffEndRoomThrough } from "../../../application/moderation/staff_end_room";
 import { roomsLeftCountProvider } from "../../../application/rooms_left_count";
-import { staffEndRoomThrough } from "../../../application/staff_end_room";
 import { roomLinkBlockReason } from "../../../domain/room_link_block_reason";
 import { apartFromChat, sameApartFromChat } from "../../../domain/room_state_slices";
 import { hasEnded } from "../../../domain/room_status";

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useContainer } from "@/platform/providers";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import {
   type RightsFlags,
   RoomModerationRights,
-} from "../../../application/room_moderation_rights";
+} from "../../../application/moderation/room_moderation_rights";
 import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import { liveUpdatesDown } from "../../../domain/room_status";
 import { hostModerationLoaderProvider } from "../../../moderators/application/host_moderation_loader_provider";

@@ -5,7 +5,7 @@ import {
   cameraEffectsControllerProvider,
 } from "@/modules/camera_effects";
 import { type ProviderContainer, useWatch } from "@/platform/providers";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import { isAudioParty } from "../../../domain/live_room";
 import type {
   RoomApartFromCounts,

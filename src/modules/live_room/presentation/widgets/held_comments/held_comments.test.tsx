@@ -6,7 +6,7 @@ import { createContainer, Notifier, notifierProvider } from "@/platform/provider
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { renderInScope } from "@/test_support/sheet_test_host";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import type { HeldComment } from "../../../domain/held_comment";
 import { emptyLiveRoomState } from "../../../domain/live_room_state";
 import { joinedRoomStatus } from "../../../domain/room_status";

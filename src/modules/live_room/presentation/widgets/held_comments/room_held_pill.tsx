@@ -1,5 +1,5 @@
-import type { LiveRoomController } from "../../../application/live_room_controller";
-import { liveRoomControllerProvider } from "../../../application/live_room_controller_provider";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
+import { liveRoomControllerProvider } from "../../../application/core/live_room_controller_provider";
 import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import type { HeldReview } from "./held_comments_list";
 import { HeldCommentsPill } from "./held_comments_pill";

@@ -1,5 +1,5 @@
 import { useObservable } from "@/platform/providers";
-import type { RoomReactionsPart } from "../../../application/room_reactions";
+import type { RoomReactionsPart } from "../../../application/gifts/room_reactions";
 import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import { RoomSoundStrip } from "./room_sound_strip";
 

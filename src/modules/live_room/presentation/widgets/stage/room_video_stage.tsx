@@ -1,5 +1,5 @@
 import { useCallback } from "react";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import { withHostPlaceholder } from "../../../domain/host_placeholder";
 import { copyWithParticipant, type LiveParticipant } from "../../../domain/live_participant";
 import { isAudioParty } from "../../../domain/live_room";

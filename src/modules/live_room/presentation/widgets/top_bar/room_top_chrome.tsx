@@ -1,7 +1,7 @@
 import type { Ref } from "react";
 import type { Observable } from "@/platform/listeners/listeners";
 import { useObservable } from "@/platform/providers";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import { isAudioParty } from "../../../domain/live_room";
 import type { RoomCounts, RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import { RoomNowPlaying } from "../music/room_music_places";

@@ -1,7 +1,7 @@
 import type { Observable } from "@/platform/listeners/listeners";
 import { useWatch } from "@/platform/providers";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import { audioRoomLayoutProvider } from "../../../application/live_layout_options_providers";
-import type { LiveRoomController } from "../../../application/live_room_controller";
 import { audioRoomLayoutFromApi } from "../../../domain/audio_room_layout";
 import { withHostPlaceholder } from "../../../domain/host_placeholder";
 import type { LiveParticipant } from "../../../domain/live_participant";
