@@ -170,7 +170,7 @@ export class LiveRoomController extends Notifier<LiveRoomState> {
       clearHeldComments: () => chat.heldComments.clearHeldComments(),
       applyKick: (userId) => ending.applyKick(userId),
       handleRoomEnded: (end) => ending.handleRoomEnded(end),
-      moderatorRoleInDoubt: () => stage.onModeratorRoleInDoubt?.(),
+      moderatorRoleInDoubt: () => stage.moderatorRoleInDoubt(),
     });
     this.moderation = moderation;
     const appLifecycle = new RoomAppLifecycle(core, {

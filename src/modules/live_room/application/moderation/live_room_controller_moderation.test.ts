@@ -73,8 +73,9 @@ describe("moderator changes from the server", () => {
   it("takes the user's new keys and tells the room screen", async () => {
     const h = await joined();
     const seen: [string, boolean, string[]][] = [];
-    h.controller.moderation.onModeratorRoleChanged = (hostId, isModerator, keys) =>
+    h.controller.moderation.followModeratorRoleChanges((hostId, isModerator, keys) => {
       seen.push([hostId, isModerator, [...keys]]);
+    });
     h.signaling.emit(
       "live:moderator_changed",
       moderatorChanged({ permissions: ["CLEAR_CHAT", "MANAGE_STAGE", "MANAGE_GUESTS"] }),
@@ -267,9 +268,9 @@ describe("the pinned card and the chat", () => {
       const h = await joined({ userId });
       h.controller.moderation.setModeratorPermissions(new Set(["pinComments"] as const));
       let reloads = 0;
-      h.controller.stage.onModeratorRoleInDoubt = () => {
+      h.controller.stage.followModeratorRoleDoubts(() => {
         reloads += 1;
-      };
+      });
       h.rest.pin = new AppError("Not allowed", { statusCode: 403 });
       await expect(h.controller.moderation.pinMessage("x")).rejects.toThrow("Not allowed");
       expect(reloads).toBe(doubts);

@@ -1,3 +1,4 @@
+import { Listeners, type Teardown } from "@/core/utils/listeners";
 import { ObservableValue } from "@/core/utils/observable_value";
 import type { ChatMuteResult } from "@/modules/signaling";
 import {
@@ -48,7 +49,7 @@ export type ModeratorRoleChanged = (
 export type RoomModerationPart = Pick<
   RoomModeration,
   | "powersVersion"
-  | "onModeratorRoleChanged"
+  | "followModeratorRoleChanges"
   | "holdsPower"
   | "canManageStage"
   | "canEditPrivacy"
@@ -71,7 +72,7 @@ export type RoomModerationPart = Pick<
 export class RoomModeration {
   /** Grows by one on every change of the user's powers; the room screen rebuilds its tools. */
   readonly powersVersion = new ObservableValue(0);
-  onModeratorRoleChanged: ModeratorRoleChanged | undefined;
+  readonly #roleChanges = new Listeners<Parameters<ModeratorRoleChanged>>();
 
   constructor(
     private readonly core: RoomCore,
@@ -79,6 +80,10 @@ export class RoomModeration {
     private readonly deps: ModerationDeps,
   ) {
     core.ports.scope.add(() => this.powersVersion.dispose());
+  }
+  /** Calls `listener` after each moderator change of the user; the answer stops it. */
+  followModeratorRoleChanges(listener: ModeratorRoleChanged): Teardown {
+    return this.#roleChanges.add((change) => listener(...change));
   }
 
   // ---- who holds what ----
@@ -144,7 +149,7 @@ export class RoomModeration {
       this.#powersChanged();
     }
     if (!keys.has(LiveModeratorPermission.key("muteChat"))) this.deps.clearHeldComments();
-    this.onModeratorRoleChanged?.(event.hostId, event.isModerator, keys);
+    this.#roleChanges.emit([event.hostId, event.isModerator, keys]);
   }
 
   /** Kicks and a live opened elsewhere; the chat mutes are the chat's. */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { isInRoom } from "../../domain/room_status";
 import type { HostModeration } from "../../moderators/domain/host_moderation";
 import type { LiveModeratorPermission } from "../../moderators/domain/live_moderator_permission";
-import { roomHarness } from "../../test_support/room_controller_harness";
+import { roomHarness, untilHolds } from "../../test_support/room_controller_harness";
 import { roomRecord } from "../../test_support/room_fixtures";
 import { type RightsFlags, RoomModerationRights } from "./room_moderation_rights";
 
@@ -137,10 +138,36 @@ describe("syncing the rights from the room screen", () => {
     t.rights.syncFor(t.controller);
     await vi.advanceTimersByTimeAsync(0);
     t.answerWith(async () => record([]));
-    t.controller.stage.onModeratorRoleInDoubt?.();
+    t.controller.stage.moderatorRoleInDoubt();
     await vi.advanceTimersByTimeAsync(0);
     expect(t.loads).toHaveLength(2);
     expect(t.controller.moderation.holdsPower("muteChat")).toBe(false);
+  });
+});
+
+describe("following the controller", () => {
+  it("hears the controller's moderator changes and doubts once per controller, and none once let go", async () => {
+    const t = rightsIn();
+    await t.controller.joinRoom();
+    await untilHolds(() => isInRoom(t.controller.state.status), "the join");
+    for (let draw = 0; draw < 3; draw++) t.rights.syncFor(t.controller);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.loads).toHaveLength(1);
+    t.h.signaling.emit("live:moderator_changed", {
+      roomId: "room_1",
+      hostId: "host_1",
+      userId: "me",
+      isModerator: true,
+      permissions: ["MUTE_CHAT"],
+    });
+    expect(t.flags.at(-1)).toEqual({ canMuteChat: true, isStaff: false });
+    t.controller.stage.moderatorRoleInDoubt();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.loads).toHaveLength(2);
+    t.rights.release();
+    t.controller.stage.moderatorRoleInDoubt();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.loads).toHaveLength(2);
   });
 });
 
@@ -148,11 +175,7 @@ describe("realtime role changes", () => {
   it("grants muteChat only for the keys MUTE_CHAT and one that names no power", async () => {
     const t = rightsIn();
     t.rights.syncFor(t.controller);
-    t.controller.moderation.onModeratorRoleChanged?.(
-      "host_1",
-      true,
-      new Set(["MUTE_CHAT", "WAVE_HANDS"]),
-    );
+    t.rights.onRoleChanged("host_1", true, new Set(["MUTE_CHAT", "WAVE_HANDS"]));
     expect(
       ["muteChat", "removeViewers", "pinComments", "manageGuests"].map((p) =>
         t.controller.moderation.holdsPower(p as LiveModeratorPermission),

@@ -1,3 +1,4 @@
+import type { Teardown } from "@/core/utils/listeners";
 import { ObservableValue } from "@/core/utils/observable_value";
 import type { HostModeration } from "../../moderators/domain/host_moderation";
 import { hostModerationCan } from "../../moderators/domain/host_moderation";
@@ -17,9 +18,9 @@ export interface RightsRoom {
   readonly state: { readonly room: { readonly hostId: string } | undefined };
   readonly chat: { clearHeldComments(): void };
   readonly moderation: ModeratorPowersTarget & {
-    onModeratorRoleChanged: ModeratorRoleChanged | undefined;
+    followModeratorRoleChanges(listener: ModeratorRoleChanged): Teardown;
   };
-  readonly stage: { onModeratorRoleInDoubt: (() => void) | undefined };
+  readonly stage: { followModeratorRoleDoubts(listener: () => void): Teardown };
 }
 
 /** The screen's own copy of the two rights it draws with. */
@@ -62,18 +63,36 @@ export class RoomModerationRights {
    */
   readonly current = new ObservableValue<HostModeration | undefined>(undefined);
 
+  #stopFollowing: readonly Teardown[] = [];
+
   constructor(private readonly deps: ModerationRightsDeps) {}
+
+  /** Stops following the controller's role doubts and changes (the screen went). */
+  release(): void {
+    const stops = this.#stopFollowing;
+    this.#stopFollowing = [];
+    for (const stop of stops) stop();
+  }
 
   get flags(): RightsFlags {
     return this.#flags;
   }
 
-  /** Called on every draw of the room: hands over the callbacks and syncs on a new host or room. */
+  /**
+   * Called on every draw of the room: follows a new controller's role doubts and changes (once
+   * per controller, the last one's let go) and syncs on a new host or room.
+   */
   syncFor(room: RightsRoom): void {
+    if (room !== this.#room) {
+      this.release();
+      this.#stopFollowing = [
+        room.stage.followModeratorRoleDoubts(() => this.onRoleInDoubt()),
+        room.moderation.followModeratorRoleChanges((hostId, isModerator, keys) =>
+          this.onRoleChanged(hostId, isModerator, keys),
+        ),
+      ];
+    }
     this.#room = room;
-    room.stage.onModeratorRoleInDoubt = () => this.onRoleInDoubt();
-    room.moderation.onModeratorRoleChanged = (hostId, isModerator, keys) =>
-      this.onRoleChanged(hostId, isModerator, keys);
     const hostId = room.state.room?.hostId;
     if (hostId === undefined || hostId === "") return;
     if (hostId === this.#syncedHostId && room === this.#syncedRoom) return;

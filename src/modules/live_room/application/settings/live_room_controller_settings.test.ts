@@ -17,9 +17,9 @@ async function moderator(...keys: ("roomDetails" | "roomPrivacy" | "lockComments
   const h = await joinedHarness({ userId: "mod" });
   h.controller.moderation.setModeratorPermissions(keys);
   let inDoubt = 0;
-  h.controller.stage.onModeratorRoleInDoubt = () => {
+  h.controller.stage.followModeratorRoleDoubts(() => {
     inDoubt += 1;
-  };
+  });
   return { h, inDoubt: () => inDoubt };
 }
 

@@ -48,9 +48,9 @@ describe("the guest seat count", () => {
     const h = await inRoom("mod");
     h.controller.moderation.setStageManager(true);
     let inDoubt = 0;
-    h.controller.stage.onModeratorRoleInDoubt = () => {
+    h.controller.stage.followModeratorRoleDoubts(() => {
       inDoubt += 1;
-    };
+    });
     h.rest.layout = roomRecord({ guestSlotCount: 5 });
     await h.controller.stage.updateLayout(5);
     expect(h.controller.state.room?.guestSlotCount).toBe(5);

@@ -566,9 +566,9 @@ describe("a moderator's flag", () => {
     const h = await inRoom("mod");
     h.controller.moderation.setStageModerator(true);
     let doubts = 0;
-    h.controller.stage.onModeratorRoleInDoubt = () => {
+    h.controller.stage.followModeratorRoleDoubts(() => {
       doubts += 1;
-    };
+    });
     h.signaling.answer("stage:invite", { ok: false, code: "not_allowed" });
     await expect(h.controller.stage.inviteToStage("ana", true)).rejects.toThrow(
       "You can't do that in this live.",

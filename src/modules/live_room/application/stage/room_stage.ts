@@ -1,3 +1,4 @@
+import { Listeners, type Teardown } from "@/core/utils/listeners";
 import type { AudioRoomLayout } from "../../domain/audio_room_layout";
 import type { LayoutFamily } from "../../domain/live_room_layout_preset";
 import type { SeatStyle } from "../../domain/seat_style";
@@ -30,8 +31,8 @@ export class RoomStage {
   readonly events: RoomStageEvents;
   readonly resync: RoomStageResync;
   readonly social: RoomStageSocial;
-  /** Called when a moderator's command is refused as not allowed; the room screen sets it. */
-  onModeratorRoleInDoubt: (() => void) | undefined;
+  /** Told when a moderator's command is refused as not allowed (the screen's rights reload). */
+  readonly #roleDoubts = new Listeners<undefined>();
 
   constructor(
     private readonly core: RoomCore,
@@ -45,7 +46,7 @@ export class RoomStage {
       updateLayout: (count) => this.updateLayout(count),
       toggleMic: () => local.toggleMic(),
       toggleCamera: () => camera.toggleCamera(),
-      moderatorRoleInDoubt: () => this.onModeratorRoleInDoubt?.(),
+      moderatorRoleInDoubt: () => this.moderatorRoleInDoubt(),
     });
     const resyncStageAndMedia = (roomId: string) => {
       void this.resync.resyncStageAndMedia(roomId);
@@ -74,7 +75,17 @@ export class RoomStage {
   }
 
   /** A stage manager's refused layout change makes the screen reload the powers. */
-  readonly #layoutRefused = () => this.onModeratorRoleInDoubt?.();
+  readonly #layoutRefused = () => this.moderatorRoleInDoubt();
+
+  /** A moderator's command was refused as not allowed: the user's role may have changed. */
+  moderatorRoleInDoubt(): void {
+    this.#roleDoubts.emit(undefined);
+  }
+
+  /** Calls `listener` on every doubt of the user's moderator role; the answer stops it. */
+  followModeratorRoleDoubts(listener: () => void): Teardown {
+    return this.#roleDoubts.add(() => listener());
+  }
 
   updateLayout(guestSlotCount: number): Promise<void> {
     return updateRoomLayout(this.core, this.powers, guestSlotCount, this.#layoutRefused);

@@ -1,3 +1,4 @@
+import type { Teardown } from "@/core/utils/listeners";
 import type { GuestMediaKind, HostCommandResult, StageTimerAction } from "@/modules/signaling";
 import type { AudioRoomLayout } from "../../domain/audio_room_layout";
 import type { LayoutFamily } from "../../domain/live_room_layout_preset";
@@ -64,8 +65,10 @@ export interface RoomStagePart {
   updateAudioLayout(layout: AudioRoomLayout): Promise<void>;
   /** True once the stage is drawn in `variant`'s family; false after three seconds without. */
   awaitLayoutVariant(variant: LayoutFamily): Promise<boolean>;
-  /** Called when a moderator's command is refused as not allowed; the room screen sets it. */
-  onModeratorRoleInDoubt: (() => void) | undefined;
+  /** A moderator's command was refused as not allowed: the user's role may have changed. */
+  moderatorRoleInDoubt(): void;
+  /** Calls `listener` on every doubt of the user's moderator role; the answer stops it. */
+  followModeratorRoleDoubts(listener: () => void): Teardown;
   /** The capture profile for publishing under `session`, for promotions in place. */
   captureProfileFor: RoomMediaJoin["captureProfileFor"];
   /** Joins the room's media as a guest (a held seat resumed, media rebuilt). */
@@ -133,12 +136,8 @@ export function roomStagePart(
     updateSeatStyle: (style) => stage.updateSeatStyle(style),
     updateAudioLayout: (layout) => stage.updateAudioLayout(layout),
     awaitLayoutVariant: (variant) => stage.awaitLayoutVariant(variant),
-    get onModeratorRoleInDoubt() {
-      return stage.onModeratorRoleInDoubt;
-    },
-    set onModeratorRoleInDoubt(callback) {
-      stage.onModeratorRoleInDoubt = callback;
-    },
+    moderatorRoleInDoubt: () => stage.moderatorRoleInDoubt(),
+    followModeratorRoleDoubts: (listener) => stage.followModeratorRoleDoubts(listener),
     captureProfileFor: (session) => media.captureProfileFor(session),
     rejoinMediaAsGuest: (room, options) => media.rejoinMediaAsGuest(room, options),
   };

@@ -43,9 +43,10 @@ export function useRoomModerationRights(
     mounted.current = true;
     return () => {
       mounted.current = false;
+      rights.release();
     };
-  }, []);
-  // Every draw hands the controller the current callbacks; a new host or controller syncs.
+  }, [rights]);
+  // Every draw looks for a new controller to follow; a new host or controller syncs.
   useEffect(() => {
     rights.syncFor(controller);
   });

@@ -186,7 +186,7 @@ describe("roomHeldReview", () => {
     const inDoubt = vi.fn();
     const controller = {
       chat: { reviewHeldComment: async () => answers.shift() as HeldCommentReviewResult },
-      stage: { onModeratorRoleInDoubt: inDoubt },
+      stage: { moderatorRoleInDoubt: inDoubt },
     } as unknown as LiveRoomController;
     const review = roomHeldReview(controller);
     expect(await review("h1", true)).toEqual({ code: "not_allowed", ok: false });

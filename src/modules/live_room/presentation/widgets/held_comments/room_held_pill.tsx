@@ -9,7 +9,7 @@ import { showHeldCommentsSheet } from "./show_held_comments_sheet";
 export function roomHeldReview(controller: LiveRoomController): HeldReview {
   return async (heldId, approve) => {
     const result = await controller.chat.reviewHeldComment(heldId, approve);
-    if (result.code === "not_allowed") controller.stage.onModeratorRoleInDoubt?.();
+    if (result.code === "not_allowed") controller.stage.moderatorRoleInDoubt();
     return result;
   };
 }
