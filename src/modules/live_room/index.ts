@@ -1,5 +1,10 @@
 // What other modules may use of live rooms: the records, the repository's provider and the
 // providers of room lists and layout options.
+
+export type {
+  LiveRoomController,
+  RoomStageVideo,
+} from "./application/core/live_room_controller";
 export { currentHostLiveRoomProvider } from "./application/current_host_live_room_provider";
 export { followingLiveRoomsProvider } from "./application/following_live_rooms_provider";
 export { liveDiscoveryControllerProvider } from "./application/live_discovery_controller";
@@ -13,10 +18,6 @@ export {
   audioRoomLayoutProvider,
   liveLayoutOptionsProvider,
 } from "./application/live_layout_options_providers";
-export type {
-  LiveRoomController,
-  RoomStageVideo,
-} from "./application/live_room_controller";
 export { liveRoomLinkGuardRegistrationProvider } from "./application/live_room_link_guard";
 export {
   LaunchSummaryCheck,

@@ -1,22 +1,80 @@
+import type { LiveRoom } from "./live_room";
 import type { LiveRoomState } from "./live_room_state";
 
 /** The fields a chat line changes, and only the chat feed reads. */
 export type ChatLinesField = "messages";
 
 /**
- * The room's state apart from its chat lines: what every view of the room but the chat feed
- * reads, so a new line re-draws the feed alone.
+ * The room record's counts: they change with every viewer who comes or goes, and only the
+ * views that show counts read them (the top bar's viewer pill and likes, the reading stage's
+ * listeners), through `RoomCounts`.
  */
-export type RoomStateApartFromChat = Omit<LiveRoomState, ChatLinesField>;
+export type RoomCountField = "viewerCount" | "participantCount" | "likeCount";
+
+/** The room record as the views apart from the counts read it. */
+export type RoomApartFromCounts = Omit<LiveRoom, RoomCountField>;
+
+/**
+ * The room's state apart from its chat lines and its counts: what every view of the room but
+ * the chat feed and the counts reads, so a new line re-draws the feed alone and a viewer who
+ * comes in re-draws the counts alone. Its room's counts may be older than the room's: the type
+ * leaves them out, so a view reads them from `RoomCounts`.
+ */
+export type RoomStateApartFromChat = Omit<LiveRoomState, ChatLinesField | "room"> & {
+  readonly room: RoomApartFromCounts | undefined;
+};
 
 /** The state as the views apart from the chat read it. */
 export function apartFromChat(state: LiveRoomState): RoomStateApartFromChat {
   return state;
 }
 
-/** Whether two states differ in nothing but their chat lines. */
+const countFields: ReadonlySet<string> = new Set<RoomCountField>([
+  "viewerCount",
+  "participantCount",
+  "likeCount",
+]);
+
+/** Whether two room records differ in nothing but their counts. */
+export function sameRoomApartFromCounts(
+  a: RoomApartFromCounts | undefined,
+  b: RoomApartFromCounts | undefined,
+): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  const keys = Object.keys(a) as (keyof RoomApartFromCounts)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => countFields.has(key) || Object.is(a[key], b[key]));
+}
+
+/** Whether two states differ in nothing but their chat lines and the room's counts. */
 export function sameApartFromChat(a: RoomStateApartFromChat, b: RoomStateApartFromChat): boolean {
   if (a === b) return true;
   const keys = Object.keys(a) as (keyof RoomStateApartFromChat)[];
-  return keys.every((key) => key === ("messages" as string) || Object.is(a[key], b[key]));
+  return keys.every((key) => {
+    if (key === ("messages" as string)) return true;
+    if (key === "room") return sameRoomApartFromCounts(a.room, b.room);
+    return Object.is(a[key], b[key]);
+  });
+}
+
+/** The room's counts, the slice a viewer coming or going changes. */
+export interface RoomCounts {
+  readonly viewers: number;
+  readonly participants: number;
+  /** The record's like count; the hearts' running total (`remoteHeartTotal`) wins over it. */
+  readonly likes: number | undefined;
+}
+
+const noCounts: RoomCounts = Object.freeze({ viewers: 0, participants: 0, likes: undefined });
+
+/** The counts of the state's room; zeros before there is a room. */
+export function roomCountsOf(state: Pick<LiveRoomState, "room">): RoomCounts {
+  const room = state.room;
+  if (room === undefined) return noCounts;
+  return { viewers: room.viewerCount, participants: room.participantCount, likes: room.likeCount };
+}
+
+export function sameRoomCounts(a: RoomCounts, b: RoomCounts): boolean {
+  return a.viewers === b.viewers && a.participants === b.participants && a.likes === b.likes;
 }

@@ -1,5 +1,5 @@
 import { vi } from "vitest";
-import type { RoomChatPart } from "../application/room_chat_part";
+import type { RoomChatPart } from "../application/chat/room_chat_part";
 
 /** A chat part for component tests: every command is a mock that answers at once. */
 export function fakeRoomChat() {

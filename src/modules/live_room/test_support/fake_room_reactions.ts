@@ -1,7 +1,7 @@
 import { vi } from "vitest";
 import { EventStreamController } from "@/core/utils/event_stream";
 import { ObservableValue } from "@/core/utils/observable_value";
-import type { RoomReactionsPart } from "../application/room_reactions";
+import type { RoomReactionsPart } from "../application/gifts/room_reactions";
 import type { ReactionSoundPlayback } from "../domain/reaction_sound_playback";
 
 /** A reactions part for component tests: every command is a mock that answers at once. */

@@ -8,14 +8,14 @@ import type { GiftChargeResult } from "@/modules/wallet";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import type { LiveMediaSession } from "@/shared/media/live_media_session";
 import type { PublishTier } from "@/shared/media/publish_tier";
-import { LiveRoomController } from "../application/live_room_controller";
-import type { RoomSetup, RoomSounds } from "../application/room_core";
+import { LiveRoomController } from "../application/core/live_room_controller";
+import type { RoomSetup, RoomSounds } from "../application/core/room_core";
 import {
   type RoomGiftRest,
   type RoomPorts,
   type RoomRest,
   systemRoomClock,
-} from "../application/room_ports";
+} from "../application/core/room_ports";
 import { LiveRealtimeEventParser } from "../data/live_realtime_event_parser";
 import { LiveRoomRealtimeChannel } from "../data/live_room_realtime_channel";
 import type {

@@ -1,4 +1,4 @@
-import { RoomGoalsController, roomGoalsProvider } from "../application/room_goals_controller";
+import { RoomGoalsController, roomGoalsProvider } from "../application/goals/room_goals_controller";
 import type { RoomGoals } from "../domain/room_goals";
 
 /**

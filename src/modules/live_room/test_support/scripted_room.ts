@@ -43,6 +43,8 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
     holdsPower: (permission: string): boolean => this.powers.has(permission),
     /** Raised by `givePowers`, as the controller raises it for a change of powers. */
     powersVersion: new ObservableValue(0),
+    /** Nothing here changes the user's moderator role on its own. */
+    followModeratorRoleChanges: (): (() => void) => () => {},
   };
 
   /** The user's moderator powers change to `powers`, as a moderator change would. */
@@ -119,5 +121,10 @@ export class ScriptedRoom extends Notifier<LiveRoomState> {
     get stageExitAt(): Date | undefined {
       return room.stageExitAt;
     },
+    moderatorRoleInDoubt: (): void => {
+      this.calls.push("moderatorRoleInDoubt");
+    },
+    /** Nothing here doubts the user's moderator role on its own. */
+    followModeratorRoleDoubts: (): (() => void) => () => {},
   }))(this);
 }

@@ -24,16 +24,16 @@ import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
 import { FakeNavigator } from "@/test_support/fake_navigator";
 import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { TestTheme } from "@/test_support/test_theme";
+import { liveRoomControllerProvider } from "../../application/core/live_room_controller_provider";
 import { guestStintClockProvider } from "../../application/guest_stint_tracker";
 import { hostCoachProvider } from "../../application/host_coach_providers";
 import { audioRoomLayoutProvider } from "../../application/live_layout_options_providers";
-import { liveRoomControllerProvider } from "../../application/live_room_controller_provider";
 import { liveRoomScreenLogProvider } from "../../application/live_room_screen_log";
 import { liveRoomWakelockProvider } from "../../application/live_room_wakelock";
 import {
   ReservedSeatsController,
   reservedSeatsProvider,
-} from "../../application/reserved_seats_controller";
+} from "../../application/stage/reserved_seats_controller";
 import type { HostCoachState } from "../../domain/host_coach_state";
 import type { ReservedSeat } from "../../domain/reserved_seat";
 import { endedRoomStatus, joinedRoomStatus } from "../../domain/room_status";

@@ -17,14 +17,14 @@ import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import { FakeNavigator } from "@/test_support/fake_navigator";
 import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { TestTheme } from "@/test_support/test_theme";
+import { liveRoomControllerProvider } from "../../application/core/live_room_controller_provider";
 import { hostCoachProvider } from "../../application/host_coach_providers";
 import { audioRoomLayoutProvider } from "../../application/live_layout_options_providers";
-import { liveRoomControllerProvider } from "../../application/live_room_controller_provider";
 import { liveRoomScreenLogProvider } from "../../application/live_room_screen_log";
 import {
   ReservedSeatsController,
   reservedSeatsProvider,
-} from "../../application/reserved_seats_controller";
+} from "../../application/stage/reserved_seats_controller";
 import { joinedRoomStatus } from "../../domain/room_status";
 import { chatLine, roomRecord, stageParticipant } from "../../test_support/room_fixtures";
 import { roomGoalsOverride } from "../../test_support/room_goals_overrides";

@@ -1,5 +1,5 @@
 import { type GuestStint, shouldShowGuestSummary } from "../../../domain/guest_stint";
-import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import { endReasonOf, exitMessageOf } from "../../../domain/room_status";
 
 /** Where a user goes once out of a room: the host to the live's summary, everyone else home. */
@@ -36,7 +36,7 @@ export interface RoomEndedExit {
 
 export interface RoomEndedExitInput {
   readonly roomId: string;
-  readonly state: Pick<LiveRoomState, "room" | "status">;
+  readonly state: Pick<RoomStateApartFromChat, "room" | "status">;
   readonly signedInUserId: string | undefined;
   readonly closedStint: GuestStint | undefined;
   /** The host ended the live from this screen (it then goes on without a toast). */

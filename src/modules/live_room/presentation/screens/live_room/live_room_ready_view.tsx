@@ -4,7 +4,8 @@ import { pkHidesRoomExtras } from "@/modules/pk_battle";
 import { useObservable } from "@/platform/providers";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
-import { isAudioParty, type LiveRoom } from "../../../domain/live_room";
+import { isAudioParty } from "../../../domain/live_room";
+import type { RoomApartFromCounts } from "../../../domain/room_state_slices";
 import { isInRoom } from "../../../domain/room_status";
 import { showCommentActions } from "../../widgets/chat/comment_actions_sheet";
 import { LiveRoomChat } from "../../widgets/chat/live_room_chat";
@@ -32,7 +33,7 @@ export function LiveRoomReadyView({
   room,
 }: {
   readonly session: LiveRoomSession;
-  readonly room: LiveRoom;
+  readonly room: RoomApartFromCounts;
 }) {
   const { roomId, container, navigator, state, controller, live, roomPk, gifting } = session;
   const { openPersonCard, openDmFlyout, openMoreMenu, openViewers, giftTo } = session;
@@ -103,6 +104,7 @@ export function LiveRoomReadyView({
                   <VoiceStage
                     state={state}
                     room={room}
+                    counts={session.counts}
                     controller={controller}
                     onViewersTap={openViewers}
                   />
@@ -123,6 +125,7 @@ export function LiveRoomReadyView({
                 >
                   <RoomTopChrome
                     state={state}
+                    counts={session.counts}
                     controller={controller}
                     onClose={() => void session.leave()}
                     onViewers={openViewers}

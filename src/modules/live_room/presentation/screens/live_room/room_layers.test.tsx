@@ -11,12 +11,12 @@ import {
   renderOverlayHost,
 } from "@/test_support/overlay_host_fixture";
 import { resizeWindowTo } from "@/test_support/window_width";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import { hostCoachProvider } from "../../../application/host_coach_providers";
-import type { LiveRoomController } from "../../../application/live_room_controller";
 import {
   ReservedSeatsController,
   reservedSeatsProvider,
-} from "../../../application/reserved_seats_controller";
+} from "../../../application/stage/reserved_seats_controller";
 import type { HostCoachState } from "../../../domain/host_coach_state";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import { joinedRoomStatus } from "../../../domain/room_status";

@@ -5,13 +5,16 @@ import { useAppLifecycle } from "@/shared/device/device_services";
 import { isExpandedLayoutWidth } from "@/shared/layout/live_window_class";
 import { useWindowWidth } from "@/shared/layout/use_live_window_class";
 import { useViewportInsets } from "@/shared/widgets/overlay/use_viewport_insets";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import { keyboardHeightProvider } from "../../../application/keyboard_height_provider";
-import type { LiveRoomController } from "../../../application/live_room_controller";
 import { withHostPlaceholder } from "../../../domain/host_placeholder";
 import type { LiveGift } from "../../../domain/live_gift";
 import type { LiveParticipant } from "../../../domain/live_participant";
-import { isAudioParty, type LiveRoom } from "../../../domain/live_room";
-import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
+import { isAudioParty } from "../../../domain/live_room";
+import type {
+  RoomApartFromCounts,
+  RoomStateApartFromChat,
+} from "../../../domain/room_state_slices";
 import {
   pkOrCoHostActive,
   stageKindFor,
@@ -60,7 +63,7 @@ import { useSavedSeatHint } from "./use_saved_seat_hint";
 export interface RoomLayersProps {
   readonly controller: LiveRoomController;
   readonly state: RoomStateApartFromChat;
-  readonly room: LiveRoom;
+  readonly room: RoomApartFromCounts;
   /** The room's own stage (video grid or voice seats). */
   readonly stage: ReactNode;
   readonly topChrome: ReactNode;

@@ -7,11 +7,11 @@ import { dmUnreadCountProvider, inboxFollowsChatSocketProvider } from "@/modules
 import { useContainer, useSelect, useWatch } from "@/platform/providers";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { showConfirmActionDialog } from "@/shared/widgets/dialogs/show_live_dialogs";
+import { liveRoomControllerProvider } from "../../../application/core/live_room_controller_provider";
 import { followingLiveRoomsProvider } from "../../../application/following_live_rooms_provider";
 import { liveDiscoveryControllerProvider } from "../../../application/live_discovery_controller";
-import { liveRoomControllerProvider } from "../../../application/live_room_controller_provider";
+import { staffEndRoomThrough } from "../../../application/moderation/staff_end_room";
 import { roomsLeftCountProvider } from "../../../application/rooms_left_count";
-import { staffEndRoomThrough } from "../../../application/staff_end_room";
 import { roomLinkBlockReason } from "../../../domain/room_link_block_reason";
 import { apartFromChat, sameApartFromChat } from "../../../domain/room_state_slices";
 import { hasEnded } from "../../../domain/room_status";
@@ -29,6 +29,7 @@ import { showStaffEndSheet } from "../../widgets/staff_end/staff_end_sheet";
 import { openViewersSheet } from "../../widgets/viewers_sheet/open_viewers_sheet";
 import { useLiveRoomBackGuard } from "./live_room_back_guard";
 import { showMicAlert } from "./mic_alert";
+import { roomCountsSource } from "./room_counts_source";
 import { useRoomCovered } from "./room_covered";
 import { takeToaster } from "./take_toaster";
 import { useGuestStint } from "./use_guest_stint";
@@ -53,6 +54,8 @@ export function useLiveRoomSession(roomId: string) {
   // A chat line changes none of this: the feed reads the lines itself.
   const state = useSelect(provider, apartFromChat, sameApartFromChat);
   const controller = useWatch(provider.notifier);
+  // The counts are a slice of their own: only the views that show them read it.
+  const counts = useMemo(() => roomCountsSource(container, provider), [container, provider]);
 
   // Room links opened while this page is up replace it, or are refused to a host or guest.
   useRoomForLinks(roomId, () => roomLinkBlockReason(controller.state, controller.currentUserId));
@@ -219,6 +222,7 @@ export function useLiveRoomSession(roomId: string) {
     container,
     navigator,
     state,
+    counts,
     controller,
     live,
     showEndedView,

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useContainer } from "@/platform/providers";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import {
   type RightsFlags,
   RoomModerationRights,
-} from "../../../application/room_moderation_rights";
+} from "../../../application/moderation/room_moderation_rights";
 import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import { liveUpdatesDown } from "../../../domain/room_status";
 import { hostModerationLoaderProvider } from "../../../moderators/application/host_moderation_loader_provider";
@@ -43,9 +43,10 @@ export function useRoomModerationRights(
     mounted.current = true;
     return () => {
       mounted.current = false;
+      rights.release();
     };
-  }, []);
-  // Every draw hands the controller the current callbacks; a new host or controller syncs.
+  }, [rights]);
+  // Every draw looks for a new controller to follow; a new host or controller syncs.
   useEffect(() => {
     rights.syncFor(controller);
   });

@@ -5,7 +5,7 @@ import { conversationsProvider } from "@/modules/chat";
 import type { Listenable, ProviderContainer } from "@/platform/providers";
 import type { Navigator } from "@/shared/navigation/navigator";
 import { usePeople } from "@/shared/people/people_port";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import type { LiveRoomState } from "../../../domain/live_room_state";
 import type { HostModeration } from "../../../moderators/domain/host_moderation";

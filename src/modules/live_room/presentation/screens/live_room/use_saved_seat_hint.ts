@@ -4,7 +4,7 @@ import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import {
   type ReservedSeatMap,
   reservedSeatsProvider,
-} from "../../../application/reserved_seats_controller";
+} from "../../../application/stage/reserved_seats_controller";
 import { savedSeatHintText, showsSavedSeatHint } from "./room_overlay_rules";
 
 /**

@@ -1,5 +1,5 @@
 import { useMemo, useRef } from "react";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import type { CardPerson } from "../../widgets/profile_flyout/person_card_actions";
 import { showSeatPicker } from "../../widgets/seat_picker/move_seat_flow";
 import { sendStageTimer, showStageTimerSheet } from "../../widgets/stage_timer/stage_timer_flow";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import type { LiveRoomState } from "../../../domain/live_room_state";
 import { BroadcastOverlay } from "./broadcast_overlay";
 import styles from "./room_broadcast_stage.module.css";

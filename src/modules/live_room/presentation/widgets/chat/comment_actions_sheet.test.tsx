@@ -6,7 +6,7 @@ import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import { FakeNavigator } from "@/test_support/fake_navigator";
 import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { renderInScope } from "@/test_support/sheet_test_host";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import { chatLine, roomRecord } from "../../../test_support/room_fixtures";
 import { commentActionsFor, showCommentActions } from "./comment_actions_sheet";
 

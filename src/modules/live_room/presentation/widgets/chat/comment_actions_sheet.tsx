@@ -4,7 +4,7 @@ import { LiveDialogShell } from "@/shared/widgets/dialogs/live_dialog_shell";
 import { showLiveDialog } from "@/shared/widgets/overlay/show_live_dialog";
 import type { LiveSheetAction } from "@/shared/widgets/sheet/live_sheet_action";
 import { showLiveActionSheet } from "@/shared/widgets/sheet/show_live_action_sheet";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import type { LiveMessage } from "../../../domain/live_message";
 import { takeToaster } from "../../screens/live_room/take_toaster";
 import { pinFailureText } from "../pinned/pin_failure_text";

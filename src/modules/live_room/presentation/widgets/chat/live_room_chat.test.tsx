@@ -5,7 +5,7 @@ import { GifterLevelConfig } from "@/core/config/gifter_level_config";
 import { gifterLevelConfigProvider } from "@/core/config/server_config_provider";
 import { createContainer, ProviderScope, provider } from "@/platform/providers";
 import { loadLiveIcons } from "@/test_support/load_live_icons";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import { joinedRoomStatus } from "../../../domain/room_status";
 import { fakeRoomChat } from "../../../test_support/fake_room_chat";
 import { chatLine, roomRecord } from "../../../test_support/room_fixtures";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import type { LiveMessage } from "../../../domain/live_message";
 import { isSoloStage } from "../../../domain/live_room";
 import { appendMention } from "../../../domain/mention_spans";

@@ -5,7 +5,7 @@ import { GifterLevelConfig } from "@/core/config/gifter_level_config";
 import { gifterLevelConfigProvider } from "@/core/config/server_config_provider";
 import { createContainer, ProviderScope, provider } from "@/platform/providers";
 import { withOverlayHost } from "@/test_support/overlay_host_fixture";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import type { LiveMessage } from "../../../domain/live_message";
 import { joinedRoomStatus } from "../../../domain/room_status";
 import { fakeRoomChat } from "../../../test_support/fake_room_chat";

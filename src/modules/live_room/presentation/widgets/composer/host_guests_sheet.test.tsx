@@ -6,7 +6,7 @@ import { LiveOverlayHost } from "@/shared/widgets/overlay/live_overlay_host";
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { TestTheme } from "@/test_support/test_theme";
-import { liveRoomControllerProvider } from "../../../application/live_room_controller_provider";
+import { liveRoomControllerProvider } from "../../../application/core/live_room_controller_provider";
 import { participantFromJson } from "../../../domain/live_participant";
 import { roomRecord } from "../../../test_support/room_fixtures";
 import { ScriptedRoom } from "../../../test_support/scripted_room";

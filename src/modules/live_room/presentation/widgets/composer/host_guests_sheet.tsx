@@ -4,7 +4,7 @@ import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_but
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
-import { liveRoomControllerProvider } from "../../../application/live_room_controller_provider";
+import { liveRoomControllerProvider } from "../../../application/core/live_room_controller_provider";
 import type { StageJoinRequest } from "../../../domain/stage_notices";
 import styles from "./host_guests_sheet.module.css";
 

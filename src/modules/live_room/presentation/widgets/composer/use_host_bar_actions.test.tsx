@@ -8,7 +8,7 @@ import {
   defaultCameraEffectsChoice,
 } from "@/modules/camera_effects";
 import { createContainer, ProviderScope } from "@/platform/providers";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import { copyWithLiveRoomState, emptyLiveRoomState } from "../../../domain/live_room_state";
 import { roomRecord } from "../../../test_support/room_fixtures";
 import { useHostBarActions } from "./use_host_bar_actions";

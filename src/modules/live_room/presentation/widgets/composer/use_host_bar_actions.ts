@@ -5,9 +5,12 @@ import {
   cameraEffectsControllerProvider,
 } from "@/modules/camera_effects";
 import { type ProviderContainer, useWatch } from "@/platform/providers";
-import type { LiveRoomController } from "../../../application/live_room_controller";
-import { isAudioParty, type LiveRoom } from "../../../domain/live_room";
-import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
+import { isAudioParty } from "../../../domain/live_room";
+import type {
+  RoomApartFromCounts,
+  RoomStateApartFromChat,
+} from "../../../domain/room_state_slices";
 import { composerFieldAttribute } from "../chat/composer_tap_group";
 import { shareRoom } from "../share_room";
 import type { HostBarActions } from "./host_bar_tools";
@@ -22,7 +25,7 @@ export function keyboardDownThen(action: () => void): void {
 
 export interface HostBarActionOptions {
   readonly container: ProviderContainer;
-  readonly room: LiveRoom | undefined;
+  readonly room: RoomApartFromCounts | undefined;
   readonly state: RoomStateApartFromChat;
   readonly controller: LiveRoomController;
   readonly isHost: boolean;

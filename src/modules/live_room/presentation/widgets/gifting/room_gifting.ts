@@ -1,6 +1,6 @@
 import type { FreeGift } from "@/modules/wallet";
-import { GiftComboSession } from "../../../application/gift_combo_session";
-import type { RoomGiftsPart } from "../../../application/room_gifts";
+import { GiftComboSession } from "../../../application/gifts/gift_combo_session";
+import type { RoomGiftsPart } from "../../../application/gifts/room_gifts";
 import {
   GiftRecipientRequiredException,
   GiftSendException,

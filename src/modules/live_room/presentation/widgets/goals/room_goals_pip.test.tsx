@@ -7,9 +7,12 @@ import { createFakePlatformServices, platformServicesProvider } from "@/platform
 import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
 import { present } from "@/test_support/present";
 import { TestTheme } from "@/test_support/test_theme";
-import { goalsPipProvider } from "../../../application/goals_pip_controller";
+import { goalsPipProvider } from "../../../application/goals/goals_pip_controller";
+import {
+  RoomGoalsController,
+  roomGoalsProvider,
+} from "../../../application/goals/room_goals_controller";
 import { roomCardLaneProvider } from "../../../application/room_card_lane";
-import { RoomGoalsController, roomGoalsProvider } from "../../../application/room_goals_controller";
 import { roomGoalsFromJson } from "../../../domain/room_goals";
 import { RoomGoalsPip, type RoomGoalsPipProps } from "./room_goals_pip";
 

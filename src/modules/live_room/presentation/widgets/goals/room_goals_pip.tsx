@@ -3,10 +3,10 @@ import { ObservableValue } from "@/core/utils/observable_value";
 import { useContainer, useListen, useObservable, useRead, useWatch } from "@/platform/providers";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
 import { hapticsOf } from "@/shared/device/device_services";
-import { goalsPipProvider } from "../../../application/goals_pip_controller";
-import { GoalsPipSession, type GoalsPipView } from "../../../application/goals_pip_session";
+import { goalsPipProvider } from "../../../application/goals/goals_pip_controller";
+import { GoalsPipSession, type GoalsPipView } from "../../../application/goals/goals_pip_session";
+import { roomGoalsProvider } from "../../../application/goals/room_goals_controller";
 import { roomCardLaneProvider } from "../../../application/room_card_lane";
-import { roomGoalsProvider } from "../../../application/room_goals_controller";
 import {
   type CompactChip,
   compactLineFor,

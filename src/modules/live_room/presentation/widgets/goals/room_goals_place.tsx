@@ -1,10 +1,12 @@
-import type { LiveRoom } from "../../../domain/live_room";
 import { isAudioParty, isSoloStage } from "../../../domain/live_room";
-import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
+import type {
+  RoomApartFromCounts,
+  RoomStateApartFromChat,
+} from "../../../domain/room_state_slices";
 import { RoomGoalsPip } from "./room_goals_pip";
 
 export interface RoomGoalsPlaceProps {
-  readonly room: LiveRoom;
+  readonly room: RoomApartFromCounts;
   readonly state: Pick<
     RoomStateApartFromChat,
     "mediaRole" | "pendingSelfStageRequest" | "hostCountingNeeded"

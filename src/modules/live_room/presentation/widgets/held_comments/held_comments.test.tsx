@@ -6,7 +6,7 @@ import { createContainer, Notifier, notifierProvider } from "@/platform/provider
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { renderInScope } from "@/test_support/sheet_test_host";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import type { HeldComment } from "../../../domain/held_comment";
 import { emptyLiveRoomState } from "../../../domain/live_room_state";
 import { joinedRoomStatus } from "../../../domain/room_status";
@@ -186,7 +186,7 @@ describe("roomHeldReview", () => {
     const inDoubt = vi.fn();
     const controller = {
       chat: { reviewHeldComment: async () => answers.shift() as HeldCommentReviewResult },
-      stage: { onModeratorRoleInDoubt: inDoubt },
+      stage: { moderatorRoleInDoubt: inDoubt },
     } as unknown as LiveRoomController;
     const review = roomHeldReview(controller);
     expect(await review("h1", true)).toEqual({ code: "not_allowed", ok: false });

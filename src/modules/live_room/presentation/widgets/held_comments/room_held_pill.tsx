@@ -1,5 +1,5 @@
-import type { LiveRoomController } from "../../../application/live_room_controller";
-import { liveRoomControllerProvider } from "../../../application/live_room_controller_provider";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
+import { liveRoomControllerProvider } from "../../../application/core/live_room_controller_provider";
 import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import type { HeldReview } from "./held_comments_list";
 import { HeldCommentsPill } from "./held_comments_pill";
@@ -9,7 +9,7 @@ import { showHeldCommentsSheet } from "./show_held_comments_sheet";
 export function roomHeldReview(controller: LiveRoomController): HeldReview {
   return async (heldId, approve) => {
     const result = await controller.chat.reviewHeldComment(heldId, approve);
-    if (result.code === "not_allowed") controller.stage.onModeratorRoleInDoubt?.();
+    if (result.code === "not_allowed") controller.stage.moderatorRoleInDoubt();
     return result;
   };
 }

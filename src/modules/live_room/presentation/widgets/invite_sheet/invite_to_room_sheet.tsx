@@ -13,7 +13,7 @@ import {
   type RoomInvitesKey,
   type RoomInvitesState,
   roomInvitesControllerProvider,
-} from "../../../application/room_invites_controller";
+} from "../../../application/settings/room_invites_controller";
 import styles from "./invite_to_room_sheet.module.css";
 
 export interface InviteToRoomSheetProps {

@@ -1,6 +1,6 @@
 import { AppError } from "@/core/errors/app_error";
 import { AsyncTapGuard } from "@/shared/widgets/async_tap_guard";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import {
   isEightBoxLayoutVariant,
   type LiveRoomLayoutPreset,

@@ -1,10 +1,10 @@
 import { type ProviderContainer, ProviderScope, useWatch } from "@/platform/providers";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
+import { liveRoomControllerProvider } from "../../../application/core/live_room_controller_provider";
 import {
   allowedGuestSlotCountsProvider,
   allowedStageLayoutsProvider,
 } from "../../../application/live_layout_options_providers";
-import { liveRoomControllerProvider } from "../../../application/live_room_controller_provider";
 import { isAudioParty } from "../../../domain/live_room";
 import {
   guestSeatedPastEight,

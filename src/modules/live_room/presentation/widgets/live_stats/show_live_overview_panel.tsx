@@ -5,7 +5,7 @@ import { appLifecycleOf } from "@/shared/device/device_services";
 import { liveSidePanelRoute } from "@/shared/motion/live_side_panel_route";
 import type { Navigator } from "@/shared/navigation/navigator";
 import { useMaybeNavigator } from "@/shared/navigation/use_navigator";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import { liveSummaryFetcherProvider } from "../../../application/live_summary_fetcher";
 import { type FetchLiveSummary, LiveOverviewPanel } from "./live_overview_panel";
 

@@ -1,7 +1,7 @@
 import { mediaLibraryRepositoryProvider } from "@/modules/media_library";
 import type { ProviderContainer } from "@/platform/providers";
 import type { Navigator } from "@/shared/navigation/navigator";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import { takeToaster } from "../../screens/live_room/take_toaster";
 import { showLiveMediaPickerSheet } from "./live_media_picker_sheet";
 

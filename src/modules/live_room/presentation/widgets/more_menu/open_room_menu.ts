@@ -1,7 +1,7 @@
 import { cohostControls } from "@/modules/pk_battle";
 import type { ProviderContainer } from "@/platform/providers";
 import type { Navigator } from "@/shared/navigation/navigator";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import type { BoxReactionKind } from "../../../domain/box_reaction";
 import { isAudioParty } from "../../../domain/live_room";
 import { showRoomToolsSheet } from "../../screens/live_room/show_room_tools_sheet";

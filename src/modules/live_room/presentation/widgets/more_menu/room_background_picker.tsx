@@ -6,7 +6,7 @@ import {
 } from "@/shared/media/built_in_room_backgrounds";
 import { shippedAssetUrl } from "@/shared/ornaments/ornament_assets";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import styles from "./room_background_picker.module.css";
 
 /** A picked picture, or "none" to clear it. */

@@ -2,8 +2,8 @@ import { currentUserBriefProvider, profileChangedSignalProvider } from "@/core/s
 import type { AudioFilePicker } from "@/platform/audio_file_picker/audio_file_picker";
 import type { ProviderContainer } from "@/platform/providers";
 import { audioFilePickerOf } from "@/shared/device/device_services";
-import type { LiveRoomController } from "../../../application/live_room_controller";
-import { addSongs, startMusicFlow } from "../../../application/room_music_flow";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
+import { addSongs, startMusicFlow } from "../../../application/shared_media/room_music_flow";
 import { takeToaster } from "../../screens/live_room/take_toaster";
 import { showMusicRightsDialog } from "./music_rights_dialog";
 import { showMusicPlayerSheet } from "./show_music_player_sheet";

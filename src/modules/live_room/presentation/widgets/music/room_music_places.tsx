@@ -1,6 +1,6 @@
 import { useContainer } from "@/platform/providers";
 import { audioFilePickerOf } from "@/shared/device/device_services";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import type { LiveRoomState } from "../../../domain/live_room_state";
 import { currentMusicTrack } from "../../../domain/music_texts";
 import { takeToaster } from "../../screens/live_room/take_toaster";

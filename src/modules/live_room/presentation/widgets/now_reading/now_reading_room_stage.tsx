@@ -4,6 +4,7 @@ import type { Observable } from "@/platform/listeners/listeners";
 import { useObservable } from "@/platform/providers";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import type { LiveRoom } from "../../../domain/live_room";
+import type { RoomCounts } from "../../../domain/room_state_slices";
 import type { RoomViewer } from "../../../domain/room_viewer";
 import { NowReadingStage } from "./now_reading_stage";
 
@@ -19,10 +20,9 @@ export interface NowReadingController {
 }
 
 export interface NowReadingRoomStageProps {
-  readonly room: Pick<
-    LiveRoom,
-    "nowPlaying" | "coverImageUrl" | "hostName" | "hostAvatarUrl" | "viewerCount"
-  >;
+  readonly room: Pick<LiveRoom, "nowPlaying" | "coverImageUrl" | "hostName" | "hostAvatarUrl">;
+  /** The room's counts: the listeners' number follows the viewers. */
+  readonly counts: Observable<RoomCounts>;
   readonly host: LiveParticipant | undefined;
   readonly controller: NowReadingController;
   /** Opens the room's viewers; nothing until the room has that sheet. */
@@ -36,6 +36,7 @@ export function NowReadingRoomStage(props: NowReadingRoomStageProps) {
   const { room, controller } = props;
   // Every change of what the stage receives (the host's voice arriving or going) re-reads it.
   useObservable(controller.stageVideo.revision);
+  const { viewers } = useObservable(props.counts);
   const wave = controller.readingStage.hostAudioWave();
   const canList = controller.readingStage.canListViewers;
   const fetchViewers = useMemo(
@@ -49,7 +50,7 @@ export function NowReadingRoomStage(props: NowReadingRoomStageProps) {
       host={props.host}
       hostName={room.hostName}
       hostAvatarUrl={room.hostAvatarUrl}
-      viewerCount={room.viewerCount}
+      viewerCount={viewers}
       fetchViewers={fetchViewers}
       onViewersTap={props.onViewersTap ?? nothing}
       wave={wave}

@@ -1,5 +1,5 @@
 import { showLiveActionSheet } from "@/shared/widgets/sheet/show_live_action_sheet";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import { takeToaster } from "../../screens/live_room/take_toaster";
 import { pinFailureText } from "./pin_failure_text";
 import { showPinMessageDialog } from "./pin_message_dialog";

@@ -6,7 +6,7 @@ import { createContainer } from "@/platform/providers";
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
 import { renderInScope } from "@/test_support/sheet_test_host";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import { copyWithLiveRoom } from "../../../domain/live_room";
 import { roomRecord } from "../../../test_support/room_fixtures";
 import { roomCoveredNow } from "../../screens/live_room/room_covered";

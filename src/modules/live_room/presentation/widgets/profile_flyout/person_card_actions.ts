@@ -1,7 +1,7 @@
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import { type ChatMuteResult, HostCommandResult, StageCommandError } from "@/modules/signaling";
 import type { LiveProfileAction } from "@/shared/people/live_profile_action";
-import type { GuestMediaCommand } from "../../../application/stage_controller";
+import type { GuestMediaCommand } from "../../../application/stage/stage_controller";
 import type { LiveRoomState } from "../../../domain/live_room_state";
 import { roomSeatedGuest } from "../../../domain/stage_roster";
 import type { HostConfirm } from "../../screens/live_room/host_confirm";

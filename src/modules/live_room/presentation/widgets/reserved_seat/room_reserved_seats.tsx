@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { useWatch } from "@/platform/providers";
-import type { LiveRoomController } from "../../../application/live_room_controller";
-import { reservedSeatsProvider } from "../../../application/reserved_seats_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
+import { reservedSeatsProvider } from "../../../application/stage/reserved_seats_controller";
 import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import { takeToaster } from "../../screens/live_room/take_toaster";
 import { ReservedSeatsScope } from "./reserved_seats_scope";

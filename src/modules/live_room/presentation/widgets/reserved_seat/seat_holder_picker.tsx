@@ -8,7 +8,7 @@ import {
   type SeatHolderSearchKey,
   type SeatHolderSearchState,
   seatHolderSearchProvider,
-} from "../../../application/seat_holder_search";
+} from "../../../application/stage/seat_holder_search";
 import styles from "./reserved_seat.module.css";
 
 /** The most people the picker lists. */

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import type { AuthContainerFixture, RouteAnswers } from "@/test_support/auth_container_fixture";
 import { closeSheetTestHost, sheetTestHost } from "@/test_support/sheet_test_host";
-import type { ReservedSeatMap } from "../../../application/reserved_seats_controller";
+import type { ReservedSeatMap } from "../../../application/stage/reserved_seats_controller";
 import { type ManageSeatDeps, showManageSeatSheet } from "./show_manage_seat_sheet";
 
 let fixture: AuthContainerFixture | undefined;

@@ -4,7 +4,7 @@ import { LivePlainButton } from "@/shared/widgets/buttons/live_plain_button";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
-import type { ReservedSeatMap } from "../../../application/reserved_seats_controller";
+import type { ReservedSeatMap } from "../../../application/stage/reserved_seats_controller";
 import styles from "./reserved_seat.module.css";
 import { holderLabel, SeatHolderPicker } from "./seat_holder_picker";
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import { ScreenShareOverlay } from "./screen_share_overlay";

@@ -1,4 +1,4 @@
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import type { LiveRoomState } from "../../../domain/live_room_state";
 import { type GuardedRoomTool, guardedRoomTool } from "../more_menu/guarded_room_tool";
 

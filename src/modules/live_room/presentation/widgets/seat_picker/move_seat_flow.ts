@@ -1,5 +1,5 @@
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import { isAudioParty } from "../../../domain/live_room";
 import { liveRoomSeatMapPreset } from "../../../domain/live_room_layout_preset";
 import { roomSeatedGuest } from "../../../domain/stage_roster";

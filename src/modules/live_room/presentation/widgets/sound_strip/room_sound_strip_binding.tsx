@@ -1,6 +1,6 @@
 import { useObservable } from "@/platform/providers";
-import type { RoomReactionsPart } from "../../../application/room_reactions";
-import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { RoomReactionsPart } from "../../../application/gifts/room_reactions";
+import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import { RoomSoundStrip } from "./room_sound_strip";
 
 export interface RoomSoundStripBindingProps {
@@ -8,7 +8,7 @@ export interface RoomSoundStripBindingProps {
     RoomReactionsPart,
     "reactionSoundPlayback" | "sendReactionSound" | "stopReactionSound" | "setSoundsEnabled"
   >;
-  readonly state: Pick<LiveRoomState, "reactionSounds" | "room">;
+  readonly state: Pick<RoomStateApartFromChat, "reactionSounds" | "room">;
   readonly onHide: () => void;
   readonly bottomInset?: number;
   readonly now?: () => number;

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { RequestTimeoutError } from "@/core/network/request_timeout_error";
 import { topSheetBrightness, withOverlayHost } from "@/test_support/overlay_host_fixture";
-import { staffEndRoomAction } from "../../../application/staff_end_room";
+import { staffEndRoomAction } from "../../../application/moderation/staff_end_room";
 import { StaffEndFailure, staffEndRules } from "../../../domain/staff_end_rule";
 import { type StaffEndAction, showStaffEndSheet } from "./staff_end_sheet";
 

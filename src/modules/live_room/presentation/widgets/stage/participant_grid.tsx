@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { memo, useMemo, useRef } from "react";
 import type { CameraZoomDriver } from "@/modules/media_webrtc";
 import { useObservable } from "@/platform/providers";
-import type { RoomStageVideo } from "../../../application/live_room_controller";
+import type { RoomStageVideo } from "../../../application/core/live_room_controller";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import type { StageSize } from "../../../domain/live_room_layout_preset";
 import { CameraZoomLayer } from "./camera_zoom_layer";

@@ -1,10 +1,13 @@
 import { useCallback } from "react";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import { withHostPlaceholder } from "../../../domain/host_placeholder";
 import { copyWithParticipant, type LiveParticipant } from "../../../domain/live_participant";
-import { isAudioParty, type LiveRoom } from "../../../domain/live_room";
+import { isAudioParty } from "../../../domain/live_room";
 import type { StageSize } from "../../../domain/live_room_layout_preset";
-import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
+import type {
+  RoomApartFromCounts,
+  RoomStateApartFromChat,
+} from "../../../domain/room_state_slices";
 import { isInRoom } from "../../../domain/room_status";
 import { takeToaster } from "../../screens/live_room/take_toaster";
 import { useHostLoves } from "../love/use_host_loves";
@@ -40,7 +43,7 @@ export type RoomStageController = Pick<
 
 export interface RoomVideoStageProps {
   readonly state: RoomStateApartFromChat;
-  readonly room: LiveRoom;
+  readonly room: RoomApartFromCounts;
   readonly controller: RoomStageController;
   /** A tap on a tile's host pill or score badge: who gifted that person. */
   readonly onScoreTap?: (participant: LiveParticipant) => void;

@@ -1,5 +1,5 @@
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import { roomSeatedGuest } from "../../../domain/stage_roster";
 
 /** What the stage's gestures ask of the room's controller. */

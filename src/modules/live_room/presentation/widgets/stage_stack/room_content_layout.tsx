@@ -1,7 +1,8 @@
 import { type ReactNode, useRef } from "react";
 import { useWindowWidth } from "@/shared/layout/use_live_window_class";
-import { isAudioParty, type LiveRoom } from "../../../domain/live_room";
+import { isAudioParty } from "../../../domain/live_room";
 import { liveRoomLayoutPresetFor } from "../../../domain/live_room_layout_preset";
+import type { RoomApartFromCounts } from "../../../domain/room_state_slices";
 import {
   chatBottom,
   fluidPanelRightClearance,
@@ -17,7 +18,7 @@ import styles from "./room_content_layout.module.css";
 import { FadeWhileTyping, KeyboardLiftBox, useKeyboardCover } from "./room_keyboard";
 
 export interface RoomContentLayoutProps {
-  readonly room: LiveRoom;
+  readonly room: RoomApartFromCounts;
   /** The chosen stage. */
   readonly stage: ReactNode;
   /** Top bar, chips and title, faded while typing by the caller. */
@@ -83,12 +84,18 @@ export function RoomContentLayout(props: RoomContentLayoutProps) {
   );
 }
 
-function showsPinned(room: LiveRoom): boolean {
+function showsPinned(room: RoomApartFromCounts): boolean {
   return (room.nowPlaying ?? "") === "" && (room.pinnedMessage ?? "") !== "";
 }
 
 /** The pinned message; only the host, who may act on it, gets a tap target. */
-function Pinned({ room, onTap }: { readonly room: LiveRoom; readonly onTap?: () => void }) {
+function Pinned({
+  room,
+  onTap,
+}: {
+  readonly room: RoomApartFromCounts;
+  readonly onTap?: () => void;
+}) {
   const banner = (
     <PinnedMessageBanner
       text={room.pinnedMessage ?? ""}

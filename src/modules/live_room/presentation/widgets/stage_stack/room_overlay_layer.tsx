@@ -9,8 +9,10 @@ import {
   pkInviteCardTexts,
 } from "@/modules/pk_battle";
 import type { LiveGift } from "../../../domain/live_gift";
-import type { LiveRoom } from "../../../domain/live_room";
-import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
+import type {
+  RoomApartFromCounts,
+  RoomStateApartFromChat,
+} from "../../../domain/room_state_slices";
 import type { StageJoinRequest } from "../../../domain/stage_notices";
 import {
   bannerBottom,
@@ -40,7 +42,7 @@ export interface RoomOverlayActions {
 export interface RoomOverlayLayerProps {
   /** Background, heart-tap area, scopes and content. */
   readonly roomBody: ReactNode;
-  readonly room: LiveRoom;
+  readonly room: RoomApartFromCounts;
   readonly state: RoomStateApartFromChat;
   readonly pk: PkView;
   readonly coHost: CoHostView;

@@ -1,11 +1,11 @@
 import type { MouseEvent, ReactNode } from "react";
-import type { LiveRoom } from "../../../domain/live_room";
 import { readingStageShown } from "../../../domain/reading_stage";
+import type { RoomApartFromCounts } from "../../../domain/room_state_slices";
 import { RoomBackground } from "../room_background/room_background";
 import styles from "./room_stage_stack.module.css";
 
 export interface RoomStageStackProps {
-  readonly room: LiveRoom;
+  readonly room: RoomApartFromCounts;
   /** Taps on the room's empty places send hearts: not for the host, not while typing. */
   readonly heartsEnabled: boolean;
   readonly onHeartTap: () => void;

@@ -1,5 +1,5 @@
 import { AppError } from "@/core/errors/app_error";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import { showRoomTitleEditorSheet } from "./room_title_editor_frames";
 
 export const titleSaveRefusedText = "You can't do that now.";

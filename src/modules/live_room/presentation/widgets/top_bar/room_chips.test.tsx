@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TestTheme } from "@/test_support/test_theme";
+import type { LiveRoomState } from "../../../domain/live_room_state";
 import { idleRoomStatus, joinedRoomStatus } from "../../../domain/room_status";
 import type { StageJoinRequest } from "../../../domain/stage_notices";
 import { roomRecord } from "../../../test_support/room_fixtures";
@@ -30,7 +31,7 @@ const request = (n: number): StageJoinRequest => ({
 });
 
 /** A joined, healthy room as its host sees it, with `changes` on top. */
-function roomState(changes: Partial<RoomChipsState> = {}): RoomChipsState {
+function roomState(changes: Partial<LiveRoomState> = {}): RoomChipsState {
   return roomStateWith({
     room: roomRecord({ createdAt: new Date(start.getTime() - 60_000).toISOString() }),
     status: joinedRoomStatus,

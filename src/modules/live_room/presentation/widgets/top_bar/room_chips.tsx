@@ -6,7 +6,7 @@ import { LivePressable } from "@/shared/motion/live_pressable";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import { connectionChipFor } from "../../../domain/connection_chip";
-import type { LiveRoomState } from "../../../domain/live_room_state";
+import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import { liveTimerClock, requestsChipText } from "./live_timer_clock";
 import styles from "./room_chips.module.css";
 import { roomChromeColorVars } from "./room_chrome_colors";
@@ -22,7 +22,7 @@ import {
 export const statusCollapseMs = 2600;
 
 export type RoomChipsState = Pick<
-  LiveRoomState,
+  RoomStateApartFromChat,
   | "room"
   | "status"
   | "mediaErrorMessage"

@@ -1,12 +1,14 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ObservableValue } from "@/core/utils/observable_value";
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
 import { createContainer, type ProviderContainer, ProviderScope } from "@/platform/providers";
 import { TestTheme } from "@/test_support/test_theme";
 import { hostCoachProvider } from "../../../application/host_coach_providers";
 import type { HostCoachState } from "../../../domain/host_coach_state";
 import type { LiveParticipant } from "../../../domain/live_participant";
+import { roomCountsOf } from "../../../domain/room_state_slices";
 import { joinedRoomStatus } from "../../../domain/room_status";
 import { fakeRoomReactions } from "../../../test_support/fake_room_reactions";
 import { roomRecord } from "../../../test_support/room_fixtures";
@@ -47,6 +49,7 @@ function show(
       <ProviderScope container={container}>
         <RoomTopChrome
           state={state}
+          counts={new ObservableValue(roomCountsOf(state))}
           controller={{ currentUserId: userId, reactions: fakeRoomReactions() }}
           onClose={() => {}}
           extrasHidden={extrasHidden}

@@ -1,16 +1,20 @@
 import type { Ref } from "react";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { Observable } from "@/platform/listeners/listeners";
+import { useObservable } from "@/platform/providers";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import { isAudioParty } from "../../../domain/live_room";
-import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
+import type { RoomCounts, RoomStateApartFromChat } from "../../../domain/room_state_slices";
 import { RoomNowPlaying } from "../music/room_music_places";
 import { HostCountingRow } from "./host_counting_row";
 import { RoomChips } from "./room_chips";
 import { RoomTitleText } from "./room_title_text";
-import { RoomTopBar } from "./room_top_bar";
+import { RoomTopBar, type RoomTopBarProps } from "./room_top_bar";
 import styles from "./room_top_chrome.module.css";
 
 export interface RoomTopChromeProps {
   readonly state: RoomStateApartFromChat;
+  /** The room's counts, read by the bar alone: a viewer coming in re-draws the bar, not this. */
+  readonly counts: Observable<RoomCounts>;
   readonly controller: Pick<LiveRoomController, "currentUserId" | "reactions">;
   /** The confirm-and-leave flow. */
   readonly onClose: () => void;
@@ -21,6 +25,20 @@ export interface RoomTopChromeProps {
   readonly hostPhotoRef?: Ref<HTMLSpanElement>;
   /** A battle, a co-host session or an invitation to either has the room's top: the title gives way to it. */
   readonly extrasHidden?: boolean;
+}
+
+/**
+ * The top bar with the room's counts: the viewer pill and the record's like count (the hearts'
+ * running total reaches the likes alone, through `likeTotal`).
+ */
+function CountedTopBar({
+  counts,
+  ...props
+}: Omit<RoomTopBarProps, "viewerCount" | "likeCount"> & {
+  readonly counts: Observable<RoomCounts>;
+}) {
+  const { viewers, likes } = useObservable(counts);
+  return <RoomTopBar {...props} viewerCount={viewers} likeCount={likes} />;
 }
 
 /**
@@ -37,7 +55,8 @@ export function RoomTopChrome(props: RoomTopChromeProps) {
   const isHostRole = state.mediaRole === "host";
   return (
     <div className={styles.column} data-testid="room-top-chrome">
-      <RoomTopBar
+      <CountedTopBar
+        counts={props.counts}
         hostName={room.hostName}
         hostId={room.hostId}
         currentUserId={controller.currentUserId}
@@ -45,9 +64,7 @@ export function RoomTopChrome(props: RoomTopChromeProps) {
         hostPhotoRef={props.hostPhotoRef}
         hostSpeaking={hostSpeaking}
         hostMicOff={hostStage.some((p) => !p.isMicEnabled)}
-        viewerCount={room.viewerCount}
         likeTotal={controller.reactions.remoteHeartTotal}
-        likeCount={room.likeCount}
         nowPlaying={isAudioParty(room) ? undefined : room.nowPlaying}
         topGifters={state.topGifters}
         onClose={props.onClose}

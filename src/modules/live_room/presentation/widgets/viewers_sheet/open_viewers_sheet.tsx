@@ -1,5 +1,5 @@
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
-import type { LiveRoomController } from "../../../application/live_room_controller";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import type { RoomViewer } from "../../../domain/room_viewer";
 import { RoomViewersSheet } from "./room_viewers_sheet";
 

@@ -10,6 +10,7 @@ import { createContainer, ProviderScope } from "@/platform/providers";
 import type { LiveMediaRole } from "@/shared/media/live_media_role";
 import { audioRoomLayoutProvider } from "../../../application/live_layout_options_providers";
 import type { LiveParticipant } from "../../../domain/live_participant";
+import { roomCountsOf } from "../../../domain/room_state_slices";
 import { connectingRoomStatus, joinedRoomStatus } from "../../../domain/room_status";
 import type { StageJoinRequest } from "../../../domain/stage_notices";
 import { stageParticipant as p, roomRecord } from "../../../test_support/room_fixtures";
@@ -80,6 +81,7 @@ function voiceStage(options: {
         <VoiceStage
           state={{ ...state, participants: options.participants ?? state.participants }}
           room={room}
+          counts={new ObservableValue(roomCountsOf({ room }))}
           controller={seats}
         />,
       )}

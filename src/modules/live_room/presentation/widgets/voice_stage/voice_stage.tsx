@@ -1,12 +1,14 @@
+import type { Observable } from "@/platform/listeners/listeners";
 import { useWatch } from "@/platform/providers";
+import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import { audioRoomLayoutProvider } from "../../../application/live_layout_options_providers";
-import type { LiveRoomController } from "../../../application/live_room_controller";
 import { audioRoomLayoutFromApi } from "../../../domain/audio_room_layout";
 import { withHostPlaceholder } from "../../../domain/host_placeholder";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import type { LiveRoom } from "../../../domain/live_room";
 import type { LiveRoomState } from "../../../domain/live_room_state";
 import { readingStageShown } from "../../../domain/reading_stage";
+import type { RoomCounts } from "../../../domain/room_state_slices";
 import { isInRoom } from "../../../domain/room_status";
 import { seatStyleFromApi } from "../../../domain/seat_style";
 import { type SeatTapAction, seatTapAction } from "../../../domain/stage_choice";
@@ -49,8 +51,9 @@ export interface VoiceStageProps {
     | "nowPlaying"
     | "guestSlotCount"
     | "coverImageUrl"
-    | "viewerCount"
   >;
+  /** The room's counts, for the reading stage's listeners. */
+  readonly counts: Observable<RoomCounts>;
   readonly controller: VoiceStageController;
   /** The stage's participant tap; by default the room's tile-tap rule, none outside a room. */
   readonly onParticipantTap?: (participant: LiveParticipant) => void;
@@ -108,6 +111,7 @@ export function VoiceStage(props: VoiceStageProps) {
               <NowReadingRoomStage
                 key={`nowReading-${room.id}`}
                 room={room}
+                counts={props.counts}
                 host={audioStageHost(participants)}
                 controller={controller}
                 onViewersTap={props.onViewersTap}
