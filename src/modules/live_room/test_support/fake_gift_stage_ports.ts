@@ -1,7 +1,7 @@
 import { FakeFileCache } from "@/core/file_cache/fake_file_cache";
 import { FakeVectorAnimationPlayer } from "@/platform/vector_animation/fake_vector_animation_player";
 import { FakeVideoPlayer } from "@/platform/video_player/fake_video_player";
-import type { GiftStagePorts } from "../application/gift_stage_ports";
+import type { GiftStagePorts } from "../application/gifts/gift_stage_ports";
 import {
   GiftAssetCache,
   generalFileCacheConfig,

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createContainer, ProviderScope } from "@/platform/providers";
 import type { FakeVectorAnimationPlayer } from "@/platform/vector_animation/fake_vector_animation_player";
 import type { FakeVideoPlayer } from "@/platform/video_player/fake_video_player";
-import { giftStagePortsProvider } from "../../../application/gift_stage_ports";
+import { giftStagePortsProvider } from "../../../application/gifts/gift_stage_ports";
 import {
   type GiftAnimationEvent,
   giftAnimationForPromotion,

@@ -2,7 +2,7 @@ import { memo, useEffect, useReducer, useRef, useState } from "react";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
 import { useRead } from "@/platform/providers";
 import { PromotionRoomCelebrationSlot } from "@/shared/widgets/promotion_room_celebration_slot";
-import { giftStagePortsProvider } from "../../../application/gift_stage_ports";
+import { giftStagePortsProvider } from "../../../application/gifts/gift_stage_ports";
 import type { GiftAnimationEvent } from "../../../domain/gift_animation_event";
 import type { LiveGift } from "../../../domain/live_gift";
 import { GiftBurst, type GiftVideoPlayer } from "./gift_burst";

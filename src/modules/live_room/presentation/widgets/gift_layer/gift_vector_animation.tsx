@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useRead } from "@/platform/providers";
-import { giftStagePortsProvider } from "../../../application/gift_stage_ports";
+import { giftStagePortsProvider } from "../../../application/gifts/gift_stage_ports";
 import type { LiveGift } from "../../../domain/live_gift";
 import { GiftBurstIcon } from "./gift_burst_icon";
 import styles from "./gift_layer.module.css";

@@ -3,8 +3,8 @@ import type { VectorAnimationPlayer } from "@/platform/vector_animation/vector_a
 import { vectorAnimationPlayerProvider } from "@/platform/vector_animation/vector_animation_player_provider";
 import { ElementVideoPlayer } from "@/platform/video_player/element_video_player";
 import type { VideoPlayer } from "@/platform/video_player/video_player";
-import type { GiftAssetCache } from "../data/gift_asset_cache";
-import { giftAssetCacheProvider } from "../data/gift_asset_cache_provider";
+import type { GiftAssetCache } from "../../data/gift_asset_cache";
+import { giftAssetCacheProvider } from "../../data/gift_asset_cache_provider";
 
 /** What the stage's gift players use of the device: the gift cache and the two players. */
 export interface GiftStagePorts {
