@@ -1,20 +1,12 @@
 import { useContainer, useWatch } from "@/platform/providers";
 import type { FrameScheduler } from "@/shared/motion/frame_scheduler";
+import type { PromotionRoomCelebrationSlotProps } from "@/shared/widgets/promotion_room_celebration_slot";
 import { markCelebrationSeen } from "../../application/mark_celebration_seen";
 import { currentPromotionProvider } from "../../application/promotion_for_user_provider";
 import { PromotionCelebrationView } from "./promotion_celebration_view";
 
-export interface PromotionRoomCelebrationProps {
-  readonly dayId: string | undefined;
-  readonly name: string;
-  readonly avatarUrl: string | undefined;
-  readonly coins: number;
-  readonly day: number;
-  readonly totalDays: number;
-  /** The celebrated person is the signed-in user. */
-  readonly own: boolean;
-  /** Ends this animation and lets the stage's next one start. */
-  readonly onDone: () => void;
+/** What the stage hands over (`PromotionRoomCelebrationSlotProps`), and the frame clock. */
+export interface PromotionRoomCelebrationProps extends PromotionRoomCelebrationSlotProps {
   /** The frame clock; tests pass a manual one. */
   readonly frames?: FrameScheduler;
 }

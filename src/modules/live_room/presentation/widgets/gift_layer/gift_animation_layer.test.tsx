@@ -5,12 +5,13 @@ import { createContainer, ProviderScope } from "@/platform/providers";
 import type { FakeVectorAnimationPlayer } from "@/platform/vector_animation/fake_vector_animation_player";
 import type { FakeVideoPlayer } from "@/platform/video_player/fake_video_player";
 import { giftStagePortsProvider } from "../../../application/gifts/gift_stage_ports";
-import {
-  type GiftAnimationEvent,
-  giftAnimationForPromotion,
-} from "../../../domain/gift_animation_event";
+import type { GiftAnimationEvent } from "../../../domain/gift_animation_event";
 import type { LiveGift } from "../../../domain/live_gift";
 import { fakeGiftStagePorts } from "../../../test_support/fake_gift_stage_ports";
+import {
+  giftAnimationFixture,
+  promotionDayFixture,
+} from "../../../test_support/gift_animation_fixtures";
 import { GiftAnimationLayer } from "./gift_animation_layer";
 
 const catalogue: LiveGift[] = [
@@ -32,33 +33,8 @@ const catalogue: LiveGift[] = [
   },
 ];
 
-const gift = (giftId: string, coins: number, eventId: string): GiftAnimationEvent => ({
-  promotion: undefined,
-  eventId,
-  giftId,
-  giftName: giftId,
-  senderName: "Ada",
-  recipientName: undefined,
-  recipientId: undefined,
-  senderId: "u_ada",
-  senderAvatarUrl: undefined,
-  coins,
-  combo: 1,
-});
-
-const celebration = giftAnimationForPromotion({
-  userId: "u_chen",
-  name: "Chen Wei",
-  avatarUrl: undefined,
-  coins: 500,
-  day: 2,
-  totalDays: 7,
-  promotionTitle: "Rising",
-  promotionSlug: "rising",
-  dayId: undefined,
-  roomId: "room_chen",
-  own: false,
-});
+const gift = giftAnimationFixture;
+const celebration = promotionDayFixture(2);
 
 let players: FakeVideoPlayer[];
 let vectors: FakeVectorAnimationPlayer;

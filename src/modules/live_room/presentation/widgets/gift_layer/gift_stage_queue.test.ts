@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { GiftAnimationEvent } from "../../../domain/gift_animation_event";
 import type { LiveGift } from "../../../domain/live_gift";
+import {
+  giftAnimationFixture,
+  promotionDayFixture,
+} from "../../../test_support/gift_animation_fixtures";
 import { type GiftStageLog, GiftStageQueue } from "./gift_stage_queue";
 
 const gift = (id: string, coinCost: number, animationAssetUrl: string): LiveGift => ({
@@ -22,40 +26,9 @@ const catalogue = [
 ];
 
 let n = 0;
-function giftEvent(giftId: string, coins: number, id = `e${++n}#1`): GiftAnimationEvent {
-  return {
-    promotion: undefined,
-    eventId: id,
-    giftId,
-    giftName: giftId,
-    senderName: "Ada",
-    recipientName: undefined,
-    recipientId: undefined,
-    senderId: "u_ada",
-    senderAvatarUrl: undefined,
-    coins,
-    combo: 1,
-  };
-}
-
-function promotionEvent(day: number): GiftAnimationEvent {
-  return {
-    ...giftEvent("", 0, `promotion:u_chen:rising:${day}`),
-    promotion: {
-      userId: "u_chen",
-      name: "Chen Wei",
-      avatarUrl: undefined,
-      coins: 500,
-      day,
-      totalDays: 7,
-      promotionTitle: "Rising",
-      promotionSlug: "rising",
-      dayId: undefined,
-      roomId: "room_chen",
-      own: false,
-    },
-  };
-}
+const giftEvent = (giftId: string, coins: number, id = `e${++n}#1`) =>
+  giftAnimationFixture(giftId, coins, id);
+const promotionEvent = promotionDayFixture;
 
 let logs: [string, string, Readonly<Record<string, unknown>>][];
 let kept: string[];

@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type CoHostView, noCoHostView, noPkView, type PkView } from "@/modules/pk_battle";
-import { giftAnimationForPromotion } from "../../../domain/gift_animation_event";
 import { participantFromJson } from "../../../domain/live_participant";
 import type { LiveRoom } from "../../../domain/live_room";
 import {
@@ -10,6 +9,10 @@ import {
   emptyLiveRoomState,
   type LiveRoomState,
 } from "../../../domain/live_room_state";
+import {
+  giftAnimationFixture,
+  promotionDayFixture,
+} from "../../../test_support/gift_animation_fixtures";
 import { roomRecord } from "../../../test_support/room_fixtures";
 import { bannerShowMs } from "./latest_event_banner";
 import {
@@ -250,34 +253,8 @@ describe("the rest of the layer", () => {
   });
 
   it("names the newest gift in its banner, never a promotion celebration", () => {
-    const rocket = {
-      promotion: undefined,
-      eventId: "g1#1",
-      giftId: "rocket",
-      giftName: "Rocket",
-      senderName: "Ada",
-      recipientName: undefined,
-      recipientId: undefined,
-      senderId: "u_ada",
-      senderAvatarUrl: undefined,
-      coins: 299,
-      combo: 1,
-    };
-    const celebration = {
-      ...giftAnimationForPromotion({
-        userId: "u_chen",
-        name: "Chen Wei",
-        avatarUrl: undefined,
-        coins: 500,
-        day: 2,
-        totalDays: 7,
-        promotionTitle: "Rising",
-        promotionSlug: "rising",
-        dayId: undefined,
-        roomId: "room_chen",
-        own: false,
-      }),
-    };
+    const rocket = { ...giftAnimationFixture("rocket", 299, "g1#1"), giftName: "Rocket" };
+    const celebration = promotionDayFixture(2);
     overlay(video, { giftAnimationEvents: [rocket, celebration] });
     expect(screen.getByTestId("gift-banner").textContent).toBe("Ada sent Rocket");
   });
