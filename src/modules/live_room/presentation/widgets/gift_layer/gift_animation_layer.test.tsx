@@ -13,6 +13,7 @@ import {
   promotionDayFixture,
 } from "../../../test_support/gift_animation_fixtures";
 import { GiftAnimationLayer } from "./gift_animation_layer";
+import { GiftStageQueue } from "./gift_stage_queue";
 
 const catalogue: LiveGift[] = [
   {
@@ -41,12 +42,22 @@ let vectors: FakeVectorAnimationPlayer;
 let videoStates: boolean[];
 let container: ReturnType<typeof createContainer>;
 
-function layer(events: readonly GiftAnimationEvent[]) {
+let queue: GiftStageQueue | undefined;
+
+/** The layer as the room screen draws it; `layoutKey` stands for the room's arrangement. */
+function layer(events: readonly GiftAnimationEvent[], layoutKey = "stacked") {
+  queue ??= new GiftStageQueue(events, {
+    log: () => {},
+    keepAsset: async () => {},
+    resolvedNow: () => false,
+  });
   return (
     <ProviderScope container={container}>
       <GiftAnimationLayer
+        key={layoutKey}
         events={events}
         catalogue={catalogue}
+        queue={queue}
         onVideoPlaying={(playing) => videoStates.push(playing)}
       />
     </ProviderScope>
@@ -63,6 +74,7 @@ async function frame() {
 beforeEach(() => {
   vi.useFakeTimers();
   videoStates = [];
+  queue = undefined;
   const fakes = fakeGiftStagePorts();
   players = fakes.players;
   vectors = fakes.vectors;
@@ -104,6 +116,21 @@ describe("GiftAnimationLayer", () => {
       await vi.advanceTimersByTimeAsync(2400);
     });
     expect(screen.queryByTestId("gift-on-stage")).toBeNull();
+  });
+
+  it("keeps what is queued and playing when the room's layout draws the layer anew", async () => {
+    const view = render(layer([]));
+    await frame();
+    const events = [gift("rocket", 299, "r#1"), gift("mid", 200, "m#1")];
+    view.rerender(layer(events));
+    expect(screen.getByTestId("gift-on-stage").dataset.eventId).toBe("r#1");
+    view.rerender(layer(events, "solo"));
+    await frame();
+    expect(screen.getByTestId("gift-on-stage").dataset.eventId).toBe("r#1");
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2400);
+    });
+    expect(screen.getByTestId("gift-on-stage").dataset.eventId).toBe("m#1");
   });
 
   it("moves past a celebration at once where the app has no celebration to play", async () => {

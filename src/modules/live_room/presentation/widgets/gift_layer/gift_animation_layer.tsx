@@ -1,5 +1,4 @@
-import { memo, useEffect, useReducer, useRef, useState } from "react";
-import { LivePerfLogger } from "@/core/observability/live_perf_logger";
+import { memo, useCallback, useEffect, useRef, useSyncExternalStore } from "react";
 import { useRead } from "@/platform/providers";
 import { PromotionRoomCelebrationSlot } from "@/shared/widgets/promotion_room_celebration_slot";
 import { giftStagePortsProvider } from "../../../application/gifts/gift_stage_ports";
@@ -7,53 +6,35 @@ import type { GiftAnimationEvent } from "../../../domain/gift_animation_event";
 import type { LiveGift } from "../../../domain/live_gift";
 import { GiftBurst, type GiftVideoPlayer } from "./gift_burst";
 import styles from "./gift_layer.module.css";
-import { GiftStageQueue } from "./gift_stage_queue";
+import type { GiftStageQueue } from "./gift_stage_queue";
 import { GiftVideoOverlay } from "./gift_video_overlay";
 import type { GiftVideoSource } from "./gift_video_session";
+import { giftStageLog } from "./use_gift_stage_queue";
 
 export interface GiftAnimationLayerProps {
   /** The room's gift animation events, oldest first. */
   readonly events: readonly GiftAnimationEvent[];
   /** The room's gifts followed by the free ones, to look gifts up in. */
   readonly catalogue: readonly LiveGift[];
+  /** The room screen's queue (`useGiftStageQueue`), which outlives a new layout of the room. */
+  readonly queue: GiftStageQueue;
   /** Told after the frame in which a video gift starts or stops playing. */
   readonly onVideoPlaying: (playing: boolean) => void;
 }
 
-const log = (
-  category: "gift" | "promotion",
-  event: string,
-  fields: Readonly<Record<string, unknown>>,
-) => LivePerfLogger.log(category, event, fields);
-
 /**
  * The stage's gift and celebration player: one item at a time over the stage, in arrival
- * order, never taking touches. What the room listed before the layer appeared never plays.
+ * order, never taking touches. What the room listed before the queue was made never plays.
  */
 export const GiftAnimationLayer = memo(function GiftAnimationLayer(props: GiftAnimationLayerProps) {
   const read = useRead();
   const ports = read(giftStagePortsProvider);
   const { cache } = ports;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [queue] = useState(
-    () =>
-      new GiftStageQueue(props.events, {
-        log,
-        keepAsset: (url) => cache.keepGiftAsset(url, "queued"),
-        resolvedNow: (url) => cache.cachedNow(url) !== undefined,
-        onChange: redraw,
-      }),
+  const { events, catalogue, queue } = props;
+  useSyncExternalStore(
+    useCallback((listener) => queue.subscribe(listener), [queue]),
+    () => queue.current,
   );
-  const pendingDispose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    // A development remount comes back at once; only a real unmount ends the queue.
-    clearTimeout(pendingDispose.current);
-    return () => {
-      pendingDispose.current = setTimeout(() => queue.dispose(), 0);
-    };
-  }, [queue]);
-
-  const { events, catalogue } = props;
   useEffect(() => queue.take(events, catalogue), [queue, events, catalogue]);
 
   // The screen hears of a video gift after the frame that shows it, and only of a change.
@@ -86,7 +67,7 @@ export const GiftAnimationLayer = memo(function GiftAnimationLayer(props: GiftAn
         return { source: file.path, local: true };
       }}
       makePlayer={(source) => ports.makeVideoPlayer(url, source.local ? source.source : undefined)}
-      log={(event, fields) => log("gift", event, fields)}
+      log={(event, fields) => giftStageLog("gift", event, fields)}
       onStreamedPlayed={(played) =>
         void cache.keepGiftAsset(played, "streamed", { wifiOnly: true })
       }

@@ -43,7 +43,6 @@ function makeQueue(history: readonly GiftAnimationEvent[] = []) {
       return new Promise<void>((resolve) => finishKeep.set(url, resolve));
     },
     resolvedNow: () => false,
-    onChange: () => {},
   });
 }
 

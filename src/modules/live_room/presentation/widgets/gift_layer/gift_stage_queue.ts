@@ -17,8 +17,6 @@ export interface GiftStageQueueOptions {
   readonly keepAsset: (url: string) => Promise<void>;
   /** The asset cache already found the file in this run. */
   readonly resolvedNow: (url: string) => boolean;
-  /** The current item changed. */
-  readonly onChange: () => void;
 }
 
 /** What plays a gift on the stage, and the gift's details the players need. */
@@ -49,6 +47,8 @@ export function popMs(coins: number): number {
  * handled once (what was listed before the layer appeared never plays), gifts below the mid
  * tier never queue, and the heavy assets of queued gifts are fetched ahead, two at a time.
  * A vector pop ends itself on a timer; every other player ends its turn through `dismiss`.
+ * It belongs to the room's screen rather than to the layer that draws it, so a new layout of
+ * the room keeps what is queued and playing.
  */
 export class GiftStageQueue {
   readonly #seen = new Set<string>();
@@ -59,6 +59,7 @@ export class GiftStageQueue {
   #catalogue: readonly LiveGift[] = [];
   #popTimer: ReturnType<typeof setTimeout> | undefined;
   #disposed = false;
+  readonly #listeners = new Set<() => void>();
 
   constructor(
     events: readonly GiftAnimationEvent[],
@@ -66,6 +67,12 @@ export class GiftStageQueue {
   ) {
     options.log("gift", "stage layer mounted", { history: events.length });
     for (const event of events) this.#seen.add(event.eventId);
+  }
+
+  /** Tells `listener` whenever the current item changes; returns the teardown. */
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
   }
 
   /** The event on the stage now. */
@@ -128,7 +135,7 @@ export class GiftStageQueue {
     if (this.#disposed) return;
     this.#current = undefined;
     this.#cancelPop();
-    this.options.onChange();
+    this.#changed();
     this.#advance();
   }
 
@@ -156,7 +163,7 @@ export class GiftStageQueue {
     if (next === undefined) return;
     this.#current = next;
     this.#cancelPop();
-    this.options.onChange();
+    this.#changed();
     const queued = this.#queue.length;
     if (next.promotion !== undefined) {
       this.options.log("promotion", "celebration playing", { eventId: next.eventId, queued });
@@ -199,6 +206,10 @@ export class GiftStageQueue {
     const kind = giftVisualKind(url);
     const tier = giftTierFor(event.coins) === "premium" ? "premium" : "mid";
     return { event, gift, tier, kind, url: kind === "icon" ? undefined : url };
+  }
+
+  #changed(): void {
+    for (const listener of [...this.#listeners]) listener();
   }
 
   #cancelPop(): void {

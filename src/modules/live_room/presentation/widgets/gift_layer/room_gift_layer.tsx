@@ -3,6 +3,7 @@ import { type Listenable, useSelect } from "@/platform/providers";
 import { kFreeGiftCatalog } from "../../../domain/free_gift_catalogue";
 import type { LiveRoomState } from "../../../domain/live_room_state";
 import { GiftAnimationLayer } from "./gift_animation_layer";
+import type { GiftStageQueue } from "./gift_stage_queue";
 
 const pickEvents = (state: LiveRoomState) => state.giftAnimationEvents;
 const pickGifts = (state: LiveRoomState) => state.gifts;
@@ -13,6 +14,7 @@ const pickGifts = (state: LiveRoomState) => state.gifts;
  */
 export const RoomGiftLayer = memo(function RoomGiftLayer(props: {
   readonly source: Listenable<LiveRoomState>;
+  readonly queue: GiftStageQueue;
   readonly onVideoPlaying: (playing: boolean) => void;
 }) {
   const events = useSelect(props.source, pickEvents);
@@ -22,6 +24,7 @@ export const RoomGiftLayer = memo(function RoomGiftLayer(props: {
     <GiftAnimationLayer
       events={events}
       catalogue={catalogue}
+      queue={props.queue}
       onVideoPlaying={props.onVideoPlaying}
     />
   );
