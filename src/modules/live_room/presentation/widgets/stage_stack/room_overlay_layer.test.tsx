@@ -249,7 +249,7 @@ describe("the rest of the layer", () => {
     expect(screen.queryByTestId("entrance-banner")).toBeNull();
   });
 
-  it("names the newest gift in its banner, never a promotion celebration", () => {
+  it("gives each new gift a banner, never a promotion celebration", () => {
     const rocket = {
       promotion: undefined,
       eventId: "g1#1",
@@ -278,8 +278,13 @@ describe("the rest of the layer", () => {
         own: false,
       }),
     };
-    overlay(video, { giftAnimationEvents: [rocket, celebration] });
-    expect(screen.getByTestId("gift-banner").textContent).toBe("Ada sent Rocket");
+    const { rerender } = overlay(video, { giftAnimationEvents: [] });
+    const room = { ...emptyLiveRoomState, room: video };
+    rerender({ state: { ...room, giftAnimationEvents: [celebration] } });
+    expect(screen.queryByTestId("gift-banner")).toBeNull();
+    rerender({ state: { ...room, giftAnimationEvents: [celebration, rocket] } });
+    expect(screen.getAllByTestId("gift-banner")).toHaveLength(1);
+    expect(screen.getByTestId("gift-banner").textContent).toBe("AAdasent Rocket🚀x1");
   });
 
   it("places the banners over the chat, clear of a fluid panel's guests", () => {
