@@ -67,6 +67,7 @@ describe("AlphaGiftAnimation", () => {
       fireEvent.load(image);
       vi.advanceTimersByTime(20);
     });
+    expect(image.dataset.painted).toBe("true");
     expect(log).toHaveBeenCalledWith(
       "alpha first frame",
       expect.objectContaining({ url: "gift_fireworks.webp" }),

@@ -50,6 +50,7 @@ export function assetName(url: string): string {
  */
 export function AlphaGiftAnimation(props: AlphaGiftAnimationProps) {
   const [shown, setShown] = useState<Shown>({ kind: "none" });
+  const [painted, setPainted] = useState(false);
   const latest = useRef(props);
   latest.current = props;
   // The running play's hooks for the image's events; replaced on every mount.
@@ -114,6 +115,7 @@ export function AlphaGiftAnimation(props: AlphaGiftAnimationProps) {
       painted: () => {
         if (painted || finished || !live) return;
         painted = true;
+        setPainted(true);
         log("alpha first frame", { ms: ms() });
         clock.firstFrame();
       },
@@ -170,6 +172,7 @@ export function AlphaGiftAnimation(props: AlphaGiftAnimationProps) {
       draggable={false}
       data-testid="alpha-gift-image"
       data-source={shown.file ? "file" : "network"}
+      data-painted={painted}
       ref={(node) => {
         // An image already decoded (from memory) reports no load event of its own.
         if (node?.complete && node.naturalWidth > 0) afterFrame(() => play.current?.painted());
