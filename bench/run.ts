@@ -6,6 +6,7 @@ import { measureEventPageScroll, printEventPageScroll } from "./event_page_scrol
 import { measureEventsTabScroll, printEventsTabScroll } from "./events_tab_scroll";
 import { benchFaststartCopy } from "./faststart_copy";
 import { measureFirstScreens, phoneProfile, printFirstScreens } from "./first_screen";
+import { measureGiftStageFrames, printGiftStageFrames } from "./gift_stage_frames";
 import { measureLiveTab, printLiveTab } from "./live_tab";
 import { measureLongFollowList, printLongFollowList } from "./long_follow_list";
 import { benchMediaStatsTick } from "./media_stats_tick";
@@ -38,6 +39,7 @@ printLiveTab(await measureLiveTab(loads), phoneProfile);
 printLongFollowList(await measureLongFollowList(longListRows), phoneProfile);
 printEventPageScroll(await measureEventPageScroll(), phoneProfile);
 printRoomRenderWork(await measureRoomRenderWork());
+printGiftStageFrames(await measureGiftStageFrames(), phoneProfile);
 printEventsTabScroll(await measureEventsTabScroll(), phoneProfile);
 printCameraEffectsPass(await benchCameraEffectsPass());
 printCropJpegEncode(await benchCropJpegEncode());
