@@ -1,6 +1,7 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TestTheme } from "@/test_support/test_theme";
 import { giftBurstMotion } from "../../../domain/gift_burst_motion";
 import type { LiveGift } from "../../../domain/live_gift";
 import { IconGiftBurst } from "./icon_gift_burst";
@@ -97,6 +98,27 @@ describe("IconGiftBurst", () => {
     act(() => vi.advanceTimersByTime(1500));
     expect(Number(picture.style.opacity)).toBeCloseTo(1, 1);
   });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])(
+    "with reduced motion %s the picture scales: %s; it fades and ends its turn either way",
+    (reducedMotion, scales) => {
+      const onDone = vi.fn();
+      render(
+        <TestTheme reducedMotion={reducedMotion}>
+          <IconGiftBurst gift={gift("rose")} premium={false} onDone={onDone} />
+        </TestTheme>,
+      );
+      act(() => vi.advanceTimersByTime(300));
+      const picture = screen.getByTestId("icon-gift-burst-picture");
+      expect(picture.style.transform !== "").toBe(scales);
+      expect(Number(picture.style.opacity)).toBeGreaterThan(0);
+      act(() => vi.advanceTimersByTime(2_700));
+      expect(onDone).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("removed early, calls nothing", () => {
     const onDone = vi.fn();
