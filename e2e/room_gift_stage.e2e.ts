@@ -79,3 +79,65 @@ describe.skipIf(!haveLiveKit)("gifts played over the stage", () => {
     expect(await onStage(chen).count()).toBe(0);
   });
 });
+
+describe.skipIf(!haveLiveKit)("gift banners and the alpha and icon players", () => {
+  it("folds Ada's three Roses into one banner on Chen's screen, then plays Fireworks and Star Shower", async () => {
+    const chen = await harness().phone({ theme: "dark" });
+    await openRoomScreen(harness(), chen, "chen@example.com", "room_chen");
+    const ada = await harness().phone();
+    await openRoomScreen(harness(), ada, "ada@example.com", "room_chen");
+
+    // One Rose from the panel, then twice more from the combo button within its window.
+    await sendGift(ada, "Popular", "rose", "Rose");
+    const again = ada.getByTestId("gift-combo-button");
+    await again.tap();
+    await expect.poll(() => again.getAttribute("aria-label")).toMatch(/×2$/);
+    await again.tap();
+    await expect.poll(() => again.getAttribute("aria-label")).toMatch(/×3$/);
+
+    const roseBanner = chen.getByTestId("gift-banner").filter({ hasText: "sent Rose" });
+    await roseBanner.waitFor();
+    await expect.poll(() => roseBanner.textContent()).toContain("Ada Okafor");
+    await expect
+      .poll(() => roseBanner.getByTestId("gift-banner-multiplier").textContent())
+      .toBe("x3");
+    expect(await chen.getByTestId("gift-banner").count()).toBe(1);
+    await settled(chen);
+    await harness().screenshot(chen, "room_gift_banner_dark");
+    const adaBanner = ada.getByTestId("gift-banner").filter({ hasText: "sent Rose" });
+    await expect
+      .poll(() => adaBanner.getByTestId("gift-banner-multiplier").textContent())
+      .toBe("x3");
+    await settled(ada);
+    await harness().screenshot(ada, "room_gift_banner_light");
+
+    await sendGift(ada, "Special", "fireworks", "Fireworks");
+    await sendGift(ada, "Special", "star_shower", "Star Shower");
+
+    // The animated WebP paints over Chen's stage, then leaves on its own.
+    const alpha = chen.locator('[data-testid="gift-on-stage"][data-kind="alphaAnimation"]');
+    await alpha.waitFor();
+    await chen.locator('[data-testid="alpha-gift-image"][data-painted="true"]').waitFor();
+    await harness().screenshot(chen, "room_gift_alpha_dark");
+    await alpha.waitFor({ state: "detached" });
+
+    // Then the icon-only gift bursts and leaves.
+    const icon = chen.locator('[data-testid="gift-on-stage"][data-kind="icon"]');
+    await icon.waitFor();
+    await chen.getByTestId("icon-gift-burst").locator("img").waitFor();
+    await harness().screenshot(chen, "room_gift_icon_burst_dark");
+    await ada.getByTestId("icon-gift-burst").waitFor();
+    await harness().screenshot(ada, "room_gift_icon_burst_light");
+    await icon.waitFor({ state: "detached" });
+    expect(await onStage(chen).count()).toBe(0);
+  });
+});
+
+/** Waits until the banners' entry and pop have finished, so the picture shows them at rest. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="gift-banners"] *')].every(
+      (node) => node.getAnimations().length === 0,
+    ),
+  );
+}

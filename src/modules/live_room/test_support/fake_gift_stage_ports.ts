@@ -8,13 +8,17 @@ import {
   giftAnimationCacheConfig,
 } from "../data/gift_asset_cache";
 
-/** The stage's ports over fakes: a cache that downloads nothing, and players the test drives. */
+/**
+ * The stage's ports over fakes: a cache whose downloads wait for the test (`giftFiles`), and
+ * players the test drives.
+ */
 export function fakeGiftStagePorts(videoLengthSeconds = 3) {
   const players: FakeVideoPlayer[] = [];
   const vectors = new FakeVectorAnimationPlayer();
+  const giftFiles = new FakeFileCache(giftAnimationCacheConfig);
   const cache = new GiftAssetCache({
     general: new FakeFileCache(generalFileCacheConfig),
-    giftAnimations: new FakeFileCache(giftAnimationCacheConfig),
+    giftAnimations: giftFiles,
     unmeteredReader: async () => true,
     log: () => {},
   });
@@ -28,5 +32,5 @@ export function fakeGiftStagePorts(videoLengthSeconds = 3) {
       return player;
     },
   };
-  return { ports, players, vectors };
+  return { ports, players, vectors, giftFiles };
 }

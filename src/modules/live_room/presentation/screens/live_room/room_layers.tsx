@@ -261,6 +261,7 @@ export function RoomLayers(props: RoomLayersProps) {
           pk={pk}
           coHost={coHost}
           isHost={isHost}
+          currentUserId={controller.currentUserId}
           stageModerator={controller.moderation.canManageStage && !isHost}
           topInset={topInset}
           bottomInset={bottomInset}

@@ -1,5 +1,5 @@
 /** @vitest-environment happy-dom */
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createContainer, ProviderScope } from "@/platform/providers";
 import type { FakeVectorAnimationPlayer } from "@/platform/vector_animation/fake_vector_animation_player";
@@ -25,6 +25,22 @@ const catalogue: LiveGift[] = [
     collection: undefined,
   },
   {
+    id: "fireworks",
+    name: "Fireworks",
+    coinCost: 499,
+    animationAssetUrl: "https://cdn.test/fireworks.webp",
+    iconUrl: undefined,
+    collection: undefined,
+  },
+  {
+    id: "star_shower",
+    name: "Star Shower",
+    coinCost: 199,
+    animationAssetUrl: "",
+    iconUrl: undefined,
+    collection: undefined,
+  },
+  {
     id: "rocket",
     name: "Rocket",
     coinCost: 299,
@@ -39,6 +55,7 @@ const celebration = promotionDayFixture(2);
 
 let players: FakeVideoPlayer[];
 let vectors: FakeVectorAnimationPlayer;
+let giftFiles: ReturnType<typeof fakeGiftStagePorts>["giftFiles"];
 let videoStates: boolean[];
 let container: ReturnType<typeof createContainer>;
 
@@ -78,6 +95,7 @@ beforeEach(() => {
   const fakes = fakeGiftStagePorts();
   players = fakes.players;
   vectors = fakes.vectors;
+  giftFiles = fakes.giftFiles;
   container = createContainer({
     overrides: [giftStagePortsProvider.overrideWithValue(fakes.ports)],
   });
@@ -131,6 +149,34 @@ describe("GiftAnimationLayer", () => {
       await vi.advanceTimersByTimeAsync(2400);
     });
     expect(screen.getByTestId("gift-on-stage").dataset.eventId).toBe("m#1");
+  });
+
+  it("hands alpha and icon gifts their turns, each ending it itself", async () => {
+    const view = render(layer([]));
+    await frame();
+    view.rerender(layer([gift("fireworks", 499, "f#1"), gift("star_shower", 199, "s#1")]));
+    await frame();
+    expect(screen.getByTestId("gift-on-stage").dataset.kind).toBe("alphaAnimation");
+    // The download fails: the image streams, and only the clock ends it.
+    expect(screen.getByTestId("alpha-gift-empty")).toBeTruthy();
+    giftFiles.failDownload("https://cdn.test/fireworks.webp");
+    await frame();
+    const image = screen.getByTestId("alpha-gift-image");
+    expect(image.getAttribute("src")?.startsWith("https://cdn.test/fireworks.webp#")).toBe(true);
+    await act(async () => {
+      fireEvent.load(image);
+      await vi.advanceTimersByTimeAsync(4_000);
+    });
+    expect(screen.getByTestId("gift-on-stage").dataset.eventId).toBe("f#1");
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(300);
+    });
+    expect(screen.getByTestId("gift-on-stage").dataset.kind).toBe("icon");
+    expect(screen.getByTestId("icon-gift-burst")).toBeTruthy();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3_000);
+    });
+    expect(screen.queryByTestId("gift-on-stage")).toBeNull();
   });
 
   it("moves past a celebration at once where the app has no celebration to play", async () => {

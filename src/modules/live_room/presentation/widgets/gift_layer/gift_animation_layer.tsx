@@ -102,7 +102,13 @@ export const GiftAnimationLayer = memo(function GiftAnimationLayer(props: GiftAn
             data-event-id={current.eventId}
             data-kind={queue.currentGift.kind}
           >
-            <GiftBurst onStage={queue.currentGift} playVideo={playVideo} onDone={dismiss} />
+            <GiftBurst
+              onStage={queue.currentGift}
+              playVideo={playVideo}
+              alphaFiles={cache}
+              log={(event, fields) => giftStageLog("gift", event, fields)}
+              onDone={dismiss}
+            />
           </div>
         )
       )}

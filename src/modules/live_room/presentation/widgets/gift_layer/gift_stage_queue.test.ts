@@ -131,6 +131,22 @@ describe("GiftStageQueue", () => {
     expect(logs.map(([, event]) => event)).toContain("celebration playing");
   });
 
+  it("leaves the end of an alpha animation and an icon burst to their players", () => {
+    const queue = makeQueue();
+    const alpha = giftEvent("fireworks", 499);
+    const icon = giftEvent("star_shower", 199);
+    queue.take([alpha, icon], catalogue);
+    expect(queue.currentGift?.kind).toBe("alphaAnimation");
+    vi.advanceTimersByTime(60_000);
+    expect(queue.current).toBe(alpha);
+    queue.dismiss();
+    expect(queue.currentGift?.kind).toBe("icon");
+    vi.advanceTimersByTime(60_000);
+    expect(queue.current).toBe(icon);
+    queue.dismiss();
+    expect(queue.current).toBeUndefined();
+  });
+
   it("drops the oldest waiting gift past 32, keeping a queued promotion", () => {
     const queue = makeQueue();
     const playing = giftEvent("comet", 1499);

@@ -220,9 +220,9 @@ export class GiftStageQueue {
 }
 
 /**
- * Whether the kind's player ends its own turn. Videos do; the vector pop ends on its timer, and
- * until the alpha and icon players of their own arrive, those gifts show their icon in the pop.
+ * Whether the kind's player ends its own turn. Videos, alpha animations and icon bursts do;
+ * the vector pop ends on the layer's timer.
  */
 export function playerEndsTurn(kind: GiftVisualKind): boolean {
-  return kind === "video";
+  return kind === "video" || kind === "alphaAnimation" || kind === "icon";
 }

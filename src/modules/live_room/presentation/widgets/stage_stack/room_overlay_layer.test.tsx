@@ -252,11 +252,16 @@ describe("the rest of the layer", () => {
     expect(screen.queryByTestId("entrance-banner")).toBeNull();
   });
 
-  it("names the newest gift in its banner, never a promotion celebration", () => {
+  it("gives each new gift a banner, never a promotion celebration", () => {
     const rocket = { ...giftAnimationFixture("rocket", 299, "g1#1"), giftName: "Rocket" };
     const celebration = promotionDayFixture(2);
-    overlay(video, { giftAnimationEvents: [rocket, celebration] });
-    expect(screen.getByTestId("gift-banner").textContent).toBe("Ada sent Rocket");
+    const { rerender } = overlay(video, { giftAnimationEvents: [] });
+    const room = { ...emptyLiveRoomState, room: video };
+    rerender({ state: { ...room, giftAnimationEvents: [celebration] } });
+    expect(screen.queryByTestId("gift-banner")).toBeNull();
+    rerender({ state: { ...room, giftAnimationEvents: [celebration, rocket] } });
+    expect(screen.getAllByTestId("gift-banner")).toHaveLength(1);
+    expect(screen.getByTestId("gift-banner").textContent).toBe("AAdasent Rocket🚀x1");
   });
 
   it("places the banners over the chat, clear of a fluid panel's guests", () => {

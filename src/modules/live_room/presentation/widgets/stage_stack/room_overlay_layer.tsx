@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useMemo, useRef } from "react";
 import {
   type CoHostView,
   cohostCapHint,
@@ -8,6 +8,7 @@ import {
   pkHidesRoomExtras,
   pkInviteCardTexts,
 } from "@/modules/pk_battle";
+import { kFreeGiftCatalog } from "../../../domain/free_gift_catalogue";
 import type { LiveGift } from "../../../domain/live_gift";
 import type {
   RoomApartFromCounts,
@@ -21,6 +22,7 @@ import {
   extraGuests,
 } from "../../screens/live_room/room_overlay_rules";
 import { GiftComboButton } from "../gift_combo/gift_combo_button";
+import { GiftBannerLayer } from "../gift_layer/gift_banner_layer";
 import { HostStageRequestTray } from "./host_stage_request_tray";
 import { LatestEventBanner } from "./latest_event_banner";
 import { FadeWhileTyping, KeyboardBackdrop, KeyboardLiftBox } from "./room_keyboard";
@@ -47,6 +49,8 @@ export interface RoomOverlayLayerProps {
   readonly pk: PkView;
   readonly coHost: CoHostView;
   readonly isHost: boolean;
+  /** The signed-in user; empty when nobody is. Their own gift banners wait ahead of others. */
+  readonly currentUserId?: string;
   /** The user may manage guests as the host's stage moderator. */
   readonly stageModerator: boolean;
   readonly topInset: number;
@@ -81,8 +85,7 @@ export function RoomOverlayLayer(props: RoomOverlayLayerProps) {
   const top = chatTop(props);
   const right = bannerRightInset(props.rightClearance);
   const newestEntrance = state.entranceEvents.at(-1);
-  // A promotion celebration shares the gifts' list but is nobody's gift: it has no banner.
-  const newestGift = state.giftAnimationEvents.findLast((event) => event.promotion === undefined);
+  const giftCatalogue = useMemo(() => [...state.gifts, ...kFreeGiftCatalog], [state.gifts]);
   const newestLevel = state.levelUpEvents.at(-1);
   const extra = extraGuests(room, state.participants);
   const showRequests =
@@ -127,10 +130,11 @@ export function RoomOverlayLayer(props: RoomOverlayLayerProps) {
         className={styles.bannerPlace}
         style={{ left: 8, right, bottom: bannerBottom(top, props.bottomInset, true) }}
       >
-        <LatestEventBanner
-          eventId={newestGift?.eventId}
-          text={newestGift && `${newestGift.senderName} sent ${newestGift.giftName}`}
-          testId="gift-banner"
+        <GiftBannerLayer
+          hostId={room.hostId}
+          events={state.giftAnimationEvents}
+          catalogue={giftCatalogue}
+          currentUserId={props.currentUserId ?? ""}
         />
       </FadeWhileTyping>
       <FadeWhileTyping key="levelUpMoment" className={styles.levelUp}>
