@@ -9,7 +9,7 @@ import type { GuardedRoomTool } from "../../widgets/more_menu/guarded_room_tool"
 
 /** What the room's menu offers; a tool left out has no row. Rows keep this order. */
 export interface RoomTools {
-  /** The stage's layout presets, for whoever may arrange a video room's stage. */
+  /** The stage and layout: a voice room's seats, arrangement and seat look, a video room's presets. */
   readonly stageLayout?: () => void;
   /** The host's guests and stage requests. */
   readonly openGuests?: () => void;

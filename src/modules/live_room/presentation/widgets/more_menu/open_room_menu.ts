@@ -56,10 +56,9 @@ export function openRoomMenu(context: RoomMenuContext): void {
       onStage: controller.state.mediaRole !== "viewer",
       inviteToRoom:
         current.privacy === "private" ? () => void showInviteToRoomSheet(current.id) : undefined,
-      stageLayout:
-        controller.moderation.canManageStage && !isAudioParty(current)
-          ? () => void showStageLayoutSheet(container, roomId, takeToaster())
-          : undefined,
+      stageLayout: controller.moderation.canManageStage
+        ? () => void showStageLayoutSheet(container, roomId, takeToaster())
+        : undefined,
       music: {
         running: controller.sharedMedia.musicSession.playing,
         open: () => void runRoomMusicAction(container, controller),

@@ -65,7 +65,7 @@ export interface RoomMenuInput {
   readonly holdsPower: (permission: LiveModeratorPermission) => boolean;
   /** The user is on stage (the room music is theirs to play). */
   readonly onStage: boolean;
-  /** The stage's layouts, given while the user may arrange a video room's stage. */
+  /** The stage and layout, given while the user may arrange the stage. */
   readonly stageLayout?: () => void;
   /** The private room's invite list, given while the room is private. */
   readonly inviteToRoom?: () => void;
