@@ -186,6 +186,16 @@ describe.skipIf(!haveLiveKit)("a broadcast from the host's library, as the viewe
     await stopFromHost(host, viewer);
   });
 
+  it("puts the host's photo on the viewer's stage after the confirm step", async () => {
+    await playFromLibrary(host, "Tonight's board", { filter: "Photos" });
+    await expect
+      .poll(() => viewer.getByTestId("broadcast-overlay").getAttribute("data-kind"))
+      .toBe("photo");
+    await settled(viewer);
+    await harness().screenshot(viewer, "room_broadcast_photo_viewer");
+    await stopFromHost(host, viewer);
+  });
+
   it("starts a playlist from the picker's Playlists tab", async () => {
     await host.getByTestId("composerAction-more").tap();
     await host.getByTestId("room-tools-play-media").tap();

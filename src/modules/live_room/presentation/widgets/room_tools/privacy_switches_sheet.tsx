@@ -23,7 +23,7 @@ export function PrivacySwitches({ roomId, room: handed, moderator, toast }: Priv
   const act = (operation: () => Promise<void>) =>
     roomAct(operation, privacyChangeFailedText, toast);
   return (
-    <div data-testid="privacy-switches">
+    <div style={{ paddingBottom: 12 }} data-testid="privacy-switches">
       <SheetCompactSwitch
         label="Show viewer list to everyone"
         value={room.viewerListPublic}
