@@ -90,4 +90,42 @@ describe.skipIf(!haveLiveKit)("the host's stage, chat and privacy tools", () => 
     await host.keyboard.press("Escape");
     await viewerList.waitFor({ state: "detached" });
   });
+
+  it("Gus shapes his voice room's seats, arrangement and seat look; Ada's stage follows", async () => {
+    const host = await harness().phone({ theme: "light" });
+    await openRoomScreen(harness(), host, "gus@example.com", "room_gus");
+    await host.getByTestId("audio-stage").waitFor();
+    const viewer = await harness().phone({ theme: "dark" });
+    await openRoomScreen(harness(), viewer, "ada@example.com", "room_gus");
+    await viewer.getByTestId("audio-stage").waitFor();
+
+    const sheet = await openRoomTools(host);
+    await sheet.getByTestId("room-tools-stage-layout").tap();
+    const controls = host.getByTestId("voice-stage-controls");
+    await controls.waitFor();
+    await harness().screenshotBothThemes(host, "room_voice_stage_controls", { first: "light" });
+
+    // The arrangement and the seat look reach Ada's stage.
+    await controls.getByTestId("audio-layout-halo").tap();
+    await expect
+      .poll(() => viewer.getByTestId("audio-stage").getAttribute("data-layout"))
+      .toBe("halo");
+    await controls.getByTestId("seat-style-dotted").tap();
+    await expect
+      .poll(() => roomsOf(harness().server.context).find("room_gus")?.seatStyle)
+      .toBe("dotted");
+
+    // The slider by keyboard: one seat more, sent once the key is let go.
+    const slider = controls.getByTestId("audio-seat-slider");
+    const before = roomsOf(harness().server.context).find("room_gus")?.guestSlotCount ?? 0;
+    expect(await tabTo(host, slider)).toBe(true);
+    await host.keyboard.press("ArrowRight");
+    await expect
+      .poll(() => roomsOf(harness().server.context).find("room_gus")?.guestSlotCount)
+      .toBe(before + 1);
+    await settled(host);
+    await harness().screenshot(host, "room_voice_seat_slider_focus_light");
+    await host.keyboard.press("Escape");
+    await controls.waitFor({ state: "detached" });
+  });
 });
