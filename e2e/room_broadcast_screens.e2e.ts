@@ -186,6 +186,33 @@ describe.skipIf(!haveLiveKit)("a broadcast from the host's library, as the viewe
     await stopFromHost(host, viewer);
   });
 
+  it("puts the host's photo on the viewer's stage after the confirm step", async () => {
+    await playFromLibrary(host, "Tonight's board", { filter: "Photos" });
+    await expect
+      .poll(() => viewer.getByTestId("broadcast-overlay").getAttribute("data-kind"))
+      .toBe("photo");
+    await settled(viewer);
+    await harness().screenshot(viewer, "room_broadcast_photo_viewer");
+    await stopFromHost(host, viewer);
+  });
+
+  it("starts a playlist from the picker's Playlists tab", async () => {
+    await host.getByTestId("composerAction-more").tap();
+    await host.getByTestId("room-tools-play-media").tap();
+    const picker = host.getByTestId("media-picker");
+    await picker.getByRole("button", { name: "Sunset warm-up" }).waitFor();
+    await picker.getByTestId("segment-Playlists").tap();
+    const tones = picker.getByTestId("media-picker-playlist-pl_quinn_tones");
+    await tones.getByText("Evening tones").waitFor();
+    await picker.getByTestId("media-picker-playlist-pl_quinn_boards").getByText("1 item").waitFor();
+    await settled(host);
+    await harness().screenshot(host, "room_media_picker_playlists_host");
+    await tones.tap();
+    await picker.waitFor({ state: "detached" });
+    await viewer.getByTestId("broadcast-audio").getByText("Evening tone").waitFor();
+    await stopFromHost(host, viewer);
+  });
+
   it("shows the host's audio item as its card with the title, and clears it on stop", async () => {
     // The picker by keyboard: Tab reaches a tile with a visible focus, Escape closes it.
     await host.getByTestId("composerAction-more").tap();

@@ -3,13 +3,14 @@ import { LiveGroupedList } from "@/shared/widgets/grouped_list/live_grouped_list
 import { LiveGroupedRow } from "@/shared/widgets/grouped_list/live_grouped_row";
 import { LiveTileColors } from "@/shared/widgets/grouped_list/live_tile_colors";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
+import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import type { BoxReactionKind } from "../../../domain/box_reaction";
 import { BoxReactionRow } from "../../widgets/box_reactions/box_reaction_row";
 import type { GuardedRoomTool } from "../../widgets/more_menu/guarded_room_tool";
 
 /** What the room's menu offers; a tool left out has no row. Rows keep this order. */
 export interface RoomTools {
-  /** The stage's layout presets, for whoever may arrange a video room's stage. */
+  /** The stage and layout: a voice room's seats, arrangement and seat look, a video room's presets. */
   readonly stageLayout?: () => void;
   /** The host's guests and stage requests. */
   readonly openGuests?: () => void;
@@ -20,8 +21,15 @@ export interface RoomTools {
   readonly startMatch?: () => void;
   readonly endMatch?: () => void;
   readonly endCoHost?: () => void;
-  /** The room music: its player while the user's music runs, else the way in. */
-  readonly music?: { readonly running: boolean; readonly open: () => void };
+  /**
+   * The room music: its player while the user's music runs, else the way in; while another
+   * person's music or the user's screen sound is in the way, a tap says why instead.
+   */
+  readonly music?: {
+    readonly running: boolean;
+    readonly open: () => void;
+    readonly disabledReason?: string;
+  };
   /** The host's media broadcast from their library (video rooms; while it cannot start, a tap says why). */
   readonly playMedia?: GuardedRoomTool;
   /** The host's screen share (video rooms; while it cannot start, a tap says why). */
@@ -29,6 +37,12 @@ export interface RoomTools {
   /** The host's live stats. */
   readonly openLiveStats?: () => void;
   readonly editPinnedMessage?: () => void;
+  /** Locks the comments when open, opens them when locked. */
+  readonly commentsLock?: { readonly locked: boolean; readonly toggle: () => void };
+  /** Asks "Clear chat for everyone?" first. */
+  readonly clearChat?: () => void;
+  /** The viewer list, the goals and automatic acceptance of join requests. */
+  readonly privacySwitches?: () => void;
   /** The host's title, its look and the cover. */
   readonly editTitle?: () => void;
   readonly openBackgroundPicker?: () => void;
@@ -111,9 +125,9 @@ function rowsFor(tools: RoomTools): readonly ToolRow[] {
       icon: "music",
       color: LiveTileColors.indigo,
       title: "Music",
-      subtitle: tools.music.running
-        ? "Open the music player"
-        : "Play songs from your phone to the room",
+      subtitle:
+        tools.music.disabledReason ??
+        (tools.music.running ? "Open the music player" : "Play songs from your phone to the room"),
       testId: "room-tools-music",
     },
     tools.playMedia !== undefined && {
@@ -145,6 +159,28 @@ function rowsFor(tools: RoomTools): readonly ToolRow[] {
       title: "Pinned message",
       subtitle: "Pin an announcement above the chat",
       testId: "room-tools-pinned",
+    },
+    tools.commentsLock !== undefined && {
+      choice: "commentsLock",
+      icon: tools.commentsLock.locked ? "unlock" : "lock",
+      color: LiveTileColors.orange,
+      title: tools.commentsLock.locked ? "Unlock comments" : "Lock comments",
+      subtitle: tools.commentsLock.locked ? "On" : "Off",
+      testId: "room-tools-lock-comments",
+    },
+    tools.clearChat !== undefined && {
+      choice: "clearChat",
+      icon: "clear",
+      color: LiveTileColors.red,
+      title: "Clear chat",
+      testId: "room-tools-clear-chat",
+    },
+    tools.privacySwitches !== undefined && {
+      choice: "privacySwitches",
+      icon: "privateView",
+      color: LiveTileColors.grey,
+      title: "Privacy switches",
+      testId: "room-tools-privacy",
     },
     tools.editTitle !== undefined && {
       choice: "editTitle",
@@ -195,7 +231,11 @@ function rowsFor(tools: RoomTools): readonly ToolRow[] {
 function run(tools: RoomTools, choice: RoomToolChoice | undefined): void {
   switch (choice) {
     case "music":
-      tools.music?.open();
+      if (tools.music?.disabledReason !== undefined) showLiveToast(tools.music.disabledReason);
+      else tools.music?.open();
+      return;
+    case "commentsLock":
+      tools.commentsLock?.toggle();
       return;
     case "playMedia":
       tools.playMedia?.onTap();

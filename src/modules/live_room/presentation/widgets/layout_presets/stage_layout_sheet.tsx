@@ -5,56 +5,84 @@ import {
   allowedGuestSlotCountsProvider,
   allowedStageLayoutsProvider,
 } from "../../../application/live_layout_options_providers";
+import { audioRoomLayoutFromApi } from "../../../domain/audio_room_layout";
 import { isAudioParty } from "../../../domain/live_room";
+import { guestSeatedPastEight } from "../../../domain/live_room_layout_preset";
+import { seatStyleFromApi } from "../../../domain/seat_style";
+import { SheetSectionLabel } from "../../screens/live_room/sheet_widgets";
 import {
-  guestSeatedPastEight,
-  liveRoomLayoutPresetFor,
-} from "../../../domain/live_room_layout_preset";
-import { changeLayoutPreset } from "./layout_preset_change";
-import { LiveLayoutPresetStrip } from "./live_layout_preset_strip";
+  AudioLayoutSelector,
+  AudioSeatCountSlider,
+  InlineLayoutSelector,
+  SeatStyleSelector,
+} from "./audio_stage_controls";
+import { changeLayoutPreset, stageChangeFailureText } from "./layout_preset_change";
 import styles from "./stage_layout_sheet.module.css";
 
-/** "1 seat" for a stage without guests, else every seat with the host's. */
-export function presetSeatCount(guestSlotCount: number): string {
-  return guestSlotCount === 0 ? "1 seat" : `${guestSlotCount + 1} seats`;
+export { presetSeatCount } from "./audio_stage_controls";
+
+/** Starts one stage change and toasts its failure; the selectors keep showing the room's value. */
+export function runStageChange(
+  operation: () => Promise<void>,
+  toast: (message: string) => void,
+): void {
+  void operation().catch((error: unknown) => toast(stageChangeFailureText(error)));
 }
 
 export interface StageLayoutPanelProps {
   readonly roomId: string;
   readonly toast: (message: string) => void;
+  /** The section's heading, for where it sits among other sections. */
+  readonly heading?: boolean;
 }
 
-/** The video stage's layout: the one in use and the strip of the others. */
-export function StageLayoutPanel({ roomId, toast }: StageLayoutPanelProps) {
+/**
+ * The stage and layout of the room as it is now: a voice room's seat count, arrangement and
+ * seat look; a video room's preset with grid or featured.
+ */
+export function StageLayoutPanel({ roomId, toast, heading = false }: StageLayoutPanelProps) {
   const provider = liveRoomControllerProvider(roomId);
   const state = useWatch(provider);
   const controller = useWatch(provider.notifier);
   const allowedSlotCounts = useWatch(allowedGuestSlotCountsProvider);
   const allowedLayouts = useWatch(allowedStageLayoutsProvider);
   const room = state.room;
-  if (room === undefined || isAudioParty(room)) return null;
-  const variant = room.layoutVariant ?? undefined;
-  const current = liveRoomLayoutPresetFor(room.guestSlotCount, variant);
+  if (room === undefined) return null;
   const guests = state.participants.filter((p) => p.role === "guest").length;
+  const stage = controller.stage;
   return (
-    <div className={styles.panel} data-testid="stage-layout-panel">
-      <div className={styles.header}>
-        <span className={styles.name}>{current.label}</span>
-        <span className={styles.seats}>{presetSeatCount(current.guestSlotCount)}</span>
-      </div>
-      <LiveLayoutPresetStrip
-        slotCount={room.guestSlotCount}
-        variant={variant}
-        pickerPresets
-        showEightBoxVariants
-        lockEightBoxVariants={guestSeatedPastEight(state.participants)}
-        guestsOnStage={guests}
-        allowedSlotCounts={allowedSlotCounts}
-        allowedLayouts={allowedLayouts}
-        audio={false}
-        height={80}
-        onSelected={(preset) => void changeLayoutPreset(controller, preset, toast)}
-      />
+    <div className={styles.panel}>
+      {heading && <SheetSectionLabel label="Stage and layout" />}
+      {isAudioParty(room) ? (
+        <div className={styles.voice} data-testid="voice-stage-controls">
+          <AudioSeatCountSlider
+            guestSlotCount={room.guestSlotCount}
+            guestsOnStage={guests}
+            onChanged={(count) => runStageChange(() => stage.updateLayout(count), toast)}
+          />
+          <AudioLayoutSelector
+            current={audioRoomLayoutFromApi(room.audioLayout)}
+            onChanged={(layout) => runStageChange(() => stage.updateAudioLayout(layout), toast)}
+          />
+          <SeatStyleSelector
+            current={seatStyleFromApi(room.seatStyle)}
+            onChanged={(style) => runStageChange(() => stage.updateSeatStyle(style), toast)}
+          />
+        </div>
+      ) : (
+        <InlineLayoutSelector
+          guestSeatedPastEight={guestSeatedPastEight(state.participants)}
+          guestSlotCount={room.guestSlotCount}
+          guestsOnStage={guests}
+          variant={room.layoutVariant ?? undefined}
+          onVariantChanged={(variant) =>
+            runStageChange(() => stage.setLayoutVariant(variant), toast)
+          }
+          onPresetSelected={(preset) => void changeLayoutPreset(controller, preset, toast)}
+          allowedSlotCounts={allowedSlotCounts}
+          allowedLayouts={allowedLayouts}
+        />
+      )}
     </div>
   );
 }

@@ -1,8 +1,14 @@
 import { useEffect, useRef, useState } from "react";
-import type { MediaAsset, MediaAssetKind, MediaLibraryListing } from "@/modules/media_library";
+import type {
+  MediaAsset,
+  MediaAssetKind,
+  MediaLibraryListing,
+  Playlist,
+} from "@/modules/media_library";
 import type { LiveIconName } from "@/shared/design/live_icons";
 import { LiveChip } from "@/shared/widgets/buttons/live_chip";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
+import { LiveSegmented } from "@/shared/widgets/buttons/live_segmented";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
@@ -22,6 +28,80 @@ export interface LiveMediaPickerProps {
   readonly toast: (message: string) => void;
   /** Opens the library's own screen; the sheet closes first. None: no way there is offered. */
   readonly onManageLibrary?: () => void;
+  /** The user's playlists; throws on failure. None: the picker has no playlists tab. */
+  readonly loadPlaylists?: () => Promise<readonly Playlist[]>;
+  /** Starts the room's broadcast of a playlist; true when it started. */
+  readonly onPlayPlaylist?: (playlist: Playlist) => Promise<boolean>;
+}
+
+const playlistGlyphs: Record<MediaAssetKind, LiveIconName> = {
+  video: "video",
+  photo: "image",
+  audio: "playlist",
+};
+
+/** "1 item", "12 items", or that the playlist is empty. */
+export function playlistCountText(count: number): string {
+  if (count === 0) return "This playlist is empty";
+  return count === 1 ? "1 item" : `${count} items`;
+}
+
+interface PlaylistsViewProps {
+  readonly playlists: readonly Playlist[] | undefined;
+  readonly failed: boolean;
+  readonly starting: boolean;
+  readonly onRetry: () => void;
+  readonly onPlay: (playlist: Playlist) => void;
+}
+
+function PlaylistsView({ playlists, failed, starting, onRetry, onPlay }: PlaylistsViewProps) {
+  if (failed && playlists === undefined) {
+    return (
+      <div className={styles.centre}>
+        <p className={styles.note}>Could not load playlists.</p>
+        <LiveTintedButton label="Retry" height={32} onPressed={onRetry} testId="playlistsRetry" />
+      </div>
+    );
+  }
+  if (playlists === undefined) {
+    return (
+      <div className={styles.centre}>
+        <LiveRingSpinner size={24} stroke={3} label="Loading your playlists" />
+      </div>
+    );
+  }
+  if (playlists.length === 0) {
+    return (
+      <div className={styles.centre}>
+        <p className={styles.note}>No playlists yet</p>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.playlists} data-testid="media-picker-playlists">
+      {playlists.map((playlist) => {
+        const empty = playlist.items.length === 0;
+        return (
+          <button
+            key={playlist.id}
+            type="button"
+            className={`${styles.playlistRow} ${empty ? styles.playlistEmpty : ""}`}
+            disabled={empty || starting}
+            onClick={() => onPlay(playlist)}
+            data-testid={`media-picker-playlist-${playlist.id}`}
+          >
+            <LiveIcon name={playlistGlyphs[playlist.kind]} size={22} />
+            <span className={styles.playlistTexts}>
+              <span className={styles.playlistTitle}>{playlist.title}</span>
+              <span className={styles.playlistCount}>
+                {playlistCountText(playlist.items.length)}
+              </span>
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
 }
 
 const filters: readonly { readonly label: string; readonly kind: MediaAssetKind | undefined }[] = [
@@ -100,12 +180,28 @@ export function LiveMediaPicker(props: LiveMediaPickerProps) {
   const [selected, setSelected] = useState<MediaAsset | undefined>(undefined);
   const [starting, setStarting] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const [playlists, setPlaylists] = useState<readonly Playlist[] | undefined>(undefined);
+  const [playlistsFailed, setPlaylistsFailed] = useState(false);
+  const [showPlaylists, setShowPlaylists] = useState(false);
   const stillShown = useStillShown();
   const latest = useRef(props);
   latest.current = props;
 
+  const loadPlaylists = async () => {
+    const read = latest.current.loadPlaylists;
+    if (read === undefined) return;
+    setPlaylistsFailed(false);
+    try {
+      const listed = await read();
+      if (stillShown()) setPlaylists(listed);
+    } catch {
+      if (stillShown()) setPlaylistsFailed(true);
+    }
+  };
+
   const load = async () => {
     setLoadFailed(false);
+    void loadPlaylists();
     try {
       const listing = await latest.current.loadLibrary();
       if (stillShown()) setAssets(listing.assets);
@@ -119,25 +215,38 @@ export function LiveMediaPicker(props: LiveMediaPickerProps) {
     void load();
   }, []);
 
-  const play = async (asset: MediaAsset) => {
+  /** Runs one start; undefined when it threw (already toasted), else whether it started. */
+  const start = async (action: () => Promise<boolean>): Promise<boolean | undefined> => {
     setStarting(true);
     setErrorText(undefined);
     const toast = latest.current.toast;
     let started: boolean;
     try {
-      started = await latest.current.onPlayAsset(asset.url, asset.kind, asset.title);
+      started = await action();
     } catch {
       toast("Could not start. Try again.");
       if (stillShown()) setStarting(false);
-      return;
+      return undefined;
     }
-    if (!stillShown()) return;
-    if (started) {
-      latest.current.onClose();
-      return;
-    }
-    setStarting(false);
-    setErrorText("Could not start the broadcast.");
+    // On success the flag stays while the sheet closes, so nothing starts twice.
+    if (stillShown() && !started) setStarting(false);
+    return started;
+  };
+
+  const play = async (asset: MediaAsset) => {
+    const started = await start(() =>
+      latest.current.onPlayAsset(asset.url, asset.kind, asset.title),
+    );
+    if (!stillShown() || started === undefined) return;
+    if (started) latest.current.onClose();
+    else setErrorText("Could not start the broadcast.");
+  };
+
+  const playPlaylist = async (playlist: Playlist) => {
+    const onPlayPlaylist = latest.current.onPlayPlaylist;
+    if (onPlayPlaylist === undefined || playlist.items.length === 0) return;
+    const started = await start(() => onPlayPlaylist(playlist));
+    if (stillShown() && started === true) latest.current.onClose();
   };
 
   if (selected !== undefined) {
@@ -154,46 +263,76 @@ export function LiveMediaPicker(props: LiveMediaPickerProps) {
   const shown = assets?.filter((a) => kindFilter === undefined || a.kind === kindFilter);
   return (
     <div className={styles.picker} data-testid="media-picker">
-      <h2 className={styles.heading}>Play media to the room</h2>
-      <div className={styles.chips}>
-        {filters.map((f) => (
-          <LiveChip
-            key={f.label}
-            label={f.label}
-            selected={f.kind === kindFilter}
-            onTap={() => setKindFilter(f.kind)}
-          />
-        ))}
-      </div>
-      {errorText !== undefined && <p className={styles.error}>{errorText}</p>}
-      <div className={styles.body}>
-        {loadFailed ? (
-          <LiveErrorState
-            title="Could not load your media"
-            message="Check your connection and try again."
-            actionLabel="Retry"
-            onAction={() => void load()}
-          />
-        ) : shown === undefined ? (
-          <div className={styles.centre}>
-            <LiveRingSpinner size={24} stroke={3} label="Loading your media" />
-          </div>
-        ) : assets?.length === 0 ? (
-          <LiveEmptyState
-            icon="image"
-            title="Your library is empty"
-            message="Add videos, photos, or audio in your media library first."
-            actionLabel={props.onManageLibrary ? "Manage library" : undefined}
-            onAction={props.onManageLibrary}
-          />
-        ) : (
-          <div className={styles.grid}>
-            {shown.map((asset) => (
-              <PickerTile key={asset.id} asset={asset} onTap={() => setSelected(asset)} />
-            ))}
+      <div className={styles.header}>
+        <h2 className={styles.heading}>Play media to the room</h2>
+        {props.loadPlaylists !== undefined && (
+          <div className={styles.tabs}>
+            <LiveSegmented<boolean>
+              options={[
+                { value: false, label: "Media" },
+                { value: true, label: "Playlists" },
+              ]}
+              value={showPlaylists}
+              onChanged={setShowPlaylists}
+              compact
+              testId="media-picker-tabs"
+            />
           </div>
         )}
       </div>
+      {showPlaylists ? (
+        <div className={styles.body}>
+          <PlaylistsView
+            playlists={playlists}
+            failed={playlistsFailed}
+            starting={starting}
+            onRetry={() => void loadPlaylists()}
+            onPlay={(playlist) => void playPlaylist(playlist)}
+          />
+        </div>
+      ) : (
+        <>
+          <div className={styles.chips}>
+            {filters.map((f) => (
+              <LiveChip
+                key={f.label}
+                label={f.label}
+                selected={f.kind === kindFilter}
+                onTap={() => setKindFilter(f.kind)}
+              />
+            ))}
+          </div>
+          {errorText !== undefined && <p className={styles.error}>{errorText}</p>}
+          <div className={styles.body}>
+            {loadFailed ? (
+              <LiveErrorState
+                title="Could not load your media"
+                message="Check your connection and try again."
+                actionLabel="Retry"
+                onAction={() => void load()}
+              />
+            ) : shown === undefined ? (
+              <div className={styles.centre}>
+                <LiveRingSpinner size={24} stroke={3} label="Loading your media" />
+              </div>
+            ) : assets?.length === 0 ? (
+              <LiveEmptyState
+                icon="image"
+                title="Your library is empty"
+                message="Add videos, photos, or audio in your media library first."
+                actionLabel={props.onManageLibrary ? "Manage library" : undefined}
+                onAction={props.onManageLibrary}
+              />
+            ) : (
+              <div className={styles.grid}>
+                {shown.map((asset) => (
+                  <PickerTile key={asset.id} asset={asset} onTap={() => setSelected(asset)} />
+                ))}
+              </div>
+            )}
+          </div>
+        </>
+      )}
     </div>
   );
 }

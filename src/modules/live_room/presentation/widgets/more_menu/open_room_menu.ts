@@ -17,10 +17,32 @@ import { playMediaTool } from "../media_picker/play_media_tool";
 import { runRoomMusicAction } from "../music/room_music_action";
 import { editPinnedMessage } from "../pinned/pinned_actions";
 import type { RoomPk } from "../pk/use_room_pk";
+import { showPrivacySwitchesSheet } from "../room_tools/privacy_switches_sheet";
+import {
+  clearChatForEveryone,
+  playMusicAction,
+  toggleCommentsLock,
+} from "../room_tools/room_tool_actions";
 import { screenShareTool } from "../screen_share/screen_share_tool";
 import { editRoomTitle } from "../title_editor/edit_room_title";
 import { showRoomBackgroundPicker } from "./room_background_picker";
-import { cohostCallbacks, opensModeratorTools, roomMenu } from "./room_menu";
+import { cohostCallbacks, opensModeratorTools, type RoomMenuInput, roomMenu } from "./room_menu";
+
+/** The music row: the player or the way in, or why it cannot start while another's plays. */
+function musicTool(controller: LiveRoomController, open: () => void): RoomMenuInput["music"] {
+  const running = controller.sharedMedia.musicSession.playing;
+  const action = playMusicAction({
+    sessionActive: running,
+    roomMusic: controller.state.roomMusic,
+    screenSoundSharing: controller.sharedMedia.screenSoundSharing,
+    onTap: open,
+  });
+  return {
+    running,
+    open,
+    ...(action.disabledReason === undefined ? {} : { disabledReason: action.disabledReason }),
+  };
+}
 
 /** What the room's menu reaches of the screen it opens over. */
 export interface RoomMenuContext {
@@ -56,14 +78,17 @@ export function openRoomMenu(context: RoomMenuContext): void {
       onStage: controller.state.mediaRole !== "viewer",
       inviteToRoom:
         current.privacy === "private" ? () => void showInviteToRoomSheet(current.id) : undefined,
-      stageLayout:
-        controller.moderation.canManageStage && !isAudioParty(current)
-          ? () => void showStageLayoutSheet(container, roomId, takeToaster())
-          : undefined,
-      music: {
-        running: controller.sharedMedia.musicSession.playing,
-        open: () => void runRoomMusicAction(container, controller),
+      stageLayout: controller.moderation.canManageStage
+        ? () => void showStageLayoutSheet(container, roomId, takeToaster())
+        : undefined,
+      music: musicTool(controller, () => void runRoomMusicAction(container, controller)),
+      commentsLock: {
+        locked: current.commentsLocked,
+        toggle: () => toggleCommentsLock(controller, takeToaster()),
       },
+      clearChat: () => void clearChatForEveryone(controller, takeToaster()),
+      privacySwitches: () =>
+        void showPrivacySwitchesSheet(container, current, !ownRoom, takeToaster()),
       playMedia:
         ownRoom && !isAudioParty(current) && context.mediaUploadsOn
           ? playMediaTool(

@@ -147,6 +147,24 @@ describe("the room's menu", () => {
     ]);
   });
 
+  it.each<[string, Parameters<typeof menuInput>[0], readonly string[]]>([
+    ["the host", { isHost: true }, ["commentsLock", "clearChat", "privacySwitches"]],
+    ["a moderator who may clear the chat", { powers: ["clearChat"] }, ["clearChat"]],
+    ["a moderator who may lock comments", { powers: ["lockComments"] }, ["commentsLock"]],
+    ["a moderator of the privacy switches", { powers: ["roomPrivacy"] }, ["privacySwitches"]],
+    ["a guest", { onStage: true }, []],
+  ])("gives %s the chat and room switches its powers allow", (_who, who, expected) => {
+    const menu = roomMenu({
+      ...menuInput(who),
+      commentsLock: { locked: false, toggle: act },
+      clearChat: act,
+      privacySwitches: act,
+    });
+    const switches = ["commentsLock", "clearChat", "privacySwitches"];
+    expect(rows(menu.tools).filter((row) => switches.includes(row))).toEqual(expected);
+    if (expected.length > 0) expect(menu.title).toBe("Room tools");
+  });
+
   it("gives the plain room controls the music only while on stage", () => {
     expect(rows(menuFor({ onStage: true }).tools)).toEqual([
       "openGiftPanel",

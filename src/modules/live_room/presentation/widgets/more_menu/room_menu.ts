@@ -33,11 +33,17 @@ export function cohostCallbacks(
   };
 }
 
-/** The moderator powers some room tool needs: the guests, the stage and the pinned message. */
+/**
+ * The moderator powers some room tool needs: the guests, the stage, the pinned message, the
+ * comments lock, clearing the chat and the privacy switches.
+ */
 const toolPowers: readonly LiveModeratorPermission[] = [
   "manageGuests",
   "manageStage",
   "pinComments",
+  "lockComments",
+  "clearChat",
+  "roomPrivacy",
 ];
 
 /** Whether a moderator's powers open the room tools rather than the plain room controls. */
@@ -65,7 +71,7 @@ export interface RoomMenuInput {
   readonly holdsPower: (permission: LiveModeratorPermission) => boolean;
   /** The user is on stage (the room music is theirs to play). */
   readonly onStage: boolean;
-  /** The stage's layouts, given while the user may arrange a video room's stage. */
+  /** The stage and layout, given while the user may arrange the stage. */
   readonly stageLayout?: () => void;
   /** The private room's invite list, given while the room is private. */
   readonly inviteToRoom?: () => void;
@@ -74,6 +80,10 @@ export interface RoomMenuInput {
   readonly shareScreen?: GuardedRoomTool;
   /** The host's media broadcast, given in a video room while the server takes media uploads. */
   readonly playMedia?: GuardedRoomTool;
+  /** The chat's and room's switches, each shown to a moderator only with its power. */
+  readonly commentsLock?: RoomTools["commentsLock"];
+  readonly clearChat?: () => void;
+  readonly privacySwitches?: () => void;
   readonly unreadMessages: number;
 }
 
@@ -111,6 +121,9 @@ export function roomMenu(input: RoomMenuInput): RoomMenu {
         shareScreen: input.shareScreen,
         openLiveStats: callbacks.openLiveStats,
         editPinnedMessage: callbacks.editPinnedMessage,
+        commentsLock: input.commentsLock,
+        clearChat: input.clearChat,
+        privacySwitches: input.privacySwitches,
         editTitle: callbacks.editTitle,
         openBackgroundPicker: callbacks.openBackgroundPicker,
         ...messages,
@@ -129,6 +142,9 @@ export function roomMenu(input: RoomMenuInput): RoomMenu {
         editPinnedMessage: input.holdsPower("pinComments")
           ? callbacks.editPinnedMessage
           : undefined,
+        commentsLock: input.holdsPower("lockComments") ? input.commentsLock : undefined,
+        clearChat: input.holdsPower("clearChat") ? input.clearChat : undefined,
+        privacySwitches: input.holdsPower("roomPrivacy") ? input.privacySwitches : undefined,
         openGiftPanel: callbacks.openGiftPanel,
         ...messages,
         leave: callbacks.leave,
