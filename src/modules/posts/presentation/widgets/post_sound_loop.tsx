@@ -6,7 +6,7 @@ import { useAppLifecycle } from "@/shared/device/device_services";
 import { mediaUrl } from "@/shared/media/media_url";
 import { postSoundPlayerFactoryProvider } from "../../application/post_sound_player_provider";
 
-export interface PostSoundProps {
+export interface PostSoundLoopProps {
   readonly audioUrl: string;
   /** The page is the active one and not paused. */
   readonly playing: boolean;
@@ -17,7 +17,7 @@ export interface PostSoundProps {
  * front. Unlike a video it never plays on in the background. Player errors are swallowed: the
  * page simply stays silent. Draws nothing.
  */
-export function PostSound({ audioUrl, playing }: PostSoundProps) {
+export function PostSoundLoop({ audioUrl, playing }: PostSoundLoopProps) {
   const read = useRead();
   const lifecycle = useAppLifecycle();
   const [player, setPlayer] = useState<AudioPlayer | undefined>(undefined);

@@ -5,7 +5,7 @@ import { FakeAudioPlayer } from "@/platform/audio_player/fake_audio_player";
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
 import { createContainer, ProviderScope } from "@/platform/providers";
 import { postSoundPlayerFactoryProvider } from "../../application/post_sound_player_provider";
-import { PostSound } from "./post_sound";
+import { PostSoundLoop } from "./post_sound_loop";
 
 afterEach(cleanup);
 
@@ -24,7 +24,7 @@ function show(props: { audioUrl: string; playing: boolean }) {
   });
   const view = (p: { audioUrl: string; playing: boolean }) => (
     <ProviderScope container={container}>
-      <PostSound {...p} />
+      <PostSoundLoop {...p} />
     </ProviderScope>
   );
   const { rerender, unmount } = render(view(props));
@@ -46,7 +46,7 @@ const url = "https://media.example/s1.wav";
 const settled = (player: () => FakeAudioPlayer, calls: string[]) =>
   waitFor(() => expect(player().calls).toEqual(calls));
 
-describe("PostSound", () => {
+describe("PostSoundLoop", () => {
   it("loops the sound from the start while the page is active", async () => {
     const { player } = show({ audioUrl: url, playing: true });
     await settled(player, ["loop true", `play ${url}`]);
