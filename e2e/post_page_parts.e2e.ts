@@ -54,7 +54,7 @@ describe("the post page's media, rail and caption", () => {
     // A 4:5 photo on a 390 × 844 screen is fitted above its blurred, darkened copy.
     const frame = shown.getByTestId("post-media-frame");
     expect(await frame.getAttribute("data-framing")).toBe("fit");
-    await shown.getByTestId("post-media-backdrop").locator("img").waitFor();
+    await shown.locator('[data-testid="post-media-backdrop"] canvas[data-drawn="true"]').waitFor();
     const box = await shown.getByTestId("post-photo").boundingBox();
     expect(box?.width).toBeCloseTo(390, 0);
     expect(box?.height).toBeCloseTo(487.5, 0);
