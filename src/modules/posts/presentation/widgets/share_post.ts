@@ -4,6 +4,8 @@ import type { Ref } from "@/platform/providers";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import type { Post } from "../../domain/post";
 
+const shareFailed = "Couldn't share this post.";
+
 /**
  * Shares a post through the system's share sheet (or copies its text and link where there is
  * none). The in-app share sheet with chat targets takes its place once direct messages offer
@@ -14,11 +16,19 @@ export async function sharePost(
   post: Post,
   urlOf: (postId: string) => string,
 ): Promise<void> {
+  let url: string;
+  try {
+    url = urlOf(post.id);
+  } catch {
+    // An id that cannot be one path segment has no page to share.
+    showLiveToast(shareFailed);
+    return;
+  }
   const shortLinks = read(shortLinkRepositoryProvider);
   await shareContent(
     {
       text: `Watch @${post.author.username} on Zuvizozi`,
-      url: urlOf(post.id),
+      url,
       target: { kind: "post", id: post.id },
     },
     {
@@ -27,6 +37,6 @@ export async function sharePost(
       copyText: (text) => navigator.clipboard.writeText(text),
       toast: showLiveToast,
     },
-    "Couldn't share this post.",
+    shareFailed,
   );
 }
