@@ -117,6 +117,11 @@ describe("the post page's media, rail and caption", () => {
     const tall = await openAsPage(ada, "post_bruno_tower");
     expect(await tall.getByTestId("post-media-frame").getAttribute("data-framing")).toBe("fill");
     expect(await tall.getByTestId("post-media-backdrop").count()).toBe(0);
+    // A one-line caption shows whole, with neither "more" nor "less".
+    expect(await tall.getByTestId("post-caption").textContent()).toBe(
+      "Up the tower before sunset #travel",
+    );
+    expect(await tall.getByRole("button", { name: /caption$/ }).count()).toBe(0);
     await harness().screenshotBothThemes(ada, "post_page_filled", { back: true });
 
     // Bruno has one follower more.
