@@ -6,6 +6,7 @@ import { measureEventPageScroll, printEventPageScroll } from "./event_page_scrol
 import { measureEventsTabScroll, printEventsTabScroll } from "./events_tab_scroll";
 import { benchFaststartCopy } from "./faststart_copy";
 import { measureFirstScreens, phoneProfile, printFirstScreens } from "./first_screen";
+import { measureFittedPhotoSwipe, printFittedPhotoSwipe } from "./fitted_photo_swipe";
 import { measureGiftStageFrames, printGiftStageFrames } from "./gift_stage_frames";
 import { measureLiveTab, printLiveTab } from "./live_tab";
 import { measureLongFollowList, printLongFollowList } from "./long_follow_list";
@@ -35,6 +36,7 @@ await benchMediaStatsTick();
 await benchFaststartCopy();
 printFirstScreens(await measureFirstScreens(loads), loads);
 printVideoPoolSwipe(await measureVideoPoolSwipe());
+printFittedPhotoSwipe(await measureFittedPhotoSwipe());
 printLiveTab(await measureLiveTab(loads), phoneProfile);
 printLongFollowList(await measureLongFollowList(longListRows), phoneProfile);
 printEventPageScroll(await measureEventPageScroll(), phoneProfile);

@@ -46,6 +46,9 @@ export interface SeedPost
   readonly height?: number;
   readonly durationMs?: number;
   readonly location?: string;
+  /** A seeded sound: one of the stand-in's own media files ("/api/media/<name>"). */
+  readonly audioUrl?: string;
+  readonly audioDurationMs?: number;
 }
 
 type OptionalKeys =
@@ -66,9 +69,9 @@ export function storedFromSeed(seed: SeedPost, now: number): StoredPost {
     height: null,
     durationMs: null,
     location: null,
-    ...fields,
     audioUrl: null,
     audioDurationMs: null,
+    ...fields,
     publishAt:
       publishInHours === undefined ? null : new Date(now + publishInHours * hour).toISOString(),
     scheduled: publishInHours !== undefined,

@@ -34,6 +34,33 @@ async function postForm(token: string, parts: [string, string | Blob, string?][]
 }
 
 describe("reading posts", () => {
+  it("seeds a framed photo with a sound, a long caption, links and a location", async () => {
+    const ada = await postsAs("ada@example.com");
+    const post = await ada.fetchPost("post_bruno_harbour");
+    expect(post).toMatchObject({
+      kind: "photo",
+      width: 320,
+      height: 400,
+      audioUrl: "/api/media/post_sound_harbour.wav",
+      location: "Porto",
+    });
+    expect(post.caption).toContain("https://example.com/");
+    expect(post.caption).toContain("/s/Terms12");
+    expect(new Set(post.caption.match(/#\w+/g)).size).toBeGreaterThan(30);
+    const sound = await fetch(`${server().url}api${post.audioUrl?.slice(4)}`);
+    expect(sound.status).toBe(200);
+    expect(sound.headers.get("content-type")).toBe("audio/wav");
+    expect(
+      Buffer.from(await sound.arrayBuffer())
+        .subarray(8, 12)
+        .toString("ascii"),
+    ).toBe("WAVE");
+    const tall = await ada.fetchPost("post_bruno_tower");
+    expect([tall.width, tall.height, tall.audioUrl]).toEqual([360, 640, undefined]);
+    const picture = await fetch(`${server().url}api/media/post_bruno_tower.svg`);
+    expect(await picture.text()).toContain('viewBox="0 0 360 640"');
+  });
+
   it("answers a post in the app's form, with its overlays and author", async () => {
     const ada = await postsAs("ada@example.com");
     const post = await ada.fetchPost("post_bruno_1");
@@ -94,13 +121,18 @@ describe("reading posts", () => {
   it("lists the author's own held and scheduled posts to them alone, newest first", async () => {
     const ids = async (email: string) =>
       (await (await postsAs(email)).fetchProfilePosts("u_bruno")).items.map((p) => p.id);
-    expect(await ids("ada@example.com")).toEqual(["post_bruno_1", "post_bruno_2", "post_bruno_3"]);
-    expect(await ids("bruno@example.com")).toEqual([
-      "post_bruno_scheduled",
-      "post_bruno_held",
+    const published = [
       "post_bruno_1",
       "post_bruno_2",
       "post_bruno_3",
+      "post_bruno_harbour",
+      "post_bruno_tower",
+    ];
+    expect(await ids("ada@example.com")).toEqual(published);
+    expect(await ids("bruno@example.com")).toEqual([
+      "post_bruno_scheduled",
+      "post_bruno_held",
+      ...published,
     ]);
   });
 

@@ -49,24 +49,46 @@ function avatar(name: string, label: string): string {
 `;
 }
 
-function scene(name: string, title: string): string {
+/** A post picture of `w` × `h` (300 × 400 unless the post's seed gives its size). */
+function scene(name: string, title: string, w = 300, h = 400): string {
   const [a, b, c] = palette(name);
-  const h = hash(`${name}:shape`);
+  const seed = hash(`${name}:shape`);
   const shapes: string[] = [];
   for (let i = 0; i < 5; i++) {
-    const x = (h >> (i * 3)) % 300;
-    const y = (h >> (i * 4 + 1)) % 400;
-    const r = 20 + ((h >> (i * 5)) % 60);
+    const x = (seed >> (i * 3)) % w;
+    const y = (seed >> (i * 4 + 1)) % h;
+    const r = 20 + ((seed >> (i * 5)) % 60);
     shapes.push(`<circle cx="${x}" cy="${y}" r="${r}" fill="${c}" opacity="${0.12 + i * 0.06}"/>`);
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 400" width="300" height="400">
+  const at = (fx: number, fy: number) => `${w * fx} ${h * fy}`;
+  const hill = `M${at(0, 0.825)} Q${at(0.25, 0.725)} ${at(0.5, 0.8)} T${at(1, 0.775)} V${h} H0z`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">
 <title>${escapeXml(title)}</title>
 <defs><linearGradient id="g" x1="0" y1="0" x2="0.6" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
-<rect width="300" height="400" fill="url(#g)"/>
+<rect width="${w}" height="${h}" fill="url(#g)"/>
 ${shapes.join("\n")}
-<path d="M0 330 Q75 290 150 320 T300 310 V400 H0z" fill="${b}" opacity="0.55"/>
+<path d="${hill}" fill="${b}" opacity="0.55"/>
 </svg>
 `;
+}
+
+interface SizedPost {
+  readonly mediaUrl?: string;
+  readonly width?: number;
+  readonly height?: number;
+}
+
+/** The size each seeded post gives its picture, by the picture's name. */
+function postSizes(): Map<string, [number, number]> {
+  const posts = JSON.parse(readFileSync(`${data}discover_posts.json`, "utf8")).posts as SizedPost[];
+  const sizes = new Map<string, [number, number]>();
+  for (const post of posts) {
+    const name = /^\/api\/media\/([a-z0-9_]+)\.svg$/.exec(post.mediaUrl ?? "")?.[1];
+    if (name !== undefined && post.width !== undefined && post.height !== undefined) {
+      sizes.set(name, [post.width, post.height]);
+    }
+  }
+  return sizes;
 }
 
 interface Named {
@@ -91,6 +113,7 @@ for (const file of readdirSync(data).filter((f) => f.endsWith(".json"))) {
   }
 }
 const known = labels();
+const sizes = postSizes();
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 for (const name of [...names].sort()) {
@@ -99,7 +122,7 @@ for (const name of [...names].sort()) {
   const label = known.get(name) ?? "";
   const svg = name.startsWith("avatar_")
     ? avatar(name, label)
-    : scene(name, label || "Post picture");
+    : scene(name, label || "Post picture", ...(sizes.get(name) ?? [300, 400]));
   writeFileSync(`${out}${name}.svg`, svg);
 }
 console.log(`wrote ${names.size} pictures into ${out}`);

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import {
   openPostGifts,
   type Post,
@@ -13,6 +14,7 @@ import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
+import { LabPostPage } from "./lab_post_page";
 import styles from "./posts_lab_screen.module.css";
 
 /** One post as a feed page will carry it: its picture, counts and every action on it. */
@@ -22,6 +24,7 @@ export function LabPostCard(props: { readonly post: Post }) {
   const navigator = useNavigator();
   const actions = usePostActions(props.post);
   const post = usePostOf(actions) ?? props.post;
+  const [paged, setPaged] = useState(false);
   const picture = post.kind === "photo" ? post.mediaUrl : post.thumbUrl;
   const like = async () => {
     if (actions !== undefined && !(await actions.toggleLike()) && stillShown()) {
@@ -79,12 +82,21 @@ export function LabPostCard(props: { readonly post: Post }) {
           />
         )}
         <LiveTintedButton
+          label="Open as a page"
+          icon="image"
+          onPressed={actions === undefined ? undefined : () => setPaged(true)}
+          testId="posts-lab-open-page"
+        />
+        <LiveTintedButton
           label="Save to gallery"
           icon="image"
           onPressed={() => void savePostToGallery(container, post)}
           testId="posts-lab-download"
         />
       </div>
+      {paged && actions !== undefined && (
+        <LabPostPage actions={actions} onClose={() => setPaged(false)} />
+      )}
     </article>
   );
 }

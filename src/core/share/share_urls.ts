@@ -9,7 +9,12 @@ function inviteUrl(area: string, id: string, tail: string): string {
 export const eventShareUrl = (id: string): string => inviteUrl("events", id, "invite");
 export const eventCalendarFileUrl = (id: string): string => inviteUrl("events", id, "calendar.ics");
 export const profileShareUrl = (id: string): string => inviteUrl("users", id, "invite");
-export const postShareUrl = (id: string): string => inviteUrl("posts", id, "invite");
+/**
+ * A post's invite page. The id goes in as one path segment; a dot segment or an empty id
+ * throws, since it would name another page.
+ */
+export const postShareUrl = (id: string): string =>
+  `${AppConfig.apiOrigin}/api${apiPath("posts", id, "invite")}`;
 
 /**
  * A live room's invite page. The id goes in as one path segment; a dot segment or an empty id

@@ -3,6 +3,7 @@ import type { FollowControls } from "@/shared/people/people_port";
 import { followRepositoryProvider } from "./data/follow_repository_provider";
 import { FollowAffordance } from "./presentation/widgets/follow_affordance";
 import { GuestAddFriendButton } from "./presentation/widgets/guest_add_friend_button";
+import { WhileNotFollowing } from "./presentation/widgets/while_not_following";
 
 /** What the follow feature puts behind the app's people port; fetched on first use. */
 export interface FollowPeopleParts extends FollowControls {
@@ -12,5 +13,6 @@ export interface FollowPeopleParts extends FollowControls {
 export const followPeopleParts: FollowPeopleParts = {
   Affordance: FollowAffordance,
   OneTap: GuestAddFriendButton,
+  WhileNotFollowing,
   block: (ref, userId) => ref.read(followRepositoryProvider).block(userId),
 };

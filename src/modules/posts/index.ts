@@ -19,6 +19,7 @@ export type { PostMediaPrep, VideoWindow } from "./application/post_media_prep";
 export { postMediaPrepProvider } from "./application/post_media_prep_provider";
 export { postProvider, profilePostsProvider } from "./application/post_providers";
 export { PostSaves, postSavesProvider } from "./application/post_saves";
+export { postSoundPlayerFactoryProvider } from "./application/post_sound_player_provider";
 export {
   PostUploadController,
   postUploadControllerProvider,
@@ -81,6 +82,7 @@ export {
   postIsGone,
 } from "./domain/post";
 export { type PostAuthor, postAuthorName } from "./domain/post_author";
+export { formatPostDate } from "./domain/post_date";
 export type { PostDraft } from "./domain/post_draft";
 export { isPostEdit, type PostEdit } from "./domain/post_edit";
 export type { PostEventRef } from "./domain/post_event_ref";
@@ -107,13 +109,20 @@ export {
 } from "./domain/video_upload_plan";
 export { showPostStickerSheet } from "./presentation/create/post_sticker_sheet";
 export { PostTextTool } from "./presentation/create/post_text_tool";
+export { CaptionBlock } from "./presentation/widgets/caption_block";
 export { openPostGifts } from "./presentation/widgets/open_post_gifts";
 export { PersonAvatar, usePersonAvatarOwnsTap } from "./presentation/widgets/person_avatar";
 export {
   type PostCommentsContext,
   showPostComments,
 } from "./presentation/widgets/post_comments_sheet";
+export { postFillsScreen } from "./presentation/widgets/post_media_box";
+export { PostMediaFrame } from "./presentation/widgets/post_media_frame";
+export { showPostMoreSheet } from "./presentation/widgets/post_more_actions";
 export { PostOverlayLayer } from "./presentation/widgets/post_overlay_layer";
+export { PostPhoto } from "./presentation/widgets/post_photo";
+export { PostRightRail } from "./presentation/widgets/post_right_rail";
+export { PostSoundLoop } from "./presentation/widgets/post_sound_loop";
 export { PostUploadStrip } from "./presentation/widgets/post_upload_strip";
 export { ReelsFeed } from "./presentation/widgets/reels_feed";
 export { savePostToGallery } from "./presentation/widgets/save_post_to_gallery";

@@ -38,5 +38,10 @@ export interface AudioPlayer {
   /** The current sound's length in milliseconds, or null when it is not known. */
   duration(): Promise<number | null>;
   stop(): Promise<void>;
+  /** Whether the sound starts again from the beginning when it ends; off until set. */
+  setLooping(loop: boolean): Promise<void>;
+  /** Holds the sound where it is; `resume` plays on from there. */
+  pause(): Promise<void>;
+  resume(): Promise<void>;
   dispose(): Promise<void>;
 }

@@ -45,6 +45,20 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.#element.currentTime = 0;
   }
 
+  async setLooping(loop: boolean): Promise<void> {
+    this.#element.loop = loop;
+  }
+
+  async pause(): Promise<void> {
+    this.#element.pause();
+  }
+
+  /** Plays on from where it was held; nothing without a sound. */
+  async resume(): Promise<void> {
+    if (this.#element.getAttribute("src") === null) return;
+    await this.#element.play();
+  }
+
   async dispose(): Promise<void> {
     this.#element.pause();
     this.#element.removeAttribute("src");

@@ -13,6 +13,7 @@ import {
   BanknoteX,
   BarChart3,
   Bell,
+  Bookmark,
   Building2,
   CalendarDays,
   Camera,
@@ -35,6 +36,7 @@ import {
   Copy,
   Crop,
   Crown,
+  Download,
   Drum,
   EllipsisVertical,
   Eye,
@@ -184,6 +186,9 @@ export const LiveIcons = {
   user: User,
   /** The media viewers' failed-to-load mark. */
   mediaError: ImageOff,
+  /** A post's save and its download to the gallery. */
+  bookmark: Bookmark,
+  download: Download,
   pause: Pause,
   play: Play,
   /** The person card: host controls, round actions and the moderation menu. */

@@ -1,7 +1,12 @@
 import { useEffect } from "react";
 import { type OnDemand, onDemand } from "@/core/utils/on_demand";
 import { useLoaded } from "@/shared/widgets/use_loaded";
-import { type FollowControlProps, type FollowControls, usePeople } from "./people_port";
+import {
+  type FollowControlProps,
+  type FollowControls,
+  usePeople,
+  type WhileNotFollowingProps,
+} from "./people_port";
 
 const noControls: OnDemand<FollowControls | undefined> = onDemand(async () => undefined);
 
@@ -24,4 +29,10 @@ export function FollowControlSlot(props: FollowControlProps) {
 export function OneTapFollowSlot({ userId }: { readonly userId: string }) {
   const OneTap = useFollowControls()?.OneTap;
   return OneTap === undefined ? null : <OneTap userId={userId} />;
+}
+
+/** Its children with the follow action while the viewer does not follow the user; see the port. */
+export function WhileNotFollowingSlot(props: WhileNotFollowingProps) {
+  const Gate = useFollowControls()?.WhileNotFollowing;
+  return Gate === undefined ? null : <Gate {...props} />;
 }

@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import type { ComponentType, ReactNode } from "react";
 import type { OnDemand } from "@/core/utils/on_demand";
 import { provider, useOptionalContainer } from "@/platform/providers";
 import type { PersonCardOpener } from "./person_card";
@@ -17,6 +17,17 @@ export interface FollowControls {
   readonly Affordance: ComponentType<FollowControlProps>;
   /** A one-tap follow beside a stage guest's name; draws nothing once followed. */
   readonly OneTap: ComponentType<{ readonly userId: string }>;
+  /**
+   * Draws its children, given the follow action, only while the viewer's relation to the user
+   * is known and they neither follow nor have asked to follow nor blocked them; nothing for
+   * oneself. The caller draws the control (a post's follow shortcut).
+   */
+  readonly WhileNotFollowing?: ComponentType<WhileNotFollowingProps>;
+}
+
+export interface WhileNotFollowingProps {
+  readonly userId: string;
+  readonly children: (follow: () => void) => ReactNode;
 }
 
 /**
