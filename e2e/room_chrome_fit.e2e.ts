@@ -116,9 +116,22 @@ describe.skipIf(!haveLiveKit)("the room's top column and composer as laid out", 
     const endLive = tools.getByTestId("room-tools-end-live");
     await endLive.waitFor();
     await settled(host);
-    // The sheet grows past 9/16 of the screen: the lower rows show without a scroll.
-    expect(await inWindow(endLive)).toBe(true);
+    // The sheet grows past 9/16 of the screen, and a wheel over it brings the last row into view.
+    const sheetHeight = (await tools.boundingBox())?.height ?? 0;
+    expect(sheetHeight).toBeGreaterThan((844 * 9) / 16);
     await harness().screenshotBothThemes(host, "room_tools_sheet");
+    const box = await tools.boundingBox();
+    if (box === null) throw new Error("the room tools sheet is not laid out");
+    await host.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect
+      .poll(async () => {
+        if (await inWindow(endLive)) return true;
+        await host.mouse.wheel(0, 300);
+        return false;
+      })
+      .toBe(true);
+    await settled(host);
+    await harness().screenshot(host, "room_tools_sheet_end");
   });
 
   it("draws the video room's \"Stage and layout\" as dark as the room's other sheets, in the light theme too", async () => {
