@@ -152,6 +152,7 @@ export function LiveRoomReadyView({
               }
               feed={feed}
               composer={composer}
+              onOpenPerson={(person) => openPersonCard(person)}
               onOpenProfile={(participant) =>
                 openPersonCard({
                   id: participant.id,
