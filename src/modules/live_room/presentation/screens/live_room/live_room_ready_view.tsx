@@ -6,6 +6,7 @@ import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
 import { isAudioParty, type LiveRoom } from "../../../domain/live_room";
 import { isInRoom } from "../../../domain/room_status";
+import { stageLayoutId } from "../../../domain/stage_choice";
 import { showCommentActions } from "../../widgets/chat/comment_actions_sheet";
 import { LiveRoomChat } from "../../widgets/chat/live_room_chat";
 import { RoomGiftLayer } from "../../widgets/gift_layer/room_gift_layer";
@@ -112,6 +113,9 @@ export function LiveRoomReadyView({
                     room={room}
                     controller={controller}
                     onScoreTap={(participant) => void gifting.openRecipientGifters(participant)}
+                    layout={{
+                      variant: stageLayoutId(room, roomPk.session.pk, roomPk.session.coHost),
+                    }}
                   />
                 )
               }
