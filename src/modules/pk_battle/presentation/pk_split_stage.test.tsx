@@ -489,6 +489,26 @@ describe("the split stage's moments", () => {
     expect(screen.queryByTestId("pk-results-tab")).toBeNull();
   });
 
+  it("keeps room for the panel as it is laid out when it is taller than its given height", () => {
+    const box = vi
+      .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+      .mockReturnValue({ height: 173 } as DOMRect);
+    try {
+      render(
+        stage({
+          state: battle({ phase: "results", winnerSide: "a", resultsUntil: now + 10_000 }),
+          resultsPanel: <p>panel</p>,
+          resultsPanelHeight: 152,
+        }),
+      );
+      expect(screen.getByTestId("pk-halves").dataset.height).toBe(
+        "clamp(180px, calc(100% - 199px), 380px)",
+      );
+    } finally {
+      box.mockRestore();
+    }
+  });
+
   it("falls back to the co-host view, with the host's row, once the battle has ended", () => {
     render(stage({ state: battle({ phase: "ended" }), actions: <p>row</p> }));
     expect(screen.getByTestId("pk-cohost-tab")).toBeTruthy();

@@ -28,6 +28,7 @@ import {
 import { type PkHalfMoment, pkStageMoment } from "./pk_stage_moment";
 import { PkStreakBadge } from "./pk_streak_badge";
 import { PkTimerTab } from "./pk_timer_tab";
+import { useBoxHeight } from "./use_box_height";
 import { useSecondTick } from "./use_second_tick";
 
 /** The battle a split stage draws, and what it needs to read it. */
@@ -169,6 +170,7 @@ export function PkSplitStage(props: PkSplitStageProps) {
   const otherAway = away(otherSide?.hostId);
 
   const resultsPanelKept = resultsWindow && props.resultsPanel !== undefined;
+  const [panelBox, panelHeight] = useBoxHeight<HTMLDivElement>();
   const actionsShown = (moment === undefined || afterWindow) && props.actions !== undefined;
   const splitStyle = pkHalvesBox({
     topInset: props.topInset ?? 0,
@@ -176,7 +178,13 @@ export function PkSplitStage(props: PkSplitStageProps) {
     resultsWindow,
     below:
       results && props.resultsPanel !== undefined
-        ? { resultsPanelHeight: props.resultsPanelHeight ?? 0 }
+        ? {
+            // The panel as laid out, when it is taller than the height it is drawn for.
+            resultsPanelHeight: Math.max(
+              props.resultsPanelHeight ?? 0,
+              resultsPanelKept ? (panelHeight ?? 0) : 0,
+            ),
+          }
         : actionsShown
           ? { actions: { withCaption: afterWindow || props.matchInvitePending === true } }
           : {},
@@ -341,7 +349,9 @@ export function PkSplitStage(props: PkSplitStageProps) {
         style={{ top: `calc(${splitStyle.top}px + ${splitStyle.height} + 12px)` }}
       >
         {resultsPanelKept ? (
-          <div className={styles.inset}>{props.resultsPanel}</div>
+          <div className={styles.inset} ref={panelBox}>
+            {props.resultsPanel}
+          </div>
         ) : moment === undefined || afterWindow ? (
           props.actions !== undefined && <div className={styles.inset}>{props.actions}</div>
         ) : (
