@@ -494,7 +494,9 @@ describe("the split stage's moments", () => {
       .spyOn(HTMLElement.prototype, "getBoundingClientRect")
       .mockReturnValue({ height: 173 } as DOMRect);
     try {
-      render(
+      // The panel comes with the results, after the stage first showed the round.
+      const { rerender } = render(stage({ state: battle() }));
+      rerender(
         stage({
           state: battle({ phase: "results", winnerSide: "a", resultsUntil: now + 10_000 }),
           resultsPanel: <p>panel</p>,
