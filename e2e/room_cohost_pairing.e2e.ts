@@ -56,9 +56,9 @@ describe.skipIf(!haveLiveKit)("a co-host session the server starts and ends", ()
     await harness().screenshot(chen, "room_cohost_paired_host");
 
     // Dana mutes Chen in her room; he is told, and still sees her.
-    await dana.getByRole("button", { name: "Mute co-host", exact: true }).tap();
+    await dana.getByRole("button", { name: "Mute opponent", exact: true }).tap();
     await chen.getByText("Dana Levi muted you in their room").waitFor();
-    await dana.getByRole("button", { name: "Unmute co-host", exact: true }).waitFor();
+    await dana.getByRole("button", { name: "Unmute opponent", exact: true }).waitFor();
     expect(await shownVideoWidth(chen, "pk-other-host")).toBeGreaterThan(0);
 
     expect(await harness().control("/__dev/cohost/end", { roomId: "room_dana" })).toBe(200);

@@ -65,10 +65,13 @@ describe.skipIf(!haveLiveKit)("two hosts co-hosting on the stand-in", () => {
     await row(chen).waitFor({ state: "detached" });
     await row(dana).waitFor({ state: "detached" });
 
-    // The round ends at once by the test control: the results give the row its after-match pills.
+    // The round ends at once by the test control: the results panel takes the row's place
+    // with the after-match pills.
     expect(await harness().control("/__dev/pk/end-round", { roomId: "room_chen" })).toBe(200);
-    await pill(chen, "cohost-primary", "Rematch").waitFor();
-    await pill(chen, "cohost-secondary", "End match").tap();
+    const results = chen.getByTestId("pk-results-host");
+    await results.getByTestId("pk-rematch").waitFor();
+    expect(await row(chen).count()).toBe(0);
+    await results.getByTestId("pk-end-match").tap();
     await pill(chen, "cohost-primary", "Start match").waitFor();
     await pill(dana, "cohost-primary", "Start match").waitFor();
 

@@ -9,6 +9,7 @@ const harness = mediaLabHarness({ autoplay: true });
 
 const pkStage = (page: Page) => page.getByTestId("room-pk-stage");
 const row = (page: Page) => page.getByTestId("cohost-action-row");
+const rematch = (page: Page) => page.getByTestId("pk-results-host").getByTestId("pk-rematch");
 const pill = (page: Page, testId: string, label: string) =>
   row(page).getByTestId(testId).filter({ hasText: label });
 const offer = (page: Page) => page.getByTestId("pk-incoming");
@@ -80,16 +81,16 @@ describe.skipIf(!haveLiveKit)("PK rematches and invites, seen by two hosts and a
     await endRound("room_hana");
     await expectViewerResults(ada);
     expect(await title(ada).count()).toBe(0);
-    await pill(hana, "cohost-primary", "Rematch").waitFor();
-    await pill(omar, "cohost-primary", "Rematch").waitFor();
-    await hana.getByTestId("pk-results-host").getByTestId("pk-rematch").waitFor();
+    // The results panel holds the rematch; the row steps aside while it shows.
+    await rematch(hana).waitFor();
+    await rematch(omar).waitFor();
+    expect(await row(hana).count()).toBe(0);
     await settled(hana);
     await harness().screenshot(hana, "room_pk_rematch_results_dark");
 
     // Hana asks for the rematch; her row waits on Omar, who gets the offer and accepts it.
-    await pill(hana, "cohost-primary", "Rematch").tap();
-    await row(hana)
-      .getByTestId("cohost-primary")
+    await rematch(hana).tap();
+    await rematch(hana)
       .getByText(/Waiting/)
       .waitFor();
     await offer(omar).getByText("Hana Sato wants to play a PK match · 3 min").waitFor();
@@ -111,7 +112,7 @@ describe.skipIf(!haveLiveKit)("PK rematches and invites, seen by two hosts and a
 
     // Its round ends too; this time Omar asks, and Hana says not now.
     await endRound("room_omar");
-    await pill(omar, "cohost-primary", "Rematch").tap();
+    await rematch(omar).tap();
     await offer(hana).getByText("Omar Farouk wants to play a PK match · 3 min").waitFor();
     await offer(hana).getByRole("button", { name: "Not now" }).tap();
     await offer(hana).waitFor({ state: "detached" });

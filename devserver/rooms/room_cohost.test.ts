@@ -252,6 +252,25 @@ describe("running co-host sessions on the stand-in", () => {
     );
   });
 
+  it("tells both rooms again when a guest takes or leaves a seat on either stage", () => {
+    const { rooms, events, room } = cohosting();
+    const before = events.of("cohost:state").length;
+    rooms.stage.seatForTest(room("room_dana"), ["u_ada"]);
+    const seated = events.of("cohost:state").slice(before);
+    expect(seated.map((h) => h.to)).toEqual(["room:room_chen", "room:room_dana"]);
+    expect(seated[0]?.payload).toMatchObject({
+      sides: { b: { guests: [{ userId: "u_ada", displayName: "Ada Okafor", micOn: true }] } },
+    });
+    rooms.stage.userLeft(room("room_dana"), "u_ada");
+    expect(events.last("cohost:state")?.payload).toMatchObject({ sides: { b: { guests: [] } } });
+  });
+
+  it("stays quiet about stage changes in a room without a session", () => {
+    const { rooms, events, room } = service();
+    rooms.stage.seatForTest(room("room_dana"), ["u_ada"]);
+    expect(events.of("cohost:state")).toEqual([]);
+  });
+
   it.each(["u_chen", "u_dana"])("ends early when %s ends it", (host) => {
     const { rooms, events, sessionId } = cohosting();
     rooms.cohost.end(host, sessionId);

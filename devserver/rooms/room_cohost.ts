@@ -61,6 +61,15 @@ export class RoomCoHost {
     );
   }
 
+  /**
+   * A room's stage changed (a guest seated, changed or gone): a running session tells both
+   * rooms again, so the other room's guest tiles follow.
+   */
+  stageChanged(roomId: string): void {
+    const session = this.activeOf(roomId);
+    if (session !== undefined) this.#tell(session);
+  }
+
   /** How the invite sheet lists the room's host: co-hosting, invited or free. */
   candidateState(roomId: string): "in_battle" | "invited" | "available" {
     if (this.activeOf(roomId) !== undefined) return "in_battle";

@@ -423,6 +423,7 @@ export class RoomStage {
       participantId: userId,
       reason,
     });
+    this.rooms.cohost.stageChanged(room.id);
     // A guest stepping down loses the right to publish at once, not when its token runs out.
     void this.rooms.media.setCanPublish(room.id, userId, false).catch(() => undefined);
   }
@@ -461,6 +462,7 @@ export class RoomStage {
       level: guest.level,
       cameraLocked: guest.cameraLocked,
     });
+    this.rooms.cohost.stageChanged(room.id);
   }
 
   /** The asked seat when it is free, else the first free one; null when all are taken. */

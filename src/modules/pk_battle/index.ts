@@ -69,6 +69,12 @@ export {
   pkStageSeats,
 } from "./domain/pk_view";
 export { CoHostActionRow, type CoHostActionRowProps } from "./presentation/cohost_action_row";
+export {
+  type CoHostGuestTileData,
+  type CoHostGuestTileRenderer,
+  CoHostGuestTiles,
+  cohostPipRects,
+} from "./presentation/cohost_guest_tiles";
 export { PkBackerSeats, type PkBackerSeatsProps } from "./presentation/pk_backer_seats";
 export {
   PkBackersSheetBody,

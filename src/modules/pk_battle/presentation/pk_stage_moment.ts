@@ -37,6 +37,8 @@ export interface PkStageMoment {
   readonly other: PkHalfMoment;
   readonly barMode: PkBarMode;
   readonly tab: PkTimerTabProps;
+  /** What is left of the round; 0 outside it. */
+  readonly timeLeftMs: number;
   readonly running: boolean;
   readonly resultsWindow: boolean;
   readonly pill?: { readonly text: string; readonly tone: PkPillTone };
@@ -85,6 +87,7 @@ export function pkStageMoment(
     other: half(otherId),
     barMode,
     tab,
+    timeLeftMs: left,
     running: !results,
     resultsWindow,
     ...(pill === undefined ? {} : { pill }),

@@ -7,6 +7,7 @@ import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
 import { isAudioParty } from "../../../domain/live_room";
 import type { RoomApartFromCounts } from "../../../domain/room_state_slices";
 import { isInRoom } from "../../../domain/room_status";
+import { stageLayoutId } from "../../../domain/stage_choice";
 import { showCommentActions } from "../../widgets/chat/comment_actions_sheet";
 import { LiveRoomChat } from "../../widgets/chat/live_room_chat";
 import { RoomGiftLayer } from "../../widgets/gift_layer/room_gift_layer";
@@ -117,6 +118,9 @@ export function LiveRoomReadyView({
                     room={room}
                     controller={controller}
                     onScoreTap={(participant) => void gifting.openRecipientGifters(participant)}
+                    layout={{
+                      variant: stageLayoutId(room, roomPk.session.pk, roomPk.session.coHost),
+                    }}
                   />
                 )
               }
@@ -158,6 +162,7 @@ export function LiveRoomReadyView({
               }
               feed={feed}
               composer={composer}
+              onOpenPerson={(person) => openPersonCard(person)}
               onOpenProfile={(participant) =>
                 openPersonCard({
                   id: participant.id,

@@ -1,3 +1,5 @@
+import { pkResultsPanelHeight } from "../../widgets/pk/room_pk_flows";
+
 /** The chat's height while the PK results panel of `panelHeight` takes the lower stage. */
 export function pkResultsChatHeight(panelHeight: number): number {
   return Math.min(200, Math.max(80, 200 - (panelHeight + 12 - 52)));
@@ -6,8 +8,8 @@ export function pkResultsChatHeight(panelHeight: number): number {
 const defaultChatHeight = 200;
 
 /**
- * The room chat's height: 200, but smaller under the PK results of a video room, where the
- * host's taller controls (inset 152, else 108) leave less room.
+ * The room chat's height: 200, but smaller beside the PK results panel of a video room, the
+ * more so beside the host's taller panel.
  */
 export function roomChatHeight(input: {
   readonly isHost: boolean;
@@ -15,5 +17,5 @@ export function roomChatHeight(input: {
   readonly voiceRoom: boolean;
 }): number {
   if (!input.pkResults || input.voiceRoom) return defaultChatHeight;
-  return pkResultsChatHeight(input.isHost ? 152 : 108);
+  return pkResultsChatHeight(pkResultsPanelHeight(input.isHost));
 }

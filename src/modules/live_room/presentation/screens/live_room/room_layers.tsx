@@ -29,7 +29,7 @@ import { useLiveStatsOpener } from "../../widgets/live_stats/show_live_overview_
 import { RoomMusicPlayer, useRoomMusicBar } from "../../widgets/music/room_music_places";
 import { RoomMusicScope } from "../../widgets/music/room_music_scope";
 import { showPinnedActions } from "../../widgets/pinned/pinned_actions";
-import { RoomPkStage } from "../../widgets/pk/room_pk_stage";
+import { type PkStagePerson, RoomPkStage } from "../../widgets/pk/room_pk_stage";
 import type { RoomPk } from "../../widgets/pk/use_room_pk";
 import { RoomReservedSeats } from "../../widgets/reserved_seat/room_reserved_seats";
 import { HostOverviewSwipe } from "../../widgets/stage/host_overview_swipe";
@@ -77,6 +77,8 @@ export interface RoomLayersProps {
   readonly onOpenMoreMenu?: () => void;
   /** What a tap on someone else's tile opens. */
   readonly onOpenProfile?: (participant: LiveParticipant) => void;
+  /** Opens the person card of someone in the other room of a co-host session or battle. */
+  readonly onOpenPerson?: (person: PkStagePerson) => void;
   /** The gift the combo button sends again, and the count so far. */
   readonly combo?: { readonly gift: Pick<LiveGift, "id" | "name">; readonly count: number };
   readonly onComboTap?: () => void;
@@ -167,7 +169,12 @@ export function RoomLayers(props: RoomLayersProps) {
   const kind = stageKindFor(room, pk, coHost, undefined);
   const ownStage =
     (kind === "pkSplit" || kind === "pkVoice") && props.roomPk !== undefined ? (
-      <RoomPkStage roomId={room.id} ownStage={props.stage} roomPk={props.roomPk} />
+      <RoomPkStage
+        roomId={room.id}
+        ownStage={props.stage}
+        roomPk={props.roomPk}
+        {...(props.onOpenPerson === undefined ? {} : { onOpenPerson: props.onOpenPerson })}
+      />
     ) : (
       props.stage
     );

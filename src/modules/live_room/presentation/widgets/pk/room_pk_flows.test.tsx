@@ -293,12 +293,42 @@ describe("the PK stage's row and results", () => {
     expect(isValidElement(shown.resultsPanel) && shown.resultsPanel.type).toBe(PkResultsHost);
   });
 
+  const windowClosed = new Date(Date.now() - 1_000).toISOString();
   it.each([
-    ["the host", true, ["cohost-action-row", "pk-opponent-mute", "pk-results-host"], []],
-    ["a viewer", false, ["pk-results-viewer"], ["cohost-action-row", "pk-opponent-mute"]],
-  ])("draws the stage for %s in the results of a session", async (_name, isHost, shown, absent) => {
+    [
+      "the host in the results window",
+      true,
+      {},
+      ["pk-results-host"],
+      ["cohost-action-row", "pk-opponent-mute"],
+    ],
+    [
+      "a viewer in the results window",
+      false,
+      {},
+      ["pk-results-viewer"],
+      ["cohost-action-row", "pk-opponent-mute"],
+    ],
+    [
+      "the host after the results window",
+      true,
+      { resultsPanelUntil: windowClosed },
+      ["cohost-action-row", "pk-opponent-mute-hit"],
+      ["pk-results-host"],
+    ],
+    [
+      "a viewer after the results window",
+      false,
+      { resultsPanelUntil: windowClosed },
+      [],
+      ["cohost-action-row", "pk-opponent-mute", "pk-results-viewer"],
+    ],
+  ])("draws the stage for %s of a session", async (_name, isHost, fields, shown, absent) => {
     const t = await setUp({
-      pkSync: { ok: true, state: wireBattle({ phase: "results", resultsUntil, winnerSide: "a" }) },
+      pkSync: {
+        ok: true,
+        state: wireBattle({ phase: "results", resultsUntil, winnerSide: "a", ...fields }),
+      },
       coHostSync: inSession,
     });
     render(

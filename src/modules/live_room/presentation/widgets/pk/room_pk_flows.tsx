@@ -288,6 +288,14 @@ export function pkStagePanels(input: {
   return { actionRow, resultsPanel };
 }
 
+/**
+ * The results panel's height under a video room's split stage: the host's, with its controls,
+ * is the taller. The stage keeps this space below its halves, and the chat shrinks beside it.
+ */
+export function pkResultsPanelHeight(isHost: boolean): number {
+  return isHost ? 152 : 108;
+}
+
 /** The other host's side of the room's session or battle, for the split stage. */
 export function pkOtherSide(
   pk: PkBattleController["state"],

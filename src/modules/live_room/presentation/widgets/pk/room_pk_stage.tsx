@@ -1,23 +1,50 @@
 import type { ReactNode } from "react";
-import { CoHostActionRow, type PkSideId, PkSplitStage, pkMySideId } from "@/modules/pk_battle";
+import {
+  CoHostActionRow,
+  type CoHostGuestTileData,
+  type PkSideId,
+  PkSplitStage,
+} from "@/modules/pk_battle";
 import { useObservable } from "@/platform/providers";
-import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
-import { pkOtherSide, pkStagePanels } from "./room_pk_flows";
+import { SpeakingGlow } from "../stage/speaking_glow";
+import { CoHostStageGuestTile } from "./cohost_stage_guest_tile";
+import { pkOtherSide, pkResultsPanelHeight, pkStagePanels } from "./room_pk_flows";
 import styles from "./room_pk_stage.module.css";
 import type { RoomPk } from "./use_room_pk";
 
+/** Someone of the other room, for the room's person card. */
+export interface PkStagePerson {
+  readonly id: string;
+  readonly name: string;
+  readonly avatarUrl?: string;
+}
+
+const renderGuestTile = (guest: CoHostGuestTileData, onTap: () => void) => (
+  <CoHostStageGuestTile guest={guest} onTap={onTap} />
+);
+
+const speakingGlow = (speaking: boolean, radius: number, face: ReactNode) => (
+  <SpeakingGlow speaking={speaking} borderRadius={radius}>
+    {face}
+  </SpeakingGlow>
+);
+
 /**
- * The stage during a battle or co-host session: the split stage with the other host, the
- * results panel, the host's co-host row and, for the host in a session, the opponent mute.
+ * The stage during a battle or co-host session: the split stage with the other room (its host,
+ * guests, pill and, for this room's host, the mute), and below it the results panel while the
+ * results show, else the host's co-host row.
  */
 export function RoomPkStage(props: {
   readonly roomId: string;
   readonly ownStage: ReactNode;
   readonly roomPk: RoomPk;
+  /** Opens the person card of someone in the other room. */
+  readonly onOpenPerson?: (person: PkStagePerson) => void;
 }) {
   const { roomPk, roomId } = props;
   const { pk, coHost } = roomPk.session;
   const battle = pk.battle;
+  const session = coHost.session;
   const panels = pkStagePanels({
     roomId,
     isHost: roomPk.isHost,
@@ -30,51 +57,83 @@ export function RoomPkStage(props: {
     matchInviteWaitUntil: roomPk.matchInviteWaitUntil,
     rematchWaitUntil: roomPk.rematchWaitUntil,
   });
-  const otherSideId =
-    battle === undefined ? undefined : pkMySideId(battle, roomId) === "a" ? "b" : "a";
   const muted = roomPk.coHostController.opponentMutedHere;
-  // The co-host session's link shows the other host, a match inside it included; a battle
+  // The co-host session's link shows the other room, a match inside it included; a battle
   // outside a session has the battle controller's own link.
-  const sessionVideo = useObservable(roomPk.coHostController.keeper.hostVideo);
-  const battleVideo = useObservable(roomPk.pkController.opponentVideo);
+  const sessionKeeper = roomPk.coHostController.keeper;
+  const battleKeeper = roomPk.pkController.keeper;
+  const sessionVideo = useObservable(sessionKeeper.hostVideo);
+  const sessionGuests = useObservable(sessionKeeper.guestVideos);
+  const sessionSpeaking = useObservable(sessionKeeper.speaking);
+  const battleVideo = useObservable(battleKeeper.hostVideo);
+  const battleSpeaking = useObservable(battleKeeper.speaking);
+  const otherSide = pkOtherSide(pk, coHost, roomId);
+  const open = props.onOpenPerson;
+  const guestOf = (userId: string) => otherSide?.guests?.find((guest) => guest.userId === userId);
   return (
     <div className={styles.stage} data-testid="room-pk-stage">
-      <div className={styles.split}>
-        <PkSplitStage
-          ownSide={props.ownStage}
-          otherSide={pkOtherSide(pk, coHost, roomId)}
-          otherVideo={coHost.session === undefined ? battleVideo : sessionVideo}
-          onOtherHostTap={
-            battle === undefined || otherSideId === undefined
-              ? undefined
-              : () => void roomPk.flows.openPkBackers(battle, otherSideId)
-          }
-          {...(battle === undefined
-            ? {}
-            : {
-                battle: {
-                  state: battle,
-                  roomId,
-                  isHost: roomPk.isHost,
-                  serverClockOffsetMs: pk.serverClockOffsetMs,
-                  resultsPanelShown: panels.resultsPanel !== undefined,
-                  onBackersTap: (side: PkSideId) => void roomPk.flows.openPkBackers(battle, side),
-                },
-              })}
-        />
-      </div>
-      {panels.resultsPanel}
-      {panels.actionRow !== undefined && <CoHostActionRow model={panels.actionRow} />}
-      {roomPk.isHost && coHost.session !== undefined && coHost.session.video !== false && (
-        <div className={styles.mute}>
-          <LiveTintedButton
-            label={muted ? "Unmute co-host" : "Mute co-host"}
-            height={32}
-            onPressed={() => void roomPk.flows.toggleOpponentMute()}
-            testId="pk-opponent-mute"
-          />
-        </div>
-      )}
+      <PkSplitStage
+        ownSide={props.ownStage}
+        otherSide={otherSide}
+        otherVideo={session === undefined ? battleVideo : sessionVideo}
+        otherGuestVideos={sessionGuests}
+        otherSpeaking={session === undefined ? battleSpeaking : sessionSpeaking}
+        {...(open === undefined || otherSide === undefined
+          ? {}
+          : {
+              onOtherHostTap: () =>
+                open({
+                  id: otherSide.hostId,
+                  name: otherSide.hostName,
+                  ...(otherSide.hostAvatarUrl === undefined
+                    ? {}
+                    : { avatarUrl: otherSide.hostAvatarUrl }),
+                }),
+              onGuestTap: (userId: string) => {
+                const guest = guestOf(userId);
+                if (guest === undefined) return;
+                open({
+                  id: guest.userId,
+                  name: guest.displayName,
+                  ...(guest.avatarUrl === undefined ? {} : { avatarUrl: guest.avatarUrl }),
+                });
+              },
+            })}
+        renderGuestTile={renderGuestTile}
+        speakingGlow={speakingGlow}
+        {...(session === undefined
+          ? {}
+          : {
+              session: { state: session, roomId, serverClockOffsetMs: pk.serverClockOffsetMs },
+              opponentMutedHere: muted,
+            })}
+        {...(roomPk.isHost && session !== undefined && session.video !== false
+          ? { onToggleOpponentMute: () => void roomPk.flows.toggleOpponentMute() }
+          : {})}
+        {...(battle === undefined
+          ? {}
+          : {
+              battle: {
+                state: battle,
+                roomId,
+                isHost: roomPk.isHost,
+                serverClockOffsetMs: pk.serverClockOffsetMs,
+                onBackersTap: (side: PkSideId) => void roomPk.flows.openPkBackers(battle, side),
+              },
+            })}
+        {...(panels.actionRow === undefined
+          ? {}
+          : {
+              actions: <CoHostActionRow model={panels.actionRow} />,
+              matchInvitePending: panels.actionRow.pending !== undefined,
+            })}
+        {...(panels.resultsPanel === undefined
+          ? {}
+          : {
+              resultsPanel: panels.resultsPanel,
+              resultsPanelHeight: pkResultsPanelHeight(roomPk.isHost),
+            })}
+      />
     </div>
   );
 }

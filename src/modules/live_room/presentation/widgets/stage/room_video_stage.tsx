@@ -47,13 +47,24 @@ export interface RoomVideoStageProps {
   readonly controller: RoomStageController;
   /** A tap on a tile's host pill or score badge: who gifted that person. */
   readonly onScoreTap?: (participant: LiveParticipant) => void;
+  /**
+   * The layout the room draws now (the co-host one during a session, none over a battle in a
+   * fluid room); without it, the room's own.
+   */
+  readonly layout?: { readonly variant: string | undefined };
 }
 
 /**
  * The room's video stage, filling the room behind its chrome: the grid fed from the room's
  * state. A viewer's tap on an open seat asks the host for that seat.
  */
-export function RoomVideoStage({ state, room, controller, onScoreTap }: RoomVideoStageProps) {
+export function RoomVideoStage({
+  state,
+  room,
+  controller,
+  onScoreTap,
+  layout,
+}: RoomVideoStageProps) {
   const localId = state.mediaRole === "host" ? room.hostId : controller.currentUserId;
   const hostLoves = useHostLoves(room.id, room.hostId, state.loveCounts.get(room.hostId) ?? 0);
   const participants = withHostPlaceholder(state.participants, room.hostId, room.hostName).map(
@@ -87,7 +98,7 @@ export function RoomVideoStage({ state, room, controller, onScoreTap }: RoomVide
       <ParticipantGrid
         participants={participants}
         guestSlotCount={room.guestSlotCount}
-        layoutVariant={room.layoutVariant}
+        layoutVariant={layout === undefined ? room.layoutVariant : layout.variant}
         spotlightUserId={room.spotlightUserId}
         screenShareParticipantId={state.activeScreenShareParticipantId}
         localParticipantId={localId}
