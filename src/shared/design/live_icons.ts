@@ -13,6 +13,7 @@ import {
   BanknoteX,
   BarChart3,
   Bell,
+  BellOff,
   Building2,
   CalendarDays,
   Camera,
@@ -65,6 +66,7 @@ import {
   Lock,
   LockOpen,
   LogIn,
+  LogOut,
   type LucideIcon,
   Mail,
   MailOpen,
@@ -335,6 +337,9 @@ export const LiveIcons = {
   pin: Pin,
   seenBy: Eye,
   agency: Building2,
+  /** Group info: muting a group, leaving it. */
+  muted: BellOff,
+  leaveGroup: LogOut,
   /** The trim screen's sound and rotate tools; the text tool's alignment. */
   trimSoundOn: Volume2,
   trimSoundOff: VolumeX,
