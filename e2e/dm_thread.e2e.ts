@@ -91,14 +91,7 @@ describe("a direct thread between two people", () => {
     await brunoSheet.getByRole("button", { name: "React 🔥" }).waitFor();
     expect(await brunoSheet.getByRole("button", { name: "Report message" }).count()).toBe(1);
     await harness().screenshotBothThemes(bruno, "dm_thread_menu", { back: true });
-    // Tab reaches the emoji with a visible focus; Escape closes the sheet.
-    await bruno.keyboard.press("Tab");
-    const focused = bruno.locator(":focus-visible");
-    await expect.poll(() => focused.count()).toBe(1);
-    await bruno.keyboard.press("Escape");
-    await brunoSheet.getByRole("button", { name: "React 🔥" }).waitFor({ state: "detached" });
-    const again = await openMenu(bruno, storedLine(brunoThread, "Are you coming tonight?"));
-    await again.getByRole("button", { name: "React 🔥" }).tap();
+    await brunoSheet.getByRole("button", { name: "React 🔥" }).tap();
     await storedLine(adaThread, "Are you coming tonight?")
       .getByTestId("reaction-chips")
       .filter({ hasText: "🔥" })
@@ -151,6 +144,13 @@ describe("a direct thread between two people", () => {
     // A member's sheet: Chen can be made admin.
     await info.getByTestId("group-info-member").filter({ hasText: "Chen" }).tap();
     const sheet = ada.getByTestId("group-member-sheet");
+    await sheet.waitFor();
+    // Tab moves a visible focus through the sheet; Escape closes it.
+    await ada.keyboard.press("Tab");
+    await expect.poll(() => ada.locator(":focus-visible").count()).toBe(1);
+    await ada.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+    await info.getByTestId("group-info-member").filter({ hasText: "Chen" }).tap();
     await sheet.waitFor();
     await ada.getByRole("button", { name: /^Make admin/ }).tap();
     await info

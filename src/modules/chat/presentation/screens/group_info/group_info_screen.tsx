@@ -363,11 +363,11 @@ function InfoBody({
       <GroupCard dividerInset={52} rows={settingsRows} />
       {media.length > 0 && (
         <>
-          <GroupSectionLabel text="Photos, videos and links" padding="16px 16px 8px" />
+          <GroupSectionLabel text="Photos, videos and links" padding="8px 4px 0" />
           <GroupMediaCells items={media} />
         </>
       )}
-      <GroupSectionLabel text={countText} padding="16px 16px 8px" />
+      <GroupSectionLabel text={countText} padding="8px 4px 0" />
       <GroupCard dividerInset={68} rows={memberRows} />
       <GroupCard dividerInset={52} rows={actionRows} />
       {created !== undefined && (
