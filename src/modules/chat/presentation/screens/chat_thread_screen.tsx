@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useState } from "react";
 import { useContainer, useWatch } from "@/platform/providers";
+import { liveContentMaxWidth } from "@/shared/layout/live_content_width";
 import { useMaybeNavigator } from "@/shared/navigation/use_navigator";
 import { showTextInputDialog } from "@/shared/widgets/dialogs/show_live_dialogs";
 import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
@@ -275,7 +276,12 @@ export function ChatThreadScreen({
   }
 
   return (
-    <section className={styles.thread} data-testid="chat-thread-screen" aria-label={displayName}>
+    <section
+      className={styles.thread}
+      style={{ maxWidth: liveContentMaxWidth("list") }}
+      data-testid="chat-thread-screen"
+      aria-label={displayName}
+    >
       <ChatAppBar
         name={displayName}
         avatarUrl={displayAvatar}
