@@ -34,14 +34,26 @@ async function arrives(thread: Locator, text: string, sentAt: number): Promise<v
   expect(Date.now() - sentAt).toBeLessThan(2000);
 }
 
-/** Long-presses the line's bubble until its sheet offers Copy; the page then holds the sheet. */
+/**
+ * Long-presses the line's bubble until its sheet offers Copy; the page then holds the sheet. A
+ * press that lands while the page is still settling from a closing overlay is tried again.
+ */
 async function openMenu(page: Page, row: Locator): Promise<Page> {
-  const screen = await touchscreenOf(page);
-  await longPress(screen, await centreOf(row.getByTestId("text-bubble")), () =>
-    page.getByRole("button", { name: "Copy", exact: true }).waitFor(),
-  );
-  await screen.detach();
-  return page;
+  const copy = page.getByRole("button", { name: "Copy", exact: true });
+  for (let attempt = 1; ; attempt += 1) {
+    const screen = await touchscreenOf(page);
+    try {
+      await longPress(screen, await centreOf(row.getByTestId("text-bubble")), () =>
+        copy.waitFor({ timeout: 3000 }),
+      );
+      return page;
+    } catch (error) {
+      await screen.up().catch(() => undefined);
+      if (attempt === 3) throw error;
+    } finally {
+      await screen.detach();
+    }
+  }
 }
 
 async function openThreadFromProfile(page: Page, userId: string): Promise<Locator> {
@@ -103,6 +115,7 @@ describe("a direct thread between two people", () => {
     const field = ada.getByTestId("text-input-dialog-field");
     await field.fill("Great, see you at eight");
     await ada.getByRole("button", { name: "Save" }).tap();
+    await field.waitFor({ state: "detached" });
     await brunoThread
       .getByTestId("chat-message-row")
       .filter({ hasText: "Great, see you at eight" })
