@@ -263,6 +263,16 @@ export class ChatService {
     return undefined;
   }
 
+  /**
+   * The owner of a group that `viewerId` is in or has left: a report of the whole group goes
+   * against them. None for a direct conversation, a group the viewer never saw, or no owner.
+   */
+  groupOwnerSeenBy(conversationId: string, viewerId: string): string | undefined {
+    const conversation = this.conversations.get(conversationId);
+    if (conversation?.group == null || !this.#sees(conversation, viewerId)) return undefined;
+    return conversation.members.find((m) => m.role === "owner")?.userId;
+  }
+
   /** Pays what `userId` asks before they may be messaged; once per key, nothing when paid. */
   unlockDirect(me: string, userId: string, raw: unknown): DevRecord {
     const key = idempotencyKey(objectBody(raw));

@@ -69,6 +69,29 @@ describe("stand-in reports", () => {
     ]);
   });
 
+  it("takes a group's report against its owner from a member only", async () => {
+    const ada = await accessTokenFor("ada@example.com");
+    const made = await call("/chat/groups", {
+      body: { title: "Jam", memberIds: ["u_bruno"] },
+      token: ada,
+    });
+    expect(made.status).toBeLessThan(300);
+    const report = { reason: "spam_scam", contentType: "dm_group", contentId: made.body.id };
+    const chen = await accessTokenFor("chen@example.com");
+    expect((await call("/reports", { body: report, token: chen })).status).toBe(404);
+    // The owner cannot report a group of their own.
+    expect((await call("/reports", { body: report, token: ada })).status).toBe(400);
+    const bruno = await accessTokenFor("bruno@example.com");
+    expect((await call("/reports", { body: report, token: bruno })).status).toBe(201);
+    expect(
+      reportsOf(server().context).map((r) => [r.reporterId, r.targetUserId, r.contentType]),
+    ).toEqual([["u_bruno", "u_ada", "dm_group"]]);
+    // A direct conversation is no group.
+    const direct = await call("/chat/conversations", { body: { userId: "u_bruno" }, token: ada });
+    const wrong = { ...report, contentId: direct.body.id };
+    expect((await call("/reports", { body: wrong, token: bruno })).status).toBe(404);
+  });
+
   it.each([
     [
       "one's own comment",

@@ -95,9 +95,9 @@ function authorOf(ctx: DevContext, kind: string, id: string, reporterId: string)
     }
     case "post_comment":
       return found(postCommentsOf(ctx).authorSeenBy(id, reporterId));
-    // The stand-in keeps no group chats.
+    // A whole group is reported against its owner, by someone who is or was in it.
     case "dm_group":
-      return found(undefined);
+      return found(chatOf(ctx).groupOwnerSeenBy(id, reporterId));
     default:
       throw new DevHttpError(400, "Unknown content type");
   }

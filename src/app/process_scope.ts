@@ -19,6 +19,7 @@ import {
 import { SessionRefresher } from "@/core/session/session_refresher";
 import { ObservableValue } from "@/core/utils/observable_value";
 import { logOutCode } from "@/modules/auth/auth_module";
+import { chatThreadPartsProvider } from "@/modules/chat";
 import { profileEventsCode } from "@/modules/events";
 // The process scope is part of the first download: only the names used come with it, since
 // the modules' entries re-export files without side effects (package.json "sideEffects").
@@ -56,6 +57,7 @@ import { profileEventsCodeProvider } from "@/shared/widgets/profile_events_slot"
 import { promotionAfterLiveCodeProvider } from "@/shared/widgets/promotion_after_live_slot";
 import { promotionGoLiveCodeProvider } from "@/shared/widgets/promotion_go_live_slot";
 import { promotionRoomCelebrationCodeProvider } from "@/shared/widgets/promotion_room_celebration_slot";
+import { chatThreadParts } from "./chat_thread_parts";
 import { type FirstFrameHold, LaunchGate, launchGateProvider } from "./launch_gate";
 import { appPeoplePort } from "./shell/people_port";
 
@@ -164,6 +166,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       promotionAfterLiveCodeProvider.overrideWithValue(promotionAfterLiveCode),
       promotionRoomCelebrationCodeProvider.overrideWithValue(promotionRoomCelebrationCode),
       profileEventsCodeProvider.overrideWithValue(profileEventsCode),
+      chatThreadPartsProvider.overrideWithValue(chatThreadParts),
       peoplePortProvider.overrideWith((ref) => appPeoplePort(ref)),
       logOutActionProvider.overrideWithValue(logOutCode),
     ],

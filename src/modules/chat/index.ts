@@ -43,6 +43,10 @@ export { isActiveNow, type UserPresence, userPresenceLabel } from "./domain/user
 export { loadInboxScreen } from "./inbox_screen_code";
 export type { DmWidgets } from "./presentation/dm_widgets";
 export type { ChatThreadScreenProps } from "./presentation/screens/chat_thread_screen";
+export {
+  type ChatThreadParts,
+  chatThreadPartsProvider,
+} from "./presentation/screens/direct_thread/chat_thread_parts";
 export { InboxScreen } from "./presentation/screens/inbox_screen";
 export { showStickerPicker } from "./presentation/widgets/gif_picker/gif_picker_sheet";
 export { type ChatSender, InAppMessageBanner } from "./presentation/widgets/in_app_message_banner";

@@ -13,6 +13,7 @@ import {
   BanknoteX,
   BarChart3,
   Bell,
+  BellOff,
   Bookmark,
   Building2,
   CalendarDays,
@@ -69,6 +70,7 @@ import {
   Lock,
   LockOpen,
   LogIn,
+  LogOut,
   type LucideIcon,
   Mail,
   MailOpen,
@@ -346,6 +348,9 @@ export const LiveIcons = {
   pin: Pin,
   seenBy: Eye,
   agency: Building2,
+  /** Group info: muting a group, leaving it. */
+  muted: BellOff,
+  leaveGroup: LogOut,
   /** The trim screen's sound and rotate tools; the text tool's alignment. */
   trimSoundOn: Volume2,
   trimSoundOff: VolumeX,

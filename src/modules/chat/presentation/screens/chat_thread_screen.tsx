@@ -1,16 +1,18 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { useContainer, useWatch } from "@/platform/providers";
-import { LiveIconButton } from "@/shared/widgets/buttons/live_icon_button";
+import { liveContentMaxWidth } from "@/shared/layout/live_content_width";
+import { useMaybeNavigator } from "@/shared/navigation/use_navigator";
+import { showTextInputDialog } from "@/shared/widgets/dialogs/show_live_dialogs";
 import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
-import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
 import { chatThreadControllerProvider } from "../../application/chat_thread_controller_provider";
 import type { ChatThreadKey } from "../../application/chat_thread_ports";
 import { voiceRecorderFactoryProvider } from "../../application/voice_recorder_factory";
-import { chatAvatarColor } from "../../domain/chat_avatar_color";
 import type { ChatMessage } from "../../domain/chat_message";
+import { directActionsFor } from "../../domain/direct_message_actions";
+import { reactionAfterTap } from "../../domain/group_message_actions";
 import { ChatComposer } from "../widgets/composer/chat_composer";
 import {
   ChatClosedNotice,
@@ -23,6 +25,10 @@ import { showDmGiftSheet } from "../widgets/gift_sheet/dm_gift_sheet";
 import { ChatMessageRow } from "../widgets/message_row/chat_message_row";
 import { chatThreadBottom, showsRequestBar } from "./chat_thread_bottom";
 import styles from "./chat_thread_screen.module.css";
+import { ChatAppBar } from "./direct_thread/chat_app_bar";
+import { showDirectMessageSheet } from "./direct_thread/direct_message_sheet";
+import { usePersonCard } from "./direct_thread/use_person_card";
+import { useScrollToEnd } from "./direct_thread/use_scroll_to_end";
 import { GroupThreadScreen } from "./group_thread/group_thread_screen";
 
 export interface ChatThreadScreenProps {
@@ -31,9 +37,9 @@ export interface ChatThreadScreenProps {
   readonly userId: string;
   readonly name: string;
   readonly avatarUrl?: string;
-  /** Leaves the thread: the page stack it was pushed on pops it. */
-  readonly onBack: () => void;
-  /** Controls at the end of the header (the call buttons for the other person). */
+  /** Leaves the thread: the page stack it was pushed on pops it. None: nothing to go back to. */
+  readonly onBack?: () => void;
+  /** Controls at the end of the header in place of the app's call buttons. */
   readonly headerActions?: ReactNode;
 }
 
@@ -56,10 +62,19 @@ function toast(text: string | undefined): void {
   if (text !== undefined) LiveToaster.maybeOf()?.show(text);
 }
 
+const segment = encodeURIComponent;
+
+/** The name shown: the loaded one, else the one handed in, else "Chat". */
+export function chatDisplayName(resolved: string | undefined, given: string): string {
+  if (resolved !== undefined && resolved.trim() !== "") return resolved;
+  return given.trim() !== "" ? given : "Chat";
+}
+
 /**
- * A one-to-one thread over its controller: the messages (each sent line shown at once as
- * sending), a reply by swiping a message, and the composer with photos, videos, GIFs, voice
- * notes and gifts. Usable inside any page stack.
+ * A one-to-one thread over its controller: the app bar with the person's presence and the call
+ * buttons, the messages (each sent line shown at once as sending; older pages through "Load
+ * earlier"), the long-press menu with reactions, a reply by swiping a message, and the foot:
+ * the closed notice, a gate, the pending notice or the composer. Usable inside any page stack.
  */
 export function ChatThreadScreen({
   threadId,
@@ -81,19 +96,62 @@ export function ChatThreadScreen({
   const state = useWatch(provider);
   const controller = () => container.read(provider.notifier);
   const voiceRecorderFactory = useWatch(voiceRecorderFactoryProvider);
+  const navigator = useMaybeNavigator();
+  const openPersonCard = usePersonCard();
   const [replyTo, setReplyTo] = useState<ChatMessage>();
-  const list = useRef<HTMLOListElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   // The person of a thread opened by person ("user_" and an id) when no id was handed in.
   const peerId = userId !== "" ? userId : threadId.startsWith("user_") ? threadId.slice(5) : "";
+  const peer = peerId === "" ? undefined : peerId;
+  const displayName = chatDisplayName(state.resolvedName, name);
+  const displayAvatar = state.resolvedAvatarUrl?.trim() || avatarUrl?.trim() || undefined;
 
-  // The newest message is in view after the first load and after each appended one.
-  const scrollToken = state.scrollToken;
-  const booting = state.booting;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each appended message scrolls again
-  useEffect(() => {
-    if (booting) return;
-    list.current?.lastElementChild?.scrollIntoView?.({ block: "end" });
-  }, [booting, scrollToken]);
+  useScrollToEnd(scroller, state.booting, state.scrollToken);
+
+  const openMenu = async (message: ChatMessage) => {
+    const choice = await showDirectMessageSheet(
+      message,
+      directActionsFor(message, peer !== undefined && navigator !== null),
+    );
+    if (choice === undefined || !stillShown()) return;
+    if ("emoji" in choice) {
+      void controller().setReaction(message, reactionAfterTap(message, choice.emoji));
+      return;
+    }
+    switch (choice.action) {
+      case "copy":
+        try {
+          await globalThis.navigator.clipboard.writeText(message.body ?? "");
+          if (stillShown()) toast("Copied");
+        } catch {
+          if (stillShown()) toast("Couldn't copy");
+        }
+        return;
+      case "edit": {
+        const edited = await showTextInputDialog(message.body ?? "");
+        if (edited === null || !stillShown()) return;
+        const refused = await controller().editMessage(message, edited);
+        if (stillShown()) toast(refused);
+        return;
+      }
+      case "recall": {
+        const refused = await controller().recallMessage(message);
+        if (stillShown()) toast(refused);
+        return;
+      }
+      case "report":
+        if (peer === undefined) return;
+        void navigator?.push(
+          `/report/${segment(peer)}?contentType=dm_message&contentId=${segment(message.id)}`,
+        );
+        return;
+    }
+  };
+
+  const personTap =
+    peer !== undefined && openPersonCard !== undefined
+      ? () => openPersonCard(peer, displayName, displayAvatar)
+      : undefined;
 
   const sendGift = async () => {
     const option = await showDmGiftSheet();
@@ -107,7 +165,7 @@ export function ChatThreadScreen({
     return (
       <GroupThreadScreen
         threadId={state.conversationId}
-        name={state.resolvedName ?? name}
+        name={state.resolvedName ?? (name === "" ? undefined : name)}
         onBack={onBack}
       />
     );
@@ -117,7 +175,7 @@ export function ChatThreadScreen({
   if (state.booting) {
     body = (
       <span className={styles.note}>
-        <LiveRingSpinner size={24} stroke={2.5} label="Loading messages" />
+        <LiveRingSpinner size={26} stroke={2.4} label="Loading messages" />
       </span>
     );
   } else if (state.error !== undefined) {
@@ -132,23 +190,38 @@ export function ChatThreadScreen({
   } else if (state.dmLockedPriceCoins !== undefined) {
     body = (
       <p className={styles.empty} data-testid="chat-thread-locked-note">
-        {`You're not friends with ${state.resolvedName ?? name} yet.\nUnlock below to start the conversation.`}
+        {`You're not friends with ${displayName} yet.\nUnlock below to start the conversation.`}
       </p>
     );
   } else if (state.messages.length === 0) {
     body = <p className={styles.empty}>{"No messages yet.\nSay hi 👋"}</p>;
   } else {
     body = (
-      <ol ref={list} className={styles.messages} aria-label="Messages">
+      <ol className={styles.messages} aria-label="Messages">
+        {state.cursor !== undefined && (
+          <li className={styles.earlier}>
+            <button
+              type="button"
+              className={styles.earlierButton}
+              disabled={state.loadingMore}
+              onClick={() => void controller().loadEarlier()}
+              data-testid="chat-thread-load-earlier"
+            >
+              {state.loadingMore ? "Loading…" : "Load earlier"}
+            </button>
+          </li>
+        )}
         {state.messages.map((message, index, all) => (
           <li key={message.id} data-testid="chat-thread-message">
             <ChatMessageRow
               message={message}
-              senderName={name}
-              avatarUrl={avatarUrl}
+              senderName={displayName}
+              avatarUrl={displayAvatar}
               showAvatar={startsPeerRun(all, index)}
               avatarSize={24}
               onRetry={() => controller().retryMessage(message)}
+              onLongPress={() => void openMenu(message)}
+              onAvatarTap={personTap}
               onReply={canReplyTo(message) ? () => setReplyTo(message) : undefined}
               onUnlock={
                 message.locked
@@ -165,7 +238,7 @@ export function ChatThreadScreen({
   const declineRequest = async () => {
     await controller().declineRequest();
     // The request is gone once declined; a refusal stays on screen as the thread's error.
-    if (stillShown() && !container.read(provider).requestAwaitingMe) onBack();
+    if (stillShown() && !container.read(provider).requestAwaitingMe) onBack?.();
   };
 
   const foot = chatThreadBottom(state, peerId);
@@ -203,17 +276,35 @@ export function ChatThreadScreen({
   }
 
   return (
-    <section className={styles.thread} data-testid="chat-thread-screen" aria-label={name}>
-      <header className={styles.header}>
-        <LiveIconButton icon="back" tooltip="Back" onPressed={onBack} testId="chat-thread-back" />
-        <LiveAvatar name={name} size={32} imageUrl={avatarUrl} color={chatAvatarColor(name)} />
-        <h2 className={styles.name}>{name}</h2>
-        {headerActions}
-      </header>
-      <div className={styles.body}>{body}</div>
+    <section
+      className={styles.thread}
+      style={{ maxWidth: liveContentMaxWidth("list") }}
+      data-testid="chat-thread-screen"
+      aria-label={displayName}
+    >
+      <ChatAppBar
+        name={displayName}
+        avatarUrl={displayAvatar}
+        userId={peer}
+        typing={state.peerTyping}
+        presence={state.peerPresence}
+        onBack={onBack}
+        onPerson={personTap}
+        actions={headerActions}
+      />
+      <div
+        ref={scroller}
+        className={styles.body}
+        onTouchMove={() => {
+          const focused = document.activeElement;
+          if (focused instanceof HTMLElement && focused.tagName === "TEXTAREA") focused.blur();
+        }}
+      >
+        {body}
+      </div>
       {showsRequestBar(state) && (
         <ChatRequestBar
-          name={state.resolvedName ?? name}
+          name={displayName}
           onAccept={() => void controller().acceptRequest()}
           onDecline={() => void declineRequest()}
         />

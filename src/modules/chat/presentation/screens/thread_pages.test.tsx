@@ -55,9 +55,10 @@ function show(threadId: string, query: string) {
 }
 
 describe("the thread route", () => {
-  it("is the module's one route, named chat-thread", () => {
+  it("has the thread route, named chat-thread, and group info", () => {
     expect(ChatModule.module.routes?.map((r) => [r.path, r.name, r.kind])).toEqual([
       ["/inbox/:threadId", "chat-thread", "slide"],
+      ["/inbox/:threadId/info", "group-info", "slide"],
     ]);
   });
 

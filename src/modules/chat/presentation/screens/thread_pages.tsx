@@ -14,15 +14,21 @@ export interface ThreadPageProps {
  */
 export function ThreadPage({ threadId, query }: ThreadPageProps) {
   const navigator = useNavigator();
-  const back = () => {
-    if (navigator.canPop()) navigator.pop();
-  };
+  // The back arrow only where there is a page beneath.
+  const back = navigator.canPop() ? () => navigator.pop() : undefined;
+  // Keyed by the address: another thread opened from inside this one starts afresh.
+  const location = `${threadId}?${query.toString()}`;
   return (
     <div className={styles.page} data-testid="thread-page">
       {query.get("group") === "1" ? (
-        <GroupThreadScreen threadId={threadId} name={query.get("name") ?? undefined} />
+        <GroupThreadScreen
+          key={location}
+          threadId={threadId}
+          name={query.get("name") ?? undefined}
+        />
       ) : (
         <ChatThreadScreen
+          key={location}
           threadId={threadId}
           userId={query.get("userId") ?? ""}
           name={query.get("name") ?? ""}
