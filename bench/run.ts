@@ -12,6 +12,7 @@ import { benchMediaStatsTick } from "./media_stats_tick";
 import { benchRealtimeEventDispatch } from "./realtime_event_dispatch";
 import { benchRoomRecordParse } from "./room_record_parse";
 import { measureRoomRenderWork, printRoomRenderWork } from "./room_render_work";
+import { measureTapHearts, printTapHearts } from "./room_tap_hearts";
 import { standInMemory } from "./stand_in_memory";
 import { measureVideoPoolSwipe, printVideoPoolSwipe } from "./video_pool_swipe";
 
@@ -38,6 +39,7 @@ printLiveTab(await measureLiveTab(loads), phoneProfile);
 printLongFollowList(await measureLongFollowList(longListRows), phoneProfile);
 printEventPageScroll(await measureEventPageScroll(), phoneProfile);
 printRoomRenderWork(await measureRoomRenderWork());
+printTapHearts(await measureTapHearts());
 printEventsTabScroll(await measureEventsTabScroll(), phoneProfile);
 printCameraEffectsPass(await benchCameraEffectsPass());
 printCropJpegEncode(await benchCropJpegEncode());
