@@ -14,6 +14,7 @@ import { benchMediaStatsTick } from "./media_stats_tick";
 import { benchRealtimeEventDispatch } from "./realtime_event_dispatch";
 import { benchRoomRecordParse } from "./room_record_parse";
 import { measureRoomRenderWork, printRoomRenderWork } from "./room_render_work";
+import { measureTapHearts, printTapHearts } from "./room_tap_hearts";
 import { standInMemory } from "./stand_in_memory";
 import { measureVideoPoolSwipe, printVideoPoolSwipe } from "./video_pool_swipe";
 
@@ -42,6 +43,7 @@ printLongFollowList(await measureLongFollowList(longListRows), phoneProfile);
 printEventPageScroll(await measureEventPageScroll(), phoneProfile);
 printRoomRenderWork(await measureRoomRenderWork());
 printGiftStageFrames(await measureGiftStageFrames());
+printTapHearts(await measureTapHearts());
 printEventsTabScroll(await measureEventsTabScroll(), phoneProfile);
 printCameraEffectsPass(await benchCameraEffectsPass());
 printCropJpegEncode(await benchCropJpegEncode());

@@ -20,6 +20,7 @@ import {
 import type { HostCoachState } from "../../../domain/host_coach_state";
 import type { LiveParticipant } from "../../../domain/live_participant";
 import { joinedRoomStatus } from "../../../domain/room_status";
+import { fakeRoomReactions } from "../../../test_support/fake_room_reactions";
 import { roomRecord } from "../../../test_support/room_fixtures";
 import { roomGoalsOverride } from "../../../test_support/room_goals_overrides";
 import { roomStateWith } from "../../../test_support/room_state_fixture";
@@ -72,6 +73,7 @@ function layersController(answers: Partial<Record<string, unknown>> = {}): LiveR
     moderation: { canManageStage: false, holdsPower: () => false },
     mounted: true,
     sharedMedia: { musicSession: new FakeMediaEngine().musicSession },
+    reactions: fakeRoomReactions(),
     ...answers,
   } as unknown as LiveRoomController;
 }

@@ -209,6 +209,9 @@ export function RoomLayers(props: RoomLayersProps) {
       room={room}
       heartsEnabled={!isHost && !typing}
       onHeartTap={() => controller.reactions.tapHeart()}
+      heartGlyph={pk.battle !== undefined && pk.battle.phase !== "ended" ? "gloves" : "heart"}
+      remoteHearts={controller.reactions.remoteHearts}
+      heartEdgeLift={bottomInset + band + 64}
     >
       <StageTapsScope taps={taps}>
         <StagePanelInsetsScope insets={panelInsets}>

@@ -3,6 +3,7 @@ import type { GiftAnimationEvent } from "../../../domain/gift_animation_event";
 import { type GiftTier, giftTierFor } from "../../../domain/gift_tier";
 import { type GiftVisualKind, giftVisualKind } from "../../../domain/gift_visual_kind";
 import type { LiveGift } from "../../../domain/live_gift";
+import { StageSeenIds } from "../stage_seen_ids";
 
 /** The stage's diagnostics: a category ("gift" or "promotion"), an event and its fields. */
 export type GiftStageLog = (
@@ -30,8 +31,6 @@ export interface GiftOnStage {
   readonly url: string | undefined;
 }
 
-/** The seen ids are rebuilt from the current list above this many. */
-const seenLimit = 64;
 /** At most this many events wait; the oldest gift goes first. */
 const queueLimit = 32;
 /** Downloads of queued assets running at once. */
@@ -51,7 +50,7 @@ export function popMs(coins: number): number {
  * the room keeps what is queued and playing.
  */
 export class GiftStageQueue {
-  readonly #seen = new Set<string>();
+  readonly #seen: StageSeenIds;
   readonly #queue: GiftAnimationEvent[] = [];
   readonly #warming = new Set<string>();
   readonly #warmed = new Set<string>();
@@ -66,7 +65,7 @@ export class GiftStageQueue {
     private readonly options: GiftStageQueueOptions,
   ) {
     options.log("gift", "stage layer mounted", { history: events.length });
-    for (const event of events) this.#seen.add(event.eventId);
+    this.#seen = new StageSeenIds(events.map((event) => event.eventId));
   }
 
   /** Tells `listener` whenever the current item changes; returns the teardown. */
@@ -98,8 +97,7 @@ export class GiftStageQueue {
     this.#catalogue = catalogue;
     const { log } = this.options;
     for (const event of events) {
-      if (this.#seen.has(event.eventId)) continue;
-      this.#seen.add(event.eventId);
+      if (!this.#seen.markNew(event.eventId)) continue;
       if (event.promotion !== undefined) {
         this.#queue.push(event);
         log("promotion", "celebration queued", {
@@ -122,10 +120,7 @@ export class GiftStageQueue {
       });
     }
     this.#trimQueue();
-    if (this.#seen.size > seenLimit) {
-      this.#seen.clear();
-      for (const event of events) this.#seen.add(event.eventId);
-    }
+    this.#seen.trimTo(events.map((event) => event.eventId));
     this.#advance();
     this.#warm();
   }

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type CoHostView, noCoHostView, noPkView, type PkView } from "@/modules/pk_battle";
+import { levelUpReached } from "../../../domain/level_up_event";
 import { participantFromJson } from "../../../domain/live_participant";
 import type { LiveRoom } from "../../../domain/live_room";
 import {
@@ -14,7 +15,8 @@ import {
   promotionDayFixture,
 } from "../../../test_support/gift_animation_fixtures";
 import { roomRecord } from "../../../test_support/room_fixtures";
-import { bannerShowMs } from "./latest_event_banner";
+import { entranceSwitchMs } from "../entrance_banner/entrance_banner_layer";
+import { entranceShowMs } from "../entrance_banner/entrance_banner_queue";
 import {
   type RoomOverlayActions,
   RoomOverlayLayer,
@@ -233,7 +235,7 @@ describe("the rest of the layer", () => {
     expect(covers).toEqual([undefined]);
   });
 
-  it("shows the newest entrance for a while, and a newer one replaces it", () => {
+  it("shows each entrance in turn for 2400 ms, and the user's level-up once", () => {
     vi.useFakeTimers();
     const entrance = (id: string, displayName: string) => ({
       id,
@@ -243,13 +245,19 @@ describe("the rest of the layer", () => {
       at: new Date(),
     });
     const { rerender } = overlay(video, { entranceEvents: [entrance("e1", "Ada")] });
-    expect(screen.getByTestId("entrance-banner").textContent).toBe("Ada joined");
+    expect(screen.getByTestId("entrance-banner").textContent).toContain("Ada joined");
     const room = { ...emptyLiveRoomState, room: video };
-    act(() => vi.advanceTimersByTime(bannerShowMs - 1));
+    act(() => vi.advanceTimersByTime(entranceShowMs - 1));
     rerender({ state: { ...room, entranceEvents: [entrance("e1", "Ada"), entrance("e2", "Bo")] } });
-    expect(screen.getByTestId("entrance-banner").textContent).toBe("Bo joined");
-    act(() => vi.advanceTimersByTime(bannerShowMs));
+    expect(screen.getByTestId("entrance-banner").textContent).toContain("Ada joined");
+    act(() => vi.advanceTimersByTime(1));
+    act(() => vi.advanceTimersByTime(entranceSwitchMs));
+    expect(screen.getByTestId("entrance-banner").textContent).toContain("Bo joined");
+    act(() => vi.advanceTimersByTime(entranceShowMs));
+    act(() => vi.advanceTimersByTime(entranceSwitchMs));
     expect(screen.queryByTestId("entrance-banner")).toBeNull();
+    rerender({ state: { ...room, levelUpEvents: [levelUpReached(7, new Date())] } });
+    expect(screen.getByTestId("level-up-moment").textContent).toContain("You reached Lv.7");
   });
 
   it("gives each new gift a banner, never a promotion celebration", () => {
@@ -278,7 +286,7 @@ describe("the rest of the layer", () => {
         bottomInset: 34,
       },
     );
-    const place = screen.getByTestId("entrance-banner").parentElement as HTMLElement;
+    const place = screen.getByTestId("entrance-banners").parentElement as HTMLElement;
     expect(place.style.right).toBe("120px");
     expect(place.style.bottom).toBe(`${34 + 56 + 200 + 6}px`);
   });

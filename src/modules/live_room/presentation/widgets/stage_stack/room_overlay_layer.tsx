@@ -21,10 +21,11 @@ import {
   chatTop,
   extraGuests,
 } from "../../screens/live_room/room_overlay_rules";
+import { EntranceBannerLayer } from "../entrance_banner/entrance_banner_layer";
 import { GiftComboButton } from "../gift_combo/gift_combo_button";
 import { GiftBannerLayer } from "../gift_layer/gift_banner_layer";
+import { LevelUpMomentLayer } from "../level_up/level_up_moment_layer";
 import { HostStageRequestTray } from "./host_stage_request_tray";
-import { LatestEventBanner } from "./latest_event_banner";
 import { FadeWhileTyping, KeyboardBackdrop, KeyboardLiftBox } from "./room_keyboard";
 import styles from "./room_overlay_layer.module.css";
 import { GuestMediaRequestCard, StageInviteCard } from "./stage_request_cards";
@@ -84,9 +85,7 @@ export function RoomOverlayLayer(props: RoomOverlayLayerProps) {
   const { state, room } = props;
   const top = chatTop(props);
   const right = bannerRightInset(props.rightClearance);
-  const newestEntrance = state.entranceEvents.at(-1);
   const giftCatalogue = useMemo(() => [...state.gifts, ...kFreeGiftCatalog], [state.gifts]);
-  const newestLevel = state.levelUpEvents.at(-1);
   const extra = extraGuests(room, state.participants);
   const showRequests =
     state.pendingHostStageRequests.length > 0 && (props.isHost || props.stageModerator);
@@ -119,11 +118,7 @@ export function RoomOverlayLayer(props: RoomOverlayLayerProps) {
         className={styles.bannerPlace}
         style={{ left: 10, right, bottom: bannerBottom(top, props.bottomInset, false) }}
       >
-        <LatestEventBanner
-          eventId={newestEntrance?.id}
-          text={newestEntrance && `${newestEntrance.displayName} joined`}
-          testId="entrance-banner"
-        />
+        <EntranceBannerLayer events={state.entranceEvents} />
       </FadeWhileTyping>
       <FadeWhileTyping
         key="giftBanners"
@@ -138,11 +133,7 @@ export function RoomOverlayLayer(props: RoomOverlayLayerProps) {
         />
       </FadeWhileTyping>
       <FadeWhileTyping key="levelUpMoment" className={styles.levelUp}>
-        <LatestEventBanner
-          eventId={newestLevel?.id}
-          text={newestLevel && `Level ${newestLevel.level}!`}
-          testId="level-up-moment"
-        />
+        <LevelUpMomentLayer events={state.levelUpEvents} />
       </FadeWhileTyping>
       <FadeWhileTyping
         key="statusStrip"

@@ -1,6 +1,7 @@
 /** @vitest-environment happy-dom */
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { EventStreamController } from "@/core/utils/event_stream";
 import { roomRecord } from "../../../test_support/room_fixtures";
 import { RoomStageStack } from "./room_stage_stack";
 
@@ -13,6 +14,9 @@ function body(heartsEnabled: boolean, backgroundImageUrl?: string) {
       room={roomRecord({ backgroundImageUrl })}
       heartsEnabled={heartsEnabled}
       onHeartTap={onHeartTap}
+      heartGlyph="heart"
+      remoteHearts={new EventStreamController<number>().stream}
+      heartEdgeLift={120}
     >
       <p>Empty stage</p>
       <button type="button">Send</button>
@@ -22,16 +26,25 @@ function body(heartsEnabled: boolean, backgroundImageUrl?: string) {
 }
 
 describe("the room body", () => {
-  it("sends a heart for a tap on an empty place, not for a tap on a control", () => {
+  // A heart takes a quick second tap (a lone tap sends none).
+  const tapTwice = (target: Element) => {
+    for (let i = 0; i < 2; i++) {
+      fireEvent.pointerDown(target, { pointerId: 1, clientX: 100, clientY: 300 });
+      fireEvent.pointerUp(target, { pointerId: 1, clientX: 100, clientY: 300 });
+    }
+  };
+
+  it("sends a heart for quick taps on an empty place, not for taps on a control", () => {
     const onHeartTap = body(true);
-    fireEvent.click(screen.getByText("Empty stage"));
-    fireEvent.click(screen.getByRole("button", { name: "Send" }));
+    tapTwice(screen.getByText("Empty stage"));
+    expect(onHeartTap).toHaveBeenCalledOnce();
+    tapTwice(screen.getByRole("button", { name: "Send" }));
     expect(onHeartTap).toHaveBeenCalledOnce();
   });
 
   it("sends nothing while hearts are off (the host, or someone typing)", () => {
     const onHeartTap = body(false);
-    fireEvent.click(screen.getByText("Empty stage"));
+    tapTwice(screen.getByText("Empty stage"));
     expect(onHeartTap).not.toHaveBeenCalled();
   });
 
@@ -58,6 +71,9 @@ describe("the room body", () => {
         room={roomRecord({ coverImageUrl: "https://cdn.example/cover.jpg", ...room })}
         heartsEnabled
         onHeartTap={() => {}}
+        heartGlyph="heart"
+        remoteHearts={new EventStreamController<number>().stream}
+        heartEdgeLift={120}
       >
         <p>Stage</p>
       </RoomStageStack>,
