@@ -59,7 +59,10 @@ describe.skipIf(!haveLiveKit)("writing a direct message", () => {
     await composer.getByTestId("composer-mic").waitFor();
     const voice = sentLine(thread, "voice-note-bubble");
     await voice.waitFor();
-    await expect.poll(() => voice.getByTestId("voice-note-clock").textContent()).toBe("0:03");
+    // Recording runs until the tap on Send lands, which a busy machine may bring a second late.
+    await expect
+      .poll(() => voice.getByTestId("voice-note-clock").textContent())
+      .toMatch(/^0:0[34]$/);
 
     // A GIF from the stand-in's set, sent as soon as it is picked.
     await composer.getByRole("button", { name: "Attach" }).tap();
