@@ -107,6 +107,7 @@ export {
   videoEditArgs,
   videoPlanChannelArgs,
 } from "./domain/video_upload_plan";
+export { personAvatarCode } from "./person_avatar_code";
 export { showPostStickerSheet } from "./presentation/create/post_sticker_sheet";
 export { PostTextTool } from "./presentation/create/post_text_tool";
 export { CaptionBlock } from "./presentation/widgets/caption_block";
