@@ -52,17 +52,22 @@ describe.skipIf(!haveLiveKit)("writing a direct message", () => {
     // A voice note of three seconds from the fake microphone.
     await composer.getByRole("button", { name: "Record voice note" }).tap();
     const clock = composer.getByTestId("recording-clock");
-    await expect.poll(() => clock.textContent()).toBe("0:02");
+    await expect.poll(() => clock.textContent()).toMatch(/^0:0[2-9]$/);
     await harness().screenshotBothThemes(ada, "dm_composer_recording", { back: true });
-    await expect.poll(() => clock.textContent()).toBe("0:03");
+    // Three seconds or more (the pictures above take their time on a busy machine), then the
+    // note keeps the length it had when Send was tapped, or a second more for a late tap.
+    await expect.poll(() => clock.textContent()).toMatch(/^0:0[3-9]$/);
+    const shown = Number((await clock.textContent())?.slice(-1));
     await composer.getByRole("button", { name: "Send voice note" }).tap();
     await composer.getByTestId("composer-mic").waitFor();
     const voice = sentLine(thread, "voice-note-bubble");
     await voice.waitFor();
-    // Recording runs until the tap on Send lands, which a busy machine may bring a second late.
+    const lengths = [`0:0${shown}`, `0:0${shown + 1}`];
     await expect
-      .poll(() => voice.getByTestId("voice-note-clock").textContent())
-      .toMatch(/^0:0[34]$/);
+      .poll(async () =>
+        lengths.includes((await voice.getByTestId("voice-note-clock").textContent()) ?? ""),
+      )
+      .toBe(true);
 
     // A GIF from the stand-in's set, sent as soon as it is picked.
     await composer.getByRole("button", { name: "Attach" }).tap();

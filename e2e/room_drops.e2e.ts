@@ -12,7 +12,8 @@ const harness = mediaLabHarness({ autoplay: true });
 const cutLinks = { allow: [/DataChannel error on/, /data channel '\w+' closed unexpectedly/] };
 // A page off the network cannot reach the stand-in and says so; its media client, publishing
 // again after the cut, logs a track it had not resolved yet, a request that could not go out,
-// or an offer it tried to send before its signal link was back.
+// an offer it tried to send before its signal link was back, or, after a cut long enough to
+// cost the seat, the media server's refusal to let a guest who is no longer one publish again.
 const offline = {
   allow: [
     ...cutLinks.allow,
@@ -21,6 +22,7 @@ const offline = {
     /missing track resolver/,
     /cannot send signal request before connected/,
     /Failed to fetch/,
+    /error trying to re-publish tracks after reconnection.*insufficient permissions/,
   ],
 };
 
