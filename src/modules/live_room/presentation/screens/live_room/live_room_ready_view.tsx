@@ -11,7 +11,6 @@ import { stageLayoutId } from "../../../domain/stage_choice";
 import { showCommentActions } from "../../widgets/chat/comment_actions_sheet";
 import { LiveRoomChat } from "../../widgets/chat/live_room_chat";
 import { RoomGiftLayer } from "../../widgets/gift_layer/room_gift_layer";
-import { useGiftStageQueue } from "../../widgets/gift_layer/use_gift_stage_queue";
 import { showGuestMediaChoice } from "../../widgets/media_choice/show_guest_media_choice";
 import { reachesRoomMenu } from "../../widgets/more_menu/room_menu";
 import { RoomProfilePrefetch } from "../../widgets/room_profile_prefetch";
@@ -44,8 +43,6 @@ export function LiveRoomReadyView({
   useObservable(controller.moderation.powersVersion);
   // A gift video over the stage dims the composer's discs until it has played.
   const [videoGiftPlaying, setVideoGiftPlaying] = useState(false);
-  // The screen owns the stage's queue, so a new layout of the room keeps what plays.
-  const giftQueue = useGiftStageQueue(state.giftAnimationEvents);
   const chatHeight = roomChatHeight({
     isHost,
     pkResults: roomPk.session.pk.battle?.phase === "results",
@@ -188,7 +185,7 @@ export function LiveRoomReadyView({
               giftLayer={
                 <RoomGiftLayer
                   source={session.provider}
-                  queue={giftQueue}
+                  queue={session.giftQueue}
                   onVideoPlaying={setVideoGiftPlaying}
                 />
               }

@@ -20,6 +20,7 @@ import { dieClips } from "../../widgets/box_reactions/die_clip";
 import { extraGuests } from "../../widgets/cohost/cohost_action_row";
 import { useHostBarActions } from "../../widgets/composer/use_host_bar_actions";
 import { roomDmSheets } from "../../widgets/dm_flyout/room_dm_sheets";
+import { useGiftStageQueue } from "../../widgets/gift_layer/use_gift_stage_queue";
 import { useRoomGifting } from "../../widgets/gifting/use_room_gifting";
 import { showGuestSummarySheet } from "../../widgets/guest_summary_sheet";
 import { showGuestMediaChoice } from "../../widgets/media_choice/show_guest_media_choice";
@@ -54,6 +55,8 @@ export function useLiveRoomSession(roomId: string) {
   // A chat line changes none of this: the feed reads the lines itself.
   const state = useSelect(provider, apartFromChat, sameApartFromChat);
   const controller = useWatch(provider.notifier);
+  // The stage's gift queue outlives the room's views, so a rejoin replays nothing and drops none.
+  const giftQueue = useGiftStageQueue(roomId, state.giftAnimationEvents);
   // The counts are a slice of their own: only the views that show them read it.
   const counts = useMemo(() => roomCountsSource(container, provider), [container, provider]);
 
@@ -223,6 +226,7 @@ export function useLiveRoomSession(roomId: string) {
     navigator,
     state,
     counts,
+    giftQueue,
     controller,
     live,
     showEndedView,
