@@ -68,6 +68,7 @@ describe.skipIf(!haveLiveKit)("writing a direct message", () => {
         lengths.includes((await voice.getByTestId("voice-note-clock").textContent()) ?? ""),
       )
       .toBe(true);
+    const stored = await voice.getByTestId("voice-note-clock").textContent();
 
     // A GIF from the stand-in's set, sent as soon as it is picked.
     await composer.getByRole("button", { name: "Attach" }).tap();
@@ -131,7 +132,7 @@ describe.skipIf(!haveLiveKit)("writing a direct message", () => {
     const his = inbox.getByTestId("chat-thread-screen");
     const note = his.getByTestId("voice-note-bubble").last();
     await note.waitFor();
-    expect(await note.getByTestId("voice-note-clock").textContent()).toBe("0:03");
+    expect(await note.getByTestId("voice-note-clock").textContent()).toBe(stored);
     await note.getByRole("button", { name: "Play voice note" }).tap();
     await note.getByRole("button", { name: "Pause voice note" }).waitFor();
     expect(await note.getByTestId("voice-note-clock").textContent()).not.toBe("Couldn't play");

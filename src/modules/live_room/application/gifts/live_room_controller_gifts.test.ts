@@ -122,6 +122,17 @@ describe("sending a paid gift", () => {
     expect(h.logged("gift", "announce failed")).toHaveLength(2);
   });
 
+  it("announces a charged gift the socket could not take once the room's channel is back", async () => {
+    const h = await joinedHarness();
+    h.signaling.drop();
+    await h.controller.gifts.sendGift(rose, 1, []);
+    expect(h.signaling.emitsNamed("gift:send")).toEqual([]);
+    h.signaling.reconnect();
+    await untilHolds(() => h.signaling.emitsNamed("gift:send").length > 0);
+    expect(h.signaling.emitsNamed("gift:send")).toEqual([{ roomId: "room_1", giftId: "rose" }]);
+    expect(timeline(h)).toEqual(["charge host"]);
+  });
+
   it("announces a level-up once per level", async () => {
     const h = await joinedHarness();
     h.rest.charges = [charged({ level: 7, leveledUp: true })];

@@ -33,8 +33,21 @@ export type RoomGiftsPart = Pick<LiveRoomGiftController, "sendGift" | "reloadGif
  * room hears, free gifts, promotion celebrations and the user's level-ups. It keeps nothing
  * of its own; everything lives in the room state.
  */
+/** A charged gift whose announcement could not go out on the room's socket. */
+interface HeldAnnouncement {
+  readonly roomId: string;
+  readonly giftId: string;
+  readonly recipient: string | null;
+  readonly combo: number;
+}
+
 export class LiveRoomGiftController {
-  constructor(private readonly core: RoomCore) {}
+  /** Charged gifts the room has not heard of yet: they go out when the room's channel is back. */
+  readonly #held: HeldAnnouncement[] = [];
+
+  constructor(private readonly core: RoomCore) {
+    core.happenings.on("channelRejoined", () => void this.#announceHeld());
+  }
 
   /** The catalogue, or none on any failure. */
   async fetchCatalog(): Promise<readonly LiveGift[]> {
@@ -94,13 +107,40 @@ export class LiveRoomGiftController {
         combo: comboCount,
         recipient: recipient ?? "host",
       });
-      // The charge stands whatever the socket does; the room hears of it from the server.
-      const sent = await core.ports.signaling
-        .sendGift(room.id, gift.id, recipient ?? null, comboCount)
-        .catch(() => false);
-      if (!sent)
+      // The charge stands whatever the socket does; the room hears of it once it goes out, so
+      // one that cannot go out now waits for the room's channel to come back.
+      const announcement = {
+        roomId: room.id,
+        giftId: gift.id,
+        recipient: recipient ?? null,
+        combo: comboCount,
+      };
+      if (!(await this.#announce(announcement))) {
+        this.#held.push(announcement);
         core.log("gift", "announce failed", { giftId: gift.id, recipient: recipient ?? "host" });
+      }
       this.#queueLevelUp(result);
+    }
+  }
+
+  #announce(a: HeldAnnouncement): Promise<boolean> {
+    return this.core.ports.signaling
+      .sendGift(a.roomId, a.giftId, a.recipient, a.combo)
+      .catch(() => false);
+  }
+
+  /** Sends the held announcements of this room in order; one that fails again stays held. */
+  async #announceHeld(): Promise<void> {
+    const held = this.#held.splice(0);
+    const roomId = this.core.state.room?.id;
+    for (const [i, a] of held.entries()) {
+      if (a.roomId !== roomId) continue;
+      if (await this.#announce(a)) {
+        this.core.log("gift", "announced after rejoin", { giftId: a.giftId });
+        continue;
+      }
+      this.#held.push(...held.slice(i).filter((b) => b.roomId === roomId));
+      return;
     }
   }
 
