@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { AppHarness } from "../e2e/support/app_harness";
+import { sendGiftFromPanel } from "../e2e/support/gift_panel";
 import { joinedRoomScreen } from "../e2e/support/room_screen";
 import { signedInPhone } from "./first_screen";
 import { percentile } from "./percentile";
@@ -70,16 +71,8 @@ export async function measureGiftStageFrames(): Promise<GiftStageFigures> {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     // Ada sends from the gift panel as a person does: the room announces a paid gift after its
     // charge, so a charge alone would play nothing.
-    const send = async (tab: string, giftId: string, name: string) => {
-      await page.getByRole("button", { name: "Send a gift" }).tap();
-      const panel = page.getByTestId("gift-panel");
-      await panel.getByRole("tab", { name: tab }).tap();
-      await panel
-        .getByTestId(`gift-tile-${giftId}`)
-        .getByRole("button", { name: new RegExp(name) })
-        .tap();
-      await panel.getByTestId(`gift-send-${giftId}`).tap();
-    };
+    const send = (tab: string, giftId: string, name: string) =>
+      sendGiftFromPanel(page, tab, giftId, name);
     const playing = (kind: string) => `[data-testid="gift-on-stage"][data-kind="${kind}"]`;
     const quiet = figures(await frames(page, undefined, 3000));
     const vectorRun = frames(page, playing("lottie"), 0);

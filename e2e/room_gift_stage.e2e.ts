@@ -1,23 +1,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { sendGiftFromPanel } from "./support/gift_panel";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { openRoomScreen } from "./support/room_screen";
 
 const haveLiveKit = liveKitForTests("gift stage test");
 const harness = mediaLabHarness({ autoplay: true });
-
-/** Sends one gift from the panel as a person would: the collection's tab, the tile, Send. */
-async function sendGift(page: Page, tab: string, id: string, name: string): Promise<void> {
-  await page.getByRole("button", { name: "Send a gift" }).tap();
-  const panel = page.getByTestId("gift-panel");
-  await panel.getByRole("tab", { name: tab }).tap();
-  await panel
-    .getByTestId(`gift-tile-${id}`)
-    .getByRole("button", { name: new RegExp(name) })
-    .tap();
-  await panel.getByTestId(`gift-send-${id}`).tap();
-  await panel.waitFor({ state: "detached" });
-}
 
 const onStage = (page: Page) => page.getByTestId("gift-on-stage");
 
@@ -33,8 +21,8 @@ describe.skipIf(!haveLiveKit)("gifts played over the stage", () => {
     const ada = await harness().phone();
     await openRoomScreen(harness(), ada, "ada@example.com", "room_chen");
 
-    await sendGift(ada, "Luxury", "comet", "Comet");
-    await sendGift(ada, "Special", "rocket", "Rocket");
+    await sendGiftFromPanel(ada, "Luxury", "comet", "Comet");
+    await sendGiftFromPanel(ada, "Special", "rocket", "Rocket");
 
     // The video plays first, over the stage, with its first frame shown.
     const video = chen.getByTestId("gift-video-frame");
@@ -93,7 +81,7 @@ describe.skipIf(!haveLiveKit)("gift banners and the alpha and icon players", () 
     await openRoomScreen(harness(), ada, "ada@example.com", "room_chen");
 
     // One Rose from the panel, then twice more from the combo button within its window.
-    await sendGift(ada, "Popular", "rose", "Rose");
+    await sendGiftFromPanel(ada, "Popular", "rose", "Rose");
     const again = ada.getByTestId("gift-combo-button");
     await again.tap();
     await expect.poll(() => again.getAttribute("aria-label")).toMatch(/×2$/);
@@ -116,8 +104,8 @@ describe.skipIf(!haveLiveKit)("gift banners and the alpha and icon players", () 
     await settled(ada);
     await harness().screenshot(ada, "room_gift_banner_light");
 
-    await sendGift(ada, "Special", "fireworks", "Fireworks");
-    await sendGift(ada, "Special", "star_shower", "Star Shower");
+    await sendGiftFromPanel(ada, "Special", "fireworks", "Fireworks");
+    await sendGiftFromPanel(ada, "Special", "star_shower", "Star Shower");
 
     // The animated WebP paints over Chen's stage, then leaves on its own.
     const alpha = chen.locator('[data-testid="gift-on-stage"][data-kind="alphaAnimation"]');

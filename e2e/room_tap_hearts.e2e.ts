@@ -1,23 +1,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { sendGiftFromPanel } from "./support/gift_panel";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { openRoomScreen } from "./support/room_screen";
 
 const haveLiveKit = liveKitForTests("tap hearts test");
 const harness = mediaLabHarness({ autoplay: true });
-
-/** Sends one gift from the panel as a person would: the collection's tab, the tile, Send. */
-async function sendGift(page: Page, tab: string, id: string, name: string): Promise<void> {
-  await page.getByRole("button", { name: "Send a gift" }).tap();
-  const panel = page.getByTestId("gift-panel");
-  await panel.getByRole("tab", { name: tab }).tap();
-  await panel
-    .getByTestId(`gift-tile-${id}`)
-    .getByRole("button", { name: new RegExp(name) })
-    .tap();
-  await panel.getByTestId(`gift-send-${id}`).tap();
-  await panel.waitFor({ state: "detached" });
-}
 
 /** What lies under a point of the screen, for a failure's message. */
 async function under(page: Page, x: number, y: number): Promise<string> {
@@ -63,7 +51,7 @@ describe.skipIf(!haveLiveKit)("hearts, entrances and level-ups in a room", () =>
     await harness().screenshot(chen, "room_tap_hearts_host_dark");
 
     // Comet's 1,499 coins take Ada past her next gifter level: celebrated once, on her screen.
-    await sendGift(ada, "Luxury", "comet", "Comet");
+    await sendGiftFromPanel(ada, "Luxury", "comet", "Comet");
     const moment = ada.getByTestId("level-up-moment");
     await moment.waitFor();
     expect(await moment.getAttribute("aria-label")).toBe("Level up. You reached level 25");
