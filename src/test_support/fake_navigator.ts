@@ -65,6 +65,14 @@ export class FakeNavigator implements Navigator {
     return new Promise<T | undefined>(() => {});
   }
 
+  /** Records the push; the pushed page never answers (use the real router for the hand-over). */
+  pushForRoute(location: string, options?: { extra?: unknown }): Promise<string | undefined> {
+    this.calls.push(["pushForRoute", options === undefined ? location : [location, options.extra]]);
+    this.#stack = [...this.#stack, { key: this.#key(), location }];
+    this.#emit();
+    return new Promise<string | undefined>(() => {});
+  }
+
   pushRoute<T>(route: LiveRoute<T>): Promise<T | undefined> {
     this.calls.push(["pushRoute", route]);
     return new Promise<T | undefined>(() => {});

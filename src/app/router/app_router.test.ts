@@ -252,6 +252,49 @@ describe("the page stack", () => {
     expect(history.current().location).toBe("/wallet");
   });
 
+  it("pushForRoute: a page that pops with a location replaces the page that pushed it", async () => {
+    const router = makeRouter("/home");
+    void router.push("/wallet");
+    const pusher = router.topPage.key;
+    const opened = router.pushForRoute("/users/1", { extra: ["picked"] });
+    expect(router.topPage.match.extra).toEqual(["picked"]);
+    router.pop("/users/2?tab=posts");
+    await expect(opened).resolves.toBe("/users/2?tab=posts");
+    expect(locations(router)).toEqual(["/home", "/users/2?tab=posts"]);
+    expect(router.topPage.key).toBe(pusher);
+    await flush();
+    expect(history.current().location).toBe("/users/2?tab=posts");
+    // One back leaves the flow.
+    router.pop();
+    expect(locations(router)).toEqual(["/home"]);
+  });
+
+  it.each([
+    ["a plain back", undefined],
+    ["a result that is no location", 42],
+    ["an outside address", "https://evil.test/x"],
+    ["a protocol-relative address", "//evil.test"],
+  ])("pushForRoute: %s leaves the pusher in place", async (_title, result) => {
+    const router = makeRouter("/home");
+    void router.push("/wallet");
+    const opened = router.pushForRoute("/users/1");
+    router.pop(result);
+    await expect(opened).resolves.toBeUndefined();
+    expect(locations(router)).toEqual(["/home", "/wallet"]);
+  });
+
+  it("pushForRoute: a pusher that is no longer on top is not replaced", async () => {
+    const router = makeRouter("/home");
+    void router.push("/wallet");
+    const opened = router.pushForRoute("/users/1");
+    const step = router.topPage.key;
+    // The flow was left: another page went over the pushed one, which then closed with a route.
+    void router.push("/promotion/x");
+    router.removeEntry(step, "/users/2");
+    await expect(opened).resolves.toBeUndefined();
+    expect(locations(router)).toEqual(["/home", "/wallet", "/promotion/x"]);
+  });
+
   it("routes without a location sit over the page and keep its location", async () => {
     const router = makeRouter("/home");
     const sheet = router.pushRoute<number>({

@@ -164,6 +164,17 @@ export class AppRouter implements Navigator {
     >;
   }
 
+  async pushForRoute(location: string, options?: NavigationOptions): Promise<string | undefined> {
+    const pusher = this.topPageKey;
+    const result = await this.push(location, options);
+    // The pushed page names where to go; only a local path replaces, and only a pusher that is
+    // still the top page (not one the user has left meanwhile).
+    if (typeof result !== "string" || !isLocalPath(result)) return undefined;
+    if (this.#disposed || !this.contains(pusher) || this.topPageKey !== pusher) return undefined;
+    this.replace(result);
+    return result;
+  }
+
   /** Pushes a route without a location; resolves with the value it is popped with. */
   pushRoute<T>(route: LiveRoute<T>): Promise<T | undefined> {
     const entry: RouteEntry = {

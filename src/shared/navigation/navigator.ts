@@ -19,6 +19,14 @@ export interface Navigator {
   readonly topPageKey: string;
   /** Pushes a page; resolves with the value it is popped with (undefined on a plain back). */
   push<T = unknown>(location: string, options?: { extra?: unknown }): Promise<T | undefined>;
+  /**
+   * Pushes the next step of a flow that may end by naming where to go instead: the pushed page
+   * pops with a location (`pop("/inbox/g1?group=1")`), and while the page that pushed it is
+   * still the top page, that page is replaced with it, so the flow's pages leave the stack and
+   * one back returns to where the flow began. Resolves with the location opened, or undefined
+   * (a plain back, a result that is no local path, or a pusher no longer on top).
+   */
+  pushForRoute(location: string, options?: { extra?: unknown }): Promise<string | undefined>;
   /** Pushes a route without a location (sheets, dialogs, viewers). */
   pushRoute<T>(route: LiveRoute<T>): Promise<T | undefined>;
   /** Replaces the whole stack with the page for `location`. */

@@ -55,10 +55,15 @@ function show(threadId: string, query: string) {
 }
 
 describe("the thread route", () => {
-  it("has the thread route, named chat-thread, and group info", () => {
+  it("has the seven routes in their order: fixed paths before the thread id's family", () => {
     expect(ChatModule.module.routes?.map((r) => [r.path, r.name, r.kind])).toEqual([
-      ["/inbox/:threadId", "chat-thread", "slide"],
+      ["/inbox/new-group", "group-new", "slide"],
+      ["/inbox/new-group/name", "group-new-name", "slide"],
       ["/inbox/:threadId/info", "group-info", "slide"],
+      ["/inbox/:threadId/add", "group-add", "slide"],
+      ["/inbox/:threadId/settings", "group-settings", "slide"],
+      ["/inbox/:threadId/edit", "group-edit", "slide"],
+      ["/inbox/:threadId", "chat-thread", "slide"],
     ]);
   });
 

@@ -3,6 +3,7 @@ import { chatAvatarColor } from "../../../domain/chat_avatar_color";
 import type { ChatGroupFace, ChatGroupSummary } from "../../../domain/chat_group";
 import { ChatAgencyAvatar, roundHalfUp } from "./chat_agency_avatar";
 import styles from "./group_kit.module.css";
+import { useGroupPhotoSource } from "./use_group_photo_source";
 
 export interface ChatGroupAvatarProps {
   readonly title: string;
@@ -17,10 +18,11 @@ export const groupFaceSize = (size: number): number => roundHalfUp(size * 0.66);
 
 /** A group's avatar: the agency's, the photo, two faces, one face, or the title's initial. */
 export function ChatGroupAvatar({ title, photoUrl, faces, isAgency, size }: ChatGroupAvatarProps) {
+  const photoSource = useGroupPhotoSource(isAgency ? undefined : photoUrl);
   if (isAgency) return <ChatAgencyAvatar name={title} size={size} />;
   if (photoUrl !== undefined && photoUrl !== "") {
     return (
-      <LiveAvatar name={title} size={size} imageUrl={photoUrl} color={chatAvatarColor(title)} />
+      <LiveAvatar name={title} size={size} imageUrl={photoSource} color={chatAvatarColor(title)} />
     );
   }
   const [first, second] = faces;

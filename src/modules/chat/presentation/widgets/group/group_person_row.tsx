@@ -15,6 +15,8 @@ export interface GroupPersonRowProps {
   readonly trailing?: ReactNode;
   readonly onTap?: () => void;
   readonly dimmed?: boolean;
+  /** A row that toggles a pick says whether it is picked. */
+  readonly selected?: boolean;
   readonly avatarSize: number;
   readonly testId?: string;
 }
@@ -56,6 +58,7 @@ export function GroupPersonRow(props: GroupPersonRowProps) {
       pressedOpacity={1}
       label={props.subtitle === "" ? props.name : `${props.name}, ${props.subtitle}`}
       onTap={props.onTap}
+      selected={props.selected}
       testId={props.testId}
     >
       {row}
