@@ -252,6 +252,25 @@ describe("the stand-in's group roles", () => {
     expect(found.map((p) => [p.id, p.inGroup])).toEqual([["u_bruno", true]]);
   });
 
+  it("offers only the people who follow the caller back, and says who is in the group", async () => {
+    const ada = await chatFor("ada@example.com");
+    expect((await ada.fetchGroupCandidates(null, "")).map((p) => p.id).sort()).toEqual([
+      "u_bruno",
+      "u_chen",
+    ]);
+    expect(
+      (await ada.fetchGroupCandidates("g_jam", "")).map((p) => [p.id, p.inGroup]).sort(),
+    ).toEqual([
+      ["u_bruno", false],
+      ["u_chen", true],
+    ]);
+    const bruno = await chatFor("bruno@example.com");
+    expect((await bruno.fetchGroupCandidates(null, "")).map((p) => p.id)).toEqual(["u_ada"]);
+    // Following one way is not enough: Bruno follows Chen, who does not follow him back; Ada
+    // follows Eli and Dana follows Ada, and neither is offered to her.
+    expect(await bruno.fetchGroupCandidates(null, "chen")).toEqual([]);
+  });
+
   it("takes mention-all only from a manager", async () => {
     const lena = await chatFor("lena@example.com");
     const denied = await failure(

@@ -206,13 +206,17 @@ export class ChatService {
     };
   }
 
-  /** People to make a group with (or to add to `conversationId`), matching `q`. */
+  /**
+   * People to make a group with (or to add to `conversationId`), matching `q`: those who follow
+   * me and whom I follow, as the pick page says ("People you both follow").
+   */
   candidates(me: string, query: URLSearchParams): DevRecord {
     const q = (query.get("q") ?? "").trim().toLowerCase().slice(0, 64);
     const conversationId = query.get("conversationId");
     const conversation = conversationId === null ? null : this.#member(me, conversationId);
     const items = [...this.people.everyone()]
       .filter((id) => id !== me && !this.people.blocked(id, me) && !this.people.blocked(me, id))
+      .filter((id) => this.people.follows(me, id) && this.people.follows(id, me))
       .map((id) => ({ id, user: this.store.users.get(id) }))
       .filter(({ user }) => {
         if (q === "") return true;
