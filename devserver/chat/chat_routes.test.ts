@@ -376,6 +376,18 @@ describe("the stand-in's protected chat files", () => {
     expect((await read("/api/chat/media/not-a-file", "ada@example.com")).status).toBe(404);
   });
 
+  it("serves a group's photo to its members only", async () => {
+    const url = await uploadAs("ada@example.com", new Uint8Array([4, 2]));
+    const ada = await chatFor("ada@example.com");
+    const made = await ada.createGroup(["u_bruno"], "Pair", url);
+    expect((await read(url, "bruno@example.com")).status).toBe(200);
+    expect((await read(url, "chen@example.com")).status).toBe(404);
+    // A photo set later counts the same way.
+    const later = await uploadAs("ada@example.com", new Uint8Array([5]));
+    await ada.updateGroup(made.id, { photoUrl: later });
+    expect((await read(later, "bruno@example.com")).status).toBe(200);
+  });
+
   it("an unsent upload is its uploader's alone", async () => {
     const url = await uploadAs("ada@example.com", new Uint8Array([1]));
     expect((await read(url, "ada@example.com")).status).toBe(200);

@@ -645,7 +645,9 @@ export class ChatService {
       (file.userId === me ||
         [...this.conversations.values()].some(
           (c) =>
-            c.members.some((m) => m.userId === me) && c.messages.some((m) => m.mediaUrl === url),
+            c.members.some((m) => m.userId === me) &&
+            // A group's photo is its members' to see, as a file sent in it is.
+            (c.group?.photoUrl === url || c.messages.some((m) => m.mediaUrl === url)),
         ));
     if (!mayRead || file.bytes === undefined) throw new DevHttpError(404, "Not found");
     return { contentType: file.contentType, bytes: file.bytes };

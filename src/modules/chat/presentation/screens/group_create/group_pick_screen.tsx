@@ -95,7 +95,10 @@ export function GroupPickScreen({ threadId }: { readonly threadId?: string }) {
     <section className={styles.page} data-testid="group-pick-screen" aria-label="Add members">
       <header className={pageStyles.bar}>
         <span className={pageStyles.barSide}>
-          <LivePlainButton label="Cancel" onPressed={() => navigator.pop()} />
+          {/* Opened straight from an address there is nothing to cancel back to. */}
+          {navigator.canPop() && (
+            <LivePlainButton label="Cancel" onPressed={() => navigator.pop()} />
+          )}
         </span>
         <span className={styles.titleBlock}>
           <h1 className={pageStyles.barTitle}>Add members</h1>
