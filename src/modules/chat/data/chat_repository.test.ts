@@ -137,6 +137,15 @@ describe("ChatRepository requests", () => {
     ]);
   });
 
+  it("sends an edit without changes as an empty PATCH, and stores the answer", async () => {
+    http.reply = () => ({ status: 200, body: { id: "c", title: "Trip" } });
+    const detail = await repository().updateGroup("c", {});
+    expect(detail.title).toBe("Trip");
+    const request = http.server.requests[0];
+    expect([request?.method, request?.url]).toEqual(["PATCH", "/api/chat/conversations/c/group"]);
+    expect(JSON.parse(request?.body.toString() ?? "")).toEqual({});
+  });
+
   it("reads the gift catalogue as the sheet offers it", async () => {
     http.reply = () => ({
       status: 200,
