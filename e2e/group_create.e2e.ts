@@ -156,4 +156,34 @@ describe("making and renaming a group", () => {
     await harness().screenshot(bruno.page, "group_edit_refused_light");
     expect(await groupTitles(bruno.token)).toContain("Road trip");
   });
+
+  it("Ada adds Chen to her group with Bruno from group info; Bruno is already in it", async () => {
+    const ada = await person("ada@example.com");
+    const res = await fetch(`${harness().url}api/chat/groups`, {
+      method: "POST",
+      headers: { authorization: `Bearer ${ada.token}`, "content-type": "application/json" },
+      body: JSON.stringify({ title: "Pair", memberIds: ["u_bruno"] }),
+    });
+    const made = (await res.json()) as { id: string };
+    await ada.page.goto(`/inbox/${made.id}/info`);
+    const info = ada.page.getByTestId("group-info-screen");
+    await expect
+      .poll(() => info.getByTestId("group-info-kind").textContent())
+      .toBe("Group · 2 members");
+    await info.getByRole("button", { name: "Add members" }).tap();
+    const pick = ada.page.getByTestId("group-pick-screen");
+    const brunoRow = pick.getByTestId("group-pick-bruno.live");
+    await brunoRow.waitFor();
+    expect(await brunoRow.textContent()).toContain("In the group");
+    expect(await pick.getByTestId("group-pick-counter").textContent()).toBe("2 of 50");
+    await pick.getByTestId("group-pick-chenplays").tap();
+    expect(await pick.getByTestId("group-pick-next").textContent()).toBe("Add");
+    await harness().screenshotBothThemes(ada.page, "group_add", { back: true });
+    await pick.getByTestId("group-pick-next").tap();
+    await expect
+      .poll(() => info.getByTestId("group-info-kind").textContent())
+      .toBe("Group · 3 members");
+    await pick.waitFor({ state: "detached" });
+    expect(new URL(ada.page.url()).pathname).toBe(`/inbox/${made.id}/info`);
+  });
 });
