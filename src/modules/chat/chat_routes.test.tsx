@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AppError } from "@/core/errors/app_error";
+import { FakePhotoPicker } from "@/platform/photo_picker/fake_photo_picker";
+import { photoPickerProvider } from "@/platform/photo_picker/photo_picker_provider";
 import type { ProviderContainer } from "@/platform/providers";
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import { loadOverlayCode } from "@/test_support/overlay_host_fixture";
@@ -49,6 +51,8 @@ interface Backend {
   readonly candidates: readonly ChatGroupCandidate[];
   readonly members?: number;
   readonly createGroup?: ChatRepository["createGroup"];
+  readonly uploadMedia?: ChatRepository["uploadMedia"];
+  readonly photos?: FakePhotoPicker;
 }
 
 /** The chat routes in a real router over a fake repository; the stack starts at `locations`. */
@@ -85,8 +89,14 @@ async function open(locations: readonly string[], backend: Backend = { candidate
       markRead: async () => {},
       fetchGroup: async (id) => chatGroupDetailFromJson(groupJson(id)),
       fetchSharedMedia: async () => [],
+      ...(backend.uploadMedia === undefined ? {} : { uploadMedia: backend.uploadMedia }),
     },
-    { overrides: [voiceRecorderFactoryProvider.overrideWithValue(null)] },
+    {
+      overrides: [
+        voiceRecorderFactoryProvider.overrideWithValue(null),
+        photoPickerProvider.overrideWithValue(backend.photos ?? new FakePhotoPicker()),
+      ],
+    },
   );
   container = made.container;
   const app = renderRouteScreens(container, ChatModule.module.routes, locations[0] as string);
@@ -204,6 +214,38 @@ describe("making a group", () => {
     act(() => router.pop());
     await waitFor(() => expect(locations(router)).toEqual(["/home", "/inbox/new-group"]));
     expect(counter()).toBe("2 of 50");
+  });
+
+  it('holds "Create" while the photo uploads, then makes the group with it', async () => {
+    const photos = new FakePhotoPicker();
+    photos.answer({ bytes: new Uint8Array([1]), fileName: "a/b/sea.jpg", mimeType: "image/png" });
+    const upload = held<{ url: string; type: string }>();
+    const uploads: [string, string][] = [];
+    const { router, record } = await open(["/home", "/inbox/new-group"], {
+      candidates: [candidate(1)],
+      photos,
+      uploadMedia: async (_bytes, type, name) => {
+        uploads.push([type, name]);
+        return upload.promise;
+      },
+    });
+    fireEvent.click(await screen.findByTestId("group-pick-p1"));
+    fireEvent.click(next());
+    const field = await screen.findByTestId("group-name-field");
+    fireEvent.change(field, { target: { value: "Trip" } });
+    fireEvent.click(screen.getByRole("button", { name: "Add photo" }));
+    await waitFor(() => expect(uploads).toEqual([["image/png", "sea.jpg"]]));
+    const create = screen.getByTestId("group-create");
+    expect(create.getAttribute("aria-disabled")).toBe("true");
+    fireEvent.click(create);
+    fireEvent.keyDown(field, { key: "Enter" });
+    expect(record.created).toEqual([]);
+    await act(async () => upload.resolve({ url: "/api/chat/media/sea.jpg", type: "image" }));
+    await waitFor(() => expect(create.getAttribute("aria-disabled")).toBeNull());
+    expect(screen.getByText("Change photo")).toBeTruthy();
+    fireEvent.click(create);
+    await waitFor(() => expect(router.location).toBe("/inbox/g%209?group=1&name=Trip"));
+    expect(record.created).toEqual([[["u_1"], "Trip", "/api/chat/media/sea.jpg"]]);
   });
 
   it("tells a refused creation and lets the person try again with what they typed", async () => {

@@ -66,12 +66,6 @@ export const firstNameWord = (name: string): string => name.trim().split(/\s+/u)
 export const groupThreadPath = (conversationId: string, title: string): string =>
   `/inbox/${encodeURIComponent(conversationId)}?group=1&name=${encodeURIComponent(title)}`;
 
-/** The address of one of a group's own pages ("info", "add", "settings", "edit"). */
-export const groupPagePath = (
-  conversationId: string,
-  page: "info" | "add" | "settings" | "edit",
-): string => `/inbox/${encodeURIComponent(conversationId)}/${page}`;
-
 /** The picked people a navigation handed over: a list of candidates, else nobody. */
 export function pickedFromExtra(extra: unknown): readonly ChatGroupCandidate[] {
   if (!Array.isArray(extra)) return [];
