@@ -5,6 +5,8 @@ import { roomDropsRepositoryProvider } from "../data/room_drops_repository_provi
 import type { RoomDropOptions } from "../domain/room_drop_options";
 import { RoomDropsController } from "./room_drops_controller";
 
+export { roomDropsRepositoryProvider };
+
 /** The room's drops, gone once no view watches them; a new watcher starts a fresh load. */
 export const roomDropsProvider = family((roomId: string) =>
   notifierProvider(

@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useState } from "react";
 import { noPkRoomSession, pkHidesRoomExtras } from "@/modules/pk_battle";
+import { RoomDropsOverlay } from "@/modules/room_drops";
 import { useWatch } from "@/platform/providers";
 import { useAppLifecycle } from "@/shared/device/device_services";
 import { isExpandedLayoutWidth } from "@/shared/layout/live_window_class";
@@ -282,6 +283,15 @@ export function RoomLayers(props: RoomLayersProps) {
           combo={props.combo}
           commentStrip={props.commentStrip}
           soundStrip={props.soundStrip}
+          roomDrops={
+            <RoomDropsOverlay
+              roomId={room.id}
+              userId={controller.currentUserId || undefined}
+              hostId={room.hostId}
+              topInset={topInset + 96}
+              bottomInset={bottomInset + chatHeight + band}
+            />
+          }
           statusStrip={
             <RoomStatusStrip
               key="statusStrip"
