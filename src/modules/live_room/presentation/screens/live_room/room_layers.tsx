@@ -16,6 +16,7 @@ import type {
   RoomApartFromCounts,
   RoomStateApartFromChat,
 } from "../../../domain/room_state_slices";
+import { isInRoom } from "../../../domain/room_status";
 import {
   pkOrCoHostActive,
   stageKindFor,
@@ -284,13 +285,17 @@ export function RoomLayers(props: RoomLayersProps) {
           commentStrip={props.commentStrip}
           soundStrip={props.soundStrip}
           roomDrops={
-            <RoomDropsOverlay
-              roomId={room.id}
-              userId={controller.currentUserId || undefined}
-              hostId={room.hostId}
-              topInset={topInset + 96}
-              bottomInset={bottomInset + chatHeight + band}
-            />
+            // The drops load once the room is joined: the server lists them to its members.
+            isInRoom(state.status) ? (
+              <RoomDropsOverlay
+                roomId={room.id}
+                userId={controller.currentUserId || undefined}
+                hostId={room.hostId}
+                // Below the title and the host tile's name tag, so the badges cover neither.
+                topInset={topInset + 150}
+                bottomInset={bottomInset + chatHeight + band}
+              />
+            ) : undefined
           }
           statusStrip={
             <RoomStatusStrip
