@@ -35,9 +35,9 @@ export interface RoomDropSendSheetProps {
   readonly roomId: string;
   /** Closed with the kind once a drop is made. */
   readonly route: Pick<LiveOverlayRoute<RoomDropKind>, "pop">;
-  /** A fresh idempotency key; a version-4 UUID unless a test asks otherwise. */
-  readonly newKey?: () => string;
 }
+
+const newKey = () => crypto.randomUUID();
 
 /** A failure whose effect is in doubt (no status, or a server fault) keeps its key for the retry. */
 function keepsKey(error: unknown): boolean {
@@ -52,11 +52,7 @@ const finePrint =
  * them, "Followers only", and a diamond swap first when the coins are short. One idempotency key
  * serves every try whose effect is in doubt, so a drop is never charged twice.
  */
-export function RoomDropSendSheet({
-  roomId,
-  route,
-  newKey = () => crypto.randomUUID(),
-}: RoomDropSendSheetProps) {
+export function RoomDropSendSheet({ roomId, route }: RoomDropSendSheetProps) {
   const options = useWatch(roomDropOptionsProvider);
   if (options.status === "loading" && options.value === undefined) {
     return (
@@ -71,15 +67,14 @@ export function RoomDropSendSheet({
   if (!options.value.enabled) {
     return <p className={styles.notice}>Treasure Box and Goodie Bag are off right now.</p>;
   }
-  return <ReadySendSheet roomId={roomId} route={route} newKey={newKey} options={options.value} />;
+  return <ReadySendSheet roomId={roomId} route={route} options={options.value} />;
 }
 
 function ReadySendSheet({
   roomId,
   route,
-  newKey,
   options,
-}: Required<RoomDropSendSheetProps> & { readonly options: RoomDropOptions }) {
+}: RoomDropSendSheetProps & { readonly options: RoomDropOptions }) {
   const container = useContainer();
   const shown = useStillShown();
   const wallet = useWatch(walletBalanceProvider);
