@@ -264,6 +264,14 @@ describe("RoomDropsController: events", () => {
     expect(ids(controller)).toEqual([]);
   });
 
+  it("keeps a drop that closes beyond the longest timer instead of dropping it at once", async () => {
+    const { controller } = await loaded([
+      { drop: drop("d1", { closesAt: "2999-01-01T00:00:00Z" }), mine: undefined },
+    ]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(ids(controller)).toEqual(["d1"]);
+  });
+
   it("stops hearing events once disposed", async () => {
     const { controller, dispose } = await loaded();
     dispose();

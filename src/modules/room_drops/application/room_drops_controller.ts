@@ -23,6 +23,8 @@ export const dropDoneShownMs = 8_000;
 /** How long past its close a drop is kept when nothing else removes it. */
 export const dropBackstopMs = 20_000;
 
+const maxTimerMs = 2_147_483_647;
+
 /** The drop events of the room socket that the controller hears. */
 export interface RoomDropEvents {
   addRoomDropListener(listener: (name: string, payload: JsonMap) => void): () => void;
@@ -253,9 +255,11 @@ export class RoomDropsController extends Notifier<RoomDropsState> {
   #removeAfter(id: string, delay: number): void {
     const pending = this.#timers.get(id);
     if (pending !== undefined) clearTimeout(pending);
+    // Timers take at most 2^31 − 1 ms and fire at once beyond it: a far close waits that long.
+    const wait = Math.min(Math.max(0, delay), maxTimerMs);
     this.#timers.set(
       id,
-      setTimeout(() => this.#remove(id), delay),
+      setTimeout(() => this.#remove(id), wait),
     );
   }
 
