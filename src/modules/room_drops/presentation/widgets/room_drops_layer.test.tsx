@@ -10,9 +10,8 @@ import { present } from "@/test_support/present";
 import { inScope } from "@/test_support/sheet_test_host";
 import { RoomDropsController } from "../../application/room_drops_controller";
 import { roomDropsProvider } from "../../application/room_drops_providers";
-import type { RoomDropRow } from "../../data/room_drops_repository";
 import type { ClaimOutcome } from "../../domain/claim_outcome";
-import { roomDropFromJson } from "../../domain/room_drop";
+import { type RoomDrop, roomDropFromJson } from "../../domain/room_drop";
 import { dropBurstMs } from "./room_drop_card";
 import { RoomDropsLayer } from "./room_drops_layer";
 
@@ -36,7 +35,7 @@ function dropJson(id: string, extra: Record<string, unknown> = {}) {
 }
 
 let claims: { dropId: string; settle: (outcome: ClaimOutcome | Error) => void }[];
-let rows: RoomDropRow[];
+let rows: { drop: RoomDrop; mine: undefined }[];
 let emit: (name: string, payload: JsonMap) => void;
 let container: ProviderContainer;
 
