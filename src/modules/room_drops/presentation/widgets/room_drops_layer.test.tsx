@@ -149,6 +149,11 @@ describe("RoomDropsLayer", () => {
     });
     await advance(0);
     expect(screen.queryByTestId("coin-burst")).toBeNull();
+    // A second win result (a new sequence) plays it again.
+    const again = container.read(roomDropsProvider("r1").notifier).claim("d1");
+    await act(async () => claims[1]?.settle({ kind: "won", coins: 130 }));
+    await act(() => again);
+    expect(screen.getByTestId("coin-burst").textContent).toBe("+130");
   });
 
   it("replays the burst for a second win result of the same drop", async () => {
