@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { openRoomScreen } from "./support/room_screen";
+import { centreOf, swipe, touchscreenOf } from "./support/touch";
 
 // Chen hosts room_chen; Ada (5000 coins) drops the first Treasure Box tier (100 coins, 5 shares)
 // with the first offered timer, 5 s; Bruno grabs a share once it opens.
@@ -77,6 +78,20 @@ describe.skipIf(!haveLiveKit)("room drops", () => {
     await harness().screenshotBothThemes(ada, "room_drop_sheet", { first: "dark", back: true });
     await ada.keyboard.press("Escape");
     await details.waitFor({ state: "detached" });
+
+    // A slow drag past the middle takes the holder to the right edge and opens nothing.
+    const holder = ada.getByTestId("room-drops-holder");
+    expect(await holder.getAttribute("data-side")).toBe("left");
+    const from = await centreOf(adaBadge);
+    const finger = await touchscreenOf(ada);
+    await swipe(finger, from, { x: 300, y: from.y + 40 }, 12, { pauseMs: 30 });
+    await finger.detach();
+    await expect.poll(() => holder.getAttribute("data-side")).toBe("right");
+    await settled(ada);
+    expect(await details.count()).toBe(0);
+    const box = await holder.boundingBox();
+    expect(Math.round((box?.x ?? 0) + (box?.width ?? 0))).toBe(390 - 12);
+    await harness().screenshot(ada, "room_drop_holder_right_dark");
 
     // Her balance fell by the tier once.
     await ada.getByRole("button", { name: "Send a gift" }).tap();
