@@ -1,8 +1,8 @@
-import { useEffect, useRef } from "react";
 import { walletBalanceProvider } from "@/modules/wallet";
 import { useContainer, useWatch } from "@/platform/providers";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import { showLiveToast } from "@/shared/widgets/toast/live_toaster";
+import { useStillShown } from "@/shared/widgets/use_still_shown";
 import { roomDropFailureMessage } from "../../application/room_drops_controller";
 import { roomDropsProvider } from "../../application/room_drops_providers";
 import { type DropViewerRole, dropViewerRole } from "../../domain/drop_status_line";
@@ -31,13 +31,7 @@ export function RoomDropsLayer({ roomId, userId, hostId }: RoomDropsLayerProps) 
   const state = useWatch(roomDropsProvider(roomId));
   const shown = state.entries.slice(0, dropBadgesShown);
   const localNow = useDropClock(shown.length > 0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const shownNow = useStillShown();
   if (shown.length === 0) return null;
 
   const roleFor = (entry: RoomDropEntry): DropViewerRole => dropViewerRole(entry, userId, hostId);
@@ -46,7 +40,7 @@ export function RoomDropsLayer({ roomId, userId, hostId }: RoomDropsLayerProps) 
       const outcome = await container.read(roomDropsProvider(roomId).notifier).claim(dropId);
       if (outcome?.kind === "won") container.invalidate(walletBalanceProvider);
     } catch (error) {
-      if (mounted.current) showLiveToast(roomDropFailureMessage(error, false));
+      if (shownNow()) showLiveToast(roomDropFailureMessage(error, false));
     }
   };
   const details = (dropId: string) => {

@@ -1,6 +1,7 @@
 import {
   type PointerEvent,
   type ReactNode,
+  type RefObject,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -44,7 +45,7 @@ interface Drag {
 }
 
 /** The room area's size, followed as it changes. */
-function useAreaSize(element: React.RefObject<HTMLElement | null>) {
+function useAreaSize(element: RefObject<HTMLElement | null>) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const node = element.current;
