@@ -38,8 +38,12 @@ describe("stand-in room-drop routes", () => {
     const claim = () =>
       dev.call(`/room-drops/${encodeURIComponent(dropId)}/claim`, { token: bruno.token, body: {} });
     expect((await claim()).body.result).toBe("not_open");
-    await new Promise((resolve) => setTimeout(resolve, 1_050));
-    const won = await claim();
+    // Claims again until the box has opened on the server's clock.
+    let won = await claim();
+    while (won.body.result === "not_open") {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      won = await claim();
+    }
     expect(won.body.result).toBe("won");
     await until(() => heard.some(([name]) => name === "drop:updated"));
     expect(heard.find(([name]) => name === "drop:updated")?.[1]).toEqual({
