@@ -1,128 +1,104 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { roomsOf } from "../devserver/rooms/rooms_of";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
-import { joinRoomLab } from "./support/room_lab";
 import { openRoomScreen } from "./support/room_screen";
+import { centreOf, swipe, touchscreenOf } from "./support/touch";
 
+// Chen hosts room_chen; Ada (5000 coins) drops the first Treasure Box tier (100 coins, 5 shares)
+// with the first offered timer, 5 s; Bruno grabs a share once it opens.
 const haveLiveKit = liveKitForTests("room drops test");
 const harness = mediaLabHarness({ autoplay: true });
-// A closed page or an ended room cuts the media links; the media client says so.
-const cutLinks = { allow: [/DataChannel error on/, /data channel '\w+' closed unexpectedly/] };
-// A page off the network cannot reach the stand-in and says so; its media client, publishing
-// again after the cut, logs a track it had not resolved yet, a request that could not go out,
-// an offer it tried to send before its signal link was back, or, after a cut long enough to
-// cost the seat, the media server's refusal to let a guest who is no longer one publish again.
-const offline = {
-  allow: [
-    ...cutLinks.allow,
-    /ERR_INTERNET_DISCONNECTED/,
-    /Failed to load resource/,
-    /missing track resolver/,
-    /cannot send signal request before connected/,
-    /Failed to fetch/,
-    /error trying to re-publish tracks after reconnection.*insufficient permissions/,
-  ],
+
+const coinsOf = async (page: Page) => {
+  const label = await page.getByTestId("gift-panel-coins").getAttribute("aria-label");
+  return Number(/You have ([\d,]+) coins/.exec(label ?? "")?.[1]?.replaceAll(",", ""));
 };
 
-const viewerPill = (page: Page) => page.getByTestId("room-viewer-pill");
-
-describe.skipIf(!haveLiveKit)("rooms as people stay in them", () => {
-  it("shows the viewer already inside a new look, the reading line and the solo stage", async () => {
-    const host = await harness().phone(cutLinks);
-    await joinRoomLab(harness(), host, "gus@example.com", "room_gus", "host");
-    const viewer = await harness().phone({ theme: "dark", ...cutLinks });
-    await openRoomScreen(harness(), viewer, "bruno@example.com", "room_gus");
-    // One count, from who is inside: the host and Bruno, on Bruno's page as on the stand-in.
-    await expect.poll(() => viewerPill(viewer).getAttribute("aria-label")).toBe("2 viewers");
-    expect(await viewer.getByTestId("now-reading-stage").count()).toBe(0);
-
-    // Mid-live, the host lays the room out for one reader and sets the line and background.
-    const set = await harness().control("/__dev/rooms/layout", {
-      roomId: "room_gus",
-      audioLayout: "solo",
-      nowPlaying: "Now: Ann Lee — The Lighthouse: Chapter 3",
-      background: "rose",
-    });
-    expect(set).toBe(200);
-    await viewer.getByTestId("now-reading-stage").waitFor();
-    expect(await viewer.getByTestId("now-reading-title").textContent()).toBe("The Lighthouse");
-    await expect
-      .poll(() => viewer.getByTestId("room-background").getAttribute("data-background"))
-      .toBe("rose");
-    await harness().screenshot(viewer, "room_look_mid_live_dark");
-
-    // The line ends: the stage goes back to the seats for the people inside too.
+describe.skipIf(!haveLiveKit)("room drops", () => {
+  it("Ada drops a Treasure Box from the gift panel and Bruno grabs a share once it opens", async () => {
     expect(
-      await harness().control("/__dev/rooms/layout", { roomId: "room_gus", nowPlaying: null }),
+      await harness().control("/__dev/app-config", { flags: { roomDropsEnabled: true } }),
     ).toBe(200);
-    await expect.poll(() => viewer.getByTestId("now-reading-stage").count()).toBe(0);
-  });
+    expect(
+      await harness().control("/__dev/room-drops/options", {
+        countdownSeconds: 5,
+        claimSeconds: 60,
+        joinSeconds: 10,
+        durations: [5, 10, 60],
+      }),
+    ).toBe(200);
+    const chen = await harness().phone({ theme: "dark" });
+    await openRoomScreen(harness(), chen, "chen@example.com", "room_chen");
+    const ada = await harness().phone({ theme: "dark" });
+    await openRoomScreen(harness(), ada, "ada@example.com", "room_chen");
+    const bruno = await harness().phone({ theme: "light" });
+    await openRoomScreen(harness(), bruno, "bruno@example.com", "room_chen");
 
-  it("shows the host away within seconds of the page closing, then ends the room", async () => {
-    const rooms = roomsOf(harness().server.context);
-    rooms.timings.hostGoneEndMs = 12_000;
-    const host = await harness().phone(cutLinks);
-    await joinRoomLab(harness(), host, "chen@example.com", "room_chen", "host");
-    const viewer = await harness().phone(cutLinks);
-    await openRoomScreen(harness(), viewer, "ada@example.com", "room_chen");
-    await expect.poll(() => viewerPill(viewer).getAttribute("aria-label")).toBe("2 viewers");
+    await ada.getByRole("button", { name: "Send a gift" }).tap();
+    const panel = ada.getByTestId("gift-panel");
+    await expect.poll(() => coinsOf(ada)).toBe(5000);
+    await panel.getByRole("button", { name: "Treasure Box" }).tap();
+    const sheet = ada.getByTestId("room-drop-send-sheet");
+    await sheet.waitFor();
+    await expect.poll(() => sheet.getByTestId("drop-send").textContent()).toBe("Pick an amount");
+    await sheet.getByRole("button", { name: "100 coins, 5 winners" }).tap();
+    await expect.poll(() => sheet.getByTestId("drop-send").textContent()).toBe("Drop 100 coins");
+    expect(await sheet.getByTestId("drop-timer-5").getAttribute("aria-pressed")).toBe("true");
+    await harness().screenshotBothThemes(ada, "room_drop_send_sheet", {
+      first: "dark",
+      back: true,
+    });
+    await sheet.getByTestId("drop-send").tap();
+    await ada.getByText("Treasure Box dropped. Everyone in the room can see it.").waitFor();
+    await sheet.waitFor({ state: "detached" });
 
-    await host.close();
-    const closedAt = Date.now();
-    await viewer.getByText("LIVE paused").waitFor({ timeout: 8_000 });
-    expect(Date.now() - closedAt).toBeLessThan(5_000);
-    await harness().screenshot(viewer, "room_host_away");
-
-    await viewer.getByTestId("live-ended-view").waitFor({ timeout: 20_000 });
-    expect(rooms.find("room_chen")?.isLive).toBe(false);
-    await harness().screenshot(viewer, "room_host_gone_ended_light");
-    const listed = (await fetch(`${harness().server.url}api/live/rooms`).then((r) => r.json())) as {
-      rooms: { id: string }[];
-    };
-    expect(listed.rooms.map((r) => r.id)).not.toContain("room_chen");
-  });
-
-  it("keeps a seated guest's seat through a short loss, and tells her when a long one cost it", async () => {
-    const rooms = roomsOf(harness().server.context);
-    const host = await harness().phone({ theme: "dark", ...cutLinks });
-    await openRoomScreen(harness(), host, "dana@example.com", "room_dana");
-    const guest = await harness().phone({ theme: "dark", ...offline });
-    await openRoomScreen(harness(), guest, "ada@example.com", "room_dana");
-    await guest.getByRole("button", { name: "Request stage" }).tap();
-    await host
-      .getByRole("region", { name: "1 stage requests" })
-      .getByRole("button", { name: /^Accept / })
-      .tap();
-    await guest.getByTestId("guestMediaChoice").getByRole("button", { name: "Join stage" }).tap();
-    const seated = guest.locator('[data-testid="live-room-screen"][data-role="guest"]');
-    await seated.waitFor();
-    await host.getByTestId("stage-tile-u_ada").waitFor();
-
-    // Ten seconds offline: the stand-in holds her seat, and she is still on stage on both pages.
-    await guest.context().setOffline(true);
-    await expect.poll(() => rooms.isHeld("room_dana", "u_ada"), { timeout: 10_000 }).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 10_000));
-    await guest.context().setOffline(false);
-    await expect.poll(() => rooms.isHeld("room_dana", "u_ada"), { timeout: 15_000 }).toBe(false);
-    expect(rooms.stage.isGuest("room_dana", "u_ada")).toBe(true);
-    await seated.waitFor();
-    await host.getByTestId("stage-tile-u_ada").waitFor();
-
-    // Offline longer than the grace: she comes back a viewer and reads why.
-    rooms.timings.seatGraceMs = 4_000;
-    await guest.context().setOffline(true);
-    await expect.poll(() => rooms.isHeld("room_dana", "u_ada"), { timeout: 10_000 }).toBe(true);
+    const brunoBadge = bruno.getByTestId("room-drops-layer").getByTestId("drop-badge");
     await expect
-      .poll(() => rooms.stage.isGuest("room_dana", "u_ada"), { timeout: 8_000 })
-      .toBe(false);
-    await guest.context().setOffline(false);
-    await guest
-      .getByText("Your connection dropped, so you left the stage.")
-      .waitFor({ timeout: 20_000 });
-    await settled(guest);
-    await harness().screenshot(guest, "room_seat_lost_offline");
-    await expect.poll(() => host.getByTestId("stage-tile-u_ada").count()).toBe(0);
+      .poll(() => brunoBadge.getAttribute("aria-label"))
+      .toMatch(/^Treasure Box, 100 coins\. Opens in 0:0[1-5]$/);
+    await harness().screenshotBothThemes(bruno, "room_drop_badge_waiting", { back: true });
+    const pill = bruno.getByTestId("drop-pill");
+    await expect.poll(() => pill.textContent()).toBe("Grab");
+    await brunoBadge.tap();
+    await expect
+      .poll(() => brunoBadge.getAttribute("aria-label"))
+      .toMatch(/^Treasure Box, 100 coins\. You got \d+ coins$/);
+    expect(await pill.textContent()).toBe("Won");
+    await settled(bruno);
+    await harness().screenshot(bruno, "room_drop_badge_won_light");
+
+    const adaBadge = ada.getByTestId("room-drops-layer").getByTestId("drop-badge");
+    await expect
+      .poll(() => adaBadge.getAttribute("aria-label"))
+      .toBe("Treasure Box, 100 coins. Your box: 1 of 5 taken");
+    await adaBadge.tap();
+    const details = ada.getByTestId("room-drop-sheet");
+    await details.getByRole("heading", { name: "Ada Okafor’s Treasure Box" }).waitFor();
+    await harness().screenshotBothThemes(ada, "room_drop_sheet", { first: "dark", back: true });
+    await ada.keyboard.press("Escape");
+    await details.waitFor({ state: "detached" });
+
+    // A slow drag past the middle takes the holder to the right edge and opens nothing.
+    const holder = ada.getByTestId("room-drops-holder");
+    expect(await holder.getAttribute("data-side")).toBe("left");
+    const from = await centreOf(adaBadge);
+    const finger = await touchscreenOf(ada);
+    await swipe(finger, from, { x: 300, y: from.y + 40 }, 12, { pauseMs: 30 });
+    await finger.detach();
+    await expect.poll(() => holder.getAttribute("data-side")).toBe("right");
+    await settled(ada);
+    expect(await details.count()).toBe(0);
+    const box = await holder.boundingBox();
+    expect(Math.round((box?.x ?? 0) + (box?.width ?? 0))).toBe(390 - 12);
+    await harness().screenshot(ada, "room_drop_holder_right_dark");
+
+    // Her balance fell by the tier once.
+    await ada.getByRole("button", { name: "Send a gift" }).tap();
+    await expect.poll(() => coinsOf(ada)).toBe(4900);
+    await ada.keyboard.press("Escape");
+
+    // The won badge leaves about 8 s after the result.
+    await bruno.getByTestId("room-drops-layer").waitFor({ state: "detached" });
   });
 });

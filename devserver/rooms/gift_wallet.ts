@@ -20,7 +20,14 @@ function levelOf(xp: number): number {
 
 export interface LedgerRecord {
   id: string;
-  type: "gift_spend" | "diamond_earning" | "diamond_to_coin_conversion" | "coin_purchase";
+  type:
+    | "gift_spend"
+    | "diamond_earning"
+    | "diamond_to_coin_conversion"
+    | "coin_purchase"
+    | "room_drop_sent"
+    | "room_drop_won"
+    | "room_drop_refund";
   coins: number;
   diamonds: number;
   giftName?: string;
@@ -157,6 +164,15 @@ export class GiftWallet {
       channel,
       createdAt: new Date().toISOString(),
     });
+  }
+
+  /** Writes a room drop's ledger line: coins put down (below 0), won, or given back. */
+  dropLine(
+    userId: string,
+    type: "room_drop_sent" | "room_drop_won" | "room_drop_refund",
+    coins: number,
+  ): void {
+    this.#write(userId, { type, coins, diamonds: 0, createdAt: new Date().toISOString() });
   }
 
   /** The person's own entries, newest first. */

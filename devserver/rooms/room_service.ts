@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import { type DevRecord, type DevStore, loadSeed } from "../store/dev_store";
 import { RoomChat } from "./room_chat";
 import { RoomCoHost } from "./room_cohost";
+import { RoomDrops } from "./room_drops_service";
 import type { RoomEvents } from "./room_events";
 import { RoomGifts } from "./room_gifts";
 import { type GoalTargets, RoomGoalBoard } from "./room_goals";
@@ -86,6 +87,8 @@ export class RoomService {
   readonly chat: RoomChat;
   readonly stage: RoomStage;
   readonly gifts: RoomGifts;
+  /** Coins dropped in rooms for the people there to claim. */
+  readonly drops: RoomDrops;
   readonly cohost: RoomCoHost;
   readonly pk: RoomPk;
   /** The hosts' daily goals, from the rooms' gifts, audience, time and chat. */
@@ -132,6 +135,7 @@ export class RoomService {
     this.chat = new RoomChat(this);
     this.stage = new RoomStage(this);
     this.gifts = new RoomGifts(this);
+    this.drops = new RoomDrops(this);
     this.cohost = new RoomCoHost(this);
     this.pk = new RoomPk(this, this.cohost);
     const { pkMultiplier, ...targets } = this.side.goals as GoalTargets & {

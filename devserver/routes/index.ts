@@ -31,6 +31,7 @@ import { registerPromotionRoutes } from "./promotion_routes";
 import { registerPushRoutes } from "./push_routes";
 import { registerReportRoutes } from "./report_routes";
 import { registerRewardsRoutes } from "./rewards_routes";
+import { registerRoomDropsRoutes } from "./room_drops_routes";
 import { registerSearchRoutes } from "./search_routes";
 import { registerShareRoutes } from "./share_routes";
 import { registerStoriesRoutes } from "./stories_routes";
@@ -69,6 +70,7 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerShareRoutes,
   registerWalletRoutes,
   registerRewardsRoutes,
+  registerRoomDropsRoutes,
   registerPromotionRoutes,
   registerNotificationRoutes,
   registerPushRoutes,

@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useState } from "react";
 import { noPkRoomSession, pkHidesRoomExtras } from "@/modules/pk_battle";
+import { RoomDropsOverlay } from "@/modules/room_drops";
 import { useWatch } from "@/platform/providers";
 import { useAppLifecycle } from "@/shared/device/device_services";
 import { isExpandedLayoutWidth } from "@/shared/layout/live_window_class";
@@ -15,6 +16,7 @@ import type {
   RoomApartFromCounts,
   RoomStateApartFromChat,
 } from "../../../domain/room_state_slices";
+import { isInRoom } from "../../../domain/room_status";
 import {
   pkOrCoHostActive,
   stageKindFor,
@@ -282,6 +284,19 @@ export function RoomLayers(props: RoomLayersProps) {
           combo={props.combo}
           commentStrip={props.commentStrip}
           soundStrip={props.soundStrip}
+          roomDrops={
+            // The drops load once the room is joined: the server lists them to its members.
+            isInRoom(state.status) ? (
+              <RoomDropsOverlay
+                roomId={room.id}
+                userId={controller.currentUserId || undefined}
+                hostId={room.hostId}
+                // Below the title and the host tile's name tag, so the badges cover neither.
+                topInset={topInset + 150}
+                bottomInset={bottomInset + chatHeight + band}
+              />
+            ) : undefined
+          }
           statusStrip={
             <RoomStatusStrip
               key="statusStrip"

@@ -1,13 +1,15 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { roomDropsEnabledProvider } from "@/core/config/server_config_provider";
+import { roomDropOptionsFromJson, roomDropOptionsProvider } from "@/modules/room_drops";
 import {
   rewardsTodayFromJson,
   rewardsTodayProvider,
   walletBalanceOfCoins,
   walletBalanceProvider,
 } from "@/modules/wallet";
-import { createContainer } from "@/platform/providers";
+import { createContainer, type Override } from "@/platform/providers";
 import { PageScopeContext } from "@/shared/navigation/navigator_context";
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import { FakeNavigator } from "@/test_support/fake_navigator";
@@ -34,7 +36,10 @@ function Probe({
 }
 
 /** The hook on the room's page "room" of a navigator, with the overlay host drawn. */
-async function mounted(rewards = rewardsTodayFromJson({ enabled: false })) {
+async function mounted(
+  rewards = rewardsTodayFromJson({ enabled: false }),
+  overrides: readonly Override[] = [],
+) {
   await loadOverlayCode();
   // The join runs on fake timers; the sheets then open on real ones.
   vi.useFakeTimers();
@@ -46,6 +51,7 @@ async function mounted(rewards = rewardsTodayFromJson({ enabled: false })) {
     overrides: [
       walletBalanceProvider.overrideWithValue(walletBalanceOfCoins(500)),
       rewardsTodayProvider.overrideWithValue(rewards),
+      ...overrides,
     ],
   });
   const seen: { gifting?: RoomGifting } = {};
@@ -115,4 +121,30 @@ describe("useRoomGifting", () => {
     expect(watch.textContent).toBe("Watch a live+2");
     expect(within(sheet).queryByRole("button", { name: "Watch a live, go" })).toBeNull();
   });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    "offers the room-drops chip when drops are %s: %s, and it opens the drop sheet",
+    async (on, shown) => {
+      const options = roomDropOptionsFromJson({
+        enabled: true,
+        treasureBox: { tiers: [{ coins: 100, slots: 5 }], countdownSeconds: 10 },
+      });
+      const t = await mounted(undefined, [
+        roomDropsEnabledProvider.overrideWithValue(on),
+        roomDropOptionsProvider.overrideWithValue(options),
+      ]);
+      act(() => void t.gifting.openGiftPanel());
+      await screen.findByTestId("gift-panel");
+      const chip = screen.queryByRole("button", { name: "Treasure Box" });
+      expect(chip !== null).toBe(shown);
+      if (chip === null) return;
+      fireEvent.click(chip);
+      await screen.findByTestId("room-drop-send-sheet");
+      await waitFor(() => expect(screen.queryByTestId("gift-panel")).toBeNull());
+      expect(screen.getByRole("button", { name: "100 coins, 5 winners" })).toBeTruthy();
+    },
+  );
 });

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { roomDropsEnabledProvider } from "@/core/config/server_config_provider";
+import { openRoomDropSheet } from "@/modules/room_drops";
 import {
   rewardFailureMessage,
   rewardsRepositoryProvider,
@@ -48,6 +50,12 @@ export function useRoomGifting(context: RoomGiftingContext): RoomGifting {
   const mounted = useRef(false);
   const pageKey = useRef(page.key);
   pageKey.current = page.key;
+  // The drop sheet is offered when the room is known and the server has drops on.
+  const roomDropsAction = () => {
+    const roomId = latest.current.roomId;
+    if (roomId === "" || !container.read(roomDropsEnabledProvider)) return undefined;
+    return () => void openRoomDropSheet(roomId, () => mounted.current);
+  };
   const [onTop] = useState(() => () => latest.current.navigator.topPageKey === pageKey.current);
   const [gifting] = useState(
     () =>
@@ -79,6 +87,7 @@ export function useRoomGifting(context: RoomGiftingContext): RoomGifting {
                 close={() => closeSheetOnce(route)}
                 onSend={request.onSend}
                 onSendFree={request.onSendFree}
+                onRoomDrops={roomDropsAction()}
                 onWallet={() => openOrComingSoon(latest.current.navigator, "/wallet")}
                 onDailyRewards={() => void showDailyRewardsSheet({ shortcuts: false })}
                 onGiftPicked={(gift) => {

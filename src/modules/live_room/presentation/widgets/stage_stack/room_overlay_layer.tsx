@@ -71,6 +71,8 @@ export interface RoomOverlayLayerProps {
   readonly onCoachCover?: (bottom: number | undefined) => void;
   /** The host's comment strip (the composer's field alone), while the host writes. */
   readonly commentStrip?: ReactNode;
+  /** The room's drops in their movable holder, over the whole room. */
+  readonly roomDrops?: ReactNode;
   /** The host's reaction sounds, unless hidden. */
   readonly soundStrip?: ReactNode;
   readonly actions: RoomOverlayActions;
@@ -132,6 +134,11 @@ export function RoomOverlayLayer(props: RoomOverlayLayerProps) {
           currentUserId={props.currentUserId ?? ""}
         />
       </FadeWhileTyping>
+      {props.roomDrops !== undefined && (
+        <FadeWhileTyping key="roomDrops" className={styles.dropsPlace} testId="room-drops-place">
+          {props.roomDrops}
+        </FadeWhileTyping>
+      )}
       <FadeWhileTyping key="levelUpMoment" className={styles.levelUp}>
         <LevelUpMomentLayer events={state.levelUpEvents} />
       </FadeWhileTyping>
