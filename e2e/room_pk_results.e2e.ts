@@ -52,6 +52,13 @@ describe.skipIf(!haveLiveKit)("a PK round's results and backers", () => {
     await ada.keyboard.press("Escape");
     await sheet.waitFor({ state: "detached" });
 
+    // Bruno comes into Chen's room during the round: the battle's stage shows for him too.
+    const bruno = await harness().phone({ theme: "light" });
+    await openRoomScreen(harness(), bruno, "bruno@example.com", "room_chen");
+    await expect
+      .poll(() => pkStage(bruno).getByTestId("pk-score-bar").getAttribute("aria-label"))
+      .toMatch(/^Score [1-9]\d* to 0$/);
+
     // The round runs out with Chen ahead: his panel holds the MVP, the forfeit and the pills.
     await expect
       .poll(() => harness().control("/__dev/pk/clock", { roomId: "room_chen", to: "results" }))
@@ -93,9 +100,9 @@ describe.skipIf(!haveLiveKit)("a PK round's results and backers", () => {
   it("faces two voice hosts with VS between their seats in a match", async () => {
     const gus = await harness().phone({ theme: "dark" });
     await openRoomScreen(harness(), gus, "gus@example.com", "room_gus");
-    const wren = await harness().phone({ theme: "light" });
-    await openRoomScreen(harness(), wren, "wren@example.com", "room_wren");
-    await pair("room_gus", "room_wren");
+    const caio = await harness().phone({ theme: "light" });
+    await openRoomScreen(harness(), caio, "caio@example.com", "room_caio");
+    await pair("room_gus", "room_caio");
 
     // Between matches: grey rings, the co-host tab and the host's row; each room's own seats.
     const voice = (page: Page) => pkStage(page).getByTestId("pk-voice-stage");
@@ -108,8 +115,8 @@ describe.skipIf(!haveLiveKit)("a PK round's results and backers", () => {
     await harness().screenshot(gus, "room_pk_voice_cohost_dark");
 
     await row(gus).getByTestId("cohost-primary").getByText("Start match").tap();
-    await sendMatchAndAccept(gus, wren);
-    await Promise.all([gus, wren].map((page) => voice(page).getByTestId("pk-voice-vs").waitFor()));
+    await sendMatchAndAccept(gus, caio);
+    await Promise.all([gus, caio].map((page) => voice(page).getByTestId("pk-voice-vs").waitFor()));
     await roundRuns("room_gus", 120);
     // Each host's own seat is on the left, keyed by its room's side of the battle (Gus offered
     // it, so his room is side a).
@@ -118,16 +125,16 @@ describe.skipIf(!haveLiveKit)("a PK round's results and backers", () => {
         .locator('[data-testid^="pk-voice-seat-"]')
         .evaluateAll((els) => els.map((el) => el.getAttribute("data-testid")));
     expect(await order(gus)).toEqual(["pk-voice-seat-a", "pk-voice-seat-b"]);
-    expect(await order(wren)).toEqual(["pk-voice-seat-b", "pk-voice-seat-a"]);
-    await voice(wren).getByTestId("pk-score-bar").waitFor();
+    expect(await order(caio)).toEqual(["pk-voice-seat-b", "pk-voice-seat-a"]);
+    await voice(caio).getByTestId("pk-score-bar").waitFor();
     await settled(gus);
     await harness().screenshot(gus, "room_pk_voice_battle_dark");
-    await settled(wren);
-    await harness().screenshot(wren, "room_pk_voice_battle_light");
+    await settled(caio);
+    await harness().screenshot(caio, "room_pk_voice_battle_light");
 
     // A tap on the other host's seat opens that side's supporters, none yet.
-    await voice(wren).getByRole("button", { name: "Gus Lindqvist's supporters" }).tap();
-    const sheet = backersSheet(wren);
+    await voice(caio).getByRole("button", { name: "Gus Lindqvist's supporters" }).tap();
+    const sheet = backersSheet(caio);
     await sheet.getByText("No supporters yet. Send a gift to be first.").waitFor();
     expect(await sheet.getByTestId("pk-backers-total").count()).toBe(0);
   });

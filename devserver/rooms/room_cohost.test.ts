@@ -673,19 +673,19 @@ describe("matches inside a co-host session on the stand-in", () => {
 describe("two voice rooms on the stand-in", () => {
   it("lets the two voice hosts co-host and play a voice match, which neither video room may join", () => {
     const { rooms, events, room } = service();
-    expect(room("room_wren")).toMatchObject({ kind: "voice", hostId: "u_wren", isLive: true });
-    expect(() => rooms.cohost.invite(room("room_chen"), "u_chen", "room_wren")).toThrow(
+    expect(room("room_caio")).toMatchObject({ kind: "voice", hostId: "u_caio", isLive: true });
+    expect(() => rooms.cohost.invite(room("room_chen"), "u_chen", "room_caio")).toThrow(
       expect.objectContaining({ code: "kind_mismatch" }),
     );
-    const session = rooms.cohost.invite(room("room_gus"), "u_gus", "room_wren");
-    rooms.cohost.respond("u_wren", session.sessionId, true);
+    const session = rooms.cohost.invite(room("room_gus"), "u_gus", "room_caio");
+    rooms.cohost.respond("u_caio", session.sessionId, true);
     expect(events.last("cohost:state")?.payload).toMatchObject({ kind: "VOICE" });
     const battle = rooms.pk.start("u_gus", session.sessionId, 180);
-    rooms.pk.respond("u_wren", battle.battleId, true);
+    rooms.pk.respond("u_caio", battle.battleId, true);
     expect(events.last("pk:state")?.payload).toMatchObject({
       phase: "intro",
       kind: "VOICE",
-      sides: { a: { roomId: "room_gus" }, b: { roomId: "room_wren" } },
+      sides: { a: { roomId: "room_gus" }, b: { roomId: "room_caio" } },
     });
   });
 });

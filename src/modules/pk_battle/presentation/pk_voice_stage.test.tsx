@@ -18,12 +18,12 @@ const gus: PkSide = {
   score: 300,
   winStreak: 2,
 };
-const wren: PkSide = { roomId: "room_wren", hostId: "u_wren", hostName: "Wren Ellis", score: 100 };
-const session: CoHostState = { sessionId: "s1", a: wren, b: gus, active: true, video: false };
+const caio: PkSide = { roomId: "room_caio", hostId: "u_caio", hostName: "Caio Lima", score: 100 };
+const session: CoHostState = { sessionId: "s1", a: caio, b: gus, active: true, video: false };
 const battle = (fields: Partial<PkState> = {}): PkState => ({
   battleId: "b1",
   phase: "live",
-  a: wren,
+  a: caio,
   b: gus,
   endsAt: now + 95_000,
   roundSeconds: 180,
@@ -113,7 +113,7 @@ describe("the voice stage during a battle", () => {
   it("opens the backers of the side whose seat is tapped, by its room, not its place", () => {
     const onBackersTap = vi.fn();
     stage({ battle: battle(), onBackersTap });
-    fireEvent.click(screen.getByRole("button", { name: "Wren Ellis's supporters" }));
+    fireEvent.click(screen.getByRole("button", { name: "Caio Lima's supporters" }));
     expect(onBackersTap).toHaveBeenLastCalledWith("a");
     fireEvent.click(screen.getByRole("button", { name: "Gus Lindqvist's supporters" }));
     expect(onBackersTap).toHaveBeenLastCalledWith("b");
