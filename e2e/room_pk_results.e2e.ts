@@ -137,5 +137,31 @@ describe.skipIf(!haveLiveKit)("a PK round's results and backers", () => {
     const sheet = backersSheet(caio);
     await sheet.getByText("No supporters yet. Send a gift to be first.").waitFor();
     expect(await sheet.getByTestId("pk-backers-total").count()).toBe(0);
+    await caio.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+
+    // The seats are reached by Tab too, with the focus ring drawn.
+    const gusSeat = voice(caio).getByRole("button", { name: "Gus Lindqvist's supporters" });
+    for (let i = 0; i < 40; i++) {
+      if (await gusSeat.evaluate((el) => el === document.activeElement)) break;
+      await caio.keyboard.press("Tab");
+    }
+    expect(await gusSeat.evaluate((el) => el.matches(":focus-visible"))).toBe(true);
+    await settled(caio);
+    await harness().screenshot(caio, "room_pk_voice_seat_focus_light");
+
+    // At the results each seat carries its outcome, and the host's panel sits under the seats.
+    await expect
+      .poll(() => harness().control("/__dev/pk/clock", { roomId: "room_gus", to: "results" }))
+      .toBe(200);
+    await voice(gus).getByTestId("pk-results-host").waitFor();
+    expect(
+      await voice(gus)
+        .getByTestId("pk-outcome-chip")
+        .evaluateAll((chips) => chips.map((chip) => chip.getAttribute("data-outcome"))),
+    ).toEqual(["draw", "draw"]);
+    await voice(gus).getByText("It's a draw. No forfeit this round.").waitFor();
+    await settled(gus);
+    await harness().screenshot(gus, "room_pk_voice_results_dark");
   });
 });
