@@ -29,7 +29,7 @@ export interface GiftStageFigures {
  * Collects frame intervals until `until` has shown and gone again in the page, or for `ms` when
  * none is given. A string, so the bench's compiler adds no helpers the page lacks.
  */
-function frames(page: Page, until: string | undefined, ms: number): Promise<number[]> {
+export function frames(page: Page, until: string | undefined, ms: number): Promise<number[]> {
   const selector = JSON.stringify(until ?? null);
   return page.evaluate<number[]>(`new Promise((resolve) => {
     const selector = ${selector};
@@ -50,7 +50,7 @@ function frames(page: Page, until: string | undefined, ms: number): Promise<numb
   })`);
 }
 
-function figures(gaps: readonly number[]): FrameFigures {
+export function figures(gaps: readonly number[]): FrameFigures {
   return { frames: gaps.length, medianMs: percentile(gaps, 0.5), p95Ms: percentile(gaps, 0.95) };
 }
 
@@ -113,7 +113,7 @@ async function measureOwnCelebration(harness: AppHarness): Promise<FrameFigures>
   }
 }
 
-const frameBudgetMs = 16.7;
+export const frameBudgetMs = 16.7;
 
 export function printGiftStageFrames(now: GiftStageFigures): void {
   const line = (name: string, f: FrameFigures) =>

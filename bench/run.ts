@@ -11,6 +11,7 @@ import { measureGiftStageFrames, printGiftStageFrames } from "./gift_stage_frame
 import { measureLiveTab, printLiveTab } from "./live_tab";
 import { measureLongFollowList, printLongFollowList } from "./long_follow_list";
 import { benchMediaStatsTick } from "./media_stats_tick";
+import { measurePkSplitStageFrames, printPkSplitStageFrames } from "./pk_split_stage_frames";
 import { benchRealtimeEventDispatch } from "./realtime_event_dispatch";
 import { benchRoomRecordParse } from "./room_record_parse";
 import { measureRoomRenderWork, printRoomRenderWork } from "./room_render_work";
@@ -44,6 +45,7 @@ printEventPageScroll(await measureEventPageScroll(), phoneProfile);
 printRoomRenderWork(await measureRoomRenderWork());
 printGiftStageFrames(await measureGiftStageFrames());
 printTapHearts(await measureTapHearts());
+printPkSplitStageFrames(await measurePkSplitStageFrames());
 printEventsTabScroll(await measureEventsTabScroll(), phoneProfile);
 printCameraEffectsPass(await benchCameraEffectsPass());
 printCropJpegEncode(await benchCropJpegEncode());

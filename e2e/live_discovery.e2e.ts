@@ -74,11 +74,11 @@ describe("the Live tab", () => {
     }
     await page.emulateMedia({ colorScheme: "light" });
 
-    // "Voice" slides to the third page, which holds the voice room only.
+    // "Voice" slides to the third page, which holds the voice rooms only.
     await chipOf(tab, "Voice").tap();
     const voice = tab.getByTestId("live-filter-page-voice");
     await voice.getByTestId("room-tile-room_gus").waitFor();
-    await expect.poll(() => cardsOf(tab, "voice")).toEqual(["room_gus"]);
+    await expect.poll(() => cardsOf(tab, "voice")).toEqual(["room_gus", "room_caio"]);
     await expect
       .poll(() => voice.evaluate((el) => Math.round(el.getBoundingClientRect().left)))
       .toBe(0);
@@ -197,7 +197,7 @@ describe.skipIf(!haveLiveKit)("rooms opened from the Live tab", () => {
     const tab = await openLiveTab(viewer, "ada@example.com");
     await tab.getByTestId("live-filter-page-all").getByTestId("room-tile-room_chen").waitFor();
     await chipOf(tab, "Voice").tap();
-    await expect.poll(() => cardsOf(tab, "voice")).toEqual(["room_gus"]);
+    await expect.poll(() => cardsOf(tab, "voice")).toEqual(["room_gus", "room_caio"]);
     const screen = await touchscreenOf(viewer);
     for (const label of ["Following", "All"]) {
       await swipe(screen, { x: 60, y: 600 }, { x: 340, y: 610 });

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness, waitForShownVideo } from "./support/media_lab";
 import { settled } from "./support/page_states";
-import { openRoomScreen } from "./support/room_screen";
+import { coHostByInvite, openPkRooms, sendMatchAndAccept } from "./support/pk_rooms";
 
 const haveLiveKit = liveKitForTests("PK battle test");
 const harness = mediaLabHarness({ autoplay: true });
@@ -55,24 +55,18 @@ describe.skipIf(!haveLiveKit)("a PK battle told in the rooms' chats", () => {
   let ada: Page;
 
   beforeAll(async () => {
-    chen = await harness().phone({ theme: "dark" });
-    await openRoomScreen(harness(), chen, "chen@example.com", "room_chen");
-    dana = await harness().phone({ theme: "dark" });
-    await openRoomScreen(harness(), dana, "dana@example.com", "room_dana");
-    ada = await harness().phone({ theme: "light" });
-    await openRoomScreen(harness(), ada, "ada@example.com", "room_chen");
+    ({ chen, dana, ada } = await openPkRooms(harness(), {
+      chen: "dark",
+      dana: "dark",
+      ada: "light",
+    }));
   });
 
   it("tells both rooms of a match inside a co-host session: its start, the final push and the winner", async () => {
     // Chen and Dana co-host, and Chen offers a match that Dana accepts.
-    await chen.getByTestId("hostBar").getByRole("button", { name: "Co-host" }).tap();
-    await chen.getByTestId("pk-invite-sheet").getByTestId("pk-invite-room_dana").tap();
-    await dana.getByTestId("cohost-incoming").getByRole("button", { name: "Accept" }).tap();
+    await coHostByInvite({ chen, dana });
     await pill(chen, "cohost-primary", "Start match").tap();
-    const start = chen.getByTestId("pk-start-match-sheet");
-    await start.getByTestId("pk-round-lengths").getByText("3 min").tap();
-    await start.getByTestId("pk-send-match").tap();
-    await offer(dana).getByRole("button", { name: "Accept" }).tap();
+    await sendMatchAndAccept(chen, dana);
     await allChatsShow([chen, dana, ada], startedText);
     await settled(ada);
     await harness().screenshot(ada, "room_pk_chat_started_light");

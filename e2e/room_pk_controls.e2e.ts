@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
-import { openRoomScreen } from "./support/room_screen";
+import { coHostByInvite, openPkRooms, sendMatchAndAccept } from "./support/pk_rooms";
 
 const haveLiveKit = liveKitForTests("PK controls test");
 const harness = mediaLabHarness({ autoplay: true });
@@ -30,19 +30,16 @@ describe.skipIf(!haveLiveKit)("the host's match controls and the battle's stage"
   let ada: Page;
 
   beforeAll(async () => {
-    chen = await harness().phone({ theme: "dark" });
-    await openRoomScreen(harness(), chen, "chen@example.com", "room_chen");
-    dana = await harness().phone({ theme: "light" });
-    await openRoomScreen(harness(), dana, "dana@example.com", "room_dana");
-    ada = await harness().phone({ theme: "light" });
-    await openRoomScreen(harness(), ada, "ada@example.com", "room_chen");
+    ({ chen, dana, ada } = await openPkRooms(harness(), {
+      chen: "dark",
+      dana: "light",
+      ada: "light",
+    }));
   });
 
   it("offers a match from the room tools, moves the score bar with a gift, and asks before the match ends", async () => {
     // Chen and Dana co-host.
-    await chen.getByTestId("hostBar").getByRole("button", { name: "Co-host" }).tap();
-    await chen.getByTestId("pk-invite-sheet").getByTestId("pk-invite-room_dana").tap();
-    await dana.getByTestId("cohost-incoming").getByRole("button", { name: "Accept" }).tap();
+    await coHostByInvite({ chen, dana });
     await pkStage(chen).getByTestId("pk-cohost-tab").waitFor();
     await pkStage(dana).getByTestId("pk-cohost-tab").waitFor();
 
@@ -54,10 +51,7 @@ describe.skipIf(!haveLiveKit)("the host's match controls and the battle's stage"
     await settled(chen);
     await harness().screenshot(chen, "room_pk_tools_cohosting_dark");
     await toolsSheet(chen).getByTestId("room-tools-start-match").tap();
-    const start = chen.getByTestId("pk-start-match-sheet");
-    await start.getByTestId("pk-round-lengths").getByText("3 min").tap();
-    await start.getByTestId("pk-send-match").tap();
-    await dana.getByTestId("pk-incoming").getByRole("button", { name: "Accept" }).tap();
+    await sendMatchAndAccept(chen, dana);
 
     // The round runs: both stages show an even bar, then Ada backs Chen and his side leads.
     await roundRuns("room_chen", 120);

@@ -670,6 +670,26 @@ describe("matches inside a co-host session on the stand-in", () => {
   });
 });
 
+describe("two voice rooms on the stand-in", () => {
+  it("lets the two voice hosts co-host and play a voice match, which neither video room may join", () => {
+    const { rooms, events, room } = service();
+    expect(room("room_caio")).toMatchObject({ kind: "voice", hostId: "u_caio", isLive: true });
+    expect(() => rooms.cohost.invite(room("room_chen"), "u_chen", "room_caio")).toThrow(
+      expect.objectContaining({ code: "kind_mismatch" }),
+    );
+    const session = rooms.cohost.invite(room("room_gus"), "u_gus", "room_caio");
+    rooms.cohost.respond("u_caio", session.sessionId, true);
+    expect(events.last("cohost:state")?.payload).toMatchObject({ kind: "VOICE" });
+    const battle = rooms.pk.start("u_gus", session.sessionId, 180);
+    rooms.pk.respond("u_caio", battle.battleId, true);
+    expect(events.last("pk:state")?.payload).toMatchObject({
+      phase: "intro",
+      kind: "VOICE",
+      sides: { a: { roomId: "room_gus" }, b: { roomId: "room_caio" } },
+    });
+  });
+});
+
 describe("battles outside a co-host session on the stand-in", () => {
   it("offers the battle without a session, and runs it to a rematch of its own", () => {
     const { rooms, events } = service();

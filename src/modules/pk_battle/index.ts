@@ -132,3 +132,4 @@ export {
 } from "./presentation/pk_start_match_sheet_body";
 export { PkStreakBadge } from "./presentation/pk_streak_badge";
 export { PkTimerTab } from "./presentation/pk_timer_tab";
+export { PkVoiceStage, type PkVoiceStageProps } from "./presentation/pk_voice_stage";

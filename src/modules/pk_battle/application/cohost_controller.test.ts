@@ -63,6 +63,17 @@ describe("the co-host controller's session", () => {
     expect(coHost.state.session?.sessionId).toBe("s1");
   });
 
+  it("finds the running session once the room's channel is joined, after a start-up sync without a socket", async () => {
+    socket.answers.set("cohost:sync", null);
+    const coHost = await started(false);
+    expect(coHost.state).toEqual({ synced: true });
+    socket.answers.set("cohost:sync", { ok: true, state: wireSession() });
+    coHost.roomChannelJoined();
+    await letAnswersIn();
+    expect(socket.sentNamed("cohost:sync")).toEqual([{ roomId: "r1" }, { roomId: "r1" }]);
+    expect(coHost.state.session?.sessionId).toBe("s1");
+  });
+
   it("remembers that this host ended the session, so no notice shows", async () => {
     socket.answers.set("cohost:end", { ok: true });
     const coHost = await started(true, wireSession());

@@ -46,6 +46,17 @@ describe("the battle controller's sync", () => {
     expect((await started()).state.synced).toBe(true);
   });
 
+  it("finds the running battle once the room's channel is joined, after a start-up sync without a socket", async () => {
+    socket.answers.set("pk:sync", null);
+    const pk = await started(false);
+    expect(pk.state.battle).toBeUndefined();
+    socket.answers.set("pk:sync", { ok: true, state: wireBattle() });
+    pk.roomChannelJoined();
+    await letAnswersIn();
+    expect(socket.sentNamed("pk:sync")).toHaveLength(2);
+    expect(pk.state.battle?.battleId).toBe("b1");
+  });
+
   it("backs off 1, 2, 3, 4, 5, 5 s while not in the room, and stops once a snapshot arrives", async () => {
     socket.answers.set("pk:sync", { error: "not_in_room" });
     const pk = await started();

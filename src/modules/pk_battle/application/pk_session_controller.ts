@@ -104,6 +104,17 @@ export abstract class PkSessionController<V extends PkSessionViewBase> extends N
     void this.sync.run();
   }
 
+  /**
+   * The room's channel was joined: sync afresh. The start-up sync goes out when the room screen
+   * opens, often before there is a socket, and its missing answer counts as synced; a viewer
+   * who came in during a session or battle would otherwise see neither until the next snapshot.
+   */
+  roomChannelJoined(): void {
+    if (this.#disposed) return;
+    this.sync.reset();
+    void this.sync.run();
+  }
+
   /** The subclass's own timers and streams, stopped on dispose before the link closes. */
   protected stopOwn(): void {}
 

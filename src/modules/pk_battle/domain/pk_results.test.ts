@@ -50,18 +50,26 @@ describe("a battle's results", () => {
     [{ draw: true, winnerSide: "a" }, "It's a draw. No forfeit this round."],
     [{}, "It's a draw. No forfeit this round."],
     [{ winnerSide: "a", endReason: "ROOM_ENDED" }, "Dana ended their LIVE. No forfeit this round."],
+    [{ winnerSide: "a", endReason: "EARLY_END" }, "Dana ended it early. No forfeit this round."],
     [
       { winnerSide: "b", endReason: "HOST_LOST" },
       "Chen didn't make it back. No forfeit this round.",
     ],
+    [{ winnerSide: "a", endReason: "TIMER" }, "No forfeit this round."],
+    [{ winnerSide: "a" }, "No forfeit this round."],
+    [{ winnerSide: "a", endReason: "SOMETHING_NEW" }, "No forfeit this round."],
   ] as const)("the host's line without a forfeit for %j", (fields, text) => {
     expect(pkNoForfeitText(battle(fields))).toBe(text);
   });
 
   it.each([
-    [{ forfeit: { id: "f", text: "Sing" }, endReason: "ROOM_ENDED" }, " owes a forfeit."],
-    [{ endReason: "ROOM_ENDED" }, " ended their LIVE."],
-    [{ endReason: "TIMER" }, " didn't make it back."],
+    [{ forfeit: { id: "f", text: "Sing" }, endReason: "ROOM_ENDED" }, "Dana owes a forfeit."],
+    [{ forfeit: { id: "f", text: "Sing" }, endReason: "TIMER" }, "Dana owes a forfeit."],
+    [{ endReason: "ROOM_ENDED" }, "Dana ended their LIVE."],
+    [{ endReason: "EARLY_END" }, "Dana ended it early."],
+    [{ endReason: "HOST_LOST" }, "Dana didn't make it back."],
+    [{ endReason: "TIMER" }, undefined],
+    [{}, undefined],
   ] as const)("the viewers' tail for %j", (fields, tail) => {
     expect(pkLoserTail(battle({ winnerSide: "a", ...fields }))).toBe(tail);
   });

@@ -30,20 +30,43 @@ export function pkWinnerSide(battle: PkState): PkSide | undefined {
 }
 
 const draw = "It's a draw. No forfeit this round.";
+const noForfeit = "No forfeit this round.";
+
+/**
+ * Why the loser lost when it was not on points, as what follows their name: " ended it early.",
+ * " ended their LIVE." or " didn't make it back."; none for a round that ran out (or a reason
+ * this client does not know), which names nobody, so a host who never left is not said to have
+ * failed to come back.
+ */
+export function pkLoserReason(battle: Pick<PkState, "endReason">): string | undefined {
+  switch (battle.endReason) {
+    case "EARLY_END":
+      return " ended it early.";
+    case "ROOM_ENDED":
+      return " ended their LIVE.";
+    case "HOST_LOST":
+      return " didn't make it back.";
+    default:
+      return undefined;
+  }
+}
 
 /** What the host reads after a battle without a forfeit. */
 export function pkNoForfeitText(battle: PkState): string {
   if (pkWinnerSide(battle) === undefined) return draw;
-  const loser = pkLoserName(battle);
-  if (battle.endReason === "ROOM_ENDED") return `${loser} ended their LIVE. No forfeit this round.`;
-  return `${loser} didn't make it back. No forfeit this round.`;
+  const reason = pkLoserReason(battle);
+  return reason === undefined ? noForfeit : `${pkLoserName(battle)}${reason} ${noForfeit}`;
 }
 
-/** What follows the loser's name in the viewers' line about a decided battle. */
-export function pkLoserTail(battle: PkState): string {
-  if (battle.forfeit !== undefined) return " owes a forfeit.";
-  if (battle.endReason === "ROOM_ENDED") return " ended their LIVE.";
-  return " didn't make it back.";
+/**
+ * What follows the winner's line for viewers of a decided battle: the loser's name and " owes
+ * a forfeit." when there is one, else the loser's name and why they lost, or nothing.
+ */
+export function pkLoserTail(battle: PkState): string | undefined {
+  const loser = pkLoserName(battle);
+  if (battle.forfeit !== undefined) return `${loser} owes a forfeit.`;
+  const reason = pkLoserReason(battle);
+  return reason === undefined ? undefined : `${loser}${reason}`;
 }
 
 export const pkDrawText = draw;

@@ -51,6 +51,31 @@ describe("the backers sheet", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it("ranks 1200, 300 and 50 first, totals all five, and draws the fifth rank in the secondary colour", async () => {
+    await open(async () => [
+      backer("u1", 50),
+      backer("u2", 1200),
+      backer("u3", 300),
+      backer("u4", 20),
+      backer("u5", 5),
+    ]);
+    expect(screen.getByTestId("pk-backers-total").textContent).toBe(
+      "This PK so far · 1,575 points",
+    );
+    const ranks = screen
+      .getAllByTestId(/^pk-backer-/)
+      .map((row) => [row.dataset.testid, row.firstElementChild?.textContent]);
+    expect(ranks).toEqual([
+      ["pk-backer-u2", "1"],
+      ["pk-backer-u3", "2"],
+      ["pk-backer-u1", "3"],
+      ["pk-backer-u4", "4"],
+      ["pk-backer-u5", "5"],
+    ]);
+    const fifth = screen.getByTestId("pk-backer-u5").firstElementChild as HTMLElement;
+    expect(fifth.className).toMatch(/plain/);
+  });
+
   it.each([
     ["an empty list", async () => [], "No supporters yet. Send a gift to be first."],
     ["no list", async () => undefined, "Couldn't load supporters."],

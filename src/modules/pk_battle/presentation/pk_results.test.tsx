@@ -58,13 +58,21 @@ describe("the results card", () => {
     expect(theirs.textContent).toBe("AMVPAda1,000 points");
     expect(theirs.getAttribute("aria-label")).toBe("Chen's MVP, Ada, 1,000 points");
   });
+
+  it("reads an MVP whose gifts scored nothing as 0 points", () => {
+    const a = { ...battle().a, top: [backer("u1", "Ada", 0)] };
+    render(<PkResultsViewer battle={battle({ winnerSide: "a", a })} roomId="r1" />);
+    expect(screen.getByTestId("pk-mvp-mine").textContent).toBe("AMVPAda0 points");
+  });
 });
 
 describe("the viewers' results", () => {
   it.each([
     [{ winnerSide: "a", forfeit }, "Chen wins the PK. Dana owes a forfeit."],
     [{ winnerSide: "a", endReason: "ROOM_ENDED" }, "Chen wins the PK. Dana ended their LIVE."],
-    [{ winnerSide: "b", endReason: "TIMER" }, "Dana wins the PK. Chen didn't make it back."],
+    [{ winnerSide: "a", endReason: "EARLY_END" }, "Chen wins the PK. Dana ended it early."],
+    [{ winnerSide: "b", endReason: "HOST_LOST" }, "Dana wins the PK. Chen didn't make it back."],
+    [{ winnerSide: "b", endReason: "TIMER" }, "Dana wins the PK."],
     [{ draw: true, winnerSide: "a", forfeit }, "It's a draw. No forfeit this round."],
   ] as const)("%j reads %s", (fields, line) => {
     render(<PkResultsViewer battle={battle(fields)} roomId="r1" />);
@@ -86,6 +94,28 @@ describe("the host's results", () => {
     expect(actions.onShuffleForfeit).toHaveBeenCalledTimes(1);
   });
 
+  it("takes the shuffle away once a snapshot says the forfeit was shuffled", () => {
+    const props = {
+      roomId: "r1",
+      onEndMatch: vi.fn(),
+      onRematch: vi.fn(),
+      onShuffleForfeit: vi.fn(),
+      rematchPending: false,
+      serverClockOffsetMs: 0,
+    };
+    const view = render(<PkResultsHost {...props} battle={battle({ winnerSide: "a", forfeit })} />);
+    expect(screen.getByTestId("pk-shuffle")).toBeTruthy();
+    const dealt = { id: "f2", text: "Dance for ten seconds" };
+    view.rerender(
+      <PkResultsHost
+        {...props}
+        battle={battle({ winnerSide: "a", forfeit: dealt, forfeitShuffled: true })}
+      />,
+    );
+    expect(screen.queryByTestId("pk-shuffle")).toBeNull();
+    expect(screen.getByTestId("pk-forfeit-text").textContent).toBe("Dance for ten seconds");
+  });
+
   it.each([
     ["the loser", battle({ winnerSide: "b", forfeit })],
     ["a draw", battle({ draw: true, forfeit })],
@@ -101,6 +131,7 @@ describe("the host's results", () => {
       { winnerSide: "b", endReason: "HOST_LOST" },
       "Chen didn't make it back. No forfeit this round.",
     ],
+    [{ winnerSide: "a", endReason: "TIMER" }, "No forfeit this round."],
     [{}, "It's a draw. No forfeit this round."],
   ] as const)("without a forfeit %j reads %s", (fields, line) => {
     host(battle(fields));

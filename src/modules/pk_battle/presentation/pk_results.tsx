@@ -35,6 +35,7 @@ export function PkResultsViewer({ battle, roomId }: PkResultsViewerProps) {
   const mySide = pkMySideId(battle, roomId);
   const winner = pkWinnerSide(battle);
   const own = mySide === "a" ? battle.a : battle.b;
+  const tail = winner === undefined ? undefined : pkLoserTail(battle);
   const message =
     winner === undefined ? (
       <p className={styles.muted}>{pkDrawText}</p>
@@ -43,7 +44,7 @@ export function PkResultsViewer({ battle, roomId }: PkResultsViewerProps) {
         <span className={winner === own ? styles.winMine : styles.winTheirs}>
           {`${winner.hostName} wins the PK.`}
         </span>
-        {` ${pkLoserName(battle)}${pkLoserTail(battle)}`}
+        {tail === undefined ? null : ` ${tail}`}
       </p>
     );
   return (

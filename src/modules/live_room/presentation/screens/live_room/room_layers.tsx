@@ -175,6 +175,7 @@ export function RoomLayers(props: RoomLayersProps) {
         roomId={room.id}
         ownStage={props.stage}
         roomPk={props.roomPk}
+        voice={kind === "pkVoice"}
         {...(props.onOpenPerson === undefined ? {} : { onOpenPerson: props.onOpenPerson })}
       />
     ) : (

@@ -166,6 +166,7 @@ export function useLiveRoomSession(roomId: string) {
     confirm: (texts) => showConfirmActionDialog(texts.title, texts.message, texts.confirmLabel),
     playOpponentSound: (sound) => live.current.controller.reactions.playOpponentSound(sound),
     addChatNotice: (id, text) => live.current.controller.chat.addLocalNotice(id, text),
+    channelJoined: state.status.kind === "joined",
   });
 
   const unreadMessages = useWatch(dmUnreadCountProvider);

@@ -4,6 +4,7 @@ import {
   type CoHostGuestTileData,
   type PkSideId,
   PkSplitStage,
+  PkVoiceStage,
 } from "@/modules/pk_battle";
 import { useObservable } from "@/platform/providers";
 import { SpeakingGlow } from "../stage/speaking_glow";
@@ -29,23 +30,30 @@ const speakingGlow = (speaking: boolean, radius: number, face: ReactNode) => (
   </SpeakingGlow>
 );
 
-/**
- * The stage during a battle or co-host session: the split stage with the other room (its host,
- * guests, pill and, for this room's host, the mute), and below it the results panel while the
- * results show, else the host's co-host row.
- */
-export function RoomPkStage(props: {
+export interface RoomPkStageProps {
   readonly roomId: string;
   readonly ownStage: ReactNode;
   readonly roomPk: RoomPk;
+  /** A voice room: the two hosts' seats face each other over the room's own seats. */
+  readonly voice?: boolean;
   /** Opens the person card of someone in the other room. */
   readonly onOpenPerson?: (person: PkStagePerson) => void;
-}) {
-  const { roomPk, roomId } = props;
+}
+
+/**
+ * The stage during a battle or co-host session: in a video room the split stage with the other
+ * room (its host, guests, pill and, for this room's host, the mute), in a voice room the two
+ * hosts' seats; below either the results panel while the results show, else the host's co-host
+ * row.
+ */
+export function RoomPkStage(props: RoomPkStageProps) {
+  return props.voice === true ? <RoomPkVoiceStage {...props} /> : <RoomPkSplitStage {...props} />;
+}
+
+/** What both stages show under the hosts: the co-host row and the results panel. */
+function useStagePanels(roomPk: RoomPk, roomId: string) {
   const { pk, coHost } = roomPk.session;
-  const battle = pk.battle;
-  const session = coHost.session;
-  const panels = pkStagePanels({
+  return pkStagePanels({
     roomId,
     isHost: roomPk.isHost,
     pk,
@@ -57,6 +65,41 @@ export function RoomPkStage(props: {
     matchInviteWaitUntil: roomPk.matchInviteWaitUntil,
     rematchWaitUntil: roomPk.rematchWaitUntil,
   });
+}
+
+function RoomPkVoiceStage(props: RoomPkStageProps) {
+  const { roomPk, roomId } = props;
+  const { pk, coHost } = roomPk.session;
+  const battle = pk.battle;
+  const panels = useStagePanels(roomPk, roomId);
+  return (
+    <div className={styles.stage} data-testid="room-pk-stage">
+      <PkVoiceStage
+        roomId={roomId}
+        serverClockOffsetMs={pk.serverClockOffsetMs}
+        ownStage={props.ownStage}
+        {...(battle === undefined
+          ? {}
+          : {
+              battle,
+              onBackersTap: (side: PkSideId) => void roomPk.flows.openPkBackers(battle, side),
+            })}
+        {...(coHost.session === undefined ? {} : { session: coHost.session })}
+        {...(panels.actionRow === undefined
+          ? {}
+          : { actions: <CoHostActionRow model={panels.actionRow} /> })}
+        {...(panels.resultsPanel === undefined ? {} : { resultsPanel: panels.resultsPanel })}
+      />
+    </div>
+  );
+}
+
+function RoomPkSplitStage(props: RoomPkStageProps) {
+  const { roomPk, roomId } = props;
+  const { pk, coHost } = roomPk.session;
+  const battle = pk.battle;
+  const session = coHost.session;
+  const panels = useStagePanels(roomPk, roomId);
   const muted = roomPk.coHostController.opponentMutedHere;
   // The co-host session's link shows the other room, a match inside it included; a battle
   // outside a session has the battle controller's own link.

@@ -34,6 +34,8 @@ export interface UseRoomPkOptions
   readonly playOpponentSound: (sound: { readonly id: string | undefined }) => void;
   /** Shows a system line in this room's chat only, once per id. */
   readonly addChatNotice: (id: string, text: string) => void;
+  /** The room's channel is joined and its live updates come in. */
+  readonly channelJoined: boolean;
 }
 
 /** Runs `resume` each time the app comes back to the front; returns the unsubscribe. */
@@ -95,6 +97,16 @@ export function useRoomPk(options: UseRoomPkOptions): RoomPk {
       }),
     [container, roomId],
   );
+
+  // Each time the room's channel is joined both views sync afresh: the start-up sync may have
+  // gone out before there was a socket, and a session or battle already running would
+  // otherwise not show until its next snapshot.
+  const channelJoined = options.channelJoined;
+  useEffect(() => {
+    if (!channelJoined) return;
+    pkController.roomChannelJoined();
+    coHostController.roomChannelJoined();
+  }, [channelJoined, pkController, coHostController]);
 
   // Back in front, the co-host view syncs afresh: a session may have ended meanwhile.
   useEffect(
