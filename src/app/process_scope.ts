@@ -38,6 +38,7 @@ import {
   promotionGoLiveCode,
   promotionRoomCelebrationCode,
 } from "@/modules/promotions";
+import { PromoRoomClocks, promoRoomClocksProvider } from "@/modules/wallet";
 import {
   createPlatformServices,
   type PlatformServices,
@@ -91,6 +92,8 @@ export interface ProcessScope {
   readonly postSaves: PostSaves;
   /** The post whose comments sheet is open. */
   readonly postCommentsOpen: ObservableValue<string | undefined>;
+  /** Each room's place in the promo rotation and its pause after a closed card. */
+  readonly promoClocks: PromoRoomClocks;
   /** Hands every member above to a session's container. */
   readonly overrides: readonly Override[];
 }
@@ -128,6 +131,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
   const pendingPushRoute = new PendingPushRoute();
   const postSaves = new PostSaves();
   const postCommentsOpen = new ObservableValue<string | undefined>(undefined);
+  const promoClocks = new PromoRoomClocks();
   return {
     platform,
     sessionStore,
@@ -144,6 +148,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
     pendingPushRoute,
     postSaves,
     postCommentsOpen,
+    promoClocks,
     overrides: [
       ...linkScopeOverrides(links),
       processPipProvider.overrideWithValue(pip),
@@ -161,6 +166,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       pendingPushRouteProvider.overrideWithValue(pendingPushRoute),
       postSavesProvider.overrideWithValue(postSaves),
       postCommentsOpenProvider.overrideWithValue(postCommentsOpen),
+      promoRoomClocksProvider.overrideWithValue(promoClocks),
       hostTasksTodayCodeProvider.overrideWithValue(hostTasksTodayCode),
       promotionGoLiveCodeProvider.overrideWithValue(promotionGoLiveCode),
       promotionAfterLiveCodeProvider.overrideWithValue(promotionAfterLiveCode),
