@@ -27,6 +27,7 @@ import {
   createRoomProcessState,
   LaunchSummaryCheck,
   launchSummaryCheckProvider,
+  liveAwareAvatarCode,
   type RoomProcessState,
   roomProcessStateProvider,
 } from "@/modules/live_room";
@@ -49,6 +50,7 @@ import { logOutActionProvider } from "@/shared/account/log_out_action";
 import { LiveImageCache, liveImageCacheProvider } from "@/shared/media/live_image_cache";
 import { peoplePortProvider } from "@/shared/people/people_port";
 import { hostTasksTodayCodeProvider } from "@/shared/widgets/host_tasks_today_slot";
+import { liveAwareAvatarCodeProvider } from "@/shared/widgets/live_aware_avatar_slot";
 import {
   createLiveOverlays,
   type LiveOverlays,
@@ -172,6 +174,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       promotionAfterLiveCodeProvider.overrideWithValue(promotionAfterLiveCode),
       promotionRoomCelebrationCodeProvider.overrideWithValue(promotionRoomCelebrationCode),
       profileEventsCodeProvider.overrideWithValue(profileEventsCode),
+      liveAwareAvatarCodeProvider.overrideWithValue(liveAwareAvatarCode),
       chatThreadPartsProvider.overrideWithValue(chatThreadParts),
       peoplePortProvider.overrideWith((ref) => appPeoplePort(ref)),
       logOutActionProvider.overrideWithValue(logOutCode),
