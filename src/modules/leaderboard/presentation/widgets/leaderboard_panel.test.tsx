@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
+import { apiClientProvider } from "@/core/network/api_client_provider";
 import { createContainer } from "@/platform/providers";
 import type { PassiveAvatarProps } from "@/shared/widgets/live_aware_avatar_slot";
 import { startCorsTestServer } from "@/test_support/cors_test_server";
@@ -9,8 +10,6 @@ import { FakeNavigator } from "@/test_support/fake_navigator";
 import { renderWithNavigator } from "@/test_support/navigator_scope";
 import { answer, type TestHttpServer } from "@/test_support/test_http_server";
 import { TestTheme } from "@/test_support/test_theme";
-import { LeaderboardRepository } from "../../data/leaderboard_repository";
-import { leaderboardRepositoryProvider } from "../../data/leaderboard_repository_provider";
 import { LeaderboardScreen } from "../screens/leaderboard_screen";
 import { LeaderboardPanel } from "./leaderboard_panel";
 
@@ -41,11 +40,7 @@ function TestAvatar({ name, size }: PassiveAvatarProps) {
 
 function show(node = <LeaderboardPanel avatar={TestAvatar} />) {
   const container = createContainer({
-    overrides: [
-      leaderboardRepositoryProvider.overrideWithValue(
-        new LeaderboardRepository(new ApiClient(`${server.origin}/api`), "tok"),
-      ),
-    ],
+    overrides: [apiClientProvider.overrideWithValue(new ApiClient(`${server.origin}/api`))],
   });
   const navigator = new FakeNavigator();
   renderWithNavigator(container, navigator, <TestTheme>{node}</TestTheme>);
