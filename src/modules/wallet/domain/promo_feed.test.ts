@@ -91,6 +91,7 @@ describe("promo targets", () => {
     ["APP_ROUTE", "/a\\b", { kind: "none" }],
     ["APP_ROUTE", "/go?to=https://x.example", { kind: "none" }],
     ["APP_ROUTE", "/", { kind: "none" }],
+    ["APP_ROUTE", "/\t/evil.example", { kind: "none" }],
     ["WEB", "https://zuvizozi.example/news", { kind: "web", url: "https://zuvizozi.example/news" }],
     ["WEB", "not a url", { kind: "none" }],
     ["web", "https://zuvizozi.example/news", { kind: "none" }],

@@ -1,3 +1,5 @@
+import { isLocalPath } from "@/core/links/local_path";
+
 /** Where a promo card leads: nowhere, the gift panel, a screen of the app, or a page of our site. */
 export type PromoTarget =
   | { readonly kind: "none" }
@@ -91,7 +93,10 @@ export function resolvePromoTarget(
     case "GIFT":
       return { kind: "gift", giftId: value === "" ? undefined : value };
     case "APP_ROUTE":
-      return isPromoAppPath(value) ? { kind: "route", path: value } : promoNone;
+      // The router's own rule for outside paths holds too (no whitespace or control character).
+      return isPromoAppPath(value) && isLocalPath(value)
+        ? { kind: "route", path: value }
+        : promoNone;
     case "WEB": {
       const url = URL.canParse(value) ? new URL(value) : undefined;
       return url !== undefined && isAllowedPromoWeb(url, ownDomain)
