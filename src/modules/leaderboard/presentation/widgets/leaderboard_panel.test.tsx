@@ -10,6 +10,7 @@ import { FakeNavigator } from "@/test_support/fake_navigator";
 import { renderWithNavigator } from "@/test_support/navigator_scope";
 import { answer, type TestHttpServer } from "@/test_support/test_http_server";
 import { TestTheme } from "@/test_support/test_theme";
+import { touchDrag } from "@/test_support/touch_drag";
 import { LeaderboardScreen } from "../screens/leaderboard_screen";
 import { LeaderboardPanel } from "./leaderboard_panel";
 
@@ -154,5 +155,25 @@ describe("LeaderboardPanel", () => {
       fireEvent.click(screen.getByRole("button", { name: "Try again" }));
     });
     await waitFor(() => expect(rows()).toHaveLength(1));
+  });
+
+  it("refreshes on a pull, and turns into the error state when the refresh fails", async () => {
+    reply = [200, { entries: [person(1)] }];
+    show();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    const pull = () =>
+      touchDrag(screen.getByTestId("leaderboard-refresh"), [
+        [200, 100],
+        [200, 120],
+        [200, 200],
+        [200, 300],
+      ]);
+    reply = [200, { entries: [person(1), person(2)] }];
+    await act(async () => pull());
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(asked()).toHaveLength(2);
+    reply = [503, { message: "down" }];
+    await act(async () => pull());
+    await screen.findByText("Could not load leaderboard");
   });
 });
