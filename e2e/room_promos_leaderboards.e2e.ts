@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { ringShown, tabTo } from "./support/focus_and_fit";
 import { liveKitForTests, mediaLabHarness } from "./support/media_lab";
 import { settled } from "./support/page_states";
 import { openRoomScreen } from "./support/room_screen";
@@ -115,5 +116,39 @@ describe.skipIf(!haveLiveKit)("promo cards, the leaderboards and the gifters she
     await screen.getByRole("button", { name: "This week", pressed: true }).waitFor();
     await settled(viewer);
     await harness().screenshot(viewer, "leaderboards_streamers_week_light");
+  });
+
+  it("shows a card without a target in full on a tap, and hides it from the keyboard", async () => {
+    const body = "Say hello in the chat: hosts love to hear where you're watching from tonight.";
+    expect(
+      await harness().control("/__dev/promos", {
+        firstDelaySec: 1,
+        visibleSec: 60,
+        cards: [{ id: "promo_hello", body }],
+      }),
+    ).toBe(200);
+    const host = await harness().phone({ theme: "dark" });
+    await openRoomScreen(harness(), host, "chen@example.com", "room_chen");
+    const viewer = await harness().phone({ theme: "dark" });
+    await openRoomScreen(harness(), viewer, "bruno@example.com", "room_chen");
+    const card = viewer.getByTestId("promo-card");
+    await card.waitFor();
+    expect(await card.getByRole("button", { name: body }).getAttribute("aria-expanded")).toBe(
+      "false",
+    );
+    await card.getByTestId("promo-card-body").tap();
+    expect(await card.getByRole("button", { name: body }).getAttribute("aria-expanded")).toBe(
+      "true",
+    );
+    expect(harness().countRequests("POST /promos/promo_hello/tap")).toBe(0);
+
+    const close = card.getByRole("button", { name: "Hide promo" });
+    expect(await tabTo(viewer, close, 40)).toBe(true);
+    expect(await ringShown(close)).toBe(true);
+    await settled(viewer);
+    await harness().screenshot(viewer, "room_promo_card_focus_dark");
+    await viewer.keyboard.press("Enter");
+    await card.waitFor({ state: "detached" });
+    expect(harness().countRequests("POST /promos/promo_hello/tap")).toBe(0);
   });
 });
