@@ -129,11 +129,12 @@ describe("LeaderboardPanel", () => {
     expect(second?.textContent).toBe("2Person 2@user21.2M");
   });
 
-  it("opens a person's profile with the id as one segment", async () => {
-    reply = [200, { entries: [person(1, { userId: "a/b" })] }];
+  it("opens a person's profile with the id as one segment, and nothing for an entry without one", async () => {
+    reply = [200, { entries: [person(1, { userId: "a/b" }), person(2, { userId: "" })] }];
     const navigator = show();
-    await waitFor(() => expect(rows()).toHaveLength(1));
+    await waitFor(() => expect(rows()).toHaveLength(2));
     fireEvent.click(rows()[0] as HTMLElement);
+    fireEvent.click(rows()[1] as HTMLElement);
     expect(navigator.pushed).toEqual(["/users/a%2Fb"]);
   });
 

@@ -46,7 +46,12 @@ function PodiumSlot({
       pressedOpacity={1}
       builder={LivePressable.rowHighlight}
       label={`${entry.rank}. ${entry.displayName}, ${compactScore(entry.score)} coins`}
-      onTap={() => void navigator?.push(leaderboardProfilePath(entry.userId))}
+      // An entry without a user id opens nothing.
+      onTap={
+        entry.userId === ""
+          ? undefined
+          : () => void navigator?.push(leaderboardProfilePath(entry.userId))
+      }
       testId={`leaderboard-podium-${entry.rank}`}
     >
       <div className={styles.slot} aria-hidden="true">

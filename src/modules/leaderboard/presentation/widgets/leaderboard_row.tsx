@@ -23,7 +23,12 @@ export function LeaderboardRow({
       pressedOpacity={1}
       builder={LivePressable.rowHighlight}
       label={`${entry.rank}. ${entry.displayName}, ${compactScore(entry.score)} coins`}
-      onTap={() => void navigator?.push(leaderboardProfilePath(entry.userId))}
+      // An entry without a user id opens nothing.
+      onTap={
+        entry.userId === ""
+          ? undefined
+          : () => void navigator?.push(leaderboardProfilePath(entry.userId))
+      }
       testId={`leaderboard-row-${entry.rank}`}
     >
       <div className={styles.row} aria-hidden="true">

@@ -7,7 +7,7 @@ export function compactScore(score: number): string {
   return compact.format(score);
 }
 
-/** A person's profile, the id one encoded segment, so it can never name another route. */
+/** A person's profile (the id not empty), the id one encoded segment, so it can never name another route. */
 export function leaderboardProfilePath(userId: string): string {
-  return userId === "" ? "/users" : `/users${apiPath(userId)}`;
+  return `/users${apiPath(userId)}`;
 }
