@@ -36,6 +36,8 @@ export class RoomGifts {
   readonly #gifters = new Map<string, Map<string, number>>();
   /** Free gifts received per room, by recipient. */
   readonly #loves = new Map<string, Map<string, number>>();
+  /** Every coin charge in a room, oldest first (the latest 5,000): what the leaderboards rank. */
+  readonly chargeLog: { senderId: string; recipientId: string; coins: number; at: number }[] = [];
   /** Charge ids are never reused, however many old charges were forgotten. */
   #chargeSeq = 0;
   /** Each sender's run of the same gift to the same person, by room and sender. */
@@ -159,6 +161,8 @@ export class RoomGifts {
     // The recipient is credited with the charge itself: coins taken are never lost, even when
     // the sender's relay to the room never comes.
     this.#credit(room.id, senderId, recipientId, gift.coinCost);
+    this.chargeLog.push({ senderId, recipientId, coins: gift.coinCost, at: Date.now() });
+    if (this.chargeLog.length > chargesKept) this.chargeLog.shift();
     this.rooms.goalBoard.gifted(room, recipientId, gift.coinCost);
     const gifter = this.wallet.charged(senderId, recipientId, gift);
     this.#chargeSeq += 1;

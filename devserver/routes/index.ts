@@ -14,6 +14,7 @@ import { registerEventsRoutes } from "./events_routes";
 import { registerFollowRoutes } from "./follow_routes";
 import { registerGifServiceRoutes } from "./gif_service_routes";
 import { registerHomeRoutes } from "./home_routes";
+import { registerLeaderboardRoutes } from "./leaderboard_routes";
 import { registerLiveHostRoutes } from "./live_host_routes";
 import { registerLiveModeratorRoutes } from "./live_moderator_routes";
 import { registerLiveRoomRoutes } from "./live_room_routes";
@@ -27,6 +28,7 @@ import { registerPresenceRoutes } from "./presence_routes";
 import { registerProfileContentRoutes } from "./profile_content_routes";
 import { registerProfileRoutes } from "./profile_routes";
 import { registerProfileScreenRoutes } from "./profile_screen_routes";
+import { registerPromoRoutes } from "./promo_routes";
 import { registerPromotionRoutes } from "./promotion_routes";
 import { registerPushRoutes } from "./push_routes";
 import { registerReportRoutes } from "./report_routes";
@@ -71,6 +73,8 @@ export const routeRegistrars: readonly ((router: DevRouter, ctx: DevContext) => 
   registerWalletRoutes,
   registerRewardsRoutes,
   registerRoomDropsRoutes,
+  registerPromoRoutes,
+  registerLeaderboardRoutes,
   registerPromotionRoutes,
   registerNotificationRoutes,
   registerPushRoutes,

@@ -27,6 +27,7 @@ import {
   createRoomProcessState,
   LaunchSummaryCheck,
   launchSummaryCheckProvider,
+  liveAwareAvatarCode,
   type RoomProcessState,
   roomProcessStateProvider,
 } from "@/modules/live_room";
@@ -38,6 +39,7 @@ import {
   promotionGoLiveCode,
   promotionRoomCelebrationCode,
 } from "@/modules/promotions";
+import { PromoRoomClocks, promoRoomClocksProvider } from "@/modules/wallet";
 import {
   createPlatformServices,
   type PlatformServices,
@@ -48,6 +50,7 @@ import { logOutActionProvider } from "@/shared/account/log_out_action";
 import { LiveImageCache, liveImageCacheProvider } from "@/shared/media/live_image_cache";
 import { peoplePortProvider } from "@/shared/people/people_port";
 import { hostTasksTodayCodeProvider } from "@/shared/widgets/host_tasks_today_slot";
+import { liveAwareAvatarCodeProvider } from "@/shared/widgets/live_aware_avatar_slot";
 import {
   createLiveOverlays,
   type LiveOverlays,
@@ -91,6 +94,8 @@ export interface ProcessScope {
   readonly postSaves: PostSaves;
   /** The post whose comments sheet is open. */
   readonly postCommentsOpen: ObservableValue<string | undefined>;
+  /** Each room's place in the promo rotation and its pause after a closed card. */
+  readonly promoClocks: PromoRoomClocks;
   /** Hands every member above to a session's container. */
   readonly overrides: readonly Override[];
 }
@@ -128,6 +133,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
   const pendingPushRoute = new PendingPushRoute();
   const postSaves = new PostSaves();
   const postCommentsOpen = new ObservableValue<string | undefined>(undefined);
+  const promoClocks = new PromoRoomClocks();
   return {
     platform,
     sessionStore,
@@ -144,6 +150,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
     pendingPushRoute,
     postSaves,
     postCommentsOpen,
+    promoClocks,
     overrides: [
       ...linkScopeOverrides(links),
       processPipProvider.overrideWithValue(pip),
@@ -161,11 +168,13 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       pendingPushRouteProvider.overrideWithValue(pendingPushRoute),
       postSavesProvider.overrideWithValue(postSaves),
       postCommentsOpenProvider.overrideWithValue(postCommentsOpen),
+      promoRoomClocksProvider.overrideWithValue(promoClocks),
       hostTasksTodayCodeProvider.overrideWithValue(hostTasksTodayCode),
       promotionGoLiveCodeProvider.overrideWithValue(promotionGoLiveCode),
       promotionAfterLiveCodeProvider.overrideWithValue(promotionAfterLiveCode),
       promotionRoomCelebrationCodeProvider.overrideWithValue(promotionRoomCelebrationCode),
       profileEventsCodeProvider.overrideWithValue(profileEventsCode),
+      liveAwareAvatarCodeProvider.overrideWithValue(liveAwareAvatarCode),
       chatThreadPartsProvider.overrideWithValue(chatThreadParts),
       peoplePortProvider.overrideWith((ref) => appPeoplePort(ref)),
       logOutActionProvider.overrideWithValue(logOutCode),

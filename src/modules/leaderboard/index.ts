@@ -1,3 +1,6 @@
 // What other modules may use of the leaderboard feature.
 
-export { LeaderboardPanel } from "./presentation/widgets/leaderboard_panel";
+export {
+  LeaderboardPanel,
+  type LeaderboardPanelProps,
+} from "./presentation/widgets/leaderboard_panel";

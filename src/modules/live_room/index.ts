@@ -125,6 +125,7 @@ export {
   LiveAwareAvatar,
   type LiveAwareAvatarProps,
 } from "./presentation/widgets/live_aware_avatar";
+export { liveAwareAvatarCode } from "./presentation/widgets/live_aware_avatar_code";
 export { LiveRoomDiscoveryCard } from "./presentation/widgets/live_room_discovery_card";
 export { LiveRoomGrid } from "./presentation/widgets/live_room_grid";
 export {

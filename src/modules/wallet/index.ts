@@ -4,6 +4,8 @@ export {
   ConversionRequestIds,
   convertDiamondsOnce,
 } from "./application/diamond_conversion";
+export { PromoRoomClocks, promoRoomClocksProvider } from "./application/promo_room_clocks";
+export type { PromoCardLane } from "./application/promo_rotation";
 export {
   coinPackagesProvider,
   type RoomLoveKey,
@@ -62,3 +64,7 @@ export {
   showGiftExchangeSheet,
 } from "./presentation/widgets/gift_exchange/show_gift_exchange_sheet";
 export { LoveChip } from "./presentation/widgets/love_chip";
+export {
+  RoomPromoSlot,
+  type RoomPromoSlotProps,
+} from "./presentation/widgets/promo_slot/room_promo_slot";

@@ -51,3 +51,13 @@ export function withFollowPoints(
   }
   return merged.sort((a, b) => b.coins + b.followPoints - (a.coins + a.followPoints));
 }
+
+/** The coins of every gifter together: what the person received. */
+export function giftersBeanTotal(gifters: readonly Pick<TopGifter, "coins">[]): number {
+  return gifters.reduce((sum, g) => sum + g.coins, 0);
+}
+
+/** Highest coins plus follow points first; ties keep their order. */
+export function rankedGifters(gifters: readonly TopGifter[]): TopGifter[] {
+  return [...gifters].sort((a, b) => b.coins + b.followPoints - (a.coins + a.followPoints));
+}

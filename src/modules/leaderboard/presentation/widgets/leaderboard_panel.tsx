@@ -1,56 +1,66 @@
-import { useState } from "react";
-import { LivePressable } from "@/shared/motion/live_pressable";
+import { type ComponentType, useState } from "react";
+import { LiveSegmented } from "@/shared/widgets/buttons/live_segmented";
+import type { PassiveAvatarProps } from "@/shared/widgets/live_aware_avatar_slot";
+import {
+  type LeaderboardPeriod,
+  type LeaderboardType,
+  leaderboardPeriods,
+  leaderboardTypes,
+} from "../../domain/platform_leaderboard";
+import { LeaderboardList } from "./leaderboard_list";
 import styles from "./leaderboard_panel.module.css";
 
-const boards = ["Gifters", "Streamers", "Rookies"] as const;
-const periods = ["Today", "This week", "This month"] as const;
-
 export interface LeaderboardPanelProps {
-  /** Side inset of the panel's rows; 0 inside the room's leaderboards sheet. */
+  /** Side inset of the period control and the rows: 16 on the screen, 0 in the room's sheet. */
   readonly sideInset?: number;
+  /** The avatar of a ranked person; it takes no taps itself (the row's tap applies). */
+  readonly avatar: ComponentType<PassiveAvatarProps>;
 }
 
 /**
- * The platform leaderboard: a board (gifters, streamers, rookies) and a period to rank over.
- * Its ranked rows come with the rankings service; until then a chosen board says so.
+ * The platform leaderboard: a tab per board, one period for all three (today at first), and
+ * the chosen board's ranking for it. A new panel starts on today again.
  */
-export function LeaderboardPanel({ sideInset = 16 }: LeaderboardPanelProps) {
-  const [board, setBoard] = useState<(typeof boards)[number]>("Gifters");
-  const [period, setPeriod] = useState<(typeof periods)[number]>("Today");
+export function LeaderboardPanel({ sideInset = 16, avatar }: LeaderboardPanelProps) {
+  const [type, setType] = useState<LeaderboardType>("gifters");
+  const [period, setPeriod] = useState<LeaderboardPeriod>("daily");
+  const board = leaderboardTypes.find((t) => t.apiValue === type) ?? leaderboardTypes[0];
   return (
-    <section
-      className={styles.panel}
-      style={{ paddingInline: sideInset }}
-      aria-label="Leaderboard"
-      data-testid="leaderboard-panel"
-    >
-      <div className={styles.boards}>
-        {boards.map((name) => (
-          <LivePressable
-            key={name}
-            label={name}
-            selected={name === board}
-            onTap={() => setBoard(name)}
-            className={name === board ? styles.boardSelected : styles.board}
+    <section className={styles.panel} aria-label="Leaderboard" data-testid="leaderboard-panel">
+      <div className={styles.tabs} role="tablist" aria-label="Boards">
+        {leaderboardTypes.map((t) => (
+          <button
+            key={t.apiValue}
+            type="button"
+            role="tab"
+            aria-selected={t.apiValue === type}
+            className={t.apiValue === type ? styles.tabSelected : styles.tab}
+            onClick={() => setType(t.apiValue)}
+            data-testid={`leaderboard-tab-${t.apiValue}`}
           >
-            {name}
-          </LivePressable>
+            {t.label}
+          </button>
         ))}
       </div>
-      <div className={styles.periods}>
-        {periods.map((name) => (
-          <LivePressable
-            key={name}
-            label={name}
-            selected={name === period}
-            onTap={() => setPeriod(name)}
-            className={name === period ? styles.periodSelected : styles.period}
-          >
-            {name}
-          </LivePressable>
-        ))}
+      <div className={styles.periods} style={{ paddingInline: sideInset }}>
+        <LiveSegmented
+          options={leaderboardPeriods.map((p) => ({ value: p.apiValue, label: p.label }))}
+          value={period}
+          onChanged={setPeriod}
+          testId="leaderboard-periods"
+        />
       </div>
-      <p className={styles.note}>No rankings yet</p>
+      <div className={styles.page} role="tabpanel" aria-label={board?.label}>
+        {board !== undefined && (
+          <LeaderboardList
+            key={type}
+            board={board}
+            period={period}
+            sideInset={sideInset}
+            avatar={avatar}
+          />
+        )}
+      </div>
     </section>
   );
 }

@@ -13,6 +13,7 @@ import { LiveRoomChat } from "../../widgets/chat/live_room_chat";
 import { RoomGiftLayer } from "../../widgets/gift_layer/room_gift_layer";
 import { showGuestMediaChoice } from "../../widgets/media_choice/show_guest_media_choice";
 import { reachesRoomMenu } from "../../widgets/more_menu/room_menu";
+import { RoomPromoPlace } from "../../widgets/promo/room_promo_place";
 import { RoomProfilePrefetch } from "../../widgets/room_profile_prefetch";
 import { shareRoom } from "../../widgets/share_room";
 import { RoomVideoStage } from "../../widgets/stage/room_video_stage";
@@ -158,6 +159,12 @@ export function LiveRoomReadyView({
                 </header>
               }
               feed={feed}
+              promoSlot={
+                <RoomPromoPlace
+                  roomId={roomId}
+                  onOpenGift={(giftId) => void gifting.openGiftPanel({ giftId })}
+                />
+              }
               composer={composer}
               onOpenPerson={(person) => openPersonCard(person)}
               onOpenProfile={(participant) =>

@@ -92,6 +92,8 @@ export interface RoomLayersProps {
   readonly onOpenViewers?: () => void;
   /** The gifts and celebrations played over the stage. */
   readonly giftLayer?: ReactNode;
+  /** The promo cards beside the chat. */
+  readonly promoSlot?: ReactNode;
 }
 
 const nothing = () => {};
@@ -223,6 +225,7 @@ export function RoomLayers(props: RoomLayersProps) {
             stage={stage}
             topChrome={<FadeWhileTyping>{props.topChrome}</FadeWhileTyping>}
             feed={props.feed}
+            promoSlot={props.promoSlot}
             heldPill={<RoomHeldPill controller={controller} state={state} isHost={isHost} />}
             onPinnedTap={isHost ? () => void showPinnedActions(controller) : undefined}
             onPinnedMoved={

@@ -7,6 +7,7 @@ import { LiveIcon } from "@/shared/widgets/live_icon";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import { connectionChipFor } from "../../../domain/connection_chip";
 import type { RoomStateApartFromChat } from "../../../domain/room_state_slices";
+import { LiveAwareAvatar } from "../live_aware_avatar";
 import { liveTimerClock, requestsChipText } from "./live_timer_clock";
 import styles from "./room_chips.module.css";
 import { roomChromeColorVars } from "./room_chrome_colors";
@@ -179,7 +180,7 @@ function openLeaderboardsSheet(): Promise<unknown> {
   return showLiveSheet(
     () => (
       <div style={{ height: "72vh" }}>
-        <LeaderboardPanel sideInset={0} />
+        <LeaderboardPanel sideInset={0} avatar={LiveAwareAvatar} />
       </div>
     ),
     { forceDark: true, scroll: false },
