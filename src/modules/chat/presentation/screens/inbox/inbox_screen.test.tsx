@@ -396,6 +396,26 @@ describe("selection", () => {
 });
 
 describe("a new message", () => {
+  it("offers New group only where the router has the group flow", async () => {
+    const { navigator } = show({ inbox: () => [] });
+    await listed();
+    navigator.unknownLocations.add("/inbox/new-group/name");
+    fireEvent.click(screen.getByTestId("inbox-new-message"));
+    navigator.unknownLocations.clear();
+    fireEvent.click(screen.getByTestId("inbox-new-message"));
+    await waitFor(() => expect(navigator.callsOf("pushRoute").length).toBe(2));
+    const [without, withGroup] = navigator.callsOf("pushRoute") as LiveRoute<unknown>[];
+    const newGroupOf = (route: LiveRoute<unknown> | undefined) => {
+      const element = route?.render({ animation: undefined as never, pop: () => {} }) as {
+        props: { onNewGroup?: () => void };
+      };
+      return element.props.onNewGroup;
+    };
+    expect(newGroupOf(without)).toBeUndefined();
+    newGroupOf(withGroup)?.();
+    expect(navigator.pushed).toEqual(["/inbox/new-group"]);
+  });
+
   const zoe: FollowUser = {
     id: "u_zoe",
     username: "zoe",

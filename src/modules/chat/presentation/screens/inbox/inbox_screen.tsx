@@ -21,6 +21,9 @@ import { InboxRequestsSheet } from "./inbox_requests";
 import { InboxTitleBar } from "./inbox_title_bar";
 
 const newGroupPath = "/inbox/new-group";
+// The group flow's second step: no thread route matches it, so the router can open it only
+// where the group flow is registered ("/inbox/new-group" alone would open as a thread id).
+const newGroupNamePath = "/inbox/new-group/name";
 
 /**
  * The messages tab: the conversations, requests behind one entry, a name filter, swipe and bulk
@@ -90,7 +93,7 @@ export function InboxScreen() {
 
   const newMessage = async () => {
     // The group flow is offered only where the router has it.
-    const onNewGroup = navigator.canOpen(newGroupPath)
+    const onNewGroup = navigator.canOpen(newGroupNamePath)
       ? () => void navigator.push(newGroupPath)
       : undefined;
     const person = await showDmUserSearchSheet(navigator, onNewGroup);
