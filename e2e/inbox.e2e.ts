@@ -5,6 +5,7 @@ import { harnessPerFile } from "./support/harness_per_file";
 import { settled } from "./support/page_states";
 import { storedValue } from "./support/secure_storage";
 import { signIn } from "./support/sign_in";
+import { centreOf, longPress, touchscreenOf } from "./support/touch";
 
 const harness = harnessPerFile();
 
@@ -109,5 +110,49 @@ describe("the Inbox tab", () => {
     await expect.poll(() => thread.getByTestId("chat-thread-name").textContent()).toBe("Dana Levi");
     expect(new URL(ada.url()).searchParams.get("userId")).toBe("u_dana");
     await settled(ada);
+  });
+
+  it("swipes a conversation away after Delete chat?, selects by a long press, and lists the requests", async () => {
+    const ada = await person("ada@example.com");
+    await inboxTab(ada).tap();
+    const inbox = ada.getByTestId("inbox-screen");
+    const gus = inbox.getByTestId("inbox-row-c_ada_gus");
+    await gus.waitFor();
+
+    // A finger draws Gus's row towards the leading edge: "Delete" shows behind it.
+    const screen = await touchscreenOf(ada);
+    const at = await centreOf(gus);
+    await screen.down({ x: at.x + 120, y: at.y });
+    for (let dx = 20; dx <= 200; dx += 20) await screen.move({ x: at.x + 120 - dx, y: at.y });
+    await inbox.getByTestId("dismiss_c_ada_gus").getByText("Delete").waitFor();
+    await harness().screenshot(ada, "inbox_swipe_light");
+    await screen.up();
+    const dialog = ada.getByTestId("confirm-action-dialog");
+    await dialog.getByText("This removes this chat from your inbox.").waitFor();
+    await harness().screenshotBothThemes(ada, "inbox_delete_dialog", { back: true });
+    await dialog.getByRole("button", { name: "Delete" }).tap();
+    await gus.waitFor({ state: "detached" });
+    expect(await rowIds(inbox)).not.toContain("c_ada_gus");
+
+    // A long press starts the selection with that row ticked.
+    const chen = inbox.getByTestId("inbox-row-c_ada_chen");
+    await longPress(screen, await centreOf(chen), () =>
+      inbox.getByTestId("inbox-title").filter({ hasText: "1 selected" }).waitFor(),
+    );
+    await screen.detach();
+    await harness().screenshotBothThemes(ada, "inbox_selection", { back: true });
+    // Selecting turns the swipe off; the title counts the ticked rows.
+    expect(await inbox.getByTestId("inbox-title").textContent()).toBe("1 selected");
+    expect(await inbox.getByTestId("dismiss_c_ada_chen").count()).toBe(0);
+    await inbox.getByTestId("inbox-cancel-selection").tap();
+    await inbox.getByTestId("inbox-title").filter({ hasText: "Inbox" }).waitFor();
+
+    // The requests sheet lists Fatima's; Escape closes it.
+    await inbox.getByTestId("inbox-requests").tap();
+    const sheet = ada.getByTestId("inbox-requests-sheet");
+    await sheet.getByTestId("inbox-row-c_fatima_ada").waitFor();
+    await harness().screenshotBothThemes(ada, "inbox_requests_sheet", { back: true });
+    await ada.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
   });
 });

@@ -92,17 +92,14 @@ export function InboxBody(props: InboxBodyProps) {
     );
     return (
       <LiveReveal index={index}>
-        {props.selecting || isSwipeLocked(conversation) ? (
-          tile
-        ) : (
-          <InboxSwipeRow
-            conversationId={conversation.id}
-            confirmDelete={props.confirmDelete}
-            onGone={props.onDeleted}
-          >
-            {tile}
-          </InboxSwipeRow>
-        )}
+        <InboxSwipeRow
+          conversationId={conversation.id}
+          swipeable={!props.selecting && !isSwipeLocked(conversation)}
+          confirmDelete={props.confirmDelete}
+          onGone={props.onDeleted}
+        >
+          {tile}
+        </InboxSwipeRow>
       </LiveReveal>
     );
   };

@@ -363,6 +363,26 @@ describe("selection", () => {
     expect(screen.getByTestId("inbox-select")).toBeTruthy();
   });
 
+  it("starts on a long press with that row ticked; the lift that ends the press ticks nothing", async () => {
+    vi.useFakeTimers();
+    show({ inbox: () => [named("d1", "Chen"), named("d2", "Dana")] });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    fireEvent.pointerDown(rowOf("d1"));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByTestId("inbox-title").textContent).toBe("1 selected");
+    // The finger lifts over the same row, now in selection mode.
+    fireEvent.pointerUp(rowOf("d1"));
+    fireEvent.click(rowOf("d1"));
+    expect(screen.getByTestId("inbox-title").textContent).toBe("1 selected");
+    expect(rowOf("d1").getAttribute("aria-pressed")).toBe("true");
+    expect(screen.queryByTestId("dismiss_d1")).toBeNull();
+    // A long press in selection mode does nothing more.
+    fireEvent.pointerDown(rowOf("d2"));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    fireEvent.pointerUp(rowOf("d2"));
+    expect(screen.getByTestId("inbox-title").textContent).toBe("1 selected");
+  });
+
   it("bulk-deletes the ticked ones in one request, in the order they were ticked", async () => {
     const { record } = show({
       inbox: () => [named("d1", "Chen"), group("ga", "Creators", true), named("d3", "Dana")],

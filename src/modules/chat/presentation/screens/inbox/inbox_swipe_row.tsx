@@ -9,6 +9,11 @@ const collapseMs = 300;
 
 export interface InboxSwipeRowProps {
   readonly conversationId: string;
+  /**
+   * False draws the row without the swipe (selection mode, an agency group I am in). The frame
+   * stays, so the row under a finger is the same element when selection starts on a long press.
+   */
+  readonly swipeable: boolean;
   readonly children: ReactNode;
   /** Asked while the row holds where it was let go: true lets it go, false springs it back. */
   readonly confirmDelete: (id: string) => Promise<boolean>;
@@ -22,6 +27,7 @@ export interface InboxSwipeRowProps {
  */
 export function InboxSwipeRow({
   conversationId,
+  swipeable,
   children,
   confirmDelete,
   onGone,
@@ -30,20 +36,24 @@ export function InboxSwipeRow({
   return (
     <Collapse active={collapsing} onDone={() => onGone(conversationId)}>
       <LiveSwipeRow
-        toStart={{
-          background: (
-            <LiveSwipePane
-              icon="trash"
-              label="Delete"
-              alignment="end"
-              colour="var(--live-color-danger)"
-            />
-          ),
-          leaves: true,
-          confirm: () => confirmDelete(conversationId),
-          onSwipe: () => setCollapsing(true),
-        }}
-        testId={`dismiss_${conversationId}`}
+        toStart={
+          swipeable
+            ? {
+                background: (
+                  <LiveSwipePane
+                    icon="trash"
+                    label="Delete"
+                    alignment="end"
+                    colour="var(--live-color-danger)"
+                  />
+                ),
+                leaves: true,
+                confirm: () => confirmDelete(conversationId),
+                onSwipe: () => setCollapsing(true),
+              }
+            : undefined
+        }
+        testId={swipeable ? `dismiss_${conversationId}` : undefined}
       >
         {children}
       </LiveSwipeRow>
