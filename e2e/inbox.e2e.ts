@@ -147,6 +147,18 @@ describe("the Inbox tab", () => {
     await inbox.getByTestId("inbox-cancel-selection").tap();
     await inbox.getByTestId("inbox-title").filter({ hasText: "Inbox" }).waitFor();
 
+    // A pull from the list's top reads the list again.
+    const asked = ada.waitForRequest(
+      (r) => r.method() === "GET" && new URL(r.url()).pathname === "/api/chat/conversations",
+    );
+    const pullScreen = await touchscreenOf(ada);
+    const top = await centreOf(inbox.getByTestId("inbox-requests"));
+    await pullScreen.down(top);
+    for (let dy = 20; dy <= 200; dy += 20) await pullScreen.move({ x: top.x, y: top.y + dy });
+    await pullScreen.up();
+    await pullScreen.detach();
+    await asked;
+
     // The requests sheet lists Fatima's; Escape closes it.
     await inbox.getByTestId("inbox-requests").tap();
     const sheet = ada.getByTestId("inbox-requests-sheet");

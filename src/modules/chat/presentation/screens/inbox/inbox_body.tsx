@@ -1,6 +1,7 @@
 import { type ReactNode, useMemo, useRef } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import type { AsyncValue } from "@/platform/providers";
+import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import { LiveReveal } from "@/shared/motion/live_reveal";
 import { LiveRevealScope } from "@/shared/motion/live_reveal_scope";
 import { LiveStateSwitcher } from "@/shared/motion/live_state_switcher";
@@ -167,11 +168,11 @@ export function InboxBody(props: InboxBodyProps) {
     >
       <div ref={scroller} className={styles.scroller} data-testid="inbox-list">
         <div className={styles.content}>
-          <div className={styles.column}>
+          <LiveContentContainer width="list">
             <LiveStateSwitcher phase={phase} className={styles.switcher}>
               {content}
             </LiveStateSwitcher>
-          </div>
+          </LiveContentContainer>
         </div>
       </div>
     </PullToRefresh>
