@@ -3,6 +3,7 @@ import { AppHarness } from "../e2e/support/app_harness";
 import { signIn } from "../e2e/support/sign_in";
 import { type FlingFigures, flingList } from "./list_fling";
 import { percentile } from "./percentile";
+import { scriptedScrollFrames } from "./scroll_frames";
 
 /** What a followers list of thousands costs once every page is in. */
 export interface LongListFigures {
@@ -66,28 +67,6 @@ async function loadAllPages(page: Page, rows: number): Promise<number> {
   })()`);
 }
 
-/** Scrolls from the top down by `stepPx` a frame for `frames` frames; the frame intervals. */
-async function scrollFrames(page: Page, frames: number, stepPx: number): Promise<number[]> {
-  return page.evaluate(`(async () => {
-    const scroller = ${listScroller};
-    scroller.scrollTop = 0;
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const intervals = [];
-    let last = 0;
-    await new Promise((resolve) => {
-      const step = (now) => {
-        if (last !== 0) intervals.push(now - last);
-        last = now;
-        scroller.scrollTop += ${stepPx};
-        if (intervals.length >= ${frames}) return resolve();
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-    return intervals;
-  })()`);
-}
-
 /**
  * A followers list of `rows` seeded people at the phone profile (390x844, scale 3, touch, 4x
  * CPU): the time to page through all of it, what stays in the document, and how smoothly it
@@ -135,7 +114,7 @@ export async function measureLongFollowList(
       return new Map(metrics.map((m) => [m.name, m.value]));
     };
     const before = await counters();
-    const intervals = await scrollFrames(page, 300, 40);
+    const intervals = await scriptedScrollFrames(page, listScroller, 300, 40);
     const after = await counters();
     const perFrame = (name: string) =>
       (((after.get(name) ?? 0) - (before.get(name) ?? 0)) * 1000) / intervals.length;
@@ -172,11 +151,12 @@ export async function measureLongFollowList(
   }
 }
 
-const rowsBudget = 300;
-const frameBudgetMs = 16.7;
+/** The long-list budget: rows in the document, and the time of one scroll frame. */
+export const rowsBudget = 300;
+export const frameBudgetMs = 16.7;
 
 /** One frame of a 60 Hz display, as the headless browser paces its frames. */
-const displayFrameMs = 1000 / 60;
+export const displayFrameMs = 1000 / 60;
 
 /** The list's figures, each beside its budget. */
 export function printLongFollowList(list: LongListFigures, profile: string): void {

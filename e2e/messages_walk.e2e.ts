@@ -43,12 +43,18 @@ describe.skipIf(!haveLiveKit)("walking through direct messages", () => {
       const page = pages[theme] as Page;
       // Ada's badge: two unread conversations and one request waiting for her.
       const inbox = await openInboxTab(page, theme === "light" ? "Inbox, 3 unread" : "Inbox");
-      expect(await inbox.getByText("No messages yet").isVisible()).toBe(true);
-      expect(
-        await inbox
-          .getByText("When you and a friend follow each other, your chats show up here.")
-          .isVisible(),
-      ).toBe(true);
+      if (theme === "light") {
+        // Ada's conversations: Fatima's request behind its entry, then the threads.
+        await inbox.getByTestId("inbox-requests").waitFor();
+        expect(await inbox.getByTestId("inbox-row-c_ada_chen").isVisible()).toBe(true);
+      } else {
+        expect(await inbox.getByText("No messages yet").isVisible()).toBe(true);
+        expect(
+          await inbox
+            .getByText("When you and a friend follow each other, your chats show up here.")
+            .isVisible(),
+        ).toBe(true);
+      }
       await settled(page);
       await harness().screenshot(page, `messages_walk_inbox_${theme}`);
 

@@ -394,3 +394,30 @@ describe("the stand-in's protected chat files", () => {
     expect((await read(url, "chen@example.com")).status).toBe(404);
   });
 });
+
+describe("a seeded long inbox (the inbox bench's)", () => {
+  it("adds direct conversations with one unread line each, the last made the newest", async () => {
+    const seeded = await dev.call("/__dev/chat/seed-inbox", {
+      body: { userId: "u_ada", count: 40 },
+    });
+    expect(seeded.status).toBe(200);
+    const inbox = await (await chatFor("ada@example.com")).fetchConversations();
+    const pens = inbox.filter((c) => c.id.startsWith("c_u_ada_pen_"));
+    expect(pens).toHaveLength(40);
+    expect(pens[0]).toMatchObject({
+      id: "c_u_ada_pen_40",
+      unreadCount: 1,
+      peer: { id: "u_ada_pen_40", displayName: "Pen pal 40" },
+    });
+    expect(chatConversationPreview(pens[0] as never, noLinkHosts)).toBe("Hello from pen pal 40");
+    expect(pens.every((c) => c.unreadCount === 1 && !c.awaitingMe)).toBe(true);
+  });
+
+  it.each([
+    [{ userId: "u_ada", count: 0 }, 400],
+    [{ userId: "u_ada", count: 10_001 }, 400],
+    [{ userId: "u_nobody", count: 5 }, 404],
+  ])("refuses %j", async (body, status) => {
+    expect((await dev.call("/__dev/chat/seed-inbox", { body })).status).toBe(status);
+  });
+});

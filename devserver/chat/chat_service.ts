@@ -606,6 +606,47 @@ export class ChatService {
     return { ok: true, muted };
   }
 
+  /**
+   * Test control (the inbox bench): `count` direct conversations of `userId` with new people,
+   * each holding one unread line from them a second apart, the last made the newest. No events
+   * go out. Not bound by the conversation cap, which holds back what people make.
+   */
+  seedInbox(userId: string, count: number): void {
+    const start = Date.now() - count * 1000;
+    for (let i = 1; i <= count; i++) {
+      const otherId = `${userId}_pen_${i}`;
+      this.store.users.set(otherId, {
+        id: otherId,
+        email: `${otherId}@pens.example.com`,
+        username: `pen${i}`,
+        displayName: `Pen pal ${i}`,
+        avatarUrl: null,
+      });
+      const at = new Date(start + i * 1000).toISOString();
+      const conversation: StoredConversation = {
+        id: `c_${otherId}`,
+        members: [
+          { userId, role: "member", joinedAt: at, lastReadAt: null },
+          { userId: otherId, role: "member", joinedAt: at, lastReadAt: at },
+        ],
+        messages: [],
+        updatedAt: at,
+        request: null,
+        locked: false,
+        group: null,
+        hiddenFor: new Set(),
+        mutedBy: new Set(),
+      };
+      conversation.messages.push(
+        this.#message(conversation, otherId, "text", {
+          body: `Hello from pen pal ${i}`,
+          createdAt: at,
+        }),
+      );
+      this.conversations.set(conversation.id, conversation);
+    }
+  }
+
   /** Takes conversations out of my inbox; a new message brings one back. */
   hide(me: string, ids: readonly string[]): DevRecord {
     const found = ids.map((id) => this.#readable(me, id));

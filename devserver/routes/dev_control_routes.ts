@@ -1,3 +1,4 @@
+import { chatOf } from "../chat/chat_of";
 import type { DevContext } from "../dev_context";
 import { DevHttpError, type DevRouter } from "../http/dev_router";
 import { followGraphOf } from "../people/follow_graph";
@@ -26,6 +27,7 @@ const lookKeys = [
 
 /** The most followers one seeding call adds: enough for a long list, not a memory hazard. */
 const maxSeededFollowers = 20_000;
+const maxSeededConversations = 10_000;
 
 /** A drop control's "graceSeconds" (above 0, up to 600) in milliseconds; none when not given. */
 function graceOf(body: unknown): number | undefined {
@@ -444,6 +446,26 @@ export function registerDevControlRoutes(router: DevRouter, ctx: DevContext): vo
         graph.follow(id, userId);
         if (i % 3 === 0) graph.follow(userId, id);
       }
+      return { body: { ok: true, count } };
+    },
+    local,
+  );
+
+  // A long inbox for the inbox bench: `count` direct conversations of `userId`, each with one
+  // unread line. Never part of the default seeds.
+  router.post(
+    "/__dev/chat/seed-inbox",
+    (req) => {
+      const userId = requireString(req.body, "userId");
+      const count = Number((req.body as Record<string, unknown>).count);
+      if (!ctx.store.users.has(userId)) throw new DevHttpError(404, "User not found");
+      if (!Number.isInteger(count) || count < 1 || count > maxSeededConversations) {
+        throw new DevHttpError(
+          400,
+          `count must be a whole number from 1 to ${maxSeededConversations}`,
+        );
+      }
+      chatOf(ctx).seedInbox(userId, count);
       return { body: { ok: true, count } };
     },
     local,

@@ -47,7 +47,7 @@ export {
   type ChatThreadParts,
   chatThreadPartsProvider,
 } from "./presentation/screens/direct_thread/chat_thread_parts";
-export { InboxScreen } from "./presentation/screens/inbox_screen";
+export { InboxScreen } from "./presentation/screens/inbox/inbox_screen";
 export { showStickerPicker } from "./presentation/widgets/gif_picker/gif_picker_sheet";
 export { type ChatSender, InAppMessageBanner } from "./presentation/widgets/in_app_message_banner";
 export { OwnLinkCards } from "./presentation/widgets/message_row/own_link_cards";

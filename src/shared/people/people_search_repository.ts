@@ -2,7 +2,6 @@ import { JsonFieldError, objectsOf } from "@/core/json/json_readers";
 import type { ApiClient } from "@/core/network/api_client";
 import { apiPath } from "@/core/network/api_path";
 import { sessionRepositoryProvider } from "@/core/network/session_repository_provider";
-import { type AsyncProvider, asyncProvider, family } from "@/platform/providers";
 import { type FollowUser, followUserFromJson } from "./follow_user";
 
 /**
@@ -38,12 +37,4 @@ export class PeopleSearchRepository {
 export const peopleSearchRepositoryProvider = sessionRepositoryProvider(
   PeopleSearchRepository,
   "peopleSearchRepositoryProvider",
-);
-
-/** The people found for one trimmed query; dropped when no one shows it. */
-export const userSearchProvider = family<string, AsyncProvider<FollowUser[]>>((query) =>
-  asyncProvider((ref) => ref.watch(peopleSearchRepositoryProvider).searchUsers(query), {
-    name: "userSearchProvider",
-    autoDispose: true,
-  }),
 );

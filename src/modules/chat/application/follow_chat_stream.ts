@@ -3,10 +3,11 @@ import type { Listenable, Ref } from "@/platform/providers";
 
 /**
  * Hears every event of the stream a provider holds now, and of each stream it holds later: a
- * new socket brings new streams, and the listener moves to them. Returns the stop.
+ * new socket brings new streams, and the listener moves to them. A provider's ref or a
+ * container does the listening. Returns the stop.
  */
 export function followChatStream<T>(
-  ref: Ref,
+  ref: Pick<Ref, "listen">,
   source: Listenable<EventStream<T>>,
   onEvent: (event: T) => void,
 ): () => void {

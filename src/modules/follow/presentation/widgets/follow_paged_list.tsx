@@ -1,15 +1,13 @@
-import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
-import { type Key, memo, type ReactNode, type RefObject, useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import { PullToRefresh } from "@/shared/widgets/pull_refresh/pull_to_refresh";
+import {
+  type LiveVirtualRowSource,
+  LiveVirtualRows,
+} from "@/shared/widgets/virtual_rows/live_virtual_rows";
 import styles from "./follow_paged_list.module.css";
 
 /** The rows of a list, built only while they are in or near the view. */
-export interface FollowListRows {
-  readonly count: number;
-  /** A row's identity (the person's or request's id), kept while rows come and go. */
-  readonly key: (index: number) => Key;
-  readonly build: (index: number) => ReactNode;
-}
+export type FollowListRows = LiveVirtualRowSource;
 
 export interface FollowPagedListProps {
   readonly rows: FollowListRows;
@@ -27,8 +25,6 @@ export interface FollowPagedListProps {
 
 // A user row at the normal text size; each row is measured once drawn.
 const estimatedRowHeight = 62;
-// Before the first layout, and where there is none, a phone screen's worth of rows is drawn.
-const unlaidRect = { width: 390, height: 844 };
 
 /**
  * The scroller of the follow-graph lists: always scrollable, asks for more near its end and
@@ -63,60 +59,15 @@ export function FollowPagedList({
     >
       <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid={testId}>
         <div className={styles.content}>
-          <VirtualRows rows={rows} gap={gap} scroller={scroller} />
+          <LiveVirtualRows
+            rows={rows}
+            gap={gap}
+            scroller={scroller}
+            estimatedRowHeight={estimatedRowHeight}
+          />
           {footer}
         </div>
       </div>
     </PullToRefresh>
   );
 }
-
-/**
- * The rows near the view. The virtualiser's state lives here, so a scroll frame renders this
- * and nothing around it; a row already built is not built again while only its offset moves.
- */
-function VirtualRows(props: {
-  readonly rows: FollowListRows;
-  readonly gap: number;
-  readonly scroller: RefObject<HTMLDivElement | null>;
-}) {
-  const { rows, gap, scroller } = props;
-  const virtual = useVirtualizer({
-    count: rows.count,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedRowHeight,
-    getItemKey: rows.key,
-    gap,
-    // Three rows either side (about 190 px) cover a fast swipe between frames; each row more
-    // is laid out, painted and layered in every scroll frame.
-    overscan: 3,
-    initialRect: unlaidRect,
-    observeElementRect: (instance, report) =>
-      observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : unlaidRect)),
-    measureElement: (element, entry, instance) =>
-      measureElement(element, entry, instance) || estimatedRowHeight,
-  });
-  return (
-    <div className={styles.rows} style={{ height: virtual.getTotalSize() }}>
-      {virtual.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          ref={virtual.measureElement}
-          data-index={item.index}
-          className={styles.row}
-          style={{ transform: `translateY(${item.start}px)` }}
-        >
-          <Row build={rows.build} index={item.index} />
-        </div>
-      ))}
-    </div>
-  );
-}
-
-/** One row's content, built again only when the rows change, not when the list scrolls. */
-const Row = memo(function Row(props: {
-  readonly build: (index: number) => ReactNode;
-  readonly index: number;
-}) {
-  return props.build(props.index);
-});

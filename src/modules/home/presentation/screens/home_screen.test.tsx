@@ -25,8 +25,11 @@ let server: Awaited<ReturnType<typeof startCorsTestServer>>;
 let container: ProviderContainer;
 let platform: FakePlatformServices;
 let navigator: FakeNavigator;
+/** The inbox the server answers: "items" of GET "/chat/conversations". */
+let inboxItems: unknown[] = [];
 
 beforeEach(async () => {
+  inboxItems = [];
   // A phone-sized window: the compact layout with the bottom dock.
   resizeWindowTo(390);
   navigator = new FakeNavigator();
@@ -34,6 +37,7 @@ beforeEach(async () => {
     const path = request.url.split("?")[0];
     if (path === "/api/users/me") return answer(response, 200, { id: "u_me", username: "me" });
     if (path?.startsWith("/api/live/rooms")) return answer(response, 200, { rooms: [] });
+    if (path === "/api/chat/conversations") return answer(response, 200, { items: inboxItems });
     return answer(response, 200, {});
   });
   platform = createFakePlatformServices();
@@ -70,6 +74,17 @@ const reloadKey = () => screen.getByTestId("reels-feed").getAttribute("data-relo
 const requestsTo = (path: string) => server.calls(path);
 
 describe("HomeScreen", () => {
+  it("badges the Inbox tab with unread messages and requests, 99+ above 99", async () => {
+    inboxItems = [
+      { id: "c1", unreadCount: 148, peer: { id: "u1", username: "a" } },
+      { id: "c2", unreadCount: 1, awaitingMe: true, peer: { id: "u2", username: "b" } },
+      { id: "c3", unreadCount: 1, peer: { id: "u3", username: "c" } },
+    ];
+    renderHome();
+    await waitFor(() => expect(tab("Inbox, 150 unread")).toBeTruthy());
+    expect(tab("Inbox, 150 unread").querySelector("[data-tab-badge]")?.textContent).toBe("99+");
+  });
+
   it("shows the four tabs and starts with a quiet dock over the reels", () => {
     renderHome();
     expect(["Home", "Live", "Inbox", "Profile"].map((label) => tab(label).textContent)).toEqual([

@@ -10,6 +10,8 @@ export interface ChatPersonAvatarProps {
   readonly size: number;
   readonly fallbackColour?: string | undefined;
   readonly statusColour?: string | undefined;
+  /** The plain face's tap; a live or story ring takes its own (the room, the stories). */
+  readonly onTap?: (() => void) | undefined;
 }
 
 export interface ChatCallButtonsProps {

@@ -57,7 +57,7 @@ export function DmFlyoutInbox({ widgets, push, openThreadWith, openWith }: DmFly
     body = (
       <DmUserSearchResults
         query={search}
-        onPick={(user) =>
+        onSelect={(user) =>
           void openThreadWith(
             { id: user.id, name: chatPeerDisplayLabel(user), avatarUrl: user.avatarUrl },
             reload,
