@@ -16,7 +16,7 @@ import {
 import type { PreparedMedia } from "../../domain/picked_media";
 import type { Post } from "../../domain/post";
 import type { PostDraft } from "../../domain/post_draft";
-import type { PostEdit } from "../../domain/post_edit";
+import { type PostEdit, postEditOf } from "../../domain/post_edit";
 import { newPostOverlay } from "../../domain/post_overlay";
 import type { PostSound } from "../../domain/post_sound";
 import { type PostsRepository, postsRepositoryProvider } from "../../index";
@@ -38,7 +38,7 @@ const sound: PostSound = {
   name: "song.mp3",
   contentType: "audio/mpeg",
 };
-const edit: PostEdit = { media: photo, overlays: [newPostOverlay("text", "Golden")], sound };
+const edit: PostEdit = postEditOf(photo, [newPostOverlay("text", "Golden")], sound);
 
 /** The rewrite as the server answers it; each asked caption is kept. */
 class FakeRewrites {
@@ -371,7 +371,7 @@ describe("posting", () => {
 
   it("never hands a video's draft a sound", async () => {
     const video: PreparedMedia = { ...photo, contentType: "video/mp4", fileName: "post.mp4" };
-    const { closed } = await openCompose({ media: video, overlays: [], sound });
+    const { closed } = await openCompose(postEditOf(video, [], sound));
     tap("compose-post");
     await expect(closed).resolves.toBe(true);
     expect(submitted[0]?.draft.sound).toBeUndefined();
