@@ -61,7 +61,11 @@ describe("the create flow", () => {
       }),
     ).toBe(200);
     await harness().control("/__dev/posts/processing-delay", { delayMs: 0 });
-    const bruno = await harness().phone({ theme: "light" });
+    const bruno = await harness().phone({
+      theme: "light",
+      // The rewrite refused once on purpose.
+      allow: ["503 POST /api/posts/caption/rewrite", "503 (Service Unavailable)"],
+    });
     await signIn(harness(), bruno, "bruno@example.com");
     await openProfile(bruno);
 
@@ -165,7 +169,22 @@ describe("the create flow", () => {
     // A second post, scheduled ten minutes ahead: the button reads "Schedule".
     await toCompose(bruno);
     await bruno.getByTestId("compose-caption").tap();
-    await bruno.keyboard.type("Later at the #beach");
+    await bruno.keyboard.type("later   at the #beach");
+
+    // The rewrite: refused once (the caption stays), then taken with the caret at its end.
+    await harness().control("/__dev/posts/fail-next-rewrite", { status: 503 });
+    await bruno.getByTestId("compose-rewrite").tap();
+    await bruno.getByText("Couldn't rewrite that. Try again.").waitFor();
+    expect(await bruno.getByTestId("compose-caption").inputValue()).toBe("later   at the #beach");
+    await bruno.getByTestId("compose-rewrite").tap();
+    await expect
+      .poll(() => bruno.getByTestId("compose-caption").inputValue())
+      .toBe("Later at the. #beach");
+    expect(
+      await bruno
+        .getByTestId("compose-caption")
+        .evaluate((e: HTMLTextAreaElement) => [e.selectionStart, e.value.length]),
+    ).toEqual([20, 20]);
     await bruno.getByTestId("compose-more").tap();
     await bruno.getByTestId("compose-schedule").waitFor();
     expect(await bruno.getByTestId("compose-schedule-value").textContent()).toBe("Now");
@@ -197,7 +216,7 @@ describe("the create flow", () => {
     await bruno.getByTestId("profile-screen").waitFor();
     await expect.poll(() => strip.textContent()).toBe("Posted, checking it");
     const second = await scheduled;
-    expect(second.caption).toBe("Later at the #beach");
+    expect(second.caption).toBe("Later at the. #beach");
     expect(second.publishAt).not.toBeNull();
     const ahead = Date.parse(second.publishAt ?? "") - Date.now();
     expect(ahead).toBeGreaterThan(5 * 60_000);
