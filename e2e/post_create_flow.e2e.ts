@@ -205,6 +205,7 @@ describe("the create flow", () => {
     await expect
       .poll(() => bruno.getByTestId("compose-schedule-value").textContent())
       .toMatch(/^[A-Z][a-z]{2} \d+, \d\d:\d\d$/);
+    await settled(bruno);
     await harness().screenshot(bruno, "post_compose_scheduled_light");
     await bruno.keyboard.press("Escape");
     await bruno.getByTestId("compose-schedule").waitFor({ state: "detached" });

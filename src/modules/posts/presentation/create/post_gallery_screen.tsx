@@ -263,9 +263,7 @@ export function PostGalleryScreen() {
             data-testid="gallery-album"
           >
             <span className={styles.albumName}>{album.name}</span>
-            <span className={styles.chevron} aria-hidden>
-              ▾
-            </span>
+            <LiveIcon name="expand" size={14} />
           </button>
         )}
       </header>
