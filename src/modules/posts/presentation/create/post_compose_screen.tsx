@@ -10,7 +10,6 @@ import { usePageScope } from "@/shared/navigation/use_page_scope";
 import { usePopGuard } from "@/shared/navigation/use_pop_guard";
 import { LivePlainButton } from "@/shared/widgets/buttons/live_plain_button";
 import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
-import { showLiveActionSheet } from "@/shared/widgets/sheet/show_live_action_sheet";
 import { LiveNavBar } from "@/shared/widgets/tabs/live_nav_bar";
 import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
@@ -24,15 +23,15 @@ import {
   captionWarningBelow,
   insertCaptionSymbol,
   limitCaption,
-  scheduleRefusal,
 } from "../../domain/post_compose_rules";
 import type { PostDraft } from "../../domain/post_draft";
 import type { PostEdit } from "../../domain/post_edit";
 import { ComposeCaptionField } from "./compose_caption_field";
 import { ComposeCover } from "./compose_cover";
 import { ComposeOptionRow } from "./compose_option_row";
-import { showLocationSheet, showMoreOptionsSheet, showSchedulePickers } from "./compose_sheets";
+import { showLocationSheet, showMoreOptionsSheet } from "./compose_sheets";
 import styles from "./post_compose_screen.module.css";
+import { useComposeSchedule } from "./use_compose_schedule";
 
 export const composeTexts = {
   tooManyTags: "Only the first 30 hashtags are used.",
@@ -44,8 +43,6 @@ export const composeTexts = {
   discardMessage: "Your photo or video and caption won't be saved.",
   discardConfirm: "Discard",
 } as const;
-
-const hour = 60 * 60_000;
 
 const toast = (message: string) => LiveToaster.maybeOf()?.show(message);
 
@@ -67,7 +64,6 @@ export function PostComposeScreen({ edit }: { readonly edit: PostEdit }) {
   const [caption, setCaption] = useState("");
   const [location, setLocation] = useState("");
   const [commentsEnabled, setCommentsEnabled] = useState(true);
-  const [publishAt, setPublishAtState] = useState<Date | undefined>(undefined);
   const [media, setMedia] = useState<PreparedMedia>(edit.media);
   const [canLeave, setCanLeave] = useState(false);
   const [posting, setPosting] = useState(false);
@@ -77,11 +73,8 @@ export function PostComposeScreen({ edit }: { readonly edit: PostEdit }) {
   const pendingCaret = useRef<number | undefined>(undefined);
   const rewritingRef = useRef(false);
   const postingRef = useRef(false);
-  const publishRef = useRef<Date | undefined>(undefined);
-  const setPublishAt = (time: Date | undefined) => {
-    publishRef.current = time;
-    setPublishAtState(time);
-  };
+  const schedule = useComposeSchedule(stillShown);
+  const { publishAt } = schedule;
 
   // The caret goes where a chip or a rewrite left it, once the field holds the new text.
   useLayoutEffect(() => {
@@ -160,45 +153,12 @@ export function PostComposeScreen({ edit }: { readonly edit: PostEdit }) {
     if (typed !== undefined && stillShown()) setLocation(typed.trim());
   };
 
-  const editSchedule = async (): Promise<Date | undefined> => {
-    const current = publishRef.current;
-    if (current !== undefined) {
-      const choice = await showLiveActionSheet<"change" | "now">(
-        [
-          [
-            { value: "change", icon: "event", label: "Change time" },
-            { value: "now", icon: "send", label: "Post now instead" },
-          ],
-        ],
-        { title: `Scheduled for ${formatScheduleTime(current)}` },
-      );
-      if (choice === undefined || !stillShown()) return publishRef.current;
-      if (choice === "now") {
-        setPublishAt(undefined);
-        return undefined;
-      }
-    }
-    const openedAt = new Date();
-    const picked = await showSchedulePickers(
-      current ?? new Date(openedAt.getTime() + hour),
-      openedAt,
-    );
-    if (picked === undefined || !stillShown()) return publishRef.current;
-    const refusal = scheduleRefusal(picked, new Date(), openedAt);
-    if (refusal !== undefined) {
-      toast(refusal);
-      return publishRef.current;
-    }
-    setPublishAt(picked);
-    return picked;
-  };
-
   const moreOptions = () =>
     void showMoreOptionsSheet({
       commentsEnabled,
       publishAt,
       onComments: setCommentsEnabled,
-      editSchedule,
+      editSchedule: schedule.edit,
     });
 
   // --- posting

@@ -14,15 +14,14 @@ import { postGalleryProvider } from "../../application/post_gallery_provider";
 import { postMediaPrepProvider } from "../../application/post_media_prep_provider";
 import {
   type GalleryAccess,
-  type GalleryAlbum,
   type GalleryFilter,
   type GalleryItem,
   galleryFilters,
-  galleryPageSize,
 } from "../../domain/gallery_item";
 import type { PickedMedia } from "../../domain/picked_media";
 import { CameraTile, FilesTile, GalleryThumbnails, ItemTile } from "./gallery_tiles";
 import styles from "./post_gallery_screen.module.css";
+import { useGalleryPages } from "./use_gallery_pages";
 
 export const galleryTexts = {
   denied: "Let Zuvizozi see your photos and videos to post them.",
@@ -43,16 +42,6 @@ const pageAheadPx = 600;
 
 const toast = (message: string) => LiveToaster.maybeOf()?.show(message);
 
-interface Paging {
-  /** Raised by every new read of albums or items; an answer of an older one is dropped. */
-  generation: number;
-  album: GalleryAlbum | undefined;
-  filter: GalleryFilter;
-  page: number;
-  loading: boolean;
-  ended: boolean;
-}
-
 /**
  * "/posts/new": one photo or video from the phone's gallery or its camera; a video goes on to
  * the trim screen, a photo to the editor. Closes with true once the next screen did.
@@ -67,72 +56,13 @@ export function PostGalleryScreen() {
   useEffect(() => () => thumbnails.close(), [thumbnails]);
 
   const [access, setAccess] = useState<GalleryAccess | undefined>(undefined);
-  const [filter, setFilterState] = useState<GalleryFilter>("all");
-  const [albums, setAlbums] = useState<readonly GalleryAlbum[]>([]);
-  const [album, setAlbum] = useState<GalleryAlbum | undefined>(undefined);
-  const [items, setItems] = useState<readonly GalleryItem[]>([]);
   const [selected, setSelected] = useState<GalleryItem | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const paging = useRef<Paging>({
-    generation: 0,
-    album: undefined,
-    filter: "all",
-    page: 0,
-    loading: false,
-    ended: false,
-  });
+  const pages = useGalleryPages(library, stillShown);
+  const { album, albums, filter, items } = pages;
 
-  const loadMore = async () => {
-    const p = paging.current;
-    if (p.album === undefined || p.loading || p.ended) return;
-    p.loading = true;
-    const { generation, album: from, filter: kinds, page: index } = p;
-    let got: readonly GalleryItem[];
-    try {
-      got = await library.items(from, kinds, index, galleryPageSize);
-    } catch {
-      // Shown as nothing; this read stays "running", so no further page is asked for until
-      // another filter or album starts a new read.
-      return;
-    }
-    if (!stillShown() || generation !== paging.current.generation) return;
-    p.page = index + 1;
-    p.ended = got.length < galleryPageSize;
-    p.loading = false;
-    setItems((shown) => [...shown, ...got]);
-  };
-
-  const reload = (chosen: GalleryAlbum | undefined, kinds: GalleryFilter) => {
-    paging.current = {
-      generation: paging.current.generation + 1,
-      album: chosen,
-      filter: kinds,
-      page: 0,
-      loading: false,
-      ended: false,
-    };
-    setItems([]);
-    void loadMore();
-  };
-
-  // Only albums that hold items of the filter's kinds are offered.
-  const loadAlbums = async (kinds: GalleryFilter, keepId: string | undefined) => {
-    const generation = ++paging.current.generation;
-    let listed: readonly GalleryAlbum[];
-    try {
-      listed = await library.albums(kinds);
-    } catch {
-      return;
-    }
-    if (!stillShown() || generation !== paging.current.generation) return;
-    const holding = listed.filter((a) => a.count > 0);
-    const chosen = holding.find((a) => a.id === keepId) ?? holding[0];
-    setAlbums(holding);
-    setAlbum(chosen);
-    reload(chosen, kinds);
-  };
-
+  // Access is asked once per visit; a change made in the settings shows on the next visit.
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -141,19 +71,13 @@ export function PostGalleryScreen() {
       (answer) => {
         if (!stillShown()) return;
         setAccess(answer);
-        if (answer !== "denied") void loadAlbums("all", undefined);
+        if (answer !== "denied") void pages.loadAlbums();
       },
       () => {
         if (stillShown()) setAccess("denied");
       },
     );
   });
-
-  const setFilter = (next: GalleryFilter) => {
-    if (next === filter) return;
-    setFilterState(next);
-    void loadAlbums(next, album?.id);
-  };
 
   const chooseAlbum = async () => {
     const chosenId = await showLiveActionSheet(
@@ -168,9 +92,7 @@ export function PostGalleryScreen() {
       { title: "Albums" },
     );
     const chosen = albums.find((a) => a.id === chosenId);
-    if (chosen === undefined || chosen.id === album?.id || !stillShown()) return;
-    setAlbum(chosen);
-    reload(chosen, filter);
+    if (chosen !== undefined && stillShown()) pages.chooseAlbum(chosen);
   };
 
   const toggle = (item: GalleryItem) =>
@@ -231,7 +153,7 @@ export function PostGalleryScreen() {
   const addFromFiles = async () => {
     try {
       const added = await library.addFromFiles();
-      if (added > 0 && stillShown()) await loadAlbums(filter, album?.id);
+      if (added > 0 && stillShown()) await pages.loadAlbums();
     } catch {
       if (stillShown()) toast(galleryTexts.openFailed);
     }
@@ -239,7 +161,9 @@ export function PostGalleryScreen() {
 
   const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
     const grid = event.currentTarget;
-    if (grid.scrollHeight - grid.scrollTop - grid.clientHeight < pageAheadPx) void loadMore();
+    if (grid.scrollHeight - grid.scrollTop - grid.clientHeight < pageAheadPx) {
+      void pages.loadMore();
+    }
   };
 
   const granted = access !== undefined && access !== "denied";
@@ -275,7 +199,7 @@ export function PostGalleryScreen() {
             role="tab"
             aria-selected={f === filter}
             className={f === filter ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-            onClick={() => setFilter(f)}
+            onClick={() => pages.setFilter(f)}
             data-testid={`gallery-filter-${f}`}
           >
             {filterLabels[f]}
