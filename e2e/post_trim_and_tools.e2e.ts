@@ -5,9 +5,9 @@ import { harnessPerFile } from "./support/harness_per_file";
 import { signIn } from "./support/sign_in";
 import { centreOf, dragPath, stepsAlong, tap, touchscreenOf } from "./support/touch";
 
-// The create flow's trim screen, text tool and sticker sheet, reached from the post media lab
-// until the gallery screen exists. A video goes through the device gallery's file
-// input (the browser's one album), as the gallery screen's "Add from files" will hand it on.
+// The create flow's trim screen, text tool and sticker sheet, reached from the post media lab.
+// A video goes through the device gallery's file input (the browser's one album), as the
+// gallery screen's "Add from files" hands it on.
 const harness = harnessPerFile();
 
 const file = (path: string, name: string, mimeType: string) => ({
@@ -157,13 +157,18 @@ describe("the trim screen", () => {
     // The editor opens on the prepared clip and hands it on untouched: a video has no crop.
     await page.getByTestId("post-editor-screen").waitFor({ timeout: 60_000 });
     await page.getByTestId("editor-next").tap();
-    const prepared = page.getByTestId("post-compose-stand-in-media");
-    await prepared.waitFor();
-    // The 360x640 clip turned a quarter is 640x360 and plays its whole six seconds.
-    expect(await prepared.textContent()).toMatch(
-      /^post\.mp4; video\/mp4; (59\d\d|60\d\d) ms; 640x360; cover made$/,
+    await page.getByTestId("post-compose-screen").waitFor();
+    await page.getByTestId("compose-cover").locator("img").waitFor();
+    const created = page.waitForResponse(
+      (r) => r.request().method() === "POST" && /\/api\/posts$/.test(r.url()),
     );
-    await page.getByTestId("post-compose-stand-in-use").click();
+    await page.getByTestId("compose-post").tap();
+    // The 360x640 clip turned a quarter goes up as 640x360 and plays its whole six seconds.
+    const post = (await (await created).json()) as Record<string, unknown>;
+    expect(post).toMatchObject({ kind: "VIDEO", width: 640, height: 360 });
+    expect(post.durationMs).toBeGreaterThanOrEqual(5900);
+    expect(post.durationMs).toBeLessThan(6100);
+    expect(post.thumbUrl).not.toBeNull();
     await expect
       .poll(() => text(page, "post-media-lab-status"))
       .toBe("The trim screen answered true");

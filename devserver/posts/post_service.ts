@@ -75,6 +75,8 @@ export class PostService {
   #createHold: { promise: Promise<void>; release: () => void } | undefined;
   /** The refusal the next create answers with, once (a test control). */
   nextCreateFailure: { status: number; message: string } | undefined;
+  /** The status the next caption rewrite is refused with, once. */
+  nextRewriteFailure: number | undefined;
   readonly discoverPageSize: number;
 
   constructor(ctx: DevContext, seed: SeedPosts, now = Date.now()) {

@@ -239,6 +239,16 @@ describe("changing posts", () => {
     );
     await expect(ada.rewriteCaption(" ")).rejects.toMatchObject({ statusCode: 400 });
   });
+
+  it("fails the next rewrite with the status a test asks for, once", async () => {
+    await call("/__dev/posts/fail-next-rewrite", { body: { status: 503 } });
+    const ada = await postsAs("ada@example.com");
+    await expect(ada.rewriteCaption("sunset")).rejects.toMatchObject({ statusCode: 503 });
+    await expect(ada.rewriteCaption("sunset")).resolves.toBe("Sunset.");
+    expect((await call("/__dev/posts/fail-next-rewrite", { body: { status: 302 } })).status).toBe(
+      400,
+    );
+  });
 });
 
 describe("creating posts", () => {

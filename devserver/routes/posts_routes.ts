@@ -25,6 +25,11 @@ export function registerPostsRoutes(router: DevRouter, ctx: DevContext): void {
       if (typeof caption !== "string" || caption.trim() === "") {
         throw new DevHttpError(400, "caption is required");
       }
+      const failure = posts().nextRewriteFailure;
+      if (failure !== undefined) {
+        posts().nextRewriteFailure = undefined;
+        throw new DevHttpError(failure, "The rewrite is not available right now");
+      }
       return { body: { caption: rewritten(caption) } };
     },
     signedIn,
@@ -241,6 +246,18 @@ export function registerPostsRoutes(router: DevRouter, ctx: DevContext): void {
         throw new DevHttpError(400, "held must be true or false");
       }
       posts().holdCreates(req.body.held);
+      return { body: {} };
+    },
+    controls,
+  );
+  router.post(
+    "/__dev/posts/fail-next-rewrite",
+    (req) => {
+      const status = req.body?.status;
+      if (!Number.isInteger(status) || status < 400 || status > 599) {
+        throw new DevHttpError(400, "status must be 400 to 599");
+      }
+      posts().nextRewriteFailure = status;
       return { body: {} };
     },
     controls,

@@ -1,10 +1,9 @@
-import { isPostEdit } from "@/modules/posts";
 import type { AppRoute } from "@/shared/navigation/app_route";
 import { lazyPage } from "@/shared/navigation/lazy_page";
 
 /**
  * A page that runs a new post's media preparation on a picked video and photo and shows what
- * came out, until the create screens exist. Shipped where the kit gallery is (local builds
+ * came out. Shipped where the kit gallery is (local builds
  * only); the condition is written out so that the build replaces it with a constant and the
  * Android build leaves the chunk out.
  */
@@ -22,25 +21,6 @@ export const postMediaLabRoute: AppRoute = {
   build: () => (PostMediaLabScreen ? PostMediaLabScreen.element({}) : null),
 };
 
-const ComposeStandInScreen = postMediaLabEnabled
-  ? lazyPage(() => import("./compose_stand_in_screen").then((m) => m.ComposeStandInScreen))
-  : undefined;
-
-/**
- * Where the editor's "Next" leads until the compose screen exists. It comes after every
- * module's routes, so the compose screen's own route takes the path once it is there.
- */
-export const postComposeStandInRoute: AppRoute = {
-  path: "/posts/new/compose",
-  name: "post-compose-stand-in",
-  kind: "slide",
-  redirect: (match) => (isPostEdit(match.extra) ? undefined : "/home"),
-  build: (match) =>
-    ComposeStandInScreen && isPostEdit(match.extra)
-      ? ComposeStandInScreen.element({ edit: match.extra })
-      : null,
-};
-
 export const postMediaLabRoutes: readonly AppRoute[] = postMediaLabEnabled
-  ? [postMediaLabRoute, postComposeStandInRoute]
+  ? [postMediaLabRoute]
   : [];

@@ -10,6 +10,8 @@ export interface CurrentUserBrief {
   readonly level: number;
   /** The user confirmed playing only music they have the rights to (unknown: ask). */
   readonly musicRightsAccepted?: boolean;
+  /** Only approved followers see the account's posts (unknown until the profile is read). */
+  readonly isPrivate?: boolean;
 }
 
 /**

@@ -25,6 +25,11 @@ export {
   postUploadControllerProvider,
 } from "./application/post_upload_controller";
 export {
+  postCreateSupportedProvider,
+  type StartCreatePostContext,
+  startCreatePost,
+} from "./application/start_create_post";
+export {
   storiesSupportedProvider,
   storyRingOfProvider,
   storyRingsProvider,

@@ -2,6 +2,11 @@ import { onDemand } from "@/core/utils/on_demand";
 import type { AppModule } from "@/shared/app_module/app_module";
 import { lazyPage } from "@/shared/navigation/lazy_page";
 import { isPickedMedia, isPreparedMedia } from "./domain/picked_media";
+import { isPostEdit } from "./domain/post_edit";
+
+const postGalleryScreen = lazyPage(() =>
+  import("./presentation/create/post_gallery_screen").then((m) => m.PostGalleryScreen),
+);
 
 const postTrimScreen = lazyPage(() =>
   import("./presentation/create/post_trim_screen").then((m) => m.PostTrimScreen),
@@ -11,15 +16,30 @@ const postEditorScreen = lazyPage(() =>
   import("./presentation/create/post_editor_route").then((m) => m.PostEditorRouteScreen),
 );
 
+const postComposeScreen = lazyPage(() =>
+  import("./presentation/create/post_compose_screen").then((m) => m.PostComposeScreen),
+);
+
 const storyViewerScreen = lazyPage(() =>
   import("./presentation/stories/story_viewer_screen").then((m) => m.StoryViewerScreen),
 );
 
-/** The "posts" feature and the routes it adds to the router. */
+/**
+ * The "posts" feature and the routes it adds to the router, matched in this order: the create
+ * flow's four first, so "/posts/new" is the gallery and never a post called "new". The create
+ * flow's values are files held in memory; a reload, a restored location or a link has none, so
+ * those screens go home instead of opening empty.
+ */
 export const PostsModule: { readonly module: AppModule } = {
   module: {
     name: "posts",
     routes: [
+      {
+        path: "/posts/new",
+        name: "post-gallery",
+        kind: "slide",
+        build: () => postGalleryScreen.element({}),
+      },
       {
         path: "/posts/new/trim",
         name: "post-trim",
@@ -37,6 +57,15 @@ export const PostsModule: { readonly module: AppModule } = {
         redirect: (match) => (isPreparedMedia(match.extra) ? undefined : "/home"),
         build: (match) =>
           isPreparedMedia(match.extra) ? postEditorScreen.element({ media: match.extra }) : null,
+      },
+      {
+        path: "/posts/new/compose",
+        name: "post-compose",
+        kind: "slide",
+        // Only the editor has an edit to hand over.
+        redirect: (match) => (isPostEdit(match.extra) ? undefined : "/home"),
+        build: (match) =>
+          isPostEdit(match.extra) ? postComposeScreen.element({ edit: match.extra }) : null,
       },
       {
         path: "/stories/:userId",

@@ -4,6 +4,7 @@ import type { PreparedMedia } from "./picked_media";
 import {
   editorAspectRatio,
   editorHasEdits,
+  isPostEdit,
   needsCropExport,
   overlayAfterGesture,
   postEditOf,
@@ -136,6 +137,16 @@ describe("what the editor hands on", () => {
     expect(Object.isFrozen(edit.overlays)).toBe(true);
     expect(edit.sound).toBe(sound);
     expect(postEditOf(video, [], sound).sound).toBeUndefined();
+  });
+
+  it("passes as an edit only as made in this run, not as a copy or a restored value", () => {
+    const edit = postEditOf(media(), [sticker], sound);
+    expect(isPostEdit(edit)).toBe(true);
+    // What a reload could hand back: the same shape, the same file, without this run's mark.
+    expect(isPostEdit({ ...edit })).toBe(false);
+    expect(isPostEdit(structuredClone(edit))).toBe(false);
+    expect(isPostEdit({ media: media(), overlays: [], sound: undefined })).toBe(false);
+    expect(isPostEdit(undefined)).toBe(false);
   });
 
   it("posts a story with no caption or place, comments on and no schedule", () => {

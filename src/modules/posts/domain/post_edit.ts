@@ -15,11 +15,19 @@ export interface PostEdit {
   readonly sound: PostSound | undefined;
 }
 
-/** Whether a route's extra is an edit the editor handed on. */
+/**
+ * Stamps the edits made in this run of the app. A symbol-keyed mark is never written into
+ * history or storage and every start makes a new symbol, so nothing restored after a reload
+ * passes for an edit, whatever its shape.
+ */
+const madeThisRun = Symbol("post edit of this run");
+
+/** Whether a route's extra is an edit the editor handed on in this run. */
 export function isPostEdit(value: unknown): value is PostEdit {
   return (
     typeof value === "object" &&
     value !== null &&
+    (value as { [madeThisRun]?: unknown })[madeThisRun] === true &&
     isPreparedMedia((value as { media?: unknown }).media) &&
     Array.isArray((value as { overlays?: unknown }).overlays)
   );
@@ -118,11 +126,14 @@ export function postEditOf(
   overlays: readonly PostOverlay[],
   sound: PostSound | undefined,
 ): PostEdit {
-  return {
+  const edit: PostEdit = {
     media,
     overlays: Object.freeze([...overlays]),
     sound: isPhotoMedia(media) ? sound : undefined,
   };
+  // Not enumerable: the mark takes no part in copies and comparisons.
+  Object.defineProperty(edit, madeThisRun, { value: true });
+  return edit;
 }
 
 /** "Your Story": no caption or place, comments on, no schedule. */

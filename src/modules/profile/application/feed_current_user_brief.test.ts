@@ -9,6 +9,7 @@ describe("feedCurrentUserBrief", () => {
   it("writes each profile read as the session's brief of the user, until torn down", async () => {
     let name = "  Ann  ";
     let musicRightsAccepted = false;
+    let isPrivate = false;
     const container = createContainer({
       overrides: [
         currentUserProfileProvider.overrideWith(async () =>
@@ -18,6 +19,7 @@ describe("feedCurrentUserBrief", () => {
             displayName: name,
             level: 7,
             musicRightsAccepted,
+            isPrivate,
           }),
         ),
       ],
@@ -30,14 +32,18 @@ describe("feedCurrentUserBrief", () => {
       avatarUrl: undefined,
       level: 7,
       musicRightsAccepted: false,
+      isPrivate: false,
     });
 
     name = "Ann Lee";
     musicRightsAccepted = true;
+    isPrivate = true;
     container.invalidate(currentUserProfileProvider);
     await container.read(currentUserProfileProvider.future);
     expect(brief.value?.name).toBe("Ann Lee");
     expect(brief.value?.musicRightsAccepted).toBe(true);
+    // The compose screen's audience row reads it.
+    expect(brief.value?.isPrivate).toBe(true);
 
     // A change signalled elsewhere reads the profile again.
     name = "Ann Marie";

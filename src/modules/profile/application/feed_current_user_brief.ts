@@ -23,6 +23,7 @@ export function feedCurrentUserBrief({ container }: AppModuleContext): () => voi
         avatarUrl: profile.avatarUrl,
         level: profile.level,
         musicRightsAccepted: profile.musicRightsAccepted,
+        isPrivate: profile.isPrivate,
       };
     },
     { fireImmediately: true },

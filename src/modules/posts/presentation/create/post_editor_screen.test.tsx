@@ -155,7 +155,8 @@ async function openEditor(media: PreparedMedia, options: OpenOptions = {}) {
     ],
   });
   routed = renderRoutedScreens(container, {
-    routes: [...PostsModule.module.routes, composeStandIn, startPage],
+    // The stand-in comes first: the first route that matches wins, so it takes the compose path.
+    routes: [composeStandIn, ...PostsModule.module.routes, startPage],
     isSignedIn: () => true,
     location: "/start",
   });

@@ -145,4 +145,25 @@ describe("ProfileScreen", () => {
       await settled(["/api/users/u_ada/lives", "/api/users/me/follow-requests"]);
     },
   );
+
+  it.each([
+    ["posts are on", { postsEnabled: true }, true],
+    ["posts are off", { postsEnabled: false }, false],
+    ["the configuration failed", undefined, false],
+  ])("offers New post only while %s, and it opens the gallery", async (_, config, offered) => {
+    route = (path) =>
+      path === "/api/app-config"
+        ? config === undefined
+          ? { status: 503, body: {} }
+          : { status: 200, body: config }
+        : undefined;
+    show();
+    await settled(["/api/users/u_ada/lives", "/api/app-config"]);
+    if (!offered) {
+      expect(screen.queryByRole("button", { name: "New post" })).toBeNull();
+      return;
+    }
+    fireEvent.click(await screen.findByRole("button", { name: "New post" }));
+    await waitFor(() => expect(navigator.pushed).toEqual(["/posts/new"]));
+  });
 });

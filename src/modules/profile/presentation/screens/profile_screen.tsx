@@ -19,6 +19,7 @@ import { profileTopGiftersProvider } from "../../application/profile_top_gifters
 import { type ProfileEditor, useProfileEditor } from "../../application/use_profile_editor";
 import { profileDisplayLabel, type UserProfile } from "../../domain/user_profile";
 import { EditProfileSheet } from "../widgets/edit_profile_sheet";
+import { NewPostButton } from "../widgets/new_post_button";
 import { pickAvatarPng } from "../widgets/pick_profile_photo";
 import { ProfileBody } from "../widgets/profile_body";
 import { ProfileLoadingSpinner } from "../widgets/profile_loading_spinner";
@@ -146,7 +147,12 @@ function ProfileContent(props: { readonly profile: UserProfile }) {
         label: "Diamonds",
         onTap: () => openOrComingSoon(navigator, "/wallet"),
       }}
-      beforeTabs={<PostUploadStrip userId={profile.id} />}
+      beforeTabs={
+        <>
+          <NewPostButton />
+          <PostUploadStrip userId={profile.id} />
+        </>
+      }
     />
   );
 }
