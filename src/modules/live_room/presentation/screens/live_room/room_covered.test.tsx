@@ -5,6 +5,7 @@ import { LiveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import { withOverlayHost } from "@/test_support/overlay_host_fixture";
 import { roomSheetOptions } from "../../../test_support/room_sheet_fixture";
+import { scriptedPkContainer } from "../../../test_support/scripted_pk_views";
 import { showCoHostSheet } from "../../widgets/cohost/show_cohost_sheet";
 import { showGuestMediaChoice } from "../../widgets/media_choice/show_guest_media_choice";
 import { showMusicRightsDialog } from "../../widgets/music/music_rights_dialog";
@@ -48,7 +49,14 @@ describe("the room's sheets and dialogs", () => {
     ["the guest media choice", () => showGuestMediaChoice()],
     [
       "the co-host sheet",
-      () => showCoHostSheet({ roomId: "r1", startMatch: noop, endMatch: noop, endCoHost: noop }),
+      () =>
+        showCoHostSheet({
+          container: scriptedPkContainer().container,
+          roomId: "r1",
+          startMatch: noop,
+          endMatch: noop,
+          endCoHost: noop,
+        }),
     ],
     ["the staff end", () => showStaffEndSheet(async () => {})],
     ["the music rights", () => showMusicRightsDialog()],
