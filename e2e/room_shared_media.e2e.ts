@@ -83,7 +83,7 @@ describe.skipIf(!haveLiveKit)("shared media and music in a room, host and viewer
 
     // The host's "Room controls" opens the room's tools.
     await host.getByTestId("composerAction-more").tap();
-    await host.getByTestId("room-tools-music").tap();
+    await host.getByTestId("roomTool-play_music").tap();
     const rights = host.getByTestId("music-rights-dialog");
     await rights.getByText("Play music you have the rights to").waitFor();
     await settled(host);

@@ -47,7 +47,8 @@ export function HostGuestsSheet({ roomId, onInvite, toast = takeToaster() }: Hos
   const controller = useWatch(liveRoomControllerProvider(roomId).notifier);
   const room = state.room;
   const waiting = state.pendingHostStageRequests;
-  const onStage = state.participants.filter((p) => p.role === "guest");
+  // A guest whose seat is still being taken (or held) is not on stage yet.
+  const onStage = state.participants.filter((p) => p.role === "guest" && p.stageStatus === "live");
   const actingAsStageModerator =
     room !== undefined &&
     room.hostId !== controller.currentUserId &&
