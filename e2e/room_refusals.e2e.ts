@@ -100,7 +100,7 @@ describe.skipIf(!haveLiveKit)("what people read when the room says no", () => {
     await harness().screenshot(host, "room_go_live_form_request");
   });
 
-  it("a plain viewer gets no More; a moderator watching reaches their tools through it", async () => {
+  it("a plain viewer's More is Room controls; a moderator watching reaches their tools through it", async () => {
     // Bruno moderates Chen's rooms with the pin power only (no stage rights).
     roomsOf(harness().server.context)
       .moderation.moderatorsOf("u_chen")
