@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { ringShown, tabTo } from "./support/focus_and_fit";
 import {
   liveKitForTests,
   mediaLabHarness,
@@ -124,6 +125,17 @@ describe.skipIf(!haveLiveKit)("the room controls, the guests sheet and the host'
     await media.getByRole("button", { name: "Unmute" }).waitFor();
     await media.getByRole("button", { name: "Unmute" }).tap();
     await media.getByRole("button", { name: "Mute" }).waitFor();
+
+    // The reactions open over the sheet from the title row's toggle; "Edit" takes the keyboard.
+    await tools.getByTestId("reactionsToggle").tap();
+    await tools.getByTestId("room-tools-reactions").getByTestId("box-reaction-row").waitFor();
+    await settled(chen);
+    await harness().screenshot(chen, "room_tools_reactions_dark");
+    await tools.getByRole("button", { name: "Hide reactions" }).tap();
+    await tools.getByTestId("room-tools-reactions").waitFor({ state: "detached" });
+    const edit = tools.getByTestId("room-tools-edit-quick");
+    expect(await tabTo(chen, edit, 30)).toBe(true);
+    expect(await ringShown(edit)).toBe(true);
 
     // The default quick row; Edit, a sixth pick refused, then a new choice kept.
     const defaults = await quickRow(tools);
