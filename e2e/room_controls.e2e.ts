@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { reportsOf } from "../devserver/routes/report_routes";
 import { ringShown, tabTo } from "./support/focus_and_fit";
 import {
   liveKitForTests,
@@ -161,7 +162,7 @@ describe.skipIf(!haveLiveKit)("the room controls, the guests sheet and the host'
     await expect.poll(() => quickRow(tools)).toEqual(chosen);
   });
 
-  it("Gus unmutes from his tools and Ada hears him", async () => {
+  it("Gus unmutes from his tools and Ada hears him, then reports the room from her Room controls", async () => {
     const gus = await harness().phone({ theme: "light" });
     await openRoomScreen(harness(), gus, "gus@example.com", "room_gus");
     const ada = await harness().phone({ theme: "dark" });
@@ -180,5 +181,21 @@ describe.skipIf(!haveLiveKit)("the room controls, the guests sheet and the host'
 
     await waitForHeardAudio(ada);
     await expect.poll(() => remoteAudioEnergy(ada), { timeout: 15_000 }).toBeGreaterThan(0.001);
+
+    // Ada reports the room from her Room controls; the stand-in files it against Gus's room.
+    await gus.keyboard.press("Escape");
+    const controls = await openRoomControls(ada);
+    await controls.getByTestId("quickAction-Report").tap();
+    const report = ada.getByTestId("report-screen");
+    await report.waitFor();
+    await report.getByText("Spam or scam", { exact: true }).tap();
+    await report.getByTestId("report-send").tap();
+    await report.waitFor({ state: "detached" });
+    const filed = reportsOf(harness().server.context).at(-1);
+    expect([filed?.targetUserId, filed?.contentType, filed?.contentId]).toEqual([
+      "u_gus",
+      "room",
+      "room_gus",
+    ]);
   });
 });
