@@ -20,7 +20,7 @@ import { SessionRefresher } from "@/core/session/session_refresher";
 import { ObservableValue } from "@/core/utils/observable_value";
 import { logOutCode } from "@/modules/auth/auth_module";
 import { chatThreadPartsProvider } from "@/modules/chat";
-import { profileEventsCode } from "@/modules/events";
+import { postEventStripCode, profileEventsCode } from "@/modules/events";
 // The process scope is part of the first download: only the names used come with it, since
 // the modules' entries re-export files without side effects (package.json "sideEffects").
 import {
@@ -31,7 +31,12 @@ import {
   roomProcessStateProvider,
 } from "@/modules/live_room";
 import { PendingPushRoute, pendingPushRouteProvider } from "@/modules/notifications";
-import { PostSaves, postCommentsOpenProvider, postSavesProvider } from "@/modules/posts";
+import {
+  PostSaves,
+  postCommentsOpenProvider,
+  postSavesProvider,
+  reelsMediaResumeProvider,
+} from "@/modules/posts";
 import {
   hostTasksTodayCode,
   promotionAfterLiveCode,
@@ -53,6 +58,7 @@ import {
   type LiveOverlays,
   liveOverlaysProvider,
 } from "@/shared/widgets/overlay/live_overlays";
+import { postEventStripCodeProvider } from "@/shared/widgets/post_event_strip_slot";
 import { profileEventsCodeProvider } from "@/shared/widgets/profile_events_slot";
 import { promotionAfterLiveCodeProvider } from "@/shared/widgets/promotion_after_live_slot";
 import { promotionGoLiveCodeProvider } from "@/shared/widgets/promotion_go_live_slot";
@@ -91,6 +97,8 @@ export interface ProcessScope {
   readonly postSaves: PostSaves;
   /** The post whose comments sheet is open. */
   readonly postCommentsOpen: ObservableValue<string | undefined>;
+  /** Rises when a live-reel preview hands the feeds' media back. */
+  readonly reelsMediaResume: ObservableValue<number>;
   /** Hands every member above to a session's container. */
   readonly overrides: readonly Override[];
 }
@@ -128,6 +136,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
   const pendingPushRoute = new PendingPushRoute();
   const postSaves = new PostSaves();
   const postCommentsOpen = new ObservableValue<string | undefined>(undefined);
+  const reelsMediaResume = new ObservableValue(0);
   return {
     platform,
     sessionStore,
@@ -144,6 +153,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
     pendingPushRoute,
     postSaves,
     postCommentsOpen,
+    reelsMediaResume,
     overrides: [
       ...linkScopeOverrides(links),
       processPipProvider.overrideWithValue(pip),
@@ -166,6 +176,8 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       promotionAfterLiveCodeProvider.overrideWithValue(promotionAfterLiveCode),
       promotionRoomCelebrationCodeProvider.overrideWithValue(promotionRoomCelebrationCode),
       profileEventsCodeProvider.overrideWithValue(profileEventsCode),
+      postEventStripCodeProvider.overrideWithValue(postEventStripCode),
+      reelsMediaResumeProvider.overrideWithValue(reelsMediaResume),
       chatThreadPartsProvider.overrideWithValue(chatThreadParts),
       peoplePortProvider.overrideWith((ref) => appPeoplePort(ref)),
       logOutActionProvider.overrideWithValue(logOutCode),
