@@ -13,6 +13,7 @@ import {
   megabytes,
   parseMultipartForm,
 } from "./http/multipart_form";
+import { originOf, requestOrigin } from "./http/request_origin";
 import { parseRequestUrl } from "./http/request_url";
 import { serveMediaBytes, serveSeedMedia } from "./http/seed_media";
 import { DevMedia } from "./media/dev_media";
@@ -110,7 +111,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     if (path === "/api" || path.startsWith("/api/")) {
-      void handleApi(router, context, url, req, res);
+      // Links the answer hands out (signed media) point at the origin the app called.
+      requestOrigin.run(originOf(req), () => void handleApi(router, context, url, req, res));
       return;
     }
     if (options.app) options.app(req, res);

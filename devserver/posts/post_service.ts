@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { DevContext } from "../dev_context";
 import { DevHttpError } from "../http/dev_router";
+import { requestOrigin } from "../http/request_origin";
 import { followGraphOf, seesPrivateSide } from "../people/follow_graph";
 import { roomsOf } from "../rooms/rooms_of";
 import type { DevRecord } from "../store/dev_store";
@@ -300,7 +301,11 @@ export class PostService {
     return this.#watchMs.get(`${viewer}>${postId}`) ?? 0;
   }
 
-  /** A post's media link with a new signature, so each read of the post hands out another. */
+  /**
+   * A video's link with a new signature, so each read of the post hands out another. It is
+   * absolute (the origin the app called): the app reads a "?" in a bare path as part of the
+   * file's name. Photos keep their plain paths.
+   */
   signedMediaUrl(url: string): string {
     if (!url.startsWith(mediaPrefix)) return url;
     const signature = `${this.#nextSignature++}${randomBytes(4).toString("hex")}`;
@@ -310,7 +315,7 @@ export class PostService {
       const oldest = this.#signatures.keys().next().value;
       if (oldest !== undefined) this.#signatures.delete(oldest);
     }
-    return `${url}?sig=${signature}`;
+    return `${requestOrigin.getStore() ?? ""}${url}?sig=${signature}`;
   }
 
   /** Whether a media request may be served: unsigned, or signed for this very file and not expired. */
@@ -427,7 +432,7 @@ export class PostService {
     const { story: _story, ...fields } = post;
     return {
       ...fields,
-      mediaUrl: this.signedMediaUrl(post.mediaUrl),
+      mediaUrl: post.kind === "VIDEO" ? this.signedMediaUrl(post.mediaUrl) : post.mediaUrl,
       liked: this.liked(post.id, viewer),
       saved: this.saved(post.id, viewer),
       author: this.authorJson(post.userId),

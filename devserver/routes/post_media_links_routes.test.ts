@@ -4,8 +4,8 @@ import { devServerPerTest } from "../test_support/dev_server_per_test";
 const stand = devServerPerTest();
 const { server, call, accessTokenFor } = stand;
 
-const media = (path: string, headers: Record<string, string> = {}) =>
-  fetch(`${server().url.replace(/\/$/, "")}${path}`, { headers });
+const media = (url: string, headers: Record<string, string> = {}) =>
+  fetch(url.startsWith("http") ? url : `${server().url.replace(/\/$/, "")}${url}`, { headers });
 
 async function mediaUrlOf(postId: string, token: string): Promise<string> {
   const read = await call(`/posts/${postId}`, { token });
@@ -19,13 +19,18 @@ describe("signed media links", () => {
     const first = await mediaUrlOf("post_bruno_1", token);
     const second = await mediaUrlOf("post_bruno_1", token);
     expect(first).not.toBe(second);
-    expect(first.split("?")[0]).toBe("/api/media/post_clip_kitchen.mp4");
+    expect(first.split("?")[0]).toBe(`${server().url}api/media/post_clip_kitchen.mp4`);
     expect((await media(first, { range: "bytes=0-7" })).status).toBe(206);
     expect((await call("/__dev/posts/media/expire", { body: {} })).status).toBe(200);
     expect((await media(first)).status).toBe(403);
     expect((await media(second)).status).toBe(403);
     const fresh = await mediaUrlOf("post_bruno_1", token);
     expect((await media(fresh, { range: "bytes=0-7" })).status).toBe(206);
+  });
+
+  it("keeps a photo's plain path", async () => {
+    const token = await accessTokenFor("ada@example.com");
+    expect(await mediaUrlOf("post_bruno_2", token)).toBe("/api/media/post_bruno_2.svg");
   });
 
   it("refuses a signature given out for another file, and one it never gave", async () => {

@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { blockedThisSession } from "@/core/session/blocked_this_session";
 import { useContainer, useObservable } from "@/platform/providers";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
+import { PageScopeContext } from "@/shared/navigation/navigator_context";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { LiveIcon } from "@/shared/widgets/live_icon";
@@ -61,6 +62,23 @@ export function ForYouFeedScreen({ initialItem }: ForYouFeedScreenProps) {
     };
   }, [container]);
 
+  // Escape leaves the feed as the back arrow does, unless something over it takes the key.
+  const screenRef = useRef<HTMLDivElement>(null);
+  const pageKey = useContext(PageScopeContext)?.key;
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      const target = event.target;
+      const ours =
+        target === document.body ||
+        (target instanceof Node && screenRef.current?.contains(target) === true);
+      if (!ours || (pageKey !== undefined && navigator.topPageKey !== pageKey)) return;
+      if (navigator.canPop()) navigator.pop();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [navigator, pageKey]);
+
   const state: ForYouFeedState | undefined = useObservable(feed?.state ?? idle);
   const actionsFor = (post: Post): PostActions => {
     let held = actions.current.get(post.id);
@@ -73,7 +91,7 @@ export function ForYouFeedScreen({ initialItem }: ForYouFeedScreenProps) {
 
   return (
     <LiveThemeScope brightness="dark">
-      <div className={styles.screen} data-testid="for-you-feed">
+      <div ref={screenRef} className={styles.screen} data-testid="for-you-feed">
         {state !== undefined && state.items.length > 0 && feed !== undefined ? (
           <Pager feed={feed} state={state} actionsFor={actionsFor} />
         ) : (
