@@ -162,7 +162,7 @@ describe("walking the reels and post tiles", () => {
     expect((box?.x ?? -1) + (box?.width ?? 0)).toBeLessThanOrEqual(1280);
     await harness().screenshot(wide, "feed_walk_tiles_wide");
     await tile.click();
-    await wide.getByText("Coming soon", { exact: true }).waitFor();
-    expect(await onScreen(wide)).toBe("/home");
+    await wide.getByTestId("for-you-feed").waitFor();
+    expect(await onScreen(wide)).toBe("/for-you");
   });
 });
