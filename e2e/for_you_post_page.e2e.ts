@@ -116,6 +116,18 @@ describe("the for-you feed's post page", () => {
     // Still playing: the double tap was no pause.
     expect(await videoOf(video)).toMatchObject({ paused: false });
 
+    // Its own comments sheet keeps it playing; Escape closes the sheet and stays on the feed.
+    await video.getByTestId("post-rail-comments").tap();
+    const comments = ada.getByTestId("post-comments");
+    await comments.waitFor();
+    await settled(ada);
+    const before = (await videoOf(video)).time;
+    await expect.poll(async () => (await videoOf(video)).time).toBeGreaterThan(before + 0.2);
+    await harness().screenshot(ada, "for_you_comments_over_video_dark");
+    await ada.keyboard.press("Escape");
+    await comments.waitFor({ state: "detached" });
+    expect(await ada.evaluate(() => window.location.pathname)).toBe("/for-you");
+
     // Leaving ends the visit with its watch time; the view stays one.
     await ada.keyboard.press("Escape");
     await expect.poll(() => ada.evaluate(() => window.location.pathname)).toBe("/home");
