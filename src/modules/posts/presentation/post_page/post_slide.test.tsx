@@ -3,9 +3,14 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ObservableValue } from "@/core/utils/observable_value";
+import { onDemand } from "@/core/utils/on_demand";
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
 import { createContainer, ProviderScope } from "@/platform/providers";
 import { NavigatorContext, PageScopeContext } from "@/shared/navigation/navigator_context";
+import {
+  type PostEventStripSlotProps,
+  postEventStripCodeProvider,
+} from "@/shared/widgets/post_event_strip_slot";
 import { FakeNavigator } from "@/test_support/fake_navigator";
 import { PostActions, type PostActionsRepository } from "../../application/post_actions";
 import { postCommentsOpenProvider } from "../../application/post_comments_open";
@@ -63,6 +68,10 @@ function FakeMedia(props: { readonly active: boolean; readonly paused: boolean }
   return <div data-testid="fake-media" data-active={props.active} data-paused={props.paused} />;
 }
 
+const stripCode = onDemand(async () => (props: PostEventStripSlotProps) => (
+  <p data-testid="event-strip">{`${props.eventId}: ${props.title}`}</p>
+));
+
 function show(shown: Post, options: { viewerId?: string; like?: () => Promise<never> } = {}) {
   const calls: string[] = [];
   const repository = {
@@ -84,6 +93,7 @@ function show(shown: Post, options: { viewerId?: string; like?: () => Promise<ne
       platformServicesProvider.overrideWithValue(createFakePlatformServices()),
       postCommentsOpenProvider.overrideWithValue(commentsOpen),
       postMediaBuilderProvider.overrideWithValue((_post, o) => <FakeMedia {...o} />),
+      postEventStripCodeProvider.overrideWithValue(stripCode),
     ],
   });
   const actions = new PostActions(shown, repository, options.viewerId ?? "u_ada");
@@ -237,6 +247,21 @@ describe("PostSlide", () => {
     page.tapAt(50, 50);
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(page.fake().dataset.paused).toBe("true");
+  });
+
+  it("places the strip of the post's linked event above the caption, and none without one", async () => {
+    show(
+      post({
+        event: { id: "e1", title: "Cook-along", startsAt: "2027-03-05T09:07:00Z", live: false },
+      }),
+    );
+    await flush();
+    await flush();
+    expect(screen.getByTestId("event-strip").textContent).toBe("e1: Cook-along");
+    cleanup();
+    show(post());
+    await flush();
+    expect(screen.queryByTestId("event-strip")).toBeNull();
   });
 
   it("reports the watch time counted so far when the page goes", async () => {
