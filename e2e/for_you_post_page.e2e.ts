@@ -128,6 +128,17 @@ describe("the for-you feed's post page", () => {
     await comments.waitFor({ state: "detached" });
     expect(await ada.evaluate(() => window.location.pathname)).toBe("/for-you");
 
+    // Further up, past a photo and a video, a live room waits as a still slide.
+    for (let i = 0; i < 3; i++) {
+      await swipe(finger, { x: 195, y: 640 }, { x: 197, y: 200 }, 10);
+      await snapped(ada);
+    }
+    const room = ada.getByRole("region", { name: / is live$/ });
+    await room.getByRole("button", { name: "Join live room" }).waitFor();
+    expect(await room.getByText(/ watching$/).count()).toBe(1);
+    await settled(ada);
+    await harness().screenshot(ada, "for_you_live_slide_dark");
+
     // Leaving ends the visit with its watch time; the view stays one.
     await ada.keyboard.press("Escape");
     await expect.poll(() => ada.evaluate(() => window.location.pathname)).toBe("/home");
