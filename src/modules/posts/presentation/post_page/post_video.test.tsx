@@ -32,18 +32,25 @@ afterEach(() => vi.useRealTimers());
 
 const url = "https://cdn.test/v.mp4?sig=1";
 
-function show(refresh: () => Promise<LinkRefresh>) {
+function show(refresh: () => Promise<LinkRefresh>, options: { withElement?: boolean } = {}) {
   const players: FakeVideoPlayer[] = [];
   const pool = new VideoPreloadPool((u) => {
     const player = new FakeVideoPlayer(u);
+    if (options.withElement) {
+      Object.defineProperty(player, "element", { value: document.createElement("video") });
+    }
     players.push(player);
     return player;
   });
+  let pipChanged: (args: unknown) => void = () => undefined;
   const pip = new PipController(
     {
       setSource: async () => undefined,
       setEligible: async () => undefined,
-      onPipChanged: () => () => undefined,
+      onPipChanged: (cb) => {
+        pipChanged = cb;
+        return () => undefined;
+      },
     },
     { log: () => undefined },
   );
@@ -66,7 +73,7 @@ function show(refresh: () => Promise<LinkRefresh>) {
       <PostVideo url={url} thumbUrl="https://cdn.test/v.jpg" aspect={9 / 16} play paused={false} />
     </PostMediaScopeContext.Provider>,
   );
-  return { players, scope };
+  return { players, scope, pipChanged: (inPip: boolean) => pipChanged({ inPip }) };
 }
 
 const step = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -96,6 +103,21 @@ describe("PostVideo", () => {
     expect(screen.getByTestId("post-video-spinner")).toBeDefined();
     await step(50);
     expect(players).toHaveLength(3);
+  });
+
+  it("takes its element back from the picture-in-picture window when the window closes", async () => {
+    const { players, pipChanged } = show(async () => "fresh", { withElement: true });
+    await step(0);
+    players[0]?.completeInit();
+    await step(0);
+    const element = players[0]?.element as HTMLVideoElement;
+    const surface = () => screen.getByTestId("post-video-surface");
+    expect(element.parentNode).toBe(surface());
+    act(() => pipChanged(true));
+    // The window's own view borrows the element meanwhile.
+    document.body.append(element);
+    act(() => pipChanged(false));
+    expect(element.parentNode).toBe(surface());
   });
 
   it("says the post is gone when its refresh answers so", async () => {

@@ -119,7 +119,7 @@ export function PostVideo(props: PostVideoProps) {
     >
       {player !== undefined && (
         <PostMediaFrame aspect={playerAspect(player, props.aspect)} backdrop={backdropOf(props)}>
-          <VideoSurface player={player} />
+          <PageVideoSurface player={player} />
         </PostMediaFrame>
       )}
       {state?.posterGone !== true && (
@@ -167,6 +167,26 @@ function VideoSurface({ player }: { readonly player: VideoPlayer }) {
     };
   }, [player]);
   return <div ref={box} className={styles.surface} data-testid="post-video-surface" />;
+}
+
+/**
+ * The page's surface: the picture-in-picture window borrows the same element while it is open,
+ * so the page takes it back each time the window opens or closes.
+ */
+function PageVideoSurface({ player }: { readonly player: VideoPlayer }) {
+  const inPip = useObservable(useWatch(pipControllerProvider).inPip);
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = player.element;
+    const node = box.current?.firstElementChild;
+    if (inPip || element === undefined || !(node instanceof HTMLElement)) return;
+    if (element.parentNode !== node) node.appendChild(element);
+  }, [player, inPip]);
+  return (
+    <div ref={box} className={styles.surface}>
+      <VideoSurface player={player} />
+    </div>
+  );
 }
 
 /** The video in the picture-in-picture window. */
