@@ -110,7 +110,7 @@ describe("PostVideo", () => {
     await step(0);
     players[0]?.completeInit();
     await step(0);
-    const element = players[0]?.element as HTMLVideoElement;
+    const element = (players[0] as unknown as { element: HTMLVideoElement }).element;
     const surface = () => screen.getByTestId("post-video-surface");
     expect(element.parentNode).toBe(surface());
     act(() => pipChanged(true));
