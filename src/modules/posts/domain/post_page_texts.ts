@@ -1,6 +1,7 @@
+import { formatScheduleTime } from "./format_schedule_time";
 import type { Post, PostStatus } from "./post";
 
-export { formatScheduleTime } from "./format_schedule_time";
+export { formatScheduleTime };
 
 const two = (n: number) => String(n).padStart(2, "0");
 
