@@ -61,6 +61,7 @@ export {
   feedLive,
   feedPost,
 } from "./domain/feed_item";
+export { formatPostDuration } from "./domain/format_post_duration";
 export { type CaptionPart, normalizeHashtag, splitCaption } from "./domain/hashtags";
 export { mediaKey, type PostImageSource, postImageProvider } from "./domain/media_key";
 export { type MentionPart, splitMentions } from "./domain/mentions";
@@ -116,6 +117,9 @@ export {
 export { personAvatarCode } from "./person_avatar_code";
 export { showPostStickerSheet } from "./presentation/create/post_sticker_sheet";
 export { PostTextTool } from "./presentation/create/post_text_tool";
+export { PostGridTile } from "./presentation/grid/post_grid_tile";
+export { PostsGrid } from "./presentation/grid/posts_grid";
+export { profilePostsPath } from "./presentation/grid/profile_posts_path";
 export { CaptionBlock } from "./presentation/widgets/caption_block";
 export { openPostGifts } from "./presentation/widgets/open_post_gifts";
 export { PersonAvatar, usePersonAvatarOwnsTap } from "./presentation/widgets/person_avatar";

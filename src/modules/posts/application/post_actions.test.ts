@@ -39,6 +39,9 @@ function fakeRepository() {
     fetchPost: (id) => wait(`fetch ${id}`),
     sendGift: (id, giftId, key) => wait(`gift ${id} ${giftId} ${key}`),
     sendFreeGift: (id, giftId) => wait(`free ${id} ${giftId}`),
+    setCommentsEnabled: (id, enabled) => wait(`comments ${id} ${enabled}`),
+    deletePost: (id) => wait(`delete ${id}`),
+    hide: (id) => wait(`hide ${id}`),
   };
   const answer = (value: unknown) => pending.shift()?.resolve(value);
   const fail = (error: unknown) => pending.shift()?.reject(error);
@@ -270,5 +273,39 @@ describe("runPostGifts", () => {
     await done;
     expect(log).toEqual(["toast No free gifts left. Earn more in Daily Rewards."]);
     expect(actions.value.giftCount).toBe(2);
+  });
+});
+
+describe("the owner's menu actions", () => {
+  it("takes only the comments setting from the server's answer", async () => {
+    const fake = fakeRepository();
+    const actions = new PostActions(post({ commentsEnabled: true }), fake.repository, "u_bruno");
+    const done = actions.setCommentsEnabled(false);
+    fake.answer(post({ commentsEnabled: false, likeCount: 99, caption: "changed" }));
+    await done;
+    expect(fake.calls).toEqual(["comments p1 false"]);
+    expect([actions.value.commentsEnabled, actions.value.likeCount]).toEqual([false, 3]);
+    expect(actions.value.caption).not.toBe("changed");
+  });
+
+  it("leaves the post as it was when turning comments off fails", async () => {
+    const fake = fakeRepository();
+    const actions = new PostActions(post({ commentsEnabled: true }), fake.repository, "u_bruno");
+    const done = actions.setCommentsEnabled(false);
+    fake.fail(new Error("offline"));
+    await expect(done).rejects.toThrow("offline");
+    expect(actions.value.commentsEnabled).toBe(true);
+  });
+
+  it("reports a failed delete and ignores a failed hide", async () => {
+    const fake = fakeRepository();
+    const actions = new PostActions(post(), fake.repository, "u_bruno");
+    const deleting = actions.delete();
+    fake.fail(new Error("refused"));
+    await expect(deleting).rejects.toThrow("refused");
+    const hiding = actions.hide();
+    fake.fail(new Error("offline"));
+    await expect(hiding).resolves.toBeUndefined();
+    expect(fake.calls).toEqual(["delete p1", "hide p1"]);
   });
 });

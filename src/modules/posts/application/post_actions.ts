@@ -18,6 +18,9 @@ export type PostActionsRepository = Pick<
   | "fetchPost"
   | "sendGift"
   | "sendFreeGift"
+  | "setCommentsEnabled"
+  | "deletePost"
+  | "hide"
 >;
 
 /** Counts stay in a 32-bit range however many taps come. */
@@ -143,6 +146,25 @@ export class PostActions implements Observable<Post> {
     } catch (error) {
       return postIsGone(error) ? "gone" : "unreachable";
     }
+  }
+
+  /**
+   * Turns the post's comments on or off; the answer's setting is taken in and nothing else.
+   * Throws when the server refuses, with the post unchanged.
+   */
+  async setCommentsEnabled(enabled: boolean): Promise<void> {
+    const answer = await this.repository.setCommentsEnabled(this.value.id, enabled);
+    this.value = copyWithPost(this.value, { commentsEnabled: answer.commentsEnabled });
+  }
+
+  /** Deletes the post on the server (its author only); throws when that fails. */
+  async delete(): Promise<void> {
+    await this.repository.deletePost(this.value.id);
+  }
+
+  /** Tells the server the viewer is not interested; a failure is not the viewer's concern. */
+  async hide(): Promise<void> {
+    await this.repository.hide(this.value.id).catch(() => undefined);
   }
 
   dispose(): void {

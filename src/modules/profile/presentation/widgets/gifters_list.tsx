@@ -2,13 +2,13 @@ import { publicProfilePath } from "@/modules/follow";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveLevelBadge } from "@/shared/ornaments/live_level_badge";
+import { ProfileListError } from "@/shared/widgets/profile_list/profile_list_error";
+import { ProfileListLoading } from "@/shared/widgets/profile_list/profile_list_loading";
+import { ProfileListNote } from "@/shared/widgets/profile_list/profile_list_note";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import { profileTopGiftersProvider } from "../../application/profile_top_gifters_provider";
 import { profileGifterName } from "../../domain/profile_gifter";
 import styles from "./gifters_list.module.css";
-import { ProfileListError } from "./profile_list_error";
-import { ProfileListLoading } from "./profile_list_loading";
-import { ProfileListNote } from "./profile_list_note";
 import { useProfileList } from "./use_profile_list";
 
 /** The people who gave a user the most, ranked as the server sends them. */

@@ -1,9 +1,9 @@
+import { ProfileListError } from "@/shared/widgets/profile_list/profile_list_error";
+import { ProfileListLoading } from "@/shared/widgets/profile_list/profile_list_loading";
+import { ProfileListNote } from "@/shared/widgets/profile_list/profile_list_note";
 import { profileLivesProvider } from "../../application/profile_lives_provider";
 import { LiveTile } from "./live_tile";
 import styles from "./lives_grid.module.css";
-import { ProfileListError } from "./profile_list_error";
-import { ProfileListLoading } from "./profile_list_loading";
-import { ProfileListNote } from "./profile_list_note";
 import { useProfileList } from "./use_profile_list";
 
 /** A profile's lives, three across, from one answer of the server (no further pages). */

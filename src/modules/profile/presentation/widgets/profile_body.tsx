@@ -5,6 +5,7 @@ import { profileDisplayLabel, type UserProfile } from "../../domain/user_profile
 import { ProfileBio } from "./profile_bio";
 import { ProfileContentTabs } from "./profile_content_tabs";
 import { ProfileHeaderBlock } from "./profile_header_block";
+import { ProfilePostsGrid } from "./profile_posts_grid";
 import { ProfileScrollView } from "./profile_scroll_view";
 import type { ProfileStat } from "./profile_stat";
 import { ProfileTopBar } from "./profile_top_bar";
@@ -82,6 +83,7 @@ export function ProfileBody(props: ProfileBodyProps) {
                   showLives={profile.showLives}
                   showTopGifters={profile.showTopGifters}
                   fallbackCover={avatarUrl}
+                  posts={<ProfilePostsGrid userId={props.userId} isOwn={props.isOwner} />}
                   events={events}
                 />
               )}

@@ -5,12 +5,12 @@ import type { LiveIconName } from "@/shared/design/live_icons";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import type { ProfileEventsTabContent } from "@/shared/widgets/profile_events_slot";
+import { ProfileListNote } from "@/shared/widgets/profile_list/profile_list_note";
 import { type ProfileTabKind, profileTabLabels } from "../../domain/profile_tab_kind";
 import { isOwnerOnlyTab, visibleProfileTabs } from "../../domain/visible_profile_tabs";
 import { GiftersList } from "./gifters_list";
 import { LivesGrid } from "./lives_grid";
 import styles from "./profile_content_tabs.module.css";
-import { ProfileListNote } from "./profile_list_note";
 
 const glyphs: Readonly<Record<ProfileTabKind, LiveIconName>> = {
   posts: "posts",
