@@ -20,7 +20,7 @@ import { SessionRefresher } from "@/core/session/session_refresher";
 import { ObservableValue } from "@/core/utils/observable_value";
 import { logOutCode } from "@/modules/auth/auth_module";
 import { chatThreadPartsProvider } from "@/modules/chat";
-import { postEventStripCode, profileEventsCode } from "@/modules/events";
+import { postEventStripCode, postToEventPort, profileEventsCode } from "@/modules/events";
 // The process scope is part of the first download: only the names used come with it, since
 // the modules' entries re-export files without side effects (package.json "sideEffects").
 import {
@@ -62,6 +62,7 @@ import {
   liveOverlaysProvider,
 } from "@/shared/widgets/overlay/live_overlays";
 import { postEventStripCodeProvider } from "@/shared/widgets/post_event_strip_slot";
+import { postToEventPortProvider } from "@/shared/widgets/post_to_event_slot";
 import { profileEventsCodeProvider } from "@/shared/widgets/profile_events_slot";
 import { promotionAfterLiveCodeProvider } from "@/shared/widgets/promotion_after_live_slot";
 import { promotionGoLiveCodeProvider } from "@/shared/widgets/promotion_go_live_slot";
@@ -186,6 +187,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       profileEventsCodeProvider.overrideWithValue(profileEventsCode),
       liveAwareAvatarCodeProvider.overrideWithValue(liveAwareAvatarCode),
       postEventStripCodeProvider.overrideWithValue(postEventStripCode),
+      postToEventPortProvider.overrideWithValue(postToEventPort),
       reelsMediaResumeProvider.overrideWithValue(reelsMediaResume),
       chatThreadPartsProvider.overrideWithValue(chatThreadParts),
       peoplePortProvider.overrideWith((ref) => appPeoplePort(ref)),

@@ -24,6 +24,7 @@ export {
 export { eventsBadgeProvider } from "./application/events_badge_provider";
 export { eventsTabSeenProvider } from "./application/events_tab_seen";
 export { fromPostModeOf } from "./application/post_frame";
+export { postToEventPort } from "./application/post_to_event_port";
 export type { EventPeopleType, UserEventsWhen } from "./data/events_repository";
 export { eventCategories, eventCategoryLabel } from "./domain/event_category";
 export {

@@ -99,3 +99,55 @@ describe("startCreatePost", () => {
     expect(pushes).toEqual(["/posts/new"]);
   });
 });
+
+describe("the posts module's viewing routes", () => {
+  it("lists the feeds, hashtags, one post and a person's posts after the create flow, in order", () => {
+    expect(PostsModule.module.routes.slice(4).map((r) => [r.path, r.name])).toEqual([
+      ["/for-you", "for-you-feed"],
+      ["/stories/:userId", "stories"],
+      ["/hashtag/:tag", "hashtag"],
+      ["/posts/:id", "post"],
+      ["/users/:id/posts", "profile-posts"],
+    ]);
+    const hashtag = PostsModule.module.routes.find((r) => r.name === "hashtag");
+    expect(hashtag?.children?.map((r) => [r.path, r.name, r.kind])).toEqual([
+      ["feed", "hashtag-feed", "slide"],
+    ]);
+  });
+
+  function routeTo(location: string) {
+    container = createContainer();
+    routed = renderRoutedScreens(container, {
+      routes: [
+        // The profile's route comes before the posts module's, as the registry orders them.
+        { path: "/users/:userId", build: (m) => <p data-testid="profile">{m.params.userId}</p> },
+        ...PostsModule.module.routes.map((route) =>
+          route.name === "hashtag"
+            ? {
+                ...route,
+                build: (m: { params: Readonly<Record<string, string>> }) => (
+                  <p data-testid="hashtag">{m.params.tag}</p>
+                ),
+              }
+            : route,
+        ),
+        { path: "/home", build: () => <p data-testid="home">Home</p> },
+      ],
+      isSignedIn: () => true,
+      location: "/home",
+    });
+    act(() => void routed?.router.push(location));
+  }
+
+  it("sends the hashtag feed without the grid's posts to the tag's grid", async () => {
+    routeTo("/hashtag/travel/feed");
+    expect((await screen.findByTestId("hashtag")).textContent).toBe("travel");
+    expect(routed?.router.location).toBe("/hashtag/travel");
+  });
+
+  it("opens a person's posts in the viewer, not their profile", async () => {
+    routeTo("/users/u_bruno/posts?start=p1");
+    expect(await screen.findByTestId("post-viewer")).toBeTruthy();
+    expect(screen.queryByTestId("profile")).toBeNull();
+  });
+});

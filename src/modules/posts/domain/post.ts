@@ -169,3 +169,23 @@ export function postIsGone(error: unknown): boolean {
   const status = error.statusCode;
   return status === 403 || status === 404 || status === 410;
 }
+
+/**
+ * Whether a value is a post as `postFromJson` makes it; route extras may come back from history
+ * as plain copies, so the shape is checked rather than trusted.
+ */
+export function isPost(value: unknown): value is Post {
+  if (typeof value !== "object" || value === null) return false;
+  const post = value as Partial<Record<keyof Post, unknown>>;
+  return (
+    typeof post.id === "string" &&
+    typeof post.userId === "string" &&
+    (post.kind === "video" || post.kind === "photo") &&
+    typeof post.status === "string" &&
+    typeof post.caption === "string" &&
+    Array.isArray(post.overlays) &&
+    post.createdAt instanceof Date &&
+    typeof post.author === "object" &&
+    post.author !== null
+  );
+}

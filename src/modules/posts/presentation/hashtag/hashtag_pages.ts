@@ -1,0 +1,62 @@
+import { ObservableValue } from "@/core/utils/observable_value";
+import type { Post, PostPage } from "../../domain/post";
+
+export interface HashtagPagesState {
+  readonly posts: readonly Post[];
+  readonly cursor: string | undefined;
+  readonly done: boolean;
+  readonly loading: boolean;
+  readonly failed: boolean;
+}
+
+const start: HashtagPagesState = {
+  posts: [],
+  cursor: undefined,
+  done: false,
+  loading: false,
+  failed: false,
+};
+
+/**
+ * A hashtag's posts page by page, in the server's order and each post once. One request at a
+ * time; after the last page nothing more is asked. Nothing is written once disposed.
+ */
+export class HashtagPages {
+  readonly state = new ObservableValue<HashtagPagesState>(start);
+  #disposed = false;
+
+  constructor(private readonly fetchPage: (cursor: string | undefined) => Promise<PostPage>) {}
+
+  async loadMore(): Promise<void> {
+    const before = this.state.value;
+    if (this.#disposed || before.loading || before.done) return;
+    this.state.value = { ...before, loading: true, failed: false };
+    try {
+      const page = await this.fetchPage(before.cursor);
+      if (this.#disposed) return;
+      const now = this.state.value;
+      const known = new Set(now.posts.map((post) => post.id));
+      const fresh: Post[] = [];
+      for (const post of page.items) {
+        if (known.has(post.id)) continue;
+        known.add(post.id);
+        fresh.push(post);
+      }
+      this.state.value = {
+        posts: [...now.posts, ...fresh],
+        cursor: page.nextCursor,
+        done: page.nextCursor === undefined,
+        loading: false,
+        failed: false,
+      };
+    } catch {
+      if (this.#disposed) return;
+      this.state.value = { ...this.state.value, loading: false, failed: true };
+    }
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.state.dispose();
+  }
+}
