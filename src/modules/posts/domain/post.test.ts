@@ -2,7 +2,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import { JsonFieldError } from "@/core/json/json_readers";
 import { mediaKey, postImageProvider } from "./media_key";
-import { copyWithPost, postAspectRatio, postFromJson, postIsGone, postPageFromJson } from "./post";
+import {
+  copyWithPost,
+  isPost,
+  postAspectRatio,
+  postFromJson,
+  postIsGone,
+  postPageFromJson,
+} from "./post";
 import { postAuthorName } from "./post_author";
 import { postCommentFromJson, postCommentPageFromJson } from "./post_comment";
 
@@ -227,5 +234,29 @@ describe("post helpers", () => {
     expect(postIsGone(new AppError("timed out"))).toBe(false);
     expect(postIsGone(new AppError("busy", { statusCode: 500 }))).toBe(false);
     expect(postIsGone(new Error("404"))).toBe(false);
+  });
+});
+
+describe("isPost", () => {
+  const parsed = postFromJson({
+    id: "p1",
+    userId: "u1",
+    kind: "PHOTO",
+    status: "PUBLISHED",
+    caption: "",
+    likeCount: 0,
+    commentCount: 0,
+    saveCount: 0,
+    viewCount: 0,
+    giftCount: 0,
+  });
+
+  it("takes a parsed post and refuses what only looks like one", () => {
+    expect(isPost(parsed)).toBe(true);
+    // A copy restored from history has its date as text.
+    expect(isPost(JSON.parse(JSON.stringify(parsed)))).toBe(false);
+    expect(isPost({ id: "p1" })).toBe(false);
+    expect(isPost(null)).toBe(false);
+    expect(isPost([parsed])).toBe(false);
   });
 });
