@@ -48,6 +48,11 @@ export {
   chatThreadPartsProvider,
 } from "./presentation/screens/direct_thread/chat_thread_parts";
 export { InboxScreen } from "./presentation/screens/inbox_screen";
+export {
+  type ChatSender,
+  InAppMessageBanner,
+  unknownChatSender,
+} from "./presentation/widgets/banner/in_app_message_banner";
 export { showStickerPicker } from "./presentation/widgets/gif_picker/gif_picker_sheet";
-export { type ChatSender, InAppMessageBanner } from "./presentation/widgets/in_app_message_banner";
 export { OwnLinkCards } from "./presentation/widgets/message_row/own_link_cards";
+export { showQuickReply } from "./presentation/widgets/quick_reply/show_quick_reply";
