@@ -3,7 +3,12 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { AuthContainerFixture } from "@/test_support/auth_container_fixture";
 import { closeSheetTestHost, sheetTestHost } from "@/test_support/sheet_test_host";
-import { openChatQuickReply, quickReplyLoadCount } from "./chat_quick_reply";
+import {
+  openChatQuickReply,
+  openChatThread,
+  quickReplyLoadCount,
+  threadLocationOf,
+} from "./chat_quick_reply";
 
 let fixture: AuthContainerFixture | undefined;
 async function host(routes: Parameters<typeof sheetTestHost>[0]) {
@@ -81,7 +86,7 @@ describe("openChatQuickReply", () => {
       void openChatQuickReply(made.container, nav, "k1");
     });
     fireEvent.click(await screen.findByTestId("quick-reply-open-chat"));
-    expect(nav.pushed).toEqual(["/inbox/k1"]);
+    expect(nav.pushed).toEqual(["/inbox/k1?userId=u_ada&name=Ada+Okafor"]);
   });
 
   it("opens under New message when the inbox cannot be read", async () => {
@@ -93,5 +98,37 @@ describe("openChatQuickReply", () => {
       void openChatQuickReply(made.container, router(), "k9");
     });
     expect(await screen.findByText("New message")).toBeTruthy();
+  });
+});
+
+describe("threadLocationOf", () => {
+  it.each([
+    [
+      { name: "Ada Okafor", avatarUrl: "https://cdn.test/a b.png", directPeerId: "u_ada" },
+      "/inbox/k%2F1?userId=u_ada&name=Ada+Okafor&avatar=https%3A%2F%2Fcdn.test%2Fa+b.png",
+    ],
+    [
+      { name: "Trip & co", avatarUrl: undefined, isGroup: true },
+      "/inbox/k%2F1?group=1&name=Trip+%26+co",
+    ],
+    [{ name: "New message", avatarUrl: undefined }, "/inbox/k%2F1"],
+  ])("opens %j at %s", (sender, location) => {
+    expect(threadLocationOf("k/1", sender)).toBe(location);
+  });
+});
+
+describe("openChatThread", () => {
+  it("pushes the thread named after the conversation's peer", async () => {
+    const made = await host({ "GET /chat/conversations": { body: conversations } });
+    const nav = router();
+    await openChatThread(made.container, nav, "k1");
+    expect(nav.pushed).toEqual(["/inbox/k1?userId=u_ada&name=Ada+Okafor"]);
+  });
+
+  it("pushes the bare thread when the inbox cannot be read", async () => {
+    const made = await host({ "GET /chat/conversations": { status: 500 } });
+    const nav = router();
+    await openChatThread(made.container, nav, "k1");
+    expect(nav.pushed).toEqual(["/inbox/k1"]);
   });
 });

@@ -35,11 +35,13 @@ describe("lookUpChatSender", () => {
       name: "Ada Okafor",
       avatarUrl: "https://cdn.test/a.png",
       directPeerId: "u_ada",
+      isGroup: false,
     });
     expect(await lookUpChatSender(container, "k2")).toEqual({
       name: "bruno.live",
       avatarUrl: undefined,
       directPeerId: "u_bruno",
+      isGroup: false,
     });
     expect(loads()).toBe(1);
     container.dispose();
@@ -55,6 +57,7 @@ describe("lookUpChatSender", () => {
       name: "Trip",
       avatarUrl: undefined,
       directPeerId: undefined,
+      isGroup: true,
     });
     container.dispose();
   });

@@ -23,5 +23,6 @@ export async function lookUpChatSender(
     name: peer.displayName || peer.username,
     avatarUrl: peer.avatarUrl,
     directPeerId: conversation?.group === undefined && peer.id !== "" ? peer.id : undefined,
+    isGroup: conversation?.group !== undefined,
   };
 }

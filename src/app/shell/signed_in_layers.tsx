@@ -6,7 +6,7 @@ import type { ChatRealtimeMessage } from "@/modules/chat";
 import { InAppMessageBanner, incomingChatMessagesProvider } from "@/modules/chat";
 import { provider, useContainer, useWatch } from "@/platform/providers";
 import { AppScreenGates } from "./app_screen_gates";
-import { openChatQuickReply, threadPathOf } from "./chat_quick_reply";
+import { openChatQuickReply, openChatThread } from "./chat_quick_reply";
 import { lookUpChatSender } from "./chat_sender_lookup";
 
 export interface SignedInLayersProps {
@@ -51,7 +51,7 @@ function MessageBanner({ router }: { readonly router: AppRouter }) {
       messages={messages}
       currentPath={() => pathOfLocation(router.location)}
       resolveSender={(conversationId) => lookUpChatSender(container, conversationId)}
-      onOpen={(conversationId) => void router.push(threadPathOf(conversationId))}
+      onOpen={(conversationId) => void openChatThread(container, router, conversationId)}
       onReply={(conversationId) => void openChatQuickReply(container, router, conversationId)}
     />
   );

@@ -268,7 +268,6 @@ export function ShareSheet({ content, actions, onShared, route }: ShareSheetProp
             colour="var(--live-color-fill)"
             icon={<LiveIcon name="userPlus" size={22} color="var(--live-color-text-primary)" />}
             onTap={invite}
-            topGap={6}
             testId="share-app-Invite friends"
           />
         </ShareRow>

@@ -11,6 +11,8 @@ export interface ChatSender {
   readonly avatarUrl: string | undefined;
   /** The other person of a direct conversation; none for a group or an unknown thread. */
   readonly directPeerId?: string | undefined;
+  /** A group conversation (its thread opens as a group's). */
+  readonly isGroup?: boolean;
 }
 
 export const unknownChatSender: ChatSender = { name: "New message", avatarUrl: undefined };
