@@ -93,6 +93,9 @@ describe("the message banner and the share sheet between two people", () => {
     expect(await bruno.getByTestId("message-banner-text").textContent()).toMatch(/\/s\/\w{7}$/);
     await bruno.getByTestId("message-banner-open").tap();
     const brunoThread = bruno.getByTestId("chat-thread-screen");
+    await expect
+      .poll(() => brunoThread.getByTestId("chat-thread-name").textContent())
+      .toBe("Ada Okafor");
     const card = brunoThread.getByTestId("own-link-card").last();
     await card.waitFor();
     await settled(bruno);
@@ -102,17 +105,49 @@ describe("the message banner and the share sheet between two people", () => {
     await bruno.locator(joinedRoomScreen).waitFor();
   });
 
-  it("Copy link on the share sheet copies the short link once and says so", async () => {
+  it("searches, closes with Escape, and copies the short link once on two quick taps", async () => {
     const ada = await person("ada@example.com");
     await ada.context().grantPermissions(["clipboard-read", "clipboard-write"]);
     await ada.goto("/live/room_dana");
     await ada.locator(joinedRoomScreen).waitFor();
-    await ada.getByTestId("live-room-share").tap();
-    const copy = ada.getByTestId("share-sheet").getByTestId("share-app-Copy link");
-    await copy.tap();
+    const share = ada.getByTestId("live-room-share");
+    await share.tap();
+    const sheet = ada.getByTestId("share-sheet");
+
+    // The search page lists who Ada follows under "Following", then finds people by name.
+    await sheet.getByTestId("share-search").tap();
+    await sheet.getByText("Following", { exact: true }).waitFor();
+    await harness().screenshotBothThemes(ada, "share_search", { back: true });
+    await sheet.getByPlaceholder("Search").fill("bruno");
+    // The found list has no heading; Bruno is in it.
+    await sheet.getByText("Following", { exact: true }).waitFor({ state: "detached" });
+    await sheet.getByTestId("share-result-u_bruno").waitFor();
+    await sheet.getByTestId("share-back").tap();
+
+    // Tab reaches the tiles with a visible ring; Escape closes the sheet.
+    await sheet.getByTestId("share-app-Copy link").focus();
+    await ada.keyboard.press("Tab");
+    const ring = await ada.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return el === null ? "none" : getComputedStyle(el).outlineStyle;
+    });
+    expect(ring).not.toBe("none");
+    await ada.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+
+    await share.tap();
+    const copy = sheet.getByTestId("share-app-Copy link");
+    await copy.waitFor();
+    await copy.evaluate((el) => {
+      // Two taps before the first copy has ended.
+      (el as HTMLElement).click();
+      (el as HTMLElement).click();
+    });
     await ada.getByText("Link copied", { exact: true }).waitFor();
     await ada.getByTestId("share-sheet").waitFor({ state: "detached" });
     const copied = await ada.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/\/s\/\w{7}$/);
+    // One toast: the second tap copied nothing and closed nothing.
+    expect(await ada.getByText("Link copied", { exact: true }).count()).toBe(1);
   });
 });

@@ -29,17 +29,14 @@ export interface ShareTileProps {
   /** The glyph, white on the circle (or the caller's own colours). */
   readonly icon: ReactNode;
   readonly onTap: () => void;
-  /** Pushes the tile down so its circle lines up with the people's faces. */
-  readonly topGap?: number;
   readonly testId?: string;
 }
 
 /** One round tile with its label under it. */
-export function ShareTile({ label, colour, icon, onTap, topGap = 0, testId }: ShareTileProps) {
+export function ShareTile({ label, colour, icon, onTap, testId }: ShareTileProps) {
   return (
     <LivePressable
       className={styles.tile}
-      style={{ paddingTop: topGap }}
       onTap={onTap}
       pressedScale={0.97}
       pressedOpacity={0.7}
