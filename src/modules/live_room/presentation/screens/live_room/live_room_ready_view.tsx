@@ -36,7 +36,7 @@ export function LiveRoomReadyView({
   readonly session: LiveRoomSession;
   readonly room: RoomApartFromCounts;
 }) {
-  const { roomId, container, navigator, state, controller, live, roomPk, gifting } = session;
+  const { roomId, navigator, state, controller, live, roomPk, gifting } = session;
   const { openPersonCard, openDmFlyout, openMoreMenu, openViewers, giftTo } = session;
   const isHost = room.hostId === controller.currentUserId;
   // Powers given or taken mid-live change whether a viewer's "More" has anything to open.
@@ -149,7 +149,7 @@ export function LiveRoomReadyView({
                       <LiveIconButton
                         icon="share"
                         tooltip="Share"
-                        onPressed={() => void shareRoom(container.read.bind(container), room)}
+                        onPressed={() => void shareRoom(room)}
                         testId="live-room-share"
                       />
                     </div>

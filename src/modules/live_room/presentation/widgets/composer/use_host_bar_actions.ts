@@ -72,7 +72,7 @@ export function useHostBarActions(options: HostBarActionOptions): HostBarActions
     onShare: () =>
       keyboardDownThen(
         () =>
-          void shareRoom(container.read.bind(container), room, () => {
+          void shareRoom(room, () => {
             if (controller.mounted) void controller.sharedMedia.announceShare();
           }),
       ),
