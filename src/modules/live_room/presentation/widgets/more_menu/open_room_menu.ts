@@ -83,7 +83,7 @@ export function roomSheetActions(context: RoomMenuContext, ownRoom: boolean): Ro
     startScreenShare: () => void controller.sharedMedia.startScreenShare(),
     shareLive: withRoom(
       (current) =>
-        void shareRoom(container.read.bind(container), current, () => {
+        void shareRoom(current, () => {
           if (controller.mounted) void controller.sharedMedia.announceShare();
         }),
     ),
