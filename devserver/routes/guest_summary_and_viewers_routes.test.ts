@@ -77,3 +77,21 @@ describe("a room's viewers", () => {
     expect((await roles()).get("u_ada")).toBe("registered");
   });
 });
+
+describe("the live room list", () => {
+  it("names who sits on each stage, so an avatar can ring a guest", async () => {
+    const listed = async () => {
+      const rooms = (await dev.call("/live/rooms")).body.rooms as {
+        id: string;
+        stageGuestIds: string[];
+      }[];
+      return rooms.find((r) => r.id === "room_chen")?.stageGuestIds;
+    };
+    expect(await listed()).toEqual([]);
+    const seated = await dev.call("/__dev/rooms/seat-guests", {
+      body: { roomId: "room_chen", userIds: ["u_ada", "u_bruno"] },
+    });
+    expect(seated.status).toBe(200);
+    expect(await listed()).toEqual(["u_ada", "u_bruno"]);
+  });
+});
