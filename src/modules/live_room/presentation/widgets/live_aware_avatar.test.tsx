@@ -1,12 +1,11 @@
 /** @vitest-environment happy-dom */
 import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { type LiveRoomRepository, liveRoomRepositoryProvider } from "@/modules/live_room";
 import { createContainer } from "@/platform/providers";
 import { FakeNavigator } from "@/test_support/fake_navigator";
 import { renderWithNavigator } from "@/test_support/navigator_scope";
 import { liveHostRoomsProvider } from "../../application/live_host_rooms_provider";
-import type { LiveRoomRepository } from "../../data/live_room_repository";
-import { liveRoomRepositoryProvider } from "../../data/live_room_repository_provider";
 import { roomRecord } from "../../test_support/room_fixtures";
 import { LiveAwareAvatar, type LiveAwareAvatarProps } from "./live_aware_avatar";
 
