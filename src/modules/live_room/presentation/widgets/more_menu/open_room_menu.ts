@@ -26,6 +26,7 @@ import {
 import { screenShareTool } from "../screen_share/screen_share_tool";
 import { editRoomTitle } from "../title_editor/edit_room_title";
 import { showRoomBackgroundPicker } from "./room_background_picker";
+import { galleryPhoto, roomOfController } from "./room_look_source";
 import { cohostCallbacks, opensModeratorTools, type RoomMenuInput, roomMenu } from "./room_menu";
 
 /** The music row: the player or the way in, or why it cannot start while another's plays. */
@@ -119,7 +120,13 @@ export function openRoomMenu(context: RoomMenuContext): void {
         openMessages: context.openMessages,
         editPinnedMessage: () => void editPinnedMessage(controller),
         editTitle: () => void editRoomTitle(controller, takeToaster()),
-        openBackgroundPicker: () => void showRoomBackgroundPicker(controller, takeToaster()),
+        openBackgroundPicker: () =>
+          void showRoomBackgroundPicker({
+            controller,
+            room: roomOfController(container, roomId, controller),
+            pickPhoto: galleryPhoto(container),
+            toast: takeToaster(),
+          }),
         leave: context.leave,
         endLive: context.endLive,
       },
