@@ -74,6 +74,9 @@ describe.skipIf(!haveLiveKit)("the room's comment actions, viewers and menu", ()
     await picker.getByRole("button", { name: "nebula" }).tap();
     await host.getByTestId("room-picture-preset").waitFor();
     await viewer.getByTestId("room-picture-preset").waitFor();
+    // The picker stays open for more changes; Escape closes it.
+    await host.keyboard.press("Escape");
+    await picker.waitFor({ state: "detached" });
 
     // The viewer pill opens the list of viewers over the room.
     await host.getByTestId("room-viewer-pill").tap();
