@@ -210,6 +210,17 @@ describe("the accent tab", () => {
     expect(marked()).toEqual(tiles);
   });
 
+  it.each([
+    ["https://cdn.test/a.png", "https://cdn.test/a.png"],
+    ["http://elsewhere.test/a.png", undefined],
+  ])("previews the accent picture at %s as %s", async (url, src) => {
+    await open({ look: { accentImageUrl: url } });
+    accentTab();
+    const img = screen.getByTestId("room-accent-custom").querySelector("img");
+    expect(img?.getAttribute("src") ?? undefined).toBe(src);
+    expect(marked()).toEqual(["room-accent-custom"]);
+  });
+
   it("sends a motif and uploads a custom picture as PNG in 1024 × 1024", async () => {
     const t = await open();
     accentTab();

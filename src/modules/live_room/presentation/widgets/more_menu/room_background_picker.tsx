@@ -7,12 +7,12 @@ import {
   builtInRoomBackgroundAsset,
   builtInRoomBackgroundIds,
 } from "@/shared/media/built_in_room_backgrounds";
-import { mediaUrl } from "@/shared/media/media_url";
 import { shippedAssetUrl } from "@/shared/ornaments/ornament_assets";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import type { LiveRoom } from "../../../domain/live_room";
+import { hostPictureSrc } from "../room_background/room_picture";
 import styles from "./room_background_picker.module.css";
 import { applyLookChange, lookFailureText, notNowText } from "./room_look_change";
 import { StyleTile } from "./room_style_tile";
@@ -130,6 +130,25 @@ function useCustomPick(options: RoomBackgroundPickerOptions, pick: CustomPick) {
   return { uploading, run };
 }
 
+/**
+ * An uploaded picture's preview, drawn only where the room itself would draw it (the safe
+ * address rule of the room's background); else, or when it fails to load, the upload icon.
+ */
+function UploadedPreview({ value }: { readonly value: string }) {
+  const src = hostPictureSrc(value);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  if (src === undefined || failed === src) return <UploadIcon />;
+  return <img className={styles.cover} src={src} alt="" onError={() => setFailed(src)} />;
+}
+
+function UploadIcon() {
+  return (
+    <span className={styles.iconPreview}>
+      <LiveIcon name="upload" size={24} />
+    </span>
+  );
+}
+
 function BackgroundTab(options: RoomBackgroundPickerOptions) {
   const { controller, toast } = options;
   const room = useObservable(options.room);
@@ -158,15 +177,7 @@ function BackgroundTab(options: RoomBackgroundPickerOptions) {
       <StyleTile
         selected={hasUpload}
         label={custom.uploading ? "uploading…" : "upload"}
-        preview={
-          hasUpload ? (
-            <img className={styles.cover} src={mediaUrl(uploaded)} alt="" />
-          ) : (
-            <span className={styles.iconPreview}>
-              <LiveIcon name="upload" size={24} />
-            </span>
-          )
-        }
+        preview={hasUpload ? <UploadedPreview value={uploaded} /> : <UploadIcon />}
         onTap={() => void custom.run()}
         testId="room-look-upload"
       />
@@ -261,15 +272,13 @@ function AccentTab(options: RoomBackgroundPickerOptions) {
         label={custom.uploading ? "Uploading…" : "Custom"}
         preview={
           hasImage ? (
-            <img className={styles.cover} src={image} alt="" />
+            <UploadedPreview value={image} />
           ) : custom.uploading ? (
             <span className={styles.iconPreview}>
               <span className={styles.spinner} role="progressbar" aria-label="Uploading" />
             </span>
           ) : (
-            <span className={styles.iconPreview}>
-              <LiveIcon name="upload" size={24} />
-            </span>
+            <UploadIcon />
           )
         }
         onTap={() => void custom.run()}
