@@ -68,7 +68,6 @@ describe.skipIf(!haveLiveKit)("the room's look, its viewers and a guest's summar
     await sheet.getByText("Thanks for joining as a guest").waitFor();
     await sheet.getByText("on Chen Wei's live").waitFor();
     expect(await sheet.getByTestId("guest-stage-time").textContent()).toBe("11m");
-    await settled(viewer);
-    await harness().screenshot(viewer, "guest_summary_over_home_light");
+    await harness().screenshotBothThemes(viewer, "guest_summary_over_home");
   });
 });
