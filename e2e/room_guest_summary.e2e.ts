@@ -58,6 +58,14 @@ describe.skipIf(!haveLiveKit)("the room's look, its viewers and a guest's summar
     const choice = viewer.getByTestId("guestMediaChoice");
     await choice.getByRole("button", { name: "Join stage" }).tap();
     await viewer.locator('[data-testid="live-room-screen"][data-role="guest"]').waitFor();
+    // Dana takes a seat beside her, so she is someone Ada shared the stage with.
+    expect(
+      await harness().control("/__dev/rooms/seat-guests", {
+        roomId: "room_chen",
+        userIds: ["u_dana"],
+      }),
+    ).toBe(200);
+    await viewer.getByTestId("stage-tile-u_dana").waitFor();
 
     // Eleven minutes later on her clock she leaves the room and is thanked over home.
     await viewer.clock.setSystemTime(Date.now() + 11 * 60_000);
@@ -68,6 +76,14 @@ describe.skipIf(!haveLiveKit)("the room's look, its viewers and a guest's summar
     await sheet.getByText("Thanks for joining as a guest").waitFor();
     await sheet.getByText("on Chen Wei's live").waitFor();
     expect(await sheet.getByTestId("guest-stage-time").textContent()).toBe("11m");
-    await harness().screenshotBothThemes(viewer, "guest_summary_over_home");
+    // Ada follows Chen already; Dana, who follows Ada but not the other way, reads "Follow back".
+    const dana = sheet.getByTestId("guest-person-u_dana");
+    await dana.getByText("Guest", { exact: true }).waitFor();
+    expect(await sheet.getByTestId("guest-person-u_chen").count()).toBe(0);
+    const follow = sheet.getByTestId("guest-follow-u_dana");
+    expect(await follow.textContent()).toBe("Follow back");
+    await harness().screenshotBothThemes(viewer, "guest_summary_over_home", { back: true });
+    await follow.tap();
+    await expect.poll(() => follow.textContent()).toBe("Following");
   });
 });
