@@ -27,6 +27,7 @@ import {
 import { shareRoom } from "../share_room";
 import { editRoomTitle } from "../title_editor/edit_room_title";
 import { showRoomBackgroundPicker } from "./room_background_picker";
+import { galleryPhoto, roomOfController } from "./room_look_source";
 import { cohostCallbacks, opensModeratorTools } from "./room_menu";
 
 /** What the room's menu reaches of the screen it opens over. */
@@ -76,7 +77,13 @@ export function roomSheetActions(context: RoomMenuContext, ownRoom: boolean): Ro
     openGiftPanel: () => void context.gifting.openGiftPanel(),
     openLiveStats: () => void openLiveStats(container, navigator, roomId, controller),
     editTitle: () => void editRoomTitle(controller, toast),
-    openBackground: () => void showRoomBackgroundPicker(controller, toast),
+    openBackground: () =>
+      void showRoomBackgroundPicker({
+        controller,
+        room: roomOfController(container, roomId, controller),
+        pickPhoto: galleryPhoto(container),
+        toast,
+      }),
     openPrivacy: (moderator) =>
       withRoom((current) => void showPrivacySwitchesSheet(container, current, moderator, toast))(),
     openModerators: () => void navigator.push("/live-moderators"),
