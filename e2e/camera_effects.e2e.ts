@@ -127,5 +127,12 @@ describe.skipIf(!haveLiveKit)("camera effects on the local LiveKit server", () =
     // Nor does the sent rate fall: the pass lightens itself first, so the camera's 15 frames a
     // second (the grant's) still go out, where a pass over its budget would send about 7.
     expect(await sentVideoFrameRate(host, 4000)).toBeGreaterThanOrEqual(13);
+    // Software WebGL here cannot draw a 720p frame in 16 ms: the panel says the effects run
+    // lighter.
+    await host.getByTestId("media-effects").click();
+    await panel.getByTestId("camera-effects-lightened").waitFor({ timeout: 10_000 });
+    await harness().screenshot(host, "camera_effects_panel_lightened");
+    await host.keyboard.press("Escape");
+    await panel.waitFor({ state: "detached" });
   });
 });
