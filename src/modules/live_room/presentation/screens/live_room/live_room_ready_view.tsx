@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { CameraEffectsOverlay } from "@/modules/camera_effects";
+import { LazyCameraEffectsOverlay } from "@/modules/camera_effects";
 import { pkHidesRoomExtras } from "@/modules/pk_battle";
 import { useObservable } from "@/platform/providers";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
@@ -199,7 +199,7 @@ export function LiveRoomReadyView({
         />
         <RoomProfilePrefetch source={session.provider} currentUserId={controller.currentUserId} />
         {isHost && (
-          <CameraEffectsOverlay
+          <LazyCameraEffectsOverlay
             onBackgroundDropped={() => {
               if (live.current.mounted) takeToaster()(backgroundOffText);
             }}

@@ -1,4 +1,4 @@
-import { cameraEffectsControllerProvider } from "@/modules/camera_effects";
+import { loadHostEffects } from "@/modules/camera_effects";
 import { cohostControls } from "@/modules/pk_battle";
 import type { ProviderContainer } from "@/platform/providers";
 import type { Navigator } from "@/shared/navigation/navigator";
@@ -73,7 +73,7 @@ export function roomSheetActions(context: RoomMenuContext, ownRoom: boolean): Ro
     openMusic: () => void runRoomMusicAction(container, controller),
     playMedia: () => void openMediaPicker(container, controller, navigator),
     openMyMedia: () => void navigator.push("/media-library"),
-    openEffects: () => container.read(cameraEffectsControllerProvider).openPanel(),
+    openEffects: () => void loadHostEffects(container).then((effects) => effects.openPanel()),
     openGiftPanel: () => void context.gifting.openGiftPanel(),
     openLiveStats: () => void openLiveStats(container, navigator, roomId, controller),
     editTitle: () => void editRoomTitle(controller, toast),
