@@ -4,11 +4,13 @@ import { chromium } from "playwright-core";
 import { transformWithOxc } from "vite";
 import { findChromium, noChromiumMessage } from "../e2e/support/find_chromium";
 import { noBeautySettings } from "../packages/camera_effects/src/beauty_settings";
+import { passFrameBudgetMs } from "../packages/camera_effects/src/web/pass_load_steps";
 
 const pipelineFile = fileURLToPath(
   new URL("../packages/camera_effects/src/web/effects_gl_pipeline.ts", import.meta.url),
 );
-const frameBudgetMs = 1000 / 30;
+// The project's budget for one frame of the pass (the same one the pass lightens itself by).
+const frameBudgetMs = passFrameBudgetMs;
 
 interface PassTimes {
   readonly label: string;
@@ -22,7 +24,8 @@ interface PassTimes {
  * Times the effects pass in Chromium, at the camera's capture size (1280 x 720) and at 360p (the web view's engine): upload, one
  * draw through the cube table and the beauty taps, and the new frame made from the canvas. The
  * GPU is waited for on every frame, so a figure is a whole frame's cost, not a queued draw.
- * Chromium runs here without a GPU (software WebGL), so a phone's figure is lower.
+ * Chromium runs here without a GPU (software WebGL), so a phone's figure is lower. The pass's
+ * lighter steps are timed too: a pass over its budget takes them before frames queue up.
  */
 export async function benchCameraEffectsPass(frames = 150): Promise<readonly PassTimes[]> {
   const executablePath = findChromium();
@@ -61,9 +64,22 @@ export async function benchCameraEffectsPass(frames = 150): Promise<readonly Pas
             glow: 0.4,
             retouch: 0.8,
           };
+          const light = { ...soft, sharpness: 0, glow: 0, retouch: 0 };
+          // The last two are the pass's own lighter steps under load: half the working size,
+          // then also without the costly beauty steps.
           const runs = [
-            { label: "filter", settings: { lutIntensity: 1, beauty: none } },
-            { label: "filter + beauty", settings: { lutIntensity: 1, beauty: soft } },
+            { label: "filter", settings: { lutIntensity: 1, beauty: none }, scale: 1 },
+            { label: "filter + beauty", settings: { lutIntensity: 1, beauty: soft }, scale: 1 },
+            {
+              label: "filter + beauty, step 1: half working size",
+              settings: { lutIntensity: 1, beauty: soft },
+              scale: 0.5,
+            },
+            {
+              label: "filter + beauty, step 2: half working size, light beauty",
+              settings: { lutIntensity: 1, beauty: light },
+              scale: 0.5,
+            },
           ];
           for (const run of runs) {
             const pipeline = new EffectsGlPipeline(width, height);
@@ -72,7 +88,7 @@ export async function benchCameraEffectsPass(frames = 150): Promise<readonly Pas
             for (let i = 0; i < frames + 10; i++) {
               const input = new VideoFrame(scene, { timestamp: i * 33_333 });
               const started = performance.now();
-              pipeline.render(input, width, height, run.settings);
+              pipeline.render(input, width * run.scale, height * run.scale, run.settings);
               const output = new VideoFrame(pipeline.canvas, { timestamp: i * 33_333 });
               pipeline.finish();
               const elapsed = performance.now() - started;
@@ -115,7 +131,7 @@ export function printCameraEffectsPass(results: readonly PassTimes[]): void {
         ? `${share}% of it`
         : `${(r.median - frameBudgetMs).toFixed(1)} ms above it, ${share}% of it`;
     console.log(
-      `camera effects pass, ${r.size} frame (${r.label}, software WebGL, main thread): median ${r.median.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms; budget ${frameBudgetMs.toFixed(1)} ms at 30 fps (${verdict})`,
+      `camera effects pass, ${r.size} frame (${r.label}, software WebGL, main thread): median ${r.median.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms; budget ${frameBudgetMs.toFixed(1)} ms a frame (${verdict})`,
     );
   }
 }

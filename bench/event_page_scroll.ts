@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { AppHarness } from "../e2e/support/app_harness";
 import { signIn } from "../e2e/support/sign_in";
+import { sampleFrames } from "./frame_sampler";
 import { percentile } from "./percentile";
 
 /** The event page scrolled with its countdown running, at the bench's phone profile. */
@@ -25,47 +26,37 @@ export interface EventPageScrollFigures {
 const scroller = `document.querySelector('[data-testid="event-scroller"]')`;
 
 /** Scrolls down and up again by `stepPx` a frame for `frames` frames; what changed meanwhile. */
-function scrollWatched(page: Page, frames: number, stepPx: number) {
-  return page.evaluate<{
-    intervals: number[];
+async function scrollWatched(page: Page, frames: number, stepPx: number) {
+  const sampled = await sampleFrames<{
     other: number;
     countdown: number;
     backdrop: number;
     backdropPast: number;
-  }>(`(async () => {
-    const view = ${scroller};
-    const countdown = document.querySelector('[data-testid="event-countdown"]');
-    const backdrop = document.querySelector('[data-testid="event-header-backdrop"]');
-    const seen = { other: 0, countdown: 0, backdrop: 0, backdropPast: 0 };
-    const observer = new MutationObserver((records) => {
-      for (const r of records) {
-        if (r.target === backdrop) {
-          seen.backdrop++;
-          if (view.scrollTop > 280) seen.backdropPast++;
-        } else if (countdown !== null && countdown.contains(r.target)) seen.countdown++;
-        else seen.other++;
-      }
-    });
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-    const max = view.scrollHeight - view.clientHeight;
-    const intervals = [];
-    let last = 0;
-    let down = true;
-    await new Promise((resolve) => {
-      const step = (now) => {
-        if (last !== 0) intervals.push(now - last);
-        last = now;
-        if (down && view.scrollTop >= max) down = false;
-        view.scrollTop += down ? ${stepPx} : -${stepPx};
-        if (intervals.length >= ${frames}) return resolve();
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-    await new Promise((r) => setTimeout(r, 0));
-    observer.disconnect();
-    return { intervals, ...seen };
-  })()`);
+  }>(page, {
+    setup: `const view = ${scroller};
+      const countdown = document.querySelector('[data-testid="event-countdown"]');
+      const backdrop = document.querySelector('[data-testid="event-header-backdrop"]');
+      const seen = { other: 0, countdown: 0, backdrop: 0, backdropPast: 0 };
+      const observer = new MutationObserver((records) => {
+        for (const r of records) {
+          if (r.target === backdrop) {
+            seen.backdrop++;
+            if (view.scrollTop > 280) seen.backdropPast++;
+          } else if (countdown !== null && countdown.contains(r.target)) seen.countdown++;
+          else seen.other++;
+        }
+      });
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+      const max = view.scrollHeight - view.clientHeight;
+      let down = true;`,
+    step: `if (down && view.scrollTop >= max) down = false;
+      view.scrollTop += down ? ${stepPx} : -${stepPx};`,
+    until: `intervals.length >= ${frames}`,
+    teardown: `await new Promise((r) => setTimeout(r, 0));
+      observer.disconnect();`,
+    result: "seen",
+  });
+  return { intervals: sampled.intervals, ...sampled.result };
 }
 
 export async function measureEventPageScroll(): Promise<EventPageScrollFigures> {

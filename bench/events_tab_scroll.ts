@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { AppHarness } from "../e2e/support/app_harness";
 import { signIn } from "../e2e/support/sign_in";
+import { sampleFrames } from "./frame_sampler";
 import { percentile } from "./percentile";
 
 /** Home's events tab scrolled, and its official banner paged, at the bench's phone profile. */
@@ -17,45 +18,36 @@ export interface EventsTabScrollFigures {
 }
 
 /** Moves `target` by `stepPx` a frame (down or right, then back) for `frames` frames. */
-function moveWatched(
+async function moveWatched(
   page: Page,
   target: string,
   axis: "top" | "left",
   frames: number,
   stepPx: number,
 ) {
-  return page.evaluate<{ intervals: number[]; other: number }>(`(async () => {
-    const view = document.querySelector('${target}');
-    const dots = document.querySelector('[data-testid="official-banner-dots"]');
-    const body = document.querySelector('[data-testid="events-tab-body"]');
-    let other = 0;
-    const observer = new MutationObserver((records) => {
-      // Only the tab's own content: the dock minimising itself on a scroll is the dock's.
-      for (const r of records) {
-        if (body.contains(r.target) && (dots === null || !dots.contains(r.target))) other++;
-      }
-    });
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-    const key = '${axis}' === 'top' ? 'scrollTop' : 'scrollLeft';
-    const max = '${axis}' === 'top' ? view.scrollHeight - view.clientHeight : view.scrollWidth - view.clientWidth;
-    const intervals = [];
-    let last = 0;
-    let forward = true;
-    await new Promise((resolve) => {
-      const step = (now) => {
-        if (last !== 0) intervals.push(now - last);
-        last = now;
-        if (forward && view[key] >= max) forward = false;
-        view[key] += forward ? ${stepPx} : -${stepPx};
-        if (intervals.length >= ${frames}) return resolve();
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-    await new Promise((r) => setTimeout(r, 0));
-    observer.disconnect();
-    return { intervals, other };
-  })()`);
+  const sampled = await sampleFrames<{ other: number }>(page, {
+    setup: `const view = document.querySelector('${target}');
+      const dots = document.querySelector('[data-testid="official-banner-dots"]');
+      const body = document.querySelector('[data-testid="events-tab-body"]');
+      let other = 0;
+      const observer = new MutationObserver((records) => {
+        // Only the tab's own content: the dock minimising itself on a scroll is the dock's.
+        for (const r of records) {
+          if (body.contains(r.target) && (dots === null || !dots.contains(r.target))) other++;
+        }
+      });
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+      const key = '${axis}' === 'top' ? 'scrollTop' : 'scrollLeft';
+      const max = '${axis}' === 'top' ? view.scrollHeight - view.clientHeight : view.scrollWidth - view.clientWidth;
+      let forward = true;`,
+    step: `if (forward && view[key] >= max) forward = false;
+      view[key] += forward ? ${stepPx} : -${stepPx};`,
+    until: `intervals.length >= ${frames}`,
+    teardown: `await new Promise((r) => setTimeout(r, 0));
+      observer.disconnect();`,
+    result: "{ other }",
+  });
+  return { intervals: sampled.intervals, other: sampled.result.other };
 }
 
 export async function measureEventsTabScroll(): Promise<EventsTabScrollFigures> {

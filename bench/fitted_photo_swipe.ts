@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { AppHarness } from "../e2e/support/app_harness";
 import { signIn } from "../e2e/support/sign_in";
+import { sampleFrames } from "./frame_sampler";
 import { percentile } from "./percentile";
 
 /** Two fitted photo pages swiped past each other on a 4x throttled CPU, at 390 × 844. */
@@ -16,44 +17,33 @@ export interface FittedPhotoSwipeFigures {
  * (the next fitted photo, with its own blurred backdrop) and moves both up and back as a swipe
  * does, `swipes` times; the frame intervals meanwhile.
  */
-function swipeWatched(page: Page, swipes: number, framesPerSwipe: number) {
-  return page.evaluate<number[]>(`(async () => {
-    const first = document.querySelector('[data-testid="posts-lab-page"]');
-    const second = first.cloneNode(true);
-    second.style.transform = 'translateY(100%)';
-    first.after(second);
-    // A cloned canvas comes blank: the copy's backdrop is drawn from the first one's.
-    const from = first.querySelectorAll('canvas');
-    second.querySelectorAll('canvas').forEach((to, i) => {
-      to.width = from[i].width;
-      to.height = from[i].height;
-      to.getContext('2d').drawImage(from[i], 0, 0);
-    });
-    const pages = [first, second];
-    const height = window.innerHeight;
-    const intervals = [];
-    let last = 0;
-    let frame = 0;
-    await new Promise((resolve) => {
-      const step = (now) => {
-        if (last !== 0) intervals.push(now - last);
-        last = now;
-        const swipe = Math.floor(frame / ${framesPerSwipe});
-        const t = (frame % ${framesPerSwipe}) / ${framesPerSwipe};
-        // Up to the second page on even swipes, back to the first on odd ones.
-        const offset = (swipe % 2 === 0 ? t : 1 - t) * height;
-        pages[0].style.transform = 'translateY(' + -offset + 'px)';
-        pages[1].style.transform = 'translateY(' + (height - offset) + 'px)';
-        frame++;
-        if (swipe >= ${swipes}) return resolve();
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-    second.remove();
-    first.style.transform = '';
-    return intervals;
-  })()`);
+async function swipeWatched(page: Page, swipes: number, framesPerSwipe: number) {
+  const sampled = await sampleFrames(page, {
+    setup: `const first = document.querySelector('[data-testid="posts-lab-page"]');
+      const second = first.cloneNode(true);
+      second.style.transform = 'translateY(100%)';
+      first.after(second);
+      // A cloned canvas comes blank: the copy's backdrop is drawn from the first one's.
+      const from = first.querySelectorAll('canvas');
+      second.querySelectorAll('canvas').forEach((to, i) => {
+        to.width = from[i].width;
+        to.height = from[i].height;
+        to.getContext('2d').drawImage(from[i], 0, 0);
+      });
+      const pages = [first, second];
+      const height = window.innerHeight;
+      let swipe = 0;`,
+    step: `swipe = Math.floor(frame / ${framesPerSwipe});
+      const t = (frame % ${framesPerSwipe}) / ${framesPerSwipe};
+      // Up to the second page on even swipes, back to the first on odd ones.
+      const offset = (swipe % 2 === 0 ? t : 1 - t) * height;
+      pages[0].style.transform = 'translateY(' + -offset + 'px)';
+      pages[1].style.transform = 'translateY(' + (height - offset) + 'px)';`,
+    until: `swipe >= ${swipes}`,
+    teardown: `second.remove();
+      first.style.transform = '';`,
+  });
+  return sampled.intervals;
 }
 
 export async function measureFittedPhotoSwipe(): Promise<FittedPhotoSwipeFigures> {

@@ -3,6 +3,7 @@ import { AppHarness } from "../e2e/support/app_harness";
 import { sendGiftFromPanel } from "../e2e/support/gift_panel";
 import { joinedRoomScreen } from "../e2e/support/room_screen";
 import { signedInPhone } from "./first_screen";
+import { sampleFrames } from "./frame_sampler";
 import { percentile } from "./percentile";
 
 /** Frame intervals on the room screen over one stretch. */
@@ -25,29 +26,20 @@ export interface GiftStageFigures {
   readonly ownCelebration: FrameFigures;
 }
 
-/**
- * Collects frame intervals until `until` has shown and gone again in the page, or for `ms` when
- * none is given. A string, so the bench's compiler adds no helpers the page lacks.
- */
-export function frames(page: Page, until: string | undefined, ms: number): Promise<number[]> {
+/** Collects frame intervals until `until` has shown and gone again in the page, or for `ms` when none is given. */
+export async function frames(page: Page, until: string | undefined, ms: number): Promise<number[]> {
   const selector = JSON.stringify(until ?? null);
-  return page.evaluate<number[]>(`new Promise((resolve) => {
-    const selector = ${selector};
-    const gaps = [];
-    let last = 0;
-    let seen = false;
-    const start = performance.now();
-    const step = (now) => {
-      if (last !== 0) gaps.push(now - last);
-      last = now;
-      const shown = selector !== null && document.querySelector(selector) !== null;
+  const sampled = await sampleFrames(page, {
+    setup: `const selector = ${selector};
+      let seen = false;
+      let over = false;
+      const start = performance.now();`,
+    step: `const shown = selector !== null && document.querySelector(selector) !== null;
       seen = seen || shown;
-      const over = selector === null ? now - start > ${ms} : seen && !shown;
-      if (over || now - start > 20000) resolve(gaps);
-      else requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  })`);
+      over = selector === null ? now - start > ${ms} : seen && !shown;`,
+    until: "over || now - start > 20000",
+  });
+  return sampled.intervals;
 }
 
 export function figures(gaps: readonly number[]): FrameFigures {

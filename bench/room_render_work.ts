@@ -1,6 +1,7 @@
 import { AppHarness } from "../e2e/support/app_harness";
 import { joinedRoomScreen } from "../e2e/support/room_screen";
 import { signedInPhone } from "./first_screen";
+import { percentile } from "./percentile";
 
 /** What the room screen did in a second, on average over a stretch. */
 export interface RenderWork {
@@ -10,9 +11,25 @@ export interface RenderWork {
   readonly scriptMsPerSecond: number;
 }
 
+/** How the screen kept up with the flood, as a person would see it. */
+export interface FloodFigures {
+  /** The 95th percentile of the gaps between painted frames, in ms. */
+  readonly frameP95Ms: number;
+  /** The share of the flood's time spent in long tasks (over 50 ms). */
+  readonly longTaskShare: number;
+  readonly linesSent: number;
+  /** Lines of the flood on screen within a second of being sent. */
+  readonly drawnInASecond: number;
+  /** Lines of the flood on screen at all by a second after its end. */
+  readonly drawn: number;
+  /** Elements in the page at the end of the flood. */
+  readonly elements: number;
+}
+
 export interface RoomRenderFigures {
   readonly quiet: RenderWork;
   readonly busy: RenderWork;
+  readonly flood?: FloodFigures;
 }
 
 const busy = { linesPerSecond: 20, heartsPerSecond: 20, seconds: 10 };
@@ -38,6 +55,34 @@ const countCommits = `(() => {
 })()`;
 
 /**
+ * Runs before the page's scripts too: from \`window.__floodStart\` on, it keeps every frame's
+ * time, the long tasks and the first time each "Line N of the burst" is on screen.
+ */
+const watchFlood = `(() => {
+  const w = window;
+  w.__frames = []; w.__longTaskMs = 0; w.__seen = new Map();
+  const tick = (t) => { if (w.__floodStart !== undefined) w.__frames.push(t); requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+  try {
+    new PerformanceObserver((list) => {
+      if (w.__floodStart === undefined) return;
+      for (const e of list.getEntries()) w.__longTaskMs += e.duration;
+    }).observe({ type: "longtask", buffered: false });
+  } catch {}
+  const look = (node) => {
+    const text = node.textContent ?? "";
+    for (const m of text.matchAll(/Line (\\d+) of the burst/g)) {
+      const n = Number(m[1]);
+      if (!w.__seen.has(n)) w.__seen.set(n, performance.now());
+    }
+  };
+  new MutationObserver((records) => {
+    if (w.__floodStart === undefined) return;
+    for (const r of records) for (const node of r.addedNodes) look(node);
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+/**
  * Ada watches Chen's room on the phone profile (4x CPU): the room's render work over a quiet
  * stretch, then while Bruno's 20 chat lines and 20 hearts a second arrive for 10 s.
  */
@@ -46,6 +91,7 @@ export async function measureRoomRenderWork(appDist?: string): Promise<RoomRende
   const context = await signedInPhone(harness);
   try {
     await context.addInitScript(countCommits);
+    await context.addInitScript(watchFlood);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto("/live/room_chen");
@@ -72,6 +118,9 @@ export async function measureRoomRenderWork(appDist?: string): Promise<RoomRende
       };
     };
     const quiet = await over(quietSeconds);
+    await page.evaluate(() => {
+      (window as unknown as { __floodStart: number }).__floodStart = performance.now();
+    });
     const status = await harness.control("/__dev/rooms/burst", {
       roomId: "room_chen",
       senderId: "u_bruno",
@@ -79,8 +128,46 @@ export async function measureRoomRenderWork(appDist?: string): Promise<RoomRende
     });
     if (status !== 200) throw new Error(`the burst control answered ${status}`);
     const busyWork = await over(busy.seconds);
+    await page.waitForTimeout(1000);
+    const flood = await page.evaluate(
+      ({ seconds, linesPerSecond }) => {
+        const w = window as unknown as {
+          __floodStart: number;
+          __frames: number[];
+          __longTaskMs: number;
+          __seen: Map<number, number>;
+        };
+        const end = w.__floodStart + seconds * 1000;
+        const frames = w.__frames.filter((t) => t <= end);
+        const gaps = frames.slice(1).map((t, i) => t - (frames[i] ?? t));
+        const stepMs = 1000 / linesPerSecond;
+        let inASecond = 0;
+        for (const [n, at] of w.__seen) {
+          if (at - (w.__floodStart + (n - 1) * stepMs) <= 1000) inASecond += 1;
+        }
+        return {
+          gaps,
+          longTaskShare: w.__longTaskMs / (seconds * 1000),
+          drawn: w.__seen.size,
+          drawnInASecond: inASecond,
+          elements: document.querySelectorAll("*").length,
+        };
+      },
+      { seconds: busy.seconds, linesPerSecond: busy.linesPerSecond },
+    );
     await page.close();
-    return { quiet, busy: busyWork };
+    return {
+      quiet,
+      busy: busyWork,
+      flood: {
+        frameP95Ms: percentile(flood.gaps, 0.95),
+        longTaskShare: flood.longTaskShare,
+        linesSent: busy.linesPerSecond * busy.seconds,
+        drawnInASecond: flood.drawnInASecond,
+        drawn: flood.drawn,
+        elements: flood.elements,
+      },
+    };
   } finally {
     await context.close();
     await harness.stop();
@@ -111,4 +198,34 @@ export function printRoomRenderWork(now: RoomRenderFigures, before = beforeSlice
   console.log(
     `  busy:  ${line(now.busy)} (before the slices: ${line(before.busy)}; ${before.measured})`,
   );
+  if (now.flood !== undefined) {
+    console.log(`  flood: ${floodLine(now.flood)}`);
+    console.log(
+      `  flood before the frame batching and the bounded feed: ${floodLine(beforeFeed)} (${beforeFeedMeasured})`,
+    );
+  }
+  console.log(
+    `  budgets: a frame <= ${frameBudgetMs} ms at the 95th percentile, every line drawn within a second of being sent`,
+  );
 }
+
+const frameBudgetMs = 16.7;
+
+function floodLine(f: FloodFigures): string {
+  return `frame p95 ${f.frameP95Ms.toFixed(1)} ms, ${(f.longTaskShare * 100).toFixed(0)}% in long tasks, ${f.drawnInASecond} of ${f.linesSent} lines drawn within a second (${f.drawn} at all), ${f.elements} elements`;
+}
+
+/**
+ * The flood's figures for the build before the feed drew once a frame and bounded its lines
+ * (the parent of that change), measured against this stand-in with
+ * `ROOM_BENCH_DIST=<that build> npx tsx bench/room_render_only.ts`.
+ */
+const beforeFeedMeasured = "build c7d1e172, 2026-12-29";
+const beforeFeed: FloodFigures = {
+  frameP95Ms: 216.7,
+  longTaskShare: 0.44,
+  linesSent: 200,
+  drawnInASecond: 167,
+  drawn: 200,
+  elements: 3634,
+};

@@ -5,9 +5,11 @@ import {
   liveKitForTests,
   mediaLabHarness,
   openLab,
+  recordPeerConnections,
   tile,
   waitForPlayingVideo,
 } from "./support/media_lab";
+import { sentVideoFrameRate } from "./support/rtp_stats";
 
 const haveLiveKit = liveKitForTests("camera effects room test");
 const harness = mediaLabHarness();
@@ -89,6 +91,7 @@ describe.skipIf(!haveLiveKit)("camera effects on the local LiveKit server", () =
   it("sends the filtered camera: a viewer's frames lose their colour under Mono Classic", async () => {
     const room = `lab-fx-${Date.now()}`;
     const host = await harness().phone();
+    await recordPeerConnections(host);
     await joinLab(harness(), host, "ada@example.com", room, "host");
     const viewer = await harness().phone();
     await joinLab(harness(), viewer, "bruno@example.com", room, "viewer");
@@ -121,5 +124,15 @@ describe.skipIf(!haveLiveKit)("camera effects on the local LiveKit server", () =
     await panel.getByRole("button", { name: "Done" }).click();
     await panel.waitFor({ state: "detached" });
     expect(await mainThreadBusyShare(host, 3000)).toBeLessThan(0.25);
+    // Nor does the sent rate fall: the pass lightens itself first, so the camera's 15 frames a
+    // second (the grant's) still go out, where a pass over its budget would send about 7.
+    expect(await sentVideoFrameRate(host, 4000)).toBeGreaterThanOrEqual(13);
+    // Software WebGL here cannot draw a 720p frame in 16 ms: the panel says the effects run
+    // lighter.
+    await host.getByTestId("media-effects").click();
+    await panel.getByTestId("camera-effects-lightened").waitFor({ timeout: 10_000 });
+    await harness().screenshot(host, "camera_effects_panel_lightened");
+    await host.keyboard.press("Escape");
+    await panel.waitFor({ state: "detached" });
   });
 });

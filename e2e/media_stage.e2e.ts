@@ -31,13 +31,15 @@ describe.skipIf(!haveLiveKit)("going on stage in a media room on the local LiveK
     await guest.getByTestId("media-promote").click();
     await guest.getByTestId("media-status").filter({ hasText: "On stage as guest" }).waitFor();
     await guest.getByTestId("media-demote").waitFor();
-    // The camera goes out with the guest grant's profile (720 lines, 600 kbit/s, 15 fps, one
-    // layer), not with the room defaults of the viewer join.
+    // The camera goes out with the guest grant's profile (720 lines, 600 kbit/s, 15 fps, in
+    // three layers), not with the room defaults of the viewer join.
     await expect.poll(() => videoSenderEncodings(guest)).toHaveLength(1);
     const [encodings] = await videoSenderEncodings(guest);
-    expect(encodings).toHaveLength(1);
-    expect(encodings?.[0]).toMatchObject({ maxFramerate: 15 });
-    expect(encodings?.[0]?.maxBitrate ?? Number.POSITIVE_INFINITY).toBeLessThanOrEqual(600_000);
+    expect(encodings).toHaveLength(3);
+    for (const layer of encodings ?? []) {
+      expect(layer.maxFramerate ?? Number.POSITIVE_INFINITY).toBeLessThanOrEqual(15);
+      expect(layer.maxBitrate ?? Number.POSITIVE_INFINITY).toBeLessThanOrEqual(600_000);
+    }
     await harness().screenshot(guest, "media_stage_guest");
 
     await waitForPlayingVideo(host, remoteTile);

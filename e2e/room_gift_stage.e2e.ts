@@ -10,21 +10,17 @@ const harness = mediaLabHarness({ autoplay: true });
 const onStage = (page: Page) => page.getByTestId("gift-on-stage");
 
 describe.skipIf(!haveLiveKit)("gifts played over the stage", () => {
-  // One more try: under the whole suite's load this test missed Comet on Chen's stage in some
-  // runs (never alone); a gift whose announcement the socket could not take is now held and
-  // sent again on the rejoin, which is the likeliest cause (docs/notes/gift_stage.md).
-  it("plays Ada's video gift over Chen's stage, then her Rocket after it, then a celebration", {
-    retry: 1,
-  }, async () => {
+  it("plays Ada's video gift over Chen's stage, then her Rocket after it, then a celebration", async () => {
     const chen = await harness().phone({ theme: "dark" });
     await openRoomScreen(harness(), chen, "chen@example.com", "room_chen");
     const ada = await harness().phone();
     await openRoomScreen(harness(), ada, "ada@example.com", "room_chen");
 
     await sendGiftFromPanel(ada, "Luxury", "comet", "Comet");
-    await sendGiftFromPanel(ada, "Special", "rocket", "Rocket");
 
-    // The video plays first, over the stage, with its first frame shown.
+    // The video plays over the stage, with its first frame shown. It is checked before the
+    // second gift is sent: the clip lasts 3 s, and on a loaded machine opening the panel again
+    // takes longer than that, so a check made after the second send found the stage empty.
     const video = chen.getByTestId("gift-video-frame");
     await chen.locator('[data-testid="gift-on-stage"][data-kind="video"]').waitFor();
     await expect.poll(() => video.getAttribute("data-started")).toBe("true");
@@ -33,8 +29,10 @@ describe.skipIf(!haveLiveKit)("gifts played over the stage", () => {
       .poll(() => video.evaluate((node) => (node as HTMLElement).style.opacity))
       .toBe("1");
     await harness().screenshot(chen, "room_gift_stage_video_dark");
+    await sendGiftFromPanel(ada, "Special", "rocket", "Rocket");
 
-    // Rocket's vector animation comes only once the video has left the stage.
+    // Rocket's vector animation comes only once the video has left the stage (while the clip
+    // still plays, the Rocket waits in the queue behind it).
     const rocket = chen.locator('[data-testid="gift-on-stage"][data-kind="lottie"]');
     await rocket.waitFor();
     expect(await video.count()).toBe(0);

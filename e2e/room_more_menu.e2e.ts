@@ -71,13 +71,16 @@ describe.skipIf(!haveLiveKit)("the room's comment actions, viewers and menu", ()
     await picker.waitFor();
     await settled(host);
     await harness().screenshot(host, "room_background_picker_dark");
-    await picker.getByRole("button", { name: "Nebula" }).tap();
+    await picker.getByRole("button", { name: "nebula" }).tap();
     await host.getByTestId("room-picture-preset").waitFor();
     await viewer.getByTestId("room-picture-preset").waitFor();
+    // The picker stays open for more changes; Escape closes it.
+    await host.keyboard.press("Escape");
+    await picker.waitFor({ state: "detached" });
 
     // The viewer pill opens the list of viewers over the room.
     await host.getByTestId("room-viewer-pill").tap();
-    await host.getByRole("heading", { name: "Viewers" }).waitFor();
+    await host.getByRole("heading", { name: "In this live" }).waitFor();
     await host.getByTestId("room-viewers-list").getByText("Ada Okafor").waitFor();
     await settled(host);
     await harness().screenshot(host, "room_viewers_sheet_dark");

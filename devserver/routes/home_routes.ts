@@ -5,13 +5,21 @@ import { postsOf } from "../posts/posts_of";
 import { roomsOf } from "../rooms/rooms_of";
 import type { DevRecord } from "../store/dev_store";
 
-/** The running rooms `viewer` may see listed; invite-only rooms only to host and invitees. */
+/**
+ * The running rooms `viewer` may see listed; invite-only rooms only to host and invitees. Each
+ * carries "stageGuestIds", who sits on its stage now, so avatars elsewhere can ring a guest.
+ */
 export function liveRoomsFor(ctx: DevContext, viewer: string | null = null): DevRecord[] {
-  return roomsOf(ctx)
-    .rooms.filter((room) => room.isLive !== false && roomsOf(ctx).mayEnter(room, viewer))
+  const rooms = roomsOf(ctx);
+  return rooms.rooms
+    .filter((room) => room.isLive !== false && rooms.mayEnter(room, viewer))
     .map((room) => ({
       ...room,
       createdAt: room.createdAt ?? new Date(Date.now() - 45 * 60_000).toISOString(),
+      stageGuestIds: rooms.stage
+        .guestsOf(room.id)
+        .map((g) => g.userId)
+        .filter((id) => id !== room.hostId),
     }));
 }
 

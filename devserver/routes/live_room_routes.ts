@@ -2,6 +2,7 @@ import type { DevContext } from "../dev_context";
 import { eventsOf, type StoredEvent } from "../events/event_store";
 import { DevHttpError, type DevRequest, type DevRouter } from "../http/dev_router";
 import { tellFollowersLive } from "../notifications/live_started";
+import { followGraphOf } from "../people/follow_graph";
 import { goLiveFailures } from "../rooms/go_live_failures";
 import { hostCoachOf } from "../rooms/host_coach_book";
 import { liveProgressOf } from "../rooms/live_progress";
@@ -439,6 +440,7 @@ function registerRoomParts(router: DevRouter, ctx: DevContext): void {
           .gifts.topGifters(room.id)
           .map((g) => [g.userId, g.coins]),
       );
+      const roleOf = eventRolesOf(ctx, room.id);
       const present = rooms().usersIn(room.id);
       // The people in the room now; a room nobody joined shows some seeded people.
       const ids =
@@ -455,6 +457,7 @@ function registerRoomParts(router: DevRouter, ctx: DevContext): void {
             username: u?.username ?? id,
             avatarUrl: u?.avatarUrl ?? null,
             coins: coins.get(id) ?? 0,
+            eventRole: roleOf(id),
             isHost: false,
             isOnStage: onStage.has(id),
           };
@@ -463,6 +466,19 @@ function registerRoomParts(router: DevRouter, ctx: DevContext): void {
     },
     auth,
   );
+}
+
+/**
+ * The event role of a person in a room made for an event: "participant" for an accepted
+ * participant, "registered" for someone who registered; none in other rooms.
+ */
+function eventRolesOf(ctx: DevContext, roomId: string): (userId: string) => string | null {
+  const event = [...eventsOf(ctx).events.values()].find((e) => e.liveRoomId === roomId);
+  return (userId) => {
+    if (event === undefined) return null;
+    if (event.participants.get(userId) === "accepted") return "participant";
+    return event.registrations.has(userId) ? "registered" : null;
+  };
 }
 
 /** Messages, invites, reserved seats, goals, summaries, host coach and layout options. */
@@ -615,6 +631,8 @@ function registerRoomSideData(router: DevRouter, ctx: DevContext): void {
         .split(",")
         .filter((id) => id !== "")
         .slice(0, 30);
+      const graph = followGraphOf(ctx);
+      const me = userOf(req);
       return {
         body: {
           stageSeconds: Math.trunc((to - from) / 1000),
@@ -622,12 +640,14 @@ function registerRoomSideData(router: DevRouter, ctx: DevContext): void {
           newFollowers: 1,
           diamondsReceived: 0,
           gifters: 0,
-          people: [room.hostId, ...withIds].map((id) => ({
-            ...userRow(ctx, id),
-            isHost: id === room.hostId,
-            isFollowing: false,
-            isFollowedBy: false,
-          })),
+          people: [room.hostId, ...withIds]
+            .filter((id) => id !== me)
+            .map((id) => ({
+              ...userRow(ctx, id),
+              isHost: id === room.hostId,
+              isFollowing: graph.follows(me, id),
+              isFollowedBy: graph.follows(id, me),
+            })),
         },
       };
     },

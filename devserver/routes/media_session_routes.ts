@@ -55,9 +55,10 @@ export function registerMediaSessionRoutes(router: DevRouter, ctx: DevContext): 
           url: grant.url,
           token: grant.token,
           expiresAt: new Date(Date.now() + 3_600_000).toISOString(),
-          // Small sends keep the local server and the browser tests light.
+          // Small sends keep the local server and the browser tests light. The camera goes out
+          // in layers, as a real server has it, so each viewer takes the layer its tile needs.
           captureProfile: { maxHeight: 720, maxFps: 15, topBitrate: 600_000 },
-          simulcast: false,
+          simulcast: true,
         },
       };
     },

@@ -19,7 +19,11 @@ import {
 import { SessionRefresher } from "@/core/session/session_refresher";
 import { ObservableValue } from "@/core/utils/observable_value";
 import { logOutCode } from "@/modules/auth/auth_module";
-import { chatThreadPartsProvider } from "@/modules/chat";
+import {
+  chatThreadPartsProvider,
+  sharePeopleSourcesProvider,
+  shareSheetPartsProvider,
+} from "@/modules/chat";
 import { postEventStripCode, postToEventPort, profileEventsCode } from "@/modules/events";
 // The process scope is part of the first download: only the names used come with it, since
 // the modules' entries re-export files without side effects (package.json "sideEffects").
@@ -69,6 +73,7 @@ import { promotionGoLiveCodeProvider } from "@/shared/widgets/promotion_go_live_
 import { promotionRoomCelebrationCodeProvider } from "@/shared/widgets/promotion_room_celebration_slot";
 import { chatThreadParts } from "./chat_thread_parts";
 import { type FirstFrameHold, LaunchGate, launchGateProvider } from "./launch_gate";
+import { appSharePeopleSources, shareSheetParts } from "./share_sheet_ports";
 import { appPeoplePort } from "./shell/people_port";
 
 /**
@@ -190,6 +195,8 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       postToEventPortProvider.overrideWithValue(postToEventPort),
       reelsMediaResumeProvider.overrideWithValue(reelsMediaResume),
       chatThreadPartsProvider.overrideWithValue(chatThreadParts),
+      shareSheetPartsProvider.overrideWithValue(shareSheetParts),
+      sharePeopleSourcesProvider.overrideWith((ref) => appSharePeopleSources(ref)),
       peoplePortProvider.overrideWith((ref) => appPeoplePort(ref)),
       logOutActionProvider.overrideWithValue(logOutCode),
     ],

@@ -39,7 +39,8 @@ beforeAll(async () => {
 
 // The streams the message banner was given, in render order.
 const bannerStreams = vi.hoisted(() => [] as unknown[]);
-vi.mock("@/modules/chat/presentation/widgets/in_app_message_banner", () => ({
+vi.mock("@/modules/chat/presentation/widgets/banner/in_app_message_banner", async (original) => ({
+  ...(await original<object>()),
   InAppMessageBanner: (props: { messages: unknown; children?: ReactNode }) => {
     bannerStreams.push(props.messages);
     return props.children;

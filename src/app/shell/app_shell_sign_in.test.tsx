@@ -26,9 +26,10 @@ import { liveOverlaysProvider } from "@/shared/widgets/overlay/live_overlays";
 import { authSessionFixture, testSession } from "@/test_support/auth_session_fixture";
 import { AppShell } from "./app_shell";
 
-// The banner itself draws nothing yet; this one lists the bodies of the messages it is handed,
+// In place of the banner, this one lists the bodies of the messages it is handed,
 // so the test sees what reaches it from the socket.
-vi.mock("@/modules/chat/presentation/widgets/in_app_message_banner", () => ({
+vi.mock("@/modules/chat/presentation/widgets/banner/in_app_message_banner", async (original) => ({
+  ...(await original<object>()),
   InAppMessageBanner: ({ messages }: { messages: EventStream<ChatRealtimeMessage> }) => {
     const [bodies, setBodies] = useState<string[]>([]);
     useEffect(

@@ -34,12 +34,31 @@ describe("lookUpChatSender", () => {
     expect(await lookUpChatSender(container, "k1")).toEqual({
       name: "Ada Okafor",
       avatarUrl: "https://cdn.test/a.png",
+      directPeerId: "u_ada",
+      isGroup: false,
     });
     expect(await lookUpChatSender(container, "k2")).toEqual({
       name: "bruno.live",
       avatarUrl: undefined,
+      directPeerId: "u_bruno",
+      isGroup: false,
     });
     expect(loads()).toBe(1);
+    container.dispose();
+  });
+
+  it("names a group by its title and gives it no direct peer", async () => {
+    const trip = testConversation("g1", 0, "", {
+      peer: { ...testConversation("g1").peer, id: "", username: "", displayName: "Trip" },
+      group: { title: "Trip", photoUrl: undefined, faces: [], isAgency: false, left: false },
+    });
+    const { container } = inbox([[trip]]);
+    expect(await lookUpChatSender(container, "g1")).toEqual({
+      name: "Trip",
+      avatarUrl: undefined,
+      directPeerId: undefined,
+      isGroup: true,
+    });
     container.dispose();
   });
 

@@ -1,8 +1,6 @@
 import type { ChatSender } from "@/modules/chat";
-import { conversationsProvider } from "@/modules/chat";
+import { conversationsProvider, unknownChatSender } from "@/modules/chat";
 import type { ProviderContainer } from "@/platform/providers";
-
-const unknownSender: ChatSender = { name: "New message", avatarUrl: undefined };
 
 /**
  * Who sent a message of `conversationId`, from the inbox list; a thread the list does not hold
@@ -20,6 +18,11 @@ export async function lookUpChatSender(
     conversation = await find();
   }
   const peer = conversation?.peer;
-  if (peer === undefined) return unknownSender;
-  return { name: peer.displayName || peer.username, avatarUrl: peer.avatarUrl };
+  if (peer === undefined) return unknownChatSender;
+  return {
+    name: peer.displayName || peer.username,
+    avatarUrl: peer.avatarUrl,
+    directPeerId: conversation?.group === undefined && peer.id !== "" ? peer.id : undefined,
+    isGroup: conversation?.group !== undefined,
+  };
 }

@@ -6,6 +6,7 @@ import type { ChatRealtimeMessage } from "@/modules/chat";
 import { InAppMessageBanner, incomingChatMessagesProvider } from "@/modules/chat";
 import { provider, useContainer, useWatch } from "@/platform/providers";
 import { AppScreenGates } from "./app_screen_gates";
+import { openChatQuickReply, openChatThread } from "./chat_quick_reply";
 import { lookUpChatSender } from "./chat_sender_lookup";
 
 export interface SignedInLayersProps {
@@ -49,9 +50,9 @@ function MessageBanner({ router }: { readonly router: AppRouter }) {
     <InAppMessageBanner
       messages={messages}
       currentPath={() => pathOfLocation(router.location)}
-      senderFor={(conversationId) => lookUpChatSender(container, conversationId)}
-      // Conversation ids come from the server, so each travels as one encoded segment.
-      onOpen={(conversationId) => void router.push(`/inbox/${encodeURIComponent(conversationId)}`)}
+      resolveSender={(conversationId) => lookUpChatSender(container, conversationId)}
+      onOpen={(conversationId) => void openChatThread(container, router, conversationId)}
+      onReply={(conversationId) => void openChatQuickReply(container, router, conversationId)}
     />
   );
 }

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { type ShareChannels, shareContent } from "./share_content";
+import {
+  type ShareChannels,
+  shareContent,
+  shareContentWithUrl,
+  shareMessage,
+} from "./share_content";
 
 function channels(overrides: Partial<ShareChannels> = {}) {
   const calls: string[] = [];
@@ -61,5 +66,19 @@ describe("shareContent", () => {
     });
     await shareContent(content, made, "Couldn't share the room.");
     expect(calls).toEqual(["toast Couldn't share the room."]);
+  });
+});
+
+describe("shareMessage and shareContentWithUrl", () => {
+  it("puts the words, a line feed and the link together", () => {
+    expect(shareMessage(content)).toBe(`Ann is live\n${content.url}`);
+  });
+
+  it("swaps the link and drops the target", () => {
+    const swapped = shareContentWithUrl(
+      { ...content, target: { kind: "live", id: "r1" } },
+      "https://z.test/s/abc",
+    );
+    expect(swapped).toEqual({ text: "Ann is live", url: "https://z.test/s/abc" });
   });
 });

@@ -8,6 +8,16 @@ export interface ShareContent {
   readonly target?: ShareTarget;
 }
 
+/** What WhatsApp, SMS and the system share sheet carry: the words, a line feed, the link. */
+export function shareMessage(content: ShareContent): string {
+  return `${content.text}\n${content.url}`;
+}
+
+/** The same words with another link, and no target left to make a short link for. */
+export function shareContentWithUrl(content: ShareContent, url: string): ShareContent {
+  return { text: content.text, url };
+}
+
 /** What sharing needs of the device and the links; each is handed in so tests can steer it. */
 export interface ShareChannels {
   /** A short link for the target, or the fallback URL (never fails). */

@@ -12,6 +12,10 @@ export {
   inboxFollowsChatSocketProvider,
   inboxRefreshDelayMs,
 } from "./application/inbox_follows_socket_provider";
+export {
+  type SharePeopleSources,
+  sharePeopleSourcesProvider,
+} from "./application/share_people_sources";
 export { chatRepositoryProvider } from "./data/chat_repository_provider";
 export { chatSocketServiceProvider } from "./data/chat_socket_service";
 export {
@@ -48,6 +52,23 @@ export {
   chatThreadPartsProvider,
 } from "./presentation/screens/direct_thread/chat_thread_parts";
 export { InboxScreen } from "./presentation/screens/inbox/inbox_screen";
+export type { ShareSheetAction } from "./presentation/share/share_sheet";
+export {
+  type SharePersonAvatarProps,
+  type ShareSheetParts,
+  shareSheetPartsProvider,
+} from "./presentation/share/share_sheet_parts";
+export {
+  prefetchShareFriends,
+  type ShareSource,
+  type ShowShareSheetOptions,
+  showShareSheet,
+} from "./presentation/share/show_share_sheet";
+export {
+  type ChatSender,
+  InAppMessageBanner,
+  unknownChatSender,
+} from "./presentation/widgets/banner/in_app_message_banner";
 export { showStickerPicker } from "./presentation/widgets/gif_picker/gif_picker_sheet";
-export { type ChatSender, InAppMessageBanner } from "./presentation/widgets/in_app_message_banner";
 export { OwnLinkCards } from "./presentation/widgets/message_row/own_link_cards";
+export { showQuickReply } from "./presentation/widgets/quick_reply/show_quick_reply";

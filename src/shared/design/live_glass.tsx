@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties, ReactNode, Ref } from "react";
 import styles from "./live_glass.module.css";
 import { useLiveGlassOverMedia, useLiveGlassSeeThrough } from "./live_glass_scopes";
 import { useLiveHighContrast } from "./live_theme_context";
@@ -17,6 +17,8 @@ export interface LiveGlassProps {
   readonly size?: number;
   readonly className?: string;
   readonly testId?: string;
+  /** For a caller that sizes the glass itself, frame by frame, without `size`. */
+  readonly ref?: Ref<HTMLDivElement>;
 }
 
 /** Which glass to draw: high contrast wins, then see-through, then over-media, else blurred. */
@@ -51,6 +53,7 @@ export function LiveGlass(props: LiveGlassProps) {
   ];
   return (
     <div
+      ref={props.ref}
       className={classes.filter(Boolean).join(" ")}
       style={style}
       data-glass={look}

@@ -1,6 +1,8 @@
 import type { AppLifecycle } from "@/platform/app_lifecycle/app_lifecycle";
 import type { AudioFilePicker } from "@/platform/audio_file_picker/audio_file_picker";
 import { audioFilePickerProvider } from "@/platform/audio_file_picker/audio_file_picker_provider";
+import type { Clipboard } from "@/platform/clipboard/clipboard";
+import { clipboardProvider } from "@/platform/clipboard/clipboard_provider";
 import { type Haptics, hapticsProvider } from "@/platform/haptics/haptics";
 import { localFileUrl } from "@/platform/local_files/local_file_url";
 import type { MediaFilePicker } from "@/platform/media_file_picker/media_file_picker";
@@ -9,6 +11,8 @@ import type { PhotoPicker } from "@/platform/photo_picker/photo_picker";
 import { photoPickerProvider } from "@/platform/photo_picker/photo_picker_provider";
 import { platformServicesProvider } from "@/platform/platform_services";
 import { type Listenable, useContainer } from "@/platform/providers";
+import type { SystemShare } from "@/platform/system_share/system_share";
+import { systemShareProvider } from "@/platform/system_share/system_share_provider";
 import type { SystemUi } from "@/platform/system_ui/system_ui";
 import { systemUiProvider } from "@/platform/system_ui/system_ui_provider";
 import type { UrlLauncher } from "@/platform/url_launcher/url_launcher";
@@ -41,6 +45,16 @@ export function urlLauncherOf(from: Reader): UrlLauncher {
 
 export function useUrlLauncher(): UrlLauncher {
   return urlLauncherOf(useContainer());
+}
+
+/** Plain text onto the system clipboard. */
+export function clipboardOf(from: Reader): Clipboard {
+  return from.read(clipboardProvider);
+}
+
+/** The platform's share sheet. */
+export function systemShareOf(from: Reader): SystemShare {
+  return from.read(systemShareProvider);
 }
 
 export function hapticsOf(from: Reader): Haptics {

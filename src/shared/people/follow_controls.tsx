@@ -4,6 +4,7 @@ import { useLoaded } from "@/shared/widgets/use_loaded";
 import {
   type FollowControlProps,
   type FollowControls,
+  type FollowRelationProps,
   usePeople,
   type WhileNotFollowingProps,
 } from "./people_port";
@@ -35,4 +36,14 @@ export function OneTapFollowSlot({ userId }: { readonly userId: string }) {
 export function WhileNotFollowingSlot(props: WhileNotFollowingProps) {
   const Gate = useFollowControls()?.WhileNotFollowing;
   return Gate === undefined ? null : <Gate {...props} />;
+}
+
+/** Its children with the shared relation and toggle; with `known` and no toggle until then. */
+export function FollowRelationSlot(props: FollowRelationProps) {
+  const Relation = useFollowControls()?.FollowRelation;
+  return Relation === undefined ? (
+    <>{props.children(props.known, undefined)}</>
+  ) : (
+    <Relation {...props} />
+  );
 }

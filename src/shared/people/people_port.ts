@@ -23,6 +23,25 @@ export interface FollowControls {
    * oneself. The caller draws the control (a post's follow shortcut).
    */
   readonly WhileNotFollowing?: ComponentType<WhileNotFollowingProps>;
+  /**
+   * Draws its children with the viewer's shared relation to the user (the `known` one until the
+   * follow feature has its own) and the follow toggle: follow, or unfollow and withdraw a request.
+   */
+  readonly FollowRelation?: ComponentType<FollowRelationProps>;
+}
+
+/** The viewer's relation to another user as follow controls draw it. */
+export interface FollowRelationView {
+  readonly isFollowing: boolean;
+  readonly isFollowedBy: boolean;
+  readonly requestPending: boolean;
+}
+
+export interface FollowRelationProps {
+  readonly userId: string;
+  readonly known: FollowRelationView;
+  /** `toggle` is absent while the follow feature cannot act (its code has not come). */
+  readonly children: (relation: FollowRelationView, toggle: (() => void) | undefined) => ReactNode;
 }
 
 export interface WhileNotFollowingProps {

@@ -1,4 +1,5 @@
 import type { EffectsPassSettings } from "./effects_gl_pipeline";
+import { type PassLoadStep, PassLoadSteps, passSettingsAt, passSizeAt } from "./pass_load_steps";
 
 /** The drawing side of the pass: a frame goes in, the drawn picture is on `canvas`. */
 export interface EffectsFrameDrawer {
@@ -11,9 +12,11 @@ export interface EffectsFramePassDeps {
   readonly drawer: () => EffectsFrameDrawer | null;
   /** The settings of this frame's pass, or null to pass the frame on untouched. */
   readonly passSettings: () => EffectsPassSettings | null;
-  /** Reports one processed frame and how long its pass took. */
-  readonly frameDone: (ms: number, failed: boolean) => void;
+  /** Reports one processed frame, how long its pass took and the step it was drawn at. */
+  readonly frameDone: (ms: number, failed: boolean, step: PassLoadStep) => void;
   readonly now: () => number;
+  /** Lightens the pass when its frames run over their budget; one per pipe. */
+  readonly steps?: PassLoadSteps;
 }
 
 /**
@@ -24,19 +27,23 @@ export function processEffectsFrame(frame: VideoFrame, deps: EffectsFramePassDep
   const settings = deps.passSettings();
   if (settings === null) return frame;
   const started = deps.now();
+  const step = deps.steps?.step ?? 0;
   try {
     const drawer = deps.drawer();
     if (drawer === null) throw new Error("The effects pass has no drawer");
-    drawer.render(frame, frame.displayWidth, frame.displayHeight, settings);
+    const [width, height] = passSizeAt(frame.displayWidth, frame.displayHeight, step);
+    drawer.render(frame, width, height, passSettingsAt(settings, step));
     const out = new VideoFrame(drawer.canvas, {
       timestamp: frame.timestamp,
       ...(frame.duration === null ? {} : { duration: frame.duration }),
     });
     frame.close();
-    deps.frameDone(deps.now() - started, false);
+    const ms = deps.now() - started;
+    deps.steps?.record(ms);
+    deps.frameDone(ms, false, step);
     return out;
   } catch {
-    deps.frameDone(deps.now() - started, true);
+    deps.frameDone(deps.now() - started, true, step);
     return frame;
   }
 }
@@ -51,8 +58,10 @@ export function pipeEffectsPass(
   deps: EffectsFramePassDeps,
   signal: AbortSignal,
 ): Promise<void> {
+  // Each pipe (a camera) starts at full quality and lightens itself under load.
+  const withSteps = { ...deps, steps: deps.steps ?? new PassLoadSteps() };
   const transform = new TransformStream<VideoFrame, VideoFrame>({
-    transform: (frame, controller) => controller.enqueue(processEffectsFrame(frame, deps)),
+    transform: (frame, controller) => controller.enqueue(processEffectsFrame(frame, withSteps)),
   });
   return readable
     .pipeThrough(transform, { signal })

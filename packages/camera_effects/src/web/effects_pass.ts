@@ -1,5 +1,6 @@
 import type { Track, TrackProcessor } from "livekit-client";
 import type { EffectsPassSettings } from "./effects_gl_pipeline";
+import type { PassLoadStep } from "./pass_load_steps";
 
 /**
  * Where the effects pass runs: the processor LiveKit puts on the camera track, and the inputs
@@ -13,5 +14,8 @@ export interface EffectsPass {
   dispose(): void;
 }
 
-/** Told of every frame the pass drew or failed to draw, with the time it took. */
-export type EffectsFrameDone = (ms: number, failed: boolean) => void;
+/**
+ * Told of every frame the pass drew or failed to draw, with the time it took and how far the
+ * pass had lightened itself (`PassLoadStep`, 0 at full quality).
+ */
+export type EffectsFrameDone = (ms: number, failed: boolean, step: PassLoadStep) => void;

@@ -1,5 +1,6 @@
 import { type EffectsFrameDrawer, pipeEffectsPass } from "./effects_frame_pass";
 import type { EffectsPassSettings } from "./effects_gl_pipeline";
+import type { PassLoadStep } from "./pass_load_steps";
 
 /** What the page sends the effects worker. */
 export type EffectsWorkerRequest =
@@ -17,6 +18,7 @@ export interface EffectsWorkerFrameReport {
   readonly type: "frame";
   readonly ms: number;
   readonly failed: boolean;
+  readonly step: PassLoadStep;
 }
 
 /** The worker's drawer also holds the cube table. */
@@ -84,7 +86,7 @@ export class EffectsPassWorkerHost {
       {
         drawer: () => this.#drawer_(),
         passSettings: () => this.#settings,
-        frameDone: (ms, failed) => this.deps.report({ type: "frame", ms, failed }),
+        frameDone: (ms, failed, step) => this.deps.report({ type: "frame", ms, failed, step }),
         now: this.deps.now,
       },
       abort.signal,

@@ -111,7 +111,7 @@ describe("the effects pass inside its worker", () => {
       ["canvas", 2],
     ]);
     expect(sent.every((f) => f.closed)).toBe(true);
-    expect(reports).toEqual(Array(3).fill({ type: "frame", ms: 0, failed: false }));
+    expect(reports).toEqual(Array(3).fill({ type: "frame", ms: 0, failed: false, step: 0 }));
   });
 
   it("passes frames on as they came with nothing on, or with a drawer it cannot build", async () => {
@@ -161,8 +161,8 @@ describe("the page's end of the effects worker", () => {
         terminated = true;
       },
     };
-    const frames: [number, boolean][] = [];
-    const pass = new WorkerEffectsPass(port, (ms, failed) => frames.push([ms, failed]));
+    const frames: [number, boolean, number][] = [];
+    const pass = new WorkerEffectsPass(port, (ms, failed, step) => frames.push([ms, failed, step]));
 
     pass.setSettings(filter);
     await pass.processor.init({ track: {} as MediaStreamTrack, kind: "video" } as never);
@@ -172,8 +172,8 @@ describe("the page's end of the effects worker", () => {
     expect(start.transfer).toEqual([start.request.readable, start.request.writable]);
     expect(pass.processor.processedTrack).toBeInstanceOf(Writer);
 
-    listener({ type: "frame", ms: 21, failed: false });
-    expect(frames).toEqual([[21, false]]);
+    listener({ type: "frame", ms: 21, failed: false, step: 1 });
+    expect(frames).toEqual([[21, false, 1]]);
 
     pass.dispose();
     expect(posted.map((p) => p.request.type)).toEqual(["settings", "start", "stop"]);

@@ -111,12 +111,20 @@ describe("WebEffectsRenderer behind the engine", () => {
     await renderer.invokeMethod("setBeautySettings", { smoothing: 0.5 });
     expect(settings.at(-1)).toMatchObject({ lutIntensity: 0, beauty: { smoothing: 0.5 } });
 
-    frames.done?.(12, false);
-    frames.done?.(30, true);
+    frames.done?.(12, false, 0);
+    frames.done?.(30, true, 0);
     expect(await renderer.invokeMethod("getStats")).toMatchObject({
       framesProcessed: 1,
       framesFailed: 1,
       p50Ms: 30,
+      qualityLevel: 0,
+      qualityReason: "none",
+    });
+    // A pass that lightened itself says how far, as the renderer's step-down level.
+    frames.done?.(14, false, 2);
+    expect(await renderer.invokeMethod("getStats")).toMatchObject({
+      qualityLevel: 2,
+      qualityReason: "pass over budget: half working size, light beauty",
     });
   });
 });

@@ -9,6 +9,7 @@ import {
 import type { EffectsFrameDone, EffectsPass } from "./effects_pass";
 import { InThreadEffectsPass } from "./effects_track_processor";
 import { insertableStreams } from "./insertable_streams";
+import type { PassLoadStep } from "./pass_load_steps";
 import {
   effectsWorkerPort,
   WorkerEffectsPass,
@@ -33,6 +34,13 @@ export interface WebEffectsRendererDeps {
 }
 
 const timingWindow = 120;
+
+/** Why the pass stands at each lighter step, as the statistics say it. */
+const passStepReasons: Readonly<Record<PassLoadStep, string>> = {
+  0: "none",
+  1: "pass over budget: half working size",
+  2: "pass over budget: half working size, light beauty",
+};
 
 /** A camera frame drawn on the page's thread would hold up the whole page for its pass. */
 function defaultEffectsPass(frameDone: EffectsFrameDone): EffectsPass {
@@ -132,7 +140,7 @@ export class WebEffectsRenderer implements EffectsMethodChannel {
     const supported =
       this.#deps.supported?.() ?? (webGl2Available() && insertableStreams() !== undefined);
     if (supported && this.#pass === null) {
-      const frameDone: EffectsFrameDone = (ms, failed) => this.#frameDone(ms, failed);
+      const frameDone: EffectsFrameDone = (ms, failed, step) => this.#frameDone(ms, failed, step);
       this.#pass = (this.#deps.createPass ?? defaultEffectsPass)(frameDone);
       this.#pushSettings();
     }
@@ -203,7 +211,10 @@ export class WebEffectsRenderer implements EffectsMethodChannel {
     this.#pass?.setSettings(this.#passSettings());
   }
 
-  #frameDone(ms: number, failed: boolean): void {
+  #passStep: PassLoadStep = 0;
+
+  #frameDone(ms: number, failed: boolean, step: PassLoadStep): void {
+    this.#passStep = step;
     if (failed) this.#framesFailed++;
     else this.#framesProcessed++;
     this.#timings.push(ms);
@@ -225,9 +236,10 @@ export class WebEffectsRenderer implements EffectsMethodChannel {
       p50Ms: percentile(sorted, 0.5),
       p95Ms: percentile(sorted, 0.95),
       backgroundMode: String(this.#background.mode ?? "off"),
-      // The pass has one quality; it never steps down.
-      qualityLevel: 0,
-      qualityReason: "none",
+      // The pass lightens itself (a smaller working size, then fewer beauty steps) before its
+      // frames queue up and the sent rate falls; it never turns a background off (level 4).
+      qualityLevel: this.#enabled ? this.#passStep : 0,
+      qualityReason: this.#enabled && this.#passStep > 0 ? passStepReasons[this.#passStep] : "none",
     };
   }
 }

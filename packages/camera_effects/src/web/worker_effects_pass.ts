@@ -81,7 +81,7 @@ export class WorkerEffectsPass implements EffectsPass {
   ) {
     this.processor = new WorkerTrackProcessor(port);
     port.onReport((report) => {
-      if (report?.type === "frame") frameDone(report.ms, report.failed);
+      if (report?.type === "frame") frameDone(report.ms, report.failed, report.step ?? 0);
     });
   }
 

@@ -331,6 +331,24 @@ describe("CameraEffectsController quality step-downs", () => {
     expect(controller.qualityLevel).toBe(5);
   });
 
+  it("follows a filter's lightened pass too, without dropping a background", async () => {
+    const { controller, channel, events } = setUp({ saved: warm });
+    channel.answer("getStats", () => ({ qualityLevel: 2, qualityReason: "pass over budget" }));
+    let dropped = 0;
+    controller.onBackgroundDropped = () => dropped++;
+    await controller.start();
+    await settle();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(controller.qualityLevel).toBe(2);
+    expect(events.filter((e) => e.event === "camera_effects_stepped_down")).toEqual([
+      {
+        event: "camera_effects_stepped_down",
+        properties: { level: 2, reason: "pass over budget" },
+      },
+    ]);
+    expect(dropped).toBe(0);
+  });
+
   it("stops polling and resets the level when the background goes", async () => {
     const { controller, channel } = setUp({ saved: blur });
     channel.answer("getStats", () => ({ qualityLevel: 4 }));

@@ -345,8 +345,10 @@ export class CameraEffectsController {
   // ---- statistics ----
 
   #updateStatsTimer(): void {
+    // Polled while any effect runs, not only a background: a pass that lightens itself for a
+    // filter or beauty (the web renderer's) is told in the panel as well.
     const polling =
-      !this.#disposed && this.#attachedTrackId !== null && hasBackground(this.#view.choice);
+      !this.#disposed && this.#attachedTrackId !== null && isActive(this.#view.choice);
     if (polling) {
       this.#statsTimer ??= setInterval(() => void this.#pollStats(), statsIntervalMs);
       return;

@@ -144,7 +144,7 @@ describe("the live room repository on the stand-in", () => {
     });
   });
 
-  it("answers the host's goals and a guest summary", async () => {
+  it("answers the host's goals and a guest's summary", async () => {
     const host = await repositoryFor("chen@example.com");
     expect((await host.fetchRoomGoals("room_chen"))?.goals.map((g) => g.id)).toEqual([
       "coins",
@@ -152,7 +152,9 @@ describe("the live room repository on the stand-in", () => {
       "airtime",
       "talk",
     ]);
-    const summary = await host.fetchGuestSummary({
+    // The guest asks about her own stint; she is not among the people she may follow.
+    const guest = await repositoryFor("ada@example.com");
+    const summary = await guest.fetchGuestSummary({
       roomId: "room_chen",
       startedAt: new Date("2026-12-26T20:00:00Z"),
       endedAt: new Date("2026-12-26T20:15:00Z"),
@@ -160,9 +162,9 @@ describe("the live room repository on the stand-in", () => {
       endReason: "leftRoom",
     });
     expect(summary.stageSeconds).toBe(900);
-    expect(summary.people?.map((p) => [p.userId, p.isHost])).toEqual([
-      ["u_chen", true],
-      ["u_dana", false],
+    expect(summary.people?.map((p) => [p.userId, p.isHost, p.isFollowing])).toEqual([
+      ["u_chen", true, true],
+      ["u_dana", false, false],
     ]);
   });
 

@@ -8,6 +8,12 @@ import { isPlausibleRoomId } from "../domain/room_id_plausible";
 const roomScreen = lazyPage(() =>
   import("./screens/live_room_screen").then((m) => m.LiveRoomScreen),
 );
+/**
+ * Starts fetching the room screen's code ahead of the tap that opens a room (the Live tab
+ * calls it once it shows), so the tap waits for the join, not for the code.
+ */
+export const preloadLiveRoomScreen = (): Promise<unknown> => roomScreen.preload();
+
 const refusedScreen = lazyPage(() =>
   import("./screens/room_link_refused_screen").then((m) => m.RoomLinkRefusedScreen),
 );

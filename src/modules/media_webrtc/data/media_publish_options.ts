@@ -105,7 +105,10 @@ export function buildRoomOptions(profile: LiveCaptureProfile): RoomOptions {
       red: true,
       preConnectBuffer: false,
     },
-    adaptiveStream: true,
+    // Each remote video asks for the layer its tile needs at one pixel a CSS pixel: a small
+    // seat takes the low layer, a full-stage tile the top one, and a viewer's phone does not
+    // pull the middle layer into a seat a fifth of the screen wide.
+    adaptiveStream: { pixelDensity: 1 },
     dynacast: true,
     stopLocalTrackOnUnpublish: true,
     reconnectPolicy: {

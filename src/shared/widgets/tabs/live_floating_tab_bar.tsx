@@ -3,6 +3,7 @@ import { LiveGlass } from "@/shared/design/live_glass";
 import { LiveMotion } from "@/shared/design/live_motion";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
 import { LivePressable } from "@/shared/motion/live_pressable";
+import { type LiveProgress, useAppliedProgress } from "@/shared/motion/use_applied_progress";
 import { useLiveSpringController, useLiveSpringValue } from "@/shared/motion/use_live_spring";
 import styles from "./live_floating_tab_bar.module.css";
 import { type LiveTabItem, tabSemanticLabel } from "./live_tab_item";
@@ -12,8 +13,8 @@ export interface LiveFloatingTabBarProps {
   readonly tabs: readonly LiveTabItem[];
   readonly currentIndex: number;
   readonly onTap: (index: number) => void;
-  /** 0 at full size, 1 minimised (icons only). */
-  readonly progress: number;
+  /** 0 at full size, 1 minimised (icons only); a moving one resizes the bar without renders. */
+  readonly progress: LiveProgress;
   readonly testId?: string;
 }
 
@@ -39,6 +40,10 @@ export function LiveFloatingTabBar({
   const position = useLiveSpringValue(thumb);
   const swell = useLiveSpringValue(nudge);
   const shownIndex = useRef(currentIndex);
+  const bar = useRef<HTMLDivElement>(null);
+  useAppliedProgress(progress, (t) => {
+    if (bar.current) bar.current.style.height = `${floatingTabBarHeight(t)}px`;
+  });
 
   useEffect(() => {
     if (shownIndex.current === currentIndex) return;
@@ -58,11 +63,7 @@ export function LiveFloatingTabBar({
   const n = Math.max(1, tabs.length);
   const scale = 1 + 0.04 * Math.sin(Math.PI * swell);
   return (
-    <div
-      className={styles.bar}
-      style={{ height: floatingTabBarHeight(progress) }}
-      data-testid={testId}
-    >
+    <div ref={bar} className={styles.bar} data-testid={testId}>
       <LiveGlass radius={999} padding="6px" shadow className={styles.glass}>
         <div className={styles.track}>
           <div
@@ -96,7 +97,7 @@ export function LiveFloatingTabBar({
 interface TabButtonProps {
   readonly item: LiveTabItem;
   readonly selected: boolean;
-  readonly progress: number;
+  readonly progress: LiveProgress;
   readonly reduced: boolean;
   readonly onTap: () => void;
 }
@@ -104,7 +105,13 @@ interface TabButtonProps {
 const iconLayers = ["idle", "active"] as const;
 
 function TabButton({ item, selected, progress, reduced, onTap }: TabButtonProps) {
-  const labelBox = `calc((2px + 10px * var(--live-text-scale, 1) * var(--live-type-micro-line-height)) * ${1 - progress})`;
+  const labelClip = useRef<HTMLSpanElement>(null);
+  useAppliedProgress(progress, (t) => {
+    const clip = labelClip.current;
+    if (!clip) return;
+    clip.style.height = `calc((2px + 10px * var(--live-text-scale, 1) * var(--live-type-micro-line-height)) * ${1 - t})`;
+    clip.style.opacity = String(1 - t);
+  });
   return (
     <LivePressable
       onTap={onTap}
@@ -135,11 +142,7 @@ function TabButton({ item, selected, progress, reduced, onTap }: TabButtonProps)
           );
         })}
       </span>
-      <span
-        className={styles.labelClip}
-        style={{ height: labelBox, opacity: 1 - progress }}
-        aria-hidden="true"
-      >
+      <span ref={labelClip} className={styles.labelClip} aria-hidden="true" data-tab-label="">
         <span className={styles.label}>{item.label}</span>
       </span>
     </LivePressable>

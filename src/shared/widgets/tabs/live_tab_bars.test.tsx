@@ -149,4 +149,19 @@ describe("LiveTabDock", () => {
     await act(() => new Promise((r) => setTimeout(r, 900)));
     expect(barHeight()).toBe("48px");
   });
+
+  it("moves the Go Live button and the tab labels with the bar, 56 to 48 and labels hidden", async () => {
+    const view = render(dock(false, false));
+    const glass = () =>
+      screen.getByRole("button", { name: "Go Live" }).querySelector<HTMLElement>("[data-glass]");
+    const label = () =>
+      screen.getByRole("button", { name: "Home" }).querySelector<HTMLElement>("[data-tab-label]");
+    expect(glass()?.style.width).toBe("56px");
+    expect(label()?.style.opacity).toBe("1");
+    view.rerender(dock(true, false));
+    await act(() => new Promise((r) => setTimeout(r, 900)));
+    expect(glass()?.style.width).toBe("48px");
+    expect(glass()?.style.padding).toBe("5px");
+    expect(label()?.style.opacity).toBe("0");
+  });
 });

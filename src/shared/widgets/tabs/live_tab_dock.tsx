@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { LiveMotion } from "@/shared/design/live_motion";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
-import { useLiveSpringController, useLiveSpringValue } from "@/shared/motion/use_live_spring";
+import { useLiveSpringController } from "@/shared/motion/use_live_spring";
 import { LiveFloatingTabBar } from "./live_floating_tab_bar";
 import { LiveGoLiveButton } from "./live_go_live_button";
 import styles from "./live_tab_dock.module.css";
@@ -22,8 +22,9 @@ export interface LiveTabDockProps {
 /** The floating bottom dock of the home screen: the tab bar and the round "Go Live" button. */
 export function LiveTabDock(props: LiveTabDockProps) {
   const reduced = useLiveReducedMotion();
+  // The spring moves the bar and the button by writing their sizes; the dock is not drawn again
+  // on each of its frames (it shrinks as a list starts to scroll, when every frame counts).
   const spring = useLiveSpringController(LiveMotion.lively, props.minimised ? 1 : 0);
-  const value = useLiveSpringValue(spring);
   const target = props.minimised ? 1 : 0;
 
   useEffect(() => {
@@ -31,7 +32,6 @@ export function LiveTabDock(props: LiveTabDockProps) {
     else if (spring.value !== target || spring.isAnimating) void spring.animateTo(target);
   }, [spring, target, reduced]);
 
-  const t = Math.min(1, Math.max(0, value));
   return (
     <div className={styles.dock} data-testid={props.testId} data-minimised={props.minimised}>
       {props.scrim && <div className={styles.scrim} aria-hidden="true" />}
@@ -40,9 +40,9 @@ export function LiveTabDock(props: LiveTabDockProps) {
           tabs={props.tabs}
           currentIndex={props.currentIndex}
           onTap={props.onTap}
-          progress={t}
+          progress={spring}
         />
-        <LiveGoLiveButton onPressed={props.onGoLive} progress={t} />
+        <LiveGoLiveButton onPressed={props.onGoLive} progress={spring} />
       </div>
     </div>
   );

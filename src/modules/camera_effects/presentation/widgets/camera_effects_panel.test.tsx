@@ -7,7 +7,7 @@ import {
 } from "@camera_effects";
 import { FakeEffectsChannel, MemoryAssetBundle } from "@camera_effects/testing";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { noCameraBeautyDefault } from "@/core/config/camera_beauty_default";
 import { createContainer, ProviderScope } from "@/platform/providers";
 import { CameraEffectsController } from "../../application/camera_effects_controller";
@@ -20,9 +20,14 @@ import { CameraEffectsPanel } from "./camera_effects_panel";
 
 afterEach(cleanup);
 
-async function shown(capabilities: Record<string, unknown>, saved?: CameraEffectsChoice) {
+async function shown(
+  capabilities: Record<string, unknown>,
+  saved?: CameraEffectsChoice,
+  options: { trackId?: string; qualityLevel?: number } = {},
+) {
   const channel = new FakeEffectsChannel();
   channel.answer("initialize", () => capabilities);
+  channel.answer("getStats", () => ({ qualityLevel: options.qualityLevel ?? 0 }));
   const controller = new CameraEffectsController({
     engine: new EffectsEngine({
       platform: new MethodChannelEffectsPlatform(channel),
@@ -32,7 +37,7 @@ async function shown(capabilities: Record<string, unknown>, saved?: CameraEffect
     prefs: { readSaved: async () => saved, write: async () => {} },
     photos: { pick: async () => undefined, exists: async () => false },
     beautyDefault: noCameraBeautyDefault,
-    localCameraTrackId: new ObservableValue<string | null>(null),
+    localCameraTrackId: new ObservableValue<string | null>(options.trackId ?? null),
   });
   await controller.start();
   render(
@@ -49,6 +54,30 @@ async function shown(capabilities: Record<string, unknown>, saved?: CameraEffect
 }
 
 describe("CameraEffectsPanel", () => {
+  it.each([
+    [0, false],
+    [1, true],
+    [2, true],
+  ])("at the renderer's level %i, says the effects were lightened: %s", async (level, told) => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      const warm = copyWithCameraEffectsChoice(defaultCameraEffectsChoice, {
+        filterId: "warm-glow",
+      });
+      const controller = await shown({ supportsLutFilters: true }, warm, {
+        trackId: "cam-1",
+        qualityLevel: level,
+      });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(2000);
+      });
+      expect(controller.qualityLevel).toBe(level);
+      expect(screen.queryByText("Effects lightened to keep your live smooth.") !== null).toBe(told);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("says effects are not available on a renderer without effects", async () => {
     await shown({ supportsLutFilters: false });
     expect(screen.getByText("Effects aren't available on this phone.")).toBeTruthy();

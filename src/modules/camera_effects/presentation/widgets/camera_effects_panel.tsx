@@ -66,6 +66,7 @@ export function CameraEffectsPanel({ controller }: CameraEffectsPanelProps) {
   if (view.support === "unknown") {
     return (
       <div className={styles.panel} data-testid="camera-effects-panel">
+        {lightenedNote(view.qualityLevel)}
         <div className={styles.loading}>
           <LiveRingSpinner size={34} stroke={3} label="Loading" />
         </div>
@@ -75,6 +76,7 @@ export function CameraEffectsPanel({ controller }: CameraEffectsPanelProps) {
   if (view.support === "unsupported" || tab === undefined) {
     return (
       <div className={styles.panel} data-testid="camera-effects-panel">
+        {lightenedNote(view.qualityLevel)}
         <div className={styles.unavailable}>
           <p className={styles.unavailableText}>Effects aren't available on this phone.</p>
           <DoneButton controller={controller} />
@@ -88,6 +90,7 @@ export function CameraEffectsPanel({ controller }: CameraEffectsPanelProps) {
   const slider = cameraEffectsSliderFor(tab, choice);
   return (
     <div className={styles.panel} data-testid="camera-effects-panel">
+      {lightenedNote(view.qualityLevel)}
       {slider === undefined ? null : (
         <CameraEffectsSlider
           label={slider.label}
@@ -131,6 +134,19 @@ export function CameraEffectsPanel({ controller }: CameraEffectsPanelProps) {
         <DoneButton controller={controller} />
       </div>
     </div>
+  );
+}
+
+/** Told while the effects run lighter than chosen so the live keeps its frame rate. */
+export const effectsLightenedText = "Effects lightened to keep your live smooth.";
+
+/** The note of a renderer that stepped down; from level 4 the room's toast tells the rest. */
+function lightenedNote(level: number) {
+  if (level <= 0) return null;
+  return (
+    <p className={styles.note} role="status" data-testid="camera-effects-lightened">
+      {effectsLightenedText}
+    </p>
   );
 }
 

@@ -7,6 +7,8 @@ export interface DmUserSearchFieldProps {
   readonly debounceMs?: number;
   /** The typed text, untrimmed, once typing has rested. */
   readonly onChanged: (text: string) => void;
+  /** The text it starts with (a search page shown again keeps its query). */
+  readonly initialText?: string;
   readonly testId?: string;
 }
 
@@ -15,9 +17,10 @@ export function DmUserSearchField({
   hint,
   debounceMs = 300,
   onChanged,
+  initialText = "",
   testId,
 }: DmUserSearchFieldProps) {
-  const [text, setText] = useState("");
+  const [text, setText] = useState(initialText);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const report = useRef(onChanged);
   report.current = onChanged;

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { useWatch } from "@/platform/providers";
+import { LiveEntranceRow } from "@/shared/motion/live_entrance_row";
 import { LiveRevealScope } from "@/shared/motion/live_reveal_scope";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveSearchField } from "@/shared/widgets/search/live_search_field";
@@ -13,7 +14,6 @@ import type { FollowListType } from "../../domain/follow_list_type";
 import type { FollowUser } from "../../domain/follow_user";
 import { publicProfilePath } from "../../domain/public_profile_path";
 import { FollowListBody } from "../widgets/follow_list_body";
-import { FollowListRow } from "../widgets/follow_list_row";
 import { FollowListNothing } from "../widgets/follow_list_states";
 import { useDebouncedCall } from "../widgets/use_debounced_call";
 import { UserListTile } from "../widgets/user_list_tile";
@@ -71,12 +71,12 @@ function FollowListScreen({ title, listKey }: FollowListScreenProps) {
           build: (index) => {
             const user = users[index] as FollowUser;
             return (
-              <FollowListRow index={index}>
+              <LiveEntranceRow index={index}>
                 <UserListTile
                   user={user}
                   onTap={() => void navigator.push(publicProfilePath(user.id))}
                 />
-              </FollowListRow>
+              </LiveEntranceRow>
             );
           },
         }}

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useContainer, useWatch } from "@/platform/providers";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
 import pageStyles from "@/shared/layout/live_nav_page.module.css";
+import { LiveEntranceRow } from "@/shared/motion/live_entrance_row";
 import { LiveRevealScope } from "@/shared/motion/live_reveal_scope";
 import { LiveStateSwitcher } from "@/shared/motion/live_state_switcher";
 import { useNavigator } from "@/shared/navigation/use_navigator";
@@ -10,7 +11,6 @@ import { suggestedFollowsProvider } from "../../application/suggested_follows_pr
 import type { FollowUser } from "../../domain/follow_user";
 import { publicProfilePath } from "../../domain/public_profile_path";
 import { FollowButton } from "../widgets/follow_button";
-import { FollowListRow } from "../widgets/follow_list_row";
 import { FollowListLoading } from "../widgets/follow_list_states";
 import { FollowPagedList } from "../widgets/follow_paged_list";
 import { UserListTile } from "../widgets/user_list_tile";
@@ -50,13 +50,13 @@ export function SuggestedCreatorsScreen() {
               build: (index) => {
                 const user = users[index] as FollowUser;
                 return (
-                  <FollowListRow index={index}>
+                  <LiveEntranceRow index={index}>
                     <UserListTile
                       user={user}
                       onTap={() => void navigator.push(publicProfilePath(user.id))}
                       trailing={<FollowButton userId={user.id} compact />}
                     />
-                  </FollowListRow>
+                  </LiveEntranceRow>
                 );
               },
             }}

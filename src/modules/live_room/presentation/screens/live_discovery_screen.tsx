@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { LivePerfLogger } from "@/core/observability/live_perf_logger";
+import { whenSettled } from "@/core/utils/on_demand";
 import { useContainer, useRead, useWatch } from "@/platform/providers";
 import { liveContentMaxWidth } from "@/shared/layout/live_content_width";
 import { useNavigator } from "@/shared/navigation/use_navigator";
@@ -23,6 +24,7 @@ import { refreshLiveTab } from "../../application/refresh_live_tab";
 import { type LiveFilter, liveFilterLabel, liveFilters } from "../../domain/live_discovery_filter";
 import type { LiveRoom } from "../../domain/live_room";
 import { liveRoomPath } from "../../domain/live_room_path";
+import { preloadLiveRoomScreen } from "../live_room_page";
 import { LiveFilterPage } from "../widgets/live_filter_page";
 import { OwnLiveRoomCard } from "../widgets/own_live_room_card";
 import styles from "./live_discovery_screen.module.css";
@@ -46,6 +48,8 @@ export function LiveDiscoveryScreen({ onGoLive }: LiveDiscoveryScreenProps) {
   const offsets = useRead()(liveFilterScrollOffsetsProvider);
   const [filter, setFilter] = useState<LiveFilter>("all");
   useEffect(() => listenLiveTabResume(container), [container]);
+  // The room screen's code is warmed once the tab's own first requests are out of the way.
+  useEffect(() => whenSettled(() => void preloadLiveRoomScreen().catch(() => undefined)), []);
   const stillShown = useStillShown();
   const actions: OwnLiveRoomActionContext = {
     container,

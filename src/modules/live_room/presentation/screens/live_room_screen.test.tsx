@@ -727,8 +727,10 @@ describe("LiveRoomScreen guest stints", () => {
       fireEvent.click(screen.getByRole("button", { name: "Close" }));
       await waitFor(() => expect(navigator.callsOf("returnTo")).toEqual(["/home"]));
       if (summary) {
-        expect(await screen.findByText("10 min on stage")).toBeTruthy();
-        expect(screen.getByText("Your time on stage")).toBeTruthy();
+        expect((await screen.findByTestId("guest-stage-time")).textContent).toBe("10m");
+        expect(screen.getByTestId("guest-summary-sheet").textContent).toMatch(
+          /^Thanks for joining as a guest/,
+        );
       } else {
         await waitFor(() => expect(visits).toHaveLength(1), { timeout: 2000 });
         expect(visits[0]).toMatchObject({ hadGuestStint: true });
@@ -744,7 +746,7 @@ describe("LiveRoomScreen guest stints", () => {
     clockMs += minutes(12);
     room1().stageExitAt = new Date(clockMs);
     write({ mediaRole: "viewer" });
-    expect(await screen.findByText("12 min on stage")).toBeTruthy();
+    expect((await screen.findByTestId("guest-stage-time")).textContent).toBe("12m");
     expect(navigator.callsOf("returnTo")).toEqual([]);
     act(() => mountedOverlays()?.overlay.clear());
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
@@ -776,7 +778,7 @@ describe("LiveRoomScreen guest stints", () => {
     write({ status: endedRoomStatus("ended"), mediaRole: "viewer" });
     expect(screen.queryByText("Live ended")).toBeNull();
     await waitFor(() => expect(navigator.callsOf("returnTo")).toEqual(["/home"]));
-    expect(await screen.findByText("11 min on stage")).toBeTruthy();
+    expect((await screen.findByTestId("guest-stage-time")).textContent).toBe("11m");
   });
 });
 

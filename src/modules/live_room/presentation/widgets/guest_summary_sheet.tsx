@@ -1,26 +1,15 @@
 import type { Navigator } from "@/shared/navigation/navigator";
-import { LiveProminentButton } from "@/shared/widgets/buttons/live_prominent_button";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
-import { type GuestStint, guestStintLength } from "../../domain/guest_stint";
-import styles from "./guest_summary_sheet.module.css";
+import type { GuestStint } from "../../domain/guest_stint";
+import { GuestSummaryView } from "./guest_summary/guest_summary_view";
 
-/** "12 min on stage": whole minutes, at least one. */
-export function stageMinutesText(stint: GuestStint): string {
-  const minutes = Math.max(1, Math.floor(guestStintLength(stint) / 60_000));
-  return `${minutes} min on stage`;
-}
-
-/** What a guest's stint on a stage came to, in a sheet. */
+/** The guest's summary in a sheet that scrolls itself; settles when the sheet closes. */
 export function showGuestSummarySheet(stint: GuestStint): Promise<unknown> {
-  return showLiveSheet<void>(
-    (route) => (
-      <div className={styles.body} data-testid="guest-summary-sheet">
-        <p className={styles.length}>{stageMinutesText(stint)}</p>
-        <LiveProminentButton label="Done" expand onPressed={() => route.pop()} />
-      </div>
-    ),
-    { title: "Your time on stage", expand: false },
-  );
+  return showLiveSheet<void>(() => <GuestSummaryView stint={stint} />, {
+    label: "Thanks for joining as a guest",
+    expand: false,
+    scroll: false,
+  });
 }
 
 /** Goes home and, once home is drawn, shows the guest's summary over it. */

@@ -54,14 +54,15 @@ export function LiveAwareAvatar({
       testId={testId}
     />
   );
-  const tap =
-    live && opensRoom ? () => void navigator?.push(liveRoomPath(room.id), { extra: room }) : onTap;
+  const opening = live && opensRoom && navigator !== null;
+  const tap = opening ? () => void navigator.push(liveRoomPath(room.id), { extra: room }) : onTap;
   if (tap === undefined) return face;
   return (
     <LivePressable
       pressedScale={0.97}
       pressedOpacity={0.7}
-      label={live ? `Watch ${name} live` : name}
+      // Only a tap that opens the room promises to watch it; the caller's own tap keeps the name.
+      label={opening ? `Watch ${name} live` : name}
       className={styles.pressable}
       onTap={tap}
     >

@@ -110,7 +110,7 @@ function ProfileContent(props: { readonly profile: UserProfile }) {
           key="share"
           icon="share"
           label="Share profile"
-          onTap={() => void shareProfile(profile.id, profile.username)}
+          onTap={() => void shareProfile(profile.id, profile.username, true)}
         />,
         <ProfileTopIcon
           key="settings"

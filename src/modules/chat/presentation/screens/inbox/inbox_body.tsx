@@ -2,7 +2,7 @@ import { type ReactNode, useMemo, useRef } from "react";
 import { friendlyErrorMessage } from "@/core/errors/friendly_error_message";
 import type { AsyncValue } from "@/platform/providers";
 import { LiveContentContainer } from "@/shared/layout/live_content_container";
-import { LiveReveal } from "@/shared/motion/live_reveal";
+import { LiveEntranceRow } from "@/shared/motion/live_entrance_row";
 import { LiveRevealScope } from "@/shared/motion/live_reveal_scope";
 import { LiveStateSwitcher } from "@/shared/motion/live_state_switcher";
 import { PullToRefresh } from "@/shared/widgets/pull_refresh/pull_to_refresh";
@@ -75,9 +75,9 @@ export function InboxBody(props: InboxBodyProps) {
     if (item === undefined) return null;
     if (item.kind === "requests") {
       return (
-        <LiveReveal index={index}>
+        <LiveEntranceRow index={index}>
           <InboxRequestsEntry requests={item.requests} onOpen={props.onOpenRequests} />
-        </LiveReveal>
+        </LiveEntranceRow>
       );
     }
     const { conversation } = item;
@@ -92,7 +92,7 @@ export function InboxBody(props: InboxBodyProps) {
       />
     );
     return (
-      <LiveReveal index={index}>
+      <LiveEntranceRow index={index}>
         <InboxSwipeRow
           conversationId={conversation.id}
           swipeable={!props.selecting && !isSwipeLocked(conversation)}
@@ -101,7 +101,7 @@ export function InboxBody(props: InboxBodyProps) {
         >
           {tile}
         </InboxSwipeRow>
-      </LiveReveal>
+      </LiveEntranceRow>
     );
   };
 

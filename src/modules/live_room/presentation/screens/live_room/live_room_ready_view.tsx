@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { CameraEffectsOverlay } from "@/modules/camera_effects";
+import { LazyCameraEffectsOverlay } from "@/modules/camera_effects";
 import { pkHidesRoomExtras } from "@/modules/pk_battle";
 import { useObservable } from "@/platform/providers";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
@@ -36,7 +36,7 @@ export function LiveRoomReadyView({
   readonly session: LiveRoomSession;
   readonly room: RoomApartFromCounts;
 }) {
-  const { roomId, container, navigator, state, controller, live, roomPk, gifting } = session;
+  const { roomId, navigator, state, controller, live, roomPk, gifting } = session;
   const { openPersonCard, openDmFlyout, openMoreMenu, openViewers, giftTo } = session;
   const isHost = room.hostId === controller.currentUserId;
   // Powers given or taken mid-live change whether a viewer's "More" has anything to open.
@@ -149,7 +149,7 @@ export function LiveRoomReadyView({
                       <LiveIconButton
                         icon="share"
                         tooltip="Share"
-                        onPressed={() => void shareRoom(container.read.bind(container), room)}
+                        onPressed={() => void shareRoom(room)}
                         testId="live-room-share"
                       />
                     </div>
@@ -199,7 +199,7 @@ export function LiveRoomReadyView({
         />
         <RoomProfilePrefetch source={session.provider} currentUserId={controller.currentUserId} />
         {isHost && (
-          <CameraEffectsOverlay
+          <LazyCameraEffectsOverlay
             onBackgroundDropped={() => {
               if (live.current.mounted) takeToaster()(backgroundOffText);
             }}

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from "react";
+import { memo, type UIEvent, useEffect, useRef, useState } from "react";
 import { useObservable, useRead } from "@/platform/providers";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
@@ -38,6 +38,27 @@ export interface RoomChatFeedProps {
 /** How often expiring lines (room rules) are looked at. */
 const expiryTickMs = 1000;
 
+/**
+ * The newest lines drawn while the person reads at the bottom: a screenful several times
+ * over, so a flood costs the lines that arrive, not the up to 300 the room keeps. Scrolling up
+ * to the oldest drawn line draws the rest.
+ */
+export const drawnLineLimit = 60;
+
+/** How near the oldest drawn line (in screens of the feed) a scroll draws every line. */
+const drawAllWithinScreens = 1;
+
+/** The lines drawn: the newest `limit` of `visible`. */
+export function drawnFeedLines<T>(visible: readonly T[], limit: number): readonly T[] {
+  return visible.length > limit ? visible.slice(visible.length - limit) : visible;
+}
+
+/** The scroller is near its oldest end (a reversed list scrolls up to negative offsets). */
+function nearOldestEnd(list: HTMLElement): boolean {
+  const left = list.scrollHeight - list.clientHeight - Math.abs(list.scrollTop);
+  return left <= list.clientHeight * drawAllWithinScreens;
+}
+
 /** Asks before a failed comment is dropped; a dismissed sheet keeps it. */
 async function offerRemove(line: LiveMessage, onRemove: (line: LiveMessage) => void) {
   const choice = await showLiveActionSheet([
@@ -48,14 +69,15 @@ async function offerRemove(line: LiveMessage, onRemove: (line: LiveMessage) => v
 
 /**
  * The room's chat, newest at the bottom: comments, history lines and rules cards, without the
- * expired and the dismissed ones. It owns no list of its own; the room state keeps at most 300
- * lines, few enough to draw without windowing.
+ * expired and the dismissed ones. It owns no list of its own; of the up to 300 lines the room
+ * keeps it draws the newest `drawnLineLimit` until the person scrolls up to the oldest of them.
  */
 export function RoomChatFeed(props: RoomChatFeedProps) {
   const clock = props.now ?? (() => new Date());
   const dismissed = useObservable(useRead()(dismissedRoomCardsProvider));
   const reduced = useLiveReducedMotion();
   const [, rebuild] = useState(0);
+  const [limit, setLimit] = useState(drawnLineLimit);
   const now = clock();
   const visible = visibleFeedLines(props.lines, now, dismissed);
   const shown = useRef(visible);
@@ -73,13 +95,25 @@ export function RoomChatFeed(props: RoomChatFeedProps) {
   }, []);
 
   if (visible.length === 0) return null;
+  const drawn = drawnFeedLines(visible, limit);
+  const onScroll =
+    drawn.length < visible.length
+      ? (event: UIEvent<HTMLDivElement>) => {
+          if (nearOldestEnd(event.currentTarget)) setLimit(Number.POSITIVE_INFINITY);
+        }
+      : undefined;
   return (
     // The scroller is reversed so that it opens at the bottom, the newest line; the lines keep
     // their own order inside it, so a screen reader reads them oldest to newest.
     // biome-ignore lint/a11y/noStaticElementInteractions: keeps the comment field focused only
-    <div className={styles.list} data-testid="room-chat-feed" onMouseDown={keepComposerFocus}>
+    <div
+      className={styles.list}
+      data-testid="room-chat-feed"
+      onMouseDown={keepComposerFocus}
+      onScroll={onScroll}
+    >
       <div className={styles.lines} role="log" aria-label="Chat" aria-live="polite">
-        {visible.map((line) => (
+        {drawn.map((line) => (
           <div
             key={feedLineKey(line)}
             className={reduced ? styles.item : `${styles.item} ${styles.grow}`}

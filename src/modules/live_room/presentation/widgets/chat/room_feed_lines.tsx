@@ -1,7 +1,8 @@
 import { memo, useMemo, useRef } from "react";
-import { type Listenable, useSelect } from "@/platform/providers";
+import type { Listenable } from "@/platform/providers";
 import type { LiveMessage } from "../../../domain/live_message";
 import type { LiveRoomState } from "../../../domain/live_room_state";
+import { type FrameRequests, useOncePerFrame } from "./once_per_frame";
 import { FeatheredChatFeed, type RoomChatFeedProps } from "./room_chat_feed";
 
 /** Where the feed reads its lines: the room's state, which only the feed watches for them. */
@@ -15,6 +16,8 @@ type FeedActions = Pick<
 export interface RoomFeedLinesProps extends FeedActions {
   readonly source: ChatLinesSource;
   readonly hostId: string;
+  /** Where the feed asks for its frames; the browser's by default. */
+  readonly frames?: FrameRequests;
 }
 
 const pickLines = (state: LiveRoomState) => state.messages;
@@ -24,12 +27,15 @@ const FeedOfLines = memo(function FeedOfLines({
   source,
   hostId,
   actions,
+  frames,
 }: {
   readonly source: ChatLinesSource;
   readonly hostId: string;
   readonly actions: { current: FeedActions };
+  readonly frames: FrameRequests | undefined;
 }) {
-  const lines = useSelect(source, pickLines);
+  // A flood of lines is drawn once a frame, not once a line.
+  const lines = useOncePerFrame(source, pickLines, frames);
   // One set for the feed's life, so each line keeps its draw until the line itself changes.
   const handlers = useMemo<FeedActions>(
     () => ({
@@ -45,12 +51,12 @@ const FeedOfLines = memo(function FeedOfLines({
 });
 
 /**
- * The room's chat feed reading its own lines: the room around it is not drawn again for a
+ * The room's chat feed reading its own lines, at most once a frame: the room around it is not drawn again for a
  * line, and the feed is not drawn again for the rest of the room. Its taps reach the latest
  * handlers it was given.
  */
-export function RoomFeedLines({ source, hostId, ...actions }: RoomFeedLinesProps) {
+export function RoomFeedLines({ source, hostId, frames, ...actions }: RoomFeedLinesProps) {
   const latest = useRef<FeedActions>(actions);
   latest.current = actions;
-  return <FeedOfLines source={source} hostId={hostId} actions={latest} />;
+  return <FeedOfLines source={source} hostId={hostId} actions={latest} frames={frames} />;
 }

@@ -95,18 +95,22 @@ describe("the host bar's actions", () => {
     ["a voice room", { kind: "voice" }, false],
     ["the camera off", { cameraOn: false }, false],
     ["the server's flag off", { enabled: false }, false],
-  ])("offer Effects in %s: %s", (_case, setup, offered) => {
+  ])("offer Effects in %s: %s", async (_case, setup, offered) => {
     const { view, effects } = hostBar(setup);
     expect(view.result.current?.onEffects !== undefined).toBe(offered);
     view.result.current?.onEffects?.();
-    expect(effects.openPanel).toHaveBeenCalledTimes(offered ? 1 : 0);
+    // The effects' code is fetched on first use, so the panel opens a moment later.
+    await vi.waitFor(() => expect(effects.openPanel).toHaveBeenCalledTimes(offered ? 1 : 0));
   });
 
-  it("drop Effects when the host turns the camera off, and follow the saved choice", () => {
+  it("drop Effects when the host turns the camera off, and follow the saved choice", async () => {
     const { view, effects } = hostBar({});
     expect(view.result.current?.effectsActive).toBe(false);
-    act(() => effects.change({ ...defaultCameraEffectsChoice, smoothing: 0.5 }));
-    expect(view.result.current?.effectsActive).toBe(true);
+    // The choice is followed once the effects' code has come.
+    await vi.waitFor(() => {
+      act(() => effects.change({ ...defaultCameraEffectsChoice, smoothing: 0.5 }));
+      expect(view.result.current?.effectsActive).toBe(true);
+    });
     view.rerender({ camera: false });
     expect(view.result.current?.onEffects).toBeUndefined();
     expect(view.result.current?.effectsActive).toBe(false);

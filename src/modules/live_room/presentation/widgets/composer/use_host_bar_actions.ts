@@ -1,9 +1,6 @@
 import { useEffect, useState } from "react";
 import { cameraEffectsEnabledProvider } from "@/core/config/server_config_provider";
-import {
-  cameraEffectsChoiceActive,
-  cameraEffectsControllerProvider,
-} from "@/modules/camera_effects";
+import { loadHostEffects } from "@/modules/camera_effects";
 import { type ProviderContainer, useWatch } from "@/platform/providers";
 import type { LiveRoomController } from "../../../application/core/live_room_controller";
 import { isAudioParty } from "../../../domain/live_room";
@@ -39,15 +36,26 @@ export interface HostBarActionOptions {
   readonly unreadMessages: number;
 }
 
-/** Whether the saved camera-effects choice is on, watched only while effects are offered. */
+/**
+ * Whether the saved camera-effects choice is on, watched only while effects are offered: the
+ * effects' code is fetched then, so a room without them (a viewer's) never loads it.
+ */
 export function useEffectsActive(container: ProviderContainer, offered: boolean): boolean {
   const [active, setActive] = useState(false);
   useEffect(() => {
     if (!offered) return;
-    const effects = container.read(cameraEffectsControllerProvider);
-    const update = () => setActive(cameraEffectsChoiceActive(effects.choice));
-    update();
-    return effects.subscribe(update);
+    let stop: (() => void) | undefined;
+    let ended = false;
+    void loadHostEffects(container).then((effects) => {
+      if (ended) return;
+      const update = () => setActive(effects.active());
+      update();
+      stop = effects.subscribe(update);
+    });
+    return () => {
+      ended = true;
+      stop?.();
+    };
   }, [container, offered]);
   return offered && active;
 }
@@ -72,12 +80,15 @@ export function useHostBarActions(options: HostBarActionOptions): HostBarActions
     onShare: () =>
       keyboardDownThen(
         () =>
-          void shareRoom(container.read.bind(container), room, () => {
+          void shareRoom(room, () => {
             if (controller.mounted) void controller.sharedMedia.announceShare();
           }),
       ),
     onEffects: effectsOffered
-      ? () => keyboardDownThen(() => container.read(cameraEffectsControllerProvider).openPanel())
+      ? () =>
+          keyboardDownThen(
+            () => void loadHostEffects(container).then((effects) => effects.openPanel()),
+          )
       : undefined,
     unreadMessages: options.unreadMessages,
     effectsActive,

@@ -1,4 +1,4 @@
-import { cameraEffectsControllerProvider } from "@/modules/camera_effects";
+import { loadHostEffects } from "@/modules/camera_effects";
 import { cohostControls } from "@/modules/pk_battle";
 import type { ProviderContainer } from "@/platform/providers";
 import type { Navigator } from "@/shared/navigation/navigator";
@@ -27,6 +27,7 @@ import {
 import { shareRoom } from "../share_room";
 import { editRoomTitle } from "../title_editor/edit_room_title";
 import { showRoomBackgroundPicker } from "./room_background_picker";
+import { galleryPhoto, roomOfController } from "./room_look_source";
 import { cohostCallbacks, opensModeratorTools } from "./room_menu";
 
 /** What the room's menu reaches of the screen it opens over. */
@@ -72,18 +73,24 @@ export function roomSheetActions(context: RoomMenuContext, ownRoom: boolean): Ro
     openMusic: () => void runRoomMusicAction(container, controller),
     playMedia: () => void openMediaPicker(container, controller, navigator),
     openMyMedia: () => void navigator.push("/media-library"),
-    openEffects: () => container.read(cameraEffectsControllerProvider).openPanel(),
+    openEffects: () => void loadHostEffects(container).then((effects) => effects.openPanel()),
     openGiftPanel: () => void context.gifting.openGiftPanel(),
     openLiveStats: () => void openLiveStats(container, navigator, roomId, controller),
     editTitle: () => void editRoomTitle(controller, toast),
-    openBackground: () => void showRoomBackgroundPicker(controller, toast),
+    openBackground: () =>
+      void showRoomBackgroundPicker({
+        controller,
+        room: roomOfController(container, roomId, controller),
+        pickPhoto: galleryPhoto(container),
+        toast,
+      }),
     openPrivacy: (moderator) =>
       withRoom((current) => void showPrivacySwitchesSheet(container, current, moderator, toast))(),
     openModerators: () => void navigator.push("/live-moderators"),
     startScreenShare: () => void controller.sharedMedia.startScreenShare(),
     shareLive: withRoom(
       (current) =>
-        void shareRoom(container.read.bind(container), current, () => {
+        void shareRoom(current, () => {
           if (controller.mounted) void controller.sharedMedia.announceShare();
         }),
     ),

@@ -118,9 +118,13 @@ describe("the tap hearts area", () => {
     expect(a.bursts()).toHaveLength(8);
   });
 
-  it("adds a remote count of hearts near the lower right edge, with no tap, burst or tick", () => {
+  it("adds a remote count of hearts near the lower right edge at the next frame, with no tap, burst or tick", () => {
     const a = area();
     act(() => a.remote.add(10));
+    // A flood of others' hearts waits for the frame: nothing is drawn for it before.
+    expect(a.hearts()).toHaveLength(0);
+    // Others' hearts are drawn at the next frame.
+    act(() => a.frames.advanceOneFrame(0));
     expect(a.hearts()).toHaveLength(10);
     for (const heart of a.hearts()) {
       const x = Number(heart.dataset.x);
@@ -139,12 +143,16 @@ describe("the tap hearts area", () => {
     a.tap(100, 400, 1, 100);
     expect(a.onTap).not.toHaveBeenCalled();
     act(() => a.remote.add(2));
+    // Others' hearts are drawn at the next frame.
+    act(() => a.frames.advanceOneFrame(0));
     expect(a.hearts()).toHaveLength(2);
   });
 
   it("flies hearts toward (40, 72) when the host's photo is not there", () => {
     const a = area();
     act(() => a.remote.add(1));
+    // Others' hearts are drawn at the next frame.
+    act(() => a.frames.advanceOneFrame(0));
     const start = a.hearts()[0] as HTMLElement;
     const [x0, y0] = [Number(start.dataset.x), Number(start.dataset.y)];
     act(() => a.frames.advance(2000));
@@ -211,6 +219,8 @@ describe("the tap hearts area", () => {
         y: 20,
       }) as DOMRect;
     act(() => a.remote.add(1));
+    // Others' hearts are drawn at the next frame.
+    act(() => a.frames.advanceOneFrame(0));
     const [x0, y0] = [Number(a.hearts()[0]?.dataset.x), Number(a.hearts()[0]?.dataset.y)];
     act(() => a.frames.advance(1100));
     const moved = a.hearts()[0] as HTMLElement;

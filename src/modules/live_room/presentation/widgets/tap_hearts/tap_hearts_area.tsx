@@ -138,13 +138,17 @@ export function TapHeartsArea(props: TapHeartsAreaProps) {
     return { x: t.left + t.width / 2 - a.left, y: t.top + t.height / 2 - a.top };
   }, [props.targetSelector]);
 
+  // A tap's heart is drawn at once; others' hearts wait for the next frame, so a flood of
+  // them costs one draw a frame, not one a heart.
   const spawn = useCallback(
-    (start: TapPoint) => {
+    (start: TapPoint, atOnce = true) => {
       nextId.current += 1;
       const heart = { ...heartFlight(nextId.current, start, target(), random), born: frames.now() };
       hearts.current = lastOf([...hearts.current, heart], maxLiveHearts);
-      clockAt.current = frames.now();
-      redraw();
+      if (atOnce) {
+        clockAt.current = frames.now();
+        redraw();
+      }
       ensureLoop();
     },
     [ensureLoop, frames, random, target],
@@ -170,7 +174,7 @@ export function TapHeartsArea(props: TapHeartsAreaProps) {
   const spawnFromEdge = useCallback(() => {
     const box = area.current?.getBoundingClientRect();
     if (box === undefined || box.width === 0 || box.height === 0) return;
-    spawn({ x: box.width - 28 - 20 * random(), y: box.height - props.edgeLift });
+    spawn({ x: box.width - 28 - 20 * random(), y: box.height - props.edgeLift }, false);
   }, [spawn, random, props.edgeLift]);
 
   useEffect(() => {

@@ -98,16 +98,15 @@ describe("the viewers sheet", () => {
     expect(t.gifts).toEqual(gifted ? [t.cards[0]?.id] : []);
   });
 
-  it("shows a failed load inside the sheet and asks again on Try again", async () => {
-    let calls = 0;
+  it("asks once per opening and reports a failure without a retry", async () => {
     const t = await open("u_cy", true, async () => {
-      calls += 1;
-      if (calls === 1) throw new Error("Network down");
-      return [];
+      throw new Error("Network down");
     });
-    expect(await screen.findByTestId("room-viewers-error")).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
-    expect(await screen.findByTestId("room-viewers-empty")).toBeTruthy();
-    expect(t.requests()).toBe(2);
+    expect((await screen.findByTestId("room-viewers-error")).textContent).toBe(
+      "Could not load viewers.",
+    );
+    expect(screen.queryByTestId("room-viewers-count")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    expect(t.requests()).toBe(1);
   });
 });

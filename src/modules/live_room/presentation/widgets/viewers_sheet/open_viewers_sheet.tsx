@@ -35,10 +35,12 @@ export async function openViewersSheet(options: ViewersSheetOptions): Promise<vo
     options.toast("The host has hidden the viewer list.");
     return;
   }
-  const viewers = () => controller.readingStage.fetchViewers();
+  // One request per opening: the header's count and the body wait on the same answer.
+  const viewers = controller.readingStage.fetchViewers();
+  viewers.catch(() => undefined);
   const picked = await showLiveSheet<RoomViewer>(
     (route) => <RoomViewersSheet viewers={viewers} onTap={(viewer) => route.pop(viewer)} />,
-    { title: "Viewers", forceDark: true, expand: false, scroll: false },
+    { label: "In this live", forceDark: true, expand: false, scroll: false },
   );
   if (picked === undefined) return;
   options.openPersonCard({

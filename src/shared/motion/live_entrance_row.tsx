@@ -1,13 +1,14 @@
 import { type ReactNode, useState } from "react";
-import { LiveReveal } from "@/shared/motion/live_reveal";
-import { LiveRevealScope } from "@/shared/motion/live_reveal_scope";
-import { revealDelay } from "@/shared/motion/reveal_delay";
+import { LiveReveal } from "./live_reveal";
+import { LiveRevealScope } from "./live_reveal_scope";
+import { revealDelay } from "./reveal_delay";
 
 /**
  * A list row with the list's entrance while it can still play; a row first built later (one
- * scrolled into view) is drawn as it is, without the entrance's wrapper and its spring.
+ * scrolled into view) is drawn as it is, without the entrance's wrapper and its spring, so a
+ * long list's rows coming in as it scrolls cost no more than they show.
  */
-export function FollowListRow({
+export function LiveEntranceRow({
   index,
   children,
 }: {

@@ -1,0 +1,70 @@
+/** @vitest-environment happy-dom */
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { noBeautySettings } from "../beauty_settings";
+import { processEffectsFrame } from "./effects_frame_pass";
+import { PassLoadSteps } from "./pass_load_steps";
+
+/** Just enough of a camera frame: its size, its time and whether it was closed. */
+class FakeFrame {
+  closed = false;
+  readonly duration = null;
+  constructor(
+    readonly displayWidth: number,
+    readonly displayHeight: number,
+    readonly timestamp = 0,
+  ) {}
+  close() {
+    this.closed = true;
+  }
+}
+
+const settings = { lutIntensity: 1, beauty: { ...noBeautySettings, smoothing: 0.5, glow: 0.4 } };
+
+beforeEach(() => {
+  vi.stubGlobal("VideoFrame", FakeFrame);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("processEffectsFrame", () => {
+  it("draws slow frames at half size and then with light beauty, and says at which step", () => {
+    let clock = 0;
+    const drawn: [number, number, number][] = [];
+    const done: number[] = [];
+    const deps = {
+      drawer: () => ({
+        canvas: {} as OffscreenCanvas,
+        render: (_: VideoFrame, w: number, h: number, s: typeof settings) => {
+          drawn.push([w, h, s.beauty.glow]);
+          clock += 40;
+        },
+      }),
+      passSettings: () => settings,
+      frameDone: (_ms: number, _failed: boolean, step: number) => done.push(step),
+      now: () => clock,
+      steps: new PassLoadSteps(),
+    };
+    for (let i = 0; i < 31; i++) {
+      processEffectsFrame(new FakeFrame(1280, 720) as unknown as VideoFrame, deps);
+    }
+    expect(drawn[0]).toEqual([1280, 720, 0.4]);
+    expect(drawn[15]).toEqual([640, 360, 0.4]);
+    expect(drawn[30]).toEqual([640, 360, 0]);
+    expect([done[0], done[15], done[30]]).toEqual([0, 1, 2]);
+  });
+
+  it("passes the frame on untouched when it cannot be drawn", () => {
+    const frame = new FakeFrame(1280, 720);
+    const failed: boolean[] = [];
+    const out = processEffectsFrame(frame as unknown as VideoFrame, {
+      drawer: () => null,
+      passSettings: () => settings,
+      frameDone: (_ms, f) => failed.push(f),
+      now: () => 0,
+    });
+    expect(out).toBe(frame);
+    expect(frame.closed).toBe(false);
+    expect(failed).toEqual([true]);
+  });
+});
