@@ -22,10 +22,20 @@ const start: HashtagPagesState = {
  * time; after the last page nothing more is asked. Nothing is written once disposed.
  */
 export class HashtagPages {
-  readonly state = new ObservableValue<HashtagPagesState>(start);
+  readonly state: ObservableValue<HashtagPagesState>;
   #disposed = false;
 
-  constructor(private readonly fetchPage: (cursor: string | undefined) => Promise<PostPage>) {}
+  /** With `from`, it goes on from posts already shown (the grid's, handed to its feed). */
+  constructor(
+    private readonly fetchPage: (cursor: string | undefined) => Promise<PostPage>,
+    from?: { readonly posts: readonly Post[]; readonly cursor: string | undefined },
+  ) {
+    this.state = new ObservableValue<HashtagPagesState>(
+      from === undefined
+        ? start
+        : { ...start, posts: from.posts, cursor: from.cursor, done: from.cursor === undefined },
+    );
+  }
 
   async loadMore(): Promise<void> {
     const before = this.state.value;

@@ -168,6 +168,8 @@ export function ViewerList(props: {
   readonly startPostId: string | undefined;
   readonly posts: readonly Post[];
   readonly ensure?: Post;
+  /** Hears each page the pager comes to, with the list's length (a feed pages on from it). */
+  readonly onPage?: (index: number, length: number) => void;
 }) {
   const container = useContainer();
   const navigator = useNavigator();
@@ -197,6 +199,7 @@ export function ViewerList(props: {
     const node = pager.current;
     if (node !== null) node.scrollTop = startIndex * node.clientHeight;
     void warmFeed(container, () => mounted.current, posts, startIndex);
+    props.onPage?.(startIndex, posts.length);
   });
 
   const actionsFor = (post: Post): PostActions => {
@@ -224,6 +227,7 @@ export function ViewerList(props: {
     if (next === index || next < 0 || next >= posts.length) return;
     setCurrent(next);
     void warmFeed(container, () => mounted.current, posts, next);
+    props.onPage?.(next, posts.length);
   };
 
   return (
