@@ -32,7 +32,12 @@ import {
   roomProcessStateProvider,
 } from "@/modules/live_room";
 import { PendingPushRoute, pendingPushRouteProvider } from "@/modules/notifications";
-import { PostSaves, postCommentsOpenProvider, postSavesProvider } from "@/modules/posts";
+import {
+  PostSaves,
+  postCommentsOpenProvider,
+  postSavesProvider,
+  reelsMediaResumeProvider,
+} from "@/modules/posts";
 import {
   hostTasksTodayCode,
   promotionAfterLiveCode,
@@ -94,6 +99,8 @@ export interface ProcessScope {
   readonly postSaves: PostSaves;
   /** The post whose comments sheet is open. */
   readonly postCommentsOpen: ObservableValue<string | undefined>;
+  /** Raised each time a live reel preview gives up its media connection. */
+  readonly reelsMediaResume: ObservableValue<number>;
   /** Each room's place in the promo rotation and its pause after a closed card. */
   readonly promoClocks: PromoRoomClocks;
   /** Hands every member above to a session's container. */
@@ -133,6 +140,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
   const pendingPushRoute = new PendingPushRoute();
   const postSaves = new PostSaves();
   const postCommentsOpen = new ObservableValue<string | undefined>(undefined);
+  const reelsMediaResume = new ObservableValue(0);
   const promoClocks = new PromoRoomClocks();
   return {
     platform,
@@ -150,6 +158,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
     pendingPushRoute,
     postSaves,
     postCommentsOpen,
+    reelsMediaResume,
     promoClocks,
     overrides: [
       ...linkScopeOverrides(links),
@@ -168,6 +177,7 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       pendingPushRouteProvider.overrideWithValue(pendingPushRoute),
       postSavesProvider.overrideWithValue(postSaves),
       postCommentsOpenProvider.overrideWithValue(postCommentsOpen),
+      reelsMediaResumeProvider.overrideWithValue(reelsMediaResume),
       promoRoomClocksProvider.overrideWithValue(promoClocks),
       hostTasksTodayCodeProvider.overrideWithValue(hostTasksTodayCode),
       promotionGoLiveCodeProvider.overrideWithValue(promotionGoLiveCode),

@@ -24,6 +24,7 @@ export {
   PostUploadController,
   postUploadControllerProvider,
 } from "./application/post_upload_controller";
+export { reelsMediaResumeProvider } from "./application/reels_media_resume";
 export {
   postCreateSupportedProvider,
   type StartCreatePostContext,
