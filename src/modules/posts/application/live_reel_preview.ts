@@ -1,15 +1,14 @@
 import type { ObservableValue } from "@/core/utils/observable_value";
 import type { LiveRoom } from "@/modules/live_room";
 import { liveRoomRepositoryProvider } from "@/modules/live_room";
-import { OpponentMediaLink, trackVideoHandle, type VideoHandle } from "@/modules/media_webrtc";
+import {
+  OpponentMediaLink,
+  trackVideoHandle,
+  type VideoHandle,
+  type Watched,
+} from "@/modules/media_webrtc";
 import { provider } from "@/platform/providers";
 import { reelsMediaResumeProvider } from "./reels_media_resume";
-
-/** Something that tells what it holds now and when that changes. */
-export interface Watched<T> {
-  readonly value: T;
-  subscribe(cb: () => void): () => void;
-}
 
 /** The media of one room watched from inside the feed: the host's and guests' cameras, sound. */
 export interface LiveReelPreview {
@@ -95,14 +94,18 @@ export class LinkPreview implements LiveReelPreview {
 function following<S, T>(source: Watched<S>, map: (value: S) => T): Watched<T> {
   let last = source.value;
   let mapped = map(last);
+  const current = () => {
+    if (!Object.is(source.value, last)) {
+      last = source.value;
+      mapped = map(last);
+    }
+    return mapped;
+  };
   return {
     get value() {
-      if (!Object.is(source.value, last)) {
-        last = source.value;
-        mapped = map(last);
-      }
-      return mapped;
+      return current();
     },
+    get: current,
     subscribe: (cb) => source.subscribe(cb),
   };
 }
