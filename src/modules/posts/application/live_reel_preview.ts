@@ -18,6 +18,8 @@ export interface LiveReelPreview {
   setAudible(audible: boolean): void;
   readonly hostVideo: Watched<VideoHandle | null>;
   readonly guestVideos: Watched<ReadonlyMap<string, VideoHandle | null>>;
+  /** Whether the media connection is up; it falls when the server closes the room. */
+  readonly connected: Watched<boolean>;
 }
 
 /** What `LinkPreview` needs of the second media connection. */
@@ -57,6 +59,10 @@ export class LinkPreview implements LiveReelPreview {
 
   get guestVideos(): Watched<ReadonlyMap<string, VideoHandle | null>> {
     return this.#deps.link.guestVideos;
+  }
+
+  get connected(): Watched<boolean> {
+    return this.#deps.link.connected;
   }
 
   async open(room: LiveRoom): Promise<void> {

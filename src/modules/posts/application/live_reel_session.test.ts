@@ -302,6 +302,33 @@ describe("LiveReelSession", () => {
     expect(link.audible).toBe(true);
   });
 
+  it("opens again when the connection drops by itself, and reads a now ended room as ended", async () => {
+    let status = 200;
+    const { link, requests, session } = setUp({
+      session: async () => {
+        if (status !== 200) throw new AppError("This live has ended", { statusCode: status });
+        return { token: "t", url: "u" };
+      },
+    });
+    session.setActive(true);
+    await settle();
+    status = 409;
+    link.connected.value = false;
+    await settle();
+    expect(requests).toHaveLength(2);
+    expect(session.view.value.ended).toBe(true);
+  });
+
+  it("does not reopen when its own close takes the connection down", async () => {
+    const { link, requests, session } = setUp();
+    session.setActive(true);
+    await settle();
+    session.setActive(false);
+    await vi.advanceTimersByTimeAsync(1_500);
+    expect(link.calls).toContain("close");
+    expect(requests).toHaveLength(1);
+  });
+
   it("closes an opened preview and releases its claim when disposed", async () => {
     const { link, pip, session } = setUp();
     session.setActive(true);

@@ -54,6 +54,8 @@ export class LiveReelSession {
   #everOpened = false;
   #attemptId = 0;
   #attempts = 0;
+  /** The attempt whose open succeeded, while its connection is meant to be up. */
+  #openedAttempt = -1;
   #steppedInside = false;
   #closeTimer: ReturnType<typeof setTimeout> | undefined;
   #retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -68,6 +70,20 @@ export class LiveReelSession {
     this.view = new ObservableValue<LiveReelView>({ ended: false, soundOn: true });
     this.#stops.push(deps.pip.changes.subscribe(() => this.#sync()));
     this.#stops.push(deps.preview.hostVideo.subscribe(() => this.#sync()));
+    this.#stops.push(deps.preview.connected.subscribe(() => this.#onConnectedChange()));
+  }
+
+  /**
+   * A preview that was up and dropped without being closed here (the room ended, the network
+   * went) is opened again at once with fresh attempts, so an ended room soon reads as ended.
+   */
+  #onConnectedChange(): void {
+    if (this.#disposed || this.#deps.preview.connected.value) return;
+    if (!this.#previewOpen || this.#openedAttempt !== this.#attemptId) return;
+    this.#previewOpen = false;
+    this.#openedAttempt = -1;
+    this.#attempts = 0;
+    this.#sync();
   }
 
   get preview(): LiveReelPreview {
@@ -189,6 +205,7 @@ export class LiveReelSession {
     this.#deps.preview.open(this.#deps.room).then(
       () => {
         if (this.#disposed || attemptId !== this.#attemptId) return;
+        this.#openedAttempt = attemptId;
         this.#applyAudible();
       },
       (error: unknown) => {

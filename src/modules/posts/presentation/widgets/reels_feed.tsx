@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { type CSSProperties, useState } from "react";
 import { useContainer } from "@/platform/providers";
 import { reelsFeedSourceFor, takeReelsLaunchPosts } from "../../application/reels_feed_source_for";
 import type { Post } from "../../domain/post";
@@ -12,6 +12,8 @@ export interface ReelsFeedProps {
   readonly reloadKey: number;
   /** Room left at the top for the header drawn over the feed. */
   readonly topInset?: number;
+  /** Room left at the bottom for the dock drawn over the feed. */
+  readonly bottomInset?: number;
 }
 
 export const reelsEmptyText = "No reels yet. Posts from everyone show up here.";
@@ -21,7 +23,7 @@ export const reelsEmptyText = "No reels yet. Posts from everyone show up here.";
  * It opens on the posts the launch cache kept from the last run and checks them against a
  * fresh first page; live rooms play as live reels.
  */
-export function ReelsFeed({ active, reloadKey, topInset = 0 }: ReelsFeedProps) {
+export function ReelsFeed({ active, reloadKey, topInset = 0, bottomInset = 0 }: ReelsFeedProps) {
   const container = useContainer();
   const [launchPosts] = useState<readonly Post[]>(() => takeReelsLaunchPosts(container));
   const [source] = useState(() => reelsFeedSourceFor(container));
@@ -30,7 +32,14 @@ export function ReelsFeed({ active, reloadKey, topInset = 0 }: ReelsFeedProps) {
       data-testid="reels-feed"
       data-active={active}
       data-reload-key={reloadKey}
-      style={{ width: "100%", height: "100%" }}
+      style={
+        {
+          width: "100%",
+          height: "100%",
+          "--reels-top-inset": `${topInset}px`,
+          "--reels-bottom-inset": `${bottomInset}px`,
+        } as CSSProperties
+      }
     >
       <PostSwipeFeed
         fetchPage={source.load}
