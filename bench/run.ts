@@ -7,6 +7,7 @@ import { measureEventsTabScroll, printEventsTabScroll } from "./events_tab_scrol
 import { benchFaststartCopy } from "./faststart_copy";
 import { measureFirstScreens, phoneProfile, printFirstScreens } from "./first_screen";
 import { measureFittedPhotoSwipe, printFittedPhotoSwipe } from "./fitted_photo_swipe";
+import { measureForYouSwipe, printForYouSwipe } from "./for_you_swipe";
 import { measureGiftStageFrames, printGiftStageFrames } from "./gift_stage_frames";
 import { measureInboxList, printInboxList } from "./inbox_list";
 import { measureLiveTab, printLiveTab } from "./live_tab";
@@ -39,6 +40,7 @@ await benchMediaStatsTick();
 await benchFaststartCopy();
 printFirstScreens(await measureFirstScreens(loads), loads);
 printVideoPoolSwipe(await measureVideoPoolSwipe());
+printForYouSwipe(await measureForYouSwipe());
 printFittedPhotoSwipe(await measureFittedPhotoSwipe());
 printLiveTab(await measureLiveTab(loads), phoneProfile);
 printLongFollowList(await measureLongFollowList(longListRows), phoneProfile);

@@ -13,6 +13,7 @@ import {
   megabytes,
   parseMultipartForm,
 } from "./http/multipart_form";
+import { originOf, requestOrigin } from "./http/request_origin";
 import { parseRequestUrl } from "./http/request_url";
 import { serveMediaBytes, serveSeedMedia } from "./http/seed_media";
 import { DevMedia } from "./media/dev_media";
@@ -100,11 +101,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     if (path.startsWith("/api/media/") && (req.method === "GET" || req.method === "HEAD")) {
-      void serveMedia(context, path.slice("/api/media/".length), req, res);
+      void serveMedia(
+        context,
+        path.slice("/api/media/".length),
+        url.searchParams.get("sig"),
+        req,
+        res,
+      );
       return;
     }
     if (path === "/api" || path.startsWith("/api/")) {
-      void handleApi(router, context, url, req, res);
+      // Links the answer hands out (signed media) point at the origin the app called.
+      requestOrigin.run(originOf(req), () => void handleApi(router, context, url, req, res));
       return;
     }
     if (options.app) options.app(req, res);
@@ -143,14 +151,34 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   };
 }
 
-/** "/api/media/<name>": a new post's file when this server keeps one by that name, else a seed. */
+/**
+ * "/api/media/<name>": a new post's file when this server keeps one by that name, else a seed.
+ * A signed link ("?sig=") is served only while its signature is current and for its own file.
+ */
 async function serveMedia(
   ctx: DevContext,
   name: string,
+  signature: string | null,
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
-  const upload = postsOf(ctx).uploaded(name);
+  const posts = postsOf(ctx);
+  if (!posts.mediaLinkValid(name, signature)) {
+    res.writeHead(403, { "content-type": "text/plain" }).end("This link has expired");
+    return;
+  }
+  const trouble = posts.mediaTroubleOf(name);
+  if (trouble === "error") {
+    res.writeHead(500, { "content-type": "text/plain" }).end("The file cannot be read");
+    return;
+  }
+  if (trouble === "undecodable") {
+    res
+      .writeHead(200, { "content-type": "video/mp4", "cache-control": "no-store" })
+      .end(Buffer.alloc(4096, 0x5a));
+    return;
+  }
+  const upload = posts.uploaded(name);
   if (upload === undefined) {
     await serveSeedMedia(name, res, req);
     return;

@@ -55,12 +55,13 @@ describe("walking the reels and post tiles", () => {
     expect(await inWindow(videoTile, dockBand)).toBe(true);
     await harness().screenshotBothThemes(phone, "feed_walk_tiles", { back: true });
 
-    // A tap on a post tile never lands on an error page while the feed it opens is missing.
+    // A tap on a post tile opens the for-you feed on that post; its back arrow returns home.
     await videoTile.tap();
-    await phone.getByText("Coming soon", { exact: true }).waitFor();
-    await settled(phone);
+    await phone.getByTestId("for-you-feed").waitFor();
     expect(await phone.getByText("Page not found").count()).toBe(0);
-    expect(await onScreen(phone)).toBe("/home");
+    expect(await onScreen(phone)).toBe("/for-you");
+    await phone.getByTestId("for-you-back").tap();
+    await expect.poll(() => onScreen(phone)).toBe("/home");
     await gus.waitFor();
 
     // Tab from Gus's name reaches his tiles in order, each ringed while it holds the focus.
@@ -88,15 +89,14 @@ describe("walking the reels and post tiles", () => {
     await settled(phone);
     await harness().screenshot(phone, "feed_walk_tile_focus_light");
 
-    // Enter on the focused tile answers as the tap did, and Escape leaves the person on home.
+    // Enter on the focused tile answers as the tap did, and Escape brings the person home.
     expect((await ringOnFocus())?.label).toBe("Photo post");
-    // The tap's toast has gone first, so the one seen next is the key's own.
-    await phone.getByText("Coming soon", { exact: true }).waitFor({ state: "detached" });
     await phone.keyboard.press("Enter");
-    await phone.getByText("Coming soon", { exact: true }).waitFor();
+    await phone.getByTestId("for-you-feed").waitFor();
+    expect(await onScreen(phone)).toBe("/for-you");
     await phone.keyboard.press("Escape");
+    await expect.poll(() => onScreen(phone)).toBe("/home");
     await settled(phone);
-    expect(await onScreen(phone)).toBe("/home");
   });
 
   it("shows a live person's avatar ringed on their profile, and the own one plainly", async () => {
@@ -140,7 +140,7 @@ describe("walking the reels and post tiles", () => {
     expect((box?.x ?? -1) + (box?.width ?? 0)).toBeLessThanOrEqual(1280);
     await harness().screenshot(wide, "feed_walk_tiles_wide");
     await tile.click();
-    await wide.getByText("Coming soon", { exact: true }).waitFor();
-    expect(await onScreen(wide)).toBe("/home");
+    await wide.getByTestId("for-you-feed").waitFor();
+    expect(await onScreen(wide)).toBe("/for-you");
   });
 });

@@ -166,7 +166,10 @@ describe.skipIf(!haveLiveKit)("going live from the form", () => {
 
     // In the running room, the host's tools open the same editor as a sheet.
     await host.getByTestId("hostBar").getByRole("button", { name: "Room controls" }).tap();
-    await host.getByRole("dialog", { name: "Room tools" }).getByTestId("room-tools-title").tap();
+    await host
+      .getByRole("dialog", { name: "Room controls" })
+      .getByTestId("roomTool-live_title")
+      .tap();
     const sheetTitle = host.getByTestId("title-editor-title");
     await expect.poll(() => sheetTitle.inputValue()).toBe("Eli's garden session");
     await settled(host);

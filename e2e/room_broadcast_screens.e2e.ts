@@ -34,7 +34,7 @@ function playerFacts(page: Page): Promise<PlayerFacts | null> {
   });
 }
 
-/** The host's way in: "Room tools", "Play media", the item, then "Play to room". */
+/** The host's way in: "Room controls", "Play media", the item, then "Play to room". */
 async function playFromLibrary(
   host: Page,
   title: string,
@@ -42,7 +42,7 @@ async function playFromLibrary(
 ): Promise<void> {
   const { filter, shots = false } = options;
   await host.getByTestId("composerAction-more").tap();
-  await host.getByTestId("room-tools-play-media").tap();
+  await host.getByTestId("roomTool-play_media").tap();
   const picker = host.getByTestId("media-picker");
   await picker.getByRole("button", { name: "Sunset warm-up" }).waitFor();
   if (filter !== undefined) {
@@ -151,7 +151,7 @@ describe.skipIf(!haveLiveKit)("a broadcast from the host's library, as the viewe
       (r) => new URL(r.url()).pathname === "/api/media-library" && r.request().method() === "GET",
     );
     await host.getByTestId("composerAction-more").tap();
-    await host.getByTestId("room-tools-play-media").tap();
+    await host.getByTestId("roomTool-play_media").tap();
     const { assets } = (await (await listing).json()) as {
       assets: { title: string; sizeBytes: number }[];
     };
@@ -198,7 +198,7 @@ describe.skipIf(!haveLiveKit)("a broadcast from the host's library, as the viewe
 
   it("starts a playlist from the picker's Playlists tab", async () => {
     await host.getByTestId("composerAction-more").tap();
-    await host.getByTestId("room-tools-play-media").tap();
+    await host.getByTestId("roomTool-play_media").tap();
     const picker = host.getByTestId("media-picker");
     await picker.getByRole("button", { name: "Sunset warm-up" }).waitFor();
     await picker.getByTestId("segment-Playlists").tap();
@@ -216,7 +216,7 @@ describe.skipIf(!haveLiveKit)("a broadcast from the host's library, as the viewe
   it("shows the host's audio item as its card with the title, and clears it on stop", async () => {
     // The picker by keyboard: Tab reaches a tile with a visible focus, Escape closes it.
     await host.getByTestId("composerAction-more").tap();
-    await host.getByTestId("room-tools-play-media").tap();
+    await host.getByTestId("roomTool-play_media").tap();
     const firstTile = host
       .getByTestId("media-picker")
       .getByRole("button", { name: "Sunset warm-up" });

@@ -112,7 +112,7 @@ describe.skipIf(!haveLiveKit)("the room's top column and composer as laid out", 
     await harness().screenshotBothThemes(host, "room_voice_host_phone");
 
     await host.getByTestId("hostBar").getByRole("button", { name: "Room controls" }).tap();
-    const tools = host.getByRole("dialog", { name: "Room tools" });
+    const tools = host.getByRole("dialog", { name: "Room controls" });
     const endLive = tools.getByTestId("room-tools-end-live");
     await endLive.waitFor();
     await settled(host);
@@ -138,7 +138,10 @@ describe.skipIf(!haveLiveKit)("the room's top column and composer as laid out", 
     const host = await harness().phone({ theme: "light" });
     await openRoomScreen(harness(), host, "dana@example.com", "room_dana");
     await host.getByTestId("hostBar").getByRole("button", { name: "Room controls" }).tap();
-    await host.getByRole("dialog", { name: "Room tools" }).getByText("Stage and layout").tap();
+    await host
+      .getByRole("dialog", { name: "Room controls" })
+      .getByTestId("roomTool-stage_layout")
+      .tap();
     const layout = host.getByRole("dialog", { name: "Stage and layout" });
     await layout.waitFor();
     // The dark sheet colour, 0xFF17191F.

@@ -25,12 +25,12 @@ describe.skipIf(!haveLiveKit)("the host's stage, chat and privacy tools", () => 
 
     // "Stage and layout" from the room tools, then the side preset.
     let sheet = await openRoomTools(host);
-    for (const row of ["Lock comments", "Clear chat", "Privacy switches"]) {
-      await sheet.getByText(row, { exact: true }).waitFor();
+    for (const tool of ["lock_comments", "clear_chat", "privacy"]) {
+      await sheet.getByTestId(`roomTool-${tool}`).waitFor();
     }
     await settled(host);
     await harness().screenshot(host, "room_host_tools_dark");
-    await sheet.getByTestId("room-tools-stage-layout").tap();
+    await sheet.getByTestId("roomTool-stage_layout").tap();
     const panel = host.getByTestId("stage-layout-panel");
     await panel.waitFor();
     await settled(host);
@@ -58,7 +58,7 @@ describe.skipIf(!haveLiveKit)("the host's stage, chat and privacy tools", () => 
     const line = await hostComments(host, viewer, "Clear me soon");
     await host.keyboard.press("Escape");
     sheet = await openRoomTools(host);
-    await sheet.getByTestId("room-tools-clear-chat").tap();
+    await sheet.getByTestId("roomTool-clear_chat").tap();
     const question = host.getByText("Clear chat for everyone?");
     await question.waitFor();
     await settled(host);
@@ -67,13 +67,13 @@ describe.skipIf(!haveLiveKit)("the host's stage, chat and privacy tools", () => 
     await question.waitFor({ state: "detached" });
     expect(await line.count()).toBe(1);
     sheet = await openRoomTools(host);
-    await sheet.getByTestId("room-tools-clear-chat").tap();
+    await sheet.getByTestId("roomTool-clear_chat").tap();
     await host.getByTestId("dialog-confirm").getByText("Clear chat").tap();
     await line.waitFor({ state: "detached" });
 
     // "Privacy switches": three lines, each a switch that takes the keyboard with a ring.
     sheet = await openRoomTools(host);
-    await sheet.getByTestId("room-tools-privacy").tap();
+    await sheet.getByTestId("roomTool-privacy").tap();
     const viewerList = host.getByRole("switch", { name: "Show viewer list to everyone" });
     await viewerList.waitFor();
     await host.getByRole("switch", { name: "Show my live goals" }).waitFor();
@@ -100,7 +100,7 @@ describe.skipIf(!haveLiveKit)("the host's stage, chat and privacy tools", () => 
     await viewer.getByTestId("audio-stage").waitFor();
 
     const sheet = await openRoomTools(host);
-    await sheet.getByTestId("room-tools-stage-layout").tap();
+    await sheet.getByTestId("roomTool-stage_layout").tap();
     const controls = host.getByTestId("voice-stage-controls");
     await controls.waitFor();
     await harness().screenshotBothThemes(host, "room_voice_stage_controls", { first: "light" });

@@ -53,20 +53,20 @@ describe.skipIf(!haveLiveKit)("the room's comment actions, viewers and menu", ()
       "spam_scam",
     ]);
 
-    // Chen's "Room controls" opens the room tools, with the host's own rows.
+    // Chen's "Room controls" opens the room tools, with the host's own tools.
     await host.keyboard.press("Escape");
     await host.getByTestId("hostBar").getByRole("button", { name: "Room controls" }).tap();
     const sheet = host.getByTestId("room-tools-sheet");
     await sheet.waitFor();
-    expect(await host.getByRole("heading", { name: "Room tools" }).count()).toBe(1);
-    for (const row of ["Guests", "Music", "Live stats", "Pinned message", "Messages", "End live"]) {
-      await sheet.getByText(row, { exact: true }).waitFor();
+    expect(await host.getByRole("heading", { name: "Room controls" }).count()).toBe(1);
+    for (const tool of ["guests", "live_stats", "pin_notice", "messages", "moderators"]) {
+      await sheet.getByTestId(`roomTool-${tool}`).waitFor();
     }
-    expect(await sheet.getByText("Leave live").count()).toBe(0);
+    await sheet.getByTestId("room-tools-end-live").getByText("End Live").waitFor();
     await settled(host);
     await harness().screenshot(host, "room_tools_host_dark");
     // "Background" opens the picker; Chen picks a picture and both rooms show it.
-    await sheet.getByText("Background", { exact: true }).tap();
+    await sheet.getByTestId("roomTool-room_background").tap();
     const picker = host.getByTestId("room-background-picker");
     await picker.waitFor();
     await settled(host);
@@ -108,7 +108,7 @@ describe.skipIf(!haveLiveKit)("the room's comment actions, viewers and menu", ()
     const host = await harness().phone({ theme: "light" });
     await openRoomScreen(harness(), host, "yusuf@example.com", "room_yusuf", roomComposer);
     await host.getByTestId("hostBar").getByRole("button", { name: "Room controls" }).tap();
-    await host.getByTestId("room-tools-sheet").getByText("Invite", { exact: true }).tap();
+    await host.getByTestId("room-tools-sheet").getByTestId("roomTool-invite").tap();
     const sheet = host.getByTestId("invite-to-room-sheet");
     // Ada was invited before; Bruno is not yet.
     await sheet.getByTestId("invitees-header").getByText("INVITED · 1").waitFor();

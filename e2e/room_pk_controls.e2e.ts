@@ -8,14 +8,14 @@ const haveLiveKit = liveKitForTests("PK controls test");
 const harness = mediaLabHarness({ autoplay: true });
 
 const pkStage = (page: Page) => page.getByTestId("room-pk-stage");
-const toolsSheet = (page: Page) => page.getByRole("dialog", { name: "Room tools" });
+const coHostSheet = (page: Page) => page.getByTestId("cohost-sheet-room_chen");
 const scoreBar = (page: Page) => pkStage(page).getByTestId("pk-score-bar");
 const scoreLabel = (page: Page) => scoreBar(page).getAttribute("aria-label");
 
-/** Opens the host's room tools. */
-async function openTools(page: Page) {
-  await page.getByTestId("hostBar").getByRole("button", { name: "Room controls" }).tap();
-  await toolsSheet(page).waitFor();
+/** Opens the host's "Co-host" sheet, where a session's match starts and ends. */
+async function openCoHost(page: Page) {
+  await page.getByTestId("hostBar").getByRole("button", { name: "Co-host" }).tap();
+  await coHostSheet(page).waitFor();
 }
 
 /** Waits for the intro to give way to the round: only a running round's clock can be set. */
@@ -37,20 +37,21 @@ describe.skipIf(!haveLiveKit)("the host's match controls and the battle's stage"
     }));
   });
 
-  it("offers a match from the room tools, moves the score bar with a gift, and asks before the match ends", async () => {
+  it("offers a match from the co-host sheet, moves the score bar with a gift, and asks before the match ends", async () => {
     // Chen and Dana co-host.
     await coHostByInvite({ chen, dana });
     await pkStage(chen).getByTestId("pk-cohost-tab").waitFor();
     await pkStage(dana).getByTestId("pk-cohost-tab").waitFor();
 
-    // Between matches the tools offer a new match and the session's end, not a match's end.
-    await openTools(chen);
-    await toolsSheet(chen).getByTestId("room-tools-start-match").waitFor();
-    await toolsSheet(chen).getByTestId("room-tools-end-cohost").waitFor();
-    expect(await toolsSheet(chen).getByTestId("room-tools-end-match").count()).toBe(0);
+    // Between matches the sheet offers a new match and the session's end, not a match's end.
+    await openCoHost(chen);
+    await coHostSheet(chen).getByText("With Dana Levi · Co-hosting").waitFor();
+    await coHostSheet(chen).getByTestId("cohost-sheet-start-match").waitFor();
+    await coHostSheet(chen).getByTestId("cohost-sheet-end-cohost").waitFor();
+    expect(await coHostSheet(chen).getByTestId("cohost-sheet-end-match").count()).toBe(0);
     await settled(chen);
     await harness().screenshot(chen, "room_pk_tools_cohosting_dark");
-    await toolsSheet(chen).getByTestId("room-tools-start-match").tap();
+    await coHostSheet(chen).getByTestId("cohost-sheet-start-match").tap();
     await sendMatchAndAccept(chen, dana);
 
     // The round runs: both stages show an even bar, then Ada backs Chen and his side leads.
@@ -89,10 +90,10 @@ describe.skipIf(!haveLiveKit)("the host's match controls and the battle's stage"
     await chen.keyboard.press("Escape");
     await sheet.waitFor({ state: "detached" });
 
-    // During the match the tools end it, after a question that names the winner.
-    await openTools(chen);
-    expect(await toolsSheet(chen).getByTestId("room-tools-start-match").count()).toBe(0);
-    await toolsSheet(chen).getByTestId("room-tools-end-match").tap();
+    // During the match the sheet ends it, after a question that names the winner.
+    await openCoHost(chen);
+    expect(await coHostSheet(chen).getByTestId("cohost-sheet-start-match").count()).toBe(0);
+    await coHostSheet(chen).getByTestId("cohost-sheet-end-match").tap();
     const question = chen.getByRole("dialog").filter({ hasText: "End the PK match?" });
     await question
       .getByText("Ending now counts as a loss. Dana Levi wins. You keep co-\u2060hosting.")
@@ -112,8 +113,8 @@ describe.skipIf(!haveLiveKit)("the host's match controls and the battle's stage"
     await harness().screenshot(chen, "room_pk_match_ended_notice_dark");
 
     // Chen ends the co-host: every room is back on its own stage.
-    await openTools(chen);
-    await toolsSheet(chen).getByTestId("room-tools-end-cohost").tap();
+    await openCoHost(chen);
+    await coHostSheet(chen).getByTestId("cohost-sheet-end-cohost").tap();
     await chen
       .getByRole("dialog")
       .filter({ hasText: "End co-host?" })

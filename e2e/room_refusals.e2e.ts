@@ -100,7 +100,7 @@ describe.skipIf(!haveLiveKit)("what people read when the room says no", () => {
     await harness().screenshot(host, "room_go_live_form_request");
   });
 
-  it("a plain viewer gets no More; a moderator watching reaches their tools through it", async () => {
+  it("a plain viewer's More is Room controls; a moderator watching reaches their tools through it", async () => {
     // Bruno moderates Chen's rooms with the pin power only (no stage rights).
     roomsOf(harness().server.context)
       .moderation.moderatorsOf("u_chen")
@@ -108,12 +108,18 @@ describe.skipIf(!haveLiveKit)("what people read when the room says no", () => {
     const ada = await harness().phone();
     await openRoom(ada, "ada@example.com", "room_chen");
     await ada.getByRole("button", { name: "Send a gift" }).waitFor();
-    expect(await ada.getByRole("button", { name: "More" }).count()).toBe(0);
+    // A plain viewer's "More" is their "Room controls", never the tools.
+    await ada.getByRole("button", { name: "More" }).tap();
+    await ada
+      .getByTestId("room-controls-sheet")
+      .getByRole("heading", { name: "Room controls" })
+      .waitFor();
+    await ada.keyboard.press("Escape");
 
     const bruno = await harness().phone({ theme: "dark" });
     await openRoom(bruno, "bruno@example.com", "room_chen");
     await bruno.getByRole("button", { name: "More" }).tap();
-    await bruno.getByRole("heading", { name: "Room tools" }).waitFor();
+    await bruno.getByRole("heading", { name: "Moderator tools" }).waitFor();
     await settled(bruno);
     await harness().screenshot(bruno, "room_moderator_more_tools");
   });

@@ -47,7 +47,7 @@ describe.skipIf(!haveLiveKit)("a screen share in a room, a host and a viewer", (
     // The host starts the share from the room tools.
     await host.getByTestId("composerAction-more").tap();
     const tools = host.getByTestId("live-sheet-panel");
-    await tools.getByText("Room tools").waitFor();
+    await tools.getByRole("heading", { name: "Room controls" }).waitFor();
     await settled(host);
     await harness().screenshot(host, "room_screen_share_tools");
     await tools.getByRole("button", { name: "Share screen" }).tap();

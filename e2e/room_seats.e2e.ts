@@ -119,7 +119,7 @@ describe.skipIf(!haveLiveKit)("the host arranging the stage", () => {
     // The host's room controls open the stage's layouts: with guests seated, "No guests" cannot
     // be had.
     await host.getByTestId("composerAction-more").tap();
-    await host.getByTestId("room-tools-stage-layout").tap();
+    await host.getByTestId("roomTool-stage_layout").tap();
     await host.getByTestId("room-tools-sheet").waitFor({ state: "detached" });
     const strip = host.getByTestId("layout-preset-strip");
     await strip.waitFor();

@@ -76,6 +76,10 @@ describe.skipIf(!haveLiveKit)("shared media and music in a room, host and viewer
   });
 
   it("lets the host confirm the rights, pick a song and play it; the viewer sees what plays", async () => {
+    // The room's music is offered while the server's music player is on.
+    expect(
+      await harness().control("/__dev/app-config", { flags: { musicPlayerEnabled: true } }),
+    ).toBe(200);
     const host = await harness().phone({ theme: "dark" });
     await openRoom(host, "viktor@example.com");
     const viewer = await harness().phone();
@@ -83,7 +87,7 @@ describe.skipIf(!haveLiveKit)("shared media and music in a room, host and viewer
 
     // The host's "Room controls" opens the room's tools.
     await host.getByTestId("composerAction-more").tap();
-    await host.getByTestId("room-tools-music").tap();
+    await host.getByTestId("roomTool-play_music").tap();
     const rights = host.getByTestId("music-rights-dialog");
     await rights.getByText("Play music you have the rights to").waitFor();
     await settled(host);

@@ -89,7 +89,7 @@ describe.skipIf(!haveLiveKit)("joining the stage from the room screen", () => {
     await bar.getByRole("button", { name: "Guests" }).tap();
     const guests = host.getByTestId("hostGuestsSheet");
     await guests.getByRole("region", { name: "On stage" }).getByText("Ada Okafor").waitFor();
-    await guests.getByText("No one is waiting to join the stage.").waitFor();
+    await guests.getByText("1 on stage · 0 asking").waitFor();
     await settled(host);
     await harness().screenshot(host, "room_stage_join_host_guests");
     await host.keyboard.press("Escape");

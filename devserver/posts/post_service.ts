@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { DevContext } from "../dev_context";
 import { DevHttpError } from "../http/dev_router";
+import { requestOrigin } from "../http/request_origin";
 import { followGraphOf, seesPrivateSide } from "../people/follow_graph";
 import { roomsOf } from "../rooms/rooms_of";
 import type { DevRecord } from "../store/dev_store";
@@ -33,6 +34,12 @@ export interface NewPostInput {
 }
 
 const storyLifeMs = 24 * 3_600_000;
+const mediaPrefix = "/api/media/";
+const maxSignatures = 50_000;
+const maxWatchTotalMs = 24 * 3_600_000;
+
+/** What a seeded file answers instead of its bytes: a server error, or bytes no player decodes. */
+export type MediaTrouble = "error" | "undecodable";
 const hashtag = /(?:^|(?<=[^\p{L}\p{M}\p{N}_&/#]))#([\p{L}\p{M}\p{N}_]+)/gu;
 const uploadName = /^upload_\d{1,6}_[0-9a-f]{8}\.[a-z0-9]{1,5}$/;
 const extensions: Record<string, string> = {
@@ -67,6 +74,14 @@ export class PostService {
   readonly #held = new Set<string>();
   /** Who saw each story, in the order they first saw it. */
   readonly #storyViews = new Map<string, Set<string>>();
+  /** Who counted as a viewer of each post, and each viewer's watch time per post. */
+  readonly #viewers = new Map<string, Set<string>>();
+  readonly #watchMs = new Map<string, number>();
+  /** The signature of every media link given out and not expired yet, and its file. */
+  readonly #signatures = new Map<string, string>();
+  /** Seeded files made to fail when served (a test control). */
+  readonly #mediaTrouble = new Map<string, MediaTrouble>();
+  #nextSignature = 1;
   #folder: string | undefined;
   #nextId = 1;
   /** How long a new post stays "PROCESSING". */
@@ -263,6 +278,68 @@ export class PostService {
     return this.#saves.get(postId)?.has(viewer) === true;
   }
 
+  /** One view per person and post; the author's own views are not counted. */
+  recordView(post: StoredPost, viewer: string): boolean {
+    if (post.userId === viewer) return false;
+    let viewers = this.#viewers.get(post.id);
+    if (viewers === undefined) {
+      viewers = new Set();
+      this.#viewers.set(post.id, viewers);
+    }
+    if (viewers.has(viewer)) return false;
+    viewers.add(viewer);
+    post.viewCount++;
+    return true;
+  }
+
+  /** Adds one visit's watch time of someone else's post; a person's total stays within a day. */
+  recordWatch(post: StoredPost, viewer: string, watchMs: number): void {
+    if (post.userId === viewer) return;
+    const key = `${viewer}>${post.id}`;
+    this.#watchMs.set(key, Math.min(maxWatchTotalMs, (this.#watchMs.get(key) ?? 0) + watchMs));
+  }
+
+  watchMsOf(postId: string, viewer: string): number {
+    return this.#watchMs.get(`${viewer}>${postId}`) ?? 0;
+  }
+
+  /**
+   * A video's link with a new signature, so each read of the post hands out another. It is
+   * absolute (the origin the app called): the app reads a "?" in a bare path as part of the
+   * file's name. Photos keep their plain paths.
+   */
+  signedMediaUrl(url: string): string {
+    if (!url.startsWith(mediaPrefix)) return url;
+    const signature = `${this.#nextSignature++}${randomBytes(4).toString("hex")}`;
+    this.#signatures.set(signature, url.slice(mediaPrefix.length));
+    // The oldest links go first once there are many; a stand-in's run never needs them all.
+    if (this.#signatures.size > maxSignatures) {
+      const oldest = this.#signatures.keys().next().value;
+      if (oldest !== undefined) this.#signatures.delete(oldest);
+    }
+    return `${requestOrigin.getStore() ?? ""}${url}?sig=${signature}`;
+  }
+
+  /** Whether a media request may be served: unsigned, or signed for this very file and not expired. */
+  mediaLinkValid(name: string, signature: string | null): boolean {
+    if (signature === null) return true;
+    return this.#signatures.get(signature) === name;
+  }
+
+  /** Every media link given out so far answers 403 from now on (a test control). */
+  expireMediaLinks(): void {
+    this.#signatures.clear();
+  }
+
+  mediaTroubleOf(name: string): MediaTrouble | undefined {
+    return this.#mediaTrouble.get(name);
+  }
+
+  setMediaTrouble(name: string, trouble: MediaTrouble | undefined): void {
+    if (trouble === undefined) this.#mediaTrouble.delete(name);
+    else this.#mediaTrouble.set(name, trouble);
+  }
+
   hide(post: StoredPost, viewer: string): void {
     this.#hidden.add(`${viewer}>${post.id}`);
   }
@@ -357,6 +434,7 @@ export class PostService {
     const { story: _story, ...fields } = post;
     return {
       ...fields,
+      mediaUrl: post.kind === "VIDEO" ? this.signedMediaUrl(post.mediaUrl) : post.mediaUrl,
       liked: this.liked(post.id, viewer),
       saved: this.saved(post.id, viewer),
       author: this.authorJson(post.userId),

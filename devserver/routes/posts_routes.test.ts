@@ -67,7 +67,9 @@ describe("reading posts", () => {
     expect(post).toMatchObject({
       kind: "video",
       status: "published",
-      mediaUrl: "/api/media/post_clip_kitchen.mp4",
+      mediaUrl: expect.stringMatching(
+        /^http:\/\/127\.0\.0\.1:\d+\/api\/media\/post_clip_kitchen\.mp4\?sig=[0-9a-f]+$/,
+      ),
       author: { id: "u_bruno", username: "bruno.live", displayName: "Bruno Sá" },
     });
     expect(post.caption).toContain("https://example.com/");

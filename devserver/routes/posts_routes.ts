@@ -149,10 +149,11 @@ export function registerPostsRoutes(router: DevRouter, ctx: DevContext): void {
   router.post(
     "/posts/:id/view",
     (req) => {
-      const post = posts().readable(idOf(req), userOf(req));
+      const viewer = userOf(req);
+      const post = posts().readable(idOf(req), viewer);
       const watchMs = req.body?.watchMs;
       if (watchMs === undefined) {
-        post.viewCount++;
+        posts().recordView(post, viewer);
         return { body: {} };
       }
       if (!Number.isInteger(watchMs) || watchMs < 0 || watchMs > day) {
@@ -161,6 +162,7 @@ export function registerPostsRoutes(router: DevRouter, ctx: DevContext): void {
           "watchMs must be a whole number of milliseconds up to 24 hours",
         );
       }
+      posts().recordWatch(post, viewer, watchMs);
       return { body: {} };
     },
     signedIn,
@@ -208,6 +210,43 @@ export function registerPostsRoutes(router: DevRouter, ctx: DevContext): void {
         throw new DevHttpError(400, "Send status 400 to 599, or dropAnswer true");
       }
       return { body: {} };
+    },
+    controls,
+  );
+  router.post(
+    "/__dev/posts/media/expire",
+    () => {
+      posts().expireMediaLinks();
+      return { body: {} };
+    },
+    controls,
+  );
+  router.post(
+    "/__dev/posts/media/trouble",
+    (req) => {
+      const name = req.body?.name;
+      const trouble = req.body?.trouble;
+      if (typeof name !== "string" || !/^[a-z0-9_]{1,64}\.mp4$/.test(name)) {
+        throw new DevHttpError(400, "name must be a seeded clip's file name");
+      }
+      if (trouble !== "error" && trouble !== "undecodable" && trouble !== "none") {
+        throw new DevHttpError(400, 'trouble must be "error", "undecodable" or "none"');
+      }
+      posts().setMediaTrouble(name, trouble === "none" ? undefined : trouble);
+      return { body: {} };
+    },
+    controls,
+  );
+  router.post(
+    "/__dev/posts/watch",
+    (req) => {
+      const postId = req.body?.postId;
+      const userId = req.body?.userId;
+      if (typeof postId !== "string" || typeof userId !== "string") {
+        throw new DevHttpError(400, "postId and userId are required");
+      }
+      const post = posts().stored(postId);
+      return { body: { viewCount: post.viewCount, watchMs: posts().watchMsOf(postId, userId) } };
     },
     controls,
   );

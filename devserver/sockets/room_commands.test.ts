@@ -266,6 +266,20 @@ describe("moderation on the room socket", () => {
     expect(await ada.next("roomEnded")).toMatchObject({ reason: "staff" });
   });
 
+  it("lets a moderator with the guests power take a guest off the stage, and no one without it", async () => {
+    const { chen, ada, bruno } = await chenWithViewers();
+    await chen.service.sendStageInvite("room_chen", "u_bruno");
+    await bruno.next("stageInvite");
+    await bruno.service.sendStageInviteResult("room_chen", true);
+    await chen.next("stageParticipantUpdated", (p) => p.participantId === "u_bruno");
+    await adaModerates(chen, ["MUTE_CHAT", "CLEAR_CHAT"]);
+    expect((await ada.service.removeFromStage("room_chen", "u_bruno")).code).toBe("not_allowed");
+    expect(bruno.heard("stageParticipantLeft")).toEqual([]);
+    await adaModerates(chen, ["MANAGE_GUESTS"]);
+    expect((await ada.service.removeFromStage("room_chen", "u_bruno")).ok).toBe(true);
+    expect(await chen.next("stageParticipantLeft")).toMatchObject({ participantId: "u_bruno" });
+  });
+
   it("tells the room of a moderator's new powers and of a pinned message set by one", async () => {
     const { chen, ada, bruno } = await chenWithViewers();
     await adaModerates(chen, ["PIN_COMMENTS"]);

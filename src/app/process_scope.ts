@@ -20,7 +20,7 @@ import { SessionRefresher } from "@/core/session/session_refresher";
 import { ObservableValue } from "@/core/utils/observable_value";
 import { logOutCode } from "@/modules/auth/auth_module";
 import { chatThreadPartsProvider } from "@/modules/chat";
-import { profileEventsCode } from "@/modules/events";
+import { postEventStripCode, profileEventsCode } from "@/modules/events";
 // The process scope is part of the first download: only the names used come with it, since
 // the modules' entries re-export files without side effects (package.json "sideEffects").
 import {
@@ -61,6 +61,7 @@ import {
   type LiveOverlays,
   liveOverlaysProvider,
 } from "@/shared/widgets/overlay/live_overlays";
+import { postEventStripCodeProvider } from "@/shared/widgets/post_event_strip_slot";
 import { profileEventsCodeProvider } from "@/shared/widgets/profile_events_slot";
 import { promotionAfterLiveCodeProvider } from "@/shared/widgets/promotion_after_live_slot";
 import { promotionGoLiveCodeProvider } from "@/shared/widgets/promotion_go_live_slot";
@@ -99,10 +100,10 @@ export interface ProcessScope {
   readonly postSaves: PostSaves;
   /** The post whose comments sheet is open. */
   readonly postCommentsOpen: ObservableValue<string | undefined>;
-  /** Raised each time a live reel preview gives up its media connection. */
-  readonly reelsMediaResume: ObservableValue<number>;
   /** Each room's place in the promo rotation and its pause after a closed card. */
   readonly promoClocks: PromoRoomClocks;
+  /** Rises when a live-reel preview hands the feeds' media back. */
+  readonly reelsMediaResume: ObservableValue<number>;
   /** Hands every member above to a session's container. */
   readonly overrides: readonly Override[];
 }
@@ -140,8 +141,8 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
   const pendingPushRoute = new PendingPushRoute();
   const postSaves = new PostSaves();
   const postCommentsOpen = new ObservableValue<string | undefined>(undefined);
-  const reelsMediaResume = new ObservableValue(0);
   const promoClocks = new PromoRoomClocks();
+  const reelsMediaResume = new ObservableValue(0);
   return {
     platform,
     sessionStore,
@@ -158,8 +159,8 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
     pendingPushRoute,
     postSaves,
     postCommentsOpen,
-    reelsMediaResume,
     promoClocks,
+    reelsMediaResume,
     overrides: [
       ...linkScopeOverrides(links),
       processPipProvider.overrideWithValue(pip),
@@ -177,7 +178,6 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       pendingPushRouteProvider.overrideWithValue(pendingPushRoute),
       postSavesProvider.overrideWithValue(postSaves),
       postCommentsOpenProvider.overrideWithValue(postCommentsOpen),
-      reelsMediaResumeProvider.overrideWithValue(reelsMediaResume),
       promoRoomClocksProvider.overrideWithValue(promoClocks),
       hostTasksTodayCodeProvider.overrideWithValue(hostTasksTodayCode),
       promotionGoLiveCodeProvider.overrideWithValue(promotionGoLiveCode),
@@ -185,6 +185,8 @@ export function createProcessScope(options: ProcessScopeOptions = {}): ProcessSc
       promotionRoomCelebrationCodeProvider.overrideWithValue(promotionRoomCelebrationCode),
       profileEventsCodeProvider.overrideWithValue(profileEventsCode),
       liveAwareAvatarCodeProvider.overrideWithValue(liveAwareAvatarCode),
+      postEventStripCodeProvider.overrideWithValue(postEventStripCode),
+      reelsMediaResumeProvider.overrideWithValue(reelsMediaResume),
       chatThreadPartsProvider.overrideWithValue(chatThreadParts),
       peoplePortProvider.overrideWith((ref) => appPeoplePort(ref)),
       logOutActionProvider.overrideWithValue(logOutCode),

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import {
+  feedPost,
   openPostGifts,
   type Post,
   postAuthorName,
@@ -81,6 +82,13 @@ export function LabPostCard(props: { readonly post: Post }) {
             testId="posts-lab-gift"
           />
         )}
+        <LiveTintedButton
+          label="Open in the feed"
+          icon="play"
+          // The for-you feed's post page, opened on this post, own and unpublished ones too.
+          onPressed={() => void navigator.push("/for-you", { extra: feedPost(post) })}
+          testId="posts-lab-open-feed"
+        />
         <LiveTintedButton
           label="Open as a page"
           icon="image"

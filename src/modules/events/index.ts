@@ -45,6 +45,7 @@ export {
   isParticipating,
 } from "./domain/event_item";
 export { noEventsBadge } from "./domain/events_badge";
+export { postEventStripCode } from "./post_event_strip_code";
 export {
   countdownLabel,
   countsLabel,

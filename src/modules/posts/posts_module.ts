@@ -1,6 +1,7 @@
 import { onDemand } from "@/core/utils/on_demand";
 import type { AppModule } from "@/shared/app_module/app_module";
 import { lazyPage } from "@/shared/navigation/lazy_page";
+import { isFeedItem } from "./domain/feed_item";
 import { isPickedMedia, isPreparedMedia } from "./domain/picked_media";
 import { isPostEdit } from "./domain/post_edit";
 
@@ -18,6 +19,10 @@ const postEditorScreen = lazyPage(() =>
 
 const postComposeScreen = lazyPage(() =>
   import("./presentation/create/post_compose_screen").then((m) => m.PostComposeScreen),
+);
+
+const forYouFeedScreen = lazyPage(() =>
+  import("./presentation/for_you/for_you_feed_screen").then((m) => m.ForYouFeedScreen),
 );
 
 const storyViewerScreen = lazyPage(() =>
@@ -72,6 +77,16 @@ export const PostsModule: { readonly module: AppModule } = {
         name: "stories",
         kind: "slide",
         build: (match) => storyViewerScreen.element({ userId: match.params.userId ?? "" }),
+      },
+      {
+        path: "/for-you",
+        name: "for-you-feed",
+        kind: "slide",
+        // Opened on the tapped item when one is handed over; a link starts at the feed's top.
+        build: (match) =>
+          forYouFeedScreen.element({
+            initialItem: isFeedItem(match.extra) ? match.extra : undefined,
+          }),
       },
     ],
   },

@@ -1,5 +1,5 @@
 import { Listeners } from "../listeners/listeners";
-import type { BufferedRange, VideoPlayer } from "./video_player";
+import { type BufferedRange, nextVideoPlayerId, type VideoPlayer } from "./video_player";
 
 /** Where the element's source comes from: the URL itself, or a local file found first. */
 export type VideoSource = () => Promise<string>;
@@ -11,6 +11,7 @@ export type VideoSource = () => Promise<string>;
  */
 export class ElementVideoPlayer implements VideoPlayer {
   readonly element: HTMLVideoElement;
+  readonly id = nextVideoPlayerId();
   readonly #source: VideoSource;
   readonly #listeners = new Listeners<void>();
   readonly #release: ((source: string) => void) | undefined;
@@ -132,6 +133,11 @@ export class ElementVideoPlayer implements VideoPlayer {
   async seekToZero(): Promise<void> {
     if (this.#disposed) return;
     this.element.currentTime = 0;
+  }
+
+  async seekTo(seconds: number): Promise<void> {
+    if (this.#disposed || !Number.isFinite(seconds)) return;
+    this.element.currentTime = Math.max(0, seconds);
   }
 
   buffered(): readonly BufferedRange[] {

@@ -1,8 +1,9 @@
-import type { BufferedRange, VideoPlayer } from "./video_player";
+import { type BufferedRange, nextVideoPlayerId, type VideoPlayer } from "./video_player";
 
 /** A player for tests: preparation waits for `completeInit` or `failInit`; calls are logged. */
 export class FakeVideoPlayer implements VideoPlayer {
   readonly element = undefined;
+  readonly id = nextVideoPlayerId();
   readonly calls: string[] = [];
   looping = false;
   muted = false;
@@ -85,6 +86,18 @@ export class FakeVideoPlayer implements VideoPlayer {
 
   async seekToZero(): Promise<void> {
     this.calls.push("seek:0");
+  }
+
+  async seekTo(seconds: number): Promise<void> {
+    this.calls.push(`seek:${seconds}`);
+    this.position = seconds;
+    this.#emit();
+  }
+
+  /** Playing as the element reports it, without a `play` call (a frame shown). */
+  setPlaying(on: boolean): void {
+    this.playing = on;
+    this.#emit();
   }
 
   dispose(): void {

@@ -13,6 +13,8 @@ export interface BufferedRange {
 export interface VideoPlayer {
   /** The URL it was made for (a local file may play in its place). */
   readonly url: string;
+  /** This player's own number, the same for its whole life (the picture-in-picture source). */
+  readonly id: number;
   /** The element that shows the video, for a view to place; none for a fake. */
   readonly element: HTMLVideoElement | undefined;
   setLooping(on: boolean): void;
@@ -23,6 +25,8 @@ export interface VideoPlayer {
   play(): Promise<void>;
   pause(): Promise<void>;
   seekToZero(): Promise<void>;
+  /** Moves playback to `seconds` (clamped to the video by the player). */
+  seekTo(seconds: number): Promise<void>;
   /** Lets go of the element and its source; nothing works afterwards. */
   dispose(): void;
   /** The playback error, once there is one. */
@@ -44,6 +48,14 @@ export interface VideoPlayer {
    * returns the unsubscribe.
    */
   onChange(listener: () => void): () => void;
+}
+
+let lastPlayerId = 0;
+
+/** A new player number, unique in this run. */
+export function nextVideoPlayerId(): number {
+  lastPlayerId += 1;
+  return lastPlayerId;
 }
 
 /** Makes an unprepared player for a URL. */

@@ -1,21 +1,58 @@
 import { showCoHostSheet } from "@/modules/live_room";
 import {
   CoHostActionRow,
+  type CoHostController,
+  type CoHostView,
   type PkBacker,
   PkBackersSheetBody,
+  type PkBattleController,
   type PkCandidate,
   PkInviteSheetBody,
   PkResultsHost,
   PkResultsViewer,
   PkStartMatchSheetBody,
   type PkState,
+  type PkView,
 } from "@/modules/pk_battle";
+import {
+  cohostControllerProvider,
+  pkBattleControllerProvider,
+} from "@/modules/pk_battle/providers";
+import { createContainer, Notifier } from "@/platform/providers";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import { KitDemoButton } from "../kit_demo_button";
 import { KitExample } from "../kit_example";
 import type { KitGallerySection, KitGallerySectionProps } from "../kit_gallery_section";
 import styles from "./pk_parts_section.module.css";
+
+/** A controller's view that stays as it was made: the gallery's co-host session. */
+class KitView<S> extends Notifier<S> {}
+
+/** The kit's room co-hosting with Dana, no match yet, for the "Co-host" sheet. */
+function kitCoHostContainer() {
+  const side = (roomId: string, hostName: string) => ({
+    roomId,
+    hostId: roomId,
+    hostName,
+    guestCoins: [],
+  });
+  const coHost: CoHostView = {
+    synced: true,
+    session: { sessionId: "kit", a: side("kit", "Chen"), b: side("room_dana", "Dana Kim") },
+  };
+  const pk: PkView = { serverClockOffsetMs: 0 };
+  return createContainer({
+    overrides: [
+      cohostControllerProvider.overrideWith(
+        () => new KitView(coHost) as unknown as CoHostController,
+      ),
+      pkBattleControllerProvider.overrideWith(
+        () => new KitView(pk) as unknown as PkBattleController,
+      ),
+    ],
+  });
+}
 
 // Stand-in hosts, backers and a finished battle: the real ones come from the PK controllers.
 const candidates: readonly PkCandidate[] = [
@@ -116,6 +153,7 @@ function PkPartsSection({ brightness }: KitGallerySectionProps) {
     );
   const openCoHost = () =>
     void showCoHostSheet({
+      container: kitCoHostContainer(),
       roomId: "kit",
       startMatch: openStart,
       endMatch: noop,

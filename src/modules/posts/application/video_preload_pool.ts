@@ -10,6 +10,8 @@ interface Entry {
   /** Looping on, then initialised. */
   readonly ready: Promise<void>;
   leases: number;
+  /** The preparation has completed. */
+  initialised: boolean;
   rendered: boolean;
   disposed: boolean;
   playing: VideoLease | undefined;
@@ -25,6 +27,7 @@ export class VideoPreloadPool {
   /** Least recently used first. */
   readonly #entries = new Map<string, Entry>();
   #disposed = false;
+  #muted = false;
 
   constructor(factory: VideoPlayerFactory, capacity = videoPoolCapacity) {
     this.#factory = factory;
@@ -34,6 +37,18 @@ export class VideoPreloadPool {
   /** How many players are open, leased ones included. */
   get size(): number {
     return this.#entries.size;
+  }
+
+  /** Whether the feeds' videos play without sound (the web view refused sound before a tap). */
+  get muted(): boolean {
+    return this.#muted;
+  }
+
+  /** The one sound setting every pooled player follows, open ones and those opened later. */
+  setMuted(on: boolean): void {
+    if (this.#muted === on) return;
+    this.#muted = on;
+    for (const entry of this.#entries.values()) entry.controller.setMuted(on);
   }
 
   contains(url: string): boolean {
@@ -107,6 +122,7 @@ export class VideoPreloadPool {
 
   #open(url: string): Entry {
     const controller = this.#factory(url);
+    if (this.#muted) controller.setMuted(true);
     const ready = (async () => {
       controller.setLooping(true);
       await controller.initialize();
@@ -116,11 +132,18 @@ export class VideoPreloadPool {
       controller,
       ready,
       leases: 0,
+      initialised: false,
       rendered: false,
       disposed: false,
       playing: undefined,
     };
     this.#entries.set(entry.key, entry);
+    ready.then(
+      () => {
+        entry.initialised = true;
+      },
+      () => undefined,
+    );
     ready.catch(() => {
       // A player that cannot be prepared goes, leased or not; its holders see its error.
       if (this.#entries.get(entry.key) === entry) this.#entries.delete(entry.key);
@@ -178,6 +201,11 @@ export class VideoLease {
 
   get ready(): Promise<void> {
     return this.#entry.ready;
+  }
+
+  /** Whether the player's preparation has completed, so its frame can be shown now. */
+  get initialised(): boolean {
+    return this.#entry.initialised;
   }
 
   /** Whether some holder has seen this player show a frame. */

@@ -62,3 +62,15 @@ export function appendFeed(
   }
   return merged;
 }
+
+/** Whether a route's extra is a feed item (a post or a room, as the feed hands them over). */
+export function isFeedItem(value: unknown): value is FeedItem {
+  if (typeof value !== "object" || value === null) return false;
+  const item = value as { kind?: unknown; post?: unknown; room?: unknown };
+  const payload = item.kind === "post" ? item.post : item.kind === "live" ? item.room : undefined;
+  return (
+    typeof payload === "object" &&
+    payload !== null &&
+    typeof (payload as { id?: unknown }).id === "string"
+  );
+}

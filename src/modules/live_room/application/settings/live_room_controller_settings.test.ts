@@ -151,34 +151,32 @@ describe("the host's fallbacks when the server fails", () => {
       "comments lock",
       (h: Harness) => h.controller.settings.updateCommentsLocked(true),
       "commentsLocked",
-      true,
     ],
     [
       "viewer list",
       (h: Harness) => h.controller.settings.updateViewerListVisibility(false),
       "viewerListPublic",
-      false,
     ],
     [
       "auto-accept",
       (h: Harness) => h.controller.settings.updateAutoAcceptGuests(true),
       "autoAcceptGuests",
-      true,
     ],
-  ] as const)("changes the %s locally", async (_name, call, field, value) => {
-    const h = await host();
-    h.rest.settings = failure();
-    await call(h);
-    expect(h.controller.state.room?.[field]).toBe(value);
-  });
-
-  it("leaves goals visibility as it was, without throwing", async () => {
-    const h = await host();
-    h.rest.settings = failure();
-    const before = h.controller.state.room;
-    await h.controller.settings.updateGoalsVisibility(false);
-    expect(h.controller.state.room).toBe(before);
-  });
+    [
+      "goals visibility",
+      (h: Harness) => h.controller.settings.updateGoalsVisibility(false),
+      "goalsVisible",
+    ],
+  ] as const)(
+    "tells the host a failed %s and keeps the server's value",
+    async (_name, call, field) => {
+      const h = await host();
+      h.rest.settings = failure();
+      const before = h.controller.state.room?.[field];
+      await expect(call(h)).rejects.toThrow("server down");
+      expect(h.controller.state.room?.[field]).toBe(before);
+    },
+  );
 });
 
 describe("auto-accept", () => {

@@ -112,8 +112,9 @@ export class RoomSettings implements RoomSettingsPart {
     await this.#change(
       "lockComments",
       (rest, roomId) => rest.updateCommentsLocked(locked, roomId),
-      (room) => copyWithLiveRoom(room, { commentsLocked: locked }),
-      "Falling back to local comments-lock update: ",
+      // A lock only the host's screen believes in would mislead the host: the failure is told.
+      "throw",
+      "Comments lock update failed: ",
     );
   }
 
@@ -121,7 +122,7 @@ export class RoomSettings implements RoomSettingsPart {
     await this.#change(
       "roomPrivacy",
       (rest, roomId) => rest.updateGoalsVisibility(roomId, visible),
-      "stop",
+      "throw",
       "Goals visibility update failed: ",
     );
   }
@@ -130,8 +131,8 @@ export class RoomSettings implements RoomSettingsPart {
     await this.#change(
       "roomPrivacy",
       (rest, roomId) => rest.updateViewerListVisibility(isPublic, roomId),
-      (room) => copyWithLiveRoom(room, { viewerListPublic: isPublic }),
-      "Falling back to local visibility update: ",
+      "throw",
+      "Viewer list visibility update failed: ",
     );
   }
 
@@ -140,8 +141,8 @@ export class RoomSettings implements RoomSettingsPart {
     const written = await this.#change(
       "roomPrivacy",
       (rest, roomId) => rest.updateAutoAcceptGuests(enabled, roomId),
-      (room) => ({ ...room, autoAcceptGuests: enabled }),
-      "Falling back to local auto-accept update: ",
+      "throw",
+      "Auto-accept update failed: ",
     );
     if (written && enabled && this.core.mounted) {
       for (const request of this.core.state.pendingHostStageRequests) {

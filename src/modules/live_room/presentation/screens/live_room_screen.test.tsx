@@ -331,15 +331,15 @@ describe("LiveRoomScreen battle and co-host notices", () => {
 });
 
 describe("LiveRoomScreen More", () => {
-  it("offers a viewer More only once a moderator's power gives the menu something", async () => {
+  it("offers a viewer More with or without a moderator's power: their Room controls share, report and ask", async () => {
     setUp();
     renderRoom();
     joined({ mediaRole: "viewer" });
-    expect(screen.queryByRole("button", { name: "More" })).toBeNull();
+    expect(screen.getByRole("button", { name: "More" })).toBeTruthy();
     act(() => room1().givePowers("pinComments"));
     expect(screen.getByRole("button", { name: "More" })).toBeTruthy();
     act(() => room1().givePowers());
-    expect(screen.queryByRole("button", { name: "More" })).toBeNull();
+    expect(screen.getByRole("button", { name: "More" })).toBeTruthy();
   });
 });
 

@@ -12,7 +12,6 @@ import { showCommentActions } from "../../widgets/chat/comment_actions_sheet";
 import { LiveRoomChat } from "../../widgets/chat/live_room_chat";
 import { RoomGiftLayer } from "../../widgets/gift_layer/room_gift_layer";
 import { showGuestMediaChoice } from "../../widgets/media_choice/show_guest_media_choice";
-import { reachesRoomMenu } from "../../widgets/more_menu/room_menu";
 import { RoomPromoPlace } from "../../widgets/promo/room_promo_place";
 import { RoomProfilePrefetch } from "../../widgets/room_profile_prefetch";
 import { shareRoom } from "../../widgets/share_room";
@@ -79,9 +78,8 @@ export function LiveRoomReadyView({
           }
           onGift={() => void gifting.openGiftPanel()}
           mentionRef={session.mention}
-          onMore={
-            reachesRoomMenu(state.mediaRole, controller.moderation) ? openMoreMenu : undefined
-          }
+          // Everyone has "More": a viewer's "Room controls" share, report and ask for a seat.
+          onMore={openMoreMenu}
           unreadMessages={session.unreadMessages}
           onTakeKeptSeat={() =>
             isAudioParty(room)

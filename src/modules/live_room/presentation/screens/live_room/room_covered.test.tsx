@@ -4,6 +4,8 @@ import { describe, expect, it } from "vitest";
 import { LiveOverlayStore } from "@/shared/widgets/overlay/live_overlay_store";
 import { mountedOverlays } from "@/shared/widgets/overlay/live_overlays";
 import { withOverlayHost } from "@/test_support/overlay_host_fixture";
+import { roomSheetOptions } from "../../../test_support/room_sheet_fixture";
+import { scriptedPkContainer } from "../../../test_support/scripted_pk_views";
 import { showCoHostSheet } from "../../widgets/cohost/show_cohost_sheet";
 import { showGuestMediaChoice } from "../../widgets/media_choice/show_guest_media_choice";
 import { showMusicRightsDialog } from "../../widgets/music/music_rights_dialog";
@@ -12,7 +14,7 @@ import { showStaffEndSheet } from "../../widgets/staff_end/staff_end_sheet";
 import { showStageTimerPicker } from "../../widgets/stage_timer/stage_timer_picker";
 import { showLiveActionConfirmation } from "./host_confirm";
 import { coversRoom, useRoomCovered } from "./room_covered";
-import { showRoomToolsSheet } from "./show_room_tools_sheet";
+import { showRoomControlsSheet } from "./show_room_tools_sheet";
 import { showStageNoticeDialog } from "./use_stage_side_effects";
 
 describe("coversRoom", () => {
@@ -42,11 +44,19 @@ describe("the room's sheets and dialogs", () => {
   const noop = () => {};
 
   it.each([
-    ["the room tools", () => showRoomToolsSheet({}, { title: "Room controls" })],
+    ["the room controls", () => showRoomControlsSheet(roomSheetOptions().options)],
+    ["the host's tools", () => showRoomControlsSheet(roomSheetOptions({ isHost: true }).options)],
     ["the guest media choice", () => showGuestMediaChoice()],
     [
       "the co-host sheet",
-      () => showCoHostSheet({ roomId: "r1", startMatch: noop, endMatch: noop, endCoHost: noop }),
+      () =>
+        showCoHostSheet({
+          container: scriptedPkContainer().container,
+          roomId: "r1",
+          startMatch: noop,
+          endMatch: noop,
+          endCoHost: noop,
+        }),
     ],
     ["the staff end", () => showStaffEndSheet(async () => {})],
     ["the music rights", () => showMusicRightsDialog()],
@@ -71,7 +81,7 @@ describe("the room's sheets and dialogs", () => {
   it("stay covering while a second one is over the first", async () => {
     const { result } = renderHook(() => useRoomCovered());
     act(() => {
-      void showRoomToolsSheet({}, { title: "Room controls" });
+      void showRoomControlsSheet(roomSheetOptions().options);
       void showLiveActionConfirmation({ title: "Sure?", message: "", confirmLabel: "Yes" });
     });
     await waitFor(() => expect(result.current).toBe(true));

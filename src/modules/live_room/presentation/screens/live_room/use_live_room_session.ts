@@ -1,8 +1,5 @@
 import { useEffect, useMemo, useRef } from "react";
-import {
-  boxReactionsEnabledProvider,
-  mediaUploadsEnabledProvider,
-} from "@/core/config/server_config_provider";
+import { boxReactionsEnabledProvider } from "@/core/config/server_config_provider";
 import { dmUnreadCountProvider, inboxFollowsChatSocketProvider } from "@/modules/chat";
 import { useContainer, useSelect, useWatch } from "@/platform/providers";
 import { useNavigator } from "@/shared/navigation/use_navigator";
@@ -173,7 +170,6 @@ export function useLiveRoomSession(roomId: string) {
   // The message button's badge follows the chat socket with the inbox closed too.
   useWatch(inboxFollowsChatSocketProvider);
   const boxReactionsOn = useWatch(boxReactionsEnabledProvider);
-  const mediaUploadsOn = useWatch(mediaUploadsEnabledProvider);
   // The dice clips are read ahead, so the first throw's clip plays at once.
   useEffect(() => {
     if (boxReactionsOn) void dieClips.warm();
@@ -194,9 +190,6 @@ export function useLiveRoomSession(roomId: string) {
       controller,
       gifting,
       roomPk,
-      unreadMessages,
-      boxReactionsOn,
-      mediaUploadsOn,
       openViewers,
       openMessages: openDmFlyout,
       leave: () => void leave(),

@@ -5,37 +5,66 @@ import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
 import { showLiveSheet } from "@/shared/widgets/sheet/show_live_sheet";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import { liveRoomControllerProvider } from "../../../application/core/live_room_controller_provider";
-import type { StageJoinRequest } from "../../../domain/stage_notices";
+import {
+  HostSheetCard,
+  HostSheetRow,
+  HostSheetSwitchRow,
+  SheetSectionLabel,
+} from "../../screens/live_room/sheet_widgets";
+import { takeToaster } from "../../screens/live_room/take_toaster";
+import { changeAutoAccept, removeFromStage } from "./guests_sheet_actions";
 import styles from "./host_guests_sheet.module.css";
 
-/** The host's answers from the sheet; each resolves with a refusal text or nothing. */
-export interface GuestsSheetAnswers {
-  accept(request: StageJoinRequest): Promise<string | undefined>;
-  reject(request: StageJoinRequest): Promise<string | undefined>;
+function PersonLine({
+  name,
+  children,
+}: {
+  readonly name: string;
+  readonly children: React.ReactNode;
+}) {
+  return (
+    <div className={styles.row}>
+      <LiveAvatar name={name} size={32} color={chatAvatarColor(name)} />
+      <span className={styles.name}>{name}</span>
+      {children}
+    </div>
+  );
 }
 
-/** The host's guests: who waits for a seat (to accept or decline) and who is on stage. */
-export function HostGuestsSheet({ roomId }: { readonly roomId: string }) {
+export interface HostGuestsSheetProps {
+  readonly roomId: string;
+  /** "Invite viewers": closes the sheet, then this. Without it the row is not drawn. */
+  readonly onInvite?: () => void;
+  readonly toast?: (message: string) => void;
+}
+
+/**
+ * The stage as the host or a stage moderator handles it: who asks to join (accept, decline),
+ * who is on stage (remove, after a question), inviting viewers and automatic acceptance.
+ */
+export function HostGuestsSheet({ roomId, onInvite, toast = takeToaster() }: HostGuestsSheetProps) {
   const state = useWatch(liveRoomControllerProvider(roomId));
   const controller = useWatch(liveRoomControllerProvider(roomId).notifier);
+  const room = state.room;
   const waiting = state.pendingHostStageRequests;
+  // A guest whose seat is still being taken (or held) is not on stage yet.
   const onStage = state.participants.filter((p) => p.role === "guest" && p.stageStatus === "live");
+  const actingAsStageModerator =
+    room !== undefined &&
+    room.hostId !== controller.currentUserId &&
+    controller.moderation.holdsPower("manageGuests");
   return (
     <div className={styles.sheet} data-testid="hostGuestsSheet">
-      <section aria-label="Waiting">
-        <h3 className={styles.heading}>Waiting · {waiting.length}</h3>
-        {waiting.length === 0 ? (
-          <p className={styles.empty}>No one is waiting to join the stage.</p>
-        ) : (
-          <ul className={styles.rows}>
+      <p className={styles.count} data-testid="guests-count">
+        {`${onStage.length} on stage · ${waiting.length} asking`}
+      </p>
+      {waiting.length > 0 && (
+        <section className={styles.section} aria-label="Asking to join">
+          <SheetSectionLabel label="Asking to join" />
+          <HostSheetCard>
+            {/* A refused answer is the room's own notice, which the screen toasts once. */}
             {waiting.map((request) => (
-              <li key={request.requestId} className={styles.row}>
-                <LiveAvatar
-                  name={request.requesterName}
-                  size={36}
-                  color={chatAvatarColor(request.requesterName)}
-                />
-                <span className={styles.name}>{request.requesterName}</span>
+              <PersonLine key={request.requestId} name={request.requesterName}>
                 <LiveTintedButton
                   label="Decline"
                   height={32}
@@ -46,55 +75,74 @@ export function HostGuestsSheet({ roomId }: { readonly roomId: string }) {
                   height={32}
                   onPressed={() => void controller.stage.acceptStageRequest(request)}
                 />
-              </li>
+              </PersonLine>
             ))}
-          </ul>
-        )}
+          </HostSheetCard>
+        </section>
+      )}
+      <section className={styles.section} aria-label="On stage">
+        <SheetSectionLabel label="On stage" />
+        <HostSheetCard>
+          {onStage.length === 0
+            ? [
+                <p key="empty" className={styles.empty}>
+                  Nobody is on stage yet.
+                </p>,
+              ]
+            : onStage.map((guest) => (
+                <PersonLine key={guest.id} name={guest.displayName}>
+                  <LiveTintedButton
+                    label="Remove"
+                    height={32}
+                    onPressed={() =>
+                      void removeFromStage({
+                        controller,
+                        participant: guest,
+                        actingAsStageModerator,
+                        toast,
+                      })
+                    }
+                  />
+                </PersonLine>
+              ))}
+        </HostSheetCard>
       </section>
-      <section aria-label="On stage">
-        <h3 className={styles.heading}>On stage · {onStage.length}</h3>
-        {onStage.length === 0 ? (
-          <p className={styles.empty}>No guests on stage.</p>
-        ) : (
-          <ul className={styles.rows}>
-            {onStage.map((guest) => (
-              <li key={guest.id} className={styles.row}>
-                <LiveAvatar
-                  name={guest.displayName}
-                  size={36}
-                  color={chatAvatarColor(guest.displayName)}
-                />
-                <span className={styles.name}>{guest.displayName}</span>
-              </li>
-            ))}
-          </ul>
+      <HostSheetCard>
+        {onInvite !== undefined && (
+          <HostSheetRow
+            icon="userPlus"
+            title="Invite viewers"
+            onTap={onInvite}
+            testId="hostGuests-invite-viewers"
+          />
         )}
-      </section>
+        {room !== undefined && controller.moderation.canEditPrivacy && (
+          <HostSheetSwitchRow
+            icon="stageRequests"
+            title="Accept requests automatically"
+            value={room.autoAcceptGuests}
+            onChanged={(value) => changeAutoAccept(controller.settings, value, toast)}
+            testId="hostGuests-auto-accept"
+          />
+        )}
+      </HostSheetCard>
     </div>
   );
 }
 
 /**
- * Opens the host's "Guests" sheet over the room, drawn dark like it. With `inviteViewers`, an
- * "Invite viewers" button closes it and runs that (the room's viewer list).
+ * Opens the "Guests" sheet over the room, drawn dark like it. With `inviteViewers`, "Invite
+ * viewers" closes it and then runs that (the room's viewer list).
  */
 export async function showGuestsSheet(roomId: string, inviteViewers?: () => void): Promise<void> {
+  const toast = takeToaster();
   const choice = await showLiveSheet<"inviteViewers">(
     (route) => (
-      <>
-        <HostGuestsSheet roomId={roomId} />
-        {inviteViewers !== undefined && (
-          <div className={styles.invite}>
-            <LiveTintedButton
-              label="Invite viewers"
-              height={44}
-              expand
-              onPressed={() => route.pop("inviteViewers")}
-              testId="hostGuests-invite-viewers"
-            />
-          </div>
-        )}
-      </>
+      <HostGuestsSheet
+        roomId={roomId}
+        toast={toast}
+        {...(inviteViewers === undefined ? {} : { onInvite: () => route.pop("inviteViewers") })}
+      />
     ),
     { title: "Guests", forceDark: true },
   );

@@ -40,7 +40,7 @@ export interface HostBarActionOptions {
 }
 
 /** Whether the saved camera-effects choice is on, watched only while effects are offered. */
-function useEffectsActive(container: ProviderContainer, offered: boolean): boolean {
+export function useEffectsActive(container: ProviderContainer, offered: boolean): boolean {
   const [active, setActive] = useState(false);
   useEffect(() => {
     if (!offered) return;

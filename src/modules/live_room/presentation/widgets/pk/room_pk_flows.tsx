@@ -193,7 +193,6 @@ export function roomPkFlows(options: RoomPkFlowsOptions): RoomPkFlows {
       if (options.coHost().state.session === undefined) return openCoHostInvite();
       await showCoHostSheet({
         roomId: options.roomId,
-        phaseNow: () => options.pk().state.battle?.phase,
         startMatch: () => void openStartMatch(),
         endMatch: () => void endMatchFromSheet(),
         endCoHost: () => void ends.confirmAndEndCoHost(),

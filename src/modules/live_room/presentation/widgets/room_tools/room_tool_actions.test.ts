@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
 import {
   clearChatForEveryone,
+  leaveStageOrSay,
   playMusicAction,
   roomChangeFailureText,
   toggleCommentsLock,
@@ -107,5 +108,23 @@ describe("the refusal text", () => {
     expect(roomChangeFailureText(refused(409), "Could not change that. Try again.")).toBe(
       "Could not change that. Try again.",
     );
+  });
+});
+
+describe("leaving the stage from a room sheet", () => {
+  it.each([[new AppError("refused", { statusCode: 403 })], [new Error("socket closed")]])(
+    "says it could not, whatever the failure (%s)",
+    async (error) => {
+      const toast = vi.fn();
+      await leaveStageOrSay({ leaveStage: () => Promise.reject(error) }, toast);
+      expect(toast.mock.calls).toEqual([["Could not leave the stage. Try again."]]);
+    },
+  );
+
+  it("says nothing once the user is a viewer again", async () => {
+    const toast = vi.fn();
+    const leaveStage = vi.fn(async () => {});
+    await leaveStageOrSay({ leaveStage }, toast);
+    expect([leaveStage.mock.calls.length, toast.mock.calls.length]).toEqual([1, 0]);
   });
 });

@@ -85,3 +85,17 @@ export function playMusicAction(input: MusicActionInput): QuickAction {
         }),
   };
 }
+
+export const leaveStageFailedText = "Could not leave the stage. Try again.";
+
+/** Steps the user down to a viewer; any failure says so, whatever it was. */
+export async function leaveStageOrSay(
+  stage: { leaveStage(): Promise<void> },
+  toast: (message: string) => void,
+): Promise<void> {
+  try {
+    await stage.leaveStage();
+  } catch {
+    toast(leaveStageFailedText);
+  }
+}
