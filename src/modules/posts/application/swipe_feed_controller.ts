@@ -52,6 +52,8 @@ export interface SwipeFeedState {
   readonly tailShown: boolean;
   readonly refreshing: boolean;
   readonly done: boolean;
+  /** Counts the feed's own moves; the pager scrolls to `current` when it changes. */
+  readonly jump: number;
 }
 
 const defaultAfterFrame = (run: () => void) => {
@@ -79,6 +81,7 @@ export class SwipeFeedController {
   #tailShown = false;
   #refreshing = false;
   #emptyPages = 0;
+  #jumps = 0;
   #active = false;
   #open = false;
   #closed = false;
@@ -154,7 +157,9 @@ export class SwipeFeedController {
 
   /** A move the feed makes itself: it plays at once, never counted as part of a fling. */
   #jumpTo(index: number): void {
+    this.#jumps += 1;
     this.#changePage(index, false);
+    this.#emit();
   }
 
   /** Loads the next page ("Try again" runs it too). */
@@ -333,6 +338,7 @@ export class SwipeFeedController {
       tailShown: this.#tailShown,
       refreshing: this.#refreshing,
       done: this.#done,
+      jump: this.#jumps,
     };
   }
 }

@@ -14,6 +14,7 @@ import { LiveRingAvatar } from "@/shared/widgets/ring_avatar/live_ring_avatar";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
 import { liveReelPreviewFactoryProvider } from "../../application/live_reel_preview";
 import { LiveReelSession } from "../../application/live_reel_session";
+import { livePathOf } from "../widgets/post_paths";
 import styles from "./live_reel_page.module.css";
 
 export interface LiveReelPageProps {
@@ -58,11 +59,11 @@ export function LiveReelPage({ room, active }: LiveReelPageProps) {
   useEffect(() => session.setRouteCurrent(!covered), [covered, session]);
   useEffect(() => () => session.dispose(), [session]);
 
+  const path = livePathOf(room.id);
+  const canEnter = navigator !== null && path !== undefined;
   const stepInside = () => {
-    if (navigator === null) return;
-    void session.stepInside(() =>
-      navigator.push(`/live/${encodeURIComponent(room.id)}`, { extra: room }),
-    );
+    if (navigator === null || path === undefined) return;
+    void session.stepInside(() => navigator.push(path, { extra: room }));
   };
   const guests = [...guestVideos.values()]
     .filter((video): video is VideoHandle => video !== null)
@@ -76,7 +77,7 @@ export function LiveReelPage({ room, active }: LiveReelPageProps) {
         label={`Step inside ${room.hostName}'s live`}
         testId="live-reel-stage"
         pressedScale={1}
-        onTap={navigator === null ? undefined : stepInside}
+        onTap={canEnter ? stepInside : undefined}
       >
         <div className={guests.length > 0 ? styles.hostWithGuests : styles.host}>
           {hostVideo !== null ? (
@@ -126,7 +127,7 @@ export function LiveReelPage({ room, active }: LiveReelPageProps) {
           <span className={styles.hostName}>{room.hostName}</span>
           {room.title !== "" && <span className={styles.title}>{room.title}</span>}
         </div>
-        {navigator !== null && (
+        {canEnter && (
           <LivePressable
             className={styles.stepInside}
             role="button"

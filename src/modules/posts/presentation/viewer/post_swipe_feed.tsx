@@ -11,8 +11,8 @@ import { SwipeFeedController, type SwipePage } from "../../application/swipe_fee
 import { videoPreloadPoolProvider } from "../../application/video_preload_pool_provider";
 import { warmFeed } from "../../application/warm_feed";
 import type { Post } from "../../domain/post";
+import { FeedPostPage } from "../for_you/feed_post_page";
 import styles from "./post_swipe_feed.module.css";
-import { SwipePostPage } from "./swipe_post_page";
 
 export interface PostSwipePageArgs {
   readonly active: boolean;
@@ -97,15 +97,14 @@ export function PostSwipeFeed(props: PostSwipeFeedProps) {
     void controller.tickRefresh();
   }, [controller, props.refreshTick]);
 
-  // The feed's own moves (removals, refreshes) bring the pager to the page on screen.
+  // The feed's own moves (removals, refreshes) bring the pager to the page on screen, at once;
+  // the user's own scrolling is never pulled back.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each jump the feed makes
   useLayoutEffect(() => {
     const element = pager.current;
     if (element === null || element.clientHeight === 0) return;
-    const shown = Math.round(element.scrollTop / element.clientHeight);
-    if (shown !== state.current) {
-      element.scrollTo({ top: state.current * element.clientHeight, behavior: "instant" });
-    }
-  });
+    element.scrollTop = state.current * element.clientHeight;
+  }, [state.jump, state.items.length > 0]);
 
   const actionsOf = (post: Post): PostActions => {
     let held = actions.current.get(post.id);
@@ -164,10 +163,10 @@ export function PostSwipeFeed(props: PostSwipeFeedProps) {
           return (
             <div key={`post:${post.id}`} className={styles.page} data-testid={`post:${post.id}`}>
               {own ?? (
-                <SwipePostPage
+                <FeedPostPage
                   actions={actionsOf(post)}
                   active={active}
-                  onHide={() => controller.hide(post.id)}
+                  onRemoved={() => controller.hide(post.id)}
                 />
               )}
             </div>
