@@ -35,6 +35,15 @@ describe("walking the reels and post tiles", () => {
     const finger = await touchscreenOf(phone);
     await swipe(finger, { x: 195, y: 650 }, { x: 198, y: 250 });
     await expect.poll(current).toBe(1);
+    // The wheel comes once the swipe has come to rest, as a person's would.
+    await expect
+      .poll(() =>
+        pager.evaluate((el) =>
+          Math.abs(el.scrollTop - Math.round(el.scrollTop / el.clientHeight) * el.clientHeight),
+        ),
+      )
+      .toBeLessThan(1);
+    await settled(phone);
     await phone.mouse.move(195, 500);
     await phone.mouse.wheel(0, 600);
     await expect.poll(current).toBe(2);
@@ -117,7 +126,8 @@ describe("walking the reels and post tiles", () => {
 
     // The own profile: Ada is not live, so her avatar carries no ring and no badge.
     await phone.getByRole("button", { name: "Profile" }).tap();
-    const own = phone.locator("[data-testid^=person-avatar-]").first();
+    // The reels under the profile hold avatars of their own; hers is the one shown.
+    const own = phone.locator("[data-testid^=person-avatar-]:visible").first();
     await own.waitFor();
     expect(await own.getByText("LIVE", { exact: true }).count()).toBe(0);
     await harness().screenshotBothThemes(phone, "feed_walk_own_profile", { back: true });

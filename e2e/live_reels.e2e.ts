@@ -27,6 +27,20 @@ const chenReel = '[data-testid="post:live:room_chen"]';
 const currentPage = (page: Page) =>
   page.getByTestId("post-swipe-feed").getAttribute("data-current").then(Number);
 
+/** Waits until the pager has come to rest on a page. */
+async function snapped(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .getByTestId("post-swipe-feed")
+        .evaluate((el) =>
+          Math.abs(el.scrollTop - Math.round(el.scrollTop / el.clientHeight) * el.clientHeight),
+        ),
+    )
+    .toBeLessThan(1);
+  await settled(page);
+}
+
 /** Swipes up, one page at a time, until the page `selector` is on screen. */
 async function swipeTo(page: Page, selector: string): Promise<void> {
   const finger = await touchscreenOf(page);
@@ -35,11 +49,13 @@ async function swipeTo(page: Page, selector: string): Promise<void> {
     .evaluateAll((pages, s) => pages.findIndex((p) => p.matches(s)), selector);
   expect(wanted).toBeGreaterThan(0);
   for (let i = 0; i < 12 && (await currentPage(page)) !== wanted; i++) {
+    await snapped(page);
     const before = await currentPage(page);
-    await swipe(finger, { x: 195, y: 640 }, { x: 197, y: 260 });
-    await expect.poll(() => currentPage(page)).not.toBe(before);
+    await swipe(finger, { x: 195, y: 640 }, { x: 197, y: 260 }, 10);
+    await expect.poll(() => currentPage(page), { timeout: 3_000 }).not.toBe(before);
   }
   expect(await currentPage(page)).toBe(wanted);
+  await snapped(page);
 }
 
 describe.skipIf(!haveLiveKit)("live reels in the home reels tab", () => {
