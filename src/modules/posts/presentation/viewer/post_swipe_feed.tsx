@@ -163,11 +163,13 @@ export function PostSwipeFeed(props: PostSwipeFeedProps) {
           return (
             <div key={`post:${post.id}`} className={styles.page} data-testid={`post:${post.id}`}>
               {own ?? (
-                <FeedPostPage
-                  actions={actionsOf(post)}
-                  active={active}
-                  onRemoved={() => controller.hide(post.id)}
-                />
+                <div className={styles.postArea}>
+                  <FeedPostPage
+                    actions={actionsOf(post)}
+                    active={active}
+                    onRemoved={() => controller.hide(post.id)}
+                  />
+                </div>
               )}
             </div>
           );
