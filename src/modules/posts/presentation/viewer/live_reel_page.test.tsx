@@ -86,7 +86,7 @@ describe("LiveReelPage", () => {
   it("closes the preview before it opens the room with the room as the route's extra", async () => {
     const { calls, navigator } = show(room());
     await act(async () => undefined);
-    fireEvent.click(screen.getByRole("button", { name: "Step inside", exact: true }));
+    fireEvent.click(screen.getByRole("button", { name: /^Step inside$/ }));
     await act(async () => undefined);
     expect(calls.at(-1)).toBe("close");
     expect(navigator.pushed).toEqual(["/live/room_chen"]);
