@@ -22,46 +22,33 @@ const onScreen = (page: Page) => page.evaluate(() => window.location.pathname);
 const dockBand = 100;
 
 describe("walking the reels and post tiles", () => {
-  it("shows the empty reels, and a post tile answers by touch and by keyboard", async () => {
+  it("walks the reels by touch and wheel, and a post tile answers by touch and by keyboard", async () => {
     const reels = phone.getByTestId("reels-feed");
     await reels.waitFor();
-    const note = reels.getByText("No reels yet. Posts from everyone show up here.", {
-      exact: true,
-    });
-    await note.waitFor();
-    // The feed's note: white 15 px body text, centred, 24 px clear of the sides.
-    const look = await note.evaluate((el) => {
-      const style = getComputedStyle(el);
-      const box = el.getBoundingClientRect();
-      return {
-        size: style.fontSize,
-        weight: style.fontWeight,
-        colour: style.color,
-        opacity: style.opacity,
-        align: style.textAlign,
-        left: box.left,
-        right: window.innerWidth - box.right,
-      };
-    });
-    expect(look).toMatchObject({
-      size: "15px",
-      weight: "400",
-      colour: "rgb(255, 255, 255)",
-      opacity: "1",
-      align: "center",
-    });
-    expect(look.left).toBeGreaterThanOrEqual(24);
-    expect(look.right).toBeGreaterThanOrEqual(24);
+    const pager = reels.getByTestId("post-swipe-feed");
+    await pager.locator('[data-testid^="post:"]').first().waitFor();
+    const current = async () => Number(await pager.getAttribute("data-current"));
+    expect(await current()).toBe(0);
     expect(await phone.getByTestId("reels-tab-0").getAttribute("aria-pressed")).toBe("true");
 
-    // A swipe up and a wheel over the empty reels keep the tab where it is.
+    // A swipe up and a wheel move the reels one post on each, and keep the tab where it is.
     const finger = await touchscreenOf(phone);
     await swipe(finger, { x: 195, y: 650 }, { x: 198, y: 250 });
+    await expect.poll(current).toBe(1);
+    // The wheel comes once the swipe has come to rest, as a person's would.
+    await expect
+      .poll(() =>
+        pager.evaluate((el) =>
+          Math.abs(el.scrollTop - Math.round(el.scrollTop / el.clientHeight) * el.clientHeight),
+        ),
+      )
+      .toBeLessThan(1);
+    await settled(phone);
     await phone.mouse.move(195, 500);
     await phone.mouse.wheel(0, 600);
+    await expect.poll(current).toBe(2);
     await settled(phone);
     expect(await phone.getByTestId("reels-tab-0").getAttribute("aria-pressed")).toBe("true");
-    await reels.getByText("No reels yet.", { exact: false }).waitFor();
     await harness().screenshotBothThemes(phone, "feed_walk_reels", { back: true });
 
     // For You: the people's rows carry their posts as tiles; scroll to Gus's by touch.
@@ -139,7 +126,8 @@ describe("walking the reels and post tiles", () => {
 
     // The own profile: Ada is not live, so her avatar carries no ring and no badge.
     await phone.getByRole("button", { name: "Profile" }).tap();
-    const own = phone.locator("[data-testid^=person-avatar-]").first();
+    // The reels under the profile hold avatars of their own; hers is the one shown.
+    const own = phone.locator("[data-testid^=person-avatar-]:visible").first();
     await own.waitFor();
     expect(await own.getByText("LIVE", { exact: true }).count()).toBe(0);
     await harness().screenshotBothThemes(phone, "feed_walk_own_profile", { back: true });

@@ -84,15 +84,36 @@ export class DevMedia {
    * a participant for it. Each grant has an identity of its own, so two links never push each
    * other out. Null when media is unavailable.
    */
-  async opponentGrant(
+  opponentGrant(
     roomName: string,
     userId: string,
     displayName: string,
   ): Promise<DevMediaGrant | null> {
+    return this.#watchGrant(roomName, userId, displayName, "opponent");
+  }
+
+  /**
+   * A grant for a live preview in the feed: subscribe only and hidden like an opponent link, so
+   * the room's people never count someone swiping past; never a right to publish.
+   */
+  previewGrant(
+    roomName: string,
+    userId: string,
+    displayName: string,
+  ): Promise<DevMediaGrant | null> {
+    return this.#watchGrant(roomName, userId, displayName, "preview");
+  }
+
+  async #watchGrant(
+    roomName: string,
+    userId: string,
+    displayName: string,
+    kind: "opponent" | "preview",
+  ): Promise<DevMediaGrant | null> {
     const server = await this.#running();
     if (server === null) return null;
     const token = new AccessToken(server.settings.apiKey, server.settings.apiSecret, {
-      identity: `${userId}~opponent~${randomBytes(3).toString("hex")}`,
+      identity: `${userId}~${kind}~${randomBytes(3).toString("hex")}`,
       name: displayName,
       ttl: "1h",
     });

@@ -1,6 +1,7 @@
 import type { DevContext } from "../dev_context";
 import { DevHttpError, type DevRouter } from "../http/dev_router";
 import type { DevMediaRole } from "../media/dev_media";
+import { followGraphOf } from "../people/follow_graph";
 import { roomsOf } from "../rooms/rooms_of";
 
 const roles: readonly DevMediaRole[] = ["host", "guest", "viewer"];
@@ -13,6 +14,7 @@ const labRoomPrefix = "lab-";
  * enter. A lab room takes the role asked for from any signed-in person on this machine.
  */
 export function registerMediaSessionRoutes(router: DevRouter, ctx: DevContext): void {
+  registerPreviewSessionRoutes(router, ctx);
   router.post(
     "/live/rooms/:id/media-session",
     async (req) => {
@@ -63,5 +65,66 @@ export function registerMediaSessionRoutes(router: DevRouter, ctx: DevContext): 
       };
     },
     { auth: true },
+  );
+}
+
+/** What the next preview requests answer instead of a grant (a test control). */
+interface PreviewFailures {
+  remaining: number;
+  status: number;
+}
+
+/**
+ * Viewer-only grants for the live previews of the feed: anyone signed in who may enter the room
+ * and is not blocked by its host; never a right to publish. A loopback control fails the next
+ * few requests with a status.
+ */
+function registerPreviewSessionRoutes(router: DevRouter, ctx: DevContext): void {
+  const failures = ctx.store.area<{ next: PreviewFailures | undefined }>("preview_session", () => ({
+    next: undefined,
+  }));
+
+  router.post(
+    "/live/rooms/:id/preview-session",
+    async (req) => {
+      const userId = req.userId as string;
+      const roomId = req.params.id as string;
+      const next = failures.next;
+      if (next !== undefined && next.remaining > 0) {
+        next.remaining -= 1;
+        if (next.remaining === 0) failures.next = undefined;
+        throw new DevHttpError(next.status, "The preview is not available right now");
+      }
+      const rooms = roomsOf(ctx);
+      const room = rooms.find(roomId);
+      if (room === undefined) throw new DevHttpError(404, "Room not found");
+      if (!rooms.mayEnter(room, userId)) throw new DevHttpError(403, "This room is invite-only");
+      if (followGraphOf(ctx).blocked(room.hostId, userId) || rooms.isKicked(roomId, userId)) {
+        throw new DevHttpError(403, "You can't watch this live");
+      }
+      if (!room.isLive) throw new DevHttpError(409, "This live has ended");
+      const user = ctx.store.users.get(userId);
+      const grant = await ctx.media.previewGrant(roomId, userId, user?.displayName ?? userId);
+      if (grant === null) throw new DevHttpError(503, "Media is unavailable on this server");
+      return { body: { roomId, url: grant.url, token: grant.token } };
+    },
+    { auth: true },
+  );
+
+  router.post(
+    "/__dev/live/preview-session/fail-next",
+    (req) => {
+      const count = req.body?.count;
+      const status = req.body?.status;
+      if (!(Number.isInteger(count) && count >= 1 && count <= 20)) {
+        throw new DevHttpError(400, "count must be 1 to 20");
+      }
+      if (!(Number.isInteger(status) && status >= 400 && status <= 599)) {
+        throw new DevHttpError(400, "status must be 400 to 599");
+      }
+      failures.next = { remaining: count, status };
+      return { body: {} };
+    },
+    { loopbackOnly: true },
   );
 }

@@ -126,6 +126,7 @@ export {
   type LiveAwareAvatarProps,
 } from "./presentation/widgets/live_aware_avatar";
 export { liveAwareAvatarCode } from "./presentation/widgets/live_aware_avatar_code";
+export { LivePipView } from "./presentation/widgets/live_pip_view";
 export { LiveRoomDiscoveryCard } from "./presentation/widgets/live_room_discovery_card";
 export { LiveRoomGrid } from "./presentation/widgets/live_room_grid";
 export {

@@ -32,6 +32,8 @@ export interface DashboardScreenProps {
 const unmeasuredHeaderHeight = 54;
 // The dark row over the reels: 12 px above its 44 px row and 8 px below (safe area on top).
 const unmeasuredReelsHeaderHeight = 64;
+/** The home dock's band over the reels (its 88 px above the safe area), kept clear of controls. */
+const reelsDockBand = 88;
 
 /** The Home tab: a header of scope chips over one page per scope, reels first. */
 export function DashboardScreen({ active, onReelsChanged, refreshToken }: DashboardScreenProps) {
@@ -111,6 +113,7 @@ export function DashboardScreen({ active, onReelsChanged, refreshToken }: Dashbo
             active={active && index === scopeIndex}
             reloadKey={reelsReloadKey}
             topInset={h}
+            bottomInset={reelsDockBand}
           />
         </div>
       );
