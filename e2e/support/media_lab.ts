@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { liveKitBinaryPath, liveKitBinaryPresent } from "../../devserver/media/livekit_server";
 import type { AppHarness } from "./app_harness";
 import { harnessPerFile } from "./harness_per_file";
-import { signIn } from "./sign_in";
+import { signInTo } from "./sign_in";
 
 /**
  * Set-up shared by the browser tests of the media lab page ("/__media"): the LiveKit-missing
@@ -51,8 +51,7 @@ export async function openLab(
   role: LabRole,
   extra = "",
 ): Promise<void> {
-  await signIn(harness, page, email);
-  await page.goto(`/__media?room=${room}&role=${role}${extra}`);
+  await signInTo(harness, page, email, `/__media?room=${room}&role=${role}${extra}`);
   await page.getByTestId("media-lab").waitFor();
 }
 

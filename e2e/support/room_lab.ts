@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import type { AppHarness } from "./app_harness";
-import { signIn } from "./sign_in";
+import { signInTo } from "./sign_in";
 
 /** Signs in, opens the room lab on `room` and joins it through the room's controller. */
 export async function joinRoomLab(
@@ -10,8 +10,7 @@ export async function joinRoomLab(
   room: string,
   role: string,
 ): Promise<void> {
-  await signIn(harness, page, email);
-  await page.goto(`/__room?room=${room}`);
+  await signInTo(harness, page, email, `/__room?room=${room}`);
   await page.getByTestId("room-lab").waitFor();
   await page.getByTestId("room-join").click();
   await page

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import type { AppHarness } from "./app_harness";
-import { signIn } from "./sign_in";
+import { signInTo } from "./sign_in";
 
 /** The room screen once its room has been joined. */
 export const joinedRoomScreen = '[data-testid="live-room-screen"][data-joined="true"]';
@@ -19,8 +19,7 @@ export async function openRoomScreen(
   roomId: string,
   shown: string = joinedRoomScreen,
 ): Promise<void> {
-  await signIn(harness, page, email);
-  await page.goto(`/live/${roomId}`);
+  await signInTo(harness, page, email, `/live/${roomId}`);
   await page.locator(shown).first().waitFor();
 }
 

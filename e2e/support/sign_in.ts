@@ -34,6 +34,23 @@ export async function signIn(harness: AppHarness, page: Page, email: string): Pr
 }
 
 /**
+ * Signs `email` in from a login opened with `path` as its "next", as a link opened while signed
+ * out does, and waits until the app is on that path: one start of the app instead of two (home,
+ * then a second load of `path`), which on a small machine is most of a room test's opening.
+ */
+export async function signInTo(
+  harness: AppHarness,
+  page: Page,
+  email: string,
+  path: string,
+): Promise<void> {
+  await openLogin(page, `?next=${encodeURIComponent(path)}`);
+  await signInByCode(harness, page, email);
+  const pathname = new URL(path, "http://app").pathname;
+  await page.waitForURL((url) => url.pathname === pathname);
+}
+
+/**
  * A session of the stand-in's own for `email`, as another phone of that person would hold it:
  * for a script that acts for them beside the pages (posting, say).
  */
