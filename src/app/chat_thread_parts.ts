@@ -8,5 +8,9 @@ import { personAvatarCode } from "@/modules/posts";
  */
 export const chatThreadParts = onDemand<ChatThreadParts>(async () => {
   const [calls, avatar] = await Promise.all([import("@/modules/calls"), personAvatarCode.load()]);
-  return { CallButtons: calls.CallButtons, PersonAvatar: avatar.PersonAvatar };
+  return {
+    CallButtons: calls.CallButtons,
+    PersonAvatar: avatar.PersonAvatar,
+    PersonRings: avatar.PersonRings,
+  };
 });

@@ -6,5 +6,8 @@ import { onDemand } from "@/core/utils/on_demand";
  * whole, would pull the feeds' players into the app's first bundle.
  */
 export const personAvatarCode = onDemand(() =>
-  import("./presentation/widgets/person_avatar").then((m) => ({ PersonAvatar: m.PersonAvatar })),
+  import("./presentation/widgets/person_avatar").then((m) => ({
+    PersonAvatar: m.PersonAvatar,
+    PersonRings: m.PersonRings,
+  })),
 );

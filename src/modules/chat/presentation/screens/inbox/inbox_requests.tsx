@@ -57,7 +57,8 @@ export interface InboxRequestsSheetProps {
 
 /** The requests, each opening its thread; accepting and declining happen there. */
 export function InboxRequestsSheet({ requests, onOpen }: InboxRequestsSheetProps) {
-  const shared = useInboxRowShared();
+  // The sheet's few rows draw the app's avatar for everyone, rings read per face.
+  const { shared } = useInboxRowShared();
   return (
     <div className={styles.requestsSheet} data-testid="inbox-requests-sheet">
       <p className={styles.requestsNote}>

@@ -145,7 +145,7 @@ function PeerAvatar({
   readonly tappable: boolean;
   readonly shared: InboxRowShared;
 }) {
-  const { parts, openCard } = shared;
+  const { parts, openCard, hasRing } = shared;
   const peer = conversation.peer;
   const statusColour = isActiveNow(peer.presence) ? successGreen : undefined;
   const colour = chatAvatarColor(name);
@@ -153,7 +153,10 @@ function PeerAvatar({
     tappable && openCard !== undefined && peer.id !== ""
       ? () => openCard(peer.id, name, peer.avatarUrl)
       : undefined;
-  if (parts !== undefined && peer.id !== "") {
+  // Only a ringed face (or any, in a list that did not read the rings) needs the app's
+  // avatar and its watches; the rest are the plain face, drawn the same.
+  const ringed = hasRing === undefined || hasRing(peer.id);
+  if (parts !== undefined && peer.id !== "" && ringed) {
     return (
       <span className={tappable ? styles.avatarControl : styles.avatarInert}>
         <parts.PersonAvatar
