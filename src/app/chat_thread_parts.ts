@@ -8,9 +8,5 @@ import { personAvatarCode } from "@/modules/posts";
  */
 export const chatThreadParts = onDemand<ChatThreadParts>(async () => {
   const [calls, avatar] = await Promise.all([import("@/modules/calls"), personAvatarCode.load()]);
-  return {
-    CallButtons: calls.CallButtons,
-    PersonAvatar: avatar.PersonAvatar,
-    PersonRings: avatar.PersonRings,
-  };
+  return { CallButtons: calls.CallButtons, PersonAvatar: avatar.PersonAvatar };
 });

@@ -6,8 +6,5 @@ import { onDemand } from "@/core/utils/on_demand";
  * whole, would pull the feeds' players into the app's first bundle.
  */
 export const personAvatarCode = onDemand(() =>
-  import("./presentation/widgets/person_avatar").then((m) => ({
-    PersonAvatar: m.PersonAvatar,
-    PersonRings: m.PersonRings,
-  })),
+  import("./presentation/widgets/person_avatar").then((m) => ({ PersonAvatar: m.PersonAvatar })),
 );

@@ -1,14 +1,9 @@
-import { type ReactNode, useMemo } from "react";
-import {
-  LiveAwareAvatar,
-  liveHostRoomsProvider,
-  liveRoomOfHostProvider,
-} from "@/modules/live_room";
+import { LiveAwareAvatar, liveRoomOfHostProvider } from "@/modules/live_room";
 import { useWatch } from "@/platform/providers";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { useMaybeNavigator } from "@/shared/navigation/use_navigator";
 import { LiveAvatar } from "@/shared/widgets/surface/live_avatar";
-import { storyRingOfProvider, storyRingsProvider } from "../../application/story_providers";
+import { storyRingOfProvider } from "../../application/story_providers";
 import { storiesPath } from "../../domain/stories_path";
 import { StoryRing } from "../stories/story_ring";
 import styles from "./person_avatar.module.css";
@@ -48,27 +43,6 @@ export function usePersonAvatarOwnsTap(userId: string): boolean {
   const live = useWatch(liveRoomOfHostProvider(userId)) !== undefined;
   const stories = useWatch(storyRingOfProvider(userId)) !== undefined;
   return live || stories;
-}
-
-/**
- * For a long list of faces: one read of who is live and who has stories, handed to `children`
- * as a lookup, so each row draws `PersonAvatar` (and its watches) only for a ringed person and
- * a plain face for everyone else.
- */
-export function PersonRings({
-  children,
-}: {
-  readonly children: (hasRing: (userId: string) => boolean) => ReactNode;
-}) {
-  const live = useWatch(liveHostRoomsProvider).value;
-  const rings = useWatch(storyRingsProvider);
-  const stories = rings.status === "error" ? undefined : rings.value;
-  // The same lookup until either map changes, so a list keyed on it draws again only then.
-  const hasRing = useMemo(
-    () => (userId: string) => live?.has(userId) === true || stories?.get(userId) !== undefined,
-    [live, stories],
-  );
-  return children(hasRing);
 }
 
 function StoriesOrPlain(props: PersonAvatarProps) {

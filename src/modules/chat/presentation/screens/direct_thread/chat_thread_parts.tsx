@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from "react";
+import type { ComponentType } from "react";
 import type { OnDemand } from "@/core/utils/on_demand";
 import { provider, useWatch } from "@/platform/providers";
 import { useLoaded } from "@/shared/widgets/use_loaded";
@@ -14,11 +14,6 @@ export interface ChatPersonAvatarProps {
   readonly onTap?: (() => void) | undefined;
 }
 
-export interface ChatPersonRingsProps {
-  /** Drawn with a lookup of whether a person is live or has stories (their avatar's ring). */
-  readonly children: (hasRing: (userId: string) => boolean) => ReactNode;
-}
-
 export interface ChatCallButtonsProps {
   readonly userId: string;
   readonly name: string;
@@ -31,11 +26,6 @@ export interface ChatCallButtonsProps {
  */
 export interface ChatThreadParts {
   readonly PersonAvatar: ComponentType<ChatPersonAvatarProps>;
-  /**
-   * One read of who has a ring, for a list of faces (the inbox); without it every face there
-   * is `PersonAvatar`.
-   */
-  readonly PersonRings?: ComponentType<ChatPersonRingsProps>;
   readonly CallButtons: ComponentType<ChatCallButtonsProps>;
 }
 

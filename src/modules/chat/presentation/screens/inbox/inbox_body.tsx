@@ -14,7 +14,6 @@ import type { ChatConversation } from "../../../domain/chat_conversation";
 import { inboxListOf, isSwipeLocked, noMatchesMessage } from "../../../domain/inbox_list";
 import styles from "./inbox.module.css";
 import { InboxRequestsEntry } from "./inbox_requests";
-import { InboxRings } from "./inbox_rings";
 import { useInboxRowShared } from "./inbox_row_shared";
 import { InboxSwipeRow } from "./inbox_swipe_row";
 import { InboxTile } from "./inbox_tile";
@@ -53,7 +52,7 @@ type Item =
 export function InboxBody(props: InboxBodyProps) {
   const { conversations, hidden, query } = props;
   const scroller = useRef<HTMLDivElement>(null);
-  const { shared, onRings } = useInboxRowShared();
+  const shared = useInboxRowShared();
   const value = conversations.value;
   const phase = LiveStateSwitcher.phaseOf(
     conversations.status === "error",
@@ -176,9 +175,6 @@ export function InboxBody(props: InboxBodyProps) {
             <LiveStateSwitcher phase={phase} className={styles.switcher}>
               {content}
             </LiveStateSwitcher>
-            {shared.parts?.PersonRings !== undefined ? (
-              <InboxRings Rings={shared.parts.PersonRings} onRings={onRings} />
-            ) : null}
           </LiveContentContainer>
         </div>
       </div>

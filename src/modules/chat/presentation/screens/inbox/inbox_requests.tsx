@@ -57,8 +57,7 @@ export interface InboxRequestsSheetProps {
 
 /** The requests, each opening its thread; accepting and declining happen there. */
 export function InboxRequestsSheet({ requests, onOpen }: InboxRequestsSheetProps) {
-  // The sheet's few rows draw the app's avatar for everyone, rings read per face.
-  const { shared } = useInboxRowShared();
+  const shared = useInboxRowShared();
   return (
     <div className={styles.requestsSheet} data-testid="inbox-requests-sheet">
       <p className={styles.requestsNote}>

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from "react";
+import { useMemo, useRef } from "react";
 import { type LinkHosts, linkHostsProvider } from "@/core/links";
 import { useWatch } from "@/platform/providers";
 import { liveLines } from "@/shared/design/live_lines";
@@ -16,21 +16,10 @@ export interface InboxRowShared {
   readonly lines: number;
   readonly parts: ChatThreadParts | undefined;
   readonly openCard: ((userId: string, name: string, avatarUrl?: string) => void) | undefined;
-  /**
-   * Whether a person is live or has stories, once known: only their row draws the app's
-   * avatar with its ring (and its own watches); everyone else's is the plain face.
-   */
-  readonly hasRing: ((userId: string) => boolean) | undefined;
-}
-
-/** The list's shared reads, and where the rings' lookup is reported once it is read. */
-export interface InboxRowSharedRead {
-  readonly shared: InboxRowShared;
-  readonly onRings: (hasRing: (userId: string) => boolean) => void;
 }
 
 /** The list's one read of what its rows share; the same object until one of them changes. */
-export function useInboxRowShared(): InboxRowSharedRead {
+export function useInboxRowShared(): InboxRowShared {
   const hosts = useWatch(linkHostsProvider);
   const lines = liveLines(useLiveTextScale());
   const parts = useChatThreadParts();
@@ -38,12 +27,10 @@ export function useInboxRowShared(): InboxRowSharedRead {
   // usePersonCard builds a new function each render; the row needs only whether one exists
   // and the latest one when tapped.
   const hasCard = openCard !== undefined;
-  const [hasRing, setHasRing] = useState<((userId: string) => boolean) | undefined>();
   const latestCard = useRef(openCard);
   latestCard.current = openCard;
-  const shared = useMemo(
+  return useMemo(
     () => ({
-      hasRing,
       hosts,
       lines,
       parts,
@@ -52,12 +39,6 @@ export function useInboxRowShared(): InboxRowSharedRead {
             latestCard.current?.(userId, name, avatarUrl)
         : undefined,
     }),
-    [hosts, lines, parts, hasCard, hasRing],
+    [hosts, lines, parts, hasCard],
   );
-  // A function in state is set through an updater.
-  const onRings = useMemo(
-    () => (lookup: (userId: string) => boolean) => setHasRing(() => lookup),
-    [],
-  );
-  return { shared, onRings };
 }

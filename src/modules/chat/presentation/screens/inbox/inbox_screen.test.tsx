@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AppError } from "@/core/errors/app_error";
-import { onDemand } from "@/core/utils/on_demand";
 import type { ProviderContainer } from "@/platform/providers";
 import type { LiveRoute } from "@/shared/motion/live_route";
 import { NavigatorContext } from "@/shared/navigation/navigator_context";
@@ -16,11 +15,6 @@ import { touchDrag } from "@/test_support/touch_drag";
 import type { ChatConversation } from "../../../domain/chat_conversation";
 import { testChatMessage, testConversation } from "../../../test_support/chat_fixtures";
 import { chatContainer, type FakeChatSocket } from "../../../test_support/chat_thread_harness";
-import {
-  type ChatPersonAvatarProps,
-  type ChatPersonRingsProps,
-  chatThreadPartsProvider,
-} from "../direct_thread/chat_thread_parts";
 import { InboxScreen } from "./inbox_screen";
 
 beforeAll(loadOverlayCode);
@@ -59,27 +53,6 @@ class AnsweringNavigator extends FakeNavigator {
 interface Setup {
   readonly inbox: () => ChatConversation[];
   readonly fail?: (what: "load" | "delete" | "open") => unknown;
-  /**
-   * The app's avatar parts: its avatar, and who has a ring through the list-level read (none
-   * gives parts without that read).
-   */
-  readonly parts?: { readonly ringed?: readonly string[] };
-}
-
-const FakeAvatar = ({ userId }: ChatPersonAvatarProps) => (
-  <span data-testid={`app-avatar-${userId}`} />
-);
-
-function fakeParts(ringed: readonly string[] | undefined) {
-  const PersonRings =
-    ringed === undefined
-      ? undefined
-      : ({ children }: ChatPersonRingsProps) => children((userId) => ringed.includes(userId));
-  return onDemand(async () => ({
-    PersonAvatar: FakeAvatar,
-    CallButtons: () => null,
-    ...(PersonRings !== undefined ? { PersonRings } : {}),
-  }));
 }
 
 function show(setup: Setup) {
@@ -117,9 +90,6 @@ function show(setup: Setup) {
   };
   const made = chatContainer(repository, {
     overrides: [
-      ...(setup.parts !== undefined
-        ? [chatThreadPartsProvider.overrideWithValue(fakeParts(setup.parts.ringed))]
-        : []),
       peoplePortProvider.overrideWithValue(
         peoplePortOf({
           openCard: async (card) => {
@@ -287,33 +257,6 @@ describe("opening", () => {
     await waitFor(() => expect(record.cards).toEqual(["u_d1"]));
     expect(navigator.pushed).toEqual([]);
   });
-
-  it.each([
-    { case: "the list's read of rings", ringed: ["u_d2"], app: ["u_d2"], plain: ["d1", "d3"] },
-    { case: "no list-level read", ringed: undefined, app: ["u_d1", "u_d2", "u_d3"], plain: [] },
-  ])(
-    "draws the app's avatar only for a ringed person, with $case",
-    async ({ ringed, app, plain }) => {
-      const { record } = show({
-        inbox: () => [named("d1", "Chen"), named("d2", "Dana"), named("d3", "Eli")],
-        parts: { ringed },
-      });
-      await listed();
-      await waitFor(() =>
-        expect(
-          screen.queryAllByTestId(/^app-avatar-/).map((el) => el.getAttribute("data-testid")),
-        ).toEqual(app.map((id) => `app-avatar-${id}`)),
-      );
-      expect(
-        screen.queryAllByTestId(/^inbox-avatar-/).map((el) => el.getAttribute("data-testid")),
-      ).toEqual(plain.map((id) => `inbox-avatar-${id}`));
-      const [first] = plain;
-      if (first === undefined) return;
-      // The plain face still opens the person's card.
-      fireEvent.click(screen.getByTestId(`inbox-avatar-${first}`));
-      await waitFor(() => expect(record.cards).toEqual([`u_${first}`]));
-    },
-  );
 
   it("lists the requests in a sheet; one opens its thread and the inbox reads again", async () => {
     const { navigator, record } = show({

@@ -145,7 +145,7 @@ function PeerAvatar({
   readonly tappable: boolean;
   readonly shared: InboxRowShared;
 }) {
-  const { parts, openCard, hasRing } = shared;
+  const { parts, openCard } = shared;
   const peer = conversation.peer;
   const statusColour = isActiveNow(peer.presence) ? successGreen : undefined;
   const colour = chatAvatarColor(name);
@@ -153,10 +153,7 @@ function PeerAvatar({
     tappable && openCard !== undefined && peer.id !== ""
       ? () => openCard(peer.id, name, peer.avatarUrl)
       : undefined;
-  // Only a ringed face (or any, in a list that did not read the rings) needs the app's
-  // avatar and its watches; the rest are the plain face, drawn the same.
-  const ringed = hasRing === undefined || hasRing(peer.id);
-  if (parts !== undefined && peer.id !== "" && ringed) {
+  if (parts !== undefined && peer.id !== "") {
     return (
       <span className={tappable ? styles.avatarControl : styles.avatarInert}>
         <parts.PersonAvatar
