@@ -13,6 +13,21 @@ export interface InboxListFigures {
   /** Elements in the whole document, and conversation rows among them, with the list shown. */
   readonly elements: number;
   readonly rowsInDocument: number;
+  /** The list scrolled as on a phone: no pointer anywhere over the page. */
+  readonly scroll: InboxScrollFigures;
+  /**
+   * The same scroll, run after it, with a mouse pointer resting over the list: Chromium then
+   * sends a made-up mouse move after each scroll (hit testing, hover, React's pointer
+   * listeners), which a phone's finger never causes. The figure the bench printed before.
+   */
+  readonly scrollUnderPointer: InboxScrollFigures;
+  /** Rows the scroll passed: the list really was that long on screen. */
+  readonly lastRowIndex: number;
+  readonly heapMb: number;
+}
+
+/** One scripted scroll of the list from its top. */
+export interface InboxScrollFigures {
   /** Frame intervals while the list scrolls, 95th percentile and median. */
   readonly scrollFrameP95Ms: number;
   readonly scrollFrameMedianMs: number;
@@ -26,9 +41,11 @@ export interface InboxListFigures {
     readonly layout: number;
     readonly style: number;
   };
-  /** Rows the scroll passed: the list really was that long on screen. */
-  readonly lastRowIndex: number;
-  readonly heapMb: number;
+  /**
+   * Mouse events the page received while it scrolled (moves, and the overs of hover moving from
+   * row to row under a resting pointer); none from a finger.
+   */
+  readonly mouseEvents: number;
 }
 
 // The in-page steps are strings, so the bench's compiler adds no helpers the page lacks.
@@ -98,11 +115,39 @@ export async function measureInboxList(
       };
       return new Map(metrics.map((m) => [m.name, m.value]));
     };
-    const before = await counters();
-    const intervals = await scriptedScrollFrames(page, listScroller, 300, 40);
-    const after = await counters();
-    const perFrame = (name: string) =>
-      (((after.get(name) ?? 0) - (before.get(name) ?? 0)) * 1000) / intervals.length;
+    await page.evaluate(`(() => {
+      window.__benchMouseEvents = 0;
+      const count = () => { window.__benchMouseEvents += 1; };
+      for (const type of ["mousemove", "mouseover", "pointerover"]) addEventListener(type, count, { capture: true, passive: true });
+    })()`);
+    const scrollOnce = async (): Promise<InboxScrollFigures> => {
+      await page.evaluate("window.__benchMouseEvents = 0");
+      const before = await counters();
+      const intervals = await scriptedScrollFrames(page, listScroller, 300, 40);
+      const after = await counters();
+      const perFrame = (name: string) =>
+        (((after.get(name) ?? 0) - (before.get(name) ?? 0)) * 1000) / intervals.length;
+      return {
+        scrollFrameP95Ms: percentile(intervals, 0.95),
+        scrollFrameMedianMs: percentile(intervals, 0.5),
+        lateFrames: intervals.filter((ms) => ms > 1.5 * displayFrameMs).length,
+        scrollFrames: intervals.length,
+        perFrameMs: {
+          task: perFrame("TaskDuration"),
+          script: perFrame("ScriptDuration"),
+          layout: perFrame("LayoutDuration"),
+          style: perFrame("RecalcStyleDuration"),
+        },
+        mouseEvents: await page.evaluate<number>("window.__benchMouseEvents"),
+      };
+    };
+    // The sign-in's clicks leave the mouse over the page; a phone has none. Off the page's
+    // edge, no element lies under it, so a scroll makes no mouse move.
+    await page.mouse.move(-1, -1);
+    const scroll = await scrollOnce();
+    // The bench's earlier figure, for comparison: a pointer resting mid-list.
+    await page.mouse.move(195, 480);
+    const scrollUnderPointer = await scrollOnce();
     const lastRowIndex = await page.evaluate<number>(
       `Math.max(...[...${listScroller}.querySelectorAll("[data-index]")].map((el) => Number(el.dataset.index)))`,
     );
@@ -113,16 +158,8 @@ export async function measureInboxList(
       conversations,
       firstShowMs,
       ...counts,
-      scrollFrameP95Ms: percentile(intervals, 0.95),
-      scrollFrameMedianMs: percentile(intervals, 0.5),
-      lateFrames: intervals.filter((ms) => ms > 1.5 * displayFrameMs).length,
-      scrollFrames: intervals.length,
-      perFrameMs: {
-        task: perFrame("TaskDuration"),
-        script: perFrame("ScriptDuration"),
-        layout: perFrame("LayoutDuration"),
-        style: perFrame("RecalcStyleDuration"),
-      },
+      scroll,
+      scrollUnderPointer,
       lastRowIndex,
       heapMb: heap.usedSize / 1024 / 1024,
     };
@@ -140,14 +177,22 @@ export function printInboxList(figures: InboxListFigures, profile: string): void
   console.log(
     `  elements in the document with the list shown: ${figures.elements}, of them ${figures.rowsInDocument} rows (budget ${rowsBudget} rows)`,
   );
-  console.log(
-    `  scroll frame time, scrolled 40 px a frame by the page's own script: ${figures.scrollFrameP95Ms.toFixed(1)} ms at the 95th percentile (budget ${frameBudgetMs} ms, ${(figures.scrollFrameP95Ms / frameBudgetMs).toFixed(2)}x), median ${figures.scrollFrameMedianMs.toFixed(1)} ms; ${figures.lateFrames} of ${figures.scrollFrames} frames later than the display's next`,
-  );
-  const work = figures.perFrameMs;
-  console.log(
-    `  main-thread work per frame while scrolling: ${work.task.toFixed(1)} ms (script ${work.script.toFixed(1)}, layout ${work.layout.toFixed(1)}, style ${work.style.toFixed(1)}; a frame of ${frameBudgetMs} ms holds at most that much)`,
+  printScroll("no pointer over the page, as on a phone", figures.scroll);
+  printScroll(
+    "then with a mouse pointer resting over the list (the bench's earlier figure)",
+    figures.scrollUnderPointer,
   );
   console.log(
     `  rows passed by the scroll: up to row ${figures.lastRowIndex}; JavaScript heap after ${figures.heapMb.toFixed(1)} MB`,
+  );
+}
+
+function printScroll(how: string, scroll: InboxScrollFigures): void {
+  console.log(
+    `  scroll frame time, scrolled 40 px a frame by the page's own script, ${how}: ${scroll.scrollFrameP95Ms.toFixed(1)} ms at the 95th percentile (budget ${frameBudgetMs} ms, ${(scroll.scrollFrameP95Ms / frameBudgetMs).toFixed(2)}x), median ${scroll.scrollFrameMedianMs.toFixed(1)} ms; ${scroll.lateFrames} of ${scroll.scrollFrames} frames later than the display's next; ${scroll.mouseEvents} mouse events`,
+  );
+  const work = scroll.perFrameMs;
+  console.log(
+    `    main-thread work per frame while scrolling: ${work.task.toFixed(1)} ms (script ${work.script.toFixed(1)}, layout ${work.layout.toFixed(1)}, style ${work.style.toFixed(1)}; a frame of ${frameBudgetMs} ms holds at most that much)`,
   );
 }

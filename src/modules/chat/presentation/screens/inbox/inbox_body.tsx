@@ -14,6 +14,7 @@ import type { ChatConversation } from "../../../domain/chat_conversation";
 import { inboxListOf, isSwipeLocked, noMatchesMessage } from "../../../domain/inbox_list";
 import styles from "./inbox.module.css";
 import { InboxRequestsEntry } from "./inbox_requests";
+import { useInboxRowShared } from "./inbox_row_shared";
 import { InboxSwipeRow } from "./inbox_swipe_row";
 import { InboxTile } from "./inbox_tile";
 
@@ -51,6 +52,7 @@ type Item =
 export function InboxBody(props: InboxBodyProps) {
   const { conversations, hidden, query } = props;
   const scroller = useRef<HTMLDivElement>(null);
+  const shared = useInboxRowShared();
   const value = conversations.value;
   const phase = LiveStateSwitcher.phaseOf(
     conversations.status === "error",
@@ -84,8 +86,9 @@ export function InboxBody(props: InboxBodyProps) {
     const tile = (
       <InboxTile
         conversation={conversation}
-        onTap={() => props.onOpen(conversation)}
-        onLongPress={props.selecting ? undefined : () => props.onSelectFirst(conversation.id)}
+        shared={shared}
+        onOpen={props.onOpen}
+        onLongPress={props.selecting ? undefined : props.onSelectFirst}
         selecting={props.selecting}
         selected={props.selected.includes(conversation.id)}
         isLast={item.isLast}

@@ -4,6 +4,7 @@ import type { ChatConversation } from "../../../domain/chat_conversation";
 import { requestsSubtitle } from "../../../domain/inbox_list";
 import styles from "./inbox.module.css";
 import { InboxPlainRow } from "./inbox_plain_row";
+import { useInboxRowShared } from "./inbox_row_shared";
 import { InboxTile } from "./inbox_tile";
 
 export interface InboxRequestsEntryProps {
@@ -56,6 +57,7 @@ export interface InboxRequestsSheetProps {
 
 /** The requests, each opening its thread; accepting and declining happen there. */
 export function InboxRequestsSheet({ requests, onOpen }: InboxRequestsSheetProps) {
+  const shared = useInboxRowShared();
   return (
     <div className={styles.requestsSheet} data-testid="inbox-requests-sheet">
       <p className={styles.requestsNote}>
@@ -67,7 +69,8 @@ export function InboxRequestsSheet({ requests, onOpen }: InboxRequestsSheetProps
           <InboxTile
             key={request.id}
             conversation={request}
-            onTap={() => onOpen(request)}
+            shared={shared}
+            onOpen={onOpen}
             selecting={false}
             selected={false}
             isLast={false}

@@ -1,7 +1,4 @@
-import { linkHostsProvider } from "@/core/links";
-import { useWatch } from "@/platform/providers";
-import { liveLines } from "@/shared/design/live_lines";
-import { useLiveTextScale } from "@/shared/design/live_theme_context";
+import { memo } from "react";
 import { LivePressable } from "@/shared/motion/live_pressable";
 import { OfficialBadge } from "@/shared/ornaments/official_badge";
 import { LiveCountBadge } from "@/shared/widgets/badges/live_count_badge";
@@ -18,15 +15,17 @@ import { inboxLabel } from "../../../domain/inbox_list";
 import { isActiveNow } from "../../../domain/user_presence";
 import { ChatGroupAvatar } from "../../widgets/group/chat_group_avatar";
 import { ChatGroupTag } from "../../widgets/group/chat_group_tag";
-import { useChatThreadParts } from "../direct_thread/chat_thread_parts";
-import { usePersonCard } from "../direct_thread/use_person_card";
 import styles from "./inbox.module.css";
 import { InboxPlainRow } from "./inbox_plain_row";
+import type { InboxRowShared } from "./inbox_row_shared";
 
 export interface InboxTileProps {
   readonly conversation: ChatConversation;
-  readonly onTap: () => void;
-  readonly onLongPress?: () => void;
+  /** What every row reads alike, read once by the list. */
+  readonly shared: InboxRowShared;
+  readonly onOpen: (conversation: ChatConversation) => void;
+  /** A long press outside selection mode; none while selecting. */
+  readonly onLongPress?: ((id: string) => void) | undefined;
   readonly selecting: boolean;
   readonly selected: boolean;
   readonly isLast: boolean;
@@ -34,17 +33,21 @@ export interface InboxTileProps {
 
 const successGreen = "var(--live-color-success)";
 
-/** One conversation of the inbox: its face, name and time over its last line and marks. */
-export function InboxTile({
+/**
+ * One conversation of the inbox: its face, name and time over its last line and marks. Drawn
+ * again only when its conversation (the same object while the list is unchanged) or its marks
+ * change.
+ */
+export const InboxTile = memo(function InboxTile({
   conversation,
-  onTap,
+  shared,
+  onOpen,
   onLongPress,
   selecting,
   selected,
   isLast,
 }: InboxTileProps) {
-  const hosts = useWatch(linkHostsProvider);
-  const lines = liveLines(useLiveTextScale());
+  const { hosts, lines } = shared;
   const group = conversation.group;
   const name = inboxLabel(conversation);
   const unread = conversation.unreadCount;
@@ -60,8 +63,8 @@ export function InboxTile({
   return (
     <InboxPlainRow
       label={label}
-      onTap={onTap}
-      onLongPress={onLongPress}
+      onTap={() => onOpen(conversation)}
+      onLongPress={onLongPress === undefined ? undefined : () => onLongPress(conversation.id)}
       selected={selected}
       toggles={selecting}
       isLast={isLast}
@@ -76,7 +79,12 @@ export function InboxTile({
           {group !== undefined ? (
             ChatGroupAvatar.of(group)
           ) : (
-            <PeerAvatar conversation={conversation} name={name} tappable={!selecting} />
+            <PeerAvatar
+              conversation={conversation}
+              name={name}
+              tappable={!selecting}
+              shared={shared}
+            />
           )}
         </>
       }
@@ -120,7 +128,7 @@ export function InboxTile({
       }
     />
   );
-}
+});
 
 /**
  * The other person's face, green-dotted while they are active; a tap opens their card (a live
@@ -130,13 +138,14 @@ function PeerAvatar({
   conversation,
   name,
   tappable,
+  shared,
 }: {
   readonly conversation: ChatConversation;
   readonly name: string;
   readonly tappable: boolean;
+  readonly shared: InboxRowShared;
 }) {
-  const parts = useChatThreadParts();
-  const openCard = usePersonCard();
+  const { parts, openCard } = shared;
   const peer = conversation.peer;
   const statusColour = isActiveNow(peer.presence) ? successGreen : undefined;
   const colour = chatAvatarColor(name);
