@@ -3,13 +3,13 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { harnessPerFile } from "./support/harness_per_file";
 import { settled } from "./support/page_states";
-import { signIn } from "./support/sign_in";
+import { signIn, signInTo } from "./support/sign_in";
 import { centreOf, tap, touchscreenOf } from "./support/touch";
 
 // The create flow from the own profile: Bruno taps "New post", picks a photo through the
 // gallery's file cell, writes a text on it, captions it with a hashtag and a place and posts
-// it; Ada opens it. A second post is scheduled ten minutes ahead. The compose screen cannot be
-// reached again by a reload.
+// it; Ada opens it from its link. A second post is scheduled ten minutes ahead and its tile says
+// so. The compose screen cannot be reached again by a reload.
 const harness = harnessPerFile();
 
 const market = {
@@ -143,26 +143,19 @@ describe("the create flow", () => {
     expect(await bruno.getByTestId("post-gallery-screen").count()).toBe(0);
     await harness().screenshot(bruno, "post_create_posted_light");
 
-    // Ada opens the post as a page: the tag in bold and the place as a pill.
+    // Ada opens the post from its link: the tag in bold and the place as a pill.
     const ada = await harness().phone({ theme: "dark" });
-    await signIn(harness(), ada, "ada@example.com");
-    await ada.goto("/__posts");
-    await ada.getByTestId("posts-lab").waitFor();
-    await ada.getByTestId("posts-lab-post-id").tap();
-    await ada.keyboard.type(first.id);
-    await ada.getByTestId("posts-lab-open").tap();
-    await ada.getByTestId("posts-lab-post").waitFor();
-    await ada.getByTestId("posts-lab-open-page").tap();
-    const pageView = ada.getByTestId("posts-lab-page");
-    await pageView.waitFor();
-    expect(await pageView.getByTestId("post-location").textContent()).toBe("The Beach JBR");
-    const tag = pageView.getByTestId("post-caption-tag");
+    await signInTo(harness(), ada, "ada@example.com", `/posts/${first.id}`);
+    const pageView = ada.getByTestId("post-viewer");
+    await pageView.getByTestId("post-location").first().waitFor();
+    expect(await pageView.getByTestId("post-location").first().textContent()).toBe("The Beach JBR");
+    const tag = pageView.getByTestId("post-caption-tag").first();
     expect(await tag.textContent()).toBe("#beach");
     expect(
       Number(await tag.evaluate((e) => getComputedStyle(e).fontWeight)),
     ).toBeGreaterThanOrEqual(600);
     await expect
-      .poll(() => pageView.getByTestId("post-overlay-layer").textContent())
+      .poll(() => pageView.getByTestId("post-overlay-layer").first().textContent())
       .toContain("Golden hour");
     await harness().screenshot(ada, "post_create_ada_view_dark");
 
@@ -222,6 +215,12 @@ describe("the create flow", () => {
     const ahead = Date.parse(second.publishAt ?? "") - Date.now();
     expect(ahead).toBeGreaterThan(5 * 60_000);
     expect(ahead).toBeLessThanOrEqual(10 * 60_000);
+    // Its tile in Bruno's grid says it waits for its time.
+    await bruno
+      .getByTestId("posts-grid")
+      .getByTestId(`post-tile-${second.id}`)
+      .getByText("Scheduled")
+      .waitFor();
 
     // Compose cannot be reopened by a reload: its photo lived in this run only.
     await toCompose(bruno);
