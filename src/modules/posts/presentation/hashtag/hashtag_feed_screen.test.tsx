@@ -44,7 +44,9 @@ function showFeed(args: HashtagFeedArgs) {
 }
 
 const keys = () =>
-  Array.from(document.querySelectorAll("[data-key]"), (el) => el.getAttribute("data-key"));
+  Array.from(screen.getByTestId("post-swipe-feed").children, (el) =>
+    el.getAttribute("data-testid"),
+  );
 
 describe("HashtagFeedScreen", () => {
   it("opens on the tapped post and near the end pages on from the grid's cursor, each post once", async () => {
