@@ -164,7 +164,7 @@ describe("reading posts", () => {
     while (pages.length < 5 && pages.at(-1)?.nextCursor !== undefined) {
       pages.push(await ada.fetchHashtagPage("travel", pages.at(-1)?.nextCursor));
     }
-    expect(pages.map((p) => p.items.length)).toEqual([12, 12, 7]);
+    expect(pages.map((p) => p.items.length)).toEqual([15, 15, 6]);
     const ids = pages.flatMap((p) => p.items.map((post) => post.id));
     expect(new Set(ids).size).toBe(ids.length);
     // Bruno's tower is on the first page; Hana's post stays behind her private account.
