@@ -8,8 +8,8 @@ import { swipe, touchscreenOf } from "./support/touch";
 
 // The profile's posts grid, the post viewer and the hashtag screens as two people meet them:
 // Bruno watches his post under review go out, opens a post, turns its comments off and deletes
-// another; Ada pages through Bruno's posts, follows "#travel" to its grid and feed, and finds
-// Hana's account private.
+// another; Ada pages through Bruno's posts, follows "#travel" to its grid, pages it by wheel and
+// touch, opens its swipe feed on a tile and swipes on, and finds Hana's account private.
 const harness = harnessPerFile();
 
 const currentSlide = (page: Page) => page.locator('[data-current="true"]');
@@ -150,15 +150,61 @@ describe("the posts grid and the post viewer", () => {
     await ada.getByRole("heading", { name: "#travel" }).waitFor();
     await harness().screenshotBothThemes(ada, "hashtag_grid", { first: "dark", back: true });
 
-    // A tile opens the tag's feed on that post.
-    const first = tagGrid.getByRole("button").first();
-    const firstId = ((await first.getAttribute("data-testid")) ?? "").replace(/^post-tile-/, "");
-    await first.tap();
-    await ada.getByTestId("hashtag-feed").waitFor();
-    await ada.locator(`[data-key="post:${firstId}"][data-current="true"]`).waitFor();
+    // Two pages fill more than the screen; the third comes only once she scrolls.
+    const tiles = tagGrid.getByRole("button");
+    await expect.poll(() => tiles.count()).toBe(30);
+    await settled(ada);
+    expect(await tiles.count()).toBe(30);
+    const scroller = ada.getByTestId("hashtag-scroll");
+    await scroller.hover();
+    await ada.mouse.wheel(0, 500);
+    await expect.poll(() => tiles.count()).toBe(36);
+    // By touch down to the last tile, which is the tag's oldest post.
+    const finger = await touchscreenOf(ada);
+    const atEnd = () =>
+      scroller.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight < 1);
+    for (let i = 0; i < 8 && !(await atEnd()); i++) {
+      await swipe(finger, { x: 195, y: 700 }, { x: 197, y: 200 }, 10);
+    }
+    await expect.poll(atEnd).toBe(true);
+    await settled(ada);
+    expect(await tiles.count()).toBe(36);
+    // The tag's oldest post is the last tile, on screen now.
+    const lastBox = await tiles.last().boundingBox();
+    expect(await tiles.last().getAttribute("data-testid")).toBe("post-tile-post_caio_trip_3");
+    expect((lastBox?.y ?? 9999) + (lastBox?.height ?? 0)).toBeLessThanOrEqual(845);
+    await harness().screenshot(ada, "hashtag_grid_end_dark");
+    // And back to the top, where a tile opens the tag's feed on that post.
+    for (let i = 0; i < 8 && (await scroller.evaluate((el) => el.scrollTop)) > 0; i++) {
+      await swipe(finger, { x: 195, y: 200 }, { x: 197, y: 700 }, 10);
+    }
+    const ids = await tiles.evaluateAll((els) =>
+      els.map((el) => (el.getAttribute("data-testid") ?? "").replace(/^post-tile-/, "")),
+    );
+    await tiles.nth(1).tap();
+    const feed = ada.getByTestId("post-swipe-feed");
+    await feed.waitFor();
     expect(await ada.evaluate(() => window.location.pathname)).toBe("/hashtag/travel/feed");
+    await expect.poll(() => feed.getAttribute("data-current")).toBe("1");
+    await snapped(ada, "post-swipe-feed");
+    // The page of a post fills the screen when its top is the screen's.
+    const topOf = async (id: string) => (await feed.getByTestId(`post:${id}`).boundingBox())?.y;
+    expect(Math.abs((await topOf(ids[1] ?? "")) ?? 99)).toBeLessThan(1);
     await settled(ada);
     await harness().screenshot(ada, "hashtag_feed_dark");
+
+    // A swipe up moves to the next of the tag's posts.
+    await swipe(finger, { x: 195, y: 640 }, { x: 197, y: 200 }, 10);
+    await expect.poll(() => feed.getAttribute("data-current")).toBe("2");
+    await snapped(ada, "post-swipe-feed");
+    expect(Math.abs((await topOf(ids[2] ?? "")) ?? 99)).toBeLessThan(1);
+    await settled(ada);
+    await harness().screenshot(ada, "hashtag_feed_next_dark");
+
+    // Back on the grid, it is as she left it.
+    await ada.getByTestId("hashtag-feed-back").tap();
+    await tagGrid.waitFor();
+    expect(await tiles.count()).toBe(36);
 
     await ada.goto("/users/u_hana");
     await ada.getByText("This account is private").first().waitFor();

@@ -157,6 +157,20 @@ describe("reading posts", () => {
     const rest = await call(`/posts/hashtags/live?cursor=${all.body.nextCursor}`, { token });
     expect(all.body.items.length + rest.body.items.length).toBeGreaterThan(12);
   });
+
+  it("gives #travel three pages for a grid and its feed to page through, each post once", async () => {
+    const ada = await postsAs("ada@example.com");
+    const pages = [await ada.fetchHashtagPage("travel")];
+    while (pages.length < 5 && pages.at(-1)?.nextCursor !== undefined) {
+      pages.push(await ada.fetchHashtagPage("travel", pages.at(-1)?.nextCursor));
+    }
+    expect(pages.map((p) => p.items.length)).toEqual([15, 15, 6]);
+    const ids = pages.flatMap((p) => p.items.map((post) => post.id));
+    expect(new Set(ids).size).toBe(ids.length);
+    // Bruno's tower is on the first page; Hana's post stays behind her private account.
+    expect(pages[0]?.items.map((p) => p.id)).toContain("post_bruno_tower");
+    expect(ids).not.toContain("post_hana_1");
+  });
 });
 
 describe("changing posts", () => {

@@ -8,6 +8,8 @@ import { page, storedUser, userOf } from "./route_helpers";
 
 const minute = 60_000;
 const day = 24 * 60 * minute;
+/** More than a phone's first screen of tiles, so a hashtag grid's third page waits for a scroll. */
+const hashtagPageSize = 15;
 
 /** Everything under "/posts" and a person's posts ("/users/:userId/posts"). */
 export function registerPostsRoutes(router: DevRouter, ctx: DevContext): void {
@@ -42,7 +44,7 @@ export function registerPostsRoutes(router: DevRouter, ctx: DevContext): void {
       if (!/^[\p{L}\p{M}\p{N}_]{1,50}$/u.test(tag)) throw new DevHttpError(400, "Not a hashtag");
       const viewer = userOf(req);
       const found = posts().withHashtag(tag, viewer);
-      const { items, nextCursor } = page(found, req.query, 12);
+      const { items, nextCursor } = page(found, req.query, hashtagPageSize);
       return { body: { items: items.map((p) => posts().toJson(p, viewer)), nextCursor } };
     },
     signedIn,

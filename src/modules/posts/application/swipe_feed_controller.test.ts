@@ -82,6 +82,32 @@ describe("SwipeFeedController", () => {
     expect(warmed).toContain(0);
   });
 
+  it.each([
+    ["on the last handed-over post", 4, "c1", ["c1"]],
+    ["within three of the end", 2, "c1", ["c1"]],
+    ["further up", 1, "c1", []],
+    ["after the last page", 4, undefined, []],
+  ])(
+    "opened %s, loads the next page at once or waits",
+    async (_name, initialIndex, cursor, asked) => {
+      const cursors: (string | undefined)[] = [];
+      const { controller } = setUp(
+        async (c) => {
+          cursors.push(c);
+          return page(posts("f"));
+        },
+        { initialPosts: posts("a", "b", "c", "d", "e"), initialIndex, initialCursor: cursor },
+      );
+      controller.open(true);
+      await settle();
+      expect(cursors).toEqual(asked);
+      expect(ids(controller)).toEqual(
+        asked.length > 0 ? ["a", "b", "c", "d", "e", "f"] : ["a", "b", "c", "d", "e"],
+      );
+      expect(controller.state.value.current).toBe(initialIndex);
+    },
+  );
+
   it("ends paging after three pages that add nothing, though a cursor still comes", async () => {
     const cursors: (string | undefined)[] = [];
     const { blocked, controller } = setUp(async (cursor) => {

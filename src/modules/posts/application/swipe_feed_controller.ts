@@ -112,6 +112,9 @@ export class SwipeFeedController {
     if (this.#items.length > 0) {
       this.#afterFrame(() => this.#warm(this.#current));
       if (this.#o.refreshOnOpen) void this.#refreshFirstPage();
+      // Opened near the end of handed-over posts (a grid's last tiles): the next page comes now,
+      // as a page change there would bring it; the last page has no swipe past it to ask.
+      else if (this.#current >= this.#items.length - swipeLookAhead) void this.loadMore();
       return;
     }
     void this.loadMore();

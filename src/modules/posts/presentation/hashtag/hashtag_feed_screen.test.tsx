@@ -1,5 +1,5 @@
 /** @vitest-environment happy-dom */
-import { act, cleanup, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatformServices, platformServicesProvider } from "@/platform/platform_services";
 import { createContainer } from "@/platform/providers";
@@ -35,16 +35,15 @@ function showFeed(args: HashtagFeedArgs) {
       )),
     ],
   });
-  renderWithNavigator(
-    container,
-    new FakeNavigator(["/hashtag/travel", "/hashtag/travel/feed"]),
-    <HashtagFeedScreen args={args} />,
-  );
-  return { asked };
+  const navigator = new FakeNavigator(["/hashtag/travel", "/hashtag/travel/feed"]);
+  renderWithNavigator(container, navigator, <HashtagFeedScreen args={args} />);
+  return { asked, navigator };
 }
 
 const keys = () =>
-  Array.from(document.querySelectorAll("[data-key]"), (el) => el.getAttribute("data-key"));
+  Array.from(screen.getByTestId("post-swipe-feed").children, (el) =>
+    el.getAttribute("data-testid"),
+  );
 
 describe("HashtagFeedScreen", () => {
   it("opens on the tapped post and near the end pages on from the grid's cursor, each post once", async () => {
@@ -64,5 +63,15 @@ describe("HashtagFeedScreen", () => {
     await screen.findByTestId("media-b");
     await act(async () => {});
     expect(asked).toEqual([]);
+  });
+
+  it.each([
+    ["the back arrow", () => fireEvent.click(screen.getByRole("button", { name: "Back" }))],
+    ["Escape", () => fireEvent.keyDown(document.body, { key: "Escape" })],
+  ])("leaves the feed with %s", async (_name, leave) => {
+    const { navigator } = showFeed(new HashtagFeedArgs("travel", [testPost("a")], 0, undefined));
+    await screen.findByTestId("media-a");
+    leave();
+    expect(navigator.callsOf("pop")).toHaveLength(1);
   });
 });

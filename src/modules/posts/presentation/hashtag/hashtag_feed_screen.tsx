@@ -1,42 +1,51 @@
-import { useEffect, useState } from "react";
-import { useContainer, useObservable } from "@/platform/providers";
+import { useContext, useEffect, useRef } from "react";
+import { useContainer } from "@/platform/providers";
 import { LiveThemeScope } from "@/shared/design/live_theme_scope";
+import { PageScopeContext } from "@/shared/navigation/navigator_context";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveIcon } from "@/shared/widgets/live_icon";
 import { fetchHashtagPostsPage } from "../../application/post_pages";
-import { ViewerList } from "../viewer/post_viewer_screen";
-import styles from "../viewer/post_viewer_screen.module.css";
+import { PostSwipeFeed } from "../viewer/post_swipe_feed";
 import type { HashtagFeedArgs } from "./hashtag_feed_args";
-import { HashtagPages } from "./hashtag_pages";
-
-/** The feed asks for the next page this many posts before its end. */
-const pagesAhead = 3;
+import styles from "./hashtag_feed_screen.module.css";
 
 /**
- * "/hashtag/:tag/feed": the grid's posts full screen, opened on the tapped one, paging on from
- * the grid's cursor over its own copy, so going back shows the grid as it was.
+ * "/hashtag/:tag/feed": the grid's posts in the swipe feed, opened on the tapped one and paging
+ * on from the grid's cursor. The feed keeps its own copy, so going back shows the grid as it was.
  */
 export function HashtagFeedScreen({ args }: { readonly args: HashtagFeedArgs }) {
   const navigator = useNavigator();
   const container = useContainer();
-  const [pages] = useState(
-    () =>
-      new HashtagPages((cursor) => fetchHashtagPostsPage(container, args.tag, cursor), {
-        posts: args.posts,
-        cursor: args.cursor,
-      }),
-  );
-  useEffect(() => () => pages.dispose(), [pages]);
-  const state = useObservable(pages.state);
+  const screenRef = useRef<HTMLDivElement>(null);
+  const pageKey = useContext(PageScopeContext)?.key;
+
+  // Escape leaves as the back arrow does, unless something over the feed takes the key.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      const target = event.target;
+      const ours =
+        target === document.body ||
+        (target instanceof Node && screenRef.current?.contains(target) === true);
+      if (!ours || (pageKey !== undefined && navigator.topPageKey !== pageKey)) return;
+      if (navigator.canPop()) navigator.pop();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [navigator, pageKey]);
+
   return (
     <LiveThemeScope brightness="dark">
-      <div className={styles.screen} data-testid="hashtag-feed">
-        <ViewerList
-          posts={state.posts}
-          startPostId={args.posts[args.index]?.id}
-          onPage={(index, length) => {
-            if (index >= length - pagesAhead) void pages.loadMore();
-          }}
+      <div ref={screenRef} className={styles.screen} data-testid="hashtag-feed">
+        <PostSwipeFeed
+          fetchPage={(cursor) => fetchHashtagPostsPage(container, args.tag, cursor)}
+          initialPosts={args.posts}
+          initialIndex={args.index}
+          initialCursor={args.cursor}
+          active
+          emptyText={`No posts with #${args.tag} yet`}
+          refreshOnOpen={false}
+          refreshTick={0}
         />
         {navigator.canPop() && (
           <button
