@@ -76,8 +76,15 @@ const launchRecorder = `(() => {
       const video = [...first.querySelectorAll("video")].find(
         (v) => v.readyState >= 2 && v.videoWidth > 0,
       );
+      // A photo fades in; the first frame of its fade counts, as a person sees it begin.
+      const visible = (el) => {
+        for (let node = el; node; node = node.parentElement) {
+          if (Number(getComputedStyle(node).opacity) === 0) return false;
+        }
+        return el.getBoundingClientRect().width > 0;
+      };
       const photo = [...first.querySelectorAll('[data-testid^="post-media-"] img')].find(
-        (img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0,
+        (img) => img.complete && img.naturalWidth > 0 && visible(img),
       );
       if (video || photo) {
         seen.frameMs = now;
