@@ -52,15 +52,31 @@ describe("the home dashboard", () => {
       await settle(page);
       await harness().screenshot(page, `dashboard_for_you_${theme}`);
 
-      // Scrolling the list with the wheel asks for the next page of people, once.
+      // Wheeling the list down asks for the next pages of people as the end comes near (less
+      // than 600 px left below the view). Live people are listed first, so which page holds
+      // Tara and how many turns reach it follow how many rooms are live: wheel until she is.
       const before = peoplePages().length;
+      const list = page.locator("[data-dashboard-scroller]", {
+        has: page.getByTestId("for-you-body"),
+      });
+      const reels = page.getByTestId("post-swipe-feed");
+      const scrollTop = (el: Element) => el.scrollTop;
+      const tara = page.getByTestId("person-row-u_tara");
       await page.mouse.move(195, 600);
-      for (let i = 0; i < 6; i++) {
+      for (let turn = 0; turn < 20 && (await tara.count()) === 0; turn++) {
+        const top = await list.evaluate(scrollTop);
+        // At the end a turn waits for the page being fetched.
+        const atEnd = await list.evaluate(
+          (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+        );
         await page.mouse.wheel(0, 700);
         await settled(page);
+        // The wheel moves the For You list itself, never the reels beside it.
+        if (!atEnd) expect(await list.evaluate(scrollTop)).toBeGreaterThan(top);
+        expect(await reels.evaluate(scrollTop)).toBe(0);
       }
       await expect.poll(() => peoplePages().length).toBeGreaterThan(before);
-      await page.getByTestId("person-row-u_tara").waitFor();
+      await tara.waitFor();
       // The page that repeats the last person of the one before lists them once.
       const rows = await page
         .locator("[data-testid^=person-row-]")
