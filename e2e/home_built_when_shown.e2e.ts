@@ -42,6 +42,22 @@ const scriptFetchTimes = (page: Page, prefix: string) =>
     prefix,
   );
 
+/**
+ * The media files named in the discover page the reels feed shows, as its start saved it in
+ * the launch cache (waits for that file).
+ */
+async function savedFeedMedia(page: Page): Promise<string[]> {
+  const read = () =>
+    page.evaluate(async () => {
+      const store = await caches.open("zuvizozi-cache-files");
+      const saved = await store.match(`${location.origin}/__cache_files/reels_launch/feed.json`);
+      return saved === undefined ? undefined : await saved.text();
+    });
+  await expect.poll(read, { timeout: 10_000 }).toBeDefined();
+  const text = (await read()) ?? "";
+  return [...text.matchAll(/\/api\/media\/([^"?#]+)/g)].map((m) => m[1] ?? "");
+}
+
 const musicCovers = ["cover_room_kofi.svg", "cover_room_lena.svg", "cover_room_rosa.svg"];
 const builtChildren = (page: Page, selector: string) =>
   page.locator(selector).evaluate((el) => el.childElementCount);
@@ -59,7 +75,9 @@ describe("home builds what is shown", () => {
     }
     expect(await builtChildren(page, '[data-testid="dashboard-pager"] [data-page="1"]')).toBe(0);
     expect(await builtChildren(page, '[data-testid="dashboard-pager"] [data-page="4"]')).toBe(0);
-    expect(fetched.pictures).toEqual([]);
+    // The reels feed fetches its own posts' and live reels' media; nothing of another page.
+    const reelsMedia = await savedFeedMedia(page);
+    expect(fetched.pictures.filter((p) => !reelsMedia.includes(p))).toEqual([]);
     // Once home has settled, the other tabs' code is warmed: after home showed, never before.
     await expect
       .poll(() => fetched.scripts.filter((s) => s.startsWith("profile_screen-")).length, {
@@ -74,11 +92,18 @@ describe("home builds what is shown", () => {
       expect(startedAt).toBeGreaterThan(shownAt ?? Number.POSITIVE_INFINITY);
     }
 
+    const beforeForYou = fetched.pictures.length;
     await page.getByTestId("reels-tab-1").click();
     await page.getByTestId("person-row-u_kofi").waitFor();
-    await expect.poll(() => fetched.pictures.length).toBeGreaterThan(3);
+    await expect.poll(() => fetched.pictures.length - beforeForYou).toBeGreaterThan(3);
     await page.waitForTimeout(800);
-    expect(fetched.pictures.filter((p) => musicCovers.includes(p))).toEqual([]);
+    // For You shows some of Music's rooms itself; the covers only Music shows wait for Music.
+    const forYouMarkup = await page
+      .locator('[data-testid="dashboard-pager"] [data-page="1"]')
+      .evaluate((el) => el.innerHTML);
+    const musicOnlyCovers = musicCovers.filter((cover) => !forYouMarkup.includes(cover));
+    expect(musicOnlyCovers.length).toBeGreaterThan(0);
+    expect(fetched.pictures.filter((p) => musicOnlyCovers.includes(p))).toEqual([]);
     await harness().screenshot(page, "home_for_you_built_light");
 
     await page.getByTestId("scope-chip-4").click();

@@ -38,6 +38,34 @@ function launchFiles(page: Page): Promise<LaunchFile[]> {
   });
 }
 
+interface SavedPost {
+  readonly id: string;
+  readonly kind?: string;
+  readonly thumbUrl?: string;
+}
+
+/**
+ * The folder as one user's start leaves it: whose feed.json it is, and every other file that is
+ * not this page's own. Beside feed.json the reels tab keeps videos.json and one MP4 per video
+ * post of that page, named by the post's id; nothing else (a half-written ".part" counts as
+ * stray until it is renamed or removed).
+ */
+function launchFolderOf(files: readonly LaunchFile[]): { owner?: string; stray: string[] } {
+  const feed = files.find((f) => f.path === "feed.json");
+  const items = (feed?.json?.page?.items ?? []) as { type: string; post?: SavedPost }[];
+  const videoFiles = new Set(
+    items
+      .flatMap((item) =>
+        item.type === "post" && item.post?.kind?.toLowerCase() === "video" ? [item.post] : [],
+      )
+      .map((post) => `${post.id.replace(/[^A-Za-z0-9_-]/g, "_")}.mp4`),
+  );
+  const stray = files
+    .map((f) => f.path)
+    .filter((path) => path !== "feed.json" && path !== "videos.json" && !videoFiles.has(path));
+  return { owner: feed?.json?.userId, stray };
+}
+
 /** The pictures the page has fetched, by path. */
 const fetchedPaths = (page: Page) =>
   page.evaluate(() =>
@@ -51,14 +79,11 @@ describe("reels launch cache", () => {
     await phone.getByTestId("home-screen").waitFor();
     await expect.poll(() => harness().countRequests("GET /discover/feed")).toBe(1);
     await expect
-      .poll(async () => (await launchFiles(phone)).map((f) => f.path))
-      .toEqual(["feed.json"]);
-    const [saved] = await launchFiles(phone);
+      .poll(async () => launchFolderOf(await launchFiles(phone)), { timeout: 10_000 })
+      .toEqual({ owner: "u_ada", stray: [] });
+    const saved = (await launchFiles(phone)).find((f) => f.path === "feed.json");
     expect(saved?.json?.userId).toBe("u_ada");
-    const items = (saved?.json?.page?.items ?? []) as {
-      type: string;
-      post?: { thumbUrl?: string };
-    }[];
+    const items = (saved?.json?.page?.items ?? []) as { type: string; post?: SavedPost }[];
     const firstPost = items.find((item) => item.type === "post")?.post;
     expect(firstPost?.thumbUrl).toMatch(/^\/api\/media\//);
     await settled(phone);
@@ -93,8 +118,8 @@ describe("reels launch cache", () => {
     await signIn(harness(), phone, "bruno@example.com");
     await phone.getByTestId("home-screen").waitFor();
     await expect
-      .poll(async () => (await launchFiles(phone)).map((f) => [f.path, f.json?.userId]))
-      .toEqual([["feed.json", "u_bruno"]]);
+      .poll(async () => launchFolderOf(await launchFiles(phone)), { timeout: 10_000 })
+      .toEqual({ owner: "u_bruno", stray: [] });
     await settled(phone);
     await harness().screenshot(phone, "reels_launch_bruno_start");
   });

@@ -101,8 +101,10 @@ describe("story rings and the story viewer", () => {
 
     // On to his new story, with its line of text; a tap on the right of the last one closes.
     await tap(finger, { x: 330, y: 430 });
-    await ada.getByTestId(`story-page-${storyId}`).waitFor();
-    await ada.getByTestId("post-overlay-layer").waitFor();
+    const newStory = ada.getByTestId(`story-page-${storyId}`);
+    await newStory.waitFor();
+    // The reels feed under the viewer draws its own posts' overlays; this is the story's.
+    await newStory.getByTestId("post-overlay-layer").waitFor();
     await harness().screenshotBothThemes(ada, "story_viewer_bars", {
       back: true,
       selector: '[data-testid="story-bars"]',
