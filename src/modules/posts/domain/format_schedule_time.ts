@@ -1,21 +1,8 @@
-const months = [
-  "Jan",
-  "Feb",
-  "Mar",
-  "Apr",
-  "May",
-  "Jun",
-  "Jul",
-  "Aug",
-  "Sep",
-  "Oct",
-  "Nov",
-  "Dec",
-] as const;
+import { shortMonthNames } from "@/shared/format/calendar_names";
 
 const twoDigits = (n: number) => String(n).padStart(2, "0");
 
 /** A publish time in local time, e.g. "Mar 5, 09:07". */
 export function formatScheduleTime(time: Date): string {
-  return `${months[time.getMonth()]} ${time.getDate()}, ${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
+  return `${shortMonthNames[time.getMonth()]} ${time.getDate()}, ${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
 }

@@ -1,12 +1,8 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { blockedThisSession } from "@/core/session/blocked_this_session";
 import { useContainer, useObservable } from "@/platform/providers";
-import { LiveThemeScope } from "@/shared/design/live_theme_scope";
-import { PageScopeContext } from "@/shared/navigation/navigator_context";
-import { useNavigator } from "@/shared/navigation/use_navigator";
 import { LiveTintedButton } from "@/shared/widgets/buttons/live_tinted_button";
-import { LiveIcon } from "@/shared/widgets/live_icon";
 import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
 import { feedPostSourceProvider } from "../../application/feed_post_source";
 import type { PostActions } from "../../application/post_actions";
@@ -14,6 +10,8 @@ import { postActionsFor } from "../../application/post_actions_for";
 import { warmFeed } from "../../application/warm_feed";
 import { type FeedItem, feedItemKey } from "../../domain/feed_item";
 import type { Post } from "../../domain/post";
+import { FeedScreenFrame } from "../feed_screen_frame";
+import frameStyles from "../feed_screen_frame.module.css";
 import { FeedPostPage } from "./feed_post_page";
 import { ForYouFeedController, type ForYouFeedState } from "./for_you_feed_controller";
 import styles from "./for_you_feed_screen.module.css";
@@ -35,7 +33,6 @@ const idle = { get: () => undefined, subscribe: () => () => undefined };
  */
 export function ForYouFeedScreen({ initialItem }: ForYouFeedScreenProps) {
   const container = useContainer();
-  const navigator = useNavigator();
   const first = useRef(initialItem);
   const [feed, setFeed] = useState<ForYouFeedController | undefined>(undefined);
   const actions = useRef(new Map<string, PostActions>());
@@ -62,23 +59,6 @@ export function ForYouFeedScreen({ initialItem }: ForYouFeedScreenProps) {
     };
   }, [container]);
 
-  // Escape leaves the feed as the back arrow does, unless something over it takes the key.
-  const screenRef = useRef<HTMLDivElement>(null);
-  const pageKey = useContext(PageScopeContext)?.key;
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== "Escape" || event.defaultPrevented) return;
-      const target = event.target;
-      const ours =
-        target === document.body ||
-        (target instanceof Node && screenRef.current?.contains(target) === true);
-      if (!ours || (pageKey !== undefined && navigator.topPageKey !== pageKey)) return;
-      if (navigator.canPop()) navigator.pop();
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [navigator, pageKey]);
-
   const state: ForYouFeedState | undefined = useObservable(feed?.state ?? idle);
   const actionsFor = (post: Post): PostActions => {
     let held = actions.current.get(post.id);
@@ -90,27 +70,17 @@ export function ForYouFeedScreen({ initialItem }: ForYouFeedScreenProps) {
   };
 
   return (
-    <LiveThemeScope brightness="dark">
-      <div ref={screenRef} className={styles.screen} data-testid="for-you-feed">
-        {state !== undefined && state.items.length > 0 && feed !== undefined ? (
-          <Pager feed={feed} state={state} actionsFor={actionsFor} />
-        ) : (
-          <EmptyFeed state={state} onRetry={() => void feed?.loadMore()} />
-        )}
-        {navigator.canPop() && (
-          <button
-            type="button"
-            className={styles.back}
-            aria-label="Back"
-            title="Back"
-            data-testid="for-you-back"
-            onClick={() => navigator.pop()}
-          >
-            <LiveIcon name="back" size={24} color="#fff" />
-          </button>
-        )}
-      </div>
-    </LiveThemeScope>
+    <FeedScreenFrame
+      testId="for-you-feed"
+      backTestId="for-you-back"
+      backClassName={styles.backFocus}
+    >
+      {state !== undefined && state.items.length > 0 && feed !== undefined ? (
+        <Pager feed={feed} state={state} actionsFor={actionsFor} />
+      ) : (
+        <EmptyFeed state={state} onRetry={() => void feed?.loadMore()} />
+      )}
+    </FeedScreenFrame>
   );
 }
 
@@ -174,14 +144,14 @@ function Pager(props: {
   };
 
   return (
-    <div ref={pager} className={styles.pager} onScroll={onScroll} data-testid="for-you-pager">
+    <div ref={pager} className={frameStyles.pager} onScroll={onScroll} data-testid="for-you-pager">
       {state.items.map((item, index) => {
         const key = feedItemKey(item);
         const drawn = Math.abs(index - state.current) <= drawnAround;
         return (
           <div
             key={key}
-            className={styles.page}
+            className={frameStyles.page}
             data-key={key}
             data-current={index === state.current}
           >

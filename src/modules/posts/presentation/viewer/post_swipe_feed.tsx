@@ -11,6 +11,7 @@ import { SwipeFeedController, type SwipePage } from "../../application/swipe_fee
 import { videoPreloadPoolProvider } from "../../application/video_preload_pool_provider";
 import { warmFeed } from "../../application/warm_feed";
 import type { Post } from "../../domain/post";
+import frameStyles from "../feed_screen_frame.module.css";
 import { FeedPostPage } from "../for_you/feed_post_page";
 import styles from "./post_swipe_feed.module.css";
 
@@ -151,7 +152,7 @@ export function PostSwipeFeed(props: PostSwipeFeedProps) {
     <div className={styles.feed}>
       <div
         ref={pager}
-        className={styles.pager}
+        className={frameStyles.pager}
         onScroll={onScroll}
         data-testid="post-swipe-feed"
         data-current={state.current}
@@ -161,7 +162,11 @@ export function PostSwipeFeed(props: PostSwipeFeedProps) {
           const near = nearPlaying(index);
           const own = props.pageBuilder?.(post, { active, near });
           return (
-            <div key={`post:${post.id}`} className={styles.page} data-testid={`post:${post.id}`}>
+            <div
+              key={`post:${post.id}`}
+              className={frameStyles.page}
+              data-testid={`post:${post.id}`}
+            >
               {own ?? (
                 <div className={styles.postArea}>
                   <FeedPostPage
@@ -175,7 +180,7 @@ export function PostSwipeFeed(props: PostSwipeFeedProps) {
           );
         })}
         {state.tailShown && (
-          <div key="feed-tail" className={styles.page} data-testid="feed-tail">
+          <div key="feed-tail" className={frameStyles.page} data-testid="feed-tail">
             <LiveThemeScope brightness="dark">
               <div className={styles.note}>
                 {state.loading ? (

@@ -1,10 +1,7 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AppError } from "@/core/errors/app_error";
 import { useContainer, useWatch } from "@/platform/providers";
-import { LiveThemeScope } from "@/shared/design/live_theme_scope";
-import { PageScopeContext } from "@/shared/navigation/navigator_context";
 import { useNavigator } from "@/shared/navigation/use_navigator";
-import { LiveIcon } from "@/shared/widgets/live_icon";
 import { ProfileListError } from "@/shared/widgets/profile_list/profile_list_error";
 import { ProfileListNote } from "@/shared/widgets/profile_list/profile_list_note";
 import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
@@ -13,6 +10,8 @@ import { postActionsFor } from "../../application/post_actions_for";
 import { postProvider, profilePostsProvider } from "../../application/post_providers";
 import { warmFeed } from "../../application/warm_feed";
 import type { Post } from "../../domain/post";
+import { FeedScreenFrame } from "../feed_screen_frame";
+import frameStyles from "../feed_screen_frame.module.css";
 import { PostSlide } from "../post_page/post_slide";
 import { startIndexOf, viewerPosts } from "./post_viewer_list";
 import { showPostViewerMore } from "./post_viewer_more";
@@ -35,45 +34,14 @@ const gone = "This post is no longer available";
  * by id shown first among its author's. Each page's "more" opens the viewer's menu.
  */
 export function PostViewerScreen(props: PostViewerScreenProps) {
-  const navigator = useNavigator();
-  const screenRef = useRef<HTMLDivElement>(null);
-  const pageKey = useContext(PageScopeContext)?.key;
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== "Escape" || event.defaultPrevented) return;
-      const target = event.target;
-      const ours =
-        target === document.body ||
-        (target instanceof Node && screenRef.current?.contains(target) === true);
-      if (!ours || (pageKey !== undefined && navigator.topPageKey !== pageKey)) return;
-      if (navigator.canPop()) navigator.pop();
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [navigator, pageKey]);
-
   return (
-    <LiveThemeScope brightness="dark">
-      <div ref={screenRef} className={styles.screen} data-testid="post-viewer">
-        {props.userId === undefined ? (
-          <SinglePost postId={props.postId ?? ""} startPostId={props.startPostId} />
-        ) : (
-          <UserPosts userId={props.userId} startPostId={props.startPostId} posts={props.posts} />
-        )}
-        {navigator.canPop() && (
-          <button
-            type="button"
-            className={styles.back}
-            aria-label="Back"
-            title="Back"
-            data-testid="post-viewer-back"
-            onClick={() => navigator.pop()}
-          >
-            <LiveIcon name="back" size={24} color="#fff" />
-          </button>
-        )}
-      </div>
-    </LiveThemeScope>
+    <FeedScreenFrame testId="post-viewer" backTestId="post-viewer-back">
+      {props.userId === undefined ? (
+        <SinglePost postId={props.postId ?? ""} startPostId={props.startPostId} />
+      ) : (
+        <UserPosts userId={props.userId} startPostId={props.startPostId} posts={props.posts} />
+      )}
+    </FeedScreenFrame>
   );
 }
 
@@ -231,11 +199,16 @@ export function ViewerList(props: {
   };
 
   return (
-    <div ref={pager} className={styles.pager} onScroll={onScroll} data-testid="post-viewer-pager">
+    <div
+      ref={pager}
+      className={frameStyles.pager}
+      onScroll={onScroll}
+      data-testid="post-viewer-pager"
+    >
       {posts.map((post, i) => (
         <div
           key={post.id}
-          className={styles.page}
+          className={frameStyles.page}
           data-key={`post:${post.id}`}
           data-current={i === index}
         >
