@@ -5,11 +5,12 @@ import {
   liveKitForTests,
   mediaLabHarness,
   openLab,
+  recordCameraTracks,
   recordPeerConnections,
   tile,
   waitForPlayingVideo,
 } from "./support/media_lab";
-import { sentVideoFrameRate } from "./support/rtp_stats";
+import { cameraAndSentFrameRates } from "./support/rtp_stats";
 
 const haveLiveKit = liveKitForTests("camera effects room test");
 const harness = mediaLabHarness();
@@ -92,6 +93,7 @@ describe.skipIf(!haveLiveKit)("camera effects on the local LiveKit server", () =
     const room = `lab-fx-${Date.now()}`;
     const host = await harness().phone();
     await recordPeerConnections(host);
+    await recordCameraTracks(host);
     await joinLab(harness(), host, "ada@example.com", room, "host");
     const viewer = await harness().phone();
     await joinLab(harness(), viewer, "bruno@example.com", room, "viewer");
@@ -124,9 +126,13 @@ describe.skipIf(!haveLiveKit)("camera effects on the local LiveKit server", () =
     await panel.getByRole("button", { name: "Done" }).click();
     await panel.waitFor({ state: "detached" });
     expect(await mainThreadBusyShare(host, 3000)).toBeLessThan(0.25);
-    // Nor does the sent rate fall: the pass lightens itself first, so the camera's 15 frames a
-    // second (the grant's) still go out, where a pass over its budget would send about 7.
-    expect(await sentVideoFrameRate(host, 4000)).toBeGreaterThanOrEqual(13);
+    // Nor does the sent rate fall: the pass lightens itself first, so what the camera delivers
+    // (15 frames a second, the grant's) still goes out, where a pass over its budget would send
+    // about half. A loaded machine slows the camera too, so the sent frames are held against
+    // the camera's own in the same window.
+    const rates = await cameraAndSentFrameRates(host, 4000);
+    expect(rates.camera).toBeGreaterThan(5);
+    expect(rates.sent).toBeGreaterThanOrEqual(rates.camera * (13 / 15));
     // Software WebGL here cannot draw a 720p frame in 16 ms: the panel says the effects run
     // lighter.
     await host.getByTestId("media-effects").click();

@@ -129,6 +129,8 @@ describe("the Inbox tab", () => {
     await screen.up();
     const dialog = ada.getByTestId("confirm-action-dialog");
     await dialog.getByText("This removes this chat from your inbox.").waitFor();
+    // However long the finger held the drawn row, that was a swipe, not a long press.
+    expect(await inbox.getByTestId("inbox-title").textContent()).toBe("Inbox");
     await harness().screenshotBothThemes(ada, "inbox_delete_dialog", { back: true });
     await dialog.getByRole("button", { name: "Delete" }).tap();
     await gus.waitFor({ state: "detached" });

@@ -16,9 +16,13 @@ describe.skipIf(!haveLiveKit)("the room's look, its viewers and a guest's summar
     await viewer.clock.install();
     await openRoomScreen(harness(), viewer, "ada@example.com", "room_chen");
 
-    // Chen opens the background picker from the room tools and picks "aurora night".
+    // Chen opens the background picker from his tools sheet ("Room background" under Room) and
+    // picks "aurora night".
     await host.getByTestId("hostBar").getByRole("button", { name: "Room controls" }).tap();
-    await host.getByTestId("room-tools-sheet").getByText("Background", { exact: true }).tap();
+    await host
+      .getByTestId("room-tools-sheet")
+      .getByRole("button", { name: "Room background", exact: true })
+      .tap();
     const picker = host.getByTestId("room-background-picker");
     await picker.waitFor();
     await settled(host);

@@ -229,6 +229,24 @@ export async function recordPeerConnections(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Keeps every camera track the page asks `getUserMedia` for on `window.__cameraTracks`, so a
+ * test can read what the camera itself delivered (`cameraAndSentFrameRates`).
+ */
+export async function recordCameraTracks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const devices = navigator.mediaDevices;
+    const original = devices.getUserMedia.bind(devices);
+    const tracks: MediaStreamTrack[] = [];
+    Object.assign(window, { __cameraTracks: tracks });
+    devices.getUserMedia = async (constraints) => {
+      const stream = await original(constraints);
+      tracks.push(...stream.getVideoTracks());
+      return stream;
+    };
+  });
+}
+
 /** The encodings of every live video sender of the page, as the browser holds them. */
 export async function videoSenderEncodings(page: Page): Promise<RTCRtpEncodingParameters[][]> {
   return page.evaluate(() => {

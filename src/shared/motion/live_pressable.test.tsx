@@ -20,7 +20,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function view(props: { onTap?: () => void; haptic?: boolean }, reducedMotion = false) {
+function view(
+  props: { onTap?: () => void; onLongPress?: () => void; haptic?: boolean },
+  reducedMotion = false,
+) {
   return (
     <ProviderScope overrides={[hapticsProvider.overrideWithValue(haptics)]}>
       <TestTheme brightness="light" reducedMotion={reducedMotion}>
@@ -109,5 +112,37 @@ describe("LivePressable", () => {
     render(view({ onTap }));
     fireEvent.click(screen.getByTestId("p"));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { finger: "held still", dx: 0, dy: 0, times: 1 },
+    { finger: "wandering within the slop", dx: 6, dy: 6, times: 1 },
+    { finger: "drawn sideways (a row's swipe)", dx: -40, dy: 0, times: 0 },
+    { finger: "drawn downwards", dx: 0, dy: 30, times: 0 },
+  ])("a finger $finger for 600 ms long-presses $times time(s)", ({ dx, dy, times }) => {
+    const onLongPress = vi.fn();
+    render(view({ onTap: () => {}, onLongPress }));
+    const p = screen.getByTestId("p");
+    fireEvent.pointerDown(p, { clientX: 100, clientY: 50 });
+    frames(100);
+    fireEvent.pointerMove(p, { clientX: 100 + dx, clientY: 50 + dy });
+    frames(500);
+    expect(onLongPress).toHaveBeenCalledTimes(times);
+  });
+
+  it("a finger that wandered off and came back before the time still makes no long press", () => {
+    const onLongPress = vi.fn();
+    render(view({ onTap: () => {}, onLongPress }));
+    const p = screen.getByTestId("p");
+    fireEvent.pointerDown(p, { clientX: 100, clientY: 50 });
+    fireEvent.pointerMove(p, { clientX: 160, clientY: 50 });
+    fireEvent.pointerMove(p, { clientX: 100, clientY: 50 });
+    frames(600);
+    expect(onLongPress).not.toHaveBeenCalled();
+    // The next press starts afresh.
+    fireEvent.pointerUp(p);
+    fireEvent.pointerDown(p, { clientX: 100, clientY: 50 });
+    frames(600);
+    expect(onLongPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import {
   type CSSProperties,
   type KeyboardEvent,
+  type PointerEvent,
   type ReactNode,
   useCallback,
   useEffect,
@@ -16,6 +17,11 @@ import { useLiveSpringController } from "./use_live_spring";
 
 /** How long a finger must stay down for a long press. */
 const longPressMs = 500;
+/**
+ * How far a finger may wander and still make a long press. Past it the finger is drawing
+ * something (a row's swipe, a drag) and holding it there is no long press.
+ */
+const longPressSlop = 10;
 
 export interface LivePressableProps {
   readonly children?: ReactNode;
@@ -58,6 +64,7 @@ export function LivePressable(props: LivePressableProps) {
   const box = useRef<HTMLDivElement>(null);
   const longPressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
+  const downAt = useRef<{ readonly x: number; readonly y: number } | null>(null);
 
   useEffect(() => {
     const apply = () => {
@@ -104,9 +111,10 @@ export function LivePressable(props: LivePressableProps) {
     void scale.animateTo(pressedScale, { motion: LiveMotion.pressIn });
   };
 
-  const onPointerDown = () => {
+  const onPointerDown = (e: PointerEvent) => {
     if (!enabled) return;
     longPressed.current = false;
+    downAt.current = { x: e.clientX, y: e.clientY };
     press();
     if (props.onLongPress) {
       const onLongPress = props.onLongPress;
@@ -118,7 +126,14 @@ export function LivePressable(props: LivePressableProps) {
     }
   };
 
+  const onPointerMove = (e: PointerEvent) => {
+    const at = downAt.current;
+    if (longPressTimer.current === null || at === null) return;
+    if (Math.hypot(e.clientX - at.x, e.clientY - at.y) > longPressSlop) clearLongPress();
+  };
+
   const onPointerEnd = () => {
+    downAt.current = null;
     clearLongPress();
     release(true);
   };
@@ -164,6 +179,7 @@ export function LivePressable(props: LivePressableProps) {
       data-testid={props.testId}
       data-pressed={shownPressed ? "true" : "false"}
       onPointerDown={enabled ? onPointerDown : undefined}
+      onPointerMove={props.onLongPress ? onPointerMove : undefined}
       onPointerUp={enabled ? onPointerEnd : undefined}
       onPointerCancel={enabled ? onPointerEnd : undefined}
       onPointerLeave={enabled ? onPointerEnd : undefined}
