@@ -22,35 +22,6 @@ export function inboundVideoHeight(page: Page): Promise<number> {
   });
 }
 
-/** The frames a second the page's busiest outbound video stream sent over `ms`. */
-export async function sentVideoFrameRate(page: Page, ms: number): Promise<number> {
-  const sample = () =>
-    page.evaluate(async () => {
-      const made =
-        (window as unknown as { __peerConnections?: RTCPeerConnection[] }).__peerConnections ?? [];
-      const sent: Record<string, number> = {};
-      for (const [i, pc] of made.entries()) {
-        if (pc.connectionState === "closed") continue;
-        const report = await pc.getStats();
-        report.forEach((s: { type: string; kind?: string; id: string; framesSent?: number }) => {
-          if (s.type === "outbound-rtp" && s.kind === "video") {
-            sent[`${i}:${s.id}`] = s.framesSent ?? 0;
-          }
-        });
-      }
-      return { at: performance.now(), sent };
-    });
-  const first = await sample();
-  await page.waitForTimeout(ms);
-  const last = await sample();
-  let best = 0;
-  for (const [id, frames] of Object.entries(last.sent)) {
-    const rate = ((frames - (first.sent[id] ?? 0)) * 1000) / (last.at - first.at);
-    best = Math.max(best, rate);
-  }
-  return best;
-}
-
 /** Frames a second over one window: what the camera handed on, and what went out. */
 export interface CameraAndSentRates {
   /** The busiest live camera track recorded by `recordCameraTracks` (its delivered frames). */
