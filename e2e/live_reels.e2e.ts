@@ -51,7 +51,9 @@ async function swipeTo(page: Page, selector: string): Promise<void> {
   for (let i = 0; i < 12 && (await currentPage(page)) !== wanted; i++) {
     await snapped(page);
     const before = await currentPage(page);
-    await swipe(finger, { x: 195, y: 640 }, { x: 197, y: 260 }, 10);
+    // More than half a page: a drag the busy browser delivers slowly, without a fling, still
+    // passes the snap point instead of settling back on the same page.
+    await swipe(finger, { x: 195, y: 600 }, { x: 197, y: 80 }, 10);
     await expect.poll(() => currentPage(page), { timeout: 3_000 }).not.toBe(before);
   }
   expect(await currentPage(page)).toBe(wanted);
