@@ -128,6 +128,19 @@ describe.skipIf(!haveLiveKit)("live reels in the home reels tab", () => {
       .toBeGreaterThan(feedCallsBefore);
 
     expect(await harness().control("/__dev/discover/feed/next", { delayMs: 3_000 })).toBe(200);
+    // The feed's answer is also held here until the launch posts are on screen, so a slow
+    // start of the app cannot outlast the server's delay.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await ada.route(
+      (url) => url.pathname === "/api/discover/feed",
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
     let feedAnswered = false;
     const feedAnswer = ada
       .waitForResponse((r) => new URL(r.url()).pathname === "/api/discover/feed")
@@ -141,6 +154,7 @@ describe.skipIf(!haveLiveKit)("live reels in the home reels tab", () => {
     expect(feedAnswered).toBe(false);
     await settled(ada);
     await harness().screenshot(ada, "live_reels_launch_posts");
+    release();
     await feedAnswer;
   });
 });
