@@ -20,7 +20,9 @@ async function videoOf(slide: Locator) {
   });
 }
 
-const slideOf = (page: Page, postId: string) => page.getByTestId(`post-slide-${postId}`);
+// The home screen stays mounted under the feed, and its reels tab may hold the same post.
+const slideOf = (page: Page, postId: string) =>
+  page.getByTestId("for-you-pager").getByTestId(`post-slide-${postId}`);
 
 /** Waits until the pager has come to rest on a page. */
 async function snapped(page: Page): Promise<void> {
@@ -46,6 +48,14 @@ describe("the for-you feed's post page", () => {
         /status of 403 .*\/api\/media\/post_clip_kitchen\.mp4\?sig=/,
       ],
     });
+    // Every answer for the clip, marked by whether it came before or after the tap.
+    const clip: { readonly afterTap: boolean; readonly status: number }[] = [];
+    let tapped = false;
+    ada.on("response", (r) => {
+      if (new URL(r.url()).pathname === "/api/media/post_clip_kitchen.mp4") {
+        clip.push({ afterTap: tapped, status: r.status() });
+      }
+    });
     await signIn(harness(), ada, "ada@example.com");
     const posts = postsOf(harness().server.context);
     const viewsBefore = posts.stored("post_bruno_1").viewCount;
@@ -69,6 +79,7 @@ describe("the for-you feed's post page", () => {
 
     // The media links the home screen was given have expired by the time she taps.
     expect(await harness().control("/__dev/posts/media/expire", {})).toBe(200);
+    tapped = true;
     await tile.tap();
     await ada.getByTestId("for-you-feed").waitFor();
     expect(await ada.evaluate(() => window.location.pathname)).toBe("/for-you");
@@ -80,7 +91,15 @@ describe("the for-you feed's post page", () => {
       .poll(async () => (await videoOf(video)).time, { timeout: 10_000 })
       .toBeGreaterThan(0.3);
     expect(await videoOf(video)).toMatchObject({ muted: false, paused: false });
-    expect(harness().requests()).toContain("GET /posts/post_bruno_1");
+    // The reels tab warms its first clip while its link is fresh, and the same clip plays
+    // here from that pooled copy without asking again; a refused link is read afresh.
+    if (clip.some((a) => a.afterTap && a.status === 403)) {
+      expect(harness().requests()).toContain("GET /posts/post_bruno_1");
+      expect(clip.some((a) => a.afterTap && a.status < 300)).toBe(true);
+    } else {
+      expect(clip.some((a) => !a.afterTap && a.status < 300)).toBe(true);
+      expect(clip.filter((a) => a.afterTap && a.status >= 400)).toEqual([]);
+    }
     await video.getByTestId("post-rail").waitFor();
     await harness().screenshot(ada, "for_you_video_playing_dark");
 
@@ -92,12 +111,17 @@ describe("the for-you feed's post page", () => {
     // Up to the next post, a photo, and back: the video shows its frame at once.
     const finger = await touchscreenOf(ada);
     await swipe(finger, { x: 195, y: 640 }, { x: 197, y: 200 }, 10);
-    const photo = ada.locator('[data-testid^="post-slide-"][data-active="true"]');
+    const photo = ada
+      .getByTestId("for-you-pager")
+      .locator('[data-testid^="post-slide-"][data-active="true"]');
     await photo.locator('[data-testid="post-photo"]').waitFor();
     await snapped(ada);
     expect(await videoOf(video)).toMatchObject({ paused: true });
     await swipe(finger, { x: 195, y: 200 }, { x: 197, y: 640 }, 10);
-    await ada.locator('[data-testid="post-slide-post_bruno_1"][data-active="true"]').waitFor();
+    await ada
+      .getByTestId("for-you-pager")
+      .locator('[data-testid="post-slide-post_bruno_1"][data-active="true"]')
+      .waitFor();
     await snapped(ada);
     expect(await video.getByTestId("post-video-poster").count()).toBe(0);
     await expect.poll(async () => (await videoOf(video)).paused).toBe(false);

@@ -51,7 +51,9 @@ async function swipeTo(page: Page, selector: string): Promise<void> {
   for (let i = 0; i < 12 && (await currentPage(page)) !== wanted; i++) {
     await snapped(page);
     const before = await currentPage(page);
-    await swipe(finger, { x: 195, y: 640 }, { x: 197, y: 260 }, 10);
+    // More than half a page: a drag the busy browser delivers slowly, without a fling, still
+    // passes the snap point instead of settling back on the same page.
+    await swipe(finger, { x: 195, y: 600 }, { x: 197, y: 80 }, 10);
     await expect.poll(() => currentPage(page), { timeout: 3_000 }).not.toBe(before);
   }
   expect(await currentPage(page)).toBe(wanted);
@@ -126,6 +128,19 @@ describe.skipIf(!haveLiveKit)("live reels in the home reels tab", () => {
       .toBeGreaterThan(feedCallsBefore);
 
     expect(await harness().control("/__dev/discover/feed/next", { delayMs: 3_000 })).toBe(200);
+    // The feed's answer is also held here until the launch posts are on screen, so a slow
+    // start of the app cannot outlast the server's delay.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await ada.route(
+      (url) => url.pathname === "/api/discover/feed",
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
     let feedAnswered = false;
     const feedAnswer = ada
       .waitForResponse((r) => new URL(r.url()).pathname === "/api/discover/feed")
@@ -139,6 +154,7 @@ describe.skipIf(!haveLiveKit)("live reels in the home reels tab", () => {
     expect(feedAnswered).toBe(false);
     await settled(ada);
     await harness().screenshot(ada, "live_reels_launch_posts");
+    release();
     await feedAnswer;
   });
 });

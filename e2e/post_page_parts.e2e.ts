@@ -99,19 +99,27 @@ describe("the post page's media, rail and caption", () => {
     const travel = shown.getByRole("button", { name: "#travel" });
     expect(await tabTo(ada, travel, 60)).toBe(true);
     expect(await ringShown(travel)).toBe(true);
-    // The hashtag screens come later: the tap says so and the post stays.
+    // The hashtag opens its own grid; back returns to the lab, where the post opens again.
     await travel.tap();
-    await ada.getByText("Coming soon").waitFor();
-    expect(await shown.getByRole("button", { name: "Show less of the caption" }).isVisible()).toBe(
+    await ada.waitForURL((url) => url.pathname === "/hashtag/travel");
+    const tagScreen = ada.getByTestId("hashtag-screen");
+    await tagScreen.getByText("#travel", { exact: true }).waitFor();
+    expect(await ada.getByText("Coming soon").count()).toBe(0);
+    await ada.goBack();
+    await ada.waitForURL((url) => url.pathname === "/__posts");
+    await tagScreen.waitFor({ state: "detached" });
+    const again = await openAsPage(ada, "post_bruno_harbour");
+    await again.getByRole("button", { name: "Show the whole caption" }).tap();
+    expect(await again.getByRole("button", { name: "Show less of the caption" }).isVisible()).toBe(
       true,
     );
-    await shown.getByRole("button", { name: "Show less of the caption" }).tap();
-    await more.waitFor();
+    await again.getByRole("button", { name: "Show less of the caption" }).tap();
+    await again.getByRole("button", { name: "Show the whole caption" }).waitFor();
 
     // Escape leaves the page.
-    await shown.getByTestId("posts-lab-page-close").focus();
+    await again.getByTestId("posts-lab-page-close").focus();
     await ada.keyboard.press("Escape");
-    await shown.waitFor({ state: "detached" });
+    await again.waitFor({ state: "detached" });
 
     // A 9:16 photo fills the screen, cropped at the sides.
     const tall = await openAsPage(ada, "post_bruno_tower");
