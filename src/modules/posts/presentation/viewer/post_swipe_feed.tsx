@@ -1,4 +1,11 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type ReactNode,
+  type TouchEvent,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { authUserIdProvider } from "@/core/session/auth_session_controller";
 import { blockedThisSession } from "@/core/session/blocked_this_session";
 import { useContainer, useObservable } from "@/platform/providers";
@@ -11,6 +18,7 @@ import { SwipeFeedController, type SwipePage } from "../../application/swipe_fee
 import { videoPreloadPoolProvider } from "../../application/video_preload_pool_provider";
 import { warmFeed } from "../../application/warm_feed";
 import type { Post } from "../../domain/post";
+import { swipePageTarget } from "../../domain/swipe_page_target";
 import frameStyles from "../feed_screen_frame.module.css";
 import { FeedPostPage } from "../for_you/feed_post_page";
 import styles from "./post_swipe_feed.module.css";
@@ -122,6 +130,65 @@ export function PostSwipeFeed(props: PostSwipeFeedProps) {
     controller.onPage(Math.round(element.scrollTop / element.clientHeight));
   };
 
+  // The pager decides a swipe's page itself from how far it carried the pager and how fast the
+  // finger went: while the page is busy the browser sees a quick swipe late and slow, reads no
+  // fling and snaps back to where the swipe began.
+  const press = useRef<SwipePress | undefined>(undefined);
+  const aimed = useRef<{ readonly page: number; readonly asks: number } | undefined>(undefined);
+  const aimAt = (element: HTMLDivElement, page: number) => {
+    element.scrollTo({ top: page * element.clientHeight, behavior: "smooth" });
+  };
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    const element = pager.current;
+    const touch = event.touches[0];
+    if (element === null || touch === undefined || event.touches.length !== 1) {
+      press.current = undefined;
+      return;
+    }
+    aimed.current = undefined;
+    press.current = {
+      fromPage: Math.round(element.scrollTop / Math.max(element.clientHeight, 1)),
+      top: element.scrollTop,
+      x: touch.clientX,
+      y: touch.clientY,
+      at: event.timeStamp,
+    };
+  };
+  const onTouchEnd = (event: TouchEvent<HTMLDivElement>) => {
+    const element = pager.current;
+    const start = press.current;
+    const touch = event.changedTouches[0];
+    press.current = undefined;
+    if (element === null || start === undefined || touch === undefined) return;
+    if (event.touches.length > 0) return;
+    const target = swipePageTarget({
+      fromPage: start.fromPage,
+      pageCount: element.children.length,
+      pageHeight: element.clientHeight,
+      scrolled: element.scrollTop - start.top,
+      liftY: start.y - touch.clientY,
+      liftX: start.x - touch.clientX,
+      durationMs: event.timeStamp - start.at,
+    });
+    if (target === undefined) return;
+    aimed.current = { page: target, asks: 0 };
+    aimAt(element, target);
+  };
+  // The browser's own snap may still pull back once the finger is up; the aimed page wins, asked
+  // again a few times at most, until the pager rests on it or a new touch begins.
+  const onScrollEnd = () => {
+    const element = pager.current;
+    const aim = aimed.current;
+    if (element === null || aim === undefined || element.clientHeight === 0) return;
+    const resting = Math.round(element.scrollTop / element.clientHeight);
+    if (resting === aim.page || aim.asks >= swipeAimAsks) {
+      aimed.current = undefined;
+      return;
+    }
+    aimed.current = { page: aim.page, asks: aim.asks + 1 };
+    aimAt(element, aim.page);
+  };
+
   const playing = (index: number) => props.active && !state.refreshing && state.playIndex === index;
   const nearPlaying = (index: number) =>
     props.active &&
@@ -154,6 +221,12 @@ export function PostSwipeFeed(props: PostSwipeFeedProps) {
         ref={pager}
         className={frameStyles.pager}
         onScroll={onScroll}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={() => {
+          press.current = undefined;
+        }}
+        onScrollEnd={onScrollEnd}
         data-testid="post-swipe-feed"
         data-current={state.current}
       >
@@ -203,6 +276,18 @@ export function PostSwipeFeed(props: PostSwipeFeedProps) {
       )}
     </div>
   );
+}
+
+/** How many times a swipe's page is asked for again after the browser's snap pulled away. */
+const swipeAimAsks = 3;
+
+/** Where and when the finger went down on the pager. */
+interface SwipePress {
+  readonly fromPage: number;
+  readonly top: number;
+  readonly x: number;
+  readonly y: number;
+  readonly at: number;
 }
 
 /** A white centred note on the feed's black, with "Try again" when there is something to retry. */
