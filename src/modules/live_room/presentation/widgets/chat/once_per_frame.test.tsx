@@ -46,13 +46,30 @@ function Reader({ frames, draws }: { frames: FrameRequests; draws: number[] }) {
   return <output>{n}</output>;
 }
 
-function setup() {
+const all = (lines: readonly string[]) => lines;
+// The reader's own line: drawn at once, with whatever came before it in the frame.
+const ownLineNew = (drawn: readonly string[], next: readonly string[]) => {
+  const newest = next[next.length - 1];
+  return newest?.startsWith("mine:") === true && !drawn.includes(newest);
+};
+
+function UrgentReader({ frames, draws }: { frames: FrameRequests; draws: number[] }) {
+  const lines = useOncePerFrame(linesProvider, all, frames, ownLineNew);
+  draws.push(lines.length);
+  return <output>{lines.length}</output>;
+}
+
+function setup(urgent = false) {
   const container = createContainer();
   const frames = new HeldFrames();
   const draws: number[] = [];
   const view = render(
     <ProviderScope container={container}>
-      <Reader frames={frames} draws={draws} />
+      {urgent ? (
+        <UrgentReader frames={frames} draws={draws} />
+      ) : (
+        <Reader frames={frames} draws={draws} />
+      )}
     </ProviderScope>,
   );
   const lines = container.read(linesProvider.notifier);
@@ -60,6 +77,26 @@ function setup() {
 }
 
 describe("useOncePerFrame", () => {
+  it("draws an urgent change at once, with the changes before it, and drops the frame it asked for", () => {
+    const { view, frames, draws, lines } = setup(true);
+    draws.length = 0;
+    act(() => {
+      lines.add("theirs 1");
+      lines.add("theirs 2");
+    });
+    expect(draws).toEqual([]);
+    expect(frames.waiting).toBe(1);
+    act(() => lines.add("mine: hello"));
+    expect(draws).toEqual([3]);
+    expect(view.container.textContent).toBe("3");
+    expect(frames.waiting).toBe(0);
+    // Others' lines after it wait for a frame again.
+    act(() => lines.add("theirs 3"));
+    expect(draws).toEqual([3]);
+    frames.frame();
+    expect(draws).toEqual([3, 4]);
+  });
+
   it("draws a burst of changes once, at the next frame, with the latest value", () => {
     const { view, frames, draws, lines } = setup();
     draws.length = 0;

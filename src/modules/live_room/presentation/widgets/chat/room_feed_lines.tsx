@@ -22,6 +22,15 @@ export interface RoomFeedLinesProps extends FeedActions {
 
 const pickLines = (state: LiveRoomState) => state.messages;
 
+/**
+ * The person's own line waiting for the server is drawn at once: it answers their Send, and on
+ * a slow frame it could otherwise be confirmed before it was ever drawn as waiting.
+ */
+const ownLineWaiting = (drawn: readonly LiveMessage[], next: readonly LiveMessage[]) => {
+  const newest = next[next.length - 1];
+  return newest?.delivery === "pending" && !drawn.includes(newest);
+};
+
 /** The feed drawn again for new lines or another host only, never for the rest of the room. */
 const FeedOfLines = memo(function FeedOfLines({
   source,
@@ -35,7 +44,7 @@ const FeedOfLines = memo(function FeedOfLines({
   readonly frames: FrameRequests | undefined;
 }) {
   // A flood of lines is drawn once a frame, not once a line.
-  const lines = useOncePerFrame(source, pickLines, frames);
+  const lines = useOncePerFrame(source, pickLines, frames, ownLineWaiting);
   // One set for the feed's life, so each line keeps its draw until the line itself changes.
   const handlers = useMemo<FeedActions>(
     () => ({
