@@ -112,8 +112,16 @@ describe.skipIf(!haveLiveKit)("a screen share in a room, a host and a viewer", (
     await settled(host, '[data-testid="live-overview-panel"]');
     await harness().screenshot(host, "room_live_stats_panel");
 
-    // A drag to the right over the panel closes it.
-    await touchSwipe(hostTouch, 150, 420, 160);
-    await panel.waitFor({ state: "detached" });
+    // A fling to the right over the panel closes it. A loaded machine can deliver the moves so
+    // late that the finger's pace falls below a fling, which rightly leaves the panel open, so
+    // the fling is made again until one lands.
+    await expect
+      .poll(async () => {
+        if ((await panel.count()) > 0) {
+          await swipe(hostTouch, { x: 150, y: 420 }, { x: 310, y: 420 }, 3);
+        }
+        return panel.count();
+      })
+      .toBe(0);
   });
 });

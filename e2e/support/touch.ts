@@ -37,8 +37,9 @@ export async function touchscreenOf(page: Page): Promise<Touchscreen> {
   };
 }
 
-/** The middle of an element as laid out now. */
+/** The middle of an element once it is on screen (a slow machine may not have drawn it yet). */
 export async function centreOf(target: Locator): Promise<Point> {
+  await target.waitFor();
   const box = await target.boundingBox();
   if (box === null) throw new Error("the touched element is not laid out");
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
