@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { AppHarness } from "../e2e/support/app_harness";
 import { signIn } from "../e2e/support/sign_in";
+import { phoneContext } from "./first_screen";
 import { sampleFrames } from "./frame_sampler";
 import { percentile } from "./percentile";
 
@@ -62,13 +63,7 @@ async function scrollWatched(page: Page, frames: number, stepPx: number) {
 export async function measureEventPageScroll(): Promise<EventPageScrollFigures> {
   const harness = await AppHarness.start();
   try {
-    const context = await harness.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      baseURL: harness.url,
-    });
+    const context = await phoneContext(harness);
     const page = await context.newPage();
     await signIn(harness, page, "ada@example.com");
     const cdp = await context.newCDPSession(page);

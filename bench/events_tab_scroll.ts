@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { AppHarness } from "../e2e/support/app_harness";
 import { signIn } from "../e2e/support/sign_in";
+import { phoneContext } from "./first_screen";
 import { sampleFrames } from "./frame_sampler";
 import { percentile } from "./percentile";
 
@@ -53,13 +54,7 @@ async function moveWatched(
 export async function measureEventsTabScroll(): Promise<EventsTabScrollFigures> {
   const harness = await AppHarness.start();
   try {
-    const context = await harness.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      baseURL: harness.url,
-    });
+    const context = await phoneContext(harness);
     const page = await context.newPage();
     // Counts the page's repeating timers from the first script on.
     await page.addInitScript(`(() => {

@@ -20,7 +20,7 @@ export interface FirstScreenFigures {
 }
 
 /** A phone as the app meets it: 390x844 at device scale 3, mobile, touch. */
-async function phoneContext(harness: AppHarness): Promise<BrowserContext> {
+export async function phoneContext(harness: AppHarness): Promise<BrowserContext> {
   return harness.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,

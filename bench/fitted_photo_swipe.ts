@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { AppHarness } from "../e2e/support/app_harness";
 import { signIn } from "../e2e/support/sign_in";
+import { phoneContext } from "./first_screen";
 import { sampleFrames } from "./frame_sampler";
 import { percentile } from "./percentile";
 
@@ -49,13 +50,7 @@ async function swipeWatched(page: Page, swipes: number, framesPerSwipe: number) 
 export async function measureFittedPhotoSwipe(): Promise<FittedPhotoSwipeFigures> {
   const harness = await AppHarness.start();
   try {
-    const context = await harness.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      baseURL: harness.url,
-    });
+    const context = await phoneContext(harness);
     const page = await context.newPage();
     await signIn(harness, page, "ada@example.com");
     await page.goto("/__posts");

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { AppHarness } from "../e2e/support/app_harness";
 import { signIn } from "../e2e/support/sign_in";
+import { phoneContext } from "./first_screen";
 import { displayFrameMs, frameBudgetMs, rowsBudget } from "./long_follow_list";
 import { percentile } from "./percentile";
 import { scriptedScrollFrames } from "./scroll_frames";
@@ -88,13 +89,7 @@ export async function measureInboxList(
       count: conversations,
     });
     if (status !== 200) throw new Error(`seeding the inbox answered ${status}`);
-    const context = await harness.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      baseURL: harness.url,
-    });
+    const context = await phoneContext(harness);
     const page = await context.newPage();
     await signIn(harness, page, "ada@example.com");
     await page.getByTestId("home-dock").waitFor();

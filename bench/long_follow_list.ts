@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { AppHarness } from "../e2e/support/app_harness";
 import { signIn } from "../e2e/support/sign_in";
+import { phoneContext } from "./first_screen";
 import { type FlingFigures, flingList } from "./list_fling";
 import { percentile } from "./percentile";
 import { scriptedScrollFrames } from "./scroll_frames";
@@ -80,13 +81,7 @@ export async function measureLongFollowList(
   try {
     const status = await harness.control("/__dev/seed-followers", { userId: "u_ada", count: rows });
     if (status !== 200) throw new Error(`seeding followers answered ${status}`);
-    const context = await harness.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      baseURL: harness.url,
-    });
+    const context = await phoneContext(harness);
     const page = await context.newPage();
     await signIn(harness, page, "ada@example.com");
     let statusRequests = 0;
