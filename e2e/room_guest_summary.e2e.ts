@@ -9,7 +9,13 @@ const harness = mediaLabHarness({ autoplay: true });
 
 describe.skipIf(!haveLiveKit)("the room's look, its viewers and a guest's summary", () => {
   it("Chen restyles the room for Ada, lists her in the live, and thanks her after her stint", async () => {
-    const host = await harness().phone({ theme: "dark" });
+    // Ada leaves moments after she starts publishing: Chen's media engine may get her track
+    // before its details and, once she is gone, logs that it never found them. That is the
+    // engine's own note on a finished race, not a fault of the room.
+    const host = await harness().phone({
+      theme: "dark",
+      allow: ["could not find published track"],
+    });
     await openRoomScreen(harness(), host, "chen@example.com", "room_chen");
     const viewer = await harness().phone({ theme: "light" });
     // Ada's page keeps its own clock, so her stint can run past ten minutes without a wait.
