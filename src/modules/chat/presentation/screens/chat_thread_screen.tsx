@@ -2,10 +2,8 @@ import { type ReactNode, useRef, useState } from "react";
 import { useContainer, useWatch } from "@/platform/providers";
 import { liveContentMaxWidth } from "@/shared/layout/live_content_width";
 import { useMaybeNavigator } from "@/shared/navigation/use_navigator";
-import { showTextInputDialog } from "@/shared/widgets/dialogs/show_live_dialogs";
 import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
-import { LiveToaster } from "@/shared/widgets/toast/live_toaster";
 import { useStillShown } from "@/shared/widgets/use_still_shown";
 import { chatThreadControllerProvider } from "../../application/chat_thread_controller_provider";
 import type { ChatThreadKey } from "../../application/chat_thread_ports";
@@ -22,6 +20,11 @@ import {
   ChatUnlockGate,
 } from "../widgets/gates/chat_gates";
 import { showDmGiftSheet } from "../widgets/gift_sheet/dm_gift_sheet";
+import {
+  copyMessageText,
+  editMessageText,
+  toastIfAny,
+} from "../widgets/message_actions/message_text_actions";
 import { ChatMessageRow } from "../widgets/message_row/chat_message_row";
 import { chatThreadBottom, showsRequestBar } from "./chat_thread_bottom";
 import styles from "./chat_thread_screen.module.css";
@@ -56,10 +59,6 @@ function startsPeerRun(messages: readonly ChatMessage[], index: number): boolean
 /** A line still under its temporary id, or one taken back, cannot be answered. */
 function canReplyTo(message: ChatMessage): boolean {
   return !message.id.startsWith("tmp_") && !message.recalled;
-}
-
-function toast(text: string | undefined): void {
-  if (text !== undefined) LiveToaster.maybeOf()?.show(text);
 }
 
 const segment = encodeURIComponent;
@@ -120,23 +119,14 @@ export function ChatThreadScreen({
     }
     switch (choice.action) {
       case "copy":
-        try {
-          await globalThis.navigator.clipboard.writeText(message.body ?? "");
-          if (stillShown()) toast("Copied");
-        } catch {
-          if (stillShown()) toast("Couldn't copy");
-        }
+        await copyMessageText(message, stillShown);
         return;
-      case "edit": {
-        const edited = await showTextInputDialog(message.body ?? "");
-        if (edited === null || !stillShown()) return;
-        const refused = await controller().editMessage(message, edited);
-        if (stillShown()) toast(refused);
+      case "edit":
+        await editMessageText(message, (m, text) => controller().editMessage(m, text), stillShown);
         return;
-      }
       case "recall": {
         const refused = await controller().recallMessage(message);
-        if (stillShown()) toast(refused);
+        if (stillShown()) toastIfAny(refused);
         return;
       }
       case "report":
@@ -157,7 +147,7 @@ export function ChatThreadScreen({
     const option = await showDmGiftSheet();
     if (option === undefined || !stillShown()) return;
     const refused = await controller().sendGift(option);
-    if (stillShown()) toast(refused);
+    if (stillShown()) toastIfAny(refused);
   };
 
   // A thread that turns out to be a group is shown as one.
@@ -225,7 +215,7 @@ export function ChatThreadScreen({
               onReply={canReplyTo(message) ? () => setReplyTo(message) : undefined}
               onUnlock={
                 message.locked
-                  ? async () => toast(await controller().unlockMedia(message))
+                  ? async () => toastIfAny(await controller().unlockMedia(message))
                   : undefined
               }
             />

@@ -1,4 +1,3 @@
-import { LivePressable } from "@/shared/motion/live_pressable";
 import type { LiveSheetAction } from "@/shared/widgets/sheet/live_sheet_action";
 import { showLiveActionSheet } from "@/shared/widgets/sheet/show_live_action_sheet";
 import type { ChatMessage } from "../../../domain/chat_message";
@@ -8,7 +7,7 @@ import {
   directReactionEmoji,
   directSheetOpens,
 } from "../../../domain/direct_message_actions";
-import styles from "./direct_message_sheet.module.css";
+import { MessageReactionRow } from "../../widgets/message_actions/message_reaction_row";
 
 export type DirectSheetChoice =
   { readonly action: DirectAction } | { readonly emoji: (typeof directReactionEmoji)[number] };
@@ -49,19 +48,12 @@ export async function showDirectMessageSheet(
   return showLiveActionSheet<DirectSheetChoice>(sections, {
     header: choice.reactions
       ? (route) => (
-          <div className={styles.reactions} data-testid="chat-reactions">
-            {directReactionEmoji.map((emoji) => (
-              <LivePressable
-                key={emoji}
-                label={mine.has(emoji) ? `Remove ${emoji}` : `React ${emoji}`}
-                selected={mine.has(emoji)}
-                onTap={() => route.pop({ emoji })}
-                className={`${styles.reaction} ${mine.has(emoji) ? styles.mine : ""}`}
-              >
-                {emoji}
-              </LivePressable>
-            ))}
-          </div>
+          <MessageReactionRow
+            emoji={directReactionEmoji}
+            mine={mine}
+            testId="chat-reactions"
+            onPick={(emoji) => route.pop({ emoji: emoji as (typeof directReactionEmoji)[number] })}
+          />
         )
       : undefined,
   });

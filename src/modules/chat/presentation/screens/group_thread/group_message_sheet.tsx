@@ -1,4 +1,3 @@
-import { LivePressable } from "@/shared/motion/live_pressable";
 import type { LiveSheetAction } from "@/shared/widgets/sheet/live_sheet_action";
 import { showLiveActionSheet } from "@/shared/widgets/sheet/show_live_action_sheet";
 import type { ChatMessage } from "../../../domain/chat_message";
@@ -7,7 +6,7 @@ import {
   type GroupActionChoice,
   groupReactionEmoji,
 } from "../../../domain/group_message_actions";
-import styles from "./group_thread_screen.module.css";
+import { MessageReactionRow } from "../../widgets/message_actions/message_reaction_row";
 
 /** What the long-press sheet closed with: an action, or an emoji of its header. */
 export type GroupSheetChoice =
@@ -54,18 +53,11 @@ export function showGroupMessageSheet(
   return showLiveActionSheet<GroupSheetChoice>(sections, {
     header: choice.reactions
       ? (route) => (
-          <div className={styles.reactions} data-testid="group-reactions">
-            {groupReactionEmoji.map((emoji) => (
-              <LivePressable
-                key={emoji}
-                label={`React ${emoji}`}
-                onTap={() => route.pop({ emoji })}
-                className={styles.reaction}
-              >
-                {emoji}
-              </LivePressable>
-            ))}
-          </div>
+          <MessageReactionRow
+            emoji={groupReactionEmoji}
+            testId="group-reactions"
+            onPick={(emoji) => route.pop({ emoji: emoji as (typeof groupReactionEmoji)[number] })}
+          />
         )
       : undefined,
   });

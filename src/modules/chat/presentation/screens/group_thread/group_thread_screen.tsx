@@ -6,7 +6,6 @@ import { liveContentMaxWidth } from "@/shared/layout/live_content_width";
 import { useNavigator } from "@/shared/navigation/use_navigator";
 import { usePeople } from "@/shared/people/people_port";
 import { LivePlainButton } from "@/shared/widgets/buttons/live_plain_button";
-import { showTextInputDialog } from "@/shared/widgets/dialogs/show_live_dialogs";
 import { showLiveActionSheet } from "@/shared/widgets/sheet/show_live_action_sheet";
 import { LiveRingSpinner } from "@/shared/widgets/spinner/live_ring_spinner";
 import { LiveErrorState } from "@/shared/widgets/state_views/live_error_state";
@@ -54,6 +53,11 @@ import { ChatComposer } from "../../widgets/composer/chat_composer";
 import { ChatAgencyAvatar } from "../../widgets/group/chat_agency_avatar";
 import { ChatGroupTag } from "../../widgets/group/chat_group_tag";
 import { GroupLockedBar } from "../../widgets/group/group_locked_bar";
+import {
+  copyMessageText,
+  editMessageText,
+  toastIfAny,
+} from "../../widgets/message_actions/message_text_actions";
 import { ChatMessageRow, hiddenStatus } from "../../widgets/message_row/chat_message_row";
 import { GroupAppBar } from "./group_app_bar";
 import { MentionPicker } from "./group_mention_picker";
@@ -69,10 +73,6 @@ export interface GroupThreadScreenProps {
   readonly name?: string;
   /** A host with a page stack of its own (the room's messages sheet) leaves through this. */
   readonly onBack?: () => void;
-}
-
-function toast(text: string | undefined): void {
-  if (text !== undefined) LiveToaster.maybeOf()?.show(text);
 }
 
 const segment = encodeURIComponent;
@@ -196,20 +196,11 @@ export function GroupThreadScreen({ threadId, name, onBack }: GroupThreadScreenP
     const senderId = message.senderId;
     switch (choice.action) {
       case "copy":
-        try {
-          await globalThis.navigator.clipboard.writeText(message.body ?? "");
-          if (stillShown()) toast("Copied");
-        } catch {
-          if (stillShown()) toast("Couldn't copy");
-        }
+        await copyMessageText(message, stillShown);
         return;
-      case "edit": {
-        const edited = await showTextInputDialog(message.body ?? "");
-        if (edited === null || !stillShown()) return;
-        const refused = await controller().editMessage(message, edited);
-        if (stillShown()) toast(refused);
+      case "edit":
+        await editMessageText(message, (m, text) => controller().editMessage(m, text), stillShown);
         return;
-      }
       case "replyPrivately": {
         if (senderId === undefined) return;
         const author = groupAuthorName(message, detail);
@@ -222,7 +213,7 @@ export function GroupThreadScreen({ threadId, name, onBack }: GroupThreadScreenP
       case "pin":
       case "unpin": {
         const refused = await groupController().pin(choice.action === "pin" ? message.id : null);
-        if (stillShown()) toast(refused);
+        if (stillShown()) toastIfAny(refused);
         return;
       }
       case "info":
@@ -230,7 +221,7 @@ export function GroupThreadScreen({ threadId, name, onBack }: GroupThreadScreenP
         return;
       case "recall": {
         const refused = await controller().recallMessage(message);
-        if (stillShown()) toast(refused);
+        if (stillShown()) toastIfAny(refused);
         return;
       }
       case "report":
@@ -246,7 +237,7 @@ export function GroupThreadScreen({ threadId, name, onBack }: GroupThreadScreenP
     const action = await showLiveActionSheet([[{ value: "unpin", icon: "pin", label: "Unpin" }]]);
     if (action !== "unpin" || !stillShown()) return;
     const refused = await groupController().pin(null);
-    if (stillShown()) toast(refused);
+    if (stillShown()) toastIfAny(refused);
   };
 
   const deleteChat = async () => {
@@ -254,7 +245,7 @@ export function GroupThreadScreen({ threadId, name, onBack }: GroupThreadScreenP
       await deleteGroupChat(container, threadId);
       if (stillShown()) leave();
     } catch (error) {
-      if (stillShown()) toast(friendlyErrorMessage(error));
+      if (stillShown()) toastIfAny(friendlyErrorMessage(error));
     }
   };
 
