@@ -3,6 +3,7 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useReducer,
   useRef,
 } from "react";
@@ -12,16 +13,10 @@ import { liveColorVar } from "@/shared/design/live_css_variables";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
 import { hapticsOf } from "@/shared/device/device_services";
 import { browserFrameScheduler, type FrameScheduler } from "@/shared/motion/frame_scheduler";
-import {
-  fallbackHeartTarget,
-  type HeartSpec,
-  heartFlight,
-  heartOpacityAt,
-  heartPositionAt,
-  heartScaleAt,
-  reducedHeartMs,
-} from "./heart_flight";
+import { fallbackHeartTarget, type HeartSpec, heartFlight, reducedHeartMs } from "./heart_flight";
+import { heartPlacementAt, placeHeart } from "./heart_placement";
 import { HeartTapStreak, type TapPoint } from "./heart_tap_streak";
+import { HeartsGeometry } from "./hearts_geometry";
 import { TapBurst } from "./tap_burst";
 import {
   type BurstParticle,
@@ -62,6 +57,12 @@ interface LiveHeart extends HeartSpec {
   readonly born: number;
 }
 
+/** Others' hearts heard since the last frame, with when they were heard. */
+interface WaitingHearts {
+  readonly count: number;
+  readonly at: number;
+}
+
 interface LiveBurst {
   readonly id: number;
   readonly position: TapPoint;
@@ -81,7 +82,9 @@ function lastOf<T>(list: readonly T[], cap: number): T[] {
  * The stage's heart taps. A counted tap (see `HeartTapStreak`) gives a light haptic tick, a
  * burst at the finger, a heart flying toward the host's avatar and one tap to the room; other
  * people's hearts float up from the right edge. Every heart and burst moves on one frame loop
- * for the area, and the caps bound the work under fast tapping and heavy remote traffic.
+ * for the area, and the caps bound the work under fast tapping and heavy remote traffic. The
+ * area is drawn again only when hearts come or go (or a burst plays); in between, the loop moves
+ * each heart's transform and opacity on its element, so a flight costs no layout or paint.
  */
 export function TapHeartsArea(props: TapHeartsAreaProps) {
   const frames = props.frames ?? browserFrameScheduler;
@@ -95,6 +98,8 @@ export function TapHeartsArea(props: TapHeartsAreaProps) {
   const fingers = useRef(new Map<number, boolean>());
   const owned = useRef(new Set<number>());
   const hearts = useRef<LiveHeart[]>([]);
+  const heartElements = useRef(new Map<number, HTMLDivElement>());
+  const waiting = useRef<WaitingHearts[]>([]);
   const bursts = useRef<LiveBurst[]>([]);
   const nextId = useRef(0);
   const mounted = useRef(false);
@@ -110,48 +115,73 @@ export function TapHeartsArea(props: TapHeartsAreaProps) {
     [],
   );
 
+  /** Each drawn heart where it is at `time`, written on its element. */
+  const placeHearts = useCallback(
+    (time: number) => {
+      for (const heart of hearts.current) {
+        const element = heartElements.current.get(heart.id);
+        if (element === undefined) continue;
+        const t = Math.min(1, Math.max(0, (time - heart.born) / heartMs(heart)));
+        placeHeart(element, heartPlacementAt(heart, t, reducedRef.current));
+      }
+    },
+    [heartMs],
+  );
+
+  // Set on every drawing below (it reads the latest props); the loop only calls it.
+  const spawnWaitingRef = useRef<() => boolean>(() => false);
+
   const ensureLoop = useCallback(() => {
     if (loop.current !== undefined || !mounted.current) return;
     const step = (time: number) => {
       loop.current = undefined;
       if (!mounted.current) return;
+      const spawned = spawnWaitingRef.current();
+      const heartsBefore = hearts.current.length;
+      const burstsBefore = bursts.current.length;
       hearts.current = hearts.current.filter((h) => time - h.born < heartMs(h));
       bursts.current = bursts.current.filter((b) => time - b.born < tapBurstMs);
       clockAt.current = time;
-      redraw();
-      if (hearts.current.length > 0 || bursts.current.length > 0) {
+      // Bursts play through the drawing; hearts that only move are placed on their elements.
+      if (spawned || hearts.current.length !== heartsBefore || burstsBefore > 0) redraw();
+      else placeHearts(time);
+      if (hearts.current.length > 0 || bursts.current.length > 0 || waiting.current.length > 0) {
         loop.current = frames.request(step);
       }
     };
     loop.current = frames.request(step);
-  }, [frames, heartMs]);
+  }, [frames, heartMs, placeHearts]);
 
-  const target = useCallback((): TapPoint => {
+  const geometry = useRef<HeartsGeometry | undefined>(undefined);
+  useEffect(() => {
     const box = area.current;
-    const found =
-      props.targetSelector === undefined || box === null
-        ? null
-        : box.querySelector(props.targetSelector);
-    if (box === null || found === null || !found.isConnected) return fallbackHeartTarget;
-    const a = box.getBoundingClientRect();
-    const t = found.getBoundingClientRect();
-    return { x: t.left + t.width / 2 - a.left, y: t.top + t.height / 2 - a.top };
+    if (box === null) return;
+    const made = new HeartsGeometry(box, props.targetSelector);
+    geometry.current = made;
+    return () => {
+      made.dispose();
+      if (geometry.current === made) geometry.current = undefined;
+    };
   }, [props.targetSelector]);
 
-  // A tap's heart is drawn at once; others' hearts wait for the next frame, so a flood of
-  // them costs one draw a frame, not one a heart.
   const spawn = useCallback(
-    (start: TapPoint, atOnce = true) => {
+    (start: TapPoint, born: number, towards: TapPoint) => {
       nextId.current += 1;
-      const heart = { ...heartFlight(nextId.current, start, target(), random), born: frames.now() };
+      const heart = { ...heartFlight(nextId.current, start, towards, random), born };
       hearts.current = lastOf([...hearts.current, heart], maxLiveHearts);
-      if (atOnce) {
-        clockAt.current = frames.now();
-        redraw();
-      }
+    },
+    [random],
+  );
+
+  /** A tap's heart, drawn at once. */
+  const spawnTapped = useCallback(
+    (start: TapPoint) => {
+      spawn(start, frames.now(), geometry.current?.read().target ?? fallbackHeartTarget);
+      clockAt.current = frames.now();
+      redraw();
       ensureLoop();
     },
-    [ensureLoop, frames, random, target],
+    [ensureLoop, frames, spawn],
   );
 
   const burst = useCallback(
@@ -170,12 +200,25 @@ export function TapHeartsArea(props: TapHeartsAreaProps) {
     [ensureLoop, frames, random],
   );
 
-  /** One heart from near the lower right edge; nothing before the area has a size. */
-  const spawnFromEdge = useCallback(() => {
-    const box = area.current?.getBoundingClientRect();
-    if (box === undefined || box.width === 0 || box.height === 0) return;
-    spawn({ x: box.width - 28 - 20 * random(), y: box.height - props.edgeLift }, false);
-  }, [spawn, random, props.edgeLift]);
+  /**
+   * Others' hearts heard since the last frame, each from near the lower right edge, toward the
+   * host's avatar as last measured (a flood measures nothing). None before the area has a
+   * size. Answers whether any was added.
+   */
+  spawnWaitingRef.current = () => {
+    const heard = waiting.current;
+    if (heard.length === 0) return false;
+    waiting.current = [];
+    const box = geometry.current?.read();
+    if (box === undefined || box.width === 0 || box.height === 0) return false;
+    for (const { count, at } of heard) {
+      for (let i = 0; i < count; i++) {
+        const start = { x: box.width - 28 - 20 * random(), y: box.height - props.edgeLift };
+        spawn(start, at, box.target);
+      }
+    }
+    return true;
+  };
 
   useEffect(() => {
     mounted.current = true;
@@ -190,9 +233,15 @@ export function TapHeartsArea(props: TapHeartsAreaProps) {
     return props.remoteHearts.listen((count) => {
       if (!mounted.current) return;
       const n = Math.max(0, Math.min(10, Math.floor(count)));
-      for (let i = 0; i < n; i++) spawnFromEdge();
+      if (n === 0) return;
+      // Others' hearts wait for the next frame, so a flood of them costs one draw a frame.
+      waiting.current.push({ count: n, at: frames.now() });
+      ensureLoop();
     });
-  }, [props.remoteHearts, spawnFromEdge]);
+  }, [props.remoteHearts, frames, ensureLoop]);
+
+  // Every drawing places its hearts before the paint (new ones included).
+  useLayoutEffect(() => placeHearts(clockAt.current));
 
   const pointAt = (event: PointerEvent<HTMLDivElement>): TapPoint => {
     const box = event.currentTarget.getBoundingClientRect();
@@ -226,7 +275,7 @@ export function TapHeartsArea(props: TapHeartsAreaProps) {
         .catch(() => undefined);
     }
     burst(at);
-    spawn(at);
+    spawnTapped(at);
     props.onTap();
   };
 
@@ -265,28 +314,24 @@ export function TapHeartsArea(props: TapHeartsAreaProps) {
             />
           </div>
         ))}
-        {hearts.current.map((h) => {
-          const t = Math.min(1, Math.max(0, (now - h.born) / heartMs(h)));
-          const at = reduced ? h.start : heartPositionAt(h, t);
-          const transform = reduced ? undefined : `rotate(${h.tilt}rad) scale(${heartScaleAt(t)})`;
-          return (
-            <div
-              key={h.id}
-              className={styles.heart}
-              style={{
-                left: at.x - heartSize / 2,
-                top: at.y - heartSize / 2,
-                opacity: reduced ? 1 - t : heartOpacityAt(t),
-                transform,
-              }}
-              data-testid="floating-heart"
-              data-x={Math.round(at.x)}
-              data-y={Math.round(at.y)}
-            >
-              {tapGlyph(props.glyph, accent, heartSize, { shadows: "0 0 6px rgb(0 0 0 / 35%)" })}
-            </div>
-          );
-        })}
+        {hearts.current.map((h) => (
+          // Laid out at its start; the transform and opacity are the frame loop's.
+          <div
+            key={h.id}
+            ref={(element) => {
+              if (element === null) return;
+              heartElements.current.set(h.id, element);
+              return () => {
+                heartElements.current.delete(h.id);
+              };
+            }}
+            className={styles.heart}
+            style={{ left: h.start.x - heartSize / 2, top: h.start.y - heartSize / 2 }}
+            data-testid="floating-heart"
+          >
+            {tapGlyph(props.glyph, accent, heartSize, { shadows: "0 0 6px rgb(0 0 0 / 35%)" })}
+          </div>
+        ))}
       </div>
     </div>
   );
