@@ -284,4 +284,23 @@ describe("the tap hearts area", () => {
     expect(photoBox).toHaveBeenCalledTimes(1);
     expect(areaBox).toHaveBeenCalledTimes(1);
   });
+
+  it("flies later hearts on the elements earlier ones left, drawing nothing", () => {
+    let commits = 0;
+    const a = area({}, { onCommit: () => (commits += 1) });
+    act(() => a.remote.add(3));
+    act(() => a.frames.advanceOneFrame(0));
+    const first = a.hearts();
+    act(() => a.frames.advance(2000));
+    expect(a.hearts()).toHaveLength(0);
+    commits = 0;
+    act(() => a.remote.add(2));
+    act(() => a.frames.advanceOneFrame(0));
+    const later = a.hearts();
+    expect(later).toHaveLength(2);
+    expect(later.every((heart) => first.includes(heart))).toBe(true);
+    // Placed at their own start near the lower right edge, not where the last ones landed.
+    expect(later.map((heart) => heart.dataset.y)).toEqual([`${844 - 120}`, `${844 - 120}`]);
+    expect(commits).toBe(0);
+  });
 });

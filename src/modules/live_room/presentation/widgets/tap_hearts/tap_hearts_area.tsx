@@ -14,7 +14,7 @@ import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
 import { hapticsOf } from "@/shared/device/device_services";
 import { browserFrameScheduler, type FrameScheduler } from "@/shared/motion/frame_scheduler";
 import { fallbackHeartTarget, type HeartSpec, heartFlight, reducedHeartMs } from "./heart_flight";
-import { heartPlacementAt, placeHeart } from "./heart_placement";
+import { clearHeart, heartPlacementAt, placeHeart } from "./heart_placement";
 import { HeartTapStreak, type TapPoint } from "./heart_tap_streak";
 import { HeartsGeometry } from "./hearts_geometry";
 import { TapBurst } from "./tap_burst";
@@ -55,6 +55,8 @@ export interface TapHeartsAreaProps {
 
 interface LiveHeart extends HeartSpec {
   readonly born: number;
+  /** The element (of `maxLiveHearts`, kept drawn) the heart flies on. */
+  readonly slot: number;
 }
 
 /** Others' hearts heard since the last frame, with when they were heard. */
@@ -82,9 +84,10 @@ function lastOf<T>(list: readonly T[], cap: number): T[] {
  * The stage's heart taps. A counted tap (see `HeartTapStreak`) gives a light haptic tick, a
  * burst at the finger, a heart flying toward the host's avatar and one tap to the room; other
  * people's hearts float up from the right edge. Every heart and burst moves on one frame loop
- * for the area, and the caps bound the work under fast tapping and heavy remote traffic. The
- * area is drawn again only when hearts come or go (or a burst plays); in between, the loop moves
- * each heart's transform and opacity on its element, so a flight costs no layout or paint.
+ * for the area, and the caps bound the work under fast tapping and heavy remote traffic. Hearts
+ * fly on elements that stay drawn once made (one per heart alive at once, at most
+ * `maxLiveHearts`): the loop moves each one's transform and opacity, and empties it when its
+ * heart lands, so hearts coming, flying and going cost no render, layout or paint.
  */
 export function TapHeartsArea(props: TapHeartsAreaProps) {
   const frames = props.frames ?? browserFrameScheduler;
@@ -98,7 +101,9 @@ export function TapHeartsArea(props: TapHeartsAreaProps) {
   const fingers = useRef(new Map<number, boolean>());
   const owned = useRef(new Set<number>());
   const hearts = useRef<LiveHeart[]>([]);
-  const heartElements = useRef(new Map<number, HTMLDivElement>());
+  const slotElements = useRef<(HTMLDivElement | null)[]>([]);
+  // The heart elements drawn so far: as many as were ever alive at once.
+  const drawnSlots = useRef(0);
   const waiting = useRef<WaitingHearts[]>([]);
   const bursts = useRef<LiveBurst[]>([]);
   const nextId = useRef(0);
@@ -115,42 +120,57 @@ export function TapHeartsArea(props: TapHeartsAreaProps) {
     [],
   );
 
-  /** Each drawn heart where it is at `time`, written on its element. */
+  /** Each heart where it is at `time`, written on its element once that is drawn. */
   const placeHearts = useCallback(
     (time: number) => {
       for (const heart of hearts.current) {
-        const element = heartElements.current.get(heart.id);
-        if (element === undefined) continue;
+        const element = slotElements.current[heart.slot];
+        if (element === undefined || element === null) continue;
         const t = Math.min(1, Math.max(0, (time - heart.born) / heartMs(heart)));
-        placeHeart(element, heartPlacementAt(heart, t, reducedRef.current));
+        if (element.dataset.testid === undefined) element.dataset.testid = "floating-heart";
+        placeHeart(element, heartPlacementAt(heart, t, reducedRef.current, heartSize), heartSize);
       }
     },
     [heartMs],
   );
 
+  /** Keeps the hearts alive at `time` and empties the elements of those that landed. */
+  const landHearts = useCallback(
+    (time: number) => {
+      const alive = hearts.current.filter((h) => time - h.born < heartMs(h));
+      if (alive.length === hearts.current.length) return;
+      for (const heart of hearts.current) {
+        if (alive.includes(heart)) continue;
+        const element = slotElements.current[heart.slot];
+        if (element !== undefined && element !== null) clearHeart(element);
+      }
+      hearts.current = alive;
+    },
+    [heartMs],
+  );
+
   // Set on every drawing below (it reads the latest props); the loop only calls it.
-  const spawnWaitingRef = useRef<() => boolean>(() => false);
+  const spawnWaitingRef = useRef<() => void>(() => undefined);
 
   const ensureLoop = useCallback(() => {
     if (loop.current !== undefined || !mounted.current) return;
     const step = (time: number) => {
       loop.current = undefined;
       if (!mounted.current) return;
-      const spawned = spawnWaitingRef.current();
-      const heartsBefore = hearts.current.length;
+      landHearts(time);
+      spawnWaitingRef.current();
       const burstsBefore = bursts.current.length;
-      hearts.current = hearts.current.filter((h) => time - h.born < heartMs(h));
       bursts.current = bursts.current.filter((b) => time - b.born < tapBurstMs);
       clockAt.current = time;
-      // Bursts play through the drawing; hearts that only move are placed on their elements.
-      if (spawned || hearts.current.length !== heartsBefore || burstsBefore > 0) redraw();
-      else placeHearts(time);
+      placeHearts(time);
+      // Bursts play through the drawing.
+      if (burstsBefore > 0) redraw();
       if (hearts.current.length > 0 || bursts.current.length > 0 || waiting.current.length > 0) {
         loop.current = frames.request(step);
       }
     };
     loop.current = frames.request(step);
-  }, [frames, heartMs, placeHearts]);
+  }, [frames, landHearts, placeHearts]);
 
   const geometry = useRef<HeartsGeometry | undefined>(undefined);
   useEffect(() => {
@@ -164,11 +184,29 @@ export function TapHeartsArea(props: TapHeartsAreaProps) {
     };
   }, [props.targetSelector]);
 
+  /**
+   * A new heart on a free element, or on the oldest heart's when `maxLiveHearts` fly; a heart
+   * beyond the elements drawn so far draws one more.
+   */
   const spawn = useCallback(
     (start: TapPoint, born: number, towards: TapPoint) => {
       nextId.current += 1;
-      const heart = { ...heartFlight(nextId.current, start, towards, random), born };
-      hearts.current = lastOf([...hearts.current, heart], maxLiveHearts);
+      const taken = new Set(hearts.current.map((h) => h.slot));
+      let slot = 0;
+      while (taken.has(slot)) slot += 1;
+      if (slot >= maxLiveHearts) {
+        const oldest = hearts.current[0] as LiveHeart;
+        hearts.current = hearts.current.slice(1);
+        slot = oldest.slot;
+      }
+      hearts.current = [
+        ...hearts.current,
+        { ...heartFlight(nextId.current, start, towards, random), born, slot },
+      ];
+      if (slot >= drawnSlots.current) {
+        drawnSlots.current = slot + 1;
+        redraw();
+      }
     },
     [random],
   );
@@ -178,10 +216,10 @@ export function TapHeartsArea(props: TapHeartsAreaProps) {
     (start: TapPoint) => {
       spawn(start, frames.now(), geometry.current?.read().target ?? fallbackHeartTarget);
       clockAt.current = frames.now();
-      redraw();
+      placeHearts(clockAt.current);
       ensureLoop();
     },
-    [ensureLoop, frames, spawn],
+    [ensureLoop, frames, placeHearts, spawn],
   );
 
   const burst = useCallback(
@@ -203,21 +241,20 @@ export function TapHeartsArea(props: TapHeartsAreaProps) {
   /**
    * Others' hearts heard since the last frame, each from near the lower right edge, toward the
    * host's avatar as last measured (a flood measures nothing). None before the area has a
-   * size. Answers whether any was added.
+   * size.
    */
   spawnWaitingRef.current = () => {
     const heard = waiting.current;
-    if (heard.length === 0) return false;
+    if (heard.length === 0) return;
     waiting.current = [];
     const box = geometry.current?.read();
-    if (box === undefined || box.width === 0 || box.height === 0) return false;
+    if (box === undefined || box.width === 0 || box.height === 0) return;
     for (const { count, at } of heard) {
       for (let i = 0; i < count; i++) {
         const start = { x: box.width - 28 - 20 * random(), y: box.height - props.edgeLift };
         spawn(start, at, box.target);
       }
     }
-    return true;
   };
 
   useEffect(() => {
@@ -240,7 +277,7 @@ export function TapHeartsArea(props: TapHeartsAreaProps) {
     });
   }, [props.remoteHearts, frames, ensureLoop]);
 
-  // Every drawing places its hearts before the paint (new ones included).
+  // A drawing that added heart elements places their hearts before the paint.
   useLayoutEffect(() => placeHearts(clockAt.current));
 
   const pointAt = (event: PointerEvent<HTMLDivElement>): TapPoint => {
@@ -286,6 +323,9 @@ export function TapHeartsArea(props: TapHeartsAreaProps) {
 
   const accent = liveColorVar("accent");
   const now = clockAt.current;
+  const heartGlyph = tapGlyph(props.glyph, accent, heartSize, {
+    shadows: "0 0 6px rgb(0 0 0 / 35%)",
+  });
   return (
     <div
       ref={area}
@@ -314,22 +354,17 @@ export function TapHeartsArea(props: TapHeartsAreaProps) {
             />
           </div>
         ))}
-        {hearts.current.map((h) => (
-          // Laid out at its start; the transform and opacity are the frame loop's.
+        {Array.from({ length: drawnSlots.current }, (_, slot) => (
+          // Empty until a heart flies on it; the frame loop writes its place and its look.
           <div
-            key={h.id}
+            // biome-ignore lint/suspicious/noArrayIndexKey: each element is one fixed slot.
+            key={slot}
             ref={(element) => {
-              if (element === null) return;
-              heartElements.current.set(h.id, element);
-              return () => {
-                heartElements.current.delete(h.id);
-              };
+              slotElements.current[slot] = element;
             }}
             className={styles.heart}
-            style={{ left: h.start.x - heartSize / 2, top: h.start.y - heartSize / 2 }}
-            data-testid="floating-heart"
           >
-            {tapGlyph(props.glyph, accent, heartSize, { shadows: "0 0 6px rgb(0 0 0 / 35%)" })}
+            {heartGlyph}
           </div>
         ))}
       </div>
