@@ -236,17 +236,18 @@ const beforeFeedMeasured = "build c7d1e172, 2026-12-29";
 
 /**
  * The flood's figures for the build before others' hearts flew outside the drawing and each
- * feed line was laid out and painted by itself (0d7900a7), the median of three runs alternating
- * with the build after it on a shared, busy machine (`bench/compare_room_floods.ts`).
+ * feed line was laid out and painted by itself (0d7900a7): the medians of four runs alternating
+ * with the build after it on a shared, busy machine (`bench/compare_room_floods.ts`), where the
+ * build after it had a median frame p95 of 108.4 ms and 25 % in long tasks.
  */
-const beforeContainedMeasured = "build 0d7900a7, 2026-12-29, median of 3 paired runs";
+const beforeContainedMeasured = "build 0d7900a7, 2026-12-29, median of 4 paired runs";
 const beforeContained: FloodFigures = {
-  frameP95Ms: 200.0,
-  longTaskShare: 0.45,
+  frameP95Ms: 224.9,
+  longTaskShare: 0.53,
   linesSent: 200,
   drawnInASecond: 200,
   drawn: 200,
-  elements: 1358,
+  elements: 1356,
 };
 const beforeFeed: FloodFigures = {
   frameP95Ms: 216.7,
