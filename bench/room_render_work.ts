@@ -201,12 +201,24 @@ export function printRoomRenderWork(now: RoomRenderFigures, before = beforeSlice
   if (now.flood !== undefined) {
     console.log(`  flood: ${floodLine(now.flood)}`);
     console.log(
+      `  flood before the hearts left the drawing and each line was contained: ${floodLine(beforeContained)} (${beforeContainedMeasured})`,
+    );
+    console.log(
       `  flood before the frame batching and the bounded feed: ${floodLine(beforeFeed)} (${beforeFeedMeasured})`,
     );
+    console.log(`  budgets: ${budgetLine(now.flood)}`);
+  } else {
+    console.log(
+      `  budgets: a frame <= ${frameBudgetMs} ms at the 95th percentile, every line drawn within a second of being sent`,
+    );
   }
-  console.log(
-    `  budgets: a frame <= ${frameBudgetMs} ms at the 95th percentile, every line drawn within a second of being sent`,
-  );
+}
+
+/** The flood's two budgets, each with what this run measured and whether it held. */
+export function budgetLine(f: FloodFigures): string {
+  const frame = f.frameP95Ms <= frameBudgetMs ? "within" : "over";
+  const lines = f.drawnInASecond >= f.linesSent ? "within" : "short";
+  return `a frame <= ${frameBudgetMs} ms at the 95th percentile (${f.frameP95Ms.toFixed(1)} ms: ${frame}); every line drawn within a second of being sent (${f.drawnInASecond} of ${f.linesSent}: ${lines})`;
 }
 
 const frameBudgetMs = 16.7;
@@ -221,6 +233,22 @@ function floodLine(f: FloodFigures): string {
  * `ROOM_BENCH_DIST=<that build> npx tsx bench/room_render_only.ts`.
  */
 const beforeFeedMeasured = "build c7d1e172, 2026-12-29";
+
+/**
+ * The flood's figures for the build before others' hearts flew outside the drawing and each
+ * feed line was laid out and painted by itself (0d7900a7): the medians of four runs alternating
+ * with the build after it on a shared, busy machine (`bench/compare_room_floods.ts`), where the
+ * build after it had a median frame p95 of 108.4 ms and 25 % in long tasks.
+ */
+const beforeContainedMeasured = "build 0d7900a7, 2026-12-29, median of 4 paired runs";
+const beforeContained: FloodFigures = {
+  frameP95Ms: 224.9,
+  longTaskShare: 0.53,
+  linesSent: 200,
+  drawnInASecond: 200,
+  drawn: 200,
+  elements: 1356,
+};
 const beforeFeed: FloodFigures = {
   frameP95Ms: 216.7,
   longTaskShare: 0.44,

@@ -39,11 +39,11 @@ export interface RoomChatFeedProps {
 const expiryTickMs = 1000;
 
 /**
- * The newest lines drawn while the person reads at the bottom: a screenful several times
- * over, so a flood costs the lines that arrive, not the up to 300 the room keeps. Scrolling up
- * to the oldest drawn line draws the rest.
+ * The newest lines drawn while the person reads at the bottom: the phone's feed shows about
+ * six, so this is several screenfuls, and a flood costs the lines that arrive, not the up to
+ * 300 the room keeps. Scrolling up to the oldest drawn line draws the rest.
  */
-export const drawnLineLimit = 60;
+export const drawnLineLimit = 30;
 
 /** How near the oldest drawn line (in screens of the feed) a scroll draws every line. */
 const drawAllWithinScreens = 1;

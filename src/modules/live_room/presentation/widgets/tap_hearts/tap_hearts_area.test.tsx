@@ -1,6 +1,6 @@
 /** @vitest-environment happy-dom */
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { Profiler, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventStreamController } from "@/core/utils/event_stream";
 import { FakeHaptics } from "@/platform/haptics/fake_haptics";
@@ -19,7 +19,10 @@ afterEach(cleanup);
 
 const size = { width: 390, height: 844 };
 
-function area(changes: Partial<TapHeartsAreaProps> = {}, options: { reduced?: boolean } = {}) {
+function area(
+  changes: Partial<TapHeartsAreaProps> = {},
+  options: { reduced?: boolean; onCommit?: () => void } = {},
+) {
   const frames = new ManualFrameScheduler();
   const remote = new EventStreamController<number>();
   const haptics = new FakeHaptics();
@@ -54,7 +57,13 @@ function area(changes: Partial<TapHeartsAreaProps> = {}, options: { reduced?: bo
       </LiveThemeContext.Provider>
     </ProviderScope>
   );
-  render(wrap(<TapHeartsArea {...props} />));
+  render(
+    wrap(
+      <Profiler id="hearts" onRender={() => options.onCommit?.()}>
+        <TapHeartsArea {...props} />
+      </Profiler>,
+    ),
+  );
   const box = screen.getByTestId("tap-hearts-area");
   box.getBoundingClientRect = () =>
     ({ left: 0, top: 0, ...size, right: size.width, bottom: size.height, x: 0, y: 0 }) as DOMRect;
@@ -228,5 +237,70 @@ describe("the tap hearts area", () => {
     expect(
       Math.hypot(Number(moved.dataset.x) - half.x, Number(moved.dataset.y) - half.y),
     ).toBeLessThan(60);
+  });
+
+  it("moves flying hearts on their elements without drawing the area again", () => {
+    let commits = 0;
+    const a = area({}, { onCommit: () => (commits += 1) });
+    act(() => a.remote.add(3));
+    act(() => a.frames.advanceOneFrame(0));
+    const drawn = a.hearts();
+    const before = drawn.map((heart) => [heart.style.transform, heart.dataset.y]);
+    commits = 0;
+    act(() => a.frames.advance(160));
+    // Ten frames of flight: the same elements, moved up, and no render of the area.
+    expect(commits).toBe(0);
+    expect(a.hearts()).toEqual(drawn);
+    drawn.forEach((heart, i) => {
+      expect(heart.style.transform).not.toBe(before[i]?.[0]);
+      expect(heart.style.transform).toMatch(/^translate\(/);
+      expect(Number(heart.dataset.y)).toBeLessThan(Number(before[i]?.[1]));
+    });
+  });
+
+  it("measures the area and the host's photo once for a flood of others' hearts", () => {
+    const a = area({ children: <span data-testid="host-photo">Host</span> });
+    const photo = screen.getByTestId("host-photo");
+    const areaBox = vi.spyOn(a.box, "getBoundingClientRect");
+    const photoBox = vi.fn(
+      () =>
+        ({
+          left: 300,
+          top: 20,
+          width: 40,
+          height: 40,
+          right: 340,
+          bottom: 60,
+          x: 300,
+          y: 20,
+        }) as DOMRect,
+    );
+    photo.getBoundingClientRect = photoBox;
+    for (let frame = 0; frame < 5; frame++) {
+      for (let i = 0; i < 4; i++) act(() => a.remote.add(1));
+      act(() => a.frames.advanceOneFrame(16));
+    }
+    expect(a.hearts()).toHaveLength(20);
+    expect(photoBox).toHaveBeenCalledTimes(1);
+    expect(areaBox).toHaveBeenCalledTimes(1);
+  });
+
+  it("flies later hearts on the elements earlier ones left, drawing nothing", () => {
+    let commits = 0;
+    const a = area({}, { onCommit: () => (commits += 1) });
+    act(() => a.remote.add(3));
+    act(() => a.frames.advanceOneFrame(0));
+    const first = a.hearts();
+    act(() => a.frames.advance(2000));
+    expect(a.hearts()).toHaveLength(0);
+    commits = 0;
+    act(() => a.remote.add(2));
+    act(() => a.frames.advanceOneFrame(0));
+    const later = a.hearts();
+    expect(later).toHaveLength(2);
+    expect(later.every((heart) => first.includes(heart))).toBe(true);
+    // Placed at their own start near the lower right edge, not where the last ones landed.
+    expect(later.map((heart) => heart.dataset.y)).toEqual([`${844 - 120}`, `${844 - 120}`]);
+    expect(commits).toBe(0);
   });
 });

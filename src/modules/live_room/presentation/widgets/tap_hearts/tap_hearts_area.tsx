@@ -3,6 +3,7 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useReducer,
   useRef,
 } from "react";
@@ -12,16 +13,10 @@ import { liveColorVar } from "@/shared/design/live_css_variables";
 import { useLiveReducedMotion } from "@/shared/design/live_theme_context";
 import { hapticsOf } from "@/shared/device/device_services";
 import { browserFrameScheduler, type FrameScheduler } from "@/shared/motion/frame_scheduler";
-import {
-  fallbackHeartTarget,
-  type HeartSpec,
-  heartFlight,
-  heartOpacityAt,
-  heartPositionAt,
-  heartScaleAt,
-  reducedHeartMs,
-} from "./heart_flight";
+import { fallbackHeartTarget, type HeartSpec, heartFlight, reducedHeartMs } from "./heart_flight";
+import { clearHeart, heartPlacementAt, placeHeart } from "./heart_placement";
 import { HeartTapStreak, type TapPoint } from "./heart_tap_streak";
+import { HeartsGeometry } from "./hearts_geometry";
 import { TapBurst } from "./tap_burst";
 import {
   type BurstParticle,
@@ -60,6 +55,14 @@ export interface TapHeartsAreaProps {
 
 interface LiveHeart extends HeartSpec {
   readonly born: number;
+  /** The element (of `maxLiveHearts`, kept drawn) the heart flies on. */
+  readonly slot: number;
+}
+
+/** Others' hearts heard since the last frame, with when they were heard. */
+interface WaitingHearts {
+  readonly count: number;
+  readonly at: number;
 }
 
 interface LiveBurst {
@@ -81,7 +84,10 @@ function lastOf<T>(list: readonly T[], cap: number): T[] {
  * The stage's heart taps. A counted tap (see `HeartTapStreak`) gives a light haptic tick, a
  * burst at the finger, a heart flying toward the host's avatar and one tap to the room; other
  * people's hearts float up from the right edge. Every heart and burst moves on one frame loop
- * for the area, and the caps bound the work under fast tapping and heavy remote traffic.
+ * for the area, and the caps bound the work under fast tapping and heavy remote traffic. Hearts
+ * fly on elements that stay drawn once made (one per heart alive at once, at most
+ * `maxLiveHearts`): the loop moves each one's transform and opacity, and empties it when its
+ * heart lands, so hearts coming, flying and going cost no render, layout or paint.
  */
 export function TapHeartsArea(props: TapHeartsAreaProps) {
   const frames = props.frames ?? browserFrameScheduler;
@@ -95,6 +101,10 @@ export function TapHeartsArea(props: TapHeartsAreaProps) {
   const fingers = useRef(new Map<number, boolean>());
   const owned = useRef(new Set<number>());
   const hearts = useRef<LiveHeart[]>([]);
+  const slotElements = useRef<(HTMLDivElement | null)[]>([]);
+  // The heart elements drawn so far: as many as were ever alive at once.
+  const drawnSlots = useRef(0);
+  const waiting = useRef<WaitingHearts[]>([]);
   const bursts = useRef<LiveBurst[]>([]);
   const nextId = useRef(0);
   const mounted = useRef(false);
@@ -110,48 +120,106 @@ export function TapHeartsArea(props: TapHeartsAreaProps) {
     [],
   );
 
+  /** Each heart where it is at `time`, written on its element once that is drawn. */
+  const placeHearts = useCallback(
+    (time: number) => {
+      for (const heart of hearts.current) {
+        const element = slotElements.current[heart.slot];
+        if (element === undefined || element === null) continue;
+        const t = Math.min(1, Math.max(0, (time - heart.born) / heartMs(heart)));
+        if (element.dataset.testid === undefined) element.dataset.testid = "floating-heart";
+        placeHeart(element, heartPlacementAt(heart, t, reducedRef.current, heartSize), heartSize);
+      }
+    },
+    [heartMs],
+  );
+
+  /** Keeps the hearts alive at `time` and empties the elements of those that landed. */
+  const landHearts = useCallback(
+    (time: number) => {
+      const alive = hearts.current.filter((h) => time - h.born < heartMs(h));
+      if (alive.length === hearts.current.length) return;
+      for (const heart of hearts.current) {
+        if (alive.includes(heart)) continue;
+        const element = slotElements.current[heart.slot];
+        if (element !== undefined && element !== null) clearHeart(element);
+      }
+      hearts.current = alive;
+    },
+    [heartMs],
+  );
+
+  // Set on every drawing below (it reads the latest props); the loop only calls it.
+  const spawnWaitingRef = useRef<() => void>(() => undefined);
+
   const ensureLoop = useCallback(() => {
     if (loop.current !== undefined || !mounted.current) return;
     const step = (time: number) => {
       loop.current = undefined;
       if (!mounted.current) return;
-      hearts.current = hearts.current.filter((h) => time - h.born < heartMs(h));
+      landHearts(time);
+      spawnWaitingRef.current();
+      const burstsBefore = bursts.current.length;
       bursts.current = bursts.current.filter((b) => time - b.born < tapBurstMs);
       clockAt.current = time;
-      redraw();
-      if (hearts.current.length > 0 || bursts.current.length > 0) {
+      placeHearts(time);
+      // Bursts play through the drawing.
+      if (burstsBefore > 0) redraw();
+      if (hearts.current.length > 0 || bursts.current.length > 0 || waiting.current.length > 0) {
         loop.current = frames.request(step);
       }
     };
     loop.current = frames.request(step);
-  }, [frames, heartMs]);
+  }, [frames, landHearts, placeHearts]);
 
-  const target = useCallback((): TapPoint => {
+  const geometry = useRef<HeartsGeometry | undefined>(undefined);
+  useEffect(() => {
     const box = area.current;
-    const found =
-      props.targetSelector === undefined || box === null
-        ? null
-        : box.querySelector(props.targetSelector);
-    if (box === null || found === null || !found.isConnected) return fallbackHeartTarget;
-    const a = box.getBoundingClientRect();
-    const t = found.getBoundingClientRect();
-    return { x: t.left + t.width / 2 - a.left, y: t.top + t.height / 2 - a.top };
+    if (box === null) return;
+    const made = new HeartsGeometry(box, props.targetSelector);
+    geometry.current = made;
+    return () => {
+      made.dispose();
+      if (geometry.current === made) geometry.current = undefined;
+    };
   }, [props.targetSelector]);
 
-  // A tap's heart is drawn at once; others' hearts wait for the next frame, so a flood of
-  // them costs one draw a frame, not one a heart.
+  /**
+   * A new heart on a free element, or on the oldest heart's when `maxLiveHearts` fly; a heart
+   * beyond the elements drawn so far draws one more.
+   */
   const spawn = useCallback(
-    (start: TapPoint, atOnce = true) => {
+    (start: TapPoint, born: number, towards: TapPoint) => {
       nextId.current += 1;
-      const heart = { ...heartFlight(nextId.current, start, target(), random), born: frames.now() };
-      hearts.current = lastOf([...hearts.current, heart], maxLiveHearts);
-      if (atOnce) {
-        clockAt.current = frames.now();
+      const taken = new Set(hearts.current.map((h) => h.slot));
+      let slot = 0;
+      while (taken.has(slot)) slot += 1;
+      if (slot >= maxLiveHearts) {
+        const oldest = hearts.current[0] as LiveHeart;
+        hearts.current = hearts.current.slice(1);
+        slot = oldest.slot;
+      }
+      hearts.current = [
+        ...hearts.current,
+        { ...heartFlight(nextId.current, start, towards, random), born, slot },
+      ];
+      if (slot >= drawnSlots.current) {
+        drawnSlots.current = slot + 1;
         redraw();
       }
+    },
+    [random],
+  );
+
+  /** A tap's heart, drawn at once. */
+  const spawnTapped = useCallback(
+    (start: TapPoint) => {
+      spawn(start, frames.now(), geometry.current?.read().target ?? fallbackHeartTarget);
+      clockAt.current = frames.now();
+      placeHearts(clockAt.current);
       ensureLoop();
     },
-    [ensureLoop, frames, random, target],
+    [ensureLoop, frames, placeHearts, spawn],
   );
 
   const burst = useCallback(
@@ -170,12 +238,24 @@ export function TapHeartsArea(props: TapHeartsAreaProps) {
     [ensureLoop, frames, random],
   );
 
-  /** One heart from near the lower right edge; nothing before the area has a size. */
-  const spawnFromEdge = useCallback(() => {
-    const box = area.current?.getBoundingClientRect();
+  /**
+   * Others' hearts heard since the last frame, each from near the lower right edge, toward the
+   * host's avatar as last measured (a flood measures nothing). None before the area has a
+   * size.
+   */
+  spawnWaitingRef.current = () => {
+    const heard = waiting.current;
+    if (heard.length === 0) return;
+    waiting.current = [];
+    const box = geometry.current?.read();
     if (box === undefined || box.width === 0 || box.height === 0) return;
-    spawn({ x: box.width - 28 - 20 * random(), y: box.height - props.edgeLift }, false);
-  }, [spawn, random, props.edgeLift]);
+    for (const { count, at } of heard) {
+      for (let i = 0; i < count; i++) {
+        const start = { x: box.width - 28 - 20 * random(), y: box.height - props.edgeLift };
+        spawn(start, at, box.target);
+      }
+    }
+  };
 
   useEffect(() => {
     mounted.current = true;
@@ -190,9 +270,15 @@ export function TapHeartsArea(props: TapHeartsAreaProps) {
     return props.remoteHearts.listen((count) => {
       if (!mounted.current) return;
       const n = Math.max(0, Math.min(10, Math.floor(count)));
-      for (let i = 0; i < n; i++) spawnFromEdge();
+      if (n === 0) return;
+      // Others' hearts wait for the next frame, so a flood of them costs one draw a frame.
+      waiting.current.push({ count: n, at: frames.now() });
+      ensureLoop();
     });
-  }, [props.remoteHearts, spawnFromEdge]);
+  }, [props.remoteHearts, frames, ensureLoop]);
+
+  // A drawing that added heart elements places their hearts before the paint.
+  useLayoutEffect(() => placeHearts(clockAt.current));
 
   const pointAt = (event: PointerEvent<HTMLDivElement>): TapPoint => {
     const box = event.currentTarget.getBoundingClientRect();
@@ -226,7 +312,7 @@ export function TapHeartsArea(props: TapHeartsAreaProps) {
         .catch(() => undefined);
     }
     burst(at);
-    spawn(at);
+    spawnTapped(at);
     props.onTap();
   };
 
@@ -237,6 +323,9 @@ export function TapHeartsArea(props: TapHeartsAreaProps) {
 
   const accent = liveColorVar("accent");
   const now = clockAt.current;
+  const heartGlyph = tapGlyph(props.glyph, accent, heartSize, {
+    shadows: "0 0 6px rgb(0 0 0 / 35%)",
+  });
   return (
     <div
       ref={area}
@@ -265,28 +354,19 @@ export function TapHeartsArea(props: TapHeartsAreaProps) {
             />
           </div>
         ))}
-        {hearts.current.map((h) => {
-          const t = Math.min(1, Math.max(0, (now - h.born) / heartMs(h)));
-          const at = reduced ? h.start : heartPositionAt(h, t);
-          const transform = reduced ? undefined : `rotate(${h.tilt}rad) scale(${heartScaleAt(t)})`;
-          return (
-            <div
-              key={h.id}
-              className={styles.heart}
-              style={{
-                left: at.x - heartSize / 2,
-                top: at.y - heartSize / 2,
-                opacity: reduced ? 1 - t : heartOpacityAt(t),
-                transform,
-              }}
-              data-testid="floating-heart"
-              data-x={Math.round(at.x)}
-              data-y={Math.round(at.y)}
-            >
-              {tapGlyph(props.glyph, accent, heartSize, { shadows: "0 0 6px rgb(0 0 0 / 35%)" })}
-            </div>
-          );
-        })}
+        {Array.from({ length: drawnSlots.current }, (_, slot) => (
+          // Empty until a heart flies on it; the frame loop writes its place and its look.
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: each element is one fixed slot.
+            key={slot}
+            ref={(element) => {
+              slotElements.current[slot] = element;
+            }}
+            className={styles.heart}
+          >
+            {heartGlyph}
+          </div>
+        ))}
       </div>
     </div>
   );
