@@ -268,6 +268,17 @@ function whereTheTimeWent(entries: readonly RoomEntry[]): string {
   return `requests started: room join ${at((e) => e.joinRequestMs)}, media grant ${at((e) => e.mediaGrantRequestMs)}, media server ${at((e) => e.mediaServerMs)}`;
 }
 
+/**
+ * The build before the room's entry started as its page opened (0d7900a7), measured in 8
+ * alternating pairs beside that change with `bench/compare_room_first_frames.ts` on a machine
+ * with about 30 runnable tasks on 11 cores; kept so the bench prints the two side by side.
+ */
+export const beforeEntryOnOpen = {
+  measured: "build 0d7900a7 in 8 pairs beside its successor, 2026-12-29, a loaded machine",
+  tap: { firstFrameMs: 4405, joinedMs: 3715, afterFirstFrameMs: 2823, afterJoinedMs: 2373 },
+  coldLink: { firstFrameMs: 5518, joinedMs: 4827, afterFirstFrameMs: 5427, afterJoinedMs: 4836 },
+} as const;
+
 /** The tap's and the cold link's medians, each beside the first frame's budget. */
 export function printRoomFirstFrame({ taps, coldLinks }: RoomFirstFrameFigures): void {
   const tapFrame = median(taps.map((e) => e.firstFrameMs));
@@ -278,10 +289,17 @@ export function printRoomFirstFrame({ taps, coldLinks }: RoomFirstFrameFigures):
     `  tap on the room card of a settled Live tab, median of ${taps.length} taps: host's first frame ${spreadOf(taps, (e) => e.firstFrameMs)} (budget ${firstFrameBudgetMs} ms, ${(tapFrame / firstFrameBudgetMs).toFixed(2)}x); joined ${spreadOf(taps, (e) => e.joinedMs)}`,
   );
   console.log(`    ${whereTheTimeWent(taps)} after the tap`);
+  const before = beforeEntryOnOpen;
+  console.log(
+    `    before the entry on opening: first frame ${before.tap.firstFrameMs} ms, joined ${before.tap.joinedMs} ms, against ${before.tap.afterFirstFrameMs} and ${before.tap.afterJoinedMs} ms after it (${before.measured})`,
+  );
   const kib = median(coldLinks.map((e) => e.jsGzip ?? 0)) / 1024;
   const files = median(coldLinks.map((e) => e.jsFiles ?? 0));
   console.log(
     `  cold load of the room's link, no HTTP cache, median of ${coldLinks.length}: joined ${spreadOf(coldLinks, (e) => e.joinedMs)}; host's first frame ${spreadOf(coldLinks, (e) => e.firstFrameMs)}; ${kib.toFixed(1)} KiB of JavaScript gzip in ${files} files`,
   );
   console.log(`    ${whereTheTimeWent(coldLinks)} after the navigation's start`);
+  console.log(
+    `    before the entry on opening: first frame ${before.coldLink.firstFrameMs} ms, joined ${before.coldLink.joinedMs} ms, against ${before.coldLink.afterFirstFrameMs} and ${before.coldLink.afterJoinedMs} ms after it (same pairs)`,
+  );
 }
