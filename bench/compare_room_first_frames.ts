@@ -21,6 +21,8 @@ import {
 const dists = [process.env.A_DIST, process.env.B_DIST];
 if (!dists[0] || !dists[1]) throw new Error("Set A_DIST and B_DIST to the two builds' folders.");
 const rounds = Number(process.env.ROUNDS ?? 8);
+// "tap", "cold" or both (the default).
+const only = process.env.WAYS;
 
 // The second stand-in gets a media server of its own: both have a "room_chen" with Chen on
 // air, and one server would take the second Chen for the first one joining again.
@@ -50,6 +52,7 @@ try {
     ["cold room link", coldRoomLink],
   ] as const;
   for (const [name, enter] of ways) {
+    if (only !== undefined && !name.startsWith(only === "cold" ? "cold" : "tap")) continue;
     const entries: [RoomEntry[], RoomEntry[]] = [[], []];
     for (let i = 0; i < rounds; i++) {
       for (const side of i % 2 === 0 ? [0, 1] : [1, 0]) {
@@ -68,7 +71,11 @@ try {
     console.log(`${name}, ${rounds} pairs:`);
     console.log(`  A ${figures(a)}`);
     console.log(`  B ${figures(b)}`);
-    console.log(`  B's first frame sooner in ${wins.length} of ${rounds}`);
+    // Each pair met the machine alike: the median of B's lead within the pairs is the steadier figure.
+    const leads = a.map((e, i) => e.firstFrameMs - (b[i]?.firstFrameMs ?? e.firstFrameMs));
+    console.log(
+      `  B's first frame sooner in ${wins.length} of ${rounds}; B's lead within a pair ${median(leads).toFixed(0)} ms median`,
+    );
   }
   await Promise.all([...hosts, ...viewers].map((context) => context.close()));
 } finally {

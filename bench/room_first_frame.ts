@@ -120,11 +120,25 @@ async function entered(cdp: CDPSession): Promise<{ joinedMs: number; firstFrameM
   return result.value;
 }
 
+/**
+ * A round trip added to every request and socket of the page (`ROOM_LATENCY_MS`, none by
+ * default): the loopback answers in a few milliseconds, a phone's network does not.
+ */
+const addedLatencyMs = Number(process.env.ROOM_LATENCY_MS ?? 0);
+
 async function throttled(context: BrowserContext, page: Page, cold: boolean): Promise<CDPSession> {
   const cdp = await context.newCDPSession(page);
-  if (cold) {
+  if (cold || addedLatencyMs > 0) {
     await cdp.send("Network.enable", { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
-    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  }
+  if (cold) await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  if (addedLatencyMs > 0) {
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: addedLatencyMs,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
   }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   return cdp;
@@ -269,13 +283,14 @@ function whereTheTimeWent(entries: readonly RoomEntry[]): string {
 }
 
 /**
- * The build before the room's entry started as its page opened (0d7900a7), measured in 8
+ * The build before the room's entry started as its page opened (0d7900a7), measured in
  * alternating pairs beside that change with `bench/compare_room_first_frames.ts` on a machine
- * with about 30 runnable tasks on 11 cores; kept so the bench prints the two side by side.
+ * with 20-30 runnable tasks on 11 cores (taps: 14 pairs; cold links: 8); kept so the bench
+ * prints the two side by side.
  */
 export const beforeEntryOnOpen = {
-  measured: "build 0d7900a7 in 8 pairs beside its successor, 2026-12-29, a loaded machine",
-  tap: { firstFrameMs: 4405, joinedMs: 3715, afterFirstFrameMs: 2823, afterJoinedMs: 2373 },
+  measured: "build 0d7900a7 in pairs beside its successor, 2026-12-29, a loaded machine",
+  tap: { firstFrameMs: 3349, joinedMs: 2817, afterFirstFrameMs: 3548, afterJoinedMs: 2979 },
   coldLink: { firstFrameMs: 5518, joinedMs: 4827, afterFirstFrameMs: 5427, afterJoinedMs: 4836 },
 } as const;
 
